@@ -1,0 +1,52 @@
+/** The app's own directories; every path below is relative to one of them. */
+export type AppDirectory = 'support' | 'documents' | 'cache' | 'temporary';
+
+export interface FileEntry {
+  name: string;
+  isDirectory: boolean;
+}
+
+/**
+ * Files in the app's directories. Paths are "/"-separated and relative to the directory; a path
+ * with "..", a leading "/" or an empty segment is refused.
+ */
+export interface AppFiles {
+  readText(dir: AppDirectory, path: string): Promise<string | null>;
+  readBytes(dir: AppDirectory, path: string): Promise<Uint8Array | null>;
+  writeText(dir: AppDirectory, path: string, text: string): Promise<void>;
+  writeBytes(dir: AppDirectory, path: string, bytes: Uint8Array): Promise<void>;
+  appendText(dir: AppDirectory, path: string, text: string): Promise<void>;
+  /** Writes path + ".tmp" first, then moves it into place, so a reader never sees half a file. */
+  writeTextAtomic(dir: AppDirectory, path: string, text: string): Promise<void>;
+  writeBytesAtomic(dir: AppDirectory, path: string, bytes: Uint8Array): Promise<void>;
+  rename(dir: AppDirectory, from: string, to: string): Promise<void>;
+  list(dir: AppDirectory, path?: string): Promise<FileEntry[]>;
+  exists(dir: AppDirectory, path: string): Promise<boolean>;
+  /** Bytes, or null when missing. */
+  size(dir: AppDirectory, path: string): Promise<number | null>;
+  /** Milliseconds since the epoch, or null when missing. */
+  modifiedAt(dir: AppDirectory, path: string): Promise<number | null>;
+  /** Deletes a file, or a directory with everything in it when recursive. */
+  delete(dir: AppDirectory, path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** True when the files live on real storage rather than in memory. */
+  readonly isPersistent: boolean;
+}
+
+export class UnsafePathError extends Error {
+  constructor(path: string) {
+    super(`Unsafe path refused: ${path}`);
+    this.name = 'UnsafePathError';
+  }
+}
+
+/** Splits a relative path into its segments, refusing anything that could leave the directory. */
+export function pathSegments(path: string): string[] {
+  if (path === '') return [];
+  const segments = path.split('/');
+  for (const s of segments) {
+    if (s === '' || s === '.' || s === '..' || s.includes('\\') || s.includes('\0')) {
+      throw new UnsafePathError(path);
+    }
+  }
+  return segments;
+}

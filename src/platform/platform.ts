@@ -1,0 +1,43 @@
+import type { AppFiles } from './app_files';
+import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
+import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
+import type { CryptoService } from './crypto';
+import type { DeviceInfo } from './device_info';
+import type { HttpClient } from './http_client';
+import type { PreferenceStoreFactory } from './preferences';
+import type { SecureKeyStore } from './secure_key_store';
+import type { Sqlite } from './sqlite';
+
+/**
+ * Every device and browser service the app uses. The browser set comes from `createWebPlatform`,
+ * tests install `createMemoryPlatform`; nothing else in the app touches browser globals.
+ */
+export interface Platform {
+  preferences: PreferenceStoreFactory;
+  secureStore: SecureKeyStore;
+  sqlite: Sqlite;
+  http: HttpClient;
+  files: AppFiles;
+  connectivity: Connectivity;
+  crashReporting: CrashReporting;
+  performance: PerformanceMonitoring;
+  deviceInfo: DeviceInfo;
+  clock: Clock;
+  crypto: CryptoService;
+}
+
+let installed: Platform | null = null;
+
+export function installPlatform(p: Platform): void {
+  installed = p;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('Platform not installed: call installPlatform() at start-up');
+  return installed;
+}
+
+export function isPlatformInstalled(): boolean {
+  return installed !== null;
+}

@@ -1,0 +1,13 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import base from './vite.config';
+
+export default mergeConfig(
+  { ...base, test: {} },
+  defineConfig({
+    test: {
+      environment: 'node',
+      include: ['bench/**/*.bench.ts'],
+      benchmark: { include: ['bench/**/*.bench.ts'] },
+    },
+  }),
+);
