@@ -1,0 +1,215 @@
+import {
+  type CSSProperties,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+} from 'react';
+import type { TimerHandle } from '../platform/clock';
+import { platform } from '../platform/platform';
+
+export type GesturePoint = { x: number; y: number };
+
+export interface TapDownDetails {
+  globalPosition: GesturePoint;
+  localPosition: GesturePoint;
+  /** "mouse", "pen" or "touch" (empty when the browser does not say). */
+  kind: string;
+}
+export type LongPressStartDetails = { globalPosition: GesturePoint; localPosition: GesturePoint };
+export type LongPressEndDetails = { globalPosition: GesturePoint; localPosition: GesturePoint };
+export type DragDownDetails = { globalPosition: GesturePoint; localPosition: GesturePoint };
+
+/**
+ * How the area takes part in hit testing. The browser always hits the element's box, so this only
+ * decides whether a tap on this detector is also offered to detectors around it ("translucent").
+ */
+export type HitTestBehavior = 'deferToChild' | 'opaque' | 'translucent';
+
+type ElementKind = 'div' | 'span' | 'button' | 'li' | 'a';
+
+type OwnHandlers =
+  | 'onClick'
+  | 'onPointerDown'
+  | 'onPointerMove'
+  | 'onPointerUp'
+  | 'onPointerCancel'
+  | 'onPointerLeave'
+  | 'onKeyDown'
+  | 'onContextMenu'
+  | 'children';
+
+export interface KavrinGestureDetectorProps extends Omit<HTMLAttributes<HTMLElement>, OwnHandlers> {
+  children?: ReactNode;
+  onTap?: () => void;
+  onTapDown?: (details: TapDownDetails) => void;
+  onLongPress?: () => void;
+  onLongPressStart?: (details: LongPressStartDetails) => void;
+  onLongPressEnd?: (details: LongPressEndDetails) => void;
+  onPanDown?: (details: DragDownDetails) => void;
+  behavior?: HitTestBehavior;
+  /** Hold time in milliseconds; without it a long press takes the standard time. */
+  longPressDuration?: number;
+  /** The element to render; a div unless told. */
+  as?: ElementKind;
+  /** For as="button": the HTML button's disabled state. */
+  disabled?: boolean;
+}
+
+/** The platform's standard long-press hold and the movement that turns a tap into a drag. */
+const standardLongPressMs = 500;
+const touchSlop = 18;
+
+// An inner detector claims a tap or a long press so the detectors around it leave it alone, as
+// nested gesture areas do on a phone, without stopping the event for anybody else.
+const claimedTaps = new WeakSet<Event>();
+const claimedLongPresses = new WeakSet<Event>();
+
+function pointsOf(event: { clientX: number; clientY: number; currentTarget: Element }) {
+  const rect = event.currentTarget.getBoundingClientRect();
+  return {
+    globalPosition: { x: event.clientX, y: event.clientY },
+    localPosition: { x: event.clientX - rect.left, y: event.clientY - rect.top },
+  };
+}
+
+/** The one tap wrapper for every tappable element: hand cursor, tap, tap-down, long press, pan-down. */
+export function KavrinGestureDetector({
+  children,
+  onTap,
+  onTapDown,
+  onLongPress,
+  onLongPressStart,
+  onLongPressEnd,
+  onPanDown,
+  behavior,
+  longPressDuration,
+  as = 'div',
+  style,
+  role,
+  tabIndex,
+  disabled,
+  ...rest
+}: KavrinGestureDetectorProps) {
+  const hasLongPress = onLongPress !== undefined || onLongPressStart !== undefined || onLongPressEnd !== undefined;
+  // A duration without any long-press callback is the same as no duration.
+  const holdMs = hasLongPress && longPressDuration !== undefined ? longPressDuration : standardLongPressMs;
+
+  const press = useRef<{
+    start: GesturePoint;
+    timer: TimerHandle | null;
+    longPressed: boolean;
+    cancelled: boolean;
+  } | null>(null);
+  // Set when the last press ended as a long press or a drag, so the click that follows is no tap.
+  const suppressClick = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (press.current?.timer) platform().clock.clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
+  function stopTimer() {
+    const p = press.current;
+    if (p?.timer) {
+      platform().clock.clearTimeout(p.timer);
+      p.timer = null;
+    }
+  }
+
+  function handlePointerDown(event: PointerEvent<HTMLElement>) {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    stopTimer();
+    suppressClick.current = false;
+    const points = pointsOf(event);
+    const p = { start: points.globalPosition, timer: null as TimerHandle | null, longPressed: false, cancelled: false };
+    press.current = p;
+    onPanDown?.(points);
+    if (onTap || onTapDown) onTapDown?.({ ...points, kind: event.pointerType ?? '' });
+    if (hasLongPress && !claimedLongPresses.has(event.nativeEvent)) {
+      claimedLongPresses.add(event.nativeEvent);
+      p.timer = platform().clock.setTimeout(() => {
+        p.timer = null;
+        if (press.current !== p || p.cancelled) return;
+        p.longPressed = true;
+        suppressClick.current = true;
+        onLongPressStart?.(points);
+        onLongPress?.();
+      }, holdMs);
+    }
+  }
+
+  function handlePointerMove(event: PointerEvent<HTMLElement>) {
+    const p = press.current;
+    if (!p || p.cancelled || p.longPressed) return;
+    const dx = event.clientX - p.start.x;
+    const dy = event.clientY - p.start.y;
+    if (dx * dx + dy * dy > touchSlop * touchSlop) {
+      p.cancelled = true;
+      suppressClick.current = true;
+      stopTimer();
+    }
+  }
+
+  function handlePointerUp(event: PointerEvent<HTMLElement>) {
+    const p = press.current;
+    if (!p) return;
+    stopTimer();
+    press.current = null;
+    if (p.longPressed) onLongPressEnd?.(pointsOf(event));
+  }
+
+  function handlePointerCancel() {
+    const p = press.current;
+    if (!p) return;
+    p.cancelled = true;
+    stopTimer();
+    press.current = null;
+  }
+
+  function handleClick(event: MouseEvent<HTMLElement>) {
+    if (suppressClick.current) {
+      suppressClick.current = false;
+      return;
+    }
+    if (!onTap || claimedTaps.has(event.nativeEvent)) return;
+    if (behavior !== 'translucent') claimedTaps.add(event.nativeEvent);
+    onTap();
+  }
+
+  function handleKeyDown(event: KeyboardEvent<HTMLElement>) {
+    // Native buttons turn Enter and Space into a click themselves.
+    if (as === 'button' || role !== 'button') return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap?.();
+    }
+  }
+
+  const Element = as;
+  const mergedStyle: CSSProperties = { cursor: 'pointer', ...style };
+  return (
+    <Element
+      {...rest}
+      role={role}
+      tabIndex={tabIndex ?? (role === 'button' && as !== 'button' ? 0 : undefined)}
+      {...(as === 'button' ? { type: 'button' as const, disabled } : {})}
+      style={mergedStyle}
+      onPointerDown={handlePointerDown}
+      onPointerMove={handlePointerMove}
+      onPointerUp={handlePointerUp}
+      onPointerCancel={handlePointerCancel}
+      onPointerLeave={handlePointerCancel}
+      onClick={handleClick}
+      onKeyDown={handleKeyDown}
+      onContextMenu={hasLongPress ? (event) => event.preventDefault() : undefined}
+    >
+      {children}
+    </Element>
+  );
+}
