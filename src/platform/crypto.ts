@@ -32,7 +32,11 @@ export const standardCrypto: CryptoService = {
   },
   async aesGcmDecrypt(key, iv, sealed) {
     const k = await importAesKey(key, 'decrypt');
-    const out = await webCrypto().subtle.decrypt({ name: 'AES-GCM', iv: iv as BufferSource }, k, sealed as BufferSource);
+    const out = await webCrypto().subtle.decrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource },
+      k,
+      sealed as BufferSource,
+    );
     return new Uint8Array(out);
   },
 };

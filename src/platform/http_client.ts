@@ -1,11 +1,5 @@
 export type HttpErrorKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 export class HttpError extends Error {
   constructor(

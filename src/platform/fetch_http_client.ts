@@ -1,0 +1,210 @@
+import type { Clock, TimerHandle } from './clock';
+import {
+  type HttpBody,
+  type HttpClient,
+  HttpError,
+  type HttpErrorKind,
+  type HttpRequest,
+  type HttpResponse,
+} from './http_client';
+
+const encoder = new TextEncoder();
+
+interface EncodedBody {
+  bytes: Uint8Array | null;
+  contentType: string | null;
+}
+
+/**
+ * HTTP over fetch, for browsers and Node alike. fetch cannot tell connecting from sending, so
+ * the wait for the response headers is bounded by the connect time-out (and by the send time-out
+ * when there is a body); the receive time-out bounds each wait for the next piece of the body.
+ */
+export class FetchHttpClient implements HttpClient {
+  constructor(
+    private readonly _clock: Clock,
+    private readonly _fetch: typeof fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const token = request.cancelToken;
+    if (token?.isCancelled) throw new HttpError('cancel', token.reason);
+
+    const controller = new AbortController();
+    let failure: HttpError | null = null;
+    const fail = (error: HttpError) => {
+      if (failure) return;
+      failure = error;
+      controller.abort();
+    };
+    const unsubscribe = token?.onCancel((reason) => fail(new HttpError('cancel', reason)));
+    const timers: TimerHandle[] = [];
+    const startTimer = (ms: number | undefined, kind: HttpErrorKind): TimerHandle | null => {
+      if (!ms || ms <= 0) return null;
+      const handle = this._clock.setTimeout(() => fail(new HttpError(kind, `${kind} after ${ms} ms`)), ms);
+      timers.push(handle);
+      return handle;
+    };
+    const stopTimer = (handle: TimerHandle | null) => {
+      if (handle) this._clock.clearTimeout(handle);
+    };
+
+    try {
+      const body = encodeBody(request.body ?? { kind: 'none' });
+      const headers = new Headers(request.headers ?? {});
+      if (body.contentType) headers.set('content-type', body.contentType);
+
+      const connectTimer = startTimer(request.connectTimeoutMs, 'connectTimeout');
+      const sendTimer = body.bytes ? startTimer(request.sendTimeoutMs, 'sendTimeout') : null;
+      let response: Response;
+      try {
+        response = await this._fetch(request.url, {
+          method: request.method,
+          headers,
+          body: body.bytes as BodyInit | null,
+          signal: controller.signal,
+          redirect: 'follow',
+        });
+      } catch (e) {
+        throw failure ?? classifyFetchError(e);
+      } finally {
+        stopTimer(connectTimer);
+        stopTimer(sendTimer);
+      }
+      if (body.bytes) request.onSendProgress?.(body.bytes.length, body.bytes.length);
+
+      let bytes: Uint8Array;
+      try {
+        bytes = await this._readBody(response, request, startTimer, stopTimer);
+      } catch (e) {
+        throw failure ?? classifyFetchError(e);
+      }
+      if (failure) throw failure;
+
+      const responseHeaders: Record<string, string> = {};
+      response.headers.forEach((value, key) => {
+        responseHeaders[key.toLowerCase()] = value;
+      });
+      if (response.status < 200 || response.status > 299) {
+        const text = new TextDecoder().decode(bytes);
+        throw new HttpError('badResponse', `HTTP ${response.status}`, response.status, text);
+      }
+      if (request.responseType === 'bytes') return { status: response.status, headers: responseHeaders, bytes };
+      return { status: response.status, headers: responseHeaders, text: new TextDecoder().decode(bytes) };
+    } catch (e) {
+      if (e instanceof HttpError) throw e;
+      throw new HttpError('unknown', e instanceof Error ? e.message : String(e));
+    } finally {
+      unsubscribe?.();
+      for (const handle of timers) this._clock.clearTimeout(handle);
+    }
+  }
+
+  private async _readBody(
+    response: Response,
+    request: HttpRequest,
+    startTimer: (ms: number | undefined, kind: HttpErrorKind) => TimerHandle | null,
+    stopTimer: (handle: TimerHandle | null) => void,
+  ): Promise<Uint8Array> {
+    const lengthHeader = response.headers.get('content-length');
+    const total = lengthHeader !== null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : null;
+    if (!response.body) {
+      const timer = startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+      try {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        request.onReceiveProgress?.(bytes.length, total);
+        return bytes;
+      } finally {
+        stopTimer(timer);
+      }
+    }
+    const reader = response.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    try {
+      for (;;) {
+        const timer = startTimer(request.receiveTimeoutMs, 'receiveTimeout');
+        let step: ReadableStreamReadResult<Uint8Array>;
+        try {
+          step = await reader.read();
+        } finally {
+          stopTimer(timer);
+        }
+        if (step.done) break;
+        chunks.push(step.value);
+        received += step.value.length;
+        request.onReceiveProgress?.(received, total);
+      }
+    } finally {
+      reader.releaseLock();
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return bytes;
+  }
+}
+
+function classifyFetchError(e: unknown): HttpError {
+  const message = e instanceof Error ? e.message : String(e);
+  if (e instanceof DOMException && e.name === 'AbortError') return new HttpError('cancel', message);
+  if (e instanceof TypeError) {
+    const code = (e.cause as { code?: unknown } | undefined)?.code;
+    if (code === 'UND_ERR_CONNECT_TIMEOUT') return new HttpError('connectTimeout', message);
+    return new HttpError('connectionError', message);
+  }
+  return new HttpError('unknown', message);
+}
+
+function encodeBody(body: HttpBody): EncodedBody {
+  switch (body.kind) {
+    case 'none':
+      return { bytes: null, contentType: null };
+    case 'form':
+      return {
+        bytes: encoder.encode(new URLSearchParams(body.fields).toString()),
+        contentType: 'application/x-www-form-urlencoded;charset=utf-8',
+      };
+    case 'json':
+      return { bytes: encoder.encode(JSON.stringify(body.value)), contentType: 'application/json;charset=utf-8' };
+    case 'multipart':
+      return encodeMultipart(body.fields, body.file);
+  }
+}
+
+/** Quotes a name for a multipart header the way browsers do, so no name can break the header. */
+function quoteName(name: string): string {
+  return name.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+}
+
+function encodeMultipart(
+  fields: Record<string, string>,
+  file: Extract<HttpBody, { kind: 'multipart' }>['file'],
+): EncodedBody {
+  const boundary = `----KavrinBoundary${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+  const parts: Uint8Array[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(
+      encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quoteName(name)}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  const contentType = (file.contentType ?? 'application/octet-stream').replace(/[\r\n]/g, '');
+  parts.push(
+    encoder.encode(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${quoteName(file.field)}"; filename="${quoteName(file.fileName)}"\r\nContent-Type: ${contentType}\r\n\r\n`,
+    ),
+  );
+  parts.push(file.bytes);
+  parts.push(encoder.encode(`\r\n--${boundary}--\r\n`));
+  const length = parts.reduce((n, p) => n + p.length, 0);
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return { bytes, contentType: `multipart/form-data; boundary=${boundary}` };
+}

@@ -1,0 +1,42 @@
+import { systemClock } from '../clock';
+import { standardCrypto } from '../crypto';
+import { createNodeSqlite } from '../node/sqlite.node';
+import type { Platform } from '../platform';
+import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
+import { MemoryAppFiles } from './app_files.memory';
+import { MemoryConnectivity } from './connectivity.memory';
+import { MemoryCrashReporting } from './crash_reporting.memory';
+import { MemoryDeviceInfo } from './device_info.memory';
+import { MemoryHttpClient } from './http_client.memory';
+import { MemoryPreferences } from './preferences.memory';
+import { MemorySecureKeyStore } from './secure_key_store.memory';
+
+/** The test platform: the concrete fakes stay visible so tests can program them. */
+export interface MemoryPlatform extends Platform {
+  preferences: MemoryPreferences;
+  secureStore: MemorySecureKeyStore;
+  http: MemoryHttpClient;
+  files: MemoryAppFiles;
+  connectivity: MemoryConnectivity;
+  crashReporting: MemoryCrashReporting;
+  performance: RecordingPerformanceMonitoring;
+  deviceInfo: MemoryDeviceInfo;
+}
+
+/** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
+export function createMemoryPlatform(): MemoryPlatform {
+  const clock = systemClock;
+  return {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureKeyStore(),
+    sqlite: createNodeSqlite(),
+    http: new MemoryHttpClient(),
+    files: new MemoryAppFiles(clock),
+    connectivity: new MemoryConnectivity(),
+    crashReporting: new MemoryCrashReporting(clock),
+    performance: new RecordingPerformanceMonitoring(clock),
+    deviceInfo: new MemoryDeviceInfo(),
+    clock,
+    crypto: standardCrypto,
+  };
+}
