@@ -1,4 +1,5 @@
 import type { AppFiles } from './app_files';
+import type { BackGesture } from './back_gesture';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
@@ -8,6 +9,7 @@ import type { HttpClient } from './http_client';
 import type { PreferenceStoreFactory } from './preferences';
 import type { SecureKeyStore } from './secure_key_store';
 import type { Sqlite } from './sqlite';
+import type { SystemChrome } from './system_chrome';
 
 /**
  * Every device and browser service the app uses. The browser set comes from `createWebPlatform`,
@@ -25,6 +27,9 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   clock: Clock;
   crypto: CryptoService;
+  systemChrome: SystemChrome;
+  backGesture: BackGesture;
+  urlLauncher: UrlLauncher;
 }
 
 let installed: Platform | null = null;

@@ -4,12 +4,14 @@ import { createNodeSqlite } from '../node/sqlite.node';
 import type { Platform } from '../platform';
 import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
 import { MemoryAppFiles } from './app_files.memory';
+import { MemoryBackGesture } from './back_gesture.memory';
 import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
 import { MemoryDeviceInfo } from './device_info.memory';
 import { MemoryHttpClient } from './http_client.memory';
 import { MemoryPreferences } from './preferences.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
+import { MemorySystemChrome } from './system_chrome.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
 export interface MemoryPlatform extends Platform {
@@ -21,6 +23,9 @@ export interface MemoryPlatform extends Platform {
   crashReporting: MemoryCrashReporting;
   performance: RecordingPerformanceMonitoring;
   deviceInfo: MemoryDeviceInfo;
+  systemChrome: MemorySystemChrome;
+  backGesture: MemoryBackGesture;
+  urlLauncher: MemoryUrlLauncher;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -38,5 +43,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     deviceInfo: new MemoryDeviceInfo(),
     clock,
     crypto: standardCrypto,
+    systemChrome: new MemorySystemChrome(),
+    backGesture: new MemoryBackGesture(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
 }

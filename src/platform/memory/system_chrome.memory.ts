@@ -1,0 +1,45 @@
+import type { SystemChrome, SystemUiOverlayStyle, ViewMetrics } from '../system_chrome';
+
+/** A window that tests resize. */
+export class MemorySystemChrome implements SystemChrome {
+  private readonly _styles: SystemUiOverlayStyle[] = [];
+  private _metrics: ViewMetrics = {
+    width: 390,
+    height: 844,
+    devicePixelRatio: 3,
+    padding: { top: 0, right: 0, bottom: 0, left: 0 },
+    viewPadding: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+  private readonly _metricListeners = new Set<(metrics: ViewMetrics) => void>();
+  keyboardDismissals = 0;
+
+  setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
+    this._styles.push({ ...style });
+  }
+
+  appliedStyles(): readonly SystemUiOverlayStyle[] {
+    return this._styles;
+  }
+
+  metrics(): ViewMetrics {
+    return this._metrics;
+  }
+
+  setMetrics(change: Partial<ViewMetrics>): void {
+    this._metrics = { ...this._metrics, ...change };
+    for (const listener of [...this._metricListeners]) listener(this._metrics);
+  }
+
+  onMetricsChange(listener: (metrics: ViewMetrics) => void): () => void {
+    this._metricListeners.add(listener);
+    return () => {
+      this._metricListeners.delete(listener);
+    };
+  }
+
+  dismissKeyboard(): void {
+    this.keyboardDismissals++;
+    const active = globalThis.document?.activeElement;
+    if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
+  }
+}

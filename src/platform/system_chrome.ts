@@ -1,0 +1,40 @@
+/** The style of the system status and navigation bars, as the theme asks for it. */
+export interface SystemUiOverlayStyle {
+  /** Colours as ARGB integers; an absent colour leaves the current one. */
+  navigationBarColor?: number;
+  navigationBarDividerColor?: number;
+  navigationBarIconBrightness?: 'light' | 'dark';
+  navigationBarContrastEnforced?: boolean;
+  statusBarColor?: number;
+}
+
+export interface EdgeInsetsData {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The app window: size in logical (CSS) pixels, pixel ratio and the insets of the system bars. */
+export interface ViewMetrics {
+  width: number;
+  height: number;
+  devicePixelRatio: number;
+  /** Insets not covered by the keyboard; equals viewPadding here. */
+  padding: EdgeInsetsData;
+  viewPadding: EdgeInsetsData;
+}
+
+/** The window around the app: system bars, metrics and the on-screen keyboard. */
+export interface SystemChrome {
+  setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void;
+  /** Every style applied so far, oldest first (the browser keeps them too: it cannot paint all of them). */
+  appliedStyles(): readonly SystemUiOverlayStyle[];
+  metrics(): ViewMetrics;
+  /** Returns the unsubscribe function. */
+  onMetricsChange(listener: (metrics: ViewMetrics) => void): () => void;
+  /** Takes the focus from whatever text field holds it, which closes the on-screen keyboard. */
+  dismissKeyboard(): void;
+}
+
+export const zeroInsets: EdgeInsetsData = { top: 0, right: 0, bottom: 0, left: 0 };

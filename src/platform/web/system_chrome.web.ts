@@ -1,0 +1,74 @@
+import type { EdgeInsetsData, SystemChrome, SystemUiOverlayStyle, ViewMetrics } from '../system_chrome';
+
+/**
+ * The browser window. A page cannot paint the system navigation bar, so those values are only kept;
+ * the status-bar colour goes to the "theme-color" meta tag, which mobile browsers use for their bar.
+ */
+export class WebSystemChrome implements SystemChrome {
+  private readonly _styles: SystemUiOverlayStyle[] = [];
+  private _probe: HTMLElement | null = null;
+
+  setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
+    this._styles.push({ ...style });
+    if (style.statusBarColor === undefined) return;
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = `#${(style.statusBarColor & 0xffffff).toString(16).padStart(6, '0')}`;
+  }
+
+  appliedStyles(): readonly SystemUiOverlayStyle[] {
+    return this._styles;
+  }
+
+  metrics(): ViewMetrics {
+    const insets = this._safeAreaInsets();
+    return {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      devicePixelRatio: window.devicePixelRatio || 1,
+      padding: insets,
+      viewPadding: insets,
+    };
+  }
+
+  onMetricsChange(listener: (metrics: ViewMetrics) => void): () => void {
+    const handler = () => listener(this.metrics());
+    window.addEventListener('resize', handler);
+    window.visualViewport?.addEventListener('resize', handler);
+    return () => {
+      window.removeEventListener('resize', handler);
+      window.visualViewport?.removeEventListener('resize', handler);
+    };
+  }
+
+  dismissKeyboard(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  // The safe-area insets exist only as CSS env() values, so a hidden probe element reads them.
+  private _safeAreaInsets(): EdgeInsetsData {
+    if (!document.body) return { top: 0, right: 0, bottom: 0, left: 0 };
+    if (!this._probe) {
+      const probe = document.createElement('div');
+      probe.setAttribute('aria-hidden', 'true');
+      probe.style.cssText =
+        'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;width:0;height:0;' +
+        'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);';
+      document.body.appendChild(probe);
+      this._probe = probe;
+    }
+    const style = getComputedStyle(this._probe);
+    const read = (value: string) => Number.parseFloat(value) || 0;
+    return {
+      top: read(style.paddingTop),
+      right: read(style.paddingRight),
+      bottom: read(style.paddingBottom),
+      left: read(style.paddingLeft),
+    };
+  }
+}
