@@ -1,0 +1,166 @@
+import { roundHalfAwayFromZero } from './round_half_away_from_zero';
+import { Turkish } from './turkish';
+
+/**
+ * The letter pairs (text letter, query letter) that count as equal: each Turkish letter and its
+ * plain Latin counterpart, both ways. Folding both sides to the Latin letter gives the same relation.
+ */
+const LETTER_PAIRS: readonly string[] = ['ıi', 'iı', 'sş', 'şs', 'uü', 'üu', 'öo', 'oö', 'gğ', 'ğg', 'çc', 'cç'];
+
+// Indexed by code unit up to ş (U+015F), the highest letter of the pairs.
+const FOLD_SIZE = 0x160;
+const FOLD = new Uint16Array(FOLD_SIZE);
+for (let c = 0; c < FOLD_SIZE; c++) FOLD[c] = c;
+for (const pair of LETTER_PAIRS) {
+  const text = pair.charCodeAt(0);
+  if (text > 0x7f) FOLD[text] = pair.charCodeAt(1);
+}
+
+function foldCodeUnit(c: number): number {
+  return c < FOLD_SIZE ? FOLD[c] : c;
+}
+
+/** Blanks next to a word boundary (ASCII word characters only, as the rule wants). */
+const BLANKS = /\s+\b|\b\s/g;
+
+class _StringSimilarityPercentage {
+  constructor(
+    readonly text: string,
+    readonly percentage: number,
+  ) {}
+}
+
+/** The query once normalised and folded, so a ranking prepares it only once. */
+interface PreparedQuery {
+  normalized: string;
+  folded: Int32Array;
+}
+
+// One table reused across candidates: a ranking of a thousand candidates would otherwise allocate
+// a thousand tables per keystroke. A rare long text gets a table of its own that is not kept.
+const KEPT_TABLE_CELLS = 1 << 18;
+let table = new Int32Array(0);
+
+/**
+ * Search ranking by how well a query is contained in a text, with ı/i, ş/s, ü/u, ö/o, ğ/g and ç/c
+ * treated alike. Meant for short texts (names, titles): the cost is text length times query length.
+ */
+export class StringSimilarity {
+  /** A number from 0 to 1. */
+  static getContainsSimilarityRate(text: string, query: string): number {
+    try {
+      if (!text || !query) return 0;
+      return rate(normalize(text), prepare(query));
+    } catch {
+      return 0;
+    }
+  }
+
+  /** A whole number from 0 to 100. */
+  static getContainsSimilarityPercentage(text: string, query: string): number {
+    return roundHalfAwayFromZero(StringSimilarity.getContainsSimilarityRate(text, query) * 100);
+  }
+
+  /** The candidates that reach the threshold, best first; equal percentages keep their input order. */
+  static getListInOrderOfContainsSimilarity(
+    query: string,
+    candidates: readonly string[],
+    { similariyPercentageThreshold = 0 }: { similariyPercentageThreshold?: number } = {},
+  ): string[] {
+    let prepared: PreparedQuery | null = null;
+    try {
+      prepared = query ? prepare(query) : null;
+    } catch {
+      prepared = null;
+    }
+    const kept: _StringSimilarityPercentage[] = [];
+    for (const candidate of candidates) {
+      let r = 0;
+      if (prepared !== null && candidate) {
+        try {
+          r = rate(normalize(candidate), prepared);
+        } catch {
+          r = 0;
+        }
+      }
+      const percentage = roundHalfAwayFromZero(r * 100);
+      if (percentage >= similariyPercentageThreshold) kept.push(new _StringSimilarityPercentage(candidate, percentage));
+    }
+    kept.sort((a, b) => b.percentage - a.percentage);
+    return kept.map((k) => k.text);
+  }
+}
+
+function normalize(text: string): string {
+  return Turkish.toLocalLowerCase(text.replace(BLANKS, ''));
+}
+
+function fold(text: string): Int32Array {
+  const out = new Int32Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    out[i] = foldCodeUnit(c);
+  }
+  return out;
+}
+
+function prepare(query: string): PreparedQuery {
+  const normalized = normalize(query);
+  return { normalized, folded: fold(normalized) };
+}
+
+function rate(text: string, query: PreparedQuery): number {
+  const q = query.folded;
+  const m = q.length;
+  const n = text.length;
+  if (n === 0 || m === 0) return 0;
+  if (text.includes(query.normalized)) return 1;
+
+  // Longest common subsequence, row-major with (m + 1) columns.
+  const cols = m + 1;
+  const size = (n + 1) * cols;
+  let L = table;
+  if (L.length < size) {
+    L = new Int32Array(size);
+    if (size <= KEPT_TABLE_CELLS) table = L;
+  }
+  L.fill(0, 0, cols);
+  for (let i = 0; i < n; i++) {
+    const t = foldCodeUnit(text.charCodeAt(i));
+    const row = i * cols;
+    const next = row + cols;
+    L[next] = 0;
+    for (let j = 0; j < m; j++) {
+      if (t === q[j]) {
+        L[next + j + 1] = L[row + j] + 1;
+      } else {
+        const left = L[next + j];
+        const up = L[row + j + 1];
+        L[next + j + 1] = Math.max(left, up);
+      }
+    }
+  }
+
+  let i = n;
+  let j = m;
+  let matched = 0;
+  let highest = -1;
+  let lowest = -1;
+  while (i > 0 && j > 0) {
+    const here = L[i * cols + j];
+    if (here === L[(i - 1) * cols + j]) {
+      i--;
+    } else if (here === L[i * cols + j - 1]) {
+      j--;
+    } else {
+      if (highest === -1) highest = i - 1;
+      lowest = i - 1;
+      matched++;
+      i--;
+      j--;
+    }
+  }
+  if (matched === 0) return 0;
+  const span = highest - lowest + 1;
+  return Math.sqrt(matched / span) * (matched / m);
+}
