@@ -1,0 +1,12 @@
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { applySchema } from './schema';
+
+/** Opens (creating if needed) a stand-in database file with its schema up to date. */
+export function openDatabase(file: string): Database {
+  const db = new BetterSqlite3(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  applySchema(db);
+  return db;
+}

@@ -1,0 +1,29 @@
+import type { Database } from 'better-sqlite3';
+import { demoAccountSeed } from './demo_account';
+
+export interface SeedStep {
+  /** Recorded once run, so a kept database gets only the steps added since. */
+  name: string;
+  /** `now` is the server time as "yyyy-MM-dd HH:mm:ss". */
+  run(db: Database, now: string): void | Promise<void>;
+}
+
+/** The demo content, in order. Later modules append their steps (courses, questions, notes...). */
+export const seedSteps: SeedStep[] = [demoAccountSeed];
+
+export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
+  db.exec('CREATE TABLE IF NOT EXISTS seed_steps (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+  const done = new Set((db.prepare('SELECT name FROM seed_steps').all() as { name: string }[]).map((r) => r.name));
+  for (const step of steps) {
+    if (done.has(step.name)) continue;
+    db.exec('BEGIN');
+    try {
+      await step.run(db, now);
+      db.prepare('INSERT INTO seed_steps (name, applied_at) VALUES (?, ?)').run(step.name, now);
+      db.exec('COMMIT');
+    } catch (error) {
+      db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+}

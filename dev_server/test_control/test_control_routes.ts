@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { parseServerDateTime } from '../server_clock';
+import type { ServerScope } from '../server_scope';
+import type { ClockChange, ClockState, Injection } from './test_control_wire';
+
+export interface TestControlHooks {
+  scopeFor(request: FastifyRequest): Promise<ServerScope>;
+  dropScope(scope: ServerScope): void;
+  resetDatabase(scope: ServerScope): Promise<void>;
+}
+
+class BadInput extends Error {}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  if (request.body === undefined || request.body === '') return {};
+  if (typeof request.body !== 'string') throw new BadInput('Expected a JSON body');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(request.body);
+  } catch {
+    throw new BadInput('Invalid JSON');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new BadInput('Expected a JSON object');
+  return parsed as Record<string, unknown>;
+}
+
+function optional<T>(value: unknown, check: (v: unknown) => v is T, what: string): T | undefined {
+  if (value === undefined) return undefined;
+  if (!check(value)) throw new BadInput(`Invalid ${what}`);
+  return value;
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isInt =
+  (min: number, max: number) =>
+  (v: unknown): v is number =>
+    Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+
+function readInjection(body: Record<string, unknown>): Injection {
+  const module = body.module;
+  if (typeof module !== 'string' || !/^[a-z0-9_]+$/.test(module)) throw new BadInput('Invalid module');
+  return {
+    module,
+    func: optional(body.func, isString, 'func'),
+    delayMs: optional(body.delayMs, isInt(0, 600_000), 'delayMs'),
+    stall: optional(body.stall, isBool, 'stall'),
+    status: optional(body.status, isInt(100, 599), 'status'),
+    reply: optional(body.reply, isString, 'reply'),
+    times: optional(body.times, isInt(1, 1_000_000), 'times'),
+  };
+}
+
+function clockState(scope: ServerScope): ClockState {
+  return { now: scope.clock.now(), text: scope.clock.nowText(), real: scope.clock.isReal };
+}
+
+function changeClock(scope: ServerScope, change: ClockChange): void {
+  if (change.real) scope.clock.resetToRealTime();
+  if (change.now !== undefined) {
+    const ms = typeof change.now === 'string' ? parseServerDateTime(change.now) : change.now;
+    if (ms === null || !Number.isFinite(ms)) throw new BadInput('Invalid now');
+    scope.clock.set(ms, { running: change.running === true });
+  }
+  if (change.advanceMs !== undefined) {
+    if (!Number.isFinite(change.advanceMs)) throw new BadInput('Invalid advanceMs');
+    scope.clock.advance(change.advanceMs);
+  }
+}
+
+/** The "/__test/..." endpoint: JSON in, JSON out, acting on the scope of the request's scope header. */
+export function registerTestControl(app: FastifyInstance, hooks: TestControlHooks): void {
+  function route(
+    method: 'GET' | 'POST',
+    url: string,
+    handle: (scope: ServerScope, body: Record<string, unknown>, request: FastifyRequest) => unknown,
+  ): void {
+    app.route({
+      method,
+      url: `/__test/${url}`,
+      handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        try {
+          const body = method === 'POST' ? bodyOf(request) : {};
+          const result = await handle(await hooks.scopeFor(request), body, request);
+          return reply.type('application/json; charset=utf-8').send(JSON.stringify(result ?? { ok: true }));
+        } catch (error) {
+          if (!(error instanceof BadInput)) throw error;
+          return reply
+            .code(400)
+            .type('application/json; charset=utf-8')
+            .send(JSON.stringify({ error: error.message }));
+        }
+      },
+    });
+  }
+
+  route('POST', 'injections', (scope, body) => ({ id: scope.injections.add(readInjection(body)) }));
+  route('POST', 'injections/clear', (scope) => ({ cleared: scope.injections.clear() }));
+  route('POST', 'release', (scope, body) => ({
+    released: scope.injections.release(
+      optional(body.module, isString, 'module'),
+      optional(body.func, isString, 'func'),
+    ),
+  }));
+  route('GET', 'stalled', (scope) => ({ stalled: scope.injections.stalledCount }));
+  route('GET', 'requests', (scope, _body, request) => {
+    const query = request.query as { module?: string; func?: string };
+    return { requests: scope.requestLog.list({ module: query.module, func: query.func }) };
+  });
+  route('POST', 'requests/clear', (scope) => ({ cleared: scope.requestLog.clear() }));
+  route('GET', 'clock', (scope) => clockState(scope));
+  route('POST', 'clock', (scope, body) => {
+    changeClock(scope, {
+      now: body.now as ClockChange['now'],
+      running: optional(body.running, isBool, 'running'),
+      advanceMs: optional(body.advanceMs, (v): v is number => typeof v === 'number', 'advanceMs'),
+      real: optional(body.real, isBool, 'real'),
+    });
+    return clockState(scope);
+  });
+  route('POST', 'database/reset', async (scope) => {
+    await hooks.resetDatabase(scope);
+  });
+  route('POST', 'reset', async (scope) => {
+    scope.injections.clear();
+    scope.injections.release();
+    scope.requestLog.clear();
+    scope.clock.resetToRealTime();
+    await hooks.resetDatabase(scope);
+  });
+  route('POST', 'scope/drop', (scope) => {
+    hooks.dropScope(scope);
+  });
+}

@@ -1,0 +1,138 @@
+import type {
+  ClockChange,
+  ClockState,
+  Injection,
+  LoggedRequest,
+} from '../../dev_server/test_control/test_control_wire';
+import { testScopeHeader } from '../../dev_server/test_control/test_control_wire';
+
+export type { ClockState, Injection, LoggedRequest };
+export { testScopeHeader };
+
+/**
+ * Client of the stand-in server's "/__test/..." endpoint, for Playwright tests and Node unit tests.
+ * With a scope, every call acts on that scope's own database, clock, injections and log; the app's
+ * requests reach the same scope when they carry the same scope header.
+ */
+export class TestControl {
+  constructor(
+    readonly baseUrl: string,
+    readonly scope?: string,
+  ) {}
+
+  /** The headers that put a request into this client's scope. */
+  get scopeHeaders(): Record<string, string> {
+    return this.scope ? { [testScopeHeader]: this.scope } : {};
+  }
+
+  async inject(injection: Injection): Promise<number> {
+    return ((await this._post('injections', injection)) as { id: number }).id;
+  }
+
+  delay(module: string, func: string, delayMs: number, times?: number): Promise<number> {
+    return this.inject({ module, func, delayMs, times });
+  }
+
+  /** The request waits until `release`; nothing answers it before. */
+  stall(module: string, func: string, times?: number): Promise<number> {
+    return this.inject({ module, func, stall: true, times });
+  }
+
+  failWith(module: string, func: string, status: number, times?: number): Promise<number> {
+    return this.inject({ module, func, status, times });
+  }
+
+  replyWith(module: string, func: string, reply: string, times?: number): Promise<number> {
+    return this.inject({ module, func, reply, times });
+  }
+
+  async release(module?: string, func?: string): Promise<number> {
+    return ((await this._post('release', { module, func })) as { released: number }).released;
+  }
+
+  async stalledCount(): Promise<number> {
+    return ((await this._get('stalled')) as { stalled: number }).stalled;
+  }
+
+  async clearInjections(): Promise<void> {
+    await this._post('injections/clear', {});
+  }
+
+  async requests(filter: { module?: string; func?: string } = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams();
+    if (filter.module) query.set('module', filter.module);
+    if (filter.func) query.set('func', filter.func);
+    const suffix = query.size > 0 ? `?${query}` : '';
+    return ((await this._get(`requests${suffix}`)) as { requests: LoggedRequest[] }).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this._post('requests/clear', {});
+  }
+
+  /** Polls the request log until a matching request arrives (or `count` of them). */
+  async waitForRequest(
+    module: string,
+    func: string,
+    options: { count?: number; timeoutMs?: number } = {},
+  ): Promise<LoggedRequest[]> {
+    const deadline = Date.now() + (options.timeoutMs ?? 10_000);
+    for (;;) {
+      const found = await this.requests({ module, func });
+      if (found.length >= (options.count ?? 1)) return found;
+      if (Date.now() > deadline) throw new Error(`No ${module}.${func} request reached the stand-in server`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  clock(): Promise<ClockState> {
+    return this._get('clock') as Promise<ClockState>;
+  }
+
+  /** Sets the server's now (ms, or "yyyy-MM-dd HH:mm:ss" in Istanbul time); it stands still unless running. */
+  setClock(now: number | string, options: { running?: boolean } = {}): Promise<ClockState> {
+    return this._post('clock', { now, running: options.running } satisfies ClockChange) as Promise<ClockState>;
+  }
+
+  advanceClock(ms: number): Promise<ClockState> {
+    return this._post('clock', { advanceMs: ms } satisfies ClockChange) as Promise<ClockState>;
+  }
+
+  realClock(): Promise<ClockState> {
+    return this._post('clock', { real: true } satisfies ClockChange) as Promise<ClockState>;
+  }
+
+  /** A fresh seeded database for this scope. */
+  async resetDatabase(): Promise<void> {
+    await this._post('database/reset', {});
+  }
+
+  /** Fresh database, no injections, empty log, real clock. */
+  async reset(): Promise<void> {
+    await this._post('reset', {});
+  }
+
+  /** Frees this scope's database on the server (a later request creates a fresh one). */
+  async dropScope(): Promise<void> {
+    await this._post('scope/drop', {});
+  }
+
+  private async _get(path: string): Promise<unknown> {
+    return this._read(await fetch(`${this.baseUrl}/__test/${path}`, { headers: this.scopeHeaders }));
+  }
+
+  private async _post(path: string, body: object): Promise<unknown> {
+    const response = await fetch(`${this.baseUrl}/__test/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...this.scopeHeaders },
+      body: JSON.stringify(body),
+    });
+    return this._read(response);
+  }
+
+  private async _read(response: Response): Promise<unknown> {
+    const text = await response.text();
+    if (!response.ok) throw new Error(`Test control ${response.status}: ${text}`);
+    return JSON.parse(text);
+  }
+}
