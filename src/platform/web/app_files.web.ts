@@ -1,0 +1,219 @@
+import { type AppDirectory, type AppFiles, type FileEntry, pathSegments } from '../app_files';
+
+type MovableFileHandle = FileSystemFileHandle & {
+  move?: (destination: FileSystemDirectoryHandle, newName: string) => Promise<void>;
+};
+type IterableDirectory = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+function isNotFound(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+/** App directories in the origin private file system, one sub-directory per kind. */
+export class WebAppFiles implements AppFiles {
+  readonly isPersistent = true;
+  private _root: Promise<FileSystemDirectoryHandle> | null = null;
+
+  private _rootOf(dir: AppDirectory): Promise<FileSystemDirectoryHandle> {
+    this._root ??= navigator.storage.getDirectory();
+    return this._root.then((root) => root.getDirectoryHandle(dir, { create: true }));
+  }
+
+  /** The directory that holds `segments`' last one; null when it is missing and not created. */
+  private async _parent(
+    dir: AppDirectory,
+    segments: string[],
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle | null> {
+    let handle = await this._rootOf(dir);
+    for (const segment of segments.slice(0, -1)) {
+      try {
+        handle = await handle.getDirectoryHandle(segment, { create });
+      } catch (e) {
+        if (!create && isNotFound(e)) return null;
+        throw e;
+      }
+    }
+    return handle;
+  }
+
+  private async _directory(dir: AppDirectory, segments: string[]): Promise<FileSystemDirectoryHandle | null> {
+    if (segments.length === 0) return this._rootOf(dir);
+    const parent = await this._parent(dir, segments, false);
+    if (!parent) return null;
+    try {
+      return await parent.getDirectoryHandle(segments[segments.length - 1]);
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  }
+
+  private async _fileHandle(dir: AppDirectory, path: string): Promise<FileSystemFileHandle | null> {
+    const segments = pathSegments(path);
+    if (segments.length === 0) return null;
+    const parent = await this._parent(dir, segments, false);
+    if (!parent) return null;
+    try {
+      return await parent.getFileHandle(segments[segments.length - 1]);
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  }
+
+  private async _file(dir: AppDirectory, path: string): Promise<File | null> {
+    const handle = await this._fileHandle(dir, path);
+    return handle ? handle.getFile() : null;
+  }
+
+  private async _write(dir: AppDirectory, path: string, bytes: Uint8Array, append: boolean): Promise<void> {
+    const segments = pathSegments(path);
+    if (segments.length === 0) throw new Error('A file needs a name');
+    const parent = await this._parent(dir, segments, true);
+    const handle = await parent!.getFileHandle(segments[segments.length - 1], { create: true });
+    const writable = await handle.createWritable({ keepExistingData: append });
+    try {
+      if (append) {
+        const size = (await handle.getFile()).size;
+        await writable.write({ type: 'write', position: size, data: bytes as BufferSource });
+      } else {
+        await writable.write(bytes as BufferSource);
+      }
+      await writable.close();
+    } catch (e) {
+      await writable.abort().catch(() => {});
+      throw e;
+    }
+  }
+
+  async readText(dir: AppDirectory, path: string): Promise<string | null> {
+    const bytes = await this.readBytes(dir, path);
+    return bytes ? decoder.decode(bytes) : null;
+  }
+
+  async readBytes(dir: AppDirectory, path: string): Promise<Uint8Array | null> {
+    const file = await this._file(dir, path);
+    return file ? new Uint8Array(await file.arrayBuffer()) : null;
+  }
+
+  writeText(dir: AppDirectory, path: string, text: string): Promise<void> {
+    return this._write(dir, path, encoder.encode(text), false);
+  }
+
+  writeBytes(dir: AppDirectory, path: string, bytes: Uint8Array): Promise<void> {
+    return this._write(dir, path, bytes, false);
+  }
+
+  appendText(dir: AppDirectory, path: string, text: string): Promise<void> {
+    return this._write(dir, path, encoder.encode(text), true);
+  }
+
+  writeTextAtomic(dir: AppDirectory, path: string, text: string): Promise<void> {
+    return this.writeBytesAtomic(dir, path, encoder.encode(text));
+  }
+
+  async writeBytesAtomic(dir: AppDirectory, path: string, bytes: Uint8Array): Promise<void> {
+    pathSegments(path);
+    const tmp = `${path}.tmp`;
+    await this._write(dir, tmp, bytes, false);
+    await this.rename(dir, tmp, path);
+  }
+
+  async rename(dir: AppDirectory, from: string, to: string): Promise<void> {
+    const source = pathSegments(from);
+    const target = pathSegments(to);
+    if (source.length === 0 || target.length === 0) throw new Error('Cannot rename a directory root');
+    if (source.join('/') === target.join('/')) return;
+    const targetParent = (await this._parent(dir, target, true))!;
+    const targetName = target[target.length - 1];
+    const file = (await this._fileHandle(dir, from)) as MovableFileHandle | null;
+    if (file) {
+      if (file.move) {
+        try {
+          await file.move(targetParent, targetName);
+          return;
+        } catch (e) {
+          // Some engines refuse to move onto an existing file: remove it and move again.
+          if (!(e instanceof DOMException) || e.name === 'NotFoundError') throw e;
+          await targetParent.removeEntry(targetName).catch(() => {});
+          await file.move(targetParent, targetName);
+          return;
+        }
+      }
+      // No move(): copy, then remove the source.
+      const bytes = new Uint8Array(await (await file.getFile()).arrayBuffer());
+      await this._write(dir, to, bytes, false);
+      await this.delete(dir, from);
+      return;
+    }
+    const directory = await this._directory(dir, source);
+    if (!directory) throw new Error(`No such file: ${from}`);
+    if (`${target.join('/')}/`.startsWith(`${source.join('/')}/`))
+      throw new Error('Cannot move a directory into itself');
+    await this._copyDirectory(dir, directory, target);
+    await this.delete(dir, from, { recursive: true });
+  }
+
+  private async _copyDirectory(dir: AppDirectory, source: FileSystemDirectoryHandle, target: string[]): Promise<void> {
+    const parent = (await this._parent(dir, target, true))!;
+    await parent.getDirectoryHandle(target[target.length - 1], { create: true });
+    for await (const [name, handle] of (source as IterableDirectory).entries()) {
+      const child = [...target, name];
+      if (handle.kind === 'file') {
+        const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+        await this._write(dir, child.join('/'), bytes, false);
+      } else {
+        await this._copyDirectory(dir, handle as FileSystemDirectoryHandle, child);
+      }
+    }
+  }
+
+  async list(dir: AppDirectory, path = ''): Promise<FileEntry[]> {
+    const directory = await this._directory(dir, pathSegments(path));
+    if (!directory) return [];
+    const entries: FileEntry[] = [];
+    for await (const [name, handle] of (directory as IterableDirectory).entries()) {
+      entries.push({ name, isDirectory: handle.kind === 'directory' });
+    }
+    return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  async exists(dir: AppDirectory, path: string): Promise<boolean> {
+    const segments = pathSegments(path);
+    if ((await this._fileHandle(dir, path)) !== null) return true;
+    return (await this._directory(dir, segments)) !== null;
+  }
+
+  async size(dir: AppDirectory, path: string): Promise<number | null> {
+    return (await this._file(dir, path))?.size ?? null;
+  }
+
+  async modifiedAt(dir: AppDirectory, path: string): Promise<number | null> {
+    return (await this._file(dir, path))?.lastModified ?? null;
+  }
+
+  async delete(dir: AppDirectory, path: string, options?: { recursive?: boolean }): Promise<void> {
+    const segments = pathSegments(path);
+    if (segments.length === 0) {
+      const root = await this._rootOf(dir);
+      if (!options?.recursive) throw new Error('Deleting a whole directory needs recursive');
+      for await (const [name] of (root as IterableDirectory).entries())
+        await root.removeEntry(name, { recursive: true });
+      return;
+    }
+    const parent = await this._parent(dir, segments, false);
+    if (!parent) return;
+    try {
+      await parent.removeEntry(segments[segments.length - 1], { recursive: options?.recursive ?? false });
+    } catch (e) {
+      if (isNotFound(e)) return;
+      throw e;
+    }
+  }
+}

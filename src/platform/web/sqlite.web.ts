@@ -1,0 +1,134 @@
+import { debugLog } from '../../utils/debug_log';
+import type { RunResult, Sqlite, SqlParams, SqlRow } from '../sqlite';
+import { DriverSqlite } from '../sqlite/driver_sqlite';
+import type { SqliteBackend, SqliteDriver } from '../sqlite/sqlite_driver';
+import type { SqliteWorkerInit, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+/** Talks to the one SQLite worker; replies come back in the order the requests went out. */
+class SqliteWorkerClient {
+  private _worker: Worker | null = null;
+  private _nextId = 1;
+  private readonly _pending = new Map<number, Pending>();
+  private _init: Promise<SqliteWorkerInit> | null = null;
+
+  private _start(): Worker {
+    if (this._worker) return this._worker;
+    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'kavrin-sqlite',
+    });
+    worker.onmessage = (event: MessageEvent<SqliteWorkerReply>) => {
+      const reply = event.data;
+      const pending = this._pending.get(reply.id);
+      if (!pending) return;
+      this._pending.delete(reply.id);
+      if (reply.ok) pending.resolve(reply.value);
+      else {
+        const error = new Error(reply.message);
+        error.name = reply.name === 'Error' ? 'SqliteError' : reply.name;
+        pending.reject(error);
+      }
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`The SQLite worker failed: ${event.message}`);
+      for (const pending of this._pending.values()) pending.reject(error);
+      this._pending.clear();
+    };
+    this._worker = worker;
+    return worker;
+  }
+
+  call<T>(request: SqliteWorkerRequest): Promise<T> {
+    const worker = this._start();
+    const id = this._nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this._pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      worker.postMessage({ ...request, id });
+    });
+  }
+
+  ready(): Promise<SqliteWorkerInit> {
+    this._init ??= this.call<SqliteWorkerInit>({ op: 'init' }).then((result) => {
+      if (!result.persistent) {
+        debugLog('sqlite: OPFS is not available, databases are kept in memory only', result.reason ?? '');
+      }
+      return result;
+    });
+    return this._init;
+  }
+}
+
+class WorkerDriver implements SqliteDriver {
+  constructor(
+    private readonly _client: SqliteWorkerClient,
+    private readonly _handle: number,
+  ) {}
+
+  async exec(sql: string): Promise<void> {
+    await this._client.call({ op: 'exec', handle: this._handle, sql });
+  }
+
+  run(sql: string, params: SqlParams): Promise<RunResult> {
+    return this._client.call({ op: 'run', handle: this._handle, sql, params });
+  }
+
+  all(sql: string, params: SqlParams): Promise<SqlRow[]> {
+    return this._client.call({ op: 'all', handle: this._handle, sql, params });
+  }
+
+  runMany(sql: string, paramLists: readonly SqlParams[]): Promise<number> {
+    return this._client.call({ op: 'runMany', handle: this._handle, sql, paramLists });
+  }
+
+  batch(statements: readonly { sql: string; params?: SqlParams }[]): Promise<RunResult[]> {
+    return this._client.call({ op: 'batch', handle: this._handle, statements });
+  }
+
+  async close(): Promise<void> {
+    await this._client.call({ op: 'close', handle: this._handle });
+  }
+}
+
+class WorkerBackend implements SqliteBackend {
+  constructor(private readonly _client: SqliteWorkerClient) {}
+
+  async openDriver(name: string, options: { readOnly: boolean }): Promise<SqliteDriver> {
+    await this._client.ready();
+    const handle = await this._client.call<number>({ op: 'open', name, readOnly: options.readOnly });
+    return new WorkerDriver(this._client, handle);
+  }
+
+  async openDriverFromBytes(_name: string, bytes: Uint8Array): Promise<SqliteDriver> {
+    await this._client.ready();
+    const handle = await this._client.call<number>({ op: 'openBytes', bytes });
+    return new WorkerDriver(this._client, handle);
+  }
+
+  async deleteDatabase(name: string): Promise<void> {
+    await this._client.ready();
+    await this._client.call({ op: 'delete', name });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    await this._client.ready();
+    return this._client.call<boolean>({ op: 'exists', name });
+  }
+}
+
+/** SQLite in a dedicated worker, on the "opfs-sahpool" VFS (in memory where OPFS is missing). */
+export interface WebSqlite extends Sqlite {
+  /** True when databases are kept in OPFS. */
+  isPersistent(): Promise<boolean>;
+}
+
+export function createWebSqlite(): WebSqlite {
+  const client = new SqliteWorkerClient();
+  const sqlite = new DriverSqlite(new WorkerBackend(client)) as DriverSqlite & WebSqlite;
+  sqlite.isPersistent = async () => (await client.ready()).persistent;
+  return sqlite;
+}

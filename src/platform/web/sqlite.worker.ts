@@ -1,0 +1,251 @@
+import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { RunResult, SqlParams, SqlRow } from '../sqlite';
+import type { SqliteWorkerInit, SqliteWorkerMessage, SqliteWorkerReply } from './sqlite_worker_protocol';
+
+// OPFS sync-access-handle writes cost per call, so big pages make bulk writes and scans far faster.
+const newDatabasePageSize = 65536;
+const poolCapacity = 16;
+const statementCacheSize = 64;
+
+type SahPool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+interface Connection {
+  db: Database;
+  statements: Map<string, PreparedStatement>;
+  /** Name in the in-memory fallback, whose bytes are kept at close. */
+  memoryName: string | null;
+}
+
+const scope = globalThis as unknown as {
+  onmessage: ((event: MessageEvent<SqliteWorkerMessage>) => void) | null;
+  postMessage(message: SqliteWorkerReply): void;
+};
+
+let sqlite3: Sqlite3Static | null = null;
+let pool: SahPool | null = null;
+let initResult: SqliteWorkerInit | null = null;
+const connections = new Map<number, Connection>();
+// Without OPFS, closed databases keep their bytes here for the life of the page.
+const memoryFiles = new Map<string, Uint8Array>();
+const openMemoryNames = new Set<string>();
+let nextHandle = 1;
+
+async function init(): Promise<SqliteWorkerInit> {
+  if (initResult) return initResult;
+  sqlite3 = await sqlite3InitModule();
+  let reason: string | null = null;
+  // A page that was just reloaded may still hold the files for a moment, so try a few times.
+  for (let attempt = 0; attempt < 6 && !pool; attempt++) {
+    try {
+      pool = await sqlite3.installOpfsSAHPoolVfs({
+        initialCapacity: poolCapacity,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      await pool.reserveMinimumCapacity(poolCapacity);
+    } catch (e) {
+      pool = null;
+      reason = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+      if (typeof navigator === 'undefined' || !('storage' in navigator) || !navigator.storage?.getDirectory) break;
+      await new Promise((resolve) => setTimeout(resolve, 100 * (attempt + 1)));
+    }
+  }
+  initResult = { persistent: pool !== null, reason: pool ? null : reason };
+  return initResult;
+}
+
+function lib(): Sqlite3Static {
+  if (!sqlite3) throw new Error('SQLite is not initialised');
+  return sqlite3;
+}
+
+function connection(handle: number): Connection {
+  const c = connections.get(handle);
+  if (!c) throw new Error('The database connection is closed');
+  return c;
+}
+
+function register(db: Database, memoryName: string | null): number {
+  const handle = nextHandle++;
+  connections.set(handle, { db, statements: new Map(), memoryName });
+  return handle;
+}
+
+function fromBytes(bytes: Uint8Array, readOnly: boolean): Database {
+  const s = lib();
+  const db = new s.oo1.DB(':memory:', 'c');
+  if (bytes.length === 0) return db;
+  const pointer = s.wasm.allocFromTypedArray(bytes);
+  const flags =
+    s.capi.SQLITE_DESERIALIZE_FREEONCLOSE | (readOnly ? s.capi.SQLITE_DESERIALIZE_READONLY : 2) /* RESIZEABLE */;
+  const rc = s.capi.sqlite3_deserialize(db.pointer!, 'main', pointer, bytes.length, bytes.length, flags);
+  if (rc !== 0) {
+    db.close();
+    throw new Error(`The database could not be loaded (code ${rc})`);
+  }
+  return db;
+}
+
+function open(name: string, readOnly: boolean): number {
+  const s = lib();
+  if (pool) {
+    const path = `/${name}`;
+    const isNew = !pool.getFileNames().includes(path);
+    if (isNew && readOnly) throw new Error(`No database named ${name}`);
+    const db = new s.oo1.DB(path, readOnly ? 'r' : 'c', pool.vfsName);
+    if (isNew) db.exec(`PRAGMA page_size = ${newDatabasePageSize}`);
+    return register(db, null);
+  }
+  if (openMemoryNames.has(name)) throw new Error(`Database ${name} is already open`);
+  const bytes = memoryFiles.get(name);
+  if (!bytes && readOnly) throw new Error(`No database named ${name}`);
+  const db = fromBytes(bytes ?? new Uint8Array(0), false);
+  openMemoryNames.add(name);
+  return register(db, name);
+}
+
+function close(handle: number): void {
+  const c = connections.get(handle);
+  if (!c) return;
+  connections.delete(handle);
+  for (const statement of c.statements.values()) statement.finalize();
+  c.statements.clear();
+  if (c.memoryName !== null) {
+    memoryFiles.set(c.memoryName, lib().capi.sqlite3_js_db_export(c.db));
+    openMemoryNames.delete(c.memoryName);
+  }
+  c.db.close();
+}
+
+function prepare(c: Connection, sql: string): PreparedStatement {
+  let statement = c.statements.get(sql);
+  if (statement) return statement;
+  statement = c.db.prepare(sql);
+  if (c.statements.size >= statementCacheSize) {
+    const oldest = c.statements.keys().next().value;
+    if (oldest !== undefined) {
+      c.statements.get(oldest)?.finalize();
+      c.statements.delete(oldest);
+    }
+  }
+  c.statements.set(sql, statement);
+  return statement;
+}
+
+function bind(statement: PreparedStatement, params: SqlParams): void {
+  if (params.length !== statement.parameterCount) {
+    throw new RangeError(`The statement takes ${statement.parameterCount} parameters, ${params.length} given`);
+  }
+  if (params.length > 0) statement.bind(params as (string | number | bigint | Uint8Array | null)[]);
+}
+
+function runOne(c: Connection, sql: string, params: SqlParams): RunResult {
+  const statement = prepare(c, sql);
+  try {
+    bind(statement, params);
+    while (statement.step()) {
+      // Rows of a statement run for its effect are dropped.
+    }
+  } finally {
+    statement.reset(true);
+  }
+  return {
+    changes: Number(c.db.changes()),
+    lastInsertRowId: Number(lib().capi.sqlite3_last_insert_rowid(c.db.pointer!)),
+  };
+}
+
+function all(c: Connection, sql: string, params: SqlParams): SqlRow[] {
+  const statement = prepare(c, sql);
+  const rows: SqlRow[] = [];
+  try {
+    bind(statement, params);
+    while (statement.step()) rows.push(statement.get({}) as SqlRow);
+  } finally {
+    statement.reset(true);
+  }
+  return rows;
+}
+
+/** Runs `work` inside a savepoint: all or nothing, whether or not a transaction is open. */
+function atomically<T>(c: Connection, work: () => T): T {
+  c.db.exec('SAVEPOINT kavrin_batch');
+  try {
+    const result = work();
+    c.db.exec('RELEASE kavrin_batch');
+    return result;
+  } catch (e) {
+    c.db.exec('ROLLBACK TO kavrin_batch');
+    c.db.exec('RELEASE kavrin_batch');
+    throw e;
+  }
+}
+
+function handle(message: SqliteWorkerMessage): Promise<unknown> | unknown {
+  switch (message.op) {
+    case 'init':
+      return init();
+    case 'open':
+      return open(message.name, message.readOnly);
+    case 'openBytes':
+      return register(fromBytes(message.bytes, false), null);
+    case 'exec':
+      connection(message.handle).db.exec(message.sql);
+      return null;
+    case 'run':
+      return runOne(connection(message.handle), message.sql, message.params);
+    case 'all':
+      return all(connection(message.handle), message.sql, message.params);
+    case 'runMany': {
+      const c = connection(message.handle);
+      const statement = prepare(c, message.sql);
+      return atomically(c, () => {
+        let changes = 0;
+        for (const params of message.paramLists) {
+          bind(statement, params);
+          try {
+            while (statement.step()) {
+              // Ignore rows.
+            }
+          } finally {
+            statement.reset(true);
+          }
+          changes += Number(c.db.changes());
+        }
+        return changes;
+      });
+    }
+    case 'batch': {
+      const c = connection(message.handle);
+      return atomically(c, () => message.statements.map((s) => runOne(c, s.sql, s.params ?? [])));
+    }
+    case 'close':
+      close(message.handle);
+      return null;
+    case 'delete':
+      if (pool) {
+        pool.unlink(`/${message.name}`);
+        pool.unlink(`/${message.name}-journal`);
+      } else memoryFiles.delete(message.name);
+      return null;
+    case 'exists':
+      return pool
+        ? pool.getFileNames().includes(`/${message.name}`)
+        : memoryFiles.has(message.name) || openMemoryNames.has(message.name);
+  }
+}
+
+// Messages are handled strictly in arrival order, so one connection's statements never interleave.
+let chain: Promise<void> = Promise.resolve();
+scope.onmessage = (event) => {
+  const message = event.data;
+  chain = chain.then(async () => {
+    try {
+      if (message.op !== 'init') await init();
+      const value = await handle(message);
+      scope.postMessage({ id: message.id, ok: true, value });
+    } catch (e) {
+      const error = e instanceof Error ? e : new Error(String(e));
+      scope.postMessage({ id: message.id, ok: false, name: error.name, message: error.message });
+    }
+  });
+};

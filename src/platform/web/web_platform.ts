@@ -1,0 +1,46 @@
+import { debugLog } from '../../utils/debug_log';
+import type { AppFiles } from '../app_files';
+import { systemClock } from '../clock';
+import { standardCrypto } from '../crypto';
+import { FetchHttpClient } from '../fetch_http_client';
+import { MemoryAppFiles } from '../memory/app_files.memory';
+import type { Platform } from '../platform';
+import { RecordingCrashReporting } from '../recording_crash_reporting';
+import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
+import { WebAppFiles } from './app_files.web';
+import { WebBackGesture } from './back_gesture.web';
+import { WebConnectivity } from './connectivity.web';
+import { WebDeviceInfo } from './device_info.web';
+import { WebPreferences } from './preferences.web';
+import { WebSecureKeyStore } from './secure_key_store.web';
+import { createWebSqlite } from './sqlite.web';
+import { WebSystemChrome } from './system_chrome.web';
+import { WebUrlLauncher } from './url_launcher.web';
+
+function createFiles(): AppFiles {
+  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function')
+    return new WebAppFiles();
+  debugLog('files: OPFS is not available, app files are kept in memory only');
+  return new MemoryAppFiles(systemClock);
+}
+
+/** The browser's services. */
+export function createWebPlatform(): Platform {
+  const clock = systemClock;
+  return {
+    preferences: new WebPreferences(),
+    secureStore: new WebSecureKeyStore(),
+    sqlite: createWebSqlite(),
+    http: new FetchHttpClient(clock),
+    files: createFiles(),
+    connectivity: new WebConnectivity(),
+    crashReporting: new RecordingCrashReporting(clock),
+    performance: new RecordingPerformanceMonitoring(clock),
+    deviceInfo: new WebDeviceInfo(),
+    clock,
+    crypto: standardCrypto,
+    systemChrome: new WebSystemChrome(),
+    backGesture: new WebBackGesture(),
+    urlLauncher: new WebUrlLauncher(),
+  };
+}
