@@ -130,14 +130,15 @@ function rate(text: string, query: PreparedQuery): number {
     const row = i * cols;
     const next = row + cols;
     L[next] = 0;
+    // The left and diagonal neighbours ride along in locals: this loop is the whole cost of a search.
+    let left = 0;
+    let diagonal = 0;
     for (let j = 0; j < m; j++) {
-      if (t === q[j]) {
-        L[next + j + 1] = L[row + j] + 1;
-      } else {
-        const left = L[next + j];
-        const up = L[row + j + 1];
-        L[next + j + 1] = Math.max(left, up);
-      }
+      const up = L[row + j + 1];
+      const value = t === q[j] ? diagonal + 1 : Math.max(left, up);
+      L[next + j + 1] = value;
+      left = value;
+      diagonal = up;
     }
   }
 

@@ -1,0 +1,88 @@
+import { afterAll, bench, describe } from 'vitest';
+import { StringSimilarity } from '../src/utils/string_similarity';
+import { Turkish } from '../src/utils/turkish';
+
+// Deterministic texts that look like the titles and names the search fields rank.
+function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 0x1_0000_0000;
+  };
+}
+
+const WORDS = [
+  'göğüs',
+  'cerrahisi',
+  'çocuk',
+  'sağlığı',
+  'hastalıkları',
+  'iç',
+  'kalp',
+  've',
+  'damar',
+  'nöroloji',
+  'üroloji',
+  'İstanbul',
+  'Şişli',
+  'Etfal',
+  'eğitim',
+  'araştırma',
+  'hastanesi',
+  'Ankara',
+  'üniversitesi',
+  'tıp',
+  'fakültesi',
+  'KKTC',
+  'YÖK',
+  'SBA',
+  'ışık',
+  'Iğdır',
+  'Çanakkale',
+  'radyoloji',
+  'anestezi',
+  'reanimasyon',
+  'kardiyoloji',
+];
+
+const random = seededRandom(20240305);
+
+function text(minLength: number, maxLength: number): string {
+  const target = minLength + Math.floor(random() * (maxLength - minLength + 1));
+  let out = '';
+  while (out.length < target) out += (out ? ' ' : '') + WORDS[Math.floor(random() * WORDS.length)];
+  return out.slice(0, target);
+}
+
+const candidates = Array.from({ length: 1000 }, () => text(40, 80));
+const query = 'gogus cerr';
+const names = Array.from({ length: 10_000 }, () => text(8, 30));
+
+const RANKING_BUDGET_MS = 16;
+
+function measure(run: () => void, rounds: number): number {
+  run();
+  const start = performance.now();
+  for (let i = 0; i < rounds; i++) run();
+  return (performance.now() - start) / rounds;
+}
+
+afterAll(() => {
+  const ranking = measure(() => StringSimilarity.getListInOrderOfContainsSimilarity(query, candidates), 50);
+  const sorting = measure(() => [...names].sort(Turkish.compareTr), 10);
+  process.stdout.write(
+    `\ntext rules: ranking 1,000 candidates (40-80 chars) against a 10-char query: ${ranking.toFixed(2)} ms per keystroke ` +
+      `(budget ${RANKING_BUDGET_MS} ms: ${ranking < RANKING_BUDGET_MS ? 'met' : 'MISSED'})\n` +
+      `text rules: sorting 10,000 names with compareTr: ${sorting.toFixed(2)} ms\n`,
+  );
+});
+
+describe('text rules', () => {
+  bench('StringSimilarity ranking, 1,000 candidates, one keystroke', () => {
+    StringSimilarity.getListInOrderOfContainsSimilarity(query, candidates);
+  });
+
+  bench('Turkish.compareTr sorting 10,000 names', () => {
+    [...names].sort(Turkish.compareTr);
+  });
+});
