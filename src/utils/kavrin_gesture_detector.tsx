@@ -184,7 +184,7 @@ export function KavrinGestureDetector({
 
   function handleKeyDown(event: KeyboardEvent<HTMLElement>) {
     // Native buttons turn Enter and Space into a click themselves.
-    if (as === 'button' || role !== 'button') return;
+    if (as === 'button' || (role !== 'button' && role !== 'link')) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       onTap?.();
@@ -197,7 +197,7 @@ export function KavrinGestureDetector({
     <Element
       {...rest}
       role={role}
-      tabIndex={tabIndex ?? (role === 'button' && as !== 'button' ? 0 : undefined)}
+      tabIndex={tabIndex ?? ((role === 'button' || role === 'link') && as !== 'button' ? 0 : undefined)}
       {...(as === 'button' ? { type: 'button' as const, disabled } : {})}
       style={mergedStyle}
       onPointerDown={handlePointerDown}
