@@ -1,4 +1,6 @@
+import type { AppExit } from './app_exit';
 import type { AppFiles } from './app_files';
+import type { AppLifecycle } from './app_lifecycle';
 import type { BackGesture } from './back_gesture';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
@@ -6,10 +8,12 @@ import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
 import type { CryptoService } from './crypto';
 import type { DeviceInfo } from './device_info';
 import type { HttpClient } from './http_client';
+import type { NetworkDiagnostics } from './network_diagnostics';
 import type { PreferenceStoreFactory } from './preferences';
 import type { SecureKeyStore } from './secure_key_store';
 import type { Sqlite } from './sqlite';
 import type { SystemChrome } from './system_chrome';
+import type { UrlLauncher } from './url_launcher';
 
 /**
  * Every device and browser service the app uses. The browser set comes from `createWebPlatform`,
@@ -30,6 +34,9 @@ export interface Platform {
   systemChrome: SystemChrome;
   backGesture: BackGesture;
   urlLauncher: UrlLauncher;
+  networkDiagnostics: NetworkDiagnostics;
+  appExit: AppExit;
+  appLifecycle: AppLifecycle;
 }
 
 let installed: Platform | null = null;

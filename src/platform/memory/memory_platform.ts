@@ -3,15 +3,19 @@ import { standardCrypto } from '../crypto';
 import { createNodeSqlite } from '../node/sqlite.node';
 import type { Platform } from '../platform';
 import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
+import { MemoryAppExit } from './app_exit.memory';
 import { MemoryAppFiles } from './app_files.memory';
+import { MemoryAppLifecycle } from './app_lifecycle.memory';
 import { MemoryBackGesture } from './back_gesture.memory';
 import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
 import { MemoryDeviceInfo } from './device_info.memory';
 import { MemoryHttpClient } from './http_client.memory';
+import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
 import { MemoryPreferences } from './preferences.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
 import { MemorySystemChrome } from './system_chrome.memory';
+import { MemoryUrlLauncher } from './url_launcher.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
 export interface MemoryPlatform extends Platform {
@@ -26,6 +30,9 @@ export interface MemoryPlatform extends Platform {
   systemChrome: MemorySystemChrome;
   backGesture: MemoryBackGesture;
   urlLauncher: MemoryUrlLauncher;
+  networkDiagnostics: MemoryNetworkDiagnostics;
+  appExit: MemoryAppExit;
+  appLifecycle: MemoryAppLifecycle;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -46,5 +53,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     systemChrome: new MemorySystemChrome(),
     backGesture: new MemoryBackGesture(),
     urlLauncher: new MemoryUrlLauncher(),
+    networkDiagnostics: new MemoryNetworkDiagnostics(),
+    appExit: new MemoryAppExit(),
+    appLifecycle: new MemoryAppLifecycle(),
   };
 }

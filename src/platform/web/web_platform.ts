@@ -7,10 +7,13 @@ import { MemoryAppFiles } from '../memory/app_files.memory';
 import type { Platform } from '../platform';
 import { RecordingCrashReporting } from '../recording_crash_reporting';
 import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
+import { WebAppExit } from './app_exit.web';
 import { WebAppFiles } from './app_files.web';
+import { WebAppLifecycle } from './app_lifecycle.web';
 import { WebBackGesture } from './back_gesture.web';
 import { WebConnectivity } from './connectivity.web';
 import { WebDeviceInfo } from './device_info.web';
+import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebPreferences } from './preferences.web';
 import { WebSecureKeyStore } from './secure_key_store.web';
 import { createWebSqlite } from './sqlite.web';
@@ -42,5 +45,8 @@ export function createWebPlatform(): Platform {
     systemChrome: new WebSystemChrome(),
     backGesture: new WebBackGesture(),
     urlLauncher: new WebUrlLauncher(),
+    networkDiagnostics: new WebNetworkDiagnostics(),
+    appExit: new WebAppExit(),
+    appLifecycle: new WebAppLifecycle(),
   };
 }
