@@ -1,0 +1,113 @@
+// `npm test`: typecheck, lint, unit tests, build and browser tests, then one summary line.
+// Plain Node with no dependencies, because it runs before `npm install`.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { installIfNeeded } from './install_if_needed.mjs';
+import { countPlaywright, countVitest, summarize, summaryLine } from './summary.mjs';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const reports = join(root, '.reports');
+const steps = [];
+
+function finish() {
+  const total = summarize(steps);
+  process.stdout.write(`${summaryLine(total)}\n`);
+  process.exit(total.failed > 0 ? 1 : 0);
+}
+
+function heading(text) {
+  process.stdout.write(`\n=== ${text} ===\n`);
+}
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.error) process.stdout.write(`${command}: ${result.error.message}\n`);
+  return result.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && isExecutable(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+heading('dependencies');
+if (!installIfNeeded(root)) {
+  steps.push({ ok: false });
+  finish();
+}
+
+heading('chromium');
+let chromium = findChromium();
+if (!chromium && !process.env.CHROMIUM_PATH && process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
+  process.stdout.write("No Chromium found; installing Debian's chromium package...\n");
+  if (run('apt-get', ['update']) && run('apt-get', ['install', '-y', 'chromium'])) chromium = findChromium();
+}
+if (!chromium) {
+  process.stdout.write(
+    process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file.\n`
+      : 'No Chromium found on PATH (chromium, chromium-browser).\n',
+  );
+  process.stdout.write('Install one (Debian: apt-get install chromium) or point CHROMIUM_PATH at it:\n');
+  process.stdout.write('  CHROMIUM_PATH=/path/to/chromium npm test\n');
+  steps.push({ ok: false });
+  finish();
+}
+process.stdout.write(`Using ${chromium}\n`);
+
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+heading('typecheck');
+steps.push({ ok: run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) });
+
+heading('lint');
+steps.push({ ok: run('npx', ['biome', 'check', '.']) });
+
+heading('unit tests');
+const vitestReport = join(reports, 'vitest.json');
+const vitestOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestReport}`]);
+steps.push({ ok: vitestOk, counts: countVitest(readJson(vitestReport)) });
+
+heading('build');
+const built = run('npx', ['vite', 'build']);
+steps.push({ ok: built });
+
+// Browser tests need the built app; after a failed build they would only repeat that failure.
+if (built) {
+  heading('browser tests');
+  const playwrightReport = join(reports, 'playwright.json');
+  const playwrightOk = run('npx', ['playwright', 'test', '--reporter=line,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+  });
+  steps.push({ ok: playwrightOk, counts: countPlaywright(readJson(playwrightReport)) });
+}
+
+finish();
