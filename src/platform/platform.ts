@@ -8,6 +8,7 @@ import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
 import type { CryptoService } from './crypto';
 import type { DeviceInfo } from './device_info';
 import type { HttpClient } from './http_client';
+import type { ImageEncoder } from './image_encoder';
 import type { NetworkDiagnostics } from './network_diagnostics';
 import type { PreferenceStoreFactory } from './preferences';
 import type { SecureKeyStore } from './secure_key_store';
@@ -36,6 +37,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   networkDiagnostics: NetworkDiagnostics;
   appExit: AppExit;
+  imageEncoder: ImageEncoder;
   appLifecycle: AppLifecycle;
 }
 

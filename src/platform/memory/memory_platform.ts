@@ -11,6 +11,7 @@ import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
 import { MemoryDeviceInfo } from './device_info.memory';
 import { MemoryHttpClient } from './http_client.memory';
+import { MemoryImageEncoder } from './image_encoder.memory';
 import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
 import { MemoryPreferences } from './preferences.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
@@ -32,6 +33,7 @@ export interface MemoryPlatform extends Platform {
   urlLauncher: MemoryUrlLauncher;
   networkDiagnostics: MemoryNetworkDiagnostics;
   appExit: MemoryAppExit;
+  imageEncoder: MemoryImageEncoder;
   appLifecycle: MemoryAppLifecycle;
 }
 
@@ -55,6 +57,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     urlLauncher: new MemoryUrlLauncher(),
     networkDiagnostics: new MemoryNetworkDiagnostics(),
     appExit: new MemoryAppExit(),
+    imageEncoder: new MemoryImageEncoder(),
     appLifecycle: new MemoryAppLifecycle(),
   };
 }

@@ -13,6 +13,7 @@ import { WebAppLifecycle } from './app_lifecycle.web';
 import { WebBackGesture } from './back_gesture.web';
 import { WebConnectivity } from './connectivity.web';
 import { WebDeviceInfo } from './device_info.web';
+import { WebImageEncoder } from './image_encoder.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebPreferences } from './preferences.web';
 import { WebSecureKeyStore } from './secure_key_store.web';
@@ -47,6 +48,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     networkDiagnostics: new WebNetworkDiagnostics(),
     appExit: new WebAppExit(),
+    imageEncoder: new WebImageEncoder(),
     appLifecycle: new WebAppLifecycle(),
   };
 }
