@@ -7,6 +7,8 @@ import type { Connectivity } from './connectivity';
 import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
 import type { CryptoService } from './crypto';
 import type { DeviceInfo } from './device_info';
+import type { ExitInfoChannel } from './exit_info';
+import type { FrameTimings } from './frame_timings';
 import type { HttpClient } from './http_client';
 import type { ImageEncoder } from './image_encoder';
 import type { NetworkDiagnostics } from './network_diagnostics';
@@ -39,6 +41,8 @@ export interface Platform {
   appExit: AppExit;
   imageEncoder: ImageEncoder;
   appLifecycle: AppLifecycle;
+  frameTimings: FrameTimings;
+  exitInfo: ExitInfoChannel;
 }
 
 let installed: Platform | null = null;

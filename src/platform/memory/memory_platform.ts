@@ -10,6 +10,8 @@ import { MemoryBackGesture } from './back_gesture.memory';
 import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
 import { MemoryDeviceInfo } from './device_info.memory';
+import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_info.memory';
+import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
 import { MemoryHttpClient } from './http_client.memory';
 import { MemoryImageEncoder } from './image_encoder.memory';
 import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
@@ -35,6 +37,8 @@ export interface MemoryPlatform extends Platform {
   appExit: MemoryAppExit;
   imageEncoder: MemoryImageEncoder;
   appLifecycle: MemoryAppLifecycle;
+  frameTimings: MemoryFrameTimings;
+  exitInfo: MemoryExitInfoChannel;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -59,5 +63,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     appExit: new MemoryAppExit(),
     imageEncoder: new MemoryImageEncoder(),
     appLifecycle: new MemoryAppLifecycle(),
+    frameTimings: createMemoryFrameTimings(),
+    exitInfo: createMemoryExitInfoChannel(),
   };
 }

@@ -13,6 +13,8 @@ import { WebAppLifecycle } from './app_lifecycle.web';
 import { WebBackGesture } from './back_gesture.web';
 import { WebConnectivity } from './connectivity.web';
 import { WebDeviceInfo } from './device_info.web';
+import { createWebExitInfoChannel } from './exit_info.web';
+import { createWebFrameTimings } from './frame_timings.web';
 import { WebImageEncoder } from './image_encoder.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebPreferences } from './preferences.web';
@@ -50,5 +52,7 @@ export function createWebPlatform(): Platform {
     appExit: new WebAppExit(),
     imageEncoder: new WebImageEncoder(),
     appLifecycle: new WebAppLifecycle(),
+    frameTimings: createWebFrameTimings(),
+    exitInfo: createWebExitInfoChannel(),
   };
 }
