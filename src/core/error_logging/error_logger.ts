@@ -1,5 +1,17 @@
-import { BreadcrumbBuffer } from './breadcrumb_buffer';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import type { TimerHandle } from '../../platform/clock';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import { debugLog } from '../../utils/debug_log';
+import { AndroidExitInfo } from './android_exit_info';
+import { BreadcrumbBuffer, type BreadcrumbMap } from './breadcrumb_buffer';
+import { ErrorFingerprint } from './error_fingerprint';
+import { ErrorQueueStore, type JsonMap } from './error_queue_store';
+import { ErrorUploader, type UploadSession } from './error_uploader';
+import { PiiScrubber } from './pii_scrubber';
+import { trimToUtf8Bytes } from './trim_to_utf8_bytes';
+import { defaultUploadSession } from './upload_session';
 
+/** Where an error came from; the text goes into the event's "kind" and into its fingerprint. */
 export enum ErrorKind {
   framework = 'react',
   platform = 'platform',
@@ -16,30 +28,768 @@ export interface CaptureOptions {
   extra?: Record<string, unknown> | null;
 }
 
-/** The app's own error reporter; never throws to callers. */
+export interface PreparedOptions {
+  breadcrumbs?: readonly Record<string, unknown>[];
+  occurredAt?: Date;
+  route?: string | null;
+}
+
+/** What React's error hooks report. */
+export interface FrameworkErrorDetails {
+  exception: unknown;
+  stack?: string | null;
+  library?: string | null;
+  context?: unknown;
+}
+
+interface PendingCounter {
+  kind: string;
+  errorType: string;
+  message: string;
+  count: number;
+  route: string | null;
+  extra: JsonMap | null;
+}
+
+export interface JankStat {
+  route: string;
+  phase: string;
+  trigger: string;
+  count: number;
+  sumMs: number;
+  maxMs: number;
+  buckets: [number, number, number, number];
+  lastAt: number | null;
+  worstAt: number | null;
+  worstBreadcrumbs: BreadcrumbMap[];
+  worstExtra: JsonMap | null;
+}
+
+interface RecordArgs {
+  breadcrumbs: readonly Record<string, unknown>[];
+  durationMs: number | null;
+  errorType: string;
+  extra: JsonMap | null;
+  fingerprint: string;
+  kind: string;
+  message: string;
+  occurredAt: Date;
+  occurrencesSinceLast: number;
+  route: string | null;
+  stack: string;
+}
+
+const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+
+function errorTypeOf(error: unknown): string {
+  if (error === null) return 'Null';
+  if (error === undefined) return 'Undefined';
+  if (error instanceof Error) return error.name || error.constructor?.name || 'Error';
+  if (typeof error === 'object') return (error as object).constructor?.name || 'Object';
+  const t = typeof error;
+  return t.charAt(0).toUpperCase() + t.slice(1);
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message !== '' ? error.message : String(error);
+  if (typeof error === 'object' && error !== null) {
+    try {
+      const s = String(error);
+      return s === '[object Object]' ? JSON.stringify(error) : s;
+    } catch {
+      return '';
+    }
+  }
+  return String(error);
+}
+
+function currentStack(): string {
+  const stack = new Error().stack ?? '';
+  const lines = stack.split('\n');
+  // Drop the "Error" line and this helper's own frame.
+  return lines.slice(2).join('\n');
+}
+
+function errorText(e: unknown): string {
+  return `${String(e)}\n${(e as Error)?.stack ?? ''}`;
+}
+
+function isEnvironmental(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const e = error as { name?: unknown; message?: unknown; code?: unknown; errno?: unknown };
+  const name = typeof e.name === 'string' ? e.name : '';
+  const message = typeof e.message === 'string' ? e.message : '';
+  if (name === 'MissingPluginException' && message.includes('kavrin/clock_events')) return true;
+  // No space left on the device: the browser's quota error and the ENOSPC code.
+  if (name === 'QuotaExceededError') return true;
+  if (e.code === 'ENOSPC' || e.errno === 28 || e.errno === -28) return true;
+  return false;
+}
+
+function nowMs(): number {
+  return platform().clock.now();
+}
+
+/** The app's own error reporter; one per process. It never throws to its callers. */
 export class ErrorLogger {
   private static _instance: ErrorLogger | null = null;
+
   static get instance(): ErrorLogger {
     ErrorLogger._instance ??= new ErrorLogger();
     return ErrorLogger._instance;
   }
 
+  /** Tests start each case with a fresh logger. */
+  static _resetInstance(logger: ErrorLogger | null = null): void {
+    ErrorLogger._instance?._dispose();
+    ErrorLogger._instance = logger;
+  }
+
+  static readonly perFingerprintLimit = 5;
+  static readonly perSessionLimit = 200;
+  static readonly _persistDelay = 2000;
+
+  readonly store = new ErrorQueueStore();
+  readonly uploader: ErrorUploader;
   readonly breadcrumbs = new BreadcrumbBuffer();
-  private currentRoute: string | null = null;
 
-  async init(): Promise<void> {}
+  private readonly _fingerprintCounts = new Map<string, number>();
+  private readonly _pending = new Map<string, PendingCounter>();
+  readonly _jankStats = new Map<string, JankStat>();
+  _jankTimer: TimerHandle | null = null;
+  private _navTimer: TimerHandle | null = null;
+  private _pendingTimer: TimerHandle | null = null;
+  private _exitTimer: TimerHandle | null = null;
+  private _initialized = false;
+  private _enabled = true;
+  private _sessionEventCount = 0;
 
-  capture(_error: unknown, _stack?: string | null, _options: CaptureOptions = {}): void {}
+  private _installId = '';
+  private _sessionId = '';
+  private _appVersion = '';
+  private _buildNumber = '';
+  private _platform = '';
+  private _osVersion = '';
+  private _deviceModel = '';
+  private _locale = '';
+  private _isTablet = false;
+  private _tabletCheckedAt = 0;
+
+  private _currentRoute: string | null = null;
+  private _lastNavMessage: string | null = null;
+  private _lastNavAt = 0;
+  previousRoute: string | null = null;
+  previousBreadcrumbs: BreadcrumbMap[] = [];
+  private _lastExitMs = 0;
+  private _createdAt: number | null;
+  private _unsubscribeLifecycle: (() => void) | null = null;
+
+  constructor(session: () => UploadSession = defaultUploadSession) {
+    this.uploader = new ErrorUploader(this, session);
+    this._createdAt = isPlatformInstalled() ? platform().clock.now() : null;
+  }
+
+  get isEnabled(): boolean {
+    return this._enabled;
+  }
+
+  get isInitialized(): boolean {
+    return this._initialized;
+  }
+
+  get queueLength(): number {
+    return this.store.eventCount;
+  }
+
+  get sessionEventCount(): number {
+    return this._sessionEventCount;
+  }
+
+  get currentRoute(): string | null {
+    return this._currentRoute;
+  }
+
+  get lastExitTimestamp(): number {
+    return this._lastExitMs;
+  }
+
+  /** Milliseconds since the epoch when this logger was made: the start of the session. */
+  get createdAt(): number {
+    this._createdAt ??= nowMs();
+    return this._createdAt;
+  }
+
+  get installId(): string {
+    return this._installId;
+  }
+
+  get sessionId(): string {
+    return this._sessionId;
+  }
+
+  async init(): Promise<void> {
+    if (this._initialized) return;
+    try {
+      this._createdAt ??= nowMs();
+      await this.store.init();
+      this.previousRoute = this.store.readLastRoute();
+      this.previousBreadcrumbs = this.store.readBreadcrumbs();
+      this._lastExitMs = this.store.readLastExitTimestamp();
+      this._loadInstallId();
+      if (this._sessionId === '') this._sessionId = ErrorLogger._createUuidV4();
+      await this._loadDeviceInfo();
+      this._loadPending();
+      this._unsubscribeLifecycle?.();
+      this._unsubscribeLifecycle = platform().appLifecycle.onChange((state) => this._onLifecycle(state));
+      this._initialized = true;
+      void this.flush();
+      this._exitTimer = platform().clock.setTimeout(() => {
+        this._exitTimer = null;
+        void AndroidExitInfo.reportPreviousExits(this);
+      }, AndroidExitInfo.delayMs);
+    } catch (e) {
+      debugLog(`ErrorLogger init failed: ${errorText(e)}`);
+    }
+  }
+
+  private _loadInstallId(): void {
+    const stored = this.store.readInstallId()?.trim() ?? '';
+    if (uuidPattern.test(stored)) {
+      this._installId = stored;
+      return;
+    }
+    this._installId = ErrorLogger._createUuidV4();
+    this.store.writeInstallId(this._installId);
+  }
+
+  private async _loadDeviceInfo(): Promise<void> {
+    try {
+      const info = await platform().deviceInfo.get();
+      this._platform = info.platform.trim();
+      this._appVersion = info.appVersion.trim();
+      this._buildNumber = info.buildNumber.trim();
+      this._deviceModel = info.model.trim();
+      this._osVersion = info.osVersion.trim();
+      this._locale = info.locale.replace('-', '_');
+      this._isTablet = info.isTablet;
+      this._tabletCheckedAt = nowMs();
+    } catch (e) {
+      debugLog('ErrorLogger: device information unavailable', e);
+    }
+    if (this._platform === '') this._platform = 'web';
+    if (this._deviceModel === '') this._deviceModel = this._platform;
+    if (this._osVersion === '') this._osVersion = this._platform;
+  }
+
+  /** The window can change size; the tablet test follows it without making a capture wait. */
+  private _refreshTablet(): void {
+    const now = nowMs();
+    if (now - this._tabletCheckedAt < 1000) return;
+    this._tabletCheckedAt = now;
+    platform()
+      .deviceInfo.get()
+      .then((info) => {
+        this._isTablet = info.isTablet;
+      })
+      .catch(() => {});
+  }
+
+  private _dispose(): void {
+    this._unsubscribeLifecycle?.();
+    this._unsubscribeLifecycle = null;
+    if (!isPlatformInstalled()) return;
+    const clock = platform().clock;
+    clock.clearTimeout(this._navTimer);
+    clock.clearTimeout(this._pendingTimer);
+    clock.clearTimeout(this._exitTimer);
+    clock.clearInterval(this._jankTimer);
+    this.uploader.cancel();
+  }
+
+  // Capture.
+
+  capture(error: unknown, stack?: string | null, options: CaptureOptions = {}): void {
+    try {
+      if (!this._enabled || isEnvironmental(error)) return;
+      const kind = options.kind ?? ErrorKind.manual;
+      const errorType = errorTypeOf(error);
+      const message = messageOf(error);
+      let stackText = stack ?? '';
+      const fingerprint = ErrorFingerprint.forException(kind, errorType, stackText, message);
+      let extra = options.extra ?? null;
+      if (stackText.trim() === '') {
+        stackText = currentStack();
+        extra = { ...(extra ?? {}), stack_synthesized: true };
+      }
+      this.capturePrepared(errorType, extra, fingerprint, kind, message, stackText);
+    } catch (e) {
+      debugLog(`ErrorLogger capture failed: ${errorText(e)}`);
+    }
+  }
+
+  captureFrameworkError(details: FrameworkErrorDetails): void {
+    const extra: JsonMap = {};
+    if (details.library) extra.library = details.library;
+    if (details.context !== undefined && details.context !== null) extra.context = String(details.context);
+    this.capture(details.exception, details.stack ?? null, {
+      kind: ErrorKind.framework,
+      extra: Object.keys(extra).length === 0 ? null : extra,
+    });
+  }
+
+  capturePrepared(
+    errorType: string,
+    extra: Record<string, unknown> | null,
+    fingerprint: string,
+    kind: ErrorKind,
+    message: string,
+    stack: string,
+    options: PreparedOptions = {},
+  ): void {
+    try {
+      if (!this._enabled || !this._initialized) return;
+      const cutMessage = trimToUtf8Bytes(PiiScrubber.scrub(message), 4096);
+      const cutStack = trimToUtf8Bytes(PiiScrubber.scrub(stack), 65_536);
+      const cutType = trimToUtf8Bytes(errorType, 128);
+      const route = options.route ?? this._currentRoute;
+      const safeExtra = ErrorLogger._sanitizeExtra(extra);
+      const seen = this._fingerprintCounts.get(fingerprint) ?? 0;
+      if (seen < ErrorLogger.perFingerprintLimit && this._sessionEventCount < ErrorLogger.perSessionLimit) {
+        this._fingerprintCounts.set(fingerprint, seen + 1);
+        this._sessionEventCount += 1;
+        this.store.append(
+          this._record({
+            breadcrumbs: options.breadcrumbs ?? this.breadcrumbs.snapshot(),
+            durationMs: null,
+            errorType: cutType,
+            extra: safeExtra,
+            fingerprint,
+            kind,
+            message: cutMessage,
+            occurredAt: options.occurredAt ?? new Date(nowMs()),
+            occurrencesSinceLast: 0,
+            route,
+            stack: cutStack,
+          }),
+        );
+      } else {
+        this._rememberPending(fingerprint, kind, cutType, cutMessage, safeExtra, route);
+      }
+      this.uploader.schedule();
+    } catch (e) {
+      debugLog(`ErrorLogger capture failed: ${errorText(e)}`);
+    }
+  }
+
+  // Record.
+
+  _record(a: RecordArgs): JsonMap {
+    const id = ErrorLogger._createUuidV4();
+    const crumbs = a.breadcrumbs.map((b) => {
+      const copy: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(b)) copy[k] = typeof v === 'string' ? PiiScrubber.scrub(v) : v;
+      return copy;
+    });
+    const route = a.route !== null && a.route.length > 255 ? a.route.slice(0, 255) : a.route;
+    const event: JsonMap = {
+      client_event_id: id,
+      kind: a.kind,
+      fingerprint: a.fingerprint,
+      error_type: a.errorType,
+      message: a.message,
+      stack: a.stack,
+      route,
+      breadcrumbs: BreadcrumbBuffer.compactMaps(crumbs),
+      extra: a.extra,
+      occurred_at: a.occurredAt.toISOString(),
+      occurrences_since_last: a.occurrencesSinceLast,
+      duration_ms: a.durationMs,
+    };
+    return { client_event_id: id, envelope: this._envelope(), event };
+  }
+
+  _envelope(): JsonMap {
+    this._refreshTablet();
+    return {
+      install_id: this._installId,
+      session_id: this._sessionId,
+      app_version: this._appVersion,
+      build_number: this._buildNumber,
+      platform: this._platform,
+      os_version: this._osVersion,
+      device_model: this._deviceModel,
+      is_tablet: this._isTablet,
+      locale: this._locale,
+    };
+  }
+
+  static _createUuidV4(): string {
+    const b = platform().crypto.randomBytes(16);
+    b[6] = (b[6] & 0x0f) | 0x40;
+    b[8] = (b[8] & 0x3f) | 0x80;
+    const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  }
+
+  static _sanitizeExtra(extra: Record<string, unknown> | null | undefined): JsonMap | null {
+    if (!extra) return null;
+    const keys = Object.keys(extra);
+    if (keys.length === 0) return null;
+    const out: JsonMap = {};
+    for (const key of keys) {
+      const value = extra[key];
+      if (value === null || value === undefined) out[key] = null;
+      else if (typeof value === 'number' || typeof value === 'boolean') out[key] = value;
+      else if (value instanceof Date) out[key] = Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
+      else {
+        let textForm: string;
+        if (typeof value === 'string') textForm = value;
+        else if (typeof value === 'object' && !(value instanceof Error)) {
+          try {
+            textForm = JSON.stringify(value) ?? String(value);
+          } catch {
+            textForm = String(value);
+          }
+        } else textForm = String(value);
+        out[key] = trimToUtf8Bytes(PiiScrubber.scrub(textForm), 1024);
+      }
+    }
+    return out;
+  }
+
+  // Held-back repeats.
+
+  private _rememberPending(
+    fingerprint: string,
+    kind: string,
+    errorType: string,
+    message: string,
+    extra: JsonMap | null,
+    route: string | null,
+  ): void {
+    const existing = this._pending.get(fingerprint);
+    if (!existing) {
+      this._pending.set(fingerprint, { kind, errorType, message, count: 1, route, extra });
+    } else {
+      existing.count += 1;
+      existing.kind = kind;
+      existing.errorType = errorType;
+      existing.message = message;
+      if (route !== null) existing.route = route;
+      if (extra !== null) existing.extra = extra;
+    }
+    this._schedulePersistPending();
+  }
+
+  private _schedulePersistPending(): void {
+    if (this._pendingTimer) return;
+    this._pendingTimer = platform().clock.setTimeout(() => {
+      this._pendingTimer = null;
+      try {
+        this._persistPending();
+      } catch {
+        // Kept in memory; the next change or pause saves again.
+      }
+    }, ErrorLogger._persistDelay);
+  }
+
+  private _persistPending(): void {
+    const out: JsonMap = {};
+    for (const [fp, c] of this._pending) {
+      out[fp] = {
+        kind: c.kind,
+        errorType: c.errorType,
+        message: c.message,
+        count: c.count,
+        route: c.route,
+        extra: c.extra,
+      };
+    }
+    this.store.writePending(out);
+  }
+
+  private _loadPending(): void {
+    let dropped = false;
+    for (const [fp, value] of Object.entries(this.store.readPending())) {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) continue;
+      const v = value as JsonMap;
+      const kind = v.kind == null ? 'manual' : String(v.kind);
+      if (kind === ErrorKind.jank) {
+        dropped = true;
+        continue;
+      }
+      const count = typeof v.count === 'number' && Number.isFinite(v.count) ? Math.trunc(v.count) : 0;
+      const extra =
+        typeof v.extra === 'object' && v.extra !== null && !Array.isArray(v.extra) ? { ...(v.extra as JsonMap) } : null;
+      this._pending.set(fp, {
+        kind,
+        errorType: v.errorType == null ? '' : String(v.errorType),
+        message: v.message == null ? '' : String(v.message),
+        count,
+        route: typeof v.route === 'string' ? v.route : null,
+        extra,
+      });
+    }
+    if (dropped) this._persistPending();
+  }
+
+  get pendingCount(): number {
+    return this._pending.size;
+  }
+
+  materializePending(): void {
+    if (this._pending.size === 0 || !this._initialized) return;
+    try {
+      const records = this.store.readAll();
+      let added = 0;
+      const handled: string[] = [];
+      for (const [fp, counter] of this._pending) {
+        if (counter.count <= 0) {
+          handled.push(fp);
+          continue;
+        }
+        let found: JsonMap | null = null;
+        for (let i = records.length - 1; i >= 0; i--) {
+          const event = records[i].event as JsonMap | undefined;
+          if (event && typeof event === 'object' && event.fingerprint === fp) {
+            found = event;
+            break;
+          }
+        }
+        if (found) {
+          const current =
+            typeof found.occurrences_since_last === 'number' ? Math.trunc(found.occurrences_since_last) : 0;
+          found.occurrences_since_last = current + counter.count;
+          handled.push(fp);
+        } else if (this._sessionEventCount + added < ErrorLogger.perSessionLimit) {
+          records.push(
+            this._record({
+              breadcrumbs: this.breadcrumbs.snapshot(),
+              durationMs: null,
+              errorType: counter.errorType,
+              extra: counter.extra,
+              fingerprint: fp,
+              kind: counter.kind,
+              message: counter.message,
+              occurredAt: new Date(nowMs()),
+              occurrencesSinceLast: Math.max(0, counter.count - 1),
+              route: counter.route ?? this._currentRoute,
+              stack: '',
+            }),
+          );
+          added += 1;
+          handled.push(fp);
+        }
+      }
+      this.store.rewrite(records);
+      this._sessionEventCount += added;
+      for (const fp of handled) this._pending.delete(fp);
+      this._persistPending();
+    } catch (e) {
+      debugLog(`ErrorLogger pending merge failed: ${errorText(e)}`);
+    }
+  }
+
+  // Upload, switch-off and exits.
+
+  flush(): Promise<void> {
+    return this.uploader.flush();
+  }
+
+  disable(): void {
+    this._enabled = false;
+    this.uploader.cancel();
+  }
+
+  rememberExitTimestamp(ms: number): void {
+    this._lastExitMs = ms;
+    try {
+      this.store.writeLastExitTimestamp(ms);
+    } catch (e) {
+      debugLog('ErrorLogger: last exit time not saved', e);
+    }
+  }
+
+  async nativeAppState(): Promise<Record<string, unknown>> {
+    return {};
+  }
+
+  // Jank.
+
+  captureJank(buildMs: number, rasterMs: number, vsyncOverheadMs: number): void {
+    try {
+      if (!this._enabled || !this._initialized) return;
+      const state = platform().appLifecycle.state;
+      if (state !== null && state !== 'resumed') return;
+      let phase = 'build';
+      let worst = buildMs;
+      if (rasterMs > worst) {
+        phase = 'raster';
+        worst = rasterMs;
+      }
+      if (vsyncOverheadMs > worst) {
+        phase = 'wait';
+        worst = vsyncOverheadMs;
+      }
+      if (worst < 700 || worst > 60_000) return;
+      const now = nowMs();
+      const sinceStart = now - this.createdAt;
+      const route = this._currentRoute ?? '';
+      const trigger = sinceStart < 10_000 ? 'startup' : (this.breadcrumbs.lastCategory ?? '-');
+      const fingerprint = ErrorFingerprint.forJank(route, trigger, phase);
+      let stat = this._jankStats.get(fingerprint);
+      if (!stat) {
+        stat = {
+          route,
+          phase,
+          trigger,
+          count: 0,
+          sumMs: 0,
+          maxMs: 0,
+          buckets: [0, 0, 0, 0],
+          lastAt: null,
+          worstAt: null,
+          worstBreadcrumbs: [],
+          worstExtra: null,
+        };
+        this._jankStats.set(fingerprint, stat);
+      }
+      const counted = !(stat.lastAt !== null && now - stat.lastAt < 2000);
+      stat.lastAt = now;
+      if (counted) {
+        stat.count += 1;
+        stat.sumMs += worst;
+        stat.buckets[worst < 1000 ? 0 : worst < 2000 ? 1 : worst < 5000 ? 2 : 3] += 1;
+      }
+      if (worst > stat.maxMs) {
+        stat.maxMs = worst;
+        stat.worstAt = now;
+        stat.worstBreadcrumbs = this.breadcrumbs.snapshot();
+        stat.worstExtra = {
+          build_ms: buildMs,
+          raster_ms: rasterMs,
+          vsync_overhead_ms: vsyncOverheadMs,
+          since_start_ms: sinceStart,
+          lifecycle: 'resumed',
+        };
+      }
+      if (!this._jankTimer) {
+        this._jankTimer = platform().clock.setInterval(() => this._flushJank(), 1_800_000);
+      }
+    } catch (e) {
+      debugLog(`ErrorLogger jank failed: ${errorText(e)}`);
+    }
+  }
+
+  _flushJank(): void {
+    if (this._jankStats.size === 0 || !this._initialized) return;
+    try {
+      const ordered = [...this._jankStats.entries()].sort((a, b) => b[1].sumMs - a[1].sumMs);
+      let made = 0;
+      for (const [fp, s] of ordered) {
+        if (made >= 10) break;
+        if (s.count < 1) continue;
+        const extra = ErrorLogger._sanitizeExtra({
+          ...(s.worstExtra ?? {}),
+          phase: s.phase,
+          trigger: s.trigger,
+          count: s.count,
+          sum_ms: s.sumMs,
+          max_ms: s.maxMs,
+          b_lt1s: s.buckets[0],
+          b_1to2s: s.buckets[1],
+          b_2to5s: s.buckets[2],
+          b_ge5s: s.buckets[3],
+        });
+        this.store.append(
+          this._record({
+            breadcrumbs: s.worstBreadcrumbs,
+            durationMs: s.maxMs,
+            errorType: 'Jank',
+            extra,
+            fingerprint: fp,
+            kind: ErrorKind.jank,
+            message: `Jank (${s.phase})`,
+            occurredAt: new Date(s.worstAt ?? nowMs()),
+            occurrencesSinceLast: s.count - 1,
+            route: s.route,
+            stack: '',
+          }),
+        );
+        made += 1;
+      }
+      this._jankStats.clear();
+      if (made > 0) this.uploader.schedule();
+    } catch (e) {
+      debugLog(`ErrorLogger jank flush failed: ${errorText(e)}`);
+    }
+  }
+
+  // Breadcrumbs and navigation.
 
   addBreadcrumb(category: string, message: string): void {
-    this.breadcrumbs.add(category, message);
+    try {
+      if (category === 'print') return;
+      let m = PiiScrubber.scrub(String(message)).trim();
+      if (m === '') return;
+      if (m.length > BreadcrumbBuffer.maxMessageLength) m = m.slice(0, BreadcrumbBuffer.maxMessageLength);
+      if (category === 'nav') {
+        const now = isPlatformInstalled() ? nowMs() : Date.now();
+        if (m === this._lastNavMessage && now - this._lastNavAt < 500) return;
+        this._lastNavMessage = m;
+        this._lastNavAt = now;
+      }
+      this.breadcrumbs.add(category, m);
+      if (category === 'nav') this._schedulePersistNavigation();
+    } catch {
+      // A lost breadcrumb is not worth a report.
+    }
   }
 
   setCurrentRoute(name: string | null): void {
-    this.currentRoute = name;
+    try {
+      this._currentRoute = name;
+      this._schedulePersistNavigation();
+    } catch {
+      // Ignored: the next change saves again.
+    }
   }
 
-  get route(): string | null {
-    return this.currentRoute;
+  private _schedulePersistNavigation(): void {
+    if (!this._initialized || this._navTimer) return;
+    this._navTimer = platform().clock.setTimeout(() => {
+      this._navTimer = null;
+      this.store.writeNavigationAsync(this._currentRoute, this.breadcrumbs.snapshot()).catch(() => {});
+    }, ErrorLogger._persistDelay);
+  }
+
+  _persistNavigation(): void {
+    if (!this._initialized) return;
+    try {
+      platform().clock.clearTimeout(this._navTimer);
+      this._navTimer = null;
+      this.store.writeLastRoute(this._currentRoute);
+      this.store.writeBreadcrumbs(this.breadcrumbs.snapshot());
+    } catch {
+      // Ignored: the next change saves again.
+    }
+  }
+
+  private _onLifecycle(state: AppLifecycleState): void {
+    if (state === 'resumed' || state === 'paused') this.addBreadcrumb('lifecycle', state);
+    // A browser tab that is hidden may never come back: save and send as a pause would.
+    if (state !== 'paused' && state !== 'detached' && state !== 'hidden') return;
+    this._flushJank();
+    this._persistNavigation();
+    if (this._pendingTimer) {
+      platform().clock.clearTimeout(this._pendingTimer);
+      this._pendingTimer = null;
+      try {
+        this._persistPending();
+      } catch {
+        // Kept in memory.
+      }
+    }
+    void this.flush();
   }
 }

@@ -15,6 +15,7 @@ describe('PiiScrubber.scrub', () => {
     ['call 5321234567 now', 'call [number] now'],
     ['id x12345678901 and 12345678901y stay', 'id x12345678901 and 12345678901y stay'],
     ['"token":"abc123","n":1', '"token":"[token]","n":1'],
+    ['a@b and x.y+z@mail.co.uk, @handle\tq@r.io', 'a@b and [email], @handle\t[email]'],
   ])('%s', (input, expected) => {
     expect(PiiScrubber.scrub(input)).toBe(expected);
   });

@@ -1,0 +1,82 @@
+import { platform } from '../../platform/platform';
+import { debugLog } from '../../utils/debug_log';
+import { ErrorFingerprint } from './error_fingerprint';
+import type { ErrorKind, ErrorLogger } from './error_logger';
+import { PiiScrubber } from './pii_scrubber';
+
+type ExitRecord = Record<string, unknown>;
+
+function asInt(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+function isMap(value: unknown): value is ExitRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const kindsByReason: Record<number, string> = { 4: 'java_crash', 5: 'native_crash', 6: 'anr' };
+
+/** Reports the platform's records of earlier abnormal exits, each once across starts. */
+export class AndroidExitInfo {
+  static readonly delayMs = 3000;
+
+  static async reportPreviousExits(logger: ErrorLogger): Promise<void> {
+    try {
+      const list = await platform().exitInfo.getRecentExitInfos();
+      if (!Array.isArray(list)) return;
+      const last = logger.lastExitTimestamp;
+      let newest = last;
+      for (const element of list) {
+        if (!isMap(element)) continue;
+        const timestamp = asInt(element.timestamp);
+        if (timestamp === null) continue;
+        if (timestamp > last) {
+          AndroidExitInfo._captureExit(logger, element, timestamp);
+          newest = Math.max(newest, timestamp);
+        }
+      }
+      if (newest > last) logger.rememberExitTimestamp(newest);
+    } catch (e) {
+      debugLog(`Exit info read failed: ${String(e)}`);
+    }
+  }
+
+  static _captureExit(logger: ErrorLogger, record: ExitRecord, timestamp: number): void {
+    const reason = asInt(record.reason);
+    const kind = reason === null ? undefined : kindsByReason[reason];
+    if (!kind) return;
+    let description = record.description == null ? '' : String(record.description);
+    const trace = record.trace == null ? '' : String(record.trace);
+    const stack = PiiScrubber.scrub(trace !== '' ? trace : description);
+    if (description === '') description = kind;
+    let message = PiiScrubber.scrub(description);
+    let frames = '';
+    if (kind === 'anr') frames = ErrorFingerprint.anrMainFrames(stack);
+    else if (kind === 'java_crash' && trace !== '') {
+      frames = ErrorFingerprint.javaCrashFrames(trace);
+      const firstLine = trace.split('\n')[0].trim();
+      if (firstLine !== '') message = PiiScrubber.scrub(firstLine);
+    }
+    if (frames === '') frames = ErrorFingerprint.normalizeMessage(message);
+    const fingerprint = ErrorFingerprint.sha1Hex(`${kind}|${frames}`);
+    const extra: Record<string, unknown> = {};
+    if (record.thread != null) extra.thread = String(record.thread);
+    for (const key of ['importance', 'pss', 'rss']) {
+      const n = asInt(record[key]);
+      if (n !== null) extra[key] = n;
+    }
+    logger.capturePrepared(
+      kind,
+      Object.keys(extra).length === 0 ? null : extra,
+      fingerprint,
+      kind as ErrorKind,
+      message,
+      stack,
+      {
+        occurredAt: new Date(timestamp),
+        route: logger.previousRoute,
+        breadcrumbs: logger.previousBreadcrumbs,
+      },
+    );
+  }
+}
