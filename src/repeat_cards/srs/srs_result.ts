@@ -1,0 +1,17 @@
+import type { CardState } from './card_state';
+
+/** One answer's outcome, ready to be sent and then committed into the card. */
+export class SrsResult {
+  constructor(
+    readonly due: Date,
+    readonly state: CardState,
+    readonly intervalDays: number,
+    readonly repetitionCount: number,
+    readonly lapses: number,
+    readonly easeFactor: number,
+    readonly stability: number,
+    readonly difficulty: number,
+    /** FSRS grade of the answer (1, 3 or 4). */
+    readonly rating: number,
+  ) {}
+}
