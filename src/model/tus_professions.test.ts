@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { TusProfessions } from './tus_professions';
 
@@ -38,5 +39,11 @@ describe('TusProfessions', () => {
     ['BİLİNMEYEN BRANŞ', 'assets/branches/doctors.jpg'],
   ])('the picture of %s is %s', (name, path) => {
     expect(TusProfessions.getLocalImagePath(name)).toBe(path);
+  });
+
+  it('ships a picture for every branch', () => {
+    const paths = ['', ...TusProfessions.getProfessionNameList()].map((n) => TusProfessions.getLocalImagePath(n));
+    expect(new Set(paths).size).toBe(43);
+    for (const path of paths) expect(existsSync(new URL(`../../public/${path}`, import.meta.url)), path).toBe(true);
   });
 });
