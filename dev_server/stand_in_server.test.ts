@@ -265,6 +265,63 @@ describe('test control', () => {
   });
 });
 
+describe('a server on a kept database file', () => {
+  let dir: string;
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'kavrin-kept-'));
+  });
+
+  afterAll(() => {
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function startKept() {
+    const kept = await createStandInServer({
+      port: 0,
+      databaseFile: join(dir, 'kept.db'),
+      testControl: true,
+      staticDir: null,
+      modules: [registerProbe],
+    });
+    return { kept, keptBase: await kept.listen() };
+  }
+
+  it('keeps its rows across restarts and seeds them once', async () => {
+    const first = await startKept();
+    await fetch(`${first.keptBase}/server/app_server_12.0/probe.php`, {
+      method: 'POST',
+      body: new URLSearchParams({ func: 'addUser', email: 'kalici@kavrin.app' }),
+    });
+    await first.kept.close();
+    const second = await startKept();
+    const count = second.kept.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+    expect(count.n).toBe(2);
+    await second.kept.close();
+  });
+
+  it('gives requests that open a new scope together one database', async () => {
+    const { kept, keptBase } = await startKept();
+    const headers = new TestControl(keptBase, 'together').scopeHeaders;
+    await Promise.all(
+      ['a', 'b', 'c', 'd', 'e'].map((name) =>
+        fetch(`${keptBase}/server/app_server_12.0/probe.php`, {
+          method: 'POST',
+          headers,
+          body: new URLSearchParams({ func: 'addUser', email: `${name}@kavrin.app` }),
+        }),
+      ),
+    );
+    const response = await fetch(`${keptBase}/server/app_server_12.0/probe.php`, {
+      method: 'POST',
+      headers,
+      body: new URLSearchParams({ func: 'userCount' }),
+    });
+    expect(await response.text()).toBe('6');
+    await kept.close();
+  });
+});
+
 describe('a server without test control', () => {
   let plain: StandInServer;
   let plainBase: string;

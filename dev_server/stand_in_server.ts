@@ -121,6 +121,8 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
     defaultFile,
   );
   const scopes = new Map<string, ServerScope>();
+  const openingScopes = new Map<string, Promise<ServerScope>>();
+  let scopeCounter = 0;
 
   const registry = new ModuleRegistry();
   for (const register of options.modules ?? moduleRegistrations) register(registry);
@@ -134,7 +136,8 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) app.log.error(error);
+    // Without a logger a server fault would vanish; tests and `npm start` show stderr.
+    if (status >= 500) process.stderr.write(`stand-in server: ${error.stack ?? error.message}\n`);
     return sendText(reply, status, status >= 500 ? 'Server error' : error.message);
   });
 
@@ -143,18 +146,30 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
     const raw = request.headers[testScopeHeader];
     const id = Array.isArray(raw) ? raw[0] : raw;
     if (!id || !scopeIdPattern.test(id) || id === 'default') return scope;
-    let found = scopes.get(id);
-    if (!found) {
-      if (scopes.size >= maxScopes) {
-        const oldest = [...scopes.values()].sort((a, b) => a.lastUsed - b.lastUsed)[0];
-        dropScope(oldest);
-      }
-      const file = join(workDir, `scope_${scopes.size}_${Date.now()}_${Math.random().toString(36).slice(2)}.db`);
-      found = new ServerScope(id, await factory.openFresh(file), file);
-      scopes.set(id, found);
+    const found = scopes.get(id);
+    if (found) {
+      found.lastUsed = Date.now();
+      return found;
     }
-    found.lastUsed = Date.now();
-    return found;
+    // Requests of a new scope can arrive together; they must all get the one database.
+    let opening = openingScopes.get(id);
+    if (!opening) {
+      opening = openScope(id).finally(() => openingScopes.delete(id));
+      openingScopes.set(id, opening);
+    }
+    return opening;
+  }
+
+  async function openScope(id: string): Promise<ServerScope> {
+    if (scopes.size >= maxScopes) {
+      const oldest = [...scopes.values()].sort((a, b) => a.lastUsed - b.lastUsed)[0];
+      dropScope(oldest);
+    }
+    scopeCounter += 1;
+    const file = join(workDir, `scope_${scopeCounter}.db`);
+    const opened = new ServerScope(id, await factory.openFresh(file), file);
+    scopes.set(id, opened);
+    return opened;
   }
 
   function dropScope(target: ServerScope): void {
