@@ -14,6 +14,9 @@ export interface PlatformProbe {
   secureRead(key: string): Promise<string | null>;
   preferenceWrite(key: string, value: string): Promise<boolean>;
   preferenceRead(key: string): Promise<string | null>;
+  fileWriteAtomic(name: string, text: string): Promise<void>;
+  fileRead(name: string): Promise<string | null>;
+  fileList(): Promise<string[]>;
   dumpStorage(): Promise<string>;
 }
 
@@ -52,6 +55,11 @@ const probe: PlatformProbe = {
   },
   async preferenceRead(key) {
     return (await platform().preferences.open()).getString(own(key));
+  },
+  fileWriteAtomic: (name, text) => platform().files.writeTextAtomic('support', `probe/${own(name)}`, text),
+  fileRead: (name) => platform().files.readText('support', `probe/${own(name)}`),
+  async fileList() {
+    return (await platform().files.list('support', 'probe')).map((e) => e.name);
   },
   dumpStorage: dumpBrowserStorage,
 };

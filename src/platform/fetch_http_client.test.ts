@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { systemClock } from './clock';
 import { FetchHttpClient } from './fetch_http_client';
 import { CancelToken, HttpError } from './http_client';
@@ -135,8 +135,11 @@ describe('FetchHttpClient', () => {
       onReceiveProgress: (received, total) => progress.push([received, total]),
     });
     expect(new TextDecoder().decode(response.bytes)).toBe('abcdefghi');
+    // Chunks may arrive merged, so only the order and the end are certain.
     expect(progress.at(-1)).toEqual([9, 9]);
-    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.every(([, total], i) => total === 9 && (i === 0 || progress[i - 1][0] < progress[i][0]))).toBe(
+      true,
+    );
     const binary = await client.send({ method: 'GET', url: `${base}/bytes`, responseType: 'bytes' });
     expect(binary.bytes).toEqual(new Uint8Array([0, 255, 1, 128]));
   });
@@ -183,5 +186,30 @@ describe('FetchHttpClient', () => {
     await new Promise((resolve) => closed.close(resolve));
     const error = await failure(client.send({ method: 'GET', url: `http://127.0.0.1:${port}/` }));
     expect(error.kind).toBe('connectionError');
+  });
+});
+
+describe('FetchHttpClient on fake time', () => {
+  it('its time-outs run on the injected clock', async () => {
+    vi.useFakeTimers();
+    try {
+      const stub: typeof fetch = (_input, init) =>
+        new Promise((_, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      const fake = new FetchHttpClient(systemClock, stub);
+      const sending = failure(fake.send({ method: 'GET', url: 'https://server.test/x', connectTimeoutMs: 30_000 }));
+      await vi.advanceTimersByTimeAsync(29_999);
+      let settled = false;
+      void sending.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await sending).kind).toBe('connectTimeout');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
