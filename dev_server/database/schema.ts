@@ -34,6 +34,18 @@ export const schemaSteps: SchemaStep[] = [
       `);
     },
   },
+  {
+    name: 'user_push_tokens',
+    apply(db) {
+      db.exec(`
+        CREATE TABLE user_push_tokens (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          firebase_token TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

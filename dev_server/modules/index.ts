@@ -1,8 +1,9 @@
 import type { ModuleRegistry } from '../module_registry';
 import { registerConnectionControl } from './connection_control';
+import { registerUsers } from './users';
 
 /** Every server module of the stand-in; a new module file adds its register function here. */
-export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [registerConnectionControl];
+export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [registerConnectionControl, registerUsers];
 
 export function registerAllModules(registry: ModuleRegistry): void {
   for (const register of moduleRegistrations) register(registry);
