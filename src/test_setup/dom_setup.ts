@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { installPlatform } from '../platform/platform';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { installPlatform } from '../platform/platform';
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

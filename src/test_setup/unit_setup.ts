@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
-import { installPlatform } from '../platform/platform';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { installPlatform } from '../platform/platform';
 
 // Each test starts on a fresh in-memory platform so no state leaks between tests.
 beforeEach(() => {
