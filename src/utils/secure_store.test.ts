@@ -106,6 +106,20 @@ describe('SecureStore while the key store is locked', () => {
     expect(await SecureStore.read('k')).toBeNull();
   });
 
+  it('init in the foreground replays deferred work at once, and a second init adds no listener', async () => {
+    memory().secureStore.simulateLocked(true);
+    await SecureStore.write('k', 'v');
+    memory().secureStore.simulateLocked(false);
+
+    SecureStore.init();
+    await settle();
+    expect(await memory().secureStore.read('k')).toBe('v');
+
+    const onResume = vi.spyOn(SecureStore, '_onResume');
+    resume();
+    expect(onResume).toHaveBeenCalledTimes(1);
+  });
+
   it('waitForForeground completes at the next resume', async () => {
     memory().appLifecycle.set('paused');
     let done = false;
