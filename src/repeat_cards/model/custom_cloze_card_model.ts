@@ -1,0 +1,126 @@
+import { parseBigIntOrZero } from '../repeat_cards_utils';
+import { dateField, isoLocalText, splitTags, textField, WrongFieldType } from './card_record_fields';
+import { ClozeParser } from './cloze_parser';
+import { RepeatCardContent } from './repeat_card_content';
+
+/** The category number of one gap. */
+export interface ClozeItem {
+  readonly category: number;
+}
+
+/** A user's cloze note; its CUSTOM_CLOZE cards ask the gaps of one category each (or the whole note). */
+export class CustomClozeCardModel extends RepeatCardContent {
+  readonly rccId: number;
+  readonly userId: number;
+  contentText: string;
+  tags: string | null;
+  readonly createdAt: Date;
+  updatedAt: Date;
+  /** Reveal state of the card face; memory only, never part of the JSON form. */
+  readonly revealedCategories: Map<number, boolean> = new Map();
+  readonly revealedIndices: Set<number> = new Set();
+
+  constructor(f: {
+    rccId: number;
+    userId: number;
+    contentText: string;
+    tags: string | null;
+    createdAt: Date;
+    updatedAt: Date;
+  }) {
+    super();
+    this.rccId = f.rccId;
+    this.userId = f.userId;
+    this.contentText = f.contentText;
+    this.tags = f.tags;
+    this.createdAt = f.createdAt;
+    this.updatedAt = f.updatedAt;
+  }
+
+  /** Null when a field has the wrong type. */
+  static fromJson(json: Record<string, unknown>): CustomClozeCardModel | null {
+    try {
+      return new CustomClozeCardModel({
+        rccId: parseBigIntOrZero(json.rcc_id),
+        userId: parseBigIntOrZero(json.user_id),
+        contentText: textField(json, 'content_text', ''),
+        tags: textField(json, 'tags', null),
+        createdAt: dateField(json, 'created_at'),
+        updatedAt: dateField(json, 'updated_at'),
+      });
+    } catch (e) {
+      if (e instanceof WrongFieldType) return null;
+      throw e;
+    }
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      rcc_id: this.rccId,
+      user_id: this.userId,
+      content_text: this.contentText,
+      tags: this.tags,
+      created_at: isoLocalText(this.createdAt),
+      updated_at: isoLocalText(this.updatedAt),
+    };
+  }
+
+  parseClozes(): ClozeItem[] {
+    return ClozeParser.parse(this.contentText).map((m) => ({ category: m.category }));
+  }
+
+  /** In order of first appearance. */
+  getCategories(): Set<number> {
+    return new Set(this.parseClozes().map((c) => c.category));
+  }
+
+  getTagsList(): string[] {
+    return splitTags(this.tags);
+  }
+
+  isCategoryRevealed(category: number): boolean {
+    return this.revealedCategories.get(category) ?? false;
+  }
+
+  /** Flips the category's mark only; the open gaps stay as they are. */
+  toggleCategory(category: number): void {
+    this.revealedCategories.set(category, !this.isCategoryRevealed(category));
+  }
+
+  revealCategory(category: number): void {
+    this.revealedCategories.set(category, true);
+    this.parseClozes().forEach((c, i) => {
+      if (c.category === category) this.revealedIndices.add(i);
+    });
+  }
+
+  areAllIndicesOfCategoryRevealed(category: number): boolean {
+    return this.parseClozes().every((c, i) => c.category !== category || this.revealedIndices.has(i));
+  }
+
+  revealIndex(index: number): void {
+    this.revealedIndices.add(index);
+  }
+
+  toggleIndex(index: number): void {
+    if (this.revealedIndices.has(index)) this.revealedIndices.delete(index);
+    else this.revealedIndices.add(index);
+  }
+
+  areAllClozesRevealed(): boolean {
+    const count = this.parseClozes().length;
+    for (let i = 0; i < count; i++) if (!this.revealedIndices.has(i)) return false;
+    return true;
+  }
+
+  revealAllClozes(): void {
+    for (const category of this.getCategories()) this.revealedCategories.set(category, true);
+    const count = this.parseClozes().length;
+    for (let i = 0; i < count; i++) this.revealedIndices.add(i);
+  }
+
+  hideAllClozes(): void {
+    this.revealedCategories.clear();
+    this.revealedIndices.clear();
+  }
+}

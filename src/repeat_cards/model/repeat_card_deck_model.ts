@@ -1,0 +1,366 @@
+import { platform } from '../../platform/platform';
+import { RepeatCardDayBoundary } from '../repeat_card_day_boundary';
+import { RepeatCardsSettings } from '../repeat_cards_settings';
+import { RepeatCardsUtils } from '../repeat_cards_utils';
+import { CardState } from '../srs/card_state';
+import { RepeatCardReinforcement } from '../srs/repeat_card_reinforcement';
+import { SrsSchedule } from '../srs/srs_schedule';
+import { RepeatCardContentType } from './repeat_card_content_type';
+import type { RepeatCardModel } from './repeat_card_model';
+import { StudyBreakdown } from './study_breakdown';
+
+/** Every walk over the tree stops here, so a damaged tree is cut rather than walked forever. */
+const maxTreeDepth = 20;
+
+/** The four parts of today's work, each in the order the cards were met. */
+interface QueueParts {
+  learning: RepeatCardModel[];
+  review: RepeatCardModel[];
+  newCards: RepeatCardModel[];
+  reinforcement: RepeatCardModel[];
+}
+
+/** One node of the user's deck tree, with the rules that turn its cards into today's work. */
+export class RepeatCardDeckModel {
+  readonly rdId: number;
+  deckName: string;
+  parentId: number | null;
+  sortOrder: number;
+  cards: RepeatCardModel[] = [];
+  subDecks: RepeatCardDeckModel[] = [];
+  parent: RepeatCardDeckModel | null = null;
+
+  constructor(rdId: number, deckName: string, options: { parentId?: number | null; sortOrder?: number } = {}) {
+    this.rdId = rdId;
+    this.deckName = deckName;
+    this.parentId = options.parentId ?? null;
+    this.sortOrder = options.sortOrder ?? 0;
+  }
+
+  equals(other: unknown): boolean {
+    return other === this || (other instanceof RepeatCardDeckModel && other.rdId === this.rdId);
+  }
+
+  // ---- Tree navigation ----
+
+  get depth(): number {
+    const seen = new Set<number>([this.rdId]);
+    let count = 0;
+    let node = this.parent;
+    while (node !== null && count < maxTreeDepth && !seen.has(node.rdId)) {
+      seen.add(node.rdId);
+      count++;
+      node = node.parent;
+    }
+    return count;
+  }
+
+  getRootDeck(): RepeatCardDeckModel {
+    let node: RepeatCardDeckModel = this;
+    for (let step = 0; step < maxTreeDepth && node.parent !== null; step++) node = node.parent;
+    return node;
+  }
+
+  getPath(options: { maxDepth?: number } = {}): string {
+    const maxDepth = options.maxDepth ?? maxTreeDepth;
+    if (this.parent === null || maxDepth < 1) return this.deckName;
+    return `${this.parent.getPath({ maxDepth: maxDepth - 1 })} → ${this.deckName}`;
+  }
+
+  getAllSubDecks(options: { maxDepth?: number } = {}): RepeatCardDeckModel[] {
+    const maxDepth = options.maxDepth ?? maxTreeDepth;
+    const out: RepeatCardDeckModel[] = [];
+    if (maxDepth < 1) return out;
+    for (const sub of this.subDecks) {
+      out.push(sub);
+      for (const d of sub.getAllSubDecks({ maxDepth: maxDepth - 1 })) out.push(d);
+    }
+    return out;
+  }
+
+  getAllCards(options: { includeSubDecks?: boolean; maxDepth?: number } = {}): RepeatCardModel[] {
+    const out: RepeatCardModel[] = [];
+    this._appendCards(out, options.includeSubDecks ?? true, options.maxDepth ?? maxTreeDepth);
+    return out;
+  }
+
+  private _appendCards(out: RepeatCardModel[], includeSubDecks: boolean, maxDepth: number): void {
+    for (const card of this.cards) out.push(card);
+    if (!includeSubDecks || maxDepth < 1) return;
+    for (const sub of this.subDecks) sub._appendCards(out, true, maxDepth - 1);
+  }
+
+  get hasSubDecks(): boolean {
+    return this.subDecks.length > 0;
+  }
+
+  getTotalCardCount(): number {
+    return this.getAllCards().length;
+  }
+
+  // ---- Counts (always with sub-decks) ----
+
+  getNewCardCount(): number {
+    let n = 0;
+    for (const card of this.getAllCards()) if (card.cardState === CardState.newCard) n++;
+    return n;
+  }
+
+  /** Cards answered in the current card day; a card answered several times counts once. */
+  getStudiedTodayCount(): number {
+    const { start, end } = cardDayBounds();
+    let n = 0;
+    for (const card of this.getAllCards()) {
+      const t = card.lastReviewTime?.getTime();
+      if (t !== undefined && t >= start && t < end) n++;
+    }
+    return n;
+  }
+
+  /** Learning cards that come back later in this card day. */
+  getLearningTodayCount(): number {
+    const now = platform().clock.now();
+    const end = RepeatCardDayBoundary.getEffectiveEndOfDay().getTime();
+    let n = 0;
+    for (const card of this.getAllCards()) {
+      if (!isLearning(card.cardState)) continue;
+      const due = card.scheduledRepeatTime?.getTime();
+      if (due !== undefined && due > now && due < end) n++;
+    }
+    return n;
+  }
+
+  getCompletedTodayCount(): number {
+    const { start, end } = cardDayBounds();
+    const endOfDay = RepeatCardDayBoundary.getEffectiveEndOfDay().getTime();
+    let n = 0;
+    for (const card of this.getAllCards()) {
+      const t = card.lastReviewTime?.getTime();
+      if (t === undefined || t < start || t >= end) continue;
+      if (!isLearning(card.cardState)) {
+        n++;
+        continue;
+      }
+      const due = card.scheduledRepeatTime?.getTime();
+      if (due !== undefined && due >= endOfDay) n++;
+    }
+    return n;
+  }
+
+  getNextLearningDueTime(): Date | null {
+    const now = platform().clock.now();
+    const end = RepeatCardDayBoundary.getEffectiveEndOfDay().getTime();
+    let best: Date | null = null;
+    for (const card of this.getAllCards()) {
+      if (!isLearning(card.cardState)) continue;
+      const due = card.scheduledRepeatTime;
+      if (due === null) continue;
+      const t = due.getTime();
+      if (t > now && t < end && (best === null || t < best.getTime())) best = due;
+    }
+    return best;
+  }
+
+  // ---- Limits and queues ----
+
+  /** What the root deck may still show today; null means no limit. */
+  getRemainingDailyLimit(): number | null {
+    const root = this.getRootDeck();
+    const limit = RepeatCardsSettings.getEffectiveDailyLimitForDeck(root.rdId);
+    if (limit < 1) return null;
+    return Math.max(limit - root.getStudiedTodayCount(), 0);
+  }
+
+  getDueCards(
+    includeSubDecks: boolean,
+    limit: number | null,
+    options: { shuffleNew?: boolean } = {},
+  ): RepeatCardModel[] {
+    const now = new Date(platform().clock.now());
+    const parts = this._collectQueueParts(includeSubDecks, now);
+    const learning = sortDueCards(parts.learning);
+    const review = sortDueCards(parts.review);
+    let newCards = sortDueCards(parts.newCards);
+    if (options.shuffleNew) newCards = seededShuffle(newCards, SrsSchedule.effectiveDayNumber(now));
+
+    const queue: RepeatCardModel[] = [...learning];
+    if (limit === null) {
+      for (const c of applySiblingSpacing(review, null)) queue.push(c);
+      for (const c of applySiblingSpacing(newCards, null)) queue.push(c);
+      const cap = RepeatCardReinforcement.dailyCapWithoutLimit(parts.reinforcement.length, now);
+      if (cap >= 1) for (const c of parts.reinforcement.slice(0, cap)) queue.push(c);
+      return queue;
+    }
+    let budget = Math.max(limit, 0);
+    const reviewPart = budget > 0 ? applySiblingSpacing(review, budget) : [];
+    budget -= reviewPart.length;
+    const newPart = budget > 0 ? applySiblingSpacing(newCards, budget) : [];
+    budget -= newPart.length;
+    for (const c of reviewPart) queue.push(c);
+    for (const c of newPart) queue.push(c);
+    if (budget > 0) for (const c of parts.reinforcement.slice(0, budget)) queue.push(c);
+    return queue;
+  }
+
+  getTodayBreakdown(limit: number | null, options: { now?: Date } = {}): StudyBreakdown {
+    const now = options.now ?? new Date(platform().clock.now());
+    const parts = this._collectQueueParts(true, now);
+    if (limit === null) {
+      const cap = RepeatCardReinforcement.dailyCapWithoutLimit(parts.reinforcement.length, now);
+      return new StudyBreakdown(
+        parts.learning.length,
+        parts.review.length,
+        parts.newCards.length,
+        0,
+        Math.max(0, Math.min(cap, parts.reinforcement.length)),
+      );
+    }
+    let budget = Math.max(limit, 0);
+    const reviewCount = Math.min(budget, parts.review.length);
+    budget -= reviewCount;
+    const newCount = Math.min(budget, parts.newCards.length);
+    const reinforcementCount = Math.min(budget - newCount, parts.reinforcement.length);
+    return new StudyBreakdown(
+      parts.learning.length,
+      reviewCount,
+      newCount,
+      parts.review.length - reviewCount,
+      reinforcementCount,
+    );
+  }
+
+  /** Cards planned for the next card day, judged at its noon under the persistent limit. */
+  getTomorrowCardCount(): number {
+    const now = new Date(platform().clock.now());
+    const addDays = now.getHours() >= 3 ? 1 : 0;
+    const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate() + addDays, 12, 0, 0, 0);
+    const persistent = RepeatCardsSettings.getPersistentDailyLimitForDeck(this.getRootDeck().rdId);
+    const b = this.getTodayBreakdown(persistent < 1 ? null : persistent, { now: noon });
+    return b.learningCount + b.reviewCount + b.newCount + b.reinforcementCount;
+  }
+
+  private _collectQueueParts(includeSubDecks: boolean, now: Date): QueueParts {
+    const cards = includeSubDecks ? this.getAllCards() : [...this.cards];
+    const nowMs = now.getTime();
+    const today = SrsSchedule.effectiveDayNumber(now);
+    const cloze = RepeatCardContentType.CUSTOM_CLOZE;
+
+    // Notes of which a cloze was answered today: their other clozes wait for tomorrow.
+    const answeredNotes = new Set<number>();
+    for (const card of cards) {
+      if (card.contentType !== cloze || card.lastReviewTime === null) continue;
+      if (SrsSchedule.effectiveDayNumber(card.lastReviewTime) === today) answeredNotes.add(card.contentId);
+    }
+
+    const problems = RepeatCardsUtils.problemCardKeys;
+    const checkProblems = problems.size > 0;
+    const parts: QueueParts = { learning: [], review: [], newCards: [], reinforcement: [] };
+    for (const card of cards) {
+      const state = card.cardState;
+      const due = card.scheduledRepeatTime;
+      if (state !== CardState.newCard && due !== null) {
+        if (state === CardState.review) {
+          if (SrsSchedule.effectiveDayNumber(due) > today) continue;
+        } else if (due.getTime() >= nowMs) {
+          continue;
+        }
+      }
+      if (checkProblems && problems.has(card.cardKey)) continue;
+      if (isLearning(state)) {
+        parts.learning.push(card);
+        continue;
+      }
+      if (card.contentType === cloze && answeredNotes.has(card.contentId)) continue;
+      if (state === CardState.review) parts.review.push(card);
+      else parts.newCards.push(card);
+    }
+
+    if (RepeatCardReinforcement.activeExamDay(now) !== null) {
+      for (const card of RepeatCardReinforcement.candidates(cards, now)) {
+        if (checkProblems && problems.has(card.cardKey)) continue;
+        if (card.contentType === cloze && answeredNotes.has(card.contentId)) continue;
+        parts.reinforcement.push(card);
+      }
+    }
+    return parts;
+  }
+}
+
+function isLearning(state: CardState): boolean {
+  return state === CardState.learning || state === CardState.relearning;
+}
+
+function cardDayBounds(): { start: number; end: number } {
+  const start = RepeatCardDayBoundary.getEffectiveStartOfDay();
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1, 3, 0, 0, 0);
+  return { start: start.getTime(), end: end.getTime() };
+}
+
+function stateRank(state: CardState): number {
+  switch (state) {
+    case CardState.relearning:
+      return 0;
+    case CardState.learning:
+      return 1;
+    case CardState.newCard:
+      return 2;
+    default:
+      return 3;
+  }
+}
+
+/** Rank, then cards without due time first, then due time, then addition time; keys computed once. */
+function sortDueCards(cards: RepeatCardModel[]): RepeatCardModel[] {
+  const keyed = cards.map((card) => {
+    const due = card.scheduledRepeatTime;
+    return {
+      card,
+      rank: stateRank(card.cardState),
+      hasDue: due !== null,
+      time: due !== null ? due.getTime() : card.additionTime.getTime(),
+    };
+  });
+  keyed.sort((a, b) => {
+    if (a.rank !== b.rank) return a.rank - b.rank;
+    if (a.hasDue !== b.hasDue) return a.hasDue ? 1 : -1;
+    return a.time - b.time;
+  });
+  return keyed.map((k) => k.card);
+}
+
+/** At most one cloze of each note before all other cards; its further clozes move to the end. */
+function applySiblingSpacing(cards: RepeatCardModel[], limit: number | null): RepeatCardModel[] {
+  const first: RepeatCardModel[] = [];
+  const deferred: RepeatCardModel[] = [];
+  const notes = new Set<number>();
+  for (const card of cards) {
+    const sibling = card.contentType === RepeatCardContentType.CUSTOM_CLOZE && card.clozeOrdinal >= 1;
+    if (sibling && notes.has(card.contentId)) {
+      deferred.push(card);
+      continue;
+    }
+    first.push(card);
+    if (sibling) notes.add(card.contentId);
+  }
+  const out = first.concat(deferred);
+  return limit !== null && limit > 0 ? out.slice(0, limit) : out;
+}
+
+/** Fisher-Yates with a small seeded generator: the same permutation all card day. */
+function seededShuffle<T>(items: T[], seed: number): T[] {
+  const out = [...items];
+  let state = seed >>> 0 || 0x9e3779b9;
+  const next = (): number => {
+    // mulberry32
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setRepeatCardsPost } from '../app_database_services/repeat_cards_service';
+import { SharedData } from '../shared_data';
+import { User } from '../user/user';
+import { RepeatCardsSettings } from './repeat_cards_settings';
+import { SrsConfig } from './srs/srs_config';
+
+const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
+
+/** A fake server: each call records its fields and answers with the next reply text. */
+function fakeServer(...replies: (string | null)[]) {
+  const calls: Record<string, string>[] = [];
+  setRepeatCardsPost(async (_url, fields) => {
+    calls.push(fields);
+    return replies.length > 1 ? (replies.shift() ?? null) : (replies[0] ?? null);
+  });
+  return calls;
+}
+
+async function loadWith(reply: Record<string, unknown> | string): Promise<void> {
+  fakeServer(typeof reply === 'string' ? reply : JSON.stringify(reply));
+  await RepeatCardsSettings.loadFromServer();
+}
+
+describe('RepeatCardsSettings', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(2026, 3, 10, 10, 0));
+    SharedData.user = User.tryParse({ u_id: 7 });
+  });
+  afterEach(() => {
+    RepeatCardsSettings.reset();
+    SrsConfig.current = SrsConfig.defaults;
+    setRepeatCardsPost(async () => null);
+    SharedData.user = null;
+    vi.useRealTimers();
+  });
+
+  it('applies a today-only 35 over a default of 20 until 03:00, then 20 again', () => {
+    RepeatCardsSettings.dailyCardLimit = 20;
+    RepeatCardsSettings.setTodayLimit(35);
+    expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(35);
+    vi.setSystemTime(at(2026, 3, 11, 2, 59));
+    expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(35);
+    vi.setSystemTime(at(2026, 3, 11, 3, 0));
+    expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(20);
+    expect([RepeatCardsSettings.todayCardLimit, RepeatCardsSettings.todayLimitDate]).toEqual([null, null]);
+  });
+
+  it('ignores a today-only value equal to the default, and one without a date', async () => {
+    RepeatCardsSettings.dailyCardLimit = 20;
+    RepeatCardsSettings.setTodayLimit(20);
+    expect(RepeatCardsSettings.getTodayLimit()).toBeNull();
+    await loadWith({ daily_card_limit: 20, today_card_limit: 40 });
+    expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(20);
+  });
+
+  it('lets a deck value, also 0, win over the global one', async () => {
+    await loadWith({ daily_card_limit: 20, deck_settings: { '5': { daily_limit: 0 }, '6': { daily_limit: 30 } } });
+    expect(RepeatCardsSettings.getEffectiveDailyLimitForDeck(5)).toBe(0);
+    expect(RepeatCardsSettings.getEffectiveDailyLimitForDeck(6)).toBe(30);
+    expect(RepeatCardsSettings.getEffectiveDailyLimitForDeck(7)).toBe(20);
+    RepeatCardsSettings.setDeckTodayLimit(6, 45);
+    expect(RepeatCardsSettings.getEffectiveDailyLimitForDeck(6)).toBe(45);
+    expect(RepeatCardsSettings.getPersistentDailyLimitForDeck(6)).toBe(30);
+  });
+
+  it('drops a deck today-only limit dated yesterday, and the entry with it when empty', async () => {
+    await loadWith({
+      deck_settings: {
+        '5': { today_limit: 50, today_limit_date: '2026-03-09' },
+        '6': { daily_limit: 10, today_limit: 50, today_limit_date: '2026-03-09' },
+      },
+    });
+    expect(RepeatCardsSettings.getDeckTodayLimit(5)).toBeNull();
+    expect(RepeatCardsSettings._deckSettings.has(5)).toBe(false);
+    expect(RepeatCardsSettings.getDeckTodayLimit(6)).toBeNull();
+    expect(RepeatCardsSettings._deckSettings.get(6)).toEqual({ daily_limit: 10 });
+    expect(RepeatCardsSettings._dirtyFields.size).toBe(0);
+  });
+
+  it('loads every field, skips unusable deck members and replaces the scheduler configuration', async () => {
+    await loadWith(
+      '{"daily_card_limit": 25, "today_card_limit": 40, "today_limit_date": "2026-03-10", "card_order": "shuffle",' +
+        ' "deck_settings": {"abc": {"daily_limit": 1}, "8": 5, "9": {"daily_limit": 12}}, "srs": {"max_interval": 90}}',
+    );
+    expect(RepeatCardsSettings.isLoaded).toBe(true);
+    expect(RepeatCardsSettings.dailyCardLimit).toBe(25);
+    expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(40);
+    expect(RepeatCardsSettings.isShuffleOrder()).toBe(true);
+    expect([...RepeatCardsSettings._deckSettings.keys()]).toEqual([9]);
+    expect(SrsConfig.current.maxInterval).toBe(90);
+  });
+
+  it('reads a reply without a default as no limit and a null order as "addition"', async () => {
+    await loadWith({ card_order: null, deck_settings: '{"5": {"daily_limit": 3}}' });
+    expect(RepeatCardsSettings.dailyCardLimit).toBe(0);
+    expect(RepeatCardsSettings.isShuffleOrder()).toBe(false);
+    expect(RepeatCardsSettings._deckSettings.size).toBe(0);
+  });
+
+  it('stops a load at a value of the wrong type, keeping what was read before it', async () => {
+    await loadWith('{"daily_card_limit": 25, "today_card_limit": 30, "today_limit_date": 5, "card_order": "shuffle"}');
+    expect(RepeatCardsSettings.dailyCardLimit).toBe(25);
+    expect(RepeatCardsSettings.todayCardLimit).toBe(30);
+    expect(RepeatCardsSettings.isShuffleOrder()).toBe(false);
+    expect(RepeatCardsSettings.isLoaded).toBe(false);
+    await loadWith('{"daily_card_limit": 25.0}');
+    expect(RepeatCardsSettings.isLoaded).toBe(false);
+  });
+
+  it('changes nothing on an error reply or no reply', async () => {
+    await loadWith({ error: 'x', daily_card_limit: 9 });
+    fakeServer(null);
+    await RepeatCardsSettings.loadFromServer();
+    expect(RepeatCardsSettings.dailyCardLimit).toBe(0);
+    expect(await RepeatCardsSettings.ensureLoaded()).toBe(false);
+  });
+
+  it('sends nothing before a load', async () => {
+    const calls = fakeServer('{"success": true}');
+    RepeatCardsSettings.setDefaultDailyLimit(30);
+    expect(await RepeatCardsSettings.save()).toBe(false);
+    expect(calls).toEqual([]);
+    expect(RepeatCardsSettings._dirtyFields.has('daily_card_limit')).toBe(true);
+  });
+
+  it('sends only the changed key besides the fixed fields', async () => {
+    await loadWith({ daily_card_limit: 20 });
+    const calls = fakeServer('{"success": true}');
+    RepeatCardsSettings.setCardOrder('shuffle');
+    expect(await RepeatCardsSettings.save()).toBe(true);
+    expect(calls).toEqual([{ func: 'updateRepeatCardSettings', user_id: '7', partial: '1', card_order: 'shuffle' }]);
+    expect(await RepeatCardsSettings.save()).toBe(true);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('sends a today-only limit with the card day it belongs to', async () => {
+    vi.setSystemTime(at(2026, 3, 11, 1, 0));
+    await loadWith({ daily_card_limit: 20 });
+    const calls = fakeServer('{"success": true}');
+    RepeatCardsSettings.setTodayLimit(35);
+    await RepeatCardsSettings.save();
+    expect(calls[0]).toMatchObject({ today_card_limit: '35', today_limit_date: '2026-03-10' });
+    RepeatCardsSettings.setTodayLimit(null);
+    await RepeatCardsSettings.save();
+    expect(calls[1]).toMatchObject({ today_card_limit: '', today_limit_date: '' });
+  });
+
+  it('sends all deck entries, and the empty text once the last one is cleared', async () => {
+    await loadWith({ deck_settings: { '5': { daily_limit: 10 } } });
+    const calls = fakeServer('{"success": true}');
+    RepeatCardsSettings.setDeckTodayLimit(6, 40);
+    await RepeatCardsSettings.save();
+    expect(JSON.parse(calls[0].deck_settings)).toEqual({
+      '5': { daily_limit: 10 },
+      '6': { today_limit: 40, today_limit_date: '2026-03-10' },
+    });
+    RepeatCardsSettings.setDeckDailyLimit(5, null);
+    RepeatCardsSettings.setDeckTodayLimit(6, null);
+    await RepeatCardsSettings.save();
+    expect(calls[1].deck_settings).toBe('');
+  });
+
+  it('keeps the marks of a failed save, and changes made while it ran', async () => {
+    await loadWith({ daily_card_limit: 20 });
+    let release: (reply: string) => void = () => {};
+    setRepeatCardsPost(() => new Promise((resolve) => (release = resolve)));
+    RepeatCardsSettings.setDefaultDailyLimit(30);
+    const saving = RepeatCardsSettings.save();
+    RepeatCardsSettings.setCardOrder('shuffle');
+    release('{"success": false}');
+    expect(await saving).toBe(false);
+    expect([...RepeatCardsSettings._dirtyFields].sort()).toEqual(['card_order', 'daily_card_limit']);
+    expect(RepeatCardsSettings.dailyCardLimit).toBe(30);
+  });
+});

@@ -1,0 +1,30 @@
+import { RepeatCardContentType } from './model/repeat_card_content_type';
+import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import { type RepeatCardFields, RepeatCardModel } from './model/repeat_card_model';
+
+let nextContentId = 1;
+
+/** A card added to `deck` (test helper); content ids count up unless given. */
+export function addCard(deck: RepeatCardDeckModel, fields: Partial<RepeatCardFields> = {}): RepeatCardModel {
+  const card = new RepeatCardModel({
+    contentType: RepeatCardContentType.CTS,
+    contentId: nextContentId++,
+    additionTime: new Date(2026, 0, 1),
+    ...fields,
+    deck,
+  });
+  deck.cards.push(card);
+  return card;
+}
+
+/** Links `child` under `parent` both ways (test helper). */
+export function linkDeck(parent: RepeatCardDeckModel, child: RepeatCardDeckModel): RepeatCardDeckModel {
+  child.parent = parent;
+  child.parentId = parent.rdId;
+  parent.subDecks.push(child);
+  return child;
+}
+
+export function deck(id: number, name = `Deste ${id}`): RepeatCardDeckModel {
+  return new RepeatCardDeckModel(id, name);
+}
