@@ -2,11 +2,11 @@ import { type NetworkDiagnostics, NetworkDiagnosticsUnavailableError } from '../
 
 /** A page can neither resolve names nor open raw sockets: the lookup tells nothing, the probe fails. */
 export class WebNetworkDiagnostics implements NetworkDiagnostics {
-  async lookupHost(): Promise<string[]> {
+  async lookupHost(_host: string, _timeoutMs: number): Promise<string[]> {
     return [];
   }
 
-  async probeTcp(): Promise<void> {
+  async probeTcp(_host: string, _port: number, _timeoutMs: number): Promise<void> {
     throw new NetworkDiagnosticsUnavailableError();
   }
 }
