@@ -13,7 +13,14 @@ export type ModuleLocation = 'app' | 'server';
 
 export type ModuleDefinition =
   | { kind: 'form'; location: ModuleLocation; name: string; funcs: Readonly<Record<string, FuncHandler>> }
-  | { kind: 'json'; location: ModuleLocation; name: string; handle: FuncHandler };
+  | {
+      kind: 'json';
+      location: ModuleLocation;
+      name: string;
+      handle: FuncHandler;
+      /** Form posts to the same path, dispatched on "func" (a module that takes both). */
+      formFuncs?: Readonly<Record<string, FuncHandler>>;
+    };
 
 export const appServerBase = '/server/app_server_12.0';
 
@@ -31,8 +38,13 @@ export class ModuleRegistry {
   }
 
   /** A module taking a raw JSON body; it has one handler and no "func". */
-  jsonModule(location: ModuleLocation, name: string, handle: FuncHandler): void {
-    this._add({ kind: 'json', location, name, handle });
+  jsonModule(
+    location: ModuleLocation,
+    name: string,
+    handle: FuncHandler,
+    formFuncs?: Record<string, FuncHandler>,
+  ): void {
+    this._add({ kind: 'json', location, name, handle, formFuncs });
   }
 
   find(path: string): ModuleDefinition | undefined {

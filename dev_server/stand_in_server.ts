@@ -230,6 +230,9 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
       if (body.rawJson !== null) return sendText(reply, 415, 'Expected a form post');
       handler = Object.hasOwn(definition.funcs, func) ? definition.funcs[func] : undefined;
       if (!handler) return sendText(reply, 404, `Unknown func: ${func}`);
+    } else if (body.rawJson === null && definition.formFuncs) {
+      handler = Object.hasOwn(definition.formFuncs, func) ? definition.formFuncs[func] : undefined;
+      if (!handler) return sendText(reply, 404, `Unknown func: ${func}`);
     } else {
       if (body.rawJson === null) return sendText(reply, 415, 'Expected a JSON body');
       try {

@@ -46,6 +46,29 @@ export const schemaSteps: SchemaStep[] = [
       `);
     },
   },
+  {
+    name: 'app_errors',
+    apply(db) {
+      db.exec(`
+        -- One row per uploaded error event; user_id comes from the session token, never the body.
+        CREATE TABLE app_errors (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          client_event_id TEXT NOT NULL,
+          user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+          install_id TEXT NOT NULL DEFAULT '',
+          session_id TEXT NOT NULL DEFAULT '',
+          kind TEXT NOT NULL DEFAULT '',
+          fingerprint TEXT NOT NULL DEFAULT '',
+          message TEXT NOT NULL DEFAULT '',
+          event_json TEXT NOT NULL,
+          envelope_json TEXT NOT NULL,
+          received_at TEXT NOT NULL
+        );
+        CREATE UNIQUE INDEX app_errors_event ON app_errors(client_event_id);
+        CREATE INDEX app_errors_user ON app_errors(user_id);
+      `);
+    },
+  },
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -1,9 +1,14 @@
 import type { ModuleRegistry } from '../module_registry';
+import { registerAppErrors } from './app_errors';
 import { registerConnectionControl } from './connection_control';
 import { registerUsers } from './users';
 
 /** Every server module of the stand-in; a new module file adds its register function here. */
-export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [registerConnectionControl, registerUsers];
+export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
+  registerAppErrors,
+  registerConnectionControl,
+  registerUsers,
+];
 
 export function registerAllModules(registry: ModuleRegistry): void {
   for (const register of moduleRegistrations) register(registry);
