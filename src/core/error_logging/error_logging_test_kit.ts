@@ -15,6 +15,9 @@ export class FakeUploadSession implements UploadSession {
   userId(): number | null {
     return this.user;
   }
+  http() {
+    return platform().http;
+  }
 }
 
 export const memoryPlatform = () => platform() as MemoryPlatform;

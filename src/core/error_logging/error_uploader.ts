@@ -1,5 +1,5 @@
 import type { TimerHandle } from '../../platform/clock';
-import { HttpError } from '../../platform/http_client';
+import { type HttpClient, HttpError } from '../../platform/http_client';
 import { platform } from '../../platform/platform';
 import { debugLog } from '../../utils/debug_log';
 import type { ErrorQueueStore, JsonMap } from './error_queue_store';
@@ -21,6 +21,8 @@ export interface UploadSession {
   getToken(): Promise<string | null>;
   /** The signed-in user's id, or null when nobody is signed in. */
   userId(): number | null;
+  /** The request layer's shared client (its 30 s time-outs apply). */
+  http(): HttpClient;
 }
 
 function isMap(value: unknown): value is JsonMap {
@@ -146,15 +148,12 @@ export class ErrorUploader {
         token = '';
       }
       try {
-        const response = await platform().http.send({
+        const response = await session.http().send({
           method: 'POST',
           url: session.url,
           headers: { Token: token, Accept: 'application/json' },
           body: { kind: 'json', value: body },
           responseType: 'text',
-          connectTimeoutMs: 30_000,
-          sendTimeoutMs: 30_000,
-          receiveTimeoutMs: 30_000,
         });
         this._applyEnabledFlag(response.text ?? null);
         const status = response.status ?? 0;
