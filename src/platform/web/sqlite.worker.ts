@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { RunResult, SqlParams, SqlRow } from '../sqlite';
+import type { RunResult, SqlParams, SqlRow, SqlValue } from '../sqlite';
 import type { SqliteWorkerInit, SqliteWorkerMessage, SqliteWorkerReply } from './sqlite_worker_protocol';
 
 // OPFS sync-access-handle writes cost per call, so big pages make bulk writes and scans far faster.
@@ -138,8 +138,8 @@ function bind(statement: PreparedStatement, params: SqlParams): void {
   if (params.length > 0) statement.bind(params as (string | number | bigint | Uint8Array | null)[]);
 }
 
-function runOne(c: Connection, sql: string, params: SqlParams): RunResult {
-  const statement = prepare(c, sql);
+function runOne(c: Connection, sqlOrStatement: string | PreparedStatement, params: SqlParams): RunResult {
+  const statement = typeof sqlOrStatement === 'string' ? prepare(c, sqlOrStatement) : sqlOrStatement;
   try {
     bind(statement, params);
     while (statement.step()) {
@@ -159,11 +159,66 @@ function all(c: Connection, sql: string, params: SqlParams): SqlRow[] {
   const rows: SqlRow[] = [];
   try {
     bind(statement, params);
-    while (statement.step()) rows.push(statement.get({}) as SqlRow);
+    // Column names are read once: asking per row costs a string copy out of wasm per value.
+    let names: string[] | null = null;
+    const values: SqlValue[] = [];
+    while (statement.step()) {
+      names ??= statement.getColumnNames();
+      statement.get(values);
+      const row: SqlRow = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+      rows.push(row);
+      values.length = 0;
+    }
   } finally {
     statement.reset(true);
   }
   return rows;
+}
+
+// A plain "INSERT ... (columns) VALUES (?, ..., ?)": such inserts can take their rows as JSON.
+const plainInsert =
+  /^\s*(INSERT(?:\s+OR\s+[A-Za-z]+)?\s+INTO\s+[\w."`[\]]+\s*\([^()]*\))\s*VALUES\s*\(\s*\?(?:\s*,\s*\?)*\s*\)\s*;?\s*$/i;
+const jsonPageRows = 500;
+
+function jsonSafe(paramLists: readonly SqlParams[]): boolean {
+  for (const params of paramLists) {
+    for (const value of params) {
+      if (value === null || typeof value === 'string') continue;
+      if (typeof value === 'number' && Number.isFinite(value) && Number.isSafeInteger(Math.trunc(value))) continue;
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Binding values one by one costs about 10 µs each in wasm, so plain inserts of texts and numbers
+ * bind one JSON array per page of rows and insert them with json_each, about twice as fast.
+ */
+function runMany(c: Connection, sql: string, paramLists: readonly SqlParams[]): number {
+  const match = plainInsert.exec(sql);
+  const width = paramLists[0]?.length ?? 0;
+  if (match && width > 0 && paramLists.every((p) => p.length === width) && jsonSafe(paramLists)) {
+    const statement = prepare(c, sql);
+    if (statement.parameterCount === width) {
+      const columns = Array.from({ length: width }, (_, i) => `value->>${i}`).join(', ');
+      const jsonInsert = prepare(c, `${match[1]} SELECT ${columns} FROM json_each(?)`);
+      return atomically(c, () => {
+        let changes = 0;
+        for (let at = 0; at < paramLists.length; at += jsonPageRows) {
+          changes += runOne(c, jsonInsert, [JSON.stringify(paramLists.slice(at, at + jsonPageRows))]).changes;
+        }
+        return changes;
+      });
+    }
+  }
+  const statement = prepare(c, sql);
+  return atomically(c, () => {
+    let changes = 0;
+    for (const params of paramLists) changes += runOne(c, statement, params).changes;
+    return changes;
+  });
 }
 
 /** Runs `work` inside a savepoint: all or nothing, whether or not a transaction is open. */
@@ -195,25 +250,8 @@ function handle(message: SqliteWorkerMessage): Promise<unknown> | unknown {
       return runOne(connection(message.handle), message.sql, message.params);
     case 'all':
       return all(connection(message.handle), message.sql, message.params);
-    case 'runMany': {
-      const c = connection(message.handle);
-      const statement = prepare(c, message.sql);
-      return atomically(c, () => {
-        let changes = 0;
-        for (const params of message.paramLists) {
-          bind(statement, params);
-          try {
-            while (statement.step()) {
-              // Ignore rows.
-            }
-          } finally {
-            statement.reset(true);
-          }
-          changes += Number(c.db.changes());
-        }
-        return changes;
-      });
-    }
+    case 'runMany':
+      return runMany(connection(message.handle), message.sql, message.paramLists);
     case 'batch': {
       const c = connection(message.handle);
       return atomically(c, () => message.statements.map((s) => runOne(c, s.sql, s.params ?? [])));
