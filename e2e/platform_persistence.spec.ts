@@ -21,6 +21,8 @@ test('a row in an OPFS database survives a page reload', async ({ page }) => {
   await page.waitForFunction(() => window.__kavrinProbe !== undefined);
 
   expect(await page.evaluate(() => window.__kavrinProbe!.sqliteRead('reload'))).toEqual(['İlk satır ğüşöç']);
+  // New browser databases use big pages: OPFS access costs per call.
+  expect(await page.evaluate(() => window.__kavrinProbe!.sqlitePageSize('reload'))).toBe(65536);
 });
 
 test('a secure-store value survives a reload and is never stored in the clear', async ({ page }) => {

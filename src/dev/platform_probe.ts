@@ -10,6 +10,7 @@ export interface PlatformProbe {
   sqliteWrite(db: string, value: string): Promise<void>;
   sqliteRead(db: string): Promise<string[]>;
   sqlitePersistent(): Promise<boolean>;
+  sqlitePageSize(db: string): Promise<number>;
   secureWrite(key: string, value: string): Promise<void>;
   secureRead(key: string): Promise<string | null>;
   preferenceWrite(key: string, value: string): Promise<boolean>;
@@ -43,6 +44,12 @@ const probe: PlatformProbe = {
     const rows = await db.query<{ value: string }>('SELECT value FROM probe_rows ORDER BY id');
     await db.close();
     return rows.map((r) => r.value);
+  },
+  async sqlitePageSize(name) {
+    const db = await openProbeDatabase(name);
+    const [row] = await db.query<{ page_size: number }>('PRAGMA page_size');
+    await db.close();
+    return row.page_size;
   },
   async sqlitePersistent() {
     const sqlite = platform().sqlite as { isPersistent?: () => Promise<boolean> };
