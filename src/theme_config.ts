@@ -1,0 +1,203 @@
+import './theme_config.css';
+import { platform } from './platform/platform';
+import type { SystemUiOverlayStyle } from './platform/system_chrome';
+import { ArgbColor } from './utils/argb_color';
+import { debugLog } from './utils/debug_log';
+import type { MediaData } from './utils/navigation/media_data';
+import { ValueNotifier } from './utils/value_notifier';
+
+export const darkModePreferenceKey = 'dark_mode';
+
+/** A text style as the theme gives it; sizes are logical pixels. */
+export interface ThemeTextStyle {
+  fontSize?: number;
+  fontWeight?: number;
+  fontStyle?: 'normal' | 'italic';
+  fontFamily?: string;
+  letterSpacing: number;
+  lineHeight: number;
+  color?: number;
+}
+
+export interface ThemeTextTheme {
+  displayLarge: ThemeTextStyle;
+  titleLarge: ThemeTextStyle;
+  bodyMedium: ThemeTextStyle;
+}
+
+export interface ThemeData {
+  primaryColor: number;
+  textTheme: ThemeTextTheme;
+  /** Classic Material components, not version 3. */
+  useMaterial3: false;
+  /** iOS-style horizontal slide on every platform. */
+  pageTransitions: 'cupertino';
+}
+
+export interface DatePickerTheme {
+  backgroundColor: number;
+  itemStyle: { fontSize: number; color: number };
+  doneStyle: { color: number; fontWeight: number };
+  cancelStyle: { color: number; fontWeight: number };
+  containerHeight: number;
+  titleHeight: number;
+  itemHeight: number;
+}
+
+/** Anything that carries media data (a `BuildContext`, or the data itself). */
+export type MediaSource = { readonly media: MediaData } | MediaData;
+
+const darkModeNotifier = new ValueNotifier(false);
+
+/**
+ * The app's palette, the light/dark choice, the system-bar style, the theme and the fixed text scale.
+ * Colours are read while building, so a change of `isDarkMode` shows after the next build.
+ */
+export class ThemeConfig {
+  static readonly primaryColor = 0xff46b4aa;
+  static readonly tealishColor = 0xff28a9c4;
+  static readonly darkTealishColor = 0xff0c6380;
+  static readonly darkBlueColor = 0xff146e91;
+  static readonly mainBlueColor = 0xff196e91;
+  static readonly greyTextColor = 0xffb9b9b9;
+  static readonly floatingActionButtonColor = 0xe6ef6c00;
+  static readonly darkModeBackgroundColor = 0xff1e2a30;
+  static readonly darkModeLightBackgroundColor = 0xff2d373c;
+  static readonly darkModeLighterBackgroundColor = 0xff414e52;
+  static readonly darkModeBottomSheetColor = 0xff1e343a;
+  static readonly darkModeGreenBackgroundColor = 0xff204844;
+  static readonly darkModeBrightColor = 0xffd2d2d2;
+  static readonly darkModeBrighterColor = 0xfff0f0f0;
+  static readonly darkModeLessBrightColor = 0xffb4b4b4;
+
+  /** Observable form of `isDarkMode`, for views that rebuild on their own when it changes. */
+  static readonly darkMode = darkModeNotifier;
+
+  /** Bumped each time the system-bar style must be applied again. */
+  static readonly navigationBarRevision = new ValueNotifier(0);
+
+  static get isDarkMode(): boolean {
+    return darkModeNotifier.value;
+  }
+
+  static set isDarkMode(value: boolean) {
+    darkModeNotifier.value = value;
+  }
+
+  /** Reads the stored choice; never fails (the flag keeps its value when the store cannot be read). */
+  static async initializeDarkModeSelection(): Promise<void> {
+    let changed = false;
+    try {
+      const prefs = await platform().preferences.open();
+      const stored = prefs.getBool(darkModePreferenceKey);
+      if (stored !== null && stored !== ThemeConfig.isDarkMode) {
+        ThemeConfig.isDarkMode = stored;
+        changed = true;
+      }
+    } catch (error) {
+      debugLog('Dark mode selection could not be read:', error);
+    }
+    try {
+      ThemeConfig.applyNavigationBarStyle({ includeStatusBar: true });
+      // After the frame that shows the stored choice, so the bar wrapper is rebuilt on laid-out content.
+      if (changed) platform().clock.setTimeout(() => ThemeConfig._bumpNavigationBarRevision(), 0);
+    } catch (error) {
+      debugLog('System bars could not be styled:', error);
+    }
+  }
+
+  /** The flag and the bars change at once; a failed write keeps the new flag for this run. */
+  static async setDarkMode(value: boolean): Promise<void> {
+    ThemeConfig.isDarkMode = value;
+    try {
+      ThemeConfig.applyNavigationBarStyle({ includeStatusBar: true });
+    } catch (error) {
+      debugLog('System bars could not be styled:', error);
+    }
+    ThemeConfig._bumpNavigationBarRevision();
+    try {
+      const prefs = await platform().preferences.open();
+      await prefs.setBool(darkModePreferenceKey, value);
+    } catch (error) {
+      debugLog('Dark mode could not be stored:', error);
+    }
+  }
+
+  static applyNavigationBarStyle({ includeStatusBar = false }: { includeStatusBar?: boolean } = {}): void {
+    const style: SystemUiOverlayStyle = { ...ThemeConfig.androidNavigationBarStyle };
+    if (includeStatusBar) {
+      style.statusBarColor = ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor;
+    }
+    platform().systemChrome.setSystemUiOverlayStyle(style);
+  }
+
+  static get androidNavigationBarStyle(): SystemUiOverlayStyle {
+    const dark = ThemeConfig.isDarkMode;
+    return {
+      navigationBarColor: dark ? 0xff000000 : 0xffffffff,
+      navigationBarDividerColor: dark ? 0xff000000 : 0xffffffff,
+      navigationBarIconBrightness: dark ? 'light' : 'dark',
+      navigationBarContrastEnforced: !dark,
+    };
+  }
+
+  static get defaultTextTheme(): ThemeTextTheme {
+    return {
+      displayLarge: { fontSize: 72, fontWeight: 700, letterSpacing: 0.2, lineHeight: 1.2 },
+      titleLarge: { fontSize: 36, fontStyle: 'italic', letterSpacing: 0.2, lineHeight: 1.2 },
+      bodyMedium: { fontSize: 14, fontFamily: 'Hind', letterSpacing: 0.2, lineHeight: 1.2 },
+    };
+  }
+
+  static get defaultThemeData(): ThemeData {
+    return {
+      primaryColor: ThemeConfig.primaryColor,
+      textTheme: ThemeConfig.defaultTextTheme,
+      useMaterial3: false,
+      pageTransitions: 'cupertino',
+    };
+  }
+
+  static get datePickerTheme(): DatePickerTheme {
+    const dark = ThemeConfig.isDarkMode;
+    const text = dark ? ThemeConfig.darkModeBrightColor : 0xb4000000;
+    return {
+      backgroundColor: dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff,
+      itemStyle: { fontSize: 17, color: text },
+      doneStyle: { color: ThemeConfig.primaryColor, fontWeight: 600 },
+      cancelStyle: { color: text, fontWeight: 600 },
+      containerHeight: 210,
+      titleHeight: 44,
+      itemHeight: 36,
+    };
+  }
+
+  /** The user's system font size never reaches the app: only the screen width decides. */
+  static textScaleForWidth(width: number): number {
+    if (width <= 360) return 0.94;
+    if (width <= 400) return 0.96;
+    return 1.0;
+  }
+
+  static getTextScaleFactor(context: MediaSource): number {
+    return ThemeConfig.textScaleForWidth(mediaOf(context).width);
+  }
+
+  static getAppMediaQueryData(context: MediaSource): MediaData {
+    const media = mediaOf(context);
+    return { ...media, textScaleFactor: ThemeConfig.textScaleForWidth(media.width), boldText: false };
+  }
+
+  /** CSS text of a palette colour. */
+  static css(argb: number): string {
+    return ArgbColor.css(argb);
+  }
+
+  private static _bumpNavigationBarRevision(): void {
+    ThemeConfig.navigationBarRevision.value = ThemeConfig.navigationBarRevision.value + 1;
+  }
+}
+
+function mediaOf(source: MediaSource): MediaData {
+  return 'media' in source ? source.media : source;
+}

@@ -1,0 +1,186 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { useMediaData } from '../navigation/media_data';
+import { Route } from '../navigation/route';
+import type { Flushbar } from './flushbar';
+import styles from './flushbar.module.css';
+import { FlushbarStatus } from './flushbar_status';
+import { FlushbarView } from './flushbar_view';
+
+const motionMs = 1000;
+const settleMs = 200;
+
+/** The bar's route: an overlay that leaves the page below visible and usable. */
+export class FlushbarRoute<T = unknown> extends Route<T> {
+  readonly flushbar: Flushbar;
+  currentStatus: FlushbarStatus | null = null;
+  /** Set by a swipe dismissal: the pop then skips the slide-out. */
+  wasDismissedBySwipe = false;
+  /** A fresh key after each swipe gives a fresh swipe wrapper. */
+  dismissibleKey = '';
+  private _timer: TimerHandle | null = null;
+  private _forwardStartedAt = 0;
+  private _hideMs = motionMs;
+
+  constructor(flushbar: Flushbar) {
+    super({ name: '/flushbarRoute' });
+    this.flushbar = flushbar;
+  }
+
+  get typeName(): string {
+    return 'FlushbarRoute';
+  }
+
+  override get isPopup(): boolean {
+    return true;
+  }
+
+  override didPush(): void {
+    this._forwardStartedAt = platform().clock.monotonicNow();
+    this._handleStatusChanged(FlushbarStatus.IS_APPEARING);
+    this._schedule(motionMs, () => this._handleStatusChanged(FlushbarStatus.SHOWING));
+  }
+
+  override didAdd(): void {
+    this._handleStatusChanged(FlushbarStatus.SHOWING);
+  }
+
+  override didPop(): boolean {
+    if (this.wasDismissedBySwipe) {
+      // Already off screen by the swipe: reset without a slide-out.
+      this._schedule(settleMs, () => {
+        this.wasDismissedBySwipe = false;
+        this._handleStatusChanged(FlushbarStatus.DISMISSED);
+      });
+      return false;
+    }
+    // A bar still sliding in goes back from where it is.
+    const shownFor = platform().clock.monotonicNow() - this._forwardStartedAt;
+    this._hideMs = this.currentStatus === FlushbarStatus.IS_APPEARING ? Math.min(motionMs, shownFor) : motionMs;
+    this._handleStatusChanged(FlushbarStatus.IS_HIDING);
+    this._schedule(this._hideMs, () => this._handleStatusChanged(FlushbarStatus.DISMISSED));
+    return false;
+  }
+
+  override dispose(): void {
+    platform().clock.clearTimeout(this._timer);
+    this._timer = null;
+  }
+
+  /** Asked before a swipe dismisses the bar: not while it moves in or out. */
+  confirmDismiss(): boolean {
+    return this.currentStatus !== FlushbarStatus.IS_APPEARING && this.currentStatus !== FlushbarStatus.IS_HIDING;
+  }
+
+  onDismissedBySwipe(): void {
+    this.dismissibleKey += '1';
+    this.wasDismissedBySwipe = true;
+    const nav = this.navigator;
+    if (!nav) return;
+    if (this.isCurrent) nav.pop();
+    else if (this.isActive) nav.removeRoute(this);
+  }
+
+  build(): ReactNode {
+    return <FlushbarOverlay key={this.dismissibleKey} route={this} />;
+  }
+
+  private _handleStatusChanged(status: FlushbarStatus): void {
+    this.currentStatus = status;
+    try {
+      this.flushbar.onStatusChanged?.(status);
+    } finally {
+      if (status === FlushbarStatus.DISMISSED && this.navigator && !this.isCurrent) {
+        this.navigator.finalizeRoute(this);
+      } else {
+        this.changed();
+      }
+    }
+  }
+
+  get hideMs(): number {
+    return this._hideMs;
+  }
+
+  private _schedule(ms: number, action: () => void): void {
+    platform().clock.clearTimeout(this._timer);
+    this._timer = platform().clock.setTimeout(() => {
+      this._timer = null;
+      action();
+    }, ms);
+  }
+}
+
+/** A new route for the bar. */
+export function showFlushbar<T = unknown>(flushbar: Flushbar): FlushbarRoute<T> {
+  return new FlushbarRoute<T>(flushbar);
+}
+
+function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
+  const media = useMediaData();
+  const bar = route.flushbar;
+  const status = route.currentStatus;
+  const [drag, setDrag] = useState<{ startY: number; dy: number; pointerId: number } | null>(null);
+  const [settle, setSettle] = useState<'back' | 'away' | null>(null);
+  const height = useRef(0);
+
+  const phase =
+    route.wasDismissedBySwipe || status === FlushbarStatus.DISMISSED
+      ? styles.dismissed
+      : status === FlushbarStatus.IS_APPEARING
+        ? styles.appearing
+        : status === FlushbarStatus.IS_HIDING
+          ? styles.hiding
+          : styles.showing;
+
+  function onPointerDown(event: PointerEvent<HTMLDivElement>) {
+    if (settle === 'away') return;
+    height.current = event.currentTarget.getBoundingClientRect().height || 1;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setSettle(null);
+    setDrag({ startY: event.clientY, dy: 0, pointerId: event.pointerId });
+  }
+
+  function onPointerMove(event: PointerEvent<HTMLDivElement>) {
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    // A top bar only goes up.
+    setDrag({ ...drag, dy: Math.min(0, event.clientY - drag.startY) });
+  }
+
+  function onPointerEnd(event: PointerEvent<HTMLDivElement>) {
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    const far = -drag.dy >= Math.max(24, height.current * 0.4);
+    setDrag(null);
+    if (far && route.confirmDismiss()) {
+      setSettle('away');
+      route.onDismissedBySwipe();
+    } else {
+      setSettle('back');
+    }
+  }
+
+  const dy = drag ? drag.dy : settle === 'away' ? -(height.current + media.padding.top + bar.margin.top + 40) : 0;
+  const swipeStyle: CSSProperties = {
+    transform: dy === 0 ? undefined : `translateY(${dy}px)`,
+    margin: `${bar.margin.top}px ${bar.margin.right}px ${bar.margin.bottom}px ${bar.margin.left}px`,
+  };
+  const sliderStyle = { paddingTop: media.padding.top, '--kv-bar-hide': `${route.hideMs}ms` } as CSSProperties;
+
+  return (
+    <div className={styles.overlay}>
+      <div className={`${styles.slider} ${phase}`} style={sliderStyle} data-status={status ?? ''}>
+        <div
+          className={`${styles.swipe} ${drag ? '' : styles.settling}`}
+          style={swipeStyle}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+        >
+          <FlushbarView bar={bar} />
+        </div>
+      </div>
+    </div>
+  );
+}

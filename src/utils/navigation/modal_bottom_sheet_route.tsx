@@ -1,0 +1,170 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { KavrinGestureDetector } from '../kavrin_gesture_detector';
+import { type BuildContext, useBuildContext } from './build_context';
+import { useMediaData } from './media_data';
+import styles from './modal_bottom_sheet_route.module.css';
+import { Route } from './route';
+
+export interface BoxConstraintsData {
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+export interface ModalBottomSheetRouteOptions {
+  builder: (context: BuildContext) => ReactNode;
+  constraints?: BoxConstraintsData;
+  useSafeArea?: boolean;
+  /** Accessible name of the outside area that closes the sheet. */
+  barrierLabel?: string;
+}
+
+const enterMs = 250;
+const exitMs = 200;
+
+type SheetStatus = 'entering' | 'shown' | 'exiting';
+
+/**
+ * A modal sheet from the bottom edge: it may take the full height, paints no surface of its own,
+ * and closes with a tap outside or a drag down (each completing with null).
+ */
+export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
+  readonly options: ModalBottomSheetRouteOptions;
+  status: SheetStatus = 'entering';
+  private _timer: TimerHandle | null = null;
+
+  constructor(options: ModalBottomSheetRouteOptions) {
+    super({ name: null });
+    this.options = options;
+  }
+
+  get typeName(): string {
+    return 'ModalBottomSheetRoute';
+  }
+
+  override get isPopup(): boolean {
+    return true;
+  }
+
+  override get isFullyShown(): boolean {
+    return this.status === 'shown';
+  }
+
+  override didPush(): void {
+    this._schedule(enterMs, () => {
+      this.status = 'shown';
+      this.changed();
+    });
+  }
+
+  override didAdd(): void {
+    this.status = 'shown';
+  }
+
+  override didPop(): boolean {
+    this.status = 'exiting';
+    this._schedule(exitMs, () => this.navigator?.finalizeRoute(this));
+    return false;
+  }
+
+  override dispose(): void {
+    platform().clock.clearTimeout(this._timer);
+  }
+
+  /** Closes the sheet from its own gestures (outside tap, drag). */
+  dismiss(): void {
+    const nav = this.navigator;
+    if (nav && this.isCurrent) nav.pop(null);
+  }
+
+  build(): ReactNode {
+    return <SheetLayer route={this} />;
+  }
+
+  private _schedule(ms: number, action: () => void): void {
+    platform().clock.clearTimeout(this._timer);
+    this._timer = platform().clock.setTimeout(() => {
+      this._timer = null;
+      action();
+    }, ms);
+  }
+}
+
+/** True when the touch started inside something that is scrolled down, which then scrolls instead. */
+function startsInScrolledArea(target: EventTarget | null, boundary: Element): boolean {
+  let el = target instanceof Element ? target : null;
+  while (el && el !== boundary) {
+    if (el.scrollTop > 0) return true;
+    el = el.parentElement;
+  }
+  return false;
+}
+
+function SheetLayer({ route }: { route: ModalBottomSheetRoute }) {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const [drag, setDrag] = useState<{ pointerId: number; startY: number; dy: number; at: number } | null>(null);
+  const height = useRef(1);
+  const { constraints, useSafeArea, builder } = route.options;
+
+  function onPointerDown(event: PointerEvent<HTMLDivElement>) {
+    if (route.status === 'exiting') return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    if (startsInScrolledArea(event.target, event.currentTarget)) return;
+    setDrag({ pointerId: event.pointerId, startY: event.clientY, dy: 0, at: platform().clock.monotonicNow() });
+  }
+
+  function onPointerMove(event: PointerEvent<HTMLDivElement>) {
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    const dy = Math.max(0, event.clientY - drag.startY);
+    if (dy > 4 && drag.dy <= 4) {
+      // A real drag: keep its moves even when the pointer leaves the sheet.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      const surface = event.currentTarget.firstElementChild?.getBoundingClientRect();
+      height.current = surface && surface.height > 0 ? surface.height : media.height;
+    }
+    setDrag({ ...drag, dy });
+  }
+
+  function onPointerEnd(event: PointerEvent<HTMLDivElement>) {
+    if (!drag || drag.pointerId !== event.pointerId) return;
+    const elapsed = Math.max(1, platform().clock.monotonicNow() - drag.at);
+    const fast = drag.dy > 20 && drag.dy / elapsed > 0.7;
+    const far = drag.dy > height.current * 0.35 || drag.dy > 120;
+    setDrag(null);
+    if (fast || far) route.dismiss();
+  }
+
+  const dragging = drag !== null && drag.dy > 4;
+  const hostStyle: CSSProperties = {
+    maxWidth: constraints?.maxWidth,
+    maxHeight: constraints?.maxHeight,
+    paddingTop: useSafeArea ? media.padding.top : undefined,
+    transform: dragging ? `translateY(${drag.dy}px)` : undefined,
+  };
+  return (
+    <div className={`${styles.layer} ${styles[route.status]}`} data-testid="modal-sheet" data-status={route.status}>
+      <KavrinGestureDetector
+        className={styles.barrier}
+        data-testid="sheet-barrier"
+        aria-hidden="true"
+        style={{ cursor: 'default' }}
+        onTap={() => route.dismiss()}
+      />
+      <div className={`${styles.host} ${dragging ? '' : styles.settle}`} style={hostStyle}>
+        <div
+          className={styles.content}
+          role="dialog"
+          aria-modal="true"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+        >
+          {builder(context)}
+        </div>
+      </div>
+    </div>
+  );
+}

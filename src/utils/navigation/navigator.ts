@@ -1,0 +1,226 @@
+import { debugLog } from '../debug_log';
+import { ValueNotifier } from '../value_notifier';
+import type { NavigatorObserver } from './navigator_observer';
+import type { Route, RouteSettings } from './route';
+
+type EntryState = 'present' | 'popping';
+
+interface Entry {
+  route: Route;
+  state: EntryState;
+}
+
+/** Something drawn above every route of a stack (toasts). */
+export interface OverlayEntry {
+  readonly key: number;
+  build(): import('react').ReactNode;
+}
+
+export interface NavigatorOptions {
+  parent?: Navigator | null;
+  observers?: NavigatorObserver[];
+  onGenerateRoute?: (settings: RouteSettings) => Route | null;
+  onUnknownRoute?: (settings: RouteSettings) => Route | null;
+  /** For debug lines and tests. */
+  label?: string;
+}
+
+let nextOverlayKey = 1;
+
+/**
+ * Our own page stack. Routes are pushed, popped (with their exit animation) and removed; a route
+ * that is popping stays drawn until it finalises itself. Nested stacks (the shell inside a sheet)
+ * name their parent, so the root stack is always reachable.
+ */
+export class Navigator {
+  private readonly _entries: Entry[] = [];
+  private readonly _overlay: OverlayEntry[] = [];
+  readonly observers: NavigatorObserver[];
+  readonly parent: Navigator | null;
+  readonly label: string;
+  onGenerateRoute?: (settings: RouteSettings) => Route | null;
+  onUnknownRoute?: (settings: RouteSettings) => Route | null;
+  /** The route this stack is drawn in, for a nested stack. */
+  hostRoute: Route | null = null;
+  /** True while a view draws this stack. */
+  mounted = false;
+  readonly revision = new ValueNotifier(0);
+
+  constructor(options: NavigatorOptions = {}) {
+    this.parent = options.parent ?? null;
+    this.observers = options.observers ?? [];
+    this.onGenerateRoute = options.onGenerateRoute;
+    this.onUnknownRoute = options.onUnknownRoute;
+    this.label = options.label ?? (this.parent ? 'nested' : 'root');
+  }
+
+  /** The outermost stack of the app. */
+  get root(): Navigator {
+    let nav: Navigator = this;
+    while (nav.parent) nav = nav.parent;
+    return nav;
+  }
+
+  /** Routes that are drawn: present ones and those still running their exit. */
+  get drawnRoutes(): readonly Route[] {
+    return this._entries.map((e) => e.route);
+  }
+
+  get presentRoutes(): Route[] {
+    return this._entries.filter((e) => e.state === 'present').map((e) => e.route);
+  }
+
+  get currentRoute(): Route | null {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      if (this._entries[i].state === 'present') return this._entries[i].route;
+    }
+    return null;
+  }
+
+  get overlayEntries(): readonly OverlayEntry[] {
+    return this._overlay;
+  }
+
+  isPresent(route: Route): boolean {
+    return this._entries.some((e) => e.route === route && e.state === 'present');
+  }
+
+  push<T>(route: Route<T>): Promise<T | null> {
+    const previous = this.currentRoute;
+    this._entries.push({ route: route as Route, state: 'present' });
+    route.navigator = this;
+    route.didPush();
+    for (const observer of [...this.observers]) observer.didPush?.(route as Route, previous);
+    this.notifyChanged();
+    return route.popped;
+  }
+
+  /** Places a route without animation, as the first page of a stack. */
+  add<T>(route: Route<T>): Promise<T | null> {
+    const previous = this.currentRoute;
+    this._entries.push({ route: route as Route, state: 'present' });
+    route.navigator = this;
+    route.didAdd();
+    for (const observer of [...this.observers]) observer.didPush?.(route as Route, previous);
+    this.notifyChanged();
+    return route.popped;
+  }
+
+  /** A route by name from the stack's table; a name without a handler goes to the unknown-route hook. */
+  pushNamed<T>(name: string, args?: unknown): Promise<T | null> {
+    const settings: RouteSettings = { name, arguments: args };
+    const route = this.onGenerateRoute?.(settings) ?? this.onUnknownRoute?.(settings) ?? null;
+    if (!route) {
+      debugLog(`No route for ${name}`);
+      return Promise.resolve(null);
+    }
+    return this.push(route as Route<T>);
+  }
+
+  /** Two or more present routes, or a lowest route that takes pops itself. */
+  canPop(): boolean {
+    const present = this.presentRoutes;
+    if (present.length >= 2) return true;
+    return present.length === 1 && present[0].handlesPopInternally();
+  }
+
+  /** Pops the top route with `result`; the caller has checked `canPop` where that matters. */
+  pop<T>(result: T | null = null): void {
+    const entry = this._topPresentEntry();
+    if (!entry) return;
+    const route = entry.route;
+    entry.state = 'popping';
+    const finished = route.didPop(result);
+    route.didComplete(result);
+    const below = this.currentRoute;
+    for (const observer of [...this.observers]) observer.didPop?.(route, below);
+    if (finished) this.finalizeRoute(route);
+    else this.notifyChanged();
+  }
+
+  /**
+   * The back gesture's pop: a screen's guard may refuse it (and is told); the last route is never
+   * popped. True when the gesture was taken.
+   */
+  maybePop<T>(result: T | null = null): boolean {
+    const top = this.currentRoute;
+    if (!top) return false;
+    if (top.blocksPop()) {
+      top.notifyPopInvoked(false);
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop(result);
+    top.notifyPopInvoked(true);
+    return true;
+  }
+
+  /** A popped route whose exit has ended leaves the stack. */
+  finalizeRoute(route: Route): void {
+    const index = this._entries.findIndex((e) => e.route === route);
+    if (index < 0) return;
+    this._entries.splice(index, 1);
+    route.dispose();
+    route.navigator = null;
+    this.notifyChanged();
+  }
+
+  /** Takes a route out at once, wherever it stands, without a pop result. */
+  removeRoute(route: Route): void {
+    const index = this._entries.findIndex((e) => e.route === route);
+    if (index < 0) return;
+    const wasPresent = this._entries[index].state === 'present';
+    this._entries.splice(index, 1);
+    route.didComplete(null);
+    if (wasPresent) {
+      const below = this._entries
+        .slice(0, index)
+        .reverse()
+        .find((e) => e.state === 'present');
+      for (const observer of [...this.observers]) observer.didRemove?.(route, below?.route ?? null);
+    }
+    route.dispose();
+    route.navigator = null;
+    this.notifyChanged();
+  }
+
+  insertOverlay(build: () => import('react').ReactNode): OverlayEntry {
+    const entry: OverlayEntry = { key: nextOverlayKey++, build };
+    this._overlay.push(entry);
+    this.notifyChanged();
+    return entry;
+  }
+
+  removeOverlay(entry: OverlayEntry): boolean {
+    const index = this._overlay.indexOf(entry);
+    if (index < 0) return false;
+    this._overlay.splice(index, 1);
+    this.notifyChanged();
+    return true;
+  }
+
+  notifyChanged(): void {
+    this.revision.value = this.revision.value + 1;
+  }
+
+  private _topPresentEntry(): Entry | null {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      if (this._entries[i].state === 'present') return this._entries[i];
+    }
+    return null;
+  }
+}
+
+/**
+ * The system back gesture for a stack: the newest nested stack that takes it first (a dialog inside
+ * a sheet), then the stack itself.
+ */
+export function dispatchBackGesture(navigator: Navigator): boolean {
+  const top = navigator.currentRoute;
+  if (top) {
+    for (const child of [...top.childNavigators].reverse()) {
+      if (child.mounted && dispatchBackGesture(child)) return true;
+    }
+  }
+  return navigator.maybePop();
+}

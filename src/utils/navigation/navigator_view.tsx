@@ -1,0 +1,54 @@
+import { type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { NavigatorContext, RouteContext } from './build_context';
+import type { Navigator } from './navigator';
+import styles from './navigator_view.module.css';
+import type { Route } from './route';
+
+/** Draws a page stack: its routes from the bottom up, then its overlay entries (toasts). */
+export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navigator; variant?: 'root' | 'shell' }) {
+  const hostRoute = useContext(RouteContext);
+  useSyncExternalStore(navigator.revision.subscribe, navigator.revision.get, navigator.revision.get);
+
+  useEffect(() => {
+    navigator.mounted = true;
+    navigator.hostRoute = hostRoute;
+    hostRoute?.childNavigators.add(navigator);
+    navigator.notifyChanged();
+    return () => {
+      navigator.mounted = false;
+      hostRoute?.childNavigators.delete(navigator);
+    };
+  }, [navigator, hostRoute]);
+
+  const routes = navigator.drawnRoutes;
+  // A route is out of sight once a fully shown opaque route stands above it.
+  let coveredBelow = routes.length;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const route = routes[i];
+    if (route.opaque && route.isFullyShown && navigator.isPresent(route)) {
+      coveredBelow = i;
+      break;
+    }
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={variant === 'shell' ? styles.shellStack : styles.stack} data-navigator={navigator.label}>
+        {routes.map((route, index) => (
+          <RouteLayer key={route.key} route={route} offstage={index < coveredBelow} />
+        ))}
+        {navigator.overlayEntries.map((entry) => (
+          <OverlayLayer key={entry.key}>{entry.build()}</OverlayLayer>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({ route, offstage }: { route: Route; offstage: boolean }) {
+  return <RouteContext.Provider value={route}>{route.build({ offstage })}</RouteContext.Provider>;
+}
+
+function OverlayLayer({ children }: { children: ReactNode }) {
+  return <RouteContext.Provider value={null}>{children}</RouteContext.Provider>;
+}

@@ -1,0 +1,73 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { platform } from '../../platform/platform';
+import { AppMediaScope } from './app_media_scope';
+import { type BuildContext, useBuildContext } from './build_context';
+import { KavrinNavigation } from './kavrin_navigation';
+import type { Navigator } from './navigator';
+import type { NavigatorObserver } from './navigator_observer';
+import { PageStack } from './page_stack';
+
+/** A page that hands out its context, for tests that drive the stack from outside. */
+export function probePage(name: string, text = name): { page: ReactElement; context: () => BuildContext } {
+  const holder: { context: BuildContext | null } = { context: null };
+  // biome-ignore lint/correctness/noComponentHookFactories: each probe is a screen type of its own, with its own route name
+  function ProbePage() {
+    holder.context = useBuildContext();
+    return <div>{text}</div>;
+  }
+  ProbePage.routeName = name;
+  return {
+    page: <ProbePage />,
+    context: () => {
+      if (!holder.context) throw new Error(`${name} was never built`);
+      return holder.context;
+    },
+  };
+}
+
+/** The app's root stack in jsdom, with a home page whose context the test can use. */
+export function renderPageStack({
+  routes,
+  observers,
+}: {
+  routes?: Record<string, () => ReactElement>;
+  observers?: NavigatorObserver[];
+} = {}) {
+  const home = probePage('HomePage', 'Ana sayfa');
+  let nav: Navigator | null = null;
+  const view = render(
+    <AppMediaScope>
+      <PageStack
+        home={home.page}
+        routes={routes}
+        observers={observers}
+        onUnknownRoute={KavrinNavigation.unknownRoute}
+        onNavigator={(n) => {
+          nav = n;
+        }}
+      />
+    </AppMediaScope>,
+  );
+  return {
+    ...view,
+    home: home.context,
+    navigator: (): Navigator => {
+      if (!nav) throw new Error('stack not ready');
+      return nav;
+    },
+  };
+}
+
+export function memoryPlatform(): MemoryPlatform {
+  return platform() as MemoryPlatform;
+}
+
+/** Advances fake time inside act, so timers' state changes are drawn. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}

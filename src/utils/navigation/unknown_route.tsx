@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { platform } from '../../platform/platform';
+import { useBuildContext } from './build_context';
+import { Route, type RouteSettings } from './route';
+
+/** The empty, see-through page of a route name without a handler; it removes itself after one frame. */
+export class UnknownRoute extends Route<unknown> {
+  get typeName(): string {
+    return 'PageRouteBuilder';
+  }
+
+  constructor(settings: RouteSettings) {
+    super(settings);
+  }
+
+  build() {
+    return <UnknownRoutePage />;
+  }
+}
+
+function UnknownRoutePage() {
+  const context = useBuildContext();
+  useEffect(() => {
+    const timer = platform().clock.setTimeout(() => {
+      if (!context.mounted) return;
+      const nav = context.navigator;
+      if (nav?.canPop()) nav.pop();
+    }, 0);
+    return () => platform().clock.clearTimeout(timer);
+  }, [context]);
+  return <div style={{ width: 0, height: 0 }} />;
+}
