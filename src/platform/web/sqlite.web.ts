@@ -15,6 +15,7 @@ class SqliteWorkerClient {
   private _nextId = 1;
   private readonly _pending = new Map<number, Pending>();
   private _init: Promise<SqliteWorkerInit> | null = null;
+  private _failure: Error | null = null;
 
   private _start(): Worker {
     if (this._worker) return this._worker;
@@ -35,7 +36,10 @@ class SqliteWorkerClient {
       }
     };
     worker.onerror = (event) => {
+      // Every request is answered, even on failure, so this is a crash or a failed load:
+      // nothing later would get an answer either.
       const error = new Error(`The SQLite worker failed: ${event.message}`);
+      this._failure = error;
       for (const pending of this._pending.values()) pending.reject(error);
       this._pending.clear();
     };
@@ -44,6 +48,7 @@ class SqliteWorkerClient {
   }
 
   call<T>(request: SqliteWorkerRequest): Promise<T> {
+    if (this._failure) return Promise.reject(this._failure);
     const worker = this._start();
     const id = this._nextId++;
     return new Promise<T>((resolve, reject) => {
