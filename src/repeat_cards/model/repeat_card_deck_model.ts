@@ -18,6 +18,8 @@ interface QueueParts {
   review: RepeatCardModel[];
   newCards: RepeatCardModel[];
   reinforcement: RepeatCardModel[];
+  /** Capped due time (ms) of every card in the first three parts, so sorting need not recompute it. */
+  dueOf: Map<RepeatCardModel, number | null>;
 }
 
 /** One node of the user's deck tree, with the rules that turn its cards into today's work. */
@@ -178,9 +180,9 @@ export class RepeatCardDeckModel {
   ): RepeatCardModel[] {
     const now = new Date(platform().clock.now());
     const parts = this._collectQueueParts(includeSubDecks, now);
-    const learning = sortDueCards(parts.learning);
-    const review = sortDueCards(parts.review);
-    let newCards = sortDueCards(parts.newCards);
+    const learning = sortDueCards(parts.learning, parts.dueOf);
+    const review = sortDueCards(parts.review, parts.dueOf);
+    let newCards = sortDueCards(parts.newCards, parts.dueOf);
     if (options.shuffleNew) newCards = seededShuffle(newCards, SrsSchedule.effectiveDayNumber(now));
 
     const queue: RepeatCardModel[] = [...learning];
@@ -254,7 +256,7 @@ export class RepeatCardDeckModel {
 
     const problems = RepeatCardsUtils.problemCardKeys;
     const checkProblems = problems.size > 0;
-    const parts: QueueParts = { learning: [], review: [], newCards: [], reinforcement: [] };
+    const parts: QueueParts = { learning: [], review: [], newCards: [], reinforcement: [], dueOf: new Map() };
     for (const card of cards) {
       const state = card.cardState;
       const due = card.scheduledRepeatTime;
@@ -268,11 +270,14 @@ export class RepeatCardDeckModel {
       if (checkProblems && problems.has(card.cardKey)) continue;
       if (isLearning(state)) {
         parts.learning.push(card);
+      } else if (card.contentType === cloze && answeredNotes.has(card.contentId)) {
         continue;
+      } else if (state === CardState.review) {
+        parts.review.push(card);
+      } else {
+        parts.newCards.push(card);
       }
-      if (card.contentType === cloze && answeredNotes.has(card.contentId)) continue;
-      if (state === CardState.review) parts.review.push(card);
-      else parts.newCards.push(card);
+      parts.dueOf.set(card, due === null ? null : due.getTime());
     }
 
     if (RepeatCardReinforcement.activeExamDay(now) !== null) {
@@ -310,14 +315,14 @@ function stateRank(state: CardState): number {
 }
 
 /** Rank, then cards without due time first, then due time, then addition time; keys computed once. */
-function sortDueCards(cards: RepeatCardModel[]): RepeatCardModel[] {
+function sortDueCards(cards: RepeatCardModel[], dueOf: Map<RepeatCardModel, number | null>): RepeatCardModel[] {
   const keyed = cards.map((card) => {
-    const due = card.scheduledRepeatTime;
+    const due = dueOf.get(card) ?? null;
     return {
       card,
       rank: stateRank(card.cardState),
       hasDue: due !== null,
-      time: due !== null ? due.getTime() : card.additionTime.getTime(),
+      time: due ?? card.additionTime.getTime(),
     };
   });
   keyed.sort((a, b) => {

@@ -20,6 +20,14 @@ describe('SrsSchedule', () => {
     expect(SrsSchedule.effectiveDayNumber(at(1970, 1, 1, 12, 0))).toBe(0);
   });
 
+  it('counts calendar days of (time - 3 h), also across the daylight-saving changes of 2015', () => {
+    for (let t = Date.UTC(2015, 0, 1); t < Date.UTC(2016, 0, 1); t += 37 * 60_000) {
+      const shifted = new Date(t - 3 * 3_600_000);
+      const calendar = Date.UTC(shifted.getFullYear(), shifted.getMonth(), shifted.getDate()) / 86_400_000;
+      expect(SrsSchedule.effectiveDayNumber(t)).toBe(calendar);
+    }
+  });
+
   it.each([
     [at(2026, 3, 10, 15, 0), at(2026, 3, 10, 6, 0)],
     [at(2026, 3, 10, 2, 0), at(2026, 3, 9, 8, 45)],

@@ -15,8 +15,11 @@ const dayStartMinutes = 3 * 60;
 export class SrsSchedule {
   /** Days from 1970-01-01 to the local date of (time - 3 h); exact across daylight-saving changes. */
   static effectiveDayNumber(time: Date | number): number {
-    const shifted = new Date((typeof time === 'number' ? time : time.getTime()) - 3 * hourMs);
-    return Math.round(Date.UTC(shifted.getFullYear(), shifted.getMonth(), shifted.getDate()) / dayMs);
+    const shifted = (typeof time === 'number' ? time : time.getTime()) - 3 * hourMs;
+    // Local wall-clock milliseconds of the shifted instant, floored to whole days: one zone lookup
+    // instead of three calendar getters, since the queues call this for every card.
+    const local = shifted - new Date(shifted).getTimezoneOffset() * minuteMs;
+    return Math.floor(local / dayMs);
   }
 
   /**
