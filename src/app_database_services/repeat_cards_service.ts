@@ -2,17 +2,8 @@ import { parse } from 'lossless-json';
 import { JsonValues } from '../repeat_cards/json_values';
 import { SharedData } from '../shared_data';
 import { debugLog } from '../utils/debug_log';
+import { RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
-
-type Post = (url: string, fields: Record<string, string>) => Promise<string | null>;
-
-/** Until the request layer is in place nothing leaves the device; every call reads as a failure. */
-let post: Post = async () => null;
-
-/** Points the client at the request layer (and tests at a fake server). */
-export function setRepeatCardsPost(fn: Post): void {
-  post = fn;
-}
 
 /** Client of the server module for spaced-repetition cards. */
 export class RepeatCardsService {
@@ -28,7 +19,7 @@ export class RepeatCardsService {
   /** The reply object unchanged (numbers kept lossless), or null. */
   static async getRepeatCardSettings(): Promise<Record<string, unknown> | null> {
     try {
-      const reply = await post(RepeatCardsService._repeatCardsUrl, {
+      const reply = await RequestHandler.post(RepeatCardsService._repeatCardsUrl, {
         func: 'getRepeatCardSettings',
         user_id: RepeatCardsService._userId(),
       });
@@ -42,7 +33,7 @@ export class RepeatCardsService {
   /** Sends only the changed settings; true when the reply's "success" is true. */
   static async updateRepeatCardSettings(changed: Record<string, string>): Promise<boolean> {
     try {
-      const reply = await post(RepeatCardsService._repeatCardsUrl, {
+      const reply = await RequestHandler.post(RepeatCardsService._repeatCardsUrl, {
         func: 'updateRepeatCardSettings',
         user_id: RepeatCardsService._userId(),
         partial: '1',

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRepeatCardsPost } from '../app_database_services/repeat_cards_service';
+import { RequestHandler } from '../app_database_services/request_handler';
+import { textReply } from '../platform/memory/http_client.memory';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
 import { RepeatCardsSettings } from './repeat_cards_settings';
@@ -7,14 +10,20 @@ import { SrsConfig } from './srs/srs_config';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 
-/** A fake server: each call records its fields and answers with the next reply text. */
-function fakeServer(...replies: (string | null)[]) {
-  const calls: Record<string, string>[] = [];
-  setRepeatCardsPost(async (_url, fields) => {
-    calls.push(fields);
-    return replies.length > 1 ? (replies.shift() ?? null) : (replies[0] ?? null);
-  });
-  return calls;
+function memory(): MemoryPlatform {
+  return platform() as MemoryPlatform;
+}
+
+/** Programs the fake server: each request gets the next reply text (the last one repeats). */
+function fakeServer(...replies: string[]): void {
+  memory().http.handler = () => textReply(replies.length > 1 ? replies.shift()! : replies[0]);
+}
+
+/** The form fields of the settings saves sent so far. */
+function sentSaves(): Record<string, string>[] {
+  return memory()
+    .http.requests.map((r) => (r.body?.kind === 'form' ? r.body.fields : {}))
+    .filter((f) => f.func === 'updateRepeatCardSettings');
 }
 
 async function loadWith(reply: Record<string, unknown> | string): Promise<void> {
@@ -23,16 +32,20 @@ async function loadWith(reply: Record<string, unknown> | string): Promise<void> 
 }
 
 describe('RepeatCardsSettings', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     vi.setSystemTime(at(2026, 3, 10, 10, 0));
+    RequestHandler._resetForTests();
+    SharedData._resetForTests();
+    await SharedData.initializeSharedPreferences();
     SharedData.user = User.tryParse({ u_id: 7 });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
     RepeatCardsSettings.reset();
     SrsConfig.current = SrsConfig.defaults;
-    setRepeatCardsPost(async () => null);
-    SharedData.user = null;
+    SharedData._resetForTests();
+    vi.restoreAllMocks();
     vi.useRealTimers();
   });
 
@@ -111,64 +124,76 @@ describe('RepeatCardsSettings', () => {
 
   it('changes nothing on an error reply or no reply', async () => {
     await loadWith({ error: 'x', daily_card_limit: 9 });
-    fakeServer(null);
+    memory().http.handler = () => textReply('', 500);
     await RepeatCardsSettings.loadFromServer();
+    await loadWith('[1, 2]');
     expect(RepeatCardsSettings.dailyCardLimit).toBe(0);
     expect(await RepeatCardsSettings.ensureLoaded()).toBe(false);
   });
 
   it('sends nothing before a load', async () => {
-    const calls = fakeServer('{"success": true}');
+    fakeServer('{"success": true}');
     RepeatCardsSettings.setDefaultDailyLimit(30);
     expect(await RepeatCardsSettings.save()).toBe(false);
-    expect(calls).toEqual([]);
+    expect(memory().http.requests).toEqual([]);
     expect(RepeatCardsSettings._dirtyFields.has('daily_card_limit')).toBe(true);
   });
 
   it('sends only the changed key besides the fixed fields', async () => {
     await loadWith({ daily_card_limit: 20 });
-    const calls = fakeServer('{"success": true}');
+    fakeServer('{"success": true}');
     RepeatCardsSettings.setCardOrder('shuffle');
     expect(await RepeatCardsSettings.save()).toBe(true);
-    expect(calls).toEqual([{ func: 'updateRepeatCardSettings', user_id: '7', partial: '1', card_order: 'shuffle' }]);
+    const [sent, ...rest] = sentSaves();
+    expect(rest).toEqual([]);
+    expect(sent).toMatchObject({ func: 'updateRepeatCardSettings', user_id: '7', partial: '1', card_order: 'shuffle' });
+    // Besides the request layer's own fields, nothing else goes out.
+    expect(Object.keys(sent).sort()).toEqual(
+      ['app_version', 'card_order', 'device_id', 'func', 'os_info', 'partial', 'u_id', 'user_id'].sort(),
+    );
     expect(await RepeatCardsSettings.save()).toBe(true);
-    expect(calls).toHaveLength(1);
+    expect(sentSaves()).toHaveLength(1);
   });
 
   it('sends a today-only limit with the card day it belongs to', async () => {
     vi.setSystemTime(at(2026, 3, 11, 1, 0));
     await loadWith({ daily_card_limit: 20 });
-    const calls = fakeServer('{"success": true}');
+    fakeServer('{"success": true}');
     RepeatCardsSettings.setTodayLimit(35);
     await RepeatCardsSettings.save();
+    const calls = sentSaves();
     expect(calls[0]).toMatchObject({ today_card_limit: '35', today_limit_date: '2026-03-10' });
     RepeatCardsSettings.setTodayLimit(null);
     await RepeatCardsSettings.save();
-    expect(calls[1]).toMatchObject({ today_card_limit: '', today_limit_date: '' });
+    expect(sentSaves()[1]).toMatchObject({ today_card_limit: '', today_limit_date: '' });
   });
 
   it('sends all deck entries, and the empty text once the last one is cleared', async () => {
     await loadWith({ deck_settings: { '5': { daily_limit: 10 } } });
-    const calls = fakeServer('{"success": true}');
+    fakeServer('{"success": true}');
     RepeatCardsSettings.setDeckTodayLimit(6, 40);
     await RepeatCardsSettings.save();
-    expect(JSON.parse(calls[0].deck_settings)).toEqual({
+    expect(JSON.parse(sentSaves()[0].deck_settings)).toEqual({
       '5': { daily_limit: 10 },
       '6': { today_limit: 40, today_limit_date: '2026-03-10' },
     });
     RepeatCardsSettings.setDeckDailyLimit(5, null);
     RepeatCardsSettings.setDeckTodayLimit(6, null);
     await RepeatCardsSettings.save();
-    expect(calls[1].deck_settings).toBe('');
+    expect(sentSaves()[1].deck_settings).toBe('');
   });
 
   it('keeps the marks of a failed save, and changes made while it ran', async () => {
     await loadWith({ daily_card_limit: 20 });
     let release: (reply: string) => void = () => {};
-    setRepeatCardsPost(() => new Promise((resolve) => (release = resolve)));
+    memory().http.handler = () =>
+      new Promise((resolve) => {
+        release = (text) => resolve(textReply(text));
+      });
     RepeatCardsSettings.setDefaultDailyLimit(30);
     const saving = RepeatCardsSettings.save();
     RepeatCardsSettings.setCardOrder('shuffle');
+    await vi.waitFor(() => expect(sentSaves()).toHaveLength(1));
     release('{"success": false}');
     expect(await saving).toBe(false);
     expect([...RepeatCardsSettings._dirtyFields].sort()).toEqual(['card_order', 'daily_card_limit']);
