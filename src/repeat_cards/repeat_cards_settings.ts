@@ -1,4 +1,5 @@
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { debugLog } from '../utils/debug_log';
 import { JsonValues } from './json_values';
 import { RepeatCardDayBoundary } from './repeat_card_day_boundary';
 import { SrsConfig } from './srs/srs_config';
@@ -161,8 +162,8 @@ export class RepeatCardsSettings {
       RepeatCardsSettings.todayLimitDate = readTextOrNull(reply.today_limit_date);
       RepeatCardsSettings._cardOrder = readTextOrNull(reply.card_order) ?? 'addition';
     } catch (e) {
-      if (e instanceof WrongType) return;
-      throw e;
+      if (!(e instanceof WrongType)) debugLog('Card settings load failed:', e);
+      return;
     }
     const decks = new Map<number, DeckEntry>();
     if (JsonValues.isObject(reply.deck_settings)) {

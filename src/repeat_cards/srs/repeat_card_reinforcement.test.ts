@@ -52,6 +52,11 @@ describe('RepeatCardReinforcement', () => {
     expect(RepeatCardReinforcement.activeExamDay(now) !== null).toBe(active);
   });
 
+  it('reads an exam carried flat in the user record as well', () => {
+    SharedData.user = User.tryParse({ u_id: 7, exam_name: 'TUS', exam_date: '2026-03-20 00:00:00' });
+    expect(RepeatCardReinforcement.activeExamDay(now)).not.toBeNull();
+  });
+
   it('is off without a target exam, without a user and with a window of 0 days', () => {
     signInWithExam(null);
     expect(RepeatCardReinforcement.activeExamDay(now)).toBeNull();

@@ -6,11 +6,21 @@ import { CardState } from './card_state';
 import { SrsConfig } from './srs_config';
 import { SrsSchedule } from './srs_schedule';
 
-/** The signed-in user's exam date, or null without a user or a target exam. */
+/**
+ * The signed-in user's exam date, or null without a user or a target exam. The user record
+ * carries the exam nested under "target_tus_exam" or flat at its top level.
+ */
 function targetExamDate(): Date | null {
   const user = SharedData.user;
   if (user === null) return null;
-  return TargetTusExam.tryParse(user.toMap().target_tus_exam)?.examDate ?? null;
+  const map = user.toMap();
+  const exam =
+    map.target_tus_exam !== undefined && map.target_tus_exam !== null
+      ? TargetTusExam.tryParse(map.target_tus_exam)
+      : map.exam_name !== undefined
+        ? TargetTusExam.tryParse(map)
+        : null;
+  return exam?.examDate ?? null;
 }
 
 /**
