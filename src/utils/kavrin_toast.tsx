@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { ArgbColor } from './argb_color';
@@ -105,7 +106,11 @@ export function ToastWidget({
   backgroundColor: number;
 }) {
   const media = useMediaData();
-  const band = position === 2 ? { top: media.padding.top + 10 } : { bottom: media.padding.bottom + 70 };
+  // The whole toast ignores pointers, so touches reach the page below.
+  const band: CSSProperties =
+    position === 2
+      ? { top: media.padding.top + 10, pointerEvents: 'none' }
+      : { bottom: media.padding.bottom + 70, pointerEvents: 'none' };
   return (
     <div className={styles.band} style={band} data-testid="toast">
       <div className={styles.box} style={{ background: ArgbColor.css(backgroundColor) }} role="status">

@@ -121,7 +121,8 @@ function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
   const media = useMediaData();
   const bar = route.flushbar;
   const status = route.currentStatus;
-  const [drag, setDrag] = useState<{ startY: number; dy: number; pointerId: number } | null>(null);
+  const drag = useRef<{ startY: number; dy: number; pointerId: number } | null>(null);
+  const [offset, setOffset] = useState(0);
   const [settle, setSettle] = useState<'back' | 'away' | null>(null);
   const height = useRef(0);
 
@@ -139,19 +140,23 @@ function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
     height.current = event.currentTarget.getBoundingClientRect().height || 1;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setSettle(null);
-    setDrag({ startY: event.clientY, dy: 0, pointerId: event.pointerId });
+    drag.current = { startY: event.clientY, dy: 0, pointerId: event.pointerId };
   }
 
   function onPointerMove(event: PointerEvent<HTMLDivElement>) {
-    if (!drag || drag.pointerId !== event.pointerId) return;
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
     // A top bar only goes up.
-    setDrag({ ...drag, dy: Math.min(0, event.clientY - drag.startY) });
+    d.dy = Math.min(0, event.clientY - d.startY);
+    setOffset(d.dy);
   }
 
   function onPointerEnd(event: PointerEvent<HTMLDivElement>) {
-    if (!drag || drag.pointerId !== event.pointerId) return;
-    const far = -drag.dy >= Math.max(24, height.current * 0.4);
-    setDrag(null);
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    setOffset(0);
+    const far = -d.dy >= Math.max(24, height.current * 0.4);
     if (far && route.confirmDismiss()) {
       setSettle('away');
       route.onDismissedBySwipe();
@@ -160,7 +165,8 @@ function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
     }
   }
 
-  const dy = drag ? drag.dy : settle === 'away' ? -(height.current + media.padding.top + bar.margin.top + 40) : 0;
+  const dy =
+    offset !== 0 ? offset : settle === 'away' ? -(height.current + media.padding.top + bar.margin.top + 40) : 0;
   const swipeStyle: CSSProperties = {
     transform: dy === 0 ? undefined : `translateY(${dy}px)`,
     margin: `${bar.margin.top}px ${bar.margin.right}px ${bar.margin.bottom}px ${bar.margin.left}px`,
@@ -171,7 +177,7 @@ function FlushbarOverlay({ route }: { route: FlushbarRoute }) {
     <div className={styles.overlay}>
       <div className={`${styles.slider} ${phase}`} style={sliderStyle} data-status={status ?? ''}>
         <div
-          className={`${styles.swipe} ${drag ? '' : styles.settling}`}
+          className={`${styles.swipe} ${offset !== 0 ? '' : styles.settling}`}
           style={swipeStyle}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}

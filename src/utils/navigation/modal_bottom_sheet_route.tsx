@@ -104,7 +104,8 @@ function startsInScrolledArea(target: EventTarget | null, boundary: Element): bo
 function SheetLayer({ route }: { route: ModalBottomSheetRoute }) {
   const context = useBuildContext();
   const media = useMediaData();
-  const [drag, setDrag] = useState<{ pointerId: number; startY: number; dy: number; at: number } | null>(null);
+  const drag = useRef<{ pointerId: number; startY: number; dy: number; at: number } | null>(null);
+  const [offset, setOffset] = useState(0);
   const height = useRef(1);
   const { constraints, useSafeArea, builder } = route.options;
 
@@ -112,36 +113,40 @@ function SheetLayer({ route }: { route: ModalBottomSheetRoute }) {
     if (route.status === 'exiting') return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     if (startsInScrolledArea(event.target, event.currentTarget)) return;
-    setDrag({ pointerId: event.pointerId, startY: event.clientY, dy: 0, at: platform().clock.monotonicNow() });
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, dy: 0, at: platform().clock.monotonicNow() };
   }
 
   function onPointerMove(event: PointerEvent<HTMLDivElement>) {
-    if (!drag || drag.pointerId !== event.pointerId) return;
-    const dy = Math.max(0, event.clientY - drag.startY);
-    if (dy > 4 && drag.dy <= 4) {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    const dy = Math.max(0, event.clientY - d.startY);
+    if (dy > 4 && d.dy <= 4) {
       // A real drag: keep its moves even when the pointer leaves the sheet.
       event.currentTarget.setPointerCapture?.(event.pointerId);
       const surface = event.currentTarget.firstElementChild?.getBoundingClientRect();
       height.current = surface && surface.height > 0 ? surface.height : media.height;
     }
-    setDrag({ ...drag, dy });
+    d.dy = dy;
+    setOffset(dy > 4 ? dy : 0);
   }
 
   function onPointerEnd(event: PointerEvent<HTMLDivElement>) {
-    if (!drag || drag.pointerId !== event.pointerId) return;
-    const elapsed = Math.max(1, platform().clock.monotonicNow() - drag.at);
-    const fast = drag.dy > 20 && drag.dy / elapsed > 0.7;
-    const far = drag.dy > height.current * 0.35 || drag.dy > 120;
-    setDrag(null);
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const elapsed = Math.max(1, platform().clock.monotonicNow() - d.at);
+    const fast = d.dy > 20 && d.dy / elapsed > 0.7;
+    const far = d.dy > height.current * 0.35 || d.dy > 120;
+    setOffset(0);
     if (fast || far) route.dismiss();
   }
 
-  const dragging = drag !== null && drag.dy > 4;
+  const dragging = offset > 0;
   const hostStyle: CSSProperties = {
     maxWidth: constraints?.maxWidth,
     maxHeight: constraints?.maxHeight,
     paddingTop: useSafeArea ? media.padding.top : undefined,
-    transform: dragging ? `translateY(${drag.dy}px)` : undefined,
+    transform: dragging ? `translateY(${offset}px)` : undefined,
   };
   return (
     <div className={`${styles.layer} ${styles[route.status]}`} data-testid="modal-sheet" data-status={route.status}>
