@@ -1,6 +1,7 @@
 import { platform } from '../../platform/platform';
 import { AnswerQuality, answerQualityGrade } from './answer_quality';
 import { CardState } from './card_state';
+import type { Fsrs6 } from './fsrs6';
 import { SrsConfig } from './srs_config';
 import { SrsResult } from './srs_result';
 import { SrsSchedule } from './srs_schedule';
@@ -31,36 +32,19 @@ export class SrsScheduler {
     const config = SrsConfig.current;
     const model = config.model;
     const grade = answerQualityGrade(quality);
-    const w = model.parameters;
 
     let s: number;
     let d: number;
     if (stability !== null && difficulty !== null) {
-      s = stability;
-      d = difficulty;
-      [s, d] = update(s, d);
+      [s, d] = memoryUpdate(model, grade, stability, difficulty, now, lastReviewTime);
     } else if (state === CardState.newCard || state === CardState.learning) {
-      s = Math.max(w[grade - 1], 0.001);
+      // A first memory state is final for this answer.
+      s = Math.max(model.parameters[grade - 1], 0.001);
       d = model.initialDifficulty(grade);
     } else {
-      [s, d] = model.fromIntervalAndEase(intervalDays, easeFactor);
-      if (state === CardState.relearning) s = model.forgetStability(d, s, 0.9);
-      [s, d] = update(s, d);
-    }
-
-    function update(s0: number, d0: number): [number, number] {
-      const elapsed =
-        lastReviewTime === null
-          ? 0
-          : Math.max(0, SrsSchedule.effectiveDayNumber(now) - SrsSchedule.effectiveDayNumber(lastReviewTime));
-      let s1: number;
-      if (elapsed > 0) {
-        const r = model.retrievability(elapsed, s0);
-        s1 = grade === 1 ? model.forgetStability(d0, s0, r) : model.recallStability(grade, d0, s0, r);
-      } else {
-        s1 = model.shortTermStability(grade, s0);
-      }
-      return [s1, model.nextDifficulty(grade, d0)];
+      let [s0, d0] = model.fromIntervalAndEase(intervalDays, easeFactor);
+      if (state === CardState.relearning) s0 = model.forgetStability(d0, s0, 0.9);
+      [s, d] = memoryUpdate(model, grade, s0, d0, now, lastReviewTime);
     }
 
     const n = repetitionCount;
@@ -124,4 +108,30 @@ export class SrsScheduler {
 
     return new SrsResult(due, newState, newInterval, newRepetitions, newLapses, easeFactor, s, d, grade);
   }
+}
+
+/** Recall or lapse update after whole card days, the short-term update within the same card day. */
+function memoryUpdate(
+  model: Fsrs6,
+  grade: number,
+  stability: number,
+  difficulty: number,
+  now: Date,
+  lastReviewTime: Date | null,
+): [number, number] {
+  const elapsed =
+    lastReviewTime === null
+      ? 0
+      : Math.max(0, SrsSchedule.effectiveDayNumber(now) - SrsSchedule.effectiveDayNumber(lastReviewTime));
+  let next: number;
+  if (elapsed > 0) {
+    const r = model.retrievability(elapsed, stability);
+    next =
+      grade === 1
+        ? model.forgetStability(difficulty, stability, r)
+        : model.recallStability(grade, difficulty, stability, r);
+  } else {
+    next = model.shortTermStability(grade, stability);
+  }
+  return [next, model.nextDifficulty(grade, difficulty)];
 }
