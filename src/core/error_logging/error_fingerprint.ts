@@ -70,6 +70,7 @@ export class ErrorFingerprint {
     if (stack === '') return '';
     type Sorted = { text: string; own: boolean; library: boolean };
     const frames: Sorted[] = [];
+    let ownCount = 0;
     for (const raw of stack.split('\n')) {
       const frame = ErrorFingerprint._parseFrame(raw.trim());
       if (!frame) continue;
@@ -84,6 +85,8 @@ export class ErrorFingerprint {
       if (location.startsWith('/')) location = location.slice(1);
       const own = location.startsWith('kavrin/') || location.startsWith('src/');
       frames.push({ text: frame.fn === '' ? location : `${location} ${frame.fn}`, own, library: framework || core });
+      // Three own frames settle the choice; the rest of a long stack cannot change it.
+      if (own && ++ownCount >= 3) break;
     }
     let chosen = frames.filter((f) => f.own);
     if (chosen.length === 0) chosen = frames.filter((f) => !f.library);

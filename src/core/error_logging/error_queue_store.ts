@@ -18,6 +18,21 @@ const slots = {
 } as const;
 type Slot = (typeof slots)[keyof typeof slots];
 
+interface QueueLine {
+  text: string;
+  bytes: number;
+  valid: boolean;
+}
+
+function decodeLine(text: string): JsonMap | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isMap(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -36,7 +51,8 @@ export class ErrorQueueStore {
   private _files: AppFiles | null = null;
   private _prefs: Preferences | null = null;
   private _memoryMode = false;
-  private _lines: string[] = [];
+  /** The queue file's lines as written, each with its UTF-8 size and whether it decodes. */
+  private _lines: QueueLine[] = [];
   private _bytes = 0;
   private _memoryQueue: JsonMap[] = [];
   private _eventCount = 0;
@@ -78,9 +94,9 @@ export class ErrorQueueStore {
         if (text !== null) this._slotTexts.set(slot.file, text);
       }
       this._files = files;
-      this._lines = lines;
-      this._bytes = lines.reduce((sum, l) => sum + utf8Length(l) + 1, 0);
-      this._eventCount = this.readAll().length;
+      this._lines = lines.map((text) => ({ text, bytes: utf8Length(text) + 1, valid: decodeLine(text) !== null }));
+      this._bytes = this._lines.reduce((sum, l) => sum + l.bytes, 0);
+      this._eventCount = this._lines.filter((l) => l.valid).length;
     } catch (e) {
       debugLog('ErrorQueueStore: no app-support directory, keeping the queue in memory', e);
       this._files = null;
@@ -113,14 +129,38 @@ export class ErrorQueueStore {
       return;
     }
     const line = JSON.stringify(record);
-    this._lines.push(line);
-    this._bytes += utf8Length(line) + 1;
+    const bytes = utf8Length(line) + 1;
+    this._lines.push({ text: line, bytes, valid: true });
+    this._bytes += bytes;
     this._eventCount += 1;
     if (this._bytes > ErrorQueueStore.maxBytes) {
-      this.rewrite(this.readAll());
+      this._trimFile();
       return;
     }
     this._enqueue('append', (files) => files.appendText('support', queueFile, `${line}\n`));
+  }
+
+  /**
+   * The rewrite of a full queue, without decoding and encoding every record again: damaged lines
+   * go, then the oldest until the rest fits, as a rewrite of `readAll` would leave it.
+   */
+  private _trimFile(): void {
+    const kept = this._lines.filter((l) => l.valid);
+    let total = kept.reduce((sum, l) => sum + l.bytes, 0);
+    let first = 0;
+    while (first < kept.length && total > ErrorQueueStore.maxBytes) {
+      total -= kept[first].bytes;
+      first++;
+    }
+    this._setFileLines(kept.slice(first), total);
+  }
+
+  private _setFileLines(lines: QueueLine[], bytes: number): void {
+    this._lines = lines;
+    this._bytes = bytes;
+    this._eventCount = lines.length;
+    const content = lines.length === 0 ? '' : `${lines.map((l) => l.text).join('\n')}\n`;
+    this._enqueue('rewrite', (files) => files.writeText('support', queueFile, content));
   }
 
   private _trimMemory(): void {
@@ -141,12 +181,9 @@ export class ErrorQueueStore {
     if (this._memoryMode || !this._files) return this._memoryQueue.map((r) => structuredClone(r));
     const out: JsonMap[] = [];
     for (const line of this._lines) {
-      try {
-        const value: unknown = JSON.parse(line);
-        if (isMap(value)) out.push(value);
-      } catch {
-        // A torn or damaged line is dropped at the next rewrite.
-      }
+      // A torn or damaged line is dropped at the next rewrite.
+      const value = line.valid ? decodeLine(line.text) : null;
+      if (value) out.push(value);
     }
     return out;
   }
@@ -167,11 +204,10 @@ export class ErrorQueueStore {
       this._persistWebQueue();
       return;
     }
-    this._lines = kept;
-    this._bytes = total;
-    this._eventCount = kept.length;
-    const content = kept.length === 0 ? '' : `${kept.join('\n')}\n`;
-    this._enqueue('rewrite', (files) => files.writeText('support', queueFile, content));
+    this._setFileLines(
+      kept.map((text, i) => ({ text, bytes: sizes[first + i], valid: true })),
+      total,
+    );
   }
 
   removeByClientEventIds(ids: ReadonlySet<string>): void {
