@@ -1,5 +1,6 @@
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { debugLog } from '../utils/debug_log';
+import { PerUserMemory } from '../utils/per_user_memory';
 import { JsonValues } from './json_values';
 import { RepeatCardDayBoundary } from './repeat_card_day_boundary';
 import { SrsConfig } from './srs/srs_config';
@@ -224,3 +225,5 @@ export class RepeatCardsSettings {
     RepeatCardsSettings.isLoaded = false;
   }
 }
+
+PerUserMemory.register('repeat_cards_settings', () => RepeatCardsSettings.reset());

@@ -1,3 +1,4 @@
+import { PerUserMemory } from '../utils/per_user_memory';
 import { JsonValues } from './json_values';
 
 /** Process-wide pieces of the card feature. */
@@ -8,6 +9,8 @@ export class RepeatCardsUtils {
    */
   static readonly problemCardKeys: Set<string> = new Set<string>();
 }
+
+PerUserMemory.register('repeat_cards_problem_cards', () => RepeatCardsUtils.problemCardKeys.clear());
 
 /**
  * An integer identifier from a decoded reply: the value itself when it is an integer, else its
