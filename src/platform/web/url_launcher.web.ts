@@ -4,10 +4,10 @@ import type { UrlLauncher } from '../url_launcher';
 export class WebUrlLauncher implements UrlLauncher {
   async openExternal(url: string): Promise<boolean> {
     try {
-      // noopener keeps the opened page from reaching back into the app through window.opener.
-      const opened = window.open(url, '_blank', 'noopener,noreferrer');
-      // With noopener the browser returns null even on success, so null is no failure here.
-      return opened !== undefined;
+      // noopener keeps the opened page from reaching back into the app through window.opener; the
+      // browser then returns no window handle, so there is nothing more to check.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
     } catch {
       return false;
     }
