@@ -126,6 +126,13 @@ function isEnvironmental(error: unknown): boolean {
   return false;
 }
 
+/** "tr-TR" as "tr_TR": the language, then the country when there is one. */
+function localeId(tag: string): string {
+  const parts = tag.trim().split(/[-_]/);
+  const country = parts.slice(1).find((p) => /^(?:[A-Za-z]{2}|\d{3})$/.test(p));
+  return country ? `${parts[0]}_${country.toUpperCase()}` : parts[0];
+}
+
 function nowMs(): number {
   return platform().clock.now();
 }
@@ -270,7 +277,7 @@ export class ErrorLogger {
       this._buildNumber = info.buildNumber.trim();
       this._deviceModel = info.model.trim();
       this._osVersion = info.osVersion.trim();
-      this._locale = info.locale.replace('-', '_');
+      this._locale = localeId(info.locale);
       this._isTablet = info.isTablet;
       this._tabletCheckedAt = nowMs();
     } catch (e) {

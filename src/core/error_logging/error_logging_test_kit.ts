@@ -22,10 +22,16 @@ export class FakeUploadSession implements UploadSession {
 
 export const memoryPlatform = () => platform() as MemoryPlatform;
 
+/** The in-memory files standing in for a real app-support directory. */
+export function usePersistentFiles(): void {
+  Object.defineProperty(memoryPlatform().files, 'isPersistent', { value: true, configurable: true });
+}
+
 /** A fresh, initialised logger on fake time, installed as the instance. */
 export async function startLogger(session = new FakeUploadSession()): Promise<ErrorLogger> {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-03-01T10:00:00.000Z'));
+  usePersistentFiles();
   const logger = new ErrorLogger(() => session);
   ErrorLogger._resetInstance(logger);
   await logger.init();

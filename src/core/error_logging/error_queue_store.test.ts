@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
+import { usePersistentFiles } from './error_logging_test_kit';
 import { ErrorQueueStore } from './error_queue_store';
 
 const p = () => platform() as MemoryPlatform;
@@ -21,10 +22,8 @@ async function freshStore(): Promise<ErrorQueueStore> {
 }
 
 describe('ErrorQueueStore in the app-support directory', () => {
-  beforeEach(async () => {
-    await p()
-      .files.delete('support', 'error_queue.jsonl')
-      .catch(() => {});
+  beforeEach(() => {
+    usePersistentFiles();
   });
 
   it('creates the queue file and appends one JSON line per record', async () => {
@@ -123,11 +122,20 @@ describe('ErrorQueueStore in the app-support directory', () => {
 });
 
 describe('ErrorQueueStore without a file system', () => {
-  beforeEach(() => {
-    const files = p().files;
-    files.readText = async () => {
+  it('keeps to the preference store when the files would not outlive the page', async () => {
+    const store = await freshStore();
+    expect(store.isMemoryMode).toBe(true);
+    store.writeInstallId('id-3');
+    expect((await p().preferences.open()).getString('error_log_install_id')).toBe('id-3');
+    expect(await p().files.readText('support', 'install_id.txt')).toBeNull();
+  });
+
+  it('falls back to memory when the directory cannot be prepared', async () => {
+    usePersistentFiles();
+    p().files.readText = async () => {
       throw new Error('no directory');
     };
+    expect((await freshStore()).isMemoryMode).toBe(true);
   });
 
   it('queues in memory and keeps the side slots in the preference store', async () => {

@@ -80,6 +80,9 @@ export class ErrorQueueStore {
     }
     try {
       const files = platform().files;
+      // Files kept only in memory would lose the install id and trail at every reload; the
+      // preference store keeps those then.
+      if (!files.isPersistent) throw new Error('no persistent file system');
       let content = await files.readText('support', queueFile);
       if (content === null) {
         await files.writeText('support', queueFile, '');
