@@ -57,20 +57,20 @@ export class FileCacheStore {
   }
 
   private static async _writeNow(key: string, text: string): Promise<void> {
-    const files = platform().files;
-    const path = FileCacheStore.pathFor(key);
-    const tmp = `${path}.${FileCacheStore._tmpSuffix()}`;
-    let tmpWritten = false;
+    let tmp: string | null = null;
     try {
+      const files = platform().files;
+      const path = FileCacheStore.pathFor(key);
+      tmp = `${path}.${FileCacheStore._tmpSuffix()}`;
       await files.writeText('cache', tmp, text);
-      tmpWritten = true;
       await files.rename('cache', tmp, path);
     } catch (e) {
       debugLog('FileCacheStore write failed:', e);
       try {
-        if (tmpWritten || (await files.exists('cache', tmp))) await files.delete('cache', tmp);
+        const files = platform().files;
+        if (tmp !== null && (await files.exists('cache', tmp))) await files.delete('cache', tmp);
       } catch {
-        // Nothing more to save.
+        // Nothing more to save; the old file stays as it was.
       }
     }
   }
