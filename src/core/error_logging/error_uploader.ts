@@ -20,9 +20,9 @@ export interface UploadSession {
   /** The session token, or null when none. */
   getToken(): Promise<string | null>;
   /** The signed-in user's id, or null when nobody is signed in. */
-  userId(): number | null;
+  userId(): Promise<number | null> | number | null;
   /** The request layer's shared client (its 30 s time-outs apply). */
-  http(): HttpClient;
+  http(): Promise<HttpClient> | HttpClient;
 }
 
 function isMap(value: unknown): value is JsonMap {
@@ -139,7 +139,7 @@ export class ErrorUploader {
         events: batch.map((r) => r.event).filter(isMap),
       };
       const session = this._session();
-      const userId = session.userId();
+      const userId = await session.userId();
       if (userId !== null) body.u_id = userId;
       let token = '';
       try {
@@ -148,7 +148,8 @@ export class ErrorUploader {
         token = '';
       }
       try {
-        const response = await session.http().send({
+        const client = await session.http();
+        const response = await client.send({
           method: 'POST',
           url: session.url,
           headers: { Token: token, Accept: 'application/json' },

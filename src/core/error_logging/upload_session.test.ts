@@ -17,10 +17,10 @@ describe('defaultUploadSession', () => {
   });
 
   it('names the signed-in user and the session token, and nobody when signed out', async () => {
-    expect(defaultUploadSession().userId()).toBeNull();
+    expect(await defaultUploadSession().userId()).toBeNull();
     SharedData.user = User.tryParse(userFixture({ u_id: 42 }));
     SharedData.cachedToken = 'tok-9';
-    expect(defaultUploadSession().userId()).toBe(42);
+    expect(await defaultUploadSession().userId()).toBe(42);
     expect(await defaultUploadSession().getToken()).toBe('tok-9');
   });
 });
