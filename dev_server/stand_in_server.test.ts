@@ -129,7 +129,7 @@ describe('signed-in user', () => {
     ["someone else's u_id", { u_id: '2' }, signedIn, 'Not Authorized'],
     ["someone else's user_id", { user_id: '7' }, signedIn, 'Not Authorized'],
     ['a non-integer user_id', { user_id: '1abc' }, signedIn, 'Not Authorized'],
-    ['its own e-mail in other case', { email: 'Demo@Kavrin.APP' }, signedIn, '1'],
+    ['its own e-mail in other case', { email: 'Demo@Kavrin.TEST' }, signedIn, '1'],
     ["someone else's e-mail", { email: 'other@kavrin.app' }, signedIn, 'Not Authorized'],
     ['a u_id without a token', { u_id: '1' }, {}, 'Not Authorized'],
   ])('with %s answers %s', async (_case, fields, headers, text) => {

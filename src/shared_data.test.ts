@@ -5,6 +5,7 @@ import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
 import { User } from './user/user';
+import { userFixture } from './user/user_fixture';
 import { ActionLocks } from './utils/action_locks';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 
@@ -106,7 +107,7 @@ describe('SharedData token and user', () => {
   });
 
   it('a saved user reads back whole, and saving null removes it', async () => {
-    const user = User.tryParse({ u_id: 12, email: 'a@b.c', title: 'Asistan Doktor', extra: 'kept' });
+    const user = User.tryParse(userFixture({ u_id: 12, email: 'a@b.c', title: 'Asistan Doktor', extra: 'kept' }));
     await SharedData.saveUserToSecureStorage(user);
     const back = await SharedData.getUserFromSecureStorage();
     expect(back?.toMap()).toEqual(user?.toMap());

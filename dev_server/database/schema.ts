@@ -69,6 +69,61 @@ export const schemaSteps: SchemaStep[] = [
       `);
     },
   },
+  {
+    name: 'user_accounts',
+    apply(db) {
+      db.exec(`
+        ALTER TABLE users ADD COLUMN user_name TEXT NOT NULL DEFAULT '';
+        ALTER TABLE users ADD COLUMN university TEXT NOT NULL DEFAULT '';
+        ALTER TABLE users ADD COLUMN title TEXT NOT NULL DEFAULT '';
+        ALTER TABLE users ADD COLUMN target_exam_id INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE users ADD COLUMN target_tus_score INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE users ADD COLUMN performance_score REAL NOT NULL DEFAULT 0;
+        ALTER TABLE users ADD COLUMN ps_level INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE users ADD COLUMN last_profile_update_time TEXT NOT NULL DEFAULT '';
+        CREATE INDEX users_user_name ON users(user_name COLLATE NOCASE);
+        CREATE TABLE universities (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          university TEXT NOT NULL UNIQUE
+        );
+        CREATE TABLE target_tus_exams (
+          tte_id INTEGER PRIMARY KEY,
+          year INTEGER NOT NULL,
+          tus_number INTEGER NOT NULL,
+          exam_name TEXT NOT NULL,
+          exam_date TEXT NOT NULL,
+          is_exact_date INTEGER NOT NULL DEFAULT 0
+        );
+        -- The latest code only, as a digest; a new request replaces it.
+        CREATE TABLE password_reset_codes (
+          user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          code_hash TEXT NOT NULL,
+          expires_at INTEGER NOT NULL,
+          failed_attempts INTEGER NOT NULL DEFAULT 0
+        );
+        -- What the stand-in would have mailed or texted: it has no mail or SMS gateway.
+        CREATE TABLE account_messages (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+          channel TEXT NOT NULL,
+          kind TEXT NOT NULL,
+          recipient TEXT NOT NULL,
+          body TEXT NOT NULL,
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX account_messages_user ON account_messages(user_id, kind);
+        CREATE TABLE app_feedback (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          kind TEXT NOT NULL,
+          satisfaction TEXT NOT NULL,
+          detail_options TEXT NOT NULL,
+          note TEXT NOT NULL,
+          created_at TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

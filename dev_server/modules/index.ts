@@ -1,6 +1,8 @@
 import type { ModuleRegistry } from '../module_registry';
 import { registerAppErrors } from './app_errors';
 import { registerConnectionControl } from './connection_control';
+import { registerEmailVerification } from './email_verification';
+import { registerPhoneVerification } from './phone_verification';
 import { registerUsers } from './users';
 
 /** Every server module of the stand-in; a new module file adds its register function here. */
@@ -8,6 +10,8 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerAppErrors,
   registerConnectionControl,
   registerUsers,
+  registerEmailVerification,
+  registerPhoneVerification,
 ];
 
 export function registerAllModules(registry: ModuleRegistry): void {

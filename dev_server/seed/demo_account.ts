@@ -2,12 +2,16 @@ import { hashPassword } from '../password_hash';
 import { createSession } from '../sessions';
 import type { SeedStep } from './seed_steps';
 
-/** The demo login shown in README.md, and a session token tests can use without signing in. */
+/** The demo login shown in README.md (demo data of the stand-in), and a session token tests can use without signing in. */
 export const demoAccount = {
-  email: 'demo@kavrin.app',
+  email: 'demo@kavrin.test',
   password: 'kavrin123',
-  name: 'Demo',
-  surname: 'Kullanıcı',
+  name: 'DEMO',
+  surname: 'KULLANICI',
+  userName: 'demo',
+  university: 'HACETTEPE ÜNİVERSİTESİ',
+  title: 'Asistan Doktor',
+  targetExamId: 1,
   phone: '',
   sessionToken: 'kavrin-demo-session-token',
 } as const;
@@ -23,5 +27,27 @@ export const demoAccountSeed: SeedStep = {
       )
       .run(demoAccount.name, demoAccount.surname, demoAccount.email, passwordHash, demoAccount.phone, now, now);
     createSession(db, Number(lastInsertRowid), now, demoAccount.sessionToken);
+  },
+};
+
+/** The account's profile; also moves a kept database's demo account to the current address. */
+export const demoAccountProfileSeed: SeedStep = {
+  name: 'demo_account_profile',
+  run(db, now) {
+    db.prepare(
+      `UPDATE users SET email = ?, name = ?, surname = ?, user_name = ?, university = ?, title = ?,
+       target_exam_id = ?, email_verified = 1, last_profile_update_time = ?
+       WHERE email IN (?, 'demo@kavrin.app')`,
+    ).run(
+      demoAccount.email,
+      demoAccount.name,
+      demoAccount.surname,
+      demoAccount.userName,
+      demoAccount.university,
+      demoAccount.title,
+      demoAccount.targetExamId,
+      now,
+      demoAccount.email,
+    );
   },
 };

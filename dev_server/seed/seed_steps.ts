@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { demoAccountSeed } from './demo_account';
+import { accountCataloguesSeed } from './account_catalogues';
+import { demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 
 export interface SeedStep {
   /** Recorded once run, so a kept database gets only the steps added since. */
@@ -9,7 +10,7 @@ export interface SeedStep {
 }
 
 /** The demo content, in order. Later modules append their steps (courses, questions, notes...). */
-export const seedSteps: SeedStep[] = [demoAccountSeed];
+export const seedSteps: SeedStep[] = [demoAccountSeed, accountCataloguesSeed, demoAccountProfileSeed];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
   db.exec('CREATE TABLE IF NOT EXISTS seed_steps (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');

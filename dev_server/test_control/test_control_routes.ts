@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
+import { lastResetCode, markAccountVerified } from './account_test_control';
 import type { ClockChange, ClockState, Injection } from './test_control_wire';
 
 export interface TestControlHooks {
@@ -127,6 +128,16 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     scope.requestLog.clear();
     scope.clock.resetToRealTime();
     await hooks.resetDatabase(scope);
+  });
+  route('POST', 'accounts/verify', (scope, body) => {
+    const email = optional(body.email, isString, 'email') ?? '';
+    const channel = body.channel ?? 'email';
+    if (channel !== 'email' && channel !== 'phone') throw new BadInput('Invalid channel');
+    return { verified: markAccountVerified(scope.db, email, channel) };
+  });
+  route('GET', 'accounts/reset_code', (scope, _body, request) => {
+    const { email } = request.query as { email?: string };
+    return { code: lastResetCode(scope.db, email ?? '') };
   });
   route('POST', 'scope/drop', (scope) => {
     hooks.dropScope(scope);

@@ -102,6 +102,16 @@ export class TestControl {
     return this._post('clock', { real: true } satisfies ClockChange) as Promise<ClockState>;
   }
 
+  /** Marks the account's e-mail address or phone number verified, as its verification link would. */
+  async markVerified(email: string, channel: 'email' | 'phone' = 'email'): Promise<boolean> {
+    return ((await this._post('accounts/verify', { email, channel })) as { verified: boolean }).verified;
+  }
+
+  /** The password reset code last mailed or texted to the account, or null. */
+  async lastResetCode(email: string): Promise<string | null> {
+    return ((await this._get(`accounts/reset_code?${new URLSearchParams({ email })}`)) as { code: string | null }).code;
+  }
+
   /** A fresh seeded database for this scope. */
   async resetDatabase(): Promise<void> {
     await this._post('database/reset', {});

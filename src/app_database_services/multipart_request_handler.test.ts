@@ -7,6 +7,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
+import { userFixture } from '../user/user_fixture';
 import { SecureStore } from '../utils/secure_store';
 import { MultipartRequestHandler } from './multipart_request_handler';
 import { RequestHandler } from './request_handler';
@@ -43,7 +44,7 @@ afterEach(() => {
 
 describe('MultipartRequestHandler.uploadFile', () => {
   it('sends the common fields, the Token header and the file as "image" named after its last path segment', async () => {
-    SharedData.user = User.tryParse({ u_id: 9 });
+    SharedData.user = User.tryParse(userFixture({ u_id: 9 }));
     await SharedData.updateToken('tok');
     const fields: Record<string, string | null> = { func: 'requestImageCard', deck_id: '4' };
 
@@ -85,7 +86,7 @@ describe('MultipartRequestHandler.uploadFile', () => {
 
   it('two "Not Authorized" replies within 5 s each start the sign-out', async () => {
     vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+03:00') });
-    SharedData.user = User.tryParse({ u_id: 9 });
+    SharedData.user = User.tryParse(userFixture({ u_id: 9 }));
     await SharedData.updateToken('tok');
     const onLogout = vi.fn(async () => {});
     App.onLogout = onLogout;

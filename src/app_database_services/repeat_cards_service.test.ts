@@ -5,6 +5,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
+import { userFixture } from '../user/user_fixture';
 import { RepeatCardsService } from './repeat_cards_service';
 import { RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
@@ -31,7 +32,7 @@ describe('RepeatCardsService settings', () => {
   });
 
   it('asks for the settings of the signed-in user and keeps the reply numbers lossless', async () => {
-    SharedData.user = User.tryParse({ u_id: 42 });
+    SharedData.user = User.tryParse(userFixture({ u_id: 42 }));
     memory().http.handler = () => textReply('{"daily_card_limit": 20, "srs": {"max_interval": 90.0}}');
     const reply = await RepeatCardsService.getRepeatCardSettings();
     expect(memory().http.requests[0].url).toBe(`${serverBase}/repeat_cards.php`);
@@ -47,7 +48,7 @@ describe('RepeatCardsService settings', () => {
   });
 
   it('always sends "partial" = "1" with the changed settings, and succeeds only on success true', async () => {
-    SharedData.user = User.tryParse({ u_id: 42 });
+    SharedData.user = User.tryParse(userFixture({ u_id: 42 }));
     memory().http.handler = () => textReply('{"success": true}');
     expect(await RepeatCardsService.updateRepeatCardSettings({ card_order: 'shuffle' })).toBe(true);
     expect(lastForm()).toMatchObject({

@@ -8,6 +8,7 @@ import { platform } from '../platform/platform';
 import { WebNetworkDiagnostics } from '../platform/web/network_diagnostics.web';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
+import { userFixture } from '../user/user_fixture';
 import { SecureStore } from '../utils/secure_store';
 import { BackgroundJsonDecoder } from './background_json_decoder';
 import { RequestHandler } from './request_handler';
@@ -69,7 +70,7 @@ describe('fields every call carries', () => {
   });
 
   it('a signed-in call sends the user id and the stored token', async () => {
-    SharedData.user = User.tryParse({ u_id: 42, email: 'a@b.c' });
+    SharedData.user = User.tryParse(userFixture({ u_id: 42, email: 'a@b.c' }));
     await SharedData.updateToken('tok-1');
     await RequestHandler.post(url, { func: 'ping' });
 
@@ -79,7 +80,7 @@ describe('fields every call carries', () => {
   });
 
   it("keeps the caller's own values, sends null as an empty text and fills the caller's map in place", async () => {
-    SharedData.user = User.tryParse({ u_id: 42 });
+    SharedData.user = User.tryParse(userFixture({ u_id: 42 }));
     const fields: Record<string, string | null> = { func: 'x', u_id: '7', os_info: null, note: null };
     await RequestHandler.post(url, fields);
 
@@ -165,7 +166,7 @@ describe('rate limit', () => {
 
 describe('session expiry', () => {
   beforeEach(async () => {
-    SharedData.user = User.tryParse({ u_id: 5, email: 'a@b.c' });
+    SharedData.user = User.tryParse(userFixture({ u_id: 5, email: 'a@b.c' }));
     await SharedData.updateToken('tok');
     await SharedData.saveUserToSecureStorage(SharedData.user);
     memory().http.handler = () => textReply('Not Authorized');
@@ -380,7 +381,7 @@ describe('postBytes', () => {
   });
 
   it('exactly "Not Authorized" starts the sign-out; padded to 64 bytes it is returned as bytes', async () => {
-    SharedData.user = User.tryParse({ u_id: 5 });
+    SharedData.user = User.tryParse(userFixture({ u_id: 5 }));
     const onLogout = vi.fn(async () => {});
     App.onLogout = onLogout;
 

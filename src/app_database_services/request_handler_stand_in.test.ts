@@ -11,6 +11,7 @@ import { NodeNetworkDiagnostics } from '../platform/node/network_diagnostics.nod
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
+import { userFixture } from '../user/user_fixture';
 import { SecureStore } from '../utils/secure_store';
 import { ConnectionService } from './connection_service';
 import { RequestHandler } from './request_handler';
@@ -78,7 +79,7 @@ describe('the request layer against the stand-in server', () => {
   });
 
   it('getUserByEmail sends the user and token and stores the fresh user and the token', async () => {
-    SharedData.user = User.tryParse({ u_id: demoUserId, email: demoAccount.email });
+    SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
     await SharedData.updateToken(demoAccount.sessionToken);
 
     const user = await UserService.getUserByEmail();
@@ -93,7 +94,7 @@ describe('the request layer against the stand-in server', () => {
   });
 
   it('getUserByEmail for someone else issues no token and the request layer signs the caller out', async () => {
-    SharedData.user = User.tryParse({ u_id: demoUserId, email: 'someone.else@kavrin.app' });
+    SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: 'someone.else@kavrin.app' }));
     await SharedData.updateToken(demoAccount.sessionToken);
     const onLogout = vi.fn(async () => {});
     App.onLogout = onLogout;
@@ -104,7 +105,7 @@ describe('the request layer against the stand-in server', () => {
   });
 
   it('updateFirebaseToken stores the push token of the signed-in user', async () => {
-    SharedData.user = User.tryParse({ u_id: demoUserId, email: demoAccount.email });
+    SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
     await SharedData.updateToken(demoAccount.sessionToken);
 
     expect(await UserService.updateFirebaseToken(demoUserId, 'push-1')).toBe(true);

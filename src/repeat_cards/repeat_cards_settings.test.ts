@@ -5,6 +5,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
+import { userFixture } from '../user/user_fixture';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { SrsConfig } from './srs/srs_config';
 
@@ -38,7 +39,7 @@ describe('RepeatCardsSettings', () => {
     RequestHandler._resetForTests();
     SharedData._resetForTests();
     await SharedData.initializeSharedPreferences();
-    SharedData.user = User.tryParse({ u_id: 7 });
+    SharedData.user = User.tryParse(userFixture({ u_id: 7 }));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {

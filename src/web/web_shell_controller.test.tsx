@@ -5,6 +5,7 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { User } from '../user/user';
+import { userFixture } from '../user/user_fixture';
 import { Navigator } from '../utils/navigation/navigator';
 import { Route } from '../utils/navigation/route';
 import { WebRouter } from './web_router';
@@ -69,7 +70,7 @@ describe('WebShellController with both switches off', () => {
   });
 
   it('opensFullWindow is false while the shell is off, even for a signed-in user', () => {
-    SharedData.user = User.tryParse({ u_id: '5', name: 'Ayşe' });
+    SharedData.user = User.tryParse(userFixture({ u_id: '5', name: 'Ayşe' }));
     expect(WebShellController.opensFullWindow('SomeStudyPage')).toBe(false);
   });
 
@@ -103,7 +104,7 @@ describe('WebShellController switch-on paths stay consistent', () => {
 
   it('opensFullWindow with the shell on and a user signed in', () => {
     WebShellController.shellActive = true;
-    SharedData.user = User.tryParse({ u_id: '5', name: 'Ayşe' });
+    SharedData.user = User.tryParse(userFixture({ u_id: '5', name: 'Ayşe' }));
     expect(WebShellController.opensFullWindow('StopwatchHistoryPage')).toBe(true);
     for (const name of ['ProfilePage', 'RootPage', '/App', 'LoginPage', 'RegisterPage', 'toString']) {
       expect(WebShellController.opensFullWindow(name)).toBe(name === 'toString');

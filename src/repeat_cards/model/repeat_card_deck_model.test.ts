@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { User } from '../../user/user';
+import { userFixture } from '../../user/user_fixture';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { CardState } from '../srs/card_state';
@@ -269,10 +270,10 @@ describe('RepeatCardDeckModel exam reinforcement', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(at(2026, 3, 10, 10, 0));
-    SharedData.user = User.tryParse({
+    SharedData.user = User.tryParse(userFixture({
       u_id: 7,
       target_tus_exam: { tte_id: 1, exam_name: '2026 TUS 1. Dönem', exam_date: '2026-03-20 10:15:00' },
-    });
+    }));
   });
   afterEach(() => {
     SharedData.user = null;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { User } from '../../user/user';
+import { userFixture } from '../../user/user_fixture';
 import type { RepeatCardModel } from '../model/repeat_card_model';
 import { addCard, deck } from '../test_fixtures';
 import { CardState } from './card_state';
@@ -16,7 +17,7 @@ function signInWithExam(daysAhead: number | null): void {
     daysAhead === null
       ? undefined
       : { tte_id: 1, exam_name: 'TUS', exam_date: `2026-03-${String(10 + daysAhead).padStart(2, '0')} 00:00:00` };
-  SharedData.user = User.tryParse({ u_id: 7, target_tus_exam: exam });
+  SharedData.user = User.tryParse(userFixture({ u_id: 7, target_tus_exam: exam }));
 }
 
 /** A review card with the given last review, due day and stability (days from now). */
@@ -53,7 +54,7 @@ describe('RepeatCardReinforcement', () => {
   });
 
   it('reads an exam carried flat in the user record as well', () => {
-    SharedData.user = User.tryParse({ u_id: 7, exam_name: 'TUS', exam_date: '2026-03-20 00:00:00' });
+    SharedData.user = User.tryParse(userFixture({ u_id: 7, exam_name: 'TUS', exam_date: '2026-03-20 00:00:00' }));
     expect(RepeatCardReinforcement.activeExamDay(now)).not.toBeNull();
   });
 

@@ -1,0 +1,22 @@
+import type { Database } from 'better-sqlite3';
+
+export type VerifiedChannel = 'email' | 'phone';
+
+/** What a click on the verification link would do; false when no account has the address. */
+export function markAccountVerified(db: Database, email: string, channel: VerifiedChannel): boolean {
+  const column = channel === 'email' ? 'email_verified' : 'phone_verified';
+  const result = db.prepare(`UPDATE users SET ${column} = 1 WHERE email = ? COLLATE NOCASE`).run(email.trim());
+  return result.changes > 0;
+}
+
+/** The reset code last mailed or texted to the account, or null. */
+export function lastResetCode(db: Database, email: string): string | null {
+  const row = db
+    .prepare(
+      `SELECT account_messages.body FROM account_messages JOIN users ON users.id = account_messages.user_id
+       WHERE users.email = ? COLLATE NOCASE AND account_messages.kind = 'reset_code'
+       ORDER BY account_messages.id DESC LIMIT 1`,
+    )
+    .get(email.trim()) as { body: string } | undefined;
+  return row?.body ?? null;
+}
