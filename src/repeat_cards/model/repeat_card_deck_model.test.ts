@@ -270,10 +270,12 @@ describe('RepeatCardDeckModel exam reinforcement', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(at(2026, 3, 10, 10, 0));
-    SharedData.user = User.tryParse(userFixture({
-      u_id: 7,
-      target_tus_exam: { tte_id: 1, exam_name: '2026 TUS 1. Dönem', exam_date: '2026-03-20 10:15:00' },
-    }));
+    SharedData.user = User.tryParse(
+      userFixture({
+        u_id: 7,
+        target_tus_exam: { tte_id: 1, exam_name: '2026 TUS 1. Dönem', exam_date: '2026-03-20 10:15:00' },
+      }),
+    );
   });
   afterEach(() => {
     SharedData.user = null;
