@@ -1,8 +1,10 @@
 import { InformationCards } from './information_cards';
 import { KavrinBottomSheets } from './kavrin_bottom_sheets';
 import { KavrinSnackBar } from './kavrin_snack_bar';
+import { MultiSelectList } from './multi_select_list/multi_select_list';
 import { KavrinNavigation } from './navigation/kavrin_navigation';
 import { NumberTextChecks } from './number_text_checks';
+import { KavrinSelectLists } from './select_list/kavrin_select_lists';
 import { UrlLauncherUtils } from './url_launcher_utils';
 
 /**
@@ -27,6 +29,13 @@ export class KavrinUtils {
   static readonly showModalBottomSheet = KavrinBottomSheets.showModalBottomSheet;
   static readonly showCustomBottomSheet = KavrinBottomSheets.showCustomBottomSheet;
   static readonly showCustomBottomSheetWithTitle = KavrinBottomSheets.showCustomBottomSheetWithTitle;
+
+  // Select buttons, select lists and the search field.
+  static readonly getDropDownButton = KavrinSelectLists.getDropDownButton;
+  static readonly getDropDownMultiSelectButton = KavrinSelectLists.getDropDownMultiSelectButton;
+  static readonly openSelectList = KavrinSelectLists.openSelectList;
+  static readonly openMultiSelectList = MultiSelectList.openMultiSelectList;
+  static readonly getSearchWidget = KavrinSelectLists.getSearchWidget;
 
   // Information cards, links and text checks.
   static readonly getWarningCard = InformationCards.getWarningCard;

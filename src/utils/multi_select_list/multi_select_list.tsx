@@ -1,0 +1,49 @@
+import { KavrinBottomSheets } from '../kavrin_bottom_sheets';
+import type { BuildContext } from '../navigation/build_context';
+import { KavrinNavigation } from '../navigation/kavrin_navigation';
+import { NestedAppShell } from '../navigation/nested_app_shell';
+import { MultiSelectListFrame } from './multi_select_list_frame';
+import { MultiSelectState } from './multi_select_state';
+
+export interface MultiSelectListOptions {
+  hintText?: string;
+  showFilter?: boolean;
+  useCamelCaseInList?: boolean;
+}
+
+/** The multiple select list of `KavrinUtils`. */
+export class MultiSelectList {
+  /**
+   * Opens the list with `tickedEntries` ticked; `onConfirm` hears the ticked entries only from
+   * "Uygula". A `limit` below 1 means no limit. Resolves when the sheet has closed.
+   */
+  static async openMultiSelectList(
+    context: BuildContext,
+    limit: number,
+    entries: readonly string[],
+    onConfirm: (entries: string[]) => void,
+    tickedEntries: readonly string[],
+    { hintText = 'Ara', showFilter = true, useCamelCaseInList = false }: MultiSelectListOptions = {},
+  ): Promise<void> {
+    const state = new MultiSelectState([...entries], tickedEntries, limit);
+    await KavrinBottomSheets.showModalBottomSheet(
+      (sheetContext) => (
+        <NestedAppShell>
+          {KavrinNavigation.wrapWithEscapeShortcut(
+            sheetContext,
+            <MultiSelectListFrame
+              sheetContext={sheetContext}
+              state={state}
+              onConfirm={onConfirm}
+              hintText={hintText}
+              showFilter={showFilter}
+              useCamelCaseInList={useCamelCaseInList}
+            />,
+          )}
+        </NestedAppShell>
+      ),
+      context,
+      { useRootNavigator: true, constraints: { maxWidth: 4000 } },
+    );
+  }
+}

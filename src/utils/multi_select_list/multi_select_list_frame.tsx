@@ -1,0 +1,168 @@
+import { useReducer, useRef, useState } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../argb_color';
+import { KavrinGestureDetector } from '../kavrin_gesture_detector';
+import { KavrinSnackBar } from '../kavrin_snack_bar';
+import { MessageType } from '../message_type';
+import { type BuildContext, navigatorOf, useBuildContext } from '../navigation/build_context';
+import { SelectListSearchBox } from '../select_list/select_list_search_box';
+import { VirtualizedList } from '../select_list/virtualized_list';
+import { SvgPicture } from '../svg_picture';
+import { textSize } from '../text_size';
+import { Turkish } from '../turkish';
+import { useDarkMode } from '../use_dark_mode';
+import type { MultiSelectItem } from './multi_select_item';
+import styles from './multi_select_list.module.css';
+import type { MultiSelectState } from './multi_select_state';
+
+export interface MultiSelectListFrameProps {
+  sheetContext: BuildContext;
+  state: MultiSelectState;
+  onConfirm: (entries: string[]) => void;
+  hintText: string;
+  showFilter: boolean;
+  useCamelCaseInList: boolean;
+}
+
+/** The content of the multiple select list sheet. */
+export function MultiSelectListFrame({
+  sheetContext,
+  state,
+  onConfirm,
+  hintText,
+  showFilter,
+  useCamelCaseInList,
+}: MultiSelectListFrameProps) {
+  const dark = useDarkMode();
+  const context = useBuildContext();
+  const [searchText, setSearchText] = useState('');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Row keys follow the item, not its place, so a re-ranking moves rows.
+  const keys = useRef(new Map<MultiSelectItem, number>());
+  if (keys.current.size === 0) {
+    for (const [i, item] of state.items.entries()) keys.current.set(item, i);
+  }
+
+  const shown = state.shown(searchText, showFilter);
+  const ticked = state.tickedCount;
+
+  function _rowTap(item: MultiSelectItem) {
+    if (state.tap(item) === 'limitReached') {
+      KavrinSnackBar.showTextSnackBar(context, `En fazla ${state.limit} öge seçebilirsiniz.`, {
+        messageType: MessageType.warning,
+      });
+      return;
+    }
+    rebuild();
+  }
+
+  function _popRoot() {
+    const root = navigatorOf(sheetContext, { rootNavigator: true });
+    if (root?.canPop()) root.pop(null);
+  }
+
+  function _apply() {
+    const result = state.tickedEntries();
+    onConfirm(result);
+    _popRoot();
+  }
+
+  const rowColor = ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0x8a000000);
+  const dividerColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.12)';
+  const buttonText = ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xffffffff);
+
+  let bulk: { text: string; color: number; className: string } | null;
+  if (!state.hasLimit) {
+    bulk = state.allTicked
+      ? { text: 'Tümünü Kaldır', color: 0xfff44336, className: styles.bulkStrong }
+      : { text: 'Tümünü Seç', color: ThemeConfig.primaryColor, className: styles.bulkStrong };
+  } else {
+    bulk = ticked > 0 ? { text: 'Seçilileri Kaldır', color: 0xfff44336, className: styles.bulkUnderlined } : null;
+  }
+
+  return (
+    <div className={styles.frame}>
+      {showFilter ? <SelectListSearchBox hint={hintText} onChange={setSearchText} /> : null}
+      <div className={styles.gap10} />
+      <div
+        className={styles.listBox}
+        style={{ background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff) }}
+      >
+        <VirtualizedList
+          className={styles.rows}
+          items={shown}
+          keyOf={(item) => keys.current.get(item) ?? item.entry}
+          estimateRowHeight={44}
+          padding={10}
+          label="Seçenekler"
+          renderRow={(item) => (
+            <div>
+              <KavrinGestureDetector
+                as="button"
+                role="checkbox"
+                aria-checked={item.isSelected}
+                className={styles.row}
+                onTap={() => _rowTap(item)}
+              >
+                <span className={styles.rowText} style={{ fontSize: textSize(15), color: rowColor }}>
+                  {useCamelCaseInList ? Turkish.toCamelCase(item.entry) : item.entry}
+                </span>
+                {item.isSelected ? (
+                  <span className={styles.tick}>
+                    <SvgPicture asset="assets/check.svg" width={18} tint={ThemeConfig.primaryColor} />
+                  </span>
+                ) : null}
+              </KavrinGestureDetector>
+              <div className={styles.rowDivider} style={{ background: dividerColor }} />
+            </div>
+          )}
+        />
+        <div className={styles.listDivider} />
+        <div className={styles.countRow}>
+          <span
+            className={styles.count}
+            style={{ color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xb4000000) }}
+          >{`${ticked} Öge Seçili`}</span>
+          {bulk ? (
+            <KavrinGestureDetector
+              as="button"
+              className={bulk.className}
+              style={{ color: ArgbColor.css(bulk.color) }}
+              onTap={() => {
+                state.bulkAction();
+                rebuild();
+              }}
+            >
+              {bulk.text}
+            </KavrinGestureDetector>
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.gap15} />
+      <div className={styles.buttons}>
+        <KavrinGestureDetector
+          as="button"
+          className={styles.button}
+          style={{ background: ArgbColor.css(0xff9e9e9e), color: buttonText, fontSize: textSize(16) }}
+          onTap={_popRoot}
+        >
+          Kapat
+        </KavrinGestureDetector>
+        <KavrinGestureDetector
+          as="button"
+          className={styles.button}
+          style={{
+            background: dark
+              ? ArgbColor.css(0xff37968c)
+              : `linear-gradient(90deg, ${ArgbColor.css(ThemeConfig.primaryColor)}, ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 200))})`,
+            color: buttonText,
+            fontSize: textSize(16),
+          }}
+          onTap={_apply}
+        >
+          Uygula
+        </KavrinGestureDetector>
+      </div>
+    </div>
+  );
+}

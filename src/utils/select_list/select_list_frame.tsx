@@ -1,0 +1,92 @@
+import { useMemo, useState } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../argb_color';
+import { KavrinGestureDetector } from '../kavrin_gesture_detector';
+import { type BuildContext, navigatorOf } from '../navigation/build_context';
+import { KavrinNavigation } from '../navigation/kavrin_navigation';
+import { textSize } from '../text_size';
+import { Turkish } from '../turkish';
+import { useDarkMode } from '../use_dark_mode';
+import { selectListOrder } from './select_list_order';
+import { SelectListSearchBox } from './select_list_search_box';
+import styles from './select_lists.module.css';
+import { VirtualizedList } from './virtualized_list';
+
+export interface SelectListFrameProps {
+  sheetContext: BuildContext;
+  entries: readonly string[];
+  onSelect: (entry: string) => void;
+  showFilter: boolean;
+  useCamelCaseInList: boolean;
+}
+
+/** The content of the single select list sheet: search box, entries, "Kapat". */
+export function SelectListFrame({
+  sheetContext,
+  entries,
+  onSelect,
+  showFilter,
+  useCamelCaseInList,
+}: SelectListFrameProps) {
+  const dark = useDarkMode();
+  const [searchText, setSearchText] = useState('');
+  const shown = useMemo(
+    () => keyedRows(selectListOrder(entries, searchText, showFilter)),
+    [entries, searchText, showFilter],
+  );
+
+  function _select(entry: string) {
+    // The caller gets the entry as stored, whatever case the row shows.
+    onSelect(entry);
+    const root = navigatorOf(sheetContext, { rootNavigator: true });
+    if (root?.mounted && root.canPop()) root.pop(null);
+  }
+
+  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.87)';
+  return (
+    <div className={styles.frame} data-dark={dark || undefined}>
+      {showFilter ? <SelectListSearchBox hint="Ara" onChange={setSearchText} /> : null}
+      <VirtualizedList
+        className={styles.listBox}
+        style={{ background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff) }}
+        items={shown}
+        keyOf={(row) => row.key}
+        estimateRowHeight={45}
+        label="Seçenekler"
+        renderRow={({ entry }) => (
+          <KavrinGestureDetector
+            as="button"
+            className={styles.row}
+            style={{ fontSize: textSize(14.5), color: textColor }}
+            onTap={() => _select(entry)}
+          >
+            {useCamelCaseInList ? Turkish.toCamelCase(entry) : entry}
+          </KavrinGestureDetector>
+        )}
+      />
+      <KavrinGestureDetector
+        as="button"
+        className={styles.closeButton}
+        style={{
+          background: dark
+            ? ArgbColor.css(0xff37968c)
+            : `linear-gradient(90deg, ${ArgbColor.css(ThemeConfig.primaryColor)}, ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 180))})`,
+          fontSize: textSize(16),
+        }}
+        onTap={() => KavrinNavigation.safePop(sheetContext)}
+      >
+        Kapat
+      </KavrinGestureDetector>
+    </div>
+  );
+}
+
+/** Rows keyed by their text, so a re-ranking moves rows instead of redrawing them; repeats get a count. */
+function keyedRows(entries: readonly string[]): { entry: string; key: string }[] {
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const n = (seen.get(entry) ?? 0) + 1;
+    seen.set(entry, n);
+    return { entry, key: n === 1 ? entry : `${entry}\u0000${n}` };
+  });
+}

@@ -1,0 +1,88 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useMediaData } from '../navigation/media_data';
+
+export interface VirtualizedListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** First guess of a row's height; rows are measured once drawn. */
+  estimateRowHeight: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Space inside the scroller around the rows. */
+  padding?: number;
+  label?: string;
+}
+
+/**
+ * A scrolling list that draws only the rows near the visible part, so lists of thousands of
+ * entries re-rank and scroll at frame rate. Rows may be of any height.
+ */
+export function VirtualizedList<T>({
+  items,
+  keyOf,
+  renderRow,
+  estimateRowHeight,
+  className,
+  style,
+  padding = 0,
+  label,
+}: VirtualizedListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const media = useMediaData();
+  const fallbackHeight = media.height;
+  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateRowHeight,
+    getItemKey: (index) => keyOf(items[index], index),
+    overscan: 6,
+    paddingStart: padding,
+    paddingEnd: padding,
+    // An element that is not laid out (a test DOM) measures 0: keep the guess then.
+    measureElement: (element) => {
+      const height = element.getBoundingClientRect().height;
+      return height > 0 ? height : estimateRowHeight;
+    },
+    // A scroller that has not been laid out yet (or a test DOM) measures 0: assume a screen's height.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) =>
+        cb(rect.height > 0 ? rect : { width: rect.width, height: fallbackHeight }),
+      ),
+  });
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div ref={scroller} className={className} style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}>
+      <ul
+        aria-label={label}
+        data-row-count={items.length}
+        style={{
+          height: virtualizer.getTotalSize(),
+          position: 'relative',
+          width: '100%',
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
+      >
+        {rows.map((row) => (
+          <li
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: padding,
+              right: padding,
+              transform: `translateY(${row.start}px)`,
+            }}
+          >
+            {renderRow(items[row.index], row.index)}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
