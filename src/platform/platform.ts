@@ -7,12 +7,15 @@ import type { Connectivity } from './connectivity';
 import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
 import type { CryptoService } from './crypto';
 import type { DeviceInfo } from './device_info';
+import type { ErrorEvents } from './error_events';
 import type { ExitInfoChannel } from './exit_info';
 import type { FrameTimings } from './frame_timings';
 import type { HttpClient } from './http_client';
 import type { ImageEncoder } from './image_encoder';
 import type { NetworkDiagnostics } from './network_diagnostics';
+import type { NotificationPermission } from './notification_permission';
 import type { PreferenceStoreFactory } from './preferences';
+import type { ScreenOrientation } from './screen_orientation';
 import type { SecureKeyStore } from './secure_key_store';
 import type { Sqlite } from './sqlite';
 import type { SystemChrome } from './system_chrome';
@@ -43,6 +46,9 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   frameTimings: FrameTimings;
   exitInfo: ExitInfoChannel;
+  notificationPermission: NotificationPermission;
+  screenOrientation: ScreenOrientation;
+  errorEvents: ErrorEvents;
 }
 
 let installed: Platform | null = null;

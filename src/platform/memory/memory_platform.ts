@@ -10,12 +10,15 @@ import { MemoryBackGesture } from './back_gesture.memory';
 import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
 import { MemoryDeviceInfo } from './device_info.memory';
+import { MemoryErrorEvents } from './error_events.memory';
 import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_info.memory';
 import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
 import { MemoryHttpClient } from './http_client.memory';
 import { MemoryImageEncoder } from './image_encoder.memory';
 import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
+import { MemoryNotificationPermission } from './notification_permission.memory';
 import { MemoryPreferences } from './preferences.memory';
+import { MemoryScreenOrientation } from './screen_orientation.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
 import { MemorySystemChrome } from './system_chrome.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
@@ -39,6 +42,9 @@ export interface MemoryPlatform extends Platform {
   appLifecycle: MemoryAppLifecycle;
   frameTimings: MemoryFrameTimings;
   exitInfo: MemoryExitInfoChannel;
+  notificationPermission: MemoryNotificationPermission;
+  screenOrientation: MemoryScreenOrientation;
+  errorEvents: MemoryErrorEvents;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -65,5 +71,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     appLifecycle: new MemoryAppLifecycle(),
     frameTimings: createMemoryFrameTimings(),
     exitInfo: createMemoryExitInfoChannel(),
+    notificationPermission: new MemoryNotificationPermission(),
+    screenOrientation: new MemoryScreenOrientation(),
+    errorEvents: new MemoryErrorEvents(),
   };
 }

@@ -1,6 +1,6 @@
 import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
 
-/** Foreground and background from the page's visibility; leaving the page counts as paused. */
+/** Foreground and background from the page's visibility and focus; leaving the page counts as paused or detached. */
 export class WebAppLifecycle implements AppLifecycle {
   private _state: AppLifecycleState = document.visibilityState === 'visible' ? 'resumed' : 'hidden';
   private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
@@ -9,8 +9,16 @@ export class WebAppLifecycle implements AppLifecycle {
     document.addEventListener('visibilitychange', () => {
       this._set(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
     });
-    window.addEventListener('pagehide', () => this._set('paused'));
+    // A page kept for the back-forward cache may come back (paused); any other is going away.
+    window.addEventListener('pagehide', (event) => this._set(event.persisted ? 'paused' : 'detached'));
     window.addEventListener('pageshow', () => {
+      if (document.visibilityState === 'visible') this._set('resumed');
+    });
+    // A visible window without the focus is in the foreground but not taking input.
+    window.addEventListener('blur', () => {
+      if (document.visibilityState === 'visible' && this._state === 'resumed') this._set('inactive');
+    });
+    window.addEventListener('focus', () => {
       if (document.visibilityState === 'visible') this._set('resumed');
     });
   }

@@ -13,11 +13,14 @@ import { WebAppLifecycle } from './app_lifecycle.web';
 import { WebBackGesture } from './back_gesture.web';
 import { WebConnectivity } from './connectivity.web';
 import { WebDeviceInfo } from './device_info.web';
+import { WebErrorEvents } from './error_events.web';
 import { createWebExitInfoChannel } from './exit_info.web';
 import { createWebFrameTimings } from './frame_timings.web';
 import { WebImageEncoder } from './image_encoder.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
+import { WebNotificationPermission } from './notification_permission.web';
 import { WebPreferences } from './preferences.web';
+import { WebScreenOrientation } from './screen_orientation.web';
 import { WebSecureKeyStore } from './secure_key_store.web';
 import { createWebSqlite } from './sqlite.web';
 import { WebSystemChrome } from './system_chrome.web';
@@ -54,5 +57,8 @@ export function createWebPlatform(): Platform {
     appLifecycle: new WebAppLifecycle(),
     frameTimings: createWebFrameTimings(),
     exitInfo: createWebExitInfoChannel(),
+    notificationPermission: new WebNotificationPermission(),
+    screenOrientation: new WebScreenOrientation(),
+    errorEvents: new WebErrorEvents(),
   };
 }
