@@ -49,7 +49,7 @@ export function CommonControlsGallerySection() {
   return (
     <FocusRemover>
       <section aria-label="Diyaloglar ve kartlar" style={{ color: text, display: 'grid', gap: 10 }}>
-        <h2 style={{ fontSize: 16, margin: 0 }}>Diyaloglar</h2>
+        <h3 style={{ fontSize: 16, margin: 0 }}>Diyaloglar</h3>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {KavrinDialog.getDialogButton('Açılır pencere aç', () => void openPopup())}
           {KavrinDialog.getDialogButton('Soru penceresi aç', () => void openQuestion(), {
@@ -84,7 +84,7 @@ export function CommonControlsGallerySection() {
           Son cevap: {lastResult || '-'} · Örtü derinliği: {coverDepth}
         </p>
 
-        <h2 style={{ fontSize: 16, margin: 0 }}>Kartlar</h2>
+        <h3 style={{ fontSize: 16, margin: 0 }}>Kartlar</h3>
         {InformationCards.getWarningCard('Dikkat', 'Bu bölümdeki sorular yalnızca çevrim içi çözülebilir.')}
         {InformationCards.getInfoCard('Bilgi', 'Verilerin her gece otomatik olarak eşitlenir.')}
         {InformationCards.getDangerCard(
@@ -92,7 +92,7 @@ export function CommonControlsGallerySection() {
           { top: 8, right: 12, bottom: 8, left: 12 },
         )}
 
-        <h2 style={{ fontSize: 16, margin: 0 }}>Bağlantılı metin</h2>
+        <h3 style={{ fontSize: 16, margin: 0 }}>Bağlantılı metin</h3>
         <KavrinLinkify
           text={'Soruların için destek@ornek.com.tr adresine yaz\nya da ornek.com.tr sayfasına bak.'}
           style={{ color: text, fontSize: 13.5, lineHeight: 1.25 }}
@@ -100,7 +100,7 @@ export function CommonControlsGallerySection() {
           textAlign="center"
         />
 
-        <h2 style={{ fontSize: 16, margin: 0 }}>Simgeler</h2>
+        <h3 style={{ fontSize: 16, margin: 0 }}>Simgeler</h3>
         <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
           {KavrinImageProvider.getInformationIcon()}
           {KavrinImageProvider.getSuccessIcon()}
@@ -109,7 +109,7 @@ export function CommonControlsGallerySection() {
           {KavrinImageProvider.getErrorIcon()}
         </div>
 
-        <h2 style={{ fontSize: 16, margin: 0 }}>Küçük harf alanı</h2>
+        <h3 style={{ fontSize: 16, margin: 0 }}>Küçük harf alanı</h3>
         <input
           aria-label="E-posta (küçük harf)"
           onChange={(event) => lowerCase.applyToField(event.currentTarget)}
