@@ -45,7 +45,8 @@ describe('app_errors stand-in', () => {
     expect(await first.json()).toEqual({ enabled: true, stored: 2 });
     expect(await (await upload(batch(['b', 'c']))).json()).toEqual({ enabled: true, stored: 1 });
     const logged = await control.requests({ module: 'app_errors' });
-    expect((logged.at(-1)?.json as { events: unknown[] }).events).toHaveLength(2);
+    const last = logged[logged.length - 1];
+    expect((last.json as { events: unknown[] }).events).toHaveLength(2);
   });
 
   it.each([

@@ -23,7 +23,7 @@ export class FakeUploadSession implements UploadSession {
 export const memoryPlatform = () => platform() as MemoryPlatform;
 
 /** The in-memory files standing in for a real app-support directory. */
-export function usePersistentFiles(): void {
+export function markFilesPersistent(): void {
   Object.defineProperty(memoryPlatform().files, 'isPersistent', { value: true, configurable: true });
 }
 
@@ -31,7 +31,7 @@ export function usePersistentFiles(): void {
 export async function startLogger(session = new FakeUploadSession()): Promise<ErrorLogger> {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-03-01T10:00:00.000Z'));
-  usePersistentFiles();
+  markFilesPersistent();
   const logger = new ErrorLogger(() => session);
   ErrorLogger._resetInstance(logger);
   await logger.init();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
-import { usePersistentFiles } from './error_logging_test_kit';
+import { markFilesPersistent } from './error_logging_test_kit';
 import { ErrorQueueStore } from './error_queue_store';
 
 const p = () => platform() as MemoryPlatform;
@@ -23,7 +23,7 @@ async function freshStore(): Promise<ErrorQueueStore> {
 
 describe('ErrorQueueStore in the app-support directory', () => {
   beforeEach(() => {
-    usePersistentFiles();
+    markFilesPersistent();
   });
 
   it('creates the queue file and appends one JSON line per record', async () => {
@@ -131,7 +131,7 @@ describe('ErrorQueueStore without a file system', () => {
   });
 
   it('falls back to memory when the directory cannot be prepared', async () => {
-    usePersistentFiles();
+    markFilesPersistent();
     p().files.readText = async () => {
       throw new Error('no directory');
     };

@@ -23,7 +23,13 @@ function fromLongAnimationFrame(e: LongAnimationFrameEntry): FrameTiming {
 /** A long task: all of it counts as build. */
 function fromLongTask(e: PerformanceEntry): FrameTiming {
   const end = e.startTime + e.duration;
-  return { vsyncStart: us(e.startTime), buildStart: us(e.startTime), buildFinish: us(end), rasterStart: us(end), rasterFinish: us(end) };
+  return {
+    vsyncStart: us(e.startTime),
+    buildStart: us(e.startTime),
+    buildFinish: us(end),
+    rasterStart: us(end),
+    rasterFinish: us(end),
+  };
 }
 
 /**
@@ -72,7 +78,13 @@ export function createWebFrameTimings(): FrameTimings {
       if (document.hidden) last = null;
       else {
         if (last !== null && now - last >= 700) {
-          push({ vsyncStart: us(last), buildStart: us(last), buildFinish: us(now), rasterStart: us(now), rasterFinish: us(now) });
+          push({
+            vsyncStart: us(last),
+            buildStart: us(last),
+            buildFinish: us(now),
+            rasterStart: us(now),
+            rasterFinish: us(now),
+          });
         }
         last = now;
       }
