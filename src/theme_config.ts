@@ -1,3 +1,7 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/hind/400.css';
 import './theme_config.css';
 import { platform } from './platform/platform';
 import type { SystemUiOverlayStyle } from './platform/system_chrome';

@@ -135,7 +135,7 @@ function CustomSheetFrame({ content }: { content: ReactNode }) {
     '--kv-sheet-color': ArgbColor.css(dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff),
   } as CSSProperties;
   return (
-    <div className={styles.customFrame} style={style} data-testid="custom-sheet">
+    <div className={styles.customFrame} style={{ ...style, pointerEvents: 'none' }} data-testid="custom-sheet">
       <div className={styles.topMargin} style={{ height: top }} />
       <div className={styles.underlay} style={{ paddingBottom: media.viewPadding.bottom }}>
         <div className={styles.customSheet}>
@@ -191,6 +191,7 @@ function TitleSheetFrame({
   const includeBottom = options.includeBottomSafeArea ?? true;
 
   const frameStyle: CSSProperties = {
+    pointerEvents: 'none',
     paddingTop: fullScreen ? 0 : media.padding.top,
     paddingBottom: includeBottom ? media.viewPadding.bottom : 0,
     justifyContent: contentSized ? 'flex-end' : undefined,

@@ -7,12 +7,12 @@ import { ArgbColor } from './argb_color';
 import { debugLog } from './debug_log';
 import { Flushbar } from './flushbar/flushbar';
 import { FlushbarStatus } from './flushbar/flushbar_status';
+import { KavrinImageProvider } from './kavrin_image_provider';
 import styles from './kavrin_snack_bar.module.css';
 import { LoadingView, type LoadingViewProps } from './loading_view';
 import { MessageType } from './message_type';
 import type { BuildContext } from './navigation/build_context';
 import { roundHalfAwayFromZero } from './round_half_away_from_zero';
-import { SvgPicture } from './svg_picture';
 import { useDarkMode } from './use_dark_mode';
 
 /** The snack-bar group of `KavrinUtils`: short messages in the top bar, and the busy view. */
@@ -94,15 +94,15 @@ export class KavrinSnackBar {
   static iconOf(type: MessageType): ReactNode {
     switch (type) {
       case MessageType.info:
-        return <SvgPicture asset="assets/info_filled.svg" width={26} tint={ThemeConfig.primaryColor} />;
+        return KavrinImageProvider.getInformationIcon();
       case MessageType.success:
-        return <SvgPicture asset="assets/checked.svg" width={26} />;
+        return KavrinImageProvider.getSuccessIcon();
       case MessageType.warning:
-        return <SvgPicture asset="assets/warning.svg" width={26} opacity={0.8} />;
+        return KavrinImageProvider.getWarningIcon();
       case MessageType.error:
-        return <SvgPicture asset="assets/error.svg" width={26} tint={0xffe57373} />;
+        return KavrinImageProvider.getErrorIcon();
       case MessageType.loading:
-        return <LoadingView size={26} />;
+        return KavrinImageProvider.getProgressGif();
     }
   }
 

@@ -34,9 +34,16 @@ export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navi
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={variant === 'shell' ? styles.shellStack : styles.stack} data-navigator={navigator.label}>
-        {routes.map((route, index) => (
-          <RouteLayer key={route.key} route={route} offstage={index < coveredBelow} />
-        ))}
+        {routes.map((route, index) =>
+          variant === 'shell' && index > 0 ? (
+            // Routes over a shell's screen take every touch within the shell, as a modal should.
+            <div key={route.key} className={styles.shellLayer}>
+              <RouteLayer route={route} offstage={index < coveredBelow} />
+            </div>
+          ) : (
+            <RouteLayer key={route.key} route={route} offstage={index < coveredBelow} />
+          ),
+        )}
         {navigator.overlayEntries.map((entry) => (
           <OverlayLayer key={entry.key}>{entry.build()}</OverlayLayer>
         ))}

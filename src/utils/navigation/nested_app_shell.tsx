@@ -40,7 +40,7 @@ export function NestedAppShell({ children, fill = true }: { children: ReactNode;
   const media = ThemeConfig.getAppMediaQueryData(outer);
   return (
     <MediaDataContext.Provider value={media}>
-      <div className={`${styles.shell} ${fill ? styles.fill : ''}`} data-theme-animation="200ms">
+      <div className={`${styles.shell} ${fill ? styles.fill : ''}`} style={{ pointerEvents: 'none' }}>
         <NavigatorView navigator={state.nav} variant="shell" />
       </div>
     </MediaDataContext.Provider>

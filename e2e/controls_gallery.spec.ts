@@ -1,0 +1,63 @@
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+test('the controls gallery: sheet and Escape, popup, snack bar time-out, dark mode, back button', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/?gallery=1');
+  await expect(page.getByRole('heading', { name: 'Bileşen Galerisi' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('gallery-light.png'), fullPage: true });
+
+  // A title sheet closes with Escape and completes with null.
+  await page.getByRole('button', { name: 'Başlıklı alt sayfa' }).click();
+  const sheet = page.getByRole('region', { name: 'Dersler' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('Farmakoloji')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('gallery-sheet.png') });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('sheet-result')).toHaveText('Son kapanış sonucu: null');
+
+  // The popup dialog shows its message and closes with its one button.
+  await page.getByRole('button', { name: 'Açılır pencere aç' }).click();
+  const popup = page.getByRole('dialog', { name: 'Hay Aksi!' });
+  await expect(popup).toBeVisible();
+  await expect(popup.getByText('Bir sorun oluştu. Lütfen tekrar dene.')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('gallery-popup.png') });
+  await popup.getByRole('button', { name: 'Kapat' }).click();
+  await expect(popup).toBeHidden();
+
+  // A 2-second snack bar slides in, stays, then leaves by itself.
+  await page.getByRole('button', { name: 'Bilgi', exact: true }).click();
+  const bar = page.getByRole('status').filter({ hasText: 'Notların kaydedildi.' });
+  await expect(bar).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: testInfo.outputPath('gallery-snackbar.png') });
+  await expect(bar).toBeVisible();
+  await expect(bar).toBeHidden({ timeout: 5000 });
+
+  // Dark mode applies at once and survives a reload.
+  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await expect(page.locator('[data-theme="dark"]')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Aydınlık moda geç' })).toBeVisible();
+  await expect(page.locator('[data-theme="dark"]')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('gallery-dark.png'), fullPage: true });
+  await page.getByRole('button', { name: 'Hata' }).click();
+  await page.getByRole('button', { name: 'Başlıklı alt sayfa' }).click();
+  await expect(page.getByRole('region', { name: 'Dersler' })).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: testInfo.outputPath('gallery-dark-sheet.png') });
+  await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole('region', { name: 'Dersler' })).toBeHidden();
+
+  // The browser's back button closes the top page only.
+  await page.getByRole('button', { name: 'Kayan sayfa aç' }).click();
+  await expect(page.getByRole('heading', { name: 'Kayan sayfa' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Kayan sayfa' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Bileşen Galerisi' })).toBeVisible();
+});

@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import { CommonControlsGallerySection } from './common_controls_gallery_section';
+import { NavigationGallerySection } from './navigation_gallery_section';
+import { SheetsGallerySection } from './sheets_gallery_section';
+import { SnackBarsGallerySection } from './snack_bars_gallery_section';
+
+export interface GallerySection {
+  /** Stable id, also the section's anchor. */
+  id: string;
+  /** Heading shown above the section. */
+  title: string;
+  component: ComponentType;
+}
+
+/** The gallery's sections, top to bottom: add a line here to show another control. */
+export const gallerySections: GallerySection[] = [
+  { id: 'snack-bars', title: 'Bildirim çubukları', component: SnackBarsGallerySection },
+  { id: 'sheets', title: 'Alt sayfalar', component: SheetsGallerySection },
+  { id: 'navigation', title: 'Sayfalar ve gezinme', component: NavigationGallerySection },
+  { id: 'common-controls', title: 'Ortak denetimler', component: CommonControlsGallerySection },
+];
