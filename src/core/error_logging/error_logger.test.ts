@@ -159,6 +159,17 @@ describe('ErrorLogger.capture', () => {
     expect(third.installId).not.toBe(first.installId);
   });
 
+  it('starts once when init is called twice at the same time', async () => {
+    vi.useFakeTimers();
+    const logger = new ErrorLogger();
+    ErrorLogger._resetInstance(logger);
+    const read = vi.spyOn(memoryPlatform().exitInfo, 'getRecentExitInfos');
+    await Promise.all([logger.init(), logger.init()]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(logger.isInitialized).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('passes framework details as extra under the framework kind', async () => {
     const logger = await startLogger();
     logger.captureFrameworkError({ exception: new Error('render'), stack, library: 'react-dom', context: 'LoginPage' });

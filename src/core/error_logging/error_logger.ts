@@ -234,8 +234,18 @@ export class ErrorLogger {
     return this._sessionId;
   }
 
-  async init(): Promise<void> {
-    if (this._initialized) return;
+  private _initRun: Promise<void> | null = null;
+
+  /** One run at a time: a second caller waits for the running one instead of starting again. */
+  init(): Promise<void> {
+    if (this._initialized) return Promise.resolve();
+    this._initRun ??= this._init().finally(() => {
+      this._initRun = null;
+    });
+    return this._initRun;
+  }
+
+  private async _init(): Promise<void> {
     try {
       this._createdAt ??= nowMs();
       await this.store.init();
