@@ -12,6 +12,7 @@ import type { ExitInfoChannel } from './exit_info';
 import type { FrameTimings } from './frame_timings';
 import type { HttpClient } from './http_client';
 import type { ImageEncoder } from './image_encoder';
+import type { KeyboardVisibility } from './keyboard_visibility';
 import type { NetworkDiagnostics } from './network_diagnostics';
 import type { NotificationPermission } from './notification_permission';
 import type { PreferenceStoreFactory } from './preferences';
@@ -49,6 +50,7 @@ export interface Platform {
   notificationPermission: NotificationPermission;
   screenOrientation: ScreenOrientation;
   errorEvents: ErrorEvents;
+  keyboardVisibility: KeyboardVisibility;
 }
 
 let installed: Platform | null = null;

@@ -15,6 +15,7 @@ import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_
 import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
 import { MemoryHttpClient } from './http_client.memory';
 import { MemoryImageEncoder } from './image_encoder.memory';
+import { MemoryKeyboardVisibility } from './keyboard_visibility.memory';
 import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
 import { MemoryNotificationPermission } from './notification_permission.memory';
 import { MemoryPreferences } from './preferences.memory';
@@ -45,6 +46,7 @@ export interface MemoryPlatform extends Platform {
   notificationPermission: MemoryNotificationPermission;
   screenOrientation: MemoryScreenOrientation;
   errorEvents: MemoryErrorEvents;
+  keyboardVisibility: MemoryKeyboardVisibility;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -74,5 +76,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     notificationPermission: new MemoryNotificationPermission(),
     screenOrientation: new MemoryScreenOrientation(),
     errorEvents: new MemoryErrorEvents(),
+    keyboardVisibility: new MemoryKeyboardVisibility(),
   };
 }

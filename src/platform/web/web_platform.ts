@@ -17,6 +17,7 @@ import { WebErrorEvents } from './error_events.web';
 import { createWebExitInfoChannel } from './exit_info.web';
 import { createWebFrameTimings } from './frame_timings.web';
 import { WebImageEncoder } from './image_encoder.web';
+import { WebKeyboardVisibility } from './keyboard_visibility.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebNotificationPermission } from './notification_permission.web';
 import { WebPreferences } from './preferences.web';
@@ -60,5 +61,6 @@ export function createWebPlatform(): Platform {
     notificationPermission: new WebNotificationPermission(),
     screenOrientation: new WebScreenOrientation(),
     errorEvents: new WebErrorEvents(),
+    keyboardVisibility: new WebKeyboardVisibility(),
   };
 }
