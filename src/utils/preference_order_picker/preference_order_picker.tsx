@@ -86,7 +86,7 @@ export function PreferenceOrderPicker({
   const [drag, setDrag] = useState<DragState | null>(null);
   // For the frame of a drop, rows jump to their new places without easing back.
   const [dropping, setDropping] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLUListElement>(null);
   const pending = useRef<PendingPress | null>(null);
   const dragRef = useRef<DragState | null>(null);
   const edgeTimer = useRef<TimerHandle | null>(null);
@@ -242,9 +242,9 @@ export function PreferenceOrderPicker({
       >
         {hint}
       </p>
-      <div ref={scroller} className={styles.list} role="list" aria-label="Tercih sırası">
+      <ul ref={scroller} className={styles.list} aria-label="Tercih sırası">
         {lockedItem ? (
-          <div role="listitem" className={styles.lockedRow} style={{ padding: `0 ${listHorizontalPadding}px` }}>
+          <li className={styles.lockedRow} style={{ padding: `0 ${listHorizontalPadding}px` }}>
             <PreferenceOrderRow
               item={lockedItem}
               number={1}
@@ -254,12 +254,11 @@ export function PreferenceOrderPicker({
               lift={null}
               shift={0}
             />
-          </div>
+          </li>
         ) : null}
         {order.map((item, index) => (
-          <div
+          <li
             key={item.id}
-            role="listitem"
             className={styles.movable}
             style={{ padding: `0 ${listHorizontalPadding}px`, zIndex: drag?.fromIndex === index ? 2 : undefined }}
             onPointerDown={(event) => _onPointerDown(index, event)}
@@ -277,9 +276,9 @@ export function PreferenceOrderPicker({
               lift={drag?.fromIndex === index ? drag.lift : null}
               shift={shiftOf(index)}
             />
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
       <div
         className={styles.buttons}
         style={{ paddingLeft: listHorizontalPadding, paddingRight: listHorizontalPadding }}
@@ -301,6 +300,7 @@ export function PreferenceOrderPicker({
           className={styles.pill}
           aria-disabled={!changed}
           style={{
+            cursor: changed ? 'pointer' : 'default',
             background: ArgbColor.css(
               changed ? ThemeConfig.primaryColor : ArgbColor.withAlpha(ThemeConfig.primaryColor, 90),
             ),
