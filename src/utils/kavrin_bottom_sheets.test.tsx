@@ -126,6 +126,20 @@ describe('showCustomBottomSheetWithTitle', () => {
     expect(screen.getByRole('heading', { name: 'Renk' }).style.color).toBe('rgb(0, 0, 0)');
   });
 
+  it('redraws an open sheet in the new colours when dark mode is switched', () => {
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinUtils.showCustomBottomSheetWithTitle(stack.home(), <div />, 'Canlı');
+    });
+    const sheet = () => screen.getByRole('region', { name: 'Canlı' });
+    expect(sheet().style.background).toBe('rgb(255, 255, 255)');
+    act(() => {
+      void ThemeConfig.setDarkMode(true);
+    });
+    expect(sheet().style.background).toBe('rgb(30, 52, 58)');
+    expect(screen.getByRole('heading', { name: 'Canlı' }).style.color).toBe('rgb(240, 240, 240)');
+  });
+
   it('uses the dark sheet colour in dark mode', () => {
     ThemeConfig.isDarkMode = true;
     const stack = renderPageStack();

@@ -91,7 +91,9 @@ describe('showTextSnackBar', () => {
     act(() => {
       void KavrinUtils.pageRoute(stack.home(), probePage('ProfilePage', 'Profil').page);
     });
-    await advance(3000);
+    await advance(300);
+    expect(screen.getByText('Kısa mesaj')).not.toBeVisible();
+    await advance(2700);
     expect(screen.queryByText('Kısa mesaj')).not.toBeInTheDocument();
     expect(stack.navigator().currentRoute?.name).toBe('ProfilePage');
     expect(screen.getByText('Profil')).toBeInTheDocument();

@@ -129,7 +129,7 @@ export class KavrinSnackBar {
       if (state === 'resumed' || state === 'inactive') {
         const nav = route.navigator;
         if (!nav?.mounted) return;
-        if (route.isCurrent) nav.pop();
+        if (route.isCurrent) (nav.popupLayer ?? nav).pop();
         else if (route.isActive) nav.removeRoute(route);
         return;
       }

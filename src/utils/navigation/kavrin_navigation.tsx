@@ -35,7 +35,7 @@ export class KavrinNavigation {
     });
     const nav = navigatorOf(context, { rootNavigator: true });
     if (!nav) return Promise.resolve(null);
-    return nav.push(route);
+    return (nav.popupLayer ?? nav).push(route);
   }
 
   /** Closes the top route; nothing when the view is gone or only one route is left. Never throws. */
@@ -46,7 +46,9 @@ export class KavrinNavigation {
     try {
       if (!context.mounted) return;
       const nav = navigatorOf(context, { rootNavigator });
-      if (nav?.canPop()) nav.pop(result);
+      if (!nav) return;
+      const target = nav.popupLayer ?? nav;
+      if (target.canPop()) target.pop(result);
     } catch (error) {
       debugLog('safePop failed:', error);
     }

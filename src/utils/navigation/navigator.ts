@@ -25,6 +25,13 @@ export interface NavigatorOptions {
   label?: string;
 }
 
+/** The rules of a stack that is the web-layout shell's popup layer (that shell is switched off). */
+export interface PopupLayerRules {
+  push<T>(route: Route<T>): Promise<T | null>;
+  canPop(): boolean;
+  pop<T>(result?: T | null): void;
+}
+
 let nextOverlayKey = 1;
 
 /**
@@ -42,6 +49,8 @@ export class Navigator {
   onUnknownRoute?: (settings: RouteSettings) => Route | null;
   /** The route this stack is drawn in, for a nested stack. */
   hostRoute: Route | null = null;
+  /** Set when this stack is the web-layout shell's popup layer: pushes and pops follow its rules. */
+  popupLayer: PopupLayerRules | null = null;
   /** True while a view draws this stack. */
   mounted = false;
   readonly revision = new ValueNotifier(0);

@@ -22,7 +22,7 @@ export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navi
 
   const routes = navigator.drawnRoutes;
   // A route is out of sight once a fully shown opaque route stands above it.
-  let coveredBelow = routes.length;
+  let coveredBelow = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
     const route = routes[i];
     if (route.opaque && route.isFullyShown && navigator.isPresent(route)) {
@@ -53,7 +53,20 @@ export function NavigatorView({ navigator, variant = 'root' }: { navigator: Navi
 }
 
 function RouteLayer({ route, offstage }: { route: Route; offstage: boolean }) {
-  return <RouteContext.Provider value={route}>{route.build({ offstage })}</RouteContext.Provider>;
+  // A covered route stays mounted (its state lives on) but is out of sight and out of reach.
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={styles.routeLayer}
+        style={offstage ? { visibility: 'hidden' } : undefined}
+        inert={offstage || undefined}
+        aria-hidden={offstage || undefined}
+        data-offstage={offstage || undefined}
+      >
+        {route.build({ offstage })}
+      </div>
+    </RouteContext.Provider>
+  );
 }
 
 function OverlayLayer({ children }: { children: ReactNode }) {

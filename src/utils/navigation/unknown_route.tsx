@@ -24,7 +24,8 @@ function UnknownRoutePage() {
     const timer = platform().clock.setTimeout(() => {
       if (!context.mounted) return;
       const nav = context.navigator;
-      if (nav?.canPop()) nav.pop();
+      const target = nav?.popupLayer ?? nav;
+      if (target?.canPop()) target.pop();
     }, 0);
     return () => platform().clock.clearTimeout(timer);
   }, [context]);
