@@ -20,6 +20,19 @@ test('the controls gallery: sheet and Escape, popup, snack bar time-out, dark mo
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('sheet-result')).toHaveText('Son kapanış sonucu: null');
 
+  // Dragging the sheet down by its title closes it as well.
+  await page.getByRole('button', { name: 'Başlıklı alt sayfa' }).click();
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  const title = await sheet.getByRole('heading', { name: 'Dersler' }).boundingBox();
+  if (!title) throw new Error('no sheet title');
+  await page.mouse.move(title.x + 10, title.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(title.x + 10, title.y + 80, { steps: 4 });
+  await page.mouse.move(title.x + 10, title.y + 300, { steps: 6 });
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+
   // The popup dialog shows its message and closes with its one button.
   await page.getByRole('button', { name: 'Açılır pencere aç' }).click();
   const popup = page.getByRole('dialog', { name: 'Hay Aksi!' });
@@ -53,6 +66,12 @@ test('the controls gallery: sheet and Escape, popup, snack bar time-out, dark mo
   await page.screenshot({ path: testInfo.outputPath('gallery-dark-sheet.png') });
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
   await expect(page.getByRole('region', { name: 'Dersler' })).toBeHidden();
+
+  // The toast shows over everything for 3 s.
+  await page.getByRole('button', { name: 'Toast göster' }).click();
+  const toast = page.getByText('Uygulamadan çıkmak için çift tıklayın');
+  await expect(toast).toBeVisible();
+  await expect(toast).toBeHidden({ timeout: 5000 });
 
   // The browser's back button closes the top page only.
   await page.getByRole('button', { name: 'Kayan sayfa aç' }).click();
