@@ -71,6 +71,8 @@ beforeAll(async () => {
   // thread. Dropping the writes keeps that copying (and its garbage) out of the figures.
   memory.files.appendText = async () => {};
   memory.files.writeText = async () => {};
+  // As the browser's OPFS files are, so the queue runs in its normal file mode.
+  Object.defineProperty(memory.files, 'isPersistent', { value: true });
   installPlatform(memory);
   logger = await freshLogger();
 });

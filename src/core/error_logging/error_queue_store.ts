@@ -54,7 +54,6 @@ export class ErrorQueueStore {
   /** The queue file's lines as written, each with its UTF-8 size and whether it decodes. */
   private _lines: QueueLine[] = [];
   private _bytes = 0;
-  private _memoryQueue: JsonMap[] = [];
   private _eventCount = 0;
   private readonly _slotTexts = new Map<string, string>();
   private _io: Promise<void> = Promise.resolve();
@@ -125,9 +124,12 @@ export class ErrorQueueStore {
 
   append(record: JsonMap): void {
     if (this._memoryMode || !this._files) {
-      this._memoryQueue.push(structuredClone(record));
+      const line = JSON.stringify(record);
+      const bytes = utf8Length(line);
+      this._lines.push({ text: line, bytes, valid: true });
+      this._bytes += bytes;
       this._trimMemory();
-      this._eventCount = this._memoryQueue.length;
+      this._eventCount = this._lines.length;
       this._persistWebQueue();
       return;
     }
@@ -166,22 +168,28 @@ export class ErrorQueueStore {
     this._enqueue('rewrite', (files) => files.writeText('support', queueFile, content));
   }
 
+  /** The JSON list of the memory queue: its records, a comma between each two, and the brackets. */
+  private _memoryJsonBytes(): number {
+    return this._bytes + Math.max(0, this._lines.length - 1) + 2;
+  }
+
   private _trimMemory(): void {
-    while (this._memoryQueue.length > 1 && utf8Length(JSON.stringify(this._memoryQueue)) > ErrorQueueStore.maxBytes) {
-      this._memoryQueue.shift();
+    while (this._lines.length > 1 && this._memoryJsonBytes() > ErrorQueueStore.maxBytes) {
+      const oldest = this._lines.shift();
+      if (oldest) this._bytes -= oldest.bytes;
     }
   }
 
   private _persistWebQueue(): void {
     try {
-      void this._prefs?.setString('error_log_queue_v1', JSON.stringify(this._memoryQueue)).catch(() => {});
+      const list = `[${this._lines.map((l) => l.text).join(',')}]`;
+      void this._prefs?.setString('error_log_queue_v1', list).catch(() => {});
     } catch {
       // The mirror is only a courtesy; the memory queue is what counts.
     }
   }
 
   readAll(): JsonMap[] {
-    if (this._memoryMode || !this._files) return this._memoryQueue.map((r) => structuredClone(r));
     const out: JsonMap[] = [];
     for (const line of this._lines) {
       // A torn or damaged line is dropped at the next rewrite.
@@ -202,8 +210,10 @@ export class ErrorQueueStore {
     }
     const kept = lines.slice(first);
     if (this._memoryMode || !this._files) {
-      this._memoryQueue = kept.map((l) => JSON.parse(l) as JsonMap);
-      this._eventCount = this._memoryQueue.length;
+      // Memory lines carry no line feed.
+      this._lines = kept.map((text, i) => ({ text, bytes: sizes[first + i] - 1, valid: true }));
+      this._bytes = this._lines.reduce((sum, l) => sum + l.bytes, 0);
+      this._eventCount = this._lines.length;
       this._persistWebQueue();
       return;
     }
