@@ -173,6 +173,21 @@ describe('named routes', () => {
   });
 });
 
+describe('popUntil', () => {
+  it('pops back to the named route and never past the last one', () => {
+    const stack = renderPageStack({ routes: { '/App': () => <div>Uygulama</div> } });
+    act(() => {
+      void stack.navigator().pushNamed('/App');
+      void KavrinUtils.pageRoute(stack.home(), probePage('RootPage').page);
+      void KavrinUtils.pageRoute(stack.home(), probePage('ProfilePage').page);
+    });
+    act(() => stack.navigator().popUntil((route) => route.name === '/App'));
+    expect(stack.navigator().presentRoutes.map((r) => r.name)).toEqual(['/', '/App']);
+    act(() => stack.navigator().popUntil(() => false));
+    expect(stack.navigator().presentRoutes.map((r) => r.name)).toEqual(['/']);
+  });
+});
+
 describe('back gesture', () => {
   it('the browser back button pops the top page, and on the last page leaves the app', async () => {
     const stack = renderPageStack();

@@ -147,6 +147,13 @@ export class Navigator {
     else this.notifyChanged();
   }
 
+  /** Pops routes from the top until `predicate` holds for the top one; never pops the last route. */
+  popUntil(predicate: (route: Route) => boolean): void {
+    for (let top = this.currentRoute; top && !predicate(top) && this.canPop(); top = this.currentRoute) {
+      this.pop();
+    }
+  }
+
   /**
    * The back gesture's pop: a screen's guard may refuse it (and is told); the last route is never
    * popped. True when the gesture was taken.
