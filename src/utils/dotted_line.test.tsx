@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { _calculateDashAndDashGapCount, DottedLine } from './dotted_line';
+
+describe('DottedLine', () => {
+  it.each([
+    [10, 3, 5, 1, 1],
+    [11, 3, 5, 2, 1],
+    [2, 3, 5, 0, 0],
+    [16, 3, 5, 2, 2],
+    [0, 3, 5, 0, 0],
+  ])('width %i, dash %i, gap %i: %i dashes and %i gaps', (width, dash, gap, dashes, gaps) => {
+    expect(_calculateDashAndDashGapCount(width, dash, gap)).toEqual({ dashes, gaps });
+  });
+
+  it('lays out dash, gap, dash from the left in a width of 11', () => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(11);
+    const { container } = render(
+      <DottedLine lineThickness={1} dashLength={3} dashGapLength={5} dashColor={0xff9e9e9e} />,
+    );
+    spy.mockRestore();
+    const pieces = [...container.querySelectorAll('[data-piece]')].map((p) => p.getAttribute('data-piece'));
+    expect(pieces).toEqual(['dash', 'gap', 'dash']);
+  });
+
+  it('draws one dash in a width of 10 with dash 3 and gap 5', () => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(10);
+    const { container } = render(
+      <DottedLine lineThickness={1} dashLength={3} dashGapLength={5} dashColor={0xff9e9e9e} />,
+    );
+    spy.mockRestore();
+    expect(container.querySelectorAll('[data-piece="dash"]')).toHaveLength(1);
+    expect(container.querySelectorAll('[data-piece="gap"]')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,119 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from './argb_color';
+import styles from './map_hover_tooltip.module.css';
+import { useBuildContext } from './navigation/build_context';
+import { textSize } from './text_size';
+import { useDarkMode } from './use_dark_mode';
+import { ValueNotifier } from './value_notifier';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface MapHoverTooltipProps {
+  /** In screen coordinates; nothing is drawn without it. */
+  anchor?: Point | null;
+  title: string;
+  lines: readonly string[];
+  muted?: boolean;
+}
+
+/**
+ * Where the bubble goes in an overlay of width W: centred over the anchor but at least 8 from both
+ * edges (the left edge wins), above the anchor when it fits 8 below the top, else 22 below it.
+ */
+export function _TooltipLayoutDelegate(
+  overlayWidth: number,
+  bubble: { width: number; height: number },
+  anchor: Point,
+): { left: number; top: number } {
+  const left = Math.max(8, Math.min(anchor.x - bubble.width / 2, overlayWidth - bubble.width - 8));
+  const above = anchor.y - 14 - bubble.height;
+  return { left, top: above >= 8 ? above : anchor.y + 22 };
+}
+
+/**
+ * The bubble a map shows beside the pointer over a city. It takes no room where it is placed and
+ * draws above the screen in the page stack's overlay, letting every pointer event through to the map.
+ */
+export function MapHoverTooltip(props: MapHoverTooltipProps) {
+  const context = useBuildContext();
+  const [notifier] = useState(() => new ValueNotifier<MapHoverTooltipProps>(props));
+  useLayoutEffect(() => {
+    notifier.value = props;
+  });
+
+  useEffect(() => {
+    const nav = context.navigator;
+    if (!nav) return;
+    const entry = nav.insertOverlay(() => <TooltipLayer notifier={notifier} />);
+    return () => {
+      nav.removeOverlay(entry);
+    };
+  }, [context, notifier]);
+
+  return <span className={styles.placeholder} aria-hidden="true" />;
+}
+
+function TooltipLayer({ notifier }: { notifier: ValueNotifier<MapHoverTooltipProps> }) {
+  const { anchor, title, lines, muted = false } = useSyncExternalStore(notifier.subscribe, notifier.get, notifier.get);
+  const dark = useDarkMode();
+  const layer = useRef<HTMLDivElement>(null);
+  const bubble = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
+
+  // A new title or new lines change the bubble's size, so its place is worked out again too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: title and lines size the bubble
+  useLayoutEffect(() => {
+    const box = layer.current?.getBoundingClientRect();
+    const b = bubble.current;
+    if (!anchor || !box || !b) {
+      setPlace(null);
+      return;
+    }
+    const local = { x: anchor.x - box.left, y: anchor.y - box.top };
+    const next = _TooltipLayoutDelegate(box.width, { width: b.offsetWidth, height: b.offsetHeight }, local);
+    setPlace((old) => (old && old.left === next.left && old.top === next.top ? old : next));
+  }, [anchor, title, lines]);
+
+  if (!anchor) return null;
+  const titleColor = dark ? ThemeConfig.darkModeBrighterColor : ArgbColor.withAlpha(0xff000000, 180);
+  const lineColor = muted
+    ? dark
+      ? ThemeConfig.darkModeLessBrightColor
+      : ArgbColor.withAlpha(0xff000000, 120)
+    : ThemeConfig.primaryColor;
+  return (
+    <div ref={layer} className={styles.layer} style={{ pointerEvents: 'none' }}>
+      <div
+        ref={bubble}
+        role="tooltip"
+        className={styles.bubble}
+        style={{
+          left: place?.left ?? 0,
+          top: place?.top ?? 0,
+          visibility: place ? 'visible' : 'hidden',
+          background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff),
+          boxShadow: `0 4px 14px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, dark ? 110 : 40))}`,
+        }}
+      >
+        <div className={styles.title} style={{ color: ArgbColor.css(titleColor), fontSize: textSize(13) }}>
+          {title}
+        </div>
+        {lines.map((line, i) => (
+          <div
+            // Lines are plain texts that may repeat; their place is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            className={styles.line}
+            style={{ color: ArgbColor.css(lineColor), fontSize: textSize(12), fontWeight: muted ? 400 : 600 }}
+          >
+            {line}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
