@@ -1,33 +1,43 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ErrorLogger } from './core/error_logging/error_logger';
-import { JankMonitor } from './core/error_logging/jank_monitor';
 import { installErrorProbe } from './dev/error_probe';
 import { galleryRequested } from './dev/gallery_request';
 import { installPlatformProbe } from './dev/platform_probe';
-import { installPlatform } from './platform/platform';
+import { installShellProbe } from './dev/shell_probe';
+import { main } from './main_startup';
+import { installPlatform, platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/web_platform';
-import { StartupSplash } from './startup_splash';
-import { PrefsMaintenance } from './utils/prefs_maintenance';
 import './index.css';
 
 installPlatform(createWebPlatform());
 installPlatformProbe();
-void ErrorLogger.instance.init().then(() => PrefsMaintenance.schedule());
-JankMonitor.start();
 installErrorProbe();
 
 const rootElement = document.getElementById('root');
+let rootHooks: Parameters<typeof createRoot>[1];
+
+function Thrower({ message }: { message: string }): never {
+  throw new Error(message);
+}
+
+installShellProbe(async (message) => {
+  // A throw-away view in its own root, reported through the app's framework hook.
+  const root = createRoot(document.createElement('div'), rootHooks);
+  root.render(<Thrower message={message} />);
+  await new Promise((resolve) => platform().clock.setTimeout(() => resolve(null), 50));
+  root.unmount();
+});
+
 if (rootElement) {
-  const root = createRoot(rootElement);
-  if (galleryRequested()) {
-    // Loaded only on request, so the gallery costs the app nothing.
-    void import('./dev/gallery_boot').then((m) => m.bootGallery(root));
-  } else {
-    root.render(
-      <StrictMode>
-        <StartupSplash />
-      </StrictMode>,
-    );
-  }
+  void main({
+    createRoot: (hooks) => {
+      rootHooks = hooks;
+      return createRoot(rootElement, hooks);
+    },
+    renderInstead: (root) => {
+      if (!galleryRequested()) return false;
+      // Loaded only on request, so the gallery costs the app nothing.
+      void import('./dev/gallery_boot').then((m) => m.bootGallery(root));
+      return true;
+    },
+  });
 }

@@ -4,6 +4,7 @@ import { registerConnectionControl } from './connection_control';
 import { registerEmailVerification } from './email_verification';
 import { registerPhoneVerification } from './phone_verification';
 import { registerUsers } from './users';
+import { registerVersionControl } from './version_control';
 
 /** Every server module of the stand-in; a new module file adds its register function here. */
 export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
@@ -12,6 +13,7 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerUsers,
   registerEmailVerification,
   registerPhoneVerification,
+  registerVersionControl,
 ];
 
 export function registerAllModules(registry: ModuleRegistry): void {

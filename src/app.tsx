@@ -1,0 +1,228 @@
+import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { App as AppHooks, type LoginHook, type LogoutHook } from './app_hooks';
+import { AppVersionController } from './app_version_controller';
+import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
+import type { AppLifecycleState } from './platform/app_lifecycle';
+import { platform } from './platform/platform';
+import { RepeatCardReminderScheduler } from './repeat_cards/repeat_card_reminder_scheduler';
+import { handleDoubleBackPress } from './root_page/double_back_press';
+import { RootPage } from './root_page/root_page';
+import { SharedData } from './shared_data';
+import { lockPortraitIfPhone } from './splash_screen';
+import { SwDeviceRegistration } from './stopwatch/sync/sw_device_registration';
+import { ThemeConfig } from './theme_config';
+import { CadreSurveyLocalStore } from './tus_cadre_surveys/cadre_survey_local_store';
+import { LoginPage } from './user/login_page';
+import type { User } from './user/user';
+import { AppPlatform } from './utils/app_platform';
+import { restartApp } from './utils/app_restarter';
+import { debugLog } from './utils/debug_log';
+import { KavrinUtils } from './utils/kavrin_utils';
+import { LiveInstances } from './utils/live_instances';
+import { MessageType } from './utils/message_type';
+import { type BuildContext, useBuildContext } from './utils/navigation/build_context';
+import { usePopScope } from './utils/navigation/use_pop_scope';
+import { OfflinePrefsMigration } from './ver_uvudaration/offline/offline_prefs_migration';
+import { OfflineSessionReset } from './ver_uvudaration/offline/offline_session_reset';
+
+export const sessionExpiredMessage = 'Oturumunuz sonlandırıldı.\nLütfen hesabınıza tekrar giriş yapın.';
+const stopwatchLogoutLimitMs = 8000;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = platform().clock.setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        platform().clock.clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        platform().clock.clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function errorLine(prefix: string, error: unknown): void {
+  debugLog(`${prefix}${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+}
+
+/** The state of the app root: who is signed in, the back presses and the time spent in the background. */
+export class AppState {
+  _isSignedIn: boolean;
+  _lastBackPressTime = new Date(1970, 0, 1).getTime();
+  readonly _restartAfterMinutes = 180;
+  _backgroundSince: number | null = null;
+  context: BuildContext | null = null;
+  mounted = false;
+  rebuild: () => void = () => {};
+
+  constructor() {
+    this._isSignedIn = SharedData.user !== null;
+  }
+
+  /** Sets the new user (after dropping the previous user's offline state) and opens the root page. */
+  async loginAction(user: User, context: BuildContext): Promise<void> {
+    await OfflineSessionReset.resetForNewUser();
+    SharedData.user = user;
+    await OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded();
+    if (context.mounted) void KavrinUtils.pageRoute(context, <RootPage />);
+  }
+
+  /**
+   * Signs out: the user's data go first, then the screens close back to the sign-in page. A
+   * session expiry stays there; a sign-out of the user's own ends the app.
+   */
+  async logoutAction({ sessionExpired = false }: { sessionExpired?: boolean } = {}): Promise<void> {
+    try {
+      await withTimeout(SwDeviceRegistration.onLogout(), stopwatchLogoutLimitMs);
+    } catch (error) {
+      errorLine('stopwatch logout: ', error);
+    }
+    try {
+      await RepeatCardReminderScheduler.cancelAll();
+    } catch (error) {
+      errorLine('repeat card reminders logout: ', error);
+    }
+    await CadreSurveyLocalStore.deleteAll();
+    // A failed delete must not keep the user signed in: the steps after it still run.
+    try {
+      await SharedData.removeUserFromSecureStorage();
+    } catch (error) {
+      errorLine('user delete: ', error);
+    }
+    SharedData.user = null;
+    try {
+      await SharedData.updateToken(null);
+    } catch (error) {
+      errorLine('token delete: ', error);
+    }
+    await ThemeConfig.setDarkMode(false);
+    SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+    try {
+      const context = this.context;
+      if (context) {
+        const nav = context.navigator?.root;
+        while (nav?.currentRoute && nav.currentRoute.name !== '/App' && nav.canPop()) nav.pop();
+        this._isSignedIn = false;
+        this.rebuild();
+        if (sessionExpired) {
+          const retired = await AppVersionController.showRetiredVersionDialogIfNeeded(context);
+          if (!retired) {
+            KavrinUtils.showTextSnackBar(context, sessionExpiredMessage, {
+              durationInSeconds: 6,
+              messageType: MessageType.error,
+            });
+          }
+        }
+      }
+    } catch (error) {
+      debugLog('Sign-out screens:', error);
+    }
+    if (sessionExpired) return;
+    await wait(1000);
+    await AppPlatform.exitApp();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!this.mounted) return;
+    if (state === 'hidden' || state === 'paused') {
+      if (this._backgroundSince === null) this._backgroundSince = platform().clock.now();
+      return;
+    }
+    if (state !== 'resumed') return;
+    const since = this._backgroundSince;
+    this._backgroundSince = null;
+    try {
+      ThemeConfig.applyNavigationBarStyle();
+    } catch (error) {
+      debugLog('System bars could not be styled:', error);
+    }
+    if (since === null) return;
+    const minutes = Math.floor((platform().clock.now() - since) / 60_000);
+    if (minutes >= this._restartAfterMinutes) restartApp(`arka_plan_${this._restartAfterMinutes}_dk`);
+  }
+}
+
+/**
+ * The signed-in or signed-out root: the root page when a user is known at its creation, else the
+ * sign-in page. It owns the process-wide sign-in and sign-out actions (`App.onLogin`, `App.onLogout`).
+ */
+function AppView(): ReactElement {
+  const context = useBuildContext();
+  const [state] = useState(() => new AppState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  state.context = context;
+  state.rebuild = rebuild;
+
+  useEffect(() => {
+    state.mounted = true;
+    LiveInstances.register(LiveInstances.apps, 'app', state);
+    AppHooks.onLogout = (options) => state.logoutAction(options);
+    AppHooks.onLogin = (user, ctx) => state.loginAction(user, ctx as BuildContext);
+    const unsubscribe = platform().appLifecycle.onChange((s) => state.didChangeAppLifecycleState(s));
+    AppHooks.currentContext = context;
+    return () => {
+      state.mounted = false;
+      LiveInstances.unregister(LiveInstances.apps, 'app', state);
+      unsubscribe();
+    };
+  }, [state, context]);
+
+  const { width, height } = context.media;
+  useEffect(() => lockPortraitIfPhone(width, height), [width, height]);
+
+  if (SharedData.user === null) state._isSignedIn = false;
+  const signedIn = state._isSignedIn;
+
+  // The "/App" screen never pops; with the sign-in page showing, the double press leaves the app.
+  // The root page has its own guard with the same rule.
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (didPop || state._isSignedIn) return;
+      handleDoubleBackPress(state, context);
+    },
+  });
+
+  return signedIn ? <RootPage /> : <LoginPage />;
+}
+AppView.routeName = 'App';
+
+interface AppStatics {
+  /** The live app root's `loginAction`. */
+  onLogin: LoginHook | null;
+  /** The live app root's `logoutAction`. */
+  onLogout: LogoutHook | null;
+  /** The app root's context, set after its first frame. */
+  currentContext: BuildContext | null;
+  routeName: string;
+}
+
+/** The app root view; its statics are the process-wide hooks the request layer also reads. */
+export const App = AppView as typeof AppView & AppStatics;
+Object.defineProperties(App, {
+  onLogin: {
+    get: () => AppHooks.onLogin,
+    set: (hook: LoginHook | null) => {
+      AppHooks.onLogin = hook;
+    },
+  },
+  onLogout: {
+    get: () => AppHooks.onLogout,
+    set: (hook: LogoutHook | null) => {
+      AppHooks.onLogout = hook;
+    },
+  },
+  currentContext: {
+    get: () => AppHooks.currentContext as BuildContext | null,
+    set: (context: BuildContext | null) => {
+      AppHooks.currentContext = context;
+    },
+  },
+});

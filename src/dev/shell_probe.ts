@@ -1,0 +1,45 @@
+import { AppLifecycleChannel } from '../app_lifecycle_channel';
+import { ErrorLogger } from '../core/error_logging/error_logger';
+import type { CrashRecord } from '../platform/crash_reporting';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { StartupLog } from '../startup_log';
+
+/**
+ * App-shell calls for the end-to-end tests, on `window.__kavrinShell`. Active in dev builds, or
+ * with "?probe=1" in the address; "&fail_crash_init=1" makes crash reporting refuse to start.
+ */
+export interface ShellProbe {
+  startupLines(): readonly string[];
+  crashRecords(): readonly CrashRecord[];
+  breadcrumbs(): string[];
+  /** A render error of a throw-away view, reported through the app's framework hook. */
+  throwFrameworkError(message: string): Promise<void>;
+  nativeLifecycle(method: string): Promise<unknown>;
+  secureValue(key: string): Promise<string | null>;
+  preference(key: string): unknown;
+}
+
+export function installShellProbe(renderThrowing: (message: string) => Promise<void>): void {
+  const scope = globalThis as { location?: { search?: string }; __kavrinShell?: ShellProbe };
+  const params = new URLSearchParams(scope.location?.search ?? '');
+  if (!import.meta.env.DEV && params.get('probe') !== '1') return;
+  if (params.get('fail_crash_init') === '1') {
+    platform().crashReporting.initialize = () => Promise.reject(new Error('crash reporting unavailable'));
+  }
+  scope.__kavrinShell = {
+    startupLines: () => StartupLog.lines,
+    crashRecords: () => [...platform().crashReporting.records()],
+    breadcrumbs: () => ErrorLogger.instance.breadcrumbs.snapshot().map((b) => `${b.c} ${b.m}`),
+    throwFrameworkError: renderThrowing,
+    nativeLifecycle: (method) => AppLifecycleChannel.invokeFromNative(method),
+    secureValue: (key) => platform().secureStore.read(key),
+    preference: (key) => {
+      try {
+        return SharedData.sharedPreferences.get(key) ?? null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}

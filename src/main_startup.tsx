@@ -1,0 +1,221 @@
+import { type ErrorInfo, StrictMode } from 'react';
+import type { Root } from 'react-dom/client';
+import { TusCadreSurveyService } from './app_database_services/tus_cadre_survey_service';
+import { AppFrame } from './app_frame';
+import { AppLifecycleChannel } from './app_lifecycle_channel';
+import { AppVersionController } from './app_version_controller';
+import { ErrorKind, ErrorLogger } from './core/error_logging/error_logger';
+import { JankMonitor } from './core/error_logging/jank_monitor';
+import { LocalNotificationController } from './notifications/local_notification_controller';
+import { platform } from './platform/platform';
+import { SharedData } from './shared_data';
+import { StartupLog } from './startup_log';
+import { SwPushBridge, swHandleBackgroundMessage } from './stopwatch/sync/sw_push_bridge';
+import { ThemeConfig } from './theme_config';
+import { AppRestarter } from './utils/app_restarter';
+import { PrefsMaintenance } from './utils/prefs_maintenance';
+import { SecureStore } from './utils/secure_store';
+
+/** Texts of network failures: such framework errors are recorded as non-fatal. */
+export const networkErrorMarkers: readonly string[] = [
+  'clientexception',
+  'connection closed',
+  'socketexception',
+  'handshakeexception',
+  'connection refused',
+  'connection reset',
+  'network is unreachable',
+  'timed out',
+  'failed host lookup',
+];
+
+export interface StartupOptions {
+  /** Makes the interface root; the framework hook must reach it. */
+  createRoot: (hooks: FrameworkRootHooks) => Root;
+  /** Shows something else than the app (the controls gallery) when it returns true. */
+  renderInstead?: (root: Root) => boolean;
+}
+
+export interface FrameworkRootHooks {
+  onUncaughtError: (error: unknown, info: ErrorInfo) => void;
+  onCaughtError: (error: unknown, info: ErrorInfo) => void;
+  onRecoverableError: (error: unknown, info: ErrorInfo) => void;
+}
+
+let firebaseReady = false;
+let frameworkHook: ((error: unknown, info: ErrorInfo, library: string) => void) | null = null;
+let rejectionHook: ((error: unknown, stack: string | null) => void) | null = null;
+
+export function isFirebaseReady(): boolean {
+  return firebaseReady;
+}
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : null;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** Escaped the start-up body or anything it started: crash reporting (non-fatal, quietly) and the logger. */
+function _zoneHandler(error: unknown, stack: string | null): void {
+  try {
+    void platform()
+      .crashReporting.recordError(error, stack, { fatal: false })
+      .catch(() => {});
+  } catch {
+    // Crash reporting may be missing altogether.
+  }
+  ErrorLogger.instance.capture(error, stack, { kind: ErrorKind.zone });
+}
+
+/** The interface framework's errors. */
+export function _frameworkErrorHook(error: unknown, info: ErrorInfo, library = 'react-dom'): void {
+  StartupLog.print(
+    `══╡ EXCEPTION CAUGHT BY ${library.toUpperCase()} ╞══\n${errorText(error)}\n${info.componentStack ?? ''}`,
+  );
+  if (firebaseReady) {
+    try {
+      const text = asciiLower(errorText(error));
+      const isNetwork = networkErrorMarkers.some((marker) => text.includes(marker));
+      const recording = isNetwork
+        ? platform().crashReporting.recordError(error, stackOf(error), { fatal: false })
+        : platform().crashReporting.recordError(error, stackOf(error), {
+            fatal: true,
+            reason: `${library}${info.componentStack ? `\n${info.componentStack}` : ''}`,
+          });
+      void recording.catch((e: unknown) => StartupLog.print(`Framework error could not be recorded: ${String(e)}`));
+    } catch (e) {
+      StartupLog.print(`Framework error could not be recorded: ${String(e)}`);
+    }
+  }
+  ErrorLogger.instance.captureFrameworkError({
+    exception: error,
+    stack: stackOf(error),
+    library,
+    context: info.componentStack ?? null,
+  });
+}
+
+// Error texts come from the runtime in English: Turkish rules would turn "FAILED" into "faıled"
+// and miss the marker, so only ASCII letters are lowered.
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));
+}
+
+/** Uncaught asynchronous errors once start-up has installed its hook. */
+function _platformErrorHook(error: unknown, stack: string | null): void {
+  if (firebaseReady) {
+    try {
+      void platform()
+        .crashReporting.recordError(error, stack, { fatal: false })
+        .catch((e: unknown) => StartupLog.print(`Failed to record platform error: ${String(e)}`));
+    } catch (e) {
+      StartupLog.print(`Failed to record platform error: ${String(e)}`);
+    }
+  }
+  ErrorLogger.instance.capture(error, stack, { kind: ErrorKind.platform });
+}
+
+/** The handler push messaging runs in the background context. */
+export async function _firebaseMessagingBackgroundHandler(message: {
+  data: Record<string, unknown>;
+  messageId?: string | null;
+}): Promise<void> {
+  await platform().crashReporting.initialize();
+  StartupLog.print(`Handling a background message ${message.messageId ?? ''}`);
+  if (message.data.t !== 'sw') return;
+  try {
+    await swHandleBackgroundMessage(message.data);
+  } catch (error) {
+    StartupLog.printError('stopwatch push: ', error);
+  }
+}
+
+export const frameworkRootHooks: FrameworkRootHooks = {
+  onUncaughtError: (error, info) =>
+    (frameworkHook ?? ((e, i) => _zoneHandler(e, i.componentStack ?? null)))(error, info, 'react-dom'),
+  onCaughtError: (error, info) =>
+    (frameworkHook ?? ((e, i) => _zoneHandler(e, i.componentStack ?? null)))(error, info, 'react'),
+  onRecoverableError: (error, info) =>
+    (frameworkHook ?? ((e, i) => _zoneHandler(e, i.componentStack ?? null)))(error, info, 'react-dom'),
+};
+
+/**
+ * The process entry: the services in their fixed order inside one guarded scope, then the
+ * interface under the restartable root with the splash first.
+ */
+export async function main(options: StartupOptions): Promise<Root | null> {
+  const p = platform();
+  // The guarded scope: errors thrown anywhere later, and rejections until the platform hook is in.
+  p.errorEvents.onUncaughtError((error, stack) => {
+    _zoneHandler(error, stack);
+    return true;
+  });
+  p.errorEvents.onUnhandledRejection((error, stack) => {
+    (rejectionHook ?? _zoneHandler)(error, stack);
+    return true;
+  });
+  try {
+    // 1. The interface bindings come with the root, made in the last step with the framework hook.
+    await SharedData.initializeSharedPreferences();
+    SwPushBridge.listenInMainIsolate();
+    void AppVersionController.loadAppVersion();
+    await ErrorLogger.instance.init();
+    PrefsMaintenance.schedule();
+    SecureStore.init();
+    await TusCadreSurveyService.saveSurveys();
+    try {
+      await p.crashReporting.initialize();
+      firebaseReady = true;
+    } catch (error) {
+      firebaseReady = false;
+      StartupLog.printError('Firebase init failed: ', error);
+    }
+    if (firebaseReady) {
+      try {
+        await p.performance.setCollectionEnabled(true);
+        await p.crashReporting.setCollectionEnabled(true);
+      } catch (error) {
+        StartupLog.printError('Crashlytics/Performance setup failed: ', error);
+      }
+    }
+    frameworkHook = _frameworkErrorHook;
+    rejectionHook = _platformErrorHook;
+    if (firebaseReady) {
+      try {
+        // A browser tab has no background push handler to register yet; the channel is kept as data.
+        await LocalNotificationController.createHighImportanceChannel();
+      } catch (error) {
+        StartupLog.printError('Messaging setup failed: ', error);
+      }
+    }
+    void LocalNotificationController.cleanupOrphanedNotificationChannels()
+      .then(() => LocalNotificationController.ensureKnownChannels())
+      .catch(() => {});
+    AppLifecycleChannel.setMethodCallHandler((method) => AppLifecycleChannel.handle(method));
+    await ThemeConfig.initializeDarkModeSelection();
+    JankMonitor.start();
+    const root = options.createRoot(frameworkRootHooks);
+    p.appExit.onExit(() => root.unmount());
+    if (options.renderInstead?.(root)) return root;
+    root.render(
+      <StrictMode>
+        <AppRestarter builder={() => <AppFrame />} />
+      </StrictMode>,
+    );
+    return root;
+  } catch (error) {
+    _zoneHandler(error, stackOf(error));
+    return null;
+  }
+}
+
+/** Tests start from a fresh process. */
+export function _resetStartupForTests(): void {
+  firebaseReady = false;
+  frameworkHook = null;
+  rejectionHook = null;
+}

@@ -1,0 +1,215 @@
+import type { ReactElement } from 'react';
+import { AppVersionController } from '../app_version_controller';
+import { platform } from '../platform/platform';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import { useMediaData } from '../utils/navigation/media_data';
+import { SvgPicture } from '../utils/svg_picture';
+import { useDarkMode } from '../utils/use_dark_mode';
+import styles from './module_menu.module.css';
+import { supportChatLink } from './support_line';
+
+/** What the menu needs of the root page. */
+export interface MenuHost {
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+}
+
+export interface MenuCard {
+  accent: number;
+  icon: string;
+  title: string;
+  description: string | null;
+  /** Loads the module's first page (split out of the first download) and says how it opens. */
+  page: () => Promise<ReactElement>;
+  fade?: boolean;
+}
+
+export const menuCards: readonly MenuCard[] = [
+  {
+    accent: 0xfffd646f,
+    icon: 'assets/menu/target.svg',
+    title: 'TUS Tercih Simülasyonu',
+    description: 'Tahmini Puanlar · Branş Koçu · Anketler',
+    page: async () => {
+      const { TusPreferencesPage } = await import('../tus_preferences/tus_preferences_page');
+      return <TusPreferencesPage initialTab={0} />;
+    },
+  },
+  {
+    accent: 0xff5aaadc,
+    icon: 'assets/menu/statitstics.svg',
+    title: 'TUS Puan ve Sıralamaları',
+    description: null,
+    page: async () => {
+      const { TusPlacementResultsPage } = await import('../tus_placement_results/tus_placement_results_page');
+      return <TusPlacementResultsPage />;
+    },
+  },
+  {
+    accent: 0xffff5d7d,
+    icon: 'assets/menu/calculator.svg',
+    title: 'TUS Puan Hesaplama',
+    description: null,
+    page: async () => {
+      const { TusScoreCalculationPage } = await import('../tus_score_calculation/tus_score_calculation_page');
+      return <TusScoreCalculationPage />;
+    },
+  },
+  {
+    accent: 0xff6eafb9,
+    icon: 'assets/menu/doctors.svg',
+    title: 'Branş Tercih Grupları',
+    description: null,
+    page: async () => {
+      const { TusBranchGroupLinks } = await import('../tus_preferences/tus_branch_group_links');
+      return <TusBranchGroupLinks isPublic={false} />;
+    },
+  },
+  {
+    accent: 0xffb4436c,
+    icon: 'assets/menu/yokdil.svg',
+    title: 'Tıbbi İngilizce',
+    description: 'YDS-YÖKDİL Hazırlık · Makaleler · Videolar',
+    fade: true,
+    page: async () => {
+      const { RirorodRootPage } = await import('../rirorod/rirorod_root_page');
+      return <RirorodRootPage />;
+    },
+  },
+  {
+    accent: 0xffffb432,
+    icon: 'assets/menu/dhy_sim_icon.svg',
+    title: 'DHY Tercih Simülasyonu',
+    description: 'Kadrolar · Olasılıklar · Anketler',
+    page: async () => {
+      const { DhyPreferencesRootPage } = await import('../dhy_preferences/dhy_preferences_root_page');
+      return <DhyPreferencesRootPage initialTab={0} />;
+    },
+  },
+];
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
+}
+
+/** Closes the sheet, then opens the card's module once the sheet has begun to leave. */
+export async function openMenuCard(host: MenuHost, card: MenuCard): Promise<void> {
+  if (!host.mounted) return;
+  const nav = navigatorOf(host.context, { rootNavigator: true });
+  if (nav?.canPop()) nav.pop();
+  const page = card.page();
+  await wait(200);
+  if (!host.mounted) return;
+  const element = await page;
+  if (!host.mounted) return;
+  void KavrinUtils.pageRoute(host.context, element, { fadeTransition: card.fade ?? false });
+}
+
+/** Opens the module menu as a tall sheet over the root page. */
+export function _showOtherModulesScreen(host: MenuHost): void {
+  void KavrinUtils.showCustomBottomSheet(host.context, <ModuleMenu host={host} />);
+}
+
+/** The module menu: the module cards, the wide logo, the installed version and the contact button. */
+export function ModuleMenu({ host }: { host: MenuHost }) {
+  const dark = useDarkMode();
+  const media = useMediaData();
+  const padding = media.width <= 400 ? 15 : 18;
+  return (
+    <div className={`${styles.list} ${dark ? styles.dark : ''}`} data-page="ModuleMenu">
+      <nav className={styles.cards} style={{ padding: `0 ${padding}px 10px` }} aria-label="Modüller">
+        {menuCards.map((card) => (
+          <ModuleMenuCard key={card.title} card={card} onTap={() => void openMenuCard(host, card)} />
+        ))}
+      </nav>
+      <div style={{ height: 15 }} />
+      <div className={styles.logo}>
+        <SvgPicture asset="assets/auth/kavrin_logo_wide.png" width={165} height={38} tint={ThemeConfig.primaryColor} />
+      </div>
+      <KavrinGestureDetector onLongPress={() => {}}>
+        <p className={styles.version}>
+          Uygulama Sürümü: <b>{AppVersionController.appVersion ?? ''}</b>
+        </p>
+      </KavrinGestureDetector>
+      <div className={styles.contactHeading}>İletişim</div>
+      <div className={styles.contactRow}>
+        <KavrinGestureDetector
+          as="button"
+          className={styles.contact}
+          onTap={() => void KavrinUtils.openUrl(supportChatLink)}
+          style={dark ? { background: ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) } : undefined}
+        >
+          <SvgPicture asset="assets/contact_whatsapp.svg" width={14.5} opacity={0.7} />
+          Kavrin WhatsApp
+        </KavrinGestureDetector>
+      </div>
+    </div>
+  );
+}
+
+/** One module card, sized by the screen (not the sheet). */
+function ModuleMenuCard({ card, onTap }: { card: MenuCard; onTap: () => void }) {
+  const dark = useDarkMode();
+  const { width, height } = useMediaData();
+  const narrow = width <= 400;
+  const tall = height >= 880;
+  const hasDescription = !!card.description;
+  const tileWidth = narrow ? 44 : 50;
+  const tileHeight = hasDescription ? tileWidth : narrow ? 42 : 47;
+  const iconSize = narrow ? 18 : width <= 520 ? 22 : 24;
+  const accentAlpha = dark ? 48 : 30;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      className={styles.card}
+      onTap={onTap}
+      data-menu-card={card.title}
+      style={{
+        borderRadius: narrow ? 12 : 15,
+        padding: narrow ? 12 : 14,
+        margin: `${tall ? 11 : 9}px 0`,
+        border: 'none',
+        font: 'inherit',
+        width: '100%',
+      }}
+    >
+      <span
+        className={styles.tile}
+        style={{
+          width: tileWidth,
+          height: tileHeight,
+          background: ArgbColor.css(((accentAlpha << 24) | (card.accent & 0xffffff)) >>> 0),
+        }}
+      >
+        <SvgPicture asset={card.icon} width={iconSize} />
+      </span>
+      <span className={styles.texts}>
+        <span
+          className={styles.title}
+          style={{ display: 'block', fontSize: `calc(${tall ? 15.5 : 14.5}px * var(--kv-text-scale))` }}
+        >
+          {card.title}
+        </span>
+        {hasDescription && (
+          <>
+            <span
+              className={styles.divider}
+              style={{ display: 'block', marginTop: 5, marginRight: narrow ? 3 : 5 }}
+              aria-hidden="true"
+            />
+            <span
+              className={styles.description}
+              style={{ display: 'block', fontSize: `calc(${narrow ? 11 : 11.5}px * var(--kv-text-scale))` }}
+            >
+              {card.description}
+            </span>
+          </>
+        )}
+      </span>
+    </KavrinGestureDetector>
+  );
+}

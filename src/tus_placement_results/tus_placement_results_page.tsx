@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../root_page/placeholder_page';
+
+/** Past TUS placement results. */
+export function TusPlacementResultsPage() {
+  return (
+    <PlaceholderPage pageName={TusPlacementResultsPage.routeName} title="TUS Puan ve Sıralamaları" stampsModuleClose />
+  );
+}
+TusPlacementResultsPage.routeName = 'TusPlacementResultsPage';

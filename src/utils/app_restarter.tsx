@@ -1,0 +1,63 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ErrorLogger } from '../core/error_logging/error_logger';
+import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+
+interface RestarterState {
+  readonly mounted: boolean;
+  restart(): void;
+}
+
+/**
+ * Rebuilds the whole interface in the running process: a new key below it drops every screen
+ * (app root, root page, pushed pages, open sheets) and builds the app frame anew from the splash.
+ */
+export function AppRestarter({ builder }: { builder: () => ReactNode }) {
+  const [key, setKey] = useState(1);
+  const mounted = useRef(false);
+  const [state] = useState<RestarterState>(() => ({
+    get mounted() {
+      return mounted.current;
+    },
+    restart: () => {
+      if (mounted.current) setKey((k) => k + 1);
+    },
+  }));
+
+  useEffect(() => {
+    mounted.current = true;
+    AppRestarter.current = state;
+    return () => {
+      mounted.current = false;
+      if (AppRestarter.current === state) AppRestarter.current = null;
+    };
+  }, [state]);
+
+  return <RestarterScope key={key}>{builder()}</RestarterScope>;
+}
+
+function RestarterScope({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The mounted restarter, or null. */
+AppRestarter.current = null as RestarterState | null;
+/** Milliseconds since the epoch of the last in-process restart; null until the first. */
+AppRestarter.lastRestartAt = null as number | null;
+
+AppRestarter.restart = (reason: string): void => {
+  AppRestarter.lastRestartAt = platform().clock.now();
+  try {
+    ErrorLogger.instance.addBreadcrumb('restart', `sebep=${reason}`);
+  } catch {
+    // The restart matters more than its trail.
+  }
+  AppRestarter.current?.restart();
+};
+
+/** Rebuilds the interface on the timer tab. */
+export function restartApp(reason: string): void {
+  SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+  AppRestarter.restart(reason);
+}
