@@ -1,0 +1,25 @@
+import { SharedData } from '../../shared_data';
+
+/**
+ * The recall download manager, as far as the offline store uses it: the run generation behind the
+ * run check that every recall write asks, and its invalidation.
+ */
+export class OfflineManagerRecall {
+  private static _generation = 0;
+
+  static get generation(): number {
+    return OfflineManagerRecall._generation;
+  }
+
+  /** Every earlier run's check answers false from now on. */
+  static invalidate(): void {
+    OfflineManagerRecall._generation += 1;
+  }
+
+  /** The run check of a run that starts now, for the signed-in user. */
+  static makeRunCheck(): () => boolean {
+    const generation = OfflineManagerRecall._generation;
+    const userId = SharedData.user?.u_id ?? null;
+    return () => userId !== null && OfflineManagerRecall._generation === generation && SharedData.user?.u_id === userId;
+  }
+}
