@@ -9,42 +9,57 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { GalleryChip } from './gallery_chip';
 import styles from './gallery_controls.module.css';
 
-/** A plain page to open from the gallery. */
+/** A plain page to open from the gallery; the fading one lets the screen below show through. */
 export function GalleryDemoPage({ fade = false }: { fade?: boolean }) {
   const context = useBuildContext();
   const dark = useDarkMode();
-  return (
-    <div className={styles.demoPage} style={fade ? { background: 'rgb(0 0 0 / 0.35)' } : undefined}>
-      <div
-        className={styles.demoHeader}
-        style={{
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : ThemeConfig.primaryColor),
-        }}
-      >
-        <KavrinGestureDetector
-          as="button"
-          className={styles.backButton}
-          aria-label="Geri"
-          onTap={() => KavrinUtils.safePop(context)}
-        >
-          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill="#fff" />
-          </svg>
-        </KavrinGestureDetector>
-        <h1 className={styles.demoTitle}>{fade ? 'Solan sayfa' : 'Kayan sayfa'}</h1>
+  const body = (
+    <>
+      <p style={{ margin: 0 }}>Bu sayfa sayfa yığınının en üstünde. Tarayıcının geri düğmesi de onu kapatır.</p>
+      <div className={styles.row}>
+        <GalleryChip
+          label="Bildirim göster"
+          accent={ThemeConfig.primaryColor}
+          onTap={() =>
+            KavrinUtils.showTextSnackBar(context, 'Bu sayfadan bir bildirim.', { messageType: MessageType.success })
+          }
+        />
       </div>
-      <div className={styles.demoBody} style={{ background: 'var(--kv-page-bg)' }}>
-        <p style={{ margin: 0 }}>Bu sayfa sayfa yığınının en üstünde. Tarayıcının geri düğmesi de onu kapatır.</p>
-        <div className={styles.row}>
-          <GalleryChip
-            label="Bildirim göster"
-            accent={ThemeConfig.primaryColor}
-            onTap={() =>
-              KavrinUtils.showTextSnackBar(context, 'Bu sayfadan bir bildirim.', { messageType: MessageType.success })
-            }
-          />
+    </>
+  );
+  const back = (
+    <KavrinGestureDetector
+      as="button"
+      className={styles.backButton}
+      aria-label="Geri"
+      onTap={() => KavrinUtils.safePop(context)}
+    >
+      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill="#fff" />
+      </svg>
+    </KavrinGestureDetector>
+  );
+  const headerColour = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : ThemeConfig.primaryColor);
+  if (fade) {
+    return (
+      <div className={styles.fadePage}>
+        <div className={styles.fadeCard}>
+          <div className={styles.demoHeader} style={{ background: headerColour }}>
+            {back}
+            <h1 className={styles.demoTitle}>Solan sayfa</h1>
+          </div>
+          <div className={styles.demoBody}>{body}</div>
         </div>
       </div>
+    );
+  }
+  return (
+    <div className={styles.demoPage}>
+      <div className={styles.demoHeader} style={{ background: headerColour }}>
+        {back}
+        <h1 className={styles.demoTitle}>Kayan sayfa</h1>
+      </div>
+      <div className={styles.demoBody}>{body}</div>
     </div>
   );
 }

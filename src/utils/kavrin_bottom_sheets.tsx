@@ -96,7 +96,7 @@ export class KavrinBottomSheets {
     const attached: Array<() => void> = [];
     const future = KavrinBottomSheets.showModalBottomSheet<T>(
       (sheetContext) => (
-        <NestedAppShell fill={!options.fitContent}>
+        <NestedAppShell>
           {KavrinNavigation.wrapWithEscapeShortcut(
             sheetContext,
             <TitleSheetFrame
