@@ -101,6 +101,26 @@ describe('Flushbar', () => {
     expect(screen.queryByText('Kaydır')).not.toBeInTheDocument();
   });
 
+  it('a bar that replaces one still sliding in goes on from where that one stood', async () => {
+    const stack = renderPageStack();
+    const first = showBar('Eski');
+    const second = showBar('Yeni');
+    act(() => {
+      void first.bar.show(stack.home());
+    });
+    await advance(600);
+    const oldRoute = first.bar.flushbarRoute;
+    if (!oldRoute) throw new Error('no route');
+    const { showFlushbar } = await import('./flushbar_route');
+    const newRoute = showFlushbar(second.bar);
+    second.bar.flushbarRoute = newRoute;
+    act(() => stack.navigator().replace({ oldRoute, newRoute }));
+    expect(screen.queryByText('Eski')).not.toBeInTheDocument();
+    expect(second.statuses).toEqual([FlushbarStatus.IS_APPEARING]);
+    await advance(400);
+    expect(second.statuses).toEqual([FlushbarStatus.IS_APPEARING, FlushbarStatus.SHOWING]);
+  });
+
   it('the back gesture pops a bar that is the top route', async () => {
     const { memoryPlatform } = await import('../navigation/page_stack_harness');
     const stack = renderPageStack();

@@ -46,6 +46,18 @@ export class FlushbarRoute<T = unknown> extends Route<T> {
     this._handleStatusChanged(FlushbarStatus.SHOWING);
   }
 
+  /** Taking the place of another bar, it goes on from where that bar's motion stood. */
+  override didReplace(oldRoute: Route | null): void {
+    if (!(oldRoute instanceof FlushbarRoute) || oldRoute.currentStatus !== FlushbarStatus.IS_APPEARING) {
+      this.didAdd();
+      return;
+    }
+    const elapsed = platform().clock.monotonicNow() - oldRoute._forwardStartedAt;
+    this._forwardStartedAt = oldRoute._forwardStartedAt;
+    this._handleStatusChanged(FlushbarStatus.IS_APPEARING);
+    this._schedule(Math.max(0, motionMs - elapsed), () => this._handleStatusChanged(FlushbarStatus.SHOWING));
+  }
+
   override didPop(): boolean {
     if (this.wasDismissedBySwipe) {
       // Already off screen by the swipe: reset without a slide-out.

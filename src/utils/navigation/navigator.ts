@@ -115,6 +115,20 @@ export class Navigator {
     return route.popped;
   }
 
+  /** Puts `newRoute` in the place of `oldRoute`; the old route completes with null and leaves at once. */
+  replace<T>({ oldRoute, newRoute }: { oldRoute: Route; newRoute: Route<T> }): void {
+    const index = this._entries.findIndex((e) => e.route === oldRoute && e.state === 'present');
+    if (index < 0) return;
+    this._entries[index] = { route: newRoute as Route, state: 'present' };
+    newRoute.navigator = this;
+    newRoute.didReplace(oldRoute);
+    oldRoute.didComplete(null);
+    for (const observer of [...this.observers]) observer.didReplace?.(newRoute as Route, oldRoute);
+    oldRoute.dispose();
+    oldRoute.navigator = null;
+    this.notifyChanged();
+  }
+
   /** A route by name from the stack's table; a name without a handler goes to the unknown-route hook. */
   pushNamed<T>(name: string, args?: unknown): Promise<T | null> {
     const settings: RouteSettings = { name, arguments: args };

@@ -73,6 +73,11 @@ export abstract class Route<T = unknown> {
   /** Placed on a stack without animation (the first route of a stack). */
   didAdd(): void {}
 
+  /** Placed where `oldRoute` stood, without an entrance of its own. */
+  didReplace(_oldRoute: Route | null): void {
+    this.didAdd();
+  }
+
   /**
    * Asked to leave with a result. True: the route is finished now; false: it runs its exit and then
    * calls `navigator.finalizeRoute(this)`.
