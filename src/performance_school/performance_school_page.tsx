@@ -9,7 +9,7 @@ export function PerformanceSchoolPage() {
     <div
       data-tab-page="performanceSchoolPage"
       data-instance={identityOf(state)}
-      style={{ height: '100%', display: 'flex' }}
+      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}
     >
       <PlaceholderTab
         pageName={PerformanceSchoolPage.routeName}
@@ -26,7 +26,11 @@ export function PerformanceSchoolPage() {
             title: 'Sıralamalar',
             text: 'Günlük, haftalık ve aylık çalışma sıralamaları.',
           },
-          { icon: 'assets/checked.svg', title: 'Çalışkanlar', text: 'En çok çalışanların kürsüsü her gün yenilenir.' },
+          {
+            icon: 'assets/menu/target.svg',
+            title: 'Çalışkanlar',
+            text: 'En çok çalışanların kürsüsü her gün yenilenir.',
+          },
         ]}
       />
     </div>

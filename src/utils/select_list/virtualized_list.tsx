@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { useMediaData } from '../navigation/media_data';
 
 export interface VirtualizedListProps<T> {
@@ -12,7 +12,11 @@ export interface VirtualizedListProps<T> {
   style?: CSSProperties;
   /** Space inside the scroller around the rows. */
   padding?: number;
+  /** Extra space after the last row. */
+  endSpace?: number;
   label?: string;
+  /** The scrolling element, for callers that read or set its position. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
 /**
@@ -27,9 +31,12 @@ export function VirtualizedList<T>({
   className,
   style,
   padding = 0,
+  endSpace = 0,
   label,
+  scrollerRef,
 }: VirtualizedListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const media = useMediaData();
   const fallbackHeight = media.height;
   const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
@@ -39,7 +46,7 @@ export function VirtualizedList<T>({
     getItemKey: (index) => keyOf(items[index], index),
     overscan: 6,
     paddingStart: padding,
-    paddingEnd: padding,
+    paddingEnd: padding + endSpace,
     // An element that is not laid out (a test DOM) measures 0: keep the guess then.
     measureElement: (element) => {
       const height = element.getBoundingClientRect().height;
