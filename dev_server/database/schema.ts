@@ -124,6 +124,19 @@ export const schemaSteps: SchemaStep[] = [
       `);
     },
   },
+  {
+    name: 'tus_participants',
+    apply(db) {
+      db.exec(`
+        CREATE TABLE tus_participants (
+          p_id INTEGER PRIMARY KEY AUTOINCREMENT,
+          user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+          pref_kind TEXT NOT NULL,
+          joined_at TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -3,6 +3,7 @@ import { registerAppErrors } from './app_errors';
 import { registerConnectionControl } from './connection_control';
 import { registerEmailVerification } from './email_verification';
 import { registerPhoneVerification } from './phone_verification';
+import { registerTusPreferences } from './tus_preferences';
 import { registerUsers } from './users';
 import { registerVersionControl } from './version_control';
 
@@ -14,6 +15,7 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerEmailVerification,
   registerPhoneVerification,
   registerVersionControl,
+  registerTusPreferences,
 ];
 
 export function registerAllModules(registry: ModuleRegistry): void {

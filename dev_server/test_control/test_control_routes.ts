@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
 import { lastResetCode, markAccountVerified } from './account_test_control';
@@ -138,6 +139,11 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   route('GET', 'accounts/reset_code', (scope, _body, request) => {
     const { email } = request.query as { email?: string };
     return { code: lastResetCode(scope.db, email ?? '') };
+  });
+  route('POST', 'tus_preferences/participant', (scope, body) => {
+    const email = optional(body.email, isString, 'email') ?? '';
+    const joined = optional(body.joined, isBool, 'joined') ?? true;
+    return { updated: setTusParticipant(scope.db, email, joined, scope.clock.nowText()) };
   });
   route('POST', 'scope/drop', (scope) => {
     hooks.dropScope(scope);
