@@ -7,7 +7,11 @@ let server: StandInServer;
 let base: string;
 let control: TestControl;
 
-async function post(module: string, fields: Record<string, string>, token = demoAccount.sessionToken): Promise<string> {
+async function post(
+  module: string,
+  fields: Record<string, string>,
+  token: string = demoAccount.sessionToken,
+): Promise<string> {
   const response = await fetch(`${base}/server/app_server_12.0/${module}.php`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
