@@ -1,0 +1,82 @@
+import { SharedData } from '../shared_data';
+import { type RequestFields, RequestHandler } from './request_handler';
+
+export type JsonMap = Record<string, unknown>;
+
+/** The count reply of a push that had nothing to send. */
+export function emptyPushReply(): JsonMap {
+  return { success: 0, failed: 0 };
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every member must be an object; anything else fails the whole list. */
+function toMaps(list: unknown): JsonMap[] | null {
+  if (!Array.isArray(list)) return null;
+  const maps: JsonMap[] = [];
+  for (const item of list) {
+    if (!isMap(item)) return null;
+    maps.push({ ...item });
+  }
+  return maps;
+}
+
+/**
+ * The request-and-read routine of the offline server clients: builds the fields, posts through the
+ * request layer and reads the reply by its shape. Nothing here throws; every failure is null or [].
+ */
+export class VerUvudOfflineRequest {
+  static userIdText(): string {
+    return SharedData.user ? String(SharedData.user.u_id) : '';
+  }
+
+  /** "func", the user, the operation's fields, then "updated_after" only when a since time is given. */
+  static fields(func: string, own: RequestFields = {}, since?: string | null, userField = 'u_id'): RequestFields {
+    const fields: RequestFields = { func, [userField]: VerUvudOfflineRequest.userIdText(), ...own };
+    if (since !== null && since !== undefined) fields.updated_after = since;
+    return fields;
+  }
+
+  static async postDecoded(url: string, fields: RequestFields, silent = false): Promise<unknown> {
+    try {
+      const reply = await RequestHandler.post(url, fields, silent ? { silent: true } : {});
+      if (reply === null) return undefined;
+      return JSON.parse(reply) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The decoded reply object, or null. */
+  static async map(url: string, fields: RequestFields): Promise<JsonMap | null> {
+    const decoded = await VerUvudOfflineRequest.postDecoded(url, fields);
+    return isMap(decoded) ? decoded : null;
+  }
+
+  /** The "data" member of a data reply as maps; [] on any failure. */
+  static async dataRows(url: string, fields: RequestFields): Promise<JsonMap[]> {
+    const reply = await VerUvudOfflineRequest.map(url, fields);
+    if (!reply || reply.data === undefined || reply.data === null) return [];
+    return toMaps(reply.data) ?? [];
+  }
+
+  /** A reply that is itself the list of rows, as maps; [] on any failure. */
+  static async bareRows(url: string, fields: RequestFields): Promise<JsonMap[]> {
+    const decoded = await VerUvudOfflineRequest.postDecoded(url, fields);
+    return toMaps(decoded) ?? [];
+  }
+
+  /** A push of rows as JSON text in one field; an empty list sends nothing. */
+  static async push(url: string, func: string, listField: string, rows: readonly JsonMap[]): Promise<JsonMap | null> {
+    if (rows.length === 0) return emptyPushReply();
+    let text: string;
+    try {
+      text = JSON.stringify(rows);
+    } catch {
+      return null;
+    }
+    return VerUvudOfflineRequest.map(url, VerUvudOfflineRequest.fields(func, { [listField]: text }));
+  }
+}

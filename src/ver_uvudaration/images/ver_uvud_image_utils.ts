@@ -1,0 +1,23 @@
+import { debugLog } from '../../utils/debug_log';
+import { OfflineDatabase } from '../offline/offline_database';
+import type { VerUvudImageModel } from './ver_uvud_image_model';
+
+/** The process-wide content image library. */
+export class VerUvudImageUtils {
+  /** Filled by the image sync; the content delta sync replaces entries in place. */
+  static imagePool: VerUvudImageModel[] = [];
+
+  /** Marks pool images whose URL is an active local favourite; never clears a mark. */
+  static async _loadFavoritesFromLocal(): Promise<void> {
+    try {
+      const rows = await OfflineDatabase.getActiveImageFavorites();
+      if (rows.length === 0) return;
+      const urls = new Set(rows.map((row) => row.image_url).filter((url): url is string => typeof url === 'string'));
+      for (const image of VerUvudImageUtils.imagePool) {
+        if (urls.has(image.imageUrl)) image.isFavorite = true;
+      }
+    } catch (e) {
+      debugLog('[VerUvudImageUtils] favourites not loaded', e);
+    }
+  }
+}
