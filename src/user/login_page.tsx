@@ -1,79 +1,387 @@
-import { useEffect, useRef, useState } from 'react';
-import { RequestHandler } from '../app_database_services/request_handler';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ConnectionService } from '../app_database_services/connection_service';
 import { UserService } from '../app_database_services/user_service';
 import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
-import { SharedData } from '../shared_data';
+import { platform } from '../platform/platform';
+import { handleDoubleBackPress } from '../root_page/double_back_press';
+import { supportChatLink } from '../root_page/support_line';
 import { ActionLocks } from '../utils/action_locks';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinLinkify } from '../utils/kavrin_linkify';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { BusyIndicator } from '../utils/loading_view';
+import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { SvgPicture } from '../utils/svg_picture';
-import styles from './login_page.module.css';
-import { User } from './user';
+import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { assetUrl, SvgPicture } from '../utils/svg_picture';
+import { AccountScreenFrame } from './account_screen_frame';
+import { AuthIcon } from './auth_icon';
+import styles from './auth_page.module.css';
+import { AuthUtils } from './auth_utils';
+import { isValidEmail } from './email_validator';
+import { ForgotPasswordPage } from './forgot_password_page';
+import { PhoneField } from './phone_field';
+import { RegisterPage } from './register_page';
+import { ScreenSize, screenSizeOf } from './screen_size';
+import { useKeyboardCompaction } from './use_keyboard_compaction';
 
-/** The stand-in server's demo session; a build setting so another demo account can be used. */
-const demoSessionToken = import.meta.env?.VITE_DEMO_SESSION_TOKEN?.trim() || 'kavrin-demo-session-token';
+/** The sign-in's server steps together may take this long, counted after the short pause. */
+export const loginBudgetMs = 8000;
+const loginPauseMs = 800;
 
-/** Signs in with the demo session: the token first, then the account it belongs to (the server takes it from the token). */
-async function _signInDemoUser(): Promise<User | null> {
-  await SharedData.updateToken(demoSessionToken);
-  const reply = await RequestHandler.post(UserService.userUrl, { func: 'getUserByEmail', email: '', u_id: '' });
-  if (reply === null) return null;
-  const user = User.tryParse(reply);
-  if (!user) return null;
-  await SharedData.saveUserToSecureStorage(user);
-  return user;
+/** The budget ran out. */
+class LoginTimeoutError extends Error {
+  constructor() {
+    super('Sign-in took longer than its budget');
+    this.name = 'LoginTimeoutError';
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
+}
+
+/** A step that may take at most what is left of the budget; the step itself keeps running when it fails. */
+function withinLoginBudget<T>(deadline: number, step: Promise<T>): Promise<T> {
+  const clock = platform().clock;
+  const left = deadline - clock.now();
+  if (left <= 0) return Promise.reject(new LoginTimeoutError());
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.setTimeout(() => reject(new LoginTimeoutError()), left);
+    step.then(
+      (value) => {
+        clock.clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clock.clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+const illustrationHeights: Record<ScreenSize, number> = {
+  [ScreenSize.small]: 110,
+  [ScreenSize.medium]: 150,
+  [ScreenSize.large]: 190,
+};
+
+/** The phone number's dialog content: an explanation and the "+90" number field. */
+function PhoneVerifyContent({ controller }: { controller: TextEditingController }) {
+  return (
+    <div>
+      <p className={styles.dialogText}>
+        E-posta alamadığınız durumda hesabınızı telefon numaranıza gönderilen link ile doğrulayabilirsiniz.{' '}
+      </p>
+      <PhoneField controller={controller} hintText="5..." label="Telefon numarası" showIcon />
+    </div>
+  );
 }
 
 /**
- * The sign-in page. Until the accounts screens are in, it signs in with the demo account; the
- * retired-version check runs first and a retired version cannot sign in.
+ * The sign-in screen: checks the installed version on opening, signs in under an 8 s budget, asks
+ * unverified users to verify, and leads to registration, password recovery and support.
  */
 export function LoginPage({ email }: { email?: string }) {
   const context = useBuildContext();
-  const mounted = useRef(true);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [emailController] = useState(() => new TextEditingController(email?.trim() ?? ''));
+  const [passwordController] = useState(() => new TextEditingController());
+  const emailFocus = useRef<HTMLInputElement | null>(null);
+  const passwordFocus = useRef<HTMLInputElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const lastBackPress = useRef({ _lastBackPressTime: new Date(1970, 0, 1).getTime() });
+  const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const keyboardVisible = useKeyboardCompaction(scrollRef);
 
+  const size = screenSizeOf(context.media.height);
+  // Inside the app root, the root's own guard handles the back gesture.
+  const ownRoute = context.route?.name !== '/App';
+
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (didPop || !ownRoute) return;
+      handleDoubleBackPress(lastBackPress.current, context);
+    },
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version check runs once, when the screen opens.
   useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const retired = await AppVersionController.showRetiredVersionDialogIfNeeded(context);
-      if (!retired && mounted.current) void AppVersionController.appVersionControl(context, () => {});
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [context]);
+    void _checkAppVersion();
+  }, []);
+
+  async function _checkAppVersion() {
+    const retired = await AppVersionController.showRetiredVersionDialogIfNeeded(context);
+    if (!context.mounted) return;
+    redraw();
+    if (!retired) void AppVersionController.appVersionControl(context, () => context.mounted && redraw());
+  }
+
+  function showSnackBar(text: string, messageType: MessageType, durationInSeconds?: number) {
+    KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds });
+  }
 
   async function _handleLogin() {
     if (ActionLocks.hasLock('login')) return;
     ActionLocks.addLock('login', 2000);
-    if (await AppVersionController.showRetiredVersionDialogIfNeeded(context)) return;
-    setLoading(true);
-    setFailed(false);
-    const user = await _signInDemoUser();
-    if (!mounted.current) return;
-    setLoading(false);
-    if (!user) {
-      setFailed(true);
+    const mail = emailController.text.trim();
+    const password = passwordController.text;
+    if (mail === '' || password === '') {
+      showSnackBar('Lütfen tüm alanları doldurun!', MessageType.error, 5);
       return;
     }
-    await App.onLogin?.(user, context);
+    if (!isValidEmail(mail)) {
+      showSnackBar('E-posta formatı hatalı!', MessageType.error, 5);
+      return;
+    }
+    if (password.length < 6) {
+      showSnackBar('Yanlış şifre girdiniz!', MessageType.error);
+      return;
+    }
+    setLoading(true);
+    await wait(loginPauseMs);
+    if (!context.mounted) return;
+
+    const deadline = platform().clock.now() + loginBudgetMs;
+    try {
+      const retired = await withinLoginBudget(deadline, AppVersionController.showRetiredVersionDialogIfNeeded(context));
+      if (!context.mounted) return;
+      if (retired) {
+        setLoading(false);
+        return;
+      }
+      const registered = await withinLoginBudget(deadline, UserService.isEmailTaken(mail));
+      if (!context.mounted) return;
+      if (!registered) {
+        const reachable = await withinLoginBudget(deadline, ConnectionService.isServerAccessible());
+        if (!context.mounted) return;
+        setLoading(false);
+        if (reachable) {
+          showSnackBar('Girdiğiniz e-posta adresi kayıtlı değil!', MessageType.error, 5);
+        } else {
+          void KavrinDialog.showPopupDialog(context, 'Sunucuya Bağlanılamadı!', {
+            message:
+              'Lütfen internet bağlantınızı kontrol edin.\n\nİnternete bağlı olmanıza rağmen giriş yapamıyorsanız daha sonra tekrar deneyin.',
+            dialogType: DialogType.error,
+          });
+        }
+        return;
+      }
+      const user = await withinLoginBudget(deadline, UserService.getUser(mail, password));
+      if (!context.mounted) return;
+      setLoading(false);
+      if (!user) {
+        showSnackBar('Yanlış şifre girdiniz!', MessageType.error, 3);
+        return;
+      }
+      if (!user.emailVerified && !user.phoneVerified) {
+        _showVerifyDialog(mail, password);
+        return;
+      }
+      emailController.clear();
+      passwordController.clear();
+      redraw();
+      if (context.mounted) void App.onLogin?.(user, context);
+    } catch (error) {
+      if (!context.mounted) return;
+      setLoading(false);
+      if (error instanceof LoginTimeoutError) {
+        showSnackBar('Sunucuya erişilemedi. Lütfen internet bağlantınızı kontrol edin.', MessageType.error, 5);
+        return;
+      }
+      void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', {
+        message:
+          'Oluşan bir hatadan dolayı işlem gerçekleştirilemedi! Bu durum internet bağlantınızdan veya sunucu erişiminden kaynaklanıyor olabilir.',
+        dialogType: DialogType.sad,
+      });
+    }
+  }
+
+  function _showVerifyDialog(mail: string, password: string) {
+    void KavrinDialog.showPopupDialog(context, 'Hesabınızı Doğrulayın', {
+      dialogType: DialogType.warning,
+      contentWidget: (
+        <div>
+          <KavrinLinkify
+            text="E-posta adresiniz ve telefon numaranız doğrulanmamış. Lütfen e-posta adresinize veya numaranıza gönderilen link ile hesabınızı doğrulayın."
+            textAlign="center"
+            style={{ fontSize: 14.5, lineHeight: 1.45, color: 'rgb(0 0 0 / 0.75)' }}
+          />
+          <KavrinGestureDetector
+            as="span"
+            role="link"
+            className={styles.dialogLink}
+            onTap={() => {
+              KavrinUtils.safePop(context);
+              _showPhoneVerifyDialog(mail, password);
+            }}
+          >
+            E-posta alamıyor musun?
+          </KavrinGestureDetector>
+        </div>
+      ),
+      buttons: [
+        KavrinDialog.getDialogButton('E-posta Gönder', () => {
+          KavrinUtils.safePop(context);
+          void UserService.sendVerificationMail(mail);
+          void KavrinDialog.showPopupDialog(context, 'Doğrulama Maili Gönderildi', {
+            message:
+              'E-posta doğrulama linki e-posta adresinize gönderildi. \n\nLütfen gelen kutunuzu ve SPAM listenizi kontrol edin.',
+            dialogType: DialogType.info,
+          });
+        }),
+        KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
+          buttonType: DialogButtonType.grey,
+        }),
+      ],
+    });
+  }
+
+  function _showPhoneVerifyDialog(mail: string, password: string) {
+    const phone = new TextEditingController();
+    void KavrinDialog.showPopupDialog(context, 'Telefon Numaranızı Doğrulayın', {
+      dialogType: DialogType.warning,
+      contentWidget: <PhoneVerifyContent controller={phone} />,
+      buttons: [
+        KavrinDialog.getDialogButton('SMS Gönder', async () => {
+          const text = phone.text;
+          if (text.length !== 13 || !text.startsWith('5')) {
+            void KavrinDialog.showPopupDialog(context, 'Hata!', {
+              message: 'Telefon numarası hatalı, lütfen kontrol edip tekrar deneyin.',
+              dialogType: DialogType.sad,
+            });
+            return;
+          }
+          const sent = await UserService.sendPhoneValidateMessage(mail, password, `0${text}`);
+          if (!context.mounted) return;
+          if (sent) {
+            KavrinUtils.safePop(context);
+            void KavrinDialog.showPopupDialog(context, 'SMS Gönderildi', {
+              message: 'Girdiğiniz numaraya doğrulama bağlantısı gönderildi.',
+              dialogType: DialogType.info,
+            });
+          } else {
+            void KavrinDialog.showPopupDialog(context, 'Uyarı', {
+              message:
+                'Oluşan bir hatadan dolayı onay mesajı gönderilemedi.\nBu durum internet bağlantınızdan, son 6 saat içerisinde çok fazla istekte bulunmanızdan veya numaranızın farklı hesaplarda onaylanmış olmasından kaynaklanıyor olabilir.',
+              dialogType: DialogType.error,
+            });
+          }
+        }),
+        KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
+          buttonType: DialogButtonType.grey,
+        }),
+      ],
+    });
   }
 
   return (
-    <main className={styles.page} data-page={LoginPage.routeName} data-email={email ?? ''}>
-      <SvgPicture asset="assets/logo/app_logo.svg" width={88} />
-      <h1 className={styles.title}>Kavrin</h1>
-      <p className={styles.text}>
-        TUS ve YDUS hazırlığında yol arkadaşın. Demo hesabıyla uygulamayı hemen deneyebilirsin.
-      </p>
-      <KavrinGestureDetector as="button" className={styles.button} disabled={loading} onTap={() => void _handleLogin()}>
-        {loading ? 'Giriş yapılıyor...' : 'Demo hesabıyla giriş yap'}
-      </KavrinGestureDetector>
-      {failed && <p className={styles.error}>Giriş yapılamadı. Lütfen tekrar deneyin.</p>}
-    </main>
+    <AccountScreenFrame context={context} size={size}>
+      <header className={styles.header}>
+        <div className={`${styles.topRow} ${styles.enter}`}>
+          <SvgPicture asset="assets/logo/app_logo.svg" width={size === ScreenSize.small ? 32 : 36} />
+          <span className={styles.brand}>Kavrin</span>
+        </div>
+        <div className={`${styles.collapsible} ${keyboardVisible ? styles.collapsed : ''}`}>
+          <div className={styles.collapsibleInner}>
+            <div className={styles.enter}>
+              <div className={styles.illustration}>
+                <SvgPicture
+                  asset="assets/auth/login.svg"
+                  width={(illustrationHeights[size] * 3) / 2}
+                  height={illustrationHeights[size]}
+                />
+              </div>
+              <div className={styles.headerText}>
+                <h1 className={styles.welcome}>
+                  Hoş Geldin! {/* Our own drawing of the wave, so it looks the same without an emoji font. */}
+                  <img className={styles.wave} src={assetUrl('assets/auth/wave.svg')} alt="👋" />
+                </h1>
+                <p className={styles.subtitle}>TUS Hazırlık ve Tercih Platformu</p>
+              </div>
+            </div>
+          </div>
+        </div>
+      </header>
+      <div className={styles.body} ref={scrollRef}>
+        <form
+          className={`${styles.form} ${styles.enter}`}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+          }}
+        >
+          <div className={styles.fieldGroup}>
+            <div className={styles.label}>
+              <AuthIcon name="mail" size={17} />
+              E-posta
+            </div>
+            {AuthUtils.getEmailField(context, emailFocus, emailController, redraw, { nextFocusNode: passwordFocus })}
+          </div>
+          <div className={styles.fieldGroup}>
+            <div className={styles.label}>
+              <AuthIcon name="lock" size={17} />
+              Şifre
+            </div>
+            {AuthUtils.getPasswordField(
+              passwordController,
+              passwordFocus,
+              passwordHidden,
+              () => setPasswordHidden((hidden) => !hidden),
+              12,
+            )}
+          </div>
+          <KavrinGestureDetector
+            as="span"
+            role="link"
+            className={styles.forgot}
+            onTap={() =>
+              void KavrinUtils.pageRoute(context, <ForgotPasswordPage email={emailController.text.trim()} />)
+            }
+          >
+            Şifremi Unuttum
+          </KavrinGestureDetector>
+          <KavrinGestureDetector
+            as="button"
+            className={`${styles.mainButton} ${loading ? styles.loading : ''}`}
+            aria-busy={loading}
+            aria-label="Giriş Yap"
+            onTap={loading ? undefined : () => void _handleLogin()}
+          >
+            {loading ? <BusyIndicator size={24} color={0xffffffff} /> : 'Giriş Yap'}
+          </KavrinGestureDetector>
+          <div className={styles.divider}>veya</div>
+          <div className={styles.switchLine}>
+            <span>Hesabın yok mu?</span>
+            <KavrinGestureDetector
+              as="span"
+              role="link"
+              className={styles.switchLink}
+              onTap={() => void KavrinUtils.pageRoute(context, <RegisterPage />)}
+            >
+              Kayıt Ol
+            </KavrinGestureDetector>
+          </div>
+          <div className={styles.contact}>
+            <div>Yardıma mı ihtiyacın var?</div>
+            <KavrinGestureDetector
+              as="button"
+              className={styles.contactButton}
+              onTap={() => KavrinUtils.openUrl(supportChatLink)}
+            >
+              <SvgPicture asset="assets/contact_whatsapp.svg" width={20} />
+              Kavrin WhatsApp
+            </KavrinGestureDetector>
+          </div>
+        </form>
+      </div>
+    </AccountScreenFrame>
   );
 }
 LoginPage.routeName = 'LoginPage';

@@ -1,0 +1,307 @@
+import { useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { ConnectionService } from '../app_database_services/connection_service';
+import { UserService } from '../app_database_services/user_service';
+import { ActionLocks } from '../utils/action_locks';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { TextLowerCaseFormatter } from '../utils/text_lower_case_formatter';
+import { AuthIcon } from './auth_icon';
+import styles from './auth_page.module.css';
+import { AuthPageFrame } from './auth_page_frame';
+import { AuthUtils } from './auth_utils';
+import fieldStyles from './auth_utils.module.css';
+import { isValidEmail } from './email_validator';
+import { LoginPage } from './login_page';
+import { useKeyboardCompaction } from './use_keyboard_compaction';
+
+const actionLockMs = 2000;
+const lowerCase = new TextLowerCaseFormatter();
+
+function CodeField({
+  controller,
+  focusNode,
+  nextFocusNode,
+}: {
+  controller: TextEditingController;
+  focusNode: React.RefObject<HTMLInputElement | null>;
+  nextFocusNode: React.RefObject<HTMLInputElement | null>;
+}) {
+  const text = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the box only forwards taps on its empty parts to the field.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard.
+    <div className={fieldStyles.fieldBox} onClick={() => focusNode.current?.focus()}>
+      <input
+        ref={focusNode}
+        className={fieldStyles.input}
+        type="text"
+        autoComplete="one-time-code"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="next"
+        placeholder="Onay kodunu girin"
+        aria-label="Onay Kodu"
+        value={text}
+        onChange={(event) => {
+          controller.text = lowerCase.applyToField(event.currentTarget);
+        }}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          nextFocusNode.current?.focus();
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * Password recovery: a code by mail (or SMS) to the account's address, then the code and the new
+ * password twice. Success leads to a new sign-in screen with the address filled in.
+ */
+export function ForgotPasswordPage({ email }: { email?: string }) {
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [emailController] = useState(() => new TextEditingController(email ?? ''));
+  const [codeController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const [passwordAgainController] = useState(() => new TextEditingController());
+  const emailFocus = useRef<HTMLInputElement | null>(null);
+  const codeFocus = useRef<HTMLInputElement | null>(null);
+  const passwordFocus = useRef<HTMLInputElement | null>(null);
+  const passwordAgainFocus = useRef<HTMLInputElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [codeSent, setCodeSent] = useState(false);
+  const [smsAvailable, setSmsAvailable] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [passwordAgainHidden, setPasswordAgainHidden] = useState(true);
+  const keyboardVisible = useKeyboardCompaction(scrollRef);
+
+  function bar(text: string, messageType: MessageType, durationInSeconds: number) {
+    KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds });
+  }
+
+  async function sendVerificationCode() {
+    if (ActionLocks.hasLock()) return;
+    ActionLocks.addLock(actionLockMs);
+    const mail = emailController.text.trim();
+    if (mail === '') {
+      bar('Sistemde kayıtlı e-posta adresinizi girin!', MessageType.error, 5);
+      return;
+    }
+    if (!isValidEmail(mail)) {
+      bar('E-posta formatı hatalı!', MessageType.error, 5);
+      return;
+    }
+    const registered = await UserService.isEmailTaken(mail);
+    if (!context.mounted) return;
+    if (registered) {
+      ActionLocks.addLock(actionLockMs);
+      const sent = await UserService.sendResetPasswordCodeMail(mail);
+      if (!context.mounted) return;
+      if (!sent) {
+        void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', {
+          message: 'Bir sorun oluştu ve onay kodu gönderilemedi.',
+          dialogType: DialogType.sad,
+        });
+        return;
+      }
+      bar('Onay kodu e-posta adresinize gönderildi.', MessageType.success, 5);
+      setCodeSent(true);
+      setSmsAvailable(false);
+      const hasPhone = await UserService.hasPhoneNumber(mail);
+      if (context.mounted) setSmsAvailable(hasPhone);
+      return;
+    }
+    const reachable = await ConnectionService.isServerAccessible();
+    if (!context.mounted) return;
+    if (reachable) {
+      bar('E-posta adresi kayıtlı değil!', MessageType.error, 3);
+    } else {
+      void KavrinDialog.showPopupDialog(context, 'Sunucuya Bağlanılamadı!', {
+        message:
+          'Lütfen internet bağlantınızı kontrol edin.\n\nİnternete bağlı olmanıza rağmen işlem gerçekleştiremiyorsanız daha sonra tekrar deneyin.',
+        dialogType: DialogType.error,
+      });
+    }
+  }
+
+  async function resetPassword() {
+    if (ActionLocks.hasLock()) return;
+    ActionLocks.addLock(actionLockMs);
+    const mail = emailController.text.trim();
+    const code = codeController.text.trim();
+    const password = passwordController.text.trim();
+    const again = passwordAgainController.text.trim();
+    if (code.length < 4) {
+      bar('Lütfen onay kodu girin!', MessageType.error, 5);
+      return;
+    }
+    if (password.length < 6) {
+      bar('Şifreniz minimum 6 karakterden oluşmalıdır!', MessageType.error, 5);
+      return;
+    }
+    if (password !== again) {
+      bar('Şifreler uyuşmuyor!', MessageType.error, 5);
+      return;
+    }
+    const reset = await UserService.resetPassword(mail, password, code);
+    if (!context.mounted) return;
+    if (reset) {
+      void KavrinDialog.showPopupDialog(context, 'Şifreniz Yenilendi', {
+        message: 'Artık yeni şifrenizle uygulamaya giriş yapabilirsiniz.',
+        dialogType: DialogType.success,
+        buttons: [
+          KavrinDialog.getDialogButton(
+            'Giriş Yap',
+            () => {
+              KavrinUtils.safePop(context);
+              void KavrinUtils.pageRoute(context, <LoginPage email={mail} />);
+            },
+            { buttonType: DialogButtonType.primaryBorder },
+          ),
+        ],
+      });
+    } else {
+      void KavrinDialog.showPopupDialog(context, 'İşlem Başarısız!', {
+        message: 'Şifre güncellenemedi! Lütfen tarafınıza en son gönderilen onay kodunu doğru girdiğinizden emin olun.',
+        dialogType: DialogType.error,
+      });
+    }
+  }
+
+  function _showSmsDialog() {
+    void KavrinDialog.showPopupDialog(context, 'SMS Gönder', {
+      message: 'Onay kodu, hesabınızda kayıtlı olan telefon numaranıza SMS olarak gönderilecektir.',
+      dialogType: DialogType.question,
+      buttons: [
+        KavrinDialog.getDialogButton('Gönder', async () => {
+          KavrinUtils.safePop(context);
+          const sent = await UserService.sendResetPasswordCodeSMS(emailController.text.trim());
+          if (!context.mounted) return;
+          if (sent) {
+            void KavrinDialog.showPopupDialog(context, 'SMS Gönderildi', {
+              message: 'Hesabınıza kayıtlı telefon numarasına onay kodu gönderildi.',
+              dialogType: DialogType.info,
+            });
+          } else {
+            void KavrinDialog.showPopupDialog(context, 'Uyarı', {
+              message:
+                'Oluşan bir hatadan dolayı SMS gönderilemedi.\nBu durum internet bağlantınızdan veya son 6 saat içerisinde çok fazla istekte bulunmanızdan kaynaklanıyor olabilir.',
+              dialogType: DialogType.error,
+            });
+          }
+        }),
+        KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
+          buttonType: DialogButtonType.grey,
+        }),
+      ],
+    });
+  }
+
+  const foot = (
+    <>
+      <div className={styles.divider}>veya</div>
+      <div className={styles.switchLine}>
+        <span>Şifreni hatırladın mı?</span>
+        <KavrinGestureDetector
+          as="span"
+          role="link"
+          className={styles.switchLink}
+          onTap={() => KavrinUtils.safePop(context)}
+        >
+          Giriş Yap
+        </KavrinGestureDetector>
+      </div>
+    </>
+  );
+
+  return (
+    <AuthPageFrame
+      context={context}
+      title="Şifremi Unuttum"
+      picture={codeSent ? 'assets/auth/forgot_password_2.svg' : 'assets/auth/forgot_password.svg'}
+      icon="lockReset"
+      headerTitle={codeSent ? 'Yeni Şifre Belirle' : 'Şifre Sıfırlama'}
+      subtitle={codeSent ? 'Kodu girin ve yeni şifrenizi belirleyin' : 'E-posta adresinize onay kodu gönderilecek'}
+      keyboardVisible={keyboardVisible}
+      scrollRef={scrollRef}
+    >
+      {!codeSent ? (
+        <>
+          <div className={styles.fieldGroup}>
+            <div className={styles.label}>
+              <AuthIcon name="mail" size={17} />
+              E-posta
+            </div>
+            {AuthUtils.getEmailField(context, emailFocus, emailController, redraw)}
+          </div>
+          <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void sendVerificationCode()}>
+            Onay Kodu Gönder
+          </KavrinGestureDetector>
+        </>
+      ) : (
+        <>
+          <div className={styles.fieldGroup}>
+            <div className={styles.label}>
+              <AuthIcon name="key" size={17} />
+              Onay Kodu
+            </div>
+            <CodeField controller={codeController} focusNode={codeFocus} nextFocusNode={passwordFocus} />
+          </div>
+          <div className={styles.fieldGroup}>
+            <div className={styles.label}>
+              <AuthIcon name="lock" size={17} />
+              Yeni Şifre
+            </div>
+            {AuthUtils.getPasswordField(
+              passwordController,
+              passwordFocus,
+              passwordHidden,
+              () => setPasswordHidden((hidden) => !hidden),
+              12,
+              {
+                hintText: 'Yeni şifrenizi girin',
+                label: 'Yeni Şifre',
+                onSubmitted: () => passwordAgainFocus.current?.focus(),
+              },
+            )}
+          </div>
+          <div className={styles.fieldGroup}>
+            <div className={styles.label}>
+              <AuthIcon name="lock" size={17} />
+              Şifre Tekrar
+            </div>
+            {AuthUtils.getPasswordField(
+              passwordAgainController,
+              passwordAgainFocus,
+              passwordAgainHidden,
+              () => setPasswordAgainHidden((hidden) => !hidden),
+              12,
+              { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar' },
+            )}
+          </div>
+          <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void resetPassword()}>
+            Şifreyi Güncelle
+          </KavrinGestureDetector>
+          {smsAvailable && (
+            <div className={styles.smsOption}>
+              <AuthIcon name="sms" size={18} />
+              <span>E-posta alamadın mı?</span>
+              <KavrinGestureDetector as="span" role="link" className={styles.switchLink} onTap={_showSmsDialog}>
+                SMS Gönder
+              </KavrinGestureDetector>
+            </div>
+          )}
+        </>
+      )}
+      {foot}
+    </AuthPageFrame>
+  );
+}
+ForgotPasswordPage.routeName = 'ForgotPasswordPage';
