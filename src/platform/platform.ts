@@ -6,16 +6,21 @@ import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
 import type { CryptoService } from './crypto';
+import type { DeepLinks } from './deep_links';
 import type { DeviceInfo } from './device_info';
 import type { ErrorEvents } from './error_events';
 import type { ExitInfoChannel } from './exit_info';
+import type { FrameScheduler } from './frame_scheduler';
 import type { FrameTimings } from './frame_timings';
+import type { HomeWidgetStorage } from './home_widget_storage';
 import type { HttpClient } from './http_client';
 import type { ImageEncoder } from './image_encoder';
 import type { KeyboardVisibility } from './keyboard_visibility';
+import type { LocalNotifications } from './local_notifications';
 import type { NetworkDiagnostics } from './network_diagnostics';
 import type { NotificationPermission } from './notification_permission';
 import type { PreferenceStoreFactory } from './preferences';
+import type { PushMessaging } from './push_messaging';
 import type { ScreenOrientation } from './screen_orientation';
 import type { SecureKeyStore } from './secure_key_store';
 import type { Sqlite } from './sqlite';
@@ -51,6 +56,11 @@ export interface Platform {
   screenOrientation: ScreenOrientation;
   errorEvents: ErrorEvents;
   keyboardVisibility: KeyboardVisibility;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  deepLinks: DeepLinks;
+  homeWidget: HomeWidgetStorage;
+  frameScheduler: FrameScheduler;
 }
 
 let installed: Platform | null = null;

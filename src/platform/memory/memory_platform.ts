@@ -9,16 +9,21 @@ import { MemoryAppLifecycle } from './app_lifecycle.memory';
 import { MemoryBackGesture } from './back_gesture.memory';
 import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
+import { MemoryDeepLinks } from './deep_links.memory';
 import { MemoryDeviceInfo } from './device_info.memory';
 import { MemoryErrorEvents } from './error_events.memory';
 import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_info.memory';
+import { MemoryFrameScheduler } from './frame_scheduler.memory';
 import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
+import { MemoryHomeWidgetStorage } from './home_widget_storage.memory';
 import { MemoryHttpClient } from './http_client.memory';
 import { MemoryImageEncoder } from './image_encoder.memory';
 import { MemoryKeyboardVisibility } from './keyboard_visibility.memory';
+import { MemoryLocalNotifications } from './local_notifications.memory';
 import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
 import { MemoryNotificationPermission } from './notification_permission.memory';
 import { MemoryPreferences } from './preferences.memory';
+import { MemoryPushMessaging } from './push_messaging.memory';
 import { MemoryScreenOrientation } from './screen_orientation.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
 import { MemorySystemChrome } from './system_chrome.memory';
@@ -47,6 +52,11 @@ export interface MemoryPlatform extends Platform {
   screenOrientation: MemoryScreenOrientation;
   errorEvents: MemoryErrorEvents;
   keyboardVisibility: MemoryKeyboardVisibility;
+  pushMessaging: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
+  deepLinks: MemoryDeepLinks;
+  homeWidget: MemoryHomeWidgetStorage;
+  frameScheduler: MemoryFrameScheduler;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -77,5 +87,10 @@ export function createMemoryPlatform(): MemoryPlatform {
     screenOrientation: new MemoryScreenOrientation(),
     errorEvents: new MemoryErrorEvents(),
     keyboardVisibility: new MemoryKeyboardVisibility(),
+    pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    deepLinks: new MemoryDeepLinks(),
+    homeWidget: new MemoryHomeWidgetStorage(),
+    frameScheduler: new MemoryFrameScheduler(),
   };
 }

@@ -4,6 +4,7 @@ import { systemClock } from '../clock';
 import { standardCrypto } from '../crypto';
 import { FetchHttpClient } from '../fetch_http_client';
 import { MemoryAppFiles } from '../memory/app_files.memory';
+import { pageOrigin } from '../page_origin';
 import type { Platform } from '../platform';
 import { RecordingCrashReporting } from '../recording_crash_reporting';
 import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
@@ -12,15 +13,20 @@ import { WebAppFiles } from './app_files.web';
 import { WebAppLifecycle } from './app_lifecycle.web';
 import { WebBackGesture } from './back_gesture.web';
 import { WebConnectivity } from './connectivity.web';
+import { WebDeepLinks } from './deep_links.web';
 import { WebDeviceInfo } from './device_info.web';
 import { WebErrorEvents } from './error_events.web';
 import { createWebExitInfoChannel } from './exit_info.web';
+import { WebFrameScheduler } from './frame_scheduler.web';
 import { createWebFrameTimings } from './frame_timings.web';
+import { WebHomeWidgetStorage } from './home_widget_storage.web';
 import { WebImageEncoder } from './image_encoder.web';
 import { WebKeyboardVisibility } from './keyboard_visibility.web';
+import { WebLocalNotifications } from './local_notifications.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebNotificationPermission } from './notification_permission.web';
 import { WebPreferences } from './preferences.web';
+import { WebPushMessaging } from './push_messaging.web';
 import { WebScreenOrientation } from './screen_orientation.web';
 import { WebSecureKeyStore } from './secure_key_store.web';
 import { createWebSqlite } from './sqlite.web';
@@ -37,8 +43,10 @@ function createFiles(): AppFiles {
 /** The browser's services. */
 export function createWebPlatform(): Platform {
   const clock = systemClock;
+  const preferences = new WebPreferences();
+  const serverOrigin = import.meta.env?.VITE_SERVER_ORIGIN?.trim().replace(/\/+$/, '') || pageOrigin();
   return {
-    preferences: new WebPreferences(),
+    preferences,
     secureStore: new WebSecureKeyStore(),
     sqlite: createWebSqlite(),
     http: new FetchHttpClient(clock),
@@ -62,5 +70,10 @@ export function createWebPlatform(): Platform {
     screenOrientation: new WebScreenOrientation(),
     errorEvents: new WebErrorEvents(),
     keyboardVisibility: new WebKeyboardVisibility(),
+    pushMessaging: new WebPushMessaging(`${serverOrigin}/server/push_stream`),
+    localNotifications: new WebLocalNotifications(),
+    deepLinks: new WebDeepLinks(),
+    homeWidget: new WebHomeWidgetStorage(preferences),
+    frameScheduler: new WebFrameScheduler(),
   };
 }

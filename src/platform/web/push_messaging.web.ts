@@ -1,0 +1,99 @@
+import { debugLog } from '../../utils/debug_log';
+import { type PushMessage, type PushMessaging, pushMessageFromJson } from '../push_messaging';
+
+const deviceIdKey = 'kavrin.push_device_id';
+
+/** A probe is on in dev builds or with "?probe=1" in the address. */
+function probesEnabled(): boolean {
+  return import.meta.env.DEV || new URLSearchParams(location.search).get('probe') === '1';
+}
+
+/**
+ * Pushes from the server's event stream. A browser tab has no vendor push service: the stream is
+ * keyed by a random device id that stands for the push token. A message that arrives while the
+ * page is visible is a foreground message; while hidden it becomes a system notification whose
+ * tap counts as a message that opened the app.
+ */
+export class WebPushMessaging implements PushMessaging {
+  private readonly _foreground = new Set<(message: PushMessage) => void>();
+  private readonly _opened = new Set<(message: PushMessage) => void>();
+  private _source: EventSource | null = null;
+
+  constructor(private readonly _streamUrl: string) {
+    if (probesEnabled()) {
+      (globalThis as { __kavrinPush?: unknown }).__kavrinPush = {
+        /** Stands for a tap on a push notification while the app was in the background. */
+        open: (json: unknown) => {
+          const message = pushMessageFromJson(json);
+          if (message) this._emit(this._opened, message);
+        },
+        token: () => this._deviceId(),
+        connected: () => this._source?.readyState === 1,
+      };
+    }
+  }
+
+  private _deviceId(): string {
+    let id = localStorage.getItem(deviceIdKey);
+    if (!id) {
+      id = crypto.randomUUID();
+      localStorage.setItem(deviceIdKey, id);
+    }
+    return id;
+  }
+
+  async getToken(): Promise<string | null> {
+    return this._deviceId();
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this._foreground.add(listener);
+    this._connect();
+    return () => this._foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this._opened.add(listener);
+    this._connect();
+    return () => this._opened.delete(listener);
+  }
+
+  private _connect(): void {
+    if (this._source || typeof EventSource === 'undefined') return;
+    const url = `${this._streamUrl}?token=${encodeURIComponent(this._deviceId())}`;
+    const source = new EventSource(url);
+    this._source = source;
+    source.addEventListener('push', (event) => {
+      let message: PushMessage | null = null;
+      try {
+        message = pushMessageFromJson(JSON.parse((event as MessageEvent<string>).data));
+      } catch {
+        debugLog('push: unreadable message');
+      }
+      if (message) this._receive(message);
+    });
+  }
+
+  private _receive(message: PushMessage): void {
+    if (document.visibilityState === 'visible') {
+      this._emit(this._foreground, message);
+      return;
+    }
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const title = message.notification?.title ?? '';
+    const notification = new Notification(title, { body: message.notification?.body ?? '' });
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+      this._emit(this._opened, message);
+    };
+  }
+
+  private _emit(listeners: Set<(message: PushMessage) => void>, message: PushMessage): void {
+    for (const l of [...listeners]) l(message);
+  }
+}
