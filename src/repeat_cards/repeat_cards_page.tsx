@@ -18,7 +18,7 @@ export function RepeatCardsPage({
       data-instance={identityOf(state)}
       data-opened-as-page={openedAsPage}
       data-start-session={startSession}
-      style={{ height: '100%', display: 'flex' }}
+      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}
     >
       <PlaceholderTab
         pageName={RepeatCardsPage.routeName}
@@ -32,11 +32,15 @@ export function RepeatCardsPage({
             text: 'Tekrar zamanı gelen kartların burada listelenir.',
           },
           {
-            icon: 'assets/plus_circuled.svg',
+            icon: 'assets/plus.svg',
             title: 'Kendi kartların',
             text: 'Soru-cevap ve boşluk doldurma kartları yazabilirsin.',
           },
-          { icon: 'assets/start.svg', title: 'Seri ve tempo', text: 'Sınav tarihine göre günlük tempon hesaplanır.' },
+          {
+            icon: 'assets/menu/statitstics.svg',
+            title: 'Seri ve tempo',
+            text: 'Sınav tarihine göre günlük tempon hesaplanır.',
+          },
         ]}
       />
     </div>

@@ -12,7 +12,11 @@ export function StopwatchPage() {
   }, [state]);
 
   return (
-    <div data-tab-page="stopwatchPage" data-instance={identityOf(state)} style={{ height: '100%', display: 'flex' }}>
+    <div
+      data-tab-page="stopwatchPage"
+      data-instance={identityOf(state)}
+      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}
+    >
       <PlaceholderTab
         pageName={StopwatchPage.routeName}
         heading="Bugünkü çalışman"
@@ -24,7 +28,7 @@ export function StopwatchPage() {
             text: 'Ders ve konu seçerek başlattığın oturumlar bütün cihazlarında eşitlenir.',
           },
           {
-            icon: 'assets/pause.svg',
+            icon: 'assets/stopwatch/break.svg',
             title: 'Molalar',
             text: 'Mola verdiğinde süre durur; kaldığın yerden devam edersin.',
           },
