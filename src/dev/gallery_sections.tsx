@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
+import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
+import { SelectListsGallerySection } from './select_lists_gallery_section';
 import { SheetsGallerySection } from './sheets_gallery_section';
+import { SmallControlsGallerySection } from './small_controls_gallery_section';
 import { SnackBarsGallerySection } from './snack_bars_gallery_section';
+import { WideWindowGallerySection } from './wide_window_gallery_section';
 
 export interface GallerySection {
   /** Stable id, also the section's anchor. */
@@ -18,4 +22,8 @@ export const gallerySections: GallerySection[] = [
   { id: 'sheets', title: 'Alt sayfalar', component: SheetsGallerySection },
   { id: 'navigation', title: 'Sayfalar ve gezinme', component: NavigationGallerySection },
   { id: 'common-controls', title: 'Ortak denetimler', component: CommonControlsGallerySection },
+  { id: 'select-lists', title: 'Seçim listeleri', component: SelectListsGallerySection },
+  { id: 'preference-order', title: 'Tercih sırası', component: PreferenceOrderGallerySection },
+  { id: 'small-controls', title: 'Küçük denetimler', component: SmallControlsGallerySection },
+  { id: 'wide-window', title: 'Geniş pencere', component: WideWindowGallerySection },
 ];

@@ -57,11 +57,12 @@ export function DottedLine({ lineThickness, dashLength, dashColor, dashGapLength
     <div
       ref={box}
       aria-hidden="true"
-      style={{ display: 'flex', width: '100%', height: lineThickness, overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', minWidth: 0, height: lineThickness }}
       data-dashes={dashes}
       data-gaps={gaps}
     >
-      {pieces}
+      {/* Out of the flow, so the dashes never widen the parent they are fitted to. */}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', overflow: 'hidden' }}>{pieces}</div>
     </div>
   );
 }
