@@ -1,3 +1,13 @@
+import { platform } from '../platform/platform';
+import { debugLog } from '../utils/debug_log';
+
+type PayloadListener = (payload: string | null) => void;
+
+/** A broadcast stream: listeners that join later get only later events. */
+export interface PayloadStream {
+  listen(listener: PayloadListener): () => void;
+}
+
 /** Local notifications: channels and their handle. A browser has no notification channels. */
 export class LocalNotificationController {
   static readonly knownChannels: readonly string[] = [
@@ -32,4 +42,79 @@ export class LocalNotificationController {
   static async cleanupOrphanedNotificationChannels(): Promise<void> {}
 
   static async ensureKnownChannels(): Promise<void> {}
+
+  static readonly reminderChannel = 'repeat_card_reminder_channel';
+  static isInitialized = false;
+  /** The payload of the notification that launched the app; the root page takes and clears it. */
+  static launchPayload: string | null = null;
+  private static _initializing: Promise<void> | null = null;
+  private static readonly _tapListeners = new Set<PayloadListener>();
+  private static readonly _receivedListeners = new Set<PayloadListener>();
+  private static _tapUnsubscribe: (() => void) | null = null;
+
+  static readonly selectNotificationStream: PayloadStream = {
+    listen: (listener) => {
+      LocalNotificationController._tapListeners.add(listener);
+      return () => LocalNotificationController._tapListeners.delete(listener);
+    },
+  };
+
+  /** Nothing adds to it; it exists for its subscribers to cancel. */
+  static readonly didReceiveLocalNotificationStream: PayloadStream = {
+    listen: (listener) => {
+      LocalNotificationController._receivedListeners.add(listener);
+      return () => LocalNotificationController._receivedListeners.delete(listener);
+    },
+  };
+
+  static initializeLocalNotifications(): Promise<void> {
+    LocalNotificationController._initializing ??= (async () => {
+      const service = platform().localNotifications;
+      LocalNotificationController._tapUnsubscribe ??= service.onTap((payload) => {
+        for (const l of [...LocalNotificationController._tapListeners]) l(payload);
+      });
+      try {
+        LocalNotificationController.launchPayload = await service.initialize();
+      } catch (error) {
+        debugLog(`local notifications: ${String(error)}`);
+      }
+      LocalNotificationController.isInitialized = true;
+    })();
+    return LocalNotificationController._initializing;
+  }
+
+  static async showReminderNotification({
+    body,
+    id,
+    payload,
+    title,
+  }: {
+    body: string;
+    id: number;
+    payload: string | null;
+    title: string;
+  }): Promise<boolean> {
+    if (!LocalNotificationController.isInitialized) return false;
+    try {
+      return await platform().localNotifications.show({
+        id,
+        title,
+        body,
+        payload,
+        channelId: LocalNotificationController.reminderChannel,
+      });
+    } catch {
+      return false;
+    }
+  }
+
+  static _resetForTests(): void {
+    LocalNotificationController._tapUnsubscribe?.();
+    LocalNotificationController._tapUnsubscribe = null;
+    LocalNotificationController._initializing = null;
+    LocalNotificationController.isInitialized = false;
+    LocalNotificationController.launchPayload = null;
+    LocalNotificationController._tapListeners.clear();
+    LocalNotificationController._receivedListeners.clear();
+  }
 }

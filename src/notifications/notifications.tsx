@@ -1,6 +1,9 @@
 import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
+import type { NotificationModel } from './notification_model';
 import styles from './notifications.module.css';
 
 /** The notification inbox, as far as the root page's bell uses it. */
@@ -13,15 +16,51 @@ export class Notifications {
     return Notifications.unreadCount > 0 && platform().clock.now() - Notifications.lastCheckAt < 10_000;
   }
 
-  static showNotifications(context: BuildContext): void {
+  static showNotifications(context: BuildContext, pushed: NotificationModel | null = null): void {
     void KavrinUtils.showCustomBottomSheetWithTitle(
       context,
-      <div className={styles.empty}>
-        <p className={styles.title}>Henüz bildiriminiz yok</p>
-        <p className={styles.text}>Duyurular ve hatırlatmalar geldiğinde burada görünecek.</p>
-      </div>,
+      pushed ? (
+        <div className={styles.empty}>
+          <p className={styles.title}>{pushed.title}</p>
+          <p className={styles.text}>{pushed.text}</p>
+        </div>
+      ) : (
+        <div className={styles.empty}>
+          <p className={styles.title}>Henüz bildiriminiz yok</p>
+          <p className={styles.text}>Duyurular ve hatırlatmalar geldiğinde burada görünecek.</p>
+        </div>
+      ),
       'Bildirimler',
       { fitContent: true },
     );
   }
+
+  /**
+   * Looks for new notifications and opens the list when there is something to show (with the
+   * pushed message when given). True when something was shown or the check could not run.
+   */
+  static async checkNewNotifications(
+    context: BuildContext,
+    { pushNotification = null }: { pushNotification?: NotificationModel | null } = {},
+  ): Promise<boolean> {
+    try {
+      await wait(pushNotification ? 100 : 500);
+      if (ActionLocks.hasLock('Check_Notifications')) return true;
+      ActionLocks.addLock('Check_Notifications', 3000);
+      // The inbox fetch comes with the notifications service; without it only a push has content.
+      if (!pushNotification) return true;
+      Notifications.lastCheckAt = platform().clock.now();
+      SharedData.updateApplicationRootScreen();
+      await wait(300);
+      if (!context.mounted) return true;
+      Notifications.showNotifications(context, pushNotification);
+      return true;
+    } catch {
+      return true;
+    }
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }

@@ -1,0 +1,5 @@
+/** The widget's buttons. */
+export enum ButtonAction {
+  play = 'play',
+  pause = 'pause',
+}
