@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useId, useState, useSyncExternalStore } from 'react';
 import { platform } from '../platform/platform';
+import { FocusRemoverExclusion } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../utils/navigation/build_context';
 import type { TextEditingController } from '../utils/select_list/text_editing_controller';
@@ -90,23 +91,26 @@ function EmailField({
         }}
       />
       {suggestions.length > 0 && (
-        <div className={styles.suggestions} id={listId} role="listbox" aria-label="E-posta önerileri">
-          {suggestions.map((address) => (
-            <KavrinGestureDetector
-              as="div"
-              key={address}
-              className={styles.suggestion}
-              role="option"
-              aria-selected={false}
-              // Keeps the field focused until the choice is taken.
-              onMouseDown={(event) => event.preventDefault()}
-              onTap={() => choose(address)}
-            >
-              {MailIcons.getMailIcon(address)}
-              <span>{address}</span>
-            </KavrinGestureDetector>
-          ))}
-        </div>
+        // A touch on a suggestion must not close the keyboard (and the list) before the choice lands.
+        <FocusRemoverExclusion>
+          <div className={styles.suggestions} id={listId} role="listbox" aria-label="E-posta önerileri">
+            {suggestions.map((address) => (
+              <KavrinGestureDetector
+                as="div"
+                key={address}
+                className={styles.suggestion}
+                role="option"
+                aria-selected={false}
+                // Keeps the field focused until the choice is taken.
+                onMouseDown={(event) => event.preventDefault()}
+                onTap={() => choose(address)}
+              >
+                {MailIcons.getMailIcon(address)}
+                <span>{address}</span>
+              </KavrinGestureDetector>
+            ))}
+          </div>
+        </FocusRemoverExclusion>
       )}
     </div>
   );

@@ -1,0 +1,66 @@
+import { expect, test } from './support/fixtures';
+
+test('a forgotten password is replaced with a mailed code, and the new one signs in', async ({
+  page,
+  request,
+  control,
+}) => {
+  const added = await request.post('/server/app_server_12.0/users.php', {
+    form: {
+      func: 'addNewUser',
+      name: 'ALİ',
+      surname: 'KAYA',
+      user_name: 'alikaya',
+      university: 'EGE ÜNİVERSİTESİ',
+      title: 'Asistan Doktor',
+      email: 'ali@test.tr',
+      password: 'eski1234',
+      phone: '0532 123 45 67',
+      target_exam_id: '1',
+    },
+  });
+  expect(await added.text()).toBe('TRUE');
+  await control.markVerified('ali@test.tr', 'email');
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('combobox', { name: 'E-posta' }).fill('ali@test.tr');
+  await page.getByRole('link', { name: 'Şifremi Unuttum' }).click();
+  await expect(page.getByRole('heading', { name: 'Şifre Sıfırlama' })).toBeVisible();
+  const email = page.getByRole('combobox', { name: 'E-posta' });
+  await expect(email).toHaveCount(1);
+  await expect(email).toHaveValue('ali@test.tr');
+
+  await page.getByRole('button', { name: 'Onay Kodu Gönder' }).click();
+  await expect(page.getByText('Onay kodu e-posta adresinize gönderildi.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Yeni Şifre Belirle' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'SMS Gönder' })).toBeVisible();
+  const code = await control.lastResetCode('ali@test.tr');
+  expect(code).toMatch(/^\d{6}$/);
+
+  const wrong = code === '000000' ? '111111' : '000000';
+  await page.getByLabel('Onay Kodu').filter({ visible: true }).fill(wrong);
+  await page.getByLabel('Yeni Şifre', { exact: true }).filter({ visible: true }).fill('yeni1234');
+  await page.getByLabel('Şifre Tekrar', { exact: true }).filter({ visible: true }).fill('yeni1234');
+  await page.waitForTimeout(2100);
+  await page.getByRole('button', { name: 'Şifreyi Güncelle' }).click();
+  const failed = page.getByRole('dialog', { name: 'İşlem Başarısız!' });
+  await expect(failed).toBeVisible();
+  await failed.getByRole('button', { name: 'Kapat' }).click();
+
+  await page.getByLabel('Onay Kodu').filter({ visible: true }).fill(`${code}`);
+  await page.waitForTimeout(2100);
+  await page.getByRole('button', { name: 'Şifreyi Güncelle' }).click();
+  const renewed = page.getByRole('dialog', { name: 'Şifreniz Yenilendi' });
+  await expect(renewed).toBeVisible();
+  const resets = await control.requests({ module: 'users', func: 'resetPassword' });
+  expect(resets.at(-1)?.fields).toMatchObject({ email: 'ali@test.tr', password: 'yeni1234', verification_code: code });
+  await renewed.getByRole('button', { name: 'Giriş Yap' }).click();
+
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Şifreyi Güncelle' })).toHaveCount(0);
+  await expect(page.getByRole('combobox', { name: 'E-posta' })).toHaveValue('ali@test.tr');
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('yeni1234');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+});
