@@ -1,7 +1,8 @@
 import { Turkish } from '../../utils/turkish';
 
 const tagPattern = /<[^>]*>/g;
-const whitespacePattern = /\s+/g;
+// Runs of two or more, or a single white space other than the blank: a lone blank stays as it is.
+const whitespacePattern = /\s{2,}|[^\S ]/g;
 
 /**
  * Search texts of the offline store and the folding both sides of a search go through. Users type
@@ -13,7 +14,8 @@ export class OfflineSearchText {
   static fold(text: string | null | undefined): string {
     if (!text) return '';
     // A decomposed İ (i and a combining dot above) folds like the composed one.
-    return Turkish.toLocalLowerCase(text).replaceAll('ı', 'i').replaceAll('i\u0307', 'i');
+    const lower = Turkish.toLocalLowerCase(text).replaceAll('ı', 'i');
+    return lower.includes('\u0307') ? lower.replaceAll('i\u0307', 'i') : lower;
   }
 
   /** Every run of white space as one blank, trimmed. */
@@ -53,9 +55,10 @@ export class OfflineSearchText {
    * letters joins them), white space collapsed, folded.
    */
   static phraseText(parts: readonly (string | null | undefined)[]): string {
-    const joined = parts.map((p) => p ?? '').join(' ');
+    let joined = parts.map((p) => p ?? '').join(' ');
     if (joined === '') return '';
-    return OfflineSearchText.collapse(OfflineSearchText.fold(joined.replace(tagPattern, '')));
+    if (joined.includes('<')) joined = joined.replace(tagPattern, '');
+    return OfflineSearchText.collapse(OfflineSearchText.fold(joined));
   }
 
   /**

@@ -1,0 +1,234 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
+import { createNodeSqlite } from '../src/platform/node/sqlite.node';
+import { installPlatform } from '../src/platform/platform';
+import type { SqliteDatabase, SqlParams, SqlValue } from '../src/platform/sqlite';
+import { SharedData } from '../src/shared_data';
+import { User } from '../src/user/user';
+import { OfflineDatabase } from '../src/ver_uvudaration/offline/offline_database';
+import { OfflineSchema } from '../src/ver_uvudaration/offline/offline_schema';
+import { benchPrint } from './bench_print';
+
+const rowCount = 20_000;
+const searchBudgetMs = 50;
+const query = 'sol ventrikül';
+
+function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 0x1_0000_0000;
+  };
+}
+
+const words = [
+  'kalp',
+  'YETMEZLİĞİ',
+  'mitral',
+  'kapak',
+  'aort',
+  'darlığı',
+  'hasta',
+  'İLAÇ',
+  'tedavi',
+  'böbrek',
+  'IŞIK',
+  'refleksi',
+  'ventrikül',
+  'sol',
+  'sağ',
+  'akciğer',
+  'hipertansiyon',
+  'tanı',
+  'bulgu',
+  'en',
+  'sık',
+  'görülen',
+  'nedeni',
+  'hangisidir',
+];
+
+const random = seededRandom(26);
+function sentence(length: number): string {
+  const parts: string[] = [];
+  for (let i = 0; i < length; i++) parts.push(words[Math.floor(random() * words.length)]);
+  return parts.join(' ');
+}
+
+// About 1.2 KB of searchable text per question: stem, five options, a solution with markup, tags.
+const questionColumns = [
+  'oq_id',
+  'year',
+  'tus_number',
+  'question_order',
+  'is_clinical',
+  'course_name',
+  'note_id',
+  'question_text',
+  'option_a',
+  'option_b',
+  'option_c',
+  'option_d',
+  'option_e',
+  'answer',
+  'solution',
+  'tags',
+  'updated_at',
+];
+const insertSql = `INSERT OR REPLACE INTO duza_questions (${questionColumns.join(', ')}) VALUES (${questionColumns.map(() => '?').join(', ')})`;
+const rows: SqlValue[][] = Array.from({ length: rowCount }, (_, i) => [
+  i + 1,
+  2006 + (i % 20),
+  1 + (i % 2),
+  i % 120,
+  i % 2,
+  i % 3 ? 'Kardiyoloji' : 'Farmakoloji',
+  1 + (i % 500),
+  sentence(30),
+  sentence(4),
+  sentence(4),
+  sentence(4),
+  sentence(4),
+  sentence(4),
+  'ABCDE'[i % 5],
+  `<p>${sentence(60)}</p><b>${sentence(20)}</b>`,
+  `${sentence(2)}&${sentence(2)}`,
+  '2024-01-01 10:00:00',
+]);
+
+const directory = mkdtempSync(join(tmpdir(), 'kavrin-offline-bench-'));
+let db: SqliteDatabase;
+let raw: Database.Database;
+let rawInsert: Database.Database;
+const captured: Record<string, { sql: string; params: SqlParams }> = {};
+const timings: Record<string, number[]> = {};
+
+function time(name: string, started: number): void {
+  const list = timings[name] ?? [];
+  list.push(performance.now() - started);
+  timings[name] = list;
+}
+
+function median(values: number[] | undefined): number {
+  const sorted = [...(values ?? [])].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** The statement an operation sends, so the same one can run on better-sqlite3 directly. */
+async function capture(name: string, operation: () => Promise<unknown>): Promise<void> {
+  const original = db.query.bind(db);
+  db.query = ((sql: string, params?: SqlParams) => {
+    captured[name] = { sql, params: params ?? [] };
+    return original(sql, params);
+  }) as typeof db.query;
+  try {
+    await operation();
+  } finally {
+    db.query = original;
+  }
+}
+
+beforeAll(async () => {
+  installPlatform({ ...createMemoryPlatform(), sqlite: createNodeSqlite({ directory }) });
+  SharedData.user = User.tryParse({ u_id: 12, name: 'A', surname: 'B', user_name: 'ab', email: 'a@b.tr' });
+  db = await OfflineDatabase.database;
+  await db.transaction((tx) => tx.executeMany(insertSql, rows));
+  raw = new Database(join(directory, 'kavrin_offline_12.db'), { readonly: true });
+  rawInsert = new Database(join(directory, 'raw_insert.db'));
+  rawInsert.pragma('journal_mode = WAL');
+  rawInsert.pragma('synchronous = NORMAL');
+  rawInsert.exec(OfflineSchema.noteTablesScript + OfflineSchema.questionAndManifestTablesScript);
+  await capture('light', () => OfflineDatabase.getAllTusQuestionsLight());
+  await capture('search', () => OfflineDatabase.searchTusQuestionsLocal('all', query, true, true, true, true));
+});
+
+afterAll(async () => {
+  const line = (name: string, label: string, budget = '') => {
+    const ours = median(timings[name]);
+    const direct = median(timings[`${name} raw`]);
+    benchPrint(
+      `offline database, ${label}: ${ours.toFixed(1)} ms, better-sqlite3 directly ${direct.toFixed(1)} ms, ` +
+        `ratio ${(ours / direct).toFixed(2)}${budget}`,
+    );
+  };
+  line('insert', `insert ${rowCount} questions in one transaction`);
+  line('light', `getAllTusQuestionsLight over ${rowCount} rows`);
+  const search = median(timings.search);
+  line(
+    'search',
+    `searchTusQuestionsLocal "${query}" over ${rowCount} rows`,
+    ` (budget ${searchBudgetMs} ms) ${search < searchBudgetMs ? 'OK' : 'OVER BUDGET'}`,
+  );
+  raw.close();
+  rawInsert.close();
+  await OfflineDatabase.close();
+  rmSync(directory, { recursive: true, force: true });
+});
+
+const options = { iterations: 10, warmupIterations: 2 };
+
+describe(`offline database over ${rowCount} questions`, () => {
+  bench(
+    'insert through the offline store',
+    async () => {
+      await db.execute('DELETE FROM duza_questions');
+      const started = performance.now();
+      await db.transaction((tx) => tx.executeMany(insertSql, rows));
+      time('insert', started);
+    },
+    { iterations: 5, warmupIterations: 1 },
+  );
+  bench(
+    'insert on better-sqlite3 directly',
+    () => {
+      rawInsert.exec('DELETE FROM duza_questions');
+      const started = performance.now();
+      const statement = rawInsert.prepare(insertSql);
+      rawInsert.transaction(() => {
+        for (const row of rows) statement.run(...row);
+      })();
+      time('insert raw', started);
+    },
+    { iterations: 5, warmupIterations: 1 },
+  );
+  bench(
+    'getAllTusQuestionsLight',
+    async () => {
+      const started = performance.now();
+      await OfflineDatabase.getAllTusQuestionsLight();
+      time('light', started);
+    },
+    options,
+  );
+  bench(
+    'light list statement on better-sqlite3 directly',
+    () => {
+      const started = performance.now();
+      raw.prepare(captured.light.sql).all(...(captured.light.params as unknown[]));
+      time('light raw', started);
+    },
+    options,
+  );
+  bench(
+    'searchTusQuestionsLocal',
+    async () => {
+      const started = performance.now();
+      await OfflineDatabase.searchTusQuestionsLocal('all', query, true, true, true, true);
+      time('search', started);
+    },
+    options,
+  );
+  bench(
+    'search statement on better-sqlite3 directly',
+    () => {
+      const started = performance.now();
+      raw.prepare(captured.search.sql).all(...(captured.search.params as unknown[]));
+      time('search raw', started);
+    },
+    options,
+  );
+});
