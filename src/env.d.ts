@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_DEMO_SESSION_TOKEN?: string;
   readonly VITE_SUPPORT_CHAT_URL?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
 }

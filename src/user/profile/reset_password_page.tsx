@@ -1,0 +1,240 @@
+import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { UserService } from '../../app_database_services/user_service';
+import { SharedData } from '../../shared_data';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { TextLowerCaseFormatter } from '../../utils/text_lower_case_formatter';
+import { AuthIcon } from '../auth_icon';
+import styles from '../auth_page.module.css';
+import { AuthPageFrame } from '../auth_page_frame';
+import { AuthUtils } from '../auth_utils';
+import fieldStyles from '../auth_utils.module.css';
+import { useKeyboardCompaction } from '../use_keyboard_compaction';
+
+const lowerCase = new TextLowerCaseFormatter();
+
+function CodeField({
+  controller,
+  focusNode,
+  nextFocusNode,
+}: {
+  controller: TextEditingController;
+  focusNode: RefObject<HTMLInputElement | null>;
+  nextFocusNode: RefObject<HTMLInputElement | null>;
+}) {
+  const text = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the box only forwards taps on its empty parts to the field.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard.
+    <div className={fieldStyles.fieldBox} onClick={() => focusNode.current?.focus()}>
+      <input
+        ref={focusNode}
+        className={fieldStyles.input}
+        type="text"
+        autoComplete="one-time-code"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="next"
+        placeholder="Onay kodunu girin"
+        aria-label="Onay Kodu"
+        value={text}
+        onChange={(event) => {
+          controller.text = lowerCase.applyToField(event.currentTarget);
+        }}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          nextFocusNode.current?.focus();
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The signed-in user's password change: a code mailed to the account's address on opening, then
+ * the code and the new password twice; an SMS link when the phone is verified.
+ */
+export function ResetPasswordPage() {
+  const context = useBuildContext();
+  const [codeController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const [passwordAgainController] = useState(() => new TextEditingController());
+  const codeFocus = useRef<HTMLInputElement | null>(null);
+  const passwordFocus = useRef<HTMLInputElement | null>(null);
+  const passwordAgainFocus = useRef<HTMLInputElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [passwordAgainHidden, setPasswordAgainHidden] = useState(true);
+  const keyboardVisible = useKeyboardCompaction(scrollRef);
+  const codeRequested = useRef(false);
+
+  function bar(text: string, messageType: MessageType) {
+    KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds: 5 });
+  }
+
+  async function _sendResetPasswordCode() {
+    const user = SharedData.user;
+    if (!user) return;
+    const sent = await UserService.sendResetPasswordCodeMail(user.email);
+    if (!context.mounted) return;
+    if (sent) bar('Onay kodu e-posta adresinize gönderildi.', MessageType.success);
+    else bar('Bir sorun oluştu ve onay kodu gönderilemedi.', MessageType.error);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the code is mailed once per opening.
+  useEffect(() => {
+    // Development's double effect run must not mail a second code.
+    if (codeRequested.current) return;
+    codeRequested.current = true;
+    void _sendResetPasswordCode();
+  }, []);
+
+  async function _resetPassword() {
+    const code = codeController.text.trim();
+    const password = passwordController.text.trim();
+    const again = passwordAgainController.text.trim();
+    if (code.length < 4) {
+      bar('Lütfen e-posta adresinize gönderilen onay kodunu girin!', MessageType.error);
+      return;
+    }
+    if (password.length < 6) {
+      bar('Şifreniz minimum 6 karakterden oluşmalıdır!', MessageType.error);
+      return;
+    }
+    if (password !== again) {
+      bar('Şifreler uyuşmuyor!', MessageType.error);
+      return;
+    }
+    const user = SharedData.user;
+    if (!user) return;
+    const reset = await UserService.resetPassword(user.email, password, code);
+    if (!context.mounted) return;
+    if (reset) {
+      void KavrinDialog.showPopupDialog(context, 'Şifreniz Yenilendi', {
+        message: 'Şifreniz başarıyla yenilendi. Artık yeni şifrenizle uygulamaya giriş yapabilirsiniz.',
+        dialogType: DialogType.success,
+        buttons: [
+          KavrinDialog.getDialogButton(
+            'Kapat',
+            () => {
+              KavrinUtils.safePop(context);
+              KavrinUtils.safePop(context);
+            },
+            { buttonType: DialogButtonType.primaryBorder },
+          ),
+        ],
+      });
+    } else {
+      void KavrinDialog.showPopupDialog(context, 'İşlem Başarısız!', {
+        message:
+          'Şifre yenilenemedi! Lütfen e-posta adresinize son gönderilen onay kodunu doğru girdiğinizden emin olun.',
+        dialogType: DialogType.error,
+      });
+    }
+  }
+
+  function _showSmsDialog() {
+    void KavrinDialog.showPopupDialog(context, 'SMS Gönder', {
+      message: 'Onay kodu, hesabınızda kayıtlı olan telefon numaranıza SMS olarak gönderilecektir.',
+      dialogType: DialogType.question,
+      buttons: [
+        KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
+          buttonType: DialogButtonType.grey,
+        }),
+        KavrinDialog.getDialogButton('Gönder', async () => {
+          KavrinUtils.safePop(context);
+          const user = SharedData.user;
+          if (!user) return;
+          const sent = await UserService.sendResetPasswordCodeSMS(user.email);
+          if (!context.mounted) return;
+          if (sent) {
+            void KavrinDialog.showPopupDialog(context, 'SMS Gönderildi', {
+              message: 'Hesabınıza kayıtlı telefon numarasına onay kodu gönderildi.',
+              dialogType: DialogType.info,
+            });
+          } else {
+            void KavrinDialog.showPopupDialog(context, 'Uyarı', {
+              message:
+                'Oluşan bir hatadan dolayı SMS gönderilemedi.\nBu durum internet bağlantınızdan veya son 6 saat içerisinde çok fazla istekte bulunmanızdan kaynaklanıyor olabilir.',
+              dialogType: DialogType.error,
+            });
+          }
+        }),
+      ],
+    });
+  }
+
+  const user = SharedData.user;
+  if (!user) return <div />;
+  return (
+    <AuthPageFrame
+      context={context}
+      title="Şifre Yenile"
+      picture="assets/auth/forgot_password_2.svg"
+      icon="lockReset"
+      headerTitle="Yeni Şifre Belirle"
+      subtitle="Onay kodunu girin ve yeni şifrenizi belirleyin"
+      keyboardVisible={keyboardVisible}
+      scrollRef={scrollRef}
+    >
+      <div className={styles.fieldGroup}>
+        <div className={styles.label}>
+          <AuthIcon name="key" size={17} />
+          Onay Kodu
+        </div>
+        <CodeField controller={codeController} focusNode={codeFocus} nextFocusNode={passwordFocus} />
+      </div>
+      <div className={styles.fieldGroup}>
+        <div className={styles.label}>
+          <AuthIcon name="lock" size={17} />
+          Yeni Şifre
+        </div>
+        {AuthUtils.getPasswordField(
+          passwordController,
+          passwordFocus,
+          passwordHidden,
+          () => setPasswordHidden((hidden) => !hidden),
+          12,
+          {
+            hintText: 'Yeni şifrenizi girin',
+            label: 'Yeni Şifre',
+            onSubmitted: () => passwordAgainFocus.current?.focus(),
+          },
+        )}
+      </div>
+      <div className={styles.fieldGroup}>
+        <div className={styles.label}>
+          <AuthIcon name="lock" size={17} />
+          Şifre Tekrar
+        </div>
+        {AuthUtils.getPasswordField(
+          passwordAgainController,
+          passwordAgainFocus,
+          passwordAgainHidden,
+          () => setPasswordAgainHidden((hidden) => !hidden),
+          12,
+          { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar' },
+        )}
+      </div>
+      <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void _resetPassword()}>
+        Şifremi Yenile
+      </KavrinGestureDetector>
+      {user.phoneVerified && (
+        <div className={styles.smsOption}>
+          <AuthIcon name="sms" size={18} />
+          <span>E-posta alamadın mı?</span>
+          <KavrinGestureDetector as="span" role="link" className={styles.switchLink} onTap={_showSmsDialog}>
+            SMS Gönder
+          </KavrinGestureDetector>
+        </div>
+      )}
+    </AuthPageFrame>
+  );
+}
+ResetPasswordPage.routeName = 'ResetPasswordPage';
