@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installErrorProbe } from './dev/error_probe';
 import { galleryRequested } from './dev/gallery_request';
+import { installOfflineDatabaseProbe } from './dev/offline_database_probe';
 import { installPlatformProbe } from './dev/platform_probe';
 import { installShellProbe } from './dev/shell_probe';
 import { main } from './main_startup';
@@ -11,6 +12,7 @@ import './index.css';
 installPlatform(createWebPlatform());
 installPlatformProbe();
 installErrorProbe();
+installOfflineDatabaseProbe();
 
 const rootElement = document.getElementById('root');
 let rootHooks: Parameters<typeof createRoot>[1];

@@ -1,0 +1,32 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { OfflineDatabaseProbe } from '../src/dev/offline_database_probe';
+import type { PlatformProbe } from '../src/dev/platform_probe';
+
+declare global {
+  interface Window {
+    __kavrinOfflineProbe?: OfflineDatabaseProbe;
+    __kavrinProbe?: PlatformProbe;
+  }
+}
+
+async function openWithProbe(page: Page): Promise<void> {
+  await page.goto('/?probe=1');
+  await page.waitForFunction(() => window.__kavrinOfflineProbe !== undefined);
+}
+
+test("a signed-in user's favourite survives a reload in the OPFS offline store", async ({ page }) => {
+  await openWithProbe(page);
+  await page.waitForFunction(() => window.__kavrinProbe !== undefined);
+  expect(await page.evaluate(() => window.__kavrinProbe!.sqlitePersistent())).toBe(true);
+  await page.evaluate(() => window.__kavrinOfflineProbe!.signIn(4242));
+  expect(await page.evaluate(() => window.__kavrinOfflineProbe!.fileName())).toBe('kavrin_offline_4242.db');
+  expect(await page.evaluate(() => window.__kavrinOfflineProbe!.userVersion())).toBe(26);
+  expect(await page.evaluate(() => window.__kavrinOfflineProbe!.saveTusFavorite(7, '2024-01-02 10:00:00'))).toBe(true);
+
+  await page.reload();
+  await page.waitForFunction(() => window.__kavrinOfflineProbe !== undefined);
+  await page.evaluate(() => window.__kavrinOfflineProbe!.signIn(4242));
+
+  expect(await page.evaluate(() => window.__kavrinOfflineProbe!.liveTusFavorites())).toEqual([7]);
+  expect(await page.evaluate(() => window.__kavrinOfflineProbe!.userVersion())).toBe(26);
+});
