@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 
 export interface SchemaStep {
   /** Recorded once applied; never rename a step that has shipped. */
@@ -137,6 +138,7 @@ export const schemaSteps: SchemaStep[] = [
       `);
     },
   },
+  verUvudOfflineSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

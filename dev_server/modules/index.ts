@@ -5,6 +5,11 @@ import { registerEmailVerification } from './email_verification';
 import { registerPhoneVerification } from './phone_verification';
 import { registerTusPreferences } from './tus_preferences';
 import { registerUsers } from './users';
+import { registerVerUvudImages } from './ver_uvud_images';
+import { registerVerUvudOffline } from './ver_uvud_offline';
+import { registerVerUvudOfflineNotes } from './ver_uvud_offline_notes';
+import { registerVerUvudOfflineTus } from './ver_uvud_offline_tus';
+import { registerVerUvudOfflineYdus } from './ver_uvud_offline_ydus';
 import { registerVersionControl } from './version_control';
 
 /** Every server module of the stand-in; a new module file adds its register function here. */
@@ -16,6 +21,11 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerPhoneVerification,
   registerVersionControl,
   registerTusPreferences,
+  registerVerUvudOffline,
+  registerVerUvudOfflineTus,
+  registerVerUvudOfflineYdus,
+  registerVerUvudOfflineNotes,
+  registerVerUvudImages,
 ];
 
 export function registerAllModules(registry: ModuleRegistry): void {

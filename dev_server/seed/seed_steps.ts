@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { demoAccountProfileSeed, demoAccountSeed } from './demo_account';
+import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 
 export interface SeedStep {
   /** Recorded once run, so a kept database gets only the steps added since. */
@@ -10,7 +11,12 @@ export interface SeedStep {
 }
 
 /** The demo content, in order. Later modules append their steps (courses, questions, notes...). */
-export const seedSteps: SeedStep[] = [demoAccountSeed, accountCataloguesSeed, demoAccountProfileSeed];
+export const seedSteps: SeedStep[] = [
+  demoAccountSeed,
+  accountCataloguesSeed,
+  demoAccountProfileSeed,
+  verUvudOfflineSeed,
+];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
   db.exec('CREATE TABLE IF NOT EXISTS seed_steps (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');

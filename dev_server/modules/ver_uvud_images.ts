@@ -1,0 +1,38 @@
+import type { ModuleRegistry } from '../module_registry';
+import { ModuleError } from '../module_reply';
+import { parseIntStrict } from '../parse_int_strict';
+import { userRows } from './ver_uvud_offline_store';
+
+export function registerVerUvudImages(registry: ModuleRegistry): void {
+  registry.formModule('app', 'ver_uvud_images', {
+    /** The images of the given ids, in the order asked, each with the user's favourite mark. */
+    getImagesByIds: (ctx) => {
+      const user = ctx.requireUser();
+      let ids: unknown;
+      try {
+        ids = JSON.parse(ctx.fields.image_ids ?? '');
+      } catch {
+        throw ModuleError.badRequest('Invalid image_ids');
+      }
+      if (!Array.isArray(ids)) throw ModuleError.badRequest('Invalid image_ids');
+      const parsed = ids.map((id) => parseIntStrict(id));
+      if (parsed.some((id) => id === null)) throw ModuleError.badRequest('Invalid image_ids');
+      const favorites = new Set(
+        userRows(ctx.db, user.id, 'content_images_favorites', null)
+          .filter((r) => r.deleted === 0)
+          .map((r) => r.image_url),
+      );
+      const find = ctx.db.prepare(
+        "SELECT row_json FROM offline_content WHERE table_name = 'content_images' AND row_id = ?",
+      );
+      const images: Record<string, unknown>[] = [];
+      for (const id of parsed) {
+        const row = find.get(id) as { row_json: string } | undefined;
+        if (!row) continue;
+        const image = JSON.parse(row.row_json) as Record<string, unknown>;
+        images.push({ ...image, is_favorite: favorites.has(image.image_url) ? '1' : '0' });
+      }
+      return images;
+    },
+  });
+}

@@ -1,0 +1,312 @@
+import type { Database } from 'better-sqlite3';
+import type { HandlerContext } from '../handler_context';
+import { ModuleError } from '../module_reply';
+import { parseIntStrict } from '../parse_int_strict';
+
+type Json = Record<string, unknown>;
+
+/** A field of a user row: its name and kind; "int" fields must be plain integers. */
+type FieldKind = 'int' | 'text';
+interface UserTableSpec {
+  /** The fields that make the row's key, in order. */
+  key: readonly string[];
+  /** Every field kept besides updated_at (key fields included). */
+  fields: Readonly<Record<string, FieldKind>>;
+  hasDeleted: boolean;
+}
+
+const answer: UserTableSpec = {
+  key: ['question_id'],
+  fields: { question_id: 'int', user_answer: 'text' },
+  hasDeleted: false,
+};
+const favorite: UserTableSpec = { key: ['question_id'], fields: { question_id: 'int' }, hasDeleted: true };
+const rating: UserTableSpec = {
+  key: ['question_id'],
+  fields: { question_id: 'int', rating: 'int', feedback: 'text' },
+  hasDeleted: true,
+};
+
+/** The seventeen user tables as the stand-in keeps them. */
+export const userTableSpecs: Readonly<Record<string, UserTableSpec>> = {
+  course_notes_highlights: {
+    key: ['note_id', 'block_text'],
+    fields: { note_id: 'int', block_text: 'text', importance_levels: 'text' },
+    hasDeleted: true,
+  },
+  course_notes_ratings: {
+    key: ['note_id'],
+    fields: { note_id: 'int', rating: 'int', feedback: 'text' },
+    hasDeleted: true,
+  },
+  course_notes_tables_favorites: { key: ['table_id'], fields: { table_id: 'int' }, hasDeleted: true },
+  course_notes_tables_highlights: {
+    key: ['table_id'],
+    fields: { table_id: 'int', highlights: 'text' },
+    hasDeleted: true,
+  },
+  course_notes_audio_positions: {
+    key: ['note_id'],
+    fields: { note_id: 'int', position: 'int' },
+    hasDeleted: false,
+  },
+  duza_questions_user_answers: answer,
+  duza_questions_favorites: favorite,
+  duza_questions_ratings: rating,
+  duza_questions_highlights: {
+    key: ['question_id', 'highlighted_text'],
+    fields: { question_id: 'int', highlighted_text: 'text', highlighted_chunks: 'text', importance: 'int' },
+    hasDeleted: true,
+  },
+  duza_questions_solution_tables_favorites: {
+    key: ['table_id'],
+    fields: { table_id: 'int', question_id: 'int' },
+    hasDeleted: true,
+  },
+  duza_questions_solution_tables_highlights: {
+    key: ['table_id'],
+    fields: { table_id: 'int', highlights: 'text' },
+    hasDeleted: true,
+  },
+  duza_questions_solution_user_notes: {
+    key: ['question_id'],
+    fields: { question_id: 'int', user_note: 'text' },
+    hasDeleted: true,
+  },
+  duza_ydus_questions_user_answers: answer,
+  duza_ydus_questions_favorites: favorite,
+  duza_ydus_questions_ratings: rating,
+  duza_ydus_questions_highlights: {
+    key: ['question_id', 'highlighted_text'],
+    fields: { question_id: 'int', highlighted_text: 'text', highlighted_chunks: 'text' },
+    hasDeleted: true,
+  },
+  content_images_favorites: { key: ['image_url'], fields: { image_url: 'text' }, hasDeleted: true },
+};
+
+export const userTableNames = Object.keys(userTableSpecs);
+
+/** The content tables of the change feed, each with its id member. */
+export const contentTables = [
+  'course_notes',
+  'course_notes_tables',
+  'duza_questions',
+  'duza_questions_solution_tables',
+  'duza_ydus_questions',
+  'duza_questions_relations',
+  'duza_tus_ydus_questions_user_answer_statistics',
+  'content_images',
+] as const;
+
+const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function badRow(why: string): never {
+  throw ModuleError.badRequest(`Invalid row: ${why}`);
+}
+
+/** The since field as sent; absent or empty means everything. Always a bound parameter. */
+export function sinceOf(ctx: HandlerContext): string | null {
+  const text = ctx.fields.updated_after;
+  return text === undefined || text === '' ? null : text;
+}
+
+/** A page's limit and offset, as plain non-negative integers; the limit is capped. */
+export function pageOf(ctx: HandlerContext, maxLimit = 5000): { limit: number; offset: number } {
+  const limit = ctx.intField('limit');
+  const offset = ctx.intField('offset');
+  if (limit < 1 || offset < 0) throw ModuleError.badRequest('Invalid page');
+  return { limit: Math.min(limit, maxLimit), offset };
+}
+
+/** One page of a content table in time order, with "has_more" and "total_count". */
+export function contentPage(
+  db: Database,
+  table: string,
+  listKey: string,
+  since: string | null,
+  limit: number,
+  offset: number,
+): Json {
+  const where = since === null ? 'table_name = ?' : 'table_name = ? AND updated_at >= ?';
+  const params = since === null ? [table] : [table, since];
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM offline_content WHERE ${where}`).get(...params) as { n: number })
+    .n;
+  const rows = db
+    .prepare(`SELECT row_json FROM offline_content WHERE ${where} ORDER BY updated_at, row_id LIMIT ? OFFSET ?`)
+    .all(...params, limit, offset) as { row_json: string }[];
+  return {
+    [listKey]: rows.map((r) => JSON.parse(r.row_json) as Json),
+    has_more: offset + rows.length < total,
+    total_count: total,
+  };
+}
+
+export function allContentRows(db: Database, table: string, since: string | null): Json[] {
+  const rows = (
+    since === null
+      ? db.prepare('SELECT row_json FROM offline_content WHERE table_name = ? ORDER BY updated_at, row_id').all(table)
+      : db
+          .prepare(
+            'SELECT row_json FROM offline_content WHERE table_name = ? AND updated_at >= ? ORDER BY updated_at, row_id',
+          )
+          .all(table, since)
+  ) as { row_json: string }[];
+  return rows.map((r) => JSON.parse(r.row_json) as Json);
+}
+
+/** The newest "updated_at" of a content table, or null. */
+export function contentMax(db: Database, table: string): string | null {
+  const row = db.prepare('SELECT MAX(updated_at) AS m FROM offline_content WHERE table_name = ?').get(table) as {
+    m: string | null;
+  };
+  return row.m;
+}
+
+export function userMax(db: Database, userId: number, table: string): string | null {
+  const row = db
+    .prepare('SELECT MAX(updated_at) AS m FROM offline_user_rows WHERE user_id = ? AND table_name = ?')
+    .get(userId, table) as { m: string | null };
+  return row.m;
+}
+
+interface StoredUserRow {
+  id: number;
+  row_json: string;
+  deleted: number;
+  updated_at: string;
+}
+
+/** A user table's rows changed at or after `since`, as the feeds send them. */
+export function userRows(db: Database, userId: number, table: string, since: string | null): Json[] {
+  const spec = userTableSpecs[table];
+  const rows = (
+    since === null
+      ? db
+          .prepare(
+            'SELECT id, row_json, deleted, updated_at FROM offline_user_rows WHERE user_id = ? AND table_name = ? ORDER BY updated_at, id',
+          )
+          .all(userId, table)
+      : db
+          .prepare(
+            'SELECT id, row_json, deleted, updated_at FROM offline_user_rows WHERE user_id = ? AND table_name = ? AND updated_at >= ? ORDER BY updated_at, id',
+          )
+          .all(userId, table, since)
+  ) as StoredUserRow[];
+  return rows.map((row) => {
+    const out: Json = { id: row.id, ...(JSON.parse(row.row_json) as Json) };
+    if (spec.hasDeleted) out.deleted = row.deleted;
+    if (table === 'course_notes_ratings') {
+      out.cnr_id = row.id;
+      out.reviewed = 1;
+    }
+    out.updated_at = row.updated_at;
+    return out;
+  });
+}
+
+/** A pushed row checked field by field against its table; anything malformed refuses the row. */
+function checkedRow(
+  spec: UserTableSpec,
+  raw: unknown,
+): { key: string; kept: Json; deleted: number; updatedAt: string } {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) badRow('not an object');
+  const row = raw as Json;
+  const kept: Json = {};
+  for (const [field, kind] of Object.entries(spec.fields)) {
+    const value = row[field];
+    if (value === undefined || value === null) {
+      if (spec.key.includes(field)) badRow(`${field} missing`);
+      continue;
+    }
+    if (kind === 'int') {
+      const parsed = parseIntStrict(value);
+      if (parsed === null) badRow(`${field} is not an integer`);
+      kept[field] = parsed;
+    } else {
+      if (typeof value !== 'string') badRow(`${field} is not text`);
+      kept[field] = value;
+    }
+  }
+  if (typeof row.updated_at !== 'string' || !timePattern.test(row.updated_at)) badRow('updated_at');
+  let deleted = 0;
+  if (spec.hasDeleted && row.deleted !== undefined && row.deleted !== null) {
+    const parsed = parseIntStrict(row.deleted);
+    if (parsed !== 0 && parsed !== 1) badRow('deleted');
+    deleted = parsed;
+  }
+  return { key: JSON.stringify(spec.key.map((k) => kept[k])), kept, deleted, updatedAt: row.updated_at };
+}
+
+/**
+ * Keeps each pushed row with the client's own "updated_at": the newer row wins and a tie keeps
+ * the server's. Answers the count reply.
+ */
+export function pushUserRows(ctx: HandlerContext, table: string, listField: string): Json {
+  const user = ctx.requireUser();
+  const spec = userTableSpecs[table];
+  let list: unknown;
+  try {
+    list = JSON.parse(ctx.fields[listField] ?? '');
+  } catch {
+    throw ModuleError.badRequest(`Invalid ${listField}`);
+  }
+  if (!Array.isArray(list)) throw ModuleError.badRequest(`Invalid ${listField}`);
+  let success = 0;
+  let failed = 0;
+  const find = ctx.db.prepare(
+    'SELECT updated_at FROM offline_user_rows WHERE user_id = ? AND table_name = ? AND row_key = ?',
+  );
+  const upsert = ctx.db.prepare(
+    'INSERT INTO offline_user_rows (user_id, table_name, row_key, row_json, deleted, updated_at) VALUES (?, ?, ?, ?, ?, ?) ' +
+      'ON CONFLICT (user_id, table_name, row_key) DO UPDATE SET row_json = excluded.row_json, deleted = excluded.deleted, updated_at = excluded.updated_at',
+  );
+  ctx.db.transaction(() => {
+    for (const raw of list as unknown[]) {
+      let row: ReturnType<typeof checkedRow>;
+      try {
+        row = checkedRow(spec, raw);
+      } catch {
+        failed += 1;
+        continue;
+      }
+      const existing = find.get(user.id, table, row.key) as { updated_at: string } | undefined;
+      if (!existing || row.updatedAt > existing.updated_at) {
+        upsert.run(user.id, table, row.key, JSON.stringify(row.kept), row.deleted, row.updatedAt);
+      }
+      success += 1;
+    }
+  })();
+  return { success, failed };
+}
+
+export function archiveRows(db: Database, userId: number, table: string, since: string | null): Json[] {
+  const rows = (
+    since === null
+      ? db
+          .prepare(
+            'SELECT id, question_id, archive_time FROM offline_answer_archive WHERE user_id = ? AND table_name = ?',
+          )
+          .all(userId, table)
+      : db
+          .prepare(
+            'SELECT id, question_id, archive_time FROM offline_answer_archive WHERE user_id = ? AND table_name = ? AND archive_time >= ?',
+          )
+          .all(userId, table, since)
+  ) as { id: number; question_id: number; archive_time: string }[];
+  return rows.map((r) => ({
+    id: r.id,
+    question_id: r.question_id,
+    archive_time: r.archive_time,
+    updated_at: r.archive_time,
+  }));
+}
+
+/** Writes content rows (seed, tests, benchmarks): one JSON row per id, with its time. */
+export function putContentRows(db: Database, table: string, idField: string, rows: readonly Json[]): void {
+  const insert = db.prepare(
+    'INSERT OR REPLACE INTO offline_content (table_name, row_id, row_json, updated_at) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const row of rows) insert.run(table, row[idField], JSON.stringify(row), row.updated_at);
+  })();
+}

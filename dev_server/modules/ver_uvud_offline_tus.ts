@@ -1,0 +1,91 @@
+import type { HandlerContext } from '../handler_context';
+import type { ModuleRegistry } from '../module_registry';
+import {
+  allContentRows,
+  contentMax,
+  contentPage,
+  pageOf,
+  pushUserRows,
+  sinceOf,
+  userMax,
+  userRows,
+} from './ver_uvud_offline_store';
+
+function feed(table: string) {
+  return (ctx: HandlerContext) => {
+    const user = ctx.requireUser();
+    return { data: userRows(ctx.db, user.id, table, sinceOf(ctx)) };
+  };
+}
+
+function push(table: string, field: string) {
+  return (ctx: HandlerContext) => pushUserRows(ctx, table, field);
+}
+
+const tusUserTables = [
+  'duza_questions_user_answers',
+  'duza_questions_favorites',
+  'duza_questions_ratings',
+  'duza_questions_highlights',
+  'duza_questions_solution_tables_favorites',
+  'duza_questions_solution_tables_highlights',
+  'duza_questions_solution_user_notes',
+];
+
+/** The recall store is empty on the stand-in: every page and status answers with nothing. */
+function recallEmpty(kind: 'items' | 'rows') {
+  return (ctx: HandlerContext) => {
+    ctx.requireUser();
+    return { ok: true, [kind]: [], has_more: false };
+  };
+}
+
+export function registerVerUvudOfflineTus(registry: ModuleRegistry): void {
+  registry.formModule('app', 'ver_uvud_offline_tus', {
+    getQuestionsUpdatedAfter: (ctx) => {
+      ctx.requireUser();
+      const { limit, offset } = pageOf(ctx);
+      return contentPage(ctx.db, 'duza_questions', 'questions', sinceOf(ctx), limit, offset);
+    },
+    getSolutionTablesUpdatedAfter: (ctx) => {
+      ctx.requireUser();
+      const { limit, offset } = pageOf(ctx);
+      return contentPage(ctx.db, 'duza_questions_solution_tables', 'tables', sinceOf(ctx), limit, offset);
+    },
+    getQuestionRelationsUpdatedAfter: (ctx) => {
+      ctx.requireUser();
+      return { data: allContentRows(ctx.db, 'duza_questions_relations', sinceOf(ctx)) };
+    },
+    getTusSyncStatus: (ctx) => {
+      const user = ctx.requireUser();
+      const status: Record<string, string | null> = {
+        duza_questions: contentMax(ctx.db, 'duza_questions'),
+        duza_questions_solution_tables: contentMax(ctx.db, 'duza_questions_solution_tables'),
+        duza_questions_relations: contentMax(ctx.db, 'duza_questions_relations'),
+      };
+      for (const table of tusUserTables) status[table] = userMax(ctx.db, user.id, table);
+      return status;
+    },
+    getUserAnswersUpdatedAfter: feed('duza_questions_user_answers'),
+    getFavoritesUpdatedAfter: feed('duza_questions_favorites'),
+    getRatingsUpdatedAfter: feed('duza_questions_ratings'),
+    getHighlightsUpdatedAfter: feed('duza_questions_highlights'),
+    getUserNotesUpdatedAfter: feed('duza_questions_solution_user_notes'),
+    getSolutionTableHighlightsUpdatedAfter: feed('duza_questions_solution_tables_highlights'),
+    getSolutionTableFavoritesUpdatedAfter: feed('duza_questions_solution_tables_favorites'),
+    syncUserAnswers: push('duza_questions_user_answers', 'answers'),
+    syncFavorites: push('duza_questions_favorites', 'favorites'),
+    syncRatings: push('duza_questions_ratings', 'ratings'),
+    syncHighlights: push('duza_questions_highlights', 'highlights'),
+    syncUserNotes: push('duza_questions_solution_user_notes', 'notes'),
+    syncSolutionTableHighlights: push('duza_questions_solution_tables_highlights', 'highlights'),
+    syncSolutionTableFavorites: push('duza_questions_solution_tables_favorites', 'favorites'),
+    getRecallItems: recallEmpty('items'),
+    getRecallLinks: recallEmpty('rows'),
+    getRecallSyncStatus: (ctx) => {
+      ctx.requireUser();
+      const empty = { count: 0, id_sum: 0, max_updated_at: null };
+      return { ok: true, server_time: ctx.clock.nowText(), links: empty, items: empty };
+    },
+  });
+}

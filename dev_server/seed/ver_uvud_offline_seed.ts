@@ -1,0 +1,266 @@
+import { putContentRows } from '../modules/ver_uvud_offline_store';
+import type { SeedStep } from './seed_steps';
+import { demoTusQuestions, demoYdusQuestions } from './ver_uvud_offline_questions';
+
+type Json = Record<string, unknown>;
+
+const seedTime = '2025-01-15 10:00:00';
+
+interface DemoNote {
+  course: string;
+  subject: string;
+  topic: string;
+  title: string;
+  html: string;
+  table: [string, string];
+}
+
+const notes: DemoNote[] = [
+  {
+    course: 'Kardiyoloji',
+    subject: 'Koroner Arter Hastalığı',
+    topic: 'Akut Koroner Sendromlar',
+    title: 'Miyokard İnfarktüsü',
+    html: '<p>ST yükselmeli miyokard infarktüsünde hedef, ilk temas ile balon arasındaki sürenin <b>90 dakikanın</b> altında olmasıdır.</p><p>Troponin en duyarlı ve özgül belirteçtir.</p>',
+    table: [
+      'İnfarkt yeri ve derivasyonlar',
+      '<table><tr><th>Yer</th><th>Derivasyon</th></tr><tr><td>İnferior</td><td>DII, DIII, aVF</td></tr><tr><td>Anterior</td><td>V1-V4</td></tr></table>',
+    ],
+  },
+  {
+    course: 'Kardiyoloji',
+    subject: 'Kapak Hastalıkları',
+    topic: 'Mitral Kapak',
+    title: 'Mitral Darlık',
+    html: '<p>En sık nedeni romatizmal ateştir. Diyastolik rulman ve açılma sesi duyulur.</p><p>Atriyal fibrilasyon sık eşlik eder.</p>',
+    table: [
+      'Kapak hastalıklarında üfürümler',
+      '<table><tr><th>Hastalık</th><th>Üfürüm</th></tr><tr><td>Mitral darlık</td><td>Diyastolik</td></tr><tr><td>Aort darlığı</td><td>Sistolik ejeksiyon</td></tr></table>',
+    ],
+  },
+  {
+    course: 'Farmakoloji',
+    subject: 'Otonom Sinir Sistemi',
+    topic: 'Kolinerjik İlaçlar',
+    title: 'Organofosfat Zehirlenmesi',
+    html: '<p>Asetilkolinesteraz baskılanır; muskarinik ve nikotinik bulgular görülür.</p><p>Tedavide <i>atropin</i> ve pralidoksim kullanılır.</p>',
+    table: [
+      'Antidotlar',
+      '<table><tr><th>Zehir</th><th>Antidot</th></tr><tr><td>Parasetamol</td><td>N-asetilsistein</td></tr><tr><td>Opioid</td><td>Nalokson</td></tr></table>',
+    ],
+  },
+  {
+    course: 'Farmakoloji',
+    subject: 'Kardiyovasküler İlaçlar',
+    topic: 'Antikoagülanlar',
+    title: 'Heparin ve Varfarin',
+    html: '<p>Heparin antitrombin III aracılığıyla etki eder, aPTT ile izlenir.</p><p>Varfarin K vitaminine bağlı faktörleri azaltır, INR ile izlenir.</p>',
+    table: [
+      'Antikoagülanların izlemi',
+      '<table><tr><th>İlaç</th><th>Test</th></tr><tr><td>Heparin</td><td>aPTT</td></tr><tr><td>Varfarin</td><td>INR</td></tr></table>',
+    ],
+  },
+  {
+    course: 'Pediatri',
+    subject: 'Yenidoğan',
+    topic: 'Yenidoğan Sarılığı',
+    title: 'Patolojik Sarılık',
+    html: '<p>İlk 24 saatte başlayan sarılık patolojiktir.</p><p>Direkt bilirubin yüksekliği her zaman araştırılmalıdır.</p>',
+    table: [
+      'Fizyolojik ve patolojik sarılık',
+      '<table><tr><th>Özellik</th><th>Fizyolojik</th><th>Patolojik</th></tr><tr><td>Başlangıç</td><td>2-3. gün</td><td>İlk 24 saat</td></tr></table>',
+    ],
+  },
+  {
+    course: 'Pediatri',
+    subject: 'Enfeksiyon Hastalıkları',
+    topic: 'Döküntülü Hastalıklar',
+    title: 'Kızamık',
+    html: '<p>Öksürük, burun akıntısı ve konjonktivit ile başlar; Koplik lekeleri döküntüden önce görülür.</p>',
+    table: [
+      'Döküntülü hastalıklar',
+      '<table><tr><th>Hastalık</th><th>Etken</th></tr><tr><td>Kızamık</td><td>Paramiksovirüs</td></tr><tr><td>Suçiçeği</td><td>Varisella zoster</td></tr></table>',
+    ],
+  },
+];
+
+function buildContent(): Record<string, Json[]> {
+  const courseNotes: Json[] = [];
+  const noteTables: Json[] = [];
+  const noteIdOf = new Map<string, number>();
+  notes.forEach((note, i) => {
+    const noteId = 101 + i;
+    if (!noteIdOf.has(note.course)) noteIdOf.set(note.course, noteId);
+    courseNotes.push({
+      note_id: noteId,
+      course_name: note.course,
+      subject_id: 10 + Math.floor(i / 2),
+      subject_name: note.subject,
+      subject_order: (i % 2) + 1,
+      topic_id: 200 + i,
+      topic: note.topic,
+      topic_order: 1,
+      note_title: note.title,
+      note_order: 1,
+      note_content: note.html,
+      content_rating: 0,
+      html_time_segments: null,
+      explanation_audio_url: null,
+      audio_duration: 0,
+      updated_at: seedTime,
+    });
+    noteTables.push({
+      t_id: 301 + i,
+      note_id: noteId,
+      table_header: note.table[0],
+      table_html: note.table[1],
+      content_rating: 0,
+      updated_at: seedTime,
+    });
+  });
+  const tus = demoTusQuestions.map((q, i) => ({
+    oq_id: 1001 + i,
+    year: 2019 + (i % 6),
+    tus_number: (i % 2) + 1,
+    question_order: i + 1,
+    is_clinical: q.clinical ? 1 : 0,
+    course_name: q.course,
+    note_id: noteIdOf.get(q.course) ?? null,
+    question_text: q.text,
+    option_a: q.options[0],
+    option_b: q.options[1],
+    option_c: q.options[2],
+    option_d: q.options[3],
+    option_e: q.options[4],
+    answer: q.answer,
+    solution: q.solution,
+    user_answer: null,
+    is_favorite: 0,
+    tags: `${q.course}&TUS`,
+    updated_at: seedTime,
+  }));
+  const ydus = demoYdusQuestions.map((q, i) => ({
+    oyq_id: 5001 + i,
+    year: 2021 + (i % 3),
+    exam_number: 1,
+    branch: q.branch,
+    note_id: null,
+    question_order: i + 1,
+    question_text: q.text,
+    option_a: q.options[0],
+    option_b: q.options[1],
+    option_c: q.options[2],
+    option_d: q.options[3],
+    option_e: q.options[4],
+    answer: q.answer,
+    solution: q.solution,
+    user_answer: null,
+    is_favorite: 0,
+    updated_at: seedTime,
+  }));
+  const solutionTables = [0, 12, 24, 25].map((qi, i) => ({
+    t_id: 401 + i,
+    question_id: 1001 + qi,
+    table_header: `Özet tablo ${i + 1}`,
+    table_html: `<table><tr><th>Konu</th><th>Not</th></tr><tr><td>${demoTusQuestions[qi].course}</td><td>${demoTusQuestions[qi].options[demoTusQuestions[qi].answer.charCodeAt(0) - 65]}</td></tr></table>`,
+    updated_at: seedTime,
+  }));
+  const relations = [
+    {
+      id: 1,
+      source_question_id: 1001,
+      related_question_id: 1012,
+      related_question_type: 'TUS',
+      similarity_level: 2,
+      updated_at: seedTime,
+    },
+    {
+      id: 2,
+      source_question_id: 1002,
+      related_question_id: 5001,
+      related_question_type: 'YDUS',
+      similarity_level: 1,
+      updated_at: seedTime,
+    },
+    {
+      id: 3,
+      source_question_id: 1019,
+      related_question_id: 1013,
+      related_question_type: 'TUS',
+      similarity_level: 2,
+      updated_at: seedTime,
+    },
+  ];
+  // Fixed spreads per question, so the demo always shows the same distribution.
+  const stats: Json[] = [];
+  const spread = (n: number, answer: string) =>
+    ['A', 'B', 'C', 'D', 'E'].map((letter, k) => (letter === answer ? 40 + (n % 30) : 3 + ((n * (k + 3)) % 17)));
+  [
+    ...tus.map((q) => ['TUS', q.oq_id, q.answer] as const),
+    ...ydus.map((q) => ['YDUS', q.oyq_id, q.answer] as const),
+  ].forEach(([type, id, answer], i) => {
+    const [a, b, c, d, e] = spread(i, answer);
+    stats.push({
+      id: i + 1,
+      question_type: type,
+      question_id: id,
+      a_count: a,
+      b_count: b,
+      c_count: c,
+      d_count: d,
+      e_count: e,
+      updated_at: seedTime,
+    });
+  });
+  const images = [
+    { img_id: 1, image_url: '/assets/demo/ekg_inferior_mi.png', title: 'İnferior MI EKG', keywords: 'ekg, infarktüs' },
+    {
+      img_id: 2,
+      image_url: '/assets/demo/mitral_darlik_eko.png',
+      title: 'Mitral darlık ekokardiyografi',
+      keywords: 'eko, mitral',
+    },
+    {
+      img_id: 3,
+      image_url: '/assets/demo/rikets_el_bilegi.png',
+      title: 'Rikets el bileği grafisi',
+      keywords: 'rikets, grafi',
+    },
+  ].map((image) => ({
+    ...image,
+    license: 'CC BY 4.0',
+    attribution: 'Kavrin',
+    description: null,
+    size: 0,
+    updated_at: seedTime,
+  }));
+  return {
+    course_notes: courseNotes,
+    course_notes_tables: noteTables,
+    duza_questions: tus,
+    duza_ydus_questions: ydus,
+    duza_questions_solution_tables: solutionTables,
+    duza_questions_relations: relations,
+    duza_tus_ydus_questions_user_answer_statistics: stats,
+    content_images: images,
+  };
+}
+
+const idFields: Record<string, string> = {
+  course_notes: 'note_id',
+  course_notes_tables: 't_id',
+  duza_questions: 'oq_id',
+  duza_ydus_questions: 'oyq_id',
+  duza_questions_solution_tables: 't_id',
+  duza_questions_relations: 'id',
+  duza_tus_ydus_questions_user_answer_statistics: 'id',
+  content_images: 'img_id',
+};
+
+/** A few courses with notes, tables, past TUS and YDUS questions, statistics, relations and images. */
+export const verUvudOfflineSeed: SeedStep = {
+  name: 'ver_uvud_offline_demo_content',
+  run(db) {
+    for (const [table, rows] of Object.entries(buildContent())) putContentRows(db, table, idFields[table], rows);
+  },
+};
