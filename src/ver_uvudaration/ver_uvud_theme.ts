@@ -1,8 +1,247 @@
-/** The reading theme's values; the reading settings come with the exam-prep reading screens. */
+import { SharedData } from '../shared_data';
+import { ValueNotifier } from '../utils/value_notifier';
+import { ContentAlign, ContentLook, ContentMargin, LineSpacing, memberNamed, QuestionMargin } from './content_look';
+import { CourseNoteCtsViewType } from './course_notes/course_note_cts_view_type';
+import { NarrationLevel } from './course_notes/narration_level';
+
+const keys = {
+  look: 'ver_uvud_content_look',
+  lineSpacing: 'ver_uvud_line_spacing',
+  margin: 'ver_uvud_content_margin',
+  questionMargin: 'ver_uvud_question_margin',
+  align: 'ver_uvud_content_align',
+  ctsViewType: 'ver_uvud_cts_view_type',
+  textSizeIndex: 'ver_uvud_text_size_index_v2',
+  oldTextSizeIndex: 'ver_uvud_text_size_index',
+  narrationLevel: 'ver_uvud_narration_level',
+} as const;
+
+const textSizeScales = [0.86, 0.92, 1.0, 1.06, 1.12, 1.2, 1.28];
+
+/** Shortest round-trip decimal with at least one digit after the point. */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * The reading theme of exam preparation: the reader's stored choices and the sizes derived from
+ * them. `revision` grows on every change so that open reading screens rebuild.
+ */
 export class VerUvudTheme {
-  static initialized = false;
+  private static _look = ContentLook.renkli;
+  private static _lineSpacing = LineSpacing.normal;
+  private static _margin = ContentMargin.dar;
+  private static _questionMargin = QuestionMargin.yasli;
+  private static _align = ContentAlign.left;
+  private static _ctsViewType = CourseNoteCtsViewType.examAndSummary;
+  private static _textSizeIndex = 3;
+  private static _narrationLevel = NarrationLevel.detailed;
+
+  static readonly revision = new ValueNotifier<number>(0);
+  /** Open screens that force the colourful look (card decks, note slides). */
+  static renkliOverrideDepth = 0;
+  static readonly contentPageLightBackgroundColor = 0xfffcfaf8;
 
   static initializeValues(): void {
-    VerUvudTheme.initialized = true;
+    const p = SharedData.sharedPreferences;
+    const lookText = p.getString(keys.look);
+    VerUvudTheme._look =
+      lookText === 'saman' ? ContentLook.kitap : (memberNamed(ContentLook, lookText) ?? ContentLook.renkli);
+    VerUvudTheme._lineSpacing = memberNamed(LineSpacing, p.getString(keys.lineSpacing)) ?? LineSpacing.normal;
+    VerUvudTheme._margin = memberNamed(ContentMargin, p.getString(keys.margin)) ?? ContentMargin.dar;
+    VerUvudTheme._questionMargin =
+      memberNamed(QuestionMargin, p.getString(keys.questionMargin)) ?? QuestionMargin.yasli;
+    VerUvudTheme._align = memberNamed(ContentAlign, p.getString(keys.align)) ?? ContentAlign.left;
+    // Only the setter writes this key; a text naming no member falls back like the other settings.
+    VerUvudTheme._ctsViewType =
+      memberNamed(CourseNoteCtsViewType, p.getString(keys.ctsViewType) ?? 'examAndSummary') ??
+      CourseNoteCtsViewType.examAndSummary;
+    const stored = p.getInt(keys.textSizeIndex);
+    const old = p.getInt(keys.oldTextSizeIndex);
+    // The older scale lacked the smallest step.
+    const index = stored ?? (old !== null ? old + 1 : 3);
+    VerUvudTheme._textSizeIndex = Math.min(6, Math.max(0, index));
+    const level = p.getInt(keys.narrationLevel);
+    VerUvudTheme._narrationLevel = level === null || level === 1 ? NarrationLevel.detailed : NarrationLevel.quickReview;
+  }
+
+  static get lookSetting(): ContentLook {
+    return VerUvudTheme._look;
+  }
+  static get lineSpacing(): LineSpacing {
+    return VerUvudTheme._lineSpacing;
+  }
+  static get margin(): ContentMargin {
+    return VerUvudTheme._margin;
+  }
+  static get questionMargin(): QuestionMargin {
+    return VerUvudTheme._questionMargin;
+  }
+  static get align(): ContentAlign {
+    return VerUvudTheme._align;
+  }
+  static get ctsViewType(): CourseNoteCtsViewType {
+    return VerUvudTheme._ctsViewType;
+  }
+  static get textSizeIndex(): number {
+    return VerUvudTheme._textSizeIndex;
+  }
+  static get narrationLevel(): NarrationLevel {
+    return VerUvudTheme._narrationLevel;
+  }
+
+  static async setLook(value: ContentLook): Promise<void> {
+    VerUvudTheme._look = value;
+    await SharedData.sharedPreferences.setString(keys.look, value);
+    VerUvudTheme.notifyChanged();
+  }
+
+  static async setLineSpacing(value: LineSpacing): Promise<void> {
+    VerUvudTheme._lineSpacing = value;
+    await SharedData.sharedPreferences.setString(keys.lineSpacing, value);
+    VerUvudTheme.notifyChanged();
+  }
+
+  static async setMargin(value: ContentMargin): Promise<void> {
+    VerUvudTheme._margin = value;
+    await SharedData.sharedPreferences.setString(keys.margin, value);
+    VerUvudTheme.notifyChanged();
+  }
+
+  static async setQuestionMargin(value: QuestionMargin): Promise<void> {
+    VerUvudTheme._questionMargin = value;
+    await SharedData.sharedPreferences.setString(keys.questionMargin, value);
+    VerUvudTheme.notifyChanged();
+  }
+
+  static async setAlign(value: ContentAlign): Promise<void> {
+    VerUvudTheme._align = value;
+    await SharedData.sharedPreferences.setString(keys.align, value);
+    VerUvudTheme.notifyChanged();
+  }
+
+  static async setCtsViewType(value: CourseNoteCtsViewType): Promise<void> {
+    VerUvudTheme._ctsViewType = value;
+    await SharedData.sharedPreferences.setString(keys.ctsViewType, value);
+    VerUvudTheme.notifyChanged();
+  }
+
+  static async setTextSizeIndex(value: number): Promise<void> {
+    VerUvudTheme._textSizeIndex = value;
+    await SharedData.sharedPreferences.setInt(keys.textSizeIndex, value);
+    VerUvudTheme.notifyChanged();
+  }
+
+  /** The narration level changes no rendered text, so it raises no revision. */
+  static async setNarrationLevel(value: NarrationLevel): Promise<void> {
+    VerUvudTheme._narrationLevel = value;
+    await SharedData.sharedPreferences.setInt(keys.narrationLevel, value === NarrationLevel.detailed ? 1 : 2);
+  }
+
+  static notifyChanged(): void {
+    VerUvudTheme.revision.value = VerUvudTheme.revision.value + 1;
+  }
+
+  /** The effective look: colourful while a forcing screen is open. */
+  static get look(): ContentLook {
+    return VerUvudTheme.renkliOverrideDepth > 0 ? ContentLook.renkli : VerUvudTheme._look;
+  }
+
+  static get isBookLook(): boolean {
+    return VerUvudTheme.look === ContentLook.kitap;
+  }
+
+  static get isKitap(): boolean {
+    return VerUvudTheme.isBookLook;
+  }
+
+  static get fontFamily(): string | null {
+    return VerUvudTheme.isBookLook ? 'Source Serif 4' : null;
+  }
+
+  static get textSizeScale(): number {
+    return textSizeScales[VerUvudTheme._textSizeIndex] ?? 1.06;
+  }
+
+  static get bodyFontSize(): number {
+    return VerUvudTheme.isBookLook ? 15 : 14.5;
+  }
+
+  static get scaledBodyFontSize(): number {
+    return VerUvudTheme.bodyFontSize * VerUvudTheme.textSizeScale;
+  }
+
+  static get baseLineHeight(): number {
+    return VerUvudTheme.isBookLook ? 1.6 : 1.25;
+  }
+
+  static get lineHeightFactor(): number {
+    switch (VerUvudTheme._lineSpacing) {
+      case LineSpacing.sik:
+        return 0.85;
+      case LineSpacing.genis:
+        return 1.05;
+      default:
+        return 0.95;
+    }
+  }
+
+  static spacedLineHeight(x: number): number {
+    if (VerUvudTheme._lineSpacing === LineSpacing.sik) return (x * 0.85 - 1) / 2 + 1;
+    return x * VerUvudTheme.lineHeightFactor;
+  }
+
+  static get _renkliSpacingBoost(): number {
+    if (VerUvudTheme.isBookLook) return 0;
+    return VerUvudTheme._lineSpacing === LineSpacing.sik ? 0 : 0.1;
+  }
+
+  static get lineHeight(): number {
+    return VerUvudTheme.spacedLineHeight(VerUvudTheme.baseLineHeight) + VerUvudTheme._renkliSpacingBoost;
+  }
+
+  static get questionLineHeightBoost(): number {
+    return VerUvudTheme._lineSpacing === LineSpacing.sik ? 0.2 : 0;
+  }
+
+  static get questionLineHeight(): number {
+    if (VerUvudTheme._lineSpacing === LineSpacing.sik && !VerUvudTheme.isBookLook) return 1.25;
+    return VerUvudTheme.lineHeight + VerUvudTheme.questionLineHeightBoost + 0.05;
+  }
+
+  static get solutionLineHeightBoost(): number {
+    return VerUvudTheme._lineSpacing === LineSpacing.sik ? 0.1 : 0;
+  }
+
+  static get solutionLineHeight(): number {
+    return (
+      VerUvudTheme.spacedLineHeight(VerUvudTheme.baseLineHeight) +
+      VerUvudTheme._renkliSpacingBoost +
+      VerUvudTheme.solutionLineHeightBoost
+    );
+  }
+
+  static get cornerRadius(): number {
+    return VerUvudTheme.isBookLook ? 6 : 12;
+  }
+
+  static get justifyNoteText(): boolean {
+    return VerUvudTheme._align === ContentAlign.justify;
+  }
+
+  static get noteTextAlign(): 'justify' | 'left' {
+    return VerUvudTheme.justifyNoteText ? 'justify' : 'left';
+  }
+
+  /** Folded into the keys of rendered content, so it is rebuilt when one of these settings changes. */
+  static get contentSignature(): string {
+    return [
+      VerUvudTheme.look,
+      VerUvudTheme._lineSpacing,
+      VerUvudTheme._margin,
+      VerUvudTheme._align,
+      VerUvudTheme.fontFamily ?? '',
+      decimalText(VerUvudTheme.textSizeScale),
+    ].join('|');
   }
 }
