@@ -55,7 +55,10 @@ export function AuthPageFrame({
           </KavrinGestureDetector>
           <span className={styles.topTitle}>{title}</span>
         </div>
-        <div className={`${styles.collapsible} ${keyboardVisible ? styles.collapsed : ''}`}>
+        <div
+          className={`${styles.collapsible} ${keyboardVisible ? styles.collapsed : ''}`}
+          data-collapsed={keyboardVisible}
+        >
           <div className={styles.collapsibleInner}>
             <div className={styles.enter}>
               <div className={styles.illustration}>

@@ -288,7 +288,10 @@ export function LoginPage({ email }: { email?: string }) {
           <SvgPicture asset="assets/logo/app_logo.svg" width={size === ScreenSize.small ? 32 : 36} />
           <span className={styles.brand}>Kavrin</span>
         </div>
-        <div className={`${styles.collapsible} ${keyboardVisible ? styles.collapsed : ''}`}>
+        <div
+          className={`${styles.collapsible} ${keyboardVisible ? styles.collapsed : ''}`}
+          data-collapsed={keyboardVisible}
+        >
           <div className={styles.collapsibleInner}>
             <div className={styles.enter}>
               <div className={styles.illustration}>

@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestHandler } from '../app_database_services/request_handler';
+import { AppVersionController } from '../app_version_controller';
+import type { HttpRequest, HttpResponse } from '../platform/http_client';
+import { textReply } from '../platform/memory/http_client.memory';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ActionLocks } from '../utils/action_locks';
+import { AppMediaScope } from '../utils/navigation/app_media_scope';
+import { PageStack } from '../utils/navigation/page_stack';
+import { SecureStore } from '../utils/secure_store';
+import { ForgotPasswordPage } from './forgot_password_page';
+
+function memory(): MemoryPlatform {
+  return platform() as MemoryPlatform;
+}
+
+function fieldsOf(request: HttpRequest): Record<string, string> {
+  return request.body?.kind === 'form' ? request.body.fields : {};
+}
+
+function funcs(): string[] {
+  return memory().http.requests.map((r) => fieldsOf(r).func);
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function serve(replies: Record<string, string>): void {
+  memory().http.handler = (request): Promise<HttpResponse> =>
+    Promise.resolve(textReply(replies[fieldsOf(request).func] ?? 'FALSE'));
+}
+
+async function open(email?: string, replies: Record<string, string> = {}) {
+  serve({ getRetiredVersionInfo: '{}', ...replies });
+  render(
+    <AppMediaScope>
+      <PageStack home={<ForgotPasswordPage email={email} />} />
+    </AppMediaScope>,
+  );
+  await advance(700);
+}
+
+const sendCode = () => fireEvent.click(screen.getByRole('button', { name: 'Onay Kodu Gönder' }));
+const update = () => fireEvent.click(screen.getByRole('button', { name: 'Şifreyi Güncelle' }));
+
+async function toResetPhase(replies: Record<string, string> = {}) {
+  await open('ali@test.tr', {
+    isEmailTaken: 'TRUE',
+    sendResetPasswordCode: 'TRUE',
+    hasPhoneNumber: 'TRUE',
+    ...replies,
+  });
+  sendCode();
+  await advance(100);
+}
+
+function fillReset(code: string, password: string, again: string) {
+  fireEvent.change(screen.getByLabelText('Onay Kodu'), { target: { value: code } });
+  fireEvent.change(screen.getByLabelText('Yeni Şifre'), { target: { value: password } });
+  fireEvent.change(screen.getByLabelText('Şifre Tekrar'), { target: { value: again } });
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  RequestHandler._resetForTests();
+  SecureStore._resetForTests();
+  SharedData._resetForTests();
+  AppVersionController._resetForTests();
+  ActionLocks._actionLockList.length = 0;
+  await SharedData.initializeSharedPreferences();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('ForgotPasswordPage, request phase', () => {
+  it('an address of blanks only gives the empty-address bar, not the format bar', async () => {
+    await open('   ');
+    sendCode();
+    await advance(100);
+    expect(screen.getByText('Sistemde kayıtlı e-posta adresinizi girin!')).toBeInTheDocument();
+    expect(funcs()).not.toContain('isEmailTaken');
+  });
+
+  it('an unregistered address: the 3-second bar while the server answers, the popup when it does not', async () => {
+    await open('kimse@test.tr', { isEmailTaken: 'FALSE', isServerAccessible: 'TRUE' });
+    sendCode();
+    await advance(100);
+    expect(screen.getByText('E-posta adresi kayıtlı değil!')).toBeInTheDocument();
+    serve({ isEmailTaken: 'FALSE', isServerAccessible: 'FALSE' });
+    await advance(2000);
+    sendCode();
+    await advance(100);
+    expect(screen.getByRole('dialog', { name: 'Sunucuya Bağlanılamadı!' })).toBeInTheDocument();
+  });
+
+  it('a second tap within 2 s is ignored', async () => {
+    await open('kimse@test.tr', { isEmailTaken: 'FALSE', isServerAccessible: 'TRUE' });
+    sendCode();
+    await advance(1000);
+    sendCode();
+    await advance(100);
+    expect(funcs().filter((f) => f === 'isEmailTaken')).toHaveLength(1);
+  });
+
+  it('a mailed code moves to the reset phase; the SMS link waits for the phone check', async () => {
+    await toResetPhase();
+    expect(screen.getByRole('heading', { name: 'Yeni Şifre Belirle' })).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'E-posta' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'SMS Gönder' })).toBeInTheDocument();
+    expect(
+      fieldsOf(memory().http.requests.find((r) => fieldsOf(r).func === 'hasPhoneNumber') as HttpRequest),
+    ).toMatchObject({
+      email: 'ali@test.tr',
+    });
+  });
+
+  it('without a phone on the account there is no SMS link', async () => {
+    await toResetPhase({ hasPhoneNumber: 'FALSE' });
+    expect(screen.getByRole('heading', { name: 'Yeni Şifre Belirle' })).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: 'SMS Gönder' })).toBeNull();
+  });
+});
+
+describe('ForgotPasswordPage, reset phase', () => {
+  it.each([
+    ['abc', '12345', '1', 'Lütfen onay kodu girin!'],
+    ['1234', '12345', '12345', 'Şifreniz minimum 6 karakterden oluşmalıdır!'],
+    ['1234', '123456', '123457', 'Şifreler uyuşmuyor!'],
+  ])('code %j, password %j, repeat %j: %s', async (code, password, again, message) => {
+    await toResetPhase();
+    await advance(2000);
+    fillReset(code, password, again);
+    update();
+    await advance(100);
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(funcs()).not.toContain('resetPassword');
+  });
+
+  it('capital letters in the code field show in lower case, I as ı', async () => {
+    await toResetPhase();
+    fireEvent.change(screen.getByLabelText('Onay Kodu'), { target: { value: 'AbIC' } });
+    expect(screen.getByLabelText('Onay Kodu')).toHaveValue('abıc');
+  });
+
+  it('a password with blanks around it is sent trimmed and matches a repeat without them; success leads to sign-in', async () => {
+    await toResetPhase({ resetPassword: 'TOKEN:yeni' });
+    await advance(2000);
+    fillReset(' 123456 ', ' yeni12 ', 'yeni12');
+    update();
+    await advance(100);
+    const reset = memory().http.requests.find((r) => fieldsOf(r).func === 'resetPassword');
+    expect(fieldsOf(reset as HttpRequest)).toMatchObject({
+      email: 'ali@test.tr',
+      password: 'yeni12',
+      verification_code: '123456',
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Şifreniz Yenilendi' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Giriş Yap' }));
+    await advance(1000);
+    expect(screen.getByRole('heading', { name: /Hoş Geldin!/ })).toBeInTheDocument();
+    expect(screen.getAllByRole('combobox', { name: 'E-posta' }).at(-1)).toHaveValue('ali@test.tr');
+  });
+
+  it('a refused reset shows "İşlem Başarısız!" and keeps the inputs', async () => {
+    await toResetPhase({ resetPassword: 'FALSE' });
+    await advance(2000);
+    fillReset('123456', 'yeni12', 'yeni12');
+    update();
+    await advance(100);
+    expect(screen.getByRole('dialog', { name: 'İşlem Başarısız!' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Onay Kodu')).toHaveValue('123456');
+  });
+});
