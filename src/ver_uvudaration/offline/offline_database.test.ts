@@ -101,6 +101,27 @@ describe('opening the offline database', () => {
     expect(forFifteen.name).toBe('kavrin_offline_15.db');
   });
 
+  it('a caller that arrives while the file closes gets a fresh connection, not the closing one', async () => {
+    signInAs(12);
+    const first = await OfflineDatabase.database;
+    await first.execute("INSERT INTO sync_metadata (data_type) VALUES ('x')");
+    // A close that takes its time, as a worker round trip does.
+    let finishClose = () => {};
+    const realClose = first.close.bind(first);
+    vi.spyOn(first, 'close').mockImplementation(
+      () => new Promise<void>((resolve) => (finishClose = () => void realClose().then(resolve))),
+    );
+    const closing = OfflineDatabase.close();
+    const asked = OfflineDatabase.database;
+    await new Promise((resolve) => setImmediate(resolve));
+    finishClose();
+    const next = await asked;
+    await closing;
+    expect(next).not.toBe(first);
+    expect(next.isOpen).toBe(true);
+    expect(await next.query('SELECT data_type FROM sync_metadata')).toEqual([{ data_type: 'x' }]);
+  });
+
   it('deletes a file of version 25 and recreates it empty at 26', async () => {
     const old = await platform().sqlite.open('kavrin_offline_12.db', {
       version: 25,

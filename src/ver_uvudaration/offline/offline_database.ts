@@ -130,6 +130,7 @@ export class OfflineDatabase {
   private static _ownerId: number | null = null;
   private static _pendingOpen: Promise<SqliteDatabase> | null = null;
   private static _pendingOwnerId: number | null = null;
+  private static _closing: Promise<void> | null = null;
   /** Tables emptied for a full refill whose new sync time is not yet written. */
   static readonly _tablesBeingRefilled = new Set<string>();
 
@@ -143,6 +144,11 @@ export class OfflineDatabase {
   private static async _getDatabase(): Promise<SqliteDatabase> {
     for (;;) {
       const id = OfflineDatabase._currentUserId();
+      // The SQLite layer hands out a closing connection under its old name: wait until it is gone.
+      if (OfflineDatabase._closing) {
+        await OfflineDatabase._closing.catch(() => {});
+        continue;
+      }
       if (OfflineDatabase._db && OfflineDatabase._ownerId !== id) await OfflineDatabase.close();
       if (OfflineDatabase._db) return OfflineDatabase._db;
       const pending = OfflineDatabase._pendingOpen;
@@ -188,7 +194,14 @@ export class OfflineDatabase {
     OfflineDatabase._db = null;
     OfflineDatabase._ownerId = null;
     OfflineDatabase._tablesBeingRefilled.clear();
-    if (db) await db.close();
+    if (!db) return;
+    const closing = db.close();
+    OfflineDatabase._closing = closing;
+    try {
+      await closing;
+    } finally {
+      if (OfflineDatabase._closing === closing) OfflineDatabase._closing = null;
+    }
   }
 
   private static async _initDatabase(userId: number): Promise<SqliteDatabase> {
