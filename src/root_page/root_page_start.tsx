@@ -1,0 +1,156 @@
+import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
+import { AppFeedbackPrompt } from '../app_feedback/app_feedback_prompt';
+import { AppUsageTracker } from '../app_feedback/app_usage_tracker';
+import { LiveActivityController } from '../home_widget/live_activity_controller';
+import { AIEdgePanelOverlay } from '../kavrin_ai/ai_edge_panel_overlay';
+import { Notifications } from '../notifications/notifications';
+import { platform } from '../platform/platform';
+import { ConnectivityStatusService } from '../services/connectivity_status_service';
+import { SharedData } from '../shared_data';
+import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
+import { swBindClockEvents, swEnsureStarted } from '../stopwatch/sync/sw_bootstrap';
+import { StoryDayStore } from '../story/story_day_store';
+import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
+import { ThemeConfig } from '../theme_config';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { OfflinePrefsMigration } from '../ver_uvudaration/offline/offline_prefs_migration';
+import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { DeepLinkRouter } from './deep_link_router';
+import { PushRouting } from './push_routing';
+import type { RootPageHost } from './root_page_host';
+import { RootPagePoll } from './root_page_poll';
+import { RootPageRebuildWatchdog } from './root_page_rebuild_watchdog';
+import { RootPageStories } from './root_page_stories';
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
+}
+
+/**
+ * The duties the root page runs while a user is signed in: its start in a fixed order (no step
+ * waits for another), the poll, lifecycle, stories, push and link routing, and the rebuild
+ * watchdog; `dispose` ends them all.
+ */
+export class RootPageDuties {
+  readonly stories: RootPageStories;
+  readonly watchdog: RootPageRebuildWatchdog;
+  readonly poll: RootPagePoll;
+  readonly push: PushRouting;
+  readonly links: DeepLinkRouter;
+  _isAIChatOpen = false;
+  private _lifecycleSubscription: (() => void) | null = null;
+
+  constructor(
+    private readonly host: RootPageHost,
+    staticRootContext: () => BuildContext | null,
+  ) {
+    this.stories = new RootPageStories(host);
+    this.watchdog = new RootPageRebuildWatchdog(host, staticRootContext);
+    this.poll = new RootPagePoll(host, this.stories, () => this.watchdog.isDirty);
+    this.push = new PushRouting(host);
+    this.links = new DeepLinkRouter();
+  }
+
+  /** The start steps; the page's own (live instances, context, tabs, prompts) stay with the page. */
+  initState(): void {
+    const guard = (step: () => unknown) => {
+      try {
+        const result = step();
+        if (result instanceof Promise) result.catch(() => {});
+      } catch {
+        // One step's failure never stops the others.
+      }
+    };
+    RootPageRebuildWatchdog._attachFrameCounter();
+    SharedData.rootPageRefresh.addListener(this.watchdog._onRootPageRefreshRequested);
+    this._lifecycleSubscription = platform().appLifecycle.onChange((s) => this.poll.didChangeAppLifecycleState(s));
+    guard(() => AppUsageTracker.start());
+    guard(() =>
+      platform().systemChrome.setSystemUiOverlayStyle({
+        navigationBarColor: 0xff000000,
+        statusBarColor: ThemeConfig.primaryColor,
+      }),
+    );
+    guard(() => OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded());
+    guard(() => ConnectivityStatusService.initialize());
+    guard(() => this.push._firebaseCloudMessagingListeners());
+    guard(() => ThemeConfig.initializeDarkModeSelection());
+    guard(() => StudyPlanningUtils.loadActiveStudyPlan());
+    void this._loadStudies();
+    guard(() => this.poll._checkConnection());
+    guard(() => this.push._initializeLocalNotifications());
+    guard(() => this.push._configureDidReceiveLocalNotificationSubject());
+    guard(() => this.push._configureSelectNotificationSubject());
+    guard(() => StopwatchStudyController.initializeNotificationService());
+    guard(() => StopwatchStudyController.initializeWatchApp());
+    guard(() => TusCadreSurveyService.saveSurveys());
+    guard(() => this._sendStopwatchDataToWatch());
+    guard(() => this.links._initUniLinks());
+    guard(() => this._afterFirstFrame());
+    guard(() => VerUvudTheme.initializeValues());
+    StoryDayStore.addPresenter(this.stories._presentStoryConflict);
+    StoryDayStore.revision.addListener(this.stories._onStoryRevision);
+    guard(() => this.stories._loadStories());
+    AIEdgePanelOverlay.register(
+      () => this._showAIChatPopup(),
+      () => {
+        this._isAIChatOpen = false;
+      },
+    );
+  }
+
+  async _loadStudies(): Promise<void> {
+    try {
+      await swEnsureStarted();
+      swBindClockEvents();
+    } catch {
+      // The timer starts again with the next root page.
+    }
+  }
+
+  _sendStopwatchDataToWatch(): void {
+    platform().clock.setTimeout(() => {
+      if (StopwatchStudyController.getActiveStudy())
+        StopwatchStudyController.setLocalNotifications({ toTriggerWatch: true });
+      else LiveActivityController.stop();
+    }, 3000);
+  }
+
+  _showAIChatPopup(): void {
+    if (this._isAIChatOpen) return;
+    this._isAIChatOpen = true;
+    AIEdgePanelOverlay.showChatPopup();
+  }
+
+  async _afterFirstFrame(): Promise<void> {
+    const host = this.host;
+    await wait(0);
+    if (SharedData.isLastScreenSimulationPage()) {
+      await wait(1250);
+      if (host.mounted) {
+        const { TusPreferencesPage } = await import('../tus_preferences/tus_preferences_page');
+        if (host.mounted) void KavrinUtils.pageRoute(host.context, <TusPreferencesPage initialTab={0} />);
+      }
+    }
+    if (!host.mounted) return;
+    const shown = await Notifications.checkNewNotifications(host.context);
+    if (host.mounted && !shown) await AppFeedbackPrompt.maybeShow(host.context);
+  }
+
+  /** The page's teardown, in its fixed order. */
+  dispose(): void {
+    SharedData.rootPageRefresh.removeListener(this.watchdog._onRootPageRefreshRequested);
+    StoryDayStore.removePresenter(this.stories._presentStoryConflict);
+    StoryDayStore.revision.removeListener(this.stories._onStoryRevision);
+    this._lifecycleSubscription?.();
+    this._lifecycleSubscription = null;
+    AppUsageTracker.stop();
+    this.push.dispose();
+    this.poll.cancelResumeTimer();
+    this.poll.cancelPoll();
+    this.push.cancelPushSubscriptions();
+    this.links.dispose();
+    this.watchdog.dispose();
+  }
+}
