@@ -125,6 +125,7 @@ function PasswordField({
   hintText,
   label,
   onSubmitted,
+  newPassword,
 }: {
   controller: TextEditingController;
   focusNode: FocusNode;
@@ -134,6 +135,7 @@ function PasswordField({
   hintText: string;
   label: string;
   onSubmitted?: () => void;
+  newPassword: boolean;
 }) {
   const text = useText(controller);
   return (
@@ -148,7 +150,7 @@ function PasswordField({
         ref={focusNode}
         className={styles.input}
         type={hidden ? 'password' : 'text'}
-        autoComplete="current-password"
+        autoComplete={newPassword ? 'new-password' : 'current-password'}
         autoCapitalize="none"
         autoCorrect="off"
         spellCheck={false}
@@ -205,7 +207,8 @@ export class AuthUtils {
       hintText = 'Şifreni gir',
       label = 'Şifre',
       onSubmitted,
-    }: { hintText?: string; label?: string; onSubmitted?: () => void } = {},
+      newPassword = false,
+    }: { hintText?: string; label?: string; onSubmitted?: () => void; newPassword?: boolean } = {},
   ): ReactNode {
     return (
       <PasswordField
@@ -217,6 +220,7 @@ export class AuthUtils {
         hintText={hintText}
         label={label}
         onSubmitted={onSubmitted}
+        newPassword={newPassword}
       />
     );
   }

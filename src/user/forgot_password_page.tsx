@@ -269,6 +269,7 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
                 hintText: 'Yeni şifrenizi girin',
                 label: 'Yeni Şifre',
                 onSubmitted: () => passwordAgainFocus.current?.focus(),
+                newPassword: true,
               },
             )}
           </div>
@@ -283,7 +284,7 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
               passwordAgainHidden,
               () => setPasswordAgainHidden((hidden) => !hidden),
               12,
-              { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar' },
+              { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar', newPassword: true },
             )}
           </div>
           <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void resetPassword()}>

@@ -452,7 +452,7 @@ export function RegisterPage() {
                   passwordHidden,
                   () => setPasswordHidden((hidden) => !hidden),
                   12,
-                  { hintText: 'Şifrenizi girin', label: 'Şifre' },
+                  { hintText: 'Şifrenizi girin', label: 'Şifre', newPassword: true },
                 )}
               </div>
               <div className={registerStyles.lastGroup}>
@@ -463,7 +463,7 @@ export function RegisterPage() {
                   passwordAgainHidden,
                   () => setPasswordAgainHidden((hidden) => !hidden),
                   12,
-                  { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar' },
+                  { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar', newPassword: true },
                 )}
               </div>
             </Section>
