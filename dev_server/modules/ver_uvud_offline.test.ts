@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestControl } from '../../e2e/support/test_control';
+import { demoAccount } from '../seed/demo_account';
+import { createStandInServer, type StandInServer } from '../stand_in_server';
+
+let server: StandInServer;
+let base: string;
+let control: TestControl;
+let token: string;
+let userId: number;
+
+async function post(
+  module: string,
+  fields: Record<string, string>,
+  withToken = token,
+): Promise<{ status: number; text: string }> {
+  const response = await fetch(`${base}/server/app_server_12.0/${module}.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: withToken },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return { status: response.status, text: await response.text() };
+}
+
+async function json(module: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  return JSON.parse((await post(module, fields)).text);
+}
+
+const answer = (id: number, letter: string, time: string) => ({
+  question_id: id,
+  user_answer: letter,
+  deleted: 0,
+  updated_at: time,
+});
+
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
+  base = await server.listen();
+  control = new TestControl(base);
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await control.reset();
+  userId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
+  token = server.createSession(userId);
+});
+
+describe('stand-in offline modules', () => {
+  it('keeps a pushed row with its client time; newer wins, a tie keeps the server row', async () => {
+    const push = (rows: unknown[]) =>
+      json('ver_uvud_offline_tus', { func: 'syncUserAnswers', answers: JSON.stringify(rows) });
+    expect(await push([answer(1001, 'A', '2024-03-01 10:00:00')])).toEqual({ success: 1, failed: 0 });
+    await push([answer(1001, 'B', '2024-03-01 10:00:00')]);
+    await push([answer(1001, 'C', '2024-03-01 09:00:00')]);
+    let feed = await json('ver_uvud_offline_tus', { func: 'getUserAnswersUpdatedAfter' });
+    expect(feed.data).toMatchObject([{ question_id: 1001, user_answer: 'A', updated_at: '2024-03-01 10:00:00' }]);
+    await push([answer(1001, 'D', '2024-03-01 10:00:01')]);
+    feed = await json('ver_uvud_offline_tus', { func: 'getUserAnswersUpdatedAfter' });
+    expect(feed.data).toMatchObject([{ user_answer: 'D', updated_at: '2024-03-01 10:00:01' }]);
+  });
+
+  it('lists rows at or after "updated_after" and every user table in every feed', async () => {
+    await json('ver_uvud_offline_tus', {
+      func: 'syncFavorites',
+      favorites: JSON.stringify([
+        { question_id: 1, deleted: 0, updated_at: '2026-03-01 10:00:00' },
+        { question_id: 2, deleted: 1, updated_at: '2026-03-01 09:59:59' },
+      ]),
+    });
+    const feed = await json('ver_uvud_offline', {
+      func: 'getChangedRecordsSince',
+      updated_after: '2026-03-01 10:00:00',
+    });
+    expect(feed.duza_questions_favorites).toMatchObject([{ updated_at: '2026-03-01 10:00:00' }]);
+    expect(feed.course_notes_ratings).toEqual([]);
+    expect(feed.duza_questions).toEqual([]);
+    expect(typeof feed.server_time).toBe('string');
+    const full = await json('ver_uvud_offline', { func: 'getChangedRecordsSince' });
+    expect((full.duza_questions as unknown[]).length).toBeGreaterThanOrEqual(36);
+  });
+
+  it('takes the user from the token and refuses another user named in the fields', async () => {
+    expect((await post('ver_uvud_offline', { func: 'getAllSyncStatus' }, '')).text).toBe('Not Authorized');
+    expect((await post('ver_uvud_offline', { func: 'getAllSyncStatus', u_id: String(userId + 1) })).text).toBe(
+      'Not Authorized',
+    );
+  });
+
+  it('a malformed row is counted as failed; malformed page fields are refused', async () => {
+    const reply = await json('ver_uvud_offline_tus', {
+      func: 'syncUserAnswers',
+      answers: JSON.stringify([
+        answer(1, 'A', '2024-03-01 10:00:00'),
+        { question_id: '1; DROP', user_answer: 'A', updated_at: 'x' },
+      ]),
+    });
+    expect(reply).toEqual({ success: 1, failed: 1 });
+    expect(
+      (await post('ver_uvud_offline_tus', { func: 'getQuestionsUpdatedAfter', limit: '20.5', offset: '0' })).status,
+    ).toBe(400);
+  });
+
+  it('pages the demo questions with "has_more" and "total_count"', async () => {
+    const first = await json('ver_uvud_offline_tus', { func: 'getQuestionsUpdatedAfter', limit: '20', offset: '0' });
+    expect((first.questions as unknown[]).length).toBe(20);
+    expect(first.has_more).toBe(true);
+    const second = await json('ver_uvud_offline_tus', { func: 'getQuestionsUpdatedAfter', limit: '20', offset: '20' });
+    expect(second.has_more).toBe(false);
+    expect(first.total_count).toBe((first.questions as unknown[]).length + (second.questions as unknown[]).length);
+  });
+
+  it('answers the images of the asked ids with the favourite mark', async () => {
+    await json('ver_uvud_offline', {
+      func: 'syncImageFavorites',
+      favorites: JSON.stringify([
+        { image_url: '/assets/demo/ekg_inferior_mi.png', deleted: 0, updated_at: '2024-03-01 10:00:00' },
+      ]),
+    });
+    const images = JSON.parse((await post('ver_uvud_images', { func: 'getImagesByIds', image_ids: '[2,1]' })).text);
+    expect(images.map((i: { img_id: number; is_favorite: string }) => [i.img_id, i.is_favorite])).toEqual([
+      [2, '0'],
+      [1, '1'],
+    ]);
+  });
+});
