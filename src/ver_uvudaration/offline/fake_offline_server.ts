@@ -3,7 +3,7 @@ import { textReply } from '../../platform/memory/http_client.memory';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 
-type Reply = unknown;
+type Reply = object | string | number | boolean | null;
 type Handler = (fields: Record<string, string>) => Reply | Promise<Reply>;
 
 export interface SeenRequest {
