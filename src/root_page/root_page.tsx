@@ -33,6 +33,7 @@ import { handleDoubleBackPress } from './double_back_press';
 import { _showOtherModulesScreen } from './module_menu';
 import styles from './root_page.module.css';
 import { _chechUserInfo, _checkAppVersion, _checkPushNotificationPermission } from './root_page_prompts';
+import { RootPageDuties } from './root_page_start';
 
 // The timer tab is the first one shown; the other tabs load when first visited.
 const PerformanceSchoolPage = lazy(() =>
@@ -119,6 +120,8 @@ export class RootPageState {
   mounted = false;
   context: BuildContext;
   rebuild: () => void = () => {};
+  /** The background duties while the page is mounted. */
+  _duties: RootPageDuties | null = null;
 
   constructor(context: BuildContext) {
     this.context = context;
@@ -150,7 +153,13 @@ export class RootPageState {
 
   async _onThemeTap(): Promise<void> {
     await ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
-    if (this.mounted) this.setState();
+    if (this.mounted) this._requestRebuild('theme');
+  }
+
+  /** A rebuild the watchdog follows; without duties a plain rebuild. */
+  _requestRebuild(reason: string): void {
+    if (this._duties) this._duties.watchdog._requestRebuild(reason);
+    else this.setState();
   }
 
   _openStories(): void {
@@ -185,6 +194,9 @@ export function RootPage() {
     RootPageState.rootPageContext = context;
     RootPageState.rootPageRoute = context.route;
     state._visitedTabs.add(SharedData.selectedBottomTab);
+    const duties = new RootPageDuties(state, () => RootPageState.rootPageContext);
+    state._duties = duties;
+    duties.initState();
     void _checkPushNotificationPermission(state);
     void _checkAppVersion(state);
     void _chechUserInfo(state);
@@ -193,6 +205,8 @@ export function RootPage() {
       LiveInstances.unregister(LiveInstances.rootPages, 'rootpage', state);
       if (RootPageState.rootPageContext === context) RootPageState.rootPageContext = null;
       if (RootPageState.rootPageRoute === context.route) RootPageState.rootPageRoute = null;
+      duties.dispose();
+      if (state._duties === duties) state._duties = null;
     };
   }, [state, context]);
 
