@@ -39,3 +39,8 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
 export function savedIds(locked: PreferenceOrderItem | null, order: readonly PreferenceOrderItem[]): number[] {
   return [...(locked ? [locked.id] : []), ...order.map((item) => item.id)];
 }
+
+/** The lifted row follows the pointer, a little larger than the rest. */
+export function liftTransform(lift: number): string {
+  return `translateY(${lift}px) scale(1.04)`;
+}

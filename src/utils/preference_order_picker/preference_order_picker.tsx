@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -21,6 +22,7 @@ import { textSize } from '../text_size';
 import { useDarkMode } from '../use_dark_mode';
 import {
   initialScrollOffset,
+  liftTransform,
   movableItems,
   moved,
   orderChanged,
@@ -74,7 +76,8 @@ export function PreferenceOrderPicker({
   firstItemLocked = false,
 }: PreferenceOrderPickerProps) {
   const dark = useDarkMode();
-  const colors = pickerColors(dark);
+  // One object per theme, so rows that did not move skip their redraw.
+  const colors = useMemo(() => pickerColors(dark), [dark]);
   // Set once when the picker opens, as the caller's list is never changed afterwards.
   const [fixed] = useState(() => ({
     lockedItem: firstItemLocked && items.length > 0 ? items[0] : null,
@@ -129,10 +132,20 @@ export function PreferenceOrderPicker({
       const lift = next.lastY - next.startY + scrolled;
       const overIndex = Math.max(0, Math.min(count - 1, Math.round(next.fromIndex + lift / preferenceRowHeight)));
       const state = { ...next, lift, overIndex };
+      const before = dragRef.current;
       dragRef.current = state;
+      // While the lifted row stays over the same place only it moves: its transform is set
+      // directly, and the list is drawn again only when the rows must make way.
+      if (before && before.fromIndex === state.fromIndex && before.overIndex === overIndex) {
+        const slot = el?.querySelector<HTMLElement>(`[data-id="${order[state.fromIndex]?.id}"]`);
+        if (slot) {
+          slot.style.transform = liftTransform(lift);
+          return;
+        }
+      }
       setDrag(state);
     },
-    [count],
+    [count, order],
   );
 
   function _edgeScroll() {

@@ -2,6 +2,7 @@ import { type CSSProperties, memo } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../argb_color';
 import { textSize } from '../text_size';
+import { liftTransform } from './preference_order';
 import type { PreferenceOrderItem } from './preference_order_item';
 import styles from './preference_order_picker.module.css';
 
@@ -86,7 +87,7 @@ export const PreferenceOrderRow = memo(function PreferenceOrderRow({
     <div
       className={`${styles.rowSlot} ${lifted ? styles.lifted : ''}`}
       style={{
-        transform: lifted ? `translateY(${lift}px) scale(1.04)` : shift !== 0 ? `translateY(${shift}px)` : undefined,
+        transform: lifted ? liftTransform(lift) : shift !== 0 ? `translateY(${shift}px)` : undefined,
       }}
       data-id={item.id}
       data-highlighted={highlighted || undefined}

@@ -1,0 +1,181 @@
+import { accessSync, constants } from 'node:fs';
+import { readFile, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { afterAll, bench, describe } from 'vitest';
+import { benchPrint } from './bench_print';
+
+// A drag reorder of 100 preferences in Debian's Chromium, timed in the page with the Performance API:
+// every animation frame notes when it starts and when its work (input, React, style, layout) has
+// drained, which a message posted from the frame sees.
+const FRAME_BUDGET_MS = 16;
+
+function chromiumPath(): string | null {
+  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (!candidate) continue;
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // next
+    }
+  }
+  return null;
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+};
+
+function serve(root: string): Promise<{ server: Server; port: number }> {
+  const server = createServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const file = path === '/' ? '/index.html' : decodeURIComponent(path);
+    if (file.includes('..')) {
+      res.writeHead(400).end();
+      return;
+    }
+    try {
+      const body = await readFile(join(root, file));
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, port: (server.address() as { port: number }).port })),
+  );
+}
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return { count: values.length, p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0 };
+}
+
+async function measure(): Promise<string> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return 'drag reorder frames: skipped, no Chromium found (set CHROMIUM_PATH)';
+  const outDir = join(tmpdir(), `kavrin-bench-${process.pid}`);
+  // The bench runner sets NODE_ENV to "test", which would build React's development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const { server, port } = await serve(outDir);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+    await page
+      .getByRole('button', { name: '100 tercih' })
+      .click({ timeout: 15_000 })
+      .catch((error: unknown) => {
+        throw new Error(`${String(error)}; page errors: ${problems.join(' | ') || 'none'}`);
+      });
+    const list = page.getByRole('list', { name: 'Tercih sırası' });
+    await list.waitFor();
+    await page.waitForTimeout(400);
+    const rows = list.getByRole('listitem');
+    const box = await rows.nth(42).boundingBox();
+    if (!box) throw new Error('no row to drag');
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: { start: number; busy: number }[]; __stop: boolean };
+      w.__frames = [];
+      w.__stop = false;
+      const channel = new MessageChannel();
+      let pending: number | null = null;
+      channel.port1.onmessage = () => {
+        if (pending !== null) w.__frames.push({ start: pending, busy: performance.now() - pending });
+        pending = null;
+      };
+      const frame = (start: number) => {
+        if (w.__stop) return;
+        pending = start;
+        channel.port2.postMessage(0);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+
+    const x = box.x + box.width / 2;
+    let y = box.y + box.height / 2;
+    // The same pointer moves without a drag, for the cost of the page and the measurement alone.
+    for (let i = 0; i < 60; i++) await page.mouse.move(x, y + (i % 2 === 0 ? 1 : -1));
+    const hoverFrames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: { start: number; busy: number }[] };
+      return w.__frames.splice(0).map((f) => f.busy);
+    });
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    // Down 12 rows, up 20, down 5: one small move per frame, the list re-ordering (and scrolling at its edges) all the way.
+    for (const [rowsBy, steps] of [
+      [12, 90],
+      [-20, 150],
+      [5, 60],
+    ] as const) {
+      const dy = (rowsBy * 58) / steps;
+      for (let i = 0; i < steps; i++) {
+        y += dy;
+        await page.mouse.move(x, y);
+      }
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: { start: number; busy: number }[]; __stop: boolean };
+      w.__stop = true;
+      return w.__frames;
+    });
+    const texts = await rows.allTextContents();
+    const place = texts.findIndex((t) => t.includes('Ankara Şehir Hastanesi 43')) + 1;
+    const intervals = frames.slice(1).map((f, i) => f.start - frames[i].start);
+    const busy = stats(frames.map((f) => f.busy));
+    const gaps = stats(intervals);
+    const over = frames.filter((f) => f.busy > FRAME_BUDGET_MS).length;
+    return (
+      `drag reorder of 100 preferences in Chromium (${frames.length} frames, budget ${FRAME_BUDGET_MS} ms of work per frame):\n` +
+      `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms, ${over} over budget (${busy.p95 < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at p95)\n` +
+      `  same moves without a drag: p50 ${stats(hoverFrames).p50.toFixed(1)} ms, p95 ${stats(hoverFrames).p95.toFixed(1)} ms\n` +
+      `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
+      `  the dragged preference 43 now stands at place ${place}`
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+let report: Promise<string> | null = null;
+
+afterAll(async () => {
+  benchPrint(await (report ?? Promise.resolve('drag reorder frames: not run')));
+}, 120_000);
+
+describe('preference order picker in Chromium', () => {
+  bench(
+    'drag reorder of 100 preferences',
+    async () => {
+      report ??= measure().catch((error: unknown) => `drag reorder frames: failed: ${String(error)}`);
+      await report;
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});
