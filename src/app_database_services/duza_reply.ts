@@ -1,0 +1,49 @@
+import { SharedData } from '../shared_data';
+
+/** Reply reading shared by the exam-preparation server clients; nothing here throws. */
+export class DuzaReply {
+  /** "TRUE" in any letter case; `trim` first where the operation allows surrounding blanks. */
+  static isTrue(reply: string | null | undefined, { trim = false }: { trim?: boolean } = {}): boolean {
+    if (reply === null || reply === undefined) return false;
+    const text = trim ? reply.trim() : reply;
+    // ASCII upper-casing: the protocol word has no Turkish letters, and "ı" must not pass.
+    return text.replace(/[a-z]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 32)) === 'TRUE';
+  }
+
+  static decode(reply: string | null | undefined): unknown {
+    if (reply === null || reply === undefined) return undefined;
+    try {
+      return JSON.parse(reply) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+
+  static isObject(value: unknown): value is Record<string, unknown> {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  }
+
+  /** A list reply; no reply counts as []; anything else is null. */
+  static list(reply: string | null | undefined): unknown[] | null {
+    if (reply === null || reply === undefined) return [];
+    const decoded = DuzaReply.decode(reply);
+    return Array.isArray(decoded) ? decoded : null;
+  }
+
+  /** The signed-in user's id as text ("null" without one, as the server has always received it). */
+  static userIdText(): string {
+    return SharedData.user ? String(SharedData.user.u_id) : 'null';
+  }
+
+  /** An integer from a number or its text; null otherwise. */
+  static intOf(value: unknown): number | null {
+    if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+    if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+    return null;
+  }
+
+  /** The text form of a value as the server sends it: 1 and "1" both read "1". */
+  static textOf(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+}
