@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserService } from '../app_database_services/user_service';
+import { AppFrame } from '../app_frame';
+import { AppVersionController } from '../app_version_controller';
+import { ErrorLogger } from '../core/error_logging/error_logger';
+import { LocalNotificationController } from '../notifications/local_notification_controller';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { platform } from '../platform/platform';
+import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { SharedData } from '../shared_data';
+import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
+import { ThemeConfig } from '../theme_config';
+import { AppRestarter } from '../utils/app_restarter';
+import { SecureStore } from '../utils/secure_store';
+import { RootPageRebuildWatchdog } from './root_page_rebuild_watchdog';
+
+vi.mock('../user/login_page', () => {
+  function LoginPage() {
+    return <main>Giriş sayfası</main>;
+  }
+  LoginPage.routeName = 'LoginPage';
+  return { LoginPage };
+});
+
+const mp = () => platform() as MemoryPlatform;
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.dynamicImportSettled();
+  });
+}
+
+const crumbs = () => ErrorLogger.instance.breadcrumbs.snapshot().map((b) => `${b.c} ${b.m}`);
+const selectedTab = () => document.querySelector('[data-page="RootPage"]')?.getAttribute('data-selected-tab');
+
+async function openRootPage() {
+  await SecureStore.write(
+    'user',
+    JSON.stringify({
+      u_id: 7,
+      name: 'Ayşe',
+      surname: 'Yılmaz',
+      user_name: 'ayse',
+      email: 'ayse@example.com',
+      email_verified: '1',
+    }),
+  );
+  await SecureStore.write('auth_token', 'token-1');
+  render(<AppRestarter builder={() => <AppFrame />} />);
+  await advance(2500);
+  await advance(0);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date(2024, 4, 10, 9, 0, 0), shouldAdvanceTime: false });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  SharedData._resetForTests();
+  SecureStore._lastKnown.clear();
+  SecureStore._pendingWrites.clear();
+  AppVersionController._resetForTests();
+  ErrorLogger._resetInstance();
+  LocalNotificationController._resetForTests();
+  RootPageRebuildWatchdog._resetForTests();
+  AppRestarter.lastRestartAt = null;
+  ThemeConfig.isDarkMode = false;
+  await SharedData.initializeSharedPreferences();
+  vi.spyOn(UserService, 'getRetiredVersionInfo').mockResolvedValue(null);
+  vi.spyOn(UserService, 'getLatestAppVersion').mockResolvedValue(null);
+  vi.spyOn(UserService, 'getUserByEmail').mockResolvedValue(null);
+  vi.spyOn(UserService, 'updateFirebaseToken').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('root page duties on the live page', () => {
+  it('a "rc_session" tap selects the cards tab and asks it for a session', async () => {
+    await openRootPage();
+    const before = RepeatCardsPage.sessionRequests.value;
+    act(() => mp().localNotifications.tap('rc_session'));
+    await advance(0);
+    expect(selectedTab()).toBe('repeatCardsPage');
+    expect(RepeatCardsPage.sessionRequests.value).toBe(before + 1);
+  });
+
+  it('with another page on top a card tap pushes the cards page as a page', async () => {
+    await openRootPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Profili aç' }));
+    await advance(1000);
+    act(() => mp().localNotifications.tap('rc_page'));
+    await advance(1000);
+    expect(selectedTab()).toBe('stopwatchPage');
+    const page = document.querySelector('[data-tab-page="repeatCardsPage"][data-opened-as-page="true"]');
+    expect(page).not.toBeNull();
+    expect(page?.getAttribute('data-start-session')).toBe('false');
+  });
+
+  it('a foreground "rc" push shows the card reminder 7161 with the payload "rc_page"', async () => {
+    await openRootPage();
+    act(() => mp().pushMessaging.deliverForeground({ data: { t: 'rc' } }));
+    await advance(0);
+    expect(mp().localNotifications.shown.map((n) => [n.id, n.payload])).toEqual([[7161, 'rc_page']]);
+  });
+
+  it('a network switch from Wi-Fi to mobile data syncs the timer once the poll is up', async () => {
+    const restored = vi.spyOn(SwSyncEngine.instance, 'onConnectivityRestored');
+    await openRootPage();
+    await advance(2000);
+    act(() => mp().connectivity.set(['mobile']));
+    expect(restored).toHaveBeenCalledTimes(1);
+  });
+
+  it('a root refresh that is built in time leaves no watchdog trail', async () => {
+    await openRootPage();
+    act(() => SharedData.updateApplicationRootScreen());
+    await advance(6000);
+    expect(crumbs().some((c) => c.includes('build gelmedi'))).toBe(false);
+  });
+});
