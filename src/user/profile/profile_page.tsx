@@ -149,6 +149,9 @@ export function ProfilePage() {
     phoneTimer: null as TimerHandle | null,
     changeTimer: null as TimerHandle | null,
     started: false,
+    // Without the lists at creation the form waits for the first load, so that an edit made in
+    // between is not overwritten by the fill at the load's end.
+    waitForFirstLoad: _targetExams.length === 0,
   }).current;
 
   function formValues(): ProfileFormValues {
@@ -200,6 +203,7 @@ export function ProfilePage() {
     if (user) SharedData.user = user;
     const elapsed = Math.floor(clock.now() - start);
     if (elapsed < minimumLoadMs) await wait(minimumLoadMs - elapsed);
+    s.waitForFirstLoad = false;
     if (context.mounted && SharedData.user) _fillUserInfo();
   }
 
@@ -421,7 +425,7 @@ export function ProfilePage() {
   }
 
   const user = SharedData.user;
-  const loading = !user || _targetExams.length === 0;
+  const loading = !user || _targetExams.length === 0 || s.waitForFirstLoad;
   const outdated = user?.isProfileInfoOutdated() ?? false;
   const strongUpdate = s.infoChanged || outdated;
 

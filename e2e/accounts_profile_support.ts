@@ -1,0 +1,59 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './support/fixtures';
+
+export const usersPath = '/server/app_server_12.0/users.php';
+export const password = 'gizli123';
+
+/** Registers a verified account with an unverified phone through the stand-in, as registration would. */
+export async function addVerifiedUser(
+  request: APIRequestContext,
+  control: { markVerified(email: string, channel?: 'email' | 'phone'): Promise<boolean> },
+  email: string,
+  fields: Record<string, string> = {},
+): Promise<void> {
+  const reply = await request.post(usersPath, {
+    form: {
+      func: 'addNewUser',
+      name: 'VELİ',
+      surname: 'KAYA',
+      user_name: email.split('@')[0].replace(/\W/g, '').padEnd(4, 'x'),
+      university: 'EGE ÜNİVERSİTESİ',
+      title: 'Asistan Doktor',
+      email,
+      password,
+      phone: '0532 123 45 67',
+      target_exam_id: '1',
+      ...fields,
+    },
+  });
+  expect(await reply.text()).toBe('TRUE');
+  expect(await control.markVerified(email, 'email')).toBe(true);
+}
+
+/** Signs in on the sign-in page and waits for the root page. */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto('/?probe=1');
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('combobox', { name: 'E-posta' }).fill(email);
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens the profile from the app bar and waits until the form holds the account. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profili aç' }).click();
+  await expect(page.getByRole('heading', { name: 'Kavrin Hesabım' })).toBeVisible();
+  await expect(page.getByLabel('Ad', { exact: true })).not.toHaveValue('', { timeout: 5_000 });
+}
+
+/** The popup with this title. */
+export function dialog(page: Page, title: string) {
+  return page.getByRole('dialog').filter({ hasText: title });
+}
+
+export async function closeDialog(page: Page, title: string): Promise<void> {
+  const popup = dialog(page, title);
+  await popup.getByRole('button', { name: 'Kapat' }).click();
+  await expect(popup).toHaveCount(0);
+}
