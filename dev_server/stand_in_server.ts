@@ -12,6 +12,7 @@ import { HandlerContext, type UploadedFile } from './handler_context';
 import { type HandlerResult, type ModuleLocation, ModuleRegistry, modulePath } from './module_registry';
 import { ModuleError, ModuleReply, textContentType } from './module_reply';
 import { moduleRegistrations } from './modules/index';
+import { registerPushStream } from './push_stream';
 import { ServerScope } from './server_scope';
 import { createSession } from './sessions';
 import { registerTestControl } from './test_control/test_control_routes';
@@ -268,6 +269,8 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
 
   app.post('/server/app_server_12.0/:file', (request, reply) => answerModule('app', request, reply));
   app.post('/server/:file', (request, reply) => answerModule('server', request, reply));
+
+  registerPushStream(app, { scopeFor, testControl });
 
   if (testControl) {
     registerTestControl(app, {

@@ -117,6 +117,19 @@ export class TestControl {
     return ((await this._post('tus_preferences/participant', { email, joined })) as { updated: boolean }).updated;
   }
 
+  /** Sends a push ({data, notification?}) to the app's open push streams of this scope; the number reached. */
+  async sendPush(message: {
+    data: Record<string, string>;
+    notification?: { title?: string; body?: string };
+  }): Promise<number> {
+    return ((await this._post('push', message)) as { delivered: number }).delivered;
+  }
+
+  /** The number of open push streams of this scope. */
+  async pushStreams(): Promise<number> {
+    return ((await this._get('push/streams')) as { streams: number }).streams;
+  }
+
   /** A fresh seeded database for this scope. */
   async resetDatabase(): Promise<void> {
     await this._post('database/reset', {});
