@@ -45,7 +45,8 @@ test('an error thrown on a screen reaches the server about 5 s later with the tr
   expect(event.kind).toBe('manual');
   expect(event.route).toBe('RegisterPage');
   expect(event.fingerprint).toMatch(/^[0-9a-f]{40}$/);
-  expect(event.breadcrumbs).toEqual([
+  // The app frame's own start (the splash page) may come first.
+  expect(event.breadcrumbs.filter((b) => !/ nav push \/$/.test(b))).toEqual([
     expect.stringMatching(/^\+\d+\.\d nav push LoginPage$/),
     expect.stringMatching(/^\+\d+\.\d nav push RegisterPage$/),
   ]);

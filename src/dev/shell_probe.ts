@@ -17,6 +17,9 @@ export interface ShellProbe {
   throwFrameworkError(message: string): Promise<void>;
   nativeLifecycle(method: string): Promise<unknown>;
   secureValue(key: string): Promise<string | null>;
+  /** Stores a signed-in user and token as a sign-in would, for the next start. */
+  storeSession(userJson: string, token: string): Promise<void>;
+  selectedTab(): string;
   preference(key: string): unknown;
 }
 
@@ -34,6 +37,19 @@ export function installShellProbe(renderThrowing: (message: string) => Promise<v
     throwFrameworkError: renderThrowing,
     nativeLifecycle: (method) => AppLifecycleChannel.invokeFromNative(method),
     secureValue: (key) => platform().secureStore.read(key),
+    storeSession: async (userJson, token) => {
+      // Straight to the key store and read back, so nothing stays a deferred write of this page.
+      const store = platform().secureStore;
+      for (const [key, value] of [
+        ['user', userJson],
+        ['auth_token', token],
+      ] as const) {
+        for (let attempt = 0; attempt < 20 && (await store.read(key).catch(() => null)) !== value; attempt++) {
+          await store.write(key, value).catch(() => {});
+        }
+      }
+    },
+    selectedTab: () => SharedData.selectedBottomTab,
     preference: (key) => {
       try {
         return SharedData.sharedPreferences.get(key) ?? null;
