@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { offlineBenchInsertSql, offlineBenchQuery, offlineBenchRows } from '../src/dev/offline_database_probe';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { createNodeSqlite } from '../src/platform/node/sqlite.node';
 import { installPlatform } from '../src/platform/platform';
-import type { SqliteDatabase, SqlParams, SqlValue } from '../src/platform/sqlite';
+import type { SqliteDatabase, SqlParams } from '../src/platform/sqlite';
 import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/user';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/offline_database';
@@ -15,90 +16,9 @@ import { benchPrint } from './bench_print';
 
 const rowCount = 20_000;
 const searchBudgetMs = 50;
-const query = 'sol ventrikül';
-
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 0x1_0000_0000;
-  };
-}
-
-const words = [
-  'kalp',
-  'YETMEZLİĞİ',
-  'mitral',
-  'kapak',
-  'aort',
-  'darlığı',
-  'hasta',
-  'İLAÇ',
-  'tedavi',
-  'böbrek',
-  'IŞIK',
-  'refleksi',
-  'ventrikül',
-  'sol',
-  'sağ',
-  'akciğer',
-  'hipertansiyon',
-  'tanı',
-  'bulgu',
-  'en',
-  'sık',
-  'görülen',
-  'nedeni',
-  'hangisidir',
-];
-
-const random = seededRandom(26);
-function sentence(length: number): string {
-  const parts: string[] = [];
-  for (let i = 0; i < length; i++) parts.push(words[Math.floor(random() * words.length)]);
-  return parts.join(' ');
-}
-
-// About 1.2 KB of searchable text per question: stem, five options, a solution with markup, tags.
-const questionColumns = [
-  'oq_id',
-  'year',
-  'tus_number',
-  'question_order',
-  'is_clinical',
-  'course_name',
-  'note_id',
-  'question_text',
-  'option_a',
-  'option_b',
-  'option_c',
-  'option_d',
-  'option_e',
-  'answer',
-  'solution',
-  'tags',
-  'updated_at',
-];
-const insertSql = `INSERT OR REPLACE INTO duza_questions (${questionColumns.join(', ')}) VALUES (${questionColumns.map(() => '?').join(', ')})`;
-const rows: SqlValue[][] = Array.from({ length: rowCount }, (_, i) => [
-  i + 1,
-  2006 + (i % 20),
-  1 + (i % 2),
-  i % 120,
-  i % 2,
-  i % 3 ? 'Kardiyoloji' : 'Farmakoloji',
-  1 + (i % 500),
-  sentence(30),
-  sentence(4),
-  sentence(4),
-  sentence(4),
-  sentence(4),
-  sentence(4),
-  'ABCDE'[i % 5],
-  `<p>${sentence(60)}</p><b>${sentence(20)}</b>`,
-  `${sentence(2)}&${sentence(2)}`,
-  '2024-01-01 10:00:00',
-]);
+const query = offlineBenchQuery;
+const insertSql = offlineBenchInsertSql;
+const rows = offlineBenchRows(rowCount);
 
 const directory = mkdtempSync(join(tmpdir(), 'kavrin-offline-bench-'));
 let db: SqliteDatabase;

@@ -1,3 +1,5 @@
+import { platform } from '../platform/platform';
+import type { SqlValue } from '../platform/sqlite';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
@@ -12,6 +14,116 @@ export interface OfflineDatabaseProbe {
   fileName(): string;
   saveTusFavorite(questionId: number, updatedAt: string): Promise<boolean>;
   liveTusFavorites(): Promise<number[]>;
+  /** Medians in ms of the offline store's bulk insert, light list and search over `rowCount` questions. */
+  measure(rowCount: number): Promise<OfflineStoreTimings>;
+}
+
+export interface OfflineStoreTimings {
+  insertMs: number;
+  lightListMs: number;
+  searchMs: number;
+  /** Rows of the light list and ids of the search, to show the runs did their work. */
+  listed: number;
+  found: number;
+}
+
+/** The two-word query the benchmarks search for. */
+export const offlineBenchQuery = 'sol ventrikül';
+
+const benchWords = [
+  'kalp',
+  'YETMEZLİĞİ',
+  'mitral',
+  'kapak',
+  'aort',
+  'darlığı',
+  'hasta',
+  'İLAÇ',
+  'tedavi',
+  'böbrek',
+  'IŞIK',
+  'refleksi',
+  'ventrikül',
+  'sol',
+  'sağ',
+  'akciğer',
+  'hipertansiyon',
+  'tanı',
+  'bulgu',
+  'en',
+  'sık',
+  'görülen',
+  'nedeni',
+  'hangisidir',
+];
+
+const benchColumns = [
+  'oq_id',
+  'year',
+  'tus_number',
+  'question_order',
+  'is_clinical',
+  'course_name',
+  'note_id',
+  'question_text',
+  'option_a',
+  'option_b',
+  'option_c',
+  'option_d',
+  'option_e',
+  'answer',
+  'solution',
+  'tags',
+  'updated_at',
+];
+
+export const offlineBenchInsertSql =
+  `INSERT OR REPLACE INTO duza_questions (${benchColumns.join(', ')}) ` +
+  `VALUES (${benchColumns.map(() => '?').join(', ')})`;
+
+/**
+ * Benchmark questions, the same on every run: about 1.2 KB of searchable text each (stem, five
+ * options, a solution with markup, tags), Turkish capitals included.
+ */
+export function offlineBenchRows(count: number): SqlValue[][] {
+  let seed = 26;
+  const random = () => {
+    seed = (seed * 1664525 + 1013904223) >>> 0;
+    return seed / 0x1_0000_0000;
+  };
+  const sentence = (length: number) =>
+    Array.from({ length }, () => benchWords[Math.floor(random() * benchWords.length)]).join(' ');
+  return Array.from({ length: count }, (_, i) => [
+    i + 1,
+    2006 + (i % 20),
+    1 + (i % 2),
+    i % 120,
+    i % 2,
+    i % 3 ? 'Kardiyoloji' : 'Farmakoloji',
+    1 + (i % 500),
+    sentence(30),
+    sentence(4),
+    sentence(4),
+    sentence(4),
+    sentence(4),
+    sentence(4),
+    'ABCDE'[i % 5],
+    `<p>${sentence(60)}</p><b>${sentence(20)}</b>`,
+    `${sentence(2)}&${sentence(2)}`,
+    '2024-01-01 10:00:00',
+  ]);
+}
+
+async function medianMs(times: number, work: () => Promise<unknown>): Promise<number> {
+  const clock = platform().clock;
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const started = clock.monotonicNow();
+    await work();
+    results.push(clock.monotonicNow() - started);
+  }
+  results.sort((a, b) => a - b);
+  return results[Math.floor(results.length / 2)];
 }
 
 let probeUser: User | null = null;
@@ -43,6 +155,30 @@ const probe: OfflineDatabaseProbe = {
       const rows = await OfflineDatabase.getTusFavoritesModifiedAfter(null);
       return rows.filter((r) => r.deleted === 0).map((r) => Number(r.question_id));
     }),
+  async measure(rowCount) {
+    const rows = offlineBenchRows(rowCount);
+    const insertMs = await medianMs(3, () =>
+      asProbeUser(async () => {
+        const db = await OfflineDatabase.database;
+        await db.execute('DELETE FROM duza_questions');
+        await db.transaction((tx) => tx.executeMany(offlineBenchInsertSql, rows));
+      }),
+    );
+    let listed = 0;
+    const lightListMs = await medianMs(5, async () => {
+      listed = (await asProbeUser(() => OfflineDatabase.getAllTusQuestionsLight())).length;
+    });
+    let found = 0;
+    const searchMs = await medianMs(5, async () => {
+      found = (
+        await asProbeUser(() =>
+          OfflineDatabase.searchTusQuestionsLocal('all', offlineBenchQuery, true, true, true, true),
+        )
+      ).length;
+    });
+    await asProbeUser(async () => (await OfflineDatabase.database).execute('DELETE FROM duza_questions'));
+    return { insertMs, lightListMs, searchMs, listed, found };
+  },
 };
 
 export function installOfflineDatabaseProbe(): void {

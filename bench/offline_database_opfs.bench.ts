@@ -1,0 +1,155 @@
+// The offline store in headless Chromium on OPFS against the same statements on better-sqlite3.
+// It needs a build and Chromium, so it runs only when asked:
+//   npm run build && KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_database_opfs.bench.ts
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { bench, describe } from 'vitest';
+import { createStandInServer } from '../dev_server/stand_in_server';
+import {
+  type OfflineDatabaseProbe,
+  type OfflineStoreTimings,
+  offlineBenchInsertSql,
+  offlineBenchQuery,
+  offlineBenchRows,
+} from '../src/dev/offline_database_probe';
+import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
+import { createNodeSqlite } from '../src/platform/node/sqlite.node';
+import { installPlatform } from '../src/platform/platform';
+import type { SqlParams } from '../src/platform/sqlite';
+import { SharedData } from '../src/shared_data';
+import { User } from '../src/user/user';
+import { OfflineDatabase } from '../src/ver_uvudaration/offline/offline_database';
+import { OfflineSchema } from '../src/ver_uvudaration/offline/offline_schema';
+import { benchPrint } from './bench_print';
+
+const rowCount = 20_000;
+
+function findChromium(): string {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '')
+        .split(delimiter)
+        .filter(Boolean)
+        .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
+  for (const candidate of candidates) {
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH.');
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timed(times: number, work: () => void): number {
+  const results: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const started = performance.now();
+    work();
+    results.push(performance.now() - started);
+  }
+  return median(results);
+}
+
+async function measureInChromium(): Promise<OfflineStoreTimings> {
+  const server = await createStandInServer({ port: 0, host: '127.0.0.1' });
+  const base = await server.listen();
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${base}/?probe=1`);
+    await page.waitForFunction(() => (window as { __kavrinOfflineProbe?: unknown }).__kavrinOfflineProbe !== undefined);
+    return await page.evaluate(async (count) => {
+      const probe = (window as unknown as { __kavrinOfflineProbe: OfflineDatabaseProbe }).__kavrinOfflineProbe;
+      probe.signIn(990_001);
+      return probe.measure(count);
+    }, rowCount);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** The same statements on better-sqlite3 directly, on a file with the store's schema. */
+async function measureDirectly(): Promise<OfflineStoreTimings> {
+  const directory = mkdtempSync(join(tmpdir(), 'kavrin-offline-opfs-bench-'));
+  const rows = offlineBenchRows(rowCount);
+  try {
+    installPlatform({ ...createMemoryPlatform(), sqlite: createNodeSqlite({ directory }) });
+    SharedData.user = User.tryParse({ u_id: 12, name: 'A', surname: 'B', user_name: 'ab', email: 'a@b.tr' });
+    const db = await OfflineDatabase.database;
+    await db.transaction((tx) => tx.executeMany(offlineBenchInsertSql, rows));
+    const captured: { sql: string; params: SqlParams }[] = [];
+    const original = db.query.bind(db);
+    db.query = ((sql: string, params?: SqlParams) => {
+      captured.push({ sql, params: params ?? [] });
+      return original(sql, params);
+    }) as typeof db.query;
+    await OfflineDatabase.getAllTusQuestionsLight();
+    await OfflineDatabase.searchTusQuestionsLocal('all', offlineBenchQuery, true, true, true, true);
+    db.query = original;
+    const [light, search] = captured;
+
+    const raw = new Database(join(directory, 'raw.db'));
+    raw.pragma('journal_mode = WAL');
+    raw.pragma('synchronous = NORMAL');
+    raw.exec(OfflineSchema.noteTablesScript + OfflineSchema.questionAndManifestTablesScript);
+    const insert = raw.prepare(offlineBenchInsertSql);
+    const insertMs = timed(3, () => {
+      raw.exec('DELETE FROM duza_questions');
+      raw.transaction(() => {
+        for (const row of rows) insert.run(...row);
+      })();
+    });
+    let listed = 0;
+    const lightListMs = timed(5, () => {
+      listed = raw.prepare(light.sql).all(...(light.params as unknown[])).length;
+    });
+    let found = 0;
+    const searchMs = timed(5, () => {
+      found = raw.prepare(search.sql).all(...(search.params as unknown[])).length;
+    });
+    raw.close();
+    await OfflineDatabase.close();
+    return { insertMs, lightListMs, searchMs, listed, found };
+  } finally {
+    rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+async function measureAndPrint(): Promise<void> {
+  const browserTimings = await measureInChromium();
+  const direct = await measureDirectly();
+  benchPrint(
+    `rows listed ${browserTimings.listed} (directly ${direct.listed}); ids found ${browserTimings.found} ` +
+      `(statement candidates directly ${direct.found})`,
+  );
+  for (const [label, key] of [
+    [`insert ${rowCount} questions in one transaction`, 'insertMs'],
+    [`getAllTusQuestionsLight over ${rowCount} rows`, 'lightListMs'],
+    [`searchTusQuestionsLocal "${offlineBenchQuery}" over ${rowCount} rows`, 'searchMs'],
+  ] as const) {
+    benchPrint(
+      `offline database on OPFS in Chromium, ${label}: ${browserTimings[key].toFixed(1)} ms, ` +
+        `better-sqlite3 directly ${direct[key].toFixed(1)} ms, ratio ${(browserTimings[key] / direct[key]).toFixed(2)}`,
+    );
+  }
+}
+
+describe.skipIf(process.env.KAVRIN_OPFS_BENCH !== '1')('offline database on OPFS in headless Chromium', () => {
+  bench('one measured run in the browser and directly', measureAndPrint, {
+    iterations: 1,
+    warmupIterations: 0,
+    time: 0,
+    warmupTime: 0,
+  });
+});
