@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { installErrorProbe } from './dev/error_probe';
 import { galleryRequested } from './dev/gallery_request';
 import { installOfflineDatabaseProbe } from './dev/offline_database_probe';
+import { installOfflineSyncProbe } from './dev/offline_sync_probe';
 import { installPlatformProbe } from './dev/platform_probe';
 import { installShellProbe } from './dev/shell_probe';
 import { main } from './main_startup';
@@ -13,6 +14,7 @@ installPlatform(createWebPlatform());
 installPlatformProbe();
 installErrorProbe();
 installOfflineDatabaseProbe();
+installOfflineSyncProbe();
 
 const rootElement = document.getElementById('root');
 let rootHooks: Parameters<typeof createRoot>[1];

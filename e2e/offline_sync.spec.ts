@@ -1,0 +1,118 @@
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
+import { expect, test } from './support/fixtures';
+import { testScopeHeader } from './support/test_control';
+
+declare global {
+  interface Window {
+    __kavrinSyncProbe?: OfflineSyncProbe;
+  }
+}
+
+const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
+
+async function demoUserJson(request: APIRequestContext): Promise<string> {
+  const reply = await request.post(moduleUrl('users'), {
+    form: { func: 'getUser', email: demoAccount.email, password: demoAccount.password },
+  });
+  const users = (await reply.json()) as Record<string, unknown>[];
+  return JSON.stringify(users[0]);
+}
+
+/** Opens the app with the sync probe and signs the demo user in on this device. */
+async function openDevice(page: Page, userJson: string): Promise<void> {
+  await page.goto('/?probe=1');
+  await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
+  const signedIn = await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
+    userJson,
+    demoAccount.sessionToken,
+  ] as const);
+  expect(signedIn).toBe(true);
+}
+
+async function newDevice(browser: Browser, baseURL: string | undefined, scope: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    extraHTTPHeaders: { [testScopeHeader]: scope },
+    timezoneId: 'Europe/Istanbul',
+    locale: 'tr-TR',
+  });
+}
+
+const sync = (page: Page) => page.evaluate(() => window.__kavrinSyncProbe!.sync());
+const answer = (page: Page, id: number, letter: string) =>
+  page.evaluate(([q, l]) => window.__kavrinSyncProbe!.answer(q, l), [id, letter] as const);
+const answers = (page: Page) => page.evaluate(() => window.__kavrinSyncProbe!.answers());
+
+test('two devices of one user: answers written offline on one and online on the other both survive', async ({
+  page,
+  browser,
+  baseURL,
+  testScope,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const userJson = await demoUserJson(request);
+
+  // Device A: download the offline copy, then lose the network.
+  await openDevice(page, userJson);
+  expect(await sync(page)).toMatchObject({ success: true, ready: true });
+
+  // Device B: its own browser profile, same user, same server.
+  const deviceB = await newDevice(browser, baseURL, testScope);
+  const pageB = await deviceB.newPage();
+  await openDevice(pageB, userJson);
+  expect(await sync(pageB)).toMatchObject({ success: true, ready: true });
+
+  // A goes offline; nothing A sends may reach the server until it is back.
+  await page.route('**/server/**', (route) => route.abort('internetdisconnected'));
+  await page.context().setOffline(true);
+
+  expect(await answer(pageB, 1001, 'B')).toEqual({ isSuccess: true, message: null });
+  expect(await sync(pageB)).toMatchObject({ success: true });
+
+  expect(await answer(page, 1002, 'C')).toEqual({ isSuccess: true, message: null });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+
+  // A reload in the middle of A's offline writes: the page comes back, the server stays unreachable.
+  await page.context().setOffline(false);
+  await page.reload();
+  await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
+  await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
+    userJson,
+    demoAccount.sessionToken,
+  ] as const);
+  // The database worker loads on first use; an installed app has it at hand, so load it before going offline.
+  expect(await answers(page)).toEqual({ '1002': 'C' });
+  await page.context().setOffline(true);
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+  // The offline copy is still there after the reload; the readiness check runs when the home loads.
+  expect(await sync(page)).toMatchObject({ success: false, ready: true });
+  expect(await answer(page, 1003, 'D')).toEqual({ isSuccess: true, message: null });
+  expect(await answers(page)).toEqual({ '1002': 'C', '1003': 'D' });
+
+  // A is back online and syncs: it shows B's answer and keeps its own.
+  await page.unroute('**/server/**');
+  await page.context().setOffline(false);
+  expect(await sync(page)).toMatchObject({ success: true, hasUpdates: true });
+  expect(await answers(page)).toEqual({ '1001': 'B', '1002': 'C', '1003': 'D' });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
+
+  // The stand-in holds all three.
+  const feed = await request.post(moduleUrl('ver_uvud_offline_tus'), {
+    headers: { Token: demoAccount.sessionToken },
+    form: { func: 'getUserAnswersUpdatedAfter' },
+  });
+  const held = ((await feed.json()) as { data: { question_id: number; user_answer: string }[] }).data;
+  expect(Object.fromEntries(held.map((row) => [row.question_id, row.user_answer]))).toEqual({
+    1001: 'B',
+    1002: 'C',
+    1003: 'D',
+  });
+
+  // And B, syncing again, sees A's offline answers too.
+  await sync(pageB);
+  expect(await answers(pageB)).toEqual({ '1001': 'B', '1002': 'C', '1003': 'D' });
+  await deviceB.close();
+});

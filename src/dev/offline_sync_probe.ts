@@ -1,0 +1,78 @@
+import { RequestHandler } from '../app_database_services/request_handler';
+import { serverBase } from '../app_database_services/server_base';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { User } from '../user/user';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
+import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+
+/**
+ * Offline-sync calls for the end-to-end tests, on `window.__kavrinSyncProbe`; only with "?probe=1"
+ * in the address. Answers go the way the question view sends them: a local write and a server write
+ * through the local-first action, then the delta sync.
+ */
+export interface OfflineSyncProbe {
+  signIn(userJson: string, token: string): Promise<boolean>;
+  /** One delta sync run, then the readiness check, as the exam-preparation home runs them. */
+  sync(): Promise<{ success: boolean; hasUpdates: boolean; ready: boolean }>;
+  answer(questionId: number, letter: string): Promise<{ isSuccess: boolean; message: string | null }>;
+  answers(): Promise<Record<string, string>>;
+  needsSync(): boolean;
+}
+
+async function serverAnswer(
+  questionId: number,
+  letter: string,
+  deviceTime: string,
+  offline: boolean,
+): Promise<boolean> {
+  const fields: Record<string, string> = {
+    func: 'addUserAnswer',
+    user_id: String(SharedData.user?.u_id ?? ''),
+    question_id: String(questionId),
+    user_answer: letter,
+  };
+  if (offline) fields.device_time = deviceTime;
+  const reply = await RequestHandler.post(`${serverBase}/duza_questions.php`, fields, { silent: true });
+  return reply !== null && reply.toUpperCase() === 'TRUE';
+}
+
+const probe: OfflineSyncProbe = {
+  async signIn(userJson, token) {
+    await SharedData.initializeSharedPreferences();
+    const user = User.tryParse(userJson);
+    if (!user) return false;
+    SharedData.user = user;
+    SharedData.cachedToken = token;
+    return true;
+  },
+  async sync() {
+    const result = await DeltaSyncManager.performDeltaSync();
+    if (result.success) await DeltaSyncManager.setNeedsSync(false);
+    const ready = await OfflineDataManager.checkOfflineReadiness();
+    return { success: result.success, hasUpdates: result.hasUpdates, ready };
+  },
+  async answer(questionId, letter) {
+    const time = KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
+    const offline = OfflineDataManager.isOfflineDataReady;
+    const result = await OfflineAwareAction.execute(
+      () => OfflineDatabase.saveTusUserAnswer(questionId, time, letter),
+      () => serverAnswer(questionId, letter, time, offline),
+    );
+    return { isSuccess: result.isSuccess, message: result.message };
+  },
+  async answers() {
+    const rows = await OfflineDatabase.getTusUserAnswersModifiedAfter(null);
+    return Object.fromEntries(rows.map((row) => [String(row.question_id), String(row.user_answer)]));
+  },
+  needsSync: () => DeltaSyncManager.needsSync,
+};
+
+export function installOfflineSyncProbe(): void {
+  const scope = globalThis as { location?: { search?: string }; __kavrinSyncProbe?: OfflineSyncProbe };
+  if (new URLSearchParams(scope.location?.search ?? '').get('probe') !== '1') return;
+  scope.__kavrinSyncProbe = probe;
+}
