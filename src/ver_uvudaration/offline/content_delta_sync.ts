@@ -36,8 +36,9 @@ function rowsOf(reply: Json, key: string): Json[] | null {
  * The content half of a delta sync run: pulls changed notes, tables, questions, relations,
  * statistics and image metadata into the offline store. Nothing of these tables is pushed.
  *
- * A page that fails to save clears `allSaved`, so the run keeps its old server time and the next
- * run asks for those rows again rather than skipping them for good.
+ * A page that fails to save, or whose request gets no reply (the request layer's rate limit drops
+ * requests during a long sync), clears `allSaved`: the run then keeps its old server time and the
+ * next run asks for those rows again rather than skipping them for good.
  */
 export class ContentDeltaSync {
   static allSaved = true;
@@ -142,7 +143,10 @@ export class ContentDeltaSync {
 
   static async _syncQuestionRelationsContent(_records: ChangedRecord[], since: string | null): Promise<void> {
     const reply = await VERUvudOfflineTusService.getQuestionRelationsUpdatedAfter(since);
-    if (!reply) return;
+    if (!reply) {
+      ContentDeltaSync._saveFailed('question relations (no reply)');
+      return;
+    }
     const rows = rowsOf(reply, 'data');
     if (!rows || rows.length === 0) return;
     if (!(await OfflineContentSavers.saveQuestionRelationsBatch(rows)))
@@ -154,7 +158,10 @@ export class ContentDeltaSync {
     let offset = 0;
     for (;;) {
       const reply = await VERUvudOfflineService.getAnswerStatisticsUpdatedAfter(offset, since);
-      if (!reply) return;
+      if (!reply) {
+        ContentDeltaSync._saveFailed(`answer statistics at offset ${offset} (no reply)`);
+        return;
+      }
       const rows = rowsOf(reply, 'statistics');
       // An empty page with "has_more" would otherwise ask for ever-growing offsets of nothing.
       if (!rows || rows.length === 0) return;
@@ -176,7 +183,10 @@ export class ContentDeltaSync {
     let offset = 0;
     for (;;) {
       const reply = await getPage(pageSize, offset, since);
-      if (!reply) return;
+      if (!reply) {
+        ContentDeltaSync._saveFailed(`${listKey} page at offset ${offset} (no reply)`);
+        return;
+      }
       const rows = rowsOf(reply, listKey);
       if (!rows || rows.length === 0) return;
       if (!(await save(rows))) ContentDeltaSync._saveFailed(`${listKey} page at offset ${offset}`);

@@ -202,6 +202,17 @@ describe('one run', () => {
     expect(DeltaSyncManager.getLastSyncTime()).toBe('2024-03-10 12:00:00');
   });
 
+  it('a content page request without a reply also keeps the old server time', async () => {
+    await SharedData.sharedPreferences.setString('offline_delta_sync_server_time_12', '2024-03-10 12:00:00');
+    server.on('ver_uvud_offline', 'getChangedRecordsSince', {
+      server_time: '2024-03-11 09:00:00',
+      duza_ydus_questions: [{ id: 1, updated_at: '2024-03-10 13:00:00' }],
+    });
+    expect(await DeltaSyncManager.performDeltaSync()).toBe(DeltaSyncResult.updated);
+    expect(server.calls('ver_uvud_offline_ydus', 'getQuestionsUpdatedAfter')).toHaveLength(1);
+    expect(DeltaSyncManager.getLastSyncTime()).toBe('2024-03-10 12:00:00');
+  });
+
   it('a run whose only taken member is "content_images" is updated and saves the time', async () => {
     server
       .on('ver_uvud_offline', 'getChangedRecordsSince', {
