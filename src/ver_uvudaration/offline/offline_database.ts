@@ -19,6 +19,7 @@ export type RecallRunCheck = () => boolean;
 
 const clearSliceSize = 500;
 const recallDeleteChunkSize = 500;
+const readerSliceSize = 5000;
 
 /** "?, ?, ?" for `count` values. */
 function placeholders(count: number): string {
@@ -1099,13 +1100,34 @@ export class OfflineDatabase {
   private static async _byIds(table: string, key: string, ids: readonly number[]): Promise<Map<number, Row>> {
     const result = new Map<number, Row>();
     if (ids.length === 0) return result;
-    const rows = await OfflineDatabase._rows(
-      `${table} by ids`,
-      `SELECT * FROM ${table} WHERE ${key} IN (${placeholders(ids.length)})`,
-      ids,
-    );
-    for (const row of rows) result.set(Number(row[key]), row);
+    try {
+      const db = await OfflineDatabase.database;
+      const rows = await OfflineDatabase._queryByIds(
+        db,
+        (marks) => `SELECT * FROM ${table} WHERE ${key} IN (${marks})`,
+        ids,
+      );
+      for (const row of rows) result.set(Number(row[key]), row);
+    } catch (e) {
+      debugLog(`[OfflineDatabase] ${table} by ids failed:`, e);
+      return new Map();
+    }
     return result;
+  }
+
+  /**
+   * One statement per slice of ids, so a long list stays under SQLite's limit on bound values;
+   * the rows come back in the order of the slices.
+   */
+  private static async _queryByIds(
+    db: SqlExecutor,
+    sqlFor: (marks: string) => string,
+    ids: readonly number[],
+  ): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (const slice of slices(ids, readerSliceSize))
+      rows.push(...(await db.query(sqlFor(placeholders(slice.length)), slice)));
+    return rows;
   }
 
   static async getTusQuestionUserDetailsByIds(ids: readonly number[]): Promise<Map<number, Record<string, unknown>>> {
@@ -1121,9 +1143,10 @@ export class OfflineDatabase {
     };
     try {
       const db = await OfflineDatabase.database;
-      const marks = placeholders(ids.length);
-      for (const row of await db.query(
-        `SELECT question_id, highlighted_text, highlighted_chunks FROM duza_questions_highlights WHERE deleted = 0 AND question_id IN (${marks})`,
+      for (const row of await OfflineDatabase._queryByIds(
+        db,
+        (marks) =>
+          `SELECT question_id, highlighted_text, highlighted_chunks FROM duza_questions_highlights WHERE deleted = 0 AND question_id IN (${marks})`,
         ids,
       )) {
         (entry(Number(row.question_id)).highlights as unknown[]).push({
@@ -1131,22 +1154,28 @@ export class OfflineDatabase {
           highlighted_chunks: row.highlighted_chunks,
         });
       }
-      for (const row of await db.query(
-        `SELECT question_id, user_note FROM duza_questions_solution_user_notes WHERE deleted = 0 AND question_id IN (${marks})`,
+      for (const row of await OfflineDatabase._queryByIds(
+        db,
+        (marks) =>
+          `SELECT question_id, user_note FROM duza_questions_solution_user_notes WHERE deleted = 0 AND question_id IN (${marks})`,
         ids,
       )) {
         entry(Number(row.question_id)).user_note = row.user_note;
       }
-      for (const row of await db.query(
-        `SELECT question_id, rating, feedback FROM duza_questions_ratings WHERE deleted = 0 AND question_id IN (${marks})`,
+      for (const row of await OfflineDatabase._queryByIds(
+        db,
+        (marks) =>
+          `SELECT question_id, rating, feedback FROM duza_questions_ratings WHERE deleted = 0 AND question_id IN (${marks})`,
         ids,
       )) {
         const e = entry(Number(row.question_id));
         e.rating = row.rating ?? 0;
         e.feedback = row.feedback;
       }
-      for (const row of await db.query(
-        `SELECT DISTINCT question_id FROM duza_questions_solution_tables_favorites WHERE deleted = 0 AND question_id IN (${marks})`,
+      for (const row of await OfflineDatabase._queryByIds(
+        db,
+        (marks) =>
+          `SELECT DISTINCT question_id FROM duza_questions_solution_tables_favorites WHERE deleted = 0 AND question_id IN (${marks})`,
         ids,
       )) {
         entry(Number(row.question_id)).has_favorite_table = true;
@@ -1170,9 +1199,10 @@ export class OfflineDatabase {
     };
     try {
       const db = await OfflineDatabase.database;
-      const marks = placeholders(ids.length);
-      for (const row of await db.query(
-        `SELECT question_id, highlighted_text, highlighted_chunks FROM duza_ydus_questions_highlights WHERE deleted = 0 AND question_id IN (${marks})`,
+      for (const row of await OfflineDatabase._queryByIds(
+        db,
+        (marks) =>
+          `SELECT question_id, highlighted_text, highlighted_chunks FROM duza_ydus_questions_highlights WHERE deleted = 0 AND question_id IN (${marks})`,
         ids,
       )) {
         (entry(Number(row.question_id)).highlights as unknown[]).push({
@@ -1180,8 +1210,10 @@ export class OfflineDatabase {
           highlighted_chunks: row.highlighted_chunks,
         });
       }
-      for (const row of await db.query(
-        `SELECT question_id, rating, feedback FROM duza_ydus_questions_ratings WHERE deleted = 0 AND question_id IN (${marks})`,
+      for (const row of await OfflineDatabase._queryByIds(
+        db,
+        (marks) =>
+          `SELECT question_id, rating, feedback FROM duza_ydus_questions_ratings WHERE deleted = 0 AND question_id IN (${marks})`,
         ids,
       )) {
         const e = entry(Number(row.question_id));

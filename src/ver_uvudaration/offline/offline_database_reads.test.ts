@@ -115,6 +115,15 @@ describe('keyed readers', () => {
     expect((await OfflineDatabase.getYdusQuestionUserDetailsByIds([])).size).toBe(0);
   });
 
+  it('reads an id list longer than SQLite binds in one statement', async () => {
+    await insertRow(db, 'duza_questions', tusQuestion(3));
+    await insertRow(db, 'duza_questions', tusQuestion(39_999));
+    await OfflineDatabase.saveTusRating(null, 39_999, 2, 't');
+    const ids = Array.from({ length: 40_000 }, (_, i) => i + 1);
+    expect([...(await OfflineDatabase.getTusQuestionsByIds(ids)).keys()]).toEqual([3, 39_999]);
+    expect([...(await OfflineDatabase.getTusQuestionUserDetailsByIds(ids)).keys()]).toEqual([39_999]);
+  });
+
   it('a question with only a live favourite table gets the defaults and the flag', async () => {
     await OfflineDatabase.toggleTusSolutionTableFavorite(true, 9, 90, '2024-01-01 10:00:00');
     await OfflineDatabase.saveTusRating(null, 8, 4, 't', { deleted: 1 });
