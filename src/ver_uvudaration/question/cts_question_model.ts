@@ -3,6 +3,7 @@ import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import type { CtsQuestionAudioOption } from './cts_question_audio_option';
 import type { CtsRelatedQuestionModel } from './cts_related_question_model';
 
 /** One stored solution highlight: the block text and its chunk position to importance map. */
@@ -66,6 +67,9 @@ export class CtsQuestionModel {
   solution = '';
   solutionTables: VerUvudTableModel[] = [];
   solutionHighlightRecords: SolutionHighlightRecord[] = [];
+  audioOptions: CtsQuestionAudioOption[] = [];
+  audioRating = 0;
+  audioFeedback: string | null = null;
   relatedTusQuestions: CtsRelatedQuestionModel<CtsQuestionModel>[] = [];
   relatedYdusQuestions: CtsRelatedQuestionModel<YdusQuestionModel>[] = [];
 
@@ -236,6 +240,16 @@ export class CtsQuestionModel {
     this.recallQuestions = fields.recallQuestions;
     this.solution = fields.solution.trim();
     this.solutionTables = fields.tables;
+  }
+
+  loadAudioData(feedback: string | null, options: CtsQuestionAudioOption[], rating: number): void {
+    this.audioFeedback = feedback;
+    this.audioOptions = options;
+    this.audioRating = rating;
+    if (options.length > 0) {
+      this.hasAudio = true;
+      VerUvudUtils.cacheAudioQuestion(this.oqId);
+    }
   }
 
   applyFavoriteWidgetIds(value: unknown): void {

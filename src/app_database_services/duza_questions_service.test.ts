@@ -1,0 +1,406 @@
+// The offline modules import each other; entering through the sync engine binds them in order.
+import '../ver_uvudaration/offline/delta_sync_manager';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import { CtsQuestionSearchScope } from '../ver_uvudaration/cts/cts_question_search_scope';
+import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
+import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
+import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { insertRow, resetOfflineStore, signInAs, tusQuestion } from '../ver_uvudaration/offline/offline_test_kit';
+import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
+import { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
+import { HighlightedChunkModel } from '../ver_uvudaration/question/highlighted_chunk_model';
+import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import { DuzaQuestionsService } from './duza_questions_service';
+import { FakeModuleServer } from './fake_module_server';
+import { RequestHandler } from './request_handler';
+
+let server: FakeModuleServer;
+
+function setOfflineCopy(inUse: boolean): void {
+  vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(inUse);
+}
+
+function setConnected(connected: boolean): void {
+  (platform() as MemoryPlatform).connectivity.set(connected ? ['wifi'] : ['none']);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 15));
+  RequestHandler._resetForTests();
+  await SharedData.initializeSharedPreferences();
+  signInAs(12);
+  VerUvudUtils._resetForTests();
+  server = new FakeModuleServer();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  await resetOfflineStore();
+});
+
+describe('the list of all past questions', () => {
+  const row = (id: number, course: string, noteId: number | null, extra: Record<string, unknown> = {}) => ({
+    oq_id: id,
+    year: 2021,
+    tus_number: 1,
+    question_order: id,
+    course_name: course,
+    note_id: noteId,
+    answer: 'C',
+    user_answer: null,
+    is_favorite: 0,
+    has_favorite_table: '0',
+    has_audio: 0,
+    ...extra,
+  });
+
+  function withNote(noteId: number): CourseNoteModel {
+    const note = new CourseNoteModel(noteId, 'PATOLOJİ');
+    VerUvudUtils.basicCourses[4].subjects = [
+      new VerUvudSubjectModel('PATOLOJİ', 'Hücre', 1, [new VerUvudTopicModel('Hasar', 1, [note])]),
+    ];
+    return note;
+  }
+
+  it('attaches each question once, to its note or to its course, and skips unknown courses', async () => {
+    const note = withNote(40);
+    server.answer(
+      'getAllTusQuestions',
+      JSON.stringify([
+        row(1, 'PATOLOJİ', 40, { answer: null, is_favorite: 1 }),
+        row(1, 'PATOLOJİ', 40),
+        row(2, 'PATOLOJİ', null, { answer: '', user_answer: 'B', updated_at: '2024-01-02 03:04:05' }),
+        row(3, 'KARDİYOLOJİ', null),
+        row(4, 'PATOLOJİ', 999, { year: 'x' }),
+        row(5, 'DAHİLİYE', null),
+      ]),
+    );
+    const questions = await DuzaQuestionsService.getAllTusQuestions(VerUvudUtils.allCourses);
+    expect(questions.map((q) => q.oqId)).toEqual([1, 1, 2, 5]);
+    expect(note.tusQuestions.map((q) => q.oqId)).toEqual([1]);
+    expect(VerUvudUtils.basicCourses[4].tusQuestions.map((q) => q.oqId)).toEqual([2]);
+    expect(VerUvudUtils.clinicalCourses[0].tusQuestions.map((q) => q.oqId)).toEqual([5]);
+    expect([questions[0].correctAnswer, questions[0].isFavorite, questions[2].correctAnswer]).toEqual(['-', true, '-']);
+    expect(questions[2].userAnswerUpdatedAt).toEqual(new Date(2024, 0, 2, 3, 4, 5));
+  });
+
+  it('an empty reply leaves the lists as they were; a reply of rows empties them first', async () => {
+    const note = withNote(40);
+    const kept = CtsQuestionModel.withId(77);
+    note.addTusQuestion(kept);
+    VerUvudUtils.basicCourses[4].tusQuestions.push(kept);
+    server.answer('getAllTusQuestions', '[]');
+    expect(await DuzaQuestionsService.getAllTusQuestions(VerUvudUtils.allCourses)).toEqual([]);
+    expect(note.tusQuestions).toEqual([kept]);
+    expect(VerUvudUtils.basicCourses[4].tusQuestions).toEqual([kept]);
+
+    server.answer('getAllTusQuestions', JSON.stringify([row(8, 'PATOLOJİ', 40)]));
+    await DuzaQuestionsService.getAllTusQuestions(VerUvudUtils.allCourses);
+    expect(note.tusQuestions.map((q) => q.oqId)).toEqual([8]);
+    expect(VerUvudUtils.basicCourses[4].tusQuestions).toEqual([]);
+  });
+
+  it.each([
+    [{ user_answer: 'A', updated_at: '2024-01-02 03:04:05' }, new Date(2024, 0, 2, 3, 4, 5)],
+    [{ user_answer: null, updated_at: '2024-01-02 03:04:05' }, null],
+    [{ answered_at: '2023-05-06 07:08:09', updated_at: '2024-01-02 03:04:05' }, new Date(2023, 4, 6, 7, 8, 9)],
+  ])('answer time of %j is %s', (fields, time) => {
+    expect(DuzaQuestionsService._getUserAnswerUpdatedAt(fields)).toEqual(time);
+  });
+});
+
+describe('question details', () => {
+  it('complete local rows need no request; missing ones are fetched in one', async () => {
+    const db = await OfflineDatabase.database;
+    await insertRow(db, 'duza_questions', tusQuestion(1));
+    await insertRow(db, 'duza_questions', tusQuestion(2, { option_a: '' }));
+    server.answer(
+      'getQuestionTextAndOptions',
+      JSON.stringify([
+        {
+          oq_id: 2,
+          question_text: 'Hangisi?',
+          option_a: 'a',
+          option_b: 'b',
+          option_c: 'c',
+          option_d: 'd',
+          option_e: 'e',
+          rating: null,
+          user_note: ' not ',
+          feedback: null,
+          answer: 'D',
+          highlights: null,
+        },
+      ]),
+    );
+    const [one, two] = [CtsQuestionModel.withId(1), CtsQuestionModel.withId(2)];
+    expect(await DuzaQuestionsService.loadQuestionDetails([one])).toBe(true);
+    expect(server.posts).toEqual([]);
+    expect(await DuzaQuestionsService.loadQuestionDetails([one, two])).toBe(true);
+    expect(server.postsOf('getQuestionTextAndOptions').map((p) => p.fields.question_id_list)).toEqual(['2']);
+    expect([two.questionText, two.correctAnswer, two.userNote, one.correctAnswer]).toEqual([
+      'Hangisi?',
+      'D',
+      'not',
+      'A',
+    ]);
+  });
+});
+
+describe('local-first writes', () => {
+  it('offline with no connection an answer is stored with the device time and marked for sync', async () => {
+    setOfflineCopy(true);
+    setConnected(false);
+    const result = await DuzaQuestionsService.addUserAnswer(5, 'B');
+    expect(result.isSuccess).toBe(true);
+    const db = await OfflineDatabase.database;
+    expect(await db.query('SELECT question_id, user_answer, updated_at FROM duza_questions_user_answers')).toEqual([
+      { question_id: 5, user_answer: 'B', updated_at: '2024-03-05 09:30:15' },
+    ]);
+    expect(DeltaSyncManager.needsSync).toBe(true);
+    expect(server.posts).toEqual([]);
+  });
+
+  it('without the offline copy and offline the write needs a connection', async () => {
+    setOfflineCopy(false);
+    setConnected(false);
+    const result = await DuzaQuestionsService.addUserAnswer(5, 'B');
+    expect([result.isSuccess, result.message]).toEqual([false, 'Bu işlem için internet bağlantısı gerekli!']);
+    expect(server.posts).toEqual([]);
+  });
+
+  it.each([
+    [true, 'true', false],
+    [true, 'FALSE', true],
+  ])(
+    'with the offline copy, reply %s… sends the device time; needs sync afterwards: %s',
+    async (_copy, reply, needsSync) => {
+      setOfflineCopy(true);
+      server.answer('addUserAnswer', reply);
+      expect((await DuzaQuestionsService.addUserAnswer(5, 'B')).isSuccess).toBe(true);
+      expect(server.posts[0].fields).toMatchObject({
+        func: 'addUserAnswer',
+        user_id: '12',
+        question_id: '5',
+        user_answer: 'B',
+        device_time: '2024-03-05 09:30:15',
+      });
+      expect(DeltaSyncManager.needsSync).toBe(needsSync);
+    },
+  );
+
+  it('without the offline copy no request carries the device time and nothing is stored', async () => {
+    setOfflineCopy(false);
+    server.answer('addUserAnswer', 'TRUE').answer('addQuestionToFavorites', 'TRUE').answer('removeUserAnswers', 'TRUE');
+    await DuzaQuestionsService.addUserAnswer(5, 'B');
+    await DuzaQuestionsService.addQuestionToFavorites(5);
+    await DuzaQuestionsService.removeUserAnswers([CtsQuestionModel.withId(5)]);
+    expect(server.posts).toHaveLength(3);
+    for (const post of server.posts) expect(post.fields).not.toHaveProperty('device_time');
+    const db = await OfflineDatabase.database;
+    expect(await db.query('SELECT * FROM duza_questions_user_answers')).toEqual([]);
+  });
+
+  it.each([
+    ['addRating', () => DuzaQuestionsService.addRating('iyi', 5, 4), true],
+    ['addSolutionUserNote', () => DuzaQuestionsService.addSolutionUserNote(5, 'not'), true],
+    ['addAudioRating', () => DuzaQuestionsService.addAudioRating('iyi', 5, 4), true],
+    ['addUserAnswer', () => DuzaQuestionsService.addUserAnswer(5, 'B'), false],
+    ['addQuestionToFavorites', () => DuzaQuestionsService.addQuestionToFavorites(5), false],
+  ])('%s takes "TRUE" and a line break as success: %s', async (func, write, ok) => {
+    setOfflineCopy(false);
+    server.answer(func, 'TRUE\n');
+    const result = await write();
+    expect(result.isSuccess).toBe(ok);
+    if (!ok) expect(result.message).toBe('Sunucuya kaydedilemedi!');
+  });
+
+  it('table favourites: removing sends no question id', async () => {
+    setOfflineCopy(false);
+    server.answer('addSolutionTableToFavorites', 'TRUE').answer('removeSolutionTableFromFavorites', 'TRUE');
+    await DuzaQuestionsService.addSolutionTableToFavorites(5, 9);
+    await DuzaQuestionsService.removeSolutionTableFromFavorites(5, 9);
+    expect(server.posts[0].fields).toMatchObject({ question_id: '5', table_id: '9' });
+    expect(server.posts[1].fields).not.toHaveProperty('question_id');
+    expect(server.posts[1].fields.table_id).toBe('9');
+  });
+
+  it('solution highlights count positions over plain words only', async () => {
+    setOfflineCopy(true);
+    server.answer('updateSolutionHighlights', 'TRUE');
+    const block = new CtsQuestionSolutionBlockModel(5, 'Bir iki', [
+      new HighlightedChunkModel('', 0, true),
+      new HighlightedChunkModel('Bir', 2),
+      new HighlightedChunkModel('iki', 1, false, false, true),
+    ]);
+    const plain = new CtsQuestionSolutionBlockModel(5, 'Üç', [new HighlightedChunkModel('Üç', 0)]);
+    expect((await DuzaQuestionsService.updateSolutionHighlights([block, plain])).isSuccess).toBe(true);
+    expect(JSON.parse(server.posts[0].fields.highlighted_blocks)).toEqual([
+      { question_id: 5, text: 'Bir iki', highlighted_chunks: { 1: 2 } },
+      { question_id: 5, text: 'Üç', highlighted_chunks: {} },
+    ]);
+    const db = await OfflineDatabase.database;
+    const rows = await db.query(
+      'SELECT highlighted_text, highlighted_chunks FROM duza_questions_highlights ORDER BY highlighted_text',
+    );
+    expect(rows).toEqual([
+      { highlighted_text: 'Bir iki', highlighted_chunks: '{"1":2}' },
+      { highlighted_text: 'Üç', highlighted_chunks: '{}' },
+    ]);
+  });
+
+  it('a failed removal of answers keeps the local answers', async () => {
+    setOfflineCopy(true);
+    await OfflineDatabase.saveTusUserAnswer(5, '2024-01-01 00:00:00', 'A');
+    server.answer('removeUserAnswers', null);
+    const result = await DuzaQuestionsService.removeUserAnswers([CtsQuestionModel.withId(5)]);
+    expect(result.message).toBe('Bu işlem için internet bağlantısı gerekli!');
+    const db = await OfflineDatabase.database;
+    expect(await db.query('SELECT question_id FROM duza_questions_user_answers')).toEqual([{ question_id: 5 }]);
+  });
+});
+
+describe('clearing a user\u2019s question data', () => {
+  async function storeAnswer(): Promise<void> {
+    await OfflineDatabase.saveTusUserAnswer(5, '2024-01-01 00:00:00', 'A');
+  }
+
+  async function answerRows(): Promise<unknown[]> {
+    return (await OfflineDatabase.database).query('SELECT question_id FROM duza_questions_user_answers');
+  }
+
+  const types = new Set([QuestionDataClearType.answers, QuestionDataClearType.tableFavorites]);
+
+  it('runs under the delta-sync lock and clears the local rows on success', async () => {
+    setOfflineCopy(false);
+    await storeAnswer();
+    const exclusive = vi.spyOn(DeltaSyncManager, 'runExclusive');
+    server.answer('clearUserQuestionData', '{"success":true}');
+    const result = await DuzaQuestionsService.clearUserQuestionData([5, 6], types);
+    expect(result.isSuccess).toBe(true);
+    expect(exclusive).toHaveBeenCalledTimes(1);
+    expect(server.posts[0].fields).toMatchObject({ question_id_list: '5,6', types: 'answers,table_favorites' });
+    expect(server.posts[0].fields).not.toHaveProperty('user_id');
+    expect(await answerRows()).toEqual([]);
+  });
+
+  it.each([
+    ['ERROR: Yetki yok', 'Yetki yok'],
+    ['{"success":"1"}', 'Sunucuya kaydedilemedi!'],
+    [null, 'Bu işlem için internet bağlantısı gerekli!'],
+  ])('reply %j fails with %j and keeps the local rows', async (reply, message) => {
+    await storeAnswer();
+    server.answer('clearUserQuestionData', reply);
+    const result = await DuzaQuestionsService.clearUserQuestionData([5], types);
+    expect([result.isSuccess, result.message]).toEqual([false, message]);
+    expect(await answerRows()).toEqual([{ question_id: 5 }]);
+  });
+
+  it('waits for a running delta sync before it sends', async () => {
+    let finishSync: () => void = () => {};
+    const sync = DeltaSyncManager.runExclusive(() => new Promise<void>((resolve) => (finishSync = resolve)));
+    server.answer('clearUserQuestionData', '{"success":true}');
+    const clearing = DuzaQuestionsService.clearUserQuestionData([5], types);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(server.posts).toEqual([]);
+    finishSync();
+    await sync;
+    expect((await clearing).isSuccess).toBe(true);
+    expect(server.posts).toHaveLength(1);
+  });
+
+  it('lists only questions with something to clear', async () => {
+    server.answer(
+      'getClearableUserData',
+      JSON.stringify({
+        questions: [
+          { question_id: '3', has_answer: '1' },
+          { question_id: '4' },
+          { question_id: '0', is_favorite: '1' },
+          { question_id: 5, highlight_count: '2' },
+        ],
+      }),
+    );
+    const list = await DuzaQuestionsService.getClearableUserData('PATOLOJİ');
+    expect(list?.map((m) => m.questionId)).toEqual([3, 5]);
+    server.answer('getClearableUserData', '[]');
+    expect(await DuzaQuestionsService.getClearableUserData('PATOLOJİ')).toBeNull();
+    server.answer('getClearableUserData', '{}');
+    expect(await DuzaQuestionsService.getClearableUserData('PATOLOJİ')).toEqual([]);
+  });
+});
+
+describe('relations and search', () => {
+  it('links a TUS pair both ways once and sorts newest first', async () => {
+    const a = CtsQuestionModel.withId(1);
+    const b = CtsQuestionModel.withId(2);
+    const c = CtsQuestionModel.withId(3);
+    [a.year, b.year, c.year] = [2020, 2015, 2022];
+    server.answer(
+      'getQuestionRelationsLevel4AndAbove',
+      JSON.stringify([
+        { source_question_id: 1, related_question_id: 2, related_question_type: 'TUS', similarity_level: 4 },
+        { source_question_id: 2, related_question_id: 1, related_question_type: 'TUS', similarity_level: 5 },
+        { source_question_id: 1, related_question_id: 3, related_question_type: 'TUS', similarity_level: 4 },
+        { source_question_id: 99, related_question_id: 1, related_question_type: 'TUS', similarity_level: 4 },
+      ]),
+    );
+    await DuzaQuestionsService.loadQuestionRelations([a, b, c], []);
+    expect(a.relatedTusQuestions.map((r) => r.question.oqId)).toEqual([3, 2]);
+    expect(b.relatedTusQuestions.map((r) => [r.question.oqId, r.similarityLevel])).toEqual([[1, 4]]);
+  });
+
+  it('sends "basic & clinical" for all courses and reads the id list', async () => {
+    setOfflineCopy(false);
+    server.answer('getFilteredQuestionIds', '{"id_list":[3,"4"]}');
+    expect(await DuzaQuestionsService.getFilteredQuestionIds(null, 'KALP İLACI')).toEqual([3, 4]);
+    expect(server.posts[0].fields).toMatchObject({ course_filter: 'basic & clinical', filter_text: 'kalp ilacı' });
+    CtsQuestionSearchScope.clinicalCoursesInScope = false;
+    await DuzaQuestionsService.getFilteredQuestionIds(null, 'x');
+    CtsQuestionSearchScope.clinicalCoursesInScope = true;
+    expect(server.posts[1].fields.course_filter).toBe('basic');
+  });
+
+  it('in offline mode a local search that finds nothing asks no server', async () => {
+    setOfflineCopy(true);
+    expect(await DuzaQuestionsService.getFilteredQuestionIds('PATOLOJİ', 'yok')).toEqual([]);
+    expect(server.posts).toEqual([]);
+  });
+
+  it('the leaderboard without a reply is empty with a user of zeros', async () => {
+    const data = await DuzaQuestionsService.getLeaderboard(true);
+    expect(data.leaderboard).toEqual([]);
+    expect([data.user.userName, data.user.totalScore]).toEqual([null, 0]);
+    server.answer('getWeeklyLeaderboard', 'oops');
+    await expect(DuzaQuestionsService.getLeaderboard(true)).rejects.toThrow();
+  });
+
+  it('daily feedback counts "already" as success', async () => {
+    server.answer('addDailyFeedback', 'already');
+    const result = await DuzaQuestionsService.addDailyFeedback({
+      dailyQuestionOrder: 2,
+      detailOptions: ['a', 'b'],
+      isTablet: false,
+      questionId: 5,
+      skipped: true,
+      solutionViewSeconds: 12,
+    });
+    expect(result.isSuccess).toBe(true);
+    expect(server.posts[0].fields).toMatchObject({
+      detail_options: 'a | b',
+      skipped: '1',
+      device_time: '2024-03-05 09:30:15',
+    });
+  });
+});

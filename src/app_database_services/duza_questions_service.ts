@@ -1,0 +1,1034 @@
+import { platform } from '../platform/platform';
+import { debugLog } from '../utils/debug_log';
+import { FileCacheStore } from '../utils/file_cache_store';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { Turkish } from '../utils/turkish';
+import { CtsQuestionSearchScope } from '../ver_uvudaration/cts/cts_question_search_scope';
+import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/cts/duza_question_course_tag_model';
+import { CtsLeaderboardUserModel } from '../ver_uvudaration/leaderboard/cts_leaderboard_user_model';
+import { LeaderboardData } from '../ver_uvudaration/leaderboard/leaderboard_data';
+import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
+import { ActionResult } from '../ver_uvudaration/offline/action_result';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
+import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { OfflineManagerRecall } from '../ver_uvudaration/offline/offline_manager_recall';
+import { CtsQuestionAudioOption } from '../ver_uvudaration/question/cts_question_audio_option';
+import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
+import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
+import { CtsRelatedQuestionModel } from '../ver_uvudaration/question/cts_related_question_model';
+import { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';
+import type { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
+import type { ReferenceMeterExam } from '../ver_uvudaration/reference_meter/reference_meter_exam';
+import { ReferenceMeterMatch } from '../ver_uvudaration/reference_meter/reference_meter_match';
+import { ReferenceMeterSourceType } from '../ver_uvudaration/reference_meter/reference_meter_source_type';
+import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
+import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
+import { ContentWidgetsService } from './content_widgets_service';
+import { DuzaReply } from './duza_reply';
+import { type RequestFields, RequestHandler } from './request_handler';
+import { serverBase } from './server_base';
+
+type Row = Record<string, unknown>;
+
+const tagCacheKey = 'duza_question_tags_cache';
+const tagCacheDays = 7;
+const tagCacheMinimum = 5000;
+const recallWaitMs = 2500;
+
+/** Thrown inside a row reader to skip that row. */
+class BadRow extends Error {}
+
+function int(row: Row, key: string): number {
+  const value = row[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new BadRow(key);
+  return value;
+}
+
+function optionalInt(row: Row, key: string): number | null {
+  const value = row[key];
+  if (value === undefined || value === null) return null;
+  return int(row, key);
+}
+
+function str(row: Row, key: string): string {
+  const value = row[key];
+  if (typeof value !== 'string') throw new BadRow(key);
+  return value;
+}
+
+function optionalStr(row: Row, key: string): string | null {
+  const value = row[key];
+  if (value === undefined || value === null) return null;
+  return str(row, key);
+}
+
+function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function countOf(value: unknown): number {
+  return DuzaReply.intOf(value) ?? 0;
+}
+
+function isSet(value: unknown): boolean {
+  return textOrEmpty(value) === '1';
+}
+
+function nowText(): string {
+  return KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
+}
+
+/** Subsystem 22 owns the recall download state; until it reports readiness the server answers. */
+const recallManager = OfflineManagerRecall as unknown as {
+  isLocalReady?: () => boolean | Promise<boolean>;
+  isDefinitelyOffline?: () => boolean | Promise<boolean>;
+};
+
+function byYearNumberLevel<T>(yearOf: (q: T) => number, numberOf: (q: T) => number) {
+  return (a: CtsRelatedQuestionModel<T & (CtsQuestionModel | YdusQuestionModel)>, b: typeof a) => {
+    const qa = a.question as T;
+    const qb = b.question as T;
+    return yearOf(qb) - yearOf(qa) || numberOf(qb) - numberOf(qa) || b.similarityLevel - a.similarityLevel;
+  };
+}
+
+/** "/duza_questions.php": past TUS questions, their solutions, searches and the user's writes. */
+export class DuzaQuestionsService {
+  static readonly _duzaQuestionsUrl = `${serverBase}/duza_questions.php`;
+
+  private static _post(fields: RequestFields): Promise<string | null> {
+    return RequestHandler.post(DuzaQuestionsService._duzaQuestionsUrl, fields);
+  }
+
+  // Loading
+
+  static async getAllTusQuestions(
+    courses: readonly VerUvudCourseModel[],
+    { hedged = false }: { hedged?: boolean } = {},
+  ): Promise<CtsQuestionModel[]> {
+    const result: CtsQuestionModel[] = [];
+    try {
+      const fields = { func: 'getAllTusQuestions', user_id: DuzaReply.userIdText() };
+      const reply = hedged
+        ? await RequestHandler.postHedged(DuzaQuestionsService._duzaQuestionsUrl, fields)
+        : await DuzaQuestionsService._post(fields);
+      const rows = DuzaReply.list(reply);
+      if (rows === null || rows.length === 0) return result;
+      const notes = VerUvudUtils.getCourseNoteMap();
+      for (const c of courses) c.clearAllTusQuestions();
+      for (const item of rows) {
+        try {
+          if (!DuzaReply.isObject(item)) throw new BadRow('row');
+          const answer = optionalStr(item, 'answer');
+          const noteId = optionalInt(item, 'note_id');
+          const note = noteId === null ? null : (notes.get(noteId) ?? null);
+          const courseName = str(item, 'course_name');
+          const course = courses.find((c) => c.courseName === courseName);
+          if (!course) continue;
+          const question = CtsQuestionModel.summary({
+            correctAnswer: answer === null || answer === '' ? '-' : answer,
+            courseName,
+            courseNote: note,
+            hasFavoriteTable: isSet(item.has_favorite_table),
+            oqId: int(item, 'oq_id'),
+            isFavorite: isSet(item.is_favorite),
+            questionOrder: int(item, 'question_order'),
+            tusNumber: int(item, 'tus_number'),
+            userAnswer: optionalStr(item, 'user_answer'),
+            year: int(item, 'year'),
+            userAnswerUpdatedAt: DuzaQuestionsService._getUserAnswerUpdatedAt(item),
+          });
+          question.hasAudio = isSet(item.has_audio);
+          if (question.hasAudio) VerUvudUtils.cacheAudioQuestion(question.oqId);
+          result.push(question);
+          if (note) note.addTusQuestion(question);
+          else course.tusQuestions.push(question);
+        } catch (e) {
+          if (!(e instanceof BadRow)) throw e;
+        }
+      }
+      return result;
+    } catch (e) {
+      debugLog('[DuzaQuestionsService] getAllTusQuestions failed:', e);
+      return result;
+    }
+  }
+
+  static _getUserAnswerUpdatedAt(row: Row): Date | null {
+    const keys = ['user_answer_updated_at', 'answer_updated_at', 'answered_at', 'user_answer_time'];
+    const key = keys.find((k) => row[k] !== undefined && row[k] !== null);
+    let text = key === undefined ? '' : String(row[key]);
+    if (text === '' && row.user_answer !== undefined && row.user_answer !== null) text = textOrEmpty(row.updated_at);
+    return KavrinDateTimeService.getDateTimeFromText(text);
+  }
+
+  static async loadQuestionDetails(questions: readonly CtsQuestionModel[]): Promise<boolean> {
+    if (questions.length === 0) return true;
+    try {
+      const ids = questions.map((q) => q.oqId);
+      const rows = await OfflineDatabase.getTusQuestionsByIds(ids);
+      const details = await OfflineDatabase.getTusQuestionUserDetailsByIds(ids);
+      const missing: CtsQuestionModel[] = [];
+      for (const q of questions) {
+        const row = rows.get(q.oqId);
+        if (!row || typeof row.option_a !== 'string' || row.option_a === '') {
+          missing.push(q);
+          continue;
+        }
+        const d = details.get(q.oqId) ?? {};
+        q.loadQuestionDetails({
+          feedback: textOrEmpty(d.feedback),
+          hasFavoriteTable: d.has_favorite_table === true,
+          options: ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => textOrEmpty(row[k])),
+          questionText: textOrEmpty(row.question_text),
+          rating: countOf(d.rating),
+          userNote: textOrEmpty(d.user_note),
+        });
+        q.fillCorrectAnswerIfMissing(textOrEmpty(row.answer));
+        q.setSolutionHighlightsFromHighlightsJsonArray(d.highlights ?? []);
+      }
+      if (missing.length > 0) await DuzaQuestionsService._fetchQuestionDetails(missing);
+      return questions.filter((q) => q.isQuestionDetailsLoaded).length >= 1;
+    } catch (e) {
+      debugLog('[DuzaQuestionsService] loadQuestionDetails failed:', e);
+      return false;
+    }
+  }
+
+  private static async _fetchQuestionDetails(missing: readonly CtsQuestionModel[]): Promise<void> {
+    try {
+      const reply = await DuzaQuestionsService._post({
+        func: 'getQuestionTextAndOptions',
+        question_id_list: missing.map((q) => q.oqId).join(','),
+        user_id: DuzaReply.userIdText(),
+      });
+      const list = DuzaReply.list(reply) ?? [];
+      for (const item of list) {
+        if (!DuzaReply.isObject(item)) throw new BadRow('row');
+        const id = int(item, 'oq_id');
+        const q = missing.find((m) => m.oqId === id);
+        if (!q) continue;
+        const options = ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => str(item, k));
+        q.loadQuestionDetails({
+          feedback: optionalStr(item, 'feedback') ?? '',
+          hasFavoriteTable: item.has_favorite_table === 1,
+          options,
+          questionText: str(item, 'question_text'),
+          rating: optionalInt(item, 'rating') ?? 0,
+          userNote: optionalStr(item, 'user_note') ?? '',
+          hasAudio: isSet(item.has_audio),
+        });
+        q.fillCorrectAnswerIfMissing(textOrEmpty(item.answer));
+        q.setSolutionHighlightsFromHighlightsJsonArray(item.highlights ?? []);
+      }
+    } catch (e) {
+      // Questions filled before the failure stay filled.
+      debugLog('[DuzaQuestionsService] question details request failed:', e);
+    }
+  }
+
+  static async getQuestionData(question: CtsQuestionModel): Promise<boolean> {
+    try {
+      const local = await OfflineDatabase.getTusQuestion(question.oqId);
+      if (local && typeof local.solution === 'string' && local.solution !== '') {
+        return await DuzaQuestionsService._loadFromLocal(question, local);
+      }
+      const reply = await DuzaQuestionsService._post({
+        func: 'getQuestionSolutionAndDistribution',
+        question_id: String(question.oqId),
+      });
+      const list = DuzaReply.list(reply) ?? [];
+      if (list.length === 0 || !DuzaReply.isObject(list[0])) return false;
+      const data = list[0];
+      let tables: VerUvudTableModel[] = [];
+      try {
+        const entries = data.solution_tables ?? [];
+        if (!Array.isArray(entries)) throw new BadRow('solution_tables');
+        tables = entries.map((entry) => {
+          if (!DuzaReply.isObject(entry)) throw new BadRow('table');
+          return VerUvudTableModel.questionTable({
+            courseName: question.courseName,
+            inlineHighlightingOff: false,
+            highlights: optionalStr(entry, 'highlights') ?? '',
+            isFavorite: entry.is_favorite === 1,
+            questionId: question.oqId,
+            tableHeader: str(entry, 'table_header'),
+            tableHtml: str(entry, 'table_html'),
+            tId: int(entry, 'table_id'),
+          });
+        });
+      } catch {
+        tables = [];
+      }
+      const optionTips = data.option_tips === undefined || data.option_tips === null ? null : String(data.option_tips);
+      question.loadQuestionData({
+        counts: ['a_count', 'b_count', 'c_count', 'd_count', 'e_count'].map((k) => countOf(data[k])),
+        isCanceled: isSet(data.canceled),
+        optionTips,
+        recallQuestions: data.recall_questions,
+        solution: textOrEmpty(data.solution),
+        tables,
+      });
+      question.applyFavoriteWidgetIds(data.favorite_widget_ids);
+      if (optionTips !== null && optionTips.trim() !== '') {
+        await OfflineDatabase.updateTusQuestionOptionTips(question.oqId, optionTips);
+      }
+      await DuzaQuestionsService._ensureSolutionHighlights(question, { serverHighlights: data.highlights });
+      return true;
+    } catch (e) {
+      debugLog('[DuzaQuestionsService] getQuestionData failed:', e);
+      return false;
+    }
+  }
+
+  private static async _loadFromLocal(question: CtsQuestionModel, row: Row): Promise<boolean> {
+    const tables = (await OfflineDatabase.getSolutionTablesForQuestion(question.oqId)).map((t) =>
+      VerUvudTableModel.questionTable({
+        courseName: question.courseName,
+        inlineHighlightingOff: false,
+        highlights: textOrEmpty(t.highlights),
+        isFavorite: countOf(t.is_favorite) === 1,
+        questionId: question.oqId,
+        tableHeader: textOrEmpty(t.table_header),
+        tableHtml: textOrEmpty(t.table_html),
+        tId: countOf(t.t_id),
+      }),
+    );
+    const statistics = await OfflineDatabase.getAnswerStatisticForQuestion('TUS', question.oqId);
+    question.loadQuestionData({
+      counts: ['a_count', 'b_count', 'c_count', 'd_count', 'e_count'].map((k) => countOf(statistics?.[k])),
+      isCanceled: false,
+      optionTips: row.option_tips === undefined || row.option_tips === null ? null : String(row.option_tips),
+      recallQuestions: await DuzaQuestionsService._loadQuestionRecalls(question.oqId),
+      solution: textOrEmpty(row.solution),
+      tables,
+    });
+    await DuzaQuestionsService._ensureSolutionHighlights(question);
+    ContentWidgetsService.scheduleFavoriteRefresh('TUS', [question.oqId]);
+    return true;
+  }
+
+  static async _ensureSolutionHighlights(
+    question: CtsQuestionModel,
+    { serverHighlights }: { serverHighlights?: unknown } = {},
+  ): Promise<void> {
+    if (Array.isArray(serverHighlights) && serverHighlights.length > 0) {
+      question.setSolutionHighlightsFromHighlightsJsonArray(serverHighlights);
+      question.applySolutionHighlightsToExistingBlocks();
+      return;
+    }
+    if (!question.hasSolutionHighlightRecords) {
+      const details = await OfflineDatabase.getTusQuestionUserDetailsByIds([question.oqId]);
+      question.applySolutionHighlightsIfEmpty(details.get(question.oqId)?.highlights ?? []);
+    }
+    if (question.hasSolutionHighlightRecords) return;
+    try {
+      const reply = await DuzaQuestionsService._post({
+        func: 'getQuestionTextAndOptions',
+        question_id_list: String(question.oqId),
+        user_id: DuzaReply.userIdText(),
+      });
+      const first = (DuzaReply.list(reply) ?? [])[0];
+      if (DuzaReply.isObject(first)) question.applySolutionHighlightsIfEmpty(first.highlights ?? []);
+    } catch {
+      // Highlights are optional here.
+    }
+  }
+
+  static async _loadQuestionRecalls(questionId: number): Promise<unknown> {
+    try {
+      if (recallManager.isLocalReady && (await recallManager.isLocalReady())) {
+        return await OfflineDatabase.getRecallQuestionsForQuestion(questionId);
+      }
+    } catch {
+      // Fall through to the offline test below.
+    }
+    if (await DuzaQuestionsService._isDefinitelyOffline()) return null;
+    return DuzaQuestionsService._fetchQuestionRecalls(questionId);
+  }
+
+  private static async _isDefinitelyOffline(): Promise<boolean> {
+    try {
+      if (recallManager.isDefinitelyOffline) return await recallManager.isDefinitelyOffline();
+      const kinds = await platform().connectivity.current();
+      return kinds.length === 0 || kinds.every((k) => k === 'none');
+    } catch {
+      return false;
+    }
+  }
+
+  /** Waits at most 2.5 s, so a slow server does not hold up the solution view. */
+  static async _fetchQuestionRecalls(questionId: number): Promise<unknown> {
+    const clock = platform().clock;
+    let timer: ReturnType<typeof clock.setTimeout> | null = null;
+    const timeout = new Promise<null>((resolve) => {
+      timer = clock.setTimeout(() => resolve(null), recallWaitMs);
+    });
+    try {
+      const reply = await Promise.race([
+        DuzaQuestionsService._post({ func: 'getQuestionRecalls', question_id: String(questionId) }),
+        timeout,
+      ]);
+      if (reply === null || reply.trim() === '') return null;
+      const decoded = DuzaReply.decode(reply);
+      return DuzaReply.isObject(decoded) ? (decoded.recall_questions ?? null) : null;
+    } catch {
+      return null;
+    } finally {
+      clock.clearTimeout(timer);
+    }
+  }
+
+  static async loadQuestionAudio(question: CtsQuestionModel): Promise<boolean> {
+    try {
+      const reply = await DuzaQuestionsService._post({
+        func: 'getQuestionAudio',
+        question_id: String(question.oqId),
+        user_id: DuzaReply.userIdText(),
+      });
+      const decoded = DuzaReply.decode(reply);
+      if (!DuzaReply.isObject(decoded)) return false;
+      const options = DuzaQuestionsService._parseAudioOptions(decoded.audio_options);
+      const rating = DuzaReply.intOf(textOrEmpty(decoded.audio_rating)) ?? 0;
+      const feedback = typeof decoded.audio_feedback === 'string' ? decoded.audio_feedback : null;
+      question.loadAudioData(feedback, options, rating);
+      return options.length > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  static _parseAudioOptions(value: unknown): CtsQuestionAudioOption[] {
+    if (!Array.isArray(value)) return [];
+    const options: CtsQuestionAudioOption[] = [];
+    for (const item of value) {
+      if (!DuzaReply.isObject(item)) continue;
+      try {
+        options.push(CtsQuestionAudioOption.fromJson(item));
+      } catch {
+        // A voice that cannot be read is left out.
+      }
+    }
+    return options;
+  }
+
+  static async getDuzaQuestionTags(): Promise<DuzaQuestionCourseTagModel[]> {
+    try {
+      const entry = await FileCacheStore.read(tagCacheKey, { legacyPrefsKey: tagCacheKey });
+      if (entry) {
+        const days = Math.floor((platform().clock.now() - entry.modifiedAt) / 86_400_000);
+        if (days < tagCacheDays) {
+          const decoded: unknown = JSON.parse(entry.text);
+          if (Array.isArray(decoded)) {
+            return decoded.filter(DuzaReply.isObject).map((row) => DuzaQuestionCourseTagModel.fromJson(row));
+          }
+        }
+      }
+    } catch {
+      // An unreadable cache counts as none.
+    }
+    const tags: DuzaQuestionCourseTagModel[] = [];
+    try {
+      const reply = await DuzaQuestionsService._post({ func: 'getDuzaQuestionTags', user_id: DuzaReply.userIdText() });
+      for (const row of DuzaReply.list(reply) ?? []) {
+        if (DuzaReply.isObject(row)) tags.push(DuzaQuestionCourseTagModel.fromJson(row));
+      }
+      // Only a complete list is worth caching.
+      if (reply !== null && tags.length > tagCacheMinimum) await FileCacheStore.write(tagCacheKey, reply);
+      return tags;
+    } catch {
+      return tags;
+    }
+  }
+
+  // Relations, search, tables and the leaderboard
+
+  static async loadQuestionRelations(
+    tusQuestions: readonly CtsQuestionModel[],
+    ydusQuestions: readonly YdusQuestionModel[],
+  ): Promise<void> {
+    if (tusQuestions.length === 0 && ydusQuestions.length === 0) return;
+    for (const q of tusQuestions) {
+      q.relatedTusQuestions = [];
+      q.relatedYdusQuestions = [];
+    }
+    for (const q of ydusQuestions) q.relatedTusQuestions = [];
+    const tusById = new Map(tusQuestions.map((q) => [q.oqId, q]));
+    const ydusById = new Map(ydusQuestions.map((q) => [q.oyqId, q]));
+    try {
+      let rows: unknown[] = await OfflineDatabase.getAllQuestionRelations();
+      if (rows.length === 0) {
+        const reply = await DuzaQuestionsService._post({
+          func: 'getQuestionRelationsLevel4AndAbove',
+          user_id: DuzaReply.userIdText(),
+        });
+        rows = DuzaReply.list(reply) ?? [];
+      }
+      for (const item of rows) {
+        if (!DuzaReply.isObject(item)) throw new BadRow('row');
+        const source = tusById.get(int(item, 'source_question_id'));
+        const relatedId = int(item, 'related_question_id');
+        const type = str(item, 'related_question_type');
+        const level = int(item, 'similarity_level');
+        if (!source) continue;
+        if (type === 'TUS') {
+          const related = tusById.get(relatedId);
+          if (!related) continue;
+          if (!source.relatedTusQuestions.some((r) => r.question === related)) {
+            source.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, related));
+          }
+          if (!related.relatedTusQuestions.some((r) => r.question === source)) {
+            related.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, source));
+          }
+        } else if (type === 'YDUS') {
+          const related = ydusById.get(relatedId);
+          if (!related) continue;
+          if (!source.relatedYdusQuestions.some((r) => r.question === related)) {
+            source.relatedYdusQuestions.push(CtsRelatedQuestionModel.ydus(level, related));
+          }
+          if (!related.relatedTusQuestions.some((r) => r.question === source)) {
+            related.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, source));
+          }
+        }
+      }
+    } catch (e) {
+      debugLog('[DuzaQuestionsService] loadQuestionRelations stopped:', e);
+    }
+    const tusOrder = byYearNumberLevel<CtsQuestionModel>(
+      (q) => q.year,
+      (q) => q.tusNumber,
+    );
+    const ydusOrder = byYearNumberLevel<YdusQuestionModel>(
+      (q) => q.year,
+      (q) => q.examNumber,
+    );
+    for (const q of tusQuestions) {
+      q.relatedTusQuestions.sort(tusOrder);
+      q.relatedYdusQuestions.sort(ydusOrder);
+    }
+    for (const q of ydusQuestions) q.relatedTusQuestions.sort(tusOrder);
+  }
+
+  static async loadLevel3MatchesForExams(exams: readonly ReferenceMeterExam[]): Promise<ReferenceMeterMatch[]> {
+    if (exams.length === 0) return [];
+    try {
+      const reply = await DuzaQuestionsService._post({
+        func: 'getQuestionRelationsLevel3',
+        user_id: DuzaReply.userIdText(),
+        exams: JSON.stringify(exams.map((e) => ({ year: e.year, tus_number: e.tusNumber }))),
+      });
+      const rows = DuzaReply.list(reply);
+      if (rows === null || rows.length === 0) return [];
+      const chosen = new Set(exams.map((e) => e.text));
+      const all = VerUvudUtils._allTusQuestions;
+      const pool = new Set(all.filter((q) => chosen.has(`${q.year}-${q.tusNumber}`)));
+      if (pool.size === 0) return [];
+      const tusById = new Map(all.map((q) => [q.oqId, q]));
+      const ydusById = new Map(YdusUtils._allYdusQuestions.map((q) => [q.oyqId, q]));
+      const matches = new Map<string, ReferenceMeterMatch>();
+      const add = (m: ReferenceMeterMatch) => matches.set(m.uniqueKey, m);
+      for (const item of rows) {
+        if (!DuzaReply.isObject(item)) continue;
+        const sourceId = DuzaReply.intOf(textOrEmpty(item.source_question_id)) ?? 0;
+        const relatedId = DuzaReply.intOf(textOrEmpty(item.related_question_id)) ?? 0;
+        const level = DuzaReply.intOf(textOrEmpty(item.similarity_level)) ?? 0;
+        const type = textOrEmpty(item.related_question_type);
+        const source = tusById.get(sourceId);
+        if (level !== 3 || !source) continue;
+        if (pool.has(source)) {
+          if (type === 'TUS') {
+            const related = tusById.get(relatedId);
+            if (related && related !== source) {
+              add(new ReferenceMeterMatch(source, ReferenceMeterSourceType.tus, related, null, 3));
+            }
+          } else if (type === 'YDUS') {
+            const related = ydusById.get(relatedId);
+            if (related) add(new ReferenceMeterMatch(source, ReferenceMeterSourceType.ydus, null, related, 3));
+          }
+        }
+        if (type === 'TUS') {
+          const related = tusById.get(relatedId);
+          if (related && pool.has(related) && related !== source) {
+            add(new ReferenceMeterMatch(related, ReferenceMeterSourceType.tus, source, null, 3));
+          }
+        }
+      }
+      return [...matches.values()];
+    } catch {
+      return [];
+    }
+  }
+
+  static async getFilteredQuestionIds(courseName: string | null, text: string): Promise<number[]> {
+    const filterText = Turkish.toLocalLowerCase(text);
+    const scope = CtsQuestionSearchScope;
+    const courseFilter =
+      courseName ??
+      (scope.basicCoursesInScope && scope.clinicalCoursesInScope
+        ? 'all'
+        : scope.basicCoursesInScope
+          ? 'basic'
+          : 'clinical');
+    if (OfflineDataManager.isOfflineDataReady) {
+      try {
+        return await OfflineDatabase.searchTusQuestionsLocal(
+          courseFilter,
+          filterText,
+          scope.searchInKeywords,
+          scope.searchInQuestionText,
+          scope.searchInSolutionText,
+          scope.searchInWrongOptions,
+        );
+      } catch {
+        // The server searches instead.
+      }
+    }
+    try {
+      const flag = (on: boolean) => (on ? '1' : '0');
+      const reply = await DuzaQuestionsService._post({
+        func: 'getFilteredQuestionIds',
+        user_id: DuzaReply.userIdText(),
+        filter_text: filterText,
+        course_filter: courseFilter === 'all' ? 'basic & clinical' : courseFilter,
+        search_question_text: flag(scope.searchInQuestionText),
+        search_wrong_options: flag(scope.searchInWrongOptions),
+        search_solution_text: flag(scope.searchInSolutionText),
+        search_keywords: flag(scope.searchInKeywords),
+      });
+      return DuzaQuestionsService._idList(reply);
+    } catch {
+      return [];
+    }
+  }
+
+  static _idList(reply: string | null): number[] {
+    const decoded = DuzaReply.decode(reply);
+    if (!DuzaReply.isObject(decoded)) return [];
+    if (!Object.hasOwn(decoded, 'id_list')) {
+      debugLog('Yanıt içinde id_list bulunamadı!');
+      return [];
+    }
+    const list = decoded.id_list;
+    if (!Array.isArray(list)) return [];
+    return list.map((v) => DuzaReply.intOf(v)).filter((v): v is number => v !== null);
+  }
+
+  static async getFilteredTables(courseName: string | null, text: string): Promise<VerUvudTableModel[]> {
+    const filterText = Turkish.toLocalLowerCase(text.trim());
+    const tables: VerUvudTableModel[] = [];
+    if (OfflineDataManager.isOfflineDataReady) {
+      try {
+        const rows = await OfflineDatabase.searchSolutionTablesLocal(courseName, filterText);
+        return rows.map((r) =>
+          VerUvudTableModel.questionTable({
+            courseName: textOrEmpty(r.course_name),
+            inlineHighlightingOff: true,
+            highlights: textOrEmpty(r.highlights),
+            isFavorite: countOf(r.is_favorite) === 1,
+            questionId: countOf(r.question_id),
+            tableHeader: textOrEmpty(r.table_header),
+            tableHtml: textOrEmpty(r.table_html),
+            tId: countOf(r.t_id),
+          }),
+        );
+      } catch {
+        // The server searches instead.
+      }
+    }
+    try {
+      const reply = await DuzaQuestionsService._post({
+        func: 'getFilteredTables',
+        user_id: DuzaReply.userIdText(),
+        filter_text: filterText,
+        course_name: courseName ?? '',
+      });
+      for (const item of DuzaReply.list(reply) ?? []) {
+        if (!DuzaReply.isObject(item)) throw new BadRow('row');
+        tables.push(
+          VerUvudTableModel.questionTable({
+            courseName: optionalStr(item, 'course_name') ?? '',
+            inlineHighlightingOff: true,
+            highlights: optionalStr(item, 'highlights') ?? '',
+            isFavorite: isSet(item.is_favorite),
+            questionId: int(item, 'question_id'),
+            tableHeader: str(item, 'table_header'),
+            tableHtml: str(item, 'table_html'),
+            tId: int(item, 't_id'),
+          }),
+        );
+      }
+      return tables;
+    } catch {
+      return tables;
+    }
+  }
+
+  static async getMyFavoriteSolutionTables(courseName: string): Promise<VerUvudTableModel[]> {
+    if (OfflineDataManager.isOfflineDataReady) {
+      try {
+        const rows = await OfflineDatabase.getMyFavoriteSolutionTablesLocal(courseName === '' ? null : courseName);
+        const local = rows.map((r) =>
+          VerUvudTableModel.questionTable({
+            courseName: r.course_name === null || r.course_name === undefined ? courseName : String(r.course_name),
+            inlineHighlightingOff: false,
+            highlights: textOrEmpty(r.highlights),
+            isFavorite: true,
+            questionId: countOf(r.question_id),
+            tableHeader: textOrEmpty(r.table_header),
+            tableHtml: textOrEmpty(r.table_html),
+            tId: countOf(r.t_id),
+          }),
+        );
+        if (local.length > 0) return local;
+      } catch {
+        // The server lists them instead.
+      }
+    }
+    const tables: VerUvudTableModel[] = [];
+    try {
+      const id = DuzaReply.userIdText();
+      const reply = await DuzaQuestionsService._post({
+        func: 'getMyFavoriteSolutionTables',
+        course_name: courseName,
+        u_id: id,
+        user_id: id,
+      });
+      for (const item of DuzaReply.list(reply) ?? []) {
+        if (!DuzaReply.isObject(item)) throw new BadRow('row');
+        tables.push(
+          VerUvudTableModel.questionTable({
+            courseName,
+            inlineHighlightingOff: false,
+            highlights: optionalStr(item, 'highlights') ?? '',
+            isFavorite: true,
+            questionId: int(item, 'question_id'),
+            tableHeader: str(item, 'table_header'),
+            tableHtml: str(item, 'table_html'),
+            tId: int(item, 't_id'),
+          }),
+        );
+      }
+      return tables;
+    } catch {
+      return tables;
+    }
+  }
+
+  static async getMostFavoriteSolutionTables(courseName: string): Promise<VerUvudTableModel[]> {
+    const tables: VerUvudTableModel[] = [];
+    try {
+      const reply = await DuzaQuestionsService._post({
+        func: 'getMostFavoriteSolutionTables',
+        course_name: courseName,
+      });
+      for (const item of DuzaReply.list(reply) ?? []) {
+        if (!DuzaReply.isObject(item)) throw new BadRow('row');
+        str(item, 'subject_name');
+        tables.push(
+          VerUvudTableModel.questionTable({
+            courseName: str(item, 'course_name'),
+            inlineHighlightingOff: false,
+            highlights: optionalStr(item, 'highlights') ?? '',
+            isFavorite: isSet(item.is_favorite),
+            questionId: int(item, 'question_id'),
+            tableHeader: str(item, 'table_header'),
+            tableHtml: str(item, 'table_html'),
+            tId: int(item, 't_id'),
+            favoriteCount: int(item, 'favorite_count'),
+          }),
+        );
+      }
+      return tables;
+    } catch {
+      return tables;
+    }
+  }
+
+  /** The one operation that passes an unreadable reply on to its caller. */
+  static async getLeaderboard(thisWeek: boolean): Promise<LeaderboardData> {
+    const reply = await DuzaQuestionsService._post({
+      func: thisWeek ? 'getWeeklyLeaderboard' : 'getLastWeekLeaderboard',
+      user_id: DuzaReply.userIdText(),
+    });
+    if (reply === null) return new LeaderboardData([], CtsLeaderboardUserModel.empty());
+    const decoded: unknown = JSON.parse(reply);
+    if (!DuzaReply.isObject(decoded) || !Array.isArray(decoded.leaderboard) || !DuzaReply.isObject(decoded.user)) {
+      throw new Error('Unreadable leaderboard reply');
+    }
+    const leaderboard = decoded.leaderboard.map((row) => {
+      if (!DuzaReply.isObject(row)) throw new Error('Unreadable leaderboard row');
+      return CtsLeaderboardUserModel.fromJson(row);
+    });
+    return new LeaderboardData(leaderboard, CtsLeaderboardUserModel.fromJson(decoded.user));
+  }
+
+  static async addDailyFeedback(fields: {
+    dailyQuestionOrder: number;
+    detailOptions: readonly string[];
+    followupChoice?: string | null;
+    isTablet: boolean;
+    note?: string | null;
+    questionId: number;
+    satisfaction?: string | null;
+    skipped: boolean;
+    solutionViewSeconds: number;
+  }): Promise<ActionResult> {
+    try {
+      const reply = await DuzaQuestionsService._post({
+        func: 'addDailyFeedback',
+        user_id: DuzaReply.userIdText(),
+        question_id: String(fields.questionId),
+        skipped: fields.skipped ? '1' : '0',
+        satisfaction: fields.satisfaction ?? '',
+        detail_options: fields.detailOptions.join(' | '),
+        followup_choice: fields.followupChoice ?? '',
+        note: fields.note ?? '',
+        solution_view_seconds: String(fields.solutionViewSeconds),
+        daily_question_order: String(fields.dailyQuestionOrder),
+        is_tablet: fields.isTablet ? '1' : '0',
+        device_time: nowText(),
+      });
+      const text = reply === null ? '' : reply.trim().toUpperCase();
+      return text === 'TRUE' || text === 'ALREADY' ? ActionResult.success : ActionResult.serverError();
+    } catch {
+      return ActionResult.serverError();
+    }
+  }
+
+  // The user's writes: local first through OfflineAwareAction
+
+  /** "func", "user_id", the operation's fields in order, then "device_time" in offline mode. */
+  static _writeFields(func: string, own: RequestFields, deviceTime: string, userFirst = true): RequestFields {
+    const user = { user_id: DuzaReply.userIdText() };
+    const fields: RequestFields = userFirst ? { func, ...user, ...own } : { func, ...own, ...user };
+    if (OfflineDataManager.isOfflineDataReady) fields.device_time = deviceTime;
+    return fields;
+  }
+
+  private static _localFirst(
+    local: (deviceTime: string) => Promise<boolean>,
+    func: string,
+    own: RequestFields,
+    { trim = false, userFirst = true }: { trim?: boolean; userFirst?: boolean } = {},
+  ): Promise<ActionResult> {
+    const deviceTime = nowText();
+    return OfflineAwareAction.execute(
+      () => local(deviceTime),
+      async () => {
+        try {
+          const fields = DuzaQuestionsService._writeFields(func, own, deviceTime, userFirst);
+          return DuzaReply.isTrue(await DuzaQuestionsService._post(fields), { trim });
+        } catch {
+          return false;
+        }
+      },
+    );
+  }
+
+  static addUserAnswer(questionId: number, answer: string): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(
+      (t) => OfflineDatabase.saveTusUserAnswer(questionId, t, answer),
+      'addUserAnswer',
+      { question_id: String(questionId), user_answer: answer },
+    );
+  }
+
+  static addQuestionToFavorites(questionId: number): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(
+      (t) => OfflineDatabase.toggleTusFavorite(questionId, true, t),
+      'addQuestionToFavorites',
+      { question_id: String(questionId) },
+    );
+  }
+
+  static removeQuestionFromFavorites(questionId: number): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(
+      (t) => OfflineDatabase.toggleTusFavorite(questionId, false, t),
+      'removeQuestionFromFavorites',
+      { question_id: String(questionId) },
+    );
+  }
+
+  static addRating(feedback: string, questionId: number, rating: number): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(
+      (t) => OfflineDatabase.saveTusRating(feedback, questionId, rating, t),
+      'addRating',
+      { question_id: String(questionId), rating: String(rating), feedback },
+      { trim: true },
+    );
+  }
+
+  static addSolutionUserNote(questionId: number, note: string): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(
+      (t) => OfflineDatabase.saveTusUserNote(questionId, t, note),
+      'addSolutionUserNote',
+      { question_id: String(questionId), user_note: note },
+      { trim: true },
+    );
+  }
+
+  static removeSolutionUserNote(questionId: number): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(
+      (t) => OfflineDatabase.deleteTusUserNote(questionId, t),
+      'removeSolutionUserNote',
+      { question_id: String(questionId) },
+      { userFirst: false },
+    );
+  }
+
+  static addSolutionTableToFavorites(questionId: number, tableId: number): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(
+      (t) => OfflineDatabase.toggleTusSolutionTableFavorite(true, questionId, tableId, t),
+      'addSolutionTableToFavorites',
+      { question_id: String(questionId), table_id: String(tableId) },
+    );
+  }
+
+  static removeSolutionTableFromFavorites(questionId: number, tableId: number): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(
+      (t) => OfflineDatabase.toggleTusSolutionTableFavorite(false, questionId, tableId, t),
+      'removeSolutionTableFromFavorites',
+      { table_id: String(tableId) },
+    );
+  }
+
+  static saveSolutionTableHighlights(highlights: string, tableId: number): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(
+      (t) => OfflineDatabase.saveTusSolutionTableHighlight(tableId, highlights, t),
+      'saveSolutionTableHighlights',
+      { table_id: String(tableId), highlights },
+    );
+  }
+
+  static async updateSolutionHighlights(blocks: readonly CtsQuestionSolutionBlockModel[]): Promise<ActionResult> {
+    if (blocks.length === 0) return ActionResult.success;
+    const entries = blocks.map((b) => b.highlightUploadEntry());
+    return DuzaQuestionsService._localFirst(
+      async (t) => {
+        for (const e of entries) {
+          const saved = await OfflineDatabase.saveTusHighlight(
+            JSON.stringify(e.highlighted_chunks),
+            e.text,
+            e.question_id,
+            t,
+          );
+          if (!saved) return false;
+        }
+        return true;
+      },
+      'updateSolutionHighlights',
+      { highlighted_blocks: JSON.stringify(entries) },
+    );
+  }
+
+  /** Online only: the local answers go only once the server has dropped them. */
+  static async removeUserAnswers(questions: readonly CtsQuestionModel[]): Promise<ActionResult> {
+    if (questions.length === 0) return ActionResult.success;
+    try {
+      const ids = questions.map((q) => q.oqId);
+      const fields: RequestFields = {
+        func: 'removeUserAnswers',
+        question_id_list: ids.join(','),
+        user_id: DuzaReply.userIdText(),
+      };
+      if (OfflineDataManager.isOfflineDataReady) fields.device_time = nowText();
+      if (DuzaReply.isTrue(await DuzaQuestionsService._post(fields))) {
+        await OfflineDatabase.deleteTusUserAnswers(ids);
+        return ActionResult.success;
+      }
+    } catch {
+      // Reported below.
+    }
+    return ActionResult.noConnection;
+  }
+
+  /** Under the delta-sync lock, so no sync runs while the data is being cleared. */
+  static clearUserQuestionData(
+    questionIds: readonly number[],
+    types: ReadonlySet<QuestionDataClearType>,
+  ): Promise<ActionResult> {
+    return DeltaSyncManager.runExclusive(() =>
+      DuzaQuestionsService._clear(questionIds, types, (has, ids, time) =>
+        OfflineDatabase.clearTusQuestionUserData(
+          has('answers'),
+          has('favorites'),
+          has('highlights'),
+          ids,
+          has('table_favorites'),
+          has('table_highlights'),
+          time,
+        ),
+      ),
+    );
+  }
+
+  /** The clearing shared with the YDUS service; `clearLocal` gets a test per wire name. */
+  static async _clear(
+    questionIds: readonly number[],
+    types: ReadonlySet<QuestionDataClearType>,
+    clearLocal: (has: (wire: string) => boolean, ids: readonly number[], deviceTime: string) => Promise<boolean>,
+    url = DuzaQuestionsService._duzaQuestionsUrl,
+  ): Promise<ActionResult> {
+    if (questionIds.length === 0 || types.size === 0) return ActionResult.success;
+    try {
+      const deviceTime = nowText();
+      const fields: RequestFields = {
+        func: 'clearUserQuestionData',
+        question_id_list: questionIds.join(','),
+        types: [...types].join(','),
+      };
+      if (OfflineDataManager.isOfflineDataReady) fields.device_time = deviceTime;
+      const reply = await RequestHandler.post(url, fields);
+      if (reply === null) return ActionResult.noConnection;
+      const decoded = DuzaReply.decode(reply);
+      if (DuzaReply.isObject(decoded) && decoded.success === true) {
+        const wires = new Set<string>(types);
+        await clearLocal((w) => wires.has(w), questionIds, deviceTime);
+        return ActionResult.success;
+      }
+      if (reply.startsWith('ERROR: ')) return ActionResult.serverError(reply.slice(7));
+      return ActionResult.serverError();
+    } catch {
+      return ActionResult.noConnection;
+    }
+  }
+
+  static async getClearableUserData(courseName: string): Promise<QuestionClearableDataModel[] | null> {
+    try {
+      const reply = await DuzaQuestionsService._post({ func: 'getClearableUserData', course_name: courseName });
+      return DuzaQuestionsService._readClearable(reply);
+    } catch {
+      return null;
+    }
+  }
+
+  static _readClearable(reply: string | null): QuestionClearableDataModel[] | null {
+    if (reply === null || !reply.trim().startsWith('{')) return null;
+    const decoded = DuzaReply.decode(reply);
+    if (!DuzaReply.isObject(decoded)) return null;
+    const list = Array.isArray(decoded.questions) ? decoded.questions : [];
+    return list
+      .filter(DuzaReply.isObject)
+      .map((row) => QuestionClearableDataModel.fromJson(row))
+      .filter((m) => m.questionId >= 1 && m.hasAnything);
+  }
+
+  static async addAudioRating(feedback: string, questionId: number, rating: number): Promise<ActionResult> {
+    try {
+      const reply = await DuzaQuestionsService._post({
+        func: 'addAudioRating',
+        user_id: DuzaReply.userIdText(),
+        question_id: String(questionId),
+        rating: String(rating),
+        feedback,
+      });
+      return DuzaReply.isTrue(reply, { trim: true }) ? ActionResult.success : ActionResult.serverError();
+    } catch {
+      return ActionResult.serverError();
+    }
+  }
+}

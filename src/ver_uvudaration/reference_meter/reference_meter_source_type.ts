@@ -1,0 +1,4 @@
+export enum ReferenceMeterSourceType {
+  tus = 'tus',
+  ydus = 'ydus',
+}
