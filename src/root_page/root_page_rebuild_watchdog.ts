@@ -43,6 +43,8 @@ export class RootPageRebuildWatchdog {
   constructor(
     private readonly host: RootPageHost,
     private readonly staticRootContext: () => BuildContext | null,
+    /** The page state whose identity the reports carry. */
+    private readonly identity: object = host,
   ) {}
 
   static _attachFrameCounter(): void {
@@ -128,7 +130,7 @@ export class RootPageRebuildWatchdog {
     const host = this.host;
     const p = platform();
     const now = p.clock.now();
-    const map: Record<string, unknown> = { id: identityOf(host), mounted: host.mounted };
+    const map: Record<string, unknown> = { id: identityOf(this.identity), mounted: host.mounted };
     if (host.mounted) {
       try {
         map.elementDirty = this.isDirty;

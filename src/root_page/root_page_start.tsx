@@ -41,12 +41,19 @@ export class RootPageDuties {
   _isAIChatOpen = false;
   private _lifecycleSubscription: (() => void) | null = null;
 
-  constructor(
-    private readonly host: RootPageHost,
-    staticRootContext: () => BuildContext | null,
-  ) {
+  private readonly host: RootPageHost;
+  private _disposed = false;
+
+  constructor(page: RootPageHost, staticRootContext: () => BuildContext | null) {
+    // The duties see the page as gone once they are disposed, even when the same page state
+    // mounts again (a development double start): a late continuation of old duties stays quiet.
+    const host = new Proxy(page, {
+      get: (target, key) => (key === 'mounted' ? target.mounted && !this._disposed : Reflect.get(target, key, target)),
+      set: (target, key, value) => Reflect.set(target, key, value, target),
+    });
+    this.host = host;
     this.stories = new RootPageStories(host);
-    this.watchdog = new RootPageRebuildWatchdog(host, staticRootContext);
+    this.watchdog = new RootPageRebuildWatchdog(host, staticRootContext, page);
     this.poll = new RootPagePoll(host, this.stories, () => this.watchdog.isDirty);
     this.push = new PushRouting(host);
     this.links = new DeepLinkRouter();
@@ -140,6 +147,7 @@ export class RootPageDuties {
 
   /** The page's teardown, in its fixed order. */
   dispose(): void {
+    this._disposed = true;
     SharedData.rootPageRefresh.removeListener(this.watchdog._onRootPageRefreshRequested);
     StoryDayStore.removePresenter(this.stories._presentStoryConflict);
     StoryDayStore.revision.removeListener(this.stories._onStoryRevision);
