@@ -13,6 +13,7 @@ import type { ExitInfoChannel } from './exit_info';
 import type { FrameScheduler } from './frame_scheduler';
 import type { FrameTimings } from './frame_timings';
 import type { HomeWidgetStorage } from './home_widget_storage';
+import type { HtmlParser } from './html_parser';
 import type { HttpClient } from './http_client';
 import type { ImageEncoder } from './image_encoder';
 import type { KeyboardVisibility } from './keyboard_visibility';
@@ -61,6 +62,7 @@ export interface Platform {
   deepLinks: DeepLinks;
   homeWidget: HomeWidgetStorage;
   frameScheduler: FrameScheduler;
+  htmlParser: HtmlParser;
 }
 
 let installed: Platform | null = null;

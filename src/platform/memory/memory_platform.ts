@@ -1,5 +1,6 @@
 import { systemClock } from '../clock';
 import { standardCrypto } from '../crypto';
+import { Parse5HtmlParser } from '../node/html_parser.node';
 import { createNodeSqlite } from '../node/sqlite.node';
 import type { Platform } from '../platform';
 import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
@@ -92,5 +93,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     deepLinks: new MemoryDeepLinks(),
     homeWidget: new MemoryHomeWidgetStorage(),
     frameScheduler: new MemoryFrameScheduler(),
+    htmlParser: new Parse5HtmlParser(),
   };
 }

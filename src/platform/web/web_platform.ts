@@ -27,6 +27,7 @@ import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebNotificationPermission } from './notification_permission.web';
 import { WebPreferences } from './preferences.web';
 import { WebPushMessaging } from './push_messaging.web';
+import { WebHtmlParser } from './html_parser.web';
 import { WebScreenOrientation } from './screen_orientation.web';
 import { WebSecureKeyStore } from './secure_key_store.web';
 import { createWebSqlite } from './sqlite.web';
@@ -75,5 +76,6 @@ export function createWebPlatform(): Platform {
     deepLinks: new WebDeepLinks(),
     homeWidget: new WebHomeWidgetStorage(preferences),
     frameScheduler: new WebFrameScheduler(),
+    htmlParser: new WebHtmlParser(),
   };
 }
