@@ -95,6 +95,15 @@ export function ResetPasswordPage() {
     void _sendResetPasswordCode();
   }, []);
 
+  /** Pops this screen; a message bar still standing over it is a route of its own and goes first. */
+  function _closeScreen() {
+    const nav = context.navigator?.root;
+    const own = context.route;
+    if (!nav || !own || !nav.isPresent(own)) return;
+    nav.popUntil((route) => route === own);
+    KavrinUtils.safePop(context);
+  }
+
   async function _resetPassword() {
     const code = codeController.text.trim();
     const password = passwordController.text.trim();
@@ -116,20 +125,17 @@ export function ResetPasswordPage() {
     const reset = await UserService.resetPassword(user.email, password, code);
     if (!context.mounted) return;
     if (reset) {
-      void KavrinDialog.showPopupDialog(context, 'Şifreniz Yenilendi', {
+      // "Kapat" closes the dialog, then this screen; an outside tap closes only the dialog.
+      const closedByButton = await KavrinDialog.showPopupDialog<boolean>(context, 'Şifreniz Yenilendi', {
         message: 'Şifreniz başarıyla yenilendi. Artık yeni şifrenizle uygulamaya giriş yapabilirsiniz.',
         dialogType: DialogType.success,
         buttons: [
-          KavrinDialog.getDialogButton(
-            'Kapat',
-            () => {
-              KavrinUtils.safePop(context);
-              KavrinUtils.safePop(context);
-            },
-            { buttonType: DialogButtonType.primaryBorder },
-          ),
+          KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context, { result: true }), {
+            buttonType: DialogButtonType.primaryBorder,
+          }),
         ],
       });
+      if (closedByButton === true) _closeScreen();
     } else {
       void KavrinDialog.showPopupDialog(context, 'İşlem Başarısız!', {
         message:
