@@ -1,0 +1,132 @@
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
+import { CtsCourseExamModel } from '../ver_uvudaration/tus_exams/cts_course_exam_model';
+import { examResultQuestion, examScreenQuestion, readQuestionRows } from './duza_questions_exam_service';
+import { DuzaReply } from './duza_reply';
+import { type RequestFields, RequestHandler } from './request_handler';
+import { serverBase } from './server_base';
+
+type Row = Record<string, unknown>;
+
+function int(row: Row, key: string): number {
+  const value = row[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(key);
+  return value;
+}
+
+function timeOf(row: Row, key: string): Date | null {
+  const value = row[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new Error(key);
+  return KavrinDateTimeService.getDateTimeFromText(value);
+}
+
+/** "/duza_questions_course_exams.php": one course's questions of one past exam, taken as a timed exam. */
+export class DuzaQuestionsCourseExamService {
+  static readonly _duzaQuestionsCourseExamsUrl = `${serverBase}/duza_questions_course_exams.php`;
+
+  private static _examFields(func: string, year: number, tusNumber: number, courseName: string): RequestFields {
+    return {
+      func,
+      user_id: DuzaReply.userIdText(),
+      year: String(year),
+      tus_number: String(tusNumber),
+      course_name: courseName,
+    };
+  }
+
+  private static async _write(fields: RequestFields): Promise<boolean> {
+    try {
+      return DuzaReply.isTrue(
+        await RequestHandler.post(DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl, fields),
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  static async getCourseExams(courseName: string): Promise<CtsCourseExamModel[]> {
+    const exams: CtsCourseExamModel[] = [];
+    try {
+      const reply = await RequestHandler.post(DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl, {
+        func: 'getCourseExams',
+        course_name: courseName,
+        user_id: DuzaReply.userIdText(),
+      });
+      for (const row of DuzaReply.list(reply) ?? []) {
+        if (!DuzaReply.isObject(row) || typeof row.course_name !== 'string') break;
+        exams.push(
+          new CtsCourseExamModel(
+            row.course_name,
+            int(row, 'year'),
+            int(row, 'tus_number'),
+            int(row, 'question_count'),
+            timeOf(row, 'start_time'),
+            timeOf(row, 'end_time'),
+            DuzaReply.intOf(DuzaReply.textOf(row.correct_count)) ?? 0,
+            DuzaReply.intOf(DuzaReply.textOf(row.wrong_count)) ?? 0,
+          ),
+        );
+      }
+      return exams;
+    } catch {
+      // A bad row ends the reading; the exams before it stay.
+      return exams;
+    }
+  }
+
+  static getCourseExamQuestions(year: number, tusNumber: number, courseName: string): Promise<CtsQuestionModel[]> {
+    return readQuestionRows(
+      DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl,
+      DuzaQuestionsCourseExamService._examFields('getCourseExamQuestions', year, tusNumber, courseName),
+      (row) => examScreenQuestion(row, { courseRequired: true }),
+    );
+  }
+
+  static getCourseExamQuestionsForResults(
+    year: number,
+    tusNumber: number,
+    courseName: string,
+  ): Promise<CtsQuestionModel[]> {
+    return readQuestionRows(
+      DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl,
+      DuzaQuestionsCourseExamService._examFields('getCourseExamQuestionsForResults', year, tusNumber, courseName),
+      examResultQuestion,
+    );
+  }
+
+  static startCourseExam(year: number, tusNumber: number, courseName: string): Promise<boolean> {
+    return DuzaQuestionsCourseExamService._write(
+      DuzaQuestionsCourseExamService._examFields('startCourseExam', year, tusNumber, courseName),
+    );
+  }
+
+  static finishCourseExam(year: number, tusNumber: number, courseName: string): Promise<boolean> {
+    return DuzaQuestionsCourseExamService._write(
+      DuzaQuestionsCourseExamService._examFields('finishCourseExam', year, tusNumber, courseName),
+    );
+  }
+
+  static removeCourseExamParticipation(year: number, tusNumber: number, courseName: string): Promise<boolean> {
+    return DuzaQuestionsCourseExamService._write(
+      DuzaQuestionsCourseExamService._examFields('removeCourseExamParticipation', year, tusNumber, courseName),
+    );
+  }
+
+  static addCourseExamQuestionUserAnswer(questionId: number, answer: string): Promise<boolean> {
+    return DuzaQuestionsCourseExamService._write({
+      func: 'addCourseExamQuestionUserAnswer',
+      user_id: DuzaReply.userIdText(),
+      question_id: String(questionId),
+      user_answer: answer,
+    });
+  }
+
+  static removeCourseExamQuestionUserAnswer(questionId: number): Promise<boolean> {
+    return DuzaQuestionsCourseExamService._write({
+      func: 'removeCourseExamQuestionUserAnswer',
+      user_id: DuzaReply.userIdText(),
+      question_id: String(questionId),
+    });
+  }
+}

@@ -1,0 +1,236 @@
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
+import { CtsExamModel } from '../ver_uvudaration/tus_exams/cts_exam_model';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import { DuzaReply } from './duza_reply';
+import { type RequestFields, RequestHandler } from './request_handler';
+import { serverBase } from './server_base';
+
+type Row = Record<string, unknown>;
+
+function int(row: Row, key: string): number {
+  const value = row[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(key);
+  return value;
+}
+
+function optionalText(row: Row, key: string): string | null {
+  const value = row[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new Error(key);
+  return value;
+}
+
+function timeOf(row: Row, key: string): Date | null {
+  return KavrinDateTimeService.getDateTimeFromText(optionalText(row, key));
+}
+
+function countOf(row: Row, key: string): number {
+  return DuzaReply.intOf(DuzaReply.textOf(row[key])) ?? 0;
+}
+
+/** The fields of an exam-screen question row; `courseRequired` for course exams. */
+export function examScreenQuestion(row: Row, { courseRequired }: { courseRequired: boolean }): CtsQuestionModel {
+  if (courseRequired && typeof row.course_name !== 'string') throw new Error('course_name');
+  const course = optionalText(row, 'course_name') ?? '';
+  return CtsQuestionModel.forExamScreen({
+    oqId: int(row, 'oq_id'),
+    year: int(row, 'year'),
+    tusNumber: int(row, 'tus_number'),
+    questionOrder: int(row, 'question_order'),
+    courseName: course,
+    questionText: optionalText(row, 'question_text'),
+    options: ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => optionalText(row, k)),
+    userAnswer: optionalText(row, 'user_answer'),
+    // Exam-screen rows carry "canceled" as the text "1".
+    isCanceled: row.canceled === '1',
+  });
+}
+
+/** A result-screen question row; its flags are the number 1. */
+export function examResultQuestion(row: Row): CtsQuestionModel {
+  if (typeof row.course_name !== 'string') throw new Error('course_name');
+  const noteId = row.note_id;
+  if (noteId !== undefined && noteId !== null && (typeof noteId !== 'number' || !Number.isInteger(noteId))) {
+    throw new Error('note_id');
+  }
+  const highlights = row.highlights ?? [];
+  if (!Array.isArray(highlights)) throw new Error('highlights');
+  const q = CtsQuestionModel.forExamResultScreen({
+    oqId: int(row, 'oq_id'),
+    year: int(row, 'year'),
+    tusNumber: int(row, 'tus_number'),
+    questionOrder: int(row, 'question_order'),
+    courseName: row.course_name,
+    questionText: optionalText(row, 'question_text'),
+    options: ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => optionalText(row, k)),
+    userAnswer: optionalText(row, 'user_answer'),
+    isCanceled: row.canceled === 1,
+    correctAnswer: optionalText(row, 'correct_answer'),
+    courseNote: typeof noteId === 'number' ? (VerUvudUtils.getCourseNoteMap().get(noteId) ?? null) : null,
+    isFavorite: row.is_favorite === 1,
+    hasFavoriteTable: row.has_favorite_table === 1,
+  });
+  q.setSolutionHighlightsFromHighlightsJsonArray(highlights);
+  return q;
+}
+
+/** Rows that fail to read are skipped; the list shares the relations loaded with the question bank. */
+export async function readQuestionRows(
+  url: string,
+  fields: RequestFields,
+  read: (row: Row) => CtsQuestionModel,
+): Promise<CtsQuestionModel[]> {
+  const questions: CtsQuestionModel[] = [];
+  try {
+    const rows = DuzaReply.list(await RequestHandler.post(url, fields)) ?? [];
+    for (const row of rows) {
+      try {
+        if (DuzaReply.isObject(row)) questions.push(read(row));
+      } catch {
+        // A bad row is left out.
+      }
+    }
+  } catch {
+    return [];
+  }
+  VerUvudUtils.assignRelatedQuestions(questions);
+  return questions;
+}
+
+/** "/duza_questions_exams.php": trial exams that replay a whole past TUS exam, and the server's clock. */
+export class DuzaQuestionsExamService {
+  static readonly _duzaQuestionsExamsUrl = `${serverBase}/duza_questions_exams.php`;
+
+  private static async _write(fields: RequestFields): Promise<boolean> {
+    try {
+      return DuzaReply.isTrue(await RequestHandler.post(DuzaQuestionsExamService._duzaQuestionsExamsUrl, fields));
+    } catch {
+      return false;
+    }
+  }
+
+  /** The server's local time; a short or unreadable reply gives nothing. */
+  static async getServerTime(): Promise<Date | null> {
+    try {
+      const reply = await RequestHandler.post(DuzaQuestionsExamService._duzaQuestionsExamsUrl, {
+        func: 'getServerTimeText',
+      });
+      if (reply === null || reply.length <= 12) return null;
+      return KavrinDateTimeService.getDateTimeFromText(reply);
+    } catch {
+      return null;
+    }
+  }
+
+  static async getDuzaExams(): Promise<CtsExamModel[]> {
+    const exams: CtsExamModel[] = [];
+    try {
+      const reply = await RequestHandler.post(DuzaQuestionsExamService._duzaQuestionsExamsUrl, {
+        func: 'getDuzaExams',
+        user_id: DuzaReply.userIdText(),
+      });
+      for (const row of DuzaReply.list(reply) ?? []) {
+        if (!DuzaReply.isObject(row)) break;
+        exams.push(
+          new CtsExamModel(
+            int(row, 'year'),
+            int(row, 'tus_number'),
+            int(row, 'question_count'),
+            timeOf(row, 'basic_start_time'),
+            timeOf(row, 'basic_end_time'),
+            timeOf(row, 'clinical_start_time'),
+            timeOf(row, 'clinical_end_time'),
+            countOf(row, 'basic_correct_count'),
+            countOf(row, 'basic_wrong_count'),
+            countOf(row, 'clinical_correct_count'),
+            countOf(row, 'clinical_wrong_count'),
+          ),
+        );
+      }
+      return exams;
+    } catch {
+      // A bad row ends the reading; the exams before it stay.
+      return exams;
+    }
+  }
+
+  static getDuzaExamPartQuestions(year: number, tusNumber: number, basicPart: boolean): Promise<CtsQuestionModel[]> {
+    return readQuestionRows(
+      DuzaQuestionsExamService._duzaQuestionsExamsUrl,
+      {
+        func: 'getDuzaExamPartQuestions',
+        user_id: DuzaReply.userIdText(),
+        year: String(year),
+        tus_number: String(tusNumber),
+        basic_part: basicPart ? '1' : '0',
+      },
+      (row) => examScreenQuestion(row, { courseRequired: false }),
+    );
+  }
+
+  static getDuzaExamQuestionsForResults(year: number, tusNumber: number): Promise<CtsQuestionModel[]> {
+    return readQuestionRows(
+      DuzaQuestionsExamService._duzaQuestionsExamsUrl,
+      {
+        func: 'getDuzaExamQuestionsForResults',
+        user_id: DuzaReply.userIdText(),
+        year: String(year),
+        tus_number: String(tusNumber),
+      },
+      examResultQuestion,
+    );
+  }
+
+  static startDuzaExam(year: number, tusNumber: number, basicPart: boolean, examDuration: number): Promise<boolean> {
+    return DuzaQuestionsExamService._write({
+      func: 'startDuzaExam',
+      user_id: DuzaReply.userIdText(),
+      year: String(year),
+      tus_number: String(tusNumber),
+      basic_part: basicPart ? '1' : '0',
+      exam_duration: String(Math.trunc(examDuration)),
+    });
+  }
+
+  /** Starts a part with the duration its exam's length calls for (150 min above 239 questions). */
+  static startDuzaExamPart(exam: CtsExamModel, basicPart: boolean): Promise<boolean> {
+    return DuzaQuestionsExamService.startDuzaExam(exam.year, exam.tusNumber, basicPart, exam.partDurationMinutes);
+  }
+
+  static finishDuzaExam(year: number, tusNumber: number, basicPart: boolean): Promise<boolean> {
+    return DuzaQuestionsExamService._write({
+      func: 'finishDuzaExam',
+      user_id: DuzaReply.userIdText(),
+      year: String(year),
+      tus_number: String(tusNumber),
+      basic_part: basicPart ? '1' : '0',
+    });
+  }
+
+  static removeDuzaExamParticipation(year: number, tusNumber: number): Promise<boolean> {
+    return DuzaQuestionsExamService._write({
+      func: 'removeDuzaExamParticipation',
+      user_id: DuzaReply.userIdText(),
+      year: String(year),
+      tus_number: String(tusNumber),
+    });
+  }
+
+  static addExamQuestionUserAnswer(questionId: number, answer: string): Promise<boolean> {
+    return DuzaQuestionsExamService._write({
+      func: 'addExamQuestionUserAnswer',
+      user_id: DuzaReply.userIdText(),
+      question_id: String(questionId),
+      user_answer: answer,
+    });
+  }
+
+  static removeExamQuestionUserAnswer(questionId: number): Promise<boolean> {
+    return DuzaQuestionsExamService._write({
+      func: 'removeExamQuestionUserAnswer',
+      user_id: DuzaReply.userIdText(),
+      question_id: String(questionId),
+    });
+  }
+}
