@@ -163,6 +163,22 @@ describe('start-up screens', () => {
   });
 });
 
+describe('app frame routes', () => {
+  it('an unknown route name leaves the screens as they were', async () => {
+    await startApp();
+    await advance(2500);
+    const nav = App.currentContext?.navigator;
+    if (!nav) throw new Error('no stack');
+    const before = nav.presentRoutes.map((r) => r.name);
+    act(() => {
+      void nav.pushNamed('/Yok');
+    });
+    await advance(50);
+    expect(nav.presentRoutes.map((r) => r.name)).toEqual(before);
+    expect(screen.getByText('Giriş sayfası')).toBeInTheDocument();
+  });
+});
+
 describe('restart', () => {
   it('rebuilds from a 1.5 s splash on the timer tab, with the reason in the trail', async () => {
     await startApp({ user: true });
@@ -326,6 +342,20 @@ describe('module menu', () => {
     expect(document.querySelector('[data-page="ModuleMenu"]')).toBeNull();
     expect(document.querySelector('[data-route="TusScoreCalculationPage"]')).not.toBeNull();
     expect(screen.getByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [390, 844, '12px', '9px 0px'],
+    [800, 1280, '15px', '11px 0px'],
+  ])('at %ix%i the cards are rounded %s with %s around them', async (width, height, radius, margin) => {
+    mp().systemChrome.setMetrics({ width, height });
+    await startApp({ user: true });
+    await advance(2500);
+    fireEvent.click(screen.getByRole('button', { name: 'Modüller' }));
+    await advance(400);
+    const card = document.querySelector<HTMLElement>('[data-menu-card="TUS Puan Hesaplama"]');
+    expect(card?.style.borderRadius).toBe(radius);
+    expect(card?.style.margin).toBe(margin);
   });
 
   it('opens nothing when the root page goes during the wait', async () => {
