@@ -18,6 +18,7 @@ import type { HttpClient } from './http_client';
 import type { ImageEncoder } from './image_encoder';
 import type { KeyboardVisibility } from './keyboard_visibility';
 import type { LocalNotifications } from './local_notifications';
+import type { MessagePorts } from './message_ports';
 import type { NetworkDiagnostics } from './network_diagnostics';
 import type { NotificationPermission } from './notification_permission';
 import type { PreferenceStoreFactory } from './preferences';
@@ -62,6 +63,7 @@ export interface Platform {
   deepLinks: DeepLinks;
   homeWidget: HomeWidgetStorage;
   frameScheduler: FrameScheduler;
+  messagePorts: MessagePorts;
   htmlParser: HtmlParser;
 }
 

@@ -21,6 +21,7 @@ import { MemoryHttpClient } from './http_client.memory';
 import { MemoryImageEncoder } from './image_encoder.memory';
 import { MemoryKeyboardVisibility } from './keyboard_visibility.memory';
 import { MemoryLocalNotifications } from './local_notifications.memory';
+import { MemoryMessagePorts } from './message_ports.memory';
 import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
 import { MemoryNotificationPermission } from './notification_permission.memory';
 import { MemoryPreferences } from './preferences.memory';
@@ -58,6 +59,7 @@ export interface MemoryPlatform extends Platform {
   deepLinks: MemoryDeepLinks;
   homeWidget: MemoryHomeWidgetStorage;
   frameScheduler: MemoryFrameScheduler;
+  messagePorts: MemoryMessagePorts;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -93,6 +95,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     deepLinks: new MemoryDeepLinks(),
     homeWidget: new MemoryHomeWidgetStorage(),
     frameScheduler: new MemoryFrameScheduler(),
+    messagePorts: new MemoryMessagePorts(),
     htmlParser: new Parse5HtmlParser(),
   };
 }

@@ -23,6 +23,7 @@ import { WebHomeWidgetStorage } from './home_widget_storage.web';
 import { WebImageEncoder } from './image_encoder.web';
 import { WebKeyboardVisibility } from './keyboard_visibility.web';
 import { WebLocalNotifications } from './local_notifications.web';
+import { WebMessagePorts } from './message_ports.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebNotificationPermission } from './notification_permission.web';
 import { WebPreferences } from './preferences.web';
@@ -76,6 +77,7 @@ export function createWebPlatform(): Platform {
     deepLinks: new WebDeepLinks(),
     homeWidget: new WebHomeWidgetStorage(preferences),
     frameScheduler: new WebFrameScheduler(),
+    messagePorts: new WebMessagePorts(),
     htmlParser: new WebHtmlParser(),
   };
 }

@@ -1,4 +1,6 @@
+import { platform } from '../../platform/platform';
 import { debugLog } from '../../utils/debug_log';
+import { SwSyncEngine } from './sw_sync_engine';
 
 /** The port name through which the background push context asks this context to sync the timer. */
 export const swSyncPortName = 'kavrin_sw_sync';
@@ -17,12 +19,32 @@ export class SwPushBridge {
   static listenInMainIsolate(): void {
     if (SwPushBridge._listening) return;
     SwPushBridge._listening = true;
+    try {
+      platform().messagePorts.listen(swSyncPortName, (message) => {
+        if (message && typeof message === 'object')
+          SwSyncEngine.instance.onPushData(message as Record<string, unknown>);
+        return true;
+      });
+    } catch (error) {
+      debugLog(`${swSyncPortName} not opened: ${String(error)}`);
+    }
     debugLog(`Listening on ${swSyncPortName}`);
+  }
+
+  /** True when the main context took the push within 25 s; false with no main context or no answer. */
+  static async forwardToMainIsolate(data: Record<string, unknown>): Promise<boolean> {
+    try {
+      return (await platform().messagePorts.request(swSyncPortName, data, 25_000)) === true;
+    } catch {
+      return false;
+    }
   }
 }
 
 /** A push in the background context; "sw" pushes go to the timer sync once the sync engine exists. */
 export async function swHandleBackgroundMessage(data: Record<string, unknown>): Promise<void> {
   if (data.t !== 'sw') return;
+  if (await SwPushBridge.forwardToMainIsolate(data)) return;
+  // Without a main context the headless sync would run here; it comes with the timer's sync engine.
   debugLog('stopwatch push received in the background');
 }
