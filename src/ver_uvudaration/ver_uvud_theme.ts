@@ -1,8 +1,12 @@
 import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
 import { ValueNotifier } from '../utils/value_notifier';
 import { ContentAlign, ContentLook, ContentMargin, LineSpacing, memberNamed, QuestionMargin } from './content_look';
+import type { ContentPalette } from './content_palette';
+import { ContentPalettes } from './content_palettes';
 import { CourseNoteCtsViewType } from './course_notes/course_note_cts_view_type';
 import { NarrationLevel } from './course_notes/narration_level';
+import { applyKindleStyle, type KindleStyleFlags, type ReadingTextStyle } from './kindle_style';
 
 const keys = {
   look: 'ver_uvud_content_look',
@@ -243,5 +247,68 @@ export class VerUvudTheme {
       VerUvudTheme.fontFamily ?? '',
       decimalText(VerUvudTheme.textSizeScale),
     ].join('|');
+  }
+
+  // Palettes of the effective look.
+
+  static palette(dark: boolean): ContentPalette {
+    return ContentPalettes.of(VerUvudTheme.look, dark);
+  }
+  static toneForTag(tag: string, dark: boolean): number {
+    return VerUvudTheme.palette(dark).toneForTag(tag);
+  }
+  static getAccent(dark: boolean): number {
+    return VerUvudTheme.palette(dark).accent;
+  }
+  static getBorder(dark: boolean): number {
+    return VerUvudTheme.palette(dark).border;
+  }
+  static getPaper(dark: boolean): number {
+    return VerUvudTheme.palette(dark).paper;
+  }
+  static getText(dark: boolean): number {
+    return VerUvudTheme.palette(dark).text;
+  }
+  static getTextMuted(dark: boolean): number {
+    return VerUvudTheme.palette(dark).textMuted;
+  }
+  static getTextSecondary(dark: boolean): number {
+    return VerUvudTheme.palette(dark).textSecondary;
+  }
+  static get chromeColor(): number {
+    return VerUvudTheme.palette(ThemeConfig.isDarkMode).chrome;
+  }
+  static get chromeInkColor(): number {
+    return VerUvudTheme.palette(ThemeConfig.isDarkMode).chromeInk;
+  }
+  static get pageColor(): number {
+    return VerUvudTheme.palette(ThemeConfig.isDarkMode).page;
+  }
+  /** The book palettes whatever the look. */
+  static get _bookLight(): ContentPalette {
+    return ContentPalettes._kitap(false);
+  }
+  static get _bookDark(): ContentPalette {
+    return ContentPalettes._kitap(true);
+  }
+  static readonly kindleLightText = ContentPalettes._kitap(false).text;
+  static readonly kindleDarkText = ContentPalettes._kitap(true).text;
+  static readonly kindleLightTextSecondary = ContentPalettes._kitap(false).textSecondary;
+  static readonly kindleDarkTextSecondary = ContentPalettes._kitap(true).textSecondary;
+  static readonly kindleLightTextMuted = ContentPalettes._kitap(false).textMuted;
+  static readonly kindleDarkTextMuted = ContentPalettes._kitap(true).textMuted;
+  static readonly kindleLightAccent = ContentPalettes._kitap(false).accent;
+  static readonly kindleDarkAccent = ContentPalettes._kitap(true).accent;
+  static readonly kindleLightPaper = ContentPalettes._kitap(false).paper;
+  static readonly kindleDarkPaper = ContentPalettes._kitap(true).paper;
+  static readonly kindleLightBackground = ContentPalettes._kitap(false).page;
+  static readonly kindleDarkBackground = ContentPalettes._kitap(true).page;
+  static readonly kindleLightBorder = ContentPalettes._kitap(false).border;
+  static readonly kindleDarkBorder = ContentPalettes._kitap(true).border;
+  static readonly kindleLightDivider = ContentPalettes._kitap(false).border;
+  static readonly kindleDarkDivider = ContentPalettes._kitap(true).border;
+
+  static applyKindleStyle(style: ReadingTextStyle, dark: boolean, flags: KindleStyleFlags = {}): ReadingTextStyle {
+    return applyKindleStyle(style, dark, flags);
   }
 }
