@@ -25,7 +25,7 @@ export class WebMessagePorts implements MessagePorts {
     this._listening.set(name, channel);
     channel.onmessage = async (event: MessageEvent<PortRequest | PortReply>) => {
       const data = event.data;
-      if (!data || data.kind !== 'request' || typeof data.id !== 'string') return;
+      if (data?.kind !== 'request' || typeof data.id !== 'string') return;
       let value: unknown = null;
       try {
         value = (await handler(data.message)) ?? null;
