@@ -79,7 +79,7 @@ function isSet(value: unknown): boolean {
 }
 
 function nowText(): string {
-  return KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
+  return DuzaQuestionsService._nowText();
 }
 
 /** Subsystem 22 owns the recall download state; until it reports readiness the server answers. */
@@ -102,6 +102,11 @@ export class DuzaQuestionsService {
 
   private static _post(fields: RequestFields): Promise<string | null> {
     return RequestHandler.post(DuzaQuestionsService._duzaQuestionsUrl, fields);
+  }
+
+  /** The device time of a write: local time, taken once before either step runs. */
+  static _nowText(): string {
+    return KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
   }
 
   // Loading
@@ -809,11 +814,16 @@ export class DuzaQuestionsService {
     return fields;
   }
 
-  private static _localFirst(
+  /** The local-first write of every exam-prep question module; `url` names the module. */
+  static _localFirst(
     local: (deviceTime: string) => Promise<boolean>,
     func: string,
     own: RequestFields,
-    { trim = false, userFirst = true }: { trim?: boolean; userFirst?: boolean } = {},
+    {
+      trim = false,
+      userFirst = true,
+      url = DuzaQuestionsService._duzaQuestionsUrl,
+    }: { trim?: boolean; userFirst?: boolean; url?: string } = {},
   ): Promise<ActionResult> {
     const deviceTime = nowText();
     return OfflineAwareAction.execute(
@@ -821,7 +831,7 @@ export class DuzaQuestionsService {
       async () => {
         try {
           const fields = DuzaQuestionsService._writeFields(func, own, deviceTime, userFirst);
-          return DuzaReply.isTrue(await DuzaQuestionsService._post(fields), { trim });
+          return DuzaReply.isTrue(await RequestHandler.post(url, fields), { trim });
         } catch {
           return false;
         }

@@ -1,0 +1,159 @@
+// The offline modules import each other; entering through the sync engine binds them in order.
+import '../ver_uvudaration/offline/delta_sync_manager';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
+import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
+import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { insertRow, resetOfflineStore, signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
+import { ContentWidgetsService } from './content_widgets_service';
+import { DuzaYdusQuestionsService } from './duza_ydus_questions_service';
+import { FakeModuleServer } from './fake_module_server';
+import { RequestHandler } from './request_handler';
+
+let server: FakeModuleServer;
+
+function ydusRow(id: number, fields: Record<string, string | number | null> = {}) {
+  return {
+    oyq_id: id,
+    year: 2020,
+    exam_number: 1,
+    question_order: id,
+    branch: 'Kardiyoloji',
+    note_id: null,
+    question_text: `Soru ${id}`,
+    option_a: 'A',
+    option_b: 'B',
+    option_c: 'C',
+    option_d: 'D',
+    option_e: 'E',
+    answer: 'B',
+    solution: '',
+    updated_at: '2024-01-01 10:00:00',
+    ...fields,
+  };
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 15));
+  RequestHandler._resetForTests();
+  await SharedData.initializeSharedPreferences();
+  signInAs(12);
+  VerUvudUtils._resetForTests();
+  ContentWidgetsService._resetForTests();
+  server = new FakeModuleServer();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  ContentWidgetsService._resetForTests();
+  await resetOfflineStore();
+});
+
+describe('the YDUS question list', () => {
+  function note(): CourseNoteModel {
+    const n = new CourseNoteModel(40, 'DAHİLİYE');
+    VerUvudUtils.clinicalCourses[0].subjects = [
+      new VerUvudSubjectModel('DAHİLİYE', 'Kalp', 1, [new VerUvudTopicModel('Ritim', 1, [n])]),
+    ];
+    return n;
+  }
+
+  it('a failed request leaves the notes alone; a reply of rows empties them first', async () => {
+    const n = note();
+    const old = YdusQuestionModel.withId(99);
+    n.ydusQuestions.push(old);
+    expect(await DuzaYdusQuestionsService.getAllYdusQuestions()).toEqual([]);
+    expect(n.ydusQuestions).toEqual([old]);
+    server.answer(
+      'getAllYdusQuestions',
+      JSON.stringify([
+        { ...ydusRow(1), note_id: 40, answer: '', is_favorite: 1 },
+        { ...ydusRow(2), year: 'x' },
+      ]),
+    );
+    const list = await DuzaYdusQuestionsService.getAllYdusQuestions();
+    expect(list.map((q) => [q.oyqId, q.correctAnswer, q.isFavorite])).toEqual([[1, '-', true]]);
+    expect(n.ydusQuestions.map((q) => q.oyqId)).toEqual([1]);
+  });
+});
+
+describe('details and solutions', () => {
+  it('asks the server only for the questions missing locally', async () => {
+    const db = await OfflineDatabase.database;
+    await insertRow(db, 'duza_ydus_questions', ydusRow(1));
+    server.answer('getQuestionTextAndOptions', JSON.stringify([{ ...ydusRow(2), user_note: ' n ' }]));
+    const questions = [1, 2, 3].map((id) => YdusQuestionModel.withId(id));
+    expect(await DuzaYdusQuestionsService.loadQuestionDetails(questions)).toBe(true);
+    expect(server.postsOf('getQuestionTextAndOptions').map((p) => p.fields.question_id_list)).toEqual(['2,3']);
+    expect(questions.map((q) => q.isQuestionDetailsLoaded)).toEqual([true, true, false]);
+    expect([questions[0].correctAnswer, questions[1].userNote]).toEqual(['B', 'n']);
+  });
+
+  it('the local path schedules one favourite refresh; the server path applies the ids at once', async () => {
+    const schedule = vi.spyOn(ContentWidgetsService, 'scheduleFavoriteRefresh');
+    const db = await OfflineDatabase.database;
+    await insertRow(db, 'duza_ydus_questions', ydusRow(1, { solution: 'Çözüm' }));
+    await insertRow(db, 'duza_ydus_questions', ydusRow(2));
+    const local = YdusQuestionModel.withId(1);
+    expect(await DuzaYdusQuestionsService.getQuestionData(local)).toBe(true);
+    expect(schedule).toHaveBeenCalledWith('YDUS', [1]);
+    server.answer(
+      'getQuestionSolutionAndDistribution',
+      JSON.stringify([{ solution: ' Sunucu ', canceled: 1, a_count: 3, favorite_widget_ids: [] }]),
+    );
+    const remote = YdusQuestionModel.withId(2);
+    expect(await DuzaYdusQuestionsService.getQuestionData(remote)).toBe(true);
+    expect([remote.solution, remote.isCanceled, remote.answerCounts[0]]).toEqual(['Sunucu', true, 3]);
+    expect(schedule).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('search and writes', () => {
+  it('without a branch sends an empty one', async () => {
+    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(false);
+    server.answer('getFilteredQuestionIds', '{"id_list":[4]}');
+    expect(await DuzaYdusQuestionsService.getFilteredQuestionIds('İLAÇ')).toEqual([4]);
+    expect(server.posts[0].fields).toMatchObject({ branch: '', filter_text: 'ilaç' });
+  });
+
+  it('an answer offline with the offline copy is stored and marked for sync', async () => {
+    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(true);
+    (platform() as MemoryPlatform).connectivity.set(['none']);
+    expect((await DuzaYdusQuestionsService.addUserAnswer(5, 'C')).isSuccess).toBe(true);
+    const db = await OfflineDatabase.database;
+    expect(await db.query('SELECT question_id, user_answer, updated_at FROM duza_ydus_questions_user_answers')).toEqual(
+      [{ question_id: 5, user_answer: 'C', updated_at: '2024-03-05 09:30:15' }],
+    );
+    expect(DeltaSyncManager.needsSync).toBe(true);
+  });
+
+  it.each([
+    ['ERROR: Bu soru kilitli', 'Bu soru kilitli'],
+    ['TRUE', 'Sunucuya kaydedilemedi!'],
+  ])('clearing with reply %j fails with %j', async (reply, message) => {
+    server.answer('clearUserQuestionData', reply);
+    const result = await DuzaYdusQuestionsService.clearUserQuestionData([5], new Set([QuestionDataClearType.answers]));
+    expect([result.isSuccess, result.message]).toEqual([false, message]);
+  });
+
+  it('clearable data by branch alone sends no course name; with neither nothing is asked', async () => {
+    server.answer('getClearableUserData', '{"questions":[]}');
+    expect(await DuzaYdusQuestionsService.getClearableUserData()).toBeNull();
+    expect(await DuzaYdusQuestionsService.getClearableUserData({ branch: 'Kardiyoloji' })).toEqual([]);
+    expect(server.posts).toHaveLength(1);
+    expect(server.posts[0].fields.branch).toBe('Kardiyoloji');
+    expect(server.posts[0].fields).not.toHaveProperty('course_name');
+  });
+});

@@ -1,0 +1,373 @@
+import { debugLog } from '../utils/debug_log';
+import { Turkish } from '../utils/turkish';
+import { ActionResult } from '../ver_uvudaration/offline/action_result';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
+import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
+import type { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';
+import type { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
+import { ContentWidgetsService } from './content_widgets_service';
+import { DuzaQuestionsService } from './duza_questions_service';
+import { DuzaReply } from './duza_reply';
+import { type RequestFields, RequestHandler } from './request_handler';
+import { serverBase } from './server_base';
+
+type Row = Record<string, unknown>;
+
+function int(row: Row, key: string): number {
+  const value = row[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(key);
+  return value;
+}
+
+function optionalText(row: Row, key: string): string | null {
+  const value = row[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new Error(key);
+  return value;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function count(value: unknown): number {
+  return DuzaReply.intOf(value) ?? 0;
+}
+
+const optionKeys = ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'];
+
+/** "/duza_ydus_questions.php": past YDUS questions, the twin of the past TUS question client. */
+export class DuzaYdusQuestionsService {
+  static readonly _ydusQuestionsUrl = `${serverBase}/duza_ydus_questions.php`;
+
+  static get _userId(): string | null {
+    const id = DuzaReply.userIdText();
+    return id === 'null' ? null : id;
+  }
+
+  private static _post(fields: RequestFields): Promise<string | null> {
+    return RequestHandler.post(DuzaYdusQuestionsService._ydusQuestionsUrl, fields);
+  }
+
+  static async getAllYdusQuestions({ hedged = false }: { hedged?: boolean } = {}): Promise<YdusQuestionModel[]> {
+    const result: YdusQuestionModel[] = [];
+    try {
+      const fields = { func: 'getAllYdusQuestions', user_id: DuzaYdusQuestionsService._userId };
+      const reply = hedged
+        ? await RequestHandler.postHedged(DuzaYdusQuestionsService._ydusQuestionsUrl, fields)
+        : await DuzaYdusQuestionsService._post(fields);
+      const rows = DuzaReply.list(reply);
+      if (rows === null || rows.length === 0) return result;
+      const notes = VerUvudUtils.getCourseNoteMap();
+      for (const note of notes.values()) note.clearYdusQuestions();
+      for (const row of rows) {
+        try {
+          if (!DuzaReply.isObject(row)) continue;
+          const answer = optionalText(row, 'answer');
+          const noteId = row.note_id;
+          if (noteId !== undefined && noteId !== null && typeof noteId !== 'number') continue;
+          const note = typeof noteId === 'number' ? (notes.get(noteId) ?? null) : null;
+          const branch = row.branch;
+          if (typeof branch !== 'string') continue;
+          const question = YdusQuestionModel.create({
+            oyqId: int(row, 'oyq_id'),
+            year: int(row, 'year'),
+            examNumber: int(row, 'exam_number'),
+            questionOrder: int(row, 'question_order'),
+            branch,
+            correctAnswer: answer === null || answer === '' ? '-' : answer,
+            userAnswer: optionalText(row, 'user_answer'),
+            isFavorite: text(row.is_favorite) === '1',
+            courseNote: note,
+            userAnswerUpdatedAt: DuzaQuestionsService._getUserAnswerUpdatedAt(row),
+          });
+          result.push(question);
+          note?.ydusQuestions.push(question);
+        } catch {
+          // A row of other types is left out.
+        }
+      }
+      return result;
+    } catch (e) {
+      debugLog('[DuzaYdusQuestionsService] getAllYdusQuestions failed:', e);
+      return result;
+    }
+  }
+
+  static async loadQuestionDetails(questions: readonly YdusQuestionModel[]): Promise<boolean> {
+    if (questions.length === 0) return true;
+    try {
+      const ids = questions.map((q) => q.oyqId);
+      const rows = await OfflineDatabase.getYdusQuestionsByIds(ids);
+      const details = await OfflineDatabase.getYdusQuestionUserDetailsByIds(ids);
+      const missing: YdusQuestionModel[] = [];
+      for (const q of questions) {
+        const row = rows.get(q.oyqId);
+        if (!row || typeof row.option_a !== 'string' || row.option_a === '') {
+          missing.push(q);
+          continue;
+        }
+        const d = details.get(q.oyqId) ?? {};
+        q.loadQuestionDetails({
+          feedback: text(d.feedback),
+          options: optionKeys.map((k) => text(row[k])),
+          questionText: text(row.question_text),
+          rating: count(d.rating),
+          userNote: '',
+        });
+        q.fillCorrectAnswerIfMissing(text(row.answer));
+        q.setSolutionHighlightsFromHighlightsJsonArray(d.highlights ?? []);
+      }
+      if (missing.length > 0) {
+        try {
+          const reply = await DuzaYdusQuestionsService._post({
+            func: 'getQuestionTextAndOptions',
+            question_id_list: missing.map((q) => q.oyqId).join(','),
+            user_id: DuzaYdusQuestionsService._userId,
+          });
+          for (const row of DuzaReply.list(reply) ?? []) {
+            if (!DuzaReply.isObject(row)) throw new Error('row');
+            const q = missing.find((m) => m.oyqId === row.oyq_id);
+            if (!q) continue;
+            const options = optionKeys.map((k) => {
+              const v = row[k];
+              if (typeof v !== 'string') throw new Error(k);
+              return v;
+            });
+            if (typeof row.question_text !== 'string') throw new Error('question_text');
+            q.loadQuestionDetails({
+              feedback: text(row.feedback),
+              options,
+              questionText: row.question_text,
+              rating: count(row.rating),
+              userNote: text(row.user_note),
+            });
+            q.fillCorrectAnswerIfMissing(text(row.answer));
+            q.setSolutionHighlightsFromHighlightsJsonArray(row.highlights ?? []);
+          }
+        } catch {
+          // Questions filled before the failure stay filled.
+        }
+      }
+      return questions.filter((q) => q.isQuestionDetailsLoaded).length >= 1;
+    } catch {
+      return false;
+    }
+  }
+
+  static async getQuestionData(question: YdusQuestionModel): Promise<boolean> {
+    try {
+      const local = await OfflineDatabase.getYdusQuestion(question.oyqId);
+      if (local && typeof local.solution === 'string' && local.solution !== '') {
+        const s = await OfflineDatabase.getAnswerStatisticForQuestion('YDUS', question.oyqId);
+        question.loadQuestionData(
+          count(s?.a_count),
+          count(s?.b_count),
+          count(s?.c_count),
+          false,
+          count(s?.d_count),
+          count(s?.e_count),
+          local.solution,
+        );
+        await DuzaYdusQuestionsService._ensureSolutionHighlights(question);
+        ContentWidgetsService.scheduleFavoriteRefresh('YDUS', [question.oyqId]);
+        return true;
+      }
+      const reply = await DuzaYdusQuestionsService._post({
+        func: 'getQuestionSolutionAndDistribution',
+        question_id: String(question.oyqId),
+      });
+      const list = DuzaReply.list(reply);
+      if (list === null || list.length === 0 || !DuzaReply.isObject(list[0])) return false;
+      const data = list[0];
+      question.loadQuestionData(
+        count(data.a_count),
+        count(data.b_count),
+        count(data.c_count),
+        text(data.canceled) === '1',
+        count(data.d_count),
+        count(data.e_count),
+        text(data.solution),
+      );
+      question.applyFavoriteWidgetIds(data.favorite_widget_ids);
+      await DuzaYdusQuestionsService._ensureSolutionHighlights(question, { serverHighlights: data.highlights });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  static async _ensureSolutionHighlights(
+    question: YdusQuestionModel,
+    { serverHighlights }: { serverHighlights?: unknown } = {},
+  ): Promise<void> {
+    if (Array.isArray(serverHighlights) && serverHighlights.length > 0) {
+      question.setSolutionHighlightsFromHighlightsJsonArray(serverHighlights);
+      question.applySolutionHighlightsToExistingBlocks();
+      return;
+    }
+    if (!question.hasSolutionHighlightRecords) {
+      const details = await OfflineDatabase.getYdusQuestionUserDetailsByIds([question.oyqId]);
+      question.applySolutionHighlightsIfEmpty(details.get(question.oyqId)?.highlights ?? []);
+    }
+    if (question.hasSolutionHighlightRecords) return;
+    try {
+      const reply = await DuzaYdusQuestionsService._post({
+        func: 'getQuestionTextAndOptions',
+        question_id_list: String(question.oyqId),
+        user_id: DuzaYdusQuestionsService._userId,
+      });
+      const first = (DuzaReply.list(reply) ?? [])[0];
+      if (DuzaReply.isObject(first)) question.applySolutionHighlightsIfEmpty(first.highlights ?? []);
+    } catch {
+      // Highlights are optional here.
+    }
+  }
+
+  static async getFilteredQuestionIds(
+    searchText: string,
+    { branch }: { branch?: string | null } = {},
+  ): Promise<number[]> {
+    const lowered = Turkish.toLocalLowerCase(searchText);
+    if (OfflineDataManager.isOfflineDataReady) {
+      try {
+        return await OfflineDatabase.searchYdusQuestionsLocal(branch ?? null, lowered);
+      } catch {
+        // The server searches instead.
+      }
+    }
+    try {
+      const reply = await DuzaYdusQuestionsService._post({
+        func: 'getFilteredQuestionIds',
+        user_id: DuzaYdusQuestionsService._userId,
+        filter_text: lowered,
+        branch: branch ?? '',
+      });
+      return DuzaQuestionsService._idList(reply);
+    } catch {
+      return [];
+    }
+  }
+
+  private static _write(
+    local: (deviceTime: string) => Promise<boolean>,
+    func: string,
+    own: RequestFields,
+    trim = false,
+  ): Promise<ActionResult> {
+    return DuzaQuestionsService._localFirst(local, func, own, {
+      trim,
+      url: DuzaYdusQuestionsService._ydusQuestionsUrl,
+    });
+  }
+
+  static async updateSolutionHighlights(blocks: readonly CtsQuestionSolutionBlockModel[]): Promise<ActionResult> {
+    if (blocks.length === 0) return ActionResult.success;
+    const entries = blocks.map((b) => b.highlightUploadEntry());
+    return DuzaYdusQuestionsService._write(
+      async (t) => {
+        for (const e of entries) {
+          if (
+            !(await OfflineDatabase.saveYdusHighlight(JSON.stringify(e.highlighted_chunks), e.text, e.question_id, t))
+          ) {
+            return false;
+          }
+        }
+        return true;
+      },
+      'updateSolutionHighlights',
+      { highlighted_blocks: JSON.stringify(entries) },
+    );
+  }
+
+  static addRating(feedback: string, questionId: number, rating: number): Promise<ActionResult> {
+    return DuzaYdusQuestionsService._write(
+      (t) => OfflineDatabase.saveYdusRating(feedback ?? '', questionId, rating, t),
+      'addRating',
+      { question_id: String(questionId), rating: String(rating), feedback },
+      true,
+    );
+  }
+
+  static addQuestionToFavorites(questionId: number): Promise<ActionResult> {
+    return DuzaYdusQuestionsService._write(
+      (t) => OfflineDatabase.toggleYdusFavorite(questionId, true, t),
+      'addQuestionToFavorites',
+      { question_id: String(questionId) },
+    );
+  }
+
+  static removeQuestionFromFavorites(questionId: number): Promise<ActionResult> {
+    return DuzaYdusQuestionsService._write(
+      (t) => OfflineDatabase.toggleYdusFavorite(questionId, false, t),
+      'removeQuestionFromFavorites',
+      { question_id: String(questionId) },
+    );
+  }
+
+  static addUserAnswer(questionId: number, answer: string): Promise<ActionResult> {
+    return DuzaYdusQuestionsService._write(
+      (t) => OfflineDatabase.saveYdusUserAnswer(questionId, t, answer),
+      'addUserAnswer',
+      { question_id: String(questionId), user_answer: answer },
+    );
+  }
+
+  /** Online only: the local answers go only once the server has dropped them. */
+  static async removeUserAnswers(questions: readonly YdusQuestionModel[]): Promise<ActionResult> {
+    if (questions.length === 0) return ActionResult.success;
+    try {
+      const ids = questions.map((q) => q.oyqId);
+      const fields: RequestFields = {
+        func: 'removeUserAnswers',
+        question_id_list: ids.join(','),
+        user_id: DuzaYdusQuestionsService._userId,
+      };
+      if (OfflineDataManager.isOfflineDataReady) fields.device_time = DuzaQuestionsService._nowText();
+      if (DuzaReply.isTrue(await DuzaYdusQuestionsService._post(fields))) {
+        await OfflineDatabase.deleteYdusUserAnswers(ids);
+        return ActionResult.success;
+      }
+    } catch {
+      // Reported below.
+    }
+    return ActionResult.noConnection;
+  }
+
+  static clearUserQuestionData(
+    questionIds: readonly number[],
+    types: ReadonlySet<QuestionDataClearType>,
+  ): Promise<ActionResult> {
+    return DeltaSyncManager.runExclusive(() =>
+      DuzaQuestionsService._clear(
+        questionIds,
+        types,
+        (has, ids, time) =>
+          OfflineDatabase.clearYdusQuestionUserData(has('answers'), has('favorites'), has('highlights'), ids, time),
+        DuzaYdusQuestionsService._ydusQuestionsUrl,
+      ),
+    );
+  }
+
+  static async getClearableUserData({
+    branch,
+    courseName,
+  }: {
+    branch?: string | null;
+    courseName?: string | null;
+  } = {}): Promise<QuestionClearableDataModel[] | null> {
+    if (!courseName && !branch) return null;
+    try {
+      const fields: RequestFields = { func: 'getClearableUserData' };
+      if (courseName) fields.course_name = courseName;
+      if (branch) fields.branch = branch;
+      return DuzaQuestionsService._readClearable(await DuzaYdusQuestionsService._post(fields));
+    } catch {
+      return null;
+    }
+  }
+}
