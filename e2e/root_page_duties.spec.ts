@@ -12,7 +12,7 @@ interface ShownNotification {
 declare global {
   interface Window {
     __kavrinNotifications?: { shown(): ShownNotification[]; tap(payload: string | null): void };
-    __kavrinPush?: { open(message: unknown): void; connected(): boolean };
+    __kavrinPush?: { open(message: unknown): void; connected(): boolean; token(): string };
     __kavrinDeepLink?: (link: string) => void;
   }
 }
@@ -156,4 +156,18 @@ test('the home-screen widget stamp moves every 15 s and a deep link in the own a
   expect(typeof first).toBe('number');
   await page.clock.runFor(15_000);
   await expect.poll(stamp).toBe(first + 15);
+});
+
+test('the root page sends the device push token to the server once it differs from the stored one', async ({
+  page,
+  request,
+  control,
+}) => {
+  await openOnPausedClock(page, request, control, new Date('2026-03-02T10:00:00+03:00'));
+  const token = await page.evaluate(() => window.__kavrinPush?.token());
+  await expect
+    .poll(async () =>
+      (await control.requests({ module: 'users', func: 'updateFirebaseToken' })).map((r) => r.fields.firebase_token),
+    )
+    .toContain(token);
 });
