@@ -62,6 +62,83 @@ function stats(values: number[]) {
   return { count: values.length, p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0 };
 }
 
+type FramePage = import('@playwright/test').Page;
+
+/** Notes, for every animation frame, its start and how long its work kept the main thread. */
+async function recordFrames(page: FramePage): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: { start: number; busy: number }[]; __gen: number };
+    w.__frames = [];
+    w.__gen = (w.__gen ?? 0) + 1;
+    const gen = w.__gen;
+    const channel = new MessageChannel();
+    let pending: number | null = null;
+    channel.port1.onmessage = () => {
+      if (pending !== null) w.__frames.push({ start: pending, busy: performance.now() - pending });
+      pending = null;
+    };
+    const frame = (start: number) => {
+      if (w.__gen !== gen) return;
+      pending = start;
+      channel.port2.postMessage(0);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function stopFrames(page: FramePage): Promise<{ start: number; busy: number }[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: { start: number; busy: number }[]; __gen: number };
+    w.__gen += 1;
+    return w.__frames;
+  });
+}
+
+/** Types a query key by key into the select list of 1,000 entries. */
+async function typingFrames(page: FramePage): Promise<string> {
+  await page.getByRole('button', { name: 'Uzun liste (1000)' }).click();
+  const field = page.getByTestId('modal-sheet').getByRole('searchbox', { name: 'Ara', exact: true });
+  await field.waitFor();
+  await page.waitForTimeout(400);
+  await field.focus();
+  // From the input event (before React sees it) to a message queued behind React's update.
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys: number[] };
+    w.__keys = [];
+    const channel = new MessageChannel();
+    let t0 = 0;
+    channel.port1.onmessage = () => w.__keys.push(performance.now() - t0);
+    window.addEventListener(
+      'input',
+      () => {
+        t0 = performance.now();
+        channel.port2.postMessage(0);
+      },
+      { capture: true },
+    );
+  });
+  await recordFrames(page);
+  for (const key of 'kardiyoloji ankara') {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(40);
+  }
+  const frames = await stopFrames(page);
+  const keys = stats(await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys));
+  const first = await page.getByTestId('modal-sheet').getByRole('listitem').first().textContent();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  const busy = stats(frames.map((f) => f.busy));
+  const gaps = stats(frames.slice(1).map((f, i) => f.start - frames[i].start));
+  return (
+    `typing "kardiyoloji ankara" into the select list of 1,000 entries in Chromium (${frames.length} frames):\n` +
+    `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms (${busy.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max)\n` +
+    `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
+    `  keystroke to re-ranked list (${keys.count} keys): p50 ${keys.p50.toFixed(1)} ms, max ${keys.max.toFixed(1)} ms (${keys.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max)\n` +
+    `  best match: ${first}`
+  );
+}
+
 async function measure(): Promise<string> {
   const executablePath = chromiumPath();
   if (!executablePath) return 'drag reorder frames: skipped, no Chromium found (set CHROMIUM_PATH)';
@@ -81,6 +158,8 @@ async function measure(): Promise<string> {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
     await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+    await page.getByRole('heading', { name: 'Bileşen Galerisi' }).waitFor();
+    const typing = await typingFrames(page);
     await page
       .getByRole('button', { name: '100 tercih' })
       .click({ timeout: 15_000 })
@@ -94,33 +173,13 @@ async function measure(): Promise<string> {
     const box = await rows.nth(42).boundingBox();
     if (!box) throw new Error('no row to drag');
 
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: { start: number; busy: number }[]; __stop: boolean };
-      w.__frames = [];
-      w.__stop = false;
-      const channel = new MessageChannel();
-      let pending: number | null = null;
-      channel.port1.onmessage = () => {
-        if (pending !== null) w.__frames.push({ start: pending, busy: performance.now() - pending });
-        pending = null;
-      };
-      const frame = (start: number) => {
-        if (w.__stop) return;
-        pending = start;
-        channel.port2.postMessage(0);
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-
+    await recordFrames(page);
     const x = box.x + box.width / 2;
     let y = box.y + box.height / 2;
     // The same pointer moves without a drag, for the cost of the page and the measurement alone.
     for (let i = 0; i < 60; i++) await page.mouse.move(x, y + (i % 2 === 0 ? 1 : -1));
-    const hoverFrames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: { start: number; busy: number }[] };
-      return w.__frames.splice(0).map((f) => f.busy);
-    });
+    const hoverFrames = (await stopFrames(page)).map((f) => f.busy);
+    await recordFrames(page);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.waitForTimeout(600);
@@ -138,11 +197,7 @@ async function measure(): Promise<string> {
     }
     await page.mouse.up();
     await page.waitForTimeout(300);
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: { start: number; busy: number }[]; __stop: boolean };
-      w.__stop = true;
-      return w.__frames;
-    });
+    const frames = await stopFrames(page);
     const texts = await rows.allTextContents();
     const place = texts.findIndex((t) => t.includes('Ankara Şehir Hastanesi 43')) + 1;
     const intervals = frames.slice(1).map((f, i) => f.start - frames[i].start);
@@ -150,6 +205,7 @@ async function measure(): Promise<string> {
     const gaps = stats(intervals);
     const over = frames.filter((f) => f.busy > FRAME_BUDGET_MS).length;
     return (
+      `${typing}\n` +
       `drag reorder of 100 preferences in Chromium (${frames.length} frames, budget ${FRAME_BUDGET_MS} ms of work per frame):\n` +
       `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms, ${over} over budget (${busy.p95 < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at p95)\n` +
       `  same moves without a drag: p50 ${stats(hoverFrames).p50.toFixed(1)} ms, p95 ${stats(hoverFrames).p95.toFixed(1)} ms\n` +

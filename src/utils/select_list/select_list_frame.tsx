@@ -30,10 +30,7 @@ export function SelectListFrame({
 }: SelectListFrameProps) {
   const dark = useDarkMode();
   const [searchText, setSearchText] = useState('');
-  const shown = useMemo(
-    () => keyedRows(selectListOrder(entries, searchText, showFilter)),
-    [entries, searchText, showFilter],
-  );
+  const shown = useMemo(() => selectListOrder(entries, searchText, showFilter), [entries, searchText, showFilter]);
 
   function _select(entry: string) {
     // The caller gets the entry as stored, whatever case the row shows.
@@ -50,10 +47,11 @@ export function SelectListFrame({
         className={styles.listBox}
         style={{ background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff) }}
         items={shown}
-        keyOf={(row) => row.key}
+        // Keyed by place: a re-ranking rewrites the texts of the rows on screen instead of rebuilding them.
+        keyOf={(_, index) => index}
         estimateRowHeight={45}
         label="Seçenekler"
-        renderRow={({ entry }) => (
+        renderRow={(entry) => (
           <KavrinGestureDetector
             as="button"
             className={styles.row}
@@ -79,14 +77,4 @@ export function SelectListFrame({
       </KavrinGestureDetector>
     </div>
   );
-}
-
-/** Rows keyed by their text, so a re-ranking moves rows instead of redrawing them; repeats get a count. */
-function keyedRows(entries: readonly string[]): { entry: string; key: string }[] {
-  const seen = new Map<string, number>();
-  return entries.map((entry) => {
-    const n = (seen.get(entry) ?? 0) + 1;
-    seen.set(entry, n);
-    return { entry, key: n === 1 ? entry : `${entry}\u0000${n}` };
-  });
 }

@@ -45,6 +45,8 @@ export function VirtualizedList<T>({
     estimateSize: () => estimateRowHeight,
     getItemKey: (index) => keyOf(items[index], index),
     overscan: 6,
+    // Measured heights are applied in the next render, not in a synchronous one per measurement.
+    useFlushSync: false,
     paddingStart: padding,
     paddingEnd: padding + endSpace,
     // An element that is not laid out (a test DOM) measures 0: keep the guess then.
@@ -84,6 +86,7 @@ export function VirtualizedList<T>({
               left: padding,
               right: padding,
               transform: `translateY(${row.start}px)`,
+              contain: 'layout paint style',
             }}
           >
             {renderRow(items[row.index], row.index)}
