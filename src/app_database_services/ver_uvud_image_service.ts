@@ -1,33 +1,101 @@
+import { SharedData } from '../shared_data';
 import { VerUvudImageModel } from '../ver_uvudaration/images/ver_uvud_image_model';
-import { RequestHandler } from './request_handler';
+import { ActionResult } from '../ver_uvudaration/offline/action_result';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
+import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { DuzaQuestionsService } from './duza_questions_service';
+import { DuzaReply } from './duza_reply';
+import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
 import { VerUvudOfflineRequest } from './ver_uvud_offline_request';
 
-/** "/ver_uvud_images.php": the content image library. */
+/** "/ver_uvud_images.php": the content image library and the user's image favourites (by URL). */
 export class VerUvudImageService {
-  static readonly url = `${serverBase}/ver_uvud_images.php`;
+  static readonly _verUvudImagesUrl = `${serverBase}/ver_uvud_images.php`;
+  static readonly url = VerUvudImageService._verUvudImagesUrl;
 
   /** The records in reply order; a member that is no object ends the walk. Never fails. */
-  static async getImagesByIds(ids: readonly number[]): Promise<VerUvudImageModel[]> {
-    if (ids.length === 0) return [];
+  static async _readImages(fields: RequestFields): Promise<VerUvudImageModel[]> {
+    const images: VerUvudImageModel[] = [];
     try {
-      const reply = await RequestHandler.post(VerUvudImageService.url, {
-        func: 'getImagesByIds',
-        user_id: VerUvudOfflineRequest.userIdText(),
-        image_ids: JSON.stringify(ids),
-      });
-      if (reply === null) return [];
-      const decoded: unknown = JSON.parse(reply);
+      const decoded = DuzaReply.decode(await RequestHandler.post(VerUvudImageService.url, fields));
       if (!Array.isArray(decoded)) return [];
-      const images: VerUvudImageModel[] = [];
       for (const member of decoded) {
-        if (typeof member !== 'object' || member === null || Array.isArray(member)) break;
-        const image = VerUvudImageModel.fromJson(member as Record<string, unknown>);
+        if (!DuzaReply.isObject(member)) break;
+        const image = VerUvudImageModel.fromJson(member);
         if (image) images.push(image);
       }
       return images;
     } catch {
-      return [];
+      return images;
     }
+  }
+
+  static getAllImages(): Promise<VerUvudImageModel[]> {
+    return VerUvudImageService._readImages({ func: 'getAllImages', u_id: VerUvudOfflineRequest.userIdText() });
+  }
+
+  static getImagesByIds(ids: readonly number[]): Promise<VerUvudImageModel[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return VerUvudImageService._readImages({
+      func: 'getImagesByIds',
+      user_id: VerUvudOfflineRequest.userIdText(),
+      image_ids: JSON.stringify(ids),
+    });
+  }
+
+  /** Null (not []) when the request failed, so the library keeps what it holds. */
+  static async getImageSummary(): Promise<Record<string, unknown>[] | null> {
+    try {
+      const reply = await RequestHandler.post(VerUvudImageService.url, {
+        func: 'getImageSummary',
+        user_id: VerUvudOfflineRequest.userIdText(),
+      });
+      const decoded = DuzaReply.decode(reply);
+      if (!Array.isArray(decoded) || !decoded.every(DuzaReply.isObject)) return null;
+      return decoded;
+    } catch {
+      return null;
+    }
+  }
+
+  static addImageToFavorites(imageUrl: string): Promise<ActionResult> {
+    return VerUvudImageService._favoriteWrite('addImageToFavorites', imageUrl, (t) =>
+      OfflineDatabase.saveImageFavorite(null, imageUrl, t),
+    );
+  }
+
+  static removeImageFromFavorites(imageUrl: string): Promise<ActionResult> {
+    return VerUvudImageService._favoriteWrite('removeImageFromFavorites', imageUrl, (t) =>
+      OfflineDatabase.markImageFavoriteAsDeleted(imageUrl, t),
+    );
+  }
+
+  private static async _favoriteWrite(
+    func: string,
+    imageUrl: string,
+    local: (deviceTime: string) => Promise<boolean>,
+  ): Promise<ActionResult> {
+    if (!SharedData.user) return ActionResult.serverError('Kullanıcı bulunamadı');
+    const deviceTime = DuzaQuestionsService._nowText();
+    return OfflineAwareAction.execute(
+      async () => {
+        try {
+          return await local(deviceTime);
+        } catch {
+          return false;
+        }
+      },
+      async () => {
+        try {
+          const fields: RequestFields = { func, user_id: VerUvudOfflineRequest.userIdText(), image_url: imageUrl };
+          if (OfflineDataManager.isOfflineDataReady) fields.device_time = deviceTime;
+          return DuzaReply.isTrue(await RequestHandler.post(VerUvudImageService.url, fields), { trim: true });
+        } catch {
+          return false;
+        }
+      },
+    );
   }
 }

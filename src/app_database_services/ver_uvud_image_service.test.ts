@@ -1,0 +1,96 @@
+// The offline modules import each other; entering through the sync engine binds them in order.
+import '../ver_uvudaration/offline/delta_sync_manager';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryPlatform } from '../platform/memory/memory_platform';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
+import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { resetOfflineStore, signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { FakeModuleServer } from './fake_module_server';
+import { RequestHandler } from './request_handler';
+import { VerUvudImageService } from './ver_uvud_image_service';
+
+let server: FakeModuleServer;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 15));
+  RequestHandler._resetForTests();
+  await SharedData.initializeSharedPreferences();
+  signInAs(12);
+  server = new FakeModuleServer();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  await resetOfflineStore();
+});
+
+describe('image reads', () => {
+  it('an empty id list sends nothing', async () => {
+    expect(await VerUvudImageService.getImagesByIds([])).toEqual([]);
+    expect(server.posts).toEqual([]);
+  });
+
+  it('reads ids from text, skips unreadable rows and stops at a member that is no object', async () => {
+    server.answer(
+      'getAllImages',
+      JSON.stringify([
+        { img_id: '42', image_url: 'https://x/a.png', is_downloaded: true },
+        { img_id: 'x', image_url: 'https://x/b.png' },
+        { img_id: 7, image_url: 'https://x/c.png', size: '12' },
+        5,
+        { img_id: 8, image_url: 'https://x/d.png' },
+      ]),
+    );
+    const images = await VerUvudImageService.getAllImages();
+    expect(images.map((i) => [i.imgId, i.size, i.isDownloaded])).toEqual([
+      [42, 0, true],
+      [7, 12, false],
+    ]);
+    expect(server.posts[0].fields.u_id).toBe('12');
+  });
+
+  it('the summary of "[]" is an empty list; no reply is nothing', async () => {
+    server.answer('getImageSummary', '[]');
+    expect(await VerUvudImageService.getImageSummary()).toEqual([]);
+    server.answer('getImageSummary', null);
+    expect(await VerUvudImageService.getImageSummary()).toBeNull();
+    server.answer('getImageSummary', '[1]');
+    expect(await VerUvudImageService.getImageSummary()).toBeNull();
+  });
+});
+
+describe('image favourites', () => {
+  it('offline with the offline copy: adding writes the row and needs a sync; removing marks it deleted', async () => {
+    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(true);
+    (platform() as MemoryPlatform).connectivity.set(['none']);
+    expect((await VerUvudImageService.addImageToFavorites('https://x/a.png')).isSuccess).toBe(true);
+    expect(DeltaSyncManager.needsSync).toBe(true);
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 31, 0));
+    expect((await VerUvudImageService.removeImageFromFavorites('https://x/a.png')).isSuccess).toBe(true);
+    const db = await OfflineDatabase.database;
+    const rows = await db.query('SELECT image_url, deleted, updated_at FROM content_images_favorites');
+    expect(rows).toEqual([{ image_url: 'https://x/a.png', deleted: 1, updated_at: '2024-03-05 09:31:00' }]);
+    expect(server.posts).toEqual([]);
+  });
+
+  it('without a user nothing is written or sent', async () => {
+    signInAs(null);
+    const result = await VerUvudImageService.addImageToFavorites('https://x/a.png');
+    expect([result.isSuccess, result.message]).toEqual([false, 'Kullanıcı bulunamadı']);
+    expect(server.posts).toEqual([]);
+  });
+
+  it('online without the offline copy sends no device time', async () => {
+    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(false);
+    server.answer('addImageToFavorites', ' true ');
+    expect((await VerUvudImageService.addImageToFavorites('https://x/a.png')).isSuccess).toBe(true);
+    expect(server.posts[0].fields).toMatchObject({ user_id: '12', image_url: 'https://x/a.png' });
+    expect(server.posts[0].fields).not.toHaveProperty('device_time');
+  });
+});
