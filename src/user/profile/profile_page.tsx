@@ -183,6 +183,8 @@ export function ProfilePage() {
       if (exam.examName === user.target_tus_exam?.examName) s.selectedTargetExamName = exam.examName;
     s.selectedUniversity = user.university ?? '';
     if (!_universityList.includes(s.selectedUniversity)) s.selectedUniversity = '';
+    // A form just filled shows its buttons faded at once rather than at the next watch tick.
+    s.infoChanged = _isUserInfoChanged();
     if (updateScreen) setState(() => {});
   }
 
