@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { linkFromOwnAddress, WebDeepLinks } from './deep_links.web';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cameFromOwnOrigin, linkFromOwnAddress, WebDeepLinks } from './deep_links.web';
 
 describe('deep links in the browser', () => {
   afterEach(() => {
@@ -15,6 +15,23 @@ describe('deep links in the browser', () => {
     ['not an address', null],
   ])('%s gives %s', (address, link) => {
     expect(linkFromOwnAddress(address, 'http://localhost:3000')).toBe(link);
+  });
+
+  it.each([
+    ['', true],
+    ['http://localhost:3000/some/page', true],
+    ['https://evil.example/', false],
+    ['garbage', false],
+  ])('a start referred by %j counts: %s', (referrer, own) => {
+    expect(cameFromOwnOrigin(referrer, 'http://localhost:3000')).toBe(own);
+  });
+
+  it('a link in an address that another site opened is removed and not followed', async () => {
+    history.replaceState(null, '', '/?link=runner%3A%2F%2Fx%3Fstatus%3D1');
+    const referrer = vi.spyOn(document, 'referrer', 'get').mockReturnValue('https://evil.example/page');
+    expect(await new WebDeepLinks().initialLink()).toBeNull();
+    expect(location.search).toBe('');
+    referrer.mockRestore();
   });
 
   it('takes the launch link from the own address once and removes it, so a reload does not follow it again', async () => {

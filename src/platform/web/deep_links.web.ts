@@ -22,6 +22,16 @@ export function linkFromOwnAddress(address: string, origin: string): string | nu
   return url.searchParams.get(linkParam);
 }
 
+/** True when the page was opened without a referrer or from this origin. */
+export function cameFromOwnOrigin(referrer: string, origin: string): boolean {
+  if (referrer === '') return true;
+  try {
+    return new URL(referrer).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A browser cannot receive a custom scheme: a link arrives as the "link" parameter of an address
  * on the app's own origin (at start, or through the launch queue of an installed app), or through
@@ -52,6 +62,8 @@ export class WebDeepLinks implements DeepLinks {
     const url = new URL(location.href);
     url.searchParams.delete(linkParam);
     history.replaceState(history.state, '', url);
+    // Another site may open our address with a link in it; only a start from here counts.
+    if (!cameFromOwnOrigin(document.referrer, location.origin)) return null;
     return link;
   }
 
