@@ -1,0 +1,243 @@
+import { afterAll, bench, describe, vi } from 'vitest';
+import { putContentRows } from '../dev_server/modules/ver_uvud_offline_store';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
+import { RequestHandler } from '../src/app_database_services/request_handler';
+import { serverOrigin } from '../src/app_database_services/server_base';
+import { systemClock } from '../src/platform/clock';
+import { FetchHttpClient } from '../src/platform/fetch_http_client';
+import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
+import { installPlatform, platform } from '../src/platform/platform';
+import { SharedData } from '../src/shared_data';
+import { User } from '../src/user/user';
+import { userFixture } from '../src/user/user_fixture';
+import { DeltaSyncManager } from '../src/ver_uvudaration/offline/delta_sync_manager';
+import { OfflineDatabase } from '../src/ver_uvudaration/offline/offline_database';
+import { benchPrint } from './bench_print';
+
+const questionCount = 20_000;
+const noteCount = 2_000;
+const tableCount = 5_000;
+const oldTime = '2025-01-01 08:00:00';
+const deltaBudgetMs = 1_000;
+
+let server: StandInServer;
+let requests = 0;
+let heapSamples: number[] = [];
+let peakRss = 0;
+
+const filler = 'Sol ventrikül hipertrofisi olan hastada en sık görülen bulgu hangisidir? '.repeat(8);
+
+function question(id: number, time: string) {
+  return {
+    oq_id: id,
+    year: 2010 + (id % 15),
+    tus_number: (id % 2) + 1,
+    question_order: id,
+    is_clinical: id % 2,
+    course_name: ['Kardiyoloji', 'Farmakoloji', 'Pediatri'][id % 3],
+    note_id: 10_000 + (id % noteCount),
+    question_text: `${id}. ${filler}`,
+    option_a: 'Atriyal fibrilasyon',
+    option_b: 'Ventriküler taşikardi',
+    option_c: 'Tam AV blok',
+    option_d: 'Sinüs bradikardisi',
+    option_e: 'Atriyal flutter',
+    answer: 'A',
+    solution: filler,
+    tags: 'Kardiyoloji&TUS',
+    updated_at: time,
+  };
+}
+
+function note(id: number, time: string) {
+  return {
+    note_id: 10_000 + id,
+    course_name: ['Kardiyoloji', 'Farmakoloji', 'Pediatri'][id % 3],
+    subject_id: id % 40,
+    subject_name: 'Konu',
+    subject_order: id % 40,
+    topic_id: id % 200,
+    topic: 'Başlık',
+    topic_order: id % 10,
+    note_title: `Not ${id}`,
+    note_order: id,
+    note_content: `<p>${filler}</p>`.repeat(3),
+    updated_at: time,
+  };
+}
+
+function table(id: number, time: string) {
+  return {
+    t_id: 20_000 + id,
+    note_id: 10_000 + (id % noteCount),
+    table_header: `Tablo ${id}`,
+    table_html: `<table><tr><td>${filler}</td></tr></table>`,
+    updated_at: time,
+  };
+}
+
+/** The app's URLs point at its own origin; this sends them to the stand-in, counting requests and sampling memory. */
+function clientFor(target: string) {
+  const fetchClient = new FetchHttpClient(systemClock);
+  return {
+    send: async (request: Parameters<FetchHttpClient['send']>[0]) => {
+      requests += 1;
+      if (process.env.F10_DEBUG && request.body?.kind === 'form')
+        benchPrint(`-> ${request.body.fields.func} ${request.body.fields.updated_after ?? ''}`);
+      const response = await fetchClient.send({
+        ...request,
+        url: request.url.startsWith(serverOrigin) ? target + request.url.slice(serverOrigin.length) : request.url,
+      });
+      const memory = process.memoryUsage();
+      heapSamples.push(memory.heapUsed);
+      peakRss = Math.max(peakRss, memory.rss);
+      return response;
+    },
+  };
+}
+
+const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
+
+async function timedSync(): Promise<{ ms: number; result: string }> {
+  const started = performance.now();
+  const result = await DeltaSyncManager.performDeltaSync();
+  return { ms: performance.now() - started, result: `success ${result.success}, updates ${result.hasUpdates}` };
+}
+
+let round = 0;
+
+/** 100 rows changed on the server since the last run: 50 questions, 30 notes, 20 answers of another device. */
+function changeHundredRows(): void {
+  round += 1;
+  if (round === 1) {
+    writeAnswers(server.scope.clock.nowText());
+    return;
+  }
+  // Each round's changes are seconds after the previous run, as between two real syncs.
+  server.scope.clock.advance(2_000);
+  const now = server.scope.clock.nowText();
+  putContentRows(
+    server.db,
+    'duza_questions',
+    'oq_id',
+    Array.from({ length: 50 }, (_, i) => question(1 + i * 37 + round, now)),
+  );
+  putContentRows(
+    server.db,
+    'course_notes',
+    'note_id',
+    Array.from({ length: 30 }, (_, i) => note(i * 11 + round, now)),
+  );
+  writeAnswers(now);
+}
+
+/** Answers of another device; a user table empty here while the server has rows would make the run ask for everything. */
+function writeAnswers(now: string): void {
+  const userId = SharedData.user?.u_id ?? 0;
+  const upsert = server.db.prepare(
+    "INSERT INTO offline_user_rows (user_id, table_name, row_key, row_json, deleted, updated_at) VALUES (?, 'duza_questions_user_answers', ?, ?, 0, ?) " +
+      'ON CONFLICT (user_id, table_name, row_key) DO UPDATE SET row_json = excluded.row_json, updated_at = excluded.updated_at',
+  );
+  for (let i = 0; i < 20; i++) {
+    const id = 1 + i * 101;
+    upsert.run(userId, JSON.stringify([id]), JSON.stringify({ question_id: id, user_answer: 'ABCDE'[round % 5] }), now);
+  }
+}
+
+/** The corpus, the stand-in and the first full sync, once, before the delta runs. */
+async function prepare(): Promise<void> {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  installPlatform(createMemoryPlatform());
+  server = await createStandInServer({ port: 0, staticDir: null });
+  const base = await server.listen();
+  putContentRows(
+    server.db,
+    'duza_questions',
+    'oq_id',
+    Array.from({ length: questionCount }, (_, i) => question(i + 1, oldTime)),
+  );
+  putContentRows(
+    server.db,
+    'course_notes',
+    'note_id',
+    Array.from({ length: noteCount }, (_, i) => note(i, oldTime)),
+  );
+  putContentRows(
+    server.db,
+    'course_notes_tables',
+    't_id',
+    Array.from({ length: tableCount }, (_, i) => table(i, oldTime)),
+  );
+  const userId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number })
+    .id;
+
+  platform().http = clientFor(base);
+  // The benchmark measures the sync itself: the request layer's 45-in-10-s limit would drop pages.
+  RequestHandler._blockRequest = () => false;
+  await SharedData.initializeSharedPreferences();
+  SharedData.user = User.tryParse(userFixture({ u_id: userId }));
+  SharedData.cachedToken = demoAccount.sessionToken;
+
+  requests = 0;
+  heapSamples = [];
+  changeHundredRows();
+  const first = await timedSync();
+  const db = await OfflineDatabase.database;
+  const [counts] = await db.query<{ q: number; n: number; t: number }>(
+    'SELECT (SELECT COUNT(*) FROM duza_questions) AS q, (SELECT COUNT(*) FROM course_notes) AS n, (SELECT COUNT(*) FROM course_notes_tables) AS t',
+  );
+  const pages = heapSamples.length;
+  const quarter = Math.max(1, Math.floor(pages / 4));
+  const early = Math.max(...heapSamples.slice(0, quarter));
+  const late = Math.max(...heapSamples.slice(-quarter));
+  benchPrint(
+    `first full sync: ${first.ms.toFixed(0)} ms (${first.result}), ${requests} requests ` +
+      `(the 100 ms pause after each page accounts for about ${((requests - 2) * 100).toFixed(0)} ms), ` +
+      `stored ${counts.q} questions, ${counts.n} notes, ${counts.t} tables`,
+  );
+  benchPrint(
+    `memory during the first sync: peak RSS ${mb(peakRss)} MB, heap max ${mb(Math.max(...heapSamples))} MB; ` +
+      `heap peak in the first quarter of the pages ${mb(early)} MB, in the last quarter ${mb(late)} MB ` +
+      `(${late <= early * 1.25 ? 'flat across pages' : 'grows across pages'})`,
+  );
+}
+
+let prepared: Promise<void> | null = null;
+
+describe('delta sync against the stand-in', () => {
+  bench(
+    'first full sync of 20,000 questions, 2,000 notes and 5,000 tables',
+    async () => {
+      prepared ??= prepare();
+      await prepared;
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+
+  const deltaSamples: number[] = [];
+  afterAll(async () => {
+    if (deltaSamples.length > 0) {
+      const worst = Math.max(...deltaSamples);
+      const verdict = worst < deltaBudgetMs ? 'within' : 'over';
+      benchPrint(
+        `delta sync worst of ${deltaSamples.length}: ${worst.toFixed(0)} ms (${verdict} the ${deltaBudgetMs} ms budget)`,
+      );
+    }
+    await OfflineDatabase.close();
+    await server?.close();
+  });
+  bench(
+    'delta sync with 100 changed rows',
+    async () => {
+      prepared ??= prepare();
+      await prepared;
+      changeHundredRows();
+      requests = 0;
+      const run = await timedSync();
+      deltaSamples.push(run.ms);
+      benchPrint(`delta sync, 100 changed rows: ${run.ms.toFixed(0)} ms, ${requests} requests (${run.result})`);
+    },
+    { iterations: 5, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});
