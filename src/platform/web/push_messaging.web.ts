@@ -11,8 +11,8 @@ function probesEnabled(): boolean {
 /**
  * Pushes from the server's event stream. A browser tab has no vendor push service: the stream is
  * keyed by a random device id that stands for the push token. A message that arrives while the
- * page is visible is a foreground message; while hidden it becomes a system notification whose
- * tap counts as a message that opened the app.
+ * page is visible is a foreground message; while hidden, one with a notification part becomes a
+ * system notification whose tap counts as a message that opened the app.
  */
 export class WebPushMessaging implements PushMessaging {
   private readonly _foreground = new Set<(message: PushMessage) => void>();
@@ -79,7 +79,9 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   private _receive(message: PushMessage): void {
-    if (document.visibilityState === 'visible') {
+    // A data-only message (a timer sync) has nothing to show; the running page takes it at once.
+    const hasNotification = Boolean(message.notification?.title || message.notification?.body);
+    if (document.visibilityState === 'visible' || !hasNotification) {
       this._emit(this._foreground, message);
       return;
     }
