@@ -22,6 +22,7 @@ import { LiveInstances } from './utils/live_instances';
 import { MessageType } from './utils/message_type';
 import { type BuildContext, useBuildContext } from './utils/navigation/build_context';
 import { usePopScope } from './utils/navigation/use_pop_scope';
+import { PerUserMemory } from './utils/per_user_memory';
 import { OfflinePrefsMigration } from './ver_uvudaration/offline/offline_prefs_migration';
 import { OfflineSessionReset } from './ver_uvudaration/offline/offline_session_reset';
 
@@ -69,6 +70,7 @@ export class AppState {
   /** Sets the new user (after dropping the previous user's offline state) and opens the root page. */
   async loginAction(user: User, context: BuildContext): Promise<void> {
     await OfflineSessionReset.resetForNewUser();
+    PerUserMemory.resetAll();
     SharedData.user = user;
     await OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded();
     if (context.mounted) void KavrinUtils.pageRoute(context, <RootPage />);
