@@ -3,7 +3,9 @@ import { RequestHandler } from '../../app_database_services/request_handler';
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { SharedData } from '../../shared_data';
 import { ChangedRecord } from './changed_record';
+import { DeltaSyncManager } from './delta_sync_manager';
 import { FakeOfflineServer } from './fake_offline_server';
+import { OfflineDataManager } from './offline_data_manager';
 import { OfflineDatabase } from './offline_database';
 import { resetOfflineStore, signInAs } from './offline_test_kit';
 import { UserStateSync } from './user_state_sync';
@@ -129,5 +131,24 @@ describe('image favourites', () => {
       { image_url: '/a.png', deleted: 1 },
       { image_url: '/b.png', deleted: 1 },
     ]);
+  });
+});
+
+describe('before the text data is deleted', () => {
+  it('pending rows are pushed through this sync, so the deletion may empty the user tables', async () => {
+    await DeltaSyncManager.setNeedsSync(true);
+    await OfflineDatabase.saveTusUserAnswer(7, '2024-03-02 10:00:00', 'E');
+    server.on('ver_uvud_offline_tus', 'syncUserAnswers', { success: 1, failed: 0 });
+    expect(await OfflineDataManager.deleteTextData()).toBe(true);
+    const pushed = server.calls('ver_uvud_offline_tus', 'syncUserAnswers').map((c) => JSON.parse(c.fields.answers));
+    expect(pushed).toEqual([[{ question_id: 7, user_answer: 'E', deleted: 0, updated_at: '2024-03-02 10:00:00' }]]);
+    expect(await db.query('SELECT * FROM duza_questions_user_answers')).toEqual([]);
+  });
+
+  it('a push that gets no answer keeps the user tables', async () => {
+    await DeltaSyncManager.setNeedsSync(true);
+    await OfflineDatabase.saveTusUserAnswer(7, '2024-03-02 10:00:00', 'E');
+    expect(await OfflineDataManager.deleteTextData()).toBe(true);
+    expect(await db.query('SELECT question_id FROM duza_questions_user_answers')).toEqual([{ question_id: 7 }]);
   });
 });
