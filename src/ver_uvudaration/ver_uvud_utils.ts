@@ -8,6 +8,7 @@ import type { CourseNoteModel } from './course_notes/course_note_model';
 import { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import type { CtsQuestionModel } from './question/cts_question_model';
+import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
 
 const unselectedExamOptionsKey = 'duzaUnselectedExamOptions';
 const selectedHighlightKey = 'selectedHighlightValue';
@@ -77,6 +78,16 @@ export class VerUvudUtils {
   static tusExamTexts: string[] = [];
   static _unselectedExamOptions = new Set<string>();
   static _selectedTusExamTexts: string[] = [];
+
+  // Note HTML pre-processing and block match keys live in their own file.
+  static readonly wrapHtmlContentWithBlockParser = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser;
+  static readonly _assignBlockIndexes = VerUvudHtmlUtils._assignBlockIndexes;
+  static readonly readBlockIndex = VerUvudHtmlUtils.readBlockIndex;
+  static readonly getAlphanumericText = VerUvudHtmlUtils.getAlphanumericText;
+  static readonly getHumanReadableText = VerUvudHtmlUtils.getHumanReadableText;
+  static readonly stripBlockMatchPrefixes = VerUvudHtmlUtils.stripBlockMatchPrefixes;
+  static readonly getBlockMatchAlphanumericText = VerUvudHtmlUtils.getBlockMatchAlphanumericText;
+  static readonly getCleanedJsonString = VerUvudHtmlUtils.getCleanedJsonString;
 
   static get basicCourses(): VerUvudCourseModel[] {
     VerUvudUtils._basicCourses ??= [
