@@ -1,25 +1,5 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-
-// Debian's Chromium, never a downloaded browser: CHROMIUM_PATH, else chromium or chromium-browser on PATH.
-function findChromium(): string {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .filter(Boolean)
-        .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH.");
-}
+import { requireChromium } from './e2e/support/find_chromium';
 
 // The stand-in server takes a free port and prints it; Playwright puts the port into this
 // variable before the workers start, and each worker reads the config again with it set.
@@ -46,7 +26,7 @@ export default defineConfig({
     navigationTimeout: 15_000,
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: requireChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',

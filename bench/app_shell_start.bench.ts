@@ -1,13 +1,14 @@
 // Cold start and root page of the built app in headless Chromium, against the stand-in server.
 // It needs a build (dist/) and Chromium; without a build it is skipped:
 //   npm run build && npm run bench -- bench/app_shell_start.bench.ts
-import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
+import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { benchPrint } from './bench_print';
@@ -16,24 +17,6 @@ const distDir = join(import.meta.dirname, '..', 'dist');
 const firstPaintBudgetMs = 1000;
 const initialJsBudgetKb = 250;
 const runs = 7;
-
-function findChromium(): string | null {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .filter(Boolean)
-        .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not this one
-    }
-  }
-  return null;
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,13 +1,14 @@
 // The offline store in headless Chromium on OPFS against the same statements on better-sqlite3.
 // It needs a build and Chromium, so it runs only when asked:
 //   npm run build && KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_database_opfs.bench.ts
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { bench, describe } from 'vitest';
 import { createStandInServer } from '../dev_server/stand_in_server';
+import { requireChromium } from '../e2e/support/find_chromium';
 import {
   type OfflineDatabaseProbe,
   type OfflineStoreTimings,
@@ -27,24 +28,6 @@ import { benchPrint } from './bench_print';
 
 const rowCount = 20_000;
 
-function findChromium(): string {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .filter(Boolean)
-        .flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH.');
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -63,7 +46,7 @@ function timed(times: number, work: () => void): number {
 async function measureInChromium(): Promise<OfflineStoreTimings> {
   const server = await createStandInServer({ port: 0, host: '127.0.0.1' });
   const base = await server.listen();
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
   try {
     const page = await browser.newPage();
     await page.goto(`${base}/?probe=1`);
