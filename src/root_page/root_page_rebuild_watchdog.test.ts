@@ -125,6 +125,19 @@ describe('root page rebuild watchdog', () => {
     expect(crashes[0].keys.rootpage_reason).toBe('updateRootPage');
   });
 
+  it('counts frames only while a rebuild is watched, so an idle page draws nothing extra', async () => {
+    expect(p().frameScheduler.listenerCount).toBe(0);
+    watchdog._requestRebuild('theme');
+    expect(p().frameScheduler.listenerCount).toBe(1);
+    watchdog._requestRebuild('theme');
+    host.build();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p().frameScheduler.listenerCount).toBe(0);
+    watchdog._requestRebuild('theme');
+    watchdog.dispose();
+    expect(p().frameScheduler.listenerCount).toBe(0);
+  });
+
   it('a root refresh request is watched under the reason "updateRootPage"', async () => {
     const request = vi.spyOn(watchdog, '_requestRebuild');
     watchdog._onRootPageRefreshRequested();

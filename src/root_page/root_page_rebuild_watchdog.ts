@@ -35,8 +35,11 @@ export class RootPageRebuildWatchdog {
   static _frameCount = 0;
   static _frameCounterAttached = false;
   static _stuckReportCount = 0;
+  private static _frameSubscription: (() => void) | null = null;
+  private static _openWatches = 0;
 
   private readonly _timers = new Set<TimerHandle>();
+  private _myWatches = 0;
   /** Request time of the oldest rebuild not yet followed by a build; null when none waits. */
   private _pendingSince: number | null = null;
 
@@ -47,16 +50,47 @@ export class RootPageRebuildWatchdog {
     private readonly identity: object = host,
   ) {}
 
+  /**
+   * Once per process. Frames are counted only while a rebuild is watched: in a browser a callback
+   * on every frame keeps the page drawing 60 times a second, which costs a phone's battery.
+   */
   static _attachFrameCounter(): void {
-    if (RootPageRebuildWatchdog._frameCounterAttached) return;
     RootPageRebuildWatchdog._frameCounterAttached = true;
-    platform().frameScheduler.onFrame(() => {
-      RootPageRebuildWatchdog._frameCount++;
-    });
+    RootPageRebuildWatchdog._syncFrameSubscription();
+  }
+
+  private static _syncFrameSubscription(): void {
+    const self = RootPageRebuildWatchdog;
+    const wanted = self._frameCounterAttached && self._openWatches > 0;
+    if (wanted && !self._frameSubscription) {
+      self._frameSubscription = platform().frameScheduler.onFrame(() => {
+        self._frameCount++;
+      });
+    } else if (!wanted && self._frameSubscription) {
+      self._frameSubscription();
+      self._frameSubscription = null;
+    }
+  }
+
+  private _beginWatch(): () => void {
+    let open = true;
+    this._myWatches++;
+    RootPageRebuildWatchdog._openWatches++;
+    RootPageRebuildWatchdog._syncFrameSubscription();
+    return () => {
+      if (!open) return;
+      open = false;
+      this._myWatches--;
+      RootPageRebuildWatchdog._openWatches--;
+      RootPageRebuildWatchdog._syncFrameSubscription();
+    };
   }
 
   /** Tests start each case in a fresh process. */
   static _resetForTests(): void {
+    RootPageRebuildWatchdog._frameSubscription?.();
+    RootPageRebuildWatchdog._frameSubscription = null;
+    RootPageRebuildWatchdog._openWatches = 0;
     RootPageRebuildWatchdog._frameCount = 0;
     RootPageRebuildWatchdog._frameCounterAttached = false;
     RootPageRebuildWatchdog._stuckReportCount = 0;
@@ -89,15 +123,25 @@ export class RootPageRebuildWatchdog {
     const requestAt = platform().clock.now();
     if (!host.mounted) return;
     if (this._pendingSince === null || host._lastBuildAt >= this._pendingSince) this._pendingSince = requestAt;
+    const endWatch = this._beginWatch();
     host.setState();
     const framesAtRequest = RootPageRebuildWatchdog._frameCount;
     const inStartup =
       requestAt - ErrorLogger.instance.createdAt < _startupWindow || requestAt - host._createdAt < _startupWindow;
     this._after(inStartup ? _startupStuckThreshold : _stuckThreshold, () => {
-      if (!host.mounted || host._lastBuildAt >= requestAt || !this._canProduceFrames()) return;
+      if (!host.mounted || host._lastBuildAt >= requestAt || !this._canProduceFrames()) {
+        endWatch();
+        return;
+      }
       ErrorLogger.instance.addBreadcrumb('rootpage', `build gelmedi, forced frame reason=${reason}`);
       platform().frameScheduler.scheduleForcedFrame();
-      this._after(_forcedFrameWait, () => this._secondCheck(reason, requestAt, framesAtRequest));
+      this._after(_forcedFrameWait, () => {
+        try {
+          this._secondCheck(reason, requestAt, framesAtRequest);
+        } finally {
+          endWatch();
+        }
+      });
     });
   }
 
@@ -204,5 +248,8 @@ export class RootPageRebuildWatchdog {
   dispose(): void {
     for (const timer of this._timers) platform().clock.clearTimeout(timer);
     this._timers.clear();
+    RootPageRebuildWatchdog._openWatches -= this._myWatches;
+    this._myWatches = 0;
+    RootPageRebuildWatchdog._syncFrameSubscription();
   }
 }

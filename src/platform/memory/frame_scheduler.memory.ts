@@ -22,6 +22,10 @@ export class MemoryFrameScheduler implements FrameScheduler {
     if (this.drawForcedFrames) this.drawFrame();
   }
 
+  get listenerCount(): number {
+    return this._callbacks.size;
+  }
+
   physicalSize(): { width: number; height: number } | null {
     return this.size;
   }
