@@ -132,6 +132,24 @@ describe('ProfilePage', () => {
     expect(field('Kullanıcı Adı').value).toBe('ayse');
   });
 
+  it('pulling the list down reloads the profile and discards unsaved edits without a message', async () => {
+    await open();
+    type('Ad', 'ali');
+    const list = screen.getByRole('status', { hidden: true }).parentElement as HTMLElement;
+    const fetches = sent('getUserByEmail').length;
+    fireEvent.pointerDown(list, { pointerId: 3, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerMove(list, { pointerId: 3, clientY: 200, pointerType: 'touch' });
+    fireEvent.pointerMove(list, { pointerId: 3, clientY: 300, pointerType: 'touch' });
+    fireEvent.pointerUp(list, { pointerId: 3, clientY: 300, pointerType: 'touch' });
+    await advance(50);
+    expect(screen.getByText('Güncelleniyor...')).toBeInTheDocument();
+    await advance(600);
+    expect(sent('getUserByEmail')).toHaveLength(fetches + 1);
+    expect(field('Ad').value).toBe('AYŞE');
+    expect(screen.getByText('Profil bilgileri güncellendi')).toBeInTheDocument();
+    expect(screen.queryByText('Yaptığınız değişiklikler geri alındı.')).toBeNull();
+  });
+
   it('the update upper-cases the name at once, sends it, and a second tap within 2 s sends nothing', async () => {
     await open();
     type('Ad', 'ali');
