@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { ConnectionService } from '../app_database_services/connection_service';
 import { UserService } from '../app_database_services/user_service';
 import { ActionLocks } from '../utils/action_locks';
@@ -8,57 +8,16 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
-import { TextLowerCaseFormatter } from '../utils/text_lower_case_formatter';
 import { AuthIcon } from './auth_icon';
 import styles from './auth_page.module.css';
 import { AuthPageFrame } from './auth_page_frame';
 import { AuthUtils } from './auth_utils';
-import fieldStyles from './auth_utils.module.css';
+import { CodeField } from './code_field';
 import { isValidEmail } from './email_validator';
 import { LoginPage } from './login_page';
 import { useKeyboardCompaction } from './use_keyboard_compaction';
 
 const actionLockMs = 2000;
-const lowerCase = new TextLowerCaseFormatter();
-
-function CodeField({
-  controller,
-  focusNode,
-  nextFocusNode,
-}: {
-  controller: TextEditingController;
-  focusNode: React.RefObject<HTMLInputElement | null>;
-  nextFocusNode: React.RefObject<HTMLInputElement | null>;
-}) {
-  const text = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the box only forwards taps on its empty parts to the field.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard.
-    <div className={fieldStyles.fieldBox} onClick={() => focusNode.current?.focus()}>
-      <input
-        ref={focusNode}
-        className={fieldStyles.input}
-        type="text"
-        autoComplete="one-time-code"
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
-        enterKeyHint="next"
-        placeholder="Onay kodunu girin"
-        aria-label="Onay Kodu"
-        value={text}
-        onChange={(event) => {
-          controller.text = lowerCase.applyToField(event.currentTarget);
-        }}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
-          event.preventDefault();
-          nextFocusNode.current?.focus();
-        }}
-      />
-    </div>
-  );
-}
 
 /**
  * Password recovery: a code by mail (or SMS) to the account's address, then the code and the new

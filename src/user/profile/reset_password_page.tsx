@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UserService } from '../../app_database_services/user_service';
 import { SharedData } from '../../shared_data';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -7,54 +7,12 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { TextLowerCaseFormatter } from '../../utils/text_lower_case_formatter';
 import { AuthIcon } from '../auth_icon';
 import styles from '../auth_page.module.css';
 import { AuthPageFrame } from '../auth_page_frame';
 import { AuthUtils } from '../auth_utils';
-import fieldStyles from '../auth_utils.module.css';
+import { CodeField } from '../code_field';
 import { useKeyboardCompaction } from '../use_keyboard_compaction';
-
-const lowerCase = new TextLowerCaseFormatter();
-
-function CodeField({
-  controller,
-  focusNode,
-  nextFocusNode,
-}: {
-  controller: TextEditingController;
-  focusNode: RefObject<HTMLInputElement | null>;
-  nextFocusNode: RefObject<HTMLInputElement | null>;
-}) {
-  const text = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the box only forwards taps on its empty parts to the field.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keyboard.
-    <div className={fieldStyles.fieldBox} onClick={() => focusNode.current?.focus()}>
-      <input
-        ref={focusNode}
-        className={fieldStyles.input}
-        type="text"
-        autoComplete="one-time-code"
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
-        enterKeyHint="next"
-        placeholder="Onay kodunu girin"
-        aria-label="Onay Kodu"
-        value={text}
-        onChange={(event) => {
-          controller.text = lowerCase.applyToField(event.currentTarget);
-        }}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
-          event.preventDefault();
-          nextFocusNode.current?.focus();
-        }}
-      />
-    </div>
-  );
-}
 
 /**
  * The signed-in user's password change: a code mailed to the account's address on opening, then
