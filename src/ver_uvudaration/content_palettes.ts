@@ -1,16 +1,7 @@
 import { ThemeConfig } from '../theme_config';
+import { alphaBlend } from './alpha_blend';
 import { ContentLook } from './content_look';
 import { ContentPalette } from './content_palette';
-
-/** `top` at `alpha` (0-255) laid over the opaque `base`. */
-function blendOver(top: number, alpha: number, base: number): number {
-  const mix = (shift: number) => {
-    const t = (top >>> shift) & 0xff;
-    const b = (base >>> shift) & 0xff;
-    return Math.round((t * alpha + b * (255 - alpha)) / 255);
-  };
-  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
-}
 
 const bookLight = new ContentPalette({
   chrome: 0xfffbfaf6,
@@ -111,7 +102,7 @@ const renkliLight = new ContentPalette({
 const renkliDark = new ContentPalette({
   chrome: ThemeConfig.darkModeBackgroundColor,
   chromeInk: 0xffe9ebec,
-  page: blendOver(0xff192023, 180, ThemeConfig.darkModeBackgroundColor),
+  page: alphaBlend(0xff192023, 180, ThemeConfig.darkModeBackgroundColor),
   paper: 0xff2d373d,
   raised: 0xff2d373d,
   soft: 0xff263035,
