@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 
 export interface SchemaStep {
@@ -139,6 +140,7 @@ export const schemaSteps: SchemaStep[] = [
     },
   },
   verUvudOfflineSchemaStep,
+  duzaExamsSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

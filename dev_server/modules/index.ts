@@ -1,6 +1,11 @@
 import type { ModuleRegistry } from '../module_registry';
 import { registerAppErrors } from './app_errors';
 import { registerConnectionControl } from './connection_control';
+import { registerContentWidgets } from './content_widgets';
+import { registerDuzaQuestions } from './duza_questions';
+import { registerDuzaQuestionsCourseExams } from './duza_questions_course_exams';
+import { registerDuzaQuestionsExams } from './duza_questions_exams';
+import { registerDuzaYdusQuestions } from './duza_ydus_questions';
 import { registerEmailVerification } from './email_verification';
 import { registerPhoneVerification } from './phone_verification';
 import { registerTusPreferences } from './tus_preferences';
@@ -26,6 +31,11 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerVerUvudOfflineYdus,
   registerVerUvudOfflineNotes,
   registerVerUvudImages,
+  registerDuzaQuestions,
+  registerDuzaYdusQuestions,
+  registerDuzaQuestionsExams,
+  registerDuzaQuestionsCourseExams,
+  registerContentWidgets,
 ];
 
 export function registerAllModules(registry: ModuleRegistry): void {

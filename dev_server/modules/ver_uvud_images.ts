@@ -1,10 +1,12 @@
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
 import { parseIntStrict } from '../parse_int_strict';
+import { verUvudImagesLibraryFuncs } from './ver_uvud_images_library';
 import { userRows } from './ver_uvud_offline_store';
 
 export function registerVerUvudImages(registry: ModuleRegistry): void {
   registry.formModule('app', 'ver_uvud_images', {
+    ...verUvudImagesLibraryFuncs,
     /** The images of the given ids, in the order asked, each with the user's favourite mark. */
     getImagesByIds: (ctx) => {
       const user = ctx.requireUser();

@@ -1,0 +1,556 @@
+import type { Database } from 'better-sqlite3';
+import type { HandlerContext } from '../handler_context';
+import type { FuncHandler, ModuleRegistry } from '../module_registry';
+import { ModuleError } from '../module_reply';
+import {
+  contentRow,
+  contentRows,
+  deleteUserRows,
+  highlightRecords,
+  type Json,
+  jsonListField,
+  liveUserRows,
+  lowerTr,
+  markUserRowsDeleted,
+  putUserRow,
+  requiredText,
+  writeTime,
+} from './duza_question_store';
+
+/** Where one question kind keeps its content and the user's rows. */
+export interface QuestionKind {
+  content: string;
+  idField: string;
+  statisticsType: 'TUS' | 'YDUS';
+  answers: string;
+  favorites: string;
+  ratings: string;
+  highlights: string;
+}
+
+export const tusKind: QuestionKind = {
+  content: 'duza_questions',
+  idField: 'oq_id',
+  statisticsType: 'TUS',
+  answers: 'duza_questions_user_answers',
+  favorites: 'duza_questions_favorites',
+  ratings: 'duza_questions_ratings',
+  highlights: 'duza_questions_highlights',
+};
+
+const optionKeys = ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'];
+
+function byQuestion(rows: Json[]): Map<number, Json> {
+  return new Map(rows.map((r) => [r.question_id as number, r]));
+}
+
+export function statisticsOf(db: Database, type: string, questionId: number): Json {
+  const row = contentRows(db, 'duza_tus_ydus_questions_user_answer_statistics').find(
+    (r) => r.question_type === type && r.question_id === questionId,
+  );
+  return Object.fromEntries(['a_count', 'b_count', 'c_count', 'd_count', 'e_count'].map((k) => [k, row?.[k] ?? 0]));
+}
+
+/** Every question's light row with the user's answer and favourite mark. */
+export function questionList(ctx: HandlerContext, kind: QuestionKind, fields: (q: Json) => Json): Json[] {
+  const user = ctx.requireUser();
+  const answers = byQuestion(liveUserRows(ctx.db, user.id, kind.answers));
+  const favorites = byQuestion(liveUserRows(ctx.db, user.id, kind.favorites));
+  return contentRows(ctx.db, kind.content).map((q) => {
+    const id = q[kind.idField] as number;
+    const answer = answers.get(id);
+    return {
+      ...fields(q),
+      note_id: q.note_id ?? null,
+      answer: q.answer ?? null,
+      user_answer: answer?.user_answer ?? null,
+      user_answer_updated_at: answer?.updated_at ?? null,
+      is_favorite: favorites.has(id) ? '1' : '0',
+    };
+  });
+}
+
+/** Texts and options of the listed questions with the user's details. */
+export function questionDetails(ctx: HandlerContext, kind: QuestionKind, extra: (id: number) => Json): Json[] {
+  const user = ctx.requireUser();
+  const ratings = byQuestion(liveUserRows(ctx.db, user.id, kind.ratings));
+  const rows: Json[] = [];
+  for (const id of ctx.intListField('question_id_list')) {
+    const q = contentRow(ctx.db, kind.content, id);
+    if (!q) continue;
+    const rating = ratings.get(id);
+    rows.push({
+      [kind.idField]: id,
+      question_text: q.question_text ?? '',
+      ...Object.fromEntries(optionKeys.map((k) => [k, q[k] ?? ''])),
+      answer: q.answer ?? '',
+      rating: rating?.rating ?? 0,
+      feedback: rating?.feedback ?? null,
+      highlights: highlightRecords(ctx.db, user.id, kind.highlights, id),
+      ...extra(id),
+    });
+  }
+  return rows;
+}
+
+/** The reply of a clear: the chosen kinds of the user's rows of these questions are gone. */
+export function clearQuestionData(ctx: HandlerContext, kind: QuestionKind, tableKinds: Record<string, string>): Json {
+  const user = ctx.requireUser();
+  const ids = ctx.intListField('question_id_list');
+  const types = requiredText(ctx, 'types')
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '');
+  const known = new Set(['answers', 'favorites', 'highlights', ...Object.keys(tableKinds)]);
+  if (types.some((t) => !known.has(t))) throw ModuleError.badRequest('Invalid types');
+  const time = writeTime(ctx);
+  const idSet = new Set(ids);
+  const ofQuestions = (r: Json) => idSet.has(r.question_id as number);
+  ctx.db.transaction(() => {
+    if (types.includes('answers')) deleteUserRows(ctx.db, user.id, kind.answers, ids);
+    if (types.includes('favorites')) markUserRowsDeleted(ctx.db, user.id, kind.favorites, ofQuestions, time);
+    if (types.includes('highlights')) markUserRowsDeleted(ctx.db, user.id, kind.highlights, ofQuestions, time);
+    for (const [type, table] of Object.entries(tableKinds)) {
+      if (!types.includes(type)) continue;
+      const tableIds = new Set(
+        contentRows(ctx.db, 'duza_questions_solution_tables')
+          .filter(ofQuestions)
+          .map((t) => t.t_id as number),
+      );
+      markUserRowsDeleted(ctx.db, user.id, table, (r) => tableIds.has(r.table_id as number), time);
+    }
+  })();
+  return { success: true };
+}
+
+/** The writes both question kinds share. */
+export function questionWrites(kind: QuestionKind): Record<string, FuncHandler> {
+  return {
+    addUserAnswer: (ctx) => {
+      const user = ctx.requireUser();
+      const id = ctx.intField('question_id');
+      const answer = requiredText(ctx, 'user_answer').trim();
+      if (!/^[A-E]$/.test(answer)) throw ModuleError.badRequest('Invalid user_answer');
+      putUserRow(ctx.db, user.id, kind.answers, { question_id: id, user_answer: answer }, writeTime(ctx));
+      return 'TRUE';
+    },
+    addQuestionToFavorites: (ctx) => {
+      const user = ctx.requireUser();
+      putUserRow(ctx.db, user.id, kind.favorites, { question_id: ctx.intField('question_id') }, writeTime(ctx));
+      return 'TRUE';
+    },
+    removeQuestionFromFavorites: (ctx) => {
+      const user = ctx.requireUser();
+      putUserRow(ctx.db, user.id, kind.favorites, { question_id: ctx.intField('question_id') }, writeTime(ctx), 1);
+      return 'TRUE';
+    },
+    addRating: (ctx) => {
+      const user = ctx.requireUser();
+      const row = {
+        question_id: ctx.intField('question_id'),
+        rating: ctx.intField('rating'),
+        feedback: ctx.fields.feedback ?? '',
+      };
+      putUserRow(ctx.db, user.id, kind.ratings, row, writeTime(ctx));
+      return 'TRUE';
+    },
+    updateSolutionHighlights: (ctx) => {
+      const user = ctx.requireUser();
+      const time = writeTime(ctx);
+      const blocks = jsonListField(ctx, 'highlighted_blocks');
+      const rows = blocks.map((b) => {
+        const block = b as Json;
+        const chunks = block?.highlighted_chunks;
+        if (
+          typeof block !== 'object' ||
+          block === null ||
+          !Number.isInteger(block.question_id) ||
+          typeof block.text !== 'string' ||
+          typeof chunks !== 'object' ||
+          chunks === null ||
+          Array.isArray(chunks)
+        ) {
+          throw ModuleError.badRequest('Invalid highlighted_blocks');
+        }
+        return {
+          question_id: block.question_id,
+          highlighted_text: block.text,
+          highlighted_chunks: JSON.stringify(chunks),
+        };
+      });
+      ctx.db.transaction(() => {
+        for (const row of rows) putUserRow(ctx.db, user.id, kind.highlights, row, time);
+      })();
+      return 'TRUE';
+    },
+    removeUserAnswers: (ctx) => {
+      const user = ctx.requireUser();
+      deleteUserRows(ctx.db, user.id, kind.answers, ctx.intListField('question_id_list'));
+      return 'TRUE';
+    },
+  };
+}
+
+function solutionTables(db: Database, userId: number, questionId: number): Json[] {
+  const favorites = new Set(
+    liveUserRows(db, userId, 'duza_questions_solution_tables_favorites').map((r) => r.table_id as number),
+  );
+  const highlights = new Map(
+    liveUserRows(db, userId, 'duza_questions_solution_tables_highlights').map((r) => [
+      r.table_id as number,
+      r.highlights,
+    ]),
+  );
+  return contentRows(db, 'duza_questions_solution_tables')
+    .filter((t) => t.question_id === questionId)
+    .map((t) => ({
+      ...t,
+      table_id: t.t_id,
+      is_favorite: favorites.has(t.t_id as number) ? 1 : 0,
+      highlights: highlights.get(t.t_id as number) ?? null,
+    }));
+}
+
+function tableRow(t: Json, courseName: string, favorite: boolean, highlights: unknown): Json {
+  return {
+    t_id: t.t_id,
+    question_id: t.question_id,
+    table_header: t.table_header,
+    table_html: t.table_html,
+    course_name: courseName,
+    is_favorite: favorite ? '1' : '0',
+    highlights: highlights ?? null,
+  };
+}
+
+const basicCourses = ['ANATOMİ', 'FİZYOLOJİ', 'BİYOKİMYA', 'MİKROBİYOLOJİ', 'PATOLOJİ', 'FARMAKOLOJİ'];
+
+function inCourseFilter(q: Json, filter: string): boolean {
+  if (filter === 'basic & clinical' || filter === '') return true;
+  const clinical =
+    q.is_clinical === 1 || (q.is_clinical === undefined && !basicCourses.includes(String(q.course_name)));
+  if (filter === 'basic') return !clinical;
+  if (filter === 'clinical') return clinical;
+  return q.course_name === filter;
+}
+
+function courseOfQuestion(db: Database, questionId: number): string {
+  return String(contentRow(db, 'duza_questions', questionId)?.course_name ?? '');
+}
+
+function leaderboard(ctx: HandlerContext): Json {
+  const user = ctx.requireUser();
+  const answers = liveUserRows(ctx.db, user.id, tusKind.answers);
+  const correct = answers.filter(
+    (a) => contentRow(ctx.db, 'duza_questions', a.question_id as number)?.answer === a.user_answer,
+  ).length;
+  const entry = {
+    user_name: user.name,
+    correct_answers: correct,
+    resolved_correct_answers: 0,
+    wrong_answers: answers.length - correct,
+    total_score: correct,
+    feedback: 0,
+  };
+  return { leaderboard: [entry], user: entry };
+}
+
+/** "/duza_questions.php" on the stand-in: past TUS questions from the offline content, the user's rows beside it. */
+export function registerDuzaQuestions(registry: ModuleRegistry): void {
+  const writes = questionWrites(tusKind);
+  const trueAfter =
+    (write: (ctx: HandlerContext, userId: number, time: string) => void): FuncHandler =>
+    (ctx) => {
+      const user = ctx.requireUser();
+      write(ctx, user.id, writeTime(ctx));
+      return 'TRUE';
+    };
+  registry.formModule('app', 'duza_questions', {
+    ...writes,
+    getAllTusQuestions: (ctx) => {
+      const user = ctx.requireUser();
+      const favoriteTables = new Set(
+        liveUserRows(ctx.db, user.id, 'duza_questions_solution_tables_favorites').map((r) => r.question_id as number),
+      );
+      return questionList(ctx, tusKind, (q) => ({
+        oq_id: q.oq_id,
+        year: q.year,
+        tus_number: q.tus_number,
+        question_order: q.question_order,
+        course_name: q.course_name,
+        has_favorite_table: favoriteTables.has(q.oq_id as number) ? '1' : '0',
+        has_audio: '0',
+      }));
+    },
+    getQuestionTextAndOptions: (ctx) => {
+      const user = ctx.requireUser();
+      const notes = new Map(
+        liveUserRows(ctx.db, user.id, 'duza_questions_solution_user_notes').map((r) => [r.question_id as number, r]),
+      );
+      const favoriteTables = new Set(
+        liveUserRows(ctx.db, user.id, 'duza_questions_solution_tables_favorites').map((r) => r.question_id as number),
+      );
+      return questionDetails(ctx, tusKind, (id) => ({
+        user_note: notes.get(id)?.user_note ?? null,
+        has_favorite_table: favoriteTables.has(id) ? 1 : 0,
+        has_audio: '0',
+      }));
+    },
+    getQuestionSolutionAndDistribution: (ctx) => {
+      const user = ctx.requireUser();
+      const id = ctx.intField('question_id');
+      const q = contentRow(ctx.db, 'duza_questions', id);
+      if (!q) return [];
+      return [
+        {
+          solution: q.solution ?? null,
+          canceled: '0',
+          ...statisticsOf(ctx.db, 'TUS', id),
+          option_tips: q.option_tips ?? null,
+          recall_questions: null,
+          favorite_widget_ids: widgetIdsOf(ctx.db, user.id, 'TUS', id),
+          highlights: highlightRecords(ctx.db, user.id, tusKind.highlights, id),
+          solution_tables: solutionTables(ctx.db, user.id, id),
+        },
+      ];
+    },
+    getQuestionRecalls: (ctx) => {
+      ctx.requireUser();
+      ctx.intField('question_id');
+      return { recall_questions: null };
+    },
+    getQuestionAudio: (ctx) => {
+      ctx.requireUser();
+      ctx.intField('question_id');
+      return { audio_options: [], audio_rating: 0, audio_feedback: null };
+    },
+    getDuzaQuestionTags: (ctx) => {
+      ctx.requireUser();
+      const tags: Json[] = [];
+      for (const q of contentRows(ctx.db, 'duza_questions')) {
+        if (typeof q.tags !== 'string') continue;
+        for (const tag of q.tags.split(',').map((t) => t.trim())) {
+          if (tag !== '') tags.push({ course_name: q.course_name, tag });
+        }
+      }
+      return tags;
+    },
+    getQuestionRelationsLevel4AndAbove: (ctx) => {
+      ctx.requireUser();
+      return contentRows(ctx.db, 'duza_questions_relations').filter((r) => Number(r.similarity_level) >= 4);
+    },
+    getQuestionRelationsLevel3: (ctx) => {
+      ctx.requireUser();
+      const exams = jsonListField(ctx, 'exams').map((e) => {
+        const exam = e as Json;
+        if (!Number.isInteger(exam?.year) || !Number.isInteger(exam?.tus_number)) {
+          throw ModuleError.badRequest('Invalid exams');
+        }
+        return `${exam.year}-${exam.tus_number}`;
+      });
+      const chosen = new Set(
+        contentRows(ctx.db, 'duza_questions')
+          .filter((q) => exams.includes(`${q.year}-${q.tus_number}`))
+          .map((q) => q.oq_id),
+      );
+      return contentRows(ctx.db, 'duza_questions_relations').filter(
+        (r) =>
+          Number(r.similarity_level) === 3 &&
+          (chosen.has(r.source_question_id) ||
+            (r.related_question_type === 'TUS' && chosen.has(r.related_question_id))),
+      );
+    },
+    getFilteredQuestionIds: (ctx) => {
+      ctx.requireUser();
+      const text = lowerTr(ctx.fields.filter_text ?? '').trim();
+      const filter = ctx.fields.course_filter ?? '';
+      if (text === '') return { id_list: [] };
+      const inText = ctx.fields.search_question_text !== '0';
+      const inSolution = ctx.fields.search_solution_text === '1';
+      const inOptions = ctx.fields.search_wrong_options === '1';
+      const ids = contentRows(ctx.db, 'duza_questions')
+        .filter((q) => inCourseFilter(q, filter))
+        .filter((q) => {
+          const wrong = optionKeys.filter((k) => k !== `option_${lowerTr(String(q.answer ?? ''))}`);
+          const parts = [
+            inText ? q.question_text : '',
+            inSolution ? q.solution : '',
+            ...(inOptions ? wrong.map((k) => q[k]) : []),
+          ];
+          return parts.some((p) => typeof p === 'string' && lowerTr(p).includes(text));
+        })
+        .map((q) => q.oq_id);
+      return { id_list: ids };
+    },
+    getFilteredTables: (ctx) => {
+      const user = ctx.requireUser();
+      const text = lowerTr(ctx.fields.filter_text ?? '').trim();
+      const course = ctx.fields.course_name ?? '';
+      const favorites = new Set(
+        liveUserRows(ctx.db, user.id, 'duza_questions_solution_tables_favorites').map((r) => r.table_id),
+      );
+      return contentRows(ctx.db, 'duza_questions_solution_tables')
+        .map((t) => ({ t, course: courseOfQuestion(ctx.db, t.question_id as number) }))
+        .filter(({ t, course: c }) => (course === '' || c === course) && lowerTr(String(t.table_header)).includes(text))
+        .slice(0, 50)
+        .map(({ t, course: c }) => tableRow(t, c, favorites.has(t.t_id), null));
+    },
+    getMyFavoriteSolutionTables: (ctx) => {
+      const user = ctx.requireUser();
+      const course = ctx.fields.course_name ?? '';
+      const favorites = new Set(
+        liveUserRows(ctx.db, user.id, 'duza_questions_solution_tables_favorites').map((r) => r.table_id),
+      );
+      return contentRows(ctx.db, 'duza_questions_solution_tables')
+        .filter((t) => favorites.has(t.t_id))
+        .filter((t) => course === '' || courseOfQuestion(ctx.db, t.question_id as number) === course)
+        .map((t) => tableRow(t, course, true, null));
+    },
+    getMostFavoriteSolutionTables: (ctx) => {
+      ctx.requireUser();
+      const course = requiredText(ctx, 'course_name');
+      const counts = ctx.db
+        .prepare(
+          "SELECT json_extract(row_json, '$.table_id') AS table_id, COUNT(*) AS n FROM offline_user_rows " +
+            "WHERE table_name = 'duza_questions_solution_tables_favorites' AND deleted = 0 GROUP BY table_id",
+        )
+        .all() as { table_id: number; n: number }[];
+      const byTable = new Map(counts.map((c) => [c.table_id, c.n]));
+      return contentRows(ctx.db, 'duza_questions_solution_tables')
+        .filter((t) => byTable.has(t.t_id as number) && courseOfQuestion(ctx.db, t.question_id as number) === course)
+        .sort((a, b) => (byTable.get(b.t_id as number) ?? 0) - (byTable.get(a.t_id as number) ?? 0))
+        .map((t) => ({
+          ...tableRow(t, course, false, null),
+          subject_name: '',
+          favorite_count: byTable.get(t.t_id as number),
+        }));
+    },
+    getWeeklyLeaderboard: leaderboard,
+    getLastWeekLeaderboard: leaderboard,
+    addDailyFeedback: (ctx) => {
+      ctx.requireUser();
+      ctx.intField('question_id');
+      ctx.intField('daily_question_order');
+      return 'TRUE';
+    },
+    addSolutionUserNote: trueAfter((ctx, userId, time) =>
+      putUserRow(
+        ctx.db,
+        userId,
+        'duza_questions_solution_user_notes',
+        {
+          question_id: ctx.intField('question_id'),
+          user_note: requiredText(ctx, 'user_note'),
+        },
+        time,
+      ),
+    ),
+    removeSolutionUserNote: trueAfter((ctx, userId, time) =>
+      putUserRow(
+        ctx.db,
+        userId,
+        'duza_questions_solution_user_notes',
+        { question_id: ctx.intField('question_id'), user_note: '' },
+        time,
+        1,
+      ),
+    ),
+    addSolutionTableToFavorites: trueAfter((ctx, userId, time) =>
+      putUserRow(
+        ctx.db,
+        userId,
+        'duza_questions_solution_tables_favorites',
+        {
+          table_id: ctx.intField('table_id'),
+          question_id: ctx.intField('question_id'),
+        },
+        time,
+      ),
+    ),
+    removeSolutionTableFromFavorites: trueAfter((ctx, userId, time) => {
+      const tableId = ctx.intField('table_id');
+      const table = contentRow(ctx.db, 'duza_questions_solution_tables', tableId);
+      putUserRow(
+        ctx.db,
+        userId,
+        'duza_questions_solution_tables_favorites',
+        { table_id: tableId, question_id: table?.question_id ?? null },
+        time,
+        1,
+      );
+    }),
+    saveSolutionTableHighlights: trueAfter((ctx, userId, time) =>
+      putUserRow(
+        ctx.db,
+        userId,
+        'duza_questions_solution_tables_highlights',
+        {
+          table_id: ctx.intField('table_id'),
+          highlights: requiredText(ctx, 'highlights'),
+        },
+        time,
+      ),
+    ),
+    clearUserQuestionData: (ctx) =>
+      clearQuestionData(ctx, tusKind, {
+        table_favorites: 'duza_questions_solution_tables_favorites',
+        table_highlights: 'duza_questions_solution_tables_highlights',
+      }),
+    getClearableUserData: (ctx) => {
+      const user = ctx.requireUser();
+      const course = requiredText(ctx, 'course_name');
+      const ids = contentRows(ctx.db, 'duza_questions')
+        .filter((q) => q.course_name === course)
+        .map((q) => q.oq_id as number);
+      return { questions: clearableOf(ctx.db, user.id, tusKind, ids, true) };
+    },
+    addAudioRating: (ctx) => {
+      ctx.requireUser();
+      ctx.intField('question_id');
+      ctx.intField('rating');
+      return 'TRUE';
+    },
+  });
+}
+
+/** Per question, what the user could clear. */
+export function clearableOf(
+  db: Database,
+  userId: number,
+  kind: QuestionKind,
+  ids: number[],
+  withTables: boolean,
+): Json[] {
+  const answers = byQuestion(liveUserRows(db, userId, kind.answers));
+  const favorites = byQuestion(liveUserRows(db, userId, kind.favorites));
+  const highlights = liveUserRows(db, userId, kind.highlights);
+  const tables = withTables ? contentRows(db, 'duza_questions_solution_tables') : [];
+  const tableFavorites = withTables ? liveUserRows(db, userId, 'duza_questions_solution_tables_favorites') : [];
+  const tableHighlights = withTables ? liveUserRows(db, userId, 'duza_questions_solution_tables_highlights') : [];
+  return ids.map((id) => {
+    const tableIds = new Set(tables.filter((t) => t.question_id === id).map((t) => t.t_id));
+    return {
+      question_id: String(id),
+      has_answer: answers.has(id) ? '1' : '0',
+      is_favorite: favorites.has(id) ? '1' : '0',
+      highlight_count: String(highlights.filter((h) => h.question_id === id).length),
+      table_favorite_count: String(tableFavorites.filter((f) => tableIds.has(f.table_id)).length),
+      table_highlight_count: String(tableHighlights.filter((h) => tableIds.has(h.table_id)).length),
+    };
+  });
+}
+
+/** The user's favourite card ids of one content item (kept by the card favourites module). */
+export function widgetIdsOf(db: Database, userId: number, contentType: string, contentId: number): string[] {
+  const exists = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'content_widget_favorites'")
+    .get();
+  if (!exists) return [];
+  return (
+    db
+      .prepare(
+        'SELECT widget_id FROM content_widget_favorites WHERE user_id = ? AND content_type = ? AND content_id = ? AND deleted = 0 ORDER BY updated_at',
+      )
+      .all(userId, contentType, contentId) as { widget_id: string }[]
+  ).map((r) => r.widget_id);
+}

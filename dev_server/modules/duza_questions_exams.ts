@@ -1,0 +1,225 @@
+import type { Database } from 'better-sqlite3';
+import type { HandlerContext } from '../handler_context';
+import type { ModuleRegistry } from '../module_registry';
+import { ModuleError } from '../module_reply';
+import { formatServerDateTime } from '../server_clock';
+import {
+  contentRow,
+  contentRows,
+  highlightRecords,
+  type Json,
+  liveUserRows,
+  requiredText,
+} from './duza_question_store';
+
+const optionKeys = ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'];
+
+const basicCourses = ['ANATOMİ', 'FİZYOLOJİ', 'BİYOKİMYA', 'MİKROBİYOLOJİ', 'PATOLOJİ', 'FARMAKOLOJİ'];
+
+export function isBasic(q: Json): boolean {
+  if (q.is_clinical === 0 || q.is_clinical === 1) return q.is_clinical === 0;
+  return basicCourses.includes(String(q.course_name));
+}
+
+/** The questions of one past exam in their exam order. */
+export function examQuestions(db: Database, year: number, tusNumber: number): Json[] {
+  return contentRows(db, 'duza_questions')
+    .filter((q) => q.year === year && q.tus_number === tusNumber)
+    .sort((a, b) => Number(a.question_order) - Number(b.question_order));
+}
+
+export function examAnswers(db: Database, userId: number, kind: 'exam' | 'course'): Map<number, string> {
+  const rows = db
+    .prepare('SELECT question_id, user_answer FROM duza_exam_answers WHERE user_id = ? AND kind = ?')
+    .all(userId, kind) as { question_id: number; user_answer: string }[];
+  return new Map(rows.map((r) => [r.question_id, r.user_answer]));
+}
+
+/** Exam-screen rows: "canceled" goes as the text "1" or "0". */
+export function screenRow(q: Json, answer: string | undefined): Json {
+  return {
+    oq_id: q.oq_id,
+    year: q.year,
+    tus_number: q.tus_number,
+    question_order: q.question_order,
+    course_name: q.course_name,
+    question_text: q.question_text ?? '',
+    ...Object.fromEntries(optionKeys.map((k) => [k, q[k] ?? ''])),
+    user_answer: answer ?? null,
+    canceled: '0',
+  };
+}
+
+/** Result-screen rows: the flags go as the numbers 1 and 0. */
+export function resultRow(ctx: HandlerContext, userId: number, q: Json, answer: string | undefined): Json {
+  const id = q.oq_id as number;
+  const favorites = new Set(liveUserRows(ctx.db, userId, 'duza_questions_favorites').map((r) => r.question_id));
+  const tableFavorites = new Set(
+    liveUserRows(ctx.db, userId, 'duza_questions_solution_tables_favorites').map((r) => r.question_id),
+  );
+  return {
+    ...screenRow(q, answer),
+    note_id: q.note_id ?? null,
+    correct_answer: q.answer ?? null,
+    canceled: 0,
+    is_favorite: favorites.has(id) ? 1 : 0,
+    has_favorite_table: tableFavorites.has(id) ? 1 : 0,
+    highlights: highlightRecords(ctx.db, userId, 'duza_questions_highlights', id),
+  };
+}
+
+export function later(ctx: HandlerContext, minutes: number): string {
+  return formatServerDateTime(ctx.clock.now() + minutes * 60_000);
+}
+
+function countsOf(questions: Json[], answers: Map<number, string>): { correct: number; wrong: number } {
+  let correct = 0;
+  let wrong = 0;
+  for (const q of questions) {
+    const answer = answers.get(q.oq_id as number);
+    if (answer === undefined) continue;
+    if (answer === q.answer) correct++;
+    else wrong++;
+  }
+  return { correct, wrong };
+}
+
+function basicPartField(ctx: HandlerContext): number {
+  const value = ctx.intField('basic_part');
+  if (value !== 0 && value !== 1) throw ModuleError.badRequest('Invalid basic_part');
+  return value;
+}
+
+interface PartRow {
+  basic_part: number;
+  start_time: string;
+  end_time: string;
+}
+
+/** "/duza_questions_exams.php" on the stand-in: trial exams over the past TUS questions. */
+export function registerDuzaQuestionsExams(registry: ModuleRegistry): void {
+  registry.formModule('app', 'duza_questions_exams', {
+    getServerTimeText: (ctx) => ctx.clock.nowText(),
+    getDuzaExams: (ctx) => {
+      const user = ctx.requireUser();
+      const answers = examAnswers(ctx.db, user.id, 'exam');
+      const keys = new Map<string, { year: number; tusNumber: number }>();
+      for (const q of contentRows(ctx.db, 'duza_questions')) {
+        keys.set(`${q.year}-${q.tus_number}`, { year: q.year as number, tusNumber: q.tus_number as number });
+      }
+      const parts = ctx.db.prepare(
+        'SELECT basic_part, start_time, end_time FROM duza_exam_parts WHERE user_id = ? AND year = ? AND tus_number = ?',
+      );
+      return [...keys.values()]
+        .sort((a, b) => b.year - a.year || b.tusNumber - a.tusNumber)
+        .map(({ year, tusNumber }) => {
+          const questions = examQuestions(ctx.db, year, tusNumber);
+          const rows = parts.all(user.id, year, tusNumber) as PartRow[];
+          const basic = rows.find((r) => r.basic_part === 1);
+          const clinical = rows.find((r) => r.basic_part === 0);
+          const basicCounts = countsOf(questions.filter(isBasic), answers);
+          const clinicalCounts = countsOf(
+            questions.filter((q) => !isBasic(q)),
+            answers,
+          );
+          return {
+            year,
+            tus_number: tusNumber,
+            question_count: questions.length,
+            basic_start_time: basic?.start_time ?? null,
+            basic_end_time: basic?.end_time ?? null,
+            clinical_start_time: clinical?.start_time ?? null,
+            clinical_end_time: clinical?.end_time ?? null,
+            basic_correct_count: String(basicCounts.correct),
+            basic_wrong_count: String(basicCounts.wrong),
+            clinical_correct_count: String(clinicalCounts.correct),
+            clinical_wrong_count: String(clinicalCounts.wrong),
+          };
+        });
+    },
+    getDuzaExamPartQuestions: (ctx) => {
+      const user = ctx.requireUser();
+      const basic = basicPartField(ctx) === 1;
+      const answers = examAnswers(ctx.db, user.id, 'exam');
+      return examQuestions(ctx.db, ctx.intField('year'), ctx.intField('tus_number'))
+        .filter((q) => isBasic(q) === basic)
+        .map((q) => screenRow(q, answers.get(q.oq_id as number)));
+    },
+    getDuzaExamQuestionsForResults: (ctx) => {
+      const user = ctx.requireUser();
+      const answers = examAnswers(ctx.db, user.id, 'exam');
+      return examQuestions(ctx.db, ctx.intField('year'), ctx.intField('tus_number')).map((q) =>
+        resultRow(ctx, user.id, q, answers.get(q.oq_id as number)),
+      );
+    },
+    startDuzaExam: (ctx) => {
+      const user = ctx.requireUser();
+      const year = ctx.intField('year');
+      const tusNumber = ctx.intField('tus_number');
+      const basic = basicPartField(ctx);
+      const minutes = ctx.intField('exam_duration');
+      if (minutes < 1 || minutes > 600) throw ModuleError.badRequest('Invalid exam_duration');
+      if (examQuestions(ctx.db, year, tusNumber).length === 0) return 'FALSE';
+      // A part is started once; starting it again leaves its window as it was.
+      ctx.db
+        .prepare(
+          'INSERT OR IGNORE INTO duza_exam_parts (user_id, year, tus_number, basic_part, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(user.id, year, tusNumber, basic, ctx.clock.nowText(), later(ctx, minutes));
+      return 'TRUE';
+    },
+    finishDuzaExam: (ctx) => {
+      const user = ctx.requireUser();
+      const now = ctx.clock.nowText();
+      const result = ctx.db
+        .prepare(
+          'UPDATE duza_exam_parts SET end_time = ?, finished_at = ? WHERE user_id = ? AND year = ? AND tus_number = ? AND basic_part = ? AND end_time > ?',
+        )
+        .run(now, now, user.id, ctx.intField('year'), ctx.intField('tus_number'), basicPartField(ctx), now);
+      return result.changes > 0 ? 'TRUE' : 'FALSE';
+    },
+    removeDuzaExamParticipation: (ctx) => {
+      const user = ctx.requireUser();
+      const year = ctx.intField('year');
+      const tusNumber = ctx.intField('tus_number');
+      const remove = ctx.db.prepare(
+        "DELETE FROM duza_exam_answers WHERE user_id = ? AND kind = 'exam' AND question_id = ?",
+      );
+      ctx.db.transaction(() => {
+        for (const q of examQuestions(ctx.db, year, tusNumber)) remove.run(user.id, q.oq_id);
+        ctx.db
+          .prepare('DELETE FROM duza_exam_parts WHERE user_id = ? AND year = ? AND tus_number = ?')
+          .run(user.id, year, tusNumber);
+      })();
+      return 'TRUE';
+    },
+    addExamQuestionUserAnswer: (ctx) => {
+      const user = ctx.requireUser();
+      const id = ctx.intField('question_id');
+      const answer = requiredText(ctx, 'user_answer').trim();
+      if (!/^[A-E]$/.test(answer)) throw ModuleError.badRequest('Invalid user_answer');
+      const q = contentRow(ctx.db, 'duza_questions', id);
+      if (!q) return 'FALSE';
+      const now = ctx.clock.nowText();
+      const running = ctx.db
+        .prepare(
+          'SELECT 1 FROM duza_exam_parts WHERE user_id = ? AND year = ? AND tus_number = ? AND basic_part = ? AND start_time <= ? AND end_time > ?',
+        )
+        .get(user.id, q.year, q.tus_number, isBasic(q) ? 1 : 0, now, now);
+      if (!running) return 'FALSE';
+      ctx.db
+        .prepare(
+          "INSERT OR REPLACE INTO duza_exam_answers (user_id, kind, question_id, user_answer, updated_at) VALUES (?, 'exam', ?, ?, ?)",
+        )
+        .run(user.id, id, answer, now);
+      return 'TRUE';
+    },
+    removeExamQuestionUserAnswer: (ctx) => {
+      const user = ctx.requireUser();
+      ctx.db
+        .prepare("DELETE FROM duza_exam_answers WHERE user_id = ? AND kind = 'exam' AND question_id = ?")
+        .run(user.id, ctx.intField('question_id'));
+      return 'TRUE';
+    },
+  });
+}

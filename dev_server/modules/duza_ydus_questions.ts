@@ -1,0 +1,81 @@
+import type { ModuleRegistry } from '../module_registry';
+import { ModuleError } from '../module_reply';
+import { contentRow, contentRows, highlightRecords, lowerTr } from './duza_question_store';
+import {
+  clearableOf,
+  clearQuestionData,
+  type QuestionKind,
+  questionDetails,
+  questionList,
+  questionWrites,
+  statisticsOf,
+  widgetIdsOf,
+} from './duza_questions';
+
+const ydusKind: QuestionKind = {
+  content: 'duza_ydus_questions',
+  idField: 'oyq_id',
+  statisticsType: 'YDUS',
+  answers: 'duza_ydus_questions_user_answers',
+  favorites: 'duza_ydus_questions_favorites',
+  ratings: 'duza_ydus_questions_ratings',
+  highlights: 'duza_ydus_questions_highlights',
+};
+
+/** "/duza_ydus_questions.php" on the stand-in: the YDUS twin of the past TUS question module. */
+export function registerDuzaYdusQuestions(registry: ModuleRegistry): void {
+  registry.formModule('app', 'duza_ydus_questions', {
+    ...questionWrites(ydusKind),
+    getAllYdusQuestions: (ctx) =>
+      questionList(ctx, ydusKind, (q) => ({
+        oyq_id: q.oyq_id,
+        year: q.year,
+        exam_number: q.exam_number,
+        question_order: q.question_order,
+        branch: q.branch ?? '',
+      })),
+    getQuestionTextAndOptions: (ctx) => questionDetails(ctx, ydusKind, () => ({ user_note: null })),
+    getQuestionSolutionAndDistribution: (ctx) => {
+      const user = ctx.requireUser();
+      const id = ctx.intField('question_id');
+      const q = contentRow(ctx.db, ydusKind.content, id);
+      if (!q) return [];
+      return [
+        {
+          solution: q.solution ?? null,
+          canceled: '0',
+          ...statisticsOf(ctx.db, 'YDUS', id),
+          favorite_widget_ids: widgetIdsOf(ctx.db, user.id, 'YDUS', id),
+          highlights: highlightRecords(ctx.db, user.id, ydusKind.highlights, id),
+        },
+      ];
+    },
+    getFilteredQuestionIds: (ctx) => {
+      ctx.requireUser();
+      const text = lowerTr(ctx.fields.filter_text ?? '').trim();
+      const branch = ctx.fields.branch ?? '';
+      if (text === '') return { id_list: [] };
+      const ids = contentRows(ctx.db, ydusKind.content)
+        .filter((q) => branch === '' || q.branch === branch)
+        .filter((q) =>
+          ['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e', 'solution'].some(
+            (k) => typeof q[k] === 'string' && lowerTr(q[k] as string).includes(text),
+          ),
+        )
+        .map((q) => q.oyq_id);
+      return { id_list: ids };
+    },
+    clearUserQuestionData: (ctx) => clearQuestionData(ctx, ydusKind, {}),
+    getClearableUserData: (ctx) => {
+      const user = ctx.requireUser();
+      const course = ctx.fields.course_name ?? '';
+      const branch = ctx.fields.branch ?? '';
+      if (course === '' && branch === '') throw ModuleError.badRequest('Missing course_name or branch');
+      const notes = new Map(contentRows(ctx.db, 'course_notes').map((n) => [n.note_id, n.course_name]));
+      const ids = contentRows(ctx.db, ydusKind.content)
+        .filter((q) => (branch === '' || q.branch === branch) && (course === '' || notes.get(q.note_id) === course))
+        .map((q) => q.oyq_id as number);
+      return { questions: clearableOf(ctx.db, user.id, ydusKind, ids, false) };
+    },
+  });
+}
