@@ -404,3 +404,45 @@ describe('relations and search', () => {
     });
   });
 });
+
+describe('recalls and tags', () => {
+  it('a recall reply later than 2.5 s gives nothing', async () => {
+    vi.useFakeTimers();
+    setConnected(true);
+    server.answer(
+      'getQuestionRecalls',
+      () => new Promise((resolve) => setTimeout(() => resolve('{"recall_questions":{"must_know":[]}}'), 2600)),
+    );
+    const late = DuzaQuestionsService._fetchQuestionRecalls(5);
+    await vi.advanceTimersByTimeAsync(2600);
+    expect(await late).toBeNull();
+    server.answer('getQuestionRecalls', '{"recall_questions":{"must_know":[]}}');
+    expect(await DuzaQuestionsService._fetchQuestionRecalls(5)).toEqual({ must_know: [] });
+  });
+
+  const tagReply = (n: number) =>
+    JSON.stringify(Array.from({ length: n }, (_, i) => ({ course_name: 'PATOLOJİ', tag: `t${i}` })));
+
+  it('caches only a complete list of more than 5000 tags', async () => {
+    server.answer('getDuzaQuestionTags', tagReply(5000));
+    expect(await DuzaQuestionsService.getDuzaQuestionTags()).toHaveLength(5000);
+    expect(await DuzaQuestionsService.getDuzaQuestionTags()).toHaveLength(5000);
+    expect(server.postsOf('getDuzaQuestionTags')).toHaveLength(2);
+    server.answer('getDuzaQuestionTags', tagReply(5001));
+    await DuzaQuestionsService.getDuzaQuestionTags();
+    expect(await DuzaQuestionsService.getDuzaQuestionTags()).toHaveLength(5001);
+    expect(server.postsOf('getDuzaQuestionTags')).toHaveLength(3);
+  });
+
+  it.each([
+    [7 * 24 - 1, 0],
+    [7 * 24, 1],
+  ])('a tag cache %i hours old makes %i requests', async (hours, requests) => {
+    server.answer('getDuzaQuestionTags', tagReply(5001));
+    await DuzaQuestionsService.getDuzaQuestionTags();
+    server.posts.length = 0;
+    vi.setSystemTime(Date.now() + hours * 3_600_000);
+    await DuzaQuestionsService.getDuzaQuestionTags();
+    expect(server.postsOf('getDuzaQuestionTags')).toHaveLength(requests);
+  });
+});
