@@ -23,6 +23,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -32,6 +33,7 @@ function idsOf(func: string): { type: string; ids: string }[] {
 
 describe('batched favourite refresh', () => {
   it('three requests within 300 ms become one flush of two silent posts', async () => {
+    const post = vi.spyOn(RequestHandler, 'post');
     ContentWidgetsService.scheduleFavoriteRefresh('NOTE', [12]);
     await vi.advanceTimersByTimeAsync(100);
     ContentWidgetsService.scheduleFavoriteRefresh('NOTE', [12, 13]);
@@ -44,6 +46,7 @@ describe('batched favourite refresh', () => {
       { type: 'TUS', ids: '7' },
     ]);
     expect(server.posts[0].fields.u_id).toBe('12');
+    expect(post.mock.calls.map((call) => call[2])).toEqual([{ silent: true }, { silent: true }]);
   });
 
   it('250 ids go out as 100, 100 and 50 in insertion order', async () => {
