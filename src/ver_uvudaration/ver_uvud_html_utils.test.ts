@@ -29,6 +29,7 @@ describe('block wrapping of note HTML', () => {
     ['a comment at a wrapped level disappears', 'a<!-- x -->b', b(0, 'ab')],
     ['a comment inside an inline element stays', '<b>a<!-- x --></b>', b(0, '<b>a<!-- x --></b>')],
     ['a div stays in the run with its content wrapped first', 'x<div>y</div>', b(0, `x<div>${b(1, 'y')}</div>`)],
+    ['an escaped sign in text stays text', 'x &lt; 5 &amp; y', b(0, 'x &lt; 5 &amp; y')],
     ['raw visuals stay outside blocks', 'a<cts id="1"></cts>', `${b(0, 'a')}<cts id="1"></cts>`],
   ])('%s', (_name, input, expected) => {
     expect(wrap(input)).toBe(expected);

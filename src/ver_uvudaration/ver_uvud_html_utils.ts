@@ -1,4 +1,4 @@
-import { HtmlElement, type HtmlNode, HtmlText } from '../platform/html_dom';
+import { HtmlComment, HtmlElement, type HtmlNode, HtmlText } from '../platform/html_dom';
 import { platform } from '../platform/platform';
 import { Turkish } from '../utils/turkish';
 import { KavrinHtmlParser } from './widgets/kavrin_html_parser';
@@ -11,6 +11,17 @@ const lineBreaks = /\r\n|\r|\n/g;
 
 // A run without markup, references, CR or NUL parses to exactly its own text, so it skips the parser.
 const needsParse = /[<&\r\0]/;
+
+/** What turning every line break of an element's HTML into a space does, done on the tree. */
+function replaceLineBreaks(node: HtmlNode): void {
+  if (node instanceof HtmlText || node instanceof HtmlComment) {
+    if (/[\r\n]/.test(node.data)) node.data = node.data.replace(lineBreaks, ' ');
+    return;
+  }
+  if (!(node instanceof HtmlElement)) return;
+  for (const a of node.attributes) if (/[\r\n]/.test(a.value)) a.value = a.value.replace(lineBreaks, ' ');
+  for (const child of node.childNodes) replaceLineBreaks(child);
+}
 
 function tagOf(element: HtmlElement): string {
   return asciiLower(element.localName ?? '');
@@ -168,54 +179,70 @@ export class VerUvudHtmlUtils {
     const U = VerUvudHtmlUtils;
     const nodes = [...parent.childNodes];
     parent.replaceChildren([]);
-    let run = '';
+    // The run is the HTML text of the rules, held as the nodes that parsing that text gives back;
+    // only when raw text in it could read as markup is the text itself built and parsed.
+    let runNodes: HtmlNode[] = [];
+    let runNeedsParse = false;
     let newlineCount = 0;
     let pendingBlankLine = false;
 
+    const runEndsWithSpace = () => {
+      const last = runNodes[runNodes.length - 1];
+      // An element's HTML always ends with ">".
+      if (!(last instanceof HtmlText)) return false;
+      return last.data.endsWith(' ') || last.data.endsWith('\u00a0') || last.data.endsWith('&nbsp;');
+    };
+    const appendText = (text: string) => {
+      if (needsParse.test(text)) runNeedsParse = true;
+      const last = runNodes[runNodes.length - 1];
+      if (last instanceof HtmlText) last.data += text;
+      else runNodes.push(new HtmlText(text));
+    };
+    const appendElement = (element: HtmlElement) => {
+      if (ignoreSourceNewlines) replaceLineBreaks(element);
+      runNodes.push(element);
+    };
+    const runHtml = () => {
+      let html = '';
+      for (const node of runNodes) html += node instanceof HtmlText ? node.data : (node as HtmlElement).outerHtml;
+      return html;
+    };
     const emitPendingBlankLine = () => {
       if (!pendingBlankLine) return;
       parent.appendChild(new HtmlElement('blank-line'));
       pendingBlankLine = false;
     };
     const flushInlineBuffer = () => {
-      if (run === '') return;
+      if (runNodes.length === 0) return;
       emitPendingBlankLine();
       const block = new HtmlElement('block');
-      if (needsParse.test(run)) block.replaceChildren(platform().htmlParser.parseFragment(run, 'block'));
-      else block.appendChild(new HtmlText(run));
+      block.replaceChildren(runNeedsParse ? platform().htmlParser.parseFragment(runHtml(), 'block') : runNodes);
       parent.appendChild(block);
-      run = '';
+      runNodes = [];
+      runNeedsParse = false;
     };
     const handleNewline = () => {
       newlineCount += 1;
       if (ignoreSourceNewlines) {
-        if (newlineCount <= 2) run += '<br>';
+        if (newlineCount <= 2) appendElement(new HtmlElement('br'));
       } else if (newlineCount === 1) flushInlineBuffer();
       else if (newlineCount === 2) pendingBlankLine = true;
     };
     const writeInline = (text: string) => {
       newlineCount = 0;
-      run += ignoreSourceNewlines ? text.replace(lineBreaks, ' ') : text;
+      appendText(ignoreSourceNewlines ? text.replace(lineBreaks, ' ') : text);
     };
     const writeTextNode = (data: string) => {
       if (ignoreSourceNewlines) {
         const text = data.replace(lineBreaks, ' ');
         if (text.trim() !== '') writeInline(text);
-        else if (
-          text !== '' &&
-          run !== '' &&
-          !run.endsWith(' ') &&
-          !run.endsWith('\u00a0') &&
-          !run.endsWith('&nbsp;')
-        ) {
-          run += ' ';
-        }
+        else if (text !== '' && runNodes.length > 0 && !runEndsWithSpace()) appendText(' ');
         return;
       }
       const lines = data.replace(/\r\n?/g, '\n').split('\n');
       lines.forEach((line, i) => {
         if (line.trim() !== '') writeInline(line);
-        else if (line !== '' && run !== '') run += line;
+        else if (line !== '' && runNodes.length > 0) appendText(line);
         if (i < lines.length - 1) handleNewline();
       });
     };
@@ -251,15 +278,13 @@ export class VerUvudHtmlUtils {
         U._wrapConsecutiveInlines(node, { ignoreSourceNewlines: true });
         closeStructural(node);
       } else if (U._inlineTags.has(tag)) {
-        const html = node.outerHtml;
-        run += ignoreSourceNewlines ? html.replace(lineBreaks, ' ') : html;
+        appendElement(node);
         newlineCount = 0;
       } else if (tag === 'br') {
         handleNewline();
       } else {
         U._wrapConsecutiveInlines(node, { ignoreSourceNewlines: ignoreSourceNewlines || tag.startsWith('kavrin-') });
-        const html = node.outerHtml;
-        run += ignoreSourceNewlines ? html.replace(lineBreaks, ' ') : html;
+        appendElement(node);
         newlineCount = 0;
       }
     }
@@ -278,7 +303,13 @@ export class VerUvudHtmlUtils {
   }
 
   static _wrapTipCards(node: HtmlElement): void {
-    const children = [...node.childNodes];
+    const live = node.childNodes;
+    // Most levels hold no tip heading; they are walked without being rebuilt.
+    if (!live.some((c, i) => VerUvudHtmlUtils._isTipHeading(c, i + 1 < live.length))) {
+      for (const child of live) if (child instanceof HtmlElement) VerUvudHtmlUtils._wrapTipCards(child);
+      return;
+    }
+    const children = [...live];
     const result: HtmlNode[] = [];
     const made = new Set<HtmlElement>();
     for (let i = 0; i < children.length; i++) {
