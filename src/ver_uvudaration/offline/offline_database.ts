@@ -116,6 +116,46 @@ const questionKeyedTables: readonly [string, string][] = [
   ['duza_ydus_questions_user_answers', 'a_id'],
 ];
 
+/** The entry of `id` in `map`, made from `blank` on first use. */
+function entryOf<V>(map: Map<number, V>, id: number, blank: () => V): V {
+  let e = map.get(id);
+  if (e === undefined) {
+    e = blank();
+    map.set(id, e);
+  }
+  return e;
+}
+
+/** One read of a question's user rows: its statement over a slice of ids and what a row adds. */
+interface QuestionDetailRead {
+  sqlFor: (marks: string) => string;
+  apply: (entry: Record<string, unknown>, row: Row) => void;
+}
+
+function questionHighlightsRead(table: string): QuestionDetailRead {
+  return {
+    sqlFor: (marks) =>
+      `SELECT question_id, highlighted_text, highlighted_chunks FROM ${table} WHERE deleted = 0 AND question_id IN (${marks})`,
+    apply: (e, row) => {
+      (e.highlights as unknown[]).push({
+        highlighted_text: row.highlighted_text,
+        highlighted_chunks: row.highlighted_chunks,
+      });
+    },
+  };
+}
+
+function questionRatingsRead(table: string): QuestionDetailRead {
+  return {
+    sqlFor: (marks) =>
+      `SELECT question_id, rating, feedback FROM ${table} WHERE deleted = 0 AND question_id IN (${marks})`,
+    apply: (e, row) => {
+      e.rating = row.rating ?? 0;
+      e.feedback = row.feedback;
+    },
+  };
+}
+
 /** An option bag's `deleted` as the 0/1 the tables hold. */
 function deletedFlag(value: number | boolean | undefined): number {
   return value === true || value === 1 ? 1 : 0;
@@ -942,14 +982,7 @@ export class OfflineDatabase {
       const any = await db.query(`SELECT 1 FROM ${questions} LIMIT 1`);
       if (any.length === 0) return null;
       const states = new Map<number, Record<string, unknown>>();
-      const entry = (id: number) => {
-        let e = states.get(id);
-        if (!e) {
-          e = {};
-          states.set(id, e);
-        }
-        return e;
-      };
+      const entry = (id: number) => entryOf(states, id, (): Record<string, unknown> => ({}));
       const answerRows = await db.query<{ question_id: number; user_answer: string; updated_at: string | null }>(
         `SELECT question_id, user_answer, updated_at FROM ${answers} ORDER BY updated_at ASC, ${answerKey} ASC`,
       );
@@ -1130,98 +1163,58 @@ export class OfflineDatabase {
     return rows;
   }
 
-  static async getTusQuestionUserDetailsByIds(ids: readonly number[]): Promise<Map<number, Record<string, unknown>>> {
-    const result = new Map<number, Record<string, unknown>>();
-    if (ids.length === 0) return result;
-    const entry = (id: number) => {
-      let e = result.get(id);
-      if (!e) {
-        e = { rating: 0, feedback: null, user_note: null, has_favorite_table: false, highlights: [] };
-        result.set(id, e);
-      }
-      return e;
-    };
-    try {
-      const db = await OfflineDatabase.database;
-      for (const row of await OfflineDatabase._queryByIds(
-        db,
-        (marks) =>
-          `SELECT question_id, highlighted_text, highlighted_chunks FROM duza_questions_highlights WHERE deleted = 0 AND question_id IN (${marks})`,
-        ids,
-      )) {
-        (entry(Number(row.question_id)).highlights as unknown[]).push({
-          highlighted_text: row.highlighted_text,
-          highlighted_chunks: row.highlighted_chunks,
-        });
-      }
-      for (const row of await OfflineDatabase._queryByIds(
-        db,
-        (marks) =>
-          `SELECT question_id, user_note FROM duza_questions_solution_user_notes WHERE deleted = 0 AND question_id IN (${marks})`,
-        ids,
-      )) {
-        entry(Number(row.question_id)).user_note = row.user_note;
-      }
-      for (const row of await OfflineDatabase._queryByIds(
-        db,
-        (marks) =>
-          `SELECT question_id, rating, feedback FROM duza_questions_ratings WHERE deleted = 0 AND question_id IN (${marks})`,
-        ids,
-      )) {
-        const e = entry(Number(row.question_id));
-        e.rating = row.rating ?? 0;
-        e.feedback = row.feedback;
-      }
-      for (const row of await OfflineDatabase._queryByIds(
-        db,
-        (marks) =>
-          `SELECT DISTINCT question_id FROM duza_questions_solution_tables_favorites WHERE deleted = 0 AND question_id IN (${marks})`,
-        ids,
-      )) {
-        entry(Number(row.question_id)).has_favorite_table = true;
-      }
-    } catch (e) {
-      debugLog('[OfflineDatabase] getTusQuestionUserDetailsByIds stopped:', e);
-    }
-    return result;
+  static getTusQuestionUserDetailsByIds(ids: readonly number[]): Promise<Map<number, Record<string, unknown>>> {
+    return OfflineDatabase._questionUserDetailsByIds(
+      'getTusQuestionUserDetailsByIds',
+      ids,
+      () => ({ rating: 0, feedback: null, user_note: null, has_favorite_table: false, highlights: [] }),
+      [
+        questionHighlightsRead('duza_questions_highlights'),
+        {
+          sqlFor: (marks) =>
+            `SELECT question_id, user_note FROM duza_questions_solution_user_notes WHERE deleted = 0 AND question_id IN (${marks})`,
+          apply: (e, row) => {
+            e.user_note = row.user_note;
+          },
+        },
+        questionRatingsRead('duza_questions_ratings'),
+        {
+          sqlFor: (marks) =>
+            `SELECT DISTINCT question_id FROM duza_questions_solution_tables_favorites WHERE deleted = 0 AND question_id IN (${marks})`,
+          apply: (e) => {
+            e.has_favorite_table = true;
+          },
+        },
+      ],
+    );
   }
 
-  static async getYdusQuestionUserDetailsByIds(ids: readonly number[]): Promise<Map<number, Record<string, unknown>>> {
+  static getYdusQuestionUserDetailsByIds(ids: readonly number[]): Promise<Map<number, Record<string, unknown>>> {
+    return OfflineDatabase._questionUserDetailsByIds(
+      'getYdusQuestionUserDetailsByIds',
+      ids,
+      () => ({ rating: 0, feedback: null, highlights: [] }),
+      [questionHighlightsRead('duza_ydus_questions_highlights'), questionRatingsRead('duza_ydus_questions_ratings')],
+    );
+  }
+
+  /** The user's rows of the given questions, read by each of `reads` in turn into one entry a question. */
+  private static async _questionUserDetailsByIds(
+    what: string,
+    ids: readonly number[],
+    blank: () => Record<string, unknown>,
+    reads: readonly QuestionDetailRead[],
+  ): Promise<Map<number, Record<string, unknown>>> {
     const result = new Map<number, Record<string, unknown>>();
     if (ids.length === 0) return result;
-    const entry = (id: number) => {
-      let e = result.get(id);
-      if (!e) {
-        e = { rating: 0, feedback: null, highlights: [] };
-        result.set(id, e);
-      }
-      return e;
-    };
     try {
       const db = await OfflineDatabase.database;
-      for (const row of await OfflineDatabase._queryByIds(
-        db,
-        (marks) =>
-          `SELECT question_id, highlighted_text, highlighted_chunks FROM duza_ydus_questions_highlights WHERE deleted = 0 AND question_id IN (${marks})`,
-        ids,
-      )) {
-        (entry(Number(row.question_id)).highlights as unknown[]).push({
-          highlighted_text: row.highlighted_text,
-          highlighted_chunks: row.highlighted_chunks,
-        });
-      }
-      for (const row of await OfflineDatabase._queryByIds(
-        db,
-        (marks) =>
-          `SELECT question_id, rating, feedback FROM duza_ydus_questions_ratings WHERE deleted = 0 AND question_id IN (${marks})`,
-        ids,
-      )) {
-        const e = entry(Number(row.question_id));
-        e.rating = row.rating ?? 0;
-        e.feedback = row.feedback;
+      for (const read of reads) {
+        for (const row of await OfflineDatabase._queryByIds(db, read.sqlFor, ids))
+          read.apply(entryOf(result, Number(row.question_id), blank), row);
       }
     } catch (e) {
-      debugLog('[OfflineDatabase] getYdusQuestionUserDetailsByIds stopped:', e);
+      debugLog(`[OfflineDatabase] ${what} stopped:`, e);
     }
     return result;
   }
@@ -1330,6 +1323,16 @@ export class OfflineDatabase {
     return folded.split(/\s+/).filter((w) => [...w].length >= 2);
   }
 
+  /** Every word in one of `columns`, in any letter case; the patterns are added to `params`. */
+  private static _everyWordCondition(words: readonly string[], columns: readonly string[], params: SqlValue[]): string {
+    const groups = words.map((word) => {
+      const pattern = OfflineSearchText.likeAnyCase(word);
+      params.push(...columns.map(() => pattern));
+      return `(${columns.map((c) => `${c} LIKE ?`).join(' OR ')})`;
+    });
+    return groups.join(' AND ');
+  }
+
   static async searchTusQuestionsLocal(
     courseFilter: string,
     query: string,
@@ -1351,12 +1354,7 @@ export class OfflineDatabase {
       ];
       if (columns.length === 0) return [];
       const params: SqlValue[] = [];
-      const groups = words.map((word) => {
-        const pattern = OfflineSearchText.likeAnyCase(word);
-        params.push(...columns.map(() => pattern));
-        return `(${columns.map((c) => `${c} LIKE ?`).join(' OR ')})`;
-      });
-      let condition = groups.join(' AND ');
+      let condition = OfflineDatabase._everyWordCondition(words, columns, params);
       if (courseFilter === 'basic') condition = `(${condition}) AND is_clinical = 0`;
       else if (courseFilter === 'clinical') condition = `(${condition}) AND is_clinical = 1`;
       else if (courseFilter !== 'all' && courseFilter !== '') {
@@ -1398,12 +1396,7 @@ export class OfflineDatabase {
       if (words.length === 0) return [];
       const columns = ['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e', 'solution'];
       const params: SqlValue[] = [];
-      const groups = words.map((word) => {
-        const pattern = OfflineSearchText.likeAnyCase(word);
-        params.push(...columns.map(() => pattern));
-        return `(${columns.map((c) => `${c} LIKE ?`).join(' OR ')})`;
-      });
-      let condition = groups.join(' AND ');
+      let condition = OfflineDatabase._everyWordCondition(words, columns, params);
       if (branch) {
         condition = `(${condition}) AND branch = ?`;
         params.push(branch);
