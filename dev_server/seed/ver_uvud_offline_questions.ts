@@ -12,7 +12,7 @@ export interface DemoQuestion {
 export const demoTusQuestions: DemoQuestion[] = [
   // Kardiyoloji
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Akut inferior miyokard infarktüsünde en sık tıkanan koroner arter hangisidir?',
     options: [
@@ -27,7 +27,7 @@ export const demoTusQuestions: DemoQuestion[] = [
       'İnferior duvarı çoğu hastada sağ koroner arter besler; DII, DIII ve aVF derivasyonlarında ST yükselmesi görülür.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Mitral darlığında en sık görülen ritim bozukluğu hangisidir?',
     options: ['Atriyal fibrilasyon', 'Ventriküler taşikardi', 'Tam AV blok', 'Sinüs bradikardisi', 'Atriyal flutter'],
@@ -35,7 +35,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Sol atriyum genişledikçe atriyal fibrilasyon gelişir ve emboli riski artar.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Kalp yetmezliğinde mortaliteyi azalttığı gösterilmiş ilaç grubu hangisidir?',
     options: [
@@ -50,7 +50,7 @@ export const demoTusQuestions: DemoQuestion[] = [
       'Düşük ejeksiyon fraksiyonlu kalp yetmezliğinde beta blokerler, ACE inhibitörleri ve mineralokortikoid antagonistleri sağkalımı uzatır.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Perikardiyal tamponadın klasik bulgularından biri olan Beck triadında aşağıdakilerden hangisi yer almaz?',
     options: [
@@ -65,7 +65,7 @@ export const demoTusQuestions: DemoQuestion[] = [
       'Beck triadı hipotansiyon, juguler venöz dolgunluk ve derinden gelen kalp seslerinden oluşur; tamponadda taşikardi beklenir.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Hipertrofik kardiyomiyopatide üfürümü azaltan manevra hangisidir?',
     options: ['Valsalva manevrası', 'Ayağa kalkma', 'Çömelme', 'Nitrat verilmesi', 'Amil nitrit koklatılması'],
@@ -73,7 +73,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Çömelme venöz dönüşü ve ardyükü artırarak sol ventrikül çıkış yolu darlığını ve üfürümü azaltır.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Romatizmal ateşte en sık tutulan kalp kapağı hangisidir?',
     options: ['Aort', 'Pulmoner', 'Triküspit', 'Mitral', 'Hepsi eşit sıklıkta'],
@@ -81,7 +81,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Romatizmal kalp hastalığında mitral kapak en sık, ardından aort kapağı tutulur.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Aort diseksiyonu düşünülen hemodinamisi stabil hastada ilk tercih edilecek görüntüleme yöntemi hangisidir?',
     options: [
@@ -95,7 +95,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'BT anjiyografi hızlı, yaygın ve duyarlıdır; stabil hastada ilk seçenektir.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: "Wolff-Parkinson-White sendromunda EKG'de beklenen bulgu hangisidir?",
     options: ['Uzamış PR aralığı', 'Delta dalgası', 'Osborn dalgası', 'U dalgası', 'Epsilon dalgası'],
@@ -103,7 +103,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Aksesuar yol erken uyarılma yapar: kısa PR, delta dalgası ve geniş QRS görülür.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Enfektif endokarditte doğal kapakta en sık etken aşağıdakilerden hangisidir?',
     options: [
@@ -117,7 +117,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Günümüzde doğal kapak endokarditinde en sık etken S. aureus olup, viridans streptokoklar da sıktır.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Atriyal fibrilasyonlu hastada inme riskini değerlendirmede kullanılan skor hangisidir?',
     options: ['CURB-65', 'CHA2DS2-VASc', 'Glasgow', 'APACHE II', 'Child-Pugh'],
@@ -125,7 +125,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'CHA2DS2-VASc skoru antikoagülan tedavi kararında kullanılır.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: 'Aort darlığında klasik semptom üçlüsünde aşağıdakilerden hangisi bulunur?',
     options: ['Senkop', 'Ateş', 'Hemoptizi', 'Kilo kaybı', 'Çarpıntı'],
@@ -133,7 +133,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Aort darlığının klasik üçlüsü angina, senkop ve eforla nefes darlığıdır.',
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     clinical: true,
     text: "Hiperkalemide EKG'de ilk görülen değişiklik hangisidir?",
     options: ['Sivri T dalgası', 'P dalgasında belirginleşme', 'QT uzaması', 'U dalgası', 'ST çökmesi'],
@@ -142,7 +142,7 @@ export const demoTusQuestions: DemoQuestion[] = [
   },
   // Farmakoloji
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Parasetamol zehirlenmesinde antidot olarak kullanılan madde hangisidir?',
     options: ['Nalokson', 'Flumazenil', 'N-asetilsistein', 'Atropin', 'Deferoksamin'],
@@ -150,7 +150,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'N-asetilsistein glutatyon depolarını yenileyerek toksik metaboliti (NAPQI) bağlar.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Varfarinin etkisini gösteren laboratuvar testi hangisidir?',
     options: ['aPTT', 'Kanama zamanı', 'Trombosit sayısı', 'INR', 'Fibrinojen'],
@@ -158,7 +158,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Varfarin K vitaminine bağlı faktörleri azaltır; izlemde PT/INR kullanılır.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Aşağıdaki ilaçlardan hangisi sitokrom P450 enzim indükleyicisidir?',
     options: ['Ketokonazol', 'Rifampisin', 'Simetidin', 'Eritromisin', 'Greyfurt suyu'],
@@ -166,7 +166,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Rifampisin güçlü bir enzim indükleyicisidir; diğerleri inhibitördür.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'ACE inhibitörlerinin kullanımına bağlı öksürüğün nedeni hangisidir?',
     options: [
@@ -180,7 +180,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'ACE bradikinini de yıkar; enzim baskılanınca bradikinin birikerek kuru öksürüğe yol açar.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Opioid zehirlenmesinde kullanılan antagonist hangisidir?',
     options: ['Nalokson', 'Fizostigmin', 'Glukagon', 'Protamin', 'Fomepizol'],
@@ -188,7 +188,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Nalokson opioid reseptörlerinin yarışmalı antagonistidir; etkisi kısa sürdüğünden tekrarlanabilir.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Aminoglikozitlerin en önemli yan etkileri hangileridir?',
     options: [
@@ -202,7 +202,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Aminoglikozitler böbrek ve iç kulak için toksiktir; düzey izlemi önerilir.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Heparin etkisini geri çevirmek için kullanılan ilaç hangisidir?',
     options: ['K vitamini', 'Traneksamik asit', 'Protamin sülfat', 'Desmopressin', 'Taze donmuş plazma'],
@@ -210,7 +210,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Protamin pozitif yüklü olup negatif yüklü heparini bağlayarak etkisizleştirir.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Lityum tedavisi alan hastada düzeyini artırarak toksisiteye yol açabilecek ilaç hangisidir?',
     options: ['Tiyazid diüretikler', 'Teofilin', 'Asetazolamid', 'Kafein', 'Sodyum bikarbonat'],
@@ -218,7 +218,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Tiyazidler proksimal tübülde sodyum ile birlikte lityum geri emilimini artırır.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Metforminin en ciddi yan etkisi hangisidir?',
     options: ['Hipoglisemi', 'Laktik asidoz', 'Kilo alımı', 'Hiperkalemi', 'Ödem'],
@@ -226,7 +226,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Böbrek yetmezliği ve doku hipoksisinde laktik asidoz riski artar; tek başına hipoglisemi yapmaz.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Organofosfat zehirlenmesinde muskarinik bulguları düzeltmek için verilen ilaç hangisidir?',
     options: ['Pralidoksim', 'Atropin', 'Neostigmin', 'Adrenalin', 'Diazepam'],
@@ -234,7 +234,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Atropin muskarinik reseptörleri bloke eder; pralidoksim enzimi yeniden etkinleştirir.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Beta-laktam antibiyotiklerin etki mekanizması hangisidir?',
     options: [
@@ -248,7 +248,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Penisilin bağlayan proteinlere bağlanarak peptidoglikan çapraz bağlarını engeller.',
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     clinical: false,
     text: 'Digoksin toksisitesini kolaylaştıran elektrolit bozukluğu hangisidir?',
     options: ['Hiperkalemi', 'Hipokalemi', 'Hipernatremi', 'Hipokalsemi', 'Hipermagnezemi'],
@@ -257,7 +257,7 @@ export const demoTusQuestions: DemoQuestion[] = [
   },
   // Pediatri
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Yenidoğanda ilk 24 saatte ortaya çıkan sarılık için öncelikle hangisi düşünülmelidir?',
     options: ['Fizyolojik sarılık', 'Anne sütü sarılığı', 'Hemolitik hastalık', 'Biliyer atrezi', 'Hipotiroidi'],
@@ -265,7 +265,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'İlk gün görülen sarılık her zaman patolojiktir; en sık neden kan grubu uyuşmazlığına bağlı hemolizdir.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Çocuklarda en sık görülen malign tümör hangisidir?',
     options: ['Nöroblastom', 'Akut lenfoblastik lösemi', 'Wilms tümörü', 'Retinoblastom', 'Hodgkin lenfoma'],
@@ -273,7 +273,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Çocukluk çağı kanserlerinin yaklaşık üçte birini lösemiler oluşturur; en sık ALL görülür.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Kawasaki hastalığının en önemli komplikasyonu hangisidir?',
     options: ['Böbrek yetmezliği', 'Koroner arter anevrizması', 'Ensefalit', 'Karaciğer yetmezliği', 'Pnömoni'],
@@ -281,7 +281,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Erken IVIG tedavisi koroner anevrizma riskini belirgin olarak azaltır.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Süt çocuğunda fışkırır tarzda, safrasız kusma ve epigastrik kitle en çok hangisini düşündürür?',
     options: ['İnvajinasyon', 'Hipertrofik pilor stenozu', 'Duodenal atrezi', 'Malrotasyon', 'Gastroözofageal reflü'],
@@ -289,7 +289,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Genellikle 3-6. haftada başlar; hipokloremik metabolik alkaloz görülür.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Bronşiolitin en sık etkeni hangisidir?',
     options: ['İnfluenza virüsü', 'Respiratuvar sinsityal virüs', 'Adenovirüs', 'Rinovirüs', 'Mycoplasma pneumoniae'],
@@ -297,7 +297,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'RSV iki yaş altında bronşiolitin başlıca etkenidir ve kış aylarında salgın yapar.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Konjenital hipotiroidide tarama testi olarak hangisi kullanılır?',
     options: ['Serbest T3', 'TSH', 'Tiroid sintigrafisi', 'Tiroglobulin', 'Tiroid ultrasonografisi'],
@@ -305,7 +305,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Yenidoğan taramasında topuk kanından TSH bakılır; erken tedavi zihinsel gelişimi korur.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Febril konvülziyon için aşağıdakilerden hangisi doğrudur?',
     options: [
@@ -319,7 +319,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Basit febril nöbetler 6 ay ile 5 yaş arasında görülür, genellikle jeneralizedir ve iyi seyirlidir.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Kızamığa özgü erken dönem ağız içi bulgusu hangisidir?',
     options: ['Koplik lekeleri', 'Çilek dil', 'Forchheimer lekeleri', 'Herpanjina', 'Pamukçuk'],
@@ -327,7 +327,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Koplik lekeleri döküntüden önce yanak mukozasında beyaz-gri noktalar olarak görülür.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Demir eksikliği anemisinde aşağıdakilerden hangisi beklenir?',
     options: [
@@ -341,7 +341,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Demir eksikliğinde ferritin düşer, total demir bağlama kapasitesi artar ve mikrositoz görülür.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Akut glomerülonefrite en sık yol açan etken hangisidir?',
     options: [
@@ -355,7 +355,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'Poststreptokokal glomerülonefrit boğaz veya deri enfeksiyonundan 1-3 hafta sonra ortaya çıkar.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Çocuklarda en sık görülen kalp hastalığı hangisidir?',
     options: [
@@ -369,7 +369,7 @@ export const demoTusQuestions: DemoQuestion[] = [
     solution: 'VSD en sık doğumsal kalp hastalığıdır; küçük defektlerin çoğu kendiliğinden kapanır.',
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     clinical: true,
     text: 'Rikets tanısında en erken radyolojik bulgu hangi bölgede aranır?',
     options: ['Kafatası', 'El bileği metafizleri', 'Vertebralar', 'Pelvis', 'Klavikula'],

@@ -17,7 +17,7 @@ interface DemoNote {
 
 const notes: DemoNote[] = [
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     subject: 'Koroner Arter Hastalığı',
     topic: 'Akut Koroner Sendromlar',
     title: 'Miyokard İnfarktüsü',
@@ -28,7 +28,7 @@ const notes: DemoNote[] = [
     ],
   },
   {
-    course: 'Kardiyoloji',
+    course: 'DAHİLİYE',
     subject: 'Kapak Hastalıkları',
     topic: 'Mitral Kapak',
     title: 'Mitral Darlık',
@@ -39,7 +39,7 @@ const notes: DemoNote[] = [
     ],
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     subject: 'Otonom Sinir Sistemi',
     topic: 'Kolinerjik İlaçlar',
     title: 'Organofosfat Zehirlenmesi',
@@ -50,7 +50,7 @@ const notes: DemoNote[] = [
     ],
   },
   {
-    course: 'Farmakoloji',
+    course: 'FARMAKOLOJİ',
     subject: 'Kardiyovasküler İlaçlar',
     topic: 'Antikoagülanlar',
     title: 'Heparin ve Varfarin',
@@ -61,7 +61,7 @@ const notes: DemoNote[] = [
     ],
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     subject: 'Yenidoğan',
     topic: 'Yenidoğan Sarılığı',
     title: 'Patolojik Sarılık',
@@ -72,7 +72,7 @@ const notes: DemoNote[] = [
     ],
   },
   {
-    course: 'Pediatri',
+    course: 'PEDİATRİ',
     subject: 'Enfeksiyon Hastalıkları',
     topic: 'Döküntülü Hastalıklar',
     title: 'Kızamık',
