@@ -60,6 +60,99 @@ interface Member {
 
 const deletedOf = (row: Json) => optionalInt(row, 'deleted') ?? 0;
 
+/** The parts of a TUS or YDUS question table that differ between the two; `save` is its own. */
+interface QuestionTable<S> {
+  localRows: Member['localRows'];
+  feed: Member['feed'];
+  save: S;
+  push: Member['push'];
+}
+
+const questionKeys = {
+  localKey: (r: Json) => localText(r.question_id),
+  serverKey: (r: Json) => String(int(r, 'question_id')),
+};
+
+function questionAnswersMember(t: QuestionTable<typeof Db.saveTusUserAnswer>): Member {
+  return {
+    localRows: t.localRows,
+    ...questionKeys,
+    feed: t.feed,
+    save: (r, at) => t.save(int(r, 'question_id'), at, requiredText(r, 'user_answer')),
+    // Removals travel only through the server's archive, never from the device.
+    pushRow: (r) => ({
+      question_id: r.question_id,
+      user_answer: localText(r.user_answer),
+      deleted: 0,
+      updated_at: localText(r.updated_at),
+    }),
+    push: t.push,
+  };
+}
+
+function questionFavoritesMember(t: QuestionTable<typeof Db.toggleTusFavorite>): Member {
+  return {
+    localRows: t.localRows,
+    ...questionKeys,
+    feed: t.feed,
+    save: (r, at) => t.save(int(r, 'question_id'), deletedOf(r) === 0, at),
+    pushRow: (r) => ({
+      question_id: r.question_id,
+      deleted: localInt(r.deleted),
+      updated_at: localText(r.updated_at),
+    }),
+    push: t.push,
+  };
+}
+
+function questionRatingsMember(t: QuestionTable<typeof Db.saveYdusRating>): Member {
+  return {
+    localRows: t.localRows,
+    ...questionKeys,
+    feed: t.feed,
+    save: (r, at) =>
+      t.save(optionalText(r, 'feedback'), int(r, 'question_id'), int(r, 'rating'), at, { deleted: deletedOf(r) }),
+    pushRow: (r) => ({
+      question_id: r.question_id,
+      rating: localInt(r.rating),
+      feedback: localText(r.feedback),
+      deleted: localInt(r.deleted),
+      updated_at: localText(r.updated_at),
+    }),
+    push: t.push,
+  };
+}
+
+/** Only the TUS highlights carry an importance. */
+function questionHighlightsMember(t: QuestionTable<typeof Db.saveTusHighlight>, withImportance: boolean): Member {
+  return {
+    localRows: t.localRows,
+    localKey: (r) => `${localText(r.question_id)}:${localText(r.highlighted_text)}`,
+    feed: t.feed,
+    serverKey: (r) => `${int(r, 'question_id')}:${optionalText(r, 'highlighted_text') ?? ''}`,
+    save: (r, at) =>
+      t.save(
+        optionalText(r, 'highlighted_chunks') ?? '',
+        optionalText(r, 'highlighted_text') ?? '',
+        int(r, 'question_id'),
+        at,
+        withImportance
+          ? { deleted: deletedOf(r), importance: optionalInt(r, 'importance') ?? 0 }
+          : { deleted: deletedOf(r) },
+      ),
+    pushRow: (r) => ({
+      question_id: r.question_id,
+      highlighted_text: localText(r.highlighted_text),
+      highlighted_chunks: localText(r.highlighted_chunks),
+      ...(withImportance ? { importance: localInt(r.importance) } : {}),
+      deleted: localInt(r.deleted),
+      updated_at: localText(r.updated_at),
+    }),
+    push: t.push,
+    secondFeed: true,
+  };
+}
+
 // Built at first use: the module graph has import cycles through the engine.
 let membersCache: Record<string, Member> | null = null;
 
@@ -145,76 +238,33 @@ function buildMembers(): Record<string, Member> {
       pushRow: (r) => ({ note_id: r.note_id, position: localInt(r.position), updated_at: localText(r.updated_at) }),
       push: Notes.syncCourseNotesAudioPositions,
     },
-    duza_questions_user_answers: {
+    duza_questions_user_answers: questionAnswersMember({
       localRows: Db.getTusUserAnswersModifiedAfter,
-      localKey: (r) => localText(r.question_id),
       feed: Tus.getTusQuestionsUserAnswersUpdatedAfter,
-      serverKey: (r) => String(int(r, 'question_id')),
-      save: (r, t) => Db.saveTusUserAnswer(int(r, 'question_id'), t, requiredText(r, 'user_answer')),
-      // Removals travel only through the server's archive, never from the device.
-      pushRow: (r) => ({
-        question_id: r.question_id,
-        user_answer: localText(r.user_answer),
-        deleted: 0,
-        updated_at: localText(r.updated_at),
-      }),
+      save: Db.saveTusUserAnswer,
       push: Tus.syncTusQuestionsUserAnswers,
-    },
-    duza_questions_favorites: {
+    }),
+    duza_questions_favorites: questionFavoritesMember({
       localRows: Db.getTusFavoritesModifiedAfter,
-      localKey: (r) => localText(r.question_id),
       feed: Tus.getTusQuestionsFavoritesUpdatedAfter,
-      serverKey: (r) => String(int(r, 'question_id')),
-      save: (r, t) => Db.toggleTusFavorite(int(r, 'question_id'), deletedOf(r) === 0, t),
-      pushRow: (r) => ({
-        question_id: r.question_id,
-        deleted: localInt(r.deleted),
-        updated_at: localText(r.updated_at),
-      }),
+      save: Db.toggleTusFavorite,
       push: Tus.syncTusQuestionsFavorites,
-    },
-    duza_questions_ratings: {
+    }),
+    duza_questions_ratings: questionRatingsMember({
       localRows: Db.getTusRatingsModifiedAfter,
-      localKey: (r) => localText(r.question_id),
       feed: Tus.getTusQuestionsRatingsUpdatedAfter,
-      serverKey: (r) => String(int(r, 'question_id')),
-      save: (r, t) =>
-        Db.saveTusRating(optionalText(r, 'feedback'), int(r, 'question_id'), int(r, 'rating'), t, {
-          deleted: deletedOf(r),
-        }),
-      pushRow: (r) => ({
-        question_id: r.question_id,
-        rating: localInt(r.rating),
-        feedback: localText(r.feedback),
-        deleted: localInt(r.deleted),
-        updated_at: localText(r.updated_at),
-      }),
+      save: Db.saveTusRating,
       push: Tus.syncTusQuestionsRatings,
-    },
-    duza_questions_highlights: {
-      localRows: Db.getTusHighlightsModifiedAfter,
-      localKey: (r) => `${localText(r.question_id)}:${localText(r.highlighted_text)}`,
-      feed: Tus.getTusQuestionsHighlightsUpdatedAfter,
-      serverKey: (r) => `${int(r, 'question_id')}:${optionalText(r, 'highlighted_text') ?? ''}`,
-      save: (r, t) =>
-        Db.saveTusHighlight(
-          optionalText(r, 'highlighted_chunks') ?? '',
-          optionalText(r, 'highlighted_text') ?? '',
-          int(r, 'question_id'),
-          t,
-          { deleted: deletedOf(r), importance: optionalInt(r, 'importance') ?? 0 },
-        ),
-      pushRow: (r) => ({
-        question_id: r.question_id,
-        highlighted_text: localText(r.highlighted_text),
-        highlighted_chunks: localText(r.highlighted_chunks),
-        importance: localInt(r.importance),
-        deleted: localInt(r.deleted),
-        updated_at: localText(r.updated_at),
-      }),
-      push: Tus.syncTusQuestionsHighlights,
-      secondFeed: true,
-    },
+    }),
+    duza_questions_highlights: questionHighlightsMember(
+      {
+        localRows: Db.getTusHighlightsModifiedAfter,
+        feed: Tus.getTusQuestionsHighlightsUpdatedAfter,
+        save: Db.saveTusHighlight,
+        push: Tus.syncTusQuestionsHighlights,
+      },
+      true,
+    ),
     duza_questions_solution_tables_favorites: {
       localRows: Db.getTusSolutionTableFavoritesModifiedAfter,
       localKey: (r) => localText(r.table_id),
@@ -262,74 +312,33 @@ function buildMembers(): Record<string, Member> {
       }),
       push: Tus.syncTusQuestionsUserNotes,
     },
-    duza_ydus_questions_user_answers: {
+    duza_ydus_questions_user_answers: questionAnswersMember({
       localRows: Db.getYdusUserAnswersModifiedAfter,
-      localKey: (r) => localText(r.question_id),
       feed: Ydus.getYdusQuestionsUserAnswersUpdatedAfter,
-      serverKey: (r) => String(int(r, 'question_id')),
-      save: (r, t) => Db.saveYdusUserAnswer(int(r, 'question_id'), t, requiredText(r, 'user_answer')),
-      pushRow: (r) => ({
-        question_id: r.question_id,
-        user_answer: localText(r.user_answer),
-        deleted: 0,
-        updated_at: localText(r.updated_at),
-      }),
+      save: Db.saveYdusUserAnswer,
       push: Ydus.syncYdusQuestionsUserAnswers,
-    },
-    duza_ydus_questions_favorites: {
+    }),
+    duza_ydus_questions_favorites: questionFavoritesMember({
       localRows: Db.getYdusFavoritesModifiedAfter,
-      localKey: (r) => localText(r.question_id),
       feed: Ydus.getYdusQuestionsFavoritesUpdatedAfter,
-      serverKey: (r) => String(int(r, 'question_id')),
-      save: (r, t) => Db.toggleYdusFavorite(int(r, 'question_id'), deletedOf(r) === 0, t),
-      pushRow: (r) => ({
-        question_id: r.question_id,
-        deleted: localInt(r.deleted),
-        updated_at: localText(r.updated_at),
-      }),
+      save: Db.toggleYdusFavorite,
       push: Ydus.syncYdusQuestionsFavorites,
-    },
-    duza_ydus_questions_ratings: {
+    }),
+    duza_ydus_questions_ratings: questionRatingsMember({
       localRows: Db.getYdusRatingsModifiedAfter,
-      localKey: (r) => localText(r.question_id),
       feed: Ydus.getYdusQuestionsRatingsUpdatedAfter,
-      serverKey: (r) => String(int(r, 'question_id')),
-      save: (r, t) =>
-        Db.saveYdusRating(optionalText(r, 'feedback'), int(r, 'question_id'), int(r, 'rating'), t, {
-          deleted: deletedOf(r),
-        }),
-      pushRow: (r) => ({
-        question_id: r.question_id,
-        rating: localInt(r.rating),
-        feedback: localText(r.feedback),
-        deleted: localInt(r.deleted),
-        updated_at: localText(r.updated_at),
-      }),
+      save: Db.saveYdusRating,
       push: Ydus.syncYdusQuestionsRatings,
-    },
-    duza_ydus_questions_highlights: {
-      localRows: Db.getYdusHighlightsModifiedAfter,
-      localKey: (r) => `${localText(r.question_id)}:${localText(r.highlighted_text)}`,
-      feed: Ydus.getYdusQuestionsHighlightsUpdatedAfter,
-      serverKey: (r) => `${int(r, 'question_id')}:${optionalText(r, 'highlighted_text') ?? ''}`,
-      save: (r, t) =>
-        Db.saveYdusHighlight(
-          optionalText(r, 'highlighted_chunks') ?? '',
-          optionalText(r, 'highlighted_text') ?? '',
-          int(r, 'question_id'),
-          t,
-          { deleted: deletedOf(r) },
-        ),
-      pushRow: (r) => ({
-        question_id: r.question_id,
-        highlighted_text: localText(r.highlighted_text),
-        highlighted_chunks: localText(r.highlighted_chunks),
-        deleted: localInt(r.deleted),
-        updated_at: localText(r.updated_at),
-      }),
-      push: Ydus.syncYdusQuestionsHighlights,
-      secondFeed: true,
-    },
+    }),
+    duza_ydus_questions_highlights: questionHighlightsMember(
+      {
+        localRows: Db.getYdusHighlightsModifiedAfter,
+        feed: Ydus.getYdusQuestionsHighlightsUpdatedAfter,
+        save: Db.saveYdusHighlight,
+        push: Ydus.syncYdusQuestionsHighlights,
+      },
+      false,
+    ),
   };
 }
 
@@ -430,10 +439,14 @@ export class UserStateSync {
       if (serverTime !== undefined && !(localText(row.updated_at) > serverTime)) continue;
       pushList.push(member.pushRow(row));
     }
-    if (pushList.length > 0) {
-      const reply = await member.push(pushList);
-      if (!reply) UserStateSync.failedPushes += 1;
-    }
+    await UserStateSync._push(pushList, member.push);
+  }
+
+  /** Sends `rows` when there are any; a push with no count reply is counted as failed. */
+  private static async _push(rows: Json[], push: Member['push']): Promise<void> {
+    if (rows.length === 0) return;
+    const reply = await push(rows);
+    if (!reply) UserStateSync.failedPushes += 1;
   }
 
   /** Image favourites have no feed: the change feed's records are the server side. Swallows every error. */
@@ -475,10 +488,7 @@ export class UserStateSync {
           updated_at: localText(row.updated_at),
         });
       }
-      if (pushList.length > 0) {
-        const reply = await VERUvudOfflineService.syncImageFavorites(pushList);
-        if (!reply) UserStateSync.failedPushes += 1;
-      }
+      await UserStateSync._push(pushList, VERUvudOfflineService.syncImageFavorites);
       await VerUvudImageUtils._loadFavoritesFromLocal();
     } catch (e) {
       debugLog('[DeltaSync] image favourites stopped', e);
