@@ -6,6 +6,7 @@ import { debugLog } from '../../utils/debug_log';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import type { ChangedRecord } from './changed_record';
 import { OfflineDatabase as Db } from './offline_database';
+import { OfflineSchema } from './offline_schema';
 
 type Json = Record<string, unknown>;
 
@@ -343,25 +344,7 @@ function buildMembers(): Record<string, Member> {
 }
 
 /** The seventeen user tables in the order every walk visits them. */
-export const userTableOrder: readonly string[] = [
-  'course_notes_highlights',
-  'course_notes_ratings',
-  'course_notes_tables_favorites',
-  'course_notes_tables_highlights',
-  'course_notes_audio_positions',
-  'duza_questions_user_answers',
-  'duza_questions_favorites',
-  'duza_questions_ratings',
-  'duza_questions_highlights',
-  'duza_questions_solution_tables_favorites',
-  'duza_questions_solution_tables_highlights',
-  'duza_questions_solution_user_notes',
-  'duza_ydus_questions_user_answers',
-  'duza_ydus_questions_favorites',
-  'duza_ydus_questions_ratings',
-  'duza_ydus_questions_highlights',
-  'content_images_favorites',
-];
+export const userTableOrder: readonly string[] = OfflineSchema.userStateTables;
 
 /**
  * The user-state step of a delta sync: merges the user's own rows of the seventeen user tables
