@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
+import { ReadingSettingsGallerySection } from './reading_settings_gallery_section';
 import { SelectListsGallerySection } from './select_lists_gallery_section';
 import { SheetsGallerySection } from './sheets_gallery_section';
 import { SmallControlsGallerySection } from './small_controls_gallery_section';
@@ -26,4 +27,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'preference-order', title: 'Tercih sırası', component: PreferenceOrderGallerySection },
   { id: 'small-controls', title: 'Küçük denetimler', component: SmallControlsGallerySection },
   { id: 'wide-window', title: 'Geniş pencere', component: WideWindowGallerySection },
+  { id: 'reading-settings', title: 'Okuma görünümü', component: ReadingSettingsGallerySection },
 ];

@@ -5,8 +5,8 @@ import { ArgbColor } from '../../utils/argb_color';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../utils/value_notifier';
 import type { ContentPalette } from '../content_palette';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { PaperBackground } from './paper_background';
 import styles from './ver_uvud_chrome.module.css';
 import { useVerUvudChromeScopeActive, VerUvudChromeScope } from './ver_uvud_chrome_scope';
 
@@ -25,14 +25,71 @@ function current(): ContentPalette {
 
 function SystemUiRegion({ children }: { children: ReactNode }) {
   const dark = useDarkMode();
+  useVerUvudThemeRevision();
+  const book = VerUvudTheme.isBookLook;
   useEffect(() => {
+    if (!book) return;
     platform().systemChrome.setSystemUiOverlayStyle({
       // The browser paints only the status bar colour; its icons follow the page's colour scheme.
       statusBarColor: VerUvudTheme.palette(dark).chrome,
       navigationBarColor: 0xff000000,
     });
-  }, [dark]);
+  }, [dark, book]);
   return <>{children}</>;
+}
+
+// The content keeps its place in the tree whatever the look, so a look change never remounts it
+// (an open settings panel of a header gear stays open); in the colourful look the wrappers draw nothing.
+const passThrough: CSSProperties = { display: 'contents' };
+
+function HeaderBand({
+  children,
+  progress,
+  showRule,
+}: {
+  children: ReactNode;
+  progress?: ValueNotifier<number>;
+  showRule: boolean;
+}) {
+  const dark = useDarkMode();
+  useVerUvudThemeRevision();
+  const book = VerUvudTheme.isBookLook;
+  const p = VerUvudTheme.palette(dark);
+  return (
+    <div className={book && showRule ? styles.band : undefined} style={book && showRule ? undefined : passThrough}>
+      <div
+        data-paper={book ? 'header' : undefined}
+        className={book && showRule ? styles.bandContent : undefined}
+        style={book ? { background: ArgbColor.css(p.chrome) } : passThrough}
+      >
+        <VerUvudChromeScope active={book}>{children}</VerUvudChromeScope>
+      </div>
+      {book && showRule ? (
+        <>
+          {progress ? (
+            <ProgressBar progress={progress} palette={p} />
+          ) : (
+            <div className={styles.rule} style={{ background: ArgbColor.css(p.border) }} data-testid="header-rule" />
+          )}
+          <div className={styles.joinStrip} style={{ background: ArgbColor.css(p.page) }} />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function BodyPaper({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const dark = useDarkMode();
+  useVerUvudThemeRevision();
+  const book = VerUvudTheme.isBookLook;
+  return (
+    <div
+      data-paper={book ? 'page' : undefined}
+      style={book ? { background: ArgbColor.css(VerUvudTheme.palette(dark).page), ...style } : passThrough}
+    >
+      <VerUvudChromeScope active={book}>{children}</VerUvudChromeScope>
+    </div>
+  );
 }
 
 function ProgressBar({ progress, palette }: { progress: ValueNotifier<number>; palette: ContentPalette }) {
@@ -58,7 +115,6 @@ function ProgressBar({ progress, palette }: { progress: ValueNotifier<number>; p
  */
 export class VerUvudChrome {
   static systemUi(content: ReactNode): ReactNode {
-    if (!VerUvudTheme.isBookLook) return content;
     return <SystemUiRegion>{content}</SystemUiRegion>;
   }
 
@@ -66,40 +122,15 @@ export class VerUvudChrome {
     content: ReactNode,
     { progress, showRule = true }: { progress?: ValueNotifier<number>; showRule?: boolean } = {},
   ): ReactNode {
-    if (!VerUvudTheme.isBookLook) return content;
-    if (!showRule) {
-      return (
-        <PaperBackground header>
-          <VerUvudChromeScope>{content}</VerUvudChromeScope>
-        </PaperBackground>
-      );
-    }
-    // The palette is read when the band is built; the progress bar keeps it.
-    const p = current();
     return (
-      <div className={styles.band}>
-        <PaperBackground header>
-          <div className={styles.bandContent}>
-            <VerUvudChromeScope>{content}</VerUvudChromeScope>
-          </div>
-        </PaperBackground>
-        {progress ? (
-          <ProgressBar progress={progress} palette={p} />
-        ) : (
-          <div className={styles.rule} style={{ background: ArgbColor.css(p.border) }} data-testid="header-rule" />
-        )}
-        <div className={styles.joinStrip} style={{ background: ArgbColor.css(p.page) }} />
-      </div>
+      <HeaderBand progress={progress} showRule={showRule}>
+        {content}
+      </HeaderBand>
     );
   }
 
   static body(content: ReactNode, style?: CSSProperties): ReactNode {
-    if (!VerUvudTheme.isBookLook) return content;
-    return (
-      <PaperBackground style={style}>
-        <VerUvudChromeScope>{content}</VerUvudChromeScope>
-      </PaperBackground>
-    );
+    return <BodyPaper style={style}>{content}</BodyPaper>;
   }
 
   static get scaffoldColor(): number {

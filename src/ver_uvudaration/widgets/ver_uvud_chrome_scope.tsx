@@ -5,8 +5,8 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 const ChromeScopeContext = createContext(false);
 
 /** Marks a subtree that sits on a book-look header or body, so icons inside pick the palette's ink. */
-export function VerUvudChromeScope({ children }: { children?: ReactNode }) {
-  return <ChromeScopeContext.Provider value={true}>{children}</ChromeScopeContext.Provider>;
+export function VerUvudChromeScope({ children, active = true }: { children?: ReactNode; active?: boolean }) {
+  return <ChromeScopeContext.Provider value={active}>{children}</ChromeScopeContext.Provider>;
 }
 
 /** True inside a `VerUvudChromeScope` while the effective look is the book look. */

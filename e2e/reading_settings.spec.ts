@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// Counts preference writes by key, so a choice that changes nothing is seen to store nothing.
+async function countWrites(page: Page) {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as unknown as { __writes: Record<string, number> }).__writes = counts;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      counts[key] = (counts[key] ?? 0) + 1;
+      return setItem.call(this, key, value);
+    };
+  });
+}
+
+function writes(page: Page, key: string): Promise<number> {
+  return page.evaluate(
+    (k) => (window as unknown as { __writes: Record<string, number> }).__writes[`kavrin.${k}`] ?? 0,
+    key,
+  );
+}
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`kavrin.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}
+
+async function openGallery(page: Page) {
+  await page.goto('/?gallery=1#reading-settings');
+  await expect(page.getByRole('heading', { name: 'Okuma görünümü' })).toBeVisible();
+  await page.getByRole('heading', { name: 'Okuma görünümü' }).scrollIntoViewIfNeeded();
+}
+
+test.describe('at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  test('the gear opens the "Ayarlar" sheet; Kitap, text size and Koyu apply and store at once', async ({
+    page,
+  }, testInfo) => {
+    await countWrites(page);
+    await openGallery(page);
+    // The hint shows on the first gear of the run.
+    await expect(page.getByRole('tooltip')).toHaveText('İçerik Ayarları');
+    expect(await stored(page, 'ver_uvud_settings_hint_shown_at')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    await expect(page.getByRole('tooltip')).toBeHidden({ timeout: 6000 });
+
+    await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+    const sheet = page.getByRole('region', { name: 'Ayarlar' });
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('cover-depth')).toHaveText('Örtü derinliği: 1');
+    await expect(sheet.getByText('İçerik Görünümü', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('sheet-renkli-light.png') });
+
+    await sheet.getByRole('button', { name: 'Kitap' }).click();
+    await expect(
+      sheet.getByText('Ders kitabı baskısı: temiz kâğıt, renk kodlu kutular ve düzenli tablolar.'),
+    ).toBeVisible();
+    await expect(sheet.getByText('İÇERİK GÖRÜNÜMÜ')).toBeVisible();
+    await expect(page.getByTestId('page-colour')).toHaveText('Sayfa rengi: 0xFFFBFAF6');
+    expect(await stored(page, 'ver_uvud_content_look')).toBe('kitap');
+    const preview = sheet.getByTestId('settings-preview').locator('p');
+    expect(await preview.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Source Serif 4');
+    expect(await page.evaluate(() => document.fonts.check('15px "Source Serif 4"'))).toBe(true);
+    const lookWrites = await writes(page, 'ver_uvud_content_look');
+    await sheet.getByRole('button', { name: 'Kitap' }).click();
+    await page.waitForTimeout(200);
+    expect(await writes(page, 'ver_uvud_content_look')).toBe(lookWrites);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('sheet-kitap-light.png') });
+
+    await sheet.getByRole('button', { name: 'Yazı boyutu 6' }).click();
+    await expect.poll(() => stored(page, 'ver_uvud_text_size_index_v2')).toBe(5);
+    await sheet.getByRole('button', { name: 'Yazıyı büyüt' }).click();
+    await expect.poll(() => stored(page, 'ver_uvud_text_size_index_v2')).toBe(6);
+    await expect(sheet.getByRole('button', { name: 'Yazıyı büyüt' })).toBeDisabled();
+
+    await sheet.getByRole('button', { name: 'Koyu' }).click();
+    await expect(sheet.getByRole('button', { name: 'Koyu' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => stored(page, 'dark_mode')).toBe(true);
+    await expect(page.getByTestId('page-colour')).toHaveText('Sayfa rengi: 0xFF141615');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('sheet-kitap-dark.png') });
+
+    await sheet.getByRole('button', { name: 'Renkli' }).click();
+    await expect(sheet.getByText('İçerik Görünümü', { exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('sheet-renkli-dark.png') });
+
+    await sheet.getByRole('button', { name: 'Kapat' }).first().click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('cover-depth')).toHaveText('Örtü derinliği: 0');
+  });
+
+  test('a hint shown within 5 days does not show again', async ({ page }) => {
+    await page.addInitScript(() => {
+      const d = new Date(Date.now() - 2 * 24 * 3600 * 1000);
+      const p = (n: number, w = 2) => String(n).padStart(w, '0');
+      const text = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
+      localStorage.setItem('kavrin.ver_uvud_settings_hint_shown_at', JSON.stringify({ t: 's', v: text }));
+    });
+    await openGallery(page);
+    await expect(page.getByRole('button', { name: 'Okuma ayarları' })).toBeVisible();
+    await page.waitForTimeout(1200);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+  });
+
+  test('the highlight palette: colour 2, the eraser, and disabling', async ({ page }, testInfo) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Vurgu paleti' }).click();
+    const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
+    await expect(palette).toBeVisible();
+    await palette.getByRole('button', { name: 'Çok önemli' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'ÇOK ÖNEMLİ etiketi seçildi.' })).toBeVisible();
+    await expect.poll(() => stored(page, 'selectedHighlightValue')).toBe(2);
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: testInfo.outputPath('palette.png') });
+    await palette.getByRole('button', { name: 'Silgi' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'SİLGİ seçildi' })).toBeVisible();
+    await expect.poll(() => stored(page, 'selectedHighlightValue')).toBe(0);
+    expect(await stored(page, 'lastHighlightColor')).toBe(2);
+    await palette.getByRole('button', { name: 'Boyamayı kapat' }).click();
+    const bar = page.getByRole('status').filter({ hasText: 'Boyama özelliği devre dışı bırakıldı.' });
+    await expect(bar).toBeVisible();
+    await expect(palette).toBeHidden({ timeout: 1000 });
+    await page.waitForTimeout(4000);
+    await expect(bar).toBeVisible();
+    await expect(bar).toBeHidden({ timeout: 4000 });
+    expect(await stored(page, 'selectedHighlightValue')).toBe(-1);
+  });
+
+  test('search suggestions, choosing a tag after "&", and the "&" rule', async ({ page }, testInfo) => {
+    await openGallery(page);
+    const field = page.getByRole('searchbox', { name: 'Not, tablo, görsel, TUS/YDUS sorusu ara' });
+    await field.fill('wil');
+    await expect(page.getByRole('listbox', { name: 'Öneriler' })).toHaveCount(0);
+    await field.fill('wils');
+    const list = page.getByRole('listbox', { name: 'Öneriler' });
+    await expect(list.getByText('Öneriler')).toBeVisible();
+    await expect(list.getByRole('option')).toHaveText(['Wilson', 'Wilson hastalığı']);
+    await page.screenshot({ path: testInfo.outputPath('search.png') });
+    await field.fill('wilson & bakı');
+    await list.getByRole('option', { name: 'Bakır', exact: true }).click();
+    await expect(field).toHaveValue('wilson & Bakır');
+    await expect(field).toBeFocused();
+
+    await field.fill('ab');
+    await page.getByRole('button', { name: '& ekle' }).click();
+    await expect(page.getByRole('dialog', { name: 'Önce en az 3 harf yazın' })).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).click();
+    // Focusing moves the cursor to the end, so the field is emptied first.
+    await field.clear();
+    await field.fill('abc');
+    await page.getByRole('button', { name: '& ekle' }).click();
+    await expect(field).toHaveValue('abc & ');
+  });
+
+  test('the mobile data question: Wi-Fi yes, offline no, mobile asks', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Wi-Fi ile indir' }).click();
+    await expect(page.getByTestId('confirm-result')).toHaveText('Onay sonucu: true');
+    await page.getByRole('button', { name: 'Çevrimdışı indir' }).click();
+    await expect(page.getByTestId('confirm-result')).toHaveText('Onay sonucu: false');
+    await page.getByRole('button', { name: 'Mobil veri ile indir' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Mobil Veri Uyarısı!' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Devam Et' }).click();
+    await expect(page.getByTestId('confirm-result')).toHaveText('Onay sonucu: true');
+  });
+});
+
+test.describe('at 1024 px', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the gear opens a 390 px side panel; a tap outside closes it and releases the cover once', async ({
+    page,
+  }, testInfo) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+    const panel = page.getByRole('dialog', { name: 'Ayarlar' });
+    await expect(panel).toBeVisible();
+    const box = await panel.boundingBox();
+    expect(box?.width).toBe(390);
+    expect(Math.round((box?.x ?? 0) + (box?.width ?? 0))).toBe(1024 - 14);
+    await expect(page.getByTestId('cover-depth')).toHaveText('Örtü derinliği: 1');
+    await expect(panel.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
+    await expect(panel.getByText('Not Kenar Boşluğu')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('panel-renkli-light.png') });
+
+    await panel.getByRole('button', { name: 'Koyu' }).click();
+    await expect(panel).toHaveCSS('background-color', 'rgb(42, 52, 57)');
+    await panel.getByRole('button', { name: 'Kitap' }).click();
+    await expect(panel).toHaveCSS('background-color', 'rgb(24, 26, 25)');
+    await page.screenshot({ path: testInfo.outputPath('panel-kitap-dark.png') });
+
+    await page.mouse.click(100, 600);
+    await expect(panel).toBeHidden();
+    await expect(page.getByTestId('cover-depth')).toHaveText('Örtü derinliği: 0');
+  });
+});
