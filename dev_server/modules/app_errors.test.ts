@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestControl } from '../../e2e/support/test_control';
+import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
-import { createStandInServer, type StandInServer } from '../stand_in_server';
+import { standInForTests } from '../stand_in_test_kit';
 import { registerAppErrors } from './app_errors';
 
-let server: StandInServer;
-let base: string;
-let control: TestControl;
-const url = () => `${base}/server/app_server_12.0/app_errors.php`;
+const stand = standInForTests({ modules: [registerAppErrors] }, false);
+const url = () => `${stand.base}/server/app_server_12.0/app_errors.php`;
 
 function upload(body: unknown, token = '') {
   return fetch(url(), {
@@ -29,22 +26,13 @@ function batch(ids: string[], extra: Record<string, unknown> = {}) {
 const stored = async (token: string) =>
   (await (await upload({ events: [] }, token)).json()) as { enabled: boolean; stored: number };
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, testControl: true, staticDir: null, modules: [registerAppErrors] });
-  base = await server.listen();
-  control = new TestControl(base);
-});
-afterAll(async () => {
-  await server.close();
-});
-
 describe('app_errors stand-in', () => {
   it('stores each event once and answers "enabled" true', async () => {
     const first = await upload(batch(['a', 'b']));
     expect(first.status).toBe(200);
     expect(await first.json()).toEqual({ enabled: true, stored: 2 });
     expect(await (await upload(batch(['b', 'c']))).json()).toEqual({ enabled: true, stored: 1 });
-    const logged = await control.requests({ module: 'app_errors' });
+    const logged = await stand.control.requests({ module: 'app_errors' });
     const last = logged[logged.length - 1];
     expect((last.json as { events: unknown[] }).events).toHaveLength(2);
   });
@@ -61,9 +49,9 @@ describe('app_errors stand-in', () => {
   });
 
   it('answers what the test control injects', async () => {
-    await control.inject({ module: 'app_errors', status: 500, times: 1 });
+    await stand.control.inject({ module: 'app_errors', status: 500, times: 1 });
     expect((await upload(batch(['z']))).status).toBe(500);
-    await control.inject({ module: 'app_errors', reply: '{"enabled": false}', times: 1 });
+    await stand.control.inject({ module: 'app_errors', reply: '{"enabled": false}', times: 1 });
     expect(await (await upload(batch(['z']))).text()).toBe('{"enabled": false}');
   });
 

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestControl } from '../../e2e/support/test_control';
+import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
-import { createStandInServer, type StandInServer } from '../stand_in_server';
+import { postForm, standInForTests } from '../stand_in_test_kit';
 
-let server: StandInServer;
-let base: string;
-let control: TestControl;
+const stand = standInForTests();
 
 async function post(path: string, fields: Record<string, string>, token = ''): Promise<string> {
-  const response = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return response.text();
+  return (await postForm(`${stand.base}${path}`, fields, token)).text();
 }
 
 const users = (fields: Record<string, string>, token = '') => post('/server/app_server_12.0/users.php', fields, token);
@@ -36,18 +28,6 @@ async function signIn(email: string, password: string): Promise<Record<string, s
   return JSON.parse(await users({ func: 'getUser', email, password }));
 }
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
-  base = await server.listen();
-  control = new TestControl(base);
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await control.reset();
-});
-
 describe('users stand-in', () => {
   it('signs the demo account in with its password and gives a working session token', async () => {
     expect(await signIn(demoAccount.email, 'yanlis123')).toEqual([]);
@@ -68,7 +48,7 @@ describe('users stand-in', () => {
     expect(user).toMatchObject({ phone: '0532 123 45 67', email_verified: '0', phone_verified: '0', token: '' });
     expect(user.target_tus_exam).toMatchObject({ tte_id: '1', exam_name: '2027 TUS 1. Dönem' });
 
-    expect(await control.markVerified('ali@test.tr', 'phone')).toBe(true);
+    expect(await stand.control.markVerified('ali@test.tr', 'phone')).toBe(true);
     const [verified] = await signIn('ali@test.tr', 'gizli123');
     expect(verified.phone_verified).toBe('1');
     expect(verified.token).not.toBe('');
@@ -89,9 +69,9 @@ describe('users stand-in', () => {
   it('resets the password with the latest code only and signs the device in', async () => {
     await users(newUser);
     expect(await users({ func: 'sendResetPasswordCode', email: 'ali@test.tr' })).toBe('TRUE');
-    const first = await control.lastResetCode('ali@test.tr');
+    const first = await stand.control.lastResetCode('ali@test.tr');
     expect(await phone({ func: 'sendResetPasswordSMS', email: 'ali@test.tr' })).toBe('TRUE');
-    const latest = await control.lastResetCode('ali@test.tr');
+    const latest = await stand.control.lastResetCode('ali@test.tr');
     expect(latest).toMatch(/^\d{6}$/);
     if (first !== latest) {
       expect(

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestControl } from '../../e2e/support/test_control';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
-import { createStandInServer, type StandInServer } from '../stand_in_server';
+import { postForm, standInForTests } from '../stand_in_test_kit';
 
-let server: StandInServer;
-let base: string;
-let control: TestControl;
+const stand = standInForTests();
 let token: string;
 let userId: number;
 
@@ -14,11 +11,7 @@ async function post(
   fields: Record<string, string>,
   withToken = token,
 ): Promise<{ status: number; text: string }> {
-  const response = await fetch(`${base}/server/app_server_12.0/${module}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: withToken },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const response = await postForm(`${stand.base}/server/app_server_12.0/${module}.php`, fields, withToken);
   return { status: response.status, text: await response.text() };
 }
 
@@ -33,18 +26,10 @@ const answer = (id: number, letter: string, time: string) => ({
   updated_at: time,
 });
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
-  base = await server.listen();
-  control = new TestControl(base);
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await control.reset();
-  userId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
-  token = server.createSession(userId);
+  userId = (stand.server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number })
+    .id;
+  token = stand.server.createSession(userId);
 });
 
 describe('stand-in offline modules', () => {
