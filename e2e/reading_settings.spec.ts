@@ -71,6 +71,8 @@ test.describe('at 390 px', () => {
     expect(await writes(page, 'ver_uvud_content_look')).toBe(lookWrites);
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath('sheet-kitap-light.png') });
+    await sheet.getByTestId('settings-preview').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('sheet-kitap-light-end.png') });
 
     await sheet.getByRole('button', { name: 'Yazı boyutu 6' }).click();
     await expect.poll(() => stored(page, 'ver_uvud_text_size_index_v2')).toBe(5);
@@ -89,6 +91,8 @@ test.describe('at 390 px', () => {
     await expect(sheet.getByText('İçerik Görünümü', { exact: true })).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath('sheet-renkli-dark.png') });
+    await sheet.getByTestId('settings-preview').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('sheet-renkli-dark-end.png') });
 
     await sheet.getByRole('button', { name: 'Kapat' }).first().click();
     await expect(sheet).toBeHidden();

@@ -57,6 +57,8 @@ function ReadingDemo() {
   const dark = useDarkMode();
   useVerUvudThemeRevision();
   const depth = useSyncExternalStore(PlatformViewCover.depth.subscribe, PlatformViewCover.depth.get);
+  const highlight = VerUvudUtils.selectedHighlightListenable;
+  useSyncExternalStore(highlight.subscribe, highlight.get);
   const [, setSearch] = useState('');
   const [confirmResult, setConfirmResult] = useState('—');
   const p = VerUvudTheme.palette(dark);

@@ -191,14 +191,16 @@ function PaletteBody({
     );
   }
 
-  function tool(asset: string, inset: number, tint?: number) {
+  function tool(asset: string, inset: number, selected: boolean, tint?: number) {
+    // A selected button draws its content inside the ring and its gap.
+    const content = selected ? circleSize - 7 : circleSize;
     return (
-      <span className={styles.fill} style={{ background: ArgbColor.css(base), padding: inset }}>
+      <span className={styles.fill} style={{ background: ArgbColor.css(base) }}>
         <span
           className={styles.fill}
-          style={{ background: ArgbColor.css(base), boxShadow: '0 0 1px 0.5px rgb(0 0 0 / 0.2)' }}
+          style={{ background: ArgbColor.css(base), boxShadow: '0 0 1px 0.5px rgb(0 0 0 / 0.2)', padding: inset }}
         >
-          <SvgPicture asset={asset} width={Math.max(8, circleSize - 2 * inset - 6)} tint={tint} />
+          <SvgPicture asset={asset} width={content - 2 * inset} tint={tint} />
         </span>
       </span>
     );
@@ -235,13 +237,13 @@ function PaletteBody({
         'Silgi',
         value === 0,
         chooseEraser,
-        tool('assets/duza_questions/eraser_colored.svg', value === 0 ? 3 : 6),
+        tool('assets/duza_questions/eraser_colored.svg', value === 0 ? 3 : 6, value === 0),
       )}
       {circle(
         'Boyamayı kapat',
         value === -1,
         disable,
-        tool('assets/duza_questions/block.svg', value === -1 ? 2 : 4, dark ? 0xff46505a : 0xffb4bebe),
+        tool('assets/duza_questions/block.svg', value === -1 ? 2 : 4, value === -1, dark ? 0xff46505a : 0xffb4bebe),
       )}
     </div>
   );
