@@ -1,6 +1,10 @@
+import type { TableRowAudioTimeSegment } from './table_row_audio_time_segment';
+
 /** A content table of a question solution or a course note. */
 export class VerUvudTableModel {
   favoriteCount = 0;
+  /** The rows the note narration speaks, with their times. */
+  rowSegments: TableRowAudioTimeSegment[] = [];
 
   private constructor(
     readonly tId: number,
@@ -39,5 +43,28 @@ export class VerUvudTableModel {
     );
     table.favoriteCount = fields.favoriteCount ?? 0;
     return table;
+  }
+
+  /** A table of a course note. */
+  static noteTable(fields: {
+    courseName: string;
+    highlights: string;
+    isFavorite: boolean;
+    noteId: number;
+    tableHeader: string;
+    tableHtml: string;
+    tId: number;
+  }): VerUvudTableModel {
+    return new VerUvudTableModel(
+      fields.tId,
+      fields.noteId,
+      true,
+      fields.courseName,
+      fields.tableHeader,
+      fields.tableHtml,
+      fields.isFavorite,
+      fields.highlights,
+      false,
+    );
   }
 }

@@ -1,0 +1,778 @@
+import type { TimerHandle } from '../platform/clock';
+import { platform } from '../platform/platform';
+import { debugLog } from '../utils/debug_log';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { PerUserMemory } from '../utils/per_user_memory';
+import { CourseNoteAudioModel } from '../ver_uvudaration/course_notes/course_note_audio_model';
+import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import type { CourseNotesContentBlockModel } from '../ver_uvudaration/course_notes/course_notes_content_block_model';
+import type { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
+import { NoteAudioCtsTimeSegmentModel } from '../ver_uvudaration/course_notes/note_audio_cts_time_segment_model';
+import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
+import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
+import { ActionResult } from '../ver_uvudaration/offline/action_result';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
+import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { OfflineManagerNotes } from '../ver_uvudaration/offline/offline_manager_notes';
+import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
+import { TableRowAudioTimeSegment } from '../ver_uvudaration/tables/table_row_audio_time_segment';
+import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
+import { VerUvudHtmlUtils } from '../ver_uvudaration/ver_uvud_html_utils';
+import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
+import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
+import { ContentWidgetsService } from './content_widgets_service';
+import { DuzaReply } from './duza_reply';
+import { RequestHandler } from './request_handler';
+import { serverBase } from './server_base';
+
+type Json = Record<string, unknown>;
+
+const positionDebounceMs = 2000;
+
+/** A wrong field type ends the catalogue rebuild, as a failed cast would. */
+class WrongFieldType extends Error {}
+
+function requiredInt(row: Json, key: string): number {
+  const value = row[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new WrongFieldType(key);
+  return value;
+}
+
+function requiredText(row: Json, key: string): string {
+  const value = row[key];
+  if (typeof value !== 'string') throw new WrongFieldType(key);
+  return value;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function requiredIntOf(value: unknown): number {
+  const n = DuzaReply.intOf(value);
+  if (n === null) throw new WrongFieldType('integer');
+  return n;
+}
+
+function isOneOrTextOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+function deviceTimeNow(): string {
+  return KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
+}
+
+/** The match key of a spoken text or a table row: ASCII letters and digits, lower case. */
+function spokenKey(text: string): string {
+  return VerUvudHtmlUtils.getAlphanumericText(text.replace(/</g, '&lt;').replace(/>/g, '&gt;'));
+}
+
+interface NoteTableRowCandidate {
+  table: VerUvudTableModel;
+  rowIndex: number;
+  key: string;
+}
+
+/**
+ * The course note module: the note catalogue, note content with its narration timings, the user's
+ * note writes (local-first), the debounced narration position, search and favourite note tables.
+ */
+export class CourseNotesService {
+  static readonly _courseNotesUrl = `${serverBase}/course_notes.php`;
+  /** The newest narration position of each note not yet pushed. */
+  static readonly _pendingPositions = new Map<number, number>();
+  static readonly _positionSaveTimers = new Map<number, TimerHandle>();
+
+  // ---- catalogue ----
+
+  /** Rebuilds the course > subject > topic > note tree; true when a note was placed. */
+  static async loadAllCourseNotes(): Promise<boolean> {
+    try {
+      const courses = VerUvudUtils.allCourses;
+      const reply = await RequestHandler.postHedged(CourseNotesService._courseNotesUrl, {
+        func: 'getAllCourseNotes',
+        user_id: DuzaReply.userIdText(),
+      });
+      if (reply === null) return false;
+      let rows: unknown;
+      try {
+        rows = await RequestHandler.decodeJson(reply);
+      } catch {
+        return false;
+      }
+      // An empty catalogue keeps the tree, as the question catalogue does: a passing server hiccup
+      // must not leave the user without notes.
+      if (!Array.isArray(rows) || rows.length === 0) return false;
+      for (const course of courses) course.subjects = [];
+      let placed = false;
+      try {
+        for (const item of rows) {
+          if (!DuzaReply.isObject(item)) throw new WrongFieldType('row');
+          const courseName = requiredText(item, 'course_name');
+          const subjectName = requiredText(item, 'subject_name');
+          const subjectOrder = requiredInt(item, 'subject_order');
+          const topicName = requiredText(item, 'topic');
+          const topicOrder = requiredInt(item, 'topic_order');
+          const noteId = requiredInt(item, 'note_id');
+          const noteTitle = requiredText(item, 'note_title');
+          const noteOrder = requiredInt(item, 'note_order');
+          const audioDuration = DuzaReply.intOf(item.audio_duration) ?? 0;
+          const audioPosition = DuzaReply.intOf(item.audio_position) ?? 0;
+          const course = courses.find((c) => c.courseName === courseName);
+          if (!course) continue;
+          let subject = course.subjects.find((s) => s.subjectName === subjectName);
+          if (!subject) {
+            subject = new VerUvudSubjectModel(courseName, subjectName, subjectOrder, []);
+            course.subjects.push(subject);
+          }
+          let topic = subject.topics.find((t) => t.topicName === topicName);
+          if (!topic) {
+            topic = new VerUvudTopicModel(topicName, topicOrder, []);
+            subject.topics.push(topic);
+          }
+          topic.notes.push(
+            CourseNoteModel.create({
+              audioDuration,
+              audioPosition,
+              course,
+              noteId,
+              noteOrder,
+              noteTitle,
+              subject,
+              topic,
+            }),
+          );
+          placed = true;
+        }
+      } catch (e) {
+        debugLog('[CourseNotesService] catalogue rebuild stopped:', e);
+      }
+      for (const course of courses) {
+        course.subjects.sort((a, b) => a.subjectOrder - b.subjectOrder);
+        for (const subject of course.subjects) {
+          subject.topics.sort((a, b) => a.topicOrder - b.topicOrder);
+          for (const topic of subject.topics) topic.notes.sort((a, b) => a.noteOrder - b.noteOrder);
+        }
+      }
+      return placed;
+    } catch (e) {
+      debugLog('[CourseNotesService] loadAllCourseNotes failed:', e);
+      return false;
+    }
+  }
+
+  // ---- note content ----
+
+  static loadNoteData(note: CourseNoteModel): Promise<boolean> {
+    return CourseNotesService.loadMultipleNotesData([note]);
+  }
+
+  /** Fills the notes from the offline copy first, the rest with one server request. */
+  static async loadMultipleNotesData(notes: readonly CourseNoteModel[]): Promise<boolean> {
+    if (notes.length === 0) return false;
+    let result = false;
+    const serverList: CourseNoteModel[] = [];
+    const loadedOffline: number[] = [];
+    for (const note of notes) {
+      let loaded = false;
+      if (OfflineDataManager.isOfflineDataReady) {
+        try {
+          const row = await OfflineDatabase.getNoteById(note.noteId);
+          if (row && typeof row.note_content === 'string' && row.note_content !== '') {
+            loaded = await CourseNotesService._loadNoteFromLocalData(note, row);
+          }
+        } catch {
+          loaded = false;
+        }
+      }
+      if (loaded) {
+        result = true;
+        loadedOffline.push(note.noteId);
+      } else {
+        serverList.push(note);
+      }
+    }
+    // The offline row carries no favourite cards.
+    if (loadedOffline.length > 0) ContentWidgetsService.scheduleFavoriteRefresh('NOTE', loadedOffline);
+    if (serverList.length === 0) return result;
+    try {
+      const reply = await RequestHandler.post(CourseNotesService._courseNotesUrl, {
+        func: 'getMultipleNotesData',
+        user_id: DuzaReply.userIdText(),
+        note_ids: serverList.map((n) => n.noteId).join(','),
+      });
+      if (reply === null) return result;
+      const decoded = await RequestHandler.decodeJson(reply);
+      if (!DuzaReply.isObject(decoded) || !DuzaReply.isObject(decoded.notes)) return result;
+      const entries = decoded.notes;
+      for (const note of serverList) {
+        const entry = entries[String(note.noteId)];
+        if (!DuzaReply.isObject(entry) || textOr(entry.note_content, '') === '') continue;
+        if (await CourseNotesService._loadNoteFromServerData(note, entry)) result = true;
+      }
+    } catch (e) {
+      debugLog('[CourseNotesService] getMultipleNotesData failed:', e);
+    }
+    return result;
+  }
+
+  static async _loadNoteFromServerData(note: CourseNoteModel, entry: Json): Promise<boolean> {
+    try {
+      const content = entry.note_content;
+      if (typeof content !== 'string' || content === '') return false;
+      note.rating = DuzaReply.intOf(entry.rating) ?? 0;
+      note.feedback = textOr(entry.feedback, '');
+      note.applyFavoriteWidgetIds(entry.favorite_widget_ids);
+      const highlights = (Array.isArray(entry.block_highlights) ? entry.block_highlights : [])
+        .filter(DuzaReply.isObject)
+        .map((h) => ({
+          block_text: DuzaReply.textOf(h.block_text),
+          importance_levels: DuzaReply.textOf(h.importance_levels),
+        }));
+      await note.loadContentAndHighlights(content, highlights);
+
+      let audios = (Array.isArray(entry.audios) ? entry.audios : [])
+        .filter(DuzaReply.isObject)
+        .map((a) => CourseNoteAudioModel.fromJson(a));
+      const singleUrl = entry.explanation_audio_url;
+      if (audios.length === 0 && typeof singleUrl === 'string' && singleUrl.includes('http')) {
+        audios = [
+          new CourseNoteAudioModel(
+            1,
+            singleUrl,
+            DuzaReply.intOf(entry.audio_duration) ?? note.audioDuration,
+            textOr(entry.html_time_segments, '{}'),
+          ),
+        ];
+      }
+      note.audios = audios;
+
+      if (Array.isArray(entry.questions) && entry.questions.length > 0) {
+        note.clearTusQuestions();
+        const loaded = new Map(VerUvudUtils._allTusQuestions.map((q) => [q.oqId, q]));
+        for (const row of entry.questions) {
+          try {
+            if (!DuzaReply.isObject(row)) continue;
+            const id = DuzaReply.intOf(row.oq_id);
+            if (id === null) continue;
+            const question =
+              loaded.get(id) ??
+              CtsQuestionModel.summary({
+                correctAnswer: textOr(row.answer, '') || '-',
+                courseName: requiredText(row, 'course_name'),
+                courseNote: note,
+                hasFavoriteTable: DuzaReply.textOf(row.has_favorite_table) === '1',
+                oqId: id,
+                isFavorite: DuzaReply.textOf(row.is_favorite) === '1',
+                questionOrder: requiredIntOf(row.question_order),
+                tusNumber: requiredIntOf(row.tus_number),
+                userAnswer: typeof row.user_answer === 'string' ? row.user_answer : null,
+                year: requiredIntOf(row.year),
+              });
+            note.addTusQuestion(question);
+          } catch {
+            // one unreadable question row is skipped
+          }
+        }
+      }
+
+      const tables: VerUvudTableModel[] = [];
+      for (const row of Array.isArray(entry.tables) ? entry.tables : []) {
+        try {
+          if (!DuzaReply.isObject(row)) continue;
+          tables.push(
+            VerUvudTableModel.noteTable({
+              courseName: note.courseName,
+              highlights: textOr(row.highlights, ''),
+              isFavorite: isOneOrTextOne(row.is_favorite),
+              noteId: requiredIntOf(row.note_id),
+              tableHeader: requiredText(row, 'table_header'),
+              tableHtml: requiredText(row, 'table_html'),
+              tId: requiredIntOf(row.t_id),
+            }),
+          );
+        } catch {
+          // one unreadable table row is skipped
+        }
+      }
+      note.tables = CourseNotesService._favoritesFirst(tables);
+      CourseNotesService.applyAudioForLevel(note, VerUvudTheme.narrationLevel);
+      return true;
+    } catch (e) {
+      debugLog('[CourseNotesService] _loadNoteFromServerData failed:', e);
+      return false;
+    }
+  }
+
+  static async _loadNoteFromLocalData(note: CourseNoteModel, row: Json): Promise<boolean> {
+    try {
+      const content = row.note_content;
+      if (typeof content !== 'string' || content === '') return false;
+      note.rating = DuzaReply.intOf(row.rating) ?? 0;
+      note.feedback = textOr(row.feedback, '');
+      const highlights = (Array.isArray(row.highlights) ? row.highlights : []).map((h) =>
+        DuzaReply.isObject(h)
+          ? { block_text: DuzaReply.textOf(h.block_text), importance_levels: DuzaReply.textOf(h.importance_levels) }
+          : { block_text: '', importance_levels: '' },
+      );
+      await note.loadContentAndHighlights(content, highlights);
+      const url = row.audio_url;
+      note.audios =
+        typeof url === 'string' && url.includes('http')
+          ? [new CourseNoteAudioModel(1, url, note.audioDuration, textOr(row.html_time_segments, '{}'))]
+          : [];
+      note.audioPosition = DuzaReply.intOf(row.audio_position) ?? 0;
+
+      if (Array.isArray(row.tables)) {
+        const tables: VerUvudTableModel[] = [];
+        for (const t of row.tables) {
+          if (!DuzaReply.isObject(t)) continue;
+          const tId = DuzaReply.intOf(t.t_id) ?? DuzaReply.intOf(t.table_id);
+          if (tId === null) continue;
+          tables.push(
+            VerUvudTableModel.noteTable({
+              courseName: note.courseName,
+              highlights: textOr(t.highlights, ''),
+              isFavorite: t.is_favorite === 1 || t.is_favorite === '1' || t.is_favorite === true,
+              noteId: DuzaReply.intOf(t.note_id) ?? note.noteId,
+              tableHeader: textOr(t.table_header, ''),
+              tableHtml: textOr(t.table_html, ''),
+              tId,
+            }),
+          );
+        }
+        note.tables = CourseNotesService._favoritesFirst(tables);
+      }
+      CourseNotesService.applyAudioForLevel(note, VerUvudTheme.narrationLevel);
+
+      const tusRows = await OfflineDatabase.getTusQuestionsForNote(note.noteId);
+      if (tusRows.length > 0) {
+        note.clearTusQuestions();
+        const loaded = new Map(VerUvudUtils._allTusQuestions.map((q) => [q.oqId, q]));
+        for (const q of tusRows) {
+          try {
+            const id = DuzaReply.intOf(q.oq_id);
+            if (id === null) continue;
+            note.addTusQuestion(
+              loaded.get(id) ??
+                CtsQuestionModel.summary({
+                  correctAnswer: DuzaReply.textOf(q.answer) || '-',
+                  courseName: textOr(q.course_name, note.courseName),
+                  courseNote: note,
+                  hasFavoriteTable: (q.has_favorite_table ?? 0) === 1,
+                  oqId: id,
+                  isFavorite: (q.is_favorite ?? 0) === 1,
+                  questionOrder: requiredIntOf(q.question_order),
+                  tusNumber: requiredIntOf(q.tus_number),
+                  userAnswer: typeof q.user_answer === 'string' ? q.user_answer : null,
+                  year: requiredIntOf(q.year),
+                  userAnswerUpdatedAt: KavrinDateTimeService.getDateTimeFromText(textOr(q.user_answer_updated_at, '')),
+                }),
+            );
+          } catch {
+            // one unreadable question row is skipped
+          }
+        }
+      }
+
+      const ydusRows = await OfflineDatabase.getYdusQuestionsForNote(note.noteId);
+      if (ydusRows.length > 0) {
+        note.clearYdusQuestions();
+        const loaded = new Map(YdusUtils._allYdusQuestions.map((q) => [q.oyqId, q]));
+        for (const q of ydusRows) {
+          try {
+            const id = requiredIntOf(q.oyq_id);
+            note.ydusQuestions.push(
+              loaded.get(id) ??
+                YdusQuestionModel.create({
+                  oyqId: id,
+                  year: requiredIntOf(q.year),
+                  examNumber: requiredIntOf(q.exam_number),
+                  branch: textOr(q.branch, ''),
+                  questionOrder: requiredIntOf(q.question_order),
+                  correctAnswer: DuzaReply.textOf(q.answer) || '-',
+                  courseNote: note,
+                  userAnswer: typeof q.user_answer === 'string' ? q.user_answer : null,
+                  isFavorite: q.is_favorite === 1,
+                  userAnswerUpdatedAt: KavrinDateTimeService.getDateTimeFromText(textOr(q.user_answer_updated_at, '')),
+                }),
+            );
+          } catch {
+            // one unreadable question row is skipped
+          }
+        }
+      }
+      return true;
+    } catch (e) {
+      debugLog('[CourseNotesService] _loadNoteFromLocalData failed:', e);
+      return false;
+    }
+  }
+
+  private static _favoritesFirst(tables: VerUvudTableModel[]): VerUvudTableModel[] {
+    return [...tables.filter((t) => t.isFavorite), ...tables.filter((t) => !t.isFavorite)];
+  }
+
+  /** Switches the note to the narration of `level` and times its blocks, table rows and questions. */
+  static applyAudioForLevel(note: CourseNoteModel, level: NarrationLevel): void {
+    const audio = note.audioForLevel(level);
+    note.ctsTimeSegments.length = 0;
+    for (const block of note.contentBlocks) {
+      block.audioStart = -1;
+      block.audioEnd = -1;
+    }
+    for (const table of note.tables) table.rowSegments.length = 0;
+    if (audio) CourseNotesService._parseTimeSegments(note, audio.htmlTimeSegments);
+  }
+
+  /** Fills a note from a notification payload shaped like a server note entry. */
+  static async applyLinkedNotePayload(note: CourseNoteModel, payload: Json): Promise<boolean> {
+    try {
+      if (!(await CourseNotesService._loadNoteFromServerData(note, payload))) return false;
+      if (note.audioDuration < 1) {
+        const audio = note.audioForLevel(VerUvudTheme.narrationLevel);
+        if (audio && audio.audioDuration > 0) note.audioDuration = audio.audioDuration;
+      }
+      const position = DuzaReply.intOf(payload.audio_position);
+      if (position !== null && position > 0 && note.audioPosition < 1) note.audioPosition = position;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  static _parseTimeSegments(note: CourseNoteModel, text: string): void {
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!DuzaReply.isObject(decoded)) return;
+      const candidates = CourseNotesService._tableRowCandidates(note);
+      for (const [range, value] of Object.entries(decoded)) {
+        const parts = range.split('-');
+        if (parts.length !== 2) continue;
+        const start = CourseNotesService._parseTimeStringToSeconds(parts[0].trim());
+        const end = CourseNotesService._parseTimeStringToSeconds(parts[1].trim());
+        if (!Array.isArray(value)) return;
+        const texts = value.map((v) => (typeof v === 'string' ? v : String(v)));
+        for (const spoken of texts) {
+          if (!spoken.includes('cts:')) continue;
+          const id = DuzaReply.intOf(spoken.split('cts:').join('').trim());
+          if (id !== null) note.ctsTimeSegments.push(new NoteAudioCtsTimeSegmentModel(id, start, end));
+        }
+        for (const spoken of texts) {
+          const key = spokenKey(spoken);
+          // A text with no ASCII letter or digit would match every block without text.
+          if (key === '') continue;
+          const block = note.contentBlocks.find(
+            (b) => b.audioStart <= 0 && b.audioEnd <= 0 && b.alphanumericText === key,
+          );
+          if (block) {
+            block.audioStart = start;
+            block.audioEnd = end;
+          }
+          const row = candidates.find((c) => c.key === key);
+          if (row) row.table.rowSegments.push(new TableRowAudioTimeSegment(row.rowIndex, start, end));
+        }
+      }
+    } catch (e) {
+      debugLog('[CourseNotesService] time segments stopped:', e);
+    }
+  }
+
+  private static _tableRowCandidates(note: CourseNoteModel): NoteTableRowCandidate[] {
+    const candidates: NoteTableRowCandidate[] = [];
+    for (const table of note.tables) {
+      try {
+        const rows = platform().htmlParser.parseDocument(table.tableHtml).documentElement.querySelectorAll('tr');
+        rows.forEach((tr, rowIndex) => {
+          const cells = tr.children
+            .filter((c) => c.localName === 'th' || c.localName === 'td')
+            .map((c) => c.textContent.trim())
+            .join(' ');
+          const key = spokenKey(cells.trim());
+          if (key !== '') candidates.push({ table, rowIndex, key });
+        });
+      } catch {
+        // a table that cannot be read gives no rows
+      }
+    }
+    return candidates;
+  }
+
+  /** "m:ss.s" in seconds; a part without exactly one ":" is 0, unreadable numbers count as 0. */
+  static _parseTimeStringToSeconds(text: string): number {
+    const parts = text.split(':');
+    if (parts.length !== 2) return 0;
+    const minutesText = parts[0].trim();
+    const secondsText = parts[1].trim();
+    const minutes = /^[+-]?\d+$/.test(minutesText) ? Number.parseInt(minutesText, 10) : 0;
+    const seconds = secondsText !== '' && Number.isFinite(Number(secondsText)) ? Number(secondsText) : 0;
+    return minutes * 60 + seconds;
+  }
+
+  // ---- user writes ----
+
+  /** One server step of a local-first write: "device_time" only while the offline copy is in use. */
+  private static async _push(
+    func: string,
+    fields: Record<string, string>,
+    deviceTime: string,
+    { trim = false }: { trim?: boolean } = {},
+  ): Promise<boolean> {
+    try {
+      const body: Record<string, string> = { func, user_id: DuzaReply.userIdText(), ...fields };
+      if (OfflineDataManager.isOfflineDataReady) body.device_time = deviceTime;
+      const reply = await RequestHandler.post(CourseNotesService._courseNotesUrl, body);
+      return DuzaReply.isTrue(reply, { trim });
+    } catch {
+      return false;
+    }
+  }
+
+  static async saveBlockHighlightChanges(blocks: readonly CourseNotesContentBlockModel[]): Promise<ActionResult> {
+    if (blocks.length === 0) return ActionResult.success;
+    const time = deviceTimeNow();
+    let maps: ReturnType<CourseNotesContentBlockModel['getHighlightsMap']>[];
+    try {
+      maps = blocks.map((b) => b.getHighlightsMap());
+    } catch {
+      return ActionResult.localError;
+    }
+    return OfflineAwareAction.execute(
+      async () => {
+        // Every block is tried; one that could not be stored fails the write, so the user is told.
+        let allStored = true;
+        for (const map of maps) {
+          const stored = await OfflineDatabase.saveHighlight(map.plain_text, map.importance_levels, map.note_id, time);
+          if (!stored) allStored = false;
+        }
+        return allStored;
+      },
+      () => CourseNotesService._push('saveBlockHighlightChanges', { blocks: JSON.stringify(maps) }, time),
+    );
+  }
+
+  static saveTableHighlights(highlights: string, tableId: number): Promise<ActionResult> {
+    const time = deviceTimeNow();
+    return OfflineAwareAction.execute(
+      () => OfflineDatabase.saveTableHighlights(tableId, highlights, time),
+      () => CourseNotesService._push('saveTableHighlights', { table_id: String(tableId), highlights }, time),
+    );
+  }
+
+  static addTableToFavorites(tableId: number): Promise<ActionResult> {
+    const time = deviceTimeNow();
+    return OfflineAwareAction.execute(
+      () => OfflineDatabase.toggleTableFavorite(tableId, true, time),
+      () => CourseNotesService._push('addTableToFavorites', { table_id: String(tableId) }, time),
+    );
+  }
+
+  static removeTableFromFavorites(tableId: number): Promise<ActionResult> {
+    const time = deviceTimeNow();
+    return OfflineAwareAction.execute(
+      () => OfflineDatabase.toggleTableFavorite(tableId, false, time),
+      () => CourseNotesService._push('removeTableFromFavorites', { table_id: String(tableId) }, time),
+    );
+  }
+
+  static saveNoteRating(noteId: number, rating: number, feedback?: string | null): Promise<ActionResult> {
+    const time = deviceTimeNow();
+    return OfflineAwareAction.execute(
+      () => OfflineDatabase.saveRating(feedback ?? null, noteId, rating, time),
+      () =>
+        CourseNotesService._push(
+          'saveNoteRating',
+          { note_id: String(noteId), rating: String(rating), feedback: feedback ?? '' },
+          time,
+          { trim: true },
+        ),
+    );
+  }
+
+  static clearCourseHighlights(courseName: string): Promise<ActionResult> {
+    const time = deviceTimeNow();
+    return OfflineAwareAction.execute(
+      () => OfflineDatabase.clearHighlightsForCourse(courseName, time),
+      () => CourseNotesService._push('clearCourseHighlights', { course_name: courseName }, time),
+    );
+  }
+
+  static clearCourseAudioPositions(courseName: string): Promise<ActionResult> {
+    const time = deviceTimeNow();
+    return OfflineAwareAction.execute(
+      () => OfflineDatabase.clearAudioPositionsForCourse(courseName, time),
+      () => CourseNotesService._push('clearCourseAudioPositions', { course_name: courseName }, time),
+    );
+  }
+
+  /** Stores the position at once and pushes the newest one 2 s after the last report for the note. */
+  static async saveNoteAudioPosition(noteId: number, position: number): Promise<ActionResult> {
+    const clock = platform().clock;
+    const running = CourseNotesService._positionSaveTimers.get(noteId);
+    if (running !== undefined) clock.clearTimeout(running);
+    CourseNotesService._pendingPositions.set(noteId, position);
+    let stored = false;
+    try {
+      stored = await OfflineDatabase.saveAudioPosition(noteId, position);
+    } catch {
+      stored = false;
+    }
+    // A report that came in while this one was storing has started its own timer: keep only one.
+    const newer = CourseNotesService._positionSaveTimers.get(noteId);
+    if (newer !== undefined) clock.clearTimeout(newer);
+    CourseNotesService._positionSaveTimers.set(
+      noteId,
+      clock.setTimeout(() => void CourseNotesService._pushPendingPosition(noteId), positionDebounceMs),
+    );
+    return stored ? ActionResult.success : ActionResult.localError;
+  }
+
+  static async _pushPendingPosition(noteId: number): Promise<void> {
+    const position = CourseNotesService._pendingPositions.get(noteId);
+    if (position === undefined) return;
+    CourseNotesService._pendingPositions.delete(noteId);
+    CourseNotesService._positionSaveTimers.delete(noteId);
+    let saved = false;
+    try {
+      const reply = await RequestHandler.post(CourseNotesService._courseNotesUrl, {
+        func: 'saveNoteAudioPosition',
+        user_id: DuzaReply.userIdText(),
+        note_id: String(noteId),
+        position: String(position),
+      });
+      saved = DuzaReply.isTrue(reply, { trim: true });
+    } catch {
+      saved = false;
+    }
+    // The position is stored locally; the next delta sync sends it when the server did not take it.
+    if (!saved) await DeltaSyncManager.setNeedsSync(true);
+  }
+
+  // ---- search and favourite tables ----
+
+  /** Notes of the tree and note tables matching the text, offline copy first. */
+  static async getFilteredNotesAndTables(
+    courseName: string | null,
+    filterText: string,
+  ): Promise<(CourseNoteModel | VerUvudTableModel)[]> {
+    const result: (CourseNoteModel | VerUvudTableModel)[] = [];
+    if (OfflineManagerNotes.localNoteCount > 0) {
+      try {
+        const rows = await OfflineDatabase.searchNotesAndTables(courseName, filterText);
+        if (rows.length > 0) {
+          CourseNotesService._buildSearchResult(rows, result);
+          return result;
+        }
+      } catch (e) {
+        debugLog('[CourseNotesService] offline search failed:', e);
+      }
+    }
+    try {
+      const fields: Record<string, string> = { func: 'getFilteredNotesAndTables', user_id: DuzaReply.userIdText() };
+      if (courseName) fields.course_name = courseName;
+      fields.filter_text = filterText;
+      const reply = await RequestHandler.post(CourseNotesService._courseNotesUrl, fields);
+      if (reply === null) return result;
+      const decoded = await RequestHandler.decodeJson(reply);
+      if (!DuzaReply.isObject(decoded) || !Array.isArray(decoded.results)) return result;
+      CourseNotesService._buildSearchResult(decoded.results, result);
+    } catch (e) {
+      debugLog('[CourseNotesService] getFilteredNotesAndTables failed:', e);
+    }
+    return result;
+  }
+
+  private static _buildSearchResult(items: readonly unknown[], out: (CourseNoteModel | VerUvudTableModel)[]): void {
+    const notes = VerUvudUtils.getCourseNoteMap();
+    for (const item of items) {
+      if (!DuzaReply.isObject(item)) continue;
+      if (item.type === 'note') {
+        const id = DuzaReply.intOf(item.note_id);
+        const note = id === null ? undefined : notes.get(id);
+        if (!note) continue;
+        note.searchText = textOr(item.search_text, '');
+        out.push(note);
+      } else if (item.type === 'table') {
+        out.push(
+          VerUvudTableModel.noteTable({
+            courseName: textOr(item.course_name, ''),
+            highlights: textOr(item.highlights, ''),
+            isFavorite: isOneOrTextOne(item.is_favorite),
+            noteId: DuzaReply.intOf(item.note_id) ?? 0,
+            tableHeader: requiredText(item, 'table_header'),
+            tableHtml: textOr(item.table_html, ''),
+            tId: requiredIntOf(item.t_id),
+          }),
+        );
+      }
+    }
+  }
+
+  /** The user's favourite note tables of a course; the empty course name means all courses. */
+  static async getMyFavoriteNoteTables(courseName: string): Promise<VerUvudTableModel[]> {
+    if (OfflineDataManager.isOfflineDataReady) {
+      try {
+        const rows = await OfflineDatabase.getMyFavoriteNoteTablesLocal(courseName === '' ? null : courseName);
+        if (rows.length > 0) {
+          return rows.map((row) =>
+            VerUvudTableModel.noteTable({
+              courseName: textOr(row.course_name, ''),
+              highlights: textOr(row.highlights, ''),
+              isFavorite: true,
+              noteId: DuzaReply.intOf(row.note_id) ?? 0,
+              tableHeader: textOr(row.table_header, ''),
+              tableHtml: textOr(row.table_html, ''),
+              tId: requiredIntOf(row.t_id),
+            }),
+          );
+        }
+      } catch (e) {
+        debugLog('[CourseNotesService] offline favourite tables failed:', e);
+      }
+    }
+    const tables: VerUvudTableModel[] = [];
+    try {
+      const userId = DuzaReply.userIdText();
+      const reply = await RequestHandler.post(CourseNotesService._courseNotesUrl, {
+        func: 'getMyFavoriteNoteTables',
+        course_name: courseName,
+        u_id: userId,
+        user_id: userId,
+      });
+      const rows = reply === null ? [] : await RequestHandler.decodeJson(reply);
+      if (!Array.isArray(rows)) return tables;
+      for (const row of rows) {
+        if (!DuzaReply.isObject(row)) continue;
+        tables.push(
+          VerUvudTableModel.noteTable({
+            courseName: textOr(row.course_name, ''),
+            highlights: textOr(row.highlights, ''),
+            isFavorite: true,
+            noteId: DuzaReply.intOf(row.note_id) ?? 0,
+            tableHeader: requiredText(row, 'table_header'),
+            tableHtml: textOr(row.table_html, ''),
+            tId: requiredIntOf(row.t_id),
+          }),
+        );
+      }
+    } catch (e) {
+      debugLog('[CourseNotesService] getMyFavoriteNoteTables failed:', e);
+    }
+    return tables;
+  }
+
+  /** Stops every pending position push and forgets the positions. */
+  static clearPendingPositions(): void {
+    const clock = platform().clock;
+    for (const timer of CourseNotesService._positionSaveTimers.values()) clock.clearTimeout(timer);
+    CourseNotesService._positionSaveTimers.clear();
+    CourseNotesService._pendingPositions.clear();
+  }
+}
+
+// A pending position belongs to the user who listened; it must not be pushed for the next one.
+PerUserMemory.register('CourseNotesService.pendingPositions', () => CourseNotesService.clearPendingPositions());
