@@ -1,6 +1,14 @@
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { allContentRows, contentPage, pageOf, pushUserRows, sinceOf, userRows } from './ver_uvud_offline_store';
+import {
+  allContentRows,
+  contentFeed,
+  contentPage,
+  pageOf,
+  sinceOf,
+  userPush,
+  userRows,
+} from './ver_uvud_offline_store';
 
 /** The note feeds answer with the bare list of rows. */
 function feed(table: string) {
@@ -8,10 +16,6 @@ function feed(table: string) {
     const user = ctx.requireUser();
     return userRows(ctx.db, user.id, table, sinceOf(ctx));
   };
-}
-
-function push(table: string, field: string) {
-  return (ctx: HandlerContext) => pushUserRows(ctx, table, field);
 }
 
 export function registerVerUvudOfflineNotes(registry: ModuleRegistry): void {
@@ -22,11 +26,7 @@ export function registerVerUvudOfflineNotes(registry: ModuleRegistry): void {
       // The note page size is fixed whatever the client asks.
       return contentPage(ctx.db, 'course_notes', 'notes', sinceOf(ctx), 200, offset);
     },
-    getTablesUpdatedAfter: (ctx) => {
-      ctx.requireUser();
-      const { limit, offset } = pageOf(ctx);
-      return contentPage(ctx.db, 'course_notes_tables', 'tables', sinceOf(ctx), limit, offset);
-    },
+    getTablesUpdatedAfter: contentFeed('course_notes_tables', 'tables'),
     getNotesLight: (ctx) => {
       const user = ctx.requireUser();
       const positions = new Map(
@@ -51,10 +51,10 @@ export function registerVerUvudOfflineNotes(registry: ModuleRegistry): void {
     getTableHighlightsUpdatedAfter: feed('course_notes_tables_highlights'),
     getTableFavoritesUpdatedAfter: feed('course_notes_tables_favorites'),
     getAudioPositionsUpdatedAfter: feed('course_notes_audio_positions'),
-    syncHighlights: push('course_notes_highlights', 'highlights'),
-    syncRatings: push('course_notes_ratings', 'ratings'),
-    syncTableHighlights: push('course_notes_tables_highlights', 'highlights'),
-    syncTableFavorites: push('course_notes_tables_favorites', 'favorites'),
-    syncAudioPositions: push('course_notes_audio_positions', 'positions'),
+    syncHighlights: userPush('course_notes_highlights', 'highlights'),
+    syncRatings: userPush('course_notes_ratings', 'ratings'),
+    syncTableHighlights: userPush('course_notes_tables_highlights', 'highlights'),
+    syncTableFavorites: userPush('course_notes_tables_favorites', 'favorites'),
+    syncAudioPositions: userPush('course_notes_audio_positions', 'positions'),
   });
 }

@@ -141,6 +141,15 @@ export function contentPage(
   };
 }
 
+/** The handler of a content table's page feed, its rows under `listKey`. */
+export function contentFeed(table: string, listKey: string) {
+  return (ctx: HandlerContext) => {
+    ctx.requireUser();
+    const { limit, offset } = pageOf(ctx);
+    return contentPage(ctx.db, table, listKey, sinceOf(ctx), limit, offset);
+  };
+}
+
 export function allContentRows(db: Database, table: string, since: string | null): Json[] {
   const rows = (
     since === null
@@ -235,6 +244,19 @@ function checkedRow(
     deleted = parsed;
   }
   return { key: JSON.stringify(spec.key.map((k) => kept[k])), kept, deleted, updatedAt: row.updated_at };
+}
+
+/** The handler of a user table's feed: the caller's rows since the asked time, under "data". */
+export function userFeed(table: string) {
+  return (ctx: HandlerContext) => {
+    const user = ctx.requireUser();
+    return { data: userRows(ctx.db, user.id, table, sinceOf(ctx)) };
+  };
+}
+
+/** The handler of a user table's push of the rows sent in `listField`. */
+export function userPush(table: string, listField: string) {
+  return (ctx: HandlerContext) => pushUserRows(ctx, table, listField);
 }
 
 /**

@@ -2,25 +2,13 @@ import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import {
   allContentRows,
+  contentFeed,
   contentMax,
-  contentPage,
-  pageOf,
-  pushUserRows,
   sinceOf,
+  userFeed,
   userMax,
-  userRows,
+  userPush,
 } from './ver_uvud_offline_store';
-
-function feed(table: string) {
-  return (ctx: HandlerContext) => {
-    const user = ctx.requireUser();
-    return { data: userRows(ctx.db, user.id, table, sinceOf(ctx)) };
-  };
-}
-
-function push(table: string, field: string) {
-  return (ctx: HandlerContext) => pushUserRows(ctx, table, field);
-}
 
 const tusUserTables = [
   'duza_questions_user_answers',
@@ -42,16 +30,8 @@ function recallEmpty(kind: 'items' | 'rows') {
 
 export function registerVerUvudOfflineTus(registry: ModuleRegistry): void {
   registry.formModule('app', 'ver_uvud_offline_tus', {
-    getQuestionsUpdatedAfter: (ctx) => {
-      ctx.requireUser();
-      const { limit, offset } = pageOf(ctx);
-      return contentPage(ctx.db, 'duza_questions', 'questions', sinceOf(ctx), limit, offset);
-    },
-    getSolutionTablesUpdatedAfter: (ctx) => {
-      ctx.requireUser();
-      const { limit, offset } = pageOf(ctx);
-      return contentPage(ctx.db, 'duza_questions_solution_tables', 'tables', sinceOf(ctx), limit, offset);
-    },
+    getQuestionsUpdatedAfter: contentFeed('duza_questions', 'questions'),
+    getSolutionTablesUpdatedAfter: contentFeed('duza_questions_solution_tables', 'tables'),
     getQuestionRelationsUpdatedAfter: (ctx) => {
       ctx.requireUser();
       return { data: allContentRows(ctx.db, 'duza_questions_relations', sinceOf(ctx)) };
@@ -66,20 +46,20 @@ export function registerVerUvudOfflineTus(registry: ModuleRegistry): void {
       for (const table of tusUserTables) status[table] = userMax(ctx.db, user.id, table);
       return status;
     },
-    getUserAnswersUpdatedAfter: feed('duza_questions_user_answers'),
-    getFavoritesUpdatedAfter: feed('duza_questions_favorites'),
-    getRatingsUpdatedAfter: feed('duza_questions_ratings'),
-    getHighlightsUpdatedAfter: feed('duza_questions_highlights'),
-    getUserNotesUpdatedAfter: feed('duza_questions_solution_user_notes'),
-    getSolutionTableHighlightsUpdatedAfter: feed('duza_questions_solution_tables_highlights'),
-    getSolutionTableFavoritesUpdatedAfter: feed('duza_questions_solution_tables_favorites'),
-    syncUserAnswers: push('duza_questions_user_answers', 'answers'),
-    syncFavorites: push('duza_questions_favorites', 'favorites'),
-    syncRatings: push('duza_questions_ratings', 'ratings'),
-    syncHighlights: push('duza_questions_highlights', 'highlights'),
-    syncUserNotes: push('duza_questions_solution_user_notes', 'notes'),
-    syncSolutionTableHighlights: push('duza_questions_solution_tables_highlights', 'highlights'),
-    syncSolutionTableFavorites: push('duza_questions_solution_tables_favorites', 'favorites'),
+    getUserAnswersUpdatedAfter: userFeed('duza_questions_user_answers'),
+    getFavoritesUpdatedAfter: userFeed('duza_questions_favorites'),
+    getRatingsUpdatedAfter: userFeed('duza_questions_ratings'),
+    getHighlightsUpdatedAfter: userFeed('duza_questions_highlights'),
+    getUserNotesUpdatedAfter: userFeed('duza_questions_solution_user_notes'),
+    getSolutionTableHighlightsUpdatedAfter: userFeed('duza_questions_solution_tables_highlights'),
+    getSolutionTableFavoritesUpdatedAfter: userFeed('duza_questions_solution_tables_favorites'),
+    syncUserAnswers: userPush('duza_questions_user_answers', 'answers'),
+    syncFavorites: userPush('duza_questions_favorites', 'favorites'),
+    syncRatings: userPush('duza_questions_ratings', 'ratings'),
+    syncHighlights: userPush('duza_questions_highlights', 'highlights'),
+    syncUserNotes: userPush('duza_questions_solution_user_notes', 'notes'),
+    syncSolutionTableHighlights: userPush('duza_questions_solution_tables_highlights', 'highlights'),
+    syncSolutionTableFavorites: userPush('duza_questions_solution_tables_favorites', 'favorites'),
     getRecallItems: recallEmpty('items'),
     getRecallLinks: recallEmpty('rows'),
     getRecallSyncStatus: (ctx) => {

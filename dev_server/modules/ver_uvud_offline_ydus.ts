@@ -1,25 +1,9 @@
-import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { contentMax, contentPage, pageOf, pushUserRows, sinceOf, userMax, userRows } from './ver_uvud_offline_store';
-
-function feed(table: string) {
-  return (ctx: HandlerContext) => {
-    const user = ctx.requireUser();
-    return { data: userRows(ctx.db, user.id, table, sinceOf(ctx)) };
-  };
-}
-
-function push(table: string, field: string) {
-  return (ctx: HandlerContext) => pushUserRows(ctx, table, field);
-}
+import { contentFeed, contentMax, userFeed, userMax, userPush } from './ver_uvud_offline_store';
 
 export function registerVerUvudOfflineYdus(registry: ModuleRegistry): void {
   registry.formModule('app', 'ver_uvud_offline_ydus', {
-    getQuestionsUpdatedAfter: (ctx) => {
-      ctx.requireUser();
-      const { limit, offset } = pageOf(ctx);
-      return contentPage(ctx.db, 'duza_ydus_questions', 'questions', sinceOf(ctx), limit, offset);
-    },
+    getQuestionsUpdatedAfter: contentFeed('duza_ydus_questions', 'questions'),
     getYdusSyncStatus: (ctx) => {
       const user = ctx.requireUser();
       const status: Record<string, string | null> = { duza_ydus_questions: contentMax(ctx.db, 'duza_ydus_questions') };
@@ -33,13 +17,13 @@ export function registerVerUvudOfflineYdus(registry: ModuleRegistry): void {
       }
       return status;
     },
-    getUserAnswersUpdatedAfter: feed('duza_ydus_questions_user_answers'),
-    getFavoritesUpdatedAfter: feed('duza_ydus_questions_favorites'),
-    getRatingsUpdatedAfter: feed('duza_ydus_questions_ratings'),
-    getHighlightsUpdatedAfter: feed('duza_ydus_questions_highlights'),
-    syncUserAnswers: push('duza_ydus_questions_user_answers', 'answers'),
-    syncFavorites: push('duza_ydus_questions_favorites', 'favorites'),
-    syncRatings: push('duza_ydus_questions_ratings', 'ratings'),
-    syncHighlights: push('duza_ydus_questions_highlights', 'highlights'),
+    getUserAnswersUpdatedAfter: userFeed('duza_ydus_questions_user_answers'),
+    getFavoritesUpdatedAfter: userFeed('duza_ydus_questions_favorites'),
+    getRatingsUpdatedAfter: userFeed('duza_ydus_questions_ratings'),
+    getHighlightsUpdatedAfter: userFeed('duza_ydus_questions_highlights'),
+    syncUserAnswers: userPush('duza_ydus_questions_user_answers', 'answers'),
+    syncFavorites: userPush('duza_ydus_questions_favorites', 'favorites'),
+    syncRatings: userPush('duza_ydus_questions_ratings', 'ratings'),
+    syncHighlights: userPush('duza_ydus_questions_highlights', 'highlights'),
   });
 }
