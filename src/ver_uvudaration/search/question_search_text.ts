@@ -11,10 +11,12 @@ export function getLastPartOfSearchText(text: string): string {
   return (at < 0 ? text : text.slice(at + 1)).trim();
 }
 
-/** True when the part being typed has at least 3 characters, so a new "&" part may begin. */
+/**
+ * True when the part being typed has at least 3 characters, so a new "&" part may begin. The
+ * blank after an "&" is not counted, or "abc & de" would let a 2-letter part through.
+ */
 export function readyForAndSymbol(text: string): boolean {
-  const trimmed = text.trim();
-  return trimmed.length - trimmed.lastIndexOf('&') - 1 >= 3;
+  return getLastPartOfSearchText(text).length >= 3;
 }
 
 /**

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
+import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { PageStack } from '../../utils/navigation/page_stack';
+import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import { PlatformViewCover } from '../../utils/platform_view_cover';
+import { WebShellController } from '../../web/web_shell_controller';
+import { ContentLook } from '../content_look';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import {
+  _resetSettingsButtonRunFlags,
+  localIsoText,
+  parseLocalIsoText,
+  settingsHintKey,
+  VerUvudSettingsButton,
+} from './ver_uvud_settings_button';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+function Gear() {
+  return (
+    <VerUvudSettingsButton
+      onChanged={() => undefined}
+      showCtsViewOption={false}
+      showSecondChance={false}
+      forQuestions={false}
+      iconColor={0xffffffff}
+    />
+  );
+}
+
+function renderGear() {
+  return render(
+    <AppMediaScope>
+      <PageStack home={<Gear />} />
+    </AppMediaScope>,
+  );
+}
+
+async function tapGear() {
+  fireEvent.click(screen.getByRole('button', { name: 'Okuma ayarları' }));
+  await advance(0);
+  await advance(400);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 11, 21, 12, 0, 0));
+  await SharedData.initializeSharedPreferences();
+  VerUvudTheme.renkliOverrideDepth = 0;
+  VerUvudTheme.initializeValues();
+  ThemeConfig.isDarkMode = false;
+  PlatformViewCover._resetForTest();
+  WebShellController.setOverlayPanel(null, null);
+  _resetSettingsButtonRunFlags();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('opening the settings', () => {
+  it('599 wide: a bottom sheet "Ayarlar" that holds one cover until it closes', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 599 });
+    renderGear();
+    await tapGear();
+    expect(screen.getByRole('region', { name: 'Ayarlar' })).toBeInTheDocument();
+    expect(PlatformViewCover.depth.value).toBe(1);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Kapat' })[0]);
+    await advance(600);
+    expect(screen.queryByRole('region', { name: 'Ayarlar' })).not.toBeInTheDocument();
+    expect(PlatformViewCover.depth.value).toBe(0);
+  });
+
+  it('600 wide: a side panel; a tap outside closes it and releases the cover once', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 600 });
+    renderGear();
+    PlatformViewCover.begin(); // another overlay's cover must survive
+    await tapGear();
+    const panel = screen.getByRole('dialog', { name: 'Ayarlar' });
+    expect(panel).toHaveStyle({ top: '60px', right: '14px' });
+    expect(PlatformViewCover.depth.value).toBe(2);
+    expect(WebShellController.overlayPanelOwner).not.toBeNull();
+    fireEvent.click(screen.getByTestId('settings-panel-barrier'));
+    await advance(0);
+    expect(screen.queryByRole('dialog', { name: 'Ayarlar' })).not.toBeInTheDocument();
+    expect(PlatformViewCover.depth.value).toBe(1);
+    expect(WebShellController.overlayPanelOwner).toBeNull();
+    expect(WebShellController.closeOverlayPanel()).toBe(false);
+  });
+
+  it('the shell closes an open panel, and disposal afterwards releases nothing more', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 1024 });
+    const view = renderGear();
+    await tapGear();
+    expect(WebShellController.closeOverlayPanel()).toBe(true);
+    await advance(0);
+    expect(screen.queryByRole('dialog', { name: 'Ayarlar' })).not.toBeInTheDocument();
+    expect(PlatformViewCover.depth.value).toBe(0);
+    PlatformViewCover.begin();
+    view.unmount();
+    expect(PlatformViewCover.depth.value).toBe(1);
+  });
+
+  it('the open panel takes the book colours at once when the look changes', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 1024 });
+    renderGear();
+    await tapGear();
+    const panel = screen.getByRole('dialog', { name: 'Ayarlar' });
+    expect(panel).toHaveStyle({ background: 'rgb(255, 255, 255)', borderRadius: '12px' });
+    await act(async () => {
+      await VerUvudTheme.setLook(ContentLook.kitap);
+    });
+    expect(screen.getByRole('dialog', { name: 'Ayarlar' })).toHaveStyle({
+      background: 'rgb(251, 250, 246)',
+      borderRadius: '16px',
+    });
+  });
+});
+
+describe('the hint', () => {
+  it('shows 700 ms after the first gear, stores the time, and hides after 4 s', async () => {
+    renderGear();
+    await advance(699);
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('İçerik Ayarları');
+    expect(SharedData.sharedPreferences.getString(settingsHintKey)).toBe('2026-12-21T12:00:00.700');
+    await advance(4000);
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+  });
+
+  it('a tap within 700 ms cancels it without counting it as shown; a later button may show it', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 1024 });
+    const first = renderGear();
+    await advance(300);
+    fireEvent.click(screen.getByRole('button', { name: 'Okuma ayarları' }));
+    await advance(1000);
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    expect(SharedData.sharedPreferences.getString(settingsHintKey)).toBeNull();
+    first.unmount();
+    renderGear();
+    await advance(700);
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['4 days ago', -4 * dayMs, false],
+    ['5 days ago', -5 * dayMs, true],
+    ['a day ahead', dayMs, false],
+    ['as an unreadable text', null, true],
+  ])('a hint last shown %s is due: %s', async (_label, offset, due) => {
+    const stored = offset === null ? 'dün' : localIsoText(platform().clock.now() + offset);
+    await SharedData.sharedPreferences.setString(settingsHintKey, stored);
+    renderGear();
+    await advance(700);
+    expect(screen.queryByRole('tooltip') !== null).toBe(due);
+  });
+
+  it('found not due, it is not checked again in the same run', async () => {
+    await SharedData.sharedPreferences.setString(settingsHintKey, localIsoText(Date.now() - dayMs));
+    const first = renderGear();
+    await advance(700);
+    first.unmount();
+    await SharedData.sharedPreferences.remove(settingsHintKey);
+    renderGear();
+    await advance(700);
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+  });
+});
+
+describe('stored hint times', () => {
+  it('round-trip as local ISO texts without a zone', () => {
+    const now = platform().clock.now();
+    expect(parseLocalIsoText(localIsoText(now))).toBe(now);
+    expect(parseLocalIsoText('2026-02-30T10:00:00.000')).toBeNull();
+  });
+});
