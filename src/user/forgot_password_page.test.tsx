@@ -1,43 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../app_database_services/request_handler';
 import { AppVersionController } from '../app_version_controller';
-import type { HttpRequest, HttpResponse } from '../platform/http_client';
-import { textReply } from '../platform/memory/http_client.memory';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
+import type { HttpRequest } from '../platform/http_client';
 import { ActionLocks } from '../utils/action_locks';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
-import { SecureStore } from '../utils/secure_store';
+import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
+import { fieldsOf, resetAuthScreenState, sentFuncs, serveByFunc } from './auth_screen_test_kit';
 import { ForgotPasswordPage } from './forgot_password_page';
 
-function memory(): MemoryPlatform {
-  return platform() as MemoryPlatform;
-}
-
-function fieldsOf(request: HttpRequest): Record<string, string> {
-  return request.body?.kind === 'form' ? request.body.fields : {};
-}
-
-function funcs(): string[] {
-  return memory().http.requests.map((r) => fieldsOf(r).func);
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-function serve(replies: Record<string, string>): void {
-  memory().http.handler = (request): Promise<HttpResponse> =>
-    Promise.resolve(textReply(replies[fieldsOf(request).func] ?? 'FALSE'));
-}
-
 async function open(email?: string, replies: Record<string, string> = {}) {
-  serve({ getRetiredVersionInfo: '{}', ...replies });
+  serveByFunc({ getRetiredVersionInfo: '{}', ...replies });
   render(
     <AppMediaScope>
       <PageStack home={<ForgotPasswordPage email={email} />} />
@@ -67,14 +40,9 @@ function fillReset(code: string, password: string, again: string) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  SecureStore._resetForTests();
-  SharedData._resetForTests();
   AppVersionController._resetForTests();
   ActionLocks._actionLockList.length = 0;
-  await SharedData.initializeSharedPreferences();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await resetAuthScreenState();
 });
 
 afterEach(() => {
@@ -88,7 +56,7 @@ describe('ForgotPasswordPage, request phase', () => {
     sendCode();
     await advance(100);
     expect(screen.getByText('Sistemde kayıtlı e-posta adresinizi girin!')).toBeInTheDocument();
-    expect(funcs()).not.toContain('isEmailTaken');
+    expect(sentFuncs()).not.toContain('isEmailTaken');
   });
 
   it('an unregistered address: the 3-second bar while the server answers, the popup when it does not', async () => {
@@ -96,7 +64,7 @@ describe('ForgotPasswordPage, request phase', () => {
     sendCode();
     await advance(100);
     expect(screen.getByText('E-posta adresi kayıtlı değil!')).toBeInTheDocument();
-    serve({ isEmailTaken: 'FALSE', isServerAccessible: 'FALSE' });
+    serveByFunc({ isEmailTaken: 'FALSE', isServerAccessible: 'FALSE' });
     await advance(2000);
     sendCode();
     await advance(100);
@@ -109,7 +77,7 @@ describe('ForgotPasswordPage, request phase', () => {
     await advance(1000);
     sendCode();
     await advance(100);
-    expect(funcs().filter((f) => f === 'isEmailTaken')).toHaveLength(1);
+    expect(sentFuncs().filter((f) => f === 'isEmailTaken')).toHaveLength(1);
   });
 
   it('a mailed code moves to the reset phase; the SMS link waits for the phone check', async () => {
@@ -118,7 +86,7 @@ describe('ForgotPasswordPage, request phase', () => {
     expect(screen.queryByRole('combobox', { name: 'E-posta' })).toBeNull();
     expect(screen.getByRole('link', { name: 'SMS Gönder' })).toBeInTheDocument();
     expect(
-      fieldsOf(memory().http.requests.find((r) => fieldsOf(r).func === 'hasPhoneNumber') as HttpRequest),
+      fieldsOf(memoryPlatform().http.requests.find((r) => fieldsOf(r).func === 'hasPhoneNumber') as HttpRequest),
     ).toMatchObject({
       email: 'ali@test.tr',
     });
@@ -143,7 +111,7 @@ describe('ForgotPasswordPage, reset phase', () => {
     update();
     await advance(100);
     expect(screen.getByText(message)).toBeInTheDocument();
-    expect(funcs()).not.toContain('resetPassword');
+    expect(sentFuncs()).not.toContain('resetPassword');
   });
 
   it('capital letters in the code field show in lower case, I as ı', async () => {
@@ -158,7 +126,7 @@ describe('ForgotPasswordPage, reset phase', () => {
     fillReset(' 123456 ', ' yeni12 ', 'yeni12');
     update();
     await advance(100);
-    const reset = memory().http.requests.find((r) => fieldsOf(r).func === 'resetPassword');
+    const reset = memoryPlatform().http.requests.find((r) => fieldsOf(r).func === 'resetPassword');
     expect(fieldsOf(reset as HttpRequest)).toMatchObject({
       email: 'ali@test.tr',
       password: 'yeni12',

@@ -1,48 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../app_database_services/request_handler';
 import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
 import type { HttpRequest, HttpResponse } from '../platform/http_client';
 import { textReply } from '../platform/memory/http_client.memory';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
+import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { SecureStore } from '../utils/secure_store';
+import { fieldsOf, resetAuthScreenState, sentFuncs } from './auth_screen_test_kit';
 import { LoginPage } from './login_page';
 import { userFixture } from './user_fixture';
-
-function memory(): MemoryPlatform {
-  return platform() as MemoryPlatform;
-}
-
-function fieldsOf(request: HttpRequest): Record<string, string> {
-  return request.body?.kind === 'form' ? request.body.fields : {};
-}
 
 /** Replies by func; a number delays the reply that many ms of (fake) time. */
 type Replies = Record<string, string | [string, number]>;
 
 function serve(replies: Replies): void {
-  memory().http.handler = (request): Promise<HttpResponse> => {
+  memoryPlatform().http.handler = (request): Promise<HttpResponse> => {
     const func = fieldsOf(request).func;
     const reply = replies[func] ?? 'FALSE';
     const [text, delay] = Array.isArray(reply) ? reply : [reply, 0];
     return new Promise((resolve) => platform().clock.setTimeout(() => resolve(textReply(text)), delay));
   };
-}
-
-function funcs(): string[] {
-  return memory().http.requests.map((r) => fieldsOf(r).func);
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const verifiedUser = JSON.stringify([{ ...userFixture({ email: 'ali@test.tr', email_verified: '1' }), token: 't' }]);
@@ -71,14 +53,9 @@ function tapSignIn() {
 const timeoutText = 'Sunucuya erişilemedi. Lütfen internet bağlantınızı kontrol edin.';
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  SecureStore._resetForTests();
-  SharedData._resetForTests();
   AppVersionController._resetForTests();
   ActionLocks._actionLockList.length = 0;
-  await SharedData.initializeSharedPreferences();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await resetAuthScreenState();
 });
 
 afterEach(() => {
@@ -97,7 +74,7 @@ describe('LoginPage sign-in', () => {
     typeIn(' ali@test.tr ', 'gizli1 ');
     tapSignIn();
     await advance(900);
-    const getUser = memory().http.requests.find((r) => fieldsOf(r).func === 'getUser');
+    const getUser = memoryPlatform().http.requests.find((r) => fieldsOf(r).func === 'getUser');
     expect(fieldsOf(getUser as HttpRequest)).toMatchObject({ email: 'ali@test.tr', password: 'gizli1 ' });
     expect(onLogin).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('combobox', { name: 'E-posta' })).toHaveValue('');
@@ -106,18 +83,18 @@ describe('LoginPage sign-in', () => {
   it('5 characters are refused without a request, 6 go to the server', async () => {
     serve({ getRetiredVersionInfo: '{}', isEmailTaken: 'TRUE', getUser: '[]' });
     await openLoginPage();
-    const before = memory().http.requests.length;
+    const before = memoryPlatform().http.requests.length;
     typeIn('ali@test.tr', '12345');
     tapSignIn();
     await advance(900);
     expect(screen.getByText('Yanlış şifre girdiniz!')).toBeInTheDocument();
-    expect(memory().http.requests.length).toBe(before);
+    expect(memoryPlatform().http.requests.length).toBe(before);
 
     await advance(2000);
     typeIn('ali@test.tr', '123456');
     tapSignIn();
     await advance(900);
-    expect(funcs()).toContain('getUser');
+    expect(sentFuncs()).toContain('getUser');
   });
 
   it('two taps within 2 s start one sign-in', async () => {
@@ -128,7 +105,7 @@ describe('LoginPage sign-in', () => {
     await advance(100);
     tapSignIn();
     await advance(3000);
-    expect(funcs().filter((f) => f === 'isEmailTaken')).toHaveLength(1);
+    expect(sentFuncs().filter((f) => f === 'isEmailTaken')).toHaveLength(1);
   });
 
   it('steps that each stay under 8 s but together exceed it give the time-out bar at 8 s after the pause', async () => {
@@ -204,13 +181,13 @@ describe('LoginPage verification dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'SMS Gönder' }));
     await advance(600);
     expect(screen.getByRole('dialog', { name: 'Hata!' })).toBeInTheDocument();
-    expect(funcs()).not.toContain('sendPhoneValidateMessage');
+    expect(sentFuncs()).not.toContain('sendPhoneValidateMessage');
 
     fireEvent.change(phone, { target: { value: '5321234567' } });
     expect(phone).toHaveValue('532 123 45 67');
     fireEvent.click(screen.getByRole('button', { name: 'SMS Gönder' }));
     await advance(600);
-    const sms = memory().http.requests.find((r) => fieldsOf(r).func === 'sendPhoneValidateMessage');
+    const sms = memoryPlatform().http.requests.find((r) => fieldsOf(r).func === 'sendPhoneValidateMessage');
     expect(fieldsOf(sms as HttpRequest)).toMatchObject({
       email: 'ali@test.tr',
       phone: '0532 123 45 67',
@@ -230,14 +207,14 @@ describe('LoginPage keyboard compaction', () => {
         .closest('[data-collapsed]')
         ?.getAttribute('data-collapsed') === 'true';
     expect(collapsed()).toBe(false);
-    act(() => memory().keyboardVisibility.trigger(true));
+    act(() => memoryPlatform().keyboardVisibility.trigger(true));
     expect(collapsed()).toBe(true);
-    act(() => memory().keyboardVisibility.trigger(false));
+    act(() => memoryPlatform().keyboardVisibility.trigger(false));
     await advance(100);
-    act(() => memory().keyboardVisibility.trigger(true));
+    act(() => memoryPlatform().keyboardVisibility.trigger(true));
     await advance(400);
     expect(collapsed()).toBe(true);
-    act(() => memory().keyboardVisibility.trigger(false));
+    act(() => memoryPlatform().keyboardVisibility.trigger(false));
     await advance(250);
     expect(collapsed()).toBe(false);
   });

@@ -1,38 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../app_database_services/request_handler';
-import type { HttpRequest, HttpResponse } from '../platform/http_client';
-import { textReply } from '../platform/memory/http_client.memory';
-import type { MemoryPlatform } from '../platform/memory/memory_platform';
-import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
+import type { HttpRequest } from '../platform/http_client';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
-import { SecureStore } from '../utils/secure_store';
+import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
+import { fieldsOf, resetAuthScreenState, sentFuncs, serveByFunc } from './auth_screen_test_kit';
 import { passesUserNameLetterTest, RegisterPage } from './register_page';
-
-function memory(): MemoryPlatform {
-  return platform() as MemoryPlatform;
-}
-
-function fieldsOf(request: HttpRequest): Record<string, string> {
-  return request.body?.kind === 'form' ? request.body.fields : {};
-}
-
-function funcs(): string[] {
-  return memory().http.requests.map((r) => fieldsOf(r).func);
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-function serve(replies: Record<string, string>): void {
-  memory().http.handler = (request): Promise<HttpResponse> =>
-    Promise.resolve(textReply(replies[fieldsOf(request).func] ?? 'FALSE'));
-}
 
 const lists = {
   getTargetTusExams: JSON.stringify([
@@ -43,7 +16,7 @@ const lists = {
 };
 
 async function openRegisterPage(replies: Record<string, string> = {}) {
-  serve({ ...lists, ...replies });
+  serveByFunc({ ...lists, ...replies });
   render(
     <AppMediaScope>
       <PageStack home={<RegisterPage />} />
@@ -91,12 +64,7 @@ async function register() {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  SecureStore._resetForTests();
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await resetAuthScreenState();
 });
 
 afterEach(() => {
@@ -151,7 +119,7 @@ describe('RegisterPage', () => {
     await fillForm(overrides);
     await register();
     expect(screen.getByText(message)).toBeInTheDocument();
-    expect(funcs()).not.toContain('addNewUser');
+    expect(sentFuncs()).not.toContain('addNewUser');
   });
 
   it('a name of exactly 40 characters passes', async () => {
@@ -165,7 +133,7 @@ describe('RegisterPage', () => {
     await openRegisterPage();
     await fillForm({}, { terms: false });
     await register();
-    expect(funcs()).toEqual(expect.arrayContaining(['isUserNameTaken', 'isEmailTaken']));
+    expect(sentFuncs()).toEqual(expect.arrayContaining(['isUserNameTaken', 'isEmailTaken']));
     expect(screen.getByText("Kullanıcı Sözleşmesi'ni onaylamanız gerekmektedir.")).toBeInTheDocument();
   });
 
@@ -184,7 +152,7 @@ describe('RegisterPage', () => {
     expect(dialog).toHaveTextContent('E-postanızı doğru girdiğinizden emin olun.');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Kayıt Ol' }));
     await advance(1500);
-    const added = memory().http.requests.find((r) => fieldsOf(r).func === 'addNewUser');
+    const added = memoryPlatform().http.requests.find((r) => fieldsOf(r).func === 'addNewUser');
     expect(fieldsOf(added as HttpRequest)).toMatchObject({
       name: 'AYŞE',
       surname: 'YILMAZ',
@@ -192,7 +160,7 @@ describe('RegisterPage', () => {
       target_exam_id: '2',
       university: 'EGE ÜNİVERSİTESİ',
     });
-    expect(funcs()).toContain('sendVerificationMail');
+    expect(sentFuncs()).toContain('sendVerificationMail');
     expect(screen.getByRole('dialog', { name: 'Hesabınızı Doğrulayın' })).toBeInTheDocument();
   });
 
