@@ -5,6 +5,7 @@ declare const __BUILD_NUMBER__: string;
 
 interface ImportMetaEnv {
   readonly VITE_SERVER_ORIGIN?: string;
+  readonly VITE_SLIDE_USER_IDS?: string;
   readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
