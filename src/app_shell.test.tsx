@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './app';
-import { UserService } from './app_database_services/user_service';
 import { AppFrame } from './app_frame';
+import { breadcrumbLines, resetAppShellState } from './app_shell_test_kit';
 import { AppVersionController } from './app_version_controller';
-import { ErrorLogger } from './core/error_logging/error_logger';
 import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
 import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
@@ -47,10 +46,6 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-function crumbs(): string[] {
-  return ErrorLogger.instance.breadcrumbs.snapshot().map((b) => `${b.c} ${b.m}`);
-}
-
 async function startApp({ user = false }: { user?: boolean } = {}) {
   if (user) {
     await SecureStore.write('user', JSON.stringify(storedUser));
@@ -66,19 +61,7 @@ function tabPages(): string[] {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 10, 9, 0, 0), shouldAdvanceTime: false });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  SharedData._resetForTests();
-  SecureStore._lastKnown.clear();
-  SecureStore._pendingWrites.clear();
-  AppVersionController._resetForTests();
-  ErrorLogger._resetInstance();
-  AppRestarter.lastRestartAt = null;
-  ThemeConfig.isDarkMode = false;
-  await SharedData.initializeSharedPreferences();
-  vi.spyOn(UserService, 'getRetiredVersionInfo').mockResolvedValue(null);
-  vi.spyOn(UserService, 'getLatestAppVersion').mockResolvedValue(null);
-  vi.spyOn(UserService, 'getUserByEmail').mockResolvedValue(null);
+  await resetAppShellState();
 });
 
 afterEach(() => {
@@ -94,7 +77,7 @@ describe('start-up screens', () => {
     expect(screen.queryByText('Giriş sayfası')).toBeNull();
     await advance(1);
     expect(screen.getByText('Giriş sayfası')).toBeInTheDocument();
-    expect(crumbs()).toContain('nav push /App');
+    expect(breadcrumbLines()).toContain('nav push /App');
   });
 
   it('opens the root page on the timer tab with only the timer page built', async () => {
@@ -122,7 +105,7 @@ describe('start-up screens', () => {
     await advance(50);
     expect(document.querySelector('[data-tab-page="repeatCardsPage"]')?.getAttribute('data-instance')).toBe(instance);
     expect(screen.getByRole('heading', { level: 1, name: 'Tekrar Kartları' })).toBeInTheDocument();
-    expect(crumbs().filter((c) => c.startsWith('rootpage tab='))).toEqual([
+    expect(breadcrumbLines().filter((c) => c.startsWith('rootpage tab='))).toEqual([
       'rootpage tab=repeatCardsPage mounted=true',
       'rootpage tab=stopwatchPage mounted=true',
       'rootpage tab=repeatCardsPage mounted=true',
@@ -133,7 +116,7 @@ describe('start-up screens', () => {
     await startApp({ user: true });
     await advance(2500);
     fireEvent.click(screen.getByRole('tab', { name: 'Kronometre' }));
-    expect(crumbs().some((c) => c.startsWith('rootpage tab='))).toBe(false);
+    expect(breadcrumbLines().some((c) => c.startsWith('rootpage tab='))).toBe(false);
   });
 
   it('waits for a locked key store, at most five reads, then goes on as if nobody were stored', async () => {
@@ -188,7 +171,7 @@ describe('restart', () => {
     await advance(0);
     expect(SharedData.selectedBottomTab).toBe(RootPageBottomTabs.stopwatchPage);
     expect(document.querySelector('[data-splash="restarted"]')).not.toBeNull();
-    expect(crumbs()).toContain('restart sebep=activity_recreated');
+    expect(breadcrumbLines()).toContain('restart sebep=activity_recreated');
     await advance(1500);
     expect(screen.getByRole('heading', { name: 'Kronometre' })).toBeInTheDocument();
     expect(LiveInstances.rootPages.size).toBe(1);
@@ -197,7 +180,7 @@ describe('restart', () => {
   it('before the restarter is mounted only stamps the time and writes the breadcrumb', () => {
     AppRestarter.restart('early');
     expect(AppRestarter.lastRestartAt).toBe(new Date(2024, 4, 10, 9, 0, 0).getTime());
-    expect(crumbs()).toContain('restart sebep=early');
+    expect(breadcrumbLines()).toContain('restart sebep=early');
   });
 
   it.each([
@@ -210,7 +193,7 @@ describe('restart', () => {
     vi.setSystemTime(Date.now() + awayMs);
     act(() => mp().appLifecycle.set('resumed'));
     await advance(0);
-    expect(crumbs().includes('restart sebep=arka_plan_180_dk')).toBe(restarts);
+    expect(breadcrumbLines().includes('restart sebep=arka_plan_180_dk')).toBe(restarts);
   });
 });
 

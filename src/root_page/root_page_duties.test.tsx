@@ -2,15 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../app_database_services/user_service';
 import { AppFrame } from '../app_frame';
-import { AppVersionController } from '../app_version_controller';
-import { ErrorLogger } from '../core/error_logging/error_logger';
+import { breadcrumbLines, resetAppShellState } from '../app_shell_test_kit';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
 import { SharedData } from '../shared_data';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
-import { ThemeConfig } from '../theme_config';
 import { AppRestarter } from '../utils/app_restarter';
 import { SecureStore } from '../utils/secure_store';
 import { RootPageRebuildWatchdog } from './root_page_rebuild_watchdog';
@@ -32,7 +30,6 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-const crumbs = () => ErrorLogger.instance.breadcrumbs.snapshot().map((b) => `${b.c} ${b.m}`);
 const selectedTab = () => document.querySelector('[data-page="RootPage"]')?.getAttribute('data-selected-tab');
 
 async function openRootPage() {
@@ -54,21 +51,9 @@ async function openRootPage() {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 10, 9, 0, 0), shouldAdvanceTime: false });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  SharedData._resetForTests();
-  SecureStore._lastKnown.clear();
-  SecureStore._pendingWrites.clear();
-  AppVersionController._resetForTests();
-  ErrorLogger._resetInstance();
+  await resetAppShellState();
   LocalNotificationController._resetForTests();
   RootPageRebuildWatchdog._resetForTests();
-  AppRestarter.lastRestartAt = null;
-  ThemeConfig.isDarkMode = false;
-  await SharedData.initializeSharedPreferences();
-  vi.spyOn(UserService, 'getRetiredVersionInfo').mockResolvedValue(null);
-  vi.spyOn(UserService, 'getLatestAppVersion').mockResolvedValue(null);
-  vi.spyOn(UserService, 'getUserByEmail').mockResolvedValue(null);
   vi.spyOn(UserService, 'updateFirebaseToken').mockResolvedValue(true);
 });
 
@@ -118,6 +103,6 @@ describe('root page duties on the live page', () => {
     await openRootPage();
     act(() => SharedData.updateApplicationRootScreen());
     await advance(6000);
-    expect(crumbs().some((c) => c.includes('build gelmedi'))).toBe(false);
+    expect(breadcrumbLines().some((c) => c.includes('build gelmedi'))).toBe(false);
   });
 });
