@@ -7,9 +7,9 @@ import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from './offline_manager_ydus_questions';
 import { OfflineSchema } from './offline_schema';
 import { OfflineStorageManager } from './offline_storage_manager';
+import { type PendingUserStatePush, pendingUserStatePushSlot } from './pending_user_state_push';
 
-/** Pushes the user's pending rows to the server; true when they all arrived. */
-export type PendingUserStatePush = () => Promise<boolean>;
+export type { PendingUserStatePush } from './pending_user_state_push';
 
 const textDataFolders = ['notes', 'questions', 'ydus_questions', 'stats'];
 
@@ -21,7 +21,6 @@ export class OfflineDataManager {
   private static _isOfflineDataReady = false;
   private static _tableStatus = new Map<string, boolean>();
   private static _offlineDirectory: string | null = null;
-  private static _pendingUserStatePush: PendingUserStatePush | null = null;
 
   /** True when, at the last check, every required table held a row. */
   static get isOfflineDataReady(): boolean {
@@ -72,7 +71,7 @@ export class OfflineDataManager {
    * needs-sync flag is set. The user-state sync binds it; while unbound the push counts as failed.
    */
   static bindPendingUserStatePush(push: PendingUserStatePush | null): void {
-    OfflineDataManager._pendingUserStatePush = push;
+    pendingUserStatePushSlot.push = push;
   }
 
   /**
@@ -107,7 +106,7 @@ export class OfflineDataManager {
   }
 
   private static async _pushPendingUserState(): Promise<boolean> {
-    const push = OfflineDataManager._pendingUserStatePush;
+    const push = pendingUserStatePushSlot.push;
     if (!push) return false;
     try {
       return (await push()) === true;

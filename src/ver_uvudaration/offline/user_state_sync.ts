@@ -7,6 +7,7 @@ import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import type { ChangedRecord } from './changed_record';
 import { OfflineDatabase as Db } from './offline_database';
 import { OfflineSchema } from './offline_schema';
+import { pendingUserStatePushSlot } from './pending_user_state_push';
 
 type Json = Record<string, unknown>;
 
@@ -530,8 +531,5 @@ export class UserStateSync {
     UserStateSync._syncImageFavorites(r, s);
 }
 
-// The text-data deletion pushes pending rows through this sync first. Bound once the module graph
-// has loaded: the data manager and this file import each other through the engine.
-void import('./offline_data_manager').then(({ OfflineDataManager }) =>
-  OfflineDataManager.bindPendingUserStatePush(() => UserStateSync.pushAllPending()),
-);
+// The text-data deletion pushes pending rows through this sync first.
+pendingUserStatePushSlot.push = () => UserStateSync.pushAllPending();
