@@ -8,8 +8,7 @@ import { User } from '../user/user';
 import { userFixture } from '../user/user_fixture';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { SrsConfig } from './srs/srs_config';
-
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
+import { at } from './test_fixtures';
 
 function memory(): MemoryPlatform {
   return platform() as MemoryPlatform;

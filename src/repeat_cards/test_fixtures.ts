@@ -4,6 +4,9 @@ import { type RepeatCardFields, RepeatCardModel } from './model/repeat_card_mode
 
 let nextContentId = 1;
 
+/** A local time, months counted from 1 (test helper). */
+export const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+
 /** A card added to `deck` (test helper); content ids count up unless given. */
 export function addCard(deck: RepeatCardDeckModel, fields: Partial<RepeatCardFields> = {}): RepeatCardModel {
   const card = new RepeatCardModel({

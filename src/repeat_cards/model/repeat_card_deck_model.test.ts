@@ -5,12 +5,11 @@ import { userFixture } from '../../user/user_fixture';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { CardState } from '../srs/card_state';
-import { addCard, deck, linkDeck } from '../test_fixtures';
+import { addCard, at, deck, linkDeck } from '../test_fixtures';
 import { RepeatCardContentType } from './repeat_card_content_type';
 import type { RepeatCardDeckModel } from './repeat_card_deck_model';
 import type { RepeatCardModel } from './repeat_card_model';
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 const CLOZE = RepeatCardContentType.CUSTOM_CLOZE;
 
 /** 3 due learning, 50 due review and 30 new cards, at 2026-03-10 10:00. */

@@ -2,10 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnswerQuality } from '../srs/answer_quality';
 import { CardState } from '../srs/card_state';
 import { SrsConfig } from '../srs/srs_config';
-import { addCard, deck } from '../test_fixtures';
+import { addCard, at, deck } from '../test_fixtures';
 import { RepeatCardContentType } from './repeat_card_content_type';
-
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 
 describe('RepeatCardModel', () => {
   beforeEach(() => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at } from '../test_fixtures';
 import { CardState } from './card_state';
 import { SrsResult } from './srs_result';
 import { SrsSchedule } from './srs_schedule';
-
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
 describe('SrsSchedule', () => {
   beforeEach(() => {

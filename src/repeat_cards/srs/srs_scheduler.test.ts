@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at } from '../test_fixtures';
 import { AnswerQuality } from './answer_quality';
 import { CardState } from './card_state';
 import { Fsrs6 } from './fsrs6';
 import { SrsConfig } from './srs_config';
 import { SrsScheduler } from './srs_scheduler';
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 const model = new Fsrs6(Fsrs6.defaultParameters);
 
 describe('SrsScheduler.calculate', () => {
