@@ -60,9 +60,10 @@ export function VerUvudHighlightPaletteIcon({
     },
   }));
 
-  function _stopPulse() {
+  // One handler for the life of the state, so closing can tell whether it is still the one told.
+  const [_stopPulse] = useState(() => () => {
     if (context.mounted) setAnimating(false);
-  }
+  });
 
   function _startPulse() {
     if (context.mounted) setAnimating(true);
