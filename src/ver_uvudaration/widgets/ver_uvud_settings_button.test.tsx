@@ -3,9 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
+import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { contextForNavigator } from '../../utils/navigation/build_context';
+import { windowMediaData } from '../../utils/navigation/media_data';
+import type { Navigator } from '../../utils/navigation/navigator';
 import { PageStack } from '../../utils/navigation/page_stack';
-import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, probePage } from '../../utils/navigation/page_stack_harness';
 import { PlatformViewCover } from '../../utils/platform_view_cover';
 import { WebShellController } from '../../web/web_shell_controller';
 import { ContentLook } from '../content_look';
@@ -169,6 +173,57 @@ describe('the hint', () => {
     renderGear();
     await advance(700);
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+  });
+});
+
+describe('the spin', () => {
+  it('buttons built within the first 2 s spin once; a button built after that does not', async () => {
+    function Two() {
+      return (
+        <>
+          <Gear />
+          <Gear />
+        </>
+      );
+    }
+    const view = render(
+      <AppMediaScope>
+        <PageStack home={<Two />} />
+      </AppMediaScope>,
+    );
+    const spinning = () =>
+      [...document.querySelectorAll('[data-spinning]')].map((e) => e.getAttribute('data-spinning'));
+    await advance(1999);
+    expect(spinning()).toEqual(['false', 'false']);
+    await advance(1);
+    expect(spinning()).toEqual(['true', 'true']);
+    view.unmount();
+    renderGear();
+    await advance(2500);
+    expect(spinning()).toEqual(['false']);
+  });
+});
+
+describe('a covered page', () => {
+  it('shows no hint while another page lies on top and leaves it for a later button', async () => {
+    let nav: Navigator | null = null;
+    const first = render(
+      <AppMediaScope>
+        <PageStack home={<Gear />} onNavigator={(n) => (nav = n)} />
+      </AppMediaScope>,
+    );
+    await advance(100);
+    const other = probePage('OtherPage', 'Başka sayfa');
+    act(() => {
+      if (nav) void KavrinUtils.pageRoute(contextForNavigator(nav, windowMediaData()), other.page);
+    });
+    await advance(700);
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    expect(SharedData.sharedPreferences.getString(settingsHintKey)).toBeNull();
+    first.unmount();
+    renderGear();
+    await advance(700);
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
   });
 });
 

@@ -305,7 +305,11 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
         aria-expanded={s.overlayEntry !== null}
         onTap={_onTap}
       >
-        <span className={spinning ? styles.spin : undefined} onAnimationEnd={() => setSpinning(false)}>
+        <span
+          className={spinning ? styles.spin : undefined}
+          data-spinning={spinning}
+          onAnimationEnd={() => setSpinning(false)}
+        >
           <SvgPicture asset="assets/settings_bold.svg" width={17} tint={color} />
         </span>
       </KavrinGestureDetector>
