@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
@@ -10,7 +9,8 @@ import { KavrinLinkify } from './kavrin_linkify';
 import { type BuildContext, navigatorOf, useBuildContext } from './navigation/build_context';
 import { KavrinNavigation } from './navigation/kavrin_navigation';
 import { MediaDataContext, useMediaData } from './navigation/media_data';
-import { Route, type RouteBuildState } from './navigation/route';
+import type { RouteBuildState } from './navigation/route';
+import { TimedTransitionRoute } from './navigation/timed_transition_route';
 import { PlatformViewCover } from './platform_view_cover';
 import { SideCutoutFrame } from './side_cutout_frame';
 import { SvgPicture } from './svg_picture';
@@ -115,13 +115,8 @@ export interface MediumDialogOptions {
   maxDialogWidth?: number;
 }
 
-type DialogStatus = 'entering' | 'shown' | 'exiting';
-
 /** A modal route on the root stack; a tap on the barrier closes it with null. */
-class _DialogRoute<T> extends Route<T> {
-  status: DialogStatus = 'entering';
-  private _timer: TimerHandle | null = null;
-
+class _DialogRoute<T> extends TimedTransitionRoute<T> {
   constructor(
     private readonly _content: () => ReactNode,
     private readonly _typeName: string,
@@ -144,31 +139,19 @@ class _DialogRoute<T> extends Route<T> {
     return !this._modal;
   }
 
-  override get isFullyShown(): boolean {
-    return this.status === 'shown';
+  protected get enterMs(): number {
+    return this._enterMs;
   }
 
-  override didPush(): void {
-    this._schedule(this._enterMs, () => {
-      this.status = 'shown';
-      this.changed();
-    });
+  protected get exitMs(): number {
+    return this._exitMs;
   }
 
-  override didAdd(): void {
-    this.status = 'shown';
-  }
-
+  // Redrawn at once, so the exit starts with the pop.
   override didPop(): boolean {
-    this.status = 'exiting';
+    const done = super.didPop();
     this.changed();
-    this._schedule(this._exitMs, () => this.navigator?.finalizeRoute(this));
-    return false;
-  }
-
-  override dispose(): void {
-    platform().clock.clearTimeout(this._timer);
-    this._timer = null;
+    return done;
   }
 
   dismiss(): void {
@@ -198,14 +181,6 @@ class _DialogRoute<T> extends Route<T> {
         <div className={styles.center}>{this._content()}</div>
       </div>
     );
-  }
-
-  private _schedule(ms: number, action: () => void): void {
-    platform().clock.clearTimeout(this._timer);
-    this._timer = platform().clock.setTimeout(() => {
-      this._timer = null;
-      action();
-    }, ms);
   }
 }
 

@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { TimerHandle } from '../../platform/clock';
-import { platform } from '../../platform/platform';
 import styles from './kavrin_page_route.module.css';
-import { Route, type RouteBuildState } from './route';
+import type { RouteBuildState } from './route';
+import { TimedTransitionRoute, type TransitionStatus } from './timed_transition_route';
 
-export type PageTransitionStatus = 'entering' | 'shown' | 'exiting';
+export type PageTransitionStatus = TransitionStatus;
 
 export interface KavrinPageRouteOptions {
   page: ReactNode;
@@ -21,13 +20,11 @@ export interface KavrinPageRouteOptions {
  * A full-screen page. It slides in from one screen width to the right (opaque) or fades in (not
  * opaque: the screen below stays painted), both following the route's time linearly.
  */
-export class KavrinPageRoute<T = unknown> extends Route<T> {
+export class KavrinPageRoute<T = unknown> extends TimedTransitionRoute<T> {
   readonly page: ReactNode;
   readonly fadeTransition: boolean;
   readonly transitionDuration: number;
   readonly reverseTransitionDuration: number;
-  status: PageTransitionStatus = 'entering';
-  private _timer: TimerHandle | null = null;
 
   constructor(options: KavrinPageRouteOptions) {
     super({ name: options.name, arguments: options.arguments });
@@ -45,33 +42,17 @@ export class KavrinPageRoute<T = unknown> extends Route<T> {
     return !this.fadeTransition;
   }
 
-  override get isFullyShown(): boolean {
-    return this.status === 'shown';
+  protected get enterMs(): number {
+    return this.transitionDuration;
+  }
+
+  protected get exitMs(): number {
+    return this.reverseTransitionDuration;
   }
 
   override didPush(): void {
     this.status = 'entering';
-    this._schedule(this.transitionDuration, () => {
-      this.status = 'shown';
-      this.changed();
-    });
-  }
-
-  override didAdd(): void {
-    this.status = 'shown';
-  }
-
-  override didPop(): boolean {
-    this.status = 'exiting';
-    this._schedule(this.reverseTransitionDuration, () => {
-      this.navigator?.finalizeRoute(this);
-    });
-    return false;
-  }
-
-  override dispose(): void {
-    platform().clock.clearTimeout(this._timer);
-    this._timer = null;
+    super.didPush();
   }
 
   build({ offstage }: RouteBuildState): ReactNode {
@@ -93,13 +74,5 @@ export class KavrinPageRoute<T = unknown> extends Route<T> {
         {this.page}
       </div>
     );
-  }
-
-  private _schedule(ms: number, action: () => void): void {
-    platform().clock.clearTimeout(this._timer);
-    this._timer = platform().clock.setTimeout(() => {
-      this._timer = null;
-      action();
-    }, ms);
   }
 }

@@ -1,11 +1,10 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { type BuildContext, useBuildContext } from './build_context';
 import { useMediaData } from './media_data';
 import styles from './modal_bottom_sheet_route.module.css';
-import { Route } from './route';
+import { TimedTransitionRoute } from './timed_transition_route';
 
 export interface BoxConstraintsData {
   maxWidth?: number;
@@ -23,16 +22,12 @@ export interface ModalBottomSheetRouteOptions {
 const enterMs = 250;
 const exitMs = 200;
 
-type SheetStatus = 'entering' | 'shown' | 'exiting';
-
 /**
  * A modal sheet from the bottom edge: it may take the full height, paints no surface of its own,
  * and closes with a tap outside or a drag down (each completing with null).
  */
-export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
+export class ModalBottomSheetRoute<T = unknown> extends TimedTransitionRoute<T> {
   readonly options: ModalBottomSheetRouteOptions;
-  status: SheetStatus = 'entering';
-  private _timer: TimerHandle | null = null;
 
   constructor(options: ModalBottomSheetRouteOptions) {
     super({ name: null });
@@ -47,29 +42,12 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
     return true;
   }
 
-  override get isFullyShown(): boolean {
-    return this.status === 'shown';
+  protected get enterMs(): number {
+    return enterMs;
   }
 
-  override didPush(): void {
-    this._schedule(enterMs, () => {
-      this.status = 'shown';
-      this.changed();
-    });
-  }
-
-  override didAdd(): void {
-    this.status = 'shown';
-  }
-
-  override didPop(): boolean {
-    this.status = 'exiting';
-    this._schedule(exitMs, () => this.navigator?.finalizeRoute(this));
-    return false;
-  }
-
-  override dispose(): void {
-    platform().clock.clearTimeout(this._timer);
+  protected get exitMs(): number {
+    return exitMs;
   }
 
   /** Closes the sheet from its own gestures (outside tap, drag). */
@@ -80,14 +58,6 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
 
   build(): ReactNode {
     return <SheetLayer route={this} />;
-  }
-
-  private _schedule(ms: number, action: () => void): void {
-    platform().clock.clearTimeout(this._timer);
-    this._timer = platform().clock.setTimeout(() => {
-      this._timer = null;
-      action();
-    }, ms);
   }
 }
 
