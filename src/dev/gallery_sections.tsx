@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
+import { NoteCardsGallerySection } from './note_cards_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
 import { ReadingSettingsGallerySection } from './reading_settings_gallery_section';
 import { SelectListsGallerySection } from './select_lists_gallery_section';
@@ -28,4 +29,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'small-controls', title: 'Küçük denetimler', component: SmallControlsGallerySection },
   { id: 'wide-window', title: 'Geniş pencere', component: WideWindowGallerySection },
   { id: 'reading-settings', title: 'Okuma görünümü', component: ReadingSettingsGallerySection },
+  { id: 'note-cards', title: 'Not kartları', component: NoteCardsGallerySection },
 ];

@@ -1,0 +1,310 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+const recallId = 'kavrin_recall-NOTE-12-r1';
+const memorizeId = 'kavrin_memorize-NOTE-12-m1';
+
+const filler = (from: number, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => `<p>Dolgu paragrafı ${from + i}: glukoz, insülin ve glukagon dengesi uzun uzun anlatılır.</p>`,
+  ).join('');
+
+// The demo note: the card kinds under test, a script and an event attribute that must not survive,
+// range links, and enough text between them to scroll.
+const demoNote = [
+  '<p>Giriş: karbonhidrat metabolizmasının özeti.</p>',
+  `<kavrin-recall title="Glikoliz hatırlatma" widget_id="${recallId}">`,
+  '<prompt>Glikolizin hız kısıtlayıcı enzimi?</prompt><answer>Fosfofruktokinaz-1</answer>',
+  '<prompt>Net ATP kazancı?</prompt><answer>İki ATP</answer>',
+  '<prompt>Aerobik son ürün?</prompt><answer>Pirüvat</answer>',
+  '</kavrin-recall>',
+  '<kavrin-table-highlights title="Enzim tablosu" table_id="987">',
+  '<point>PFK-1 <b>AMP</b> ile uyarılır.</point><point>Heksokinaz ürünü ile baskılanır.</point>',
+  '</kavrin-table-highlights>',
+  '<KAVRIN-CASE title="Vaka: yorgunluk" widget_id="kavrin_case-NOTE-12-c1">',
+  '<case-quote who="Hasta">Son haftalarda çabuk yoruluyorum.</case-quote><case-dx>Piruvat kinaz eksikliği</case-dx>',
+  '</KAVRIN-CASE>',
+  '<kavrin-foo>Bilinmeyen etiket içeriği</kavrin-foo>',
+  '<script>window.__pwned = 1</script>',
+  '<p onclick="window.__pwned = 2">Tıklanınca hiçbir şey çalışmamalı.</p>',
+  '<p><kavrin-link note_id="12" target="Başlangıç bandı" target_end="Bitiş bandı">Aralığı göster</kavrin-link></p>',
+  '<p><kavrin-link note_id="12" target="Başlangıç bandı" target_end="Hiçbir yerde geçmeyen metin">Sonu olmayan aralık</kavrin-link></p>',
+  filler(1, 14),
+  '<p>Başlangıç bandı: glukoneogenez burada başlar.</p>',
+  '<p>Ara paragraf: laktat, gliserol ve amino asitler substrattır.</p>',
+  '<p>Bitiş bandı: glukoneogenez burada biter.</p>',
+  filler(15, 8),
+  `<kavrin-memorize title="Ezber: glikoliz enzimleri" widget_id="${memorizeId}">`,
+  '<pair cue="Heksokinaz"><hidden>Glukoz-6-fosfat ile baskılanır</hidden></pair>',
+  '<pair cue="PFK-1">Hız kısıtlayıcı basamak</pair>',
+  '</kavrin-memorize>',
+  filler(23, 20),
+].join('\n');
+
+async function serveDemoNote(control: TestControl) {
+  await control.inject({
+    module: 'course_notes',
+    func: 'getMultipleNotesData',
+    reply: JSON.stringify({ notes: { '12': { note_id: 12, note_content: demoNote } } }),
+    times: 50,
+  });
+}
+
+async function openGallery(page: Page, control: TestControl) {
+  await serveDemoNote(control);
+  await page.goto('/?gallery=1');
+  await expect(page.getByRole('button', { name: 'Demo notu aç' })).toBeVisible();
+}
+
+async function openNote(page: Page, button = 'Demo notu aç') {
+  await page.getByRole('button', { name: button }).click();
+  await expect(page.getByTestId('note-body')).toBeVisible();
+}
+
+const card = (page: Page, title: string) => page.getByRole('region', { name: title });
+const star = (page: Page, title: string) =>
+  card(page, title).getByRole('button', { name: /Favorilere ekle|Favorilerden kaldır/ });
+
+test('the recall card star: at once, sent with the widget id, refused add reverts, second tap in 2 s ignored', async ({
+  page,
+  control,
+}) => {
+  await openGallery(page, control);
+  await openNote(page);
+  await control.inject({
+    module: 'content_widgets',
+    func: 'addWidgetToFavorites',
+    reply: 'TRUE',
+    times: 1,
+    delayMs: 400,
+  });
+  const button = star(page, 'Glikoliz hatırlatma');
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  await button.click();
+  // Filled before the server has answered.
+  await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 300 });
+  await expect(page.getByText('Bilgi kartı favorilere eklendi.')).toBeVisible();
+  const adds = await control.requests({ module: 'content_widgets', func: 'addWidgetToFavorites' });
+  expect(adds.map((r) => r.fields.widget_id)).toEqual([recallId]);
+
+  // Within 2000 ms of the first tap nothing happens.
+  await button.click();
+  await page.waitForTimeout(300);
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  expect(await control.requests({ module: 'content_widgets' })).toHaveLength(1);
+
+  await page.waitForTimeout(1800);
+  await control.inject({ module: 'content_widgets', func: 'removeWidgetFromFavorites', reply: 'TRUE', times: 1 });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByText('Bilgi kartı favorilerden kaldırıldı.')).toBeVisible();
+
+  await page.waitForTimeout(2100);
+  await control.inject({
+    module: 'content_widgets',
+    func: 'addWidgetToFavorites',
+    reply: 'FALSE',
+    times: 1,
+    delayMs: 300,
+  });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 250 });
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByText('Bir sorun oluştu ve işlem gerçekleştirilemedi.')).toBeVisible();
+});
+
+test('prompts open their answers, several at once; a memorize pair is blurred, or "GÖSTER" in the book look', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openGallery(page, control);
+  await openNote(page);
+  const recall = card(page, 'Glikoliz hatırlatma');
+  await recall.getByRole('button', { name: /Net ATP kazancı/ }).click();
+  await recall.getByRole('button', { name: /Aerobik son ürün/ }).click();
+  await expect(recall.getByText('İki ATP')).toBeVisible();
+  await expect(recall.getByText('Pirüvat')).toBeVisible();
+  await expect(recall.getByText('Fosfofruktokinaz-1')).toHaveCount(0);
+  await recall.getByRole('button', { name: /Net ATP kazancı/ }).click();
+  await expect(recall.getByText('İki ATP')).toHaveCount(0);
+  await expect(recall.getByText('Pirüvat')).toBeVisible();
+
+  const memorize = card(page, 'Ezber: glikoliz enzimleri');
+  await memorize.scrollIntoViewIfNeeded();
+  const covered = memorize.locator('[data-covered]');
+  await expect(covered).toHaveAttribute('data-covered', '1');
+  await expect(covered).toHaveCSS('filter', 'blur(6px)');
+  await page.screenshot({ path: testInfo.outputPath('note-cards-renkli.png') });
+  await memorize.getByText('Heksokinaz').click({ force: true });
+  await expect(covered).toHaveAttribute('data-covered', '0');
+  await expect(covered).toHaveCSS('filter', 'blur(0px)');
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByTestId('note-body')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kitap görünümü' }).click();
+  await openNote(page);
+  const bookCard = card(page, 'Ezber: glikoliz enzimleri');
+  await bookCard.scrollIntoViewIfNeeded();
+  await expect(bookCard.getByText('GÖSTER')).toBeVisible();
+  await expect(bookCard.getByText('Glukoz-6-fosfat ile baskılanır')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('note-cards-kitap.png') });
+  await bookCard.getByText('Heksokinaz').click({ force: true });
+  await expect(bookCard.getByText('Glukoz-6-fosfat ile baskılanır')).toBeVisible();
+  await expect(bookCard.getByText('GÖSTER')).toHaveCount(0);
+});
+
+test('with the removal confirmation on, removing asks first and "İptal" sends nothing', async ({ page, control }) => {
+  await openGallery(page, control);
+  await page.getByRole('button', { name: 'Kaldırırken sor' }).click();
+  await openNote(page);
+  await control.inject({ module: 'content_widgets', func: 'addWidgetToFavorites', reply: 'TRUE', times: 1 });
+  const button = star(page, 'Glikoliz hatırlatma');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(2100);
+  await button.click();
+  const dialog = page.getByRole('dialog', { name: 'Favorilerden Kaldır' });
+  await expect(dialog).toContainText('Bu bilgi kartı favorilerinizden kaldırılsın mı?');
+  await dialog.getByRole('button', { name: 'İptal' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  expect(await control.requests({ module: 'content_widgets', func: 'removeWidgetFromFavorites' })).toHaveLength(0);
+});
+
+test('a card target scrolls to 8 % below the top after 350 ms and pulses the orange ring for 2100 ms', async ({
+  page,
+  control,
+}) => {
+  await openGallery(page, control);
+  // Timeline of the scroll position and the ring, sampled every animation frame from the first
+  // frame that shows the target card.
+  const sampling = page.evaluate(
+    () =>
+      new Promise<{ t: number; top: number; ring: boolean }[]>((resolve) => {
+        const out: { t: number; top: number; ring: boolean }[] = [];
+        let start: number | null = null;
+        const tick = () => {
+          const area = document.querySelector('[data-testid="note-scroll"]');
+          const shown = document.querySelector('[data-scroll-target="card"]') !== null;
+          if (start === null && shown) start = performance.now();
+          if (start !== null && area) {
+            out.push({
+              t: performance.now() - start,
+              top: area.scrollTop,
+              ring: document.querySelector('[data-target-ring]') !== null,
+            });
+          }
+          if (start === null || performance.now() - start < 4200) requestAnimationFrame(tick);
+          else resolve(out);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await page.getByRole('button', { name: 'Ezber kartına git' }).click();
+  const scroller = page.getByTestId('note-scroll');
+  const target = page.locator('[data-scroll-target="card"]');
+  const samples = await sampling;
+  const firstMove = samples.find((s) => s.top > 0);
+  expect(firstMove?.t ?? 0).toBeGreaterThan(340);
+  expect(firstMove?.t ?? 0).toBeLessThan(650);
+  const ringOn = samples.filter((s) => s.ring);
+  expect(ringOn.length).toBeGreaterThan(0);
+  const ringMs = ringOn[ringOn.length - 1].t - ringOn[0].t;
+  expect(ringMs).toBeGreaterThan(1900);
+  expect(ringMs).toBeLessThan(2250);
+  expect(samples[samples.length - 1].ring).toBe(false);
+
+  const [areaBox, targetBox] = await Promise.all([scroller.boundingBox(), target.boundingBox()]);
+  if (!areaBox || !targetBox) throw new Error('no layout');
+  expect(Math.abs(targetBox.y - areaBox.y - 0.08 * areaBox.height)).toBeLessThan(2);
+});
+
+test('a table-highlight card with an unknown table id says so above its points', async ({ page, control }) => {
+  await openGallery(page, control);
+  await openNote(page);
+  const highlights = card(page, 'Enzim tablosu');
+  await expect(highlights.getByRole('note')).toHaveText('Tablo bulunamadı #987');
+  await expect(highlights.getByText('TABLODAN SINAV VURGULARI')).toBeVisible();
+  const point = highlights.getByRole('button', { name: /Heksokinaz ürünü/ });
+  await point.click();
+  await expect(point).toHaveAttribute('aria-pressed', 'true');
+});
+
+async function bandOf(page: Page): Promise<[number, number]> {
+  const band = await page.getByTestId('link-range-dim').getAttribute('data-band');
+  const [top, bottom] = (band ?? '').split(',').map(Number);
+  return [top, bottom];
+}
+
+async function boxOfText(page: Page, text: string) {
+  // The note under the range page stays in the page stack: look in the top one.
+  const box = await page.getByTestId('note-body').last().getByText(text).first().boundingBox();
+  if (!box) throw new Error(`no box for ${text}`);
+  return box;
+}
+
+test('a range link dims all but the band from start to end, the band follows scrolling; an unmatched end keeps the start', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openGallery(page, control);
+  await openNote(page);
+  await page.getByRole('link', { name: 'Aralığı göster' }).click();
+  await expect(page.getByText('Not 12 · aralık')).toBeVisible();
+  const dim = page.getByTestId('link-range-dim');
+  await expect(dim.locator('path')).toHaveCount(1, { timeout: 3000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('link-range.png') });
+  const start = await boxOfText(page, 'Başlangıç bandı: glukoneogenez burada başlar.');
+  const end = await boxOfText(page, 'Bitiş bandı: glukoneogenez burada biter.');
+  let [top, bottom] = await bandOf(page);
+  expect(top).toBeLessThanOrEqual(start.y);
+  expect(bottom).toBeGreaterThanOrEqual(end.y + end.height - 12);
+  expect(bottom - top).toBeLessThan(end.y + end.height - start.y + 40);
+  // The start stands 8 % below the top of the reading area.
+  const area = await page.getByTestId('note-scroll').last().boundingBox();
+  if (!area) throw new Error('no area');
+  expect(start.y - area.y).toBeLessThan(0.08 * area.height + 40);
+
+  await page
+    .getByTestId('note-scroll')
+    .last()
+    .evaluate((el) => {
+      el.scrollTop += 100;
+    });
+  await page.waitForTimeout(150);
+  const [movedTop] = await bandOf(page);
+  expect(Math.abs(movedTop - (top - 100))).toBeLessThan(3);
+
+  // The dim fades out after 3.6 s.
+  await expect(dim.locator('path')).toHaveCount(0, { timeout: 5000 });
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByText('Not 12 · aralık')).toHaveCount(0);
+  await page.getByRole('link', { name: 'Sonu olmayan aralık' }).click();
+  await expect(page.getByText('Not 12 · aralık')).toBeVisible();
+  await expect(page.getByTestId('link-range-dim').locator('path')).toHaveCount(1, { timeout: 3000 });
+  await page.waitForTimeout(300);
+  const alone = await boxOfText(page, 'Başlangıç bandı: glukoneogenez burada başlar.');
+  [top, bottom] = await bandOf(page);
+  expect(top).toBeLessThanOrEqual(alone.y);
+  expect(bottom).toBeLessThan(alone.y + alone.height + 12);
+});
+
+test('upper-case card tags render, unknown kavrin tags render nothing, scripts and event attributes never arrive', async ({
+  page,
+  control,
+}) => {
+  await openGallery(page, control);
+  await openNote(page);
+  const body = page.getByTestId('note-body');
+  await expect(body.locator('[data-card-tag="kavrin-case"]')).toHaveCount(1);
+  await expect(card(page, 'Vaka: yorgunluk')).toContainText('Piruvat kinaz eksikliği');
+  await expect(body.getByText('Bilinmeyen etiket içeriği')).toHaveCount(0);
+  expect(await body.locator('script, iframe, style, [onclick]').count()).toBe(0);
+  await body.getByText('Tıklanınca hiçbir şey çalışmamalı.').click();
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { SharedData } from '../shared_data';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { ContentLook } from '../ver_uvudaration/content_look';
+import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
+import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { GalleryChip } from './gallery_chip';
+import { NoteCardsDemoPage } from './note_cards_demo_page';
+
+const demoNoteId = 12;
+const targetCardId = 'kavrin_memorize-NOTE-12-m1';
+
+/** Opens the demo note of the stand-in through the card dispatch, in either look. */
+export function NoteCardsGallerySection() {
+  const context = useBuildContext();
+  useVerUvudThemeRevision();
+  const [ready, setReady] = useState(false);
+  const [confirm, setConfirm] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void SharedData.initializeSharedPreferences().then(() => {
+      VerUvudTheme.initializeValues();
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  async function setLook(look: ContentLook) {
+    await VerUvudTheme.setLook(look);
+    VerUvudTheme.notifyChanged();
+  }
+
+  function open(scrollTarget: string | null) {
+    void KavrinUtils.pageRoute(
+      context,
+      <NoteCardsDemoPage noteId={demoNoteId} scrollTarget={scrollTarget} confirmRemoval={confirm} />,
+    );
+  }
+
+  if (!ready) return null;
+  const look = VerUvudTheme.lookSetting === ContentLook.kitap ? 'Kitap' : 'Renkli';
+  return (
+    <div>
+      <p>
+        Görünüm: {look} · Kaldırırken sor: {confirm ? 'açık' : 'kapalı'}
+      </p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <GalleryChip label="Renkli görünüm" accent={0xff46b4aa} onTap={() => void setLook(ContentLook.renkli)} />
+        <GalleryChip label="Kitap görünümü" accent={0xff8a6414} onTap={() => void setLook(ContentLook.kitap)} />
+        <GalleryChip label="Kaldırırken sor" accent={0xffde5252} onTap={() => setConfirm((c) => !c)} />
+        <GalleryChip label="Demo notu aç" accent={0xff196e91} onTap={() => open(null)} />
+        <GalleryChip label="Ezber kartına git" accent={0xffef6c00} onTap={() => open(targetCardId)} />
+      </div>
+    </div>
+  );
+}
