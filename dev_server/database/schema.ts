@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 
@@ -141,6 +142,7 @@ export const schemaSteps: SchemaStep[] = [
   },
   verUvudOfflineSchemaStep,
   duzaExamsSchemaStep,
+  courseNotesSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

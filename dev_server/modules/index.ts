@@ -1,7 +1,10 @@
 import type { ModuleRegistry } from '../module_registry';
 import { registerAppErrors } from './app_errors';
 import { registerConnectionControl } from './connection_control';
+import { registerContentAnnotations } from './content_annotations';
 import { registerContentWidgets } from './content_widgets';
+import { registerCourseNotes } from './course_notes';
+import { registerCourseNotesSlides } from './course_notes_slides';
 import { registerDuzaQuestions } from './duza_questions';
 import { registerDuzaQuestionsCourseExams } from './duza_questions_course_exams';
 import { registerDuzaQuestionsExams } from './duza_questions_exams';
@@ -36,6 +39,9 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerDuzaQuestionsExams,
   registerDuzaQuestionsCourseExams,
   registerContentWidgets,
+  registerCourseNotes,
+  registerCourseNotesSlides,
+  registerContentAnnotations,
 ];
 
 export function registerAllModules(registry: ModuleRegistry): void {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
+import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 
@@ -16,6 +17,7 @@ export const seedSteps: SeedStep[] = [
   accountCataloguesSeed,
   demoAccountProfileSeed,
   verUvudOfflineSeed,
+  courseNotesSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -1,0 +1,139 @@
+// The note, slide and annotation clients of the app against the stand-in's own modules.
+import '../../src/ver_uvudaration/offline/delta_sync_manager';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentAnnotationsService } from '../../src/app_database_services/content_annotations_service';
+import { CourseNotesService } from '../../src/app_database_services/course_notes_service';
+import { CourseNotesSlideService } from '../../src/app_database_services/course_notes_slide_service';
+import { RequestHandler } from '../../src/app_database_services/request_handler';
+import { serverOrigin } from '../../src/app_database_services/server_base';
+import { systemClock } from '../../src/platform/clock';
+import { FetchHttpClient } from '../../src/platform/fetch_http_client';
+import type { HttpClient } from '../../src/platform/http_client';
+import { platform } from '../../src/platform/platform';
+import { SharedData } from '../../src/shared_data';
+import { User } from '../../src/user/user';
+import { userFixture } from '../../src/user/user_fixture';
+import { ContentAnnotationModel } from '../../src/ver_uvudaration/annotations/content_annotation_model';
+import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
+import { demoAccount } from '../seed/demo_account';
+import { createStandInServer, type StandInServer } from '../stand_in_server';
+
+let server: StandInServer;
+let base: string;
+let demoUserId: number;
+
+function clientFor(target: string): HttpClient {
+  const fetchClient = new FetchHttpClient(systemClock);
+  return {
+    send: (request) =>
+      fetchClient.send({
+        ...request,
+        url: request.url.startsWith(serverOrigin) ? target + request.url.slice(serverOrigin.length) : request.url,
+      }),
+  };
+}
+
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
+  base = await server.listen();
+  demoUserId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  RequestHandler._resetForTests();
+  SharedData._resetForTests();
+  platform().http = clientFor(base);
+  await SharedData.initializeSharedPreferences();
+  SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
+  await SharedData.updateToken(demoAccount.sessionToken);
+  VerUvudUtils._resetForTests();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+describe('course notes on the stand-in', () => {
+  it('the demo catalogue fills the tree and the card note loads with its narration timings', async () => {
+    expect(await CourseNotesService.loadAllCourseNotes()).toBe(true);
+    const note = VerUvudUtils.getCourseNoteMap().get(120);
+    expect(note?.noteTitle).toBe('Kalp Döngüsü ve Kalp Sesleri');
+    if (!note) return;
+    expect(await CourseNotesService.loadNoteData(note)).toBe(true);
+    expect(note.content).toContain('<tip-card>');
+    expect(note.content).toContain('<compare-col name="Neden">');
+    const timed = note.contentBlocks.filter((b) => b.audioStart >= 0).map((b) => [b.audioStart, b.audioEnd]);
+    expect(timed).toEqual([
+      [0, 4],
+      [4, 9.5],
+      [9.5, 14],
+    ]);
+    expect(note.ctsTimeSegments.map((s) => s.questionId)).toEqual([1001]);
+    expect(note.tables[0].rowSegments.map((r) => r.rowIndex)).toEqual([1]);
+  });
+
+  it('a rating, a table favourite and a position written online read back', async () => {
+    expect((await CourseNotesService.saveNoteRating(120, 5, 'Çok iyi')).isSuccess).toBe(true);
+    expect((await CourseNotesService.addTableToFavorites(320)).isSuccess).toBe(true);
+    const tables = await CourseNotesService.getMyFavoriteNoteTables('FİZYOLOJİ');
+    expect(tables.map((t) => [t.tId, t.tableHeader])).toEqual([[320, 'Kalp sesleri']]);
+    CourseNotesService._pendingPositions.set(120, 42);
+    await CourseNotesService._pushPendingPosition(120);
+    await CourseNotesService.loadAllCourseNotes();
+    const note = VerUvudUtils.getCourseNoteMap().get(120);
+    expect(note?.audioPosition).toBe(42);
+    if (!note) return;
+    await CourseNotesService.loadNoteData(note);
+    expect([note.rating, note.feedback]).toEqual([5, 'Çok iyi']);
+    const found = await CourseNotesService.getFilteredNotesAndTables('FİZYOLOJİ', 'izovolümetrik');
+    expect(found.map((f) => ('noteId' in f ? f.noteId : null))).toEqual([120]);
+  });
+});
+
+describe('slides on the stand-in', () => {
+  it('the demo account may watch; the deck, quizzes and a PDF come back', async () => {
+    CourseNotesSlideService.slideUserIds = new Set([demoUserId]);
+    const groups = await CourseNotesSlideService.getNoteSlidesSummaryForCourse('FİZYOLOJİ');
+    expect(groups.map((g) => [g.noteId, g.slideCount])).toEqual([[120, 3]]);
+    expect((await CourseNotesSlideService.getNoteSlidesForNote(120)).map((s) => s.cnsId)).toEqual([1201, 1202, 1203]);
+    expect([...(await CourseNotesSlideService.getNoteSlideQuizzesForNote(120)).keys()]).toEqual([1202, 1203]);
+    const pdf = await CourseNotesSlideService.generateNoteSlidesPdf('FİZYOLOJİ', 120, 1.25);
+    expect(new TextDecoder().decode(pdf?.slice(0, 5))).toBe('%PDF-');
+    expect(await CourseNotesSlideService.saveQuizAnswer(1, 'Kapalı', 900)).toBe(true);
+  });
+
+  it('the server itself refuses the deck to a user outside the slide setting', async () => {
+    // The client gate is opened, so only the server's own rule stands in the way.
+    CourseNotesSlideService.slideUserIds = new Set([demoUserId]);
+    const previous = process.env.KAVRIN_SLIDE_USER_IDS;
+    process.env.KAVRIN_SLIDE_USER_IDS = String(demoUserId + 1000);
+    try {
+      expect(await CourseNotesSlideService.getNoteSlidesForNote(120)).toEqual([]);
+    } finally {
+      if (previous === undefined) delete process.env.KAVRIN_SLIDE_USER_IDS;
+      else process.env.KAVRIN_SLIDE_USER_IDS = previous;
+    }
+  });
+});
+
+describe('annotations on the stand-in', () => {
+  it('a pushed record gets a server revision and comes back in the change feed and by target', async () => {
+    const record = ContentAnnotationModel.fromJson({
+      id: 'ann-1',
+      user_id: demoUserId,
+      target_type: 'note',
+      target_id: 120,
+      content_json: '{"v":3,"text":"Not"}',
+      rev: 0,
+    });
+    expect(record).not.toBeNull();
+    if (!record) return;
+    const [saved] = (await ContentAnnotationsService.saveAnnotations([record])) ?? [];
+    expect([saved?.id, saved?.ok, saved?.rev]).toEqual(['ann-1', true, 1]);
+    const feed = await ContentAnnotationsService.getAnnotationChanges(null, null, true);
+    expect(feed?.annotations.map((a) => a.id)).toContain('ann-1');
+    const byTarget = await ContentAnnotationsService.getAnnotations([], [120]);
+    expect(byTarget?.annotations.map((a) => [a.id, a.rev])).toEqual([['ann-1', 1]]);
+  });
+});

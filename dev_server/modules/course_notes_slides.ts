@@ -1,0 +1,246 @@
+import type { HandlerContext } from '../handler_context';
+import type { ModuleRegistry } from '../module_registry';
+import { ModuleError, ModuleReply } from '../module_reply';
+import { allContentRows } from './ver_uvud_offline_store';
+
+type Json = Record<string, unknown>;
+
+/**
+ * The users who may see slide decks: KAVRIN_SLIDE_USER_IDS (ids joined by ","), else user 1, the
+ * same rule the app applies; the server keeps to it whatever the client sends.
+ */
+function slideUserIds(): Set<number> {
+  const setting = process.env.KAVRIN_SLIDE_USER_IDS?.trim() || '1';
+  return new Set(
+    setting
+      .split(',')
+      .map((t) => t.trim())
+      .filter((t) => /^\d+$/.test(t))
+      .map(Number),
+  );
+}
+
+function mayWatch(userId: number): boolean {
+  return slideUserIds().has(userId);
+}
+
+function int(value: unknown): number {
+  return typeof value === 'number' ? value : Number.parseInt(String(value ?? '0'), 10) || 0;
+}
+
+function noteById(ctx: HandlerContext, noteId: number): Json | undefined {
+  return allContentRows(ctx.db, 'course_notes', null).find((n) => int(n.note_id) === noteId);
+}
+
+interface SlideRow {
+  cns_id: number;
+  note_id: number;
+  slide_order: number;
+  slide_title: string;
+  slide_content: string;
+}
+
+/** A one-page PDF listing the slide titles; standard fonts carry ASCII only, so letters are folded. */
+function slidesPdf(title: string, lines: string[], scale: number): Buffer {
+  const ascii = (t: string) =>
+    t
+      .replace(
+        /[çÇğĞıİöÖşŞüÜ]/g,
+        (c) =>
+          ({ ç: 'c', Ç: 'C', ğ: 'g', Ğ: 'G', ı: 'i', İ: 'I', ö: 'o', Ö: 'O', ş: 's', Ş: 'S', ü: 'u', Ü: 'U' })[c] ?? c,
+      )
+      .replace(/[^\x20-\x7e]/g, '?')
+      .replace(/[\\()]/g, (c) => `\\${c}`);
+  const size = Math.round(14 * scale);
+  const text = [ascii(title), ...lines.map(ascii)]
+    .map((line, i) => `BT /F1 ${i === 0 ? size + 6 : size} Tf 56 ${780 - i * (size + 12)} Td (${line}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(body));
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body);
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+export function registerCourseNotesSlides(registry: ModuleRegistry): void {
+  registry.formModule('app', 'course_notes_slides', {
+    getNoteSlidesSummaryForCourse: (ctx) => {
+      const user = ctx.requireUser();
+      if (!mayWatch(user.id)) return [];
+      const course = ctx.fields.course_name ?? '';
+      const counts = new Map(
+        (
+          ctx.db.prepare('SELECT note_id, COUNT(*) AS n FROM course_note_slides GROUP BY note_id').all() as {
+            note_id: number;
+            n: number;
+          }[]
+        ).map((r) => [r.note_id, r.n]),
+      );
+      return allContentRows(ctx.db, 'course_notes', null)
+        .filter((n) => n.course_name === course && counts.has(int(n.note_id)))
+        .map((n) => ({
+          note_id: int(n.note_id),
+          note_title: n.note_title,
+          note_order: int(n.note_order),
+          topic: n.topic,
+          subject_name: n.subject_name,
+          subject_order: int(n.subject_order),
+          topic_order: int(n.topic_order),
+          slide_count: counts.get(int(n.note_id)),
+        }));
+    },
+
+    getNoteSlidesForNote: (ctx) => {
+      const user = ctx.requireUser();
+      const noteId = ctx.intField('note_id');
+      if (!mayWatch(user.id)) return [];
+      const note = noteById(ctx, noteId);
+      const slides = ctx.db
+        .prepare('SELECT * FROM course_note_slides WHERE note_id = ? ORDER BY slide_order')
+        .all(noteId) as SlideRow[];
+      const highlights = ctx.db.prepare(
+        'SELECT plain_text, importance_levels FROM course_note_slide_highlights WHERE user_id = ? AND cns_id = ?',
+      );
+      const audios = ctx.db.prepare(
+        'SELECT narration_level, audio_url, audio_duration FROM course_note_slide_audios WHERE cns_id = ? ORDER BY narration_level',
+      );
+      return slides.map((s) => ({
+        ...s,
+        note_title: note?.note_title ?? '',
+        topic: note?.topic ?? '',
+        subject_name: note?.subject_name ?? '',
+        course_name: note?.course_name ?? '',
+        questions: [],
+        audios: audios.all(s.cns_id),
+        highlights: highlights.all(user.id, s.cns_id),
+      }));
+    },
+
+    getNoteSlideQuizzesForNote: (ctx) => {
+      const user = ctx.requireUser();
+      const noteId = ctx.intField('note_id');
+      const quizzes = ctx.db
+        .prepare('SELECT * FROM course_note_slide_quizzes WHERE note_id = ? ORDER BY cnsqz_id')
+        .all(noteId) as Json[];
+      const last = ctx.db.prepare(
+        'SELECT user_answer, is_correct, (SELECT COUNT(*) FROM course_note_slide_quiz_answers b WHERE b.user_id = a.user_id AND b.cnsqz_id = a.cnsqz_id) AS attempt_count ' +
+          'FROM course_note_slide_quiz_answers a WHERE user_id = ? AND cnsqz_id = ? ORDER BY id DESC LIMIT 1',
+      );
+      return {
+        quizzes: quizzes.map((q) => {
+          const answer = last.get(user.id, q.cnsqz_id) as Json | undefined;
+          return {
+            ...q,
+            user_answer: answer?.user_answer ?? null,
+            is_correct: answer?.is_correct ?? null,
+            attempt_count: answer?.attempt_count ?? 0,
+          };
+        }),
+      };
+    },
+
+    getNoteSlideAudiosForNote: (ctx) => {
+      ctx.requireUser();
+      const noteId = ctx.intField('note_id');
+      const slides = ctx.db
+        .prepare('SELECT cns_id FROM course_note_slides WHERE note_id = ? ORDER BY slide_order')
+        .all(noteId) as { cns_id: number }[];
+      const audios = ctx.db.prepare(
+        'SELECT narration_level, audio_url, audio_duration FROM course_note_slide_audios WHERE cns_id = ? ORDER BY narration_level',
+      );
+      return { slides: slides.map((s) => ({ cns_id: s.cns_id, audios: audios.all(s.cns_id) })) };
+    },
+
+    saveSlideBlockHighlightChanges: (ctx) => {
+      const user = ctx.requireUser();
+      let blocks: unknown;
+      try {
+        blocks = JSON.parse(ctx.fields.blocks ?? '');
+      } catch {
+        throw ModuleError.badRequest('Invalid blocks');
+      }
+      if (!Array.isArray(blocks)) throw ModuleError.badRequest('Invalid blocks');
+      const upsert = ctx.db.prepare(
+        'INSERT INTO course_note_slide_highlights (user_id, cns_id, plain_text, importance_levels, updated_at) VALUES (?, ?, ?, ?, ?) ' +
+          'ON CONFLICT (user_id, cns_id, plain_text) DO UPDATE SET importance_levels = excluded.importance_levels, updated_at = excluded.updated_at',
+      );
+      ctx.db.transaction(() => {
+        for (const raw of blocks as Json[]) {
+          const slideId = int(raw?.cns_id);
+          if (slideId <= 0 || typeof raw.plain_text !== 'string') continue;
+          upsert.run(
+            user.id,
+            slideId,
+            raw.plain_text,
+            typeof raw.importance_levels === 'string' ? raw.importance_levels : '',
+            ctx.clock.nowText(),
+          );
+        }
+      })();
+      return 'TRUE';
+    },
+
+    generateNoteSlidesPdf: (ctx) => {
+      ctx.requireUser();
+      const noteId = ctx.intField('note_id');
+      const scale = Number.parseFloat(ctx.fields.text_size_scale ?? '1');
+      const note = noteById(ctx, noteId);
+      const slides = ctx.db
+        .prepare('SELECT slide_title FROM course_note_slides WHERE note_id = ? ORDER BY slide_order')
+        .all(noteId) as { slide_title: string }[];
+      if (!note || slides.length === 0) return ModuleReply.text('Slayt bulunamadı');
+      const safeScale = Number.isFinite(scale) && scale > 0.5 && scale < 3 ? scale : 1;
+      return ModuleReply.bytes(
+        slidesPdf(
+          String(note.note_title ?? ''),
+          slides.map((s) => s.slide_title),
+          safeScale,
+        ),
+        'application/pdf',
+      );
+    },
+
+    getCourseNameByNoteId: (ctx) => {
+      ctx.requireUser();
+      const note = noteById(ctx, ctx.intField('note_id'));
+      return note ? { course_name: note.course_name } : {};
+    },
+
+    addNoteSlideQuizAnswer: (ctx) => {
+      const user = ctx.requireUser();
+      const quizId = ctx.intField('cnsqz_id');
+      const answer = ctx.fields.user_answer ?? '';
+      if (answer.trim() === '') throw ModuleError.badRequest('Invalid user_answer');
+      const quiz = ctx.db.prepare('SELECT answer FROM course_note_slide_quizzes WHERE cnsqz_id = ?').get(quizId) as
+        | { answer: string }
+        | undefined;
+      if (!quiz) return 'FALSE';
+      ctx.db
+        .prepare(
+          'INSERT INTO course_note_slide_quiz_answers (user_id, cnsqz_id, user_answer, is_correct, duration_ms, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          user.id,
+          quizId,
+          answer,
+          answer.trim() === quiz.answer ? 1 : 0,
+          ctx.optionalIntField('duration_ms'),
+          ctx.clock.nowText(),
+        );
+      return 'TRUE';
+    },
+  });
+}
