@@ -25,6 +25,16 @@ function anchorAt(x: number, y: number, height = 18) {
   );
 }
 
+function TwoIcons({ showFirst }: { showFirst: ValueNotifier<boolean> }) {
+  const first = useSyncExternalStore(showFirst.subscribe, showFirst.get);
+  return (
+    <>
+      {first ? <VerUvudHighlightPaletteIcon key="first" /> : null}
+      <VerUvudHighlightPaletteIcon key="second" />
+    </>
+  );
+}
+
 const panel = () => screen.queryByRole('toolbar', { name: 'Vurgu paleti' });
 
 beforeEach(async () => {
@@ -135,18 +145,9 @@ describe('the highlight palette', () => {
 
   it('closing an icon built before the current one leaves the panel of the current one', async () => {
     const showFirst = new ValueNotifier(true);
-    function Two() {
-      const first = useSyncExternalStore(showFirst.subscribe, showFirst.get);
-      return (
-        <>
-          {first ? <VerUvudHighlightPaletteIcon key="first" /> : null}
-          <VerUvudHighlightPaletteIcon key="second" />
-        </>
-      );
-    }
     render(
       <AppMediaScope>
-        <PageStack home={<Two />} />
+        <PageStack home={<TwoIcons showFirst={showFirst} />} />
       </AppMediaScope>,
     );
     fireEvent.click(screen.getAllByRole('button', { name: 'Vurgu paleti' })[1]);

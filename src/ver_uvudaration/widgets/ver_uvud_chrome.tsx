@@ -27,6 +27,7 @@ function SystemUiRegion({ children }: { children: ReactNode }) {
   const dark = useDarkMode();
   useVerUvudThemeRevision();
   const book = VerUvudTheme.isBookLook;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the style is set again when the look changes
   useEffect(() => {
     if (!book) return;
     platform().systemChrome.setSystemUiOverlayStyle({

@@ -36,6 +36,15 @@ function Gear() {
   );
 }
 
+function TwoGears() {
+  return (
+    <>
+      <Gear />
+      <Gear />
+    </>
+  );
+}
+
 function renderGear() {
   return render(
     <AppMediaScope>
@@ -178,17 +187,9 @@ describe('the hint', () => {
 
 describe('the spin', () => {
   it('buttons built within the first 2 s spin once; a button built after that does not', async () => {
-    function Two() {
-      return (
-        <>
-          <Gear />
-          <Gear />
-        </>
-      );
-    }
     const view = render(
       <AppMediaScope>
-        <PageStack home={<Two />} />
+        <PageStack home={<TwoGears />} />
       </AppMediaScope>,
     );
     const spinning = () =>
