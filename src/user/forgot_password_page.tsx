@@ -15,6 +15,8 @@ import { AuthUtils } from './auth_utils';
 import { CodeField } from './code_field';
 import { isValidEmail } from './email_validator';
 import { LoginPage } from './login_page';
+import { NewPasswordFields } from './new_password_fields';
+import { sendResetCodeBySms } from './reset_code_sms';
 import { useKeyboardCompaction } from './use_keyboard_compaction';
 
 const actionLockMs = 2000;
@@ -37,8 +39,6 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [codeSent, setCodeSent] = useState(false);
   const [smsAvailable, setSmsAvailable] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [passwordAgainHidden, setPasswordAgainHidden] = useState(true);
   const keyboardVisible = useKeyboardCompaction(scrollRef);
 
   function bar(text: string, messageType: MessageType, durationInSeconds: number) {
@@ -141,20 +141,7 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
       buttons: [
         KavrinDialog.getDialogButton('Gönder', async () => {
           KavrinUtils.safePop(context);
-          const sent = await UserService.sendResetPasswordCodeSMS(emailController.text.trim());
-          if (!context.mounted) return;
-          if (sent) {
-            void KavrinDialog.showPopupDialog(context, 'SMS Gönderildi', {
-              message: 'Hesabınıza kayıtlı telefon numarasına onay kodu gönderildi.',
-              dialogType: DialogType.info,
-            });
-          } else {
-            void KavrinDialog.showPopupDialog(context, 'Uyarı', {
-              message:
-                'Oluşan bir hatadan dolayı SMS gönderilemedi.\nBu durum internet bağlantınızdan veya son 6 saat içerisinde çok fazla istekte bulunmanızdan kaynaklanıyor olabilir.',
-              dialogType: DialogType.error,
-            });
-          }
+          await sendResetCodeBySms(context, emailController.text.trim());
         }),
         KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
           buttonType: DialogButtonType.grey,
@@ -213,39 +200,13 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
             </div>
             <CodeField controller={codeController} focusNode={codeFocus} nextFocusNode={passwordFocus} />
           </div>
-          <div className={styles.fieldGroup}>
-            <div className={styles.label}>
-              <AuthIcon name="lock" size={17} />
-              Yeni Şifre
-            </div>
-            {AuthUtils.getPasswordField(
-              passwordController,
-              passwordFocus,
-              passwordHidden,
-              () => setPasswordHidden((hidden) => !hidden),
-              12,
-              {
-                hintText: 'Yeni şifrenizi girin',
-                label: 'Yeni Şifre',
-                onSubmitted: () => passwordAgainFocus.current?.focus(),
-                newPassword: true,
-              },
-            )}
-          </div>
-          <div className={styles.fieldGroup}>
-            <div className={styles.label}>
-              <AuthIcon name="lock" size={17} />
-              Şifre Tekrar
-            </div>
-            {AuthUtils.getPasswordField(
-              passwordAgainController,
-              passwordAgainFocus,
-              passwordAgainHidden,
-              () => setPasswordAgainHidden((hidden) => !hidden),
-              12,
-              { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar', newPassword: true },
-            )}
-          </div>
+          <NewPasswordFields
+            passwordController={passwordController}
+            passwordAgainController={passwordAgainController}
+            passwordFocus={passwordFocus}
+            passwordAgainFocus={passwordAgainFocus}
+            newPassword
+          />
           <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void resetPassword()}>
             Şifreyi Güncelle
           </KavrinGestureDetector>

@@ -10,8 +10,9 @@ import { TextEditingController } from '../../utils/select_list/text_editing_cont
 import { AuthIcon } from '../auth_icon';
 import styles from '../auth_page.module.css';
 import { AuthPageFrame } from '../auth_page_frame';
-import { AuthUtils } from '../auth_utils';
 import { CodeField } from '../code_field';
+import { NewPasswordFields } from '../new_password_fields';
+import { sendResetCodeBySms } from '../reset_code_sms';
 import { useKeyboardCompaction } from '../use_keyboard_compaction';
 
 /**
@@ -27,8 +28,6 @@ export function ResetPasswordPage() {
   const passwordFocus = useRef<HTMLInputElement | null>(null);
   const passwordAgainFocus = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [passwordAgainHidden, setPasswordAgainHidden] = useState(true);
   const keyboardVisible = useKeyboardCompaction(scrollRef);
   const codeRequested = useRef(false);
 
@@ -115,20 +114,7 @@ export function ResetPasswordPage() {
           KavrinUtils.safePop(context);
           const user = SharedData.user;
           if (!user) return;
-          const sent = await UserService.sendResetPasswordCodeSMS(user.email);
-          if (!context.mounted) return;
-          if (sent) {
-            void KavrinDialog.showPopupDialog(context, 'SMS Gönderildi', {
-              message: 'Hesabınıza kayıtlı telefon numarasına onay kodu gönderildi.',
-              dialogType: DialogType.info,
-            });
-          } else {
-            void KavrinDialog.showPopupDialog(context, 'Uyarı', {
-              message:
-                'Oluşan bir hatadan dolayı SMS gönderilemedi.\nBu durum internet bağlantınızdan veya son 6 saat içerisinde çok fazla istekte bulunmanızdan kaynaklanıyor olabilir.',
-              dialogType: DialogType.error,
-            });
-          }
+          await sendResetCodeBySms(context, user.email);
         }),
       ],
     });
@@ -154,38 +140,12 @@ export function ResetPasswordPage() {
         </div>
         <CodeField controller={codeController} focusNode={codeFocus} nextFocusNode={passwordFocus} />
       </div>
-      <div className={styles.fieldGroup}>
-        <div className={styles.label}>
-          <AuthIcon name="lock" size={17} />
-          Yeni Şifre
-        </div>
-        {AuthUtils.getPasswordField(
-          passwordController,
-          passwordFocus,
-          passwordHidden,
-          () => setPasswordHidden((hidden) => !hidden),
-          12,
-          {
-            hintText: 'Yeni şifrenizi girin',
-            label: 'Yeni Şifre',
-            onSubmitted: () => passwordAgainFocus.current?.focus(),
-          },
-        )}
-      </div>
-      <div className={styles.fieldGroup}>
-        <div className={styles.label}>
-          <AuthIcon name="lock" size={17} />
-          Şifre Tekrar
-        </div>
-        {AuthUtils.getPasswordField(
-          passwordAgainController,
-          passwordAgainFocus,
-          passwordAgainHidden,
-          () => setPasswordAgainHidden((hidden) => !hidden),
-          12,
-          { hintText: 'Şifrenizi tekrar girin', label: 'Şifre Tekrar' },
-        )}
-      </div>
+      <NewPasswordFields
+        passwordController={passwordController}
+        passwordAgainController={passwordAgainController}
+        passwordFocus={passwordFocus}
+        passwordAgainFocus={passwordAgainFocus}
+      />
       <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void _resetPassword()}>
         Şifremi Yenile
       </KavrinGestureDetector>
