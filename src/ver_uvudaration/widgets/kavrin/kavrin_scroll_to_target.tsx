@@ -53,10 +53,16 @@ export function KavrinScrollToTarget({ children, highlight, claimScrollRun }: Ka
 
   useEffect(() => () => controller?.dispose(), [controller]);
 
-  if (!controller) return <div ref={box}>{children}</div>;
+  if (!controller) {
+    return (
+      <div ref={box} data-scroll-target="text">
+        {children}
+      </div>
+    );
+  }
   const level = KavrinTargetHighlight.levelAt(value);
   return (
-    <div ref={box} className={styles.stack} data-scroll-target={highlight ? 'card' : 'text'}>
+    <div ref={box} className={styles.stack} data-scroll-target="card">
       {level > 0 && (
         <div className={styles.layer} data-target-glow="1" style={KavrinTargetHighlight.shadowDecoration(level)} />
       )}
