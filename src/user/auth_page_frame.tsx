@@ -1,9 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { SvgPicture } from '../utils/svg_picture';
 import { AccountScreenFrame } from './account_screen_frame';
+import { AuthBackButton } from './auth_back_button';
 import { AuthIcon, type AuthIconName } from './auth_icon';
 import styles from './auth_page.module.css';
 import { ScreenSize, screenSizeOf } from './screen_size';
@@ -45,14 +44,7 @@ export function AuthPageFrame({
     <AccountScreenFrame context={context} size={size}>
       <header className={styles.header}>
         <div className={`${styles.topRow} ${styles.enter}`}>
-          <KavrinGestureDetector
-            as="button"
-            className={styles.backButton}
-            aria-label="Geri"
-            onTap={() => KavrinUtils.safePop(context)}
-          >
-            <AuthIcon name="back" size={22} />
-          </KavrinGestureDetector>
+          <AuthBackButton context={context} className={styles.backButton} />
           <span className={styles.topTitle}>{title}</span>
         </div>
         <div

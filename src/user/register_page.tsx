@@ -13,6 +13,7 @@ import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { Turkish } from '../utils/turkish';
 import { AccountScreenFrame } from './account_screen_frame';
+import { AuthBackButton } from './auth_back_button';
 import { AuthIcon, type AuthIconName } from './auth_icon';
 import styles from './auth_page.module.css';
 import { AuthUtils } from './auth_utils';
@@ -359,14 +360,7 @@ export function RegisterPage() {
     <AccountScreenFrame context={context} size={screenSizeOf(context.media.height)}>
       <header className={`${styles.header} ${registerStyles.header}`}>
         <div className={styles.topRow}>
-          <KavrinGestureDetector
-            as="button"
-            className={styles.backButton}
-            aria-label="Geri"
-            onTap={() => KavrinUtils.safePop(context)}
-          >
-            <AuthIcon name="back" size={22} />
-          </KavrinGestureDetector>
+          <AuthBackButton context={context} className={styles.backButton} />
           <h1 className={styles.topTitle}>Kayıt Ol</h1>
         </div>
       </header>

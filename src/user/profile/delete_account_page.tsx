@@ -15,6 +15,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { AuthBackButton } from '../auth_back_button';
 import { AuthIcon } from '../auth_icon';
 import authStyles from '../auth_page.module.css';
 import { ScreenSize, screenSizeOf } from '../screen_size';
@@ -169,14 +170,7 @@ export function DeleteAccountPage() {
       >
         <header className={`${authStyles.header} ${styles.header}`}>
           <div className={`${authStyles.topRow} ${authStyles.enter}`}>
-            <KavrinGestureDetector
-              as="button"
-              className={authStyles.backButton}
-              aria-label="Geri"
-              onTap={() => KavrinUtils.safePop(context)}
-            >
-              <AuthIcon name="back" size={22} />
-            </KavrinGestureDetector>
+            <AuthBackButton context={context} className={authStyles.backButton} />
             <span className={authStyles.topTitle}>Hesabımı Sonlandır</span>
           </div>
           <div className={`${authStyles.collapsible} ${keyboardVisible ? authStyles.collapsed : ''}`}>

@@ -18,6 +18,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useSafeSetState } from '../../utils/use_safe_set_state';
+import { AuthBackButton } from '../auth_back_button';
 import { AuthIcon, type AuthIconName } from '../auth_icon';
 import { phoneMaskFormatter } from '../mask_text_input_formatter';
 import { ProfileAccountActions } from './profile_account_actions';
@@ -435,14 +436,7 @@ export function ProfilePage() {
     <FocusRemover>
       <div className={styles.page} data-theme={dark ? 'dark' : 'light'}>
         <header className={styles.header}>
-          <KavrinGestureDetector
-            as="button"
-            className={styles.backButton}
-            aria-label="Geri"
-            onTap={() => KavrinUtils.safePop(context)}
-          >
-            <AuthIcon name="back" size={22} />
-          </KavrinGestureDetector>
+          <AuthBackButton context={context} className={styles.backButton} />
           <h1 className={styles.title}>Kavrin Hesabım</h1>
         </header>
         {loading || !user ? (
