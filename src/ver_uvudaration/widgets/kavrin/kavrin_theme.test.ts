@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { ContentLook } from '../../content_look';
+import { ContentPalettes } from '../../content_palettes';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { KavrinTheme } from './kavrin_theme';
+
+let stored: ContentLook;
+beforeEach(() => {
+  stored = ContentLook.renkli;
+  vi.spyOn(VerUvudTheme, 'lookSetting', 'get').mockImplementation(() => stored);
+  // The effective look as the reading theme decides it: a forcing screen wins over the stored look.
+  vi.spyOn(VerUvudTheme, 'look', 'get').mockImplementation(() =>
+    VerUvudTheme.renkliOverrideDepth > 0 ? ContentLook.renkli : stored,
+  );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  ThemeConfig.isDarkMode = false;
+  VerUvudTheme.renkliOverrideDepth = 0;
+});
+
+describe('KavrinTheme', () => {
+  it.each([
+    [false, 'kavrin-recall', 0x38f0b995, 0xff9a5a33],
+    [true, 'kavrin-recall', 0x52f0b995, 0xffdca06e],
+    [false, 'kavrin-warning', 0xfffffaeb, 0xffb48c4b],
+    [true, 'kavrin-memorize', 0x57f3cb86, 0xffd2aa50],
+  ])('colourful look, dark %s: %s has its fixed fill and tone', (dark, tag, fill, tone) => {
+    ThemeConfig.isDarkMode = dark;
+    expect(KavrinTheme.palette(tag)).toEqual({ fill, tone });
+  });
+
+  it('a tag in another case, or no tag, gets the table-highlights colours and the generic icon', () => {
+    const highlights = KavrinTheme.palette('kavrin-table-highlights');
+    expect(KavrinTheme.palette('KAVRIN-RECALL')).toEqual(highlights);
+    expect(KavrinTheme.palette('')).toEqual(highlights);
+    expect(KavrinTheme.titleIcon('KAVRIN-RECALL')).toBe('now_widgets');
+    expect(KavrinTheme.kindLabel('KAVRIN-RECALL', false)).toBe('');
+  });
+
+  it.each([false, true])('book look, dark %s: every fill is the tone at alpha 20 (light) or 36 (dark)', (dark) => {
+    stored = ContentLook.kitap;
+    ThemeConfig.isDarkMode = dark;
+    const reading = ContentPalettes.of(ContentLook.kitap, dark);
+    for (const tag of ['kavrin-summary', 'kavrin-recall', 'kavrin-basis']) {
+      const tone = reading.toneForTag(tag);
+      expect(KavrinTheme.palette(tag)).toEqual({ fill: ArgbColor.withAlpha(tone, dark ? 36 : 20), tone });
+    }
+  });
+
+  it('an open card deck screen forces the colourful colours over a stored book look', () => {
+    stored = ContentLook.kitap;
+    VerUvudTheme.renkliOverrideDepth = 1;
+    expect(KavrinTheme.palette('kavrin-recall')).toEqual({ fill: 0x38f0b995, tone: 0xff9a5a33 });
+    expect(KavrinTheme.ink).toBe(0xff343a49);
+  });
+
+  it('the book error fill is opaque though built from a translucent tint', () => {
+    stored = ContentLook.kitap;
+    const reading = ContentPalettes.of(ContentLook.kitap, false);
+    expect(ArgbColor.alpha(KavrinTheme.errorFill)).toBe(255);
+    expect(KavrinTheme.errorInk).toBe(reading.negative);
+    expect(KavrinTheme.hotFill).toBe(ArgbColor.withAlpha(reading.marker, 56));
+  });
+
+  it('tints blend over the paper colour', () => {
+    stored = ContentLook.kitap;
+    const paper = ContentPalettes.of(ContentLook.kitap, false).paper;
+    expect(KavrinTheme._tint(0xff000000, 0)).toBe((paper | 0xff000000) >>> 0);
+    expect(KavrinTheme._tint(0xff102030, 255) >>> 0).toBe(0xff102030);
+  });
+
+  it.each([
+    ['kavrin-list', true, 'route', 'Akış'],
+    ['kavrin-list', false, 'format_list_bulleted', 'Liste'],
+    ['kavrin-recall', false, 'quiz', 'Hatırla'],
+    ['kavrin-do-dont', false, 'thumbs_up_down', 'Yap · yapma'],
+  ])('%s (flow %s) has the icon %s and the label %s', (tag, flow, icon, label) => {
+    expect(KavrinTheme.titleIcon(tag, { flow })).toBe(icon);
+    expect(KavrinTheme.kindLabel(tag, flow)).toBe(label);
+  });
+
+  it('the default theme reads 16, 15.5 and 14 with no font and no callbacks', () => {
+    const theme = new KavrinTheme();
+    expect([
+      theme.baseSize,
+      theme.titleSize,
+      theme.bodySize,
+      theme.fontFamily,
+      theme.openNote,
+      theme.openRange,
+    ]).toEqual([16, 15.5, 14, null, null, null]);
+  });
+});
