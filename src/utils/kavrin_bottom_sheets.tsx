@@ -73,17 +73,23 @@ export class KavrinBottomSheets {
     }
   }
 
-  /** A tall sheet with a drag handle (the module menu). */
-  static showCustomBottomSheet<T = unknown>(context: BuildContext, content: ReactNode): Promise<T | null> {
+  /** A sheet on the root stack at every width, with a page stack of its own and Escape to close it. */
+  static showShellSheet<T = unknown>(
+    context: BuildContext,
+    frame: (sheetContext: BuildContext) => ReactNode,
+  ): Promise<T | null> {
     return KavrinBottomSheets.showModalBottomSheet<T>(
       (sheetContext) => (
-        <NestedAppShell>
-          {KavrinNavigation.wrapWithEscapeShortcut(sheetContext, <CustomSheetFrame content={content} />)}
-        </NestedAppShell>
+        <NestedAppShell>{KavrinNavigation.wrapWithEscapeShortcut(sheetContext, frame(sheetContext))}</NestedAppShell>
       ),
       context,
       { useRootNavigator: true, constraints: { maxWidth: 4000 } },
     );
+  }
+
+  /** A tall sheet with a drag handle (the module menu). */
+  static showCustomBottomSheet<T = unknown>(context: BuildContext, content: ReactNode): Promise<T | null> {
+    return KavrinBottomSheets.showShellSheet<T>(context, () => <CustomSheetFrame content={content} />);
   }
 
   /** A tall or content-sized sheet with a title row, a close button and a divider. */
@@ -94,24 +100,15 @@ export class KavrinBottomSheets {
     options: TitleSheetOptions = {},
   ): Promise<T | null> {
     const attached: Array<() => void> = [];
-    const future = KavrinBottomSheets.showModalBottomSheet<T>(
-      (sheetContext) => (
-        <NestedAppShell>
-          {KavrinNavigation.wrapWithEscapeShortcut(
-            sheetContext,
-            <TitleSheetFrame
-              sheetContext={sheetContext}
-              content={content}
-              title={title}
-              options={options}
-              attach={(detach) => attached.push(detach)}
-            />,
-          )}
-        </NestedAppShell>
-      ),
-      context,
-      { useRootNavigator: true, constraints: { maxWidth: 4000 } },
-    );
+    const future = KavrinBottomSheets.showShellSheet<T>(context, (sheetContext) => (
+      <TitleSheetFrame
+        sheetContext={sheetContext}
+        content={content}
+        title={title}
+        options={options}
+        attach={(detach) => attached.push(detach)}
+      />
+    ));
     // The listeners live exactly as long as this display of the sheet.
     void future.then(
       () => {

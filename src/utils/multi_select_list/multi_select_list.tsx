@@ -1,7 +1,5 @@
 import { KavrinBottomSheets } from '../kavrin_bottom_sheets';
 import type { BuildContext } from '../navigation/build_context';
-import { KavrinNavigation } from '../navigation/kavrin_navigation';
-import { NestedAppShell } from '../navigation/nested_app_shell';
 import { MultiSelectListFrame } from './multi_select_list_frame';
 import { MultiSelectState } from './multi_select_state';
 
@@ -26,24 +24,15 @@ export class MultiSelectList {
     { hintText = 'Ara', showFilter = true, useCamelCaseInList = false }: MultiSelectListOptions = {},
   ): Promise<void> {
     const state = new MultiSelectState([...entries], tickedEntries, limit);
-    await KavrinBottomSheets.showModalBottomSheet(
-      (sheetContext) => (
-        <NestedAppShell>
-          {KavrinNavigation.wrapWithEscapeShortcut(
-            sheetContext,
-            <MultiSelectListFrame
-              sheetContext={sheetContext}
-              state={state}
-              onConfirm={onConfirm}
-              hintText={hintText}
-              showFilter={showFilter}
-              useCamelCaseInList={useCamelCaseInList}
-            />,
-          )}
-        </NestedAppShell>
-      ),
-      context,
-      { useRootNavigator: true, constraints: { maxWidth: 4000 } },
-    );
+    await KavrinBottomSheets.showShellSheet(context, (sheetContext) => (
+      <MultiSelectListFrame
+        sheetContext={sheetContext}
+        state={state}
+        onConfirm={onConfirm}
+        hintText={hintText}
+        showFilter={showFilter}
+        useCamelCaseInList={useCamelCaseInList}
+      />
+    ));
   }
 }

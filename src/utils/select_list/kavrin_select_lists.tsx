@@ -4,8 +4,6 @@ import { ThemeConfig } from '../../theme_config';
 import { KavrinBottomSheets } from '../kavrin_bottom_sheets';
 import { MultiSelectList } from '../multi_select_list/multi_select_list';
 import type { BuildContext } from '../navigation/build_context';
-import { KavrinNavigation } from '../navigation/kavrin_navigation';
-import { NestedAppShell } from '../navigation/nested_app_shell';
 import { DropDownButton, type DropDownButtonOptions } from './drop_down_button';
 import { DropDownMultiSelectButton, type DropDownMultiSelectButtonOptions } from './drop_down_multi_select_button';
 import { SearchWidget, type SearchWidgetOptions } from './search_widget';
@@ -24,24 +22,15 @@ export class KavrinSelectLists {
     platform().systemChrome.dismissKeyboard();
     // The list is read once, now: later changes to the caller's array do not reach an open list.
     const snapshot = [...entries];
-    await KavrinBottomSheets.showModalBottomSheet(
-      (sheetContext) => (
-        <NestedAppShell>
-          {KavrinNavigation.wrapWithEscapeShortcut(
-            sheetContext,
-            <SelectListFrame
-              sheetContext={sheetContext}
-              entries={snapshot}
-              onSelect={onSelect}
-              showFilter={showFilter}
-              useCamelCaseInList={useCamelCaseInList}
-            />,
-          )}
-        </NestedAppShell>
-      ),
-      context,
-      { useRootNavigator: true, constraints: { maxWidth: 4000 } },
-    );
+    await KavrinBottomSheets.showShellSheet(context, (sheetContext) => (
+      <SelectListFrame
+        sheetContext={sheetContext}
+        entries={snapshot}
+        onSelect={onSelect}
+        showFilter={showFilter}
+        useCamelCaseInList={useCamelCaseInList}
+      />
+    ));
   }
 
   static getDropDownButton(
