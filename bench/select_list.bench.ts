@@ -11,16 +11,9 @@ import type { BuildContext } from '../src/utils/navigation/build_context';
 import { SelectListFrame } from '../src/utils/select_list/select_list_frame';
 import { selectListOrder } from '../src/utils/select_list/select_list_order';
 import { benchPrint } from './bench_print';
+import { seededRandom } from './seeded_random';
 
 // Typing into a select list of 1,000 position names: every keystroke re-ranks the whole list.
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 0x1_0000_0000;
-  };
-}
-
 const WORDS = [
   'ANKARA',
   'ŞEHİR',

@@ -11,6 +11,7 @@ import { SrsScheduler } from '../src/repeat_cards/srs/srs_scheduler';
 import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/user';
 import { benchPrint } from './bench_print';
+import { seededRandom } from './seeded_random';
 
 installPlatform(createMemoryPlatform());
 
@@ -20,13 +21,6 @@ const calculateCalls = 1_000_000;
 const queueBudgetMs = 50;
 const dayMs = 86_400_000;
 
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 0x1_0000_0000;
-  };
-}
 const random = seededRandom(20260310);
 
 // 100 top-level decks with two sub-decks each; the exam is 15 days away, so reinforcement runs too.

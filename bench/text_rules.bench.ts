@@ -1,16 +1,9 @@
 import { afterAll, bench, describe } from 'vitest';
 import { StringSimilarity } from '../src/utils/string_similarity';
 import { Turkish } from '../src/utils/turkish';
+import { seededRandom } from './seeded_random';
 
 // Deterministic texts that look like the titles and names the search fields rank.
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 0x1_0000_0000;
-  };
-}
-
 const WORDS = [
   'göğüs',
   'cerrahisi',
