@@ -4,10 +4,9 @@ import { expect } from './support/fixtures';
 export const usersPath = '/server/app_server_12.0/users.php';
 export const password = 'gizli123';
 
-/** Registers a verified account with an unverified phone through the stand-in, as registration would. */
-export async function addVerifiedUser(
+/** Registers an account through the stand-in, as the registration screen would; `fields` override the form. */
+export async function addUser(
   request: APIRequestContext,
-  control: { markVerified(email: string, channel?: 'email' | 'phone'): Promise<boolean> },
   email: string,
   fields: Record<string, string> = {},
 ): Promise<void> {
@@ -27,6 +26,16 @@ export async function addVerifiedUser(
     },
   });
   expect(await reply.text()).toBe('TRUE');
+}
+
+/** Registers a verified account with an unverified phone through the stand-in, as registration would. */
+export async function addVerifiedUser(
+  request: APIRequestContext,
+  control: { markVerified(email: string, channel?: 'email' | 'phone'): Promise<boolean> },
+  email: string,
+  fields: Record<string, string> = {},
+): Promise<void> {
+  await addUser(request, email, fields);
   expect(await control.markVerified(email, 'email')).toBe(true);
 }
 

@@ -1,3 +1,4 @@
+import { addUser } from './accounts_profile_support';
 import { expect, test } from './support/fixtures';
 
 test('a forgotten password is replaced with a mailed code, and the new one signs in', async ({
@@ -5,21 +6,7 @@ test('a forgotten password is replaced with a mailed code, and the new one signs
   request,
   control,
 }) => {
-  const added = await request.post('/server/app_server_12.0/users.php', {
-    form: {
-      func: 'addNewUser',
-      name: 'ALİ',
-      surname: 'KAYA',
-      user_name: 'alikaya',
-      university: 'EGE ÜNİVERSİTESİ',
-      title: 'Asistan Doktor',
-      email: 'ali@test.tr',
-      password: 'eski1234',
-      phone: '0532 123 45 67',
-      target_exam_id: '1',
-    },
-  });
-  expect(await added.text()).toBe('TRUE');
+  await addUser(request, 'ali@test.tr', { name: 'ALİ', user_name: 'alikaya', password: 'eski1234' });
   await control.markVerified('ali@test.tr', 'email');
 
   await page.goto('/');

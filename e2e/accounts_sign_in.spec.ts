@@ -1,26 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { addUser } from './accounts_profile_support';
 import { expect, test } from './support/fixtures';
 
-const usersPath = '/server/app_server_12.0/users.php';
-
-/** Registers an account through the stand-in, as the registration screen would. */
-async function addUser(request: APIRequestContext, email: string, password = 'gizli123'): Promise<void> {
-  const reply = await request.post(usersPath, {
-    form: {
-      func: 'addNewUser',
-      name: 'ALİ',
-      surname: 'KAYA',
-      user_name: email.split('@')[0].replace(/\W/g, '').padEnd(4, 'x'),
-      university: 'EGE ÜNİVERSİTESİ',
-      title: 'Asistan Doktor',
-      email,
-      password,
-      phone: '',
-      target_exam_id: '1',
-    },
-  });
-  expect(await reply.text()).toBe('TRUE');
-}
+/** The accounts here have no phone. */
+const noPhone = { name: 'ALİ', phone: '' };
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -39,7 +22,7 @@ test('a verified user signs in with a trimmed address and stays signed in after 
   request,
   control,
 }) => {
-  await addUser(request, 'ali@test.tr');
+  await addUser(request, 'ali@test.tr', noPhone);
   await control.markVerified('ali@test.tr', 'email');
   await openSignIn(page);
   await expect(page.getByText('TUS Hazırlık ve Tercih Platformu')).toBeVisible();
@@ -90,7 +73,7 @@ test('a stalled sign-in gives up 8 s after the pause, and two quick taps start o
   request,
   control,
 }) => {
-  await addUser(request, 'ali@test.tr');
+  await addUser(request, 'ali@test.tr', noPhone);
   await control.markVerified('ali@test.tr', 'email');
   await page.clock.install();
   await openSignIn(page);
@@ -116,7 +99,7 @@ test('an unverified user is asked to verify: by mail, or by a text to a masked p
   request,
   control,
 }) => {
-  await addUser(request, 'veli@test.tr');
+  await addUser(request, 'veli@test.tr', noPhone);
   await openSignIn(page);
   await fillSignIn(page, 'veli@test.tr', 'gizli123');
   await signInButton(page).click();
