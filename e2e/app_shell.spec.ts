@@ -65,6 +65,13 @@ async function rootPage(page: Page): Promise<void> {
   await page.clock.runFor(400);
 }
 
+/** On paused fake time, a start with the demo user stored, up to the timer tab standing still. */
+async function openRootPageSignedIn(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
+  await pausedClock(page);
+  await startSignedIn(page, request, control);
+  await rootPage(page);
+}
+
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((v) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
@@ -89,9 +96,7 @@ test('a start with a stored user opens the timer tab; tabs are built when first 
   request,
   control,
 }) => {
-  await pausedClock(page);
-  await startSignedIn(page, request, control);
-  await rootPage(page);
+  await openRootPageSignedIn(page, request, control);
   await expect(page.getByRole('tab')).toHaveCount(4);
   await expect(page.getByRole('tab', { name: 'Kronometre' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Modüller' })).toBeVisible();
@@ -117,9 +122,7 @@ test('the centre button opens the module menu; a card closes it and opens its pa
   request,
   control,
 }) => {
-  await pausedClock(page);
-  await startSignedIn(page, request, control);
-  await rootPage(page);
+  await openRootPageSignedIn(page, request, control);
   await page.getByRole('button', { name: 'Modüller' }).click();
   await page.clock.runFor(400);
   const menu = page.getByRole('navigation', { name: 'Modüller' });
@@ -232,9 +235,7 @@ test('back after 180 minutes in the background restarts from a 1.5 s splash on t
   request,
   control,
 }) => {
-  await pausedClock(page);
-  await startSignedIn(page, request, control);
-  await rootPage(page);
+  await openRootPageSignedIn(page, request, control);
   await page.getByRole('tab', { name: 'Çalışma Grupları' }).click();
   await setVisible(page, false);
   await page.clock.fastForward('03:00:00');
@@ -257,9 +258,7 @@ async function back(page: Page): Promise<void> {
 }
 
 test('two back presses 250 ms apart leave the app', async ({ page, request, control }) => {
-  await pausedClock(page);
-  await startSignedIn(page, request, control);
-  await rootPage(page);
+  await openRootPageSignedIn(page, request, control);
   await back(page);
   await page.clock.runFor(200);
   await expect(page.getByText('Uygulamadan çıkmak için çift tıklayın')).toBeVisible();
@@ -270,9 +269,7 @@ test('two back presses 250 ms apart leave the app', async ({ page, request, cont
 });
 
 test('two back presses 350 ms apart show the toast twice and keep the app', async ({ page, request, control }) => {
-  await pausedClock(page);
-  await startSignedIn(page, request, control);
-  await rootPage(page);
+  await openRootPageSignedIn(page, request, control);
   await back(page);
   await page.clock.runFor(200);
   await expect(page.getByText('Uygulamadan çıkmak için çift tıklayın')).toBeVisible();
