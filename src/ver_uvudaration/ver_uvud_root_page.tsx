@@ -6,7 +6,11 @@ import { identityOf } from '../utils/live_instances';
 export function VerUvudRootPage() {
   const [state] = useState(() => ({}));
   return (
-    <div data-tab-page="verUvudPage" data-instance={identityOf(state)} style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}>
+    <div
+      data-tab-page="verUvudPage"
+      data-instance={identityOf(state)}
+      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}
+    >
       <PlaceholderTab
         pageName={VerUvudRootPage.routeName}
         heading="Sınav Hazırlık"
