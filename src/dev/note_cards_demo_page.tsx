@@ -145,7 +145,11 @@ export function NoteCardsDemoPage(options: NoteCardsDemoOptions) {
     body = (
       <KavrinThemeScope theme={theme}>
         <KavrinRenderScope render={render}>
-          <div className={styles.body} data-testid="note-body" style={{ color: ArgbColor.css(palette.text) }}>
+          <div
+            className={styles.body}
+            data-testid="note-body"
+            style={{ color: ArgbColor.css(palette.text), fontFamily: VerUvudTheme.fontFamily ?? undefined }}
+          >
             {ContentMeasure.column(
               <div style={{ padding: `0 ${ContentMeasure.horizontalPadding(context)}px` }}>{render(html)}</div>,
               context,

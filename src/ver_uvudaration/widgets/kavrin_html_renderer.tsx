@@ -292,7 +292,11 @@ export class KavrinHtmlRenderer {
       const isVoid = plain === 'br' || plain === 'hr' || plain === 'wbr' || plain === 'col';
       return createElement(plain, props, isVoid ? undefined : children());
     }
-    if (markupBlockTags.has(tag)) return createElement('div', { ...props, 'data-kind': tag }, children());
+    // Spans laid out as blocks: the note format puts its blocks inside paragraphs too.
+    if (markupBlockTags.has(tag)) {
+      const style = { display: 'block', ...(props.style as CSSProperties | undefined) };
+      return createElement('span', { ...props, style, 'data-kind': tag }, children());
+    }
     if (markupInlineTags.has(tag)) return createElement('span', { ...props, 'data-kind': tag }, children());
     // Unknown card-like tags show nothing; any other unknown element shows only its content.
     if (tag.startsWith('kavrin-')) return null;

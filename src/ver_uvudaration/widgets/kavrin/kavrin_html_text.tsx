@@ -12,6 +12,8 @@ export interface KavrinHtmlTextProps {
   fontFamily?: string | null;
   fontStyle?: 'normal' | 'italic';
   className?: string;
+  /** Drawn in the text flow (links) instead of as a block. */
+  inline?: boolean;
 }
 
 /**
@@ -27,6 +29,7 @@ export function KavrinHtmlText({
   fontFamily,
   fontStyle,
   className,
+  inline = false,
 }: KavrinHtmlTextProps) {
   const render = KavrinRenderScope.maybeOf();
   const trimmed = html.trim();
@@ -39,9 +42,17 @@ export function KavrinHtmlText({
     ...(fontFamily ? { fontFamily } : {}),
     ...(fontStyle ? { fontStyle } : {}),
   };
+  const content = render ? render(trimmed) : KavrinHtmlRenderer.render(trimmed, { inlineOnly: true });
+  if (inline) {
+    return (
+      <span className={className} style={look}>
+        {content}
+      </span>
+    );
+  }
   return (
     <div className={className} style={look}>
-      {render ? render(trimmed) : KavrinHtmlRenderer.render(trimmed, { inlineOnly: true })}
+      {content}
     </div>
   );
 }

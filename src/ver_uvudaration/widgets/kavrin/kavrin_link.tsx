@@ -38,7 +38,7 @@ export function KavrinLink({
         paddingBottom: lineGap || undefined,
       }}
     >
-      <KavrinHtmlText html={model.html} style={{ display: 'inline' }} />
+      <KavrinHtmlText html={model.html} inline />
     </KavrinGestureDetector>
   );
 }
