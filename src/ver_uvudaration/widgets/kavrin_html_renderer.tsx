@@ -195,7 +195,7 @@ function safeLink(href: string | null): string | null {
   const trimmed = href.trim();
   try {
     const url = new URL(trimmed);
-    return linkSchemes.has(url.protocol.toLowerCase()) ? trimmed : null;
+    return linkSchemes.has(url.protocol) ? trimmed : null;
   } catch {
     return null;
   }

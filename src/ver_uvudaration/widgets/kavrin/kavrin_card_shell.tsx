@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
+import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
@@ -41,7 +42,7 @@ export function KavrinCardShell({ tag, title, body, flow = false, widgetId }: Ka
         <div className={styles.titles}>
           {book && kind !== '' && (
             <span className={styles.kind} style={{ color: ArgbColor.css(palette.tone) }}>
-              {kind}
+              {Turkish.toLocalUpperCase(kind)}
             </span>
           )}
           {shownTitle !== '' && (

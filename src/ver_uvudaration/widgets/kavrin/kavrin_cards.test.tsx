@@ -11,6 +11,7 @@ import {
   KavrinTableHighlightPoint,
   KavrinTableHighlightsModel,
 } from './kavrin_card_models';
+import { KavrinCardShell } from './kavrin_card_shell';
 import { KavrinMemorizeCard } from './kavrin_memorize_card';
 import { KavrinRecallCard } from './kavrin_recall_card';
 import { _hotMarks, KavrinTableHighlightsCard } from './kavrin_table_highlights_card';
@@ -197,5 +198,21 @@ describe('KavrinMemorizeCard', () => {
     view.rerender(<KavrinMemorizeCard model={five} />);
     expect(screen.queryByText('Cevap 3')).toBeNull();
     expect(screen.getAllByText('GÖSTER')).toHaveLength(5);
+  });
+});
+
+describe('KavrinCardShell', () => {
+  it('in the book look names the kind above the title, upper-cased the Turkish way; no toggle without an id', () => {
+    look = ContentLook.kitap;
+    render(<KavrinCardShell tag="kavrin-list" title=" Adımlar " body={<p>gövde</p>} widgetId="" />);
+    expect(screen.getByText('LİSTE')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Adımlar' })).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('in the colourful look shows no kind label and the "Favori" toggle for a card id', () => {
+    render(<KavrinCardShell tag="kavrin-list" flow title="Akış" body={null} widgetId="kavrin_list-NOTE-12-l1" />);
+    expect(screen.queryByText('AKIŞ')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Favorilere ekle' })).toHaveTextContent('Favori');
   });
 });
