@@ -23,15 +23,12 @@ import { MessageType } from './utils/message_type';
 import { type BuildContext, useBuildContext } from './utils/navigation/build_context';
 import { usePopScope } from './utils/navigation/use_pop_scope';
 import { PerUserMemory } from './utils/per_user_memory';
+import { wait } from './utils/wait';
 import { OfflinePrefsMigration } from './ver_uvudaration/offline/offline_prefs_migration';
 import { OfflineSessionReset } from './ver_uvudaration/offline/offline_session_reset';
 
 export const sessionExpiredMessage = 'Oturumunuz sonlandırıldı.\nLütfen hesabınıza tekrar giriş yapın.';
 const stopwatchLogoutLimitMs = 8000;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {

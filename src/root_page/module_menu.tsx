@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { AppVersionController } from '../app_version_controller';
-import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -9,6 +8,7 @@ import { type BuildContext, navigatorOf } from '../utils/navigation/build_contex
 import { useMediaData } from '../utils/navigation/media_data';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
+import { wait } from '../utils/wait';
 import styles from './module_menu.module.css';
 import { supportChatLink } from './support_line';
 
@@ -91,10 +91,6 @@ export const menuCards: readonly MenuCard[] = [
     },
   },
 ];
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 /** Closes the sheet, then opens the card's module once the sheet has begun to leave. */
 export async function openMenuCard(host: MenuHost, card: MenuCard): Promise<void> {

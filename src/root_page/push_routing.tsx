@@ -12,6 +12,7 @@ import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controlle
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { KavrinUtils } from '../utils/kavrin_utils';
+import { wait } from '../utils/wait';
 import type { RootPageHost } from './root_page_host';
 
 export const cardReminderNotificationId = 7161;
@@ -20,10 +21,6 @@ const tapGuardMs = 3000;
 const launchRouteDelayMs = 800;
 const tokenAttempts = 5;
 const tokenRetryMs = 3000;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 /**
  * Pushes and local-notification taps become navigation here, while a user is signed in: "sw"

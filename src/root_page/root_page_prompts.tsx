@@ -8,6 +8,7 @@ import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import { wait } from '../utils/wait';
 
 /** What the prompts need of the root page. */
 export interface PromptHost {
@@ -18,10 +19,6 @@ export interface PromptHost {
 
 const permissionKey = 'last_notification_permission_request';
 const dayMs = 86_400_000;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 function nowText(): string {
   return KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));

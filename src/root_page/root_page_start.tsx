@@ -14,6 +14,7 @@ import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
 import { ThemeConfig } from '../theme_config';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { wait } from '../utils/wait';
 import { OfflinePrefsMigration } from '../ver_uvudaration/offline/offline_prefs_migration';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { DeepLinkRouter } from './deep_link_router';
@@ -22,10 +23,6 @@ import type { RootPageHost } from './root_page_host';
 import { RootPagePoll } from './root_page_poll';
 import { RootPageRebuildWatchdog } from './root_page_rebuild_watchdog';
 import { RootPageStories } from './root_page_stories';
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 /**
  * The duties the root page runs while a user is signed in: its start in a fixed order (no step

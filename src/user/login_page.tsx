@@ -17,6 +17,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { assetUrl, SvgPicture } from '../utils/svg_picture';
+import { wait } from '../utils/wait';
 import { AccountScreenFrame } from './account_screen_frame';
 import { AuthIcon } from './auth_icon';
 import styles from './auth_page.module.css';
@@ -38,10 +39,6 @@ class LoginTimeoutError extends Error {
     super('Sign-in took longer than its budget');
     this.name = 'LoginTimeoutError';
   }
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
 
 /** A step that may take at most what is left of the budget; the step itself keeps running when it fails. */

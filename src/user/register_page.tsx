@@ -12,6 +12,7 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { Turkish } from '../utils/turkish';
+import { wait } from '../utils/wait';
 import { AccountScreenFrame } from './account_screen_frame';
 import { AuthBackButton } from './auth_back_button';
 import { AuthIcon, type AuthIconName } from './auth_icon';
@@ -52,10 +53,6 @@ export function passesUserNameLetterTest(userName: string): boolean {
   const chars = [...userName.trim()];
   const letters = chars.filter((c) => userNameLetters.includes(Turkish.toLocalLowerCase(c))).length;
   return letters > chars.length / 2;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
 
 function useText(controller: TextEditingController): string {

@@ -6,6 +6,7 @@ import styles from './kavrin_toast.module.css';
 import type { BuildContext } from './navigation/build_context';
 import { useMediaData } from './navigation/media_data';
 import type { Navigator, OverlayEntry } from './navigation/navigator';
+import { wait } from './wait';
 
 export interface KavrinToastOptions {
   context: BuildContext;
@@ -17,10 +18,6 @@ export interface KavrinToastOptions {
 const showDelayMs = 150;
 const displayMs = 3000;
 const checkMs = 100;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 /**
  * A short text over everything for 3 s that never blocks touches. Only the newest toast stays:

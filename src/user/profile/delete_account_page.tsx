@@ -2,7 +2,6 @@ import { type CSSProperties, useRef, useState, useSyncExternalStore } from 'reac
 import { TusPreferenceService } from '../../app_database_services/tus_preference_service';
 import { UserService } from '../../app_database_services/user_service';
 import { App } from '../../app_hooks';
-import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { AppPlatform } from '../../utils/app_platform';
@@ -15,6 +14,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { wait } from '../../utils/wait';
 import { AuthBackButton } from '../auth_back_button';
 import { AuthIcon } from '../auth_icon';
 import authStyles from '../auth_page.module.css';
@@ -27,10 +27,6 @@ const pictureHeights: Record<ScreenSize, number> = {
   [ScreenSize.medium]: 130,
   [ScreenSize.large]: 170,
 };
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 function DeleteIcon({ size }: { size: number }) {
   return (

@@ -1,6 +1,5 @@
 import { TusPreferenceService } from '../../app_database_services/tus_preference_service';
 import { App } from '../../app_hooks';
-import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
@@ -11,16 +10,13 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
+import { wait } from '../../utils/wait';
 import { DeleteAccountPage } from './delete_account_page';
 import styles from './profile_page.module.css';
 import { ResetPasswordPage } from './reset_password_page';
 
 const deleteAccountLockMs = 1500;
 const exitAfterLogoutMs = 750;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 function _showPasswordChangeDialog(context: BuildContext) {
   const email = SharedData.user?.email ?? '';

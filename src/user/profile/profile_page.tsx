@@ -18,6 +18,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useSafeSetState } from '../../utils/use_safe_set_state';
+import { wait } from '../../utils/wait';
 import { AuthBackButton } from '../auth_back_button';
 import { AuthIcon, type AuthIconName } from '../auth_icon';
 import { phoneMaskFormatter } from '../mask_text_input_formatter';
@@ -49,10 +50,6 @@ const refreshTexts: PullToRefreshTexts = {
 /** Shared by every profile screen for the life of the process, so the lists are fetched once. */
 let _targetExams: TargetTusExam[] = [];
 let _universityList: string[] = [];
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 function removeFocus(): void {
   platform().systemChrome.dismissKeyboard();
