@@ -308,3 +308,20 @@ test('upper-case card tags render, unknown kavrin tags render nothing, scripts a
   await body.getByText('Tıklanınca hiçbir şey çalışmamalı.').click();
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
+
+test('signed in, the stand-in itself keeps a card of its seeded note as a favourite', async ({ page, control }) => {
+  await page.goto('/?probe=1');
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('kavrin123');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+  await page.goto('/?gallery=1');
+  await page.getByRole('button', { name: 'Sunucudaki kartlı not' }).click();
+  const button = star(page, 'Hatırla');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('Bilgi kartı favorilere eklendi.')).toBeVisible();
+  const adds = await control.requests({ module: 'content_widgets', func: 'addWidgetToFavorites' });
+  expect(adds.map((r) => r.fields.widget_id)).toEqual(['kavrin_recall-NOTE-120-hat1']);
+});

@@ -9,6 +9,8 @@ import { GalleryChip } from './gallery_chip';
 import { NoteCardsDemoPage } from './note_cards_demo_page';
 
 const demoNoteId = 12;
+// The card-rich note of the stand-in's seed; it needs a signed-in account.
+const seededNoteId = 120;
 const targetCardId = 'kavrin_memorize-NOTE-12-m1';
 
 /** Opens the demo note of the stand-in through the card dispatch, in either look. */
@@ -34,10 +36,10 @@ export function NoteCardsGallerySection() {
     VerUvudTheme.notifyChanged();
   }
 
-  function open(scrollTarget: string | null) {
+  function open(scrollTarget: string | null, noteId = demoNoteId) {
     void KavrinUtils.pageRoute(
       context,
-      <NoteCardsDemoPage noteId={demoNoteId} scrollTarget={scrollTarget} confirmRemoval={confirm} />,
+      <NoteCardsDemoPage noteId={noteId} scrollTarget={scrollTarget} confirmRemoval={confirm} />,
     );
   }
 
@@ -54,6 +56,7 @@ export function NoteCardsGallerySection() {
         <GalleryChip label="Kaldırırken sor" accent={0xffde5252} onTap={() => setConfirm((c) => !c)} />
         <GalleryChip label="Demo notu aç" accent={0xff196e91} onTap={() => open(null)} />
         <GalleryChip label="Ezber kartına git" accent={0xffef6c00} onTap={() => open(targetCardId)} />
+        <GalleryChip label="Sunucudaki kartlı not" accent={0xff5457a6} onTap={() => open(null, seededNoteId)} />
       </div>
     </div>
   );
