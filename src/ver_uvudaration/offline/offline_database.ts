@@ -1479,6 +1479,22 @@ export class OfflineDatabase {
 
   // ---------------------------------------------------------------- recall store
 
+  /** A recall write on the handle of a current run; false when the run is stale, `work` answers false or fails. */
+  private static async _recallWrite(
+    what: string,
+    isStillValid: RecallRunCheck,
+    work: (db: SqliteDatabase) => Promise<unknown>,
+  ): Promise<boolean> {
+    try {
+      const db = await OfflineDatabase._recallHandle(isStillValid);
+      if (!db) return false;
+      return (await work(db)) !== false;
+    } catch (e) {
+      debugLog(`[OfflineDatabase] ${what} failed:`, e);
+      return false;
+    }
+  }
+
   /** The handle, once the run is known to be current; null when it is not. */
   private static async _recallHandle(isStillValid: RecallRunCheck): Promise<SqliteDatabase | null> {
     const db = await OfflineDatabase.database;
@@ -1509,19 +1525,13 @@ export class OfflineDatabase {
   }
 
   static async saveRecallSyncState(state: Record<string, unknown>, isStillValid: RecallRunCheck): Promise<boolean> {
-    try {
-      const db = await OfflineDatabase._recallHandle(isStillValid);
-      if (!db) return false;
+    return OfflineDatabase._recallWrite('saveRecallSyncState', isStillValid, async (db) => {
       await db.execute(
         'INSERT OR REPLACE INTO sync_metadata (data_type, last_synced_at, server_count, local_count, last_check_at) ' +
           "VALUES ('recall_sync_state', ?, 0, 0, ?)",
         [JSON.stringify(state), platform().clock.now()],
       );
-      return true;
-    } catch (e) {
-      debugLog('[OfflineDatabase] saveRecallSyncState failed:', e);
-      return false;
-    }
+    });
   }
 
   /**
@@ -1533,9 +1543,7 @@ export class OfflineDatabase {
     rows: readonly Record<string, unknown>[],
     isStillValid: RecallRunCheck,
   ): Promise<boolean> {
-    try {
-      const db = await OfflineDatabase._recallHandle(isStillValid);
-      if (!db) return false;
+    return OfflineDatabase._recallWrite('_saveRecallRows', isStillValid, async (db) => {
       if (rows.length === 0) return true;
       const columns = OfflineSchema.recallColumns(tableName);
       const table = OfflineSchema.checkedTable(tableName);
@@ -1562,11 +1570,7 @@ export class OfflineDatabase {
       await db.transaction(async (tx) => {
         for (const g of groups) await tx.executeMany(g.sql, g.params);
       });
-      return true;
-    } catch (e) {
-      debugLog('[OfflineDatabase] _saveRecallRows failed:', e);
-      return false;
-    }
+    });
   }
 
   static async deleteRecallRows(
@@ -1574,9 +1578,7 @@ export class OfflineDatabase {
     isStillValid: RecallRunCheck,
     links: boolean,
   ): Promise<boolean> {
-    try {
-      const db = await OfflineDatabase._recallHandle(isStillValid);
-      if (!db) return false;
+    return OfflineDatabase._recallWrite('deleteRecallRows', isStillValid, async (db) => {
       if (ids.length === 0) return true;
       const [table, key] = links ? ['recall_questions_duza_questions', 'id'] : ['recall_questions', 'rq_id'];
       await db.transaction(async (tx) => {
@@ -1584,26 +1586,16 @@ export class OfflineDatabase {
           await tx.execute(`DELETE FROM ${table} WHERE ${key} IN (${placeholders(chunk.length)})`, chunk);
         }
       });
-      return true;
-    } catch (e) {
-      debugLog('[OfflineDatabase] deleteRecallRows failed:', e);
-      return false;
-    }
+    });
   }
 
   private static readonly _deleteOrphanItemsSql =
     'DELETE FROM recall_questions WHERE rq_id NOT IN (SELECT rq_id FROM recall_questions_duza_questions)';
 
   static async deleteOrphanRecallItems(isStillValid: RecallRunCheck): Promise<boolean> {
-    try {
-      const db = await OfflineDatabase._recallHandle(isStillValid);
-      if (!db) return false;
+    return OfflineDatabase._recallWrite('deleteOrphanRecallItems', isStillValid, async (db) => {
       await db.execute(OfflineDatabase._deleteOrphanItemsSql);
-      return true;
-    } catch (e) {
-      debugLog('[OfflineDatabase] deleteOrphanRecallItems failed:', e);
-      return false;
-    }
+    });
   }
 
   static async getRecallRowHashes(links: boolean): Promise<Map<number, number> | null> {
@@ -1645,9 +1637,7 @@ export class OfflineDatabase {
   }
 
   static async replaceRecallDataFromStaging(isStillValid: RecallRunCheck): Promise<boolean> {
-    try {
-      const db = await OfflineDatabase._recallHandle(isStillValid);
-      if (!db) return false;
+    return OfflineDatabase._recallWrite('replaceRecallDataFromStaging', isStillValid, async (db) => {
       await db.transaction(async (tx) => {
         await tx.execute('DELETE FROM recall_questions_duza_questions');
         await tx.execute('DELETE FROM recall_questions');
@@ -1664,26 +1654,16 @@ export class OfflineDatabase {
         await tx.execute('DELETE FROM recall_questions_staging');
         await tx.execute(OfflineDatabase._deleteOrphanItemsSql);
       });
-      return true;
-    } catch (e) {
-      debugLog('[OfflineDatabase] replaceRecallDataFromStaging failed:', e);
-      return false;
-    }
+    });
   }
 
   static async clearRecallStaging(isStillValid: RecallRunCheck): Promise<boolean> {
-    try {
-      const db = await OfflineDatabase._recallHandle(isStillValid);
-      if (!db) return false;
+    return OfflineDatabase._recallWrite('clearRecallStaging', isStillValid, async (db) => {
       await db.transaction(async (tx) => {
         await tx.execute('DELETE FROM recall_questions_duza_questions_staging');
         await tx.execute('DELETE FROM recall_questions_staging');
       });
-      return true;
-    } catch (e) {
-      debugLog('[OfflineDatabase] clearRecallStaging failed:', e);
-      return false;
-    }
+    });
   }
 
   /** The recall items of one question; a database failure reaches the caller. */
