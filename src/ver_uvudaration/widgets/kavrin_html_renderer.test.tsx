@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
+import { HtmlTagStyleExtension } from './html_tag_style_extension';
 import { KavrinHtmlRenderer } from './kavrin_html_renderer';
 
 function show(html: string, options = {}) {
@@ -92,5 +93,15 @@ describe('KavrinHtmlRenderer', () => {
       },
     );
     expect(getByTestId('out').innerHTML).toBe('<b>k</b> <u>a</u> s&lt;3 &amp; l<br>');
+  });
+
+  it('host styles by tag are merged, the style extensions last; never the markup’s own', () => {
+    const { getByTestId } = show('<p style="color:red">a</p><h3>b</h3>', {
+      styles: { p: { margin: 0, color: 'blue' } },
+      styleExtensions: [new HtmlTagStyleExtension({ p: { color: 'green' }, h3: { fontSize: 18 } })],
+    });
+    const [p, h3] = getByTestId('out').children as unknown as HTMLElement[];
+    expect(p.getAttribute('style')).toBe('margin: 0px; color: green;');
+    expect(h3.style.fontSize).toBe('18px');
   });
 });

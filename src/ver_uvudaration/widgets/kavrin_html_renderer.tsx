@@ -3,6 +3,7 @@ import { HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import type { HtmlTagStyleExtension } from './html_tag_style_extension';
 
 /** A tag taken over by a view of its own: cards, note links, inline tables. */
 export interface KavrinTagExtension {
@@ -16,6 +17,8 @@ export interface KavrinHtmlRenderOptions {
   readonly extensions?: readonly KavrinTagExtension[];
   /** Host styles by tag (our own CSS, never the markup's). */
   readonly styles?: Readonly<Record<string, CSSProperties>>;
+  /** Further host styles by tag, applied after `styles`. */
+  readonly styleExtensions?: readonly HtmlTagStyleExtension[];
   /** Only b, strong, i, em, u and line breaks: the rich text of a card without a host body. */
   readonly inlineOnly?: boolean;
 }
@@ -263,7 +266,8 @@ export class KavrinHtmlRenderer {
       );
     }
 
-    const hostStyle = options.styles?.[tag];
+    let hostStyle = options.styles?.[tag];
+    for (const extension of options.styleExtensions ?? []) hostStyle = extension.apply(tag, hostStyle);
     if (tag === 'a') {
       const link = safeLink(attributeOf(node, 'href'));
       if (link === null) return <span key={key}>{children()}</span>;
