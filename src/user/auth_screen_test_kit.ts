@@ -22,7 +22,7 @@ export function serveByFunc(replies: Record<string, string>): void {
     Promise.resolve(textReply(replies[fieldsOf(request).func] ?? 'FALSE'));
 }
 
-/** Fake timers and fresh request, secure-store and preference state for one sign-in screen test. */
+/** Fake timers and fresh request, secure-store and preference state for one account screen test. */
 export async function resetAuthScreenState(): Promise<void> {
   vi.useFakeTimers();
   RequestHandler._resetForTests();

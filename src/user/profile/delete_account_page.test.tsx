@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../../app_database_services/request_handler';
 import { App } from '../../app_hooks';
 import type { HttpRequest } from '../../platform/http_client';
 import { textReply } from '../../platform/memory/http_client.memory';
@@ -8,7 +7,7 @@ import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { SecureStore } from '../../utils/secure_store';
+import { resetAuthScreenState } from '../auth_screen_test_kit';
 import { User } from '../user';
 import { userFixture } from '../user_fixture';
 import { DeleteAccountPage } from './delete_account_page';
@@ -19,11 +18,7 @@ let replies: Record<string, string>;
 let exits: number;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  SecureStore._resetForTests();
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
+  await resetAuthScreenState();
   SharedData.user = User.tryParse(userFixture());
   funcs = [];
   fieldsOf = {};
@@ -42,7 +37,6 @@ beforeEach(async () => {
   };
   exits = 0;
   memoryPlatform().appExit.onExit(() => exits++);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../../app_database_services/request_handler';
 import type { HttpRequest } from '../../platform/http_client';
 import { textReply } from '../../platform/memory/http_client.memory';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { SecureStore } from '../../utils/secure_store';
+import { resetAuthScreenState } from '../auth_screen_test_kit';
 import { User } from '../user';
 import { userFixture } from '../user_fixture';
 import { ResetPasswordPage } from './reset_password_page';
@@ -15,11 +14,7 @@ let funcs: string[];
 let replies: Record<string, string>;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  SecureStore._resetForTests();
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
+  await resetAuthScreenState();
   SharedData.user = User.tryParse(userFixture({ phone_verified: '0' }));
   funcs = [];
   replies = { sendResetPasswordCode: 'TRUE', resetPassword: 'TRUE', sendResetPasswordSMS: 'TRUE' };
@@ -28,7 +23,6 @@ beforeEach(async () => {
     funcs.push(fields.func);
     return textReply(replies[fields.func] ?? 'FALSE');
   };
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
