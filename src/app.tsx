@@ -23,28 +23,12 @@ import { MessageType } from './utils/message_type';
 import { type BuildContext, useBuildContext } from './utils/navigation/build_context';
 import { usePopScope } from './utils/navigation/use_pop_scope';
 import { PerUserMemory } from './utils/per_user_memory';
-import { wait } from './utils/wait';
+import { wait, withTimeout } from './utils/wait';
 import { OfflinePrefsMigration } from './ver_uvudaration/offline/offline_prefs_migration';
 import { OfflineSessionReset } from './ver_uvudaration/offline/offline_session_reset';
 
 export const sessionExpiredMessage = 'Oturumunuz sonlandırıldı.\nLütfen hesabınıza tekrar giriş yapın.';
 const stopwatchLogoutLimitMs = 8000;
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = platform().clock.setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        platform().clock.clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        platform().clock.clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 function errorLine(prefix: string, error: unknown): void {
   debugLog(`${prefix}${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);

@@ -6,6 +6,7 @@ import { KavrinDateTimeService } from './utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from './utils/kavrin_dialog';
 import { KavrinUtils } from './utils/kavrin_utils';
 import { type BuildContext, navigatorOf } from './utils/navigation/build_context';
+import { wait, withTimeout } from './utils/wait';
 
 const versionKey = 'app_version_shared_pref_key;';
 const lastPopupKey = 'last_app_version_popup_time';
@@ -21,26 +22,6 @@ const storePageUrl: string =
 export interface RetiredVersionInfo {
   version: string;
   retiredAt: Date | null;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = platform().clock.setTimeout(() => reject(new Error('timeout')), ms);
-    promise.then(
-      (value) => {
-        platform().clock.clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        platform().clock.clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /** Pops the top route of the root stack, as the prompts' buttons close their dialog. */

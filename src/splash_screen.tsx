@@ -10,15 +10,12 @@ import { KavrinGestureDetector } from './utils/kavrin_gesture_detector';
 import { useBuildContext } from './utils/navigation/build_context';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 import { assetUrl, SvgPicture } from './utils/svg_picture';
+import { wait } from './utils/wait';
 import { CourseNotesSlidesPage } from './ver_uvudaration/course_notes_slides/course_notes_slides_page';
 
 const maxUserReads = 5;
 const holdStepMs = 100;
 const maxHoldSteps = 75;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
 
 /** Keeps phones upright unless the slides page allows turning. */
 export function lockPortraitIfPhone(width: number, height: number): void {

@@ -3,6 +3,7 @@ import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { wait } from '../utils/wait';
 import type { NotificationModel } from './notification_model';
 import styles from './notifications.module.css';
 
@@ -59,8 +60,4 @@ export class Notifications {
       return true;
     }
   }
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
