@@ -67,28 +67,58 @@ export class StringSimilarity {
     candidates: readonly string[],
     { similariyPercentageThreshold = 0 }: { similariyPercentageThreshold?: number } = {},
   ): string[] {
-    let prepared: PreparedQuery | null = null;
-    try {
-      prepared = query ? prepare(query) : null;
-    } catch {
-      prepared = null;
-    }
-    const kept: _StringSimilarityPercentage[] = [];
-    for (const candidate of candidates) {
-      let r = 0;
-      if (prepared !== null && candidate) {
-        try {
-          r = rate(normalize(candidate), prepared);
-        } catch {
-          r = 0;
-        }
-      }
-      const percentage = roundHalfAwayFromZero(r * 100);
-      if (percentage >= similariyPercentageThreshold) kept.push(new _StringSimilarityPercentage(candidate, percentage));
-    }
-    kept.sort((a, b) => b.percentage - a.percentage);
-    return kept.map((k) => k.text);
+    return rankInOrder(query, candidates, null, similariyPercentageThreshold);
   }
+
+  /**
+   * `getListInOrderOfContainsSimilarity` for one list ranked query after query (a search box):
+   * the candidates are normalised once, here, instead of on every keystroke.
+   */
+  static containsSimilarityRanking(
+    candidates: readonly string[],
+  ): (query: string, options?: { similariyPercentageThreshold?: number }) => string[] {
+    const normalized = candidates.map((candidate) => {
+      try {
+        return candidate ? normalize(candidate) : null;
+      } catch {
+        return null;
+      }
+    });
+    return (query, { similariyPercentageThreshold = 0 } = {}) => {
+      return rankInOrder(query, candidates, normalized, similariyPercentageThreshold);
+    };
+  }
+}
+
+function rankInOrder(
+  query: string,
+  candidates: readonly string[],
+  normalized: readonly (string | null)[] | null,
+  threshold: number,
+): string[] {
+  let prepared: PreparedQuery | null = null;
+  try {
+    prepared = query ? prepare(query) : null;
+  } catch {
+    prepared = null;
+  }
+  const kept: _StringSimilarityPercentage[] = [];
+  for (let index = 0; index < candidates.length; index++) {
+    const candidate = candidates[index];
+    let r = 0;
+    if (prepared !== null && candidate) {
+      try {
+        const text = normalized ? normalized[index] : normalize(candidate);
+        r = text === null ? 0 : rate(text, prepared);
+      } catch {
+        r = 0;
+      }
+    }
+    const percentage = roundHalfAwayFromZero(r * 100);
+    if (percentage >= threshold) kept.push(new _StringSimilarityPercentage(candidate, percentage));
+  }
+  kept.sort((a, b) => b.percentage - a.percentage);
+  return kept.map((k) => k.text);
 }
 
 function normalize(text: string): string {

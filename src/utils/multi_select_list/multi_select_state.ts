@@ -11,6 +11,8 @@ export type RowTapResult = 'toggled' | 'limitReached';
  */
 export class MultiSelectState {
   readonly items: MultiSelectItem[];
+  // The entries are normalised for the search once per opening, not on every keystroke.
+  private readonly ranking: ReturnType<typeof StringSimilarity.containsSimilarityRanking>;
 
   constructor(
     readonly entries: readonly string[],
@@ -21,6 +23,7 @@ export class MultiSelectState {
     // Exact match: "Ankara" does not tick "ANKARA".
     const ticked = new Set(tickedEntries);
     this.items = entries.map((entry) => new MultiSelectItem(entry, ticked.has(entry)));
+    this.ranking = StringSimilarity.containsSimilarityRanking(entries);
   }
 
   get hasLimit(): boolean {
@@ -59,9 +62,7 @@ export class MultiSelectState {
   shown(searchText: string, showFilter: boolean): MultiSelectItem[] {
     const query = Turkish.toLocalUpperCase(searchText).trim();
     if (!showFilter || query === '') return this.items;
-    const ordered = StringSimilarity.getListInOrderOfContainsSimilarity(query, this.entries, {
-      similariyPercentageThreshold: 0,
-    });
+    const ordered = this.ranking(query, { similariyPercentageThreshold: 0 });
     // Each ranked text takes the next item of exactly that text not yet shown: entries that differ
     // only in case, or repeat, each keep a row of their own, so the search never hides one.
     const pending = new Map<string, MultiSelectItem[]>();

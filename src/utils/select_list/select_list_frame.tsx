@@ -4,6 +4,7 @@ import { ArgbColor } from '../argb_color';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { type BuildContext, navigatorOf } from '../navigation/build_context';
 import { KavrinNavigation } from '../navigation/kavrin_navigation';
+import { StringSimilarity } from '../string_similarity';
 import { textSize } from '../text_size';
 import { Turkish } from '../turkish';
 import { useDarkMode } from '../use_dark_mode';
@@ -30,7 +31,11 @@ export function SelectListFrame({
 }: SelectListFrameProps) {
   const dark = useDarkMode();
   const [searchText, setSearchText] = useState('');
-  const shown = useMemo(() => selectListOrder(entries, searchText, showFilter), [entries, searchText, showFilter]);
+  const ranking = useMemo(() => StringSimilarity.containsSimilarityRanking(entries), [entries]);
+  const shown = useMemo(
+    () => selectListOrder(entries, searchText, showFilter, ranking),
+    [entries, searchText, showFilter, ranking],
+  );
 
   function _select(entry: string) {
     // The caller gets the entry as stored, whatever case the row shows.
