@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../argb_color';
 import { KavrinGestureDetector } from '../kavrin_gesture_detector';
@@ -44,6 +44,10 @@ export function SelectListFrame({
     if (root?.mounted && root.canPop()) root.pop(null);
   }
 
+  // One callback for the whole opening, so a row whose entry stays in place is not drawn again.
+  const latestSelect = useRef(_select);
+  latestSelect.current = _select;
+  const select = useCallback((entry: string) => latestSelect.current(entry), []);
   const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.87)';
   return (
     <div className={styles.frame} data-dark={dark || undefined}>
@@ -56,15 +60,9 @@ export function SelectListFrame({
         keyOf={(_, index) => index}
         estimateRowHeight={45}
         label="Seçenekler"
+        overscan={3}
         renderRow={(entry) => (
-          <KavrinGestureDetector
-            as="button"
-            className={styles.row}
-            style={{ fontSize: textSize(14.5), color: textColor }}
-            onTap={() => _select(entry)}
-          >
-            {useCamelCaseInList ? Turkish.toCamelCase(entry) : entry}
-          </KavrinGestureDetector>
+          <SelectListRow entry={entry} camelCase={useCamelCaseInList} color={textColor} onSelect={select} />
         )}
       />
       <KavrinGestureDetector
@@ -83,3 +81,27 @@ export function SelectListFrame({
     </div>
   );
 }
+
+/** One entry of the list; drawn again only when its entry, case or colour changes. */
+const SelectListRow = memo(function SelectListRow({
+  entry,
+  camelCase,
+  color,
+  onSelect,
+}: {
+  entry: string;
+  camelCase: boolean;
+  color: string;
+  onSelect: (entry: string) => void;
+}) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      className={styles.row}
+      style={{ fontSize: textSize(14.5), color }}
+      onTap={() => onSelect(entry)}
+    >
+      {camelCase ? Turkish.toCamelCase(entry) : entry}
+    </KavrinGestureDetector>
+  );
+});

@@ -8,6 +8,8 @@ export interface VirtualizedListProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** First guess of a row's height; rows are measured once drawn. */
   estimateRowHeight: number;
+  /** Rows drawn beyond each end of the visible part. */
+  overscan?: number;
   className?: string;
   style?: CSSProperties;
   /** Space inside the scroller around the rows. */
@@ -28,6 +30,7 @@ export function VirtualizedList<T>({
   keyOf,
   renderRow,
   estimateRowHeight,
+  overscan = 6,
   className,
   style,
   padding = 0,
@@ -44,7 +47,7 @@ export function VirtualizedList<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateRowHeight,
     getItemKey: (index) => keyOf(items[index], index),
-    overscan: 6,
+    overscan,
     // Measured heights are applied in the next render, not in a synchronous one per measurement.
     useFlushSync: false,
     paddingStart: padding,
