@@ -10,6 +10,7 @@ import { MultiSelectState } from '../src/utils/multi_select_list/multi_select_st
 import type { BuildContext } from '../src/utils/navigation/build_context';
 import { SelectListFrame } from '../src/utils/select_list/select_list_frame';
 import { selectListOrder } from '../src/utils/select_list/select_list_order';
+import { StringSimilarity } from '../src/utils/string_similarity';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
@@ -111,6 +112,9 @@ function mountedFrame(): { type: (text: string) => void; unmount: () => void } {
 
 afterAll(() => {
   const single = perKeystroke((q) => selectListOrder(entries, q, true));
+  // As an open list ranks: its entries normalised once, when it opens.
+  const ranking = StringSimilarity.containsSimilarityRanking(entries);
+  const prepared = perKeystroke((q) => selectListOrder(entries, q, true, ranking));
   const ticks = perKeystroke((q) => multi.shown(q, true));
   const frame = mountedFrame();
   const rendered = perKeystroke(frame.type);
@@ -119,6 +123,7 @@ afterAll(() => {
   benchPrint(
     `select list, 1,000 entries of 40-80 chars, "${typed}" typed key by key (budget ${BUDGET_MS} ms per keystroke):\n` +
       `  ranking only:             mean ${single.mean.toFixed(2)} ms, worst ${single.worst.toFixed(2)} ms (${verdict(single.worst)})\n` +
+      `  ranking, entries prepared: mean ${prepared.mean.toFixed(2)} ms, worst ${prepared.worst.toFixed(2)} ms (${verdict(prepared.worst)})\n` +
       `  multiple select rows:     mean ${ticks.mean.toFixed(2)} ms, worst ${ticks.worst.toFixed(2)} ms (${verdict(ticks.worst)})\n` +
       `  list frame re-rendered:   mean ${rendered.mean.toFixed(2)} ms, worst ${rendered.worst.toFixed(2)} ms (${verdict(rendered.mean)} on the mean; jsdom)`,
   );
