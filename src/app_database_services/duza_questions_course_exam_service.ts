@@ -3,16 +3,11 @@ import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_
 import { CtsCourseExamModel } from '../ver_uvudaration/tus_exams/cts_course_exam_model';
 import { examResultQuestion, examScreenQuestion, readQuestionRows } from './duza_questions_exam_service';
 import { DuzaReply } from './duza_reply';
+import { DuzaRow } from './duza_row';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
 
 type Row = Record<string, unknown>;
-
-function int(row: Row, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(key);
-  return value;
-}
 
 function timeOf(row: Row, key: string): Date | null {
   const value = row[key];
@@ -58,9 +53,9 @@ export class DuzaQuestionsCourseExamService {
         exams.push(
           new CtsCourseExamModel(
             row.course_name,
-            int(row, 'year'),
-            int(row, 'tus_number'),
-            int(row, 'question_count'),
+            DuzaRow.int(row, 'year'),
+            DuzaRow.int(row, 'tus_number'),
+            DuzaRow.int(row, 'question_count'),
             timeOf(row, 'start_time'),
             timeOf(row, 'end_time'),
             DuzaReply.intOf(DuzaReply.textOf(row.correct_count)) ?? 0,

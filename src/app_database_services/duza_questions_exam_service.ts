@@ -3,26 +3,14 @@ import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model
 import { CtsExamModel } from '../ver_uvudaration/tus_exams/cts_exam_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { DuzaReply } from './duza_reply';
+import { DuzaRow } from './duza_row';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
 
 type Row = Record<string, unknown>;
 
-function int(row: Row, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(key);
-  return value;
-}
-
-function optionalText(row: Row, key: string): string | null {
-  const value = row[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new Error(key);
-  return value;
-}
-
 function timeOf(row: Row, key: string): Date | null {
-  return KavrinDateTimeService.getDateTimeFromText(optionalText(row, key));
+  return KavrinDateTimeService.getDateTimeFromText(DuzaRow.optionalText(row, key));
 }
 
 function countOf(row: Row, key: string): number {
@@ -32,16 +20,16 @@ function countOf(row: Row, key: string): number {
 /** The fields of an exam-screen question row; `courseRequired` for course exams. */
 export function examScreenQuestion(row: Row, { courseRequired }: { courseRequired: boolean }): CtsQuestionModel {
   if (courseRequired && typeof row.course_name !== 'string') throw new Error('course_name');
-  const course = optionalText(row, 'course_name') ?? '';
+  const course = DuzaRow.optionalText(row, 'course_name') ?? '';
   return CtsQuestionModel.forExamScreen({
-    oqId: int(row, 'oq_id'),
-    year: int(row, 'year'),
-    tusNumber: int(row, 'tus_number'),
-    questionOrder: int(row, 'question_order'),
+    oqId: DuzaRow.int(row, 'oq_id'),
+    year: DuzaRow.int(row, 'year'),
+    tusNumber: DuzaRow.int(row, 'tus_number'),
+    questionOrder: DuzaRow.int(row, 'question_order'),
     courseName: course,
-    questionText: optionalText(row, 'question_text'),
-    options: ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => optionalText(row, k)),
-    userAnswer: optionalText(row, 'user_answer'),
+    questionText: DuzaRow.optionalText(row, 'question_text'),
+    options: ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => DuzaRow.optionalText(row, k)),
+    userAnswer: DuzaRow.optionalText(row, 'user_answer'),
     // Exam-screen rows carry "canceled" as the text "1".
     isCanceled: row.canceled === '1',
   });
@@ -57,16 +45,16 @@ export function examResultQuestion(row: Row): CtsQuestionModel {
   const highlights = row.highlights ?? [];
   if (!Array.isArray(highlights)) throw new Error('highlights');
   const q = CtsQuestionModel.forExamResultScreen({
-    oqId: int(row, 'oq_id'),
-    year: int(row, 'year'),
-    tusNumber: int(row, 'tus_number'),
-    questionOrder: int(row, 'question_order'),
+    oqId: DuzaRow.int(row, 'oq_id'),
+    year: DuzaRow.int(row, 'year'),
+    tusNumber: DuzaRow.int(row, 'tus_number'),
+    questionOrder: DuzaRow.int(row, 'question_order'),
     courseName: row.course_name,
-    questionText: optionalText(row, 'question_text'),
-    options: ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => optionalText(row, k)),
-    userAnswer: optionalText(row, 'user_answer'),
+    questionText: DuzaRow.optionalText(row, 'question_text'),
+    options: ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => DuzaRow.optionalText(row, k)),
+    userAnswer: DuzaRow.optionalText(row, 'user_answer'),
     isCanceled: row.canceled === 1,
-    correctAnswer: optionalText(row, 'correct_answer'),
+    correctAnswer: DuzaRow.optionalText(row, 'correct_answer'),
     courseNote: typeof noteId === 'number' ? (VerUvudUtils.getCourseNoteMap().get(noteId) ?? null) : null,
     isFavorite: row.is_favorite === 1,
     hasFavoriteTable: row.has_favorite_table === 1,
@@ -134,9 +122,9 @@ export class DuzaQuestionsExamService {
         if (!DuzaReply.isObject(row)) break;
         exams.push(
           new CtsExamModel(
-            int(row, 'year'),
-            int(row, 'tus_number'),
-            int(row, 'question_count'),
+            DuzaRow.int(row, 'year'),
+            DuzaRow.int(row, 'tus_number'),
+            DuzaRow.int(row, 'question_count'),
             timeOf(row, 'basic_start_time'),
             timeOf(row, 'basic_end_time'),
             timeOf(row, 'clinical_start_time'),

@@ -12,23 +12,9 @@ import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_questi
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply } from './duza_reply';
+import { DuzaRow } from './duza_row';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
-
-type Row = Record<string, unknown>;
-
-function int(row: Row, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(key);
-  return value;
-}
-
-function optionalText(row: Row, key: string): string | null {
-  const value = row[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new Error(key);
-  return value;
-}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -67,20 +53,20 @@ export class DuzaYdusQuestionsService {
       for (const row of rows) {
         try {
           if (!DuzaReply.isObject(row)) continue;
-          const answer = optionalText(row, 'answer');
+          const answer = DuzaRow.optionalText(row, 'answer');
           const noteId = row.note_id;
           if (noteId !== undefined && noteId !== null && typeof noteId !== 'number') continue;
           const note = typeof noteId === 'number' ? (notes.get(noteId) ?? null) : null;
           const branch = row.branch;
           if (typeof branch !== 'string') continue;
           const question = YdusQuestionModel.create({
-            oyqId: int(row, 'oyq_id'),
-            year: int(row, 'year'),
-            examNumber: int(row, 'exam_number'),
-            questionOrder: int(row, 'question_order'),
+            oyqId: DuzaRow.int(row, 'oyq_id'),
+            year: DuzaRow.int(row, 'year'),
+            examNumber: DuzaRow.int(row, 'exam_number'),
+            questionOrder: DuzaRow.int(row, 'question_order'),
             branch,
             correctAnswer: answer === null || answer === '' ? '-' : answer,
-            userAnswer: optionalText(row, 'user_answer'),
+            userAnswer: DuzaRow.optionalText(row, 'user_answer'),
             isFavorite: text(row.is_favorite) === '1',
             courseNote: note,
             userAnswerUpdatedAt: DuzaQuestionsService._getUserAnswerUpdatedAt(row),
