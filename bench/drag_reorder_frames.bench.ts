@@ -103,9 +103,13 @@ async function typingFrames(page: FramePage): Promise<string> {
   await page.waitForTimeout(400);
   await field.focus();
   // From the input event (before React sees it) to a message queued behind React's update.
+  // The message also waits for the next frame, idle time to the display's beat included; the work
+  // of a keystroke is its input handling (ranking, React render and commit, which end before the
+  // event reaches the window again) plus the work of the frame that draws it.
   await page.evaluate(() => {
-    const w = window as unknown as { __keys: number[] };
+    const w = window as unknown as { __keys: number[]; __inputs: { at: number; handled: number }[] };
     w.__keys = [];
+    w.__inputs = [];
     const channel = new MessageChannel();
     let t0 = 0;
     channel.port1.onmessage = () => w.__keys.push(performance.now() - t0);
@@ -117,6 +121,7 @@ async function typingFrames(page: FramePage): Promise<string> {
       },
       { capture: true },
     );
+    window.addEventListener('input', () => w.__inputs.push({ at: t0, handled: performance.now() - t0 }));
   });
   await recordFrames(page);
   for (const key of 'kardiyoloji ankara') {
@@ -125,6 +130,11 @@ async function typingFrames(page: FramePage): Promise<string> {
   }
   const frames = await stopFrames(page);
   const keys = stats(await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys));
+  const inputs = await page.evaluate(
+    () => (window as unknown as { __inputs: { at: number; handled: number }[] }).__inputs,
+  );
+  const handled = stats(inputs.map((i) => i.handled));
+  const work = stats(inputs.map((i) => i.handled + (frames.find((f) => f.start >= i.at + i.handled)?.busy ?? 0)));
   const first = await page.getByTestId('modal-sheet').getByRole('listitem').first().textContent();
   await page.keyboard.press('Escape');
   await page.waitForTimeout(400);
@@ -134,7 +144,9 @@ async function typingFrames(page: FramePage): Promise<string> {
     `typing "kardiyoloji ankara" into the select list of 1,000 entries in Chromium (${frames.length} frames):\n` +
     `  work per frame:   p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms, max ${busy.max.toFixed(1)} ms (${busy.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max)\n` +
     `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
-    `  keystroke to re-ranked list (${keys.count} keys): p50 ${keys.p50.toFixed(1)} ms, max ${keys.max.toFixed(1)} ms (${keys.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max)\n` +
+    `  keystroke to re-ranked list (${keys.count} keys): p50 ${keys.p50.toFixed(1)} ms, max ${keys.max.toFixed(1)} ms (${keys.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max; waits for the next frame)\n` +
+    `  keystroke handled (rank, render, commit): p50 ${handled.p50.toFixed(1)} ms, max ${handled.max.toFixed(1)} ms\n` +
+    `  keystroke work (handled + its frame): p50 ${work.p50.toFixed(1)} ms, max ${work.max.toFixed(1)} ms (${work.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} at max)\n` +
     `  best match: ${first}`
   );
 }
