@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { Turkish } from '../../src/utils/turkish';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { ModuleError } from '../module_reply';
+import { jsonListField } from './duza_question_store';
 import { allContentRows, userRows } from './ver_uvud_offline_store';
 
 type Json = Record<string, unknown>;
@@ -169,13 +169,7 @@ export function registerCourseNotes(registry: ModuleRegistry): void {
 
     saveBlockHighlightChanges: (ctx) => {
       const user = ctx.requireUser();
-      let blocks: unknown;
-      try {
-        blocks = JSON.parse(ctx.fields.blocks ?? '');
-      } catch {
-        throw ModuleError.badRequest('Invalid blocks');
-      }
-      if (!Array.isArray(blocks)) throw ModuleError.badRequest('Invalid blocks');
+      const blocks = jsonListField(ctx, 'blocks');
       const time = writeTime(ctx);
       ctx.db.transaction(() => {
         for (const raw of blocks as unknown[]) {

@@ -1,6 +1,7 @@
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
+import { jsonListField } from './duza_question_store';
 import { allContentRows } from './ver_uvud_offline_store';
 
 type Json = Record<string, unknown>;
@@ -166,13 +167,7 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
 
     saveSlideBlockHighlightChanges: (ctx) => {
       const user = ctx.requireUser();
-      let blocks: unknown;
-      try {
-        blocks = JSON.parse(ctx.fields.blocks ?? '');
-      } catch {
-        throw ModuleError.badRequest('Invalid blocks');
-      }
-      if (!Array.isArray(blocks)) throw ModuleError.badRequest('Invalid blocks');
+      const blocks = jsonListField(ctx, 'blocks');
       const upsert = ctx.db.prepare(
         'INSERT INTO course_note_slide_highlights (user_id, cns_id, plain_text, importance_levels, updated_at) VALUES (?, ?, ?, ?, ?) ' +
           'ON CONFLICT (user_id, cns_id, plain_text) DO UPDATE SET importance_levels = excluded.importance_levels, updated_at = excluded.updated_at',

@@ -1,6 +1,7 @@
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
 import { parseIntStrict } from '../parse_int_strict';
+import { jsonListField } from './duza_question_store';
 import { verUvudImagesLibraryFuncs } from './ver_uvud_images_library';
 import { userRows } from './ver_uvud_offline_store';
 
@@ -10,13 +11,7 @@ export function registerVerUvudImages(registry: ModuleRegistry): void {
     /** The images of the given ids, in the order asked, each with the user's favourite mark. */
     getImagesByIds: (ctx) => {
       const user = ctx.requireUser();
-      let ids: unknown;
-      try {
-        ids = JSON.parse(ctx.fields.image_ids ?? '');
-      } catch {
-        throw ModuleError.badRequest('Invalid image_ids');
-      }
-      if (!Array.isArray(ids)) throw ModuleError.badRequest('Invalid image_ids');
+      const ids = jsonListField(ctx, 'image_ids');
       const parsed = ids.map((id) => parseIntStrict(id));
       if (parsed.some((id) => id === null)) throw ModuleError.badRequest('Invalid image_ids');
       const favorites = new Set(
