@@ -1,8 +1,7 @@
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { ModuleError } from '../module_reply';
-import { contentRow, contentRows, type Json, requiredText } from './duza_question_store';
-import { examAnswers, later, resultRow, screenRow } from './duza_questions_exams';
+import { contentRows, type Json, requiredText } from './duza_question_store';
+import { examAnswers, later, removeExamAnswer, resultRow, saveExamAnswer, screenRow } from './duza_questions_exams';
 
 /** A course exam lasts a minute and a half per question. */
 const secondsPerQuestion = 90;
@@ -118,33 +117,17 @@ export function registerDuzaQuestionsCourseExams(registry: ModuleRegistry): void
       })();
       return 'TRUE';
     },
-    addCourseExamQuestionUserAnswer: (ctx) => {
-      const user = ctx.requireUser();
-      const id = ctx.intField('question_id');
-      const answer = requiredText(ctx, 'user_answer').trim();
-      if (!/^[A-E]$/.test(answer)) throw ModuleError.badRequest('Invalid user_answer');
-      const q = contentRow(ctx.db, 'duza_questions', id);
-      if (!q) return 'FALSE';
-      const now = ctx.clock.nowText();
-      const running = ctx.db
-        .prepare(
-          'SELECT 1 FROM duza_course_exams WHERE user_id = ? AND year = ? AND tus_number = ? AND course_name = ? AND start_time <= ? AND end_time > ?',
-        )
-        .get(user.id, q.year, q.tus_number, q.course_name, now, now);
-      if (!running) return 'FALSE';
-      ctx.db
-        .prepare(
-          "INSERT OR REPLACE INTO duza_exam_answers (user_id, kind, question_id, user_answer, updated_at) VALUES (?, 'course', ?, ?, ?)",
-        )
-        .run(user.id, id, answer, now);
-      return 'TRUE';
-    },
-    removeCourseExamQuestionUserAnswer: (ctx) => {
-      const user = ctx.requireUser();
-      ctx.db
-        .prepare("DELETE FROM duza_exam_answers WHERE user_id = ? AND kind = 'course' AND question_id = ?")
-        .run(user.id, ctx.intField('question_id'));
-      return 'TRUE';
-    },
+    addCourseExamQuestionUserAnswer: (ctx) =>
+      saveExamAnswer(
+        ctx,
+        'course',
+        (userId, q, now) =>
+          ctx.db
+            .prepare(
+              'SELECT 1 FROM duza_course_exams WHERE user_id = ? AND year = ? AND tus_number = ? AND course_name = ? AND start_time <= ? AND end_time > ?',
+            )
+            .get(userId, q.year, q.tus_number, q.course_name, now, now) !== undefined,
+      ),
+    removeCourseExamQuestionUserAnswer: (ctx) => removeExamAnswer(ctx, 'course'),
   });
 }

@@ -35,6 +35,39 @@ export function examAnswers(db: Database, userId: number, kind: 'exam' | 'course
   return new Map(rows.map((r) => [r.question_id, r.user_answer]));
 }
 
+/**
+ * Records the user's A-E answer to a question while its exam runs ("TRUE"); "FALSE" for an unknown
+ * question or when `running` finds no open exam for it.
+ */
+export function saveExamAnswer(
+  ctx: HandlerContext,
+  kind: 'exam' | 'course',
+  running: (userId: number, q: Json, now: string) => boolean,
+): 'TRUE' | 'FALSE' {
+  const user = ctx.requireUser();
+  const id = ctx.intField('question_id');
+  const answer = requiredText(ctx, 'user_answer').trim();
+  if (!/^[A-E]$/.test(answer)) throw ModuleError.badRequest('Invalid user_answer');
+  const q = contentRow(ctx.db, 'duza_questions', id);
+  if (!q) return 'FALSE';
+  const now = ctx.clock.nowText();
+  if (!running(user.id, q, now)) return 'FALSE';
+  ctx.db
+    .prepare(
+      'INSERT OR REPLACE INTO duza_exam_answers (user_id, kind, question_id, user_answer, updated_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(user.id, kind, id, answer, now);
+  return 'TRUE';
+}
+
+export function removeExamAnswer(ctx: HandlerContext, kind: 'exam' | 'course'): 'TRUE' {
+  const user = ctx.requireUser();
+  ctx.db
+    .prepare('DELETE FROM duza_exam_answers WHERE user_id = ? AND kind = ? AND question_id = ?')
+    .run(user.id, kind, ctx.intField('question_id'));
+  return 'TRUE';
+}
+
 /** Exam-screen rows: "canceled" goes as the text "1" or "0". */
 export function screenRow(q: Json, answer: string | undefined): Json {
   return {
@@ -193,33 +226,17 @@ export function registerDuzaQuestionsExams(registry: ModuleRegistry): void {
       })();
       return 'TRUE';
     },
-    addExamQuestionUserAnswer: (ctx) => {
-      const user = ctx.requireUser();
-      const id = ctx.intField('question_id');
-      const answer = requiredText(ctx, 'user_answer').trim();
-      if (!/^[A-E]$/.test(answer)) throw ModuleError.badRequest('Invalid user_answer');
-      const q = contentRow(ctx.db, 'duza_questions', id);
-      if (!q) return 'FALSE';
-      const now = ctx.clock.nowText();
-      const running = ctx.db
-        .prepare(
-          'SELECT 1 FROM duza_exam_parts WHERE user_id = ? AND year = ? AND tus_number = ? AND basic_part = ? AND start_time <= ? AND end_time > ?',
-        )
-        .get(user.id, q.year, q.tus_number, isBasic(q) ? 1 : 0, now, now);
-      if (!running) return 'FALSE';
-      ctx.db
-        .prepare(
-          "INSERT OR REPLACE INTO duza_exam_answers (user_id, kind, question_id, user_answer, updated_at) VALUES (?, 'exam', ?, ?, ?)",
-        )
-        .run(user.id, id, answer, now);
-      return 'TRUE';
-    },
-    removeExamQuestionUserAnswer: (ctx) => {
-      const user = ctx.requireUser();
-      ctx.db
-        .prepare("DELETE FROM duza_exam_answers WHERE user_id = ? AND kind = 'exam' AND question_id = ?")
-        .run(user.id, ctx.intField('question_id'));
-      return 'TRUE';
-    },
+    addExamQuestionUserAnswer: (ctx) =>
+      saveExamAnswer(
+        ctx,
+        'exam',
+        (userId, q, now) =>
+          ctx.db
+            .prepare(
+              'SELECT 1 FROM duza_exam_parts WHERE user_id = ? AND year = ? AND tus_number = ? AND basic_part = ? AND start_time <= ? AND end_time > ?',
+            )
+            .get(userId, q.year, q.tus_number, isBasic(q) ? 1 : 0, now, now) !== undefined,
+      ),
+    removeExamQuestionUserAnswer: (ctx) => removeExamAnswer(ctx, 'exam'),
   });
 }
