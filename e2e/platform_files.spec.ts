@@ -1,16 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import type { PlatformProbe } from '../src/dev/platform_probe';
-
-declare global {
-  interface Window {
-    __kavrinProbe?: PlatformProbe;
-  }
-}
-
-async function openWithProbe(page: Page): Promise<void> {
-  await page.goto('/?probe=1');
-  await page.waitForFunction(() => window.__kavrinProbe !== undefined);
-}
+import { expect, test } from '@playwright/test';
+import { openWithProbe } from './support/platform_probe_page';
 
 test('an atomic file replace in OPFS leaves only the new text, across a reload', async ({ page }) => {
   await openWithProbe(page);
