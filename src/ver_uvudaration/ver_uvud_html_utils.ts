@@ -51,28 +51,13 @@ export class VerUvudHtmlUtils {
     'kavrin-lead',
     'kavrin-link',
   ]);
+  /** The parser's card tags, plus the card-like ones it has no model for. */
   static readonly _kavrinCardTags: ReadonlySet<string> = new Set([
-    'kavrin-summary',
+    ...KavrinHtmlParser.cardTags,
     'kavrin-keypoints',
-    'kavrin-do-dont',
     'kavrin-flow',
     'kavrin-sequence',
-    'kavrin-warning',
     'kavrin-expected',
-    'kavrin-note',
-    'kavrin-list',
-    'kavrin-keywords',
-    'kavrin-case',
-    'kavrin-trap',
-    'kavrin-red-flags',
-    'kavrin-memorize',
-    'kavrin-compare',
-    'kavrin-formula',
-    'kavrin-recall',
-    'kavrin-criteria',
-    'kavrin-table-highlights',
-    'kavrin-basis',
-    'kavrin-clinic',
   ]);
   static readonly _rawContentTags: ReadonlySet<string> = new Set([
     'cts',
