@@ -31,6 +31,7 @@ import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
+import { loadSolutionHighlights } from './solution_highlights_loader';
 
 type Row = Record<string, unknown>;
 
@@ -321,27 +322,14 @@ export class DuzaQuestionsService {
     question: CtsQuestionModel,
     { serverHighlights }: { serverHighlights?: unknown } = {},
   ): Promise<void> {
-    if (Array.isArray(serverHighlights) && serverHighlights.length > 0) {
-      question.setSolutionHighlightsFromHighlightsJsonArray(serverHighlights);
-      question.applySolutionHighlightsToExistingBlocks();
-      return;
-    }
-    if (!question.hasSolutionHighlightRecords) {
-      const details = await OfflineDatabase.getTusQuestionUserDetailsByIds([question.oqId]);
-      question.applySolutionHighlightsIfEmpty(details.get(question.oqId)?.highlights ?? []);
-    }
-    if (question.hasSolutionHighlightRecords) return;
-    try {
-      const reply = await DuzaQuestionsService._post({
-        func: 'getQuestionTextAndOptions',
-        question_id_list: String(question.oqId),
-        user_id: DuzaReply.userIdText(),
-      });
-      const first = (DuzaReply.list(reply) ?? [])[0];
-      if (DuzaReply.isObject(first)) question.applySolutionHighlightsIfEmpty(first.highlights ?? []);
-    } catch {
-      // Highlights are optional here.
-    }
+    await loadSolutionHighlights(question, {
+      serverHighlights,
+      stored: async () =>
+        (await OfflineDatabase.getTusQuestionUserDetailsByIds([question.oqId])).get(question.oqId)?.highlights ?? [],
+      post: (fields) => DuzaQuestionsService._post(fields),
+      questionId: question.oqId,
+      userId: () => DuzaReply.userIdText(),
+    });
   }
 
   static async _loadQuestionRecalls(questionId: number): Promise<unknown> {

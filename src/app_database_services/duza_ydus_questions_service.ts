@@ -15,6 +15,7 @@ import { DuzaReply } from './duza_reply';
 import { DuzaRow } from './duza_row';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
+import { loadSolutionHighlights } from './solution_highlights_loader';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -191,27 +192,14 @@ export class DuzaYdusQuestionsService {
     question: YdusQuestionModel,
     { serverHighlights }: { serverHighlights?: unknown } = {},
   ): Promise<void> {
-    if (Array.isArray(serverHighlights) && serverHighlights.length > 0) {
-      question.setSolutionHighlightsFromHighlightsJsonArray(serverHighlights);
-      question.applySolutionHighlightsToExistingBlocks();
-      return;
-    }
-    if (!question.hasSolutionHighlightRecords) {
-      const details = await OfflineDatabase.getYdusQuestionUserDetailsByIds([question.oyqId]);
-      question.applySolutionHighlightsIfEmpty(details.get(question.oyqId)?.highlights ?? []);
-    }
-    if (question.hasSolutionHighlightRecords) return;
-    try {
-      const reply = await DuzaYdusQuestionsService._post({
-        func: 'getQuestionTextAndOptions',
-        question_id_list: String(question.oyqId),
-        user_id: DuzaYdusQuestionsService._userId,
-      });
-      const first = (DuzaReply.list(reply) ?? [])[0];
-      if (DuzaReply.isObject(first)) question.applySolutionHighlightsIfEmpty(first.highlights ?? []);
-    } catch {
-      // Highlights are optional here.
-    }
+    await loadSolutionHighlights(question, {
+      serverHighlights,
+      stored: async () =>
+        (await OfflineDatabase.getYdusQuestionUserDetailsByIds([question.oyqId])).get(question.oyqId)?.highlights ?? [],
+      post: (fields) => DuzaYdusQuestionsService._post(fields),
+      questionId: question.oyqId,
+      userId: () => DuzaYdusQuestionsService._userId,
+    });
   }
 
   static async getFilteredQuestionIds(
