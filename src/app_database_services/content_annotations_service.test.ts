@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '../shared_data';
 import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
-import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
 import { ContentAnnotationsService as S } from './content_annotations_service';
 import { FakeModuleServer } from './fake_module_server';
 import { RequestHandler } from './request_handler';
@@ -23,10 +21,7 @@ function row(id: string, fields: Record<string, unknown> = {}): Record<string, u
 
 beforeEach(async () => {
   vi.restoreAllMocks();
-  RequestHandler._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
-  server = new FakeModuleServer();
+  server = await FakeModuleServer.signedIn(12);
 });
 
 describe('annotation push', () => {

@@ -1,7 +1,6 @@
 // The offline modules import each other; entering through the sync engine binds them in order.
 import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '../shared_data';
 import { ContentWidgetFavoriteModel } from '../ver_uvudaration/model/content_widget_favorite_model';
 import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
 import { ContentWidgetFavoriteStore } from '../ver_uvudaration/widgets/content_widget_favorite_store';
@@ -14,12 +13,9 @@ let server: FakeModuleServer;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
+  server = (await FakeModuleServer.signedIn(12)).answer('getFavoriteWidgetIds', '{}');
   ContentWidgetsService._resetForTests();
   store.clear();
-  server = new FakeModuleServer().answer('getFavoriteWidgetIds', '{}');
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 // The offline modules import each other; entering through the sync engine binds them in order.
 import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '../shared_data';
 import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { CourseNotesContentBlockModel } from '../ver_uvudaration/course_notes/course_notes_content_block_model';
 import { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
@@ -9,7 +8,6 @@ import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager'
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import { OfflineManagerNotes } from '../ver_uvudaration/offline/offline_manager_notes';
-import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
 import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { ContentWidgetsService } from './content_widgets_service';
@@ -45,15 +43,12 @@ function note(id = 5): CourseNoteModel {
 
 beforeEach(async () => {
   vi.restoreAllMocks();
-  RequestHandler._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
+  server = await FakeModuleServer.signedIn(12);
   VerUvudUtils._resetForTests();
   for (const c of VerUvudUtils.allCourses) c.subjects = [];
   S.clearPendingPositions();
   ContentWidgetsService._resetForTests();
   OfflineManagerNotes.localNoteCount = 0;
-  server = new FakeModuleServer();
 });
 
 afterEach(() => {

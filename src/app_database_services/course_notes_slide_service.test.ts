@@ -2,21 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpError, type HttpRequest } from '../platform/http_client';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
 import { SlideContentBlockModel } from '../ver_uvudaration/course_notes_slides/slide_content_block_model';
 import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
 import { CourseNotesSlideAudioModel, CourseNotesSlideService as S } from './course_notes_slide_service';
 import { FakeModuleServer } from './fake_module_server';
-import { RequestHandler } from './request_handler';
 
 let server: FakeModuleServer;
 
 beforeEach(async () => {
-  RequestHandler._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(1);
+  server = await FakeModuleServer.signedIn(1);
   S.slideUserIds = new Set([1]);
-  server = new FakeModuleServer();
 });
 
 function group(noteId: number, subject: number, topic: number, order: number) {

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '../shared_data';
-import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
 import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { CtsRelatedQuestionModel } from '../ver_uvudaration/question/cts_related_question_model';
 import { CtsExamModel } from '../ver_uvudaration/tus_exams/cts_exam_model';
@@ -8,16 +6,12 @@ import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { DuzaQuestionsCourseExamService } from './duza_questions_course_exam_service';
 import { DuzaQuestionsExamService } from './duza_questions_exam_service';
 import { FakeModuleServer } from './fake_module_server';
-import { RequestHandler } from './request_handler';
 
 let server: FakeModuleServer;
 
 beforeEach(async () => {
-  RequestHandler._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
+  server = await FakeModuleServer.signedIn(12);
   VerUvudUtils._resetForTests();
-  server = new FakeModuleServer();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

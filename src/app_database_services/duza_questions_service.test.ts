@@ -3,7 +3,6 @@ import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
 import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { CtsQuestionSearchScope } from '../ver_uvudaration/cts/cts_question_search_scope';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
@@ -11,7 +10,7 @@ import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { insertRow, resetOfflineStore, signInAs, tusQuestion } from '../ver_uvudaration/offline/offline_test_kit';
+import { insertRow, resetOfflineStore, tusQuestion } from '../ver_uvudaration/offline/offline_test_kit';
 import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
 import { HighlightedChunkModel } from '../ver_uvudaration/question/highlighted_chunk_model';
@@ -19,7 +18,6 @@ import { QuestionDataClearType } from '../ver_uvudaration/question/question_data
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { FakeModuleServer } from './fake_module_server';
-import { RequestHandler } from './request_handler';
 
 let server: FakeModuleServer;
 
@@ -34,11 +32,8 @@ function setConnected(connected: boolean): void {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 15));
-  RequestHandler._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
+  server = await FakeModuleServer.signedIn(12);
   VerUvudUtils._resetForTests();
-  server = new FakeModuleServer();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

@@ -3,21 +3,19 @@ import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
 import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { insertRow, resetOfflineStore, signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { insertRow, resetOfflineStore } from '../ver_uvudaration/offline/offline_test_kit';
 import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaYdusQuestionsService } from './duza_ydus_questions_service';
 import { FakeModuleServer } from './fake_module_server';
-import { RequestHandler } from './request_handler';
 
 let server: FakeModuleServer;
 
@@ -45,12 +43,9 @@ function ydusRow(id: number, fields: Record<string, string | number | null> = {}
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 15));
-  RequestHandler._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
+  server = await FakeModuleServer.signedIn(12);
   VerUvudUtils._resetForTests();
   ContentWidgetsService._resetForTests();
-  server = new FakeModuleServer();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

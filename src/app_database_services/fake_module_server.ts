@@ -2,6 +2,9 @@ import { HttpError, type HttpRequest } from '../platform/http_client';
 import { textReply } from '../platform/memory/http_client.memory';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { RequestHandler } from './request_handler';
 
 export interface FakePost {
   module: string;
@@ -30,6 +33,14 @@ export class FakeModuleServer {
       if (text === null || text === undefined) throw new HttpError('connectionError', 'no answer');
       return textReply(text);
     };
+  }
+
+  /** A fresh request handler and preferences, `userId` signed in, and a new fake server. */
+  static async signedIn(userId: number): Promise<FakeModuleServer> {
+    RequestHandler._resetForTests();
+    await SharedData.initializeSharedPreferences();
+    signInAs(userId);
+    return new FakeModuleServer();
   }
 
   answer(func: string, answer: Answer): this {

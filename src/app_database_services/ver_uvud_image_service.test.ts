@@ -3,13 +3,11 @@ import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import { resetOfflineStore, signInAs } from '../ver_uvudaration/offline/offline_test_kit';
 import { FakeModuleServer } from './fake_module_server';
-import { RequestHandler } from './request_handler';
 import { VerUvudImageService } from './ver_uvud_image_service';
 
 let server: FakeModuleServer;
@@ -17,10 +15,7 @@ let server: FakeModuleServer;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 9, 30, 15));
-  RequestHandler._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
-  server = new FakeModuleServer();
+  server = await FakeModuleServer.signedIn(12);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
