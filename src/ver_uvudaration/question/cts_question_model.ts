@@ -5,38 +5,12 @@ import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_s
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CtsQuestionAudioOption } from './cts_question_audio_option';
 import type { CtsRelatedQuestionModel } from './cts_related_question_model';
+import { SolutionHighlightedQuestion } from './solution_highlighted_question';
 
-/** One stored solution highlight: the block text and its chunk position to importance map. */
-export interface SolutionHighlightRecord {
-  highlightedText: string;
-  highlightedChunks: Record<string, unknown>;
-}
-
-/** Reads {"highlighted_text", "highlighted_chunks"} records; chunks may come as JSON text. */
-export function readSolutionHighlightRecords(list: unknown): SolutionHighlightRecord[] {
-  if (!Array.isArray(list)) return [];
-  const records: SolutionHighlightRecord[] = [];
-  for (const item of list) {
-    if (typeof item !== 'object' || item === null) continue;
-    const row = item as Record<string, unknown>;
-    let chunks = row.highlighted_chunks;
-    if (typeof chunks === 'string') {
-      try {
-        chunks = JSON.parse(chunks);
-      } catch {
-        chunks = {};
-      }
-    }
-    records.push({
-      highlightedText: typeof row.highlighted_text === 'string' ? row.highlighted_text : '',
-      highlightedChunks: typeof chunks === 'object' && chunks !== null ? (chunks as Record<string, unknown>) : {},
-    });
-  }
-  return records;
-}
+export { readSolutionHighlightRecords, type SolutionHighlightRecord } from './solution_highlighted_question';
 
 /** A past TUS question with what the question loaders and writers fill in. */
-export class CtsQuestionModel {
+export class CtsQuestionModel extends SolutionHighlightedQuestion {
   /** The question id ("oq_id"). */
   oqId = 0;
   year = 0;
@@ -66,7 +40,6 @@ export class CtsQuestionModel {
   recallQuestions: unknown = null;
   solution = '';
   solutionTables: VerUvudTableModel[] = [];
-  solutionHighlightRecords: SolutionHighlightRecord[] = [];
   audioOptions: CtsQuestionAudioOption[] = [];
   audioRating = 0;
   audioFeedback: string | null = null;
@@ -76,7 +49,9 @@ export class CtsQuestionModel {
   constructor(
     public userAnswer: string | null = null,
     public isMarkedEmpty = false,
-  ) {}
+  ) {
+    super();
+  }
 
   markAsEmpty(): void {
     this.isMarkedEmpty = true;
@@ -206,23 +181,6 @@ export class CtsQuestionModel {
     const trimmed = (answer ?? '').trim();
     if (trimmed === '' || trimmed === '-') return;
     if (this.correctAnswer === '' || this.correctAnswer === '-') this.correctAnswer = trimmed;
-  }
-
-  get hasSolutionHighlightRecords(): boolean {
-    return this.solutionHighlightRecords.length > 0;
-  }
-
-  setSolutionHighlightsFromHighlightsJsonArray(list: unknown): void {
-    this.solutionHighlightRecords = readSolutionHighlightRecords(list);
-  }
-
-  /** The rendered solution blocks come with the solution view; until then the records wait. */
-  applySolutionHighlightsToExistingBlocks(): void {}
-
-  applySolutionHighlightsIfEmpty(list: unknown): void {
-    if (this.hasSolutionHighlightRecords || !Array.isArray(list) || list.length === 0) return;
-    this.setSolutionHighlightsFromHighlightsJsonArray(list);
-    this.applySolutionHighlightsToExistingBlocks();
   }
 
   loadQuestionData(fields: {

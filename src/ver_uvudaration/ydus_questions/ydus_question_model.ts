@@ -1,14 +1,11 @@
 import type { CourseNoteModel } from '../course_notes/course_note_model';
-import {
-  type CtsQuestionModel,
-  readSolutionHighlightRecords,
-  type SolutionHighlightRecord,
-} from '../question/cts_question_model';
+import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { CtsRelatedQuestionModel } from '../question/cts_related_question_model';
+import { SolutionHighlightedQuestion } from '../question/solution_highlighted_question';
 import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 
 /** A past YDUS question with what the YDUS question service fills in. */
-export class YdusQuestionModel {
+export class YdusQuestionModel extends SolutionHighlightedQuestion {
   /** The question id ("oyq_id"). */
   oyqId = 0;
   year = 0;
@@ -32,13 +29,14 @@ export class YdusQuestionModel {
   isCanceled = false;
   solution = '';
   answerCounts: [number, number, number, number, number] = [0, 0, 0, 0, 0];
-  solutionHighlightRecords: SolutionHighlightRecord[] = [];
   relatedTusQuestions: CtsRelatedQuestionModel<CtsQuestionModel>[] = [];
 
   constructor(
     public userAnswer: string | null = null,
     public isMarkedEmpty = false,
-  ) {}
+  ) {
+    super();
+  }
 
   markAsEmpty(): void {
     this.isMarkedEmpty = true;
@@ -107,23 +105,6 @@ export class YdusQuestionModel {
       this.optionE,
       this.correctAnswer,
     ].every((t) => t !== '');
-  }
-
-  get hasSolutionHighlightRecords(): boolean {
-    return this.solutionHighlightRecords.length > 0;
-  }
-
-  setSolutionHighlightsFromHighlightsJsonArray(list: unknown): void {
-    this.solutionHighlightRecords = readSolutionHighlightRecords(list);
-  }
-
-  /** The rendered solution blocks come with the solution view; until then the records wait. */
-  applySolutionHighlightsToExistingBlocks(): void {}
-
-  applySolutionHighlightsIfEmpty(list: unknown): void {
-    if (this.hasSolutionHighlightRecords || !Array.isArray(list) || list.length === 0) return;
-    this.setSolutionHighlightsFromHighlightsJsonArray(list);
-    this.applySolutionHighlightsToExistingBlocks();
   }
 
   loadQuestionData(
