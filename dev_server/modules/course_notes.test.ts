@@ -5,10 +5,7 @@ import { ContentAnnotationsService } from '../../src/app_database_services/conte
 import { CourseNotesService } from '../../src/app_database_services/course_notes_service';
 import { CourseNotesSlideService } from '../../src/app_database_services/course_notes_slide_service';
 import { RequestHandler } from '../../src/app_database_services/request_handler';
-import { serverOrigin } from '../../src/app_database_services/server_base';
-import { systemClock } from '../../src/platform/clock';
-import { FetchHttpClient } from '../../src/platform/fetch_http_client';
-import type { HttpClient } from '../../src/platform/http_client';
+import { standInHttpClient } from '../../src/app_database_services/stand_in_http_client';
 import { platform } from '../../src/platform/platform';
 import { SharedData } from '../../src/shared_data';
 import { User } from '../../src/user/user';
@@ -21,17 +18,6 @@ import { createStandInServer, type StandInServer } from '../stand_in_server';
 let server: StandInServer;
 let base: string;
 let demoUserId: number;
-
-function clientFor(target: string): HttpClient {
-  const fetchClient = new FetchHttpClient(systemClock);
-  return {
-    send: (request) =>
-      fetchClient.send({
-        ...request,
-        url: request.url.startsWith(serverOrigin) ? target + request.url.slice(serverOrigin.length) : request.url,
-      }),
-  };
-}
 
 beforeAll(async () => {
   server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
@@ -46,7 +32,7 @@ afterAll(async () => {
 beforeEach(async () => {
   RequestHandler._resetForTests();
   SharedData._resetForTests();
-  platform().http = clientFor(base);
+  platform().http = standInHttpClient(base);
   await SharedData.initializeSharedPreferences();
   SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
   await SharedData.updateToken(demoAccount.sessionToken);

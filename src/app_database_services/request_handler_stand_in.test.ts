@@ -4,9 +4,6 @@ import { createStandInServer, type StandInServer } from '../../dev_server/stand_
 import { TestControl } from '../../e2e/support/test_control';
 import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
-import { systemClock } from '../platform/clock';
-import { FetchHttpClient } from '../platform/fetch_http_client';
-import type { HttpClient } from '../platform/http_client';
 import { NodeNetworkDiagnostics } from '../platform/node/network_diagnostics.node';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -15,7 +12,7 @@ import { userFixture } from '../user/user_fixture';
 import { SecureStore } from '../utils/secure_store';
 import { ConnectionService } from './connection_service';
 import { RequestHandler } from './request_handler';
-import { serverOrigin } from './server_base';
+import { standInHttpClient } from './stand_in_http_client';
 import { UserService } from './user_service';
 
 const installIdPattern = /^[1-9A-Z][0-9A-Z]{2}(-[1-9A-Z][0-9A-Z]{2}){2}$/;
@@ -24,18 +21,6 @@ let server: StandInServer;
 let base: string;
 let control: TestControl;
 let demoUserId: number;
-
-/** The app's URLs are built on its own origin; this sends them to the stand-in's port instead. */
-function clientFor(target: string): HttpClient {
-  const fetchClient = new FetchHttpClient(systemClock);
-  return {
-    send: (request) =>
-      fetchClient.send({
-        ...request,
-        url: request.url.startsWith(serverOrigin) ? target + request.url.slice(serverOrigin.length) : request.url,
-      }),
-  };
-}
 
 beforeAll(async () => {
   server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
@@ -55,7 +40,7 @@ beforeEach(async () => {
   SharedData._resetForTests();
   AppVersionController._resetForTests();
   App.onLogout = null;
-  platform().http = clientFor(base);
+  platform().http = standInHttpClient(base);
   platform().networkDiagnostics = new NodeNetworkDiagnostics();
   await SharedData.initializeSharedPreferences();
   await AppVersionController.loadAppVersion();
