@@ -2,5 +2,7 @@
 export class RepeatCardReminderScheduler {
   static async cancelAll(): Promise<void> {}
 
+  static async reschedule(): Promise<void> {}
+
   static rescheduleOnForeground(): void {}
 }

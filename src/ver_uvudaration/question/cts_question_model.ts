@@ -133,6 +133,42 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
     return q;
   }
 
+  /** A past question shown as a card: what the card reply carries, with no current answer. */
+  static forRepeatCard(fields: {
+    oqId: number;
+    year: number;
+    tusNumber: number;
+    questionOrder: number;
+    courseName: string;
+    correctAnswer: string;
+    previousAnswer: string | null;
+    isFavorite: boolean;
+    questionText: string | null;
+    options: readonly (string | null)[];
+    rating: number;
+    userNote: string | null;
+    feedback: string | null;
+    hasFavoriteTable: boolean;
+  }): CtsQuestionModel {
+    const q = new CtsQuestionModel(null);
+    q.oqId = fields.oqId;
+    q.year = fields.year;
+    q.tusNumber = fields.tusNumber;
+    q.questionOrder = fields.questionOrder;
+    q.courseName = fields.courseName;
+    q.correctAnswer = fields.correctAnswer === '' ? '-' : fields.correctAnswer;
+    q.oldUserAnswer = fields.previousAnswer;
+    q.isFavorite = fields.isFavorite;
+    q.questionText = fields.questionText ?? '';
+    const o = fields.options;
+    [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = [0, 1, 2, 3, 4].map((i) => o[i] ?? '');
+    q.rating = fields.rating;
+    q.userNote = (fields.userNote ?? '').trim();
+    q.feedback = fields.feedback ?? '';
+    q.hasFavoriteTableFlag = fields.hasFavoriteTable;
+    return q;
+  }
+
   get isAnswered(): boolean {
     return this.userAnswer !== null && this.userAnswer !== '';
   }
