@@ -11,6 +11,7 @@ import { registerDuzaQuestionsExams } from './duza_questions_exams';
 import { registerDuzaYdusQuestions } from './duza_ydus_questions';
 import { registerEmailVerification } from './email_verification';
 import { registerPhoneVerification } from './phone_verification';
+import { registerRepeatCards } from './repeat_cards';
 import { registerTusPreferences } from './tus_preferences';
 import { registerUsers } from './users';
 import { registerVerUvudImages } from './ver_uvud_images';
@@ -42,6 +43,7 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerCourseNotes,
   registerCourseNotesSlides,
   registerContentAnnotations,
+  registerRepeatCards,
 ];
 
 export function registerAllModules(registry: ModuleRegistry): void {

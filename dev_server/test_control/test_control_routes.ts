@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
@@ -144,6 +145,17 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     const email = optional(body.email, isString, 'email') ?? '';
     const joined = optional(body.joined, isBool, 'joined') ?? true;
     return { updated: setTusParticipant(scope.db, email, joined, scope.clock.nowText()) };
+  });
+  route('POST', 'repeat_cards/state', (scope, body) => {
+    const email = optional(body.email, isString, 'email') ?? '';
+    const srs = body.srs;
+    if (srs !== undefined && (typeof srs !== 'object' || srs === null || Array.isArray(srs))) {
+      throw new BadInput('Invalid srs');
+    }
+    const pushActive = optional(body.pushActive, isBool, 'pushActive');
+    return {
+      updated: setRepeatCardTestState(scope.db, email, { srs: srs as Record<string, unknown> | undefined, pushActive }),
+    };
   });
   route('POST', 'scope/drop', (scope) => {
     hooks.dropScope(scope);

@@ -117,6 +117,14 @@ export class TestControl {
     return ((await this._post('tus_preferences/participant', { email, joined })) as { updated: boolean }).updated;
   }
 
+  /** Sets the account's card scheduler parameters ("srs") and whether reminder saves report push delivery. */
+  async setRepeatCardState(
+    email: string,
+    state: { srs?: Record<string, unknown>; pushActive?: boolean },
+  ): Promise<boolean> {
+    return ((await this._post('repeat_cards/state', { email, ...state })) as { updated: boolean }).updated;
+  }
+
   /** Sends a push ({data, notification?}) to the app's open push streams of this scope; the number reached. */
   async sendPush(message: {
     data: Record<string, string>;

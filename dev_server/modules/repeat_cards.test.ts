@@ -1,0 +1,303 @@
+// The card clients of the app against the stand-in's "/repeat_cards.php".
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestControl } from '../../e2e/support/test_control';
+import { RepeatCardsService, SubmitAnswerStatus } from '../../src/app_database_services/repeat_cards_service';
+import { RequestHandler } from '../../src/app_database_services/request_handler';
+import { standInHttpClient } from '../../src/app_database_services/stand_in_http_client';
+import { systemClock } from '../../src/platform/clock';
+import { platform } from '../../src/platform/platform';
+import type { CustomBasicCardModel } from '../../src/repeat_cards/model/custom_basic_card_model';
+import { RepeatCardContentType } from '../../src/repeat_cards/model/repeat_card_content_type';
+import { RepeatCardPlan } from '../../src/repeat_cards/plan/repeat_card_plan';
+import { RepeatCardsSettings } from '../../src/repeat_cards/repeat_cards_settings';
+import { RepeatCardsUtils } from '../../src/repeat_cards/repeat_cards_utils';
+import { AnswerQuality } from '../../src/repeat_cards/srs/answer_quality';
+import { CardState } from '../../src/repeat_cards/srs/card_state';
+import { SharedData } from '../../src/shared_data';
+import { User } from '../../src/user/user';
+import { userFixture } from '../../src/user/user_fixture';
+import type { CtsQuestionModel } from '../../src/ver_uvudaration/question/cts_question_model';
+import { demoAccount } from '../seed/demo_account';
+import { createStandInServer, type StandInServer } from '../stand_in_server';
+import { postForm } from '../stand_in_test_kit';
+import { cardDayOfMs } from './repeat_cards_store';
+
+let server: StandInServer;
+let base: string;
+let control: TestControl;
+let demoUserId: number;
+
+const url = () => `${base}/server/app_server_12.0/repeat_cards.php`;
+
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
+  base = await server.listen();
+  control = new TestControl(base);
+  demoUserId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await control.reset();
+  RequestHandler._resetForTests();
+  SharedData._resetForTests();
+  RepeatCardsUtils.resetDeckCache();
+  RepeatCardsSettings.reset();
+  RepeatCardPlan.invalidate();
+  platform().http = standInHttpClient(base);
+  await SharedData.initializeSharedPreferences();
+  SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
+  await SharedData.updateToken(demoAccount.sessionToken);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+function deckNamed(name: string) {
+  const deck = RepeatCardsUtils.getAllDecksFlat().find((d) => d.deckName === name);
+  if (!deck) throw new Error(`no deck ${name}`);
+  return deck;
+}
+
+describe('the demo decks', () => {
+  it('load as a sorted tree with the sub-deck linked and every kind of demo card', async () => {
+    expect(await RepeatCardsUtils.loadRepeatCardDecks()).toBe(true);
+    expect(RepeatCardsUtils.repeatDeckList.map((d) => d.deckName)).toEqual(['Dahiliye', 'Farmakoloji', 'Kartlarım']);
+    const cardiology = deckNamed('Kardiyoloji');
+    expect(cardiology.parent?.deckName).toBe('Dahiliye');
+    expect(RepeatCardsUtils.repeatDeckList[0].subDecks).toEqual([cardiology]);
+    const states = cardiology.cards.map((c) => [c.contentId, c.cardState, c.isDue()]);
+    expect(states).toEqual([
+      [1001, CardState.learning, true],
+      [1002, CardState.review, true],
+      [1012, CardState.review, false],
+    ]);
+    expect([cardiology.cards[1].fsrsStability, cardiology.cards[1].fsrsDifficulty]).toEqual([3.2, 5.1]);
+    const own = deckNamed('Kartlarım').cards.map((c) => c.cardKey.replace(/:\d+:/, ':n:'));
+    expect(own).toEqual(['CUSTOM_BASIC:n:0', 'CUSTOM_CLOZE:n:1', 'CUSTOM_CLOZE:n:2']);
+    expect(RepeatCardsUtils.isCardAvailable(301, RepeatCardContentType.NOTE_TABLE)).toBe(true);
+  });
+
+  it('contents load for questions and the note table, and unknown ids come back as missing', async () => {
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const cards = deckNamed('Dahiliye').getAllCards();
+    const result = await RepeatCardsService.loadRepeatCardContents(cards);
+    expect(result.success).toBe(true);
+    expect(result.failedKeys.size).toBe(0);
+    const question = cards.find((c) => c.contentId === 1001)?.content as CtsQuestionModel;
+    expect([question.oqId, question.correctAnswer, question.courseName]).toEqual([1001, 'B', 'DAHİLİYE']);
+    expect(cards.find((c) => c.isNoteTable)?.content).toMatchObject({ tId: 301, tableHeader: expect.any(String) });
+
+    const reply = await postForm(
+      url(),
+      { func: 'getRepeatCardContents', v: '2', cts_id_list: '1001,999999', recall_id_list: '7' },
+      demoAccount.sessionToken,
+    );
+    const body = JSON.parse(await reply.text());
+    expect(body.missing).toEqual({ CTS: [999999], RECALL: [7] });
+  });
+});
+
+describe('answers and undo at the stand-in', () => {
+  it('an answer reloads as the committed schedule with its memory state; the undo brings back the earlier one', async () => {
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const card = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;
+    const before = {
+      due: card.rawScheduledRepeatTime,
+      last: card.lastReviewTime,
+      s: card.fsrsStability,
+      d: card.fsrsDifficulty,
+      interval: card.intervalDays,
+    };
+    const result = card.computeAnswer(AnswerQuality.good);
+    expect(await RepeatCardsService.submitAnswerResult(card, result)).toBe(SubmitAnswerStatus.success);
+    const today = cardDayOfMs((await control.clock()).now);
+    expect(Object.fromEntries((await RepeatCardsService.getRepeatCardStudyDays()) ?? [])).toEqual({ [today]: 1 });
+
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const answered = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;
+    expect(answered.cardState).toBe(result.state);
+    expect(answered.intervalDays).toBe(result.intervalDays);
+    expect(answered.rawScheduledRepeatTime?.getTime()).toBe(Math.floor(result.due.getTime() / 1000) * 1000);
+    expect(answered.fsrsStability).toBeCloseTo(result.stability, 6);
+    expect(answered.fsrsDifficulty).toBeCloseTo(result.difficulty, 6);
+
+    const status = await RepeatCardsService.undoAnswer(
+      answered,
+      CardState.review,
+      before.d,
+      before.s,
+      before.interval,
+      0,
+      2.5,
+      before.last,
+      2,
+      before.due,
+    );
+    expect(status).toBe(SubmitAnswerStatus.success);
+    expect((await RepeatCardsService.getRepeatCardStudyDays())?.size).toBe(0);
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const undone = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;
+    expect([undone.intervalDays, undone.fsrsStability, undone.fsrsDifficulty]).toEqual([3, 3.2, 5.1]);
+    expect(undone.lastReviewTime).toEqual(before.last);
+    expect(undone.rawScheduledRepeatTime).toEqual(before.due);
+  });
+
+  it('an unknown card is "Kart bulunamadı" and an undo without memory values clears it', async () => {
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const card = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;
+    server.db.prepare('DELETE FROM repeat_cards WHERE rc_id = ?').run(card.rcId);
+    expect(await RepeatCardsService.submitAnswerResult(card, card.computeAnswer(AnswerQuality.again))).toBe(
+      SubmitAnswerStatus.cardNotFound,
+    );
+    const learning = deckNamed('Kardiyoloji').cards[0];
+    await RepeatCardsService.undoAnswer(learning, CardState.newCard, null, null, 0, 0, 2.5, null, 0, null);
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const reset = deckNamed('Kardiyoloji').cards[0];
+    expect([reset.cardState, reset.lastReviewTime, reset.fsrsStability]).toEqual([CardState.newCard, null, null]);
+    expect(reset.rawScheduledRepeatTime).toEqual(reset.additionTime);
+  });
+});
+
+describe('custom cards at the stand-in', () => {
+  it('a new cloze note files one card per category into the cached deck, once', async () => {
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const deck = deckNamed('Farmakoloji');
+    const note = await RepeatCardsService.addCustomClozeCard('{{c1::Atropin}} ve {{c2::pralidoksim}}', deck.rdId);
+    expect(note?.contentText).toContain('Atropin');
+    const added = deck.cards.filter((c) => c.isCustomCloze);
+    expect(added.map((c) => [c.contentId, c.clozeOrdinal])).toEqual([
+      [note?.rccId, 1],
+      [note?.rccId, 2],
+    ]);
+    const reply = JSON.stringify(
+      added.map((c) => ({
+        rc_id: c.rcId,
+        deck_id: deck.rdId,
+        content_type: 'CUSTOM_CLOZE',
+        addition_time: '2026-01-01 10:00:00',
+      })),
+    );
+    RepeatCardsService._attachCreatedRepeatCards(JSON.parse(reply));
+    expect(deck.cards.filter((c) => c.isCustomCloze)).toHaveLength(2);
+  });
+
+  it('editing the texts of a question/answer card keeps both of its pictures', async () => {
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const card = deckNamed('Kartlarım').cards.find((c) => c.isCustomBasic)!;
+    expect(await RepeatCardsService.updateCustomBasicCard('Yeni cevap', card.contentId, 'Yeni soru?')).toBe(true);
+    expect((await RepeatCardsService.loadCustomCardContents([card])).success).toBe(true);
+    const content = card.content as CustomBasicCardModel;
+    expect([content.questionText, content.answerText]).toEqual(['Yeni soru?', 'Yeni cevap']);
+    expect([content.questionImageUrl, content.answerImageUrl]).toEqual([
+      '/assets/demo/ekg_inferior_mi.png',
+      '/assets/demo/mitral_darlik_eko.png',
+    ]);
+    const images = { questionImageUrl: null, answerImageUrl: '/assets/demo/rikets_el_bilegi.png' };
+    await RepeatCardsService.updateCustomBasicCard('Yeni cevap', card.contentId, 'Yeni soru?', null, images);
+    await RepeatCardsService.loadCustomCardContents([card]);
+    const edited = card.content as CustomBasicCardModel;
+    expect([edited.questionImageUrl, edited.answerImageUrl]).toEqual([null, '/assets/demo/rikets_el_bilegi.png']);
+  });
+
+  it('a search matches "%" and "_" only as themselves', async () => {
+    await RepeatCardsService.addCustomBasicCard('%50 oranında', null, 'Oran nedir_?');
+    const hits = async (query: string) => (await RepeatCardsService.searchCards(query)).length;
+    expect(await hits('%50')).toBe(1);
+    expect(await hits('_')).toBe(1);
+    expect(await hits('%')).toBe(1);
+    expect(await hits('5_')).toBe(0);
+  });
+});
+
+describe('settings and reminders at the stand-in', () => {
+  it('raising a root at limit 20 with 25 answered today stores a today-only limit of 35', async () => {
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const deck = deckNamed('Farmakoloji');
+    const now = (await control.clock()).text;
+    const insert = server.db.prepare(
+      `INSERT INTO repeat_cards (user_id, deck_id, content_type, content_id, addition_time, card_state, interval_days,
+         scheduled_repeat_time, last_review_time) VALUES (?, ?, 'CTS', ?, ?, 'review', 3, ?, ?)`,
+    );
+    for (let i = 0; i < 25; i++) insert.run(demoUserId, deck.rdId, 2000 + i, now, '2099-01-01 04:00:00', now);
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const root = deckNamed('Farmakoloji');
+    expect(await RepeatCardPlan.raiseTodayLimits(new Map([[root.rdId, 10]]))).toBe(true);
+    expect(RepeatCardsSettings.getDeckTodayLimit(root.rdId)).toBe(35);
+    const stored = server.db
+      .prepare('SELECT deck_settings FROM repeat_card_settings WHERE user_id = ?')
+      .get(demoUserId) as {
+      deck_settings: string;
+    };
+    expect(JSON.parse(stored.deck_settings)[String(root.rdId)]).toMatchObject({ today_limit: 35 });
+  });
+
+  it("a today-only limit set at 02:30 reloads as today's until 03:00", async () => {
+    const at = (text: string) => new Date(text).getTime();
+    let clientNow = at('2026-03-10T02:30:00+03:00');
+    platform().clock = { ...systemClock, now: () => clientNow };
+    await control.setClock('2026-03-10 02:30:00');
+    expect(await RepeatCardsSettings.ensureLoaded()).toBe(true);
+    RepeatCardsSettings.setTodayLimit(30);
+    expect(await RepeatCardsSettings.save()).toBe(true);
+
+    clientNow = at('2026-03-10T02:59:00+03:00');
+    await control.setClock('2026-03-10 02:59:00');
+    RepeatCardsSettings.reset();
+    await RepeatCardsSettings.ensureLoaded();
+    expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(30);
+
+    clientNow = at('2026-03-10T03:00:00+03:00');
+    RepeatCardsSettings.reset();
+    await RepeatCardsSettings.ensureLoaded();
+    expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(20);
+  });
+
+  it('test control sets the scheduler parameters and the push answer of reminder saves', async () => {
+    expect(await control.setRepeatCardState(demoAccount.email, { srs: { max_interval: 45 }, pushActive: true })).toBe(
+      true,
+    );
+    expect(((await RepeatCardsService.getRepeatCardSettings())?.srs as Record<string, unknown>).max_interval).toEqual(
+      expect.objectContaining({ value: '45' }),
+    );
+    expect(await RepeatCardsService.saveRepeatCardReminders('cihaz-1', true, '[]', '{}', 180)).toBe(true);
+    expect(await RepeatCardsService.saveRepeatCardReminders('cihaz-1', false, '[]', '{}', 180)).toBe(false);
+    const tooMany = JSON.stringify(Array.from({ length: 26 }, () => ({ title: 'Tekrar zamanı' })));
+    expect(await RepeatCardsService.saveRepeatCardReminders('cihaz-1', true, tooMany, '{}', 180)).toBeNull();
+  });
+});
+
+describe('the stand-in refuses', () => {
+  it.each([
+    ['no token', '', {}],
+    ['a wrong token', 'yanlis-token', {}],
+    ['another user\'s "user_id"', demoAccount.sessionToken, { user_id: '999' }],
+    ['another user\'s "u_id"', demoAccount.sessionToken, { u_id: '999' }],
+  ])('%s with "Not Authorized"', async (_case, token, fields) => {
+    const reply = await postForm(url(), { func: 'getRepeatCards', ...fields }, token);
+    expect(await reply.text()).toBe('Not Authorized');
+  });
+
+  it.each([
+    ['cts_id_list', '1,2 OR 1=1'],
+    ['recall_id_list', '3.0'],
+  ])('a list %s of %j with 400', async (field, value) => {
+    const reply = await postForm(
+      url(),
+      { func: 'getRepeatCardContents', v: '2', [field]: value },
+      demoAccount.sessionToken,
+    );
+    expect(reply.status).toBe(400);
+  });
+
+  it("another user's deck as not found", async () => {
+    const other = server.db
+      .prepare(
+        "INSERT INTO repeat_decks (user_id, deck_name, sort_order, created_at) VALUES (?, 'Yabancı', 0, '2026-01-01 10:00:00')",
+      )
+      .run(demoUserId + 1000);
+    expect(await RepeatCardsService.removeDeck(Number(other.lastInsertRowid))).toBe(false);
+    expect(await RepeatCardsService.addCustomBasicCard('c', Number(other.lastInsertRowid), 's')).toBeNull();
+  });
+});

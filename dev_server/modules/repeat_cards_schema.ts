@@ -1,0 +1,101 @@
+import type { SchemaStep } from '../database/schema';
+
+/** Decks, cards, the users' own cards, settings, study days, reminder plans and image requests. */
+export const repeatCardsSchemaStep: SchemaStep = {
+  name: 'repeat_cards',
+  apply(db) {
+    db.exec(`
+      CREATE TABLE repeat_decks (
+        rd_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL,
+        deck_name TEXT NOT NULL,
+        parent_id INTEGER,
+        share_code TEXT,
+        sort_order INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX repeat_decks_user ON repeat_decks(user_id);
+      CREATE TABLE repeat_cards (
+        rc_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL,
+        deck_id INTEGER NOT NULL,
+        content_type TEXT NOT NULL,
+        content_id INTEGER NOT NULL,
+        cloze_ordinal INTEGER NOT NULL DEFAULT 0,
+        addition_time TEXT NOT NULL,
+        scheduled_repeat_time TEXT,
+        difficulty_level INTEGER NOT NULL DEFAULT 0,
+        ease_factor REAL NOT NULL DEFAULT 2.5,
+        interval_days INTEGER NOT NULL DEFAULT 0,
+        repetition_count INTEGER NOT NULL DEFAULT 0,
+        card_state TEXT NOT NULL DEFAULT 'new',
+        last_review_time TEXT,
+        lapses INTEGER NOT NULL DEFAULT 0,
+        fsrs_review_time TEXT,
+        fsrs_stability REAL,
+        fsrs_difficulty REAL,
+        UNIQUE (user_id, content_type, content_id, cloze_ordinal)
+      );
+      CREATE INDEX repeat_cards_deck ON repeat_cards(deck_id);
+      CREATE TABLE repeat_custom_basic_cards (
+        rcb_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL,
+        question_text TEXT NOT NULL,
+        answer_text TEXT NOT NULL,
+        question_image_url TEXT,
+        answer_image_url TEXT,
+        tags TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE repeat_custom_cloze_cards (
+        rcc_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL,
+        content_text TEXT NOT NULL,
+        tags TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE repeat_card_settings (
+        user_id INTEGER PRIMARY KEY,
+        daily_card_limit INTEGER NOT NULL DEFAULT 0,
+        today_card_limit INTEGER,
+        today_limit_date TEXT,
+        card_order TEXT NOT NULL DEFAULT 'addition',
+        deck_settings TEXT NOT NULL DEFAULT '{}',
+        srs TEXT NOT NULL DEFAULT '{}',
+        push_active INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE repeat_card_study_days (
+        user_id INTEGER NOT NULL,
+        day TEXT NOT NULL,
+        answer_count INTEGER NOT NULL,
+        PRIMARY KEY (user_id, day)
+      );
+      CREATE TABLE repeat_card_reminders (
+        user_id INTEGER NOT NULL,
+        device_id TEXT NOT NULL,
+        enabled INTEGER NOT NULL,
+        tz_offset_min INTEGER NOT NULL,
+        plan TEXT NOT NULL,
+        settings TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, device_id)
+      );
+      CREATE TABLE repeat_image_card_requests (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL,
+        deck_id INTEGER,
+        card_type TEXT NOT NULL,
+        image_name TEXT NOT NULL,
+        image_data BLOB NOT NULL,
+        expected_card_count INTEGER,
+        user_prompt TEXT,
+        cron_status TEXT NOT NULL DEFAULT 'pending',
+        cards_json TEXT,
+        error_reason TEXT,
+        created_at TEXT NOT NULL
+      );
+    `);
+  },
+};
