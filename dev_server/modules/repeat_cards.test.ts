@@ -258,9 +258,8 @@ describe('settings and reminders at the stand-in', () => {
     expect(await control.setRepeatCardState(demoAccount.email, { srs: { max_interval: 45 }, pushActive: true })).toBe(
       true,
     );
-    expect(((await RepeatCardsService.getRepeatCardSettings())?.srs as Record<string, unknown>).max_interval).toEqual(
-      expect.objectContaining({ value: '45' }),
-    );
+    const settings = await RepeatCardsService.getRepeatCardSettings();
+    expect(String((settings?.srs as Record<string, unknown> | undefined)?.max_interval)).toBe('45');
     expect(await RepeatCardsService.saveRepeatCardReminders('cihaz-1', true, '[]', '{}', 180)).toBe(true);
     expect(await RepeatCardsService.saveRepeatCardReminders('cihaz-1', false, '[]', '{}', 180)).toBe(false);
     const tooMany = JSON.stringify(Array.from({ length: 26 }, () => ({ title: 'Tekrar zamanı' })));

@@ -21,9 +21,17 @@ function parseNumber(text: string): unknown {
   return plainInteger.test(text) ? Number(text) : new LosslessNumber(text);
 }
 
+/**
+ * Number forms that the plain parser would blur: an integral decimal (3.0, 1e2) or one whose
+ * fraction rounds away (long runs of 0 or 9) would read as an integer, and a long integer loses
+ * precision. Without any of them (anywhere, strings included) the plain parser tells integers
+ * from decimals just as well, and is many times faster.
+ */
+const blurredNumber = /\d\.0+(?!\d)|\d[eE][+-]?\d|[09]{14}|(?<![.\d])\d{16}/;
+
 /** Decodes a reply keeping integers apart from decimals; throws on a text that is not JSON. */
 export function decodeReplyJson(text: string): unknown {
-  return parse(text, null, parseNumber);
+  return blurredNumber.test(text) ? parse(text, null, parseNumber) : JSON.parse(text);
 }
 
 /** The decoded reply, or undefined when there is none or it is no JSON. */
@@ -58,8 +66,16 @@ export function textOrNullField(json: Json, key: string): string | null {
   return value;
 }
 
+const serverDateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
+/** A date-time text read as the shared reader does; the server's own form takes a short road. */
 export function dateOf(value: unknown): Date | null {
-  return typeof value === 'string' ? KavrinDateTimeService.getDateTimeFromText(value) : null;
+  if (typeof value !== 'string') return null;
+  if (serverDateTime.test(value)) {
+    const n = (from: number, to: number) => Number(value.slice(from, to));
+    return new Date(n(0, 4), n(5, 7) - 1, n(8, 10), n(11, 13), n(14, 16), n(17, 19));
+  }
+  return KavrinDateTimeService.getDateTimeFromText(value);
 }
 
 function isPositiveNumber(value: number | null): value is number {
