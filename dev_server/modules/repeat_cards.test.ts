@@ -16,6 +16,7 @@ import { CardState } from '../../src/repeat_cards/srs/card_state';
 import { SharedData } from '../../src/shared_data';
 import { User } from '../../src/user/user';
 import { userFixture } from '../../src/user/user_fixture';
+import { AppFile } from '../../src/utils/app_file';
 import type { CtsQuestionModel } from '../../src/ver_uvudaration/question/cts_question_model';
 import { demoAccount } from '../seed/demo_account';
 import { createStandInServer, type StandInServer } from '../stand_in_server';
@@ -266,6 +267,49 @@ describe('settings and reminders at the stand-in', () => {
     expect(await RepeatCardsService.saveRepeatCardReminders('cihaz-1', true, tooMany, '{}', 180)).toBeNull();
   });
 });
+
+describe('picture card requests at the stand-in', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
+  it("a picture upload is kept pending under a name of the server's own; a text file is refused", async () => {
+    await platform().files.writeBytes('cache', 'secim/foto.png', png);
+    const sent = await RepeatCardsService.uploadImageForCard(
+      'basic',
+      null,
+      3,
+      new AppFile('cache', 'secim/foto.png'),
+      'Kısa tut',
+    );
+    expect(sent).toMatchObject({ success: true });
+    const requests = await RepeatCardsService.getImageCardRequests();
+    expect(requests.failed).toBe(false);
+    expect(requests.map((r) => [r.cardType, r.cronStatus, r.userPrompt])).toEqual([['basic', 'pending', 'Kısa tut']]);
+    expect(requests[0].imageUrl).toMatch(/\/[0-9a-f-]{36}\.png$/);
+    expect(await RepeatCardsService.retryImageCardRequest(requests[0].id)).toBe('Bu istek tekrar denenemez.');
+    expect(await RepeatCardsService.approveImageCards([0], deckIdOfDemo(), null, requests[0].id)).toMatchObject({
+      success: false,
+    });
+
+    await platform().files.writeBytes('cache', 'secim/not.png', new TextEncoder().encode('merhaba dünya'));
+    const refused = await RepeatCardsService.uploadImageForCard(
+      'basic',
+      null,
+      null,
+      new AppFile('cache', 'secim/not.png'),
+    );
+    expect(refused).toMatchObject({ success: false, error: 'Yalnızca JPEG, PNG veya WEBP resimler yüklenebilir.' });
+    expect(await RepeatCardsService.deleteImageCardRequest(requests[0].id)).toBe(true);
+    expect((await RepeatCardsService.getImageCardRequests()).length).toBe(0);
+  });
+});
+
+function deckIdOfDemo(): number {
+  return (
+    server.db.prepare('SELECT rd_id FROM repeat_decks WHERE user_id = ? ORDER BY rd_id').get(demoUserId) as {
+      rd_id: number;
+    }
+  ).rd_id;
+}
 
 describe('the stand-in refuses', () => {
   it.each([

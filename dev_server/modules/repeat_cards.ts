@@ -48,6 +48,18 @@ const maxTextLength = 20_000;
 const maxUploadBytes = 10 * 1024 * 1024;
 const uploadTypes: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 
+/** The picture kind its first bytes show, whatever the sent type or name claim. */
+function pictureKindOf(data: Buffer): string | null {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (data.length >= 12 && data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') {
+    return 'image/webp';
+  }
+  return null;
+}
+
 // ---- Strict field readers ----
 
 function bad(name: string): never {
@@ -489,11 +501,11 @@ function uploadImage(ctx: HandlerContext): Json {
   if (expected !== null && (expected < 1 || expected > 50)) bad('expected_card_count');
   const prompt = optionalText(ctx, 'user_prompt', 1000);
   const file = ctx.file;
-  const extension = file ? uploadTypes[file.mimeType] : undefined;
-  if (!file || extension === undefined) return { success: false, error: 'Lütfen bir resim dosyası seç.' };
-  if (file.data.length === 0 || file.data.length > maxUploadBytes) {
-    return { success: false, error: 'Resim en fazla 10 MB olabilir.' };
-  }
+  if (!file || file.data.length === 0) return { success: false, error: 'Lütfen bir resim dosyası seç.' };
+  if (file.data.length > maxUploadBytes) return { success: false, error: 'Resim en fazla 10 MB olabilir.' };
+  const kind = pictureKindOf(file.data);
+  const extension = kind === null ? undefined : uploadTypes[kind];
+  if (extension === undefined) return { success: false, error: 'Yalnızca JPEG, PNG veya WEBP resimler yüklenebilir.' };
   // The stored name is our own; the sent file name never reaches a path.
   const name = `${randomUUID()}.${extension}`;
   const { lastInsertRowid } = ctx.db

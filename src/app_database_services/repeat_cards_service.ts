@@ -604,16 +604,17 @@ export class RepeatCardsService {
     }
   }
 
-  /** Shrinks a large picture into a JPEG beside it; any problem gives the picture itself. */
+  /** Shrinks a large picture into a JPEG beside it; any problem gives the picture itself (and no stray copy). */
   static async _compressImage(file: AppFile): Promise<AppFile> {
+    const { files, clock } = platform();
+    let first: AppFile | null = null;
     try {
-      const { files, clock } = platform();
       const size = await files.size(file.directory, file.path);
       if (size === null || size <= uncompressedMaxBytes) return file;
       const [bound, quality] =
         size <= 1_048_576 ? [1920, 90] : size <= 2_097_152 ? [1600, 80] : size <= 5_242_880 ? [1400, 70] : [1200, 60];
       const dir = directoryOf(file.path);
-      const first = await ImageCompressor.compressToJpeg(
+      first = await ImageCompressor.compressToJpeg(
         file,
         new AppFile(file.directory, `${dir}compressed_${clock.now()}.jpg`),
         quality,
@@ -633,6 +634,7 @@ export class RepeatCardsService {
       return second;
     } catch (e) {
       debugLog('Picture compression failed:', e);
+      if (first !== null) await files.delete(first.directory, first.path).catch(() => {});
       return file;
     }
   }
