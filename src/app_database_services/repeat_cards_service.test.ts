@@ -13,6 +13,8 @@ import { SrsResult } from '../repeat_cards/srs/srs_result';
 import { at, deck } from '../repeat_cards/test_fixtures';
 import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
 import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { FakeModuleServer } from './fake_module_server';
 import { RepeatCardsService, SubmitAnswerStatus } from './repeat_cards_service';
@@ -324,6 +326,29 @@ describe('card contents', () => {
     expect((capture.mock.calls[1][0] as Error).message).toBe('RECALL içeriği ayrıştırılamadı');
   });
 
+  it('stored highlights fill only the questions that came without any, in one lookup per batch', async () => {
+    const stored = [{ highlighted_text: 'yerel', highlighted_chunks: { '0': 2 } }];
+    const lookup = vi
+      .spyOn(OfflineDatabase, 'getTusQuestionUserDetailsByIds')
+      .mockResolvedValue(new Map([5, 6].map((id) => [id, { highlights: stored }])));
+    const cts = { year: 2020, tus_number: 1, question_order: 3 };
+    const fromServer = [{ highlighted_text: 'sunucu', highlighted_chunks: '{"1": 1}' }];
+    server.answer(
+      'getRepeatCardContents',
+      JSON.stringify([
+        { content_type: 'CTS', content_id: 5, content: { ...cts, oq_id: 5, highlights: fromServer } },
+        { content_type: 'CTS', content_id: 6, content: { ...cts, oq_id: 6 } },
+      ]),
+    );
+    const batch = [card(T.CTS, 5), card(T.CTS, 6)];
+    expect((await RepeatCardsService.loadRepeatCardContents(batch)).success).toBe(true);
+    expect(lookup.mock.calls).toEqual([[[6]]]);
+    const texts = batch.map((c) =>
+      (c.content as CtsQuestionModel).solutionHighlightRecords.map((r) => r.highlightedText),
+    );
+    expect(texts).toEqual([['sunucu'], ['yerel']]);
+  });
+
   it.each([['{"items": {}}'], ['{"rows": []}'], ['{"items": [1]}'], ['yok']])(
     'the reply %s is a failure',
     async (reply) => {
@@ -522,6 +547,13 @@ describe('image requests, settings, reminders and study days', () => {
     expect(isLosslessNumber(srs.max_interval) && srs.max_interval.value).toBe('90.0');
   });
 
+  it.each(['[1, 2]', 'TRUE', 'not json', ''])('gives no settings for the reply %j', async (text) => {
+    signInAs(null);
+    server.answer('getRepeatCardSettings', text);
+    expect(await RepeatCardsService.getRepeatCardSettings()).toBeNull();
+    expect(server.postsOf('getRepeatCardSettings')[0].fields.user_id).toBe('null');
+  });
+
   it('sends only the settings keys after its frame, so no entry replaces "func", "user_id" or "partial"', async () => {
     server.answer('updateRepeatCardSettings', '{"success": true}');
     const ok = await RepeatCardsService.updateRepeatCardSettings({
@@ -536,6 +568,8 @@ describe('image requests, settings, reminders and study days', () => {
     expect(post.fields).toMatchObject({ user_id: '42', partial: '1', card_order: 'shuffle' });
     expect(post.fields).not.toHaveProperty('deck_id');
     server.answer('updateRepeatCardSettings', '{"success": "true"}');
+    expect(await RepeatCardsService.updateRepeatCardSettings({})).toBe(false);
+    server.answer('updateRepeatCardSettings', null);
     expect(await RepeatCardsService.updateRepeatCardSettings({})).toBe(false);
   });
 
