@@ -8,7 +8,7 @@ import { ImageCardRequest } from '../repeat_cards/model/image_card_request';
 import type { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
-import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
+import { RepeatDeckList } from '../repeat_cards/repeat_deck_list';
 import { type CardState, cardStateWireText } from '../repeat_cards/srs/card_state';
 import type { SrsResult } from '../repeat_cards/srs/srs_result';
 import { SharedData } from '../shared_data';
@@ -526,7 +526,7 @@ export class RepeatCardsService {
     for (const element of value) {
       if (!JsonValues.isObject(element)) continue;
       try {
-        const deck = RepeatCardsUtils.getDeckById(lenientIntOf(element.deck_id) ?? 0);
+        const deck = RepeatDeckList.deckById(lenientIntOf(element.deck_id) ?? 0);
         if (deck === null) continue;
         const card = readCreatedCard(element, deck);
         if (card === null) continue;

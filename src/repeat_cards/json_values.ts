@@ -66,3 +66,15 @@ export class JsonValues {
     return value;
   }
 }
+
+/**
+ * An integer identifier from a decoded reply: the value itself when it is an integer, else its
+ * text read as a decimal integer; null for an absent value, 12.5 or "abc".
+ */
+export function parseBigInt(value: unknown): number | null {
+  return JsonValues.lenientInt(value);
+}
+
+export function parseBigIntOrZero(value: unknown): number {
+  return parseBigInt(value) ?? 0;
+}

@@ -1,6 +1,5 @@
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
-import { JsonValues } from '../json_values';
-import { parseBigInt, parseBigIntOrZero } from '../repeat_cards_utils';
+import { JsonValues, parseBigInt, parseBigIntOrZero } from '../json_values';
 import { textField, WrongFieldType } from './card_record_fields';
 
 /** A photo the user sent to have cards made from it, with the cards as the server produces them. */

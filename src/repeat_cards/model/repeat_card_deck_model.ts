@@ -1,7 +1,7 @@
 import { platform } from '../../platform/platform';
 import { RepeatCardDayBoundary } from '../repeat_card_day_boundary';
+import { problemCardKeys } from '../repeat_card_problem_keys';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
-import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { CardState } from '../srs/card_state';
 import { RepeatCardReinforcement } from '../srs/repeat_card_reinforcement';
 import { SrsSchedule } from '../srs/srs_schedule';
@@ -254,7 +254,7 @@ export class RepeatCardDeckModel {
       if (SrsSchedule.effectiveDayNumber(card.lastReviewTime) === today) answeredNotes.add(card.contentId);
     }
 
-    const problems = RepeatCardsUtils.problemCardKeys;
+    const problems = problemCardKeys;
     const checkProblems = problems.size > 0;
     const parts: QueueParts = { learning: [], review: [], newCards: [], reinforcement: [], dueOf: new Map() };
     for (const card of cards) {

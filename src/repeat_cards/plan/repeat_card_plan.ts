@@ -5,7 +5,7 @@ import type { RepeatCardModel } from '../model/repeat_card_model';
 import type { StudyBreakdown } from '../model/study_breakdown';
 import { RepeatCardDayBoundary } from '../repeat_card_day_boundary';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
-import { RepeatCardsUtils } from '../repeat_cards_utils';
+import { RepeatDeckList } from '../repeat_deck_list';
 import { CardState } from '../srs/card_state';
 import { SrsSchedule } from '../srs/srs_schedule';
 import { RepeatCardAnswerTimes } from './repeat_card_answer_times';
@@ -112,7 +112,7 @@ export class RepeatCardPlan {
     let completed = 0;
     let later = 0;
     let nextDue: Date | null = null;
-    for (const deck of RepeatCardsUtils.repeatDeckList) {
+    for (const deck of RepeatDeckList.roots) {
       addBreakdown(sums, RepeatCardPlan.todayBreakdownFor(deck));
       completed += deck.getCompletedTodayCount();
       later += deck.getLearningTodayCount();
@@ -137,7 +137,7 @@ export class RepeatCardPlan {
     const today = RepeatCardDayBoundary.getEffectiveToday();
     const moment = new Date(today.getFullYear(), today.getMonth(), today.getDate() + dayOffset, 12, 0, 0, 0);
     const sums = emptySums();
-    for (const deck of RepeatCardsUtils.repeatDeckList) {
+    for (const deck of RepeatDeckList.roots) {
       const limit = RepeatCardsSettings.getPersistentDailyLimitForDeck(deck.rdId);
       addBreakdown(sums, deck.getTodayBreakdown(limit < 1 ? null : limit, { now: moment }));
     }
@@ -210,7 +210,7 @@ export class RepeatCardPlan {
     if (!(await RepeatCardsSettings.ensureLoaded())) return false;
     const previous = new Map<number, number | null>();
     for (const [deckId, extra] of extraByDeck) {
-      const deck = RepeatCardsUtils.getDeckById(deckId);
+      const deck = RepeatDeckList.deckById(deckId);
       const limit = RepeatCardsSettings.getEffectiveDailyLimitForDeck(deckId);
       if (deck === null || limit < 1 || extra <= 0) continue;
       const studied = deck.getStudiedTodayCount();
