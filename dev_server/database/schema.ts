@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
+import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 
 export interface SchemaStep {
@@ -143,6 +144,7 @@ export const schemaSteps: SchemaStep[] = [
   verUvudOfflineSchemaStep,
   duzaExamsSchemaStep,
   courseNotesSchemaStep,
+  studyFeaturesSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

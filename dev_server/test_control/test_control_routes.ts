@@ -3,6 +3,7 @@ import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
 import { lastResetCode, markAccountVerified } from './account_test_control';
+import { registerStudyFeatureTestControl } from './study_features_test_control';
 import type { ClockChange, ClockState, Injection } from './test_control_wire';
 
 export interface TestControlHooks {
@@ -144,6 +145,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     const email = optional(body.email, isString, 'email') ?? '';
     const joined = optional(body.joined, isBool, 'joined') ?? true;
     return { updated: setTusParticipant(scope.db, email, joined, scope.clock.nowText()) };
+  });
+  registerStudyFeatureTestControl(route, (message) => {
+    throw new BadInput(message);
   });
   route('POST', 'scope/drop', (scope) => {
     hooks.dropScope(scope);
