@@ -301,7 +301,8 @@ describe('PerformanceSchoolService group statistics', () => {
 
 describe('PerformanceSchoolService rules', () => {
   it('a short reply holds no rules and is not decoded; a long one is read in order', async () => {
-    const decode = vi.spyOn(LosslessJsonDecoder, 'decode');
+    const decode = vi.spyOn(PerformanceSchoolService, '_decodeRules');
+    const background = vi.spyOn(LosslessJsonDecoder, 'decode');
     server.answer('getPerformanceSchoolRules', '[]');
     expect(await PerformanceSchoolService.getPerformanceSchoolRules()).toEqual([]);
     server.answer(
@@ -317,7 +318,8 @@ describe('PerformanceSchoolService rules', () => {
       ['Süre', 'Çalışma süren sayılır.'],
       ['Seviye', 'Haftalık hesaplanır.'],
     ]);
-    expect(decode).not.toHaveBeenCalled();
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(background).not.toHaveBeenCalled();
     const [post] = server.postsOf('getPerformanceSchoolRules');
     expect(post.fields.user_id).toBeUndefined();
   });

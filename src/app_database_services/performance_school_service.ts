@@ -248,7 +248,7 @@ export class PerformanceSchoolService {
     try {
       const reply = await RequestHandler.post(PerformanceSchoolService.url, { func: 'getPerformanceSchoolRules' });
       if (reply === null || reply.length <= 15) return [];
-      const decoded: unknown = parse(reply);
+      const decoded = PerformanceSchoolService._decodeRules(reply);
       if (!Array.isArray(decoded)) return [];
       return readRows(decoded, (row) => {
         int(row, 'psr_id');
@@ -258,6 +258,11 @@ export class PerformanceSchoolService {
       debugLog('getPerformanceSchoolRules failed:', e);
       return [];
     }
+  }
+
+  /** The rules reply is short, so it is decoded here and not on a worker. */
+  static _decodeRules(reply: string): unknown {
+    return parse(reply);
   }
 
   /** "period", "date" and nothing else of the statistics request; the date is on the server's calendar. */
