@@ -252,14 +252,16 @@ describe('test control', () => {
   it('gives each scope its own database and resets it to the seed', async () => {
     const a = new TestControl(base, 'scope-a');
     const b = new TestControl(base, 'scope-b');
+    // The accounts of the demo seed.
+    const seeded = Number((await probe('userCount')).text);
     await probe('addUser', { email: 'yeni@kavrin.app' }, a.scopeHeaders);
-    expect((await probe('userCount', {}, a.scopeHeaders)).text).toBe('2');
-    expect((await probe('userCount', {}, b.scopeHeaders)).text).toBe('1');
-    expect((await probe('userCount')).text).toBe('1');
+    expect((await probe('userCount', {}, a.scopeHeaders)).text).toBe(String(seeded + 1));
+    expect((await probe('userCount', {}, b.scopeHeaders)).text).toBe(String(seeded));
+    expect((await probe('userCount')).text).toBe(String(seeded));
     await a.replyWith('probe', 'userCount', '99');
-    expect((await probe('userCount', {}, b.scopeHeaders)).text).toBe('1');
+    expect((await probe('userCount', {}, b.scopeHeaders)).text).toBe(String(seeded));
     await a.reset();
-    expect((await probe('userCount', {}, a.scopeHeaders)).text).toBe('1');
+    expect((await probe('userCount', {}, a.scopeHeaders)).text).toBe(String(seeded));
     await a.dropScope();
     await b.dropScope();
   });
@@ -289,6 +291,7 @@ describe('a server on a kept database file', () => {
 
   it('keeps its rows across restarts and seeds them once', async () => {
     const first = await startKept();
+    const seeded = (first.kept.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
     await fetch(`${first.keptBase}/server/app_server_12.0/probe.php`, {
       method: 'POST',
       body: new URLSearchParams({ func: 'addUser', email: 'kalici@kavrin.app' }),
@@ -296,13 +299,21 @@ describe('a server on a kept database file', () => {
     await first.kept.close();
     const second = await startKept();
     const count = second.kept.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-    expect(count.n).toBe(2);
+    expect(count.n).toBe(seeded + 1);
     await second.kept.close();
   });
 
   it('gives requests that open a new scope together one database', async () => {
     const { kept, keptBase } = await startKept();
     const headers = new TestControl(keptBase, 'together').scopeHeaders;
+    const count = (scopeHeaders: Record<string, string>) =>
+      fetch(`${keptBase}/server/app_server_12.0/probe.php`, {
+        method: 'POST',
+        headers: scopeHeaders,
+        body: new URLSearchParams({ func: 'userCount' }),
+      });
+    // The accounts of the demo seed, from a fresh scope of its own, so that the five below open theirs.
+    const seeded = Number(await (await count(new TestControl(keptBase, 'seed-count').scopeHeaders)).text());
     await Promise.all(
       ['a', 'b', 'c', 'd', 'e'].map((name) =>
         fetch(`${keptBase}/server/app_server_12.0/probe.php`, {
@@ -312,12 +323,7 @@ describe('a server on a kept database file', () => {
         }),
       ),
     );
-    const response = await fetch(`${keptBase}/server/app_server_12.0/probe.php`, {
-      method: 'POST',
-      headers,
-      body: new URLSearchParams({ func: 'userCount' }),
-    });
-    expect(await response.text()).toBe('6');
+    expect(await (await count(headers)).text()).toBe(String(seeded + 5));
     await kept.close();
   });
 });

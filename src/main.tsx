@@ -5,6 +5,7 @@ import { installOfflineDatabaseProbe } from './dev/offline_database_probe';
 import { installOfflineSyncProbe } from './dev/offline_sync_probe';
 import { installPlatformProbe } from './dev/platform_probe';
 import { installShellProbe } from './dev/shell_probe';
+import { installStudyFeaturesProbe } from './dev/study_features_probe';
 import { main } from './main_startup';
 import { installPlatform, platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/web_platform';
@@ -15,6 +16,7 @@ installPlatformProbe();
 installErrorProbe();
 installOfflineDatabaseProbe();
 installOfflineSyncProbe();
+installStudyFeaturesProbe();
 
 const rootElement = document.getElementById('root');
 let rootHooks: Parameters<typeof createRoot>[1];

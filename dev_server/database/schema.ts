@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
+import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 
 export interface SchemaStep {
@@ -145,6 +146,7 @@ export const schemaSteps: SchemaStep[] = [
   duzaExamsSchemaStep,
   courseNotesSchemaStep,
   repeatCardsSchemaStep,
+  studyFeaturesSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -10,8 +10,12 @@ import { registerDuzaQuestionsCourseExams } from './duza_questions_course_exams'
 import { registerDuzaQuestionsExams } from './duza_questions_exams';
 import { registerDuzaYdusQuestions } from './duza_ydus_questions';
 import { registerEmailVerification } from './email_verification';
+import { registerNotificationsAndFormSurveys } from './notifications_and_form_surveys';
+import { registerPerformanceSchool } from './performance_school';
 import { registerPhoneVerification } from './phone_verification';
 import { registerRepeatCards } from './repeat_cards';
+import { registerStory } from './story';
+import { registerStudies } from './studies';
 import { registerTusPreferences } from './tus_preferences';
 import { registerUsers } from './users';
 import { registerVerUvudImages } from './ver_uvud_images';
@@ -44,6 +48,10 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerCourseNotesSlides,
   registerContentAnnotations,
   registerRepeatCards,
+  registerStory,
+  registerPerformanceSchool,
+  registerNotificationsAndFormSurveys,
+  registerStudies,
 ];
 
 export function registerAllModules(registry: ModuleRegistry): void {

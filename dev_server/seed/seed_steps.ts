@@ -3,6 +3,7 @@ import { accountCataloguesSeed } from './account_catalogues';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { repeatCardsSeed } from './repeat_cards_seed';
+import { studyFeaturesSeed } from './study_features_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 
 export interface SeedStep {
@@ -20,6 +21,7 @@ export const seedSteps: SeedStep[] = [
   verUvudOfflineSeed,
   courseNotesSeed,
   repeatCardsSeed,
+  studyFeaturesSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -4,6 +4,7 @@ import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
 import { lastResetCode, markAccountVerified } from './account_test_control';
+import { registerStudyFeatureTestControl } from './study_features_test_control';
 import type { ClockChange, ClockState, Injection } from './test_control_wire';
 
 export interface TestControlHooks {
@@ -156,6 +157,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     return {
       updated: setRepeatCardTestState(scope.db, email, { srs: srs as Record<string, unknown> | undefined, pushActive }),
     };
+  });
+  registerStudyFeatureTestControl(route, (message) => {
+    throw new BadInput(message);
   });
   route('POST', 'scope/drop', (scope) => {
     hooks.dropScope(scope);

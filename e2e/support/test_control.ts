@@ -125,6 +125,29 @@ export class TestControl {
     return ((await this._post('repeat_cards/state', { email, ...state })) as { updated: boolean }).updated;
   }
 
+  /** Replaces the account's story day bundle (null: back to the picked one). */
+  async setStoryBundle(email: string, bundle: Record<string, unknown> | null): Promise<boolean> {
+    return ((await this._post('story/bundle', { email, bundle })) as { updated: boolean }).updated;
+  }
+
+  /** Replaces the account's whole inbox reply (null: back to its notifications and surveys). */
+  async setInbox(email: string, inbox: Record<string, unknown> | null): Promise<boolean> {
+    return ((await this._post('notifications/inbox', { email, inbox })) as { updated: boolean }).updated;
+  }
+
+  /** Sets the account's active study plan row, its fields as texts (null removes it). */
+  async setStudyPlan(email: string, plan: Record<string, string> | null): Promise<boolean> {
+    return ((await this._post('studies/plan', { email, plan })) as { updated: boolean }).updated;
+  }
+
+  /** Sets a performance school member's live flag, condition and study time of a day (today by default). */
+  async setPerformanceSchoolMember(
+    email: string,
+    change: { live?: boolean; studyMs?: number; day?: string; studyCondition?: 'STUDY' | 'BREAK' | 'SLEEP' },
+  ): Promise<boolean> {
+    return ((await this._post('performance_school/member', { email, ...change })) as { updated: boolean }).updated;
+  }
+
   /** Sends a push ({data, notification?}) to the app's open push streams of this scope; the number reached. */
   async sendPush(message: {
     data: Record<string, string>;

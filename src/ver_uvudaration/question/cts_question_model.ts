@@ -22,6 +22,8 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
   userAnswerUpdatedAt: Date | null = null;
   /** The answer a mixed practice screen stashes while it shows the question unanswered. */
   oldUserAnswer: string | null = null;
+  /** The user's answer of an earlier day, which a story shows beside the unanswered question. */
+  previousAnswer: string | null = null;
   isFavorite: boolean | null = null;
   hasFavoriteTableFlag = false;
   hasAudio = false;

@@ -16,6 +16,8 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
   courseNote: CourseNoteModel | null = null;
   userAnswerUpdatedAt: Date | null = null;
   oldUserAnswer: string | null = null;
+  /** The user's answer of an earlier day, which a story shows beside the unanswered question. */
+  previousAnswer: string | null = null;
   isFavorite = false;
   questionText = '';
   optionA = '';

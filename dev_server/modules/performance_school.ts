@@ -1,0 +1,323 @@
+import type { Database } from 'better-sqlite3';
+import type { HandlerContext } from '../handler_context';
+import type { ModuleRegistry } from '../module_registry';
+import { ModuleError } from '../module_reply';
+import { hashPassword, verifyPassword } from '../password_hash';
+import { parseServerDateTime } from '../server_clock';
+import { StudyDays } from './study_days';
+import { findAccountByEmail } from './users';
+
+interface GroupRow {
+  sg_id: number;
+  name: string;
+  description: string;
+  password_hash: string | null;
+  owner_id: number;
+  user_count: number;
+}
+
+interface RankRow {
+  u_id: number;
+  user_name: string;
+  performance_score: number;
+  ps_level: number;
+  study_condition: string;
+  study_title: string | null;
+  repetition_number: number | null;
+  live: number;
+  study_ms: number;
+}
+
+const nameLimit = 60;
+const descriptionLimit = 500;
+const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const hardWorkerCount = 10;
+
+const groupSelect = `SELECT g.sg_id, g.name, g.description, g.password_hash, g.owner_id,
+  (SELECT COUNT(*) FROM study_group_members m WHERE m.sg_id = g.sg_id) AS user_count
+  FROM study_groups g`;
+
+function groupReply(row: GroupRow) {
+  return {
+    sg_id: row.sg_id,
+    name: row.name,
+    description: row.description,
+    private: row.password_hash === null ? 0 : 1,
+    owner_id: row.owner_id,
+    user_count: row.user_count,
+  };
+}
+
+function findGroup(db: Database, groupId: number): GroupRow | null {
+  return (db.prepare(`${groupSelect} WHERE g.sg_id = ?`).get(groupId) as GroupRow | undefined) ?? null;
+}
+
+function isMember(db: Database, groupId: number, userId: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM study_group_members WHERE sg_id = ? AND user_id = ?').get(groupId, userId) !== undefined
+  );
+}
+
+/** The group when the caller owns it; otherwise the write is refused (a plain "FALSE"). */
+function ownedGroup(ctx: HandlerContext, userId: number): GroupRow | null {
+  const group = findGroup(ctx.db, ctx.intField('study_group_id'));
+  return group && group.owner_id === userId ? group : null;
+}
+
+function groupTexts(ctx: HandlerContext): { name: string; description: string } | null {
+  const name = (ctx.fields.name ?? '').trim();
+  const description = (ctx.fields.description ?? '').trim();
+  if (name === '' || name.length > nameLimit || description.length > descriptionLimit) return null;
+  return { name, description };
+}
+
+function nameTaken(db: Database, name: string, exceptGroupId = 0): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM study_groups WHERE name = ? COLLATE NOCASE AND sg_id <> ?')
+      .get(name.trim(), exceptGroupId) !== undefined
+  );
+}
+
+/** Every user (as the where clause narrows it) with the study time of the days in [fromDay, toDay). */
+function rankRows(db: Database, fromDay: string, toDay: string, where = '1 = 1', params: unknown[] = []): RankRow[] {
+  return db
+    .prepare(
+      `SELECT u.id AS u_id, u.user_name, u.performance_score, u.ps_level,
+         COALESCE(p.study_condition, 'SLEEP') AS study_condition, p.study_title, p.repetition_number,
+         COALESCE(p.live, 0) AS live,
+         COALESCE((SELECT SUM(d.study_ms) FROM ps_study_durations d
+                   WHERE d.user_id = u.id AND d.study_day >= ? AND d.study_day < ?), 0) AS study_ms
+       FROM users u LEFT JOIN ps_profiles p ON p.user_id = u.id WHERE ${where}`,
+    )
+    .all(fromDay, toDay, ...params) as RankRow[];
+}
+
+function rankReply(row: RankRow) {
+  return {
+    u_id: row.u_id,
+    user_name: row.user_name,
+    performance_score: row.performance_score,
+    ps_level: row.ps_level,
+    total_study_duration: Math.trunc(row.study_ms / 1000),
+    study_condition: row.study_condition,
+    study_title: row.study_title,
+    repetition_number: row.repetition_number,
+  };
+}
+
+function timeField(ctx: HandlerContext, name: string): string {
+  const text = ctx.fields[name] ?? '';
+  if (!timePattern.test(text) || parseServerDateTime(text) === null) throw ModuleError.badRequest(`Invalid ${name}`);
+  return text;
+}
+
+/** [from, to) study days of a statistics period around the given day. */
+function periodWindow(period: string, day: string): [string, string] {
+  if (period === 'day') return [day, StudyDays.addDays(day, 1)];
+  if (period === 'week') {
+    const monday = StudyDays.mondayOf(day);
+    return [monday, StudyDays.addDays(monday, 7)];
+  }
+  const first = `${day.slice(0, 7)}-01`;
+  return [first, StudyDays.firstOfNextMonth(first)];
+}
+
+function groupStudyStats(ctx: HandlerContext): Record<string, unknown> {
+  const user = ctx.requireUser();
+  const group = findGroup(ctx.db, ctx.intField('study_group_id'));
+  const period = ctx.fields.period ?? '';
+  if (!['day', 'week', 'month'].includes(period)) throw ModuleError.badRequest('Invalid period');
+  const day = StudyDays.parseDay(ctx.fields.date);
+  if (day === null) throw ModuleError.badRequest('Invalid date');
+  if (ctx.intField('day_start_hour') !== 3) throw ModuleError.badRequest('Invalid day_start_hour');
+  if (!group) return { ok: false, error: 'Grup bulunamadı' };
+  if (group.password_hash !== null && !isMember(ctx.db, group.sg_id, user.id)) {
+    return { ok: false, error: 'Bu grubun istatistiklerini yalnızca üyeleri görebilir.' };
+  }
+  const [from, to] = periodWindow(period, day);
+  const rows = rankRows(ctx.db, from, to, 'u.id IN (SELECT m.user_id FROM study_group_members m WHERE m.sg_id = ?)', [
+    group.sg_id,
+  ]);
+  return {
+    ok: true,
+    computed_at_ms: ctx.clock.now(),
+    window_end_ms: StudyDays.startMs(to),
+    members: rows.map((r) => ({
+      u_id: r.u_id,
+      user_name: r.user_name,
+      ps_level: r.ps_level,
+      study_ms: r.study_ms,
+      live: r.live === 1,
+      study_condition: r.study_condition,
+      performance_score: r.performance_score,
+      study_title: r.study_title ?? '',
+      repetition_number: r.repetition_number,
+    })),
+  };
+}
+
+/** Sets a member's live flag and study time of a day; false when no account has the address. */
+export function setPerformanceSchoolMember(
+  db: Database,
+  email: string,
+  change: { live?: boolean; studyMs?: number; day?: string; studyCondition?: string },
+  now: number,
+): boolean {
+  const account = findAccountByEmail(db, email);
+  if (!account) return false;
+  db.prepare('INSERT INTO ps_profiles (user_id) VALUES (?) ON CONFLICT (user_id) DO NOTHING').run(account.id);
+  if (change.live !== undefined)
+    db.prepare('UPDATE ps_profiles SET live = ? WHERE user_id = ?').run(change.live ? 1 : 0, account.id);
+  if (change.studyCondition !== undefined) {
+    db.prepare('UPDATE ps_profiles SET study_condition = ? WHERE user_id = ?').run(change.studyCondition, account.id);
+  }
+  if (change.studyMs !== undefined) {
+    db.prepare(
+      `INSERT INTO ps_study_durations (user_id, study_day, study_ms) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, study_day) DO UPDATE SET study_ms = excluded.study_ms`,
+    ).run(account.id, change.day ?? StudyDays.dayOf(now), change.studyMs);
+  }
+  return true;
+}
+
+/** "/performance_school.php": study groups, rankings, group statistics and rules. */
+export function registerPerformanceSchool(registry: ModuleRegistry): void {
+  registry.formModule('app', 'performance_school', {
+    getStudyGroupList: (ctx) => {
+      ctx.requireUser();
+      return (ctx.db.prepare(`${groupSelect} ORDER BY g.sg_id`).all() as GroupRow[]).map(groupReply);
+    },
+    getMyStudyGroups: (ctx) => {
+      const user = ctx.requireUser();
+      const rows = ctx.db
+        .prepare(
+          `${groupSelect} JOIN study_group_members me ON me.sg_id = g.sg_id AND me.user_id = ? ORDER BY me.rowid`,
+        )
+        .all(user.id) as GroupRow[];
+      return rows.map(groupReply);
+    },
+    joinGroup: async (ctx) => {
+      const user = ctx.requireUser();
+      const group = findGroup(ctx.db, ctx.intField('study_group_id'));
+      if (!group) return 'FALSE';
+      if (ctx.db.prepare('SELECT 1 FROM study_group_bans WHERE sg_id = ? AND user_id = ?').get(group.sg_id, user.id)) {
+        return 'FALSE';
+      }
+      if (isMember(ctx.db, group.sg_id, user.id)) return 'TRUE';
+      if (group.password_hash !== null && !(await verifyPassword(ctx.fields.password ?? '', group.password_hash))) {
+        return 'FALSE';
+      }
+      ctx.db
+        .prepare('INSERT INTO study_group_members (sg_id, user_id, joined_at) VALUES (?, ?, ?)')
+        .run(group.sg_id, user.id, ctx.clock.nowText());
+      return 'TRUE';
+    },
+    createStudyGroup: async (ctx) => {
+      const user = ctx.requireUser();
+      const texts = groupTexts(ctx);
+      if (!texts || nameTaken(ctx.db, texts.name)) return 'FALSE';
+      const password = ctx.fields.password ?? '';
+      const hash = password === '' ? null : await hashPassword(password);
+      // The hash took a while; the name may have been taken meanwhile.
+      if (nameTaken(ctx.db, texts.name)) return 'FALSE';
+      ctx.db.transaction(() => {
+        const { lastInsertRowid } = ctx.db
+          .prepare(
+            'INSERT INTO study_groups (name, description, password_hash, owner_id, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(texts.name, texts.description, hash, user.id, ctx.clock.nowText());
+        ctx.db
+          .prepare('INSERT INTO study_group_members (sg_id, user_id, joined_at) VALUES (?, ?, ?)')
+          .run(Number(lastInsertRowid), user.id, ctx.clock.nowText());
+      })();
+      return 'TRUE';
+    },
+    updateStudyGroup: async (ctx) => {
+      const user = ctx.requireUser();
+      const group = ownedGroup(ctx, user.id);
+      const texts = groupTexts(ctx);
+      if (!group || !texts || nameTaken(ctx.db, texts.name, group.sg_id)) return 'FALSE';
+      const password = ctx.fields.password ?? '';
+      const hash = password === '' ? null : await hashPassword(password);
+      ctx.db
+        .prepare('UPDATE study_groups SET name = ?, description = ?, password_hash = ? WHERE sg_id = ?')
+        .run(texts.name, texts.description, hash, group.sg_id);
+      return 'TRUE';
+    },
+    isStudyGroupNameTaken: (ctx) => {
+      ctx.requireUser();
+      return nameTaken(ctx.db, ctx.fields.study_group_name ?? '') ? 'TRUE' : 'FALSE';
+    },
+    transferGroup: (ctx) => {
+      const user = ctx.requireUser();
+      const memberId = ctx.intField('group_user_id');
+      const group = ownedGroup(ctx, user.id);
+      if (!group || memberId === user.id || !isMember(ctx.db, group.sg_id, memberId)) return 'FALSE';
+      ctx.db.prepare('UPDATE study_groups SET owner_id = ? WHERE sg_id = ?').run(memberId, group.sg_id);
+      return 'TRUE';
+    },
+    banUserFromGroup: (ctx) => {
+      const user = ctx.requireUser();
+      const memberId = ctx.intField('group_user_id');
+      const group = ownedGroup(ctx, user.id);
+      if (!group || memberId === user.id || !isMember(ctx.db, group.sg_id, memberId)) return 'FALSE';
+      ctx.db.transaction(() => {
+        ctx.db.prepare('DELETE FROM study_group_members WHERE sg_id = ? AND user_id = ?').run(group.sg_id, memberId);
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO study_group_bans (sg_id, user_id, banned_at) VALUES (?, ?, ?)')
+          .run(group.sg_id, memberId, ctx.clock.nowText());
+      })();
+      return 'TRUE';
+    },
+    removeUserFromGroup: (ctx) => {
+      const user = ctx.requireUser();
+      const memberId = ctx.intField('group_user_id');
+      const group = ownedGroup(ctx, user.id);
+      if (!group || memberId === user.id) return 'FALSE';
+      const { changes } = ctx.db
+        .prepare('DELETE FROM study_group_members WHERE sg_id = ? AND user_id = ?')
+        .run(group.sg_id, memberId);
+      return changes > 0 ? 'TRUE' : 'FALSE';
+    },
+    leaveStudyGroup: (ctx) => {
+      const user = ctx.requireUser();
+      const group = findGroup(ctx.db, ctx.intField('study_group_id'));
+      // The owner hands the group over or deletes it; leaving would orphan it.
+      if (!group || group.owner_id === user.id) return 'FALSE';
+      const { changes } = ctx.db
+        .prepare('DELETE FROM study_group_members WHERE sg_id = ? AND user_id = ?')
+        .run(group.sg_id, user.id);
+      return changes > 0 ? 'TRUE' : 'FALSE';
+    },
+    deleteStudyGroup: (ctx) => {
+      const user = ctx.requireUser();
+      const group = ownedGroup(ctx, user.id);
+      if (!group) return 'FALSE';
+      ctx.db.prepare('DELETE FROM study_groups WHERE sg_id = ?').run(group.sg_id);
+      return 'TRUE';
+    },
+    getStudyDurationsOfHardWorkers: (ctx) => {
+      ctx.requireUser();
+      // The last seven study days, today included.
+      const today = StudyDays.dayOf(ctx.clock.now());
+      return rankRows(ctx.db, StudyDays.addDays(today, -6), StudyDays.addDays(today, 1))
+        .sort((a, b) => b.study_ms - a.study_ms)
+        .slice(0, hardWorkerCount)
+        .map(rankReply);
+    },
+    getStudyDurationsOfMyLevel: (ctx) => {
+      const user = ctx.requireUser();
+      const start = timeField(ctx, 'start_time');
+      const end = timeField(ctx, 'end_time');
+      const level = ctx.db.prepare('SELECT ps_level FROM users WHERE id = ?').get(user.id) as { ps_level: number };
+      // Both edges lie at 03:00, so a study day counts when its date is in [start, end).
+      return rankRows(ctx.db, start.slice(0, 10), end.slice(0, 10), 'u.ps_level = ?', [level.ps_level]).map(rankReply);
+    },
+    getGroupStudyStats: groupStudyStats,
+    getPerformanceSchoolRules: (ctx) => {
+      ctx.requireUser();
+      return ctx.db.prepare('SELECT psr_id, title, description FROM ps_rules ORDER BY psr_id').all();
+    },
+  });
+}
