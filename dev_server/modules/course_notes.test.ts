@@ -117,7 +117,7 @@ describe('annotations on the stand-in', () => {
     if (!record) return;
     const [saved] = (await ContentAnnotationsService.saveAnnotations([record])) ?? [];
     expect([saved?.id, saved?.ok, saved?.rev]).toEqual(['ann-1', true, 1]);
-    const feed = await ContentAnnotationsService.getAnnotationChanges(null, null, true);
+    const feed = await ContentAnnotationsService.getAnnotationChanges(null, true, null);
     expect(feed?.annotations.map((a) => a.id)).toContain('ann-1');
     const byTarget = await ContentAnnotationsService.getAnnotations([], [120]);
     expect(byTarget?.annotations.map((a) => [a.id, a.rev])).toEqual([['ann-1', 1]]);
