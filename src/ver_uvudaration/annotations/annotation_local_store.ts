@@ -190,6 +190,20 @@ export class AnnotationLocalStore {
     }
   }
 
+  static _readForTargets(
+    db: SqlExecutor,
+    userId: number,
+    targetType: string,
+    targetIds: readonly number[],
+  ): Promise<SqlRow[]> {
+    return db.query(
+      `SELECT * FROM content_annotations WHERE user_id = ? AND target_type = ? AND target_id IN (${placeholders(
+        targetIds.length,
+      )}) ORDER BY created_at, id`,
+      [userId, targetType, ...targetIds],
+    );
+  }
+
   /** Null (not empty) when the read failed. */
   static async tryGetForTargets(
     userId: number,
@@ -199,13 +213,9 @@ export class AnnotationLocalStore {
     if (targetIds.length === 0) return [];
     try {
       const db = await AnnotationLocalStore.database;
-      const rows = await db.query(
-        `SELECT * FROM content_annotations WHERE user_id = ? AND target_type = ? AND target_id IN (${placeholders(
-          targetIds.length,
-        )}) ORDER BY created_at, id`,
-        [userId, targetType, ...targetIds],
+      return AnnotationLocalStore._parseRows(
+        await AnnotationLocalStore._readForTargets(db, userId, targetType, targetIds),
       );
-      return AnnotationLocalStore._parseRows(rows);
     } catch {
       return null;
     }
