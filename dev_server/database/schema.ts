@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
@@ -143,6 +144,7 @@ export const schemaSteps: SchemaStep[] = [
   verUvudOfflineSchemaStep,
   duzaExamsSchemaStep,
   courseNotesSchemaStep,
+  contentAnnotationsSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuseAnnotationId } from '../modules/content_annotations';
 import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
@@ -144,6 +145,11 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     const email = optional(body.email, isString, 'email') ?? '';
     const joined = optional(body.joined, isBool, 'joined') ?? true;
     return { updated: setTusParticipant(scope.db, email, joined, scope.clock.nowText()) };
+  });
+  route('POST', 'content_annotations/refuse', (scope, body) => {
+    const id = optional(body.id, isString, 'id') ?? '';
+    if (id === '') throw new BadInput('Invalid id');
+    refuseAnnotationId(scope.db, id);
   });
   route('POST', 'scope/drop', (scope) => {
     hooks.dropScope(scope);
