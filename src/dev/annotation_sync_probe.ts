@@ -1,3 +1,4 @@
+import { platform } from '../platform/platform';
 import { ConnectivityStatusService } from '../services/connectivity_status_service';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
@@ -6,6 +7,80 @@ import { AnnotationRepository } from '../ver_uvudaration/annotations/annotation_
 import { AnnotationSyncManager } from '../ver_uvudaration/annotations/annotation_sync_manager';
 import { AnnotationUtils } from '../ver_uvudaration/annotations/annotation_utils';
 import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
+
+export interface AnnotationPageTimings {
+  seedMs: number;
+  pageMs: number[];
+  totalMs: number;
+  stored: number;
+}
+
+/** Records of the annotation benchmarks: a general note on one of 500 notes, with a little ink. */
+export function annotationBenchRecords(userId: number, from: number, count: number): ContentAnnotationModel[] {
+  const out: ContentAnnotationModel[] = [];
+  for (let i = from; i < from + count; i++) {
+    const time = `2026-01-${String(1 + (i % 28)).padStart(2, '0')}T10:${String(i % 60).padStart(2, '0')}:00.000`;
+    out.push(
+      new ContentAnnotationModel({
+        id: `bench-${i}`,
+        userId,
+        targetType: 'note',
+        targetId: 1 + (i % 500),
+        anchorType: 'block',
+        anchorJson: { bid: `b${i % 997}`, tag: 'p', fp: 'a1b2c3d', quote: 'Kalp sesleri ve üfürümler' },
+        contentJson: {
+          v: 3,
+          strokes: [{ c: '#1f2328', w: 2, p: Array.from({ length: 40 }, (_, k) => (k * 7 + i) % 300) }],
+          texts: [{ t: `Not ${i}: S1 mitral ve triküspit kapakların kapanması` }],
+        },
+        textPlain: `Not ${i}: S1 mitral ve triküspit kapakların kapanması`,
+        createdAt: time,
+        updatedAt: time,
+      }),
+    );
+  }
+  return out;
+}
+
+/**
+ * Pull pages as the sync applies them: a store of `stored` rows, then `pages` pages of `pageSize`
+ * rows, half of them already stored, each read with one `getByIds` and written with one `upsertAll`.
+ */
+export async function measureAnnotationPages(
+  userId: number,
+  stored: number,
+  pages: number,
+  pageSize: number,
+  now: () => number,
+): Promise<AnnotationPageTimings> {
+  const seedStart = now();
+  for (let from = 0; from < stored; from += 1000) {
+    await AnnotationLocalStore.upsertAll(annotationBenchRecords(userId, from, Math.min(1000, stored - from)));
+  }
+  const seedMs = now() - seedStart;
+  const pageMs: number[] = [];
+  const totalStart = now();
+  for (let p = 0; p < pages; p++) {
+    const half = pageSize / 2;
+    const rows = [
+      ...annotationBenchRecords(userId, (p * half) % stored, half),
+      ...annotationBenchRecords(userId, stored + p * half, pageSize - half),
+    ];
+    const started = now();
+    await AnnotationLocalStore.getByIds(
+      userId,
+      rows.map((r) => r.id),
+    );
+    await AnnotationLocalStore.upsertAll(rows);
+    pageMs.push(now() - started);
+  }
+  const totalMs = now() - totalStart;
+  const count = (await AnnotationLocalStore.database).query<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM content_annotations WHERE user_id = ?',
+    [userId],
+  );
+  return { seedMs, pageMs, totalMs, stored: Number((await count)[0]?.n ?? 0) };
+}
 
 export interface ProbedAnnotation {
   id: string;
@@ -31,6 +106,7 @@ export interface AnnotationSyncProbe {
   pull(): Promise<void>;
   /** A push or a pull is running. */
   busy(): boolean;
+  measurePages(stored: number, pages: number, pageSize: number): Promise<AnnotationPageTimings>;
 }
 
 function userId(): number {
@@ -91,6 +167,8 @@ const probe: AnnotationSyncProbe = {
   },
   pull: () => AnnotationSyncManager.instance.pullChanges({ force: true }),
   busy: () => AnnotationSyncManager.instance._pulling || AnnotationSyncManager.instance._pushing,
+  measurePages: (stored, pages, pageSize) =>
+    measureAnnotationPages(990_002, stored, pages, pageSize, () => platform().clock.monotonicNow()),
 };
 
 export function installAnnotationSyncProbe(): void {

@@ -5,6 +5,26 @@ import { AnnotationSyncState, ContentAnnotationModel } from './content_annotatio
 
 type Listener = () => void;
 
+/** The server's answer to one pushed record. */
+export interface AnnotationPushOutcome {
+  stamp: AnnotationPushStamp;
+  accepted: boolean;
+  /** The revision an accepted record takes. */
+  rev: number;
+  /** The server's update time of an accepted record; its own time stays when this is empty. */
+  updatedAt: string | null;
+}
+
+function applyOutcome(record: ContentAnnotationModel, outcome: AnnotationPushOutcome): void {
+  if (!outcome.accepted) {
+    record.syncState = AnnotationSyncState.rejected;
+    return;
+  }
+  record.rev = outcome.rev;
+  if (outcome.updatedAt !== null && outcome.updatedAt !== '') record.updatedAt = outcome.updatedAt;
+  record.syncState = AnnotationSyncState.clean;
+}
+
 function signedInUserId(): number | null {
   return SharedData.user?.u_id ?? null;
 }
@@ -146,46 +166,51 @@ export class AnnotationRepository {
 
   /** Marks a pushed record clean with the server's revision, where it is still the pushed version. */
   async applyPushResult(stamp: AnnotationPushStamp, newRev: number, serverUpdatedAt: string | null): Promise<void> {
-    await this._applyPushOutcome(stamp, (record) => {
-      record.rev = newRev;
-      if (serverUpdatedAt !== null && serverUpdatedAt !== '') record.updatedAt = serverUpdatedAt;
-      record.syncState = AnnotationSyncState.clean;
-    });
-    const inMemory = this._byId.get(stamp.id);
-    if (inMemory !== undefined && stamp.matches(inMemory)) {
-      inMemory.rev = newRev;
-      if (serverUpdatedAt !== null && serverUpdatedAt !== '') inMemory.updatedAt = serverUpdatedAt;
-      inMemory.syncState = AnnotationSyncState.clean;
-      this.notifyListeners();
-    }
+    await this.applyPushOutcomes([{ stamp, accepted: true, rev: newRev, updatedAt: serverUpdatedAt }]);
   }
 
   /** Marks a pushed record rejected, where it is still the pushed version; listeners are not told. */
   async markRejected(stamp: AnnotationPushStamp): Promise<void> {
-    await this._applyPushOutcome(stamp, (record) => {
-      record.syncState = AnnotationSyncState.rejected;
-    });
-    const inMemory = this._byId.get(stamp.id);
-    if (inMemory !== undefined && stamp.matches(inMemory)) inMemory.syncState = AnnotationSyncState.rejected;
+    await this.applyPushOutcomes([{ stamp, accepted: false, rev: stamp.rev, updatedAt: null }]);
   }
 
   /**
-   * Writes the outcome to the stored row only when neither memory nor the store holds a newer
-   * version, reading and writing the row in one transaction so a save cannot slip in between.
+   * The results of one push request, in order, as `applyPushResult` and `markRejected` apply them one
+   * by one, in one store transaction. A result is written only where neither memory nor the store
+   * holds a newer version than the one pushed; the stored rows are read and written in the same
+   * transaction, so a save cannot slip in between. Listeners are told once, when an accepted result
+   * reached memory.
    */
-  async _applyPushOutcome(stamp: AnnotationPushStamp, change: (record: ContentAnnotationModel) => void): Promise<void> {
-    if (!this._ensureUser()) return;
+  async applyPushOutcomes(outcomes: readonly AnnotationPushOutcome[]): Promise<void> {
+    if (outcomes.length === 0 || !this._ensureUser()) return;
     const userId = this._boundUserId as number;
-    const before = this._byId.get(stamp.id);
-    if (before !== undefined && !stamp.matches(before)) return;
-    await AnnotationLocalStore.readAndWrite(userId, [stamp.id], (stored) => {
+    const newerInMemory = (stamp: AnnotationPushStamp) => {
       const current = this._byId.get(stamp.id);
-      if (current !== undefined && !stamp.matches(current)) return [];
-      const row = stored[0];
-      if (row === undefined || !stamp.matches(row)) return [];
-      change(row);
-      return [row];
-    });
+      return current !== undefined && !stamp.matches(current);
+    };
+    const pending = outcomes.filter((o) => !newerInMemory(o.stamp));
+    if (pending.length > 0) {
+      await AnnotationLocalStore.readAndWrite(userId, [...new Set(pending.map((o) => o.stamp.id))], (stored) => {
+        const storedById = new Map(stored.map((r) => [r.id, r]));
+        const changed = new Map<string, ContentAnnotationModel>();
+        for (const outcome of pending) {
+          if (newerInMemory(outcome.stamp)) continue;
+          const row = storedById.get(outcome.stamp.id);
+          if (row === undefined || !outcome.stamp.matches(row)) continue;
+          applyOutcome(row, outcome);
+          changed.set(row.id, row);
+        }
+        return [...changed.values()];
+      });
+    }
+    let notify = false;
+    for (const outcome of outcomes) {
+      const inMemory = this._byId.get(outcome.stamp.id);
+      if (inMemory === undefined || !outcome.stamp.matches(inMemory)) continue;
+      applyOutcome(inMemory, outcome);
+      if (outcome.accepted) notify = true;
+    }
+    if (notify) this.notifyListeners();
   }
 
   /** Clean live records of refreshed targets that the server no longer has become deleted. */

@@ -9,7 +9,7 @@ import { ConnectivityStatus, ConnectivityStatusService } from '../../services/co
 import { SharedData } from '../../shared_data';
 import { AnnotationLocalStore } from './annotation_local_store';
 import { AnnotationPushStamp } from './annotation_push_stamp';
-import { AnnotationRepository } from './annotation_repository';
+import { type AnnotationPushOutcome, AnnotationRepository } from './annotation_repository';
 import { AnnotationUtils } from './annotation_utils';
 import { ContentAnnotationModel } from './content_annotation_model';
 
@@ -154,13 +154,15 @@ export class AnnotationSyncManager {
       const results = await ContentAnnotationsService.saveAnnotations(batch);
       if (results === null) return 'failed';
       if (this._userId !== userId) return 'stopped';
+      const outcomes: AnnotationPushOutcome[] = [];
       for (const result of results) {
         const stamp = stamps.get(result.id);
         if (stamp === undefined) continue;
-        answered = true;
-        if (result.ok) await this._repository.applyPushResult(stamp, this._revOf(result, stamp), result.updatedAt);
-        else await this._repository.markRejected(stamp);
+        outcomes.push({ stamp, accepted: result.ok, rev: this._revOf(result, stamp), updatedAt: result.updatedAt });
       }
+      answered ||= outcomes.length > 0;
+      // One store transaction per request rather than one per record.
+      await this._repository.applyPushOutcomes(outcomes);
     }
     return answered ? 'progress' : 'none';
   }
