@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installAnnotationSyncProbe } from './dev/annotation_sync_probe';
 import { installErrorProbe } from './dev/error_probe';
 import { galleryRequested } from './dev/gallery_request';
 import { installOfflineDatabaseProbe } from './dev/offline_database_probe';
@@ -17,6 +18,7 @@ installErrorProbe();
 installOfflineDatabaseProbe();
 installOfflineSyncProbe();
 installStudyFeaturesProbe();
+installAnnotationSyncProbe();
 
 const rootElement = document.getElementById('root');
 let rootHooks: Parameters<typeof createRoot>[1];

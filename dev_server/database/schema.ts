@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
@@ -147,6 +148,7 @@ export const schemaSteps: SchemaStep[] = [
   courseNotesSchemaStep,
   repeatCardsSchemaStep,
   studyFeaturesSchemaStep,
+  contentAnnotationsSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

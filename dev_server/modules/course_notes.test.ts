@@ -1,7 +1,6 @@
-// The note, slide and annotation clients of the app against the stand-in's own modules.
+// The note and slide clients of the app against the stand-in's own modules.
 import '../../src/ver_uvudaration/offline/delta_sync_manager';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentAnnotationsService } from '../../src/app_database_services/content_annotations_service';
 import { CourseNotesService } from '../../src/app_database_services/course_notes_service';
 import { CourseNotesSlideService } from '../../src/app_database_services/course_notes_slide_service';
 import { RequestHandler } from '../../src/app_database_services/request_handler';
@@ -10,7 +9,6 @@ import { platform } from '../../src/platform/platform';
 import { SharedData } from '../../src/shared_data';
 import { User } from '../../src/user/user';
 import { userFixture } from '../../src/user/user_fixture';
-import { ContentAnnotationModel } from '../../src/ver_uvudaration/annotations/content_annotation_model';
 import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
 import { demoAccount } from '../seed/demo_account';
 import { createStandInServer, type StandInServer } from '../stand_in_server';
@@ -100,26 +98,5 @@ describe('slides on the stand-in', () => {
       if (previous === undefined) delete process.env.KAVRIN_SLIDE_USER_IDS;
       else process.env.KAVRIN_SLIDE_USER_IDS = previous;
     }
-  });
-});
-
-describe('annotations on the stand-in', () => {
-  it('a pushed record gets a server revision and comes back in the change feed and by target', async () => {
-    const record = ContentAnnotationModel.fromJson({
-      id: 'ann-1',
-      user_id: demoUserId,
-      target_type: 'note',
-      target_id: 120,
-      content_json: '{"v":3,"text":"Not"}',
-      rev: 0,
-    });
-    expect(record).not.toBeNull();
-    if (!record) return;
-    const [saved] = (await ContentAnnotationsService.saveAnnotations([record])) ?? [];
-    expect([saved?.id, saved?.ok, saved?.rev]).toEqual(['ann-1', true, 1]);
-    const feed = await ContentAnnotationsService.getAnnotationChanges(null, null, true);
-    expect(feed?.annotations.map((a) => a.id)).toContain('ann-1');
-    const byTarget = await ContentAnnotationsService.getAnnotations([], [120]);
-    expect(byTarget?.annotations.map((a) => [a.id, a.rev])).toEqual([['ann-1', 1]]);
   });
 });

@@ -1,6 +1,6 @@
 import type { SchemaStep } from '../database/schema';
 
-/** Slide decks of notes with their quizzes, narration and the users' answers and highlights; annotations. */
+/** Slide decks of notes with their quizzes, narration and the users' answers and highlights. */
 export const courseNotesSchemaStep: SchemaStep = {
   name: 'course_note_slides_and_annotations',
   apply(db) {
@@ -47,26 +47,6 @@ export const courseNotesSchemaStep: SchemaStep = {
         updated_at TEXT NOT NULL,
         PRIMARY KEY (user_id, cns_id, plain_text)
       );
-      CREATE TABLE content_annotations (
-        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        id TEXT NOT NULL,
-        target_type TEXT NOT NULL,
-        target_id INTEGER NOT NULL,
-        anchor_type TEXT NOT NULL DEFAULT '',
-        anchor_json TEXT NOT NULL DEFAULT '',
-        content_json TEXT NOT NULL,
-        text_plain TEXT NOT NULL DEFAULT '',
-        title TEXT NOT NULL DEFAULT '',
-        is_collapsed INTEGER NOT NULL DEFAULT 0,
-        content_hash TEXT NOT NULL DEFAULT '',
-        status TEXT NOT NULL DEFAULT 'live',
-        rev INTEGER NOT NULL,
-        created_at TEXT,
-        updated_at TEXT NOT NULL,
-        deleted_at TEXT,
-        PRIMARY KEY (user_id, id)
-      );
-      CREATE INDEX content_annotations_feed ON content_annotations(user_id, updated_at, id);
     `);
   },
 };

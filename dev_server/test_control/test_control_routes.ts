@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refuseAnnotationId } from '../modules/content_annotations';
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
@@ -160,6 +161,11 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   });
   registerStudyFeatureTestControl(route, (message) => {
     throw new BadInput(message);
+  });
+  route('POST', 'content_annotations/refuse', (scope, body) => {
+    const id = optional(body.id, isString, 'id') ?? '';
+    if (id === '') throw new BadInput('Invalid id');
+    refuseAnnotationId(scope.db, id);
   });
   route('POST', 'scope/drop', (scope) => {
     hooks.dropScope(scope);

@@ -112,6 +112,11 @@ export class TestControl {
     return ((await this._get(`accounts/reset_code?${new URLSearchParams({ email })}`)) as { code: string | null }).code;
   }
 
+  /** Every later save of the annotation record with this id is refused ("ok" false). */
+  async refuseAnnotation(id: string): Promise<void> {
+    await this._post('content_annotations/refuse', { id });
+  }
+
   /** Joins the account to the running TUS preference simulation (or, with false, takes it out). */
   async setTusParticipant(email: string, joined = true): Promise<boolean> {
     return ((await this._post('tus_preferences/participant', { email, joined })) as { updated: boolean }).updated;

@@ -12,7 +12,7 @@ function row(id: string, fields: Record<string, unknown> = {}): Record<string, u
     user_id: 12,
     target_type: 'note',
     target_id: 5,
-    content_json: '{"v":3}',
+    content_json: { v: 3 },
     rev: 2,
     updated_at: '2026-01-01 10:00:00',
     ...fields,
@@ -90,14 +90,14 @@ describe('annotation reads', () => {
     server.answer(
       'getAnnotationChanges',
       JSON.stringify({
-        annotations: [row('a'), row('bad', { content_json: 'x' }), row('t', { target_id: 0 }), 3],
+        annotations: [row('a'), row('bad', { content_json: '{"v":3}' }), row('t', { target_id: 0 }), 3],
         server_time: 'T',
         has_more: true,
         next_since: 'S2',
         next_after_id: 'a',
       }),
     );
-    const result = await S.getAnnotationChanges('2026-01-01T10:00:00.000', null, true);
+    const result = await S.getAnnotationChanges(null, true, '2026-01-01T10:00:00.000');
     expect(server.posts[0].fields).toMatchObject({
       since: '2026-01-01T10:00:00.000',
       after_id: '',

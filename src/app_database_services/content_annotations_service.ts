@@ -1,4 +1,3 @@
-import { debugLog } from '../utils/debug_log';
 import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
 import { DuzaReply } from './duza_reply';
 import { RequestHandler } from './request_handler';
@@ -66,16 +65,16 @@ export class ContentAnnotationsService {
               textOrNull(r.error),
             ),
         );
-    } catch (e) {
-      debugLog('[ContentAnnotationsService] saveAnnotations failed:', e);
+    } catch {
       return null;
     }
   }
 
+  /** One page of the change feed after the cursor (since, then after id); the server pages it by 300. */
   static async getAnnotationChanges(
-    since: string | null = null,
-    afterId: string | null = null,
-    liveOnly = false,
+    afterId: string | null,
+    liveOnly: boolean,
+    since: string | null,
   ): Promise<ContentAnnotationsFetchResult | null> {
     try {
       const reply = await ContentAnnotationsService._post({

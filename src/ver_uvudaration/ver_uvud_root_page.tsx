@@ -1,10 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PlaceholderTab } from '../root_page/placeholder_page';
 import { identityOf } from '../utils/live_instances';
+import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
 
 /** The exam-preparation tab. */
 export function VerUvudRootPage() {
   const [state] = useState(() => ({}));
+  // Each set-up of the home starts (or nudges) the annotation sync.
+  useEffect(() => {
+    AnnotationSyncManager.instance.start();
+  }, []);
   return (
     <div
       data-tab-page="verUvudPage"

@@ -1,0 +1,155 @@
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import type { AnnotationSyncProbe } from '../src/dev/annotation_sync_probe';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+import { testScopeHeader } from './support/test_control';
+
+declare global {
+  interface Window {
+    __kavrinAnnotationProbe?: AnnotationSyncProbe;
+  }
+}
+
+const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
+const noteId = 120;
+
+async function demoUserJson(request: APIRequestContext): Promise<string> {
+  const reply = await request.post(moduleUrl('users'), {
+    form: { func: 'getUser', email: demoAccount.email, password: demoAccount.password },
+  });
+  const users = (await reply.json()) as Record<string, unknown>[];
+  return JSON.stringify(users[0]);
+}
+
+async function openDevice(page: Page, userJson: string): Promise<void> {
+  await page.goto('/?probe=1');
+  await page.waitForFunction(() => window.__kavrinAnnotationProbe !== undefined);
+  const signedIn = await page.evaluate(([json, token]) => window.__kavrinAnnotationProbe!.signIn(json, token), [
+    userJson,
+    demoAccount.sessionToken,
+  ] as const);
+  expect(signedIn).toBe(true);
+}
+
+async function newDevice(browser: Browser, baseURL: string | undefined, scope: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    extraHTTPHeaders: { [testScopeHeader]: scope },
+    timezoneId: 'Europe/Istanbul',
+    locale: 'tr-TR',
+  });
+}
+
+const save = (page: Page, text: string) =>
+  page.evaluate(([id, t]) => window.__kavrinAnnotationProbe!.save(id, t), [noteId, text] as const);
+const stored = (page: Page, id: string) => page.evaluate((i) => window.__kavrinAnnotationProbe!.stored(i), id);
+
+/** The ids the stand-in got in save requests so far. */
+async function pushedIds(control: TestControl): Promise<string[]> {
+  const requests = await control.requests({ module: 'content_annotations', func: 'saveAnnotations' });
+  return requests.flatMap((r) => (JSON.parse(r.fields.annotations) as { id: string }[]).map((a) => a.id));
+}
+
+async function serverRecords(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const reply = await request.post(moduleUrl('content_annotations'), {
+    headers: { Token: demoAccount.sessionToken },
+    form: { func: 'getAnnotationChanges', since: '', after_id: '', live_only: '0', limit: '300' },
+  });
+  return ((await reply.json()) as { annotations: Record<string, unknown>[] }).annotations;
+}
+
+test('two devices of one user: notes saved online, offline and deleted reach the other device', async ({
+  page,
+  browser,
+  baseURL,
+  testScope,
+  request,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const userJson = await demoUserJson(request);
+
+  // Device A runs on a fake clock, so the 8 s edit push can be watched exactly.
+  await page.clock.install();
+  await openDevice(page, userJson);
+  const deviceB = await newDevice(browser, baseURL, testScope);
+  const pageB = await deviceB.newPage();
+  await openDevice(pageB, userJson);
+  // B's first pull ends before B loses the network.
+  await expect.poll(() => pageB.evaluate(() => window.__kavrinAnnotationProbe!.busy())).toBe(false);
+  await deviceB.setOffline(true);
+
+  // A saves a note: it is stored at once and goes to the stand-in 8 s after the edit.
+  const first = await save(page, 'S1: mitral ve triküspit kapakların kapanması');
+  expect(await stored(page, first)).toMatchObject({ syncState: 1, rev: 0 });
+  await page.clock.runFor(7_500);
+  expect(await pushedIds(control)).toEqual([]);
+  await page.clock.runFor(500);
+  await expect.poll(() => pushedIds(control)).toEqual([first]);
+  await expect.poll(() => stored(page, first)).toMatchObject({ syncState: 0, rev: 1 });
+
+  // B, back online, pulls it.
+  expect(await stored(pageB, first)).toBeNull();
+  await deviceB.setOffline(false);
+  await expect
+    .poll(() => stored(pageB, first))
+    .toMatchObject({
+      rev: 1,
+      syncState: 0,
+      textPlain: 'S1: mitral ve triküspit kapakların kapanması',
+      deletedAt: null,
+    });
+
+  // A, without the server, saves a second note and reloads: the note survives, still waiting.
+  await page.route('**/server/**', (route) => route.abort('internetdisconnected'));
+  const second = await save(page, 'S2: aort ve pulmoner kapaklar');
+  await page.clock.runFor(8_000);
+  await page.reload();
+  await page.waitForFunction(() => window.__kavrinAnnotationProbe !== undefined);
+  await page.evaluate(([json, token]) => window.__kavrinAnnotationProbe!.signIn(json, token), [
+    userJson,
+    demoAccount.sessionToken,
+  ] as const);
+  expect(await page.evaluate(() => window.__kavrinAnnotationProbe!.dirtyIds())).toEqual([second]);
+  expect(await pushedIds(control)).toEqual([first]);
+
+  // The server comes back; the retry pushes it.
+  await page.unroute('**/server/**');
+  await page.clock.runFor(30_000);
+  await expect.poll(() => stored(page, second)).toMatchObject({ syncState: 0, rev: 1 });
+  expect((await serverRecords(request)).map((r) => r.id).sort()).toEqual([first, second].sort());
+
+  // A deletes the first note; B's next pull gets the tombstone.
+  expect(await page.evaluate((id) => window.__kavrinAnnotationProbe!.remove(id), first)).toBe(true);
+  await expect.poll(async () => (await stored(page, first))?.syncState).toBe(0);
+  await pageB.evaluate(() => window.__kavrinAnnotationProbe!.pull());
+  const tombstone = await stored(pageB, first);
+  expect(tombstone?.deletedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  expect(tombstone).toMatchObject({ rev: 2, syncState: 0 });
+  expect(await stored(pageB, second)).toMatchObject({ rev: 1, deletedAt: null });
+  await deviceB.close();
+});
+
+test('the stand-in refuses a record of another user and a target id that is no integer', async ({ request }) => {
+  const base = {
+    id: '1767225600000-999-abcd',
+    target_type: 'note',
+    target_id: noteId,
+    anchor_type: 'none',
+    content_json: { v: 3 },
+    rev: 0,
+  };
+  const saved = await request.post(moduleUrl('content_annotations'), {
+    headers: { Token: demoAccount.sessionToken },
+    form: { func: 'saveAnnotations', annotations: JSON.stringify([{ ...base, user_id: 999 }]) },
+  });
+  expect(await saved.json()).toEqual({ results: [{ id: base.id, ok: false, error: 'Not Authorized' }] });
+
+  const targets = await request.post(moduleUrl('content_annotations'), {
+    headers: { Token: demoAccount.sessionToken },
+    form: { func: 'getAnnotations', targets: JSON.stringify({ note: ['1 OR 1=1'], image: [] }) },
+  });
+  expect(targets.status()).toBe(400);
+  expect(await serverRecords(request)).toEqual([]);
+});
