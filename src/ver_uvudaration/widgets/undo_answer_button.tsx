@@ -116,7 +116,8 @@ export function UndoAnswerButton({ onUndo, onTimeout, animationDurationMs, deadl
     }
   }
 
-  // The controller's completion is the time-out.
+  // The controller's completion is the time-out; one subscription for the state's life.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read the latest values through refs.
   useEffect(
     () =>
       controller.subscribe(() => {
@@ -125,7 +126,6 @@ export function UndoAnswerButton({ onUndo, onTimeout, animationDurationMs, deadl
           _notifyTimeout();
         }
       }),
-    // biome-ignore lint/correctness/useExhaustiveDependencies: one subscription for the state's life.
     [controller],
   );
 
