@@ -45,7 +45,7 @@ export function examSelectionCounts(): {
   return { byOption, selectedExams: VerUvudUtils.selectedTusExamTexts.length, selectedQuestions };
 }
 
-function _ExamSelectionSheet({ onChanged }: { onChanged: () => void }) {
+function ExamSelectionSheet({ onChanged }: { onChanged: () => void }) {
   const dark = useDarkMode();
   const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is the switch that changes the counts.
@@ -155,6 +155,9 @@ function _ExamSelectionSheet({ onChanged }: { onChanged: () => void }) {
   );
 }
 
+/** The sheet "Sınavları Seçin" (`_ExamSelectionSheet`): one row per option, read anew at every build. */
+export const _ExamSelectionSheet = ExamSelectionSheet;
+
 /** The exam filter field of the courses page: the current choice in one line; a tap opens "Sınavları Seçin". */
 export function ExamGroupDropdownButton({ onChanged }: { onChanged: () => void }) {
   const context = useBuildContext();
@@ -205,7 +208,7 @@ export function ExamGroupDropdownButton({ onChanged }: { onChanged: () => void }
       onTap={() =>
         void KavrinUtils.showCustomBottomSheetWithTitle(
           context,
-          <_ExamSelectionSheet onChanged={onChanged} />,
+          <ExamSelectionSheet onChanged={onChanged} />,
           'Sınavları Seçin',
           { fitContent: true },
         )
