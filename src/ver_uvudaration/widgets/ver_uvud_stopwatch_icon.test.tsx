@@ -41,7 +41,6 @@ const sessionBreak = () =>
   });
 
 const arc = () => Number(screen.queryByTestId('stopwatch-arc')?.getAttribute('data-progress') ?? 0);
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 beforeEach(() => {
   vi.useFakeTimers({ now });
