@@ -1,4 +1,14 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -80,6 +90,127 @@ function _typeLook(type: QuestionDataClearType): TypeLook {
   }
 }
 
+interface GroupTileProps {
+  group: QuestionDataClearGroup;
+  selected: boolean;
+  /** Per offered type, its count over the group's loaded questions. */
+  counts: readonly (readonly [QuestionDataClearType, number])[];
+  selectedTypes: ReadonlySet<QuestionDataClearType>;
+  dark: boolean;
+  textColor: number;
+  onToggle: (group: QuestionDataClearGroup) => void;
+}
+
+function _badgeText(type: QuestionDataClearType, n: number) {
+  return `${n}${_typeLook(type).badge}`;
+}
+
+/** One group of the list; drawn again only when its own selection, the type choice or the theme changes. */
+const ClearGroupTile = memo(function ClearGroupTile({
+  group,
+  selected,
+  counts,
+  selectedTypes,
+  dark,
+  textColor,
+  onToggle,
+}: GroupTileProps) {
+  const primary = ThemeConfig.primaryColor;
+
+  function _buildBadge(type: QuestionDataClearType, text: string) {
+    const look = _typeLook(type);
+    const on = selectedTypes.has(type);
+    const ink = on
+      ? dark
+        ? ThemeConfig.darkModeBrighterColor
+        : look.color
+      : dark
+        ? a(ThemeConfig.darkModeLessBrightColor, 150)
+        : a(black, 85);
+    const fill = on ? a(look.color, dark ? 70 : 30) : dark ? a(white, 12) : a(black, 8);
+    return (
+      <span
+        key={type}
+        data-badge-selected={on}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 3,
+          padding: '2px 6px',
+          borderRadius: 6,
+          background: css(fill),
+          color: css(ink),
+          fontSize: 11.5,
+          fontWeight: on ? 600 : 500,
+          transition: 'background 160ms, color 160ms',
+        }}
+      >
+        <ChromeIcon name={look.icon} size={12} color={ink} />
+        {text}
+      </span>
+    );
+  }
+
+  function _buildCheckCircle() {
+    return (
+      <span
+        aria-hidden="true"
+        style={{
+          width: 22,
+          height: 22,
+          flex: 'none',
+          boxSizing: 'border-box',
+          borderRadius: 11,
+          border: `1.5px solid ${css(selected ? primary : dark ? ThemeConfig.darkModeLessBrightColor : ArgbColor.withOpacity(black, 0.26))}`,
+          background: selected ? css(primary) : 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: 'background 160ms, border-color 160ms',
+        }}
+      >
+        {selected ? <ChromeIcon name="check" size={15} color={white} /> : null}
+      </span>
+    );
+  }
+
+  const badges = counts.filter(([, n]) => n > 0).map(([t, n]) => _buildBadge(t, _badgeText(t, n)));
+  return (
+    <KavrinGestureDetector
+      as="button"
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={group.title}
+      onTap={() => onToggle(group)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        textAlign: 'left',
+        margin: '4px 0',
+        padding: '10px 12px',
+        borderRadius: 12,
+        background: css(
+          selected ? a(primary, dark ? 45 : 20) : dark ? ThemeConfig.darkModeLightBackgroundColor : white,
+        ),
+        border: selected
+          ? `1.2px solid ${css(a(primary, 200))}`
+          : `0.8px solid ${css(dark ? a(white, 20) : a(black, 22))}`,
+        transition: 'background 160ms, border-color 160ms',
+      }}
+    >
+      {_buildCheckCircle()}
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={{ fontSize: 14.5, fontWeight: selected ? 600 : 500, color: css(textColor) }}>{group.title}</span>
+        {badges.length > 0 ? (
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 6px', marginTop: 7 }}>{badges}</span>
+        ) : null}
+      </span>
+    </KavrinGestureDetector>
+  );
+});
+
 /** The sheet "Verilerimi Temizle": what the user recorded on a set of questions, narrowed by group and kind. */
 export function QuestionDataClearSheet({
   parentContext,
@@ -141,6 +272,22 @@ export function QuestionDataClearSheet({
     () => deriveQuestionDataClear(scope, _selectedTitlesOf(scopeIndex), data, types, selectedTypes),
     [scope, scopeIndex, data, types, selectedTypes, selectionRevision],
   );
+
+  // Badges count the group's loaded questions, so they change only with the data.
+  const badgeCounts = useMemo(() => {
+    const map = new Map<QuestionDataClearGroup, (readonly [QuestionDataClearType, number])[]>();
+    for (const g of scope.groups) {
+      const loaded = [...g.questionIds].filter((id) => data.has(id));
+      map.set(
+        g,
+        types.map((t) => [t, countFor(t, loaded, data)] as const),
+      );
+    }
+    return map;
+  }, [scope, data, types]);
+  const toggleRef = useRef<(group: QuestionDataClearGroup) => void>(() => {});
+  const onToggleGroup = useCallback((group: QuestionDataClearGroup) => toggleRef.current(group), []);
+  toggleRef.current = _toggleGroup;
 
   function _toggleGroup(group: QuestionDataClearGroup) {
     if (clearing) return;
@@ -308,110 +455,6 @@ export function QuestionDataClearSheet({
     );
   }
 
-  function _badgeText(type: QuestionDataClearType, n: number) {
-    return `${n}${_typeLook(type).badge}`;
-  }
-
-  function _buildBadge(type: QuestionDataClearType, text: string) {
-    const look = _typeLook(type);
-    const on = selectedTypes.has(type);
-    const ink = on
-      ? dark
-        ? ThemeConfig.darkModeBrighterColor
-        : look.color
-      : dark
-        ? a(ThemeConfig.darkModeLessBrightColor, 150)
-        : a(black, 85);
-    const fill = on ? a(look.color, dark ? 70 : 30) : dark ? a(white, 12) : a(black, 8);
-    return (
-      <span
-        key={type}
-        data-badge-selected={on}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 3,
-          padding: '2px 6px',
-          borderRadius: 6,
-          background: css(fill),
-          color: css(ink),
-          fontSize: 11.5,
-          fontWeight: on ? 600 : 500,
-          transition: 'background 160ms, color 160ms',
-        }}
-      >
-        <ChromeIcon name={look.icon} size={12} color={ink} />
-        {text}
-      </span>
-    );
-  }
-
-  function _buildCheckCircle(selected: boolean) {
-    return (
-      <span
-        aria-hidden="true"
-        style={{
-          width: 22,
-          height: 22,
-          flex: 'none',
-          boxSizing: 'border-box',
-          borderRadius: 11,
-          border: `1.5px solid ${css(selected ? primary : dark ? ThemeConfig.darkModeLessBrightColor : ArgbColor.withOpacity(black, 0.26))}`,
-          background: selected ? css(primary) : 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition: 'background 160ms, border-color 160ms',
-        }}
-      >
-        {selected ? <ChromeIcon name="check" size={15} color={white} /> : null}
-      </span>
-    );
-  }
-
-  function _buildGroupTile(group: QuestionDataClearGroup, selected: boolean) {
-    const loadedIds = [...group.questionIds].filter((id) => data.has(id));
-    const badges = types
-      .map((t) => [t, countFor(t, loadedIds, data)] as const)
-      .filter(([, n]) => n > 0)
-      .map(([t, n]) => _buildBadge(t, _badgeText(t, n)));
-    return (
-      <KavrinGestureDetector
-        key={group.title}
-        as="button"
-        role="checkbox"
-        aria-checked={selected}
-        aria-label={group.title}
-        onTap={() => _toggleGroup(group)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          textAlign: 'left',
-          margin: '4px 0',
-          padding: '10px 12px',
-          borderRadius: 12,
-          background: css(
-            selected ? a(primary, dark ? 45 : 20) : dark ? ThemeConfig.darkModeLightBackgroundColor : white,
-          ),
-          border: selected
-            ? `1.2px solid ${css(a(primary, 200))}`
-            : `0.8px solid ${css(dark ? a(white, 20) : a(black, 22))}`,
-          transition: 'background 160ms, border-color 160ms',
-        }}
-      >
-        {_buildCheckCircle(selected)}
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ fontSize: 14.5, fontWeight: selected ? 600 : 500, color: css(textColor) }}>{group.title}</span>
-          {badges.length > 0 ? (
-            <span style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 6px', marginTop: 7 }}>{badges}</span>
-          ) : null}
-        </span>
-      </KavrinGestureDetector>
-    );
-  }
-
   function _buildGroupList() {
     const visible = derived.visibleGroups;
     if (visible.length === 0) {
@@ -444,7 +487,18 @@ export function QuestionDataClearSheet({
           </KavrinGestureDetector>
         </div>
         <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }} data-testid="clear-group-list">
-          {visible.map((g) => _buildGroupTile(g, selected.has(g.title)))}
+          {visible.map((g) => (
+            <ClearGroupTile
+              key={g.title}
+              group={g}
+              selected={selected.has(g.title)}
+              counts={badgeCounts.get(g) ?? noCounts}
+              selectedTypes={selectedTypes}
+              dark={dark}
+              textColor={textColor}
+              onToggle={onToggleGroup}
+            />
+          ))}
         </div>
       </div>
     );
@@ -721,6 +775,7 @@ export function QuestionDataClearSheet({
 }
 
 const emptyData: ReadonlyMap<number, QuestionClearableDataModel> = new Map();
+const noCounts: readonly (readonly [QuestionDataClearType, number])[] = [];
 
 /** Opens the sheet "Verilerimi Temizle"; completes when it closes. */
 QuestionDataClearSheet.show = async (
