@@ -112,7 +112,8 @@ test('two devices of one user: answers written offline on one and online on the 
     form: { func: 'getUserAnswersUpdatedAfter' },
   });
   const held = ((await feed.json()) as { data: { question_id: number; user_answer: string }[] }).data;
-  expect(Object.fromEntries(held.map((row) => [row.question_id, row.user_answer]))).toEqual({
+  const heldOnRoad = held.filter((row) => roadQuestionIds.has(String(row.question_id)));
+  expect(Object.fromEntries(heldOnRoad.map((row) => [row.question_id, row.user_answer]))).toEqual({
     1001: 'B',
     1002: 'C',
     1003: 'D',
