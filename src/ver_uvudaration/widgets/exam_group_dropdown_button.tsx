@@ -159,7 +159,14 @@ function ExamSelectionSheet({ onChanged }: { onChanged: () => void }) {
 export const _ExamSelectionSheet = ExamSelectionSheet;
 
 /** The exam filter field of the courses page: the current choice in one line; a tap opens "Sınavları Seçin". */
-export function ExamGroupDropdownButton({ onChanged }: { onChanged: () => void }) {
+export function ExamGroupDropdownButton({
+  onChanged,
+  ignoring = false,
+}: {
+  onChanged: () => void;
+  /** Set by a page that is not ready yet: the field shows but takes no tap. */
+  ignoring?: boolean;
+}) {
   const context = useBuildContext();
   const dark = useDarkMode();
 
@@ -205,13 +212,16 @@ export function ExamGroupDropdownButton({ onChanged }: { onChanged: () => void }
       as="button"
       aria-label="Sınavları Seçin"
       style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none' }}
-      onTap={() =>
-        void KavrinUtils.showCustomBottomSheetWithTitle(
-          context,
-          <ExamSelectionSheet onChanged={onChanged} />,
-          'Sınavları Seçin',
-          { fitContent: true },
-        )
+      onTap={
+        ignoring
+          ? undefined
+          : () =>
+              void KavrinUtils.showCustomBottomSheetWithTitle(
+                context,
+                <ExamSelectionSheet onChanged={onChanged} />,
+                'Sınavları Seçin',
+                { fitContent: true },
+              )
       }
     >
       {_buildDropdownFace()}

@@ -113,6 +113,13 @@ describe('VerUvudStopwatchIcon', () => {
     expect(screen.getByTestId('stopwatch-donut')).toHaveAttribute('data-state', 'onBreak');
   });
 
+  it('on a fixed-mode break the popup counts from the break start, as the badge does, whatever the last event', () => {
+    // A later event (an edit synced from another device) must not restart the break's count.
+    const edited = fixedOverrun().copyWith({ lastEventMs: now - 3 * min });
+    const plan = stretchPlanOf(edited, now);
+    expect([plan.elapsed, plan.remaining]).toEqual([12 * 60, -120]);
+  });
+
   it('after the last planned study time no session matches: no arc', () => {
     const used = study({
       sessions: twoSessions,
