@@ -150,7 +150,8 @@ export function QuestionChromeGallerySection() {
   }, []);
 
   function startStudy() {
-    const now = platform().clock.now();
+    // The engine keeps whole seconds.
+    const now = Math.floor(platform().clock.now() / 1000) * 1000;
     StopwatchStudyController._activeStudy = new StopwatchStudyModel({
       studyId: 'gallery-study',
       studyField: new TusCourse('FARMAKOLOJİ', 'assets/tus_courses/farmakoloji.svg', 0xff9b3c9b),

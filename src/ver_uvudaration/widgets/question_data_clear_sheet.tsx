@@ -656,7 +656,9 @@ export function QuestionDataClearSheet({
         >
           {count}
         </span>
-        <span style={{ flex: 1, fontSize: 14, fontWeight: 500, color: css(textColor) }}>{look.phrase}</span>
+        <span style={{ flex: 1, textAlign: 'left', fontSize: 14, fontWeight: 500, color: css(textColor) }}>
+          {look.phrase}
+        </span>
         <ChromeIcon name="close" size={18} color={dark ? 0xffef9a9a : 0xffef5350} />
       </div>
     );
