@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import type { EdgeInsetsData } from '../../platform/system_chrome';
@@ -448,6 +448,16 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
   const chromeForeground = useChromeForeground();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
+  // The capsule hugs its time text; its outline is drawn to the measured box.
+  const capsuleBox = useRef<HTMLSpanElement>(null);
+  const [capsuleSize, setCapsuleSize] = useState({ width: 98, height: 22 });
+  useLayoutEffect(() => {
+    const el = capsuleBox.current;
+    if (!el || el.offsetWidth === 0) return;
+    if (el.offsetWidth !== capsuleSize.width || el.offsetHeight !== capsuleSize.height) {
+      setCapsuleSize({ width: el.offsetWidth, height: el.offsetHeight });
+    }
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -475,6 +485,7 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
 
   const body = capsule ? (
     <span
+      ref={capsuleBox}
       data-testid="stopwatch-capsule"
       data-state={state}
       style={{
@@ -492,8 +503,8 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
         progress={plan.progress}
         trackColor={a(0xffffffff, dark ? 85 : 50)}
         progressColor={foreground}
-        width={98}
-        height={22}
+        width={capsuleSize.width}
+        height={capsuleSize.height}
       />
       <PlayPauseIcon pause={state === StopwatchState.onBreak} size={14} color={foreground} />
       <span
