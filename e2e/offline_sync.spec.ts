@@ -43,7 +43,14 @@ async function newDevice(browser: Browser, baseURL: string | undefined, scope: s
 const sync = (page: Page) => page.evaluate(() => window.__kavrinSyncProbe!.sync());
 const answer = (page: Page, id: number, letter: string) =>
   page.evaluate(([q, l]) => window.__kavrinSyncProbe!.answer(q, l), [id, letter] as const);
-const answers = (page: Page) => page.evaluate(() => window.__kavrinSyncProbe!.answers());
+// The demo account's seeded answers sit on other questions; this road writes and compares these three.
+const roadQuestionIds = new Set(['1001', '1002', '1003']);
+const answers = async (page: Page) =>
+  Object.fromEntries(
+    Object.entries(await page.evaluate(() => window.__kavrinSyncProbe!.answers())).filter(([id]) =>
+      roadQuestionIds.has(id),
+    ),
+  );
 
 test('two devices of one user: answers written offline on one and online on the other both survive', async ({
   page,
@@ -105,7 +112,8 @@ test('two devices of one user: answers written offline on one and online on the 
     form: { func: 'getUserAnswersUpdatedAfter' },
   });
   const held = ((await feed.json()) as { data: { question_id: number; user_answer: string }[] }).data;
-  expect(Object.fromEntries(held.map((row) => [row.question_id, row.user_answer]))).toEqual({
+  const heldOnRoad = held.filter((row) => roadQuestionIds.has(String(row.question_id)));
+  expect(Object.fromEntries(heldOnRoad.map((row) => [row.question_id, row.user_answer]))).toEqual({
     1001: 'B',
     1002: 'C',
     1003: 'D',

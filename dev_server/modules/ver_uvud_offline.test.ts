@@ -39,11 +39,16 @@ describe('stand-in offline modules', () => {
     expect(await push([answer(1001, 'A', '2024-03-01 10:00:00')])).toEqual({ success: 1, failed: 0 });
     await push([answer(1001, 'B', '2024-03-01 10:00:00')]);
     await push([answer(1001, 'C', '2024-03-01 09:00:00')]);
-    let feed = await json('ver_uvud_offline_tus', { func: 'getUserAnswersUpdatedAfter' });
-    expect(feed.data).toMatchObject([{ question_id: 1001, user_answer: 'A', updated_at: '2024-03-01 10:00:00' }]);
+    // The demo account's seeded answers are in the feed too; this road is about question 1001.
+    const rowsOf1001 = async () =>
+      (
+        (await json('ver_uvud_offline_tus', { func: 'getUserAnswersUpdatedAfter' })).data as { question_id: number }[]
+      ).filter((r) => r.question_id === 1001);
+    expect(await rowsOf1001()).toMatchObject([
+      { question_id: 1001, user_answer: 'A', updated_at: '2024-03-01 10:00:00' },
+    ]);
     await push([answer(1001, 'D', '2024-03-01 10:00:01')]);
-    feed = await json('ver_uvud_offline_tus', { func: 'getUserAnswersUpdatedAfter' });
-    expect(feed.data).toMatchObject([{ user_answer: 'D', updated_at: '2024-03-01 10:00:01' }]);
+    expect(await rowsOf1001()).toMatchObject([{ user_answer: 'D', updated_at: '2024-03-01 10:00:01' }]);
   });
 
   it('lists rows at or after "updated_after" and every user table in every feed', async () => {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountProfileSeed, demoAccountSeed } from './demo_account';
+import { demoQuestionDataSeed } from './demo_question_data_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { studyFeaturesSeed } from './study_features_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
@@ -22,6 +23,7 @@ export const seedSteps: SeedStep[] = [
   courseNotesSeed,
   repeatCardsSeed,
   studyFeaturesSeed,
+  demoQuestionDataSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -301,6 +301,14 @@ describe('clearing a user\u2019s question data', () => {
     expect(await answerRows()).toEqual([{ question_id: 5 }]);
   });
 
+  it('a server clear whose local clear fails is the local failure, not a success', async () => {
+    await storeAnswer();
+    vi.spyOn(OfflineDatabase, 'clearTusQuestionUserData').mockResolvedValue(false);
+    server.answer('clearUserQuestionData', '{"success":true}');
+    const result = await DuzaQuestionsService.clearUserQuestionData([5], types);
+    expect([result.isSuccess, result.message]).toEqual([false, 'Veri yerel olarak kaydedilemedi!']);
+  });
+
   it('waits for a running delta sync before it sends', async () => {
     let finishSync: () => void = () => {};
     const sync = DeltaSyncManager.runExclusive(() => new Promise<void>((resolve) => (finishSync = resolve)));

@@ -985,7 +985,17 @@ export class DuzaQuestionsService {
       const decoded = DuzaReply.decode(reply);
       if (DuzaReply.isObject(decoded) && decoded.success === true) {
         const wires = new Set<string>(types);
-        await clearLocal((w) => wires.has(w), questionIds, deviceTime);
+        // The server has cleared; a failed local clear is reported, and clearing again is harmless.
+        let cleared = false;
+        try {
+          cleared = await clearLocal((w) => wires.has(w), questionIds, deviceTime);
+        } catch (error) {
+          debugLog('Local clear of question data failed:', error);
+        }
+        if (!cleared) {
+          debugLog('Question data cleared on the server but not in the offline copy');
+          return ActionResult.localError;
+        }
         return ActionResult.success;
       }
       if (reply.startsWith('ERROR: ')) return ActionResult.serverError(reply.slice(7));

@@ -3,6 +3,7 @@ import { CommonControlsGallerySection } from './common_controls_gallery_section'
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
+import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
 import { ReadingSettingsGallerySection } from './reading_settings_gallery_section';
 import { SelectListsGallerySection } from './select_lists_gallery_section';
 import { SheetsGallerySection } from './sheets_gallery_section';
@@ -30,4 +31,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'wide-window', title: 'Geniş pencere', component: WideWindowGallerySection },
   { id: 'reading-settings', title: 'Okuma görünümü', component: ReadingSettingsGallerySection },
   { id: 'note-cards', title: 'Not kartları', component: NoteCardsGallerySection },
+  { id: 'question-chrome', title: 'Soru çerçevesi', component: QuestionChromeGallerySection },
 ];

@@ -35,6 +35,8 @@ export interface SystemChrome {
   onMetricsChange(listener: (metrics: ViewMetrics) => void): () => void;
   /** Takes the focus from whatever text field holds it, which closes the on-screen keyboard. */
   dismissKeyboard(): void;
+  /** The platform's accessibility setting that asks apps to leave out animations (reduced motion). */
+  disableAnimations(): boolean;
 }
 
 export const zeroInsets: EdgeInsetsData = { top: 0, right: 0, bottom: 0, left: 0 };

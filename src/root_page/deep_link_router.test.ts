@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
+import { StopwatchStudyModel } from '../stopwatch/model/stopwatch_study_model';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { CourseNotesSlidesDeeplinkHandler } from '../ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 import { DeepLinkRouter, runnerMaxRetries } from './deep_link_router';
@@ -17,7 +18,7 @@ describe('deep links', () => {
     router = new DeepLinkRouter();
     pause = vi.spyOn(StopwatchStudyController, 'takeABreak');
     resume = vi.spyOn(StopwatchStudyController, 'continueStudy');
-    StopwatchStudyController._activeStudy = { studyId: 's1' };
+    StopwatchStudyController._activeStudy = new StopwatchStudyModel({ studyId: 's1' });
   });
 
   afterEach(() => {
@@ -52,7 +53,7 @@ describe('deep links', () => {
     await router._handleUri('runner://x?status=1');
     await vi.advanceTimersByTimeAsync(4000);
     expect(pause).not.toHaveBeenCalled();
-    StopwatchStudyController._activeStudy = { studyId: 's2' };
+    StopwatchStudyController._activeStudy = new StopwatchStudyModel({ studyId: 's2' });
     await vi.advanceTimersByTimeAsync(999);
     expect(pause).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -67,7 +68,7 @@ describe('deep links', () => {
     await vi.advanceTimersByTimeAsync(runnerMaxRetries * 1000);
     expect(check).toHaveBeenCalledTimes(runnerMaxRetries + 1);
     expect(vi.getTimerCount()).toBe(0);
-    StopwatchStudyController._activeStudy = { studyId: 'later' };
+    StopwatchStudyController._activeStudy = new StopwatchStudyModel({ studyId: 'later' });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pause).not.toHaveBeenCalled();
   });
@@ -76,7 +77,7 @@ describe('deep links', () => {
     StopwatchStudyController._activeStudy = null;
     await router._handleUri('runner://x?status=0');
     router.dispose();
-    StopwatchStudyController._activeStudy = { studyId: 's3' };
+    StopwatchStudyController._activeStudy = new StopwatchStudyModel({ studyId: 's3' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(resume).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);

@@ -56,8 +56,8 @@ export class DeepLinkRouter {
       this._retryTimers.add(timer);
       return;
     }
-    if (status === '1') StopwatchStudyController.takeABreak();
-    else StopwatchStudyController.continueStudy();
+    if (status === '1') void StopwatchStudyController.takeABreak();
+    else void StopwatchStudyController.continueStudy();
   }
 
   dispose(): void {

@@ -7,6 +7,7 @@ import { Notifications } from '../notifications/notifications';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
+import { StopwatchStudyModel } from '../stopwatch/model/stopwatch_study_model';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { StoryDayStore } from '../story/story_day_store';
@@ -100,7 +101,7 @@ describe('root page duties from start to dispose', () => {
     expect(outputs).not.toHaveBeenCalledWith({ toTriggerWatch: true });
 
     const second = new RootPageDuties(host, () => host.context);
-    StopwatchStudyController._activeStudy = { studyId: 'a' };
+    StopwatchStudyController._activeStudy = new StopwatchStudyModel({ studyId: 'a' });
     second.initState();
     await vi.advanceTimersByTimeAsync(3000);
     expect(outputs).toHaveBeenCalledWith({ toTriggerWatch: true });

@@ -9,6 +9,7 @@ import { useMediaData } from '../utils/navigation/media_data';
 import { SvgPicture } from '../utils/svg_picture';
 import { WebShellController } from '../web/web_shell_controller';
 import styles from './ver_uvud_tab_header.module.css';
+import { VerUvudStopwatchIcon } from './widgets/ver_uvud_stopwatch_icon';
 
 export interface VerUvudTabHeaderOptions {
   bottomMargin?: number;
@@ -59,6 +60,7 @@ export function VerUvudTabHeader({
       <h1 className={styles.title} data-hero-tag={heroTag ?? title}>
         {title}
       </h1>
+      <VerUvudStopwatchIcon size={22} padding={{ top: 0, right: 4, bottom: 0, left: 0 }} capsuleAllowed />
       <KavrinGestureDetector
         as="button"
         className={styles.iconButton}
@@ -81,7 +83,7 @@ export function VerUvudTabHeader({
   );
 }
 
-/** Builds the tab header; the study-timer badge and the connectivity icon join it with their modules. */
+/** Builds the tab header; the connectivity icon joins it with its module. */
 export function buildVerUvudTabHeader(
   _context: BuildContext,
   title: string,

@@ -12,6 +12,7 @@ export class MemorySystemChrome implements SystemChrome {
   };
   private readonly _metricListeners = new Set<(metrics: ViewMetrics) => void>();
   keyboardDismissals = 0;
+  animationsDisabled = false;
 
   setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
     this._styles.push({ ...style });
@@ -35,6 +36,10 @@ export class MemorySystemChrome implements SystemChrome {
     return () => {
       this._metricListeners.delete(listener);
     };
+  }
+
+  disableAnimations(): boolean {
+    return this.animationsDisabled;
   }
 
   dismissKeyboard(): void {

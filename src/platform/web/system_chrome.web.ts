@@ -50,6 +50,10 @@ export class WebSystemChrome implements SystemChrome {
     if (active instanceof HTMLElement) active.blur();
   }
 
+  disableAnimations(): boolean {
+    return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  }
+
   // The safe-area insets exist only as CSS env() values, so a hidden probe element reads them.
   private _safeAreaInsets(): EdgeInsetsData {
     if (!document.body) return { top: 0, right: 0, bottom: 0, left: 0 };

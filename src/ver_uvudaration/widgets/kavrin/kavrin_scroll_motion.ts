@@ -1,5 +1,6 @@
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
+import { ProgrammaticScroll } from '../../../utils/programmatic_scroll';
 
 /** A CSS-style cubic Bézier easing from (0,0) to (1,1). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -70,6 +71,7 @@ export class KavrinScrollMotion {
     if (Math.abs(to - from) < 0.5) return Promise.resolve();
     const clock = platform().clock;
     const start = clock.now();
+    ProgrammaticScroll.begin(scrollable);
     return new Promise((resolve) => {
       let timer: TimerHandle | null = null;
       const step = () => {
@@ -77,6 +79,8 @@ export class KavrinScrollMotion {
         scrollable.scrollTop = from + (to - from) * easeInOut(t);
         if (t >= 1) {
           clock.clearInterval(timer);
+          // The last scroll event is delivered after this step.
+          clock.setTimeout(() => ProgrammaticScroll.end(scrollable), 100);
           resolve();
         }
       };

@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestControl } from '../../e2e/support/test_control';
+import { demoAccount } from '../seed/demo_account';
+import { demoAnsweredQuestionIds, demoFavoriteQuestionIds } from '../seed/demo_question_data_seed';
+import { createStandInServer, type StandInServer } from '../stand_in_server';
+
+let server: StandInServer;
+let base: string;
+let control: TestControl;
+let token: string;
+
+async function post(module: string, fields: Record<string, string>): Promise<{ status: number; text: string }> {
+  const response = await fetch(`${base}/server/app_server_12.0/${module}.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return { status: response.status, text: await response.text() };
+}
+
+type Clearable = Record<string, string>;
+
+async function clearable(fields: Record<string, string>): Promise<Clearable[]> {
+  const reply = await post('duza_questions', { func: 'getClearableUserData', ...fields });
+  expect(reply.status).toBe(200);
+  return (JSON.parse(reply.text) as { questions: Clearable[] }).questions;
+}
+
+beforeAll(async () => {
+  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
+  base = await server.listen();
+  control = new TestControl(base);
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await control.reset();
+  const userId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number })
+    .id;
+  token = server.createSession(userId);
+  await control.setClock('2025-03-01 10:00:00');
+});
+
+describe('stand-in clearing of question data', () => {
+  it('the demo account starts with answers, favourites and a highlight in DAHİLİYE', async () => {
+    const rows = await clearable({ course_name: 'DAHİLİYE' });
+    const [first, second] = demoFavoriteQuestionIds;
+    const byId = new Map(rows.map((r) => [Number(r.question_id), r]));
+    expect(rows.filter((r) => r.has_answer === '1').length).toBe(6);
+    expect(byId.get(first)).toMatchObject({ has_answer: '1', is_favorite: '1', highlight_count: '1' });
+    expect(byId.get(second)).toMatchObject({ is_favorite: '1', highlight_count: '0' });
+    expect(await clearable({ course_name: "DAHİLİYE' OR '1'='1" })).toEqual([]);
+  });
+
+  it('clearing answers removes exactly those, and only for this user', async () => {
+    const ids = demoAnsweredQuestionIds.slice(0, 3);
+    const reply = await post('duza_questions', {
+      func: 'clearUserQuestionData',
+      question_id_list: ids.join(','),
+      types: 'answers',
+    });
+    expect(JSON.parse(reply.text)).toEqual({ success: true });
+    const answered = (await clearable({ course_name: 'DAHİLİYE' }))
+      .filter((r) => r.has_answer === '1')
+      .map((r) => Number(r.question_id));
+    expect(answered).toEqual(demoAnsweredQuestionIds.slice(3, 6));
+    expect((await clearable({ course_name: 'DAHİLİYE' })).find((r) => Number(r.question_id) === ids[0])).toMatchObject({
+      is_favorite: '1',
+    });
+  });
+
+  it.each([
+    ['duza_questions', { question_id_list: '1001', types: 'answers,secrets' }],
+    ['duza_questions', { question_id_list: '1001;DROP TABLE users', types: 'answers' }],
+    ['duza_ydus_questions', { question_id_list: '5001', types: 'table_favorites' }],
+  ])('%s refuses %o', async (module, fields) => {
+    expect((await post(module, { func: 'clearUserQuestionData', ...fields })).status).toBe(400);
+  });
+
+  it('refuses a user id naming someone else, and a missing token', async () => {
+    const other = await post('duza_questions', {
+      func: 'getClearableUserData',
+      course_name: 'DAHİLİYE',
+      user_id: '999',
+    });
+    expect(other.text).toBe('Not Authorized');
+    token = '';
+    expect(
+      (await post('duza_questions', { func: 'getClearableUserData', course_name: 'DAHİLİYE' })).text,
+    ).not.toContain('question_id');
+  });
+
+  it('test control can make a clear answer with a server error text', async () => {
+    await control.inject({
+      module: 'duza_questions',
+      func: 'clearUserQuestionData',
+      reply: 'ERROR: Bakım var',
+      times: 1,
+    });
+    const reply = await post('duza_questions', {
+      func: 'clearUserQuestionData',
+      question_id_list: '1001',
+      types: 'answers',
+    });
+    expect(reply.text).toBe('ERROR: Bakım var');
+  });
+});

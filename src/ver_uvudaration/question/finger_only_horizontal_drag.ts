@@ -1,0 +1,26 @@
+import { VerUvudUtils } from '../ver_uvud_utils';
+
+/** The pointer kinds a drag recognizer is asked about (Pointer Events' `pointerType`). */
+export type PointerKind = 'mouse' | 'pen' | 'touch' | string;
+
+/** Decides which pointers a horizontal drag may take. */
+export interface HorizontalDragRecognizer {
+  isPointerAllowed(kind: PointerKind): boolean;
+}
+
+/** The ordinary horizontal drag: every pointer may start one. */
+export const plainHorizontalDrag: HorizontalDragRecognizer = {
+  isPointerAllowed: () => true,
+};
+
+/**
+ * A horizontal drag that leaves the stylus to highlight painting: while painting is on (the stored
+ * highlight value is absent, 0 or more) a pen pointer is refused. Browsers report the inverted
+ * stylus (eraser end) as "pen" too.
+ */
+export const FingerOnlyHorizontalDrag: HorizontalDragRecognizer = {
+  isPointerAllowed(kind: PointerKind): boolean {
+    if (kind !== 'pen') return true;
+    return VerUvudUtils.selectedHighlightValue < 0;
+  },
+};

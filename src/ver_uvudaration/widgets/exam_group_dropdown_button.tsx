@@ -1,0 +1,232 @@
+import { useMemo, useReducer } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { SvgPicture } from '../../utils/svg_picture';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { ChromeIcon } from './question_chrome_icons';
+
+const css = ArgbColor.css;
+
+function _getSelectedYearsText(): string {
+  const n = VerUvudUtils.selectedTusExamTexts.length;
+  if (n === 0) return 'Sınav Seçilmedi';
+  if (n === VerUvudUtils.tusExamTexts.length) return `Tüm Sınavlar (${n})`;
+  return `${n} sınav seçili`;
+}
+
+/** Questions per exam text, in one pass over the loaded questions. */
+export function questionCountsByExamText(): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const q of VerUvudUtils._allTusQuestions) {
+    const text = `${q.year}-${q.tusNumber}`;
+    counts.set(text, (counts.get(text) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The sheet's counts: per option and for the footer, worked out once per load or switch. */
+export function examSelectionCounts(): {
+  byOption: Map<string, number>;
+  selectedExams: number;
+  selectedQuestions: number;
+} {
+  const perText = questionCountsByExamText();
+  const byOption = new Map<string, number>();
+  for (const [text, n] of perText) {
+    const option = VerUvudUtils.getExamOptionOfExamText(text);
+    byOption.set(option, (byOption.get(option) ?? 0) + n);
+  }
+  let selectedQuestions = 0;
+  for (const text of VerUvudUtils.selectedTusExamTexts) selectedQuestions += perText.get(text) ?? 0;
+  return { byOption, selectedExams: VerUvudUtils.selectedTusExamTexts.length, selectedQuestions };
+}
+
+function ExamSelectionSheet({ onChanged }: { onChanged: () => void }) {
+  const dark = useDarkMode();
+  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision is the switch that changes the counts.
+  const counts = useMemo(() => examSelectionCounts(), [revision]);
+  const primary = ThemeConfig.primaryColor;
+  const text = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 200);
+
+  function toggle(option: string) {
+    VerUvudUtils.toggleExamOption(option);
+    rebuild();
+    onChanged();
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%' }} data-testid="exam-selection-sheet">
+      <div style={{ padding: '8px 14px' }}>
+        {KavrinUtils.getWarningCard(
+          null,
+          'Çıkmış TUS Soruları ve Ders Notları içeriğindeki sorular bu filtreye göre belirlenir.\nİptal edilen sorular dahil edilmemektedir.',
+          { messageFontSize: 12.5, messageLineHeight: 1.4 },
+        )}
+      </div>
+      <div style={{ height: 1, background: css(dark ? 0x1fffffff : 0x1f000000) }} />
+      <div style={{ overflowY: 'auto', flex: '0 1 auto', padding: '6px 14px' }}>
+        {VerUvudUtils.getAvailableExamOptions().map((option) => {
+          const on = VerUvudUtils.isExamOptionSelected(option);
+          return (
+            <KavrinGestureDetector
+              key={option}
+              as="button"
+              role="checkbox"
+              aria-checked={on}
+              aria-label={VerUvudUtils.getExamOptionDisplayText(option)}
+              onTap={() => toggle(option)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                width: '100%',
+                margin: '4px 0',
+                padding: '9px 12px',
+                borderRadius: 10,
+                background: css(on ? ArgbColor.withAlpha(primary, dark ? 40 : 22) : dark ? 0x14ffffff : 0xfff3f3f3),
+                border: `1px solid ${css(on ? primary : 0x00000000)}`,
+              }}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  width: 16,
+                  height: 16,
+                  borderRadius: 8,
+                  boxSizing: 'border-box',
+                  flex: 'none',
+                  background: css(on ? primary : dark ? 0x22ffffff : 0xffffffff),
+                  border: on ? 'none' : `1px solid ${css(0xff9e9e9e)}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <span style={{ opacity: on ? 1 : 0, transition: 'opacity 180ms', display: 'flex' }}>
+                  <ChromeIcon name="check" size={12} color={0xffffffff} />
+                </span>
+              </span>
+              <span style={{ flex: 1, textAlign: 'left', fontSize: 14, color: css(text) }}>
+                {VerUvudUtils.getExamOptionDisplayText(option)}
+              </span>
+              <span style={{ fontSize: 12, color: css(text) }}>{`${counts.byOption.get(option) ?? 0} soru`}</span>
+            </KavrinGestureDetector>
+          );
+        })}
+      </div>
+      <div style={{ display: 'flex', gap: 10, padding: '10px 14px 14px' }} data-testid="exam-selection-footer">
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: 10,
+            borderRadius: 10,
+            background: css(ArgbColor.withAlpha(primary, 30)),
+            color: css(text),
+          }}
+        >
+          <ChromeIcon name="checklist" size={18} color={primary} />
+          <b style={{ fontSize: 16 }}>{counts.selectedExams}</b> sınav
+        </div>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: 10,
+            borderRadius: 10,
+            background: css(ArgbColor.withAlpha(0xfffb8c00, 30)),
+            color: css(text),
+          }}
+        >
+          <ChromeIcon name="quiz" size={18} color={0xfffb8c00} />
+          <b style={{ fontSize: 16 }}>{counts.selectedQuestions}</b> soru
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet "Sınavları Seçin" (`_ExamSelectionSheet`): one row per option, read anew at every build. */
+export const _ExamSelectionSheet = ExamSelectionSheet;
+
+/** The exam filter field of the courses page: the current choice in one line; a tap opens "Sınavları Seçin". */
+export function ExamGroupDropdownButton({
+  onChanged,
+  ignoring = false,
+}: {
+  onChanged: () => void;
+  /** Set by a page that is not ready yet: the field shows but takes no tap. */
+  ignoring?: boolean;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+
+  function _buildDropdownFace() {
+    const none = VerUvudUtils.selectedTusExamTexts.length === 0;
+    const ink = none
+      ? dark
+        ? 0xffe53935
+        : 0xffef5350
+      : dark
+        ? ThemeConfig.darkModeBrightColor
+        : ArgbColor.withAlpha(0xff000000, 160);
+    return (
+      <div
+        style={{
+          height: 40,
+          borderRadius: 9,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff),
+          boxShadow: dark ? 'none' : `0 1px 3px ${css(0x22000000)}`,
+        }}
+      >
+        <span data-testid="exam-dropdown-text" style={{ fontSize: 14, color: css(ink) }}>
+          {_getSelectedYearsText()}
+        </span>
+        <span style={{ position: 'absolute', right: 12, display: 'flex' }}>
+          <SvgPicture
+            asset="assets/arrow_downward.svg"
+            width={12}
+            height={12}
+            tint={dark ? ThemeConfig.darkModeBrightColor : 0xff9e9e9e}
+          />
+        </span>
+      </div>
+    );
+  }
+
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label="Sınavları Seçin"
+      style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none' }}
+      onTap={
+        ignoring
+          ? undefined
+          : () =>
+              void KavrinUtils.showCustomBottomSheetWithTitle(
+                context,
+                <ExamSelectionSheet onChanged={onChanged} />,
+                'Sınavları Seçin',
+                { fitContent: true },
+              )
+      }
+    >
+      {_buildDropdownFace()}
+    </KavrinGestureDetector>
+  );
+}
+
+ExamGroupDropdownButton._getSelectedYearsText = _getSelectedYearsText;
