@@ -202,6 +202,8 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     JankMonitor.start();
     const root = options.createRoot(frameworkRootHooks);
     p.appExit.onExit(() => root.unmount());
+    // The offline copy of the app itself; it never holds up the start.
+    void p.appWorker.register();
     if (options.renderInstead?.(root)) return root;
     root.render(
       <StrictMode>
