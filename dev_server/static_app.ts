@@ -15,7 +15,8 @@ export const contentSecurityPolicy = [
   "worker-src 'self'",
   "connect-src 'self'",
   "style-src 'self'",
-  "font-src 'self'",
+  // The font packages inline their smallest subsets as data: URLs.
+  "font-src 'self' data:",
   "img-src 'self' data: blob: http: https:",
   "media-src 'self' blob: http: https:",
   "manifest-src 'self'",
