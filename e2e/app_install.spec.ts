@@ -181,7 +181,7 @@ test('every page carries the CSP; the app breaks none of its rules, and a note w
 
 test.describe('a new build served while the app is open', () => {
   // One more build of the app runs inside this test.
-  test.setTimeout(180_000);
+  test.describe.configure({ timeout: 180_000 });
   let served: string;
   let nextBuild: string;
   let server: StandInServer;
