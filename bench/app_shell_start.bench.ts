@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
@@ -49,34 +49,31 @@ async function splashPaintMs(page: Page, base: string): Promise<number> {
   );
 }
 
-/**
- * First paints of cold starts (a new page each time, as when the installed app is opened) with
- * no network: everything comes from the worker's cache, filled by one online visit before.
- */
-async function offlineColdStartPaints(browser: Browser, base: string): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+/** A new page of `context` and the first paint of the app in it: a cold start, as when the installed app is opened. */
+async function coldStartPaintMs(context: BrowserContext, base: string): Promise<number> {
+  const page = await context.newPage();
   try {
-    const first = await context.newPage();
-    await first.goto(`${base}/`);
-    await first.evaluate(async () => {
-      const worker = (await navigator.serviceWorker.ready).active;
-      if (!worker || worker.state === 'activated') return;
-      await new Promise<void>((resolve) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
-      );
-    });
-    await first.close();
-    await context.setOffline(true);
-    const paints: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const page = await context.newPage();
-      paints.push(await splashPaintMs(page, base));
-      await page.close();
-    }
-    return paints;
+    return await splashPaintMs(page, base);
   } finally {
-    await context.close();
+    await page.close();
   }
+}
+
+/** A context whose worker has cached the app in one online visit, then without network. */
+async function offlineWorkerContext(browser: Browser, base: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const first = await context.newPage();
+  await first.goto(`${base}/`);
+  await first.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker || worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+  await first.close();
+  await context.setOffline(true);
+  return context;
 }
 
 async function measure(): Promise<void> {
@@ -100,13 +97,16 @@ async function measure(): Promise<void> {
     await page.goto(`${base}/`);
     const paints: number[] = [];
     for (let i = 0; i < runs; i++) paints.push(await splashPaintMs(page, base));
+    // Cold starts online (warm HTTP cache) and offline (the worker's cache) take turns, so a
+    // change of the machine's load falls on both.
+    const offlineContext = await offlineWorkerContext(browser, base);
     const onlineColdPaints: number[] = [];
+    const offlinePaints: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const cold = await context.newPage();
-      onlineColdPaints.push(await splashPaintMs(cold, base));
-      await cold.close();
+      onlineColdPaints.push(await coldStartPaintMs(context, base));
+      offlinePaints.push(await coldStartPaintMs(offlineContext, base));
     }
-    const offlinePaints = await offlineColdStartPaints(browser, base);
+    await offlineContext.close();
 
     // A stored user with a complete profile, so no prompt covers the root page.
     const reply = await fetch(`${base}/server/app_server_12.0/users.php`, {
