@@ -25,6 +25,9 @@ export default defineConfig({
     actionTimeout: 10_000,
     navigationTimeout: 15_000,
     trace: 'retain-on-failure',
+    // The app's worker would answer the page's own files and outlive a test's fakes; only the
+    // specs of the installed app let it run, each in its own context.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: requireChromium(),
       args: [

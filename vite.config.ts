@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 // Tests and the app's date texts assume Istanbul time everywhere.
@@ -10,15 +11,55 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber: number;
 };
 
+// The installed app's name, colours (the theme's primary and light page colours) and icons.
+const webAppManifest = JSON.parse(
+  readFileSync(new URL('./src/platform/web/web_app_manifest.json', import.meta.url), 'utf8'),
+) as Partial<ManifestOptions>;
+
+// The worker keeps the built app for offline starts. It answers only for the app's own files and
+// navigations: server calls, the push stream and media always go to the network, and the app's
+// own layers decide what is kept offline. A new build's worker waits for the next start.
+const appWorker = VitePWA({
+  strategies: 'generateSW',
+  registerType: 'prompt',
+  injectRegister: false,
+  filename: 'sw.js',
+  manifestFilename: 'manifest.webmanifest',
+  manifest: webAppManifest,
+  includeManifestIcons: true,
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,wasm,woff,woff2,svg,png,jpg,webp,mp3,ogg,wav,json,webmanifest}'],
+    globIgnores: ['**/*.map'],
+    // The SQLite wasm is near 1 MB; the default limit (2 MiB) is close enough to trip later.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/server\//, /^\/__test\//, /\/[^/?]+\.[^/?]+$/],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    clientsClaim: false,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appWorker],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    // Built for debugging, never served: the stand-in answers 404 for them.
+    sourcemap: true,
+    // The entry holds React and the first screen in one file (one request at start); its gzipped
+    // size is what counts, and the app shell bench prints it against its budget.
+    chunkSizeWarningLimit: 600,
+  },
   server: {
     proxy: { '/server': `http://localhost:${process.env.KAVRIN_SERVER_PORT ?? '8080'}` },
   },

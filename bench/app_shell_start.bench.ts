@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
@@ -15,7 +15,7 @@ import { benchPrint } from './bench_print';
 
 const distDir = join(import.meta.dirname, '..', 'dist');
 const firstPaintBudgetMs = 1000;
-const initialJsBudgetKb = 250;
+const initialJsBudgetKb = 170;
 const runs = 7;
 
 function median(values: number[]): number {
@@ -31,7 +31,7 @@ function initialJsGzipKb(): { kb: number; files: number } {
   return { kb: bytes / 1024, files: files.length };
 }
 
-/** First contentful paint (the splash) of a reload, the HTTP cache warm from the loads before. */
+/** First contentful paint (the splash) of a load of the app in `page`. */
 async function splashPaintMs(page: Page, base: string): Promise<number> {
   await page.goto(`${base}/`);
   await page.getByRole('main', { name: 'Kavrin açılıyor' }).waitFor();
@@ -49,6 +49,33 @@ async function splashPaintMs(page: Page, base: string): Promise<number> {
   );
 }
 
+/** A new page of `context` and the first paint of the app in it: a cold start, as when the installed app is opened. */
+async function coldStartPaintMs(context: BrowserContext, base: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    return await splashPaintMs(page, base);
+  } finally {
+    await page.close();
+  }
+}
+
+/** A context whose worker has cached the app in one online visit, then without network. */
+async function offlineWorkerContext(browser: Browser, base: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const first = await context.newPage();
+  await first.goto(`${base}/`);
+  await first.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (!worker || worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+  await first.close();
+  await context.setOffline(true);
+  return context;
+}
+
 async function measure(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -60,11 +87,26 @@ async function measure(): Promise<void> {
   const control = new TestControl(base);
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+    // The warm HTTP cache without the worker, so the two starts differ only in where the files come from.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ['notifications'],
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     await page.goto(`${base}/`);
     const paints: number[] = [];
     for (let i = 0; i < runs; i++) paints.push(await splashPaintMs(page, base));
+    // Cold starts online (warm HTTP cache) and offline (the worker's cache) take turns, so a
+    // change of the machine's load falls on both.
+    const offlineContext = await offlineWorkerContext(browser, base);
+    const onlineColdPaints: number[] = [];
+    const offlinePaints: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      onlineColdPaints.push(await coldStartPaintMs(context, base));
+      offlinePaints.push(await coldStartPaintMs(offlineContext, base));
+    }
+    await offlineContext.close();
 
     // A stored user with a complete profile, so no prompt covers the root page.
     const reply = await fetch(`${base}/server/app_server_12.0/users.php`, {
@@ -111,9 +153,21 @@ async function measure(): Promise<void> {
     }
     const js = initialJsGzipKb();
     const paint = median(paints);
+    const offlinePaint = median(offlinePaints);
+    const onlineColdPaint = median(onlineColdPaints);
     benchPrint(
-      `app shell: first paint of the splash, warm cache, median of ${runs}: ${paint.toFixed(0)} ms ` +
+      `app shell: first paint of the splash, warm HTTP cache, median of ${runs}: ${paint.toFixed(0)} ms ` +
         `(budget ${firstPaintBudgetMs} ms, ${paint < firstPaintBudgetMs ? 'within' : 'OVER'})`,
+    );
+    benchPrint(
+      `app shell: first paint of the splash, cold start (new page) online with a warm HTTP cache, median of ${runs}: ` +
+        `${onlineColdPaint.toFixed(0)} ms`,
+    );
+    // Within a tenth of the online start counts as no slower: the medians of seven runs move that much.
+    benchPrint(
+      `app shell: first paint of the splash, cold start (new page) offline from the worker's cache, median of ${runs}: ` +
+        `${offlinePaint.toFixed(0)} ms (budget: no slower than online, ${onlineColdPaint.toFixed(0)} ms; ` +
+        `${offlinePaint <= onlineColdPaint * 1.1 ? 'within' : 'OVER'})`,
     );
     benchPrint(
       `app shell: initial JavaScript ${js.kb.toFixed(1)} KB gzipped in ${js.files} file(s) ` +

@@ -166,7 +166,7 @@ async function measure(): Promise<string> {
   const { server, port } = await serve(outDir);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
     await page.goto(`http://127.0.0.1:${port}/?gallery=1`);

@@ -48,7 +48,8 @@ async function measureInChromium(): Promise<OfflineStoreTimings> {
   const base = await server.listen();
   const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
   try {
-    const page = await browser.newPage();
+    // The app's worker would download the whole app beside the measured store work.
+    const page = await browser.newPage({ serviceWorkers: 'block' });
     await page.goto(`${base}/?probe=1`);
     await page.waitForFunction(() => (window as { __kavrinOfflineProbe?: unknown }).__kavrinOfflineProbe !== undefined);
     return await page.evaluate(async (count) => {

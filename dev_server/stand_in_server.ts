@@ -1,10 +1,9 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DatabaseFactory } from './database/database_factory';
@@ -15,6 +14,7 @@ import { moduleRegistrations } from './modules/index';
 import { registerPushStream } from './push_stream';
 import { ServerScope } from './server_scope';
 import { createSession } from './sessions';
+import { registerStaticApp } from './static_app';
 import { registerTestControl } from './test_control/test_control_routes';
 import { testScopeHeader } from './test_control/test_control_wire';
 
@@ -280,29 +280,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
     });
   }
 
-  const staticDir = options.staticDir === undefined ? join(repoRoot, 'dist') : options.staticDir;
-  const hasApp = staticDir !== null && existsSync(join(staticDir, 'index.html'));
-  if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: resolve(staticDir),
-      prefix: '/',
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.html')) res.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    const isAppRoute =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.startsWith('/server/') &&
-      !path.startsWith('/__test/') &&
-      !/\.[^/]*$/.test(path);
-    if (isAppRoute && hasApp)
-      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html');
-    if (isAppRoute) return sendText(reply, 404, 'The app is not built: run "npx vite build" first.');
-    return sendText(reply, 404, 'Not found');
-  });
+  await registerStaticApp(app, options.staticDir === undefined ? join(repoRoot, 'dist') : options.staticDir);
 
   let url = '';
   let closed = false;

@@ -284,6 +284,8 @@ test('two back presses 350 ms apart show the toast twice and keep the app', asyn
 test('a framework error naming a socket failure is recorded as non-fatal', async ({ page }) => {
   await page.goto('/?probe=1');
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
+  // The probe is there before start-up has turned crash reporting on; the splash comes after it.
+  await expect(page.getByRole('main', { name: 'Kavrin açılıyor' })).toBeVisible();
   await page.evaluate(() => window.__kavrinShell?.throwFrameworkError('SocketException: Connection reset by peer'));
   await page.evaluate(() => window.__kavrinShell?.throwFrameworkError('TypeError: plan is undefined'));
   const records = await page.evaluate(() => window.__kavrinShell?.crashRecords() ?? []);

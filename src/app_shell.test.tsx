@@ -361,6 +361,8 @@ describe('module menu', () => {
     expect(document.querySelector('[data-route="ProfilePage"]')).toBeNull();
     await advance(200);
     fireEvent.click(screen.getByRole('button', { name: 'Profili aç' }));
+    // The profile page's code loads on first use.
+    await vi.dynamicImportSettled();
     await advance(400);
     expect(document.querySelector('[data-route="ProfilePage"]')).not.toBeNull();
     expect(RootPageState.rootPageContext).not.toBeNull();

@@ -1,24 +1,18 @@
 import { createRoot } from 'react-dom/client';
-import { installAnnotationSyncProbe } from './dev/annotation_sync_probe';
 import { installErrorProbe } from './dev/error_probe';
 import { galleryRequested } from './dev/gallery_request';
-import { installOfflineDatabaseProbe } from './dev/offline_database_probe';
-import { installOfflineSyncProbe } from './dev/offline_sync_probe';
-import { installPlatformProbe } from './dev/platform_probe';
 import { installShellProbe } from './dev/shell_probe';
-import { installStudyFeaturesProbe } from './dev/study_features_probe';
 import { main } from './main_startup';
 import { installPlatform, platform } from './platform/platform';
 import { createWebPlatform } from './platform/web/web_platform';
 import './index.css';
 
 installPlatform(createWebPlatform());
-installPlatformProbe();
 installErrorProbe();
-installOfflineDatabaseProbe();
-installOfflineSyncProbe();
-installStudyFeaturesProbe();
-installAnnotationSyncProbe();
+// The store probes pull in the whole offline store, which the first screen does not need.
+if (import.meta.env.DEV || platform().backGesture.launchParameters().probe === '1') {
+  void import('./dev/lazy_probes').then((m) => m.installLazyProbes());
+}
 
 const rootElement = document.getElementById('root');
 let rootHooks: Parameters<typeof createRoot>[1];

@@ -72,6 +72,16 @@ describe('start-up', () => {
     );
   });
 
+  it('registers the offline copy of the app once, and a refused registration does not hold up the splash', async () => {
+    mp().appWorker.fail = true;
+    await start();
+    expect(screen.getByRole('main', { name: 'Kavrin açılıyor' })).toBeInTheDocument();
+    act(() => root?.unmount());
+    mp().appWorker.fail = false;
+    await start();
+    expect(mp().appWorker.registrations).toBe(1);
+  });
+
   it('still reaches the splash when crash reporting cannot start, and framework errors still reach the logger', async () => {
     vi.spyOn(mp().crashReporting, 'initialize').mockRejectedValue(new Error('no crash service'));
     const capture = vi.spyOn(ErrorLogger.instance, 'captureFrameworkError');

@@ -6,6 +6,7 @@ import { AppLifecycleChannel } from './app_lifecycle_channel';
 import { AppVersionController } from './app_version_controller';
 import { ErrorKind, ErrorLogger } from './core/error_logging/error_logger';
 import { JankMonitor } from './core/error_logging/jank_monitor';
+import { bindErrorUploadSession } from './error_upload_session';
 import { LocalNotificationController } from './notifications/local_notification_controller';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
@@ -149,6 +150,7 @@ export const frameworkRootHooks: FrameworkRootHooks = {
  */
 export async function main(options: StartupOptions): Promise<Root | null> {
   const p = platform();
+  bindErrorUploadSession();
   // The guarded scope: errors thrown anywhere later, and rejections until the platform hook is in.
   p.errorEvents.onUncaughtError((error, stack) => {
     _zoneHandler(error, stack);
@@ -200,6 +202,8 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     JankMonitor.start();
     const root = options.createRoot(frameworkRootHooks);
     p.appExit.onExit(() => root.unmount());
+    // The offline copy of the app itself; it never holds up the start.
+    void p.appWorker.register();
     if (options.renderInstead?.(root)) return root;
     root.render(
       <StrictMode>

@@ -1,6 +1,7 @@
 import type { AppExit } from './app_exit';
 import type { AppFiles } from './app_files';
 import type { AppLifecycle } from './app_lifecycle';
+import type { AppWorker } from './app_worker';
 import type { BackGesture } from './back_gesture';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
@@ -65,6 +66,7 @@ export interface Platform {
   frameScheduler: FrameScheduler;
   messagePorts: MessagePorts;
   htmlParser: HtmlParser;
+  appWorker: AppWorker;
 }
 
 let installed: Platform | null = null;

@@ -16,10 +16,9 @@ import { SharedData } from '../shared_data';
 import { StopwatchPage } from '../stopwatch/stopwatch_page';
 import { ReelsType, type StoryModel } from '../story/story_model';
 import { ThemeConfig } from '../theme_config';
-import { ProfilePage } from '../user/profile/profile_page';
+import { openProfilePage } from '../user/profile/open_profile_page';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import { LiveInstances } from '../utils/live_instances';
 import { BusyIndicator } from '../utils/loading_view';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
@@ -148,7 +147,7 @@ export class RootPageState {
   _onProfileTap(): void {
     const closedAt = SharedData.lastModuleCloseTime?.getTime();
     if (closedAt !== undefined && platform().clock.now() - closedAt < 1500) return;
-    void KavrinUtils.pageRoute(this.context, <ProfilePage />);
+    void openProfilePage(this.context);
   }
 
   async _onThemeTap(): Promise<void> {

@@ -119,6 +119,8 @@ describe('profile prompts', () => {
     const again = _chechUserInfo(host);
     await vi.advanceTimersByTimeAsync(3000);
     await again;
+    // The profile page's code loads on first use.
+    await vi.dynamicImportSettled();
     expect(dialog).toHaveBeenCalledTimes(1);
     // The missing-information prompt is quiet now, so the outdated profile opens.
     expect(push).toHaveBeenCalledTimes(1);
@@ -137,6 +139,7 @@ describe('profile prompts', () => {
     expect(push).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await run;
+    await vi.dynamicImportSettled();
     expect(push).toHaveBeenCalledTimes(1);
     expect(SharedData.sharedPreferences.getString('profile_outdated_9')).toBe('2024-06-01 10:00:00');
   });

@@ -2,11 +2,10 @@ import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { ProfilePage } from '../user/profile/profile_page';
+import { openProfilePage } from '../user/profile/open_profile_page';
 import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
 import { wait } from '../utils/wait';
 
@@ -120,7 +119,7 @@ export async function _chechUserInfo(host: PromptHost): Promise<void> {
                 'Tamamla',
                 () => {
                   closeIfCan(context);
-                  void KavrinUtils.pageRoute(context, <ProfilePage />);
+                  void openProfilePage(context);
                 },
                 { buttonType: DialogButtonType.primary, fontSize: 15 },
               ),
@@ -136,7 +135,7 @@ export async function _chechUserInfo(host: PromptHost): Promise<void> {
     if (last !== null && last >= fiveDaysAgo) return;
     await prefs.setString(key, nowText());
     await wait(2500);
-    if (host.mounted) void KavrinUtils.pageRoute(host.context, <ProfilePage />);
+    if (host.mounted) void openProfilePage(host.context);
   } catch (error) {
     debugLog('Profile prompt:', error);
   }

@@ -23,9 +23,7 @@ import { AuthIcon } from './auth_icon';
 import styles from './auth_page.module.css';
 import { AuthUtils } from './auth_utils';
 import { isValidEmail } from './email_validator';
-import { ForgotPasswordPage } from './forgot_password_page';
 import { PhoneField } from './phone_field';
-import { RegisterPage } from './register_page';
 import { ScreenSize, screenSizeOf } from './screen_size';
 import { useKeyboardCompaction } from './use_keyboard_compaction';
 
@@ -341,9 +339,13 @@ export function LoginPage({ email }: { email?: string }) {
             as="span"
             role="link"
             className={styles.forgot}
-            onTap={() =>
-              void KavrinUtils.pageRoute(context, <ForgotPasswordPage email={emailController.text.trim()} />)
-            }
+            onTap={() => {
+              const email = emailController.text.trim();
+              // The account pages behind the links load on first use, not with the sign-in page.
+              void import('./forgot_password_page').then(({ ForgotPasswordPage }) =>
+                KavrinUtils.pageRoute(context, <ForgotPasswordPage email={email} />),
+              );
+            }}
           >
             Şifremi Unuttum
           </KavrinGestureDetector>
@@ -363,7 +365,11 @@ export function LoginPage({ email }: { email?: string }) {
               as="span"
               role="link"
               className={styles.switchLink}
-              onTap={() => void KavrinUtils.pageRoute(context, <RegisterPage />)}
+              onTap={() =>
+                void import('./register_page').then(({ RegisterPage }) =>
+                  KavrinUtils.pageRoute(context, <RegisterPage />),
+                )
+              }
             >
               Kayıt Ol
             </KavrinGestureDetector>

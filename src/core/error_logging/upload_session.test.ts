@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverBase } from '../../app_database_services/server_base';
-import { SharedData } from '../../shared_data';
-import { User } from '../../user/user';
-import { userFixture } from '../../user/user_fixture';
-import { defaultUploadSession } from './upload_session';
+import { bindUploadSessionSource, defaultUploadSession } from './upload_session';
 
-afterEach(() => {
-  SharedData.user = null;
-  SharedData.cachedToken = null;
-});
+afterEach(() => bindUploadSessionSource(null));
 
 describe('defaultUploadSession', () => {
   it('posts to app_errors.php under the server base', () => {
@@ -16,11 +10,9 @@ describe('defaultUploadSession', () => {
     expect(serverBase.endsWith('/server/app_server_12.0')).toBe(true);
   });
 
-  it('names the signed-in user and the session token, and nobody when signed out', async () => {
+  it('before start-up binds it, names nobody and refuses to send, so the batch stays queued', async () => {
     expect(await defaultUploadSession().userId()).toBeNull();
-    SharedData.user = User.tryParse(userFixture({ u_id: 42 }));
-    SharedData.cachedToken = 'tok-9';
-    expect(await defaultUploadSession().userId()).toBe(42);
-    expect(await defaultUploadSession().getToken()).toBe('tok-9');
+    expect(await defaultUploadSession().getToken()).toBeNull();
+    expect(() => defaultUploadSession().http()).toThrow();
   });
 });

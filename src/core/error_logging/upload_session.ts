@@ -1,24 +1,31 @@
 import { serverBase } from '../../app_database_services/server_base';
+import type { HttpClient } from '../../platform/http_client';
 import type { UploadSession } from './error_uploader';
 
-// Loaded on first use: the request layer and the shared data import the error logger themselves,
-// and static imports back to them would tie the modules in a cycle at start-up.
-async function shared() {
-  const [{ SharedData }, { RequestHandler }] = await Promise.all([
-    import('../../shared_data'),
-    import('../../app_database_services/request_handler'),
-  ]);
-  return { SharedData, RequestHandler };
+/** The signed-in session as the layers above the logger hold it. */
+export interface UploadSessionSource {
+  getToken(): Promise<string | null>;
+  userId(): number | null;
+  http(): HttpClient;
+}
+
+// Bound at start-up from above: the request layer and the shared data import the error logger
+// themselves, so the logger must not import them back.
+let source: UploadSessionSource | null = null;
+
+export function bindUploadSessionSource(bound: UploadSessionSource | null): void {
+  source = bound;
 }
 
 const session: UploadSession = {
   url: `${serverBase}/app_errors.php`,
-  getToken: async () => (await shared()).SharedData.getToken(),
-  http: async () => (await shared()).RequestHandler.sharedClient,
-  userId: async () => {
-    const id = (await shared()).SharedData.user?.u_id;
-    return typeof id === 'number' && Number.isFinite(id) ? id : null;
+  getToken: async () => (source ? source.getToken() : null),
+  http: () => {
+    // A failed send keeps the batch queued for the next try.
+    if (!source) throw new Error('No upload session is bound yet');
+    return source.http();
   },
+  userId: () => (source ? source.userId() : null),
 };
 
 /** The signed-in session as the shared data holds it. */

@@ -7,6 +7,7 @@ import { RecordingPerformanceMonitoring } from '../recording_performance_monitor
 import { MemoryAppExit } from './app_exit.memory';
 import { MemoryAppFiles } from './app_files.memory';
 import { MemoryAppLifecycle } from './app_lifecycle.memory';
+import { MemoryAppWorker } from './app_worker.memory';
 import { MemoryBackGesture } from './back_gesture.memory';
 import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
@@ -60,6 +61,7 @@ export interface MemoryPlatform extends Platform {
   homeWidget: MemoryHomeWidgetStorage;
   frameScheduler: MemoryFrameScheduler;
   messagePorts: MemoryMessagePorts;
+  appWorker: MemoryAppWorker;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -97,5 +99,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     frameScheduler: new MemoryFrameScheduler(),
     messagePorts: new MemoryMessagePorts(),
     htmlParser: new Parse5HtmlParser(),
+    appWorker: new MemoryAppWorker(),
   };
 }

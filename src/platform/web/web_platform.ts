@@ -11,6 +11,7 @@ import { RecordingPerformanceMonitoring } from '../recording_performance_monitor
 import { WebAppExit } from './app_exit.web';
 import { WebAppFiles } from './app_files.web';
 import { WebAppLifecycle } from './app_lifecycle.web';
+import { WebAppWorker } from './app_worker.web';
 import { WebBackGesture } from './back_gesture.web';
 import { WebConnectivity } from './connectivity.web';
 import { WebDeepLinks } from './deep_links.web';
@@ -79,5 +80,6 @@ export function createWebPlatform(): Platform {
     frameScheduler: new WebFrameScheduler(),
     messagePorts: new WebMessagePorts(),
     htmlParser: new WebHtmlParser(),
+    appWorker: new WebAppWorker(),
   };
 }

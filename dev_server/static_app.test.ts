@@ -1,0 +1,74 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerConnectionControl } from './modules/connection_control';
+import { createStandInServer, type StandInServer } from './stand_in_server';
+import { contentSecurityPolicy, immutableCache } from './static_app';
+
+let server: StandInServer;
+let base: string;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'kavrin-dist-'));
+  mkdirSync(join(dist, 'assets', 'auth'), { recursive: true });
+  const files: Record<string, string> = {
+    'index.html': '<title>Kavrin</title>',
+    'sw.js': 'self.addEventListener("fetch", () => {});',
+    'manifest.webmanifest': '{"name":"Kavrin"}',
+    'assets/index-Dx7_a-9Q.js': 'console.log(1)',
+    'assets/index-Dx7_a-9Q.js.map': '{"version":3}',
+    'assets/sqlite3-1OfyVWLO.wasm': 'wasm',
+    'assets/kavrin_logo.svg': '<svg/>',
+    'assets/auth/back-arrow-12345678.svg': '<svg/>',
+  };
+  for (const [path, text] of Object.entries(files)) writeFileSync(join(dist, path), text);
+  server = await createStandInServer({
+    port: 0,
+    seed: false,
+    staticDir: dist,
+    modules: [registerConnectionControl],
+  });
+  base = await server.listen();
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('the built app as the stand-in serves it', () => {
+  it.each([
+    ['/', 200, 'no-cache'],
+    ['/index.html', 200, 'no-cache'],
+    ['/odalar/3', 200, 'no-cache'],
+    ['/sw.js', 200, 'no-cache'],
+    ['/manifest.webmanifest', 200, 'no-cache'],
+    ['/assets/index-Dx7_a-9Q.js', 200, immutableCache],
+    ['/assets/sqlite3-1OfyVWLO.wasm', 200, immutableCache],
+    // Public pictures keep their names from build to build, so they are asked again.
+    ['/assets/kavrin_logo.svg', 200, 'no-cache'],
+    ['/assets/auth/back-arrow-12345678.svg', 200, 'no-cache'],
+    ['/assets/index-Dx7_a-9Q.js.map', 404, null],
+    ['/assets/index-Dx7_a-9Q.js.map?x=1', 404, null],
+    ['/assets/missing-Ab12Cd34.js', 404, null],
+  ])('GET %s answers %i with Cache-Control %s', async (path, status, cacheControl) => {
+    const response = await fetch(`${base}${path}`);
+    expect(response.status).toBe(status);
+    if (cacheControl) expect(response.headers.get('cache-control')).toBe(cacheControl);
+    if (path.endsWith('.map')) expect(await response.text()).not.toContain('version');
+  });
+
+  it.each([
+    ['GET', '/'],
+    ['GET', '/assets/index-Dx7_a-9Q.js'],
+    ['GET', '/assets/index-Dx7_a-9Q.js.map'],
+    ['POST', '/server/connection_control.php'],
+  ])('%s %s carries the security headers', async (method, path) => {
+    const response = await fetch(`${base}${path}`, { method });
+    expect(response.headers.get('content-security-policy')).toBe(contentSecurityPolicy);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('same-origin');
+  });
+});

@@ -1,0 +1,90 @@
+import { existsSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { textContentType } from './module_reply';
+
+/**
+ * The page's rules: scripts only from the app's own files (plus compiling the SQLite wasm), no
+ * plugins, no <base>, no framing; pictures and media from http and https, as the note renderer
+ * allows them.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "connect-src 'self'",
+  "style-src 'self'",
+  // The font packages inline their smallest subsets as data: URLs.
+  "font-src 'self' data:",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' blob: http: https:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export const securityHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': contentSecurityPolicy,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'same-origin',
+};
+
+export const immutableCache = 'public, max-age=31536000, immutable';
+
+// The bundler's output names end in "-" and an eight-character content hash.
+const hashedName = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * The HTTP caching of a built file: the bundler's hashed output never changes under its name;
+ * everything else (index.html, the worker, the manifest, public pictures) is asked again each time.
+ */
+export function cacheControlFor(staticRoot: string, filePath: string): string {
+  const inAssets = dirname(resolve(filePath)) === join(resolve(staticRoot), 'assets');
+  return inAssets && hashedName.test(basename(filePath)) ? immutableCache : 'no-cache';
+}
+
+function isSourceMap(path: string): boolean {
+  return path.split('?')[0].endsWith('.map');
+}
+
+function sendText(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).type(textContentType).send(text);
+}
+
+/**
+ * The built app at "/": its files with their cache headers, index.html for app routes, the
+ * security headers on every reply. Source maps are built but never served.
+ */
+export async function registerStaticApp(app: FastifyInstance, staticDir: string | null): Promise<void> {
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(securityHeaders);
+  });
+  const root = staticDir === null ? null : resolve(staticDir);
+  const hasApp = root !== null && existsSync(join(root, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      dotfiles: 'deny',
+      allowedPath: (pathName) => !isSourceMap(pathName),
+      setHeaders: (res, filePath) => {
+        res.header('Cache-Control', cacheControlFor(root, filePath));
+      },
+    });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isAppRoute =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/server/') &&
+      !path.startsWith('/__test/') &&
+      !/\.[^/]*$/.test(path);
+    if (isAppRoute && hasApp)
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (isAppRoute) return sendText(reply, 404, 'The app is not built: run "npx vite build" first.');
+    return sendText(reply, 404, 'Not found');
+  });
+}

@@ -1,0 +1,14 @@
+import { installAnnotationSyncProbe } from './annotation_sync_probe';
+import { installOfflineDatabaseProbe } from './offline_database_probe';
+import { installOfflineSyncProbe } from './offline_sync_probe';
+import { installPlatformProbe } from './platform_probe';
+import { installStudyFeaturesProbe } from './study_features_probe';
+
+/** The probes that reach the offline store, the platform and the servers; loaded only when a probe is asked for. */
+export function installLazyProbes(): void {
+  installPlatformProbe();
+  installOfflineDatabaseProbe();
+  installOfflineSyncProbe();
+  installStudyFeaturesProbe();
+  installAnnotationSyncProbe();
+}
