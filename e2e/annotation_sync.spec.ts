@@ -118,8 +118,13 @@ test('two devices of one user: notes saved online, offline and deleted reach the
 
   // The server comes back; the retry pushes it.
   await page.unroute('**/server/**');
-  await page.clock.runFor(30_000);
-  await expect.poll(() => stored(page, second), settled).toMatchObject({ syncState: 0, rev: 1 });
+  // Each look moves A's clock on by the retry delay, so the retry runs whenever its timer was set.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(30_000);
+      return stored(page, second);
+    }, settled)
+    .toMatchObject({ syncState: 0, rev: 1 });
   expect((await serverRecords(request)).map((r) => r.id).sort()).toEqual([first, second].sort());
 
   // A deletes the first note; B's next pull gets the tombstone.
