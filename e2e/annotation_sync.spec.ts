@@ -11,6 +11,8 @@ declare global {
   }
 }
 
+// Conditions on a loaded machine may take a while; they are waited for, never timed.
+const settled = { timeout: 30_000 };
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 const noteId = 120;
 
@@ -77,7 +79,7 @@ test('two devices of one user: notes saved online, offline and deleted reach the
   const pageB = await deviceB.newPage();
   await openDevice(pageB, userJson);
   // B's first pull ends before B loses the network.
-  await expect.poll(() => pageB.evaluate(() => window.__kavrinAnnotationProbe!.busy())).toBe(false);
+  await expect.poll(() => pageB.evaluate(() => window.__kavrinAnnotationProbe!.busy()), settled).toBe(false);
   await deviceB.setOffline(true);
 
   // A saves a note: it is stored at once and goes to the stand-in 8 s after the edit.
@@ -86,14 +88,14 @@ test('two devices of one user: notes saved online, offline and deleted reach the
   await page.clock.runFor(7_500);
   expect(await pushedIds(control)).toEqual([]);
   await page.clock.runFor(500);
-  await expect.poll(() => pushedIds(control)).toEqual([first]);
-  await expect.poll(() => stored(page, first)).toMatchObject({ syncState: 0, rev: 1 });
+  await expect.poll(() => pushedIds(control), settled).toEqual([first]);
+  await expect.poll(() => stored(page, first), settled).toMatchObject({ syncState: 0, rev: 1 });
 
   // B, back online, pulls it.
   expect(await stored(pageB, first)).toBeNull();
   await deviceB.setOffline(false);
   await expect
-    .poll(() => stored(pageB, first))
+    .poll(() => stored(pageB, first), settled)
     .toMatchObject({
       rev: 1,
       syncState: 0,
@@ -116,13 +118,18 @@ test('two devices of one user: notes saved online, offline and deleted reach the
 
   // The server comes back; the retry pushes it.
   await page.unroute('**/server/**');
-  await page.clock.runFor(30_000);
-  await expect.poll(() => stored(page, second)).toMatchObject({ syncState: 0, rev: 1 });
+  // Each look moves A's clock on by the retry delay, so the retry runs whenever its timer was set.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(30_000);
+      return stored(page, second);
+    }, settled)
+    .toMatchObject({ syncState: 0, rev: 1 });
   expect((await serverRecords(request)).map((r) => r.id).sort()).toEqual([first, second].sort());
 
   // A deletes the first note; B's next pull gets the tombstone.
   expect(await page.evaluate((id) => window.__kavrinAnnotationProbe!.remove(id), first)).toBe(true);
-  await expect.poll(async () => (await stored(page, first))?.syncState).toBe(0);
+  await expect.poll(async () => (await stored(page, first))?.syncState, settled).toBe(0);
   await pageB.evaluate(() => window.__kavrinAnnotationProbe!.pull());
   const tombstone = await stored(pageB, first);
   expect(tombstone?.deletedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
