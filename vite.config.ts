@@ -23,6 +23,8 @@ export default defineConfig({
     proxy: { '/server': `http://localhost:${process.env.KAVRIN_SERVER_PORT ?? '8080'}` },
   },
   test: {
+    // Logs of the expected paths stay out of the output; a failing test still shows its own.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

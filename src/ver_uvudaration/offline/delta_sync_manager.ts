@@ -183,34 +183,33 @@ export class DeltaSyncManager {
       if (await DeltaSyncManager._isTaken(member, records, since)) changes.set(member, records);
     }
 
+    // Offline writes not yet confirmed: their rows are found by the whole comparison, never by
+    // the device-stamped time, and the run succeeds only when every push was answered.
+    const pending = DeltaSyncManager.needsSync;
+    UserStateSync.failedPushes = 0;
     try {
       if (changes.size > 0) {
-        await UserStateSync._syncUserTables(changes, since);
-        if (DeltaSyncManager.needsSync) {
-          // A table the feed did not list may still hold offline writes; push them before the flag
-          // is cleared, or they would be stranded while the run reports success.
-          for (const table of userTableOrder) {
-            if (!changes.has(table)) await UserStateSync._syncUserTable(table, [], since);
-          }
-        }
+        await UserStateSync._syncUserTables(changes, since, pending);
         const contentSaved = await ContentDeltaSync._syncContentTables(changes, since);
         const images = changes.get('content_images');
         if (images) await ContentDeltaSync._syncImagesMetadata(images);
         if (changes.has('course_notes_audio')) {
           await ContentDeltaSync._syncAudioFiles((feed.course_notes_audio as unknown[] | null) ?? null);
         }
+        if (await DeltaSyncManager._keptPendingAfterFailedPush()) return DeltaSyncResult.networkError;
         if (contentSaved) await DeltaSyncManager.saveLastSyncTime(serverTime);
         else debugLog('[DeltaSync] some content was not saved; the server time stays for the next run');
         return DeltaSyncResult.updated;
       }
-      if (!DeltaSyncManager.needsSync) {
+      if (!pending) {
         await DeltaSyncManager.saveLastSyncTime(serverTime);
         return DeltaSyncResult.upToDate;
       }
       for (const table of userTableOrder) {
         // Called directly, so a member's error reaches this run and keeps the flag set.
-        await UserStateSync._syncUserTable(table, [], since);
+        await UserStateSync._syncUserTable(table, [], null, true);
       }
+      if (await DeltaSyncManager._keptPendingAfterFailedPush()) return DeltaSyncResult.networkError;
       await DeltaSyncManager.setNeedsSync(false);
       await DeltaSyncManager.saveLastSyncTime(serverTime);
       return DeltaSyncResult.upToDate;
@@ -218,6 +217,14 @@ export class DeltaSyncManager {
       debugLog('[DeltaSync] apply failed', e);
       return DeltaSyncResult.networkError;
     }
+  }
+
+  /** After a push without a count reply the flag is set (the rows are still pending) and true. */
+  private static async _keptPendingAfterFailedPush(): Promise<boolean> {
+    if (UserStateSync.failedPushes === 0) return false;
+    debugLog(`[DeltaSync] ${UserStateSync.failedPushes} push(es) unanswered; the rows stay pending`);
+    await DeltaSyncManager.setNeedsSync(true);
+    return true;
   }
 
   /** Lowers since to the oldest lagging local maximum; null as soon as a user table is empty locally. */

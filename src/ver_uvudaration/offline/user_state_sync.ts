@@ -355,30 +355,46 @@ export class UserStateSync {
   /** Pushes that got no count reply since the counter was last reset. */
   static failedPushes = 0;
 
-  static async _syncUserTables(changes: Map<string, ChangedRecord[]>, since: string | null): Promise<void> {
+  /**
+   * With `pending` (writes not yet confirmed by the server), every user table is merged from its
+   * whole local and server state: a row stamped by a wrong device clock before `since` is still
+   * pushed. A table that stops counts as a failed push, so the run keeps its rows pending.
+   */
+  static async _syncUserTables(
+    changes: Map<string, ChangedRecord[]>,
+    since: string | null,
+    pending = false,
+  ): Promise<void> {
     const tusArchive = changes.get('duza_questions_user_answers_archive');
     if (tusArchive) await UserStateSync._processServerArchiveForDeletion(tusArchive, true);
     const ydusArchive = changes.get('duza_ydus_questions_user_answers_archive');
     if (ydusArchive) await UserStateSync._processServerArchiveForDeletion(ydusArchive, false);
     for (const table of userTableOrder) {
       const records = changes.get(table);
-      if (!records) continue;
+      if (!records && !pending) continue;
       try {
-        await UserStateSync._syncUserTable(table, records, since);
+        await UserStateSync._syncUserTable(table, records ?? [], pending ? null : since, pending);
       } catch (e) {
+        UserStateSync.failedPushes += 1;
         debugLog(`[DeltaSync] user table ${table} stopped`, e);
       }
     }
   }
 
   /** Runs the member of `table`; a name that is not a user table does nothing. */
-  static async _syncUserTable(table: string, records: ChangedRecord[], since: string | null): Promise<void> {
+  /** With `full`, the server's rows are read even when the change feed listed none for the table. */
+  static async _syncUserTable(
+    table: string,
+    records: ChangedRecord[],
+    since: string | null,
+    full = false,
+  ): Promise<void> {
     if (table === 'content_images_favorites') {
       await UserStateSync._syncImageFavorites(records, since);
       return;
     }
     const member = members()[table];
-    if (member) await UserStateSync._mergeTable(member, records, since);
+    if (member) await UserStateSync._mergeTable(member, records, since, full);
   }
 
   static async _processServerArchiveForDeletion(records: ChangedRecord[], isTus: boolean): Promise<void> {
@@ -399,11 +415,16 @@ export class UserStateSync {
     await (isTus ? Db.deleteTusUserAnswers(doomed) : Db.deleteYdusUserAnswers(doomed));
   }
 
-  private static async _mergeTable(member: Member, records: ChangedRecord[], since: string | null): Promise<void> {
+  private static async _mergeTable(
+    member: Member,
+    records: ChangedRecord[],
+    since: string | null,
+    full: boolean,
+  ): Promise<void> {
     const localView = new Map<string, Json>();
     for (const row of await member.localRows(since)) localView.set(member.localKey(row), row);
     const serverTimes = new Map<string, string>();
-    if (records.length > 0) {
+    if (records.length > 0 || full) {
       for (const row of await member.feed(since)) {
         const key = member.serverKey(row);
         const serverTime = requiredText(row, 'updated_at');
@@ -426,10 +447,18 @@ export class UserStateSync {
     await UserStateSync._push(pushList, member.push);
   }
 
-  /** Sends `rows` when there are any; a push with no count reply is counted as failed. */
+  /**
+   * Sends `rows` when there are any; a push with no count reply (no answer, a refusal, an error
+   * status) is counted as failed. A thrown error counts too, so nothing unconfirmed passes.
+   */
   private static async _push(rows: Json[], push: Member['push']): Promise<void> {
     if (rows.length === 0) return;
-    const reply = await push(rows);
+    let reply: Json | null = null;
+    try {
+      reply = await push(rows);
+    } catch (e) {
+      debugLog('[DeltaSync] push failed', e);
+    }
     if (!reply) UserStateSync.failedPushes += 1;
   }
 
