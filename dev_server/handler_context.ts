@@ -21,6 +21,8 @@ export interface HandlerContextInit {
   headers: IncomingHttpHeaders;
   db: Database;
   clock: ServerClock;
+  /** The client's IP address; attempt limits count by it as well as by account. */
+  clientAddress?: string;
 }
 
 function asciiLower(text: string): string {
@@ -39,6 +41,7 @@ export class HandlerContext {
   readonly headers: IncomingHttpHeaders;
   readonly db: Database;
   readonly clock: ServerClock;
+  readonly clientAddress: string;
   private readonly _allFields: Record<string, string[]>;
   private _user: UserRow | null | undefined;
 
@@ -52,6 +55,7 @@ export class HandlerContext {
     this.headers = init.headers;
     this.db = init.db;
     this.clock = init.clock;
+    this.clientAddress = init.clientAddress ?? '';
   }
 
   /** Every value sent under a field name, in order. */
@@ -63,7 +67,7 @@ export class HandlerContext {
   currentUser(): UserRow | null {
     if (this._user === undefined) {
       const token = this.headers.token;
-      this._user = resolveSession(this.db, Array.isArray(token) ? token[0] : token);
+      this._user = resolveSession(this.db, Array.isArray(token) ? token[0] : token, this.clock);
     }
     return this._user;
   }

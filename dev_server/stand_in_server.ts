@@ -253,6 +253,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
       headers: request.headers,
       db: target.db,
       clock: target.clock,
+      clientAddress: request.ip,
     });
     const result = toModuleReply(await handler(ctx));
     return reply.code(result.status).type(result.contentType).send(result.body);
@@ -326,7 +327,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
       return url;
     },
     createSession(userId) {
-      return createSession(scope.db, userId, scope.clock.nowText());
+      return createSession(scope.db, userId, scope.clock);
     },
     resetDatabase() {
       return resetScopeDatabase(scope);

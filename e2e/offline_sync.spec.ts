@@ -12,21 +12,27 @@ declare global {
 
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 
-async function demoUserJson(request: APIRequestContext): Promise<string> {
+interface SignedInUser {
+  json: string;
+  token: string;
+}
+
+/** Signs the demo user in with its password, as the sign-in page does. */
+async function demoUser(request: APIRequestContext): Promise<SignedInUser> {
   const reply = await request.post(moduleUrl('users'), {
     form: { func: 'getUser', email: demoAccount.email, password: demoAccount.password },
   });
   const users = (await reply.json()) as Record<string, unknown>[];
-  return JSON.stringify(users[0]);
+  return { json: JSON.stringify(users[0]), token: String(users[0].token) };
 }
 
 /** Opens the app with the sync probe and signs the demo user in on this device. */
-async function openDevice(page: Page, userJson: string): Promise<void> {
+async function openDevice(page: Page, user: SignedInUser): Promise<void> {
   await page.goto('/?probe=1');
   await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
   const signedIn = await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-    userJson,
-    demoAccount.sessionToken,
+    user.json,
+    user.token,
   ] as const);
   expect(signedIn).toBe(true);
 }
@@ -53,16 +59,16 @@ test('two devices of one user: answers written offline on one and online on the 
   request,
 }) => {
   test.setTimeout(60_000);
-  const userJson = await demoUserJson(request);
+  const user = await demoUser(request);
 
   // Device A: download the offline copy, then lose the network.
-  await openDevice(page, userJson);
+  await openDevice(page, user);
   expect(await sync(page)).toMatchObject({ success: true, ready: true });
 
   // Device B: its own browser profile, same user, same server.
   const deviceB = await newDevice(browser, baseURL, testScope);
   const pageB = await deviceB.newPage();
-  await openDevice(pageB, userJson);
+  await openDevice(pageB, user);
   expect(await sync(pageB)).toMatchObject({ success: true, ready: true });
 
   // A goes offline; nothing A sends may reach the server until it is back.
@@ -80,8 +86,8 @@ test('two devices of one user: answers written offline on one and online on the 
   await page.reload();
   await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
   await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-    userJson,
-    demoAccount.sessionToken,
+    user.json,
+    user.token,
   ] as const);
   // The database worker loads on first use; an installed app has it at hand, so load it before going offline.
   expect(await answers(page)).toEqual({ '1002': 'C' });
@@ -101,7 +107,7 @@ test('two devices of one user: answers written offline on one and online on the 
 
   // The stand-in holds all three.
   const feed = await request.post(moduleUrl('ver_uvud_offline_tus'), {
-    headers: { Token: demoAccount.sessionToken },
+    headers: { Token: user.token },
     form: { func: 'getUserAnswersUpdatedAfter' },
   });
   const held = ((await feed.json()) as { data: { question_id: number; user_answer: string }[] }).data;

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { attemptLogSchemaStep } from '../attempt_limits';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
+import { sessionUseSchemaStep } from '../sessions';
 
 export interface SchemaStep {
   /** Recorded once applied; never rename a step that has shipped. */
@@ -143,6 +145,8 @@ export const schemaSteps: SchemaStep[] = [
   verUvudOfflineSchemaStep,
   duzaExamsSchemaStep,
   courseNotesSchemaStep,
+  sessionUseSchemaStep,
+  attemptLogSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -35,7 +35,7 @@ beforeEach(async () => {
   platform().http = standInHttpClient(base);
   await SharedData.initializeSharedPreferences();
   SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-  await SharedData.updateToken(demoAccount.sessionToken);
+  await SharedData.updateToken(server.createSession(demoUserId));
   VerUvudUtils._resetForTests();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

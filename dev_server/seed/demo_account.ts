@@ -1,8 +1,7 @@
 import { hashPassword } from '../password_hash';
-import { createSession } from '../sessions';
 import type { SeedStep } from './seed_steps';
 
-/** The demo login shown in README.md (demo data of the stand-in), and a session token tests can use without signing in. */
+/** The demo login shown in README.md (demo data of the stand-in); it signs in only with its password. */
 export const demoAccount = {
   email: 'demo@kavrin.test',
   password: 'kavrin123',
@@ -13,20 +12,16 @@ export const demoAccount = {
   title: 'Asistan Doktor',
   targetExamId: 1,
   phone: '',
-  sessionToken: 'kavrin-demo-session-token',
 } as const;
 
 export const demoAccountSeed: SeedStep = {
   name: 'demo_account',
   async run(db, now) {
     const passwordHash = await hashPassword(demoAccount.password);
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO users (name, surname, email, password_hash, email_verified, phone, created_at, updated_at)
-         VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
-      )
-      .run(demoAccount.name, demoAccount.surname, demoAccount.email, passwordHash, demoAccount.phone, now, now);
-    createSession(db, Number(lastInsertRowid), now, demoAccount.sessionToken);
+    db.prepare(
+      `INSERT INTO users (name, surname, email, password_hash, email_verified, phone, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
+    ).run(demoAccount.name, demoAccount.surname, demoAccount.email, passwordHash, demoAccount.phone, now, now);
   },
 };
 
