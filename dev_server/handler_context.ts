@@ -2,7 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Database } from 'better-sqlite3';
 import { ModuleError } from './module_reply';
 import { parseIntStrict } from './parse_int_strict';
-import type { ServerClock } from './server_clock';
+import { requestLimits, tooLarge } from './request_limits';
+import { parseServerDateTime, type ServerClock } from './server_clock';
 import { resolveSession, type UserRow } from './sessions';
 
 export interface UploadedFile {
@@ -124,10 +125,34 @@ export class HandlerContext {
     } else {
       items = text.split(',').map((part) => part.trim());
     }
+    if (items.length > requestLimits.maxIds) throw tooLarge(`Too many ids in ${name}`);
     return items.map((item) => {
       const value = parseIntStrict(item);
       if (value === null) throw ModuleError.badRequest(`Invalid ${name}`);
       return value;
     });
+  }
+
+  /** A JSON array sent in one field; malformed is a 400 reply, more than the batch limit a 413. */
+  jsonListField(name: string, maxItems: number = requestLimits.maxBatchRows): unknown[] {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(this.fields[name] ?? '');
+    } catch {
+      throw ModuleError.badRequest(`Invalid ${name}`);
+    }
+    if (!Array.isArray(parsed)) throw ModuleError.badRequest(`Invalid ${name}`);
+    if (parsed.length > maxItems) throw tooLarge(`Too many items in ${name}`);
+    return parsed;
+  }
+
+  /**
+   * True when `text` is a real "yyyy-MM-dd HH:mm:ss" time (no 2025-13-45) no later than a day past
+   * the server's now: a client's time is stored as sent, so a wrong one would win every merge.
+   */
+  isAcceptableClientTime(text: string): boolean {
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)) return false;
+    const ms = parseServerDateTime(text);
+    return ms !== null && ms <= this.clock.now() + requestLimits.maxFutureMs;
   }
 }
