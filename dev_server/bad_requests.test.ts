@@ -19,7 +19,7 @@ interface BadRequest {
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const urlencoded = { 'content-type': 'application/x-www-form-urlencoded' };
-const bigText = 'ç'.repeat(1024 * 1024 + 1); // two bytes each: just over 2 MiB
+const bigText = 'ç'.repeat(512 * 1024 + 1); // two bytes each: just over 1 MiB
 
 const cases: [string, BadRequest][] = [
   [
@@ -63,7 +63,7 @@ const cases: [string, BadRequest][] = [
     },
   ],
   [
-    'a text field over 2 MiB',
+    'a text field over 1 MiB',
     {
       url: () => app('users'),
       headers: urlencoded,
@@ -74,7 +74,7 @@ const cases: [string, BadRequest][] = [
     },
   ],
   [
-    'a multipart text field over 2 MiB',
+    'a multipart text field over 1 MiB',
     {
       url: () => app('users'),
       body: () => {
@@ -99,7 +99,7 @@ const cases: [string, BadRequest][] = [
       headers: urlencoded,
       body: () =>
         form({
-          func: 'getQuestionTextAndOptions',
+          func: 'removeUserAnswers',
           question_id_list: Array.from({ length: 5001 }, (_, i) => i + 1).join(','),
         }),
       status: 413,
@@ -196,7 +196,7 @@ describe('bad requests at the stand-in', () => {
       headers: { Token: token, ...urlencoded },
       body: form({
         func: 'getQuestionTextAndOptions',
-        question_id_list: Array.from({ length: 5000 }, (_, i) => i + 1).join(','),
+        question_id_list: Array.from({ length: 2000 }, (_, i) => i + 1).join(','),
       }),
     });
     expect(ids.status).toBe(200);

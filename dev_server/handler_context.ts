@@ -111,7 +111,7 @@ export class HandlerContext {
   }
 
   /** Ids sent comma-joined ("1,2,3") or as a JSON array ("[1,2,3]"); any non-integer is a 400 reply. */
-  intListField(name: string): number[] {
+  intListField(name: string, maxIds: number = requestLimits.maxIds): number[] {
     const text = (this.fields[name] ?? '').trim();
     if (text === '' || text === '[]') return [];
     let items: unknown[];
@@ -125,7 +125,7 @@ export class HandlerContext {
     } else {
       items = text.split(',').map((part) => part.trim());
     }
-    if (items.length > requestLimits.maxIds) throw tooLarge(`Too many ids in ${name}`);
+    if (items.length > maxIds) throw tooLarge(`Too many ids in ${name}`);
     return items.map((item) => {
       const value = parseIntStrict(item);
       if (value === null) throw ModuleError.badRequest(`Invalid ${name}`);

@@ -6,11 +6,13 @@ import { ModuleError, ModuleReply } from './module_reply';
  */
 export const requestLimits = {
   /** Bytes of one form field. */
-  maxFieldBytes: 2 * 1024 * 1024,
+  maxFieldBytes: 1024 * 1024,
   /** Nesting of any JSON the stand-in reads (a body or a field). */
   maxJsonDepth: 64,
   /** Ids in one id list. */
   maxIds: 5000,
+  /** Ids of one question-detail request, each of which reads a row and its highlights. */
+  maxDetailIds: 2000,
   /** Rows in one pushed or saved list. */
   maxBatchRows: 1000,
   /** How far past the server's now a client's time may lie (clocks drift; a day is plenty). */
