@@ -148,6 +148,14 @@ const cases: [string, BadRequest][] = [
     },
   ],
   [
+    'a verification link with a malformed key',
+    { url: () => `${stand.base}/verify_email?key=../../x`, status: 400, text: /Geçersiz/ },
+  ],
+  [
+    'a verification link no mail carried',
+    { url: () => `${stand.base}/verify_email?key=${'0'.repeat(32)}`, status: 404, text: /geçersiz/ },
+  ],
+  [
     'a push stream without a proper device token',
     { url: () => `${stand.base}/server/push_stream?token=%3Cscript%3E`, status: 400, text: /token/ },
   ],

@@ -18,6 +18,7 @@ import { ServerScope } from './server_scope';
 import { createSession } from './sessions';
 import { registerTestControl } from './test_control/test_control_routes';
 import { testScopeHeader } from './test_control/test_control_wire';
+import { registerVerificationLinks } from './verification_links';
 
 export interface StandInServerOptions {
   /** 8080 unless set; 0 picks a free port. */
@@ -297,6 +298,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   app.post('/server/:file', (request, reply) => answerModule('server', request, reply));
 
   registerPushStream(app, { scopeFor, testControl });
+  registerVerificationLinks(app, scopeFor);
 
   if (testControl) {
     registerTestControl(app, {

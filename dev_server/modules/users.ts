@@ -4,6 +4,7 @@ import { attemptAllowed, clearAccountAttempts, recordAttempt } from '../attempt_
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
+import { outbox } from '../outbox';
 import { parseIntStrict } from '../parse_int_strict';
 import { hashPassword, verifyPassword } from '../password_hash';
 import { formatServerDateTime } from '../server_clock';
@@ -115,6 +116,7 @@ export function recordAccountMessage(
       'INSERT INTO account_messages (user_id, channel, kind, recipient, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
     .run(message.userId, message.channel, message.kind, message.recipient, message.body, ctx.clock.nowText());
+  outbox.listener?.({ channel: message.channel, kind: message.kind, recipient: message.recipient, body: message.body });
 }
 
 /** At most three texts per account in six hours, as the app's SMS failure text tells users. */
