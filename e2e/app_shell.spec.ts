@@ -257,15 +257,17 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(50);
 }
 
-test('two back presses 250 ms apart leave the app', async ({ page, request, control }) => {
+test('two back presses 250 ms apart leave the app: a tab starts it afresh', async ({ page, request, control }) => {
   await openRootPageSignedIn(page, request, control);
+  await page.evaluate(() => Object.assign(window, { __firstRun: true }));
   await back(page);
   await page.clock.runFor(200);
   await expect(page.getByText('Uygulamadan çıkmak için çift tıklayın')).toBeVisible();
   await page.clock.runFor(50);
+  const restarted = page.waitForEvent('load');
   await page.evaluate(() => history.back());
-  await expect(page.locator('html[data-app-state="closed"]')).toHaveCount(1);
-  await expect(page.getByRole('button', { name: 'Modüller' })).toHaveCount(0);
+  await restarted;
+  expect(await page.evaluate(() => '__firstRun' in window)).toBe(false);
 });
 
 test('two back presses 350 ms apart show the toast twice and keep the app', async ({ page, request, control }) => {
