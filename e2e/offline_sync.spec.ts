@@ -51,6 +51,15 @@ const answer = (page: Page, id: number, letter: string) =>
   page.evaluate(([q, l]) => window.__kavrinSyncProbe!.answer(q, l), [id, letter] as const);
 const answers = (page: Page) => page.evaluate(() => window.__kavrinSyncProbe!.answers());
 
+const heldAnswers = async (request: APIRequestContext, token: string) => {
+  const feed = await request.post(moduleUrl('ver_uvud_offline_tus'), {
+    headers: { Token: token },
+    form: { func: 'getUserAnswersUpdatedAfter' },
+  });
+  const rows = ((await feed.json()) as { data: { question_id: number; user_answer: string }[] }).data;
+  return Object.fromEntries(rows.map((row) => [row.question_id, row.user_answer]));
+};
+
 test('two devices of one user: answers written offline on one and online on the other both survive', async ({
   page,
   browser,
@@ -106,19 +115,60 @@ test('two devices of one user: answers written offline on one and online on the 
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
 
   // The stand-in holds all three.
-  const feed = await request.post(moduleUrl('ver_uvud_offline_tus'), {
-    headers: { Token: user.token },
-    form: { func: 'getUserAnswersUpdatedAfter' },
-  });
-  const held = ((await feed.json()) as { data: { question_id: number; user_answer: string }[] }).data;
-  expect(Object.fromEntries(held.map((row) => [row.question_id, row.user_answer]))).toEqual({
-    1001: 'B',
-    1002: 'C',
-    1003: 'D',
-  });
+  expect(await heldAnswers(request, user.token)).toEqual({ 1001: 'B', 1002: 'C', 1003: 'D' });
 
   // And B, syncing again, sees A's offline answers too.
   await sync(pageB);
   expect(await answers(pageB)).toEqual({ '1001': 'B', '1002': 'C', '1003': 'D' });
   await deviceB.close();
+});
+
+test('an answer stamped by a clock 49 h behind, whose push never arrived, still reaches the stand-in', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const user = await demoUser(request);
+  await openDevice(page, user);
+  expect(await sync(page)).toMatchObject({ success: true, ready: true });
+
+  // The device's clock is 49 hours behind and the network is gone: the answer is kept here only.
+  await page.clock.setSystemTime(Date.now() - 49 * 60 * 60 * 1000);
+  await page.route('**/server/**', (route) => route.abort('internetdisconnected'));
+  expect(await answer(page, 1002, 'C')).toEqual({ isSuccess: true, message: null });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+
+  // Back online, but the push itself is cut off: the run fails and the answer stays pending.
+  await page.unroute('**/server/**');
+  await page.route('**/server/app_server_12.0/ver_uvud_offline_tus.php', (route) =>
+    route.request().postData()?.includes('func=syncUserAnswers') ? route.abort('connectionreset') : route.fallback(),
+  );
+  expect(await sync(page)).toMatchObject({ success: false });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+  expect(await heldAnswers(request, user.token)).toEqual({});
+
+  // The next run pushes it.
+  await page.unroute('**/server/app_server_12.0/ver_uvud_offline_tus.php');
+  expect(await sync(page)).toMatchObject({ success: true });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
+  expect(await heldAnswers(request, user.token)).toEqual({ 1002: 'C' });
+
+  // Again offline; this time the stand-in goes away after the change feed and before the push.
+  await page.route('**/server/**', (route) => route.abort('internetdisconnected'));
+  expect(await answer(page, 1003, 'D')).toEqual({ isSuccess: true, message: null });
+  await page.unroute('**/server/**');
+  let feedServed = false;
+  await page.route('**/server/**', (route) => {
+    if (feedServed) return route.abort('connectionrefused');
+    if (route.request().postData()?.includes('func=getChangedRecordsSince')) feedServed = true;
+    return route.fallback();
+  });
+  expect(await sync(page)).toMatchObject({ success: false });
+  expect(feedServed).toBe(true);
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+
+  await page.unroute('**/server/**');
+  expect(await sync(page)).toMatchObject({ success: true });
+  expect(await heldAnswers(request, user.token)).toEqual({ 1002: 'C', 1003: 'D' });
+  expect(await answers(page)).toEqual({ '1002': 'C', '1003': 'D' });
 });

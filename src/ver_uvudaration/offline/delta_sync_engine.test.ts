@@ -339,8 +339,12 @@ describe('a push that does not arrive', () => {
 
   async function offlineAnswerPending(): Promise<void> {
     await SharedData.sharedPreferences.setString('offline_delta_sync_server_time_12', savedTime);
+    // The write and the flag happen on the device's wrong clock.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-08T11:00:00+03:00'));
     await insertRow(db, 'duza_questions_user_answers', lateRow);
     await DeltaSyncManager.setNeedsSync(true);
+    vi.useRealTimers();
   }
 
   const pushed = () =>
@@ -392,16 +396,5 @@ describe('a push that does not arrive', () => {
     expect(DeltaSyncManager.getLastSyncTime()).toBe(savedTime);
     // The server's favourite still arrived: only the unconfirmed push holds the run back.
     expect(await db.query('SELECT question_id FROM duza_questions_favorites')).toEqual([{ question_id: 3 }]);
-  });
-
-  it('a row the server already holds with the same time is not pushed again', async () => {
-    await offlineAnswerPending();
-    server
-      .on('ver_uvud_offline_tus', 'getUserAnswersUpdatedAfter', {
-        data: [{ question_id: 7, user_answer: 'C', updated_at: lateRow.updated_at }],
-      })
-      .on('ver_uvud_offline_tus', 'syncUserAnswers', { success: 1, failed: 0 });
-    expect(await DeltaSyncManager.performDeltaSync()).toBe(DeltaSyncResult.upToDate);
-    expect(pushed()).toEqual([]);
   });
 });

@@ -356,14 +356,15 @@ export class UserStateSync {
   static failedPushes = 0;
 
   /**
-   * With `pending` (writes not yet confirmed by the server), every user table is merged from its
-   * whole local and server state: a row stamped by a wrong device clock before `since` is still
-   * pushed. A table that stops counts as a failed push, so the run keeps its rows pending.
+   * With `pending` (writes not yet confirmed by the server), every user table is visited and its
+   * local rows are taken from `pending.since`, the device-clock time at which the first unconfirmed
+   * write was made: a row stamped by a wrong device clock before `since` is still pushed. A table
+   * that stops counts as a failed push, so the run keeps its rows pending.
    */
   static async _syncUserTables(
     changes: Map<string, ChangedRecord[]>,
     since: string | null,
-    pending = false,
+    pending: { since: string | null } | null = null,
   ): Promise<void> {
     const tusArchive = changes.get('duza_questions_user_answers_archive');
     if (tusArchive) await UserStateSync._processServerArchiveForDeletion(tusArchive, true);
@@ -373,7 +374,7 @@ export class UserStateSync {
       const records = changes.get(table);
       if (!records && !pending) continue;
       try {
-        await UserStateSync._syncUserTable(table, records ?? [], pending ? null : since, pending);
+        await UserStateSync._syncUserTable(table, records ?? [], pending ? pending.since : since);
       } catch (e) {
         UserStateSync.failedPushes += 1;
         debugLog(`[DeltaSync] user table ${table} stopped`, e);
@@ -382,19 +383,13 @@ export class UserStateSync {
   }
 
   /** Runs the member of `table`; a name that is not a user table does nothing. */
-  /** With `full`, the server's rows are read even when the change feed listed none for the table. */
-  static async _syncUserTable(
-    table: string,
-    records: ChangedRecord[],
-    since: string | null,
-    full = false,
-  ): Promise<void> {
+  static async _syncUserTable(table: string, records: ChangedRecord[], since: string | null): Promise<void> {
     if (table === 'content_images_favorites') {
       await UserStateSync._syncImageFavorites(records, since);
       return;
     }
     const member = members()[table];
-    if (member) await UserStateSync._mergeTable(member, records, since, full);
+    if (member) await UserStateSync._mergeTable(member, records, since);
   }
 
   static async _processServerArchiveForDeletion(records: ChangedRecord[], isTus: boolean): Promise<void> {
@@ -415,16 +410,11 @@ export class UserStateSync {
     await (isTus ? Db.deleteTusUserAnswers(doomed) : Db.deleteYdusUserAnswers(doomed));
   }
 
-  private static async _mergeTable(
-    member: Member,
-    records: ChangedRecord[],
-    since: string | null,
-    full: boolean,
-  ): Promise<void> {
+  private static async _mergeTable(member: Member, records: ChangedRecord[], since: string | null): Promise<void> {
     const localView = new Map<string, Json>();
     for (const row of await member.localRows(since)) localView.set(member.localKey(row), row);
     const serverTimes = new Map<string, string>();
-    if (records.length > 0 || full) {
+    if (records.length > 0) {
       for (const row of await member.feed(since)) {
         const key = member.serverKey(row);
         const serverTime = requiredText(row, 'updated_at');
