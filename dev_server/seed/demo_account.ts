@@ -11,7 +11,7 @@ export const demoAccount = {
   university: 'HACETTEPE ÜNİVERSİTESİ',
   title: 'Asistan Doktor',
   targetExamId: 1,
-  phone: '',
+  phone: '0532 000 00 00',
 } as const;
 
 export const demoAccountSeed: SeedStep = {
@@ -44,5 +44,13 @@ export const demoAccountProfileSeed: SeedStep = {
       now,
       demoAccount.email,
     );
+  },
+};
+
+/** A complete, verified profile: with the phone too, no missing-information prompt meets the demo user. */
+export const demoAccountPhoneSeed: SeedStep = {
+  name: 'demo_account_phone',
+  run(db) {
+    db.prepare('UPDATE users SET phone = ?, phone_verified = 1 WHERE email = ?').run(demoAccount.phone, demoAccount.email);
   },
 };

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { courseNotesSeed } from './course_notes_seed';
-import { demoAccountProfileSeed, demoAccountSeed } from './demo_account';
+import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 
 export interface SeedStep {
@@ -18,6 +18,7 @@ export const seedSteps: SeedStep[] = [
   demoAccountProfileSeed,
   verUvudOfflineSeed,
   courseNotesSeed,
+  demoAccountPhoneSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
