@@ -309,13 +309,27 @@ test('upper-case card tags render, unknown kavrin tags render nothing, scripts a
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 
-test('signed in, the stand-in itself keeps a card of its seeded note as a favourite', async ({ page, control }) => {
+async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/?probe=1');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
   await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('kavrin123');
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+}
+
+test("signed in, the gallery's demo note and its memorize card come from the stand-in itself", async ({ page }) => {
+  await signInAsDemo(page);
+  await page.goto('/?gallery=1');
+  await openNote(page);
+  await expect(card(page, 'Glikoliz hatırlatma')).toBeVisible();
+  await page.goto('/?gallery=1');
+  await page.getByRole('button', { name: 'Ezber kartına git' }).click();
+  await expect(card(page, 'Ezber: glikoliz enzimleri')).toBeInViewport();
+});
+
+test('signed in, the stand-in itself keeps a card of its seeded note as a favourite', async ({ page, control }) => {
+  await signInAsDemo(page);
   await page.goto('/?gallery=1');
   await page.getByRole('button', { name: 'Sunucudaki kartlı not' }).click();
   const button = star(page, 'Hatırla');

@@ -51,6 +51,9 @@ export const demoAccountProfileSeed: SeedStep = {
 export const demoAccountPhoneSeed: SeedStep = {
   name: 'demo_account_phone',
   run(db) {
-    db.prepare('UPDATE users SET phone = ?, phone_verified = 1 WHERE email = ?').run(demoAccount.phone, demoAccount.email);
+    db.prepare('UPDATE users SET phone = ?, phone_verified = 1 WHERE email = ?').run(
+      demoAccount.phone,
+      demoAccount.email,
+    );
   },
 };

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
+import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 
 export interface SeedStep {
@@ -19,6 +20,7 @@ export const seedSteps: SeedStep[] = [
   verUvudOfflineSeed,
   courseNotesSeed,
   demoAccountPhoneSeed,
+  galleryDemoNoteSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
