@@ -64,6 +64,12 @@ export default defineConfig({
     proxy: { '/server': `http://localhost:${process.env.KAVRIN_SERVER_PORT ?? '8080'}` },
   },
   test: {
+    // Logs of the expected paths stay out of the output; a failing test still shows its own.
+    silent: 'passed-only',
+    // A limit, not a measure: with other suites beside it a DOM test can take seconds, and one
+    // that times out leaves fake timers behind that fail the tests after it.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

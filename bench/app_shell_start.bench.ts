@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { bench, describe } from 'vitest';
-import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
 import { findChromium } from '../e2e/support/find_chromium';
 import { TestControl } from '../e2e/support/test_control';
@@ -109,9 +108,10 @@ async function measure(): Promise<void> {
     await offlineContext.close();
 
     // A stored user with a complete profile, so no prompt covers the root page.
+    const token = await control.sessionToken();
     const reply = await fetch(`${base}/server/app_server_12.0/users.php`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', Token: demoAccount.sessionToken },
+      headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
       body: 'func=getUserByEmail',
     });
     const user = JSON.stringify({
@@ -120,14 +120,14 @@ async function measure(): Promise<void> {
       university: 'Ankara Üniversitesi',
       title: 'Asistan Doktor',
       user_name: 'demo',
-      token: demoAccount.sessionToken,
+      token,
     });
     await control.replyWith('users', 'getUserByEmail', user);
     await page.goto(`${base}/?probe=1`);
     await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined);
     await page.evaluate(
       ([u, t]) => (window as unknown as { __kavrinShell: ShellProbe }).__kavrinShell.storeSession(u, t),
-      [user, demoAccount.sessionToken] as const,
+      [user, token] as const,
     );
     await page.reload();
     await page.getByRole('heading', { level: 1, name: 'Kronometre' }).waitFor({ timeout: 10_000 });

@@ -177,7 +177,7 @@ async function prepare(): Promise<void> {
   RequestHandler._blockRequest = () => false;
   await SharedData.initializeSharedPreferences();
   SharedData.user = User.tryParse(userFixture({ u_id: userId }));
-  SharedData.cachedToken = demoAccount.sessionToken;
+  SharedData.cachedToken = server.createSession(userId);
 
   requests = 0;
   heapSamples = [];

@@ -2,7 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Database } from 'better-sqlite3';
 import { ModuleError } from './module_reply';
 import { parseIntStrict } from './parse_int_strict';
-import type { ServerClock } from './server_clock';
+import { requestLimits, tooLarge } from './request_limits';
+import { parseServerDateTime, type ServerClock } from './server_clock';
 import { resolveSession, type UserRow } from './sessions';
 
 export interface UploadedFile {
@@ -21,6 +22,8 @@ export interface HandlerContextInit {
   headers: IncomingHttpHeaders;
   db: Database;
   clock: ServerClock;
+  /** The client's IP address; attempt limits count by it as well as by account. */
+  clientAddress?: string;
 }
 
 function asciiLower(text: string): string {
@@ -39,6 +42,7 @@ export class HandlerContext {
   readonly headers: IncomingHttpHeaders;
   readonly db: Database;
   readonly clock: ServerClock;
+  readonly clientAddress: string;
   private readonly _allFields: Record<string, string[]>;
   private _user: UserRow | null | undefined;
 
@@ -52,6 +56,7 @@ export class HandlerContext {
     this.headers = init.headers;
     this.db = init.db;
     this.clock = init.clock;
+    this.clientAddress = init.clientAddress ?? '';
   }
 
   /** Every value sent under a field name, in order. */
@@ -63,7 +68,7 @@ export class HandlerContext {
   currentUser(): UserRow | null {
     if (this._user === undefined) {
       const token = this.headers.token;
-      this._user = resolveSession(this.db, Array.isArray(token) ? token[0] : token);
+      this._user = resolveSession(this.db, Array.isArray(token) ? token[0] : token, this.clock);
     }
     return this._user;
   }
@@ -106,7 +111,7 @@ export class HandlerContext {
   }
 
   /** Ids sent comma-joined ("1,2,3") or as a JSON array ("[1,2,3]"); any non-integer is a 400 reply. */
-  intListField(name: string): number[] {
+  intListField(name: string, maxIds: number = requestLimits.maxIds): number[] {
     const text = (this.fields[name] ?? '').trim();
     if (text === '' || text === '[]') return [];
     let items: unknown[];
@@ -120,10 +125,34 @@ export class HandlerContext {
     } else {
       items = text.split(',').map((part) => part.trim());
     }
+    if (items.length > maxIds) throw tooLarge(`Too many ids in ${name}`);
     return items.map((item) => {
       const value = parseIntStrict(item);
       if (value === null) throw ModuleError.badRequest(`Invalid ${name}`);
       return value;
     });
+  }
+
+  /** A JSON array sent in one field; malformed is a 400 reply, more than the batch limit a 413. */
+  jsonListField(name: string, maxItems: number = requestLimits.maxBatchRows): unknown[] {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(this.fields[name] ?? '');
+    } catch {
+      throw ModuleError.badRequest(`Invalid ${name}`);
+    }
+    if (!Array.isArray(parsed)) throw ModuleError.badRequest(`Invalid ${name}`);
+    if (parsed.length > maxItems) throw tooLarge(`Too many items in ${name}`);
+    return parsed;
+  }
+
+  /**
+   * True when `text` is a real "yyyy-MM-dd HH:mm:ss" time (no 2025-13-45) no later than a day past
+   * the server's now: a client's time is stored as sent, so a wrong one would win every merge.
+   */
+  isAcceptableClientTime(text: string): boolean {
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)) return false;
+    const ms = parseServerDateTime(text);
+    return ms !== null && ms <= this.clock.now() + requestLimits.maxFutureMs;
   }
 }

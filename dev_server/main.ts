@@ -1,12 +1,14 @@
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { outbox, outboxLine } from './outbox';
 import { demoAccount } from './seed/demo_account';
 import { createStandInServer } from './stand_in_server';
 
 // Settings come from the environment so `npm start`, Playwright and a shell can each start it their way:
 // PORT (8080), HOST (localhost), KAVRIN_DB (a kept file, .dev_server_data/kavrin.db),
 // KAVRIN_FRESH_DB=1 (a new temporary database instead), KAVRIN_SEED=0 (no demo content),
-// KAVRIN_TEST_CONTROL=1 (the /__test endpoint), KAVRIN_STATIC_DIR (dist).
+// KAVRIN_TEST_CONTROL=1 (the /__test endpoint), KAVRIN_STATIC_DIR (dist), KAVRIN_PRINT_OUTBOX=1 (print what
+// would have been mailed or texted: verification links and reset codes).
 const env = process.env;
 const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const port = env.PORT === undefined ? 8080 : Number(env.PORT);
@@ -34,6 +36,10 @@ process.stdout.write(`Kavrin stand-in server listening on port ${actualPort}\n`)
 process.stdout.write(`Kavrin: ${shown}\n`);
 if (env.KAVRIN_SEED !== '0') {
   process.stdout.write(`Demo login: ${demoAccount.email} / ${demoAccount.password}\n`);
+}
+if (env.KAVRIN_PRINT_OUTBOX === '1') {
+  outbox.listener = (message) => process.stdout.write(`${outboxLine(message, shown)}\n`);
+  process.stdout.write('Sent mail and SMS (verification links, reset codes) are printed here.\n');
 }
 
 let stopping = false;

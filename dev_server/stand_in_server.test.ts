@@ -43,7 +43,8 @@ async function probe(func: string, fields: Record<string, string> = {}, headers:
   return { status: response.status, text: await response.text() };
 }
 
-const signedIn = { Token: demoAccount.sessionToken };
+// Filled before each test: the tables below hold the object, not its token.
+const signedIn: Record<string, string> = {};
 
 beforeAll(async () => {
   server = await createStandInServer({
@@ -64,6 +65,7 @@ beforeEach(async () => {
   await control.clearInjections();
   await control.clearRequests();
   await control.realClock();
+  signedIn.Token = await control.sessionToken();
 });
 
 describe('stand-in server modules', () => {
@@ -225,7 +227,7 @@ describe('test control', () => {
       file: null,
       time: Date.UTC(2026, 2, 1, 6, 30, 0),
     });
-    expect(logged.headers.token).toBe(demoAccount.sessionToken);
+    expect(logged.headers.token).toBe(signedIn.Token);
     await control.clearRequests();
     expect(await control.requests()).toEqual([]);
   });

@@ -12,11 +12,13 @@ import { type HandlerResult, type ModuleLocation, ModuleRegistry, modulePath } f
 import { ModuleError, ModuleReply, textContentType } from './module_reply';
 import { moduleRegistrations } from './modules/index';
 import { registerPushStream } from './push_stream';
+import { checkFieldValue, jsonNestedDeeperThan, requestLimits, tooLarge } from './request_limits';
 import { ServerScope } from './server_scope';
 import { createSession } from './sessions';
 import { registerStaticApp } from './static_app';
 import { registerTestControl } from './test_control/test_control_routes';
 import { testScopeHeader } from './test_control/test_control_wire';
+import { registerVerificationLinks } from './verification_links';
 
 export interface StandInServerOptions {
   /** 8080 unless set; 0 picks a free port. */
@@ -78,23 +80,45 @@ function fieldsOf(body: unknown): Fields {
   return fields;
 }
 
+/** Every module's body goes through here, so each gets the same refusals of bad input. */
 async function parseBody(request: FastifyRequest): Promise<ParsedBody> {
-  if (request.isMultipart()) {
-    const fields: Fields = {};
-    let file: UploadedFile | null = null;
+  const parsed = request.isMultipart() ? await parseMultipart(request) : plainBody(request);
+  for (const [name, values] of Object.entries(parsed.fields)) for (const value of values) checkFieldValue(name, value);
+  if (parsed.rawJson !== null && jsonNestedDeeperThan(parsed.rawJson, requestLimits.maxJsonDepth)) {
+    throw ModuleError.badRequest('JSON nested too deeply');
+  }
+  return parsed;
+}
+
+function plainBody(request: FastifyRequest): ParsedBody {
+  if (typeof request.body === 'string') return { fields: {}, file: null, rawJson: request.body };
+  return { fields: fieldsOf(request.body), file: null, rawJson: null };
+}
+
+async function parseMultipart(request: FastifyRequest): Promise<ParsedBody> {
+  const boundary = /;\s*boundary=("?)([^";]{1,70})\1\s*(?:;|$)/i.exec(request.headers['content-type'] ?? '');
+  if (!boundary) throw ModuleError.badRequest('Multipart body without a boundary');
+  const fields: Fields = {};
+  let file: UploadedFile | null = null;
+  try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
         if (file) throw ModuleError.badRequest('Only one file per request');
         file = { fieldName: part.fieldname, fileName: part.filename, mimeType: part.mimetype, data };
       } else {
+        // A field over the limit arrives cut short: refuse it rather than store the cut.
+        if (part.valueTruncated) throw tooLarge(`Field too large: ${part.fieldname}`);
         fields[part.fieldname] = [...(fields[part.fieldname] ?? []), String(part.value ?? '')];
       }
     }
-    return { fields, file, rawJson: null };
+  } catch (error) {
+    if (error instanceof ModuleError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413) throw tooLarge('Request too large');
+    throw ModuleError.badRequest('Invalid multipart body');
   }
-  if (typeof request.body === 'string') return { fields: {}, file: null, rawJson: request.body };
-  return { fields: fieldsOf(request.body), file: null, rawJson: null };
+  return { fields, file, rawJson: null };
 }
 
 function jsonForLog(raw: string): unknown {
@@ -130,7 +154,9 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 32 * 1024 * 1024, forceCloseConnections: true });
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, files: 2 } });
+  await app.register(multipart, {
+    limits: { fileSize: 64 * 1024 * 1024, files: 2, fieldSize: requestLimits.maxFieldBytes + 1, fields: 1000 },
+  });
   // JSON bodies stay text here: modules that take JSON parse them, so a bad body is their 400.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => done(null, body));
@@ -253,6 +279,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
       headers: request.headers,
       db: target.db,
       clock: target.clock,
+      clientAddress: request.ip,
     });
     const result = toModuleReply(await handler(ctx));
     return reply.code(result.status).type(result.contentType).send(result.body);
@@ -271,6 +298,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   app.post('/server/:file', (request, reply) => answerModule('server', request, reply));
 
   registerPushStream(app, { scopeFor, testControl });
+  registerVerificationLinks(app, scopeFor);
 
   if (testControl) {
     registerTestControl(app, {
@@ -304,7 +332,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
       return url;
     },
     createSession(userId) {
-      return createSession(scope.db, userId, scope.clock.nowText());
+      return createSession(scope.db, userId, scope.clock);
     },
     resetDatabase() {
       return resetScopeDatabase(scope);

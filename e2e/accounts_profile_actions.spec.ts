@@ -23,10 +23,6 @@ function secureValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.__kavrinShell?.secureValue(k) ?? Promise.resolve('no probe'), key);
 }
 
-async function expectClosed(page: Page): Promise<void> {
-  await expect(page.locator('html')).toHaveAttribute('data-app-state', 'closed', { timeout: 8_000 });
-}
-
 test('password change: one code mail on opening, a short code refused, the mailed code replaces the password', async ({
   page,
   request,
@@ -113,6 +109,7 @@ test('deletion: refused for a simulation participant, a wrong password stops it,
 
   await page.getByLabel('Kavrin Şifreniz').fill(` ${password} `);
   await control.clearRequests();
+  const restarted = page.waitForEvent('load', { timeout: 15_000 });
   await deleteButton.click();
   await expect(page.getByText('Hesabınız sonlandırıldı!')).toBeVisible();
   const funcs = (await control.requests()).map((r) => r.func);
@@ -124,26 +121,46 @@ test('deletion: refused for a simulation participant, a wrong password stops it,
   const [signInTest] = await control.requests({ module: 'users', func: 'getUser' });
   expect(signInTest.fields).toMatchObject({ email: 'sil@test.tr', password });
 
-  await expectClosed(page);
+  // The app ends by starting afresh at sign-in.
+  await restarted;
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   expect(await secureValue(page, 'user')).toBeNull();
   expect(await secureValue(page, 'auth_token')).toBeNull();
-
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   const gone = await request.post(usersPath, { form: { func: 'isEmailTaken', email: 'sil@test.tr' } });
   expect(await gone.text()).toBe('FALSE');
 });
 
-test('sign-out: "Hesabımdan Çık" and "Çıkış Yap" sign out and close the app', async ({ page, request, control }) => {
-  await addVerifiedUser(request, control, 'cik@test.tr');
+test('sign-out starts the app afresh at sign-in, and the next user sees nothing of the first', async ({
+  page,
+  request,
+  control,
+}) => {
+  await addVerifiedUser(request, control, 'cik@test.tr', { name: 'BİRİNCİ', user_name: 'birinci' });
+  await addVerifiedUser(request, control, 'iki@test.tr', { name: 'İKİNCİ', user_name: 'ikinci' });
   await signIn(page, 'cik@test.tr');
   await openProfile(page);
+  await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('BİRİNCİ');
+  // A mark in the page's memory: a fresh start has none.
+  await page.evaluate(() => Object.assign(window, { __firstRun: true }));
   await page.getByRole('button', { name: 'Hesabımdan Çık' }).click();
   const ask = dialog(page, 'Çıkış Yap');
   await expect(ask).toContainText('Kavrin hesabınızdan çıkış yapılacak.');
+  const restarted = page.waitForEvent('load', { timeout: 10_000 });
   await ask.getByRole('button', { name: 'Çıkış Yap' }).click();
-  await expectClosed(page);
-  expect(await secureValue(page, 'auth_token')).toBeNull();
-  await page.goto('/');
+  await restarted;
+
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => '__firstRun' in window)).toBe(false);
+  expect(await secureValue(page, 'auth_token')).toBeNull();
+  expect(await secureValue(page, 'user')).toBeNull();
+
+  await page.getByRole('combobox', { name: 'E-posta' }).fill('iki@test.tr');
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+  await openProfile(page);
+  await expect(page.getByLabel('Ad', { exact: true })).toHaveValue('İKİNCİ');
+  const shown = await page.locator('body').innerText();
+  expect(shown).not.toContain('BİRİNCİ');
+  expect(shown).not.toContain('cik@test.tr');
 });

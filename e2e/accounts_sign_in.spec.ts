@@ -159,3 +159,19 @@ test('the e-mail field offers the six providers in order and types I as ı', asy
   await field.pressSequentially('IŞIK');
   await expect(field).toHaveValue('ışık');
 });
+
+test('the e-mail suggestions never cover "Giriş Yap": a tap where the button shows reaches it', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('gizli123');
+  const email = page.getByRole('combobox', { name: 'E-posta' });
+  await email.fill('ali');
+  const list = page.getByRole('listbox', { name: 'E-posta önerileri' });
+  await expect(list).toBeVisible();
+  const listBox = await list.boundingBox();
+  const button = await signInButton(page).boundingBox();
+  expect(listBox && button && listBox.y + listBox.height <= button.y).toBe(true);
+
+  // A real tap at the button's middle while the list is open reaches the button: it checks the address.
+  await page.mouse.click((button?.x ?? 0) + (button?.width ?? 0) / 2, (button?.y ?? 0) + (button?.height ?? 0) / 2);
+  await expect(page.getByText('E-posta formatı hatalı!')).toBeVisible();
+});

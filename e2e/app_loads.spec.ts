@@ -1,4 +1,3 @@
-import { demoAccount } from '../dev_server/seed/demo_account';
 import { expect, test } from './support/fixtures';
 
 test('the app loads from the stand-in server and shows its splash', async ({ page }) => {
@@ -26,13 +25,14 @@ test('an unknown func gives 404', async ({ request }) => {
 
 test('the test control sees the requests of its own test only', async ({ request, control }) => {
   await control.replyWith('connection_control', 'isServerAccessible', 'FALSE', 1);
+  const token = await control.sessionToken();
   const first = await request.post('/server/connection_control.php', {
     form: { func: 'isServerAccessible' },
-    headers: { Token: demoAccount.sessionToken },
+    headers: { Token: token },
   });
   expect(await first.text()).toBe('FALSE');
   const [logged] = await control.requests({ module: 'connection_control' });
-  expect(logged.headers.token).toBe(demoAccount.sessionToken);
+  expect(logged.headers.token).toBe(token);
   const second = await request.post('/server/connection_control.php', { form: { func: 'isServerAccessible' } });
   expect(await second.text()).toBe('TRUE');
 });

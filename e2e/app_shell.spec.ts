@@ -1,5 +1,4 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { demoAccount } from '../dev_server/seed/demo_account';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -21,10 +20,10 @@ async function pausedClock(page: Page, time = new Date('2024-06-03T09:00:00+03:0
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
 }
 
-async function demoUserJson(request: APIRequestContext): Promise<string> {
+async function demoUserJson(request: APIRequestContext, token: string): Promise<string> {
   const reply = await request.post('/server/app_server_12.0/users.php', {
     form: { func: 'getUserByEmail' },
-    headers: { Token: demoAccount.sessionToken },
+    headers: { Token: token },
   });
   const user = (await reply.json()) as Record<string, unknown>;
   // A complete profile, so the missing-information prompt stays out of the way.
@@ -34,18 +33,19 @@ async function demoUserJson(request: APIRequestContext): Promise<string> {
     university: user.university || 'Ankara Üniversitesi',
     title: user.title || 'Asistan Doktor',
     user_name: user.user_name || 'demo',
-    token: demoAccount.sessionToken,
+    token,
   });
 }
 
 /** Starts the app once, stores the demo session in it, and loads it again (a start with a stored user). */
 async function startSignedIn(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  const user = await demoUserJson(request);
+  const token = await control.sessionToken();
+  const user = await demoUserJson(request, token);
   // The splash's refresh of the user answers with the same complete profile.
   await control.replyWith('users', 'getUserByEmail', user);
   await page.goto('/?probe=1');
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
-  await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, demoAccount.sessionToken] as const);
+  await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
   await page.reload();
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
 }
@@ -257,15 +257,17 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(50);
 }
 
-test('two back presses 250 ms apart leave the app', async ({ page, request, control }) => {
+test('two back presses 250 ms apart leave the app: a tab starts it afresh', async ({ page, request, control }) => {
   await openRootPageSignedIn(page, request, control);
+  await page.evaluate(() => Object.assign(window, { __firstRun: true }));
   await back(page);
   await page.clock.runFor(200);
   await expect(page.getByText('Uygulamadan çıkmak için çift tıklayın')).toBeVisible();
   await page.clock.runFor(50);
+  const restarted = page.waitForEvent('load');
   await page.evaluate(() => history.back());
-  await expect(page.locator('html[data-app-state="closed"]')).toHaveCount(1);
-  await expect(page.getByRole('button', { name: 'Modüller' })).toHaveCount(0);
+  await restarted;
+  expect(await page.evaluate(() => '__firstRun' in window)).toBe(false);
 });
 
 test('two back presses 350 ms apart show the toast twice and keep the app', async ({ page, request, control }) => {

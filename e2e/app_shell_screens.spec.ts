@@ -1,4 +1,3 @@
-import { demoAccount } from '../dev_server/seed/demo_account';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { expect, test } from './support/fixtures';
 
@@ -17,9 +16,10 @@ for (const [width, height] of [
     test(`root page at ${width}x${height}, ${dark ? 'dark' : 'light'}`, async ({ page, request, control }) => {
       await page.setViewportSize({ width, height });
       await page.context().grantPermissions(['notifications']);
+      const token = await control.sessionToken();
       const reply = await request.post('/server/app_server_12.0/users.php', {
         form: { func: 'getUserByEmail' },
-        headers: { Token: demoAccount.sessionToken },
+        headers: { Token: token },
       });
       const user = (await reply.json()) as Record<string, unknown>;
       const json = JSON.stringify({
@@ -33,10 +33,7 @@ for (const [width, height] of [
       await control.replyWith('users', 'getUserByEmail', json);
       await page.goto('/?probe=1');
       await page.waitForFunction(() => window.__kavrinShell !== undefined);
-      await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [
-        json,
-        demoAccount.sessionToken,
-      ] as const);
+      await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [json, token] as const);
       await page.reload();
       await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 8000 });
       if (dark) await page.getByRole('button', { name: 'Karanlık moda geç' }).click();

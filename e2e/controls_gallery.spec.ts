@@ -5,6 +5,8 @@ test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 test('the controls gallery: sheet and Escape, popup, snack bar time-out, dark mode, back button', async ({
   page,
 }, testInfo) => {
+  // Full-page pictures at twice the pixels take long on a busy machine.
+  test.setTimeout(90_000);
   await page.goto('/?gallery=1');
   await expect(page.getByRole('heading', { name: 'Bileşen Galerisi' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('gallery-light.png'), fullPage: true });
@@ -48,8 +50,8 @@ test('the controls gallery: sheet and Escape, popup, snack bar time-out, dark mo
   const bar = page.getByRole('status').filter({ hasText: 'Notların kaydedildi.' });
   await expect(bar).toBeVisible();
   await page.waitForTimeout(1100);
-  await page.screenshot({ path: testInfo.outputPath('gallery-snackbar.png') });
   await expect(bar).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('gallery-snackbar.png') });
   await expect(bar).toBeHidden({ timeout: 5000 });
 
   // Dark mode applies at once and survives a reload.

@@ -84,6 +84,7 @@ test('preference order picker: locked first row, faded "Kaydet", mouse drag reor
 });
 
 test('small controls: add pill, switch lock, boom menu, retry button', async ({ page }, testInfo) => {
+  await page.clock.install();
   await openGallery(page);
   const section = page.locator('#small-controls');
   await section.scrollIntoViewIfNeeded();
@@ -95,11 +96,15 @@ test('small controls: add pill, switch lock, boom menu, retry button', async ({ 
   await expect(section.getByTestId('add-count')).toHaveText('Ekleme: 1');
   await expect(section.getByRole('button', { name: '3. Tercih' })).toHaveCount(2);
 
+  // The second tap comes 500 ms of page time after the first, within the switch's 1.2 s lock,
+  // however slow the machine: the page clock stands still between the taps.
   const normal = section.getByRole('switch', { name: 'Normal' });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await normal.click();
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await section.getByRole('switch').first().click();
   await expect(section.getByTestId('switch-changes')).toHaveText('Değişimler: 1 açık');
+  await page.clock.resume();
 
   const retry = section.getByRole('button', { name: 'Tekrar Dene' });
   await retry.click();

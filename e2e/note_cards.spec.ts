@@ -71,46 +71,52 @@ test('the recall card star: at once, sent with the widget id, refused add revert
   page,
   control,
 }) => {
+  // The page clock stands still between the steps, so "within 2 s" holds however busy the machine.
+  await page.clock.install();
   await openGallery(page, control);
   await openNote(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await control.inject({
     module: 'content_widgets',
     func: 'addWidgetToFavorites',
     reply: 'TRUE',
     times: 1,
-    delayMs: 400,
+    stall: true,
   });
   const button = star(page, 'Glikoliz hatırlatma');
   await expect(button).toHaveAttribute('aria-pressed', 'false');
   await button.click();
-  // Filled before the server has answered.
-  await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 300 });
-  await expect(page.getByText('Bilgi kartı favorilere eklendi.')).toBeVisible();
-  const adds = await control.requests({ module: 'content_widgets', func: 'addWidgetToFavorites' });
+  // Filled while the server has not answered yet.
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  const adds = await control.waitForRequest('content_widgets', 'addWidgetToFavorites');
   expect(adds.map((r) => r.fields.widget_id)).toEqual([recallId]);
+  await control.release('content_widgets', 'addWidgetToFavorites');
+  await expect(page.getByText('Bilgi kartı favorilere eklendi.')).toBeVisible();
 
   // Within 2000 ms of the first tap nothing happens.
+  await page.clock.runFor(300);
   await button.click();
-  await page.waitForTimeout(300);
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   expect(await control.requests({ module: 'content_widgets' })).toHaveLength(1);
 
-  await page.waitForTimeout(1800);
+  await page.clock.runFor(1800);
   await control.inject({ module: 'content_widgets', func: 'removeWidgetFromFavorites', reply: 'TRUE', times: 1 });
   await button.click();
   await expect(button).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByText('Bilgi kartı favorilerden kaldırıldı.')).toBeVisible();
 
-  await page.waitForTimeout(2100);
+  await page.clock.runFor(2100);
   await control.inject({
     module: 'content_widgets',
     func: 'addWidgetToFavorites',
     reply: 'FALSE',
     times: 1,
-    delayMs: 300,
+    stall: true,
   });
   await button.click();
-  await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 250 });
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await control.waitForRequest('content_widgets', 'addWidgetToFavorites', { count: 2 });
+  await control.release('content_widgets', 'addWidgetToFavorites');
   await expect(button).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByText('Bir sorun oluştu ve işlem gerçekleştirilemedi.')).toBeVisible();
 });
@@ -309,13 +315,27 @@ test('upper-case card tags render, unknown kavrin tags render nothing, scripts a
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
 
-test('signed in, the stand-in itself keeps a card of its seeded note as a favourite', async ({ page, control }) => {
+async function signInAsDemo(page: Page): Promise<void> {
   await page.goto('/?probe=1');
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
   await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('kavrin123');
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+}
+
+test("signed in, the gallery's demo note and its memorize card come from the stand-in itself", async ({ page }) => {
+  await signInAsDemo(page);
+  await page.goto('/?gallery=1');
+  await openNote(page);
+  await expect(card(page, 'Glikoliz hatırlatma')).toBeVisible();
+  await page.goto('/?gallery=1');
+  await page.getByRole('button', { name: 'Ezber kartına git' }).click();
+  await expect(card(page, 'Ezber: glikoliz enzimleri')).toBeInViewport();
+});
+
+test('signed in, the stand-in itself keeps a card of its seeded note as a favourite', async ({ page, control }) => {
+  await signInAsDemo(page);
   await page.goto('/?gallery=1');
   await page.getByRole('button', { name: 'Sunucudaki kartlı not' }).click();
   const button = star(page, 'Hatırla');

@@ -12,21 +12,27 @@ declare global {
 
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 
-async function demoUserJson(request: APIRequestContext): Promise<string> {
+interface SignedInUser {
+  json: string;
+  token: string;
+}
+
+/** Signs the demo user in with its password, as the sign-in page does. */
+async function demoUser(request: APIRequestContext): Promise<SignedInUser> {
   const reply = await request.post(moduleUrl('users'), {
     form: { func: 'getUser', email: demoAccount.email, password: demoAccount.password },
   });
   const users = (await reply.json()) as Record<string, unknown>[];
-  return JSON.stringify(users[0]);
+  return { json: JSON.stringify(users[0]), token: String(users[0].token) };
 }
 
 /** Opens the app with the sync probe and signs the demo user in on this device. */
-async function openDevice(page: Page, userJson: string): Promise<void> {
+async function openDevice(page: Page, user: SignedInUser): Promise<void> {
   await page.goto('/?probe=1');
   await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
   const signedIn = await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-    userJson,
-    demoAccount.sessionToken,
+    user.json,
+    user.token,
   ] as const);
   expect(signedIn).toBe(true);
 }
@@ -52,6 +58,17 @@ const answers = async (page: Page) =>
     ),
   );
 
+const heldAnswers = async (request: APIRequestContext, token: string) => {
+  const feed = await request.post(moduleUrl('ver_uvud_offline_tus'), {
+    headers: { Token: token },
+    form: { func: 'getUserAnswersUpdatedAfter' },
+  });
+  const rows = ((await feed.json()) as { data: { question_id: number; user_answer: string }[] }).data;
+  return Object.fromEntries(
+    rows.filter((row) => roadQuestionIds.has(String(row.question_id))).map((row) => [row.question_id, row.user_answer]),
+  );
+};
+
 test('two devices of one user: answers written offline on one and online on the other both survive', async ({
   page,
   browser,
@@ -60,16 +77,16 @@ test('two devices of one user: answers written offline on one and online on the 
   request,
 }) => {
   test.setTimeout(60_000);
-  const userJson = await demoUserJson(request);
+  const user = await demoUser(request);
 
   // Device A: download the offline copy, then lose the network.
-  await openDevice(page, userJson);
+  await openDevice(page, user);
   expect(await sync(page)).toMatchObject({ success: true, ready: true });
 
   // Device B: its own browser profile, same user, same server.
   const deviceB = await newDevice(browser, baseURL, testScope);
   const pageB = await deviceB.newPage();
-  await openDevice(pageB, userJson);
+  await openDevice(pageB, user);
   expect(await sync(pageB)).toMatchObject({ success: true, ready: true });
 
   // A goes offline; nothing A sends may reach the server until it is back.
@@ -87,8 +104,8 @@ test('two devices of one user: answers written offline on one and online on the 
   await page.reload();
   await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
   await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-    userJson,
-    demoAccount.sessionToken,
+    user.json,
+    user.token,
   ] as const);
   // The database worker loads on first use; an installed app has it at hand, so load it before going offline.
   expect(await answers(page)).toEqual({ '1002': 'C' });
@@ -107,20 +124,60 @@ test('two devices of one user: answers written offline on one and online on the 
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
 
   // The stand-in holds all three.
-  const feed = await request.post(moduleUrl('ver_uvud_offline_tus'), {
-    headers: { Token: demoAccount.sessionToken },
-    form: { func: 'getUserAnswersUpdatedAfter' },
-  });
-  const held = ((await feed.json()) as { data: { question_id: number; user_answer: string }[] }).data;
-  const heldOnRoad = held.filter((row) => roadQuestionIds.has(String(row.question_id)));
-  expect(Object.fromEntries(heldOnRoad.map((row) => [row.question_id, row.user_answer]))).toEqual({
-    1001: 'B',
-    1002: 'C',
-    1003: 'D',
-  });
+  expect(await heldAnswers(request, user.token)).toEqual({ 1001: 'B', 1002: 'C', 1003: 'D' });
 
   // And B, syncing again, sees A's offline answers too.
   await sync(pageB);
   expect(await answers(pageB)).toEqual({ '1001': 'B', '1002': 'C', '1003': 'D' });
   await deviceB.close();
+});
+
+test('an answer stamped by a clock 49 h behind, whose push never arrived, still reaches the stand-in', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const user = await demoUser(request);
+  await openDevice(page, user);
+  expect(await sync(page)).toMatchObject({ success: true, ready: true });
+
+  // The device's clock is 49 hours behind and the network is gone: the answer is kept here only.
+  await page.clock.setSystemTime(Date.now() - 49 * 60 * 60 * 1000);
+  await page.route('**/server/**', (route) => route.abort('internetdisconnected'));
+  expect(await answer(page, 1002, 'C')).toEqual({ isSuccess: true, message: null });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+
+  // Back online, but the push itself is cut off: the run fails and the answer stays pending.
+  await page.unroute('**/server/**');
+  await page.route('**/server/app_server_12.0/ver_uvud_offline_tus.php', (route) =>
+    route.request().postData()?.includes('func=syncUserAnswers') ? route.abort('connectionreset') : route.fallback(),
+  );
+  expect(await sync(page)).toMatchObject({ success: false });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+  expect(await heldAnswers(request, user.token)).toEqual({});
+
+  // The next run pushes it.
+  await page.unroute('**/server/app_server_12.0/ver_uvud_offline_tus.php');
+  expect(await sync(page)).toMatchObject({ success: true });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
+  expect(await heldAnswers(request, user.token)).toEqual({ 1002: 'C' });
+
+  // Again offline; this time the stand-in goes away after the change feed and before the push.
+  await page.route('**/server/**', (route) => route.abort('internetdisconnected'));
+  expect(await answer(page, 1003, 'D')).toEqual({ isSuccess: true, message: null });
+  await page.unroute('**/server/**');
+  let feedServed = false;
+  await page.route('**/server/**', (route) => {
+    if (feedServed) return route.abort('connectionrefused');
+    if (route.request().postData()?.includes('func=getChangedRecordsSince')) feedServed = true;
+    return route.fallback();
+  });
+  expect(await sync(page)).toMatchObject({ success: false });
+  expect(feedServed).toBe(true);
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+
+  await page.unroute('**/server/**');
+  expect(await sync(page)).toMatchObject({ success: true });
+  expect(await heldAnswers(request, user.token)).toEqual({ 1002: 'C', 1003: 'D' });
+  expect(await answers(page)).toEqual({ '1002': 'C', '1003': 'D' });
 });

@@ -16,7 +16,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawn('npx', ['tsx', 'dev_server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: process.env.PORT || '8080', KAVRIN_SEED: '1' },
+  // The outbox: with no mail or SMS gateway, verification links and reset codes are printed.
+  env: { ...process.env, PORT: process.env.PORT || '8080', KAVRIN_SEED: '1', KAVRIN_PRINT_OUTBOX: '1' },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
+import { attemptLogSchemaStep } from '../attempt_limits';
 import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
+import { sessionUseSchemaStep } from '../sessions';
 
 export interface SchemaStep {
   /** Recorded once applied; never rename a step that has shipped. */
@@ -149,6 +151,8 @@ export const schemaSteps: SchemaStep[] = [
   repeatCardsSchemaStep,
   studyFeaturesSchemaStep,
   contentAnnotationsSchemaStep,
+  sessionUseSchemaStep,
+  attemptLogSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { demoAccount } from '../seed/demo_account';
 import { standInForTests } from '../stand_in_test_kit';
 import { registerAppErrors } from './app_errors';
 
@@ -45,7 +44,7 @@ describe('app_errors stand-in', () => {
   });
 
   it('refuses a "u_id" that is not the token user', async () => {
-    expect((await upload(batch(['x1'], { u_id: 999 }), demoAccount.sessionToken)).status).toBe(400);
+    expect((await upload(batch(['x1'], { u_id: 999 }), await stand.control.sessionToken())).status).toBe(400);
   });
 
   it('answers what the test control injects', async () => {
@@ -56,15 +55,16 @@ describe('app_errors stand-in', () => {
   });
 
   it('purges the reports of the token user only', async () => {
-    await upload(batch(['u1', 'u2']), demoAccount.sessionToken);
+    const token = await stand.control.sessionToken();
+    await upload(batch(['u1', 'u2']), token);
     const purge = await fetch(url(), {
       method: 'POST',
-      headers: { Token: demoAccount.sessionToken },
+      headers: { Token: token },
       body: new URLSearchParams({ func: 'purgeUserErrors' }),
     });
     expect(await purge.text()).toBe('TRUE');
     // Re-sending the purged ids stores them again; the anonymous ones were kept.
-    expect(await (await upload(batch(['u1', 'a']), demoAccount.sessionToken)).json()).toEqual({
+    expect(await (await upload(batch(['u1', 'a']), token)).json()).toEqual({
       enabled: true,
       stored: 1,
     });

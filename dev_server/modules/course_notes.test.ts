@@ -33,7 +33,7 @@ beforeEach(async () => {
   platform().http = standInHttpClient(base);
   await SharedData.initializeSharedPreferences();
   SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-  await SharedData.updateToken(demoAccount.sessionToken);
+  await SharedData.updateToken(server.createSession(demoUserId));
   VerUvudUtils._resetForTests();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -94,6 +94,31 @@ describe('slides on the stand-in', () => {
     process.env.KAVRIN_SLIDE_USER_IDS = String(demoUserId + 1000);
     try {
       expect(await CourseNotesSlideService.getNoteSlidesForNote(120)).toEqual([]);
+      // Every slide func, as a hostile client would call it: no deck, quiz answer, audio or PDF.
+      const token = server.createSession(demoUserId);
+      const replies: Record<string, string> = {};
+      for (const func of [
+        'getNoteSlidesSummaryForCourse',
+        'getNoteSlidesForNote',
+        'getNoteSlideQuizzesForNote',
+        'getNoteSlideAudiosForNote',
+        'generateNoteSlidesPdf',
+      ]) {
+        const reply = await fetch(`${base}/server/app_server_12.0/course_notes_slides.php`, {
+          method: 'POST',
+          headers: { Token: token },
+          body: new URLSearchParams({ func, note_id: '120', course_name: 'FİZYOLOJİ', text_size_scale: '1' }),
+        });
+        replies[func] = await reply.text();
+      }
+      expect(replies).toEqual({
+        getNoteSlidesSummaryForCourse: '[]',
+        getNoteSlidesForNote: '[]',
+        getNoteSlideQuizzesForNote: '{"quizzes":[]}',
+        getNoteSlideAudiosForNote: '{"slides":[]}',
+        generateNoteSlidesPdf: 'Slayt bulunamadı',
+      });
+      expect(await CourseNotesSlideService.saveQuizAnswer(1, 'Kapalı', 900)).toBe(false);
     } finally {
       if (previous === undefined) delete process.env.KAVRIN_SLIDE_USER_IDS;
       else process.env.KAVRIN_SLIDE_USER_IDS = previous;

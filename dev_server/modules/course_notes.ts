@@ -1,22 +1,13 @@
 import type { Database } from 'better-sqlite3';
 import { Turkish } from '../../src/utils/turkish';
-import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { jsonListField } from './duza_question_store';
+import { jsonListField, writeTime } from './duza_question_store';
 import { allContentRows, userRows } from './ver_uvud_offline_store';
 
 type Json = Record<string, unknown>;
 
-const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
 // The note module shares the offline copy's content and user rows, so reading online and offline
 // shows the same notes, highlights, favourites, ratings and positions.
-
-/** The client's device time when it sent a valid one (offline writes), else the server's now. */
-function writeTime(ctx: HandlerContext): string {
-  const device = ctx.fields.device_time;
-  return device !== undefined && timePattern.test(device) ? device : ctx.clock.nowText();
-}
 
 /** Keeps one user row, newest "updated_at" wins, as the delta sync does. */
 export function putUserRow(

@@ -25,6 +25,12 @@ function mayWatch(userId: number): boolean {
   return slideUserIds().has(userId);
 }
 
+/** The signed-in user when inside the slide gate, else null: every slide func answers as if there were no slides. */
+function slideViewer(ctx: HandlerContext): { id: number } | null {
+  const user = ctx.requireUser();
+  return mayWatch(user.id) ? user : null;
+}
+
 function int(value: unknown): number {
   return typeof value === 'number' ? value : Number.parseInt(String(value ?? '0'), 10) || 0;
 }
@@ -79,8 +85,7 @@ function slidesPdf(title: string, lines: string[], scale: number): Buffer {
 export function registerCourseNotesSlides(registry: ModuleRegistry): void {
   registry.formModule('app', 'course_notes_slides', {
     getNoteSlidesSummaryForCourse: (ctx) => {
-      const user = ctx.requireUser();
-      if (!mayWatch(user.id)) return [];
+      if (!slideViewer(ctx)) return [];
       const course = ctx.fields.course_name ?? '';
       const counts = new Map(
         (
@@ -105,9 +110,9 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
     },
 
     getNoteSlidesForNote: (ctx) => {
-      const user = ctx.requireUser();
+      const user = slideViewer(ctx);
       const noteId = ctx.intField('note_id');
-      if (!mayWatch(user.id)) return [];
+      if (!user) return [];
       const note = noteById(ctx, noteId);
       const slides = ctx.db
         .prepare('SELECT * FROM course_note_slides WHERE note_id = ? ORDER BY slide_order')
@@ -131,8 +136,10 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
     },
 
     getNoteSlideQuizzesForNote: (ctx) => {
-      const user = ctx.requireUser();
+      const user = slideViewer(ctx);
       const noteId = ctx.intField('note_id');
+      // The quizzes carry their answers: nothing of them may reach a user outside the gate.
+      if (!user) return { quizzes: [] };
       const quizzes = ctx.db
         .prepare('SELECT * FROM course_note_slide_quizzes WHERE note_id = ? ORDER BY cnsqz_id')
         .all(noteId) as Json[];
@@ -154,8 +161,9 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
     },
 
     getNoteSlideAudiosForNote: (ctx) => {
-      ctx.requireUser();
+      const user = slideViewer(ctx);
       const noteId = ctx.intField('note_id');
+      if (!user) return { slides: [] };
       const slides = ctx.db
         .prepare('SELECT cns_id FROM course_note_slides WHERE note_id = ? ORDER BY slide_order')
         .all(noteId) as { cns_id: number }[];
@@ -166,8 +174,9 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
     },
 
     saveSlideBlockHighlightChanges: (ctx) => {
-      const user = ctx.requireUser();
+      const user = slideViewer(ctx);
       const blocks = jsonListField(ctx, 'blocks');
+      if (!user) return 'FALSE';
       const upsert = ctx.db.prepare(
         'INSERT INTO course_note_slide_highlights (user_id, cns_id, plain_text, importance_levels, updated_at) VALUES (?, ?, ?, ?, ?) ' +
           'ON CONFLICT (user_id, cns_id, plain_text) DO UPDATE SET importance_levels = excluded.importance_levels, updated_at = excluded.updated_at',
@@ -189,8 +198,9 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
     },
 
     generateNoteSlidesPdf: (ctx) => {
-      ctx.requireUser();
+      const user = slideViewer(ctx);
       const noteId = ctx.intField('note_id');
+      if (!user) return ModuleReply.text('Slayt bulunamadı');
       const scale = Number.parseFloat(ctx.fields.text_size_scale ?? '1');
       const note = noteById(ctx, noteId);
       const slides = ctx.db
@@ -215,8 +225,9 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
     },
 
     addNoteSlideQuizAnswer: (ctx) => {
-      const user = ctx.requireUser();
+      const user = slideViewer(ctx);
       const quizId = ctx.intField('cnsqz_id');
+      if (!user) return 'FALSE';
       const answer = ctx.fields.user_answer ?? '';
       if (answer.trim() === '') throw ModuleError.badRequest('Invalid user_answer');
       const quiz = ctx.db.prepare('SELECT answer FROM course_note_slide_quizzes WHERE cnsqz_id = ?').get(quizId) as

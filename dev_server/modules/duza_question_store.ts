@@ -5,13 +5,11 @@ import { allContentRows, userRows, userTableSpecs } from './ver_uvud_offline_sto
 
 export type Json = Record<string, unknown>;
 
-const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
 /** The time a write is kept under: the device time the app sent (offline copy), else the server's now. */
 export function writeTime(ctx: HandlerContext): string {
   const sent = ctx.fields.device_time;
   if (sent !== undefined && sent !== '') {
-    if (!timePattern.test(sent)) throw ModuleError.badRequest('Invalid device_time');
+    if (!ctx.isAcceptableClientTime(sent)) throw ModuleError.badRequest('Invalid device_time');
     return sent;
   }
   return ctx.clock.nowText();
@@ -84,14 +82,7 @@ export function highlightRecords(db: Database, userId: number, table: string, qu
 
 /** A JSON list field, parsed strictly; anything else is a 400 reply. */
 export function jsonListField(ctx: HandlerContext, name: string): unknown[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(ctx.fields[name] ?? '');
-  } catch {
-    throw ModuleError.badRequest(`Invalid ${name}`);
-  }
-  if (!Array.isArray(parsed)) throw ModuleError.badRequest(`Invalid ${name}`);
-  return parsed;
+  return ctx.jsonListField(name);
 }
 
 export function requiredText(ctx: HandlerContext, name: string): string {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { HandlerContext } from '../handler_context';
 import type { FuncHandler, ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
+import { requestLimits } from '../request_limits';
 import {
   contentRow,
   contentRows,
@@ -75,7 +76,7 @@ export function questionDetails(ctx: HandlerContext, kind: QuestionKind, extra: 
   const user = ctx.requireUser();
   const ratings = byQuestion(liveUserRows(ctx.db, user.id, kind.ratings));
   const rows: Json[] = [];
-  for (const id of ctx.intListField('question_id_list')) {
+  for (const id of ctx.intListField('question_id_list', requestLimits.maxDetailIds)) {
     const q = contentRow(ctx.db, kind.content, id);
     if (!q) continue;
     const rating = ratings.get(id);

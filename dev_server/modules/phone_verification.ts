@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { verifyPassword } from '../password_hash';
 import {
   type AccountRow,
   findAccountByEmail,
   issueResetCode,
+  passwordAccepted,
   phonePattern,
   recordAccountMessage,
+  resetSendAllowed,
   smsAllowed,
 } from './users';
 
@@ -37,7 +38,7 @@ export function registerPhoneVerification(registry: ModuleRegistry): void {
     sendPhoneValidateMessage: async (ctx) => {
       const account = findAccountByEmail(ctx.db, (ctx.fields.email ?? '').trim());
       const phone = (ctx.fields.phone ?? '').trim();
-      if (!account || !(await verifyPassword(ctx.fields.password ?? '', account.password_hash))) return 'FALSE';
+      if (!account || !(await passwordAccepted(ctx, account, ctx.fields.password ?? ''))) return 'FALSE';
       if (!phonePattern.test(phone) || verifiedElsewhere(ctx, account, phone)) return 'FALSE';
       if (phone !== account.phone)
         ctx.db
@@ -54,6 +55,7 @@ export function registerPhoneVerification(registry: ModuleRegistry): void {
     sendResetPasswordSMS: (ctx) => {
       const account = findAccountByEmail(ctx.db, (ctx.fields.email ?? '').trim());
       if (!account || account.phone === '' || !smsAllowed(ctx, account.id)) return 'FALSE';
+      if (!resetSendAllowed(ctx, account)) return 'FALSE';
       issueResetCode(ctx, account, 'sms');
       return 'TRUE';
     },

@@ -4,11 +4,8 @@ import { postForm, standInForTests } from '../stand_in_test_kit';
 
 const stand = standInForTests();
 
-async function post(
-  module: string,
-  fields: Record<string, string>,
-  token: string = demoAccount.sessionToken,
-): Promise<string> {
+async function post(module: string, fields: Record<string, string>, token?: string): Promise<string> {
+  token ??= await stand.control.sessionToken();
   return (await postForm(`${stand.base}/server/app_server_12.0/${module}.php`, fields, token)).text();
 }
 
@@ -42,8 +39,9 @@ describe('stand-in getTusParticipant', () => {
 
   it('the participant goes with a deleted account', async () => {
     await stand.control.setTusParticipant(demoAccount.email);
-    expect(await post('users', { func: 'deleteAccount', user_id: await demoUserId() })).toBe('TRUE');
-    expect(await post('tus_preferences', { func: 'getTusParticipant' })).toBe('Not Authorized');
+    const token = await stand.control.sessionToken();
+    expect(await post('users', { func: 'deleteAccount', user_id: await demoUserId() }, token)).toBe('TRUE');
+    expect(await post('tus_preferences', { func: 'getTusParticipant' }, token)).toBe('Not Authorized');
     expect(await stand.control.setTusParticipant(demoAccount.email)).toBe(false);
   });
 });

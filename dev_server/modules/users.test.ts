@@ -56,7 +56,7 @@ describe('users stand-in', () => {
 
   it('refuses a field that names another user, whatever the func', async () => {
     await users(newUser);
-    const token = demoAccount.sessionToken;
+    const token = await stand.control.sessionToken();
     expect(await users({ func: 'getUserByEmail', email: 'ali@test.tr' }, token)).toBe('Not Authorized');
     expect(await users({ func: 'updateFirebaseToken', u_id: '999', firebase_token: 'x' }, token)).toBe(
       'Not Authorized',
@@ -118,5 +118,79 @@ describe('users stand-in', () => {
     expect(universities[0]).toEqual({ university: 'ANKARA ÜNİVERSİTESİ' });
     const exams = JSON.parse(await users({ func: 'getTargetTusExams' })) as { exam_name: string }[];
     expect(exams.map((e) => e.exam_name)).toEqual(['2027 TUS 1. Dönem', '2027 TUS 2. Dönem', '2028 TUS 1. Dönem']);
+  });
+});
+
+describe('sessions of the stand-in', () => {
+  const day = 24 * 60 * 60 * 1000;
+  const profile = (token: string) => users({ func: 'getUserByEmail' }, token);
+
+  it('the fixed token older seeds stored signs no one in', async () => {
+    expect(await profile('kavrin-demo-session-token')).toBe('Not Authorized');
+  });
+
+  it('a session unused for 31 days ends; one used within 30 days lives on', async () => {
+    await stand.control.setClock('2026-01-01 09:00:00');
+    const [idle] = await signIn(demoAccount.email, demoAccount.password);
+    const [used] = await signIn(demoAccount.email, demoAccount.password);
+    await stand.control.advanceClock(20 * day);
+    expect(JSON.parse(await profile(used.token)).email).toBe(demoAccount.email);
+    await stand.control.advanceClock(11 * day);
+    expect(await profile(idle.token)).toBe('Not Authorized');
+    expect(JSON.parse(await profile(used.token)).email).toBe(demoAccount.email);
+  });
+
+  it('the eleventh sign-in drops the first session and keeps the other ten', async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 11; i++) tokens.push((await signIn(demoAccount.email, demoAccount.password))[0].token);
+    expect(await profile(tokens[0])).toBe('Not Authorized');
+    for (const token of tokens.slice(1)) expect(JSON.parse(await profile(token)).email).toBe(demoAccount.email);
+  });
+});
+
+describe('attempt limits of the stand-in', () => {
+  async function resetWith(code: string): Promise<string> {
+    return users({ func: 'resetPassword', email: 'ali@test.tr', password: 'yeni1234', verification_code: code });
+  }
+
+  it('after ten wrong passwords in 15 minutes the right one is refused too, until the window has passed', async () => {
+    await stand.control.setClock('2026-01-01 09:00:00');
+    for (let i = 0; i < 10; i++) expect(await signIn(demoAccount.email, `yanlis${i}`)).toEqual([]);
+    expect(await signIn(demoAccount.email, demoAccount.password)).toEqual([]);
+    await stand.control.advanceClock(15 * 60 * 1000 + 1000);
+    expect(await signIn(demoAccount.email, demoAccount.password)).toHaveLength(1);
+  });
+
+  it('the wrong passwords of one client address count across accounts', async () => {
+    await users(newUser);
+    await stand.control.markVerified('ali@test.tr');
+    for (let i = 0; i < 10; i++) await signIn(i % 2 === 0 ? demoAccount.email : 'ali@test.tr', `yanlis${i}`);
+    expect(await signIn('ali@test.tr', 'gizli123')).toEqual([]);
+  });
+
+  it('ten wrong codes across fresh codes refuse the eleventh try even with the right code', async () => {
+    await users(newUser);
+    for (let round = 0; round < 2; round++) {
+      expect(await users({ func: 'sendResetPasswordCode', email: 'ali@test.tr' })).toBe('TRUE');
+      const code = (await stand.control.lastResetCode('ali@test.tr')) ?? '';
+      const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+      // Five wrong tries use a code up; the count of the account goes on over the fresh one.
+      for (let i = 0; i < 5; i++) expect(await resetWith(wrong)).toBe('FALSE');
+    }
+    expect(await users({ func: 'sendResetPasswordCode', email: 'ali@test.tr' })).toBe('TRUE');
+    expect(await resetWith((await stand.control.lastResetCode('ali@test.tr')) ?? '')).toBe('FALSE');
+    expect(await signIn('ali@test.tr', 'yeni1234')).toEqual([]);
+  });
+
+  it('at most five reset codes an hour for one account, by mail and SMS together', async () => {
+    await users(newUser);
+    await stand.control.setClock('2026-01-01 09:00:00');
+    const sent: string[] = [];
+    for (let i = 0; i < 3; i++) sent.push(await users({ func: 'sendResetPasswordCode', email: 'ali@test.tr' }));
+    for (let i = 0; i < 2; i++) sent.push(await phone({ func: 'sendResetPasswordSMS', email: 'ali@test.tr' }));
+    sent.push(await users({ func: 'sendResetPasswordCode', email: 'ali@test.tr' }));
+    expect(sent).toEqual(['TRUE', 'TRUE', 'TRUE', 'TRUE', 'TRUE', 'FALSE']);
+    await stand.control.advanceClock(60 * 60 * 1000 + 1000);
+    expect(await users({ func: 'sendResetPasswordCode', email: 'ali@test.tr' })).toBe('TRUE');
   });
 });

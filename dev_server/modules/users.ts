@@ -1,8 +1,10 @@
 import { createHash, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { attemptAllowed, clearAccountAttempts, recordAttempt } from '../attempt_limits';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
+import { outbox } from '../outbox';
 import { parseIntStrict } from '../parse_int_strict';
 import { hashPassword, verifyPassword } from '../password_hash';
 import { formatServerDateTime } from '../server_clock';
@@ -114,6 +116,7 @@ export function recordAccountMessage(
       'INSERT INTO account_messages (user_id, channel, kind, recipient, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
     .run(message.userId, message.channel, message.kind, message.recipient, message.body, ctx.clock.nowText());
+  outbox.listener?.({ channel: message.channel, kind: message.kind, recipient: message.recipient, body: message.body });
 }
 
 /** At most three texts per account in six hours, as the app's SMS failure text tells users. */
@@ -149,8 +152,12 @@ export function issueResetCode(ctx: HandlerContext, account: AccountRow, channel
   });
 }
 
-/** True when the code is the account's latest unexpired one; wrong tries use it up after five. */
+/**
+ * True when the code is the account's latest unexpired one; wrong tries use it up after five, and
+ * ten wrong tries in 15 minutes (across fresh codes) refuse even the right one.
+ */
 function consumeResetCode(ctx: HandlerContext, account: AccountRow, code: string): boolean {
+  if (!attemptAllowed(ctx, 'reset_code', account.id)) return false;
   const row = ctx.db.prepare('SELECT * FROM password_reset_codes WHERE user_id = ?').get(account.id) as
     | { code_hash: string; expires_at: number; failed_attempts: number }
     | undefined;
@@ -160,6 +167,7 @@ function consumeResetCode(ctx: HandlerContext, account: AccountRow, code: string
     return false;
   }
   if (row.code_hash !== codeDigest(account.id, code)) {
+    recordAttempt(ctx, 'reset_code', account.id);
     if (row.failed_attempts + 1 >= resetCodeAttempts)
       ctx.db.prepare('DELETE FROM password_reset_codes WHERE user_id = ?').run(account.id);
     else
@@ -169,6 +177,24 @@ function consumeResetCode(ctx: HandlerContext, account: AccountRow, code: string
     return false;
   }
   ctx.db.prepare('DELETE FROM password_reset_codes WHERE user_id = ?').run(account.id);
+  return true;
+}
+
+/** The right password, unless ten wrong ones in 15 minutes came before it (for the account or from the address). */
+export async function passwordAccepted(ctx: HandlerContext, account: AccountRow, password: string): Promise<boolean> {
+  if (!attemptAllowed(ctx, 'password', account.id)) return false;
+  if (await verifyPassword(password, account.password_hash)) {
+    clearAccountAttempts(ctx, 'password', account.id);
+    return true;
+  }
+  recordAttempt(ctx, 'password', account.id);
+  return false;
+}
+
+/** At most five reset codes an hour for one account, by mail and SMS together, and from one address. */
+export function resetSendAllowed(ctx: HandlerContext, account: AccountRow): boolean {
+  if (!attemptAllowed(ctx, 'reset_send', account.id)) return false;
+  recordAttempt(ctx, 'reset_send', account.id);
   return true;
 }
 
@@ -203,9 +229,9 @@ export function registerUsers(registry: ModuleRegistry): void {
     getUser: async (ctx) => {
       const account = findAccountByEmail(ctx.db, field(ctx, 'email'));
       const password = ctx.fields.password ?? '';
-      if (!account || !(await verifyPassword(password, account.password_hash))) return '[]';
+      if (!account || !(await passwordAccepted(ctx, account, password))) return '[]';
       const verified = account.email_verified === 1 || account.phone_verified === 1;
-      const token = verified ? createSession(ctx.db, account.id, ctx.clock.nowText()) : '';
+      const token = verified ? createSession(ctx.db, account.id, ctx.clock) : '';
       return [{ ...accountJson(ctx.db, account), token }];
     },
     // The user comes from the "Token" header; an "email" or "u_id" naming anyone else is refused,
@@ -309,7 +335,7 @@ export function registerUsers(registry: ModuleRegistry): void {
     },
     sendResetPasswordCode: (ctx) => {
       const account = findAccountByEmail(ctx.db, field(ctx, 'email'));
-      if (!account) return 'FALSE';
+      if (!account || !resetSendAllowed(ctx, account)) return 'FALSE';
       issueResetCode(ctx, account, 'mail');
       return 'TRUE';
     },
@@ -324,7 +350,7 @@ export function registerUsers(registry: ModuleRegistry): void {
         .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
         .run(await hashPassword(password), now, account.id);
       ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(account.id);
-      return `TOKEN:${createSession(ctx.db, account.id, now)}`;
+      return `TOKEN:${createSession(ctx.db, account.id, ctx.clock)}`;
     },
     hasPhoneNumber: (ctx) => yesNo((findAccountByEmail(ctx.db, field(ctx, 'email'))?.phone ?? '') !== ''),
     deleteAccount: (ctx) => {

@@ -15,16 +15,6 @@ import {
 
 type Json = Record<string, unknown>;
 
-function jsonList(ctx: HandlerContext, field: string): unknown[] {
-  try {
-    const parsed: unknown = JSON.parse(ctx.fields[field] ?? '');
-    if (Array.isArray(parsed)) return parsed;
-  } catch {
-    // Refused below.
-  }
-  throw ModuleError.badRequest(`Invalid ${field}`);
-}
-
 /** Every user table and content table in every feed (empty lists allowed), plus the answer archives. */
 function changedRecordsSince(ctx: HandlerContext): Json {
   const user = ctx.requireUser();
@@ -93,12 +83,12 @@ export function registerVerUvudOffline(registry: ModuleRegistry): void {
     // The stand-in keeps no media files: every requested file is answered as missing.
     getImageFiles: (ctx) => {
       ctx.requireUser();
-      jsonList(ctx, 'image_urls');
+      ctx.jsonListField('image_urls');
       return { images: [] };
     },
     getAudioFiles: (ctx) => {
       ctx.requireUser();
-      return { audios: jsonList(ctx, 'audio_urls').map(() => ({ base64: null })) };
+      return { audios: ctx.jsonListField('audio_urls').map(() => ({ base64: null })) };
     },
     getAudioSummary: (ctx) => {
       ctx.requireUser();

@@ -98,8 +98,6 @@ export const contentTables = [
   'content_images',
 ] as const;
 
-const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
 function badRow(why: string): never {
   throw ModuleError.badRequest(`Invalid row: ${why}`);
 }
@@ -215,6 +213,7 @@ export function userRows(db: Database, userId: number, table: string, since: str
 
 /** A pushed row checked field by field against its table; anything malformed refuses the row. */
 function checkedRow(
+  ctx: HandlerContext,
   spec: UserTableSpec,
   raw: unknown,
 ): { key: string; kept: Json; deleted: number; updatedAt: string } {
@@ -236,7 +235,8 @@ function checkedRow(
       kept[field] = value;
     }
   }
-  if (typeof row.updated_at !== 'string' || !timePattern.test(row.updated_at)) badRow('updated_at');
+  // A row stamped far in the future would win every later merge: refused like a malformed one.
+  if (typeof row.updated_at !== 'string' || !ctx.isAcceptableClientTime(row.updated_at)) badRow('updated_at');
   let deleted = 0;
   if (spec.hasDeleted && row.deleted !== undefined && row.deleted !== null) {
     const parsed = parseIntStrict(row.deleted);
@@ -266,13 +266,7 @@ export function userPush(table: string, listField: string) {
 export function pushUserRows(ctx: HandlerContext, table: string, listField: string): Json {
   const user = ctx.requireUser();
   const spec = userTableSpecs[table];
-  let list: unknown;
-  try {
-    list = JSON.parse(ctx.fields[listField] ?? '');
-  } catch {
-    throw ModuleError.badRequest(`Invalid ${listField}`);
-  }
-  if (!Array.isArray(list)) throw ModuleError.badRequest(`Invalid ${listField}`);
+  const list = ctx.jsonListField(listField);
   let success = 0;
   let failed = 0;
   const find = ctx.db.prepare(
@@ -283,10 +277,10 @@ export function pushUserRows(ctx: HandlerContext, table: string, listField: stri
       'ON CONFLICT (user_id, table_name, row_key) DO UPDATE SET row_json = excluded.row_json, deleted = excluded.deleted, updated_at = excluded.updated_at',
   );
   ctx.db.transaction(() => {
-    for (const raw of list as unknown[]) {
+    for (const raw of list) {
       let row: ReturnType<typeof checkedRow>;
       try {
-        row = checkedRow(spec, raw);
+        row = checkedRow(ctx, spec, raw);
       } catch {
         failed += 1;
         continue;

@@ -1,8 +1,7 @@
 import { hashPassword } from '../password_hash';
-import { createSession } from '../sessions';
 import type { SeedStep } from './seed_steps';
 
-/** The demo login shown in README.md (demo data of the stand-in), and a session token tests can use without signing in. */
+/** The demo login shown in README.md (demo data of the stand-in); it signs in only with its password. */
 export const demoAccount = {
   email: 'demo@kavrin.test',
   password: 'kavrin123',
@@ -12,21 +11,17 @@ export const demoAccount = {
   university: 'HACETTEPE ÜNİVERSİTESİ',
   title: 'Asistan Doktor',
   targetExamId: 1,
-  phone: '',
-  sessionToken: 'kavrin-demo-session-token',
+  phone: '0532 000 00 00',
 } as const;
 
 export const demoAccountSeed: SeedStep = {
   name: 'demo_account',
   async run(db, now) {
     const passwordHash = await hashPassword(demoAccount.password);
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO users (name, surname, email, password_hash, email_verified, phone, created_at, updated_at)
-         VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
-      )
-      .run(demoAccount.name, demoAccount.surname, demoAccount.email, passwordHash, demoAccount.phone, now, now);
-    createSession(db, Number(lastInsertRowid), now, demoAccount.sessionToken);
+    db.prepare(
+      `INSERT INTO users (name, surname, email, password_hash, email_verified, phone, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
+    ).run(demoAccount.name, demoAccount.surname, demoAccount.email, passwordHash, demoAccount.phone, now, now);
   },
 };
 
@@ -47,6 +42,17 @@ export const demoAccountProfileSeed: SeedStep = {
       demoAccount.title,
       demoAccount.targetExamId,
       now,
+      demoAccount.email,
+    );
+  },
+};
+
+/** A complete, verified profile: with the phone too, no missing-information prompt meets the demo user. */
+export const demoAccountPhoneSeed: SeedStep = {
+  name: 'demo_account_phone',
+  run(db) {
+    db.prepare('UPDATE users SET phone = ?, phone_verified = 1 WHERE email = ?').run(
+      demoAccount.phone,
       demoAccount.email,
     );
   },

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { courseNotesSeed } from './course_notes_seed';
-import { demoAccountProfileSeed, demoAccountSeed } from './demo_account';
+import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { demoQuestionDataSeed } from './demo_question_data_seed';
+import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { studyFeaturesSeed } from './study_features_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
@@ -24,6 +25,8 @@ export const seedSteps: SeedStep[] = [
   repeatCardsSeed,
   studyFeaturesSeed,
   demoQuestionDataSeed,
+  demoAccountPhoneSeed,
+  galleryDemoNoteSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import type { ServerClock } from '../server_clock';
+import { createSession } from '../sessions';
 
 export type VerifiedChannel = 'email' | 'phone';
 
@@ -19,4 +21,12 @@ export function lastResetCode(db: Database, email: string): string | null {
     )
     .get(email.trim()) as { body: string } | undefined;
   return row?.body ?? null;
+}
+
+/** A new session of the account, as a right password would give; test control only. Null without the account. */
+export function mintSession(db: Database, email: string, clock: ServerClock): string | null {
+  const row = db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE').get(email.trim()) as
+    | { id: number }
+    | undefined;
+  return row ? createSession(db, row.id, clock) : null;
 }

@@ -4,7 +4,7 @@ import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
-import { lastResetCode, markAccountVerified } from './account_test_control';
+import { lastResetCode, markAccountVerified, mintSession } from './account_test_control';
 import { registerStudyFeatureTestControl } from './study_features_test_control';
 import type { ClockChange, ClockState, Injection } from './test_control_wire';
 
@@ -138,6 +138,12 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     const channel = body.channel ?? 'email';
     if (channel !== 'email' && channel !== 'phone') throw new BadInput('Invalid channel');
     return { verified: markAccountVerified(scope.db, email, channel) };
+  });
+  route('POST', 'accounts/session', (scope, body) => {
+    const email = optional(body.email, isString, 'email') ?? '';
+    const token = mintSession(scope.db, email, scope.clock);
+    if (token === null) throw new BadInput('No such account');
+    return { token };
   });
   route('GET', 'accounts/reset_code', (scope, _body, request) => {
     const { email } = request.query as { email?: string };

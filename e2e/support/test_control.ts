@@ -107,6 +107,11 @@ export class TestControl {
     return ((await this._post('accounts/verify', { email, channel })) as { verified: boolean }).verified;
   }
 
+  /** A new session token of the account (the demo account unless named), without its password. */
+  async sessionToken(email = 'demo@kavrin.test'): Promise<string> {
+    return ((await this._post('accounts/session', { email })) as { token: string }).token;
+  }
+
   /** The password reset code last mailed or texted to the account, or null. */
   async lastResetCode(email: string): Promise<string | null> {
     return ((await this._get(`accounts/reset_code?${new URLSearchParams({ email })}`)) as { code: string | null }).code;

@@ -145,6 +145,13 @@ describe('rate limit', () => {
     expect(memory().http.requests).toHaveLength(46);
   });
 
+  it('a device clock set back two days does not block every later request', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+03:00') });
+    for (let i = 0; i < 45; i++) await RequestHandler.post(url, { func: 'burst' });
+    vi.setSystemTime(new Date('2026-02-28T09:00:10+03:00'));
+    expect(await RequestHandler.post(url, { func: 'after the clock change' })).toBe('OK');
+  });
+
   it("a dropped request leaves the caller's fields untouched", async () => {
     vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+03:00') });
     for (let i = 0; i < 45; i++) await RequestHandler.post(url, { func: 'burst' });

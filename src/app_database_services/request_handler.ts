@@ -332,7 +332,9 @@ export class RequestHandler {
       const history = RequestHandler._history;
       if (history.length >= requestLimit) {
         const oldestInWindow = history[history.length - requestLimit];
-        if (now - Math.trunc(oldestInWindow.time) < requestWindowMs) return true;
+        // A clock set back makes older requests look newer than now: they are outside any window.
+        const age = now - Math.trunc(oldestInWindow.time);
+        if (age >= 0 && age < requestWindowMs) return true;
       }
     } catch {
       // A failing check lets the request through.

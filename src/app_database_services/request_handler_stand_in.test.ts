@@ -20,6 +20,7 @@ const installIdPattern = /^[1-9A-Z][0-9A-Z]{2}(-[1-9A-Z][0-9A-Z]{2}){2}$/;
 let server: StandInServer;
 let base: string;
 let control: TestControl;
+let demoToken: string;
 let demoUserId: number;
 
 beforeAll(async () => {
@@ -35,6 +36,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await control.reset();
+  demoToken = await control.sessionToken();
   RequestHandler._resetForTests();
   SecureStore._resetForTests();
   SharedData._resetForTests();
@@ -65,7 +67,7 @@ describe('the request layer against the stand-in server', () => {
 
   it('getUserByEmail sends the user and token and stores the fresh user and the token', async () => {
     SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-    await SharedData.updateToken(demoAccount.sessionToken);
+    await SharedData.updateToken(demoToken);
 
     const user = await UserService.getUserByEmail();
     expect(user?.u_id).toBe(demoUserId);
@@ -73,25 +75,25 @@ describe('the request layer against the stand-in server', () => {
 
     const [logged] = await control.requests({ module: 'users', func: 'getUserByEmail' });
     expect(logged.fields).toMatchObject({ email: demoAccount.email, u_id: String(demoUserId), os_info: 'Android' });
-    expect(logged.headers.token).toBe(demoAccount.sessionToken);
+    expect(logged.headers.token).toBe(demoToken);
     await vi.waitFor(async () => expect(await SecureStore.read('user')).toContain(demoAccount.email));
-    expect(await SecureStore.read('auth_token')).toBe(demoAccount.sessionToken);
+    expect(await SecureStore.read('auth_token')).toBe(demoToken);
   });
 
   it('getUserByEmail for someone else issues no token and the request layer signs the caller out', async () => {
     SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: 'someone.else@kavrin.app' }));
-    await SharedData.updateToken(demoAccount.sessionToken);
+    await SharedData.updateToken(demoToken);
     const onLogout = vi.fn(async () => {});
     App.onLogout = onLogout;
 
     expect(await UserService.getUserByEmail()).toBeNull();
     expect(onLogout).toHaveBeenCalledWith({ sessionExpired: true });
-    expect(SharedData.cachedToken).toBe(demoAccount.sessionToken);
+    expect(SharedData.cachedToken).toBe(demoToken);
   });
 
   it('updateFirebaseToken stores the push token of the signed-in user', async () => {
     SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-    await SharedData.updateToken(demoAccount.sessionToken);
+    await SharedData.updateToken(demoToken);
 
     expect(await UserService.updateFirebaseToken(demoUserId, 'push-1')).toBe(true);
     expect(await UserService.updateFirebaseToken(demoUserId, '')).toBe(false);

@@ -3,7 +3,7 @@ import { SharedData } from '../shared_data';
 import { FakeOfflineServer } from '../ver_uvudaration/offline/fake_offline_server';
 import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
 import { RequestHandler } from './request_handler';
-import type { JsonMap } from './ver_uvud_offline_request';
+import { type JsonMap, pushChunkRows } from './ver_uvud_offline_request';
 import { VERUvudOfflineService } from './ver_uvud_offline_service';
 import { VERUvudOfflineServiceNotes } from './ver_uvud_offline_service_notes';
 import { VERUvudOfflineTusService } from './ver_uvud_offline_tus_service';
@@ -61,6 +61,28 @@ describe('offline server clients', () => {
     const rows = [{ question_id: 7, user_answer: 'B', deleted: 0, updated_at: '2024-01-01 10:00:00' }];
     expect(await VERUvudOfflineTusService.syncTusQuestionsUserAnswers(rows)).toEqual({ success: 1, failed: 0 });
     expect(JSON.parse(server.calls('ver_uvud_offline_tus')[0].fields.answers)).toEqual(rows);
+  });
+
+  it('a push over the batch size goes in pieces; one piece without a count reply fails the whole push', async () => {
+    const rows = Array.from({ length: pushChunkRows * 2 + 1 }, (_, i) => ({
+      question_id: i + 1,
+      user_answer: 'A',
+      updated_at: '2024-01-01 10:00:00',
+    }));
+    server.on('ver_uvud_offline_tus', 'syncUserAnswers', (fields) => ({
+      success: JSON.parse(fields.answers).length,
+      failed: 0,
+    }));
+    expect(await VERUvudOfflineTusService.syncTusQuestionsUserAnswers(rows)).toEqual({
+      success: rows.length,
+      failed: 0,
+    });
+    const sizes = server.calls('ver_uvud_offline_tus').map((c) => JSON.parse(c.fields.answers).length);
+    expect(sizes).toEqual([pushChunkRows, pushChunkRows, 1]);
+
+    let calls = 0;
+    server.on('ver_uvud_offline_tus', 'syncUserAnswers', () => (++calls === 2 ? 'Request too large' : { success: 1 }));
+    expect(await VERUvudOfflineTusService.syncTusQuestionsUserAnswers(rows)).toBeNull();
   });
 
   it.each([

@@ -3,6 +3,9 @@ import { type RequestFields, RequestHandler } from './request_handler';
 
 export type JsonMap = Record<string, unknown>;
 
+/** Rows per push request: half the stand-in's batch limit, so a full table goes in pieces. */
+export const pushChunkRows = 500;
+
 /** The count reply of a push that had nothing to send. */
 export function emptyPushReply(): JsonMap {
   return { success: 0, failed: 0 };
@@ -68,15 +71,28 @@ export class VerUvudOfflineRequest {
     return toMaps(decoded) ?? [];
   }
 
-  /** A push of rows as JSON text in one field; an empty list sends nothing. */
+  /**
+   * A push of rows as JSON text in one field, in requests of at most `pushChunkRows` rows (the
+   * server refuses larger batches); an empty list sends nothing. The count replies are summed;
+   * null as soon as one request gets no count reply.
+   */
   static async push(url: string, func: string, listField: string, rows: readonly JsonMap[]): Promise<JsonMap | null> {
     if (rows.length === 0) return emptyPushReply();
-    let text: string;
-    try {
-      text = JSON.stringify(rows);
-    } catch {
-      return null;
+    let success = 0;
+    let failed = 0;
+    for (let start = 0; start < rows.length; start += pushChunkRows) {
+      let text: string;
+      try {
+        text = JSON.stringify(rows.slice(start, start + pushChunkRows));
+      } catch {
+        return null;
+      }
+      const reply = await VerUvudOfflineRequest.map(url, VerUvudOfflineRequest.fields(func, { [listField]: text }));
+      if (!reply) return null;
+      if (rows.length <= pushChunkRows) return reply;
+      success += typeof reply.success === 'number' ? reply.success : 0;
+      failed += typeof reply.failed === 'number' ? reply.failed : 0;
     }
-    return VerUvudOfflineRequest.map(url, VerUvudOfflineRequest.fields(func, { [listField]: text }));
+    return { success, failed };
   }
 }

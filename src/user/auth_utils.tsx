@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useId, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../platform/platform';
 import { FocusRemoverExclusion } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -35,21 +35,44 @@ function useText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, controller.get, controller.get);
 }
 
+/** Room the suggestion list may take above `keepClear`: 0 when not even one row fits, null when unlaid (no layout). */
+function roomAbove(list: HTMLElement, keepClear: Element): number | null {
+  const target = keepClear.getBoundingClientRect();
+  if (target.height === 0 && target.top === 0) return null;
+  const room = target.top - list.getBoundingClientRect().top - 6;
+  return room < minSuggestionRoom ? 0 : Math.min(maxSuggestionHeight, room);
+}
+
+const maxSuggestionHeight = 200;
+const minSuggestionRoom = 42;
+
 function EmailField({
   focusNode,
   controller,
   onSelected,
   nextFocusNode,
+  keepClear,
 }: {
   focusNode: FocusNode;
   controller: TextEditingController;
   onSelected: () => void;
   nextFocusNode?: FocusNode;
+  keepClear?: string;
 }) {
   const text = useText(controller);
   const [focused, setFocused] = useState(false);
   const listId = useId();
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [room, setRoom] = useState<number | null>(null);
   const suggestions = focused ? emailSuggestions(text) : [];
+  const open = suggestions.length > 0;
+
+  // The list ends above the element it must keep clear (the sign-in button), so a tap where that
+  // button shows always reaches it.
+  useLayoutEffect(() => {
+    const target = keepClear ? document.querySelector(keepClear) : null;
+    setRoom(open && listRef.current && target ? roomAbove(listRef.current, target) : null);
+  }, [open, keepClear]);
 
   function choose(address: string) {
     controller.text = address.trim();
@@ -93,7 +116,20 @@ function EmailField({
       {suggestions.length > 0 && (
         // A touch on a suggestion must not close the keyboard (and the list) before the choice lands.
         <FocusRemoverExclusion>
-          <div className={styles.suggestions} id={listId} role="listbox" aria-label="E-posta önerileri">
+          <div
+            ref={listRef}
+            className={styles.suggestions}
+            id={listId}
+            role="listbox"
+            aria-label="E-posta önerileri"
+            style={
+              room === null
+                ? undefined
+                : room === 0
+                  ? { display: 'none' }
+                  : { maxHeight: room, boxSizing: 'border-box' }
+            }
+          >
             {suggestions.map((address) => (
               <KavrinGestureDetector
                 as="div"
@@ -189,10 +225,16 @@ export class AuthUtils {
     focusNode: FocusNode,
     controller: TextEditingController,
     onSelected: () => void,
-    { nextFocusNode }: { nextFocusNode?: FocusNode } = {},
+    { nextFocusNode, keepClear }: { nextFocusNode?: FocusNode; keepClear?: string } = {},
   ): ReactNode {
     return (
-      <EmailField focusNode={focusNode} controller={controller} onSelected={onSelected} nextFocusNode={nextFocusNode} />
+      <EmailField
+        focusNode={focusNode}
+        controller={controller}
+        onSelected={onSelected}
+        nextFocusNode={nextFocusNode}
+        keepClear={keepClear}
+      />
     );
   }
 

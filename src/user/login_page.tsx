@@ -320,7 +320,10 @@ export function LoginPage({ email }: { email?: string }) {
               <AuthIcon name="mail" size={17} />
               E-posta
             </div>
-            {AuthUtils.getEmailField(context, emailFocus, emailController, redraw, { nextFocusNode: passwordFocus })}
+            {AuthUtils.getEmailField(context, emailFocus, emailController, redraw, {
+              nextFocusNode: passwordFocus,
+              keepClear: '[data-sign-in-button]',
+            })}
           </div>
           <div className={styles.fieldGroup}>
             <div className={styles.label}>
@@ -354,6 +357,7 @@ export function LoginPage({ email }: { email?: string }) {
             className={`${styles.mainButton} ${loading ? styles.loading : ''}`}
             aria-busy={loading}
             aria-label="Giriş Yap"
+            data-sign-in-button=""
             onTap={loading ? undefined : () => void _handleLogin()}
           >
             {loading ? <BusyIndicator size={24} color={0xffffffff} /> : 'Giriş Yap'}

@@ -39,13 +39,18 @@ describe('WebAppLifecycle', () => {
 });
 
 describe('WebAppExit', () => {
-  it('tears the interface down and leaves the page as a closed view', () => {
+  it('tears the interface down and, where the window stays open, starts the app afresh', () => {
     vi.spyOn(window, 'close').mockImplementation(() => {});
-    const exit = new WebAppExit();
+    const restart = vi.fn();
+    const exit = new WebAppExit(restart);
     const torn: number[] = [];
-    exit.onExit((code) => torn.push(code));
+    exit.onExit((code) => {
+      torn.push(code);
+      expect(restart).not.toHaveBeenCalled();
+    });
     exit.exit(0);
     expect(torn).toEqual([0]);
     expect(document.documentElement.dataset.appState).toBe('closed');
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,9 @@ import { App } from '../../app_hooks';
 import type { HttpRequest } from '../../platform/http_client';
 import { textReply } from '../../platform/memory/http_client.memory';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { SecureStore } from '../../utils/secure_store';
@@ -92,6 +94,17 @@ const tap = async (name: string) => {
 };
 
 describe('ProfilePage', () => {
+  it('draws the black profile picture in a light tint in dark mode, so it shows', async () => {
+    ThemeConfig.darkMode.value = true;
+    try {
+      const { container } = await open();
+      const picture = container.querySelector('[data-asset="assets/profile/profile.svg"]');
+      expect(picture?.getAttribute('data-tint')).toBe(ArgbColor.css(ThemeConfig.darkModeBrighterColor));
+    } finally {
+      ThemeConfig.darkMode.value = false;
+    }
+  });
+
   it('shows the loading indicator until the target exams arrive, then the stored and fetched user', async () => {
     const stack = renderPageStack();
     act(() => void KavrinUtils.pageRoute(stack.home(), <ProfilePage />));

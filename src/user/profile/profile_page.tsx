@@ -4,6 +4,7 @@ import type { TargetTusExam } from '../../model/target_tus_exam';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -448,7 +449,12 @@ export function ProfilePage() {
               >
                 <div className={styles.list}>
                   <div className={styles.summary}>
-                    <SvgPicture asset="assets/profile/profile.svg" width={60} />
+                    {/* The picture is drawn in black: dark mode needs a light tint to show it. */}
+                    <SvgPicture
+                      asset="assets/profile/profile.svg"
+                      width={60}
+                      tint={dark ? ThemeConfig.darkModeBrighterColor : undefined}
+                    />
                     <div className={styles.summaryText}>
                       <div className={styles.fullName}>{Turkish.toCamelCase(user.getFullName())}</div>
                       <div className={styles.email}>{user.email}</div>

@@ -331,3 +331,70 @@ describe('the launch sync', () => {
     await vi.waitFor(() => expect(DeltaSyncManager.needsSync).toBe(false));
   });
 });
+
+describe('a push that does not arrive', () => {
+  const savedTime = '2024-03-10 12:00:00';
+  // Written offline by a device whose clock was 49 hours behind: older than the run's since time.
+  const lateRow = { oqua_id: 7, question_id: 7, user_answer: 'C', updated_at: '2024-03-08 11:00:00' };
+
+  async function offlineAnswerPending(): Promise<void> {
+    await SharedData.sharedPreferences.setString('offline_delta_sync_server_time_12', savedTime);
+    // The write and the flag happen on the device's wrong clock.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-08T11:00:00+03:00'));
+    await insertRow(db, 'duza_questions_user_answers', lateRow);
+    await DeltaSyncManager.setNeedsSync(true);
+    vi.useRealTimers();
+  }
+
+  const pushed = () =>
+    server
+      .calls('ver_uvud_offline_tus', 'syncUserAnswers')
+      .map((call) => JSON.parse(call.fields.answers) as { question_id: number }[]);
+
+  it.each([
+    ['refused', () => 'FALSE'],
+    ['answered with an error text', () => 'Server error'],
+    [
+      'never answered',
+      () => {
+        throw new Error('connection reset');
+      },
+    ],
+  ])(
+    '%s: the run fails, the flag stays, the time stays, and the next run pushes the row again',
+    async (_name, reply) => {
+      await offlineAnswerPending();
+      server.on('ver_uvud_offline_tus', 'syncUserAnswers', reply);
+      expect((await DeltaSyncManager.performDeltaSync()).success).toBe(false);
+      expect(DeltaSyncManager.needsSync).toBe(true);
+      expect(DeltaSyncManager.getLastSyncTime()).toBe(savedTime);
+
+      server.on('ver_uvud_offline_tus', 'syncUserAnswers', { success: 1, failed: 0 });
+      expect(await DeltaSyncManager.performDeltaSync()).toBe(DeltaSyncResult.upToDate);
+      expect(pushed().at(-1)).toEqual([
+        { question_id: 7, user_answer: 'C', deleted: 0, updated_at: lateRow.updated_at },
+      ]);
+      expect(DeltaSyncManager.needsSync).toBe(false);
+      expect(DeltaSyncManager.getLastSyncTime()).toBe('2024-03-11 09:00:00');
+    },
+  );
+
+  it('a failed push in a run with updates keeps the rows pending too', async () => {
+    await offlineAnswerPending();
+    server
+      .on('ver_uvud_offline', 'getChangedRecordsSince', {
+        server_time: '2024-03-11 09:00:00',
+        duza_questions_favorites: [{ id: 3, updated_at: '2024-03-11 08:00:00' }],
+      })
+      .on('ver_uvud_offline_tus', 'getFavoritesUpdatedAfter', {
+        data: [{ question_id: 3, deleted: 0, updated_at: '2024-03-11 08:00:00' }],
+      })
+      .on('ver_uvud_offline_tus', 'syncUserAnswers', 'FALSE');
+    expect((await DeltaSyncManager.performDeltaSync()).success).toBe(false);
+    expect(DeltaSyncManager.needsSync).toBe(true);
+    expect(DeltaSyncManager.getLastSyncTime()).toBe(savedTime);
+    // The server's favourite still arrived: only the unconfirmed push holds the run back.
+    expect(await db.query('SELECT question_id FROM duza_questions_favorites')).toEqual([{ question_id: 3 }]);
+  });
+});

@@ -13,11 +13,14 @@ import { OfflineSyncQueries } from './offline_sync_queries';
 import { UserStateSync, userTableOrder } from './user_state_sync';
 
 const needsSyncPrefix = 'needs_delta_sync';
+const pendingSincePrefix = 'needs_delta_sync_since';
 const lastSyncTimePrefix = 'offline_delta_sync_server_time';
 const downloadStartTimePrefix = 'text_download_start_time';
 
 const lockWaitMs = 30_000;
 const sinceMarginMs = 108_000 * 1000;
+// A local write is stamped just before the flag is set, by the same device clock.
+const pendingMarginMs = 10 * 60 * 1000;
 const userTables: ReadonlySet<string> = new Set(userTableOrder);
 
 type Json = Record<string, unknown>;
@@ -56,13 +59,42 @@ export class DeltaSyncManager {
     }
   }
 
+  /**
+   * Setting the flag also keeps, on the device's own clock, when the first unconfirmed write was
+   * made: the rows the run must push are found from there, whatever that clock said against the
+   * server's. Clearing the flag forgets it.
+   */
   static async setNeedsSync(value: boolean): Promise<void> {
     try {
       const key = userKey(needsSyncPrefix);
-      if (key) await SharedData.sharedPreferences.setBool(key, value);
+      const sinceKey = userKey(pendingSincePrefix);
+      if (!key || !sinceKey) return;
+      const prefs = SharedData.sharedPreferences;
+      if (value) {
+        const stamp = DeltaSyncManager._deviceText(platform().clock.now() - pendingMarginMs);
+        const kept = prefs.getString(sinceKey);
+        if (kept === null || stamp < kept) await prefs.setString(sinceKey, stamp);
+      } else {
+        await prefs.remove(sinceKey);
+      }
+      await prefs.setBool(key, value);
     } catch {
       // The flag is retried by the next write that fails to reach the server.
     }
+  }
+
+  /**
+   * The time from which a run with the flag set takes local rows: the earlier of `since` and the
+   * first unconfirmed write; everything when the flag was set with no time kept.
+   */
+  static pendingSince(since: string | null): string | null {
+    const kept = DeltaSyncManager._readText(pendingSincePrefix);
+    if (kept === null || since === null) return null;
+    return kept < since ? kept : since;
+  }
+
+  private static _deviceText(ms: number): string {
+    return KavrinDateTimeService.getDateTimeAsText(new Date(ms)).slice(0, 19);
   }
 
   static getLastSyncTime(): string | null {
@@ -183,34 +215,33 @@ export class DeltaSyncManager {
       if (await DeltaSyncManager._isTaken(member, records, since)) changes.set(member, records);
     }
 
+    // Offline writes not yet confirmed: their rows are taken from the first such write, never from
+    // the server-based since alone, and the run succeeds only when every push was answered.
+    const pending = DeltaSyncManager.needsSync ? { since: DeltaSyncManager.pendingSince(since) } : null;
+    UserStateSync.failedPushes = 0;
     try {
       if (changes.size > 0) {
-        await UserStateSync._syncUserTables(changes, since);
-        if (DeltaSyncManager.needsSync) {
-          // A table the feed did not list may still hold offline writes; push them before the flag
-          // is cleared, or they would be stranded while the run reports success.
-          for (const table of userTableOrder) {
-            if (!changes.has(table)) await UserStateSync._syncUserTable(table, [], since);
-          }
-        }
+        await UserStateSync._syncUserTables(changes, since, pending);
         const contentSaved = await ContentDeltaSync._syncContentTables(changes, since);
         const images = changes.get('content_images');
         if (images) await ContentDeltaSync._syncImagesMetadata(images);
         if (changes.has('course_notes_audio')) {
           await ContentDeltaSync._syncAudioFiles((feed.course_notes_audio as unknown[] | null) ?? null);
         }
+        if (await DeltaSyncManager._keptPendingAfterFailedPush()) return DeltaSyncResult.networkError;
         if (contentSaved) await DeltaSyncManager.saveLastSyncTime(serverTime);
         else debugLog('[DeltaSync] some content was not saved; the server time stays for the next run');
         return DeltaSyncResult.updated;
       }
-      if (!DeltaSyncManager.needsSync) {
+      if (!pending) {
         await DeltaSyncManager.saveLastSyncTime(serverTime);
         return DeltaSyncResult.upToDate;
       }
       for (const table of userTableOrder) {
         // Called directly, so a member's error reaches this run and keeps the flag set.
-        await UserStateSync._syncUserTable(table, [], since);
+        await UserStateSync._syncUserTable(table, [], pending.since);
       }
+      if (await DeltaSyncManager._keptPendingAfterFailedPush()) return DeltaSyncResult.networkError;
       await DeltaSyncManager.setNeedsSync(false);
       await DeltaSyncManager.saveLastSyncTime(serverTime);
       return DeltaSyncResult.upToDate;
@@ -218,6 +249,14 @@ export class DeltaSyncManager {
       debugLog('[DeltaSync] apply failed', e);
       return DeltaSyncResult.networkError;
     }
+  }
+
+  /** After a push without a count reply the flag is set (the rows are still pending) and true. */
+  private static async _keptPendingAfterFailedPush(): Promise<boolean> {
+    if (UserStateSync.failedPushes === 0) return false;
+    debugLog(`[DeltaSync] ${UserStateSync.failedPushes} push(es) unanswered; the rows stay pending`);
+    await DeltaSyncManager.setNeedsSync(true);
+    return true;
   }
 
   /** Lowers since to the oldest lagging local maximum; null as soon as a user table is empty locally. */

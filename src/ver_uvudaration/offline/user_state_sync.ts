@@ -355,17 +355,28 @@ export class UserStateSync {
   /** Pushes that got no count reply since the counter was last reset. */
   static failedPushes = 0;
 
-  static async _syncUserTables(changes: Map<string, ChangedRecord[]>, since: string | null): Promise<void> {
+  /**
+   * With `pending` (writes not yet confirmed by the server), every user table is visited and its
+   * local rows are taken from `pending.since`, the device-clock time at which the first unconfirmed
+   * write was made: a row stamped by a wrong device clock before `since` is still pushed. A table
+   * that stops counts as a failed push, so the run keeps its rows pending.
+   */
+  static async _syncUserTables(
+    changes: Map<string, ChangedRecord[]>,
+    since: string | null,
+    pending: { since: string | null } | null = null,
+  ): Promise<void> {
     const tusArchive = changes.get('duza_questions_user_answers_archive');
     if (tusArchive) await UserStateSync._processServerArchiveForDeletion(tusArchive, true);
     const ydusArchive = changes.get('duza_ydus_questions_user_answers_archive');
     if (ydusArchive) await UserStateSync._processServerArchiveForDeletion(ydusArchive, false);
     for (const table of userTableOrder) {
       const records = changes.get(table);
-      if (!records) continue;
+      if (!records && !pending) continue;
       try {
-        await UserStateSync._syncUserTable(table, records, since);
+        await UserStateSync._syncUserTable(table, records ?? [], pending ? pending.since : since);
       } catch (e) {
+        UserStateSync.failedPushes += 1;
         debugLog(`[DeltaSync] user table ${table} stopped`, e);
       }
     }
@@ -426,10 +437,18 @@ export class UserStateSync {
     await UserStateSync._push(pushList, member.push);
   }
 
-  /** Sends `rows` when there are any; a push with no count reply is counted as failed. */
+  /**
+   * Sends `rows` when there are any; a push with no count reply (no answer, a refusal, an error
+   * status) is counted as failed. A thrown error counts too, so nothing unconfirmed passes.
+   */
   private static async _push(rows: Json[], push: Member['push']): Promise<void> {
     if (rows.length === 0) return;
-    const reply = await push(rows);
+    let reply: Json | null = null;
+    try {
+      reply = await push(rows);
+    } catch (e) {
+      debugLog('[DeltaSync] push failed', e);
+    }
     if (!reply) UserStateSync.failedPushes += 1;
   }
 

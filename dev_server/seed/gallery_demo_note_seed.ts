@@ -1,0 +1,57 @@
+import { putContentRows } from '../modules/ver_uvud_offline_store';
+import type { SeedStep } from './seed_steps';
+
+const filler = (from: number, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => `<p>Ara paragraf ${from + i}: glukoz, insülin ve glukagon dengesi adım adım anlatılır.</p>`,
+  ).join('');
+
+// The note the development gallery opens ("Demo notu aç", "Ezber kartına git"): a recall card, a
+// case, a range link and, far enough down to need a scroll, the memorize card the second chip
+// jumps to.
+const demoNote = [
+  '<h3>Karbonhidrat Metabolizması</h3>',
+  '<p>Giriş: glikoliz ve glukoneogenezin özeti.</p>',
+  '<kavrin-recall title="Glikoliz hatırlatma" widget_id="kavrin_recall-NOTE-12-r1">',
+  '<prompt>Glikolizin hız kısıtlayıcı enzimi?</prompt><answer>Fosfofruktokinaz-1</answer>',
+  '<prompt>Net ATP kazancı?</prompt><answer>İki ATP</answer>',
+  '</kavrin-recall>',
+  '<kavrin-case title="Vaka: yorgunluk" widget_id="kavrin_case-NOTE-12-c1">',
+  '<case-quote who="Hasta">Son haftalarda çabuk yoruluyorum.</case-quote><case-dx>Piruvat kinaz eksikliği</case-dx>',
+  '</kavrin-case>',
+  '<p><kavrin-link note_id="12" target="Başlangıç bandı" target_end="Bitiş bandı">Aralığı göster</kavrin-link></p>',
+  filler(1, 12),
+  '<p>Başlangıç bandı: glukoneogenez burada başlar.</p>',
+  '<p>Laktat, gliserol ve amino asitler substrattır.</p>',
+  '<p>Bitiş bandı: glukoneogenez burada biter.</p>',
+  filler(13, 8),
+  '<kavrin-memorize title="Ezber: glikoliz enzimleri" widget_id="kavrin_memorize-NOTE-12-m1">',
+  '<pair cue="Heksokinaz"><hidden>Glukoz-6-fosfat ile baskılanır</hidden></pair>',
+  '<pair cue="PFK-1">Hız kısıtlayıcı basamak</pair>',
+  '</kavrin-memorize>',
+  filler(21, 12),
+].join('\n');
+
+export const galleryDemoNoteSeed: SeedStep = {
+  name: 'gallery_demo_note',
+  run(db) {
+    putContentRows(db, 'course_notes', 'note_id', [
+      {
+        note_id: 12,
+        course_name: 'BİYOKİMYA',
+        subject_id: 12,
+        subject_name: 'Karbonhidratlar',
+        subject_order: 1,
+        topic_id: 112,
+        topic: 'Glikoliz ve Glukoneogenez',
+        topic_order: 1,
+        note_title: 'Karbonhidrat Metabolizması',
+        note_order: 1,
+        note_content: demoNote,
+        content_rating: 0,
+        updated_at: '2025-01-15 10:00:00',
+      },
+    ]);
+  },
+};

@@ -1,0 +1,85 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { expect, type Page, test } from '@playwright/test';
+
+// A newcomer's first run: the stand-in as `npm start` runs it (a fresh database, the outbox printed
+// to the console, no test control), a registration in the browser, the link from the console.
+let server: ChildProcess | null = null;
+let output = '';
+let base = '';
+
+test.beforeAll(async () => {
+  server = spawn('npx', ['tsx', 'dev_server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      KAVRIN_FRESH_DB: '1',
+      KAVRIN_SEED: '1',
+      KAVRIN_PRINT_OUTBOX: '1',
+      KAVRIN_TEST_CONTROL: '0',
+      KAVRIN_STATIC_DIR: 'dist',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  server.stdout?.setEncoding('utf8');
+  server.stdout?.on('data', (chunk: string) => {
+    output += chunk;
+  });
+  await expect.poll(() => /listening on port (\d+)/.exec(output)?.[1] ?? null, { timeout: 30_000 }).not.toBeNull();
+  base = `http://127.0.0.1:${/listening on port (\d+)/.exec(output)?.[1]}`;
+});
+
+test.afterAll(async () => {
+  if (!server || server.exitCode !== null) return;
+  const exited = new Promise((resolve) => server?.once('exit', resolve));
+  server.kill('SIGTERM');
+  await exited;
+});
+
+async function choose(page: Page, hint: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: hint }).click();
+  await page.getByRole('listitem').filter({ hasText: entry }).first().click();
+  await expect(page.getByRole('listitem')).toHaveCount(0);
+}
+
+test('a newcomer registers, opens the link the console printed and signs in', async ({ page }) => {
+  test.setTimeout(60_000);
+  expect(output).toContain('Sent mail and SMS (verification links, reset codes) are printed here.');
+  await page.goto(`${base}/`);
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('link', { name: 'Kayıt Ol' }).click();
+  await expect(page.getByRole('region', { name: 'Kişisel Bilgiler' })).toBeVisible({ timeout: 5000 });
+  await page.getByLabel('Ad', { exact: true }).filter({ visible: true }).fill('zeynep');
+  await page.getByLabel('Soyad', { exact: true }).filter({ visible: true }).fill('demir');
+  await page.getByLabel('Kullanıcı Adı', { exact: true }).filter({ visible: true }).fill('zeynep.d');
+  await choose(page, 'Üniversite seçin', 'Ege Üniversitesi');
+  await choose(page, 'Unvan seçin', 'Asistan Doktor');
+  await choose(page, 'Hedef TUS seçin', '2027 TUS 1. Dönem');
+  await page.getByRole('combobox', { name: 'E-posta' }).fill('zeynep@test.tr');
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('gizli123');
+  await page.getByLabel('Şifre Tekrar', { exact: true }).filter({ visible: true }).fill('gizli123');
+  await page.getByLabel('Telefon', { exact: true }).filter({ visible: true }).pressSequentially('5321234568');
+  await page.getByRole('checkbox').click({ position: { x: 10, y: 10 } });
+  await page.getByRole('button', { name: 'Kayıt Ol' }).click();
+  await page.getByRole('dialog', { name: 'Doğruluğundan Emin Olun' }).getByRole('button', { name: 'Kayıt Ol' }).click();
+  const done = page.getByRole('dialog', { name: 'Hesabınızı Doğrulayın' });
+  await expect(done).toBeVisible({ timeout: 8000 });
+
+  const linkPattern = /zeynep@test\.tr: e-posta doğrulama bağlantısı (http:\/\/\S+\/verify_email\?key=[0-9a-f]+)/;
+  await expect.poll(() => linkPattern.exec(output)?.[1] ?? null, { timeout: 10_000 }).not.toBeNull();
+  const link = linkPattern.exec(output)?.[1] ?? '';
+  expect(new URL(link).origin).toBe(base);
+
+  // The link is opened as a mail program would: in the browser, at the address printed.
+  const verified = await page.context().newPage();
+  await verified.goto(link);
+  await expect(verified.getByText('E-posta adresiniz doğrulandı.')).toBeVisible();
+  await verified.close();
+
+  await done.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('region', { name: 'Kişisel Bilgiler' })).toHaveCount(0);
+  await expect(page.getByRole('combobox', { name: 'E-posta' })).toHaveValue('zeynep@test.tr');
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('gizli123');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+});
