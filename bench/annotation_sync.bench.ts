@@ -86,7 +86,7 @@ async function pushAgainstStandIn(): Promise<void> {
       .id;
     await SharedData.initializeSharedPreferences();
     SharedData.user = User.tryParse(userFixture({ u_id: demoId, email: demoAccount.email }));
-    await SharedData.updateToken(demoAccount.sessionToken);
+    await SharedData.updateToken(server.createSession(demoId));
     const records = annotationBenchRecords(demoId, 0, pushRecords);
     for (const r of records) r.syncState = 1;
     await AnnotationLocalStore.upsertAll(records);

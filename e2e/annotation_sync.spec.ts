@@ -24,12 +24,15 @@ async function demoUserJson(request: APIRequestContext): Promise<string> {
   return JSON.stringify(users[0]);
 }
 
+/** The session token the password sign-in issued, carried in the user's reply. */
+const tokenOf = (userJson: string) => String((JSON.parse(userJson) as { token: unknown }).token);
+
 async function openDevice(page: Page, userJson: string): Promise<void> {
   await page.goto('/?probe=1');
   await page.waitForFunction(() => window.__kavrinAnnotationProbe !== undefined);
   const signedIn = await page.evaluate(([json, token]) => window.__kavrinAnnotationProbe!.signIn(json, token), [
     userJson,
-    demoAccount.sessionToken,
+    tokenOf(userJson),
   ] as const);
   expect(signedIn).toBe(true);
 }
@@ -53,9 +56,9 @@ async function pushedIds(control: TestControl): Promise<string[]> {
   return requests.flatMap((r) => (JSON.parse(r.fields.annotations) as { id: string }[]).map((a) => a.id));
 }
 
-async function serverRecords(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+async function serverRecords(request: APIRequestContext, token: string): Promise<Record<string, unknown>[]> {
   const reply = await request.post(moduleUrl('content_annotations'), {
-    headers: { Token: demoAccount.sessionToken },
+    headers: { Token: token },
     form: { func: 'getAnnotationChanges', since: '', after_id: '', live_only: '0', limit: '300' },
   });
   return ((await reply.json()) as { annotations: Record<string, unknown>[] }).annotations;
@@ -111,7 +114,7 @@ test('two devices of one user: notes saved online, offline and deleted reach the
   await page.waitForFunction(() => window.__kavrinAnnotationProbe !== undefined);
   await page.evaluate(([json, token]) => window.__kavrinAnnotationProbe!.signIn(json, token), [
     userJson,
-    demoAccount.sessionToken,
+    tokenOf(userJson),
   ] as const);
   expect(await page.evaluate(() => window.__kavrinAnnotationProbe!.dirtyIds())).toEqual([second]);
   expect(await pushedIds(control)).toEqual([first]);
@@ -125,7 +128,7 @@ test('two devices of one user: notes saved online, offline and deleted reach the
       return stored(page, second);
     }, settled)
     .toMatchObject({ syncState: 0, rev: 1 });
-  expect((await serverRecords(request)).map((r) => r.id).sort()).toEqual([first, second].sort());
+  expect((await serverRecords(request, tokenOf(userJson))).map((r) => r.id).sort()).toEqual([first, second].sort());
 
   // A deletes the first note; B's next pull gets the tombstone.
   expect(await page.evaluate((id) => window.__kavrinAnnotationProbe!.remove(id), first)).toBe(true);
@@ -139,6 +142,7 @@ test('two devices of one user: notes saved online, offline and deleted reach the
 });
 
 test('the stand-in refuses a record of another user and a target id that is no integer', async ({ request }) => {
+  const token = tokenOf(await demoUserJson(request));
   const base = {
     id: '1767225600000-999-abcd',
     target_type: 'note',
@@ -148,15 +152,15 @@ test('the stand-in refuses a record of another user and a target id that is no i
     rev: 0,
   };
   const saved = await request.post(moduleUrl('content_annotations'), {
-    headers: { Token: demoAccount.sessionToken },
+    headers: { Token: token },
     form: { func: 'saveAnnotations', annotations: JSON.stringify([{ ...base, user_id: 999 }]) },
   });
   expect(await saved.json()).toEqual({ results: [{ id: base.id, ok: false, error: 'Not Authorized' }] });
 
   const targets = await request.post(moduleUrl('content_annotations'), {
-    headers: { Token: demoAccount.sessionToken },
+    headers: { Token: token },
     form: { func: 'getAnnotations', targets: JSON.stringify({ note: ['1 OR 1=1'], image: [] }) },
   });
   expect(targets.status()).toBe(400);
-  expect(await serverRecords(request)).toEqual([]);
+  expect(await serverRecords(request, token)).toEqual([]);
 });

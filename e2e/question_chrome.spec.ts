@@ -21,7 +21,7 @@ async function openSignedInGallery(page: Page, userJson: string) {
   expect(
     await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
       userJson,
-      demoAccount.sessionToken,
+      String((JSON.parse(userJson) as { token: unknown }).token),
     ] as const),
   ).toBe(true);
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.sync())).toMatchObject({ success: true });
@@ -72,7 +72,7 @@ test('swipe and "Sonraki" page the demo questions; clearing a subject\'s answers
   await expect(sheet).toHaveCount(0);
 
   const reply = await request.post(moduleUrl('duza_questions'), {
-    headers: { Token: demoAccount.sessionToken },
+    headers: { Token: String(users[0].token) },
     form: { func: 'getClearableUserData', course_name: 'DAHİLİYE' },
   });
   const rows = ((await reply.json()) as { questions: Record<string, string>[] }).questions;

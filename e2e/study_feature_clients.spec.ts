@@ -19,7 +19,7 @@ async function openSignedIn(page: Page, request: APIRequestContext): Promise<voi
   await page.waitForFunction(() => window.__kavrinStudyProbe !== undefined);
   const signedIn = await page.evaluate(([json, token]) => window.__kavrinStudyProbe!.signIn(json, token), [
     JSON.stringify(user),
-    demoAccount.sessionToken,
+    String(user.token),
   ] as const);
   expect(signedIn).toBe(true);
 }

@@ -9,21 +9,21 @@ import { User } from '../../src/user/user';
 import { userFixture } from '../../src/user/user_fixture';
 import { ContentAnnotationModel } from '../../src/ver_uvudaration/annotations/content_annotation_model';
 import { demoAccount } from '../seed/demo_account';
-import { createSession } from '../sessions';
 import { postForm, standInForTests } from '../stand_in_test_kit';
 
 type Json = Record<string, unknown>;
 
 const stand = standInForTests();
 let demoId: number;
-const otherToken = 'annotation-test-other-user';
+let otherToken: string;
+let demoToken: string;
 let otherId: number;
 
 function url(): string {
   return `${stand.base}/server/app_server_12.0/content_annotations.php`;
 }
 
-async function post(fields: Record<string, string>, token: string = demoAccount.sessionToken): Promise<Response> {
+async function post(fields: Record<string, string>, token: string = demoToken): Promise<Response> {
   return postForm(url(), fields, token);
 }
 
@@ -76,7 +76,8 @@ beforeEach(async () => {
     )
     .run();
   otherId = Number(inserted.lastInsertRowid);
-  createSession(db, otherId, '', otherToken);
+  otherToken = stand.server.createSession(otherId);
+  demoToken = stand.server.createSession(demoId);
   await stand.control.setClock('2026-03-01 10:00:00');
 });
 
@@ -87,7 +88,7 @@ describe('the app client against the module', () => {
     platform().http = standInHttpClient(stand.base);
     await SharedData.initializeSharedPreferences();
     SharedData.user = User.tryParse(userFixture({ u_id: demoId, email: demoAccount.email }));
-    await SharedData.updateToken(demoAccount.sessionToken);
+    await SharedData.updateToken(demoToken);
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
 

@@ -27,6 +27,7 @@ let server: StandInServer;
 let base: string;
 let control: TestControl;
 let demoUserId: number;
+let demoToken: string;
 
 const url = () => `${base}/server/app_server_12.0/repeat_cards.php`;
 
@@ -51,7 +52,8 @@ beforeEach(async () => {
   platform().http = standInHttpClient(base);
   await SharedData.initializeSharedPreferences();
   SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-  await SharedData.updateToken(demoAccount.sessionToken);
+  demoToken = server.createSession(demoUserId);
+  await SharedData.updateToken(demoToken);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -93,7 +95,7 @@ describe('the demo decks', () => {
     const reply = await postForm(
       url(),
       { func: 'getRepeatCardContents', v: '2', cts_id_list: '1001,999999', recall_id_list: '7' },
-      demoAccount.sessionToken,
+      demoToken,
     );
     const body = JSON.parse(await reply.text());
     expect(body.missing).toEqual({ CTS: [999999], RECALL: [7] });
@@ -315,10 +317,10 @@ describe('the stand-in refuses', () => {
   it.each([
     ['no token', '', {}],
     ['a wrong token', 'yanlis-token', {}],
-    ['another user\'s "user_id"', demoAccount.sessionToken, { user_id: '999' }],
-    ['another user\'s "u_id"', demoAccount.sessionToken, { u_id: '999' }],
+    ['another user\'s "user_id"', 'demo', { user_id: '999' }],
+    ['another user\'s "u_id"', 'demo', { u_id: '999' }],
   ])('%s with "Not Authorized"', async (_case, token, fields) => {
-    const reply = await postForm(url(), { func: 'getRepeatCards', ...fields }, token);
+    const reply = await postForm(url(), { func: 'getRepeatCards', ...fields }, token === 'demo' ? demoToken : token);
     expect(await reply.text()).toBe('Not Authorized');
   });
 
@@ -326,11 +328,7 @@ describe('the stand-in refuses', () => {
     ['cts_id_list', '1,2 OR 1=1'],
     ['recall_id_list', '3.0'],
   ])('a list %s of %j with 400', async (field, value) => {
-    const reply = await postForm(
-      url(),
-      { func: 'getRepeatCardContents', v: '2', [field]: value },
-      demoAccount.sessionToken,
-    );
+    const reply = await postForm(url(), { func: 'getRepeatCardContents', v: '2', [field]: value }, demoToken);
     expect(reply.status).toBe(400);
   });
 

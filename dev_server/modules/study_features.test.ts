@@ -4,13 +4,15 @@ import { postForm, standInForTests } from '../stand_in_test_kit';
 
 const stand = standInForTests();
 let demoId: number;
+let demoToken: string;
 
 beforeEach(() => {
   demoId = (stand.server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number })
     .id;
+  demoToken = stand.server.createSession(demoId);
 });
 
-async function post(module: string, fields: Record<string, string>, token: string = demoAccount.sessionToken) {
+async function post(module: string, fields: Record<string, string>, token: string = demoToken) {
   const reply = await postForm(`${stand.base}/server/app_server_12.0/${module}.php`, fields, token);
   return { status: reply.status, text: await reply.text() };
 }

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../dev_server/seed/demo_account';
 import { studyFeaturesDemo } from '../../dev_server/seed/study_features_seed';
-import { createSession } from '../../dev_server/sessions';
 import { createStandInServer, type StandInServer } from '../../dev_server/stand_in_server';
 import { TestControl } from '../../e2e/support/test_control';
 import { App } from '../app_hooks';
@@ -44,7 +43,7 @@ async function signIn(email: string, token: string): Promise<void> {
 
 /** A session of a seeded user who has no password to sign in with. */
 function sessionOf(email: string): string {
-  return createSession(server.db, idOf(email), '2025-03-12 10:00:00');
+  return server.createSession(idOf(email));
 }
 
 async function groupIdOf(name: string): Promise<number> {
@@ -83,7 +82,7 @@ beforeEach(async () => {
   VerUvudUtils._resetForTests();
   platform().http = standInHttpClient(base);
   await SharedData.initializeSharedPreferences();
-  await signIn(demoAccount.email, demoAccount.sessionToken);
+  await signIn(demoAccount.email, sessionOf(demoAccount.email));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -178,7 +177,7 @@ describe('the study feature clients against the stand-in', () => {
     expect(await PerformanceSchoolService.transferGroup(groupId, idOf(mehmet))).toBe(true);
     expect(await PerformanceSchoolService.deleteStudyGroup(groupId)).toBe(false);
 
-    await signIn(demoAccount.email, demoAccount.sessionToken);
+    await signIn(demoAccount.email, sessionOf(demoAccount.email));
     expect(await PerformanceSchoolService.getMyStudyGroups()).toEqual([]);
     expect(await PerformanceSchoolService.joinGroup(groupId)).toBe(false);
   });
