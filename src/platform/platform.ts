@@ -27,6 +27,7 @@ import type { ScreenOrientation } from './screen_orientation';
 import type { SecureKeyStore } from './secure_key_store';
 import type { Sqlite } from './sqlite';
 import type { SystemChrome } from './system_chrome';
+import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
 
 /**
@@ -65,6 +66,7 @@ export interface Platform {
   frameScheduler: FrameScheduler;
   messagePorts: MessagePorts;
   htmlParser: HtmlParser;
+  textMeasure: TextMeasure;
 }
 
 let installed: Platform | null = null;

@@ -29,6 +29,7 @@ import { MemoryPushMessaging } from './push_messaging.memory';
 import { MemoryScreenOrientation } from './screen_orientation.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
 import { MemorySystemChrome } from './system_chrome.memory';
+import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
@@ -60,6 +61,7 @@ export interface MemoryPlatform extends Platform {
   homeWidget: MemoryHomeWidgetStorage;
   frameScheduler: MemoryFrameScheduler;
   messagePorts: MemoryMessagePorts;
+  textMeasure: FixedWidthTextMeasure;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -97,5 +99,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     frameScheduler: new MemoryFrameScheduler(),
     messagePorts: new MemoryMessagePorts(),
     htmlParser: new Parse5HtmlParser(),
+    textMeasure: new FixedWidthTextMeasure(),
   };
 }

@@ -33,6 +33,7 @@ import { WebScreenOrientation } from './screen_orientation.web';
 import { WebSecureKeyStore } from './secure_key_store.web';
 import { createWebSqlite } from './sqlite.web';
 import { WebSystemChrome } from './system_chrome.web';
+import { CanvasTextMeasure } from './text_measure.web';
 import { WebUrlLauncher } from './url_launcher.web';
 
 function createFiles(): AppFiles {
@@ -79,5 +80,6 @@ export function createWebPlatform(): Platform {
     frameScheduler: new WebFrameScheduler(),
     messagePorts: new WebMessagePorts(),
     htmlParser: new WebHtmlParser(),
+    textMeasure: new CanvasTextMeasure(),
   };
 }
