@@ -127,6 +127,7 @@ export const HighlighterPainter = memo(function HighlighterPainter({
     <svg
       aria-hidden="true"
       data-highlight-level={f.level}
+      data-rounded={`${f.roundedStart ? 'start' : ''}${f.roundedStart && f.roundedEnd ? '-' : ''}${f.roundedEnd ? 'end' : ''}`}
       width={width}
       height={height}
       overflow="visible"

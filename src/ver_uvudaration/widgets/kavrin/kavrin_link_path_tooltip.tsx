@@ -214,8 +214,12 @@ export function KavrinLinkPathTooltip({ noteId, children }: { noteId: string; ch
     if (event.pointerType === 'mouse') hideAfter(hoverExitMs);
   }
   function onPointerDown(event: PointerEvent) {
-    if (event.pointerType === 'mouse') return;
     clear();
+    // A click opens the note: the card must not stay above the opened page.
+    if (event.pointerType === 'mouse') {
+      setShown(null);
+      return;
+    }
     timer.current = platform().clock.setTimeout(show, longPressMs);
   }
   function onPointerUp(event: PointerEvent) {
