@@ -4,6 +4,7 @@ import { SharedData } from '../../shared_data';
 import { ArgbColor } from '../../utils/argb_color';
 import { ContentLook } from '../content_look';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
+import { type PaletteAnchorContext, VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { parseChunks, stubChunkLayout, TestChunkBlock } from './chunk_test_kit';
@@ -250,6 +251,26 @@ describe('painting gestures', () => {
     up(w()[0], p);
     await act(async () => {});
     if (expected.every((l) => l === 2)) expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('reopens the palette 300 ms after a paint when it asked to, unless the touch turned into a scroll', async () => {
+    await select(1);
+    const show = vi.spyOn(VerUvudHighlightPaletteOverlay, 'show').mockImplementation(() => {});
+    const anchor = { mounted: true, navigator: null, route: null, media: {} } as unknown as PaletteAnchorContext;
+    VerUvudHighlightPaletteOverlay.anchorContext = anchor;
+    VerUvudHighlightPaletteOverlay.reopenAfterHighlight = true;
+    const { w } = setup();
+    down(w()[0]);
+    act(() => vi.advanceTimersByTime(299));
+    expect(show).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(show).toHaveBeenCalledWith(anchor, { showSwipeDisableMessage: true });
+    act(() => vi.advanceTimersByTime(1000));
+    down(w()[1]);
+    fireEvent.pointerCancel(w()[1], { pointerId: 1, pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(300));
+    expect(show).toHaveBeenCalledTimes(1);
+    VerUvudHighlightPaletteOverlay._resetForTests();
   });
 
   it('at −1 takes no taps or long presses and a drag changes nothing; 0 to 3 restores them at once', async () => {
