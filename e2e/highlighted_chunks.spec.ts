@@ -14,13 +14,16 @@ async function openSection(page: Page): Promise<Locator> {
   return section;
 }
 
+/** The gallery's one palette icon stands in the reading section. */
 async function pickLevel(page: Page, section: Locator, name: string) {
-  await section.getByRole('button', { name: 'Vurgu paleti' }).click();
+  const icon = page.getByRole('region', { name: 'Okuma görünümü' }).getByRole('button', { name: 'Vurgu paleti' });
+  await icon.click();
   const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
   await palette.getByRole('button', { name }).click();
   // The palette closes when it is opened again from the icon.
-  if (await palette.isVisible()) await section.getByRole('button', { name: 'Vurgu paleti' }).click();
+  if (await palette.isVisible()) await icon.click();
   await expect(palette).toBeHidden();
+  await section.getByRole('region', { name: 'Slayt bloğu' }).scrollIntoViewIfNeeded();
 }
 
 async function centre(locator: Locator) {

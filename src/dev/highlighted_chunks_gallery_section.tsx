@@ -6,7 +6,6 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { HighlightedChunkHtmlParser } from '../ver_uvudaration/model/highlighted_chunk_html_parser';
 import { HighlightedChunkStyleProfile } from '../ver_uvudaration/model/highlighted_chunk_model';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
-import { VerUvudHighlightPaletteIcon } from '../ver_uvudaration/ver_uvud_highlight_palette_icon';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import {
   createChunkKeys,
@@ -59,11 +58,72 @@ function GalleryChunkBlock({
   );
 }
 
+const vocabulary = [
+  'kalp',
+  'döngüsü',
+  'sistol',
+  've',
+  'diyastol',
+  'evrelerinden',
+  'oluşur;',
+  'ventriküller',
+  'kasılır,',
+  'kan',
+  'aorta',
+  'atılır.',
+  'İzovolümetrik',
+  'kasılmada',
+  'kapaklar',
+  'kapalıdır',
+  've',
+  'basınç',
+  'hızla',
+  'yükselir.',
+];
+
+/** A block of `count` words, the same on every run. */
+function wordsBlock(count: number, offset: number): string {
+  const out: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const word = vocabulary[(i * 7 + offset) % vocabulary.length];
+    out.push(i % 13 === 5 ? `<b>${word}</b>` : word);
+  }
+  return out.join(' ');
+}
+
+const longNoteBlocks = Array.from({ length: 20 }, (_, i) => wordsBlock(100, i));
+const longBlock = wordsBlock(500, 3);
+
+/** A long note (20 blocks, 2,000 words) and a 500-word block, for measuring the word views. */
+function LongNote() {
+  return (
+    <div data-testid="long-chunk-note">
+      {longNoteBlocks.map((html, i) => (
+        <GalleryChunkBlock
+          // biome-ignore lint/suspicious/noArrayIndexKey: the blocks never move
+          key={i}
+          label={`Uzun not ${i + 1}`}
+          html={html}
+          profile={HighlightedChunkStyleProfile.courseNote}
+          justify
+        />
+      ))}
+      <GalleryChunkBlock
+        label="Uzun blok"
+        html={longBlock}
+        profile={HighlightedChunkStyleProfile.slide}
+        justify={false}
+      />
+    </div>
+  );
+}
+
 /** A course-note block (justified or not) and a slide block, painted with the highlight palette. */
 export function HighlightedChunksGallerySection() {
   const context = useBuildContext();
   const [ready, setReady] = useState(false);
   const [justify, setJustify] = useState(true);
+  const [long, setLong] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -102,12 +162,13 @@ export function HighlightedChunksGallerySection() {
   return (
     <div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-        <VerUvudHighlightPaletteIcon padding={8} size={18} color={0xff46b4aa} showSwipeDisableMessage={false} />
+        <span>Boyama rengi: «Okuma görünümü» bölümündeki vurgu paleti.</span>
         <GalleryChip
           label={justify ? 'Sola yasla' : 'İki yana yasla'}
           accent={0xff196e91}
           onTap={() => setJustify((j) => !j)}
         />
+        <GalleryChip label="Uzun not (2000 kelime)" accent={0xff5457a6} onTap={() => setLong((l) => !l)} />
       </div>
       <KavrinThemeScope theme={theme}>
         <GalleryChunkBlock
@@ -123,6 +184,7 @@ export function HighlightedChunksGallerySection() {
         profile={HighlightedChunkStyleProfile.slide}
         justify={false}
       />
+      {long && <LongNote />}
     </div>
   );
 }
