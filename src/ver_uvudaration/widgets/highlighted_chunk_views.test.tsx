@@ -102,6 +102,19 @@ describe('chunk views', () => {
     });
   });
 
+  it('draws a link chunk as a note link measured on the page; the word after it starts with a kept space', () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.querySelector('[role="link"]') ? 52 : 0;
+    });
+    const chunks = parseChunks('bak <kavrin-link note_id="120" target="S1">kalp</kavrin-link>sesi');
+    const { container, getByRole } = render(<TestChunkBlock chunks={chunks} />);
+    expect(getByRole('link', { name: 'kalp' })).toBeInTheDocument();
+    const after = words(container)[1];
+    expect(after.querySelector('span')?.textContent).toBe('\u00a0sesi');
+    // "bak " is 30 px, the link 52 px.
+    expect(slotOf(after).style.left).toBe('82px');
+  });
+
   it('widens justified lines inside the word views, whose bands then span the new width', async () => {
     // Nine words of 30 px fill 270 px; the 75 px word does not fit: 30 px of slack over eight words.
     const chunks = parseChunks(`${'a12 '.repeat(9)}uzunkelime`);
