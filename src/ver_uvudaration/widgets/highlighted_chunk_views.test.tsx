@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ArgbColor } from '../../utils/argb_color';
 import { ContentLook } from '../content_look';
@@ -186,6 +187,15 @@ describe('painting gestures', () => {
     act(() => vi.advanceTimersByTime(100));
     down(w()[0]);
     expect(levels(chunks)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('draws again only the word view whose level changed', async () => {
+    await select(2);
+    const { w } = setup();
+    // The wrap measures every child on each build; a word view measures its text when it draws.
+    const width = vi.spyOn(platform().textMeasure, 'width');
+    down(w()[2]);
+    expect(width).toHaveBeenCalledTimes(4 + 1);
   });
 
   it('paints every word a sideways drag passes and reports them when the finger lifts', async () => {
