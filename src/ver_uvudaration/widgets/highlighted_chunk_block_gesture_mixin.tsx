@@ -307,6 +307,12 @@ export class HighlightedChunkBlockGestureMixin {
     if (!this.mounted) return;
     // Only moves of the pressed pointer paint (a hovering mouse does not).
     if (this._activePointer === null || event.pointerId !== this._activePointer) return;
+    // A mouse released outside the block never sent its pointer-up here.
+    if (event.pointerType === 'mouse' && event.buttons === 0) {
+      this._activePointer = null;
+      this.isPainting = false;
+      return;
+    }
     const position = { x: event.clientX, y: event.clientY };
     const last = this.lastPointerPosition;
     if (last === null) {

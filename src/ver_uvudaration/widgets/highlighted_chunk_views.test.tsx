@@ -296,6 +296,26 @@ describe('painting gestures', () => {
     VerUvudHighlightPaletteOverlay._resetForTests();
   });
 
+  it('a hovering mouse paints nothing, also after a press released outside the block', async () => {
+    await select(2);
+    const { chunks, w } = setup();
+    const p = point(w()[0]);
+    const hover = (x: number, buttons: number) =>
+      fireEvent.pointerMove(w()[0], { pointerId: 1, pointerType: 'mouse', buttons, clientX: x, clientY: p.y });
+    hover(point(w()[1]).x, 0);
+    fireEvent.pointerDown(w()[0].querySelector('span') as Element, {
+      pointerId: 1,
+      pointerType: 'mouse',
+      button: 0,
+      buttons: 1,
+      clientX: p.x,
+      clientY: p.y,
+    });
+    hover(point(w()[1]).x, 0);
+    hover(point(w()[2]).x, 0);
+    expect(levels(chunks)).toEqual([2, 0, 0, 0]);
+  });
+
   it('at −1 takes no taps or long presses and a drag changes nothing; 0 to 3 restores them at once', async () => {
     await select(-1);
     const { chunks, w } = setup();
