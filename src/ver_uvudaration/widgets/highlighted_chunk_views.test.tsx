@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ArgbColor } from '../../utils/argb_color';
+import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { ContentLook } from '../content_look';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { type PaletteAnchorContext, VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
@@ -53,6 +54,18 @@ describe('chunk views', () => {
     expect(Number.parseFloat(padded.style.paddingBottom)).toBeCloseTo(3.25, 6);
     // 3.25 × 2 + 15 × 1.3 + 1 below the text in the colourful look.
     expect(Number.parseFloat(slotOf(words(container)[0]).style.height)).toBeCloseTo(27, 6);
+  });
+
+  it('sizes words with the ambient text scaler too', () => {
+    const media = { ...windowMediaData(), textScaleFactor: 0.94 };
+    const { container } = render(
+      <MediaDataContext.Provider value={media}>
+        <TestChunkBlock chunks={parseChunks('bir iki')} />
+      </MediaDataContext.Provider>,
+    );
+    // 4 characters at 15 × 0.94 px, half as wide as high.
+    expect(Number.parseFloat(slotOf(words(container)[0]).style.width)).toBeCloseTo(28.2, 6);
+    expect(words(container)[0].querySelector('span')).toHaveStyle({ fontSize: '14.1px' });
   });
 
   it('makes a blank line one text line high and a plain break 0', () => {

@@ -2,13 +2,14 @@ import { memo, type Ref, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ContentLook, LineSpacing } from '../content_look';
 import type { ReadingTextStyle } from '../kindle_style';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import type { ChunkChildSize } from './chunk_line_layout';
-import { useChunkSlotSize } from './highlighted_chunk_wrap';
+import { type ChunkMeasureEnv, useChunkSlotSize } from './highlighted_chunk_wrap';
 import { HighlighterPainter } from './highlighter_painter';
 import { KavrinKeywordPill } from './kavrin/kavrin_keyword_pill';
 import { measureFontOf, readingTextCss } from './reading_text_css';
@@ -42,16 +43,18 @@ export function chunkDisplayText(text: string): string {
   return out;
 }
 
-function scaledStyle(style: ReadingTextStyle): ReadingTextStyle {
-  return { ...style, fontSize: (style.fontSize ?? VerUvudTheme.bodyFontSize) * VerUvudTheme.textSizeScale };
+/** The reading text size factor and the ambient text scaler applied to the font size. */
+function scaledStyle(style: ReadingTextStyle, textScale: number): ReadingTextStyle {
+  const fontSize = (style.fontSize ?? VerUvudTheme.bodyFontSize) * VerUvudTheme.textSizeScale * textScale;
+  return { ...style, fontSize };
 }
 
 function bottomPadding(): number {
   return VerUvudTheme.look === ContentLook.renkli ? 1 : 2;
 }
 
-function wordBox(props: HighlightedChunkWidgetProps) {
-  const style = scaledStyle(props.style);
+function wordBox(props: HighlightedChunkWidgetProps, textScale: number) {
+  const style = scaledStyle(props.style, textScale);
   const fontSize = style.fontSize ?? VerUvudTheme.bodyFontSize;
   const textHeight = fontSize * (style.height ?? naturalLineHeight);
   const display = chunkDisplayText(props.text);
@@ -96,7 +99,7 @@ function WordView(props: HighlightedChunkWidgetProps) {
   const dark = useDarkMode();
   const enabled = usePaintingEnabled();
   const slot = useChunkSlotSize();
-  const box = wordBox(props);
+  const box = wordBox(props, useMediaData().textScaleFactor);
   const width = slot?.width ?? box.textWidth;
   const marker = VerUvudUtils.getHighlightColor(props.importance, dark);
   const content = (
@@ -167,8 +170,8 @@ function WordView(props: HighlightedChunkWidgetProps) {
  * 750 ms long presses while painting is on. Justification may widen it; the text stays at the start.
  */
 export const HighlightedChunkWidget = Object.assign(memo(WordView, propsEqual), {
-  chunkMeasure(props: HighlightedChunkWidgetProps): ChunkChildSize {
-    const box = wordBox(props);
+  chunkMeasure(props: HighlightedChunkWidgetProps, env: ChunkMeasureEnv): ChunkChildSize {
+    const box = wordBox(props, env.textScale);
     return {
       kind: 'stretchable',
       width: box.textWidth,
@@ -190,18 +193,19 @@ export interface KeywordPillChunkProps {
 const pillTop = 1;
 const pillRightGap = 7;
 
-function pillStyle(style: ReadingTextStyle): ReadingTextStyle {
-  const fontSize = ((style.fontSize ?? VerUvudTheme.bodyFontSize) - 0.5) * VerUvudTheme.textSizeScale;
+function pillStyle(style: ReadingTextStyle, textScale: number): ReadingTextStyle {
+  const fontSize = ((style.fontSize ?? VerUvudTheme.bodyFontSize) - 0.5) * VerUvudTheme.textSizeScale * textScale;
   return { ...style, fontSize, fontWeight: 700 };
 }
 
 /** A keyword lead in note text: the pill with the line gap above and below. */
 function KeywordPillChunkView({ text, style, gap, chunkRef }: KeywordPillChunkProps) {
+  const textScale = useMediaData().textScaleFactor;
   return (
     <div ref={chunkRef} style={{ paddingTop: gap, paddingBottom: gap }}>
       <KavrinKeywordPill
         text={text}
-        style={pillStyle(style)}
+        style={pillStyle(style, textScale)}
         top={pillTop}
         bottom={bottomPadding() + 1}
         gap={pillRightGap}
@@ -211,8 +215,8 @@ function KeywordPillChunkView({ text, style, gap, chunkRef }: KeywordPillChunkPr
 }
 
 export const KeywordPillChunk = Object.assign(KeywordPillChunkView, {
-  chunkMeasure({ text, style, gap }: KeywordPillChunkProps): ChunkChildSize {
-    const s = pillStyle(style);
+  chunkMeasure({ text, style, gap }: KeywordPillChunkProps, env: ChunkMeasureEnv): ChunkChildSize {
+    const s = pillStyle(style, env.textScale);
     const fontSize = s.fontSize ?? VerUvudTheme.bodyFontSize;
     const textWidth = platform().textMeasure.width(text, measureFontOf(s));
     const textHeight = fontSize * (s.height ?? naturalLineHeight);

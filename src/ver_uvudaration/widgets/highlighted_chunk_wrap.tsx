@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { platform } from '../../platform/platform';
+import { useMediaData } from '../../utils/navigation/media_data';
 import { type ChunkChildSize, type ChunkPlacement, layoutChunkLines, looseConstraints } from './chunk_line_layout';
 
 /**
@@ -20,7 +21,12 @@ import { type ChunkChildSize, type ChunkPlacement, layoutChunkLines, looseConstr
  * the platform's text measurement); other children are measured on the page after they mount.
  */
 export interface ChunkMeasurable<P> {
-  chunkMeasure?: (props: P) => ChunkChildSize;
+  chunkMeasure?: (props: P, env: ChunkMeasureEnv) => ChunkChildSize;
+}
+
+/** What sizes depend on besides a child's props: the ambient text scaler. */
+export interface ChunkMeasureEnv {
+  textScale: number;
 }
 
 /** The box the line layout gave a child; a widened word fills it. */
@@ -34,7 +40,10 @@ export function useChunkSlotSize(): { width: number; height: number } | null {
 export function HighlightedChunkLineBreak({ breakHeight }: { breakHeight: number }) {
   return <div aria-hidden="true" data-chunk-break={breakHeight} style={{ width: '100%', height: breakHeight }} />;
 }
-HighlightedChunkLineBreak.chunkMeasure = ({ breakHeight }: { breakHeight: number }): ChunkChildSize => ({
+HighlightedChunkLineBreak.chunkMeasure = (
+  { breakHeight }: { breakHeight: number },
+  _env?: ChunkMeasureEnv,
+): ChunkChildSize => ({
   kind: 'lineBreak',
   width: 0,
   height: breakHeight,
@@ -124,6 +133,7 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   const [width, setWidth] = useState(0);
   const [measured, setMeasured] = useState<ReadonlyMap<string, MeasuredSize>>(() => new Map());
   const measure = platform().textMeasure;
+  const env: ChunkMeasureEnv = { textScale: useMediaData().textScaleFactor };
   useSyncExternalStore(
     (listener) => measure.subscribe(listener),
     () => measure.revision,
@@ -148,7 +158,7 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   const keys = elements.map((e, i) => String(e.key ?? i));
   const sizes: ChunkChildSize[] = elements.map((element, i) => {
     const own = (element.type as ChunkMeasurable<unknown>).chunkMeasure;
-    if (own) return own(element.props);
+    if (own) return own(element.props, env);
     const m = measured.get(keys[i]);
     return {
       kind: stretchableChild(element) ? 'stretchable' : 'other',
