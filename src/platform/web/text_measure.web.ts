@@ -23,8 +23,9 @@ export class CanvasTextMeasure implements TextMeasure {
 
   private get context(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
     if (this._context) return this._context;
-    if (typeof OffscreenCanvas !== 'undefined') this._context = new OffscreenCanvas(1, 1).getContext('2d');
-    else if (typeof document !== 'undefined') this._context = document.createElement('canvas').getContext('2d');
+    // A page canvas sees the page's web fonts; an offscreen one serves where there is no document.
+    if (typeof document !== 'undefined') this._context = document.createElement('canvas').getContext('2d');
+    else if (typeof OffscreenCanvas !== 'undefined') this._context = new OffscreenCanvas(1, 1).getContext('2d');
     return this._context;
   }
 
