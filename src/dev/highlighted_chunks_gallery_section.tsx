@@ -143,6 +143,8 @@ export function HighlightedChunksGallerySection() {
     };
   }, []);
 
+  const revision = useVerUvudThemeRevision();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new theme when the reading settings change
   const theme = useMemo(
     () =>
       KavrinTheme.forReadingBody({
@@ -155,7 +157,7 @@ export function HighlightedChunksGallerySection() {
           );
         },
       }),
-    [context],
+    [context, revision],
   );
 
   if (!ready) return null;

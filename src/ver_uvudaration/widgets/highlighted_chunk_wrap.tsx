@@ -6,6 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -14,6 +15,8 @@ import {
 } from 'react';
 import { platform } from '../../platform/platform';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { ensureReadingFont } from '../reading_font';
+import { VerUvudTheme } from '../ver_uvud_theme';
 import { type ChunkChildSize, type ChunkPlacement, layoutChunkLines, looseConstraints } from './chunk_line_layout';
 
 /**
@@ -139,6 +142,10 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
     () => measure.revision,
     () => measure.revision,
   );
+  // The book look's face arrives later; the measure then reports stale widths and this wrap redraws.
+  useEffect(() => {
+    if (VerUvudTheme.isBookLook) void ensureReadingFont();
+  });
   const slotElements = useRef(new Map<string, HTMLDivElement>());
   const slotRefs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
 
