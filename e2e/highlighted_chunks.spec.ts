@@ -81,7 +81,9 @@ test('hovering a note link shows its path card; a tap opens the range on the not
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, viewport: { width: 390, height: 700 } });
 
-  test('a mostly downward drag over a word scrolls the page and leaves the word unpainted', async ({ page }) => {
+  test('a mostly downward drag over a word scrolls the page and leaves it unpainted; a sideways one paints', async ({
+    page,
+  }) => {
     const section = await openSection(page);
     await pickLevel(page, section, 'Çok önemli');
     const word = section.getByRole('region', { name: 'Not bloğu' }).locator('[data-chunk-word]').nth(4);
@@ -101,5 +103,20 @@ test.describe('on a touch screen', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeLessThan(before - 20);
     await expect(word).toHaveAttribute('data-chunk-word', '0');
+
+    // A sideways stroke over the slide block paints instead of scrolling.
+    const slide = section.getByRole('region', { name: 'Slayt bloğu' }).locator('[data-chunk-word]');
+    await slide.nth(0).scrollIntoViewIfNeeded();
+    const from = await centre(slide.nth(0));
+    const to = await centre(slide.nth(1));
+    const still = await scroller.evaluate((e) => e.scrollTop);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    for (let x = from.x; x <= to.x; x += 6) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(slide.nth(0)).toHaveAttribute('data-chunk-word', '2');
+    await expect(slide.nth(1)).toHaveAttribute('data-chunk-word', '2');
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(still);
   });
 });
