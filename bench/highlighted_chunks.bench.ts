@@ -74,6 +74,8 @@ async function clickWork(page: Page, selector: string): Promise<{ handled: numbe
     if (!target) throw new Error(`no ${sel}`);
     const t0 = performance.now();
     target.click();
+    // React renders the click's update in a microtask queued before this one.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
     const handled = performance.now() - t0;
     const busy = await new Promise<number>((resolve) =>
       requestAnimationFrame(() => {
@@ -143,6 +145,7 @@ async function measure(): Promise<string> {
         const t0 = performance.now();
         span.dispatchEvent(new PointerEvent('pointerdown', { ...init, button: 0 }));
         span.dispatchEvent(new PointerEvent('pointerup', init));
+        await new Promise<void>((resolve) => queueMicrotask(resolve));
         const handled = performance.now() - t0;
         const busy = await new Promise<number>((resolve) =>
           requestAnimationFrame(() => {
@@ -181,12 +184,14 @@ async function measure(): Promise<string> {
         },
         { capture: true },
       );
-      // After React's own listener on the root: the move's handling, then the frame that draws it.
+      // After React's own listener on the root: the move's handling; then everything up to the end
+      // of the frame that draws it (React renders a move's update in a task of its own, so this
+      // upper bound also holds the wait for that frame).
       window.addEventListener('pointermove', () => {
         const handled = performance.now() - t0;
+        const start = t0;
         requestAnimationFrame(() => {
-          const start = performance.now();
-          setTimeout(() => w.__moves.push({ handled, work: handled + performance.now() - start }), 0);
+          setTimeout(() => w.__moves.push({ handled, work: performance.now() - start }), 0);
         });
       });
     });
@@ -221,7 +226,7 @@ async function measure(): Promise<string> {
       'paintable word blocks in Chromium (gallery long note, production build, 390 px wide):\n' +
       `  parse + first layout of 20 blocks / 2,000 words (+ a 500-word block): handled p50 ${ms(openHandled.p50)}; with its frame p50 ${ms(open.p50)}, max ${ms(open.max)} (${open.count} runs)\n` +
       `  one level change (a tap-down): handled p50 ${ms(levelHandled.p50)}; with its frame p50 ${ms(level.p50)}, max ${ms(level.max)} (${level.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} ${FRAME_BUDGET_MS} ms at max); word views changed on the page per tap: ${change.touched.join(', ')}\n` +
-      `  pointermove while painting the 500-word block: handled p50 ${ms(moveHandled.p50)}, max ${ms(moveHandled.max)}; with its frame p50 ${ms(move.p50)}, p95 ${ms(move.p95)}, max ${ms(move.max)} (${move.count} moves; ${move.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} ${FRAME_BUDGET_MS} ms at max)\n` +
+      `  pointermove while painting the 500-word block: handled p50 ${ms(moveHandled.p50)}, max ${ms(moveHandled.max)}; to the end of its frame p50 ${ms(move.p50)}, p95 ${ms(move.p95)}, max ${ms(move.max)} (${move.count} moves; ${move.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} ${FRAME_BUDGET_MS} ms at max)\n` +
       `  word box reads in the stroke: ${stroke.reads - readsAfterDown} over ${move.count} moves (once per touch); words painted: ${painted}`
     );
   } finally {

@@ -97,6 +97,8 @@ const Slot = memo(function Slot({
         // Children measured on the page keep their own width.
         width: own ? placement.width : 'max-content',
         height: own ? placement.height : undefined,
+        // A word's box is known: a change inside it never lays out the rest of the page.
+        contain: own ? 'layout style' : undefined,
       }}
     >
       <ChunkSlotSize.Provider value={size}>{children}</ChunkSlotSize.Provider>
@@ -206,7 +208,12 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
   };
 
   return (
-    <div ref={box} data-chunk-wrap="" style={{ position: 'relative', width: '100%', height: result.height }}>
+    <div
+      ref={box}
+      data-chunk-wrap=""
+      // The block's height is known, so blocks off screen can skip their rendering.
+      style={{ position: 'relative', width: '100%', height: result.height, contentVisibility: 'auto' }}
+    >
       {elements.map((element, i) => (
         <Slot
           key={keys[i]}
