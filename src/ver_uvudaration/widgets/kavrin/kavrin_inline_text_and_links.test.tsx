@@ -112,6 +112,20 @@ describe('KavrinLink', () => {
   });
 });
 
+describe('KavrinLink with nested blocks', () => {
+  it('hands inner HTML holding a block to the note renderer; plain inner HTML never reaches it', () => {
+    const renderHtml = vi.fn((html: string) => <span>{html.replace(/<[^>]+>/g, '')}</span>);
+    render(
+      <KavrinRenderScope render={renderHtml}>
+        <KavrinLink model={new KavrinLinkModel('5', '<block>iç blok</block>', '', '')} />
+        <KavrinLink model={new KavrinLinkModel('5', 'düz <i>metin</i>', '', '')} />
+      </KavrinRenderScope>,
+    );
+    expect(renderHtml.mock.calls).toEqual([['<block>iç blok</block>']]);
+    expect(screen.getByText('metin')).toHaveStyle({ fontStyle: 'italic' });
+  });
+});
+
 describe('_KavrinLinkPathCard', () => {
   beforeEach(async () => {
     await SharedData.initializeSharedPreferences();
