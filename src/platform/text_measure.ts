@@ -22,10 +22,15 @@ export interface TextMeasure {
 /** The app's own font stack, for text without a family of its own (as the page's default). */
 export const appFontStack = "Roboto, system-ui, -apple-system, 'Segoe UI', sans-serif";
 
-/** The CSS font shorthand both the canvas and the page use for `font`. */
-export function cssFont(font: TextMeasureFont, fallbackFamily = appFontStack): string {
+/** The CSS font family list of `font`, ending in `fallbackFamily`. */
+export function cssFontFamily(font: TextMeasureFont, fallbackFamily = appFontStack): string {
+  return font.fontFamily ? `"${font.fontFamily.replace(/"/g, '')}", ${fallbackFamily}` : fallbackFamily;
+}
+
+/** The CSS font shorthand both the canvas and the page use for `font`; a line height in px when given. */
+export function cssFont(font: TextMeasureFont, fallbackFamily = appFontStack, lineHeightPx?: number): string {
   const style = font.fontStyle === 'italic' ? 'italic ' : '';
   const weight = font.fontWeight ?? 400;
-  const family = font.fontFamily ? `"${font.fontFamily.replace(/"/g, '')}", ${fallbackFamily}` : fallbackFamily;
-  return `${style}${weight} ${font.fontSize}px ${family}`;
+  const size = lineHeightPx === undefined ? `${font.fontSize}px` : `${font.fontSize}px/${lineHeightPx}px`;
+  return `${style}${weight} ${size} ${cssFontFamily(font, fallbackFamily)}`;
 }

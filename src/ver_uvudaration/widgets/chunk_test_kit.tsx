@@ -69,7 +69,8 @@ export function stubChunkLayout(width = 300): void {
     for (let e: HTMLElement | null = this; e; e = e.parentElement) {
       if (w === 0 && e.style.width.endsWith('px')) w = px(e.style.width);
       if (h === 0 && e.style.height.endsWith('px')) h = px(e.style.height);
-      if (e.style.position === 'absolute') {
+      // Slots are placed by their inline offsets (their position comes from a class).
+      if (e.style.left.endsWith('px')) {
         left += px(e.style.left);
         top += px(e.style.top);
       }

@@ -41,7 +41,7 @@ async function select(level: number) {
 
 function slotOf(element: Element): HTMLElement {
   let e = element as HTMLElement | null;
-  while (e && e.style.position !== 'absolute') e = e.parentElement;
+  while (e && !e.style.left.endsWith('px')) e = e.parentElement;
   if (!e) throw new Error('no slot');
   return e;
 }
@@ -65,7 +65,7 @@ describe('chunk views', () => {
     );
     // 4 characters at 15 × 0.94 px, half as wide as high.
     expect(Number.parseFloat(slotOf(words(container)[0]).style.width)).toBeCloseTo(28.2, 6);
-    expect(words(container)[0].querySelector('span')).toHaveStyle({ fontSize: '14.1px' });
+    expect(words(container)[0].querySelector('span')?.getAttribute('style')).toContain('14.1px');
   });
 
   it('makes a blank line one text line high and a plain break 0', () => {

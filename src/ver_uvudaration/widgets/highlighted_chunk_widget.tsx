@@ -9,10 +9,11 @@ import type { ReadingTextStyle } from '../kindle_style';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import type { ChunkChildSize } from './chunk_line_layout';
+import styles from './highlighted_chunk.module.css';
 import { type ChunkMeasureEnv, useChunkSlotSize } from './highlighted_chunk_wrap';
 import { HighlighterPainter } from './highlighter_painter';
 import { KavrinKeywordPill } from './kavrin/kavrin_keyword_pill';
-import { measureFontOf, readingTextCss } from './reading_text_css';
+import { measureFontOf, wordTextCss } from './reading_text_css';
 
 /** Line height of a text style that has none of its own. */
 const naturalLineHeight = 1.2;
@@ -103,53 +104,36 @@ function WordView(props: HighlightedChunkWidgetProps) {
   const width = slot?.width ?? box.textWidth;
   const marker = VerUvudUtils.getHighlightColor(props.importance, dark);
   const content = (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        paddingTop: box.pad,
-        paddingBottom: box.pad,
-        background: 'transparent',
-      }}
-    >
+    <div className={styles.pad} style={{ paddingTop: box.pad, paddingBottom: box.pad }}>
       <div
+        className={styles.textBox}
         style={{
           background: props.backgroundColor != null ? ArgbColor.css(props.backgroundColor) : undefined,
           paddingBottom: box.bottom,
         }}
       >
-        <div style={{ position: 'relative', height: box.textHeight }}>
-          {marker !== null && (
-            <HighlighterPainter
-              width={width}
-              height={box.textHeight}
-              color={marker}
-              seed={props.seed}
-              roundedStart={props.roundedStart}
-              roundedEnd={props.roundedEnd}
-              extendedEnd={props.extendedEnd}
-              level={props.importance}
-              isBookLook={VerUvudTheme.look !== ContentLook.renkli}
-              topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
-            />
-          )}
-          <span
-            style={{
-              position: 'relative',
-              display: 'block',
-              whiteSpace: 'pre',
-              ...readingTextCss(box.style),
-              lineHeight: `${box.textHeight}px`,
-            }}
-          >
-            {box.display}
-          </span>
-        </div>
+        {marker !== null && (
+          <HighlighterPainter
+            width={width}
+            height={box.textHeight}
+            color={marker}
+            seed={props.seed}
+            roundedStart={props.roundedStart}
+            roundedEnd={props.roundedEnd}
+            extendedEnd={props.extendedEnd}
+            level={props.importance}
+            isBookLook={VerUvudTheme.look !== ContentLook.renkli}
+            topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
+          />
+        )}
+        <span className={styles.text} style={wordTextCss(box.style, box.textHeight)}>
+          {box.display}
+        </span>
       </div>
     </div>
   );
   return (
-    <div ref={props.chunkRef} data-chunk-word={props.importance} style={{ width: '100%' }}>
+    <div ref={props.chunkRef} data-chunk-word={props.importance} className={styles.word}>
       {enabled ? (
         <KavrinGestureDetector
           onTapDown={() => props.onTap()}

@@ -18,6 +18,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { ensureReadingFont } from '../reading_font';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { type ChunkChildSize, type ChunkPlacement, layoutChunkLines, looseConstraints } from './chunk_line_layout';
+import styles from './highlighted_chunk.module.css';
 
 /**
  * A child type that knows its own size before it is drawn (word views measure their text with
@@ -90,15 +91,13 @@ const Slot = memo(function Slot({
   return (
     <div
       ref={slotRef}
+      className={own ? `${styles.slot} ${styles.sized}` : styles.slot}
       style={{
-        position: 'absolute',
         left: placement.x,
         top: placement.y,
         // Children measured on the page keep their own width.
         width: own ? placement.width : 'max-content',
         height: own ? placement.height : undefined,
-        // A word's box is known: a change inside it never lays out the rest of the page.
-        contain: own ? 'layout style' : undefined,
       }}
     >
       <ChunkSlotSize.Provider value={size}>{children}</ChunkSlotSize.Provider>

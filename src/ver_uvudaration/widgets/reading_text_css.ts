@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { appFontStack, type TextMeasureFont } from '../../platform/text_measure';
+import { appFontStack, cssFont, type TextMeasureFont } from '../../platform/text_measure';
 import { ArgbColor } from '../../utils/argb_color';
 import type { ReadingTextStyle } from '../kindle_style';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -29,4 +29,15 @@ export function readingTextCss(style: ReadingTextStyle): CSSProperties {
     textDecoration: style.decoration,
     textShadow: style.shadows,
   };
+}
+
+/** A word's text in as few properties as the page must parse: the font shorthand, line, colour. */
+export function wordTextCss(style: ReadingTextStyle, lineHeightPx: number): CSSProperties {
+  // The line height rides in the shorthand: a font set on its own would reset it.
+  const css: CSSProperties = { font: cssFont(measureFontOf(style), appFontStack, lineHeightPx) };
+  if (style.color !== undefined) css.color = ArgbColor.css(style.color);
+  if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
+  if (style.decoration !== undefined) css.textDecoration = style.decoration;
+  if (style.shadows !== undefined) css.textShadow = style.shadows;
+  return css;
 }
