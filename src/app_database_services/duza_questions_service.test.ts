@@ -5,6 +5,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { CtsQuestionSearchScope } from '../ver_uvudaration/cts/cts_question_search_scope';
+import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
@@ -13,13 +14,22 @@ import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import { insertRow, resetOfflineStore, tusQuestion } from '../ver_uvudaration/offline/offline_test_kit';
 import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
-import { HighlightedChunkModel } from '../ver_uvudaration/question/highlighted_chunk_model';
 import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { FakeModuleServer } from './fake_module_server';
 
 let server: FakeModuleServer;
+
+function chunk(fields: { text: string; importance?: number; isLineBreak?: boolean; isKeyword?: boolean }) {
+  return new HighlightedChunkModel({
+    startOrder: 1,
+    onChanged: () => {},
+    darkModeStyle: {},
+    lightModeStyle: {},
+    ...fields,
+  });
+}
 
 function setOfflineCopy(inUse: boolean): void {
   vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(inUse);
@@ -234,11 +244,11 @@ describe('local-first writes', () => {
     setOfflineCopy(true);
     server.answer('updateSolutionHighlights', 'TRUE');
     const block = new CtsQuestionSolutionBlockModel(5, 'Bir iki', [
-      new HighlightedChunkModel('', 0, true),
-      new HighlightedChunkModel('Bir', 2),
-      new HighlightedChunkModel('iki', 1, false, false, true),
+      chunk({ text: '', isLineBreak: true }),
+      chunk({ text: 'Bir', importance: 2 }),
+      chunk({ text: 'iki', importance: 1, isKeyword: true }),
     ]);
-    const plain = new CtsQuestionSolutionBlockModel(5, 'Üç', [new HighlightedChunkModel('Üç', 0)]);
+    const plain = new CtsQuestionSolutionBlockModel(5, 'Üç', [chunk({ text: 'Üç' })]);
     expect((await DuzaQuestionsService.updateSolutionHighlights([block, plain])).isSuccess).toBe(true);
     expect(JSON.parse(server.posts[0].fields.highlighted_blocks)).toEqual([
       { question_id: 5, text: 'Bir iki', highlighted_chunks: { 1: 2 } },

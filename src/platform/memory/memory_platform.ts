@@ -30,6 +30,7 @@ import { MemoryPushMessaging } from './push_messaging.memory';
 import { MemoryScreenOrientation } from './screen_orientation.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
 import { MemorySystemChrome } from './system_chrome.memory';
+import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
@@ -62,6 +63,7 @@ export interface MemoryPlatform extends Platform {
   frameScheduler: MemoryFrameScheduler;
   messagePorts: MemoryMessagePorts;
   appWorker: MemoryAppWorker;
+  textMeasure: FixedWidthTextMeasure;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -100,5 +102,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     messagePorts: new MemoryMessagePorts(),
     htmlParser: new Parse5HtmlParser(),
     appWorker: new MemoryAppWorker(),
+    textMeasure: new FixedWidthTextMeasure(),
   };
 }

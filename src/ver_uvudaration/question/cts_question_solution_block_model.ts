@@ -1,4 +1,4 @@
-import type { HighlightedChunkModel } from './highlighted_chunk_model';
+import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 
 /** One paintable block of a question's solution. */
 export class CtsQuestionSolutionBlockModel {

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ArgbColor } from '../../../utils/argb_color';
-import { KavrinHtmlRenderer } from '../kavrin_html_renderer';
+import { KavrinInlineText } from './kavrin_inline_text';
 import { KavrinRenderScope } from './kavrin_render_scope';
 
 export interface KavrinHtmlTextProps {
@@ -18,41 +17,15 @@ export interface KavrinHtmlTextProps {
 
 /**
  * A piece of card HTML. Inside a host body its render callback draws it (nested cards, blocks,
- * links); elsewhere it is rich text of the inline tags only.
+ * links); elsewhere it is the inline parser's styled text.
  */
-export function KavrinHtmlText({
-  html,
-  style,
-  color,
-  fontWeight,
-  fontSize,
-  fontFamily,
-  fontStyle,
-  className,
-  inline = false,
-}: KavrinHtmlTextProps) {
+export function KavrinHtmlText(props: KavrinHtmlTextProps) {
   const render = KavrinRenderScope.maybeOf();
-  const trimmed = html.trim();
+  const trimmed = props.html.trim();
   if (trimmed === '') return null;
-  const look: CSSProperties = {
-    ...style,
-    ...(color !== undefined ? { color: ArgbColor.css(color) } : {}),
-    ...(fontWeight !== undefined ? { fontWeight } : {}),
-    ...(fontSize !== undefined ? { fontSize } : {}),
-    ...(fontFamily ? { fontFamily } : {}),
-    ...(fontStyle ? { fontStyle } : {}),
-  };
-  const content = render ? render(trimmed) : KavrinHtmlRenderer.render(trimmed, { inlineOnly: true });
-  if (inline) {
-    return (
-      <span className={className} style={look}>
-        {content}
-      </span>
-    );
+  if (render) {
+    const Root = props.inline ? 'span' : 'div';
+    return <Root className={props.className}>{render(trimmed)}</Root>;
   }
-  return (
-    <div className={className} style={look}>
-      {content}
-    </div>
-  );
+  return <KavrinInlineText {...props} html={trimmed} />;
 }

@@ -1,0 +1,254 @@
+import { accessSync, constants } from 'node:fs';
+import { readFile, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { afterAll, bench, describe } from 'vitest';
+import { benchPrint } from './bench_print';
+
+// Paintable word blocks in Debian's Chromium, on the gallery's long note: parse plus first layout
+// of 20 blocks (2,000 words), one level change, and the pointer moves of a paint stroke over a
+// 500-word block. Timed in the page: the input's handling plus the busy time of the frame that
+// draws it (the idle wait for that frame left out).
+const FRAME_BUDGET_MS = 16;
+
+function chromiumPath(): string | null {
+  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (!candidate) continue;
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // next
+    }
+  }
+  return null;
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+};
+
+function serve(root: string): Promise<{ server: Server; port: number }> {
+  const server = createServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const file = path === '/' ? '/index.html' : decodeURIComponent(path);
+    if (file.includes('..')) {
+      res.writeHead(400).end();
+      return;
+    }
+    try {
+      const body = await readFile(join(root, file));
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, port: (server.address() as { port: number }).port })),
+  );
+}
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return { count: values.length, p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0 };
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/**
+ * Clicks `selector` in the page: the time the click's handling took (React renders discrete input
+ * at once) and the busy time of the frame that draws it, the wait for that frame left out.
+ */
+async function clickWork(page: Page, selector: string): Promise<{ handled: number; work: number }> {
+  return page.evaluate(async (sel) => {
+    const target = document.querySelector<HTMLElement>(sel);
+    if (!target) throw new Error(`no ${sel}`);
+    const t0 = performance.now();
+    target.click();
+    // React renders the click's update in a microtask queued before this one.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    const handled = performance.now() - t0;
+    const busy = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        setTimeout(() => resolve(performance.now() - start), 0);
+      }),
+    );
+    return { handled, work: handled + busy };
+  }, selector);
+}
+
+async function measure(): Promise<string> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return 'highlighted chunks: skipped, no Chromium found (set CHROMIUM_PATH)';
+  const outDir = join(tmpdir(), `kavrin-bench-chunks-${process.pid}`);
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const { server, port } = await serve(outDir);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+    const chip = page.getByRole('button', { name: 'Uzun not (2000 kelime)' });
+    await chip.waitFor();
+    await chip.evaluate((e) => e.setAttribute('data-bench', 'long'));
+
+    // Parse plus first layout, five times (closing the note between runs).
+    const opens: { handled: number; work: number }[] = [];
+    for (let run = 0; run < 5; run++) {
+      opens.push(await clickWork(page, '[data-bench="long"]'));
+      const words = await page.locator('[data-testid="long-chunk-note"] [data-chunk-word]').count();
+      if (words < 2_400) throw new Error(`only ${words} word views`);
+      if (run < 4) {
+        await clickWork(page, '[data-bench="long"]');
+        await page.waitForTimeout(200);
+      }
+    }
+    await page.waitForTimeout(800);
+
+    // One level change: a tap-down on one word; the word views the page touches are counted.
+    const change = await page.evaluate(async () => {
+      const note = document.querySelector('[data-testid="long-chunk-note"]');
+      const words = note ? [...note.querySelectorAll<HTMLElement>('[data-chunk-word]')] : [];
+      const times: { handled: number; work: number }[] = [];
+      const touched: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        const word = words[200 + i * 150];
+        const span = word.querySelector('span');
+        if (!span) throw new Error('no word text');
+        const changedWords = new Set<Element>();
+        const observer = new MutationObserver((records) => {
+          for (const r of records) {
+            const host = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest(
+              '[data-chunk-word]',
+            );
+            if (host) changedWords.add(host);
+          }
+        });
+        observer.observe(note as Node, { subtree: true, childList: true, attributes: true, characterData: true });
+        const r = span.getBoundingClientRect();
+        const init = { bubbles: true, pointerId: 7, pointerType: 'touch', clientX: r.left + 2, clientY: r.top + 2 };
+        const t0 = performance.now();
+        span.dispatchEvent(new PointerEvent('pointerdown', { ...init, button: 0 }));
+        span.dispatchEvent(new PointerEvent('pointerup', init));
+        await new Promise<void>((resolve) => queueMicrotask(resolve));
+        const handled = performance.now() - t0;
+        const busy = await new Promise<number>((resolve) =>
+          requestAnimationFrame(() => {
+            const start = performance.now();
+            setTimeout(() => resolve(performance.now() - start), 0);
+          }),
+        );
+        times.push({ handled, work: handled + busy });
+        observer.disconnect();
+        touched.push(changedWords.size);
+        await new Promise((resolve) => setTimeout(resolve, 120));
+      }
+      return { times, touched };
+    });
+
+    // A paint stroke over the 500-word block: every pointermove, handled plus the frame that draws it.
+    const block = page.getByRole('region', { name: 'Uzun blok' });
+    await block.locator('[data-chunk-word]').nth(40).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const first = await block.locator('[data-chunk-word]').nth(40).boundingBox();
+    if (!first) throw new Error('no word to paint');
+    await page.evaluate(() => {
+      const w = window as unknown as { __moves: { handled: number; work: number }[]; __boxReads: number };
+      w.__moves = [];
+      w.__boxReads = 0;
+      let t0 = 0;
+      const original = Element.prototype.getBoundingClientRect;
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        w.__boxReads++;
+        return original.call(this);
+      };
+      window.addEventListener(
+        'pointermove',
+        () => {
+          t0 = performance.now();
+        },
+        { capture: true },
+      );
+      // After React's own listener on the root: the move's handling; then everything up to the end
+      // of the frame that draws it (React renders a move's update in a task of its own, so this
+      // upper bound also holds the wait for that frame).
+      window.addEventListener('pointermove', () => {
+        const handled = performance.now() - t0;
+        const start = t0;
+        requestAnimationFrame(() => {
+          setTimeout(() => w.__moves.push({ handled, work: performance.now() - start }), 0);
+        });
+      });
+    });
+    const y = first.y + first.height / 2;
+    const hit = await page.evaluate(
+      ([x, yy]) => Boolean(document.elementFromPoint(x, yy)?.closest('[data-chunk-word]')),
+      [first.x + 2, y],
+    );
+    if (!hit) throw new Error(`the stroke would not start on a word (at ${first.x + 2}, ${y})`);
+    await page.mouse.move(first.x + 2, y);
+    await page.mouse.down();
+    const readsAfterDown = await page.evaluate(() => (window as unknown as { __boxReads: number }).__boxReads);
+    for (let step = 0; step < 60; step++) {
+      await page.mouse.move(first.x + 2 + step * 4, y);
+      await page.waitForTimeout(20);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    const stroke = await page.evaluate(() => {
+      const w = window as unknown as { __moves: { handled: number; work: number }[]; __boxReads: number };
+      return { moves: w.__moves, reads: w.__boxReads };
+    });
+    const painted = await block.locator('[data-chunk-word]:not([data-chunk-word="0"])').count();
+
+    const open = stats(opens.map((o) => o.work));
+    const openHandled = stats(opens.map((o) => o.handled));
+    const level = stats(change.times.map((t) => t.work));
+    const levelHandled = stats(change.times.map((t) => t.handled));
+    const move = stats(stroke.moves.map((m) => m.work));
+    const moveHandled = stats(stroke.moves.map((m) => m.handled));
+    return (
+      'paintable word blocks in Chromium (gallery long note, production build, 390 px wide):\n' +
+      `  parse + first layout of 20 blocks / 2,000 words (+ a 500-word block): handled p50 ${ms(openHandled.p50)}; with its frame p50 ${ms(open.p50)}, max ${ms(open.max)} (${open.count} runs)\n` +
+      `  one level change (a tap-down): handled p50 ${ms(levelHandled.p50)}; with its frame p50 ${ms(level.p50)}, max ${ms(level.max)} (${level.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} ${FRAME_BUDGET_MS} ms at max); word views changed on the page per tap: ${change.touched.join(', ')}\n` +
+      `  pointermove while painting the 500-word block: handled p50 ${ms(moveHandled.p50)}, max ${ms(moveHandled.max)}; to the end of its frame p50 ${ms(move.p50)}, p95 ${ms(move.p95)}, max ${ms(move.max)} (${move.count} moves; ${move.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} ${FRAME_BUDGET_MS} ms at max)\n` +
+      `  word box reads in the stroke: ${stroke.reads - readsAfterDown} over ${move.count} moves (once per touch); words painted: ${painted}`
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+let report: Promise<string> | null = null;
+
+afterAll(async () => {
+  benchPrint(await (report ?? Promise.resolve('highlighted chunks: not run')));
+}, 120_000);
+
+describe('highlighted chunks in Chromium', () => {
+  bench(
+    'gallery long note: parse and layout, a level change, a paint stroke',
+    async () => {
+      report ??= measure().catch((error: unknown) => `highlighted chunks: failed: ${String(error)}`);
+      await report;
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});

@@ -1,0 +1,122 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+async function openSection(page: Page): Promise<Locator> {
+  await page.goto('/?probe=1');
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('kavrin123');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+  await page.goto('/?gallery=1');
+  const section = page.locator('#highlighted-chunks');
+  await section.getByRole('region', { name: 'Slayt bloğu' }).scrollIntoViewIfNeeded();
+  return section;
+}
+
+/** The gallery's one palette icon stands in the reading section. */
+async function pickLevel(page: Page, section: Locator, name: string) {
+  const icon = page.getByRole('region', { name: 'Okuma görünümü' }).getByRole('button', { name: 'Vurgu paleti' });
+  await icon.click();
+  const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
+  await palette.getByRole('button', { name }).click();
+  // The palette closes when it is opened again from the icon.
+  if (await palette.isVisible()) await icon.click();
+  await expect(palette).toBeHidden();
+  await section.getByRole('region', { name: 'Slayt bloğu' }).scrollIntoViewIfNeeded();
+}
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+test('level 3 from the palette and a sideways drag over three words paint one yellow band', async ({
+  page,
+}, testInfo) => {
+  const section = await openSection(page);
+  await pickLevel(page, section, 'Dikkat');
+  const words = section.getByRole('region', { name: 'Slayt bloğu' }).locator('[data-chunk-word]');
+  const first = await centre(words.nth(0));
+  const third = await centre(words.nth(2));
+  expect(Math.abs(third.y - first.y)).toBeLessThan(2);
+  await page.mouse.move(first.box.x + 3, first.y);
+  await page.mouse.down();
+  for (let x = first.box.x + 3; x <= third.x; x += 6) await page.mouse.move(x, first.y);
+  await page.mouse.up();
+  for (const i of [0, 1, 2]) await expect(words.nth(i)).toHaveAttribute('data-chunk-word', '3');
+  await expect(words.nth(3)).toHaveAttribute('data-chunk-word', '0');
+  // One band: rounded at the start of the first word and the end of the third only.
+  const ends = await words.evaluateAll((all) => all.slice(0, 3).map((w) => w.querySelector('svg')?.dataset.rounded));
+  expect(ends).toEqual(['start', '', 'end']);
+  const fills = await words.evaluateAll((all) =>
+    all.slice(0, 3).map((w) => w.querySelector('svg path')?.getAttribute('fill')),
+  );
+  expect(new Set(fills).size).toBe(1);
+  // The bands touch: each word's box begins where the previous one ends.
+  const boxes = await Promise.all([0, 1, 2].map((i) => words.nth(i).boundingBox()));
+  expect(Math.abs((boxes[0]?.x ?? 0) + (boxes[0]?.width ?? 0) - (boxes[1]?.x ?? 0))).toBeLessThan(0.6);
+  // Painting never selects page text.
+  expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
+  await page.screenshot({ path: testInfo.outputPath('band.png') });
+});
+
+test('hovering a note link shows its path card; a tap opens the range on the note page', async ({ page }) => {
+  const section = await openSection(page);
+  const link = section.getByRole('region', { name: 'Not bloğu' }).getByRole('link', { name: /kalp döngüsü notuna/ });
+  await link.hover();
+  const card = page.getByTestId('link-path-card');
+  await expect(card).toBeVisible();
+  await expect(card).toHaveText(/^FizyolojiKardiyovasküler SistemKalp DöngüsüKalp Döngüsü ve Kalp Sesleri$/);
+  const cardBox = await card.boundingBox();
+  const linkBox = await link.boundingBox();
+  expect((cardBox?.y ?? 0) + (cardBox?.height ?? 0)).toBeLessThanOrEqual((linkBox?.y ?? 0) - 5);
+  await link.click();
+  await expect(page.getByText('Not 120 · aralık')).toBeVisible();
+  await expect(page.getByTestId('note-body').last()).toContainText('İzovolümetrik kasılmada kapaklar kapalıdır.');
+  await expect(card).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 700 } });
+
+  test('a mostly downward drag over a word scrolls the page and leaves it unpainted; a sideways one paints', async ({
+    page,
+  }) => {
+    const section = await openSection(page);
+    await pickLevel(page, section, 'Çok önemli');
+    const word = section.getByRole('region', { name: 'Not bloğu' }).locator('[data-chunk-word]').nth(4);
+    await word.scrollIntoViewIfNeeded();
+    const scroller = page.locator('main');
+    const before = await scroller.evaluate((e) => e.scrollTop);
+    expect(before).toBeGreaterThan(40);
+    const at = await centre(word);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x + step * 0.5, y: at.y + step * 8 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeLessThan(before - 20);
+    await expect(word).toHaveAttribute('data-chunk-word', '0');
+
+    // A sideways stroke over the slide block paints instead of scrolling.
+    const slide = section.getByRole('region', { name: 'Slayt bloğu' }).locator('[data-chunk-word]');
+    await slide.nth(0).scrollIntoViewIfNeeded();
+    const from = await centre(slide.nth(0));
+    const to = await centre(slide.nth(1));
+    const still = await scroller.evaluate((e) => e.scrollTop);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    for (let x = from.x; x <= to.x; x += 6) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(slide.nth(0)).toHaveAttribute('data-chunk-word', '2');
+    await expect(slide.nth(1)).toHaveAttribute('data-chunk-word', '2');
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(still);
+  });
+});

@@ -1,0 +1,443 @@
+import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useReducer, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { LineSpacing } from '../content_look';
+import type { ReadingTextStyle } from '../kindle_style';
+import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { HiddenChunk, HighlightedChunkWidget, KeywordPillChunk } from './highlighted_chunk_widget';
+import { HighlightedChunkLineBreak } from './highlighted_chunk_wrap';
+import { stringHash } from './highlighter_painter';
+import { KavrinLinkModel } from './kavrin/kavrin_card_models';
+import { KavrinKeywordColumnScope } from './kavrin/kavrin_keyword_column_scope';
+import { KavrinWidgets } from './kavrin_widgets';
+
+/** A chunk's handle on its view on the page (one per chunk, made anew with the chunk list). */
+export type ChunkKey = { current: HTMLDivElement | null };
+
+export function createChunkKeys(count: number): ChunkKey[] {
+  return Array.from({ length: count }, () => ({ current: null }));
+}
+
+export interface ChunkGestureHost {
+  chunks: readonly HighlightedChunkModel[];
+  chunkKeys: readonly ChunkKey[];
+  /** Whether the palette, reopened after a paint, shows its swipe message. */
+  showSwipeDisableMessage?: boolean;
+  /** Question solutions: compact spacing adds 0.1 to the line height of non-heading words. */
+  solutionLineHeightBoost?: boolean;
+  onChunkPaintGestureEnded?: (indices: number[]) => void;
+}
+
+type Point = { x: number; y: number };
+type Box = { left: number; top: number; width: number; height: number };
+
+const scrollSlop = 10;
+const longPressSlop = 6;
+const longPressSettleMs = 100;
+const paletteReopenMs = 300;
+const capLineHeight = 1.3;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
+}
+
+/** The selected level: the stored "selectedHighlightValue", 1 when unset. */
+function selectedLevel(): number {
+  return VerUvudUtils.selectedHighlightValue;
+}
+
+function isWord(chunk: HighlightedChunkModel | undefined): chunk is HighlightedChunkModel {
+  return chunk !== undefined && !chunk.isLineBreak && !chunk.isKavrinLink && !chunk.isKeyword;
+}
+
+/**
+ * The painting gestures of one block of word views, with the state of the current touch: a tap
+ * toggles a word, a sideways drag paints every word it passes, a long press paints or clears the
+ * block; a mostly vertical drag (or a touch the browser took for scrolling) undoes the touch.
+ */
+export class HighlightedChunkBlockGestureMixin {
+  isPainting = false;
+  scrollCancelled = false;
+  longPressed = false;
+  movedX = 0;
+  movedY = 0;
+  paintedIndices: number[] = [];
+  priorImportances = new Map<number, number>();
+  lastPointerPosition: Point | null = null;
+
+  host: ChunkGestureHost;
+  mounted = false;
+  private _activePointer: number | null = null;
+  private _boxes: (Box | null)[] | null = null;
+  private readonly _taps = new Map<number, () => void>();
+  private readonly _longPresses = new Map<number, () => void>();
+
+  constructor(
+    host: ChunkGestureHost,
+    readonly rebuild: () => void,
+  ) {
+    this.host = host;
+  }
+
+  get chunks(): readonly HighlightedChunkModel[] {
+    return this.host.chunks;
+  }
+
+  get chunkKeys(): readonly ChunkKey[] {
+    return this.host.chunkKeys;
+  }
+
+  onChunkPaintGestureEnded(indices: number[]): void {
+    this.host.onChunkPaintGestureEnded?.(indices);
+  }
+
+  // ---- edges ----
+
+  isChunkLeftEdge(i: number, firstOfCell = false): boolean {
+    const level = this.chunks[i]?.importance ?? 0;
+    if (firstOfCell || level < 1 || i === 0) return true;
+    return this.chunks[i - 1]?.importance !== level;
+  }
+
+  isChunkRightEdge(i: number, lastOfCell = false): boolean {
+    const level = this.chunks[i]?.importance ?? 0;
+    if (lastOfCell || level < 1 || i === this.chunks.length - 1) return true;
+    return this.chunks[i + 1]?.importance !== level;
+  }
+
+  // ---- views ----
+
+  private _tapFor(i: number): () => void {
+    let f = this._taps.get(i);
+    if (!f) {
+      f = () => this.handleChunkTap(i);
+      this._taps.set(i, f);
+    }
+    return f;
+  }
+
+  private _longPressFor(i: number): () => void {
+    let f = this._longPresses.get(i);
+    if (!f) {
+      f = () => void this.handleChunkLongPress(i);
+      this._longPresses.set(i, f);
+    }
+    return f;
+  }
+
+  /** The view of chunk i; `dark` and `hidesKeyword` come from the host's build. */
+  buildChunkWidget(
+    i: number,
+    {
+      isLast = false,
+      left,
+      right,
+      backgroundColor = null,
+      dark,
+      hidesKeyword,
+    }: {
+      isLast?: boolean;
+      left: boolean;
+      right: boolean;
+      backgroundColor?: number | null;
+      dark: boolean;
+      hidesKeyword: boolean;
+    },
+  ): ReactElement {
+    const c = this.chunks[i];
+    const key = this.chunkKeys[i];
+    const base = dark ? c.darkModeStyle : c.lightModeStyle;
+    const scale = VerUvudTheme.textSizeScale;
+    if (c.isLineBreak) {
+      const resolved = VerUvudTheme.applyKindleStyle(base, dark);
+      const fontSize = resolved.fontSize ?? VerUvudTheme.bodyFontSize;
+      const lineHeight =
+        resolved.height ??
+        VerUvudTheme.spacedLineHeight(VerUvudTheme.baseLineHeight) + VerUvudTheme._renkliSpacingBoost;
+      const height = c.isBlankLine ? fontSize * scale * lineHeight : 0;
+      return <HighlightedChunkLineBreak key={i} breakHeight={height} />;
+    }
+    let style: ReadingTextStyle = VerUvudTheme.applyKindleStyle(base, dark, {
+      isH3: c.isH3,
+      isH4: c.isH4 && !c.isLead,
+      isLead: c.isLead,
+      isLabel: c.isLabel,
+    });
+    if (
+      this.host.solutionLineHeightBoost &&
+      VerUvudTheme.lineSpacing === LineSpacing.sik &&
+      style.height !== undefined &&
+      !c.isH3 &&
+      !c.isH4
+    ) {
+      style = { ...style, height: style.height + 0.1 };
+    }
+    let gap = 0;
+    if (style.height !== undefined && style.height > capLineHeight) {
+      const fontSize = style.fontSize ?? VerUvudTheme.bodyFontSize;
+      gap = (fontSize * scale * (style.height - capLineHeight)) / 2;
+      style = { ...style, height: capLineHeight };
+    }
+    if (c.isKavrinLink) {
+      const model = new KavrinLinkModel(
+        c.kavrinLinkNoteId,
+        c.kavrinLinkHtml,
+        c.kavrinLinkTarget,
+        c.kavrinLinkTargetEnd,
+      );
+      return (
+        <LinkChunk key={i}>
+          {KavrinWidgets.getKavrinLinkFromModel(model, { lineHeight: style.height ?? null, lineGap: gap })}
+        </LinkChunk>
+      );
+    }
+    if (c.isKeyword) {
+      if (hidesKeyword) return <HiddenChunk key={i} chunkRef={key} />;
+      return <KeywordPillChunk key={i} text={c.text} style={style} gap={gap} chunkRef={key} />;
+    }
+    return (
+      <HighlightedChunkWidget
+        key={i}
+        chunkRef={key}
+        text={c.text}
+        style={style}
+        importance={c.importance}
+        onTap={this._tapFor(i)}
+        onLongPress={this._longPressFor(i)}
+        roundedStart={left}
+        roundedEnd={right}
+        extendedEnd={isLast}
+        seed={stringHash(c.text)}
+        backgroundColor={backgroundColor}
+        verticalPadding={gap}
+      />
+    );
+  }
+
+  /** Views of every chunk with the plain edge flags, for hosts without cells. */
+  buildChunkWidgets(options: {
+    dark: boolean;
+    hidesKeyword: boolean;
+    backgroundColorOf?: (i: number) => number | null;
+    lastOfBlock?: boolean;
+  }): ReactElement[] {
+    const last = this.chunks.length - 1;
+    return this.chunks.map((_, i) =>
+      this.buildChunkWidget(i, {
+        isLast: (options.lastOfBlock ?? true) && i === last,
+        left: this.isChunkLeftEdge(i),
+        right: this.isChunkRightEdge(i),
+        backgroundColor: options.backgroundColorOf?.(i) ?? null,
+        dark: options.dark,
+        hidesKeyword: options.hidesKeyword,
+      }),
+    );
+  }
+
+  // ---- gestures ----
+
+  buildChunkGestureListener(content: ReactNode): ReactElement {
+    return (
+      <div
+        data-chunk-gestures=""
+        style={{ cursor: 'pointer', touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
+        onPointerDownCapture={(e) => this.handleChunkPointerDown(e)}
+        onPointerMoveCapture={(e) => this.handleChunkPointerMove(e)}
+        onPointerUpCapture={(e) => this.handleChunkPointerUp(e)}
+        onPointerCancelCapture={(e) => this._handlePointerCancel(e)}
+      >
+        {content}
+      </div>
+    );
+  }
+
+  setChunkImportance(chunk: HighlightedChunkModel, level: number): void {
+    if (selectedLevel() < 0) return;
+    chunk.setImportance(level);
+    const anchor = VerUvudHighlightPaletteOverlay.anchorContext;
+    if (VerUvudHighlightPaletteOverlay.reopenAfterHighlight && anchor) {
+      platform().clock.setTimeout(() => {
+        if (!this.mounted || this.scrollCancelled) return;
+        VerUvudHighlightPaletteOverlay.show(anchor, {
+          showSwipeDisableMessage: this.host.showSwipeDisableMessage ?? true,
+        });
+      }, paletteReopenMs);
+    }
+  }
+
+  handleChunkPointerDown(event: PointerEvent): void {
+    this._activePointer = event.pointerId;
+    this._boxes = null;
+    this.isPainting = false;
+    this.scrollCancelled = false;
+    this.longPressed = false;
+    this.movedX = 0;
+    this.movedY = 0;
+    this.paintedIndices = [];
+    this.priorImportances = new Map();
+    this.lastPointerPosition = { x: event.clientX, y: event.clientY };
+  }
+
+  private _restorePainted(): void {
+    for (const i of this.paintedIndices) {
+      const prior = this.priorImportances.get(i);
+      if (i >= 0 && i < this.chunks.length && prior !== undefined) this.chunks[i].setImportance(prior, false);
+    }
+    this.paintedIndices = [];
+    this.priorImportances = new Map();
+  }
+
+  /** Word boxes are read once per touch. */
+  private _boxFor(i: number): Box | null {
+    if (this._boxes === null) {
+      this._boxes = this.chunkKeys.map((key, k) => {
+        const element = key.current;
+        if (!element || !isWord(this.chunks[k])) return null;
+        const r = element.getBoundingClientRect();
+        return { left: r.left, top: r.top, width: r.width, height: r.height };
+      });
+    }
+    return this._boxes[i] ?? null;
+  }
+
+  handleChunkPointerMove(event: PointerEvent): void {
+    if (!this.mounted) return;
+    // Only moves of the pressed pointer paint (a hovering mouse does not).
+    if (this._activePointer === null || event.pointerId !== this._activePointer) return;
+    // A mouse released outside the block never sent its pointer-up here.
+    if (event.pointerType === 'mouse' && event.buttons === 0) {
+      this._activePointer = null;
+      this.isPainting = false;
+      return;
+    }
+    const position = { x: event.clientX, y: event.clientY };
+    const last = this.lastPointerPosition;
+    if (last === null) {
+      this.lastPointerPosition = position;
+      return;
+    }
+    this.movedX += Math.abs(position.x - last.x);
+    this.movedY += Math.abs(position.y - last.y);
+    this.lastPointerPosition = position;
+    if (this.movedY > scrollSlop && this.movedX < this.movedY) {
+      this._restorePainted();
+      this.scrollCancelled = true;
+      this.rebuild();
+      return;
+    }
+    this.isPainting = true;
+    const selected = selectedLevel();
+    let changed = false;
+    const count = Math.min(this.chunkKeys.length, this.chunks.length);
+    for (let i = 0; i < count; i++) {
+      const chunk = this.chunks[i];
+      if (!isWord(chunk)) continue;
+      const box = this._boxFor(i);
+      if (!box) continue;
+      const on =
+        box.left <= position.x &&
+        position.x < box.left + box.width &&
+        box.top <= position.y &&
+        position.y < box.top + box.height;
+      if (!on || chunk.importance === selected) continue;
+      if (!this.priorImportances.has(i)) this.priorImportances.set(i, chunk.importance);
+      this.setChunkImportance(chunk, selected);
+      this.paintedIndices.push(i);
+      changed = true;
+    }
+    if (changed) this.rebuild();
+  }
+
+  handleChunkPointerUp(_event: PointerEvent): void {
+    this._activePointer = null;
+    this.isPainting = false;
+    queueMicrotask(() => {
+      if (!this.mounted || this.scrollCancelled || this.longPressed || this.paintedIndices.length === 0) return;
+      this.onChunkPaintGestureEnded([...this.paintedIndices]);
+    });
+  }
+
+  /** The browser took the touch for scrolling: undo it at once, as a vertical drag does. */
+  private _handlePointerCancel(event: PointerEvent): void {
+    if (this._activePointer !== null && event.pointerId !== this._activePointer) return;
+    this._activePointer = null;
+    this.isPainting = false;
+    this._restorePainted();
+    this.scrollCancelled = true;
+    if (this.mounted) this.rebuild();
+  }
+
+  handleChunkTap(i: number): void {
+    if (this.isPainting || this.scrollCancelled) return;
+    const chunk = this.chunks[i];
+    if (!isWord(chunk)) return;
+    if (!this.priorImportances.has(i)) this.priorImportances.set(i, chunk.importance);
+    const selected = selectedLevel();
+    const level = chunk.importance !== selected ? selected : 0;
+    this.setChunkImportance(chunk, level);
+    if (!this.paintedIndices.includes(i)) this.paintedIndices.push(i);
+    this.rebuild();
+  }
+
+  async handleChunkLongPress(i: number): Promise<void> {
+    if (i < 0 || i >= this.chunks.length || this.movedX > longPressSlop || this.movedY > longPressSlop) return;
+    await wait(longPressSettleMs);
+    if (!this.mounted || !isWord(this.chunks[i])) return;
+    const selected = selectedLevel();
+    const words: number[] = [];
+    this.chunks.forEach((c, k) => {
+      if (isWord(c)) words.push(k);
+    });
+    const othersSelected = words.every((k) => k === i || this.chunks[k].importance === selected);
+    const level = othersSelected ? 0 : selected;
+    for (const k of words) this.setChunkImportance(this.chunks[k], level);
+    this.rebuild();
+    if (level !== 0) {
+      this.longPressed = true;
+      this.onChunkPaintGestureEnded(words);
+    }
+  }
+
+  resetGestureState(): void {
+    this.isPainting = false;
+    this.scrollCancelled = false;
+    this.movedX = 0;
+    this.movedY = 0;
+    this.paintedIndices = [];
+    this.priorImportances = new Map();
+    this.lastPointerPosition = null;
+    this._boxes = null;
+  }
+}
+
+/**
+ * The painting gestures as a hook of a block view: the returned object keeps the touch's state
+ * for as long as the view is shown; its `rebuild` redraws the view.
+ */
+export function useHighlightedChunkBlockGestureMixin(host: ChunkGestureHost): HighlightedChunkBlockGestureMixin {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [mixin] = useState(() => new HighlightedChunkBlockGestureMixin(host, rebuild));
+  mixin.host = host;
+  useEffect(() => {
+    mixin.mounted = true;
+    return () => {
+      mixin.mounted = false;
+    };
+  }, [mixin]);
+  return mixin;
+}
+
+/** What a block view reads at build time for its chunk views. */
+export function useChunkBuildContext(): { dark: boolean; hidesKeyword: boolean } {
+  const dark = useDarkMode();
+  const hidesKeyword = KavrinKeywordColumnScope.hidesInlineKeyword();
+  return { dark, hidesKeyword };
+}
+
+/** A link chunk: measured on the page, centred in its line. */
+function LinkChunk({ children }: { children?: ReactNode }) {
+  return <div style={{ width: 'max-content' }}>{children}</div>;
+}

@@ -1,0 +1,224 @@
+import { memo, type Ref, useSyncExternalStore } from 'react';
+import { platform } from '../../platform/platform';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { ContentLook, LineSpacing } from '../content_look';
+import type { ReadingTextStyle } from '../kindle_style';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import type { ChunkChildSize } from './chunk_line_layout';
+import styles from './highlighted_chunk.module.css';
+import { type ChunkMeasureEnv, useChunkSlotSize } from './highlighted_chunk_wrap';
+import { HighlighterPainter } from './highlighter_painter';
+import { KavrinKeywordPill } from './kavrin/kavrin_keyword_pill';
+import { measureFontOf, wordTextCss } from './reading_text_css';
+
+/** Line height of a text style that has none of its own. */
+const naturalLineHeight = 1.2;
+const wordLongPressMs = 750;
+
+export interface HighlightedChunkWidgetProps {
+  text: string;
+  /** Resolved, before the text size factor. */
+  style: ReadingTextStyle;
+  importance: number;
+  onTap: () => void;
+  onLongPress: () => void;
+  roundedStart: boolean;
+  roundedEnd: boolean;
+  extendedEnd: boolean;
+  seed: number;
+  backgroundColor?: number | null;
+  verticalPadding: number;
+  /** The chunk's key: the gestures find the word's box through it. */
+  chunkRef?: Ref<HTMLDivElement>;
+}
+
+/** A trailing and a leading space become non-breaking, so neighbouring bands touch. */
+export function chunkDisplayText(text: string): string {
+  let out = text;
+  if (out.endsWith(' ')) out = `${out.slice(0, -1)}\u00a0`;
+  if (out.startsWith(' ')) out = `\u00a0${out.slice(1)}`;
+  return out;
+}
+
+/** The reading text size factor and the ambient text scaler applied to the font size. */
+function scaledStyle(style: ReadingTextStyle, textScale: number): ReadingTextStyle {
+  const fontSize = (style.fontSize ?? VerUvudTheme.bodyFontSize) * VerUvudTheme.textSizeScale * textScale;
+  return { ...style, fontSize };
+}
+
+function bottomPadding(): number {
+  return VerUvudTheme.look === ContentLook.renkli ? 1 : 2;
+}
+
+function wordBox(props: HighlightedChunkWidgetProps, textScale: number) {
+  const style = scaledStyle(props.style, textScale);
+  const fontSize = style.fontSize ?? VerUvudTheme.bodyFontSize;
+  const textHeight = fontSize * (style.height ?? naturalLineHeight);
+  const display = chunkDisplayText(props.text);
+  const textWidth = platform().textMeasure.width(display, measureFontOf(style));
+  const pad = props.verticalPadding + 1;
+  return { style, fontSize, textHeight, display, textWidth, pad, bottom: bottomPadding() };
+}
+
+/** Painting is on unless both the heard and the stored selection say it is off. */
+export function usePaintingEnabled(): boolean {
+  const listenable = VerUvudUtils.selectedHighlightListenable;
+  const heard = useSyncExternalStore(listenable.subscribe, listenable.get, listenable.get);
+  if (heard >= 0) return true;
+  return VerUvudUtils.selectedHighlightValue >= 0;
+}
+
+function sameStyle(a: ReadingTextStyle, b: ReadingTextStyle): boolean {
+  if (a === b) return true;
+  const ka = Object.keys(a) as (keyof ReadingTextStyle)[];
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => a[k] === b[k]);
+}
+
+function propsEqual(a: HighlightedChunkWidgetProps, b: HighlightedChunkWidgetProps): boolean {
+  return (
+    a.text === b.text &&
+    a.importance === b.importance &&
+    a.onTap === b.onTap &&
+    a.onLongPress === b.onLongPress &&
+    a.roundedStart === b.roundedStart &&
+    a.roundedEnd === b.roundedEnd &&
+    a.extendedEnd === b.extendedEnd &&
+    a.seed === b.seed &&
+    (a.backgroundColor ?? null) === (b.backgroundColor ?? null) &&
+    a.verticalPadding === b.verticalPadding &&
+    a.chunkRef === b.chunkRef &&
+    sameStyle(a.style, b.style)
+  );
+}
+
+function WordView(props: HighlightedChunkWidgetProps) {
+  const dark = useDarkMode();
+  const enabled = usePaintingEnabled();
+  const slot = useChunkSlotSize();
+  const box = wordBox(props, useMediaData().textScaleFactor);
+  const width = slot?.width ?? box.textWidth;
+  const marker = VerUvudUtils.getHighlightColor(props.importance, dark);
+  const content = (
+    <div className={styles.pad} style={{ paddingTop: box.pad, paddingBottom: box.pad }}>
+      <div
+        className={styles.textBox}
+        style={{
+          background: props.backgroundColor != null ? ArgbColor.css(props.backgroundColor) : undefined,
+          paddingBottom: box.bottom,
+        }}
+      >
+        {marker !== null && (
+          <HighlighterPainter
+            width={width}
+            height={box.textHeight}
+            color={marker}
+            seed={props.seed}
+            roundedStart={props.roundedStart}
+            roundedEnd={props.roundedEnd}
+            extendedEnd={props.extendedEnd}
+            level={props.importance}
+            isBookLook={VerUvudTheme.look !== ContentLook.renkli}
+            topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
+          />
+        )}
+        <span className={styles.text} style={wordTextCss(box.style, box.textHeight)}>
+          {box.display}
+        </span>
+      </div>
+    </div>
+  );
+  return (
+    <div ref={props.chunkRef} data-chunk-word={props.importance} className={styles.word}>
+      {enabled ? (
+        <KavrinGestureDetector
+          onTapDown={() => props.onTap()}
+          onLongPress={props.onLongPress}
+          longPressDuration={wordLongPressMs}
+        >
+          {content}
+        </KavrinGestureDetector>
+      ) : (
+        content
+      )}
+    </div>
+  );
+}
+
+/**
+ * One word of a paintable block: the text with its marker band, taking taps (on tap-down) and
+ * 750 ms long presses while painting is on. Justification may widen it; the text stays at the start.
+ */
+export const HighlightedChunkWidget = Object.assign(memo(WordView, propsEqual), {
+  chunkMeasure(props: HighlightedChunkWidgetProps, env: ChunkMeasureEnv): ChunkChildSize {
+    const box = wordBox(props, env.textScale);
+    return {
+      kind: 'stretchable',
+      width: box.textWidth,
+      height: box.pad * 2 + box.textHeight + box.bottom,
+      baseline: box.pad + box.textHeight / 2 + box.fontSize * 0.35,
+    };
+  },
+  chunkPropsEqual: propsEqual,
+});
+
+export interface KeywordPillChunkProps {
+  text: string;
+  /** Resolved, with the line height capped. */
+  style: ReadingTextStyle;
+  gap: number;
+  chunkRef?: Ref<HTMLDivElement>;
+}
+
+const pillTop = 1;
+const pillRightGap = 7;
+
+function pillStyle(style: ReadingTextStyle, textScale: number): ReadingTextStyle {
+  const fontSize = ((style.fontSize ?? VerUvudTheme.bodyFontSize) - 0.5) * VerUvudTheme.textSizeScale * textScale;
+  return { ...style, fontSize, fontWeight: 700 };
+}
+
+/** A keyword lead in note text: the pill with the line gap above and below. */
+function KeywordPillChunkView({ text, style, gap, chunkRef }: KeywordPillChunkProps) {
+  const textScale = useMediaData().textScaleFactor;
+  return (
+    <div ref={chunkRef} style={{ paddingTop: gap, paddingBottom: gap }}>
+      <KavrinKeywordPill
+        text={text}
+        style={pillStyle(style, textScale)}
+        top={pillTop}
+        bottom={bottomPadding() + 1}
+        gap={pillRightGap}
+      />
+    </div>
+  );
+}
+
+export const KeywordPillChunk = Object.assign(KeywordPillChunkView, {
+  chunkMeasure({ text, style, gap }: KeywordPillChunkProps, env: ChunkMeasureEnv): ChunkChildSize {
+    const s = pillStyle(style, env.textScale);
+    const fontSize = s.fontSize ?? VerUvudTheme.bodyFontSize;
+    const textWidth = platform().textMeasure.width(text, measureFontOf(s));
+    const textHeight = fontSize * (s.height ?? naturalLineHeight);
+    return {
+      kind: 'other',
+      width: textWidth + 12 + pillRightGap,
+      height: gap * 2 + pillTop + bottomPadding() + 1 + textHeight,
+    };
+  },
+});
+
+/** A keyword the keyword column already shows: no space at all. */
+function HiddenChunkView({ chunkRef }: { chunkRef?: Ref<HTMLDivElement> }) {
+  return <div ref={chunkRef} data-chunk-hidden="" style={{ width: 0, height: 0 }} />;
+}
+
+export const HiddenChunk = Object.assign(HiddenChunkView, {
+  chunkMeasure(): ChunkChildSize {
+    return { kind: 'other', width: 0, height: 0 };
+  },
+});

@@ -1,0 +1,228 @@
+import {
+  Children,
+  createContext,
+  isValidElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { platform } from '../../platform/platform';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { ensureReadingFont } from '../reading_font';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { type ChunkChildSize, type ChunkPlacement, layoutChunkLines, looseConstraints } from './chunk_line_layout';
+import styles from './highlighted_chunk.module.css';
+
+/**
+ * A child type that knows its own size before it is drawn (word views measure their text with
+ * the platform's text measurement); other children are measured on the page after they mount.
+ */
+export interface ChunkMeasurable<P> {
+  chunkMeasure?: (props: P, env: ChunkMeasureEnv) => ChunkChildSize;
+}
+
+/** What sizes depend on besides a child's props: the ambient text scaler. */
+export interface ChunkMeasureEnv {
+  textScale: number;
+}
+
+/** The box the line layout gave a child; a widened word fills it. */
+export const ChunkSlotSize = createContext<{ width: number; height: number } | null>(null);
+
+export function useChunkSlotSize(): { width: number; height: number } | null {
+  return useContext(ChunkSlotSize);
+}
+
+/** Ends the line and adds `breakHeight` (0 for a plain line break). Draws nothing. */
+export function HighlightedChunkLineBreak({ breakHeight }: { breakHeight: number }) {
+  return <div aria-hidden="true" data-chunk-break={breakHeight} style={{ width: '100%', height: breakHeight }} />;
+}
+HighlightedChunkLineBreak.chunkMeasure = (
+  { breakHeight }: { breakHeight: number },
+  _env?: ChunkMeasureEnv,
+): ChunkChildSize => ({
+  kind: 'lineBreak',
+  width: 0,
+  height: breakHeight,
+  breakHeight,
+});
+
+/** Marks a child that justification may widen; it sits at the top of its line. */
+export function ChunkStretchable({ children }: { children?: ReactNode }) {
+  return <div style={{ width: '100%', height: '100%' }}>{children}</div>;
+}
+
+/** Makes a whole block take the full available width. */
+export function ChunkBlockWidth({ children }: { children?: ReactNode }) {
+  return <div style={{ display: 'block', width: '100%' }}>{children}</div>;
+}
+
+function containerWidth(element: HTMLElement): number {
+  return element.clientWidth;
+}
+
+interface MeasuredSize {
+  width: number;
+  height: number;
+}
+
+const Slot = memo(function Slot({
+  placement,
+  own,
+  slotRef,
+  children,
+}: {
+  placement: ChunkPlacement;
+  own: boolean;
+  slotRef: (element: HTMLDivElement | null) => void;
+  children: ReactNode;
+}) {
+  const size = useMemo(
+    () => ({ width: placement.width, height: placement.height }),
+    [placement.width, placement.height],
+  );
+  return (
+    <div
+      ref={slotRef}
+      className={own ? `${styles.slot} ${styles.sized}` : styles.slot}
+      style={{
+        left: placement.x,
+        top: placement.y,
+        // Children measured on the page keep their own width.
+        width: own ? placement.width : 'max-content',
+        height: own ? placement.height : undefined,
+      }}
+    >
+      <ChunkSlotSize.Provider value={size}>{children}</ChunkSlotSize.Provider>
+    </div>
+  );
+}, slotEqual);
+
+function slotEqual(
+  a: { placement: ChunkPlacement; own: boolean; children: ReactNode },
+  b: { placement: ChunkPlacement; own: boolean; children: ReactNode },
+): boolean {
+  if (a.own !== b.own) return false;
+  const p = a.placement;
+  const q = b.placement;
+  if (p.x !== q.x || p.y !== q.y || p.width !== q.width || p.height !== q.height) return false;
+  return childEqual(a.children, b.children);
+}
+
+/** Two child elements of one type and equal props (the word views compare their own way). */
+function childEqual(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type) return false;
+  const compare = (a.type as { chunkPropsEqual?: (x: unknown, y: unknown) => boolean }).chunkPropsEqual;
+  return compare ? compare(a.props, b.props) : false;
+}
+
+function stretchableChild(element: ReactElement): boolean {
+  return element.type === ChunkStretchable;
+}
+
+/**
+ * Sets its children in lines like running text: breaks by width and at line breaks, and with
+ * `justify` widens the stretchable words of full lines so each reaches the block's width.
+ */
+export function HighlightedChunkWrap({ justify = false, children }: { justify?: boolean; children?: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [measured, setMeasured] = useState<ReadonlyMap<string, MeasuredSize>>(() => new Map());
+  const measure = platform().textMeasure;
+  const env: ChunkMeasureEnv = { textScale: useMediaData().textScaleFactor };
+  useSyncExternalStore(
+    (listener) => measure.subscribe(listener),
+    () => measure.revision,
+    () => measure.revision,
+  );
+  // The book look's face arrives later; the measure then reports stale widths and this wrap redraws.
+  useEffect(() => {
+    if (VerUvudTheme.isBookLook) void ensureReadingFont();
+  });
+  const slotElements = useRef(new Map<string, HTMLDivElement>());
+  const slotRefs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const read = () => setWidth(containerWidth(element));
+    read();
+    const view = element.ownerDocument.defaultView;
+    if (!view || typeof view.ResizeObserver !== 'function') return;
+    const observer = new view.ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const elements = Children.toArray(children).filter(isValidElement) as ReactElement[];
+  const keys = elements.map((e, i) => String(e.key ?? i));
+  const sizes: ChunkChildSize[] = elements.map((element, i) => {
+    const own = (element.type as ChunkMeasurable<unknown>).chunkMeasure;
+    if (own) return own(element.props, env);
+    const m = measured.get(keys[i]);
+    return {
+      kind: stretchableChild(element) ? 'stretchable' : 'other',
+      width: m?.width ?? 0,
+      height: m?.height ?? 0,
+    };
+  });
+  const result = layoutChunkLines(sizes, looseConstraints(width), justify);
+
+  // Children without a size of their own are read from the page once they are drawn.
+  useLayoutEffect(() => {
+    let changed = false;
+    const next = new Map(measured);
+    elements.forEach((element, i) => {
+      if ((element.type as ChunkMeasurable<unknown>).chunkMeasure) return;
+      const slot = slotElements.current.get(keys[i]);
+      if (!slot) return;
+      const size = { width: slot.offsetWidth, height: slot.offsetHeight };
+      const old = measured.get(keys[i]);
+      if (!old || old.width !== size.width || old.height !== size.height) {
+        next.set(keys[i], size);
+        changed = true;
+      }
+    });
+    if (changed) setMeasured(next);
+  });
+
+  const refFor = (key: string) => {
+    let ref = slotRefs.current.get(key);
+    if (!ref) {
+      ref = (element: HTMLDivElement | null) => {
+        if (element) slotElements.current.set(key, element);
+        else slotElements.current.delete(key);
+      };
+      slotRefs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  return (
+    <div
+      ref={box}
+      data-chunk-wrap=""
+      // The block's height is known, so blocks off screen can skip their rendering.
+      style={{ position: 'relative', width: '100%', height: result.height, contentVisibility: 'auto' }}
+    >
+      {elements.map((element, i) => (
+        <Slot
+          key={keys[i]}
+          placement={result.placements[i]}
+          own={(element.type as ChunkMeasurable<unknown>).chunkMeasure !== undefined}
+          slotRef={refFor(keys[i])}
+        >
+          {element}
+        </Slot>
+      ))}
+    </div>
+  );
+}
