@@ -128,6 +128,11 @@ export class CourseNotesAudioPlayerState {
     if (this._alive) this._host.rebuild();
   }
 
+  /** For the card's own changes (menus, drag). */
+  requestRebuild(): void {
+    this._rebuild();
+  }
+
   initState(): void {
     CourseNotesAudioPlayerState._activeState = this;
     this._removeLifecycle = platform().appLifecycle.onChange((s) =>
