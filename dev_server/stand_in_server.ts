@@ -11,6 +11,7 @@ import { HandlerContext, type UploadedFile } from './handler_context';
 import { type HandlerResult, type ModuleLocation, ModuleRegistry, modulePath } from './module_registry';
 import { ModuleError, ModuleReply, textContentType } from './module_reply';
 import { moduleRegistrations } from './modules/index';
+import { registerNarrationMedia } from './narration_media';
 import { registerPushStream } from './push_stream';
 import { ServerScope } from './server_scope';
 import { createSession } from './sessions';
@@ -271,6 +272,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   app.post('/server/:file', (request, reply) => answerModule('server', request, reply));
 
   registerPushStream(app, { scopeFor, testControl });
+  registerNarrationMedia(app, { scopeFor, testControl });
 
   if (testControl) {
     registerTestControl(app, {
