@@ -5,7 +5,8 @@ function isEditable(el: Element | null): boolean {
   if (el instanceof HTMLTextAreaElement) return true;
   if (el instanceof HTMLInputElement)
     return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset'].includes(el.type);
-  return el instanceof HTMLElement && el.isContentEditable;
+  if (!(el instanceof HTMLElement)) return false;
+  return el.isContentEditable || el.closest('[contenteditable=""], [contenteditable="true"]') !== null;
 }
 
 /** Window key events and the Media Session play/pause actions, offered to the newest handler first. */
