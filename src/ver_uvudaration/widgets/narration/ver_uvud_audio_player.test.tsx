@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
+import { ArgbColor } from '../../../utils/argb_color';
 import { VerUvudAudioPlayer } from './ver_uvud_audio_player';
 
 const mem = () => platform() as MemoryPlatform;
@@ -69,5 +70,15 @@ describe('question narration card', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     expect(screen.getByTestId('speed-pill-text')).toHaveTextContent('1.4x');
     expect(SharedData.sharedPreferences.getDouble('audio_player_playback_speed')).toBe(1.4);
+  });
+
+  it('position events re-render the seek block only, not the rest of the card', async () => {
+    render(<VerUvudAudioPlayer audioUrl={url} autoPlay playbackSpeed={1.0} durationSeconds={95} />);
+    await advance(500);
+    // The card body works out its colours on every render; the seek block takes them as props.
+    const bodyRenders = vi.spyOn(ArgbColor, 'css');
+    await advance(2000);
+    expect(screen.getByTestId('question-position')).toHaveTextContent('00:02');
+    expect(bodyRenders).not.toHaveBeenCalled();
   });
 });
