@@ -110,3 +110,22 @@ test('on the narrated pager "Sonraki" while question 1 plays starts question 2 b
     .poll(async () => seconds(await pager.getByTestId('question-position').innerText()))
     .toBeGreaterThanOrEqual(1);
 });
+
+test('a question narration that cannot be fetched is retried once and then reported once', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  let fetches = 0;
+  await page.route('**/server/media/narration/soru_anlatim_1.wav*', (route) => {
+    fetches++;
+    return route.fulfill({ status: 404, body: 'Not found' });
+  });
+  await openPlayers(page, await demoUserJson(request));
+  const pager = page.getByTestId('narrated-pager');
+  await pager.scrollIntoViewIfNeeded();
+  await pager.getByRole('button', { name: 'Oynat', exact: true }).click();
+  await expect(page.getByText('Ses dosyası çalınamadı. Lütfen daha sonra tekrar deneyin.')).toHaveCount(1);
+  await expect(pager.getByRole('button', { name: 'Oynat', exact: true })).toBeEnabled();
+  expect(fetches).toBeGreaterThanOrEqual(2);
+});

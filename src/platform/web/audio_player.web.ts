@@ -17,6 +17,9 @@ export class WebAudioPlayer implements AudioPlayer {
   private _poll: ReturnType<typeof setInterval> | null = null;
   private _objectUrl: string | null = null;
   private _rate = 1;
+  // A source that fails inside play() also fires the element's error event; the rejected play()
+  // already reports it, and a second report would count as a second failure.
+  private _inPlayCall = false;
   private readonly _duration = new AudioEventStream<number>();
   private readonly _position = new AudioEventStream<number>();
   private readonly _stateStream = new AudioEventStream<AudioPlayerState>();
@@ -43,7 +46,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this._el.addEventListener('waiting', () => this._log.emit('waiting'));
     this._el.addEventListener('stalled', () => this._log.emit('stalled'));
     this._el.addEventListener('error', () => {
-      if (!this._el.getAttribute('src')) return;
+      if (!this._el.getAttribute('src') || this._inPlayCall) return;
       this._stateStream.emitError(new Error(`media error ${this._el.error?.code ?? '?'}`));
     });
   }
@@ -81,7 +84,12 @@ export class WebAudioPlayer implements AudioPlayer {
     }
     this._el.src = address;
     this._el.playbackRate = this._rate;
-    await this._el.play();
+    this._inPlayCall = true;
+    try {
+      await this._el.play();
+    } finally {
+      this._inPlayCall = false;
+    }
   }
 
   async resume(): Promise<void> {
