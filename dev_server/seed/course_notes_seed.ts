@@ -70,13 +70,13 @@ export const courseNotesSeed: SeedStep = {
         note_content: cardNote,
         content_rating: 0,
         html_time_segments: timeSegments,
-        // A placeholder host: the demo has no narration files, the timings are what it shows.
-        explanation_audio_url: 'https://ses.kavrin.test/kalp_dongusu_1.mp3',
+        // Tones the stand-in makes at start, of the seeded lengths; replies carry the real origin.
+        explanation_audio_url: 'http://kavrin-stand-in.invalid/server/media/narration/kalp_dongusu_1.wav',
         audio_duration: 26,
         audios: [
           {
             narration_level: 1,
-            audio_url: 'https://ses.kavrin.test/kalp_dongusu_1.mp3',
+            audio_url: 'http://kavrin-stand-in.invalid/server/media/narration/kalp_dongusu_1.wav',
             audio_duration: 26,
             html_time_segments: timeSegments,
           },
@@ -102,8 +102,8 @@ export const courseNotesSeed: SeedStep = {
     const audio = db.prepare(
       'INSERT OR REPLACE INTO course_note_slide_audios (cns_id, narration_level, audio_url, audio_duration) VALUES (?, ?, ?, ?)',
     );
-    audio.run(1201, 1, 'https://ses.kavrin.test/slayt_1201_1.mp3', 12);
-    audio.run(1201, 2, 'https://ses.kavrin.test/slayt_1201_2.mp3', 7);
+    audio.run(1201, 1, 'http://kavrin-stand-in.invalid/server/media/narration/slayt_1201_1.wav', 12);
+    audio.run(1201, 2, 'http://kavrin-stand-in.invalid/server/media/narration/slayt_1201_2.wav', 7);
     const quiz = db.prepare(
       'INSERT OR REPLACE INTO course_note_slide_quizzes (cnsqz_id, note_id, after_slide_id, quiz_order, quiz_type, question, answer, explanation) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );

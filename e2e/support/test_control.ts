@@ -166,6 +166,11 @@ export class TestControl {
     return ((await this._post('push', message)) as { delivered: number }).delivered;
   }
 
+  /** The next `count` narration file responses of this scope send `afterBytes` bytes and then hang. */
+  async stallNarration(count: number, afterBytes: number): Promise<void> {
+    await this._post('narration/stall', { count, afterBytes });
+  }
+
   /** The number of open push streams of this scope. */
   async pushStreams(): Promise<number> {
     return ((await this._get('push/streams')) as { streams: number }).streams;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_section';
+import { NarrationPlayersGallerySection } from './narration_players_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
@@ -34,4 +35,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'note-cards', title: 'Not kartları', component: NoteCardsGallerySection },
   { id: 'question-chrome', title: 'Soru çerçevesi', component: QuestionChromeGallerySection },
   { id: 'highlighted-chunks', title: 'Boyanabilir metin', component: HighlightedChunksGallerySection },
+  { id: 'narration-players', title: 'Anlatım oynatıcıları', component: NarrationPlayersGallerySection },
 ];

@@ -2,6 +2,7 @@ import type { AppExit } from './app_exit';
 import type { AppFiles } from './app_files';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppWorker } from './app_worker';
+import type { AudioPlayers } from './audio_player';
 import type { BackGesture } from './back_gesture';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
@@ -9,10 +10,12 @@ import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
 import type { CryptoService } from './crypto';
 import type { DeepLinks } from './deep_links';
 import type { DeviceInfo } from './device_info';
+import type { DownloadedFileIndex } from './downloaded_file_index';
 import type { ErrorEvents } from './error_events';
 import type { ExitInfoChannel } from './exit_info';
 import type { FrameScheduler } from './frame_scheduler';
 import type { FrameTimings } from './frame_timings';
+import type { HardwareKeyboard } from './hardware_keyboard';
 import type { HomeWidgetStorage } from './home_widget_storage';
 import type { HtmlParser } from './html_parser';
 import type { HttpClient } from './http_client';
@@ -69,6 +72,9 @@ export interface Platform {
   htmlParser: HtmlParser;
   appWorker: AppWorker;
   textMeasure: TextMeasure;
+  audioPlayers: AudioPlayers;
+  hardwareKeyboard: HardwareKeyboard;
+  downloadedFiles: DownloadedFileIndex;
 }
 
 let installed: Platform | null = null;

@@ -8,15 +8,18 @@ import { MemoryAppExit } from './app_exit.memory';
 import { MemoryAppFiles } from './app_files.memory';
 import { MemoryAppLifecycle } from './app_lifecycle.memory';
 import { MemoryAppWorker } from './app_worker.memory';
+import { MemoryAudioPlayers } from './audio_player.memory';
 import { MemoryBackGesture } from './back_gesture.memory';
 import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
 import { MemoryDeepLinks } from './deep_links.memory';
 import { MemoryDeviceInfo } from './device_info.memory';
+import { MemoryDownloadedFileIndex } from './downloaded_file_index.memory';
 import { MemoryErrorEvents } from './error_events.memory';
 import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_info.memory';
 import { MemoryFrameScheduler } from './frame_scheduler.memory';
 import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
+import { MemoryHardwareKeyboard } from './hardware_keyboard.memory';
 import { MemoryHomeWidgetStorage } from './home_widget_storage.memory';
 import { MemoryHttpClient } from './http_client.memory';
 import { MemoryImageEncoder } from './image_encoder.memory';
@@ -64,6 +67,9 @@ export interface MemoryPlatform extends Platform {
   messagePorts: MemoryMessagePorts;
   appWorker: MemoryAppWorker;
   textMeasure: FixedWidthTextMeasure;
+  audioPlayers: MemoryAudioPlayers;
+  hardwareKeyboard: MemoryHardwareKeyboard;
+  downloadedFiles: MemoryDownloadedFileIndex;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -103,5 +109,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     htmlParser: new Parse5HtmlParser(),
     appWorker: new MemoryAppWorker(),
     textMeasure: new FixedWidthTextMeasure(),
+    audioPlayers: new MemoryAudioPlayers(clock),
+    hardwareKeyboard: new MemoryHardwareKeyboard(),
+    downloadedFiles: new MemoryDownloadedFileIndex(),
   };
 }

@@ -12,14 +12,17 @@ import { WebAppExit } from './app_exit.web';
 import { WebAppFiles } from './app_files.web';
 import { WebAppLifecycle } from './app_lifecycle.web';
 import { WebAppWorker } from './app_worker.web';
+import { WebAudioPlayers } from './audio_player.web';
 import { WebBackGesture } from './back_gesture.web';
 import { WebConnectivity } from './connectivity.web';
 import { WebDeepLinks } from './deep_links.web';
 import { WebDeviceInfo } from './device_info.web';
+import { WebDownloadedFileIndex } from './downloaded_file_index.web';
 import { WebErrorEvents } from './error_events.web';
 import { createWebExitInfoChannel } from './exit_info.web';
 import { WebFrameScheduler } from './frame_scheduler.web';
 import { createWebFrameTimings } from './frame_timings.web';
+import { WebHardwareKeyboard } from './hardware_keyboard.web';
 import { WebHomeWidgetStorage } from './home_widget_storage.web';
 import { WebHtmlParser } from './html_parser.web';
 import { WebImageEncoder } from './image_encoder.web';
@@ -48,13 +51,15 @@ function createFiles(): AppFiles {
 export function createWebPlatform(): Platform {
   const clock = systemClock;
   const preferences = new WebPreferences();
+  const files = createFiles();
+  const downloadedFiles = new WebDownloadedFileIndex(files);
   const serverOrigin = import.meta.env?.VITE_SERVER_ORIGIN?.trim().replace(/\/+$/, '') || pageOrigin();
   return {
     preferences,
     secureStore: new WebSecureKeyStore(),
     sqlite: createWebSqlite(),
     http: new FetchHttpClient(clock),
-    files: createFiles(),
+    files,
     connectivity: new WebConnectivity(),
     crashReporting: new RecordingCrashReporting(clock),
     performance: new RecordingPerformanceMonitoring(clock),
@@ -83,5 +88,8 @@ export function createWebPlatform(): Platform {
     htmlParser: new WebHtmlParser(),
     appWorker: new WebAppWorker(),
     textMeasure: new CanvasTextMeasure(),
+    audioPlayers: new WebAudioPlayers(downloadedFiles),
+    hardwareKeyboard: new WebHardwareKeyboard(),
+    downloadedFiles,
   };
 }

@@ -1,0 +1,128 @@
+import { accessSync, constants } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { afterAll, bench, describe } from 'vitest';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { createStandInServer } from '../dev_server/stand_in_server';
+import { benchPrint } from './bench_print';
+
+// Main-thread time per second of playback in Chromium, from the browser's own task counter
+// (Performance.getMetrics "TaskDuration"), the idle page's own cost shown beside it.
+const BUDGET_MS_PER_S = 20;
+const WINDOW_MS = 5000;
+
+function chromiumPath(): string | null {
+  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (!candidate) continue;
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // next
+    }
+  }
+  return null;
+}
+
+async function taskMsPerSecond(page: Page, during: () => Promise<void>): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  };
+  await during();
+  const before = await read();
+  const t0 = Date.now();
+  await page.waitForTimeout(WINDOW_MS);
+  const after = await read();
+  const seconds = (Date.now() - t0) / 1000;
+  await cdp.detach();
+  return (after - before) / seconds;
+}
+
+async function measure(): Promise<string> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return 'narration players: skipped, no Chromium found (set CHROMIUM_PATH)';
+  const outDir = join(tmpdir(), `kavrin-bench-narration-${process.pid}`);
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await createStandInServer({ port: 0, staticDir: outDir, testControl: false });
+  const base = await server.listen();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const users = (await (
+      await fetch(`${base}/server/app_server_12.0/users.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ func: 'getUser', email: demoAccount.email, password: demoAccount.password }),
+      })
+    ).json()) as Record<string, unknown>[];
+    await page.goto(`${base}/?gallery=1&probe=1`);
+    await page.waitForFunction(() => (window as unknown as { __kavrinSyncProbe?: unknown }).__kavrinSyncProbe);
+    await page.evaluate(
+      ([json, token]) =>
+        (
+          window as unknown as { __kavrinSyncProbe: { signIn(j: string, t: string): Promise<boolean> } }
+        ).__kavrinSyncProbe.signIn(json, token),
+      [JSON.stringify(users[0]), String(users[0].token)] as const,
+    );
+    await page.getByRole('button', { name: 'Anlatım oynatıcılarını aç' }).click();
+    const note = page.getByTestId('note-audio-card');
+    await note.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+
+    const idle = await taskMsPerSecond(page, async () => {});
+    const notePlaying = await taskMsPerSecond(page, async () => {
+      await note.getByRole('button', { name: 'Oynat', exact: true }).click();
+      await note.getByRole('button', { name: 'Duraklat', exact: true }).waitFor();
+    });
+    await note.getByRole('button', { name: 'Duraklat', exact: true }).click();
+    const pager = page.getByTestId('narrated-pager');
+    await pager.scrollIntoViewIfNeeded();
+    const questionPlaying = await taskMsPerSecond(page, async () => {
+      await pager.getByRole('button', { name: 'Oynat', exact: true }).click();
+      await pager.getByRole('button', { name: 'Duraklat', exact: true }).waitFor();
+    });
+    const verdict = (v: number) => (v - idle < BUDGET_MS_PER_S ? 'met' : 'MISSED');
+    return (
+      `narration players in Chromium, main-thread task time per second of playback (${WINDOW_MS / 1000} s windows, budget ${BUDGET_MS_PER_S} ms/s above the idle page):\n` +
+      `  idle page:                        ${idle.toFixed(1)} ms/s\n` +
+      `  note player (render per position): ${notePlaying.toFixed(1)} ms/s (${(notePlaying - idle).toFixed(1)} above idle, ${verdict(notePlaying)})\n` +
+      `  question player (seek block only): ${questionPlaying.toFixed(1)} ms/s (${(questionPlaying - idle).toFixed(1)} above idle, ${verdict(questionPlaying)})`
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+let report: Promise<string> | null = null;
+
+describe('narration players', () => {
+  bench(
+    'main-thread time while playing',
+    async () => {
+      report ??= measure().catch((error: unknown) => `narration players: failed: ${String(error)}`);
+      await report;
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});
+
+afterAll(async () => {
+  if (report) benchPrint(await report);
+});

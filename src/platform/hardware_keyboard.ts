@@ -1,0 +1,28 @@
+/** One hardware key event. `logicalKey` uses the browser's key names ("ArrowRight", " ", "MediaPlayPause"). */
+export interface HardwareKeyEvent {
+  type: 'down' | 'repeat' | 'up';
+  logicalKey: string;
+  /** The typed character, or null for keys that type nothing. */
+  character: string | null;
+}
+
+export type HardwareKeyHandler = (event: HardwareKeyEvent) => boolean;
+
+/**
+ * App-wide hardware key handlers. The newest handler is asked first; a handler that returns true
+ * consumes the event, so older handlers and the page never see it.
+ */
+export interface HardwareKeyboard {
+  addHandler(handler: HardwareKeyHandler): () => void;
+  readonly isShiftPressed: boolean;
+  /** True while the focus is in an editable text, so typing never drives a player. */
+  isTextFieldFocused(): boolean;
+}
+
+/** Offers the event to the handlers, newest first. */
+export function dispatchHardwareKey(handlers: readonly HardwareKeyHandler[], event: HardwareKeyEvent): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i](event)) return true;
+  }
+  return false;
+}

@@ -1,0 +1,168 @@
+import {
+  type AudioAttributes,
+  AudioEventStream,
+  type AudioPlayer,
+  type AudioPlayerState,
+  type AudioPlayers,
+  type AudioSource,
+  isPlayableAddress,
+} from '../audio_player';
+import type { DownloadedFileIndex } from '../downloaded_file_index';
+
+/** A player on one audio element; speed changes keep the pitch. */
+export class WebAudioPlayer implements AudioPlayer {
+  private readonly _el: HTMLAudioElement;
+  private _state: AudioPlayerState = 'stopped';
+  private _pollMs = 200;
+  private _poll: ReturnType<typeof setInterval> | null = null;
+  private _objectUrl: string | null = null;
+  private _rate = 1;
+  // A source that fails inside play() also fires the element's error event; the rejected play()
+  // already reports it, and a second report would count as a second failure.
+  private _inPlayCall = false;
+  private readonly _duration = new AudioEventStream<number>();
+  private readonly _position = new AudioEventStream<number>();
+  private readonly _stateStream = new AudioEventStream<AudioPlayerState>();
+  private readonly _complete = new AudioEventStream<void>();
+  private readonly _log = new AudioEventStream<string>();
+  attributes: AudioAttributes | null = null;
+
+  constructor(private readonly _files: DownloadedFileIndex) {
+    this._el = new Audio();
+    this._el.preload = 'auto';
+    this._el.preservesPitch = true;
+    this._el.addEventListener('durationchange', () => {
+      const d = this._el.duration;
+      if (Number.isFinite(d)) this._duration.emit(Math.round(d * 1000));
+    });
+    this._el.addEventListener('playing', () => this._setState('playing'));
+    this._el.addEventListener('pause', () => {
+      if (!this._el.ended && this._state === 'playing') this._setState('paused');
+    });
+    this._el.addEventListener('ended', () => {
+      this._setState('completed');
+      this._complete.emit();
+    });
+    this._el.addEventListener('waiting', () => this._log.emit('waiting'));
+    this._el.addEventListener('stalled', () => this._log.emit('stalled'));
+    this._el.addEventListener('error', () => {
+      if (!this._el.getAttribute('src') || this._inPlayCall) return;
+      this._stateStream.emitError(new Error(`media error ${this._el.error?.code ?? '?'}`));
+    });
+  }
+
+  get state(): AudioPlayerState {
+    return this._state;
+  }
+
+  async setAudioAttributes(attributes: AudioAttributes): Promise<void> {
+    this.attributes = attributes;
+  }
+
+  setPositionPollInterval(ms: number): void {
+    this._pollMs = ms;
+  }
+
+  async setPlaybackRate(rate: number): Promise<void> {
+    this._rate = rate;
+    this._el.playbackRate = rate;
+  }
+
+  async setReleaseMode(_mode: 'stop'): Promise<void> {}
+
+  async play(source: AudioSource): Promise<void> {
+    this._dropObjectUrl();
+    let address: string;
+    if (source.kind === 'url') {
+      if (!isPlayableAddress(source.url)) throw new Error('unplayable address');
+      address = source.url;
+    } else {
+      const url = await this._files.playableAddress(source.path);
+      if (!url) throw new Error('downloaded file is missing');
+      this._objectUrl = url;
+      address = url;
+    }
+    this._el.src = address;
+    this._el.playbackRate = this._rate;
+    this._inPlayCall = true;
+    try {
+      await this._el.play();
+    } finally {
+      this._inPlayCall = false;
+    }
+  }
+
+  async resume(): Promise<void> {
+    await this._el.play();
+  }
+
+  async pause(): Promise<void> {
+    this._el.pause();
+    if (this._state === 'playing') this._setState('paused');
+  }
+
+  async stop(): Promise<void> {
+    this._el.pause();
+    if (this._el.getAttribute('src')) this._el.currentTime = 0;
+    this._setState('stopped');
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this._el.currentTime = positionMs / 1000;
+  }
+
+  async release(): Promise<void> {
+    this._el.pause();
+    this._el.removeAttribute('src');
+    this._el.load();
+    this._dropObjectUrl();
+    this._setState('stopped');
+  }
+
+  async dispose(): Promise<void> {
+    await this.release();
+    for (const s of [this._duration, this._position, this._stateStream, this._complete, this._log]) s.clear();
+  }
+
+  onDurationChanged(l: (ms: number) => void, e?: (error: unknown) => void) {
+    return this._duration.listen(l, e);
+  }
+  onPositionChanged(l: (ms: number) => void, e?: (error: unknown) => void) {
+    return this._position.listen(l, e);
+  }
+  onPlayerStateChanged(l: (s: AudioPlayerState) => void, e?: (error: unknown) => void) {
+    return this._stateStream.listen(l, e);
+  }
+  onPlayerComplete(l: () => void, e?: (error: unknown) => void) {
+    return this._complete.listen(l, e);
+  }
+  onLog(l: (line: string) => void, e?: (error: unknown) => void) {
+    return this._log.listen(l, e);
+  }
+
+  private _setState(state: AudioPlayerState): void {
+    if (state === this._state) return;
+    this._state = state;
+    if (state === 'playing') {
+      if (!this._poll)
+        this._poll = setInterval(() => this._position.emit(Math.round(this._el.currentTime * 1000)), this._pollMs);
+    } else if (this._poll) {
+      clearInterval(this._poll);
+      this._poll = null;
+    }
+    this._stateStream.emit(state);
+  }
+
+  private _dropObjectUrl(): void {
+    if (this._objectUrl) this._files.releaseAddress(this._objectUrl);
+    this._objectUrl = null;
+  }
+}
+
+export class WebAudioPlayers implements AudioPlayers {
+  constructor(private readonly _files: DownloadedFileIndex) {}
+
+  create(): AudioPlayer {
+    return new WebAudioPlayer(this._files);
+  }
+}

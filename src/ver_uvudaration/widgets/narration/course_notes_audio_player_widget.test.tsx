@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { platform } from '../../../platform/platform';
+import { SharedData } from '../../../shared_data';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { NarrationLevel } from '../../course_notes/narration_level';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { CourseNotesAudioPlayerWidget } from './course_notes_audio_player_widget';
+
+const mem = () => platform() as MemoryPlatform;
+const url = '/server/media/narration/note_120_detailed.wav';
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function bar(overrides: Partial<Parameters<typeof CourseNotesAudioPlayerWidget>[0]> = {}) {
+  return (
+    <CourseNotesAudioPlayerWidget
+      audioUrl={url}
+      noteTitle="Kardiyoloji"
+      autoPlay={false}
+      playbackSpeed={1.0}
+      onPlaybackStateChanged={() => {}}
+      onNarrationLevelChanged={() => {}}
+      isNarrationLevelAvailable={(l) => l === NarrationLevel.detailed}
+      narrationDurationForLevel={(l) => (l === NarrationLevel.detailed ? 754 : 0)}
+      showCloseButton={false}
+      {...overrides}
+    />
+  );
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date('2026-03-01T09:00:00Z') });
+  await SharedData.initializeSharedPreferences();
+  mem().audioPlayers.script(url, { durationMs: 754_000 });
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('note narration card', () => {
+  it.each([
+    [639, '2'],
+    [640, '1'],
+  ])('at %i px the card has %s row(s)', async (width, rows) => {
+    mem().systemChrome.setMetrics({ width });
+    render(bar());
+    await advance(0);
+    expect(screen.getByTestId('note-audio-card').dataset.rows).toBe(rows);
+  });
+
+  it('with an unknown length the length reads 00:00 and the skips are disabled; the pill reads 1.0x', async () => {
+    mem().audioPlayers.script(url, { durationMs: 754_000, durationDelayMs: 1e9 });
+    render(bar());
+    await advance(0);
+    expect(screen.getByTestId('narration-length')).toHaveTextContent('00:00');
+    expect(screen.getByRole('button', { name: '10 saniye ileri' })).toBeDisabled();
+    expect(screen.getByRole('slider', { name: 'Konum' })).toBeDisabled();
+    expect(screen.getByTestId('speed-pill-text')).toHaveTextContent(/^1\.0x$/);
+  });
+
+  it('play advances the position label; a picked speed is shown and stored', async () => {
+    render(bar({ durationSeconds: 754 }));
+    await advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Oynat' }));
+    await advance(2100);
+    expect(screen.getByTestId('narration-position')).toHaveTextContent('00:02');
+    expect(screen.getByTestId('narration-length')).toHaveTextContent('12:34');
+    fireEvent.click(screen.getByRole('button', { name: 'Oynatma hızı' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '1.4x' }));
+    await advance(0);
+    expect(screen.getByTestId('speed-pill-text')).toHaveTextContent('1.4x');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(SharedData.sharedPreferences.getDouble('audio_player_playback_speed')).toBe(1.4);
+  });
+
+  it('the level pill reads the level; an unavailable level warns and keeps the menu open', async () => {
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+    render(bar());
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'Anlatım düzeyi' })).toHaveTextContent('Detaylı');
+    fireEvent.click(screen.getByRole('button', { name: 'Anlatım düzeyi' }));
+    expect(screen.getByRole('menuitem', { name: 'Detaylı' })).toHaveTextContent('12:34');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Hızlı Tekrar' }));
+    await advance(0);
+    expect(snack).toHaveBeenCalledWith(
+      expect.anything(),
+      'Bu içerik için Hızlı Tekrar anlatımı henüz mevcut değil!',
+      expect.anything(),
+    );
+    expect(screen.getByRole('menu', { name: 'Anlatım düzeyleri' })).toBeInTheDocument();
+  });
+
+  it('an available level is stored and reported; the pill then reads Hızlı Tekrar', async () => {
+    const changed = vi.fn();
+    const view = render(bar({ isNarrationLevelAvailable: () => true, onNarrationLevelChanged: changed }));
+    await advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Anlatım düzeyi' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Hızlı Tekrar' }));
+    await advance(0);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(VerUvudTheme.narrationLevel).toBe(NarrationLevel.quickReview);
+    view.rerender(bar({ isNarrationLevelAvailable: () => true }));
+    expect(screen.getByRole('button', { name: 'Anlatım düzeyi' })).toHaveTextContent('Hızlı Tekrar');
+    await act(() => VerUvudTheme.setNarrationLevel(NarrationLevel.detailed));
+  });
+
+  it('opening one menu closes the other, and a tap outside closes it', async () => {
+    render(bar());
+    await advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Anlatım düzeyi' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Oynatma hızı' }));
+    expect(screen.queryByRole('menu', { name: 'Anlatım düzeyleri' })).toBeNull();
+    expect(screen.getByRole('menu', { name: 'Hızlar' })).toBeInTheDocument();
+    fireEvent.pointerDown(screen.getByTestId('menu-barrier'));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+});

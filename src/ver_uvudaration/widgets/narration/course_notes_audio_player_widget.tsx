@@ -1,0 +1,433 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { platform } from '../../../platform/platform';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { NarrationLevel } from '../../course_notes/narration_level';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { type CourseNotesAudioPlayerProps, CourseNotesAudioPlayerState } from './course_notes_audio_player_state';
+import {
+  CheckBadge,
+  greyCss,
+  MenuBarrier,
+  narrationAccent,
+  PlayIcon,
+  RoundButton,
+  SeekSlider,
+  SkipIcon,
+  Spinner,
+} from './narration_card_parts';
+import { _formatDuration } from './narration_duration_format';
+import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
+
+export const narrationLevelLabels: Record<NarrationLevel, string> = {
+  [NarrationLevel.detailed]: 'Detaylı',
+  [NarrationLevel.quickReview]: 'Hızlı Tekrar',
+};
+const narrationLevelIcons: Record<NarrationLevel, string> = {
+  [NarrationLevel.detailed]: '📖',
+  [NarrationLevel.quickReview]: '⚡',
+};
+
+/** Short labels get a wider gap and letter spacing; long ones would not fit. */
+function labelSpacing(label: string) {
+  return label.length < 9 ? { gap: 7, letterSpacing: 0.5 } : { gap: 3, letterSpacing: 0 };
+}
+
+const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
+
+/** The narration bar of notes and slides. */
+export function CourseNotesAudioPlayerWidget(props: CourseNotesAudioPlayerProps) {
+  const context = useBuildContext();
+  const [, setRevision] = useState(0);
+  const [state, setState] = useState<CourseNotesAudioPlayerState | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one engine per mounted bar; input changes reach it below
+  useEffect(() => {
+    const host = {
+      mounted: true,
+      rebuild: () => setRevision((r) => r + 1),
+      showError: (text: string) => KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.error }),
+    };
+    const s = new CourseNotesAudioPlayerState(props, host);
+    s.initState();
+    setState(s);
+    const clock = platform().clock;
+    const firstFrame = clock.setTimeout(() => s.afterFirstFrame(), 0);
+    return () => {
+      clock.clearTimeout(firstFrame);
+      s.dispose();
+      host.mounted = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (state && state.props !== props) state.didUpdateProps(props);
+  });
+
+  if (!state) return null;
+  return <CourseNotesAudioCard s={state} context={context} />;
+}
+
+CourseNotesAudioPlayerWidget.pauseIfPlaying = (): boolean => CourseNotesAudioPlayerState.pauseIfPlaying();
+CourseNotesAudioPlayerWidget.stopActivePlayback = (): void => CourseNotesAudioPlayerState.stopActivePlayback();
+CourseNotesAudioPlayerWidget.resumePlayback = (): void => CourseNotesAudioPlayerState.resumePlayback();
+
+function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; context: BuildContext }) {
+  const dark = useDarkMode();
+  const width = useMediaData().width;
+  const wide = width >= 640;
+  const accent = ArgbColor.css(narrationAccent(dark));
+  const text = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : '#2b2b2b';
+  const font = VerUvudTheme.fontFamily ?? undefined;
+  const hasSource = s._hasAudioSource;
+  const known = wholeSeconds(s._duration) >= 1;
+  const canSeek = known && hasSource;
+  function _closeSpeedMenu() {
+    s.closeSpeedMenu();
+  }
+  function _closeNarrationMenu() {
+    if (!s._isNarrationMenuOpen) return;
+    s._isNarrationMenuOpen = false;
+    forceRebuild(s);
+  }
+  function _showSpeedMenu() {
+    if (s._isSpeedMenuOpen) return;
+    s._isSpeedMenuOpen = true;
+    forceRebuild(s);
+  }
+  function _showNarrationMenu() {
+    if (s._isNarrationMenuOpen) return;
+    s._isNarrationMenuOpen = true;
+    forceRebuild(s);
+  }
+  async function _changeNarrationLevel(level: NarrationLevel) {
+    if (!s.props.isNarrationLevelAvailable(level)) {
+      KavrinUtils.showTextSnackBar(
+        context,
+        `Bu içerik için ${narrationLevelLabels[level]} anlatımı henüz mevcut değil!`,
+        {
+          messageType: MessageType.warning,
+        },
+      );
+      return;
+    }
+    _closeNarrationMenu();
+    if (level === VerUvudTheme.narrationLevel) return;
+    await VerUvudTheme.setNarrationLevel(level);
+    if (s._isDisposed) return;
+    forceRebuild(s);
+    s.props.onNarrationLevelChanged();
+  }
+
+  const backOpacity = wholeSeconds(s._position) < 1 ? 0.3 : !known || !hasSource ? 0.5 : 1.0;
+  const forwardOpacity =
+    wholeSeconds(s._position) === wholeSeconds(s._duration) ? 0.3 : !known || !hasSource ? 0.5 : 1.0;
+  const skipBg = dark ? '#37474f' : '#eeeeee';
+  const loading = s._isLoading || !hasSource;
+
+  const buttons = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: wide ? 12 : 16 }}>
+      <RoundButton
+        label="10 saniye geri"
+        size={36}
+        background={skipBg}
+        onTap={canSeek ? () => s._skipBackward() : undefined}
+      >
+        <SkipIcon forward={false} color={text} size={22} opacity={backOpacity} />
+      </RoundButton>
+      <RoundButton
+        label={s._isPlaying ? 'Duraklat' : 'Oynat'}
+        size={44}
+        background={loading ? '#e0e0e0' : accent}
+        onTap={loading ? undefined : () => s._playPauseAudio()}
+      >
+        {loading ? (
+          <>
+            <Spinner color={greyCss} stroke={3} size={40} />
+            <PlayIcon playing={false} color={greyCss} size={22} />
+          </>
+        ) : s._isBuffering ? (
+          <>
+            <Spinner color="#fff" stroke={2.4} size={40} />
+            <PlayIcon playing={s._isPlaying} color="#fff" size={16} />
+          </>
+        ) : (
+          <PlayIcon playing={s._isPlaying} color="#fff" size={24} />
+        )}
+      </RoundButton>
+      <RoundButton
+        label="10 saniye ileri"
+        size={36}
+        background={skipBg}
+        onTap={canSeek ? () => s._skipForward() : undefined}
+      >
+        <SkipIcon forward color={text} size={22} opacity={forwardOpacity} />
+      </RoundButton>
+    </div>
+  );
+
+  const seekBlock = (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <SeekSlider
+        enabled={canSeek}
+        max={canSeek ? s._duration : 1}
+        value={canSeek ? Math.min(s._duration, Math.max(0, s._position)) : 0}
+        accent={accent}
+        onStart={() => {
+          if (!canSeek) return;
+          s._isDragging = true;
+          s._stopPositionTimer();
+          forceRebuild(s);
+        }}
+        onChange={(ms) => {
+          s._seekTo(ms);
+          s.props.onUserSeek?.();
+        }}
+        onEnd={() => {
+          if (!s._isDragging) return;
+          s._isDragging = false;
+          s._startPositionTimer();
+          forceRebuild(s);
+          s.props.onUserSeek?.();
+        }}
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 11,
+          fontFamily: font,
+          color: text,
+          padding: '0 8px',
+        }}
+      >
+        <span data-testid="narration-position">{_formatDuration(s._position)}</span>
+        {s._isBuffering && <span style={{ color: accent }}>Yükleniyor…</span>}
+        <span data-testid="narration-length">{known ? _formatDuration(s._duration) : '00:00'}</span>
+      </div>
+    </div>
+  );
+
+  const level = VerUvudTheme.narrationLevel;
+  const levelLabel = narrationLevelLabels[level];
+  const pillBase = {
+    minWidth: 96,
+    height: 30,
+    borderRadius: 16,
+    border: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '0 10px',
+    fontFamily: font,
+  } as const;
+
+  const pills = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+      <div style={{ position: 'relative' }}>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Anlatım düzeyi"
+          aria-expanded={s._isNarrationMenuOpen}
+          onTap={() => {
+            if (s._isNarrationMenuOpen) _closeNarrationMenu();
+            else {
+              _closeSpeedMenu();
+              _showNarrationMenu();
+            }
+          }}
+          style={{ ...pillBase, background: dark ? '#455a64' : '#e6e6e6', color: text, fontSize: 11.5 }}
+        >
+          <span aria-hidden>{narrationLevelIcons[level]}</span>
+          <span
+            style={{ marginLeft: labelSpacing(levelLabel).gap, letterSpacing: labelSpacing(levelLabel).letterSpacing }}
+          >
+            {levelLabel}
+          </span>
+        </KavrinGestureDetector>
+        {s._isNarrationMenuOpen && (
+          <>
+            <MenuBarrier onClose={_closeNarrationMenu} />
+            <div role="menu" aria-label="Anlatım düzeyleri" style={menuPanel(dark, 180, 3)}>
+              {[NarrationLevel.detailed, NarrationLevel.quickReview].map((l) => {
+                const available = s.props.isNarrationLevelAvailable(l);
+                const seconds = s.props.narrationDurationForLevel(l);
+                const selected = l === level;
+                const label = narrationLevelLabels[l];
+                const color = selected
+                  ? '#fff'
+                  : available
+                    ? text
+                    : ArgbColor.css(ArgbColor.withAlpha(dark ? 0xffd2d2d2 : 0xff2b2b2b, 90));
+                return (
+                  <KavrinGestureDetector
+                    key={l}
+                    as="button"
+                    role="menuitem"
+                    aria-label={label}
+                    onTap={() => void _changeNarrationLevel(l)}
+                    style={menuEntry(selected, accent, color)}
+                  >
+                    {selected ? (
+                      <CheckBadge accent={accent} />
+                    ) : (
+                      <span aria-hidden style={{ width: 20 }}>
+                        {available ? narrationLevelIcons[l] : '⛔'}
+                      </span>
+                    )}
+                    <span
+                      style={{
+                        fontSize: 13.5,
+                        letterSpacing: labelSpacing(label).letterSpacing,
+                        flex: 1,
+                        textAlign: 'left',
+                      }}
+                    >
+                      {label}
+                    </span>
+                    {seconds >= 1 && (
+                      <span style={{ fontSize: 10.5, opacity: selected ? 1 : 160 / 255 }}>
+                        {_formatDuration(seconds * 1000)}
+                      </span>
+                    )}
+                  </KavrinGestureDetector>
+                );
+              })}
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ position: 'relative' }}>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Oynatma hızı"
+          aria-expanded={s._isSpeedMenuOpen}
+          onTap={() => {
+            if (s._isSpeedMenuOpen) _closeSpeedMenu();
+            else {
+              _closeNarrationMenu();
+              _showSpeedMenu();
+            }
+          }}
+          style={{ ...pillBase, background: accent, color: '#fff', fontSize: 12, fontWeight: 600, gap: 4 }}
+        >
+          <span aria-hidden>⏱</span>
+          <span data-testid="speed-pill-text">{speedLabel(s._playbackSpeed)}</span>
+          <span aria-hidden>{s._isSpeedMenuOpen ? '▲' : '▼'}</span>
+        </KavrinGestureDetector>
+        {s._isSpeedMenuOpen && (
+          <>
+            <MenuBarrier onClose={_closeSpeedMenu} />
+            <div role="menu" aria-label="Hızlar" style={menuPanel(dark, 140, 6)}>
+              {s._speeds.map((v) => {
+                const selected = v === s._playbackSpeed;
+                return (
+                  <KavrinGestureDetector
+                    key={v}
+                    as="button"
+                    role="menuitem"
+                    aria-label={speedLabel(v)}
+                    onTap={() => void s._changePlaybackSpeed(v)}
+                    style={menuEntry(selected, accent, selected ? '#fff' : text)}
+                  >
+                    {selected ? <CheckBadge accent={accent} /> : <span style={{ width: 20 }} />}
+                    <span style={{ fontSize: 15, fontWeight: selected ? 700 : 400 }}>{speedLabel(v)}</span>
+                  </KavrinGestureDetector>
+                );
+              })}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="note-audio-card"
+      data-rows={wide ? 1 : 2}
+      style={{
+        position: 'relative',
+        borderRadius: 16,
+        boxShadow: '0 2px 10px rgb(0 0 0 / 0.12)',
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+        padding: '10px 14px',
+        minHeight: wide ? 70 : 100,
+        maxHeight: wide ? 100 : 150,
+        boxSizing: 'border-box',
+      }}
+    >
+      {wide ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          {buttons}
+          {seekBlock}
+          {pills}
+        </div>
+      ) : (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            {buttons}
+            <div style={{ flex: 1 }} />
+            {pills}
+          </div>
+          <div style={{ marginTop: 6 }}>{seekBlock}</div>
+        </>
+      )}
+      {s.props.showCloseButton && (
+        <div style={{ position: 'absolute', top: -10, right: -10 }}>
+          <RoundButton
+            label="Kapat"
+            size={28}
+            background={dark ? '#546e7a' : '#424242'}
+            onTap={() => s.props.onClose?.(s._position)}
+          >
+            <span style={{ color: '#fff', fontSize: 14 }}>✕</span>
+          </RoundButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function forceRebuild(s: CourseNotesAudioPlayerState): void {
+  s.requestRebuild();
+}
+
+function menuPanel(dark: boolean, width: number, lift: number) {
+  return {
+    position: 'absolute',
+    right: 0,
+    bottom: `calc(100% + ${lift}px)`,
+    width,
+    zIndex: 41,
+    borderRadius: 16,
+    border: '1px solid #bdbdbd',
+    boxShadow: '0 4px 16px rgb(0 0 0 / 0.18)',
+    background: dark ? '#303030' : '#fff',
+    padding: 6,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 2,
+  } as const;
+}
+
+function menuEntry(selected: boolean, accent: string, color: string) {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '6px 8px',
+    border: 'none',
+    borderRadius: 12,
+    background: selected ? accent : 'transparent',
+    color,
+    fontWeight: selected ? 700 : 400,
+    width: '100%',
+  } as const;
+}

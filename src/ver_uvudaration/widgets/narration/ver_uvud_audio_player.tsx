@@ -1,0 +1,295 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { platform } from '../../../platform/platform';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import {
+  CheckBadge,
+  greyCss,
+  lightAccent,
+  MenuBarrier,
+  narrationAccent,
+  PlayIcon,
+  RoundButton,
+  SeekSlider,
+  SkipIcon,
+  Spinner,
+} from './narration_card_parts';
+import { _formatDuration } from './narration_duration_format';
+import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
+import { type VerUvudAudioPlayerProps, VerUvudAudioPlayerState } from './ver_uvud_audio_player_state';
+
+const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
+
+/** The compact narration player of one question. */
+export function VerUvudAudioPlayer(props: VerUvudAudioPlayerProps) {
+  const context = useBuildContext();
+  const [, setRevision] = useState(0);
+  const [state, setState] = useState<VerUvudAudioPlayerState | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one engine serves one recording; later inputs change nothing loaded
+  useEffect(() => {
+    const host = {
+      mounted: true,
+      rebuild: () => setRevision((r) => r + 1),
+      showError: (text: string) => KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.error }),
+    };
+    const s = new VerUvudAudioPlayerState(props, host);
+    s.initState();
+    setState(s);
+    const clock = platform().clock;
+    const firstFrame = clock.setTimeout(() => s.afterFirstFrame(), 0);
+    return () => {
+      clock.clearTimeout(firstFrame);
+      s.dispose();
+      host.mounted = false;
+    };
+  }, []);
+
+  const box = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setMeasured(element.clientWidth);
+    measure();
+    const view = element.ownerDocument.defaultView;
+    if (!view || typeof view.ResizeObserver !== 'function') return;
+    const observer = new view.ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  const screenWidth = useMediaData().width;
+  const width = measured > 0 ? measured : screenWidth;
+
+  return <div ref={box}>{state && <QuestionAudioPlayerBody s={state} width={width} />}</div>;
+}
+
+/** The card (`_buildPlayerBody` of the design). */
+function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; width: number }) {
+  const dark = useDarkMode();
+  const compact = width < 400;
+  const wide = width > 680;
+  const accent = ArgbColor.css(narrationAccent(dark));
+  const labelColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : '#2b2b2b';
+  const hasSource = s._hasAudioSource;
+  const canSeek = wholeSeconds(s._duration) >= 1 && hasSource;
+  const loading = s._isLoading || !hasSource;
+  const skipSize = compact ? 28 : 31;
+  const skipBg = dark ? '#37474f' : '#eeeeee';
+  const pill = useRef<HTMLSpanElement | null>(null);
+  const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
+  const margin = s.props.margin ?? { left: 0, top: 0, right: 0, bottom: 0 };
+
+  function _showSpeedMenu() {
+    if (s._isSpeedMenuOpen) return;
+    const r = pill.current?.getBoundingClientRect();
+    setMenuAt({ left: r?.left ?? 0, top: (r?.top ?? 0) - 200 });
+    s._isSpeedMenuOpen = true;
+    s.requestRebuild();
+  }
+
+  const seeker = <Seeker s={s} accent={accent} labelColor={labelColor} />;
+  return (
+    <div
+      data-testid="question-audio-card"
+      data-compact={compact}
+      data-seek-row={wide ? 1 : 2}
+      style={{
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        maxHeight: 124,
+        borderRadius: 16,
+        boxShadow: '0 2px 10px rgb(0 0 0 / 0.12)',
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+        padding: compact ? '9px 12px' : '10px 16px',
+        boxSizing: 'border-box',
+        contain: 'layout paint',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: compact ? 10 : 16 }}>
+          <RoundButton
+            label="10 saniye geri"
+            size={skipSize}
+            background={skipBg}
+            onTap={canSeek ? () => s._skipBackward() : undefined}
+          >
+            <SkipOpacity s={s} forward={false} color={labelColor} size={skipSize - 10} />
+          </RoundButton>
+          <RoundButton
+            label={s._isPlaying ? 'Duraklat' : 'Oynat'}
+            size={compact ? 38 : 42}
+            background={loading ? '#e0e0e0' : accent}
+            onTap={loading ? undefined : () => s._playPauseAudio()}
+          >
+            {loading && <Spinner color={greyCss} stroke={3} size={compact ? 34 : 38} />}
+            <PlayIcon playing={!loading && s._isPlaying} color={loading ? greyCss : '#fff'} size={22} />
+          </RoundButton>
+          <RoundButton
+            label="10 saniye ileri"
+            size={skipSize}
+            background={skipBg}
+            onTap={canSeek ? () => s._skipForward() : undefined}
+          >
+            <SkipOpacity s={s} forward color={labelColor} size={skipSize - 10} />
+          </RoundButton>
+        </div>
+        {wide ? <div style={{ flex: 1, margin: '0 20px', minWidth: 0 }}>{seeker}</div> : <div style={{ flex: 1 }} />}
+        <span ref={pill} style={{ display: 'inline-flex' }}>
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Oynatma hızı"
+            aria-expanded={s._isSpeedMenuOpen}
+            onTap={() => (s._isSpeedMenuOpen ? s._closeSpeedMenu() : _showSpeedMenu())}
+            style={{
+              background: accent,
+              color: '#fff',
+              border: 'none',
+              borderRadius: 16,
+              padding: '6px 10px',
+              fontSize: 12,
+              fontWeight: 600,
+              fontFamily: VerUvudTheme.fontFamily ?? undefined,
+              display: 'flex',
+              gap: 4,
+              alignItems: 'center',
+            }}
+          >
+            <span aria-hidden>⏱</span>
+            <span data-testid="speed-pill-text">{speedLabel(s._playbackSpeed)}</span>
+            <span aria-hidden>{s._isSpeedMenuOpen ? '▲' : '▼'}</span>
+          </KavrinGestureDetector>
+        </span>
+      </div>
+      {!wide && <div style={{ marginTop: 10 }}>{seeker}</div>}
+      {s._isSpeedMenuOpen && menuAt && (
+        <>
+          <MenuBarrier onClose={() => s._closeSpeedMenu()} />
+          <div
+            role="menu"
+            aria-label="Hızlar"
+            style={{
+              position: 'fixed',
+              left: menuAt.left,
+              top: menuAt.top,
+              width: 140,
+              zIndex: 41,
+              borderRadius: 16,
+              border: '1px solid #bdbdbd',
+              boxShadow: '0 2px 6px rgb(0 0 0 / 0.12), 0 8px 20px rgb(0 0 0 / 0.12)',
+              background: dark ? '#303030' : '#fff',
+              padding: 6,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+            }}
+          >
+            {s._speeds.map((v) => {
+              const selected = v === s._playbackSpeed;
+              const selectedAccent = ArgbColor.css(lightAccent);
+              return (
+                <KavrinGestureDetector
+                  key={v}
+                  as="button"
+                  role="menuitem"
+                  aria-label={speedLabel(v)}
+                  onTap={() => void s._changePlaybackSpeed(v)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                    padding: '6px 8px',
+                    border: 'none',
+                    borderRadius: 12,
+                    background: selected ? selectedAccent : 'transparent',
+                    color: selected ? '#fff' : dark ? '#fff' : '#000',
+                    fontWeight: selected ? 600 : 500,
+                    fontSize: 15,
+                  }}
+                >
+                  {selected ? <CheckBadge accent={selectedAccent} /> : <span style={{ width: 20 }} />}
+                  {speedLabel(v)}
+                </KavrinGestureDetector>
+              );
+            })}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function usePosition(s: VerUvudAudioPlayerState): number {
+  return useSyncExternalStore(s._positionNotifier.subscribe, s._positionNotifier.get, s._positionNotifier.get);
+}
+
+function SkipOpacity({
+  s,
+  forward,
+  color,
+  size,
+}: {
+  s: VerUvudAudioPlayerState;
+  forward: boolean;
+  color: string;
+  size: number;
+}) {
+  const position = usePosition(s);
+  const known = wholeSeconds(s._duration) >= 1;
+  const dim = forward ? wholeSeconds(position) === wholeSeconds(s._duration) : wholeSeconds(position) < 1;
+  const opacity = dim ? 0.3 : !known || !s._hasAudioSource ? 0.5 : 1.0;
+  return <SkipIcon forward={forward} color={color} size={size} opacity={opacity} />;
+}
+
+/** The seek bar block (`_buildSeeker`): the only part that follows position events. */
+const Seeker = memo(function QuestionAudioSeeker({
+  s,
+  accent,
+  labelColor,
+}: {
+  s: VerUvudAudioPlayerState;
+  accent: string;
+  labelColor: string;
+}) {
+  const position = usePosition(s);
+  const duration = s._duration;
+  const canSeek = wholeSeconds(duration) >= 1 && s._hasAudioSource;
+  const shown = duration > 0 && position > duration ? duration : position;
+  return (
+    <div data-testid="question-seeker">
+      <SeekSlider
+        enabled={canSeek}
+        max={canSeek ? duration : 1}
+        value={canSeek ? Math.min(duration, Math.max(0, position)) : 0}
+        accent={accent}
+        onStart={() => {
+          s._isDragging = true;
+        }}
+        onChange={(ms) => s._seekTo(ms)}
+        onEnd={() => {
+          s._isDragging = false;
+        }}
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 11,
+          fontWeight: 500,
+          color: labelColor,
+          fontFamily: VerUvudTheme.fontFamily ?? undefined,
+          padding: '0 8px',
+        }}
+      >
+        <span data-testid="question-position">{_formatDuration(shown)}</span>
+        <span data-testid="question-length">{wholeSeconds(duration) >= 1 ? _formatDuration(duration) : '00:00'}</span>
+      </div>
+    </div>
+  );
+});
