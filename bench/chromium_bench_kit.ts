@@ -3,6 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { extname, join } from 'node:path';
 import { build } from 'vite';
+import { afterAll, bench, describe } from 'vitest';
+import { benchPrint } from './bench_print';
 
 /** The first runnable Chromium: CHROMIUM_PATH, then Debian's usual places; null when none is found. */
 export function chromiumPath(): string | null {
@@ -65,4 +67,27 @@ export function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   return { count: values.length, p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0 };
+}
+
+/**
+ * One run of `measure` as the bench `name` in `suite`; its figures are printed once all benches
+ * have run, and a failure is printed instead of them, under `label`.
+ */
+export function chromiumBench(suite: string, name: string, label: string, measure: () => Promise<string>): void {
+  let report: Promise<string> | null = null;
+
+  afterAll(async () => {
+    benchPrint(await (report ?? Promise.resolve(`${label}: not run`)));
+  }, 120_000);
+
+  describe(suite, () => {
+    bench(
+      name,
+      async () => {
+        report ??= measure().catch((error: unknown) => `${label}: failed: ${String(error)}`);
+        await report;
+      },
+      { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    );
+  });
 }

@@ -2,9 +2,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { afterAll, bench, describe } from 'vitest';
-import { benchPrint } from './bench_print';
-import { buildProduction, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
 
 // A drag reorder of 100 preferences in Debian's Chromium, timed in the page with the Performance API:
 // every animation frame notes when it starts and when its work (input, React, style, layout) has
@@ -173,19 +171,4 @@ async function measure(): Promise<string> {
   }
 }
 
-let report: Promise<string> | null = null;
-
-afterAll(async () => {
-  benchPrint(await (report ?? Promise.resolve('drag reorder frames: not run')));
-}, 120_000);
-
-describe('preference order picker in Chromium', () => {
-  bench(
-    'drag reorder of 100 preferences',
-    async () => {
-      report ??= measure().catch((error: unknown) => `drag reorder frames: failed: ${String(error)}`);
-      await report;
-    },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
-  );
-});
+chromiumBench('preference order picker in Chromium', 'drag reorder of 100 preferences', 'drag reorder frames', measure);

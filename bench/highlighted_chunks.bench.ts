@@ -2,9 +2,7 @@ import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { afterAll, bench, describe } from 'vitest';
-import { benchPrint } from './bench_print';
-import { buildProduction, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
 
 // Paintable word blocks in Debian's Chromium, on the gallery's long note: parse plus first layout
 // of 20 blocks (2,000 words), one level change, and the pointer moves of a paint stroke over a
@@ -180,19 +178,9 @@ async function measure(): Promise<string> {
   }
 }
 
-let report: Promise<string> | null = null;
-
-afterAll(async () => {
-  benchPrint(await (report ?? Promise.resolve('highlighted chunks: not run')));
-}, 120_000);
-
-describe('highlighted chunks in Chromium', () => {
-  bench(
-    'gallery long note: parse and layout, a level change, a paint stroke',
-    async () => {
-      report ??= measure().catch((error: unknown) => `highlighted chunks: failed: ${String(error)}`);
-      await report;
-    },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
-  );
-});
+chromiumBench(
+  'highlighted chunks in Chromium',
+  'gallery long note: parse and layout, a level change, a paint stroke',
+  'highlighted chunks',
+  measure,
+);

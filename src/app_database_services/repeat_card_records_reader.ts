@@ -115,8 +115,8 @@ function fsrsState(json: Json): { stability: number | null; difficulty: number |
   return { stability, difficulty };
 }
 
-/** A listed or added card's fields, its schedule's whole numbers read strictly (RecordTypeError). */
-function strictCardFields(
+/** The fields every card reply writes alike. */
+function baseCardFields(
   json: Json,
   deck: RepeatCardDeckModel,
   contentType: RepeatCardContentType,
@@ -131,6 +131,18 @@ function strictCardFields(
     additionTime,
     rawScheduledRepeatTime: dateOf(json.scheduled_repeat_time),
     easeFactor: JsonValues.lenientDouble(json.ease_factor) ?? 2.5,
+  };
+}
+
+/** A listed or added card's fields, its schedule's whole numbers read strictly (RecordTypeError). */
+function strictCardFields(
+  json: Json,
+  deck: RepeatCardDeckModel,
+  contentType: RepeatCardContentType,
+  additionTime: Date,
+): RepeatCardFields {
+  return {
+    ...baseCardFields(json, deck, contentType, additionTime),
     intervalDays: strictIntField(json, 'interval_days', 0),
     repetitionCount: strictIntField(json, 'repetition_count', 0),
     cardState: cardStateField(json),
@@ -203,14 +215,7 @@ export function readCreatedCard(json: Json, deck: RepeatCardDeckModel): RepeatCa
   if (contentType === null || additionTime === null) return null;
   const state = json.card_state;
   return new RepeatCardModel({
-    rcId: lenientIntOf(json.rc_id),
-    deck,
-    contentType,
-    contentId: lenientIntOf(json.content_id) ?? 0,
-    clozeOrdinal: lenientIntOf(json.cloze_ordinal) ?? 0,
-    additionTime,
-    rawScheduledRepeatTime: dateOf(json.scheduled_repeat_time),
-    easeFactor: JsonValues.lenientDouble(json.ease_factor) ?? 2.5,
+    ...baseCardFields(json, deck, contentType, additionTime),
     intervalDays: lenientIntOf(json.interval_days) ?? 0,
     repetitionCount: lenientIntOf(json.repetition_count) ?? 0,
     cardState:
