@@ -1,66 +1,13 @@
-import { accessSync, constants } from 'node:fs';
-import { readFile, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { afterAll, bench, describe } from 'vitest';
-import { benchPrint } from './bench_print';
+import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
 
 // A drag reorder of 100 preferences in Debian's Chromium, timed in the page with the Performance API:
 // every animation frame notes when it starts and when its work (input, React, style, layout) has
 // drained, which a message posted from the frame sees.
 const FRAME_BUDGET_MS = 16;
-
-function chromiumPath(): string | null {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-};
-
-function serve(root: string): Promise<{ server: Server; port: number }> {
-  const server = createServer(async (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
-    const file = path === '/' ? '/index.html' : decodeURIComponent(path);
-    if (file.includes('..')) {
-      res.writeHead(400).end();
-      return;
-    }
-    try {
-      const body = await readFile(join(root, file));
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, port: (server.address() as { port: number }).port })),
-  );
-}
-
-function stats(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return { count: values.length, p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0 };
-}
 
 type FramePage = import('@playwright/test').Page;
 
@@ -155,14 +102,7 @@ async function measure(): Promise<string> {
   const executablePath = chromiumPath();
   if (!executablePath) return 'drag reorder frames: skipped, no Chromium found (set CHROMIUM_PATH)';
   const outDir = join(tmpdir(), `kavrin-bench-${process.pid}`);
-  // The bench runner sets NODE_ENV to "test", which would build React's development bundle.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+  await buildProduction(outDir);
   const { server, port } = await serve(outDir);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
@@ -231,19 +171,4 @@ async function measure(): Promise<string> {
   }
 }
 
-let report: Promise<string> | null = null;
-
-afterAll(async () => {
-  benchPrint(await (report ?? Promise.resolve('drag reorder frames: not run')));
-}, 120_000);
-
-describe('preference order picker in Chromium', () => {
-  bench(
-    'drag reorder of 100 preferences',
-    async () => {
-      report ??= measure().catch((error: unknown) => `drag reorder frames: failed: ${String(error)}`);
-      await report;
-    },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
-  );
-});
+chromiumBench('preference order picker in Chromium', 'drag reorder of 100 preferences', 'drag reorder frames', measure);

@@ -1,66 +1,14 @@
-import { accessSync, constants } from 'node:fs';
-import { readFile, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { afterAll, bench, describe } from 'vitest';
-import { benchPrint } from './bench_print';
+import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
 
 // Paintable word blocks in Debian's Chromium, on the gallery's long note: parse plus first layout
 // of 20 blocks (2,000 words), one level change, and the pointer moves of a paint stroke over a
 // 500-word block. Timed in the page: the input's handling plus the busy time of the frame that
 // draws it (the idle wait for that frame left out).
 const FRAME_BUDGET_MS = 16;
-
-function chromiumPath(): string | null {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-};
-
-function serve(root: string): Promise<{ server: Server; port: number }> {
-  const server = createServer(async (req, res) => {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
-    const file = path === '/' ? '/index.html' : decodeURIComponent(path);
-    if (file.includes('..')) {
-      res.writeHead(400).end();
-      return;
-    }
-    try {
-      const body = await readFile(join(root, file));
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, port: (server.address() as { port: number }).port })),
-  );
-}
-
-function stats(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return { count: values.length, p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0 };
-}
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
@@ -91,13 +39,7 @@ async function measure(): Promise<string> {
   const executablePath = chromiumPath();
   if (!executablePath) return 'highlighted chunks: skipped, no Chromium found (set CHROMIUM_PATH)';
   const outDir = join(tmpdir(), `kavrin-bench-chunks-${process.pid}`);
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+  await buildProduction(outDir);
   const { server, port } = await serve(outDir);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
@@ -236,19 +178,9 @@ async function measure(): Promise<string> {
   }
 }
 
-let report: Promise<string> | null = null;
-
-afterAll(async () => {
-  benchPrint(await (report ?? Promise.resolve('highlighted chunks: not run')));
-}, 120_000);
-
-describe('highlighted chunks in Chromium', () => {
-  bench(
-    'gallery long note: parse and layout, a level change, a paint stroke',
-    async () => {
-      report ??= measure().catch((error: unknown) => `highlighted chunks: failed: ${String(error)}`);
-      await report;
-    },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
-  );
-});
+chromiumBench(
+  'highlighted chunks in Chromium',
+  'gallery long note: parse and layout, a level change, a paint stroke',
+  'highlighted chunks',
+  measure,
+);

@@ -31,6 +31,11 @@ export function standInForTests(options: StandInServerOptions = {}, resetEachTes
   return stand;
 }
 
+/** The id of the seeded user signed up with `email`. */
+export function userIdOf(server: StandInServer, email: string): number {
+  return (server.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
+}
+
 /** Posts form fields as the app's request handler does, with `token` in the "Token" header. */
 export function postForm(url: string, fields: Record<string, string>, token: string): Promise<Response> {
   return fetch(url, {

@@ -1,9 +1,8 @@
-import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
-import { demoAccount } from '../dev_server/seed/demo_account';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { AnnotationSyncProbe } from '../src/dev/annotation_sync_probe';
+import { demoUser, newDevice, type SignedInUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
-import { testScopeHeader } from './support/test_control';
 
 declare global {
   interface Window {
@@ -16,34 +15,14 @@ const settled = { timeout: 30_000 };
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 const noteId = 120;
 
-async function demoUserJson(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(moduleUrl('users'), {
-    form: { func: 'getUser', email: demoAccount.email, password: demoAccount.password },
-  });
-  const users = (await reply.json()) as Record<string, unknown>[];
-  return JSON.stringify(users[0]);
-}
-
-/** The session token the password sign-in issued, carried in the user's reply. */
-const tokenOf = (userJson: string) => String((JSON.parse(userJson) as { token: unknown }).token);
-
-async function openDevice(page: Page, userJson: string): Promise<void> {
+async function openDevice(page: Page, user: SignedInUser): Promise<void> {
   await page.goto('/?probe=1');
   await page.waitForFunction(() => window.__kavrinAnnotationProbe !== undefined);
   const signedIn = await page.evaluate(([json, token]) => window.__kavrinAnnotationProbe!.signIn(json, token), [
-    userJson,
-    tokenOf(userJson),
+    user.json,
+    user.token,
   ] as const);
   expect(signedIn).toBe(true);
-}
-
-async function newDevice(browser: Browser, baseURL: string | undefined, scope: string): Promise<BrowserContext> {
-  return browser.newContext({
-    baseURL,
-    extraHTTPHeaders: { [testScopeHeader]: scope },
-    timezoneId: 'Europe/Istanbul',
-    locale: 'tr-TR',
-  });
 }
 
 const save = (page: Page, text: string) =>
@@ -73,14 +52,14 @@ test('two devices of one user: notes saved online, offline and deleted reach the
   control,
 }) => {
   test.setTimeout(90_000);
-  const userJson = await demoUserJson(request);
+  const user = await demoUser(request);
 
   // Device A runs on a fake clock, so the 8 s edit push can be watched exactly.
   await page.clock.install();
-  await openDevice(page, userJson);
+  await openDevice(page, user);
   const deviceB = await newDevice(browser, baseURL, testScope);
   const pageB = await deviceB.newPage();
-  await openDevice(pageB, userJson);
+  await openDevice(pageB, user);
   // B's first pull ends before B loses the network.
   await expect.poll(() => pageB.evaluate(() => window.__kavrinAnnotationProbe!.busy()), settled).toBe(false);
   await deviceB.setOffline(true);
@@ -113,8 +92,8 @@ test('two devices of one user: notes saved online, offline and deleted reach the
   await page.reload();
   await page.waitForFunction(() => window.__kavrinAnnotationProbe !== undefined);
   await page.evaluate(([json, token]) => window.__kavrinAnnotationProbe!.signIn(json, token), [
-    userJson,
-    tokenOf(userJson),
+    user.json,
+    user.token,
   ] as const);
   expect(await page.evaluate(() => window.__kavrinAnnotationProbe!.dirtyIds())).toEqual([second]);
   expect(await pushedIds(control)).toEqual([first]);
@@ -128,7 +107,7 @@ test('two devices of one user: notes saved online, offline and deleted reach the
       return stored(page, second);
     }, settled)
     .toMatchObject({ syncState: 0, rev: 1 });
-  expect((await serverRecords(request, tokenOf(userJson))).map((r) => r.id).sort()).toEqual([first, second].sort());
+  expect((await serverRecords(request, user.token)).map((r) => r.id).sort()).toEqual([first, second].sort());
 
   // A deletes the first note; B's next pull gets the tombstone.
   expect(await page.evaluate((id) => window.__kavrinAnnotationProbe!.remove(id), first)).toBe(true);
@@ -142,7 +121,7 @@ test('two devices of one user: notes saved online, offline and deleted reach the
 });
 
 test('the stand-in refuses a record of another user and a target id that is no integer', async ({ request }) => {
-  const token = tokenOf(await demoUserJson(request));
+  const { token } = await demoUser(request);
   const base = {
     id: '1767225600000-999-abcd',
     target_type: 'note',

@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 async function openSection(page: Page): Promise<Locator> {
-  await page.goto('/?probe=1');
-  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
-  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('kavrin123');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+  await signInAsDemo(page);
   await page.goto('/?gallery=1');
   const section = page.locator('#highlighted-chunks');
   await section.getByRole('region', { name: 'Slayt bloğu' }).scrollIntoViewIfNeeded();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -314,15 +315,6 @@ test('upper-case card tags render, unknown kavrin tags render nothing, scripts a
   await body.getByText('Tıklanınca hiçbir şey çalışmamalı.').click();
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
-
-async function signInAsDemo(page: Page): Promise<void> {
-  await page.goto('/?probe=1');
-  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
-  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('kavrin123');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
-}
 
 test("signed in, the gallery's demo note and its memorize card come from the stand-in itself", async ({ page }) => {
   await signInAsDemo(page);

@@ -1,8 +1,7 @@
-import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
-import { demoAccount } from '../dev_server/seed/demo_account';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
+import { demoUser, newDevice, type SignedInUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { testScopeHeader } from './support/test_control';
 
 declare global {
   interface Window {
@@ -11,20 +10,6 @@ declare global {
 }
 
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
-
-interface SignedInUser {
-  json: string;
-  token: string;
-}
-
-/** Signs the demo user in with its password, as the sign-in page does. */
-async function demoUser(request: APIRequestContext): Promise<SignedInUser> {
-  const reply = await request.post(moduleUrl('users'), {
-    form: { func: 'getUser', email: demoAccount.email, password: demoAccount.password },
-  });
-  const users = (await reply.json()) as Record<string, unknown>[];
-  return { json: JSON.stringify(users[0]), token: String(users[0].token) };
-}
 
 /** Opens the app with the sync probe and signs the demo user in on this device. */
 async function openDevice(page: Page, user: SignedInUser): Promise<void> {
@@ -35,15 +20,6 @@ async function openDevice(page: Page, user: SignedInUser): Promise<void> {
     user.token,
   ] as const);
   expect(signedIn).toBe(true);
-}
-
-async function newDevice(browser: Browser, baseURL: string | undefined, scope: string): Promise<BrowserContext> {
-  return browser.newContext({
-    baseURL,
-    extraHTTPHeaders: { [testScopeHeader]: scope },
-    timezoneId: 'Europe/Istanbul',
-    locale: 'tr-TR',
-  });
 }
 
 const sync = (page: Page) => page.evaluate(() => window.__kavrinSyncProbe!.sync());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demoAccount } from '../dev_server/seed/demo_account';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
+import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -35,12 +35,8 @@ test('swipe and "Sonraki" page the demo questions; clearing a subject\'s answers
   request,
 }) => {
   test.setTimeout(60_000);
-  const users = (await (
-    await request.post(moduleUrl('users'), {
-      form: { func: 'getUser', email: demoAccount.email, password: demoAccount.password },
-    })
-  ).json()) as Record<string, unknown>[];
-  await openSignedInGallery(page, JSON.stringify(users[0]));
+  const user = await demoUser(request);
+  await openSignedInGallery(page, user.json);
   expect(Object.keys(await localAnswers(page))).toEqual(expect.arrayContaining([...valveAnswers, otherAnswer]));
 
   // Paging: a quick swipe to the left, then the next button.
@@ -72,7 +68,7 @@ test('swipe and "Sonraki" page the demo questions; clearing a subject\'s answers
   await expect(sheet).toHaveCount(0);
 
   const reply = await request.post(moduleUrl('duza_questions'), {
-    headers: { Token: String(users[0].token) },
+    headers: { Token: user.token },
     form: { func: 'getClearableUserData', course_name: 'DAHİLİYE' },
   });
   const rows = ((await reply.json()) as { questions: Record<string, string>[] }).questions;

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoAccount } from '../dev_server/seed/demo_account';
 import { studyFeaturesDemo } from '../dev_server/seed/study_features_seed';
 import type { StudyFeaturesProbe } from '../src/dev/study_features_probe';
+import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -11,15 +11,12 @@ declare global {
 }
 
 async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/server/app_server_12.0/users.php', {
-    form: { func: 'getUser', email: demoAccount.email, password: demoAccount.password },
-  });
-  const [user] = (await reply.json()) as Record<string, unknown>[];
+  const user = await demoUser(request);
   await page.goto('/?probe=1');
   await page.waitForFunction(() => window.__kavrinStudyProbe !== undefined);
   const signedIn = await page.evaluate(([json, token]) => window.__kavrinStudyProbe!.signIn(json, token), [
-    JSON.stringify(user),
-    String(user.token),
+    user.json,
+    user.token,
   ] as const);
   expect(signedIn).toBe(true);
 }

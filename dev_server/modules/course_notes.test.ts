@@ -1,6 +1,6 @@
 // The note and slide clients of the app against the stand-in's own modules.
 import '../../src/ver_uvudaration/offline/delta_sync_manager';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../src/app_database_services/course_notes_service';
 import { CourseNotesSlideService } from '../../src/app_database_services/course_notes_slide_service';
 import { RequestHandler } from '../../src/app_database_services/request_handler';
@@ -11,29 +11,22 @@ import { User } from '../../src/user/user';
 import { userFixture } from '../../src/user/user_fixture';
 import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
 import { demoAccount } from '../seed/demo_account';
-import { createStandInServer, type StandInServer } from '../stand_in_server';
+import { standInForTests, userIdOf } from '../stand_in_test_kit';
 
-let server: StandInServer;
-let base: string;
+const stand = standInForTests({}, false);
 let demoUserId: number;
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
-  base = await server.listen();
-  demoUserId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
-});
-
-afterAll(async () => {
-  await server.close();
+beforeAll(() => {
+  demoUserId = userIdOf(stand.server, demoAccount.email);
 });
 
 beforeEach(async () => {
   RequestHandler._resetForTests();
   SharedData._resetForTests();
-  platform().http = standInHttpClient(base);
+  platform().http = standInHttpClient(stand.base);
   await SharedData.initializeSharedPreferences();
   SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-  await SharedData.updateToken(server.createSession(demoUserId));
+  await SharedData.updateToken(stand.server.createSession(demoUserId));
   VerUvudUtils._resetForTests();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -95,7 +88,7 @@ describe('slides on the stand-in', () => {
     try {
       expect(await CourseNotesSlideService.getNoteSlidesForNote(120)).toEqual([]);
       // Every slide func, as a hostile client would call it: no deck, quiz answer, audio or PDF.
-      const token = server.createSession(demoUserId);
+      const token = stand.server.createSession(demoUserId);
       const replies: Record<string, string> = {};
       for (const func of [
         'getNoteSlidesSummaryForCourse',
@@ -104,7 +97,7 @@ describe('slides on the stand-in', () => {
         'getNoteSlideAudiosForNote',
         'generateNoteSlidesPdf',
       ]) {
-        const reply = await fetch(`${base}/server/app_server_12.0/course_notes_slides.php`, {
+        const reply = await fetch(`${stand.base}/server/app_server_12.0/course_notes_slides.php`, {
           method: 'POST',
           headers: { Token: token },
           body: new URLSearchParams({ func, note_id: '120', course_name: 'FİZYOLOJİ', text_size_scale: '1' }),

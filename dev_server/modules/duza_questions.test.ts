@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestControl } from '../../e2e/support/test_control';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
-import { createStandInServer, type StandInServer } from '../stand_in_server';
+import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 
-let server: StandInServer;
-let base: string;
-let control: TestControl;
+const stand = standInForTests();
 let token: string;
 let userId: number;
 
 async function post(module: string, fields: Record<string, string>): Promise<{ status: number; text: string }> {
-  const response = await fetch(`${base}/server/app_server_12.0/${module}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const response = await postForm(`${stand.base}/server/app_server_12.0/${module}.php`, fields, token);
   return { status: response.status, text: await response.text() };
 }
 
@@ -24,19 +17,10 @@ async function json(module: string, fields: Record<string, string>): Promise<unk
   return JSON.parse(reply.text);
 }
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
-  base = await server.listen();
-  control = new TestControl(base);
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await control.reset();
-  userId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
-  token = server.createSession(userId);
-  await control.setClock('2025-03-01 10:00:00');
+  userId = userIdOf(stand.server, demoAccount.email);
+  token = stand.server.createSession(userId);
+  await stand.control.setClock('2025-03-01 10:00:00');
 });
 
 describe('stand-in past question modules', () => {
@@ -131,7 +115,7 @@ describe('stand-in exams, card favourites and images', () => {
       clinical_end_time: '2025-03-01 12:15:00',
     });
     expect((await post('duza_questions_exams', answer)).text).toBe('TRUE');
-    await control.setClock('2025-03-01 12:15:00');
+    await stand.control.setClock('2025-03-01 12:15:00');
     expect((await post('duza_questions_exams', answer)).text).toBe('FALSE');
     expect((await post('duza_questions_exams', { func: 'getServerTimeText' })).text).toBe('2025-03-01 12:15:00');
   });

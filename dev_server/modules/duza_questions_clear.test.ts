@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestControl } from '../../e2e/support/test_control';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
 import { demoAnsweredQuestionIds, demoFavoriteQuestionIds } from '../seed/demo_question_data_seed';
-import { createStandInServer, type StandInServer } from '../stand_in_server';
+import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 
-let server: StandInServer;
-let base: string;
-let control: TestControl;
+const stand = standInForTests();
 let token: string;
 
 async function post(module: string, fields: Record<string, string>): Promise<{ status: number; text: string }> {
-  const response = await fetch(`${base}/server/app_server_12.0/${module}.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const response = await postForm(`${stand.base}/server/app_server_12.0/${module}.php`, fields, token);
   return { status: response.status, text: await response.text() };
 }
 
@@ -26,20 +19,9 @@ async function clearable(fields: Record<string, string>): Promise<Clearable[]> {
   return (JSON.parse(reply.text) as { questions: Clearable[] }).questions;
 }
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
-  base = await server.listen();
-  control = new TestControl(base);
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await control.reset();
-  const userId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number })
-    .id;
-  token = server.createSession(userId);
-  await control.setClock('2025-03-01 10:00:00');
+  token = stand.server.createSession(userIdOf(stand.server, demoAccount.email));
+  await stand.control.setClock('2025-03-01 10:00:00');
 });
 
 describe('stand-in clearing of question data', () => {
@@ -92,7 +74,7 @@ describe('stand-in clearing of question data', () => {
   });
 
   it('test control can make a clear answer with a server error text', async () => {
-    await control.inject({
+    await stand.control.inject({
       module: 'duza_questions',
       func: 'clearUserQuestionData',
       reply: 'ERROR: Bakım var',

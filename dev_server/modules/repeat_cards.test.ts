@@ -1,6 +1,5 @@
 // The card clients of the app against the stand-in's "/repeat_cards.php".
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestControl } from '../../e2e/support/test_control';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService, SubmitAnswerStatus } from '../../src/app_database_services/repeat_cards_service';
 import { RequestHandler } from '../../src/app_database_services/request_handler';
 import { standInHttpClient } from '../../src/app_database_services/stand_in_http_client';
@@ -19,40 +18,29 @@ import { userFixture } from '../../src/user/user_fixture';
 import { AppFile } from '../../src/utils/app_file';
 import type { CtsQuestionModel } from '../../src/ver_uvudaration/question/cts_question_model';
 import { demoAccount } from '../seed/demo_account';
-import { createStandInServer, type StandInServer } from '../stand_in_server';
-import { postForm } from '../stand_in_test_kit';
+import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 import { cardDayOfMs } from './repeat_cards_store';
 
-let server: StandInServer;
-let base: string;
-let control: TestControl;
+const stand = standInForTests();
 let demoUserId: number;
 let demoToken: string;
 
-const url = () => `${base}/server/app_server_12.0/repeat_cards.php`;
+const url = () => `${stand.base}/server/app_server_12.0/repeat_cards.php`;
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
-  base = await server.listen();
-  control = new TestControl(base);
-  demoUserId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
-});
-
-afterAll(async () => {
-  await server.close();
+beforeAll(() => {
+  demoUserId = userIdOf(stand.server, demoAccount.email);
 });
 
 beforeEach(async () => {
-  await control.reset();
   RequestHandler._resetForTests();
   SharedData._resetForTests();
   RepeatCardsUtils.resetDeckCache();
   RepeatCardsSettings.reset();
   RepeatCardPlan.invalidate();
-  platform().http = standInHttpClient(base);
+  platform().http = standInHttpClient(stand.base);
   await SharedData.initializeSharedPreferences();
   SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-  demoToken = server.createSession(demoUserId);
+  demoToken = stand.server.createSession(demoUserId);
   await SharedData.updateToken(demoToken);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -115,7 +103,7 @@ describe('answers and undo at the stand-in', () => {
     };
     const result = card.computeAnswer(AnswerQuality.good);
     expect(await RepeatCardsService.submitAnswerResult(card, result)).toBe(SubmitAnswerStatus.success);
-    const today = cardDayOfMs((await control.clock()).now);
+    const today = cardDayOfMs((await stand.control.clock()).now);
     expect(Object.fromEntries((await RepeatCardsService.getRepeatCardStudyDays()) ?? [])).toEqual({ [today]: 1 });
 
     await RepeatCardsUtils.loadRepeatCardDecks();
@@ -150,7 +138,7 @@ describe('answers and undo at the stand-in', () => {
   it('an unknown card is "Kart bulunamadı" and an undo without memory values clears it', async () => {
     await RepeatCardsUtils.loadRepeatCardDecks();
     const card = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;
-    server.db.prepare('DELETE FROM repeat_cards WHERE rc_id = ?').run(card.rcId);
+    stand.server.db.prepare('DELETE FROM repeat_cards WHERE rc_id = ?').run(card.rcId);
     expect(await RepeatCardsService.submitAnswerResult(card, card.computeAnswer(AnswerQuality.again))).toBe(
       SubmitAnswerStatus.cardNotFound,
     );
@@ -218,8 +206,8 @@ describe('settings and reminders at the stand-in', () => {
   it('raising a root at limit 20 with 25 answered today stores a today-only limit of 35', async () => {
     await RepeatCardsUtils.loadRepeatCardDecks();
     const deck = deckNamed('Farmakoloji');
-    const now = (await control.clock()).text;
-    const insert = server.db.prepare(
+    const now = (await stand.control.clock()).text;
+    const insert = stand.server.db.prepare(
       `INSERT INTO repeat_cards (user_id, deck_id, content_type, content_id, addition_time, card_state, interval_days,
          scheduled_repeat_time, last_review_time) VALUES (?, ?, 'CTS', ?, ?, 'review', 3, ?, ?)`,
     );
@@ -228,7 +216,7 @@ describe('settings and reminders at the stand-in', () => {
     const root = deckNamed('Farmakoloji');
     expect(await RepeatCardPlan.raiseTodayLimits(new Map([[root.rdId, 10]]))).toBe(true);
     expect(RepeatCardsSettings.getDeckTodayLimit(root.rdId)).toBe(35);
-    const stored = server.db
+    const stored = stand.server.db
       .prepare('SELECT deck_settings FROM repeat_card_settings WHERE user_id = ?')
       .get(demoUserId) as {
       deck_settings: string;
@@ -240,13 +228,13 @@ describe('settings and reminders at the stand-in', () => {
     const at = (text: string) => new Date(text).getTime();
     let clientNow = at('2026-03-10T02:30:00+03:00');
     platform().clock = { ...systemClock, now: () => clientNow };
-    await control.setClock('2026-03-10 02:30:00');
+    await stand.control.setClock('2026-03-10 02:30:00');
     expect(await RepeatCardsSettings.ensureLoaded()).toBe(true);
     RepeatCardsSettings.setTodayLimit(30);
     expect(await RepeatCardsSettings.save()).toBe(true);
 
     clientNow = at('2026-03-10T02:59:00+03:00');
-    await control.setClock('2026-03-10 02:59:00');
+    await stand.control.setClock('2026-03-10 02:59:00');
     RepeatCardsSettings.reset();
     await RepeatCardsSettings.ensureLoaded();
     expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(30);
@@ -258,9 +246,9 @@ describe('settings and reminders at the stand-in', () => {
   });
 
   it('test control sets the scheduler parameters and the push answer of reminder saves', async () => {
-    expect(await control.setRepeatCardState(demoAccount.email, { srs: { max_interval: 45 }, pushActive: true })).toBe(
-      true,
-    );
+    expect(
+      await stand.control.setRepeatCardState(demoAccount.email, { srs: { max_interval: 45 }, pushActive: true }),
+    ).toBe(true);
     const settings = await RepeatCardsService.getRepeatCardSettings();
     expect(String((settings?.srs as Record<string, unknown> | undefined)?.max_interval)).toBe('45');
     expect(await RepeatCardsService.saveRepeatCardReminders('cihaz-1', true, '[]', '{}', 180)).toBe(true);
@@ -307,7 +295,7 @@ describe('picture card requests at the stand-in', () => {
 
 function deckIdOfDemo(): number {
   return (
-    server.db.prepare('SELECT rd_id FROM repeat_decks WHERE user_id = ? ORDER BY rd_id').get(demoUserId) as {
+    stand.server.db.prepare('SELECT rd_id FROM repeat_decks WHERE user_id = ? ORDER BY rd_id').get(demoUserId) as {
       rd_id: number;
     }
   ).rd_id;
@@ -333,7 +321,7 @@ describe('the stand-in refuses', () => {
   });
 
   it("another user's deck as not found", async () => {
-    const other = server.db
+    const other = stand.server.db
       .prepare(
         "INSERT INTO repeat_decks (user_id, deck_name, sort_order, created_at) VALUES (?, 'Yabancı', 0, '2026-01-01 10:00:00')",
       )

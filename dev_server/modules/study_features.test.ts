@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, standInForTests } from '../stand_in_test_kit';
+import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 
 const stand = standInForTests();
 let demoId: number;
 let demoToken: string;
 
 beforeEach(() => {
-  demoId = (stand.server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number })
-    .id;
+  demoId = userIdOf(stand.server, demoAccount.email);
   demoToken = stand.server.createSession(demoId);
 });
 

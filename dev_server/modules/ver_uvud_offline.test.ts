@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, standInForTests } from '../stand_in_test_kit';
+import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 
 const stand = standInForTests();
 let token: string;
@@ -27,8 +27,7 @@ const answer = (id: number, letter: string, time: string) => ({
 });
 
 beforeEach(async () => {
-  userId = (stand.server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number })
-    .id;
+  userId = userIdOf(stand.server, demoAccount.email);
   token = stand.server.createSession(userId);
 });
 

@@ -2,7 +2,7 @@ import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { JsonValues } from '../repeat_cards/json_values';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
-import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
+import { type RepeatCardFields, RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
 import { CardState, cardStateFromWireText } from '../repeat_cards/srs/card_state';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 
@@ -115,6 +115,42 @@ function fsrsState(json: Json): { stability: number | null; difficulty: number |
   return { stability, difficulty };
 }
 
+/** The fields every card reply writes alike. */
+function baseCardFields(
+  json: Json,
+  deck: RepeatCardDeckModel,
+  contentType: RepeatCardContentType,
+  additionTime: Date,
+): RepeatCardFields {
+  return {
+    rcId: lenientIntOf(json.rc_id),
+    deck,
+    contentType,
+    contentId: lenientIntOf(json.content_id) ?? 0,
+    clozeOrdinal: lenientIntOf(json.cloze_ordinal) ?? 0,
+    additionTime,
+    rawScheduledRepeatTime: dateOf(json.scheduled_repeat_time),
+    easeFactor: JsonValues.lenientDouble(json.ease_factor) ?? 2.5,
+  };
+}
+
+/** A listed or added card's fields, its schedule's whole numbers read strictly (RecordTypeError). */
+function strictCardFields(
+  json: Json,
+  deck: RepeatCardDeckModel,
+  contentType: RepeatCardContentType,
+  additionTime: Date,
+): RepeatCardFields {
+  return {
+    ...baseCardFields(json, deck, contentType, additionTime),
+    intervalDays: strictIntField(json, 'interval_days', 0),
+    repetitionCount: strictIntField(json, 'repetition_count', 0),
+    cardState: cardStateField(json),
+    lastReviewTime: dateOf(json.last_review_time),
+    lapses: strictIntField(json, 'lapses', 0),
+  };
+}
+
 function sameJsonValue(a: unknown, b: unknown): boolean {
   if (isLosslessNumber(a) || isLosslessNumber(b)) return JsonValues.textOf(a) === JsonValues.textOf(b);
   return a === b;
@@ -140,19 +176,7 @@ export function readListedCard(
     if (difficulty !== undefined && difficulty !== null && JsonValues.strictInt(difficulty) === null) return null;
     const fsrs = fsrsState(json);
     return new RepeatCardModel({
-      rcId: lenientIntOf(json.rc_id),
-      deck,
-      contentType,
-      contentId: lenientIntOf(json.content_id) ?? 0,
-      clozeOrdinal: lenientIntOf(json.cloze_ordinal) ?? 0,
-      additionTime,
-      rawScheduledRepeatTime: dateOf(json.scheduled_repeat_time),
-      easeFactor: JsonValues.lenientDouble(json.ease_factor) ?? 2.5,
-      intervalDays: strictIntField(json, 'interval_days', 0),
-      repetitionCount: strictIntField(json, 'repetition_count', 0),
-      cardState: cardStateField(json),
-      lastReviewTime: dateOf(json.last_review_time),
-      lapses: strictIntField(json, 'lapses', 0),
+      ...strictCardFields(json, deck, contentType, additionTime),
       fsrsStability: fsrs.stability,
       fsrsDifficulty: fsrs.difficulty,
     });
@@ -175,21 +199,7 @@ export function readAddedCard(json: unknown, contentType: RepeatCardContentType)
   try {
     const difficulty = json.difficulty_level;
     if (difficulty !== undefined && difficulty !== null && JsonValues.strictInt(difficulty) === null) return null;
-    return new RepeatCardModel({
-      rcId: lenientIntOf(json.rc_id),
-      deck,
-      contentType,
-      contentId: lenientIntOf(json.content_id) ?? 0,
-      clozeOrdinal: lenientIntOf(json.cloze_ordinal) ?? 0,
-      additionTime,
-      rawScheduledRepeatTime: dateOf(json.scheduled_repeat_time),
-      easeFactor: JsonValues.lenientDouble(json.ease_factor) ?? 2.5,
-      intervalDays: strictIntField(json, 'interval_days', 0),
-      repetitionCount: strictIntField(json, 'repetition_count', 0),
-      cardState: cardStateField(json),
-      lastReviewTime: dateOf(json.last_review_time),
-      lapses: strictIntField(json, 'lapses', 0),
-    });
+    return new RepeatCardModel(strictCardFields(json, deck, contentType, additionTime));
   } catch (e) {
     if (e instanceof RecordTypeError) return null;
     throw e;
@@ -205,14 +215,7 @@ export function readCreatedCard(json: Json, deck: RepeatCardDeckModel): RepeatCa
   if (contentType === null || additionTime === null) return null;
   const state = json.card_state;
   return new RepeatCardModel({
-    rcId: lenientIntOf(json.rc_id),
-    deck,
-    contentType,
-    contentId: lenientIntOf(json.content_id) ?? 0,
-    clozeOrdinal: lenientIntOf(json.cloze_ordinal) ?? 0,
-    additionTime,
-    rawScheduledRepeatTime: dateOf(json.scheduled_repeat_time),
-    easeFactor: JsonValues.lenientDouble(json.ease_factor) ?? 2.5,
+    ...baseCardFields(json, deck, contentType, additionTime),
     intervalDays: lenientIntOf(json.interval_days) ?? 0,
     repetitionCount: lenientIntOf(json.repetition_count) ?? 0,
     cardState:

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../dev_server/seed/demo_account';
-import { createStandInServer, type StandInServer } from '../../dev_server/stand_in_server';
-import { TestControl } from '../../e2e/support/test_control';
+import { standInForTests, userIdOf } from '../../dev_server/stand_in_test_kit';
 import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
 import { NodeNetworkDiagnostics } from '../platform/node/network_diagnostics.node';
@@ -17,32 +16,22 @@ import { UserService } from './user_service';
 
 const installIdPattern = /^[1-9A-Z][0-9A-Z]{2}(-[1-9A-Z][0-9A-Z]{2}){2}$/;
 
-let server: StandInServer;
-let base: string;
-let control: TestControl;
+const stand = standInForTests();
 let demoToken: string;
 let demoUserId: number;
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
-  base = await server.listen();
-  control = new TestControl(base);
-  demoUserId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
-});
-
-afterAll(async () => {
-  await server.close();
+beforeAll(() => {
+  demoUserId = userIdOf(stand.server, demoAccount.email);
 });
 
 beforeEach(async () => {
-  await control.reset();
-  demoToken = await control.sessionToken();
+  demoToken = await stand.control.sessionToken();
   RequestHandler._resetForTests();
   SecureStore._resetForTests();
   SharedData._resetForTests();
   AppVersionController._resetForTests();
   App.onLogout = null;
-  platform().http = standInHttpClient(base);
+  platform().http = standInHttpClient(stand.base);
   platform().networkDiagnostics = new NodeNetworkDiagnostics();
   await SharedData.initializeSharedPreferences();
   await AppVersionController.loadAppVersion();
@@ -58,7 +47,7 @@ describe('the request layer against the stand-in server', () => {
   it('a signed-out call carries the common fields and an empty Token header', async () => {
     expect(await ConnectionService.isServerAccessible()).toBe(true);
 
-    const [logged] = await control.requests({ module: 'connection_control', func: 'isServerAccessible' });
+    const [logged] = await stand.control.requests({ module: 'connection_control', func: 'isServerAccessible' });
     expect(logged.fields).toMatchObject({ app_version: '1.0.0', u_id: '', os_info: 'Android' });
     expect(logged.fields.device_id).toMatch(installIdPattern);
     expect(logged.fields.device_id).toBe(SharedData.sharedPreferences.getString('app_install_id'));
@@ -73,7 +62,7 @@ describe('the request layer against the stand-in server', () => {
     expect(user?.u_id).toBe(demoUserId);
     expect(user?.phone).toBe(demoAccount.phone);
 
-    const [logged] = await control.requests({ module: 'users', func: 'getUserByEmail' });
+    const [logged] = await stand.control.requests({ module: 'users', func: 'getUserByEmail' });
     expect(logged.fields).toMatchObject({ email: demoAccount.email, u_id: String(demoUserId), os_info: 'Android' });
     expect(logged.headers.token).toBe(demoToken);
     await vi.waitFor(async () => expect(await SecureStore.read('user')).toContain(demoAccount.email));
@@ -104,13 +93,13 @@ describe('the request layer against the stand-in server', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-02T09:00:00+03:00') });
     const results = await Promise.all(Array.from({ length: 46 }, () => ConnectionService.isServerAccessible()));
     expect(results.filter(Boolean)).toHaveLength(45);
-    expect(await control.requests({ module: 'connection_control' })).toHaveLength(45);
+    expect(await stand.control.requests({ module: 'connection_control' })).toHaveLength(45);
 
     vi.setSystemTime(new Date('2026-03-02T09:00:09.999+03:00'));
     expect(await ConnectionService.isServerAccessible()).toBe(false);
     vi.setSystemTime(new Date('2026-03-02T09:00:10+03:00'));
     expect(await ConnectionService.isServerAccessible()).toBe(true);
-    expect(await control.requests({ module: 'connection_control' })).toHaveLength(46);
+    expect(await stand.control.requests({ module: 'connection_control' })).toHaveLength(46);
   });
 
   it('a refused connection is diagnosed with a real name lookup and port probe', async () => {

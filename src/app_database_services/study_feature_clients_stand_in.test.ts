@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../dev_server/seed/demo_account';
 import { studyFeaturesDemo } from '../../dev_server/seed/study_features_seed';
-import { createStandInServer, type StandInServer } from '../../dev_server/stand_in_server';
-import { TestControl } from '../../e2e/support/test_control';
+import { standInForTests, userIdOf } from '../../dev_server/stand_in_test_kit';
 import { App } from '../app_hooks';
 import { FormSurveyAnswer } from '../form_surveys/form_survey_answer';
 import { platform } from '../platform/platform';
@@ -21,9 +20,7 @@ import { standInHttpClient } from './stand_in_http_client';
 import { StoryService } from './story_service';
 import { StudyService } from './study_service';
 
-let server: StandInServer;
-let base: string;
-let control: TestControl;
+const stand = standInForTests();
 /** The study day the demo content was seeded on ("yyyy-MM-dd"); the tests run at 10:00 of it. */
 let seedDay: string;
 
@@ -33,7 +30,7 @@ function day(offset: number): Date {
 }
 
 function idOf(email: string): number {
-  return (server.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
+  return userIdOf(stand.server, email);
 }
 
 async function signIn(email: string, token: string): Promise<void> {
@@ -43,7 +40,7 @@ async function signIn(email: string, token: string): Promise<void> {
 
 /** A session of a seeded user who has no password to sign in with. */
 function sessionOf(email: string): string {
-  return server.createSession(idOf(email));
+  return stand.server.createSession(idOf(email));
 }
 
 async function groupIdOf(name: string): Promise<number> {
@@ -54,25 +51,14 @@ async function groupIdOf(name: string): Promise<number> {
 
 const [zeynep, mehmet, elif, can] = studyFeaturesDemo.rankedUsers.map((u) => u.email);
 
-beforeAll(async () => {
-  server = await createStandInServer({ port: 0, testControl: true, staticDir: null });
-  base = await server.listen();
-  control = new TestControl(base);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await control.reset();
   seedDay = (
-    server.db
+    stand.server.db
       .prepare('SELECT MAX(study_day) AS day FROM ps_study_durations WHERE user_id = ?')
       .get(idOf(studyFeaturesDemo.rankedUsers[0].email)) as { day: string }
   ).day;
   // 10:00 of that day in Istanbul, on both clocks.
-  await control.setClock(`${seedDay} 10:00:00`);
+  await stand.control.setClock(`${seedDay} 10:00:00`);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(day(0).getTime() + 10 * 3_600_000));
   App.onLogout = null;
@@ -80,7 +66,7 @@ beforeEach(async () => {
   SecureStore._resetForTests();
   SharedData._resetForTests();
   VerUvudUtils._resetForTests();
-  platform().http = standInHttpClient(base);
+  platform().http = standInHttpClient(stand.base);
   await SharedData.initializeSharedPreferences();
   await signIn(demoAccount.email, sessionOf(demoAccount.email));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -126,7 +112,7 @@ describe('the study feature clients against the stand-in', () => {
   });
 
   it('stories: test control replaces the bundle', async () => {
-    await control.setStoryBundle(demoAccount.email, { error: 'kapalı', tus: [], ydus: [] });
+    await stand.control.setStoryBundle(demoAccount.email, { error: 'kapalı', tus: [], ydus: [] });
     expect(await StoryService.fetchStoryDayBundle()).toBeNull();
   });
 
@@ -136,7 +122,7 @@ describe('the study feature clients against the stand-in', () => {
       [studyFeaturesDemo.publicGroupName, false, 3],
       [studyFeaturesDemo.privateGroupName, true, 2],
     ]);
-    const stored = server.db
+    const stored = stand.server.db
       .prepare('SELECT password_hash FROM study_groups WHERE password_hash IS NOT NULL')
       .get() as {
       password_hash: string;
@@ -198,7 +184,7 @@ describe('the study feature clients against the stand-in', () => {
   it('statistics: members of the period with live time, and none of a private group for a non-member', async () => {
     const publicId = await groupIdOf(studyFeaturesDemo.publicGroupName);
     const privateId = await groupIdOf(studyFeaturesDemo.privateGroupName);
-    await control.setPerformanceSchoolMember(mehmet, { live: true, studyMs: 36_000_000 });
+    await stand.control.setPerformanceSchoolMember(mehmet, { live: true, studyMs: 36_000_000 });
     const today = [day(0), day(1)] as const;
     // Ten minutes after the server computed the durations.
     vi.setSystemTime(new Date(day(0).getTime() + 10 * 3_600_000 + 600_000));
@@ -214,7 +200,7 @@ describe('the study feature clients against the stand-in', () => {
       'canozturk',
       'elifs',
     ]);
-    const [request] = await control.requests({ module: 'performance_school', func: 'getGroupStudyStats' });
+    const [request] = await stand.control.requests({ module: 'performance_school', func: 'getGroupStudyStats' });
     expect(request.fields).toMatchObject({ period: 'day', date: seedDay, day_start_hour: '3' });
   });
 
@@ -266,7 +252,7 @@ describe('the study feature clients against the stand-in', () => {
   });
 
   it('inbox: test control replaces it', async () => {
-    await control.setInbox(demoAccount.email, { notifications: [{ n_id: '1', date_time: 'x' }], surveys: [] });
+    await stand.control.setInbox(demoAccount.email, { notifications: [{ n_id: '1', date_time: 'x' }], surveys: [] });
     expect((await NotificationsAndFormSurveysService.getAllNotificationsAndFormSurveys()).error).toBe(
       'Bir sorun oluştu. Lütfen tekrar dene.',
     );
@@ -293,7 +279,7 @@ describe('the study feature clients against the stand-in', () => {
     expect(await StudyService.removeActiveStudyPlan()).toBe(true);
     expect((await StudyService.getActiveStudyPlan())?.isNoStudyPlan).toBe(true);
 
-    await control.setStudyPlan(demoAccount.email, {
+    await stand.control.setStudyPlan(demoAccount.email, {
       day_subjects: '',
       subjects: '[]',
       days: '[]',
@@ -307,7 +293,7 @@ describe('the study feature clients against the stand-in', () => {
   it('another user’s id is refused, and signed out the inbox sends -1, which is refused too', async () => {
     SharedData.user = User.tryParse(userFixture({ u_id: idOf(elif), email: demoAccount.email }));
     expect(await PerformanceSchoolService.getMyStudyGroups()).toEqual([]);
-    const [refused] = await control.requests({ module: 'performance_school', func: 'getMyStudyGroups' });
+    const [refused] = await stand.control.requests({ module: 'performance_school', func: 'getMyStudyGroups' });
     expect(refused.fields.user_id).toBe(String(idOf(elif)));
     SharedData.user = null;
     expect((await NotificationsAndFormSurveysService.getAllNotificationsAndFormSurveys()).ok).toBe(false);

@@ -1,12 +1,12 @@
 import { platform } from '../platform/platform';
 import { ConnectivityStatusService } from '../services/connectivity_status_service';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
 import { AnnotationLocalStore } from '../ver_uvudaration/annotations/annotation_local_store';
 import { AnnotationRepository } from '../ver_uvudaration/annotations/annotation_repository';
 import { AnnotationSyncManager } from '../ver_uvudaration/annotations/annotation_sync_manager';
 import { AnnotationUtils } from '../ver_uvudaration/annotations/annotation_utils';
 import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
+import { probeSignIn } from './probe_sign_in';
 
 export interface AnnotationPageTimings {
   seedMs: number;
@@ -122,12 +122,7 @@ async function find(id: string): Promise<ContentAnnotationModel | null> {
 
 const probe: AnnotationSyncProbe = {
   async signIn(userJson, token) {
-    await SharedData.initializeSharedPreferences();
-    const user = User.tryParse(userJson);
-    if (!user) return false;
-    AnnotationSyncManager.instance.resetForNewUser();
-    SharedData.user = user;
-    SharedData.cachedToken = token;
+    if (!(await probeSignIn(userJson, token, () => AnnotationSyncManager.instance.resetForNewUser()))) return false;
     await ConnectivityStatusService.initialize();
     AnnotationSyncManager.instance.start();
     return true;

@@ -2,12 +2,12 @@ import { RequestHandler } from '../app_database_services/request_handler';
 import { serverBase } from '../app_database_services/server_base';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { probeSignIn } from './probe_sign_in';
 
 /**
  * Offline-sync calls for the end-to-end tests, on `window.__kavrinSyncProbe`; only with "?probe=1"
@@ -41,14 +41,7 @@ async function serverAnswer(
 }
 
 const probe: OfflineSyncProbe = {
-  async signIn(userJson, token) {
-    await SharedData.initializeSharedPreferences();
-    const user = User.tryParse(userJson);
-    if (!user) return false;
-    SharedData.user = user;
-    SharedData.cachedToken = token;
-    return true;
-  },
+  signIn: probeSignIn,
   async sync() {
     const result = await DeltaSyncManager.performDeltaSync();
     if (result.success) await DeltaSyncManager.setNeedsSync(false);

@@ -1,8 +1,7 @@
 import { NotificationsAndFormSurveysService } from '../app_database_services/notifications_and_form_surveys_service';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
 import { StoryService } from '../app_database_services/story_service';
-import { SharedData } from '../shared_data';
-import { User } from '../user/user';
+import { probeSignIn } from './probe_sign_in';
 
 /**
  * The story, study group and inbox clients for the end-to-end tests, on
@@ -19,14 +18,7 @@ export interface StudyFeaturesProbe {
 }
 
 const probe: StudyFeaturesProbe = {
-  async signIn(userJson, token) {
-    await SharedData.initializeSharedPreferences();
-    const user = User.tryParse(userJson);
-    if (!user) return false;
-    SharedData.user = user;
-    SharedData.cachedToken = token;
-    return true;
-  },
+  signIn: probeSignIn,
   async stories() {
     const bundle = await StoryService.fetchStoryDayBundle();
     if (bundle === null) return null;

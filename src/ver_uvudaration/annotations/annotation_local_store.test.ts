@@ -1,23 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
 import { AnnotationLocalStore as Store } from './annotation_local_store';
-import { ContentAnnotationModel } from './content_annotation_model';
+import { annotationRecord } from './content_annotation_fixture';
+import type { ContentAnnotationModel } from './content_annotation_model';
 
 function record(id: string, fields: Partial<ContentAnnotationModel> = {}): ContentAnnotationModel {
-  return Object.assign(
-    new ContentAnnotationModel({
-      id,
-      userId: 5,
-      targetType: 'note',
-      targetId: 12,
-      anchorType: 'block',
-      anchorJson: { bid: 'b1' },
-      contentJson: { v: 3 },
-      createdAt: '2026-01-01T10:00:00.000',
-      updatedAt: '2026-01-01T10:00:00.000',
-    }),
-    fields,
-  );
+  return annotationRecord(id, fields, { anchorType: 'block', anchorJson: { bid: 'b1' } });
 }
 
 beforeEach(() => {

@@ -3,24 +3,13 @@ import { signInAs } from '../offline/offline_test_kit';
 import { AnnotationLocalStore as Store } from './annotation_local_store';
 import { AnnotationPushStamp } from './annotation_push_stamp';
 import { AnnotationRepository } from './annotation_repository';
-import { ContentAnnotationModel } from './content_annotation_model';
+import { annotationRecord } from './content_annotation_fixture';
+import type { ContentAnnotationModel } from './content_annotation_model';
 
 let repo: AnnotationRepository;
 
 function record(id: string, fields: Partial<ContentAnnotationModel> = {}): ContentAnnotationModel {
-  return Object.assign(
-    new ContentAnnotationModel({
-      id,
-      userId: 5,
-      targetType: 'note',
-      targetId: 12,
-      anchorType: 'none',
-      contentJson: { v: 3, text: id },
-      createdAt: '2026-01-01T10:00:00.000',
-      updatedAt: '2026-01-01T10:00:00.000',
-    }),
-    fields,
-  );
+  return annotationRecord(id, fields, { contentJson: { v: 3, text: id } });
 }
 
 async function stored(id: string, userId = 5): Promise<ContentAnnotationModel | undefined> {

@@ -8,7 +8,8 @@ import { AnnotationLocalStore as Store } from './annotation_local_store';
 import { AnnotationRepository } from './annotation_repository';
 import { AnnotationSyncManager } from './annotation_sync_manager';
 import { AnnotationUtils } from './annotation_utils';
-import { ContentAnnotationModel } from './content_annotation_model';
+import { annotationRecord as record } from './content_annotation_fixture';
+import type { ContentAnnotationModel } from './content_annotation_model';
 
 type Json = Record<string, unknown>;
 
@@ -17,22 +18,6 @@ const repo = AnnotationRepository.instance;
 let server: FakeModuleServer;
 /** Every record of every save request, with the fake time it was sent at. */
 let pushes: { at: number; records: Json[] }[];
-
-function record(id: string, fields: Partial<ContentAnnotationModel> = {}): ContentAnnotationModel {
-  return Object.assign(
-    new ContentAnnotationModel({
-      id,
-      userId: 5,
-      targetType: 'note',
-      targetId: 12,
-      anchorType: 'none',
-      contentJson: { v: 3 },
-      createdAt: '2026-01-01T10:00:00.000',
-      updatedAt: '2026-01-01T10:00:00.000',
-    }),
-    fields,
-  );
-}
 
 /** Accepts every record with the next revision, as the server does. */
 function acceptAll(fields: Record<string, string>): string {

@@ -1,0 +1,93 @@
+import { accessSync, constants } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, bench, describe } from 'vitest';
+import { benchPrint } from './bench_print';
+
+/** The first runnable Chromium: CHROMIUM_PATH, then Debian's usual places; null when none is found. */
+export function chromiumPath(): string | null {
+  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (!candidate) continue;
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // next
+    }
+  }
+  return null;
+}
+
+/** Builds the app for production into `outDir`. */
+export async function buildProduction(outDir: string): Promise<void> {
+  // The bench runner sets NODE_ENV to "test", which would build React's development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves the files below `root` on a free local port. */
+export function serve(root: string): Promise<{ server: Server; port: number }> {
+  const server = createServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const file = path === '/' ? '/index.html' : decodeURIComponent(path);
+    if (file.includes('..')) {
+      res.writeHead(400).end();
+      return;
+    }
+    try {
+      const body = await readFile(join(root, file));
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, port: (server.address() as { port: number }).port })),
+  );
+}
+
+export function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return { count: values.length, p50: at(0.5), p95: at(0.95), max: sorted.at(-1) ?? 0 };
+}
+
+/**
+ * One run of `measure` as the bench `name` in `suite`; its figures are printed once all benches
+ * have run, and a failure is printed instead of them, under `label`.
+ */
+export function chromiumBench(suite: string, name: string, label: string, measure: () => Promise<string>): void {
+  let report: Promise<string> | null = null;
+
+  afterAll(async () => {
+    benchPrint(await (report ?? Promise.resolve(`${label}: not run`)));
+  }, 120_000);
+
+  describe(suite, () => {
+    bench(
+      name,
+      async () => {
+        report ??= measure().catch((error: unknown) => `${label}: failed: ${String(error)}`);
+        await report;
+      },
+      { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    );
+  });
+}

@@ -1,0 +1,38 @@
+import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
+import { demoAccount } from '../../dev_server/seed/demo_account';
+import { testScopeHeader } from './test_control';
+
+/** A user as the password sign-in returns it, and the session token that reply carries. */
+export interface SignedInUser {
+  json: string;
+  token: string;
+}
+
+/** Signs the demo user in with its password, as the sign-in page does. */
+export async function demoUser(request: APIRequestContext): Promise<SignedInUser> {
+  const reply = await request.post('/server/app_server_12.0/users.php', {
+    form: { func: 'getUser', email: demoAccount.email, password: demoAccount.password },
+  });
+  const users = (await reply.json()) as Record<string, unknown>[];
+  return { json: JSON.stringify(users[0]), token: String(users[0].token) };
+}
+
+/** Signs the demo user in through the sign-in page and waits for the home's tabs. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto('/?probe=1');
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('combobox', { name: 'E-posta' }).fill('demo@kavrin.test');
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill('kavrin123');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+}
+
+/** A second device: a browser profile of its own, in the same stand-in scope. */
+export function newDevice(browser: Browser, baseURL: string | undefined, scope: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    extraHTTPHeaders: { [testScopeHeader]: scope },
+    timezoneId: 'Europe/Istanbul',
+    locale: 'tr-TR',
+  });
+}
