@@ -27,7 +27,8 @@ async function openPlayers(page: Page, userJson: string) {
   ).toBe(true);
   await page.getByRole('button', { name: 'Anlatım oynatıcılarını aç' }).click();
   const card = page.getByTestId('note-audio-card');
-  await expect(card).toBeVisible();
+  // The catalogue and the note load first; under load that can take longer than a plain expect waits.
+  await expect(card).toBeVisible({ timeout: 20_000 });
   await card.scrollIntoViewIfNeeded();
   return card;
 }
