@@ -28,6 +28,7 @@ import type { ScreenOrientation } from './screen_orientation';
 import type { SecureKeyStore } from './secure_key_store';
 import type { Sqlite } from './sqlite';
 import type { SystemChrome } from './system_chrome';
+import type { TextLayout } from './text_layout';
 import type { UrlLauncher } from './url_launcher';
 
 /**
@@ -67,6 +68,7 @@ export interface Platform {
   messagePorts: MessagePorts;
   htmlParser: HtmlParser;
   appWorker: AppWorker;
+  textLayout: TextLayout;
 }
 
 let installed: Platform | null = null;

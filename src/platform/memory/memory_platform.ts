@@ -30,6 +30,7 @@ import { MemoryPushMessaging } from './push_messaging.memory';
 import { MemoryScreenOrientation } from './screen_orientation.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
 import { MemorySystemChrome } from './system_chrome.memory';
+import { MemoryTextLayout } from './text_layout.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
@@ -100,5 +101,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     messagePorts: new MemoryMessagePorts(),
     htmlParser: new Parse5HtmlParser(),
     appWorker: new MemoryAppWorker(),
+    textLayout: new MemoryTextLayout(),
   };
 }

@@ -34,6 +34,7 @@ import { WebScreenOrientation } from './screen_orientation.web';
 import { WebSecureKeyStore } from './secure_key_store.web';
 import { createWebSqlite } from './sqlite.web';
 import { WebSystemChrome } from './system_chrome.web';
+import { WebTextLayout } from './text_layout.web';
 import { WebUrlLauncher } from './url_launcher.web';
 
 function createFiles(): AppFiles {
@@ -81,5 +82,6 @@ export function createWebPlatform(): Platform {
     messagePorts: new WebMessagePorts(),
     htmlParser: new WebHtmlParser(),
     appWorker: new WebAppWorker(),
+    textLayout: new WebTextLayout(),
   };
 }

@@ -42,7 +42,7 @@ describe('InkRichText.toHtml', () => {
 
   it('escapes text and nests inline tags with bold outermost', () => {
     const r = new InkRichText('<b> "q" \'a', [15, 15, 15, 15, 15, 15, 15, 15, 15, 0]);
-    expect(r.toHtml()).toBe('<p><b><i><u><mark>&lt;b&gt; &quot;q&quot; \'</mark></u></i></b>a</p>');
+    expect(r.toHtml()).toBe("<p><b><i><u><mark>&lt;b&gt; &quot;q&quot; '</mark></u></i></b>a</p>");
     expect(InkRichText.fromHtml(r.toHtml()).styles).toEqual(r.styles);
   });
 

@@ -1,25 +1,16 @@
+import type { TextLayoutSpan, TextLayoutStyle } from '../../platform/text_layout';
 import { AnnotationUtils } from './annotation_utils';
 
 /** The style of a run of ink text; colours are ARGB integers. */
-export interface InkTextStyle {
+export interface InkTextStyle extends TextLayoutStyle {
   color?: number;
-  fontSize?: number;
-  fontWeight?: number;
-  italic?: boolean;
   underline?: boolean;
   decorationColor?: number;
   backgroundColor?: number;
-  letterSpacing?: number;
-  /** Line height as a multiple of the font size. */
-  height?: number;
 }
 
 /** A styled text tree: a span's own text comes before its children, which inherit its style. */
-export interface InkTextSpan {
-  text?: string;
-  style: InkTextStyle;
-  children?: InkTextSpan[];
-}
+export type InkTextSpan = TextLayoutSpan<InkTextStyle>;
 
 export const inkBold = 1;
 export const inkItalic = 2;
