@@ -3,6 +3,7 @@ import type { AppFiles } from './app_files';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppWorker } from './app_worker';
 import type { BackGesture } from './back_gesture';
+import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
@@ -69,6 +70,7 @@ export interface Platform {
   htmlParser: HtmlParser;
   appWorker: AppWorker;
   textLayout: TextLayout;
+  clipboard: Clipboard;
 }
 
 let installed: Platform | null = null;

@@ -9,6 +9,7 @@ import { MemoryAppFiles } from './app_files.memory';
 import { MemoryAppLifecycle } from './app_lifecycle.memory';
 import { MemoryAppWorker } from './app_worker.memory';
 import { MemoryBackGesture } from './back_gesture.memory';
+import { MemoryClipboard } from './clipboard.memory';
 import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
 import { MemoryDeepLinks } from './deep_links.memory';
@@ -63,6 +64,7 @@ export interface MemoryPlatform extends Platform {
   frameScheduler: MemoryFrameScheduler;
   messagePorts: MemoryMessagePorts;
   appWorker: MemoryAppWorker;
+  clipboard: MemoryClipboard;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -102,5 +104,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     htmlParser: new Parse5HtmlParser(),
     appWorker: new MemoryAppWorker(),
     textLayout: new MemoryTextLayout(),
+    clipboard: new MemoryClipboard(),
   };
 }

@@ -13,6 +13,7 @@ import { WebAppFiles } from './app_files.web';
 import { WebAppLifecycle } from './app_lifecycle.web';
 import { WebAppWorker } from './app_worker.web';
 import { WebBackGesture } from './back_gesture.web';
+import { WebClipboard } from './clipboard.web';
 import { WebConnectivity } from './connectivity.web';
 import { WebDeepLinks } from './deep_links.web';
 import { WebDeviceInfo } from './device_info.web';
@@ -83,5 +84,6 @@ export function createWebPlatform(): Platform {
     htmlParser: new WebHtmlParser(),
     appWorker: new WebAppWorker(),
     textLayout: new WebTextLayout(),
+    clipboard: new WebClipboard(),
   };
 }
