@@ -104,6 +104,41 @@ export class AnnotationUtils {
     return (2 * shared) / (totalA + totalB);
   }
 
+  /** The bigrams of `_bigrams` as sorted codes (two code units in one number), for repeated scoring. */
+  static _bigramCodes(text: string): Float64Array {
+    const lower = AnnotationUtils.turkishLower(text);
+    const codes = new Float64Array(Math.max(0, lower.length - 1));
+    for (let i = 0; i + 1 < lower.length; i++) codes[i] = lower.charCodeAt(i) * 65536 + lower.charCodeAt(i + 1);
+    return codes.sort();
+  }
+
+  /**
+   * `dice` of two texts whose bigram codes are given, or a value below `floor` as soon as the
+   * shared count can no longer reach it (callers that skip low scores need no exact value there).
+   */
+  static _diceOfCodes(a: string, b: string, ga: Float64Array, gb: Float64Array, floor = 0): number {
+    if (a === '' || b === '') return 0;
+    if (a === b) return 1;
+    const total = ga.length + gb.length;
+    if (ga.length === 0 || gb.length === 0) return 0;
+    const needed = (floor * total) / 2;
+    let shared = 0;
+    let i = 0;
+    let j = 0;
+    while (i < ga.length && j < gb.length) {
+      if (shared + Math.min(ga.length - i, gb.length - j) < needed) return -1;
+      const x = ga[i];
+      const y = gb[j];
+      if (x === y) {
+        shared++;
+        i++;
+        j++;
+      } else if (x < y) i++;
+      else j++;
+    }
+    return (2 * shared) / total;
+  }
+
   /** Milliseconds since the epoch, the user id and 4 random characters of 0-9 and a-z. */
   static newAnnotationId(userId: number): string {
     const bytes = platform().crypto.randomBytes(16);

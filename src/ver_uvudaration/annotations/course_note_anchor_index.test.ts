@@ -135,3 +135,30 @@ describe('CourseNoteAnchorIndex anchors', () => {
     expect([e.docHash, e.changed, e.units.length]).toEqual(['811c9dc5', false, 0]);
   });
 });
+
+describe('scan scoring', () => {
+  it.each([
+    ['night', 'nacht'],
+    ['IŞIK', 'ışık'],
+    ['ab', 'ba'],
+    ['a', 'a'],
+    ['aaaa', 'aa'],
+    ['', 'x'],
+    [para2, para2.replace('yavaşça', 'dikkatle')],
+  ])('sorted bigram codes score %s against %s as dice does', (a, b) => {
+    const d = AnnotationUtils._diceOfCodes(a, b, AnnotationUtils._bigramCodes(a), AnnotationUtils._bigramCodes(b));
+    expect(d).toBe(AnnotationUtils.dice(a, b));
+  });
+
+  it('gives up below the floor only when the floor cannot be reached', () => {
+    const a = 'abcdefgh';
+    const ga = AnnotationUtils._bigramCodes(a);
+    expect(AnnotationUtils._diceOfCodes(a, 'zyxwvuts', ga, AnnotationUtils._bigramCodes('zyxwvuts'), 0.5)).toBeLessThan(
+      0.5,
+    );
+    const close = 'abcdefgX';
+    expect(AnnotationUtils._diceOfCodes(a, close, ga, AnnotationUtils._bigramCodes(close), 0.5)).toBe(
+      AnnotationUtils.dice(a, close),
+    );
+  });
+});

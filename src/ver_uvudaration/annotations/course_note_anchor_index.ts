@@ -72,6 +72,7 @@ export class CourseNoteAnchorIndex {
   readonly byCardId = new Map<string, CourseNoteAnchorUnit>();
   readonly byTableId = new Map<number, CourseNoteAnchorUnit>();
   private readonly _useCounts = new Map<string, number>();
+  private readonly _headCodeCache: Float64Array[] = [];
 
   private constructor() {}
 
@@ -267,8 +268,10 @@ export class CourseNoteAnchorIndex {
     }
     let best: CourseNoteAnchorUnit | null = null;
     let bestScore = Number.NEGATIVE_INFINITY;
+    const exactCodes = AnnotationUtils._bigramCodes(exact);
     for (const unit of this.units) {
-      const d = AnnotationUtils.dice(exact, unit.text.slice(0, 96));
+      const head = unit.text.slice(0, 96);
+      const d = AnnotationUtils._diceOfCodes(exact, head, exactCodes, this._headCodes(unit), 0.5);
       if (d < 0.5) continue;
       let context = 0;
       const previous = this.units[unit.index - 1];
@@ -289,6 +292,16 @@ export class CourseNoteAnchorIndex {
       return new CourseNoteAnchorResolution(best, 'ok', true);
     }
     return orphan;
+  }
+
+  /** Bigram codes of each unit's first 96 code units, made on the first scan that needs them. */
+  private _headCodes(unit: CourseNoteAnchorUnit): Float64Array {
+    let codes = this._headCodeCache[unit.index];
+    if (codes === undefined) {
+      codes = AnnotationUtils._bigramCodes(unit.text.slice(0, 96));
+      this._headCodeCache[unit.index] = codes;
+    }
+    return codes;
   }
 
   private _containerForQuote(exact: string): CourseNoteAnchorUnit | null {
