@@ -72,7 +72,12 @@ export class CourseNoteAnchorIndex {
   readonly byCardId = new Map<string, CourseNoteAnchorUnit>();
   readonly byTableId = new Map<number, CourseNoteAnchorUnit>();
   private readonly _useCounts = new Map<string, number>();
-  private readonly _headCodeCache: Float64Array[] = [];
+  private _postings: Map<number, number[]> | null = null;
+  private readonly _codeCache: Record<'head96' | 'head24' | 'tail', Float64Array[]> = {
+    head96: [],
+    head24: [],
+    tail: [],
+  };
 
   private constructor() {}
 
@@ -269,16 +274,35 @@ export class CourseNoteAnchorIndex {
     let best: CourseNoteAnchorUnit | null = null;
     let bestScore = Number.NEGATIVE_INFINITY;
     const exactCodes = AnnotationUtils._bigramCodes(exact);
+    const prefixCodes = AnnotationUtils._bigramCodes(prefix);
+    const suffixCodes = AnnotationUtils._bigramCodes(suffix);
+    const shared = this._sharedBigrams(exactCodes);
     for (const unit of this.units) {
+      const headLength = this._codes(unit, 'head96').length;
+      // Below half of the bigrams shared the score cannot reach 0.5 (only one-unit texts score by equality).
+      if (exact.length >= 2 && 4 * shared[unit.index] < exactCodes.length + headLength) continue;
       const head = unit.text.slice(0, 96);
-      const d = AnnotationUtils._diceOfCodes(exact, head, exactCodes, this._headCodes(unit), 0.5);
+      // dice from the shared bigram counts: 1 for equal texts, 0 when either side has none.
+      const d =
+        exact === '' || head === ''
+          ? 0
+          : exact === head
+            ? 1
+            : exactCodes.length === 0 || headLength === 0
+              ? 0
+              : (2 * shared[unit.index]) / (exactCodes.length + headLength);
       if (d < 0.5) continue;
       let context = 0;
       const previous = this.units[unit.index - 1];
       const next = this.units[unit.index + 1];
-      if (prefix !== '' && previous !== undefined)
-        context += AnnotationUtils.dice(prefix, previous.text.slice(-24)) / 2;
-      if (suffix !== '' && next !== undefined) context += AnnotationUtils.dice(suffix, next.text.slice(0, 24)) / 2;
+      if (prefix !== '' && previous !== undefined) {
+        const tail = previous.text.slice(-24);
+        context += AnnotationUtils._diceOfCodes(prefix, tail, prefixCodes, this._codes(previous, 'tail')) / 2;
+      }
+      if (suffix !== '' && next !== undefined) {
+        const head = next.text.slice(0, 24);
+        context += AnnotationUtils._diceOfCodes(suffix, head, suffixCodes, this._codes(next, 'head24')) / 2;
+      }
       const score = 0.8 * d + 0.2 * context;
       if (score > bestScore) {
         best = unit;
@@ -294,12 +318,59 @@ export class CourseNoteAnchorIndex {
     return orphan;
   }
 
-  /** Bigram codes of each unit's first 96 code units, made on the first scan that needs them. */
-  private _headCodes(unit: CourseNoteAnchorUnit): Float64Array {
-    let codes = this._headCodeCache[unit.index];
+  /**
+   * For every unit, how many bigrams of its first 96 code units it shares with the given sorted
+   * codes (the multiset intersection of `dice`), counted through postings so that a scan touches
+   * only units that share something.
+   */
+  private _sharedBigrams(codes: Float64Array): Int32Array {
+    const postings = this._postingsOfHeads();
+    const shared = new Int32Array(this.units.length);
+    let i = 0;
+    while (i < codes.length) {
+      let j = i + 1;
+      while (j < codes.length && codes[j] === codes[i]) j++;
+      const list = postings.get(codes[i]);
+      if (list !== undefined) {
+        const count = j - i;
+        for (let k = 0; k < list.length; k += 2) shared[list[k]] += Math.min(count, list[k + 1]);
+      }
+      i = j;
+    }
+    return shared;
+  }
+
+  private _postingsOfHeads(): Map<number, number[]> {
+    if (this._postings !== null) return this._postings;
+    const postings = new Map<number, number[]>();
+    for (const unit of this.units) {
+      const codes = this._codes(unit, 'head96');
+      let i = 0;
+      while (i < codes.length) {
+        let j = i + 1;
+        while (j < codes.length && codes[j] === codes[i]) j++;
+        let list = postings.get(codes[i]);
+        if (list === undefined) {
+          list = [];
+          postings.set(codes[i], list);
+        }
+        list.push(unit.index, j - i);
+        i = j;
+      }
+    }
+    this._postings = postings;
+    return postings;
+  }
+
+  /** Bigram codes of a unit's first 96, first 24 or last 24 code units, made on first use. */
+  private _codes(unit: CourseNoteAnchorUnit, part: 'head96' | 'head24' | 'tail'): Float64Array {
+    const cache = this._codeCache[part];
+    let codes = cache[unit.index];
     if (codes === undefined) {
-      codes = AnnotationUtils._bigramCodes(unit.text.slice(0, 96));
-      this._headCodeCache[unit.index] = codes;
+      const text =
+        part === 'head96' ? unit.text.slice(0, 96) : part === 'head24' ? unit.text.slice(0, 24) : unit.text.slice(-24);
+      codes = AnnotationUtils._bigramCodes(text);
+      cache[unit.index] = codes;
     }
     return codes;
   }
