@@ -176,6 +176,31 @@ describe('history', () => {
   });
 });
 
+describe('replacing strokes and removing boxes', () => {
+  it('removeText finds the box by identity; replaceStrokes checkpoints only when asked', () => {
+    const m = new InkContentModel(1000, 200);
+    const box = new InkText(0, 0, 100, 16, '#1f2328', false, InkRichText.plain('a'));
+    m.texts.push(box);
+    m.removeText(box.copy());
+    expect([m.texts.length, m.canUndo]).toEqual([1, false]);
+    m.removeText(box);
+    expect([m.texts.length, m.canUndo]).toEqual([0, true]);
+    m.undo();
+    expect(m.texts[0].text).toBe('a');
+    m.replaceStrokes([new InkStroke('#1f2328', 2, false, pts(0, 0, 1, 1))], false);
+    expect([m.strokes.length, m.canRedo]).toEqual([1, true]);
+  });
+
+  it('a stroke copy owns its lists and starts without the bounds cache', () => {
+    const s = new InkStroke('#1f2328', 2, false, pts(0, 0, 10, 5), [0.1, 0.2]);
+    expect(s.pointBounds).toEqual({ left: 0, top: 0, right: 10, bottom: 5 });
+    const c = s.copy();
+    c.points[1].x = 50;
+    c.pressures?.push(1);
+    expect([s.points[1].x, s.pressures?.length, c.pointBounds.right]).toEqual([10, 2, 50]);
+  });
+});
+
 describe('erasers', () => {
   it('one object-eraser gesture over several strokes is one undo step', () => {
     const m = modelWith(

@@ -25,6 +25,14 @@ describe('InkRichText.fromHtml', () => {
     expect(InkRichText.fromHtml(html).text).toBe(text);
   });
 
+  it('reads markup it does not know as text only: nothing of it survives as a tag', () => {
+    const r = InkRichText.fromHtml(
+      '<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:x">y</a>',
+    );
+    expect(r.text).toBe('alert(2)y');
+    expect(r.toHtml()).toBe('<p>alert(2)y</p>');
+  });
+
   it('marks heading characters with the heading flag', () => {
     const r = InkRichText.fromHtml('<h3>Ab</h3><p><u><mark>c</mark></u></p>');
     expect(flagsOf(r)).toEqual([16, 16, 0, 12]);
