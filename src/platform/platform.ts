@@ -4,6 +4,7 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { AppWorker } from './app_worker';
 import type { AudioPlayers } from './audio_player';
 import type { BackGesture } from './back_gesture';
+import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashReporting, PerformanceMonitoring } from './crash_reporting';
@@ -31,6 +32,7 @@ import type { ScreenOrientation } from './screen_orientation';
 import type { SecureKeyStore } from './secure_key_store';
 import type { Sqlite } from './sqlite';
 import type { SystemChrome } from './system_chrome';
+import type { TextLayout } from './text_layout';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
 
@@ -75,6 +77,8 @@ export interface Platform {
   audioPlayers: AudioPlayers;
   hardwareKeyboard: HardwareKeyboard;
   downloadedFiles: DownloadedFileIndex;
+  textLayout: TextLayout;
+  clipboard: Clipboard;
 }
 
 let installed: Platform | null = null;

@@ -10,6 +10,7 @@ import { MemoryAppLifecycle } from './app_lifecycle.memory';
 import { MemoryAppWorker } from './app_worker.memory';
 import { MemoryAudioPlayers } from './audio_player.memory';
 import { MemoryBackGesture } from './back_gesture.memory';
+import { MemoryClipboard } from './clipboard.memory';
 import { MemoryConnectivity } from './connectivity.memory';
 import { MemoryCrashReporting } from './crash_reporting.memory';
 import { MemoryDeepLinks } from './deep_links.memory';
@@ -33,6 +34,7 @@ import { MemoryPushMessaging } from './push_messaging.memory';
 import { MemoryScreenOrientation } from './screen_orientation.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
 import { MemorySystemChrome } from './system_chrome.memory';
+import { MemoryTextLayout } from './text_layout.memory';
 import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
 
@@ -70,6 +72,7 @@ export interface MemoryPlatform extends Platform {
   audioPlayers: MemoryAudioPlayers;
   hardwareKeyboard: MemoryHardwareKeyboard;
   downloadedFiles: MemoryDownloadedFileIndex;
+  clipboard: MemoryClipboard;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -112,5 +115,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     audioPlayers: new MemoryAudioPlayers(clock),
     hardwareKeyboard: new MemoryHardwareKeyboard(),
     downloadedFiles: new MemoryDownloadedFileIndex(),
+    textLayout: new MemoryTextLayout(),
+    clipboard: new MemoryClipboard(),
   };
 }

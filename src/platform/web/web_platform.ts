@@ -14,6 +14,7 @@ import { WebAppLifecycle } from './app_lifecycle.web';
 import { WebAppWorker } from './app_worker.web';
 import { WebAudioPlayers } from './audio_player.web';
 import { WebBackGesture } from './back_gesture.web';
+import { WebClipboard } from './clipboard.web';
 import { WebConnectivity } from './connectivity.web';
 import { WebDeepLinks } from './deep_links.web';
 import { WebDeviceInfo } from './device_info.web';
@@ -37,6 +38,7 @@ import { WebScreenOrientation } from './screen_orientation.web';
 import { WebSecureKeyStore } from './secure_key_store.web';
 import { createWebSqlite } from './sqlite.web';
 import { WebSystemChrome } from './system_chrome.web';
+import { WebTextLayout } from './text_layout.web';
 import { CanvasTextMeasure } from './text_measure.web';
 import { WebUrlLauncher } from './url_launcher.web';
 
@@ -91,5 +93,7 @@ export function createWebPlatform(): Platform {
     audioPlayers: new WebAudioPlayers(downloadedFiles),
     hardwareKeyboard: new WebHardwareKeyboard(),
     downloadedFiles,
+    textLayout: new WebTextLayout(),
+    clipboard: new WebClipboard(),
   };
 }

@@ -25,6 +25,30 @@ function opaque(r: number, g: number, b: number): number {
   return (0xff000000 | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
 }
 
+/** A point in canvas units. */
+export interface InkPoint {
+  x: number;
+  y: number;
+}
+
+/** Stored ink numbers round halves up, negatives included (-2.5 gives -2). */
+function roundHalfUp(v: number): number {
+  return Math.floor(v + 0.5);
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.max(lo, Math.min(hi, v));
+}
+
+/** Projection parameter of p on the segment a-b, clamped to 0..1; 0 when a equals b. */
+function projection(p: InkPoint, a: InkPoint, b: InkPoint): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const len2 = dx * dx + dy * dy;
+  if (len2 === 0) return 0;
+  return clamp(((p.x - a.x) * dx + (p.y - a.y) * dy) / len2, 0, 1);
+}
+
 /** Shared helpers of the annotation records, their anchoring and their ink views. */
 export class AnnotationUtils {
   static readonly _whitespaceRun = /\s+/g;
@@ -78,6 +102,41 @@ export class AnnotationUtils {
       if (other !== undefined) shared += Math.min(count, other);
     }
     return (2 * shared) / (totalA + totalB);
+  }
+
+  /** The bigrams of `_bigrams` as sorted codes (two code units in one number), for repeated scoring. */
+  static _bigramCodes(text: string): Float64Array {
+    const lower = AnnotationUtils.turkishLower(text);
+    const codes = new Float64Array(Math.max(0, lower.length - 1));
+    for (let i = 0; i + 1 < lower.length; i++) codes[i] = lower.charCodeAt(i) * 65536 + lower.charCodeAt(i + 1);
+    return codes.sort();
+  }
+
+  /**
+   * `dice` of two texts whose bigram codes are given, or a value below `floor` as soon as the
+   * shared count can no longer reach it (callers that skip low scores need no exact value there).
+   */
+  static _diceOfCodes(a: string, b: string, ga: Float64Array, gb: Float64Array, floor = 0): number {
+    if (a === '' || b === '') return 0;
+    if (a === b) return 1;
+    const total = ga.length + gb.length;
+    if (ga.length === 0 || gb.length === 0) return 0;
+    const needed = (floor * total) / 2;
+    let shared = 0;
+    let i = 0;
+    let j = 0;
+    while (i < ga.length && j < gb.length) {
+      if (shared + Math.min(ga.length - i, gb.length - j) < needed) return -1;
+      const x = ga[i];
+      const y = gb[j];
+      if (x === y) {
+        shared++;
+        i++;
+        j++;
+      } else if (x < y) i++;
+      else j++;
+    }
+    return (2 * shared) / total;
   }
 
   /** Milliseconds since the epoch, the user id and 4 random characters of 0-9 and a-z. */
@@ -185,5 +244,138 @@ export class AnnotationUtils {
         .toString(16)
         .padStart(2, '0');
     return `#${byte(channels.r)}${byte(channels.g)}${byte(channels.b)}`;
+  }
+
+  // The ink content format's number coding: delta points, quantised pressures, simplification.
+  static encDelta(points: readonly InkPoint[]): number[] {
+    const out: number[] = [];
+    let px = 0;
+    let py = 0;
+    for (const p of points) {
+      const x = roundHalfUp(p.x);
+      const y = roundHalfUp(p.y);
+      out.push(x - px, y - py);
+      px = x;
+      py = y;
+    }
+    return out;
+  }
+
+  static decDelta(numbers: readonly number[]): InkPoint[] {
+    const out: InkPoint[] = [];
+    let x = 0;
+    let y = 0;
+    for (let i = 0; i + 1 < numbers.length; i += 2) {
+      x += numbers[i];
+      y += numbers[i + 1];
+      out.push({ x, y });
+    }
+    return out;
+  }
+
+  static snapPressure(p: number): number {
+    return roundHalfUp(clamp(p, 0, 1) * 100) / 100;
+  }
+
+  static decPressure(numbers: readonly number[]): number[] {
+    const out: number[] = [];
+    let sum = 0;
+    for (const n of numbers) {
+      sum += roundHalfUp(n);
+      out.push(clamp(sum, 0, 100) / 100);
+    }
+    return out;
+  }
+
+  /** Distance from p to the segment a-b (to a when the segment is a point). */
+  static perpDist(p: InkPoint, a: InkPoint, b: InkPoint): number {
+    const t = projection(p, a, b);
+    return Math.hypot(p.x - (a.x + t * (b.x - a.x)), p.y - (a.y + t * (b.y - a.y)));
+  }
+
+  /** Indices of the points that carry shape, pressure or size, in order. */
+  static rdpKeep(
+    points: readonly InkPoint[],
+    pressures: readonly number[] | null,
+    sizes: readonly number[] | null,
+  ): number[] {
+    const n = points.length;
+    if (n <= 2) return points.map((_, i) => i);
+    return AnnotationUtils._rdpKeepRange(points, pressures, sizes, 0, n - 1);
+  }
+
+  /**
+   * Ramer–Douglas–Peucker over [s, e]. Kept indices are the range ends plus every split point, so
+   * an explicit stack gives the same list as the recursion without its depth (a long zigzag
+   * splits once per point).
+   */
+  static _rdpKeepRange(
+    points: readonly InkPoint[],
+    pressures: readonly number[] | null,
+    sizes: readonly number[] | null,
+    s: number,
+    e: number,
+  ): number[] {
+    if (e <= s + 1) return [s, e];
+    const keep = new Uint8Array(e + 1);
+    keep[s] = 1;
+    keep[e] = 1;
+    const stack: number[] = [s, e];
+    while (stack.length > 0) {
+      const end = stack.pop() as number;
+      const start = stack.pop() as number;
+      if (end <= start + 1) continue;
+      const a = points[start];
+      const b = points[end];
+      const dx = b.x - a.x;
+      const dy = b.y - a.y;
+      const len2 = dx * dx + dy * dy;
+      let best = -1;
+      let bestScore = -1;
+      for (let i = start + 1; i < end; i++) {
+        // perpDist and the projection parameter inlined: this loop is the save's hot path.
+        const p = points[i];
+        const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2));
+        const ex = p.x - (a.x + t * dx);
+        const ey = p.y - (a.y + t * dy);
+        let score = Math.sqrt(ex * ex + ey * ey);
+        if (pressures !== null) {
+          const dev = Math.abs(pressures[i] - (pressures[start] + (pressures[end] - pressures[start]) * t));
+          if (dev > 0.05) score = Math.max(score, dev + 0.5);
+        }
+        if (sizes !== null && end < sizes.length) {
+          const dev = Math.abs(sizes[i] - (sizes[start] + (sizes[end] - sizes[start]) * t));
+          if (dev > 0.75) score = Math.max(score, dev + 0.5);
+        }
+        if (score > bestScore) {
+          bestScore = score;
+          best = i;
+        }
+      }
+      if (bestScore > 0.5) {
+        keep[best] = 1;
+        stack.push(start, best, best, end);
+      }
+    }
+    const out: number[] = [];
+    for (let i = s; i <= e; i++) if (keep[i] === 1) out.push(i);
+    return out;
+  }
+
+  /** Whole finite values are written as integers; JSON has one number type, so the value stays. */
+  static jsonNum(v: number): number {
+    return Object.is(v, -0) ? 0 : v;
+  }
+
+  static jsRoundTo(n: number, v: number): number {
+    let f = 1;
+    if (n >= 0) for (let i = 0; i < n; i++) f *= 10;
+    else f = 10 ** n;
+    return roundHalfUp(v * f) / f;
+  }
+
+  /** round(v) of the stored ink numbers: floor(v + 0.5). */
+  static roundHalfUp(v: number): number {
+    return roundHalfUp(v);
   }
 }

@@ -1,0 +1,26 @@
+type Listener = () => void;
+
+/** A change notifier for the annotation models: listeners run in the order they were added. */
+export class AnnotationNotifier {
+  private readonly _listeners = new Set<Listener>();
+
+  addListener(listener: Listener): void {
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this._listeners.delete(listener);
+  }
+
+  /** Returns the unsubscribe function (the form `useSyncExternalStore` takes). */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  notifyListeners(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { platform } from '../../platform/platform';
+import { AnnotationUtils } from './annotation_utils';
+import { CourseNoteAnchorIndex } from './course_note_anchor_index';
+
+const card = 'kavrin_info-NOTE-12-abc';
+
+function parse(html: string) {
+  return platform().htmlParser.parseDocument(`<html><body>${html}</body></html>`).body;
+}
+
+function build(html: string) {
+  const body = parse(html);
+  return { index: CourseNoteAnchorIndex.build(body), body };
+}
+
+const para1 = 'Kalp yetmezliğinde ilk basamak tedavi ACE inhibitörleridir ve mortaliteyi azaltır.';
+const para2 = 'Beta blokerler stabil hastada düşük dozla başlanır ve yavaşça artırılır.';
+const para3 = 'Diüretikler semptomları giderir ancak sağkalımı uzatmaz.';
+
+describe('CourseNoteAnchorIndex.build', () => {
+  it('gives repeated texts a counted id with one fingerprint', () => {
+    const { index } = build('<block>Aynı metin</block><block> Aynı  metin </block>');
+    const base = `b${AnnotationUtils.hash32('Aynı metin').slice(0, 7)}`;
+    expect(index.units.map((u) => u.id)).toEqual([base, `${base}-2`]);
+    expect(index.units[0].fp).toBe(index.units[1].fp);
+    expect(index.docHash).toBe(AnnotationUtils.hash32('Aynı metin\nAynı metin'));
+  });
+
+  it.each([
+    ['a cts chip', '<block><cts>2019 TUS</cts></block>'],
+    ['a lead element', '<block><kavrin-lead>Giriş</kavrin-lead> </block>'],
+  ])('a block holding only %s gives no unit', (_name, html) => {
+    expect(build(html).index.units).toHaveLength(0);
+  });
+
+  it('takes tag and id from the section, the heading, or gives p', () => {
+    const { index } = build(
+      '<section data-bid-src="s1"><block>Bölüm metni</block></section>' +
+        '<block><h2 data-bid-src="h9">Başlık</h2></block>' +
+        '<block data-block-index="4">Düz metin</block>',
+    );
+    expect(index.units.map((u) => [u.id, u.tag])).toEqual([
+      ['s1', 'section'],
+      ['h9', 'h2'],
+      [`b${AnnotationUtils.hash32('Düz metin').slice(0, 7)}`, 'p'],
+    ]);
+    expect(index.byBlockIndex.get(4)?.text).toBe('Düz metin');
+  });
+
+  it('marks tables and cards, removes stray marks from chips, and is stable on a rebuild', () => {
+    const { index, body } = build(
+      '<cts data-anchor-index="3">x</cts><kavrin-table table_id="17"><cts>a</cts>Tablo</kavrin-table>' +
+        `<kavrin-info widget_id="${card}" title="Kart başlığı"><block data-block-index="9"><cts>c</cts></block></kavrin-info>`,
+    );
+    expect(index.changed).toBe(true);
+    expect(index.units.map((u) => [u.id, u.kind, u.text])).toEqual([
+      ['t17', 'kavrin-table', 'aTablo'],
+      [card, 'kavrin-widget', 'Kart başlığı'],
+    ]);
+    expect(body.children[0].hasAttribute('data-anchor-index')).toBe(false);
+    expect(body.children[2].getAttribute('data-anchor-index')).toBe('1');
+    expect(index.cardOfBlock.get(9)?.id).toBe(card);
+    expect(index.cardBlockTexts.get(1)).toEqual([]);
+    expect(CourseNoteAnchorIndex.build(body).changed).toBe(false);
+  });
+
+  it('an invalid card id is walked as an ordinary element', () => {
+    const { index } = build('<kavrin-info widget_id="bad"><block>İç</block></kavrin-info>');
+    expect(index.units.map((u) => [u.kind, u.tag])).toEqual([['block', 'kavrin-info']]);
+  });
+});
+
+describe('CourseNoteAnchorIndex anchors', () => {
+  const html = `<block>${para1}</block><block>${para2}</block><block>${para3}</block>`;
+
+  it('makeAnchor writes quote context, ry and the selection', () => {
+    const { index } = build(html);
+    const [first, second, last] = index.units;
+    const sel = index.buildSelection(second, 'düşük dozla');
+    const anchor = index.makeAnchor(second, { selection: sel, ry: 0.12345 });
+    expect(anchor).toEqual({
+      bid: second.id,
+      tag: 'p',
+      fp: second.fp,
+      quote: { exact: para2.slice(0, 80), prefix: para1.slice(-24), suffix: para3.slice(0, 24) },
+      sel: { exact: 'düşük dozla', prefix: ' stabil hastada ', suffix: ' başlanır ve yav' },
+      ry: 0.123,
+    });
+    expect((index.makeAnchor(first).quote as Record<string, string>).prefix).toBe('');
+    expect((index.makeAnchor(last).quote as Record<string, string>).suffix).toBe('');
+  });
+
+  it('buildSelection keeps 160 code units and drops one character', () => {
+    const { index } = build(html);
+    expect(index.buildSelection(index.units[0], 'x'.repeat(300))).toEqual({ exact: 'x'.repeat(160) });
+    expect(index.buildSelection(index.units[0], ' a ')).toBeNull();
+  });
+
+  it('resolves the same, an edited, a moved and a vanished paragraph', () => {
+    const before = build(html).index;
+    const anchor = before.makeAnchor(before.units[1]);
+    const stale = { ...anchor, quote: { exact: 'tamamen başka', prefix: '', suffix: '' } };
+    expect(before.resolve(stale)).toMatchObject({ status: 'ok', migrate: false, unit: before.units[1] });
+
+    const edited = build(`<block>${para1}</block><block>${para2.replace('yavaşça', 'dikkatle')}</block>`).index;
+    const fuzzy = edited.resolve(anchor);
+    expect([fuzzy.status, fuzzy.unit?.index, fuzzy.migrate]).toEqual(['fuzzy', 1, false]);
+
+    const moved = build(
+      `<block>${para1}</block><kavrin-info widget_id="${card}"><block data-block-index="2">${para2}</block></kavrin-info>`,
+    ).index;
+    const migrated = moved.resolve(anchor);
+    expect([migrated.status, migrated.unit?.id, migrated.migrate]).toEqual(['ok', card, true]);
+
+    const gone = build(`<block>${para1}</block><block>${para3}</block>`).index;
+    expect(gone.resolve(anchor).status).toBe('orphan');
+    expect(gone.resolve(null).status).toBe('orphan');
+    expect(moved.resolve({ wid: card }).status).toBe('ok');
+    expect(moved.resolve({ wid: 'x' }).status).toBe('orphan');
+  });
+
+  it('the scan picks a renamed paragraph by similarity and context', () => {
+    const before = build(html).index;
+    const anchor = before.makeAnchor(before.units[1]);
+    const after = build(
+      `<block>${para1}</block><block data-bid-src="new">${para2.replace('artırılır', 'artırılmalıdır')}</block><block>${para3}</block>`,
+    ).index;
+    const r = after.resolve(anchor);
+    expect([r.status, r.unit?.id]).toEqual(['fuzzy', 'new']);
+  });
+
+  it('empty has the hash of the empty text and no units', () => {
+    const e = CourseNoteAnchorIndex.empty();
+    expect([e.docHash, e.changed, e.units.length]).toEqual(['811c9dc5', false, 0]);
+  });
+});
+
+describe('scan scoring', () => {
+  it.each([
+    ['night', 'nacht'],
+    ['IŞIK', 'ışık'],
+    ['ab', 'ba'],
+    ['a', 'a'],
+    ['aaaa', 'aa'],
+    ['', 'x'],
+    [para2, para2.replace('yavaşça', 'dikkatle')],
+  ])('sorted bigram codes score %s against %s as dice does', (a, b) => {
+    const d = AnnotationUtils._diceOfCodes(a, b, AnnotationUtils._bigramCodes(a), AnnotationUtils._bigramCodes(b));
+    expect(d).toBe(AnnotationUtils.dice(a, b));
+  });
+
+  it('gives up below the floor only when the floor cannot be reached', () => {
+    const a = 'abcdefgh';
+    const ga = AnnotationUtils._bigramCodes(a);
+    expect(AnnotationUtils._diceOfCodes(a, 'zyxwvuts', ga, AnnotationUtils._bigramCodes('zyxwvuts'), 0.5)).toBeLessThan(
+      0.5,
+    );
+    const close = 'abcdefgX';
+    expect(AnnotationUtils._diceOfCodes(a, close, ga, AnnotationUtils._bigramCodes(close), 0.5)).toBe(
+      AnnotationUtils.dice(a, close),
+    );
+  });
+});

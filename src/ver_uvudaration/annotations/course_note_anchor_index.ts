@@ -1,0 +1,393 @@
+import { HtmlElement, HtmlText } from '../../platform/html_dom';
+import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
+import { AnnotationUtils } from './annotation_utils';
+
+/** One anchorable unit of a course note: a paragraph block, a content table or a content card. */
+export class CourseNoteAnchorUnit {
+  constructor(
+    readonly index: number,
+    readonly id: string,
+    readonly tag: string,
+    readonly text: string,
+    readonly fp: string,
+    readonly kind: 'block' | 'kavrin-table' | 'kavrin-widget',
+    readonly widgetId: string | null = null,
+    readonly tableId: number | null = null,
+  ) {}
+}
+
+export type AnchorStatus = 'ok' | 'fuzzy' | 'orphan';
+
+export class CourseNoteAnchorResolution {
+  constructor(
+    readonly unit: CourseNoteAnchorUnit | null,
+    readonly status: AnchorStatus,
+    readonly migrate: boolean,
+  ) {}
+}
+
+type Json = Record<string, unknown>;
+
+const excludedTextTags: ReadonlySet<string> = new Set(['kavrin-lead', 'blank-line', 'cts']);
+const headingTags: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+function parseInteger(text: string | null): number | null {
+  if (text === null || !/^[+-]?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function ownText(element: HtmlElement): string {
+  let out = '';
+  const walk = (node: HtmlElement) => {
+    for (const child of node.childNodes) {
+      if (child instanceof HtmlText) out += child.data;
+      else if (child instanceof HtmlElement && !excludedTextTags.has(child.localName.toLowerCase())) walk(child);
+    }
+  };
+  walk(element);
+  return out;
+}
+
+function removeAttribute(element: HtmlElement, name: string): void {
+  const i = element.attributes.findIndex((a) => a.name === name);
+  if (i >= 0) element.attributes.splice(i, 1);
+}
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/** The anchorable units of one course note, and the anchors that point into them. */
+export class CourseNoteAnchorIndex {
+  readonly units: CourseNoteAnchorUnit[] = [];
+  docHash = AnnotationUtils.hash32('');
+  changed = false;
+  readonly byId = new Map<string, CourseNoteAnchorUnit>();
+  readonly byBlockIndex = new Map<number, CourseNoteAnchorUnit>();
+  readonly cardOfBlock = new Map<number, CourseNoteAnchorUnit>();
+  readonly cardBlockTexts = new Map<number, string[]>();
+  readonly byCardId = new Map<string, CourseNoteAnchorUnit>();
+  readonly byTableId = new Map<number, CourseNoteAnchorUnit>();
+  private readonly _useCounts = new Map<string, number>();
+  private _postings: Map<number, number[]> | null = null;
+  private readonly _codeCache: Record<'head96' | 'head24' | 'tail', Float64Array[]> = {
+    head96: [],
+    head24: [],
+    tail: [],
+  };
+
+  private constructor() {}
+
+  static empty(): CourseNoteAnchorIndex {
+    return new CourseNoteAnchorIndex();
+  }
+
+  /** Builds the index of a parsed note body; sets or removes "data-anchor-index" in it. */
+  static build(body: HtmlElement): CourseNoteAnchorIndex {
+    const index = new CourseNoteAnchorIndex();
+    for (const child of body.children) index._visit(child);
+    index.docHash = AnnotationUtils.hash32(index.units.map((u) => u.text).join('\n'));
+    return index;
+  }
+
+  private _visit(element: HtmlElement): void {
+    const name = element.localName.toLowerCase();
+    if (name === 'block') {
+      this._visitBlock(element);
+      return;
+    }
+    if (name === 'cts') {
+      if (element.hasAttribute('data-anchor-index')) {
+        removeAttribute(element, 'data-anchor-index');
+        this.changed = true;
+      }
+      return;
+    }
+    if (name === 'kavrin-table') {
+      const text = AnnotationUtils.normText(element.textContent);
+      if (text === '') return;
+      const tableId = parseInteger(element.getAttribute('table_id'));
+      this._markAnchorIndex(element);
+      this._addUnit(
+        text,
+        'kavrin-table',
+        'kavrin-table',
+        tableId !== null ? `t${tableId}` : element.getAttribute('data-bid-src'),
+        {
+          tableId,
+        },
+      );
+      return;
+    }
+    if (name.startsWith('kavrin-')) {
+      const cardId = ContentWidgetFavoriteStore.normalizeWidgetId(element.getAttribute('widget_id') ?? '');
+      if (cardId !== '') {
+        this._visitCard(element, name, cardId);
+        return;
+      }
+    }
+    for (const child of element.children) this._visit(child);
+  }
+
+  private _visitBlock(element: HtmlElement): void {
+    const text = AnnotationUtils.normText(ownText(element));
+    if (text === '') return;
+    const heading = element.children.find((c) => headingTags.has(c.localName.toLowerCase())) ?? null;
+    const parent = element.parent;
+    const parentTag = parent?.localName.toLowerCase() ?? '';
+    const container = parent !== null && parentTag !== '' && parentTag !== 'body';
+    const tag = heading !== null ? heading.localName.toLowerCase() : container ? parentTag : 'p';
+    const persistent =
+      heading?.getAttribute('data-bid-src') ??
+      (container ? parent?.getAttribute('data-bid-src') : null) ??
+      element.getAttribute('data-bid-src');
+    this._addUnit(text, tag, 'block', persistent ?? null, {
+      blockIndex: parseInteger(element.getAttribute('data-block-index')),
+    });
+  }
+
+  private _visitCard(element: HtmlElement, name: string, cardId: string): void {
+    let text = AnnotationUtils.normText(ownText(element));
+    if (text === '') text = AnnotationUtils.normText(element.getAttribute('title') ?? cardId);
+    this._markAnchorIndex(element);
+    const unit = this._addUnit(text, name, 'kavrin-widget', cardId, { cardId });
+    const texts: string[] = [];
+    for (const block of element.querySelectorAll('block')) {
+      const blockIndex = parseInteger(block.getAttribute('data-block-index'));
+      if (blockIndex !== null) this.cardOfBlock.set(blockIndex, unit);
+      const blockText = AnnotationUtils.normText(ownText(block));
+      if (blockText !== '') texts.push(blockText);
+    }
+    this.cardBlockTexts.set(unit.index, texts);
+  }
+
+  private _markAnchorIndex(element: HtmlElement): void {
+    const value = String(this.units.length);
+    if (element.getAttribute('data-anchor-index') !== value) {
+      element.setAttribute('data-anchor-index', value);
+      this.changed = true;
+    }
+  }
+
+  private _addUnit(
+    text: string,
+    tag: string,
+    kind: CourseNoteAnchorUnit['kind'],
+    persistentId: string | null,
+    extra: { blockIndex?: number | null; tableId?: number | null; cardId?: string | null },
+  ): CourseNoteAnchorUnit {
+    const base =
+      persistentId !== null && persistentId !== '' ? persistentId : `b${AnnotationUtils.hash32(text).slice(0, 7)}`;
+    const count = (this._useCounts.get(base) ?? 0) + 1;
+    this._useCounts.set(base, count);
+    const id = count === 1 ? base : `${base}-${count}`;
+    const unit = new CourseNoteAnchorUnit(
+      this.units.length,
+      id,
+      tag,
+      text,
+      AnnotationUtils.hash32(text),
+      kind,
+      extra.cardId ?? null,
+      extra.tableId ?? null,
+    );
+    this.units.push(unit);
+    this.byId.set(id, unit);
+    if (extra.blockIndex !== undefined && extra.blockIndex !== null) this.byBlockIndex.set(extra.blockIndex, unit);
+    if (unit.widgetId !== null && !this.byCardId.has(unit.widgetId)) this.byCardId.set(unit.widgetId, unit);
+    if (unit.tableId !== null && !this.byTableId.has(unit.tableId)) this.byTableId.set(unit.tableId, unit);
+    return unit;
+  }
+
+  /** The anchor JSON of a unit, with the selection and the relative height when given. */
+  makeAnchor(unit: CourseNoteAnchorUnit, options: { selection?: Json | null; ry?: number | null } = {}): Json {
+    const previous = this.units[unit.index - 1];
+    const next = this.units[unit.index + 1];
+    const anchor: Json = {
+      bid: unit.id,
+      tag: unit.tag,
+      fp: unit.fp,
+      quote: {
+        exact: unit.text.slice(0, 80),
+        prefix: previous === undefined ? '' : previous.text.slice(-24),
+        suffix: next === undefined ? '' : next.text.slice(0, 24),
+      },
+    };
+    if (unit.widgetId !== null) anchor.wid = unit.widgetId;
+    if (unit.tableId !== null) anchor.tid = unit.tableId;
+    if (options.selection) anchor.sel = options.selection;
+    if (options.ry !== undefined && options.ry !== null) {
+      anchor.ry = AnnotationUtils.jsonNum(AnnotationUtils.jsRoundTo(3, options.ry));
+    }
+    return anchor;
+  }
+
+  buildSelection(unit: CourseNoteAnchorUnit, selected: string): Json | null {
+    let t = AnnotationUtils.normText(selected);
+    if (t.length > 160) t = t.slice(0, 160);
+    if (t.length < 2) return null;
+    const out: Json = { exact: t };
+    const p = unit.text.indexOf(t);
+    if (p >= 0) {
+      out.prefix = unit.text.slice(Math.max(p - 16, 0), p);
+      out.suffix = unit.text.slice(p + t.length, Math.min(p + t.length + 16, unit.text.length));
+    }
+    return out;
+  }
+
+  /** Finds the unit a stored anchor means: by card or table, by id, by similarity, or not at all. */
+  resolve(anchor: Json | null | undefined): CourseNoteAnchorResolution {
+    const orphan = new CourseNoteAnchorResolution(null, 'orphan', false);
+    if (!isMap(anchor)) return orphan;
+    const wid = anchor.wid;
+    const tid = anchor.tid;
+    if (typeof wid === 'string') {
+      const unit = this.byCardId.get(wid);
+      if (unit) return new CourseNoteAnchorResolution(unit, 'ok', false);
+    }
+    if (typeof tid === 'number' && Number.isInteger(tid)) {
+      const unit = this.byTableId.get(tid);
+      if (unit) return new CourseNoteAnchorResolution(unit, 'ok', false);
+    }
+    const quote = anchor.quote;
+    if (!isMap(quote)) return orphan;
+    const exact = textOf(quote.exact);
+    const prefix = textOf(quote.prefix);
+    const suffix = textOf(quote.suffix);
+    const plain = (wid === undefined || wid === null) && (tid === undefined || tid === null);
+    const same = this.byId.get(textOf(anchor.bid));
+    if (same !== undefined) {
+      if (same.fp === textOf(anchor.fp)) {
+        return new CourseNoteAnchorResolution(same, 'ok', plain && (same.widgetId !== null || same.tableId !== null));
+      }
+      if (AnnotationUtils.dice(exact, same.text.slice(0, 96)) >= 0.5) {
+        return new CourseNoteAnchorResolution(same, 'fuzzy', false);
+      }
+    }
+    if (plain) {
+      const card = this._containerForQuote(exact);
+      if (card !== null) return new CourseNoteAnchorResolution(card, 'ok', true);
+    }
+    let best: CourseNoteAnchorUnit | null = null;
+    let bestScore = Number.NEGATIVE_INFINITY;
+    const exactCodes = AnnotationUtils._bigramCodes(exact);
+    const prefixCodes = AnnotationUtils._bigramCodes(prefix);
+    const suffixCodes = AnnotationUtils._bigramCodes(suffix);
+    const shared = this._sharedBigrams(exactCodes);
+    for (const unit of this.units) {
+      const headLength = this._codes(unit, 'head96').length;
+      // Below half of the bigrams shared the score cannot reach 0.5 (only one-unit texts score by equality).
+      if (exact.length >= 2 && 4 * shared[unit.index] < exactCodes.length + headLength) continue;
+      const head = unit.text.slice(0, 96);
+      // dice from the shared bigram counts: 1 for equal texts, 0 when either side has none.
+      const d =
+        exact === '' || head === ''
+          ? 0
+          : exact === head
+            ? 1
+            : exactCodes.length === 0 || headLength === 0
+              ? 0
+              : (2 * shared[unit.index]) / (exactCodes.length + headLength);
+      if (d < 0.5) continue;
+      let context = 0;
+      const previous = this.units[unit.index - 1];
+      const next = this.units[unit.index + 1];
+      if (prefix !== '' && previous !== undefined) {
+        const tail = previous.text.slice(-24);
+        context += AnnotationUtils._diceOfCodes(prefix, tail, prefixCodes, this._codes(previous, 'tail')) / 2;
+      }
+      if (suffix !== '' && next !== undefined) {
+        const head = next.text.slice(0, 24);
+        context += AnnotationUtils._diceOfCodes(suffix, head, suffixCodes, this._codes(next, 'head24')) / 2;
+      }
+      const score = 0.8 * d + 0.2 * context;
+      if (score > bestScore) {
+        best = unit;
+        bestScore = score;
+      }
+    }
+    if (best !== null && bestScore >= 0.6) {
+      if (!plain || (best.widgetId === null && best.tableId === null)) {
+        return new CourseNoteAnchorResolution(best, 'fuzzy', false);
+      }
+      return new CourseNoteAnchorResolution(best, 'ok', true);
+    }
+    return orphan;
+  }
+
+  /**
+   * For every unit, how many bigrams of its first 96 code units it shares with the given sorted
+   * codes (the multiset intersection of `dice`), counted through postings so that a scan touches
+   * only units that share something.
+   */
+  private _sharedBigrams(codes: Float64Array): Int32Array {
+    const postings = this._postingsOfHeads();
+    const shared = new Int32Array(this.units.length);
+    let i = 0;
+    while (i < codes.length) {
+      let j = i + 1;
+      while (j < codes.length && codes[j] === codes[i]) j++;
+      const list = postings.get(codes[i]);
+      if (list !== undefined) {
+        const count = j - i;
+        for (let k = 0; k < list.length; k += 2) shared[list[k]] += Math.min(count, list[k + 1]);
+      }
+      i = j;
+    }
+    return shared;
+  }
+
+  private _postingsOfHeads(): Map<number, number[]> {
+    if (this._postings !== null) return this._postings;
+    const postings = new Map<number, number[]>();
+    for (const unit of this.units) {
+      const codes = this._codes(unit, 'head96');
+      let i = 0;
+      while (i < codes.length) {
+        let j = i + 1;
+        while (j < codes.length && codes[j] === codes[i]) j++;
+        let list = postings.get(codes[i]);
+        if (list === undefined) {
+          list = [];
+          postings.set(codes[i], list);
+        }
+        list.push(unit.index, j - i);
+        i = j;
+      }
+    }
+    this._postings = postings;
+    return postings;
+  }
+
+  /** Bigram codes of a unit's first 96, first 24 or last 24 code units, made on first use. */
+  private _codes(unit: CourseNoteAnchorUnit, part: 'head96' | 'head24' | 'tail'): Float64Array {
+    const cache = this._codeCache[part];
+    let codes = cache[unit.index];
+    if (codes === undefined) {
+      const text =
+        part === 'head96' ? unit.text.slice(0, 96) : part === 'head24' ? unit.text.slice(0, 24) : unit.text.slice(-24);
+      codes = AnnotationUtils._bigramCodes(text);
+      cache[unit.index] = codes;
+    }
+    return codes;
+  }
+
+  private _containerForQuote(exact: string): CourseNoteAnchorUnit | null {
+    if (exact === '') return null;
+    let bestUnit: CourseNoteAnchorUnit | null = null;
+    let bestScore = Number.NEGATIVE_INFINITY;
+    for (const [unitIndex, texts] of this.cardBlockTexts) {
+      for (const text of texts) {
+        const score = AnnotationUtils.dice(exact, text.length > 96 ? text.slice(0, 96) : text);
+        if (score > bestScore) {
+          bestScore = score;
+          bestUnit = this.units[unitIndex];
+        }
+      }
+    }
+    return bestUnit !== null && bestScore >= 0.7 ? bestUnit : null;
+  }
+}
