@@ -250,11 +250,15 @@ test('back after 180 minutes in the background restarts from a 1.5 s splash on t
 });
 
 async function back(page: Page): Promise<void> {
-  const before = await page.evaluate(() => history.length);
-  await page.evaluate(() => history.back());
-  // The guard entry comes back once the app has handled the press.
-  await page.waitForFunction((n) => history.length >= n, before);
-  await page.waitForTimeout(50);
+  // Resolves from a popstate listener added after the app's own, so the app has handled the press
+  // (and its time is taken on the page clock) before the test moves that clock on.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true });
+        history.back();
+      }),
+  );
 }
 
 test('two back presses 250 ms apart leave the app: a tab starts it afresh', async ({ page, request, control }) => {
