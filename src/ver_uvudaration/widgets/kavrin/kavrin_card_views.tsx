@@ -51,12 +51,14 @@ function KavrinPlainCard({
 }) {
   const theme = KavrinThemeScope.of();
   const body = (
-    <KavrinHtmlText
-      html={KavrinHtmlParser._fallbackInnerHtml(element)}
-      color={KavrinTheme.body}
-      fontSize={theme.bodySize}
-      fontFamily={theme.fontFamily}
-    />
+    <div style={{ padding: '8px 14px 12px' }}>
+      <KavrinHtmlText
+        html={KavrinHtmlParser._fallbackInnerHtml(element)}
+        color={KavrinTheme.body}
+        fontSize={theme.bodySize}
+        fontFamily={theme.fontFamily}
+      />
+    </div>
   );
   return (
     <KavrinCardShell

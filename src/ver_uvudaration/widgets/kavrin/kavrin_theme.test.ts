@@ -93,4 +93,29 @@ describe('KavrinTheme', () => {
       theme.openRange,
     ]).toEqual([16, 15.5, 14, null, null, null]);
   });
+
+  const rgb = (r: number, g: number, b: number) => (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+  it.each([
+    ['basisDot', rgb(110, 180, 150), rgb(157, 213, 185)],
+    ['muted', rgb(140, 148, 158), rgb(111, 119, 135)],
+    ['mythInk', rgb(220, 140, 135), rgb(163, 69, 63)],
+    ['caseTeal', rgb(100, 190, 175), rgb(143, 211, 199)],
+  ] as const)('colourful look: %s is fixed for dark and light', (getter, dark, light) => {
+    ThemeConfig.isDarkMode = true;
+    expect(KavrinTheme[getter]).toBe(dark);
+    ThemeConfig.isDarkMode = false;
+    expect(KavrinTheme[getter]).toBe(light);
+  });
+
+  it.each([false, true])('book look (dark %s): the getters follow the reading palette and card tones', (dark) => {
+    stored = ContentLook.kitap;
+    ThemeConfig.isDarkMode = dark;
+    const p = VerUvudTheme.palette(dark);
+    expect([KavrinTheme.basisDot, KavrinTheme.caseTeal, KavrinTheme.muted, KavrinTheme.mythInk]).toEqual([
+      p.toneForTag('kavrin-basis'),
+      p.toneForTag('kavrin-case'),
+      p.textMuted,
+      p.negative,
+    ]);
+  });
 });

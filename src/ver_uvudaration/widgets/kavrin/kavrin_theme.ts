@@ -179,4 +179,17 @@ export class KavrinTheme {
   static get hotFill(): number {
     return KavrinTheme._pick((p) => ArgbColor.withAlpha(p.marker, 56), 0x52ffde33, 0x38ffde33);
   }
+
+  static get basisDot(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-basis'), 0xff6eb496, 0xff9dd5b9);
+  }
+  static get muted(): number {
+    return KavrinTheme._pick((p) => p.textMuted, 0xff8c949e, 0xff6f7787);
+  }
+  static get mythInk(): number {
+    return KavrinTheme._pick((p) => p.negative, 0xffdc8c87, 0xffa3453f);
+  }
+  static get caseTeal(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-case'), 0xff64beaf, 0xff8fd3c7);
+  }
 }
