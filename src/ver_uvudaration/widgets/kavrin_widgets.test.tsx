@@ -33,10 +33,13 @@ function show(html: string, context: KavrinRenderContext | null = null, question
   return render(<div data-testid="out">{KavrinWidgets.render(html, context, questionRevisionNotes)}</div>);
 }
 
+// Tests that register a view of their own put the kinds' views back afterwards.
+const registeredViews = new Map(KavrinCardViews._views);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   KavrinCardViews._views.clear();
+  for (const [tag, view] of registeredViews) KavrinCardViews._views.set(tag, view);
 });
 
 describe('KavrinWidgets dispatch', () => {

@@ -5,6 +5,7 @@ import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
+import './kavrin/kavrin_card_kinds';
 import type { KavrinLinkModel } from './kavrin/kavrin_card_models';
 import { KavrinTableHighlightsModel } from './kavrin/kavrin_card_models';
 import { KavrinCardView } from './kavrin/kavrin_card_views';

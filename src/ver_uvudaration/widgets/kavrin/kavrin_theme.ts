@@ -192,4 +192,14 @@ export class KavrinTheme {
   static get caseTeal(): number {
     return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-case'), 0xff64beaf, 0xff8fd3c7);
   }
+
+  static get summaryLabel(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-summary'), 0xff94aacd, 0xff5f78a5);
+  }
+  static get summaryItemBorder(): number {
+    return KavrinTheme._pick((p) => p.border, 0xff465466, 0xffd2def0);
+  }
+  static get summaryItemBg(): number {
+    return KavrinTheme._pick((p) => p.soft, 0xff2e363e, 0xfff8fbfd);
+  }
 }

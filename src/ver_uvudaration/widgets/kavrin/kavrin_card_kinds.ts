@@ -1,0 +1,7 @@
+import { KavrinCardViews } from './kavrin_card_views';
+import { KavrinNoteCard } from './kavrin_note_card';
+import { KavrinSummaryCard } from './kavrin_summary_card';
+
+// Each card kind's own view; the dispatch falls back to the plain card for tags not listed here.
+KavrinCardViews.register('kavrin-summary', KavrinSummaryCard);
+KavrinCardViews.register('kavrin-note', KavrinNoteCard);
