@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -8,6 +8,7 @@ import { KavrinWidgets } from '../kavrin_widgets';
 import { KavrinSummaryItem, KavrinSummaryModel } from './kavrin_card_models';
 import { KavrinSummaryCard } from './kavrin_summary_card';
 import { KavrinTheme } from './kavrin_theme';
+import { KavrinThemeScope } from './kavrin_theme_scope';
 
 vi.mock('../../../app_database_services/content_widgets_service', () => ({
   ContentWidgetsService: {
@@ -114,5 +115,72 @@ describe('KavrinNoteCard', () => {
     const card = screen.getByRole('region', { name: 'Dikkat' });
     expect(card.textContent).toBe('UYARIDikkat');
     expect(root.querySelector('[data-bullet]')).toBeNull();
+  });
+});
+
+describe('KavrinBasisCard', () => {
+  const lanes = (n: number) =>
+    `<kavrin-basis title="Temel">${Array.from({ length: n }, (_, i) => `<lane title="yol ${i}"><step>a</step><step>b</step></lane>`).join('')}</kavrin-basis>`;
+  const gaps = (root: Element) => {
+    const ls = boxes(root, '[data-basis-lane]');
+    return ls
+      .slice(1)
+      .map((l, i) => Number.parseFloat(ls[i].style.paddingRight) + Number.parseFloat(l.style.paddingLeft));
+  };
+
+  it.each([
+    [2, [32]],
+    [3, [12, 12]],
+    [4, [32, 32, 32]],
+  ])('%s lanes stand %s apart, the outer edges without inset', (n, expected) => {
+    const root = show(lanes(n));
+    expect(gaps(root)).toEqual(expected);
+    const ls = boxes(root, '[data-basis-lane]');
+    expect([ls[0].style.paddingLeft, ls[n - 1].style.paddingRight]).toEqual(['0px', '0px']);
+  });
+
+  it('a lane title is upper-cased the Turkish way; the last step has the filled dot and no line, in bold', () => {
+    const root = show(
+      '<kavrin-basis><lane title="insülin yolu"><step>Reseptör</step><step>Glikoz girişi</step></lane></kavrin-basis>',
+    );
+    expect(screen.getByText('İNSÜLİN YOLU')).toBeInTheDocument();
+    expect(boxes(root, '[data-basis-dot]').map((d) => d.dataset.basisDot)).toEqual(['step', 'last']);
+    expect(boxes(root, '[data-basis-line]')).toHaveLength(1);
+    expect(screen.getByText('Glikoz girişi').closest('[style*="font-weight: 700"]')).not.toBeNull();
+    expect(screen.getByText('Reseptör').closest('[style*="font-weight: 700"]')).toBeNull();
+  });
+
+  it('without lanes shows the frame and an empty body', () => {
+    const root = show('<kavrin-basis title="Boş"></kavrin-basis>');
+    expect(screen.getByRole('region', { name: 'Boş' })).toBeInTheDocument();
+    expect(boxes(root, '[data-basis-lane]')).toEqual([]);
+  });
+});
+
+describe('KavrinClinicCard', () => {
+  it('the "#" chip opens the linked note with an empty target; spaces only give no chip', () => {
+    const openNote = vi.fn();
+    render(
+      <KavrinThemeScope theme={new KavrinTheme({ openNote })}>
+        {KavrinWidgets.render(
+          '<kavrin-clinic title="Klinik" linked_note_id="N-42"><bedside>Genç hasta</bedside><mechanism>Mekanizma metni</mechanism></kavrin-clinic>' +
+            '<kavrin-clinic title="Boşluk" linked_note_id="   "><bedside>b</bedside></kavrin-clinic>',
+          null,
+          false,
+        )}
+      </KavrinThemeScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '#N-42' }));
+    expect(openNote).toHaveBeenCalledWith('N-42', '');
+    expect(screen.getAllByRole('button', { name: /^#/ })).toHaveLength(1);
+    expect(screen.getAllByText('HASTA BAŞI')).toHaveLength(2);
+    expect(screen.getAllByText('MEKANİZMA')).toHaveLength(2);
+  });
+
+  it('the bubble is italic; without a callback the chip shows and a tap does nothing', () => {
+    const root = show('<kavrin-clinic linked_note_id="7"><bedside>Ateşli çocuk</bedside></kavrin-clinic>');
+    expect(screen.getByText('Ateşli çocuk').closest('[style*="italic"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '#7' }));
+    expect((root.querySelector('[data-bedside]') as HTMLElement).style.borderRadius).toBe('4px 14px 14px 14px');
   });
 });
