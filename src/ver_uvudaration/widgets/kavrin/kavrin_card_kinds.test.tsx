@@ -184,3 +184,44 @@ describe('KavrinClinicCard', () => {
     expect((root.querySelector('[data-bedside]') as HTMLElement).style.borderRadius).toBe('4px 14px 14px 14px');
   });
 });
+
+describe('KavrinListCard', () => {
+  const steps = (root: Element) => boxes(root, '[data-step]').map((s) => [s.dataset.step, s.dataset.runEnd === 'true']);
+
+  it('numbers step, step, phase, step 1, 2, 3; the second and third end their runs; the flow rails stop there', () => {
+    const root = show(
+      '<kavrin-list flow numbered><step>a</step><step>b</step><phase>Evre</phase><step>c</step></kavrin-list>',
+    );
+    expect(steps(root)).toEqual([
+      ['1', false],
+      ['2', true],
+      ['3', true],
+    ]);
+    expect(boxes(root, '[data-rail]')).toHaveLength(1);
+    expect(boxes(root, '[data-mark-circle]').map((c) => c.dataset.markCircle)).toEqual(['26', '26', '26']);
+    expect((root.querySelector('[data-list-body]') as HTMLElement).style.padding).toBe('8px 18px 10px');
+  });
+
+  it.each([
+    ['<kavrin-list flow>', '16'],
+    ['<kavrin-list numbered>', '16'],
+    ['<kavrin-list>', '6'],
+  ])('%s draws marks of %s px', (open, size) => {
+    const root = show(`${open}<item>a</item><item>b</item></kavrin-list>`);
+    expect(boxes(root, '[data-mark-circle]').map((c) => c.dataset.markCircle)).toEqual([size, size]);
+    expect((root.querySelector('[data-list-body]') as HTMLElement).style.padding).toBe('12px 18px 10px');
+  });
+
+  it('a phase holding markup is inline text without the line; a plain phase gets the label and line', () => {
+    const root = show('<kavrin-list><phase><b>Kalın</b> evre</phase><phase>Düz evre</phase></kavrin-list>');
+    expect(boxes(root, '[data-phase]').map((p) => p.textContent)).toEqual(['Düz evre']);
+    expect(root.textContent).toContain('Kalın evre');
+  });
+
+  it('in the book look the flow flag gives the label "AKIŞ", without it "LİSTE"', () => {
+    look = ContentLook.kitap;
+    show('<kavrin-list flow title="A"><step>x</step></kavrin-list><kavrin-list title="B"><step>y</step></kavrin-list>');
+    expect(screen.getByText('AKIŞ')).toBeInTheDocument();
+    expect(screen.getByText('LİSTE')).toBeInTheDocument();
+  });
+});

@@ -100,6 +100,12 @@ describe('KavrinTheme', () => {
     ['muted', rgb(140, 148, 158), rgb(111, 119, 135)],
     ['mythInk', rgb(220, 140, 135), rgb(163, 69, 63)],
     ['caseTeal', rgb(100, 190, 175), rgb(143, 211, 199)],
+    ['summaryLabel', rgb(148, 170, 205), rgb(95, 120, 165)],
+    ['summaryItemBorder', rgb(70, 84, 102), rgb(210, 222, 240)],
+    ['summaryItemBg', rgb(46, 54, 62), rgb(248, 251, 253)],
+    ['listInk', rgb(160, 163, 220), rgb(84, 87, 166)],
+    ['listTint', rgb(52, 54, 72), rgb(227, 228, 247)],
+    ['listRail', rgb(62, 64, 86), rgb(216, 217, 238)],
   ] as const)('colourful look: %s is fixed for dark and light', (getter, dark, light) => {
     ThemeConfig.isDarkMode = true;
     expect(KavrinTheme[getter]).toBe(dark);
@@ -111,11 +117,28 @@ describe('KavrinTheme', () => {
     stored = ContentLook.kitap;
     ThemeConfig.isDarkMode = dark;
     const p = VerUvudTheme.palette(dark);
-    expect([KavrinTheme.basisDot, KavrinTheme.caseTeal, KavrinTheme.muted, KavrinTheme.mythInk]).toEqual([
+    expect([
+      KavrinTheme.basisDot,
+      KavrinTheme.caseTeal,
+      KavrinTheme.muted,
+      KavrinTheme.mythInk,
+      KavrinTheme.summaryLabel,
+      KavrinTheme.summaryItemBorder,
+      KavrinTheme.summaryItemBg,
+      KavrinTheme.listInk,
+      KavrinTheme.listTint,
+      KavrinTheme.listRail,
+    ]).toEqual([
       p.toneForTag('kavrin-basis'),
       p.toneForTag('kavrin-case'),
       p.textMuted,
       p.negative,
+      p.toneForTag('kavrin-summary'),
+      p.border,
+      p.soft,
+      p.toneForTag('kavrin-list'),
+      KavrinTheme._tint(p.toneForTag('kavrin-list'), 38),
+      p.borderStrong,
     ]);
   });
 });

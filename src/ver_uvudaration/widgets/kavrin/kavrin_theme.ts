@@ -202,4 +202,15 @@ export class KavrinTheme {
   static get summaryItemBg(): number {
     return KavrinTheme._pick((p) => p.soft, 0xff2e363e, 0xfff8fbfd);
   }
+
+  static get listInk(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-list'), 0xffa0a3dc, 0xff5457a6);
+  }
+  static get listTint(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tint(KavrinTheme._tone('kavrin-list'), 38), 0xff343648, 0xffe3e4f7);
+  }
+  static get listRail(): number {
+    // The reading palette has no "strong line" role; its strong border is the nearest.
+    return KavrinTheme._pick((p) => p.borderStrong, 0xff3e4056, 0xffd8d9ee);
+  }
 }
