@@ -225,3 +225,40 @@ describe('KavrinListCard', () => {
     expect(screen.getByText('LİSTE')).toBeInTheDocument();
   });
 });
+
+describe('KavrinDoDontCard, KavrinRedFlagsCard and KavrinTrapCard', () => {
+  it('interleaved dont and do children show both do lines ("✓") first', () => {
+    const root = show('<kavrin-do-dont><dont>d1</dont><do>y1</do><dont>d2</dont><do>y2</do></kavrin-do-dont>');
+    expect(boxes(root, '[data-line]').map((l) => [l.dataset.line, l.textContent])).toEqual([
+      ['do', '✓y1'],
+      ['do', '✓y2'],
+      ['dont', '✗d1'],
+      ['dont', '✗d2'],
+    ]);
+  });
+
+  it('red flags: only the last flag has no rule; labels are upper-cased; blank titles give no label', () => {
+    const root = show(
+      '<kavrin-red-flags><flag>Ani baş ağrısı</flag><flag>Ense sertliği</flag>' +
+        '<action title="ilk iş">BT çek</action><action title="  ">LP</action></kavrin-red-flags>',
+    );
+    expect(boxes(root, '[data-flag]').map((f) => f.style.borderBottom !== '')).toEqual([true, false]);
+    expect(boxes(root, '[data-action-label]').map((l) => l.textContent)).toEqual(['İLK İŞ']);
+    expect(boxes(root, '[data-action]').map((a) => a.style.margin)).toEqual(['12px 18px 0px', '12px 18px 16px']);
+  });
+
+  it('trap columns stand 100:115 under "YANILGI" and "GERÇEK"; a pair without a fact keeps its check icon', () => {
+    const root = show('<kavrin-trap><trap-pair><myth>Yanlış</myth></trap-pair></kavrin-trap>');
+    expect(screen.getByText('YANILGI')).toBeInTheDocument();
+    expect(screen.getByText('GERÇEK')).toBeInTheDocument();
+    for (const row of boxes(root, '[data-trap-columns]')) {
+      expect(row.style.gridTemplateColumns).toBe('100fr 115fr');
+      expect(row.style.columnGap).toBe('16px');
+    }
+    const pair = root.querySelector('[data-trap-pair]') as HTMLElement;
+    expect([...pair.querySelectorAll('[data-icon]')].map((i) => i.getAttribute('data-icon'))).toEqual([
+      'close',
+      'check',
+    ]);
+  });
+});

@@ -3,6 +3,7 @@ import { KavrinCardViews } from './kavrin_card_views';
 import { KavrinClinicCard } from './kavrin_clinic_card';
 import { KavrinListCard } from './kavrin_list_card';
 import { KavrinNoteCard } from './kavrin_note_card';
+import { KavrinDoDontCard, KavrinRedFlagsCard, KavrinTrapCard } from './kavrin_right_wrong_cards';
 import { KavrinSummaryCard } from './kavrin_summary_card';
 
 // Each card kind's own view; the dispatch falls back to the plain card for tags not listed here.
@@ -11,3 +12,6 @@ KavrinCardViews.register('kavrin-note', KavrinNoteCard);
 KavrinCardViews.register('kavrin-basis', KavrinBasisCard);
 KavrinCardViews.register('kavrin-clinic', KavrinClinicCard);
 KavrinCardViews.register('kavrin-list', KavrinListCard);
+KavrinCardViews.register('kavrin-do-dont', KavrinDoDontCard);
+KavrinCardViews.register('kavrin-red-flags', KavrinRedFlagsCard);
+KavrinCardViews.register('kavrin-trap', KavrinTrapCard);

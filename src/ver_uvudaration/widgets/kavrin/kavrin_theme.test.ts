@@ -106,6 +106,11 @@ describe('KavrinTheme', () => {
     ['listInk', rgb(160, 163, 220), rgb(84, 87, 166)],
     ['listTint', rgb(52, 54, 72), rgb(227, 228, 247)],
     ['listRail', rgb(62, 64, 86), rgb(216, 217, 238)],
+    ['doInk', rgb(110, 195, 145), rgb(24, 104, 55)],
+    ['dontInk', rgb(230, 130, 130), rgb(160, 40, 40)],
+    ['doBg', ((rgb(30, 64, 46) & 0xffffff) | (204 << 24)) >>> 0, rgb(238, 250, 241)],
+    ['dontBg', rgb(56, 38, 40), rgb(252, 238, 238)],
+    ['factInk', rgb(120, 190, 145), rgb(62, 122, 85)],
   ] as const)('colourful look: %s is fixed for dark and light', (getter, dark, light) => {
     ThemeConfig.isDarkMode = true;
     expect(KavrinTheme[getter]).toBe(dark);
@@ -128,6 +133,11 @@ describe('KavrinTheme', () => {
       KavrinTheme.listInk,
       KavrinTheme.listTint,
       KavrinTheme.listRail,
+      KavrinTheme.doInk,
+      KavrinTheme.dontInk,
+      KavrinTheme.doBg,
+      KavrinTheme.dontBg,
+      KavrinTheme.factInk,
     ]).toEqual([
       p.toneForTag('kavrin-basis'),
       p.toneForTag('kavrin-case'),
@@ -139,6 +149,11 @@ describe('KavrinTheme', () => {
       p.toneForTag('kavrin-list'),
       KavrinTheme._tint(p.toneForTag('kavrin-list'), 38),
       p.borderStrong,
+      p.positive,
+      p.negative,
+      KavrinTheme._tint(p.positive, 23),
+      KavrinTheme._tint(p.negative, 20),
+      p.positive,
     ]);
   });
 });

@@ -213,4 +213,20 @@ export class KavrinTheme {
     // The reading palette has no "strong line" role; its strong border is the nearest.
     return KavrinTheme._pick((p) => p.borderStrong, 0xff3e4056, 0xffd8d9ee);
   }
+
+  static get doInk(): number {
+    return KavrinTheme._pick((p) => p.positive, 0xff6ec391, 0xff186837);
+  }
+  static get dontInk(): number {
+    return KavrinTheme._pick((p) => p.negative, 0xffe68282, 0xffa02828);
+  }
+  static get doBg(): number {
+    return KavrinTheme._pick((p) => KavrinTheme._tint(p.positive, 23), 0xcc1e402e, 0xffeefaf1);
+  }
+  static get dontBg(): number {
+    return KavrinTheme._pick((p) => KavrinTheme._tint(p.negative, 20), 0xff382628, 0xfffceeee);
+  }
+  static get factInk(): number {
+    return KavrinTheme._pick((p) => p.positive, 0xff78be91, 0xff3e7a55);
+  }
 }
