@@ -2,11 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
+import { type MediaData, MediaDataContext } from '../../../utils/navigation/media_data';
 import { ContentLook } from '../../content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { KavrinWidgets } from '../kavrin_widgets';
 import { KavrinSummaryItem, KavrinSummaryModel } from './kavrin_card_models';
 import { KavrinSummaryCard } from './kavrin_summary_card';
+import { _columnWidths } from './kavrin_table_cards';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 
@@ -29,7 +32,9 @@ afterEach(() => {
 });
 
 function show(html: string) {
-  return render(<div data-testid="out">{KavrinWidgets.render(html, null, false)}</div>).container;
+  return render(
+    <div data-testid="out">{KavrinWidgets.render(KavrinHtmlParser.rewriteCompareCols(html), null, false)}</div>,
+  ).container;
 }
 // A colour as the DOM reports it back from a style.
 function domColor(argb: number): string {
@@ -260,5 +265,79 @@ describe('KavrinDoDontCard, KavrinRedFlagsCard and KavrinTrapCard', () => {
       'close',
       'check',
     ]);
+  });
+});
+
+describe('KavrinCompareCard and KavrinCriteriaCard', () => {
+  it.each([
+    [3, 560, [140, 140, 140, 140]],
+    [3, 700, [140, 186.67, 186.67, 186.67]],
+    [3, 800, [151.35, 216.22, 216.22, 216.22]],
+    [2, 300, [140, 140, 140]],
+    [2, 420, [140, 140, 140]],
+    [2, 500, [140, 180, 180]],
+    [2, 540, [140, 200, 200]],
+    [2, 700, [181.48, 259.26, 259.26]],
+  ])('%s value columns at width %s are %j', (n, x, expected) => {
+    const widths = _columnWidths(n, x);
+    expect(widths).toHaveLength(expected.length);
+    for (const [i, w] of widths.entries()) expect(w).toBeCloseTo(expected[i], 2);
+  });
+
+  const compare =
+    '<kavrin-compare title="Kıyas"><compare-row label="Etken"><col name="insülin">a</col><col name="glukagon">b</col><col name="kortizol">c</col></compare-row>' +
+    '<compare-row label="Etki"><col>yalnız bir</col></compare-row></kavrin-compare>';
+  const media = (width: number): MediaData => ({
+    width,
+    height: 800,
+    devicePixelRatio: 1,
+    padding: { left: 0, top: 0, right: 0, bottom: 0 },
+    viewPadding: { left: 0, top: 0, right: 0, bottom: 0 },
+    textScaleFactor: 1,
+    boldText: false,
+  });
+  const showAt = (width: number, html: string) =>
+    render(
+      <MediaDataContext.Provider value={media(width)}>
+        {KavrinWidgets.render(KavrinHtmlParser.rewriteCompareCols(html), null, false)}
+      </MediaDataContext.Provider>,
+    ).container;
+
+  it.each([
+    [479, ['insülin', 'glukagon', 'kortizol'], '700', '0px 10px 8px'],
+    [480, ['İNSÜLİN', 'GLUKAGON', 'KORTİZOL'], '800', '0px 18px 8px'],
+  ])('at screen width %s names read %j in weight %s, inset %s', (width, names, weight, padding) => {
+    const root = showAt(width, compare);
+    const chips = boxes(root, '[data-compare-name]');
+    expect(chips.map((c) => c.textContent)).toEqual(names);
+    expect(chips[0].style.fontWeight).toBe(weight);
+    const scroller = root.querySelector('[data-compare-scroller]') as HTMLElement;
+    expect((scroller.parentElement as HTMLElement).style.padding).toBe(padding);
+  });
+
+  it('a short later row leaves its missing cells empty; without a measured width the table is 140 per column', () => {
+    const root = showAt(600, compare);
+    const rows = boxes(root, '[data-compare-row]');
+    expect(boxes(rows[1], '[data-compare-cell]').map((c) => c.textContent)).toEqual(['yalnız bir', '', '']);
+    expect((root.querySelector('[data-compare-table]') as HTMLElement).style.width).toBe('560px');
+  });
+
+  it('a first row of one cell shows the header alone', () => {
+    const root = show(
+      '<kavrin-compare title="Tek"><compare-row label="a"><col name="x">1</col></compare-row></kavrin-compare>',
+    );
+    expect(screen.getByRole('region', { name: 'Tek' })).toBeInTheDocument();
+    expect(root.querySelector('[data-compare-table]')).toBeNull();
+  });
+
+  it('criteria number 1, 2 in each group and always show "KURAL"; a blank source shows no line', () => {
+    const root = show(
+      '<kavrin-criteria><group label="major"><item>a</item><item>b</item></group>' +
+        '<group label="minör"><item>c</item><item>d</item></group><source>  </source></kavrin-criteria>',
+    );
+    expect(boxes(root, '[data-criteria-number]').map((e) => e.textContent)).toEqual(['1', '2', '1', '2']);
+    expect(screen.getByText('KURAL')).toBeInTheDocument();
+    expect(screen.getByText('MİNÖR')).toBeInTheDocument();
+    expect(root.querySelector('[data-criteria-source]')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { KavrinListCard } from './kavrin_list_card';
 import { KavrinNoteCard } from './kavrin_note_card';
 import { KavrinDoDontCard, KavrinRedFlagsCard, KavrinTrapCard } from './kavrin_right_wrong_cards';
 import { KavrinSummaryCard } from './kavrin_summary_card';
+import { KavrinCompareCard, KavrinCriteriaCard } from './kavrin_table_cards';
 
 // Each card kind's own view; the dispatch falls back to the plain card for tags not listed here.
 KavrinCardViews.register('kavrin-summary', KavrinSummaryCard);
@@ -15,3 +16,5 @@ KavrinCardViews.register('kavrin-list', KavrinListCard);
 KavrinCardViews.register('kavrin-do-dont', KavrinDoDontCard);
 KavrinCardViews.register('kavrin-red-flags', KavrinRedFlagsCard);
 KavrinCardViews.register('kavrin-trap', KavrinTrapCard);
+KavrinCardViews.register('kavrin-compare', KavrinCompareCard);
+KavrinCardViews.register('kavrin-criteria', KavrinCriteriaCard);

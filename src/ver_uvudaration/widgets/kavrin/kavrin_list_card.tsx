@@ -24,6 +24,7 @@ export function KavrinListCard({ model }: { model: KavrinListModel }) {
       const runEnd = next === undefined || next.phase !== null;
       rows.push(
         <_StepRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place
           key={i}
           html={entry.text}
           number={counter}
@@ -36,11 +37,16 @@ export function KavrinListCard({ model }: { model: KavrinListModel }) {
       );
     } else if (markupTag.test(entry.phase)) {
       rows.push(
-        <div key={i} style={{ marginTop: 8, marginBottom: 6 }}>
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place
+          key={i}
+          style={{ marginTop: 8, marginBottom: 6 }}
+        >
           <KavrinHtmlText html={entry.phase} />
         </div>,
       );
     } else {
+      // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place
       rows.push(<_PhaseRow key={i} phase={entry.phase} />);
     }
   });
