@@ -1,6 +1,7 @@
 import { KavrinBasisCard } from './kavrin_basis_card';
 import { KavrinCardViews } from './kavrin_card_views';
 import { KavrinClinicCard } from './kavrin_clinic_card';
+import { KavrinFormulaCard } from './kavrin_formula_card';
 import { KavrinListCard } from './kavrin_list_card';
 import { KavrinNoteCard } from './kavrin_note_card';
 import { KavrinDoDontCard, KavrinRedFlagsCard, KavrinTrapCard } from './kavrin_right_wrong_cards';
@@ -18,3 +19,4 @@ KavrinCardViews.register('kavrin-red-flags', KavrinRedFlagsCard);
 KavrinCardViews.register('kavrin-trap', KavrinTrapCard);
 KavrinCardViews.register('kavrin-compare', KavrinCompareCard);
 KavrinCardViews.register('kavrin-criteria', KavrinCriteriaCard);
+KavrinCardViews.register('kavrin-formula', KavrinFormulaCard);
