@@ -1,5 +1,6 @@
 import { KavrinBasisCard } from './kavrin_basis_card';
 import { KavrinCardViews } from './kavrin_card_views';
+import { KavrinCaseCard } from './kavrin_case_card';
 import { KavrinClinicCard } from './kavrin_clinic_card';
 import { KavrinFormulaCard } from './kavrin_formula_card';
 import { KavrinListCard } from './kavrin_list_card';
@@ -20,3 +21,4 @@ KavrinCardViews.register('kavrin-trap', KavrinTrapCard);
 KavrinCardViews.register('kavrin-compare', KavrinCompareCard);
 KavrinCardViews.register('kavrin-criteria', KavrinCriteriaCard);
 KavrinCardViews.register('kavrin-formula', KavrinFormulaCard);
+KavrinCardViews.register('kavrin-case', KavrinCaseCard);
