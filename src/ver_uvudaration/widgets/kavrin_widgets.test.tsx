@@ -53,7 +53,7 @@ describe('KavrinWidgets dispatch', () => {
     expect(getByTestId('out').textContent).not.toContain('x');
   });
 
-  it('a registered view of a kind takes over from the plain card; warnings reach the note view flagged', () => {
+  it('the view registered for a kind draws it; warnings reach the note view flagged', () => {
     const seen: KavrinNoteModel[] = [];
     KavrinCardViews.register('kavrin-note', ({ model }: { model: KavrinNoteModel }) => {
       seen.push(model);
