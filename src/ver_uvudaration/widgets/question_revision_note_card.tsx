@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -225,8 +225,11 @@ function RevisionNoteBody({
         lineHeight: 1.25,
         fontFamily: VerUvudTheme.fontFamily ?? undefined,
       };
-  const spans = text === '' ? [] : parseKavrinInline(text, style);
   const textScale = scale * media.textScaleFactor;
+  const styleKey = JSON.stringify(style);
+  // The spans are made once per text and style; the line count once per spans, width and scale.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the style is keyed by its serialised form
+  const spans = useMemo(() => (text === '' ? [] : parseKavrinInline(text, style)), [text, styleKey]);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -241,7 +244,13 @@ function RevisionNoteBody({
   }, []);
 
   const measurable = text !== '' && width !== null && Number.isFinite(width) && width > 0;
-  const needsMore = measurable && _countRevisionLines(spans, width, textScale) > collapsedLines;
+  const measureRevision = platform().textMeasure.revision;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: stale widths (a web font arrived) count again
+  const lineCount = useMemo(
+    () => (measurable && width !== null ? _countRevisionLines(spans, width, textScale) : 0),
+    [measurable, spans, width, textScale, measureRevision],
+  );
+  const needsMore = lineCount > collapsedLines;
   const _reportCanExpand = (value: boolean) => {
     if (value !== canExpand) onCanExpand(value);
   };

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { type MediaData, useMediaData } from '../../../utils/navigation/media_data';
@@ -29,7 +29,14 @@ export function KavrinKeywordsCard({ model }: { model: KavrinKeywordsModel }) {
   const wide = hasKeywords && media.width > wideScreen;
   const nested = wide && render !== null;
   const pillStyle = wide ? KavrinKeywordsCard._pillStyle(theme, nested) : null;
-  const columnWidth = pillStyle ? KavrinKeywordsCard._keywordColumnWidth(media, pillStyle, model.items) : 0;
+  const keywordsKey = model.items.map((item) => item.keyword.trim()).join('\n');
+  const measureRevision = platform().textMeasure.revision;
+  // Measured once per font, scale and keyword set.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the keywords, the pill font and stale widths
+  const columnWidth = useMemo(
+    () => (pillStyle ? KavrinKeywordsCard._keywordColumnWidth(media, pillStyle, model.items) : 0),
+    [keywordsKey, pillStyle?.fontSize, pillStyle?.fontFamily, media.textScaleFactor, measureRevision],
+  );
   const last = model.items.length - 1;
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
