@@ -100,4 +100,9 @@ test('screenshots in the dark', async ({ page, control }, testInfo) => {
   await openAllKinds(page, control);
   await expect(card(page, 'Glikoliz özeti')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('knowledge-cards-renkli-dark.png'), fullPage: true });
+  for (const [i, title] of ['Vaka: sarılık', 'Tampon', 'Heksokinaz ve glukokinaz', 'Klinik'].entries()) {
+    const shown = card(page, title);
+    await shown.scrollIntoViewIfNeeded();
+    await shown.screenshot({ path: testInfo.outputPath(`knowledge-card-dark-${i + 1}.png`) });
+  }
 });
