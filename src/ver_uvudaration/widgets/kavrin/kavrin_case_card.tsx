@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appFontStack } from '../../../platform/text_measure';
 import { ArgbColor } from '../../../utils/argb_color';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
@@ -51,7 +52,6 @@ export function _pillFillIsDark(argb: number): boolean {
 
 const labelStyle = { fontSize: 10, fontWeight: 700, letterSpacing: 1 } as const;
 const inset = '0 18px';
-const sansFont = 'system-ui, sans-serif';
 
 /** A clinical vignette in its own frame: quote, findings ladder and the conclusion, or cue → inference pairs. */
 export function KavrinCaseCard({ model }: { model: KavrinCaseModel }) {
@@ -352,7 +352,7 @@ export function _FindingRow({
           color={KavrinTheme.ink}
           fontWeight={600}
           fontSize={mono ? 13.5 : 14}
-          fontFamily={mono ? sansFont : theme.fontFamily}
+          fontFamily={mono ? appFontStack : theme.fontFamily}
         />
       </div>
     </div>
@@ -531,7 +531,7 @@ export function _PairRow({
           color={KavrinTheme.ink}
           fontWeight={600}
           fontSize={mono ? 13.5 : 14}
-          fontFamily={mono ? sansFont : theme.fontFamily}
+          fontFamily={mono ? appFontStack : theme.fontFamily}
         />
       </div>
       <span
