@@ -22,6 +22,7 @@ import { KavrinTheme } from '../ver_uvudaration/widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../ver_uvudaration/widgets/kavrin/kavrin_theme_scope';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../ver_uvudaration/widgets/kavrin_html_renderer';
 import { KavrinWidgets } from '../ver_uvudaration/widgets/kavrin_widgets';
+import { VerUvudSettingsButton } from '../ver_uvudaration/widgets/ver_uvud_settings_button';
 import styles from './note_cards_demo_page.module.css';
 
 export interface NoteCardsDemoOptions {
@@ -112,7 +113,11 @@ export function NoteCardsDemoPage(options: NoteCardsDemoOptions) {
   const revision = useVerUvudThemeRevision();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new theme object when the reading settings change
   const theme = useMemo(
-    () => KavrinTheme.forReadingBody({ openRange: renderContext.openLink }),
+    () =>
+      KavrinTheme.forReadingBody({
+        openRange: renderContext.openLink,
+        openNote: (linkedNoteId, target) => renderContext.openLink?.(linkedNoteId, target, ''),
+      }),
     [renderContext, revision],
   );
 
@@ -185,7 +190,14 @@ export function NoteCardsDemoPage(options: NoteCardsDemoOptions) {
         >
           ←
         </KavrinGestureDetector>
-        <span>{rangeMode ? `Not ${noteId} · aralık` : `Not ${noteId}`}</span>
+        <span style={{ flex: '1 1 auto' }}>{rangeMode ? `Not ${noteId} · aralık` : `Not ${noteId}`}</span>
+        <VerUvudSettingsButton
+          onChanged={() => undefined}
+          showCtsViewOption={false}
+          showSecondChance={false}
+          forQuestions={false}
+          iconColor={VerUvudTheme.chromeInkColor}
+        />
       </header>
       <div className={styles.scroll} data-testid="note-scroll">
         {body}

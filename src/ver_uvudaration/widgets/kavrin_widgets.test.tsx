@@ -33,10 +33,13 @@ function show(html: string, context: KavrinRenderContext | null = null, question
   return render(<div data-testid="out">{KavrinWidgets.render(html, context, questionRevisionNotes)}</div>);
 }
 
+// Tests that register a view of their own put the kinds' views back afterwards.
+const registeredViews = new Map(KavrinCardViews._views);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   KavrinCardViews._views.clear();
+  for (const [tag, view] of registeredViews) KavrinCardViews._views.set(tag, view);
 });
 
 describe('KavrinWidgets dispatch', () => {
@@ -50,7 +53,7 @@ describe('KavrinWidgets dispatch', () => {
     expect(getByTestId('out').textContent).not.toContain('x');
   });
 
-  it('a registered view of a kind takes over from the plain card; warnings reach the note view flagged', () => {
+  it('the view registered for a kind draws it; warnings reach the note view flagged', () => {
     const seen: KavrinNoteModel[] = [];
     KavrinCardViews.register('kavrin-note', ({ model }: { model: KavrinNoteModel }) => {
       seen.push(model);

@@ -5,6 +5,7 @@ import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
+import './kavrin/kavrin_card_kinds';
 import type { KavrinLinkModel } from './kavrin/kavrin_card_models';
 import { KavrinTableHighlightsModel } from './kavrin/kavrin_card_models';
 import { KavrinCardView } from './kavrin/kavrin_card_views';
@@ -146,58 +147,58 @@ export class KavrinWidgets {
     }
   }
 
-  static _card(tag: string, model: { title: string; widgetId?: string }, element: HtmlElement): ReactNode {
-    return <KavrinCardView tag={tag} model={model} element={element} />;
+  static _card(tag: string, model: { title: string; widgetId?: string }): ReactNode {
+    return <KavrinCardView tag={tag} model={model} />;
   }
 
   static getKavrinSummaryWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-summary', P.parseSummary(element), element);
+    return KavrinWidgets._card('kavrin-summary', P.parseSummary(element));
   }
   static getKavrinNoteWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-note', P.parseNote(element, false), element);
+    return KavrinWidgets._card('kavrin-note', P.parseNote(element, false));
   }
   static getKavrinWarningWidget(element: HtmlElement): ReactNode {
     // Both note kinds share one view, told apart by the model's warning flag.
-    return KavrinWidgets._card('kavrin-note', P.parseNote(element, true), element);
+    return KavrinWidgets._card('kavrin-note', P.parseNote(element, true));
   }
   static getKavrinListWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-list', P.parseList(element), element);
+    return KavrinWidgets._card('kavrin-list', P.parseList(element));
   }
   static getKavrinKeywordsWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-keywords', P.parseKeywords(element), element);
+    return KavrinWidgets._card('kavrin-keywords', P.parseKeywords(element));
   }
   static getKavrinDoDontWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-do-dont', P.parseDoDont(element), element);
+    return KavrinWidgets._card('kavrin-do-dont', P.parseDoDont(element));
   }
   static getKavrinCaseWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-case', P.parseCase(element), element);
+    return KavrinWidgets._card('kavrin-case', P.parseCase(element));
   }
   static getKavrinTrapWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-trap', P.parseTrap(element), element);
+    return KavrinWidgets._card('kavrin-trap', P.parseTrap(element));
   }
   static getKavrinRedFlagsWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-red-flags', P.parseRedFlags(element), element);
+    return KavrinWidgets._card('kavrin-red-flags', P.parseRedFlags(element));
   }
   static getKavrinMemorizeWidget(element: HtmlElement): ReactNode {
     return <KavrinMemorizeCard model={P.parseMemorize(element)} />;
   }
   static getKavrinCompareWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-compare', P.parseCompare(element), element);
+    return KavrinWidgets._card('kavrin-compare', P.parseCompare(element));
   }
   static getKavrinFormulaWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-formula', P.parseFormula(element), element);
+    return KavrinWidgets._card('kavrin-formula', P.parseFormula(element));
   }
   static getKavrinRecallWidget(element: HtmlElement): ReactNode {
     return <KavrinRecallCard model={P.parseRecall(element)} />;
   }
   static getKavrinCriteriaWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-criteria', P.parseCriteria(element), element);
+    return KavrinWidgets._card('kavrin-criteria', P.parseCriteria(element));
   }
   static getKavrinBasisWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-basis', P.parseBasis(element), element);
+    return KavrinWidgets._card('kavrin-basis', P.parseBasis(element));
   }
   static getKavrinClinicWidget(element: HtmlElement): ReactNode {
-    return KavrinWidgets._card('kavrin-clinic', P.parseClinic(element), element);
+    return KavrinWidgets._card('kavrin-clinic', P.parseClinic(element));
   }
 
   static getKavrinTableHighlightsWidget(element: HtmlElement, context: KavrinRenderContext | null): ReactNode {

@@ -137,6 +137,11 @@ export class KavrinCompareModel {
     readonly rows: readonly KavrinCompareRow[],
     readonly widgetId: string,
   ) {}
+
+  /** The first row alone fixes the number of columns. */
+  get colCount(): number {
+    return this.rows.length === 0 ? 0 : this.rows[0].cols.length;
+  }
 }
 
 export class KavrinRecallPair {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentLook } from '../../content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import { KavrinCardHeaderAccessory } from './kavrin_card_header_accessory';
 import {
   KavrinMemorizeModel,
   KavrinMemorizePair,
@@ -202,17 +203,52 @@ describe('KavrinMemorizeCard', () => {
 });
 
 describe('KavrinCardShell', () => {
-  it('in the book look names the kind above the title, upper-cased the Turkish way; no toggle without an id', () => {
+  it.each([
+    ['kavrin-basis', false, 'TEMEL BİLİM'],
+    ['kavrin-red-flags', false, 'KIRMIZI BAYRAK'],
+    ['kavrin-list', true, 'AKIŞ'],
+    ['kavrin-list', false, 'LİSTE'],
+  ])('in the book look %s (flow %s) is labelled %s above the title', (tag, flow, label) => {
     look = ContentLook.kitap;
-    render(<KavrinCardShell tag="kavrin-list" title=" Adımlar " body={<p>gövde</p>} widgetId="" />);
-    expect(screen.getByText('LİSTE')).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: 'Adımlar' })).toBeInTheDocument();
-    expect(screen.queryByRole('button')).toBeNull();
+    render(<KavrinCardShell tag={tag} flow={flow} title=" Başlık " body={null} widgetId="" />);
+    const title = screen.getByText('Başlık');
+    const kind = screen.getByText(label);
+    expect(kind.nextElementSibling).toBe(title);
   });
 
-  it('in the colourful look shows no kind label and the "Favori" toggle for a card id', () => {
+  it('book look: radius 6, clip 5, a 3-px tone bar and the icon in a circle', () => {
+    look = ContentLook.kitap;
+    const { container } = render(<KavrinCardShell tag="kavrin-note" title="T" body={null} widgetId="" />);
+    const card = container.querySelector('section') as HTMLElement;
+    expect(card.style.borderRadius).toBe('6px');
+    expect((container.querySelector('[data-clip]') as HTMLElement).style.borderRadius).toBe('5px');
+    expect((container.querySelector('[data-tone-bar]') as HTMLElement).style.height).toBe('3px');
+    expect(container.querySelector('[data-icon-circle]')).not.toBeNull();
+  });
+
+  it('colourful look: no label, radius 16, clip 15, no bar and a bare icon', () => {
+    const { container } = render(<KavrinCardShell tag="kavrin-basis" title="T" body={null} widgetId="" />);
+    expect(screen.queryByText('TEMEL BİLİM')).toBeNull();
+    expect((container.querySelector('section') as HTMLElement).style.borderRadius).toBe('16px');
+    expect((container.querySelector('[data-clip]') as HTMLElement).style.borderRadius).toBe('15px');
+    expect(container.querySelector('[data-tone-bar]')).toBeNull();
+    expect(container.querySelector('[data-icon-circle]')).toBeNull();
+  });
+
+  it('an empty favourite id gives no star and the header ends with the accessory slot', () => {
+    const { container } = render(
+      <KavrinCardHeaderAccessory accessory={<i data-testid="marks" />}>
+        <KavrinCardShell tag="kavrin-list" title="Adımlar" body={<p>gövde</p>} widgetId="" />
+      </KavrinCardHeaderAccessory>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    const header = container.querySelector('header') as HTMLElement;
+    expect(header.lastElementChild).toContainElement(screen.getByTestId('marks'));
+    expect((header.lastElementChild as HTMLElement).style.margin).toBe('0px 6px');
+  });
+
+  it('with a favourite id ends with the "Favori" toggle', () => {
     render(<KavrinCardShell tag="kavrin-list" flow title="Akış" body={null} widgetId="kavrin_list-NOTE-12-l1" />);
-    expect(screen.queryByText('AKIŞ')).toBeNull();
     expect(screen.getByRole('button', { name: 'Favorilere ekle' })).toHaveTextContent('Favori');
   });
 });

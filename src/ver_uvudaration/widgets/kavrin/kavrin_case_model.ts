@@ -31,4 +31,9 @@ export class KavrinCaseModel {
     readonly first: string | null,
     readonly hint: string | null,
   ) {}
+
+  /** One cue → inference pair is enough for the two-column layout. */
+  get isCueInfer(): boolean {
+    return this.pairs.length > 0;
+  }
 }

@@ -93,4 +93,67 @@ describe('KavrinTheme', () => {
       theme.openRange,
     ]).toEqual([16, 15.5, 14, null, null, null]);
   });
+
+  const rgb = (r: number, g: number, b: number) => (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+  it.each([
+    ['basisDot', rgb(110, 180, 150), rgb(157, 213, 185)],
+    ['muted', rgb(140, 148, 158), rgb(111, 119, 135)],
+    ['mythInk', rgb(220, 140, 135), rgb(163, 69, 63)],
+    ['caseTeal', rgb(100, 190, 175), rgb(143, 211, 199)],
+    ['summaryLabel', rgb(148, 170, 205), rgb(95, 120, 165)],
+    ['summaryItemBorder', rgb(70, 84, 102), rgb(210, 222, 240)],
+    ['summaryItemBg', rgb(46, 54, 62), rgb(248, 251, 253)],
+    ['listInk', rgb(160, 163, 220), rgb(84, 87, 166)],
+    ['listTint', rgb(52, 54, 72), rgb(227, 228, 247)],
+    ['listRail', rgb(62, 64, 86), rgb(216, 217, 238)],
+    ['doInk', rgb(110, 195, 145), rgb(24, 104, 55)],
+    ['dontInk', rgb(230, 130, 130), rgb(160, 40, 40)],
+    ['doBg', ((rgb(30, 64, 46) & 0xffffff) | (204 << 24)) >>> 0, rgb(238, 250, 241)],
+    ['dontBg', rgb(56, 38, 40), rgb(252, 238, 238)],
+    ['factInk', rgb(120, 190, 145), rgb(62, 122, 85)],
+  ] as const)('colourful look: %s is fixed for dark and light', (getter, dark, light) => {
+    ThemeConfig.isDarkMode = true;
+    expect(KavrinTheme[getter]).toBe(dark);
+    ThemeConfig.isDarkMode = false;
+    expect(KavrinTheme[getter]).toBe(light);
+  });
+
+  it.each([false, true])('book look (dark %s): the getters follow the reading palette and card tones', (dark) => {
+    stored = ContentLook.kitap;
+    ThemeConfig.isDarkMode = dark;
+    const p = VerUvudTheme.palette(dark);
+    expect([
+      KavrinTheme.basisDot,
+      KavrinTheme.caseTeal,
+      KavrinTheme.muted,
+      KavrinTheme.mythInk,
+      KavrinTheme.summaryLabel,
+      KavrinTheme.summaryItemBorder,
+      KavrinTheme.summaryItemBg,
+      KavrinTheme.listInk,
+      KavrinTheme.listTint,
+      KavrinTheme.listRail,
+      KavrinTheme.doInk,
+      KavrinTheme.dontInk,
+      KavrinTheme.doBg,
+      KavrinTheme.dontBg,
+      KavrinTheme.factInk,
+    ]).toEqual([
+      p.toneForTag('kavrin-basis'),
+      p.toneForTag('kavrin-case'),
+      p.textMuted,
+      p.negative,
+      p.toneForTag('kavrin-summary'),
+      p.border,
+      p.soft,
+      p.toneForTag('kavrin-list'),
+      KavrinTheme._tint(p.toneForTag('kavrin-list'), 38),
+      p.borderStrong,
+      p.positive,
+      p.negative,
+      KavrinTheme._tint(p.positive, 23),
+      KavrinTheme._tint(p.negative, 20),
+      p.positive,
+    ]);
+  });
 });

@@ -179,4 +179,54 @@ export class KavrinTheme {
   static get hotFill(): number {
     return KavrinTheme._pick((p) => ArgbColor.withAlpha(p.marker, 56), 0x52ffde33, 0x38ffde33);
   }
+
+  static get basisDot(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-basis'), 0xff6eb496, 0xff9dd5b9);
+  }
+  static get muted(): number {
+    return KavrinTheme._pick((p) => p.textMuted, 0xff8c949e, 0xff6f7787);
+  }
+  static get mythInk(): number {
+    return KavrinTheme._pick((p) => p.negative, 0xffdc8c87, 0xffa3453f);
+  }
+  static get caseTeal(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-case'), 0xff64beaf, 0xff8fd3c7);
+  }
+
+  static get summaryLabel(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-summary'), 0xff94aacd, 0xff5f78a5);
+  }
+  static get summaryItemBorder(): number {
+    return KavrinTheme._pick((p) => p.border, 0xff465466, 0xffd2def0);
+  }
+  static get summaryItemBg(): number {
+    return KavrinTheme._pick((p) => p.soft, 0xff2e363e, 0xfff8fbfd);
+  }
+
+  static get listInk(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tone('kavrin-list'), 0xffa0a3dc, 0xff5457a6);
+  }
+  static get listTint(): number {
+    return KavrinTheme._pick(() => KavrinTheme._tint(KavrinTheme._tone('kavrin-list'), 38), 0xff343648, 0xffe3e4f7);
+  }
+  static get listRail(): number {
+    // The reading palette has no "strong line" role; its strong border is the nearest.
+    return KavrinTheme._pick((p) => p.borderStrong, 0xff3e4056, 0xffd8d9ee);
+  }
+
+  static get doInk(): number {
+    return KavrinTheme._pick((p) => p.positive, 0xff6ec391, 0xff186837);
+  }
+  static get dontInk(): number {
+    return KavrinTheme._pick((p) => p.negative, 0xffe68282, 0xffa02828);
+  }
+  static get doBg(): number {
+    return KavrinTheme._pick((p) => KavrinTheme._tint(p.positive, 23), 0xcc1e402e, 0xffeefaf1);
+  }
+  static get dontBg(): number {
+    return KavrinTheme._pick((p) => KavrinTheme._tint(p.negative, 20), 0xff382628, 0xfffceeee);
+  }
+  static get factInk(): number {
+    return KavrinTheme._pick((p) => p.positive, 0xff78be91, 0xff3e7a55);
+  }
 }
