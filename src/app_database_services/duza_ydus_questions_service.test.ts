@@ -1,9 +1,9 @@
 // The offline modules import each other; entering through the sync engine binds them in order.
-import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
 import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
+import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
 import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
