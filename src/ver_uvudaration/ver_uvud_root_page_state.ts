@@ -10,8 +10,6 @@ import { ConnectivityStatus, ConnectivityStatusService } from '../services/conne
 import { SharedData } from '../shared_data';
 import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
-import { PerUserMemory } from '../utils/per_user_memory';
-import { ValueNotifier } from '../utils/value_notifier';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
 import { DeltaSyncManager } from './offline/delta_sync_manager';
@@ -19,18 +17,13 @@ import { OfflineDataManager } from './offline/offline_data_manager';
 import { OfflineDatabase } from './offline/offline_database';
 import { VerUvudUserStateSync } from './offline/ver_uvud_user_state_sync';
 import { OfflineLoadSteps } from './ver_uvud_root_load_steps';
+import { verUvudTermsAccepted } from './ver_uvud_terms_accepted';
 import { VerUvudTheme } from './ver_uvud_theme';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 export const termsAcceptedKeyPrefix = 'duza_questions_terms_and_conditions_';
 const termsValidMs = 10 * 24 * 3600 * 1000;
-
-/** Set once the legal notice was accepted within 10 days; the tab header reads it too. */
-export const verUvudTermsAccepted = new ValueNotifier<boolean>(false);
-PerUserMemory.register('VerUvudRootPage.termsAccepted', () => {
-  verUvudTermsAccepted.value = false;
-});
 
 /** Open exam-prep root pages; a second one (slides link) must not empty the YDUS questions of the first. */
 let livePages = 0;
