@@ -392,10 +392,8 @@ describe('relations and search', () => {
     expect(server.posts).toEqual([]);
   });
 
-  it('the leaderboard without a reply is empty with a user of zeros', async () => {
-    const data = await DuzaQuestionsService.getLeaderboard(true);
-    expect(data.leaderboard).toEqual([]);
-    expect([data.user.userName, data.user.totalScore]).toEqual([null, 0]);
+  it('the leaderboard without a reply is null, so nothing good is overwritten with zeros', async () => {
+    expect(await DuzaQuestionsService.getLeaderboard(true)).toBeNull();
     server.answer('getWeeklyLeaderboard', 'oops');
     await expect(DuzaQuestionsService.getLeaderboard(true)).rejects.toThrow();
   });
