@@ -80,7 +80,8 @@ test('the legal notice is accepted once per 10 days, then the tab opens straight
   await runUntilVisible(page, page.getByRole('heading', { name: 'Sınav Hazırlık' }));
   await expect(notice).toHaveCount(0);
 
-  await page.clock.setSystemTime(new Date(start.getTime() + 10 * 24 * 3600 * 1000 + 5000));
+  // Past the 10 days counted from the acceptance, which came some fake seconds after the start.
+  await page.clock.setSystemTime(new Date(start.getTime() + 10 * 24 * 3600 * 1000 + 60_000));
   await page.reload();
   await openExamPrep(page);
   await runUntilVisible(page, notice);
