@@ -38,15 +38,17 @@ describe('course notes on the stand-in', () => {
     expect(note?.noteTitle).toBe('Kalp Döngüsü ve Kalp Sesleri');
     if (!note) return;
     expect(await CourseNotesService.loadNoteData(note)).toBe(true);
-    expect(note.content).toContain('<tip-card>');
-    expect(note.content).toContain('<compare-col name="Neden">');
-    const timed = note.contentBlocks.filter((b) => b.audioStart >= 0).map((b) => [b.audioStart, b.audioEnd]);
+    expect(note.noteContent).toContain('<tip-card>');
+    expect(note.noteContent).toContain('<compare-col name="Neden">');
+    const timed = note.contentBlocks
+      .filter((b) => b.narrationStart >= 0)
+      .map((b) => [b.narrationStart, b.narrationEnd]);
     expect(timed).toEqual([
       [0, 4],
       [4, 9.5],
       [9.5, 14],
     ]);
-    expect(note.ctsTimeSegments.map((s) => s.questionId)).toEqual([1001]);
+    expect(note.ctsTimeSegments.map((s) => s.ctsId)).toEqual([1001]);
     expect(note.tables[0].rowSegments.map((r) => r.rowIndex)).toEqual([1]);
   });
 

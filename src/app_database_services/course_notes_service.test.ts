@@ -1,6 +1,7 @@
 // The offline modules import each other; entering through the sync engine binds them in order.
 import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
 import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { CourseNotesContentBlockModel } from '../ver_uvudaration/course_notes/course_notes_content_block_model';
 import { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
@@ -38,7 +39,7 @@ function catalogueRow(fields: Record<string, unknown>): Record<string, unknown> 
 }
 
 function note(id = 5): CourseNoteModel {
-  return new CourseNoteModel(id, 'FİZYOLOJİ', 'Kalp döngüsü');
+  return noteFixture(id, 'FİZYOLOJİ', 'Kalp döngüsü');
 }
 
 beforeEach(async () => {
@@ -163,10 +164,10 @@ describe('note loading and narration timings', () => {
     expect(await S.loadNoteData(n)).toBe(true);
     expect(server.postsOf('getMultipleNotesData')[0].fields).toMatchObject({ note_ids: '5', user_id: '12' });
     const timed = n.contentBlocks
-      .filter((b) => b.audioStart >= 0)
-      .map((b) => [b.alphanumericText, b.audioStart, b.audioEnd]);
+      .filter((b) => b.narrationStart >= 0)
+      .map((b) => [b.alphanumericText, b.narrationStart, b.narrationEnd]);
     expect(timed).toEqual([['birinciblok', 5.0, 10.0]]);
-    expect(n.ctsTimeSegments.map((s) => [s.questionId, s.start, s.end])).toEqual([[123, 62.5, 64.0]]);
+    expect(n.ctsTimeSegments.map((s) => [s.ctsId, s.startSeconds, s.endSeconds])).toEqual([[123, 62.5, 64.0]]);
     expect([n.rating, n.feedback]).toEqual([4, 'iyi']);
     // Favourite tables first; the unreadable table row is skipped.
     expect(n.tables.map((t) => t.tId)).toEqual([9, 8]);
@@ -189,9 +190,9 @@ describe('note loading and narration timings', () => {
         tId: 1,
       }),
     ];
-    n.contentBlocks = [0, 1, 2].map((i) => new CourseNotesContentBlockModel(5, i, 'Aynı'));
+    n.contentBlocks = [0, 1, 2].map(() => new CourseNotesContentBlockModel('Aynı', n));
     S._parseTimeSegments(n, twice);
-    expect(n.contentBlocks.map((b) => [b.audioStart, b.audioEnd])).toEqual([
+    expect(n.contentBlocks.map((b) => [b.narrationStart, b.narrationEnd])).toEqual([
       [1, 2],
       [1, 2],
       [3, 4],
@@ -201,12 +202,12 @@ describe('note loading and narration timings', () => {
 
   it('a member whose value is not an array ends the parse; earlier members keep their timings', () => {
     const n = note();
-    n.contentBlocks = [new CourseNotesContentBlockModel(5, 0, 'bir'), new CourseNotesContentBlockModel(5, 1, 'iki')];
+    n.contentBlocks = [new CourseNotesContentBlockModel('bir', n), new CourseNotesContentBlockModel('iki', n)];
     S._parseTimeSegments(
       n,
       JSON.stringify({ '0:01-0:02': ['bir'], '0:05-0:10-0:12': ['iki'], '0:03-0:04': 'iki', '0:05-0:06': ['iki'] }),
     );
-    expect(n.contentBlocks.map((b) => b.audioStart)).toEqual([1, -1]);
+    expect(n.contentBlocks.map((b) => b.narrationStart)).toEqual([1, -1]);
   });
 
   it.each([
@@ -237,9 +238,9 @@ describe('note loading and narration timings', () => {
     );
     await S.loadNoteData(n);
     S.applyAudioForLevel(n, NarrationLevel.quickReview);
-    expect(n.contentBlocks.filter((b) => b.audioStart >= 0).map((b) => [b.alphanumericText, b.audioStart])).toEqual([
-      ['kinciblok', 20],
-    ]);
+    expect(
+      n.contentBlocks.filter((b) => b.narrationStart >= 0).map((b) => [b.alphanumericText, b.narrationStart]),
+    ).toEqual([['kinciblok', 20]]);
     expect(n.ctsTimeSegments).toEqual([]);
   });
 
@@ -263,7 +264,7 @@ describe('note loading and narration timings', () => {
     a.audioDuration = 33;
     expect(await S.loadMultipleNotesData([a, b])).toBe(true);
     expect(a.audios.map((x) => [x.narrationLevel, x.audioDuration])).toEqual([[1, 33]]);
-    expect(a.contentBlocks[0].audioStart).toBe(5);
+    expect(a.contentBlocks[0].narrationStart).toBe(5);
     expect(b.audios).toEqual([]);
   });
 
@@ -365,8 +366,8 @@ describe('narration position', () => {
 
 describe('note writes', () => {
   function block(levels: number[]): CourseNotesContentBlockModel {
-    const b = new CourseNotesContentBlockModel(5, 0, 'Metin <b>kalın</b>');
-    b.importanceLevels = levels;
+    const b = new CourseNotesContentBlockModel('Metin <b>kalın</b>', note());
+    for (const [i, level] of levels.entries()) b.paintableChunks[i].setImportance(level, false);
     return b;
   }
 

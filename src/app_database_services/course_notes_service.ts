@@ -135,7 +135,7 @@ export class CourseNotesService {
             subject.topics.push(topic);
           }
           topic.notes.push(
-            CourseNoteModel.create({
+            new CourseNoteModel({
               audioDuration,
               audioPosition,
               course,
@@ -422,8 +422,8 @@ export class CourseNotesService {
     const audio = note.audioForLevel(level);
     note.ctsTimeSegments.length = 0;
     for (const block of note.contentBlocks) {
-      block.audioStart = -1;
-      block.audioEnd = -1;
+      block.narrationStart = -1;
+      block.narrationEnd = -1;
     }
     for (const table of note.tables) table.rowSegments.length = 0;
     if (audio) CourseNotesService._parseTimeSegments(note, audio.htmlTimeSegments);
@@ -467,11 +467,11 @@ export class CourseNotesService {
           // A text with no ASCII letter or digit would match every block without text.
           if (key === '') continue;
           const block = note.contentBlocks.find(
-            (b) => b.audioStart <= 0 && b.audioEnd <= 0 && b.alphanumericText === key,
+            (b) => b.narrationStart <= 0 && b.narrationEnd <= 0 && b.alphanumericText === key,
           );
           if (block) {
-            block.audioStart = start;
-            block.audioEnd = end;
+            block.narrationStart = start;
+            block.narrationEnd = end;
           }
           const row = candidates.find((c) => c.key === key);
           if (row) row.table.rowSegments.push(new TableRowAudioTimeSegment(row.rowIndex, start, end));

@@ -3,7 +3,8 @@ import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
+import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { CtsQuestionSearchScope } from '../ver_uvudaration/cts/cts_question_search_scope';
 import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
@@ -70,7 +71,7 @@ describe('the list of all past questions', () => {
   });
 
   function withNote(noteId: number): CourseNoteModel {
-    const note = new CourseNoteModel(noteId, 'PATOLOJİ');
+    const note = noteFixture(noteId, 'PATOLOJİ');
     VerUvudUtils.basicCourses[4].subjects = [
       new VerUvudSubjectModel('PATOLOJİ', 'Hücre', 1, [new VerUvudTopicModel('Hasar', 1, [note])]),
     ];
@@ -391,10 +392,8 @@ describe('relations and search', () => {
     expect(server.posts).toEqual([]);
   });
 
-  it('the leaderboard without a reply is empty with a user of zeros', async () => {
-    const data = await DuzaQuestionsService.getLeaderboard(true);
-    expect(data.leaderboard).toEqual([]);
-    expect([data.user.userName, data.user.totalScore]).toEqual([null, 0]);
+  it('the leaderboard without a reply is null, so nothing good is overwritten with zeros', async () => {
+    expect(await DuzaQuestionsService.getLeaderboard(true)).toBeNull();
     server.answer('getWeeklyLeaderboard', 'oops');
     await expect(DuzaQuestionsService.getLeaderboard(true)).rejects.toThrow();
   });

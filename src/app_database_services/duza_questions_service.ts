@@ -742,12 +742,13 @@ export class DuzaQuestionsService {
   }
 
   /** The one operation that passes an unreadable reply on to its caller. */
-  static async getLeaderboard(thisWeek: boolean): Promise<LeaderboardData> {
+  /** Null without a reply, so the caller keeps what it showed; an unreadable reply throws. */
+  static async getLeaderboard(thisWeek: boolean): Promise<LeaderboardData | null> {
     const reply = await DuzaQuestionsService._post({
       func: thisWeek ? 'getWeeklyLeaderboard' : 'getLastWeekLeaderboard',
       user_id: DuzaReply.userIdText(),
     });
-    if (reply === null) return new LeaderboardData([], CtsLeaderboardUserModel.empty());
+    if (reply === null) return null;
     const decoded: unknown = JSON.parse(reply);
     if (!DuzaReply.isObject(decoded) || !Array.isArray(decoded.leaderboard) || !DuzaReply.isObject(decoded.user)) {
       throw new Error('Unreadable leaderboard reply');

@@ -3,7 +3,8 @@ import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
+import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
@@ -58,7 +59,7 @@ afterEach(async () => {
 
 describe('the YDUS question list', () => {
   function note(): CourseNoteModel {
-    const n = new CourseNoteModel(40, 'DAHİLİYE');
+    const n = noteFixture(40, 'DAHİLİYE');
     VerUvudUtils.clinicalCourses[0].subjects = [
       new VerUvudSubjectModel('DAHİLİYE', 'Kalp', 1, [new VerUvudTopicModel('Ritim', 1, [n])]),
     ];

@@ -277,7 +277,7 @@ export class StoryService {
     const subjectName = text(row.subject_name) || courseName;
     const subject = new VerUvudSubjectModel(courseName, subjectName, number(row.subject_order, 0), []);
     const topic = new VerUvudTopicModel(text(row.topic) || subjectName, 0, []);
-    const note = CourseNoteModel.create({
+    const note = new CourseNoteModel({
       audioDuration: 0,
       audioPosition: 0,
       course,

@@ -42,7 +42,7 @@ function usePreferencesReady(): boolean {
     let live = true;
     void SharedData.initializeSharedPreferences().then(() => {
       VerUvudTheme.initializeValues();
-      if (VerUvudTagService.allTags.length === 0) VerUvudTagService.setTags(demoTags, new Map());
+      if (VerUvudTagService.allTags.length === 0) VerUvudTagService._allTags = [...demoTags];
       if (live) setReady(true);
     });
     return () => {

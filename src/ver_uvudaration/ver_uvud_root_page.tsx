@@ -1,22 +1,146 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PlaceholderTab } from '../root_page/placeholder_page';
+import { ThemeConfig } from '../theme_config';
+import { supportEmail } from '../user/profile/support_email';
+import { ArgbColor } from '../utils/argb_color';
+import { CloudOffIcon, SyncProblemIcon } from '../utils/error_view_icons';
+import { FocusRemover } from '../utils/focus_remover';
+import { KavrinUtils } from '../utils/kavrin_utils';
 import { identityOf } from '../utils/live_instances';
-import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
+import { ServerConnectionErrorView } from '../utils/server_connection_error_view';
+import { _VerUvudRootPageState } from './ver_uvud_root_page_state';
+import { buildVerUvudRootTabTopSpacer } from './ver_uvud_tab_header';
 
-/** The exam-preparation tab. */
-export function VerUvudRootPage() {
-  const [state] = useState(() => ({}));
-  // Each set-up of the home starts (or nudges) the annotation sync.
-  useEffect(() => {
-    AnnotationSyncManager.instance.start();
-  }, []);
+const orange = 0xfff57c00;
+
+function Frame({ children }: { children: React.ReactNode }) {
+  const dark = ThemeConfig.isDarkMode;
   return (
-    <div
-      data-tab-page="verUvudPage"
-      data-instance={identityOf(state)}
-      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}
-    >
+    <FocusRemover>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
+        }}
+      >
+        {buildVerUvudRootTabTopSpacer()}
+        {children}
+      </div>
+    </FocusRemover>
+  );
+}
+
+function TermsScreen({ onAccept }: { onAccept: () => void }) {
+  const dark = ThemeConfig.isDarkMode;
+  const text = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
+  const teal = ArgbColor.css(ThemeConfig.tealishColor);
+  return (
+    <Frame>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '24px 20px', color: text, fontSize: 14, lineHeight: 1.5 }}>
+        <h2 style={{ color: ArgbColor.css(orange), fontWeight: 600, fontSize: 18, margin: '0 0 16px' }}>
+          Yasal Uyarı!
+        </h2>
+        <p style={{ margin: 0 }}>
+          DAD Ovivivir modülünde yer alan tüm içerikler telif hakları kapsamında korunmaktadır. İzinsiz kopyalanması,
+          çoğaltılması veya paylaşılması kesinlikle yasaktır!
+        </p>
+        <p style={{ margin: '1.5em 0 0', fontWeight: 500 }}>
+          Firmamız ÖSYM'ye telif ücreti ödeyerek orijinal TUS sorularını yayınlama iznini almıştır.
+        </p>
+        <p style={{ margin: '1.5em 0 0' }}>
+          Soru, görüş ve önerileriniz için bizimle{' '}
+          <button
+            type="button"
+            onClick={() => void KavrinUtils.openUrl(`mailto:${supportEmail}`)}
+            style={{
+              all: 'unset',
+              cursor: 'pointer',
+              color: teal,
+              textDecoration: 'underline',
+            }}
+          >
+            {supportEmail}
+          </button>{' '}
+          mail adresimiz üzerinden bizimle iletişime geçerek soru, görüş ve önerilerinizi paylaşabilirsiniz.
+        </p>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 28 }}>
+          <button
+            type="button"
+            onClick={onAccept}
+            style={{
+              width: 250,
+              height: 36,
+              borderRadius: 18,
+              border: 'none',
+              background: teal,
+              color: '#ffffff',
+              fontWeight: 600,
+              cursor: 'pointer',
+            }}
+          >
+            Okudum ve Onaylıyorum
+          </button>
+        </div>
+      </div>
+    </Frame>
+  );
+}
+
+/** The exam-preparation tab: loads the content, keeps it in sync and shows the dashboard. */
+export function VerUvudRootPage() {
+  const [state] = useState(() => new _VerUvudRootPageState());
+  useSyncExternalStore(
+    state.subscribe,
+    () => state.revision,
+    () => state.revision,
+  );
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  const retry = () => void state._retryLoadingData();
+
+  let body: React.ReactNode;
+  if (state.loading) {
+    body = (
+      <Frame>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {KavrinUtils.showLoadingWidget()}
+        </div>
+      </Frame>
+    );
+  } else if (state.serverConnectionError) {
+    body = (
+      <Frame>
+        <ServerConnectionErrorView
+          title="Sunucuya Bağlanılamadı"
+          message="DAD Ovivivir verileri yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin."
+          icon={<CloudOffIcon />}
+          onRetry={retry}
+        />
+      </Frame>
+    );
+  } else if (state.contentLoadError) {
+    body = (
+      <Frame>
+        <ServerConnectionErrorView
+          title="İçerikler Yüklenemedi"
+          message="İçerikler yüklenirken bir sorun oluştu. Lütfen tekrar deneyin."
+          icon={<SyncProblemIcon />}
+          onRetry={retry}
+        />
+      </Frame>
+    );
+  } else if (!state.termsAccepted) {
+    body = <TermsScreen onAccept={() => state.acceptTerms()} />;
+  } else {
+    body = (
       <PlaceholderTab
+        key={`ÇTS-root${ThemeConfig.isDarkMode ? 'true' : 'false'}`}
         pageName={VerUvudRootPage.routeName}
         heading="Sınav Hazırlık"
         text="Çıkmış TUS ve YDUS soruları, ders notları ve deneme sınavları bu sekmede toplanacak."
@@ -35,6 +159,15 @@ export function VerUvudRootPage() {
           { icon: 'assets/menu/target.svg', title: 'Denemeler', text: 'Süreli deneme sınavları ve sonuç analizleri.' },
         ]}
       />
+    );
+  }
+  return (
+    <div
+      data-tab-page="verUvudPage"
+      data-instance={identityOf(state)}
+      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}
+    >
+      {body}
     </div>
   );
 }

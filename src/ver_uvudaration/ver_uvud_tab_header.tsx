@@ -8,7 +8,9 @@ import { type BuildContext, navigatorOf, useBuildContext } from '../utils/naviga
 import { useMediaData } from '../utils/navigation/media_data';
 import { SvgPicture } from '../utils/svg_picture';
 import { WebShellController } from '../web/web_shell_controller';
+import { ConnectivityIcon } from './connectivity/connectivity_icon';
 import styles from './ver_uvud_tab_header.module.css';
+import { verUvudTermsAccepted } from './ver_uvud_terms_accepted';
 import { VerUvudStopwatchIcon } from './widgets/ver_uvud_stopwatch_icon';
 
 export interface VerUvudTabHeaderOptions {
@@ -25,16 +27,24 @@ function BackArrow({ color }: { color: number }) {
   );
 }
 
+function subscribeTerms(listener: () => void): () => void {
+  verUvudTermsAccepted.addListener(listener);
+  return () => verUvudTermsAccepted.removeListener(listener);
+}
+const readTerms = () => verUvudTermsAccepted.value;
+
 /** The rounded header bar of the module's full-screen pages. */
 export function VerUvudTabHeader({
   title,
   onThemeChanged,
   bottomMargin = 1,
   heroTag = null,
+  showConnectivityIcon = true,
 }: { title: string; onThemeChanged: () => void } & VerUvudTabHeaderOptions) {
   const context = useBuildContext();
   const media = useMediaData();
   const dark = useSyncExternalStore(ThemeConfig.darkMode.subscribe, ThemeConfig.darkMode.get, ThemeConfig.darkMode.get);
+  const termsAccepted = useSyncExternalStore(subscribeTerms, readTerms, readTerms);
   const foreground = dark ? ThemeConfig.darkModeBrightColor : 0xffffffff;
   const fill = dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor;
 
@@ -60,6 +70,7 @@ export function VerUvudTabHeader({
       <h1 className={styles.title} data-hero-tag={heroTag ?? title}>
         {title}
       </h1>
+      {showConnectivityIcon && termsAccepted && <ConnectivityIcon />}
       <VerUvudStopwatchIcon size={22} padding={{ top: 0, right: 4, bottom: 0, left: 0 }} capsuleAllowed />
       <KavrinGestureDetector
         as="button"
@@ -83,7 +94,7 @@ export function VerUvudTabHeader({
   );
 }
 
-/** Builds the tab header; the connectivity icon joins it with its module. */
+/** Builds the tab header; the connectivity icon shows once the legal notice is accepted. */
 export function buildVerUvudTabHeader(
   _context: BuildContext,
   title: string,

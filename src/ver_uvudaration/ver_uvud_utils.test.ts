@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryFrameScheduler } from '../platform/memory/frame_scheduler.memory';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { CourseNoteModel } from './course_notes/course_note_model';
+import { noteFixture } from './course_notes/course_note_fixture';
 import { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from './model/ver_uvud_topic_model';
 import { CtsQuestionModel } from './question/cts_question_model';
@@ -74,8 +74,8 @@ describe('course catalogue', () => {
   });
 
   it('keeps the note met last in catalogue order for a repeated id', () => {
-    const first = new CourseNoteModel(9, 'ANATOMİ');
-    const last = new CourseNoteModel(9, 'DAHİLİYE');
+    const first = noteFixture(9, 'ANATOMİ');
+    const last = noteFixture(9, 'DAHİLİYE');
     VerUvudUtils.basicCourses[0].subjects.push(
       new VerUvudSubjectModel('ANATOMİ', 's', 1, [new VerUvudTopicModel('t', 1, [first])]),
     );

@@ -6,6 +6,7 @@ import { ArgbColor } from '../utils/argb_color';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { CourseNoteModel } from './course_notes/course_note_model';
+import { TusExamSelection } from './model/tus_exam_selection';
 import { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import type { CtsQuestionModel } from './question/cts_question_model';
@@ -78,7 +79,12 @@ export class VerUvudUtils {
   static _allTusQuestions: CtsQuestionModel[] = [];
   static tusExamTexts: string[] = [];
   static _unselectedExamOptions = new Set<string>();
-  static _selectedTusExamTexts: string[] = [];
+  static get _selectedTusExamTexts(): readonly string[] {
+    return TusExamSelection.texts;
+  }
+  static set _selectedTusExamTexts(texts: readonly string[]) {
+    TusExamSelection.replace(texts);
+  }
 
   // Note HTML pre-processing and block match keys live in their own file.
   static readonly wrapHtmlContentWithBlockParser = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser;

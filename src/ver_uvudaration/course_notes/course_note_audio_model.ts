@@ -12,10 +12,13 @@ export class CourseNoteAudioModel {
   ) {}
 
   static fromJson(json: Record<string, unknown>): CourseNoteAudioModel {
-    const segments = typeof json.html_time_segments === 'string' ? json.html_time_segments : '';
+    const url = json.audio_url;
+    if (url != null && typeof url !== 'string') throw new TypeError('audio_url is not text');
+    const raw = json.html_time_segments;
+    const segments = raw == null ? '' : typeof raw === 'string' ? raw : JSON.stringify(raw);
     return new CourseNoteAudioModel(
       DuzaReply.intOf(json.narration_level) ?? 0,
-      typeof json.audio_url === 'string' ? json.audio_url : null,
+      url ?? null,
       DuzaReply.intOf(json.audio_duration) ?? 0,
       segments.trim() === '' ? '{}' : segments,
     );

@@ -1,4 +1,6 @@
 import { platform } from '../../platform/platform';
+import { debugLog } from '../../utils/debug_log';
+import { isTusExamSelected } from '../model/tus_exam_selection';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
@@ -7,96 +9,157 @@ import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import { YdusUtils } from '../ydus_questions/ydus_utils';
+import { CourseNoteAnchorIndex } from './annotation/course_note_anchor_index';
 import type { CourseNoteAudioModel } from './course_note_audio_model';
 import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
-import { NarrationLevel } from './narration_level';
+import { type NarrationLevel, narrationLevelNumber } from './narration_level';
 import type { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
 
-/** One course note, as far as the question loaders attach questions to it. */
+const inlineTablePattern = /<kavrin-table[^>]*table_id="(\d+)"/gi;
+
+function parseStrictInt(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+export interface CourseNoteFields {
+  audioDuration: number;
+  audioPosition: number;
+  course: VerUvudCourseModel;
+  noteId: number;
+  noteOrder: number;
+  noteTitle: string;
+  subject: VerUvudSubjectModel;
+  topic: VerUvudTopicModel;
+}
+
+/** One course note in memory; every screen that shows the note works on this same instance. */
 export class CourseNoteModel {
-  tusQuestions: CtsQuestionModel[] = [];
-  ydusQuestions: YdusQuestionModel[] = [];
-  course: VerUvudCourseModel | null = null;
-  subject: VerUvudSubjectModel | null = null;
-  topic: VerUvudTopicModel | null = null;
-  noteOrder = 0;
-  /** Whole seconds. */
-  audioDuration = 0;
-  /** The saved narration position, whole seconds. */
-  audioPosition = 0;
-  rating = 0;
-  feedback = '';
+  course: VerUvudCourseModel;
+  subject: VerUvudSubjectModel;
+  topic: VerUvudTopicModel;
+  readonly noteId: number;
+  noteTitle: string;
+  noteOrder: number;
+  /** The note HTML after block wrapping; the note counts as loaded beyond 20 characters. */
+  noteContent = '';
   /** The text a search matched, which the reader highlights. */
   searchText = '';
-  /** The pre-processed note HTML with numbered blocks. */
-  content = '';
   contentBlocks: CourseNotesContentBlockModel[] = [];
-  audios: CourseNoteAudioModel[] = [];
-  tables: VerUvudTableModel[] = [];
+  anchorIndex: CourseNoteAnchorIndex | null = null;
   ctsTimeSegments: NoteAudioCtsTimeSegmentModel[] = [];
+  rating = 0;
+  feedback = '';
+  /** Whole seconds. */
+  audioDuration: number;
+  /** The saved narration position, whole seconds. */
+  audioPosition: number;
+  audios: CourseNoteAudioModel[] = [];
+  tusQuestions: CtsQuestionModel[] = [];
+  ydusQuestions: YdusQuestionModel[] = [];
+  tables: VerUvudTableModel[] = [];
 
-  constructor(
-    readonly noteId: number,
-    readonly courseName: string,
-    readonly noteTitle = '',
-  ) {}
-
-  /** A note of the catalogue tree. */
-  static create(fields: {
-    audioDuration: number;
-    audioPosition: number;
-    course: VerUvudCourseModel;
-    noteId: number;
-    noteOrder: number;
-    noteTitle: string;
-    subject: VerUvudSubjectModel;
-    topic: VerUvudTopicModel;
-  }): CourseNoteModel {
-    const note = new CourseNoteModel(fields.noteId, fields.course.courseName, fields.noteTitle);
-    note.course = fields.course;
-    note.subject = fields.subject;
-    note.topic = fields.topic;
-    note.noteOrder = fields.noteOrder;
-    note.audioDuration = fields.audioDuration;
-    note.audioPosition = fields.audioPosition;
-    return note;
+  constructor(fields: CourseNoteFields) {
+    this.course = fields.course;
+    this.subject = fields.subject;
+    this.topic = fields.topic;
+    this.noteId = fields.noteId;
+    this.noteTitle = fields.noteTitle;
+    this.noteOrder = fields.noteOrder;
+    this.audioDuration = fields.audioDuration;
+    this.audioPosition = fields.audioPosition;
   }
 
-  /** Cuts the HTML into numbered blocks and paints the stored highlights onto them. */
-  async loadContentAndHighlights(html: string, highlights: readonly Record<string, string>[]): Promise<void> {
-    this.content = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold: true });
-    const body = platform().htmlParser.parseDocument(this.content).body;
-    this.contentBlocks = body
-      .querySelectorAll('block')
-      .map(
-        (block, i) =>
-          new CourseNotesContentBlockModel(
-            this.noteId,
-            VerUvudHtmlUtils.readBlockIndex(Object.fromEntries(block.attributes.map((a) => [a.name, a.value]))) ?? i,
-            block.innerHtml,
-          ),
-      );
-    for (const highlight of highlights) {
-      const key = VerUvudHtmlUtils.getAlphanumericText(highlight.block_text ?? '');
+  /** Shorthand for the owning course's name, the key questions and favourites match on. */
+  get courseName(): string {
+    return this.course.courseName;
+  }
+
+  /** Cuts the HTML into numbered blocks, indexes their anchors and paints the saved highlights. */
+  async loadContentAndHighlights(
+    html: string,
+    highlights: readonly Record<string, string | undefined>[],
+  ): Promise<void> {
+    this.noteContent = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold: true });
+    const document = platform().htmlParser.parseDocument(this.noteContent);
+    const body = document.body;
+    const elements = body.querySelectorAll('block');
+    const index = body ? CourseNoteAnchorIndex.build(body) : CourseNoteAnchorIndex.empty();
+    this.anchorIndex = index;
+    if (index.changed) this.noteContent = body.innerHtml;
+
+    this.contentBlocks = [];
+    for (const element of elements) {
+      const block = new CourseNotesContentBlockModel(element.innerHtml, this);
+      const number = parseStrictInt(element.getAttribute('data-block-index') ?? '');
+      if (number !== null) {
+        block.anchorUnit = index.unitForBlock(number);
+        block.cardAnchorUnit = index.cardUnitForBlock(number);
+        block.dataBlockIndex = number;
+      }
+      this.contentBlocks.push(block);
+    }
+
+    for (const entry of highlights) {
+      const key = (entry.block_text ?? '')
+        .trim()
+        .replace(/[^a-zA-Z0-9]/g, '')
+        .toLowerCase();
+      const levelsText = entry.importance_levels ?? '';
       const block = this.contentBlocks.find((b) => b.alphanumericText === key);
-      if (!block || key === '') continue;
-      block.importanceLevels = (highlight.importance_levels ?? '')
-        .split(',')
-        .filter((t) => t.trim() !== '')
-        .map((t) => Number.parseInt(t, 10) || 0);
+      if (!block || levelsText === '') continue;
+      const values = levelsText.split(',').map(parseStrictInt);
+      // One bad entry must not leave the rest of the note unpainted for the run.
+      if (values.some((v) => v === null)) {
+        debugLog('CourseNoteModel: skipped saved highlight with a non-integer level', this.noteId, levelsText);
+        continue;
+      }
+      block.applySavedLevels(values as number[]);
     }
   }
 
-  /** The audio of that level with a web address, else the level-1 one, else any with an address. */
   audioForLevel(level: NarrationLevel): CourseNoteAudioModel | null {
-    const wanted = level === NarrationLevel.detailed ? 1 : 2;
-    const playable = this.audios.filter((a) => a.hasHttpUrl);
+    const wanted = narrationLevelNumber(level);
+    const usable = this.audios.filter((a) => a.hasHttpUrl);
     return (
-      playable.find((a) => a.narrationLevel === wanted) ??
-      playable.find((a) => a.narrationLevel === 1) ??
-      playable[0] ??
-      null
+      usable.find((a) => a.narrationLevel === wanted) ?? usable.find((a) => a.narrationLevel === 1) ?? usable[0] ?? null
     );
+  }
+
+  hasAudioForLevel(level: NarrationLevel): boolean {
+    return this.audioForLevel(level) !== null;
+  }
+
+  hasExactAudioForLevel(level: NarrationLevel): boolean {
+    const wanted = narrationLevelNumber(level);
+    return this.audios.some((a) => a.hasHttpUrl && a.narrationLevel === wanted);
+  }
+
+  exactAudioDurationForLevel(level: NarrationLevel): number {
+    const wanted = narrationLevelNumber(level);
+    return this.audios.find((a) => a.hasHttpUrl && a.narrationLevel === wanted)?.audioDuration ?? 0;
+  }
+
+  getCtsIdListFromAudioPosition(position: number): number[] {
+    return this.ctsTimeSegments
+      .filter((s) => s.startSeconds <= position && position <= s.endSeconds)
+      .map((s) => s.ctsId);
+  }
+
+  getInlineTableIds(): Set<number> {
+    const ids = new Set<number>();
+    for (const match of this.noteContent.matchAll(inlineTablePattern)) ids.add(Number(match[1]));
+    return ids;
+  }
+
+  getTusQuestions(): CtsQuestionModel[] {
+    return this.tusQuestions.filter(isTusExamSelected);
+  }
+
+  getYdusQuestions(): YdusQuestionModel[] {
+    const selected = new Set(YdusUtils._selectedYdusExamTexts);
+    return this.ydusQuestions.filter((q) => selected.has(`${q.year}-${q.examNumber}`));
   }
 
   /** Appends the question unless one with the same id is already listed. */
@@ -113,6 +176,14 @@ export class CourseNoteModel {
     this.ydusQuestions = [];
   }
 
+  /** Clears every chunk; a word painted a moment ago is cleared too, so no gesture lockout applies. */
+  clearHighlights(): void {
+    for (const block of this.contentBlocks) {
+      for (const chunk of block.chunks) chunk.setImportance(0, false);
+    }
+  }
+
+  /** The offline store keeps the id list as JSON text; the server sends a list. */
   applyFavoriteWidgetIds(value: unknown): void {
     let list = value;
     if (typeof value === 'string') {

@@ -1,8 +1,9 @@
-/** A past question spoken in a note's narration, from start to end (seconds). */
+/** A past TUS question spoken in a note's narration, in seconds from the audio's start. */
 export class NoteAudioCtsTimeSegmentModel {
   constructor(
-    readonly questionId: number,
-    readonly start: number,
-    readonly end: number,
+    /** The question's "oq_id". */
+    readonly ctsId: number,
+    readonly startSeconds: number,
+    readonly endSeconds: number,
   ) {}
 }

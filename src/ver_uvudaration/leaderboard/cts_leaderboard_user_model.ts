@@ -14,10 +14,6 @@ export class CtsLeaderboardUserModel {
     readonly feedback: number,
   ) {}
 
-  static empty(): CtsLeaderboardUserModel {
-    return new CtsLeaderboardUserModel(null, 0, 0, 0, 0, 0);
-  }
-
   /** Throws on a missing or mistyped number: the leaderboard passes a bad reply on. */
   static fromJson(json: Record<string, unknown>): CtsLeaderboardUserModel {
     const name = json.user_name;

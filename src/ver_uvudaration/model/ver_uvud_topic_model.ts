@@ -1,4 +1,5 @@
 import type { CourseNoteModel } from '../course_notes/course_note_model';
+import type { CtsQuestionModel } from '../question/cts_question_model';
 
 export class VerUvudTopicModel {
   constructor(
@@ -6,4 +7,8 @@ export class VerUvudTopicModel {
     readonly topicOrder: number,
     readonly notes: CourseNoteModel[],
   ) {}
+
+  getTusQuestionsUnderTopic(): CtsQuestionModel[] {
+    return this.notes.flatMap((note) => note.getTusQuestions());
+  }
 }

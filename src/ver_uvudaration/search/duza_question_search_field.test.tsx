@@ -38,7 +38,8 @@ function renderField(props: { onTap?: () => void; autoFocus?: boolean } = {}) {
 const options = () => screen.queryAllByRole('option').map((o) => o.textContent);
 
 beforeEach(() => {
-  VerUvudTagService.setTags(tags, new Map([['Biyokimya', ['Glikoliz']]]));
+  VerUvudTagService._allTags = [...tags];
+  VerUvudTagService._courseTags = new Map([['Biyokimya', ['Glikoliz']]]);
 });
 
 afterEach(() => {

@@ -136,7 +136,7 @@ describe('_KavrinLinkPathCard', () => {
     const subject = new VerUvudSubjectModel(course.courseName, 'Kardiyovasküler Sistem', 1, [topic]);
     course.subjects = [subject];
     topic.notes.push(
-      CourseNoteModel.create({
+      new CourseNoteModel({
         audioDuration: 0,
         audioPosition: 0,
         course,

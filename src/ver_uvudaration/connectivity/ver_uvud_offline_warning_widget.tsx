@@ -1,0 +1,47 @@
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+
+/** Stands in for a screen's content that needs the server while the device is offline. */
+export function VerUvudOfflineWarningWidget({ message }: { message: string }) {
+  const dark = ThemeConfig.isDarkMode;
+  return (
+    <div
+      role="status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        margin: 16,
+        padding: 16,
+        borderRadius: 16,
+        background: dark ? 'rgb(230 81 0 / 0.18)' : '#fff3e0',
+        border: `1px solid ${dark ? 'rgb(255 152 0 / 0.35)' : '#ffcc80'}`,
+      }}
+    >
+      <span
+        style={{
+          display: 'inline-flex',
+          padding: 10,
+          borderRadius: '50%',
+          background: dark ? 'rgb(255 152 0 / 0.25)' : '#ffe0b2',
+          flexShrink: 0,
+        }}
+      >
+        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="#ef6c00"
+            d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z"
+          />
+        </svg>
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ fontWeight: 600, color: dark ? '#ffcc80' : '#e65100' }}>İnternet Bağlantısı Yok</span>
+        <span
+          style={{ fontSize: 13, color: dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.75)' }}
+        >
+          {message}
+        </span>
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,269 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { ConnectivityStatusService } from '../../services/connectivity_status_service';
+import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
+import type { CtsLeaderboardUserModel } from './cts_leaderboard_user_model';
+import { VerUvudLeaderboardStore } from './ver_uvud_leaderboard_store';
+
+const ownTealLight = ArgbColor.css(0xff5ad2c8);
+const scoreRules: readonly [string, string][] = [
+  ['• İlk defa çözülen her doğru soru:', '+5 puan'],
+  ['• Tekrar çözülen her doğru soru:', '+2 puan'],
+  ['• Her açıklamalı geri bildirim:', '+2 puan'],
+  ['• Her yanlış yapılan soru:', '-1 puan'],
+];
+
+function Spinner() {
+  return <span role="progressbar" aria-label="Yükleniyor" style={{ display: 'inline-block', width: 14, height: 14 }} />;
+}
+
+export function showScoreCalculationInfo(context: BuildContext): void {
+  void KavrinDialog.showPopupDialog(context, 'Puan nasıl hesaplanır?', {
+    contentWidget: (
+      <div>
+        {scoreRules.map(([text, points]) => (
+          <div
+            key={text}
+            data-score-rule
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              padding: '8px 0',
+              borderBottom: '1px solid #ddd',
+            }}
+          >
+            <span>{text}</span>
+            <span style={{ fontWeight: 600 }}>{points}</span>
+          </div>
+        ))}
+        <p style={{ textAlign: 'justify', marginTop: 10 }}>
+          <b>Not: </b>
+          Tekrar çözülen bir soruya +2 puan verilebilmesi için, son çözümünün üzerinden en az 15 gün geçmiş olmalıdır.
+        </p>
+      </div>
+    ),
+  });
+}
+
+function LeaderCard({
+  row,
+  rank,
+  own,
+  onTap,
+}: {
+  row: CtsLeaderboardUserModel;
+  rank: number;
+  own: boolean;
+  onTap: () => void;
+}) {
+  const dark = ThemeConfig.isDarkMode;
+  const circle = own
+    ? dark
+      ? ArgbColor.css(ThemeConfig.tealishColor)
+      : ownTealLight
+    : dark
+      ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
+      : '#ffffff';
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      data-rank={rank}
+      data-own={own ? 'true' : 'false'}
+      style={{
+        all: 'unset',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 16px',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span
+        data-rank-circle
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          background: circle,
+          color: own || dark ? '#ffffff' : 'rgb(0 0 0 / 0.55)',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 600,
+          boxShadow: '0 1px 3px rgb(0 0 0 / 0.15)',
+        }}
+      >
+        {rank}
+      </span>
+      <span style={{ width: 16, height: 16, display: 'inline-block' }}>
+        {rank <= 10 && (
+          <svg
+            data-crown
+            width={16}
+            height={16}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            style={{ transform: 'translate(-1px, -23px) rotate(-0.6rad)' }}
+          >
+            <path fill="#ffb300" d="M2 19h20v2H2zm0-2 3-10 5 5 2-8 2 8 5-5 3 10z" />
+          </svg>
+        )}
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {row.userName ?? ''}
+        </span>
+        <small style={{ display: 'block' }}>
+          {row.correctAnswers} Doğru, {row.wrongAnswers} Yanlış
+        </small>
+        <small style={{ display: 'block' }}>
+          {row.resolvedCorrectAnswers} Tekrar çözülen, {row.feedback} Feedback
+        </small>
+      </span>
+      <span style={{ textAlign: 'center', color: ArgbColor.css(ThemeConfig.primaryColor), fontWeight: 700 }}>
+        {row.totalScore}
+        <small style={{ display: 'block', fontWeight: 400 }}>Skor</small>
+      </span>
+    </KavrinGestureDetector>
+  );
+}
+
+/** The weekly scores; the server ranks, the page shows its order as it is. */
+export function VerUvudLeaderboardPage({ onThemeChanged }: { onThemeChanged: () => void }) {
+  const context = useBuildContext();
+  const dark = useSyncExternalStore(ThemeConfig.darkMode.subscribe, ThemeConfig.darkMode.get, ThemeConfig.darkMode.get);
+  const [tab, setTab] = useState(0);
+  const [, setRevision] = useState(0);
+  const [fetched, setFetched] = useState<ReadonlySet<number>>(() => new Set());
+
+  // Every tab change fetches that week again; the first opening waits 750 ms.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fetch follows the tab only
+  useEffect(() => {
+    let live = true;
+    const clock = platform().clock;
+    const fetch = (index: number) =>
+      void VerUvudLeaderboardStore.fetch(index === 0).then((stored) => {
+        if (!live) return;
+        if (stored) setFetched((s) => new Set([...s, index]));
+        setRevision((r) => r + 1);
+      });
+    let timer: TimerHandle | null = null;
+    if (tab === 0 && fetched.size === 0) timer = clock.setTimeout(() => fetch(0), 750);
+    else fetch(tab);
+    return () => {
+      live = false;
+      clock.clearTimeout(timer);
+    };
+  }, [tab]);
+
+  const week = VerUvudLeaderboardStore.slot(tab === 0);
+  const own = week.own;
+  const userName = SharedData.user?.userName ?? null;
+  const header = dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : ArgbColor.css(ThemeConfig.primaryColor);
+  const info = () => showScoreCalculationInfo(context);
+
+  let list: React.ReactNode;
+  if (ConnectivityStatusService.isOffline) {
+    list = (
+      <VerUvudOfflineWarningWidget message="Liderlik tablosunu görüntülemek için internet bağlantısı gereklidir." />
+    );
+  } else if (VerUvudLeaderboardStore.thisWeek.own === null || (week.leaders.length === 0 && !fetched.has(tab))) {
+    list = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>{KavrinUtils.showLoadingWidget()}</div>
+    );
+  } else if (week.leaders.length === 0) {
+    list = <p style={{ textAlign: 'center', padding: 24 }}>Bu hafta için henüz skor bulunmuyor.</p>;
+  } else {
+    // A row is its rank: the server's order is the ranking, and names may repeat.
+    const ranked = week.leaders.map((row, i) => ({ row, rank: i + 1 }));
+    list = ranked.map(({ row, rank }) => (
+      <LeaderCard key={rank} row={row} rank={rank} own={userName !== null && row.userName === userName} onTap={info} />
+    ));
+  }
+
+  const figure = (value: number | undefined) => (own === null ? <Spinner /> : value);
+  return (
+    <div data-page="VerUvudLeaderboardPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ background: header, color: '#ffffff', padding: '8px 12px', borderBottomRightRadius: 35 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 48 }}>
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Geri"
+            style={{ all: 'unset', cursor: 'pointer' }}
+            onTap={() => navigatorOf(context, { rootNavigator: true })?.pop(null)}
+          >
+            ←
+          </KavrinGestureDetector>
+          <KavrinGestureDetector
+            as="button"
+            style={{ all: 'unset', cursor: 'pointer', flex: 1, textAlign: 'center' }}
+            onTap={info}
+          >
+            <h1 style={{ fontSize: 17, margin: 0 }}>
+              🏆 {own === null ? 'Skor:' : `Skorun: ${own.totalScore}`} {own === null && <Spinner />}
+            </h1>
+          </KavrinGestureDetector>
+          <KavrinGestureDetector
+            as="button"
+            aria-label={dark ? 'Açık temaya geç' : 'Koyu temaya geç'}
+            style={{ all: 'unset', cursor: 'pointer' }}
+            onTap={() => {
+              void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
+              onThemeChanged();
+              SharedData.updateApplicationRootScreen();
+            }}
+          >
+            {dark ? '☀' : '☾'}
+          </KavrinGestureDetector>
+        </div>
+        <KavrinGestureDetector as="div" onTap={info} style={{ fontSize: 13, padding: '6px 4px 16px' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <span>✓ Doğru: {figure(own?.correctAnswers)}</span>
+            <span>Yanlış: {figure(own?.wrongAnswers)} ✗</span>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <span>↻ Tekrar çözülen: {figure(own?.resolvedCorrectAnswers)}</span>
+            <span>Feedback: {figure(own?.feedback)} ✉</span>
+          </div>
+        </KavrinGestureDetector>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: 45,
+          padding: '0 16px',
+        }}
+      >
+        <strong>Skorlar</strong>
+        <div role="tablist" style={{ display: 'flex', minWidth: 150, maxWidth: 180 }}>
+          {['Bu Hafta', 'Geçen Hafta'].map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              onClick={() => setTab(i)}
+              style={{ flex: 1, borderRadius: 16, border: 'none', fontWeight: tab === i ? 600 : 400 }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>{list}</div>
+    </div>
+  );
+}
+VerUvudLeaderboardPage.routeName = 'VerUvudLeaderboardPage';

@@ -1,0 +1,155 @@
+import { platform } from '../../platform/platform';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
+import { Turkish } from '../../utils/turkish';
+import type { CtsQuestionModel } from '../question/cts_question_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import { YdusUtils } from '../ydus_questions/ydus_utils';
+
+export interface RecentWrongStudyDaySummary {
+  daysAgo: number;
+  label: string;
+  tusCount: number;
+  ydusCount: number;
+}
+
+const studyDays = 7;
+const dayMs = 24 * 3600 * 1000;
+const monthNames = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+
+type Answered = { userAnswer: string | null; correctAnswer: string; userAnswerUpdatedAt: Date | null };
+
+function isAnswerWrong(q: Answered): boolean {
+  return q.userAnswer != null && q.userAnswer !== '' && q.userAnswer !== q.correctAnswer;
+}
+
+function ydusCourseName(q: YdusQuestionModel): string {
+  return q.courseNote?.course.courseName ?? '';
+}
+
+/** Wrong answers of the last seven study days; a study day runs from 03:00 to 03:00. */
+export class RecentWrongAnswersUtils {
+  static _getCurrentStudyDayStart(): number {
+    const now = new Date(platform().clock.now());
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 3, 0, 0, 0);
+    // Local dates, so a daylight-saving change keeps 03:00 on the wall clock.
+    if (now.getTime() < start.getTime()) start.setDate(start.getDate() - 1);
+    return start.getTime();
+  }
+
+  static _isInStudyDay(time: Date, daysAgo: number, currentStart = RecentWrongAnswersUtils._getCurrentStudyDayStart()) {
+    if (daysAgo < 0) return false;
+    const start = currentStart - daysAgo * dayMs;
+    const t = time.getTime();
+    return start <= t && t < start + dayMs;
+  }
+
+  static _getStudyDaysAgo(time: Date | null, currentStart = RecentWrongAnswersUtils._getCurrentStudyDayStart()) {
+    if (time === null) return null;
+    for (let n = 0; n < studyDays; n++) {
+      if (RecentWrongAnswersUtils._isInStudyDay(time, n, currentStart)) return n;
+    }
+    return null;
+  }
+
+  static _getShortMonthName(month: number): string {
+    return month >= 1 && month <= 12 ? monthNames[month - 1].slice(0, 3) : '';
+  }
+
+  static _matchesCourse(courseName: string | null | undefined, filter: string | null | undefined): boolean {
+    if (filter == null || filter.trim() === '') return true;
+    return Turkish.equalsIgnoreCase(courseName ?? '', filter);
+  }
+
+  static getRecentWrongStudyDaySummaries({ courseName }: { courseName?: string | null } = {}) {
+    const current = RecentWrongAnswersUtils._getCurrentStudyDayStart();
+    const tus = new Array<number>(studyDays).fill(0);
+    const ydus = new Array<number>(studyDays).fill(0);
+    for (const q of VerUvudUtils._allTusQuestions) {
+      if (!isAnswerWrong(q) || !RecentWrongAnswersUtils._matchesCourse(q.courseName, courseName)) continue;
+      const n = RecentWrongAnswersUtils._getStudyDaysAgo(q.userAnswerUpdatedAt, current);
+      if (n !== null) tus[n] += 1;
+    }
+    for (const q of YdusUtils._allYdusQuestions) {
+      if (!isAnswerWrong(q) || !RecentWrongAnswersUtils._matchesCourse(ydusCourseName(q), courseName)) continue;
+      const n = RecentWrongAnswersUtils._getStudyDaysAgo(q.userAnswerUpdatedAt, current);
+      if (n !== null) ydus[n] += 1;
+    }
+    const summaries: RecentWrongStudyDaySummary[] = [];
+    for (let n = 0; n < studyDays; n++) {
+      const start = new Date(current - n * dayMs);
+      const label =
+        n === 0
+          ? 'Bugün'
+          : n === 1
+            ? 'Dün'
+            : `${KavrinDateTimeService.getShortDayName(start)}, ${start.getDate()} ${RecentWrongAnswersUtils._getShortMonthName(start.getMonth() + 1)}`;
+      summaries.push({ daysAgo: n, label, tusCount: tus[n], ydusCount: ydus[n] });
+    }
+    return summaries;
+  }
+
+  static getRecentWrongAnswerCount(options: { courseName?: string | null } = {}): number {
+    return RecentWrongAnswersUtils.getRecentWrongStudyDaySummaries(options).reduce(
+      (sum, s) => sum + s.tusCount + s.ydusCount,
+      0,
+    );
+  }
+
+  static hasRecentWrongAnswers(options: { courseName?: string | null } = {}): boolean {
+    return RecentWrongAnswersUtils.getRecentWrongAnswerCount(options) >= 1;
+  }
+
+  static getWrongTusQuestionsForStudyDays(
+    selectedDaysAgo: ReadonlySet<number>,
+    { courseName }: { courseName?: string | null } = {},
+  ): CtsQuestionModel[] {
+    if (selectedDaysAgo.size === 0) return [];
+    const current = RecentWrongAnswersUtils._getCurrentStudyDayStart();
+    return VerUvudUtils._allTusQuestions.filter((q) => {
+      if (!isAnswerWrong(q) || !RecentWrongAnswersUtils._matchesCourse(q.courseName, courseName)) return false;
+      const n = RecentWrongAnswersUtils._getStudyDaysAgo(q.userAnswerUpdatedAt, current);
+      return n !== null && selectedDaysAgo.has(n);
+    });
+  }
+
+  static getWrongYdusQuestionsForStudyDays(
+    selectedDaysAgo: ReadonlySet<number>,
+    { courseName }: { courseName?: string | null } = {},
+  ): YdusQuestionModel[] {
+    if (selectedDaysAgo.size === 0) return [];
+    const current = RecentWrongAnswersUtils._getCurrentStudyDayStart();
+    return YdusUtils._allYdusQuestions.filter((q) => {
+      if (!isAnswerWrong(q) || !RecentWrongAnswersUtils._matchesCourse(ydusCourseName(q), courseName)) return false;
+      const n = RecentWrongAnswersUtils._getStudyDaysAgo(q.userAnswerUpdatedAt, current);
+      return n !== null && selectedDaysAgo.has(n);
+    });
+  }
+
+  static buildPageTitle(
+    isTus: boolean,
+    selectedDaysAgo: ReadonlySet<number>,
+    summaries: readonly RecentWrongStudyDaySummary[],
+  ): string {
+    const kind = isTus ? 'TUS' : 'YDUS';
+    if (selectedDaysAgo.size === 1) {
+      const [only] = selectedDaysAgo;
+      const label = summaries.find((s) => s.daysAgo === only)?.label ?? '';
+      return `${label} · Yanlış ${kind} Soruların`;
+    }
+    return `Seçili Günler · Yanlış ${kind} Soruların`;
+  }
+}

@@ -1,0 +1,392 @@
+import { ConnectionService } from '../app_database_services/connection_service';
+import { CourseNotesService } from '../app_database_services/course_notes_service';
+import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_questions_service';
+import { VERUvudOfflineService } from '../app_database_services/ver_uvud_offline_service';
+import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import type { TimerHandle } from '../platform/clock';
+import { platform } from '../platform/platform';
+import { ConnectivityStatus, ConnectivityStatusService } from '../services/connectivity_status_service';
+import { SharedData } from '../shared_data';
+import { debugLog } from '../utils/debug_log';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
+import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
+import { DeltaSyncManager } from './offline/delta_sync_manager';
+import { OfflineDataManager } from './offline/offline_data_manager';
+import { OfflineDatabase } from './offline/offline_database';
+import { VerUvudUserStateSync } from './offline/ver_uvud_user_state_sync';
+import { OfflineLoadSteps } from './ver_uvud_root_load_steps';
+import { verUvudTermsAccepted } from './ver_uvud_terms_accepted';
+import { VerUvudTheme } from './ver_uvud_theme';
+import { VerUvudUtils } from './ver_uvud_utils';
+import { YdusUtils } from './ydus_questions/ydus_utils';
+
+export const termsAcceptedKeyPrefix = 'duza_questions_terms_and_conditions_';
+const termsValidMs = 10 * 24 * 3600 * 1000;
+
+/** Open exam-prep root pages; a second one (slides link) must not empty the YDUS questions of the first. */
+let livePages = 0;
+
+class Completer {
+  done = false;
+  private _resolve: () => void = () => {};
+  readonly promise = new Promise<void>((resolve) => {
+    this._resolve = resolve;
+  });
+  complete(): void {
+    if (this.done) return;
+    this.done = true;
+    this._resolve();
+  }
+}
+
+/** Dashboard hooks the page runs after a good load; the dashboard fills them in. */
+export interface VerUvudRootPageHooks {
+  loadDashboardStats?: () => void;
+  loadFavoriteTableCount?: () => void;
+}
+
+/** The exam-prep tab's load and sync state, apart from the view so that time can be faked in tests. */
+export class _VerUvudRootPageState {
+  static readonly _userDataRefreshIntervalMs = 5 * 60 * 1000;
+
+  loading = true;
+  serverConnectionError = false;
+  contentLoadError = false;
+  _loadCompleter = new Completer();
+  _lastUserDataRefresh: number | null = null;
+  _userDataRefreshRunning = false;
+  _wasOnVerUvudTab = true;
+  _syncRetryTimer: TimerHandle | null = null;
+  _connectivitySubscription: (() => void) | null = null;
+  mounted = false;
+  revision = 0;
+  hooks: VerUvudRootPageHooks = {};
+  private readonly _listeners = new Set<() => void>();
+  private _unsubscribers: (() => void)[] = [];
+  private _timers: TimerHandle[] = [];
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  redraw(): void {
+    if (!this.mounted) return;
+    this.revision += 1;
+    for (const l of this._listeners) l();
+  }
+
+  get termsAccepted(): boolean {
+    return verUvudTermsAccepted.value;
+  }
+
+  private _later(ms: number, action: () => void): void {
+    this._timers.push(platform().clock.setTimeout(action, ms));
+  }
+
+  private _started = false;
+
+  /** A re-open of the same state (the development double mount) starts no second load. */
+  open(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    livePages += 1;
+    const lifecycle = platform().appLifecycle.onChange((state) => {
+      if (state === 'resumed' && SharedData.selectedBottomTabNotifier.value === RootPageBottomTabs.verUvudPage) {
+        void this._refreshUserDataIfDue();
+      }
+    });
+    this._unsubscribers.push(lifecycle);
+    this._setupConnectivityListener();
+    const first = !this._started;
+    this._started = true;
+    if (first) {
+      this._checkTermsAccepted();
+      try {
+        VerUvudTheme.initializeValues();
+      } catch (e) {
+        debugLog('[VerUvudRootPage] reading settings not loaded', e);
+      }
+      void this._loadData();
+    }
+    const onTab = () => this._onBottomTabChanged();
+    SharedData.selectedBottomTabNotifier.addListener(onTab);
+    this._unsubscribers.push(() => SharedData.selectedBottomTabNotifier.removeListener(onTab));
+    this._startSyncRetryTimer();
+    if (first) AnnotationSyncManager.instance.start();
+  }
+
+  close(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    livePages -= 1;
+    if (livePages === 0) YdusUtils.clearAllYdusQuestions();
+    for (const u of this._unsubscribers) u();
+    this._unsubscribers = [];
+    this._connectivitySubscription?.();
+    this._connectivitySubscription = null;
+    platform().clock.clearInterval(this._syncRetryTimer);
+    this._syncRetryTimer = null;
+    for (const t of this._timers) platform().clock.clearTimeout(t);
+    this._timers = [];
+  }
+
+  _checkTermsAccepted(): void {
+    try {
+      const id = SharedData.user?.u_id;
+      if (id == null) return;
+      const text = SharedData.sharedPreferences.getString(`${termsAcceptedKeyPrefix}${id}`);
+      const at = KavrinDateTimeService.getDateTimeFromText(text);
+      if (at !== null && at.getTime() > platform().clock.now() - termsValidMs) verUvudTermsAccepted.value = true;
+    } catch {
+      // An unreadable acceptance shows the notice again.
+    }
+  }
+
+  acceptTerms(): void {
+    verUvudTermsAccepted.value = true;
+    const id = SharedData.user?.u_id;
+    if (id != null) {
+      const now = KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
+      void SharedData.sharedPreferences.setString(`${termsAcceptedKeyPrefix}${id}`, now).catch((e: unknown) => {
+        debugLog('[VerUvudRootPage] acceptance not stored', e);
+      });
+    }
+    this.redraw();
+  }
+
+  async _loadData(): Promise<void> {
+    this.serverConnectionError = false;
+    this.contentLoadError = false;
+    if (this._loadCompleter.done) this._loadCompleter = new Completer();
+    this._lastUserDataRefresh = null;
+    VerUvudUserStateSync.reset();
+    let finishedCleanly = false;
+    try {
+      await OfflineLoadSteps.cleanupExpiredAudios();
+      const offline = await OfflineDataManager.checkOfflineReadiness();
+      if (offline) {
+        await this._loadOffline();
+      } else if (!(await this._loadFromServer())) {
+        if (!(await ConnectionService.isServerAccessible())) {
+          this.serverConnectionError = true;
+        }
+      }
+      if (!this.serverConnectionError) {
+        if (VerUvudUtils._allTusQuestions.length === 0) {
+          this.contentLoadError = true;
+        } else {
+          this._later(2000, () => void this._imageStep());
+        }
+      }
+      finishedCleanly = true;
+    } catch (e) {
+      // A failed load must not pass for a loaded one.
+      debugLog('[VerUvudRootPage] load failed', e);
+      this.contentLoadError = true;
+    } finally {
+      this._finishLoad(finishedCleanly);
+    }
+  }
+
+  /** Server mode; false when the notes could not be loaded. */
+  private async _loadFromServer(): Promise<boolean> {
+    if (!(await CourseNotesService.loadAllCourseNotes())) return false;
+    await Promise.all([
+      (async () => {
+        VerUvudUtils._allTusQuestions = await DuzaQuestionsService.getAllTusQuestions(VerUvudUtils.allCourses, {
+          hedged: true,
+        });
+        VerUvudUtils._updateTusExamTexts();
+      })(),
+      (async () => {
+        YdusUtils._allYdusQuestions = await DuzaYdusQuestionsService.getAllYdusQuestions({ hedged: true });
+        YdusUtils._sortAndUpdateYdusExamTexts();
+      })(),
+    ]);
+    this._later(2000, () => {
+      void DuzaQuestionsService.loadQuestionRelations(VerUvudUtils._allTusQuestions, YdusUtils._allYdusQuestions)
+        .catch((e: unknown) => debugLog('[VerUvudRootPage] relations not loaded', e))
+        .then(() => this.redraw());
+    });
+    return true;
+  }
+
+  private async _loadOffline(): Promise<void> {
+    void this._fetchUserDataSyncStatus();
+    await this._performDeltaSyncWithTimeout();
+    for (let i = 0; i < 4; i++) await OfflineLoadSteps.loadFromCache();
+    if (await OfflineLoadSteps.notesLoadFromLocalOnly()) {
+      await Promise.all([
+        OfflineLoadSteps.syncTusQuestionsLight(VerUvudUtils.allCourses),
+        OfflineLoadSteps.syncYdusQuestionsLight(),
+      ]);
+      await OfflineDatabase.loadQuestionRelationsFromLocal(VerUvudUtils._allTusQuestions, YdusUtils._allYdusQuestions);
+      this.redraw();
+      return;
+    }
+    if (!(await OfflineLoadSteps.syncNotesLight()) && !(await CourseNotesService.loadAllCourseNotes())) return;
+    await Promise.all([
+      OfflineLoadSteps.syncTusQuestionsLight(VerUvudUtils.allCourses),
+      OfflineLoadSteps.syncYdusQuestionsLight(),
+    ]);
+    void DuzaQuestionsService.loadQuestionRelations(VerUvudUtils._allTusQuestions, YdusUtils._allYdusQuestions)
+      .catch((e: unknown) => debugLog('[VerUvudRootPage] relations not loaded', e))
+      .then(() => this.redraw());
+  }
+
+  private _finishLoad(cleanly: boolean): void {
+    this.loading = false;
+    this.redraw();
+    if (cleanly && !this.serverConnectionError && !this.contentLoadError) {
+      VerUvudUserStateSync.captureFromMemory();
+      this._lastUserDataRefresh = platform().clock.now();
+      this.hooks.loadDashboardStats?.();
+      this.hooks.loadFavoriteTableCount?.();
+      this._scheduleRecallSync();
+    }
+    this._loadCompleter.complete();
+  }
+
+  async _imageStep(): Promise<void> {
+    try {
+      await OfflineLoadSteps.loadImagesFromLocal();
+      if (!ConnectivityStatusService.isOffline) {
+        // The pool sync of the image library is the full load until the library's own sync lands.
+        await OfflineLoadSteps.loadAllImagesFromServer();
+      }
+      await VerUvudImageUtils._loadFavoritesFromLocal();
+      this.redraw();
+    } catch (e) {
+      debugLog('[VerUvudRootPage] image step failed', e);
+    }
+  }
+
+  async _performDeltaSyncWithTimeout(): Promise<void> {
+    try {
+      await DeltaSyncManager.performLaunchSync(
+        async () => {
+          await this._loadCompleter.promise;
+          await this._applySyncedUserStateToMemory();
+        },
+        2000,
+        5000,
+      );
+    } catch (e) {
+      debugLog('[VerUvudRootPage] launch sync failed', e);
+    }
+  }
+
+  async _performDeltaSyncIfNeeded(): Promise<void> {
+    try {
+      if (!DeltaSyncManager.needsSync) return;
+      const result = await DeltaSyncManager.performDeltaSync();
+      if (!result.success) return;
+      await DeltaSyncManager.setNeedsSync(false);
+      if (result.hasUpdates && this.mounted) {
+        for (let i = 0; i < 3; i++) await OfflineLoadSteps.loadFromCache();
+        this.redraw();
+      }
+      await this._applySyncedUserStateToMemory();
+    } catch (e) {
+      debugLog('[VerUvudRootPage] delta sync failed', e);
+    }
+  }
+
+  async _applySyncedUserStateToMemory(): Promise<void> {
+    if (!OfflineDataManager.isOfflineDataReady) return;
+    if ((await VerUvudUserStateSync.applyFromLocalDatabase()) && this.mounted) {
+      this.hooks.loadDashboardStats?.();
+      this.redraw();
+    }
+  }
+
+  async _refreshUserDataIfDue(): Promise<void> {
+    if (!this.mounted || this.loading || this._userDataRefreshRunning || this._lastUserDataRefresh === null) return;
+    const now = platform().clock.now();
+    if (now - this._lastUserDataRefresh < _VerUvudRootPageState._userDataRefreshIntervalMs) return;
+    if (ConnectivityStatusService.isOffline) return;
+    const offline = OfflineDataManager.isOfflineDataReady;
+    if (offline && OfflineDatabase.hasTablesBeingRefilled) return;
+    this._userDataRefreshRunning = true;
+    this._lastUserDataRefresh = now;
+    try {
+      if (offline) {
+        const result = await DeltaSyncManager.performDeltaSync();
+        if (result.success) {
+          await DeltaSyncManager.setNeedsSync(false);
+          await this._applySyncedUserStateToMemory();
+        }
+      } else if ((await VerUvudUserStateSync.applyFromServer()) && this.mounted) {
+        this.hooks.loadDashboardStats?.();
+        this.redraw();
+      }
+    } catch (e) {
+      debugLog('[VerUvudRootPage] user data refresh failed', e);
+    } finally {
+      this._userDataRefreshRunning = false;
+    }
+  }
+
+  _startSyncRetryTimer(): void {
+    if (this._syncRetryTimer !== null) return;
+    this._syncRetryTimer = platform().clock.setInterval(() => {
+      if (!DeltaSyncManager.needsSync || ConnectivityStatusService.isOffline) return;
+      void ConnectionService.isServerAccessible().then((ok) => {
+        if (ok) void this._performDeltaSyncIfNeeded();
+      });
+    }, 5000);
+  }
+
+  _setupConnectivityListener(): void {
+    this._connectivitySubscription = ConnectivityStatusService.statusStream.listen((status) => {
+      if (status === ConnectivityStatus.offline || this.loading) return;
+      if (VerUvudImageUtils.imagePool.length === 0) {
+        void OfflineLoadSteps.loadAllImagesFromServer().then(() => this.redraw());
+      }
+      if (DeltaSyncManager.needsSync) void this._performDeltaSyncIfNeeded();
+      else void this._refreshUserDataIfDue();
+      void OfflineLoadSteps.recallSyncInBackground();
+    });
+  }
+
+  _onBottomTabChanged(): void {
+    const nowOnTab = SharedData.selectedBottomTabNotifier.value === RootPageBottomTabs.verUvudPage;
+    const arrival = nowOnTab && !this._wasOnVerUvudTab;
+    this._wasOnVerUvudTab = nowOnTab;
+    if (arrival && this.mounted) void this._refreshUserDataIfDue();
+  }
+
+  _scheduleRecallSync(): void {
+    this._later(8000, () => {
+      if (this.mounted) void OfflineLoadSteps.recallSyncInBackground();
+    });
+  }
+
+  async _fetchUserDataSyncStatus(): Promise<void> {
+    try {
+      const tables = [
+        ...OfflineLoadSteps.notesTableNames,
+        ...OfflineLoadSteps.tusTableNames,
+        ...OfflineLoadSteps.ydusTableNames,
+        'content_images',
+        'content_images_favorites',
+      ];
+      await VERUvudOfflineService.getAllSyncStatus();
+      await OfflineDatabase.getLocalSyncStatus(tables);
+    } catch (e) {
+      debugLog('[VerUvudRootPage] sync status not read', e);
+    }
+  }
+
+  async _retryLoadingData(): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    this.serverConnectionError = false;
+    this.contentLoadError = false;
+    this.redraw();
+    await this._loadData();
+  }
+}
