@@ -4,12 +4,12 @@ import { PlaceholderPage } from '../../root_page/placeholder_page';
 /** A deck's study session; card reminders are not followed while one is open. */
 export function RepeatCardsDeckScreen() {
   useEffect(() => {
-    RepeatCardsDeckScreen.openInstances++;
+    RepeatCardsDeckScreen.openCount++;
     return () => {
-      RepeatCardsDeckScreen.openInstances--;
+      RepeatCardsDeckScreen.openCount--;
     };
   }, []);
   return <PlaceholderPage pageName={RepeatCardsDeckScreen.routeName} title="Kart çalışması" />;
 }
 RepeatCardsDeckScreen.routeName = 'RepeatCardsDeckScreen';
-RepeatCardsDeckScreen.openInstances = 0;
+RepeatCardsDeckScreen.openCount = 0;

@@ -1,0 +1,590 @@
+import { type RepeatCardContentLoadResult, RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { debugLog } from '../../utils/debug_log';
+import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
+import { FreeStudyTracker } from '../free_study_tracker';
+import { RepeatCardContentType } from '../model/repeat_card_content_type';
+import { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import type { RepeatCardModel } from '../model/repeat_card_model';
+import { problemCardKeys } from '../repeat_card_problem_keys';
+import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
+import { RepeatCardsSettings } from '../repeat_cards_settings';
+import { RepeatDeckList } from '../repeat_deck_list';
+import type { AnswerQuality } from '../srs/answer_quality';
+import { CardState } from '../srs/card_state';
+import type { SrsResult } from '../srs/srs_result';
+import { SrsSchedule } from '../srs/srs_schedule';
+
+/** Load state of one card's content within a session. */
+export enum _ContentStatus {
+  loading = 'loading',
+  loaded = 'loaded',
+  missing = 'missing',
+  error = 'error',
+}
+
+/** What the opener passes; fixed for the life of the screen. */
+export interface RepeatCardsDeckScreenParams {
+  deck: RepeatCardDeckModel;
+  onDecksChanged: () => void;
+  includeSubDecks: boolean;
+  isFreeStudy: boolean;
+  freeStudyCount?: number | null;
+  order: 'addition' | 'shuffle';
+  selection: 'all' | 'unseen_first';
+  isAllDecks: boolean;
+}
+
+/** The computed answer of the card being graded; a resend carries these very values. */
+export interface _PendingAnswer {
+  card: RepeatCardModel;
+  quality: AnswerQuality;
+  result: SrsResult;
+  reviewTime: Date;
+}
+
+/** What undo restores: the card's scheduling fields before the answer and where it stood. */
+export interface _AnsweredCardSnapshot {
+  card: RepeatCardModel;
+  index: number;
+  cardState: CardState;
+  rawScheduledRepeatTime: Date | null;
+  easeFactor: number;
+  intervalDays: number;
+  repetitionCount: number;
+  lapses: number;
+  lastReviewTime: Date | null;
+  fsrsStability: number | null;
+  fsrsDifficulty: number | null;
+  countedAsDone: boolean;
+  wasForgotten: boolean;
+}
+
+/** What the screen gives the session: redraws, frames, the card pager and the route. */
+export interface DeckScreenHost {
+  redraw(): void;
+  /** Runs `callback` once the current frame is drawn. */
+  afterFrame(callback: () => void): void;
+  /** Moves the card pager; only the session ever moves it. */
+  moveStage(index: number): void;
+  popRoute(): void;
+}
+
+/** A content request of one batch: the card client's two loads. */
+export type ContentRequest = (cards: readonly RepeatCardModel[]) => Promise<RepeatCardContentLoadResult>;
+
+export const lookAheadWindow = 10;
+export const maxBatchSize = 25;
+export const minBatchMs = 500;
+export const retryWaitsMs: readonly number[] = [1_000, 3_000, 9_000];
+export const statisticsTickMs = 250;
+
+/** Review and new cards use up the daily limit; learning and relearning cards never do. */
+export function countsAgainstLimit(card: RepeatCardModel): boolean {
+  return card.cardState === CardState.review || card.cardState === CardState.newCard;
+}
+
+function isLearning(card: RepeatCardModel): boolean {
+  return card.cardState === CardState.learning || card.cardState === CardState.relearning;
+}
+
+function remainingLimitOfRoot(root: RepeatCardDeckModel): number | null {
+  const limit = RepeatCardsSettings.getEffectiveDailyLimitForDeck(root.rdId);
+  if (limit < 1) return null;
+  return Math.max(limit - root.getStudiedTodayCount(), 0);
+}
+
+/**
+ * Moves the later clozes of one note apart, in place: the first of each note keeps its place and
+ * the others are inserted at even steps through the remaining cards.
+ */
+export function _spreadSiblings(queue: RepeatCardModel[]): void {
+  if (queue.length <= 2) return;
+  const groups = new Map<number, RepeatCardModel[]>();
+  for (const card of queue) {
+    if (card.contentType !== RepeatCardContentType.CUSTOM_CLOZE || card.clozeOrdinal <= 0) continue;
+    const group = groups.get(card.contentId);
+    if (group) group.push(card);
+    else groups.set(card.contentId, [card]);
+  }
+  const movedSet = new Set<RepeatCardModel>();
+  // Map keeps the order of each note's first card in the queue.
+  for (const group of groups.values()) {
+    if (group.length < 2) continue;
+    for (const card of group.slice(1)) movedSet.add(card);
+  }
+  if (movedSet.size === 0) return;
+  const moved: RepeatCardModel[] = [];
+  for (const group of groups.values()) if (group.length >= 2) moved.push(...group.slice(1));
+  const kept = queue.filter((card) => !movedSet.has(card));
+  const step = Math.max(Math.floor(kept.length / (moved.length + 1)), 1);
+  let position = step;
+  for (const card of moved) {
+    if (position >= kept.length) kept.push(card);
+    else kept.splice(position, 0, card);
+    position += step + 1;
+  }
+  queue.splice(0, queue.length, ...kept);
+}
+
+/** The synthetic root of an all-decks session; its sub-decks keep their own parent links. */
+export function allDecksRoot(): RepeatCardDeckModel {
+  const root = new RepeatCardDeckModel(-1, 'Tüm desteler');
+  root.subDecks = [...RepeatDeckList.roots];
+  return root;
+}
+
+/**
+ * The whole state of one card study session. The screen draws from it and forwards taps to it;
+ * every asynchronous step checks `mounted` before it touches anything.
+ */
+export class _RepeatCardsDeckScreenState {
+  readonly params: RepeatCardsDeckScreenParams;
+  host: DeckScreenHost;
+  mounted = false;
+
+  _dueCardList: RepeatCardModel[] = [];
+  _currentIndex = 0;
+  _includeSubDecks = true;
+  _isInitialLoading = true;
+  _isSubmitting = false;
+  _isRevealed = false;
+  _seenIndices = new Set<number>();
+  _isWaiting = false;
+  _showingWaitingCards = false;
+  _waitingRefreshTimer: TimerHandle | null = null;
+  _forcesColorfulLook = false;
+  _currentQuestionTimer: TimerHandle | null = null;
+  _contentStatus = new Map<string, _ContentStatus>();
+  _contentVersion = 0;
+  _aheadCheckScheduled = false;
+  _listLoadScheduled = false;
+  _knownCardKeys = new Set<string>();
+  _cardsOverLimit: RepeatCardModel[] = [];
+  _isRaisingLimit = false;
+  _isSummaryShown = false;
+  _studyDuration = 0;
+  _segmentStart: number;
+  _forgottenCardKeys = new Set<string>();
+  _shownCardKey: string | null = null;
+  _shownAt: number;
+  _pendingAnswer: _PendingAnswer | null = null;
+  _submitFailed = false;
+  _doneCount = 0;
+  _lastAnswered: _AnsweredCardSnapshot | null = null;
+  _isUndoing = false;
+  _isPaletteShown = false;
+  _earlyReviewKeys = new Set<string>();
+
+  /** Content requests of a batch; tests and benches may put their own in. */
+  loadRepeatCardContents: ContentRequest = (cards) => RepeatCardsService.loadRepeatCardContents(cards);
+  loadCustomCardContents: ContentRequest = (cards) => RepeatCardsService.loadCustomCardContents(cards);
+
+  private readonly _contentVersionListeners = new Set<() => void>();
+
+  constructor(params: RepeatCardsDeckScreenParams, host: DeckScreenHost) {
+    this.params = params;
+    this.host = host;
+    const now = platform().clock.now();
+    this._segmentStart = now;
+    this._shownAt = now;
+  }
+
+  get deck(): RepeatCardDeckModel {
+    return this.params.deck;
+  }
+
+  // ---- Start and end ----
+
+  initState(): void {
+    this.mounted = true;
+    ForcedColorfulLook.raise();
+    this._forcesColorfulLook = true;
+    this._includeSubDecks = this.params.includeSubDecks;
+    for (const card of this.deck.getAllCards({ includeSubDecks: true })) this._knownCardKeys.add(card.cardKey);
+    if (this.params.isFreeStudy) {
+      this._dueCardList = [];
+      void this._initFreeStudyCards();
+    } else {
+      this._rebuildQueue();
+      void this._startInitialContentLoad();
+    }
+    if (this._isWaiting) this._startWaitingRefreshTimer();
+    this._currentQuestionTimer = platform().clock.setInterval(() => this._onStatisticsTick(), statisticsTickMs);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (!this.params.isFreeStudy && !this._isSummaryShown) {
+      if (this._doneCount > 0 || this._forgottenCardKeys.size > 0) {
+        void RepeatCardReminderScheduler.reschedule().catch(() => {});
+      }
+    }
+    this._isPaletteShown = false;
+    this._contentVersionListeners.clear();
+    if (this._forcesColorfulLook) {
+      ForcedColorfulLook.lower();
+      this._forcesColorfulLook = false;
+    }
+    const clock = platform().clock;
+    if (this._waitingRefreshTimer !== null) clock.clearInterval(this._waitingRefreshTimer);
+    this._waitingRefreshTimer = null;
+    clock.clearInterval(this._currentQuestionTimer);
+    this._currentQuestionTimer = null;
+  }
+
+  /** Kept for the statistics of question cards; the question faces fill it in. */
+  _onStatisticsTick(): void {
+    try {
+      this.statisticsTick?.();
+    } catch {
+      // The next tick tries again.
+    }
+  }
+  statisticsTick: (() => void) | null = null;
+
+  _redraw(): void {
+    if (this.mounted) this.host.redraw();
+  }
+
+  // ---- Content version (the card list listens) ----
+
+  onContentVersion(listener: () => void): () => void {
+    this._contentVersionListeners.add(listener);
+    return () => this._contentVersionListeners.delete(listener);
+  }
+
+  private _raiseContentVersion(): void {
+    this._contentVersion++;
+    for (const listener of [...this._contentVersionListeners]) listener();
+  }
+
+  // ---- Reading the state ----
+
+  get _currentCard(): RepeatCardModel | null {
+    if (this._isWaiting || this._currentIndex >= this._dueCardList.length || this._currentIndex < 0) return null;
+    return this._dueCardList[this._currentIndex] ?? null;
+  }
+
+  _statusOf(card: RepeatCardModel): _ContentStatus {
+    if (card.content !== null) return _ContentStatus.loaded;
+    return this._contentStatus.get(card.cardKey) ?? _ContentStatus.loading;
+  }
+
+  get _sessionScopeDecks(): RepeatCardDeckModel[] {
+    return this.params.isAllDecks ? [...this.deck.subDecks] : [this.deck];
+  }
+
+  get _sessionScopeIncludesSubDecks(): boolean {
+    return this.params.isAllDecks || this._includeSubDecks;
+  }
+
+  _scopeCards(): RepeatCardModel[] {
+    return this.deck.getAllCards({ includeSubDecks: this._sessionScopeIncludesSubDecks });
+  }
+
+  // ---- Summary ----
+
+  _showSessionSummary(): void {
+    this._isSummaryShown = true;
+    const now = platform().clock.now();
+    this._studyDuration += now - this._segmentStart;
+    this._isPaletteShown = false;
+    if (!this.params.isFreeStudy) void RepeatCardReminderScheduler.reschedule().catch(() => {});
+  }
+
+  _leaveSummaryIfQueued(): void {
+    if (!this._isSummaryShown || this.params.isFreeStudy || this._dueCardList.length === 0) return;
+    this._isSummaryShown = false;
+    this._segmentStart = platform().clock.now();
+  }
+
+  _finishSession(): void {
+    this.host.popRoute();
+    this.params.onDecksChanged();
+  }
+
+  // ---- Queue ----
+
+  _isShowable(card: RepeatCardModel): boolean {
+    return card.isDue() || this._earlyReviewKeys.has(card.cardKey);
+  }
+
+  _hasDueCards(): boolean {
+    return this._dueCardList.some((card) => this._isShowable(card));
+  }
+
+  _rebuildQueue(): void {
+    let queue: RepeatCardModel[];
+    if (this.params.isAllDecks) {
+      queue = this._buildAllDecksQueue();
+    } else {
+      queue = this.deck.getDueCards(this._includeSubDecks, this.deck.getRemainingDailyLimit(), {
+        shuffleNew: RepeatCardsSettings.isShuffleOrder(),
+      });
+    }
+    this._dueCardList = queue;
+    _spreadSiblings(this._dueCardList);
+    this._lastAnswered = null;
+    this._earlyReviewKeys = new Set();
+    for (const card of this._dueCardList) {
+      if (card.cardState === CardState.review && !card.isDue()) this._earlyReviewKeys.add(card.cardKey);
+    }
+    this._currentIndex = 0;
+    this._isRevealed = false;
+    this._isWaiting = false;
+    this._showingWaitingCards = false;
+    this._submitFailed = false;
+    this._pendingAnswer = null;
+    if (this._dueCardList.length === 0) {
+      const waiting = this._waitingCards();
+      if (waiting.length > 0) {
+        this._dueCardList = waiting;
+        this._isWaiting = true;
+      }
+    }
+  }
+
+  /** Learning cards of the scope that come back later, in the deck's card order. */
+  _waitingCards(): RepeatCardModel[] {
+    const now = platform().clock.now();
+    return this._scopeCards().filter((card) => {
+      if (!isLearning(card)) return false;
+      const due = card.scheduledRepeatTime;
+      return due !== null && due.getTime() > now && !problemCardKeys.has(card.cardKey);
+    });
+  }
+
+  _buildAllDecksQueue(): RepeatCardModel[] {
+    const today = SrsSchedule.effectiveDayNumber(platform().clock.now());
+    const shuffleNew = RepeatCardsSettings.isShuffleOrder();
+    const learning: RepeatCardModel[] = [];
+    const review: RepeatCardModel[] = [];
+    const reinforcement: RepeatCardModel[] = [];
+    const newLists: RepeatCardModel[][] = [];
+    for (const top of this.deck.subDecks) {
+      const limit = remainingLimitOfRoot(top.getRootDeck());
+      const newCards: RepeatCardModel[] = [];
+      for (const card of top.getDueCards(true, limit, { shuffleNew })) {
+        if (isLearning(card)) learning.push(card);
+        else if (card.cardState === CardState.newCard) newCards.push(card);
+        else {
+          const due = card.scheduledRepeatTime;
+          if (due === null || SrsSchedule.effectiveDayNumber(due) <= today) review.push(card);
+          else reinforcement.push(card);
+        }
+      }
+      if (newCards.length > 0) newLists.push(newCards);
+    }
+    // Array sort is stable: equal times keep the order of collection.
+    review.sort((a, b) => {
+      const ta = a.scheduledRepeatTime?.getTime() ?? null;
+      const tb = b.scheduledRepeatTime?.getTime() ?? null;
+      if (ta === null || tb === null) return ta === tb ? 0 : ta === null ? -1 : 1;
+      return ta - tb;
+    });
+    const interleaved: RepeatCardModel[] = [];
+    const longest = newLists.reduce((max, list) => Math.max(max, list.length), 0);
+    for (let i = 0; i < longest; i++) for (const list of newLists) if (i < list.length) interleaved.push(list[i]);
+    return [...learning, ...review, ...interleaved, ...reinforcement];
+  }
+
+  /** Appends the due cards within the daily limit; returns the due ones the limit held back. */
+  _addDueCardsToSession(cards: readonly RepeatCardModel[]): RepeatCardModel[] {
+    const accepted: RepeatCardModel[] = [];
+    const heldBack: RepeatCardModel[] = [];
+    for (const card of cards) {
+      if (!card.isDue()) continue;
+      const root = card.deck.getRootDeck();
+      const remaining = remainingLimitOfRoot(root);
+      if (remaining === null || !countsAgainstLimit(card)) {
+        accepted.push(card);
+        continue;
+      }
+      let count = 0;
+      for (const other of this._dueCardList)
+        if (countsAgainstLimit(other) && other.deck.getRootDeck() === root) count++;
+      for (const other of accepted) if (countsAgainstLimit(other) && other.deck.getRootDeck() === root) count++;
+      if (count < remaining) accepted.push(card);
+      else heldBack.push(card);
+    }
+    if (accepted.length === 0) return heldBack;
+    const wasIdle = this._dueCardList.length === 0 || this._isWaiting;
+    const firstPosition = this._dueCardList.length;
+    this._dueCardList.push(...accepted);
+    if (wasIdle) {
+      this._currentIndex = firstPosition;
+      this._isWaiting = false;
+      this._stopWaitingRefreshTimer();
+      this._isRevealed = false;
+      const index = this._currentIndex;
+      this.host.afterFrame(() => {
+        if (this.mounted) this.host.moveStage(index);
+      });
+    }
+    void this._loadContentOfCards(accepted);
+    return heldBack;
+  }
+
+  _appendNewCardsToSession(): void {
+    const created: RepeatCardModel[] = [];
+    for (const card of this._scopeCards()) {
+      if (this._knownCardKeys.has(card.cardKey)) continue;
+      this._knownCardKeys.add(card.cardKey);
+      created.push(card);
+    }
+    if (created.length > 0 && !this.params.isFreeStudy) {
+      this._cardsOverLimit.push(...this._addDueCardsToSession(created));
+      this._leaveSummaryIfQueued();
+    }
+    this.params.onDecksChanged();
+    this._redraw();
+  }
+
+  async _initFreeStudyCards(): Promise<void> {
+    let cards = this._scopeCards();
+    const rootId = this.deck.getRootDeck().rdId;
+    if (this.params.selection === 'unseen_first') {
+      cards = await FreeStudyTracker.sortUnseenFirst(rootId, cards);
+      void FreeStudyTracker.cleanOldEntries(rootId).catch(() => {});
+    }
+    if (this.params.order === 'shuffle') {
+      for (let i = cards.length - 1; i > 0; i--) {
+        const j = Math.floor(Math.random() * (i + 1));
+        [cards[i], cards[j]] = [cards[j], cards[i]];
+      }
+    }
+    const count = this.params.freeStudyCount;
+    if (count !== null && count !== undefined && count < cards.length) cards = cards.slice(0, Math.max(count, 0));
+    if (!this.mounted) return;
+    this._dueCardList = cards;
+    this._redraw();
+    await this._startInitialContentLoad();
+  }
+
+  async _advanceFreeStudyCard(): Promise<void> {
+    const queue = this._dueCardList;
+    if (queue.length === 0 || this._currentIndex < 0 || this._currentIndex >= queue.length) return;
+    const left = queue[this._currentIndex];
+    void FreeStudyTracker.markAsSeen(this.deck.getRootDeck().rdId, left).catch(() => {});
+    this._seenIndices.add(this._currentIndex);
+    let next = -1;
+    for (let i = this._currentIndex + 1; i < queue.length && next < 0; i++) if (!this._seenIndices.has(i)) next = i;
+    for (let i = 0; i < queue.length && next < 0; i++) if (!this._seenIndices.has(i)) next = i;
+    if (next < 0) {
+      this._showSessionSummary();
+    } else {
+      this._currentIndex = next;
+      this._isRevealed = false;
+      this.hideClozes?.(left);
+      this.host.afterFrame(() => {
+        if (this.mounted) this.host.moveStage(next);
+      });
+    }
+    this._redraw();
+  }
+
+  /** Closes the gaps of a cloze card that is left; the cloze face puts this in. */
+  hideClozes: ((card: RepeatCardModel) => void) | null = null;
+
+  // ---- Waiting ----
+
+  _startWaitingRefreshTimer(): void {
+    // The waiting screen's 15 s check; the waiting screen sets `waitingTick`.
+    this._stopWaitingRefreshTimer();
+    this._waitingRefreshTimer = platform().clock.setInterval(() => this.waitingTick?.(), 15_000);
+  }
+  waitingTick: (() => void) | null = null;
+
+  _stopWaitingRefreshTimer(): void {
+    if (this._waitingRefreshTimer !== null) platform().clock.clearInterval(this._waitingRefreshTimer);
+    this._waitingRefreshTimer = null;
+  }
+
+  // ---- Content loading ----
+
+  _isNotRequested(card: RepeatCardModel): boolean {
+    return !this._contentStatus.has(card.cardKey);
+  }
+
+  async _startInitialContentLoad(): Promise<void> {
+    const batch = this._ensureContentAhead();
+    if (batch === null) {
+      this._isInitialLoading = false;
+      this._redraw();
+      return;
+    }
+    await batch;
+  }
+
+  _ensureContentAhead(): Promise<void> | null {
+    const queue = this._dueCardList;
+    if (queue.length === 0) return null;
+    const start = Math.min(Math.max(this._currentIndex, 0), queue.length - 1);
+    const windowEnd = Math.min(start + lookAheadWindow, queue.length);
+    let needed = false;
+    for (let i = start; i < windowEnd && !needed; i++) needed = this._isNotRequested(queue[i]);
+    if (!needed) return null;
+    const batch: RepeatCardModel[] = [];
+    for (let i = start; i < queue.length && batch.length < maxBatchSize; i++) {
+      if (this._isNotRequested(queue[i])) batch.push(queue[i]);
+    }
+    return this._loadContentOfCards(batch);
+  }
+
+  _scheduleAheadCheck(): void {
+    if (this._aheadCheckScheduled || this._isInitialLoading) return;
+    this._aheadCheckScheduled = true;
+    this.host.afterFrame(() => {
+      this._aheadCheckScheduled = false;
+      if (this.mounted && !this._isInitialLoading && !this._isWaiting) void this._ensureContentAhead();
+    });
+  }
+
+  async _loadContentOfCards(cards: readonly RepeatCardModel[]): Promise<void> {
+    const batch = [...cards];
+    for (const card of batch) this._contentStatus.set(card.cardKey, _ContentStatus.loading);
+    const clock = platform().clock;
+    const started = clock.now();
+    try {
+      const [other, custom] = await Promise.all([
+        this._loadWithRetry(() => this.loadRepeatCardContents(batch)),
+        this._loadWithRetry(() => this.loadCustomCardContents(batch)),
+      ]);
+      const left = minBatchMs - (clock.now() - started);
+      if (left > 0) await new Promise<void>((resolve) => clock.setTimeout(resolve, left));
+      // A batch that settles after the screen closed changes nothing.
+      if (!this.mounted) return;
+      for (const card of batch) {
+        const result = card.isCustomBasic || card.isCustomCloze ? custom : other;
+        let status: _ContentStatus;
+        if (result.failedKeys.has(card.cardKey)) status = _ContentStatus.error;
+        else if (card.content !== null) {
+          status = _ContentStatus.loaded;
+          problemCardKeys.delete(card.cardKey);
+        } else status = result.success ? _ContentStatus.missing : _ContentStatus.error;
+        this._contentStatus.set(card.cardKey, status);
+      }
+    } catch (e) {
+      debugLog('[RepeatCardsDeckScreen] content batch failed:', e);
+      if (!this.mounted) return;
+      for (const card of batch) if (card.content === null) this._contentStatus.set(card.cardKey, _ContentStatus.error);
+    }
+    this._isInitialLoading = false;
+    this._raiseContentVersion();
+    this._redraw();
+  }
+
+  async _loadWithRetry(request: () => Promise<RepeatCardContentLoadResult>): Promise<RepeatCardContentLoadResult> {
+    const clock = platform().clock;
+    let result = await request();
+    for (let run = 1; run < 4; run++) {
+      if (result.success || !this.mounted) return result;
+      await new Promise<void>((resolve) => clock.setTimeout(resolve, retryWaitsMs[run - 1]));
+      if (!this.mounted) return result;
+      result = await request();
+    }
+    return result;
+  }
+}
