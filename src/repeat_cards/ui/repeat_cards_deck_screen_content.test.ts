@@ -13,7 +13,13 @@ const content = {} as RepeatCardContent;
 function started(cardCount: number, request: ContentRequest) {
   const d = deck(1);
   for (let i = 0; i < cardCount; i++) addCard(d, { additionTime: at(2026, 1, 1, 0, i) });
-  const host = { redraw: vi.fn(), afterFrame: (cb: () => void) => cb(), moveStage: vi.fn(), popRoute: vi.fn() };
+  const host = {
+    redraw: vi.fn(),
+    afterFrame: (cb: () => void) => cb(),
+    moveStage: vi.fn(),
+    popRoute: vi.fn(),
+    showSnack: vi.fn(),
+  };
   const s = new _RepeatCardsDeckScreenState(
     {
       deck: d,

@@ -28,6 +28,7 @@ function fakeHost(): DeckScreenHost & { frames: (() => void)[]; runFrames(): voi
     afterFrame: (cb) => frames.push(cb),
     moveStage: vi.fn(),
     popRoute: vi.fn(),
+    showSnack: vi.fn(),
     runFrames() {
       for (const cb of frames.splice(0)) cb();
     },

@@ -1,17 +1,25 @@
-import { type RepeatCardContentLoadResult, RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import {
+  type RepeatCardContentLoadResult,
+  RepeatCardsService,
+  SubmitAnswerStatus,
+} from '../../app_database_services/repeat_cards_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { debugLog } from '../../utils/debug_log';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { FreeStudyTracker } from '../free_study_tracker';
+import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
+import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
+import { RepeatCardPlan } from '../plan/repeat_card_plan';
+import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { problemCardKeys } from '../repeat_card_problem_keys';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
-import type { AnswerQuality } from '../srs/answer_quality';
+import { AnswerQuality } from '../srs/answer_quality';
 import { CardState } from '../srs/card_state';
 import type { SrsResult } from '../srs/srs_result';
 import { SrsSchedule } from '../srs/srs_schedule';
@@ -38,28 +46,56 @@ export interface RepeatCardsDeckScreenParams {
 
 /** The computed answer of the card being graded; a resend carries these very values. */
 export interface _PendingAnswer {
-  card: RepeatCardModel;
+  cardKey: string;
   quality: AnswerQuality;
   result: SrsResult;
-  reviewTime: Date;
 }
 
-/** What undo restores: the card's scheduling fields before the answer and where it stood. */
-export interface _AnsweredCardSnapshot {
-  card: RepeatCardModel;
-  index: number;
-  cardState: CardState;
-  rawScheduledRepeatTime: Date | null;
-  easeFactor: number;
-  intervalDays: number;
-  repetitionCount: number;
-  lapses: number;
-  lastReviewTime: Date | null;
-  fsrsStability: number | null;
-  fsrsDifficulty: number | null;
-  countedAsDone: boolean;
-  wasForgotten: boolean;
+/** What undo restores: the card's scheduling values from before the stored answer. */
+export class _AnsweredCardSnapshot {
+  countedAsDone = false;
+  readonly previousDue: Date | null;
+  readonly previousState: CardState;
+  readonly previousEase: number;
+  readonly previousIntervalDays: number;
+  readonly previousRepetitionCount: number;
+  readonly previousLapses: number;
+  readonly previousLastReview: Date | null;
+  readonly previousStability: number | null;
+  readonly previousDifficulty: number | null;
+
+  constructor(
+    readonly card: RepeatCardModel,
+    readonly answeredAt: Date,
+    readonly wasEarlyReview: boolean,
+    readonly wasFirstAgain: boolean,
+  ) {
+    this.previousDue = card.scheduledRepeatTime;
+    this.previousState = card.cardState;
+    this.previousEase = card.easeFactor;
+    this.previousIntervalDays = card.intervalDays;
+    this.previousRepetitionCount = card.repetitionCount;
+    this.previousLapses = card.lapses;
+    this.previousLastReview = card.lastReviewTime;
+    this.previousStability = card.fsrsStability;
+    this.previousDifficulty = card.fsrsDifficulty;
+  }
+
+  restoreCard(): void {
+    const c = this.card;
+    c.rawScheduledRepeatTime = this.previousDue;
+    c.cardState = this.previousState;
+    c.easeFactor = this.previousEase;
+    c.intervalDays = this.previousIntervalDays;
+    c.repetitionCount = this.previousRepetitionCount;
+    c.lapses = this.previousLapses;
+    c.lastReviewTime = this.previousLastReview;
+    c.fsrsStability = this.previousStability;
+    c.fsrsDifficulty = this.previousDifficulty;
+  }
 }
+
+export type SnackKind = 'info' | 'warning' | 'error' | 'success';
 
 /** What the screen gives the session: redraws, frames, the card pager and the route. */
 export interface DeckScreenHost {
@@ -69,6 +105,7 @@ export interface DeckScreenHost {
   /** Moves the card pager; only the session ever moves it. */
   moveStage(index: number): void;
   popRoute(): void;
+  showSnack(text: string, kind: SnackKind, seconds?: number): void;
 }
 
 /** A content request of one batch: the card client's two loads. */
@@ -79,6 +116,7 @@ export const maxBatchSize = 25;
 export const minBatchMs = 500;
 export const retryWaitsMs: readonly number[] = [1_000, 3_000, 9_000];
 export const statisticsTickMs = 250;
+export const waitingRefreshMs = 15_000;
 
 /** Review and new cards use up the daily limit; learning and relearning cards never do. */
 export function countsAgainstLimit(card: RepeatCardModel): boolean {
@@ -477,7 +515,7 @@ export class _RepeatCardsDeckScreenState {
     } else {
       this._currentIndex = next;
       this._isRevealed = false;
-      this.hideClozes?.(left);
+      if (left.isCustomCloze) this._resetRevealState(left);
       this.host.afterFrame(() => {
         if (this.mounted) this.host.moveStage(next);
       });
@@ -485,21 +523,313 @@ export class _RepeatCardsDeckScreenState {
     this._redraw();
   }
 
-  /** Closes the gaps of a cloze card that is left; the cloze face puts this in. */
-  hideClozes: ((card: RepeatCardModel) => void) | null = null;
-
-  // ---- Waiting ----
+  // ---- Waiting, skipping and removal ----
 
   _startWaitingRefreshTimer(): void {
-    // The waiting screen's 15 s check; the waiting screen sets `waitingTick`.
     this._stopWaitingRefreshTimer();
-    this._waitingRefreshTimer = platform().clock.setInterval(() => this.waitingTick?.(), 15_000);
+    this._waitingRefreshTimer = platform().clock.setInterval(() => this._onWaitingTick(), waitingRefreshMs);
   }
-  waitingTick: (() => void) | null = null;
 
   _stopWaitingRefreshTimer(): void {
     if (this._waitingRefreshTimer !== null) platform().clock.clearInterval(this._waitingRefreshTimer);
     this._waitingRefreshTimer = null;
+  }
+
+  _onWaitingTick(): void {
+    if (!this.mounted) return;
+    if (this._isWaiting && this._hasDueCards()) {
+      this._isWaiting = false;
+      this._showingWaitingCards = false;
+      this._isRevealed = false;
+      this._currentIndex = 0;
+      this._moveStageAfterFrame();
+      this._stopWaitingRefreshTimer();
+    }
+    this._redraw();
+  }
+
+  /** Learning cards of the queue that come back later. */
+  _queuedWaitingCards(): RepeatCardModel[] {
+    const now = platform().clock.now();
+    return this._dueCardList.filter((card) => {
+      const due = card.scheduledRepeatTime;
+      return isLearning(card) && due !== null && due.getTime() > now;
+    });
+  }
+
+  /** Whole minutes until the first waiting card, at least 1. */
+  _waitingMinutes(): number {
+    const now = platform().clock.now();
+    let seconds: number | null = null;
+    for (const card of this._queuedWaitingCards()) {
+      const left = Math.max(Math.ceil(((card.scheduledRepeatTime?.getTime() ?? now) - now) / 1000), 0);
+      if (seconds === null || left < seconds) seconds = left;
+    }
+    return Math.max(Math.ceil((seconds ?? 0) / 60), 1);
+  }
+
+  _showWaitingCardsNow(): void {
+    this._stopWaitingRefreshTimer();
+    this._isWaiting = false;
+    this._showingWaitingCards = true;
+    this._isRevealed = false;
+    this._currentIndex = 0;
+    this._redraw();
+    this._moveStageAfterFrame();
+  }
+
+  _skipCurrentCard(): void {
+    if (this._isWaiting) return;
+    const card = this._dueCardList[this._currentIndex];
+    if (card) this._skipCard(card);
+  }
+
+  _skipCard(card: RepeatCardModel): void {
+    if (this._statusOf(card) === _ContentStatus.missing) problemCardKeys.add(card.cardKey);
+    if (this.params.isFreeStudy) {
+      void this._advanceFreeStudyCard();
+      return;
+    }
+    this._removeCardsFromSession((c) => c === card);
+    this.params.onDecksChanged();
+  }
+
+  _removeCardsFromSession(test: (card: RepeatCardModel) => boolean): void {
+    if (this._lastAnswered !== null && test(this._lastAnswered.card)) this._lastAnswered = null;
+    const seen = new Set<RepeatCardModel>();
+    for (const i of this._seenIndices) if (i >= 0 && i < this._dueCardList.length) seen.add(this._dueCardList[i]);
+    let before = 0;
+    for (let i = 0; i < this._currentIndex && i < this._dueCardList.length; i++)
+      if (test(this._dueCardList[i])) before++;
+    this._dueCardList = this._dueCardList.filter((card) => !test(card));
+    this._seenIndices = new Set();
+    this._dueCardList.forEach((card, i) => {
+      if (seen.has(card)) this._seenIndices.add(i);
+    });
+    this._currentIndex = Math.max(this._currentIndex - before, 0);
+    this._showCardAfterRemoval();
+  }
+
+  _showCardAfterRemoval(): void {
+    this._isRevealed = false;
+    this._submitFailed = false;
+    this._pendingAnswer = null;
+    if (this._dueCardList.length === 0) {
+      this._isWaiting = false;
+      this._showingWaitingCards = false;
+      this._redraw();
+      return;
+    }
+    if (this._currentIndex >= this._dueCardList.length) this._currentIndex = this._dueCardList.length - 1;
+    if (!this.params.isFreeStudy && !this._showingWaitingCards) {
+      const current = this._dueCardList[this._currentIndex];
+      if (!this._isShowable(current)) {
+        const first = this._dueCardList.findIndex((card) => this._isShowable(card));
+        if (first >= 0) this._currentIndex = first;
+        else {
+          this._isWaiting = true;
+          this._startWaitingRefreshTimer();
+        }
+      }
+    }
+    this._moveStageAfterFrame();
+    this._redraw();
+  }
+
+  _moveStageAfterFrame(): void {
+    this.host.afterFrame(() => {
+      if (this.mounted) this.host.moveStage(this._currentIndex);
+    });
+  }
+
+  /** Gaps and table cells close again when a card is left or comes back. */
+  _resetRevealState(card: RepeatCardModel): void {
+    if (card.content instanceof CustomClozeCardModel) card.content.hideAllClozes();
+    this.resetTable?.(card);
+  }
+  /** Closes a table card's cells; the table face puts this in. */
+  resetTable: ((card: RepeatCardModel) => void) | null = null;
+
+  // ---- Answers ----
+
+  _answerSubtitle(preview: string): string {
+    return preview === '' ? '' : `${preview} sonra`;
+  }
+
+  async _submitAnswer(card: RepeatCardModel, quality: AnswerQuality): Promise<void> {
+    if (this._isSubmitting) return;
+    this._isSubmitting = true;
+    this._redraw();
+    const key = card.cardKey;
+    let pending = this._pendingAnswer;
+    if (pending === null || pending.cardKey !== key || pending.quality !== quality) {
+      pending = { cardKey: key, quality, result: card.computeAnswer(quality) };
+      this._pendingAnswer = pending;
+    }
+    const status = await this.submitAnswerResult(card, pending.result);
+    if (!this.mounted) return;
+    if (status === SubmitAnswerStatus.cardNotFound) {
+      this._isSubmitting = false;
+      this._pendingAnswer = null;
+      this._submitFailed = false;
+      const own = card.deck.cards.indexOf(card);
+      if (own >= 0) card.deck.cards.splice(own, 1);
+      this._removeCardsFromSession((c) => c === card);
+      this.params.onDecksChanged();
+      this.host.showSnack('Bu kart silinmiş.', 'warning');
+      this._redraw();
+      return;
+    }
+    if (status === SubmitAnswerStatus.failed) {
+      this._submitFailed = true;
+    } else {
+      this._storeAnswer(card, quality, pending.result);
+    }
+    this._isSubmitting = false;
+    this._redraw();
+  }
+
+  /** The server request of an answer; tests and benches may put their own in. */
+  submitAnswerResult = (card: RepeatCardModel, result: SrsResult) =>
+    RepeatCardsService.submitAnswerResult(card, result);
+
+  private _storeAnswer(card: RepeatCardModel, quality: AnswerQuality, result: SrsResult): void {
+    const key = card.cardKey;
+    const clock = platform().clock;
+    const now = new Date(clock.now());
+    if (this._shownCardKey === key) RepeatCardAnswerTimes.record(card.cardState, now.getTime() - this._shownAt);
+    this._shownCardKey = null;
+    RepeatCardStudyLog.recordAnswer(now);
+    const record = new _AnsweredCardSnapshot(
+      card,
+      now,
+      this._earlyReviewKeys.has(key),
+      quality === AnswerQuality.again && !this._forgottenCardKeys.has(key),
+    );
+    this._lastAnswered = record;
+    if (quality === AnswerQuality.again) this._forgottenCardKeys.add(key);
+    card.commitAnswer(result, now);
+    this._earlyReviewKeys.delete(key);
+    RepeatCardPlan.invalidate();
+    this._pendingAnswer = null;
+    this._submitFailed = false;
+    // The card itself leaves the queue: a list jump or a removal during the request may have
+    // moved other cards to the current position.
+    let index = this._dueCardList[this._currentIndex] === card ? this._currentIndex : this._dueCardList.indexOf(card);
+    if (index >= 0) {
+      this._dueCardList.splice(index, 1);
+      if (index < this._currentIndex) this._currentIndex--;
+    } else index = this._currentIndex;
+    const learningAgain = isLearning(card);
+    if (!learningAgain) {
+      this._doneCount++;
+      record.countedAsDone = true;
+    }
+    if (card.lapses === 6 && record.previousLapses < 6) {
+      const own = card.isCustomBasic || card.isCustomCloze;
+      this.host.showSnack(
+        own
+          ? 'Bu kart 6 kez unutuldu. Kartı sadeleştirmek işe yarayabilir; menüden düzenleyebilirsin.'
+          : 'Bu kart 6 kez unutuldu. Konunun kaynağına dönmek işe yarayabilir.',
+        'info',
+        6,
+      );
+    }
+    this.clearQuestion?.(card);
+    if (learningAgain) {
+      this._resetRevealState(card);
+      this._dueCardList.push(card);
+    }
+    this._chooseNextCard();
+  }
+  /** Starts a question card unanswered next time; the question faces put this in. */
+  clearQuestion: ((card: RepeatCardModel) => void) | null = null;
+
+  _chooseNextCard(): void {
+    if (this._dueCardList.length === 0) {
+      this._showingWaitingCards = false;
+      this._showSessionSummary();
+      return;
+    }
+    if (this._showingWaitingCards || this._hasDueCards()) {
+      if (this._currentIndex > this._dueCardList.length - 1) this._currentIndex = this._dueCardList.length - 1;
+      if (!this._showingWaitingCards && !this._isShowable(this._dueCardList[this._currentIndex])) {
+        const first = this._dueCardList.findIndex((c) => c.isDue() || this._earlyReviewKeys.has(c.cardKey));
+        if (first >= 0) this._currentIndex = first;
+      }
+      this._isRevealed = false;
+      this._isWaiting = false;
+      this._moveStageAfterFrame();
+      return;
+    }
+    this._showingWaitingCards = false;
+    this._isWaiting = true;
+    this._startWaitingRefreshTimer();
+  }
+
+  // ---- Undo ----
+
+  /** The server request of an undo; tests may put their own in. */
+  undoAnswer = (r: _AnsweredCardSnapshot) =>
+    RepeatCardsService.undoAnswer(
+      r.card,
+      r.previousState,
+      r.previousDifficulty,
+      r.previousStability,
+      r.previousIntervalDays,
+      r.previousLapses,
+      r.previousEase,
+      r.previousLastReview,
+      r.previousRepetitionCount,
+      r.previousDue,
+    );
+
+  get canUndo(): boolean {
+    return this._lastAnswered !== null && !this._isUndoing && !this._isSubmitting && !this.params.isFreeStudy;
+  }
+
+  async _undoLastAnswer(): Promise<void> {
+    const record = this._lastAnswered;
+    if (record === null || this._isUndoing || this._isSubmitting) return;
+    this._isUndoing = true;
+    this._redraw();
+    const status = await this.undoAnswer(record);
+    if (!this.mounted) return;
+    this._isUndoing = false;
+    if (status === SubmitAnswerStatus.cardNotFound) {
+      this._lastAnswered = null;
+      this._redraw();
+      this.host.showSnack('Bu kart silinmiş.', 'error');
+      return;
+    }
+    if (status === SubmitAnswerStatus.failed) {
+      this._redraw();
+      this.host.showSnack('Cevap geri alınamadı. İnternet bağlantını kontrol edip tekrar dene.', 'error');
+      return;
+    }
+    const card = record.card;
+    record.restoreCard();
+    this._lastAnswered = null;
+    RepeatCardStudyLog.removeAnswer(record.answeredAt);
+    if (record.countedAsDone) this._doneCount = Math.max(this._doneCount - 1, 0);
+    if (record.wasFirstAgain) this._forgottenCardKeys.delete(card.cardKey);
+    if (record.wasEarlyReview) this._earlyReviewKeys.add(card.cardKey);
+    this._resetRevealState(card);
+    this._dueCardList = this._dueCardList.filter((c) => c !== card);
+    const at = Math.min(Math.max(this._currentIndex, 0), this._dueCardList.length);
+    this._dueCardList.splice(at, 0, card);
+    this._currentIndex = at;
+    this._isRevealed = false;
+    this._isWaiting = false;
+    this._showingWaitingCards = false;
+    this._pendingAnswer = null;
+    this._submitFailed = false;
+    this._stopWaitingRefreshTimer();
+    this._leaveSummaryIfQueued();
+    RepeatCardPlan.invalidate();
+    this._redraw();
+    this._moveStageAfterFrame();
+    this.params.onDecksChanged();
   }
 
   // ---- Content loading ----
