@@ -16,6 +16,7 @@ import {
   type DeckScreenHost,
   minBatchMs,
   type RepeatCardsDeckScreenParams,
+  removalMessage,
 } from './repeat_cards_deck_screen_state';
 
 const CLOZE = RepeatCardContentType.CUSTOM_CLOZE;
@@ -284,5 +285,97 @@ describe('session queue', () => {
       c.dispose();
       expect(spy).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('session texts and content problems', () => {
+  afterEach(() => {
+    RepeatCardsSettings.reset();
+    RepeatCardsUtils.problemCardKeys.clear();
+    RepeatCardsUtils.repeatDeckList = [];
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      '10:00, due 02:00 two calendar days later',
+      at(2026, 3, 10, 10),
+      at(2026, 3, 12, 2),
+      'Sıradaki kart yarın gelecek.',
+    ],
+    ['01:00, due 10:00 the same morning', at(2026, 3, 10, 1), at(2026, 3, 10, 10), 'Sıradaki kart yarın gelecek.'],
+    ['10:00, due in three card days', at(2026, 3, 10, 10), at(2026, 3, 13, 4), 'Sıradaki kart 3 gün sonra gelecek.'],
+  ])('next due text at %s', (_label, now, due, text) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    const d = deck(1);
+    const card = review(d, due);
+    const { s } = session(d);
+    expect(s._nextDueText([card, addCard(d)])).toBe(text);
+    expect(s._nextDueText([addCard(d)])).toBe('');
+  });
+
+  it('counts the strip by kind and never puts the position past the total', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(2026, 3, 10, 10));
+    const d = deck(1);
+    const { s } = session(d);
+    s._dueCardList = [review(d, at(2026, 3, 10, 4)), addCard(d), addCard(d)];
+    s._doneCount = 7;
+    expect(s._stripFigures()).toMatchObject({ review: 1, learning: 0, fresh: 2, done: 7, total: 10 });
+    expect(s._positionText(7, 8)).toBe('8 / 8');
+    expect(s._positionText(0, 0)).toBe('1 / 0');
+  });
+
+  it('removes a confirmed content from every deck, the problem keys and the session', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(2026, 3, 10, 10));
+    const d = deck(1);
+    const a = addCard(d, { contentType: CLOZE, contentId: 70, clozeOrdinal: 1 });
+    const a2 = addCard(d, { contentType: CLOZE, contentId: 70, clozeOrdinal: 2 });
+    const other = addCard(d);
+    RepeatCardsUtils.repeatDeckList = [d];
+    RepeatCardsUtils.problemCardKeys.add(a2.cardKey);
+    const { s, host } = session(d);
+    s.mounted = true;
+    s._dueCardList = [a, a2, other];
+    const remove = vi.fn(async () => true);
+    s.removeRepeatCard = remove;
+    await s._removeConfirmedCardFromDeck(a);
+    expect(d.cards).toEqual([other]);
+    expect(s._dueCardList).toEqual([other]);
+    expect(RepeatCardsUtils.problemCardKeys.size).toBe(0);
+    expect(host.showSnack).toHaveBeenCalledWith('Kart desteden kaldırıldı.', 'info');
+    remove.mockResolvedValueOnce(false);
+    await s._removeConfirmedCardFromDeck(other);
+    expect(d.cards).toEqual([other]);
+    expect(host.showSnack).toHaveBeenLastCalledWith('Kart kaldırılırken bir hata oluştu!', 'error');
+  });
+
+  it('builds the removal question from the type label and the content id', () => {
+    const card = addCard(deck(1), { contentType: RepeatCardContentType.CTS, contentId: 4411 });
+    expect(removalMessage(card)).toBe(
+      'Bu kart desteden kalıcı olarak kaldırılacak.\n\nÇTS sorusu · kaynak kimliği 4411',
+    );
+  });
+
+  it('raises the held-back cards of two root decks by 10 each with one tap', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(2026, 3, 10, 10));
+    const [d1, d2] = [deck(1), deck(2)];
+    const held = [addCard(d1), addCard(d2)];
+    RepeatCardsUtils.repeatDeckList = [d1, d2];
+    const { s } = session(allDecksRoot(), { isAllDecks: true });
+    s.mounted = true;
+    s._cardsOverLimit = [...held];
+    const raise = vi.fn(async (_extra: ReadonlyMap<number, number>) => true);
+    s.raiseTodayLimits = raise;
+    await s._extendLimitForSkippedCards();
+    expect([...raise.mock.calls[0][0]]).toEqual([
+      [1, 10],
+      [2, 10],
+    ]);
+    expect(s._cardsOverLimit).toEqual([]);
+    expect(s._dueCardList).toEqual(held);
   });
 });

@@ -118,6 +118,29 @@ export const retryWaitsMs: readonly number[] = [1_000, 3_000, 9_000];
 export const statisticsTickMs = 250;
 export const waitingRefreshMs = 15_000;
 
+const contentTypeLabels: ReadonlyMap<string, string> = new Map([
+  ['NOTE_TABLE', 'Not tablosu'],
+  ['CTS', 'ÇTS sorusu'],
+  ['CTS_TABLE', 'ÇTS tablosu'],
+  ['YDUS', 'YDUS sorusu'],
+  ['IMAGE', 'Görsel'],
+  ['CUSTOM_BASIC', 'Soru-cevap kartı'],
+  ['CUSTOM_CLOZE', 'Gizli metin kartı'],
+  ['ML_QUESTION', 'YÖKDİL sorusu'],
+  ['ML_YDS_QUESTION', 'YDS sorusu'],
+  ['ML_DICTIONARY', 'Makale sözlüğü'],
+  ['RECALL', 'Sınav tüyosu'],
+]);
+
+export function _contentTypeLabel(card: RepeatCardModel): string {
+  return contentTypeLabels.get(card.contentType.name) ?? card.contentType.name;
+}
+
+/** The confirmation text of removing a card's content from the decks. */
+export function removalMessage(card: RepeatCardModel): string {
+  return `Bu kart desteden kalıcı olarak kaldırılacak.\n\n${_contentTypeLabel(card)} · kaynak kimliği ${card.contentId}`;
+}
+
 /** Review and new cards use up the daily limit; learning and relearning cards never do. */
 export function countsAgainstLimit(card: RepeatCardModel): boolean {
   return card.cardState === CardState.review || card.cardState === CardState.newCard;
@@ -830,6 +853,152 @@ export class _RepeatCardsDeckScreenState {
     this._redraw();
     this._moveStageAfterFrame();
     this.params.onDecksChanged();
+  }
+
+  // ---- Strip, notice, empty state and limit raises ----
+
+  /** Distinct queued cards by kind, and the progress figures of the strip. */
+  _stripFigures(): { review: number; learning: number; fresh: number; done: number; total: number } {
+    const cards = new Set(this._dueCardList);
+    let review = 0;
+    let learning = 0;
+    let fresh = 0;
+    for (const card of cards) {
+      if (card.cardState === CardState.review) review++;
+      else if (isLearning(card)) learning++;
+      else fresh++;
+    }
+    if (this.params.isFreeStudy) {
+      return { review, learning, fresh, done: this._seenIndices.size, total: this._dueCardList.length };
+    }
+    return { review, learning, fresh, done: this._doneCount, total: this._doneCount + cards.size };
+  }
+
+  _positionText(done: number, total: number): string {
+    return `${Math.min(done + 1, Math.max(total, 1))} / ${total}`;
+  }
+
+  _limitNoticeText(): string {
+    const n = this._cardsOverLimit.length;
+    return n === 1
+      ? 'Günlük limit doldu; yeni kart yarın gelecek.'
+      : `Günlük limit doldu; ${n} yeni kart yarın gelecek.`;
+  }
+
+  _nextDueText(cards: readonly RepeatCardModel[]): string {
+    const today = SrsSchedule.effectiveDayNumber(platform().clock.now());
+    let best: number | null = null;
+    for (const card of cards) {
+      const due = card.scheduledRepeatTime;
+      if (card.cardState === CardState.newCard || due === null) continue;
+      const diff = SrsSchedule.effectiveDayNumber(due) - today;
+      if (diff > 0 && (best === null || diff < best)) best = diff;
+    }
+    if (best === null) return '';
+    return best === 1 ? 'Sıradaki kart yarın gelecek.' : `Sıradaki kart ${best} gün sonra gelecek.`;
+  }
+
+  /** Whether at least one card waits beyond today's limits. */
+  _hasCardsOutsideLimit(): boolean {
+    if (this.params.isFreeStudy) return false;
+    return (
+      RepeatCardPlan.nextCardsOutsideLimit(this._sessionScopeDecks, 1, {
+        includeSubDecks: this._sessionScopeIncludesSubDecks,
+      }).size > 0
+    );
+  }
+
+  async _extendLimitForSkippedCards(): Promise<void> {
+    if (this._isRaisingLimit || this._cardsOverLimit.length === 0) return;
+    this._isRaisingLimit = true;
+    this._redraw();
+    const extra = new Map<number, number>();
+    for (const card of this._cardsOverLimit) extra.set(card.deck.getRootDeck().rdId, 10);
+    const ok = await this.raiseTodayLimits(extra);
+    if (!this.mounted) return;
+    this._isRaisingLimit = false;
+    if (!ok) {
+      this._redraw();
+      this.host.showSnack('Limit artırılamadı. İnternet bağlantını kontrol edip tekrar dene.', 'error');
+      return;
+    }
+    const kept = this._cardsOverLimit.filter((card) => card.deck.cards.includes(card));
+    this._cardsOverLimit = [];
+    this._cardsOverLimit = this._addDueCardsToSession(kept);
+    this.params.onDecksChanged();
+    this._redraw();
+  }
+
+  /** The limit raise; tests may put their own in. */
+  raiseTodayLimits = (extra: ReadonlyMap<number, number>) => RepeatCardPlan.raiseTodayLimits(extra);
+
+  async _addMoreCardsFromEmptyState(): Promise<void> {
+    if (this._isRaisingLimit) return;
+    this._isRaisingLimit = true;
+    this._redraw();
+    await this._addMoreCardsFromSummary();
+    if (!this.mounted) return;
+    this._isRaisingLimit = false;
+    this._redraw();
+  }
+
+  async _addMoreCardsFromSummary(): Promise<boolean> {
+    const counts = RepeatCardPlan.nextCardsOutsideLimit(this._sessionScopeDecks, 10, {
+      includeSubDecks: this._sessionScopeIncludesSubDecks,
+    });
+    if (counts.size === 0) return false;
+    const ok = await this.raiseTodayLimits(counts);
+    if (!this.mounted) return false;
+    if (!ok) {
+      this.host.showSnack('Limit artırılamadı. İnternet bağlantını kontrol edip tekrar dene.', 'error');
+      return false;
+    }
+    this._rebuildQueue();
+    if (this._dueCardList.length === 0) return false;
+    this._isSummaryShown = false;
+    this._segmentStart = platform().clock.now();
+    this._isInitialLoading = true;
+    this._redraw();
+    this.params.onDecksChanged();
+    await this._startInitialContentLoad();
+    return true;
+  }
+
+  // ---- Content problems ----
+
+  async _retryCardContent(card: RepeatCardModel): Promise<void> {
+    this._contentStatus.set(card.cardKey, _ContentStatus.loading);
+    this._redraw();
+    await this._loadContentOfCards([card]);
+  }
+
+  /** Removes the card's content from the decks once the user confirmed; false when the server refused. */
+  async _removeConfirmedCardFromDeck(card: RepeatCardModel): Promise<void> {
+    const ok = await this.removeRepeatCard(card);
+    if (!this.mounted) return;
+    if (!ok) {
+      this.host.showSnack('Kart kaldırılırken bir hata oluştu!', 'error');
+      return;
+    }
+    const same = (c: RepeatCardModel) => c.contentType === card.contentType && c.contentId === card.contentId;
+    this._removeFromAllDecks(same);
+    card.deck.cards = card.deck.cards.filter((c) => !same(c));
+    const prefix = `${card.contentType.name}:${card.contentId}:`;
+    for (const key of [...problemCardKeys]) if (key.startsWith(prefix)) problemCardKeys.delete(key);
+    this._removeCardsFromSession(same);
+    this.params.onDecksChanged();
+    this.host.showSnack('Kart desteden kaldırıldı.', 'info');
+  }
+
+  /** The server removal, without a card id; tests may put their own in. */
+  removeRepeatCard = (card: RepeatCardModel) => RepeatCardsService.removeRepeatCard(card.contentId, card.contentType);
+
+  _removeFromAllDecks(test: (card: RepeatCardModel) => boolean): void {
+    const sweep = (d: RepeatCardDeckModel) => {
+      for (const node of [d, ...d.getAllSubDecks()]) node.cards = node.cards.filter((c) => !test(c));
+    };
+    for (const root of RepeatDeckList.roots) sweep(root);
+    sweep(this.deck.getRootDeck());
   }
 
   // ---- Content loading ----
