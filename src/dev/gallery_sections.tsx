@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
@@ -32,4 +33,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'reading-settings', title: 'Okuma görünümü', component: ReadingSettingsGallerySection },
   { id: 'note-cards', title: 'Not kartları', component: NoteCardsGallerySection },
   { id: 'question-chrome', title: 'Soru çerçevesi', component: QuestionChromeGallerySection },
+  { id: 'card-session', title: 'Kart çalışması', component: CardSessionGallerySection },
 ];
