@@ -26,11 +26,14 @@ export function CardSessionGallerySection() {
 
   useEffect(() => {
     let live = true;
-    void SharedData.initializeSharedPreferences().then(() => {
+    void (async () => {
+      await SharedData.initializeSharedPreferences();
+      // The gallery skips the app's start-up: the account signed in there is read here.
+      SharedData.user ??= await SharedData.getUserFromSecureStorage();
       if (!live) return;
       if (SharedData.user === null) setPhase('signedOut');
       else void load();
-    });
+    })();
     return () => {
       live = false;
     };
