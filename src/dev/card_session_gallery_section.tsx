@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
@@ -17,12 +17,12 @@ export function CardSessionGallerySection() {
   const [phase, setPhase] = useState<Phase>('starting');
   const [decks, setDecks] = useState<RepeatCardDeckModel[]>([]);
 
-  async function load() {
+  const load = useCallback(async () => {
     setPhase('loading');
     const [ok] = await Promise.all([RepeatCardsUtils.loadRepeatCardDecks(), RepeatCardsSettings.ensureLoaded()]);
     setDecks(RepeatCardsUtils.getAllDecksFlat());
     setPhase(ok ? 'ready' : 'failed');
-  }
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -37,7 +37,7 @@ export function CardSessionGallerySection() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [load]);
 
   function open(deck: RepeatCardDeckModel, kind: 'deck' | 'all' | 'free') {
     void KavrinUtils.pageRoute(

@@ -8,6 +8,7 @@ import {
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { ErrorViewBuilder } from '../../utils/error_view_builder';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
@@ -228,5 +229,75 @@ describe('RepeatCardsDeckScreen', () => {
     fireEvent.click(screen.getAllByTestId('cloze-gap-closed')[1]);
     expect(screen.getByText('iki')).toBeInTheDocument();
     expect(within(screen.getByTestId('card-shell')).getAllByTestId('cloze-gap-closed')).toHaveLength(2);
+  });
+});
+
+describe('RepeatCardsDeckScreen menu, errors and cloze categories', () => {
+  it('undo from the menu after the last card brings it back question side up', async () => {
+    const d = deck(1);
+    reviewCard(d, 'Tek soru');
+    const undo = vi.spyOn(RepeatCardsService, 'undoAnswer').mockResolvedValue(SubmitAnswerStatus.success);
+    vi.spyOn(RepeatCardStudyLog, 'removeAnswer').mockImplementation(() => {});
+    await open(d);
+    fireEvent.click(screen.getByRole('button', { name: 'Cevabı göster' }));
+    fireEvent.click(screen.getByText('İyi'));
+    await advance(10);
+    expect(screen.getByText('Oturum tamamlandı')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Son cevabı geri al' }));
+    await advance(10);
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Tek soru')).toBeInTheDocument();
+    expect(screen.queryByText('Cevap metni')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cevabı göster' })).toBeInTheDocument();
+  });
+
+  it('a face that fails to draw shows the error box while open; the earlier error view comes back on close', async () => {
+    const d = deck(1);
+    const card = reviewCard(d, 'Bozuk');
+    const before = ErrorViewBuilder.current;
+    const broken = contents.get(card) as CustomBasicCardModel;
+    Object.defineProperty(broken, 'questionText', {
+      get() {
+        throw new Error('bozuk içerik');
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await open(d);
+    expect(screen.getByText('Bu kart gösterilemedi')).toBeInTheDocument();
+    expect(ErrorViewBuilder.current).not.toBe(before);
+    fireEvent.click(screen.getByRole('button', { name: 'Atla' }));
+    await advance(10);
+    expect(screen.getByText('Bugünlük kart kalmadı')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Destelere dön' }));
+    await advance(700);
+    expect(ErrorViewBuilder.current).toBe(before);
+  });
+
+  it('a category card shows other categories as context; moving on closes the shared gaps', async () => {
+    const d = deck(1);
+    const note = new CustomClozeCardModel({
+      rccId: 6,
+      userId: 1,
+      contentText: 'Kalp {{c1::sol}} ve {{c2::sağ}} ventrikül',
+      tags: null,
+      createdAt: at(2026, 1, 1),
+      updatedAt: at(2026, 1, 1),
+    });
+    for (const ordinal of [2, 1]) {
+      const card = addCard(d, { contentType: RepeatCardContentType.CUSTOM_CLOZE, contentId: 6, clozeOrdinal: ordinal });
+      contents.set(card, note);
+    }
+    await open(d);
+    expect(screen.getByTestId('cloze-context')).toHaveTextContent('sol');
+    expect(screen.getAllByTestId('cloze-gap-closed')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Cevabı göster' }));
+    expect(screen.getByText('sağ')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Kolay'));
+    await advance(10);
+    expect(screen.getByTestId('cloze-context')).toHaveTextContent('sağ');
+    expect(screen.getAllByTestId('cloze-gap-closed')).toHaveLength(1);
+    expect(note.revealedIndices.size).toBe(0);
   });
 });

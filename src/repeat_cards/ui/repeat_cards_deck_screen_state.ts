@@ -6,6 +6,7 @@ import {
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { debugLog } from '../../utils/debug_log';
+import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { FreeStudyTracker } from '../free_study_tracker';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
@@ -237,6 +238,9 @@ export class _RepeatCardsDeckScreenState {
   _isUndoing = false;
   _isPaletteShown = false;
   _earlyReviewKeys = new Set<string>();
+  _previousErrorWidgetBuilder: ErrorViewBuild | null = null;
+  /** The screen's render error box, installed as the error view while the screen is open. */
+  renderErrorBox: ErrorViewBuild | null = null;
 
   /** Content requests of a batch; tests and benches may put their own in. */
   loadRepeatCardContents: ContentRequest = (cards) => RepeatCardsService.loadRepeatCardContents(cards);
@@ -263,6 +267,8 @@ export class _RepeatCardsDeckScreenState {
     ForcedColorfulLook.raise();
     this._forcesColorfulLook = true;
     this._includeSubDecks = this.params.includeSubDecks;
+    this._previousErrorWidgetBuilder = ErrorViewBuilder.current;
+    if (this.renderErrorBox !== null) ErrorViewBuilder.current = this.renderErrorBox;
     for (const card of this.deck.getAllCards({ includeSubDecks: true })) this._knownCardKeys.add(card.cardKey);
     if (this.params.isFreeStudy) {
       this._dueCardList = [];
@@ -284,6 +290,8 @@ export class _RepeatCardsDeckScreenState {
     }
     this._isPaletteShown = false;
     this._contentVersionListeners.clear();
+    if (this._previousErrorWidgetBuilder !== null) ErrorViewBuilder.current = this._previousErrorWidgetBuilder;
+    this._previousErrorWidgetBuilder = null;
     if (this._forcesColorfulLook) {
       ForcedColorfulLook.lower();
       this._forcesColorfulLook = false;

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
+import { ErrorViewBoundary } from '../../utils/error_view_builder';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -139,6 +140,20 @@ export function RepeatCardSessionSummary({
   return <TkStateView icon="✓" title="Oturum tamamlandı" message={`${doneCount} kart çalışıldı.`} actions={actions} />;
 }
 
+/** What replaces a part of the screen that fails to draw: the current card can be skipped. */
+export function _buildRenderErrorBox(s: _RepeatCardsDeckScreenState): ReactNode {
+  return (
+    <div role="alert" style={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', padding: 24 }}>
+      <div>
+        <p>Bu kart gösterilemedi</p>
+        <button type="button" style={{ borderRadius: 14, padding: '6px 16px' }} onClick={() => s._skipCurrentCard()}>
+          Atla
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** Opens the card editors; until they land the session only knows what they report. */
 export const CustomCardCreator = {
   showCardTypeSelector(context: BuildContext, _options: { defaultDeck: unknown; onCreated: () => void }): void {
@@ -162,6 +177,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
     });
   }
   const s = ref.current;
+  s.renderErrorBox = () => _buildRenderErrorBox(s);
   s.host = {
     redraw,
     afterFrame: (cb) => {
@@ -188,6 +204,8 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
   if (key !== s._shownCardKey) {
     s._shownCardKey = key;
     s._shownAt = platform().clock.now();
+    // A card the stage moves to starts with its gaps closed, also a sibling sharing the note.
+    if (current?.content instanceof CustomClozeCardModel) current.content.hideAllClozes();
   }
 
   return (
@@ -354,7 +372,11 @@ function buildBody(s: _RepeatCardsDeckScreenState, context: BuildContext): React
   if (s._isWaiting) return buildWaitingScreen(s);
   const card = s._dueCardList[s._currentIndex];
   if (!card) return null;
-  return buildPage(s, card, context);
+  return (
+    <ErrorViewBoundary resetKey={card.cardKey}>
+      <StagePage s={s} card={card} context={context} />
+    </ErrorViewBoundary>
+  );
 }
 
 function buildEmptyState(s: _RepeatCardsDeckScreenState, context: BuildContext): ReactNode {
@@ -415,6 +437,19 @@ function buildWaitingScreen(s: _RepeatCardsDeckScreenState): ReactNode {
       ]}
     />
   );
+}
+
+/** One page of the stage, drawn inside the error boundary so a failing face shows the error box. */
+function StagePage({
+  s,
+  card,
+  context,
+}: {
+  s: _RepeatCardsDeckScreenState;
+  card: RepeatCardModel;
+  context: BuildContext;
+}) {
+  return buildPage(s, card, context);
 }
 
 function revealAnswer(s: _RepeatCardsDeckScreenState): void {
