@@ -301,3 +301,32 @@ describe('RepeatCardsDeckScreen menu, errors and cloze categories', () => {
     expect(note.revealedIndices.size).toBe(0);
   });
 });
+
+describe('RepeatCardsDeckScreen at the daily limit', () => {
+  it('"10 kart daha" saves the raised deck limit and restarts the session', async () => {
+    const d = deck(1);
+    RepeatCardsUtils.repeatDeckList = [d];
+    RepeatCardsSettings.isLoaded = true;
+    RepeatCardsSettings.setDeckDailyLimit(1, 1);
+    RepeatCardsSettings._dirtyFields.clear();
+    const studied = reviewCard(d, 'Bugün çalışılan');
+    studied.lastReviewTime = at(2026, 3, 10, 9);
+    studied.rawScheduledRepeatTime = at(2026, 3, 15, 4);
+    for (const q of ['Yeni 1', 'Yeni 2']) {
+      const card = reviewCard(d, q);
+      card.cardState = CardState.newCard;
+      card.rawScheduledRepeatTime = null;
+      card.lastReviewTime = null;
+    }
+    const save = vi.spyOn(RepeatCardsService, 'updateRepeatCardSettings').mockResolvedValue(true);
+    await open(d);
+    expect(screen.getByText('Günlük limit doldu. Kalan kartlar yarın gelecek.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '10 kart daha' }));
+    await advance(700);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(Object.keys(save.mock.calls[0][0])).toContain('deck_settings');
+    expect(screen.getByText('Yeni 1')).toBeInTheDocument();
+    expect(screen.getByTestId('strip-position')).toHaveTextContent('1 / 2');
+    RepeatCardsUtils.repeatDeckList = [];
+  });
+});
