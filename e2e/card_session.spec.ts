@@ -21,6 +21,12 @@ async function listing(request: APIRequestContext): Promise<string> {
   return reply.text();
 }
 
+/** The seeded decks hold past questions: choosing an option shows the grades. */
+async function answerOnFace(page: Page) {
+  await page.getByRole('button', { name: /^A\)/ }).click();
+  await expect(page.getByTestId('answer-row')).toBeVisible();
+}
+
 async function openDeck(page: Page, name: string) {
   await page.getByRole('button', { name: `Çalış: ${name}` }).click();
   await expect(page.getByTestId('session-deck-name')).toHaveText(name);
@@ -36,7 +42,7 @@ test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" 
   await expect(position).toHaveText(/^1 \/ \d+$/);
   const total = Number((await position.textContent())?.split(' / ')[1]);
   await expect(page.getByTestId('strip-öğreniliyor')).toBeVisible();
-  await page.getByRole('button', { name: 'Cevabı göster' }).click();
+  await answerOnFace(page);
   for (const label of ['Tekrar', 'İyi', 'Kolay']) {
     await expect(page.getByRole('button', { name: new RegExp(`^${label} `) })).toHaveText(/ sonra$/);
   }
@@ -56,7 +62,7 @@ test('a failed answer: "Cevap kaydedilemedi", nothing stored, the resend carries
   const before = await listing(request);
   await openDeck(page, 'Kardiyoloji');
   await control.inject({ module: 'repeat_cards', func: 'submitAnswer', reply: 'FALSE', times: 1 });
-  await page.getByRole('button', { name: 'Cevabı göster' }).click();
+  await answerOnFace(page);
   await page.getByRole('button', { name: /^İyi / }).click();
   await expect(page.getByText('Cevap kaydedilemedi')).toBeVisible();
   expect(await listing(request)).toBe(before);
@@ -84,7 +90,7 @@ test('a stored answer survives a reload: the new session leaves the card out, th
   await openCardGallery(page);
   await openDeck(page, 'Kardiyoloji');
   const total = Number((await page.getByTestId('strip-position').textContent())?.split(' / ')[1]);
-  await page.getByRole('button', { name: 'Cevabı göster' }).click();
+  await answerOnFace(page);
   await page.getByRole('button', { name: /^Kolay / }).click();
   const [answer] = await control.waitForRequest('repeat_cards', 'submitAnswer');
   expect(answer.fields.rating).toBe('4');
@@ -99,14 +105,14 @@ test('while an answer is sent the row is dimmed and a second tap sends nothing',
   await openCardGallery(page);
   await openDeck(page, 'Kardiyoloji');
   await control.inject({ module: 'repeat_cards', func: 'submitAnswer', stall: true, times: 1 });
-  await page.getByRole('button', { name: 'Cevabı göster' }).click();
+  await answerOnFace(page);
   await page.getByRole('button', { name: /^İyi / }).click();
   await expect(page.getByTestId('answer-row')).toHaveCSS('opacity', '0.55');
   await page.getByRole('button', { name: /^Kolay / }).click();
   await expect.poll(() => control.stalledCount()).toBe(1);
   expect(await control.requests({ module: 'repeat_cards', func: 'submitAnswer' })).toHaveLength(1);
   await control.release('repeat_cards', 'submitAnswer');
-  await expect(page.getByRole('button', { name: 'Cevabı göster' })).toBeVisible();
+  await expect(page.getByTestId('answer-row')).toHaveCount(0);
   expect(await control.requests({ module: 'repeat_cards', func: 'submitAnswer' })).toHaveLength(1);
 });
 

@@ -11,6 +11,7 @@ import { SharedData } from '../../shared_data';
 import { ErrorViewBuilder } from '../../utils/error_view_builder';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
@@ -20,6 +21,7 @@ import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
+import { AnswerQuality } from '../srs/answer_quality';
 import { CardState } from '../srs/card_state';
 import { addCard, at, deck } from '../test_fixtures';
 import { RepeatCardsDeckScreen } from './repeat_cards_deck_screen';
@@ -71,7 +73,7 @@ beforeEach(() => {
   vi.spyOn(RepeatCardAnswerTimes, 'record').mockImplementation(() => {});
   vi.spyOn(RepeatCardsService, 'loadRepeatCardContents').mockResolvedValue(new RepeatCardContentLoadResult(true));
   vi.spyOn(RepeatCardsService, 'loadCustomCardContents').mockImplementation(async (cards) => {
-    for (const c of cards) c.content = contents.get(c) ?? null;
+    for (const c of cards) if (c.isCustomBasic || c.isCustomCloze) c.content = contents.get(c) ?? null;
     return new RepeatCardContentLoadResult(true);
   });
   submit = vi.fn<typeof RepeatCardsService.submitAnswerResult>(async () => SubmitAnswerStatus.success);
@@ -329,4 +331,39 @@ describe('RepeatCardsDeckScreen at the daily limit', () => {
     expect(screen.getByTestId('strip-position')).toHaveTextContent('1 / 2');
     RepeatCardsUtils.repeatDeckList = [];
   });
+});
+
+describe('RepeatCardsDeckScreen question cards', () => {
+  it.each([
+    ['B', 'İyi', AnswerQuality.good],
+    ['C', 'Tekrar', AnswerQuality.again],
+  ])(
+    'answered %s, the grades show with "%s" outlined; the next time it starts unanswered',
+    async (choice, _label, suggested) => {
+      const d = deck(1);
+      const card = addCard(d, {
+        cardState: CardState.review,
+        intervalDays: 4,
+        lastReviewTime: at(2026, 3, 5, 9),
+        rawScheduledRepeatTime: at(2026, 3, 9, 4),
+      });
+      const q = CtsQuestionModel.withId(card.contentId);
+      q.questionText = 'Hangisi doğrudur?';
+      [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['bir', 'iki', 'üç', 'dört', 'beş'];
+      q.correctAnswer = 'B';
+      vi.spyOn(RepeatCardsService, 'loadRepeatCardContents').mockImplementation(async (cards) => {
+        for (const c of cards) if (c === card) c.content = q as unknown as RepeatCardModel['content'];
+        return new RepeatCardContentLoadResult(true);
+      });
+      await open(d);
+      expect(screen.queryByText('İyi')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${choice}\\)`) }));
+      const outlined = document.querySelectorAll('[data-suggested="true"]');
+      expect([...outlined].map((b) => b.getAttribute('data-quality'))).toEqual([String(suggested)]);
+      fireEvent.click(screen.getByText('Kolay'));
+      await advance(10);
+      expect(q.userAnswer).toBeNull();
+      expect(q.previousAnswer).toBe(choice);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
@@ -22,6 +23,7 @@ import {
   _buildCardShell,
   _buildCustomBasicCardContent,
   _buildCustomClozeCardContent,
+  _buildQuestionCardContent,
 } from './repeat_cards_session_faces';
 
 const snackTypes: Record<SnackKind, MessageType> = {
@@ -178,6 +180,14 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
   }
   const s = ref.current;
   s.renderErrorBox = () => _buildRenderErrorBox(s);
+  s.clearQuestion = (card) => {
+    const q = card.content;
+    if (card.isCts && q instanceof CtsQuestionModel) {
+      q.previousAnswer = q.userAnswer;
+      q.userAnswer = null;
+      q.isMarkedEmpty = false;
+    }
+  };
   s.host = {
     redraw,
     afterFrame: (cb) => {
@@ -472,6 +482,7 @@ function answerHidden(s: _RepeatCardsDeckScreenState, card: RepeatCardModel): bo
       : !content.areAllIndicesOfCategoryRevealed(card.clozeOrdinal);
   }
   if (content instanceof CustomBasicCardModel) return !s._isRevealed;
+  if (content instanceof CtsQuestionModel) return false;
   // The question, table, image and medical-English faces come with their own features; until
   // then these cards show a labelled face with a plain reveal.
   return !s._isRevealed;
@@ -494,6 +505,8 @@ function buildPage(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, contex
   let face: ReactNode;
   if (content instanceof CustomBasicCardModel) {
     face = _buildCustomBasicCardContent(content, s._isRevealed, onReveal);
+  } else if (content instanceof CtsQuestionModel) {
+    face = _buildQuestionCardContent(content, () => s._redraw());
   } else if (content instanceof CustomClozeCardModel) {
     face = _buildCustomClozeCardContent(content, card.clozeOrdinal, () => s._redraw());
   } else {
@@ -502,14 +515,18 @@ function buildPage(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, contex
     });
   }
   const hidden = answerHidden(s, card);
+  // A question waits for its own answer before the grades show.
+  const waitsOnFace = content instanceof CtsQuestionModel && !content.isAnswered && !content.isMarkedEmpty;
   return (
     <div key={card.cardKey} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {face}
-      {hidden
-        ? buildRevealButton(onReveal, context)
-        : s.params.isFreeStudy
-          ? buildFreeStudyNext(s, context)
-          : buildAnswerButtons(s, card, context)}
+      {waitsOnFace
+        ? null
+        : hidden
+          ? buildRevealButton(onReveal, context)
+          : s.params.isFreeStudy
+            ? buildFreeStudyNext(s, context)
+            : buildAnswerButtons(s, card, context)}
     </div>
   );
 }
@@ -552,6 +569,7 @@ function buildAnswerButtons(s: _RepeatCardsDeckScreenState, card: RepeatCardMode
   const previews = card.getAnswerPreviews();
   const failed = s._submitFailed && s._pendingAnswer !== null && s._pendingAnswer.cardKey === card.cardKey;
   const pending = s._pendingAnswer;
+  const suggested = suggestedGrade(card);
   return (
     <div style={{ padding: 12 }}>
       {failed && pending !== null ? (
@@ -582,12 +600,14 @@ function buildAnswerButtons(s: _RepeatCardsDeckScreenState, card: RepeatCardMode
               type="button"
               key={g.quality}
               data-quality={g.quality}
+              data-suggested={suggested === g.quality}
               style={{
                 flex: 1,
                 minHeight: tkActionRowHeight(context),
                 padding: 6,
                 borderRadius: 14,
                 border: 0,
+                boxShadow: suggested === g.quality ? `inset 0 0 0 1.5px ${g.ink}` : 'none',
                 background: g.fill,
                 color: g.ink,
                 display: 'flex',
@@ -609,6 +629,13 @@ function buildAnswerButtons(s: _RepeatCardsDeckScreenState, card: RepeatCardMode
       </div>
     </div>
   );
+}
+
+/** For an answered question: "İyi" when it was right, "Tekrar" when wrong or left empty. */
+function suggestedGrade(card: RepeatCardModel): AnswerQuality | null {
+  const q = card.content;
+  if (!(q instanceof CtsQuestionModel) || !(q.isAnswered || q.isMarkedEmpty)) return null;
+  return q.isAnswered && q.userAnswer === q.correctAnswer ? AnswerQuality.good : AnswerQuality.again;
 }
 
 function buildProblemPage(

@@ -249,3 +249,64 @@ function hideCategory(content: CustomClozeCardModel, category: number): void {
     if (gap.category === category) content.revealedIndices.delete(index);
   });
 }
+
+const optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
+
+/** What a past question needs of its face: its stem, options and the user's choice. */
+export interface AnswerableQuestion {
+  questionText: string;
+  optionA: string;
+  optionB: string;
+  optionC: string;
+  optionD: string;
+  optionE: string;
+  correctAnswer: string;
+  userAnswer: string | null;
+  isMarkedEmpty: boolean;
+}
+
+/** A past question on a card: a tap on an option answers it and shows the right one. */
+export function _buildQuestionCardContent(question: AnswerableQuestion, onAnswered: () => void): ReactNode {
+  const options = [question.optionA, question.optionB, question.optionC, question.optionD, question.optionE];
+  const answered = question.userAnswer !== null && question.userAnswer !== '';
+  const body = (
+    <>
+      {_buildCardHtml(question.questionText, { isQuestion: true })}
+      <ol style={{ listStyle: 'none', padding: 0, margin: '12px 0 0', display: 'grid', gap: 6 }}>
+        {optionLetters.map((letter, i) =>
+          options[i] === '' ? null : (
+            <li key={letter}>
+              <button
+                type="button"
+                aria-pressed={question.userAnswer === letter}
+                data-correct={answered && question.correctAnswer === letter}
+                style={{
+                  width: '100%',
+                  textAlign: 'left',
+                  borderRadius: 10,
+                  padding: '8px 10px',
+                  border: '1px solid #e3e6ea',
+                  background:
+                    answered && question.correctAnswer === letter
+                      ? '#E3F4EA'
+                      : question.userAnswer === letter
+                        ? '#FDE8EC'
+                        : 'transparent',
+                }}
+                onClick={() => {
+                  if (answered) return;
+                  question.userAnswer = letter;
+                  onAnswered();
+                }}
+              >
+                <b>{`${letter}) `}</b>
+                {KavrinHtmlRenderer.render(options[i], { inlineOnly: true })}
+              </button>
+            </li>
+          ),
+        )}
+      </ol>
+    </>
+  );
+  return _buildCardShell(body, []);
+}
