@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardContentLoadResult } from '../../app_database_services/repeat_cards_service';
+import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardModel } from '../model/repeat_card_model';
@@ -169,6 +171,51 @@ describe('session content loading', () => {
     expect(s._statusOf(custom)).toBe(_ContentStatus.error);
     expect(customRequest).toHaveBeenCalledTimes(4);
     expect(customRequest).toHaveBeenCalledWith([custom]);
+    s.dispose();
+  });
+});
+
+describe('question statistics ticker', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(2026, 3, 10, 10, 0));
+    VerUvudUtils._resetForTests();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('an unanswered question on screen is asked for after 4 s, then at most every 3 s while its counts are missing', async () => {
+    const q = CtsQuestionModel.withId(4321);
+    const { s } = started(1, async (cards) => {
+      cards[0].content = q as unknown as RepeatCardContent;
+      return new RepeatCardContentLoadResult(true);
+    });
+    const fetch = vi.fn(async () => true);
+    s.fetchQuestionData = fetch;
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(fetch).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(750);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    q.answerCounts = [3, 1, 0, 0, 2];
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    s.dispose();
+  });
+
+  it('an answered question is asked for at the next tick', async () => {
+    const q = CtsQuestionModel.withId(4322);
+    q.userAnswer = 'A';
+    const { s } = started(1, async (cards) => {
+      cards[0].content = q as unknown as RepeatCardContent;
+      return new RepeatCardContentLoadResult(true);
+    });
+    const fetch = vi.fn(async () => true);
+    s.fetchQuestionData = fetch;
+    await vi.advanceTimersByTimeAsync(750);
+    expect(fetch).toHaveBeenCalledTimes(1);
     s.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import {
   type RepeatCardContentLoadResult,
   RepeatCardsService,
@@ -8,6 +9,8 @@ import { platform } from '../../platform/platform';
 import { debugLog } from '../../utils/debug_log';
 import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
+import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { FreeStudyTracker } from '../free_study_tracker';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
@@ -118,6 +121,7 @@ export const minBatchMs = 500;
 export const retryWaitsMs: readonly number[] = [1_000, 3_000, 9_000];
 export const statisticsTickMs = 250;
 export const waitingRefreshMs = 15_000;
+export const statisticsSpacingMs = 3_000;
 
 const contentTypeLabels: ReadonlyMap<string, string> = new Map([
   ['NOTE_TABLE', 'Not tablosu'],
@@ -303,15 +307,30 @@ export class _RepeatCardsDeckScreenState {
     this._currentQuestionTimer = null;
   }
 
-  /** Kept for the statistics of question cards; the question faces fill it in. */
+  /** Every 250 ms: fetches the answer distribution of a past question that was answered or looked at. */
   _onStatisticsTick(): void {
     try {
-      this.statisticsTick?.();
+      const card = this._dueCardList[this._currentIndex];
+      const q = card?.content;
+      if (!(q instanceof CtsQuestionModel)) return;
+      if (!(q.isAnswered || q.isMarkedEmpty) && !VerUvudUtils.hasViewedLongEnough(q.oqId)) return;
+      if (q.answerCounts.some((n) => n > 0)) return;
+      const now = platform().clock.now();
+      const last = this._statisticsRequestedAt.get(q.oqId);
+      if (last !== undefined && now - last < statisticsSpacingMs) return;
+      this._statisticsRequestedAt.set(q.oqId, now);
+      void this.fetchQuestionData(q)
+        .then(() => this._redraw())
+        .catch(() => {});
     } catch {
       // The next tick tries again.
     }
   }
-  statisticsTick: (() => void) | null = null;
+
+  /** When each question's statistics were last asked for. */
+  readonly _statisticsRequestedAt = new Map<number, number>();
+  /** The statistics request; tests may put their own in. */
+  fetchQuestionData = (q: CtsQuestionModel) => DuzaQuestionsService.getQuestionData(q);
 
   _redraw(): void {
     if (this.mounted) this.host.redraw();
