@@ -153,3 +153,31 @@ test('with the server down a content batch runs four times, 1, 3 and 9 s apart, 
   await expect(page.getByRole('button', { name: 'Yeniden dene' })).toBeVisible();
   expect(await control.requests({ module: 'repeat_cards', func: 'getRepeatCardContents' })).toHaveLength(4);
 });
+
+test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick after that shows it', async ({ page }) => {
+  await page.clock.install();
+  await openCardGallery(page);
+  await openDeck(page, 'Farmakoloji');
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^Kolay / }).click();
+  await expect(page.getByTestId('answer-row')).toHaveCount(0);
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^İyi / }).click();
+  await expect(page.getByText('1 kart birazdan geri gelecek')).toBeVisible();
+  await expect(page.getByText('İlki yaklaşık 10 dk sonra hazır.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Şimdi gör' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sonra dönerim' })).toBeVisible();
+  await page.clock.runFor(10 * 60_000);
+  await page.clock.runFor(15_000);
+  await expect(page.getByRole('button', { name: /^A\)/ })).toBeVisible();
+  await expect(page.getByText('1 kart birazdan geri gelecek')).toHaveCount(0);
+});
+
+test('Kartlarım: a quick tap on a question/answer card reveals it', async ({ page }) => {
+  await openCardGallery(page);
+  await openDeck(page, 'Kartlarım');
+  await expect(page.getByText('DII, DIII ve aVF derivasyonlarında.')).toHaveCount(0);
+  await page.getByText('İnferior miyokard infarktüsünde ST yükselmesi hangi derivasyonlarda görülür?').click();
+  await expect(page.getByText('DII, DIII ve aVF derivasyonlarında.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
+});

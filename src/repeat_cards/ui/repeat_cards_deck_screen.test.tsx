@@ -61,9 +61,10 @@ let submit: ReturnType<typeof vi.fn<typeof RepeatCardsService.submitAnswerResult
 beforeAll(async () => {
   installPlatform(createMemoryPlatform());
   const { stack } = await open(deck(99), { settle: false });
-  await waitFor(() => expect(screen.getByTestId('session-deck-name')).toBeInTheDocument());
+  // The first import of the screen's code can take a while on a busy machine.
+  await waitFor(() => expect(screen.getByTestId('session-deck-name')).toBeInTheDocument(), { timeout: 20_000 });
   stack.unmount();
-});
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -204,9 +204,11 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
     redraw();
     return () => {
       s.dispose();
-      props.onDecksChanged();
+      // The route is gone: the opener rebuilds.
+      s.params.onDecksChanged();
     };
-  }, [s, props]);
+    // The session lives as long as the screen: a redraw of the opener must not restart it.
+  }, [s]);
 
   s._scheduleAheadCheck();
   const current = s._isInitialLoading || s._isSummaryShown ? null : s._currentCard;
