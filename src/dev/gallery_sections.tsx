@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_section';
 import { NarrationPlayersGallerySection } from './narration_players_gallery_section';
@@ -36,4 +37,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'question-chrome', title: 'Soru çerçevesi', component: QuestionChromeGallerySection },
   { id: 'highlighted-chunks', title: 'Boyanabilir metin', component: HighlightedChunksGallerySection },
   { id: 'narration-players', title: 'Anlatım oynatıcıları', component: NarrationPlayersGallerySection },
+  { id: 'card-session', title: 'Kart çalışması', component: CardSessionGallerySection },
 ];

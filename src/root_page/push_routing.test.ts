@@ -40,7 +40,7 @@ describe('push and notification-tap routing', () => {
     vi.restoreAllMocks();
     vi.useRealTimers();
     SharedData.user = null;
-    RepeatCardsDeckScreen.openInstances = 0;
+    RepeatCardsDeckScreen.openCount = 0;
     RirorodRootPage.openInstances = 0;
   });
 
@@ -88,9 +88,9 @@ describe('push and notification-tap routing', () => {
   });
 
   it('a tap during a card study does nothing but still starts the 3 s guard', async () => {
-    RepeatCardsDeckScreen.openInstances = 1;
+    RepeatCardsDeckScreen.openCount = 1;
     await routing._handleNotificationPayload('rc_page');
-    RepeatCardsDeckScreen.openInstances = 0;
+    RepeatCardsDeckScreen.openCount = 0;
     await vi.advanceTimersByTimeAsync(2000);
     await routing._handleNotificationPayload('rc_page');
     expect(host._selectBottomTab).not.toHaveBeenCalled();

@@ -152,7 +152,7 @@ export class PushRouting {
     const now = platform().clock.now();
     if (now - this._lastNotificationTapAt < tapGuardMs) return;
     this._lastNotificationTapAt = now;
-    if (RepeatCardsDeckScreen.openInstances >= 1) return;
+    if (RepeatCardsDeckScreen.openCount >= 1) return;
     const { RepeatCardsPage } = await import('../repeat_cards/repeat_cards_page');
     if (!host.mounted) return;
     const route = host._rootRoute;

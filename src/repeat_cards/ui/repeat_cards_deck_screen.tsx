@@ -1,15 +1,26 @@
-import { useEffect } from 'react';
-import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { lazy, Suspense, useEffect } from 'react';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import type { RepeatCardsDeckScreenParams } from './repeat_cards_deck_screen_state';
+
+// The session is heavy and only reached from the cards home: it stays out of the first screen's code.
+const SessionView = lazy(() =>
+  import('./repeat_cards_deck_screen_view').then((m) => ({ default: m.RepeatCardsDeckScreenView })),
+);
 
 /** A deck's study session; card reminders are not followed while one is open. */
-export function RepeatCardsDeckScreen() {
+export function RepeatCardsDeckScreen(props: RepeatCardsDeckScreenParams) {
   useEffect(() => {
-    RepeatCardsDeckScreen.openInstances++;
+    RepeatCardsDeckScreen.openCount++;
     return () => {
-      RepeatCardsDeckScreen.openInstances--;
+      RepeatCardsDeckScreen.openCount--;
     };
   }, []);
-  return <PlaceholderPage pageName={RepeatCardsDeckScreen.routeName} title="Kart çalışması" />;
+  return (
+    <Suspense fallback={KavrinUtils.showLoadingWidget()}>
+      <SessionView {...props} />
+    </Suspense>
+  );
 }
 RepeatCardsDeckScreen.routeName = 'RepeatCardsDeckScreen';
-RepeatCardsDeckScreen.openInstances = 0;
+/** Open session screens; the cards home and the root page read it. */
+RepeatCardsDeckScreen.openCount = 0;

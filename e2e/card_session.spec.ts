@@ -1,0 +1,183 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { expect, test } from './support/fixtures';
+
+async function openCardGallery(page: Page) {
+  await page.goto('/?probe=1');
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('combobox', { name: 'E-posta' }).fill(demoAccount.email);
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+  await page.goto('/?gallery=1#card-session');
+  await expect(page.getByRole('button', { name: 'Çalış: Kardiyoloji' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function listing(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/server/app_server_12.0/repeat_cards.php', {
+    headers: { Token: demoAccount.sessionToken },
+    form: { func: 'getRepeatCards' },
+  });
+  return reply.text();
+}
+
+/** The seeded decks hold past questions: choosing an option shows the grades. */
+async function answerOnFace(page: Page) {
+  await page.getByRole('button', { name: /^A\)/ }).click();
+  await expect(page.getByTestId('answer-row')).toBeVisible();
+}
+
+async function openDeck(page: Page, name: string) {
+  await page.getByRole('button', { name: `Çalış: ${name}` }).click();
+  await expect(page.getByTestId('session-deck-name')).toHaveText(name);
+}
+
+test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" is stored with rating 3', async ({
+  page,
+  control,
+}) => {
+  await openCardGallery(page);
+  await openDeck(page, 'Kardiyoloji');
+  const position = page.getByTestId('strip-position');
+  await expect(position).toHaveText(/^1 \/ \d+$/);
+  const total = Number((await position.textContent())?.split(' / ')[1]);
+  await expect(page.getByTestId('strip-öğreniliyor')).toBeVisible();
+  await answerOnFace(page);
+  for (const label of ['Tekrar', 'İyi', 'Kolay']) {
+    await expect(page.getByRole('button', { name: new RegExp(`^${label} `) })).toHaveText(/ sonra$/);
+  }
+  await page.getByRole('button', { name: /^İyi / }).click();
+  const [answer] = await control.waitForRequest('repeat_cards', 'submitAnswer');
+  expect(answer.fields.rating).toBe('3');
+  await expect(position).toHaveText(new RegExp(`^\\d+ / ${total}$`));
+  expect(await page.locator('[data-page="RepeatCardsDeckScreen"]').getAttribute('lang')).toBe('tr');
+});
+
+test('a failed answer: "Cevap kaydedilemedi", nothing stored, the resend carries the same values', async ({
+  page,
+  control,
+  request,
+}) => {
+  await openCardGallery(page);
+  const before = await listing(request);
+  await openDeck(page, 'Kardiyoloji');
+  await control.inject({ module: 'repeat_cards', func: 'submitAnswer', reply: 'FALSE', times: 1 });
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^İyi / }).click();
+  await expect(page.getByText('Cevap kaydedilemedi')).toBeVisible();
+  expect(await listing(request)).toBe(before);
+  await page.getByRole('button', { name: 'Yeniden gönder' }).click();
+  const sent = await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 2 });
+  expect(sent[1].fields).toEqual(sent[0].fields);
+  await expect(page.getByText('Cevap kaydedilemedi')).toHaveCount(0);
+});
+
+test('content the stand-in leaves out shows the missing-content view and can be skipped', async ({ page, control }) => {
+  await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', reply: '[]', times: 10 });
+  await openCardGallery(page);
+  await openDeck(page, 'Kardiyoloji');
+  await expect(page.getByText('Bu kartın içeriği bulunamadı')).toBeVisible();
+  await expect(page.getByText('Kaynak soru güncellenmiş ya da kaldırılmış olabilir.')).toBeVisible();
+  await expect(page.getByText('Bu kart puanlanmaz ve günlük sayıya eklenmez')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Desteden kaldır' })).toBeVisible();
+});
+
+test('a stored answer survives a reload: the new session leaves the card out, the listing has its schedule', async ({
+  page,
+  control,
+  request,
+}) => {
+  await openCardGallery(page);
+  await openDeck(page, 'Kardiyoloji');
+  const total = Number((await page.getByTestId('strip-position').textContent())?.split(' / ')[1]);
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^Kolay / }).click();
+  const [answer] = await control.waitForRequest('repeat_cards', 'submitAnswer');
+  expect(answer.fields.rating).toBe('4');
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Çalış: Kardiyoloji' })).toBeVisible({ timeout: 10_000 });
+  await openDeck(page, 'Kardiyoloji');
+  await expect(page.getByTestId('strip-position')).toHaveText(`1 / ${total - 1}`);
+  expect(await listing(request)).toContain(answer.fields.scheduled_repeat_time);
+});
+
+test('while an answer is sent the row is dimmed and a second tap sends nothing', async ({ page, control }) => {
+  await openCardGallery(page);
+  await openDeck(page, 'Kardiyoloji');
+  await control.inject({ module: 'repeat_cards', func: 'submitAnswer', stall: true, times: 1 });
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^İyi / }).click();
+  await expect(page.getByTestId('answer-row')).toHaveCSS('opacity', '0.55');
+  await page.getByRole('button', { name: /^Kolay / }).click();
+  await expect.poll(() => control.stalledCount()).toBe(1);
+  expect(await control.requests({ module: 'repeat_cards', func: 'submitAnswer' })).toHaveLength(1);
+  await control.release('repeat_cards', 'submitAnswer');
+  await expect(page.getByTestId('answer-row')).toHaveCount(0);
+  expect(await control.requests({ module: 'repeat_cards', func: 'submitAnswer' })).toHaveLength(1);
+});
+
+test('removing a missing card asks first and sends no card id', async ({ page, control }) => {
+  await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', reply: '[]', times: 10 });
+  await openCardGallery(page);
+  await openDeck(page, 'Kardiyoloji');
+  await page.getByRole('button', { name: 'Desteden kaldır' }).click();
+  await expect(page.getByText(/^Bu kart desteden kalıcı olarak kaldırılacak\./)).toHaveText(
+    /^Bu kart desteden kalıcı olarak kaldırılacak\.\s+ÇTS sorusu · kaynak kimliği \d+\s*$/,
+  );
+  await page.getByRole('button', { name: 'Kaldır', exact: true }).click();
+  await expect(page.getByText('Kart desteden kaldırıldı.')).toBeVisible();
+  const [removal] = await control.waitForRequest('repeat_cards', 'removeRepeatCard');
+  expect(removal.fields.rc_id).toBeUndefined();
+  expect(removal.fields.content_type).toBe('CTS');
+});
+
+test('with the server down a content batch runs four times, 1, 3 and 9 s apart, then offers a retry', async ({
+  page,
+  control,
+}) => {
+  await page.clock.install();
+  await openCardGallery(page);
+  await control.inject({ module: 'repeat_cards', func: 'getRepeatCardContents', status: 500 });
+  await openDeck(page, 'Dahiliye');
+  await control.waitForRequest('repeat_cards', 'getRepeatCardContents');
+  for (const [wait, runs] of [
+    [1_000, 2],
+    [3_000, 3],
+    [9_000, 4],
+  ] as const) {
+    await page.clock.runFor(wait);
+    await control.waitForRequest('repeat_cards', 'getRepeatCardContents', { count: runs });
+  }
+  await page.clock.runFor(1_000);
+  await expect(page.getByText('Kart yüklenemedi')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Yeniden dene' })).toBeVisible();
+  expect(await control.requests({ module: 'repeat_cards', func: 'getRepeatCardContents' })).toHaveLength(4);
+});
+
+test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick after that shows it', async ({ page }) => {
+  await page.clock.install();
+  await openCardGallery(page);
+  await openDeck(page, 'Farmakoloji');
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^Kolay / }).click();
+  await expect(page.getByTestId('answer-row')).toHaveCount(0);
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^İyi / }).click();
+  await expect(page.getByText('1 kart birazdan geri gelecek')).toBeVisible();
+  await expect(page.getByText('İlki yaklaşık 10 dk sonra hazır.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Şimdi gör' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sonra dönerim' })).toBeVisible();
+  await page.clock.runFor(10 * 60_000);
+  await page.clock.runFor(15_000);
+  await expect(page.getByRole('button', { name: /^A\)/ })).toBeVisible();
+  await expect(page.getByText('1 kart birazdan geri gelecek')).toHaveCount(0);
+});
+
+test('Kartlarım: a quick tap on a question/answer card reveals it', async ({ page }) => {
+  await openCardGallery(page);
+  await openDeck(page, 'Kartlarım');
+  await expect(page.getByText('DII, DIII ve aVF derivasyonlarında.')).toHaveCount(0);
+  await page.getByText('İnferior miyokard infarktüsünde ST yükselmesi hangi derivasyonlarda görülür?').click();
+  await expect(page.getByText('DII, DIII ve aVF derivasyonlarında.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
+});

@@ -1,0 +1,1116 @@
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import {
+  type RepeatCardContentLoadResult,
+  RepeatCardsService,
+  SubmitAnswerStatus,
+} from '../../app_database_services/repeat_cards_service';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { debugLog } from '../../utils/debug_log';
+import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
+import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
+import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
+import { FreeStudyTracker } from '../free_study_tracker';
+import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
+import { RepeatCardContentType } from '../model/repeat_card_content_type';
+import { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import type { RepeatCardModel } from '../model/repeat_card_model';
+import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
+import { RepeatCardPlan } from '../plan/repeat_card_plan';
+import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
+import { problemCardKeys } from '../repeat_card_problem_keys';
+import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
+import { RepeatCardsSettings } from '../repeat_cards_settings';
+import { RepeatDeckList } from '../repeat_deck_list';
+import { AnswerQuality } from '../srs/answer_quality';
+import { CardState } from '../srs/card_state';
+import type { SrsResult } from '../srs/srs_result';
+import { SrsSchedule } from '../srs/srs_schedule';
+
+/** Load state of one card's content within a session. */
+export enum _ContentStatus {
+  loading = 'loading',
+  loaded = 'loaded',
+  missing = 'missing',
+  error = 'error',
+}
+
+/** What the opener passes; fixed for the life of the screen. */
+export interface RepeatCardsDeckScreenParams {
+  deck: RepeatCardDeckModel;
+  onDecksChanged: () => void;
+  includeSubDecks: boolean;
+  isFreeStudy: boolean;
+  freeStudyCount?: number | null;
+  order: 'addition' | 'shuffle';
+  selection: 'all' | 'unseen_first';
+  isAllDecks: boolean;
+}
+
+/** The computed answer of the card being graded; a resend carries these very values. */
+export interface _PendingAnswer {
+  cardKey: string;
+  quality: AnswerQuality;
+  result: SrsResult;
+}
+
+/** What undo restores: the card's scheduling values from before the stored answer. */
+export class _AnsweredCardSnapshot {
+  countedAsDone = false;
+  readonly previousDue: Date | null;
+  readonly previousState: CardState;
+  readonly previousEase: number;
+  readonly previousIntervalDays: number;
+  readonly previousRepetitionCount: number;
+  readonly previousLapses: number;
+  readonly previousLastReview: Date | null;
+  readonly previousStability: number | null;
+  readonly previousDifficulty: number | null;
+
+  constructor(
+    readonly card: RepeatCardModel,
+    readonly answeredAt: Date,
+    readonly wasEarlyReview: boolean,
+    readonly wasFirstAgain: boolean,
+  ) {
+    this.previousDue = card.scheduledRepeatTime;
+    this.previousState = card.cardState;
+    this.previousEase = card.easeFactor;
+    this.previousIntervalDays = card.intervalDays;
+    this.previousRepetitionCount = card.repetitionCount;
+    this.previousLapses = card.lapses;
+    this.previousLastReview = card.lastReviewTime;
+    this.previousStability = card.fsrsStability;
+    this.previousDifficulty = card.fsrsDifficulty;
+  }
+
+  restoreCard(): void {
+    const c = this.card;
+    c.rawScheduledRepeatTime = this.previousDue;
+    c.cardState = this.previousState;
+    c.easeFactor = this.previousEase;
+    c.intervalDays = this.previousIntervalDays;
+    c.repetitionCount = this.previousRepetitionCount;
+    c.lapses = this.previousLapses;
+    c.lastReviewTime = this.previousLastReview;
+    c.fsrsStability = this.previousStability;
+    c.fsrsDifficulty = this.previousDifficulty;
+  }
+}
+
+export type SnackKind = 'info' | 'warning' | 'error' | 'success';
+
+/** What the screen gives the session: redraws, frames, the card pager and the route. */
+export interface DeckScreenHost {
+  redraw(): void;
+  /** Runs `callback` once the current frame is drawn. */
+  afterFrame(callback: () => void): void;
+  /** Moves the card pager; only the session ever moves it. */
+  moveStage(index: number): void;
+  popRoute(): void;
+  showSnack(text: string, kind: SnackKind, seconds?: number): void;
+}
+
+/** A content request of one batch: the card client's two loads. */
+export type ContentRequest = (cards: readonly RepeatCardModel[]) => Promise<RepeatCardContentLoadResult>;
+
+export const lookAheadWindow = 10;
+export const maxBatchSize = 25;
+export const minBatchMs = 500;
+export const retryWaitsMs: readonly number[] = [1_000, 3_000, 9_000];
+export const statisticsTickMs = 250;
+export const waitingRefreshMs = 15_000;
+export const statisticsSpacingMs = 3_000;
+
+const contentTypeLabels: ReadonlyMap<string, string> = new Map([
+  ['NOTE_TABLE', 'Not tablosu'],
+  ['CTS', 'ÇTS sorusu'],
+  ['CTS_TABLE', 'ÇTS tablosu'],
+  ['YDUS', 'YDUS sorusu'],
+  ['IMAGE', 'Görsel'],
+  ['CUSTOM_BASIC', 'Soru-cevap kartı'],
+  ['CUSTOM_CLOZE', 'Gizli metin kartı'],
+  ['ML_QUESTION', 'YÖKDİL sorusu'],
+  ['ML_YDS_QUESTION', 'YDS sorusu'],
+  ['ML_DICTIONARY', 'Makale sözlüğü'],
+  ['RECALL', 'Sınav tüyosu'],
+]);
+
+export function _contentTypeLabel(card: RepeatCardModel): string {
+  return contentTypeLabels.get(card.contentType.name) ?? card.contentType.name;
+}
+
+/** The confirmation text of removing a card's content from the decks. */
+export function removalMessage(card: RepeatCardModel): string {
+  return `Bu kart desteden kalıcı olarak kaldırılacak.\n\n${_contentTypeLabel(card)} · kaynak kimliği ${card.contentId}`;
+}
+
+/** Review and new cards use up the daily limit; learning and relearning cards never do. */
+export function countsAgainstLimit(card: RepeatCardModel): boolean {
+  return card.cardState === CardState.review || card.cardState === CardState.newCard;
+}
+
+function isLearning(card: RepeatCardModel): boolean {
+  return card.cardState === CardState.learning || card.cardState === CardState.relearning;
+}
+
+function remainingLimitOfRoot(root: RepeatCardDeckModel): number | null {
+  const limit = RepeatCardsSettings.getEffectiveDailyLimitForDeck(root.rdId);
+  if (limit < 1) return null;
+  return Math.max(limit - root.getStudiedTodayCount(), 0);
+}
+
+/**
+ * Moves the later clozes of one note apart, in place: the first of each note keeps its place and
+ * the others are inserted at even steps through the remaining cards.
+ */
+export function _spreadSiblings(queue: RepeatCardModel[]): void {
+  if (queue.length <= 2) return;
+  const groups = new Map<number, RepeatCardModel[]>();
+  for (const card of queue) {
+    if (card.contentType !== RepeatCardContentType.CUSTOM_CLOZE || card.clozeOrdinal <= 0) continue;
+    const group = groups.get(card.contentId);
+    if (group) group.push(card);
+    else groups.set(card.contentId, [card]);
+  }
+  const movedSet = new Set<RepeatCardModel>();
+  // Map keeps the order of each note's first card in the queue.
+  for (const group of groups.values()) {
+    if (group.length < 2) continue;
+    for (const card of group.slice(1)) movedSet.add(card);
+  }
+  if (movedSet.size === 0) return;
+  const moved: RepeatCardModel[] = [];
+  for (const group of groups.values()) if (group.length >= 2) moved.push(...group.slice(1));
+  const kept = queue.filter((card) => !movedSet.has(card));
+  const step = Math.max(Math.floor(kept.length / (moved.length + 1)), 1);
+  let position = step;
+  for (const card of moved) {
+    if (position >= kept.length) kept.push(card);
+    else kept.splice(position, 0, card);
+    position += step + 1;
+  }
+  queue.splice(0, queue.length, ...kept);
+}
+
+/** The synthetic root of an all-decks session; its sub-decks keep their own parent links. */
+export function allDecksRoot(): RepeatCardDeckModel {
+  const root = new RepeatCardDeckModel(-1, 'Tüm desteler');
+  root.subDecks = [...RepeatDeckList.roots];
+  return root;
+}
+
+/**
+ * The whole state of one card study session. The screen draws from it and forwards taps to it;
+ * every asynchronous step checks `mounted` before it touches anything.
+ */
+export class _RepeatCardsDeckScreenState {
+  readonly params: RepeatCardsDeckScreenParams;
+  host: DeckScreenHost;
+  mounted = false;
+
+  _dueCardList: RepeatCardModel[] = [];
+  _currentIndex = 0;
+  _includeSubDecks = true;
+  _isInitialLoading = true;
+  _isSubmitting = false;
+  _isRevealed = false;
+  _seenIndices = new Set<number>();
+  _isWaiting = false;
+  _showingWaitingCards = false;
+  _waitingRefreshTimer: TimerHandle | null = null;
+  _forcesColorfulLook = false;
+  _currentQuestionTimer: TimerHandle | null = null;
+  _contentStatus = new Map<string, _ContentStatus>();
+  _contentVersion = 0;
+  _aheadCheckScheduled = false;
+  _listLoadScheduled = false;
+  _knownCardKeys = new Set<string>();
+  _cardsOverLimit: RepeatCardModel[] = [];
+  _isRaisingLimit = false;
+  _isSummaryShown = false;
+  _studyDuration = 0;
+  _segmentStart: number;
+  _forgottenCardKeys = new Set<string>();
+  _shownCardKey: string | null = null;
+  _shownAt: number;
+  _pendingAnswer: _PendingAnswer | null = null;
+  _submitFailed = false;
+  _doneCount = 0;
+  _lastAnswered: _AnsweredCardSnapshot | null = null;
+  _isUndoing = false;
+  _isPaletteShown = false;
+  _earlyReviewKeys = new Set<string>();
+  _previousErrorWidgetBuilder: ErrorViewBuild | null = null;
+  /** The screen's render error box, installed as the error view while the screen is open. */
+  renderErrorBox: ErrorViewBuild | null = null;
+
+  /** Content requests of a batch; tests and benches may put their own in. */
+  loadRepeatCardContents: ContentRequest = (cards) => RepeatCardsService.loadRepeatCardContents(cards);
+  loadCustomCardContents: ContentRequest = (cards) => RepeatCardsService.loadCustomCardContents(cards);
+
+  private readonly _contentVersionListeners = new Set<() => void>();
+
+  constructor(params: RepeatCardsDeckScreenParams, host: DeckScreenHost) {
+    this.params = params;
+    this.host = host;
+    const now = platform().clock.now();
+    this._segmentStart = now;
+    this._shownAt = now;
+  }
+
+  get deck(): RepeatCardDeckModel {
+    return this.params.deck;
+  }
+
+  // ---- Start and end ----
+
+  initState(): void {
+    this.mounted = true;
+    ForcedColorfulLook.raise();
+    this._forcesColorfulLook = true;
+    this._includeSubDecks = this.params.includeSubDecks;
+    this._previousErrorWidgetBuilder = ErrorViewBuilder.current;
+    if (this.renderErrorBox !== null) ErrorViewBuilder.current = this.renderErrorBox;
+    for (const card of this.deck.getAllCards({ includeSubDecks: true })) this._knownCardKeys.add(card.cardKey);
+    if (this.params.isFreeStudy) {
+      this._dueCardList = [];
+      void this._initFreeStudyCards();
+    } else {
+      this._rebuildQueue();
+      void this._startInitialContentLoad();
+    }
+    if (this._isWaiting) this._startWaitingRefreshTimer();
+    this._currentQuestionTimer = platform().clock.setInterval(() => this._onStatisticsTick(), statisticsTickMs);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (!this.params.isFreeStudy && !this._isSummaryShown) {
+      if (this._doneCount > 0 || this._forgottenCardKeys.size > 0) {
+        void RepeatCardReminderScheduler.reschedule().catch(() => {});
+      }
+    }
+    this._isPaletteShown = false;
+    this._contentVersionListeners.clear();
+    if (this._previousErrorWidgetBuilder !== null) ErrorViewBuilder.current = this._previousErrorWidgetBuilder;
+    this._previousErrorWidgetBuilder = null;
+    if (this._forcesColorfulLook) {
+      ForcedColorfulLook.lower();
+      this._forcesColorfulLook = false;
+    }
+    const clock = platform().clock;
+    if (this._waitingRefreshTimer !== null) clock.clearInterval(this._waitingRefreshTimer);
+    this._waitingRefreshTimer = null;
+    clock.clearInterval(this._currentQuestionTimer);
+    this._currentQuestionTimer = null;
+  }
+
+  /** Every 250 ms: fetches the answer distribution of a past question that was answered or looked at. */
+  _onStatisticsTick(): void {
+    try {
+      const card = this._dueCardList[this._currentIndex];
+      const q = card?.content;
+      if (!(q instanceof CtsQuestionModel)) return;
+      if (!(q.isAnswered || q.isMarkedEmpty) && !VerUvudUtils.hasViewedLongEnough(q.oqId)) return;
+      if (q.answerCounts.some((n) => n > 0)) return;
+      const now = platform().clock.now();
+      const last = this._statisticsRequestedAt.get(q.oqId);
+      if (last !== undefined && now - last < statisticsSpacingMs) return;
+      this._statisticsRequestedAt.set(q.oqId, now);
+      void this.fetchQuestionData(q)
+        .then(() => this._redraw())
+        .catch(() => {});
+    } catch {
+      // The next tick tries again.
+    }
+  }
+
+  /** When each question's statistics were last asked for. */
+  readonly _statisticsRequestedAt = new Map<number, number>();
+  /** The statistics request; tests may put their own in. */
+  fetchQuestionData = (q: CtsQuestionModel) => DuzaQuestionsService.getQuestionData(q);
+
+  _redraw(): void {
+    if (this.mounted) this.host.redraw();
+  }
+
+  // ---- Content version (the card list listens) ----
+
+  onContentVersion(listener: () => void): () => void {
+    this._contentVersionListeners.add(listener);
+    return () => this._contentVersionListeners.delete(listener);
+  }
+
+  private _raiseContentVersion(): void {
+    this._contentVersion++;
+    for (const listener of [...this._contentVersionListeners]) listener();
+  }
+
+  // ---- Reading the state ----
+
+  get _currentCard(): RepeatCardModel | null {
+    if (this._isWaiting || this._currentIndex >= this._dueCardList.length || this._currentIndex < 0) return null;
+    return this._dueCardList[this._currentIndex] ?? null;
+  }
+
+  _statusOf(card: RepeatCardModel): _ContentStatus {
+    if (card.content !== null) return _ContentStatus.loaded;
+    return this._contentStatus.get(card.cardKey) ?? _ContentStatus.loading;
+  }
+
+  get _sessionScopeDecks(): RepeatCardDeckModel[] {
+    return this.params.isAllDecks ? [...this.deck.subDecks] : [this.deck];
+  }
+
+  get _sessionScopeIncludesSubDecks(): boolean {
+    return this.params.isAllDecks || this._includeSubDecks;
+  }
+
+  _scopeCards(): RepeatCardModel[] {
+    return this.deck.getAllCards({ includeSubDecks: this._sessionScopeIncludesSubDecks });
+  }
+
+  // ---- Summary ----
+
+  _showSessionSummary(): void {
+    this._isSummaryShown = true;
+    const now = platform().clock.now();
+    this._studyDuration += now - this._segmentStart;
+    this._isPaletteShown = false;
+    if (!this.params.isFreeStudy) void RepeatCardReminderScheduler.reschedule().catch(() => {});
+  }
+
+  _leaveSummaryIfQueued(): void {
+    if (!this._isSummaryShown || this.params.isFreeStudy || this._dueCardList.length === 0) return;
+    this._isSummaryShown = false;
+    this._segmentStart = platform().clock.now();
+  }
+
+  _finishSession(): void {
+    this.host.popRoute();
+    this.params.onDecksChanged();
+  }
+
+  // ---- Queue ----
+
+  _isShowable(card: RepeatCardModel): boolean {
+    return card.isDue() || this._earlyReviewKeys.has(card.cardKey);
+  }
+
+  _hasDueCards(): boolean {
+    return this._dueCardList.some((card) => this._isShowable(card));
+  }
+
+  _rebuildQueue(): void {
+    let queue: RepeatCardModel[];
+    if (this.params.isAllDecks) {
+      queue = this._buildAllDecksQueue();
+    } else {
+      queue = this.deck.getDueCards(this._includeSubDecks, this.deck.getRemainingDailyLimit(), {
+        shuffleNew: RepeatCardsSettings.isShuffleOrder(),
+      });
+    }
+    this._dueCardList = queue;
+    _spreadSiblings(this._dueCardList);
+    this._lastAnswered = null;
+    this._earlyReviewKeys = new Set();
+    for (const card of this._dueCardList) {
+      if (card.cardState === CardState.review && !card.isDue()) this._earlyReviewKeys.add(card.cardKey);
+    }
+    this._currentIndex = 0;
+    this._isRevealed = false;
+    this._isWaiting = false;
+    this._showingWaitingCards = false;
+    this._submitFailed = false;
+    this._pendingAnswer = null;
+    if (this._dueCardList.length === 0) {
+      const waiting = this._waitingCards();
+      if (waiting.length > 0) {
+        this._dueCardList = waiting;
+        this._isWaiting = true;
+      }
+    }
+  }
+
+  /** Learning cards of the scope that come back later, in the deck's card order. */
+  _waitingCards(): RepeatCardModel[] {
+    const now = platform().clock.now();
+    return this._scopeCards().filter((card) => {
+      if (!isLearning(card)) return false;
+      const due = card.scheduledRepeatTime;
+      return due !== null && due.getTime() > now && !problemCardKeys.has(card.cardKey);
+    });
+  }
+
+  _buildAllDecksQueue(): RepeatCardModel[] {
+    const today = SrsSchedule.effectiveDayNumber(platform().clock.now());
+    const shuffleNew = RepeatCardsSettings.isShuffleOrder();
+    const learning: RepeatCardModel[] = [];
+    const review: RepeatCardModel[] = [];
+    const reinforcement: RepeatCardModel[] = [];
+    const newLists: RepeatCardModel[][] = [];
+    for (const top of this.deck.subDecks) {
+      const limit = remainingLimitOfRoot(top.getRootDeck());
+      const newCards: RepeatCardModel[] = [];
+      for (const card of top.getDueCards(true, limit, { shuffleNew })) {
+        if (isLearning(card)) learning.push(card);
+        else if (card.cardState === CardState.newCard) newCards.push(card);
+        else {
+          const due = card.scheduledRepeatTime;
+          if (due === null || SrsSchedule.effectiveDayNumber(due) <= today) review.push(card);
+          else reinforcement.push(card);
+        }
+      }
+      if (newCards.length > 0) newLists.push(newCards);
+    }
+    // Array sort is stable: equal times keep the order of collection.
+    review.sort((a, b) => {
+      const ta = a.scheduledRepeatTime?.getTime() ?? null;
+      const tb = b.scheduledRepeatTime?.getTime() ?? null;
+      if (ta === null || tb === null) return ta === tb ? 0 : ta === null ? -1 : 1;
+      return ta - tb;
+    });
+    const interleaved: RepeatCardModel[] = [];
+    const longest = newLists.reduce((max, list) => Math.max(max, list.length), 0);
+    for (let i = 0; i < longest; i++) for (const list of newLists) if (i < list.length) interleaved.push(list[i]);
+    return [...learning, ...review, ...interleaved, ...reinforcement];
+  }
+
+  /** Appends the due cards within the daily limit; returns the due ones the limit held back. */
+  _addDueCardsToSession(cards: readonly RepeatCardModel[]): RepeatCardModel[] {
+    const accepted: RepeatCardModel[] = [];
+    const heldBack: RepeatCardModel[] = [];
+    for (const card of cards) {
+      if (!card.isDue()) continue;
+      const root = card.deck.getRootDeck();
+      const remaining = remainingLimitOfRoot(root);
+      if (remaining === null || !countsAgainstLimit(card)) {
+        accepted.push(card);
+        continue;
+      }
+      let count = 0;
+      for (const other of this._dueCardList)
+        if (countsAgainstLimit(other) && other.deck.getRootDeck() === root) count++;
+      for (const other of accepted) if (countsAgainstLimit(other) && other.deck.getRootDeck() === root) count++;
+      if (count < remaining) accepted.push(card);
+      else heldBack.push(card);
+    }
+    if (accepted.length === 0) return heldBack;
+    const wasIdle = this._dueCardList.length === 0 || this._isWaiting;
+    const firstPosition = this._dueCardList.length;
+    this._dueCardList.push(...accepted);
+    if (wasIdle) {
+      this._currentIndex = firstPosition;
+      this._isWaiting = false;
+      this._stopWaitingRefreshTimer();
+      this._isRevealed = false;
+      const index = this._currentIndex;
+      this.host.afterFrame(() => {
+        if (this.mounted) this.host.moveStage(index);
+      });
+    }
+    void this._loadContentOfCards(accepted);
+    return heldBack;
+  }
+
+  _appendNewCardsToSession(): void {
+    const created: RepeatCardModel[] = [];
+    for (const card of this._scopeCards()) {
+      if (this._knownCardKeys.has(card.cardKey)) continue;
+      this._knownCardKeys.add(card.cardKey);
+      created.push(card);
+    }
+    if (created.length > 0 && !this.params.isFreeStudy) {
+      this._cardsOverLimit.push(...this._addDueCardsToSession(created));
+      this._leaveSummaryIfQueued();
+    }
+    this.params.onDecksChanged();
+    this._redraw();
+  }
+
+  async _initFreeStudyCards(): Promise<void> {
+    let cards = this._scopeCards();
+    const rootId = this.deck.getRootDeck().rdId;
+    if (this.params.selection === 'unseen_first') {
+      cards = await FreeStudyTracker.sortUnseenFirst(rootId, cards);
+      void FreeStudyTracker.cleanOldEntries(rootId).catch(() => {});
+    }
+    if (this.params.order === 'shuffle') {
+      for (let i = cards.length - 1; i > 0; i--) {
+        const j = Math.floor(Math.random() * (i + 1));
+        [cards[i], cards[j]] = [cards[j], cards[i]];
+      }
+    }
+    const count = this.params.freeStudyCount;
+    if (count !== null && count !== undefined && count < cards.length) cards = cards.slice(0, Math.max(count, 0));
+    if (!this.mounted) return;
+    this._dueCardList = cards;
+    this._redraw();
+    await this._startInitialContentLoad();
+  }
+
+  async _advanceFreeStudyCard(): Promise<void> {
+    const queue = this._dueCardList;
+    if (queue.length === 0 || this._currentIndex < 0 || this._currentIndex >= queue.length) return;
+    const left = queue[this._currentIndex];
+    void FreeStudyTracker.markAsSeen(this.deck.getRootDeck().rdId, left).catch(() => {});
+    this._seenIndices.add(this._currentIndex);
+    let next = -1;
+    for (let i = this._currentIndex + 1; i < queue.length && next < 0; i++) if (!this._seenIndices.has(i)) next = i;
+    for (let i = 0; i < queue.length && next < 0; i++) if (!this._seenIndices.has(i)) next = i;
+    if (next < 0) {
+      this._showSessionSummary();
+    } else {
+      this._currentIndex = next;
+      this._isRevealed = false;
+      if (left.isCustomCloze) this._resetRevealState(left);
+      this.host.afterFrame(() => {
+        if (this.mounted) this.host.moveStage(next);
+      });
+    }
+    this._redraw();
+  }
+
+  // ---- Waiting, skipping and removal ----
+
+  _startWaitingRefreshTimer(): void {
+    this._stopWaitingRefreshTimer();
+    this._waitingRefreshTimer = platform().clock.setInterval(() => this._onWaitingTick(), waitingRefreshMs);
+  }
+
+  _stopWaitingRefreshTimer(): void {
+    if (this._waitingRefreshTimer !== null) platform().clock.clearInterval(this._waitingRefreshTimer);
+    this._waitingRefreshTimer = null;
+  }
+
+  _onWaitingTick(): void {
+    if (!this.mounted) return;
+    if (this._isWaiting && this._hasDueCards()) {
+      this._isWaiting = false;
+      this._showingWaitingCards = false;
+      this._isRevealed = false;
+      this._currentIndex = 0;
+      this._moveStageAfterFrame();
+      this._stopWaitingRefreshTimer();
+    }
+    this._redraw();
+  }
+
+  /** Learning cards of the queue that come back later. */
+  _queuedWaitingCards(): RepeatCardModel[] {
+    const now = platform().clock.now();
+    return this._dueCardList.filter((card) => {
+      const due = card.scheduledRepeatTime;
+      return isLearning(card) && due !== null && due.getTime() > now;
+    });
+  }
+
+  /** Whole minutes until the first waiting card, at least 1. */
+  _waitingMinutes(): number {
+    const now = platform().clock.now();
+    let seconds: number | null = null;
+    for (const card of this._queuedWaitingCards()) {
+      const left = Math.max(Math.ceil(((card.scheduledRepeatTime?.getTime() ?? now) - now) / 1000), 0);
+      if (seconds === null || left < seconds) seconds = left;
+    }
+    return Math.max(Math.ceil((seconds ?? 0) / 60), 1);
+  }
+
+  _showWaitingCardsNow(): void {
+    this._stopWaitingRefreshTimer();
+    this._isWaiting = false;
+    this._showingWaitingCards = true;
+    this._isRevealed = false;
+    this._currentIndex = 0;
+    this._redraw();
+    this._moveStageAfterFrame();
+  }
+
+  _skipCurrentCard(): void {
+    if (this._isWaiting) return;
+    const card = this._dueCardList[this._currentIndex];
+    if (card) this._skipCard(card);
+  }
+
+  _skipCard(card: RepeatCardModel): void {
+    if (this._statusOf(card) === _ContentStatus.missing) problemCardKeys.add(card.cardKey);
+    if (this.params.isFreeStudy) {
+      void this._advanceFreeStudyCard();
+      return;
+    }
+    this._removeCardsFromSession((c) => c === card);
+    this.params.onDecksChanged();
+  }
+
+  _removeCardsFromSession(test: (card: RepeatCardModel) => boolean): void {
+    if (this._lastAnswered !== null && test(this._lastAnswered.card)) this._lastAnswered = null;
+    const seen = new Set<RepeatCardModel>();
+    for (const i of this._seenIndices) if (i >= 0 && i < this._dueCardList.length) seen.add(this._dueCardList[i]);
+    let before = 0;
+    for (let i = 0; i < this._currentIndex && i < this._dueCardList.length; i++)
+      if (test(this._dueCardList[i])) before++;
+    this._dueCardList = this._dueCardList.filter((card) => !test(card));
+    this._seenIndices = new Set();
+    this._dueCardList.forEach((card, i) => {
+      if (seen.has(card)) this._seenIndices.add(i);
+    });
+    this._currentIndex = Math.max(this._currentIndex - before, 0);
+    this._showCardAfterRemoval();
+  }
+
+  _showCardAfterRemoval(): void {
+    this._isRevealed = false;
+    this._submitFailed = false;
+    this._pendingAnswer = null;
+    if (this._dueCardList.length === 0) {
+      this._isWaiting = false;
+      this._showingWaitingCards = false;
+      this._redraw();
+      return;
+    }
+    if (this._currentIndex >= this._dueCardList.length) this._currentIndex = this._dueCardList.length - 1;
+    if (!this.params.isFreeStudy && !this._showingWaitingCards) {
+      const current = this._dueCardList[this._currentIndex];
+      if (!this._isShowable(current)) {
+        const first = this._dueCardList.findIndex((card) => this._isShowable(card));
+        if (first >= 0) this._currentIndex = first;
+        else {
+          this._isWaiting = true;
+          this._startWaitingRefreshTimer();
+        }
+      }
+    }
+    this._moveStageAfterFrame();
+    this._redraw();
+  }
+
+  _moveStageAfterFrame(): void {
+    this.host.afterFrame(() => {
+      if (this.mounted) this.host.moveStage(this._currentIndex);
+    });
+  }
+
+  /** Gaps and table cells close again when a card is left or comes back. */
+  _resetRevealState(card: RepeatCardModel): void {
+    if (card.content instanceof CustomClozeCardModel) card.content.hideAllClozes();
+    this.resetTable?.(card);
+  }
+  /** Closes a table card's cells; the table face puts this in. */
+  resetTable: ((card: RepeatCardModel) => void) | null = null;
+
+  // ---- Answers ----
+
+  _answerSubtitle(preview: string): string {
+    return preview === '' ? '' : `${preview} sonra`;
+  }
+
+  async _submitAnswer(card: RepeatCardModel, quality: AnswerQuality): Promise<void> {
+    if (this._isSubmitting) return;
+    this._isSubmitting = true;
+    this._redraw();
+    const key = card.cardKey;
+    let pending = this._pendingAnswer;
+    if (pending === null || pending.cardKey !== key || pending.quality !== quality) {
+      pending = { cardKey: key, quality, result: card.computeAnswer(quality) };
+      this._pendingAnswer = pending;
+    }
+    const status = await this.submitAnswerResult(card, pending.result);
+    if (!this.mounted) return;
+    if (status === SubmitAnswerStatus.cardNotFound) {
+      this._isSubmitting = false;
+      this._pendingAnswer = null;
+      this._submitFailed = false;
+      const own = card.deck.cards.indexOf(card);
+      if (own >= 0) card.deck.cards.splice(own, 1);
+      this._removeCardsFromSession((c) => c === card);
+      this.params.onDecksChanged();
+      this.host.showSnack('Bu kart silinmiş.', 'warning');
+      this._redraw();
+      return;
+    }
+    if (status === SubmitAnswerStatus.failed) {
+      this._submitFailed = true;
+    } else {
+      this._storeAnswer(card, quality, pending.result);
+    }
+    this._isSubmitting = false;
+    this._redraw();
+  }
+
+  /** The server request of an answer; tests and benches may put their own in. */
+  submitAnswerResult = (card: RepeatCardModel, result: SrsResult) =>
+    RepeatCardsService.submitAnswerResult(card, result);
+
+  private _storeAnswer(card: RepeatCardModel, quality: AnswerQuality, result: SrsResult): void {
+    const key = card.cardKey;
+    const clock = platform().clock;
+    const now = new Date(clock.now());
+    if (this._shownCardKey === key) RepeatCardAnswerTimes.record(card.cardState, now.getTime() - this._shownAt);
+    this._shownCardKey = null;
+    RepeatCardStudyLog.recordAnswer(now);
+    const record = new _AnsweredCardSnapshot(
+      card,
+      now,
+      this._earlyReviewKeys.has(key),
+      quality === AnswerQuality.again && !this._forgottenCardKeys.has(key),
+    );
+    this._lastAnswered = record;
+    if (quality === AnswerQuality.again) this._forgottenCardKeys.add(key);
+    card.commitAnswer(result, now);
+    this._earlyReviewKeys.delete(key);
+    RepeatCardPlan.invalidate();
+    this._pendingAnswer = null;
+    this._submitFailed = false;
+    // The card itself leaves the queue: a list jump or a removal during the request may have
+    // moved other cards to the current position.
+    let index = this._dueCardList[this._currentIndex] === card ? this._currentIndex : this._dueCardList.indexOf(card);
+    if (index >= 0) {
+      this._dueCardList.splice(index, 1);
+      if (index < this._currentIndex) this._currentIndex--;
+    } else index = this._currentIndex;
+    const learningAgain = isLearning(card);
+    if (!learningAgain) {
+      this._doneCount++;
+      record.countedAsDone = true;
+    }
+    if (card.lapses === 6 && record.previousLapses < 6) {
+      const own = card.isCustomBasic || card.isCustomCloze;
+      this.host.showSnack(
+        own
+          ? 'Bu kart 6 kez unutuldu. Kartı sadeleştirmek işe yarayabilir; menüden düzenleyebilirsin.'
+          : 'Bu kart 6 kez unutuldu. Konunun kaynağına dönmek işe yarayabilir.',
+        'info',
+        6,
+      );
+    }
+    this.clearQuestion?.(card);
+    if (learningAgain) {
+      this._resetRevealState(card);
+      this._dueCardList.push(card);
+    }
+    this._chooseNextCard();
+  }
+  /** Starts a question card unanswered next time; the question faces put this in. */
+  clearQuestion: ((card: RepeatCardModel) => void) | null = null;
+
+  _chooseNextCard(): void {
+    if (this._dueCardList.length === 0) {
+      this._showingWaitingCards = false;
+      this._showSessionSummary();
+      return;
+    }
+    if (this._showingWaitingCards || this._hasDueCards()) {
+      if (this._currentIndex > this._dueCardList.length - 1) this._currentIndex = this._dueCardList.length - 1;
+      if (!this._showingWaitingCards && !this._isShowable(this._dueCardList[this._currentIndex])) {
+        const first = this._dueCardList.findIndex((c) => c.isDue() || this._earlyReviewKeys.has(c.cardKey));
+        if (first >= 0) this._currentIndex = first;
+      }
+      this._isRevealed = false;
+      this._isWaiting = false;
+      this._moveStageAfterFrame();
+      return;
+    }
+    this._showingWaitingCards = false;
+    this._isWaiting = true;
+    this._startWaitingRefreshTimer();
+  }
+
+  // ---- Undo ----
+
+  /** The server request of an undo; tests may put their own in. */
+  undoAnswer = (r: _AnsweredCardSnapshot) =>
+    RepeatCardsService.undoAnswer(
+      r.card,
+      r.previousState,
+      r.previousDifficulty,
+      r.previousStability,
+      r.previousIntervalDays,
+      r.previousLapses,
+      r.previousEase,
+      r.previousLastReview,
+      r.previousRepetitionCount,
+      r.previousDue,
+    );
+
+  get canUndo(): boolean {
+    return this._lastAnswered !== null && !this._isUndoing && !this._isSubmitting && !this.params.isFreeStudy;
+  }
+
+  async _undoLastAnswer(): Promise<void> {
+    const record = this._lastAnswered;
+    if (record === null || this._isUndoing || this._isSubmitting) return;
+    this._isUndoing = true;
+    this._redraw();
+    const status = await this.undoAnswer(record);
+    if (!this.mounted) return;
+    this._isUndoing = false;
+    if (status === SubmitAnswerStatus.cardNotFound) {
+      this._lastAnswered = null;
+      this._redraw();
+      this.host.showSnack('Bu kart silinmiş.', 'error');
+      return;
+    }
+    if (status === SubmitAnswerStatus.failed) {
+      this._redraw();
+      this.host.showSnack('Cevap geri alınamadı. İnternet bağlantını kontrol edip tekrar dene.', 'error');
+      return;
+    }
+    const card = record.card;
+    record.restoreCard();
+    this._lastAnswered = null;
+    RepeatCardStudyLog.removeAnswer(record.answeredAt);
+    if (record.countedAsDone) this._doneCount = Math.max(this._doneCount - 1, 0);
+    if (record.wasFirstAgain) this._forgottenCardKeys.delete(card.cardKey);
+    if (record.wasEarlyReview) this._earlyReviewKeys.add(card.cardKey);
+    this._resetRevealState(card);
+    this._dueCardList = this._dueCardList.filter((c) => c !== card);
+    const at = Math.min(Math.max(this._currentIndex, 0), this._dueCardList.length);
+    this._dueCardList.splice(at, 0, card);
+    this._currentIndex = at;
+    this._isRevealed = false;
+    this._isWaiting = false;
+    this._showingWaitingCards = false;
+    this._pendingAnswer = null;
+    this._submitFailed = false;
+    this._stopWaitingRefreshTimer();
+    this._leaveSummaryIfQueued();
+    RepeatCardPlan.invalidate();
+    this._redraw();
+    this._moveStageAfterFrame();
+    this.params.onDecksChanged();
+  }
+
+  // ---- Strip, notice, empty state and limit raises ----
+
+  /** Distinct queued cards by kind, and the progress figures of the strip. */
+  _stripFigures(): { review: number; learning: number; fresh: number; done: number; total: number } {
+    const cards = new Set(this._dueCardList);
+    let review = 0;
+    let learning = 0;
+    let fresh = 0;
+    for (const card of cards) {
+      if (card.cardState === CardState.review) review++;
+      else if (isLearning(card)) learning++;
+      else fresh++;
+    }
+    if (this.params.isFreeStudy) {
+      return { review, learning, fresh, done: this._seenIndices.size, total: this._dueCardList.length };
+    }
+    return { review, learning, fresh, done: this._doneCount, total: this._doneCount + cards.size };
+  }
+
+  _positionText(done: number, total: number): string {
+    return `${Math.min(done + 1, Math.max(total, 1))} / ${total}`;
+  }
+
+  _limitNoticeText(): string {
+    const n = this._cardsOverLimit.length;
+    return n === 1
+      ? 'Günlük limit doldu; yeni kart yarın gelecek.'
+      : `Günlük limit doldu; ${n} yeni kart yarın gelecek.`;
+  }
+
+  _nextDueText(cards: readonly RepeatCardModel[]): string {
+    const today = SrsSchedule.effectiveDayNumber(platform().clock.now());
+    let best: number | null = null;
+    for (const card of cards) {
+      const due = card.scheduledRepeatTime;
+      if (card.cardState === CardState.newCard || due === null) continue;
+      const diff = SrsSchedule.effectiveDayNumber(due) - today;
+      if (diff > 0 && (best === null || diff < best)) best = diff;
+    }
+    if (best === null) return '';
+    return best === 1 ? 'Sıradaki kart yarın gelecek.' : `Sıradaki kart ${best} gün sonra gelecek.`;
+  }
+
+  /** Whether at least one card waits beyond today's limits. */
+  _hasCardsOutsideLimit(): boolean {
+    if (this.params.isFreeStudy) return false;
+    return (
+      RepeatCardPlan.nextCardsOutsideLimit(this._sessionScopeDecks, 1, {
+        includeSubDecks: this._sessionScopeIncludesSubDecks,
+      }).size > 0
+    );
+  }
+
+  async _extendLimitForSkippedCards(): Promise<void> {
+    if (this._isRaisingLimit || this._cardsOverLimit.length === 0) return;
+    this._isRaisingLimit = true;
+    this._redraw();
+    const extra = new Map<number, number>();
+    for (const card of this._cardsOverLimit) extra.set(card.deck.getRootDeck().rdId, 10);
+    const ok = await this.raiseTodayLimits(extra);
+    if (!this.mounted) return;
+    this._isRaisingLimit = false;
+    if (!ok) {
+      this._redraw();
+      this.host.showSnack('Limit artırılamadı. İnternet bağlantını kontrol edip tekrar dene.', 'error');
+      return;
+    }
+    const kept = this._cardsOverLimit.filter((card) => card.deck.cards.includes(card));
+    this._cardsOverLimit = [];
+    this._cardsOverLimit = this._addDueCardsToSession(kept);
+    this.params.onDecksChanged();
+    this._redraw();
+  }
+
+  /** The limit raise; tests may put their own in. */
+  raiseTodayLimits = (extra: ReadonlyMap<number, number>) => RepeatCardPlan.raiseTodayLimits(extra);
+
+  async _addMoreCardsFromEmptyState(): Promise<void> {
+    if (this._isRaisingLimit) return;
+    this._isRaisingLimit = true;
+    this._redraw();
+    await this._addMoreCardsFromSummary();
+    if (!this.mounted) return;
+    this._isRaisingLimit = false;
+    this._redraw();
+  }
+
+  async _addMoreCardsFromSummary(): Promise<boolean> {
+    const counts = RepeatCardPlan.nextCardsOutsideLimit(this._sessionScopeDecks, 10, {
+      includeSubDecks: this._sessionScopeIncludesSubDecks,
+    });
+    if (counts.size === 0) return false;
+    const ok = await this.raiseTodayLimits(counts);
+    if (!this.mounted) return false;
+    if (!ok) {
+      this.host.showSnack('Limit artırılamadı. İnternet bağlantını kontrol edip tekrar dene.', 'error');
+      return false;
+    }
+    this._rebuildQueue();
+    if (this._dueCardList.length === 0) return false;
+    this._isSummaryShown = false;
+    this._segmentStart = platform().clock.now();
+    this._isInitialLoading = true;
+    this._redraw();
+    this.params.onDecksChanged();
+    await this._startInitialContentLoad();
+    return true;
+  }
+
+  // ---- Content problems ----
+
+  async _retryCardContent(card: RepeatCardModel): Promise<void> {
+    this._contentStatus.set(card.cardKey, _ContentStatus.loading);
+    this._redraw();
+    await this._loadContentOfCards([card]);
+  }
+
+  /** Removes the card's content from the decks once the user confirmed; false when the server refused. */
+  async _removeConfirmedCardFromDeck(card: RepeatCardModel): Promise<void> {
+    const ok = await this.removeRepeatCard(card);
+    if (!this.mounted) return;
+    if (!ok) {
+      this.host.showSnack('Kart kaldırılırken bir hata oluştu!', 'error');
+      return;
+    }
+    const same = (c: RepeatCardModel) => c.contentType === card.contentType && c.contentId === card.contentId;
+    this._removeFromAllDecks(same);
+    card.deck.cards = card.deck.cards.filter((c) => !same(c));
+    const prefix = `${card.contentType.name}:${card.contentId}:`;
+    for (const key of [...problemCardKeys]) if (key.startsWith(prefix)) problemCardKeys.delete(key);
+    this._removeCardsFromSession(same);
+    this.params.onDecksChanged();
+    this.host.showSnack('Kart desteden kaldırıldı.', 'info');
+  }
+
+  /** The server removal, without a card id; tests may put their own in. */
+  removeRepeatCard = (card: RepeatCardModel) => RepeatCardsService.removeRepeatCard(card.contentId, card.contentType);
+
+  _removeFromAllDecks(test: (card: RepeatCardModel) => boolean): void {
+    const sweep = (d: RepeatCardDeckModel) => {
+      for (const node of [d, ...d.getAllSubDecks()]) node.cards = node.cards.filter((c) => !test(c));
+    };
+    for (const root of RepeatDeckList.roots) sweep(root);
+    sweep(this.deck.getRootDeck());
+  }
+
+  // ---- Content loading ----
+
+  _isNotRequested(card: RepeatCardModel): boolean {
+    return !this._contentStatus.has(card.cardKey);
+  }
+
+  async _startInitialContentLoad(): Promise<void> {
+    const batch = this._ensureContentAhead();
+    if (batch === null) {
+      this._isInitialLoading = false;
+      this._redraw();
+      return;
+    }
+    await batch;
+  }
+
+  _ensureContentAhead(): Promise<void> | null {
+    const queue = this._dueCardList;
+    if (queue.length === 0) return null;
+    const start = Math.min(Math.max(this._currentIndex, 0), queue.length - 1);
+    const windowEnd = Math.min(start + lookAheadWindow, queue.length);
+    let needed = false;
+    for (let i = start; i < windowEnd && !needed; i++) needed = this._isNotRequested(queue[i]);
+    if (!needed) return null;
+    const batch: RepeatCardModel[] = [];
+    for (let i = start; i < queue.length && batch.length < maxBatchSize; i++) {
+      if (this._isNotRequested(queue[i])) batch.push(queue[i]);
+    }
+    return this._loadContentOfCards(batch);
+  }
+
+  _scheduleAheadCheck(): void {
+    if (this._aheadCheckScheduled || this._isInitialLoading) return;
+    this._aheadCheckScheduled = true;
+    this.host.afterFrame(() => {
+      this._aheadCheckScheduled = false;
+      if (this.mounted && !this._isInitialLoading && !this._isWaiting) void this._ensureContentAhead();
+    });
+  }
+
+  async _loadContentOfCards(cards: readonly RepeatCardModel[]): Promise<void> {
+    const batch = [...cards];
+    for (const card of batch) this._contentStatus.set(card.cardKey, _ContentStatus.loading);
+    const clock = platform().clock;
+    const started = clock.now();
+    try {
+      const [other, custom] = await Promise.all([
+        this._loadWithRetry(() => this.loadRepeatCardContents(batch)),
+        this._loadWithRetry(() => this.loadCustomCardContents(batch)),
+      ]);
+      const left = minBatchMs - (clock.now() - started);
+      if (left > 0) await new Promise<void>((resolve) => clock.setTimeout(resolve, left));
+      // A batch that settles after the screen closed changes nothing.
+      if (!this.mounted) return;
+      for (const card of batch) {
+        const result = card.isCustomBasic || card.isCustomCloze ? custom : other;
+        let status: _ContentStatus;
+        if (result.failedKeys.has(card.cardKey)) status = _ContentStatus.error;
+        else if (card.content !== null) {
+          status = _ContentStatus.loaded;
+          problemCardKeys.delete(card.cardKey);
+        } else status = result.success ? _ContentStatus.missing : _ContentStatus.error;
+        this._contentStatus.set(card.cardKey, status);
+      }
+    } catch (e) {
+      debugLog('[RepeatCardsDeckScreen] content batch failed:', e);
+      if (!this.mounted) return;
+      for (const card of batch) if (card.content === null) this._contentStatus.set(card.cardKey, _ContentStatus.error);
+    }
+    this._isInitialLoading = false;
+    this._raiseContentVersion();
+    this._redraw();
+  }
+
+  async _loadWithRetry(request: () => Promise<RepeatCardContentLoadResult>): Promise<RepeatCardContentLoadResult> {
+    const clock = platform().clock;
+    let result = await request();
+    for (let run = 1; run < 4; run++) {
+      if (result.success || !this.mounted) return result;
+      await new Promise<void>((resolve) => clock.setTimeout(resolve, retryWaitsMs[run - 1]));
+      if (!this.mounted) return result;
+      result = await request();
+    }
+    return result;
+  }
+}

@@ -1,0 +1,722 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { ErrorViewBoundary } from '../../utils/error_view_builder';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { CustomBasicCardModel } from '../model/custom_basic_card_model';
+import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
+import type { RepeatCardModel } from '../model/repeat_card_model';
+import { AnswerQuality } from '../srs/answer_quality';
+import { CardState } from '../srs/card_state';
+import {
+  _ContentStatus,
+  _contentTypeLabel,
+  _RepeatCardsDeckScreenState,
+  type RepeatCardsDeckScreenParams,
+  removalMessage,
+  type SnackKind,
+} from './repeat_cards_deck_screen_state';
+import {
+  _buildCardShell,
+  _buildCustomBasicCardContent,
+  _buildCustomClozeCardContent,
+  _buildQuestionCardContent,
+} from './repeat_cards_session_faces';
+
+const snackTypes: Record<SnackKind, MessageType> = {
+  info: MessageType.info,
+  warning: MessageType.warning,
+  error: MessageType.error,
+  success: MessageType.success,
+};
+
+const reviewColor = '#2E9E5B';
+const learningColor = '#E8833A';
+const newColor = '#28A9C4';
+const progressColor = '#46B4AA';
+
+/** Height of the session's action row: 50 on a compact screen (below 640 high), else 58. */
+export function tkActionRowHeight(context: BuildContext): number {
+  return _isCompact(context) ? 50 : 58;
+}
+
+export function _isCompact(context: BuildContext): boolean {
+  return context.media.height < 640;
+}
+
+/** The stacked-cards picture above a state view's title. */
+export function TkCardStackIcon({ icon }: { icon: string }) {
+  return (
+    <div aria-hidden="true" style={{ position: 'relative', width: 56, height: 56, margin: '0 auto 12px' }}>
+      <div style={{ position: 'absolute', inset: '6px 0 0 8px', borderRadius: 12, background: '#dcefed' }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0 8px 6px 0',
+          borderRadius: 12,
+          background: '#fff',
+          border: '1px solid #cfe3e1',
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: 22,
+        }}
+      >
+        {icon}
+      </div>
+    </div>
+  );
+}
+
+interface StateAction {
+  label: string;
+  onTap: () => void;
+  kind: 'primary' | 'secondary' | 'text';
+  busy?: boolean;
+}
+
+/** The kit's centred state view: picture, title, message and stacked actions. */
+export function TkStateView({
+  icon,
+  title,
+  message,
+  actions,
+}: {
+  icon: string;
+  title: string;
+  message: string;
+  actions: StateAction[];
+}) {
+  return (
+    <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}>
+      <div>
+        <TkCardStackIcon icon={icon} />
+        <h2 style={{ fontSize: 18, fontWeight: 600, margin: '0 0 6px' }}>{title}</h2>
+        {message !== '' ? <p style={{ color: '#6b7280', margin: '0 0 16px' }}>{message}</p> : null}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {actions.map((a) => (
+            <button
+              type="button"
+              key={a.label}
+              data-kind={a.kind}
+              aria-busy={a.busy ?? false}
+              onClick={() => {
+                if (!a.busy) a.onTap();
+              }}
+              style={{ minHeight: 44, borderRadius: 12, fontWeight: 600 }}
+            >
+              {a.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The end-of-session view; the full summary with its reminder prompt comes later. */
+export function RepeatCardSessionSummary({
+  doneCount,
+  onFinish,
+  onAddMore,
+}: {
+  doneCount: number;
+  onFinish: () => void;
+  onAddMore: (() => Promise<boolean>) | null;
+}) {
+  const [busy, setBusy] = useState(false);
+  const actions: StateAction[] = [{ label: 'Bitir', onTap: onFinish, kind: 'primary' }];
+  if (onAddMore !== null) {
+    actions.push({
+      label: '10 kart daha',
+      kind: 'secondary',
+      busy,
+      onTap: () => {
+        setBusy(true);
+        void onAddMore().then(() => setBusy(false));
+      },
+    });
+  }
+  return <TkStateView icon="✓" title="Oturum tamamlandı" message={`${doneCount} kart çalışıldı.`} actions={actions} />;
+}
+
+/** What replaces a part of the screen that fails to draw: the current card can be skipped. */
+export function _buildRenderErrorBox(s: _RepeatCardsDeckScreenState): ReactNode {
+  return (
+    <div role="alert" style={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', padding: 24 }}>
+      <div>
+        <p>Bu kart gösterilemedi</p>
+        <button type="button" style={{ borderRadius: 14, padding: '6px 16px' }} onClick={() => s._skipCurrentCard()}>
+          Atla
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the card editors; until they land the session only knows what they report. */
+export const CustomCardCreator = {
+  showCardTypeSelector(context: BuildContext, _options: { defaultDeck: unknown; onCreated: () => void }): void {
+    KavrinUtils.showTextSnackBar(context, 'Kart ekleme bu sürümde henüz yok.', { messageType: MessageType.info });
+  },
+};
+
+/** The deck study session screen itself; loaded lazily by `RepeatCardsDeckScreen`. */
+export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const ref = useRef<_RepeatCardsDeckScreenState | null>(null);
+  if (ref.current === null) {
+    ref.current = new _RepeatCardsDeckScreenState(props, {
+      redraw: () => {},
+      afterFrame: () => {},
+      moveStage: () => {},
+      popRoute: () => {},
+      showSnack: () => {},
+    });
+  }
+  const s = ref.current;
+  s.renderErrorBox = () => _buildRenderErrorBox(s);
+  s.clearQuestion = (card) => {
+    const q = card.content;
+    if (card.isCts && q instanceof CtsQuestionModel) {
+      q.previousAnswer = q.userAnswer;
+      q.userAnswer = null;
+      q.isMarkedEmpty = false;
+    }
+  };
+  s.host = {
+    redraw,
+    afterFrame: (cb) => {
+      platform().clock.setTimeout(cb, 0);
+    },
+    moveStage: () => redraw(),
+    popRoute: () => KavrinUtils.safePop(context),
+    showSnack: (text, kind, seconds) =>
+      KavrinUtils.showTextSnackBar(context, text, { messageType: snackTypes[kind], durationInSeconds: seconds }),
+  };
+
+  useEffect(() => {
+    s.initState();
+    redraw();
+    return () => {
+      s.dispose();
+      // The route is gone: the opener rebuilds.
+      s.params.onDecksChanged();
+    };
+    // The session lives as long as the screen: a redraw of the opener must not restart it.
+  }, [s]);
+
+  s._scheduleAheadCheck();
+  const current = s._isInitialLoading || s._isSummaryShown ? null : s._currentCard;
+  const key = current?.cardKey ?? null;
+  if (key !== s._shownCardKey) {
+    s._shownCardKey = key;
+    s._shownAt = platform().clock.now();
+    // A card the stage moves to starts with its gaps closed, also a sibling sharing the note.
+    if (current?.content instanceof CustomClozeCardModel) current.content.hideAllClozes();
+  }
+
+  return (
+    <div
+      lang="tr"
+      data-page="RepeatCardsDeckScreen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}
+    >
+      {buildHeader(s, () => setMenuOpen((o) => !o))}
+      {menuOpen ? buildMenu(s, () => setMenuOpen(false)) : null}
+      {!s._isSummaryShown && !s._isInitialLoading && s._cardsOverLimit.length > 0 ? buildLimitNotice(s) : null}
+      {s._isSummaryShown || (!s._isInitialLoading && s._dueCardList.length > 0) ? buildSessionStrip(s) : null}
+      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{buildBody(s, context)}</main>
+    </div>
+  );
+}
+
+function buildHeader(s: _RepeatCardsDeckScreenState, toggleMenu: () => void): ReactNode {
+  const name = s.params.isAllDecks ? 'Tüm desteler' : s.deck.deckName;
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', minHeight: 48, gap: 4, padding: '0 4px' }}>
+      <button type="button" aria-label="Geri" style={{ width: 40, height: 40 }} onClick={() => s._finishSession()}>
+        ←
+      </button>
+      <h1
+        data-testid="session-deck-name"
+        style={{
+          flex: 1,
+          fontSize: 17,
+          fontWeight: 600,
+          margin: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {name}
+      </h1>
+      <button type="button" aria-label="Menü" style={{ width: 40, height: 40 }} onClick={toggleMenu}>
+        ⋮
+      </button>
+    </header>
+  );
+}
+
+function buildMenu(s: _RepeatCardsDeckScreenState, close: () => void): ReactNode {
+  return (
+    <div
+      role="menu"
+      style={{ position: 'absolute', right: 8, top: 48, background: '#fff', borderRadius: 12, zIndex: 5 }}
+    >
+      {s.canUndo ? (
+        <button
+          type="button"
+          role="menuitem"
+          onClick={() => {
+            close();
+            void s._undoLastAnswer();
+          }}
+        >
+          Son cevabı geri al
+        </button>
+      ) : (
+        <p style={{ padding: 12, margin: 0, color: '#6b7280' }}>Geri alınacak cevap yok.</p>
+      )}
+    </div>
+  );
+}
+
+function buildLimitNotice(s: _RepeatCardsDeckScreenState): ReactNode {
+  return (
+    <div role="status" style={{ margin: '4px 12px', padding: 10, borderRadius: 12, background: '#e6f5f5' }}>
+      <span>{s._limitNoticeText()}</span>{' '}
+      <button
+        type="button"
+        style={{ opacity: s._isRaisingLimit ? 110 / 255 : 1, background: progressColor, borderRadius: 12 }}
+        onClick={() => void s._extendLimitForSkippedCards()}
+      >
+        10 kart daha
+      </button>{' '}
+      <button
+        type="button"
+        aria-label="Kapat"
+        onClick={() => {
+          s._cardsOverLimit = [];
+          s._redraw();
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
+
+function buildSessionStrip(s: _RepeatCardsDeckScreenState): ReactNode {
+  const f = s._stripFigures();
+  const value = s._isSummaryShown ? 1 : f.total === 0 ? 0 : Math.min(Math.max(f.done / f.total, 0), 1);
+  const details = !s._isSummaryShown && !s._isWaiting;
+  const current = s._currentCard;
+  const count = (n: number, label: string, color: string, active: boolean) =>
+    n > 0 ? (
+      <span
+        key={label}
+        data-testid={`strip-${label}`}
+        data-active={active}
+        style={{
+          fontWeight: active ? 600 : 400,
+          background: active ? `${color}24` : 'transparent',
+          borderRadius: 13,
+          padding: '0 6px',
+        }}
+      >
+        <span style={{ color }}>● </span>
+        {`${n} ${label}`}
+      </span>
+    ) : null;
+  return (
+    <div style={{ padding: '4px 12px' }}>
+      <div
+        role="progressbar"
+        aria-label="Oturum ilerlemesi"
+        aria-valuenow={Math.round(value * 100)}
+        style={{ height: 4, borderRadius: 2, background: '#e3e6ea' }}
+      >
+        <div style={{ width: `${value * 100}%`, height: 4, borderRadius: 2, background: progressColor }} />
+      </div>
+      {details ? (
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 26, gap: 12, flexWrap: 'wrap' }}>
+          {s.params.isFreeStudy ? (
+            <span>▶ Serbest çalışma</span>
+          ) : (
+            <>
+              {count(f.review, 'tekrar', reviewColor, current?.cardState === CardState.review)}
+              {count(
+                f.learning,
+                'öğreniliyor',
+                learningColor,
+                current?.cardState === CardState.learning || current?.cardState === CardState.relearning,
+              )}
+              {count(f.fresh, 'yeni', newColor, current?.cardState === CardState.newCard)}
+            </>
+          )}
+          <span data-testid="strip-position" style={{ marginLeft: 'auto', fontVariantNumeric: 'tabular-nums' }}>
+            {s._positionText(f.done, f.total)}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function buildBody(s: _RepeatCardsDeckScreenState, context: BuildContext): ReactNode {
+  if (s._isSummaryShown) {
+    return (
+      <RepeatCardSessionSummary
+        doneCount={s._doneCount}
+        onFinish={() => s._finishSession()}
+        onAddMore={s._hasCardsOutsideLimit() ? () => s._addMoreCardsFromSummary() : null}
+      />
+    );
+  }
+  if (s._isInitialLoading) return KavrinUtils.showLoadingWidget();
+  if (s._dueCardList.length === 0) return buildEmptyState(s, context);
+  if (s._isWaiting) return buildWaitingScreen(s);
+  const card = s._dueCardList[s._currentIndex];
+  if (!card) return null;
+  return (
+    <ErrorViewBoundary resetKey={card.cardKey}>
+      <StagePage s={s} card={card} context={context} />
+    </ErrorViewBoundary>
+  );
+}
+
+function buildEmptyState(s: _RepeatCardsDeckScreenState, context: BuildContext): ReactNode {
+  const cards = s._scopeCards();
+  if (cards.length === 0) {
+    return (
+      <TkStateView
+        icon="✓"
+        title="Bu destede kart yok"
+        message="Kart ekleyince burada görünecek."
+        actions={[
+          {
+            label: 'Kart ekle',
+            kind: 'primary',
+            onTap: () =>
+              CustomCardCreator.showCardTypeSelector(context, {
+                defaultDeck: s.params.isAllDecks ? null : s.deck,
+                onCreated: () => {
+                  if (s.mounted) s._appendNewCardsToSession();
+                },
+              }),
+          },
+          { label: 'Destelere dön', kind: 'text', onTap: () => s._finishSession() },
+        ]}
+      />
+    );
+  }
+  const more = s._hasCardsOutsideLimit();
+  const actions: StateAction[] = [{ label: 'Destelere dön', kind: 'primary', onTap: () => s._finishSession() }];
+  if (more) {
+    actions.push({
+      label: '10 kart daha',
+      kind: 'secondary',
+      busy: s._isRaisingLimit,
+      onTap: () => void s._addMoreCardsFromEmptyState(),
+    });
+  }
+  return (
+    <TkStateView
+      icon="✓"
+      title="Bugünlük kart kalmadı"
+      message={more ? 'Günlük limit doldu. Kalan kartlar yarın gelecek.' : s._nextDueText(cards)}
+      actions={actions}
+    />
+  );
+}
+
+function buildWaitingScreen(s: _RepeatCardsDeckScreenState): ReactNode {
+  const count = s._queuedWaitingCards().length;
+  return (
+    <TkStateView
+      icon="⏱"
+      title={`${count} kart birazdan geri gelecek`}
+      message={`İlki yaklaşık ${s._waitingMinutes()} dk sonra hazır.`}
+      actions={[
+        { label: 'Şimdi gör', kind: 'primary', onTap: () => s._showWaitingCardsNow() },
+        { label: 'Sonra dönerim', kind: 'text', onTap: () => s._finishSession() },
+      ]}
+    />
+  );
+}
+
+/** One page of the stage, drawn inside the error boundary so a failing face shows the error box. */
+function StagePage({
+  s,
+  card,
+  context,
+}: {
+  s: _RepeatCardsDeckScreenState;
+  card: RepeatCardModel;
+  context: BuildContext;
+}) {
+  return buildPage(s, card, context);
+}
+
+function revealAnswer(s: _RepeatCardsDeckScreenState): void {
+  if (s._isRevealed) return;
+  s._isRevealed = true;
+  const card = s._dueCardList[s._currentIndex];
+  if (card?.content instanceof CustomClozeCardModel) {
+    if (card.clozeOrdinal < 1) card.content.revealAllClozes();
+    else card.content.revealCategory(card.clozeOrdinal);
+  }
+  s._redraw();
+}
+
+function answerHidden(s: _RepeatCardsDeckScreenState, card: RepeatCardModel): boolean {
+  const content = card.content;
+  if (content instanceof CustomClozeCardModel) {
+    if (s._isRevealed) return false;
+    return card.clozeOrdinal < 1
+      ? !content.areAllClozesRevealed()
+      : !content.areAllIndicesOfCategoryRevealed(card.clozeOrdinal);
+  }
+  if (content instanceof CustomBasicCardModel) return !s._isRevealed;
+  if (content instanceof CtsQuestionModel) return false;
+  // The question, table, image and medical-English faces come with their own features; until
+  // then these cards show a labelled face with a plain reveal.
+  return !s._isRevealed;
+}
+
+function buildPage(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, context: BuildContext): ReactNode {
+  const status = s._statusOf(card);
+  if (card.content === null) {
+    if (status === _ContentStatus.loading) {
+      return (
+        <div role="progressbar" aria-label="Kart yükleniyor" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          …
+        </div>
+      );
+    }
+    return buildProblemPage(s, card, status, context);
+  }
+  const content = card.content;
+  const onReveal = () => revealAnswer(s);
+  let face: ReactNode;
+  if (content instanceof CustomBasicCardModel) {
+    face = _buildCustomBasicCardContent(content, s._isRevealed, onReveal);
+  } else if (content instanceof CtsQuestionModel) {
+    face = _buildQuestionCardContent(content, () => s._redraw());
+  } else if (content instanceof CustomClozeCardModel) {
+    face = _buildCustomClozeCardContent(content, card.clozeOrdinal, () => s._redraw());
+  } else {
+    face = _buildCardShell(<p data-testid="generic-face">{_contentTypeLabel(card)}</p>, [], {
+      onTap: s._isRevealed ? null : onReveal,
+    });
+  }
+  const hidden = answerHidden(s, card);
+  // A question waits for its own answer before the grades show.
+  const waitsOnFace = content instanceof CtsQuestionModel && !content.isAnswered && !content.isMarkedEmpty;
+  return (
+    <div key={card.cardKey} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {face}
+      {waitsOnFace
+        ? null
+        : hidden
+          ? buildRevealButton(onReveal, context)
+          : s.params.isFreeStudy
+            ? buildFreeStudyNext(s, context)
+            : buildAnswerButtons(s, card, context)}
+    </div>
+  );
+}
+
+function buildRevealButton(onReveal: () => void, context: BuildContext): ReactNode {
+  return (
+    <div style={{ padding: 12 }}>
+      <button
+        type="button"
+        style={{ width: '100%', minHeight: tkActionRowHeight(context), borderRadius: 14, fontWeight: 600 }}
+        onClick={onReveal}
+      >
+        Cevabı göster
+      </button>
+    </div>
+  );
+}
+
+function buildFreeStudyNext(s: _RepeatCardsDeckScreenState, context: BuildContext): ReactNode {
+  return (
+    <div style={{ padding: 12 }}>
+      <button
+        type="button"
+        style={{ width: '100%', minHeight: tkActionRowHeight(context), borderRadius: 14, fontWeight: 600 }}
+        onClick={() => void s._advanceFreeStudyCard()}
+      >
+        Sonraki kart
+      </button>
+    </div>
+  );
+}
+
+const grades: { quality: AnswerQuality; label: string; fill: string; ink: string }[] = [
+  { quality: AnswerQuality.again, label: 'Tekrar', fill: '#FDE8EC', ink: '#C2385A' },
+  { quality: AnswerQuality.good, label: 'İyi', fill: '#E6F5F5', ink: '#1F7F7A' },
+  { quality: AnswerQuality.easy, label: 'Kolay', fill: '#EEF0F3', ink: '#1F2937' },
+];
+
+function buildAnswerButtons(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, context: BuildContext): ReactNode {
+  const previews = card.getAnswerPreviews();
+  const failed = s._submitFailed && s._pendingAnswer !== null && s._pendingAnswer.cardKey === card.cardKey;
+  const pending = s._pendingAnswer;
+  const suggested = suggestedGrade(card);
+  return (
+    <div style={{ padding: 12 }}>
+      {failed && pending !== null ? (
+        <div
+          role="alert"
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, marginBottom: 8 }}
+        >
+          <span style={{ color: '#C2385A', fontSize: 13, fontWeight: 600 }}>Cevap kaydedilemedi</span>
+          <button
+            type="button"
+            style={{ fontSize: 13, fontWeight: 600, borderRadius: 8 }}
+            onClick={() => {
+              if (!s._isSubmitting) void s._submitAnswer(card, pending.quality);
+            }}
+          >
+            Yeniden gönder
+          </button>
+        </div>
+      ) : null}
+      <div
+        data-testid="answer-row"
+        style={{ display: 'flex', gap: 8, opacity: s._isSubmitting ? 0.55 : 1, alignItems: 'stretch' }}
+      >
+        {grades.map((g) => {
+          const subtitle = s._answerSubtitle(previews.get(g.quality) ?? '');
+          return (
+            <button
+              type="button"
+              key={g.quality}
+              data-quality={g.quality}
+              data-suggested={suggested === g.quality}
+              style={{
+                flex: 1,
+                minHeight: tkActionRowHeight(context),
+                padding: 6,
+                borderRadius: 14,
+                border: 0,
+                boxShadow: suggested === g.quality ? `inset 0 0 0 1.5px ${g.ink}` : 'none',
+                background: g.fill,
+                color: g.ink,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+              onClick={() => {
+                if (!s._isSubmitting) void s._submitAnswer(card, g.quality);
+              }}
+            >
+              <span style={{ fontSize: 15.5, fontWeight: 600 }}>{g.label}</span>
+              {subtitle !== '' ? (
+                <span style={{ fontSize: 12, color: '#6b7280', marginTop: 1 }}>{subtitle}</span>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** For an answered question: "İyi" when it was right, "Tekrar" when wrong or left empty. */
+function suggestedGrade(card: RepeatCardModel): AnswerQuality | null {
+  const q = card.content;
+  if (!(q instanceof CtsQuestionModel) || !(q.isAnswered || q.isMarkedEmpty)) return null;
+  return q.isAnswered && q.userAnswer === q.correctAnswer ? AnswerQuality.good : AnswerQuality.again;
+}
+
+function buildProblemPage(
+  s: _RepeatCardsDeckScreenState,
+  card: RepeatCardModel,
+  status: _ContentStatus,
+  context: BuildContext,
+): ReactNode {
+  const missing = status === _ContentStatus.missing;
+  return (
+    <div key={`${card.cardKey}:problem`} style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', padding: 24 }}>
+        <div>
+          <div aria-hidden="true" style={{ fontSize: 40, color: '#9ca3af' }}>
+            {missing ? '🔍' : '☁'}
+          </div>
+          <h2 style={{ fontSize: 16, fontWeight: 600 }}>
+            {missing ? 'Bu kartın içeriği bulunamadı' : 'Kart yüklenemedi'}
+          </h2>
+          <p style={{ fontSize: 13.5, lineHeight: 1.35, color: '#6b7280' }}>
+            {missing ? 'Kaynak soru güncellenmiş ya da kaldırılmış olabilir.' : 'Bağlantını kontrol edip yeniden dene.'}
+          </p>
+          <p style={{ fontSize: 12, color: '#9ca3af' }}>Bu kart puanlanmaz ve günlük sayıya eklenmez</p>
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 8, padding: 12 }}>
+        <button type="button" style={{ flex: 1, borderRadius: 12, minHeight: 44 }} onClick={() => s._skipCard(card)}>
+          Atla
+        </button>
+        {missing ? (
+          <button
+            type="button"
+            style={{ flex: 1, borderRadius: 12, minHeight: 44, color: '#C2385A' }}
+            onClick={() => confirmRemoveCardFromDeck(s, card, context)}
+          >
+            Desteden kaldır
+          </button>
+        ) : (
+          <button
+            type="button"
+            style={{ flex: 1, borderRadius: 12, minHeight: 44, color: '#1F7F7A' }}
+            onClick={() => void s._retryCardContent(card)}
+          >
+            Yeniden dene
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Asks before the card's content leaves the decks for good. */
+export function _confirmRemoveCardFromDeck(
+  s: _RepeatCardsDeckScreenState,
+  card: RepeatCardModel,
+  context: BuildContext,
+) {
+  confirmRemoveCardFromDeck(s, card, context);
+}
+
+function confirmRemoveCardFromDeck(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, context: BuildContext) {
+  let confirmed = false;
+  void KavrinDialog.showPopupDialog(context, 'Desteden kaldır', {
+    dialogType: DialogType.warning,
+    message: removalMessage(card),
+    buttons: [
+      KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context, { rootNavigator: true }), {
+        buttonType: DialogButtonType.grey,
+      }),
+      KavrinDialog.getDialogButton(
+        'Kaldır',
+        () => {
+          confirmed = true;
+          KavrinUtils.safePop(context, { rootNavigator: true });
+        },
+        { buttonType: DialogButtonType.danger },
+      ),
+    ],
+  }).then(() => {
+    if (confirmed) void s._removeConfirmedCardFromDeck(card);
+  });
+}

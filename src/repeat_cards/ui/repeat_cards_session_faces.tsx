@@ -1,0 +1,312 @@
+import { type ReactNode, useRef } from 'react';
+import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
+import { ClozeParser } from '../model/cloze_parser';
+import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
+import type { CustomClozeCardModel } from '../model/custom_cloze_card_model';
+
+const tapSlop = 10;
+const tapMs = 300;
+
+/**
+ * A tap on the card that never competes with scrolling or text selection: raw pointer events,
+ * at most 10 px of movement and 300 ms between down and up.
+ */
+export function QuickTapArea({ onTap, children }: { onTap?: (() => void) | null; children: ReactNode }) {
+  const followed = useRef<{ id: number; x: number; y: number; t: number } | null>(null);
+  return (
+    <div
+      data-testid="quick-tap-area"
+      onPointerDown={(e) => {
+        followed.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp };
+      }}
+      onPointerUp={(e) => {
+        const f = followed.current;
+        if (f === null || f.id !== e.pointerId) return;
+        followed.current = null;
+        const moved = Math.hypot(e.clientX - f.x, e.clientY - f.y);
+        if (moved <= tapSlop && e.timeStamp - f.t <= tapMs) onTap?.();
+      }}
+      onPointerCancel={(e) => {
+        if (followed.current?.id === e.pointerId) followed.current = null;
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export const _QuickTapArea = QuickTapArea;
+
+/** Card text through the allow-list renderer; plain text keeps its line breaks. */
+export function _buildCardHtml(html: string, { isQuestion = false }: { isQuestion?: boolean } = {}): ReactNode {
+  let text = html.trim();
+  if (!text.toLowerCase().includes('<kavrin-')) text = text.replaceAll('\r\n', '\n').replaceAll('\n', '<br>');
+  return (
+    <div className={isQuestion ? 'rc-card-question' : 'rc-card-answer'} style={{ fontSize: 16, lineHeight: 1.5 }}>
+      {KavrinHtmlRenderer.render(text)}
+    </div>
+  );
+}
+
+export function _buildCardShell(
+  content: ReactNode,
+  tags: readonly string[],
+  { below = [], onTap = null }: { below?: ReactNode[]; onTap?: (() => void) | null } = {},
+): ReactNode {
+  return (
+    <div style={{ overflowY: 'auto', flex: 1, padding: '6px 12px' }}>
+      <QuickTapArea onTap={onTap}>
+        <div
+          data-testid="card-shell"
+          style={{
+            borderRadius: 18,
+            background: 'var(--tk-surface, #fff)',
+            boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
+            padding: 18,
+            minHeight: below.length > 0 ? 0 : 'calc(100% - 12px)',
+          }}
+        >
+          {content}
+        </div>
+      </QuickTapArea>
+      {below}
+      {tags.length > 0 ? (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, fontSize: 12, color: '#8a8f98', marginTop: 8 }}>
+          {tags.map((tag) => (
+            <span key={tag}>{`#${tag}`}</span>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function _buildQuestionAnswerCardContent(
+  answerHtml: string,
+  questionHtml: string,
+  {
+    answerImageUrl,
+    questionImageUrl,
+    tags = [],
+    revealed,
+    onReveal,
+  }: {
+    answerImageUrl?: string | null;
+    questionImageUrl?: string | null;
+    tags?: readonly string[];
+    revealed: boolean;
+    onReveal: () => void;
+  },
+): ReactNode {
+  const body = (
+    <>
+      {_buildCardHtml(questionHtml, { isQuestion: true })}
+      {questionImageUrl ? <img src={questionImageUrl} alt="" style={{ maxWidth: '100%', borderRadius: 12 }} /> : null}
+      {revealed ? (
+        <div className="rc-answer-block" style={{ animation: 'rc-fade-in 150ms ease-out' }}>
+          <hr style={{ margin: '18px 0 16px', border: 0, borderTop: '1px solid #e3e6ea' }} />
+          {_buildCardHtml(answerHtml)}
+          {answerImageUrl ? <img src={answerImageUrl} alt="" style={{ maxWidth: '100%', borderRadius: 12 }} /> : null}
+        </div>
+      ) : null}
+    </>
+  );
+  return _buildCardShell(body, tags, { onTap: revealed ? null : onReveal });
+}
+
+export function _buildCustomBasicCardContent(
+  content: CustomBasicCardModel,
+  revealed: boolean,
+  onReveal: () => void,
+): ReactNode {
+  return _buildQuestionAnswerCardContent(content.answerText, content.questionText, {
+    answerImageUrl: content.hasAnswerImage() ? content.answerImageUrl : null,
+    questionImageUrl: content.hasQuestionImage() ? content.questionImageUrl : null,
+    tags: content.getTagsList(),
+    revealed,
+    onReveal,
+  });
+}
+
+const gapStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: 'var(--tk-primary-ink, #1f7f7a)' };
+const pillStyle = { background: '#E6F5F5', borderRadius: 7, padding: '0 6px', display: 'inline-block' };
+
+/** The note as one paragraph with its gaps inline; rebuilt on every redraw. */
+export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: number, redraw: () => void): ReactNode {
+  const text = content.contentText;
+  const out: ReactNode[] = [];
+  let end = 0;
+  const wholeNote = ordinal < 1;
+  ClozeParser.parse(text).forEach((gap, index) => {
+    if (gap.start > end) out.push(text.slice(end, gap.start));
+    end = gap.end;
+    const asked = wholeNote || gap.category === ordinal;
+    if (!asked) {
+      out.push(
+        <span
+          key={`g${gap.start}`}
+          data-testid="cloze-context"
+          style={{ fontWeight: 500, textDecoration: 'underline dotted rgba(138,143,152,0.47)' }}
+        >
+          {gap.answer}
+        </span>,
+      );
+      return;
+    }
+    const open = content.revealedIndices.has(index);
+    if (open) {
+      out.push(
+        <button
+          type="button"
+          key={`g${gap.start}`}
+          data-testid="cloze-gap-open"
+          style={{ ...gapStyle, ...pillStyle, border: 0 }}
+          onClick={() => {
+            if (!wholeNote) return;
+            content.toggleIndex(index);
+            redraw();
+          }}
+        >
+          {gap.answer}
+        </button>,
+      );
+    } else {
+      out.push(
+        <button
+          type="button"
+          key={`g${gap.start}`}
+          data-testid="cloze-gap-closed"
+          style={{ ...gapStyle, ...pillStyle, minWidth: 44, border: '1px solid rgba(70,180,170,0.59)' }}
+          onClick={() => {
+            content.revealIndex(index);
+            redraw();
+          }}
+        >
+          {gap.hint?.trim() || '…'}
+        </button>,
+      );
+    }
+  });
+  if (end < text.length) out.push(text.slice(end));
+  return <p style={{ fontSize: 16, lineHeight: 1.7, margin: 0, whiteSpace: 'pre-wrap' }}>{out}</p>;
+}
+
+export function _buildCustomClozeCardContent(
+  content: CustomClozeCardModel,
+  ordinal: number,
+  redraw: () => void,
+): ReactNode {
+  const categories = [...content.getCategories()].sort((a, b) => a - b);
+  const below: ReactNode[] = [];
+  if (ordinal < 1 && categories.length >= 2) {
+    below.push(
+      <div key="chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
+        {categories.map((c) => {
+          const marked = content.isCategoryRevealed(c);
+          return (
+            <button
+              type="button"
+              key={c}
+              data-testid="cloze-chip"
+              aria-pressed={marked}
+              style={{ fontWeight: marked ? 700 : 400, borderRadius: 12, padding: '2px 10px' }}
+              onClick={() => {
+                content.toggleCategory(c);
+                // A marked category opens its gaps; an unmarked one closes them.
+                if (content.isCategoryRevealed(c)) content.revealCategory(c);
+                else hideCategory(content, c);
+                redraw();
+              }}
+            >
+              {`c${c}`}
+            </button>
+          );
+        })}
+      </div>,
+    );
+  }
+  if (ordinal < 1 && !content.areAllClozesRevealed()) {
+    below.push(
+      <button
+        type="button"
+        key="all"
+        style={{ marginTop: 10, borderRadius: 14, padding: '4px 12px' }}
+        onClick={() => {
+          content.revealAllClozes();
+          redraw();
+        }}
+      >
+        Tümünü Göster
+      </button>,
+    );
+  }
+  const tags = content.tags !== null && content.tags !== '' ? content.getTagsList() : [];
+  return _buildCardShell(_buildClozeRichText(content, ordinal, redraw), tags, { below });
+}
+
+function hideCategory(content: CustomClozeCardModel, category: number): void {
+  ClozeParser.parse(content.contentText).forEach((gap, index) => {
+    if (gap.category === category) content.revealedIndices.delete(index);
+  });
+}
+
+const optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
+
+/** What a past question needs of its face: its stem, options and the user's choice. */
+export interface AnswerableQuestion {
+  questionText: string;
+  optionA: string;
+  optionB: string;
+  optionC: string;
+  optionD: string;
+  optionE: string;
+  correctAnswer: string;
+  userAnswer: string | null;
+  isMarkedEmpty: boolean;
+}
+
+/** A past question on a card: a tap on an option answers it and shows the right one. */
+export function _buildQuestionCardContent(question: AnswerableQuestion, onAnswered: () => void): ReactNode {
+  const options = [question.optionA, question.optionB, question.optionC, question.optionD, question.optionE];
+  const answered = question.userAnswer !== null && question.userAnswer !== '';
+  const body = (
+    <>
+      {_buildCardHtml(question.questionText, { isQuestion: true })}
+      <ol style={{ listStyle: 'none', padding: 0, margin: '12px 0 0', display: 'grid', gap: 6 }}>
+        {optionLetters.map((letter, i) =>
+          options[i] === '' ? null : (
+            <li key={letter}>
+              <button
+                type="button"
+                aria-pressed={question.userAnswer === letter}
+                data-correct={answered && question.correctAnswer === letter}
+                style={{
+                  width: '100%',
+                  textAlign: 'left',
+                  borderRadius: 10,
+                  padding: '8px 10px',
+                  border: '1px solid #e3e6ea',
+                  background:
+                    answered && question.correctAnswer === letter
+                      ? '#E3F4EA'
+                      : question.userAnswer === letter
+                        ? '#FDE8EC'
+                        : 'transparent',
+                }}
+                onClick={() => {
+                  if (answered) return;
+                  question.userAnswer = letter;
+                  onAnswered();
+                }}
+              >
+                <b>{`${letter}) `}</b>
+                {KavrinHtmlRenderer.render(options[i], { inlineOnly: true })}
+              </button>
+            </li>
+          ),
+        )}
+      </ol>
+    </>
+  );
+  return _buildCardShell(body, []);
+}
