@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
+import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 async function openCardGallery(page: Page) {
@@ -14,8 +15,9 @@ async function openCardGallery(page: Page) {
 }
 
 async function listing(request: APIRequestContext): Promise<string> {
+  const { token } = await demoUser(request);
   const reply = await request.post('/server/app_server_12.0/repeat_cards.php', {
-    headers: { Token: demoAccount.sessionToken },
+    headers: { Token: token },
     form: { func: 'getRepeatCards' },
   });
   return reply.text();
