@@ -30,13 +30,13 @@ const P = KavrinHtmlParser;
 /** A content table inside a note, until the full table view takes its place. */
 function InlineTable({ table, spaced }: { table: VerUvudTableModel; spaced: boolean }) {
   return (
-    <div data-table-id={table.tId} style={{ margin: spaced ? '10px 0' : 0, overflowX: 'auto' }}>
-      {table.tableHeader.trim() !== '' && (
+    <div data-table-id={table.tableId} style={{ margin: spaced ? '10px 0' : 0, overflowX: 'auto' }}>
+      {table.headerText.trim() !== '' && (
         <div style={{ fontWeight: 600, marginBottom: 6, color: ArgbColor.css(KavrinTheme.ink) }}>
-          {table.tableHeader}
+          {table.headerText}
         </div>
       )}
-      {KavrinHtmlRenderer.render(table.tableHtml)}
+      {KavrinHtmlRenderer.render(table.htmlText)}
     </div>
   );
 }
@@ -206,13 +206,13 @@ export class KavrinWidgets {
     const model = new KavrinTableHighlightsModel(
       parsed.title,
       parsed.tableId,
-      table?.tableHtml ?? null,
-      table?.tableHeader ?? null,
+      table?.htmlText ?? null,
+      table?.headerText ?? null,
       parsed.points,
     );
     // The builder shows the table as it is; the selected point does not mark cells in it.
     const builder: KavrinTableBuilder | null = table
-      ? () => <InlineTable key={String(table.tId)} table={table} spaced={false} />
+      ? () => <InlineTable key={String(table.tableId)} table={table} spaced={false} />
       : null;
     return <KavrinTableHighlightsCard model={model} tableBuilder={builder} />;
   }
@@ -246,7 +246,7 @@ export class KavrinWidgets {
   static getKavrinTableWidget(element: HtmlElement, context: KavrinRenderContext | null): ReactNode {
     const table = KavrinWidgets._resolveTable(KavrinWidgets._attribute(element, 'table_id'), context);
     if (!table) return <span style={{ display: 'block', width: 0, height: 0 }} />;
-    return <InlineTable key={String(table.tId)} table={table} spaced />;
+    return <InlineTable key={String(table.tableId)} table={table} spaced />;
   }
 
   static getQuestionRevisionNoteWidget(element: HtmlElement): ReactNode {
@@ -265,7 +265,7 @@ export class KavrinWidgets {
   static _resolveTable(idText: string, context: KavrinRenderContext | null): VerUvudTableModel | null {
     const id = /^\s*[+-]?\d+\s*$/.test(idText) ? Number.parseInt(idText, 10) : 0;
     if (id === 0 || !context) return null;
-    return context.tables.find((t) => t.tId === id) ?? null;
+    return context.tables.find((t) => t.tableId === id) ?? null;
   }
 
   static _maybeScrollWrap(view: ReactNode, element: HtmlElement, context: KavrinRenderContext | null): ReactNode {
