@@ -28,7 +28,7 @@ describe('column count', () => {
   it.each([
     ['no table', '<p>x</p>', 0],
     ['no rows', '<table></table>', 0],
-    ['th first row, td rows', '<table><tr><th>a</th><th>b</th><th>c</th></tr>' + row('1', '2', '3') + '</table>', 3],
+    ['th first row, td rows', `<table><tr><th>a</th><th>b</th><th>c</th></tr>${row('1', '2', '3')}</table>`, 3],
     [
       'colspan, rows of 2, 4 and 3 cells, a wide spanning row ignored',
       '<table><tr><th colspan="6">S</th></tr>' +
@@ -54,7 +54,7 @@ describe('row kinds', () => {
   });
   it('thead rows are header rows; a later all-th row is not; a first all-th row in tbody is', () => {
     expect(rowsOf().map((r, i) => _isColumnHeaderRow(r, i, 2))).toEqual([true, false, false, false]);
-    const plain = tableOf('<table><tr><th>a</th><th>b</th></tr>' + row('1', '2') + '</table>');
+    const plain = tableOf(`<table><tr><th>a</th><th>b</th></tr>${row('1', '2')}</table>`);
     expect(_isColumnHeaderRow(plain?.querySelectorAll('tr')[0] as HtmlElement, 0, 2)).toBe(true);
   });
 });
