@@ -89,7 +89,7 @@ describe('KavrinWidgets dispatch', () => {
       context,
     );
     expect(screen.queryByRole('note')).toBeNull();
-    expect(screen.getByText('hücre 5')).toBeInTheDocument();
+    expect(document.querySelector('[data-table-id="5"]')?.textContent).toContain('hücre 5');
   });
 
   it('a widget-id target wraps only the card with exactly that id, with the pulse', () => {

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { HtmlElement } from '../../platform/html_dom';
-import { ArgbColor } from '../../utils/argb_color';
+import { TableWidgetType } from '../tables/table_widget_type';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
@@ -26,20 +27,6 @@ import { QuestionRevisionNoteCard } from './question_revision_note_card';
 const cardTagSet: ReadonlySet<string> = new Set(KavrinHtmlParser.cardTags);
 const blockStyle: CSSProperties = { display: 'block', margin: 0 };
 const P = KavrinHtmlParser;
-
-/** A content table inside a note, until the full table view takes its place. */
-function InlineTable({ table, spaced }: { table: VerUvudTableModel; spaced: boolean }) {
-  return (
-    <div data-table-id={table.tableId} style={{ margin: spaced ? '10px 0' : 0, overflowX: 'auto' }}>
-      {table.headerText.trim() !== '' && (
-        <div style={{ fontWeight: 600, marginBottom: 6, color: ArgbColor.css(KavrinTheme.ink) }}>
-          {table.headerText}
-        </div>
-      )}
-      {KavrinHtmlRenderer.render(table.htmlText)}
-    </div>
-  );
-}
 
 /**
  * The bridge between the HTML renderer and the card kinds: which tags it takes over, how they are
@@ -212,7 +199,14 @@ export class KavrinWidgets {
     );
     // The builder shows the table as it is; the selected point does not mark cells in it.
     const builder: KavrinTableBuilder | null = table
-      ? () => <InlineTable key={String(table.tableId)} table={table} spaced={false} />
+      ? () => (
+          <VerUvudTableWidget
+            key={String(table.tableId)}
+            tableModel={table}
+            tableWidgetType={TableWidgetType.noteInline}
+            audioPositionNotifier={context?.currentAudioPositionNotifier ?? null}
+          />
+        )
       : null;
     return <KavrinTableHighlightsCard model={model} tableBuilder={builder} />;
   }
@@ -246,7 +240,16 @@ export class KavrinWidgets {
   static getKavrinTableWidget(element: HtmlElement, context: KavrinRenderContext | null): ReactNode {
     const table = KavrinWidgets._resolveTable(KavrinWidgets._attribute(element, 'table_id'), context);
     if (!table) return <span style={{ display: 'block', width: 0, height: 0 }} />;
-    return <InlineTable key={String(table.tableId)} table={table} spaced />;
+    return (
+      <div style={{ margin: '10px 0' }}>
+        <VerUvudTableWidget
+          key={String(table.tableId)}
+          tableModel={table}
+          tableWidgetType={TableWidgetType.noteInline}
+          audioPositionNotifier={context?.currentAudioPositionNotifier ?? null}
+        />
+      </div>
+    );
   }
 
   static getQuestionRevisionNoteWidget(element: HtmlElement): ReactNode {
