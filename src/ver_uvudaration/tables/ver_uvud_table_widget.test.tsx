@@ -185,3 +185,24 @@ describe('narration rows', () => {
     expect(container.querySelectorAll('[data-narration-row-overlay]')).toHaveLength(1);
   });
 });
+
+describe('full screen', () => {
+  it('"Tam ekran" on an upright phone turns the dark page, keeps the first row fixed and scrolls across strokes', () => {
+    const onChanged = vi.fn();
+    const { container, getByText, getByLabelText } = show({ tableModel: note(three, true), onChanged });
+    tap(getByText('Tam ekran'));
+    const page = container.querySelector('[data-full-screen-table]') as HTMLElement;
+    expect(page.querySelector('[data-rotated]')).not.toBeNull();
+    expect(page.querySelector('[data-fixed-first-row] [data-row-index="0"]')).not.toBeNull();
+    expect(page.querySelector('[data-paintable-cell]')).not.toBeNull();
+    const arena = page.querySelector('[data-paint-arena]') as Element;
+    const rows = page.querySelector('[data-scrolling-rows]') as HTMLElement;
+    fireEvent.pointerDown(arena, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(arena, { clientX: 120, clientY: 101, pointerId: 1 });
+    fireEvent.pointerMove(arena, { clientX: 150, clientY: 101, pointerId: 1 });
+    expect(rows.scrollTop).toBe(50);
+    tap(getByLabelText('Kapat'));
+    expect(container.querySelector('[data-full-screen-table]')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});

@@ -25,6 +25,7 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { HighlighterPainter, stringHash } from '../widgets/highlighter_painter';
+import { _FullscreenPaintArenaRecognizer } from './fullscreen_paint_arena_recognizer';
 import { buildCellContent, type CellBlock, type CellInline, type CellWord, wordKey } from './table_cell_words';
 import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
 import { _TablePalette } from './table_palette';
@@ -869,6 +870,11 @@ function FullScreenTable({
   onClose: () => void;
 }) {
   const media = useMediaData();
+  const recognizer = useMemo(
+    () => new _FullscreenPaintArenaRecognizer(portrait, () => VerUvudUtils.selectedHighlightValue),
+    [portrait],
+  );
+  const last = useRef<{ x: number; y: number } | null>(null);
   useEffect(() => {
     const timer = platform().clock.setTimeout(() => {
       platform().systemChrome.setSystemUiOverlayStyle({ statusBarColor: 0xff000000 });
@@ -921,7 +927,28 @@ function FullScreenTable({
               {title}
             </span>
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowX: natural > width ? 'auto' : 'hidden' }}>
+          <div
+            data-paint-arena
+            style={{ flex: 1, minHeight: 0, overflowX: natural > width ? 'auto' : 'hidden', touchAction: 'none' }}
+            onPointerDownCapture={(e) => {
+              last.current = { x: e.clientX, y: e.clientY };
+              recognizer.addAllowedPointer(last.current);
+            }}
+            onPointerMoveCapture={(e) => {
+              const point = { x: e.clientX, y: e.clientY };
+              const previous = last.current;
+              last.current = point;
+              recognizer.handleEvent({ type: 'move', point });
+              if (recognizer.decision !== 'reject' || previous === null) return;
+              // A stroke across the rows scrolls them; the page is turned, so its axes are too.
+              const rows = (e.currentTarget as HTMLElement).querySelector('[data-scrolling-rows]');
+              if (rows) rows.scrollTop += portrait ? point.x - previous.x : previous.y - point.y;
+            }}
+            onPointerUpCapture={(e) => recognizer.handleEvent({ type: 'up', point: { x: e.clientX, y: e.clientY } })}
+            onPointerCancelCapture={(e) =>
+              recognizer.handleEvent({ type: 'cancel', point: { x: e.clientX, y: e.clientY } })
+            }
+          >
             <div style={{ width: Math.max(natural, width), height: '100%' }}>
               <TableRows
                 ctx={ctx}
