@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
+import { ContentTablesGallerySection } from './content_tables_gallery_section';
 import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
@@ -34,4 +35,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'note-cards', title: 'Not kartları', component: NoteCardsGallerySection },
   { id: 'question-chrome', title: 'Soru çerçevesi', component: QuestionChromeGallerySection },
   { id: 'highlighted-chunks', title: 'Boyanabilir metin', component: HighlightedChunksGallerySection },
+  { id: 'content-tables', title: 'İçerik tabloları', component: ContentTablesGallerySection },
 ];
