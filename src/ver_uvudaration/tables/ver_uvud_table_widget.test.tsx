@@ -87,6 +87,15 @@ describe('table frame', () => {
     expect(narrow.container.querySelector('[data-paintable-cell]')).not.toBeNull();
   });
 
+  it('a card-study table offers neither "Boya" nor the repetition-card button', () => {
+    const normal = show({ tableModel: note(three, true) });
+    expect(text(normal.container)).toContain('Tekrar kartı');
+    normal.unmount();
+    const study = show({ tableModel: note(three), tableWidgetType: TableWidgetType.repeatCard });
+    expect(text(study.container)).not.toMatch(/Tekrar kartı|Kartlarda|Boya/);
+    expect(text(study.container)).toContain('Tam ekran');
+  });
+
   it('a section header row shows in Turkish capitals', () => {
     const html =
       '<table><tbody><tr><th>a</th><th>b</th></tr><tr><th colspan="2">iskelet kası</th></tr></tbody></table>';

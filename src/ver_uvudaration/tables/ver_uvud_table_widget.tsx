@@ -12,6 +12,8 @@ import {
 } from 'react';
 import type { HtmlElement } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
+import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
+import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -708,6 +710,9 @@ export function VerUvudTableWidget({
     setFullScreen(true);
   };
 
+  const cardType =
+    model.tableType === VerUvudTableType.note ? RepeatCardContentType.NOTE_TABLE : RepeatCardContentType.CTS_TABLE;
+  const inCards = RepeatCardsUtils.isCardAvailable(model.tableId, cardType);
   const footer = (
     <div
       data-table-footer
@@ -715,6 +720,22 @@ export function VerUvudTableWidget({
     >
       {paintOffered && (
         <FooterButton icon="🖌" label="Boya" palette={palette} compact={compact} onTap={() => openFullScreen(true)} />
+      )}
+      {type !== TableWidgetType.repeatCard && (
+        <FooterButton
+          icon="🗂"
+          label={inCards ? 'Kartlarda' : 'Tekrar kartı'}
+          isOn={inCards}
+          palette={palette}
+          compact={compact}
+          onTap={() =>
+            void RepeatCardsUtils.showAddToCardsBottomSheet(context, model.tableId, cardType, model.courseTitle).then(
+              (changed) => {
+                if (changed && shown.current) rebuildTick();
+              },
+            )
+          }
+        />
       )}
       <FooterButton
         icon={model.isFavorite ? '★' : '☆'}
