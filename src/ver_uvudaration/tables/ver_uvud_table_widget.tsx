@@ -14,6 +14,7 @@ import type { HtmlElement } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
+import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -922,7 +923,10 @@ function FullScreenTable({
               type="button"
               aria-label="Kapat"
               onClick={() => {
-                platform().systemChrome.setSystemUiOverlayStyle({ statusBarColor: 0xff46b4aa });
+                platform().systemChrome.setSystemUiOverlayStyle({
+                  navigationBarColor: 0xff000000,
+                  statusBarColor: ThemeConfig.primaryColor,
+                });
                 onClose();
               }}
               style={{
