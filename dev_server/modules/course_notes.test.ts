@@ -49,14 +49,14 @@ describe('course notes on the stand-in', () => {
       [9.5, 14],
     ]);
     expect(note.ctsTimeSegments.map((s) => s.ctsId)).toEqual([1001]);
-    expect(note.tables[0].rowSegments.map((r) => r.rowIndex)).toEqual([1]);
+    expect(note.tables[0].rowAudioSegments.map((r) => r.rowIndex)).toEqual([1]);
   });
 
   it('a rating, a table favourite and a position written online read back', async () => {
     expect((await CourseNotesService.saveNoteRating(120, 5, 'Çok iyi')).isSuccess).toBe(true);
     expect((await CourseNotesService.addTableToFavorites(320)).isSuccess).toBe(true);
     const tables = await CourseNotesService.getMyFavoriteNoteTables('FİZYOLOJİ');
-    expect(tables.map((t) => [t.tId, t.tableHeader])).toEqual([[320, 'Kalp sesleri']]);
+    expect(tables.map((t) => [t.tableId, t.headerText])).toEqual([[320, 'Kalp sesleri']]);
     CourseNotesService._pendingPositions.set(120, 42);
     await CourseNotesService._pushPendingPosition(120);
     await CourseNotesService.loadAllCourseNotes();

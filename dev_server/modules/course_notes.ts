@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { Turkish } from '../../src/utils/turkish';
 import type { ModuleRegistry } from '../module_registry';
 import { jsonListField, writeTime } from './duza_question_store';
+import { tableHighlightsField } from './table_highlights_field';
 import { allContentRows, userRows } from './ver_uvud_offline_store';
 
 type Json = Record<string, unknown>;
@@ -186,7 +187,7 @@ export function registerCourseNotes(registry: ModuleRegistry): void {
     saveTableHighlights: (ctx) => {
       const user = ctx.requireUser();
       const tableId = ctx.intField('table_id');
-      const highlights = ctx.fields.highlights ?? '';
+      const highlights = tableHighlightsField(ctx);
       putUserRow(
         ctx.db,
         user.id,

@@ -17,6 +17,7 @@ import {
   requiredText,
   writeTime,
 } from './duza_question_store';
+import { tableHighlightsField } from './table_highlights_field';
 
 /** Where one question kind keeps its content and the user's rows. */
 export interface QuestionKind {
@@ -487,7 +488,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         'duza_questions_solution_tables_highlights',
         {
           table_id: ctx.intField('table_id'),
-          highlights: requiredText(ctx, 'highlights'),
+          highlights: tableHighlightsField(ctx),
         },
         time,
       ),

@@ -78,7 +78,7 @@ describe('the demo decks', () => {
     expect(result.failedKeys.size).toBe(0);
     const question = cards.find((c) => c.contentId === 1001)?.content as CtsQuestionModel;
     expect([question.oqId, question.correctAnswer, question.courseName]).toEqual([1001, 'B', 'DAHİLİYE']);
-    expect(cards.find((c) => c.isNoteTable)?.content).toMatchObject({ tId: 301, tableHeader: expect.any(String) });
+    expect(cards.find((c) => c.isNoteTable)?.content).toMatchObject({ tableId: 301, headerText: expect.any(String) });
 
     const reply = await postForm(
       url(),

@@ -94,6 +94,15 @@ export const courseNotesSeed: SeedStep = {
         content_rating: 0,
         updated_at: seedTime,
       },
+      {
+        t_id: 321,
+        note_id: 120,
+        table_header: 'Kalp döngüsü evreleri',
+        table_html:
+          '<table><tr><th>Evre</th><th>Olay</th></tr><tr><td>İzovolümetrik kasılma</td><td>Tüm kapaklar kapalı, basınç hızla yükselir</td></tr><tr><td>Ejeksiyon</td><td>Semilunar kapaklar açılır, kan atılır</td></tr><tr><td>Dolum</td><td>AV kapaklar açık, ventriküller dolar</td></tr></table>',
+        content_rating: 0,
+        updated_at: seedTime,
+      },
     ]);
     const slide = db.prepare(
       'INSERT OR REPLACE INTO course_note_slides (cns_id, note_id, slide_order, slide_title, slide_content) VALUES (?, ?, ?, ?, ?)',

@@ -170,8 +170,8 @@ describe('note loading and narration timings', () => {
     expect(n.ctsTimeSegments.map((s) => [s.ctsId, s.startSeconds, s.endSeconds])).toEqual([[123, 62.5, 64.0]]);
     expect([n.rating, n.feedback]).toEqual([4, 'iyi']);
     // Favourite tables first; the unreadable table row is skipped.
-    expect(n.tables.map((t) => t.tId)).toEqual([9, 8]);
-    expect(n.tables[1].rowSegments.map((r) => [r.rowIndex, r.start, r.end])).toEqual([[0, 5, 10]]);
+    expect(n.tables.map((t) => t.tableId)).toEqual([9, 8]);
+    expect(n.tables[1].rowAudioSegments.map((r) => [r.rowIndex, r.start, r.end])).toEqual([[0, 5, 10]]);
     // One question, the duplicate and the unreadable row dropped; an empty answer reads "-".
     expect(n.tusQuestions.map((q) => [q.oqId, q.correctAnswer, q.isFavorite])).toEqual([[123, '-', true]]);
   });
@@ -181,13 +181,13 @@ describe('note loading and narration timings', () => {
     const twice = JSON.stringify({ '0:01-0:02': ['Aynı', 'Aynı'], '0:03-0:04': ['Aynı'] });
     n.tables = [
       VerUvudTableModel.noteTable({
-        courseName: '',
+        courseTitle: '',
         highlights: '',
         isFavorite: false,
-        noteId: 5,
-        tableHeader: '',
-        tableHtml: '<table><tr><td>aynı</td></tr><tr><td>Aynı</td></tr></table>',
-        tId: 1,
+        parentId: 5,
+        headerText: '',
+        htmlText: '<table><tr><td>aynı</td></tr><tr><td>Aynı</td></tr></table>',
+        tableId: 1,
       }),
     ];
     n.contentBlocks = [0, 1, 2].map(() => new CourseNotesContentBlockModel('Aynı', n));
@@ -197,7 +197,7 @@ describe('note loading and narration timings', () => {
       [1, 2],
       [3, 4],
     ]);
-    expect(n.tables[0].rowSegments.map((r) => r.rowIndex)).toEqual([0, 0, 0]);
+    expect(n.tables[0].rowAudioSegments.map((r) => r.rowIndex)).toEqual([0, 0, 0]);
   });
 
   it('a member whose value is not an array ends the parse; earlier members keep their timings', () => {
@@ -462,7 +462,7 @@ describe('search and favourite tables', () => {
     expect(result.length).toBe(2);
     expect(result[0]).toBeInstanceOf(CourseNoteModel);
     expect((result[0] as CourseNoteModel).searchText).toBe('kalp');
-    expect([(result[1] as VerUvudTableModel).tId, (result[1] as VerUvudTableModel).isFavorite]).toEqual([4, true]);
+    expect([(result[1] as VerUvudTableModel).tableId, (result[1] as VerUvudTableModel).isFavorite]).toEqual([4, true]);
   });
 
   it('favourite tables of all courses send the empty course name with both user fields', async () => {
@@ -476,7 +476,7 @@ describe('search and favourite tables', () => {
       u_id: '12',
       user_id: '12',
     });
-    expect(tables.map((t) => [t.tId, t.isFavorite, t.parentId])).toEqual([[3, true, 0]]);
+    expect(tables.map((t) => [t.tableId, t.isFavorite, t.parentId])).toEqual([[3, true, 0]]);
   });
 
   it('offline favourite tables are read for all courses with no course name', async () => {
@@ -486,7 +486,7 @@ describe('search and favourite tables', () => {
       .mockResolvedValue([{ t_id: 2, note_id: 5 }]);
     const tables = await S.getMyFavoriteNoteTables('');
     expect(local).toHaveBeenCalledWith(null);
-    expect(tables.map((t) => [t.tId, t.tableHeader])).toEqual([[2, '']]);
+    expect(tables.map((t) => [t.tableId, t.headerText])).toEqual([[2, '']]);
     expect(server.posts).toEqual([]);
   });
 });

@@ -286,13 +286,13 @@ export class CourseNotesService {
           if (!DuzaReply.isObject(row)) continue;
           tables.push(
             VerUvudTableModel.noteTable({
-              courseName: note.courseName,
+              courseTitle: note.courseName,
               highlights: textOr(row.highlights, ''),
               isFavorite: isOneOrTextOne(row.is_favorite),
-              noteId: requiredIntOf(row.note_id),
-              tableHeader: requiredText(row, 'table_header'),
-              tableHtml: requiredText(row, 'table_html'),
-              tId: requiredIntOf(row.t_id),
+              parentId: requiredIntOf(row.note_id),
+              headerText: requiredText(row, 'table_header'),
+              htmlText: requiredText(row, 'table_html'),
+              tableId: requiredIntOf(row.t_id),
             }),
           );
         } catch {
@@ -335,13 +335,13 @@ export class CourseNotesService {
           if (tId === null) continue;
           tables.push(
             VerUvudTableModel.noteTable({
-              courseName: note.courseName,
+              courseTitle: note.courseName,
               highlights: textOr(t.highlights, ''),
               isFavorite: t.is_favorite === 1 || t.is_favorite === '1' || t.is_favorite === true,
-              noteId: DuzaReply.intOf(t.note_id) ?? note.noteId,
-              tableHeader: textOr(t.table_header, ''),
-              tableHtml: textOr(t.table_html, ''),
-              tId,
+              parentId: DuzaReply.intOf(t.note_id) ?? note.noteId,
+              headerText: textOr(t.table_header, ''),
+              htmlText: textOr(t.table_html, ''),
+              tableId: tId,
             }),
           );
         }
@@ -425,7 +425,7 @@ export class CourseNotesService {
       block.narrationStart = -1;
       block.narrationEnd = -1;
     }
-    for (const table of note.tables) table.rowSegments.length = 0;
+    for (const table of note.tables) table.rowAudioSegments.length = 0;
     if (audio) CourseNotesService._parseTimeSegments(note, audio.htmlTimeSegments);
   }
 
@@ -474,7 +474,7 @@ export class CourseNotesService {
             block.narrationEnd = end;
           }
           const row = candidates.find((c) => c.key === key);
-          if (row) row.table.rowSegments.push(new TableRowAudioTimeSegment(row.rowIndex, start, end));
+          if (row) row.table.rowAudioSegments.push(new TableRowAudioTimeSegment(row.rowIndex, start, end));
         }
       }
     } catch (e) {
@@ -486,7 +486,7 @@ export class CourseNotesService {
     const candidates: NoteTableRowCandidate[] = [];
     for (const table of note.tables) {
       try {
-        const rows = platform().htmlParser.parseDocument(table.tableHtml).documentElement.querySelectorAll('tr');
+        const rows = platform().htmlParser.parseDocument(table.htmlText).documentElement.querySelectorAll('tr');
         rows.forEach((tr, rowIndex) => {
           const cells = tr.children
             .filter((c) => c.localName === 'th' || c.localName === 'td')
@@ -699,13 +699,13 @@ export class CourseNotesService {
       } else if (item.type === 'table') {
         out.push(
           VerUvudTableModel.noteTable({
-            courseName: textOr(item.course_name, ''),
+            courseTitle: textOr(item.course_name, ''),
             highlights: textOr(item.highlights, ''),
             isFavorite: isOneOrTextOne(item.is_favorite),
-            noteId: DuzaReply.intOf(item.note_id) ?? 0,
-            tableHeader: requiredText(item, 'table_header'),
-            tableHtml: textOr(item.table_html, ''),
-            tId: requiredIntOf(item.t_id),
+            parentId: DuzaReply.intOf(item.note_id) ?? 0,
+            headerText: requiredText(item, 'table_header'),
+            htmlText: textOr(item.table_html, ''),
+            tableId: requiredIntOf(item.t_id),
           }),
         );
       }
@@ -720,13 +720,13 @@ export class CourseNotesService {
         if (rows.length > 0) {
           return rows.map((row) =>
             VerUvudTableModel.noteTable({
-              courseName: textOr(row.course_name, ''),
+              courseTitle: textOr(row.course_name, ''),
               highlights: textOr(row.highlights, ''),
               isFavorite: true,
-              noteId: DuzaReply.intOf(row.note_id) ?? 0,
-              tableHeader: textOr(row.table_header, ''),
-              tableHtml: textOr(row.table_html, ''),
-              tId: requiredIntOf(row.t_id),
+              parentId: DuzaReply.intOf(row.note_id) ?? 0,
+              headerText: textOr(row.table_header, ''),
+              htmlText: textOr(row.table_html, ''),
+              tableId: requiredIntOf(row.t_id),
             }),
           );
         }
@@ -749,13 +749,13 @@ export class CourseNotesService {
         if (!DuzaReply.isObject(row)) continue;
         tables.push(
           VerUvudTableModel.noteTable({
-            courseName: textOr(row.course_name, ''),
+            courseTitle: textOr(row.course_name, ''),
             highlights: textOr(row.highlights, ''),
             isFavorite: true,
-            noteId: DuzaReply.intOf(row.note_id) ?? 0,
-            tableHeader: requiredText(row, 'table_header'),
-            tableHtml: textOr(row.table_html, ''),
-            tId: requiredIntOf(row.t_id),
+            parentId: DuzaReply.intOf(row.note_id) ?? 0,
+            headerText: requiredText(row, 'table_header'),
+            htmlText: textOr(row.table_html, ''),
+            tableId: requiredIntOf(row.t_id),
           }),
         );
       }

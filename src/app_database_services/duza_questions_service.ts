@@ -257,14 +257,14 @@ export class DuzaQuestionsService {
         tables = entries.map((entry) => {
           if (!DuzaReply.isObject(entry)) throw new BadRow('table');
           return VerUvudTableModel.questionTable({
-            courseName: question.courseName,
-            inlineHighlightingOff: false,
+            courseTitle: question.courseName,
+            highlightsReadOnly: false,
             highlights: optionalStr(entry, 'highlights') ?? '',
             isFavorite: entry.is_favorite === 1,
-            questionId: question.oqId,
-            tableHeader: str(entry, 'table_header'),
-            tableHtml: str(entry, 'table_html'),
-            tId: int(entry, 'table_id'),
+            parentId: question.oqId,
+            headerText: str(entry, 'table_header'),
+            htmlText: str(entry, 'table_html'),
+            tableId: int(entry, 'table_id'),
           });
         });
       } catch {
@@ -294,14 +294,14 @@ export class DuzaQuestionsService {
   private static async _loadFromLocal(question: CtsQuestionModel, row: Row): Promise<boolean> {
     const tables = (await OfflineDatabase.getSolutionTablesForQuestion(question.oqId)).map((t) =>
       VerUvudTableModel.questionTable({
-        courseName: question.courseName,
-        inlineHighlightingOff: false,
+        courseTitle: question.courseName,
+        highlightsReadOnly: false,
         highlights: textOrEmpty(t.highlights),
         isFavorite: countOf(t.is_favorite) === 1,
-        questionId: question.oqId,
-        tableHeader: textOrEmpty(t.table_header),
-        tableHtml: textOrEmpty(t.table_html),
-        tId: countOf(t.t_id),
+        parentId: question.oqId,
+        headerText: textOrEmpty(t.table_header),
+        htmlText: textOrEmpty(t.table_html),
+        tableId: countOf(t.t_id),
       }),
     );
     const statistics = await OfflineDatabase.getAnswerStatisticForQuestion('TUS', question.oqId);
@@ -618,14 +618,14 @@ export class DuzaQuestionsService {
         const rows = await OfflineDatabase.searchSolutionTablesLocal(courseName, filterText);
         return rows.map((r) =>
           VerUvudTableModel.questionTable({
-            courseName: textOrEmpty(r.course_name),
-            inlineHighlightingOff: true,
+            courseTitle: textOrEmpty(r.course_name),
+            highlightsReadOnly: true,
             highlights: textOrEmpty(r.highlights),
             isFavorite: countOf(r.is_favorite) === 1,
-            questionId: countOf(r.question_id),
-            tableHeader: textOrEmpty(r.table_header),
-            tableHtml: textOrEmpty(r.table_html),
-            tId: countOf(r.t_id),
+            parentId: countOf(r.question_id),
+            headerText: textOrEmpty(r.table_header),
+            htmlText: textOrEmpty(r.table_html),
+            tableId: countOf(r.t_id),
           }),
         );
       } catch {
@@ -643,14 +643,14 @@ export class DuzaQuestionsService {
         if (!DuzaReply.isObject(item)) throw new BadRow('row');
         tables.push(
           VerUvudTableModel.questionTable({
-            courseName: optionalStr(item, 'course_name') ?? '',
-            inlineHighlightingOff: true,
+            courseTitle: optionalStr(item, 'course_name') ?? '',
+            highlightsReadOnly: true,
             highlights: optionalStr(item, 'highlights') ?? '',
             isFavorite: isSet(item.is_favorite),
-            questionId: int(item, 'question_id'),
-            tableHeader: str(item, 'table_header'),
-            tableHtml: str(item, 'table_html'),
-            tId: int(item, 't_id'),
+            parentId: int(item, 'question_id'),
+            headerText: str(item, 'table_header'),
+            htmlText: str(item, 'table_html'),
+            tableId: int(item, 't_id'),
           }),
         );
       }
@@ -666,14 +666,14 @@ export class DuzaQuestionsService {
         const rows = await OfflineDatabase.getMyFavoriteSolutionTablesLocal(courseName === '' ? null : courseName);
         const local = rows.map((r) =>
           VerUvudTableModel.questionTable({
-            courseName: r.course_name === null || r.course_name === undefined ? courseName : String(r.course_name),
-            inlineHighlightingOff: false,
+            courseTitle: r.course_name === null || r.course_name === undefined ? courseName : String(r.course_name),
+            highlightsReadOnly: false,
             highlights: textOrEmpty(r.highlights),
             isFavorite: true,
-            questionId: countOf(r.question_id),
-            tableHeader: textOrEmpty(r.table_header),
-            tableHtml: textOrEmpty(r.table_html),
-            tId: countOf(r.t_id),
+            parentId: countOf(r.question_id),
+            headerText: textOrEmpty(r.table_header),
+            htmlText: textOrEmpty(r.table_html),
+            tableId: countOf(r.t_id),
           }),
         );
         if (local.length > 0) return local;
@@ -694,14 +694,14 @@ export class DuzaQuestionsService {
         if (!DuzaReply.isObject(item)) throw new BadRow('row');
         tables.push(
           VerUvudTableModel.questionTable({
-            courseName,
-            inlineHighlightingOff: false,
+            courseTitle: courseName,
+            highlightsReadOnly: false,
             highlights: optionalStr(item, 'highlights') ?? '',
             isFavorite: true,
-            questionId: int(item, 'question_id'),
-            tableHeader: str(item, 'table_header'),
-            tableHtml: str(item, 'table_html'),
-            tId: int(item, 't_id'),
+            parentId: int(item, 'question_id'),
+            headerText: str(item, 'table_header'),
+            htmlText: str(item, 'table_html'),
+            tableId: int(item, 't_id'),
           }),
         );
       }
@@ -723,14 +723,14 @@ export class DuzaQuestionsService {
         str(item, 'subject_name');
         tables.push(
           VerUvudTableModel.questionTable({
-            courseName: str(item, 'course_name'),
-            inlineHighlightingOff: false,
+            courseTitle: str(item, 'course_name'),
+            highlightsReadOnly: false,
             highlights: optionalStr(item, 'highlights') ?? '',
             isFavorite: isSet(item.is_favorite),
-            questionId: int(item, 'question_id'),
-            tableHeader: str(item, 'table_header'),
-            tableHtml: str(item, 'table_html'),
-            tId: int(item, 't_id'),
+            parentId: int(item, 'question_id'),
+            headerText: str(item, 'table_header'),
+            htmlText: str(item, 'table_html'),
+            tableId: int(item, 't_id'),
             favoriteCount: int(item, 'favorite_count'),
           }),
         );

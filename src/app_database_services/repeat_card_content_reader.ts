@@ -108,9 +108,9 @@ function readYdus(json: Json, itemContentId: number): YdusQuestionModel {
 function tableFields(json: Json) {
   textOr(json, 'subject_name', '');
   return {
-    courseName: textOr(json, 'course_name', ''),
-    tableHeader: textOr(json, 'table_header', ''),
-    tableHtml: textOr(json, 'table_html', ''),
+    courseTitle: textOr(json, 'course_name', ''),
+    headerText: textOr(json, 'table_header', ''),
+    htmlText: textOr(json, 'table_html', ''),
     isFavorite: isOne(json.is_favorite),
     highlights: textOr(json, 'highlights', ''),
   };
@@ -138,15 +138,15 @@ export function buildRepeatCardContent(
     case 'CTS_TABLE':
       return VerUvudTableModel.questionTable({
         ...tableFields(content),
-        tId: requiredInt(content, 'table_id'),
-        questionId: intOr(content, 'question_id', 0),
-        inlineHighlightingOff: false,
+        tableId: requiredInt(content, 'table_id'),
+        parentId: intOr(content, 'question_id', 0),
+        highlightsReadOnly: false,
       });
     case 'NOTE_TABLE':
       return VerUvudTableModel.noteTable({
         ...tableFields(content),
-        tId: requiredInt(content, 't_id'),
-        noteId: intOr(content, 'note_id', 0),
+        tableId: requiredInt(content, 't_id'),
+        parentId: intOr(content, 'note_id', 0),
       });
     case 'IMAGE': {
       const image = VerUvudImageModel.fromJson(JsonValues.toPlain(content) as Json);

@@ -154,16 +154,21 @@ describe('StoryService.parseMemberPayload', () => {
       }),
       tusRow(9, {
         solution_tables: [
-          { table_id: 2, table_header: 'A', table_html: '<table/>', highlights: '{"0":1}' },
+          { table_id: 2, table_header: 'A', table_html: '<table/>', highlights: '2-1-0-1' },
           { table_id: 3, table_header: 'B', table_html: '<table/>', is_favorite: 1 },
         ],
       }),
     ]);
     expect(plain.isFavorite).toBe(true);
-    expect(plain.solutionTables[0]).toMatchObject({ tId: 1, parentId: 8, isFavorite: false, courseName: 'FİZYOLOJİ' });
+    expect(plain.solutionTables[0]).toMatchObject({
+      tableId: 1,
+      parentId: 8,
+      isFavorite: false,
+      courseTitle: 'FİZYOLOJİ',
+    });
     expect(plain.hasFavoriteTableFlag).toBe(false);
-    expect(favourite.solutionTables.map((t) => [t.tId, t.isFavorite, t.highlights])).toEqual([
-      [2, false, '{"0":1}'],
+    expect(favourite.solutionTables.map((t) => [t.tableId, t.isFavorite, t.getHighlightsText()])).toEqual([
+      [2, false, '2-1-0-1'],
       [3, true, ''],
     ]);
     expect(favourite.hasFavoriteTableFlag).toBe(true);

@@ -337,14 +337,14 @@ export class StoryService {
       // Only the number 1 marks a favourite table here; the text "1" does not.
       const isFavorite = JsonValues.isNumber(item.is_favorite) && Number(JsonValues.textOf(item.is_favorite)) === 1;
       return VerUvudTableModel.questionTable({
-        courseName,
-        inlineHighlightingOff: false,
+        courseTitle: courseName,
+        highlightsReadOnly: false,
         highlights,
         isFavorite,
-        questionId,
-        tableHeader: header,
-        tableHtml: html,
-        tId,
+        parentId: questionId,
+        headerText: header,
+        htmlText: html,
+        tableId: tId,
       });
     });
   }

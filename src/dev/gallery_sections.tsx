@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
+import { ContentTablesGallerySection } from './content_tables_gallery_section';
 import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_section';
 import { NarrationPlayersGallerySection } from './narration_players_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
@@ -38,4 +39,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'highlighted-chunks', title: 'Boyanabilir metin', component: HighlightedChunksGallerySection },
   { id: 'narration-players', title: 'Anlatım oynatıcıları', component: NarrationPlayersGallerySection },
   { id: 'card-session', title: 'Kart çalışması', component: CardSessionGallerySection },
+  { id: 'content-tables', title: 'İçerik tabloları', component: ContentTablesGallerySection },
 ];

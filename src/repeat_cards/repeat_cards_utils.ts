@@ -1,5 +1,9 @@
+import { createElement } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { platform } from '../platform/platform';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { AddToCardsSheet } from './add_to_cards_sheet';
 import type { RepeatCardContentType } from './model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import type { RepeatCardModel } from './model/repeat_card_model';
@@ -72,6 +76,26 @@ export class RepeatCardsUtils {
 
   static isCardAvailable(contentId: number, contentType: RepeatCardContentType): boolean {
     return RepeatDeckList.cardFromDeckList(contentId, contentType) !== null;
+  }
+
+  /** Offers adding the item to the repetition cards; true when the cards changed. */
+  static async showAddToCardsBottomSheet(
+    context: BuildContext,
+    contentId: number,
+    contentType: RepeatCardContentType,
+    courseTitle: string,
+  ): Promise<boolean> {
+    void contentId;
+    void contentType;
+    const changed = await KavrinUtils.showModalBottomSheet<boolean>(
+      (sheet) =>
+        createElement(AddToCardsSheet, {
+          courseTitle,
+          onClose: () => sheet.navigator?.pop(false),
+        }),
+      context,
+    );
+    return changed === true;
   }
 
   /** Forgets the deck tree and the last used deck of the previous user. */

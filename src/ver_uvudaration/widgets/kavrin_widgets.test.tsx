@@ -19,13 +19,13 @@ vi.mock('../../app_database_services/content_widgets_service', () => ({
 
 function table(tId: number, header = `Tablo ${tId}`) {
   return VerUvudTableModel.noteTable({
-    courseName: 'Biyokimya',
+    courseTitle: 'Biyokimya',
     highlights: '',
     isFavorite: false,
-    noteId: 12,
-    tableHeader: header,
-    tableHtml: `<table><tr><td>hücre ${tId}</td></tr></table>`,
-    tId,
+    parentId: 12,
+    headerText: header,
+    htmlText: `<table><tr><td>hücre ${tId}</td></tr></table>`,
+    tableId: tId,
   });
 }
 
@@ -85,14 +85,14 @@ describe('KavrinWidgets dispatch', () => {
 
   it('a held table is shown in the card; two tables with one id resolve to the first', () => {
     const context = new KavrinRenderContext(null, { tables: [table(5, 'Birinci'), table(5, 'İkinci')] });
-    expect(KavrinWidgets._resolveTable('5', context)?.tableHeader).toBe('Birinci');
+    expect(KavrinWidgets._resolveTable('5', context)?.headerText).toBe('Birinci');
     expect(KavrinWidgets._resolveTable('5', null)).toBeNull();
     show(
       '<kavrin-table-highlights table_id="5"><point>Bir</point></kavrin-table-highlights><kavrin-table table_id="7"></kavrin-table>',
       context,
     );
     expect(screen.queryByRole('note')).toBeNull();
-    expect(screen.getByText('hücre 5')).toBeInTheDocument();
+    expect(document.querySelector('[data-table-id="5"]')?.textContent).toContain('hücre 5');
   });
 
   it('a widget-id target wraps only the card with exactly that id, with the pulse', () => {

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { HtmlElement } from '../../platform/html_dom';
-import { ArgbColor } from '../../utils/argb_color';
+import { TableWidgetType } from '../tables/table_widget_type';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
@@ -27,20 +28,6 @@ import { QuestionRevisionNoteCard } from './question_revision_note_card';
 const cardTagSet: ReadonlySet<string> = new Set(KavrinHtmlParser.cardTags);
 const blockStyle: CSSProperties = { display: 'block', margin: 0 };
 const P = KavrinHtmlParser;
-
-/** A content table inside a note, until the full table view takes its place. */
-function InlineTable({ table, spaced }: { table: VerUvudTableModel; spaced: boolean }) {
-  return (
-    <div data-table-id={table.tId} style={{ margin: spaced ? '10px 0' : 0, overflowX: 'auto' }}>
-      {table.tableHeader.trim() !== '' && (
-        <div style={{ fontWeight: 600, marginBottom: 6, color: ArgbColor.css(KavrinTheme.ink) }}>
-          {table.tableHeader}
-        </div>
-      )}
-      {KavrinHtmlRenderer.render(table.tableHtml)}
-    </div>
-  );
-}
 
 /**
  * The bridge between the HTML renderer and the card kinds: which tags it takes over, how they are
@@ -207,13 +194,20 @@ export class KavrinWidgets {
     const model = new KavrinTableHighlightsModel(
       parsed.title,
       parsed.tableId,
-      table?.tableHtml ?? null,
-      table?.tableHeader ?? null,
+      table?.htmlText ?? null,
+      table?.headerText ?? null,
       parsed.points,
     );
     // The builder shows the table as it is; the selected point does not mark cells in it.
     const builder: KavrinTableBuilder | null = table
-      ? () => <InlineTable key={String(table.tId)} table={table} spaced={false} />
+      ? () => (
+          <VerUvudTableWidget
+            key={String(table.tableId)}
+            tableModel={table}
+            tableWidgetType={TableWidgetType.noteInline}
+            audioPositionNotifier={context?.currentAudioPositionNotifier ?? null}
+          />
+        )
       : null;
     return <KavrinTableHighlightsCard model={model} tableBuilder={builder} />;
   }
@@ -247,7 +241,16 @@ export class KavrinWidgets {
   static getKavrinTableWidget(element: HtmlElement, context: KavrinRenderContext | null): ReactNode {
     const table = KavrinWidgets._resolveTable(KavrinWidgets._attribute(element, 'table_id'), context);
     if (!table) return <span style={{ display: 'block', width: 0, height: 0 }} />;
-    return <InlineTable key={String(table.tId)} table={table} spaced />;
+    return (
+      <div style={{ margin: '10px 0' }}>
+        <VerUvudTableWidget
+          key={String(table.tableId)}
+          tableModel={table}
+          tableWidgetType={TableWidgetType.noteInline}
+          audioPositionNotifier={context?.currentAudioPositionNotifier ?? null}
+        />
+      </div>
+    );
   }
 
   static getQuestionRevisionNoteWidget(element: HtmlElement): ReactNode {
@@ -266,7 +269,7 @@ export class KavrinWidgets {
   static _resolveTable(idText: string, context: KavrinRenderContext | null): VerUvudTableModel | null {
     const id = /^\s*[+-]?\d+\s*$/.test(idText) ? Number.parseInt(idText, 10) : 0;
     if (id === 0 || !context) return null;
-    return context.tables.find((t) => t.tId === id) ?? null;
+    return context.tables.find((t) => t.tableId === id) ?? null;
   }
 
   static _maybeScrollWrap(view: ReactNode, element: HtmlElement, context: KavrinRenderContext | null): ReactNode {

@@ -1,0 +1,994 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { HtmlElement } from '../../platform/html_dom';
+import { platform } from '../../platform/platform';
+import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
+import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { ValueNotifier } from '../../utils/value_notifier';
+import { VerUvudTableType } from '../content_look';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { HighlighterPainter, stringHash } from '../widgets/highlighter_painter';
+import { _FullscreenPaintArenaRecognizer } from './fullscreen_paint_arena_recognizer';
+import { buildCellContent, type CellBlock, type CellInline, type CellWord, wordKey } from './table_cell_words';
+import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
+import { _TablePalette } from './table_palette';
+import { isAlwaysExpanded, isSlideType, TableWidgetType } from './table_widget_type';
+import { TableHighlightSaver, toggleTableFavorite } from './ver_uvud_table_actions';
+import type { VerUvudTableModel } from './ver_uvud_table_model';
+import {
+  _availableTableWidth,
+  _calculateColumnCount,
+  _computeColumnFlexes,
+  _getSectionHeaderCell,
+  _horizontalTablePhysics,
+  _isColumnHeaderRow,
+  _isInlineHighlightEnabled,
+  _naturalTableWidth,
+  rowCells,
+} from './ver_uvud_table_sizing';
+
+export interface VerUvudTableWidgetProps {
+  tableModel: VerUvudTableModel;
+  onChanged?: () => void;
+  tableNumber?: number;
+  tableWidgetType?: TableWidgetType;
+  audioPositionNotifier?: ValueNotifier<number> | null;
+}
+
+interface ParsedTable {
+  table: HtmlElement | null;
+  rows: HtmlElement[];
+  columnCount: number;
+  flexes: number[];
+}
+
+function parseTable(html: string): ParsedTable {
+  const table = platform().htmlParser.parseDocument(html).documentElement.querySelectorAll('table')[0] ?? null;
+  const columnCount = _calculateColumnCount(table);
+  return {
+    table,
+    rows: table?.querySelectorAll('tr') ?? [],
+    columnCount,
+    flexes: _computeColumnFlexes(table, columnCount),
+  };
+}
+
+/** The width the parent offers, measured on the page; the screen width until it is laid out. */
+function useOfferedWidth(fallback: number): [(el: HTMLDivElement | null) => void, number] {
+  const [width, setWidth] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(el);
+  }, []);
+  return [ref, width > 0 ? width : fallback];
+}
+
+function fontSizes(type: TableWidgetType) {
+  const s = VerUvudTheme.textSizeScale;
+  if (type === TableWidgetType.slidePreview) return { body: 7 * s, header: 7.5 * s, title: 7.5 * s };
+  const shift = VerUvudTheme.isBookLook ? (VerUvudTheme.bodyFontSize - 13) / 2 : 0;
+  return { body: (13 + shift) * s, header: (12 + shift) * s, title: 14 * s };
+}
+
+interface TableContext {
+  model: VerUvudTableModel;
+  type: TableWidgetType;
+  palette: _TablePalette;
+  gesture: TablePaintGesture;
+  sizes: ReturnType<typeof fontSizes>;
+  rebuild: () => void;
+  reveal: () => void;
+}
+
+/** One word view, with its marker behind it when painted. */
+function TableWord({
+  word,
+  level,
+  previous,
+  next,
+  last,
+  color,
+  fontSize,
+  lineHeight,
+  onTap,
+  paintable,
+  rowIndex,
+  cellIndex,
+}: {
+  word: CellWord;
+  level: number;
+  previous: number;
+  next: number;
+  last: boolean;
+  color: number;
+  fontSize: number;
+  lineHeight: number;
+  onTap: (() => void) | null;
+  paintable: boolean;
+  rowIndex: number;
+  cellIndex: number;
+}) {
+  const book = VerUvudTheme.isBookLook;
+  const font = {
+    fontSize: word.fontSize ?? fontSize,
+    fontFamily: book ? 'Source Serif 4' : null,
+    fontWeight: word.weight,
+    fontStyle: word.italic ? ('italic' as const) : ('normal' as const),
+  };
+  const width = platform().textMeasure.width(word.text, font);
+  const height = font.fontSize * lineHeight;
+  const highlight = level >= 1 && level <= 3 ? VerUvudUtils.getHighlightColor(level) : null;
+  const style: CSSProperties = {
+    position: 'relative',
+    display: 'inline-block',
+    whiteSpace: 'pre',
+    marginBottom: 1,
+    color: ArgbColor.css(color),
+    fontSize: font.fontSize,
+    fontWeight: word.weight ?? 400,
+    fontStyle: font.fontStyle,
+    lineHeight,
+    fontFamily: book ? '"Source Serif 4", serif' : undefined,
+    letterSpacing: book ? 0.2 : undefined,
+    top: word.shift,
+    cursor: paintable ? 'pointer' : undefined,
+  };
+  return (
+    <KavrinGestureDetector
+      as="span"
+      data-word-key={wordKey(rowIndex, cellIndex, word.wordIndex)}
+      data-word-index={word.wordIndex}
+      data-level={level}
+      style={style}
+      onTap={onTap ?? undefined}
+    >
+      {highlight !== null && (
+        <HighlighterPainter
+          width={width}
+          height={height}
+          color={highlight}
+          seed={stringHash(word.token)}
+          roundedStart={level !== previous}
+          roundedEnd={level !== next}
+          extendedEnd={last}
+          level={level}
+          isBookLook={book}
+          topShift={0}
+        />
+      )}
+      <span style={{ position: 'relative' }}>{word.text}</span>
+    </KavrinGestureDetector>
+  );
+}
+
+/** A body cell: its words, the reveal box of a hidden card-study cell, or the paint listener. */
+function TableCell({
+  ctx,
+  innerHtml,
+  rowIndex,
+  cellIndex,
+  paintingDisabled,
+  firstColumn,
+  fullScreen,
+  rotated,
+}: {
+  ctx: TableContext;
+  innerHtml: string;
+  rowIndex: number;
+  cellIndex: number;
+  paintingDisabled: boolean;
+  firstColumn: boolean;
+  fullScreen: boolean;
+  rotated: boolean;
+}) {
+  const { model, palette, gesture, sizes } = ctx;
+  const element = useRef<HTMLDivElement | null>(null);
+  const painted = useRef(new Set<number>());
+  const content = useMemo(() => buildCellContent(innerHtml, firstColumn), [innerHtml, firstColumn]);
+  if (ctx.type === TableWidgetType.repeatCard && rowIndex > 0 && !model.isCellVisible(rowIndex, cellIndex)) {
+    model.allCellsVisible = false;
+    const tint = VerUvudTheme.isBookLook
+      ? VerUvudTheme.getTextMuted(palette.dark)
+      : ArgbColor.withAlpha(0xffbdbdbd, 160);
+    return (
+      <div data-hidden-cell style={{ minHeight: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          role="img"
+          aria-label="Gizli hücre"
+          style={{
+            width: 16,
+            height: 16,
+            backgroundColor: ArgbColor.css(tint),
+            maskImage: 'url(assets/pointer.svg)',
+            WebkitMaskImage: 'url(assets/pointer.svg)',
+            maskSize: 'contain',
+          }}
+          data-src="assets/pointer.svg"
+        />
+      </div>
+    );
+  }
+  const lineHeight = ctx.type === TableWidgetType.slidePreview ? 1.05 : VerUvudTheme.isBookLook ? 1.3 : 1.45;
+  const at = { rowIndex, cellIndex };
+  const words = (items: CellInline[]) =>
+    items.map((item, i) => {
+      if (item.kind === 'space') {
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: spaces have no identity of their own
+            key={`s${i}`}
+            style={{ whiteSpace: 'pre', fontSize: item.fontSize ?? sizes.body }}
+          >
+            {' '}
+          </span>
+        );
+      }
+      const n = item.wordIndex;
+      const level = model.levelOf(rowIndex, cellIndex, n);
+      return (
+        <TableWord
+          key={n}
+          word={item}
+          level={level}
+          previous={n === 1 ? 0 : model.levelOf(rowIndex, cellIndex, n - 1)}
+          next={n === content.totalWords ? 0 : model.levelOf(rowIndex, cellIndex, n + 1)}
+          last={n === content.totalWords}
+          color={palette.cellText}
+          fontSize={sizes.body}
+          lineHeight={lineHeight}
+          paintable={!paintingDisabled}
+          rowIndex={rowIndex}
+          cellIndex={cellIndex}
+          onTap={
+            paintingDisabled
+              ? null
+              : () => {
+                  if (gesture._dragAlong + gesture._dragAcross > 10) return;
+                  gesture.wordTap(at, n, level);
+                }
+          }
+        />
+      );
+    });
+  const blocks = (list: CellBlock[]): ReactNode[] =>
+    list.map((block, i) => {
+      const key = `b${i}`;
+      if (block.kind === 'gap') return <div key={key} style={{ height: 8 }} />;
+      if (block.kind === 'flow') {
+        return (
+          <div key={key} style={{ margin: block.paragraph ? '4px 0' : 0 }}>
+            {words(block.items)}
+          </div>
+        );
+      }
+      return (
+        <div key={key} data-list-depth={block.depth}>
+          {block.items.map((item, k) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: list items are fixed for the cell
+            <div key={k} style={{ display: 'flex', gap: 4, margin: '2px 0', paddingLeft: 5 }}>
+              <span style={{ fontWeight: 700, color: ArgbColor.css(palette.cellText) }} data-list-marker>
+                {block.ordered ? `${k + 1}. ` : block.depth % 2 === 0 ? '•' : '◦'}
+              </span>
+              <div style={{ flex: 1 }}>
+                {item.words.length > 0 && <div>{words(item.words)}</div>}
+                {blocks(item.lists)}
+              </div>
+            </div>
+          ))}
+        </div>
+      );
+    });
+  const body = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>{blocks(content.blocks)}</div>
+  );
+  if (paintingDisabled) return body;
+  const paintCell: PaintCell = {
+    rowIndex,
+    cellIndex,
+    wordCount: content.totalWords,
+    painted: painted.current,
+    wordRect: (n) => {
+      const view = element.current?.querySelector(`[data-word-index="${n}"]`);
+      if (!view) return null;
+      const r = view.getBoundingClientRect();
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    },
+  };
+  const point = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY });
+  return (
+    <div
+      ref={element}
+      data-paintable-cell
+      style={{ touchAction: fullScreen ? 'none' : 'pan-y' }}
+      onPointerDown={(e) => gesture.pointerDown(paintCell, point(e))}
+      onPointerMove={(e) => {
+        if (e.buttons === 0 && e.pointerType === 'mouse') return;
+        gesture.pointerMove(point(e), { fullScreen, rotated });
+      }}
+      onPointerUp={() => gesture.pointerUp()}
+      onPointerCancel={() => gesture.pointerCancel()}
+    >
+      {body}
+    </div>
+  );
+}
+
+/** Marks the row being read; rerenders only when the row's flag flips. */
+export { RowAudioHighlightBuilder as _RowAudioHighlightBuilder };
+
+function RowAudioHighlightBuilder({
+  notifier,
+  isActive,
+  overlay,
+  children,
+}: {
+  notifier: ValueNotifier<number>;
+  isActive: (position: number) => boolean;
+  overlay: { color: string; blend: CSSProperties['mixBlendMode'] };
+  children: ReactNode;
+}) {
+  const active = useSyncExternalStore(
+    notifier.subscribe,
+    () => isActive(notifier.value),
+    () => isActive(notifier.value),
+  );
+  return (
+    <NarrationHighlightAnchor active={active}>
+      <div style={{ position: 'relative' }}>
+        {children}
+        {active && (
+          <div
+            data-narration-row-overlay
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: 4,
+              background: overlay.color,
+              mixBlendMode: overlay.blend,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </div>
+    </NarrationHighlightAnchor>
+  );
+}
+
+/** Marks a spoken element for the reader's auto-scroll. */
+export function NarrationHighlightAnchor({ active, children }: { active: boolean; children: ReactNode }) {
+  return <div data-narration-anchor={active ? 'active' : 'idle'}>{children}</div>;
+}
+
+function audioOverlay(dark: boolean) {
+  const book = VerUvudTheme.isBookLook;
+  if (!dark) {
+    const color = book ? ArgbColor.withAlpha(VerUvudTheme.getAccent(false), 90) : ArgbColor.withAlpha(0xff80deea, 110);
+    return { color: ArgbColor.css(color), blend: 'multiply' as const };
+  }
+  const color = book ? ArgbColor.withAlpha(VerUvudTheme.getAccent(true), 24) : ArgbColor.withAlpha(0xffb2ebf2, 20);
+  return { color: ArgbColor.css(color), blend: 'normal' as const };
+}
+
+/** The table rows, inline or in the full-screen view. */
+function TableRows({
+  ctx,
+  parsed,
+  paintingDisabled,
+  fullScreen,
+  rotated,
+  audio,
+}: {
+  ctx: TableContext;
+  parsed: ParsedTable;
+  paintingDisabled: boolean;
+  fullScreen: boolean;
+  rotated: boolean;
+  audio: ValueNotifier<number> | null;
+}) {
+  const { palette, sizes, model } = ctx;
+  const book = VerUvudTheme.isBookLook;
+  const overlay = audioOverlay(palette.dark);
+  const rows = parsed.rows.map((row, i) => {
+    const header = _isColumnHeaderRow(row, i, parsed.columnCount);
+    const section = _getSectionHeaderCell(row, parsed.columnCount);
+    const parent = row.parent;
+    const zebraNumber =
+      parent?.localName === 'tbody' ? parent.children.filter((c) => c.localName === 'tr').indexOf(row) : i;
+    const zebra = !header && zebraNumber % 2 === 1;
+    let color = header ? (book ? 0 : palette.oceanSoft) : zebra ? palette.zebra : 0;
+    if (fullScreen && color === 0) color = book ? VerUvudTheme.getPaper(palette.dark) : palette.card;
+    let view: ReactNode;
+    if (section !== null) {
+      view = (
+        <div
+          data-section-header
+          style={{
+            padding: '17px 14px 10px',
+            fontWeight: 700,
+            fontSize: sizes.header,
+            letterSpacing: 0.72,
+            lineHeight: 1.3,
+            color: ArgbColor.css(book ? VerUvudTheme.getTextSecondary(palette.dark) : palette.ocean),
+            background: book || fullScreen ? ArgbColor.css(palette.sectionHeader) : 'transparent',
+            borderBottom: `${book ? 1 : 2}px solid ${ArgbColor.css(palette.oceanLine)}`,
+          }}
+        >
+          {Turkish.toLocalUpperCase(section.textContent.trim())}
+        </div>
+      );
+    } else {
+      const cells = rowCells(row);
+      const borderBottom = book
+        ? `${header ? 1 : 1}px solid ${ArgbColor.css(header ? palette.oceanLine : palette.cardBorder)}`
+        : header
+          ? undefined
+          : `1px dashed ${ArgbColor.css(palette.rowSeparator)}`;
+      view = (
+        <div
+          data-row-index={i}
+          data-header-row={header ? '' : undefined}
+          data-zebra={zebra ? '' : undefined}
+          style={{
+            display: 'flex',
+            alignItems: 'stretch',
+            borderBottom,
+            borderTop: book && header ? `2px solid ${ArgbColor.css(palette.ocean)}` : undefined,
+          }}
+        >
+          {cells.map((cell, c) => {
+            const flex = parsed.flexes[c] ?? 1;
+            const isTh = cell.localName === 'th';
+            const reveal = revealTap(ctx, isTh, i, c);
+            return (
+              <KavrinGestureDetector
+                // biome-ignore lint/suspicious/noArrayIndexKey: cells are fixed for the table
+                key={c}
+                onTap={reveal ?? undefined}
+                style={{
+                  flex: `${flex} 1 0`,
+                  minWidth: 0,
+                  padding: '10px 14px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  background: color === 0 ? 'transparent' : ArgbColor.css(color),
+                }}
+              >
+                {isTh ? (
+                  <span
+                    style={{
+                      fontWeight: 700,
+                      color: ArgbColor.css(palette.ocean),
+                      fontSize: sizes.header,
+                      lineHeight: 1.3,
+                      fontFamily: book ? '"Source Serif 4", serif' : undefined,
+                    }}
+                  >
+                    {cell.textContent.trim()}
+                  </span>
+                ) : (
+                  <TableCell
+                    ctx={ctx}
+                    innerHtml={cell.innerHtml}
+                    rowIndex={i}
+                    cellIndex={c + 1}
+                    paintingDisabled={paintingDisabled}
+                    firstColumn={c === 0}
+                    fullScreen={fullScreen}
+                    rotated={rotated}
+                  />
+                )}
+              </KavrinGestureDetector>
+            );
+          })}
+        </div>
+      );
+    }
+    if (audio === null || model.rowAudioSegments.length === 0) {
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed for the table
+      return <div key={i}>{view}</div>;
+    }
+    return (
+      <RowAudioHighlightBuilder
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed for the table
+        key={i}
+        notifier={audio}
+        isActive={(x) => model.isRowActiveAtAudioPosition(i, x)}
+        overlay={overlay}
+      >
+        {view}
+      </RowAudioHighlightBuilder>
+    );
+  });
+  if (rows.length === 0) return <div data-empty-table />;
+  if (!fullScreen) return <div data-table-rows>{rows}</div>;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-fixed-first-row>{rows[0]}</div>
+      <div style={{ height: 8 }} />
+      <div data-scrolling-rows style={{ flex: 1, overflowY: 'auto', borderRadius: 7 }}>
+        {rows.slice(1)}
+      </div>
+    </div>
+  );
+}
+
+/** Card-study reveal taps: a header opens its column, a hidden cell itself, a shown first cell its row. */
+function revealTap(ctx: TableContext, isTh: boolean, rowIndex: number, c: number): (() => void) | null {
+  if (ctx.type !== TableWidgetType.repeatCard) return null;
+  const { model } = ctx;
+  if (isTh && c >= 1) {
+    return () => {
+      for (let r = 1; r <= 40; r++) model.revealCell(r, c + 1);
+      ctx.reveal();
+    };
+  }
+  if (isTh || rowIndex < 1) return null;
+  if (!model.isCellVisible(rowIndex, c + 1)) {
+    return () => {
+      model.revealCell(rowIndex, c + 1);
+      ctx.reveal();
+    };
+  }
+  if (c === 0) {
+    return () => {
+      for (let k = 1; k <= 15; k++) model.revealCell(rowIndex, k);
+      ctx.reveal();
+    };
+  }
+  return null;
+}
+
+function FooterButton({
+  icon,
+  label,
+  onTap,
+  isOn = false,
+  palette,
+  compact,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  isOn?: boolean;
+  palette: _TablePalette;
+  compact: boolean;
+}) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      aria-pressed={isOn}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: compact ? 4 : 6,
+        padding: compact ? '5px 8px' : '7px 10px',
+        borderRadius: 9,
+        border: 'none',
+        background: isOn ? ArgbColor.css(palette.oceanSoft) : 'transparent',
+        color: ArgbColor.css(palette.ocean),
+        fontSize: 12,
+        fontWeight: 600,
+        lineHeight: 1,
+        fontFamily: VerUvudTheme.fontFamily ?? undefined,
+        cursor: 'pointer',
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: compact ? 16 : 18 }}>
+        {icon}
+      </span>
+      {label}
+    </KavrinGestureDetector>
+  );
+}
+
+/** One content table: card, title, rows, footer and the full-screen copy. */
+export function VerUvudTableWidget({
+  tableModel,
+  onChanged,
+  tableNumber = 0,
+  tableWidgetType = TableWidgetType.normal,
+  audioPositionNotifier = null,
+}: VerUvudTableWidgetProps) {
+  const [model] = useState(tableModel);
+  const [type] = useState(tableWidgetType);
+  const [isExpanded, setExpanded] = useState(() => isAlwaysExpanded(type) || model.isExpanded);
+  const [, rebuildTick] = useReducer((n: number) => n + 1, 0);
+  const [fullScreen, setFullScreen] = useState(false);
+  const shown = useRef(true);
+  useVerUvudThemeRevision();
+  const dark = useDarkMode();
+  const media = useMediaData();
+  const context = useBuildContext();
+  const [measureRef, offered] = useOfferedWidth(media.width);
+  const parsed = useMemo(() => parseTable(model.htmlText), [model]);
+  const highlightMode = useSyncExternalStore(
+    VerUvudUtils.selectedHighlightListenable.subscribe,
+    () => VerUvudUtils.selectedHighlightValue >= 0,
+    () => true,
+  );
+  const gesture = useMemo(
+    () =>
+      new TablePaintGesture(
+        model,
+        () => rebuildTick(),
+        () => VerUvudUtils.selectedHighlightValue,
+      ),
+    [model],
+  );
+  useEffect(() => {
+    shown.current = true;
+    if (isSlideType(type)) return;
+    const saver = new TableHighlightSaver(model);
+    saver.start();
+    return () => {
+      shown.current = false;
+      saver.dispose();
+    };
+  }, [model, type]);
+
+  const palette = new _TablePalette(dark);
+  const sizes = fontSizes(type);
+  const ctx: TableContext = {
+    model,
+    type,
+    palette,
+    gesture,
+    sizes,
+    rebuild: () => rebuildTick(),
+    reveal: () => {
+      rebuildTick();
+      const frames = platform().frameScheduler;
+      const off = frames.onFrame(() => {
+        off();
+        onChanged?.();
+      });
+      frames.scheduleForcedFrame();
+    },
+  };
+  model.allCellsVisible = true;
+  const title = tableNumber > 0 ? `${tableNumber} - ${model.headerText}` : model.headerText;
+  const natural = _naturalTableWidth(parsed.columnCount, media.width, type);
+  const available = _availableTableWidth(offered, type);
+  const readOnly = model.highlightsReadOnly;
+
+  if (isSlideType(type)) {
+    const physics = _horizontalTablePhysics(natural, available, { forceLocked: type === TableWidgetType.slidePreview });
+    return (
+      <div ref={measureRef} style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto' }}>
+        <div style={{ width: Math.max(natural, available) }}>
+          <TableRows ctx={ctx} parsed={parsed} paintingDisabled fullScreen={false} rotated={false} audio={null} />
+        </div>
+      </div>
+    );
+  }
+
+  const selected = highlightMode ? VerUvudUtils.selectedHighlightValue : -1;
+  const paintInPlace = _isInlineHighlightEnabled(natural, available, {
+    type,
+    readOnly,
+    selectedHighlightValue: selected,
+  });
+  const paintOffered =
+    natural > available && type !== TableWidgetType.repeatCard && type !== TableWidgetType.story && !readOnly;
+  const physics = _horizontalTablePhysics(natural, available);
+  const collapsible = !isAlwaysExpanded(type) && type !== TableWidgetType.spot;
+  const tapToggle = collapsible;
+  const book = VerUvudTheme.isBookLook;
+  const compact = media.width < 400;
+
+  const openFullScreen = (openPalette: boolean) => {
+    if (openPalette && VerUvudUtils.selectedHighlightValue < 0) {
+      VerUvudUtils.selectedHighlightValue = VerUvudUtils.previousHighlightValue;
+    }
+    setFullScreen(true);
+  };
+
+  const cardType =
+    model.tableType === VerUvudTableType.note ? RepeatCardContentType.NOTE_TABLE : RepeatCardContentType.CTS_TABLE;
+  const inCards = RepeatCardsUtils.isCardAvailable(model.tableId, cardType);
+  const footer = (
+    <div
+      data-table-footer
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 10 }}
+    >
+      {paintOffered && (
+        <FooterButton icon="🖌" label="Boya" palette={palette} compact={compact} onTap={() => openFullScreen(true)} />
+      )}
+      {type !== TableWidgetType.repeatCard && (
+        <FooterButton
+          icon="🗂"
+          label={inCards ? 'Kartlarda' : 'Tekrar kartı'}
+          isOn={inCards}
+          palette={palette}
+          compact={compact}
+          onTap={() =>
+            void RepeatCardsUtils.showAddToCardsBottomSheet(context, model.tableId, cardType, model.courseTitle).then(
+              (changed) => {
+                if (changed && shown.current) rebuildTick();
+              },
+            )
+          }
+        />
+      )}
+      <FooterButton
+        icon={model.isFavorite ? '★' : '☆'}
+        label={model.isFavorite ? 'Favoride' : 'Favori'}
+        isOn={model.isFavorite}
+        palette={palette}
+        compact={compact}
+        onTap={() => void _onFavoriteIconPressed()}
+      />
+      <FooterButton
+        icon="⛶"
+        label="Tam ekran"
+        palette={palette}
+        compact={compact}
+        onTap={() => openFullScreen(false)}
+      />
+    </div>
+  );
+
+  async function _onFavoriteIconPressed(): Promise<void> {
+    await toggleTableFavorite(
+      model,
+      type,
+      () => shown.current && context.mounted,
+      (text, messageType) => KavrinUtils.showTextSnackBar(context, text, { messageType }),
+    );
+    if (shown.current) rebuildTick();
+  }
+
+  const body = (
+    <div data-table-body>
+      <div style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto', overscrollBehaviorX: 'contain' }}>
+        <div style={{ width: Math.max(natural, available) }}>
+          <TableRows
+            ctx={ctx}
+            parsed={parsed}
+            paintingDisabled={!paintInPlace}
+            fullScreen={false}
+            rotated={false}
+            audio={audioPositionNotifier}
+          />
+        </div>
+      </div>
+      {type !== TableWidgetType.spot && footer}
+    </div>
+  );
+
+  const open = isExpanded;
+  const frame: CSSProperties = book
+    ? open
+      ? { borderBottom: `1.5px solid ${ArgbColor.css(VerUvudTheme.palette(dark).outline)}` }
+      : {
+          background: ArgbColor.css(VerUvudTheme.getPaper(dark)),
+          border: `1px solid ${ArgbColor.css(VerUvudTheme.getBorder(dark))}`,
+          borderRadius: VerUvudTheme.cornerRadius,
+        }
+    : {
+        background: ArgbColor.css(palette.card),
+        border: `1px solid ${ArgbColor.css(palette.cardBorder)}`,
+        boxShadow: dark ? '0 1px 3px rgba(0,0,0,0.35)' : '0 1px 3px rgba(60,70,90,0.08)',
+        borderRadius: open ? 16 : 12,
+        transition: 'border-radius 300ms ease-in-out, padding 300ms ease-in-out',
+      };
+
+  return (
+    <div
+      ref={measureRef}
+      data-table-id={model.tableId}
+      data-table-type={type}
+      style={{ marginTop: type === TableWidgetType.repeatCard || type === TableWidgetType.spot ? 5 : 0 }}
+    >
+      <KavrinGestureDetector
+        data-table-card
+        onTap={tapToggle ? () => setExpanded((e) => !e) : undefined}
+        style={{ ...frame, padding: book && open ? 0 : open ? 14 : 12 }}
+      >
+        <div data-table-title style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
+          <span
+            aria-hidden="true"
+            style={{
+              color: ArgbColor.css(palette.oceanTitle),
+              fontSize: open ? 15 : 13,
+              transition: 'font-size 300ms',
+            }}
+          >
+            ▦
+          </span>
+          <span
+            style={{
+              flex: 1,
+              fontWeight: 600,
+              color: ArgbColor.css(palette.oceanTitle),
+              lineHeight: book ? 1.3 : 1.2,
+              fontFamily: VerUvudTheme.fontFamily ?? undefined,
+              fontSize: (book ? (open ? 16 : 15) : open ? 14 : 13) * VerUvudTheme.textSizeScale,
+              transition: 'font-size 300ms ease-in-out',
+            }}
+          >
+            {title}
+          </span>
+          {collapsible && (
+            <span
+              data-chevron={open ? 'down' : 'right'}
+              aria-hidden="true"
+              style={{
+                color: ArgbColor.css(palette.oceanTitle),
+                display: 'inline-block',
+                transform: open ? 'none' : 'rotate(-90deg)',
+                transition: 'transform 200ms',
+                fontSize: open || book ? 22 : 20,
+              }}
+            >
+              ⌄
+            </span>
+          )}
+        </div>
+        <div style={{ height: open ? 10 : 0, transition: 'height 300ms ease-in-out' }} />
+        <div data-cross-fade style={{ transition: 'opacity 300ms ease-in-out', opacity: open ? 1 : 0 }}>
+          {open ? body : <div style={{ width: '100%' }} />}
+        </div>
+      </KavrinGestureDetector>
+      {fullScreen && (
+        <FullScreenTable
+          ctx={ctx}
+          parsed={parsed}
+          title={title}
+          portrait={media.height > media.width}
+          onClose={() => {
+            setFullScreen(false);
+            onChanged?.();
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The full-screen copy: a dark page, turned a quarter turn on an upright phone, first row fixed.
+ * Inline paintable cells leave vertical pans to the page; here the area takes the pointer.
+ */
+function FullScreenTable({
+  ctx,
+  parsed,
+  title,
+  portrait,
+  onClose,
+}: {
+  ctx: TableContext;
+  parsed: ParsedTable;
+  title: string;
+  portrait: boolean;
+  onClose: () => void;
+}) {
+  const media = useMediaData();
+  const recognizer = useMemo(
+    () => new _FullscreenPaintArenaRecognizer(portrait, () => VerUvudUtils.selectedHighlightValue),
+    [portrait],
+  );
+  const last = useRef<{ x: number; y: number } | null>(null);
+  useEffect(() => {
+    const timer = platform().clock.setTimeout(() => {
+      platform().systemChrome.setSystemUiOverlayStyle({ statusBarColor: 0xff000000 });
+    }, 200);
+    return () => platform().clock.clearTimeout(timer);
+  }, []);
+  const book = VerUvudTheme.isBookLook;
+  const background = book ? VerUvudTheme.palette(true).page : 0xff000000;
+  const width = portrait ? media.height : media.width;
+  const height = portrait ? media.width : media.height;
+  const natural = parsed.columnCount * 90;
+  const rotate: CSSProperties = portrait
+    ? { width, height, transform: `translate(${media.width}px, 0) rotate(90deg)`, transformOrigin: 'top left' }
+    : { width, height };
+  return (
+    <div
+      data-full-screen-table
+      style={{ position: 'fixed', inset: 0, zIndex: 50, background: ArgbColor.css(background), overflow: 'hidden' }}
+    >
+      <div data-rotated={portrait ? '' : undefined} style={{ position: 'absolute', left: 0, top: 0, ...rotate }}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
+            <button
+              type="button"
+              aria-label="Kapat"
+              onClick={() => {
+                platform().systemChrome.setSystemUiOverlayStyle({
+                  navigationBarColor: 0xff000000,
+                  statusBarColor: ThemeConfig.primaryColor,
+                });
+                onClose();
+              }}
+              style={{
+                minWidth: 26,
+                minHeight: 26,
+                borderRadius: 13,
+                border: 'none',
+                background: 'rgba(255,255,255,0.22)',
+                color: 'white',
+                fontSize: 16,
+              }}
+            >
+              ✕
+            </button>
+            <span
+              style={{
+                color: 'white',
+                fontWeight: 600,
+                fontSize: ctx.sizes.title,
+                fontFamily: VerUvudTheme.fontFamily ?? undefined,
+              }}
+            >
+              {title}
+            </span>
+          </div>
+          <div
+            data-paint-arena
+            style={{ flex: 1, minHeight: 0, overflowX: natural > width ? 'auto' : 'hidden', touchAction: 'none' }}
+            onPointerDownCapture={(e) => {
+              last.current = { x: e.clientX, y: e.clientY };
+              recognizer.addAllowedPointer(last.current);
+            }}
+            onPointerMoveCapture={(e) => {
+              const point = { x: e.clientX, y: e.clientY };
+              const previous = last.current;
+              last.current = point;
+              recognizer.handleEvent({ type: 'move', point });
+              if (recognizer.decision !== 'reject' || previous === null) return;
+              // A stroke across the rows scrolls them; the page is turned, so its axes are too.
+              const rows = (e.currentTarget as HTMLElement).querySelector('[data-scrolling-rows]');
+              if (rows) rows.scrollTop += portrait ? point.x - previous.x : previous.y - point.y;
+            }}
+            onPointerUpCapture={(e) => recognizer.handleEvent({ type: 'up', point: { x: e.clientX, y: e.clientY } })}
+            onPointerCancelCapture={(e) =>
+              recognizer.handleEvent({ type: 'cancel', point: { x: e.clientX, y: e.clientY } })
+            }
+          >
+            <div style={{ width: Math.max(natural, width), height: '100%' }}>
+              <TableRows
+                ctx={ctx}
+                parsed={parsed}
+                paintingDisabled={false}
+                fullScreen
+                rotated={portrait}
+                audio={null}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export { VerUvudTableType };
