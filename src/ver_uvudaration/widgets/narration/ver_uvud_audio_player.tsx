@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -9,6 +9,7 @@ import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import { useAvailableWidth } from '../use_available_width';
 import {
   CheckBadge,
   greyCss,
@@ -52,21 +53,9 @@ export function VerUvudAudioPlayer(props: VerUvudAudioPlayerProps) {
     };
   }, []);
 
-  const box = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setMeasured(element.clientWidth);
-    measure();
-    const view = element.ownerDocument.defaultView;
-    if (!view || typeof view.ResizeObserver !== 'function') return;
-    const observer = new view.ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  });
+  const { box, width: measured } = useAvailableWidth(undefined);
   const screenWidth = useMediaData().width;
-  const width = measured > 0 ? measured : screenWidth;
+  const width = measured !== null && measured > 0 ? measured : screenWidth;
 
   return <div ref={box}>{state && <QuestionAudioPlayerBody s={state} width={width} />}</div>;
 }
