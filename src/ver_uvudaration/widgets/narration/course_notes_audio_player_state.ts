@@ -87,7 +87,6 @@ export class CourseNotesAudioPlayerState {
   _lastReconnectAt: number | null = null;
   _reconnectAttempts = 0;
   readonly _speeds = narrationSpeeds;
-  _pendingSeekTarget: number | null = null;
   private readonly _queue: AudioOpQueue;
   private readonly _unsubscribers: (() => void)[] = [];
   private _removeKeyHandler: (() => void) | null = null;
@@ -366,12 +365,7 @@ export class CourseNotesAudioPlayerState {
     this._logDebug('seek', `-> ${_formatDuration(target)}`);
     this._lastProgressPosition = target;
     this._lastProgressAt = this._now();
-    this._pendingSeekTarget = target;
-    void this._enqueueAudioOp(async (p) => {
-      const t = this._pendingSeekTarget;
-      this._pendingSeekTarget = null;
-      if (t !== null) await p.seek(t);
-    });
+    void this._queue.enqueueSeek(target);
   }
 
   private get _canSkip(): boolean {

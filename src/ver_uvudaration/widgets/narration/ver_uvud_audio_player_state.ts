@@ -54,7 +54,6 @@ export class VerUvudAudioPlayerState {
   _isRetrying = false;
   _errorTimer: TimerHandle | null = null;
   readonly _speeds = narrationSpeeds;
-  _pendingSeekTarget: number | null = null;
   private readonly _queue: AudioOpQueue;
   private _removeKeyHandler: (() => void) | null = null;
   private readonly _unsubscribers: (() => void)[] = [];
@@ -269,12 +268,7 @@ export class VerUvudAudioPlayerState {
       this._setPosition(target);
       this.props.onPositionChanged?.(target);
     }
-    this._pendingSeekTarget = target;
-    void this._enqueueAudioOp(async (p) => {
-      const t = this._pendingSeekTarget;
-      this._pendingSeekTarget = null;
-      if (t !== null) await p.seek(t);
-    });
+    void this._queue.enqueueSeek(target);
   }
 
   private get _canSkip(): boolean {
