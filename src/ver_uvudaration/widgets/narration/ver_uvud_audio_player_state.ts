@@ -357,15 +357,13 @@ export class VerUvudAudioPlayerState {
 
   _handleHardwareKey(e: HardwareKeyEvent): boolean {
     if (this._isDisposed || !this._host.mounted) return false;
-    const action = VerUvudAudioKeyboardShortcuts.actionForKey(e);
-    if (!action) return false;
-    const repeat = e.type === 'repeat';
-    if (action.kind === 'playPause') {
-      if (!repeat && !this._isLoading && this.props.audioUrl !== '') this._playPauseAudio();
-    } else if (action.kind === 'forward') this._skipForward();
-    else if (action.kind === 'backward') this._skipBackward();
-    else if (!repeat) this._stepPlaybackSpeed(action.direction);
-    return true;
+    return VerUvudAudioKeyboardShortcuts.handleKey(e, {
+      canPlayPause: () => !this._isLoading && this.props.audioUrl !== '',
+      playPause: () => this._playPauseAudio(),
+      skipForward: () => this._skipForward(),
+      skipBackward: () => this._skipBackward(),
+      stepSpeed: (direction) => this._stepPlaybackSpeed(direction),
+    });
   }
 
   _stepPlaybackSpeed(direction: number): void {
