@@ -11,6 +11,7 @@ import type { NarrationLevel } from '../../course_notes/narration_level';
 import { AudioOpQueue } from './audio_op_queue';
 import { _formatDuration } from './narration_duration_format';
 import { NoteAudioDebugLog } from './note_audio_debug_log';
+import type { NarrationEngineHost } from './use_narration_engine';
 import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from './ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from './ver_uvud_audio_player_manager';
 
@@ -31,13 +32,6 @@ export interface CourseNotesAudioPlayerProps {
   isNarrationLevelAvailable: (level: NarrationLevel) => boolean;
   narrationDurationForLevel: (level: NarrationLevel) => number;
   showCloseButton: boolean;
-}
-
-export interface CourseNotesAudioPlayerHost {
-  /** Re-renders the card. */
-  rebuild(): void;
-  showError(text: string): void;
-  readonly mounted: boolean;
 }
 
 const skipMs = 10_000;
@@ -94,7 +88,7 @@ export class CourseNotesAudioPlayerState {
 
   constructor(
     public props: CourseNotesAudioPlayerProps,
-    private readonly _host: CourseNotesAudioPlayerHost,
+    private readonly _host: NarrationEngineHost,
   ) {
     this._lastProgressAt = this._now();
     this._queue = new AudioOpQueue(

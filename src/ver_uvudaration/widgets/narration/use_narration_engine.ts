@@ -5,6 +5,7 @@ import { MessageType } from '../../../utils/message_type';
 import type { BuildContext } from '../../../utils/navigation/build_context';
 
 export interface NarrationEngineHost {
+  /** Re-renders the card. */
   rebuild(): void;
   showError(text: string): void;
   mounted: boolean;

@@ -5,6 +5,7 @@ import { platform } from '../../../platform/platform';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { QuestionNarrationFlags } from '../../question/question_narration_flags';
 import { AudioOpQueue } from './audio_op_queue';
+import type { NarrationEngineHost } from './use_narration_engine';
 import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from './ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from './ver_uvud_audio_player_manager';
 
@@ -16,12 +17,6 @@ export interface VerUvudAudioPlayerProps {
   onCompleted?: () => void;
   margin?: { left: number; top: number; right: number; bottom: number };
   durationSeconds?: number | null;
-}
-
-export interface VerUvudAudioPlayerHost {
-  rebuild(): void;
-  showError(text: string): void;
-  readonly mounted: boolean;
 }
 
 const skipMs = 10_000;
@@ -60,7 +55,7 @@ export class VerUvudAudioPlayerState {
 
   constructor(
     readonly props: VerUvudAudioPlayerProps,
-    private readonly _host: VerUvudAudioPlayerHost,
+    private readonly _host: NarrationEngineHost,
   ) {
     this._queue = new AudioOpQueue(
       () => (this._isDisposed ? null : this._player),
