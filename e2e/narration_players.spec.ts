@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
+import { signInOnGallery } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-
-declare global {
-  interface Window {
-    __kavrinSyncProbe?: OfflineSyncProbe;
-  }
-}
 
 const noteFile = 'kalp_dongusu_1.wav';
 
@@ -17,14 +11,7 @@ function seconds(label: string): number {
 }
 
 async function openPlayers(page: Page, userJson: string) {
-  await page.goto('/?gallery=1&probe=1');
-  await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
-  expect(
-    await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-      userJson,
-      String((JSON.parse(userJson) as { token: unknown }).token),
-    ] as const),
-  ).toBe(true);
+  await signInOnGallery(page, userJson);
   await page.getByRole('button', { name: 'Anlatım oynatıcılarını aç' }).click();
   const card = page.getByTestId('note-audio-card');
   // The catalogue and the note load first; under load that can take longer than a plain expect waits.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
-import { demoUser } from './support/demo_sign_in';
+import { demoUser, signInOnGallery } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -16,14 +16,7 @@ const otherAnswer = '1004';
 
 /** The gallery with the sync probe, signed in as the demo account, its offline copy downloaded. */
 async function openSignedInGallery(page: Page, userJson: string) {
-  await page.goto('/?gallery=1&probe=1');
-  await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
-  expect(
-    await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-      userJson,
-      String((JSON.parse(userJson) as { token: unknown }).token),
-    ] as const),
-  ).toBe(true);
+  await signInOnGallery(page, userJson);
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.sync())).toMatchObject({ success: true });
   await page.getByRole('button', { name: 'Verilerimi Temizle' }).scrollIntoViewIfNeeded();
 }

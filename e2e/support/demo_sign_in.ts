@@ -1,6 +1,13 @@
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
 import { demoAccount } from '../../dev_server/seed/demo_account';
+import type { OfflineSyncProbe } from '../../src/dev/offline_sync_probe';
 import { testScopeHeader } from './test_control';
+
+declare global {
+  interface Window {
+    __kavrinSyncProbe?: OfflineSyncProbe;
+  }
+}
 
 /** A user as the password sign-in returns it, and the session token that reply carries. */
 export interface SignedInUser {
@@ -35,4 +42,16 @@ export function newDevice(browser: Browser, baseURL: string | undefined, scope: 
     timezoneId: 'Europe/Istanbul',
     locale: 'tr-TR',
   });
+}
+
+/** Opens the gallery with the sync probe and signs the user of `userJson` in through it. */
+export async function signInOnGallery(page: Page, userJson: string): Promise<void> {
+  await page.goto('/?gallery=1&probe=1');
+  await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
+  expect(
+    await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
+      userJson,
+      String((JSON.parse(userJson) as { token: unknown }).token),
+    ] as const),
+  ).toBe(true);
 }

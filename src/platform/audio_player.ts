@@ -81,3 +81,28 @@ export class AudioEventStream<T> {
     this._listeners.clear();
   }
 }
+
+/** The event streams of a player and the listening half of `AudioPlayer`, alike on every platform. */
+export abstract class AudioPlayerEvents {
+  protected readonly durationStream = new AudioEventStream<number>();
+  protected readonly positionStream = new AudioEventStream<number>();
+  protected readonly stateStream = new AudioEventStream<AudioPlayerState>();
+  protected readonly completeStream = new AudioEventStream<void>();
+  protected readonly logStream = new AudioEventStream<string>();
+
+  onDurationChanged(l: (ms: number) => void, e?: ErrorListener) {
+    return this.durationStream.listen(l, e);
+  }
+  onPositionChanged(l: (ms: number) => void, e?: ErrorListener) {
+    return this.positionStream.listen(l, e);
+  }
+  onPlayerStateChanged(l: (s: AudioPlayerState) => void, e?: ErrorListener) {
+    return this.stateStream.listen(l, e);
+  }
+  onPlayerComplete(l: () => void, e?: ErrorListener) {
+    return this.completeStream.listen(l, e);
+  }
+  onLog(l: (line: string) => void, e?: ErrorListener) {
+    return this.logStream.listen(l, e);
+  }
+}

@@ -5,7 +5,8 @@ import { UtcDateTime } from './utc_date_time';
 const EMPTY_DATE_TIME_TEXT = '0000-00-00 00:00:00';
 const ERROR_TEXT = 'DateTime error!';
 
-const MONTH_NAMES = [
+/** The Turkish month names, January first. */
+export const MONTH_NAMES: readonly string[] = [
   'Ocak',
   'Şubat',
   'Mart',

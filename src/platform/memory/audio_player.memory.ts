@@ -1,7 +1,7 @@
 import {
   type AudioAttributes,
-  AudioEventStream,
   type AudioPlayer,
+  AudioPlayerEvents,
   type AudioPlayerState,
   type AudioPlayers,
   type AudioSource,
@@ -27,7 +27,7 @@ function sourceKey(source: AudioSource): string {
 }
 
 /** A player on the injected clock: time moves only when (fake) timers run. */
-export class MemoryAudioPlayer implements AudioPlayer {
+export class MemoryAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   readonly calls: string[] = [];
   attributes: AudioAttributes | null = null;
   rate = 1;
@@ -41,16 +41,13 @@ export class MemoryAudioPlayer implements AudioPlayer {
   private _ticker: TimerHandle | null = null;
   private _durationTimer: TimerHandle | null = null;
   private _script: AudioScript | null = null;
-  readonly durationStream = new AudioEventStream<number>();
-  readonly positionStream = new AudioEventStream<number>();
-  readonly stateStream = new AudioEventStream<AudioPlayerState>();
-  readonly completeStream = new AudioEventStream<void>();
-  readonly logStream = new AudioEventStream<string>();
 
   constructor(
     private readonly _owner: MemoryAudioPlayers,
     private readonly _clock: Clock,
-  ) {}
+  ) {
+    super();
+  }
 
   get state(): AudioPlayerState {
     return this._state;
@@ -134,22 +131,6 @@ export class MemoryAudioPlayer implements AudioPlayer {
     this._stopTicker();
     this._clock.clearTimeout(this._durationTimer);
     this._owner.live.delete(this);
-  }
-
-  onDurationChanged(l: (ms: number) => void, e?: (error: unknown) => void) {
-    return this.durationStream.listen(l, e);
-  }
-  onPositionChanged(l: (ms: number) => void, e?: (error: unknown) => void) {
-    return this.positionStream.listen(l, e);
-  }
-  onPlayerStateChanged(l: (s: AudioPlayerState) => void, e?: (error: unknown) => void) {
-    return this.stateStream.listen(l, e);
-  }
-  onPlayerComplete(l: () => void, e?: (error: unknown) => void) {
-    return this.completeStream.listen(l, e);
-  }
-  onLog(l: (line: string) => void, e?: (error: unknown) => void) {
-    return this.logStream.listen(l, e);
   }
 
   /** Sends a position event as the player would (tests use it for the player's odd reports). */

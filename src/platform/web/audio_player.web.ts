@@ -1,7 +1,7 @@
 import {
   type AudioAttributes,
-  AudioEventStream,
   type AudioPlayer,
+  AudioPlayerEvents,
   type AudioPlayerState,
   type AudioPlayers,
   type AudioSource,
@@ -10,7 +10,7 @@ import {
 import type { DownloadedFileIndex } from '../downloaded_file_index';
 
 /** A player on one audio element; speed changes keep the pitch. */
-export class WebAudioPlayer implements AudioPlayer {
+export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private readonly _el: HTMLAudioElement;
   private _state: AudioPlayerState = 'stopped';
   private _pollMs = 200;
@@ -20,20 +20,16 @@ export class WebAudioPlayer implements AudioPlayer {
   // A source that fails inside play() also fires the element's error event; the rejected play()
   // already reports it, and a second report would count as a second failure.
   private _inPlayCall = false;
-  private readonly _duration = new AudioEventStream<number>();
-  private readonly _position = new AudioEventStream<number>();
-  private readonly _stateStream = new AudioEventStream<AudioPlayerState>();
-  private readonly _complete = new AudioEventStream<void>();
-  private readonly _log = new AudioEventStream<string>();
   attributes: AudioAttributes | null = null;
 
   constructor(private readonly _files: DownloadedFileIndex) {
+    super();
     this._el = new Audio();
     this._el.preload = 'auto';
     this._el.preservesPitch = true;
     this._el.addEventListener('durationchange', () => {
       const d = this._el.duration;
-      if (Number.isFinite(d)) this._duration.emit(Math.round(d * 1000));
+      if (Number.isFinite(d)) this.durationStream.emit(Math.round(d * 1000));
     });
     this._el.addEventListener('playing', () => this._setState('playing'));
     this._el.addEventListener('pause', () => {
@@ -41,13 +37,13 @@ export class WebAudioPlayer implements AudioPlayer {
     });
     this._el.addEventListener('ended', () => {
       this._setState('completed');
-      this._complete.emit();
+      this.completeStream.emit();
     });
-    this._el.addEventListener('waiting', () => this._log.emit('waiting'));
-    this._el.addEventListener('stalled', () => this._log.emit('stalled'));
+    this._el.addEventListener('waiting', () => this.logStream.emit('waiting'));
+    this._el.addEventListener('stalled', () => this.logStream.emit('stalled'));
     this._el.addEventListener('error', () => {
       if (!this._el.getAttribute('src') || this._inPlayCall) return;
-      this._stateStream.emitError(new Error(`media error ${this._el.error?.code ?? '?'}`));
+      this.stateStream.emitError(new Error(`media error ${this._el.error?.code ?? '?'}`));
     });
   }
 
@@ -121,23 +117,8 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async dispose(): Promise<void> {
     await this.release();
-    for (const s of [this._duration, this._position, this._stateStream, this._complete, this._log]) s.clear();
-  }
-
-  onDurationChanged(l: (ms: number) => void, e?: (error: unknown) => void) {
-    return this._duration.listen(l, e);
-  }
-  onPositionChanged(l: (ms: number) => void, e?: (error: unknown) => void) {
-    return this._position.listen(l, e);
-  }
-  onPlayerStateChanged(l: (s: AudioPlayerState) => void, e?: (error: unknown) => void) {
-    return this._stateStream.listen(l, e);
-  }
-  onPlayerComplete(l: () => void, e?: (error: unknown) => void) {
-    return this._complete.listen(l, e);
-  }
-  onLog(l: (line: string) => void, e?: (error: unknown) => void) {
-    return this._log.listen(l, e);
+    for (const s of [this.durationStream, this.positionStream, this.stateStream, this.completeStream, this.logStream])
+      s.clear();
   }
 
   private _setState(state: AudioPlayerState): void {
@@ -145,12 +126,12 @@ export class WebAudioPlayer implements AudioPlayer {
     this._state = state;
     if (state === 'playing') {
       if (!this._poll)
-        this._poll = setInterval(() => this._position.emit(Math.round(this._el.currentTime * 1000)), this._pollMs);
+        this._poll = setInterval(() => this.positionStream.emit(Math.round(this._el.currentTime * 1000)), this._pollMs);
     } else if (this._poll) {
       clearInterval(this._poll);
       this._poll = null;
     }
-    this._stateStream.emit(state);
+    this.stateStream.emit(state);
   }
 
   private _dropObjectUrl(): void {

@@ -11,30 +11,13 @@ import { AnswerQuality } from '../srs/answer_quality';
 import { CardState } from '../srs/card_state';
 import type { SrsResult } from '../srs/srs_result';
 import { addCard, at, deck } from '../test_fixtures';
-import { _RepeatCardsDeckScreenState } from './repeat_cards_deck_screen_state';
+import { deckSession, immediateHost } from './deck_screen_test_kit';
 
 type Submit = (card: RepeatCardModel, result: SrsResult) => Promise<SubmitAnswerStatus>;
 
 function open(d: RepeatCardDeckModel) {
-  const host = {
-    redraw: vi.fn(),
-    afterFrame: (cb: () => void) => cb(),
-    moveStage: vi.fn(),
-    popRoute: vi.fn(),
-    showSnack: vi.fn(),
-  };
-  const s = new _RepeatCardsDeckScreenState(
-    {
-      deck: d,
-      onDecksChanged: vi.fn(),
-      includeSubDecks: true,
-      isFreeStudy: false,
-      order: 'addition',
-      selection: 'unseen_first',
-      isAllDecks: false,
-    },
-    host,
-  );
+  const host = immediateHost();
+  const s = deckSession(d, host);
   s.loadRepeatCardContents = async () => new RepeatCardContentLoadResult(true);
   s.loadCustomCardContents = async () => new RepeatCardContentLoadResult(true);
   const submit = vi.fn<Submit>(async () => SubmitAnswerStatus.success);

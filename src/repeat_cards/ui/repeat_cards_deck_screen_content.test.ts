@@ -8,32 +8,16 @@ import type { RepeatCardModel } from '../model/repeat_card_model';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { addCard, at, deck } from '../test_fixtures';
-import { _ContentStatus, _RepeatCardsDeckScreenState, type ContentRequest } from './repeat_cards_deck_screen_state';
+import { deckSession, immediateHost } from './deck_screen_test_kit';
+import { _ContentStatus, type ContentRequest } from './repeat_cards_deck_screen_state';
 
 const content = {} as RepeatCardContent;
 
 function started(cardCount: number, request: ContentRequest) {
   const d = deck(1);
   for (let i = 0; i < cardCount; i++) addCard(d, { additionTime: at(2026, 1, 1, 0, i) });
-  const host = {
-    redraw: vi.fn(),
-    afterFrame: (cb: () => void) => cb(),
-    moveStage: vi.fn(),
-    popRoute: vi.fn(),
-    showSnack: vi.fn(),
-  };
-  const s = new _RepeatCardsDeckScreenState(
-    {
-      deck: d,
-      onDecksChanged: vi.fn(),
-      includeSubDecks: true,
-      isFreeStudy: false,
-      order: 'addition',
-      selection: 'unseen_first',
-      isAllDecks: false,
-    },
-    host,
-  );
+  const host = immediateHost();
+  const s = deckSession(d, host);
   s.loadRepeatCardContents = request;
   s.loadCustomCardContents = async () => new RepeatCardContentLoadResult(true);
   s.initState();

@@ -9,8 +9,8 @@ import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { CardState } from '../srs/card_state';
 import { addCard, at, deck, linkDeck } from '../test_fixtures';
+import { deckSession } from './deck_screen_test_kit';
 import {
-  _RepeatCardsDeckScreenState,
   _spreadSiblings,
   allDecksRoot,
   type DeckScreenHost,
@@ -38,19 +38,7 @@ function fakeHost(): DeckScreenHost & { frames: (() => void)[]; runFrames(): voi
 
 function session(d: RepeatCardDeckModel, over: Partial<RepeatCardsDeckScreenParams> = {}) {
   const host = fakeHost();
-  const s = new _RepeatCardsDeckScreenState(
-    {
-      deck: d,
-      onDecksChanged: vi.fn(),
-      includeSubDecks: true,
-      isFreeStudy: false,
-      order: 'addition',
-      selection: 'unseen_first',
-      isAllDecks: false,
-      ...over,
-    },
-    host,
-  );
+  const s = deckSession(d, host, over);
   // Content requests are answered at once, without a server.
   s.loadRepeatCardContents = async () => ({ success: true, failedKeys: new Set() });
   s.loadCustomCardContents = async () => ({ success: true, failedKeys: new Set() });

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform';
-import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
+import { KavrinDateTimeService, MONTH_NAMES } from '../../utils/kavrin_date_time_service';
 import { Turkish } from '../../utils/turkish';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -15,20 +15,6 @@ export interface RecentWrongStudyDaySummary {
 
 const studyDays = 7;
 const dayMs = 24 * 3600 * 1000;
-const monthNames = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
 
 type Answered = { userAnswer: string | null; correctAnswer: string; userAnswerUpdatedAt: Date | null };
 
@@ -66,7 +52,7 @@ export class RecentWrongAnswersUtils {
   }
 
   static _getShortMonthName(month: number): string {
-    return month >= 1 && month <= 12 ? monthNames[month - 1].slice(0, 3) : '';
+    return month >= 1 && month <= 12 ? MONTH_NAMES[month - 1].slice(0, 3) : '';
   }
 
   static _matchesCourse(courseName: string | null | undefined, filter: string | null | undefined): boolean {

@@ -7,6 +7,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { type KavrinInlineSpan, parseKavrinInline } from './kavrin/kavrin_inline_text';
+import { useAvailableWidth } from './use_available_width';
 
 const collapsedLines = 2;
 
@@ -206,8 +207,7 @@ function RevisionNoteBody({
   dark: boolean;
 }) {
   const media = useMediaData();
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
+  const { box, width } = useAvailableWidth();
   const text = _prepareRevisionHtml(html);
   const book = VerUvudTheme.isBookLook;
   const scale = VerUvudTheme.textSizeScale;
@@ -230,18 +230,6 @@ function RevisionNoteBody({
   // The spans are made once per text and style; the line count once per spans, width and scale.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the style is keyed by its serialised form
   const spans = useMemo(() => (text === '' ? [] : parseKavrinInline(text, style)), [text, styleKey]);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    const view = element.ownerDocument.defaultView;
-    if (!view || typeof view.ResizeObserver !== 'function') return;
-    const observer = new view.ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const measurable = text !== '' && width !== null && Number.isFinite(width) && width > 0;
   const measureRevision = platform().textMeasure.revision;

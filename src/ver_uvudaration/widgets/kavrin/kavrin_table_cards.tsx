@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
+import { useAvailableWidth } from '../use_available_width';
 import type { KavrinCompareModel, KavrinCriteriaModel } from './kavrin_card_models';
 import { KavrinCardShell } from './kavrin_card_shell';
 import { KavrinHtmlText } from './kavrin_html_text';
@@ -18,24 +18,6 @@ export function _columnWidths(n: number, x: number): number[] {
   const a = 10 * n + 7;
   if ((7 * x) / a >= leastColumn) return [(7 * x) / a, ...Array.from({ length: n }, () => (10 * x) / a)];
   return [leastColumn, ...Array.from({ length: n }, () => (x - leastColumn) / n)];
-}
-
-/** The width the box gets from its parent, followed as it changes; null before the first layout. */
-function useAvailableWidth() {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    const view = element.ownerDocument.defaultView;
-    if (!view || typeof view.ResizeObserver !== 'function') return;
-    const observer = new view.ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { box, width };
 }
 
 /** Entities side by side: one named column each, one labelled row per feature, scrolling sideways when wide. */

@@ -9,6 +9,7 @@ export const audioOpTimeoutMs = 20_000;
  */
 export class AudioOpQueue {
   private _tail: Promise<void> = Promise.resolve();
+  private _pendingSeekTarget: number | null = null;
 
   constructor(
     private readonly _player: () => AudioPlayer | null,
@@ -40,5 +41,15 @@ export class AudioOpQueue {
     });
     this._tail = link;
     return link;
+  }
+
+  /** Queues a seek; seeks queued while earlier calls run collapse into the latest target. */
+  enqueueSeek(target: number): Promise<void> {
+    this._pendingSeekTarget = target;
+    return this.enqueue(async (p) => {
+      const t = this._pendingSeekTarget;
+      this._pendingSeekTarget = null;
+      if (t !== null) await p.seek(t);
+    });
   }
 }

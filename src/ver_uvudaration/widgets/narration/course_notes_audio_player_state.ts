@@ -11,6 +11,7 @@ import type { NarrationLevel } from '../../course_notes/narration_level';
 import { AudioOpQueue } from './audio_op_queue';
 import { _formatDuration } from './narration_duration_format';
 import { NoteAudioDebugLog } from './note_audio_debug_log';
+import type { NarrationEngineHost } from './use_narration_engine';
 import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from './ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from './ver_uvud_audio_player_manager';
 
@@ -31,13 +32,6 @@ export interface CourseNotesAudioPlayerProps {
   isNarrationLevelAvailable: (level: NarrationLevel) => boolean;
   narrationDurationForLevel: (level: NarrationLevel) => number;
   showCloseButton: boolean;
-}
-
-export interface CourseNotesAudioPlayerHost {
-  /** Re-renders the card. */
-  rebuild(): void;
-  showError(text: string): void;
-  readonly mounted: boolean;
 }
 
 const skipMs = 10_000;
@@ -87,7 +81,6 @@ export class CourseNotesAudioPlayerState {
   _lastReconnectAt: number | null = null;
   _reconnectAttempts = 0;
   readonly _speeds = narrationSpeeds;
-  _pendingSeekTarget: number | null = null;
   private readonly _queue: AudioOpQueue;
   private readonly _unsubscribers: (() => void)[] = [];
   private _removeKeyHandler: (() => void) | null = null;
@@ -95,7 +88,7 @@ export class CourseNotesAudioPlayerState {
 
   constructor(
     public props: CourseNotesAudioPlayerProps,
-    private readonly _host: CourseNotesAudioPlayerHost,
+    private readonly _host: NarrationEngineHost,
   ) {
     this._lastProgressAt = this._now();
     this._queue = new AudioOpQueue(
@@ -366,12 +359,7 @@ export class CourseNotesAudioPlayerState {
     this._logDebug('seek', `-> ${_formatDuration(target)}`);
     this._lastProgressPosition = target;
     this._lastProgressAt = this._now();
-    this._pendingSeekTarget = target;
-    void this._enqueueAudioOp(async (p) => {
-      const t = this._pendingSeekTarget;
-      this._pendingSeekTarget = null;
-      if (t !== null) await p.seek(t);
-    });
+    void this._queue.enqueueSeek(target);
   }
 
   private get _canSkip(): boolean {
@@ -598,15 +586,13 @@ export class CourseNotesAudioPlayerState {
 
   _handleHardwareKey(e: HardwareKeyEvent): boolean {
     if (this._isDisposed || !this._host.mounted) return false;
-    const action = VerUvudAudioKeyboardShortcuts.actionForKey(e);
-    if (!action) return false;
-    const repeat = e.type === 'repeat';
-    if (action.kind === 'playPause') {
-      if (!repeat && !this._isLoading && this._hasAudioSource) this._playPauseAudio();
-    } else if (action.kind === 'forward') this._skipForward();
-    else if (action.kind === 'backward') this._skipBackward();
-    else if (!repeat) this._stepPlaybackSpeed(action.direction);
-    return true;
+    return VerUvudAudioKeyboardShortcuts.handleKey(e, {
+      canPlayPause: () => !this._isLoading && this._hasAudioSource,
+      playPause: () => this._playPauseAudio(),
+      skipForward: () => this._skipForward(),
+      skipBackward: () => this._skipBackward(),
+      stepSpeed: (direction) => this._stepPlaybackSpeed(direction),
+    });
   }
 
   _stepPlaybackSpeed(direction: number): void {

@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { platform } from '../../../platform/platform';
+import { useLayoutEffect } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
@@ -23,6 +22,7 @@ import {
   Spinner,
 } from './narration_card_parts';
 import { _formatDuration } from './narration_duration_format';
+import { useNarrationEngine } from './use_narration_engine';
 import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
 
 export const narrationLevelLabels: Record<NarrationLevel, string> = {
@@ -44,27 +44,7 @@ const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 /** The narration bar of notes and slides. */
 export function CourseNotesAudioPlayerWidget(props: CourseNotesAudioPlayerProps) {
   const context = useBuildContext();
-  const [, setRevision] = useState(0);
-  const [state, setState] = useState<CourseNotesAudioPlayerState | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one engine per mounted bar; input changes reach it below
-  useEffect(() => {
-    const host = {
-      mounted: true,
-      rebuild: () => setRevision((r) => r + 1),
-      showError: (text: string) => KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.error }),
-    };
-    const s = new CourseNotesAudioPlayerState(props, host);
-    s.initState();
-    setState(s);
-    const clock = platform().clock;
-    const firstFrame = clock.setTimeout(() => s.afterFirstFrame(), 0);
-    return () => {
-      clock.clearTimeout(firstFrame);
-      s.dispose();
-      host.mounted = false;
-    };
-  }, []);
+  const state = useNarrationEngine(context, (host) => new CourseNotesAudioPlayerState(props, host));
 
   useLayoutEffect(() => {
     if (state && state.props !== props) state.didUpdateProps(props);

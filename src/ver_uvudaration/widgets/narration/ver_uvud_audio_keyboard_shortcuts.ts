@@ -5,6 +5,15 @@ import { Turkish } from '../../../utils/turkish';
 export type NarrationKeyAction =
   { kind: 'playPause' } | { kind: 'forward' } | { kind: 'backward' } | { kind: 'speed'; direction: number };
 
+/** What a key event may do to a narration player. */
+export interface NarrationKeyTarget {
+  canPlayPause(): boolean;
+  playPause(): void;
+  skipForward(): void;
+  skipBackward(): void;
+  stepSpeed(direction: number): void;
+}
+
 /** The shortcuts shared by both narration players. */
 export class VerUvudAudioKeyboardShortcuts {
   /** −1 slower (Shift+Ö or Shift+<), +1 faster (Shift+Ç or Shift+>), else 0. */
@@ -36,6 +45,19 @@ export class VerUvudAudioKeyboardShortcuts {
     if (key === 'ArrowLeft' || key.toLowerCase() === 'j') return { kind: 'backward' };
     const direction = VerUvudAudioKeyboardShortcuts.speedStepDirectionForKey(event);
     return direction !== 0 ? { kind: 'speed', direction } : null;
+  }
+
+  /** Applies a key event to the player; true when the key is the players' even if it did nothing. */
+  static handleKey(event: HardwareKeyEvent, player: NarrationKeyTarget): boolean {
+    const action = VerUvudAudioKeyboardShortcuts.actionForKey(event);
+    if (!action) return false;
+    const repeat = event.type === 'repeat';
+    if (action.kind === 'playPause') {
+      if (!repeat && player.canPlayPause()) player.playPause();
+    } else if (action.kind === 'forward') player.skipForward();
+    else if (action.kind === 'backward') player.skipBackward();
+    else if (!repeat) player.stepSpeed(action.direction);
+    return true;
   }
 }
 

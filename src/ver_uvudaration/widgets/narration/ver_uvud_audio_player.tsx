@@ -1,14 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { platform } from '../../../platform/platform';
+import { memo, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { MessageType } from '../../../utils/message_type';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { VerUvudTheme } from '../../ver_uvud_theme';
+import { useAvailableWidth } from '../use_available_width';
 import {
   CheckBadge,
   greyCss,
@@ -22,6 +20,7 @@ import {
   Spinner,
 } from './narration_card_parts';
 import { _formatDuration } from './narration_duration_format';
+import { useNarrationEngine } from './use_narration_engine';
 import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
 import { type VerUvudAudioPlayerProps, VerUvudAudioPlayerState } from './ver_uvud_audio_player_state';
 
@@ -30,43 +29,11 @@ const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 /** The compact narration player of one question. */
 export function VerUvudAudioPlayer(props: VerUvudAudioPlayerProps) {
   const context = useBuildContext();
-  const [, setRevision] = useState(0);
-  const [state, setState] = useState<VerUvudAudioPlayerState | null>(null);
+  const state = useNarrationEngine(context, (host) => new VerUvudAudioPlayerState(props, host));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one engine serves one recording; later inputs change nothing loaded
-  useEffect(() => {
-    const host = {
-      mounted: true,
-      rebuild: () => setRevision((r) => r + 1),
-      showError: (text: string) => KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.error }),
-    };
-    const s = new VerUvudAudioPlayerState(props, host);
-    s.initState();
-    setState(s);
-    const clock = platform().clock;
-    const firstFrame = clock.setTimeout(() => s.afterFirstFrame(), 0);
-    return () => {
-      clock.clearTimeout(firstFrame);
-      s.dispose();
-      host.mounted = false;
-    };
-  }, []);
-
-  const box = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setMeasured(element.clientWidth);
-    measure();
-    const view = element.ownerDocument.defaultView;
-    if (!view || typeof view.ResizeObserver !== 'function') return;
-    const observer = new view.ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  });
+  const { box, width: measured } = useAvailableWidth(undefined);
   const screenWidth = useMediaData().width;
-  const width = measured > 0 ? measured : screenWidth;
+  const width = measured !== null && measured > 0 ? measured : screenWidth;
 
   return <div ref={box}>{state && <QuestionAudioPlayerBody s={state} width={width} />}</div>;
 }

@@ -5,6 +5,7 @@ import { platform } from '../../../platform/platform';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { QuestionNarrationFlags } from '../../question/question_narration_flags';
 import { AudioOpQueue } from './audio_op_queue';
+import type { NarrationEngineHost } from './use_narration_engine';
 import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from './ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from './ver_uvud_audio_player_manager';
 
@@ -16,12 +17,6 @@ export interface VerUvudAudioPlayerProps {
   onCompleted?: () => void;
   margin?: { left: number; top: number; right: number; bottom: number };
   durationSeconds?: number | null;
-}
-
-export interface VerUvudAudioPlayerHost {
-  rebuild(): void;
-  showError(text: string): void;
-  readonly mounted: boolean;
 }
 
 const skipMs = 10_000;
@@ -54,14 +49,13 @@ export class VerUvudAudioPlayerState {
   _isRetrying = false;
   _errorTimer: TimerHandle | null = null;
   readonly _speeds = narrationSpeeds;
-  _pendingSeekTarget: number | null = null;
   private readonly _queue: AudioOpQueue;
   private _removeKeyHandler: (() => void) | null = null;
   private readonly _unsubscribers: (() => void)[] = [];
 
   constructor(
     readonly props: VerUvudAudioPlayerProps,
-    private readonly _host: VerUvudAudioPlayerHost,
+    private readonly _host: NarrationEngineHost,
   ) {
     this._queue = new AudioOpQueue(
       () => (this._isDisposed ? null : this._player),
@@ -269,12 +263,7 @@ export class VerUvudAudioPlayerState {
       this._setPosition(target);
       this.props.onPositionChanged?.(target);
     }
-    this._pendingSeekTarget = target;
-    void this._enqueueAudioOp(async (p) => {
-      const t = this._pendingSeekTarget;
-      this._pendingSeekTarget = null;
-      if (t !== null) await p.seek(t);
-    });
+    void this._queue.enqueueSeek(target);
   }
 
   private get _canSkip(): boolean {
@@ -363,15 +352,13 @@ export class VerUvudAudioPlayerState {
 
   _handleHardwareKey(e: HardwareKeyEvent): boolean {
     if (this._isDisposed || !this._host.mounted) return false;
-    const action = VerUvudAudioKeyboardShortcuts.actionForKey(e);
-    if (!action) return false;
-    const repeat = e.type === 'repeat';
-    if (action.kind === 'playPause') {
-      if (!repeat && !this._isLoading && this.props.audioUrl !== '') this._playPauseAudio();
-    } else if (action.kind === 'forward') this._skipForward();
-    else if (action.kind === 'backward') this._skipBackward();
-    else if (!repeat) this._stepPlaybackSpeed(action.direction);
-    return true;
+    return VerUvudAudioKeyboardShortcuts.handleKey(e, {
+      canPlayPause: () => !this._isLoading && this.props.audioUrl !== '',
+      playPause: () => this._playPauseAudio(),
+      skipForward: () => this._skipForward(),
+      skipBackward: () => this._skipBackward(),
+      stepSpeed: (direction) => this._stepPlaybackSpeed(direction),
+    });
   }
 
   _stepPlaybackSpeed(direction: number): void {
