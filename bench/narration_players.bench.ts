@@ -1,31 +1,17 @@
-import { accessSync, constants } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer } from '../dev_server/stand_in_server';
 import { benchPrint } from './bench_print';
+import { buildProduction, chromiumPath } from './chromium_bench_kit';
 
 // Main-thread time per second of playback in Chromium, from the browser's own task counter
 // (Performance.getMetrics "TaskDuration"), the idle page's own cost shown beside it.
 const BUDGET_MS_PER_S = 20;
 const WINDOW_MS = 5000;
-
-function chromiumPath(): string | null {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // next
-    }
-  }
-  return null;
-}
 
 async function taskMsPerSecond(page: Page, during: () => Promise<void>): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -48,13 +34,7 @@ async function measure(): Promise<string> {
   const executablePath = chromiumPath();
   if (!executablePath) return 'narration players: skipped, no Chromium found (set CHROMIUM_PATH)';
   const outDir = join(tmpdir(), `kavrin-bench-narration-${process.pid}`);
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+  await buildProduction(outDir);
   const server = await createStandInServer({ port: 0, staticDir: outDir, testControl: false });
   const base = await server.listen();
   const browser = await chromium.launch({
