@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
+import { completeDemoUserJson } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -20,27 +21,10 @@ async function pausedClock(page: Page, time = new Date('2024-06-03T09:00:00+03:0
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
 }
 
-async function demoUserJson(request: APIRequestContext, token: string): Promise<string> {
-  const reply = await request.post('/server/app_server_12.0/users.php', {
-    form: { func: 'getUserByEmail' },
-    headers: { Token: token },
-  });
-  const user = (await reply.json()) as Record<string, unknown>;
-  // A complete profile, so the missing-information prompt stays out of the way.
-  return JSON.stringify({
-    ...user,
-    phone: user.phone || '5551112233',
-    university: user.university || 'Ankara Üniversitesi',
-    title: user.title || 'Asistan Doktor',
-    user_name: user.user_name || 'demo',
-    token,
-  });
-}
-
 /** Starts the app once, stores the demo session in it, and loads it again (a start with a stored user). */
 async function startSignedIn(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
   const token = await control.sessionToken();
-  const user = await demoUserJson(request, token);
+  const user = await completeDemoUserJson(request, token);
   // The splash's refresh of the user answers with the same complete profile.
   await control.replyWith('users', 'getUserByEmail', user);
   await page.goto('/?probe=1');

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
+import { completeDemoUserJson } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -11,22 +12,6 @@ declare global {
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
 const start = new Date('2024-06-03T09:00:00+03:00');
-
-async function demoUserJson(request: APIRequestContext, token: string): Promise<string> {
-  const reply = await request.post('/server/app_server_12.0/users.php', {
-    form: { func: 'getUserByEmail' },
-    headers: { Token: token },
-  });
-  const user = (await reply.json()) as Record<string, unknown>;
-  return JSON.stringify({
-    ...user,
-    phone: user.phone || '5551112233',
-    university: user.university || 'Ankara Üniversitesi',
-    title: user.title || 'Asistan Doktor',
-    user_name: user.user_name || 'demo',
-    token,
-  });
-}
 
 async function runUntilVisible(page: Page, locator: Locator, maxMs = 15000): Promise<void> {
   for (let spent = 0; spent <= maxMs; spent += 100) {
@@ -58,7 +43,7 @@ test('the legal notice is accepted once per 10 days, then the tab opens straight
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   const token = await control.sessionToken();
-  const user = await demoUserJson(request, token);
+  const user = await completeDemoUserJson(request, token);
   const userId = (JSON.parse(user) as { u_id: unknown }).u_id;
   await control.replyWith('users', 'getUserByEmail', user);
   await page.goto('/?probe=1');

@@ -55,3 +55,21 @@ export async function signInOnGallery(page: Page, userJson: string): Promise<voi
     ] as const),
   ).toBe(true);
 }
+
+/** The demo user as the app stores it after a sign-in with `token`, with a complete profile so the
+ * missing-information prompt stays out of the way. */
+export async function completeDemoUserJson(request: APIRequestContext, token: string): Promise<string> {
+  const reply = await request.post('/server/app_server_12.0/users.php', {
+    form: { func: 'getUserByEmail' },
+    headers: { Token: token },
+  });
+  const user = (await reply.json()) as Record<string, unknown>;
+  return JSON.stringify({
+    ...user,
+    phone: user.phone || '5551112233',
+    university: user.university || 'Ankara Üniversitesi',
+    title: user.title || 'Asistan Doktor',
+    user_name: user.user_name || 'demo',
+    token,
+  });
+}
