@@ -1,14 +1,20 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import type { MemoryFrameScheduler } from '../../platform/memory/frame_scheduler.memory';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { ValueNotifier } from '../../utils/value_notifier';
+import { ContentLook } from '../content_look';
 import { ActionResult } from '../offline/action_result';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { TableRowAudioTimeSegment } from './table_row_audio_time_segment';
 import { TableWidgetType } from './table_widget_type';
@@ -54,7 +60,9 @@ beforeEach(async () => {
   ActionLocks._actionLockList.length = 0;
   vi.spyOn(CourseNotesService, 'saveTableHighlights').mockResolvedValue(ActionResult.success);
 });
-afterEach(() => {
+afterEach(async () => {
+  await VerUvudTheme.setLook(ContentLook.renkli);
+  VerUvudHighlightPaletteOverlay.hide();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -195,23 +203,222 @@ describe('narration rows', () => {
   });
 });
 
+describe('row redraws', () => {
+  const fourRows =
+    '<table><tr><th>Evre</th><th>Olay</th></tr><tr><td>Ejeksiyon</td><td>kan atılır</td></tr><tr><td>Dolum</td><td>ventrikül yavaşça dolar</td></tr><tr><td>İzovolümik</td><td>kapaklar kapalı kalır</td></tr></table>';
+  /** The words a build measures: each word view measures its text once per render. */
+  function measuredWords(during: () => void): string[] {
+    const measure = vi.spyOn(platform().textMeasure, 'width');
+    during();
+    const words = measure.mock.calls.map(([t]) => t.trim());
+    measure.mockRestore();
+    return words.sort();
+  }
+
+  it('a paint step renders only the row it changed; a look change renders them all', async () => {
+    VerUvudUtils.selectedHighlightValue = 2;
+    const model = note(fourRows, true);
+    const { container } = show({ tableModel: model });
+    const painted = measuredWords(() => tap(container.querySelector('[data-word-key="2:2:2"]') as Element));
+    expect(painted).toEqual(['Dolum', 'dolar', 'ventrikül', 'yavaşça']);
+    expect(container.querySelector('[data-word-key="2:2:2"]')?.getAttribute('data-level')).toBe('2');
+    const erased = measuredWords(() => tap(container.querySelector('[data-word-key="2:2:2"]') as Element));
+    expect(erased).toHaveLength(4);
+    const measure = vi.spyOn(platform().textMeasure, 'width');
+    await act(() => VerUvudTheme.setLook(ContentLook.kitap));
+    // Every word of the three body rows is drawn again in the new look.
+    expect(new Set(measure.mock.calls.map(([t]) => t.trim())).size).toBe(11);
+  });
+
+  it('a favourite toggle renders no row again', async () => {
+    vi.spyOn(CourseNotesService, 'removeTableFromFavorites').mockResolvedValue(ActionResult.success);
+    const { container, getByText } = show({ tableModel: note(fourRows, true) });
+    const measure = vi.spyOn(platform().textMeasure, 'width');
+    tap(getByText('Favoride'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(text(container)).toContain('Favori');
+    expect(text(container)).not.toContain('Favoride');
+    expect(measure).not.toHaveBeenCalled();
+  });
+});
+
+describe('row separators', () => {
+  it.each([
+    [ContentLook.renkli, 2],
+    [ContentLook.kitap, 0],
+  ])('in the %s look %i body rows get the dashed edge, header rows none', async (look, dashed) => {
+    await VerUvudTheme.setLook(look);
+    const { container } = show({ tableModel: note(two, true) });
+    const edges = container.querySelectorAll('[data-dashed-edge]');
+    expect(edges).toHaveLength(dashed);
+    for (const edge of edges) {
+      expect(edge.closest('[data-header-row]')).toBeNull();
+      expect(edge.querySelector('line')?.getAttribute('stroke-dasharray')).toBe('4 3');
+      expect(edge.getAttribute('data-dashed-edge')).toBe('#c9ced8');
+    }
+  });
+});
+
+describe('slides and spots', () => {
+  const wide =
+    '<table><tr><th>A</th><th>B</th><th>C</th><th>D</th><th>E</th><th>F</th></tr><tr><td>bir</td><td>iki</td><td>üç</td><td>dört</td><td>beş</td><td>altı</td></tr></table>';
+
+  it.each([
+    [TableWidgetType.slidePreview, 'hidden'],
+    [TableWidgetType.slideContent, 'auto'],
+  ])('a %s table is the bare table, scrolled %s, never painted and never saved', async (type, overflow) => {
+    VerUvudUtils.selectedHighlightValue = 1;
+    const model = note(wide, false, '1-1-1-2');
+    const { container } = show({ tableModel: model, tableWidgetType: type });
+    expect(container.querySelector('[data-table-card]')).toBeNull();
+    expect(container.querySelector('[data-table-footer]')).toBeNull();
+    expect(text(container)).not.toContain('Kalp sesleri');
+    expect((container.firstElementChild as HTMLElement).style.overflowX).toBe(overflow);
+    expect(container.querySelector('[data-paintable-cell]')).toBeNull();
+    expect(container.querySelector('[data-word-key="1:1:1"]')?.getAttribute('data-level')).toBe('2');
+    model.addHighlightData(1, 2, 1, 1);
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(CourseNotesService.saveTableHighlights).not.toHaveBeenCalled();
+  });
+
+  it('a slide preview uses the compact sizes', () => {
+    const { container } = show({ tableModel: note(wide), tableWidgetType: TableWidgetType.slidePreview });
+    const cell = container.querySelector('[data-row-index="1"] > *') as HTMLElement;
+    expect(cell.style.padding).toBe('1px 3px');
+    const rows = container.querySelector('[data-table-rows]') as HTMLElement;
+    expect((rows.parentElement as HTMLElement).style.width).toBe('432px');
+  });
+
+  it.each([
+    [true, 'open'],
+    [false, 'closed'],
+  ])('a spot table of a favourite=%s model starts %s, has no footer and no tap to change', (isFavorite, state) => {
+    const { container } = show({ tableModel: note(two, isFavorite), tableWidgetType: TableWidgetType.spot });
+    const rows = () => container.querySelector('[data-table-rows]');
+    expect(rows() !== null).toBe(state === 'open');
+    expect(container.querySelector('[data-chevron]')).toBeNull();
+    expect(container.querySelector('[data-table-footer]')).toBeNull();
+    expect((container.querySelector('[data-table-id]') as HTMLElement).style.marginTop).toBe('5px');
+    tap(container.querySelector('[data-table-card]') as Element);
+    expect(rows() !== null).toBe(state === 'open');
+  });
+});
+
+function TablesPage({
+  model,
+  type,
+  onChanged,
+}: {
+  model: VerUvudTableModel;
+  type?: TableWidgetType;
+  onChanged?: () => void;
+}) {
+  return <VerUvudTableWidget tableModel={model} tableWidgetType={type} onChanged={onChanged} />;
+}
+TablesPage.routeName = 'TablesPage';
+
 describe('full screen', () => {
-  it('"Tam ekran" on an upright phone turns the dark page, keeps the first row fixed and scrolls across strokes', () => {
+  async function openTables(
+    model: VerUvudTableModel,
+    options: { type?: TableWidgetType; onChanged?: () => void } = {},
+  ) {
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinUtils.pageRoute(stack.home(), <TablesPage model={model} {...options} />);
+    });
+    await advance(400);
+    return stack;
+  }
+  const page = () => document.querySelector('[data-full-screen-table]') as HTMLElement | null;
+
+  it('"Tam ekran" on an upright phone turns the dark page, keeps the first row fixed and scrolls across strokes', async () => {
     const onChanged = vi.fn();
-    const { container, getByText, getByLabelText } = show({ tableModel: note(three, true), onChanged });
-    tap(getByText('Tam ekran'));
-    const page = container.querySelector('[data-full-screen-table]') as HTMLElement;
-    expect(page.querySelector('[data-rotated]')).not.toBeNull();
-    expect(page.querySelector('[data-fixed-first-row] [data-row-index="0"]')).not.toBeNull();
-    expect(page.querySelector('[data-paintable-cell]')).not.toBeNull();
-    const arena = page.querySelector('[data-paint-arena]') as Element;
-    const rows = page.querySelector('[data-scrolling-rows]') as HTMLElement;
+    await openTables(note(three, true), { onChanged });
+    tap(screen.getByText('Tam ekran'));
+    await advance(400);
+    const full = page() as HTMLElement;
+    expect(full.querySelector('[data-rotated]')).not.toBeNull();
+    expect(full.querySelector('[data-fixed-first-row] [data-row-index="0"]')).not.toBeNull();
+    expect(full.querySelector('[data-paintable-cell]')).not.toBeNull();
+    expect(full.querySelector('[data-palette-corner="bottom-right"] [aria-label="Vurgu paleti"]')).not.toBeNull();
+    const arena = full.querySelector('[data-paint-arena]') as Element;
+    const rows = full.querySelector('[data-scrolling-rows]') as HTMLElement;
     fireEvent.pointerDown(arena, { clientX: 100, clientY: 100, pointerId: 1 });
     fireEvent.pointerMove(arena, { clientX: 120, clientY: 101, pointerId: 1 });
     fireEvent.pointerMove(arena, { clientX: 150, clientY: 101, pointerId: 1 });
     expect(rows.scrollTop).toBe(50);
-    tap(getByLabelText('Kapat'));
-    expect(container.querySelector('[data-full-screen-table]')).toBeNull();
+    await advance(200);
+    expect(memoryPlatform().systemChrome.appliedStyles().at(-1)).toEqual({ statusBarColor: 0xff000000 });
+    tap(screen.getByLabelText('Kapat'));
+    await advance(400);
+    expect(page()).toBeNull();
     expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(memoryPlatform().systemChrome.appliedStyles().at(-1)).toEqual({
+      navigationBarColor: 0xff000000,
+      statusBarColor: ThemeConfig.primaryColor,
+    });
+  });
+
+  it('a word tapped in full screen repaints the table under it too', async () => {
+    VerUvudUtils.selectedHighlightValue = 3;
+    const model = note(three, true);
+    await openTables(model);
+    tap(screen.getByText('Tam ekran'));
+    await advance(400);
+    tap((page() as HTMLElement).querySelector('[data-word-key="1:2:1"]') as Element);
+    expect(model.getHighlightsText()).toBe('1-2-1-3');
+    for (const word of document.querySelectorAll('[data-word-key="1:2:1"]')) {
+      expect(word.getAttribute('data-level')).toBe('3');
+    }
+    expect(document.querySelectorAll('[data-word-key="1:2:1"]')).toHaveLength(2);
+  });
+
+  it('"Boya" with painting off turns it back on at the last level and opens the palette', async () => {
+    VerUvudUtils.selectedHighlightValue = 2;
+    VerUvudUtils.selectedHighlightValue = -1;
+    await openTables(note(three, true));
+    tap(screen.getByText('Boya'));
+    await advance(800);
+    act(() => (platform().frameScheduler as MemoryFrameScheduler).drawFrame());
+    expect(VerUvudUtils.selectedHighlightValue).toBe(2);
+    expect(VerUvudHighlightPaletteOverlay.entry).not.toBeNull();
+  });
+
+  it('"Tam ekran" leaves painting off and the palette closed; a story shows no palette icon', async () => {
+    VerUvudUtils.selectedHighlightValue = -1;
+    const normal = await openTables(note(three, true));
+    tap(screen.getByText('Tam ekran'));
+    await advance(800);
+    expect(VerUvudUtils.selectedHighlightValue).toBe(-1);
+    expect(VerUvudHighlightPaletteOverlay.entry).toBeNull();
+    expect(screen.getByLabelText('Vurgu paleti')).toBeInTheDocument();
+    normal.unmount();
+    await openTables(note(three, true), { type: TableWidgetType.story });
+    tap(screen.getByText('Tam ekran'));
+    await advance(400);
+    expect(page()).not.toBeNull();
+    expect(screen.queryByLabelText('Vurgu paleti')).toBeNull();
+  });
+
+  it('in landscape the palette icon stands at the top right and the page is not turned', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 844, height: 390 });
+    await openTables(note(three, true));
+    tap(screen.getByText('Tam ekran'));
+    await advance(400);
+    expect(page()?.querySelector('[data-rotated]')).toBeNull();
+    expect(page()?.querySelector('[data-palette-corner="top-right"]')).not.toBeNull();
+  });
+
+  it('the system back action closes the page and gives the bars back', async () => {
+    const stack = await openTables(note(three, true));
+    tap(screen.getByText('Tam ekran'));
+    await advance(400);
+    act(() => stack.navigator().pop());
+    await advance(400);
+    expect(page()).toBeNull();
+    expect(memoryPlatform().systemChrome.appliedStyles().at(-1)).toEqual({
+      navigationBarColor: 0xff000000,
+      statusBarColor: ThemeConfig.primaryColor,
+    });
   });
 });

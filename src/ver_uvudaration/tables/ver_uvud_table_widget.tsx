@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useCallback,
@@ -24,10 +25,14 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../utils/value_notifier';
 import { VerUvudTableType } from '../content_look';
+import { PaletteOrientation } from '../palette_orientation';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
+import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { HighlighterPainter, stringHash } from '../widgets/highlighter_painter';
+import { _DashedEdge } from './dashed_edge';
 import { _FullscreenPaintArenaRecognizer } from './fullscreen_paint_arena_recognizer';
 import { buildCellContent, type CellBlock, type CellInline, type CellWord, wordKey } from './table_cell_words';
 import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
@@ -103,7 +108,8 @@ interface TableContext {
   palette: _TablePalette;
   gesture: TablePaintGesture;
   sizes: ReturnType<typeof fontSizes>;
-  rebuild: () => void;
+  /** What every row reads from the reading settings; a card-study table adds its build, as reveals touch any row. */
+  lookKey: string;
   reveal: () => void;
 }
 
@@ -396,6 +402,163 @@ function audioOverlay(dark: boolean) {
   return { color: ArgbColor.css(color), blend: 'normal' as const };
 }
 
+/** `top` laid over `bottom` by its alpha, giving an opaque colour. */
+function blendOver(top: number, bottom: number): number {
+  const a = ArgbColor.alpha(top) / 255;
+  const ch = (c: number, shift: number) => (c >>> shift) & 0xff;
+  const mix = (shift: number) => Math.round(ch(top, shift) * a + ch(bottom, shift) * (1 - a));
+  return ArgbColor.fromRgbo(mix(16), mix(8), mix(0), 1);
+}
+
+interface TableRowViewProps {
+  ctx: TableContext;
+  parsed: ParsedTable;
+  row: HtmlElement;
+  index: number;
+  paintingDisabled: boolean;
+  fullScreen: boolean;
+  rotated: boolean;
+  /** Changes whenever anything this row shows changes: the look, or its own words' levels. */
+  signature: string;
+}
+
+/** The build context changes every build; what the row shows is in its signature. */
+function sameRow(a: TableRowViewProps, b: TableRowViewProps): boolean {
+  return (
+    a.signature === b.signature &&
+    a.row === b.row &&
+    a.index === b.index &&
+    a.parsed === b.parsed &&
+    a.paintingDisabled === b.paintingDisabled &&
+    a.fullScreen === b.fullScreen &&
+    a.rotated === b.rotated
+  );
+}
+
+/** One row: a section header, or its cells side by side at the tallest cell's height. */
+const TableRowView = memo(function TableRowView({
+  ctx,
+  parsed,
+  row,
+  index: i,
+  paintingDisabled,
+  fullScreen,
+  rotated,
+}: TableRowViewProps) {
+  const { palette, sizes } = ctx;
+  const book = VerUvudTheme.isBookLook;
+  const compact = ctx.type === TableWidgetType.slidePreview;
+  const header = _isColumnHeaderRow(row, i, parsed.columnCount);
+  const section = _getSectionHeaderCell(row, parsed.columnCount);
+  const parent = row.parent;
+  const zebraNumber =
+    parent?.localName === 'tbody' ? parent.children.filter((c) => c.localName === 'tr').indexOf(row) : i;
+  const zebra = !header && zebraNumber % 2 === 1;
+  let color = header ? (book ? 0 : palette.oceanSoft) : zebra ? palette.zebra : 0;
+  if (fullScreen) {
+    if (book) color = blendOver(color, VerUvudTheme.getPaper(palette.dark));
+    else if (color === 0) color = palette.card;
+  }
+  const [padV, padH] = compact ? [1, 3] : [10, 14];
+  if (section !== null) {
+    return (
+      <div
+        data-section-header
+        style={{
+          padding: `${compact ? 4 : 17}px ${padH}px ${padV}px`,
+          fontWeight: 700,
+          fontSize: sizes.header,
+          letterSpacing: compact ? 0.3 : 0.72,
+          lineHeight: compact ? 1.05 : 1.3,
+          color: ArgbColor.css(book ? VerUvudTheme.getTextSecondary(palette.dark) : palette.ocean),
+          background: book || fullScreen ? ArgbColor.css(palette.sectionHeader) : 'transparent',
+          borderBottom: `${book ? 1 : 2}px solid ${ArgbColor.css(palette.oceanLine)}`,
+        }}
+      >
+        {Turkish.toLocalUpperCase(section.textContent.trim())}
+      </div>
+    );
+  }
+  const cells = rowCells(row);
+  const radius = compact ? 5 : 10;
+  const view = (
+    <div
+      data-row-index={i}
+      data-header-row={header ? '' : undefined}
+      data-zebra={zebra ? '' : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        borderBottom: book ? `1px solid ${ArgbColor.css(header ? palette.oceanLine : palette.cardBorder)}` : undefined,
+        borderTop: book && header ? `2px solid ${ArgbColor.css(palette.ocean)}` : undefined,
+      }}
+    >
+      {cells.map((cell, c) => {
+        const flex = parsed.flexes[c] ?? 1;
+        const isTh = cell.localName === 'th';
+        const reveal = revealTap(ctx, isTh, i, c);
+        const rounded = header && !book;
+        const first = c === 0;
+        const last = c === cells.length - 1;
+        return (
+          <KavrinGestureDetector
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are fixed for the table
+            key={c}
+            onTap={reveal ?? undefined}
+            style={{
+              flex: `${flex} 1 0`,
+              minWidth: 0,
+              padding: `${padV}px ${padH}px`,
+              display: 'flex',
+              alignItems: 'center',
+              background: color === 0 ? 'transparent' : ArgbColor.css(color),
+              borderRadius: rounded
+                ? `${first ? radius : 0}px ${last ? radius : 0}px ${last ? radius : 0}px ${first ? radius : 0}px`
+                : undefined,
+            }}
+          >
+            {isTh ? (
+              <span
+                style={{
+                  fontWeight: 700,
+                  color: ArgbColor.css(palette.ocean),
+                  fontSize: sizes.header,
+                  lineHeight: compact ? 1.05 : 1.3,
+                  fontFamily: book ? '"Source Serif 4", serif' : undefined,
+                }}
+              >
+                {cell.textContent.trim()}
+              </span>
+            ) : (
+              <TableCell
+                ctx={ctx}
+                innerHtml={cell.innerHtml}
+                rowIndex={i}
+                cellIndex={c + 1}
+                paintingDisabled={paintingDisabled}
+                firstColumn={first}
+                fullScreen={fullScreen}
+                rotated={rotated}
+              />
+            )}
+          </KavrinGestureDetector>
+        );
+      })}
+    </div>
+  );
+  if (book || header) return view;
+  return <_DashedEdge color={palette.rowSeparator}>{view}</_DashedEdge>;
+}, sameRow);
+
+/** Each row's painted words as one text, so a paint step rebuilds only the row it changed. */
+function rowSignatures(ctx: TableContext): Map<number, string> {
+  const byRow = new Map<number, string>();
+  for (const h of ctx.model.highlightDataList) {
+    byRow.set(h.rowIndex, `${byRow.get(h.rowIndex) ?? ''}${h.cellIndex}-${h.wordIndex}-${h.level},`);
+  }
+  return byRow;
+}
+
 /** The table rows, inline or in the full-screen view. */
 function TableRows({
   ctx,
@@ -412,104 +575,22 @@ function TableRows({
   rotated: boolean;
   audio: ValueNotifier<number> | null;
 }) {
-  const { palette, sizes, model } = ctx;
-  const book = VerUvudTheme.isBookLook;
+  const { palette, model } = ctx;
   const overlay = audioOverlay(palette.dark);
+  const signatures = rowSignatures(ctx);
   const rows = parsed.rows.map((row, i) => {
-    const header = _isColumnHeaderRow(row, i, parsed.columnCount);
-    const section = _getSectionHeaderCell(row, parsed.columnCount);
-    const parent = row.parent;
-    const zebraNumber =
-      parent?.localName === 'tbody' ? parent.children.filter((c) => c.localName === 'tr').indexOf(row) : i;
-    const zebra = !header && zebraNumber % 2 === 1;
-    let color = header ? (book ? 0 : palette.oceanSoft) : zebra ? palette.zebra : 0;
-    if (fullScreen && color === 0) color = book ? VerUvudTheme.getPaper(palette.dark) : palette.card;
-    let view: ReactNode;
-    if (section !== null) {
-      view = (
-        <div
-          data-section-header
-          style={{
-            padding: '17px 14px 10px',
-            fontWeight: 700,
-            fontSize: sizes.header,
-            letterSpacing: 0.72,
-            lineHeight: 1.3,
-            color: ArgbColor.css(book ? VerUvudTheme.getTextSecondary(palette.dark) : palette.ocean),
-            background: book || fullScreen ? ArgbColor.css(palette.sectionHeader) : 'transparent',
-            borderBottom: `${book ? 1 : 2}px solid ${ArgbColor.css(palette.oceanLine)}`,
-          }}
-        >
-          {Turkish.toLocalUpperCase(section.textContent.trim())}
-        </div>
-      );
-    } else {
-      const cells = rowCells(row);
-      const borderBottom = book
-        ? `${header ? 1 : 1}px solid ${ArgbColor.css(header ? palette.oceanLine : palette.cardBorder)}`
-        : header
-          ? undefined
-          : `1px dashed ${ArgbColor.css(palette.rowSeparator)}`;
-      view = (
-        <div
-          data-row-index={i}
-          data-header-row={header ? '' : undefined}
-          data-zebra={zebra ? '' : undefined}
-          style={{
-            display: 'flex',
-            alignItems: 'stretch',
-            borderBottom,
-            borderTop: book && header ? `2px solid ${ArgbColor.css(palette.ocean)}` : undefined,
-          }}
-        >
-          {cells.map((cell, c) => {
-            const flex = parsed.flexes[c] ?? 1;
-            const isTh = cell.localName === 'th';
-            const reveal = revealTap(ctx, isTh, i, c);
-            return (
-              <KavrinGestureDetector
-                // biome-ignore lint/suspicious/noArrayIndexKey: cells are fixed for the table
-                key={c}
-                onTap={reveal ?? undefined}
-                style={{
-                  flex: `${flex} 1 0`,
-                  minWidth: 0,
-                  padding: '10px 14px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: color === 0 ? 'transparent' : ArgbColor.css(color),
-                }}
-              >
-                {isTh ? (
-                  <span
-                    style={{
-                      fontWeight: 700,
-                      color: ArgbColor.css(palette.ocean),
-                      fontSize: sizes.header,
-                      lineHeight: 1.3,
-                      fontFamily: book ? '"Source Serif 4", serif' : undefined,
-                    }}
-                  >
-                    {cell.textContent.trim()}
-                  </span>
-                ) : (
-                  <TableCell
-                    ctx={ctx}
-                    innerHtml={cell.innerHtml}
-                    rowIndex={i}
-                    cellIndex={c + 1}
-                    paintingDisabled={paintingDisabled}
-                    firstColumn={c === 0}
-                    fullScreen={fullScreen}
-                    rotated={rotated}
-                  />
-                )}
-              </KavrinGestureDetector>
-            );
-          })}
-        </div>
-      );
-    }
+    const view = (
+      <TableRowView
+        ctx={ctx}
+        parsed={parsed}
+        row={row}
+        index={i}
+        paintingDisabled={paintingDisabled}
+        fullScreen={fullScreen}
+        rotated={rotated}
+        signature={`${ctx.lookKey}|${signatures.get(i) ?? ''}`}
+      />
+    );
     if (audio === null || model.rowAudioSegments.length === 0) {
       // biome-ignore lint/suspicious/noArrayIndexKey: rows are fixed for the table
       return <div key={i}>{view}</div>;
@@ -620,15 +701,17 @@ export function VerUvudTableWidget({
   const [model] = useState(tableModel);
   const [type] = useState(tableWidgetType);
   const [isExpanded, setExpanded] = useState(() => isAlwaysExpanded(type) || model.isExpanded);
-  const [, rebuildTick] = useReducer((n: number) => n + 1, 0);
-  const [fullScreen, setFullScreen] = useState(false);
+  const [build, rebuildTick] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
-  useVerUvudThemeRevision();
+  /** Rebuilds the open full-screen page; does nothing while none is open. */
+  const fullScreenRefresh = useRef<() => void>(() => {});
+  const themeRevision = useVerUvudThemeRevision();
   const dark = useDarkMode();
   const media = useMediaData();
   const context = useBuildContext();
   const [measureRef, offered] = useOfferedWidth(media.width);
   const parsed = useMemo(() => parseTable(model.htmlText), [model]);
+  const shared = useRef<FullScreenShared | null>(null);
   const highlightMode = useSyncExternalStore(
     VerUvudUtils.selectedHighlightListenable.subscribe,
     () => VerUvudUtils.selectedHighlightValue >= 0,
@@ -638,7 +721,10 @@ export function VerUvudTableWidget({
     () =>
       new TablePaintGesture(
         model,
-        () => rebuildTick(),
+        () => {
+          rebuildTick();
+          fullScreenRefresh.current();
+        },
         () => VerUvudUtils.selectedHighlightValue,
       ),
     [model],
@@ -656,15 +742,17 @@ export function VerUvudTableWidget({
 
   const palette = new _TablePalette(dark);
   const sizes = fontSizes(type);
+  const lookKey = `${dark}:${themeRevision}:${type === TableWidgetType.repeatCard ? build : ''}`;
   const ctx: TableContext = {
     model,
     type,
     palette,
     gesture,
     sizes,
-    rebuild: () => rebuildTick(),
+    lookKey,
     reveal: () => {
       rebuildTick();
+      fullScreenRefresh.current();
       const frames = platform().frameScheduler;
       const off = frames.onFrame(() => {
         off();
@@ -704,12 +792,33 @@ export function VerUvudTableWidget({
   const book = VerUvudTheme.isBookLook;
   const compact = media.width < 400;
 
-  const openFullScreen = (openPalette: boolean) => {
+  // The page shares the model and the paint gesture; its own builds read the latest reveal and onChanged.
+  shared.current = {
+    model,
+    type,
+    gesture,
+    parsed,
+    reveal: ctx.reveal,
+    onChanged: () => onChanged?.(),
+    setRefresh: (refresh) => {
+      fullScreenRefresh.current = () => {
+        if (shown.current) refresh();
+      };
+    },
+  };
+
+  async function _openFullScreenTable(openPalette: boolean): Promise<void> {
     if (openPalette && VerUvudUtils.selectedHighlightValue < 0) {
       VerUvudUtils.selectedHighlightValue = VerUvudUtils.previousHighlightValue;
     }
-    setFullScreen(true);
-  };
+    VerUvudHighlightPaletteOverlay.hide();
+    await KavrinUtils.pageRoute(
+      context,
+      <FullScreenTablePage shared={shared as { current: FullScreenShared }} title={title} openPalette={openPalette} />,
+    );
+    fullScreenRefresh.current = () => {};
+  }
+  const openFullScreen = (openPalette: boolean) => void _openFullScreenTable(openPalette);
 
   const cardType =
     model.tableType === VerUvudTableType.note ? RepeatCardContentType.NOTE_TABLE : RepeatCardContentType.CTS_TABLE;
@@ -858,63 +967,90 @@ export function VerUvudTableWidget({
           {open ? body : <div style={{ width: '100%' }} />}
         </div>
       </KavrinGestureDetector>
-      {fullScreen && (
-        <FullScreenTable
-          ctx={ctx}
-          parsed={parsed}
-          title={title}
-          portrait={media.height > media.width}
-          onClose={() => {
-            setFullScreen(false);
-            onChanged?.();
-          }}
-        />
-      )}
     </div>
   );
 }
 
+/** What the full-screen page shares with the table view that opened it. */
+interface FullScreenShared {
+  model: VerUvudTableModel;
+  type: TableWidgetType;
+  gesture: TablePaintGesture;
+  parsed: ParsedTable;
+  reveal: () => void;
+  onChanged: () => void;
+  /** Tells the table view how to rebuild this page. */
+  setRefresh: (refresh: () => void) => void;
+}
+
+function restoreSystemBars(): void {
+  platform().systemChrome.setSystemUiOverlayStyle({
+    navigationBarColor: 0xff000000,
+    statusBarColor: ThemeConfig.primaryColor,
+  });
+}
+
 /**
- * The full-screen copy: a dark page, turned a quarter turn on an upright phone, first row fixed.
+ * The full-screen page: dark, turned a quarter turn on an upright phone, first row fixed.
  * Inline paintable cells leave vertical pans to the page; here the area takes the pointer.
  */
-function FullScreenTable({
-  ctx,
-  parsed,
+function FullScreenTablePage({
+  shared,
   title,
-  portrait,
-  onClose,
+  openPalette,
 }: {
-  ctx: TableContext;
-  parsed: ParsedTable;
+  shared: { current: FullScreenShared };
   title: string;
-  portrait: boolean;
-  onClose: () => void;
+  openPalette: boolean;
 }) {
+  const s = shared.current;
+  const [build, refresh] = useReducer((n: number) => n + 1, 0);
+  s.setRefresh(() => refresh());
+  const context = useBuildContext();
   const media = useMediaData();
+  const dark = useDarkMode();
+  const themeRevision = useVerUvudThemeRevision();
+  const portrait = media.height > media.width;
   const recognizer = useMemo(
     () => new _FullscreenPaintArenaRecognizer(portrait, () => VerUvudUtils.selectedHighlightValue),
     [portrait],
   );
   const last = useRef<{ x: number; y: number } | null>(null);
+  const closedByButton = useRef(false);
   useEffect(() => {
     const timer = platform().clock.setTimeout(() => {
       platform().systemChrome.setSystemUiOverlayStyle({ statusBarColor: 0xff000000 });
     }, 200);
-    return () => platform().clock.clearTimeout(timer);
+    return () => {
+      platform().clock.clearTimeout(timer);
+      // Left by the system's back action: the bars and the palette go back as the close button does.
+      if (closedByButton.current) return;
+      VerUvudHighlightPaletteOverlay.hide();
+      restoreSystemBars();
+    };
   }, []);
+  const ctx: TableContext = {
+    model: s.model,
+    type: s.type,
+    palette: new _TablePalette(dark),
+    gesture: s.gesture,
+    sizes: fontSizes(s.type),
+    lookKey: `${dark}:${themeRevision}:${s.type === TableWidgetType.repeatCard ? build : ''}`,
+    reveal: s.reveal,
+  };
+  const parsed = s.parsed;
   const book = VerUvudTheme.isBookLook;
   const background = book ? VerUvudTheme.palette(true).page : 0xff000000;
   const width = portrait ? media.height : media.width;
   const height = portrait ? media.width : media.height;
-  const natural = parsed.columnCount * 90;
+  const natural = _naturalTableWidth(parsed.columnCount, media.width, s.type, true);
   const rotate: CSSProperties = portrait
     ? { width, height, transform: `translate(${media.width}px, 0) rotate(90deg)`, transformOrigin: 'top left' }
     : { width, height };
   return (
     <div
       data-full-screen-table
-      style={{ position: 'fixed', inset: 0, zIndex: 50, background: ArgbColor.css(background), overflow: 'hidden' }}
+      style={{ position: 'fixed', inset: 0, background: ArgbColor.css(background), overflow: 'hidden' }}
     >
       <div data-rotated={portrait ? '' : undefined} style={{ position: 'absolute', left: 0, top: 0, ...rotate }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -923,11 +1059,11 @@ function FullScreenTable({
               type="button"
               aria-label="Kapat"
               onClick={() => {
-                platform().systemChrome.setSystemUiOverlayStyle({
-                  navigationBarColor: 0xff000000,
-                  statusBarColor: ThemeConfig.primaryColor,
-                });
-                onClose();
+                closedByButton.current = true;
+                VerUvudHighlightPaletteOverlay.hide();
+                restoreSystemBars();
+                KavrinUtils.safePop(context);
+                s.onChanged();
               }}
               style={{
                 minWidth: 26,
@@ -987,8 +1123,27 @@ function FullScreenTable({
           </div>
         </div>
       </div>
+      {s.type !== TableWidgetType.story && (
+        <div
+          data-palette-corner={portrait ? 'bottom-right' : 'top-right'}
+          style={{ position: 'absolute', right: 8, ...(portrait ? { bottom: 5 } : { top: 5 }) }}
+        >
+          <VerUvudHighlightPaletteIcon
+            // A new icon for each orientation, so the palette opens beside where it now stands.
+            key={portrait ? 'portrait' : 'landscape'}
+            size={17}
+            color={0xffffffff}
+            showSwipeDisableMessage
+            openPalette={openPalette}
+            paletteOrientation={
+              portrait ? PaletteOrientation.fullScreenPortrait : PaletteOrientation.fullScreenLandscape
+            }
+          />
+        </div>
+      )}
     </div>
   );
 }
+FullScreenTablePage.routeName = 'FullScreenTablePage';
 
 export { VerUvudTableType };

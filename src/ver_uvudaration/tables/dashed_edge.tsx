@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { ArgbColor } from '../../utils/argb_color';
+
+/** Dashes of 4 with gaps of 3, one pixel thick, from the left edge; the last dash is cut at the width. */
+const DASH = 4;
+const GAP = 3;
+
+/** Paints a dashed line over the bottom pixel of its child (the colourful look's row separator). */
+export function _DashedEdge({ color, children }: { color: number; children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      <svg
+        aria-hidden="true"
+        data-dashed-edge={ArgbColor.css(color)}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: 1, pointerEvents: 'none' }}
+      >
+        <line
+          x1={0}
+          y1={0.5}
+          x2="100%"
+          y2={0.5}
+          stroke={ArgbColor.css(color)}
+          strokeWidth={1}
+          strokeDasharray={`${DASH} ${GAP}`}
+        />
+      </svg>
+    </div>
+  );
+}
