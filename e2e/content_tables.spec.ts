@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 async function signInAsDemo(page: Page) {
@@ -17,6 +17,13 @@ async function openNoteTables(page: Page) {
 }
 
 const twoColumn = (page: Page) => page.locator('[data-table-id="321"]');
+
+/** Waits until the page's entrance has ended: it stands at the window's corner. */
+async function settled(full: Locator) {
+  await expect
+    .poll(() => full.evaluate((e) => `${e.getBoundingClientRect().left},${e.getBoundingClientRect().top}`))
+    .toBe('0,0');
+}
 
 test.describe('at 1280 px', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
@@ -58,6 +65,7 @@ test.describe('on a phone', () => {
     await expect(full.locator('[data-rotated]')).toBeVisible();
     await expect(full.locator('[data-fixed-first-row] [data-row-index="0"]')).toBeVisible();
     const word = full.locator('[data-word-key="1:2:1"]');
+    await settled(full);
     const box = await word.boundingBox();
     if (box === null) throw new Error('the word is not on screen');
     // Turned a quarter turn, the rows run down the screen: a downward stroke is along them.
@@ -68,5 +76,34 @@ test.describe('on a phone', () => {
     for (let i = 1; i <= 6; i++) await page.mouse.move(x, y + i * 3);
     await page.mouse.up();
     await expect(word).toHaveAttribute('data-level', /[123]/);
+  });
+
+  test('in full screen the palette icon waits at the bottom right; a stroke across the turned rows scrolls them and paints nothing', async ({
+    page,
+  }) => {
+    await page.goto('/?gallery=1');
+    await page.getByRole('button', { name: 'Büyük tablo (40 × 6)' }).click();
+    const table = page.getByTestId('large-table-page');
+    await table.getByRole('button', { name: /Tam ekran/ }).click();
+    const full = page.locator('[data-full-screen-table]');
+    await expect(full.locator('[data-rotated]')).toBeVisible();
+    await settled(full);
+    const icon = full.getByRole('button', { name: 'Vurgu paleti' });
+    await expect(icon).toBeVisible();
+    const iconBox = await icon.boundingBox();
+    if (iconBox === null) throw new Error('the palette icon is not on screen');
+    expect(iconBox.x + iconBox.width).toBeGreaterThan(390 - 60);
+    expect(iconBox.y + iconBox.height).toBeGreaterThan(844 - 60);
+    const rows = full.locator('[data-scrolling-rows]');
+    expect(await rows.evaluate((e) => e.scrollTop)).toBe(0);
+    // The rows run down the screen, so a sideways stroke is across them.
+    await page.mouse.move(150, 420);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(150 + i * 10, 421);
+    await page.mouse.up();
+    await expect.poll(() => rows.evaluate((e) => e.scrollTop)).toBeGreaterThan(40);
+    await expect(full.locator('[data-level="1"], [data-level="2"], [data-level="3"]')).toHaveCount(0);
+    await full.getByRole('button', { name: 'Kapat' }).click();
+    await expect(full).toHaveCount(0);
   });
 });

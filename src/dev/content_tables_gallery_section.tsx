@@ -8,6 +8,7 @@ import { VerUvudTableWidget } from '../ver_uvudaration/tables/ver_uvud_table_wid
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { GalleryChip } from './gallery_chip';
+import { LargeTablePage, NarratedTablesPage } from './large_tables_gallery_pages';
 
 const seededNoteId = 120;
 
@@ -67,6 +68,16 @@ export function ContentTablesGallerySection() {
         label="Notun tabloları"
         accent={0xff2a6891}
         onTap={() => void KavrinUtils.pageRoute(context, <NoteTablesPage />)}
+      />
+      <GalleryChip
+        label="Büyük tablo (40 × 6)"
+        accent={0xff2a6891}
+        onTap={() => void KavrinUtils.pageRoute(context, <LargeTablePage />)}
+      />
+      <GalleryChip
+        label="Anlatılan tablolar (10 × 30)"
+        accent={0xff2a6891}
+        onTap={() => void KavrinUtils.pageRoute(context, <NarratedTablesPage />)}
       />
     </div>
   );
