@@ -435,16 +435,18 @@ function sameRow(a: TableRowViewProps, b: TableRowViewProps): boolean {
   );
 }
 
+/**
+ * Each row is laid out and painted on its own, so the browser redraws only the row a paint step
+ * changed and reuses the others' painting.
+ */
+const rowContainment: CSSProperties = { contain: 'layout paint' };
+
 /** One row: a section header, or its cells side by side at the tallest cell's height. */
-const TableRowView = memo(function TableRowView({
-  ctx,
-  parsed,
-  row,
-  index: i,
-  paintingDisabled,
-  fullScreen,
-  rotated,
-}: TableRowViewProps) {
+const TableRowView = memo(function TableRowView(props: TableRowViewProps) {
+  return <div style={rowContainment}>{tableRow(props)}</div>;
+}, sameRow);
+
+function tableRow({ ctx, parsed, row, index: i, paintingDisabled, fullScreen, rotated }: TableRowViewProps) {
   const { palette, sizes } = ctx;
   const book = VerUvudTheme.isBookLook;
   const compact = ctx.type === TableWidgetType.slidePreview;
@@ -548,7 +550,7 @@ const TableRowView = memo(function TableRowView({
   );
   if (book || header) return view;
   return <_DashedEdge color={palette.rowSeparator}>{view}</_DashedEdge>;
-}, sameRow);
+}
 
 /** Each row's painted words as one text, so a paint step rebuilds only the row it changed. */
 function rowSignatures(ctx: TableContext): Map<number, string> {

@@ -1,0 +1,156 @@
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+
+// Content tables in Debian's Chromium, production build, gallery pages that need no server:
+// one paint step (a word tapped) on a 40 × 6 table of 10 to 20 words a cell, painted in place on a
+// 1280-px window; and narration position ticks of 0.1 s over 10 tables of 30 rows, each row read
+// for one second. Timed in the page: the input's handling plus the busy time of the frame that
+// draws it. The rows whose views the page touched are counted beside each figure.
+const FRAME_BUDGET_MS = 16;
+const PAINT_STEPS = 24;
+const TICKS = 120;
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+interface Step {
+  handled: number;
+  work: number;
+  rows: number;
+}
+
+/** Runs `act` on `target` in the page as `steps` inputs; each is timed and its touched rows counted. */
+async function timedSteps(page: Page, kind: 'paint' | 'tick', steps: number): Promise<Step[]> {
+  return page.evaluate(
+    async ([kind, steps]) => {
+      const frame = () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() => {
+            const start = performance.now();
+            setTimeout(() => resolve(performance.now() - start), 0);
+          }),
+        );
+      const root = document.body;
+      const rowOf = (node: Node) =>
+        (node instanceof Element ? node : node.parentElement)?.closest(
+          kind === 'paint' ? '[data-row-index]' : '[data-narration-anchor]',
+        );
+      const out: { handled: number; work: number; rows: number }[] = [];
+      const words = [...document.querySelectorAll<HTMLElement>('[data-testid="large-table-page"] [data-word-key]')];
+      const chip = [...document.querySelectorAll<HTMLElement>('button')].find((b) =>
+        b.textContent?.includes('Anlatımı 0,1 sn ilerlet'),
+      );
+      for (let i = 0; i < steps; i++) {
+        const touched = new Set<Element>();
+        const observer = new MutationObserver((records) => {
+          for (const r of records) {
+            const row = rowOf(r.target);
+            if (row) touched.add(row);
+          }
+        });
+        observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+        let t0 = 0;
+        if (kind === 'paint') {
+          // Spread over the table: a different row each step.
+          const word = words[Math.floor((i * 9973) % words.length)];
+          const r = word.getBoundingClientRect();
+          const init = { bubbles: true, pointerId: 3, pointerType: 'mouse', clientX: r.left + 2, clientY: r.top + 2 };
+          t0 = performance.now();
+          word.dispatchEvent(new PointerEvent('pointerdown', { ...init, button: 0, buttons: 1 }));
+          word.dispatchEvent(new PointerEvent('pointerup', { ...init, button: 0, buttons: 0 }));
+          word.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: init.clientX, clientY: init.clientY }));
+        } else {
+          if (!chip) throw new Error('no narration chip');
+          t0 = performance.now();
+          chip.click();
+        }
+        // React renders a discrete input's update in a microtask queued before this one.
+        await new Promise<void>((resolve) => queueMicrotask(resolve));
+        const handled = performance.now() - t0;
+        const busy = await frame();
+        observer.disconnect();
+        out.push({ handled, work: handled + busy, rows: touched.size });
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      }
+      return out;
+    },
+    [kind, steps] as const,
+  );
+}
+
+/** The browser's own layout and style times over `during`, per step. */
+async function layoutCost(page: Page, steps: number, during: () => Promise<Step[]>) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+    return { layout: of('LayoutDuration'), style: of('RecalcStyleDuration'), task: of('TaskDuration') };
+  };
+  const before = await read();
+  const result = await during();
+  const after = await read();
+  await cdp.detach();
+  return {
+    result,
+    layout: (after.layout - before.layout) / steps,
+    style: (after.style - before.style) / steps,
+    task: (after.task - before.task) / steps,
+  };
+}
+
+async function measure(): Promise<string> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return 'content tables: skipped, no Chromium found (set CHROMIUM_PATH)';
+  const outDir = join(tmpdir(), `kavrin-bench-tables-${process.pid}`);
+  await buildProduction(outDir);
+  const { server, port } = await serve(outDir);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
+    await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+    await page.getByRole('button', { name: 'Büyük tablo (40 × 6)' }).click();
+    const large = page.getByTestId('large-table-page');
+    await large.locator('[data-paintable-cell]').first().waitFor();
+    await page.waitForTimeout(600);
+    const paintRun = await layoutCost(page, PAINT_STEPS, () => timedSteps(page, 'paint', PAINT_STEPS));
+    const paints = paintRun.result;
+    const painted = await large.locator('[data-level="1"]').count();
+    if (painted === 0) throw new Error('no word was painted');
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Anlatılan tablolar (10 × 30)' }).click();
+    await page.getByTestId('narrated-tables-page').locator('[data-narration-anchor]').first().waitFor();
+    await page.waitForTimeout(600);
+    const tickRun = await layoutCost(page, TICKS, () => timedSteps(page, 'tick', TICKS));
+    const ticks = tickRun.result;
+    // Positions k / 10: rows flip when k is a multiple of 10 (one row leaves, the next enters).
+    const flips = ticks.filter((_, k) => (k + 1) % 10 === 0);
+    const between = ticks.filter((_, k) => (k + 1) % 10 !== 0);
+
+    const paint = stats(paints.map((p) => p.work));
+    const paintHandled = stats(paints.map((p) => p.handled));
+    const flip = stats(flips.map((t) => t.work));
+    const still = stats(between.map((t) => t.work));
+    const rowsBetween = Math.max(...between.map((t) => t.rows));
+    const verdict = (v: number) => (v < FRAME_BUDGET_MS ? 'met' : 'MISSED');
+    return (
+      'content tables in Chromium (gallery, production build, 1280 × 900):\n' +
+      `  paint step on a 40 × 6 table (a word tapped): handled p50 ${ms(paintHandled.p50)}; with its frame p50 ${ms(paint.p50)}, p95 ${ms(paint.p95)}, max ${ms(paint.max)} (${paint.count} steps; ${verdict(paint.max)} ${FRAME_BUDGET_MS} ms at max); rows redrawn per step: ${[...new Set(paints.map((p) => p.rows))].join(', ')}; main-thread busy time ${ms(paintRun.task)} a step (follow-up tasks included), of which layout ${ms(paintRun.layout)} and style ${ms(paintRun.style)}\n` +
+      `  narration tick over 10 tables of 30 rows: between flips p50 ${ms(still.p50)}, max ${ms(still.max)} (${still.count} ticks, rows redrawn at most ${rowsBetween}); at a flip p50 ${ms(flip.p50)}, max ${ms(flip.max)} (${flip.count} ticks, rows redrawn ${[...new Set(flips.map((t) => t.rows))].join(', ')}); main-thread busy time ${ms(tickRun.task)} a tick on average, of which layout ${ms(tickRun.layout)} and style ${ms(tickRun.style)}`
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+chromiumBench(
+  'content tables in Chromium',
+  'a paint step on a 40 × 6 table; narration ticks over 10 tables',
+  'content tables',
+  measure,
+);
