@@ -73,7 +73,11 @@ describe('table frame', () => {
     expect(container.querySelector('[data-table-title]')?.textContent).toContain('3 - Kalp sesleri');
     expect(container.querySelector('[data-chevron]')?.getAttribute('data-chevron')).toBe('right');
     expect(container.querySelector('[data-table-rows]')).toBeNull();
+    const fade = container.querySelector('[data-cross-fade]') as HTMLElement;
+    expect(fade.style.opacity).toBe('0');
+    expect(fade.style.transition).toBe('opacity 300ms ease-in-out');
     tap(container.querySelector('[data-table-card]') as Element);
+    expect(fade.style.opacity).toBe('1');
     expect(container.querySelector('[data-chevron]')?.getAttribute('data-chevron')).toBe('down');
     expect(container.querySelector('[data-table-rows]')).not.toBeNull();
   });
