@@ -43,7 +43,8 @@ test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" 
   const position = page.getByTestId('strip-position');
   await expect(position).toHaveText(/^1 \/ \d+$/);
   const total = Number((await position.textContent())?.split(' / ')[1]);
-  await expect(page.getByTestId('strip-öğreniliyor')).toBeVisible();
+  await expect(page.getByTestId('strip-öğreniliyor')).toHaveText(/1 öğreniliyor/);
+  await expect(page.getByTestId('strip-tekrar')).toHaveText(/1 tekrar/);
   await answerOnFace(page);
   for (const label of ['Tekrar', 'İyi', 'Kolay']) {
     await expect(page.getByRole('button', { name: new RegExp(`^${label} `) })).toHaveText(/ sonra$/);
@@ -233,6 +234,7 @@ test('a deck at its daily limit: the limit text, then "10 kart daha" saves the d
   await openCardGallery(page);
   await openDeck(page, 'Farmakoloji');
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
+  await expect(page.getByTestId('strip-yeni')).toHaveText(/1 yeni/);
   await answerOnFace(page);
   await page.getByRole('button', { name: /^Kolay / }).click();
   await control.waitForRequest('repeat_cards', 'submitAnswer');
