@@ -305,3 +305,37 @@ test('a note table card: hidden cells and the hint, a row opened by its first ce
   await expect(page.getByRole('button', { name: 'Tüm Tabloyu Göster' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
 });
+
+test('a YDUS card answered on its face shows the right answer, then its fetched solution; a picture card grades at once', async ({
+  page,
+  request,
+  control,
+}) => {
+  for (const [type, id] of [
+    ['YDUS', '5001'],
+    ['IMAGE', '1'],
+  ]) {
+    const added = await cardCall(request, {
+      func: 'addRepeatCard',
+      content_type: type,
+      content_id: id,
+      difficulty_level: '0',
+      deck_name: 'Görsel ve YDUS',
+    });
+    expect(added).toContain('rc_id');
+  }
+  await openCardGallery(page);
+  await openDeck(page, 'Görsel ve YDUS');
+  await expect(page.getByText('Kardiyak amiloidozda ekokardiyografide tipik bulgu hangisidir?')).toBeVisible();
+  await expect(page.getByTestId('answer-row')).toHaveCount(0);
+  await page.getByRole('button', { name: /^C\)/ }).click();
+  await expect(page.getByText('Doğru cevap: A')).toBeVisible();
+  await control.waitForRequest('duza_ydus_questions', 'getQuestionSolutionAndDistribution');
+  await expect(page.getByText(/Amiloid birikimi duvar kalınlaşması/)).toBeVisible();
+  await expect(page.locator('[data-quality][data-suggested="true"]')).toHaveText(/^Tekrar/);
+  await page.getByRole('button', { name: /^İyi / }).click();
+  await control.waitForRequest('repeat_cards', 'submitAnswer');
+  await expect(page.getByText('İnferior MI EKG')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cevabı göster' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Kolay / })).toHaveText(/ sonra$/);
+});
