@@ -11,6 +11,7 @@ import { debugLog } from '../../utils/debug_log';
 import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 import { FreeStudyTracker } from '../free_study_tracker';
@@ -708,10 +709,10 @@ export class _RepeatCardsDeckScreenState {
   /** Gaps and table cells close again when a card is left or comes back. */
   _resetRevealState(card: RepeatCardModel): void {
     if (card.content instanceof CustomClozeCardModel) card.content.hideAllClozes();
-    this.resetTable?.(card);
+    if ((card.isCtsTable || card.isNoteTable) && card.content instanceof VerUvudTableModel) {
+      card.content.resetCellVisibility();
+    }
   }
-  /** Closes a table card's cells; the table face puts this in. */
-  resetTable: ((card: RepeatCardModel) => void) | null = null;
 
   // ---- Answers ----
 
