@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform';
 import { MlCardContent } from '../../rirorod/cards/ml_card_content';
 import { MlCardFace } from '../../rirorod/cards/ml_card_face';
 import { ErrorViewBoundary } from '../../utils/error_view_builder';
+import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -245,17 +246,19 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
   }
 
   return (
-    <div
-      lang="tr"
-      data-page="RepeatCardsDeckScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}
-    >
-      {buildHeader(s, () => setMenuOpen((o) => !o))}
-      {menuOpen ? buildMenu(s, () => setMenuOpen(false)) : null}
-      {!s._isSummaryShown && !s._isInitialLoading && s._cardsOverLimit.length > 0 ? buildLimitNotice(s) : null}
-      {s._isSummaryShown || (!s._isInitialLoading && s._dueCardList.length > 0) ? buildSessionStrip(s) : null}
-      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{buildBody(s, context)}</main>
-    </div>
+    <FocusRemover>
+      <div
+        lang="tr"
+        data-page="RepeatCardsDeckScreen"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}
+      >
+        {buildHeader(s, () => setMenuOpen((o) => !o))}
+        {menuOpen ? buildMenu(s, () => setMenuOpen(false)) : null}
+        {!s._isSummaryShown && !s._isInitialLoading && s._cardsOverLimit.length > 0 ? buildLimitNotice(s) : null}
+        {s._isSummaryShown || (!s._isInitialLoading && s._dueCardList.length > 0) ? buildSessionStrip(s) : null}
+        <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{buildBody(s, context)}</main>
+      </div>
+    </FocusRemover>
   );
 }
 
