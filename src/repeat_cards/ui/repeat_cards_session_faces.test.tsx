@@ -1,8 +1,12 @@
 import { createEvent, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform } from '../../platform/memory/memory_platform';
+import { installPlatform } from '../../platform/platform';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { tkActionRowHeight } from './repeat_cards_deck_screen_view';
-import { QuickTapArea } from './repeat_cards_session_faces';
+import { _buildCardShell, QuickTapArea } from './repeat_cards_session_faces';
+
+beforeAll(() => installPlatform(createMemoryPlatform()));
 
 type Step = [kind: 'down' | 'up' | 'cancel', pointerId: number, x: number, y: number, ms: number];
 
@@ -85,5 +89,25 @@ describe('tkActionRowHeight', () => {
     [640, 58],
   ])('a screen %i px high uses a %i px action row', (height, row) => {
     expect(tkActionRowHeight({ media: { height } } as BuildContext)).toBe(row);
+  });
+});
+
+describe('_buildCardShell', () => {
+  it.each([
+    ['no tags and nothing below fills the stage less 12 px', [], false, 12],
+    [
+      'tags leave room for a scaled 12 px tag line and 18 px (390 px wide: 0.96)',
+      ['ekg'],
+      false,
+      12 + 12 * 0.96 * 1.5 + 18,
+    ],
+    ['views below shrink the card to its content', ['ekg'], true, null],
+  ])('%s', (_label, tags, below, taken) => {
+    const views = below ? [<span key="b">Tümünü Göster</span>] : [];
+    render(<div>{_buildCardShell(<p>Yüz</p>, tags, { below: views })}</div>);
+    const min = screen.getByTestId('card-shell').style.minHeight;
+    if (taken === null) expect(min).toBe('0px');
+    else expect(Number(/calc\(100% - ([\d.]+)px\)/.exec(min)?.[1])).toBeCloseTo(taken, 5);
+    if (tags.length > 0) expect(screen.getByText('#ekg')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { windowMediaData } from '../../utils/navigation/media_data';
 import type { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
 import type { CtsRecallItem } from '../../ver_uvudaration/question/cts_recall_item';
 import { TableWidgetType } from '../../ver_uvudaration/tables/table_widget_type';
@@ -102,6 +104,12 @@ export function FadeIn({ children }: { children: ReactNode }) {
   );
 }
 
+/** Room the tag line takes under a card: none without tags, else 1.5 lines of scaled 12 px text and 18. */
+export function _tagAllowance(tags: readonly string[]): number {
+  if (tags.length === 0) return 0;
+  return 12 * ThemeConfig.getTextScaleFactor(windowMediaData()) * 1.5 + 18;
+}
+
 export function _buildCardShell(
   content: ReactNode,
   tags: readonly string[],
@@ -117,7 +125,7 @@ export function _buildCardShell(
             background: 'var(--tk-surface, #fff)',
             boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
             padding: 18,
-            minHeight: below.length > 0 ? 0 : 'calc(100% - 12px)',
+            minHeight: below.length > 0 ? 0 : `calc(100% - ${12 + _tagAllowance(tags)}px)`,
           }}
         >
           {content}
