@@ -43,7 +43,8 @@ test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" 
   const position = page.getByTestId('strip-position');
   await expect(position).toHaveText(/^1 \/ \d+$/);
   const total = Number((await position.textContent())?.split(' / ')[1]);
-  await expect(page.getByTestId('strip-öğreniliyor')).toBeVisible();
+  await expect(page.getByTestId('strip-öğreniliyor')).toHaveText(/1 öğreniliyor/);
+  await expect(page.getByTestId('strip-tekrar')).toHaveText(/1 tekrar/);
   await answerOnFace(page);
   for (const label of ['Tekrar', 'İyi', 'Kolay']) {
     await expect(page.getByRole('button', { name: new RegExp(`^${label} `) })).toHaveText(/ sonra$/);
@@ -182,4 +183,159 @@ test('Kartlarım: a quick tap on a question/answer card reveals it', async ({ pa
   await page.getByText('İnferior miyokard infarktüsünde ST yükselmesi hangi derivasyonlarda görülür?').click();
   await expect(page.getByText('DII, DIII ve aVF derivasyonlarında.')).toBeVisible();
   await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
+});
+
+/** A call of the card module as the demo user, made before the gallery loads the decks. */
+async function cardCall(request: APIRequestContext, form: Record<string, string>): Promise<string> {
+  const { token } = await demoUser(request);
+  const reply = await request.post('/server/app_server_12.0/repeat_cards.php', { headers: { Token: token }, form });
+  return reply.text();
+}
+
+async function deckId(request: APIRequestContext, name: string): Promise<number> {
+  const decks = (JSON.parse(await listing(request)) as { decks: { rd_id: number; deck_name: string }[] }).decks;
+  const found = decks.find((d) => d.deck_name === name);
+  if (!found) throw new Error(`no deck ${name}`);
+  return found.rd_id;
+}
+
+test('empty states: a deck without cards offers "Kart ekle"; a deck due later says in how many card days', async ({
+  page,
+  request,
+}) => {
+  expect(await cardCall(request, { func: 'createSubDeck', deck_name: 'Boş deste' })).toContain('rd_id');
+  for (const id of ['1001', '1002']) {
+    expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
+  }
+  await openCardGallery(page);
+  await openDeck(page, 'Boş deste');
+  await expect(page.getByText('Bu destede kart yok')).toBeVisible();
+  await expect(page.getByText('Kart ekleyince burada görünecek.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kart ekle' })).toBeVisible();
+  await page.getByRole('button', { name: 'Destelere dön' }).click();
+  await expect(page.getByTestId('session-deck-name')).toHaveCount(0);
+  // Only the review card scheduled six days after the seed is left in the deck.
+  await openDeck(page, 'Kardiyoloji');
+  await expect(page.getByText('Bugünlük kart kalmadı')).toBeVisible();
+  await expect(page.getByText('Sıradaki kart 6 gün sonra gelecek.')).toBeVisible();
+  await expect(page.getByTestId('strip-position')).toHaveCount(0);
+});
+
+test('a deck at its daily limit: the limit text, then "10 kart daha" saves the deck limit and shows the card', async ({
+  page,
+  request,
+  control,
+}) => {
+  const id = await deckId(request, 'Farmakoloji');
+  const settings = JSON.stringify({ [String(id)]: { daily_limit: 1 } });
+  expect(await cardCall(request, { func: 'updateRepeatCardSettings', partial: '1', deck_settings: settings })).toMatch(
+    /success/,
+  );
+  await openCardGallery(page);
+  await openDeck(page, 'Farmakoloji');
+  await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
+  await expect(page.getByTestId('strip-yeni')).toHaveText(/1 yeni/);
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^Kolay / }).click();
+  await control.waitForRequest('repeat_cards', 'submitAnswer');
+  await expect(page.getByTestId('answer-row')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByTestId('session-deck-name')).toHaveCount(0);
+  await openDeck(page, 'Farmakoloji');
+  await expect(page.getByText('Bugünlük kart kalmadı')).toBeVisible();
+  await expect(page.getByText('Günlük limit doldu. Kalan kartlar yarın gelecek.')).toBeVisible();
+  await page.getByRole('button', { name: '10 kart daha' }).click();
+  // The first save is the test's own limit of 1.
+  const [, raise] = await control.waitForRequest('repeat_cards', 'updateRepeatCardSettings', { count: 2 });
+  expect(JSON.parse(raise.fields.deck_settings)[String(id)]).toMatchObject({ today_limit: 2 });
+  await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
+  await expect(page.getByRole('button', { name: /^A\)/ })).toBeVisible();
+});
+
+test('undo after the last card: a failed undo says so; the next brings the card back unanswered and sends "undo" "1"', async ({
+  page,
+  control,
+  request,
+}) => {
+  expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: '1019' })).toBe('TRUE');
+  await openCardGallery(page);
+  await openDeck(page, 'Farmakoloji');
+  await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
+  const question = page.getByRole('button', { name: /^A\)/ });
+  await answerOnFace(page);
+  await page.getByRole('button', { name: /^Kolay / }).click();
+  await control.waitForRequest('repeat_cards', 'submitAnswer');
+  await expect(question).toHaveCount(0);
+  await control.inject({ module: 'repeat_cards', func: 'submitAnswer', reply: 'FALSE', times: 1 });
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Son cevabı geri al', { exact: true }).click();
+  await expect(page.getByText('Cevap geri alınamadı. İnternet bağlantını kontrol edip tekrar dene.')).toBeVisible();
+  await expect(question).toHaveCount(0);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Son cevabı geri al', { exact: true }).click();
+  const sent = await control.waitForRequest('repeat_cards', 'submitAnswer', { count: 3 });
+  expect(sent[1].fields.undo).toBe('1');
+  expect(sent[2].fields.undo).toBe('1');
+  await expect(question).toBeVisible();
+  await expect(page.getByTestId('answer-row')).toHaveCount(0);
+  await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
+});
+
+test('a note table card: hidden cells and the hint, a row opened by its first cell, then "Tüm Tabloyu Göster"', async ({
+  page,
+  request,
+}) => {
+  for (const id of ['1001', '1002', '1003', '1004', '1005']) {
+    expect(await cardCall(request, { func: 'removeRepeatCard', content_type: 'CTS', content_id: id })).toBe('TRUE');
+  }
+  await openCardGallery(page);
+  await openDeck(page, 'Dahiliye');
+  const session = page.locator('[data-page="RepeatCardsDeckScreen"]');
+  const hidden = session.locator('[data-hidden-cell]');
+  await expect(hidden.first()).toBeVisible();
+  const before = await hidden.count();
+  await expect(
+    page.getByText('Satırdaki ilk hücreye tıklayarak tüm satırı, sütun başlığına tıklayarak tüm sütunu açabilirsin.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('answer-row')).toHaveCount(0);
+  await session.locator('[data-table-id] [data-row-index="1"] > *').first().click();
+  await expect.poll(() => hidden.count()).toBeLessThan(before);
+  await page.getByRole('button', { name: 'Tüm Tabloyu Göster' }).click();
+  await expect(hidden).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Tüm Tabloyu Göster' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^İyi / })).toHaveText(/ sonra$/);
+});
+
+test('a YDUS card answered on its face shows the right answer, then its fetched solution; a picture card grades at once', async ({
+  page,
+  request,
+  control,
+}) => {
+  for (const [type, id] of [
+    ['YDUS', '5001'],
+    ['IMAGE', '1'],
+  ]) {
+    const added = await cardCall(request, {
+      func: 'addRepeatCard',
+      content_type: type,
+      content_id: id,
+      difficulty_level: '0',
+      deck_name: 'Görsel ve YDUS',
+    });
+    expect(added).toContain('rc_id');
+  }
+  await openCardGallery(page);
+  await openDeck(page, 'Görsel ve YDUS');
+  await expect(page.getByText('Kardiyak amiloidozda ekokardiyografide tipik bulgu hangisidir?')).toBeVisible();
+  await expect(page.getByTestId('answer-row')).toHaveCount(0);
+  await page.getByRole('button', { name: /^C\)/ }).click();
+  await expect(page.getByText('Doğru cevap: A')).toBeVisible();
+  await control.waitForRequest('duza_ydus_questions', 'getQuestionSolutionAndDistribution');
+  await expect(page.getByText(/Amiloid birikimi duvar kalınlaşması/)).toBeVisible();
+  await expect(page.locator('[data-quality][data-suggested="true"]')).toHaveText(/^Tekrar/);
+  await page.getByRole('button', { name: /^İyi / }).click();
+  await control.waitForRequest('repeat_cards', 'submitAnswer');
+  await expect(page.getByText('İnferior MI EKG')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cevabı göster' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Kolay / })).toHaveText(/ sonra$/);
 });

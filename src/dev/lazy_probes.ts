@@ -1,4 +1,5 @@
 import { installAnnotationSyncProbe } from './annotation_sync_probe';
+import { installCardSessionProbe } from './card_session_probe';
 import { installOfflineDatabaseProbe } from './offline_database_probe';
 import { installOfflineSyncProbe } from './offline_sync_probe';
 import { installPlatformProbe } from './platform_probe';
@@ -11,4 +12,5 @@ export function installLazyProbes(): void {
   installOfflineSyncProbe();
   installStudyFeaturesProbe();
   installAnnotationSyncProbe();
+  installCardSessionProbe();
 }

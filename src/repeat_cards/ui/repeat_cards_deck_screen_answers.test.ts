@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardContentLoadResult, SubmitAnswerStatus } from '../../app_database_services/repeat_cards_service';
+import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
@@ -170,6 +171,35 @@ describe('answers and undo', () => {
     expect(s.params.onDecksChanged).toHaveBeenCalled();
     expect(s.canUndo).toBe(false);
     expect(host.moveStage).toHaveBeenLastCalledWith(0);
+    s.dispose();
+  });
+
+  it.each([
+    ['answered "Tekrar"', false],
+    ['answered "İyi" and undone', true],
+  ])('a table card %s comes back with only the first cell of each row shown', async (_label, undo) => {
+    const d = deck(1);
+    const card = review(d, { contentType: RepeatCardContentType.NOTE_TABLE });
+    review(d);
+    const table = VerUvudTableModel.noteTable({
+      courseTitle: 'FİZYOLOJİ',
+      highlights: '',
+      isFavorite: false,
+      parentId: 1,
+      headerText: 'Kalp sesleri',
+      htmlText: '<table><tr><th>a</th><th>b</th></tr><tr><td>1</td><td>2</td></tr></table>',
+      tableId: 5,
+    });
+    card.content = table;
+    const { s } = open(d);
+    s.undoAnswer = async () => SubmitAnswerStatus.success;
+    table.setAllCellsAsVisible();
+    await s._submitAnswer(card, undo ? AnswerQuality.good : AnswerQuality.again);
+    if (undo) await s._undoLastAnswer();
+    expect(s._dueCardList).toContain(card);
+    expect(table.allCellsVisible).toBe(false);
+    expect(table.isCellVisible(1, 1)).toBe(true);
+    expect(table.isCellVisible(1, 2)).toBe(false);
     s.dispose();
   });
 

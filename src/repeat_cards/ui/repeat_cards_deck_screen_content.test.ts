@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardContentLoadResult } from '../../app_database_services/repeat_cards_service';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
+import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardModel } from '../model/repeat_card_model';
@@ -200,6 +201,26 @@ describe('question statistics ticker', () => {
     s.fetchQuestionData = fetch;
     await vi.advanceTimersByTimeAsync(750);
     expect(fetch).toHaveBeenCalledTimes(1);
+    s.dispose();
+  });
+
+  it('a YDUS question left empty is not asked for at once; once answered the YDUS service is asked at the next tick', async () => {
+    const q = YdusQuestionModel.withId(77);
+    q.markAsEmpty();
+    const { s } = started(1, async (cards) => {
+      cards[0].content = q;
+      return new RepeatCardContentLoadResult(true);
+    });
+    const tus = vi.fn(async () => true);
+    const ydus = vi.fn(async () => true);
+    s.fetchQuestionData = tus;
+    s.fetchYdusQuestionData = ydus;
+    await vi.advanceTimersByTimeAsync(750);
+    expect(ydus).not.toHaveBeenCalled();
+    q.userAnswer = 'C';
+    await vi.advanceTimersByTimeAsync(250);
+    expect(ydus).toHaveBeenCalledWith(q);
+    expect(tus).not.toHaveBeenCalled();
     s.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import {
   type RepeatCardContentLoadResult,
   RepeatCardsService,
@@ -10,7 +11,9 @@ import { debugLog } from '../../utils/debug_log';
 import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
+import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 import { FreeStudyTracker } from '../free_study_tracker';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
@@ -312,25 +315,36 @@ export class _RepeatCardsDeckScreenState {
     try {
       const card = this._dueCardList[this._currentIndex];
       const q = card?.content;
-      if (!(q instanceof CtsQuestionModel)) return;
-      if (!(q.isAnswered || q.isMarkedEmpty) && !VerUvudUtils.hasViewedLongEnough(q.oqId)) return;
+      let key: string;
+      let id: number;
+      let due: boolean;
+      if (q instanceof CtsQuestionModel) {
+        key = `TUS:${q.oqId}`;
+        id = q.oqId;
+        due = q.isAnswered || q.isMarkedEmpty;
+      } else if (q instanceof YdusQuestionModel) {
+        key = `YDUS:${q.oyqId}`;
+        id = q.oyqId;
+        due = q.isAnswered;
+      } else return;
+      if (!due && !VerUvudUtils.hasViewedLongEnough(id)) return;
       if (q.answerCounts.some((n) => n > 0)) return;
       const now = platform().clock.now();
-      const last = this._statisticsRequestedAt.get(q.oqId);
+      const last = this._statisticsRequestedAt.get(key);
       if (last !== undefined && now - last < statisticsSpacingMs) return;
-      this._statisticsRequestedAt.set(q.oqId, now);
-      void this.fetchQuestionData(q)
-        .then(() => this._redraw())
-        .catch(() => {});
+      this._statisticsRequestedAt.set(key, now);
+      const request = q instanceof CtsQuestionModel ? this.fetchQuestionData(q) : this.fetchYdusQuestionData(q);
+      void request.then(() => this._redraw()).catch(() => {});
     } catch {
       // The next tick tries again.
     }
   }
 
-  /** When each question's statistics were last asked for. */
-  readonly _statisticsRequestedAt = new Map<number, number>();
-  /** The statistics request; tests may put their own in. */
+  /** When each question's statistics were last asked for, by "TUS:" or "YDUS:" and the question id. */
+  readonly _statisticsRequestedAt = new Map<string, number>();
+  /** The statistics requests; tests may put their own in. */
   fetchQuestionData = (q: CtsQuestionModel) => DuzaQuestionsService.getQuestionData(q);
+  fetchYdusQuestionData = (q: YdusQuestionModel) => DuzaYdusQuestionsService.getQuestionData(q);
 
   _redraw(): void {
     if (this.mounted) this.host.redraw();
@@ -695,10 +709,10 @@ export class _RepeatCardsDeckScreenState {
   /** Gaps and table cells close again when a card is left or comes back. */
   _resetRevealState(card: RepeatCardModel): void {
     if (card.content instanceof CustomClozeCardModel) card.content.hideAllClozes();
-    this.resetTable?.(card);
+    if ((card.isCtsTable || card.isNoteTable) && card.content instanceof VerUvudTableModel) {
+      card.content.resetCellVisibility();
+    }
   }
-  /** Closes a table card's cells; the table face puts this in. */
-  resetTable: ((card: RepeatCardModel) => void) | null = null;
 
   // ---- Answers ----
 

@@ -1,11 +1,19 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
+import { MlCardContent } from '../../rirorod/cards/ml_card_content';
+import { MlCardFace } from '../../rirorod/cards/ml_card_face';
 import { ErrorViewBoundary } from '../../utils/error_view_builder';
+import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { CtsRecallItem } from '../../ver_uvudaration/question/cts_recall_item';
+import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
+import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
+import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ver_uvudaration/ydus_questions/ydus_question_widget';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
@@ -13,7 +21,6 @@ import { AnswerQuality } from '../srs/answer_quality';
 import { CardState } from '../srs/card_state';
 import {
   _ContentStatus,
-  _contentTypeLabel,
   _RepeatCardsDeckScreenState,
   type RepeatCardsDeckScreenParams,
   removalMessage,
@@ -23,7 +30,11 @@ import {
   _buildCardShell,
   _buildCustomBasicCardContent,
   _buildCustomClozeCardContent,
+  _buildImageCardContent,
   _buildQuestionCardContent,
+  _buildRecallCardContent,
+  _buildTableCardContent,
+  _getShowAllCellsOfTableButton,
 } from './repeat_cards_session_faces';
 
 const snackTypes: Record<SnackKind, MessageType> = {
@@ -47,21 +58,35 @@ export function _isCompact(context: BuildContext): boolean {
   return context.media.height < 640;
 }
 
-/** The stacked-cards picture above a state view's title. */
+const stackCard = { position: 'absolute', left: 14, top: 8, width: 58, height: 76, borderRadius: 12 } as const;
+
+/** The stacked-cards picture above a state view's title: two tilted back cards and the icon card. */
 export function TkCardStackIcon({ icon }: { icon: string }) {
   return (
-    <div aria-hidden="true" style={{ position: 'relative', width: 56, height: 56, margin: '0 auto 12px' }}>
-      <div style={{ position: 'absolute', inset: '6px 0 0 8px', borderRadius: 12, background: '#dcefed' }} />
+    <div aria-hidden="true" style={{ position: 'relative', width: 86, height: 92, margin: '0 auto 12px' }}>
       <div
         style={{
-          position: 'absolute',
-          inset: '0 8px 6px 0',
-          borderRadius: 12,
-          background: '#fff',
-          border: '1px solid #cfe3e1',
+          ...stackCard,
+          background: `rgba(70,180,170,${46 / 255})`,
+          transform: 'translate(-9px, 3px) rotate(-12deg)',
+        }}
+      />
+      <div
+        style={{
+          ...stackCard,
+          background: `rgba(70,180,170,${71 / 255})`,
+          transform: 'translate(8px, 2px) rotate(9deg)',
+        }}
+      />
+      <div
+        style={{
+          ...stackCard,
+          background: 'var(--tk-surface, #fff)',
+          boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
           display: 'grid',
           placeItems: 'center',
-          fontSize: 22,
+          fontSize: 28,
+          color: progressColor,
         }}
       >
         {icon}
@@ -182,7 +207,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
   s.renderErrorBox = () => _buildRenderErrorBox(s);
   s.clearQuestion = (card) => {
     const q = card.content;
-    if (card.isCts && q instanceof CtsQuestionModel) {
+    if ((card.isCts && q instanceof CtsQuestionModel) || (card.isYdus && q instanceof YdusQuestionModel)) {
       q.previousAnswer = q.userAnswer;
       q.userAnswer = null;
       q.isMarkedEmpty = false;
@@ -221,17 +246,19 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
   }
 
   return (
-    <div
-      lang="tr"
-      data-page="RepeatCardsDeckScreen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}
-    >
-      {buildHeader(s, () => setMenuOpen((o) => !o))}
-      {menuOpen ? buildMenu(s, () => setMenuOpen(false)) : null}
-      {!s._isSummaryShown && !s._isInitialLoading && s._cardsOverLimit.length > 0 ? buildLimitNotice(s) : null}
-      {s._isSummaryShown || (!s._isInitialLoading && s._dueCardList.length > 0) ? buildSessionStrip(s) : null}
-      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{buildBody(s, context)}</main>
-    </div>
+    <FocusRemover>
+      <div
+        lang="tr"
+        data-page="RepeatCardsDeckScreen"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}
+      >
+        {buildHeader(s, () => setMenuOpen((o) => !o))}
+        {menuOpen ? buildMenu(s, () => setMenuOpen(false)) : null}
+        {!s._isSummaryShown && !s._isInitialLoading && s._cardsOverLimit.length > 0 ? buildLimitNotice(s) : null}
+        {s._isSummaryShown || (!s._isInitialLoading && s._dueCardList.length > 0) ? buildSessionStrip(s) : null}
+        <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{buildBody(s, context)}</main>
+      </div>
+    </FocusRemover>
   );
 }
 
@@ -475,19 +502,64 @@ function revealAnswer(s: _RepeatCardsDeckScreenState): void {
   s._redraw();
 }
 
-function answerHidden(s: _RepeatCardsDeckScreenState, card: RepeatCardModel): boolean {
+/** What a page shows: its face, whether the answer is still hidden and what the face waits for. */
+interface PageFace {
+  face: ReactNode;
+  hidden: boolean;
+  /** The card waits for an answer on its own face (a question not answered yet). */
+  waitsOnFace: boolean;
+  table: VerUvudTableModel | null;
+}
+
+/** The face of a card by its type and content class; null for a content of another class. */
+function pickFace(s: _RepeatCardsDeckScreenState, card: RepeatCardModel): PageFace | null {
   const content = card.content;
-  if (content instanceof CustomClozeCardModel) {
-    if (s._isRevealed) return false;
-    return card.clozeOrdinal < 1
-      ? !content.areAllClozesRevealed()
-      : !content.areAllIndicesOfCategoryRevealed(card.clozeOrdinal);
+  const revealed = s._isRevealed;
+  const onReveal = () => revealAnswer(s);
+  const redraw = () => s._redraw();
+  const plain = { hidden: false, waitsOnFace: false, table: null };
+  if (card.isCustomBasic && content instanceof CustomBasicCardModel) {
+    return { ...plain, face: _buildCustomBasicCardContent(content, revealed, onReveal), hidden: !revealed };
   }
-  if (content instanceof CustomBasicCardModel) return !s._isRevealed;
-  if (content instanceof CtsQuestionModel) return false;
-  // The question, table, image and medical-English faces come with their own features; until
-  // then these cards show a labelled face with a plain reveal.
-  return !s._isRevealed;
+  if (card.isCustomCloze && content instanceof CustomClozeCardModel) {
+    const ordinal = card.clozeOrdinal;
+    const closed = ordinal < 1 ? !content.areAllClozesRevealed() : !content.areAllIndicesOfCategoryRevealed(ordinal);
+    return { ...plain, face: _buildCustomClozeCardContent(content, ordinal, redraw), hidden: !revealed && closed };
+  }
+  if (card.isRecall && content instanceof CtsRecallItem) {
+    return { ...plain, face: _buildRecallCardContent(content, revealed, onReveal), hidden: !revealed };
+  }
+  if (card.isCts && content instanceof CtsQuestionModel) {
+    return {
+      ...plain,
+      face: _buildQuestionCardContent(content, redraw),
+      waitsOnFace: !content.isAnswered && !content.isMarkedEmpty,
+    };
+  }
+  if (card.isYdus && content instanceof YdusQuestionModel) {
+    const face = _buildCardShell(
+      <YdusQuestionWidget
+        question={content}
+        onAnswered={redraw}
+        showBranchInFooter
+        type={YdusQuestionWidgetType.repeatCardScreen}
+      />,
+      [],
+    );
+    return { ...plain, face, waitsOnFace: !content.isAnswered };
+  }
+  if ((card.isNoteTable || card.isCtsTable) && content instanceof VerUvudTableModel) {
+    return { ...plain, face: _buildTableCardContent(content, redraw), table: content };
+  }
+  if (card.isImage && content instanceof VerUvudImageModel) {
+    return { ...plain, face: _buildImageCardContent(content) };
+  }
+  if (card.isMl && content instanceof MlCardContent) {
+    const face = <MlCardFace key={`ml_${card.cardKey}`} content={content} revealed={revealed} onChanged={redraw} />;
+    if (content.isQuestion) return { ...plain, face, waitsOnFace: content.selectedOption === null };
+    return { ...plain, face, hidden: !revealed };
+  }
+  return null;
 }
 
 function buildPage(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, context: BuildContext): ReactNode {
@@ -502,33 +574,20 @@ function buildPage(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, contex
     }
     return buildProblemPage(s, card, status, context);
   }
-  const content = card.content;
-  const onReveal = () => revealAnswer(s);
-  let face: ReactNode;
-  if (content instanceof CustomBasicCardModel) {
-    face = _buildCustomBasicCardContent(content, s._isRevealed, onReveal);
-  } else if (content instanceof CtsQuestionModel) {
-    face = _buildQuestionCardContent(content, () => s._redraw());
-  } else if (content instanceof CustomClozeCardModel) {
-    face = _buildCustomClozeCardContent(content, card.clozeOrdinal, () => s._redraw());
-  } else {
-    face = _buildCardShell(<p data-testid="generic-face">{_contentTypeLabel(card)}</p>, [], {
-      onTap: s._isRevealed ? null : onReveal,
-    });
-  }
-  const hidden = answerHidden(s, card);
-  // A question waits for its own answer before the grades show.
-  const waitsOnFace = content instanceof CtsQuestionModel && !content.isAnswered && !content.isMarkedEmpty;
+  const page = pickFace(s, card);
+  // A content of another class than its type names counts as a failed load.
+  if (page === null) return buildProblemPage(s, card, _ContentStatus.error, context);
+  const { face, hidden, waitsOnFace, table } = page;
+  let action: ReactNode;
+  if (!hidden && waitsOnFace) action = <div style={{ height: 'env(safe-area-inset-bottom)' }} />;
+  else if (hidden) action = buildRevealButton(() => revealAnswer(s), context);
+  else if (table !== null && !table.allCellsVisible) action = _getShowAllCellsOfTableButton(table, () => s._redraw());
+  else if (s.params.isFreeStudy) action = buildFreeStudyNext(s, context);
+  else action = buildAnswerButtons(s, card, context);
   return (
     <div key={card.cardKey} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {face}
-      {waitsOnFace
-        ? null
-        : hidden
-          ? buildRevealButton(onReveal, context)
-          : s.params.isFreeStudy
-            ? buildFreeStudyNext(s, context)
-            : buildAnswerButtons(s, card, context)}
+      {action}
     </div>
   );
 }
@@ -633,10 +692,11 @@ function buildAnswerButtons(s: _RepeatCardsDeckScreenState, card: RepeatCardMode
   );
 }
 
-/** For an answered question: "İyi" when it was right, "Tekrar" when wrong or left empty. */
+/** For an answered TUS or YDUS question: "İyi" when it was right, "Tekrar" when wrong or left empty. */
 function suggestedGrade(card: RepeatCardModel): AnswerQuality | null {
   const q = card.content;
-  if (!(q instanceof CtsQuestionModel) || !(q.isAnswered || q.isMarkedEmpty)) return null;
+  if (!(q instanceof CtsQuestionModel || q instanceof YdusQuestionModel)) return null;
+  if (!(q.isAnswered || q.isMarkedEmpty)) return null;
   return q.isAnswered && q.userAnswer === q.correctAnswer ? AnswerQuality.good : AnswerQuality.again;
 }
 

@@ -1,5 +1,16 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { windowMediaData } from '../../utils/navigation/media_data';
+import type { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
+import type { CtsRecallItem } from '../../ver_uvudaration/question/cts_recall_item';
+import { TableWidgetType } from '../../ver_uvudaration/tables/table_widget_type';
+import type { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
+import { VerUvudTableWidget } from '../../ver_uvudaration/tables/ver_uvud_table_widget';
+import { KavrinHtmlParser } from '../../ver_uvudaration/widgets/kavrin_html_parser';
 import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
+import { KavrinWidgets } from '../../ver_uvudaration/widgets/kavrin_widgets';
 import { ClozeParser } from '../model/cloze_parser';
 import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import type { CustomClozeCardModel } from '../model/custom_cloze_card_model';
@@ -40,12 +51,63 @@ export const _QuickTapArea = QuickTapArea;
 /** Card text through the allow-list renderer; plain text keeps its line breaks. */
 export function _buildCardHtml(html: string, { isQuestion = false }: { isQuestion?: boolean } = {}): ReactNode {
   let text = html.trim();
-  if (!text.toLowerCase().includes('<kavrin-')) text = text.replaceAll('\r\n', '\n').replaceAll('\n', '<br>');
+  if (text.toLowerCase().includes('<kavrin-')) text = KavrinHtmlParser.rewriteCompareCols(text);
+  else text = text.replaceAll('\r\n', '\n').replaceAll('\n', '<br>');
   return (
-    <div className={isQuestion ? 'rc-card-question' : 'rc-card-answer'} style={{ fontSize: 16, lineHeight: 1.5 }}>
-      {KavrinHtmlRenderer.render(text)}
+    <div
+      className={isQuestion ? 'rc-card-question' : 'rc-card-answer'}
+      style={
+        isQuestion
+          ? { fontSize: 18, lineHeight: 1.4, fontWeight: 500, userSelect: 'text' }
+          : { fontSize: 16, lineHeight: 1.55, fontWeight: 400, userSelect: 'text' }
+      }
+    >
+      {KavrinWidgets.render(text, null)}
     </div>
   );
+}
+
+/** A picture of the card, fitted to the card's width; one that fails to load draws nothing. */
+export function _buildCardImage(url: string): ReactNode {
+  return <CardImage key={url} url={url} />;
+}
+
+function CardImage({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ display: 'block', maxWidth: '100%', borderRadius: 8, marginTop: 12 }}
+    />
+  );
+}
+
+/** Shows its children from transparent to opaque over 150 ms, or at once when animations are off. */
+export function FadeIn({ children }: { children: ReactNode }) {
+  const instant = platform().systemChrome.disableAnimations();
+  const [shown, setShown] = useState(instant);
+  useEffect(() => {
+    if (shown) return;
+    const timer = platform().clock.setTimeout(() => setShown(true), 0);
+    return () => platform().clock.clearTimeout(timer);
+  }, [shown]);
+  return (
+    <div
+      data-testid="answer-fade"
+      style={{ opacity: shown ? 1 : 0, transition: instant ? 'none' : 'opacity 150ms ease-out' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Room the tag line takes under a card: none without tags, else 1.5 lines of scaled 12 px text and 18. */
+export function _tagAllowance(tags: readonly string[]): number {
+  if (tags.length === 0) return 0;
+  return 12 * ThemeConfig.getTextScaleFactor(windowMediaData()) * 1.5 + 18;
 }
 
 export function _buildCardShell(
@@ -63,7 +125,7 @@ export function _buildCardShell(
             background: 'var(--tk-surface, #fff)',
             boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
             padding: 18,
-            minHeight: below.length > 0 ? 0 : 'calc(100% - 12px)',
+            minHeight: below.length > 0 ? 0 : `calc(100% - ${12 + _tagAllowance(tags)}px)`,
           }}
         >
           {content}
@@ -101,13 +163,13 @@ export function _buildQuestionAnswerCardContent(
   const body = (
     <>
       {_buildCardHtml(questionHtml, { isQuestion: true })}
-      {questionImageUrl ? <img src={questionImageUrl} alt="" style={{ maxWidth: '100%', borderRadius: 12 }} /> : null}
+      {questionImageUrl ? _buildCardImage(questionImageUrl) : null}
       {revealed ? (
-        <div className="rc-answer-block" style={{ animation: 'rc-fade-in 150ms ease-out' }}>
+        <FadeIn>
           <hr style={{ margin: '18px 0 16px', border: 0, borderTop: '1px solid #e3e6ea' }} />
           {_buildCardHtml(answerHtml)}
-          {answerImageUrl ? <img src={answerImageUrl} alt="" style={{ maxWidth: '100%', borderRadius: 12 }} /> : null}
-        </div>
+          {answerImageUrl ? _buildCardImage(answerImageUrl) : null}
+        </FadeIn>
       ) : null}
     </>
   );
@@ -126,6 +188,83 @@ export function _buildCustomBasicCardContent(
     revealed,
     onReveal,
   });
+}
+
+/** A recall item of a past question: its question, then its answer and description. */
+export function _buildRecallCardContent(item: CtsRecallItem, revealed: boolean, onReveal: () => void): ReactNode {
+  return _buildQuestionAnswerCardContent(item.cardAnswerHtml, item.question, { revealed, onReveal });
+}
+
+const tableHint = 'Satırdaki ilk hücreye tıklayarak tüm satırı, sütun başlığına tıklayarak tüm sütunu açabilirsin.';
+
+/** A content table with hidden cells; taps open cells, rows and columns. */
+export function _buildTableCardContent(table: VerUvudTableModel, redraw: () => void): ReactNode {
+  return (
+    <div style={{ overflowY: 'auto', flex: 1, padding: '6px 12px' }}>
+      <VerUvudTableWidget tableModel={table} onChanged={redraw} tableWidgetType={TableWidgetType.repeatCard} />
+      {table.allCellsVisible ? null : <div style={{ marginTop: 10 }}>{KavrinUtils.getInfoCard(null, tableHint)}</div>}
+    </div>
+  );
+}
+
+/** Opens every cell of the table; the answer buttons take its place. */
+export function _getShowAllCellsOfTableButton(table: VerUvudTableModel, redraw: () => void): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        padding: '10px 12px calc(10px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <button
+        type="button"
+        onClick={() => {
+          table.setAllCellsAsVisible();
+          redraw();
+        }}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 8,
+          borderRadius: 999,
+          padding: '10px 18px',
+          border: '1px solid #cfe3e1',
+          background: '#fff',
+          fontWeight: 600,
+        }}
+      >
+        <span
+          aria-hidden="true"
+          data-src="assets/pointer.svg"
+          style={{
+            width: 16,
+            height: 16,
+            backgroundColor: '#46B4AA',
+            maskImage: 'url(assets/pointer.svg)',
+            WebkitMaskImage: 'url(assets/pointer.svg)',
+            maskSize: 'contain',
+          }}
+        />
+        Tüm Tabloyu Göster
+      </button>
+    </div>
+  );
+}
+
+/** A content image with its title; the whole card shows at once. */
+export function _buildImageCardContent(image: VerUvudImageModel): ReactNode {
+  const title = (image.title ?? '').trim();
+  return (
+    <div data-testid="image-face" style={{ overflowY: 'auto', flex: 1, padding: '6px 12px' }}>
+      {title !== '' ? <p style={{ textAlign: 'center', fontWeight: 600, margin: '4px 0 10px' }}>{title}</p> : null}
+      <img
+        src={image.imageUrl}
+        alt={title}
+        style={{ display: 'block', maxWidth: '100%', margin: '10px auto 3px', borderRadius: 8 }}
+      />
+    </div>
+  );
 }
 
 const gapStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: 'var(--tk-primary-ink, #1f7f7a)' };

@@ -44,6 +44,10 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
     this.isMarkedEmpty = true;
   }
 
+  get isAnswered(): boolean {
+    return this.userAnswer !== null && this.userAnswer !== '';
+  }
+
   static withId(oyqId: number): YdusQuestionModel {
     const question = new YdusQuestionModel();
     question.oyqId = oyqId;

@@ -1,0 +1,54 @@
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import type { CardSessionProbe } from '../src/dev/card_session_probe';
+import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+
+// The card session in Debian's Chromium, the real screen mounted by the page's probe on in-memory
+// decks: "İyi" until the next card is drawn in a 1,000-card queue, a gap tap to its redraw in a
+// 200-gap cloze note, and the requests and time to the first card of a 60-card session.
+const FRAME_BUDGET_MS = 16;
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const verdict = (v: number) => (v < FRAME_BUDGET_MS ? 'met' : 'MISSED');
+
+async function measure(): Promise<string> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return 'card session: skipped, no Chromium found (set CHROMIUM_PATH)';
+  const outDir = join(tmpdir(), `kavrin-bench-card-session-${process.pid}`);
+  await buildProduction(outDir);
+  const { server, port } = await serve(outDir);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`http://127.0.0.1:${port}/?probe=1`);
+    await page.waitForFunction(() => window.__kavrinCardSessionProbe !== undefined);
+    const answers = await page.evaluate(() =>
+      (window.__kavrinCardSessionProbe as CardSessionProbe).answerToNextCard(120),
+    );
+    const taps = await page.evaluate(() => (window.__kavrinCardSessionProbe as CardSessionProbe).gapTaps(120));
+    const first = await page.evaluate(() => (window.__kavrinCardSessionProbe as CardSessionProbe).firstCardOf60());
+    const answer = stats(answers.map((t) => t.work));
+    const answerHandled = stats(answers.map((t) => t.handled));
+    const tap = stats(taps.map((t) => t.work));
+    const tapHandled = stats(taps.map((t) => t.handled));
+    return (
+      `card session in Chromium (production build, 390 px wide; budget ${FRAME_BUDGET_MS} ms of work per interaction):\n` +
+      `  stored answer to next card drawn, 1,000-card queue: to the draw p50 ${ms(answerHandled.p50)}; with its frame p50 ${ms(answer.p50)}, p95 ${ms(answer.p95)}, max ${ms(answer.max)} (${answer.count} answers; ${verdict(answer.p95)} at p95)\n` +
+      `  gap tap to its redraw, 200-gap cloze note: handled p50 ${ms(tapHandled.p50)}; with its frame p50 ${ms(tap.p50)}, p95 ${ms(tap.p95)}, max ${ms(tap.max)} (${tap.count} taps; ${verdict(tap.p95)} at p95)\n` +
+      `  60-card session: ${first.requests} content request(s) before the first card, for ${first.cards} cards; first card drawn after ${ms(first.ms)} (500 ms is the loading view's floor)`
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+chromiumBench(
+  'card session in Chromium',
+  'answer to next card, gap tap, first card of 60',
+  'card session in Chromium',
+  measure,
+);
