@@ -69,7 +69,7 @@ export class OfflineManagerTusQuestions {
         loaded = await OfflineManagerTusQuestions._loadQuestionsFromLocal(courses);
       }
       const status = await VERUvudOfflineService.getAllSyncStatus();
-      const meta = await OfflineDatabase.getSyncMetadata('duza_questions');
+      const meta = await OfflineDatabase.getSyncMetadata('table_duza_questions');
       const serverTime = status?.duza_questions ?? null;
       if (loaded && (status === null || serverTime === (meta?.last_synced_at ?? null))) return true;
       const reply = await RequestHandler.post(`${serverBase}/duza_questions.php`, {

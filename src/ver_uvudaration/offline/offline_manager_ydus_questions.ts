@@ -63,7 +63,7 @@ export class OfflineManagerYdusQuestions {
         loaded = await OfflineManagerYdusQuestions._loadQuestionsFromLocal();
       }
       const status = await VERUvudOfflineService.getAllSyncStatus();
-      const meta = await OfflineDatabase.getSyncMetadata('duza_ydus_questions');
+      const meta = await OfflineDatabase.getSyncMetadata('table_duza_ydus_questions');
       const serverTime = status?.duza_ydus_questions ?? null;
       if (loaded && (status === null || serverTime === (meta?.last_synced_at ?? null))) return true;
       const reply = await RequestHandler.post(`${serverBase}/duza_ydus_questions.php`, {
