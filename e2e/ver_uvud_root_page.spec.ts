@@ -125,12 +125,21 @@ test('dashboard: weekly scores with crowns to 10 and the own row, back, and pull
   await expect(page.locator('[data-rank="11"] [data-crown]')).toHaveCount(0);
   await expect(page.locator('[data-own="true"]')).toHaveCount(1);
   await page.getByRole('button', { name: 'Geri' }).click();
-  await runUntilVisible(page, page.getByText('TUS Dersleri', { exact: true }));
+  // The dashboard lies under the page all along: wait until the page has gone.
+  for (let spent = 0; (await page.locator('[data-rank]').count()) > 0 && spent < 5000; spent += 100) {
+    await page.clock.runFor(100);
+  }
+  await expect(page.locator('[data-rank]')).toHaveCount(0);
 
   const list = page.locator('[data-favorites-card]');
   const box = await list.boundingBox();
   if (!box) throw new Error('no favourites card');
-  await page.getByText('TUS Dersleri', { exact: true }).scrollIntoViewIfNeeded();
+  // Opening the scores card scrolled the list to it; a pull starts only from the top.
+  await page.mouse.move(box.x + box.width / 2, 300);
+  await page.mouse.wheel(0, -2000);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('[data-dashboard] [role=status]')?.parentElement?.scrollTop))
+    .toBe(0);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, 200);
   await page.mouse.down();
