@@ -270,7 +270,8 @@ export function VerUvudDashboard({
   const redraw = () => forceRedraw();
   const open = (page: React.ReactElement) => void state._openDashboardPage(context, page);
   const wide = width >= 540;
-  const hasWrong = RecentWrongAnswersUtils.hasRecentWrongAnswers();
+  // The same count as hasRecentWrongAnswers, taken once per redraw.
+  const wrongCount = RecentWrongAnswersUtils.getRecentWrongAnswerCount();
   return (
     <div data-dashboard style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       {buildVerUvudRootTabTopSpacer()}
@@ -301,11 +302,11 @@ export function VerUvudDashboard({
               color={ThemeConfig.tealishColor}
               onTap={() => open(<YdusTab onBack={redraw} />)}
             />
-            {hasWrong && (
+            {wrongCount >= 1 && (
               <VerUvudDashboardActionCard
                 title="Son 1 Haftadaki Yanlışların"
                 subtitle="Son 7 günde yanlış cevapladığın soruları gözden geçir"
-                countText={`${RecentWrongAnswersUtils.getRecentWrongAnswerCount()} soru`}
+                countText={`${wrongCount} soru`}
                 icon={icon('replay')}
                 color={0xffde5252}
                 onTap={() => void state._handleRecentWrongAnswers(context)}
