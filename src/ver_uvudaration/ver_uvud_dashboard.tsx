@@ -146,7 +146,13 @@ function DashboardSmartRefresher({ onRefresh, children }: { onRefresh: () => Pro
   }
 
   return (
-    <PullToRefresh controller={controller} onRefresh={() => void _handleRefresh()} texts={refreshTexts}>
+    <PullToRefresh
+      controller={controller}
+      onRefresh={() => void _handleRefresh()}
+      texts={refreshTexts}
+      headerHeight={60}
+      iconGap={15}
+    >
       {children}
     </PullToRefresh>
   );
