@@ -19,6 +19,7 @@ import type { VerUvudTableModel } from './tables/ver_uvud_table_model';
 import { VerUvudDashboard } from './ver_uvud_dashboard';
 import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { VerUvudUtils } from './ver_uvud_utils';
+import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
 import { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
@@ -267,6 +268,33 @@ describe('dashboard handlers', () => {
       [null, 'B'],
       [null, 'C'],
     ]);
+  });
+
+  it('favourite YDUS questions: "Tekrar Çöz" leaves the answers to the YDUS screen, with its flag on', async () => {
+    const question = ydus(1, 'C', now);
+    question.isFavorite = true;
+    load([tus(1)], [question, ydus(2, 'D', now)]);
+    await openDashboard();
+    fireEvent.click(tile('YDUS'));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar Çöz' }));
+    await advance(400);
+    expect(pushed.map((p) => p.type)).toEqual([YdusFavoriteQuestionsScreen]);
+    expect(pushed[0].props).toMatchObject({
+      title: 'Favori YDUS Sorularım',
+      questions: [question],
+      showPreviousAnswers: true,
+    });
+    expect(question.userAnswer).toBe('C');
+  });
+
+  it('favourite tables that fail to load give the retry warning and open nothing', async () => {
+    await openDashboard();
+    noteTables.mockRejectedValue(new Error('bağlantı yok'));
+    fireEvent.click(tile('Tablo'));
+    await advance(0);
+    expect(screen.getByText('Favori tablolar yüklenemedi, lütfen tekrar deneyin.')).toBeTruthy();
+    expect(pushed).toEqual([]);
   });
 
   it('the weekly scores card opens the leaderboard', async () => {
