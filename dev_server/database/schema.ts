@@ -5,8 +5,8 @@ import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
-import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
+import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
 import { sessionUseSchemaStep } from '../sessions';
 
 export interface SchemaStep {
