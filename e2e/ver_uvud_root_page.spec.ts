@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { completeDemoUserJson } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
 
 declare global {
   interface Window {
@@ -28,6 +29,39 @@ async function openExamPrep(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
 }
 
+/** What the dashboard counts: the notes, TUS and YDUS questions the stand-in gives this user. */
+async function seedCounts(request: APIRequestContext, token: string): Promise<string[]> {
+  const list = async (module: string, func: string) => {
+    const reply = await request.post(`/server/app_server_12.0/${module}.php`, {
+      form: { func },
+      headers: { Token: token },
+    });
+    return ((await reply.json()) as unknown[]).length;
+  };
+  return [
+    String(await list('course_notes', 'getAllCourseNotes')),
+    String(await list('duza_questions', 'getAllTusQuestions')),
+    String(await list('duza_ydus_questions', 'getAllYdusQuestions')),
+  ];
+}
+
+function statTiles(page: Page): Locator {
+  return page.locator('[data-stat-tile]');
+}
+
+/** Signs the demo user in with a stored session and opens the exam-prep tab. */
+async function startSignedIn(page: Page, request: APIRequestContext, control: TestControl) {
+  const token = await control.sessionToken();
+  const user = await completeDemoUserJson(request, token);
+  await control.replyWith('users', 'getUserByEmail', user);
+  await page.goto('/?probe=1');
+  await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
+  await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
+  await page.reload();
+  await openExamPrep(page);
+  return { token, userId: (JSON.parse(user) as { u_id: unknown }).u_id };
+}
+
 async function termsValue(page: Page, userId: unknown): Promise<string | null> {
   return page.evaluate(
     (id) => localStorage.getItem(`kavrin.duza_questions_terms_and_conditions_${id}`),
@@ -42,27 +76,25 @@ test('the legal notice is accepted once per 10 days, then the tab opens straight
 }) => {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
-  const token = await control.sessionToken();
-  const user = await completeDemoUserJson(request, token);
-  const userId = (JSON.parse(user) as { u_id: unknown }).u_id;
-  await control.replyWith('users', 'getUserByEmail', user);
-  await page.goto('/?probe=1');
-  await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
-  await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
-  await page.reload();
-  await openExamPrep(page);
+  // The first notes request waits, so the loading view stays until it is let go.
+  await control.stall('course_notes', 'getAllCourseNotes', 1);
+  const { token, userId } = await startSignedIn(page, request, control);
+  await runUntilVisible(page, page.getByRole('progressbar', { name: 'Yükleniyor' }));
+  await expect.poll(() => control.stalledCount()).toBe(1);
+  await control.release('course_notes', 'getAllCourseNotes');
 
   const notice = page.getByText('Yasal Uyarı!');
   await runUntilVisible(page, notice);
   await page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }).click();
   await expect(notice).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Sınav Hazırlık' })).toBeVisible();
+  await expect(page.getByText('TUS Dersleri', { exact: true })).toBeVisible();
+  await expect(statTiles(page).locator('div:last-child')).toHaveText(await seedCounts(request, token));
   const stored = await termsValue(page, userId);
   expect(JSON.parse(stored ?? '{}').v).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
   await page.reload();
   await openExamPrep(page);
-  await runUntilVisible(page, page.getByRole('heading', { name: 'Sınav Hazırlık' }));
+  await runUntilVisible(page, page.getByText('TUS Dersleri', { exact: true }));
   await expect(notice).toHaveCount(0);
 
   // Past the 10 days counted from the acceptance, which came some fake seconds after the start.
@@ -70,4 +102,53 @@ test('the legal notice is accepted once per 10 days, then the tab opens straight
   await page.reload();
   await openExamPrep(page);
   await runUntilVisible(page, notice);
+});
+
+test('dashboard: weekly scores with crowns to 10 and the own row, back, and pull to refresh', async ({
+  page,
+  request,
+  control,
+}) => {
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await startSignedIn(page, request, control);
+  await runUntilVisible(page, page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }));
+  await page.getByRole('button', { name: 'Okudum ve Onaylıyorum' }).click();
+  const table = page.locator('[data-favorite-tile="Tablo"]');
+  await expect(table).not.toContainText('...');
+
+  await page.locator('[data-action-card="Haftalık Skorlar"]').click();
+  await expect(page.getByRole('heading', { name: /Skor:/ })).toBeVisible();
+  await runUntilVisible(page, page.locator('[data-rank="11"]'));
+  await expect(page.getByRole('heading', { name: /Skorun: -?\d+/ })).toBeVisible();
+  await expect(page.locator('[data-rank="10"] [data-crown]')).toHaveCount(1);
+  await expect(page.locator('[data-rank="11"] [data-crown]')).toHaveCount(0);
+  await expect(page.locator('[data-own="true"]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  // The dashboard lies under the page all along: wait until the page has gone.
+  for (let spent = 0; (await page.locator('[data-rank]').count()) > 0 && spent < 5000; spent += 100) {
+    await page.clock.runFor(100);
+  }
+  await expect(page.locator('[data-rank]')).toHaveCount(0);
+
+  const list = page.locator('[data-favorites-card]');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no favourites card');
+  // Opening the scores card scrolled the list to it; a pull starts only from the top.
+  await page.mouse.move(box.x + box.width / 2, 300);
+  await page.mouse.wheel(0, -2000);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('[data-dashboard] [role=status]')?.parentElement?.scrollTop))
+    .toBe(0);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, 200);
+  await page.mouse.down();
+  // Each move is drawn before the next (the page clock is paused, so it is run a little).
+  for (const y of [240, 300, 360, 400]) {
+    await page.mouse.move(x, y);
+    await page.clock.runFor(20);
+  }
+  await page.mouse.up();
+  await runUntilVisible(page, page.getByText('Güncelleniyor...'));
+  await runUntilVisible(page, page.getByText('Veriler güncellendi'));
 });

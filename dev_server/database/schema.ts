@@ -6,6 +6,7 @@ import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
+import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
 import { sessionUseSchemaStep } from '../sessions';
 
 export interface SchemaStep {
@@ -153,6 +154,7 @@ export const schemaSteps: SchemaStep[] = [
   contentAnnotationsSchemaStep,
   sessionUseSchemaStep,
   attemptLogSchemaStep,
+  weeklyLeaderboardSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

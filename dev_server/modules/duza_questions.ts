@@ -18,6 +18,7 @@ import {
   writeTime,
 } from './duza_question_store';
 import { tableHighlightsField } from './table_highlights_field';
+import { weeklyLeaderboard } from './weekly_leaderboard';
 
 /** Where one question kind keeps its content and the user's rows. */
 export interface QuestionKind {
@@ -240,23 +241,6 @@ function courseOfQuestion(db: Database, questionId: number): string {
   return String(contentRow(db, 'duza_questions', questionId)?.course_name ?? '');
 }
 
-function leaderboard(ctx: HandlerContext): Json {
-  const user = ctx.requireUser();
-  const answers = liveUserRows(ctx.db, user.id, tusKind.answers);
-  const correct = answers.filter(
-    (a) => contentRow(ctx.db, 'duza_questions', a.question_id as number)?.answer === a.user_answer,
-  ).length;
-  const entry = {
-    user_name: user.name,
-    correct_answers: correct,
-    resolved_correct_answers: 0,
-    wrong_answers: answers.length - correct,
-    total_score: correct,
-    feedback: 0,
-  };
-  return { leaderboard: [entry], user: entry };
-}
-
 /** "/duza_questions.php" on the stand-in: past TUS questions from the offline content, the user's rows beside it. */
 export function registerDuzaQuestions(registry: ModuleRegistry): void {
   const writes = questionWrites(tusKind);
@@ -427,8 +411,8 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
           favorite_count: byTable.get(t.t_id as number),
         }));
     },
-    getWeeklyLeaderboard: leaderboard,
-    getLastWeekLeaderboard: leaderboard,
+    getWeeklyLeaderboard: (ctx) => weeklyLeaderboard(ctx, true),
+    getLastWeekLeaderboard: (ctx) => weeklyLeaderboard(ctx, false),
     addDailyFeedback: (ctx) => {
       ctx.requireUser();
       ctx.intField('question_id');

@@ -7,6 +7,7 @@ import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { studyFeaturesSeed } from './study_features_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
+import { weeklyLeaderboardSeed } from './weekly_leaderboard_seed';
 
 export interface SeedStep {
   /** Recorded once run, so a kept database gets only the steps added since. */
@@ -27,6 +28,7 @@ export const seedSteps: SeedStep[] = [
   demoQuestionDataSeed,
   demoAccountPhoneSeed,
   galleryDemoNoteSeed,
+  weeklyLeaderboardSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

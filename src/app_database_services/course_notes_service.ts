@@ -4,12 +4,11 @@ import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { CourseNoteAudioModel } from '../ver_uvudaration/course_notes/course_note_audio_model';
-import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import type { CourseNotesContentBlockModel } from '../ver_uvudaration/course_notes/course_notes_content_block_model';
 import type { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
 import { NoteAudioCtsTimeSegmentModel } from '../ver_uvudaration/course_notes/note_audio_cts_time_segment_model';
-import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
-import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
+import { CourseNoteTree } from '../ver_uvudaration/model/course_note_tree';
 import { ActionResult } from '../ver_uvudaration/offline/action_result';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
@@ -35,12 +34,6 @@ const positionDebounceMs = 2000;
 
 /** A wrong field type ends the catalogue rebuild, as a failed cast would. */
 class WrongFieldType extends Error {}
-
-function requiredInt(row: Json, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new WrongFieldType(key);
-  return value;
-}
 
 function requiredText(row: Json, key: string): string {
   const value = row[key];
@@ -107,58 +100,7 @@ export class CourseNotesService {
       // An empty catalogue keeps the tree, as the question catalogue does: a passing server hiccup
       // must not leave the user without notes.
       if (!Array.isArray(rows) || rows.length === 0) return false;
-      for (const course of courses) course.subjects = [];
-      let placed = false;
-      try {
-        for (const item of rows) {
-          if (!DuzaReply.isObject(item)) throw new WrongFieldType('row');
-          const courseName = requiredText(item, 'course_name');
-          const subjectName = requiredText(item, 'subject_name');
-          const subjectOrder = requiredInt(item, 'subject_order');
-          const topicName = requiredText(item, 'topic');
-          const topicOrder = requiredInt(item, 'topic_order');
-          const noteId = requiredInt(item, 'note_id');
-          const noteTitle = requiredText(item, 'note_title');
-          const noteOrder = requiredInt(item, 'note_order');
-          const audioDuration = DuzaReply.intOf(item.audio_duration) ?? 0;
-          const audioPosition = DuzaReply.intOf(item.audio_position) ?? 0;
-          const course = courses.find((c) => c.courseName === courseName);
-          if (!course) continue;
-          let subject = course.subjects.find((s) => s.subjectName === subjectName);
-          if (!subject) {
-            subject = new VerUvudSubjectModel(courseName, subjectName, subjectOrder, []);
-            course.subjects.push(subject);
-          }
-          let topic = subject.topics.find((t) => t.topicName === topicName);
-          if (!topic) {
-            topic = new VerUvudTopicModel(topicName, topicOrder, []);
-            subject.topics.push(topic);
-          }
-          topic.notes.push(
-            new CourseNoteModel({
-              audioDuration,
-              audioPosition,
-              course,
-              noteId,
-              noteOrder,
-              noteTitle,
-              subject,
-              topic,
-            }),
-          );
-          placed = true;
-        }
-      } catch (e) {
-        debugLog('[CourseNotesService] catalogue rebuild stopped:', e);
-      }
-      for (const course of courses) {
-        course.subjects.sort((a, b) => a.subjectOrder - b.subjectOrder);
-        for (const subject of course.subjects) {
-          subject.topics.sort((a, b) => a.topicOrder - b.topicOrder);
-          for (const topic of subject.topics) topic.notes.sort((a, b) => a.noteOrder - b.noteOrder);
-        }
-      }
-      return placed;
+      return CourseNoteTree.build(rows, courses);
     } catch (e) {
       debugLog('[CourseNotesService] loadAllCourseNotes failed:', e);
       return false;

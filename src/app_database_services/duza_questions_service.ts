@@ -15,9 +15,10 @@ import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_mana
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import { OfflineManagerRecall } from '../ver_uvudaration/offline/offline_manager_recall';
 import { CtsQuestionAudioOption } from '../ver_uvudaration/question/cts_question_audio_option';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
+import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
 import { CtsRelatedQuestionModel } from '../ver_uvudaration/question/cts_related_question_model';
+import { QuestionCatalogueRows } from '../ver_uvudaration/question/question_catalogue_rows';
 import { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';
 import type { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
 import type { ReferenceMeterExam } from '../ver_uvudaration/reference_meter/reference_meter_exam';
@@ -124,39 +125,7 @@ export class DuzaQuestionsService {
         : await DuzaQuestionsService._post(fields);
       const rows = DuzaReply.list(reply);
       if (rows === null || rows.length === 0) return result;
-      const notes = VerUvudUtils.getCourseNoteMap();
-      for (const c of courses) c.clearAllTusQuestions();
-      for (const item of rows) {
-        try {
-          if (!DuzaReply.isObject(item)) throw new BadRow('row');
-          const answer = optionalStr(item, 'answer');
-          const noteId = optionalInt(item, 'note_id');
-          const note = noteId === null ? null : (notes.get(noteId) ?? null);
-          const courseName = str(item, 'course_name');
-          const course = courses.find((c) => c.courseName === courseName);
-          if (!course) continue;
-          const question = CtsQuestionModel.summary({
-            correctAnswer: answer === null || answer === '' ? '-' : answer,
-            courseName,
-            courseNote: note,
-            hasFavoriteTable: isSet(item.has_favorite_table),
-            oqId: int(item, 'oq_id'),
-            isFavorite: isSet(item.is_favorite),
-            questionOrder: int(item, 'question_order'),
-            tusNumber: int(item, 'tus_number'),
-            userAnswer: optionalStr(item, 'user_answer'),
-            year: int(item, 'year'),
-            userAnswerUpdatedAt: DuzaQuestionsService._getUserAnswerUpdatedAt(item),
-          });
-          question.hasAudio = isSet(item.has_audio);
-          if (question.hasAudio) VerUvudUtils.cacheAudioQuestion(question.oqId);
-          result.push(question);
-          if (note) note.addTusQuestion(question);
-          else course.tusQuestions.push(question);
-        } catch (e) {
-          if (!(e instanceof BadRow)) throw e;
-        }
-      }
+      result.push(...QuestionCatalogueRows.distributeTus(rows, courses));
       return result;
     } catch (e) {
       debugLog('[DuzaQuestionsService] getAllTusQuestions failed:', e);
@@ -165,11 +134,7 @@ export class DuzaQuestionsService {
   }
 
   static _getUserAnswerUpdatedAt(row: Row): Date | null {
-    const keys = ['user_answer_updated_at', 'answer_updated_at', 'answered_at', 'user_answer_time'];
-    const key = keys.find((k) => row[k] !== undefined && row[k] !== null);
-    let text = key === undefined ? '' : String(row[key]);
-    if (text === '' && row.user_answer !== undefined && row.user_answer !== null) text = textOrEmpty(row.updated_at);
-    return KavrinDateTimeService.getDateTimeFromText(text);
+    return QuestionCatalogueRows.userAnswerUpdatedAt(row);
   }
 
   static async loadQuestionDetails(questions: readonly CtsQuestionModel[]): Promise<boolean> {

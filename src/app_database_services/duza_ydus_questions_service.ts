@@ -5,14 +5,13 @@ import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager'
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
+import { QuestionCatalogueRows } from '../ver_uvudaration/question/question_catalogue_rows';
 import type { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';
 import type { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
+import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply } from './duza_reply';
-import { DuzaRow } from './duza_row';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
 import { loadSolutionHighlights } from './solution_highlights_loader';
@@ -49,35 +48,7 @@ export class DuzaYdusQuestionsService {
         : await DuzaYdusQuestionsService._post(fields);
       const rows = DuzaReply.list(reply);
       if (rows === null || rows.length === 0) return result;
-      const notes = VerUvudUtils.getCourseNoteMap();
-      for (const note of notes.values()) note.clearYdusQuestions();
-      for (const row of rows) {
-        try {
-          if (!DuzaReply.isObject(row)) continue;
-          const answer = DuzaRow.optionalText(row, 'answer');
-          const noteId = row.note_id;
-          if (noteId !== undefined && noteId !== null && typeof noteId !== 'number') continue;
-          const note = typeof noteId === 'number' ? (notes.get(noteId) ?? null) : null;
-          const branch = row.branch;
-          if (typeof branch !== 'string') continue;
-          const question = YdusQuestionModel.create({
-            oyqId: DuzaRow.int(row, 'oyq_id'),
-            year: DuzaRow.int(row, 'year'),
-            examNumber: DuzaRow.int(row, 'exam_number'),
-            questionOrder: DuzaRow.int(row, 'question_order'),
-            branch,
-            correctAnswer: answer === null || answer === '' ? '-' : answer,
-            userAnswer: DuzaRow.optionalText(row, 'user_answer'),
-            isFavorite: text(row.is_favorite) === '1',
-            courseNote: note,
-            userAnswerUpdatedAt: DuzaQuestionsService._getUserAnswerUpdatedAt(row),
-          });
-          result.push(question);
-          note?.ydusQuestions.push(question);
-        } catch {
-          // A row of other types is left out.
-        }
-      }
+      result.push(...QuestionCatalogueRows.distributeYdus(rows));
       return result;
     } catch (e) {
       debugLog('[DuzaYdusQuestionsService] getAllYdusQuestions failed:', e);

@@ -12,12 +12,12 @@ import { SharedData } from '../shared_data';
 import { User } from '../user/user';
 import { userFixture } from '../user/user_fixture';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
+import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { DeltaSyncManager } from './offline/delta_sync_manager';
 import { DeltaSyncResult } from './offline/delta_sync_result';
 import { OfflineDataManager } from './offline/offline_data_manager';
 import { VerUvudUserStateSync } from './offline/ver_uvud_user_state_sync';
 import { CtsQuestionModel } from './question/cts_question_model';
-import { OfflineLoadSteps } from './ver_uvud_root_load_steps';
 import { VerUvudRootPage } from './ver_uvud_root_page';
 import { _VerUvudRootPageState, termsAcceptedKeyPrefix } from './ver_uvud_root_page_state';
 import { verUvudTermsAccepted } from './ver_uvud_terms_accepted';
@@ -55,7 +55,7 @@ beforeEach(async () => {
   tus = vi.spyOn(DuzaQuestionsService, 'getAllTusQuestions').mockResolvedValue([question()]) as never;
   vi.spyOn(DuzaYdusQuestionsService, 'getAllYdusQuestions').mockResolvedValue([]);
   vi.spyOn(DuzaQuestionsService, 'loadQuestionRelations').mockResolvedValue();
-  vi.spyOn(OfflineLoadSteps, 'loadAllImagesFromServer').mockResolvedValue();
+  vi.spyOn(VerUvudImageServerLoads, 'loadAllImagesFromServer').mockResolvedValue();
 });
 
 afterEach(() => {

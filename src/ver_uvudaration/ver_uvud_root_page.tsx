@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { PlaceholderTab } from '../root_page/placeholder_page';
 import { ThemeConfig } from '../theme_config';
 import { supportEmail } from '../user/profile/support_email';
 import { ArgbColor } from '../utils/argb_color';
@@ -8,6 +7,7 @@ import { FocusRemover } from '../utils/focus_remover';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { identityOf } from '../utils/live_instances';
 import { ServerConnectionErrorView } from '../utils/server_connection_error_view';
+import { VerUvudDashboard } from './ver_uvud_dashboard';
 import { _VerUvudRootPageState } from './ver_uvud_root_page_state';
 import { buildVerUvudRootTabTopSpacer } from './ver_uvud_tab_header';
 
@@ -139,25 +139,10 @@ export function VerUvudRootPage() {
     body = <TermsScreen onAccept={() => state.acceptTerms()} />;
   } else {
     body = (
-      <PlaceholderTab
+      <VerUvudDashboard
         key={`ÇTS-root${ThemeConfig.isDarkMode ? 'true' : 'false'}`}
-        pageName={VerUvudRootPage.routeName}
-        heading="Sınav Hazırlık"
-        text="Çıkmış TUS ve YDUS soruları, ders notları ve deneme sınavları bu sekmede toplanacak."
-        plainHeader
-        cards={[
-          {
-            icon: 'assets/bottom_navigation/ver_uvud.svg',
-            title: 'Dersler',
-            text: 'Ders ve konu sırasıyla çıkmış sorular ve çözümleri.',
-          },
-          {
-            icon: 'assets/message.svg',
-            title: 'Ders notları',
-            text: 'Seslendirmeli notlar, vurgular ve kendi not alanın.',
-          },
-          { icon: 'assets/menu/target.svg', title: 'Denemeler', text: 'Süreli deneme sınavları ve sonuç analizleri.' },
-        ]}
+        state={state.dashboard}
+        onThemeChanged={() => state.redraw()}
       />
     );
   }

@@ -11,12 +11,18 @@ import { SharedData } from '../shared_data';
 import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
+import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
 import { DeltaSyncManager } from './offline/delta_sync_manager';
 import { OfflineDataManager } from './offline/offline_data_manager';
 import { OfflineDatabase } from './offline/offline_database';
+import { OfflineManagerAudio } from './offline/offline_manager_audio';
+import { OfflineManagerNotes } from './offline/offline_manager_notes';
+import { OfflineManagerRecall } from './offline/offline_manager_recall';
+import { OfflineManagerTusQuestions } from './offline/offline_manager_tus_questions';
+import { OfflineManagerYdusQuestions } from './offline/offline_manager_ydus_questions';
 import { VerUvudUserStateSync } from './offline/ver_uvud_user_state_sync';
-import { OfflineLoadSteps } from './ver_uvud_root_load_steps';
+import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { verUvudTermsAccepted } from './ver_uvud_terms_accepted';
 import { VerUvudTheme } from './ver_uvud_theme';
 import { VerUvudUtils } from './ver_uvud_utils';
@@ -41,12 +47,6 @@ class Completer {
   }
 }
 
-/** Dashboard hooks the page runs after a good load; the dashboard fills them in. */
-export interface VerUvudRootPageHooks {
-  loadDashboardStats?: () => void;
-  loadFavoriteTableCount?: () => void;
-}
-
 /** The exam-prep tab's load and sync state, apart from the view so that time can be faked in tests. */
 export class _VerUvudRootPageState {
   static readonly _userDataRefreshIntervalMs = 5 * 60 * 1000;
@@ -62,7 +62,7 @@ export class _VerUvudRootPageState {
   _connectivitySubscription: (() => void) | null = null;
   mounted = false;
   revision = 0;
-  hooks: VerUvudRootPageHooks = {};
+  readonly dashboard = new VerUvudDashboardState(this);
   private readonly _listeners = new Set<() => void>();
   private _unsubscribers: (() => void)[] = [];
   private _timers: TimerHandle[] = [];
@@ -165,7 +165,7 @@ export class _VerUvudRootPageState {
     VerUvudUserStateSync.reset();
     let finishedCleanly = false;
     try {
-      await OfflineLoadSteps.cleanupExpiredAudios();
+      await OfflineManagerAudio.cleanupExpiredAudios();
       const offline = await OfflineDataManager.checkOfflineReadiness();
       if (offline) {
         await this._loadOffline();
@@ -217,20 +217,23 @@ export class _VerUvudRootPageState {
   private async _loadOffline(): Promise<void> {
     void this._fetchUserDataSyncStatus();
     await this._performDeltaSyncWithTimeout();
-    for (let i = 0; i < 4; i++) await OfflineLoadSteps.loadFromCache();
-    if (await OfflineLoadSteps.notesLoadFromLocalOnly()) {
+    await OfflineManagerNotes.loadFromCache();
+    await OfflineManagerTusQuestions.loadFromCache();
+    await OfflineManagerYdusQuestions.loadFromCache();
+    await OfflineManagerAudio.loadFromCache();
+    if (await OfflineManagerNotes.loadFromLocalOnly()) {
       await Promise.all([
-        OfflineLoadSteps.syncTusQuestionsLight(VerUvudUtils.allCourses),
-        OfflineLoadSteps.syncYdusQuestionsLight(),
+        OfflineManagerTusQuestions.loadFromLocalOnly(VerUvudUtils.allCourses),
+        OfflineManagerYdusQuestions.loadFromLocalOnly(),
       ]);
       await OfflineDatabase.loadQuestionRelationsFromLocal(VerUvudUtils._allTusQuestions, YdusUtils._allYdusQuestions);
       this.redraw();
       return;
     }
-    if (!(await OfflineLoadSteps.syncNotesLight()) && !(await CourseNotesService.loadAllCourseNotes())) return;
+    if (!(await OfflineManagerNotes.syncNotesLight()) && !(await CourseNotesService.loadAllCourseNotes())) return;
     await Promise.all([
-      OfflineLoadSteps.syncTusQuestionsLight(VerUvudUtils.allCourses),
-      OfflineLoadSteps.syncYdusQuestionsLight(),
+      OfflineManagerTusQuestions.syncTusQuestionsLight(VerUvudUtils.allCourses),
+      OfflineManagerYdusQuestions.syncYdusQuestionsLight(),
     ]);
     void DuzaQuestionsService.loadQuestionRelations(VerUvudUtils._allTusQuestions, YdusUtils._allYdusQuestions)
       .catch((e: unknown) => debugLog('[VerUvudRootPage] relations not loaded', e))
@@ -243,8 +246,8 @@ export class _VerUvudRootPageState {
     if (cleanly && !this.serverConnectionError && !this.contentLoadError) {
       VerUvudUserStateSync.captureFromMemory();
       this._lastUserDataRefresh = platform().clock.now();
-      this.hooks.loadDashboardStats?.();
-      this.hooks.loadFavoriteTableCount?.();
+      this.dashboard._loadDashboardStats();
+      void this.dashboard._loadFavoriteTableCount();
       this._scheduleRecallSync();
     }
     this._loadCompleter.complete();
@@ -252,10 +255,10 @@ export class _VerUvudRootPageState {
 
   async _imageStep(): Promise<void> {
     try {
-      await OfflineLoadSteps.loadImagesFromLocal();
+      await VerUvudImageUtils.loadImagesFromLocal();
       if (!ConnectivityStatusService.isOffline) {
-        // The pool sync of the image library is the full load until the library's own sync lands.
-        await OfflineLoadSteps.loadAllImagesFromServer();
+        if (VerUvudImageUtils.imagePool.length > 0) await VerUvudImageServerLoads.syncImages();
+        else await VerUvudImageServerLoads.loadAllImagesFromServer();
       }
       await VerUvudImageUtils._loadFavoritesFromLocal();
       this.redraw();
@@ -286,7 +289,9 @@ export class _VerUvudRootPageState {
       if (!result.success) return;
       await DeltaSyncManager.setNeedsSync(false);
       if (result.hasUpdates && this.mounted) {
-        for (let i = 0; i < 3; i++) await OfflineLoadSteps.loadFromCache();
+        await OfflineManagerNotes.loadFromCache();
+        await OfflineManagerTusQuestions.loadFromCache();
+        await OfflineManagerYdusQuestions.loadFromCache();
         this.redraw();
       }
       await this._applySyncedUserStateToMemory();
@@ -298,7 +303,7 @@ export class _VerUvudRootPageState {
   async _applySyncedUserStateToMemory(): Promise<void> {
     if (!OfflineDataManager.isOfflineDataReady) return;
     if ((await VerUvudUserStateSync.applyFromLocalDatabase()) && this.mounted) {
-      this.hooks.loadDashboardStats?.();
+      this.dashboard._loadDashboardStats();
       this.redraw();
     }
   }
@@ -320,7 +325,7 @@ export class _VerUvudRootPageState {
           await this._applySyncedUserStateToMemory();
         }
       } else if ((await VerUvudUserStateSync.applyFromServer()) && this.mounted) {
-        this.hooks.loadDashboardStats?.();
+        this.dashboard._loadDashboardStats();
         this.redraw();
       }
     } catch (e) {
@@ -344,11 +349,11 @@ export class _VerUvudRootPageState {
     this._connectivitySubscription = ConnectivityStatusService.statusStream.listen((status) => {
       if (status === ConnectivityStatus.offline || this.loading) return;
       if (VerUvudImageUtils.imagePool.length === 0) {
-        void OfflineLoadSteps.loadAllImagesFromServer().then(() => this.redraw());
+        void VerUvudImageServerLoads.loadAllImagesFromServer().then(() => this.redraw());
       }
       if (DeltaSyncManager.needsSync) void this._performDeltaSyncIfNeeded();
       else void this._refreshUserDataIfDue();
-      void OfflineLoadSteps.recallSyncInBackground();
+      void OfflineManagerRecall.syncInBackground();
     });
   }
 
@@ -361,16 +366,16 @@ export class _VerUvudRootPageState {
 
   _scheduleRecallSync(): void {
     this._later(8000, () => {
-      if (this.mounted) void OfflineLoadSteps.recallSyncInBackground();
+      if (this.mounted) void OfflineManagerRecall.syncInBackground();
     });
   }
 
   async _fetchUserDataSyncStatus(): Promise<void> {
     try {
       const tables = [
-        ...OfflineLoadSteps.notesTableNames,
-        ...OfflineLoadSteps.tusTableNames,
-        ...OfflineLoadSteps.ydusTableNames,
+        ...OfflineManagerNotes.tableNames,
+        ...OfflineManagerTusQuestions.tableNames,
+        ...OfflineManagerYdusQuestions.tableNames,
         'content_images',
         'content_images_favorites',
       ];

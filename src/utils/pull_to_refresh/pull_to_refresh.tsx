@@ -15,7 +15,7 @@ export interface PullToRefreshTexts {
 
 /** Pull distance (CSS px, after the drag resistance) at which a release refreshes. */
 export const refreshTriggerDistance = 64;
-const headerHeight = 52;
+const defaultHeaderHeight = 52;
 const maxPull = 120;
 const resistance = 0.5;
 
@@ -65,12 +65,18 @@ export function PullToRefresh({
   onRefresh,
   texts,
   className,
+  headerHeight = defaultHeaderHeight,
+  iconGap,
   children,
 }: {
   controller: RefreshController;
   onRefresh: () => void;
   texts: PullToRefreshTexts;
   className?: string;
+  /** Height of the open header, CSS px. */
+  headerHeight?: number;
+  /** Space between the icon and the text, CSS px; the style sheet's when absent. */
+  iconGap?: number;
   children: ReactNode;
 }) {
   const status = useSyncExternalStore(controller.subscribe, controller.getStatus, controller.getStatus);
@@ -128,7 +134,7 @@ export function PullToRefresh({
     >
       <div
         className={`${styles.header} ${drag.current ? '' : styles.settling}`}
-        style={{ height }}
+        style={{ height, gap: iconGap }}
         role="status"
         aria-hidden={height === 0}
         data-status={status}

@@ -1,11 +1,30 @@
 import { debugLog } from '../../utils/debug_log';
 import { OfflineDatabase } from '../offline/offline_database';
-import type { VerUvudImageModel } from './ver_uvud_image_model';
+import { VerUvudImageModel } from './ver_uvud_image_model';
 
 /** The process-wide content image library. */
 export class VerUvudImageUtils {
   /** Filled by the image sync; the content delta sync replaces entries in place. */
   static imagePool: VerUvudImageModel[] = [];
+
+  static getFavoriteImages(): VerUvudImageModel[] {
+    return VerUvudImageUtils.imagePool.filter((image) => image.isFavorite);
+  }
+
+  /** The pool from the offline copy's image table; an empty or unreadable table keeps the pool. */
+  static async loadImagesFromLocal(): Promise<void> {
+    try {
+      const rows = await OfflineDatabase.getAllContentImages();
+      const images: VerUvudImageModel[] = [];
+      for (const row of rows) {
+        const image = VerUvudImageModel.fromJson({ ...row, is_downloaded: row.is_downloaded === 1 ? '1' : '0' });
+        if (image) images.push(image);
+      }
+      if (images.length > 0) VerUvudImageUtils.imagePool = images;
+    } catch (e) {
+      debugLog('[VerUvudImageUtils] local images not loaded', e);
+    }
+  }
 
   /** Marks pool images whose URL is an active local favourite; never clears a mark. */
   static async _loadFavoritesFromLocal(): Promise<void> {

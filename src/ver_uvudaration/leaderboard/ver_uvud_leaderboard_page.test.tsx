@@ -5,6 +5,8 @@ import { ConnectivityStatus, ConnectivityStatusService } from '../../services/co
 import { SharedData } from '../../shared_data';
 import { User } from '../../user/user';
 import { userFixture } from '../../user/user_fixture';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CtsLeaderboardUserModel } from './cts_leaderboard_user_model';
 import { LeaderboardData } from './leaderboard_data';
 import { VerUvudLeaderboardPage } from './ver_uvud_leaderboard_page';
@@ -81,5 +83,20 @@ describe('VerUvudLeaderboardPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Geçen Hafta' }));
     await advance(0);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([true, false]);
+  });
+
+  it('a tap on the title lists the score rules in order', async () => {
+    const stack = renderPageStack();
+    act(() => void KavrinUtils.pageRoute(stack.home(), <VerUvudLeaderboardPage onThemeChanged={() => {}} />));
+    await advance(750);
+    fireEvent.click(screen.getByRole('heading'));
+    await advance(400);
+    const popup = screen.getByRole('dialog', { name: 'Puan nasıl hesaplanır?' });
+    expect([...popup.querySelectorAll('[data-score-rule]')].map((r) => r.lastElementChild?.textContent)).toEqual([
+      '+5 puan',
+      '+2 puan',
+      '+2 puan',
+      '-1 puan',
+    ]);
   });
 });

@@ -1,9 +1,54 @@
-/** The narration audio download manager, as far as a change of user resets it. */
+import { debugLog } from '../../utils/debug_log';
+import { OfflineDatabase, type OfflineRow } from './offline_database';
+
+/** The narration audio download manager: the downloaded-audio manifest by course and its expiry. */
 export class OfflineManagerAudio {
-  /** Downloaded-audio lookups of the previous user; filled again on first use. */
-  static readonly cache = new Map<string, unknown>();
+  /** Manifest rows by course name; filled once per user on first use. */
+  static readonly cache = new Map<string, OfflineRow[]>();
+  private static _cacheLoaded = false;
 
   static invalidateCache(): void {
     OfflineManagerAudio.cache.clear();
+    OfflineManagerAudio._cacheLoaded = false;
+  }
+
+  /** Loads the manifest into the per-course cache once. */
+  static async loadFromCache(): Promise<void> {
+    if (OfflineManagerAudio._cacheLoaded) return;
+    try {
+      const rows = await OfflineDatabase.getAllAudioManifests();
+      OfflineManagerAudio.cache.clear();
+      for (const row of rows) {
+        const course = typeof row.course_name === 'string' ? row.course_name : '';
+        const list = OfflineManagerAudio.cache.get(course) ?? [];
+        list.push(row);
+        OfflineManagerAudio.cache.set(course, list);
+      }
+      OfflineManagerAudio._cacheLoaded = true;
+    } catch (e) {
+      debugLog('[OfflineManagerAudio] manifest not read', e);
+    }
+  }
+
+  /**
+   * Forgets the downloads past their expiry and reloads the cache; the number forgotten. The
+   * browser build downloads no narration files, so only their manifest rows go.
+   */
+  static async cleanupExpiredAudios(): Promise<number> {
+    try {
+      const removed = await OfflineDatabase.clearExpiredAudios();
+      if (removed > 0) {
+        OfflineManagerAudio.invalidateCache();
+        await OfflineManagerAudio.loadFromCache();
+      }
+      return removed;
+    } catch (e) {
+      debugLog('[OfflineManagerAudio] expired audios not cleared', e);
+      return 0;
+    }
+  }
+
+  static getDownloadedCountForCourse(courseName: string): number {
+    return OfflineManagerAudio.cache.get(courseName)?.length ?? 0;
   }
 }

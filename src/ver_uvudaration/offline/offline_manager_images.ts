@@ -1,4 +1,10 @@
-/** The image download manager, as far as the connectivity hint asks it: nothing is downloaded yet. */
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+
+/** The image download manager, as far as the connectivity hint asks it. */
 export class OfflineManagerImages {
-  static isAllDownloaded = false;
+  /** True when the image pool is not empty and every image of it is downloaded. */
+  static get isAllDownloaded(): boolean {
+    const pool = VerUvudImageUtils.imagePool;
+    return pool.length > 0 && pool.every((image) => image.isDownloaded);
+  }
 }

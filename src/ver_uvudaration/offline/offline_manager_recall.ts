@@ -1,4 +1,7 @@
+import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+
+const recallCheckIntervalMs = 6 * 3600 * 1000;
 
 /**
  * The recall download manager, as far as the offline store uses it: the run generation behind the
@@ -6,6 +9,8 @@ import { SharedData } from '../../shared_data';
  */
 export class OfflineManagerRecall {
   private static _generation = 0;
+  /** No recall check starts before this time (clock milliseconds). */
+  static _nextAllowedCheckAt = 0;
 
   static get generation(): number {
     return OfflineManagerRecall._generation;
@@ -21,5 +26,15 @@ export class OfflineManagerRecall {
     const generation = OfflineManagerRecall._generation;
     const userId = SharedData.user?.u_id ?? null;
     return () => userId !== null && OfflineManagerRecall._generation === generation && SharedData.user?.u_id === userId;
+  }
+
+  /**
+   * Starts a recall-data check unless the next allowed check time is still ahead. The recall
+   * download itself belongs to the offline downloads; until it lands a check only moves the gate.
+   */
+  static async syncInBackground(): Promise<void> {
+    const now = platform().clock.now();
+    if (now < OfflineManagerRecall._nextAllowedCheckAt) return;
+    OfflineManagerRecall._nextAllowedCheckAt = now + recallCheckIntervalMs;
   }
 }

@@ -14,6 +14,18 @@ export class YdusUtils {
   static ydusExamTexts: string[] = [];
   static _selectedYdusExamTexts: string[] = [];
 
+  private static _selectedSetSource: readonly string[] | null = null;
+  private static _selectedSet = new Set<string>();
+
+  /** Whether the question's exam is in the selection; the selection is looked up in a Set. */
+  static isYdusExamSelected(q: YdusQuestionModel): boolean {
+    if (YdusUtils._selectedSetSource !== YdusUtils._selectedYdusExamTexts) {
+      YdusUtils._selectedSetSource = YdusUtils._selectedYdusExamTexts;
+      YdusUtils._selectedSet = new Set(YdusUtils._selectedYdusExamTexts);
+    }
+    return YdusUtils._selectedSet.has(examTextOf(q));
+  }
+
   static get totalYdusQuestionCount(): number {
     return YdusUtils._allYdusQuestions.length;
   }

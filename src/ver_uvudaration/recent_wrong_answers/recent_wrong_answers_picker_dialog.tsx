@@ -1,0 +1,220 @@
+import { useState } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { RecentWrongStudyDaySummary } from './recent_wrong_answers_utils';
+
+const tusColor = 0xffd27800;
+
+export type RecentWrongAnswersStart = (choice: { isTus: boolean; selectedDaysAgo: Set<number> }) => void;
+
+function countOf(summary: RecentWrongStudyDaySummary, isTus: boolean): number {
+  return isTus ? summary.tusCount : summary.ydusCount;
+}
+
+function KindChip({
+  label,
+  color,
+  selected,
+  onTap,
+}: {
+  label: string;
+  color: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      aria-pressed={selected}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        flex: 1,
+        textAlign: 'center',
+        padding: '7px 0',
+        borderRadius: 10,
+        cursor: 'pointer',
+        fontWeight: selected ? 700 : 400,
+        color: selected ? '#ffffff' : ArgbColor.css(ThemeConfig.greyTextColor),
+        background: selected ? ArgbColor.css(color) : 'transparent',
+        border: `1px solid ${selected ? ArgbColor.css(color) : ArgbColor.css(ThemeConfig.greyTextColor)}`,
+        boxShadow: selected ? '0 2px 5px rgb(0 0 0 / 0.2)' : 'none',
+      }}
+    >
+      {label}
+    </KavrinGestureDetector>
+  );
+}
+
+function SelectionMark({
+  selected,
+  enabled,
+  color,
+  dark,
+}: {
+  selected: boolean;
+  enabled: boolean;
+  color: number;
+  dark: boolean;
+}) {
+  const grey = enabled ? 0xff9e9e9e : 0xffd0d0d0;
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 20,
+        height: 20,
+        flex: 'none',
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: selected
+          ? ArgbColor.css(color)
+          : dark
+            ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.darkModeBackgroundColor, 60))
+            : '#ffffff',
+        border: `1.5px solid ${ArgbColor.css(selected ? color : grey)}`,
+      }}
+    >
+      <svg
+        aria-hidden="true"
+        width={14}
+        height={14}
+        viewBox="0 0 24 24"
+        style={{ opacity: selected ? 1 : 0, transition: 'opacity 160ms' }}
+      >
+        <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#ffffff" strokeWidth={3} strokeLinecap="round" />
+      </svg>
+    </span>
+  );
+}
+
+function RecentWrongAnswersPickerContent({
+  context,
+  summaries,
+  onStart,
+}: {
+  context: BuildContext;
+  summaries: readonly RecentWrongStudyDaySummary[];
+  onStart: RecentWrongAnswersStart;
+}) {
+  const dark = useDarkMode();
+  const [_isTusSelected, setTusSelected] = useState(
+    () => summaries.some((s) => s.tusCount >= 1) || !summaries.some((s) => s.ydusCount >= 1),
+  );
+  const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
+  const kindColor = _isTusSelected ? tusColor : ThemeConfig.tealishColor;
+  const _getSelectedQuestionCount = () =>
+    summaries.filter((s) => selected.has(s.daysAgo)).reduce((sum, s) => sum + countOf(s, _isTusSelected), 0);
+  const count = _getSelectedQuestionCount();
+  const canStart = selected.size > 0 && count >= 1;
+  const text = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
+
+  function toggle(daysAgo: number) {
+    const next = new Set(selected);
+    if (next.has(daysAgo)) next.delete(daysAgo);
+    else next.add(daysAgo);
+    setSelected(next);
+  }
+
+  function start() {
+    if (!canStart) return;
+    KavrinNavigation.safePop(context, { rootNavigator: true });
+    onStart({ isTus: _isTusSelected, selectedDaysAgo: new Set(selected) });
+  }
+
+  return (
+    <div style={{ color: text, fontSize: 14 }}>
+      <p style={{ margin: '0 0 10px', textAlign: 'center', fontSize: 13.5 }}>
+        Tekrar çözmek istediğin günleri ve soru türünü seç.
+      </p>
+      <div style={{ display: 'flex', gap: 8, marginBottom: 10 }}>
+        <KindChip label="TUS" color={tusColor} selected={_isTusSelected} onTap={() => setTusSelected(true)} />
+        <KindChip
+          label="YDUS"
+          color={ThemeConfig.tealishColor}
+          selected={!_isTusSelected}
+          onTap={() => setTusSelected(false)}
+        />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {summaries.map((s) => {
+          const n = countOf(s, _isTusSelected);
+          const enabled = n >= 1;
+          const isSelected = selected.has(s.daysAgo);
+          return (
+            <KavrinGestureDetector
+              key={s.daysAgo}
+              as="button"
+              disabled={!enabled}
+              onTap={enabled ? () => toggle(s.daysAgo) : undefined}
+              aria-pressed={isSelected}
+              data-days-ago={s.daysAgo}
+              style={{
+                all: 'unset',
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '8px 10px',
+                borderRadius: 10,
+                cursor: enabled ? 'pointer' : 'default',
+                opacity: enabled ? 1 : 0.45,
+                background: isSelected ? ArgbColor.css(ArgbColor.withAlpha(kindColor, 28)) : 'transparent',
+                border: `1px solid ${isSelected ? ArgbColor.css(kindColor) : 'rgb(0 0 0 / 0.08)'}`,
+              }}
+            >
+              <SelectionMark selected={isSelected} enabled={enabled} color={kindColor} dark={dark} />
+              <span style={{ flex: 1, fontWeight: isSelected ? 700 : 400 }}>{s.label}</span>
+              <span
+                style={{
+                  padding: '2px 8px',
+                  borderRadius: 999,
+                  fontSize: 12,
+                  fontWeight: 600,
+                  color: ArgbColor.css(kindColor),
+                  background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 24)),
+                }}
+              >
+                {`${n} soru`}
+              </span>
+            </KavrinGestureDetector>
+          );
+        })}
+      </div>
+      <div style={{ display: 'flex', gap: 10, marginTop: 14, marginBottom: 4 }}>
+        {KavrinDialog.getDialogButton('Kapat', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
+          buttonType: DialogButtonType.grey,
+        })}
+        {KavrinDialog.getDialogButton(canStart ? `Başlat (${count} soru)` : 'Başlat', start, {
+          buttonType: _isTusSelected ? DialogButtonType.primaryOrange : DialogButtonType.primary,
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The choice of study days and question kind before the last week's wrong answers are solved again. */
+export class RecentWrongAnswersPickerDialog {
+  static async show(
+    context: BuildContext,
+    onStart: RecentWrongAnswersStart,
+    summaries: readonly RecentWrongStudyDaySummary[],
+  ): Promise<void> {
+    await KavrinDialog.showPopupDialog(context, 'Son 1 Haftadaki Yanlışların', {
+      dialogType: DialogType.select,
+      contentPadding: { left: 12, top: 4, right: 12, bottom: 4 },
+      maxDialogWidth: 460,
+      buttons: [],
+      contentWidget: <RecentWrongAnswersPickerContent context={context} summaries={summaries} onStart={onStart} />,
+    });
+  }
+}

@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../../root_page/placeholder_page';
+
+/** The reference meter; its screen takes this page over. */
+export function ReferenceMeterScreen(props: { onBack?: () => void }) {
+  return <PlaceholderPage pageName={ReferenceMeterScreen.routeName} title={'Referansmetre'} onExit={props.onBack} />;
+}
+ReferenceMeterScreen.routeName = 'ReferenceMeterScreen';

@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../../root_page/placeholder_page';
+
+/** The past TUS trial exams; the exam screens take this page over. */
+export function CtsExamsScreen(props: { onBack?: () => void }) {
+  return <PlaceholderPage pageName={CtsExamsScreen.routeName} title={'Çıkmış TUS Denemeleri'} onExit={props.onBack} />;
+}
+CtsExamsScreen.routeName = 'CtsExamsScreen';

@@ -1,0 +1,305 @@
+import type { ReactElement } from 'react';
+import { CourseNotesService } from '../app_database_services/course_notes_service';
+import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
+import { ConnectivityStatusService } from '../services/connectivity_status_service';
+import { debugLog } from '../utils/debug_log';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { CtsFavoriteQuestionsScreen } from './cts/cts_favorite_questions_screen';
+import { CtsMixedQuestionsScreen } from './cts/cts_mixed_questions_screen';
+import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
+import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
+import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
+import { answeredDayText } from './model/question_answer_days';
+import { isTusExamSelected } from './model/tus_exam_selection';
+import type { CtsQuestionModel } from './question/cts_question_model';
+import { RecentWrongAnswersPickerDialog } from './recent_wrong_answers/recent_wrong_answers_picker_dialog';
+import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
+import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';
+import { VerUvudUtils } from './ver_uvud_utils';
+import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
+import { YdusMixedQuestionsScreen } from './ydus_questions/ydus_mixed_questions_screen';
+import type { YdusQuestionModel } from './ydus_questions/ydus_question_model';
+import { YdusUtils } from './ydus_questions/ydus_utils';
+
+/** What the dashboard needs of the root page: whether it is still shown, and a redraw. */
+export interface DashboardHost {
+  readonly mounted: boolean;
+  redraw(): void;
+}
+
+export type DailyCounts = { tus: Map<string, number>; ydus: Map<string, number> };
+
+function countByDay(questions: readonly { userAnswer: string | null; userAnswerUpdatedAt: Date | null }[]) {
+  const days = new Map<string, number>();
+  for (const q of questions) {
+    const day = answeredDayText(q);
+    if (day !== null) days.set(day, (days.get(day) ?? 0) + 1);
+  }
+  return days;
+}
+
+function warn(context: BuildContext, text: string): void {
+  KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
+}
+
+/** The dashboard's figures and handlers, owned by the exam-prep root page. */
+export class VerUvudDashboardState {
+  statsComputing = false;
+  tusDailyCounts = new Map<string, number>();
+  ydusDailyCounts = new Map<string, number>();
+  favoriteTableCount: number | null = null;
+  tableCountLoading = false;
+  favoriteTablesOpening = false;
+
+  constructor(private readonly host: DashboardHost) {}
+
+  private get shown(): boolean {
+    return this.host.mounted;
+  }
+
+  private redraw(): void {
+    if (this.shown) this.host.redraw();
+  }
+
+  // ---- figures, read at every redraw ----
+
+  static selectedTusQuestions(): CtsQuestionModel[] {
+    return VerUvudUtils._allTusQuestions.filter(isTusExamSelected);
+  }
+
+  static selectedYdusQuestions(): YdusQuestionModel[] {
+    return YdusUtils._allYdusQuestions.filter((q) => YdusUtils.isYdusExamSelected(q));
+  }
+
+  static favoriteTusQuestions(): CtsQuestionModel[] {
+    return VerUvudDashboardState.selectedTusQuestions().filter((q) => q.isFavorite === true);
+  }
+
+  static favoriteYdusQuestions(): YdusQuestionModel[] {
+    return VerUvudDashboardState.selectedYdusQuestions().filter((q) => q.isFavorite);
+  }
+
+  static _computeDailyQuestionCountsFromLoadedQuestions(): DailyCounts {
+    return {
+      tus: countByDay(VerUvudDashboardState.selectedTusQuestions()),
+      ydus: countByDay(VerUvudDashboardState.selectedYdusQuestions()),
+    };
+  }
+
+  _loadDashboardStats(): void {
+    if (this.statsComputing) return;
+    this.statsComputing = true;
+    try {
+      const counts = VerUvudDashboardState._computeDailyQuestionCountsFromLoadedQuestions();
+      if (this.shown) {
+        this.tusDailyCounts = counts.tus ?? new Map();
+        this.ydusDailyCounts = counts.ydus ?? new Map();
+        this.host.redraw();
+      }
+    } catch (e) {
+      debugLog('[VerUvudDashboard] daily counts not computed', e);
+    } finally {
+      this.statsComputing = false;
+    }
+  }
+
+  async _loadFavoriteTableCount(): Promise<void> {
+    if (this.tableCountLoading) return;
+    this.tableCountLoading = true;
+    try {
+      const [notes, solutions] = await Promise.all([
+        CourseNotesService.getMyFavoriteNoteTables(''),
+        DuzaQuestionsService.getMyFavoriteSolutionTables(''),
+      ]);
+      this.favoriteTableCount = notes.length + solutions.length;
+      this.redraw();
+    } catch (e) {
+      debugLog('[VerUvudDashboard] favourite tables not counted', e);
+    } finally {
+      this.tableCountLoading = false;
+    }
+  }
+
+  /** The pull-to-refresh work. */
+  async refresh(): Promise<void> {
+    this._loadDashboardStats();
+    await this._loadFavoriteTableCount();
+    this.redraw();
+  }
+
+  /** Pushes a page, and redraws when it is closed while the dashboard is still shown. */
+  async _openDashboardPage(context: BuildContext, page: ReactElement): Promise<void> {
+    await KavrinUtils.pageRoute(context, page);
+    this.redraw();
+  }
+
+  // ---- favourites ----
+
+  async _handleAllFavoriteTusQuestions(context: BuildContext): Promise<void> {
+    const questions = VerUvudDashboardState.favoriteTusQuestions();
+    if (questions.length === 0) {
+      warn(context, 'Henüz favorilerinize eklediğiniz TUS sorusu bulunmamaktadır.');
+      return;
+    }
+    const choice = await this._askShowAnswers(context);
+    if (choice === null) return;
+    if (choice === 'solveAgain') {
+      for (const q of questions) {
+        q.oldUserAnswer = q.userAnswer;
+        q.userAnswer = null;
+      }
+    }
+    void KavrinUtils.pageRoute(
+      context,
+      <CtsFavoriteQuestionsScreen title="Favori TUS Sorularım" questions={questions} onChanged={() => this.redraw()} />,
+    );
+  }
+
+  async _handleAllFavoriteYdusQuestions(context: BuildContext): Promise<void> {
+    const questions = VerUvudDashboardState.favoriteYdusQuestions();
+    if (questions.length === 0) {
+      warn(context, 'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.');
+      return;
+    }
+    const choice = await this._askShowAnswers(context);
+    if (choice === null) return;
+    void KavrinUtils.pageRoute(
+      context,
+      <YdusFavoriteQuestionsScreen
+        title="Favori YDUS Sorularım"
+        questions={questions}
+        onChanged={() => this.redraw()}
+        showPreviousAnswers={choice === 'solveAgain'}
+      />,
+    );
+  }
+
+  /** "Göster" or "Tekrar Çöz"; null when the dialog was closed otherwise. */
+  private async _askShowAnswers(context: BuildContext): Promise<'show' | 'solveAgain' | null> {
+    let choice: 'show' | 'solveAgain' | null = null;
+    const pick = (value: 'show' | 'solveAgain') => () => {
+      choice = value;
+      KavrinNavigation.safePop(context, { rootNavigator: true });
+    };
+    await KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
+      dialogType: DialogType.question,
+      message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
+      buttons: [
+        KavrinDialog.getDialogButton('Göster', pick('show'), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.getDialogButton('Tekrar Çöz', pick('solveAgain'), { buttonType: DialogButtonType.primary }),
+      ],
+    });
+    return choice;
+  }
+
+  async _handleAllFavoriteTables(context: BuildContext): Promise<void> {
+    if (this.favoriteTablesOpening) return;
+    this.favoriteTablesOpening = true;
+    try {
+      const [notes, solutions] = await Promise.all([
+        CourseNotesService.getMyFavoriteNoteTables(''),
+        DuzaQuestionsService.getMyFavoriteSolutionTables(''),
+      ]);
+      const tables = [...notes, ...solutions];
+      if (!this.shown) return;
+      if (tables.length === 0) {
+        warn(context, 'Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
+        return;
+      }
+      void KavrinUtils.pageRoute(
+        context,
+        <VerUvudFavoriteTablesScreen title="Favori Tablolarım" tables={tables} onChanged={() => this.redraw()} />,
+      );
+    } catch (e) {
+      debugLog('[VerUvudDashboard] favourite tables not loaded', e);
+      if (this.shown) warn(context, 'Favori tablolar yüklenemedi, lütfen tekrar deneyin.');
+    } finally {
+      this.favoriteTablesOpening = false;
+    }
+  }
+
+  async _handleAllFavoriteImages(context: BuildContext): Promise<void> {
+    if (VerUvudImageUtils.imagePool.length === 0) {
+      if (ConnectivityStatusService.isOffline) await VerUvudImageUtils.loadImagesFromLocal();
+      else await VerUvudImageServerLoads.loadAllImagesFromServer();
+    }
+    await VerUvudImageUtils._loadFavoritesFromLocal();
+    if (!this.shown) return;
+    const images = VerUvudImageUtils.getFavoriteImages();
+    this.host.redraw();
+    if (images.length === 0) {
+      warn(context, 'Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
+      return;
+    }
+    void KavrinUtils.pageRoute(
+      context,
+      <VerUvudImagesScreen images={images} onChanged={() => this.redraw()} title="Favori Görsellerim" startIndex={0} />,
+    );
+  }
+
+  // ---- recent wrong answers ----
+
+  async _handleRecentWrongAnswers(context: BuildContext): Promise<void> {
+    const summaries = RecentWrongAnswersUtils.getRecentWrongStudyDaySummaries();
+    if (!RecentWrongAnswersUtils.hasRecentWrongAnswers()) {
+      warn(context, 'Son 7 günde yanlış cevapladığınız soru bulunmamaktadır.');
+      return;
+    }
+    await RecentWrongAnswersPickerDialog.show(
+      context,
+      ({ isTus, selectedDaysAgo }) => {
+        if (isTus) {
+          const questions = RecentWrongAnswersUtils.getWrongTusQuestionsForStudyDays(selectedDaysAgo);
+          if (questions.length === 0) return;
+          const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
+          void this._openWrongTusQuestions(context, title, questions);
+        } else {
+          const questions = RecentWrongAnswersUtils.getWrongYdusQuestionsForStudyDays(selectedDaysAgo);
+          if (questions.length === 0) return;
+          const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
+          void this._openWrongYdusQuestions(context, title, questions);
+        }
+      },
+      summaries,
+    );
+  }
+
+  async _openWrongTusQuestions(context: BuildContext, title: string, questions: CtsQuestionModel[]): Promise<void> {
+    for (const q of questions) {
+      q.isMarkedEmpty = false;
+      q.oldUserAnswer = q.userAnswer;
+      q.userAnswer = null;
+    }
+    await this._openDashboardPage(
+      context,
+      <CtsMixedQuestionsScreen
+        title={title}
+        questions={questions}
+        onChanged={() => this.redraw()}
+        subtitle="Son hafta yanlışlar"
+        keepGivenOrder={false}
+      />,
+    );
+  }
+
+  async _openWrongYdusQuestions(context: BuildContext, title: string, questions: YdusQuestionModel[]): Promise<void> {
+    for (const q of questions) {
+      q.isMarkedEmpty = false;
+      q.oldUserAnswer = q.userAnswer;
+      q.userAnswer = null;
+    }
+    await this._openDashboardPage(
+      context,
+      <YdusMixedQuestionsScreen
+        title={title}
+        questions={questions}
+        onChanged={() => this.redraw()}
+        subtitle="Son hafta yanlışlar"
+      />,
+    );
+  }
+}

@@ -1,0 +1,15 @@
+import { PlaceholderPage } from '../../root_page/placeholder_page';
+import type { YdusQuestionModel } from './ydus_question_model';
+
+/** The favourite YDUS questions; the YDUS solving screen takes this page over. */
+export function YdusFavoriteQuestionsScreen(props: {
+  title: string;
+  questions: YdusQuestionModel[];
+  onChanged?: () => void;
+  showPreviousAnswers: boolean;
+}) {
+  return (
+    <PlaceholderPage pageName={YdusFavoriteQuestionsScreen.routeName} title={props.title} onExit={props.onChanged} />
+  );
+}
+YdusFavoriteQuestionsScreen.routeName = 'YdusFavoriteQuestionsScreen';

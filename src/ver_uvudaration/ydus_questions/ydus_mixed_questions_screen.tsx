@@ -1,0 +1,13 @@
+import { PlaceholderPage } from '../../root_page/placeholder_page';
+import type { YdusQuestionModel } from './ydus_question_model';
+
+/** A mixed list of YDUS questions to solve; the YDUS solving screen takes this page over. */
+export function YdusMixedQuestionsScreen(props: {
+  title: string;
+  questions: YdusQuestionModel[];
+  onChanged?: () => void;
+  subtitle?: string;
+}) {
+  return <PlaceholderPage pageName={YdusMixedQuestionsScreen.routeName} title={props.title} onExit={props.onChanged} />;
+}
+YdusMixedQuestionsScreen.routeName = 'YdusMixedQuestionsScreen';

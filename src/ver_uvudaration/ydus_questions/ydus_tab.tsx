@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../../root_page/placeholder_page';
+
+/** The YDUS question bank; its screens take this page over. */
+export function YdusTab(props: { onBack?: () => void }) {
+  return <PlaceholderPage pageName={YdusTab.routeName} title={'YDUS'} onExit={props.onBack} />;
+}
+YdusTab.routeName = 'YdusTab';
