@@ -235,31 +235,43 @@ function CardListBody({
             }}
           />
         ) : null}
-        <KavrinGestureDetector
-          as="button"
+        <div
           data-testid="card-list-row"
           aria-current={current ? 'true' : undefined}
-          onTap={() => showCard(position)}
           style={{
             display: 'flex',
             alignItems: 'center',
             gap: 10,
-            width: '100%',
             height: cardListRowHeight - 1,
             padding: '0 12px',
-            border: 0,
-            textAlign: 'left',
             borderRadius: current ? 12 : 0,
             background: current ? primaryTint : 'transparent',
           }}
         >
-          {lead}
-          <span style={{ flex: 1, minWidth: 0 }}>{body}</span>
+          <KavrinGestureDetector
+            as="button"
+            onTap={() => showCard(position)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              flex: 1,
+              minWidth: 0,
+              height: '100%',
+              padding: 0,
+              border: 0,
+              textAlign: 'left',
+              background: 'transparent',
+            }}
+          >
+            {lead}
+            <span style={{ flex: 1, minWidth: 0 }}>{body}</span>
+          </KavrinGestureDetector>
           {chip}
           {current ? (
             <span style={{ fontSize: 12, fontWeight: 600, color: primaryInk, flex: 'none' }}>şu an</span>
           ) : null}
-        </KavrinGestureDetector>
+        </div>
       </div>
     );
   }
