@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 async function openGallery(page: Page) {
   await signInAsDemo(page);
   await page.goto('/?gallery=1#add-to-cards');
+  await page.getByRole('button', { name: 'Desteleri yükle' }).click();
   await expect(page.getByRole('list', { name: 'İçerikler' })).toBeVisible({ timeout: 10_000 });
 }
 

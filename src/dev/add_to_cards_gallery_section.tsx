@@ -3,8 +3,9 @@ import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content
 import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
 import { SharedData } from '../shared_data';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { GalleryChip } from './gallery_chip';
 
-type Phase = 'starting' | 'signedOut' | 'loading' | 'ready' | 'failed';
+type Phase = 'starting' | 'signedOut' | 'idle' | 'loading' | 'ready' | 'failed';
 
 /** Content items as the content screens offer them, each with its add-to-cards icon. */
 const items: { label: string; contentId: number; contentType: RepeatCardContentType; courseName: string }[] = [
@@ -48,17 +49,26 @@ export function AddToCardsGallerySection() {
       // The gallery skips the app's start-up: the account signed in there is read here.
       SharedData.user ??= await SharedData.getUserFromSecureStorage();
       if (!live) return;
+      // A load of its own would replace the deck records a card session of this page works on.
       if (SharedData.user === null) setPhase('signedOut');
-      else void load();
+      else setPhase(RepeatCardsUtils.areDecksFresh ? 'ready' : 'idle');
     })();
     return () => {
       live = false;
     };
-  }, [load]);
+  }, []);
 
   if (phase === 'starting') return null;
   if (phase === 'signedOut') return <p>Tekrar kartlarına eklemek için önce giriş yap.</p>;
-  if (phase !== 'ready') return <p>{phase === 'loading' ? 'Desteler yükleniyor…' : 'Desteler yüklenemedi.'}</p>;
+  if (phase === 'idle' || phase === 'failed') {
+    return (
+      <div>
+        {phase === 'failed' ? <p>Desteler yüklenemedi.</p> : null}
+        <GalleryChip accent={0xff46b4aa} label="Desteleri yükle" onTap={() => void load()} />
+      </div>
+    );
+  }
+  if (phase !== 'ready') return <p>Desteler yükleniyor…</p>;
   return (
     <ul aria-label="İçerikler" style={{ listStyle: 'none', padding: 0 }}>
       {items.map((item) => (
