@@ -10,6 +10,7 @@ import { debugLog } from '../../utils/debug_log';
 import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { FreeStudyTracker } from '../free_study_tracker';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
@@ -292,7 +293,7 @@ export class _RepeatCardsDeckScreenState {
         void RepeatCardReminderScheduler.reschedule().catch(() => {});
       }
     }
-    this._isPaletteShown = false;
+    this._closePalette();
     this._contentVersionListeners.clear();
     if (this._previousErrorWidgetBuilder !== null) ErrorViewBuilder.current = this._previousErrorWidgetBuilder;
     this._previousErrorWidgetBuilder = null;
@@ -334,6 +335,12 @@ export class _RepeatCardsDeckScreenState {
 
   _redraw(): void {
     if (this.mounted) this.host.redraw();
+  }
+
+  /** The palette this screen opened from its menu goes with the summary and the screen. */
+  _closePalette(): void {
+    if (this._isPaletteShown && VerUvudHighlightPaletteOverlay.entry !== null) VerUvudHighlightPaletteOverlay.hide();
+    this._isPaletteShown = false;
   }
 
   // ---- Content version (the card list listens) ----
@@ -378,7 +385,7 @@ export class _RepeatCardsDeckScreenState {
     this._isSummaryShown = true;
     const now = platform().clock.now();
     this._studyDuration += now - this._segmentStart;
-    this._isPaletteShown = false;
+    this._closePalette();
     if (!this.params.isFreeStudy) void RepeatCardReminderScheduler.reschedule().catch(() => {});
   }
 
