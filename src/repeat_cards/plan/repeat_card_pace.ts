@@ -1,8 +1,10 @@
 import { platform } from '../../platform/platform';
+import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { CardState } from '../srs/card_state';
+import type { Fsrs6 } from '../srs/fsrs6';
 import { SrsConfig } from '../srs/srs_config';
 import { SrsSchedule } from '../srs/srs_schedule';
 
@@ -48,9 +50,42 @@ function capacityOf(limit: number): number {
   return Math.floor(limit / limitToCapacity);
 }
 
-function intervalFor(stability: number): number {
+/** What every simulated step of one configuration shares, worked out once per configuration. */
+interface PaceConstants {
+  config: SrsConfig;
+  model: Fsrs6;
+  /** Interval per day of stability at the desired retention, as `Fsrs6.intervalFor` computes it. */
+  daysPerStability: number;
+  maxInterval: number;
+  openedStability: number;
+  openedDifficulty: number;
+  openedInterval: number;
+}
+
+let constants: PaceConstants | null = null;
+
+function paceConstants(): PaceConstants {
   const config = SrsConfig.current;
-  return config.model.intervalFor(config.maxInterval, stability, config.desiredRetention);
+  if (constants !== null && constants.config === config) return constants;
+  const model = config.model;
+  const openedStability = model.shortTermStability(3, Math.max(0.001, config.weights[2]));
+  constants = {
+    config,
+    model,
+    daysPerStability: (config.desiredRetention ** (1 / model.decay) - 1) / model.factor,
+    maxInterval: config.maxInterval,
+    openedStability,
+    openedDifficulty: model.nextDifficulty(3, model.initialDifficulty(3)),
+    openedInterval: model.intervalFor(config.maxInterval, openedStability, config.desiredRetention),
+  };
+  return constants;
+}
+
+/** `Fsrs6.intervalFor` with its constant factor taken from the cache: the same arithmetic. */
+function intervalFor(stability: number, c: PaceConstants = paceConstants()): number {
+  const raw = stability * c.daysPerStability;
+  if (Number.isNaN(raw)) return 1;
+  return Math.max(1, Math.min(roundHalfAwayFromZero(raw), c.maxInterval));
 }
 
 /**
@@ -73,8 +108,7 @@ export class RepeatCardPace {
     if (newCount === 0 || limit < 1) return limit;
     const horizon = Math.max(daysUntilExam - 7, 1);
     const seen = RepeatCardPace.seenCardsOf(root);
-    const opensAll = (candidate: number) =>
-      RepeatCardPace.project(horizon, capacityOf(candidate), seen, newCount).openedNewCards >= newCount;
+    const opensAll = (candidate: number) => RepeatCardPace._opensAll(horizon, capacityOf(candidate), seen, newCount);
     if (opensAll(limit)) return limit;
     if (!opensAll(highestLimit)) return null;
     let failing = limit;
@@ -163,6 +197,24 @@ export class RepeatCardPace {
     seen: readonly RepeatCardPaceCard[],
     newCards: number,
   ): RepeatCardPaceRun {
+    return RepeatCardPace._run(days, capacity, seen, newCards, false);
+  }
+
+  /**
+   * Whether `project` would open every new card; it stops as soon as the answer is known: all
+   * opened, or fewer days left than the cards still closed need at C a day.
+   */
+  static _opensAll(days: number, capacity: number, seen: readonly RepeatCardPaceCard[], newCards: number): boolean {
+    return RepeatCardPace._run(days, capacity, seen, newCards, true).openedNewCards >= newCards;
+  }
+
+  static _run(
+    days: number,
+    capacity: number,
+    seen: readonly RepeatCardPaceCard[],
+    newCards: number,
+    stopEarly: boolean,
+  ): RepeatCardPaceRun {
     if (days <= 0) return new RepeatCardPaceRun(0, []);
     const dayLists: RepeatCardPaceCard[][] = Array.from({ length: days }, () => []);
     for (const card of seen) if (card.dueDay < days) dayLists[Math.max(card.dueDay, 0)].push(card.copy());
@@ -192,12 +244,14 @@ export class RepeatCardPace {
       }
       newLeft -= opened;
       loads.push(taken + opened);
+      if (stopEarly && (newLeft === 0 || newLeft > (days - d - 1) * capacity)) break;
     }
     return new RepeatCardPaceRun(newCards - newLeft, loads);
   }
 
   static _advance(card: RepeatCardPaceCard, day: number): void {
-    const model = SrsConfig.current.model;
+    const c = paceConstants();
+    const model = c.model;
     let stability = card.stability;
     let difficulty = card.difficulty;
     if (stability <= 0) [stability, difficulty] = model.fromIntervalAndEase(card.interval, card.ease);
@@ -205,17 +259,20 @@ export class RepeatCardPace {
     const r = model.retrievability(elapsed, stability);
     card.stability = model.recallStability(3, difficulty, stability, r);
     card.difficulty = model.nextDifficulty(3, difficulty);
-    card.interval = intervalFor(card.stability);
+    card.interval = intervalFor(card.stability, c);
     card.lastDay = day;
     card.dueDay = day + card.interval;
   }
 
   static _openedCard(day: number): RepeatCardPaceCard {
-    const config = SrsConfig.current;
-    const model = config.model;
-    const stability = model.shortTermStability(3, Math.max(0.001, config.weights[2]));
-    const difficulty = model.nextDifficulty(3, model.initialDifficulty(3));
-    const interval = intervalFor(stability);
-    return new RepeatCardPaceCard(day + interval, interval, 2.5, stability, difficulty, day);
+    const c = paceConstants();
+    return new RepeatCardPaceCard(
+      day + c.openedInterval,
+      c.openedInterval,
+      2.5,
+      c.openedStability,
+      c.openedDifficulty,
+      day,
+    );
   }
 }
