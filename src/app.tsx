@@ -4,7 +4,6 @@ import { AppVersionController } from './app_version_controller';
 import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
 import type { AppLifecycleState } from './platform/app_lifecycle';
 import { platform } from './platform/platform';
-import { RepeatCardReminderScheduler } from './repeat_cards/repeat_card_reminder_scheduler';
 import { handleDoubleBackPress } from './root_page/double_back_press';
 import { RootPage } from './root_page/root_page';
 import { SharedData } from './shared_data';
@@ -69,6 +68,8 @@ export class AppState {
       errorLine('stopwatch logout: ', error);
     }
     try {
+      // The reminder planner stays out of the first screen's code.
+      const { RepeatCardReminderScheduler } = await import('./repeat_cards/repeat_card_reminder_scheduler');
       await RepeatCardReminderScheduler.cancelAll();
     } catch (error) {
       errorLine('repeat card reminders logout: ', error);

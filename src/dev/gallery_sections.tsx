@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { AddToCardsGallerySection } from './add_to_cards_gallery_section';
+import { CardListGallerySection } from './card_list_gallery_section';
 import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { ContentTablesGallerySection } from './content_tables_gallery_section';
@@ -40,4 +42,6 @@ export const gallerySections: GallerySection[] = [
   { id: 'narration-players', title: 'Anlatım oynatıcıları', component: NarrationPlayersGallerySection },
   { id: 'card-session', title: 'Kart çalışması', component: CardSessionGallerySection },
   { id: 'content-tables', title: 'İçerik tabloları', component: ContentTablesGallerySection },
+  { id: 'add-to-cards', title: 'Tekrar kartlarına ekle', component: AddToCardsGallerySection },
+  { id: 'card-list', title: 'Kart listesi', component: CardListGallerySection },
 ];

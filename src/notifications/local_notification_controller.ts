@@ -1,3 +1,4 @@
+import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { debugLog } from '../utils/debug_log';
 
@@ -108,7 +109,63 @@ export class LocalNotificationController {
     }
   }
 
+  /** Reminders waiting for their time, by id; the page's timers deliver them, so a closed page delivers none. */
+  static readonly scheduledReminders = new Map<number, { title: string; body: string; at: Date; payload: string }>();
+  private static readonly _reminderTimers = new Map<number, TimerHandle>();
+
+  static async areNotificationsAllowed(): Promise<boolean> {
+    try {
+      return (await platform().notificationPermission.status()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  /** False for a time before now, before initialisation, or on failure. */
+  static async scheduleNotificationAt(
+    id: number,
+    title: string,
+    body: string,
+    at: Date,
+    payload: string,
+  ): Promise<boolean> {
+    try {
+      if (!LocalNotificationController.isInitialized) return false;
+      const clock = platform().clock;
+      const delay = at.getTime() - clock.now();
+      if (delay < 0) return false;
+      clock.clearTimeout(LocalNotificationController._reminderTimers.get(id));
+      LocalNotificationController.scheduledReminders.set(id, { title, body, at, payload });
+      const handle = clock.setTimeout(() => {
+        LocalNotificationController._reminderTimers.delete(id);
+        LocalNotificationController.scheduledReminders.delete(id);
+        void LocalNotificationController.showReminderNotification({ id, title, body, payload });
+      }, delay);
+      LocalNotificationController._reminderTimers.set(id, handle);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Stops each id's timer and takes its notification away; failures are ignored. */
+  static async cancelNotifications(ids: readonly number[]): Promise<void> {
+    for (const id of ids) {
+      try {
+        platform().clock.clearTimeout(LocalNotificationController._reminderTimers.get(id));
+        LocalNotificationController._reminderTimers.delete(id);
+        LocalNotificationController.scheduledReminders.delete(id);
+        await platform().localNotifications.cancel(id);
+      } catch {
+        // The next rebuild cancels again.
+      }
+    }
+  }
+
   static _resetForTests(): void {
+    for (const handle of LocalNotificationController._reminderTimers.values()) platform().clock.clearTimeout(handle);
+    LocalNotificationController._reminderTimers.clear();
+    LocalNotificationController.scheduledReminders.clear();
     LocalNotificationController._tapUnsubscribe?.();
     LocalNotificationController._tapUnsubscribe = null;
     LocalNotificationController._initializing = null;

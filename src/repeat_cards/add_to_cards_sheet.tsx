@@ -1,14 +1,321 @@
+import { useSyncExternalStore } from 'react';
+import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { ThemeConfig } from '../theme_config';
+import { debugLog } from '../utils/debug_log';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { type BuildContext, contextForNavigator } from '../utils/navigation/build_context';
+import { SvgPicture } from '../utils/svg_picture';
+import { Turkish } from '../utils/turkish';
+import { ValueNotifier } from '../utils/value_notifier';
+import { ContentLook } from '../ver_uvudaration/content_look';
+import { ContentPalettes } from '../ver_uvudaration/content_palettes';
+import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { CustomCardCreator } from './custom_card_creator';
+import { RepeatCardContentType } from './model/repeat_card_content_type';
+import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import type { RepeatCardModel } from './model/repeat_card_model';
+import { RepeatDeckList } from './repeat_deck_list';
+import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
 
-/** The sheet that adds a content item to the repetition cards; the deck choice comes with the card study. */
-export function AddToCardsSheet({ courseTitle, onClose }: { courseTitle: string; onClose: () => void }) {
+/** What the dialog needs of the deck list loader, which lives above it. */
+export interface DeckListLoader {
+  areDecksFresh: () => boolean;
+  loadRepeatCardDecks: () => Promise<boolean>;
+}
+
+export interface AddToCardsItem {
+  contentId: number;
+  contentType: RepeatCardContentType;
+  courseName: string;
+  onChanged: () => void;
+}
+
+/** The small icon that tells whether the item is a card; a tap opens the dialog. */
+export function AddRepeatCardIcon({
+  context,
+  item,
+  size,
+  onTap,
+}: {
+  context: BuildContext;
+  item: AddToCardsItem;
+  size: number;
+  onTap: () => void;
+}) {
+  void context;
+  const added = RepeatDeckList.cardFromDeckList(item.contentId, item.contentType) !== null;
+  const dark = ThemeConfig.isDarkMode;
+  const colourful = VerUvudTheme.look === ContentLook.renkli;
+  const palette = ContentPalettes.of(ContentLook.kitap, dark);
+  const asset = added
+    ? 'assets/duza_questions/repeat_cards_added.svg'
+    : colourful
+      ? 'assets/duza_questions/repeat_cards_add_thin.svg'
+      : 'assets/duza_questions/repeat_cards_add.svg';
+  const tint = added
+    ? colourful
+      ? 0xfff57f17
+      : palette.accent
+    : dark
+      ? ThemeConfig.darkModeLessBrightColor
+      : colourful
+        ? 0x96000000
+        : palette.textMuted;
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h2 style={{ margin: 0, fontSize: 17 }}>Tekrar Kartlarına Ekle</h2>
-      {courseTitle !== '' && <p style={{ margin: 0 }}>{courseTitle}</p>}
-      <KavrinGestureDetector as="button" onTap={onClose} style={{ alignSelf: 'flex-end' }}>
-        Kapat
-      </KavrinGestureDetector>
+    <KavrinGestureDetector
+      as="button"
+      aria-label={added ? 'Tekrar kartlarında' : 'Tekrar kartlarına ekle'}
+      data-added={added}
+      onTap={onTap}
+      style={{ padding: '3px 6px', background: 'transparent', border: 0, lineHeight: 0 }}
+    >
+      <SvgPicture asset={asset} width={size} tint={tint} />
+    </KavrinGestureDetector>
+  );
+}
+
+/** The dialog's life: the card at opening stays fixed, the current card follows a reload. */
+class AddToCardsDialogState {
+  chosen: RepeatCardDeckModel | null;
+  current: RepeatCardModel | null;
+  readonly revision = new ValueNotifier(0);
+  /** A no-op until the content was first built. */
+  refresh: () => void = () => {};
+
+  constructor(readonly cardAtOpening: RepeatCardModel | null) {
+    this.current = cardAtOpening;
+    this.chosen = cardAtOpening?.deck ?? null;
+  }
+
+  get isUpdateDisabled(): boolean {
+    const chosen = this.chosen;
+    const deck = this.current?.deck;
+    return chosen !== null && deck !== undefined && chosen.rdId === deck.rdId && chosen.rdId !== 0;
+  }
+
+  bump(): void {
+    this.revision.value = this.revision.value + 1;
+  }
+}
+
+function defaultDeck(item: AddToCardsItem): RepeatCardDeckModel | null {
+  const last = RepeatDeckList.lastUsedDeck;
+  if (last !== null && last.rdId !== 0) {
+    const cached = RepeatDeckList.deckById(last.rdId);
+    if (cached !== null) return cached;
+  }
+  const course = item.courseName.trim();
+  if (course === '' || item.contentType === RepeatCardContentType.IMAGE) return null;
+  const wanted = Turkish.toLocalUpperCase(course);
+  const match = RepeatDeckList.allDecksFlat().find((d) => Turkish.toLocalUpperCase(d.deckName) === wanted);
+  return match ?? new RepeatCardDeckModel(0, Turkish.toCamelCase(course));
+}
+
+function useRevision(state: AddToCardsDialogState): number {
+  return useSyncExternalStore(state.revision.subscribe, () => state.revision.value);
+}
+
+function DialogContent({
+  state,
+  item,
+  context,
+}: {
+  state: AddToCardsDialogState;
+  item: AddToCardsItem;
+  context: BuildContext;
+}) {
+  useRevision(state);
+  if (state.chosen === null) state.chosen = defaultDeck(item);
+  state.refresh = () => state.bump();
+  const dark = ThemeConfig.isDarkMode;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, textAlign: 'left' }}>
+      <h3 style={{ margin: 0, fontSize: 15, color: dark ? '#FB8C00' : '#F57C00' }}>Deste Seçin</h3>
+      {CustomCardCreator.buildDeckPickerButton(context, state.chosen, (deck) => {
+        state.chosen = deck;
+        state.bump();
+      })}
+      <div
+        style={{
+          display: 'flex',
+          gap: 8,
+          padding: 10,
+          borderRadius: 10,
+          background: 'rgba(40,169,196,0.08)',
+          color: ThemeConfig.css(ThemeConfig.tealishColor),
+        }}
+      >
+        <span aria-hidden="true">💡</span>
+        <div>
+          <strong style={{ display: 'block', marginBottom: 4 }}>Tekrar Kartları Nedir?</strong>
+          <span style={{ whiteSpace: 'pre-line', fontSize: 13 }}>
+            {
+              'Tekrar Kartları, aralıklı tekrar (Spaced Repetition) sistemi ile öğrendiklerini kalıcı hale getirmene yardımcı olur.\nSistem, her kartı ne zaman tekrar etmen gerektiğini otomatik olarak hesaplar - zorlandığın kartlar daha sık, kolaylar daha seyrek gösterilir.'
+            }
+          </span>
+        </div>
+      </div>
     </div>
   );
+}
+
+function UpdateButton({ state, onTap }: { state: AddToCardsDialogState; onTap: () => void }) {
+  useRevision(state);
+  const disabled = state.isUpdateDisabled;
+  return (
+    <div
+      data-testid="update-button"
+      aria-disabled={disabled}
+      style={{ opacity: disabled ? 0.45 : 1, pointerEvents: disabled ? 'none' : undefined }}
+    >
+      {KavrinDialog.getDialogButton('Güncelle', () => {
+        if (!state.isUpdateDisabled) onTap();
+      })}
+    </div>
+  );
+}
+
+/**
+ * Adds the item to a chosen deck, moves its card or deletes it, and keeps the deck list cache in
+ * step. Completes when the dialog closes; the server work and its message follow after.
+ */
+export async function showAddToCardsDialog(
+  context: BuildContext,
+  item: AddToCardsItem,
+  loader: DeckListLoader,
+): Promise<void> {
+  const { contentId, contentType } = item;
+  const state = new AddToCardsDialogState(RepeatDeckList.cardFromDeckList(contentId, contentType));
+  const root = context.navigator?.root ?? null;
+  const media = context.media;
+  let dialogShown = true;
+  const messageContext = (): BuildContext | null =>
+    context.mounted ? context : root !== null ? contextForNavigator(root, media) : null;
+  const message = (text: string, type: MessageType, onlyWhileRoot = true) => {
+    if (onlyWhileRoot && (root === null || !root.mounted)) return;
+    const target = messageContext();
+    if (target !== null) KavrinUtils.showTextSnackBar(target, text, { messageType: type });
+  };
+  // A session screen commits its answers into the cached records: a reload would replace them.
+  if (!loader.areDecksFresh() && RepeatCardsDeckScreen.openCount < 1) {
+    void loader
+      .loadRepeatCardDecks()
+      .catch(() => false)
+      .then(() => {
+        state.current = RepeatDeckList.cardFromDeckList(contentId, contentType);
+        if (state.current !== null) state.chosen = state.current.deck;
+        try {
+          if (dialogShown && context.mounted) {
+            item.onChanged();
+            state.refresh();
+          }
+        } catch (e) {
+          debugLog('add-to-cards refresh failed:', e);
+        }
+      });
+  }
+  const close = () => KavrinUtils.safePop(context, { rootNavigator: true });
+  const warnNoDeck = () => message('Lütfen bir tekrar destesi seç!', MessageType.warning, false);
+
+  async function add(): Promise<void> {
+    const chosen = state.chosen;
+    if (chosen === null) return warnNoDeck();
+    close();
+    const card = await RepeatCardsService.addRepeatCard(
+      contentType,
+      contentId,
+      chosen.rdId !== 0 ? chosen.rdId : null,
+      chosen.deckName,
+    );
+    if (card !== null) {
+      if (chosen.rdId !== 0) {
+        RepeatDeckList.lastUsedDeck = chosen;
+        chosen.cards.push(relink(card, chosen));
+      } else {
+        await loader.loadRepeatCardDecks();
+        RepeatDeckList.lastUsedDeck = RepeatDeckList.deckById(card.deck.rdId);
+      }
+      item.onChanged();
+      message('Tekrar kartlarına eklendi!', MessageType.success);
+    } else {
+      message('Kart eklenirken bir hata oluştu!', MessageType.error);
+    }
+  }
+
+  async function move(): Promise<void> {
+    const chosen = state.chosen;
+    if (chosen === null) return warnNoDeck();
+    if (state.isUpdateDisabled) return;
+    close();
+    const opening = state.cardAtOpening;
+    const ok = await RepeatCardsService.updateRepeatCard(
+      contentId,
+      contentType,
+      chosen.rdId,
+      chosen.rdId === 0 ? chosen.deckName : null,
+      opening?.rcId ?? null,
+    );
+    if (ok) {
+      if (chosen.rdId !== 0) {
+        RepeatDeckList.lastUsedDeck = chosen;
+        if (opening !== null) {
+          opening.deck.cards = opening.deck.cards.filter((c) => c !== opening);
+          chosen.cards.push(relink(opening, chosen));
+        }
+      } else {
+        await loader.loadRepeatCardDecks();
+        RepeatDeckList.lastUsedDeck = RepeatDeckList.cardFromDeckList(contentId, contentType)?.deck ?? null;
+      }
+      item.onChanged();
+      message('Kart başarıyla güncellendi!', MessageType.success);
+    } else {
+      message('Kart güncellenirken bir hata oluştu!', MessageType.error);
+    }
+  }
+
+  async function remove(): Promise<void> {
+    close();
+    const opening = state.cardAtOpening;
+    if (opening === null) return;
+    const ok = await RepeatCardsService.removeRepeatCard(opening.contentId, opening.contentType, {
+      rcId: opening.rcId,
+    });
+    if (ok) {
+      opening.deck.cards = opening.deck.cards.filter((c) => c !== opening);
+      item.onChanged();
+      message('Kart başarıyla silindi!', MessageType.info);
+    } else {
+      message('Kart silinirken bir hata oluştu!', MessageType.error);
+    }
+  }
+
+  const buttons =
+    state.cardAtOpening === null
+      ? [
+          KavrinDialog.getDialogButton('İptal', close, { buttonType: DialogButtonType.grey }),
+          KavrinDialog.getDialogButton('Ekle', () => void add()),
+        ]
+      : [
+          KavrinDialog.getDialogButton('Sil', () => void remove(), { buttonType: DialogButtonType.danger }),
+          <UpdateButton key="update" state={state} onTap={() => void move()} />,
+        ];
+  try {
+    await KavrinDialog.showPopupDialog(context, 'Tekrar Kartlarına Ekle', {
+      dialogType: DialogType.add,
+      contentWidget: <DialogContent state={state} item={item} context={context} />,
+      buttons,
+    });
+  } finally {
+    dialogShown = false;
+  }
+}
+
+/** The card as a record of `deck`; the card keeps every other value. */
+function relink(card: RepeatCardModel, deck: RepeatCardDeckModel): RepeatCardModel {
+  if (card.deck === deck) return card;
+  (card as { deck: RepeatCardDeckModel }).deck = deck;
+  return card;
 }

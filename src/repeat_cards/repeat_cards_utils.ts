@@ -1,9 +1,8 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { platform } from '../platform/platform';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
-import { AddToCardsSheet } from './add_to_cards_sheet';
+import { AddRepeatCardIcon, showAddToCardsDialog } from './add_to_cards_sheet';
 import type { RepeatCardContentType } from './model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import type { RepeatCardModel } from './model/repeat_card_model';
@@ -78,24 +77,41 @@ export class RepeatCardsUtils {
     return RepeatDeckList.cardFromDeckList(contentId, contentType) !== null;
   }
 
-  /** Offers adding the item to the repetition cards; true when the cards changed. */
-  static async showAddToCardsBottomSheet(
+  /** The icon that shows whether the item is a card; a tap opens `showAddToCardsBottomSheet`. */
+  static buildAddRepeatCardIcon(
     context: BuildContext,
     contentId: number,
     contentType: RepeatCardContentType,
-    courseTitle: string,
-  ): Promise<boolean> {
-    void contentId;
-    void contentType;
-    const changed = await KavrinUtils.showModalBottomSheet<boolean>(
-      (sheet) =>
-        createElement(AddToCardsSheet, {
-          courseTitle,
-          onClose: () => sheet.navigator?.pop(false),
-        }),
+    courseName: string,
+    onChanged: () => void,
+    { size = 18.5 }: { size?: number } = {},
+  ): ReactNode {
+    const item = { contentId, contentType, courseName, onChanged };
+    return createElement(AddRepeatCardIcon, {
       context,
+      item,
+      size,
+      onTap: () =>
+        void RepeatCardsUtils.showAddToCardsBottomSheet(context, contentId, contentType, courseName, onChanged),
+    });
+  }
+
+  /** Adds the item to a deck, moves its card or deletes it; completes when the dialog closes. */
+  static showAddToCardsBottomSheet(
+    context: BuildContext,
+    contentId: number,
+    contentType: RepeatCardContentType,
+    courseName: string,
+    onChanged: () => void,
+  ): Promise<void> {
+    return showAddToCardsDialog(
+      context,
+      { contentId, contentType, courseName, onChanged },
+      {
+        areDecksFresh: () => RepeatCardsUtils.areDecksFresh,
+        loadRepeatCardDecks: () => RepeatCardsUtils.loadRepeatCardDecks(),
+      },
     );
-    return changed === true;
   }
 
   /** Forgets the deck tree and the last used deck of the previous user. */

@@ -6,7 +6,6 @@ import type { TimerHandle } from '../platform/clock';
 import type { ConnectivityKind } from '../platform/connectivity';
 import { platform } from '../platform/platform';
 import { RepeatCardDayBoundary } from '../repeat_cards/repeat_card_day_boundary';
-import { RepeatCardReminderScheduler } from '../repeat_cards/repeat_card_reminder_scheduler';
 import { SharedData } from '../shared_data';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { SwDeviceRegistration } from '../stopwatch/sync/sw_device_registration';
@@ -96,7 +95,10 @@ export class RootPagePoll {
         if (this.host.mounted) void this.stories._refreshStories();
       }, resumeStoryDelayMs);
       SwDeviceRegistration.register();
-      RepeatCardReminderScheduler.rescheduleOnForeground();
+      // The reminder planner stays out of the first screen's code.
+      void import('../repeat_cards/repeat_card_reminder_scheduler')
+        .then((m) => m.RepeatCardReminderScheduler.rescheduleOnForeground())
+        .catch(() => {});
       if (this.isDirty()) {
         ErrorLogger.instance.addBreadcrumb('rootpage', 'resumed iken dirty, forced frame');
         platform().frameScheduler.scheduleForcedFrame();

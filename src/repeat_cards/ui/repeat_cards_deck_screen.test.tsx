@@ -245,7 +245,7 @@ describe('RepeatCardsDeckScreen menu, errors and cloze categories', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cevabı göster' }));
     fireEvent.click(screen.getByText('İyi'));
     await advance(10);
-    expect(screen.getByText('Oturum tamamlandı')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Bitir' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Son cevabı geri al' }));
     await advance(10);

@@ -12,6 +12,7 @@ import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_bu
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
 import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
+import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 import { FreeStudyTracker } from '../free_study_tracker';
@@ -295,7 +296,7 @@ export class _RepeatCardsDeckScreenState {
         void RepeatCardReminderScheduler.reschedule().catch(() => {});
       }
     }
-    this._isPaletteShown = false;
+    this._closePalette();
     this._contentVersionListeners.clear();
     if (this._previousErrorWidgetBuilder !== null) ErrorViewBuilder.current = this._previousErrorWidgetBuilder;
     this._previousErrorWidgetBuilder = null;
@@ -350,6 +351,12 @@ export class _RepeatCardsDeckScreenState {
     if (this.mounted) this.host.redraw();
   }
 
+  /** The palette this screen opened from its menu goes with the summary and the screen. */
+  _closePalette(): void {
+    if (this._isPaletteShown && VerUvudHighlightPaletteOverlay.entry !== null) VerUvudHighlightPaletteOverlay.hide();
+    this._isPaletteShown = false;
+  }
+
   // ---- Content version (the card list listens) ----
 
   onContentVersion(listener: () => void): () => void {
@@ -392,7 +399,7 @@ export class _RepeatCardsDeckScreenState {
     this._isSummaryShown = true;
     const now = platform().clock.now();
     this._studyDuration += now - this._segmentStart;
-    this._isPaletteShown = false;
+    this._closePalette();
     if (!this.params.isFreeStudy) void RepeatCardReminderScheduler.reschedule().catch(() => {});
   }
 

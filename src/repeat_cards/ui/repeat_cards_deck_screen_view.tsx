@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { MlCardContent } from '../../rirorod/cards/ml_card_content';
 import { MlCardFace } from '../../rirorod/cards/ml_card_face';
@@ -14,11 +14,14 @@ import { CtsRecallItem } from '../../ver_uvudaration/question/cts_recall_item';
 import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
 import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ver_uvudaration/ydus_questions/ydus_question_widget';
+import { CustomCardCreator } from '../custom_card_creator';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
 import { AnswerQuality } from '../srs/answer_quality';
 import { CardState } from '../srs/card_state';
+import { RepeatCardSessionSummary } from './repeat_card_session_summary';
+import { _showCardListBottomSheet } from './repeat_cards_card_list_sheet';
 import {
   _ContentStatus,
   _RepeatCardsDeckScreenState,
@@ -36,6 +39,9 @@ import {
   _buildTableCardContent,
   _getShowAllCellsOfTableButton,
 } from './repeat_cards_session_faces';
+import { _showSessionMenu } from './repeat_cards_session_menu';
+import type { TkAnchorContext } from './tk_menu_overlay';
+import { type StateAction, TkStateView } from './tk_state_view';
 
 const snackTypes: Record<SnackKind, MessageType> = {
   info: MessageType.info,
@@ -58,115 +64,6 @@ export function _isCompact(context: BuildContext): boolean {
   return context.media.height < 640;
 }
 
-const stackCard = { position: 'absolute', left: 14, top: 8, width: 58, height: 76, borderRadius: 12 } as const;
-
-/** The stacked-cards picture above a state view's title: two tilted back cards and the icon card. */
-export function TkCardStackIcon({ icon }: { icon: string }) {
-  return (
-    <div aria-hidden="true" style={{ position: 'relative', width: 86, height: 92, margin: '0 auto 12px' }}>
-      <div
-        style={{
-          ...stackCard,
-          background: `rgba(70,180,170,${46 / 255})`,
-          transform: 'translate(-9px, 3px) rotate(-12deg)',
-        }}
-      />
-      <div
-        style={{
-          ...stackCard,
-          background: `rgba(70,180,170,${71 / 255})`,
-          transform: 'translate(8px, 2px) rotate(9deg)',
-        }}
-      />
-      <div
-        style={{
-          ...stackCard,
-          background: 'var(--tk-surface, #fff)',
-          boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
-          display: 'grid',
-          placeItems: 'center',
-          fontSize: 28,
-          color: progressColor,
-        }}
-      >
-        {icon}
-      </div>
-    </div>
-  );
-}
-
-interface StateAction {
-  label: string;
-  onTap: () => void;
-  kind: 'primary' | 'secondary' | 'text';
-  busy?: boolean;
-}
-
-/** The kit's centred state view: picture, title, message and stacked actions. */
-export function TkStateView({
-  icon,
-  title,
-  message,
-  actions,
-}: {
-  icon: string;
-  title: string;
-  message: string;
-  actions: StateAction[];
-}) {
-  return (
-    <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}>
-      <div>
-        <TkCardStackIcon icon={icon} />
-        <h2 style={{ fontSize: 18, fontWeight: 600, margin: '0 0 6px' }}>{title}</h2>
-        {message !== '' ? <p style={{ color: '#6b7280', margin: '0 0 16px' }}>{message}</p> : null}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {actions.map((a) => (
-            <button
-              type="button"
-              key={a.label}
-              data-kind={a.kind}
-              aria-busy={a.busy ?? false}
-              onClick={() => {
-                if (!a.busy) a.onTap();
-              }}
-              style={{ minHeight: 44, borderRadius: 12, fontWeight: 600 }}
-            >
-              {a.label}
-            </button>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** The end-of-session view; the full summary with its reminder prompt comes later. */
-export function RepeatCardSessionSummary({
-  doneCount,
-  onFinish,
-  onAddMore,
-}: {
-  doneCount: number;
-  onFinish: () => void;
-  onAddMore: (() => Promise<boolean>) | null;
-}) {
-  const [busy, setBusy] = useState(false);
-  const actions: StateAction[] = [{ label: 'Bitir', onTap: onFinish, kind: 'primary' }];
-  if (onAddMore !== null) {
-    actions.push({
-      label: '10 kart daha',
-      kind: 'secondary',
-      busy,
-      onTap: () => {
-        setBusy(true);
-        void onAddMore().then(() => setBusy(false));
-      },
-    });
-  }
-  return <TkStateView icon="✓" title="Oturum tamamlandı" message={`${doneCount} kart çalışıldı.`} actions={actions} />;
-}
-
 /** What replaces a part of the screen that fails to draw: the current card can be skipped. */
 export function _buildRenderErrorBox(s: _RepeatCardsDeckScreenState): ReactNode {
   return (
@@ -181,18 +78,28 @@ export function _buildRenderErrorBox(s: _RepeatCardsDeckScreenState): ReactNode 
   );
 }
 
-/** Opens the card editors; until they land the session only knows what they report. */
-export const CustomCardCreator = {
-  showCardTypeSelector(context: BuildContext, _options: { defaultDeck: unknown; onCreated: () => void }): void {
-    KavrinUtils.showTextSnackBar(context, 'Kart ekleme bu sürümde henüz yok.', { messageType: MessageType.info });
-  },
-};
-
 /** The deck study session screen itself; loaded lazily by `RepeatCardsDeckScreen`. */
 export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menuButton = useRef<HTMLButtonElement | null>(null);
+  const [menuAnchor] = useState<TkAnchorContext>(() => ({
+    get mounted() {
+      return context.mounted;
+    },
+    get navigator() {
+      return context.navigator;
+    },
+    get route() {
+      return context.route;
+    },
+    get media() {
+      return context.media;
+    },
+    get element() {
+      return menuButton.current;
+    },
+  }));
   const ref = useRef<_RepeatCardsDeckScreenState | null>(null);
   if (ref.current === null) {
     ref.current = new _RepeatCardsDeckScreenState(props, {
@@ -252,8 +159,14 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
         data-page="RepeatCardsDeckScreen"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}
       >
-        {buildHeader(s, () => setMenuOpen((o) => !o))}
-        {menuOpen ? buildMenu(s, () => setMenuOpen(false)) : null}
+        {buildHeader(s, {
+          menuButton,
+          openMenu: () => _showSessionMenu(s, menuAnchor, context),
+          openList: () =>
+            _showCardListBottomSheet(s, context, {
+              confirmRemove: (card) => confirmRemoveCardFromDeck(s, card, context),
+            }),
+        })}
         {!s._isSummaryShown && !s._isInitialLoading && s._cardsOverLimit.length > 0 ? buildLimitNotice(s) : null}
         {s._isSummaryShown || (!s._isInitialLoading && s._dueCardList.length > 0) ? buildSessionStrip(s) : null}
         <main style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{buildBody(s, context)}</main>
@@ -262,7 +175,13 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
   );
 }
 
-function buildHeader(s: _RepeatCardsDeckScreenState, toggleMenu: () => void): ReactNode {
+interface HeaderActions {
+  menuButton: RefObject<HTMLButtonElement | null>;
+  openMenu: () => void;
+  openList: () => void;
+}
+
+function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderActions): ReactNode {
   const name = s.params.isAllDecks ? 'Tüm desteler' : s.deck.deckName;
   return (
     <header style={{ display: 'flex', alignItems: 'center', minHeight: 48, gap: 4, padding: '0 4px' }}>
@@ -283,34 +202,21 @@ function buildHeader(s: _RepeatCardsDeckScreenState, toggleMenu: () => void): Re
       >
         {name}
       </h1>
-      <button type="button" aria-label="Menü" style={{ width: 40, height: 40 }} onClick={toggleMenu}>
+      {!s._isInitialLoading && s._dueCardList.length > 0 ? (
+        <button type="button" aria-label="Kart listesi" style={{ width: 40, height: 40 }} onClick={header.openList}>
+          ☰
+        </button>
+      ) : null}
+      <button
+        type="button"
+        ref={header.menuButton}
+        aria-label="Menü"
+        style={{ width: 40, height: 40 }}
+        onClick={header.openMenu}
+      >
         ⋮
       </button>
     </header>
-  );
-}
-
-function buildMenu(s: _RepeatCardsDeckScreenState, close: () => void): ReactNode {
-  return (
-    <div
-      role="menu"
-      style={{ position: 'absolute', right: 8, top: 48, background: '#fff', borderRadius: 12, zIndex: 5 }}
-    >
-      {s.canUndo ? (
-        <button
-          type="button"
-          role="menuitem"
-          onClick={() => {
-            close();
-            void s._undoLastAnswer();
-          }}
-        >
-          Son cevabı geri al
-        </button>
-      ) : (
-        <p style={{ padding: 12, margin: 0, color: '#6b7280' }}>Geri alınacak cevap yok.</p>
-      )}
-    </div>
   );
 }
 
@@ -400,9 +306,13 @@ function buildBody(s: _RepeatCardsDeckScreenState, context: BuildContext): React
   if (s._isSummaryShown) {
     return (
       <RepeatCardSessionSummary
-        doneCount={s._doneCount}
+        isFreeStudy={s.params.isFreeStudy}
+        studiedCount={s.params.isFreeStudy ? s._seenIndices.size : s._doneCount}
+        againCount={s._forgottenCardKeys.size}
+        duration={s._studyDuration}
+        canAddMore={!s.params.isFreeStudy && s._hasCardsOutsideLimit()}
+        onAddMore={() => s._addMoreCardsFromSummary()}
         onFinish={() => s._finishSession()}
-        onAddMore={s._hasCardsOutsideLimit() ? () => s._addMoreCardsFromSummary() : null}
       />
     );
   }

@@ -841,11 +841,9 @@ export function VerUvudTableWidget({
           palette={palette}
           compact={compact}
           onTap={() =>
-            void RepeatCardsUtils.showAddToCardsBottomSheet(context, model.tableId, cardType, model.courseTitle).then(
-              (changed) => {
-                if (changed && shown.current) rebuildTick();
-              },
-            )
+            void RepeatCardsUtils.showAddToCardsBottomSheet(context, model.tableId, cardType, model.courseTitle, () => {
+              if (shown.current) rebuildTick();
+            })
           }
         />
       )}

@@ -1,0 +1,314 @@
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { RepeatCardModel } from '../model/repeat_card_model';
+import { CardState } from '../srs/card_state';
+import { _ContentStatus, type _RepeatCardsDeckScreenState } from './repeat_cards_deck_screen_state';
+import { _getCardPreviewText } from './repeat_cards_session_menu';
+
+const reviewColor = '#2E9E5B';
+const learningColor = '#E8833A';
+const newColor = '#28A9C4';
+const lineColor = '#D9DEE3';
+const mutedColor = '#8A94A0';
+const inkColor = '#1F2937';
+const roseInk = '#C2385A';
+const roseTint = '#FDE8EC';
+const primaryInk = '#1F7F7A';
+const primaryTint = '#E6F5F5';
+
+/** Rows are laid out at one fixed height, so the visible ones follow from the scroll offset alone. */
+export const cardListRowHeight = 64;
+const overscanRows = 6;
+const listLoadBatch = 40;
+
+export function _stateColorOf(card: RepeatCardModel): string {
+  switch (card.cardState) {
+    case CardState.newCard:
+      return newColor;
+    case CardState.learning:
+    case CardState.relearning:
+      return learningColor;
+    default:
+      return reviewColor;
+  }
+}
+
+/** Asks, after the frame, for up to 40 not yet requested contents from `position` on. */
+export function _scheduleListLoad(s: _RepeatCardsDeckScreenState, position: number): void {
+  if (s._listLoadScheduled) return;
+  s._listLoadScheduled = true;
+  s.host.afterFrame(() => {
+    s._listLoadScheduled = false;
+    if (!s.mounted) return;
+    const batch: RepeatCardModel[] = [];
+    const queue = s._dueCardList;
+    for (let i = Math.max(position, 0); i < queue.length && batch.length < listLoadBatch; i++) {
+      if (!s._contentStatus.has(queue[i].cardKey)) batch.push(queue[i]);
+    }
+    if (batch.length > 0) void s._loadContentOfCards(batch);
+  });
+}
+
+export interface CardListActions {
+  /** The removal confirmation of a card whose content is missing. */
+  confirmRemove: (card: RepeatCardModel) => void;
+}
+
+/** The whole session queue with a search field; a tap shows that card. */
+export function _showCardListBottomSheet(
+  s: _RepeatCardsDeckScreenState,
+  context: BuildContext,
+  actions: CardListActions,
+): void {
+  const controller = new TextEditingController();
+  void KavrinUtils.showCustomBottomSheetWithTitle(
+    context,
+    <CardListBody s={s} controller={controller} actions={actions} />,
+    `Kart Listesi (${s._dueCardList.length})`,
+    { titleFontSize: 16, topPadding: 60 },
+  );
+}
+
+function countChip(n: number, word: string, color: string): ReactNode {
+  if (n <= 0) return null;
+  return (
+    <span key={word} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, fontSize: 12.5 }}>
+      <span style={{ width: 7, height: 7, borderRadius: 4, background: color }} />
+      {`${n} ${word}`}
+    </span>
+  );
+}
+
+function CardListBody({
+  s,
+  controller,
+  actions,
+}: {
+  s: _RepeatCardsDeckScreenState;
+  controller: TextEditingController;
+  actions: CardListActions;
+}) {
+  const sheetContext = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  useEffect(() => s.onContentVersion(rebuild), [s]);
+
+  const queue = s._dueCardList;
+  const positions = new Map<RepeatCardModel, number>();
+  queue.forEach((card, i) => {
+    if (!positions.has(card)) positions.set(card, i);
+  });
+  const query = controller.text.trim().toLowerCase();
+  // Previews change only when a content batch lands, so typing reads them from this memory.
+  const [previews] = useState(() => ({ version: -1, texts: new Map<RepeatCardModel, string>() }));
+  if (previews.version !== s._contentVersion) {
+    previews.version = s._contentVersion;
+    previews.texts.clear();
+  }
+  const previewOf = (card: RepeatCardModel) => {
+    let text = previews.texts.get(card);
+    if (text === undefined) {
+      text = _getCardPreviewText(s, card);
+      previews.texts.set(card, text);
+    }
+    return text;
+  };
+  const rows = query === '' ? queue : queue.filter((c) => previewOf(c).toLowerCase().includes(query));
+
+  let review = 0;
+  let learning = 0;
+  let fresh = 0;
+  for (const card of queue) {
+    if (card.cardState === CardState.review) review++;
+    else if (card.cardState === CardState.newCard) fresh++;
+    else learning++;
+  }
+
+  const close = () => KavrinUtils.safePop(sheetContext, { rootNavigator: true });
+  const viewHeight = Math.max(sheetContext.media.height - 230, 200);
+  const measured = viewport?.clientHeight ?? 0;
+  const visibleHeight = measured > 0 ? measured : viewHeight;
+  const first = Math.max(Math.floor(scrollTop / cardListRowHeight) - overscanRows, 0);
+  const last = Math.min(Math.ceil((scrollTop + visibleHeight) / cardListRowHeight) + overscanRows, rows.length);
+
+  function showCard(position: number) {
+    close();
+    if (position < 0) return;
+    const card = s._dueCardList[position];
+    s._currentIndex = position;
+    s._isRevealed = false;
+    s._isWaiting = false;
+    if (card) s._resetRevealState(card);
+    s._redraw();
+    s.host.afterFrame(() => {
+      if (s.mounted) s.host.moveStage(position);
+    });
+  }
+
+  function buildRow(r: number, card: RepeatCardModel): ReactNode {
+    const position = positions.get(card) ?? -1;
+    const status = s._statusOf(card);
+    if (position >= 0 && s._isNotRequested(card)) _scheduleListLoad(s, position);
+    const current = position === s._currentIndex;
+    const previousIsCurrent = r >= 1 && positions.get(rows[r - 1]) === s._currentIndex;
+    const seen = s.params.isFreeStudy && s._seenIndices.has(position);
+    const problem = status === _ContentStatus.missing || status === _ContentStatus.error;
+    const lead = seen ? (
+      <span role="img" aria-label="görüldü" style={{ fontSize: 14, color: mutedColor }}>
+        ✓
+      </span>
+    ) : (
+      <span
+        data-testid="card-list-dot"
+        style={{
+          width: 8,
+          height: 8,
+          borderRadius: 4,
+          flex: 'none',
+          background: s.params.isFreeStudy ? lineColor : _stateColorOf(card),
+        }}
+      />
+    );
+    const body =
+      status === _ContentStatus.loading ? (
+        <span
+          data-testid="card-list-placeholder"
+          style={{ display: 'block', height: 12, width: '70%', borderRadius: 6, background: '#e5e7eb' }}
+        />
+      ) : (
+        <span
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            fontSize: 14.5,
+            lineHeight: 1.35,
+            fontWeight: current ? 600 : 400,
+            color: problem ? roseInk : seen ? mutedColor : inkColor,
+          }}
+        >
+          {previewOf(card)}
+        </span>
+      );
+    const chip =
+      status === _ContentStatus.missing || status === _ContentStatus.error ? (
+        <KavrinGestureDetector
+          as="button"
+          onTap={() => {
+            close();
+            if (status === _ContentStatus.missing) actions.confirmRemove(card);
+            else void s._retryCardContent(card);
+          }}
+          style={{
+            border: 0,
+            borderRadius: 10,
+            padding: '3px 8px',
+            fontSize: 11.5,
+            fontWeight: 600,
+            flex: 'none',
+            color: status === _ContentStatus.missing ? roseInk : primaryInk,
+            background:
+              status === _ContentStatus.missing ? roseTint : current ? (dark ? '#1e2a30' : '#fff') : primaryTint,
+          }}
+        >
+          {status === _ContentStatus.missing ? 'Kaldır' : 'Yeniden dene'}
+        </KavrinGestureDetector>
+      ) : null;
+    return (
+      <div
+        key={`${r}:${card.cardKey}`}
+        style={{ position: 'absolute', top: r * cardListRowHeight, left: 0, right: 0, height: cardListRowHeight }}
+      >
+        {r > 0 ? (
+          <div
+            style={{
+              height: 1,
+              margin: '0 10px',
+              background: current || previousIsCurrent ? 'transparent' : lineColor,
+            }}
+          />
+        ) : null}
+        <div
+          data-testid="card-list-row"
+          aria-current={current ? 'true' : undefined}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            height: cardListRowHeight - 1,
+            padding: '0 12px',
+            borderRadius: current ? 12 : 0,
+            background: current ? primaryTint : 'transparent',
+          }}
+        >
+          <KavrinGestureDetector
+            as="button"
+            onTap={() => showCard(position)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              flex: 1,
+              minWidth: 0,
+              height: '100%',
+              padding: 0,
+              border: 0,
+              textAlign: 'left',
+              background: 'transparent',
+            }}
+          >
+            {lead}
+            <span style={{ flex: 1, minWidth: 0 }}>{body}</span>
+          </KavrinGestureDetector>
+          {chip}
+          {current ? (
+            <span style={{ fontSize: 12, fontWeight: 600, color: primaryInk, flex: 'none' }}>şu an</span>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+
+  const rendered: ReactNode[] = [];
+  for (let r = first; r < last; r++) rendered.push(buildRow(r, rows[r]));
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 12px 12px' }}>
+      {KavrinUtils.getSearchWidget(controller, 'Kartlarda ara', 38, {
+        updateFunction: () => {
+          setScrollTop(0);
+          if (viewport) viewport.scrollTop = 0;
+          rebuild();
+        },
+      })}
+      {s.params.isFreeStudy ? null : (
+        <div data-testid="card-list-counts" style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          {countChip(review, 'tekrar', reviewColor)}
+          {countChip(learning, 'öğreniliyor', learningColor)}
+          {countChip(fresh, 'yeni', newColor)}
+        </div>
+      )}
+      {rows.length === 0 ? (
+        <p style={{ textAlign: 'center', color: mutedColor, margin: '24px 0' }}>
+          {query !== '' ? 'Sonuç bulunamadı' : 'Bu destede kart yok'}
+        </p>
+      ) : (
+        <div
+          ref={setViewport}
+          data-testid="card-list-scroll"
+          onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+          style={{ height: viewHeight, overflowY: 'auto', position: 'relative' }}
+        >
+          <div style={{ position: 'relative', height: rows.length * cardListRowHeight }}>{rendered}</div>
+        </div>
+      )}
+    </div>
+  );
+}

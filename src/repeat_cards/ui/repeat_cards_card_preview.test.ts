@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { CustomBasicCardModel } from '../model/custom_basic_card_model';
+import { RepeatCardContentType } from '../model/repeat_card_content_type';
+import { RepeatDeckList } from '../repeat_deck_list';
+import { addCard, at, deck } from '../test_fixtures';
+import { deckSession, immediateHost } from './deck_screen_test_kit';
+import { _ContentStatus } from './repeat_cards_deck_screen_state';
+import { _allLoadedCards, _getCardPreviewText } from './repeat_cards_session_menu';
+
+describe('the one-line preview of a card', () => {
+  it.each([
+    [undefined, 'Yükleniyor · ÇTS sorusu · kaynak kimliği 4711'],
+    [_ContentStatus.missing, 'İçerik bulunamadı · ÇTS sorusu · kaynak kimliği 4711'],
+    [_ContentStatus.error, 'Kart yüklenemedi · ÇTS sorusu · kaynak kimliği 4711'],
+  ])('of a question without content and status %s reads %s', (status, text) => {
+    const d = deck(1);
+    const card = addCard(d, { contentType: RepeatCardContentType.CTS, contentId: 4711 });
+    const s = deckSession(d, immediateHost());
+    if (status !== undefined) s._contentStatus.set(card.cardKey, status);
+    expect(_getCardPreviewText(s, card)).toBe(text);
+  });
+
+  it('names a question by year, exam and course, and an own card by its question without markup', () => {
+    const d = deck(1);
+    const question = addCard(d, { contentType: RepeatCardContentType.CTS });
+    const q = new CtsQuestionModel();
+    q.year = 2024;
+    q.tusNumber = 1;
+    q.courseName = 'Dahiliye';
+    question.content = q;
+    const own = addCard(d, { contentType: RepeatCardContentType.CUSTOM_BASIC });
+    own.content = new CustomBasicCardModel({
+      rcbId: 1,
+      userId: 1,
+      questionText: '  <b>Aort</b> darlığı? ',
+      answerText: '',
+      questionImageUrl: null,
+      answerImageUrl: null,
+      tags: null,
+      createdAt: at(2026, 1, 1),
+      updatedAt: at(2026, 1, 1),
+    });
+    const s = deckSession(d, immediateHost());
+    expect(_getCardPreviewText(s, question)).toBe('ÇTS: 2024-1 - Dahiliye');
+    expect(_getCardPreviewText(s, own)).toBe('Aort darlığı?');
+  });
+});
+
+describe('all loaded cards', () => {
+  it('lists the cached cards, then those of the session root not cached, each once', () => {
+    const cached = deck(1);
+    const a = addCard(cached);
+    const sessionRoot = deck(2);
+    const b = addCard(sessionRoot);
+    RepeatDeckList.roots = [cached, cached];
+    expect(_allLoadedCards(deckSession(sessionRoot, immediateHost()))).toEqual([a, b]);
+    RepeatDeckList.reset();
+  });
+});

@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import type { OverlayEntry } from '../../utils/navigation/navigator';
+import type { PaletteAnchorContext } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
+
+/** One entry of a card screen's popup menu. */
+export class TkMenuItem {
+  constructor(
+    readonly icon: ReactNode,
+    readonly label: string,
+    /** Runs after the popup has closed. */
+    readonly onTap: () => void,
+    readonly isDestructive = false,
+    readonly dividerBefore = false,
+  ) {}
+}
+
+/** A view's context with the element a popup is placed against. */
+export type TkAnchorContext = PaletteAnchorContext;
+
+const destructiveColor = '#EF5350';
+
+/**
+ * A small panel under the anchor; it opens leftwards (right edges aligned) when the anchor's
+ * centre is in the right half of the screen. A tap outside or on a row closes it.
+ */
+export function showTkMenuOverlay(anchor: TkAnchorContext, items: readonly TkMenuItem[]): void {
+  const element = anchor.element;
+  const nav = anchor.navigator?.root;
+  if (!element || !element.isConnected || !nav || items.length === 0) return;
+  const box = element.getBoundingClientRect();
+  const screenWidth = anchor.media.width;
+  const opensLeft = box.left + box.width / 2 > screenWidth / 2;
+  const dark = ThemeConfig.isDarkMode;
+  const top = box.top + box.height + 4;
+  const place = opensLeft ? { right: screenWidth - box.left - box.width } : { left: box.left };
+  let entry: OverlayEntry | null = null;
+  const remove = () => {
+    if (entry !== null) nav.removeOverlay(entry);
+    entry = null;
+  };
+  entry = nav.insertOverlay(() => (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+      <KavrinGestureDetector data-testid="tk-menu-barrier" style={{ position: 'absolute', inset: 0 }} onTap={remove} />
+      <div
+        role="menu"
+        style={{
+          position: 'absolute',
+          top,
+          ...place,
+          minWidth: 200,
+          padding: '6px 0',
+          borderRadius: 12,
+          boxShadow: `0 4px 12px rgba(0, 0, 0, ${(dark ? 80 : 40) / 255})`,
+          background: dark ? ThemeConfig.css(ThemeConfig.darkModeLighterBackgroundColor) : '#fff',
+        }}
+      >
+        {items.map((item) => (
+          <div key={item.label}>
+            {item.dividerBefore ? (
+              <hr
+                style={{
+                  height: 1,
+                  margin: '4px 10px',
+                  border: 0,
+                  background: dark ? 'rgba(255,255,255,0.047)' : '#e0e0e0',
+                }}
+              />
+            ) : null}
+            {_buildItem(remove, item, dark)}
+          </div>
+        ))}
+      </div>
+    </div>
+  ));
+}
+
+export function _buildItem(remove: () => void, item: TkMenuItem, dark: boolean): ReactNode {
+  const ink = item.isDestructive
+    ? destructiveColor
+    : dark
+      ? ThemeConfig.css(ThemeConfig.darkModeBrightColor)
+      : 'rgba(0, 0, 0, 0.87)';
+  return (
+    <KavrinGestureDetector
+      as="button"
+      role="menuitem"
+      onTap={() => {
+        remove();
+        item.onTap();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        padding: '10px 14px',
+        border: 0,
+        background: 'transparent',
+        whiteSpace: 'nowrap',
+        textAlign: 'left',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        data-testid="tk-menu-icon"
+        style={{
+          fontSize: 19,
+          width: 19,
+          lineHeight: 1,
+          color: item.isDestructive ? destructiveColor : ThemeConfig.css(ThemeConfig.tealishColor),
+        }}
+      >
+        {item.icon}
+      </span>
+      <span style={{ fontSize: 14, fontWeight: 500, color: ink }}>{item.label}</span>
+    </KavrinGestureDetector>
+  );
+}
