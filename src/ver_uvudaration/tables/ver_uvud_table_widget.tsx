@@ -558,6 +558,12 @@ function rowSignatures(ctx: TableContext): Map<number, string> {
   for (const h of ctx.model.highlightDataList) {
     byRow.set(h.rowIndex, `${byRow.get(h.rowIndex) ?? ''}${h.cellIndex}-${h.wordIndex}-${h.level},`);
   }
+  // A card-study reveal can come from outside the table (the session's show-all button).
+  if (ctx.type === TableWidgetType.repeatCard) {
+    ctx.model.cellVisibility.forEach((cells, rowIndex) => {
+      byRow.set(rowIndex, `${byRow.get(rowIndex) ?? ''}|${cells.map((v) => (v ? 1 : 0)).join('')}`);
+    });
+  }
   return byRow;
 }
 
