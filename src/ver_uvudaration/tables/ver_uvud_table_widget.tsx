@@ -24,6 +24,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../utils/value_notifier';
 import { VerUvudTableType } from '../content_look';
+import { NarrationHighlightAnchor } from '../course_notes/course_notes_narration_auto_scroll_controller';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -360,7 +361,7 @@ function RowAudioHighlightBuilder({
     () => isActive(notifier.value),
   );
   return (
-    <NarrationHighlightAnchor active={active}>
+    <NarrationHighlightAnchor isActive={active}>
       <div style={{ position: 'relative' }}>
         {children}
         {active && (
@@ -379,11 +380,6 @@ function RowAudioHighlightBuilder({
       </div>
     </NarrationHighlightAnchor>
   );
-}
-
-/** Marks a spoken element for the reader's auto-scroll. */
-export function NarrationHighlightAnchor({ active, children }: { active: boolean; children: ReactNode }) {
-  return <div data-narration-anchor={active ? 'active' : 'idle'}>{children}</div>;
 }
 
 function audioOverlay(dark: boolean) {
