@@ -6,6 +6,7 @@ import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_se
 import { NarrationPlayersGallerySection } from './narration_players_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
+import { NoteContentGallerySection } from './note_content_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
 import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
 import { ReadingSettingsGallerySection } from './reading_settings_gallery_section';
@@ -40,4 +41,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'narration-players', title: 'Anlatım oynatıcıları', component: NarrationPlayersGallerySection },
   { id: 'card-session', title: 'Kart çalışması', component: CardSessionGallerySection },
   { id: 'content-tables', title: 'İçerik tabloları', component: ContentTablesGallerySection },
+  { id: 'note-content', title: 'Not içeriği', component: NoteContentGallerySection },
 ];
