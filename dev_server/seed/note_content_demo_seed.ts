@@ -11,7 +11,7 @@ const filler = (from: number, count: number) =>
 // The note the note-content development page opens: blocks, a heading, lists, the note's own
 // components, a card, past-question chips, and markup that must never reach the page (a script, an
 // event attribute and a script link), with enough text around them to scroll.
-const contentNote = [
+export const contentNoteForProbe = [
   '<h4>Kalp Yetmezliği</h4>',
   '<p>Kalp yetmezliği, kalbin dokuların ihtiyacını karşılayacak debiyi sağlayamamasıdır.</p>',
   '<p>Sol kalp yetmezliğinde akciğerde konjesyon, sağ kalp yetmezliğinde periferik ödem öne çıkar.</p>',
@@ -19,7 +19,8 @@ const contentNote = [
   '<cts id="9002" exam="2021-2">Ödemin mekanizması sorgulanmaktadır.</cts>',
   '<ul><li>Nefes darlığı<ul><li>Ortopne</li><li>Paroksismal noktürnal dispne</li></ul></li><li>Yorgunluk</li></ul>',
   '<ol><li>Öykü</li><li>Fizik muayene</li><li>Ekokardiyografi</li></ol>',
-  '<tip-card><p>Sınav ipucu</p><div><ul><li>BNP normalse kalp yetmezliği olasılığı düşüktür.</li></ul></div><div>Gösterilmeyen üçüncü kısım</div></tip-card>',
+  '<h4>Sınav İpuçları</h4>',
+  '<ul><li>BNP normalse kalp yetmezliği olasılığı düşüktür.</li></ul>',
   '<kavrin-keypoints title="Akılda tut"><item>Ejeksiyon fraksiyonu</item><item>Ön yük ve ard yük</item></kavrin-keypoints>',
   '<kavrin-expected title="Beklenen bulgular"><expected>Juguler venöz dolgunluk</expected><item>Çomak parmak</item></kavrin-expected>',
   '<kavrin-flow title="Tanı akışı"><step>Şüphe</step><step>BNP</step><step>Ekokardiyografi</step></kavrin-flow>',
@@ -50,7 +51,7 @@ export const noteContentDemoSeed: SeedStep = {
         topic_order: 1,
         note_title: 'Kalp Yetmezliği',
         note_order: 1,
-        note_content: contentNote,
+        note_content: contentNoteForProbe,
         content_rating: 0,
         updated_at: '2025-01-15 10:00:00',
       },

@@ -219,11 +219,6 @@ export function NoteContentDemoPage({
         {colour(1, 'Renk 1')}
         {colour(2, 'Renk 2')}
         {colour(0, 'Silgi')}
-        <span data-testid="changed-blocks">Değişen bloklar: {changed.length}</span>
-        {opened !== null && <span data-testid="opened">Açılan: {opened}</span>}
-        <pre className={styles.records} data-testid="changed-records">
-          {JSON.stringify(records)}
-        </pre>
       </header>
       <div className={styles.area}>
         <div
@@ -249,6 +244,11 @@ export function NoteContentDemoPage({
             30 sn ileri
           </KavrinGestureDetector>
           <span data-testid="narration-position">Konum: {seconds} sn</span>
+          <span data-testid="changed-blocks">Değişen bloklar: {changed.length}</span>
+          {opened !== null && <span data-testid="opened">Açılan: {opened}</span>}
+          <pre className={styles.records} data-testid="changed-records">
+            {JSON.stringify(records)}
+          </pre>
         </div>
       </div>
     </div>

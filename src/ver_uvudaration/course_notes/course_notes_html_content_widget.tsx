@@ -341,7 +341,10 @@ class _CourseNotesHtmlContentWidgetState {
     const index = VerUvudUtils.readBlockIndex(attributesOf(element));
     if (index !== null) {
       if (index < 0) return null;
-      return index < blocks.length ? blocks[index] : null;
+      const at = index < blocks.length ? blocks[index] : null;
+      if (at === null || at.dataBlockIndex === null || at.dataBlockIndex === index) return at;
+      // A block lost between numbering and parsing (inside a script's raw text) shifts the list.
+      return blocks.find((b) => b.dataBlockIndex === index) ?? at;
     }
     const n = (this._blockOccurrences.get(matchText) ?? 0) + 1;
     this._blockOccurrences.set(matchText, n);

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { platform } from '../../platform/platform';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
@@ -159,27 +160,64 @@ export const CourseNotesResizeScrollAnchor = forwardRef<
 
   useImperativeHandle(ref, () => ({ captureNow: () => void capture(), _registry: registry }));
 
+  // The hit taken by the last layout: blocks that lay themselves out once more before the frame is
+  // painted (their width is read after they mount) are corrected again with it until then.
+  const frameHit = useRef<CourseNotesResizeAnchorHit | null>(null);
+
   useLayoutEffect(() => {
     const hit = registry._pendingHit;
     registry._pendingHit = null;
+    if (!hit) return;
     _correctScroll(controller, registry, hit);
+    frameHit.current = hit;
+    const frames = platform().frameScheduler;
+    let seen = 0;
+    const stop = frames.onFrame(() => {
+      // Kept through the next frame's layout and resize callbacks, dropped at the one after.
+      if (++seen < 2) return;
+      stop();
+      if (frameHit.current === hit) frameHit.current = null;
+    });
+    frames.scheduleForcedFrame();
   });
 
-  // Changes that reach the page without rebuilding the anchor (a block that lays out again on its
-  // own) are corrected when the content's size changes, still before that frame is painted.
+  // Blocks that lay themselves out again reach the page without rebuilding the anchor; a change of
+  // the content's size is corrected in the resize callbacks, still before that frame is painted.
+  const wrapper = useRef<HTMLDivElement>(null);
+  const observer = useRef<{ observer: ResizeObserver; watched: Set<Element> } | null>(null);
   useLayoutEffect(() => {
-    const content = controller.element?.firstElementChild;
-    const view = content?.ownerDocument.defaultView;
-    if (!content || !view || typeof view.ResizeObserver !== 'function') return;
-    const observer = new view.ResizeObserver(() => {
-      const hit = registry._pendingHit;
-      if (!hit) return;
-      registry._pendingHit = null;
-      _correctScroll(controller, registry, hit);
-    });
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, [controller, registry]);
+    const view = wrapper.current?.ownerDocument.defaultView;
+    if (!view || typeof view.ResizeObserver !== 'function') return;
+    if (observer.current === null) {
+      observer.current = {
+        observer: new view.ResizeObserver(() => {
+          const hit = registry._pendingHit ?? frameHit.current;
+          registry._pendingHit = null;
+          if (hit) _correctScroll(controller, registry, hit);
+        }),
+        watched: new Set(),
+      };
+    }
+    const o = observer.current;
+    // The note list's content may be replaced (a loaded note after its placeholder).
+    for (const e of [wrapper.current, controller.element?.firstElementChild ?? null]) {
+      if (e && !o.watched.has(e)) {
+        o.watched.add(e);
+        o.observer.observe(e);
+      }
+    }
+  });
+  useLayoutEffect(
+    () => () => {
+      observer.current?.observer.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
 
-  return <CourseNotesResizeAnchorScope registry={registry}>{children}</CourseNotesResizeAnchorScope>;
+  return (
+    <div ref={wrapper} data-resize-anchor="">
+      <CourseNotesResizeAnchorScope registry={registry}>{children}</CourseNotesResizeAnchorScope>
+    </div>
+  );
 });
