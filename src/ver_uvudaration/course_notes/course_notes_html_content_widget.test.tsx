@@ -77,6 +77,14 @@ describe('note HTML body: blocks', () => {
     expect(container.textContent).not.toContain('Eksi');
   });
 
+  it('a block numbered past a block the parser lost (inside a script) still resolves to its own model', () => {
+    const note = noteOf('<block data-block-index="0">Bir</block><block data-block-index="2">Üç</block>');
+    note.contentBlocks[0].dataBlockIndex = 0;
+    note.contentBlocks[1].dataBlockIndex = 2;
+    const { container } = show(note);
+    expect(runs(container).map(textOf)).toEqual(['Bir', 'Üç']);
+  });
+
   it('without indexes two identical blocks resolve to the first and the second model in order', () => {
     const note = noteOf('<block>Aynı metin</block><block>Aynı metin</block>');
     note.contentBlocks[0].narrationStart = 0;

@@ -342,7 +342,7 @@ class _CourseNotesHtmlContentWidgetState {
     if (index !== null) {
       if (index < 0) return null;
       const at = index < blocks.length ? blocks[index] : null;
-      if (at === null || at.dataBlockIndex === null || at.dataBlockIndex === index) return at;
+      if (at !== null && (at.dataBlockIndex === null || at.dataBlockIndex === index)) return at;
       // A block lost between numbering and parsing (inside a script's raw text) shifts the list.
       return blocks.find((b) => b.dataBlockIndex === index) ?? at;
     }
