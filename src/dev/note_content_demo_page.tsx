@@ -38,6 +38,20 @@ export interface NoteContentDemoOptions {
   linkTarget?: string | null;
   linkTargetEnd?: string | null;
   query?: string | null;
+  /** A note of this many generated blocks made in the page, without the stand-in (for the benchmarks). */
+  generatedBlocks?: number;
+}
+
+/** A long generated note: `blocks` blocks of 50 words, every sixth one with the words "kalp yetmezliği". */
+export function generatedNoteHtml(blocks: number): string {
+  const words = ['ventrikül', 'basınç', 'sistol', 'diyastol', 'aort', 'dolum', 'kapak', 'debi', 'ödem', 'dispne'];
+  let html = '';
+  for (let b = 0; b < blocks; b++) {
+    const text = Array.from({ length: 50 }, (_, w) => words[(b * 7 + w) % words.length]);
+    if (b % 6 === 0) text.splice(10, 2, 'kalp', 'yetmezliği');
+    html += `<p>${b + 1}. ${text.slice(1).join(' ')}</p>\n`;
+  }
+  return html;
 }
 
 const playerHeight = 120;
@@ -90,6 +104,7 @@ export function NoteContentDemoPage({
   linkTarget = null,
   linkTargetEnd = null,
   query = null,
+  generatedBlocks = 0,
 }: NoteContentDemoOptions) {
   const context = useBuildContext();
   useVerUvudThemeRevision();
@@ -111,7 +126,11 @@ export function NoteContentDemoPage({
 
   useEffect(() => {
     let live = true;
-    void CourseNotesService.loadNoteData(note).then((ok) => {
+    const load =
+      generatedBlocks > 0
+        ? note.loadContentAndHighlights(generatedNoteHtml(generatedBlocks), []).then(() => true)
+        : CourseNotesService.loadNoteData(note);
+    void load.then((ok) => {
       if (!live) return;
       if (ok) fillDemoExtras(note);
       setLoaded(ok);
@@ -119,7 +138,13 @@ export function NoteContentDemoPage({
     return () => {
       live = false;
     };
-  }, [note]);
+  }, [note, generatedBlocks]);
+
+  // The benchmarks drive the narration position and the search fade of a generated note.
+  useEffect(() => {
+    if (generatedBlocks <= 0) return;
+    (globalThis as { __kavrinNoteBench?: unknown }).__kavrinNoteBench = { position, search };
+  }, [generatedBlocks, position, search]);
 
   useEffect(() => {
     const off = scroll.addListener((n) => autoScroll.onScrollNotification(n));

@@ -44,6 +44,11 @@ export function NoteContentGallerySection() {
         onTap={() => open({ linkTarget: 'Hedef paragraf', linkTargetEnd: 'Bitiş paragrafı' })}
       />
       <GalleryChip label="Aramayla aç" accent={0xff46b4aa} onTap={() => open({ query: 'kalp yetmezligi' })} />
+      <GalleryChip
+        label="Uzun not (300 blok)"
+        accent={0xff8a6414}
+        onTap={() => open({ generatedBlocks: 300, query: 'kalp yetmezliği' })}
+      />
     </div>
   );
 }

@@ -328,6 +328,7 @@ class _CourseNotesHtmlContentWidgetState {
       <KavrinRenderScope render={inner}>
         <div
           data-html-view={htmlTagType}
+          data-body-build={shrinkWrap ? undefined : this._bodyKey}
           style={shrinkWrap ? { display: 'block' } : { ...styles.body, display: 'block', width: '100%' }}
         >
           {rendered}
