@@ -119,7 +119,6 @@ test('a single link target scrolls to its first matching block once, also after 
   page,
   request,
 }) => {
-  await page.clock.install();
   await openNote(page, request, 'Hedef paragrafa git');
   const targets = page.locator('[data-scroll-target]');
   await expect(targets).toHaveCount(1);
@@ -136,6 +135,8 @@ test('a single link target scrolls to its first matching block once, also after 
   await scroller(page).evaluate((e) => {
     e.scrollTop = 0;
   });
+  // From here the page's timers and frames run on Playwright's clock.
+  await page.clock.install();
   await page.getByRole('button', { name: 'Yazı büyüt' }).click();
   await expect(targets).toHaveCount(1);
   // The rebuilt target waits 350 ms after its first frame before it asks for the scroll run.

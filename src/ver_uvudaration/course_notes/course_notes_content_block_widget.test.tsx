@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { AnnotationTheme } from '../annotations/annotation_theme';
@@ -98,6 +99,29 @@ describe('CourseNotesContentBlockWidget', () => {
     tap(words(container)[0]);
     await act(async () => {});
     expect(controller.addNoteChip.value).toBeNull();
+  });
+
+  it('a selection change elsewhere rebuilds the block only when its own selected chunks change', () => {
+    const controller = new CourseNoteAnnotationController();
+    let renders = 0;
+    render(
+      <Profiler id="block" onRender={() => renders++}>
+        <CourseNoteAnnotationScope controller={controller}>
+          <CourseNotesContentBlockWidget block={blockOf('bir iki üç')} listKind={CourseNoteListKind.none} />
+        </CourseNoteAnnotationScope>
+      </Profiler>,
+    );
+    const before = renders;
+    act(() => {
+      controller.textSelection = { chunksByBlock: new Map([[5, [0]]]) };
+      controller.notifyUnits([0]);
+    });
+    expect(renders).toBe(before);
+    act(() => {
+      controller.textSelection = { chunksByBlock: new Map([[0, [1]]]) };
+      controller.notifyUnits([0]);
+    });
+    expect(renders).toBeGreaterThan(before);
   });
 
   it('a chunk both selected and matched shows the selection colour; a search match alone the mark', () => {

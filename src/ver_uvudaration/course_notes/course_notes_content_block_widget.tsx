@@ -191,8 +191,18 @@ export function CourseNotesContentBlockWidget({
     };
   }
 
+  // A unit notification rebuilds the block only when its own marked, selected or hidden-card state
+  // changed: the snapshot is a signature of those three.
   const unitNotifier = controller && unit ? controller.unitListenable(unit.index) : null;
-  useSyncExternalStore(unitNotifier?.subscribe ?? noSubscribe, unitNotifier?.get ?? zero, unitNotifier?.get ?? zero);
+  const unitSignature = () =>
+    [
+      [..._computeSelectedChunks(controller, block)].join(','),
+      [..._computeMarkedChunks(controller, unit, chunks)].join(','),
+      (controller && block.anchorUnit ? controller.hiddenCardsForUnit(block.anchorUnit.index) : [])
+        .map((c) => `${c.annotationId}:${c.canvasTitle}`)
+        .join('|'),
+    ].join(';');
+  useSyncExternalStore(unitNotifier?.subscribe ?? noSubscribe, unitSignature, unitSignature);
   useEffect(() => {
     const source = chunkSource.current;
     const index = block.dataBlockIndex;
@@ -309,7 +319,6 @@ function _computeMarkedChunks(
 }
 
 const noSubscribe = () => () => {};
-const zero = () => 0;
 const one = () => 1;
 
 void setsEqual;
