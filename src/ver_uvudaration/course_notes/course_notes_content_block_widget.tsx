@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { AnnotationTheme } from '../annotations/annotation_theme';
 import { InkRichText, inkBold, inkHeading, inkItalic, inkUnderline } from '../annotations/ink_rich_text';
@@ -41,12 +41,6 @@ const emptySet: ReadonlySet<number> = new Set();
 
 function isWordLike(c: HighlightedChunkModel): boolean {
   return !c.isLineBreak && !c.isKavrinLink && !c.isLead;
-}
-
-function setsEqual(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
-  if (a.size !== b.size) return false;
-  for (const x of a) if (!b.has(x)) return false;
-  return true;
 }
 
 /** The block's own anchor unit, else the enclosing card's. */
@@ -111,7 +105,6 @@ export function CourseNotesContentBlockWidget({
   const [chunks] = useState(() => block.chunks);
   const [keys] = useState(() => createChunkKeys(chunks.length));
   const element = useRef<HTMLDivElement>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useVerUvudThemeRevision();
   const buildContext = useChunkBuildContext();
 
@@ -268,7 +261,6 @@ export function CourseNotesContentBlockWidget({
       </div>,
     );
   }
-  void rebuild;
 
   let view = (
     <div
@@ -320,5 +312,3 @@ function _computeMarkedChunks(
 
 const noSubscribe = () => () => {};
 const one = () => 1;
-
-void setsEqual;
