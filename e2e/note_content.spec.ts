@@ -160,3 +160,29 @@ test('with a target end, top-level blocks, items, components and cards become ra
   expect(texts.filter((t) => t === 'Öykü')).toHaveLength(1);
   await expect(page.locator('[data-scroll-target]')).toHaveCount(0);
 });
+
+test('the rating card saves through the stand-in and the note opens again with the saved rating', async ({
+  page,
+  request,
+}) => {
+  await openNote(page, request);
+  const card = page.getByRole('region', { name: 'Ders Notunu Değerlendir' });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Puanımı Gönder' }).click();
+  await expect(page.getByText('Lütfen puan girin.')).toBeVisible();
+  await card.getByRole('button', { name: '3 yıldız' }).click();
+  await expect(card.getByText('Puanınız: (3/5)')).toBeVisible();
+  await card.getByRole('textbox').fill('Akış şeması çok açık.');
+  // The "feedback" lock of the first press lasts 2 s.
+  await expect(async () => {
+    await card.getByRole('button', { name: 'Puanımı Gönder' }).click();
+    await expect(page.getByText('Geri bildiriminiz için teşekkür ederiz.')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(card.getByRole('button', { name: 'Puanımı Güncelle' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'İçerik notunu aç' }).click();
+  const again = page.getByRole('region', { name: 'Ders Notunu Değerlendir' });
+  await expect(again.getByText('Puanınız: (3/5)')).toBeVisible({ timeout: 20_000 });
+  await expect(again.getByRole('textbox')).toHaveValue('Akış şeması çok açık.');
+});

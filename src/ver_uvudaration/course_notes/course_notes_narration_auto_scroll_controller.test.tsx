@@ -165,6 +165,31 @@ describe('narration auto-scroll', () => {
     expect(fab()).toBe('hidden');
   });
 
+  it('a small user scroll that keeps the highlight in view pauses following for 5 s after the last scroll', () => {
+    const { speak, userScrollTo } = setup([290, 1500], 0);
+    act(() => userScrollTo(20));
+    pump(3_000);
+    act(() => userScrollTo(10));
+    // The scroll ends 150 ms after its last event, which starts the 5 s pause again.
+    pump(200);
+    speak(1);
+    pump(4_800);
+    expect(scrollTop).toBe(10);
+    pump(600);
+    expect(scrollTop).toBe(1210);
+  });
+
+  it('a block at the end of the note scrolls to the maximum extent; less than 1 px away nothing starts', () => {
+    const { controller, scroll, speak } = setup([290, 5_000 + 600 - 25], 0);
+    speak(1);
+    pump(500);
+    expect(scrollTop).toBe(5000);
+    const animate = vi.spyOn(scroll, 'animateTo');
+    controller.onPlayerSeek();
+    pump(300);
+    expect(animate).not.toHaveBeenCalled();
+  });
+
   it('a block below the visible area shows the down arrow', () => {
     setup([4000], 0, { playing: false });
     expect(fab()).toBe(NarrationHighlightFabDirection.down);
