@@ -65,7 +65,11 @@ function show(note: CourseNoteModel, more: Partial<CourseNotesHtmlContentWidgetP
 }
 
 const runs = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-block-run]')];
-const textOf = (e: Element) => [...e.querySelectorAll('[data-chunk-word]')].map((w) => w.textContent).join('');
+const textOf = (e: Element) =>
+  [...e.querySelectorAll('[data-chunk-word]')]
+    .map((w) => w.textContent)
+    .join('')
+    .replace(/\s+/g, ' ');
 
 describe('note HTML body: blocks', () => {
   it('an out-of-range or negative index renders as nothing while the rest shows', () => {
@@ -96,6 +100,15 @@ describe('note HTML body: blocks', () => {
       props.audioPositionNotifier.value = 6;
     });
     expect(runs(container).map((r) => r.querySelector('[data-block-narrated]') !== null)).toEqual([false, true]);
+  });
+
+  it('a new block model at the same place gets a fresh view with its own chunks', () => {
+    const note = noteOf('<block data-block-index="0">Eski metin</block>');
+    const { container, rerender, props } = show(note);
+    expect(runs(container).map(textOf)).toEqual(['Eski metin']);
+    note.contentBlocks = [new CourseNotesContentBlockModel('Yeni metin', note)];
+    rerender(<CourseNotesHtmlContentWidget {...props} htmlOverride={note.noteContent} />);
+    expect(runs(container).map(textOf)).toEqual(['Yeni metin']);
   });
 
   it('a line break follows every block but the last, one before hr or img and one marked data-no-break-after', () => {
