@@ -12,7 +12,8 @@ import {
   useChunkBuildContext,
   useHighlightedChunkBlockGestureMixin,
 } from '../widgets/highlighted_chunk_block_gesture_mixin';
-import { ChunkBlockWidth, HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
+import { HighlightedChunkWidget, type HighlightedChunkWidgetProps } from '../widgets/highlighted_chunk_widget';
+import { ChunkBlockWidth, type ChunkMeasureEnv, HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
 import type { CourseNoteAnchorUnit } from './annotation/course_note_anchor_index';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
@@ -25,7 +26,7 @@ import {
 } from './annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { CourseNoteHiddenMark } from './annotation/course_note_hidden_mark';
-import { CourseNoteSearchHighlightScope } from './course_note_search_highlight';
+import { type CourseNoteSearchHighlight, CourseNoteSearchHighlightScope } from './course_note_search_highlight';
 import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { CourseNotesResizeAnchorScope } from './course_notes_resize_scroll_anchor';
 
@@ -214,11 +215,6 @@ export function CourseNotesContentBlockWidget({
     () => (search && search.opacity.value > 0 ? search.matchChunks(chunks) : emptySet),
     [search, chunks],
   );
-  useSyncExternalStore(
-    search && matches.size > 0 ? search.opacity.subscribe : noSubscribe,
-    search && matches.size > 0 ? search.opacity.get : one,
-    search && matches.size > 0 ? search.opacity.get : one,
-  );
   useEffect(() => {
     if (!search || search.opacity.value <= 0) return;
     search.start();
@@ -241,15 +237,22 @@ export function CourseNotesContentBlockWidget({
     };
   }, [search, matches]);
 
-  const searchColor = matches.size > 0 && search ? search.markColor : null;
   const tintOf = (i: number): number | null => {
     if (selected.has(i)) return AnnotationTheme.textSelection;
     if (marked.has(i)) return AnnotationTheme.anchorSelection;
-    if (searchColor !== null && matches.has(i)) return searchColor;
     return null;
   };
 
   const children = mixin.buildChunkWidgets({ ...buildContext, backgroundColorOf: tintOf });
+  // Matched words follow the fade themselves, so a fade step redraws only them, not the block.
+  if (search && matches.size > 0) {
+    children.forEach((child, i) => {
+      if (!matches.has(i) || tintOf(i) !== null || child.type !== HighlightedChunkWidget) return;
+      children[i] = (
+        <SearchMarkedChunk key={child.key ?? i} inner={child.props as HighlightedChunkWidgetProps} search={search} />
+      );
+    });
+  }
   if (controller && hiddenCards.length > 0) {
     children.push(
       <div key="hidden-marks" style={{ display: 'flex', width: 'max-content', paddingLeft: 5 }}>
@@ -290,6 +293,27 @@ export function CourseNotesContentBlockWidget({
   return view;
 }
 
+/** A word matched by the in-note search, tinted with the mark colour of the current fade step. */
+function SearchMarkedChunkView({
+  inner,
+  search,
+}: {
+  inner: HighlightedChunkWidgetProps;
+  search: CourseNoteSearchHighlight;
+}) {
+  useSyncExternalStore(search.opacity.subscribe, search.opacity.get, search.opacity.get);
+  return <HighlightedChunkWidget {...inner} backgroundColor={search.markColor} />;
+}
+
+const SearchMarkedChunk = Object.assign(SearchMarkedChunkView, {
+  chunkMeasure: (props: { inner: HighlightedChunkWidgetProps }, env: ChunkMeasureEnv) =>
+    HighlightedChunkWidget.chunkMeasure(props.inner, env),
+  chunkPropsEqual: (
+    a: { inner: HighlightedChunkWidgetProps; search: CourseNoteSearchHighlight },
+    b: { inner: HighlightedChunkWidgetProps; search: CourseNoteSearchHighlight },
+  ) => a.search === b.search && HighlightedChunkWidget.chunkPropsEqual(a.inner, b.inner),
+});
+
 function _computeSelectedChunks(
   controller: CourseNoteAnnotationController | null,
   block: CourseNotesContentBlockModel,
@@ -311,4 +335,3 @@ function _computeMarkedChunks(
 }
 
 const noSubscribe = () => () => {};
-const one = () => 1;

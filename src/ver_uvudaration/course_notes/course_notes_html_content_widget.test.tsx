@@ -376,6 +376,11 @@ describe('note HTML body: search marks', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(scroll).toHaveBeenCalledTimes(1);
     expect(runs(container).indexOf(scroll.mock.calls[0][0].closest('[data-block-run]') as HTMLElement)).toBe(1);
+    // Halfway through the fade the marks are paler; at the end of the minute they are gone.
+    act(() => vi.advanceTimersByTime(58_800 - 450 + 600));
+    expect(container.innerHTML).toMatch(/255,\s*212,\s*0,\s*0\.29/);
+    act(() => vi.advanceTimersByTime(600));
+    expect(marked(container.innerHTML)).toBe(false);
     highlight.dispose();
   });
 
