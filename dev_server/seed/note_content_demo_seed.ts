@@ -11,7 +11,7 @@ const filler = (from: number, count: number) =>
 // The note the note-content development page opens: blocks, a heading, lists, the note's own
 // components, a card, past-question chips, and markup that must never reach the page (a script, an
 // event attribute and a script link), with enough text around them to scroll.
-export const contentNoteForProbe = [
+const contentNote = [
   '<h4>Kalp Yetmezliği</h4>',
   '<p>Kalp yetmezliği, kalbin dokuların ihtiyacını karşılayacak debiyi sağlayamamasıdır.</p>',
   '<p>Sol kalp yetmezliğinde akciğerde konjesyon, sağ kalp yetmezliğinde periferik ödem öne çıkar.</p>',
@@ -51,7 +51,7 @@ export const noteContentDemoSeed: SeedStep = {
         topic_order: 1,
         note_title: 'Kalp Yetmezliği',
         note_order: 1,
-        note_content: contentNoteForProbe,
+        note_content: contentNote,
         content_rating: 0,
         updated_at: '2025-01-15 10:00:00',
       },
