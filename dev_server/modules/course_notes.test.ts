@@ -11,7 +11,7 @@ import { User } from '../../src/user/user';
 import { userFixture } from '../../src/user/user_fixture';
 import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
 import { demoAccount } from '../seed/demo_account';
-import { standInForTests, userIdOf } from '../stand_in_test_kit';
+import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 
 const stand = standInForTests({}, false);
 let demoUserId: number;
@@ -67,6 +67,28 @@ describe('course notes on the stand-in', () => {
     expect([note.rating, note.feedback]).toEqual([5, 'Çok iyi']);
     const found = await CourseNotesService.getFilteredNotesAndTables('FİZYOLOJİ', 'izovolümetrik');
     expect(found.map((f) => ('noteId' in f ? f.noteId : null))).toEqual([120]);
+  });
+
+  it('a rating is refused without a session, for another user and with ids or ratings that are no plain integers', async () => {
+    const token = stand.server.createSession(demoUserId);
+    const rate = async (fields: Record<string, string>, withToken = token) => {
+      const reply = await postForm(
+        `${stand.base}/server/app_server_12.0/course_notes.php`,
+        { func: 'saveNoteRating', ...fields },
+        withToken,
+      );
+      return { status: reply.status, text: await reply.text() };
+    };
+    expect((await rate({ note_id: '14', rating: '4' }, '')).text).toBe('Not Authorized');
+    expect((await rate({ note_id: '14', rating: '4', user_id: String(demoUserId + 1) })).text).toBe('Not Authorized');
+    for (const [noteId, rating] of [
+      ['14 OR 1=1', '4'],
+      ['14', '4.5'],
+      ['1e1', '4'],
+    ]) {
+      expect((await rate({ note_id: noteId, rating })).status).toBe(400);
+    }
+    expect((await rate({ note_id: '14', rating: '4', feedback: 'Açık' })).text).toBe('TRUE');
   });
 });
 

@@ -8,6 +8,7 @@ import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_se
 import { NarrationPlayersGallerySection } from './narration_players_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
+import { NoteContentGallerySection } from './note_content_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
 import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
 import { ReadingSettingsGallerySection } from './reading_settings_gallery_section';
@@ -44,4 +45,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'content-tables', title: 'İçerik tabloları', component: ContentTablesGallerySection },
   { id: 'add-to-cards', title: 'Tekrar kartlarına ekle', component: AddToCardsGallerySection },
   { id: 'card-list', title: 'Kart listesi', component: CardListGallerySection },
+  { id: 'note-content', title: 'Not içeriği', component: NoteContentGallerySection },
 ];

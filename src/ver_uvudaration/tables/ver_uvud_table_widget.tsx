@@ -25,6 +25,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../utils/value_notifier';
 import { VerUvudTableType } from '../content_look';
+import { NarrationHighlightAnchor } from '../course_notes/course_notes_narration_auto_scroll_controller';
 import { PaletteOrientation } from '../palette_orientation';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
@@ -366,7 +367,7 @@ function RowAudioHighlightBuilder({
     () => isActive(notifier.value),
   );
   return (
-    <NarrationHighlightAnchor active={active}>
+    <NarrationHighlightAnchor isActive={active}>
       <div style={{ position: 'relative' }}>
         {children}
         {active && (
@@ -385,11 +386,6 @@ function RowAudioHighlightBuilder({
       </div>
     </NarrationHighlightAnchor>
   );
-}
-
-/** Marks a spoken element for the reader's auto-scroll. */
-export function NarrationHighlightAnchor({ active, children }: { active: boolean; children: ReactNode }) {
-  return <div data-narration-anchor={active ? 'active' : 'idle'}>{children}</div>;
 }
 
 function audioOverlay(dark: boolean) {

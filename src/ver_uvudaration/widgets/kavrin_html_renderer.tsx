@@ -277,6 +277,7 @@ export class KavrinHtmlRenderer {
           role="link"
           key={key}
           data-href={link}
+          style={hostStyle}
           onTap={() => void KavrinUtils.openUrl(link)}
         >
           {children()}

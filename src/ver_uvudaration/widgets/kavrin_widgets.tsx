@@ -263,7 +263,7 @@ export class KavrinWidgets {
 
   static _anchored(element: HtmlElement, view: ReactNode, context: KavrinRenderContext | null): ReactNode {
     if (!context?.wrapAnchorTarget) return view;
-    return context.wrapAnchorTarget(view, KavrinWidgets._attribute(element, 'data-block-index') || null) ?? view;
+    return context.wrapAnchorTarget(view, KavrinWidgets._attribute(element, 'data-anchor-index') || null) ?? view;
   }
 
   static _resolveTable(idText: string, context: KavrinRenderContext | null): VerUvudTableModel | null {

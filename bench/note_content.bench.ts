@@ -1,0 +1,207 @@
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { afterAll, bench, describe } from 'vitest';
+import { generatedNoteHtml } from '../src/dev/note_content_demo_page';
+import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
+import { installPlatform } from '../src/platform/platform';
+import { noteFixture } from '../src/ver_uvudaration/course_notes/course_note_fixture';
+import { benchPrint } from './bench_print';
+import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+
+// The note body on a note of 300 blocks (15,000 word chunks): in Node the load of its content with
+// 300 saved highlight entries; in Debian's Chromium the first paint after the note is chosen, its
+// DOM nodes and heap, narration at 60 updates a second, the search-mark fade over 50 matching
+// blocks and one change of the reading look.
+const FRAME_BUDGET_MS = 16;
+const FIRST_PAINT_BUDGET_MS = 1000;
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+installPlatform(createMemoryPlatform());
+const html = generatedNoteHtml(300);
+const loadTimes: number[] = [];
+let entries: { block_text: string; importance_levels: string }[] = [];
+
+afterAll(() => {
+  if (loadTimes.length === 0) return;
+  const s = stats(loadTimes);
+  benchPrint(
+    `note content load with 300 saved entries (Node): median ${ms(s.p50)}, p95 ${ms(s.p95)} over ${s.count} runs`,
+  );
+});
+
+describe('note content load', () => {
+  bench(
+    'loadContentAndHighlights, 300 blocks and 300 saved entries',
+    async () => {
+      const note = noteFixture(1, 'DAHİLİYE');
+      if (entries.length === 0) {
+        await note.loadContentAndHighlights(html, []);
+        entries = note.contentBlocks.map((b, i) => ({
+          block_text: b.plainText,
+          importance_levels: b.paintableChunks.map((_, k) => String((i + k) % 4)).join(','),
+        }));
+      }
+      const start = performance.now();
+      await note.loadContentAndHighlights(html, entries);
+      loadTimes.push(performance.now() - start);
+    },
+    { iterations: 10, warmupIterations: 1 },
+  );
+});
+
+/** Clicks the button named `label` in the page: its handling and the busy time of the frame that draws it. */
+async function frameWork(page: Page, label: string): Promise<{ handled: number; work: number }> {
+  return page.evaluate(async (name) => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === name);
+    if (!button) throw new Error(`no ${name}`);
+    const t0 = performance.now();
+    button.click();
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    const handled = performance.now() - t0;
+    const busy = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        setTimeout(() => resolve(performance.now() - start), 0);
+      }),
+    );
+    return { handled, work: handled + busy };
+  }, label);
+}
+
+async function measure(): Promise<string> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return 'note content: skipped, no Chromium found (set CHROMIUM_PATH)';
+  const outDir = join(tmpdir(), `kavrin-bench-note-content-${process.pid}`);
+  await buildProduction(outDir);
+  const { server, port } = await serve(outDir);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--enable-precise-memory-info'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+    const chip = page.getByRole('button', { name: 'Uzun not (300 blok)' });
+    await chip.waitFor();
+    await chip.evaluate((e) => e.setAttribute('data-bench', 'long'));
+
+    // Choice to first paint: from the tap to the first frame that shows the note's blocks.
+    const firstPaint = await page.evaluate(async () => {
+      const t0 = performance.now();
+      document.querySelector<HTMLElement>('[data-bench="long"]')?.click();
+      return new Promise<number>((resolve) => {
+        const tick = () => {
+          if (document.querySelectorAll('[data-block-run]').length >= 300) {
+            requestAnimationFrame(() => resolve(performance.now() - t0));
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    });
+    const words = await page.locator('[data-chunk-word]').count();
+    const dom = await page.evaluate(() => ({
+      nodes: document.getElementsByTagName('*').length,
+      heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+    }));
+    await page.waitForFunction(() => (globalThis as { __kavrinNoteBench?: unknown }).__kavrinNoteBench !== undefined);
+
+    // Narration: 120 position updates at 60 a second over 5-second blocks; the blocks whose page
+    // content changed are counted per update.
+    const narration = await page.evaluate(async () => {
+      const bench = (globalThis as unknown as { __kavrinNoteBench: { position: { value: number } } }).__kavrinNoteBench;
+      const changed = new Set<Element>();
+      const observer = new MutationObserver((records) => {
+        for (const r of records) {
+          const run = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('[data-block-run]');
+          if (run) changed.add(run);
+        }
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+      const perUpdate: number[] = [];
+      const work: number[] = [];
+      for (let i = 0; i < 120; i++) {
+        changed.clear();
+        const t0 = performance.now();
+        bench.position.value = 40 + i / 12;
+        await new Promise<void>((resolve) => queueMicrotask(resolve));
+        const handled = performance.now() - t0;
+        // The busy time of the frame that draws the update; the idle wait for that frame left out.
+        const busy = await new Promise<number>((resolve) =>
+          requestAnimationFrame(() => {
+            const start = performance.now();
+            setTimeout(() => resolve(performance.now() - start), 0);
+          }),
+        );
+        work.push(handled + busy);
+        observer.takeRecords().forEach((r) => {
+          const run = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('[data-block-run]');
+          if (run) changed.add(run);
+        });
+        perUpdate.push(changed.size);
+      }
+      observer.disconnect();
+      return { perUpdate, work };
+    });
+
+    // The fade of the search marks: each of its 20 steps from the opacity change to the end of the
+    // frame that draws it.
+    const fade = await page.evaluate(async () => {
+      const bench = (
+        globalThis as unknown as {
+          __kavrinNoteBench: {
+            search: { opacity: { addListener(l: () => void): void; value: number }; _beginFade(): void };
+          };
+        }
+      ).__kavrinNoteBench;
+      const marked = document.querySelectorAll('[data-block-run]');
+      const steps: Promise<number>[] = [];
+      bench.search.opacity.addListener(() => {
+        // The step's own handling (the blocks' rebuild runs in a microtask) and the busy time of
+        // the frame that draws it; the idle wait for that frame left out.
+        const t0 = performance.now();
+        steps.push(
+          new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => {
+            const handled = performance.now() - t0;
+            return new Promise<number>((resolve) =>
+              requestAnimationFrame(() => {
+                const start = performance.now();
+                setTimeout(() => resolve(handled + performance.now() - start), 0);
+              }),
+            );
+          }),
+        );
+      });
+      bench.search._beginFade();
+      await new Promise<void>((resolve) => {
+        const check = () => (bench.search.opacity.value <= 0 ? resolve() : setTimeout(check, 50));
+        check();
+      });
+      return { blocks: marked.length, steps: await Promise.all(steps) };
+    });
+
+    // One look change (a text-size step): how many new bodies it builds, and its frame.
+    const buildBefore = await page.evaluate(() =>
+      document.querySelector('[data-body-build]')?.getAttribute('data-body-build'),
+    );
+    const look = await frameWork(page, 'Yazı büyüt');
+    await page.waitForTimeout(300);
+    const buildAfter = await page.evaluate(() =>
+      document.querySelector('[data-body-build]')?.getAttribute('data-body-build'),
+    );
+    const bodies = Number(buildAfter) - Number(buildBefore);
+
+    const n = stats(narration.work);
+    const f = stats(fade.steps);
+    return [
+      `note content first paint (300 blocks, ${words} word views): ${ms(firstPaint)} (budget ${FIRST_PAINT_BUDGET_MS} ms), ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
+      `note content narration at 60 updates a second: blocks changed per update max ${Math.max(...narration.perUpdate)} (budget 2), work p50 ${ms(n.p50)}, p95 ${ms(n.p95)} (budget ${FRAME_BUDGET_MS} ms)`,
+      `note content search fade over ${fade.steps.length} steps (50 matching blocks): work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)} (budget ${FRAME_BUDGET_MS} ms)`,
+      `note content look change: ${bodies} body built, work ${ms(look.work)}`,
+    ].join('\n');
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+chromiumBench('note content in Chromium', 'first paint, narration, fade and a look change', 'note content', measure);

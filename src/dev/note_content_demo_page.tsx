@@ -1,0 +1,282 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CourseNotesService } from '../app_database_services/course_notes_service';
+import { platform } from '../platform/platform';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { ValueNotifier } from '../utils/value_notifier';
+import { CourseNoteAnnotationController } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
+import { CourseNoteAnnotationScope } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_scope';
+import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import { CourseNoteRatingWidget } from '../ver_uvudaration/course_notes/course_note_rating_widget';
+import { CourseNoteSearchHighlight } from '../ver_uvudaration/course_notes/course_note_search_highlight';
+import { CourseNotesHtmlContentWidget } from '../ver_uvudaration/course_notes/course_notes_html_content_widget';
+import {
+  CourseNotesNarrationAutoScrollController,
+  NarrationHighlightFab,
+  NarrationHighlightScope,
+  useNarrationAutoScrollUiState,
+} from '../ver_uvudaration/course_notes/course_notes_narration_auto_scroll_controller';
+import {
+  CourseNotesResizeScrollAnchor,
+  type CourseNotesResizeScrollAnchorState,
+} from '../ver_uvudaration/course_notes/course_notes_resize_scroll_anchor';
+import { NoteScrollController } from '../ver_uvudaration/course_notes/note_scroll_controller';
+import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
+import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
+import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
+import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
+import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
+import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
+import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import styles from './note_content_demo_page.module.css';
+
+export interface NoteContentDemoOptions {
+  noteId: number;
+  linkTarget?: string | null;
+  linkTargetEnd?: string | null;
+  query?: string | null;
+  /** A note of this many generated blocks made in the page, without the stand-in (for the benchmarks). */
+  generatedBlocks?: number;
+}
+
+/** A long generated note: `blocks` blocks of 50 words, every sixth one with the words "kalp yetmezliği". */
+export function generatedNoteHtml(blocks: number): string {
+  const words = ['ventrikül', 'basınç', 'sistol', 'diyastol', 'aort', 'dolum', 'kapak', 'debi', 'ödem', 'dispne'];
+  let html = '';
+  for (let b = 0; b < blocks; b++) {
+    const text = Array.from({ length: 50 }, (_, w) => words[(b * 7 + w) % words.length]);
+    if (b % 6 === 0) text.splice(10, 2, 'kalp', 'yetmezliği');
+    html += `<p>${b + 1}. ${text.slice(1).join(' ')}</p>\n`;
+  }
+  return html;
+}
+
+const playerHeight = 120;
+// Every block of a note without narration timings gets a slot of this many seconds, in order.
+const demoSlotSeconds = 5;
+
+function newNote(noteId: number): CourseNoteModel {
+  const course = new VerUvudCourseModel('DAHİLİYE', '', 0, true);
+  return new CourseNoteModel({
+    audioDuration: 0,
+    audioPosition: 0,
+    course,
+    noteId,
+    noteOrder: 0,
+    noteTitle: '',
+    subject: new VerUvudSubjectModel('DAHİLİYE', '', 0, []),
+    topic: new VerUvudTopicModel('', 0, []),
+  });
+}
+
+/** Stand-in narration and past questions, so the page can show the spoken block and the chips. */
+function fillDemoExtras(note: CourseNoteModel): void {
+  if (!note.contentBlocks.some((b) => b.narrationStart >= 0)) {
+    note.contentBlocks.forEach((b, i) => {
+      b.narrationStart = i * demoSlotSeconds;
+      b.narrationEnd = (i + 1) * demoSlotSeconds;
+    });
+  }
+  for (const match of note.noteContent.matchAll(/<cts id="(\d+)" exam="(\d{4})-(\d)"/g)) {
+    const q = CtsQuestionModel.withId(Number(match[1]));
+    q.year = Number(match[2]);
+    q.tusNumber = Number(match[3]);
+    note.addTusQuestion(q);
+  }
+  VerUvudUtils._allTusQuestions = [...VerUvudUtils._allTusQuestions, ...note.tusQuestions];
+  VerUvudUtils._updateTusExamTexts();
+}
+
+function useHighlightRevision(): number {
+  const r = HighlightedChunkModel.highlightRevision;
+  return useSyncExternalStore(r.subscribe, r.get, r.get);
+}
+
+/**
+ * A course note from the stand-in drawn by the note body, with a stand-in narration panel, painting
+ * colours, the text-size steps and the rating card, until the note reader hosts the body.
+ */
+export function NoteContentDemoPage({
+  noteId,
+  linkTarget = null,
+  linkTargetEnd = null,
+  query = null,
+  generatedBlocks = 0,
+}: NoteContentDemoOptions) {
+  const context = useBuildContext();
+  useVerUvudThemeRevision();
+  useHighlightRevision();
+  const [note] = useState(() => newNote(noteId));
+  const [loaded, setLoaded] = useState<boolean | null>(null);
+  const [scroll] = useState(() => new NoteScrollController());
+  const [autoScroll] = useState(() => new CourseNotesNarrationAutoScrollController(scroll));
+  const [annotations] = useState(() => new CourseNoteAnnotationController());
+  const [position] = useState(() => new ValueNotifier(-1));
+  const [playing, setPlaying] = useState(false);
+  const [opened, setOpened] = useState<string | null>(null);
+  const [search] = useState(() =>
+    query !== null && query.trim() !== '' ? new CourseNoteSearchHighlight(noteId, query.trim()) : null,
+  );
+  const anchor = useRef<CourseNotesResizeScrollAnchorState>(null);
+  const ui = useNarrationAutoScrollUiState(autoScroll);
+  const seconds = useSyncExternalStore(position.subscribe, position.get, position.get);
+
+  useEffect(() => {
+    let live = true;
+    const load =
+      generatedBlocks > 0
+        ? note.loadContentAndHighlights(generatedNoteHtml(generatedBlocks), []).then(() => true)
+        : CourseNotesService.loadNoteData(note);
+    void load.then((ok) => {
+      if (!live) return;
+      if (ok) fillDemoExtras(note);
+      setLoaded(ok);
+    });
+    return () => {
+      live = false;
+    };
+  }, [note, generatedBlocks]);
+
+  // The benchmarks drive the narration position and the search fade of a generated note.
+  useEffect(() => {
+    if (generatedBlocks <= 0) return;
+    (globalThis as { __kavrinNoteBench?: unknown }).__kavrinNoteBench = { position, search };
+  }, [generatedBlocks, position, search]);
+
+  useEffect(() => {
+    const off = scroll.addListener((n) => autoScroll.onScrollNotification(n));
+    autoScroll.setPlayerOverlayHeight(playerHeight);
+    return () => {
+      off();
+      autoScroll.dispose();
+      scroll.dispose();
+      search?.dispose();
+    };
+  }, [scroll, autoScroll, search]);
+
+  useEffect(() => {
+    if (!playing) return;
+    const clock = platform().clock;
+    const timer = clock.setInterval(() => {
+      position.value = position.value + 1;
+    }, 1000);
+    return () => clock.clearInterval(timer);
+  }, [playing, position]);
+
+  function setPlayback(on: boolean) {
+    setPlaying(on);
+    if (on && position.value < 0) position.value = 0;
+    autoScroll.setPlaybackState(true, on);
+  }
+
+  function seekTo(value: number) {
+    position.value = value;
+    autoScroll.setPlaybackState(true, playing);
+    autoScroll.onPlayerSeek();
+  }
+
+  async function textSize(step: number) {
+    const next = Math.max(0, Math.min(6, VerUvudTheme.textSizeIndex + step));
+    anchor.current?.captureNow();
+    await VerUvudTheme.setTextSizeIndex(next);
+  }
+
+  const changed = note.contentBlocks.filter((b) => b.hasHighlightChanges);
+  const records = changed.map((b) => b.getHighlightsMap());
+  const colour = (level: number, label: string) => (
+    <KavrinGestureDetector
+      as="button"
+      aria-pressed={VerUvudUtils.selectedHighlightValue === level}
+      onTap={() => {
+        VerUvudUtils.selectedHighlightValue = level;
+      }}
+    >
+      {label}
+    </KavrinGestureDetector>
+  );
+
+  let body = <div style={{ padding: 16 }}>{loaded === null ? 'Not yükleniyor…' : 'Not yüklenemedi.'}</div>;
+  if (loaded) {
+    body = (
+      <div className={styles.body} data-testid="note-content">
+        <div style={{ padding: '0 14px' }}>
+          <CourseNotesHtmlContentWidget
+            key={`${noteId}|${linkTarget ?? ''}|${linkTargetEnd ?? ''}`}
+            noteModel={note}
+            ctsViewType={VerUvudTheme.ctsViewType}
+            onCtsTap={(id) => setOpened(`Soru ${id}`)}
+            onNoteLinkTap={(id, target, end) => setOpened(`Not ${id} ${target} ${end}`.trim())}
+            linkTarget={linkTarget}
+            linkTargetEnd={linkTargetEnd}
+            audioPositionNotifier={position}
+            onChanged={() => undefined}
+            searchHighlight={search}
+          />
+          <CourseNoteRatingWidget note={note} />
+        </div>
+        <div style={{ height: playerHeight + 20 }} />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page} style={{ background: ArgbColor.css(VerUvudTheme.pageColor) }}>
+      <header
+        className={styles.header}
+        style={{
+          background: ArgbColor.css(VerUvudTheme.chromeColor),
+          color: ArgbColor.css(VerUvudTheme.chromeInkColor),
+        }}
+      >
+        <KavrinGestureDetector as="button" aria-label="Geri" onTap={() => KavrinUtils.safePop(context)}>
+          ←
+        </KavrinGestureDetector>
+        <span>Not {noteId}</span>
+        <KavrinGestureDetector as="button" onTap={() => void textSize(-1)}>
+          Yazı küçült
+        </KavrinGestureDetector>
+        <KavrinGestureDetector as="button" onTap={() => void textSize(1)}>
+          Yazı büyüt
+        </KavrinGestureDetector>
+        {colour(1, 'Renk 1')}
+        {colour(2, 'Renk 2')}
+        {colour(0, 'Silgi')}
+      </header>
+      <div className={styles.area}>
+        <div
+          className={styles.scroll}
+          data-testid="note-scroll"
+          ref={scroll.attach}
+          onPointerDownCapture={() => autoScroll.onUserPointerDown()}
+        >
+          <CourseNotesResizeScrollAnchor ref={anchor} controller={scroll}>
+            <NarrationHighlightScope controller={autoScroll}>
+              <CourseNoteAnnotationScope controller={annotations}>{body}</CourseNoteAnnotationScope>
+            </NarrationHighlightScope>
+          </CourseNotesResizeScrollAnchor>
+        </div>
+        <div className={styles.fab} style={{ bottom: ui.playerOverlayHeight + 12 }}>
+          <NarrationHighlightFab direction={ui.fabDirection} onTap={() => autoScroll.onFabTapped()} />
+        </div>
+        <div className={styles.player} style={{ height: playerHeight }} data-testid="narration-panel">
+          <KavrinGestureDetector as="button" onTap={() => setPlayback(!playing)}>
+            {playing ? 'Duraklat' : 'Anlatımı başlat'}
+          </KavrinGestureDetector>
+          <KavrinGestureDetector as="button" onTap={() => seekTo(Math.max(0, seconds) + 30)}>
+            30 sn ileri
+          </KavrinGestureDetector>
+          <span data-testid="narration-position">Konum: {seconds} sn</span>
+          <span data-testid="changed-blocks">Değişen bloklar: {changed.length}</span>
+          {opened !== null && <span data-testid="opened">Açılan: {opened}</span>}
+          <pre className={styles.records} data-testid="changed-records">
+            {JSON.stringify(records)}
+          </pre>
+        </div>
+      </div>
+    </div>
+  );
+}
+NoteContentDemoPage.routeName = 'NoteContentDemoPage';

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { SharedData } from '../shared_data';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { GalleryChip } from './gallery_chip';
+import { type NoteContentDemoOptions, NoteContentDemoPage } from './note_content_demo_page';
+
+// The stand-in's note of blocks, lists and the note's own components; it needs a signed-in account.
+const contentNoteId = 14;
+
+/** Opens the stand-in's content note through the note body, plain, at a target, a range or a query. */
+export function NoteContentGallerySection() {
+  const context = useBuildContext();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void SharedData.initializeSharedPreferences().then(() => {
+      VerUvudTheme.initializeValues();
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function open(options: Omit<NoteContentDemoOptions, 'noteId'> = {}) {
+    void KavrinUtils.pageRoute(context, <NoteContentDemoPage noteId={contentNoteId} {...options} />);
+  }
+
+  if (!ready) return null;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <GalleryChip label="İçerik notunu aç" accent={0xff196e91} onTap={() => open()} />
+      <GalleryChip
+        label="Hedef paragrafa git"
+        accent={0xffef6c00}
+        onTap={() => open({ linkTarget: 'Hedef paragraf' })}
+      />
+      <GalleryChip
+        label="Aralıkla aç"
+        accent={0xff5457a6}
+        onTap={() => open({ linkTarget: 'Hedef paragraf', linkTargetEnd: 'Bitiş paragrafı' })}
+      />
+      <GalleryChip label="Aramayla aç" accent={0xff46b4aa} onTap={() => open({ query: 'kalp yetmezligi' })} />
+      <GalleryChip
+        label="Uzun not (300 blok)"
+        accent={0xff8a6414}
+        onTap={() => open({ generatedBlocks: 300, query: 'kalp yetmezliği' })}
+      />
+    </div>
+  );
+}

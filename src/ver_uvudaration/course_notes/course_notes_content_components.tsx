@@ -1,0 +1,535 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { HtmlElement } from '../../platform/html_dom';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { alphaBlend } from '../alpha_blend';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
+import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { CourseNoteCtsViewType } from './course_note_cts_view_type';
+import type {
+  _CourseNotesHtmlContentWidgetState,
+  HtmlViewOptions,
+  _PositionStateBuilder as PositionBuilder,
+} from './course_notes_html_content_widget';
+
+type Nested = (html: string, options?: HtmlViewOptions) => ReactNode;
+
+const css = ArgbColor.css;
+const withAlpha = ArgbColor.withAlpha;
+
+/** The items of one element never reorder, so their place is their key. */
+function itemKey(place: number): string {
+  return `item-${place}`;
+}
+
+function strictInt(text: string | null): number | null {
+  const t = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/** A chip's summary: the asking phrases and one trailing full stop dropped. */
+export function ctsSummaryText(innerHtml: string): string {
+  let text = innerHtml.replaceAll('sorgulanmaktadır', '').replaceAll('sorulmaktadır', '').trim();
+  if (text.endsWith('.')) text = text.slice(0, -1).trim();
+  return text;
+}
+
+interface ComponentColors {
+  title: number;
+  bar: number;
+  background: number;
+  step?: number;
+  stepIcon?: number;
+  connector?: number;
+  iconBox?: number;
+}
+
+const colourfulColors: Record<string, [ComponentColors, ComponentColors]> = {
+  // [dark, light]
+  'kavrin-keypoints': [
+    { title: 0xff9bb4d7, bar: 0xff5f738c, background: 0xff2a2d34 },
+    { title: 0xff5f78a5, bar: 0xff8a9ebc, background: 0xfff8fafc },
+  ],
+  'kavrin-expected': [
+    { title: 0xffc3cad4, bar: 0xff848c98, background: 0xff282b30 },
+    { title: 0xff647082, bar: 0xff939dac, background: 0xfff8fafc },
+  ],
+  'kavrin-flow': [
+    {
+      title: 0xff9bb4d7,
+      bar: 0xff5f738c,
+      background: 0xff2a2e36,
+      step: 0xff64a0b9,
+      stepIcon: 0xffffffff,
+      connector: 0xff507d91,
+      iconBox: 0xff324652,
+    },
+    {
+      title: 0xff5f78a5,
+      bar: 0xff8a9ebc,
+      background: 0xfff7f9fc,
+      step: 0xff2da0a5,
+      stepIcon: 0xffffffff,
+      connector: 0xffafd7da,
+      iconBox: 0xffe1f3f4,
+    },
+  ],
+  'kavrin-sequence': [
+    {
+      title: 0xff78bec8,
+      bar: 0xff5a9ba5,
+      background: 0xff2a2e36,
+      step: 0xff64afb9,
+      stepIcon: 0xffffffff,
+      connector: 0xff5a919b,
+      iconBox: 0xff374b52,
+    },
+    {
+      title: 0xff3796a0,
+      bar: 0xff6eafb9,
+      background: 0xffffffff,
+      step: 0xff46a5af,
+      stepIcon: 0xffffffff,
+      connector: 0xffb9dce1,
+      iconBox: 0xffe1f5f5,
+    },
+  ],
+};
+
+function icon(path: string, size: number, color: number): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: '0 0 auto' }}>
+      <path fill={css(color)} d={path} />
+    </svg>
+  );
+}
+
+const paths = {
+  bulb: 'M9 21h6v-1H9v1zm3-19a7 7 0 0 0-4 12.74V17h8v-2.26A7 7 0 0 0 12 2zm2.85 11.1-.85.6V15h-4v-1.3l-.85-.6A5 5 0 1 1 14.85 13.1z',
+  checklist: 'M3 5h2v2H3zm4 0h14v2H7zM3 11h2v2H3zm4 0h14v2H7zm-4 6h2v2H3zm4 0h14v2H7z',
+  factCheck:
+    'M20 3H4a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zM10 17H5v-2h5zm0-4H5v-2h5zm0-4H5V7h5zm4.8 6L12 12.2l1.4-1.4 1.4 1.4 3.5-3.6 1.4 1.4z',
+  arrowDown: 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z',
+  chevronDown: 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z',
+  checkCircle: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z',
+  cancelCircle:
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z',
+};
+
+/** The note's own components: past-question chips, tip cards, key points, expected findings, flows and sequences. */
+export class NoteContentComponents {
+  constructor(
+    readonly body: _CourseNotesHtmlContentWidgetState,
+    readonly nested: Nested,
+    readonly dark: boolean,
+    readonly PositionStateBuilder: typeof PositionBuilder,
+  ) {}
+
+  get book(): boolean {
+    return VerUvudTheme.isBookLook;
+  }
+
+  get scale(): number {
+    return VerUvudTheme.textSizeScale;
+  }
+
+  _colors(tag: string): ComponentColors {
+    if (!this.book) {
+      const [darkColors, lightColors] = colourfulColors[tag];
+      return this.dark ? darkColors : lightColors;
+    }
+    const t = VerUvudTheme.toneForTag(tag, this.dark);
+    const paper = VerUvudTheme.getPaper(this.dark);
+    return {
+      title: t,
+      bar: t,
+      background: paper,
+      step: t,
+      stepIcon: VerUvudChrome.onAccentOr,
+      connector: alphaBlend(t, 77, VerUvudTheme.getBorder(this.dark)),
+      iconBox: withAlpha(t, 36),
+    };
+  }
+
+  // ---- past-question chip ----
+
+  cts(element: HtmlElement): ReactNode {
+    const body = this.body;
+    const viewType = body.props.ctsViewType;
+    const empty = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+    if (viewType === CourseNoteCtsViewType.none) return empty;
+    const id = strictInt(element.getAttribute('id')) ?? 0;
+    if (id === 0) return empty;
+    const note = body._noteModel;
+    if (!note.getTusQuestions().some((q) => q.oqId === id)) return empty;
+    const exam = element.getAttribute('exam') ?? '';
+    const summary = ctsSummaryText(element.innerHtml);
+    const Builder = this.PositionStateBuilder;
+    const chip = (
+      <Builder
+        notifier={body.props.audioPositionNotifier}
+        selector={(position) => note.getCtsIdListFromAudioPosition(position).includes(id)}
+        builder={(active) => this._chip(id, exam, summary, viewType, active)}
+      />
+    );
+    const attrs: Record<string, string> = {};
+    for (const a of element.attributes) attrs[a.name] = a.value;
+    return body._wrapRawAnchorTarget(chip, attrs['data-anchor-index'] ?? null);
+  }
+
+  _chip(id: number, exam: string, summary: string, viewType: CourseNoteCtsViewType, active: boolean): ReactNode {
+    const book = this.book;
+    const dark = this.dark;
+    const scale = this.scale;
+    const accent = VerUvudTheme.getAccent(dark);
+    const font = VerUvudTheme.fontFamily ?? undefined;
+    const box: CSSProperties = book
+      ? {
+          padding: '3px 9px',
+          margin: '3px 6px 3px 0',
+          background: css(withAlpha(accent, dark ? 28 : 16)),
+          borderRadius: VerUvudTheme.cornerRadius,
+          border: `${active ? 1.2 : 1}px solid ${css(withAlpha(accent, active ? 200 : 80))}`,
+        }
+      : {
+          padding: `1px ${active ? 8 : 6}px`,
+          margin: '2px 2px 5px 4px',
+          background: css(dark ? 0x1ac2600b : 0xfffcebdb),
+          borderRadius: 12,
+          border: `${active ? 0.9 : 0.7}px solid ${css(
+            active ? 0xfff57c00 : dark ? withAlpha(0xfff57c00, 180) : withAlpha(0xfffb8c00, 60),
+          )}`,
+          boxShadow: active ? `0 1px 3px 1px ${css(withAlpha(0xffef6c00, dark ? 40 : 30))}` : undefined,
+        };
+    let content: ReactNode;
+    if (viewType === CourseNoteCtsViewType.examAndSummary) {
+      const label: CSSProperties = book
+        ? { color: css(accent), fontSize: 10.5 * scale, fontWeight: 700, letterSpacing: 0.6, lineHeight: 1.25 }
+        : {
+            color: css(active ? 0xfff57c00 : 0xfffb8c00),
+            fontSize: 11.5 * scale,
+            fontWeight: active ? 600 : 500,
+            fontFamily: font,
+          };
+      const summaryStyle: CSSProperties = book
+        ? {
+            color: css(VerUvudTheme.getTextSecondary(dark)),
+            fontStyle: 'italic',
+            fontSize: 13.5 * scale,
+            fontWeight: 400,
+            lineHeight: 1.25,
+            fontFamily: font,
+          }
+        : { color: css(VerUvudTheme.getText(dark)), fontSize: 11.5 * scale, fontWeight: 400, fontFamily: font };
+      content = (
+        <span style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
+          <span style={{ ...label, flex: '0 0 auto', whiteSpace: 'nowrap' }}>{`${exam}: `}</span>
+          <span
+            style={{ ...summaryStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+          >
+            {summary}
+          </span>
+        </span>
+      );
+    } else {
+      content = (
+        <span
+          style={{
+            color: css(book ? accent : 0xfffb8c00),
+            fontSize: 11.5 * scale,
+            fontWeight: 500,
+            fontFamily: font,
+          }}
+        >
+          {exam}
+        </span>
+      );
+    }
+    return (
+      <KavrinGestureDetector
+        as="span"
+        role="button"
+        data-cts-chip={id}
+        data-cts-active={active ? '1' : '0'}
+        onTap={() => this.body.props.onCtsTap(id)}
+        style={{ ...box, display: 'inline-flex', maxWidth: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
+      >
+        {content}
+      </KavrinGestureDetector>
+    );
+  }
+
+  // ---- tip card ----
+
+  tipCard(element: HtmlElement): ReactNode {
+    const children = element.children;
+    const title = (children[0]?.textContent ?? '').trim();
+    const bodyHtml = children.length >= 2 ? children[1].outerHtml : '';
+    const book = this.book;
+    const dark = this.dark;
+    const accent = VerUvudTheme.getAccent(dark);
+    const header = (
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <span style={{ padding: '2px 5px 0 10px', display: 'flex' }}>{icon(paths.bulb, 16, accent)}</span>
+        <span
+          data-tip-title=""
+          style={{
+            flex: '1 1 auto',
+            color: css(accent),
+            fontSize: 14.5 * this.scale,
+            fontWeight: 600,
+            fontFamily: VerUvudTheme.fontFamily ?? undefined,
+          }}
+        >
+          {title}
+        </span>
+      </div>
+    );
+    const frame: CSSProperties = book
+      ? {
+          background: css(alphaBlend(accent, 13, VerUvudTheme.getPaper(dark))),
+          border: `1px solid ${css(alphaBlend(accent, 56, VerUvudTheme.getBorder(dark)))}`,
+          borderRadius: VerUvudTheme.cornerRadius,
+          boxShadow: `inset 3px 0 0 ${css(accent)}`,
+        }
+      : {
+          background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+          borderLeft: `4px solid ${css(accent)}`,
+          borderRadius: 12,
+          boxShadow: `0.5px 0.5px 2px 0.5px ${css(dark ? withAlpha(0xff000000, 45) : withAlpha(0xff9e9e9e, 30))}`,
+        };
+    return (
+      <div
+        data-tip-card=""
+        style={{ ...frame, margin: '12px 0 10px 2px', padding: '9px 10px 4px 0', overflow: 'hidden' }}
+      >
+        {header}
+        <div style={{ height: 7 }} />
+        {bodyHtml !== '' && this.nested(bodyHtml, { isTipCard: true, shrinkWrap: false, breakBlocksWithNewline: true })}
+      </div>
+    );
+  }
+
+  // ---- framed components ----
+
+  _buildKavrinCardTitle(title: string, iconPath: string, color: number, iconBackgroundColor?: number): ReactNode {
+    if (title === '') return <div style={{ width: 0, height: 0 }} />;
+    const scale = this.scale;
+    const glyph = icon(iconPath, 15 * scale, color);
+    return (
+      <div data-component-title="" style={{ display: 'flex', alignItems: 'center', paddingBottom: 8 }}>
+        {iconBackgroundColor === undefined ? (
+          glyph
+        ) : (
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 22 * scale,
+              height: 22 * scale,
+              borderRadius: this.book ? VerUvudTheme.cornerRadius : 6,
+              background: css(iconBackgroundColor),
+            }}
+          >
+            {glyph}
+          </span>
+        )}
+        <span style={{ width: 6 }} />
+        <span
+          style={{
+            flex: '1 1 auto',
+            color: css(color),
+            fontSize: 13.5 * scale,
+            fontWeight: 700,
+            letterSpacing: 0.1,
+            fontFamily: VerUvudTheme.fontFamily ?? undefined,
+          }}
+        >
+          {title}
+        </span>
+      </div>
+    );
+  }
+
+  _buildKavrinComponentContainer(element: HtmlElement, background: number, content: ReactNode, bar: number): ReactNode {
+    const dark = this.dark;
+    const frame: CSSProperties = this.book
+      ? {
+          background: css(background),
+          border: `0.8px solid ${css(VerUvudTheme.getBorder(dark))}`,
+          borderRadius: VerUvudTheme.cornerRadius,
+          boxShadow: `inset 3px 0 0 ${css(bar)}`,
+          overflow: 'hidden',
+        }
+      : {
+          background: css(background),
+          borderLeft: `4px solid ${css(bar)}`,
+          borderRadius: 12,
+          boxShadow: [
+            `0 0 1.5px 0.4px ${css(dark ? withAlpha(0xff000000, 70) : withAlpha(0xff9e9e9e, 55))}`,
+            `0 0.5px 4px 0.5px ${css(dark ? withAlpha(0xff000000, 35) : withAlpha(0xff9e9e9e, 20))}`,
+          ].join(', '),
+        };
+    const framed = (
+      <div
+        data-component={element.localName.toLowerCase()}
+        style={{ ...frame, margin: '10px 5px', padding: '11px 13px 11px 11px' }}
+      >
+        {content}
+      </div>
+    );
+    return this.body._maybeRangeAnchor(element, framed);
+  }
+
+  keyPoints(element: HtmlElement): ReactNode {
+    const c = this._colors('kavrin-keypoints');
+    const rows = element.children.map((child, i) => (
+      <div key={itemKey(i)} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 4 }}>
+        <span style={{ paddingRight: 8, paddingTop: this.book ? 10 : 7 }}>
+          <span style={{ display: 'block', width: 5, height: 5, borderRadius: '50%', background: css(c.title) }} />
+        </span>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{this.nested(child.innerHtml)}</div>
+      </div>
+    ));
+    const title = this._buildKavrinCardTitle(element.getAttribute('title') ?? '', paths.checklist, c.title);
+    return this._buildKavrinComponentContainer(
+      element,
+      c.background,
+      <div>
+        {title}
+        {rows}
+      </div>,
+      c.bar,
+    );
+  }
+
+  expected(element: HtmlElement): ReactNode {
+    const c = this._colors('kavrin-expected');
+    const dark = this.dark;
+    const book = this.book;
+    const paper = VerUvudTheme.getPaper(dark);
+    const lines = element.children.map((child, i) => {
+      const isExpected = child.localName.toLowerCase() === 'expected';
+      const fill = book
+        ? alphaBlend(isExpected ? KavrinTheme.doInk : KavrinTheme.dontInk, isExpected ? 23 : 20, paper)
+        : isExpected
+          ? dark
+            ? 0xff23372a
+            : 0xffeef8f1
+          : dark
+            ? 0xff372626
+            : 0xfffaf0f0;
+      const ink = book
+        ? isExpected
+          ? KavrinTheme.doInk
+          : KavrinTheme.dontInk
+        : isExpected
+          ? dark
+            ? 0xff96c8aa
+            : 0xff508769
+          : dark
+            ? 0xffd79b96
+            : 0xffb96e69;
+      return (
+        <div
+          key={itemKey(i)}
+          data-expected={isExpected ? '1' : '0'}
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            marginBottom: 5,
+            padding: '6px 9px',
+            background: css(fill),
+            borderRadius: book ? VerUvudTheme.cornerRadius : 8,
+          }}
+        >
+          <span style={{ paddingTop: 2, paddingRight: 7, display: 'flex' }}>
+            {icon(isExpected ? paths.checkCircle : paths.cancelCircle, 13 * this.scale, ink)}
+          </span>
+          <div style={{ flex: '1 1 auto', minWidth: 0 }}>{this.nested(child.innerHtml)}</div>
+        </div>
+      );
+    });
+    const title = this._buildKavrinCardTitle(element.getAttribute('title') ?? '', paths.factCheck, c.title);
+    return this._buildKavrinComponentContainer(
+      element,
+      c.background,
+      <div>
+        {title}
+        {lines}
+      </div>,
+      c.bar,
+    );
+  }
+
+  flow(element: HtmlElement, tag: 'kavrin-flow' | 'kavrin-sequence'): ReactNode {
+    const c = this._colors(tag);
+    const sequence = tag === 'kavrin-sequence';
+    const d = (sequence ? 20 : 16) * this.scale;
+    const steps = element.children;
+    const title = this._buildKavrinCardTitle(
+      element.getAttribute('title') ?? '',
+      paths.arrowDown,
+      c.title,
+      c.iconBox as number,
+    );
+    const rows = steps.map((child, i) => (
+      <div
+        key={itemKey(i)}
+        data-flow-step=""
+        style={{ display: 'flex', alignItems: 'flex-start', marginBottom: i < steps.length - 1 ? 12 : 0 }}
+      >
+        <span
+          style={{
+            flex: '0 0 auto',
+            width: d,
+            height: d,
+            borderRadius: '50%',
+            background: css(c.step as number),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            position: 'relative',
+            zIndex: 1,
+          }}
+        >
+          {icon(paths.chevronDown, 15 * this.scale, c.stepIcon as number)}
+        </span>
+        <span style={{ width: 10, flex: '0 0 auto' }} />
+        <div style={{ flex: '1 1 auto', minWidth: 0, paddingTop: sequence ? 1 : 0, paddingBottom: sequence ? 0 : 1 }}>
+          {this.nested(child.innerHtml)}
+        </div>
+      </div>
+    ));
+    const column = (
+      <div style={{ position: 'relative' }}>
+        {steps.length > 1 && (
+          <div
+            data-flow-connector=""
+            style={{
+              position: 'absolute',
+              left: d / 2 - 1,
+              width: 2,
+              top: d / 2,
+              bottom: d / 2,
+              background: css(c.connector as number),
+            }}
+          />
+        )}
+        {rows}
+      </div>
+    );
+    return this._buildKavrinComponentContainer(
+      element,
+      c.background,
+      <div>
+        {title}
+        {column}
+      </div>,
+      c.bar,
+    );
+  }
+}

@@ -1,0 +1,703 @@
+import { type CSSProperties, Fragment, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { HtmlElement } from '../../platform/html_dom';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
+import { MediaDataContext, useMediaData } from '../../utils/navigation/media_data';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { ValueNotifier } from '../../utils/value_notifier';
+import { ContentLook } from '../content_look';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { HtmlTagStyleExtension } from '../widgets/html_tag_style_extension';
+import { KavrinLinkAnchor } from '../widgets/kavrin/kavrin_link_anchor';
+import { KavrinLinkRangeHost } from '../widgets/kavrin/kavrin_link_range_host';
+import { KavrinLinkRangeOverlay } from '../widgets/kavrin/kavrin_link_range_overlay';
+import { KavrinLinkRangeSession } from '../widgets/kavrin/kavrin_link_range_session';
+import { KavrinLinkSearch } from '../widgets/kavrin/kavrin_link_search';
+import { KavrinRenderContext } from '../widgets/kavrin/kavrin_render_context';
+import { KavrinRenderScope } from '../widgets/kavrin/kavrin_render_scope';
+import { KavrinScrollToTarget } from '../widgets/kavrin/kavrin_scroll_to_target';
+import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
+import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
+import { KavrinWidgets } from '../widgets/kavrin_widgets';
+import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
+import type { CourseNoteCtsViewType } from './course_note_cts_view_type';
+import type { CourseNoteModel } from './course_note_model';
+import { type CourseNoteSearchHighlight, CourseNoteSearchHighlightScope } from './course_note_search_highlight';
+import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
+import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
+import { NoteContentComponents } from './course_notes_content_components';
+import { NarrationHighlightAnchor } from './course_notes_narration_auto_scroll_controller';
+
+export enum _HtmlTagType {
+  nonList = 'nonList',
+  orderedList = 'orderedList',
+  unorderedList = 'unorderedList',
+}
+
+export interface HtmlViewOptions {
+  breakBlocksWithNewline?: boolean;
+  htmlTagType?: _HtmlTagType;
+  isTipCard?: boolean;
+  listItemDepth?: number;
+  shrinkWrap?: boolean;
+}
+
+export interface CourseNotesHtmlContentWidgetProps {
+  noteModel: CourseNoteModel;
+  ctsViewType: CourseNoteCtsViewType;
+  onCtsTap: (questionId: number) => void;
+  onNoteLinkTap: (noteId: number, target: string, targetEnd: string) => void;
+  linkTarget?: string | null;
+  linkTargetEnd?: string | null;
+  audioPositionNotifier: ValueNotifier<number>;
+  onChanged: () => void;
+  htmlOverride?: string | null;
+  searchHighlight?: CourseNoteSearchHighlight | null;
+}
+
+const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+
+function strictInt(text: string | null | undefined): number | null {
+  const t = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+function css(argb: number): string {
+  return ArgbColor.css(argb);
+}
+
+/** The element's attributes as a map of texts. */
+function attributesOf(element: HtmlElement): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const a of element.attributes) out[a.name] = a.value;
+  return out;
+}
+
+/** The derived value of a position; the view rebuilds only when that value changes. */
+function PositionStateBuilder<T extends string | number | boolean>({
+  notifier,
+  selector,
+  builder,
+  child,
+}: {
+  notifier: ValueNotifier<number>;
+  selector: (position: number) => T;
+  builder: (value: T, child: ReactNode) => ReactNode;
+  child?: ReactNode;
+}) {
+  const value = useSyncExternalStore(
+    notifier.subscribe,
+    () => selector(notifier.value),
+    () => selector(notifier.value),
+  );
+  return <>{builder(value, child)}</>;
+}
+
+/** Keeps the on-screen keyboard's bottom inset out of the note body, so opening it re-lays out nothing. */
+function KeyboardInsetBarrier({ children }: { children?: ReactNode }) {
+  const media = useMediaData();
+  const value = useRef(media);
+  if (value.current.width !== media.width || value.current.textScaleFactor !== media.textScaleFactor) {
+    value.current = media;
+  }
+  return <MediaDataContext.Provider value={value.current}>{children}</MediaDataContext.Provider>;
+}
+
+export const _PositionStateBuilder = PositionStateBuilder;
+export const _KeyboardInsetBarrier = KeyboardInsetBarrier;
+
+/** The note body's state between builds: claims, the cached body and the block occurrences. */
+class _CourseNotesHtmlContentWidgetState {
+  _noteModel: CourseNoteModel;
+  _blockOccurrences = new Map<string, number>();
+  readonly _linkRangeSession = new KavrinLinkRangeSession();
+  _rangePass = 0;
+  _claimedScrollKey: string | null = null;
+  _scrollRunClaimed = false;
+  _cachedContent: ReactNode | null = null;
+  _cachedSignature: readonly unknown[] | null = null;
+  _bodyKey = 0;
+  _lastTarget: string | null | undefined = undefined;
+  _lastTargetEnd: string | null | undefined = undefined;
+  props: CourseNotesHtmlContentWidgetProps;
+  isWide = false;
+  dark = false;
+
+  constructor(props: CourseNotesHtmlContentWidgetProps) {
+    this._noteModel = props.noteModel;
+    this.props = props;
+  }
+
+  get _rangeHighlightEnabled(): boolean {
+    const target = (this.props.linkTarget ?? '').trim();
+    const end = (this.props.linkTargetEnd ?? '').trim();
+    return target !== '' && end !== '' && !KavrinLinkSearch.isWidgetId(target);
+  }
+
+  get _normalizedTarget(): string {
+    return VerUvudUtils.getAlphanumericText(VerUvudUtils.getHumanReadableText(this.props.linkTarget ?? ''));
+  }
+
+  _contentSignature(width: number): unknown[] {
+    const p = this.props;
+    return [
+      this._noteModel,
+      this._noteModel.noteContent,
+      p.htmlOverride ?? null,
+      p.ctsViewType,
+      p.audioPositionNotifier,
+      p.searchHighlight ?? null,
+      width >= 600,
+      width > 640,
+      ThemeConfig.isDarkMode,
+      VerUvudTheme.contentSignature,
+    ];
+  }
+
+  readonly _claimScrollRun = (): boolean => {
+    if (this._scrollRunClaimed) return false;
+    this._scrollRunClaimed = true;
+    return true;
+  };
+
+  _claimScrollAnchor(matchText: string, key: string): boolean {
+    const target = this._normalizedTarget;
+    if (target === '' || !matchText.includes(target)) return false;
+    if (this._claimedScrollKey === null) this._claimedScrollKey = key;
+    return this._claimedScrollKey === key;
+  }
+
+  _openKavrinNoteLink(noteIdText: string, target: string, targetEnd: string): void {
+    const id = strictInt(noteIdText) ?? 0;
+    if (id === 0) return;
+    const key = `course_notes_link_click_${id}`;
+    if (ActionLocks.hasLock(key)) return;
+    ActionLocks.addLock(key, 2000);
+    this.props.onNoteLinkTap(id, target, targetEnd);
+  }
+
+  readonly _wrapRawAnchorTarget = <T,>(view: T, anchorIndexText: string | null): T => {
+    const index = this._noteModel.anchorIndex;
+    if (!index) return view;
+    const n = strictInt(anchorIndexText) ?? -1;
+    if (n < 0 || n >= index.units.length) return view;
+    if (this.props.htmlOverride != null) return view;
+    return (<CourseNoteAnchorTarget unit={index.units[n]}>{view as ReactNode}</CourseNoteAnchorTarget>) as T;
+  };
+
+  _renderContext(): KavrinRenderContext {
+    const p = this.props;
+    return new KavrinRenderContext((id, target, end) => this._openKavrinNoteLink(id, target, end), {
+      tables: this._noteModel.tables,
+      updateFunction: p.onChanged,
+      currentAudioPositionNotifier: p.audioPositionNotifier,
+      scrollTarget: p.linkTarget ?? null,
+      takeScrollTarget: (text) => this._claimScrollAnchor(text, `card-${text}`),
+      claimScrollRun: this._claimScrollRun,
+      linkRangeAnchors: this._rangeHighlightEnabled,
+      wrapAnchorTarget: this._wrapRawAnchorTarget,
+    });
+  }
+
+  _tagStyles(isWide: boolean, isTipCard: boolean): Record<string, CSSProperties> {
+    const book = VerUvudTheme.isBookLook;
+    const dark = this.dark;
+    const accent = VerUvudTheme.getAccent(dark);
+    const styles: Record<string, CSSProperties> = {
+      body: {
+        margin: 0,
+        padding: 0,
+        color: css(VerUvudTheme.getText(dark)),
+        background: 'transparent',
+        fontSize: VerUvudTheme.scaledBodyFontSize,
+        fontFamily: VerUvudTheme.fontFamily ?? undefined,
+        display: 'block',
+        textAlign: VerUvudTheme.noteTextAlign,
+        lineHeight: VerUvudTheme.lineHeight,
+        letterSpacing: book ? 0.15 : undefined,
+      },
+      a: book
+        ? {
+            fontWeight: 600,
+            textDecoration: 'underline',
+            color: css(accent),
+            textDecorationColor: css(ArgbColor.withAlpha(accent, 115)),
+          }
+        : { fontWeight: 600, textDecoration: 'underline', textDecorationColor: css(0xff2196f3) },
+      'kavrin-link': { display: 'inline', margin: 0, padding: 0 },
+      'kavrin-link-line': { display: 'block', margin: 0, padding: 0 },
+      block: { display: 'block', margin: 0, padding: 0 },
+      'blank-line': { display: 'block', margin: 0, padding: 0 },
+      ul: {
+        marginTop: 2,
+        marginBottom: 2,
+        marginLeft: (isWide ? 12 : 4) - (isTipCard ? 3 : 0),
+        paddingLeft: isTipCard ? 3 : 5,
+        listStyle: 'none',
+      },
+      ol: { marginTop: 2, marginBottom: 2, marginLeft: isWide ? 6 : 0, paddingLeft: 5, listStyle: 'none' },
+      'kavrin-table': { display: 'block', margin: 0 },
+      'tip-card': { display: 'block', margin: 0 },
+    };
+    Object.assign(styles, KavrinWidgets.htmlStyles());
+    styles['kavrin-lead'] = { display: 'inline', margin: 0 };
+    for (const tag of ['kavrin-keypoints', 'kavrin-flow', 'kavrin-sequence', 'kavrin-expected']) {
+      styles[tag] = { display: 'block', margin: 0 };
+    }
+    styles.li = { padding: 0, margin: 0 };
+    return styles;
+  }
+
+  /** The renderer view of `html` with this body's handlers, in a render scope for card bodies. */
+  _createHtmlWidget(html: string, options: HtmlViewOptions = {}): ReactNode {
+    const {
+      breakBlocksWithNewline = true,
+      htmlTagType = _HtmlTagType.nonList,
+      isTipCard = false,
+      listItemDepth = 0,
+      shrinkWrap = false,
+    } = options;
+    const styles = this._tagStyles(this.isWide, isTipCard);
+    const view = { breakBlocksWithNewline, htmlTagType, isTipCard, listItemDepth, shrinkWrap };
+    const nested = (inner: string, more: HtmlViewOptions = {}) =>
+      this._createHtmlWidget(inner, { shrinkWrap: true, breakBlocksWithNewline: false, ...more });
+    const components = new NoteContentComponents(this, nested, this.dark, _PositionStateBuilder);
+    const extensions: KavrinTagExtension[] = [
+      { tags: new Set(['block']), inline: true, build: (e) => (e ? this._buildBlock(e, view) : null) },
+      { tags: new Set(['blank-line']), inline: true, build: () => <br data-run-break="" /> },
+      { tags: new Set(['img']), build: (e) => (e ? this._buildImage(e) : null) },
+      {
+        tags: new Set(['kavrin-link-line']),
+        build: (e) => (e ? this._createHtmlWidget(e.innerHtml, { shrinkWrap: true }) : null),
+      },
+      ...KavrinWidgets.tagExtensions({ context: this._renderContext() }),
+      { tags: new Set(['tip-card']), build: (e) => (e ? components.tipCard(e) : null) },
+      { tags: new Set(['kavrin-keypoints']), build: (e) => (e ? components.keyPoints(e) : null) },
+      { tags: new Set(['kavrin-expected']), build: (e) => (e ? components.expected(e) : null) },
+      { tags: new Set(['kavrin-flow']), build: (e) => (e ? components.flow(e, 'kavrin-flow') : null) },
+      { tags: new Set(['kavrin-sequence']), build: (e) => (e ? components.flow(e, 'kavrin-sequence') : null) },
+      { tags: new Set(['cts']), inline: true, build: (e) => (e ? components.cts(e) : null) },
+      { tags: new Set(['li']), build: (e) => (e ? this._buildListItem(e, view) : null) },
+    ];
+    if (htmlTagType === _HtmlTagType.nonList) {
+      extensions.push(
+        {
+          tags: new Set(['ul']),
+          build: (e) =>
+            e
+              ? this._createHtmlWidget(`<ul>${e.innerHtml}</ul>`, {
+                  htmlTagType: _HtmlTagType.unorderedList,
+                  isTipCard,
+                  shrinkWrap: true,
+                  breakBlocksWithNewline: false,
+                })
+              : null,
+        },
+        {
+          tags: new Set(['ol']),
+          build: (e) =>
+            e
+              ? this._createHtmlWidget(`<ol>${e.innerHtml}</ol>`, {
+                  htmlTagType: _HtmlTagType.orderedList,
+                  isTipCard,
+                  shrinkWrap: true,
+                  breakBlocksWithNewline: false,
+                })
+              : null,
+        },
+      );
+    }
+    // Top-level nodes get a parent so that handlers can look at their siblings.
+    const root = new HtmlElement('body');
+    const nodes = html.trim() === '' ? [] : platform().htmlParser.parseFragment(html);
+    for (const node of [...nodes]) root.appendChild(node);
+    const rendered = KavrinHtmlRenderer.renderNodes(root.childNodes, {
+      extensions,
+      styles: {},
+      styleExtensions: [new HtmlTagStyleExtension(styles)],
+    });
+    const inner = (innerHtml: string) => nested(innerHtml, { isTipCard });
+    return (
+      <KavrinRenderScope render={inner}>
+        <div
+          data-html-view={htmlTagType}
+          data-body-build={shrinkWrap ? undefined : this._bodyKey}
+          style={shrinkWrap ? { display: 'block' } : { ...styles.body, display: 'block', width: '100%' }}
+        >
+          {rendered}
+        </div>
+      </KavrinRenderScope>
+    );
+  }
+
+  _resolveBlock(element: HtmlElement, matchText: string): CourseNotesContentBlockModel | null {
+    const blocks = this._noteModel.contentBlocks;
+    const index = VerUvudUtils.readBlockIndex(attributesOf(element));
+    if (index !== null) {
+      if (index < 0) return null;
+      const at = index < blocks.length ? blocks[index] : null;
+      if (at !== null && (at.dataBlockIndex === null || at.dataBlockIndex === index)) return at;
+      // A block lost between numbering and parsing (inside a script's raw text) shifts the list.
+      return blocks.find((b) => b.dataBlockIndex === index) ?? at;
+    }
+    const n = (this._blockOccurrences.get(matchText) ?? 0) + 1;
+    this._blockOccurrences.set(matchText, n);
+    let seen = 0;
+    for (const block of blocks) {
+      if (block.alphanumericText !== matchText) continue;
+      seen++;
+      if (seen === n) return block;
+    }
+    return null;
+  }
+
+  _buildBlock(element: HtmlElement, view: Required<HtmlViewOptions>): ReactNode {
+    const inner = element.innerHtml;
+    const tight = inner.includes('data-tight');
+    const heading = inner.includes('<h4');
+    const inList = view.htmlTagType !== _HtmlTagType.nonList;
+    const matchText = VerUvudUtils.getBlockMatchAlphanumericText(inner);
+    const blockIndex = VerUvudUtils.readBlockIndex(attributesOf(element));
+    const occurrence = blockIndex === null ? (this._blockOccurrences.get(matchText) ?? 0) + 1 : 0;
+    const block = this._resolveBlock(element, matchText);
+    if (!block) return emptyView;
+    const listKind =
+      view.htmlTagType === _HtmlTagType.orderedList
+        ? CourseNoteListKind.numbered
+        : view.htmlTagType === _HtmlTagType.unorderedList
+          ? CourseNoteListKind.bullet
+          : CourseNoteListKind.none;
+    const content = <CourseNotesContentBlockWidget key={blockKey(block)} block={block} listKind={listKind} />;
+    const paddingTop = (tight ? 12 : 0) + (heading && !inList ? 10 : 0);
+    const gradient = narrationGradient(this.dark);
+    const narrated = (
+      <_PositionStateBuilder
+        notifier={this.props.audioPositionNotifier}
+        selector={(position) => position >= block.narrationStart && position < block.narrationEnd}
+        builder={(active, child) => (
+          <NarrationHighlightAnchor isActive={active}>
+            <div
+              data-block-narrated={active ? '1' : undefined}
+              style={{
+                padding: `${paddingTop}px 0 0 3px`,
+                borderRadius: active ? gradient.radius : undefined,
+                background: active ? gradient.background : undefined,
+              }}
+            >
+              {child}
+            </div>
+          </NarrationHighlightAnchor>
+        )}
+        child={content}
+      />
+    );
+    const wrapped = this._wrapWithTargetScrollIfNeeded(
+      matchText,
+      narrated,
+      blockIndex,
+      occurrence,
+      this._rangeHighlightEnabled && view.htmlTagType === _HtmlTagType.nonList ? inner : null,
+    );
+    const next = nextElementSibling(element);
+    const breakAfter =
+      view.breakBlocksWithNewline &&
+      next !== null &&
+      element.getAttribute('data-no-break-after') !== '1' &&
+      next.localName.toLowerCase() !== 'hr' &&
+      next.localName.toLowerCase() !== 'img';
+    return (
+      <>
+        <span data-block-run="" style={{ display: 'inline-block', width: '100%', verticalAlign: 'baseline' }}>
+          {wrapped}
+        </span>
+        {breakAfter && <br data-run-break="" />}
+      </>
+    );
+  }
+
+  _wrapWithTargetScrollIfNeeded(
+    matchText: string,
+    view: ReactNode,
+    blockIndex: number | null,
+    occurrence: number,
+    innerHtml: string | null,
+  ): ReactNode {
+    if (!this._rangeHighlightEnabled) {
+      const key = blockIndex !== null ? `block-index-${blockIndex}` : `block-${matchText}-${occurrence}`;
+      if (!this._claimScrollAnchor(matchText, key)) return view;
+      return (
+        <KavrinScrollToTarget key={key} highlight={false} claimScrollRun={this._claimScrollRun}>
+          {view}
+        </KavrinScrollToTarget>
+      );
+    }
+    if (innerHtml === null) return view;
+    const text = KavrinLinkSearch.normalizeHtml(innerHtml);
+    return text === '' ? view : <KavrinLinkAnchor text={text}>{view}</KavrinLinkAnchor>;
+  }
+
+  _maybeRangeAnchor(element: HtmlElement, view: ReactNode): ReactNode {
+    if (!this._rangeHighlightEnabled) return view;
+    const text = KavrinLinkSearch.anchorText(element);
+    return text === '' ? view : <KavrinLinkAnchor text={text}>{view}</KavrinLinkAnchor>;
+  }
+
+  _buildListItem(element: HtmlElement, view: Required<HtmlViewOptions>): ReactNode {
+    const d = view.listItemDepth;
+    const book = VerUvudTheme.isBookLook;
+    const dark = this.dark;
+    const scale = VerUvudTheme.textSizeScale;
+    const accent = VerUvudTheme.getAccent(dark);
+    const content = this._createHtmlWidget(element.innerHtml, {
+      htmlTagType: view.htmlTagType,
+      isTipCard: view.isTipCard,
+      listItemDepth: d + 1,
+      shrinkWrap: true,
+      breakBlocksWithNewline: false,
+    });
+    let marker: ReactNode;
+    let rowStyle: CSSProperties;
+    if (view.htmlTagType === _HtmlTagType.orderedList) {
+      let number = 1;
+      for (let s = previousElementSibling(element); s; s = previousElementSibling(s)) {
+        if (s.localName.toLowerCase() === 'li') number++;
+      }
+      marker = (
+        <span
+          data-list-number={number}
+          style={{
+            fontWeight: 600,
+            fontSize: (book ? 15.5 : 14) * scale,
+            fontFamily: VerUvudTheme.fontFamily ?? undefined,
+            color: css(book ? accent : VerUvudTheme.getText(dark)),
+            lineHeight: book ? VerUvudTheme.lineHeight : undefined,
+            paddingRight: 6,
+            paddingTop: book ? 1 : 0,
+          }}
+        >
+          {`${number}.`}
+        </span>
+      );
+      rowStyle = { paddingLeft: this.isWide ? 6 : 3, paddingBottom: 2 };
+    } else if (view.isTipCard) {
+      marker = book ? (
+        <span style={{ paddingTop: 4, paddingRight: 8 }}>
+          <span
+            data-list-marker="tip"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 17 * scale,
+              height: 17 * scale,
+              borderRadius: '50%',
+              background: css(ArgbColor.withAlpha(accent, 38)),
+              color: css(accent),
+              fontSize: 10.5 * scale,
+              fontWeight: 700,
+              lineHeight: 1,
+            }}
+          >
+            !
+          </span>
+        </span>
+      ) : (
+        <span data-list-marker="tip" style={{ paddingTop: 3, paddingRight: 6 }}>
+          <svg width={13.5 * scale} height={13.5 * scale} viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill={css(dark ? 0xffffa726 : 0xfffb8c00)}
+              d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
+            />
+          </svg>
+        </span>
+      );
+      rowStyle = { paddingBottom: 4 };
+    } else {
+      const s = book ? 5 : d % 2 === 1 ? 4 : 3.5;
+      const even = d % 2 === 0;
+      const ink = book ? VerUvudTheme.getTextMuted(dark) : VerUvudTheme.getTextSecondary(dark);
+      const square = book && even;
+      const top = book ? (VerUvudTheme.scaledBodyFontSize * VerUvudTheme.lineHeight - s) / 2 : 7;
+      marker = (
+        <span style={{ paddingTop: top, paddingRight: book ? 7 : 3 }}>
+          <span
+            data-list-marker={square ? 'square' : even ? 'dot' : 'ring'}
+            style={{
+              display: 'block',
+              width: s,
+              height: s,
+              boxSizing: 'border-box',
+              borderRadius: square ? 1 : '50%',
+              background: square ? css(accent) : even ? css(ink) : 'transparent',
+              border: !square && !even ? `0.8px solid ${css(ink)}` : undefined,
+            }}
+          />
+        </span>
+      );
+      rowStyle = { paddingBottom: view.isTipCard ? 4 : 2 };
+    }
+    const row = (
+      <div data-list-item="" style={{ display: 'flex', alignItems: 'flex-start', ...rowStyle }}>
+        <span style={{ flex: '0 0 auto', display: 'flex' }}>{marker}</span>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{content}</div>
+      </div>
+    );
+    return this._maybeRangeAnchor(element, row);
+  }
+
+  _buildImage(element: HtmlElement): ReactNode {
+    const src = element.getAttribute('src') ?? '';
+    const license = (element.getAttribute('license') ?? '').trim();
+    const attr = (element.getAttribute('attr') ?? '').trim().replace(/\/$/, '');
+    const image = VerUvudImageUtils.imagePool.find((i) => i.imageUrl === src) ?? null;
+    return (
+      <VerUvudContentImage
+        imageUrl={src}
+        license={license}
+        attribution={attr}
+        scale={1}
+        image={image}
+        marginTop={10}
+        marginBottom={3}
+        showCredits
+      />
+    );
+  }
+
+  /** The body for the current inputs: the cached one while the signature holds. */
+  build(width: number): ReactNode {
+    const p = this.props;
+    if (p.linkTarget !== this._lastTarget || p.linkTargetEnd !== this._lastTargetEnd) {
+      if (this._lastTarget !== undefined) {
+        this._claimedScrollKey = null;
+        this._scrollRunClaimed = false;
+      }
+      this._lastTarget = p.linkTarget;
+      this._lastTargetEnd = p.linkTargetEnd;
+    }
+    this.isWide = width >= 600;
+    this.dark = ThemeConfig.isDarkMode;
+    const range = this._rangeHighlightEnabled;
+    if (range) {
+      this._cachedContent = null;
+    } else {
+      const signature = this._contentSignature(width);
+      const cached = this._cachedSignature;
+      if (
+        this._cachedContent !== null &&
+        cached !== null &&
+        cached.length === signature.length &&
+        cached.every((v, i) => Object.is(v, signature[i]))
+      ) {
+        return this._cachedContent;
+      }
+      this._cachedSignature = signature;
+    }
+    this._blockOccurrences = new Map();
+    if (range) {
+      this._linkRangeSession.beginPass();
+      this._rangePass++;
+    }
+    const theme = new KavrinTheme({
+      titleSize: 15.5 * VerUvudTheme.textSizeScale,
+      bodySize: VerUvudTheme.scaledBodyFontSize,
+      fontFamily: VerUvudTheme.fontFamily,
+      openNote: (id, target) => this._openKavrinNoteLink(id, target, ''),
+      openRange: (id, target, end) => this._openKavrinNoteLink(id, target, end),
+    });
+    const html = p.htmlOverride ?? this._noteModel.noteContent;
+    this._bodyKey++;
+    let body: ReactNode = (
+      <_KeyboardInsetBarrier>
+        <KavrinThemeScope theme={theme}>
+          <Fragment key={this._bodyKey}>{this._createHtmlWidget(html)}</Fragment>
+        </KavrinThemeScope>
+      </_KeyboardInsetBarrier>
+    );
+    const search = p.searchHighlight;
+    if (search && search.query !== '') {
+      body = <CourseNoteSearchHighlightScope highlight={search}>{body}</CourseNoteSearchHighlightScope>;
+    }
+    if (!range) {
+      this._cachedContent = body;
+      return body;
+    }
+    return (
+      <KavrinLinkRangeHost
+        session={this._linkRangeSession}
+        pass={this._rangePass}
+        claimScrollRun={this._claimScrollRun}
+      >
+        {body}
+        <KavrinLinkRangeOverlay
+          session={this._linkRangeSession}
+          startText={p.linkTarget ?? ''}
+          endText={p.linkTargetEnd ?? ''}
+          claimScrollRun={this._claimScrollRun}
+        />
+      </KavrinLinkRangeHost>
+    );
+  }
+}
+
+function nextElementSibling(element: HtmlElement): HtmlElement | null {
+  const siblings = element.parent?.children ?? [];
+  const i = siblings.indexOf(element);
+  return i >= 0 && i + 1 < siblings.length ? siblings[i + 1] : null;
+}
+
+function previousElementSibling(element: HtmlElement): HtmlElement | null {
+  const siblings = element.parent?.children ?? [];
+  const i = siblings.indexOf(element);
+  return i > 0 ? siblings[i - 1] : null;
+}
+
+const blockKeys = new WeakMap<CourseNotesContentBlockModel, string>();
+let nextBlockKey = 0;
+
+/** A block view is keyed by its model, so a new model always gets a fresh view. */
+function blockKey(block: CourseNotesContentBlockModel): string {
+  let key = blockKeys.get(block);
+  if (key === undefined) {
+    key = `b${nextBlockKey++}`;
+    blockKeys.set(block, key);
+  }
+  return key;
+}
+
+function narrationGradient(dark: boolean): { background: string; radius: number } {
+  const colourful = VerUvudTheme.look === ContentLook.renkli;
+  const base = colourful ? 0xffb2ebf2 : VerUvudTheme.getAccent(dark);
+  const alphas = colourful
+    ? dark
+      ? [25, 30, 35, 30, 20]
+      : [80, 100, 110, 100, 65]
+    : dark
+      ? [20, 31, 38, 31, 15]
+      : [31, 46, 51, 46, 26];
+  const stops = alphas.map((a) => css(ArgbColor.withAlpha(base, a))).join(', ');
+  return { background: `linear-gradient(to right, ${stops})`, radius: colourful ? 6 : 4 };
+}
+
+/**
+ * The body of one course note: its blocks as paintable, narrated blocks, its cards, tables,
+ * components, lists and images, with scroll targets, link-range anchors and the search scope.
+ * The body is built again only when what it shows changes (its content signature).
+ */
+export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidgetProps) {
+  const [state] = useState(() => new _CourseNotesHtmlContentWidgetState(props));
+  state.props = props;
+  useDarkMode();
+  useVerUvudThemeRevision();
+  const width = useMediaData().width;
+  return <>{state.build(width)}</>;
+}
+
+export { _CourseNotesHtmlContentWidgetState };

@@ -1,0 +1,184 @@
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { ProgrammaticScroll } from '../../utils/programmatic_scroll';
+
+export type ScrollCurve = (t: number) => number;
+
+export type NoteScrollNotificationKind = 'start' | 'update' | 'end';
+
+/** One scroll event of the note list, told apart as the user's or the app's, and by nesting depth. */
+export interface NoteScrollNotification {
+  readonly kind: NoteScrollNotificationKind;
+  /** 0 for the note list itself; more for a scrollable nested inside it. */
+  readonly depth: number;
+  readonly programmatic: boolean;
+}
+
+type Listener = (notification: NoteScrollNotification) => void;
+
+// A scroll counts as ended after this long without a scroll event.
+const scrollEndIdleMs = 150;
+
+/**
+ * The note list's scroll position: offset and extents of the one attached scroll element, animated
+ * scrolls driven by animation frames (marked as the app's own), in-place corrections that raise no
+ * notification, and scroll notifications with their depth and origin.
+ */
+export class NoteScrollController {
+  private _element: HTMLElement | null = null;
+  private readonly _listeners = new Set<Listener>();
+  private _detachEvents: (() => void) | null = null;
+  private _endTimer: TimerHandle | null = null;
+  private _scrolling = false;
+  private _animation: { cancel: () => void } | null = null;
+  private _silentOffsets: number[] = [];
+
+  get element(): HTMLElement | null {
+    return this._element;
+  }
+
+  get hasClients(): boolean {
+    return this._element?.isConnected === true;
+  }
+
+  get offset(): number {
+    return this._element?.scrollTop ?? 0;
+  }
+
+  get minScrollExtent(): number {
+    return 0;
+  }
+
+  get maxScrollExtent(): number {
+    const e = this._element;
+    return e ? Math.max(0, e.scrollHeight - e.clientHeight) : 0;
+  }
+
+  /** The scroll area on screen; null while detached or not laid out. */
+  viewportRect(): DOMRect | null {
+    const e = this._element;
+    if (!e?.isConnected) return null;
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 ? r : null;
+  }
+
+  /** Ref callback for the scroll element. */
+  readonly attach = (element: HTMLElement | null): void => {
+    if (element === this._element) return;
+    this._detachEvents?.();
+    this._detachEvents = null;
+    this._element = element;
+    if (!element) return;
+    const onScroll = (event: Event) => this._onScroll(event, element);
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    this._detachEvents = () => element.removeEventListener('scroll', onScroll, { capture: true });
+  };
+
+  addListener(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  get isAnimating(): boolean {
+    return this._animation !== null;
+  }
+
+  /** Moves the offset at once, as the app's scroll. */
+  jumpTo(offset: number): void {
+    const e = this._element;
+    if (!e) return;
+    this._animation?.cancel();
+    ProgrammaticScroll.jumpTo(e, this._clamp(offset));
+  }
+
+  /**
+   * Sets the offset in place without telling anyone: the scroll event it causes is swallowed, so
+   * it reaches no listener as a scroll.
+   */
+  correctPixels(offset: number): void {
+    const e = this._element;
+    if (!e) return;
+    const before = e.scrollTop;
+    e.scrollTop = offset;
+    if (e.scrollTop !== before) this._silentOffsets.push(e.scrollTop);
+  }
+
+  /** Animates to `target` over `durationMs` along `curve`; an earlier animation stops where it is. */
+  animateTo(target: number, { durationMs, curve }: { durationMs: number; curve: ScrollCurve }): Promise<void> {
+    const e = this._element;
+    if (!e) return Promise.reject(new Error('no scroll position attached'));
+    this._animation?.cancel();
+    const clock = platform().clock;
+    const frames = platform().frameScheduler;
+    const from = e.scrollTop;
+    const to = this._clamp(target);
+    const start = clock.now();
+    ProgrammaticScroll.begin(e);
+    return new Promise<void>((resolve) => {
+      let stop: (() => void) | null = null;
+      const finish = () => {
+        stop?.();
+        stop = null;
+        if (this._animation === animation) this._animation = null;
+        // The last scroll event of the run is delivered after the step that caused it.
+        clock.setTimeout(() => ProgrammaticScroll.end(e), 100);
+        resolve();
+      };
+      const animation = { cancel: finish };
+      this._animation = animation;
+      const step = () => {
+        const t = durationMs <= 0 ? 1 : Math.min(1, (clock.now() - start) / durationMs);
+        e.scrollTop = from + (to - from) * curve(t);
+        if (t >= 1) finish();
+      };
+      stop = frames.onFrame(step);
+      frames.scheduleForcedFrame();
+    });
+  }
+
+  dispose(): void {
+    this._animation?.cancel();
+    this._detachEvents?.();
+    this._detachEvents = null;
+    platform().clock.clearTimeout(this._endTimer);
+    this._listeners.clear();
+    this._element = null;
+  }
+
+  private _clamp(offset: number): number {
+    return Math.max(this.minScrollExtent, Math.min(this.maxScrollExtent, offset));
+  }
+
+  private _emit(notification: NoteScrollNotification): void {
+    for (const l of [...this._listeners]) l(notification);
+  }
+
+  private _onScroll(event: Event, element: HTMLElement): void {
+    const depth = event.target === element ? 0 : 1;
+    if (depth === 0 && this._silentOffsets.length > 0) {
+      const i = this._silentOffsets.indexOf(element.scrollTop);
+      if (i >= 0) {
+        this._silentOffsets.splice(i, 1);
+        return;
+      }
+      this._silentOffsets = [];
+    }
+    const programmatic = this._animation !== null || ProgrammaticScroll.isMarked(element);
+    if (depth > 0) {
+      this._emit({ kind: 'update', depth, programmatic });
+      return;
+    }
+    if (!this._scrolling) {
+      this._scrolling = true;
+      this._emit({ kind: 'start', depth, programmatic });
+    }
+    this._emit({ kind: 'update', depth, programmatic });
+    const clock = platform().clock;
+    clock.clearTimeout(this._endTimer);
+    this._endTimer = clock.setTimeout(() => {
+      this._endTimer = null;
+      this._scrolling = false;
+      this._emit({ kind: 'end', depth: 0, programmatic: ProgrammaticScroll.isMarked(element) });
+    }, scrollEndIdleMs);
+  }
+}
