@@ -344,7 +344,7 @@ describe('card contents', () => {
     expect((await RepeatCardsService.loadRepeatCardContents(batch)).success).toBe(true);
     expect(lookup.mock.calls).toEqual([[[6]]]);
     const texts = batch.map((c) =>
-      (c.content as CtsQuestionModel).solutionHighlightRecords.map((r) => r.highlightedText),
+      (c.content as CtsQuestionModel).solutionHighlightRecords.map((r) => r.blockText),
     );
     expect(texts).toEqual([['sunucu'], ['yerel']]);
   });

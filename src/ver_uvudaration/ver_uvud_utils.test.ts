@@ -292,7 +292,7 @@ describe('highlight summary row', () => {
   it('lights the dots of the levels a question carries and the table of a favourite table', () => {
     const q = CtsQuestionModel.withId(1);
     q.setSolutionHighlightsFromHighlightsJsonArray([{ highlighted_text: 'a', highlighted_chunks: '{"1":2,"2":3}' }]);
-    q.hasFavoriteTableFlag = true;
+    q._hasFavoriteTable = true;
     const row = VerUvudUtils.getTusQuestionHighlightsSummary(q, false) as unknown as El;
     const [veryImportant, important, attention, table] = row.props.children ?? [];
     expect([veryImportant.props['data-on'], important.props['data-on'], attention.props['data-on']]).toEqual([
