@@ -240,6 +240,10 @@ export class VerUvudUtils {
 
   /** Drops what the previous user loaded; the stored exam filter stays. */
   static clearInMemoryCourseAndQuestionCaches(): void {
+    // The courses and notes hold the previous user's question records too.
+    for (const course of [...(VerUvudUtils._basicCourses ?? []), ...(VerUvudUtils._clinicalCourses ?? [])]) {
+      course.clearAllTusQuestions();
+    }
     VerUvudUtils._allTusQuestions = [];
     VerUvudUtils.tusExamTexts = [];
     VerUvudUtils._selectedTusExamTexts = [];

@@ -77,4 +77,3 @@ export class CtsQuestionSolutionBlockModel {
     return { question_id: this.questionId, text: this.normalText, highlighted_chunks: this.paintedOrders() };
   }
 }
-

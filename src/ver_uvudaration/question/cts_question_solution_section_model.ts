@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
 import { HtmlElement } from '../../platform/html_dom';
+import { platform } from '../../platform/platform';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 
 const hrSeparator = /(?:\s|<br\s*\/?>)*<hr\s*\/?>(?:\s|<br\s*\/?>)*/gi;
