@@ -258,6 +258,11 @@ export class VerUvudUtils {
   /** Used only while nothing is stored under "lastHighlightColor". */
   static _previousHighlightValueInMemory = 1;
 
+  /** The stored painting tool, or null when none was ever chosen. */
+  static get storedHighlightValue(): number | null {
+    return prefs((p) => p.getInt(selectedHighlightKey), null);
+  }
+
   static get selectedHighlightValue(): number {
     return prefs((p) => p.getInt(selectedHighlightKey), null) ?? 1;
   }
