@@ -277,6 +277,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
           <div style={{ color: ArgbColor.css(numberColor), fontWeight: 600 }}>{p + 1}</div>
           {q.isFavorite ? (
             <div
+              role="img"
               aria-label="Favori"
               style={{ color: book ? ArgbColor.css(palette.accent) : '#fbc02d', fontSize: book ? 14 : 12 }}
             >
@@ -312,7 +313,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
     );
     rows.push(
       p === props.currentIndex ? (
-        <QuestionListCurrentAnchor key={`current_${p}`} index={p}>
+        <QuestionListCurrentAnchor key={`current_${q.oqId}`} index={p}>
           {parts}
         </QuestionListCurrentAnchor>
       ) : (
