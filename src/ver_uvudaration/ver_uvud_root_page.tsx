@@ -5,9 +5,12 @@ import { supportEmail } from '../user/profile/support_email';
 import { ArgbColor } from '../utils/argb_color';
 import { CloudOffIcon, SyncProblemIcon } from '../utils/error_view_icons';
 import { FocusRemover } from '../utils/focus_remover';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { identityOf } from '../utils/live_instances';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { ServerConnectionErrorView } from '../utils/server_connection_error_view';
+import { VerUvudCoursesPage } from './courses/ver_uvud_courses_page';
 import { _VerUvudRootPageState } from './ver_uvud_root_page_state';
 import { buildVerUvudRootTabTopSpacer } from './ver_uvud_tab_header';
 
@@ -90,6 +93,30 @@ function TermsScreen({ onAccept }: { onAccept: () => void }) {
   );
 }
 
+/** The way into the courses' past questions until the tab's dashboard is in. */
+function CoursesLink() {
+  const context = useBuildContext();
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={() => void KavrinUtils.pageRoute(context, <VerUvudCoursesPage title="TUS Dersleri" />)}
+      style={{
+        margin: '12px 16px 0',
+        padding: '10px 14px',
+        borderRadius: 12,
+        border: 'none',
+        background: ArgbColor.css(ThemeConfig.primaryColor),
+        color: '#ffffff',
+        fontWeight: 600,
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      TUS Dersleri
+    </KavrinGestureDetector>
+  );
+}
+
 /** The exam-preparation tab: loads the content, keeps it in sync and shows the dashboard. */
 export function VerUvudRootPage() {
   const [state] = useState(() => new _VerUvudRootPageState());
@@ -139,26 +166,33 @@ export function VerUvudRootPage() {
     body = <TermsScreen onAccept={() => state.acceptTerms()} />;
   } else {
     body = (
-      <PlaceholderTab
-        key={`ÇTS-root${ThemeConfig.isDarkMode ? 'true' : 'false'}`}
-        pageName={VerUvudRootPage.routeName}
-        heading="Sınav Hazırlık"
-        text="Çıkmış TUS ve YDUS soruları, ders notları ve deneme sınavları bu sekmede toplanacak."
-        plainHeader
-        cards={[
-          {
-            icon: 'assets/bottom_navigation/ver_uvud.svg',
-            title: 'Dersler',
-            text: 'Ders ve konu sırasıyla çıkmış sorular ve çözümleri.',
-          },
-          {
-            icon: 'assets/message.svg',
-            title: 'Ders notları',
-            text: 'Seslendirmeli notlar, vurgular ve kendi not alanın.',
-          },
-          { icon: 'assets/menu/target.svg', title: 'Denemeler', text: 'Süreli deneme sınavları ve sonuç analizleri.' },
-        ]}
-      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <CoursesLink />
+        <PlaceholderTab
+          key={`ÇTS-root${ThemeConfig.isDarkMode ? 'true' : 'false'}`}
+          pageName={VerUvudRootPage.routeName}
+          heading="Sınav Hazırlık"
+          text="Çıkmış TUS ve YDUS soruları, ders notları ve deneme sınavları bu sekmede toplanacak."
+          plainHeader
+          cards={[
+            {
+              icon: 'assets/bottom_navigation/ver_uvud.svg',
+              title: 'Dersler',
+              text: 'Ders ve konu sırasıyla çıkmış sorular ve çözümleri.',
+            },
+            {
+              icon: 'assets/message.svg',
+              title: 'Ders notları',
+              text: 'Seslendirmeli notlar, vurgular ve kendi not alanın.',
+            },
+            {
+              icon: 'assets/menu/target.svg',
+              title: 'Denemeler',
+              text: 'Süreli deneme sınavları ve sonuç analizleri.',
+            },
+          ]}
+        />
+      </div>
     );
   }
   return (

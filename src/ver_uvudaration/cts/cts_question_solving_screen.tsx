@@ -352,3 +352,9 @@ function UnitPicker({
     </div>
   );
 }
+
+VerUvudUtils._examScreenOpener = (context, course, subject, onChanged) =>
+  void KavrinUtils.pageRoute(
+    context,
+    <CtsQuestionSolvingScreen course={course} subject={subject} onChanged={onChanged} />,
+  );
