@@ -101,7 +101,7 @@ function CoursesLink() {
       as="button"
       onTap={() => void KavrinUtils.pageRoute(context, <VerUvudCoursesPage title="TUS Dersleri" />)}
       style={{
-        margin: '12px 16px 0',
+        margin: '8px 16px 16px',
         padding: '10px 14px',
         borderRadius: 12,
         border: 'none',
@@ -167,7 +167,6 @@ export function VerUvudRootPage() {
   } else {
     body = (
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <CoursesLink />
         <PlaceholderTab
           key={`ÇTS-root${ThemeConfig.isDarkMode ? 'true' : 'false'}`}
           pageName={VerUvudRootPage.routeName}
@@ -192,6 +191,7 @@ export function VerUvudRootPage() {
             },
           ]}
         />
+        <CoursesLink />
       </div>
     );
   }
