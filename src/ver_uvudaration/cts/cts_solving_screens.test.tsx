@@ -186,6 +186,33 @@ describe('CtsQuestionSolvingScreen', () => {
     expect(SharedData.sharedPreferences.getBool('sort_questions_by_topic_key')).toBe(false);
   });
 
+  it('a load that ends after another subject was chosen is dropped', async () => {
+    const { c, subject } = course();
+    const other = new VerUvudSubjectModel('DAHİLİYE', 'NEFROLOJİ', 2, []);
+    c.subjects.push(other);
+    let finishFirst: (ok: boolean) => void = () => undefined;
+    vi.mocked(DuzaQuestionsService.loadQuestionDetails)
+      .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
+      .mockResolvedValue(true);
+    vi.spyOn(VerUvudUtils, 'getCourseSubjectNamesInOrder').mockReturnValue(['KARDİYOLOJİ', 'NEFROLOJİ']);
+    const stack = renderPageStack();
+    act(
+      () =>
+        void KavrinUtils.pageRoute(
+          stack.home(),
+          <CtsQuestionSolvingScreen course={c} subject={subject} onChanged={vi.fn()} />,
+        ),
+    );
+    await advance(10);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ünite Seçin' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Nefroloji/ })));
+    await advance(10);
+    expect(screen.getByText(/ve sorular yüklenemedi!/)).toBeInTheDocument();
+    await act(async () => finishFirst(true));
+    expect(screen.queryByTestId('question-page')).toBeNull();
+    expect(screen.getByText(/ve sorular yüklenemedi!/)).toBeInTheDocument();
+  });
+
   it('a subject whose questions are all outside the selected exams shows the error view', async () => {
     const { c, subject } = course();
     for (const option of VerUvudUtils.getAvailableExamOptions()) VerUvudUtils.toggleExamOption(option);
