@@ -186,6 +186,19 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
   latest.current = props;
   const state = useRef<{ chunks: HighlightedChunkModel[]; pieces: _PromptPiece[]; signature: string } | null>(null);
   const refs = useRef(new Map<number, HTMLDivElement>());
+  // One ref callback per word for the life of the view, so unchanged words skip their re-render.
+  const refCallbacks = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
+  const refFor = (i: number) => {
+    let callback = refCallbacks.current.get(i);
+    if (!callback) {
+      callback = (element) => {
+        if (element) refs.current.set(i, element);
+        else refs.current.delete(i);
+      };
+      refCallbacks.current.set(i, callback);
+    }
+    return callback;
+  };
   const stroke = useRef(new StemStroke());
   const claim = useRef(new _StylusClaimRecognizer());
 
@@ -365,10 +378,7 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
     return (
       <HighlightedChunkWidget
         key={i}
-        chunkRef={(element) => {
-          if (element) refs.current.set(i, element);
-          else refs.current.delete(i);
-        }}
+        chunkRef={refFor(i)}
         text={c.text}
         style={style}
         importance={c.importance}
