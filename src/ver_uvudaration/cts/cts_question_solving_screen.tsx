@@ -128,15 +128,11 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
     refresh();
   }
 
-  async function _runWithDailyFeedback(move: () => void) {
+  function _runWithDailyFeedback(move: () => void) {
     if (s.isAskingFeedback) return;
+    // The daily feedback sheet comes with the exam-prep home; until then the tracker never asks.
     const q = s.shownQuestions[s.currentQuestionIndex];
-    if (q && s.dailyFeedbackTracker.shouldAsk(q)) {
-      s.isAskingFeedback = true;
-      // The sheet comes with the daily feedback; the tracker never asks until then.
-      s.isAskingFeedback = false;
-      if (!shown.current) return;
-    }
+    if (q && s.dailyFeedbackTracker.shouldAsk(q)) return;
     move();
   }
 
@@ -256,7 +252,7 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
         refresh();
       }}
       onPrevious={() => _move(-1)}
-      onNext={() => void _runWithDailyFeedback(() => _move(1))}
+      onNext={() => _runWithDailyFeedback(() => _move(1))}
       onSettingsChanged={_onChanged}
       popStep={() => {
         for (const q of s.subjectQuestions) q.removeEmptyMark();
