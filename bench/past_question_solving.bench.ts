@@ -134,22 +134,23 @@ function penDrag(): { meanMs: number; worstMs: number; readsPerMove: number; mov
   return { meanMs: total / moves, worstMs: worst, readsPerMove, moves };
 }
 
+function TickHost({ question, onRender }: { question: CtsQuestionModel; onRender: () => void }) {
+  const shown = useRef(true);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  onRender();
+  useQuestionDataTick({ shown, current: () => question, onLoaded: rebuild });
+  return null;
+}
+
 /** Ticks on a question whose data is loaded: how many renders they cause. */
 async function loadedTicks(): Promise<{ renders: number; ticks: number; tickMs: number }> {
   const q = CtsQuestionModel.withId(9);
   q.userAnswer = 'A';
   q.answerDistribution = [1, 2, 3, 4, 5];
   let renders = 0;
-  function Host() {
-    const shown = useRef(true);
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
-    renders++;
-    useQuestionDataTick({ shown, current: () => q, onLoaded: rebuild });
-    return null;
-  }
   const el = host();
   const root = createRoot(el);
-  act(() => root.render(createElement(Host)));
+  act(() => root.render(createElement(TickHost, { question: q, onRender: () => renders++ })));
   const before = renders;
   const ticks = 20;
   await act(async () => {

@@ -7,6 +7,7 @@ import { ContentLook } from '../content_look';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
 import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
+import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from './cts_solving_frame';
@@ -93,11 +94,17 @@ export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBeha
   }
 
   const open = useRef(_loadQuestionDetails);
+  const openContext = useRef(context);
   useEffect(() => {
     shown.current = true;
     void open.current();
+    // A stylus double tap only redraws the screen (the palette reads the new tool itself).
+    VerUvudApplePencilListener.initApplePencilListener(openContext.current, () => {
+      if (shown.current) rebuild();
+    });
     return () => {
       shown.current = false;
+      VerUvudApplePencilListener.dispose();
       VerUvudHighlightPaletteOverlay.hide();
       b.current.onClose?.();
     };

@@ -16,6 +16,7 @@ import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
 import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
+import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -77,7 +78,7 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
     s.subjectQuestions.sort(s.sortByTopic ? compareByTopic : compareByExam);
     _updateFilteredQuestions();
     const open = s.shownQuestions.findIndex((q) => !q.isAnswered);
-    s.currentQuestionIndex = open < 0 ? 0 : open;
+    s.currentQuestionIndex = Math.max(open, 0);
     refresh();
   }
 
@@ -98,11 +99,17 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
   }
 
   const open = useRef(_setQuestionsToShow);
+  const openContext = useRef(context);
   useEffect(() => {
     shown.current = true;
     void open.current();
+    // A stylus double tap only redraws the screen (the palette reads the new tool itself).
+    VerUvudApplePencilListener.initApplePencilListener(openContext.current, () => {
+      if (shown.current) rebuild();
+    });
     return () => {
       shown.current = false;
+      VerUvudApplePencilListener.dispose();
       VerUvudHighlightPaletteOverlay.hide();
     };
   }, []);

@@ -11,6 +11,7 @@ import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
 import { CtsQuestionSolvingScreen } from './cts_question_solving_screen';
 
@@ -121,6 +122,29 @@ describe('CtsMixedQuestionsScreen', () => {
     expect(DuzaQuestionsService.getQuestionData).toHaveBeenCalledTimes(1);
     await advance(1000);
     expect(DuzaQuestionsService.getQuestionData).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CtsFavoriteQuestionsScreen', () => {
+  it('opens in topic order when nothing is stored; an order change is stored and keeps the position', async () => {
+    const list = [question(1, 2019, 2, 45), question(2, 2019, 2, 12), question(3, 2019, 1, 5), question(4, 2020, 1, 1)];
+    const stack = renderPageStack();
+    act(
+      () => void KavrinUtils.pageRoute(stack.home(), <CtsFavoriteQuestionsScreen title="Favoriler" questions={list} />),
+    );
+    await advance(10);
+    // Across courses without notes the topic order falls back to the exam order.
+    expect(headerLabel()).toContain('2020/TUS-1');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tümü' })));
+    expect(screen.getByRole('button', { name: 'Konu' })).toHaveAttribute('aria-pressed', 'true');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sınav' })));
+    expect(SharedData.sharedPreferences.getBool('cts_sort_by_topic')).toBe(false);
+    expect(screen.getAllByText(/^Soru 20/).map((e) => e.textContent)).toEqual([
+      'Soru 2020-1-1',
+      'Soru 2019-2-12',
+      'Soru 2019-2-45',
+      'Soru 2019-1-5',
+    ]);
   });
 });
 
