@@ -86,6 +86,14 @@ describe('CtsQuestionListWidget', () => {
     );
   });
 
+  it('a question with neither a correct nor a user answer shows no "Doğru" tag', () => {
+    const unknown = q(4);
+    unknown.correctAnswer = '';
+    panel([unknown]);
+    expect(unknown.isAnswerCorrect).toBe(true);
+    expect(screen.queryByTestId('answer-tag')).toBeNull();
+  });
+
   it('"Yanlış" at 0 tells so and keeps the filter; an allowed tab reports once', () => {
     const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => undefined);
     const { onFilter } = panel([q(1, { answer: 'A' }), q(2)]);
