@@ -28,7 +28,7 @@ test('a story bundle too long for the UI thread is decoded on a worker, its numb
 }) => {
   const solution = 'Uzun çözüm. '.repeat(5_000);
   // 2.0 is no whole number, so the YDUS row keeps its default order 0; JSON.stringify would write 2.
-  const bundle = `{"error":null,"tus":[{"oq_id":"7","question_order":"4","solution":${JSON.stringify(solution)}}],"ydus":[{"oyq_id":9,"question_order":2.0}]}`;
+  const bundle = `{"error":null,"tus":[{"oq_id":"7","question_order":"4","solution":${JSON.stringify(JSON.stringify({ short_explanation: solution }))}}],"ydus":[{"oyq_id":9,"question_order":2.0}]}`;
   expect(bundle.length).toBeGreaterThanOrEqual(51_200);
   await control.replyWith('story', 'getStoryDayBundle', bundle);
   await openSignedIn(page, request);

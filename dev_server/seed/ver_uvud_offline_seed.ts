@@ -1,6 +1,6 @@
 import { putContentRows } from '../modules/ver_uvud_offline_store';
 import type { SeedStep } from './seed_steps';
-import { demoTusQuestions, demoYdusQuestions } from './ver_uvud_offline_questions';
+import { type DemoQuestion, demoTusQuestions, demoYdusQuestions } from './ver_uvud_offline_questions';
 
 type Json = Record<string, unknown>;
 
@@ -84,13 +84,54 @@ const notes: DemoNote[] = [
   },
 ];
 
+const romanNumerals = ['I', 'II', 'III'];
+
+/**
+ * The solution object of a demo question: a short section, one on the options, and on some
+ * questions a detailed section (every third) whose parts are numbered in Roman numerals (every sixth).
+ */
+export function demoSolutionOf(q: DemoQuestion, i: number): string {
+  const sections: Record<string, string> = { short_explanation: q.solution };
+  sections.option_explanation = q.options
+    .map((text, k) => {
+      const letter = String.fromCharCode(65 + k);
+      return `<b>${letter})</b> ${text}${letter === q.answer ? ' – doğru seçenek.' : ''}`;
+    })
+    .join('<br>');
+  if (i % 3 === 0) {
+    const parts =
+      i % 6 === 0
+        ? romanNumerals.map((n, k) => `<p><b>${n}.</b> ${detailLines[k]}</p>`).join('')
+        : `<p>${detailLines[0]}</p><br> <hr> <br><p>${detailLines[1]}</p>`;
+    sections.detailed_explanation = parts;
+  }
+  return JSON.stringify(sections);
+}
+
+const detailLines = [
+  'Soru kökündeki anahtar bulgu doğru seçeneği tek başına düşündürür.',
+  'Çeldiriciler benzer tablolarda görülür; ayırıcı tanıda ayrıntılı öykü belirleyicidir.',
+  'Sınavlarda bu konu farklı bir klinik senaryo ile yeniden sorulabilir.',
+];
+
+/** Tips under the wrong options of a few questions, for the second try. */
+const demoOptionTips: Record<number, Record<string, string>> = {
+  0: {
+    option_a: 'Sol ana koroner tıkanması yaygın anterior iskemi yapar, inferior tutulum beklenmez.',
+    option_c: 'Sirkumfleks arter daha çok lateral duvarı besler.',
+    option_d: 'Sol ön inen arter anterior duvarın damarıdır.',
+  },
+  1: { option_b: 'Ventriküler taşikardi mitral darlığın tipik ritmi değildir; genişleyen sol atriyumu düşünün.' },
+  2: { option_a: 'Loop diüretikleri semptomu azaltır ama sağkalımı uzatmaz.' },
+};
+
 function buildContent(): Record<string, Json[]> {
   const courseNotes: Json[] = [];
   const noteTables: Json[] = [];
-  const noteIdOf = new Map<string, number>();
+  const noteIdsOf = new Map<string, number[]>();
   notes.forEach((note, i) => {
     const noteId = 101 + i;
-    if (!noteIdOf.has(note.course)) noteIdOf.set(note.course, noteId);
+    noteIdsOf.set(note.course, [...(noteIdsOf.get(note.course) ?? []), noteId]);
     courseNotes.push({
       note_id: noteId,
       course_name: note.course,
@@ -118,6 +159,15 @@ function buildContent(): Record<string, Json[]> {
       updated_at: seedTime,
     });
   });
+  // Each course's questions take its notes in turn, so every subject of the course has questions.
+  const seenOfCourse = new Map<string, number>();
+  const noteOf = (course: string): number | null => {
+    const ids = noteIdsOf.get(course);
+    if (!ids) return null;
+    const k = seenOfCourse.get(course) ?? 0;
+    seenOfCourse.set(course, k + 1);
+    return ids[k % ids.length];
+  };
   const tus = demoTusQuestions.map((q, i) => ({
     oq_id: 1001 + i,
     year: 2019 + (i % 6),
@@ -125,7 +175,7 @@ function buildContent(): Record<string, Json[]> {
     question_order: i + 1,
     is_clinical: q.clinical ? 1 : 0,
     course_name: q.course,
-    note_id: noteIdOf.get(q.course) ?? null,
+    note_id: noteOf(q.course),
     question_text: q.text,
     option_a: q.options[0],
     option_b: q.options[1],
@@ -133,7 +183,8 @@ function buildContent(): Record<string, Json[]> {
     option_d: q.options[3],
     option_e: q.options[4],
     answer: q.answer,
-    solution: q.solution,
+    solution: demoSolutionOf(q, i),
+    option_tips: demoOptionTips[i] ? JSON.stringify(demoOptionTips[i]) : null,
     user_answer: null,
     is_favorite: 0,
     tags: `${q.course}&TUS`,

@@ -343,9 +343,7 @@ describe('card contents', () => {
     const batch = [card(T.CTS, 5), card(T.CTS, 6)];
     expect((await RepeatCardsService.loadRepeatCardContents(batch)).success).toBe(true);
     expect(lookup.mock.calls).toEqual([[[6]]]);
-    const texts = batch.map((c) =>
-      (c.content as CtsQuestionModel).solutionHighlightRecords.map((r) => r.highlightedText),
-    );
+    const texts = batch.map((c) => (c.content as CtsQuestionModel).solutionHighlightRecords.map((r) => r.blockText));
     expect(texts).toEqual([['sunucu'], ['yerel']]);
   });
 

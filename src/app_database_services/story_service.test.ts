@@ -64,7 +64,7 @@ describe('StoryService answer window', () => {
     vi.setSystemTime(new Date(y, m, d, h, min));
     const [q] = onlyTus([tusRow(5, { user_answer: ' B ', user_answer_updated_at: time })]);
     expect(q.userAnswer).toBe(isToday ? 'B' : null);
-    expect(q.previousAnswer).toBe(isToday ? null : 'B');
+    expect(q.previousUserAnswer).toBe(isToday ? null : 'B');
     expect(q.userAnswerUpdatedAt?.getTime()).toBe(
       isToday && time ? new Date(time.replace(' ', 'T')).getTime() : undefined,
     );
@@ -76,7 +76,7 @@ describe('StoryService answer window', () => {
     VerUvudUtils._allTusQuestions.push(loaded);
     const [q] = onlyTus([tusRow(5, { user_answer: '  ' })]);
     expect(q.userAnswer).toBeNull();
-    expect(q.previousAnswer).toBe('C');
+    expect(q.previousUserAnswer).toBe('C');
     expect(StoryService._applyStoryAnswerWindow('  ', null, null)).toEqual({
       todayAnswer: null,
       todayAnswerTime: null,
@@ -97,8 +97,8 @@ describe('StoryService.parseMemberPayload', () => {
         a_count: 3,
         e_count: 'x',
         canceled: '1',
-        option_tips: 'ipucu',
-        solution: ' Çözüm ',
+        option_tips: '"option_a": "ipucu"',
+        solution: ' {"short_explanation": "Çözüm"} ',
       }),
     ]);
     expect(q).toMatchObject({
@@ -109,14 +109,14 @@ describe('StoryService.parseMemberPayload', () => {
       isFavorite: true,
       rating: 4,
       userNote: 'not',
-      answerCounts: [3, 0, 0, 0, 0],
+      answerDistribution: [3, 0, 0, 0, 0],
       isCanceled: true,
-      optionTips: 'ipucu',
-      solution: 'Çözüm',
       questionText: 'Soru 7',
       optionE: 'e',
       hasAudio: false,
     });
+    expect(q.optionTipHtmlFor('A')).toBe('ipucu');
+    expect([...q.solutionSections.keys()]).toEqual(['short_explanation']);
   });
 
   it('a YDUS row without an order gets 0 and keeps its branch and exam number', () => {
@@ -166,12 +166,12 @@ describe('StoryService.parseMemberPayload', () => {
       isFavorite: false,
       courseTitle: 'FİZYOLOJİ',
     });
-    expect(plain.hasFavoriteTableFlag).toBe(false);
+    expect(plain._hasFavoriteTable).toBe(false);
     expect(favourite.solutionTables.map((t) => [t.tableId, t.isFavorite, t.getHighlightsText()])).toEqual([
       [2, false, '2-1-0-1'],
       [3, true, ''],
     ]);
-    expect(favourite.hasFavoriteTableFlag).toBe(true);
+    expect(favourite._hasFavoriteTable).toBe(true);
   });
 
   it('links related questions once each, from the loaded ones or from summaries', () => {
@@ -248,9 +248,9 @@ describe('StoryService.parseMemberPayload', () => {
     ]);
     expect(withVoices.audioOptions.map((o) => [o.displayName, o.audioDuration])).toEqual([['Ayşe', 30]]);
     expect(withVoices.hasAudio).toBe(true);
-    expect(withVoices.isMarkedEmpty).toBe(true);
+    expect(withVoices.isMarkedAsEmpty).toBe(true);
     expect(ContentWidgetFavoriteStore.instance.isFavorite(widget)).toBe(true);
-    expect(flagged).toMatchObject({ hasAudio: true, isMarkedEmpty: false });
+    expect(flagged).toMatchObject({ hasAudio: true, isMarkedAsEmpty: false });
     expect(VerUvudUtils.isAudioQuestionCached(21) && VerUvudUtils.isAudioQuestionCached(22)).toBe(true);
   });
 });

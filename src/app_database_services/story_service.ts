@@ -167,7 +167,7 @@ export class StoryService {
       year: number(row.year, 0),
       userAnswerUpdatedAt: window.todayAnswerTime,
     });
-    question.previousAnswer = window.previousAnswer;
+    question.previousUserAnswer = window.previousAnswer;
     question.loadQuestionDetails({
       feedback: text(row.feedback) ?? '',
       hasFavoriteTable,

@@ -1,6 +1,7 @@
 import { NotificationsAndFormSurveysService } from '../app_database_services/notifications_and_form_surveys_service';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
 import { StoryService } from '../app_database_services/story_service';
+import { VerUvudHtmlUtils } from '../ver_uvudaration/ver_uvud_html_utils';
 import { probeSignIn } from './probe_sign_in';
 
 /**
@@ -28,7 +29,11 @@ const probe: StudyFeaturesProbe = {
         type: s.type,
         id: s.tusQuestion?.oqId ?? s.ydusQuestion?.oyqId ?? 0,
         order: q?.questionOrder ?? -1,
-        solutionLength: q?.solution.length ?? 0,
+        solutionLength: s.tusQuestion
+          ? [...s.tusQuestion.solutionSections.values()]
+              .map((section) => VerUvudHtmlUtils.getHumanReadableText(section.html))
+              .join('').length
+          : (s.ydusQuestion?.solution.length ?? 0),
       };
     });
   },

@@ -146,7 +146,8 @@ describe('profile prompts', () => {
 });
 
 describe('unread story count', () => {
-  const answered = new CtsQuestionModel('B');
+  const answered = new CtsQuestionModel();
+  answered.userAnswer = 'B';
   const empty = new CtsQuestionModel();
   empty.markAsEmpty();
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryFrameScheduler } from '../platform/memory/frame_scheduler.memory';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
+import { PerUserMemory } from '../utils/per_user_memory';
 import { noteFixture } from './course_notes/course_note_fixture';
 import { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from './model/ver_uvud_topic_model';
@@ -145,6 +146,17 @@ describe('exam filter', () => {
     expect(VerUvudUtils._allTusQuestions).toEqual([]);
     loadSixExams();
     expect(VerUvudUtils.isExamOptionSelected('2021-1')).toBe(false);
+  });
+
+  it("another user's sign-in also empties the courses' and their notes' question lists", () => {
+    const course = VerUvudUtils.allCourses[0];
+    const note = noteFixture(1, course.courseName);
+    const topic = new VerUvudTopicModel('T', 1, [note]);
+    course.subjects.push(new VerUvudSubjectModel(course.courseName, 'S', 1, [topic]));
+    note.tusQuestions.push(question(1, 2014, 1));
+    course.tusQuestions.push(question(2, 2014, 1));
+    PerUserMemory.resetAll();
+    expect([course.tusQuestions, note.tusQuestions]).toEqual([[], []]);
   });
 
   it('copies relations from the loaded questions and leaves unknown ids alone', () => {
@@ -292,7 +304,7 @@ describe('highlight summary row', () => {
   it('lights the dots of the levels a question carries and the table of a favourite table', () => {
     const q = CtsQuestionModel.withId(1);
     q.setSolutionHighlightsFromHighlightsJsonArray([{ highlighted_text: 'a', highlighted_chunks: '{"1":2,"2":3}' }]);
-    q.hasFavoriteTableFlag = true;
+    q._hasFavoriteTable = true;
     const row = VerUvudUtils.getTusQuestionHighlightsSummary(q, false) as unknown as El;
     const [veryImportant, important, attention, table] = row.props.children ?? [];
     expect([veryImportant.props['data-on'], important.props['data-on'], attention.props['data-on']]).toEqual([

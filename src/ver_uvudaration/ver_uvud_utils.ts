@@ -2,7 +2,9 @@ import { createElement, type ReactElement } from 'react';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
+import { ActionLocks } from '../utils/action_locks';
 import { ArgbColor } from '../utils/argb_color';
+import type { BuildContext } from '../utils/navigation/build_context';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { CourseNoteModel } from './course_notes/course_note_model';
@@ -240,6 +242,10 @@ export class VerUvudUtils {
 
   /** Drops what the previous user loaded; the stored exam filter stays. */
   static clearInMemoryCourseAndQuestionCaches(): void {
+    // The courses and notes hold the previous user's question records too.
+    for (const course of [...(VerUvudUtils._basicCourses ?? []), ...(VerUvudUtils._clinicalCourses ?? [])]) {
+      course.clearAllTusQuestions();
+    }
     VerUvudUtils._allTusQuestions = [];
     VerUvudUtils.tusExamTexts = [];
     VerUvudUtils._selectedTusExamTexts = [];
@@ -253,6 +259,11 @@ export class VerUvudUtils {
   static readonly selectedHighlightListenable = new ValueNotifier<number>(-1);
   /** Used only while nothing is stored under "lastHighlightColor". */
   static _previousHighlightValueInMemory = 1;
+
+  /** The stored painting tool, or null when none was ever chosen. */
+  static get storedHighlightValue(): number | null {
+    return prefs((p) => p.getInt(selectedHighlightKey), null);
+  }
 
   static get selectedHighlightValue(): number {
     return prefs((p) => p.getInt(selectedHighlightKey), null) ?? 1;
@@ -505,6 +516,24 @@ export class VerUvudUtils {
       VerUvudUtils._currentQuestionViewStartTime = new Date(now);
     }
     return now - VerUvudUtils._currentQuestionViewStartTime.getTime() > 4000;
+  }
+
+  // Opening a subject's solving screen. The screen module registers the opener, so this state
+  // module does not import a screen.
+
+  static _examScreenOpener:
+    | ((context: BuildContext, course: VerUvudCourseModel, subject: VerUvudSubjectModel, onChanged: () => void) => void)
+    | null = null;
+
+  static openExamScreen(
+    context: BuildContext,
+    course: VerUvudCourseModel,
+    subject: VerUvudSubjectModel,
+    onChanged: () => void,
+  ): void {
+    if (ActionLocks.hasLock('open-exam-screen')) return;
+    ActionLocks.addLock('open-exam-screen', 1500);
+    VerUvudUtils._examScreenOpener?.(context, course, subject, onChanged);
   }
 
   /** Tests start from a fresh process state. */

@@ -1,14 +1,77 @@
-import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { ArgbColor } from '../../utils/argb_color';
 import type { CtsQuestionModel } from '../question/cts_question_model';
+import { QuestionListButton } from '../widgets/question_list_button';
+import { CtsListSolvingScreen } from './cts_list_solving_screen';
+import { SubjectField } from './cts_solving_frame';
+import { compareMixed, QuestionFilterType } from './question_list_types';
 
-/** A mixed list of past TUS questions to solve; the solving screen takes this page over. */
-export function CtsMixedQuestionsScreen(props: {
+export interface CtsMixedQuestionsScreenProps {
   title: string;
   questions: CtsQuestionModel[];
   onChanged?: () => void;
+  /** Shown quoted in the filter row; absent shows "Tüm Konular". */
   subtitle?: string;
+  /** Keep the given order until the user picks another. */
   keepGivenOrder?: boolean;
-}) {
-  return <PlaceholderPage pageName={CtsMixedQuestionsScreen.routeName} title={props.title} onExit={props.onChanged} />;
+  /** The question shown first. */
+  initialQuestionId?: number | null;
+  /** Called once when the screen leaves, however it was closed. */
+  onClose?: () => void;
+}
+
+/** Solves a given list of past TUS questions, from any course, in exam or topic order. */
+export function CtsMixedQuestionsScreen(props: CtsMixedQuestionsScreenProps) {
+  const field = props.subtitle ? (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 32,
+        padding: '0 10px',
+        borderRadius: 8,
+        background: 'rgb(255 255 255 / 0.9)',
+        color: ArgbColor.css(0xff263238),
+        fontSize: 14,
+      }}
+    >
+      <span aria-hidden="true">🔍</span>
+      <span
+        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >{`'${props.subtitle}'`}</span>
+    </div>
+  ) : (
+    <SubjectField name="Tüm Konular" height={32} />
+  );
+  return (
+    <CtsListSolvingScreen
+      behaviour={{
+        title: props.title,
+        showStopwatch: true,
+        filterField: field,
+        listButton: (filter, onTap) =>
+          QuestionListButton.forCts(
+            filter === QuestionFilterType.emptyOnly,
+            filter === QuestionFilterType.wrongOnly,
+            onTap,
+            32,
+          ),
+        sheetTitle: 'Soru Listesi',
+        showCourseName: true,
+        hidePaletteBeforeSheet: true,
+        emptyWidth: 280,
+        takeList: () => [...props.questions],
+        initialSortByTopic: () => false,
+        sort: (list, byTopic) => list.sort(compareMixed(byTopic)),
+        keepOrder: props.keepGivenOrder ?? false,
+        keepQuestionOnSortChange: true,
+        keepListOnFailure: true,
+        retakeListOnRetry: false,
+        initialQuestionId: props.initialQuestionId ?? null,
+        onChanged: () => props.onChanged?.(),
+        onClose: props.onClose,
+      }}
+    />
+  );
 }
 CtsMixedQuestionsScreen.routeName = 'CtsMixedQuestionsScreen';

@@ -13,23 +13,25 @@ function webImage(url: string): string | null {
 }
 
 /**
- * A content image of a note with its credit row. Only http and https sources load; anything else
+ * A content image of a note or question with its credit row. Only http and https sources load; anything else
  * shows nothing.
  */
 export function VerUvudContentImage({
   imageUrl,
-  license,
-  attribution,
+  license = '',
+  attribution = '',
   scale = 1,
+  maxHeight,
   image = null,
   marginTop = 10,
   marginBottom = 3,
   showCredits = true,
 }: {
   imageUrl: string;
-  license: string;
-  attribution: string;
+  license?: string;
+  attribution?: string;
   scale?: number;
+  maxHeight?: number;
   image?: VerUvudImageModel | null;
   marginTop?: number;
   marginBottom?: number;
@@ -45,7 +47,13 @@ export function VerUvudContentImage({
         src={src}
         alt={image?.title ?? ''}
         loading="lazy"
-        style={{ maxWidth: `${100 * scale}%`, height: 'auto', borderRadius: VerUvudTheme.cornerRadius }}
+        style={{
+          maxWidth: `${100 * scale}%`,
+          maxHeight,
+          height: 'auto',
+          objectFit: 'contain',
+          borderRadius: VerUvudTheme.cornerRadius,
+        }}
       />
       {showCredits && credit !== '' && (
         <figcaption style={{ fontSize: 11, color: ArgbColor.css(VerUvudTheme.getTextMuted(dark)) }}>

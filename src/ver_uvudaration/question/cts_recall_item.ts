@@ -1,53 +1,62 @@
-export type CtsRecallType = 'must_know' | 'alternative_questions';
-
-function isRecallType(value: unknown): value is CtsRecallType {
-  return value === 'must_know' || value === 'alternative_questions';
+/** The two groups of recall items. */
+export enum CtsRecallType {
+  mustKnow = 'mustKnow',
+  alternative = 'alternative',
 }
 
-function positiveIdOf(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
+/** The type's text form, as in "CtsRecallType.mustKnow". */
+export function ctsRecallTypeText(type: CtsRecallType): string {
+  return `CtsRecallType.${type}`;
+}
+
+function idOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
   const text = String(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
+  if (!/^[+-]?\d+$/.test(text)) return 0;
   const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return Number.isSafeInteger(id) ? id : 0;
 }
 
-function optionalText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A recall card of a past question: a short question and its answer, optionally explained. */
+/** A recall item of a past question: a fact to know for certain, or another way to ask the same point. */
 export class CtsRecallItem {
   constructor(
     readonly rqId: number,
-    readonly recallType: CtsRecallType,
+    readonly title: string,
     readonly question: string,
     readonly answer: string,
-    readonly title: string,
     readonly description: string,
   ) {}
 
-  /** Null unless the value is an object with a positive id, a known type (or a fallback) and both texts. */
-  static fromJson(value: unknown, options: { fallbackType?: CtsRecallType } = {}): CtsRecallItem | null {
+  static _readText(value: unknown): string {
+    if (value === null || value === undefined) return '';
+    return String(value).trim();
+  }
+
+  /** None unless the value is an object with a positive id, a known type (or a fallback) and both texts. */
+  static fromJson(value: unknown, { fallbackType }: { fallbackType?: CtsRecallType } = {}): CtsRecallItem | null {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     const json = value as Record<string, unknown>;
-    const rqId = positiveIdOf(json.rq_id);
-    if (rqId === null) return null;
-    const recallType = isRecallType(json.recall_type) ? json.recall_type : (options.fallbackType ?? null);
-    if (recallType === null) return null;
-    const { question, answer } = json;
-    if (typeof question !== 'string' || question === '' || typeof answer !== 'string' || answer === '') return null;
+    const rqId = idOf(json.rq_id);
+    const typeText = CtsRecallItem._readText(json.recall_type);
+    const type =
+      typeText === 'must_know'
+        ? CtsRecallType.mustKnow
+        : typeText === 'alternative_questions'
+          ? CtsRecallType.alternative
+          : (fallbackType ?? null);
+    const question = CtsRecallItem._readText(json.question);
+    const answer = CtsRecallItem._readText(json.answer);
+    if (rqId <= 0 || type === null || question === '' || answer === '') return null;
     return new CtsRecallItem(
       rqId,
-      recallType,
+      CtsRecallItem._readText(json.title),
       question,
       answer,
-      optionalText(json.title),
-      optionalText(json.description),
+      CtsRecallItem._readText(json.description),
     );
   }
 
-  /** The answer, then the description after a blank line when it says anything. */
+  /** The back of a recall card: the answer, then the description after a blank line when it says anything. */
   get cardAnswerHtml(): string {
     return this.description.trim() === '' ? this.answer : `${this.answer}<br><br>${this.description}`;
   }

@@ -20,7 +20,11 @@ export const plainHorizontalDrag: HorizontalDragRecognizer = {
  */
 export const FingerOnlyHorizontalDrag: HorizontalDragRecognizer = {
   isPointerAllowed(kind: PointerKind): boolean {
-    if (kind !== 'pen') return true;
-    return VerUvudUtils.selectedHighlightValue < 0;
+    return !stylusReservedForPainting(kind);
   },
 };
+
+/** A stylus (either end) belongs to painting while a painting tool is selected (absent counts as one). */
+export function stylusReservedForPainting(kind: PointerKind): boolean {
+  return kind === 'pen' && VerUvudUtils.selectedHighlightValue >= 0;
+}

@@ -33,6 +33,10 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
   answerCounts: [number, number, number, number, number] = [0, 0, 0, 0, 0];
   relatedTusQuestions: CtsRelatedQuestionModel<CtsQuestionModel>[] = [];
 
+  protected get highlightQuestionId(): number {
+    return this.oyqId;
+  }
+
   constructor(
     public userAnswer: string | null = null,
     public isMarkedEmpty = false,

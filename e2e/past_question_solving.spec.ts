@@ -1,0 +1,333 @@
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
+import type { ShellProbe } from '../src/dev/shell_probe';
+import { completeDemoUserJson, newDevice } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+declare global {
+  interface Window {
+    __kavrinShell?: ShellProbe;
+  }
+}
+
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+
+const letters = ['A', 'B', 'C', 'D', 'E'] as const;
+
+async function storeDemoSession(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+  prefs: Record<string, unknown> = {},
+) {
+  const token = await control.sessionToken();
+  const user = await completeDemoUserJson(request, token);
+  await control.replyWith('users', 'getUserByEmail', user);
+  await page.goto('/?probe=1');
+  await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
+  await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
+  await setPrefs(page, prefs);
+  return { user, token };
+}
+
+/** Preferences are read once at start-up: written here, they count from the next load. */
+async function setPrefs(page: Page, prefs: Record<string, unknown>) {
+  await page.evaluate((entries) => {
+    for (const [key, typed] of Object.entries(entries)) localStorage.setItem(`kavrin.${key}`, JSON.stringify(typed));
+  }, prefs);
+}
+
+/** From the exam-prep tab to the first DAHİLİYE subject's solving screen. */
+async function openDahiliyeSubject(page: Page): Promise<Locator> {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
+  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await courses.click();
+  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
+  const question = page.getByTestId('question-page');
+  await expect(question).toBeVisible({ timeout: 15_000 });
+  return question;
+}
+
+/** The first question left empty, through the list's "Boş" tab: it shows as "Soru: 1" there. */
+async function openFirstEmpty(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Sorular' }).click();
+  const wrongTab = page.getByRole('tab', { name: /^Yanlış/ });
+  const wrongCount = Number(/\((\d+)\)/.exec((await wrongTab.textContent()) ?? '')?.[1] ?? 0);
+  await page.getByRole('tab', { name: /^Boş/ }).click();
+  await page.getByRole('button', { name: 'Soru 1', exact: true }).click();
+  await expect(page.getByTestId('question-page').getByText('Soru: 1')).toBeVisible();
+  return wrongCount;
+}
+
+/** The 250 ms tick asks for a question's data once it has been on screen for 4 s. */
+async function waitForQuestionData(control: TestControl, id: number): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (await control.requests({ module: 'duza_questions', func: 'getQuestionSolutionAndDistribution' })).some(
+          (r) => r.fields.question_id === String(id),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+async function shownAnswer(page: Page): Promise<{ id: number; right: string; wrong: string }> {
+  const id = Number(await page.getByTestId('question-page').getAttribute('data-question-id'));
+  const right = demoTusQuestions[id - 1001].answer;
+  const wrong = letters.find((l) => l !== right) ?? 'A';
+  return { id, right, wrong };
+}
+
+const option = (page: Page, letter: string) => page.getByRole('button', { name: `Seçenek ${letter}` });
+
+test('answering a wrong option: one save, red and green, shares and solution; kept after a reload and on a second device', async ({
+  page,
+  request,
+  control,
+  browser,
+  baseURL,
+  testScope,
+}) => {
+  // Two devices and a reload: a longer road than most.
+  test.setTimeout(60_000);
+  const { user, token } = await storeDemoSession(page, request, control);
+  const question = await openDahiliyeSubject(page);
+  await expect(page.getByTestId('solving-screen').getByText('Dahiliye', { exact: true })).toBeVisible();
+  await expect(question.getByText(/^Soru: \d+$/)).toBeVisible();
+  const wrongBefore = await openFirstEmpty(page);
+
+  const { id, right, wrong } = await shownAnswer(page);
+  await option(page, wrong).click();
+  await expect(option(page, wrong)).toHaveAttribute('data-state', 'wrong');
+  await expect(option(page, right)).toHaveAttribute('data-state', 'correct');
+  const saves = await control.requests({ module: 'duza_questions', func: 'addUserAnswer' });
+  expect(saves.map((r) => [r.fields.question_id, r.fields.user_answer])).toEqual([[String(id), wrong]]);
+
+  await expect(page.getByTestId(`option-share-${right}`)).toHaveText(/^%\d+$/);
+  expect(await control.requests({ module: 'duza_questions', func: 'getQuestionSolutionAndDistribution' })).toHaveLength(
+    1,
+  );
+  await expect(page.getByText('Doğru cevap:')).toHaveText(`Doğru cevap: ${right}`);
+
+  await page.reload();
+  await openDahiliyeSubject(page);
+  await page.getByRole('button', { name: 'Sorular' }).click();
+  await expect(page.getByRole('tab', { name: `Yanlış (${wrongBefore + 1})` })).toBeVisible();
+
+  const second = await newDevice(browser, baseURL, testScope);
+  const other = await second.newPage();
+  await other.goto('/?probe=1');
+  await other.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
+  await other.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
+  await openDahiliyeSubject(other);
+  await other.getByRole('button', { name: 'Sorular' }).click();
+  await expect(other.getByRole('tab', { name: `Yanlış (${wrongBefore + 1})` })).toBeVisible();
+  await second.close();
+});
+
+test('"Geri Al" stays for 5.75 s after an answer', async ({ page, request, control }) => {
+  await page.clock.install();
+  await storeDemoSession(page, request, control);
+  await openDahiliyeSubject(page);
+  await openFirstEmpty(page);
+  const { right } = await shownAnswer(page);
+  await option(page, right).click();
+  const undo = page.getByRole('button', { name: 'Geri Al' });
+  await expect(undo).toBeVisible();
+  // Held from here, so only the runs below move the page's time.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+  await page.clock.runFor(5_000);
+  await expect(undo).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(undo).toHaveCount(0);
+});
+
+test('undo opens the question at once and posts the removal; answering again offers no undo', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeDemoSession(page, request, control);
+  await openDahiliyeSubject(page);
+  await openFirstEmpty(page);
+  const first = await shownAnswer(page);
+  await option(page, first.wrong).click();
+  const undo = page.getByRole('button', { name: 'Geri Al' });
+  await undo.click();
+  await expect(option(page, first.right)).toHaveAttribute('data-state', 'neutral');
+  await expect(page.getByRole('button', { name: 'Cevabı Göster' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await control.requests({ module: 'duza_questions', func: 'removeUserAnswers' })).map(
+        (r) => r.fields.question_id_list,
+      ),
+    )
+    .toEqual([String(first.id)]);
+  await expect
+    .poll(async () => {
+      await option(page, first.right).click();
+      return option(page, first.right).getAttribute('data-state');
+    })
+    .toBe('correct');
+  await expect(undo).toHaveCount(0);
+});
+
+test('a failed undo puts the answer back with the connection message', async ({ page, request, control }) => {
+  await storeDemoSession(page, request, control);
+  await openDahiliyeSubject(page);
+  await openFirstEmpty(page);
+  const { wrong } = await shownAnswer(page);
+  await control.failWith('duza_questions', 'removeUserAnswers', 500);
+  await option(page, wrong).click();
+  await page.getByRole('button', { name: 'Geri Al' }).click();
+  await expect(page.getByText('Bu işlem için internet bağlantısı gerekli!')).toBeVisible();
+  await expect(option(page, wrong)).toHaveAttribute('data-state', 'wrong');
+});
+
+test('second chance: a wrong option with a tip opens a second try; a failed save says so', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeDemoSession(page, request, control, { tus_second_chance_mode: { t: 'bool', v: true } });
+  await openDahiliyeSubject(page);
+  // Question 1001 carries tips under A, C and D; find it through the list.
+  await page.getByRole('button', { name: 'Sorular' }).click();
+  await page
+    .getByTestId('question-list')
+    .getByText(/inferior miyokard/i)
+    .first()
+    .click();
+  await expect(page.getByTestId('question-page')).toHaveAttribute('data-question-id', '1001');
+  await waitForQuestionData(control, 1001);
+  await option(page, 'A').click();
+  await expect(page.getByText('Maalesef yanlış cevap. Bir şans daha!')).toBeVisible();
+  await expect(page.getByTestId('option-tip')).toContainText('Sol ana koroner');
+  await expect(page.getByTestId('option-share-B')).toHaveCount(0);
+  await option(page, 'A').click();
+  await expect(page.getByTestId('option-tip')).toBeVisible();
+  await option(page, 'E').click();
+  await expect(option(page, 'B')).toHaveAttribute('data-state', 'correct');
+  await expect(page.getByTestId('option-tip')).toHaveCount(0);
+  expect(await control.requests({ module: 'duza_questions', func: 'addUserAnswer' })).toHaveLength(1);
+
+  await control.failWith('duza_questions', 'addUserAnswer', 500);
+  await page.getByRole('button', { name: 'Sorular' }).click();
+  await page
+    .getByTestId('question-list')
+    .getByText(/mortaliteyi azalttığı/)
+    .first()
+    .click();
+  await option(page, 'A').click();
+  await expect(page.getByText('Bir sorun oluştu ve cevabınız kaydedilemedi!')).toBeVisible();
+  await expect(page.getByTestId('option-tip')).toHaveCount(0);
+});
+
+async function penStroke(cdp: CDPSession, points: [number, number][]) {
+  const [first, ...rest] = points;
+  const base = { pointerType: 'pen' as const, button: 'left' as const, force: 0.5 };
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    x: first[0],
+    y: first[1],
+    clickCount: 1,
+    ...base,
+  });
+  for (const [x, y] of rest)
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, buttons: 1, ...base });
+  const last = points.at(-1) ?? first;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: last[0], y: last[1], clickCount: 1, ...base });
+}
+
+async function drag(page: Page, from: { x: number; y: number }, dx: number) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('option swipes, the elimination hint, page swipes and stem painting with a pen', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeDemoSession(page, request, control);
+  await openDahiliyeSubject(page);
+  await openFirstEmpty(page);
+  const target = option(page, 'B');
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no option box');
+  expect(Math.round(box.width)).toBe(400);
+  const middle = { x: box.x + box.width - 20, y: box.y + box.height / 2 };
+  await drag(page, middle, -90);
+  await expect(page.getByTestId('option-text-B')).not.toHaveCSS('text-decoration-line', 'line-through');
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.down();
+  await page.mouse.move(middle.x - 60, middle.y, { steps: 4 });
+  await expect(page.getByText('Seçeneği Ele')).toBeVisible();
+  await page.mouse.move(middle.x - 110, middle.y, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByTestId('option-text-B')).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(page.getByText('Seçenek Eleme')).toBeVisible();
+
+  // No painting tool chosen yet: a swipe over the stem stays on the question.
+  const stem = page.getByTestId('question-stem');
+  const stemBox = await stem.boundingBox();
+  if (!stemBox) throw new Error('no stem');
+  const firstId = await page.getByTestId('question-page').getAttribute('data-question-id');
+  await drag(page, { x: stemBox.x + stemBox.width - 10, y: stemBox.y + 8 }, -200);
+  await expect(page.getByTestId('question-page')).toHaveAttribute('data-question-id', firstId ?? '');
+
+  // A pen stroke 12 px sideways over the stem's first word paints and saves it.
+  const word = stem.locator('[data-chunk-word]').first();
+  const wordBox = await word.boundingBox();
+  if (!wordBox) throw new Error('no word');
+  const cdp = await page.context().newCDPSession(page);
+  const y = wordBox.y + wordBox.height / 2;
+  await penStroke(cdp, [
+    [wordBox.x + 2, y],
+    [wordBox.x + 8, y + 1],
+    [wordBox.x + 14, y + 1],
+  ]);
+  await expect(word).toHaveAttribute('data-chunk-word', '1');
+  await expect
+    .poll(async () =>
+      (await control.requests({ module: 'duza_questions', func: 'updateSolutionHighlights' })).map(
+        (r) => (JSON.parse(r.fields.highlighted_blocks) as { text: string }[])[0].text,
+      ),
+    )
+    .toEqual(['qstem']);
+
+  // 12 px down and 5 sideways from the next word: the stroke gives way and restores it.
+  const next = stem.locator('[data-chunk-word]').nth(2);
+  const nextBox = await next.boundingBox();
+  if (!nextBox) throw new Error('no word');
+  await penStroke(cdp, [
+    [nextBox.x + 2, nextBox.y + 2],
+    [nextBox.x + 7, nextBox.y + 14],
+  ]);
+  await expect(next).toHaveAttribute('data-chunk-word', '0');
+
+  // The first answer clears the hint for the run.
+  await option(page, 'A').click();
+  await expect(page.getByText('Seçenek Eleme')).toHaveCount(0);
+
+  // With painting switched off, a page swipe moves to the next question.
+  await setPrefs(page, { selectedHighlightValue: { t: 'int', v: -1 } });
+  await openDahiliyeSubject(page);
+  await openFirstEmpty(page);
+  const before = await page.getByTestId('question-page').getAttribute('data-question-id');
+  const swipeBox = await page.getByTestId('question-stem').boundingBox();
+  if (!swipeBox) throw new Error('no stem');
+  await drag(page, { x: swipeBox.x + swipeBox.width - 10, y: swipeBox.y + 8 }, -200);
+  await expect(page.getByTestId('question-page')).not.toHaveAttribute('data-question-id', before ?? '');
+  await expect(page.getByTestId('question-page').getByText('Soru: 2')).toBeVisible();
+});

@@ -1,0 +1,5 @@
+/** The sections of one course's page. */
+export enum VerUvudCourseSection {
+  tusQuestions = 'tusQuestions',
+  ydusQuestions = 'ydusQuestions',
+}

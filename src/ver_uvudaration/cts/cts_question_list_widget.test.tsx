@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { noteFixture } from '../course_notes/course_note_fixture';
+import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
+import { CtsQuestionModel } from '../question/cts_question_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { CtsQuestionListWidget, sheetListConfig } from './cts_question_list_widget';
+import { QuestionFilterType, QuestionSortType, wrongCountOf } from './question_list_types';
+
+function q(id: number, { answer = null as string | null, topic = '' } = {}): CtsQuestionModel {
+  const question = CtsQuestionModel.withId(id);
+  question.year = 2020;
+  question.tusNumber = 1;
+  question.correctAnswer = 'A';
+  question.userAnswer = answer;
+  question.questionText = `Soru metni ${id}`;
+  if (topic) {
+    const note = noteFixture(id, 'DAHİLİYE');
+    note.topic = new VerUvudTopicModel(topic, 0, [note]);
+    question.courseNote = note;
+  }
+  return question;
+}
+
+function panel(
+  questions: CtsQuestionModel[],
+  {
+    current = 0,
+    filter = QuestionFilterType.all,
+    sort = QuestionSortType.byExam,
+    onSort = vi.fn() as ((s: QuestionSortType) => void) | undefined,
+  } = {},
+) {
+  const onFilter = vi.fn();
+  const onSelect = vi.fn();
+  const element = (f = filter, s = sort) => (
+    <AppMediaScope>
+      <CtsQuestionListWidget
+        questions={questions}
+        currentIndex={current}
+        onQuestionSelected={onSelect}
+        onSortTypeChanged={onSort}
+        onFilterTypeChanged={onFilter}
+        sortType={s}
+        filterType={f}
+        config={sheetListConfig}
+        questionsToShow={questions}
+        wrongCount={wrongCountOf(questions)}
+      />
+    </AppMediaScope>
+  );
+  const view = render(element());
+  return {
+    onFilter,
+    onSelect,
+    onSort,
+    rerender: (f: QuestionFilterType, s: QuestionSortType) => view.rerender(element(f, s)),
+  };
+}
+
+const tab = (name: RegExp) => screen.getByRole('tab', { name });
+
+beforeEach(async () => {
+  VerUvudUtils._resetForTests();
+  await SharedData.initializeSharedPreferences();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('CtsQuestionListWidget', () => {
+  it('counts all, wrong and empty questions; an untouched row shows no tag', () => {
+    panel([q(1, { answer: 'B' }), q(2, { answer: 'C' }), q(3)]);
+    expect([tab(/Tümü/), tab(/Yanlış/), tab(/Boş/)].map((t) => t.textContent)).toEqual([
+      'Tümü (3)',
+      'Yanlış (2)',
+      'Boş (1)',
+    ]);
+    expect(within(screen.getByRole('button', { name: 'Soru 3' })).queryByTestId('answer-tag')).toBeNull();
+    expect(within(screen.getByRole('button', { name: 'Soru 1' })).getByTestId('answer-tag')).toHaveTextContent(
+      'Yanlış',
+    );
+  });
+
+  it('a question with neither a correct nor a user answer shows no "Doğru" tag', () => {
+    const unknown = q(4);
+    unknown.correctAnswer = '';
+    panel([unknown]);
+    expect(unknown.isAnswerCorrect).toBe(true);
+    expect(screen.queryByTestId('answer-tag')).toBeNull();
+  });
+
+  it('"Yanlış" at 0 tells so and keeps the filter; an allowed tab reports once', () => {
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => undefined);
+    const { onFilter } = panel([q(1, { answer: 'A' }), q(2)]);
+    fireEvent.click(tab(/Yanlış/));
+    expect(snack.mock.calls[0][1]).toBe('Yanlış cevaplanan soru bulunmuyor!');
+    expect(tab(/Tümü/)).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(tab(/Tümü/));
+    expect(onFilter).not.toHaveBeenCalled();
+    fireEvent.click(tab(/Boş/));
+    expect(onFilter).toHaveBeenCalledWith(QuestionFilterType.emptyOnly);
+    expect(tab(/Boş/)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('in topic order the topics A, A, B, A head A, B, A; without a callback "Konu" still switches', () => {
+    panel([q(1, { topic: 'A' }), q(2, { topic: 'A' }), q(3, { topic: 'B' }), q(4, { topic: 'A' })], {
+      onSort: undefined,
+    });
+    expect(screen.queryAllByTestId('topic-heading')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Konu' }));
+    expect(screen.getAllByTestId('topic-heading').map((h) => h.textContent)).toEqual(['A', 'B', 'A']);
+  });
+
+  it('a first question without a note gets no heading', () => {
+    panel([q(1), q(2, { topic: 'B' })], { sort: QuestionSortType.byTopic });
+    expect(screen.getAllByTestId('topic-heading').map((h) => h.textContent)).toEqual(['B']);
+  });
+
+  it('a host rebuild with another filter takes it; an unchanged input keeps the user choice', () => {
+    const { rerender } = panel([q(1, { answer: 'B' }), q(2)]);
+    fireEvent.click(tab(/Boş/));
+    rerender(QuestionFilterType.all, QuestionSortType.byExam);
+    expect(tab(/Boş/)).toHaveAttribute('aria-selected', 'true');
+    rerender(QuestionFilterType.wrongOnly, QuestionSortType.byExam);
+    expect(tab(/Yanlış/)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('reveals row 150 of 500 with its top at 12 % of the list', () => {
+    const rowHeight = 50;
+    const viewport = 600;
+    const list = Array.from({ length: 500 }, (_, i) => q(i + 1));
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewport);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(500 * rowHeight);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const row = this.dataset.currentRow;
+      const top =
+        row === undefined
+          ? 0
+          : Number(row) * rowHeight - (this.closest<HTMLElement>('[data-question-list-scroll]')?.scrollTop ?? 0);
+      return { top, left: 0, width: 300, height: rowHeight } as DOMRect;
+    });
+    panel(list, { current: 150 });
+    act(() => (platform() as MemoryPlatform).frameScheduler.drawFrame());
+    const scroller = screen.getByTestId('question-list').querySelector<HTMLElement>('[data-question-list-scroll]');
+    expect(scroller?.scrollTop).toBe(150 * rowHeight - viewport * 0.12);
+  });
+});

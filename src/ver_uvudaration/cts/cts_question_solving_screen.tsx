@@ -1,0 +1,363 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { ContentLook } from '../content_look';
+import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
+import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import type { CtsQuestionModel } from '../question/cts_question_model';
+import { CtsQuestionWidget } from '../question/cts_question_widget';
+import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
+import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { QuestionListButton } from '../widgets/question_list_button';
+import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from './cts_solving_frame';
+import {
+  compareByExam,
+  compareByTopic,
+  filterQuestions,
+  QuestionFilterType,
+  QuestionSortType,
+} from './question_list_types';
+import { useQuestionDataTick } from './use_question_data_tick';
+
+export const sortByTopicKey = 'sort_questions_by_topic_key';
+
+export interface CtsQuestionSolvingScreenProps {
+  course: VerUvudCourseModel;
+  subject: VerUvudSubjectModel;
+  onChanged: () => void;
+}
+
+/** Solves the past TUS questions of one subject of a course, one question at a time. */
+export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+  const [s] = useState(() => ({
+    currentQuestionIndex: 0,
+    course: props.course,
+    selectedSubject: props.subject.subjectName,
+    subjectQuestions: [] as CtsQuestionModel[],
+    isLoading: true,
+    sortByTopic: (() => {
+      try {
+        return SharedData.sharedPreferences.getBool(sortByTopicKey) ?? false;
+      } catch {
+        return false;
+      }
+    })(),
+    activeFilter: QuestionFilterType.all,
+    shownQuestions: [] as CtsQuestionModel[],
+    dailyFeedbackTracker: new CtsDailyFeedbackTracker(),
+    isAskingFeedback: false,
+  }));
+
+  function refresh() {
+    if (shown.current) rebuild();
+  }
+
+  function _updateFilteredQuestions() {
+    s.shownQuestions = filterQuestions(s.subjectQuestions, s.activeFilter);
+  }
+
+  function _updateQuestionsSortingAndCurrentQuestionIndex() {
+    s.subjectQuestions.sort(s.sortByTopic ? compareByTopic : compareByExam);
+    _updateFilteredQuestions();
+    const open = s.shownQuestions.findIndex((q) => !q.isAnswered);
+    s.currentQuestionIndex = Math.max(open, 0);
+    refresh();
+  }
+
+  async function _setQuestionsToShow() {
+    s.isLoading = true;
+    refresh();
+    const subject = s.selectedSubject;
+    let list = s.course.getTusQuestionsUnderSubject(subject);
+    const ok = await DuzaQuestionsService.loadQuestionDetails(list);
+    if (!shown.current) return;
+    // A load for a subject the user has left is dropped: the newer load owns the screen.
+    if (subject !== s.selectedSubject) return;
+    if (!ok) list = [];
+    s.subjectQuestions = list;
+    _updateQuestionsSortingAndCurrentQuestionIndex();
+    s.isLoading = false;
+    refresh();
+  }
+
+  const open = useRef(_setQuestionsToShow);
+  const openContext = useRef(context);
+  useEffect(() => {
+    shown.current = true;
+    void open.current();
+    // A stylus double tap only redraws the screen (the palette reads the new tool itself).
+    VerUvudApplePencilListener.initApplePencilListener(openContext.current, () => {
+      if (shown.current) rebuild();
+    });
+    return () => {
+      shown.current = false;
+      VerUvudApplePencilListener.dispose();
+      VerUvudHighlightPaletteOverlay.hide();
+    };
+  }, []);
+
+  useQuestionDataTick({
+    shown,
+    current: () => s.shownQuestions[s.currentQuestionIndex] ?? null,
+    beforeLoad: (q) => {
+      if (!s.isAskingFeedback) s.dailyFeedbackTracker.tick(q, 250);
+    },
+    onLoaded: refresh,
+  });
+
+  function _onChanged() {
+    refresh();
+    latest.current.onChanged();
+  }
+
+  function _move(delta: number) {
+    const next = s.currentQuestionIndex + delta;
+    if (next < 0 || next > s.shownQuestions.length - 1) return;
+    s.currentQuestionIndex = next;
+    refresh();
+  }
+
+  function _runWithDailyFeedback(move: () => void) {
+    if (s.isAskingFeedback) return;
+    // The daily feedback sheet comes with the exam-prep home; until then the tracker never asks.
+    const q = s.shownQuestions[s.currentQuestionIndex];
+    if (q && s.dailyFeedbackTracker.shouldAsk(q)) return;
+    move();
+  }
+
+  function _setFilter(filter: QuestionFilterType) {
+    s.activeFilter = filter;
+    _updateFilteredQuestions();
+    s.currentQuestionIndex = 0;
+    refresh();
+  }
+
+  function _setSort(sort: QuestionSortType) {
+    s.sortByTopic = sort === QuestionSortType.byTopic;
+    void SharedData.sharedPreferences.setBool(sortByTopicKey, s.sortByTopic);
+    _updateQuestionsSortingAndCurrentQuestionIndex();
+  }
+
+  function _showSubjectSelectionPopup() {
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <UnitPicker
+        course={s.course}
+        selected={() => s.selectedSubject}
+        onPick={(name) => {
+          s.selectedSubject = name;
+          s.currentQuestionIndex = 0;
+          refresh();
+          void _setQuestionsToShow();
+        }}
+      />,
+      'Ünite Seçin',
+      { titleFontSize: 17, topPadding: 40 },
+    );
+  }
+
+  const length = s.shownQuestions.length;
+  if (length > 0) s.currentQuestionIndex = Math.min(Math.max(0, s.currentQuestionIndex), length - 1);
+  const question = s.shownQuestions[s.currentQuestionIndex];
+  const colourful = VerUvudTheme.look === ContentLook.renkli;
+
+  let emptyBody = null;
+  if (s.activeFilter !== QuestionFilterType.all && s.subjectQuestions.length > 0) {
+    emptyBody = (
+      <SolvingEmptyBody
+        width={300}
+        text={
+          s.activeFilter === QuestionFilterType.wrongOnly
+            ? 'Bu başlık altında yanlış\ncevapladığınız soru bulunmuyor.'
+            : 'Bu başlık altında boş\nbıraktığınız soru bulunmuyor.'
+        }
+        actionLabel="Tüm Soruları Göster"
+        underlined
+        onAction={() => _setFilter(QuestionFilterType.all)}
+      />
+    );
+  } else {
+    emptyBody = (
+      <SolvingEmptyBody
+        width={300}
+        text={loadErrorText}
+        actionLabel="Tekrar Yükle"
+        onAction={() => {
+          s.isLoading = true;
+          s.subjectQuestions = [];
+          refresh();
+          platform().clock.setTimeout(() => {
+            if (shown.current) void _setQuestionsToShow();
+          }, 2000);
+        }}
+      />
+    );
+  }
+
+  return (
+    <CtsSolvingFrame
+      context={context}
+      title={Turkish.toCamelCase(s.course.courseName)}
+      showStopwatch
+      filterField={<SubjectField name={s.selectedSubject} height={30} onTap={_showSubjectSelectionPopup} />}
+      listButton={(onTap) =>
+        QuestionListButton.forCts(
+          s.activeFilter === QuestionFilterType.emptyOnly,
+          s.activeFilter === QuestionFilterType.wrongOnly,
+          onTap,
+          30,
+          { width: 98 },
+        )
+      }
+      sheetTitle={Turkish.toCamelCase(s.selectedSubject)}
+      questions={s.subjectQuestions}
+      shown={s.shownQuestions}
+      currentIndex={s.currentQuestionIndex}
+      sortByTopic={s.sortByTopic}
+      filter={s.activeFilter}
+      loading={s.isLoading}
+      emptyBody={emptyBody}
+      questionView={
+        question ? (
+          <CtsQuestionWidget
+            key={`${s.currentQuestionIndex}_${dark}_${s.sortByTopic}_${s.activeFilter}_${question.oqId}`}
+            question={question}
+            questionNumber={s.currentQuestionIndex + 1}
+            onChanged={_onChanged}
+            showCourseName={false}
+            viewType={CtsQuestionWidgetType.normal}
+            onNext={() => _move(1)}
+            onPrevious={() => _move(-1)}
+            alwaysAllowSwipeNavigation={false}
+            dailyFeedbackTracker={s.dailyFeedbackTracker}
+            isColorfulLook={colourful}
+          />
+        ) : null
+      }
+      onFilterChanged={_setFilter}
+      onSortChanged={_setSort}
+      onSelect={(i) => {
+        s.currentQuestionIndex = i;
+        refresh();
+      }}
+      onPrevious={() => _move(-1)}
+      onNext={() => _runWithDailyFeedback(() => _move(1))}
+      onSettingsChanged={_onChanged}
+      popStep={() => {
+        for (const q of s.subjectQuestions) q.removeEmptyMark();
+      }}
+      onClosed={() => latest.current.onChanged()}
+      rebuild={refresh}
+    />
+  );
+}
+CtsQuestionSolvingScreen.routeName = 'CtsQuestionSolvingScreen';
+
+/** "Ünite Seçin": the course's subjects with their counts; another subject is loaded, the sheet closes 450 ms later. */
+function UnitPicker({
+  course,
+  selected,
+  onPick,
+}: {
+  course: VerUvudCourseModel;
+  selected: () => string;
+  onPick: (name: string) => void;
+}) {
+  const sheetContext = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const names = VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName);
+  const close = () => KavrinUtils.safePop(sheetContext, { rootNavigator: true });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 12px 24px' }}>
+      {names.map((name) => {
+        const questions = course.getTusQuestionsUnderSubject(name);
+        const answered = questions.filter((q) => q.isAnswered);
+        const wrong = answered.filter((q) => q.isAnswerWrong).length;
+        const isSelected = name === selected();
+        return (
+          <KavrinGestureDetector
+            key={name}
+            as="button"
+            aria-pressed={isSelected}
+            onTap={() => {
+              if (isSelected) {
+                close();
+                return;
+              }
+              onPick(name);
+              redraw();
+              platform().clock.setTimeout(() => {
+                if (sheetContext.mounted) close();
+              }, 450);
+            }}
+            style={{
+              textAlign: 'left',
+              padding: 10,
+              borderRadius: 10,
+              cursor: 'pointer',
+              background: 'transparent',
+              border: `1px solid ${isSelected ? ArgbColor.css(ThemeConfig.primaryColor) : 'rgb(158 158 158 / 0.4)'}`,
+            }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              <span
+                style={{
+                  flex: 1,
+                  fontWeight: isSelected ? 700 : 500,
+                  color: isSelected ? ArgbColor.css(ThemeConfig.primaryColor) : undefined,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {Turkish.toCamelCase(name)}
+              </span>
+              <span
+                style={{ fontSize: 12, padding: '2px 8px', borderRadius: 10, background: 'rgb(158 158 158 / 0.2)' }}
+              >
+                {`${questions.length} Soru`}
+              </span>
+            </div>
+            <div style={{ fontSize: 12, marginTop: 4 }}>
+              {answered.length > 0 ? (
+                <>
+                  <span
+                    style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}
+                  >{`${answered.length - wrong} Doğru`}</span>
+                  {', '}
+                  <span style={{ color: '#e53935' }}>{`${wrong} Yanlış`}</span>
+                </>
+              ) : (
+                <i>Henüz soru çözmediniz</i>
+              )}
+            </div>
+          </KavrinGestureDetector>
+        );
+      })}
+    </div>
+  );
+}
+
+VerUvudUtils._examScreenOpener = (context, course, subject, onChanged) =>
+  void KavrinUtils.pageRoute(
+    context,
+    <CtsQuestionSolvingScreen course={course} subject={subject} onChanged={onChanged} />,
+  );

@@ -1,0 +1,335 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { Turkish } from '../../utils/turkish';
+import { ValueNotifier } from '../../utils/value_notifier';
+import { ContentLook } from '../content_look';
+import type { CtsQuestionModel } from '../question/cts_question_model';
+import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../widgets/question_nav_layer';
+import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
+import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from './cts_question_list_widget';
+import { type QuestionFilterType, QuestionSortType, wrongCountOf } from './question_list_types';
+
+/** Process-wide: the question-list side panel is open on wide landscape screens. */
+export const QuestionListPanelState = { isQuestionListPanelOpen: false };
+
+export const loadErrorText = 'Beklenmeyen bir sorun oluştu\nve sorular yüklenemedi!';
+
+export interface SolvingFrameProps {
+  context: BuildContext;
+  title: string;
+  showStopwatch: boolean;
+  /** The subject field or the screen's fixed field. */
+  filterField: ReactNode;
+  listButton: (onTap: () => void) => ReactNode;
+  sheetTitle: string;
+  questions: readonly CtsQuestionModel[];
+  shown: readonly CtsQuestionModel[];
+  currentIndex: number;
+  sortByTopic: boolean;
+  filter: QuestionFilterType;
+  loading: boolean;
+  /** The body when nothing is shown. */
+  emptyBody: ReactNode;
+  questionView: ReactNode;
+  onFilterChanged: (filter: QuestionFilterType) => void;
+  onSortChanged: (sort: QuestionSortType) => void;
+  onSelect: (index: number) => void;
+  onPrevious: () => void;
+  onNext: () => void;
+  onSettingsChanged: () => void;
+  /** Runs on every pop of the page and on every refused back action. */
+  popStep: () => void;
+  /** After the close control popped the page. */
+  onClosed: () => void;
+  rebuild: () => void;
+  /** Hides the palette overlay before the sheet opens (mixed screens). */
+  hidePaletteBeforeSheet?: boolean;
+}
+
+/** The shared frame of the subject, mixed and favourite solving screens. */
+export function CtsSolvingFrame(p: SolvingFrameProps) {
+  const book = VerUvudTheme.look === ContentLook.kitap;
+  const wide = KavrinUtils.isLargeLandscapeScreen(p.context);
+  const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
+
+  usePopScope({ canPop: false, onPopInvoked: () => p.popStep() });
+  const latest = useRef(p);
+  latest.current = p;
+  // The list sheet follows every rebuild of the screen.
+  const [revision] = useState(() => new ValueNotifier(0));
+  useEffect(() => {
+    revision.value = revision.value + 1;
+  });
+
+  function _close() {
+    p.popStep();
+    const nav = navigatorOf(p.context, { rootNavigator: true });
+    if (nav?.canPop()) nav.pop();
+    p.onClosed();
+  }
+
+  function listPanel(p: SolvingFrameProps, config: typeof sheetListConfig, afterSelect?: () => void) {
+    return (
+      <CtsQuestionListWidget
+        questions={p.questions}
+        currentIndex={p.currentIndex}
+        questionsToShow={p.shown}
+        sortType={p.sortByTopic ? QuestionSortType.byTopic : QuestionSortType.byExam}
+        filterType={p.filter}
+        wrongCount={wrongCountOf(p.questions)}
+        config={config}
+        onFilterTypeChanged={(f) => p.onFilterChanged(f)}
+        onSortTypeChanged={(s) => p.onSortChanged(s)}
+        onQuestionSelected={(i) => {
+          p.onSelect(i);
+          afterSelect?.();
+        }}
+      />
+    );
+  }
+
+  function _openList() {
+    if (p.questions.length === 0) {
+      KavrinUtils.showTextSnackBar(p.context, 'Gösterilecek soru bulunamadı!', { messageType: MessageType.warning });
+      return;
+    }
+    if (wide) {
+      QuestionListPanelState.isQuestionListPanelOpen = true;
+      p.rebuild();
+      return;
+    }
+    if (p.hidePaletteBeforeSheet) VerUvudHighlightPaletteOverlay.hide();
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      p.context,
+      <ListSheetBody render={(close) => listPanel(latest.current, sheetListConfig, close)} />,
+      p.sheetTitle,
+      {
+        titleFontSize: 17,
+        topPadding: 40,
+        rebuildListenable: revision,
+      },
+    );
+  }
+
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', color: '#ffffff' }}>
+      <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} style={closeStyle}>
+        ✕
+      </KavrinGestureDetector>
+      <span
+        style={{ flex: 1, fontSize: 20, fontWeight: 600, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {p.title}
+      </span>
+      {p.showStopwatch ? <VerUvudStopwatchIcon size={22} /> : null}
+      <VerUvudSettingsButton
+        onChanged={p.onSettingsChanged}
+        showCtsViewOption={false}
+        showSecondChance
+        forQuestions
+        iconColor={0xffffffff}
+      />
+      <VerUvudHighlightPaletteIcon size={18} />
+    </div>
+  );
+
+  const filterRow = (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px 8px' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{p.filterField}</div>
+      {sidePanel ? null : p.listButton(_openList)}
+    </div>
+  );
+
+  let body: ReactNode;
+  if (p.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {KavrinUtils.showLoadingWidget()}
+      </div>
+    );
+  } else if (p.shown.length > 0) {
+    body = (
+      <QuestionNavLayer
+        currentIndex={p.currentIndex}
+        questionArea={QuestionSolvingFrame.pageBehind(p.questionView)}
+        navigationRow={
+          <QuestionBottomNavigationRow
+            questionCount={p.shown.length}
+            currentIndex={p.currentIndex}
+            onPrevious={p.onPrevious}
+            onNext={p.onNext}
+            carriesNarration
+            keyboardArrows
+          />
+        }
+      />
+    );
+  } else {
+    body = p.emptyBody;
+  }
+
+  return (
+    <FocusRemover>
+      <div
+        data-testid="solving-screen"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: ArgbColor.css(VerUvudChrome.scaffoldColor),
+        }}
+      >
+        {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(filterRow, header))}
+        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: book ? 8 : 0 }}>
+            {book ? filterRow : null}
+            <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+              {body}
+            </div>
+          </div>
+          {sidePanel ? (
+            <aside
+              aria-label="Sorular"
+              style={{
+                width: (p.context.media.width - 960) * 0.15 + 360,
+                display: 'flex',
+                flexDirection: 'column',
+                margin: 8,
+                borderRadius: VerUvudChrome.sidePanelRadius,
+                background: ArgbColor.css(VerUvudChrome.sidePanelColor),
+              }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
+                <span style={{ flex: 1, fontWeight: 600 }}>Sorular</span>
+                <KavrinGestureDetector
+                  as="button"
+                  aria-label="Listeyi kapat"
+                  onTap={() => {
+                    QuestionListPanelState.isQuestionListPanelOpen = false;
+                    p.rebuild();
+                  }}
+                  style={closeStyle}
+                >
+                  ✕
+                </KavrinGestureDetector>
+              </div>
+              <div style={{ height: 1, background: ArgbColor.css(VerUvudChrome.listDividerColor) }} />
+              <div style={{ flex: 1, minHeight: 0 }}>{listPanel(p, sidePanelListConfig)}</div>
+            </aside>
+          ) : null}
+        </div>
+      </div>
+    </FocusRemover>
+  );
+}
+
+const closeStyle = {
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  fontSize: 18,
+  cursor: 'pointer',
+  width: 36,
+  height: 36,
+} as const;
+
+/** The list sheet's body; a row tap closes the sheet. */
+function ListSheetBody({ render }: { render: (close: () => void) => ReactNode }) {
+  const sheetContext = useBuildContext();
+  return (
+    <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
+      {render(() => KavrinUtils.safePop(sheetContext, { rootNavigator: true }))}
+    </div>
+  );
+}
+
+/** The centred column of a screen with nothing to show: the message and its one action. */
+export function SolvingEmptyBody({
+  width,
+  text,
+  actionLabel,
+  onAction,
+  underlined = false,
+}: {
+  width: number;
+  text: string;
+  actionLabel: string;
+  onAction: () => void;
+  underlined?: boolean;
+}) {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        <p style={{ color: ArgbColor.css(ThemeConfig.isDarkMode ? 0xffe0e0e0 : 0xff37474f) }}>{text}</p>
+        <KavrinGestureDetector
+          as="button"
+          onTap={onAction}
+          style={
+            underlined
+              ? { border: 'none', background: 'transparent', textDecoration: 'underline', cursor: 'pointer' }
+              : {
+                  width: 145,
+                  height: 30,
+                  border: 'none',
+                  borderRadius: 15,
+                  background: ArgbColor.css(ThemeConfig.primaryColor),
+                  color: '#ffffff',
+                  cursor: 'pointer',
+                }
+          }
+        >
+          {underlined ? actionLabel : `⟳ ${actionLabel}`}
+        </KavrinGestureDetector>
+      </div>
+    </div>
+  );
+}
+
+/** The subject field of the filter row. */
+export function SubjectField({ name, onTap, height }: { name: string; onTap?: () => void; height: number }) {
+  const content = (
+    <>
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {Turkish.toCamelCase(name)}
+      </span>
+      {onTap ? <span aria-hidden="true">▾</span> : null}
+    </>
+  );
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    height,
+    padding: '0 10px',
+    borderRadius: 8,
+    background: 'rgb(255 255 255 / 0.9)',
+    color: '#263238',
+    fontSize: 14,
+    boxSizing: 'border-box' as const,
+  };
+  if (!onTap) return <div style={style}>{content}</div>;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label="Ünite Seçin"
+      onTap={onTap}
+      style={{ ...style, width: '100%', border: 'none', cursor: 'pointer' }}
+    >
+      {content}
+    </KavrinGestureDetector>
+  );
+}

@@ -1,0 +1,98 @@
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { ContentLook } from '../content_look';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import type { CtsQuestionModel } from './cts_question_model';
+
+type TagState = 'İptal' | 'Boş' | 'Doğru' | 'Yanlış';
+
+/** First match wins; an untouched question in a list shows nothing. */
+export function answerTagOf(question: CtsQuestionModel, showEmpty: boolean): TagState | null {
+  if (question.isCanceled) return 'İptal';
+  if ((showEmpty && !question.isAnswered) || question.isMarkedAsEmpty) return 'Boş';
+  // "Doğru" only for an answer: two absent letters also count as equal in the record.
+  if (question.isAnswered && question.isAnswerCorrect) return 'Doğru';
+  if (question.isAnswerWrong) return 'Yanlış';
+  return null;
+}
+
+const colourfulFill: Record<TagState, number> = {
+  İptal: 0xffff9800,
+  Boş: ArgbColor.withAlpha(0xff9e9e9e, 200),
+  Doğru: ArgbColor.withAlpha(0xff388e3c, 200),
+  Yanlış: ArgbColor.withAlpha(0xffe53935, 230),
+};
+
+const bookIcon: Record<TagState, string> = { İptal: '⊘', Boş: '−', Doğru: '✓', Yanlış: '✕' };
+
+export interface CtsQuestionAnswerTagWidgetProps {
+  question: CtsQuestionModel;
+  minWidth?: number;
+  cornerRadius?: number;
+  fontSize?: number;
+  showEmpty: boolean;
+}
+
+/** The result of one question: "İptal", "Boş", "Doğru" or "Yanlış". */
+export function CtsQuestionAnswerTagWidget({
+  question,
+  minWidth = 44,
+  cornerRadius = 5,
+  fontSize = 11,
+  showEmpty,
+}: CtsQuestionAnswerTagWidgetProps) {
+  const state = answerTagOf(question, showEmpty);
+  if (state === null) return null;
+  const dark = ThemeConfig.isDarkMode;
+  if (VerUvudTheme.look === ContentLook.renkli) {
+    return (
+      <span
+        data-testid="answer-tag"
+        style={{
+          display: 'inline-block',
+          minWidth,
+          marginLeft: 6,
+          padding: '3px 2px',
+          borderRadius: cornerRadius,
+          background: ArgbColor.css(colourfulFill[state]),
+          color: '#ffffff',
+          fontSize,
+          textAlign: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        {state}
+      </span>
+    );
+  }
+  const palette = VerUvudTheme.palette(dark);
+  const color = {
+    İptal: palette.accent,
+    Boş: palette.textMuted,
+    Doğru: palette.positive,
+    Yanlış: palette.negative,
+  }[state];
+  return (
+    <span
+      data-testid="answer-tag"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 3,
+        marginLeft: 6,
+        padding: '3px 8px 3px 6px',
+        borderRadius: VerUvudTheme.cornerRadius + 4,
+        border: `0.8px solid ${ArgbColor.css(ArgbColor.withAlpha(color, dark ? 70 : 45))}`,
+        background: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 38 : 24)),
+        color: ArgbColor.css(color),
+        fontSize: 11,
+        fontWeight: 600,
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 12 }}>
+        {bookIcon[state]}
+      </span>
+      {state}
+    </span>
+  );
+}

@@ -1,0 +1,434 @@
+import { type PointerEvent, useEffect, useReducer, useRef } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ContentLook } from '../content_look';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image';
+import type { ReadingTextStyle } from '../kindle_style';
+import { HighlightedChunkHtmlParser } from '../model/highlighted_chunk_html_parser';
+import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../model/highlighted_chunk_model';
+import type { ActionResult } from '../offline/action_result';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { HighlightedChunkWidget } from '../widgets/highlighted_chunk_widget';
+import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
+import { CtsQuestionSolutionBlockModel } from './cts_question_solution_block_model';
+import { stylusReservedForPainting } from './finger_only_horizontal_drag';
+
+const highlightKey = 'qstem';
+const blankLines = /(?:<br\s*\/?>\s*){2,}/gi;
+const imgTag = /<img\b[^>]*>/gi;
+const imgSrc = /src\s*=\s*['"]([^'"]+)['"]/i;
+
+export interface _StemSplit {
+  body: string;
+  stem: string;
+}
+
+export type _PromptPiece = { kind: 'text'; start: number; end: number } | { kind: 'image'; imageSrc: string };
+
+export function _hasVisibleText(html: string): boolean {
+  return (
+    html
+      .replace(/<br\s*\/?>/gi, '')
+      .replace(/<[^>]*>/g, '')
+      .trim() !== ''
+  );
+}
+
+/** Splits at the last blank line that has visible text on both sides. */
+export function _splitStem(text: string): _StemSplit | null {
+  const matches = [...text.matchAll(blankLines)];
+  for (let i = matches.length - 1; i >= 0; i--) {
+    const m = matches[i];
+    const at = m.index ?? 0;
+    const after = text.slice(at + m[0].length);
+    if (!_hasVisibleText(after)) continue;
+    const before = text.slice(0, at);
+    if (_hasVisibleText(before)) return { body: before + m[0], stem: after };
+  }
+  return null;
+}
+
+function profileOf(style: ReadingTextStyle): HighlightedChunkStyleProfile {
+  const same = (s: ReadingTextStyle) => s;
+  const bold = (s: ReadingTextStyle) => ({ ...s, fontWeight: 600 });
+  return new HighlightedChunkStyleProfile({
+    baseLight: style,
+    baseDark: style,
+    h3Light: same,
+    h3Dark: same,
+    h4Light: same,
+    h4Dark: same,
+    boldLight: bold,
+    boldDark: bold,
+  });
+}
+
+/** The stem's chunks and display pieces; paintable chunks are numbered from 1 across the whole stem. */
+export function buildStemPieces(
+  questionText: string,
+  textStyle: ReadingTextStyle,
+  stemStyle: ReadingTextStyle | null,
+): { chunks: HighlightedChunkModel[]; pieces: _PromptPiece[] } {
+  const chunks: HighlightedChunkModel[] = [];
+  const pieces: _PromptPiece[] = [];
+  const appendText = (text: string, style: ReadingTextStyle, start: number): number => {
+    if (text.trim() === '') return start;
+    const parsed = HighlightedChunkHtmlParser.parse(text, () => undefined, profileOf(style), { startOrder: start });
+    if (parsed.length === 0) return start;
+    pieces.push({ kind: 'text', start: chunks.length, end: chunks.length + parsed.length });
+    chunks.push(...parsed);
+    const last = parsed[parsed.length - 1];
+    return last.isWord ? last.startOrder + 1 : last.startOrder;
+  };
+  const appendHtml = (html: string, style: ReadingTextStyle, start: number): number => {
+    let next = start;
+    let from = 0;
+    for (const m of html.matchAll(imgTag)) {
+      next = appendText(html.slice(from, m.index), style, next);
+      const src = imgSrc.exec(m[0])?.[1] ?? '';
+      if (src !== '') pieces.push({ kind: 'image', imageSrc: src });
+      from = (m.index ?? 0) + m[0].length;
+    }
+    return appendText(html.slice(from), style, next);
+  };
+  const text = questionText.trim().split('\r\n').join('\n').split('\n').join('<br/>');
+  const split = stemStyle ? _splitStem(text) : null;
+  if (split && stemStyle) {
+    const next = appendHtml(split.body, { ...textStyle, fontWeight: 500 }, 1);
+    if (split.stem.trim() !== '') appendHtml(split.stem, stemStyle, next);
+  } else {
+    appendHtml(text, textStyle, 1);
+  }
+  return { chunks, pieces };
+}
+
+/** Claims a stylus pointer from the page once it goes sideways; gives it up once it goes up or down. */
+export class _StylusClaimRecognizer {
+  _movedX = 0;
+  _movedY = 0;
+  _settled = true;
+
+  addPointer(kind: string): boolean {
+    if (!stylusReservedForPainting(kind)) return false;
+    this._movedX = 0;
+    this._movedY = 0;
+    this._settled = false;
+    return true;
+  }
+
+  /** 'accept', 'reject' or null while undecided; a decision is passed only once per pointer. */
+  move(dx: number, dy: number): 'accept' | 'reject' | null {
+    if (this._settled) return null;
+    this._movedX += Math.abs(dx);
+    this._movedY += Math.abs(dy);
+    if (this._movedY > 10 && this._movedY > this._movedX) return this._settle('reject');
+    if (this._movedX > 10 && this._movedX > this._movedY) return this._settle('accept');
+    return null;
+  }
+
+  up(): void {
+    this._settled = true;
+  }
+
+  private _settle(decision: 'accept' | 'reject'): 'accept' | 'reject' {
+    this._settled = true;
+    return decision;
+  }
+}
+
+function selectedValue(): number {
+  return VerUvudUtils.selectedHighlightValue;
+}
+
+const isStylus = (kind: string) => kind === 'pen';
+
+/** Stroke state of one stem view; boxes are read once at pen-down, so moves read no layout. */
+class StemStroke {
+  active = false;
+  paints = false;
+  cancelled = false;
+  last: { x: number; y: number } | null = null;
+  movedX = 0;
+  movedY = 0;
+  readonly originals = new Map<number, number>();
+  boxes: { index: number; rect: DOMRect }[] = [];
+}
+
+export interface CtsQuestionPromptHighlightProps {
+  questionId: number;
+  questionText: string;
+  textStyle: ReadingTextStyle;
+  stemStyle?: ReadingTextStyle | null;
+  padding?: string;
+  loadHighlightOrders: (key: string) => Record<string, number> | null;
+  storeHighlightOrders: (key: string, orders: Record<string, number>) => void;
+  saveHighlights: (block: CtsQuestionSolutionBlockModel) => Promise<ActionResult>;
+}
+
+function styleKey(style: ReadingTextStyle | null | undefined): string {
+  if (!style) return '';
+  return [
+    style.color,
+    style.fontWeight,
+    style.fontSize,
+    style.fontFamily,
+    style.height,
+    style.decoration,
+    style.letterSpacing,
+  ].join('|');
+}
+
+/** The stem of a past question; a stylus paints its words at the palette's level. */
+export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProps) {
+  const { questionId, questionText, textStyle, stemStyle = null } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+  const state = useRef<{ chunks: HighlightedChunkModel[]; pieces: _PromptPiece[]; signature: string } | null>(null);
+  const refs = useRef(new Map<number, HTMLDivElement>());
+  // One ref callback per word for the life of the view, so unchanged words skip their re-render.
+  const refCallbacks = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
+  const refFor = (i: number) => {
+    let callback = refCallbacks.current.get(i);
+    if (!callback) {
+      callback = (element) => {
+        if (element) refs.current.set(i, element);
+        else refs.current.delete(i);
+      };
+      refCallbacks.current.set(i, callback);
+    }
+    return callback;
+  };
+  const stroke = useRef(new StemStroke());
+  const claim = useRef(new _StylusClaimRecognizer());
+
+  const signature = [questionText, highlightKey, questionId, styleKey(textStyle), styleKey(stemStyle)].join('|');
+  if (state.current === null || state.current.signature !== signature) {
+    const previous = state.current?.chunks ?? [];
+    const unsaved = new Map<number, number>();
+    for (const c of previous)
+      if (c.isWord && c.importance !== c.savedImportance) unsaved.set(c.startOrder, c.importance);
+    const built = buildStemPieces(questionText, textStyle, stemStyle);
+    const stored = props.loadHighlightOrders(highlightKey) ?? {};
+    let j = 0;
+    for (const chunk of built.chunks) {
+      if (!chunk.isWord) continue;
+      j++;
+      const level = stored[String(j)] ?? 0;
+      chunk.setImportance(level, false);
+      chunk.savedImportance = level;
+      const carried = unsaved.get(chunk.startOrder);
+      if (carried !== undefined && carried !== chunk.importance) chunk.setImportance(carried, false);
+    }
+    state.current = { ...built, signature };
+  }
+  const { chunks, pieces } = state.current;
+
+  function _saveIfNeeded(): void {
+    const list = state.current?.chunks ?? [];
+    if (!list.some((c) => c.isWord && c.importance !== c.savedImportance)) return;
+    const orders: Record<string, number> = {};
+    let j = 0;
+    for (const c of list) {
+      if (!c.isWord) continue;
+      j++;
+      if (c.importance > 0) orders[String(j)] = c.importance;
+    }
+    const p = latest.current;
+    p.storeHighlightOrders(highlightKey, orders);
+    const copy = [...list];
+    const block = CtsQuestionSolutionBlockModel.stored(copy, p.questionId);
+    void p.saveHighlights(block).then((result) => {
+      if (!result.isSuccess) return;
+      for (const c of copy) if (c.isWord) c.savedImportance = c.importance;
+    });
+  }
+
+  const saveOnClose = useRef(_saveIfNeeded);
+  saveOnClose.current = _saveIfNeeded;
+  useEffect(() => () => saveOnClose.current(), []);
+
+  function _chunkIndexAt(x: number, y: number): number | null {
+    for (const { index, rect } of stroke.current.boxes) {
+      if (x >= rect.left && x < rect.left + rect.width && y >= rect.top && y < rect.top + rect.height) return index;
+    }
+    return null;
+  }
+
+  function _toggleAt(x: number, y: number): void {
+    const value = selectedValue();
+    if (value < 0) return;
+    const i = _chunkIndexAt(x, y);
+    if (i === null) return;
+    const chunk = chunks[i];
+    if (!stroke.current.originals.has(i)) stroke.current.originals.set(i, chunk.importance);
+    const target = chunk.importance === value ? 0 : value;
+    if (target === chunk.importance) return;
+    chunk.setImportance(target, true);
+    redraw();
+  }
+
+  function _paintAt(x: number, y: number): void {
+    const value = selectedValue();
+    if (value < 0) return;
+    const i = _chunkIndexAt(x, y);
+    if (i === null) return;
+    const chunk = chunks[i];
+    if (chunk.importance === value) return;
+    if (!stroke.current.originals.has(i)) stroke.current.originals.set(i, chunk.importance);
+    chunk.setImportance(value, true);
+    redraw();
+  }
+
+  function _revertStroke(): void {
+    let changed = false;
+    for (const [i, level] of stroke.current.originals) {
+      const chunk = chunks[i];
+      if (chunk && chunk.importance !== level) {
+        chunk.setImportance(level, false);
+        changed = true;
+      }
+    }
+    stroke.current.originals.clear();
+    if (changed) redraw();
+  }
+
+  function _onPointerDown(event: PointerEvent<HTMLDivElement>): void {
+    if (!isStylus(event.pointerType)) return;
+    const s = stroke.current;
+    s.active = true;
+    s.cancelled = false;
+    s.movedX = 0;
+    s.movedY = 0;
+    s.originals.clear();
+    s.last = { x: event.clientX, y: event.clientY };
+    s.paints = selectedValue() >= 0;
+    s.boxes = [];
+    if (s.paints) {
+      for (const [index, element] of refs.current) {
+        if (element.isConnected && chunks[index]?.isWord)
+          s.boxes.push({ index, rect: element.getBoundingClientRect() });
+      }
+      s.boxes.sort((a, b) => a.index - b.index);
+      _toggleAt(event.clientX, event.clientY);
+    }
+    claim.current.addPointer(event.pointerType);
+  }
+
+  function _onPointerMove(event: PointerEvent<HTMLDivElement>): void {
+    const s = stroke.current;
+    if (!s.active || !isStylus(event.pointerType)) return;
+    if (s.last) {
+      const decision = claim.current.move(event.clientX - s.last.x, event.clientY - s.last.y);
+      if (decision === 'accept') event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    if (!s.paints || s.cancelled) return;
+    if (!s.last) {
+      s.last = { x: event.clientX, y: event.clientY };
+      return;
+    }
+    s.movedX += Math.abs(event.clientX - s.last.x);
+    s.movedY += Math.abs(event.clientY - s.last.y);
+    s.last = { x: event.clientX, y: event.clientY };
+    if (s.movedY > 10 && s.movedY > s.movedX) {
+      _revertStroke();
+      s.cancelled = true;
+      return;
+    }
+    // A claimed stroke is the stem's: the page's drags do not see it.
+    event.stopPropagation();
+    _paintAt(event.clientX, event.clientY);
+  }
+
+  function _onPointerUp(event: PointerEvent<HTMLDivElement>): void {
+    const s = stroke.current;
+    if (!s.active || !isStylus(event.pointerType)) return;
+    claim.current.up();
+    s.active = false;
+    s.paints = false;
+    s.boxes = [];
+    _saveIfNeeded();
+  }
+
+  if (chunks.length === 0 && pieces.length === 0) return null;
+  const dark = ThemeConfig.isDarkMode;
+  const book = VerUvudTheme.look !== ContentLook.renkli;
+  const last = chunks.length - 1;
+  const left = (i: number) => chunks[i].importance < 1 || i === 0 || chunks[i - 1].importance !== chunks[i].importance;
+  const right = (i: number) =>
+    chunks[i].importance < 1 || i === last || chunks[i + 1].importance !== chunks[i].importance;
+
+  function chunkView(i: number) {
+    const c = chunks[i];
+    let style = dark ? c.darkModeStyle : c.lightModeStyle;
+    if (book && VerUvudTheme.fontFamily) style = { ...style, fontFamily: VerUvudTheme.fontFamily };
+    if (c.isLineBreak) {
+      const height = c.isBlankLine
+        ? (style.fontSize ?? VerUvudTheme.bodyFontSize) *
+          VerUvudTheme.textSizeScale *
+          (style.height ?? VerUvudTheme.spacedLineHeight(VerUvudTheme.baseLineHeight))
+        : 0;
+      return <HighlightedChunkLineBreak key={i} breakHeight={height} />;
+    }
+    let gap = 0;
+    if (style.height !== undefined && style.height > 1.3) {
+      gap = ((style.fontSize ?? VerUvudTheme.bodyFontSize) * VerUvudTheme.textSizeScale * (style.height - 1.3)) / 2;
+      style = { ...style, height: 1.3 };
+    }
+    return (
+      <HighlightedChunkWidget
+        key={i}
+        chunkRef={refFor(i)}
+        text={c.text}
+        style={style}
+        importance={c.importance}
+        onTap={noop}
+        onLongPress={noop}
+        roundedStart={left(i)}
+        roundedEnd={right(i)}
+        extendedEnd={i === last}
+        seed={textSeed(c.text)}
+        verticalPadding={gap}
+      />
+    );
+  }
+
+  return (
+    <div
+      data-testid="question-stem"
+      style={{ padding: props.padding, touchAction: 'pan-y' }}
+      onPointerDown={_onPointerDown}
+      onPointerMove={_onPointerMove}
+      onPointerUp={_onPointerUp}
+      onPointerCancel={_onPointerUp}
+    >
+      {pieces.map((piece, n) =>
+        piece.kind === 'image' ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order for the life of the text
+          <VerUvudContentImage
+            key={`img${n}`}
+            imageUrl={piece.imageSrc}
+            maxHeight={400}
+            marginTop={4}
+            marginBottom={4}
+          />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order for the life of the text
+          <HighlightedChunkWrap key={`t${n}`}>
+            {Array.from({ length: piece.end - piece.start }, (_, k) => chunkView(piece.start + k))}
+          </HighlightedChunkWrap>
+        ),
+      )}
+    </div>
+  );
+}
+
+function noop(): void {}
+
+function textSeed(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+CtsQuestionPromptHighlight.stylusReservedForPainting = stylusReservedForPainting;
