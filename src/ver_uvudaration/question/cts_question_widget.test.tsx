@@ -142,10 +142,10 @@ describe('CtsQuestionWidget', () => {
 
   it('an option with an image is rendered as HTML, a plain one as text', () => {
     const q = loadedQuestion();
-    q.optionB = 'Şekil <img src="x.png" onerror="alert(1)">';
+    q.optionB = 'Şekil <img src="https://ornek.test/x.png" onerror="alert(1)">';
     show(q);
     const image = screen.getByTestId('option-text-B').querySelector('img');
-    expect(image).toHaveAttribute('src', 'x.png');
+    expect(image).toHaveAttribute('src', 'https://ornek.test/x.png');
     expect(image).not.toHaveAttribute('onerror');
     expect(screen.getByTestId('option-text-A').innerHTML).toBe('Bir');
   });
