@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import {
   RepeatCardContentLoadResult,
   RepeatCardsService,
@@ -8,9 +9,11 @@ import {
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
 import { ErrorViewBuilder } from '../../utils/error_view_builder';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { ActionResult } from '../../ver_uvudaration/offline/action_result';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
@@ -82,6 +85,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The question view's tap lock is process-wide and every case starts at the same clock time.
+  ActionLocks._actionLockList.length = 0;
   RepeatCardsSettings.reset();
   RepeatCardsUtils.problemCardKeys.clear();
   SharedData.user = null;
@@ -356,9 +361,12 @@ describe('RepeatCardsDeckScreen question cards', () => {
         for (const c of cards) if (c === card) c.content = q as unknown as RepeatCardModel['content'];
         return new RepeatCardContentLoadResult(true);
       });
+      // The question bank takes the answer as the question view saves it.
+      vi.spyOn(DuzaQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
       await open(d);
       expect(screen.queryByText('İyi')).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${choice}\\)`) }));
+      fireEvent.click(screen.getByRole('button', { name: `Seçenek ${choice}` }));
+      await act(async () => {});
       const outlined = document.querySelectorAll('[data-suggested="true"]');
       expect([...outlined].map((b) => b.getAttribute('data-quality'))).toEqual([String(suggested)]);
       fireEvent.click(screen.getByText('Kolay'));

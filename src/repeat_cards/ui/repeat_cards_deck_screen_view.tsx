@@ -10,6 +10,8 @@ import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { CtsQuestionWidget } from '../../ver_uvudaration/question/cts_question_widget';
+import { CtsQuestionWidgetType } from '../../ver_uvudaration/question/cts_question_widget_type';
 import { CtsRecallItem } from '../../ver_uvudaration/question/cts_recall_item';
 import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
 import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
@@ -34,7 +36,6 @@ import {
   _buildCustomBasicCardContent,
   _buildCustomClozeCardContent,
   _buildImageCardContent,
-  _buildQuestionCardContent,
   _buildRecallCardContent,
   _buildTableCardContent,
   _getShowAllCellsOfTableButton,
@@ -442,7 +443,21 @@ function pickFace(s: _RepeatCardsDeckScreenState, card: RepeatCardModel): PageFa
   if (card.isCts && content instanceof CtsQuestionModel) {
     return {
       ...plain,
-      face: _buildQuestionCardContent(content, redraw),
+      face: _buildCardShell(
+        <CtsQuestionWidget
+          question={content}
+          questionNumber={0}
+          onChanged={redraw}
+          showCourseName
+          viewType={CtsQuestionWidgetType.repeatCardScreen}
+          onNext={() => {}}
+          onPrevious={() => {}}
+          alwaysAllowSwipeNavigation={false}
+          dailyFeedbackTracker={null}
+          isColorfulLook={false}
+        />,
+        [],
+      ),
       waitsOnFace: !content.isAnswered && !content.isMarkedEmpty,
     };
   }

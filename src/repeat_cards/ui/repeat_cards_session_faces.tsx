@@ -3,13 +3,13 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { windowMediaData } from '../../utils/navigation/media_data';
+import { VerUvudContentImage } from '../../ver_uvudaration/images/ver_uvud_content_image';
 import type { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
 import type { CtsRecallItem } from '../../ver_uvudaration/question/cts_recall_item';
 import { TableWidgetType } from '../../ver_uvudaration/tables/table_widget_type';
 import type { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
 import { VerUvudTableWidget } from '../../ver_uvudaration/tables/ver_uvud_table_widget';
 import { KavrinHtmlParser } from '../../ver_uvudaration/widgets/kavrin_html_parser';
-import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
 import { KavrinWidgets } from '../../ver_uvudaration/widgets/kavrin_widgets';
 import { ClozeParser } from '../model/cloze_parser';
 import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
@@ -258,10 +258,12 @@ export function _buildImageCardContent(image: VerUvudImageModel): ReactNode {
   return (
     <div data-testid="image-face" style={{ overflowY: 'auto', flex: 1, padding: '6px 12px' }}>
       {title !== '' ? <p style={{ textAlign: 'center', fontWeight: 600, margin: '4px 0 10px' }}>{title}</p> : null}
-      <img
-        src={image.imageUrl}
-        alt={title}
-        style={{ display: 'block', maxWidth: '100%', margin: '10px auto 3px', borderRadius: 8 }}
+      <VerUvudContentImage
+        imageUrl={image.imageUrl}
+        license={image.license ?? ''}
+        attribution={image.attribution ?? ''}
+        image={image}
+        showCredits={false}
       />
     </div>
   );
@@ -387,65 +389,4 @@ function hideCategory(content: CustomClozeCardModel, category: number): void {
   ClozeParser.parse(content.contentText).forEach((gap, index) => {
     if (gap.category === category) content.revealedIndices.delete(index);
   });
-}
-
-const optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
-
-/** What a past question needs of its face: its stem, options and the user's choice. */
-export interface AnswerableQuestion {
-  questionText: string;
-  optionA: string;
-  optionB: string;
-  optionC: string;
-  optionD: string;
-  optionE: string;
-  correctAnswer: string;
-  userAnswer: string | null;
-  isMarkedEmpty: boolean;
-}
-
-/** A past question on a card: a tap on an option answers it and shows the right one. */
-export function _buildQuestionCardContent(question: AnswerableQuestion, onAnswered: () => void): ReactNode {
-  const options = [question.optionA, question.optionB, question.optionC, question.optionD, question.optionE];
-  const answered = question.userAnswer !== null && question.userAnswer !== '';
-  const body = (
-    <>
-      {_buildCardHtml(question.questionText, { isQuestion: true })}
-      <ol style={{ listStyle: 'none', padding: 0, margin: '12px 0 0', display: 'grid', gap: 6 }}>
-        {optionLetters.map((letter, i) =>
-          options[i] === '' ? null : (
-            <li key={letter}>
-              <button
-                type="button"
-                aria-pressed={question.userAnswer === letter}
-                data-correct={answered && question.correctAnswer === letter}
-                style={{
-                  width: '100%',
-                  textAlign: 'left',
-                  borderRadius: 10,
-                  padding: '8px 10px',
-                  border: '1px solid #e3e6ea',
-                  background:
-                    answered && question.correctAnswer === letter
-                      ? '#E3F4EA'
-                      : question.userAnswer === letter
-                        ? '#FDE8EC'
-                        : 'transparent',
-                }}
-                onClick={() => {
-                  if (answered) return;
-                  question.userAnswer = letter;
-                  onAnswered();
-                }}
-              >
-                <b>{`${letter}) `}</b>
-                {KavrinHtmlRenderer.render(options[i], { inlineOnly: true })}
-              </button>
-            </li>
-          ),
-        )}
-      </ol>
-    </>
-  );
-  return _buildCardShell(body, []);
 }
