@@ -19,10 +19,12 @@ export function lazyWebHaptics(): Haptics {
 
 export function lazyWebPointerDispatch(): PointerDispatch {
   let impl: PointerDispatch | null = null;
-  let loading: Promise<void> | null = null;
+  let started = false;
   let waiting: Array<() => void> = [];
   const load = () => {
-    loading ??= import('./pointer_dispatch.web').then((m) => {
+    if (started) return;
+    started = true;
+    void import('./pointer_dispatch.web').then((m) => {
       impl = new m.WebPointerDispatch();
       const run = waiting;
       waiting = [];
@@ -32,7 +34,10 @@ export function lazyWebPointerDispatch(): PointerDispatch {
   return {
     prepare: load,
     afterDispatch(callback) {
-      if (impl !== null) return impl.afterDispatch(callback);
+      if (impl !== null) {
+        impl.afterDispatch(callback);
+        return;
+      }
       waiting.push(callback);
       load();
     },

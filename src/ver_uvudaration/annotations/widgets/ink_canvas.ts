@@ -52,27 +52,38 @@ export class RecordedInkPicture implements InkPicture {
 function playCall(canvas: InkCanvas, c: InkCall): void {
   switch (c.kind) {
     case 'line':
-      return canvas.drawLine(c.x1, c.y1, c.x2, c.y2, c.paint);
+      canvas.drawLine(c.x1, c.y1, c.x2, c.y2, c.paint);
+      break;
     case 'circle':
-      return canvas.drawCircle(c.cx, c.cy, c.radius, c.paint);
+      canvas.drawCircle(c.cx, c.cy, c.radius, c.paint);
+      break;
     case 'path':
-      return canvas.drawPath(c.path, c.paint);
+      canvas.drawPath(c.path, c.paint);
+      break;
     case 'save':
-      return canvas.save();
+      canvas.save();
+      break;
     case 'restore':
-      return canvas.restore();
+      canvas.restore();
+      break;
     case 'clip':
-      return canvas.clipRect(c.x, c.y, c.width, c.height);
+      canvas.clipRect(c.x, c.y, c.width, c.height);
+      break;
     case 'scale':
-      return canvas.scale(c.factor);
+      canvas.scale(c.factor);
+      break;
     case 'translate':
-      return canvas.translate(c.dx, c.dy);
+      canvas.translate(c.dx, c.dy);
+      break;
     case 'rotate':
-      return canvas.rotate(c.radians);
+      canvas.rotate(c.radians);
+      break;
     case 'picture':
-      return canvas.drawPicture(c.picture);
+      canvas.drawPicture(c.picture);
+      break;
     case 'text':
-      return canvas.drawText(c.span, c.maxWidth);
+      canvas.drawText(c.span, c.maxWidth);
+      break;
   }
 }
 
