@@ -202,6 +202,17 @@ export class Context2dInkCanvas implements InkCanvas {
     const width = paint.strokeWidth ?? 1;
     const cap: CanvasLineCap = paint.strokeCap ?? 'butt';
     const p = this._pending;
+    if (paint.blurSigma) {
+      this.flush();
+      this.drawPath(
+        [
+          { op: 'moveTo', x: x1, y: y1 },
+          { op: 'lineTo', x: x2, y: y2 },
+        ],
+        { ...paint, style: 'stroke' },
+      );
+      return;
+    }
     if (p !== null && p.x === x1 && p.y === y1 && p.color === paint.color && p.width === width && p.cap === cap) {
       this.ctx.lineTo(x2, y2);
       p.x = x2;
@@ -222,6 +233,13 @@ export class Context2dInkCanvas implements InkCanvas {
 
   private _finish(paint: PaintStyle): void {
     const ctx = this.ctx;
+    if (paint.blurSigma !== undefined && paint.blurSigma > 0) {
+      const filter = ctx.filter;
+      ctx.filter = `blur(${paint.blurSigma}px)`;
+      this._finish({ ...paint, blurSigma: undefined });
+      ctx.filter = filter;
+      return;
+    }
     if (paint.style === 'stroke') {
       ctx.strokeStyle = ArgbColor.css(paint.color);
       ctx.lineWidth = paint.strokeWidth ?? 1;
