@@ -3,6 +3,7 @@ import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { ContentTablesGallerySection } from './content_tables_gallery_section';
 import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_section';
+import { InkSurfaceGallerySection } from './ink_surface_gallery_section';
 import { NarrationPlayersGallerySection } from './narration_players_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
@@ -40,4 +41,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'narration-players', title: 'Anlatım oynatıcıları', component: NarrationPlayersGallerySection },
   { id: 'card-session', title: 'Kart çalışması', component: CardSessionGallerySection },
   { id: 'content-tables', title: 'İçerik tabloları', component: ContentTablesGallerySection },
+  { id: 'ink-surface', title: 'Çizim yüzeyi', component: InkSurfaceGallerySection },
 ];

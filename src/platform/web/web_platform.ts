@@ -96,7 +96,7 @@ export function createWebPlatform(): Platform {
     downloadedFiles,
     textLayout: new WebTextLayout(),
     clipboard: new WebClipboard(),
-    haptics: lazyWebHaptics(),
-    pointerDispatch: lazyWebPointerDispatch(),
+    haptics: lazyWebHaptics,
+    pointerDispatch: lazyWebPointerDispatch,
   };
 }

@@ -202,8 +202,9 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
   };
   const beginDrag = (e: React.PointerEvent<HTMLElement>) => {
     s._beginDrag(e.pointerId, { x: e.clientX, y: e.clientY }, inArea(e));
+    // Captured by the pressed grip or bubble, so its own up still reaches it and then the body.
     try {
-      body.current?.setPointerCapture(e.pointerId);
+      e.currentTarget.setPointerCapture(e.pointerId);
     } catch {
       // moves still arrive while over the palette
     }

@@ -138,8 +138,8 @@ function InkWetLayer(props: {
   const latest = useRef(props);
   latest.current = props;
 
+  const { wet } = props;
   useEffect(() => {
-    const { wet } = props;
     let stop: (() => void) | null = null;
     const paint = () => {
       stop?.();
@@ -174,7 +174,7 @@ function InkWetLayer(props: {
       wet.removeListener(onChange);
       stop?.();
     };
-  }, [props.wet, props]);
+  }, [wet]);
 
   return (
     <canvas
