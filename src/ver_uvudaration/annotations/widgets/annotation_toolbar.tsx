@@ -226,6 +226,9 @@ export function AnnotationToolbar(props: AnnotationToolbarProps) {
             style={{
               width: 40,
               height: 28,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
               display: 'grid',
               placeItems: 'center',
               cursor: 'grab',
