@@ -2,12 +2,26 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { ArgbColor } from '../utils/argb_color';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { AnnotationTheme } from '../ver_uvudaration/annotations/annotation_theme';
-import { InkContentModel } from '../ver_uvudaration/annotations/ink_content_model';
+import { InkContentModel, InkStroke } from '../ver_uvudaration/annotations/ink_content_model';
 import { AnnotationPalette } from '../ver_uvudaration/annotations/widgets/annotation_palette';
 import { InkBoard, InkBoardController, type InkChangeKind } from '../ver_uvudaration/annotations/widgets/ink_board';
+import { GalleryChip } from './gallery_chip';
 
 const canvasWidth = 400;
 const canvasHeight = 260;
+
+/** Strokes of 100 points with pressures, the same on every run, filling the note. */
+function sampleStrokes(count: number): InkStroke[] {
+  const out: InkStroke[] = [];
+  for (let k = 0; k < count; k++) {
+    const x0 = 10 + ((k * 37) % 300);
+    const y0 = 10 + ((k * 53) % 220);
+    const points = Array.from({ length: 100 }, (_, i) => ({ x: x0 + i * 0.8, y: y0 + 12 * Math.sin((i + k) / 9) }));
+    const pressures = points.map((_, i) => 0.3 + 0.6 * Math.abs(Math.sin((i + k) / 17)));
+    out.push(new InkStroke(k % 7 === 0 ? '#d93b30' : '#1f2328', 3.5, false, points, pressures));
+  }
+  return out;
+}
 
 /** A sticky note's board under the drawing palette, with what it reports. */
 export function InkSurfaceGallerySection() {
@@ -54,6 +68,16 @@ export function InkSurfaceGallerySection() {
           controller={controller}
           onChanged={(kind) => setChanges((list) => [...list, kind])}
         />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 8, marginTop: 10 }}>
+        {[300, 1000].map((n) => (
+          <GalleryChip
+            key={n}
+            label={`${n} çizgilik not`}
+            accent={0xff2f8f86}
+            onTap={() => model.replaceStrokes(sampleStrokes(n), true)}
+          />
+        ))}
       </div>
       <p style={{ fontSize: 13, margin: '10px 0 0', textAlign: 'center' }}>
         <span data-ink-strokes={model.strokes.length}>Çizgi sayısı: {model.strokes.length}</span>

@@ -79,11 +79,14 @@ function InkDryLayer(props: {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, el.width, el.height);
     ctx.setTransform(props.ratio, 0, 0, props.ratio, 0, 0);
+    const started = platform().clock.monotonicNow();
     const c = new Context2dInkCanvas(ctx, drawInkText);
     painter.paint(c, { width: props.width, height: props.height });
     c.flush();
     paints.current++;
+    // Read by the benches: how often and how long the finished ink was drawn.
     el.dataset.paintCount = String(paints.current);
+    el.dataset.paintMs = (platform().clock.monotonicNow() - started).toFixed(2);
   });
   return (
     <canvas

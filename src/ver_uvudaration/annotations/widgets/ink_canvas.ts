@@ -171,37 +171,45 @@ export class PixelInkPicture implements InkPicture {
   }
 }
 
-interface PendingLine {
-  x: number;
-  y: number;
+interface LineRun {
   color: number;
-  width: number;
   cap: CanvasLineCap;
+  /** One path per width, each with the end of its last line. */
+  byWidth: Map<number, { path: Path2D; x: number; y: number }>;
 }
 
 /**
- * Draws on a 2D context. Touching lines of one colour, width and cap are joined into one path and
- * stroked once: a polyline with round joins covers what its round-capped segments cover.
+ * Draws on a 2D context. Lines of one colour and cap are gathered into one path per width (to a
+ * twentieth of a unit) and stroked once each: ink of one opaque colour looks the same in any
+ * order, and a stroke of varying pressure then costs a few stroke calls instead of one a segment.
  */
 export class Context2dInkCanvas implements InkCanvas {
-  private _pending: PendingLine | null = null;
+  private _run: LineRun | null = null;
 
   constructor(
     readonly ctx: InkContext2d,
     private readonly _text: (ctx: InkContext2d, span: InkTextSpan, maxWidth: number) => void = () => {},
   ) {}
 
-  /** Strokes the polyline being gathered; call before reading the pixels. */
+  /** Strokes the lines being gathered; call before reading the pixels. */
   flush(): void {
-    if (this._pending === null) return;
-    this.ctx.stroke();
-    this._pending = null;
+    const run = this._run;
+    if (run === null) return;
+    this._run = null;
+    const ctx = this.ctx;
+    ctx.strokeStyle = ArgbColor.css(run.color);
+    ctx.lineCap = run.cap;
+    ctx.lineJoin = 'round';
+    for (const [width, entry] of run.byWidth) {
+      ctx.lineWidth = width;
+      ctx.stroke(entry.path);
+    }
   }
 
   drawLine(x1: number, y1: number, x2: number, y2: number, paint: PaintStyle): void {
-    const width = paint.strokeWidth ?? 1;
+    const raw = paint.strokeWidth ?? 1;
+    const width = raw < 0.5 ? raw : Math.round(raw * 4) / 4;
     const cap: CanvasLineCap = paint.strokeCap ?? 'butt';
-    const p = this._pending;
     if (paint.blurSigma) {
       this.flush();
       this.drawPath(
@@ -213,22 +221,17 @@ export class Context2dInkCanvas implements InkCanvas {
       );
       return;
     }
-    if (p !== null && p.x === x1 && p.y === y1 && p.color === paint.color && p.width === width && p.cap === cap) {
-      this.ctx.lineTo(x2, y2);
-      p.x = x2;
-      p.y = y2;
-      return;
+    if (this._run !== null && (this._run.color !== paint.color || this._run.cap !== cap)) this.flush();
+    this._run ??= { color: paint.color, cap, byWidth: new Map() };
+    let entry = this._run.byWidth.get(width);
+    if (entry === undefined) {
+      entry = { path: new Path2D(), x: Number.NaN, y: Number.NaN };
+      this._run.byWidth.set(width, entry);
     }
-    this.flush();
-    const ctx = this.ctx;
-    ctx.beginPath();
-    ctx.strokeStyle = ArgbColor.css(paint.color);
-    ctx.lineWidth = width;
-    ctx.lineCap = cap;
-    ctx.lineJoin = 'round';
-    ctx.moveTo(x1, y1);
-    ctx.lineTo(x2, y2);
-    this._pending = { x: x2, y: y2, color: paint.color, width, cap };
+    if (entry.x !== x1 || entry.y !== y1) entry.path.moveTo(x1, y1);
+    entry.path.lineTo(x2, y2);
+    entry.x = x2;
+    entry.y = y2;
   }
 
   private _finish(paint: PaintStyle): void {
