@@ -152,4 +152,27 @@ describe('AnnotationPalette', () => {
     fireEvent.pointerUp(screen.getByRole('button', { name: 'Fosforlu (M)' }), { pointerId: 1, pointerType: 'touch' });
     expect(screen.queryByRole('group', { name: 'Kalınlık seçimi' })).toBeNull();
   });
+
+  it('the laser width chip opens its slider; moving it stores the width; leaving the laser closes it', () => {
+    const tools = AnnotationToolState.instance;
+    tools.markPenSeen();
+    render(
+      <AnnotationPalette
+        canUndo={false}
+        canRedo={false}
+        onUndo={() => {}}
+        onRedo={() => {}}
+        visible
+        bottomInset={0}
+        showLaser
+      />,
+    );
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Lazer' }), { pointerId: 1, pointerType: 'touch' });
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Çizgi 4' }), { pointerId: 1, pointerType: 'touch' });
+    fireEvent.change(screen.getByRole('slider', { name: 'Çizgi' }), { target: { value: '7' } });
+    expect(tools.laserWidth).toBe(7);
+    expect(screen.getByRole('group', { name: 'Çizgi 7' })).toBeTruthy();
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Kalem (P)' }), { pointerId: 1, pointerType: 'touch' });
+    expect(screen.queryByRole('slider', { name: 'Çizgi' })).toBeNull();
+  });
 });

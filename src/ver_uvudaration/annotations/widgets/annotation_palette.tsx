@@ -24,6 +24,7 @@ import {
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import {
   type AnchorLink,
+  AnnotationLaserSliderPopover,
   AnnotationSizePopover,
   AnnotationToolbar,
   AnnotationToolbarMenu,
@@ -104,7 +105,8 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
   const tools = AnnotationToolState.instance;
   useSyncExternalStore(
     tools.subscribe,
-    () => `${tools.tool}|${tools.paletteEdge}|${tools.paletteAlong}|${tools.paletteMinimized}|${tools.penSeen}`,
+    () =>
+      `${tools.tool}|${tools.paletteEdge}|${tools.paletteAlong}|${tools.paletteMinimized}|${tools.penSeen}|${tools.laserWidth}|${tools.laserDuration}`,
   );
   const media = useMediaData();
   const area = useRef<HTMLDivElement | null>(null);
@@ -313,6 +315,31 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
           sizesLink,
           compact && s._sizesFor === 'text',
           <AnnotationSizePopover tool={s._sizesFor} mapForDark={mapForDark} />,
+        )}
+      {s._laserDial !== null &&
+        popover(
+          laser,
+          s._laserDial === 'width' ? l.width : l.duration,
+          false,
+          s._laserDial === 'width' ? (
+            <AnnotationLaserSliderPopover
+              title="Çizgi"
+              valueLabel={tools.laserWidth.toFixed(0)}
+              value={tools.laserWidth}
+              maximum={8}
+              wedge
+              onChanged={(v) => tools.setLaserWidth(v)}
+            />
+          ) : (
+            <AnnotationLaserSliderPopover
+              title="Süre"
+              valueLabel={`${tools.laserDuration.toFixed(0)} sn`}
+              value={tools.laserDuration}
+              maximum={10}
+              wedge={false}
+              onChanged={(v) => tools.setLaserDuration(v)}
+            />
+          ),
         )}
       {s._moreOpen &&
         popover(

@@ -471,3 +471,59 @@ export function AnnotationSizePopover({ tool, mapForDark }: { tool: InkTool; map
     </fieldset>
   );
 }
+
+/** A vertical slider from 1 to `maximum` in whole steps, in the laser colour. */
+export function AnnotationLaserSliderPopover({
+  title,
+  valueLabel,
+  value,
+  maximum,
+  wedge,
+  onChanged,
+}: {
+  title: string;
+  valueLabel: string;
+  value: number;
+  maximum: number;
+  wedge: boolean;
+  onChanged: (value: number) => void;
+}) {
+  const laser = ArgbColor.css(AnnotationTheme.laserColor);
+  return (
+    <fieldset
+      aria-label={`${title} ${valueLabel}`}
+      style={{
+        ...popoverBox,
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: wedge ? 64 : 48,
+        padding: '8px 6px',
+        margin: 0,
+        minInlineSize: 0,
+      }}
+    >
+      {!wedge && (
+        <span style={{ fontSize: 12, fontWeight: 600, color: ArgbColor.css(AnnotationTheme.toolInk) }}>
+          {valueLabel}
+        </span>
+      )}
+      <input
+        type="range"
+        aria-label={title}
+        min={1}
+        max={maximum}
+        step={1}
+        value={value}
+        onChange={(e) => onChanged(Number(e.currentTarget.value))}
+        style={{
+          writingMode: 'vertical-lr',
+          direction: 'rtl',
+          height: 140,
+          width: wedge ? 28 : 18,
+          accentColor: laser,
+          touchAction: 'none',
+        }}
+      />
+    </fieldset>
+  );
+}
