@@ -95,3 +95,17 @@ test('"Paleti küçült" leaves the round bubble, which opens the palette again'
   await bubble.click();
   await expect(page.getByRole('toolbar', { name: 'Çizim paleti' })).toBeVisible();
 });
+
+test('the text tool places a box that takes typing and stays as text after switching to the pen', async ({ page }) => {
+  const { section, board, box } = await openBoard(page);
+  await page.getByRole('button', { name: 'Metin (T)' }).click();
+  await page.mouse.click(box.x + 120, box.y + 80);
+  const field = section.getByRole('textbox', { name: 'Metin kutusu' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('Kalp sesi');
+  await expect(section.getByRole('button', { name: 'Metin kutusunu taşı' })).toBeVisible();
+  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  await expect(field).toHaveCount(0);
+  await expect(board.locator('[data-ink-text-box]')).toHaveText('Kalp sesi');
+  await expect(section.locator('[data-ink-changes]')).toHaveAttribute('data-ink-changes', /text-input.*text$/);
+});
