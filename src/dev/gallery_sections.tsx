@@ -5,6 +5,7 @@ import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { ContentTablesGallerySection } from './content_tables_gallery_section';
 import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_section';
+import { InkSurfaceGallerySection } from './ink_surface_gallery_section';
 import { NarrationPlayersGallerySection } from './narration_players_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
@@ -46,4 +47,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'add-to-cards', title: 'Tekrar kartlarına ekle', component: AddToCardsGallerySection },
   { id: 'card-list', title: 'Kart listesi', component: CardListGallerySection },
   { id: 'note-content', title: 'Not içeriği', component: NoteContentGallerySection },
+  { id: 'ink-surface', title: 'Çizim yüzeyi', component: InkSurfaceGallerySection },
 ];

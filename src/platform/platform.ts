@@ -16,6 +16,7 @@ import type { ErrorEvents } from './error_events';
 import type { ExitInfoChannel } from './exit_info';
 import type { FrameScheduler } from './frame_scheduler';
 import type { FrameTimings } from './frame_timings';
+import type { Haptics } from './haptics';
 import type { HardwareKeyboard } from './hardware_keyboard';
 import type { HomeWidgetStorage } from './home_widget_storage';
 import type { HtmlParser } from './html_parser';
@@ -26,6 +27,7 @@ import type { LocalNotifications } from './local_notifications';
 import type { MessagePorts } from './message_ports';
 import type { NetworkDiagnostics } from './network_diagnostics';
 import type { NotificationPermission } from './notification_permission';
+import type { PointerDispatch } from './pointer_dispatch';
 import type { PreferenceStoreFactory } from './preferences';
 import type { PushMessaging } from './push_messaging';
 import type { ScreenOrientation } from './screen_orientation';
@@ -79,6 +81,8 @@ export interface Platform {
   downloadedFiles: DownloadedFileIndex;
   textLayout: TextLayout;
   clipboard: Clipboard;
+  haptics: Haptics;
+  pointerDispatch: PointerDispatch;
 }
 
 let installed: Platform | null = null;

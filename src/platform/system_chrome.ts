@@ -23,6 +23,8 @@ export interface ViewMetrics {
   /** Insets not covered by the keyboard; equals viewPadding here. */
   padding: EdgeInsetsData;
   viewPadding: EdgeInsetsData;
+  /** What the on-screen keyboard covers; absent where it cannot be known. */
+  viewInsets?: EdgeInsetsData;
 }
 
 /** The window around the app: system bars, metrics and the on-screen keyboard. */

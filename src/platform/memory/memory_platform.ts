@@ -20,6 +20,7 @@ import { MemoryErrorEvents } from './error_events.memory';
 import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_info.memory';
 import { MemoryFrameScheduler } from './frame_scheduler.memory';
 import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
+import { MemoryHaptics } from './haptics.memory';
 import { MemoryHardwareKeyboard } from './hardware_keyboard.memory';
 import { MemoryHomeWidgetStorage } from './home_widget_storage.memory';
 import { MemoryHttpClient } from './http_client.memory';
@@ -29,6 +30,7 @@ import { MemoryLocalNotifications } from './local_notifications.memory';
 import { MemoryMessagePorts } from './message_ports.memory';
 import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
 import { MemoryNotificationPermission } from './notification_permission.memory';
+import { MemoryPointerDispatch } from './pointer_dispatch.memory';
 import { MemoryPreferences } from './preferences.memory';
 import { MemoryPushMessaging } from './push_messaging.memory';
 import { MemoryScreenOrientation } from './screen_orientation.memory';
@@ -73,6 +75,8 @@ export interface MemoryPlatform extends Platform {
   hardwareKeyboard: MemoryHardwareKeyboard;
   downloadedFiles: MemoryDownloadedFileIndex;
   clipboard: MemoryClipboard;
+  haptics: MemoryHaptics;
+  pointerDispatch: MemoryPointerDispatch;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -117,5 +121,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     downloadedFiles: new MemoryDownloadedFileIndex(),
     textLayout: new MemoryTextLayout(),
     clipboard: new MemoryClipboard(),
+    haptics: new MemoryHaptics(),
+    pointerDispatch: new MemoryPointerDispatch(),
   };
 }

@@ -32,6 +32,7 @@ export class WebSystemChrome implements SystemChrome {
       devicePixelRatio: window.devicePixelRatio || 1,
       padding: insets,
       viewPadding: insets,
+      viewInsets: this._keyboardInsets(),
     };
   }
 
@@ -52,6 +53,13 @@ export class WebSystemChrome implements SystemChrome {
 
   disableAnimations(): boolean {
     return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  }
+
+  // The visual viewport shrinks above an on-screen keyboard that overlays the page.
+  private _keyboardInsets(): EdgeInsetsData {
+    const v = window.visualViewport;
+    const bottom = v ? Math.max(0, window.innerHeight - v.height - v.offsetTop) : 0;
+    return { top: 0, right: 0, bottom, left: 0 };
   }
 
   // The safe-area insets exist only as CSS env() values, so a hidden probe element reads them.

@@ -28,6 +28,7 @@ import { WebHomeWidgetStorage } from './home_widget_storage.web';
 import { WebHtmlParser } from './html_parser.web';
 import { WebImageEncoder } from './image_encoder.web';
 import { WebKeyboardVisibility } from './keyboard_visibility.web';
+import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
 import { WebLocalNotifications } from './local_notifications.web';
 import { WebMessagePorts } from './message_ports.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
@@ -95,5 +96,7 @@ export function createWebPlatform(): Platform {
     downloadedFiles,
     textLayout: new WebTextLayout(),
     clipboard: new WebClipboard(),
+    haptics: lazyWebHaptics,
+    pointerDispatch: lazyWebPointerDispatch,
   };
 }

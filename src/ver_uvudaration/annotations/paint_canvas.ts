@@ -5,6 +5,8 @@ export interface PaintStyle {
   style?: 'fill' | 'stroke';
   strokeWidth?: number;
   strokeCap?: 'butt' | 'round' | 'square';
+  /** A normal blur of this sigma, in the current units. */
+  blurSigma?: number;
 }
 
 export type PathCommand =

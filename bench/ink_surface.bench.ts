@@ -1,0 +1,170 @@
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+
+// A 2,000-point pen stroke at 60 Hz over the gallery's sticky-note board of 300 strokes, in the
+// production build in Debian's Chromium. Each pen move is timed in the page: from the event's
+// time stamp to a message posted from the animation frame after it, which runs behind the frame
+// callback that paints the wet layer; the move's own work is the time from the window's capture
+// listener to its bubble listener plus the busy time of that frame.
+const FRAME_BUDGET_MS = 16;
+const MOVE_BUDGET_MS = 4;
+const GROWTH_BUDGET = 1.3;
+const POINTS = 2000;
+
+async function seed(page: Page, strokes: number): Promise<void> {
+  await page.getByRole('button', { name: `${strokes} çizgilik not` }).click();
+  await page.locator(`[data-ink-strokes="${strokes}"]`).waitFor();
+}
+
+async function boardBox(page: Page) {
+  const board = page.locator('#ink-surface [data-ink-board]');
+  await board.scrollIntoViewIfNeeded();
+  const box = await board.boundingBox();
+  if (!box) throw new Error('no board');
+  return box;
+}
+
+async function dryPaints(page: Page): Promise<number> {
+  return Number(
+    (await page.locator('#ink-surface canvas[data-ink-layer="dry"]').getAttribute('data-paint-count')) ?? 0,
+  );
+}
+
+async function penStroke(page: Page, cdp: CDPSession): Promise<string> {
+  const box = await boardBox(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __moves: { latency: number; work: number }[] };
+    w.__moves = [];
+    let t0 = 0;
+    window.addEventListener('pointermove', () => (t0 = performance.now()), { capture: true });
+    window.addEventListener('pointermove', (e) => {
+      if (e.pointerType !== 'pen') return;
+      const handled = performance.now() - t0;
+      const stamp = e.timeStamp;
+      requestAnimationFrame((frameStart) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const end = performance.now();
+          w.__moves.push({ latency: end - stamp, work: handled + (end - Math.max(frameStart, t0)) });
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+  });
+  const at = (i: number) => {
+    // A zigzag across the board: 20 rows of 100 points.
+    const row = Math.floor(i / 100);
+    const col = i % 100;
+    const x = row % 2 === 0 ? col : 99 - col;
+    return { x: box.x + 20 + x * 3, y: box.y + 15 + row * 9.5 + Math.sin(i / 5) * 2 };
+  };
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', i: number, buttons = 1) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      ...at(i),
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      pointerType: 'pen',
+      force: 0.3 + 0.5 * Math.abs(Math.sin(i / 40)),
+    });
+  await send('mousePressed', 0);
+  const paintsBefore = await dryPaints(page);
+  const start = performance.now();
+  for (let i = 1; i < POINTS; i++) {
+    await send('mouseMoved', i);
+    // 60 Hz: the next move is due one frame after this one was sent.
+    const due = start + i * (1000 / 60);
+    const wait = due - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  }
+  await page.waitForTimeout(100);
+  const paintsDuring = (await dryPaints(page)) - paintsBefore;
+  await send('mouseReleased', POINTS - 1, 0);
+  const moves = await page.evaluate(
+    () => (window as unknown as { __moves: { latency: number; work: number }[] }).__moves,
+  );
+  const latency = stats(moves.map((m) => m.latency));
+  const work = stats(moves.map((m) => m.work));
+  const mean = (list: { work: number }[]) => list.reduce((a, m) => a + m.work, 0) / Math.max(1, list.length);
+  const growth = mean(moves.slice(-200)) / Math.max(0.001, mean(moves.slice(0, 200)));
+  return [
+    `ink surface pen stroke of ${POINTS} points at 60 Hz over 300 strokes (${moves.length} moves timed):`,
+    `  event to end of painting frame p50 ${latency.p50.toFixed(2)} ms, p95 ${latency.p95.toFixed(2)} ms (budget p95 ${FRAME_BUDGET_MS} ms, ${latency.p95 <= FRAME_BUDGET_MS ? 'within' : 'OVER'})`,
+    `  work per move p50 ${work.p50.toFixed(3)} ms, p95 ${work.p95.toFixed(3)} ms (budget ${MOVE_BUDGET_MS} ms, ${work.p50 < MOVE_BUDGET_MS ? 'within' : 'OVER'})`,
+    `  last 200 / first 200 points ${growth.toFixed(2)} (budget ${GROWTH_BUDGET}, ${growth <= GROWTH_BUDGET ? 'within' : 'OVER'})`,
+    `  dry-layer redraws during the stroke ${paintsDuring} (must be 0, ${paintsDuring === 0 ? 'within' : 'OVER'})`,
+  ].join('\n');
+}
+
+/** Draws one stroke on a board of n strokes, then times "Geri al" to the end of the frame that shows it. */
+async function undoRedraw(page: Page, n: number): Promise<string> {
+  await seed(page, n);
+  const box = await boardBox(page);
+  await page.mouse.move(box.x + 30, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 80, box.y + 40, { steps: 5 });
+  await page.mouse.up();
+  await page.locator(`[data-ink-strokes="${n + 1}"]`).waitFor();
+  const times: number[] = [];
+  const paintMs: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const paints = await dryPaints(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __undo: Promise<number> };
+      w.__undo = new Promise((resolve) => {
+        window.addEventListener(
+          'pointerup',
+          () => {
+            const t0 = performance.now();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - t0);
+              channel.port2.postMessage(0);
+            });
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
+    await page.getByRole('button', { name: round % 2 === 0 ? 'Geri al' : 'İleri al' }).click();
+    times.push(await page.evaluate(() => (window as unknown as { __undo: Promise<number> }).__undo));
+    if ((await dryPaints(page)) <= paints) throw new Error('the dry layer did not redraw');
+    paintMs.push(Number(await page.locator('#ink-surface canvas[data-ink-layer="dry"]').getAttribute('data-paint-ms')));
+  }
+  const s = stats(times.filter((_, i) => i % 2 === 0));
+  const dry = stats(paintMs);
+  const budget = n === 300 ? ` (budget ${FRAME_BUDGET_MS} ms, ${dry.p50 < FRAME_BUDGET_MS ? 'within' : 'OVER'})` : '';
+  return (
+    `ink surface redraw after undo, ${n} strokes of 100 points: the dry layer's paint median ${dry.p50.toFixed(2)} ms, ` +
+    `max ${dry.max.toFixed(2)} ms${budget}; from the button's pointer-up to the end of the frame in the gallery page ` +
+    `median ${s.p50.toFixed(2)} ms, max ${s.max.toFixed(2)} ms`
+  );
+}
+
+chromiumBench('ink surface', 'pen stroke and undo redraws in Chromium', 'ink surface', async () => {
+  const executablePath = chromiumPath();
+  if (executablePath === null) return 'ink surface: skipped, no Chromium found';
+  const outDir = join(tmpdir(), `kavrin-ink-bench-${process.pid}`);
+  await buildProduction(outDir);
+  const { server, port } = await serve(outDir);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1024, height: 800 } });
+    await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+    await page.locator('#ink-surface [data-ink-board]').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await seed(page, 300);
+    const lines = [await penStroke(page, cdp)];
+    lines.push(await undoRedraw(page, 300));
+    lines.push(await undoRedraw(page, 1000));
+    return lines.join('\n');
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+});

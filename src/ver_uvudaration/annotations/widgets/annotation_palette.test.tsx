@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { installPlatform } from '../../../platform/platform';
+import { SharedData } from '../../../shared_data';
+import { AnnotationToolState, toolPreferenceKeys } from '../annotation_tool_state';
+import { AnnotationPalette } from './annotation_palette';
+import { _AnnotationPaletteState, AnnotationPaletteOcclusion, PaletteHole } from './annotation_palette_state';
+
+let p: MemoryPlatform;
+
+beforeEach(async () => {
+  p = createMemoryPlatform();
+  installPlatform(p);
+  await SharedData.initializeSharedPreferences();
+  AnnotationToolState._resetInstance();
+  AnnotationPaletteOcclusion._holes.clear();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const wide = { width: 1000, height: 1000, screenWidth: 1000, topInset: 0, bottomInset: 0 };
+
+describe('palette placement', () => {
+  it('a drop exactly between left and right snaps left and stores the edge and the fraction', () => {
+    const tools = AnnotationToolState.instance;
+    tools.setPaletteLayout(false, { edge: 'right', along: 0.9 });
+    const s = new _AnnotationPaletteState();
+    const size = { width: 84, height: 400 };
+    s._snap(wide, size, { x: 500 - 42, y: 300 });
+    expect(tools.paletteEdge).toBe('left');
+    expect(tools.paletteAlong).toBeCloseTo(290 / 580);
+    const prefs = SharedData.sharedPreferences;
+    expect(prefs.getString(toolPreferenceKeys.paletteEdge)).toBe('left');
+    expect(prefs.getDouble(toolPreferenceKeys.paletteAlong)).toBeCloseTo(0.5);
+    expect(toolPreferenceKeys).toMatchObject({
+      paletteEdge: 'ver_uvud_annotation_palette_edge',
+      paletteAlong: 'ver_uvud_annotation_palette_along',
+    });
+  });
+
+  it.each([
+    ['as near to the top as to a side keeps the side', { x: 10, y: 10 }, { width: 200, height: 200 }, 'left', 0],
+    ['filling its whole edge stores a fraction of 0', { x: 916, y: 10 }, { width: 84, height: 980 }, 'right', 0],
+    ['nearest the bottom goes to the bottom', { x: 400, y: 900 }, { width: 300, height: 78 }, 'bottom', 390 / 680],
+  ])('a drop %s', (_name, at, size, edge, along) => {
+    const tools = AnnotationToolState.instance;
+    new _AnnotationPaletteState()._snap(wide, size, at);
+    expect(tools.paletteEdge).toBe(edge);
+    expect(tools.paletteAlong).toBeCloseTo(along);
+  });
+
+  it('under 480 px the palette is centred at the top; widening returns it to its stored place', () => {
+    const s = new _AnnotationPaletteState();
+    s._measured = { width: 300, height: 60 };
+    s.layout({ ...wide, width: 400, screenWidth: 400, topInset: 20 });
+    expect(s._position).toEqual({ x: 50, y: 30 });
+    s._beginDrag(1, { x: 0, y: 0 }, { x: 60, y: 40 });
+    expect(s._dragPointer).toBeNull();
+    s._measured = { width: 84, height: 300 };
+    s.layout(wide);
+    expect(s._position).toEqual({ x: 10, y: 10 + (980 - 300) * 0.38 });
+  });
+});
+
+describe('AnnotationPaletteOcclusion', () => {
+  const hole = (left: number) => new PaletteHole({ left, top: 0, width: 10, height: 10 }, 26);
+
+  it('publishing the same holes within half a pixel keeps the generation; each palette keeps its own', () => {
+    const g = AnnotationPaletteOcclusion.generation;
+    const start = g.value;
+    AnnotationPaletteOcclusion.update(1, [hole(5)]);
+    AnnotationPaletteOcclusion.update(1, [hole(5.4)]);
+    AnnotationPaletteOcclusion.update(2, [hole(50)]);
+    expect(g.value).toBe(start + 2);
+    AnnotationPaletteOcclusion.update(1, []);
+    AnnotationPaletteOcclusion.update(1, []);
+    expect(g.value).toBe(start + 3);
+    expect(AnnotationPaletteOcclusion.holes.map((h) => h.rect.left)).toEqual([50]);
+  });
+});
+
+function palette(visible = true) {
+  return (
+    <AnnotationPalette
+      canUndo={false}
+      canRedo={false}
+      onUndo={() => {}}
+      onRedo={() => {}}
+      visible={visible}
+      bottomInset={0}
+    />
+  );
+}
+
+describe('AnnotationPalette', () => {
+  beforeEach(() => p.systemChrome.setMetrics({ width: 1024, height: 768 }));
+
+  it('"Paleti küçült" gives the round bubble; a press that moves 8 px or less expands it again', () => {
+    render(palette());
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Paleti küçült' }), { pointerId: 1, pointerType: 'touch' });
+    const tools = AnnotationToolState.instance;
+    expect(tools.paletteMinimized).toBe(true);
+    const bubble = screen.getByRole('button', { name: 'Çizim paletini aç' });
+    expect(bubble.style.width).toBe('52px');
+    fireEvent.pointerDown(bubble, { pointerId: 2, pointerType: 'touch', clientX: 30, clientY: 30 });
+    fireEvent.pointerMove(bubble, { pointerId: 2, pointerType: 'touch', clientX: 38, clientY: 30 });
+    fireEvent.pointerUp(bubble, { pointerId: 2, pointerType: 'touch', clientX: 38, clientY: 30 });
+    expect(tools.paletteMinimized).toBe(false);
+  });
+
+  it('a press on the bubble that moves 9 px drags instead of expanding', () => {
+    AnnotationToolState.instance.setPaletteLayout(true);
+    render(palette());
+    const bubble = screen.getByRole('button', { name: 'Çizim paletini aç' });
+    fireEvent.pointerDown(bubble, { pointerId: 2, pointerType: 'touch', clientX: 30, clientY: 30 });
+    fireEvent.pointerMove(bubble, { pointerId: 2, pointerType: 'touch', clientX: 39, clientY: 30 });
+    fireEvent.pointerUp(bubble, { pointerId: 2, pointerType: 'touch', clientX: 39, clientY: 30 });
+    expect(AnnotationToolState.instance.paletteMinimized).toBe(true);
+  });
+
+  it('on a phone the strip has no grip "Paleti taşı"; from 480 px it has', () => {
+    p.systemChrome.setMetrics({ width: 390 });
+    const { rerender } = render(palette());
+    expect(screen.queryByRole('button', { name: 'Paleti taşı' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Diğer araçlar' })).toBeTruthy();
+    p.systemChrome.setMetrics({ width: 700 });
+    rerender(palette());
+    expect(screen.getByRole('button', { name: 'Paleti taşı' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Seçim (L)' })).toBeTruthy();
+  });
+
+  it('hiding the palette removes its holes and raises the generation once; showing publishes them anew', () => {
+    const { rerender } = render(palette());
+    expect(AnnotationPaletteOcclusion.holes.length).toBeGreaterThan(0);
+    const before = AnnotationPaletteOcclusion.generation.value;
+    rerender(palette(false));
+    rerender(palette(false));
+    expect(AnnotationPaletteOcclusion.holes).toEqual([]);
+    expect(AnnotationPaletteOcclusion.generation.value).toBe(before + 1);
+    act(() => rerender(palette(true)));
+    expect(AnnotationPaletteOcclusion.holes.length).toBeGreaterThan(0);
+  });
+
+  it('tapping the current pen opens its sizes; picking another tool closes them', () => {
+    render(palette());
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Kalem (P)' }), { pointerId: 1, pointerType: 'touch' });
+    expect(screen.getByRole('group', { name: 'Kalınlık seçimi' })).toBeTruthy();
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Kalınlık 3' }), { pointerId: 1, pointerType: 'touch' });
+    expect(AnnotationToolState.instance.sizeFor('pen')).toBe(6);
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Fosforlu (M)' }), { pointerId: 1, pointerType: 'touch' });
+    expect(screen.queryByRole('group', { name: 'Kalınlık seçimi' })).toBeNull();
+  });
+
+  it('the laser width chip opens its slider; moving it stores the width; leaving the laser closes it', () => {
+    const tools = AnnotationToolState.instance;
+    tools.markPenSeen();
+    render(
+      <AnnotationPalette
+        canUndo={false}
+        canRedo={false}
+        onUndo={() => {}}
+        onRedo={() => {}}
+        visible
+        bottomInset={0}
+        showLaser
+      />,
+    );
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Lazer' }), { pointerId: 1, pointerType: 'touch' });
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Çizgi 4' }), { pointerId: 1, pointerType: 'touch' });
+    fireEvent.change(screen.getByRole('slider', { name: 'Çizgi' }), { target: { value: '7' } });
+    expect(tools.laserWidth).toBe(7);
+    expect(screen.getByRole('group', { name: 'Çizgi 7' })).toBeTruthy();
+    fireEvent.pointerUp(screen.getByRole('button', { name: 'Kalem (P)' }), { pointerId: 1, pointerType: 'touch' });
+    expect(screen.queryByRole('slider', { name: 'Çizgi' })).toBeNull();
+  });
+});

@@ -1,0 +1,357 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ArgbColor } from '../../../utils/argb_color';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { AnnotationTheme, type InkTool } from '../annotation_theme';
+import { type AnnotationPaletteEdge, AnnotationToolState } from '../annotation_tool_state';
+import type { InkPoint } from '../annotation_utils';
+import { EraserGlyph, HighlighterGlyph, LaserGlyph } from './annotation_glyphs';
+import {
+  _AnnotationPaletteState,
+  AnnotationPaletteOcclusion,
+  PaletteHole,
+  type PaletteLayoutInputs,
+} from './annotation_palette_state';
+import { AnnotationClaimPointer } from './annotation_tap_detector';
+import {
+  type AnchorLink,
+  AnnotationLaserSliderPopover,
+  AnnotationSizePopover,
+  AnnotationToolbar,
+  AnnotationToolbarMenu,
+  createAnchorLink,
+  iconPaths,
+} from './annotation_toolbar';
+
+export { AnnotationPaletteOcclusion, PaletteHole } from './annotation_palette_state';
+
+export interface AnnotationPaletteProps {
+  canUndo: boolean;
+  canRedo: boolean;
+  onUndo: () => void;
+  onRedo: () => void;
+  visible: boolean;
+  bottomInset: number;
+  topInset?: number;
+  mapForDark?: boolean;
+  showLaser?: boolean;
+}
+
+function inkFor(tool: InkTool, tools: AnnotationToolState, mapForDark: boolean): number {
+  if (tool === 'marker') return VerUvudUtils.getHighlightSwatchColor(tools.colorIndexFor('marker') + 1);
+  if (tool === 'eraser') return AnnotationTheme.toolInk;
+  if (tool === 'laser') return AnnotationTheme.laserColor;
+  return AnnotationTheme.inkColor(tools.colorHexFor(tool), mapForDark);
+}
+
+function BubbleIcon({ path, color }: { path: string; color: number }) {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={ArgbColor.css(color)} d={path} />
+    </svg>
+  );
+}
+
+/** Where a popover opens from its anchor, for the palette's edge and the alignment. */
+function popoverStyle(anchor: DOMRect, area: DOMRect, edge: AnnotationPaletteEdge, corner: boolean): CSSProperties {
+  const l = anchor.left - area.left;
+  const t = anchor.top - area.top;
+  const r = l + anchor.width;
+  const b = t + anchor.height;
+  const cx = l + anchor.width / 2;
+  const cy = t + anchor.height / 2;
+  switch (edge) {
+    case 'left':
+      return corner
+        ? { left: r + 16, top: b, transform: 'translateY(-100%)' }
+        : { left: r + 16, top: cy, transform: 'translateY(-50%)' };
+    case 'right':
+      return corner
+        ? { left: l - 16, top: b, transform: 'translate(-100%, -100%)' }
+        : { left: l - 16, top: cy, transform: 'translate(-100%, -50%)' };
+    case 'top':
+      return corner
+        ? { left: r, top: b + 16, transform: 'translateX(-100%)' }
+        : { left: cx, top: b + 16, transform: 'translateX(-50%)' };
+    case 'bottom':
+      return corner
+        ? { left: r, top: t - 16, transform: 'translate(-100%, -100%)' }
+        : { left: cx, top: t - 16, transform: 'translate(-50%, -100%)' };
+  }
+}
+
+function globalRect(el: Element | null): DOMRect | null {
+  if (el === null || !el.isConnected) return null;
+  const r = el.getBoundingClientRect();
+  return r;
+}
+
+/** The drawing palette that floats over an ink surface, docked at a remembered edge. */
+export function AnnotationPalette(props: AnnotationPaletteProps) {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<_AnnotationPaletteState | null>(null);
+  ref.current ??= new _AnnotationPaletteState();
+  const s = ref.current;
+  s.rebuild = bump;
+  const tools = AnnotationToolState.instance;
+  useSyncExternalStore(
+    tools.subscribe,
+    () =>
+      `${tools.tool}|${tools.paletteEdge}|${tools.paletteAlong}|${tools.paletteMinimized}|${tools.penSeen}|${tools.laserWidth}|${tools.laserDuration}`,
+  );
+  const media = useMediaData();
+  const area = useRef<HTMLDivElement | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const sizes = useRef<HTMLDivElement | null>(null);
+  const more = useRef<HTMLDivElement | null>(null);
+  const laser = useRef<HTMLDivElement | null>(null);
+  const links = useRef<{
+    tools: Map<InkTool, AnchorLink>;
+    more: AnchorLink;
+    width: AnchorLink;
+    duration: AnchorLink;
+  } | null>(null);
+  links.current ??= {
+    tools: new Map((['pen', 'marker', 'eraser', 'text', 'laser'] as InkTool[]).map((t) => [t, createAnchorLink()])),
+    more: createAnchorLink(),
+    width: createAnchorLink(),
+    duration: createAnchorLink(),
+  };
+  const l = links.current;
+  const [areaSize, setAreaSize] = useState<{ width: number; height: number } | null>(null);
+  const mapForDark = props.mapForDark ?? true;
+  const visible = props.visible;
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (el === null) return;
+    const next = { width: el.clientWidth, height: el.clientHeight };
+    if (areaSize === null || areaSize.width !== next.width || areaSize.height !== next.height) setAreaSize(next);
+  });
+
+  useEffect(() => () => AnnotationPaletteOcclusion.update(s._paletteId, []), [s]);
+
+  // After the frame: measure the body and publish what the palette covers.
+  useEffect(() => {
+    if (!visible) {
+      AnnotationPaletteOcclusion.update(s._paletteId, []);
+      return;
+    }
+    const r = globalRect(body.current);
+    if (r !== null && s._readSize({ width: r.width, height: r.height })) bump();
+    const holes: PaletteHole[] = [];
+    const add = (el: Element | null, radius: number) => {
+      const g = globalRect(el);
+      if (g !== null)
+        holes.push(new PaletteHole({ left: g.left, top: g.top, width: g.width, height: g.height }, radius));
+    };
+    if (tools.paletteMinimized) add(body.current, 26);
+    else {
+      add(strip.current, 26);
+      add(sizes.current, 18);
+      add(more.current, 18);
+      add(laser.current, 16);
+    }
+    AnnotationPaletteOcclusion.update(s._paletteId, holes);
+  });
+
+  // A press outside the strip and its popovers closes the popovers.
+  useEffect(() => {
+    const doc = area.current?.ownerDocument;
+    if (!doc) return;
+    const onDown = (e: PointerEvent) => {
+      const target = e.target as Node | null;
+      for (const el of [strip.current, sizes.current, more.current, laser.current]) if (el?.contains(target)) return;
+      s._closePopovers();
+    };
+    doc.addEventListener('pointerdown', onDown, true);
+    return () => doc.removeEventListener('pointerdown', onDown, true);
+  }, [s]);
+
+  const areaStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' };
+  if (!visible) {
+    s._dragPointer = null;
+    s._dragPosition = null;
+    s._dragging = false;
+    s._sizesFor = null;
+    s._moreOpen = false;
+    s._laserDial = null;
+    return <div ref={area} style={areaStyle} />;
+  }
+  if (areaSize === null || !Number.isFinite(areaSize.width) || !Number.isFinite(areaSize.height))
+    return <div ref={area} style={areaStyle} />;
+  const inputs: PaletteLayoutInputs = {
+    width: areaSize.width,
+    height: areaSize.height,
+    screenWidth: media.width,
+    topInset: props.topInset ?? 0,
+    bottomInset: props.bottomInset,
+  };
+  const { edge, size, compact } = s.layout(inputs);
+  const inArea = (e: { clientX: number; clientY: number }): InkPoint => {
+    const r = area.current?.getBoundingClientRect();
+    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
+  };
+  const beginDrag = (e: React.PointerEvent<HTMLElement>) => {
+    s._beginDrag(e.pointerId, { x: e.clientX, y: e.clientY }, inArea(e));
+    // Captured by the pressed grip or bubble, so its own up still reaches it and then the body.
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // moves still arrive while over the palette
+    }
+  };
+  const tool = tools.tool;
+  let content: ReactNode;
+  if (tools.paletteMinimized) {
+    const ink = inkFor(tool, tools, mapForDark);
+    let glyph: ReactNode;
+    if (tool === 'eraser') glyph = <EraserGlyph color={ink} size={26} />;
+    else if (tool === 'marker')
+      glyph = <HighlighterGlyph ink={AnnotationTheme.toolInk} band={HighlighterGlyph.bandFor(tools)} size={26} />;
+    else if (tool === 'laser') glyph = <LaserGlyph color={AnnotationTheme.laserColor} size={26} dimmed={false} />;
+    else
+      glyph = (
+        <BubbleIcon
+          path={tool === 'lasso' ? iconPaths.lasso : tool === 'text' ? iconPaths.text : iconPaths.pen}
+          color={ink}
+        />
+      );
+    content = (
+      <button
+        type="button"
+        aria-label="Çizim paletini aç"
+        onPointerDown={beginDrag}
+        onPointerUp={() => s._gateTap(() => s._expand())}
+        style={{
+          width: 52,
+          height: 52,
+          borderRadius: 26,
+          padding: 0,
+          display: 'grid',
+          placeItems: 'center',
+          background: ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, 248)),
+          border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
+          boxShadow: '0 8px 22px -8px rgb(0 0 0 / 0.35)',
+          cursor: 'pointer',
+          touchAction: 'none',
+        }}
+      >
+        {glyph}
+      </button>
+    );
+  } else {
+    content = (
+      <div ref={strip}>
+        <AnnotationToolbar
+          canUndo={props.canUndo}
+          canRedo={props.canRedo}
+          onUndo={props.onUndo}
+          onRedo={props.onRedo}
+          edge={edge}
+          compact={compact}
+          gateTap={(a) => s._gateTap(a)}
+          onBeginDrag={beginDrag}
+          onMinimize={() => s._minimize()}
+          onToggleSizes={(t) => s._toggleSizes(t)}
+          onToggleLaserDial={(k) => s._toggleLaserDial(k)}
+          onToggleMore={() => s._toggleMore()}
+          toolLinks={l.tools}
+          laserWidthLink={l.width}
+          laserDurationLink={l.duration}
+          moreLink={l.more}
+          openLaserDial={s._laserDial}
+          moreOpen={s._moreOpen}
+          showGrip={!s._narrow}
+          mapForDark={mapForDark}
+          showLaser={props.showLaser ?? false}
+        />
+      </div>
+    );
+  }
+  const areaRect = area.current?.getBoundingClientRect() ?? null;
+  const popover = (key: typeof sizes, link: AnchorLink, corner: boolean, child: ReactNode) => {
+    const anchor = link.current;
+    if (areaRect === null || anchor === null || !anchor.isConnected) return null;
+    return (
+      <div
+        ref={key}
+        style={{
+          position: 'absolute',
+          pointerEvents: 'auto',
+          ...popoverStyle(anchor.getBoundingClientRect(), areaRect, edge, corner),
+        }}
+      >
+        <AnnotationClaimPointer>{child}</AnnotationClaimPointer>
+      </div>
+    );
+  };
+  const sizesLink = s._sizesFor === null ? null : (l.tools.get(s._sizesFor) ?? null);
+  return (
+    <div ref={area} style={areaStyle} data-annotation-palette="" data-edge={edge}>
+      <div
+        ref={body}
+        style={{ position: 'absolute', left: s._position.x, top: s._position.y, pointerEvents: 'auto' }}
+        onPointerMove={(e) => s._onPointerMove(e.pointerId, { x: e.clientX, y: e.clientY }, inArea(e), inputs, size)}
+        onPointerUp={(e) => s._onPointerEnd(e.pointerId, inputs, size)}
+        onPointerCancel={(e) => s._onPointerEnd(e.pointerId, inputs, size)}
+      >
+        <AnnotationClaimPointer>{content}</AnnotationClaimPointer>
+      </div>
+      {s._sizesFor !== null &&
+        sizesLink !== null &&
+        popover(
+          sizes,
+          sizesLink,
+          compact && s._sizesFor === 'text',
+          <AnnotationSizePopover tool={s._sizesFor} mapForDark={mapForDark} />,
+        )}
+      {s._laserDial !== null &&
+        popover(
+          laser,
+          s._laserDial === 'width' ? l.width : l.duration,
+          false,
+          s._laserDial === 'width' ? (
+            <AnnotationLaserSliderPopover
+              title="Çizgi"
+              valueLabel={tools.laserWidth.toFixed(0)}
+              value={tools.laserWidth}
+              maximum={8}
+              wedge
+              onChanged={(v) => tools.setLaserWidth(v)}
+            />
+          ) : (
+            <AnnotationLaserSliderPopover
+              title="Süre"
+              valueLabel={`${tools.laserDuration.toFixed(0)} sn`}
+              value={tools.laserDuration}
+              maximum={10}
+              wedge={false}
+              onChanged={(v) => tools.setLaserDuration(v)}
+            />
+          ),
+        )}
+      {s._moreOpen &&
+        popover(
+          more,
+          l.more,
+          true,
+          <AnnotationToolbarMenu
+            onMinimize={() => s._minimize()}
+            onClose={() => s._closePopovers()}
+            onTextSettings={() => s._toggleSizes('text')}
+          />,
+        )}
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { installPlatform } from '../../../platform/platform';
+import { WebPointerDispatch } from '../../../platform/web/pointer_dispatch.web';
+import { SharedData } from '../../../shared_data';
+import { AnnotationToolState } from '../annotation_tool_state';
+import { InkContentModel } from '../ink_content_model';
+import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+import { AnnotationClaimPointer, AnnotationTapDetector } from './annotation_tap_detector';
+import { InkBoard } from './ink_board';
+
+let p: MemoryPlatform;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  p = createMemoryPlatform();
+  installPlatform({ ...p, pointerDispatch: new WebPointerDispatch(window) });
+  await SharedData.initializeSharedPreferences();
+  AnnotationToolState._resetInstance();
+  AnnotationPointerArbiter._claimed.clear();
+  // jsdom draws nothing; the boards skip painting without a context.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+type Pointer = { id?: number; type?: string; buttons?: number };
+function down(el: Element, x: number, y: number, o: Pointer = {}) {
+  fireEvent.pointerDown(el, {
+    pointerId: o.id ?? 1,
+    pointerType: o.type ?? 'touch',
+    buttons: o.buttons ?? 1,
+    clientX: x,
+    clientY: y,
+  });
+}
+function move(el: Element, x: number, y: number, o: Pointer = {}) {
+  fireEvent.pointerMove(el, {
+    pointerId: o.id ?? 1,
+    pointerType: o.type ?? 'touch',
+    buttons: o.buttons ?? 1,
+    clientX: x,
+    clientY: y,
+  });
+}
+function up(el: Element, x: number, y: number, o: Pointer = {}) {
+  fireEvent.pointerUp(el, { pointerId: o.id ?? 1, pointerType: o.type ?? 'touch', buttons: 0, clientX: x, clientY: y });
+}
+
+describe('AnnotationTapDetector', () => {
+  it.each([
+    ['a press that moved 9 px is a tap', 9, 100, 'touch', 1, true],
+    ['a press that moved 9.5 px is none', 9.5, 100, 'touch', 1, false],
+    ['a press released after 699 ms is a tap', 0, 699, 'touch', 1, true],
+    ['a press held 700 ms is none', 0, 700, 'touch', 1, false],
+    ['a secondary mouse press is none', 0, 50, 'mouse', 2, false],
+    ['a primary mouse press is a tap', 0, 50, 'mouse', 1, true],
+  ])('%s', (_name, dx, ms, type, buttons, tapped) => {
+    const onTap = vi.fn(() => true);
+    render(
+      <AnnotationTapDetector onTap={onTap}>
+        <div>hedef</div>
+      </AnnotationTapDetector>,
+    );
+    const el = screen.getByText('hedef');
+    down(el, 20, 20, { type, buttons });
+    if (dx > 0) move(el, 20 + dx, 20, { type, buttons });
+    vi.advanceTimersByTime(ms);
+    up(el, 20 + dx, 20, { type });
+    expect(onTap).toHaveBeenCalledTimes(tapped ? 1 : 0);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('an inner detector that returns %s lets the outer one fire %i times', (consumed, outerTaps) => {
+    const outer = vi.fn(() => true);
+    const inner = vi.fn(() => consumed);
+    render(
+      <AnnotationTapDetector onTap={outer}>
+        <AnnotationTapDetector onTap={inner}>
+          <div>iç</div>
+        </AnnotationTapDetector>
+      </AnnotationTapDetector>,
+    );
+    const el = screen.getByText('iç');
+    down(el, 5, 5);
+    up(el, 5, 5);
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(outer).toHaveBeenCalledTimes(outerTaps);
+    // The claim ends with the event: the next press taps again.
+    expect(AnnotationPointerArbiter.isClaimed(1)).toBe(false);
+  });
+
+  it('a pointer claimed by a button stays claimed to the end of its up event only', () => {
+    const behind = vi.fn(() => true);
+    render(
+      <AnnotationTapDetector onTap={behind}>
+        <AnnotationClaimPointer>
+          <button type="button">düğme</button>
+        </AnnotationClaimPointer>
+      </AnnotationTapDetector>,
+    );
+    const button = screen.getByText('düğme');
+    down(button, 1, 1);
+    expect(AnnotationPointerArbiter.isClaimed(1)).toBe(true);
+    up(button, 1, 1);
+    expect(behind).not.toHaveBeenCalled();
+    expect(AnnotationPointerArbiter.isClaimed(1)).toBe(false);
+  });
+});
+
+describe('ink boards among tap targets', () => {
+  function cardWithBoard(model: InkContentModel, onTap: () => boolean) {
+    render(
+      <AnnotationTapDetector onTap={onTap}>
+        <InkBoard model={model} scale={1} editable active />
+      </AnnotationTapDetector>,
+    );
+    return document.querySelector('[data-ink-board]') as HTMLElement;
+  }
+
+  it('a stroke across a card fires no card tap when the pen lifts', () => {
+    const card = vi.fn(() => true);
+    const model = new InkContentModel(400, 300);
+    const board = cardWithBoard(model, card);
+    down(board, 10, 10, { type: 'mouse' });
+    move(board, 16, 10, { type: 'mouse' });
+    up(board, 16, 10, { type: 'mouse' });
+    expect(model.strokes).toHaveLength(1);
+    expect(card).not.toHaveBeenCalled();
+  });
+
+  it('a press on a claiming button over the board draws nothing and taps nothing behind it', async () => {
+    const card = vi.fn(() => true);
+    const model = new InkContentModel(400, 300);
+    AnnotationToolState.instance.fingerDraw = false;
+    p.clipboard.text = 'not';
+    const board = cardWithBoard(model, card);
+    down(board, 100, 100, { id: 7 });
+    await act(async () => {
+      vi.advanceTimersByTime(450);
+    });
+    up(board, 100, 100, { id: 7 });
+    const paste = screen.getByRole('button', { name: 'Yapıştır' });
+    down(paste, 100, 60, { type: 'mouse', id: 8 });
+    move(paste, 104, 60, { type: 'mouse', id: 8 });
+    await act(async () => {
+      up(paste, 104, 60, { type: 'mouse', id: 8 });
+    });
+    expect(model.strokes).toHaveLength(0);
+    expect(card).not.toHaveBeenCalled();
+    expect(model.texts.map((t) => t.text)).toEqual(['not']);
+  });
+});

@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { installPlatform } from '../../../platform/platform';
+import { WebPointerDispatch } from '../../../platform/web/pointer_dispatch.web';
+import { SharedData } from '../../../shared_data';
+import { AnnotationToolState } from '../annotation_tool_state';
+import { InkContentModel } from '../ink_content_model';
+import { InkRichText } from '../ink_rich_text';
+import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+import { InkBoard, InkBoardController } from './ink_board';
+import { _InkBoardState, type InkBoardProps } from './ink_board_state';
+import type { InkPointerEvent } from './ink_pointer_event';
+
+let p: MemoryPlatform;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  p = createMemoryPlatform();
+  installPlatform({ ...p, pointerDispatch: new WebPointerDispatch(window) });
+  await SharedData.initializeSharedPreferences();
+  AnnotationToolState._resetInstance();
+  AnnotationPointerArbiter._claimed.clear();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function pen(x: number, y: number, pressure: number, pointer = 3): InkPointerEvent {
+  return {
+    kind: 'stylus',
+    pointer,
+    local: { x, y },
+    global: { x, y },
+    buttons: 1,
+    pressure,
+    pressureMin: 0,
+    pressureMax: 1,
+    timeStamp: 0,
+  };
+}
+
+function board(over: Partial<InkBoardProps> = {}) {
+  const model = over.model ?? new InkContentModel(1000, 400);
+  const onChanged = vi.fn();
+  const s = new _InkBoardState({ model, scale: 1, editable: true, active: true, onChanged, ...over });
+  return { s, model, onChanged };
+}
+
+describe('strokes', () => {
+  it.each([
+    [3, 2, 1.5],
+    [0.2, 2, 0.5],
+    [3.5, 1, 3.5],
+    [2, 0.8, 2.5],
+  ])('a tool size of %d at tool scale %d is %d canvas units', (size, toolScale, width) => {
+    expect(_InkBoardState._strokeWidth(size, toolScale)).toBe(width);
+  });
+
+  it('an image zoomed twice (scale 4, tool scale 2) draws the pen at its on-screen size', () => {
+    const { s, model } = board({ scale: 4, toolScale: 2 });
+    s.onPointerDown(pen(40, 40, 0.5));
+    s.onPointerUp(pen(80, 40, 0.5));
+    // Pen size 3.5 on screen: 1.75 units at the base zoom, rounded to the nearest half.
+    expect(model.strokes[0].width).toBe(2);
+    expect(model.strokes[0].points).toEqual([
+      { x: 10, y: 10 },
+      { x: 20, y: 10 },
+    ]);
+  });
+
+  it('a pointer-up where the last move was adds no point and the stroke keeps its last pressure', () => {
+    const { s, model, onChanged } = board();
+    s.onPointerDown(pen(10, 10, 0.2));
+    s.onPointerMove(pen(20, 10, 0.6));
+    s.onPointerUp(pen(20, 10, 1));
+    expect(model.strokes[0].points).toHaveLength(2);
+    expect(model.strokes[0].pressures).toEqual([0.2, 0.6]);
+    expect(onChanged).toHaveBeenCalledWith('stroke');
+  });
+
+  it('the final point repeats the previous pressure, not the pointer-up one', () => {
+    const { s, model } = board();
+    s.onPointerDown(pen(10, 10, 0.2));
+    s.onPointerMove(pen(20, 10, 0.6));
+    s.onPointerUp(pen(30, 10, 1));
+    expect(model.strokes[0].pressures).toEqual([0.2, 0.6, 0.6]);
+  });
+
+  it('a stroke that leaves the viewport is clamped to its edge; a cancel under 4 points leaves nothing', () => {
+    const { s, model } = board();
+    s.onPointerDown(pen(990, 10, 0.5));
+    s.onPointerMove(pen(1200, -50, 0.5));
+    s.onPointerUp(pen(1200, -50, 0.5));
+    expect(model.strokes[0].points[1]).toEqual({ x: 1000, y: 0 });
+    s.onPointerDown(pen(10, 10, 0.5, 4));
+    s.onPointerMove(pen(20, 10, 0.5, 4));
+    s.onPointerCancel(pen(20, 10, 0.5, 4));
+    expect(model.strokes).toHaveLength(1);
+    expect(s.wet.points).toEqual([]);
+  });
+
+  it('a touch is taken only while finger drawing is on or a pen is drawing', () => {
+    const { s } = board();
+    const touch = { ...pen(5, 5, 0.5, 9), kind: 'touch' as const };
+    AnnotationToolState.instance.fingerDraw = false;
+    expect(s.shouldClaim(touch)).toBe(false);
+    s.onPointerDown(pen(10, 10, 0.5));
+    expect(s.shouldClaim(touch)).toBe(true);
+    s.onPointerDown(touch);
+    s.onPointerMove({ ...touch, local: { x: 50, y: 50 } });
+    s.onPointerUp(pen(20, 10, 0.5));
+    expect(s.props.model.strokes[0].points).toHaveLength(2);
+  });
+});
+
+describe('text boxes', () => {
+  it.each([
+    [{ x: 1000, y: 200 }, 952],
+    [{ x: 1, y: 200 }, 2],
+    [{ x: 500, y: 200 }, 498],
+  ])('a text tap at %j puts the box at x %i', (point, x) => {
+    const { s, model } = board();
+    s._addTextAt(point);
+    expect(model.texts[0].x).toBe(x);
+  });
+
+  it('two text taps without typing leave one box, the second', () => {
+    const { s, model, onChanged } = board();
+    s._addTextAt({ x: 100, y: 100 });
+    s._addTextAt({ x: 300, y: 200 });
+    expect(model.texts).toHaveLength(1);
+    expect(model.texts[0].x).toBe(298);
+    expect(s._editingBox).toBe(model.texts[0]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [100, 392, 400],
+    [3990, 3995, 4000],
+  ])('pasting "a" on a card %i high near y %i grows it to %i at most', (height, y, grown) => {
+    const model = new InkContentModel(1000, height);
+    const { s, onChanged } = board({ model, viewport: { left: 0, top: 0, right: 1000, bottom: 5000 } });
+    s._addTextAt({ x: 100, y }, { initial: InkRichText.plain('a') });
+    const box = model.texts[0];
+    expect(model.height).toBe(Math.min(grown === 4000 ? 4000 : box.y + box.measure().height + 12, 4000));
+    expect(model.height).toBeGreaterThan(height);
+    expect(model.canUndo).toBe(true);
+    expect(onChanged).toHaveBeenCalledWith('text');
+  });
+});
+
+describe('InkBoard', () => {
+  it('a text request sent before the board exists adds the box after its first frame', () => {
+    const controller = new InkBoardController();
+    const model = new InkContentModel(400, 300);
+    controller.addTextAt({ x: 12, y: 10 });
+    expect(model.texts).toHaveLength(0);
+    AnnotationToolState.instance.setTool('text');
+    render(<InkBoard model={model} scale={1} editable active controller={controller} />);
+    expect(model.texts).toHaveLength(1);
+    expect(model.texts[0]).toMatchObject({ x: 10, y: 2 });
+  });
+
+  it('switching from the text tool to the pen removes empty boxes after the frame', () => {
+    const model = new InkContentModel(400, 300);
+    AnnotationToolState.instance.setTool('text');
+    render(<InkBoard model={model} scale={1} editable active />);
+    const layer = document.querySelector('[data-ink-board] > div[style*="inset"]') as HTMLElement;
+    fireEvent.pointerDown(layer, { pointerId: 1, pointerType: 'touch', buttons: 1, clientX: 50, clientY: 50 });
+    fireEvent.pointerUp(layer, { pointerId: 1, pointerType: 'touch', buttons: 0, clientX: 50, clientY: 50 });
+    expect(model.texts).toHaveLength(1);
+    act(() => AnnotationToolState.instance.setTool('pen'));
+    expect(model.texts).toHaveLength(0);
+  });
+
+  it('a 450 ms touch press with the text tool shows "Yapıştır"; pasting adds the clipboard text', async () => {
+    const model = new InkContentModel(400, 100);
+    AnnotationToolState.instance.setTool('text');
+    p.clipboard.text = 'a';
+    const onChanged = vi.fn();
+    render(<InkBoard model={model} scale={1} editable active onChanged={onChanged} />);
+    const el = document.querySelector('[data-ink-board]') as HTMLElement;
+    fireEvent.pointerDown(el, { pointerId: 5, pointerType: 'touch', buttons: 1, clientX: 60, clientY: 90 });
+    await act(async () => {
+      vi.advanceTimersByTime(449);
+    });
+    expect(screen.queryByRole('button', { name: 'Yapıştır' })).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    fireEvent.pointerUp(el, { pointerId: 5, pointerType: 'touch', buttons: 0, clientX: 60, clientY: 90 });
+    expect(p.haptics.selectionClicks).toBe(1);
+    // The long press is no tap: the text layer placed nothing.
+    expect(model.texts).toHaveLength(0);
+    const bubble = screen.getByRole('button', { name: 'Yapıştır' });
+    await act(async () => {
+      fireEvent.pointerDown(bubble, { pointerId: 6, pointerType: 'touch', buttons: 1, clientX: 60, clientY: 40 });
+      fireEvent.pointerUp(bubble, { pointerId: 6, pointerType: 'touch', buttons: 0, clientX: 60, clientY: 40 });
+    });
+    expect(model.texts.map((t) => t.text)).toEqual(['a']);
+    expect(model.height).toBeGreaterThan(100);
+    expect(onChanged).toHaveBeenCalledWith('text');
+    expect(screen.queryByRole('button', { name: 'Yapıştır' })).toBeNull();
+  });
+
+  it('with finger drawing on and the pen, a long press offers no paste', async () => {
+    const model = new InkContentModel(400, 100);
+    p.clipboard.text = 'a';
+    render(<InkBoard model={model} scale={1} editable active />);
+    const el = document.querySelector('[data-ink-board]') as HTMLElement;
+    fireEvent.pointerDown(el, { pointerId: 5, pointerType: 'touch', buttons: 1, clientX: 60, clientY: 50 });
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(screen.queryByRole('button', { name: 'Yapıştır' })).toBeNull();
+  });
+
+  it.each([
+    [{ x: 60, y: 100 }, 400, 300, { left: 4, top: 50 }],
+    [{ x: 200, y: 20 }, 400, 300, { left: 142, top: 32 }],
+    [{ x: 390, y: 20 }, 400, 40, { left: 280, top: 4 }],
+  ])('the paste bubble for a press at %j on %i x %i sits at %j', (anchor, w, h, at) => {
+    expect(_InkBoardState._pasteBubbleAt(anchor, w, h)).toEqual(at);
+  });
+});

@@ -1,0 +1,218 @@
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useSyncExternalStore } from 'react';
+import type { TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { ArgbColor } from '../../../utils/argb_color';
+import { AnnotationTheme } from '../annotation_theme';
+import type { InkPoint } from '../annotation_utils';
+import { AnnotationClaimPointer } from './annotation_tap_detector';
+import type { InkRichTextController } from './ink_rich_text_controller';
+
+export interface InkRichTextToolbarProps {
+  controller: InkRichTextController;
+  toolbarWidth: number;
+  onMove: (delta: InkPoint) => void;
+  onMoveEnd: () => void;
+  onDelete: () => void;
+  resizeHandleWidth: number;
+  onResizeStart: () => void;
+  onResize: (dx: number) => void;
+  onResizeEnd: () => void;
+}
+
+/** The long-press drag of the toolbar, apart from the view so its timing can be driven directly. */
+export class _LongPressMoverState {
+  static readonly pressDuration = 300;
+  _last: InkPoint | null = null;
+  private _timer: TimerHandle | null = null;
+  private _down: { pointer: number; at: InkPoint } | null = null;
+
+  constructor(
+    public onMove: (delta: InkPoint) => void,
+    public onEnd: () => void,
+  ) {}
+
+  down(pointer: number, at: InkPoint): void {
+    this._cancelTimer();
+    this._down = { pointer, at };
+    this._timer = platform().clock.setTimeout(() => {
+      this._timer = null;
+      if (this._down === null) return;
+      this._last = this._down.at;
+      platform().haptics.selectionClick();
+    }, _LongPressMoverState.pressDuration);
+  }
+
+  move(pointer: number, at: InkPoint): void {
+    if (this._down?.pointer !== pointer) return;
+    if (this._last === null) {
+      // Before the press is recognised a move beyond the slop is no long press.
+      if (Math.hypot(at.x - this._down.at.x, at.y - this._down.at.y) > 18) this.cancel();
+      return;
+    }
+    const delta = { x: at.x - this._last.x, y: at.y - this._last.y };
+    this._last = at;
+    this.onMove(delta);
+  }
+
+  /** Up or cancel: ends a recognised drag once. */
+  end(pointer: number): void {
+    if (this._down?.pointer !== pointer) return;
+    this.cancel();
+  }
+
+  cancel(): void {
+    this._cancelTimer();
+    this._down = null;
+    if (this._last === null) return;
+    this._last = null;
+    this.onEnd();
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) platform().clock.clearTimeout(this._timer);
+    this._timer = null;
+  }
+}
+
+function LongPressMover({
+  onMove,
+  onEnd,
+  children,
+}: {
+  onMove: (delta: InkPoint) => void;
+  onEnd: () => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<_LongPressMoverState | null>(null);
+  ref.current ??= new _LongPressMoverState(onMove, onEnd);
+  const s = ref.current;
+  s.onMove = onMove;
+  s.onEnd = onEnd;
+  return (
+    <div
+      aria-hidden={false}
+      onPointerDown={(e) => s.down(e.pointerId, { x: e.clientX, y: e.clientY })}
+      onPointerMove={(e) => s.move(e.pointerId, { x: e.clientX, y: e.clientY })}
+      onPointerUp={(e) => s.end(e.pointerId)}
+      onPointerCancel={(e) => s.end(e.pointerId)}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A long press (300 ms) and drag of the toolbar reports the drag's deltas, then its end once. */
+export const _LongPressMover = LongPressMover;
+
+/** Horizontal or free drags of a handle, reported as offsets from the last position. */
+function dragHandlers(onStart: () => void, onDelta: (d: InkPoint) => void, onEnd: () => void) {
+  let last: InkPoint | null = null;
+  return {
+    onPointerDown(e: ReactPointerEvent<HTMLElement>) {
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // not capturable: moves still arrive while over the handle
+      }
+      last = { x: e.clientX, y: e.clientY };
+      onStart();
+    },
+    onPointerMove(e: ReactPointerEvent<HTMLElement>) {
+      if (last === null) return;
+      const d = { x: e.clientX - last.x, y: e.clientY - last.y };
+      last = { x: e.clientX, y: e.clientY };
+      onDelta(d);
+    },
+    onPointerUp() {
+      if (last === null) return;
+      last = null;
+      onEnd();
+    },
+    onPointerCancel() {
+      if (last === null) return;
+      last = null;
+      onEnd();
+    },
+  };
+}
+
+const buttonStyle = {
+  width: 32,
+  height: 32,
+  border: 'none',
+  background: 'transparent',
+  borderRadius: 8,
+  display: 'grid',
+  placeItems: 'center',
+  cursor: 'pointer',
+  padding: 0,
+} as const;
+
+/** The formatting bar over a focused text box: move grip, delete and the resize strip. */
+export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
+  const { controller } = props;
+  useSyncExternalStore(controller.subscribe, () => controller.value);
+  const ink = ArgbColor.css(AnnotationTheme.toolInk);
+  const move = useRef(
+    dragHandlers(
+      () => {},
+      (d) => props.onMove(d),
+      () => props.onMoveEnd(),
+    ),
+  );
+  const resize = useRef(
+    dragHandlers(
+      () => props.onResizeStart(),
+      (d) => props.onResize(d.x),
+      () => props.onResizeEnd(),
+    ),
+  );
+  const gutter = props.resizeHandleWidth;
+  return (
+    <AnnotationClaimPointer>
+      <div
+        style={{
+          position: 'relative',
+          width: props.toolbarWidth,
+          minWidth: 116,
+          height: 38,
+          background: ArgbColor.css(AnnotationTheme.toolBackground),
+          border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
+          borderRadius: '10px 10px 0 0',
+          boxSizing: 'border-box',
+          touchAction: 'none',
+        }}
+      >
+        <_LongPressMover onMove={props.onMove} onEnd={props.onMoveEnd}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 2, paddingRight: Math.max(gutter, 0) }}>
+            <button
+              type="button"
+              aria-label="Metin kutusunu taşı"
+              style={{ ...buttonStyle, cursor: 'grab' }}
+              {...move.current}
+            >
+              <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+                <path fill={ink} d="M10 4h4v4h-4zm0 6h4v4h-4zm0 6h4v4h-4z" />
+              </svg>
+            </button>
+            <button type="button" aria-label="Metin kutusunu sil" style={buttonStyle} onClick={() => props.onDelete()}>
+              <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  fill={ArgbColor.css(AnnotationTheme.danger)}
+                  d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
+                />
+              </svg>
+            </button>
+          </div>
+        </_LongPressMover>
+        {gutter > 0 && (
+          <div
+            data-resize-strip=""
+            style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: gutter * 2, cursor: 'ew-resize' }}
+            {...resize.current}
+          />
+        )}
+      </div>
+    </AnnotationClaimPointer>
+  );
+}

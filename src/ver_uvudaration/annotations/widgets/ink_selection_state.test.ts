@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform } from '../../../platform/memory/memory_platform';
+import { installPlatform } from '../../../platform/platform';
+import { SharedData } from '../../../shared_data';
+import { AnnotationToolState } from '../annotation_tool_state';
+import { InkContentModel, InkText } from '../ink_content_model';
+import { InkRichText } from '../ink_rich_text';
+import type { InkPointerEvent } from './ink_pointer_event';
+import { _InkSelectionLayerState } from './ink_selection_state';
+
+beforeEach(async () => {
+  installPlatform(createMemoryPlatform());
+  await SharedData.initializeSharedPreferences();
+  AnnotationToolState._resetInstance();
+});
+
+const pt = (x: number, y: number) => ({ x, y });
+
+function ev(x: number, y: number, kind: InkPointerEvent['kind'] = 'stylus', pointer = 1): InkPointerEvent {
+  return {
+    kind,
+    pointer,
+    local: pt(x, y),
+    global: pt(x, y),
+    buttons: 1,
+    pressure: 0.5,
+    pressureMin: 0,
+    pressureMax: 1,
+    timeStamp: 0,
+  };
+}
+
+function layer(model: InkContentModel, size = { width: 400, height: 300 }) {
+  const onChanged = vi.fn();
+  const s = new _InkSelectionLayerState({
+    model,
+    viewport: { left: 0, top: 0, right: size.width, bottom: size.height },
+    scale: 1,
+    mapForDark: true,
+    onActivate: null,
+    onChanged,
+  });
+  s._size = size;
+  return { s, onChanged };
+}
+
+/** Selects by drawing the lasso through the polygon's corners with a pen. */
+function lasso(s: _InkSelectionLayerState, polygon: Array<{ x: number; y: number }>) {
+  s.onPointerDown(ev(polygon[0].x, polygon[0].y));
+  for (const p of polygon.slice(1)) s.onPointerMove(ev(p.x, p.y));
+  const last = polygon[polygon.length - 1];
+  s.onPointerUp(ev(last.x, last.y));
+}
+
+function modelWithStroke() {
+  const model = new InkContentModel(400, 300);
+  model.addFinishedStroke('#1f2328', false, [pt(100, 100), pt(200, 100), pt(200, 150)], null, 4);
+  return model;
+}
+
+const around = [pt(80, 20), pt(260, 20), pt(260, 200), pt(80, 200)];
+
+describe('selection hit test', () => {
+  it('26 px from the rotate handle rotates even inside the shape; 27 px from everything inside moves', () => {
+    const model = modelWithStroke();
+    const { s } = layer(model);
+    lasso(s, around);
+    const handle = s._rotateHandlePx();
+    // Bounds 98..202 x 98..152: the handle is 30 px above the top edge's middle.
+    expect(handle).toEqual({ x: 150, y: 68 });
+    expect(s._hit(pt(150, 68 + 26))).toBe('rotate');
+    expect(s._hit(pt(150, 68 + 27))).toBe('move');
+    expect(s._hit(pt(98 + 18, 98 + 18))).toBe('scale');
+    expect(s._hit(pt(300, 250))).toBe('none');
+  });
+
+  it('a lasso of a tap selects nothing and clears the selection', () => {
+    const { s } = layer(modelWithStroke());
+    lasso(s, around);
+    expect(s._hasSelection).toBe(true);
+    lasso(s, [pt(350, 250), pt(351, 250)]);
+    expect(s._hasSelection).toBe(false);
+  });
+
+  it('a selection at a single dot gets its rotate handle 30 px straight up, kept 14 px inside at the top', () => {
+    const model = new InkContentModel(400, 300);
+    model.addFinishedStroke('#1f2328', false, [pt(50, 10)], null, 0);
+    const { s } = layer(model);
+    lasso(s, [pt(40, 0), pt(60, 0), pt(60, 20), pt(40, 20)]);
+    expect(s._rotateHandlePx()).toEqual({ x: 50, y: 14 });
+  });
+});
+
+describe('selection actions', () => {
+  it('duplicate twice puts copies at +16 and +32, each one undo step that also clears the selection', () => {
+    const model = modelWithStroke();
+    const { s, onChanged } = layer(model);
+    lasso(s, around);
+    s._duplicate();
+    s._duplicate();
+    expect(model.strokes.map((x) => x.points[0])).toEqual([pt(100, 100), pt(116, 116), pt(132, 132)]);
+    expect(s._strokes[0]).toBe(model.strokes[2]);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+    model.undo();
+    expect(model.strokes).toHaveLength(2);
+    expect(s._hasSelection).toBe(false);
+  });
+
+  it('deleting a selection of only text boxes reports "stroke"', () => {
+    const model = new InkContentModel(400, 300);
+    model.texts.push(new InkText(120, 60, 80, 16, '#1f2328', false, InkRichText.plain('Kalp')));
+    const { s, onChanged } = layer(model);
+    lasso(s, around);
+    expect(s._texts).toHaveLength(1);
+    s._delete();
+    expect(model.texts).toHaveLength(0);
+    expect(onChanged).toHaveBeenCalledWith('stroke');
+    model.undo();
+    expect(model.texts.map((t) => t.text)).toEqual(['Kalp']);
+  });
+
+  it.each([
+    ['in the middle', 300, 152 + 14],
+    ['near the bottom', 180, 98 - 78],
+  ])('%s the bar sits at the expected top', (_where, height, top) => {
+    const { s } = layer(modelWithStroke(), { width: 400, height });
+    lasso(s, around);
+    expect(s._actionsAt().top).toBe(top);
+    expect(s._actionsAt().left).toBe(150 - 58);
+  });
+
+  it('when there is no room above either, the bar sits 4 px above the layer bottom', () => {
+    const model = new InkContentModel(400, 300);
+    model.addFinishedStroke('#1f2328', false, [pt(100, 20), pt(200, 70)], null, 4);
+    const { s } = layer(model, { width: 400, height: 90 });
+    lasso(s, [pt(80, 0), pt(260, 0), pt(260, 89), pt(80, 89)]);
+    expect(s._actionsAt().top).toBe(90 - 44);
+  });
+});
+
+describe('selection transforms and loose fingers', () => {
+  it('a move lifts once and bakes the copies at the new place; undo restores and clears', () => {
+    const model = modelWithStroke();
+    const { s, onChanged } = layer(model);
+    lasso(s, around);
+    s.onPointerDown(ev(150, 120, 'stylus', 2));
+    s.onPointerMove(ev(151, 120, 'stylus', 2));
+    expect(s._lifted).toBe(false);
+    s.onPointerMove(ev(160, 130, 'stylus', 2));
+    expect(model.strokes).toHaveLength(0);
+    // The up position moves nothing further: the last move placed the selection.
+    s.onPointerUp(ev(170, 130, 'stylus', 2));
+    expect(model.strokes[0].points[0]).toEqual(pt(110, 110));
+    expect(onChanged).toHaveBeenCalledWith('stroke');
+    model.undo();
+    expect(model.strokes[0].points[0]).toEqual(pt(100, 100));
+    expect(s._hasSelection).toBe(false);
+  });
+
+  it.each([
+    ['a finger tap beside it clears it', 0, false],
+    ['a finger that moved 11 px does not', 11, true],
+  ])('%s', (_name, moved, kept) => {
+    const { s } = layer(modelWithStroke());
+    lasso(s, around);
+    s._onLooseDown(9, 'touch', pt(320, 250));
+    if (moved > 0) s._onLooseMove(9, pt(320 + moved, 250));
+    s._onLooseUp(9, pt(320 + moved, 250));
+    expect(s._hasSelection).toBe(kept);
+  });
+
+  it('a finger claims only on the selection when finger drawing is off', () => {
+    const { s } = layer(modelWithStroke());
+    lasso(s, around);
+    AnnotationToolState.instance.fingerDraw = false;
+    expect(s.shouldClaim(ev(150, 120, 'touch', 5))).toBe(true);
+    expect(s.shouldClaim(ev(350, 250, 'touch', 5))).toBe(false);
+  });
+});

@@ -1,0 +1,503 @@
+import { AnnotationToolState } from '../annotation_tool_state';
+import type { InkPoint } from '../annotation_utils';
+import { type InkContentModel, InkNib, type InkRect, InkStroke, InkText } from '../ink_content_model';
+import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+import { InkInputRecognizer, type InkPointerHandler } from './ink_input_recognizer';
+import { type InkPointerEvent, isStylus, primaryButton } from './ink_pointer_event';
+
+export type _SelectionMode = 'none' | 'lasso' | 'move' | 'scale' | 'rotate';
+
+export interface InkSelectionLayerProps {
+  model: InkContentModel;
+  viewport: InkRect;
+  scale: number;
+  mapForDark: boolean;
+  onActivate: (() => void) | null;
+  onChanged: ((kind: 'stroke') => void) | null;
+}
+
+const origin = (): InkPoint => ({ x: 0, y: 0 });
+const dist = (a: InkPoint, b: InkPoint) => Math.hypot(a.x - b.x, a.y - b.y);
+const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+const handleReach = 26;
+
+/** The lasso selection of one board: what is selected, the live transform and the pointer that drives it. */
+export class _InkSelectionLayerState implements InkPointerHandler {
+  props: InkSelectionLayerProps;
+  readonly recognizer: InkInputRecognizer;
+  _strokes: InkStroke[] = [];
+  _texts: InkText[] = [];
+  _bounds: InkRect | null = null;
+  _shape: InkPoint[] = [];
+  _lasso: InkPoint[] = [];
+  _pointer: number | null = null;
+  _mode: _SelectionMode = 'none';
+  _downAt: InkPoint = origin();
+  _moved = false;
+  _lifted = false;
+  _pivot: InkPoint = origin();
+  _shift: InkPoint = origin();
+  _scale = 1;
+  _angle = 0;
+  _downUnits: InkPoint = origin();
+  _scaleBase = 1;
+  _angleBase = 0;
+  _size = { width: 0, height: 0 };
+  readonly _loose = new Map<number, InkPoint>();
+  _mounted = true;
+  rebuild: () => void = () => {};
+  /** Runs after the current frame (the view's effects drain it). */
+  afterFrame: (task: () => void) => void = (task) => task();
+
+  constructor(props: InkSelectionLayerProps) {
+    this.props = props;
+    this.recognizer = new InkInputRecognizer(this);
+    props.model.addListener(this._onModel);
+  }
+
+  update(next: InkSelectionLayerProps): void {
+    const previous = this.props;
+    this.props = next;
+    if (previous.model !== next.model) {
+      previous.model.removeListener(this._onModel);
+      next.model.addListener(this._onModel);
+      this._forget();
+    }
+  }
+
+  get _hasSelection(): boolean {
+    return this._bounds !== null && (this._strokes.length > 0 || this._texts.length > 0);
+  }
+
+  _toLocal(p: InkPoint): InkPoint {
+    const v = this.props.viewport;
+    return { x: (p.x - v.left) * this.props.scale, y: (p.y - v.top) * this.props.scale };
+  }
+
+  _toUnits(p: InkPoint): InkPoint {
+    const v = this.props.viewport;
+    return { x: p.x / this.props.scale + v.left, y: p.y / this.props.scale + v.top };
+  }
+
+  _map(p: InkPoint): InkPoint {
+    const vx = (p.x - this._pivot.x) * this._scale;
+    const vy = (p.y - this._pivot.y) * this._scale;
+    const c = Math.cos(this._angle);
+    const s = Math.sin(this._angle);
+    return { x: this._pivot.x + vx * c - vy * s + this._shift.x, y: this._pivot.y + vx * s + vy * c + this._shift.y };
+  }
+
+  _quadPx(): InkPoint[] {
+    const b = this._bounds as InkRect;
+    return [
+      { x: b.left, y: b.top },
+      { x: b.right, y: b.top },
+      { x: b.right, y: b.bottom },
+      { x: b.left, y: b.bottom },
+    ].map((p) => this._toLocal(this._map(p)));
+  }
+
+  _shapePx(): InkPoint[] {
+    return this._shape.map((p) => this._toLocal(this._map(p)));
+  }
+
+  _rotateHandlePx(): InkPoint {
+    const q = this._quadPx();
+    const top = { x: (q[0].x + q[1].x) / 2, y: (q[0].y + q[1].y) / 2 };
+    const centre = { x: (q[0].x + q[2].x) / 2, y: (q[0].y + q[2].y) / 2 };
+    const d = { x: top.x - centre.x, y: top.y - centre.y };
+    const len = Math.hypot(d.x, d.y);
+    const dir = len < 0.001 ? { x: 0, y: -1 } : { x: d.x / len, y: d.y / len };
+    const w = this._size.width;
+    const h = this._size.height;
+    return {
+      x: clamp(top.x + dir.x * 30, 14, Math.max(14, w - 14)),
+      y: clamp(top.y + dir.y * 30, 14, Math.max(14, h - 14)),
+    };
+  }
+
+  _hit(p: InkPoint): _SelectionMode {
+    if (dist(p, this._rotateHandlePx()) <= handleReach) return 'rotate';
+    const q = this._quadPx();
+    if (q.some((c) => dist(p, c) <= handleReach)) return 'scale';
+    const shape = this._shapePx();
+    if (shape.length < 3) {
+      const l = Math.min(q[0].x, q[2].x) - 8;
+      const r = Math.max(q[0].x, q[2].x) + 8;
+      const t = Math.min(q[0].y, q[2].y) - 8;
+      const b = Math.max(q[0].y, q[2].y) + 8;
+      return p.x >= l && p.x <= r && p.y >= t && p.y <= b ? 'move' : 'none';
+    }
+    return _InkSelectionLayerState._inPolygon(p, shape) ? 'move' : 'none';
+  }
+
+  static _inPolygon(p: InkPoint, polygon: readonly InkPoint[]): boolean {
+    let inside = false;
+    for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+      const a = polygon[i];
+      const b = polygon[j];
+      if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+    }
+    return inside;
+  }
+
+  static _halfWidth(s: InkStroke): number {
+    let w = s.width;
+    for (const z of s.sizes ?? []) w = Math.max(w, z);
+    return w / 2;
+  }
+
+  static _textCorners(t: InkText): InkPoint[] {
+    const { width: w, height: h } = t.measure();
+    const c = Math.cos(t.angle);
+    const s = Math.sin(t.angle);
+    return [
+      { x: 0, y: 0 },
+      { x: w, y: 0 },
+      { x: w, y: h },
+      { x: 0, y: h },
+    ].map((p) => ({ x: p.x * c - p.y * s + t.x, y: p.x * s + p.y * c + t.y }));
+  }
+
+  _computeBounds(): InkRect | null {
+    let r: InkRect | null = null;
+    const add = (left: number, top: number, right: number, bottom: number) => {
+      r =
+        r === null
+          ? { left, top, right, bottom }
+          : {
+              left: Math.min(r.left, left),
+              top: Math.min(r.top, top),
+              right: Math.max(r.right, right),
+              bottom: Math.max(r.bottom, bottom),
+            };
+    };
+    for (const s of this._strokes) {
+      const h = _InkSelectionLayerState._halfWidth(s);
+      const b = s.pointBounds;
+      add(b.left - h, b.top - h, b.right + h, b.bottom + h);
+    }
+    for (const t of this._texts) for (const p of _InkSelectionLayerState._textCorners(t)) add(p.x, p.y, p.x, p.y);
+    return r;
+  }
+
+  _forget(): void {
+    this._strokes = [];
+    this._texts = [];
+    this._shape = [];
+    this._bounds = null;
+    this._lifted = false;
+    this._resetTransform();
+  }
+
+  _resetTransform(): void {
+    this._pivot = origin();
+    this._shift = origin();
+    this._scale = 1;
+    this._angle = 0;
+  }
+
+  readonly _onModel = (): void => {
+    if (!this._mounted || this._lifted || !this._hasSelection) return;
+    const { model } = this.props;
+    if (this._strokes.every((s) => model.strokes.includes(s)) && this._texts.every((t) => model.texts.includes(t)))
+      return;
+    this._forget();
+    this.rebuild();
+  };
+
+  // Pointer handling.
+
+  shouldClaim(e: InkPointerEvent): boolean {
+    if (isStylus(e)) {
+      AnnotationToolState.instance.markPenSeen();
+      return true;
+    }
+    if (e.kind === 'mouse') return e.buttons === primaryButton;
+    if (e.kind === 'touch') {
+      if (AnnotationToolState.instance.fingerDraw) return true;
+      return this._pointer === null && this._hasSelection && this._hit(e.local) !== 'none';
+    }
+    return false;
+  }
+
+  onPointerDown(e: InkPointerEvent): void {
+    AnnotationPointerArbiter.claim(e.pointer);
+    if (this._pointer !== null) return;
+    this.props.onActivate?.();
+    this._pointer = e.pointer;
+    this._downAt = e.local;
+    this._moved = false;
+    this._resetTransform();
+    const mode = this._hasSelection ? this._hit(e.local) : 'none';
+    if (mode === 'none') {
+      this._forget();
+      this._mode = 'lasso';
+      this._lasso = [e.local];
+    } else {
+      this._mode = mode;
+      this._downUnits = this._toUnits(e.local);
+      const b = this._bounds as InkRect;
+      const corners = [
+        { x: b.left, y: b.top },
+        { x: b.right, y: b.top },
+        { x: b.right, y: b.bottom },
+        { x: b.left, y: b.bottom },
+      ];
+      if (mode === 'scale') {
+        const q = this._quadPx();
+        let best = 0;
+        for (let i = 1; i < 4; i++) if (dist(e.local, q[i]) < dist(e.local, q[best])) best = i;
+        this._pivot = corners[(best + 2) % 4];
+        this._scaleBase = Math.max(1, dist(this._downUnits, this._pivot));
+      } else if (mode === 'rotate') {
+        this._pivot = { x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2 };
+        this._angleBase = Math.atan2(this._downUnits.y - this._pivot.y, this._downUnits.x - this._pivot.x);
+      }
+    }
+    this.rebuild();
+  }
+
+  onPointerMove(e: InkPointerEvent): void {
+    if (e.pointer !== this._pointer) return;
+    if (this._mode === 'lasso') {
+      const last = this._lasso[this._lasso.length - 1];
+      if (last === undefined || dist(last, e.local) >= 2) {
+        this._lasso.push(e.local);
+        this.rebuild();
+      }
+      return;
+    }
+    if (this._mode === 'none') return;
+    if (!this._moved) {
+      if (dist(e.local, this._downAt) < 3) return;
+      this._moved = true;
+    }
+    this._lift();
+    const u = this._toUnits(e.local);
+    if (this._mode === 'move') {
+      this._shift = this._clampShift({ x: u.x - this._downUnits.x, y: u.y - this._downUnits.y });
+    } else if (this._mode === 'scale') {
+      this._scale = clamp(dist(u, this._pivot) / this._scaleBase, 0.1, 20);
+    } else {
+      this._angle = Math.atan2(u.y - this._pivot.y, u.x - this._pivot.x) - this._angleBase;
+    }
+    this.rebuild();
+  }
+
+  onPointerUp(e: InkPointerEvent): void {
+    AnnotationPointerArbiter.release(e.pointer);
+    if (e.pointer === this._pointer) this._finish(e.local);
+  }
+
+  onPointerCancel(e: InkPointerEvent): void {
+    AnnotationPointerArbiter.release(e.pointer);
+    if (e.pointer === this._pointer) this._finish(null);
+  }
+
+  _finish(up: InkPoint | null): void {
+    if (this._mode === 'lasso') {
+      const lasso = up === null ? this._lasso : [...this._lasso, up];
+      if (lasso.length >= 3) this._selectWithin(lasso.map((p) => this._toUnits(p)));
+    } else if (this._lifted) {
+      this._bake();
+    }
+    this._lasso = [];
+    this._mode = 'none';
+    this._pointer = null;
+    this.rebuild();
+  }
+
+  _selectWithin(polygon: InkPoint[]): void {
+    const { model } = this.props;
+    this._strokes = model.strokes.filter((s) => {
+      if (s.points.length === 0) return false;
+      const inside = s.points.filter((p) => _InkSelectionLayerState._inPolygon(p, polygon)).length;
+      return 2 * inside >= s.points.length;
+    });
+    this._texts = model.texts.filter((t) => {
+      if (t.rich.plainText.trim() === '') return false;
+      const c = _InkSelectionLayerState._textCorners(t);
+      return _InkSelectionLayerState._inPolygon({ x: (c[0].x + c[2].x) / 2, y: (c[0].y + c[2].y) / 2 }, polygon);
+    });
+    this._bounds = this._computeBounds();
+    this._shape = this._bounds === null ? [] : polygon.map((p) => ({ ...p }));
+  }
+
+  _clampShift(d: InkPoint): InkPoint {
+    const b = this._bounds;
+    if (b === null) return d;
+    const v = this.props.viewport;
+    let { x, y } = d;
+    if (v.right - v.left >= b.right - b.left) x = clamp(x, v.left - b.left, v.right - b.right);
+    if (v.bottom - v.top >= b.bottom - b.top) y = clamp(y, v.top - b.top, v.bottom - b.bottom);
+    return { x, y };
+  }
+
+  _lift(): void {
+    if (this._lifted) return;
+    const { model } = this.props;
+    model.checkpoint();
+    model.strokes = model.strokes.filter((s) => !this._strokes.includes(s));
+    model.texts = model.texts.filter((t) => !this._texts.includes(t));
+    this._lifted = true;
+    model.notifyListeners();
+  }
+
+  _thickness(marker: boolean, w: number): number {
+    if (this._scale === 1) return w;
+    return Math.max(w * this._scale ** (marker ? 0.5 : 0.35), Math.min(w, marker ? 4 : 1.2));
+  }
+
+  _transformStroke(s: InkStroke): InkStroke {
+    return new InkStroke(
+      s.color,
+      this._thickness(s.marker, s.width),
+      s.marker,
+      s.points.map((p) => this._map(p)),
+      s.pressures && [...s.pressures],
+      s.sizes?.map((z) => this._thickness(s.marker, z)),
+      s.nibs?.map((n) => n.transformed((v) => this._thickness(s.marker, v), this._angle)),
+    );
+  }
+
+  _transformText(t: InkText): InkText {
+    const p = this._map({ x: t.x, y: t.y });
+    return new InkText(
+      p.x,
+      p.y,
+      t.width * this._scale,
+      Math.max(5, t.fontSize * this._scale),
+      t.color,
+      t.autoWidth,
+      t.rich.copy(),
+      { angle: t.angle + this._angle },
+    );
+  }
+
+  _bake(notify = true): void {
+    const { model } = this.props;
+    const strokes = this._strokes.map((s) => this._transformStroke(s));
+    const texts = this._texts.map((t) => this._transformText(t));
+    model.strokes.push(...strokes);
+    model.texts.push(...texts);
+    this._strokes = strokes;
+    this._texts = texts;
+    this._shape = this._shape.map((p) => this._map(p));
+    this._resetTransform();
+    this._lifted = false;
+    this._bounds = this._computeBounds();
+    if (notify) {
+      model.notifyListeners();
+      this.props.onChanged?.('stroke');
+    }
+  }
+
+  // Fingers the layer does not track: a short tap beside the selection clears it.
+
+  _onLooseDown(pointer: number, kind: string, at: InkPoint): void {
+    if (kind !== 'touch' || !this._hasSelection || pointer === this._pointer) return;
+    this._loose.set(pointer, at);
+  }
+
+  _onLooseMove(pointer: number, at: InkPoint): void {
+    const down = this._loose.get(pointer);
+    if (down !== undefined && dist(down, at) > 10) this._loose.delete(pointer);
+  }
+
+  _onLooseUp(pointer: number, at: InkPoint): void {
+    if (!this._loose.delete(pointer)) return;
+    if (pointer === this._pointer) return;
+    if (this._hasSelection && !this._lifted && this._hit(at) === 'none') {
+      this._forget();
+      this.rebuild();
+    }
+  }
+
+  _onLooseCancel(pointer: number): void {
+    this._loose.delete(pointer);
+  }
+
+  // The bar's actions.
+
+  _delete(): void {
+    if (!this._hasSelection) return;
+    const { model } = this.props;
+    model.checkpoint();
+    for (const s of this._strokes) {
+      const i = model.strokes.indexOf(s);
+      if (i >= 0) model.strokes.splice(i, 1);
+    }
+    for (const t of this._texts) {
+      const i = model.texts.indexOf(t);
+      if (i >= 0) model.texts.splice(i, 1);
+    }
+    this._forget();
+    this.rebuild();
+    model.notifyListeners();
+    this.props.onChanged?.('stroke');
+  }
+
+  _duplicate(): void {
+    if (!this._hasSelection) return;
+    const { model } = this.props;
+    const d = 16;
+    model.checkpoint();
+    const strokes = this._strokes.map(
+      (s) =>
+        new InkStroke(
+          s.color,
+          s.width,
+          s.marker,
+          s.points.map((p) => ({ x: p.x + d, y: p.y + d })),
+          s.pressures && [...s.pressures],
+          s.sizes && [...s.sizes],
+          s.nibs?.map((n) => new InkNib(n.width, n.height, n.azimuth, n.altitude)),
+        ),
+    );
+    const texts = this._texts.map((t) => {
+      const c = t.copy();
+      c.x += d;
+      c.y += d;
+      return c;
+    });
+    model.strokes.push(...strokes);
+    model.texts.push(...texts);
+    this._strokes = strokes;
+    this._texts = texts;
+    this._shape = this._shape.map((p) => ({ x: p.x + d, y: p.y + d }));
+    this._bounds = this._computeBounds();
+    this.rebuild();
+    model.notifyListeners();
+    this.props.onChanged?.('stroke');
+  }
+
+  /** Where the bar sits: under the selection, else above it clear of the rotate handle. */
+  _actionsAt(): { left: number; top: number } {
+    const q = this._quadPx();
+    const xs = q.map((p) => p.x);
+    const ys = q.map((p) => p.y);
+    const minX = Math.min(...xs);
+    const maxX = Math.max(...xs);
+    const minY = Math.min(...ys);
+    const maxY = Math.max(...ys);
+    const { width: w, height: h } = this._size;
+    const left = clamp((minX + maxX) / 2 - 58, 4, Math.max(4, w - 116 - 4));
+    let top = maxY + 14;
+    if (top + 40 > h - 4) top = minY - 30 - 40 - 8;
+    if (top < 4) top = Math.max(4, h - 40 - 4);
+    return { left, top };
+  }
+
+  dispose(): void {
+    if (this._lifted) {
+      this._bake(false);
+      this.afterFrame(() => {
+        this.props.model.notifyListeners();
+        this.props.onChanged?.('stroke');
+      });
+    }
+    this._mounted = false;
+    this.props.model.removeListener(this._onModel);
+  }
+}

@@ -1,0 +1,110 @@
+import { type PointerEvent as ReactPointerEvent, useRef } from 'react';
+import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+import type { InkInputRecognizer } from './ink_input_recognizer';
+import { type InkPointerEvent, toInkPointerEvent } from './ink_pointer_event';
+
+interface Pan {
+  pointer: number;
+  x: number;
+  y: number;
+  target: Element | null;
+  element: Element;
+}
+
+// A native event is panned by the innermost surface only.
+const panned = new WeakSet<Event>();
+
+/** Scrolls the nearest ancestor that can still move that way; returns it, or null at every end. */
+function scrollNearest(element: Element, dx: number, dy: number): Element | null {
+  const candidates: Element[] = [];
+  for (let e: Element | null = element.parentElement; e !== null; e = e.parentElement) candidates.push(e);
+  const root = element.ownerDocument.scrollingElement;
+  if (root !== null && !candidates.includes(root)) candidates.push(root);
+  for (const e of candidates) {
+    if (e.scrollHeight <= e.clientHeight + 1 && e.scrollWidth <= e.clientWidth + 1) continue;
+    const top = e.scrollTop;
+    const left = e.scrollLeft;
+    e.scrollTop = top - dy;
+    e.scrollLeft = left - dx;
+    if (e.scrollTop !== top || e.scrollLeft !== left) return e;
+  }
+  return null;
+}
+
+type Handlers = {
+  onPointerDown: (e: ReactPointerEvent<HTMLElement>) => void;
+  onPointerMove: (e: ReactPointerEvent<HTMLElement>) => void;
+  onPointerUp: (e: ReactPointerEvent<HTMLElement>) => void;
+  onPointerCancel: (e: ReactPointerEvent<HTMLElement>) => void;
+};
+
+/**
+ * Binds a recognizer to an element with `touch-action: none`: claimed pointers are captured and
+ * their moves read with every coalesced sample; a touch the surface does not claim scrolls the
+ * nearest scroll container by our own pan, so a pen draws where a finger scrolls.
+ */
+export function useInkPointerInput(recognizer: InkInputRecognizer | null): Handlers {
+  const pan = useRef<Pan | null>(null);
+  const ref = useRef(recognizer);
+  ref.current = recognizer;
+
+  const convert = (e: ReactPointerEvent<HTMLElement>, native: PointerEvent = e.nativeEvent): InkPointerEvent => {
+    const rect = e.currentTarget.getBoundingClientRect();
+    return toInkPointerEvent(native, rect.left, rect.top);
+  };
+
+  return {
+    onPointerDown(e) {
+      const r = ref.current;
+      const ev = convert(e);
+      if (r?.isPointerAllowed(ev)) {
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // A pointer the browser already released cannot be captured; its events still come.
+        }
+        r.addAllowedPointer(ev);
+        return;
+      }
+      if (
+        e.pointerType === 'touch' &&
+        !panned.has(e.nativeEvent) &&
+        !AnnotationPointerArbiter.isClaimed(e.pointerId) &&
+        pan.current === null
+      ) {
+        panned.add(e.nativeEvent);
+        pan.current = { pointer: e.pointerId, x: e.clientX, y: e.clientY, target: null, element: e.currentTarget };
+      }
+    },
+    onPointerMove(e) {
+      const r = ref.current;
+      if (r?.isTracking(e.pointerId)) {
+        const samples = e.nativeEvent.getCoalescedEvents?.() ?? [];
+        const list = samples.length > 0 ? samples : [e.nativeEvent];
+        for (const sample of list) r.handleEvent('move', convert(e, sample));
+        return;
+      }
+      const p = pan.current;
+      if (p !== null && p.pointer === e.pointerId) {
+        const dx = e.clientX - p.x;
+        const dy = e.clientY - p.y;
+        if (p.target !== null) {
+          p.target.scrollTop -= dy;
+          p.target.scrollLeft -= dx;
+        } else {
+          p.target = scrollNearest(p.element, dx, dy);
+        }
+        p.x = e.clientX;
+        p.y = e.clientY;
+      }
+    },
+    onPointerUp(e) {
+      if (pan.current?.pointer === e.pointerId) pan.current = null;
+      ref.current?.handleEvent('up', convert(e));
+    },
+    onPointerCancel(e) {
+      if (pan.current?.pointer === e.pointerId) pan.current = null;
+      ref.current?.handleEvent('cancel', convert(e));
+    },
+  };
+}
