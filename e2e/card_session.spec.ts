@@ -25,7 +25,7 @@ async function listing(request: APIRequestContext): Promise<string> {
 
 /** The seeded decks hold past questions: choosing an option shows the grades. */
 async function answerOnFace(page: Page) {
-  await page.getByRole('button', { name: /^A\)/ }).click();
+  await page.getByRole('button', { name: 'Seçenek A', exact: true }).click();
   await expect(page.getByTestId('answer-row')).toBeVisible();
 }
 
@@ -164,6 +164,8 @@ test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick af
   await answerOnFace(page);
   await page.getByRole('button', { name: /^Kolay / }).click();
   await expect(page.getByTestId('answer-row')).toHaveCount(0);
+  // The question view takes one option tap a second.
+  await page.clock.runFor(1_000);
   await answerOnFace(page);
   await page.getByRole('button', { name: /^İyi / }).click();
   await expect(page.getByText('1 kart birazdan geri gelecek')).toBeVisible();
@@ -172,7 +174,7 @@ test('the last new card answered "İyi" waits about 10 minutes; the 15 s tick af
   await expect(page.getByRole('button', { name: 'Sonra dönerim' })).toBeVisible();
   await page.clock.runFor(10 * 60_000);
   await page.clock.runFor(15_000);
-  await expect(page.getByRole('button', { name: /^A\)/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Seçenek A', exact: true })).toBeVisible();
   await expect(page.getByText('1 kart birazdan geri gelecek')).toHaveCount(0);
 });
 
@@ -249,7 +251,7 @@ test('a deck at its daily limit: the limit text, then "10 kart daha" saves the d
   const [, raise] = await control.waitForRequest('repeat_cards', 'updateRepeatCardSettings', { count: 2 });
   expect(JSON.parse(raise.fields.deck_settings)[String(id)]).toMatchObject({ today_limit: 2 });
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
-  await expect(page.getByRole('button', { name: /^A\)/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Seçenek A', exact: true })).toBeVisible();
 });
 
 test('undo after the last card: a failed undo says so; the next brings the card back unanswered and sends "undo" "1"', async ({
@@ -261,7 +263,7 @@ test('undo after the last card: a failed undo says so; the next brings the card 
   await openCardGallery(page);
   await openDeck(page, 'Farmakoloji');
   await expect(page.getByTestId('strip-position')).toHaveText('1 / 1');
-  const question = page.getByRole('button', { name: /^A\)/ });
+  const question = page.getByRole('button', { name: 'Seçenek A', exact: true });
   await answerOnFace(page);
   await page.getByRole('button', { name: /^Kolay / }).click();
   await control.waitForRequest('repeat_cards', 'submitAnswer');

@@ -32,7 +32,7 @@ const menuLabels = (page: Page) =>
 /** A question shows its grades once an option is chosen; other faces once revealed. */
 async function answerGood(page: Page) {
   const reveal = page.getByRole('button', { name: 'Cevabı göster' });
-  const option = page.getByRole('button', { name: /^A\)/ });
+  const option = page.getByRole('button', { name: 'Seçenek A', exact: true });
   await expect(reveal.or(option).first()).toBeVisible();
   if (await reveal.isVisible()) await reveal.click();
   else await option.click();

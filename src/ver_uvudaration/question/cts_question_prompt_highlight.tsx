@@ -13,6 +13,8 @@ import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/high
 import { CtsQuestionSolutionBlockModel } from './cts_question_solution_block_model';
 import { stylusReservedForPainting } from './finger_only_horizontal_drag';
 
+const stemImageBox = { maxHeight: 400, marginTop: 4, marginBottom: 4 };
+
 const highlightKey = 'qstem';
 const blankLines = /(?:<br\s*\/?>\s*){2,}/gi;
 const imgTag = /<img\b[^>]*>/gi;
@@ -405,13 +407,7 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
       {pieces.map((piece, n) =>
         piece.kind === 'image' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order for the life of the text
-          <VerUvudContentImage
-            key={`img${n}`}
-            imageUrl={piece.imageSrc}
-            maxHeight={400}
-            marginTop={4}
-            marginBottom={4}
-          />
+          <VerUvudContentImage key={`img${n}`} imageUrl={piece.imageSrc} {...stemImageBox} />
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order for the life of the text
           <HighlightedChunkWrap key={`t${n}`}>
