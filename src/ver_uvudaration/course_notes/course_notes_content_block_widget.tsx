@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
+import { ArgbColor } from '../../utils/argb_color';
 import { AnnotationTheme } from '../annotations/annotation_theme';
 import { InkRichText, inkBold, inkHeading, inkItalic, inkUnderline } from '../annotations/ink_rich_text';
 import { ContentLook } from '../content_look';
@@ -293,7 +294,10 @@ export function CourseNotesContentBlockWidget({
   return view;
 }
 
-/** A word matched by the in-note search, tinted with the mark colour of the current fade step. */
+/**
+ * A word matched by the in-note search, tinted with the mark colour of the current fade step. The
+ * step sets only the word's mark variable: nothing renders again and only the marked words restyle.
+ */
 function SearchMarkedChunkView({
   inner,
   search,
@@ -301,8 +305,26 @@ function SearchMarkedChunkView({
   inner: HighlightedChunkWidgetProps;
   search: CourseNoteSearchHighlight;
 }) {
-  useSyncExternalStore(search.opacity.subscribe, search.opacity.get, search.opacity.get);
-  return <HighlightedChunkWidget {...inner} backgroundColor={search.markColor} />;
+  const live = useRef(inner.chunkRef);
+  live.current = inner.chunkRef;
+  const word = useRef<HTMLDivElement | null>(null);
+  const [chunkRef] = useState(() => (e: HTMLDivElement | null) => {
+    word.current = e;
+    const outer = live.current;
+    if (typeof outer === 'function') outer(e);
+    else if (outer) outer.current = e;
+  });
+  // Again on every render: the colour also follows the dark mode.
+  useLayoutEffect(() => paintMark(word.current, search));
+  useLayoutEffect(() => search.opacity.subscribe(() => paintMark(word.current, search)), [search]);
+  return <HighlightedChunkWidget {...inner} chunkRef={chunkRef} />;
+}
+
+function paintMark(word: HTMLElement | null, search: CourseNoteSearchHighlight): void {
+  if (!word) return;
+  const color = search.markColor;
+  if (color === null) word.style.removeProperty('--chunk-mark');
+  else word.style.setProperty('--chunk-mark', ArgbColor.css(color));
 }
 
 const SearchMarkedChunk = Object.assign(SearchMarkedChunkView, {

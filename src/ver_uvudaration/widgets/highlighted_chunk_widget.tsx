@@ -103,47 +103,51 @@ function WordView(props: HighlightedChunkWidgetProps) {
   const box = wordBox(props, useMediaData().textScaleFactor);
   const width = slot?.width ?? box.textWidth;
   const marker = VerUvudUtils.getHighlightColor(props.importance, dark);
-  const content = (
-    <div className={styles.pad} style={{ paddingTop: box.pad, paddingBottom: box.pad }}>
-      <div
-        className={styles.textBox}
-        style={{
-          background: props.backgroundColor != null ? ArgbColor.css(props.backgroundColor) : undefined,
-          paddingBottom: box.bottom,
-        }}
-      >
-        {marker !== null && (
-          <HighlighterPainter
-            width={width}
-            height={box.textHeight}
-            color={marker}
-            seed={props.seed}
-            roundedStart={props.roundedStart}
-            roundedEnd={props.roundedEnd}
-            extendedEnd={props.extendedEnd}
-            level={props.importance}
-            isBookLook={VerUvudTheme.look !== ContentLook.renkli}
-            topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
-          />
-        )}
-        <span className={styles.text} style={wordTextCss(box.style, box.textHeight)}>
-          {box.display}
-        </span>
-      </div>
+  const inner = (
+    <div
+      className={styles.textBox}
+      style={{
+        background: props.backgroundColor != null ? ArgbColor.css(props.backgroundColor) : undefined,
+        paddingBottom: box.bottom,
+      }}
+    >
+      {marker !== null && (
+        <HighlighterPainter
+          width={width}
+          height={box.textHeight}
+          color={marker}
+          seed={props.seed}
+          roundedStart={props.roundedStart}
+          roundedEnd={props.roundedEnd}
+          extendedEnd={props.extendedEnd}
+          level={props.importance}
+          isBookLook={VerUvudTheme.look !== ContentLook.renkli}
+          topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
+        />
+      )}
+      <span className={styles.text} style={wordTextCss(box.style, box.textHeight)}>
+        {box.display}
+      </span>
     </div>
   );
+  const padding = { paddingTop: box.pad, paddingBottom: box.pad };
+  // The gesture area is the padded box itself: a long note has one element less per word.
   return (
     <div ref={props.chunkRef} data-chunk-word={props.importance} className={styles.word}>
       {enabled ? (
         <KavrinGestureDetector
+          className={styles.pad}
+          style={padding}
           onTapDown={() => props.onTap()}
           onLongPress={props.onLongPress}
           longPressDuration={wordLongPressMs}
         >
-          {content}
+          {inner}
         </KavrinGestureDetector>
       ) : (
-        content
+        <div className={styles.pad} style={padding}>
+          {inner}
+        </div>
       )}
     </div>
   );

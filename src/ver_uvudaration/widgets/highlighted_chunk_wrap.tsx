@@ -134,7 +134,9 @@ function stretchableChild(element: ReactElement): boolean {
  */
 export function HighlightedChunkWrap({ justify = false, children }: { justify?: boolean; children?: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // Unknown until the box is on the page: placing every word at width 0 first and again at the real
+  // width cost a long note a second full set of slot styles.
+  const [width, setWidth] = useState<number | null>(null);
   const [measured, setMeasured] = useState<ReadonlyMap<string, MeasuredSize>>(() => new Map());
   const measure = platform().textMeasure;
   const env: ChunkMeasureEnv = { textScale: useMediaData().textScaleFactor };
@@ -174,7 +176,7 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
       height: m?.height ?? 0,
     };
   });
-  const result = layoutChunkLines(sizes, looseConstraints(width), justify);
+  const result = width === null ? null : layoutChunkLines(sizes, looseConstraints(width), justify);
 
   // Children without a size of their own are read from the page once they are drawn.
   useLayoutEffect(() => {
@@ -193,6 +195,12 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
     });
     if (changed) setMeasured(next);
   });
+
+  if (result === null) {
+    return (
+      <div ref={box} data-chunk-wrap="" style={{ position: 'relative', width: '100%', contentVisibility: 'auto' }} />
+    );
+  }
 
   const refFor = (key: string) => {
     let ref = slotRefs.current.get(key);
