@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { AnnotationTheme } from '../annotations/annotation_theme';
@@ -8,6 +8,7 @@ import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import type { ChunkPlacement } from '../widgets/chunk_line_layout';
 import {
   createChunkKeys,
   useChunkBuildContext,
@@ -298,13 +299,7 @@ export function CourseNotesContentBlockWidget({
  * A word matched by the in-note search, tinted with the mark colour of the current fade step. The
  * step sets only the word's mark variable: nothing renders again and only the marked words restyle.
  */
-function SearchMarkedChunkView({
-  inner,
-  search,
-}: {
-  inner: HighlightedChunkWidgetProps;
-  search: CourseNoteSearchHighlight;
-}) {
+function SearchMarkedChunkView({ inner, search, chunkPlacement }: SearchMarkedChunkProps) {
   const live = useRef(inner.chunkRef);
   live.current = inner.chunkRef;
   const word = useRef<HTMLDivElement | null>(null);
@@ -317,7 +312,7 @@ function SearchMarkedChunkView({
   // Again on every render: the colour also follows the dark mode.
   useLayoutEffect(() => paintMark(word.current, search));
   useLayoutEffect(() => search.opacity.subscribe(() => paintMark(word.current, search)), [search]);
-  return <HighlightedChunkWidget {...inner} chunkRef={chunkRef} />;
+  return <HighlightedChunkWidget {...inner} chunkRef={chunkRef} chunkPlacement={chunkPlacement} />;
 }
 
 function paintMark(word: HTMLElement | null, search: CourseNoteSearchHighlight): void {
@@ -327,13 +322,25 @@ function paintMark(word: HTMLElement | null, search: CourseNoteSearchHighlight):
   else word.style.setProperty('--chunk-mark', ArgbColor.css(color));
 }
 
-const SearchMarkedChunk = Object.assign(SearchMarkedChunkView, {
+interface SearchMarkedChunkProps {
+  inner: HighlightedChunkWidgetProps;
+  search: CourseNoteSearchHighlight;
+  chunkPlacement?: ChunkPlacement;
+}
+
+function searchMarkedEqual(a: SearchMarkedChunkProps, b: SearchMarkedChunkProps): boolean {
+  const p = a.chunkPlacement;
+  const q = b.chunkPlacement;
+  const samePlace =
+    p === q || (!!p && !!q && p.x === q.x && p.y === q.y && p.width === q.width && p.height === q.height);
+  return a.search === b.search && samePlace && HighlightedChunkWidget.chunkPropsEqual(a.inner, b.inner);
+}
+
+const SearchMarkedChunk = Object.assign(memo(SearchMarkedChunkView, searchMarkedEqual), {
   chunkMeasure: (props: { inner: HighlightedChunkWidgetProps }, env: ChunkMeasureEnv) =>
     HighlightedChunkWidget.chunkMeasure(props.inner, env),
-  chunkPropsEqual: (
-    a: { inner: HighlightedChunkWidgetProps; search: CourseNoteSearchHighlight },
-    b: { inner: HighlightedChunkWidgetProps; search: CourseNoteSearchHighlight },
-  ) => a.search === b.search && HighlightedChunkWidget.chunkPropsEqual(a.inner, b.inner),
+  chunkPropsEqual: searchMarkedEqual,
+  chunkSelfPlaced: true,
 });
 
 function _computeSelectedChunks(
