@@ -148,27 +148,36 @@ async function measure(): Promise<string> {
       const bench = (
         globalThis as unknown as {
           __kavrinNoteBench: {
-            search: { opacity: { addListener(l: () => void): void; value: number }; _beginFade(): void };
+            search: { opacity: { value: number }; _beginFade(): void };
           };
         }
       ).__kavrinNoteBench;
       const marked = document.querySelectorAll('[data-block-run]');
       const steps: Promise<number>[] = [];
-      bench.search.opacity.addListener(() => {
-        // The step's own handling (the blocks' rebuild runs in a microtask) and the busy time of
-        // the frame that draws it; the idle wait for that frame left out.
-        const t0 = performance.now();
-        steps.push(
-          new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => {
-            const handled = performance.now() - t0;
-            return new Promise<number>((resolve) =>
-              requestAnimationFrame(() => {
-                const start = performance.now();
-                setTimeout(() => resolve(handled + performance.now() - start), 0);
-              }),
-            );
-          }),
-        );
+      // Each step timed from before its value is set, so the listeners' own work (the marked words
+      // restyle inside them) counts; then any rebuild queued in a microtask and the busy time of the
+      // frame that draws it, the idle wait for that frame left out.
+      const opacity = bench.search.opacity;
+      const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(opacity), 'value');
+      if (!setter?.get || !setter.set) throw new Error('no opacity setter');
+      Object.defineProperty(opacity, 'value', {
+        configurable: true,
+        get: () => setter.get?.call(opacity),
+        set: (next: number) => {
+          const t0 = performance.now();
+          setter.set?.call(opacity, next);
+          steps.push(
+            new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => {
+              const handled = performance.now() - t0;
+              return new Promise<number>((resolve) =>
+                requestAnimationFrame(() => {
+                  const start = performance.now();
+                  setTimeout(() => resolve(handled + performance.now() - start), 0);
+                }),
+              );
+            }),
+          );
+        },
       });
       bench.search._beginFade();
       await new Promise<void>((resolve) => {

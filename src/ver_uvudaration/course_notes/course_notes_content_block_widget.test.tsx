@@ -139,8 +139,9 @@ describe('CourseNotesContentBlockWidget', () => {
     const selection = AnnotationTheme.textSelection;
     const rgb = (c: number) => `${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}`;
     expect(kalp).toContain(rgb(selection));
-    expect(damar).toContain('255, 212, 0');
-    expect(yolu).not.toContain('255, 212, 0');
+    // The DOM may write the mark "255 212 0".
+    expect(damar).toMatch(/255,?\s*212,?\s*0/);
+    expect(yolu).not.toMatch(/255,?\s*212,?\s*0/);
     search.dispose();
   });
 });

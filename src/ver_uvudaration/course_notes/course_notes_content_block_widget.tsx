@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
+import { ArgbColor } from '../../utils/argb_color';
 import { AnnotationTheme } from '../annotations/annotation_theme';
 import { InkRichText, inkBold, inkHeading, inkItalic, inkUnderline } from '../annotations/ink_rich_text';
 import { ContentLook } from '../content_look';
@@ -7,6 +8,7 @@ import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import type { ChunkPlacement } from '../widgets/chunk_line_layout';
 import {
   createChunkKeys,
   useChunkBuildContext,
@@ -293,25 +295,52 @@ export function CourseNotesContentBlockWidget({
   return view;
 }
 
-/** A word matched by the in-note search, tinted with the mark colour of the current fade step. */
-function SearchMarkedChunkView({
-  inner,
-  search,
-}: {
-  inner: HighlightedChunkWidgetProps;
-  search: CourseNoteSearchHighlight;
-}) {
-  useSyncExternalStore(search.opacity.subscribe, search.opacity.get, search.opacity.get);
-  return <HighlightedChunkWidget {...inner} backgroundColor={search.markColor} />;
+/**
+ * A word matched by the in-note search, tinted with the mark colour of the current fade step. The
+ * step sets only the word's mark variable: nothing renders again and only the marked words restyle.
+ */
+function SearchMarkedChunkView({ inner, search, chunkPlacement }: SearchMarkedChunkProps) {
+  const live = useRef(inner.chunkRef);
+  live.current = inner.chunkRef;
+  const word = useRef<HTMLDivElement | null>(null);
+  const [chunkRef] = useState(() => (e: HTMLDivElement | null) => {
+    word.current = e;
+    const outer = live.current;
+    if (typeof outer === 'function') outer(e);
+    else if (outer) outer.current = e;
+  });
+  // Again on every render: the colour also follows the dark mode.
+  useLayoutEffect(() => paintMark(word.current, search));
+  useLayoutEffect(() => search.opacity.subscribe(() => paintMark(word.current, search)), [search]);
+  return <HighlightedChunkWidget {...inner} chunkRef={chunkRef} chunkPlacement={chunkPlacement} />;
 }
 
-const SearchMarkedChunk = Object.assign(SearchMarkedChunkView, {
+function paintMark(word: HTMLElement | null, search: CourseNoteSearchHighlight): void {
+  if (!word) return;
+  const color = search.markColor;
+  if (color === null) word.style.removeProperty('--chunk-mark');
+  else word.style.setProperty('--chunk-mark', ArgbColor.css(color));
+}
+
+interface SearchMarkedChunkProps {
+  inner: HighlightedChunkWidgetProps;
+  search: CourseNoteSearchHighlight;
+  chunkPlacement?: ChunkPlacement;
+}
+
+function searchMarkedEqual(a: SearchMarkedChunkProps, b: SearchMarkedChunkProps): boolean {
+  const p = a.chunkPlacement;
+  const q = b.chunkPlacement;
+  const samePlace =
+    p === q || (!!p && !!q && p.x === q.x && p.y === q.y && p.width === q.width && p.height === q.height);
+  return a.search === b.search && samePlace && HighlightedChunkWidget.chunkPropsEqual(a.inner, b.inner);
+}
+
+const SearchMarkedChunk = Object.assign(memo(SearchMarkedChunkView, searchMarkedEqual), {
   chunkMeasure: (props: { inner: HighlightedChunkWidgetProps }, env: ChunkMeasureEnv) =>
     HighlightedChunkWidget.chunkMeasure(props.inner, env),
-  chunkPropsEqual: (
-    a: { inner: HighlightedChunkWidgetProps; search: CourseNoteSearchHighlight },
-    b: { inner: HighlightedChunkWidgetProps; search: CourseNoteSearchHighlight },
-  ) => a.search === b.search && HighlightedChunkWidget.chunkPropsEqual(a.inner, b.inner),
+  chunkPropsEqual: searchMarkedEqual,
+  chunkSelfPlaced: true,
 });
 
 function _computeSelectedChunks(

@@ -356,8 +356,8 @@ describe('note HTML body: links, targets and the body cache', () => {
   });
 });
 
-// The light-mode mark: red 255, green 212, blue 0.
-const marked = (html: string) => /255,\s*212,\s*0/.test(html);
+// The light-mode mark: red 255, green 212, blue 0 (the DOM may write it "255 212 0").
+const marked = (html: string) => /255,?\s*212,?\s*0/.test(html);
 
 describe('note HTML body: search marks', () => {
   it('an opened query tints the matching words and scrolls the first matching block 450 ms after binding', () => {
@@ -378,7 +378,7 @@ describe('note HTML body: search marks', () => {
     expect(runs(container).indexOf(scroll.mock.calls[0][0].closest('[data-block-run]') as HTMLElement)).toBe(1);
     // Halfway through the fade the marks are paler; at the end of the minute they are gone.
     act(() => vi.advanceTimersByTime(58_800 - 450 + 600));
-    expect(container.innerHTML).toMatch(/255,\s*212,\s*0,\s*0\.29/);
+    expect(container.innerHTML).toMatch(/255,?\s*212,?\s*0\s*[,/]\s*0\.29/);
     act(() => vi.advanceTimersByTime(600));
     expect(marked(container.innerHTML)).toBe(false);
     highlight.dispose();

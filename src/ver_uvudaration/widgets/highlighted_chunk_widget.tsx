@@ -8,9 +8,9 @@ import { ContentLook, LineSpacing } from '../content_look';
 import type { ReadingTextStyle } from '../kindle_style';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import type { ChunkChildSize } from './chunk_line_layout';
+import type { ChunkChildSize, ChunkPlacement } from './chunk_line_layout';
 import styles from './highlighted_chunk.module.css';
-import { type ChunkMeasureEnv, useChunkSlotSize } from './highlighted_chunk_wrap';
+import { type ChunkMeasureEnv, chunkPlacedSlotClass, useChunkSlotSize } from './highlighted_chunk_wrap';
 import { HighlighterPainter } from './highlighter_painter';
 import { KavrinKeywordPill } from './kavrin/kavrin_keyword_pill';
 import { measureFontOf, wordTextCss } from './reading_text_css';
@@ -34,6 +34,8 @@ export interface HighlightedChunkWidgetProps {
   verticalPadding: number;
   /** The chunk's key: the gestures find the word's box through it. */
   chunkRef?: Ref<HTMLDivElement>;
+  /** The box the wrap's line layout gave the word; the word draws its own slot. */
+  chunkPlacement?: ChunkPlacement;
 }
 
 /** A trailing and a leading space become non-breaking, so neighbouring bands touch. */
@@ -79,6 +81,12 @@ function sameStyle(a: ReadingTextStyle, b: ReadingTextStyle): boolean {
   return ka.every((k) => a[k] === b[k]);
 }
 
+function samePlacement(a: ChunkPlacement | undefined, b: ChunkPlacement | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
 function propsEqual(a: HighlightedChunkWidgetProps, b: HighlightedChunkWidgetProps): boolean {
   return (
     a.text === b.text &&
@@ -92,6 +100,7 @@ function propsEqual(a: HighlightedChunkWidgetProps, b: HighlightedChunkWidgetPro
     (a.backgroundColor ?? null) === (b.backgroundColor ?? null) &&
     a.verticalPadding === b.verticalPadding &&
     a.chunkRef === b.chunkRef &&
+    samePlacement(a.chunkPlacement, b.chunkPlacement) &&
     sameStyle(a.style, b.style)
   );
 }
@@ -100,50 +109,57 @@ function WordView(props: HighlightedChunkWidgetProps) {
   const dark = useDarkMode();
   const enabled = usePaintingEnabled();
   const slot = useChunkSlotSize();
+  const place = props.chunkPlacement;
   const box = wordBox(props, useMediaData().textScaleFactor);
-  const width = slot?.width ?? box.textWidth;
+  const width = place?.width ?? slot?.width ?? box.textWidth;
   const marker = VerUvudUtils.getHighlightColor(props.importance, dark);
-  const content = (
-    <div className={styles.pad} style={{ paddingTop: box.pad, paddingBottom: box.pad }}>
-      <div
-        className={styles.textBox}
-        style={{
-          background: props.backgroundColor != null ? ArgbColor.css(props.backgroundColor) : undefined,
-          paddingBottom: box.bottom,
-        }}
-      >
-        {marker !== null && (
-          <HighlighterPainter
-            width={width}
-            height={box.textHeight}
-            color={marker}
-            seed={props.seed}
-            roundedStart={props.roundedStart}
-            roundedEnd={props.roundedEnd}
-            extendedEnd={props.extendedEnd}
-            level={props.importance}
-            isBookLook={VerUvudTheme.look !== ContentLook.renkli}
-            topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
-          />
-        )}
-        <span className={styles.text} style={wordTextCss(box.style, box.textHeight)}>
-          {box.display}
-        </span>
-      </div>
+  const inner = (
+    <div
+      className={box.bottom === 1 ? `${styles.textBox} ${styles.bottom1}` : `${styles.textBox} ${styles.bottom2}`}
+      style={props.backgroundColor != null ? { background: ArgbColor.css(props.backgroundColor) } : undefined}
+    >
+      {marker !== null && (
+        <HighlighterPainter
+          width={width}
+          height={box.textHeight}
+          color={marker}
+          seed={props.seed}
+          roundedStart={props.roundedStart}
+          roundedEnd={props.roundedEnd}
+          extendedEnd={props.extendedEnd}
+          level={props.importance}
+          isBookLook={VerUvudTheme.look !== ContentLook.renkli}
+          topShift={VerUvudTheme.lineSpacing === LineSpacing.sik ? 2 : 0}
+        />
+      )}
+      <span className={styles.text} style={wordTextCss(box.style, box.textHeight)}>
+        {box.display}
+      </span>
     </div>
   );
+  const padding = { paddingTop: box.pad, paddingBottom: box.pad };
+  // The gesture area is the padded box itself: a long note has one element less per word.
   return (
-    <div ref={props.chunkRef} data-chunk-word={props.importance} className={styles.word}>
+    <div
+      ref={props.chunkRef}
+      data-chunk-word={props.importance}
+      className={place ? `${styles.word} ${chunkPlacedSlotClass}` : styles.word}
+      style={place ? { left: place.x, top: place.y, width: place.width, height: place.height } : undefined}
+    >
       {enabled ? (
         <KavrinGestureDetector
+          className={styles.pad}
+          style={padding}
           onTapDown={() => props.onTap()}
           onLongPress={props.onLongPress}
           longPressDuration={wordLongPressMs}
         >
-          {content}
+          {inner}
         </KavrinGestureDetector>
       ) : (
-        content
+        <div className={styles.pad} style={padding}>
+          {inner}
+        </div>
       )}
     </div>
   );
@@ -164,6 +180,7 @@ export const HighlightedChunkWidget = Object.assign(memo(WordView, propsEqual), 
     };
   },
   chunkPropsEqual: propsEqual,
+  chunkSelfPlaced: true,
 });
 
 export interface KeywordPillChunkProps {

@@ -1,5 +1,6 @@
 import {
   Children,
+  cloneElement,
   createContext,
   isValidElement,
   memo,
@@ -27,6 +28,17 @@ import styles from './highlighted_chunk.module.css';
 export interface ChunkMeasurable<P> {
   chunkMeasure?: (props: P, env: ChunkMeasureEnv) => ChunkChildSize;
 }
+
+/**
+ * A child type that draws its own placed box from a `chunkPlacement` prop (absolutely positioned,
+ * with the slot's class names), so the wrap adds no slot element around it.
+ */
+export interface ChunkSelfPlaced {
+  chunkSelfPlaced?: boolean;
+}
+
+/** The class names of a placed slot of known size, for children that draw their own slot. */
+export const chunkPlacedSlotClass = `${styles.slot} ${styles.sized}`;
 
 /** What sizes depend on besides a child's props: the ambient text scaler. */
 export interface ChunkMeasureEnv {
@@ -134,7 +146,9 @@ function stretchableChild(element: ReactElement): boolean {
  */
 export function HighlightedChunkWrap({ justify = false, children }: { justify?: boolean; children?: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // Unknown until the box is on the page: placing every word at width 0 first and again at the real
+  // width cost a long note a second full set of slot styles.
+  const [width, setWidth] = useState<number | null>(null);
   const [measured, setMeasured] = useState<ReadonlyMap<string, MeasuredSize>>(() => new Map());
   const measure = platform().textMeasure;
   const env: ChunkMeasureEnv = { textScale: useMediaData().textScaleFactor };
@@ -174,7 +188,7 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
       height: m?.height ?? 0,
     };
   });
-  const result = layoutChunkLines(sizes, looseConstraints(width), justify);
+  const result = width === null ? null : layoutChunkLines(sizes, looseConstraints(width), justify);
 
   // Children without a size of their own are read from the page once they are drawn.
   useLayoutEffect(() => {
@@ -193,6 +207,12 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
     });
     if (changed) setMeasured(next);
   });
+
+  if (result === null) {
+    return (
+      <div ref={box} data-chunk-wrap="" style={{ position: 'relative', width: '100%', contentVisibility: 'auto' }} />
+    );
+  }
 
   const refFor = (key: string) => {
     let ref = slotRefs.current.get(key);
@@ -213,16 +233,25 @@ export function HighlightedChunkWrap({ justify = false, children }: { justify?: 
       // The block's height is known, so blocks off screen can skip their rendering.
       style={{ position: 'relative', width: '100%', height: result.height, contentVisibility: 'auto' }}
     >
-      {elements.map((element, i) => (
-        <Slot
-          key={keys[i]}
-          placement={result.placements[i]}
-          own={(element.type as ChunkMeasurable<unknown>).chunkMeasure !== undefined}
-          slotRef={refFor(keys[i])}
-        >
-          {element}
-        </Slot>
-      ))}
+      {elements.map((element, i) => {
+        const type = element.type as ChunkMeasurable<unknown> & ChunkSelfPlaced;
+        // A long note has 15,000 words: one element and one context fewer per word.
+        if (type.chunkSelfPlaced && type.chunkMeasure) {
+          return cloneElement(element as ReactElement<{ chunkPlacement?: ChunkPlacement }>, {
+            chunkPlacement: result.placements[i],
+          });
+        }
+        return (
+          <Slot
+            key={keys[i]}
+            placement={result.placements[i]}
+            own={type.chunkMeasure !== undefined}
+            slotRef={refFor(keys[i])}
+          >
+            {element}
+          </Slot>
+        );
+      })}
     </div>
   );
 }
