@@ -133,6 +133,18 @@ test('answering a wrong option: one save, red and green, shares and solution; ke
   await second.close();
 });
 
+/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
+async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 test('"Geri Al" stays for 5.75 s after an answer', async ({ page, request, control }) => {
   await page.clock.install();
   await storeDemoSession(page, request, control);
@@ -143,7 +155,7 @@ test('"Geri Al" stays for 5.75 s after an answer', async ({ page, request, contr
   const undo = page.getByRole('button', { name: 'Geri Al' });
   await expect(undo).toBeVisible();
   // Held from here, so only the runs below move the page's time.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+  await holdClock(page);
   await page.clock.runFor(5_000);
   await expect(undo).toBeVisible();
   await page.clock.runFor(1_000);
