@@ -1,0 +1,332 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { installPlatform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ActionLocks } from '../utils/action_locks';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { advance } from '../utils/navigation/page_stack_harness';
+import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
+import { deckNameProblem, RepeatCardsPage } from './repeat_cards_page';
+import { pageSessionRequest } from './repeat_cards_page_state';
+import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatDeckList } from './repeat_deck_list';
+import { CardState } from './srs/card_state';
+import { addCard, at, deck, linkDeck } from './test_fixtures';
+import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
+
+let decks: () => RepeatCardDeckModel[] | null;
+let getDecks: ReturnType<typeof vi.fn<() => Promise<RepeatCardDeckModel[] | null>>>;
+let opened: { deck: RepeatCardDeckModel; isAllDecks: boolean }[];
+
+beforeAll(() => installPlatform(createMemoryPlatform()));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(at(2026, 3, 10, 10, 0));
+  SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+  decks = () => [];
+  getDecks = vi.fn(async () => decks());
+  vi.spyOn(RepeatCardsService, 'getRepeatCardDecks').mockImplementation(getDecks);
+  vi.spyOn(RepeatCardsService, 'getRepeatCardStudyDays').mockResolvedValue(null);
+  vi.spyOn(RepeatCardsSettings, 'loadFromServer').mockResolvedValue();
+  vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
+  opened = [];
+  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(((_c: unknown, page: { props: Record<string, unknown> }) => {
+    opened.push({ deck: page.props.deck as RepeatCardDeckModel, isAllDecks: page.props.isAllDecks as boolean });
+    return Promise.resolve(null);
+  }) as never);
+  RepeatCardsDeckScreen.openCount = 0;
+  pageSessionRequest.pending = false;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  RepeatDeckList.reset();
+  RepeatCardsSettings.reset();
+  ActionLocks._actionLockList.length = 0;
+});
+
+function dueDeck(id: number, name: string, due = 1, sortOrder = 0) {
+  const d = deck(id, name);
+  d.sortOrder = sortOrder;
+  for (let i = 0; i < due; i++) {
+    addCard(d, {
+      cardState: CardState.review,
+      intervalDays: 3,
+      rawScheduledRepeatTime: at(2026, 3, 9, 4),
+      rcId: id * 100 + i,
+    });
+  }
+  return d;
+}
+
+async function show(props: { openedAsPage?: boolean; startSession?: boolean } = {}) {
+  const view = render(<RepeatCardsPage {...props} />);
+  await advance(0);
+  return view;
+}
+
+describe('views and loading', () => {
+  it('keeps the loading view for at least a second, then shows the empty view', async () => {
+    await show();
+    expect(screen.getByText('Kartlar yükleniyor...')).toBeInTheDocument();
+    await advance(999);
+    expect(screen.getByText('Kartlar yükleniyor...')).toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByText('Tekrar kartı bulunamadı')).toBeInTheDocument();
+  });
+
+  it('shows the connection error with nothing cached, and "Tekrar Dene" brings the loading view back', async () => {
+    decks = () => null;
+    await show();
+    await advance(1000);
+    expect(screen.getByText('Sunucuya Bağlanılamadı')).toBeInTheDocument();
+    expect(
+      screen.getByText(/Tekrar kartların yüklenemedi\.\s+İnternet bağlantını kontrol edip tekrar dene\./),
+    ).toBeInTheDocument();
+    decks = () => [dueDeck(1, 'Kardiyoloji')];
+    fireEvent.click(screen.getByText('Tekrar Dene'));
+    await advance(0);
+    expect(screen.getByText('Kartlar yükleniyor...')).toBeInTheDocument();
+    await advance(1000);
+    expect(screen.getByText('Kardiyoloji')).toBeInTheDocument();
+  });
+
+  it('keeps the empty reload busy for 1.5 s', async () => {
+    await show();
+    await advance(1000);
+    fireEvent.click(screen.getByText('Yeniden Yükle'));
+    await advance(1499);
+    expect(screen.getByText('Yükleniyor...')).toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByText('Yeniden Yükle')).toBeInTheDocument();
+  });
+
+  it('a failed reload with cached decks keeps the list and shows nothing', async () => {
+    decks = () => [dueDeck(1, 'Kardiyoloji')];
+    await show();
+    await advance(1000);
+    decks = () => null;
+    vi.setSystemTime(at(2026, 3, 10, 10, 10));
+    act(() => {
+      SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+      SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+    });
+    await advance(0);
+    expect(getDecks).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Kardiyoloji')).toBeInTheDocument();
+    expect(screen.queryByText('Sunucuya Bağlanılamadı')).toBeNull();
+  });
+});
+
+describe('deck list', () => {
+  it('lists decks with cards first, each group by sort order, with the count and the hint', async () => {
+    decks = () => [deck(1, 'Boş A'), dueDeck(2, 'Dolu B', 1, 5), dueDeck(3, 'Dolu C', 1, 2)];
+    RepeatDeckList.roots = [];
+    await show();
+    await advance(1000);
+    const names = screen.getAllByTestId('deck-name').map((n) => n.textContent);
+    expect(names).toEqual(['Dolu C', 'Dolu B', 'Boş A']);
+    expect(screen.getByTestId('root-count').textContent).toBe('3');
+    expect(screen.getByText(/Sıra değiştirmek için basılı tutup sürükle/)).toBeInTheDocument();
+  });
+
+  it('has no reorder hint with one root deck', async () => {
+    decks = () => [dueDeck(1, 'Tek')];
+    await show();
+    await advance(1000);
+    expect(screen.queryByText(/Sıra değiştirmek/)).toBeNull();
+  });
+
+  it('dragging the last of four roots to the top sends its id first; a refusal reloads', async () => {
+    decks = () => [1, 2, 3, 4].map((i) => dueDeck(i, `D${i}`, 1, i));
+    const order = vi.spyOn(RepeatCardsService, 'updateDeckOrder').mockResolvedValue(false);
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+    await show();
+    await advance(1000);
+    const shown = [...RepeatDeckList.roots];
+    fireEvent.dragStart(screen.getByTestId('deck-tile-4'));
+    fireEvent.drop(screen.getByTestId('deck-tile-1'));
+    await advance(0);
+    expect(order).toHaveBeenCalledWith([4, 1, 2, 3]);
+    expect(shown.map((d) => [d.rdId, d.sortOrder]).sort((a, b) => a[1] - b[1])).toEqual([
+      [4, 1],
+      [1, 2],
+      [2, 3],
+      [3, 4],
+    ]);
+    expect(snack.mock.calls[0][1]).toBe('Sıralama kaydedilirken bir hata oluştu!');
+    expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders deck names as text, never as markup', async () => {
+    decks = () => [dueDeck(1, '<b>kalın</b>')];
+    await show();
+    await advance(1000);
+    expect(screen.getByText('<b>kalın</b>')).toBeInTheDocument();
+  });
+});
+
+describe('tiles', () => {
+  it('shows the dots in review, learning, new, reinforcement order', async () => {
+    const d = dueDeck(1, 'Karma', 2);
+    addCard(d, { cardState: CardState.newCard, rcId: 900 });
+    addCard(d, { cardState: CardState.learning, rawScheduledRepeatTime: at(2026, 3, 10, 9, 0), rcId: 901 });
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    const line = within(screen.getByTestId('deck-tile-1')).getByTestId('deck-counts');
+    expect(line.textContent).toBe('2 tekrar1 öğreniliyor1 yeni');
+  });
+
+  it('a finished deck reads "Bugünlük bitti, yarın 7 kart"', async () => {
+    const d = deck(1, 'Yarın');
+    for (let i = 0; i < 7; i++) {
+      addCard(d, {
+        cardState: CardState.review,
+        intervalDays: 3,
+        rawScheduledRepeatTime: at(2026, 3, 11, 4),
+        rcId: i + 1,
+      });
+    }
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    expect(within(screen.getByTestId('deck-tile-1')).getByText('Bugünlük bitti, yarın 7 kart')).toBeInTheDocument();
+  });
+
+  it('shows the held-back reviews on a root only', async () => {
+    const root = dueDeck(1, 'Kök', 0);
+    const sub = linkDeck(root, dueDeck(2, 'Alt', 8));
+    RepeatCardsSettings.dailyCardLimit = 3;
+    decks = () => [root];
+    await show();
+    await advance(1000);
+    expect(within(screen.getByTestId('deck-tile-1')).getByText('5 tekrar yarına kaldı')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Alt desteleri göster' }));
+    await advance(0);
+    expect(within(screen.getByTestId(`deck-tile-${sub.rdId}`)).queryByText(/yarına kaldı/)).toBeNull();
+  });
+
+  it('opens a deck session on a tap, and nothing while the camera lock holds', async () => {
+    decks = () => [dueDeck(1, 'Kardiyoloji')];
+    await show();
+    await advance(1000);
+    ActionLocks.addLock('camera_active', 5000);
+    fireEvent.click(screen.getByTestId('deck-tile-1'));
+    expect(opened).toEqual([]);
+    ActionLocks._actionLockList.length = 0;
+    fireEvent.click(screen.getByTestId('deck-tile-1'));
+    expect(opened.map((o) => [o.deck.rdId, o.isAllDecks])).toEqual([[1, false]]);
+  });
+});
+
+describe('today card', () => {
+  it('reads the due count and starts the all-decks session', async () => {
+    decks = () => [dueDeck(1, 'A', 3)];
+    await show();
+    await advance(1000);
+    const card = screen.getByTestId('today-card');
+    expect(within(card).getByTestId('today-headline').textContent).toMatch(/^3 kart/);
+    fireEvent.click(within(card).getByText(/Çalışmaya başla/));
+    expect(opened[0].deck.rdId).toBe(-1);
+    expect(opened[0].deck.deckName).toBe('Tüm desteler');
+    expect(opened[0].isAllDecks).toBe(true);
+  });
+
+  it('with nothing due reads "Bugün kart yok" and tomorrow\'s count', async () => {
+    const d = deck(1, 'Yarın');
+    for (let i = 0; i < 5; i++) {
+      addCard(d, {
+        cardState: CardState.review,
+        intervalDays: 3,
+        rawScheduledRepeatTime: at(2026, 3, 11, 4),
+        rcId: i + 1,
+      });
+    }
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    const card = screen.getByTestId('today-card');
+    expect(within(card).getByText('Bugün kart yok')).toBeInTheDocument();
+    expect(within(card).getByText('Yarın yaklaşık 5 kart var')).toBeInTheDocument();
+    expect(within(card).queryByText('10 kart daha')).toBeNull();
+  });
+});
+
+describe('guards', () => {
+  it('reloads on returning to the tab only once the decks are 300 s old', async () => {
+    decks = () => [dueDeck(1, 'A')];
+    await show();
+    await advance(1000);
+    const reselect = async () => {
+      act(() => {
+        SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+        SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+      });
+      await advance(0);
+    };
+    vi.setSystemTime(at(2026, 3, 10, 10, 0).getTime() + 299_000);
+    await reselect();
+    expect(getDecks).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(at(2026, 3, 10, 10, 0).getTime() + 300_000);
+    await reselect();
+    expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes up a session request made before the tab existed, once, when cards are due', async () => {
+    decks = () => [dueDeck(1, 'A')];
+    RepeatCardsPage.requestSession();
+    await show();
+    await advance(1000);
+    expect(opened.map((o) => o.deck.rdId)).toEqual([-1]);
+    expect(pageSessionRequest.pending).toBe(false);
+  });
+
+  it.each([
+    ['nothing is due', () => [deck(1, 'Boş')], 0],
+    ['a session is open', () => [dueDeck(1, 'A')], 1],
+  ])('opens no session on a request when %s', async (_label, make, openCount) => {
+    decks = make;
+    RepeatCardsDeckScreen.openCount = openCount;
+    RepeatCardsPage.requestSession();
+    await show();
+    await advance(1000);
+    expect(opened).toEqual([]);
+  });
+
+  it('opens nothing from the start button while the camera lock holds', async () => {
+    decks = () => [dueDeck(1, 'A')];
+    await show();
+    await advance(1000);
+    ActionLocks.addLock('camera_active', 60_000);
+    fireEvent.click(screen.getByText(/Çalışmaya başla/));
+    expect(opened).toEqual([]);
+  });
+
+  it('leaves no timer behind', async () => {
+    decks = () => [dueDeck(1, 'A')];
+    const view = await show();
+    await advance(1000);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('deck name checks', () => {
+  it.each([
+    ['', 'Eski', 'Deste adı boş olamaz!'],
+    ['Eski', 'Eski', 'Herhangi bir değişiklik yapmadın!'],
+    ['a'.repeat(31), 'a'.repeat(31), 'Herhangi bir değişiklik yapmadın!'],
+    ['a'.repeat(31), 'Eski', 'Deste adı en fazla 30 karakter olabilir!'],
+    ['a'.repeat(30), 'Eski', null],
+    ['Yeni', null, null],
+  ])('%j (current %j) gives %j', (name, current, problem) => {
+    expect(deckNameProblem(name, current)).toBe(problem);
+  });
+});
