@@ -7,7 +7,8 @@ import { installPlatform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
-import { advance } from '../utils/navigation/page_stack_harness';
+import { MessageType } from '../utils/message_type';
+import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { deckNameProblem, RepeatCardsPage } from './repeat_cards_page';
@@ -20,7 +21,7 @@ import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
 
 let decks: () => RepeatCardDeckModel[] | null;
 let getDecks: ReturnType<typeof vi.fn<() => Promise<RepeatCardDeckModel[] | null>>>;
-let opened: { deck: RepeatCardDeckModel; isAllDecks: boolean }[];
+let opened: { deck: RepeatCardDeckModel; isAllDecks: boolean; freeStudy: unknown[] | null }[];
 
 beforeAll(() => installPlatform(createMemoryPlatform()));
 
@@ -35,8 +36,17 @@ beforeEach(() => {
   vi.spyOn(RepeatCardsSettings, 'loadFromServer').mockResolvedValue();
   vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
   opened = [];
-  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(((_c: unknown, page: { props: Record<string, unknown> }) => {
-    opened.push({ deck: page.props.deck as RepeatCardDeckModel, isAllDecks: page.props.isAllDecks as boolean });
+  const realPageRoute = KavrinUtils.pageRoute;
+  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(((
+    c: never,
+    page: { type: unknown; props: Record<string, unknown> },
+  ) => {
+    if (page.type !== RepeatCardsDeckScreen) return realPageRoute(c, page as never);
+    opened.push({
+      deck: page.props.deck as RepeatCardDeckModel,
+      isAllDecks: page.props.isAllDecks as boolean,
+      freeStudy: page.props.isFreeStudy ? [page.props.freeStudyCount, page.props.order, page.props.selection] : null,
+    });
     return Promise.resolve(null);
   }) as never);
   RepeatCardsDeckScreen.openCount = 0;
@@ -69,6 +79,26 @@ async function show(props: { openedAsPage?: boolean; startSession?: boolean } = 
   const view = render(<RepeatCardsPage {...props} />);
   await advance(0);
   return view;
+}
+
+/** The page on a real page stack, so its dialogs and sheets open. */
+async function showOnStack() {
+  const stack = renderPageStack();
+  act(() => void KavrinUtils.pageRoute(stack.home(), <RepeatCardsPage openedAsPage />));
+  await advance(1000);
+  return stack;
+}
+
+function snacks() {
+  return vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+}
+
+async function openMenu(deckId: number) {
+  fireEvent.click(
+    within(screen.getByTestId(`deck-tile-${deckId}`)).getAllByRole('button', { name: 'Deste menüsü' })[0],
+  );
+  await advance(300);
+  return screen.getByRole('dialog', { name: 'Deste menüsü' });
 }
 
 describe('views and loading', () => {
@@ -328,5 +358,144 @@ describe('deck name checks', () => {
     ['Yeni', null, null],
   ])('%j (current %j) gives %j', (name, current, problem) => {
     expect(deckNameProblem(name, current)).toBe(problem);
+  });
+});
+
+describe('deck menu and operations', () => {
+  function tree() {
+    const a = dueDeck(1, 'Kardiyoloji', 3);
+    const b = linkDeck(a, dueDeck(2, 'Aritmiler', 3));
+    linkDeck(b, dueDeck(3, 'Taşikardiler', 3));
+    return [a, dueDeck(4, 'Nefroloji', 1, 1)];
+  }
+
+  async function expandAll() {
+    fireEvent.click(within(screen.getByTestId('deck-tile-1')).getByRole('button', { name: 'Alt desteleri göster' }));
+    await advance(0);
+    fireEvent.click(within(screen.getByTestId('deck-tile-2')).getByRole('button', { name: 'Alt desteleri göster' }));
+    await advance(0);
+  }
+
+  it.each([
+    [1, true, true, null],
+    [2, true, false, 'Şu an: Kardiyoloji'],
+    [3, false, false, 'Şu an: Kardiyoloji → Aritmiler'],
+  ])('deck %i: sub-deck row %s, limit row %s, move detail %s', async (id, subRow, limitRow, moveDetail) => {
+    decks = tree;
+    RepeatCardsSettings.setDeckDailyLimit(1, 40);
+    await showOnStack();
+    await expandAll();
+    const menu = await openMenu(id);
+    expect(within(menu).queryByText('Alt deste oluştur') !== null).toBe(subRow);
+    expect(within(menu).queryByText('Deste limiti') !== null).toBe(limitRow);
+    if (limitRow) expect(within(menu).getByText('Özel · 40 kart')).toBeInTheDocument();
+    const move = within(menu).getByText('Taşı').parentElement as HTMLElement;
+    expect(move.textContent).toBe(`Taşı${moveDetail ?? ''}`);
+  });
+
+  it.each([
+    [
+      'İlerlemeyi sıfırla',
+      'Bu deste ve 2 alt destesindeki 9 kartın ilerlemesi sıfırlanacak.',
+      'Sıfırla',
+      'İlerleme başarıyla sıfırlandı!',
+    ],
+    [
+      'Desteyi sil',
+      'Bu deste ve 2 alt destesindeki tüm kartlar (9 kart) silinecek.',
+      'Sil',
+      'Deste başarıyla silindi!',
+    ],
+  ])('"%s" names the sub-decks and cards, then sends and reloads', async (row, text, button, done) => {
+    decks = tree;
+    const reset = vi.spyOn(RepeatCardsService, 'resetDeckProgress').mockResolvedValue(true);
+    const remove = vi.spyOn(RepeatCardsService, 'removeDeck').mockResolvedValue(true);
+    const snack = snacks();
+    await showOnStack();
+    fireEvent.click(within(await openMenu(1)).getByText(row));
+    await advance(300);
+    expect(screen.getByTestId('dialog-body').textContent).toContain(text);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await advance(300);
+    expect([...reset.mock.calls, ...remove.mock.calls]).toEqual([[1]]);
+    expect(snack.mock.calls.map((c) => [c[1], c[2]?.messageType])).toEqual([[done, MessageType.info]]);
+    expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
+  it('rename refuses an empty name in the dialog, then sends the new one and shows it', async () => {
+    decks = tree;
+    const rename = vi.spyOn(RepeatCardsService, 'updateDeckName').mockResolvedValue(true);
+    const snack = snacks();
+    await showOnStack();
+    fireEvent.click(within(await openMenu(4)).getByText('Yeniden adlandır'));
+    await advance(300);
+    const field = screen.getByRole('textbox', { name: 'Deste adı' });
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Güncelle' }));
+    expect(snack.mock.calls.at(-1)?.[1]).toBe('Deste adı boş olamaz!');
+    expect(rename).not.toHaveBeenCalled();
+    decks = () => [dueDeck(1, 'Kardiyoloji'), dueDeck(4, 'Böbrek', 1, 1)];
+    await advance(1000);
+    fireEvent.change(field, { target: { value: '  Böbrek ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Güncelle' }));
+    await advance(300);
+    expect(rename).toHaveBeenCalledWith('Böbrek', 4);
+    expect(snack.mock.calls.at(-1)?.[1]).toBe('Deste adı başarıyla güncellendi!');
+    expect(screen.getByText('Böbrek')).toBeInTheDocument();
+  });
+
+  it('links a new sub-deck at the end of its parent and expands it, without a reload', async () => {
+    decks = tree;
+    const made = deck(50, 'Glomerül');
+    const create = vi.spyOn(RepeatCardsService, 'createDeck').mockResolvedValue(made);
+    const snack = snacks();
+    await showOnStack();
+    fireEvent.click(within(await openMenu(1)).getByText('Alt deste oluştur'));
+    await advance(300);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Deste adı' }), { target: { value: 'Glomerül' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Oluştur' }));
+    await advance(300);
+    expect(create).toHaveBeenCalledWith('Glomerül', 1);
+    expect(snack.mock.calls.at(-1)?.slice(1)).toEqual([
+      'Alt deste başarıyla oluşturuldu!',
+      { messageType: MessageType.success },
+    ]);
+    const root = RepeatDeckList.roots.find((d) => d.rdId === 1);
+    expect(root?.subDecks.map((d) => d.rdId)).toEqual([2, 50]);
+    expect(made.parent).toBe(root);
+    expect(screen.getByTestId('deck-tile-50')).toBeInTheDocument();
+    expect(getDecks).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers depth 0 and 1 decks outside the subtree as move targets, "Kök Deste Yap" until one is ticked', async () => {
+    decks = () => {
+      const [a, n] = tree();
+      linkDeck(n, dueDeck(5, 'Glomerül'));
+      return [a, n];
+    };
+    const move = vi.spyOn(RepeatCardsService, 'moveDeck').mockResolvedValue(true);
+    snacks();
+    await showOnStack();
+    await expandAll();
+    fireEvent.click(within(await openMenu(2)).getByText('Taşı'));
+    await advance(300);
+    const rows = screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent);
+    expect(rows).toEqual(['○Kardiyoloji9 kart', '○Nefroloji2 kart', '○Nefroloji → Glomerül1 kart']);
+    fireEvent.click(screen.getByRole('button', { name: 'Kök Deste Yap' }));
+    await advance(300);
+    expect(move).toHaveBeenCalledWith(2, null);
+  });
+
+  it('free study passes the chosen count, order and selection to the session', async () => {
+    decks = tree;
+    await showOnStack();
+    fireEvent.click(within(await openMenu(4)).getByText('Serbest çalışma'));
+    await advance(300);
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: '50' } });
+    fireEvent.click(screen.getByRole('radio', { name: 'Karışık' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Tüm Kartlar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
+    await advance(300);
+    expect(opened.map((o) => [o.deck.rdId, o.freeStudy])).toEqual([[4, [50, 'shuffle', 'all']]]);
   });
 });

@@ -2,18 +2,23 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { MlStrings } from '../medical_english/ml_strings';
 import { platform } from '../platform/platform';
+import { ThemeConfig } from '../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { identityOf } from '../utils/live_instances';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { PullToRefresh, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { ValueNotifier } from '../utils/value_notifier';
+import { CustomCardCreator } from './custom_card_creator';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { pageSessionRequest, RepeatCardsPageState } from './repeat_cards_page_state';
 import { RepeatCardsUtils } from './repeat_cards_utils';
+import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
 import {
   DeckIconSquare,
   RepeatCardsDeckCard,
@@ -23,9 +28,19 @@ import {
   todayTotal,
 } from './ui/repeat_cards_deck_card';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
+import { _showFreeStudyDialog } from './ui/repeat_cards_free_study_dialog';
 import { TkColors } from './ui/tk_colors';
+import { TkFormat } from './ui/tk_format';
 
 const maxDeckName = 30;
+
+const refreshTexts: PullToRefreshTexts = {
+  idle: 'Yenilemek için aşağı çek',
+  ready: 'Bırak, yenilensin',
+  refreshing: 'Yeniden yükleniyor',
+  completed: 'Yeniden yükleniyor',
+  failed: 'Yeniden yükleniyor',
+};
 
 /** The check of a deck name dialog; null when the name may be sent. */
 export function deckNameProblem(name: string, current: string | null): string | null {
@@ -177,6 +192,16 @@ class PageActions {
       this.snack('Deste adı başarıyla güncellendi!');
       deck.deckName = name;
       this.s.host.rebuild();
+      void this.s._loadRepeatCardDecks();
+    });
+  }
+
+  /** "Yeni Deste": a root deck, after which the decks reload. */
+  createRootDeck() {
+    this.nameDialog('Yeni Deste', 'Oluştur', null, null, async (name) => {
+      const created = await RepeatCardsService.createDeck(name, null);
+      if (!this.s.mounted) return;
+      if (created === null) return this.snack('Deste oluşturulurken bir sorun oluştu!');
       void this.s._loadRepeatCardDecks();
     });
   }
@@ -480,8 +505,12 @@ class PageActions {
     });
   }
 
+  openHistory() {
+    void RepeatCardHistorySheet.show(this.context);
+  }
+
   freeStudy(deck: RepeatCardDeckModel) {
-    void import('./ui/repeat_cards_free_study_dialog').then((m) => m._showFreeStudyDialog(this.context, deck, this.s));
+    _showFreeStudyDialog(this.context, deck, this.s);
   }
 }
 
@@ -596,42 +625,119 @@ function TodayCard({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
   );
 }
 
-function StatusPanel() {
+/** The exam row's caption and bar percentage. */
+export function paceCaption(newCards: number, onTime: number): { percent: number; caption: string } {
+  const percent = newCards === 0 ? 100 : Math.min(100, Math.max(0, Math.floor((onTime * 100) / newCards)));
+  const caption =
+    percent === 100
+      ? 'Bu tempoyla bütün kartların yetişiyor'
+      : `Bu tempoyla ${MlStrings.count(newCards)} kartın ${TkFormat.countWithSuffix(onTime)} yetişiyor`;
+  return { percent, caption };
+}
+
+function StatusRow({
+  title,
+  action,
+  onTap,
+  children,
+  caption,
+}: {
+  title: string;
+  action: string;
+  onTap: () => void;
+  children: ReactNode;
+  caption?: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        padding: '12px 14px',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span
+          style={{
+            flex: 1,
+            fontSize: 13.5,
+            fontWeight: 600,
+            color: TkColors.ink,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </span>
+        <span style={{ fontSize: 13, fontWeight: 600, color: TkColors.primaryInk }}>{action} ›</span>
+      </span>
+      <span style={{ display: 'block', marginTop: 10 }}>{children}</span>
+      {caption && (
+        <span style={{ display: 'block', marginTop: 7, fontSize: 12.5, color: TkColors.sub }}>{caption}</span>
+      )}
+    </button>
+  );
+}
+
+function StatusPanel({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
   const today = RepeatCardHistory.today();
   const ceiling = RepeatCardHistory.ceiling(today);
   const days: number[] = [];
   for (let d = today - 29; d <= today; d++) days.push(d);
+  const examDays = s._remainingExamDays();
+  if (examDays !== null) s._ensurePaceSummary(examDays);
+  const pace = paceCaption(s._paceNewCards, s._paceOnTimeCards);
   return (
     <section
-      aria-label="Son 30 gün"
-      style={{
-        borderRadius: 18,
-        boxShadow: TkColors.shadow,
-        background: TkColors.surface,
-        padding: 14,
-        margin: '12px 0',
-      }}
+      aria-label="Durum"
+      style={{ borderRadius: 18, boxShadow: TkColors.shadow, background: TkColors.surface, margin: '12px 0' }}
     >
-      <div style={{ display: 'flex' }}>
-        <span style={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: TkColors.ink }}>Son 30 gün</span>
-        <span data-testid="streak-text" style={{ fontSize: 13, fontWeight: 600, color: TkColors.primaryInk }}>
-          {streakText()}
+      <StatusRow title="Son 30 gün" action={streakText()} onTap={() => a.openHistory()}>
+        <span style={{ display: 'flex', gap: 2 }}>
+          {days.map((d) => (
+            <span
+              key={d}
+              style={{
+                flex: 1,
+                height: 14,
+                borderRadius: 3,
+                boxSizing: 'border-box',
+                background: TkColors.heat(RepeatCardHistory.heatLevel(RepeatCardStudyLog.countFor(d), ceiling)),
+                border: d === today ? `1.5px solid ${TkColors.ink}` : undefined,
+              }}
+            />
+          ))}
         </span>
-      </div>
-      <div style={{ display: 'flex', gap: 2, marginTop: 10 }}>
-        {days.map((d) => (
-          <span
-            key={d}
-            style={{
-              flex: 1,
-              height: 14,
-              borderRadius: 3,
-              background: TkColors.heat(RepeatCardHistory.heatLevel(RepeatCardStudyLog.countFor(d), ceiling)),
-              border: d === today ? `1.5px solid ${TkColors.ink}` : undefined,
-            }}
-          />
-        ))}
-      </div>
+      </StatusRow>
+      {examDays !== null && s._paceNewCards >= 1 && (
+        <div style={{ borderTop: `1px solid ${TkColors.line}` }}>
+          <StatusRow title={`Sınava ${examDays} gün`} action="Planı gör" onTap={() => {}} caption={pace.caption}>
+            <span
+              role="progressbar"
+              aria-label="Sınav temposu"
+              aria-valuenow={pace.percent}
+              style={{ display: 'block', height: 8, borderRadius: 4, background: TkColors.segmentTrack }}
+            >
+              <span
+                style={{
+                  display: 'block',
+                  width: `${pace.percent}%`,
+                  height: '100%',
+                  borderRadius: 4,
+                  background: TkColors.learning,
+                }}
+              />
+            </span>
+          </StatusRow>
+        </div>
+      )}
     </section>
   );
 }
@@ -676,7 +782,7 @@ function DeckList({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
   );
 }
 
-function Body({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
+function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; refresher: RefreshController }) {
   if (!s._isLoaded) {
     return (
       <div style={{ display: 'grid', placeItems: 'center', gap: 12, height: '100%', alignContent: 'center' }}>
@@ -756,33 +862,57 @@ function Body({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
     );
   }
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '12px 16px' }}>
+    <PullToRefresh
+      controller={refresher}
+      texts={refreshTexts}
+      headerHeight={0}
+      onRefresh={() => void s._onPullRefresh().then(() => refresher.refreshCompleted())}
+    >
       <div
         style={{
           height: s._isRefreshing ? 36 : 0,
           overflow: 'hidden',
           transition: 'height 250ms',
           textAlign: 'center',
+          color: TkColors.sub,
         }}
       >
         {s._isRefreshing && 'Yeniden yükleniyor'}
       </div>
-      <TodayCard s={s} a={a} />
-      <StatusPanel />
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, margin: '8px 0' }}>
-        <h2 style={{ fontSize: 16, fontWeight: 700, color: TkColors.ink, margin: 0 }}>Desteler</h2>
-        <span data-testid="root-count" style={{ fontSize: 13, fontWeight: 500, color: TkColors.muted }}>
-          {roots.length}
-        </span>
+      <div style={{ padding: '12px 16px' }}>
+        <TodayCard s={s} a={a} />
+        <StatusPanel s={s} a={a} />
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, margin: '8px 0' }}>
+          <h2 style={{ fontSize: 16, fontWeight: 700, color: TkColors.ink, margin: 0 }}>Desteler</h2>
+          <span data-testid="root-count" style={{ fontSize: 13, fontWeight: 500, color: TkColors.muted }}>
+            {roots.length}
+          </span>
+        </div>
+        <DeckList s={s} a={a} />
+        {roots.length >= 2 && (
+          <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
+            ⇅ Sıra değiştirmek için basılı tutup sürükle
+          </p>
+        )}
+        <div style={{ textAlign: 'center' }}>
+          <button
+            type="button"
+            onClick={() => a.createRootDeck()}
+            style={{
+              borderRadius: 99,
+              border: `1px solid ${TkColors.line}`,
+              background: TkColors.surface,
+              color: TkColors.primaryInk,
+              padding: '8px 16px',
+              fontWeight: 600,
+            }}
+          >
+            + Yeni Deste
+          </button>
+        </div>
+        <div style={{ height: 90 }} />
       </div>
-      <DeckList s={s} a={a} />
-      {roots.length >= 2 && (
-        <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
-          ⇅ Sıra değiştirmek için basılı tutup sürükle
-        </p>
-      )}
-      <div style={{ height: 90 }} />
-    </div>
+    </PullToRefresh>
   );
 }
 
@@ -825,6 +955,8 @@ export function RepeatCardsPage({
         />,
       ),
   };
+  const [refresher] = useState(() => new RefreshController(0));
+  useEffect(() => () => refresher.dispose(), [refresher]);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -854,8 +986,36 @@ export function RepeatCardsPage({
           <strong>Tekrar Kartları</strong>
         </header>
       )}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <Body s={state} a={actions} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <Body s={state} a={actions} refresher={refresher} />
+        <button
+          type="button"
+          aria-label="Kart ekle"
+          onClick={() =>
+            CustomCardCreator.showCardTypeSelector(context, {
+              defaultDeck: null,
+              onCreated: () => void state._loadRepeatCardDecks(),
+            })
+          }
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            height: 40,
+            borderRadius: 20,
+            border: 'none',
+            padding: '0 14px 0 10px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: 15,
+            background: ThemeConfig.isDarkMode ? `rgba(239,108,0,${200 / 255})` : '#D27800',
+          }}
+        >
+          <span style={{ fontSize: 22 }}>+</span> Kart
+        </button>
       </div>
     </div>
   );

@@ -7,10 +7,13 @@ import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsUtils } from './repeat_cards_utils';
+import { CardState } from './srs/card_state';
+import { SrsSchedule } from './srs/srs_schedule';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
 
 /** A session request that no page state has taken up yet; it waits for the tab's page to exist. */
@@ -241,6 +244,39 @@ export class RepeatCardsPageState {
     this._loadFailed = false;
     this._rebuild();
     await this._loadInitialData();
+  }
+
+  /** Whole days from today's midnight to the target exam; none without a future exam. */
+  _remainingExamDays(): number | null {
+    const exam = SharedData.user?.target_tus_exam ?? null;
+    if (exam === null) return null;
+    const now = new Date(platform().clock.now());
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const at = exam.examDate.getTime();
+    if (!(at > midnight)) return null;
+    return Math.floor((at - midnight) / 86_400_000);
+  }
+
+  /** The pace sums, recomputed only when the day, the exam days or a root's counts or limit change. */
+  _ensurePaceSummary(examDays: number): void {
+    let key = `${SrsSchedule.effectiveDayNumber(new Date(platform().clock.now()))}:${examDays}`;
+    for (const root of RepeatCardsUtils.repeatDeckList) {
+      const cards = root.getAllCards();
+      let fresh = 0;
+      for (const c of cards) if (c.cardState === CardState.newCard) fresh++;
+      key += `|${root.rdId}:${cards.length}:${fresh}:${RepeatCardsSettings.getPersistentDailyLimitForDeck(root.rdId)}`;
+    }
+    if (key === this._paceKey) return;
+    this._paceKey = key;
+    let total = 0;
+    let onTime = 0;
+    for (const root of RepeatCardsUtils.repeatDeckList) {
+      const pace = RepeatCardPace.paceOf(root, examDays);
+      total += pace.newCardCount;
+      onTime += pace.openedByExam;
+    }
+    this._paceNewCards = total;
+    this._paceOnTimeCards = onTime;
   }
 
   /** Decks with cards first, each group by sort order; a copy, the shared list keeps its order. */
