@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
@@ -10,13 +11,17 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import { RepeatCardHeatLayout } from './plan/repeat_card_heat_layout';
+import { RepeatCardHistory, RepeatCardHistoryRange } from './plan/repeat_card_history';
+import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
-import { deckNameProblem, RepeatCardsPage } from './repeat_cards_page';
+import { deckNameProblem, paceCaption, RepeatCardsPage } from './repeat_cards_page';
 import { pageSessionRequest } from './repeat_cards_page_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatDeckList } from './repeat_deck_list';
 import { CardState } from './srs/card_state';
 import { addCard, at, deck, linkDeck } from './test_fixtures';
+import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
 
 let decks: () => RepeatCardDeckModel[] | null;
@@ -497,5 +502,160 @@ describe('deck menu and operations', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
     await advance(300);
     expect(opened.map((o) => [o.deck.rdId, o.freeStudy])).toEqual([[4, [50, 'shuffle', 'all']]]);
+  });
+});
+
+describe('today card figures', () => {
+  const reviewedToday = (d: RepeatCardDeckModel, n: number) => {
+    for (let i = 0; i < n; i++) {
+      addCard(d, {
+        cardState: CardState.review,
+        intervalDays: 3,
+        lastReviewTime: at(2026, 3, 10, 9, 0),
+        rawScheduledRepeatTime: at(2026, 3, 13, 4),
+        rcId: 700 + i,
+      });
+    }
+  };
+
+  it('D = 3, G = 1, W = 0: progress 0.75, "1" "kart kaldı" and "Devam et"', async () => {
+    const d = dueDeck(1, 'A', 1);
+    reviewedToday(d, 3);
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    const card = screen.getByTestId('today-card');
+    expect(within(card).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('75');
+    expect(within(card).getByTestId('today-headline').textContent).toMatch(/^1 kart kaldı/);
+    expect(within(card).getByText(/Devam et/)).toBeInTheDocument();
+  });
+
+  it('W = 2 due in 61 s reads "2 kart 2 dk sonra"', async () => {
+    const d = deck(1, 'A');
+    for (let i = 0; i < 2; i++) {
+      addCard(d, { cardState: CardState.learning, rawScheduledRepeatTime: at(2026, 3, 10, 10, 1, 2), rcId: 800 + i });
+    }
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    // One second after the load started, the cards are 61 s away.
+    expect(within(screen.getByTestId('today-card')).getByTestId('today-headline').textContent).toBe(
+      '2 kart 2 dk sonra',
+    );
+  });
+
+  it('"10 kart daha": two quick taps send one request, a failed save says so', async () => {
+    const d = dueDeck(1, 'A', 3);
+    reviewedToday(d, 1);
+    RepeatCardsSettings.dailyCardLimit = 1;
+    decks = () => [d];
+    let finish: (ok: boolean) => void = () => {};
+    const raise = vi
+      .spyOn(RepeatCardPlan, 'raiseTodayLimits')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const snack = snacks();
+    await show();
+    await advance(1000);
+    const card = screen.getByTestId('today-card');
+    expect(within(card).getByText('3 tekrar yarına kaldı')).toBeInTheDocument();
+    fireEvent.click(within(card).getByText('10 kart daha'));
+    fireEvent.click(within(card).getByText('10 kart daha'));
+    expect(raise).toHaveBeenCalledTimes(1);
+    expect([...raise.mock.calls[0][0]]).toEqual([[1, 3]]);
+    await act(async () => finish(false));
+    expect(snack.mock.calls.map((c) => [c[1], c[2]?.messageType])).toEqual([
+      ['Limit artırılamadı. İnternet bağlantını kontrol edip tekrar dene.', MessageType.error],
+    ]);
+  });
+});
+
+describe('status panel and history', () => {
+  const today = () => RepeatCardHistory.today();
+  const logDays = (entries: [number, number][]) => {
+    RepeatCardStudyLog._cachedDays = new Map(entries);
+    RepeatCardStudyLog._cachedUserId = SharedData.user?.u_id ?? null;
+  };
+  afterEach(() => RepeatCardStudyLog.reset());
+
+  it.each([
+    ['four days in a row', () => [0, 1, 2, 3].map((k) => [today() - k, 2] as [number, number]), '4 gün seri'],
+    ['one day', () => [[today() - 5, 2] as [number, number]], '30 günde 1 gün'],
+    ['nothing', () => [] as [number, number][], 'Henüz çalışma yok'],
+  ])('with %s the strip reads %s', async (_label, entries, text) => {
+    decks = () => [dueDeck(1, 'A')];
+    await show();
+    await advance(1000);
+    logDays(entries());
+    await advance(60_000);
+    expect(screen.getByRole('region', { name: 'Durum' }).textContent).toContain(text);
+  });
+
+  it.each([
+    [12, 5, 3, "Bu tempoyla 5 kartın 3'ü yetişiyor"],
+    [12, 5, 5, 'Bu tempoyla bütün kartların yetişiyor'],
+  ])('the exam row for %i days reads its pace (%i new, %i on time)', (_days, fresh, onTime, caption) => {
+    expect(paceCaption(fresh, onTime).caption).toBe(caption);
+  });
+
+  it('shows "Sınava 12 gün" and "Planı gör" with a future exam and new cards, and no row without an exam', async () => {
+    const d = deck(1, 'A');
+    addCard(d, { cardState: CardState.newCard, rcId: 1 });
+    decks = () => [d];
+    const exam = { examDate: at(2026, 3, 22, 10, 0) };
+    SharedData.user = { u_id: 7, target_tus_exam: exam, toMap: () => ({}) } as never;
+    await show();
+    await advance(1000);
+    expect(screen.getByText('Sınava 12 gün')).toBeInTheDocument();
+    expect(screen.getByText(/Planı gör/)).toBeInTheDocument();
+    SharedData.user = { u_id: 7, target_tus_exam: null, toMap: () => ({}) } as never;
+    await advance(60_000);
+    expect(screen.queryByText(/Sınava/)).toBeNull();
+    SharedData.user = null;
+  });
+
+  it('the ceiling is the 90th percentile and levels follow it', () => {
+    logDays(Array.from({ length: 10 }, (_, i) => [today() - i, i + 1] as [number, number]));
+    const c = RepeatCardHistory.ceiling(today());
+    expect(c).toBe(9);
+    expect([0, 2, 5, 9, 10].map((n) => RepeatCardHistory.heatLevel(n, c))).toEqual([0, 1, 3, 4, 4]);
+  });
+
+  it('the history sheet opens on the stored range, reads a tapped day and stores a new range', async () => {
+    await SharedData.initializeSharedPreferences();
+    const prefs = SharedData.sharedPreferences;
+    logDays([[today() - 1, 1234]]);
+    expect(RepeatCardHistorySheet.savedRange()).toBe(RepeatCardHistoryRange.threeMonths);
+    await prefs?.setInt('rc_heatmap_range', 6);
+    expect(RepeatCardHistorySheet.savedRange()).toBe(RepeatCardHistoryRange.sixMonths);
+    await prefs?.setInt('rc_heatmap_range', 2);
+    expect(RepeatCardHistorySheet.savedRange()).toBe(RepeatCardHistoryRange.threeMonths);
+    render(<RepeatCardHistorySheet />);
+    const layout = RepeatCardHeatLayout.compute(RepeatCardHistoryRange.threeMonths, today(), 320);
+    const cell = layout.cells.find((c) => c.day === today() - 1);
+    const canvas = screen.getByRole('img');
+    fireEvent.pointerDown(canvas, { clientX: (cell?.rect.left ?? 0) + 1, clientY: (cell?.rect.top ?? 0) + 1 });
+    expect(screen.getByTestId('history-readout').textContent).toContain('1.234 kart');
+    fireEvent.click(screen.getByRole('radio', { name: '1 ay' }));
+    expect(screen.getByTestId('history-readout').textContent).toContain('Bir güne dokun');
+    expect(prefs?.getInt('rc_heatmap_range')).toBe(1);
+  });
+});
+
+describe('render work', () => {
+  it("drops the plans once per page render and computes each deck's counts once, also in StrictMode", async () => {
+    const a = dueDeck(1, 'A', 2);
+    const b = dueDeck(2, 'B', 1, 1);
+    decks = () => [a, b];
+    render(
+      <StrictMode>
+        <RepeatCardsPage />
+      </StrictMode>,
+    );
+    await advance(1000);
+    const spyA = vi.spyOn(a, 'getTodayBreakdown');
+    const spyB = vi.spyOn(b, 'getTodayBreakdown');
+    await advance(60_000);
+    expect([spyA.mock.calls.length, spyB.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getAllByTestId('deck-name').map((n) => n.textContent)).toEqual(['A', 'B']);
   });
 });
