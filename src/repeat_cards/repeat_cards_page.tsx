@@ -11,6 +11,7 @@ import { type BuildContext, useBuildContext } from '../utils/navigation/build_co
 import { PullToRefresh, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { ValueNotifier } from '../utils/value_notifier';
+import { WebShellController } from '../web/web_shell_controller';
 import { CustomCardCreator } from './custom_card_creator';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
@@ -978,6 +979,9 @@ export function RepeatCardsPage({
         background: `linear-gradient(${TkColors.primary}00, ${TkColors.primary}26)`,
       }}
     >
+      {!openedAsPage && (
+        <div aria-hidden="true" style={{ height: WebShellController.rootAppBarHeight(), flex: 'none' }} />
+      )}
       {openedAsPage && (
         <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
           <button type="button" aria-label="Geri" onClick={() => KavrinUtils.safePop(context)}>
