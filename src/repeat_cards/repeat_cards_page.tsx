@@ -545,6 +545,21 @@ function TodayCard({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
         >
           ?
         </button>
+        <button
+          type="button"
+          onClick={() => s._onSettingsClosed()}
+          style={{
+            height: 28,
+            borderRadius: 14,
+            border: 'none',
+            padding: '0 10px',
+            background: 'rgba(255,255,255,0.22)',
+            color: '#fff',
+            fontWeight: 600,
+          }}
+        >
+          ⚙ Ayarlar
+        </button>
       </div>
       <div
         data-testid="today-headline"

@@ -10,6 +10,7 @@ import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
+import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { CardState } from './srs/card_state';
@@ -277,6 +278,12 @@ export class RepeatCardsPageState {
     }
     this._paceNewCards = total;
     this._paceOnTimeCards = onTime;
+  }
+
+  /** After the settings pages: reminders follow the new limits and the page redraws. */
+  _onSettingsClosed(): void {
+    void RepeatCardReminderScheduler.reschedule().catch(() => {});
+    this._rebuild();
   }
 
   /** Decks with cards first, each group by sort order; a copy, the shared list keeps its order. */
