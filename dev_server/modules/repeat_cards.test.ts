@@ -330,3 +330,20 @@ describe('the stand-in refuses', () => {
     expect(await RepeatCardsService.addCustomBasicCard('c', Number(other.lastInsertRowid), 's')).toBeNull();
   });
 });
+
+describe('deck levels at the stand-in', () => {
+  it('refuses a fourth level by creation or by move, and a move under itself', async () => {
+    const root = await RepeatCardsService.createDeck('Seviye 1');
+    const second = await RepeatCardsService.createDeck('Seviye 2', root?.rdId);
+    const third = await RepeatCardsService.createDeck('Seviye 3', second?.rdId);
+    expect([root, second, third].every((d) => d !== null)).toBe(true);
+    expect(await RepeatCardsService.createDeck('Seviye 4', third?.rdId)).toBeNull();
+    const loose = await RepeatCardsService.createDeck('Gezgin');
+    const looseChild = await RepeatCardsService.createDeck('Gezgin altı', loose?.rdId);
+    // Under the second level the moved deck's own sub-deck would be a fourth level.
+    expect(await RepeatCardsService.moveDeck(loose?.rdId ?? 0, second?.rdId)).toBe(false);
+    expect(await RepeatCardsService.moveDeck(looseChild?.rdId ?? 0, second?.rdId)).toBe(true);
+    expect(await RepeatCardsService.moveDeck(root?.rdId ?? 0, second?.rdId)).toBe(false);
+    expect(await RepeatCardsService.moveDeck(loose?.rdId ?? 0, root?.rdId)).toBe(true);
+  });
+});

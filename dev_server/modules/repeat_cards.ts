@@ -121,6 +121,28 @@ function ownDeck(ctx: HandlerContext, userId: number, deckId: number): DeckRow {
   return deck;
 }
 
+/** 0 for a root deck; the walk stops at the tree's greatest depth so a broken parent chain cannot loop. */
+function deckDepth(db: Database, userId: number, deckId: number): number {
+  let depth = 0;
+  let node = userDeck(db, userId, deckId);
+  while (node?.parent_id != null && depth < 10) {
+    node = userDeck(db, userId, node.parent_id);
+    depth++;
+  }
+  return depth;
+}
+
+/** Levels below a deck in its own subtree (0 for a deck without sub-decks). */
+function subtreeHeight(db: Database, userId: number, deckId: number): number {
+  const base = deckDepth(db, userId, deckId);
+  let height = 0;
+  for (const id of deckSubtreeIds(db, userId, deckId)) height = Math.max(height, deckDepth(db, userId, id) - base);
+  return height;
+}
+
+// Decks form at most three levels: root, sub-deck, sub-sub-deck.
+const maxDeckDepth = 2;
+
 // ---- Reading ----
 
 function listing(db: Database, userId: number): Json {
@@ -588,6 +610,9 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
       const name = nonEmptyText(ctx, 'deck_name', 100);
       const parentId = ctx.optionalIntField('parent_id');
       if (parentId !== null && !userDeck(ctx.db, user.id, parentId)) return { error: 'Üst deste bulunamadı.' };
+      if (parentId !== null && deckDepth(ctx.db, user.id, parentId) >= maxDeckDepth) {
+        return { error: 'En fazla 3 kademe alt deste oluşturulabilir.' };
+      }
       return deckJson(insertDeck(ctx.db, user.id, name, parentId, ctx.clock.nowText()));
     },
 
@@ -608,6 +633,9 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
         ownDeck(ctx, user.id, parentId);
         if (deckSubtreeIds(ctx.db, user.id, deck.rd_id).includes(parentId)) {
           return { success: false, error: 'Deste kendi alt destesine taşınamaz.' };
+        }
+        if (deckDepth(ctx.db, user.id, parentId) + 1 + subtreeHeight(ctx.db, user.id, deck.rd_id) > maxDeckDepth) {
+          return { success: false, error: 'En fazla 3 kademe alt deste olabilir.' };
         }
       }
       ctx.db.prepare('UPDATE repeat_decks SET parent_id = ? WHERE rd_id = ?').run(parentId, deck.rd_id);

@@ -82,6 +82,11 @@ export class RepeatCardStudyLog {
     return days;
   }
 
+  /** The first day the log counted answers itself; set to today when missing. */
+  static sinceDay(): number {
+    return RepeatCardStudyLog._readSinceDay();
+  }
+
   static _readSinceDay(): number {
     const now = today();
     try {

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+async function signIn(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.context().grantPermissions(['notifications']);
+  await signInAsDemo(page);
+  // A start-up prompt may ask for notifications first.
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+async function openCardsTab(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await expect(page.getByText('Kartlar yükleniyor...')).toBeVisible();
+  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
+}
+
+test('the cards tab: today card, decks, rename through the menu, free study into the session', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openCardsTab(page);
+  const rootCount = Number(await page.getByTestId('root-count').textContent());
+  expect(rootCount).toBeGreaterThanOrEqual(2);
+  await page.screenshot({ path: testInfo.outputPath('cards-tab-light.png') });
+
+  const dahiliye = page
+    .getByTestId(/^deck-tile-/)
+    .filter({ hasText: 'Dahiliye' })
+    .first();
+  await dahiliye.getByRole('button', { name: 'Alt desteleri göster' }).click();
+  await expect(page.getByTestId(/^deck-tile-/).filter({ hasText: 'Kardiyoloji' })).toBeVisible();
+
+  await dahiliye.getByRole('button', { name: 'Deste menüsü' }).click();
+  await page.getByRole('dialog', { name: 'Deste menüsü' }).getByText('Yeniden adlandır').click();
+  await page.getByRole('textbox', { name: 'Deste adı' }).fill('İç Hastalıkları');
+  await page.getByRole('button', { name: 'Güncelle' }).click();
+  await expect(page.getByText('Deste adı başarıyla güncellendi!')).toBeVisible();
+  const [rename] = await control.waitForRequest('repeat_cards', 'updateDeckName');
+  expect(rename.fields.new_deck_name).toBe('İç Hastalıkları');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  const renamed = page
+    .getByTestId(/^deck-tile-/)
+    .filter({ hasText: 'İç Hastalıkları' })
+    .first();
+  await expect(renamed).toBeVisible({ timeout: 10_000 });
+
+  await renamed.getByRole('button', { name: 'Deste menüsü' }).click();
+  await page.getByRole('dialog', { name: 'Deste menüsü' }).getByText('Serbest çalışma').click();
+  await page.getByRole('combobox').selectOption('50');
+  await page.getByRole('radio', { name: 'Karışık' }).click();
+  await page.getByRole('radio', { name: 'Tüm Kartlar' }).click();
+  await page.getByRole('button', { name: 'Başla', exact: true }).click();
+  await expect(page.getByTestId('session-deck-name')).toHaveText('İç Hastalıkları', { timeout: 10_000 });
+});
+
+test('the cards tab in dark mode', async ({ page }, testInfo) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('cards-tab-dark.png') });
+});

@@ -1,0 +1,661 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import { createMemoryPlatform } from '../platform/memory/memory_platform';
+import { installPlatform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ActionLocks } from '../utils/action_locks';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
+import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import { RepeatCardHeatLayout } from './plan/repeat_card_heat_layout';
+import { RepeatCardHistory, RepeatCardHistoryRange } from './plan/repeat_card_history';
+import { RepeatCardPlan } from './plan/repeat_card_plan';
+import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
+import { deckNameProblem, paceCaption, RepeatCardsPage } from './repeat_cards_page';
+import { pageSessionRequest } from './repeat_cards_page_state';
+import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatDeckList } from './repeat_deck_list';
+import { CardState } from './srs/card_state';
+import { addCard, at, deck, linkDeck } from './test_fixtures';
+import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
+import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
+
+let decks: () => RepeatCardDeckModel[] | null;
+let getDecks: ReturnType<typeof vi.fn<() => Promise<RepeatCardDeckModel[] | null>>>;
+let opened: { deck: RepeatCardDeckModel; isAllDecks: boolean; freeStudy: unknown[] | null }[];
+
+beforeAll(() => installPlatform(createMemoryPlatform()));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(at(2026, 3, 10, 10, 0));
+  SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+  decks = () => [];
+  getDecks = vi.fn(async () => decks());
+  vi.spyOn(RepeatCardsService, 'getRepeatCardDecks').mockImplementation(getDecks);
+  vi.spyOn(RepeatCardsService, 'getRepeatCardStudyDays').mockResolvedValue(null);
+  vi.spyOn(RepeatCardsSettings, 'loadFromServer').mockResolvedValue();
+  vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
+  opened = [];
+  const realPageRoute = KavrinUtils.pageRoute;
+  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(((
+    c: never,
+    page: { type: unknown; props: Record<string, unknown> },
+  ) => {
+    if (page.type !== RepeatCardsDeckScreen) return realPageRoute(c, page as never);
+    opened.push({
+      deck: page.props.deck as RepeatCardDeckModel,
+      isAllDecks: page.props.isAllDecks as boolean,
+      freeStudy: page.props.isFreeStudy ? [page.props.freeStudyCount, page.props.order, page.props.selection] : null,
+    });
+    return Promise.resolve(null);
+  }) as never);
+  RepeatCardsDeckScreen.openCount = 0;
+  pageSessionRequest.pending = false;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  RepeatDeckList.reset();
+  RepeatCardsSettings.reset();
+  ActionLocks._actionLockList.length = 0;
+});
+
+function dueDeck(id: number, name: string, due = 1, sortOrder = 0) {
+  const d = deck(id, name);
+  d.sortOrder = sortOrder;
+  for (let i = 0; i < due; i++) {
+    addCard(d, {
+      cardState: CardState.review,
+      intervalDays: 3,
+      rawScheduledRepeatTime: at(2026, 3, 9, 4),
+      rcId: id * 100 + i,
+    });
+  }
+  return d;
+}
+
+async function show(props: { openedAsPage?: boolean; startSession?: boolean } = {}) {
+  const view = render(<RepeatCardsPage {...props} />);
+  await advance(0);
+  return view;
+}
+
+/** The page on a real page stack, so its dialogs and sheets open. */
+async function showOnStack() {
+  const stack = renderPageStack();
+  act(() => void KavrinUtils.pageRoute(stack.home(), <RepeatCardsPage openedAsPage />));
+  await advance(1000);
+  return stack;
+}
+
+function snacks() {
+  return vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+}
+
+async function openMenu(deckId: number) {
+  fireEvent.click(
+    within(screen.getByTestId(`deck-tile-${deckId}`)).getAllByRole('button', { name: 'Deste menüsü' })[0],
+  );
+  await advance(300);
+  return screen.getByRole('dialog', { name: 'Deste menüsü' });
+}
+
+describe('views and loading', () => {
+  it('keeps the loading view for at least a second, then shows the empty view', async () => {
+    await show();
+    expect(screen.getByText('Kartlar yükleniyor...')).toBeInTheDocument();
+    await advance(999);
+    expect(screen.getByText('Kartlar yükleniyor...')).toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByText('Tekrar kartı bulunamadı')).toBeInTheDocument();
+  });
+
+  it('shows the connection error with nothing cached, and "Tekrar Dene" brings the loading view back', async () => {
+    decks = () => null;
+    await show();
+    await advance(1000);
+    expect(screen.getByText('Sunucuya Bağlanılamadı')).toBeInTheDocument();
+    expect(
+      screen.getByText(/Tekrar kartların yüklenemedi\.\s+İnternet bağlantını kontrol edip tekrar dene\./),
+    ).toBeInTheDocument();
+    decks = () => [dueDeck(1, 'Kardiyoloji')];
+    fireEvent.click(screen.getByText('Tekrar Dene'));
+    await advance(0);
+    expect(screen.getByText('Kartlar yükleniyor...')).toBeInTheDocument();
+    await advance(1000);
+    expect(screen.getByText('Kardiyoloji')).toBeInTheDocument();
+  });
+
+  it('keeps the empty reload busy for 1.5 s', async () => {
+    await show();
+    await advance(1000);
+    fireEvent.click(screen.getByText('Yeniden Yükle'));
+    await advance(1499);
+    expect(screen.getByText('Yükleniyor...')).toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByText('Yeniden Yükle')).toBeInTheDocument();
+  });
+
+  it('a failed reload with cached decks keeps the list and shows nothing', async () => {
+    decks = () => [dueDeck(1, 'Kardiyoloji')];
+    await show();
+    await advance(1000);
+    decks = () => null;
+    vi.setSystemTime(at(2026, 3, 10, 10, 10));
+    act(() => {
+      SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+      SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+    });
+    await advance(0);
+    expect(getDecks).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Kardiyoloji')).toBeInTheDocument();
+    expect(screen.queryByText('Sunucuya Bağlanılamadı')).toBeNull();
+  });
+});
+
+describe('deck list', () => {
+  it('lists decks with cards first, each group by sort order, with the count and the hint', async () => {
+    decks = () => [deck(1, 'Boş A'), dueDeck(2, 'Dolu B', 1, 5), dueDeck(3, 'Dolu C', 1, 2)];
+    RepeatDeckList.roots = [];
+    await show();
+    await advance(1000);
+    const names = screen.getAllByTestId('deck-name').map((n) => n.textContent);
+    expect(names).toEqual(['Dolu C', 'Dolu B', 'Boş A']);
+    expect(screen.getByTestId('root-count').textContent).toBe('3');
+    expect(screen.getByText(/Sıra değiştirmek için basılı tutup sürükle/)).toBeInTheDocument();
+  });
+
+  it('has no reorder hint with one root deck', async () => {
+    decks = () => [dueDeck(1, 'Tek')];
+    await show();
+    await advance(1000);
+    expect(screen.queryByText(/Sıra değiştirmek/)).toBeNull();
+  });
+
+  it('dragging the last of four roots to the top sends its id first; a refusal reloads', async () => {
+    decks = () => [1, 2, 3, 4].map((i) => dueDeck(i, `D${i}`, 1, i));
+    const order = vi.spyOn(RepeatCardsService, 'updateDeckOrder').mockResolvedValue(false);
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+    await show();
+    await advance(1000);
+    const shown = [...RepeatDeckList.roots];
+    fireEvent.dragStart(screen.getByTestId('deck-tile-4'));
+    fireEvent.drop(screen.getByTestId('deck-tile-1'));
+    await advance(0);
+    expect(order).toHaveBeenCalledWith([4, 1, 2, 3]);
+    expect(shown.map((d) => [d.rdId, d.sortOrder]).sort((a, b) => a[1] - b[1])).toEqual([
+      [4, 1],
+      [1, 2],
+      [2, 3],
+      [3, 4],
+    ]);
+    expect(snack.mock.calls[0][1]).toBe('Sıralama kaydedilirken bir hata oluştu!');
+    expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders deck names as text, never as markup', async () => {
+    decks = () => [dueDeck(1, '<b>kalın</b>')];
+    await show();
+    await advance(1000);
+    expect(screen.getByText('<b>kalın</b>')).toBeInTheDocument();
+  });
+});
+
+describe('tiles', () => {
+  it('shows the dots in review, learning, new, reinforcement order', async () => {
+    const d = dueDeck(1, 'Karma', 2);
+    addCard(d, { cardState: CardState.newCard, rcId: 900 });
+    addCard(d, { cardState: CardState.learning, rawScheduledRepeatTime: at(2026, 3, 10, 9, 0), rcId: 901 });
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    const line = within(screen.getByTestId('deck-tile-1')).getByTestId('deck-counts');
+    expect(line.textContent).toBe('2 tekrar1 öğreniliyor1 yeni');
+  });
+
+  it('a finished deck reads "Bugünlük bitti, yarın 7 kart"', async () => {
+    const d = deck(1, 'Yarın');
+    for (let i = 0; i < 7; i++) {
+      addCard(d, {
+        cardState: CardState.review,
+        intervalDays: 3,
+        rawScheduledRepeatTime: at(2026, 3, 11, 4),
+        rcId: i + 1,
+      });
+    }
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    expect(within(screen.getByTestId('deck-tile-1')).getByText('Bugünlük bitti, yarın 7 kart')).toBeInTheDocument();
+  });
+
+  it('shows the held-back reviews on a root only', async () => {
+    const root = dueDeck(1, 'Kök', 0);
+    const sub = linkDeck(root, dueDeck(2, 'Alt', 8));
+    RepeatCardsSettings.dailyCardLimit = 3;
+    decks = () => [root];
+    await show();
+    await advance(1000);
+    expect(within(screen.getByTestId('deck-tile-1')).getByText('5 tekrar yarına kaldı')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Alt desteleri göster' }));
+    await advance(0);
+    expect(within(screen.getByTestId(`deck-tile-${sub.rdId}`)).queryByText(/yarına kaldı/)).toBeNull();
+  });
+
+  it('opens a deck session on a tap, and nothing while the camera lock holds', async () => {
+    decks = () => [dueDeck(1, 'Kardiyoloji')];
+    await show();
+    await advance(1000);
+    ActionLocks.addLock('camera_active', 5000);
+    fireEvent.click(screen.getByTestId('deck-tile-1'));
+    expect(opened).toEqual([]);
+    ActionLocks._actionLockList.length = 0;
+    fireEvent.click(screen.getByTestId('deck-tile-1'));
+    expect(opened.map((o) => [o.deck.rdId, o.isAllDecks])).toEqual([[1, false]]);
+  });
+});
+
+describe('today card', () => {
+  it('reads the due count and starts the all-decks session', async () => {
+    decks = () => [dueDeck(1, 'A', 3)];
+    await show();
+    await advance(1000);
+    const card = screen.getByTestId('today-card');
+    expect(within(card).getByTestId('today-headline').textContent).toMatch(/^3 kart/);
+    fireEvent.click(within(card).getByText(/Çalışmaya başla/));
+    expect(opened[0].deck.rdId).toBe(-1);
+    expect(opened[0].deck.deckName).toBe('Tüm desteler');
+    expect(opened[0].isAllDecks).toBe(true);
+  });
+
+  it('with nothing due reads "Bugün kart yok" and tomorrow\'s count', async () => {
+    const d = deck(1, 'Yarın');
+    for (let i = 0; i < 5; i++) {
+      addCard(d, {
+        cardState: CardState.review,
+        intervalDays: 3,
+        rawScheduledRepeatTime: at(2026, 3, 11, 4),
+        rcId: i + 1,
+      });
+    }
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    const card = screen.getByTestId('today-card');
+    expect(within(card).getByText('Bugün kart yok')).toBeInTheDocument();
+    expect(within(card).getByText('Yarın yaklaşık 5 kart var')).toBeInTheDocument();
+    expect(within(card).queryByText('10 kart daha')).toBeNull();
+  });
+});
+
+describe('guards', () => {
+  it('reloads on returning to the tab only once the decks are 300 s old', async () => {
+    decks = () => [dueDeck(1, 'A')];
+    await show();
+    await advance(1000);
+    const reselect = async () => {
+      act(() => {
+        SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+        SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+      });
+      await advance(0);
+    };
+    vi.setSystemTime(at(2026, 3, 10, 10, 0).getTime() + 299_000);
+    await reselect();
+    expect(getDecks).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(at(2026, 3, 10, 10, 0).getTime() + 300_000);
+    await reselect();
+    expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes up a session request made before the tab existed, once, when cards are due', async () => {
+    decks = () => [dueDeck(1, 'A')];
+    RepeatCardsPage.requestSession();
+    await show();
+    await advance(1000);
+    expect(opened.map((o) => o.deck.rdId)).toEqual([-1]);
+    expect(pageSessionRequest.pending).toBe(false);
+  });
+
+  it.each([
+    ['nothing is due', () => [deck(1, 'Boş')], 0],
+    ['a session is open', () => [dueDeck(1, 'A')], 1],
+  ])('opens no session on a request when %s', async (_label, make, openCount) => {
+    decks = make;
+    RepeatCardsDeckScreen.openCount = openCount;
+    RepeatCardsPage.requestSession();
+    await show();
+    await advance(1000);
+    expect(opened).toEqual([]);
+  });
+
+  it('opens nothing from the start button while the camera lock holds', async () => {
+    decks = () => [dueDeck(1, 'A')];
+    await show();
+    await advance(1000);
+    ActionLocks.addLock('camera_active', 60_000);
+    fireEvent.click(screen.getByText(/Çalışmaya başla/));
+    expect(opened).toEqual([]);
+  });
+
+  it('leaves no timer behind', async () => {
+    decks = () => [dueDeck(1, 'A')];
+    const view = await show();
+    await advance(1000);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('deck name checks', () => {
+  it.each([
+    ['', 'Eski', 'Deste adı boş olamaz!'],
+    ['Eski', 'Eski', 'Herhangi bir değişiklik yapmadın!'],
+    ['a'.repeat(31), 'a'.repeat(31), 'Herhangi bir değişiklik yapmadın!'],
+    ['a'.repeat(31), 'Eski', 'Deste adı en fazla 30 karakter olabilir!'],
+    ['a'.repeat(30), 'Eski', null],
+    ['Yeni', null, null],
+  ])('%j (current %j) gives %j', (name, current, problem) => {
+    expect(deckNameProblem(name, current)).toBe(problem);
+  });
+});
+
+describe('deck menu and operations', () => {
+  function tree() {
+    const a = dueDeck(1, 'Kardiyoloji', 3);
+    const b = linkDeck(a, dueDeck(2, 'Aritmiler', 3));
+    linkDeck(b, dueDeck(3, 'Taşikardiler', 3));
+    return [a, dueDeck(4, 'Nefroloji', 1, 1)];
+  }
+
+  async function expandAll() {
+    fireEvent.click(within(screen.getByTestId('deck-tile-1')).getByRole('button', { name: 'Alt desteleri göster' }));
+    await advance(0);
+    fireEvent.click(within(screen.getByTestId('deck-tile-2')).getByRole('button', { name: 'Alt desteleri göster' }));
+    await advance(0);
+  }
+
+  it.each([
+    [1, true, true, null],
+    [2, true, false, 'Şu an: Kardiyoloji'],
+    [3, false, false, 'Şu an: Kardiyoloji → Aritmiler'],
+  ])('deck %i: sub-deck row %s, limit row %s, move detail %s', async (id, subRow, limitRow, moveDetail) => {
+    decks = tree;
+    RepeatCardsSettings.setDeckDailyLimit(1, 40);
+    await showOnStack();
+    await expandAll();
+    const menu = await openMenu(id);
+    expect(within(menu).queryByText('Alt deste oluştur') !== null).toBe(subRow);
+    expect(within(menu).queryByText('Deste limiti') !== null).toBe(limitRow);
+    if (limitRow) expect(within(menu).getByText('Özel · 40 kart')).toBeInTheDocument();
+    const move = within(menu).getByText('Taşı').parentElement as HTMLElement;
+    expect(move.textContent).toBe(`Taşı${moveDetail ?? ''}`);
+  });
+
+  it.each([
+    [
+      'İlerlemeyi sıfırla',
+      'Bu deste ve 2 alt destesindeki 9 kartın ilerlemesi sıfırlanacak.',
+      'Sıfırla',
+      'İlerleme başarıyla sıfırlandı!',
+    ],
+    [
+      'Desteyi sil',
+      'Bu deste ve 2 alt destesindeki tüm kartlar (9 kart) silinecek.',
+      'Sil',
+      'Deste başarıyla silindi!',
+    ],
+  ])('"%s" names the sub-decks and cards, then sends and reloads', async (row, text, button, done) => {
+    decks = tree;
+    const reset = vi.spyOn(RepeatCardsService, 'resetDeckProgress').mockResolvedValue(true);
+    const remove = vi.spyOn(RepeatCardsService, 'removeDeck').mockResolvedValue(true);
+    const snack = snacks();
+    await showOnStack();
+    fireEvent.click(within(await openMenu(1)).getByText(row));
+    await advance(300);
+    expect(screen.getByTestId('dialog-body').textContent).toContain(text);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await advance(300);
+    expect([...reset.mock.calls, ...remove.mock.calls]).toEqual([[1]]);
+    expect(snack.mock.calls.map((c) => [c[1], c[2]?.messageType])).toEqual([[done, MessageType.info]]);
+    expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
+  it('rename refuses an empty name in the dialog, then sends the new one and shows it', async () => {
+    decks = tree;
+    const rename = vi.spyOn(RepeatCardsService, 'updateDeckName').mockResolvedValue(true);
+    const snack = snacks();
+    await showOnStack();
+    fireEvent.click(within(await openMenu(4)).getByText('Yeniden adlandır'));
+    await advance(300);
+    const field = screen.getByRole('textbox', { name: 'Deste adı' });
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Güncelle' }));
+    expect(snack.mock.calls.at(-1)?.[1]).toBe('Deste adı boş olamaz!');
+    expect(rename).not.toHaveBeenCalled();
+    decks = () => [dueDeck(1, 'Kardiyoloji'), dueDeck(4, 'Böbrek', 1, 1)];
+    await advance(1000);
+    fireEvent.change(field, { target: { value: '  Böbrek ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Güncelle' }));
+    await advance(300);
+    expect(rename).toHaveBeenCalledWith('Böbrek', 4);
+    expect(snack.mock.calls.at(-1)?.[1]).toBe('Deste adı başarıyla güncellendi!');
+    expect(screen.getByText('Böbrek')).toBeInTheDocument();
+  });
+
+  it('links a new sub-deck at the end of its parent and expands it, without a reload', async () => {
+    decks = tree;
+    const made = deck(50, 'Glomerül');
+    const create = vi.spyOn(RepeatCardsService, 'createDeck').mockResolvedValue(made);
+    const snack = snacks();
+    await showOnStack();
+    fireEvent.click(within(await openMenu(1)).getByText('Alt deste oluştur'));
+    await advance(300);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Deste adı' }), { target: { value: 'Glomerül' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Oluştur' }));
+    await advance(300);
+    expect(create).toHaveBeenCalledWith('Glomerül', 1);
+    expect(snack.mock.calls.at(-1)?.slice(1)).toEqual([
+      'Alt deste başarıyla oluşturuldu!',
+      { messageType: MessageType.success },
+    ]);
+    const root = RepeatDeckList.roots.find((d) => d.rdId === 1);
+    expect(root?.subDecks.map((d) => d.rdId)).toEqual([2, 50]);
+    expect(made.parent).toBe(root);
+    expect(screen.getByTestId('deck-tile-50')).toBeInTheDocument();
+    expect(getDecks).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers depth 0 and 1 decks outside the subtree as move targets, "Kök Deste Yap" until one is ticked', async () => {
+    decks = () => {
+      const [a, n] = tree();
+      linkDeck(n, dueDeck(5, 'Glomerül'));
+      return [a, n];
+    };
+    const move = vi.spyOn(RepeatCardsService, 'moveDeck').mockResolvedValue(true);
+    snacks();
+    await showOnStack();
+    await expandAll();
+    fireEvent.click(within(await openMenu(2)).getByText('Taşı'));
+    await advance(300);
+    const rows = screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent);
+    expect(rows).toEqual(['○Kardiyoloji9 kart', '○Nefroloji2 kart', '○Nefroloji → Glomerül1 kart']);
+    fireEvent.click(screen.getByRole('button', { name: 'Kök Deste Yap' }));
+    await advance(300);
+    expect(move).toHaveBeenCalledWith(2, null);
+  });
+
+  it('free study passes the chosen count, order and selection to the session', async () => {
+    decks = tree;
+    await showOnStack();
+    fireEvent.click(within(await openMenu(4)).getByText('Serbest çalışma'));
+    await advance(300);
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: '50' } });
+    fireEvent.click(screen.getByRole('radio', { name: 'Karışık' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Tüm Kartlar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
+    await advance(300);
+    expect(opened.map((o) => [o.deck.rdId, o.freeStudy])).toEqual([[4, [50, 'shuffle', 'all']]]);
+  });
+});
+
+describe('today card figures', () => {
+  const reviewedToday = (d: RepeatCardDeckModel, n: number) => {
+    for (let i = 0; i < n; i++) {
+      addCard(d, {
+        cardState: CardState.review,
+        intervalDays: 3,
+        lastReviewTime: at(2026, 3, 10, 9, 0),
+        rawScheduledRepeatTime: at(2026, 3, 13, 4),
+        rcId: 700 + i,
+      });
+    }
+  };
+
+  it('D = 3, G = 1, W = 0: progress 0.75, "1" "kart kaldı" and "Devam et"', async () => {
+    const d = dueDeck(1, 'A', 1);
+    reviewedToday(d, 3);
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    const card = screen.getByTestId('today-card');
+    expect(within(card).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('75');
+    expect(within(card).getByTestId('today-headline').textContent).toMatch(/^1 kart kaldı/);
+    expect(within(card).getByText(/Devam et/)).toBeInTheDocument();
+  });
+
+  it('W = 2 due in 61 s reads "2 kart 2 dk sonra"', async () => {
+    const d = deck(1, 'A');
+    for (let i = 0; i < 2; i++) {
+      addCard(d, { cardState: CardState.learning, rawScheduledRepeatTime: at(2026, 3, 10, 10, 1, 2), rcId: 800 + i });
+    }
+    decks = () => [d];
+    await show();
+    await advance(1000);
+    // One second after the load started, the cards are 61 s away.
+    expect(within(screen.getByTestId('today-card')).getByTestId('today-headline').textContent).toBe(
+      '2 kart 2 dk sonra',
+    );
+  });
+
+  it('"10 kart daha": two quick taps send one request, a failed save says so', async () => {
+    const d = dueDeck(1, 'A', 3);
+    reviewedToday(d, 1);
+    RepeatCardsSettings.dailyCardLimit = 1;
+    decks = () => [d];
+    let finish: (ok: boolean) => void = () => {};
+    const raise = vi
+      .spyOn(RepeatCardPlan, 'raiseTodayLimits')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const snack = snacks();
+    await show();
+    await advance(1000);
+    const card = screen.getByTestId('today-card');
+    expect(within(card).getByText('3 tekrar yarına kaldı')).toBeInTheDocument();
+    fireEvent.click(within(card).getByText('10 kart daha'));
+    fireEvent.click(within(card).getByText('10 kart daha'));
+    expect(raise).toHaveBeenCalledTimes(1);
+    expect([...raise.mock.calls[0][0]]).toEqual([[1, 3]]);
+    await act(async () => finish(false));
+    expect(snack.mock.calls.map((c) => [c[1], c[2]?.messageType])).toEqual([
+      ['Limit artırılamadı. İnternet bağlantını kontrol edip tekrar dene.', MessageType.error],
+    ]);
+  });
+});
+
+describe('status panel and history', () => {
+  const today = () => RepeatCardHistory.today();
+  const logDays = (entries: [number, number][]) => {
+    RepeatCardStudyLog._cachedDays = new Map(entries);
+    RepeatCardStudyLog._cachedUserId = SharedData.user?.u_id ?? null;
+  };
+  afterEach(() => RepeatCardStudyLog.reset());
+
+  it.each([
+    ['four days in a row', () => [0, 1, 2, 3].map((k) => [today() - k, 2] as [number, number]), '4 gün seri'],
+    ['one day', () => [[today() - 5, 2] as [number, number]], '30 günde 1 gün'],
+    ['nothing', () => [] as [number, number][], 'Henüz çalışma yok'],
+  ])('with %s the strip reads %s', async (_label, entries, text) => {
+    decks = () => [dueDeck(1, 'A')];
+    await show();
+    await advance(1000);
+    logDays(entries());
+    await advance(60_000);
+    expect(screen.getByRole('region', { name: 'Durum' }).textContent).toContain(text);
+  });
+
+  it.each([
+    [12, 5, 3, "Bu tempoyla 5 kartın 3'ü yetişiyor"],
+    [12, 5, 5, 'Bu tempoyla bütün kartların yetişiyor'],
+  ])('the exam row for %i days reads its pace (%i new, %i on time)', (_days, fresh, onTime, caption) => {
+    expect(paceCaption(fresh, onTime).caption).toBe(caption);
+  });
+
+  it('shows "Sınava 12 gün" and "Planı gör" with a future exam and new cards, and no row without an exam', async () => {
+    const d = deck(1, 'A');
+    addCard(d, { cardState: CardState.newCard, rcId: 1 });
+    decks = () => [d];
+    const exam = { examDate: at(2026, 3, 22, 10, 0) };
+    SharedData.user = { u_id: 7, target_tus_exam: exam, toMap: () => ({}) } as never;
+    await show();
+    await advance(1000);
+    expect(screen.getByText('Sınava 12 gün')).toBeInTheDocument();
+    expect(screen.getByText(/Planı gör/)).toBeInTheDocument();
+    SharedData.user = { u_id: 7, target_tus_exam: null, toMap: () => ({}) } as never;
+    await advance(60_000);
+    expect(screen.queryByText(/Sınava/)).toBeNull();
+    SharedData.user = null;
+  });
+
+  it('the ceiling is the 90th percentile and levels follow it', () => {
+    logDays(Array.from({ length: 10 }, (_, i) => [today() - i, i + 1] as [number, number]));
+    const c = RepeatCardHistory.ceiling(today());
+    expect(c).toBe(9);
+    expect([0, 2, 5, 9, 10].map((n) => RepeatCardHistory.heatLevel(n, c))).toEqual([0, 1, 3, 4, 4]);
+  });
+
+  it('the history sheet opens on the stored range, reads a tapped day and stores a new range', async () => {
+    await SharedData.initializeSharedPreferences();
+    const prefs = SharedData.sharedPreferences;
+    logDays([[today() - 1, 1234]]);
+    expect(RepeatCardHistorySheet.savedRange()).toBe(RepeatCardHistoryRange.threeMonths);
+    await prefs?.setInt('rc_heatmap_range', 6);
+    expect(RepeatCardHistorySheet.savedRange()).toBe(RepeatCardHistoryRange.sixMonths);
+    await prefs?.setInt('rc_heatmap_range', 2);
+    expect(RepeatCardHistorySheet.savedRange()).toBe(RepeatCardHistoryRange.threeMonths);
+    render(<RepeatCardHistorySheet />);
+    const layout = RepeatCardHeatLayout.compute(RepeatCardHistoryRange.threeMonths, today(), 320);
+    const cell = layout.cells.find((c) => c.day === today() - 1);
+    const canvas = screen.getByRole('img');
+    fireEvent.pointerDown(canvas, { clientX: (cell?.rect.left ?? 0) + 1, clientY: (cell?.rect.top ?? 0) + 1 });
+    expect(screen.getByTestId('history-readout').textContent).toContain('1.234 kart');
+    fireEvent.click(screen.getByRole('radio', { name: '1 ay' }));
+    expect(screen.getByTestId('history-readout').textContent).toContain('Bir güne dokun');
+    expect(prefs?.getInt('rc_heatmap_range')).toBe(1);
+  });
+});
+
+describe('render work', () => {
+  it("drops the plans once per page render and computes each deck's counts once, also in StrictMode", async () => {
+    const a = dueDeck(1, 'A', 2);
+    const b = dueDeck(2, 'B', 1, 1);
+    decks = () => [a, b];
+    render(
+      <StrictMode>
+        <RepeatCardsPage />
+      </StrictMode>,
+    );
+    await advance(1000);
+    const spyA = vi.spyOn(a, 'getTodayBreakdown');
+    const spyB = vi.spyOn(b, 'getTodayBreakdown');
+    await advance(60_000);
+    expect([spyA.mock.calls.length, spyB.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getAllByTestId('deck-name').map((n) => n.textContent)).toEqual(['A', 'B']);
+  });
+});

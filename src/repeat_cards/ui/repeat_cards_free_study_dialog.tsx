@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import type { RepeatCardsPageState } from '../repeat_cards_page_state';
+import { RepeatCardsDeckScreen } from './repeat_cards_deck_screen';
+import { TkColors } from './tk_colors';
+
+const counts = [5, 10, 15, 20, 30, 40, 50, 75, 100, 150, 200, 250];
+type Order = 'addition' | 'shuffle';
+type Selection = 'unseen_first' | 'all';
+
+function Segmented<T extends string>({
+  value,
+  options,
+  onChange,
+  label,
+}: {
+  value: T;
+  options: [T, string][];
+  onChange: (v: T) => void;
+  label: string;
+}) {
+  return (
+    <div
+      role="radiogroup"
+      aria-label={label}
+      style={{ display: 'flex', background: TkColors.segmentTrack, borderRadius: 10, padding: 3 }}
+    >
+      {options.map(([v, text]) => (
+        // biome-ignore lint/a11y/useSemanticElements: a segmented control, drawn as buttons
+        <button
+          type="button"
+          role="radio"
+          aria-checked={v === value}
+          key={v}
+          onClick={() => onChange(v)}
+          style={{
+            flex: 1,
+            border: 'none',
+            borderRadius: 8,
+            padding: 8,
+            background: v === value ? TkColors.surface : 'transparent',
+            color: v === value ? TkColors.primary : TkColors.sub,
+            fontWeight: v === value ? 600 : 400,
+          }}
+        >
+          {text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface Choice {
+  count: number;
+  order: Order;
+  selection: Selection;
+}
+
+function Content({ choice }: { choice: Choice }) {
+  const [, redraw] = useState(0);
+  const set = (f: () => void) => {
+    f();
+    redraw((n) => n + 1);
+  };
+  return (
+    <div style={{ display: 'grid', gap: 8 }}>
+      <label>
+        Kart Sayısı
+        <select
+          value={choice.count}
+          onChange={(e) => set(() => (choice.count = Number(e.target.value)))}
+          style={{ display: 'block', width: '100%', height: 40, color: TkColors.primary, fontWeight: 600 }}
+        >
+          {counts.map((n) => (
+            <option key={n} value={n}>{`${n} kart`}</option>
+          ))}
+        </select>
+      </label>
+      <span>Kart Sırası</span>
+      <Segmented
+        label="Kart Sırası"
+        value={choice.order}
+        options={[
+          ['addition', 'Eklenen Sıra'],
+          ['shuffle', 'Karışık'],
+        ]}
+        onChange={(v) => set(() => (choice.order = v))}
+      />
+      <span>Kart Seçimi</span>
+      <Segmented
+        label="Kart Seçimi"
+        value={choice.selection}
+        options={[
+          ['unseen_first', 'Önce Yeni'],
+          ['all', 'Tüm Kartlar'],
+        ]}
+        onChange={(v) => set(() => (choice.selection = v))}
+      />
+    </div>
+  );
+}
+
+/** Free study of a deck with its sub-decks: how many cards, in which order, which first. */
+export function _showFreeStudyDialog(context: BuildContext, deck: RepeatCardDeckModel, s: RepeatCardsPageState): void {
+  const choice: Choice = { count: 20, order: 'addition', selection: 'unseen_first' };
+  let start = false;
+  void KavrinDialog.showPopupDialog(context, 'Serbest Çalışma', {
+    dialogType: DialogType.select,
+    contentWidget: <Content choice={choice} />,
+    buttons: [
+      KavrinDialog.getDialogButton('Başla', () => {
+        start = true;
+        KavrinUtils.safePop(context, { rootNavigator: true });
+      }),
+    ],
+  }).then(() => {
+    if (!start || !s.mounted) return;
+    void KavrinUtils.pageRoute(
+      context,
+      <RepeatCardsDeckScreen
+        deck={deck}
+        onDecksChanged={() => s.host.rebuild()}
+        includeSubDecks
+        isFreeStudy
+        freeStudyCount={choice.count}
+        order={choice.order}
+        selection={choice.selection}
+        isAllDecks={false}
+      />,
+    );
+  });
+}
