@@ -1,8 +1,4 @@
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // Typing in the session's card list over a queue of 2,000 cards, in Debian's Chromium: per
 // keystroke, the input's handling plus the busy time of the frame that draws it.
@@ -10,13 +6,7 @@ const FRAME_BUDGET_MS = 16;
 const query = 'aort darlığı sorusu 1';
 
 async function measure(): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'card list typing: skipped, no Chromium found (set CHROMIUM_PATH)';
-  const outDir = join(tmpdir(), `kavrin-bench-card-list-${process.pid}`);
-  await buildProduction(outDir);
-  const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
+  return withProductionChromium('card list typing', 'card-list', async (browser, port) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${port}/?gallery=1#card-list`);
     await page.getByRole('button', { name: 'Uzun kuyruk (2000 kart)' }).click();
@@ -52,11 +42,7 @@ async function measure(): Promise<string> {
       `p50 ${s.p50.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, max ${s.max.toFixed(1)} ms ` +
       `(budget ${FRAME_BUDGET_MS} ms per keystroke: ${s.p95 <= FRAME_BUDGET_MS ? 'met' : 'MISSED'} at p95)`
     );
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 chromiumBench('card list', 'typing in the search field', 'card list typing', measure);

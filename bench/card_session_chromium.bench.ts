@@ -1,9 +1,5 @@
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import type { CardSessionProbe } from '../src/dev/card_session_probe';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The card session in Debian's Chromium, the real screen mounted by the page's probe on in-memory
 // decks: "İyi" until the next card is drawn in a 1,000-card queue, a gap tap to its redraw in a
@@ -14,13 +10,7 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 const verdict = (v: number) => (v < FRAME_BUDGET_MS ? 'met' : 'MISSED');
 
 async function measure(): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'card session: skipped, no Chromium found (set CHROMIUM_PATH)';
-  const outDir = join(tmpdir(), `kavrin-bench-card-session-${process.pid}`);
-  await buildProduction(outDir);
-  const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
+  return withProductionChromium('card session', 'card-session', async (browser, port) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${port}/?probe=1`);
     await page.waitForFunction(() => window.__kavrinCardSessionProbe !== undefined);
@@ -39,11 +29,7 @@ async function measure(): Promise<string> {
       `  gap tap to its redraw, 200-gap cloze note: handled p50 ${ms(tapHandled.p50)}; with its frame p50 ${ms(tap.p50)}, p95 ${ms(tap.p95)}, max ${ms(tap.max)} (${tap.count} taps; ${verdict(tap.p95)} at p95)\n` +
       `  60-card session: ${first.requests} content request(s) before the first card, for ${first.cards} cards; first card drawn after ${ms(first.ms)} (500 ms is the loading view's floor)`
     );
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 chromiumBench(

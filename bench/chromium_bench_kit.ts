@@ -1,7 +1,9 @@
 import { accessSync, constants } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
 import { build } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { benchPrint } from './bench_print';
@@ -61,6 +63,30 @@ export function serve(root: string): Promise<{ server: Server; port: number }> {
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => resolve({ server, port: (server.address() as { port: number }).port })),
   );
+}
+
+/**
+ * Builds the app for production, serves it and opens Chromium for `use`, whose figures it returns;
+ * the browser, the server and the build are gone afterwards. Without a Chromium, says `label` was skipped.
+ */
+export async function withProductionChromium(
+  label: string,
+  dirName: string,
+  use: (browser: Browser, port: number) => Promise<string>,
+): Promise<string> {
+  const executablePath = chromiumPath();
+  if (!executablePath) return `${label}: skipped, no Chromium found (set CHROMIUM_PATH)`;
+  const outDir = join(tmpdir(), `kavrin-bench-${dirName ? `${dirName}-` : ''}${process.pid}`);
+  await buildProduction(outDir);
+  const { server, port } = await serve(outDir);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    return await use(browser, port);
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
 }
 
 export function stats(values: number[]) {

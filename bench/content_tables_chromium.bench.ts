@@ -1,8 +1,5 @@
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import type { Page } from '@playwright/test';
+import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // Content tables in Debian's Chromium, production build, gallery pages that need no server:
 // one paint step (a word tapped) on a 40 × 6 table of 10 to 20 words a cell, painted in place on a
@@ -102,13 +99,7 @@ async function layoutCost(page: Page, steps: number, during: () => Promise<Step[
 }
 
 async function measure(): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'content tables: skipped, no Chromium found (set CHROMIUM_PATH)';
-  const outDir = join(tmpdir(), `kavrin-bench-tables-${process.pid}`);
-  await buildProduction(outDir);
-  const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
+  return withProductionChromium('content tables', 'tables', async (browser, port) => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
     await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
     await page.getByRole('button', { name: 'Büyük tablo (40 × 6)' }).click();
@@ -141,11 +132,7 @@ async function measure(): Promise<string> {
       `  paint step on a 40 × 6 table (a word tapped): handled p50 ${ms(paintHandled.p50)}; with its frame p50 ${ms(paint.p50)}, p95 ${ms(paint.p95)}, max ${ms(paint.max)} (${paint.count} steps; ${verdict(paint.max)} ${FRAME_BUDGET_MS} ms at max); rows redrawn per step: ${[...new Set(paints.map((p) => p.rows))].join(', ')}; main-thread busy time ${ms(paintRun.task)} a step (follow-up tasks included), of which layout ${ms(paintRun.layout)} and style ${ms(paintRun.style)}\n` +
       `  narration tick over 10 tables of 30 rows: between flips p50 ${ms(still.p50)}, max ${ms(still.max)} (${still.count} ticks, rows redrawn at most ${rowsBetween}); at a flip p50 ${ms(flip.p50)}, max ${ms(flip.max)} (${flip.count} ticks, rows redrawn ${[...new Set(flips.map((t) => t.rows))].join(', ')}); main-thread busy time ${ms(tickRun.task)} a tick on average, of which layout ${ms(tickRun.layout)} and style ${ms(tickRun.style)}`
     );
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 chromiumBench(

@@ -1,8 +1,4 @@
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // A drag reorder of 100 preferences in Debian's Chromium, timed in the page with the Performance API:
 // every animation frame notes when it starts and when its work (input, React, style, layout) has
@@ -99,13 +95,7 @@ async function typingFrames(page: FramePage): Promise<string> {
 }
 
 async function measure(): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'drag reorder frames: skipped, no Chromium found (set CHROMIUM_PATH)';
-  const outDir = join(tmpdir(), `kavrin-bench-${process.pid}`);
-  await buildProduction(outDir);
-  const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
+  return withProductionChromium('drag reorder frames', '', async (browser, port) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
@@ -164,11 +154,7 @@ async function measure(): Promise<string> {
       `  frame intervals:  p50 ${gaps.p50.toFixed(1)} ms, p95 ${gaps.p95.toFixed(1)} ms, max ${gaps.max.toFixed(1)} ms\n` +
       `  the dragged preference 43 now stands at place ${place}`
     );
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 chromiumBench('preference order picker in Chromium', 'drag reorder of 100 preferences', 'drag reorder frames', measure);

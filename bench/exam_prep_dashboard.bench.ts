@@ -117,38 +117,35 @@ async function figures(name: string): Promise<void> {
   );
 }
 
-async function fromStandIn(): Promise<void> {
+/** Builds the note tree, places the questions on it and writes the exam texts, each step timed. */
+function placeRows(source: string, notes: unknown[], tus: unknown[], ydus: unknown[]): void {
   let started = performance.now();
+  CourseNoteTree.build(notes, VerUvudUtils.allCourses);
+  VerUvudUtils._allTusQuestions = QuestionCatalogueRows.distributeTus(tus, VerUvudUtils.allCourses);
+  YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(ydus);
+  record(`${source}: tree (notes, then questions placed on them)`, started);
+  started = performance.now();
+  VerUvudUtils._updateTusExamTexts();
+  YdusUtils._sortAndUpdateYdusExamTexts();
+  record(`${source}: exam texts`, started);
+}
+
+async function fromStandIn(): Promise<void> {
+  const started = performance.now();
   const notes = JSON.parse(replies.notes) as unknown[];
   const tus = JSON.parse(replies.tus) as unknown[];
   const ydus = JSON.parse(replies.ydus) as unknown[];
   record('stand-in: parse', started);
-  started = performance.now();
-  CourseNoteTree.build(notes, VerUvudUtils.allCourses);
-  VerUvudUtils._allTusQuestions = QuestionCatalogueRows.distributeTus(tus, VerUvudUtils.allCourses);
-  YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(ydus);
-  record('stand-in: tree (notes, then questions placed on them)', started);
-  started = performance.now();
-  VerUvudUtils._updateTusExamTexts();
-  YdusUtils._sortAndUpdateYdusExamTexts();
-  record('stand-in: exam texts', started);
+  placeRows('stand-in', notes, tus, ydus);
 }
 
 async function fromOfflineDatabase(): Promise<void> {
-  let started = performance.now();
+  const started = performance.now();
   const notes = await OfflineDatabase.getAllNotesLight();
   const tus = await OfflineDatabase.getAllTusQuestionsLight();
   const ydus = await OfflineDatabase.getAllYdusQuestionsLight();
   record('offline database: read', started);
-  started = performance.now();
-  CourseNoteTree.build(notes, VerUvudUtils.allCourses);
-  VerUvudUtils._allTusQuestions = QuestionCatalogueRows.distributeTus(tus, VerUvudUtils.allCourses);
-  YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(ydus);
-  record('offline database: tree (notes, then questions placed on them)', started);
-  started = performance.now();
-  VerUvudUtils._updateTusExamTexts();
-  YdusUtils._sortAndUpdateYdusExamTexts();
-  record('offline database: exam texts', started);
+  placeRows('offline database', notes, tus, ydus);
 }
 
 /** The managers' own load, as the root page runs it in offline mode. */

@@ -1,8 +1,5 @@
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import type { Page } from '@playwright/test';
+import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // Paintable word blocks in Debian's Chromium, on the gallery's long note: parse plus first layout
 // of 20 blocks (2,000 words), one level change, and the pointer moves of a paint stroke over a
@@ -36,13 +33,7 @@ async function clickWork(page: Page, selector: string): Promise<{ handled: numbe
 }
 
 async function measure(): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'highlighted chunks: skipped, no Chromium found (set CHROMIUM_PATH)';
-  const outDir = join(tmpdir(), `kavrin-bench-chunks-${process.pid}`);
-  await buildProduction(outDir);
-  const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
+  return withProductionChromium('highlighted chunks', 'chunks', async (browser, port) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
     const chip = page.getByRole('button', { name: 'Uzun not (2000 kelime)' });
@@ -171,11 +162,7 @@ async function measure(): Promise<string> {
       `  pointermove while painting the 500-word block: handled p50 ${ms(moveHandled.p50)}, max ${ms(moveHandled.max)}; to the end of its frame p50 ${ms(move.p50)}, p95 ${ms(move.p95)}, max ${ms(move.max)} (${move.count} moves; ${move.max < FRAME_BUDGET_MS ? 'met' : 'MISSED'} ${FRAME_BUDGET_MS} ms at max)\n` +
       `  word box reads in the stroke: ${stroke.reads - readsAfterDown} over ${move.count} moves (once per touch); words painted: ${painted}`
     );
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 chromiumBench(

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
-import { completeDemoUserJson } from './support/demo_sign_in';
+import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -23,13 +23,7 @@ async function pausedClock(page: Page, time = new Date('2024-06-03T09:00:00+03:0
 
 /** Starts the app once, stores the demo session in it, and loads it again (a start with a stored user). */
 async function startSignedIn(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  const token = await control.sessionToken();
-  const user = await completeDemoUserJson(request, token);
-  // The splash's refresh of the user answers with the same complete profile.
-  await control.replyWith('users', 'getUserByEmail', user);
-  await page.goto('/?probe=1');
-  await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
-  await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
+  await storeShellSession(page, request, control);
   await page.reload();
   await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
 }
@@ -142,7 +136,7 @@ test('a "Not Authorized" reply returns to the sign-in page and says so for 6 s',
   await expect(page.getByRole('button', { name: signInButton })).toBeVisible({ timeout: 8000 });
   const message = page.getByText('Oturumunuz sonlandırıldı.');
   await expect(message).toBeVisible();
-  expect(await message.evaluate((e) => (e as HTMLElement).innerText)).toBe(sessionMessage);
+  expect(await message.evaluate((e) => (e as HTMLElement).textContent)).toBe(sessionMessage);
   expect(await page.evaluate(() => window.__kavrinShell?.secureValue('user'))).toBeNull();
   expect(await page.evaluate(() => window.__kavrinShell?.secureValue('auth_token'))).toBeNull();
   expect(await page.evaluate(() => window.__kavrinShell?.preference('dark_mode'))).toBe(false);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import type { ShellProbe } from '../src/dev/shell_probe';
-import { completeDemoUserJson, newDevice } from './support/demo_sign_in';
+import { newDevice, storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -21,12 +21,7 @@ async function storeDemoSession(
   control: TestControl,
   prefs: Record<string, unknown> = {},
 ) {
-  const token = await control.sessionToken();
-  const user = await completeDemoUserJson(request, token);
-  await control.replyWith('users', 'getUserByEmail', user);
-  await page.goto('/?probe=1');
-  await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
-  await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
+  const { user, token } = await storeShellSession(page, request, control);
   await setPrefs(page, prefs);
   return { user, token };
 }

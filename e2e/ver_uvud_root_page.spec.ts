@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { ShellProbe } from '../src/dev/shell_probe';
-import { completeDemoUserJson } from './support/demo_sign_in';
+import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -51,12 +51,7 @@ function statTiles(page: Page): Locator {
 
 /** Signs the demo user in with a stored session and opens the exam-prep tab. */
 async function startSignedIn(page: Page, request: APIRequestContext, control: TestControl) {
-  const token = await control.sessionToken();
-  const user = await completeDemoUserJson(request, token);
-  await control.replyWith('users', 'getUserByEmail', user);
-  await page.goto('/?probe=1');
-  await page.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
-  await page.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
+  const { user, token } = await storeShellSession(page, request, control);
   await page.reload();
   await openExamPrep(page);
   return { token, userId: (JSON.parse(user) as { u_id: unknown }).u_id };

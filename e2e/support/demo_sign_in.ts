@@ -1,7 +1,8 @@
 import { type APIRequestContext, type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
 import { demoAccount } from '../../dev_server/seed/demo_account';
 import type { OfflineSyncProbe } from '../../src/dev/offline_sync_probe';
-import { testScopeHeader } from './test_control';
+import type { ShellProbe } from '../../src/dev/shell_probe';
+import { type TestControl, testScopeHeader } from './test_control';
 
 declare global {
   interface Window {
@@ -72,4 +73,27 @@ export async function completeDemoUserJson(request: APIRequestContext, token: st
     user_name: user.user_name || 'demo',
     token,
   });
+}
+
+/**
+ * Opens the app with its shell probe and stores the demo user's session in it, the splash's refresh
+ * of the user answering with the same complete profile; it counts from the next load.
+ */
+export async function storeShellSession(
+  page: Page,
+  request: APIRequestContext,
+  control: TestControl,
+): Promise<{ user: string; token: string }> {
+  const token = await control.sessionToken();
+  const user = await completeDemoUserJson(request, token);
+  await control.replyWith('users', 'getUserByEmail', user);
+  await page.goto('/?probe=1');
+  await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined, undefined, {
+    polling: 100,
+  });
+  await page.evaluate(([u, t]) => (window as { __kavrinShell?: ShellProbe }).__kavrinShell?.storeSession(u, t), [
+    user,
+    token,
+  ] as const);
+  return { user, token };
 }

@@ -21,6 +21,16 @@ import { CtsRelatedQuestionModel } from '../ver_uvudaration/question/cts_related
 import { QuestionCatalogueRows } from '../ver_uvudaration/question/question_catalogue_rows';
 import { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';
 import type { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
+import {
+  BadRow,
+  int,
+  isSet,
+  optionalInt,
+  optionalStr,
+  type Row,
+  str,
+  textOrEmpty,
+} from '../ver_uvudaration/question/question_row_fields';
 import type { ReferenceMeterExam } from '../ver_uvudaration/reference_meter/reference_meter_exam';
 import { ReferenceMeterMatch } from '../ver_uvudaration/reference_meter/reference_meter_match';
 import { ReferenceMeterSourceType } from '../ver_uvudaration/reference_meter/reference_meter_source_type';
@@ -34,50 +44,13 @@ import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
 import { loadSolutionHighlights } from './solution_highlights_loader';
 
-type Row = Record<string, unknown>;
-
 const tagCacheKey = 'duza_question_tags_cache';
 const tagCacheDays = 7;
 const tagCacheMinimum = 5000;
 const recallWaitMs = 2500;
 
-/** Thrown inside a row reader to skip that row. */
-class BadRow extends Error {}
-
-function int(row: Row, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new BadRow(key);
-  return value;
-}
-
-function optionalInt(row: Row, key: string): number | null {
-  const value = row[key];
-  if (value === undefined || value === null) return null;
-  return int(row, key);
-}
-
-function str(row: Row, key: string): string {
-  const value = row[key];
-  if (typeof value !== 'string') throw new BadRow(key);
-  return value;
-}
-
-function optionalStr(row: Row, key: string): string | null {
-  const value = row[key];
-  if (value === undefined || value === null) return null;
-  return str(row, key);
-}
-
-function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function countOf(value: unknown): number {
   return DuzaReply.intOf(value) ?? 0;
-}
-
-function isSet(value: unknown): boolean {
-  return textOrEmpty(value) === '1';
 }
 
 function nowText(): string {

@@ -1,18 +1,15 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
-import { useBuildContext } from '../../utils/navigation/build_context';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import { ContentLook } from '../content_look';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
 import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
-import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from './cts_solving_frame';
 import { filterQuestions, QuestionFilterType, QuestionSortType } from './question_list_types';
 import { useQuestionDataTick } from './use_question_data_tick';
+import { useSolvingScreen } from './use_solving_screen';
 
 /** How one of the two list screens differs from the other. */
 export interface ListSolvingBehaviour {
@@ -45,12 +42,9 @@ export interface ListSolvingBehaviour {
 
 /** The mixed and favourite solving screens: a given list solved afresh, old answers restored on leaving. */
 export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBehaviour }) {
-  const context = useBuildContext();
-  const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
   const b = useRef(behaviour);
   b.current = behaviour;
+  const { context, dark, shown, refresh } = useSolvingScreen(_loadQuestionDetails, () => b.current.onClose?.());
   const [s] = useState(() => {
     const sortByTopic = behaviour.initialSortByTopic();
     const list = behaviour.takeList();
@@ -71,10 +65,6 @@ export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBeha
     };
   });
 
-  function refresh() {
-    if (shown.current) rebuild();
-  }
-
   function _updateFilteredQuestions() {
     s.shownQuestions = filterQuestions(s.questionList, s.activeFilter);
   }
@@ -92,23 +82,6 @@ export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBeha
     }
     refresh();
   }
-
-  const open = useRef(_loadQuestionDetails);
-  const openContext = useRef(context);
-  useEffect(() => {
-    shown.current = true;
-    void open.current();
-    // A stylus double tap only redraws the screen (the palette reads the new tool itself).
-    VerUvudApplePencilListener.initApplePencilListener(openContext.current, () => {
-      if (shown.current) rebuild();
-    });
-    return () => {
-      shown.current = false;
-      VerUvudApplePencilListener.dispose();
-      VerUvudHighlightPaletteOverlay.hide();
-      b.current.onClose?.();
-    };
-  }, []);
 
   useQuestionDataTick({
     shown,

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
@@ -8,7 +8,6 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
-import { useDarkMode } from '../../utils/use_dark_mode';
 import { ContentLook } from '../content_look';
 import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
@@ -16,8 +15,6 @@ import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
 import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
-import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionListButton } from '../widgets/question_list_button';
@@ -30,6 +27,7 @@ import {
   QuestionSortType,
 } from './question_list_types';
 import { useQuestionDataTick } from './use_question_data_tick';
+import { useSolvingScreen } from './use_solving_screen';
 
 export const sortByTopicKey = 'sort_questions_by_topic_key';
 
@@ -41,10 +39,7 @@ export interface CtsQuestionSolvingScreenProps {
 
 /** Solves the past TUS questions of one subject of a course, one question at a time. */
 export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
-  const context = useBuildContext();
-  const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
+  const { context, dark, shown, refresh } = useSolvingScreen(_setQuestionsToShow);
   const latest = useRef(props);
   latest.current = props;
   const [s] = useState(() => ({
@@ -65,10 +60,6 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
     dailyFeedbackTracker: new CtsDailyFeedbackTracker(),
     isAskingFeedback: false,
   }));
-
-  function refresh() {
-    if (shown.current) rebuild();
-  }
 
   function _updateFilteredQuestions() {
     s.shownQuestions = filterQuestions(s.subjectQuestions, s.activeFilter);
@@ -97,22 +88,6 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
     s.isLoading = false;
     refresh();
   }
-
-  const open = useRef(_setQuestionsToShow);
-  const openContext = useRef(context);
-  useEffect(() => {
-    shown.current = true;
-    void open.current();
-    // A stylus double tap only redraws the screen (the palette reads the new tool itself).
-    VerUvudApplePencilListener.initApplePencilListener(openContext.current, () => {
-      if (shown.current) rebuild();
-    });
-    return () => {
-      shown.current = false;
-      VerUvudApplePencilListener.dispose();
-      VerUvudHighlightPaletteOverlay.hide();
-    };
-  }, []);
 
   useQuestionDataTick({
     shown,

@@ -4,46 +4,10 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { CtsQuestionModel } from './cts_question_model';
-
-type Row = Record<string, unknown>;
-
-/** Thrown inside a row reader to skip that row. */
-class BadRow extends Error {}
+import { BadRow, int, isSet, optionalInt, optionalStr, type Row, str, textOrEmpty } from './question_row_fields';
 
 function isObject(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function int(row: Row, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new BadRow(key);
-  return value;
-}
-
-function optionalInt(row: Row, key: string): number | null {
-  const value = row[key];
-  if (value === undefined || value === null) return null;
-  return int(row, key);
-}
-
-function str(row: Row, key: string): string {
-  const value = row[key];
-  if (typeof value !== 'string') throw new BadRow(key);
-  return value;
-}
-
-function optionalStr(row: Row, key: string): string | null {
-  const value = row[key];
-  if (value === undefined || value === null) return null;
-  return str(row, key);
-}
-
-function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isSet(value: unknown): boolean {
-  return textOrEmpty(value) === '1';
 }
 
 /**

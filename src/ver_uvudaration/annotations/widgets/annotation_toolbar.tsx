@@ -146,6 +146,20 @@ function Separator({ vertical }: { vertical: boolean }) {
 }
 
 /** The colour choices of the current pen, marker or text tool. */
+/** "Geri al" and "İleri al": dimmed and inert while there is nothing to take back or redo. */
+function UndoRedoButtons(props: AnnotationToolbarProps) {
+  return (
+    <>
+      <ToolButton label="Geri al" dimmed={!props.canUndo} onUp={() => props.canUndo && props.gateTap(props.onUndo)}>
+        <Icon path={iconPaths.undo} color={AnnotationTheme.toolInk} />
+      </ToolButton>
+      <ToolButton label="İleri al" dimmed={!props.canRedo} onUp={() => props.canRedo && props.gateTap(props.onRedo)}>
+        <Icon path={iconPaths.redo} color={AnnotationTheme.toolInk} />
+      </ToolButton>
+    </>
+  );
+}
+
 function Swatches({
   tools,
   mapForDark,
@@ -302,16 +316,7 @@ export function AnnotationToolbar(props: AnnotationToolbarProps) {
       <Separator vertical={vertical} />
       {props.compact ? (
         <>
-          <ToolButton label="Geri al" dimmed={!props.canUndo} onUp={() => props.canUndo && props.gateTap(props.onUndo)}>
-            <Icon path={iconPaths.undo} color={AnnotationTheme.toolInk} />
-          </ToolButton>
-          <ToolButton
-            label="İleri al"
-            dimmed={!props.canRedo}
-            onUp={() => props.canRedo && props.gateTap(props.onRedo)}
-          >
-            <Icon path={iconPaths.redo} color={AnnotationTheme.toolInk} />
-          </ToolButton>
+          <UndoRedoButtons {...props} />
           <Separator vertical={vertical} />
           <ToolButton
             label="Diğer araçlar"
@@ -339,16 +344,7 @@ export function AnnotationToolbar(props: AnnotationToolbarProps) {
             <Icon path={iconPaths.text} color={inkOf('text')} />
           </ToolButton>
           <Separator vertical={vertical} />
-          <ToolButton label="Geri al" dimmed={!props.canUndo} onUp={() => props.canUndo && props.gateTap(props.onUndo)}>
-            <Icon path={iconPaths.undo} color={AnnotationTheme.toolInk} />
-          </ToolButton>
-          <ToolButton
-            label="İleri al"
-            dimmed={!props.canRedo}
-            onUp={() => props.canRedo && props.gateTap(props.onRedo)}
-          >
-            <Icon path={iconPaths.redo} color={AnnotationTheme.toolInk} />
-          </ToolButton>
+          <UndoRedoButtons {...props} />
           {tools.penSeen && (
             <>
               <Separator vertical={vertical} />
