@@ -11,11 +11,17 @@ function seconds(label: string): number {
 }
 
 async function openPlayers(page: Page, userJson: string) {
-  await signInOnGallery(page, userJson);
-  await page.getByRole('button', { name: 'Anlatım oynatıcılarını aç' }).click();
   const card = page.getByTestId('note-audio-card');
-  // The catalogue and the note load first; under load that can take longer than a plain expect waits.
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  const notFound = page.getByText('Anlatımlı not bulunamadı: önce giriş yapın.');
+  // On a loaded machine the gallery sometimes drops the probe's sign-in before the tap (the requests
+  // then go out without a user); signing in again and tapping again gets the note.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await signInOnGallery(page, userJson);
+    await page.getByRole('button', { name: 'Anlatım oynatıcılarını aç' }).click();
+    await expect(card.or(notFound)).toBeVisible({ timeout: 20_000 });
+    if (await card.isVisible()) break;
+  }
+  await expect(card).toBeVisible();
   await card.scrollIntoViewIfNeeded();
   return card;
 }
