@@ -3,8 +3,9 @@ import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import type { MemoryAppLifecycle } from '../platform/memory/app_lifecycle.memory';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -374,6 +375,32 @@ describe('guards', () => {
     vi.setSystemTime(at(2026, 3, 10, 10, 0).getTime() + 300_000);
     await reselect();
     expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, { age: number; otherTab?: boolean; asPage?: boolean; sessionOpen?: boolean }, number]>([
+    ['the tab is shown and the decks are 300 s old', { age: 300_000 }, 2],
+    ['the decks are 299 s old', { age: 299_000 }, 1],
+    ['another tab is shown', { age: 300_000, otherTab: true }, 1],
+    ['another tab is shown but the page stands on its own', { age: 300_000, otherTab: true, asPage: true }, 2],
+    ['a session is open', { age: 300_000, sessionOpen: true }, 1],
+  ])('on return to the foreground when %s, loads the decks %i time(s) in all', async (_label, c, loads) => {
+    const lifecycle = platform().appLifecycle as MemoryAppLifecycle;
+    decks = () => [dueDeck(1, 'A')];
+    await show({ openedAsPage: c.asPage });
+    await advance(1000);
+    act(() => {
+      if (c.otherTab) SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+      lifecycle.set('paused');
+    });
+    RepeatCardsDeckScreen.openCount = c.sessionOpen ? 1 : 0;
+    vi.setSystemTime(at(2026, 3, 10, 10, 0).getTime() + c.age);
+    // Only "resumed" counts: passing through "inactive" and "hidden" loads nothing.
+    act(() => lifecycle.set('inactive'));
+    act(() => lifecycle.set('hidden'));
+    expect(getDecks).toHaveBeenCalledTimes(1);
+    act(() => lifecycle.set('resumed'));
+    await advance(0);
+    expect(getDecks).toHaveBeenCalledTimes(loads);
   });
 
   it('takes up a session request made before the tab existed, once, when cards are due', async () => {
