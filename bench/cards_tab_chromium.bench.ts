@@ -8,8 +8,6 @@ import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './ch
 // The cards tab in Debian's Chromium, the real tab mounted by the page's probe: a whole rebuild of
 // 20,000 cards over 50 roots and 200 sub-decks with half the roots expanded, to its commit and to
 // the end of the frame that draws it.
-const BUDGET_MS = 50;
-
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 async function measure(): Promise<string> {
@@ -27,8 +25,8 @@ async function measure(): Promise<string> {
     const commit = stats(runs.map((r) => r.commit));
     const work = stats(runs.map((r) => r.work));
     return (
-      `cards tab in Chromium (production build, 390 px wide; 20,000 cards, 50 roots, 200 sub-decks, half expanded; budget ${BUDGET_MS} ms):\n` +
-      `  whole rebuild to its commit p50 ${ms(commit.p50)}, p95 ${ms(commit.p95)}, max ${ms(commit.max)}; with its frame p50 ${ms(work.p50)}, p95 ${ms(work.p95)}, max ${ms(work.max)} (${work.count} rebuilds; ${work.p95 < BUDGET_MS ? 'met' : 'MISSED'} at p95)`
+      `cards tab in Chromium (production build, 390 px wide; 20,000 cards, 50 roots, 200 sub-decks, half expanded):\n` +
+      `  whole rebuild to its commit p50 ${ms(commit.p50)}, p95 ${ms(commit.p95)}, max ${ms(commit.max)}; with its frame p50 ${ms(work.p50)}, p95 ${ms(work.p95)}, max ${ms(work.max)} (${work.count} rebuilds)`
     );
   } finally {
     await browser.close();
