@@ -772,7 +772,12 @@ function DeckList({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
       {sorted.map((deck, index) => {
         const { ref, ...handlers } = reorder.itemProps(index);
         return (
-          <div key={`deck_${deck.rdId}`} ref={ref} style={reorder.itemStyle(index)}>
+          <div
+            key={`deck_${deck.rdId}`}
+            ref={ref}
+            style={reorder.itemStyle(index)}
+            data-lifted={reorder.lifted === index ? 'true' : undefined}
+          >
             <RepeatCardsDeckCard
               deck={deck}
               expanded={s._expandedDeckIds.has(deck.rdId)}

@@ -148,8 +148,12 @@ export function useLongPressReorder(count: number, onReorder: (from: number, to:
         tops: [],
         heights: [],
       };
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-      d.timer = platform().clock.setTimeout(() => lift(d), reorderLongPressMs);
+      const handle = e.currentTarget as HTMLElement;
+      d.timer = platform().clock.setTimeout(() => {
+        // Captured only once lifted, so taps on the tile's own buttons still reach them.
+        if (handle.isConnected) handle.setPointerCapture?.(d.pointerId);
+        lift(d);
+      }, reorderLongPressMs);
       drag.current = d;
     },
     onPointerMove: (e: PointerEvent) => {
@@ -208,5 +212,5 @@ export function useLongPressReorder(count: number, onReorder: (from: number, to:
     return { transform: `translateY(${shift}px)`, transition: 'transform 200ms' };
   };
 
-  return { itemProps, itemStyle, dragging: view !== null };
+  return { itemProps, itemStyle, lifted: view?.from ?? null };
 }
