@@ -66,3 +66,22 @@ test('the cards tab in dark mode', async ({ page }, testInfo) => {
   await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('cards-tab-dark.png') });
 });
+
+test('a held root tile drags to the top of the list and the new order is saved', async ({ page, control }) => {
+  await openCardsTab(page);
+  const tiles = page.getByTestId(/^deck-tile-/);
+  const last = tiles.nth(Number(await page.getByTestId('root-count').textContent()) - 1);
+  const lastId = Number((await last.getAttribute('data-testid'))?.replace('deck-tile-', ''));
+  await last.scrollIntoViewIfNeeded();
+  const from = await last.boundingBox();
+  if (!from) throw new Error('the last tile is not laid out');
+  await page.mouse.move(from.x + 20, from.y + from.height / 2);
+  await page.mouse.down();
+  await expect(page.locator('[data-lifted="true"]')).toBeVisible();
+  // Well above the first tile: the list scrolls up by itself while the tile is held at its top.
+  await page.mouse.move(from.x + 20, 5, { steps: 10 });
+  await expect(tiles.first()).toBeInViewport();
+  await page.mouse.up();
+  const [order] = await control.waitForRequest('repeat_cards', 'updateDeckOrder');
+  expect(String(order.fields.deck_ids).split(',')[0]).toBe(String(lastId));
+});

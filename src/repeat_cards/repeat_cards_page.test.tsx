@@ -3,8 +3,9 @@ import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import type { MemoryAppLifecycle } from '../platform/memory/app_lifecycle.memory';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -78,6 +79,17 @@ function dueDeck(id: number, name: string, due = 1, sortOrder = 0) {
     });
   }
   return d;
+}
+
+/** Tiles 80 high stacked from the top, in the given root order (jsdom lays nothing out). */
+function layTiles(ids: number[]) {
+  ids.forEach((id, i) => {
+    const wrapper = screen.getByTestId(`deck-tile-${id}`).parentElement as HTMLElement;
+    wrapper.getBoundingClientRect = () => {
+      const top = i * 80 - (wrapper.closest('section')?.parentElement?.scrollTop ?? 0);
+      return { top, bottom: top + 80, height: 80 } as DOMRect;
+    };
+  });
 }
 
 async function show(props: { openedAsPage?: boolean; startSession?: boolean } = {}) {
@@ -185,9 +197,16 @@ describe('deck list', () => {
     await show();
     await advance(1000);
     const shown = [...RepeatDeckList.roots];
-    fireEvent.dragStart(screen.getByTestId('deck-tile-4'));
-    fireEvent.drop(screen.getByTestId('deck-tile-1'));
+    layTiles([1, 2, 3, 4]);
+    const tile = screen.getByTestId('deck-tile-4');
+    fireEvent.pointerDown(tile, { pointerId: 1, pointerType: 'touch', clientY: 250 });
+    await advance(500);
+    fireEvent.pointerMove(tile, { pointerId: 1, pointerType: 'touch', clientY: 0 });
+    fireEvent.pointerUp(tile, { pointerId: 1, pointerType: 'touch', clientY: 0 });
     await advance(0);
+    // The click that ends the drag does not open the deck.
+    fireEvent.click(tile);
+    expect(opened).toEqual([]);
     expect(order).toHaveBeenCalledWith([4, 1, 2, 3]);
     expect(shown.map((d) => [d.rdId, d.sortOrder]).sort((a, b) => a[1] - b[1])).toEqual([
       [4, 1],
@@ -197,6 +216,50 @@ describe('deck list', () => {
     ]);
     expect(snack.mock.calls[0][1]).toBe('Sıralama kaydedilirken bir hata oluştu!');
     expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press released or moved away before the lift is a tap or a scroll, not a drag', async () => {
+    decks = () => [1, 2, 3].map((i) => dueDeck(i, `D${i}`, 1, i));
+    const order = vi.spyOn(RepeatCardsService, 'updateDeckOrder').mockResolvedValue(true);
+    await show();
+    await advance(1000);
+    layTiles([1, 2, 3]);
+    const tile = screen.getByTestId('deck-tile-3');
+    fireEvent.pointerDown(tile, { pointerId: 1, pointerType: 'touch', clientY: 170 });
+    await advance(300);
+    fireEvent.pointerUp(tile, { pointerId: 1, pointerType: 'touch', clientY: 170 });
+    fireEvent.pointerDown(tile, { pointerId: 2, pointerType: 'touch', clientY: 170 });
+    fireEvent.pointerMove(tile, { pointerId: 2, pointerType: 'touch', clientY: 140 });
+    await advance(600);
+    fireEvent.pointerMove(tile, { pointerId: 2, pointerType: 'touch', clientY: 10 });
+    fireEvent.pointerUp(tile, { pointerId: 2, pointerType: 'touch', clientY: 10 });
+    await advance(0);
+    expect(order).not.toHaveBeenCalled();
+    expect(RepeatDeckList.roots.map((d) => d.sortOrder)).toEqual([1, 2, 3]);
+  });
+
+  it('a lifted tile held below the list scrolls it and lands past the tiles scrolled in', async () => {
+    decks = () => [1, 2, 3, 4, 5, 6].map((i) => dueDeck(i, `D${i}`, 1, i));
+    const order = vi.spyOn(RepeatCardsService, 'updateDeckOrder').mockResolvedValue(true);
+    await show();
+    await advance(1000);
+    layTiles([1, 2, 3, 4, 5, 6]);
+    // A viewport 200 high over content 480 high: tiles 1 and 2 are in view.
+    const scroller = screen.getByTestId('deck-tile-1').closest('section')?.parentElement as HTMLElement;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 480 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 200 });
+    scroller.getBoundingClientRect = () => ({ top: 0, bottom: 200, height: 200 }) as DOMRect;
+    const tile = screen.getByTestId('deck-tile-1');
+    fireEvent.pointerDown(tile, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 10 });
+    await advance(500);
+    // The tile sticks 20 px out of the bottom edge: 20 × 50 px per second.
+    fireEvent.pointerMove(tile, { pointerId: 1, pointerType: 'mouse', clientY: 150 });
+    await advance(200);
+    expect(scroller.scrollTop).toBe(200);
+    fireEvent.pointerUp(tile, { pointerId: 1, pointerType: 'mouse', clientY: 150 });
+    await advance(0);
+    // 140 dragged + 200 scrolled puts the tile's centre (380) below the centres of tiles 2 to 5.
+    expect(order).toHaveBeenCalledWith([2, 3, 4, 5, 1, 6]);
   });
 
   it('renders deck names as text, never as markup', async () => {
@@ -312,6 +375,32 @@ describe('guards', () => {
     vi.setSystemTime(at(2026, 3, 10, 10, 0).getTime() + 300_000);
     await reselect();
     expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, { age: number; otherTab?: boolean; asPage?: boolean; sessionOpen?: boolean }, number]>([
+    ['the tab is shown and the decks are 300 s old', { age: 300_000 }, 2],
+    ['the decks are 299 s old', { age: 299_000 }, 1],
+    ['another tab is shown', { age: 300_000, otherTab: true }, 1],
+    ['another tab is shown but the page stands on its own', { age: 300_000, otherTab: true, asPage: true }, 2],
+    ['a session is open', { age: 300_000, sessionOpen: true }, 1],
+  ])('on return to the foreground when %s, loads the decks %i time(s) in all', async (_label, c, loads) => {
+    const lifecycle = platform().appLifecycle as MemoryAppLifecycle;
+    decks = () => [dueDeck(1, 'A')];
+    await show({ openedAsPage: c.asPage });
+    await advance(1000);
+    act(() => {
+      if (c.otherTab) SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+      lifecycle.set('paused');
+    });
+    RepeatCardsDeckScreen.openCount = c.sessionOpen ? 1 : 0;
+    vi.setSystemTime(at(2026, 3, 10, 10, 0).getTime() + c.age);
+    // Only "resumed" counts: passing through "inactive" and "hidden" loads nothing.
+    act(() => lifecycle.set('inactive'));
+    act(() => lifecycle.set('hidden'));
+    expect(getDecks).toHaveBeenCalledTimes(1);
+    act(() => lifecycle.set('resumed'));
+    await advance(0);
+    expect(getDecks).toHaveBeenCalledTimes(loads);
   });
 
   it('takes up a session request made before the tab existed, once, when cards are due', async () => {

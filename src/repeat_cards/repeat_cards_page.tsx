@@ -19,6 +19,7 @@ import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { pageSessionRequest, RepeatCardsPageState } from './repeat_cards_page_state';
 import { RepeatCardsUtils } from './repeat_cards_utils';
+import { useLongPressReorder } from './ui/long_press_reorder';
 import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
 import {
   DeckIconSquare,
@@ -760,7 +761,7 @@ function StatusPanel({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
 
 function DeckList({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
   const sorted = s.sortedRootDecks();
-  const [dragFrom, setDragFrom] = useState<number | null>(null);
+  const reorder = useLongPressReorder(sorted.length, (from, to) => void a.onReorderDecks(sorted, from, to));
   const actions = {
     open: (d: RepeatCardDeckModel) => s._openDeck(d),
     toggle: (id: number) => s._toggleDeckExpansion(id),
@@ -768,32 +769,32 @@ function DeckList({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
   };
   return (
     <section aria-label="Desteler">
-      {sorted.map((deck, index) => (
-        <div key={`deck_${deck.rdId}`}>
-          <RepeatCardsDeckCard
-            deck={deck}
-            expanded={s._expandedDeckIds.has(deck.rdId)}
-            actions={{ ...actions, expand: () => s._toggleExpansionUnlessLocked(deck.rdId) }}
-            dragProps={{
-              draggable: true,
-              onDragStart: () => setDragFrom(index),
-              onDragOver: (e: DragEvent) => e.preventDefault(),
-              onDrop: () => {
-                if (dragFrom !== null) void a.onReorderDecks(sorted, dragFrom, index);
-                setDragFrom(null);
-              },
-            }}
-          />
-          {deck.subDecks.length > 0 && s._expandedDeckIds.has(deck.rdId) && (
-            <RepeatCardsDeckExpandedContent
-              parent={deck}
-              depth={0}
-              expandedIds={s._expandedDeckIds}
-              actions={actions}
+      {sorted.map((deck, index) => {
+        const { ref, ...handlers } = reorder.itemProps(index);
+        return (
+          <div
+            key={`deck_${deck.rdId}`}
+            ref={ref}
+            style={reorder.itemStyle(index)}
+            data-lifted={reorder.lifted === index ? 'true' : undefined}
+          >
+            <RepeatCardsDeckCard
+              deck={deck}
+              expanded={s._expandedDeckIds.has(deck.rdId)}
+              actions={{ ...actions, expand: () => s._toggleExpansionUnlessLocked(deck.rdId) }}
+              dragProps={handlers}
             />
-          )}
-        </div>
-      ))}
+            {deck.subDecks.length > 0 && s._expandedDeckIds.has(deck.rdId) && (
+              <RepeatCardsDeckExpandedContent
+                parent={deck}
+                depth={0}
+                expandedIds={s._expandedDeckIds}
+                actions={actions}
+              />
+            )}
+          </div>
+        );
+      })}
     </section>
   );
 }

@@ -1,0 +1,126 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
+import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
+import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
+import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
+import { CardState } from '../repeat_cards/srs/card_state';
+import { SharedData } from '../shared_data';
+
+declare global {
+  interface Window {
+    __kavrinCardsTabProbe?: CardsTabProbe;
+  }
+}
+
+/**
+ * The cards tab in the page for the Chromium bench, only with "?probe=1": the real tab on a
+ * synthetic tree of 20,000 cards over 50 roots and 200 sub-decks, every other root expanded.
+ */
+export interface CardsTabProbe {
+  /** Whole rebuilds of the loaded tab, each timed to its commit and to the end of the frame drawing it. */
+  rebuilds(rounds: number): Promise<{ commit: number; work: number }[]>;
+}
+
+const dayMs = 86_400_000;
+
+function tree(): RepeatCardDeckModel[] {
+  const now = Date.now();
+  let seed = 20261227;
+  const random = () => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
+  const roots: RepeatCardDeckModel[] = [];
+  const all: RepeatCardDeckModel[] = [];
+  for (let r = 0; r < 50; r++) {
+    const root = new RepeatCardDeckModel(1000 + r, `Deste ${r + 1}`, { sortOrder: r + 1 });
+    roots.push(root);
+    all.push(root);
+    for (let s = 0; s < 4; s++) {
+      const sub = new RepeatCardDeckModel(5000 + r * 10 + s, `Alt deste ${r + 1}.${s + 1}`);
+      sub.parent = root;
+      sub.parentId = root.rdId;
+      root.subDecks.push(sub);
+      all.push(sub);
+    }
+  }
+  for (let i = 0; i < 20_000; i++) {
+    const deck = all[i % all.length];
+    const interval = 1 + Math.floor(random() * 60);
+    const last = now - Math.floor(random() * interval * 1.3) * dayMs;
+    const fresh = random() < 0.4;
+    deck.cards.push(
+      new RepeatCardModel({
+        deck,
+        rcId: i + 1,
+        contentType: RepeatCardContentType.CUSTOM_BASIC,
+        contentId: i + 1,
+        additionTime: new Date(now - 100 * dayMs),
+        ...(fresh
+          ? { cardState: CardState.newCard }
+          : {
+              cardState: CardState.review,
+              intervalDays: interval,
+              lastReviewTime: new Date(last),
+              rawScheduledRepeatTime: new Date(last + interval * dayMs),
+              fsrsStability: interval,
+              fsrsDifficulty: 1 + random() * 9,
+            }),
+      }),
+    );
+  }
+  return roots;
+}
+
+function frameEnd(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+async function until(test: () => boolean): Promise<void> {
+  while (!test()) await frameEnd();
+}
+
+const probe: CardsTabProbe = {
+  async rebuilds(rounds) {
+    const roots = tree();
+    RepeatCardsService.getRepeatCardDecks = async () => roots;
+    RepeatCardsService.getRepeatCardStudyDays = async () => null;
+    RepeatCardsSettings.loadFromServer = async () => {};
+    SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;display:flex;flex-direction:column';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    root.render(<RepeatCardsPage />);
+    await until(() => host.querySelectorAll('[data-testid^="deck-tile-"]').length === 50);
+    const expanders = [...host.querySelectorAll<HTMLElement>('[aria-label="Alt desteleri göster"]')];
+    expanders.forEach((e, i) => {
+      if (i % 2 === 0) e.click();
+    });
+    await until(() => host.querySelectorAll('[aria-label="Alt desteleri gizle"]').length === 25);
+    const times: { commit: number; work: number }[] = [];
+    for (let i = 0; i < rounds; i++) {
+      await frameEnd();
+      const t0 = performance.now();
+      // Leaving and coming back to the tab rebuilds the whole tab.
+      flushSync(() => {
+        SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+        SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+      });
+      const commit = performance.now() - t0;
+      await frameEnd();
+      times.push({ commit, work: performance.now() - t0 });
+    }
+    root.unmount();
+    host.remove();
+    return times;
+  },
+};
+
+export function installCardsTabProbe(): void {
+  window.__kavrinCardsTabProbe = probe;
+}
