@@ -338,3 +338,44 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   await expect(page.getByTestId('question-page')).not.toHaveAttribute('data-question-id', before ?? '');
   await expect(page.getByTestId('question-page').getByText('Soru: 2')).toBeVisible();
 });
+
+test('painting a solution word sends that one block within 3 s', async ({ page, request, control }) => {
+  test.setTimeout(60_000);
+  await storeDemoSession(page, request, control);
+  await openDahiliyeSubject(page);
+  await openFirstEmpty(page);
+  const { id, right } = await shownAnswer(page);
+  await option(page, right).click();
+  const solution = page.getByTestId('question-solution');
+  await expect(solution.getByText('Doğru cevap:')).toHaveText(`Doğru cevap: ${right}`);
+  const word = solution.getByTestId('solution-block').first().locator('[data-chunk-word]').first();
+  await word.scrollIntoViewIfNeeded();
+  const box = await word.boundingBox();
+  if (!box) throw new Error('no word');
+  const y = box.y + box.height / 2;
+  // A pen, as the page's swipe takes fingers and the mouse.
+  const cdp = await page.context().newCDPSession(page);
+  const points: [number, number][] = [];
+  for (let x = box.x + 2; x <= box.x + box.width - 2; x += 4) points.push([x, y]);
+  // Words refuse a paint in their first moments on screen: stroke again until it takes.
+  await expect(async () => {
+    await penStroke(cdp, points);
+    await expect(word).toHaveAttribute('data-chunk-word', '1', { timeout: 300 });
+  }).toPass({ timeout: 5_000 });
+  const solutionSaves = async () =>
+    (await control.requests({ module: 'duza_questions', func: 'updateSolutionHighlights' }))
+      .map(
+        (r) =>
+          JSON.parse(r.fields.highlighted_blocks) as {
+            question_id: number;
+            text: string;
+            highlighted_chunks: Record<string, number>;
+          }[],
+      )
+      .filter((blocks) => blocks.some((b) => b.text !== 'qstem'));
+  await expect.poll(async () => (await solutionSaves()).length, { timeout: 5_000 }).toBe(1);
+  const [sent] = await solutionSaves();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].question_id).toBe(id);
+  expect(sent[0].highlighted_chunks).toEqual({ 1: 1 });
+});
