@@ -53,4 +53,21 @@ describe('AnnotationTheme', () => {
     expect(AnnotationTheme.paletteFor('eraser')).toBe(AnnotationTheme.penColors);
     expect(AnnotationTheme.paletteFor('marker')[2].label).toBe('Dikkat');
   });
+
+  it('panel colours follow dark mode at every read', () => {
+    const panel = () =>
+      [
+        AnnotationTheme.panelBackground,
+        AnnotationTheme.panelInk,
+        AnnotationTheme.toolActive,
+        AnnotationTheme.stickyQuote,
+        AnnotationTheme.panelLine,
+        AnnotationTheme.panelMuted,
+        AnnotationTheme.warn,
+        AnnotationTheme.toolHover,
+      ].map(css);
+    expect(panel()).toEqual(['#ffffff', '#373737', '#e1f1ef', '#6f6232', '#e1e3e7', '#757575', '#b06a00', '#f1f4f3']);
+    ThemeConfig.isDarkMode = true;
+    expect(panel()).toEqual(['#1b1f1e', '#d9dcda', '#1f3b38', '#cdbd7d', '#2b312f', '#99a09d', '#f2b25f', '#2b3231']);
+  });
 });

@@ -72,6 +72,31 @@ export class AnnotationTheme {
   static get gridDot(): number {
     return pick(o(0xff7d6a17, 0.22), o(0xffffffff, 0.14));
   }
+  // Panels, tags and selected controls.
+  static get panelBackground(): number {
+    return pick(0xffffffff, 0xff1b1f1e);
+  }
+  static get panelInk(): number {
+    return pick(0xff373737, 0xffd9dcda);
+  }
+  static get toolActive(): number {
+    return pick(0xffe1f1ef, 0xff1f3b38);
+  }
+  static get stickyQuote(): number {
+    return pick(0xff6f6232, 0xffcdbd7d);
+  }
+  static get panelLine(): number {
+    return pick(0xffe1e3e7, 0xff2b312f);
+  }
+  static get panelMuted(): number {
+    return pick(0xff757575, 0xff99a09d);
+  }
+  static get warn(): number {
+    return pick(0xffb06a00, 0xfff2b25f);
+  }
+  static get toolHover(): number {
+    return pick(0xfff1f4f3, 0xff2b3231);
+  }
   static get focus(): number {
     return pick(0xff2f8f86, 0xff6fd0c5);
   }

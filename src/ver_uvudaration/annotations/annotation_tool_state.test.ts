@@ -153,4 +153,42 @@ describe('AnnotationToolState setters', () => {
     state.setSizeIndex(7);
     expect(state.sizeFor('lasso')).toBe(3.5);
   });
+
+  it('the pixel eraser is written once and kept at restart; a second choice writes and notifies nothing', async () => {
+    const { state, prefs } = await stateWith();
+    const heard = vi.fn();
+    state.addListener(heard);
+    const write = vi.spyOn(prefs, 'setString');
+    state.setEraserMode('pixel');
+    state.setEraserMode('pixel');
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    AnnotationToolState._resetInstance();
+    expect(AnnotationToolState.instance.eraserMode).toBe('pixel');
+    const bogus = await stateWith({ [keys.eraserMode]: 'bogus' });
+    expect(bogus.state.eraserMode).toBe('object');
+  });
+
+  it('a size is kept for its tool only, notifies every call and is gone at restart', async () => {
+    const { state } = await stateWith();
+    const heard = vi.fn();
+    state.addListener(heard);
+    state.setSizeIndex(2);
+    state.setSizeIndex(2);
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect([state.sizeIndexFor('pen'), state.sizeIndexFor('marker')]).toEqual([2, 1]);
+    AnnotationToolState._resetInstance();
+    expect(AnnotationToolState.instance.sizeIndexFor('pen')).toBe(1);
+  });
+
+  it('the coach is marked seen once: later calls neither write nor notify', async () => {
+    const { state, prefs } = await stateWith();
+    const heard = vi.fn();
+    state.addListener(heard);
+    const write = vi.spyOn(prefs, 'setBool');
+    state.markCoachSeen();
+    state.markCoachSeen();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
 });

@@ -13,6 +13,9 @@ export type AnnotationPaletteEdge = 'left' | 'right' | 'top' | 'bottom';
 export const annotationPaletteEdges: readonly AnnotationPaletteEdge[] = ['left', 'right', 'top', 'bottom'];
 export type EraserMode = 'object' | 'pixel';
 export const eraserModes: readonly EraserMode[] = ['object', 'pixel'];
+/** The sticky-note placement setting; nothing depends on it yet. */
+export type AnnotationPlacement = 'auto' | 'rail' | 'inline';
+export const annotationPlacements: readonly AnnotationPlacement[] = ['auto', 'rail', 'inline'];
 
 export const toolPreferenceKeys = {
   notesVisible: 'ver_uvud_sticker_notes_visible',
@@ -147,8 +150,8 @@ export class AnnotationToolState extends AnnotationNotifier {
     this.notifyListeners();
   }
 
+  /** Notifies on every call, even for the same index: the size popover closes on it. */
   setSizeIndex(index: number): void {
-    if (this.sizeIndexByTool.get(this.tool) === index) return;
     this.sizeIndexByTool.set(this.tool, index);
     this.notifyListeners();
   }

@@ -2,7 +2,7 @@ import { platform } from '../../../platform/platform';
 import { AnnotationRichClipboard } from '../annotation_rich_clipboard';
 import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkPoint } from '../annotation_utils';
-import { type InkContentModel, type InkRect, InkText } from '../ink_content_model';
+import { type InkContentModel, InkEraseGesture, type InkRect, InkText } from '../ink_content_model';
 import type { InkRichText } from '../ink_rich_text';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { InkInputRecognizer, type InkPointerHandler } from './ink_input_recognizer';
@@ -22,6 +22,9 @@ export type InkChangeKind = 'stroke' | 'erase' | 'text' | 'text-input';
 export interface InkScrollController {
   offset: number;
   readonly maxExtent: number;
+  readonly minExtent?: number;
+  /** False while no scroll position is attached. */
+  readonly hasClients?: boolean;
   jumpTo(offset: number): void;
 }
 
@@ -82,6 +85,14 @@ export interface _ActiveStroke {
   lastPressure: number;
 }
 
+export interface _ActiveErase {
+  pointer: number;
+  radius: number;
+  gesture: InkEraseGesture;
+  last: InkPoint | null;
+  changed: boolean;
+}
+
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
 
 /** The state of one board: its strokes in progress, text placement and paste. */
@@ -93,6 +104,7 @@ export class _InkBoardState implements InkPointerHandler {
   readonly _ignored = new Set<number>();
   _panBaseline: number | null = null;
   _stroke: _ActiveStroke | null = null;
+  _erase: _ActiveErase | null = null;
   _editingBox: InkText | null = null;
   _ready = false;
   _mounted = true;
@@ -154,13 +166,15 @@ export class _InkBoardState implements InkPointerHandler {
     return Math.max(0.5, Math.floor((size / toolScale) * 2 + 0.5) / 2);
   }
 
-  // Pointer handling: strokes by pen, marker, stylus, primary mouse and fingers while finger drawing.
+  // Pointer handling: strokes, erasing and two-finger panning of the page around the board.
 
   shouldClaim(e: InkPointerEvent): boolean {
     if (!this.props.editable) return false;
     if (isStylus(e)) this.tools.markPenSeen();
     const tool = this.tools.tool;
-    if (tool !== 'pen' && tool !== 'marker') return false;
+    if (tool === 'text' || tool === 'lasso' || tool === 'laser') return false;
+    // Over a text box the eraser leaves the press to the text layer.
+    if (tool === 'eraser' && this._hitsText(e.local)) return false;
     if (e.kind === 'mouse') return e.buttons === primaryButton;
     if (isStylus(e)) return true;
     if (e.kind !== 'touch') return false;
@@ -176,31 +190,147 @@ export class _InkBoardState implements InkPointerHandler {
       this._ignored.add(e.pointer);
       return;
     }
-    if (this._stroke !== null) return;
-    this._beginStroke(e.kind, e.local, e.pointer, inkPointerPressure(e));
+    if (e.kind === 'touch') {
+      this._touchPositions.set(e.pointer, e.global);
+      if (this._touchPositions.size >= 2) {
+        this._startPan();
+        return;
+      }
+    }
+    if (this._panBaseline !== null) return;
+    this._beginFor(e);
   }
 
   onPointerMove(e: InkPointerEvent): void {
     if (this._ignored.has(e.pointer)) return;
+    if (this._panBaseline !== null && e.kind === 'touch') {
+      if (this._touchPositions.has(e.pointer)) this._touchPositions.set(e.pointer, e.global);
+      this._doPan();
+      return;
+    }
     if (this._stroke?.pointer === e.pointer) this._addStrokePoint(e.local, { pressure: inkPointerPressure(e) });
+    else if (this._erase?.pointer === e.pointer) this._addErasePoint(e.local);
   }
 
   onPointerUp(e: InkPointerEvent): void {
     AnnotationPointerArbiter.release(e.pointer);
     if (this._ignored.delete(e.pointer)) return;
+    if (e.kind === 'touch' && this._touchPositions.delete(e.pointer) && this._panBaseline !== null) {
+      if (this._touchPositions.size < 2) this._panBaseline = null;
+      return;
+    }
     if (this._stroke?.pointer === e.pointer) {
       this._addStrokePoint(e.local, { isLast: true });
       this._endStroke();
+    } else if (this._erase?.pointer === e.pointer) {
+      this._endErase();
     }
   }
 
   onPointerCancel(e: InkPointerEvent): void {
     AnnotationPointerArbiter.release(e.pointer);
     if (this._ignored.delete(e.pointer)) return;
+    if (e.kind === 'touch' && this._touchPositions.delete(e.pointer) && this._panBaseline !== null) {
+      if (this._touchPositions.size < 2) this._panBaseline = null;
+    }
     const stroke = this._stroke;
-    if (stroke?.pointer !== e.pointer) return;
-    if (stroke.points.length < 4) this._abort();
-    else this._endStroke();
+    if (stroke?.pointer === e.pointer) {
+      if (stroke.points.length < 4) this._abort();
+      else this._endStroke();
+      return;
+    }
+    if (this._erase?.pointer === e.pointer) this._endErase();
+  }
+
+  private _beginFor(e: InkPointerEvent): void {
+    const tool = this.tools.tool;
+    if (tool === 'pen' || tool === 'marker') {
+      if (this._stroke === null) this._beginStroke(e.kind, e.local, e.pointer, inkPointerPressure(e));
+    } else if (tool === 'eraser' && this._erase === null) {
+      this._beginErase(e.local, e.pointer);
+    }
+  }
+
+  // Erasing.
+
+  _beginErase(local: InkPoint, pointer: number): void {
+    const radius = this.tools.sizeFor('eraser') / this.props.scale;
+    this._erase = { pointer, radius, gesture: new InkEraseGesture(), last: null, changed: false };
+    this._addErasePoint(local);
+  }
+
+  _addErasePoint(local: InkPoint): void {
+    const erase = this._erase;
+    if (erase === null) return;
+    const p = this._toUnits(local);
+    const last = erase.last;
+    if (last === null) {
+      this._eraseAt(p, erase);
+    } else {
+      // Samples at most half a radius apart, so a fast move leaves no gap; never below one unit.
+      const dx = p.x - last.x;
+      const dy = p.y - last.y;
+      const step = Math.max(1, erase.radius / 2);
+      const n = Math.ceil(Math.hypot(dx, dy) / step);
+      for (let i = 1; i <= n; i++) this._eraseAt({ x: last.x + (dx * i) / n, y: last.y + (dy * i) / n }, erase);
+    }
+    erase.last = p;
+    this.wet.showEraser(p, erase.radius);
+  }
+
+  _eraseAt(point: InkPoint, erase: _ActiveErase): void {
+    const { model } = this.props;
+    if (this.tools.eraserMode === 'pixel') {
+      if (model.erasePixelsAt(point, erase.gesture, erase.radius)) erase.changed = true;
+    } else if (model.eraseAt(point, erase.gesture, erase.radius)) {
+      erase.changed = true;
+    }
+  }
+
+  _endErase(): void {
+    const erase = this._erase;
+    if (erase === null) return;
+    this._erase = null;
+    this.wet.clear();
+    if (erase.changed || erase.gesture.checkpointed) this.props.onChanged?.('erase');
+  }
+
+  // Panning.
+
+  _startPan(): void {
+    if (this._stroke?.kind === 'touch') this._abort();
+    // An erase whose finger joins the pan ends here, so what it removed is still saved.
+    if (this._erase !== null && this._touchPositions.has(this._erase.pointer)) this._endErase();
+    this._panBaseline = this._touchMidY();
+  }
+
+  _doPan(): void {
+    const previous = this._panBaseline;
+    if (previous === null) return;
+    const y = this._touchMidY();
+    this._panBaseline = y;
+    const scroll = this.props.scrollController;
+    if (!scroll || scroll.hasClients === false) return;
+    scroll.jumpTo(clamp(scroll.offset - (y - previous), scroll.minExtent ?? 0, scroll.maxExtent));
+  }
+
+  _touchMidY(): number {
+    if (this._touchPositions.size === 0) return 0;
+    let sum = 0;
+    for (const p of this._touchPositions.values()) sum += p.y;
+    return sum / this._touchPositions.size;
+  }
+
+  /** Whether a local point lies within 4 px of a text box that holds text (rotation not counted). */
+  _hitsText(local: InkPoint): boolean {
+    const p = this._toUnits(local);
+    const m = 4 / this.props.scale;
+    for (const t of this.props.model.texts) {
+      if (t.rich.plainText.trim() === '') continue;
+      const { width, height } = t.measure();
+      if (p.x >= t.x - m && p.x < t.x + width + m && p.y >= t.y - m && p.y < t.y + height + m) return true;
+    }
+    return false;
   }
 
   // Strokes.
@@ -247,9 +377,13 @@ export class _InkBoardState implements InkPointerHandler {
     this.props.onChanged?.('stroke');
   }
 
+  /** Drops the stroke and any erase; an erase that already removed ink is still reported. */
   _abort(): void {
+    const erase = this._erase;
     this._stroke = null;
+    this._erase = null;
     this.wet.clear();
+    if (erase !== null && (erase.changed || erase.gesture.checkpointed)) this.props.onChanged?.('erase');
   }
 
   // Text boxes.

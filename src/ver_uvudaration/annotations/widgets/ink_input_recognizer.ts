@@ -18,7 +18,8 @@ export type InkPointerPhase = 'move' | 'up' | 'cancel';
  * drag) gets it, and passes it the whole sequence from its down event.
  */
 export class InkInputRecognizer {
-  private readonly _tracked = new Set<number>();
+  /** The last event of each tracked pointer, so a pointer taken away can still be cancelled. */
+  private readonly _tracked = new Map<number, InkPointerEvent>();
 
   constructor(readonly handler: InkPointerHandler) {}
 
@@ -29,7 +30,7 @@ export class InkInputRecognizer {
   }
 
   addAllowedPointer(e: InkPointerEvent): void {
-    this._tracked.add(e.pointer);
+    this._tracked.set(e.pointer, e);
     this.handler.onPointerDown(e);
   }
 
@@ -40,6 +41,7 @@ export class InkInputRecognizer {
   handleEvent(phase: InkPointerPhase, e: InkPointerEvent): void {
     if (!this._tracked.has(e.pointer)) return;
     if (phase === 'move') {
+      this._tracked.set(e.pointer, e);
       this.handler.onPointerMove(e);
       return;
     }
@@ -48,8 +50,12 @@ export class InkInputRecognizer {
     else this.handler.onPointerCancel(e);
   }
 
+  /** A pointer taken away mid-gesture is cancelled, so its stroke or erase ends and is reported. */
   rejectGesture(pointer: number): void {
+    const last = this._tracked.get(pointer);
+    if (last === undefined) return;
     this._tracked.delete(pointer);
+    this.handler.onPointerCancel(last);
   }
 }
 

@@ -1,9 +1,10 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { AnnotationTheme } from '../annotation_theme';
 import type { InkPoint } from '../annotation_utils';
+import { inkBold, inkHeading, inkItalic, inkMarked, inkUnderline } from '../ink_rich_text';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import type { InkRichTextController } from './ink_rich_text_controller';
 
@@ -148,11 +149,66 @@ const buttonStyle = {
   padding: 0,
 } as const;
 
-/** The formatting bar over a focused text box: move grip, delete and the resize strip. */
+const icons = {
+  bold: 'M8 4h6a4 4 0 0 1 2.8 6.9A4.5 4.5 0 0 1 14.5 20H8zm3 3v3.5h3a1.75 1.75 0 0 0 0-3.5zm0 6.5V17h3.5a1.75 1.75 0 0 0 0-3.5z',
+  italic: 'M10 4h8v3h-2.8l-3.4 10H14v3H6v-3h2.8l3.4-10H10z',
+  underline: 'M7 3h3v8a2 2 0 0 0 4 0V3h3v8a5 5 0 0 1-10 0zM5 19h14v2H5z',
+  mark: 'M15.5 3.5l5 5L11 18H6v-5zM3 20h18v2H3z',
+  bullets:
+    'M4 6.5a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0M9 5.5h11v2H9zM4 12a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0M9 11h11v2H9zM4 17.5a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0M9 16.5h11v2H9z',
+  numbers:
+    'M4 5h2v4H5V6H4zm5 .5h11v2H9zM4 11h3v1l-2 2h2v1H4v-1l2-2H4zm5 0h11v2H9zM4 17h3v4H4v-1h2v-.5H5v-1h1V18H4zm5-.5h11v2H9z',
+};
+
+/** One formatting cell: a press keeps the field's focus and selection, the tap runs the command. */
+function FormatButton(props: { label: string; active: boolean; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      aria-pressed={props.active}
+      style={{
+        ...buttonStyle,
+        width: 32,
+        height: 30,
+        background: props.active ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent',
+      }}
+      onMouseDown={(e) => e.preventDefault()}
+      onPointerDown={(e) => e.preventDefault()}
+      onClick={props.onTap}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+function glyph(path: string, color: string) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={color} d={path} />
+    </svg>
+  );
+}
+
+const divider = () => (
+  <span style={{ width: 1, height: 20, background: ArgbColor.css(AnnotationTheme.toolEdge), margin: '0 2px' }} />
+);
+
+/** The formatting bar over a focused text box: move grip, delete, the styles, lists and the resize strip. */
 export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
   const { controller } = props;
-  useSyncExternalStore(controller.subscribe, () => controller.value);
+  // Formatting changes keep the value object, so every notification counts as a change.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.subscribe(redraw), [controller]);
   const ink = ArgbColor.css(AnnotationTheme.toolInk);
+  const focus = ArgbColor.css(AnnotationTheme.focus);
+  const attrs = controller.activeAttrs;
+  const list = controller.activeList;
+  const inline = (label: string, flag: number, path: string) => (
+    <FormatButton label={label} active={(attrs & flag) !== 0} onTap={() => controller.toggleInline(flag)}>
+      {glyph(path, (attrs & flag) !== 0 ? focus : ink)}
+    </FormatButton>
+  );
   const move = useRef(
     dragHandlers(
       () => {},
@@ -175,7 +231,7 @@ export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
           position: 'relative',
           width: props.toolbarWidth,
           minWidth: 116,
-          height: 38,
+          minHeight: 38,
           background: ArgbColor.css(AnnotationTheme.toolBackground),
           border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
           borderRadius: '10px 10px 0 0',
@@ -184,7 +240,16 @@ export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
         }}
       >
         <_LongPressMover onMove={props.onMove} onEnd={props.onMoveEnd}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 2, paddingRight: Math.max(gutter, 0) }}>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: 2,
+              minHeight: 36,
+              paddingRight: Math.max(gutter, 0),
+            }}
+          >
             <button
               type="button"
               aria-label="Metin kutusunu taşı"
@@ -203,6 +268,30 @@ export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
                 />
               </svg>
             </button>
+            {divider()}
+            {inline('Kalın', inkBold, icons.bold)}
+            {inline('İtalik', inkItalic, icons.italic)}
+            {inline('Altı çizili', inkUnderline, icons.underline)}
+            {inline('Vurgula', inkMarked, icons.mark)}
+            {divider()}
+            <FormatButton label="Başlık" active={(attrs & inkHeading) !== 0} onTap={() => controller.toggleHeading()}>
+              <span
+                style={{
+                  fontSize: 16,
+                  fontWeight: 800,
+                  lineHeight: 1,
+                  color: (attrs & inkHeading) !== 0 ? focus : ink,
+                }}
+              >
+                H
+              </span>
+            </FormatButton>
+            <FormatButton label="Madde işaretli liste" active={list === 1} onTap={() => controller.toggleList(false)}>
+              {glyph(icons.bullets, list === 1 ? focus : ink)}
+            </FormatButton>
+            <FormatButton label="Numaralı liste" active={list === 2} onTap={() => controller.toggleList(true)}>
+              {glyph(icons.numbers, list === 2 ? focus : ink)}
+            </FormatButton>
           </div>
         </_LongPressMover>
         {gutter > 0 && (

@@ -177,3 +177,52 @@ describe('selection transforms and loose fingers', () => {
     expect(s.shouldClaim(ev(350, 250, 'touch', 5))).toBe(false);
   });
 });
+
+describe('selection transforms', () => {
+  it.each([
+    [4, false, 2, 2 * 4 ** 0.35],
+    [4, true, 20, 40],
+    [0.1, true, 12, 4],
+    [0.1, false, 1, 1],
+    [1, true, 3, 3],
+  ])('at scale %d a %s-marker line of %d is %d thick', (scale, marker, w, want) => {
+    const { s } = layer(new InkContentModel(400, 300));
+    s._scale = scale;
+    expect(s._thickness(marker, w)).toBeCloseTo(want, 6);
+  });
+
+  it('at 4 a pen of 2 is about 3.25; at 0.1 text of 17 is 5', () => {
+    const { s } = layer(new InkContentModel(400, 300));
+    s._scale = 4;
+    expect(s._thickness(false, 2)).toBeCloseTo(3.25, 2);
+    s._scale = 0.1;
+    expect(s._transformText(new InkText(0, 0, 100, 17, '#1f2328', true, InkRichText.plain('a'))).fontSize).toBe(5);
+  });
+
+  it.each([
+    [2, true],
+    [1, false],
+  ])('a stroke with %i of 4 points inside the loop is selected: %s', (inside, selected) => {
+    const model = new InkContentModel(400, 300);
+    const points = [pt(100, 100), pt(110, 100), pt(300, 250), pt(310, 250)].map((p, i) =>
+      i < inside ? p : pt(p.x + 200, p.y),
+    );
+    model.addFinishedStroke('#1f2328', false, points, null, 2);
+    const { s } = layer(model, { width: 800, height: 300 });
+    lasso(s, [pt(50, 50), pt(250, 50), pt(250, 200), pt(50, 200)]);
+    expect(s._hasSelection).toBe(selected);
+  });
+
+  it('a drag under 3 px adds no undo step', () => {
+    const model = modelWithStroke();
+    const { s, onChanged } = layer(model);
+    lasso(s, around);
+    const checkpoint = vi.spyOn(model, 'checkpoint');
+    s.onPointerDown(ev(150, 120, 'stylus', 2));
+    s.onPointerMove(ev(152, 121, 'stylus', 2));
+    s.onPointerUp(ev(152, 121, 'stylus', 2));
+    expect(checkpoint).not.toHaveBeenCalled();
+    expect(model.strokes[0].points[0]).toEqual(pt(100, 100));
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});

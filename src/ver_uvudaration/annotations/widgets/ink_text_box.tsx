@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -230,6 +230,14 @@ export function InkTextBox(props: InkTextBoxProps) {
   const frame = useRef<HTMLDivElement | null>(null);
   const { text, scale, viewport, editable, erasable } = props;
 
+  useLayoutEffect(() => {
+    // The controller may move the caret itself (a continued list, a command): the field follows.
+    const t = area.current;
+    if (t === null || !s.focused || t.value !== s.controller.text) return;
+    const sel = s.controller.selection;
+    if (t.selectionStart !== sel.start || t.selectionEnd !== sel.end) t.setSelectionRange(sel.start, sel.end);
+  });
+
   useEffect(() => {
     if (props.autofocus && props.editable) area.current?.focus();
     // A box the board has just placed opens for typing after its first frame.
@@ -303,6 +311,17 @@ export function InkTextBox(props: InkTextBoxProps) {
                 composing: s.controller.composing,
               };
               s._commit();
+            }}
+            onSelect={(e) => {
+              // Caret moves reach the controller, which drops a typing style when the caret leaves.
+              const t = e.currentTarget;
+              const sel = s.controller.selection;
+              if (t.value !== s.controller.text || (t.selectionStart === sel.start && t.selectionEnd === sel.end))
+                return;
+              s.controller.value = {
+                ...s.controller.value,
+                selection: { start: t.selectionStart, end: t.selectionEnd },
+              };
             }}
             onCompositionUpdate={(e) => {
               const end = e.currentTarget.selectionEnd;
