@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { platform } from '../platform/platform';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { useElementAnchor } from '../utils/navigation/use_element_anchor';
 import { SvgPicture } from '../utils/svg_picture';
 import { PaletteOrientation } from './palette_orientation';
 import { type PaletteAnchorContext, VerUvudHighlightPaletteOverlay } from './ver_uvud_highlight_palette_overlay';
@@ -42,23 +43,7 @@ export function VerUvudHighlightPaletteIcon({
   const elementRef = useRef<HTMLSpanElement>(null);
   const [isAnimating, setAnimating] = useState(false);
   const [s] = useState(() => ({ openToken: 0, autoOpenScheduled: false, lastSize: null as string | null }));
-  const [anchor] = useState<PaletteAnchorContext>(() => ({
-    get mounted() {
-      return context.mounted;
-    },
-    get navigator() {
-      return context.navigator;
-    },
-    get route() {
-      return context.route;
-    },
-    get media() {
-      return context.media;
-    },
-    get element() {
-      return elementRef.current;
-    },
-  }));
+  const anchor: PaletteAnchorContext = useElementAnchor(context, elementRef);
 
   // One handler for the life of the state, so closing can tell whether it is still the one told.
   const [_stopPulse] = useState(() => () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useReducer, useRef } from 'react';
 import { platform } from '../../platform/platform';
 import { MlCardContent } from '../../rirorod/cards/ml_card_content';
 import { MlCardFace } from '../../rirorod/cards/ml_card_face';
@@ -8,6 +8,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { useElementAnchor } from '../../utils/navigation/use_element_anchor';
 import { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
 import { CtsQuestionWidget } from '../../ver_uvudaration/question/cts_question_widget';
@@ -84,23 +85,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const menuButton = useRef<HTMLButtonElement | null>(null);
-  const [menuAnchor] = useState<TkAnchorContext>(() => ({
-    get mounted() {
-      return context.mounted;
-    },
-    get navigator() {
-      return context.navigator;
-    },
-    get route() {
-      return context.route;
-    },
-    get media() {
-      return context.media;
-    },
-    get element() {
-      return menuButton.current;
-    },
-  }));
+  const menuAnchor: TkAnchorContext = useElementAnchor(context, menuButton);
   const ref = useRef<_RepeatCardsDeckScreenState | null>(null);
   if (ref.current === null) {
     ref.current = new _RepeatCardsDeckScreenState(props, {
