@@ -1,3 +1,4 @@
+import { CustomBasicCardModel } from './model/custom_basic_card_model';
 import { RepeatCardContentType } from './model/repeat_card_content_type';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { type RepeatCardFields, RepeatCardModel } from './model/repeat_card_model';
@@ -30,4 +31,19 @@ export function linkDeck(parent: RepeatCardDeckModel, child: RepeatCardDeckModel
 
 export function deck(id: number, name = `Deste ${id}`): RepeatCardDeckModel {
   return new RepeatCardDeckModel(id, name);
+}
+
+/** An own question/answer card's content (test helper). */
+export function basicContent(question = 'Soru metni', answer = 'Cevap metni'): CustomBasicCardModel {
+  return new CustomBasicCardModel({
+    rcbId: 1,
+    userId: 1,
+    questionText: question,
+    answerText: answer,
+    questionImageUrl: null,
+    answerImageUrl: null,
+    tags: null,
+    createdAt: at(2026, 1, 1),
+    updatedAt: at(2026, 1, 1),
+  });
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
-import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import { RepeatDeckList } from '../repeat_deck_list';
-import { addCard, at, deck } from '../test_fixtures';
+import { addCard, basicContent, deck } from '../test_fixtures';
 import { deckSession, immediateHost } from './deck_screen_test_kit';
 import { _ContentStatus } from './repeat_cards_deck_screen_state';
 import { _allLoadedCards, _getCardPreviewText } from './repeat_cards_session_menu';
@@ -30,17 +29,7 @@ describe('the one-line preview of a card', () => {
     q.courseName = 'Dahiliye';
     question.content = q;
     const own = addCard(d, { contentType: RepeatCardContentType.CUSTOM_BASIC });
-    own.content = new CustomBasicCardModel({
-      rcbId: 1,
-      userId: 1,
-      questionText: '  <b>Aort</b> darlığı? ',
-      answerText: '',
-      questionImageUrl: null,
-      answerImageUrl: null,
-      tags: null,
-      createdAt: at(2026, 1, 1),
-      updatedAt: at(2026, 1, 1),
-    });
+    own.content = basicContent('  <b>Aort</b> darlığı? ', '');
     const s = deckSession(d, immediateHost());
     expect(_getCardPreviewText(s, question)).toBe('ÇTS: 2024-1 - Dahiliye');
     expect(_getCardPreviewText(s, own)).toBe('Aort darlığı?');

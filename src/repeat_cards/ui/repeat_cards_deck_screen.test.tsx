@@ -11,11 +11,10 @@ import { installPlatform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { ErrorViewBuilder } from '../../utils/error_view_builder';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { advance } from '../../utils/navigation/page_stack_harness';
 import { ActionResult } from '../../ver_uvudaration/offline/action_result';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
-import { CustomBasicCardModel } from '../model/custom_basic_card_model';
+import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
@@ -26,21 +25,9 @@ import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { AnswerQuality } from '../srs/answer_quality';
 import { CardState } from '../srs/card_state';
-import { addCard, at, deck } from '../test_fixtures';
+import { addCard, at, basicContent, deck } from '../test_fixtures';
+import { openDeckScreen } from './deck_screen_view_test_kit';
 import { RepeatCardsDeckScreen } from './repeat_cards_deck_screen';
-
-const basic = (question: string, answer: string) =>
-  new CustomBasicCardModel({
-    rcbId: 1,
-    userId: 1,
-    questionText: question,
-    answerText: answer,
-    questionImageUrl: null,
-    answerImageUrl: null,
-    tags: null,
-    createdAt: at(2026, 1, 1),
-    updatedAt: at(2026, 1, 1),
-  });
 
 const contents = new Map<RepeatCardModel, CustomBasicCardModel | CustomClozeCardModel>();
 
@@ -54,7 +41,7 @@ function reviewCard(d: RepeatCardDeckModel, question: string, answer = 'Cevap me
     fsrsStability: 4,
     fsrsDifficulty: 5,
   });
-  contents.set(card, basic(question, answer));
+  contents.set(card, basicContent(question, answer));
   return card;
 }
 
@@ -63,7 +50,7 @@ let submit: ReturnType<typeof vi.fn<typeof RepeatCardsService.submitAnswerResult
 // The lazy screen is resolved once on real time, so every test after it runs on fake time alone.
 beforeAll(async () => {
   installPlatform(createMemoryPlatform());
-  const { stack } = await open(deck(99), { settle: false });
+  const { stack } = await openDeckScreen(deck(99), { settle: false });
   // The first import of the screen's code can take a while on a busy machine.
   await waitFor(() => expect(screen.getByTestId('session-deck-name')).toBeInTheDocument(), { timeout: 20_000 });
   stack.unmount();
@@ -94,34 +81,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(d: RepeatCardDeckModel, { settle = true } = {}) {
-  const stack = renderPageStack();
-  const onDecksChanged = vi.fn();
-  act(
-    () =>
-      void KavrinUtils.pageRoute(
-        stack.home(),
-        <RepeatCardsDeckScreen
-          deck={d}
-          onDecksChanged={onDecksChanged}
-          includeSubDecks
-          isFreeStudy={false}
-          order="addition"
-          selection="unseen_first"
-          isAllDecks={false}
-        />,
-      ),
-  );
-  if (settle) await advance(700);
-  return { stack, onDecksChanged };
-}
-
 describe('RepeatCardsDeckScreen', () => {
   it('reveals, grades and moves on; the strip follows; the screen counts as open', async () => {
     const d = deck(1, 'Kardiyoloji');
     reviewCard(d, 'Birinci soru');
     reviewCard(d, 'İkinci soru');
-    await open(d);
+    await openDeckScreen(d);
     expect(RepeatCardsDeckScreen.openCount).toBe(1);
     expect(screen.getByTestId('session-deck-name')).toHaveTextContent('Kardiyoloji');
     expect(screen.getByTestId('strip-tekrar')).toHaveTextContent('2 tekrar');
@@ -147,7 +112,7 @@ describe('RepeatCardsDeckScreen', () => {
   it('a quick tap on the card reveals; a drag does not', async () => {
     const d = deck(1);
     reviewCard(d, 'Dokunma sorusu');
-    await open(d);
+    await openDeckScreen(d);
     const area = screen.getAllByTestId('quick-tap-area')[0];
     fireEvent.pointerDown(area, { pointerId: 1, clientX: 10, clientY: 10 });
     fireEvent.pointerUp(area, { pointerId: 1, clientX: 10, clientY: 40 });
@@ -163,7 +128,7 @@ describe('RepeatCardsDeckScreen', () => {
     const due = card.rawScheduledRepeatTime;
     let reply: (s: SubmitAnswerStatus) => void = () => {};
     submit.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
-    await open(d);
+    await openDeckScreen(d);
     fireEvent.click(screen.getByRole('button', { name: 'Cevabı göster' }));
     fireEvent.click(screen.getByText('İyi'));
     await advance(0);
@@ -184,7 +149,7 @@ describe('RepeatCardsDeckScreen', () => {
       d,
       '<b>Kalın</b><script>window.bad=1</script><img src="x" onerror="window.bad=1"><a href="javascript:alert(1)">bağ</a><iframe src="https://x"></iframe>',
     );
-    const { stack } = await open(d);
+    const { stack } = await openDeckScreen(d);
     expect(screen.getByText('Kalın').tagName).toBe('B');
     const html = stack.container.innerHTML + document.body.innerHTML;
     expect(html).not.toMatch(/<script|onerror|javascript:|<iframe/i);
@@ -194,7 +159,7 @@ describe('RepeatCardsDeckScreen', () => {
     const d = deck(1);
     const card = reviewCard(d, 'Kayıp');
     contents.delete(card);
-    await open(d);
+    await openDeckScreen(d);
     expect(screen.getByText('Bu kartın içeriği bulunamadı')).toBeInTheDocument();
     expect(screen.getByText('Kaynak soru güncellenmiş ya da kaldırılmış olabilir.')).toBeInTheDocument();
     expect(screen.getByText('Bu kart puanlanmaz ve günlük sayıya eklenmez')).toBeInTheDocument();
@@ -213,7 +178,7 @@ describe('RepeatCardsDeckScreen', () => {
       const card = reviewCard(d, 'Sonra');
       card.rawScheduledRepeatTime = at(2026, 3, 10 + days, 4);
     }
-    await open(d);
+    await openDeckScreen(d);
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
   });
@@ -230,7 +195,7 @@ describe('RepeatCardsDeckScreen', () => {
     });
     const whole = addCard(d, { contentType: RepeatCardContentType.CUSTOM_CLOZE, contentId: 5, clozeOrdinal: 0 });
     contents.set(whole, note);
-    await open(d);
+    await openDeckScreen(d);
     expect(screen.getAllByTestId('cloze-chip').map((c) => c.textContent)).toEqual(['c2', 'c10']);
     expect(screen.getByRole('button', { name: 'Tümünü Göster' })).toBeInTheDocument();
     expect(screen.getAllByTestId('cloze-gap-closed').map((g) => g.textContent)).toEqual(['…', 'ipucu', '…']);
@@ -246,7 +211,7 @@ describe('RepeatCardsDeckScreen menu, errors and cloze categories', () => {
     reviewCard(d, 'Tek soru');
     const undo = vi.spyOn(RepeatCardsService, 'undoAnswer').mockResolvedValue(SubmitAnswerStatus.success);
     vi.spyOn(RepeatCardStudyLog, 'removeAnswer').mockImplementation(() => {});
-    await open(d);
+    await openDeckScreen(d);
     fireEvent.click(screen.getByRole('button', { name: 'Cevabı göster' }));
     fireEvent.click(screen.getByText('İyi'));
     await advance(10);
@@ -272,7 +237,7 @@ describe('RepeatCardsDeckScreen menu, errors and cloze categories', () => {
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await open(d);
+    await openDeckScreen(d);
     expect(screen.getByText('Bu kart gösterilemedi')).toBeInTheDocument();
     expect(ErrorViewBuilder.current).not.toBe(before);
     fireEvent.click(screen.getByRole('button', { name: 'Atla' }));
@@ -297,7 +262,7 @@ describe('RepeatCardsDeckScreen menu, errors and cloze categories', () => {
       const card = addCard(d, { contentType: RepeatCardContentType.CUSTOM_CLOZE, contentId: 6, clozeOrdinal: ordinal });
       contents.set(card, note);
     }
-    await open(d);
+    await openDeckScreen(d);
     expect(screen.getByTestId('cloze-context')).toHaveTextContent('sol');
     expect(screen.getAllByTestId('cloze-gap-closed')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Cevabı göster' }));
@@ -327,7 +292,7 @@ describe('RepeatCardsDeckScreen at the daily limit', () => {
       card.lastReviewTime = null;
     }
     const save = vi.spyOn(RepeatCardsService, 'updateRepeatCardSettings').mockResolvedValue(true);
-    await open(d);
+    await openDeckScreen(d);
     expect(screen.getByText('Günlük limit doldu. Kalan kartlar yarın gelecek.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '10 kart daha' }));
     await advance(700);
@@ -363,7 +328,7 @@ describe('RepeatCardsDeckScreen question cards', () => {
       });
       // The question bank takes the answer as the question view saves it.
       vi.spyOn(DuzaQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
-      await open(d);
+      await openDeckScreen(d);
       expect(screen.queryByText('İyi')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: `Seçenek ${choice}` }));
       await act(async () => {});

@@ -11,13 +11,11 @@ import type { MemorySystemChrome } from '../../platform/memory/system_chrome.mem
 import { installPlatform, platform } from '../../platform/platform';
 import { MlCardContent } from '../../rirorod/cards/ml_card_content';
 import { SharedData } from '../../shared_data';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { advance } from '../../utils/navigation/page_stack_harness';
 import { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
 import { CtsRecallItem } from '../../ver_uvudaration/question/cts_recall_item';
 import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
 import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
-import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
@@ -26,8 +24,8 @@ import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { AnswerQuality } from '../srs/answer_quality';
 import { CardState } from '../srs/card_state';
-import { addCard, at, deck } from '../test_fixtures';
-import { RepeatCardsDeckScreen } from './repeat_cards_deck_screen';
+import { addCard, at, basicContent, deck } from '../test_fixtures';
+import { openDeckScreen } from './deck_screen_view_test_kit';
 
 const tableHtml =
   '<table><tr><th>Ses</th><th>Neden</th></tr><tr><td>S1</td><td>AV kapaklar</td></tr><tr><td>S2</td><td>Semilunar kapaklar</td></tr></table>';
@@ -103,19 +101,6 @@ const mlWord = () =>
     sample_sentences: [{ en: 'A soft murmur was heard.', tr: 'Hafif bir üfürüm duyuldu.' }],
   });
 
-const basic = () =>
-  new CustomBasicCardModel({
-    rcbId: 1,
-    userId: 1,
-    questionText: 'Soru metni',
-    answerText: 'Cevap metni',
-    questionImageUrl: null,
-    answerImageUrl: null,
-    tags: null,
-    createdAt: at(2026, 1, 1),
-    updatedAt: at(2026, 1, 1),
-  });
-
 /** One review card of the type, loaded with `content`. */
 function cardWith(d: RepeatCardDeckModel, contentType: RepeatCardContentType, content: RepeatCardContent | object) {
   const card = addCard(d, {
@@ -166,26 +151,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(d: RepeatCardDeckModel, { settle = true } = {}) {
-  const stack = renderPageStack();
-  act(
-    () =>
-      void KavrinUtils.pageRoute(
-        stack.home(),
-        <RepeatCardsDeckScreen
-          deck={d}
-          onDecksChanged={() => {}}
-          includeSubDecks
-          isFreeStudy={false}
-          order="addition"
-          selection="unseen_first"
-          isAllDecks={false}
-        />,
-      ),
-  );
-  if (settle) await advance(700);
-  return stack;
-}
+const open = async (d: RepeatCardDeckModel, options?: { settle?: boolean }) => (await openDeckScreen(d, options)).stack;
 
 const revealBar = () => screen.queryByRole('button', { name: 'Cevabı göster' });
 const answerRow = () => screen.queryByTestId('answer-row');
@@ -330,7 +296,7 @@ describe('the answer fade', () => {
   ])('the revealed answer %s', async (_label, disabled, firstOpacity, transition) => {
     (platform().systemChrome as MemorySystemChrome).animationsDisabled = disabled;
     const d = deck(1);
-    cardWith(d, RepeatCardContentType.CUSTOM_BASIC, basic());
+    cardWith(d, RepeatCardContentType.CUSTOM_BASIC, basicContent());
     await open(d);
     fireEvent.click(revealBar() as HTMLElement);
     const fade = screen.getByTestId('answer-fade');

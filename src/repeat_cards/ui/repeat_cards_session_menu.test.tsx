@@ -8,9 +8,8 @@ import {
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { CustomBasicCardModel } from '../model/custom_basic_card_model';
+import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
@@ -20,25 +19,12 @@ import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { CardState } from '../srs/card_state';
-import { addCard, at, deck, linkDeck } from '../test_fixtures';
+import { addCard, at, basicContent, deck, linkDeck } from '../test_fixtures';
 import { deckSession, immediateHost } from './deck_screen_test_kit';
+import { openDeckScreen } from './deck_screen_view_test_kit';
 import { _showCardListBottomSheet } from './repeat_cards_card_list_sheet';
-import { RepeatCardsDeckScreen } from './repeat_cards_deck_screen';
 
 const contents = new Map<RepeatCardModel, CustomBasicCardModel | CustomClozeCardModel>();
-
-const basic = (question: string) =>
-  new CustomBasicCardModel({
-    rcbId: 1,
-    userId: 1,
-    questionText: question,
-    answerText: 'Cevap metni',
-    questionImageUrl: null,
-    answerImageUrl: null,
-    tags: null,
-    createdAt: at(2026, 1, 1),
-    updatedAt: at(2026, 1, 1),
-  });
 
 function reviewCard(d: RepeatCardDeckModel, question: string, over: Partial<Parameters<typeof addCard>[1]> = {}) {
   const card = addCard(d, {
@@ -52,30 +38,12 @@ function reviewCard(d: RepeatCardDeckModel, question: string, over: Partial<Para
     rcId: 500 + d.cards.length,
     ...over,
   });
-  contents.set(card, basic(question));
+  contents.set(card, basicContent(question));
   return card;
 }
 
-async function open(d: RepeatCardDeckModel, { settle = true, isFreeStudy = false } = {}) {
-  const stack = renderPageStack();
-  act(
-    () =>
-      void KavrinUtils.pageRoute(
-        stack.home(),
-        <RepeatCardsDeckScreen
-          deck={d}
-          onDecksChanged={() => {}}
-          includeSubDecks
-          isFreeStudy={isFreeStudy}
-          order="addition"
-          selection="all"
-          isAllDecks={false}
-        />,
-      ),
-  );
-  if (settle) await advance(700);
-  return stack;
-}
+const open = async (d: RepeatCardDeckModel, { settle = true, isFreeStudy = false } = {}) =>
+  (await openDeckScreen(d, { settle, isFreeStudy, selection: 'all' })).stack;
 
 const menuLabels = () => screen.getAllByRole('menuitem').map((m) => m.lastElementChild?.textContent);
 
@@ -332,7 +300,7 @@ describe('the card list', () => {
     reviewCard(d, 'Aort darlığı');
     reviewCard(d, 'Mitral yetmezliği');
     addCard(d, { contentType: RepeatCardContentType.CUSTOM_BASIC });
-    contents.set(d.cards[2], basic('Yeni kart sorusu'));
+    contents.set(d.cards[2], basicContent('Yeni kart sorusu'));
     await open(d);
     fireEvent.click(screen.getByRole('button', { name: 'Cevabı göster' }));
     fireEvent.click(screen.getByRole('button', { name: 'Kart listesi' }));
