@@ -73,13 +73,14 @@ export async function withProductionChromium(
   label: string,
   dirName: string,
   use: (browser: Browser, port: number) => Promise<string>,
+  extraArgs: readonly string[] = [],
 ): Promise<string> {
   const executablePath = chromiumPath();
   if (!executablePath) return `${label}: skipped, no Chromium found (set CHROMIUM_PATH)`;
   const outDir = join(tmpdir(), `kavrin-bench-${dirName ? `${dirName}-` : ''}${process.pid}`);
   await buildProduction(outDir);
   const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', ...extraArgs] });
   try {
     return await use(browser, port);
   } finally {

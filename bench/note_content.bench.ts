@@ -1,14 +1,11 @@
-import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { afterAll, bench, describe } from 'vitest';
 import { generatedNoteHtml } from '../src/dev/note_content_demo_page';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { noteFixture } from '../src/ver_uvudaration/course_notes/course_note_fixture';
 import { benchPrint } from './bench_print';
-import { buildProduction, chromiumBench, chromiumPath, serve, stats } from './chromium_bench_kit';
+import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The note body on a note of 300 blocks (15,000 word chunks): in Node the load of its content with
 // 300 saved highlight entries; in Debian's Chromium the first paint after the note is chosen, its
@@ -71,146 +68,142 @@ async function frameWork(page: Page, label: string): Promise<{ handled: number; 
 }
 
 async function measure(): Promise<string> {
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'note content: skipped, no Chromium found (set CHROMIUM_PATH)';
-  const outDir = join(tmpdir(), `kavrin-bench-note-content-${process.pid}`);
-  await buildProduction(outDir);
-  const { server, port } = await serve(outDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--enable-precise-memory-info'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
-    const chip = page.getByRole('button', { name: 'Uzun not (300 blok)' });
-    await chip.waitFor();
-    await chip.evaluate((e) => e.setAttribute('data-bench', 'long'));
+  return withProductionChromium(
+    'note content',
+    'note-content',
+    async (browser, port) => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.goto(`http://127.0.0.1:${port}/?gallery=1`);
+      const chip = page.getByRole('button', { name: 'Uzun not (300 blok)' });
+      await chip.waitFor();
+      await chip.evaluate((e) => e.setAttribute('data-bench', 'long'));
 
-    // Choice to first paint: from the tap to the first frame that shows the note's blocks.
-    const firstPaint = await page.evaluate(async () => {
-      const t0 = performance.now();
-      document.querySelector<HTMLElement>('[data-bench="long"]')?.click();
-      return new Promise<number>((resolve) => {
-        const tick = () => {
-          if (document.querySelectorAll('[data-block-run]').length >= 300) {
-            requestAnimationFrame(() => resolve(performance.now() - t0));
-          } else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-    });
-    const words = await page.locator('[data-chunk-word]').count();
-    const dom = await page.evaluate(() => ({
-      nodes: document.getElementsByTagName('*').length,
-      heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
-    }));
-    await page.waitForFunction(() => (globalThis as { __kavrinNoteBench?: unknown }).__kavrinNoteBench !== undefined);
-
-    // Narration: 120 position updates at 60 a second over 5-second blocks; the blocks whose page
-    // content changed are counted per update.
-    const narration = await page.evaluate(async () => {
-      const bench = (globalThis as unknown as { __kavrinNoteBench: { position: { value: number } } }).__kavrinNoteBench;
-      const changed = new Set<Element>();
-      const observer = new MutationObserver((records) => {
-        for (const r of records) {
-          const run = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('[data-block-run]');
-          if (run) changed.add(run);
-        }
-      });
-      observer.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
-      const perUpdate: number[] = [];
-      const work: number[] = [];
-      for (let i = 0; i < 120; i++) {
-        changed.clear();
+      // Choice to first paint: from the tap to the first frame that shows the note's blocks.
+      const firstPaint = await page.evaluate(async () => {
         const t0 = performance.now();
-        bench.position.value = 40 + i / 12;
-        await new Promise<void>((resolve) => queueMicrotask(resolve));
-        const handled = performance.now() - t0;
-        // The busy time of the frame that draws the update; the idle wait for that frame left out.
-        const busy = await new Promise<number>((resolve) =>
-          requestAnimationFrame(() => {
-            const start = performance.now();
-            setTimeout(() => resolve(performance.now() - start), 0);
-          }),
-        );
-        work.push(handled + busy);
-        observer.takeRecords().forEach((r) => {
-          const run = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('[data-block-run]');
-          if (run) changed.add(run);
-        });
-        perUpdate.push(changed.size);
-      }
-      observer.disconnect();
-      return { perUpdate, work };
-    });
-
-    // The fade of the search marks: each of its 20 steps from the opacity change to the end of the
-    // frame that draws it.
-    const fade = await page.evaluate(async () => {
-      const bench = (
-        globalThis as unknown as {
-          __kavrinNoteBench: {
-            search: { opacity: { value: number }; _beginFade(): void };
+        document.querySelector<HTMLElement>('[data-bench="long"]')?.click();
+        return new Promise<number>((resolve) => {
+          const tick = () => {
+            if (document.querySelectorAll('[data-block-run]').length >= 300) {
+              requestAnimationFrame(() => resolve(performance.now() - t0));
+            } else requestAnimationFrame(tick);
           };
-        }
-      ).__kavrinNoteBench;
-      const marked = document.querySelectorAll('[data-block-run]');
-      const steps: Promise<number>[] = [];
-      // Each step timed from before its value is set, so the listeners' own work (the marked words
-      // restyle inside them) counts; then any rebuild queued in a microtask and the busy time of the
-      // frame that draws it, the idle wait for that frame left out.
-      const opacity = bench.search.opacity;
-      const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(opacity), 'value');
-      if (!setter?.get || !setter.set) throw new Error('no opacity setter');
-      Object.defineProperty(opacity, 'value', {
-        configurable: true,
-        get: () => setter.get?.call(opacity),
-        set: (next: number) => {
+          requestAnimationFrame(tick);
+        });
+      });
+      const words = await page.locator('[data-chunk-word]').count();
+      const dom = await page.evaluate(() => ({
+        nodes: document.getElementsByTagName('*').length,
+        heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+      }));
+      await page.waitForFunction(() => (globalThis as { __kavrinNoteBench?: unknown }).__kavrinNoteBench !== undefined);
+
+      // Narration: 120 position updates at 60 a second over 5-second blocks; the blocks whose page
+      // content changed are counted per update.
+      const narration = await page.evaluate(async () => {
+        const bench = (globalThis as unknown as { __kavrinNoteBench: { position: { value: number } } })
+          .__kavrinNoteBench;
+        const changed = new Set<Element>();
+        const observer = new MutationObserver((records) => {
+          for (const r of records) {
+            const run = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('[data-block-run]');
+            if (run) changed.add(run);
+          }
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+        const perUpdate: number[] = [];
+        const work: number[] = [];
+        for (let i = 0; i < 120; i++) {
+          changed.clear();
           const t0 = performance.now();
-          setter.set?.call(opacity, next);
-          steps.push(
-            new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => {
-              const handled = performance.now() - t0;
-              return new Promise<number>((resolve) =>
-                requestAnimationFrame(() => {
-                  const start = performance.now();
-                  setTimeout(() => resolve(handled + performance.now() - start), 0);
-                }),
-              );
+          bench.position.value = 40 + i / 12;
+          await new Promise<void>((resolve) => queueMicrotask(resolve));
+          const handled = performance.now() - t0;
+          // The busy time of the frame that draws the update; the idle wait for that frame left out.
+          const busy = await new Promise<number>((resolve) =>
+            requestAnimationFrame(() => {
+              const start = performance.now();
+              setTimeout(() => resolve(performance.now() - start), 0);
             }),
           );
-        },
+          work.push(handled + busy);
+          observer.takeRecords().forEach((r) => {
+            const run = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('[data-block-run]');
+            if (run) changed.add(run);
+          });
+          perUpdate.push(changed.size);
+        }
+        observer.disconnect();
+        return { perUpdate, work };
       });
-      bench.search._beginFade();
-      await new Promise<void>((resolve) => {
-        const check = () => (bench.search.opacity.value <= 0 ? resolve() : setTimeout(check, 50));
-        check();
+
+      // The fade of the search marks: each of its 20 steps from the opacity change to the end of the
+      // frame that draws it.
+      const fade = await page.evaluate(async () => {
+        const bench = (
+          globalThis as unknown as {
+            __kavrinNoteBench: {
+              search: { opacity: { value: number }; _beginFade(): void };
+            };
+          }
+        ).__kavrinNoteBench;
+        const marked = document.querySelectorAll('[data-block-run]');
+        const steps: Promise<number>[] = [];
+        // Each step timed from before its value is set, so the listeners' own work (the marked words
+        // restyle inside them) counts; then any rebuild queued in a microtask and the busy time of the
+        // frame that draws it, the idle wait for that frame left out.
+        const opacity = bench.search.opacity;
+        const setter = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(opacity), 'value');
+        if (!setter?.get || !setter.set) throw new Error('no opacity setter');
+        Object.defineProperty(opacity, 'value', {
+          configurable: true,
+          get: () => setter.get?.call(opacity),
+          set: (next: number) => {
+            const t0 = performance.now();
+            setter.set?.call(opacity, next);
+            steps.push(
+              new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => {
+                const handled = performance.now() - t0;
+                return new Promise<number>((resolve) =>
+                  requestAnimationFrame(() => {
+                    const start = performance.now();
+                    setTimeout(() => resolve(handled + performance.now() - start), 0);
+                  }),
+                );
+              }),
+            );
+          },
+        });
+        bench.search._beginFade();
+        await new Promise<void>((resolve) => {
+          const check = () => (bench.search.opacity.value <= 0 ? resolve() : setTimeout(check, 50));
+          check();
+        });
+        return { blocks: marked.length, steps: await Promise.all(steps) };
       });
-      return { blocks: marked.length, steps: await Promise.all(steps) };
-    });
 
-    // One look change (a text-size step): how many new bodies it builds, and its frame.
-    const buildBefore = await page.evaluate(() =>
-      document.querySelector('[data-body-build]')?.getAttribute('data-body-build'),
-    );
-    const look = await frameWork(page, 'Yazı büyüt');
-    await page.waitForTimeout(300);
-    const buildAfter = await page.evaluate(() =>
-      document.querySelector('[data-body-build]')?.getAttribute('data-body-build'),
-    );
-    const bodies = Number(buildAfter) - Number(buildBefore);
+      // One look change (a text-size step): how many new bodies it builds, and its frame.
+      const buildBefore = await page.evaluate(() =>
+        document.querySelector('[data-body-build]')?.getAttribute('data-body-build'),
+      );
+      const look = await frameWork(page, 'Yazı büyüt');
+      await page.waitForTimeout(300);
+      const buildAfter = await page.evaluate(() =>
+        document.querySelector('[data-body-build]')?.getAttribute('data-body-build'),
+      );
+      const bodies = Number(buildAfter) - Number(buildBefore);
 
-    const n = stats(narration.work);
-    const f = stats(fade.steps);
-    return [
-      `note content first paint (300 blocks, ${words} word views): ${ms(firstPaint)} (budget ${FIRST_PAINT_BUDGET_MS} ms), ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
-      `note content narration at 60 updates a second: blocks changed per update max ${Math.max(...narration.perUpdate)} (budget 2), work p50 ${ms(n.p50)}, p95 ${ms(n.p95)} (budget ${FRAME_BUDGET_MS} ms)`,
-      `note content search fade over ${fade.steps.length} steps (50 matching blocks): work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)} (budget ${FRAME_BUDGET_MS} ms)`,
-      `note content look change: ${bodies} body built, work ${ms(look.work)}`,
-    ].join('\n');
-  } finally {
-    await browser.close();
-    server.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+      const n = stats(narration.work);
+      const f = stats(fade.steps);
+      return [
+        `note content first paint (300 blocks, ${words} word views): ${ms(firstPaint)} (budget ${FIRST_PAINT_BUDGET_MS} ms), ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
+        `note content narration at 60 updates a second: blocks changed per update max ${Math.max(...narration.perUpdate)} (budget 2), work p50 ${ms(n.p50)}, p95 ${ms(n.p95)} (budget ${FRAME_BUDGET_MS} ms)`,
+        `note content search fade over ${fade.steps.length} steps (50 matching blocks): work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)} (budget ${FRAME_BUDGET_MS} ms)`,
+        `note content look change: ${bodies} body built, work ${ms(look.work)}`,
+      ].join('\n');
+    },
+    ['--enable-precise-memory-info'],
+  );
 }
 
 chromiumBench('note content in Chromium', 'first paint, narration, fade and a look change', 'note content', measure);
