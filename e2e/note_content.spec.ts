@@ -181,6 +181,8 @@ test('the rating card saves through the stand-in and the note opens again with t
   await expect(card.getByRole('button', { name: 'Puanımı Güncelle' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Geri' }).click();
+  // The closing page stays in the tree until its exit transition ends; reopen only once it is gone.
+  await expect(page.getByTestId('note-content')).toHaveCount(0);
   await page.getByRole('button', { name: 'İçerik notunu aç' }).click();
   const again = page.getByRole('region', { name: 'Ders Notunu Değerlendir' });
   await expect(again.getByText('Puanınız: (3/5)')).toBeVisible({ timeout: 20_000 });
