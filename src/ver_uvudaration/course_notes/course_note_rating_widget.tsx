@@ -7,7 +7,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
-import { SvgPicture } from '../../utils/svg_picture';
+import { StarRating } from '../../utils/star_rating';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -78,29 +78,6 @@ export function CourseNoteRatingWidget({ note }: { note: CourseNoteModel }) {
     if (mounted.current) setRevision((n) => n + 1);
   }
 
-  const stars = [1, 2, 3, 4, 5].map((value) => {
-    const full = value <= _rating;
-    const tint = full
-      ? book
-        ? accent
-        : undefined
-      : book
-        ? ArgbColor.withAlpha(accent, 102)
-        : ArgbColor.fromRgbo(255, 152, 0, 1);
-    return (
-      <KavrinGestureDetector
-        key={value}
-        as="button"
-        aria-label={`${value} yıldız`}
-        aria-pressed={full}
-        onTap={() => setRating(value)}
-        style={{ padding: '0 4px', background: 'none', border: 'none', cursor: 'pointer' }}
-      >
-        <SvgPicture asset={full ? 'assets/star_colored.svg' : 'assets/star.svg'} width={20} tint={tint} />
-      </KavrinGestureDetector>
-    );
-  });
-
   return (
     <section
       aria-label="Ders Notunu Değerlendir"
@@ -117,7 +94,12 @@ export function CourseNoteRatingWidget({ note }: { note: CourseNoteModel }) {
       <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 16 }}>Ders Notunu Değerlendir</div>
       <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 }}>
         <span data-rating-text="">{_rating < 1 ? 'Puanınız: ' : `Puanınız: (${_rating}/5)`}</span>
-        <span style={{ display: 'flex' }}>{stars}</span>
+        <StarRating
+          value={_rating}
+          onChange={setRating}
+          fullTint={book ? accent : undefined}
+          emptyTint={book ? ArgbColor.withAlpha(accent, 102) : ArgbColor.fromRgbo(255, 152, 0, 1)}
+        />
       </div>
       <label
         htmlFor={`note-rating-comment-${note.noteId}`}
