@@ -60,7 +60,6 @@ function nowText(): string {
 /** Subsystem 22 owns the recall download state; until it reports readiness the server answers. */
 const recallManager = OfflineManagerRecall as unknown as {
   isLocalReady?: () => boolean | Promise<boolean>;
-  isDefinitelyOffline?: () => boolean | Promise<boolean>;
 };
 
 function byYearNumberLevel<T>(yearOf: (q: T) => number, numberOf: (q: T) => number) {
@@ -282,14 +281,8 @@ export class DuzaQuestionsService {
     return DuzaQuestionsService._fetchQuestionRecalls(questionId);
   }
 
-  private static async _isDefinitelyOffline(): Promise<boolean> {
-    try {
-      if (recallManager.isDefinitelyOffline) return await recallManager.isDefinitelyOffline();
-      const kinds = await platform().connectivity.current();
-      return kinds.length === 0 || kinds.every((k) => k === 'none');
-    } catch {
-      return false;
-    }
+  private static _isDefinitelyOffline(): Promise<boolean> {
+    return OfflineManagerRecall.isDefinitelyOffline();
   }
 
   /** Waits at most 2.5 s, so a slow server does not hold up the solution view. */

@@ -16,6 +16,16 @@ export class OfflineManagerRecall {
     return OfflineManagerRecall._generation;
   }
 
+  /** True only when the connectivity check reports no connection at all; a failing check counts as connected. */
+  static async isDefinitelyOffline(): Promise<boolean> {
+    try {
+      const kinds = await platform().connectivity.current();
+      return kinds.length === 0 || kinds.every((k) => k === 'none');
+    } catch {
+      return false;
+    }
+  }
+
   /** Every earlier run's check answers false from now on. */
   static invalidate(): void {
     OfflineManagerRecall._generation += 1;

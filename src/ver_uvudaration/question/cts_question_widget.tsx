@@ -15,8 +15,16 @@ import type { KavrinTagExtension } from '../widgets/kavrin_html_renderer';
 import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
 import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
 import { UndoAnswerButton } from '../widgets/undo_answer_button';
-import { CtsQuestionAnswerTagWidget } from './cts_question_answer_tag_widget';
 import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } from './cts_question_answering';
+import {
+  CtsQuestionCourseNoteLink,
+  type CtsQuestionFooterHost,
+  CtsQuestionFooterRow,
+  CtsQuestionOldAnswerInfo,
+  CtsQuestionSolutionTables,
+  CtsRelatedQuestionsBox,
+} from './cts_question_footer';
+import { CtsQuestionRatingCard, CtsQuestionRatingState } from './cts_question_footer_rating';
 import type { CtsQuestionModel } from './cts_question_model';
 import { CtsQuestionPromptHighlight } from './cts_question_prompt_highlight';
 import { CtsQuestionSolutionWidget } from './cts_question_solution_widget';
@@ -107,6 +115,18 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
       tracker?.unregisterProbe(question.oqId);
     };
   }, [question, viewType]);
+
+  const [ratingState] = useState(() => new CtsQuestionRatingState(question));
+  const pageRef = useRef<HTMLDivElement>(null);
+  const [footerHost] = useState<CtsQuestionFooterHost>(() => ({
+    question,
+    viewType,
+    onChanged: () => latest.current.onChanged(),
+    rebuild: () => {
+      if (shown.current) rebuild();
+    },
+    isShown: () => shown.current,
+  }));
 
   answering.beforeBuild();
   const book = VerUvudTheme.look === ContentLook.kitap;
@@ -343,19 +363,14 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   }
   if ((revealed || examResult) && !timed) {
     if (question.previousUserAnswer && !examResult) {
-      content.push(
-        <div key="earlier" style={{ marginTop: 10, fontSize: 13, color: ArgbColor.css(palette.textSecondary) }}>
-          {`Daha önceki yanıtınız: ${question.previousUserAnswer}`}
-        </div>,
-      );
+      content.push(<CtsQuestionOldAnswerInfo key="earlier" question={question} />);
     }
-    content.push(
-      <div key="footer" style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12, fontSize: 12 }}>
-        <CtsQuestionAnswerTagWidget question={question} showEmpty />
-        <span style={{ color: ArgbColor.css(palette.textMuted) }}>{`#${question.oqId}`}</span>
-      </div>,
-      <hr key="divider" style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />,
-    );
+    content.push(<CtsQuestionFooterRow key="footer" host={footerHost} showCourseName={props.showCourseName} />);
+    if (question.relatedTusQuestions.length > 0 || question.relatedYdusQuestions.length > 0) {
+      content.push(<CtsRelatedQuestionsBox key="related" host={footerHost} />);
+    } else {
+      content.push(<hr key="divider" style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />);
+    }
     if (question.hasSolution) {
       content.push(
         <div key={`solution_${question.oqId}_${dark}`} ref={solutionRef} data-testid="solution-column">
@@ -366,6 +381,17 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
               latest.current.onChanged();
             }}
           />
+          <CtsQuestionSolutionTables host={footerHost} />
+          <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />
+          {question.courseNote && viewType !== CtsQuestionWidgetType.repeatCardScreen ? (
+            <CtsQuestionCourseNoteLink host={footerHost} note={question.courseNote} />
+          ) : null}
+          <CtsQuestionRatingCard
+            question={question}
+            state={ratingState}
+            scrollElement={() => pageRef.current}
+            isShown={() => shown.current}
+          />
         </div>,
       );
     }
@@ -374,6 +400,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   function frame(inner: ReactNode): ReactNode {
     const page = (
       <div
+        ref={pageRef}
         data-testid="question-page"
         data-question-id={question.oqId}
         style={{

@@ -7,6 +7,8 @@ export function YdusMixedQuestionsScreen(props: {
   questions: YdusQuestionModel[];
   onChanged?: () => void;
   subtitle?: string;
+  /** The question shown first (`oyqId`). */
+  initialQuestionId?: number | null;
 }) {
   return <PlaceholderPage pageName={YdusMixedQuestionsScreen.routeName} title={props.title} onExit={props.onChanged} />;
 }

@@ -1,0 +1,57 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { noteFixture } from './course_note_fixture';
+import { CourseNoteLink } from './course_note_link';
+
+const screenTitle = () => document.querySelector('[data-page="CourseNotesSubjectNotesScreen"] h1');
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  VerUvudUtils._resetForTests();
+  ActionLocks._actionLockList.length = 0;
+  await SharedData.initializeSharedPreferences();
+  const course = VerUvudUtils.allCourses.find((c) => c.courseName === 'DAHİLİYE');
+  if (!course) throw new Error('no course');
+  const note = noteFixture(101, 'DAHİLİYE', 'Miyokard İnfarktüsü');
+  course.subjects = [new VerUvudSubjectModel('DAHİLİYE', 'Koroner', 1, [new VerUvudTopicModel('AKS', 1, [note])])];
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('CourseNoteLink.open', () => {
+  it.each(['abc', '0', '', '10.5'])('the id «%s» does nothing', async (id) => {
+    const stack = renderPageStack();
+    await act(() => CourseNoteLink.open(stack.home(), id, '', () => {}));
+    await advance(600);
+    expect(screenTitle()).toBeNull();
+    expect(screen.queryByText('Bağlantılı not bulunamadı!')).toBeNull();
+  });
+
+  it('an id missing from the catalogue warns', async () => {
+    const stack = renderPageStack();
+    await act(() => CourseNoteLink.open(stack.home(), '777', '', () => {}));
+    expect(screen.getByText('Bağlantılı not bulunamadı!')).toBeInTheDocument();
+  });
+
+  it('opens the note once within 2 s, and its change callback reaches the caller', async () => {
+    const stack = renderPageStack();
+    const changed = vi.fn();
+    act(() => void CourseNoteLink.open(stack.home(), ' 101 ', 'troponin', changed));
+    act(() => void CourseNoteLink.open(stack.home(), '101', 'troponin', changed));
+    await advance(600);
+    expect(screenTitle()).toHaveTextContent('Miyokard İnfarktüsü');
+    act(() => screen.getByRole('button', { name: 'Geri' }).click());
+    await advance(400);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(screenTitle()).toBeNull();
+  });
+});

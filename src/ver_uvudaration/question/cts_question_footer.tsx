@@ -1,0 +1,468 @@
+import type { ReactNode } from 'react';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
+import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
+import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CourseNoteModel } from '../course_notes/course_note_model';
+import { CourseNotesSubjectNotesScreen } from '../course_notes/course_notes_subject_notes_screen';
+import type { ActionResult } from '../offline/action_result';
+import { TableWidgetType } from '../tables/table_widget_type';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { YdusMixedQuestionsScreen } from '../ydus_questions/ydus_mixed_questions_screen';
+import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import { CtsQuestionAnswerTagWidget } from './cts_question_answer_tag_widget';
+import type { CtsQuestionModel } from './cts_question_model';
+import { CtsQuestionWidgetType } from './cts_question_widget_type';
+
+const orange = 0xffd27800;
+const amber = 0xffffc107;
+const green = 0xff43a047;
+const red = 0xffe53935;
+const grey = 0xff9e9e9e;
+
+/** The favourite writes; tests hand in fakes. */
+export interface FavoriteServices {
+  addQuestionToFavorites(questionId: number): Promise<ActionResult>;
+  removeQuestionFromFavorites(questionId: number): Promise<ActionResult>;
+}
+
+export const defaultFavoriteServices: FavoriteServices = {
+  addQuestionToFavorites: (id) => DuzaQuestionsService.addQuestionToFavorites(id),
+  removeQuestionFromFavorites: (id) => DuzaQuestionsService.removeQuestionFromFavorites(id),
+};
+
+/** What the footer's operations need of the view that shows them. */
+export interface CtsQuestionFooterHost {
+  question: CtsQuestionModel;
+  viewType: CtsQuestionWidgetType;
+  onChanged: () => void;
+  /** Rebuilds the view when it is still shown. */
+  rebuild: () => void;
+  isShown: () => boolean;
+}
+
+/**
+ * Adds or removes the favourite. The flow finishes when the view closes meanwhile: the record
+ * changes, nothing is shown.
+ */
+export async function _toggleFavorite(
+  context: BuildContext,
+  host: CtsQuestionFooterHost,
+  services: FavoriteServices = defaultFavoriteServices,
+): Promise<void> {
+  const q = host.question;
+  if (ActionLocks.hasLock('Favorite-Action')) return;
+  if (q.isFavorite !== true && q.isCanceled) {
+    KavrinUtils.showTextSnackBar(context, 'İptal edilmiş soruyu favorilerinize ekleyemezsiniz!', {
+      messageType: MessageType.warning,
+    });
+    return;
+  }
+  ActionLocks.addLock('Favorite-Action', 2000);
+  const adding = q.isFavorite !== true;
+  const result = adding
+    ? await services.addQuestionToFavorites(q.oqId)
+    : await services.removeQuestionFromFavorites(q.oqId);
+  if (result.isSuccess) {
+    q.isFavorite = adding;
+    if (host.viewType === CtsQuestionWidgetType.examResultScreen) {
+      const shared = VerUvudUtils._allTusQuestions.find((other) => other.oqId === q.oqId);
+      if (shared) shared.isFavorite = adding;
+    }
+    if (host.isShown()) {
+      KavrinUtils.showTextSnackBar(context, adding ? 'Soru favorilere eklendi.' : 'Soru favorilerden kaldırıldı.', {
+        messageType: MessageType.info,
+      });
+    }
+  } else if (host.isShown()) {
+    KavrinUtils.showTextSnackBar(context, result.message ?? 'Bir sorun oluştu ve işlem gerçekleştirilemedi.', {
+      messageType: MessageType.error,
+    });
+  }
+  host.onChanged();
+  host.rebuild();
+}
+
+function BookmarkIcon({ filled, color }: { filled: boolean; color: number }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M6 3h12v18l-6-4.5L6 21z"
+        fill={filled ? ArgbColor.css(color) : 'none'}
+        stroke={ArgbColor.css(color)}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function FavoriteButton({
+  host,
+  book,
+  context,
+}: {
+  host: CtsQuestionFooterHost;
+  book: boolean;
+  context: BuildContext;
+}) {
+  const dark = useDarkMode();
+  const palette = VerUvudTheme.palette(dark);
+  const on = host.question.isFavorite === true;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={on ? 'Favorilerden çıkar' : 'Favorilere ekle'}
+      aria-pressed={on}
+      data-favorite={on ? '1' : '0'}
+      onTap={() => void _toggleFavorite(context, host)}
+      style={{ background: 'none', border: 'none', padding: 4, display: 'flex' }}
+    >
+      {book ? (
+        <BookmarkIcon filled={on} color={on ? palette.accent : palette.textMuted} />
+      ) : (
+        <SvgPicture
+          asset={on ? 'assets/star_filled.svg' : 'assets/star.svg'}
+          width={22}
+          tint={on ? amber : dark ? 0xffb4b4b4 : 0xff8a8a8a}
+        />
+      )}
+    </KavrinGestureDetector>
+  );
+}
+
+/** The course, subject and topic, the favourite and add-to-cards buttons, the answer tag and the id. */
+export function CtsQuestionFooterRow({
+  host,
+  showCourseName,
+}: {
+  host: CtsQuestionFooterHost;
+  showCourseName: boolean;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const width = useMediaData().width;
+  const palette = VerUvudTheme.palette(dark);
+  const book = VerUvudTheme.isBookLook;
+  const q = host.question;
+  const note = q.courseNote;
+  const shrink = width < 400 ? 0.5 : 0;
+  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return (
+    <div data-testid="question-footer" style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {showCourseName ? (
+          <div
+            style={{
+              ...line,
+              fontSize: 13 - shrink,
+              fontWeight: 600,
+              color: ArgbColor.css(book ? palette.accent : orange),
+            }}
+          >
+            {Turkish.toCamelCase(q.courseName)}
+          </div>
+        ) : null}
+        <div style={{ ...line, fontSize: 13 - shrink, color: ArgbColor.css(palette.text) }}>
+          {Turkish.toCamelCase(note?.subject.subjectName ?? '')}
+        </div>
+        {!showCourseName ? (
+          <div style={{ ...line, fontSize: 12 - shrink, color: ArgbColor.css(palette.textMuted) }}>
+            {Turkish.toCamelCase(note?.topic.topicName ?? '')}
+          </div>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <FavoriteButton host={host} book={book} context={context} />
+        {host.viewType === CtsQuestionWidgetType.repeatCardScreen ? null : (
+          <span data-testid="add-to-cards">
+            {RepeatCardsUtils.buildAddRepeatCardIcon(context, q.oqId, RepeatCardContentType.CTS, q.courseName, () =>
+              host.rebuild(),
+            )}
+          </span>
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        {host.viewType === CtsQuestionWidgetType.tusExamScreen ? null : (
+          <CtsQuestionAnswerTagWidget question={q} showEmpty />
+        )}
+        <span style={{ fontSize: 11, color: ArgbColor.css(palette.textMuted) }}>{`#${q.oqId}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/** "Daha önceki yanıtınız: " and the earlier answer in bold. */
+export function CtsQuestionOldAnswerInfo({ question }: { question: CtsQuestionModel }) {
+  const dark = useDarkMode();
+  const palette = VerUvudTheme.palette(dark);
+  return (
+    <div
+      data-testid="old-answer"
+      style={{
+        marginTop: 10,
+        padding: '6px 10px',
+        borderRadius: 8,
+        fontSize: 13,
+        background: ArgbColor.css(ArgbColor.withAlpha(palette.accent, 25)),
+        color: ArgbColor.css(palette.textSecondary),
+      }}
+    >
+      Daha önceki yanıtınız: <b>{question.previousUserAnswer ?? ''}</b>
+    </div>
+  );
+}
+
+interface ChipProps {
+  answered: boolean;
+  right: boolean;
+  strongest: boolean;
+  text: string;
+  onTap: () => void;
+  muted: number;
+}
+
+/** One related question (`_getRelatedQuestionChip`): green when answered right, red when wrong, muted when not answered. */
+function RelatedChip({ answered, right, strongest, text, onTap, muted }: ChipProps) {
+  const dark = useDarkMode();
+  const palette = VerUvudTheme.palette(dark);
+  const book = VerUvudTheme.isBookLook;
+  const color = answered ? (right ? green : red) : muted;
+  const textColor = answered && book ? palette.accent : color;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-related-chip={text}
+      data-state={answered ? (right ? 'right' : 'wrong') : 'none'}
+      data-strongest={strongest ? '1' : '0'}
+      onTap={onTap}
+      style={{
+        flex: 'none',
+        padding: '3px 10px',
+        borderRadius: 12,
+        fontSize: 12.5,
+        fontWeight: strongest ? 600 : 400,
+        color: ArgbColor.css(textColor),
+        background: ArgbColor.css(ArgbColor.withAlpha(color, strongest ? 36 : 20)),
+        border: `${strongest ? 0.7 : 0.5}px solid ${ArgbColor.css(ArgbColor.withAlpha(color, strongest ? 230 : 130))}`,
+      }}
+    >
+      {text}
+    </KavrinGestureDetector>
+  );
+}
+
+function _getRelatedQuestionExamRow(chips: ReactNode[], label: string, { addTopPadding = false } = {}): ReactNode {
+  return (
+    <div
+      key={label}
+      data-related-row={label}
+      style={{ display: 'flex', alignItems: 'center', marginTop: addTopPadding ? 8 : 0 }}
+    >
+      <span style={{ flex: 'none', width: 48, fontSize: 12, fontWeight: 600 }}>{label}</span>
+      <div style={{ display: 'flex', gap: 6, overflowX: 'auto', flex: 1, minWidth: 0, paddingBottom: 2 }}>{chips}</div>
+    </div>
+  );
+}
+
+function ydusIsRight(q: YdusQuestionModel): boolean {
+  return q.isAnswered && q.userAnswer === q.correctAnswer;
+}
+
+/** Similar past TUS and YDUS questions; a chip opens them all, starting at its own. */
+export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const palette = VerUvudTheme.palette(dark);
+  const book = VerUvudTheme.isBookLook;
+  const muted = book ? palette.textMuted : grey;
+  const q = host.question;
+  const changed = () => {
+    host.rebuild();
+    host.onChanged();
+  };
+
+  async function openTus(startId: number) {
+    const questions = q.relatedTusQuestions.map((r) => r.question);
+    // Loaded on demand: the mixed screen shows this view itself.
+    const { CtsMixedQuestionsScreen } = await import('../cts/cts_mixed_questions_screen');
+    await KavrinUtils.pageRoute(
+      context,
+      <CtsMixedQuestionsScreen
+        title="Benzer TUS Soruları"
+        questions={questions}
+        initialQuestionId={startId}
+        onChanged={changed}
+      />,
+    );
+  }
+
+  function openYdus(startId: number) {
+    const questions = q.relatedYdusQuestions.map((r) => r.question);
+    void KavrinUtils.pageRoute(
+      context,
+      <YdusMixedQuestionsScreen
+        title="Benzer YDUS Soruları"
+        questions={questions}
+        initialQuestionId={startId}
+        onChanged={changed}
+      />,
+    );
+  }
+
+  const rows: ReactNode[] = [];
+  if (q.relatedTusQuestions.length > 0) {
+    const chips = q.relatedTusQuestions.map((r) => {
+      const t = r.question;
+      return (
+        <RelatedChip
+          key={t.oqId}
+          answered={t.isAnswered}
+          right={t.isAnswerCorrect}
+          strongest={r.similarityLevel === 5}
+          text={`${t.year}-${t.tusNumber}`}
+          onTap={() => void openTus(t.oqId)}
+          muted={muted}
+        />
+      );
+    });
+    rows.push(_getRelatedQuestionExamRow(chips, 'TUS'));
+  }
+  if (q.relatedYdusQuestions.length > 0) {
+    const chips = q.relatedYdusQuestions.map((r) => {
+      const y = r.question;
+      return (
+        <RelatedChip
+          key={y.oyqId}
+          answered={y.isAnswered}
+          right={ydusIsRight(y)}
+          strongest={r.similarityLevel === 5}
+          text={`${y.year}-${y.examNumber}`}
+          onTap={() => openYdus(y.oyqId)}
+          muted={muted}
+        />
+      );
+    });
+    rows.push(_getRelatedQuestionExamRow(chips, 'YDUS', { addTopPadding: rows.length > 0 }));
+  }
+  return (
+    <section
+      aria-label="Benzer çıkmış sorular"
+      style={{
+        margin: '12px 0',
+        padding: 10,
+        borderRadius: 10,
+        border: `1px solid ${ArgbColor.css(palette.border)}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600, fontSize: 14 }}>
+        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+          <g fill="none" stroke="currentColor" strokeWidth={1.8}>
+            <circle cx="12" cy="5" r="2.5" />
+            <circle cx="5" cy="19" r="2.5" />
+            <circle cx="19" cy="19" r="2.5" />
+            <path d="M11 7.2 6.2 16.8M13 7.2l4.8 9.6M7.5 19h9" />
+          </g>
+        </svg>
+        Benzer çıkmış sorular
+      </div>
+      <hr style={{ border: 0, borderTop: `0.5px solid ${ArgbColor.css(palette.border)}`, margin: '6px 0 8px' }} />
+      {rows}
+    </section>
+  );
+}
+
+/** The question's solution tables, unnumbered, in the normal look. */
+export function CtsQuestionSolutionTables({ host }: { host: CtsQuestionFooterHost }) {
+  const tables = host.question.solutionTables;
+  if (tables.length === 0) return null;
+  return (
+    <div data-testid="solution-tables">
+      {tables.map((table) => (
+        <VerUvudTableWidget
+          key={table.tableId}
+          tableModel={table}
+          tableNumber={0}
+          tableWidgetType={TableWidgetType.normal}
+          onChanged={() => {
+            host.rebuild();
+            host.onChanged();
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A card that opens the question's course note. */
+export function CtsQuestionCourseNoteLink({ host, note }: { host: CtsQuestionFooterHost; note: CourseNoteModel }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const palette = VerUvudTheme.palette(dark);
+  return (
+    <KavrinGestureDetector
+      role="button"
+      aria-label={`${note.noteTitle} Ders notunu oku`}
+      data-testid="course-note-link"
+      onTap={() =>
+        void KavrinUtils.pageRoute(
+          context,
+          <CourseNotesSubjectNotesScreen
+            courseName={note.course.courseName}
+            subject={note.subject}
+            noteId={note.noteId}
+            noteTitle={note.noteTitle}
+            onChanged={() => {
+              host.rebuild();
+              host.onChanged();
+            }}
+          />,
+        )
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        margin: '12px 0',
+        padding: '10px 12px',
+        borderRadius: 10,
+        border: `1px solid ${ArgbColor.css(palette.border)}`,
+        background: ArgbColor.css(palette.raised),
+      }}
+    >
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+        <g fill="none" stroke={ArgbColor.css(palette.accent)} strokeWidth={1.7} strokeLinejoin="round">
+          <path d="M4 4h4v16H4zM9 4h4v16H9zM14.5 5.2l3.8-1 4 15.4-3.8 1z" />
+        </g>
+      </svg>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            color: ArgbColor.css(palette.text),
+          }}
+        >
+          {note.noteTitle}
+        </div>
+        <div style={{ fontSize: 12.5, color: ArgbColor.css(palette.textMuted) }}>Ders notunu oku</div>
+      </div>
+      <span aria-hidden="true" style={{ fontSize: 18, color: ArgbColor.css(palette.textMuted) }}>
+        ›
+      </span>
+    </KavrinGestureDetector>
+  );
+}

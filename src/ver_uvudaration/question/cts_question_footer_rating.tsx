@@ -1,0 +1,200 @@
+import { useReducer, useRef } from 'react';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { platform } from '../../platform/platform';
+import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
+import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { StarRating } from '../../utils/star_rating';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { ActionResult } from '../offline/action_result';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import type { CtsQuestionModel } from './cts_question_model';
+
+export type RatingSender = (feedback: string, questionId: number, rating: number) => Promise<ActionResult>;
+
+/**
+ * The view's `_rating` and comment: they start from the saved rating and reach the question only
+ * after a successful send.
+ */
+export class CtsQuestionRatingState {
+  rating: number;
+  comment: string;
+
+  constructor(question: CtsQuestionModel) {
+    const saved = question.rating > 0;
+    this.rating = saved ? question.rating : 0;
+    this.comment = saved ? (question.feedback ?? '') : '';
+  }
+
+  get isLow(): boolean {
+    return this.rating === 1 || this.rating === 2;
+  }
+}
+
+const scrollDelaysMs = [1000, 1500, 2000, 2500];
+
+/** The card that rates the question's explanation: stars, a comment and the send button. */
+export function CtsQuestionRatingCard({
+  question,
+  state,
+  scrollElement,
+  isShown,
+  send = (feedback, id, rating) => DuzaQuestionsService.addRating(feedback, id, rating),
+}: {
+  question: CtsQuestionModel;
+  state: CtsQuestionRatingState;
+  /** The page's scroll area, when attached. */
+  scrollElement: () => HTMLElement | null;
+  isShown: () => boolean;
+  send?: RatingSender;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const palette = VerUvudTheme.palette(dark);
+  const book = VerUvudTheme.isBookLook;
+  const low = state.isLow;
+  const redraw = () => {
+    if (isShown()) rebuild();
+  };
+
+  // The keyboard takes a moment to open; the page follows it to its end a few times.
+  function _scheduleScrolls() {
+    const clock = platform().clock;
+    for (const ms of scrollDelaysMs) {
+      clock.setTimeout(() => {
+        const element = scrollElement();
+        if (!element?.isConnected) return;
+        const top = Math.max(0, element.scrollHeight - element.clientHeight - 80);
+        element.scrollTo?.({ top, behavior: 'smooth' });
+      }, ms);
+    }
+  }
+
+  async function _send() {
+    if (ActionLocks.hasLock('feedback')) return;
+    ActionLocks.addLock('feedback', 2000);
+    field.current?.blur();
+    const text = state.comment.trim();
+    if (state.rating <= 0) {
+      KavrinUtils.showTextSnackBar(context, 'Lütfen puan girin.', { messageType: MessageType.error });
+      return;
+    }
+    if (state.isLow && text.length < 5) {
+      void KavrinDialog.showPopupDialog(context, 'Lütfen Açıklama Girin', {
+        message: 'Düşük puan verdiğiniz için yaşadığınız sorun ile ilgili açıklama girmeniz zorunludur.',
+        dialogType: DialogType.warning,
+      });
+      return;
+    }
+    if (text.length !== 0 && (text.length < 20 || text.length > 1500)) {
+      KavrinUtils.showTextSnackBar(
+        context,
+        `Yorumunuz en az 20 en fazla 1500 karakter uzunluğunda olmalıdır. (Uzunluk: ${text.length})`,
+        { messageType: MessageType.error },
+      );
+      return;
+    }
+    const rating = state.rating;
+    const result = await send(text, question.oqId, rating);
+    if (result.isSuccess) {
+      question.rating = rating;
+      question.feedback = text === '' ? null : text;
+      if (isShown()) {
+        KavrinUtils.showTextSnackBar(context, 'Geri bildiriminiz için teşekkür ederiz.', {
+          messageType: MessageType.success,
+        });
+      }
+    } else if (isShown()) {
+      KavrinUtils.showTextSnackBar(context, result.message ?? 'Geri bildiriminiz kaydedilemedi!', {
+        messageType: MessageType.error,
+      });
+    }
+    redraw();
+  }
+
+  const text = palette.text;
+  return (
+    <section
+      aria-label="Soru Açıklamasını Değerlendir"
+      style={{
+        margin: '16px 0',
+        padding: 14,
+        borderRadius: VerUvudTheme.cornerRadius,
+        border: `1px solid ${ArgbColor.css(palette.border)}`,
+        background: ArgbColor.css(palette.paper),
+        color: ArgbColor.css(text),
+      }}
+    >
+      <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 16 }}>Soru Açıklamasını Değerlendir</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}>
+        <span>{state.rating < 1 ? 'Puanınız: ' : `Puanınız: (${state.rating}/5)`}</span>
+        <StarRating
+          value={state.rating}
+          starSize={20}
+          emptyTint={book ? ArgbColor.withAlpha(palette.accent, 150) : ArgbColor.fromRgbo(255, 152, 0, 1)}
+          onChange={(stars) => {
+            state.rating = Math.round(stars);
+            rebuild();
+          }}
+        />
+      </div>
+      <label
+        htmlFor={`question-rating-comment-${question.oqId}`}
+        style={{
+          display: 'block',
+          marginTop: 10,
+          color: ArgbColor.css(low ? ArgbColor.fromRgbo(211, 47, 47, 1) : text),
+        }}
+      >
+        {low ? 'Sorun bildir!' : 'Yorumunuz (isteğe bağlı)'}
+      </label>
+      <textarea
+        id={`question-rating-comment-${question.oqId}`}
+        ref={field}
+        rows={4}
+        value={state.comment}
+        onPointerDown={_scheduleScrolls}
+        onChange={(e) => {
+          state.comment = e.target.value;
+          rebuild();
+        }}
+        placeholder={
+          low
+            ? 'Soru ile ilgili karşılaştığınız eksiklikleri lütfen detaylı olarak açıklayın.'
+            : 'Lütfen eksik gördüğünüz noktaları bizimle paylaşarak içeriklerimizin gelişmesine destek olun.'
+        }
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          border: 'none',
+          outline: 'none',
+          resize: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <KavrinGestureDetector
+          as="button"
+          onTap={() => void _send()}
+          style={{
+            padding: '6px 14px',
+            borderRadius: 8,
+            border: `1px solid ${ArgbColor.css(book ? palette.accent : 0xffd27800)}`,
+            color: ArgbColor.css(book ? palette.accent : 0xffd27800),
+            background: 'transparent',
+          }}
+        >
+          {question.rating < 1 ? 'Puanımı Gönder' : 'Puanımı Güncelle'}
+        </KavrinGestureDetector>
+      </div>
+    </section>
+  );
+}
