@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HtmlElement } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
+import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
 import { SharedData } from '../../shared_data';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
@@ -166,6 +167,23 @@ describe('CtsQuestionSolutionWidget', () => {
   it('the detailed explanation gets its title', () => {
     mount(question({ detailed_explanation: '<p>Uzun anlatım.</p>' }));
     expect(screen.getByTestId('solution-detailed')).toHaveTextContent('Detaylı Açıklama');
+  });
+
+  it('the recall card stands between the other options and the detailed explanation', () => {
+    const q = question({ short_explanation: 'Kısa', option_a: 'Birinci yanlış', detailed_explanation: 'Uzun' });
+    q.setRecallQuestions({
+      must_know: [{ rq_id: '7', question: 'Troponin', answer: '<p>En duyarlı belirteç</p>' }],
+      alternative_questions: [],
+    });
+    vi.spyOn(RepeatCardsUtils, 'loadRepeatCardDecks').mockResolvedValue(false);
+    mount(q);
+    const card = screen.getByRole('region', { name: 'Tekrar Kartları' });
+    const order = [screen.getByTestId('other-option-A'), card, screen.getByTestId('solution-detailed')];
+    for (let i = 1; i < order.length; i++) {
+      expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar Kartları' }));
+    expect(card).toHaveTextContent('En duyarlı belirteç');
   });
 });
 

@@ -18,6 +18,7 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import type { CtsQuestionModel } from './cts_question_model';
 import type { CtsQuestionSolutionBlockModel } from './cts_question_solution_block_model';
 import { _createHtmlWidget, _explanationRow } from './cts_question_solution_html';
+import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
 
 export const _optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
 const romanKeys = ['I', 'II', 'III', 'IV', 'V', 'VI'] as const;
@@ -297,6 +298,30 @@ export function CtsQuestionSolutionWidget({
           <div style={{ fontSize: 15, color: titleColor }}>Diğer seçenekler</div>
           <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}`, margin: '0 0 3px' }} />
           {optionRows}
+        </div>,
+      );
+    }
+    if (q.hasRecallQuestions && q.recallQuestions) {
+      children.push(
+        <div key="recall" style={{ marginBottom: 6 }}>
+          <CtsRecallQuestionsCard
+            courseName={q.courseName}
+            recall={q.recallQuestions}
+            htmlBuilder={(html, options = {}) =>
+              _createHtmlWidget(
+                q,
+                html,
+                {
+                  ...options,
+                  compactListIndent: true,
+                  shrinkWrap: true,
+                  breakBlocksWithNewline: false,
+                  textAlign: 'start',
+                },
+                dark,
+              )
+            }
+          />
         </div>,
       );
     }
