@@ -17,6 +17,7 @@ import {
   requiredText,
   writeTime,
 } from './duza_question_store';
+import { demoRecallOf } from './duza_questions_recalls';
 import { tableHighlightsField } from './table_highlights_field';
 import { weeklyLeaderboard } from './weekly_leaderboard';
 
@@ -149,11 +150,17 @@ export function questionWrites(kind: QuestionKind): Record<string, FuncHandler> 
     },
     addRating: (ctx) => {
       const user = ctx.requireUser();
-      const row = {
-        question_id: ctx.intField('question_id'),
-        rating: ctx.intField('rating'),
-        feedback: ctx.fields.feedback ?? '',
-      };
+      const id = ctx.intField('question_id');
+      const rating = ctx.intField('rating');
+      const feedback = (ctx.fields.feedback ?? '').trim();
+      if (rating < 1 || rating > 5) throw ModuleError.badRequest('Invalid rating');
+      if (!contentRow(ctx.db, kind.content, id)) throw ModuleError.badRequest('Invalid question_id');
+      // As the app asks: no comment, or 20 to 1500 characters; a low rating needs one.
+      const length = [...feedback].length;
+      if ((length !== 0 || rating <= 2) && (length < 20 || length > 1500)) {
+        throw ModuleError.badRequest('Invalid feedback');
+      }
+      const row = { question_id: id, rating, feedback };
       putUserRow(ctx.db, user.id, kind.ratings, row, writeTime(ctx));
       return 'TRUE';
     },
@@ -293,7 +300,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
           canceled: '0',
           ...statisticsOf(ctx.db, 'TUS', id),
           option_tips: q.option_tips ?? null,
-          recall_questions: null,
+          recall_questions: demoRecallOf(id),
           favorite_widget_ids: widgetIdsOf(ctx.db, user.id, 'TUS', id),
           highlights: highlightRecords(ctx.db, user.id, tusKind.highlights, id),
           solution_tables: solutionTables(ctx.db, user.id, id),
@@ -302,8 +309,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     },
     getQuestionRecalls: (ctx) => {
       ctx.requireUser();
-      ctx.intField('question_id');
-      return { recall_questions: null };
+      return { recall_questions: demoRecallOf(ctx.intField('question_id')) };
     },
     getQuestionAudio: (ctx) => {
       ctx.requireUser();

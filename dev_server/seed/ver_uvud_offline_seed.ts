@@ -241,6 +241,23 @@ function buildContent(): Record<string, Json[]> {
       similarity_level: 2,
       updated_at: seedTime,
     },
+    // Close matches of the first coronary questions: the question view shows these as chips.
+    ...(
+      [
+        [1001, 1007, 'TUS', 5],
+        [1001, 1005, 'TUS', 4],
+        [1001, 5001, 'YDUS', 4],
+        [1003, 1009, 'TUS', 5],
+        [1003, 5002, 'YDUS', 5],
+      ] as const
+    ).map(([source, related, type, level], i) => ({
+      id: 4 + i,
+      source_question_id: source,
+      related_question_id: related,
+      related_question_type: type,
+      similarity_level: level,
+      updated_at: seedTime,
+    })),
   ];
   // Fixed spreads per question, so the demo always shows the same distribution.
   const stats: Json[] = [];
