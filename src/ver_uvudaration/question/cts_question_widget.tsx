@@ -17,12 +17,14 @@ import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
 import { UndoAnswerButton } from '../widgets/undo_answer_button';
 import { CtsQuestionAnswerTagWidget } from './cts_question_answer_tag_widget';
 import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } from './cts_question_answering';
+import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget';
 import type { CtsQuestionModel } from './cts_question_model';
 import { CtsQuestionPromptHighlight } from './cts_question_prompt_highlight';
 import { CtsQuestionSolutionWidget } from './cts_question_solution_widget';
 import { CtsQuestionViewFlags, optionEliminationHintText, optionEliminationHintTitle } from './cts_question_view_flags';
 import { CtsQuestionWidgetType } from './cts_question_widget_type';
 import { FingerOptionSwipe } from './finger_option_swipe';
+import { QuestionNarrationFlags } from './question_narration_flags';
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 
@@ -71,6 +73,12 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   const latest = useRef(props);
   latest.current = props;
   const solutionRef = useRef<HTMLDivElement>(null);
+  // An automatic advance asks the view it creates to narrate at once; the flag is taken here.
+  const startNarrationAtOnce = useRef<boolean | null>(null);
+  if (startNarrationAtOnce.current === null) {
+    startNarrationAtOnce.current = QuestionNarrationFlags.autoPlayNextQuestion;
+    QuestionNarrationFlags.autoPlayNextQuestion = false;
+  }
   const [answering] = useState(
     () =>
       new CtsQuestionAnswering(
@@ -130,6 +138,32 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
             : `Soru: ${props.questionNumber}`}
       </span>
       <span style={{ flex: 1, height: 1, background: book ? ArgbColor.css(palette.border) : 'transparent' }} />
+      {question.hasAudioNarration && !timed ? (
+        <KavrinGestureDetector
+          as="button"
+          onTap={() => {
+            CtsQuestionViewFlags.narrationModeOn = true;
+            startNarrationAtOnce.current = true;
+            rebuild();
+          }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            border: `1px solid ${ArgbColor.css(book ? palette.accent : ThemeConfig.tealishColor)}`,
+            color: ArgbColor.css(book ? palette.accent : ThemeConfig.tealishColor),
+            background: 'transparent',
+            borderRadius: 999,
+            padding: '3px 10px',
+            fontSize: 12,
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
+        >
+          <span aria-hidden>🎧</span>
+          Anlat
+        </KavrinGestureDetector>
+      ) : null}
       {answering.undoVisible && answering.undoDeadline !== null ? (
         <UndoAnswerButton
           key={`undo_${question.oqId}`}
@@ -145,6 +179,29 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
       )}
     </div>
   );
+
+  if (CtsQuestionViewFlags.narrationModeOn && question.hasAudioNarration) {
+    return (
+      <CtsQuestionAudioModeWidget
+        key={`audio_${question.oqId}`}
+        question={question}
+        questionNumber={props.questionNumber}
+        footer={
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12 }}>
+            <CtsQuestionAnswerTagWidget question={question} showEmpty />
+            <span style={{ color: ArgbColor.css(palette.textMuted) }}>{`#${question.oqId}`}</span>
+          </div>
+        }
+        onClose={() => {
+          CtsQuestionViewFlags.narrationModeOn = false;
+          rebuild();
+        }}
+        onRevealAnswer={() => answering.revealAnswerFromAudio()}
+        onNext={() => latest.current.onNext()}
+        autoPlay={startNarrationAtOnce.current === true}
+      />
+    );
+  }
 
   if (question.isCanceled) {
     return frame(
