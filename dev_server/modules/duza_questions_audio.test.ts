@@ -55,14 +55,14 @@ describe('stand-in question narration', () => {
     const flagged = list.filter((q) => q.has_audio === '1').map((q) => q.oq_id);
     expect(flagged.sort()).toEqual([1001, 1005, 1011]);
 
-    const two = await audioOf(1005);
+    const two = await audioOf(1011);
     expect(two.audio_options.map((v) => [v.display_name, v.gender])).toEqual([
       ['Dr. Pelim Aksoy', 'female'],
       ['Dr. Narvo Demir', 'male'],
     ]);
     expect(two.audio_options[0]).toMatchObject({ audio_duration: '8', audio_answer_time: '5' });
     expect(two.audio_options[0].audio_html).toContain('t="');
-    expect((await audioOf(1011)).audio_options).toHaveLength(3);
+    expect((await audioOf(1005)).audio_options).toHaveLength(3);
     expect(await audioOf(1002)).toEqual({ audio_options: [], audio_rating: '0', audio_feedback: null });
 
     // The address carries the stand-in's own origin, and the file is served whatever its version.

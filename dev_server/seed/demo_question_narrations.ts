@@ -16,7 +16,6 @@ const mirva = { voiceModel: 'dr_mirva', displayName: 'Dr. Mirva Kalkan', gender:
 
 // Written for this project: short narrations of the demo questions, stamped with the second each piece starts.
 const hcmTranscript =
-  'Bu soruyu birlikte çözelim.' +
   '<p t="0">Hipertrofik kardiyomiyopatide üfürüm, sol ventrikül çıkış yolundaki dinamik darlıktan gelir.</p>' +
   '<p t="2">Ventrikül ne kadar doluysa darlık o kadar azalır.</p>' +
   '<ul><li t="3.5">Valsalva ve ayağa kalkma ön yükü azaltır, üfürümü artırır.</li>' +
@@ -25,10 +24,13 @@ const hcmTranscript =
   '<p t="6">Amil nitrit ise ardyükü düşürerek üfürümü şiddetlendirir.</p>';
 
 const aorticTranscript =
-  '<p t="0">Aort darlığında klasik üçlüyü hatırlayalım.</p>' +
-  '<p t="1.5">Angina, <b>senkop</b> ve eforla gelen nefes darlığı.</p>' +
-  '<p t="3.5">Seçeneklerde bu üçlüden yalnızca senkop var.</p>' +
-  '<p t="5">Semptomlar başladıktan sonra kapak replasmanı geciktirilmemelidir.</p>';
+  'Bu soruyu birlikte çözelim.' +
+  '<p t="0">Aort darlığında klasik semptom üçlüsünü hatırlayalım.</p>' +
+  '<p t="2">Üçlü; angina, senkop ve eforla gelen nefes darlığıdır.</p>' +
+  '<ul><li t="3.5">Ateş ve kilo kaybı enfektif endokarditi düşündürür.</li>' +
+  '<li t="4.5">Hemoptizi daha çok mitral darlıkta görülür.</li></ul>' +
+  '<p t="5">Doğru cevap senkoptur.</p>' +
+  '<p t="6">Semptomlar başladıktan sonra kapak replasmanı geciktirilmemelidir.</p>';
 
 const inferiorTranscript =
   '<p t="0">İnferior duvar DII, DIII ve aVF derivasyonlarında izlenir.</p>' +
@@ -36,14 +38,14 @@ const inferiorTranscript =
   '<p t="4.5">Bu nedenle doğru cevap sağ koroner arterdir.</p>';
 
 export const demoQuestionNarrations: Readonly<Record<number, readonly DemoNarration[]>> = {
-  1005: [
-    { ...pelim, file: 'soru_1005_pelim', duration: 8, answerTime: 5, html: hcmTranscript },
-    { ...narvo, file: 'soru_1005_narvo', duration: 8, answerTime: 5, html: hcmTranscript },
-  ],
   1011: [
-    { ...pelim, file: 'soru_1011_pelim', duration: 7, answerTime: 4, html: aorticTranscript },
-    { ...narvo, file: 'soru_1011_narvo', duration: 7, answerTime: 4, html: aorticTranscript },
-    { ...ozra, file: 'soru_1011_ozra', duration: 7, answerTime: 4, html: aorticTranscript },
+    { ...pelim, file: 'soru_1011_pelim', duration: 8, answerTime: 5, html: aorticTranscript },
+    { ...narvo, file: 'soru_1011_narvo', duration: 8, answerTime: 5, html: aorticTranscript },
+  ],
+  1005: [
+    { ...pelim, file: 'soru_1005_pelim', duration: 7, answerTime: 5, html: hcmTranscript },
+    { ...narvo, file: 'soru_1005_narvo', duration: 7, answerTime: 5, html: hcmTranscript },
+    { ...ozra, file: 'soru_1005_ozra', duration: 7, answerTime: 5, html: hcmTranscript },
   ],
   1001: [{ ...mirva, file: 'soru_1001_mirva', duration: 6, answerTime: 4, html: inferiorTranscript }],
 };

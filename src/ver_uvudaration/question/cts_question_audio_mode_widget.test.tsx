@@ -305,14 +305,14 @@ describe('narrated question mode', () => {
     const tiles = ['Dr. Pelim Aksoy', 'Dr. Narvo Demir', 'Dr. Sena Kaya'].map((n) =>
       screen.getByRole('button', { name: n }),
     );
-    expect(tiles.map((t) => t.textContent?.replace(/✓|♀|♂/g, ''))).toEqual([
+    expect(tiles.map((t) => t.textContent)).toEqual([
       'Dr. Pelim AksoyKadın',
       'Dr. Narvo DemirErkek',
       'Dr. Sena KayaKadın',
     ]);
     expect(tiles[0]).toHaveAttribute('aria-pressed', 'true');
     expect(tiles[1].querySelector('img')?.getAttribute('src')).toBe('assets/duza_questions/dr_narvo.png');
-    expect(within(tiles[2]).getByTestId('voice-gender-icon')).toHaveTextContent('♀');
+    expect(within(tiles[2]).getByTestId('voice-gender-icon')).toHaveAttribute('data-gender', 'female');
     fireEvent.click(tiles[1]);
     await advance(500);
     expect(screen.queryByText('Doktorunu Seç')).toBeNull();

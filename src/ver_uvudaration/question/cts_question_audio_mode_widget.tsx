@@ -36,6 +36,38 @@ const autoAdvanceDelayMs = 2000;
 const voiceLockMs = 1500;
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 
+// Material-style glyph paths (24 × 24) for the mode's chips.
+const glyphs = {
+  headphones: 'M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h3v-8H5v-1a7 7 0 0 1 14 0v1h-3v8h3a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z',
+  voice:
+    'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z',
+  playlist: 'M3 6h12v2H3zm0 4h12v2H3zm0 4h8v2H3zm13 0v6l5-3z',
+  close: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  dropDown: 'M7 10l5 5 5-5z',
+  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  woman: 'M12 2a4 4 0 1 1 0 8 4 4 0 0 1 0-8zm-2.5 10h5l3 7h-3v3h-5v-3h-3z',
+  man: 'M12 2a4 4 0 1 1 0 8 4 4 0 0 1 0-8zm-4 10h8a2 2 0 0 1 2 2v5h-2v3H8v-3H6v-5a2 2 0 0 1 2-2z',
+} as const;
+
+function Glyph({
+  name,
+  size = 16,
+  color = 'currentColor',
+}: {
+  name: keyof typeof glyphs;
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill={color} style={{ flex: 'none' }}>
+      <path d={glyphs[name]} />
+    </svg>
+  );
+}
+
+/** Room under the mode for the hosts' bottom controls, as the question page leaves. */
+const hostControlsClearance = 64;
+
 export const audioModeAnswerRefusal = 'Sesli anlatım modunda soruyu yanıtlayamazsınız.';
 
 export interface CtsQuestionAudioModeWidgetProps {
@@ -455,9 +487,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
 
   const titleRow = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 26, marginBottom: 8 }}>
-      <span aria-hidden style={{ color: ArgbColor.css(accent) }}>
-        🎧
-      </span>
+      <Glyph name="headphones" size={18} color={ArgbColor.css(accent)} />
       <span
         style={{
           flex: 1,
@@ -474,21 +504,21 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
       {question.audioOptions.length > 0
         ? chip(
             <>
-              <span aria-hidden>🎙</span>
+              <Glyph name="voice" size={14} />
               <span data-testid="voice-chip-name">{voice?.displayName ?? 'Ses'}</span>
-              <span aria-hidden>▾</span>
+              <Glyph name="dropDown" size={14} />
             </>,
             _onVoiceSelectorTap,
             { name: `Ses: ${voice?.displayName ?? 'Ses'}` },
           )
         : null}
-      {chip(<span aria-hidden>☰▶</span>, _toggleAutoAdvance, {
+      {chip(<Glyph name="playlist" size={16} />, _toggleAutoAdvance, {
         name: 'Otomatik sonraki soru',
         highlighted: autoAdvance,
       })}
       {chip(
         <>
-          <span aria-hidden>✕</span>
+          <Glyph name="close" size={14} />
           <span>Kapat</span>
         </>,
         () => {
@@ -575,8 +605,8 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
           {text.includes('<img') ? _buildHtml(text, dark, { imageMaxHeight: 250, convertNewlines: true }) : text}
         </span>
         {correct ? (
-          <span title="Doğru seçenek" style={{ color: ArgbColor.css(positive), fontWeight: 700 }}>
-            ✓
+          <span title="Doğru seçenek" style={{ display: 'inline-flex' }}>
+            <Glyph name="check" size={18} color={ArgbColor.css(positive)} />
           </span>
         ) : null}
       </KavrinGestureDetector>
@@ -601,7 +631,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     url === '' ? (
       <div style={{ height: 0 }} />
     ) : (
-      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${hostControlsClearance}px)` }}>
         <VerUvudAudioPlayer
           key={`player_${s._playerKey}`}
           audioUrl={url}
@@ -720,22 +750,22 @@ function VoicePicker({
               <img src={avatar} alt="" width={40} height={40} style={{ borderRadius: 20 }} />
             ) : (
               <span
-                aria-hidden
                 data-testid="voice-gender-icon"
-                style={{ width: 40, textAlign: 'center', fontSize: 24, color: voice.isFemale ? '#e91e63' : '#1e88e5' }}
+                data-gender={voice.isFemale ? 'female' : 'male'}
+                style={{ width: 40, display: 'flex', justifyContent: 'center' }}
               >
-                {voice.isFemale ? '♀' : '♂'}
+                <Glyph
+                  name={voice.isFemale ? 'woman' : 'man'}
+                  size={28}
+                  color={voice.isFemale ? '#e91e63' : '#1e88e5'}
+                />
               </span>
             )}
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
               <span style={{ fontWeight: 600 }}>{voice.displayName}</span>
               <span style={{ fontSize: 12, opacity: 0.75 }}>{voice.genderLabel}</span>
             </span>
-            {isSelected ? (
-              <span aria-hidden style={{ color: ArgbColor.css(accent), fontWeight: 700 }}>
-                ✓
-              </span>
-            ) : null}
+            {isSelected ? <Glyph name="check" size={20} color={ArgbColor.css(accent)} /> : null}
           </KavrinGestureDetector>
         );
       })}

@@ -160,7 +160,9 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
             cursor: 'pointer',
           }}
         >
-          <span aria-hidden>🎧</span>
+          <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden fill="currentColor">
+            <path d="M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h3v-8H5v-1a7 7 0 0 1 14 0v1h-3v8h3a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z" />
+          </svg>
           Anlat
         </KavrinGestureDetector>
       ) : null}
