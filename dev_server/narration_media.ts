@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { demoQuestionNarrationFiles } from './seed/demo_question_narrations';
 import type { ServerScope } from './server_scope';
 
 /** The narration files the seed points at, with their seeded lengths in seconds. */
@@ -8,6 +9,7 @@ export const narrationFiles: Readonly<Record<string, number>> = {
   slayt_1201_2: 7,
   soru_anlatim_1: 20,
   soru_anlatim_2: 18,
+  ...demoQuestionNarrationFiles,
 };
 
 /**

@@ -3,6 +3,7 @@ import { attemptLogSchemaStep } from '../attempt_limits';
 import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
+import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
@@ -155,6 +156,7 @@ export const schemaSteps: SchemaStep[] = [
   sessionUseSchemaStep,
   attemptLogSchemaStep,
   weeklyLeaderboardSchemaStep,
+  questionAudioSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

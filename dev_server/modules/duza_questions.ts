@@ -17,6 +17,7 @@ import {
   requiredText,
   writeTime,
 } from './duza_question_store';
+import { hasDemoNarration, questionAudioHandlers } from './duza_questions_audio';
 import { demoRecallOf } from './duza_questions_recalls';
 import { tableHighlightsField } from './table_highlights_field';
 import { weeklyLeaderboard } from './weekly_leaderboard';
@@ -272,7 +273,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         question_order: q.question_order,
         course_name: q.course_name,
         has_favorite_table: favoriteTables.has(q.oq_id as number) ? '1' : '0',
-        has_audio: '0',
+        has_audio: hasDemoNarration(q.oq_id) ? '1' : '0',
       }));
     },
     getQuestionTextAndOptions: (ctx) => {
@@ -286,7 +287,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
       return questionDetails(ctx, tusKind, (id) => ({
         user_note: notes.get(id)?.user_note ?? null,
         has_favorite_table: favoriteTables.has(id) ? 1 : 0,
-        has_audio: '0',
+        has_audio: hasDemoNarration(id) ? '1' : '0',
       }));
     },
     getQuestionSolutionAndDistribution: (ctx) => {
@@ -310,11 +311,6 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     getQuestionRecalls: (ctx) => {
       ctx.requireUser();
       return { recall_questions: demoRecallOf(ctx.intField('question_id')) };
-    },
-    getQuestionAudio: (ctx) => {
-      ctx.requireUser();
-      ctx.intField('question_id');
-      return { audio_options: [], audio_rating: 0, audio_feedback: null };
     },
     getDuzaQuestionTags: (ctx) => {
       ctx.requireUser();
@@ -496,12 +492,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         .map((q) => q.oq_id as number);
       return { questions: clearableOf(ctx.db, user.id, tusKind, ids, true) };
     },
-    addAudioRating: (ctx) => {
-      ctx.requireUser();
-      ctx.intField('question_id');
-      ctx.intField('rating');
-      return 'TRUE';
-    },
+    ...questionAudioHandlers,
   });
 }
 

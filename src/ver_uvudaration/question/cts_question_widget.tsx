@@ -15,7 +15,9 @@ import type { KavrinTagExtension } from '../widgets/kavrin_html_renderer';
 import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
 import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
 import { UndoAnswerButton } from '../widgets/undo_answer_button';
+import { CtsQuestionAnswerTagWidget } from './cts_question_answer_tag_widget';
 import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } from './cts_question_answering';
+import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget';
 import {
   CtsQuestionCourseNoteLink,
   type CtsQuestionFooterHost,
@@ -31,6 +33,7 @@ import { CtsQuestionSolutionWidget } from './cts_question_solution_widget';
 import { CtsQuestionViewFlags, optionEliminationHintText, optionEliminationHintTitle } from './cts_question_view_flags';
 import { CtsQuestionWidgetType } from './cts_question_widget_type';
 import { FingerOptionSwipe } from './finger_option_swipe';
+import { QuestionNarrationFlags } from './question_narration_flags';
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 
@@ -79,6 +82,12 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
   const latest = useRef(props);
   latest.current = props;
   const solutionRef = useRef<HTMLDivElement>(null);
+  // An automatic advance asks the view it creates to narrate at once; the flag is taken here.
+  const startNarrationAtOnce = useRef<boolean | null>(null);
+  if (startNarrationAtOnce.current === null) {
+    startNarrationAtOnce.current = QuestionNarrationFlags.autoPlayNextQuestion;
+    QuestionNarrationFlags.autoPlayNextQuestion = false;
+  }
   const [answering] = useState(
     () =>
       new CtsQuestionAnswering(
@@ -150,6 +159,34 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
             : `Soru: ${props.questionNumber}`}
       </span>
       <span style={{ flex: 1, height: 1, background: book ? ArgbColor.css(palette.border) : 'transparent' }} />
+      {question.hasAudioNarration && !timed ? (
+        <KavrinGestureDetector
+          as="button"
+          onTap={() => {
+            CtsQuestionViewFlags.narrationModeOn = true;
+            startNarrationAtOnce.current = true;
+            rebuild();
+          }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            border: `1px solid ${ArgbColor.css(book ? palette.accent : ThemeConfig.tealishColor)}`,
+            color: ArgbColor.css(book ? palette.accent : ThemeConfig.tealishColor),
+            background: 'transparent',
+            borderRadius: 999,
+            padding: '3px 10px',
+            fontSize: 12,
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
+        >
+          <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden fill="currentColor">
+            <path d="M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h3v-8H5v-1a7 7 0 0 1 14 0v1h-3v8h3a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z" />
+          </svg>
+          Anlat
+        </KavrinGestureDetector>
+      ) : null}
       {answering.undoVisible && answering.undoDeadline !== null ? (
         <UndoAnswerButton
           key={`undo_${question.oqId}`}
@@ -165,6 +202,29 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
       )}
     </div>
   );
+
+  if (CtsQuestionViewFlags.narrationModeOn && question.hasAudioNarration) {
+    return (
+      <CtsQuestionAudioModeWidget
+        key={`audio_${question.oqId}`}
+        question={question}
+        questionNumber={props.questionNumber}
+        footer={
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12 }}>
+            <CtsQuestionAnswerTagWidget question={question} showEmpty />
+            <span style={{ color: ArgbColor.css(palette.textMuted) }}>{`#${question.oqId}`}</span>
+          </div>
+        }
+        onClose={() => {
+          CtsQuestionViewFlags.narrationModeOn = false;
+          rebuild();
+        }}
+        onRevealAnswer={() => answering.revealAnswerFromAudio()}
+        onNext={() => latest.current.onNext()}
+        autoPlay={startNarrationAtOnce.current === true}
+      />
+    );
+  }
 
   if (question.isCanceled) {
     return frame(

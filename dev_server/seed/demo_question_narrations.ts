@@ -1,0 +1,60 @@
+/** One narrator's reading of a demo question; `file` names a tone the stand-in makes (narration_media.ts). */
+export interface DemoNarration {
+  voiceModel: string;
+  displayName: string;
+  gender: 'female' | 'male';
+  file: string;
+  duration: number;
+  answerTime: number;
+  html: string;
+}
+
+const pelim = { voiceModel: 'dr_pelim', displayName: 'Dr. Pelim Aksoy', gender: 'female' } as const;
+const narvo = { voiceModel: 'dr_narvo', displayName: 'Dr. Narvo Demir', gender: 'male' } as const;
+const ozra = { voiceModel: 'dr_ozra', displayName: 'Dr. Ozra Yıldız', gender: 'female' } as const;
+const mirva = { voiceModel: 'dr_mirva', displayName: 'Dr. Mirva Kalkan', gender: 'male' } as const;
+
+// Written for this project: short narrations of the demo questions, stamped with the second each piece starts.
+const hcmTranscript =
+  '<p t="0">Hipertrofik kardiyomiyopatide üfürüm, sol ventrikül çıkış yolundaki dinamik darlıktan gelir.</p>' +
+  '<p t="2">Ventrikül ne kadar doluysa darlık o kadar azalır.</p>' +
+  '<ul><li t="3.5">Valsalva ve ayağa kalkma ön yükü azaltır, üfürümü artırır.</li>' +
+  '<li t="4.5">Çömelme venöz dönüşü ve ardyükü artırır.</li></ul>' +
+  '<p t="5">Doğru cevap çömelmedir.</p>' +
+  '<p t="6">Amil nitrit ise ardyükü düşürerek üfürümü şiddetlendirir.</p>';
+
+const aorticTranscript =
+  'Bu soruyu birlikte çözelim.' +
+  '<p t="0">Aort darlığında klasik semptom üçlüsünü hatırlayalım.</p>' +
+  '<p t="2">Üçlü; angina, senkop ve eforla gelen nefes darlığıdır.</p>' +
+  '<ul><li t="3.5">Ateş ve kilo kaybı enfektif endokarditi düşündürür.</li>' +
+  '<li t="4.5">Hemoptizi daha çok mitral darlıkta görülür.</li></ul>' +
+  '<p t="5">Doğru cevap senkoptur.</p>' +
+  '<p t="6">Semptomlar başladıktan sonra kapak replasmanı geciktirilmemelidir.</p>';
+
+const inferiorTranscript =
+  '<p t="0">İnferior duvar DII, DIII ve aVF derivasyonlarında izlenir.</p>' +
+  '<p t="2.5">Bu duvarı hastaların çoğunda sağ koroner arter besler.</p>' +
+  '<p t="4.5">Bu nedenle doğru cevap sağ koroner arterdir.</p>';
+
+export const demoQuestionNarrations: Readonly<Record<number, readonly DemoNarration[]>> = {
+  1011: [
+    { ...pelim, file: 'soru_1011_pelim', duration: 8, answerTime: 5, html: aorticTranscript },
+    { ...narvo, file: 'soru_1011_narvo', duration: 8, answerTime: 5, html: aorticTranscript },
+  ],
+  1005: [
+    { ...pelim, file: 'soru_1005_pelim', duration: 7, answerTime: 5, html: hcmTranscript },
+    { ...narvo, file: 'soru_1005_narvo', duration: 7, answerTime: 5, html: hcmTranscript },
+    { ...ozra, file: 'soru_1005_ozra', duration: 7, answerTime: 5, html: hcmTranscript },
+  ],
+  1001: [{ ...mirva, file: 'soru_1001_mirva', duration: 6, answerTime: 4, html: inferiorTranscript }],
+};
+
+/** The tone files of the narrations with their lengths, for the media route. */
+export const demoQuestionNarrationFiles: Readonly<Record<string, number>> = Object.fromEntries(
+  Object.values(demoQuestionNarrations).flatMap((voices) => voices.map((v) => [v.file, v.duration])),
+);
+
+export function hasDemoNarration(questionId: unknown): boolean {
+  return typeof questionId === 'number' && Object.hasOwn(demoQuestionNarrations, questionId);
+}

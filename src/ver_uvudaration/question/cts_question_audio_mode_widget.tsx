@@ -1,0 +1,774 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
+import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { ContentLook } from '../content_look';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { easeInOut } from '../widgets/kavrin/kavrin_scroll_motion';
+import type { KavrinTagExtension } from '../widgets/kavrin_html_renderer';
+import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
+import { VerUvudAudioPlayer } from '../widgets/narration/ver_uvud_audio_player';
+import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
+import { useAvailableWidth } from '../widgets/use_available_width';
+import type { CtsQuestionAudioOption } from './cts_question_audio_option';
+import { _AudioNarrationRatingWidget } from './cts_question_audio_rating';
+import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
+import { _AudioSegmentWidget, _AudioSyncController, _parseSegments } from './cts_question_audio_transcript';
+import type { CtsQuestionModel } from './cts_question_model';
+import { QuestionNarrationFlags } from './question_narration_flags';
+
+const audioLoadDelayMs = 350;
+const autoAdvanceDelayMs = 2000;
+const voiceLockMs = 1500;
+const letters = ['A', 'B', 'C', 'D', 'E'] as const;
+
+// Material-style glyph paths (24 × 24) for the mode's chips.
+const glyphs = {
+  headphones: 'M12 3a9 9 0 0 0-9 9v7a2 2 0 0 0 2 2h3v-8H5v-1a7 7 0 0 1 14 0v1h-3v8h3a2 2 0 0 0 2-2v-7a9 9 0 0 0-9-9z',
+  voice:
+    'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z',
+  playlist: 'M3 6h12v2H3zm0 4h12v2H3zm0 4h8v2H3zm13 0v6l5-3z',
+  close: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  dropDown: 'M7 10l5 5 5-5z',
+  check: 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z',
+  woman: 'M12 2a4 4 0 1 1 0 8 4 4 0 0 1 0-8zm-2.5 10h5l3 7h-3v3h-5v-3h-3z',
+  man: 'M12 2a4 4 0 1 1 0 8 4 4 0 0 1 0-8zm-4 10h8a2 2 0 0 1 2 2v5h-2v3H8v-3H6v-5a2 2 0 0 1 2-2z',
+} as const;
+
+function Glyph({
+  name,
+  size = 16,
+  color = 'currentColor',
+}: {
+  name: keyof typeof glyphs;
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill={color} style={{ flex: 'none' }}>
+      <path d={glyphs[name]} />
+    </svg>
+  );
+}
+
+/** Room under the mode for the hosts' bottom controls, as the question page leaves. */
+const hostControlsClearance = 64;
+
+export const audioModeAnswerRefusal = 'Sesli anlatım modunda soruyu yanıtlayamazsınız.';
+
+export interface CtsQuestionAudioModeWidgetProps {
+  question: CtsQuestionModel;
+  questionNumber: number;
+  footer: ReactNode;
+  onClose: () => void;
+  onRevealAnswer: () => void;
+  onNext: () => void;
+  autoPlay: boolean;
+}
+
+/** The stored preferred voice when the question has it, else the first voice; none without voices. */
+export function _selectInitialVoice(question: CtsQuestionModel): CtsQuestionAudioOption | null {
+  const voices = question.audioOptions;
+  if (voices.length === 0) return null;
+  const preferred = VerUvudUtils.questionAudioVoicePreference;
+  if (preferred) {
+    const match = voices.find((v) => v.voiceModel === preferred);
+    if (match) return match;
+  }
+  return voices[0];
+}
+
+/** The voice's address with its duration as a version, so a re-recorded narration is fetched anew. */
+export function _audioUrl(voice: CtsQuestionAudioOption | null): string {
+  if (!voice || voice.audioUrl === '') return '';
+  if (voice.audioDuration === null) return voice.audioUrl;
+  return `${voice.audioUrl}${voice.audioUrl.includes('?') ? '&v=' : '?v='}${voice.audioDuration}`;
+}
+
+function avatarOf(displayName: string): string | null {
+  const name = Turkish.toLocalLowerCase(displayName);
+  if (name.includes('narvo')) return 'assets/duza_questions/dr_narvo.png';
+  if (name.includes('pelim')) return 'assets/duza_questions/dr_pelim.png';
+  if (name.includes('ozra')) return 'assets/duza_questions/dr_ozra.png';
+  if (name.includes('mirva')) return 'assets/duza_questions/dr_mirva.png';
+  return null;
+}
+
+interface HtmlOptions {
+  convertNewlines?: boolean;
+  extraLineSpacingPx?: number;
+  imageMaxHeight?: number;
+  showImageActions?: boolean;
+}
+
+function imageExtension(maxHeight: number, withActions: boolean): KavrinTagExtension {
+  return {
+    tags: new Set(['img']),
+    inline: false,
+    build: (element) => {
+      const src = element?.getAttribute('src') ?? '';
+      if (!withActions) {
+        return <VerUvudContentImage imageUrl={src} maxHeight={maxHeight} showCredits={false} />;
+      }
+      const entry = VerUvudImageUtils.imagePool.find((image) => image.imageUrl === src) ?? null;
+      const license = (element?.getAttribute('license') ?? entry?.license ?? '').trim();
+      const attribution = (element?.getAttribute('attr') ?? entry?.attribution ?? '').trim().replace(/\/$/, '');
+      return (
+        <VerUvudContentImage
+          imageUrl={src}
+          maxHeight={maxHeight}
+          image={entry}
+          license={license}
+          attribution={attribution}
+        />
+      );
+    },
+  };
+}
+
+/** The mode's HTML body, through the allow-list renderer only. */
+function _buildHtml(html: string, dark: boolean, options: HtmlOptions = {}): ReactNode {
+  const { convertNewlines = false, extraLineSpacingPx = 0, imageMaxHeight = 360, showImageActions = false } = options;
+  const book = VerUvudTheme.look === ContentLook.kitap;
+  const size = VerUvudTheme.bodyFontSize * VerUvudTheme.textSizeScale;
+  let lineHeight = VerUvudTheme.spacedLineHeight(VerUvudTheme.baseLineHeight) + VerUvudTheme._renkliSpacingBoost;
+  if (extraLineSpacingPx > 0 && size > 0) lineHeight += extraLineSpacingPx / size;
+  const text = convertNewlines ? html.trim().split('\n').join('<br/>') : html;
+  const accent = ArgbColor.css(VerUvudTheme.getAccent(dark));
+  const bodyColor = book
+    ? ArgbColor.css(VerUvudTheme.getText(dark))
+    : dark
+      ? 'rgb(255 255 255 / 0.706)'
+      : 'rgb(0 0 0 / 0.706)';
+  const strong = book ? bodyColor : dark ? '#ffffff' : 'rgb(0 0 0 / 0.784)';
+  const spaced: CSSProperties | undefined = extraLineSpacingPx > 0 ? { lineHeight } : undefined;
+  const styles: Record<string, CSSProperties> = {
+    b: { color: strong },
+    strong: { color: strong },
+    a: { color: accent, textDecoration: 'underline', textDecorationColor: accent, cursor: 'pointer' },
+    ul: { marginLeft: 6, paddingLeft: 12, marginTop: 0, marginBottom: 0 },
+    ol: { marginLeft: 6, paddingLeft: 12, marginTop: 0, marginBottom: 0 },
+    li: { marginBottom: 0, ...spaced },
+    p: { margin: 0, ...spaced },
+  };
+  return (
+    <div
+      style={{
+        margin: 0,
+        padding: 0,
+        background: 'transparent',
+        color: bodyColor,
+        fontSize: size,
+        fontFamily: VerUvudTheme.fontFamily ?? undefined,
+        lineHeight,
+        letterSpacing: book ? 0.2 : undefined,
+      }}
+    >
+      {KavrinHtmlRenderer.render(text, { styles, extensions: [imageExtension(imageMaxHeight, showImageActions)] })}
+    </div>
+  );
+}
+
+interface ModeState {
+  _segments: ReturnType<typeof _parseSegments>;
+  _syncController: _AudioSyncController;
+  _segmentsHtml: string | null;
+  _selectedVoice: CtsQuestionAudioOption | null;
+  _answerRevealed: boolean;
+  _narrationNearEnd: boolean;
+  _ratingDismissed: boolean;
+  _autoPlayPlayer: boolean;
+  _playerKey: number;
+  _loadingAudio: boolean;
+  _audioLoadTimer: TimerHandle | null;
+  _autoAdvanceTimer: TimerHandle | null;
+  _lastPositionSeconds: number;
+  _autoAdvanceScheduledAt: number | null;
+  _loadTried: boolean;
+}
+
+function _rebuildSegments(s: ModeState): void {
+  const html = s._selectedVoice?.audioHtml ?? null;
+  s._segments = _parseSegments(html);
+  s._segmentsHtml = html;
+  const times: number[] = [];
+  for (const piece of s._segments) if (piece.time !== null) times.push(piece.time);
+  s._syncController.setTimes(times);
+}
+
+/**
+ * A question read and explained by a narrator: the transcript follows the audio, the answer shows
+ * at the voice's answer time, a rating card near the end and, when chosen, the next question 2 s
+ * after the end. Player positions reach only the transcript pieces; this view rebuilds on the
+ * reveal, near the end and on the user's own actions.
+ */
+export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProps) {
+  const { question } = props;
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+  const transcriptList = useRef<HTMLDivElement>(null);
+  const questionList = useRef<HTMLDivElement>(null);
+  const { box, width } = useAvailableWidth();
+  const stateRef = useRef<ModeState | null>(null);
+  if (stateRef.current === null) {
+    const initial: ModeState = {
+      _segments: [],
+      _syncController: new _AudioSyncController(),
+      _segmentsHtml: null,
+      _selectedVoice: _selectInitialVoice(question),
+      _answerRevealed: false,
+      _narrationNearEnd: false,
+      _ratingDismissed: false,
+      _autoPlayPlayer: props.autoPlay,
+      _playerKey: 0,
+      _loadingAudio: false,
+      _audioLoadTimer: null,
+      _autoAdvanceTimer: null,
+      _lastPositionSeconds: 0,
+      _autoAdvanceScheduledAt: null,
+      _loadTried: false,
+    };
+    _rebuildSegments(initial);
+    stateRef.current = initial;
+  }
+  const s = stateRef.current;
+
+  // Inputs changed (the host rebuilt with the same question).
+  if (s._selectedVoice === null && question.audioOptions.length > 0) {
+    s._selectedVoice = _selectInitialVoice(question);
+    _rebuildSegments(s);
+  } else if (s._selectedVoice !== null && (s._selectedVoice.audioHtml ?? null) !== s._segmentsHtml) {
+    _rebuildSegments(s);
+  }
+
+  const handlers = useRef({
+    onPosition: (_ms: number) => {},
+    onCompleted: () => {},
+  });
+
+  function _cancelAutoAdvance() {
+    platform().clock.clearTimeout(s._autoAdvanceTimer);
+    s._autoAdvanceTimer = null;
+    s._autoAdvanceScheduledAt = null;
+  }
+
+  function _scrollToBottom() {
+    CtsQuestionAudioScroll.afterNextFrame(() => {
+      if (!shown.current) return;
+      CtsQuestionAudioScroll.toEnd(transcriptList.current, 400, easeInOut);
+    });
+  }
+
+  function _onAutoAdvanceTimer() {
+    s._autoAdvanceTimer = null;
+    s._autoAdvanceScheduledAt = null;
+    if (!shown.current || !VerUvudUtils.questionAudioAutoAdvance) return;
+    QuestionNarrationFlags.autoPlayNextQuestion = true;
+    QuestionNarrationFlags.questionNarrationPlaying = true;
+    latest.current.onNext();
+    // A question view made in that frame has taken the flag; on the last question nothing took it.
+    CtsQuestionAudioScroll.afterNextFrame(() => {
+      if (shown.current) QuestionNarrationFlags.autoPlayNextQuestion = false;
+    });
+  }
+
+  function _scheduleAutoAdvance() {
+    if (!shown.current || !VerUvudUtils.questionAudioAutoAdvance) return;
+    _cancelAutoAdvance();
+    s._autoAdvanceScheduledAt = s._lastPositionSeconds;
+    s._autoAdvanceTimer = platform().clock.setTimeout(_onAutoAdvanceTimer, autoAdvanceDelayMs);
+  }
+
+  function _onPosition(positionMs: number) {
+    if (!shown.current) return;
+    const x = Math.trunc(positionMs) / 1000;
+    s._lastPositionSeconds = x;
+    if (s._autoAdvanceTimer !== null && s._autoAdvanceScheduledAt !== null && x < s._autoAdvanceScheduledAt - 1) {
+      _cancelAutoAdvance();
+    }
+    s._syncController.update(x);
+    const voice = s._selectedVoice;
+    if (voice && voice.audioAnswerTime !== null && !s._answerRevealed && x >= voice.audioAnswerTime) {
+      s._answerRevealed = true;
+      latest.current.onRevealAnswer();
+      rebuild();
+      platform().clock.setTimeout(() => {
+        if (shown.current) _scrollToBottom();
+      }, 200);
+    }
+    const d = voice?.audioDuration ?? null;
+    if (!s._narrationNearEnd && d !== null && d > 0 && x >= d - 1) {
+      s._narrationNearEnd = true;
+      rebuild();
+      _scrollToBottom();
+    }
+  }
+
+  handlers.current.onPosition = _onPosition;
+  handlers.current.onCompleted = _scheduleAutoAdvance;
+  // The player keeps the callbacks it was made with; these reach the current ones.
+  const stableCallbacks = useMemo(
+    () => ({
+      onPosition: (ms: number) => handlers.current.onPosition(ms),
+      onCompleted: () => handlers.current.onCompleted(),
+    }),
+    [],
+  );
+
+  async function _ensureAudioLoaded() {
+    if (!shown.current || s._loadingAudio || s._loadTried || question.audioOptions.length > 0) return;
+    s._loadTried = true;
+    s._loadingAudio = true;
+    const loaded = await DuzaQuestionsService.loadQuestionAudio(question);
+    s._loadingAudio = false;
+    if (!shown.current || !loaded || question.audioOptions.length === 0) return;
+    s._selectedVoice = _selectInitialVoice(question);
+    _rebuildSegments(s);
+    rebuild();
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per instance; the host gives each question its own
+  useEffect(() => {
+    shown.current = true;
+    const clock = platform().clock;
+    if (question.audioOptions.length === 0) {
+      clock.clearTimeout(s._audioLoadTimer);
+      s._audioLoadTimer = clock.setTimeout(() => {
+        s._audioLoadTimer = null;
+        if (shown.current) void _ensureAudioLoaded();
+      }, audioLoadDelayMs);
+    }
+    return () => {
+      shown.current = false;
+      clock.clearTimeout(s._audioLoadTimer);
+      clock.clearTimeout(s._autoAdvanceTimer);
+      s._syncController.dispose();
+    };
+  }, []);
+
+  function _changeVoice(voice: CtsQuestionAudioOption) {
+    if (s._selectedVoice && voice.voiceModel === s._selectedVoice.voiceModel) return;
+    _cancelAutoAdvance();
+    VerUvudUtils.questionAudioVoicePreference = voice.voiceModel;
+    s._selectedVoice = voice;
+    s._playerKey += 1;
+    s._autoPlayPlayer = true;
+    s._narrationNearEnd = false;
+    _rebuildSegments(s);
+    rebuild();
+  }
+
+  function _onVoiceSelectorTap() {
+    if (ActionLocks.hasLock('voice_selector_lock')) return;
+    ActionLocks.addLock('voice_selector_lock', voiceLockMs);
+    const voices = question.audioOptions;
+    if (voices.length === 0) return;
+    if (voices.length === 2) {
+      const other = voices.find((v) => v.voiceModel !== s._selectedVoice?.voiceModel) ?? voices[0];
+      _changeVoice(other);
+      return;
+    }
+    void KavrinDialog.showPopupDialog(context, 'Doktorunu Seç', {
+      dialogType: DialogType.select,
+      buttons: [],
+      contentWidget: (
+        <VoicePicker
+          context={context}
+          voices={voices}
+          selected={() => s._selectedVoice}
+          onPick={(voice) => _changeVoice(voice)}
+        />
+      ),
+    });
+  }
+
+  function _toggleAutoAdvance() {
+    const next = !VerUvudUtils.questionAudioAutoAdvance;
+    VerUvudUtils.questionAudioAutoAdvance = next;
+    if (!next) _cancelAutoAdvance();
+    rebuild();
+    KavrinUtils.showTextSnackBar(
+      context,
+      next ? 'Anlatım bitince otomatik olarak sonraki soruya geçilir.' : 'Sonraki soruya otomatik geçiş kapatıldı.',
+      { messageType: MessageType.info },
+    );
+  }
+
+  function _onOptionTap() {
+    const voice = s._selectedVoice;
+    if (voice === null || (!s._answerRevealed && voice.audioAnswerTime !== null)) {
+      KavrinUtils.showTextSnackBar(context, audioModeAnswerRefusal, { messageType: MessageType.warning });
+    }
+  }
+
+  const book = VerUvudTheme.look === ContentLook.kitap;
+  const palette = VerUvudTheme.palette(dark);
+  const accent = book ? palette.accent : ThemeConfig.tealishColor;
+  const textColor = ArgbColor.css(book ? palette.text : dark ? 0xffe0e0e0 : 0xff263238);
+  const voice = s._selectedVoice;
+  const answerVisible = voice !== null && (s._answerRevealed || voice.audioAnswerTime === null);
+  const autoAdvance = VerUvudUtils.questionAudioAutoAdvance;
+
+  // The pieces' HTML is rendered once per transcript and handed to the segment views as it is.
+  const segments = s._segments;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new transcript is a new list of pieces
+  const pieceViews = useMemo(
+    () =>
+      segments.map((piece, i) => {
+        const html = _buildHtml(piece.html, dark, { showImageActions: true, extraLineSpacingPx: 3 });
+        const view =
+          piece.time === null ? (
+            <div data-testid="transcript-text">{html}</div>
+          ) : (
+            <_AudioSegmentWidget time={piece.time} controller={s._syncController} child={html} />
+          );
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pieces are rebuilt whole, never reordered
+          <div key={`${s._playerKey}_${i}`} style={piece.endsList ? { marginBottom: 8 } : undefined}>
+            {view}
+          </div>
+        );
+      }),
+    [segments, dark, VerUvudTheme.look],
+  );
+
+  function chip(label: ReactNode, onTap: () => void, options: { name: string; highlighted?: boolean }) {
+    const on = options.highlighted ?? false;
+    return (
+      <KavrinGestureDetector
+        as="button"
+        aria-label={options.name}
+        aria-pressed={options.highlighted}
+        onTap={onTap}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          height: 26,
+          padding: '0 10px',
+          borderRadius: book ? VerUvudTheme.cornerRadius : 13,
+          border: `1px solid ${ArgbColor.css(on ? accent : ArgbColor.withAlpha(accent, 110))}`,
+          background: on
+            ? ArgbColor.css(accent)
+            : book
+              ? 'transparent'
+              : ArgbColor.css(ArgbColor.withAlpha(accent, 20)),
+          color: on ? '#fff' : ArgbColor.css(accent),
+          boxShadow: book ? undefined : '0 1px 3px rgb(0 0 0 / 0.08)',
+          fontSize: 12,
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+          cursor: 'pointer',
+          fontFamily: VerUvudTheme.fontFamily ?? undefined,
+        }}
+      >
+        {label}
+      </KavrinGestureDetector>
+    );
+  }
+
+  const titleRow = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 26, marginBottom: 8 }}>
+      <Glyph name="headphones" size={18} color={ArgbColor.css(accent)} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontWeight: 600,
+          color: textColor,
+        }}
+      >
+        {width !== null && width < 340 ? 'Anlatım' : 'Sesli anlatım'}
+      </span>
+      {question.audioOptions.length > 0
+        ? chip(
+            <>
+              <Glyph name="voice" size={14} />
+              <span data-testid="voice-chip-name">{voice?.displayName ?? 'Ses'}</span>
+              <Glyph name="dropDown" size={14} />
+            </>,
+            _onVoiceSelectorTap,
+            { name: `Ses: ${voice?.displayName ?? 'Ses'}` },
+          )
+        : null}
+      {chip(<Glyph name="playlist" size={16} />, _toggleAutoAdvance, {
+        name: 'Otomatik sonraki soru',
+        highlighted: autoAdvance,
+      })}
+      {chip(
+        <>
+          <Glyph name="close" size={14} />
+          <span>Kapat</span>
+        </>,
+        () => {
+          _cancelAutoAdvance();
+          latest.current.onClose();
+        },
+        { name: 'Kapat' },
+      )}
+    </div>
+  );
+
+  const transcriptColumn = (
+    <div data-testid="audio-transcript">
+      {titleRow}
+      {pieceViews}
+      {s._narrationNearEnd && !s._ratingDismissed ? (
+        <_AudioNarrationRatingWidget
+          question={question}
+          scrollController={transcriptList}
+          onClose={() => {
+            s._ratingDismissed = true;
+            rebuild();
+          }}
+        />
+      ) : null}
+    </div>
+  );
+
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 26 }}>
+      <span style={{ fontWeight: 600, color: ArgbColor.css(book ? palette.accent : ThemeConfig.primaryColor) }}>
+        {book ? `SORU ${props.questionNumber}` : `Soru: ${props.questionNumber}`}
+      </span>
+      <span style={{ flex: 1, height: 1, background: book ? ArgbColor.css(palette.border) : 'transparent' }} />
+      <span style={{ fontSize: 13, color: ArgbColor.css(palette.textMuted) }}>
+        {book ? `${question.year} · TUS ${question.tusNumber}` : `${question.year}/TUS-${question.tusNumber}`}
+      </span>
+    </div>
+  );
+
+  function _buildOption(letter: (typeof letters)[number]) {
+    const text = question.optionText(letter);
+    const positive = book ? palette.positive : 0xff43a047;
+    const correct = answerVisible && Turkish.equalsIgnoreCase(question.correctAnswer ?? 'X', letter);
+    const size = (book ? 15.5 : 14) * VerUvudTheme.textSizeScale;
+    return (
+      <KavrinGestureDetector
+        key={letter}
+        as="div"
+        role="button"
+        aria-label={`Seçenek ${letter}`}
+        data-state={correct ? 'correct' : 'neutral'}
+        onTap={_onOptionTap}
+        style={{
+          display: 'flex',
+          gap: 10,
+          alignItems: 'flex-start',
+          margin: '6px 0',
+          padding: '10px 12px',
+          borderRadius: 8,
+          border: `${correct ? 1.5 : 1}px solid ${ArgbColor.css(correct ? positive : palette.border)}`,
+          background: correct ? ArgbColor.css(ArgbColor.withAlpha(positive, 30)) : 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            flex: '0 0 auto',
+            width: 24,
+            height: 24,
+            borderRadius: 12,
+            border: `1px solid ${ArgbColor.css(correct ? positive : palette.border)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 13,
+            fontWeight: correct ? 700 : 400,
+            color: correct ? ArgbColor.css(positive) : textColor,
+          }}
+        >
+          {letter}
+        </span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: size, color: textColor }}>
+          {text.includes('<img') ? _buildHtml(text, dark, { imageMaxHeight: 250, convertNewlines: true }) : text}
+        </span>
+        {correct ? (
+          <span title="Doğru seçenek" style={{ display: 'inline-flex' }}>
+            <Glyph name="check" size={18} color={ArgbColor.css(positive)} />
+          </span>
+        ) : null}
+      </KavrinGestureDetector>
+    );
+  }
+
+  const questionBlock = (
+    <div data-testid="audio-question">
+      {_buildHtml(question.questionText ?? '', dark, { imageMaxHeight: 400, convertNewlines: true })}
+      <div style={{ height: 8 }} />
+      {letters.map(_buildOption)}
+      {answerVisible ? (
+        <div data-testid="audio-footer" style={{ marginTop: 14 }}>
+          {props.footer}
+        </div>
+      ) : null}
+    </div>
+  );
+
+  const url = _audioUrl(voice);
+  const player =
+    url === '' ? (
+      <div style={{ height: 0 }} />
+    ) : (
+      <div style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${hostControlsClearance}px)` }}>
+        <VerUvudAudioPlayer
+          key={`player_${s._playerKey}`}
+          audioUrl={url}
+          autoPlay={s._autoPlayPlayer}
+          playbackSpeed={VerUvudAudioPlayerManager.loadPlaybackSpeedFromPreferences()}
+          onPositionChanged={stableCallbacks.onPosition}
+          onCompleted={stableCallbacks.onCompleted}
+          durationSeconds={voice?.audioDuration ?? null}
+          margin={{ left: 8, top: 6, right: 8, bottom: 6 }}
+        />
+      </div>
+    );
+
+  const wide = width !== null && width > 840;
+  const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px' };
+  const frameBackground = book
+    ? 'transparent'
+    : dark
+      ? ArgbColor.css(ArgbColor.withAlpha(0xff192023, 180))
+      : ArgbColor.css(VerUvudTheme.contentPageLightBackgroundColor);
+
+  return (
+    <div
+      ref={box}
+      data-testid="audio-mode"
+      data-question-id={question.oqId}
+      data-layout={wide ? 'wide' : 'narrow'}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: wide ? 'row' : 'column',
+        background: frameBackground,
+        borderRadius: book ? VerUvudTheme.cornerRadius : 0,
+        boxSizing: 'border-box',
+      }}
+    >
+      {wide ? (
+        <>
+          <div ref={questionList} style={listStyle}>
+            {header}
+            <div style={{ height: 8 }} />
+            {questionBlock}
+          </div>
+          <div style={{ width: 1, background: ArgbColor.css(palette.border) }} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <div ref={transcriptList} data-testid="audio-transcript-list" style={listStyle}>
+              {transcriptColumn}
+            </div>
+            {player}
+          </div>
+        </>
+      ) : (
+        <>
+          <div ref={transcriptList} data-testid="audio-transcript-list" style={listStyle}>
+            {header}
+            <div style={{ height: 10 }} />
+            {questionBlock}
+            <div style={{ height: 16 }} />
+            <div style={{ height: 1, background: ArgbColor.css(palette.border) }} />
+            <div style={{ height: 16 }} />
+            {transcriptColumn}
+            <div style={{ height: 25 }} />
+          </div>
+          {player}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The popup's list of narrators; the chosen one has an accent border and a check mark. */
+function VoicePicker({
+  context,
+  voices,
+  selected,
+  onPick,
+}: {
+  context: BuildContext;
+  voices: readonly CtsQuestionAudioOption[];
+  selected: () => CtsQuestionAudioOption | null;
+  onPick: (voice: CtsQuestionAudioOption) => void;
+}) {
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const accent = VerUvudTheme.look === ContentLook.kitap ? VerUvudTheme.getAccent(dark) : ThemeConfig.tealishColor;
+  const current = selected();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {voices.map((voice) => {
+        const isSelected = current !== null && current.voiceModel === voice.voiceModel;
+        const avatar = avatarOf(voice.displayName);
+        return (
+          <KavrinGestureDetector
+            key={voice.voiceModel}
+            as="button"
+            aria-label={voice.displayName}
+            aria-pressed={isSelected}
+            onTap={() => {
+              onPick(voice);
+              rebuild();
+              KavrinNavigation.safePop(context, { rootNavigator: true });
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '8px 10px',
+              borderRadius: 12,
+              border: `${isSelected ? 2 : 1}px solid ${ArgbColor.css(isSelected ? accent : 0x33000000)}`,
+              background: 'transparent',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            {avatar ? (
+              <img src={avatar} alt="" width={40} height={40} style={{ borderRadius: 20 }} />
+            ) : (
+              <span
+                data-testid="voice-gender-icon"
+                data-gender={voice.isFemale ? 'female' : 'male'}
+                style={{ width: 40, display: 'flex', justifyContent: 'center' }}
+              >
+                <Glyph
+                  name={voice.isFemale ? 'woman' : 'man'}
+                  size={28}
+                  color={voice.isFemale ? '#e91e63' : '#1e88e5'}
+                />
+              </span>
+            )}
+            <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+              <span style={{ fontWeight: 600 }}>{voice.displayName}</span>
+              <span style={{ fontSize: 12, opacity: 0.75 }}>{voice.genderLabel}</span>
+            </span>
+            {isSelected ? <Glyph name="check" size={20} color={ArgbColor.css(accent)} /> : null}
+          </KavrinGestureDetector>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,347 @@
+import { type RefObject, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { StarRating } from '../../utils/star_rating';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { ContentLook } from '../content_look';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { easeInOut, easeOut } from '../widgets/kavrin/kavrin_scroll_motion';
+import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
+import type { CtsQuestionModel } from './cts_question_model';
+
+export const audioFeedbackMaxLength = 1500;
+const noticeMs = 5000;
+const feedbackLockMs = 2000;
+
+const savedText = 'Puanınız kaydedildi. Geri bildiriminiz için teşekkür ederiz.';
+const saveFailedText = 'Bir sorun oluştu ve puanınız kaydedilemedi! Lütfen daha sonra tekrar deneyin.';
+const hintText = 'Düşük puan verdiğiniz için karşılaştığınız sorun ile ilgili açıklama girmeniz zorunludur.';
+const lowRatingSnackText = 'Düşük puan verdiğiniz için yaşadığınız sorun ile ilgili açıklama girmeniz zorunludur.';
+
+function tooLongText(length: number): string {
+  return `Yorumunuz en fazla 1500 karakter uzunluğunda olmalıdır. (Uzunluk: ${length})`;
+}
+
+interface Notice {
+  text: string;
+  isError: boolean;
+  atBottom: boolean;
+}
+
+/**
+ * The rating card at the end of a narration: 3 to 5 stars are saved at once, 1 or 2 need a comment
+ * first. A comment over 1,500 characters is never sent, whether a star change or the button asks.
+ */
+function AudioNarrationRatingWidget({
+  question,
+  scrollController,
+  onClose,
+}: {
+  question: CtsQuestionModel;
+  scrollController: RefObject<HTMLElement | null>;
+  onClose: () => void;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const book = VerUvudTheme.look === ContentLook.kitap;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [feedback, setFeedback] = useState(() => question.audioFeedback ?? '');
+  const field = useRef<HTMLTextAreaElement>(null);
+  const shown = useRef(true);
+  const s = useRef({
+    _rating: question.audioRating,
+    _saving: false,
+    _notice: null as Notice | null,
+    _noticeTimer: null as TimerHandle | null,
+    feedback,
+    scrolls: [] as TimerHandle[],
+  }).current;
+  s.feedback = feedback;
+
+  useEffect(() => {
+    shown.current = true;
+    const clock = platform().clock;
+    return () => {
+      shown.current = false;
+      clock.clearTimeout(s._noticeTimer);
+      for (const t of s.scrolls) clock.clearTimeout(t);
+    };
+  }, [s]);
+
+  const requiresFeedback = s._rating === 1 || s._rating === 2;
+
+  function _scrollToBottom() {
+    CtsQuestionAudioScroll.afterNextFrame(() => {
+      if (!shown.current) return;
+      CtsQuestionAudioScroll.toEnd(scrollController.current, 400, easeInOut);
+    });
+  }
+
+  function _showNotice(text: string, isError: boolean, atBottom = false) {
+    if (!shown.current) return;
+    const clock = platform().clock;
+    clock.clearTimeout(s._noticeTimer);
+    s._notice = { text, isError, atBottom };
+    rebuild();
+    if (atBottom) _scrollToBottom();
+    s._noticeTimer = clock.setTimeout(() => {
+      s._notice = null;
+      s._noticeTimer = null;
+      if (shown.current) rebuild();
+    }, noticeMs);
+  }
+
+  function _store(rating: number, comment: string) {
+    question.audioRating = rating;
+    question.audioFeedback = comment === '' ? null : comment;
+  }
+
+  async function _saveRating() {
+    if (s._rating <= 0 || s._saving) return;
+    const c = s.feedback.trim();
+    if ((s._rating === 1 || s._rating === 2) && c === '') return;
+    if (c.length > audioFeedbackMaxLength) {
+      // Sent as it stands the comment would be refused anyway; the button's own notice says why.
+      _showNotice(tooLongText(c.length), true, true);
+      return;
+    }
+    s._saving = true;
+    const result = await DuzaQuestionsService.addAudioRating(c, question.oqId, s._rating);
+    s._saving = false;
+    if (result.isSuccess) {
+      _store(s._rating, c);
+      _showNotice(savedText, false);
+    } else {
+      _showNotice(saveFailedText, true);
+    }
+  }
+
+  function _onStarsChanged(value: number) {
+    s._rating = Math.round(value);
+    rebuild();
+    _scrollToBottom();
+    if (s._rating <= 2 && s.feedback.trim() === '') return;
+    void _saveRating();
+  }
+
+  async function _sendFeedback() {
+    if (ActionLocks.hasLock('audio_feedback')) return;
+    ActionLocks.addLock('audio_feedback', feedbackLockMs);
+    field.current?.blur();
+    const c = s.feedback.trim();
+    if (s._rating <= 0) {
+      _showNotice('Lütfen önce puan verin.', true, true);
+      return;
+    }
+    if ((s._rating === 1 || s._rating === 2) && c === '') {
+      KavrinUtils.showTextSnackBar(context, lowRatingSnackText, {
+        messageType: MessageType.warning,
+        durationInSeconds: 4,
+      });
+      rebuild();
+      _scrollToBottom();
+      return;
+    }
+    if (c.length > audioFeedbackMaxLength) {
+      _showNotice(tooLongText(c.length), true, true);
+      return;
+    }
+    const result = await DuzaQuestionsService.addAudioRating(c, question.oqId, s._rating);
+    if (result.isSuccess) {
+      _store(s._rating, c);
+      _showNotice('Geri bildiriminiz için teşekkür ederiz.', false, true);
+    } else {
+      _showNotice('Geri bildiriminiz kaydedilemedi!', true, true);
+    }
+    if (shown.current) rebuild();
+  }
+
+  function _onFieldTap() {
+    const clock = platform().clock;
+    for (const delay of [1000, 1500, 2000, 2500]) {
+      s.scrolls.push(
+        clock.setTimeout(() => {
+          if (shown.current) CtsQuestionAudioScroll.toEnd(scrollController.current, 300, easeOut);
+        }, delay),
+      );
+    }
+  }
+
+  const accent = VerUvudTheme.getAccent(dark);
+  const orange = 0xffff9800;
+  const textColor = ArgbColor.css(VerUvudTheme.getText(dark));
+  const muted = ArgbColor.css(VerUvudTheme.getTextMuted(dark));
+  const border = ArgbColor.css(VerUvudTheme.getBorder(dark));
+  const hasComment = feedback.trim() !== '';
+  const hintShown = requiresFeedback && !hasComment;
+
+  function _buildNoticeArea(atBottom: boolean) {
+    const notice = s._notice;
+    const shownHere = notice !== null && notice.atBottom === atBottom;
+    const color = !notice ? accent : book ? accent : notice.isError ? 0xffef5350 : 0xff43a047;
+    return (
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateRows: shownHere ? '1fr' : '0fr',
+          transition: 'grid-template-rows 250ms',
+        }}
+      >
+        <div style={{ overflow: 'hidden', minHeight: 0 }}>
+          {shownHere && notice ? (
+            <div
+              role="status"
+              data-testid={atBottom ? 'rating-notice-bottom' : 'rating-notice-top'}
+              style={{
+                display: 'flex',
+                gap: 8,
+                alignItems: 'center',
+                marginTop: 8,
+                padding: '8px 10px',
+                borderRadius: 8,
+                border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 120))}`,
+                background: ArgbColor.css(ArgbColor.withAlpha(color, 28)),
+                color: ArgbColor.css(color),
+                fontSize: 13,
+              }}
+            >
+              <span aria-hidden>{notice.isError ? '⚠' : '✓'}</span>
+              <span>{notice.text}</span>
+            </div>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <section
+      aria-label="Anlatımı Değerlendirin"
+      style={{
+        margin: '30px 0 20px',
+        padding: 14,
+        borderRadius: book ? VerUvudTheme.cornerRadius : 14,
+        border: `1px solid ${border}`,
+        color: textColor,
+        fontFamily: VerUvudTheme.fontFamily ?? undefined,
+      }}
+    >
+      <div style={{ position: 'relative', textAlign: 'center', fontWeight: 600, fontSize: 15, padding: '4px 36px' }}>
+        Anlatımı Değerlendirin
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Kapat"
+          onTap={onClose}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            width: 28,
+            height: 28,
+            borderRadius: 14,
+            border: `1px solid ${border}`,
+            background: 'transparent',
+            color: textColor,
+            cursor: 'pointer',
+          }}
+        >
+          ✕
+        </KavrinGestureDetector>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}>
+        <span data-testid="rating-label">{s._rating < 1 ? 'Puanınız:' : `Puanınız: (${s._rating}/5)`}</span>
+        <span style={{ display: 'inline-flex', gap: 8 }}>
+          <StarRating
+            value={s._rating}
+            onChange={_onStarsChanged}
+            starSize={18}
+            fullTint={book ? accent : undefined}
+            emptyTint={book ? ArgbColor.withAlpha(accent, 102) : orange}
+          />
+        </span>
+      </div>
+      <div
+        style={{ display: 'grid', gridTemplateRows: hintShown ? '1fr' : '0fr', transition: 'grid-template-rows 250ms' }}
+      >
+        <div style={{ overflow: 'hidden', minHeight: 0 }}>
+          {hintShown ? (
+            <div
+              data-testid="rating-hint"
+              style={{
+                display: 'flex',
+                gap: 8,
+                marginTop: 8,
+                padding: '8px 10px',
+                borderRadius: 8,
+                color: ArgbColor.css(book ? accent : orange),
+                border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(book ? accent : orange, 120))}`,
+                background: ArgbColor.css(ArgbColor.withAlpha(book ? accent : orange, 24)),
+                fontSize: 13,
+              }}
+            >
+              <span aria-hidden>ⓘ</span>
+              <span>{hintText}</span>
+            </div>
+          ) : null}
+        </div>
+      </div>
+      {_buildNoticeArea(false)}
+      {s._rating > 0 ? (
+        <>
+          <label style={{ display: 'block', marginTop: 12, fontSize: 13, fontWeight: 500 }}>
+            {requiresFeedback ? 'Yorumunuz (zorunlu)' : 'Yorumunuz (isteğe bağlı)'}
+            <div style={{ marginTop: 6, border: `1px solid ${border}`, borderRadius: 10, padding: '6px 10px' }}>
+              <textarea
+                ref={field}
+                value={feedback}
+                rows={2}
+                onChange={(e) => setFeedback(e.target.value)}
+                onClick={_onFieldTap}
+                placeholder="Lütfen görüşlerinizi bizimle paylaşarak içeriklerimizin gelişmesine destek olun."
+                style={{
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  border: 'none',
+                  outline: 'none',
+                  resize: 'none',
+                  background: 'transparent',
+                  color: textColor,
+                  font: 'inherit',
+                  fontSize: 13,
+                  maxHeight: '6.4em',
+                  overflowY: 'auto',
+                }}
+              />
+            </div>
+          </label>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+            <KavrinGestureDetector
+              as="button"
+              onTap={() => void _sendFeedback()}
+              style={{
+                border: `1px solid ${hasComment ? ArgbColor.css(accent) : muted}`,
+                color: hasComment ? ArgbColor.css(accent) : muted,
+                background: 'transparent',
+                borderRadius: 16,
+                padding: '6px 14px',
+                cursor: 'pointer',
+              }}
+            >
+              {(question.audioFeedback ?? '') !== '' ? 'Yorumu Güncelle' : 'Yorumu Gönder'}
+            </KavrinGestureDetector>
+          </div>
+        </>
+      ) : null}
+      {_buildNoticeArea(true)}
+    </section>
+  );
+}
+
+export const _AudioNarrationRatingWidget = AudioNarrationRatingWidget;
