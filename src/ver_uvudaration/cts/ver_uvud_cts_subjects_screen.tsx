@@ -267,37 +267,32 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     void KavrinUtils.pageRoute(context, <CtsFavoriteQuestionsScreen course={course} onChanged={rebuildIfShown} />);
   }
 
-  function _handleFavoriteQuestions(questions: CtsQuestionModel[]) {
+  async function _handleFavoriteQuestions(questions: CtsQuestionModel[]) {
     if (questions.length === 0) {
       warn('Henüz favorilerinize eklediğiniz soru bulunmamaktadır.');
       return;
     }
-    void KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
+    let choice: 'show' | 'solveAgain' | null = null;
+    const pick = (value: 'show' | 'solveAgain') => () => {
+      choice = value;
+      KavrinNavigation.safePop(context, { rootNavigator: true });
+    };
+    await KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
       dialogType: DialogType.question,
       message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
       buttons: [
-        KavrinDialog.getDialogButton(
-          'Göster',
-          () => {
-            KavrinNavigation.safePop(context, { rootNavigator: true });
-            _openFavoriteQuestions();
-          },
-          { buttonType: DialogButtonType.grey },
-        ),
-        KavrinDialog.getDialogButton(
-          'Tekrar Çöz',
-          () => {
-            KavrinNavigation.safePop(context, { rootNavigator: true });
-            for (const q of questions) {
-              q.previousUserAnswer = q.userAnswer;
-              q.userAnswer = null;
-            }
-            _openFavoriteQuestions();
-          },
-          { buttonType: DialogButtonType.primary },
-        ),
+        KavrinDialog.getDialogButton('Göster', pick('show'), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.getDialogButton('Tekrar Çöz', pick('solveAgain'), { buttonType: DialogButtonType.primary }),
       ],
     });
+    if (choice === null || !mounted.current) return;
+    if (choice === 'solveAgain') {
+      for (const q of questions) {
+        q.previousUserAnswer = q.userAnswer;
+        q.userAnswer = null;
+      }
+    }
+    _openFavoriteQuestions();
   }
 
   function _handleFavoriteTables() {
@@ -417,7 +412,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
             new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
               new VerUvudPopupMenuItem(
                 `Favori TUS Sorularım (${favoriteQuestions.length})`,
-                () => _handleFavoriteQuestions(favoriteQuestions),
+                () => void _handleFavoriteQuestions(favoriteQuestions),
                 { asset: 'assets/question.svg' },
               ),
               new VerUvudPopupMenuItem(`Favori Tablolarım (${s._favoriteTables.length})`, _handleFavoriteTables, {
