@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
+import { demoFavoriteTablesSeed } from './demo_favorite_tables_seed';
 import { demoQuestionDataSeed } from './demo_question_data_seed';
 import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
@@ -31,6 +32,7 @@ export const seedSteps: SeedStep[] = [
   galleryDemoNoteSeed,
   weeklyLeaderboardSeed,
   noteContentDemoSeed,
+  demoFavoriteTablesSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

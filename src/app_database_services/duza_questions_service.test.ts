@@ -5,7 +5,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
 import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
-import { CtsQuestionSearchScope } from '../ver_uvudaration/cts/cts_question_search_scope';
+import { CtsQuestionSearchFlags } from '../ver_uvudaration/cts/cts_question_search_flags';
 import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
@@ -379,11 +379,30 @@ describe('relations and search', () => {
     setOfflineCopy(false);
     server.answer('getFilteredQuestionIds', '{"id_list":[3,"4"]}');
     expect(await DuzaQuestionsService.getFilteredQuestionIds(null, 'KALP İLACI')).toEqual([3, 4]);
-    expect(server.posts[0].fields).toMatchObject({ course_filter: 'basic & clinical', filter_text: 'kalp ilacı' });
-    CtsQuestionSearchScope.clinicalCoursesInScope = false;
-    await DuzaQuestionsService.getFilteredQuestionIds(null, 'x');
-    CtsQuestionSearchScope.clinicalCoursesInScope = true;
-    expect(server.posts[1].fields.course_filter).toBe('basic');
+    // Out of the box the search looks in the stem, the solution and the keywords, not the wrong options.
+    expect(server.posts[0].fields).toMatchObject({
+      course_filter: 'basic & clinical',
+      filter_text: 'kalp ilacı',
+      search_question_text: '1',
+      search_wrong_options: '0',
+      search_solution_text: '1',
+      search_keywords: '1',
+    });
+    CtsQuestionSearchFlags.clinicalCoursesInScope = false;
+    CtsQuestionSearchFlags.searchKeywords = false;
+    CtsQuestionSearchFlags.searchWrongOptions = true;
+    try {
+      await DuzaQuestionsService.getFilteredQuestionIds(null, 'x');
+    } finally {
+      CtsQuestionSearchFlags.clinicalCoursesInScope = true;
+      CtsQuestionSearchFlags.searchKeywords = true;
+      CtsQuestionSearchFlags.searchWrongOptions = false;
+    }
+    expect(server.posts[1].fields).toMatchObject({
+      course_filter: 'basic',
+      search_keywords: '0',
+      search_wrong_options: '1',
+    });
   });
 
   it('in offline mode a local search that finds nothing asks no server', async () => {

@@ -3,7 +3,7 @@ import { debugLog } from '../utils/debug_log';
 import { FileCacheStore } from '../utils/file_cache_store';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { Turkish } from '../utils/turkish';
-import { CtsQuestionSearchScope } from '../ver_uvudaration/cts/cts_question_search_scope';
+import { CtsQuestionSearchFlags } from '../ver_uvudaration/cts/cts_question_search_flags';
 import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/cts/duza_question_course_tag_model';
 import { CtsLeaderboardUserModel } from '../ver_uvudaration/leaderboard/cts_leaderboard_user_model';
 import { LeaderboardData } from '../ver_uvudaration/leaderboard/leaderboard_data';
@@ -489,7 +489,7 @@ export class DuzaQuestionsService {
 
   static async getFilteredQuestionIds(courseName: string | null, text: string): Promise<number[]> {
     const filterText = Turkish.toLocalLowerCase(text);
-    const scope = CtsQuestionSearchScope;
+    const scope = CtsQuestionSearchFlags;
     const courseFilter =
       courseName ??
       (scope.basicCoursesInScope && scope.clinicalCoursesInScope
@@ -502,10 +502,10 @@ export class DuzaQuestionsService {
         return await OfflineDatabase.searchTusQuestionsLocal(
           courseFilter,
           filterText,
-          scope.searchInKeywords,
-          scope.searchInQuestionText,
-          scope.searchInSolutionText,
-          scope.searchInWrongOptions,
+          scope.searchKeywords,
+          scope.searchQuestionText,
+          scope.searchSolutionText,
+          scope.searchWrongOptions,
         );
       } catch {
         // The server searches instead.
@@ -518,10 +518,10 @@ export class DuzaQuestionsService {
         user_id: DuzaReply.userIdText(),
         filter_text: filterText,
         course_filter: courseFilter === 'all' ? 'basic & clinical' : courseFilter,
-        search_question_text: flag(scope.searchInQuestionText),
-        search_wrong_options: flag(scope.searchInWrongOptions),
-        search_solution_text: flag(scope.searchInSolutionText),
-        search_keywords: flag(scope.searchInKeywords),
+        search_question_text: flag(scope.searchQuestionText),
+        search_wrong_options: flag(scope.searchWrongOptions),
+        search_solution_text: flag(scope.searchSolutionText),
+        search_keywords: flag(scope.searchKeywords),
       });
       return DuzaQuestionsService._idList(reply);
     } catch {

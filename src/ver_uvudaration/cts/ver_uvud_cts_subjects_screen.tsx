@@ -1,64 +1,520 @@
-import { useReducer } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
+import { CourseNotesService } from '../../app_database_services/course_notes_service';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { debugLog } from '../../utils/debug_log';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { useBuildContext } from '../../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { VerUvudImageModel } from '../images/ver_uvud_image_model';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+import { VerUvudImagesScreen } from '../images/ver_uvud_images_screen';
+import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import type { CtsQuestionModel } from '../question/cts_question_model';
+import { QuestionDataClearGroup } from '../question/question_data_clear_group';
+import { QuestionDataClearScope } from '../question/question_data_clear_scope';
+import { QuestionDataClearType } from '../question/question_data_clear_type';
+import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
+import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
+import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
+import { VerUvudFavoriteWidgetsScreen } from '../widgets/ver_uvud_favorite_widgets_screen';
+import {
+  VerUvudPopupMenuItem,
+  VerUvudPopupMenuSection,
+  VerUvudPopupMenuWidget,
+} from '../widgets/ver_uvud_popup_menu_widget';
+import { CtsCourseActionCards } from './cts_course_action_cards';
+import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget';
+import { CtsCourseSubjectCard } from './cts_course_subject_card';
+import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';
+import { CtsQuestionSearchScreen } from './cts_question_search_screen';
+import { CtsSearchResultsScreen } from './cts_search_results_screen';
 import './cts_question_solving_screen';
 
-/** A course's past TUS questions by subject, with their counts; a subject opens its solving screen. */
+const favoritesReloadAfterMs = 5000;
+
+const clearTypes: readonly QuestionDataClearType[] = [
+  QuestionDataClearType.answers,
+  QuestionDataClearType.favorites,
+  QuestionDataClearType.highlights,
+  QuestionDataClearType.tableFavorites,
+  QuestionDataClearType.tableHighlights,
+];
+
+/** Every question of the course by id: the selected exams' first, then the other loaded exams'. */
+export function _getCourseTusQuestionsById(course: VerUvudCourseModel): Map<number, CtsQuestionModel> {
+  const map = new Map<number, CtsQuestionModel>();
+  for (const q of course.getAllTusQuestionsUnderCourse()) map.set(q.oqId, q);
+  for (const q of VerUvudUtils._allTusQuestions) {
+    if (q.courseName === course.courseName && !map.has(q.oqId)) map.set(q.oqId, q);
+  }
+  return map;
+}
+
+/** The clear sheet's two scopes: by subject in course order (empty ones too), by exam newest first. */
+export function clearScopesOf(course: VerUvudCourseModel): QuestionDataClearScope[] {
+  const subjects = new Map<string, Set<number>>();
+  for (const name of VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName)) subjects.set(name, new Set());
+  const exams = new Map<number, Set<number>>();
+  const labels = new Map<number, string>();
+  for (const q of _getCourseTusQuestionsById(course).values()) {
+    const subject = q.courseNote?.subject.subjectName;
+    if (subject !== undefined) {
+      let ids = subjects.get(subject);
+      if (!ids) {
+        ids = new Set();
+        subjects.set(subject, ids);
+      }
+      ids.add(q.oqId);
+    }
+    const key = q.year * 10 + q.tusNumber;
+    let ids = exams.get(key);
+    if (!ids) {
+      ids = new Set();
+      exams.set(key, ids);
+    }
+    ids.add(q.oqId);
+    labels.set(key, `${q.year}-${q.tusNumber} TUS`);
+  }
+  const keys = [...exams.keys()].sort((a, b) => b - a);
+  return [
+    new QuestionDataClearScope(
+      'Konu',
+      'konu',
+      [...subjects].map(([name, ids]) => new QuestionDataClearGroup(Turkish.toCamelCase(name), ids)),
+    ),
+    new QuestionDataClearScope(
+      'Sınav',
+      'sınav',
+      keys.map((key) => new QuestionDataClearGroup(labels.get(key) ?? '', exams.get(key) ?? new Set())),
+    ),
+  ];
+}
+
+/** Puts the cleared kinds of data out of the in-memory questions, so every count follows at once. */
+export function applyClearedTusData(
+  course: VerUvudCourseModel,
+  ids: readonly number[],
+  types: ReadonlySet<QuestionDataClearType>,
+): void {
+  const byId = _getCourseTusQuestionsById(course);
+  for (const id of ids) {
+    const q = byId.get(id);
+    if (!q) continue;
+    if (types.has(QuestionDataClearType.answers)) q.userAnswer = null;
+    if (types.has(QuestionDataClearType.favorites)) q.isFavorite = false;
+    if (types.has(QuestionDataClearType.highlights)) q.clearSolutionHighlights();
+    if (types.has(QuestionDataClearType.tableFavorites)) {
+      for (const t of q.solutionTables) t.isFavorite = false;
+      q._hasFavoriteTable = false;
+    }
+    if (types.has(QuestionDataClearType.tableHighlights)) {
+      for (const t of q.solutionTables) {
+        t.highlightDataList = [];
+        t.highlightsChanged = false;
+      }
+    }
+  }
+}
+
+function BookmarkIcon({ color }: { color: number }) {
+  return (
+    <svg width={21} height={21} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M6 3h12a1 1 0 0 1 1 1v17l-7-4-7 4V4a1 1 0 0 1 1-1z"
+        fill="none"
+        stroke={ArgbColor.css(color)}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function AgendaIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="4" y="4" width="16" height="7" rx="1.5" fill="none" stroke="currentColor" strokeWidth={2} />
+      <rect x="4" y="13" width="16" height="7" rx="1.5" fill="none" stroke="currentColor" strokeWidth={2} />
+    </svg>
+  );
+}
+
+interface SubjectsScreenState {
+  _searchResultIds: number[];
+  _isSearching: boolean;
+  _searchRequest: number;
+  _favoriteTables: VerUvudTableModel[];
+  _favoriteTablesLoadedAt: number | null;
+  _favoriteWidgets: ContentWidgetFavoriteModel[];
+  _favoriteWidgetsLoadedAt: number | null;
+}
+
+/** A course's past TUS questions: subject cards, mixed-solve and action cards, search, favourites and data clear. */
 export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvudCourseModel; onChanged: () => void }) {
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const palette = VerUvudTheme.palette(dark);
-  const changed = () => {
-    rebuild();
-    onChanged();
+  const [_courseSubjects] = useState<VerUvudSubjectModel[]>(() =>
+    VerUvudUtils.getCourseSubjectsInOrder(course.courseName),
+  );
+  const [_searchController] = useState(() => new TextEditingController());
+  const mounted = useRef(false);
+  const s = useRef<SubjectsScreenState>({
+    _searchResultIds: [],
+    _isSearching: false,
+    _searchRequest: 0,
+    _favoriteTables: [],
+    _favoriteTablesLoadedAt: null,
+    _favoriteWidgets: [],
+    _favoriteWidgetsLoadedAt: null,
+  }).current;
+
+  useEffect(() => {
+    mounted.current = true;
+    const listener = () => {
+      if (_searchController.text.trim() !== '') return;
+      s._searchResultIds = [];
+      s._isSearching = false;
+      if (mounted.current) rebuild();
+    };
+    _searchController.addListener(listener);
+    return () => {
+      mounted.current = false;
+      _searchController.removeListener(listener);
+    };
+  }, [_searchController, s]);
+
+  const rebuildIfShown = () => {
+    if (mounted.current) rebuild();
   };
+
+  const width = context.media.width;
+  const searchText = _searchController.text.trim();
+  const searchActive = searchText !== '';
+
+  async function _runSearch() {
+    const request = ++s._searchRequest;
+    s._searchResultIds = [];
+    s._isSearching = true;
+    rebuildIfShown();
+    const ids = await DuzaQuestionsService.getFilteredQuestionIds(course.courseName, _searchController.text.trim());
+    // A newer search has started: its reply is the one to show.
+    if (request !== s._searchRequest) return;
+    s._searchResultIds = ids;
+    s._isSearching = false;
+    rebuildIfShown();
+  }
+
+  function redirectToSearchScreen() {
+    void KavrinUtils.pageRoute(
+      context,
+      <CtsQuestionSearchScreen
+        questionSearchController={_searchController}
+        courseName={course.courseName}
+        onFilter={() => void _runSearch()}
+      />,
+      { fadeTransition: true },
+    );
+  }
+
+  async function _loadFavoriteTables() {
+    const now = platform().clock.now();
+    if (s._favoriteTablesLoadedAt !== null && s._favoriteTablesLoadedAt > now - favoritesReloadAfterMs) return;
+    s._favoriteTablesLoadedAt = now;
+    const [notes, solutions] = await Promise.all([
+      CourseNotesService.getMyFavoriteNoteTables(course.courseName),
+      DuzaQuestionsService.getMyFavoriteSolutionTables(course.courseName),
+    ]);
+    s._favoriteTables = [...notes, ...solutions];
+  }
+
+  async function _loadFavoriteWidgets() {
+    const now = platform().clock.now();
+    if (s._favoriteWidgetsLoadedAt !== null && s._favoriteWidgetsLoadedAt > now - favoritesReloadAfterMs) return;
+    s._favoriteWidgetsLoadedAt = now;
+    s._favoriteWidgets = await ContentWidgetsService.getCourseFavoriteWidgets(course.courseName);
+  }
+
+  async function _loadFavorites() {
+    try {
+      await Promise.all([_loadFavoriteTables(), _loadFavoriteWidgets()]);
+    } catch (e) {
+      debugLog('[VerUvudCtsSubjectsScreen] favourites not loaded', e);
+    }
+  }
+
+  function warn(text: string) {
+    KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
+  }
+
+  function _openFavoriteQuestions() {
+    void KavrinUtils.pageRoute(context, <CtsFavoriteQuestionsScreen course={course} onChanged={rebuildIfShown} />);
+  }
+
+  async function _handleFavoriteQuestions(questions: CtsQuestionModel[]) {
+    if (questions.length === 0) {
+      warn('Henüz favorilerinize eklediğiniz soru bulunmamaktadır.');
+      return;
+    }
+    let choice: 'show' | 'solveAgain' | null = null;
+    const pick = (value: 'show' | 'solveAgain') => () => {
+      choice = value;
+      KavrinNavigation.safePop(context, { rootNavigator: true });
+    };
+    await KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
+      dialogType: DialogType.question,
+      message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
+      buttons: [
+        KavrinDialog.getDialogButton('Göster', pick('show'), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.getDialogButton('Tekrar Çöz', pick('solveAgain'), { buttonType: DialogButtonType.primary }),
+      ],
+    });
+    if (choice === null || !mounted.current) return;
+    if (choice === 'solveAgain') {
+      for (const q of questions) {
+        q.previousUserAnswer = q.userAnswer;
+        q.userAnswer = null;
+      }
+    }
+    _openFavoriteQuestions();
+  }
+
+  function _handleFavoriteTables() {
+    if (s._favoriteTables.length === 0) {
+      warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
+      return;
+    }
+    void KavrinUtils.pageRoute(
+      context,
+      <VerUvudFavoriteTablesScreen course={course} tables={s._favoriteTables} onChanged={rebuildIfShown} />,
+    );
+  }
+
+  function _handleFavoriteWidgets() {
+    if (s._favoriteWidgets.length === 0) {
+      warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
+      return;
+    }
+    void KavrinUtils.pageRoute(
+      context,
+      <VerUvudFavoriteWidgetsScreen course={course} favoriteWidgets={s._favoriteWidgets} onChanged={rebuildIfShown} />,
+    );
+  }
+
+  function _handleFavoriteImages(images: VerUvudImageModel[]) {
+    if (images.length === 0) {
+      warn('Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
+      return;
+    }
+    void KavrinUtils.pageRoute(
+      context,
+      <VerUvudImagesScreen images={images} onChanged={rebuildIfShown} title="Favori Görsellerim" startIndex={0} />,
+    );
+  }
+
+  function _showClearAnswersPopup(ctx: BuildContext) {
+    void QuestionDataClearSheet.show(
+      ctx,
+      `${Turkish.toCamelCase(course.courseName)} dersindeki tüm TUS soruları`,
+      clearTypes,
+      (ids, types) => DuzaQuestionsService.clearUserQuestionData(ids, types),
+      () => DuzaQuestionsService.getClearableUserData(course.courseName),
+      (ids, types) => {
+        applyClearedTusData(course, ids, types);
+        if (types.has(QuestionDataClearType.tableFavorites) || types.has(QuestionDataClearType.tableHighlights)) {
+          s._favoriteTablesLoadedAt = null;
+        }
+        rebuildIfShown();
+        onChanged();
+      },
+      clearScopesOf(course),
+    );
+  }
+
+  function _getClearButton() {
+    return (
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Verilerimi Temizle"
+        onTap={() => _showClearAnswersPopup(context)}
+        style={{
+          width: 42,
+          height: 42,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: 'none',
+          borderRadius: 10,
+          padding: 0,
+          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+        }}
+      >
+        <SvgPicture
+          asset="assets/duza_questions/clear.svg"
+          width={22}
+          tint={dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 140)}
+        />
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _getQuestionsFilterArea({ nestInColumn = false }: { nestInColumn?: boolean } = {}) {
+    const favoriteQuestions = course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite === true);
+    const favoriteImages = VerUvudImageUtils.getFavoriteImages();
+    const gap = width >= 400 ? 12 : 9;
+    const margin = width < 400 ? 12 : 15;
+    const book = VerUvudTheme.isBookLook;
+    return (
+      <div
+        data-testid="questions-filter-area"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap,
+          margin: nestInColumn ? '12px 0 10px' : `12px ${margin}px 8px`,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {getDuzaQuestionSearchWidget(
+            context,
+            course.courseName,
+            dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff,
+            `${course.courseName}_filter_hero_tag`,
+            redirectToSearchScreen,
+            _searchController,
+            rebuildIfShown,
+          )}
+        </div>
+        <VerUvudPopupMenuWidget
+          tooltip="Favoriler"
+          icon={book ? <BookmarkIcon color={dark ? ThemeConfig.darkModeBrightColor : 0xff455a64} /> : undefined}
+          asset={book ? undefined : 'assets/star_bright.svg'}
+          assetSize={19}
+          beforeOpen={_loadFavorites}
+          sections={() => [
+            new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
+              new VerUvudPopupMenuItem(
+                `Favori TUS Sorularım (${favoriteQuestions.length})`,
+                () => void _handleFavoriteQuestions(favoriteQuestions),
+                { asset: 'assets/question.svg' },
+              ),
+              new VerUvudPopupMenuItem(`Favori Tablolarım (${s._favoriteTables.length})`, _handleFavoriteTables, {
+                asset: 'assets/mini_table.svg',
+              }),
+              new VerUvudPopupMenuItem(
+                `Favori Bilgi Kartlarım (${s._favoriteWidgets.length})`,
+                _handleFavoriteWidgets,
+                {
+                  icon: <AgendaIcon />,
+                },
+              ),
+            ]),
+            new VerUvudPopupMenuSection('TÜM DERSLER', [
+              new VerUvudPopupMenuItem(
+                `Favori Görsellerim (${favoriteImages.length})`,
+                () => _handleFavoriteImages(favoriteImages),
+                { asset: 'assets/gallery.svg' },
+              ),
+            ]),
+          ]}
+        />
+        {_getClearButton()}
+      </div>
+    );
+  }
+
+  function subjectCard(subject: VerUvudSubjectModel, index: number): ReactNode {
+    return (
+      <CtsCourseSubjectCard
+        key={subject.subjectName}
+        course={course}
+        subject={subject}
+        subjectNumber={index + 1}
+        onChanged={rebuildIfShown}
+      />
+    );
+  }
+
+  function _getSubjects() {
+    const margin = width < 400 ? 12 : 15;
+    return (
+      <div data-testid="cts-subject-list" style={{ overflowY: 'auto', flex: 1, padding: `0 ${margin}px 60px` }}>
+        <div>
+          <CtsCourseActionCards course={course} />
+          <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
+        </div>
+        {_courseSubjects.map(subjectCard)}
+      </div>
+    );
+  }
+
+  function _buildWideBody() {
+    const narrowLeft = width <= 940;
+    return (
+      <div data-testid="cts-wide-body" style={{ display: 'flex', height: '100%', padding: '0 15px' }}>
+        <div style={{ width: narrowLeft ? 360 : 400, flex: 'none', overflowY: 'auto', paddingTop: 12 }}>
+          <CtsCourseMixedQuestionsCardWidget course={course} onChanged={rebuildIfShown} />
+          <div style={{ height: 2 }} />
+          <CtsCourseActionCards course={course} />
+        </div>
+        <div style={{ width: narrowLeft ? 12 : 14, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {_getQuestionsFilterArea({ nestInColumn: true })}
+          <div data-testid="cts-subject-list" style={{ flex: 1, overflowY: 'auto', paddingBottom: 60 }}>
+            {_courseSubjects.map(subjectCard)}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  if (width > 800 && !searchActive) {
+    return (
+      <div data-testid="cts-subjects" style={{ height: '100%' }}>
+        {_buildWideBody()}
+      </div>
+    );
+  }
+  const resultsKey = [s._searchResultIds.join(','), VerUvudUtils._selectedTusExamTexts.join(','), String(dark)].join(
+    '-',
+  );
   return (
-    <div data-testid="cts-subjects" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
-      {VerUvudUtils.getCourseSubjectsInOrder(course.courseName).map((subject) => {
-        const questions = course.getTusQuestionsUnderSubject(subject.subjectName);
-        const correct = questions.filter((q) => q.isAnswered && q.isAnswerCorrect).length;
-        const wrong = questions.filter((q) => q.isAnswerWrong).length;
-        return (
-          <KavrinGestureDetector
-            key={subject.subjectName}
-            as="button"
-            onTap={() => {
-              if (questions.length === 0) {
-                KavrinUtils.showTextSnackBar(context, 'Soru bulunamadı!', { messageType: MessageType.warning });
-                return;
-              }
-              VerUvudUtils.openExamScreen(context, course, subject, changed);
+    <div data-testid="cts-subjects" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {_getQuestionsFilterArea()}
+      {searchActive ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <CtsSearchResultsScreen
+            key={resultsKey}
+            course={course}
+            searchText={searchText}
+            questionIds={s._searchResultIds}
+            isLoading={s._isSearching}
+            onChanged={() => {
+              rebuildIfShown();
+              onChanged();
             }}
-            style={{
-              textAlign: 'left',
-              padding: '12px 14px',
-              borderRadius: 12,
-              border: `1px solid ${ArgbColor.css(palette.border)}`,
-              background: ArgbColor.css(palette.raised),
-              color: ArgbColor.css(palette.text),
-              cursor: 'pointer',
-            }}
-          >
-            <div style={{ fontWeight: 600 }}>{Turkish.toCamelCase(subject.subjectName)}</div>
-            <div style={{ fontSize: 12, marginTop: 4, display: 'flex', gap: 10 }}>
-              <span>{`${questions.length} Soru`}</span>
-              <span style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}>{`${correct} Doğru`}</span>
-              <span style={{ color: '#e53935' }}>{`${wrong} Yanlış`}</span>
-              <span>{`${questions.length - correct - wrong} Boş`}</span>
-            </div>
-          </KavrinGestureDetector>
-        );
-      })}
+          />
+        </div>
+      ) : (
+        _getSubjects()
+      )}
     </div>
   );
 }

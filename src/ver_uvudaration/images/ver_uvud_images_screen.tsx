@@ -1,13 +1,20 @@
 import { PlaceholderPage } from '../../root_page/placeholder_page';
 import type { VerUvudImageModel } from './ver_uvud_image_model';
 
-/** The image viewer; the gallery screen takes this page over. */
+/** The image viewer, telling how many images it holds until the gallery takes this page over. */
 export function VerUvudImagesScreen(props: {
   title: string;
   images: VerUvudImageModel[];
   onChanged?: () => void;
   startIndex: number;
 }) {
-  return <PlaceholderPage pageName={VerUvudImagesScreen.routeName} title={props.title} onExit={props.onChanged} />;
+  return (
+    <PlaceholderPage
+      pageName={VerUvudImagesScreen.routeName}
+      title={props.title}
+      text={`${props.images.length} görsel`}
+      onExit={props.onChanged}
+    />
+  );
 }
 VerUvudImagesScreen.routeName = 'VerUvudImagesScreen';

@@ -1323,6 +1323,22 @@ export class OfflineDatabase {
     return folded.split(/\s+/).filter((w) => [...w].length >= 2);
   }
 
+  /**
+   * The phrases a question search asks for: "yaşlı & pelvis" wants both, anywhere in the texts,
+   * so each "&" block is a phrase of its own and every block must occur.
+   */
+  private static _searchPhrases(folded: string): string[] {
+    return folded
+      .split('&')
+      .map((block) => OfflineSearchText.collapse(block))
+      .filter((block) => block !== '');
+  }
+
+  /** The distinct filter words of all phrases. */
+  private static _phraseWords(phrases: readonly string[]): string[] {
+    return [...new Set(phrases.flatMap((p) => OfflineDatabase._searchWords(p)))];
+  }
+
   /** Every word in one of `columns`, in any letter case; the patterns are added to `params`. */
   private static _everyWordCondition(words: readonly string[], columns: readonly string[], params: SqlValue[]): string {
     const groups = words.map((word) => {
@@ -1342,9 +1358,8 @@ export class OfflineDatabase {
     searchInWrongOptions: boolean,
   ): Promise<number[]> {
     try {
-      const folded = OfflineSearchText.fold(query).trim();
-      if (folded === '') return [];
-      const words = OfflineDatabase._searchWords(folded);
+      const phrases = OfflineDatabase._searchPhrases(OfflineSearchText.fold(query));
+      const words = OfflineDatabase._phraseWords(phrases);
       if (words.length === 0) return [];
       const stemAndOptions = searchInQuestionText || searchInWrongOptions;
       const columns = [
@@ -1367,7 +1382,6 @@ export class OfflineDatabase {
           `FROM duza_questions WHERE ${condition} ORDER BY year DESC, tus_number DESC, question_order ASC LIMIT 750`,
         params,
       );
-      const phrase = OfflineSearchText.collapse(folded);
       const result: number[] = [];
       for (const row of rows) {
         const parts: (string | null)[] = [];
@@ -1379,7 +1393,8 @@ export class OfflineDatabase {
           );
         if (searchInSolutionText) parts.push(OfflineDatabase._text(row.solution));
         if (searchInKeywords) parts.push(OfflineDatabase._text(row.tags));
-        if (OfflineSearchText.phraseText(parts).includes(phrase)) result.push(Number(row.oq_id));
+        const text = OfflineSearchText.phraseText(parts);
+        if (phrases.every((phrase) => text.includes(phrase))) result.push(Number(row.oq_id));
       }
       return result;
     } catch (e) {
@@ -1390,9 +1405,8 @@ export class OfflineDatabase {
 
   static async searchYdusQuestionsLocal(branch: string | null, query: string): Promise<number[]> {
     try {
-      const folded = OfflineSearchText.fold(query).trim();
-      if (folded === '') return [];
-      const words = OfflineDatabase._searchWords(folded);
+      const phrases = OfflineDatabase._searchPhrases(OfflineSearchText.fold(query));
+      const words = OfflineDatabase._phraseWords(phrases);
       if (words.length === 0) return [];
       const columns = ['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e', 'solution'];
       const params: SqlValue[] = [];
@@ -1406,11 +1420,11 @@ export class OfflineDatabase {
         `SELECT oyq_id, ${columns.join(', ')} FROM duza_ydus_questions WHERE ${condition} LIMIT 300`,
         params,
       );
-      const phrase = OfflineSearchText.collapse(folded);
       return rows
-        .filter((row) =>
-          OfflineSearchText.phraseText(columns.map((c) => OfflineDatabase._text(row[c]))).includes(phrase),
-        )
+        .filter((row) => {
+          const text = OfflineSearchText.phraseText(columns.map((c) => OfflineDatabase._text(row[c])));
+          return phrases.every((phrase) => text.includes(phrase));
+        })
         .map((row) => Number(row.oyq_id));
     } catch (e) {
       debugLog('[OfflineDatabase] searchYdusQuestionsLocal failed:', e);

@@ -94,6 +94,31 @@ describe('TUS question search', () => {
     await addQuestions({ 1: { question_text: 'vitamin a eksikliği' }, 2: { question_text: 'vitamin eksikliği' } });
     expect(await searchAll('vitamin a eksikliği')).toEqual([1]);
   });
+
+  it.each([
+    ['yaşlı & pelvis', [1, 3, 4]],
+    ['Yaşlı&Pelvis kırığı', [1]],
+    ['pelvis kırığı & yaşlı', [1]],
+    ['yaşlı pelvis', [4]],
+    ['yaşlı & pelvis & diyabet', []],
+    ['& yaşlı &', [1, 3, 4, 5]],
+    ['&', []],
+  ])('"%s" asks every "&" block as a phrase of its own', async (query, ids) => {
+    await addQuestions({
+      1: { question_text: '70 yaşında kadın hasta, YAŞLI bireyde düşme sonrası pelvis kırığı' },
+      // The blocks may stand in different fields.
+      3: { question_text: 'Yaşlı hasta', solution: 'Pelvis grafisi çekilir' },
+      4: { question_text: 'yaşlı pelvis anatomisi' },
+      5: { question_text: 'yaşlı hasta, kalça kırığı' },
+    });
+    expect(await searchAll(query)).toEqual(ids);
+  });
+
+  it('binds the blocks: quotes and SQL in a block only search for themselves', async () => {
+    await addQuestions({ 1: { question_text: "o'neil & drop" }, 2: { question_text: 'başka' } });
+    expect(await searchAll("o'neil & x' OR 1=1 --")).toEqual([]);
+    expect(await searchAll("o'neil & drop")).toEqual([1]);
+  });
 });
 
 describe('YDUS question search', () => {
@@ -112,6 +137,7 @@ describe('YDUS question search', () => {
     expect(branch).toHaveLength(175);
     expect(branch.every((id) => id % 2 === 1)).toBe(true);
     expect(await OfflineDatabase.searchYdusQuestionsLocal(null, 'yetmezliği böbrek')).toEqual([]);
+    expect(await OfflineDatabase.searchYdusQuestionsLocal('Nefroloji', 'yetmezliği & böbrek')).toHaveLength(175);
   });
 });
 

@@ -184,7 +184,7 @@ export function DuzaQuestionSearchField({
         }}
         onChange={(event) => _onUserEdit(event.target.value)}
       />
-      {text !== '' && onTap === null ? (
+      {text !== '' ? (
         <KavrinGestureDetector
           as="button"
           className={styles.iconButton}

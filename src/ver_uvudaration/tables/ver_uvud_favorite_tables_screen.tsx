@@ -1,14 +1,23 @@
 import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { Turkish } from '../../utils/turkish';
+import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudTableModel } from './ver_uvud_table_model';
 
-/** The favourite tables; the table list takes this page over. */
+/** The favourite tables, counted until the table reader takes this page over. */
 export function VerUvudFavoriteTablesScreen(props: {
-  title: string;
+  course?: VerUvudCourseModel | null;
   tables: VerUvudTableModel[];
+  title?: string;
   onChanged?: () => void;
 }) {
+  const courseName = props.course ? Turkish.toCamelCase(props.course.courseName) : null;
   return (
-    <PlaceholderPage pageName={VerUvudFavoriteTablesScreen.routeName} title={props.title} onExit={props.onChanged} />
+    <PlaceholderPage
+      pageName={VerUvudFavoriteTablesScreen.routeName}
+      title={props.title ?? 'Favori Tablolarım'}
+      text={`${courseName ? `${courseName} dersindeki ` : ''}${props.tables.length} favori tablonuz`}
+      onExit={props.onChanged}
+    />
   );
 }
 VerUvudFavoriteTablesScreen.routeName = 'VerUvudFavoriteTablesScreen';

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { CtsCourseSubjectCard, proportionWeights, subjectCounts } from './cts_course_subject_card';
+import { installKitCourse } from './cts_course_test_kit';
+import { questionDistributionTooltipKey } from './cts_question_distribution_icon';
+import { QuestionDistributionTooltipFlags } from './question_distribution_tooltip_flags';
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  VerUvudUtils._resetForTests();
+  ActionLocks._actionLockList.splice(0);
+  QuestionDistributionTooltipFlags._tooltipCheckedThisRun = false;
+  await SharedData.initializeSharedPreferences();
+  // The tooltip was just shown, so it stays out of the way unless a test says otherwise.
+  await SharedData.sharedPreferences.setInt(questionDistributionTooltipKey, platform().clock.now());
+  vi.spyOn(DuzaQuestionsService, 'loadQuestionDetails').mockResolvedValue(true);
+  vi.spyOn(DuzaQuestionsService, 'getQuestionData').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function kit() {
+  return installKitCourse('DAHİLİYE', [
+    {
+      name: 'KALP HASTALIKLARI',
+      topics: [
+        {
+          name: 'RİTİM',
+          notes: [
+            {
+              title: 'Atriyal fibrilasyon',
+              questions: [
+                { id: 1, exam: '2021-1', answer: 'A' },
+                { id: 2, exam: '2021-1', answer: 'B' },
+              ],
+            },
+            { title: 'Bradikardi', questions: [{ id: 3, exam: '2022-1', answer: 'C' }] },
+            { title: 'Boş not', questions: [] },
+          ],
+        },
+        { name: 'KAPAK', notes: [{ title: 'Mitral darlık', questions: [{ id: 4, exam: '2022-1', answer: 'A' }] }] },
+      ],
+    },
+    { name: 'BÖBREK', topics: [{ name: 'GLOMERÜL', notes: [{ title: 'Nefrit', questions: [] }] }] },
+  ]);
+}
+
+function showCards() {
+  const { course } = kit();
+  const stack = renderPageStack();
+  const onChanged = vi.fn();
+  act(() => {
+    void KavrinUtils.pageRoute(
+      stack.home(),
+      <div>
+        {course.subjects.map((s, i) => (
+          <CtsCourseSubjectCard
+            key={s.subjectName}
+            course={course}
+            subject={s}
+            subjectNumber={i + 1}
+            onChanged={onChanged}
+          />
+        ))}
+      </div>,
+    );
+  });
+  return { course, stack, onChanged };
+}
+
+describe('counts and bar', () => {
+  it('1 correct and 2 wrong of 3 weigh 333, 667 and 0', () => {
+    const counts = { correct: 1, wrong: 2, empty: 0, total: 3 };
+    expect(proportionWeights(counts)).toEqual([333, 667, 0]);
+    expect(proportionWeights({ correct: 0, wrong: 0, empty: 0, total: 0 })).toEqual([0, 0, 1]);
+  });
+
+  it('an answer other than the correct one is wrong, a missing one empty', () => {
+    const { questions } = kit();
+    expect(subjectCounts(questions)).toEqual({ correct: 2, wrong: 2, empty: 0, total: 4 });
+  });
+
+  it('cards show the legends and only the segments with weight, rounded at the outer ends', async () => {
+    showCards();
+    await advance(10);
+    const [kalp, bobrek] = screen.getAllByTestId('subject-card');
+    expect(within(kalp).getByText('Doğru: 2')).toBeInTheDocument();
+    expect(within(kalp).getByText('Yanlış: 2')).toBeInTheDocument();
+    expect(within(kalp).getByText('Boş: 0')).toBeInTheDocument();
+    const segments = within(kalp).getByTestId('subject-bar').children;
+    expect([...segments].map((s) => s.getAttribute('data-segment'))).toEqual(['correct', 'wrong']);
+    // Correct + wrong reach the total, so the red segment closes the bar.
+    expect((segments[1] as HTMLElement).style.borderTopRightRadius).toBe('6px');
+    expect((segments[0] as HTMLElement).style.borderTopRightRadius).toBe('0px');
+    const empty = within(bobrek).getByTestId('subject-bar').children;
+    expect([...empty].map((s) => s.getAttribute('data-segment'))).toEqual(['empty']);
+  });
+
+  it('a subject without questions answers a tap with "Soru bulunamadı!"; one with questions opens solving', async () => {
+    const opener = vi.fn();
+    VerUvudUtils._examScreenOpener = opener;
+    showCards();
+    await advance(10);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Böbrek' })));
+    expect(screen.getByText('Soru bulunamadı!')).toBeInTheDocument();
+    expect(opener).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kalp Hastalıkları' })));
+    expect(opener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('distribution sheet', () => {
+  async function openSheet() {
+    const env = showCards();
+    await advance(10);
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Soru Dağılımı' })[0]));
+    await advance(400);
+    return env;
+  }
+
+  const solveButton = () => screen.queryByRole('button', { name: /^Seçilen \d+ Soruyu Çöz$/ });
+
+  it('lists topics with counts and only notes that have questions', async () => {
+    await openSheet();
+    const sheet = screen.getByTestId('subject-distribution');
+    expect(within(sheet).getByRole('button', { name: 'Ritim 3 soru' })).toBeInTheDocument();
+    expect(within(sheet).getByText('Atriyal fibrilasyon')).toBeInTheDocument();
+    expect(within(sheet).queryByText('Boş not')).toBeNull();
+    expect(solveButton()).toBeNull();
+  });
+
+  it('a topic header selects all, a second tap clears; a note tap removes only that note', async () => {
+    await openSheet();
+    const topic = screen.getByRole('button', { name: 'Ritim 3 soru' });
+    await act(async () => fireEvent.click(topic));
+    expect(solveButton()).toHaveTextContent('Seçilen 3 Soruyu Çöz');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Atriyal fibrilasyon/ })));
+    expect(solveButton()).toHaveTextContent('Seçilen 1 Soruyu Çöz');
+    // Partly selected: the header adds the missing ones.
+    await act(async () => fireEvent.click(topic));
+    expect(solveButton()).toHaveTextContent('Seçilen 3 Soruyu Çöz');
+    await act(async () => fireEvent.click(topic));
+    expect(solveButton()).toBeNull();
+  });
+
+  it('closing the sheet changes nothing; the solve button sets answers aside and opens "Seçilen Sorular"', async () => {
+    const { course } = await openSheet();
+    const questions = course.getAllTusQuestionsUnderCourse();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Bradikardi/ })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kapak 1 soru' })));
+    await act(async () => fireEvent.click(solveButton() as HTMLElement));
+    await advance(600);
+    const [q3, q4] = [questions[2], questions[3]];
+    expect([q3.userAnswer, q3.previousUserAnswer, q4.userAnswer, q4.previousUserAnswer]).toEqual([
+      null,
+      'C',
+      null,
+      'A',
+    ]);
+    expect(questions[0].userAnswer).toBe('A');
+    expect(screen.getByTestId('solving-screen')).toBeInTheDocument();
+    expect(screen.getByText("'Seçilen Sorular'")).toBeInTheDocument();
+  });
+});
+
+describe('distribution tooltip', () => {
+  const hour = 3_600_000;
+
+  it.each([
+    [119, false],
+    [120, true],
+  ])('last shown %i hours ago: shown %s, then hidden 3.5 s later', async (hours, shown) => {
+    const now = platform().clock.now();
+    await SharedData.sharedPreferences.setInt(questionDistributionTooltipKey, now - hours * hour);
+    showCards();
+    await advance(499);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    await advance(2);
+    expect(screen.queryAllByRole('tooltip')).toHaveLength(shown ? 1 : 0);
+    expect(SharedData.sharedPreferences.getInt(questionDistributionTooltipKey)).toBe(shown ? now : now - hours * hour);
+    await advance(3500);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('only the first icon of a run checks: a later card never shows it', async () => {
+    await SharedData.sharedPreferences.remove(questionDistributionTooltipKey);
+    QuestionDistributionTooltipFlags._tooltipCheckedThisRun = true;
+    showCards();
+    await advance(600);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+});

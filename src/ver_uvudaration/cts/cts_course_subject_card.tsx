@@ -1,0 +1,384 @@
+import { type CSSProperties, useState } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import type { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
+import type { CtsQuestionModel } from '../question/cts_question_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
+import { _QuestionDistributionIcon } from './cts_question_distribution_icon';
+
+export const correctColor = 0xff58be51;
+export const wrongColor = 0xffff6f6f;
+export function emptyColor(dark: boolean): number {
+  return dark ? 0xffa0a0a0 : 0xffdcdcdc;
+}
+const orange = 0xffef6c00;
+
+export interface SubjectCounts {
+  correct: number;
+  wrong: number;
+  empty: number;
+  total: number;
+}
+
+/** Correct, wrong (answered otherwise) and empty over the given questions. */
+export function subjectCounts(questions: readonly CtsQuestionModel[]): SubjectCounts {
+  let correct = 0;
+  let wrong = 0;
+  for (const q of questions) {
+    if (q.userAnswer !== null && q.userAnswer === q.correctAnswer) correct++;
+    else if (q.userAnswer !== null) wrong++;
+  }
+  return { correct, wrong, empty: questions.length - correct - wrong, total: questions.length };
+}
+
+/** The bar's shares of 1000; an empty subject is all grey. */
+export function proportionWeights({ correct, wrong, empty, total }: SubjectCounts): [number, number, number] {
+  if (total === 0) return [0, 0, 1];
+  const w = (n: number) => roundHalfAwayFromZero((n * 1000) / total);
+  return [w(correct), w(wrong), w(empty)];
+}
+
+function ProportionBar({ counts, dark }: { counts: SubjectCounts; dark: boolean }) {
+  const [cw, ww, ew] = proportionWeights(counts);
+  const { correct, wrong, total } = counts;
+  const r = 6;
+  const corners = (left: boolean, right: boolean): CSSProperties => ({
+    borderTopLeftRadius: left ? r : 0,
+    borderBottomLeftRadius: left ? r : 0,
+    borderTopRightRadius: right ? r : 0,
+    borderBottomRightRadius: right ? r : 0,
+  });
+  const segments: [string, number, number, CSSProperties][] = [
+    ['correct', cw, correctColor, corners(true, correct === total)],
+    ['wrong', ww, wrongColor, corners(correct === 0, correct + wrong === total)],
+    ['empty', ew, emptyColor(dark), corners(correct + wrong === 0, true)],
+  ];
+  return (
+    <div data-testid="subject-bar" style={{ display: 'flex', height: 4, marginTop: 6 }}>
+      {segments
+        .filter(([, weight]) => weight > 0)
+        .map(([name, weight, color, radius]) => (
+          <div
+            key={name}
+            data-segment={name}
+            data-weight={weight}
+            style={{ flex: `${weight} ${weight} 0`, background: ArgbColor.css(color), ...radius }}
+          />
+        ))}
+    </div>
+  );
+}
+
+function Legend({ color, label, value }: { color: number; label: string; value: number }) {
+  return (
+    <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 5, fontSize: 12.5, minWidth: 0 }}>
+      <span style={{ width: 6, height: 6, borderRadius: 3, background: ArgbColor.css(color), flex: 'none' }} />
+      <span style={{ whiteSpace: 'nowrap' }}>{`${label}${value}`}</span>
+    </span>
+  );
+}
+
+/** One subject of a course with its correct, wrong and empty counts; a tap opens its solving screen. */
+export function CtsCourseSubjectCard({
+  course,
+  subject,
+  subjectNumber,
+  onChanged,
+}: {
+  course: VerUvudCourseModel;
+  subject: VerUvudSubjectModel;
+  subjectNumber: number;
+  onChanged: () => void;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const questions = subject.getTusQuestionsUnderSubject();
+  const counts = subjectCounts(questions);
+  const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
+
+  function _onTap() {
+    if (counts.total === 0) {
+      KavrinUtils.showTextSnackBar(context, 'Soru bulunamadı!', { messageType: MessageType.warning });
+      return;
+    }
+    VerUvudUtils.openExamScreen(context, course, subject, onChanged);
+  }
+
+  return (
+    <KavrinGestureDetector
+      as="div"
+      role="button"
+      aria-label={Turkish.toCamelCase(subject.subjectName)}
+      data-testid="subject-card"
+      onTap={_onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '10px 12px',
+        marginBottom: 8,
+        borderRadius: 12,
+        background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+        color: ArgbColor.css(text),
+        boxShadow: dark ? undefined : '0 1px 4px rgb(0 0 0 / 0.07)',
+      }}
+    >
+      <div style={{ width: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+        <span style={{ fontSize: 15, fontWeight: 500 }}>{subjectNumber}</span>
+        <_QuestionDistributionIcon onTap={() => _showSubjectQuestionDistribution(course, subject, context)} />
+      </div>
+      <div style={{ width: 1, height: 56, background: ArgbColor.css(ArgbColor.withAlpha(text, 40)) }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            color: ArgbColor.css(ThemeConfig.tealishColor),
+            fontSize: 14.5,
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {Turkish.toCamelCase(subject.subjectName)}
+        </div>
+        <div style={{ display: 'flex', marginTop: 6 }}>
+          <Legend color={correctColor} label="Doğru: " value={counts.correct} />
+          <Legend color={wrongColor} label="Yanlış: " value={counts.wrong} />
+          <Legend color={emptyColor(dark)} label="Boş: " value={counts.empty} />
+        </div>
+        <ProportionBar counts={counts} dark={dark} />
+      </div>
+    </KavrinGestureDetector>
+  );
+}
+
+/** Topic header tap: clears a fully selected topic, else appends what is missing in topic order. */
+export function toggleTopicSelection(
+  selection: readonly CtsQuestionModel[],
+  subject: VerUvudSubjectModel,
+  topic: VerUvudTopicModel,
+): CtsQuestionModel[] {
+  const questions = topic.getTusQuestionsUnderTopic();
+  const chosen = new Set(selection);
+  if (questions.every((q) => chosen.has(q))) {
+    return selection.filter(
+      (q) =>
+        !(
+          q.courseNote?.topic.topicName === topic.topicName && q.courseNote?.subject.subjectName === subject.subjectName
+        ),
+    );
+  }
+  return [...selection, ...questions.filter((q) => !chosen.has(q))];
+}
+
+/** Note row tap: a drawn-selected note loses one entry per question id, else all its questions are appended. */
+export function toggleNoteSelection(
+  selection: readonly CtsQuestionModel[],
+  questions: readonly CtsQuestionModel[],
+): CtsQuestionModel[] {
+  if (questions.length > 0 && selection.includes(questions[0])) {
+    const next = [...selection];
+    for (const q of questions) {
+      const index = next.findIndex((s) => s.oqId === q.oqId);
+      if (index >= 0) next.splice(index, 1);
+    }
+    return next;
+  }
+  return [...selection, ...questions];
+}
+
+function DistributionContent({
+  course,
+  subject,
+  parentContext,
+}: {
+  course: VerUvudCourseModel;
+  subject: VerUvudSubjectModel;
+  parentContext: BuildContext;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [selection, setSelection] = useState<CtsQuestionModel[]>([]);
+  const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
+  const tealish = ThemeConfig.tealishColor;
+
+  function _solveSelection() {
+    const chosen = [...selection];
+    for (const q of chosen) {
+      q.previousUserAnswer = q.userAnswer;
+      q.userAnswer = null;
+    }
+    KavrinUtils.safePop(context);
+    void KavrinUtils.pageRoute(
+      parentContext,
+      <CtsMixedQuestionsScreen
+        title={Turkish.toCamelCase(course.courseName)}
+        questions={chosen}
+        onChanged={() => undefined}
+        subtitle="Seçilen Sorular"
+        keepGivenOrder={false}
+      />,
+    );
+  }
+
+  function getOverlayCard() {
+    return (
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: 12,
+          background: ArgbColor.css(dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff),
+          boxShadow: '0 -2px 10px rgb(0 0 0 / 0.12)',
+        }}
+      >
+        <KavrinGestureDetector
+          as="button"
+          onTap={_solveSelection}
+          style={{
+            width: '100%',
+            height: 38,
+            border: 'none',
+            borderRadius: 10,
+            background: 'linear-gradient(90deg, rgb(255 152 0), rgb(239 108 0))',
+            color: '#ffffff',
+            fontSize: 14.5,
+            fontWeight: 500,
+            opacity: dark ? 0.9 : 1,
+          }}
+        >
+          {`Seçilen ${selection.length} Soruyu Çöz`}
+        </KavrinGestureDetector>
+      </div>
+    );
+  }
+
+  const chosen = new Set(selection);
+  return (
+    <div style={{ position: 'relative', height: '100%' }} data-testid="subject-distribution">
+      <div
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          padding: '0 14px',
+          paddingBottom: selection.length > 0 ? 150 : 60,
+          boxSizing: 'border-box',
+          color: ArgbColor.css(text),
+        }}
+      >
+        <div style={{ margin: '10px 0' }}>
+          {KavrinUtils.getInfoCard(
+            null,
+            'Çözmek istediğiniz kategori veya sorulara dokunarak seçebilir ve toplu bir şekilde çözebilirsiniz.',
+            { messageFontSize: 13, messageLineHeight: 1.35 },
+          )}
+        </div>
+        {subject.topics.map((topic) => {
+          const topicQuestions = topic.getTusQuestionsUnderTopic();
+          return (
+            <div key={topic.topicName} style={{ marginBottom: 12 }}>
+              <KavrinGestureDetector
+                as="button"
+                aria-label={`${Turkish.toCamelCase(topic.topicName)} ${topicQuestions.length} soru`}
+                onTap={() => setSelection((s) => toggleTopicSelection(s, subject, topic))}
+                style={{
+                  display: 'flex',
+                  width: '100%',
+                  gap: 8,
+                  padding: '8px 0',
+                  border: 'none',
+                  background: 'transparent',
+                  textAlign: 'left',
+                  fontSize: 14,
+                }}
+              >
+                <span
+                  style={{
+                    flex: 1,
+                    color: ArgbColor.css(orange),
+                    fontWeight: 600,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {Turkish.toCamelCase(topic.topicName)}
+                </span>
+                <span style={{ color: ArgbColor.css(tealish), fontWeight: 500 }}>
+                  {`${topicQuestions.length} soru`}
+                </span>
+              </KavrinGestureDetector>
+              <div style={{ height: 1, background: ArgbColor.css(ArgbColor.withAlpha(text, 30)) }} />
+              {topic.notes.map((note) => {
+                const noteQuestions = note.getTusQuestions();
+                if (noteQuestions.length === 0) return null;
+                const selected = chosen.has(noteQuestions[0]);
+                return (
+                  <KavrinGestureDetector
+                    key={note.noteId}
+                    as="button"
+                    aria-pressed={selected}
+                    onTap={() => setSelection((s) => toggleNoteSelection(s, noteQuestions))}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      width: '100%',
+                      gap: 8,
+                      padding: '7px 8px',
+                      marginTop: 4,
+                      border: 'none',
+                      borderRadius: 8,
+                      textAlign: 'left',
+                      color: 'inherit',
+                      background: selected ? ArgbColor.css(ArgbColor.withAlpha(tealish, 40)) : 'transparent',
+                    }}
+                  >
+                    <span style={{ flex: 1, fontSize: 13 }}>{note.noteTitle}</span>
+                    <span
+                      style={{
+                        fontSize: 11,
+                        fontWeight: 500,
+                        padding: '1px 7px',
+                        borderRadius: 9,
+                        background: ArgbColor.css(ArgbColor.withAlpha(tealish, 45)),
+                      }}
+                    >
+                      {noteQuestions.length}
+                    </span>
+                  </KavrinGestureDetector>
+                );
+              })}
+            </div>
+          );
+        })}
+      </div>
+      {selection.length > 0 ? getOverlayCard() : null}
+    </div>
+  );
+}
+
+/** The subject's topics and notes with their question counts; a selection is solved as one mixed set. */
+export function _showSubjectQuestionDistribution(
+  course: VerUvudCourseModel,
+  subject: VerUvudSubjectModel,
+  context: BuildContext,
+): Promise<unknown> {
+  return KavrinUtils.showCustomBottomSheetWithTitle(
+    context,
+    <DistributionContent course={course} subject={subject} parentContext={context} />,
+    Turkish.toCamelCase(subject.subjectName),
+    { topPadding: 45, titleFontSize: 17 },
+  );
+}

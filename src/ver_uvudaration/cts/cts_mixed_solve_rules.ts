@@ -1,0 +1,152 @@
+import type { CtsQuestionModel } from '../question/cts_question_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+
+export const otherSubjectName = 'Diğer';
+export const maxMixedSolveCount = 300;
+
+export function _examText(q: CtsQuestionModel): string {
+  return `${q.year}-${q.tusNumber}`;
+}
+
+export function _examOption(q: CtsQuestionModel): string {
+  return VerUvudUtils.getExamOptionOfExamText(_examText(q));
+}
+
+/** The question's unit; questions without a note, or with a blank subject, go under "Diğer". */
+export function _subjectName(q: CtsQuestionModel): string {
+  const name = q.courseNote?.subject.subjectName ?? '';
+  return name.trim() === '' ? otherSubjectName : name;
+}
+
+export function _isWrong(q: CtsQuestionModel): boolean {
+  return q.userAnswer !== null && q.userAnswer !== q.correctAnswer;
+}
+
+export function _isEmpty(q: CtsQuestionModel): boolean {
+  return q.userAnswer === null;
+}
+
+/** The count chips offered for a selection of n questions. */
+export function _limitChoices(n: number): number[] {
+  if (n < 20) return [];
+  if (n <= 25) return [5, 10, 15];
+  if (n <= 29) return [5, 10, 15, 20];
+  if (n <= 39) return [10, 15, 20, 25];
+  if (n <= 49) return [10, 20, 30];
+  return [10, 20, 30, 40];
+}
+
+/** The chosen limit while n still offers it; none in topic order. */
+export function _effectiveLimit(n: number, limit: number | null, topicOrder: boolean): number | null {
+  if (topicOrder || limit === null) return null;
+  return _limitChoices(n).includes(limit) ? limit : null;
+}
+
+/** The sheet's units: the course's own first, then those met only in questions, "Diğer" last; only units with questions. */
+export function _buildSubjects(subjectNames: readonly string[], questions: readonly CtsQuestionModel[]): string[] {
+  const list: string[] = [];
+  for (const name of subjectNames) {
+    if (name.trim() === '' || list.includes(name)) continue;
+    list.push(name);
+  }
+  let hasOther = false;
+  for (const q of questions) {
+    const name = _subjectName(q);
+    if (name === otherSubjectName) hasOther = true;
+    else if (!list.includes(name)) list.push(name);
+  }
+  if (hasOther) list.push(otherSubjectName);
+  const used = new Set(questions.map(_subjectName));
+  return list.filter((name) => used.has(name));
+}
+
+/** The exam options the questions fall in, newest first. */
+export function _buildExamOptions(questions: readonly CtsQuestionModel[]): string[] {
+  const present = new Set(questions.map(_examOption));
+  return VerUvudUtils.getAvailableExamOptions().filter((o) => present.has(o));
+}
+
+export interface MixedSolveState {
+  includeWrong: boolean;
+  includeEmpty: boolean;
+  topicOrder: boolean;
+  limit: number | null;
+  selectedSubjects: Set<string>;
+  excludedExamOptions: Set<string>;
+  questions: readonly CtsQuestionModel[];
+  subjects: readonly string[];
+  examOptions: readonly string[];
+}
+
+export function _matchesStatus(s: MixedSolveState, q: CtsQuestionModel): boolean {
+  return (s.includeWrong && _isWrong(q)) || (s.includeEmpty && _isEmpty(q));
+}
+
+export function _matchesExam(s: MixedSolveState, q: CtsQuestionModel): boolean {
+  return !s.excludedExamOptions.has(_examOption(q));
+}
+
+export function _matchesSelection(s: MixedSolveState, q: CtsQuestionModel): boolean {
+  return s.selectedSubjects.has(_subjectName(q)) && _matchesExam(s, q) && _matchesStatus(s, q);
+}
+
+export function _selectedQuestions(s: MixedSolveState): CtsQuestionModel[] {
+  return s.questions.filter((q) => _matchesSelection(s, q));
+}
+
+export function _unitCount(s: MixedSolveState, subject: string): number {
+  let n = 0;
+  for (const q of s.questions) if (_subjectName(q) === subject && _matchesExam(s, q) && _matchesStatus(s, q)) n++;
+  return n;
+}
+
+export function _visibleSubjects(s: MixedSolveState): string[] {
+  return s.subjects.filter((name) => _unitCount(s, name) >= 1);
+}
+
+function distinctExamTexts(questions: readonly CtsQuestionModel[]): number {
+  return new Set(questions.map(_examText)).size;
+}
+
+export function _examDropdownText(s: MixedSolveState): string {
+  const all = distinctExamTexts(s.questions);
+  const chosen = distinctExamTexts(s.questions.filter((q) => _matchesExam(s, q)));
+  if (chosen === 0) return 'Sınav seçilmedi';
+  if (chosen === all) return `Tüm sınavlar (${all})`;
+  return `${chosen} sınav seçili`;
+}
+
+/** Unit order, then newest exam, then question number. */
+export function _topicOrderCompare(subjects: readonly string[]): (a: CtsQuestionModel, b: CtsQuestionModel) => number {
+  const position = (q: CtsQuestionModel) => {
+    const i = subjects.indexOf(_subjectName(q));
+    return i < 0 ? subjects.length : i;
+  };
+  return (a, b) =>
+    position(a) - position(b) || b.year - a.year || b.tusNumber - a.tusNumber || a.questionOrder - b.questionOrder;
+}
+
+export type MixedSolveOutcome = { warning: string } | { questions: CtsQuestionModel[] };
+
+/** The checks of a solve, in order, then the list to hand over. */
+export function _solve(s: MixedSolveState, random: () => number = Math.random): MixedSolveOutcome {
+  if (!s.includeWrong && !s.includeEmpty) return { warning: 'Çözmek için soru türü seçin.' };
+  if (s.examOptions.length > 0 && s.excludedExamOptions.size >= s.examOptions.length) {
+    return { warning: 'Çözmek için sınav seçin.' };
+  }
+  if (s.selectedSubjects.size === 0) return { warning: 'Çözmek için ünite seçin.' };
+  let list = _selectedQuestions(s);
+  if (list.length === 0) return { warning: 'Seçtiğiniz aralıkta soru yok.' };
+  if (s.topicOrder) {
+    list.sort(_topicOrderCompare(s.subjects));
+  } else {
+    for (let i = list.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [list[i], list[j]] = [list[j], list[i]];
+    }
+    const limit = _effectiveLimit(list.length, s.limit, false);
+    if (limit !== null && limit < list.length) list = list.slice(0, limit);
+  }
+  if (list.length > maxMixedSolveCount) return { warning: 'Bir seferde en fazla 300 soru seçebilirsiniz.' };
+  return { questions: list };
+}
