@@ -4,6 +4,7 @@ import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { demoQuestionDataSeed } from './demo_question_data_seed';
 import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
+import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { studyFeaturesSeed } from './study_features_seed';
@@ -31,6 +32,7 @@ export const seedSteps: SeedStep[] = [
   galleryDemoNoteSeed,
   weeklyLeaderboardSeed,
   noteContentDemoSeed,
+  mostLikedTablesSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
