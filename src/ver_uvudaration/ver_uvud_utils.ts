@@ -245,6 +245,7 @@ export class VerUvudUtils {
     // The courses and notes hold the previous user's question records too.
     for (const course of [...(VerUvudUtils._basicCourses ?? []), ...(VerUvudUtils._clinicalCourses ?? [])]) {
       course.clearAllTusQuestions();
+      course.clearAllYdusQuestions();
     }
     VerUvudUtils._allTusQuestions = [];
     VerUvudUtils.tusExamTexts = [];

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -8,9 +8,15 @@ import { Turkish } from '../../utils/turkish';
 import { VerUvudCtsSubjectsScreen } from '../cts/ver_uvud_cts_subjects_screen';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { VerUvudYdusSubjectsScreen } from '../ydus_questions/ver_uvud_ydus_subjects_screen';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 
-/** One section of a course: for now its past TUS questions by subject. */
+const sectionTabs: [VerUvudCourseSection, string][] = [
+  [VerUvudCourseSection.tusQuestions, 'TUS'],
+  [VerUvudCourseSection.ydusQuestions, 'YDUS'],
+];
+
+/** One section of a course: its past TUS or YDUS questions by subject, switched by two tabs. */
 export function VerUvudCourseSectionPage({
   course,
   section = VerUvudCourseSection.tusQuestions,
@@ -22,6 +28,7 @@ export function VerUvudCourseSectionPage({
 }) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [shown, setShown] = useState(section);
   const changed = () => {
     rebuild();
     onChanged?.();
@@ -46,6 +53,29 @@ export function VerUvudCourseSectionPage({
         </KavrinGestureDetector>
         <span style={{ fontSize: 19, fontWeight: 600 }}>{Turkish.toCamelCase(course.courseName)}</span>
       </div>
+      <div role="tablist" style={{ display: 'flex', gap: 6, padding: '0 10px 8px' }}>
+        {sectionTabs.map(([tab, label]) => (
+          <KavrinGestureDetector
+            key={tab}
+            as="button"
+            role="tab"
+            aria-selected={shown === tab}
+            onTap={() => setShown(tab)}
+            style={{
+              flex: 1,
+              height: 34,
+              borderRadius: 10,
+              border: 'none',
+              background: shown === tab ? '#ffffff' : 'rgb(255 255 255 / 0.2)',
+              color: shown === tab ? ArgbColor.css(VerUvudChrome.scaffoldColor) : '#ffffff',
+              fontWeight: 600,
+              cursor: 'pointer',
+            }}
+          >
+            {label}
+          </KavrinGestureDetector>
+        ))}
+      </div>
       <div
         style={{
           flex: 1,
@@ -53,9 +83,11 @@ export function VerUvudCourseSectionPage({
           background: ArgbColor.css(ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : 0xfff5f7f8),
         }}
       >
-        {section === VerUvudCourseSection.tusQuestions ? (
+        {shown === VerUvudCourseSection.tusQuestions ? (
           <VerUvudCtsSubjectsScreen course={course} onChanged={changed} />
-        ) : null}
+        ) : (
+          <VerUvudYdusSubjectsScreen course={course} onChanged={changed} />
+        )}
       </div>
     </div>
   );

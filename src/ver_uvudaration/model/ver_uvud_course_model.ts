@@ -107,4 +107,8 @@ export class VerUvudCourseModel {
     this.tusQuestions = [];
     for (const note of this._notes()) note.clearTusQuestions();
   }
+
+  clearAllYdusQuestions(): void {
+    for (const note of this._notes()) note.clearYdusQuestions();
+  }
 }

@@ -1,0 +1,432 @@
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { QuestionDataClearGroup } from '../question/question_data_clear_group';
+import { QuestionDataClearScope } from '../question/question_data_clear_scope';
+import { QuestionDataClearType } from '../question/question_data_clear_type';
+import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
+import type { YdusQuestionModel } from './ydus_question_model';
+import { YdusQuestionSolvingScreen } from './ydus_question_solving_screen';
+import { YdusUtils } from './ydus_utils';
+
+// The same colours and weights as the TUS subject card.
+const correctColor = 0xff58be51;
+const wrongColor = 0xffff6f6f;
+const emptyColor = (dark: boolean) => (dark ? 0xffa0a0a0 : 0xffdcdcdc);
+
+export interface YdusSubjectCounts {
+  correct: number;
+  wrong: number;
+  empty: number;
+  total: number;
+}
+
+/** Correct, wrong (any other answer present) and empty. */
+export function ydusSubjectCounts(questions: readonly YdusQuestionModel[]): YdusSubjectCounts {
+  let correct = 0;
+  let wrong = 0;
+  for (const q of questions) {
+    if (q.userAnswer !== null && q.userAnswer === q.correctAnswer) correct++;
+    else if (q.userAnswer !== null) wrong++;
+  }
+  return { correct, wrong, empty: questions.length - correct - wrong, total: questions.length };
+}
+
+function weights({ correct, wrong, empty, total }: YdusSubjectCounts): [number, number, number] {
+  if (total === 0) return [0, 0, 1];
+  const w = (n: number) => roundHalfAwayFromZero((n * 1000) / total);
+  return [w(correct), w(wrong), w(empty)];
+}
+
+function ProportionBar({ counts, dark }: { counts: YdusSubjectCounts; dark: boolean }) {
+  const [cw, ww, ew] = weights(counts);
+  const { correct, wrong, total } = counts;
+  const r = 6;
+  const corners = (left: boolean, right: boolean): CSSProperties => ({
+    borderTopLeftRadius: left ? r : 0,
+    borderBottomLeftRadius: left ? r : 0,
+    borderTopRightRadius: right ? r : 0,
+    borderBottomRightRadius: right ? r : 0,
+  });
+  const segments: [string, number, number, CSSProperties][] = [
+    ['correct', cw, correctColor, corners(true, correct === total)],
+    ['wrong', ww, wrongColor, corners(correct === 0, correct + wrong === total)],
+    ['empty', ew, emptyColor(dark), corners(correct + wrong === 0, true)],
+  ];
+  return (
+    <div data-testid="subject-bar" style={{ display: 'flex', height: 4, marginTop: 6 }}>
+      {segments
+        .filter(([, weight]) => weight > 0)
+        .map(([name, weight, color, radius]) => (
+          <div
+            key={name}
+            data-segment={name}
+            data-weight={weight}
+            style={{ flex: `${weight} ${weight} 0`, background: ArgbColor.css(color), ...radius }}
+          />
+        ))}
+    </div>
+  );
+}
+
+function Legend({ color, label, value }: { color: number; label: string; value: number }) {
+  return (
+    <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 5, fontSize: 12.5, minWidth: 0 }}>
+      <span style={{ width: 6, height: 6, borderRadius: 3, background: ArgbColor.css(color), flex: 'none' }} />
+      <span style={{ whiteSpace: 'nowrap' }}>{`${label}${value}`}</span>
+    </span>
+  );
+}
+
+/** A course's past YDUS questions by subject, an inline search and the YDUS data clear. */
+export function VerUvudYdusSubjectsScreen({
+  course,
+  onChanged,
+}: {
+  course: VerUvudCourseModel;
+  onChanged: () => void;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const [_searchController] = useState(() => new TextEditingController());
+  const [_searchResultIds, setSearchResultIds] = useState<number[]>([]);
+  const [_isSearching, setSearching] = useState(false);
+  const _searchTimer = useRef<TimerHandle | null>(null);
+  // Bumped by every edit and every request: a reply lands only while nothing newer has happened.
+  const searchGeneration = useRef(0);
+  const courseTitle = Turkish.toCamelCase(course.courseName);
+
+  function cancelTimer() {
+    platform().clock.clearTimeout(_searchTimer.current);
+    _searchTimer.current = null;
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the view is first shown
+  useEffect(() => {
+    mounted.current = true;
+    const listener = () => {
+      if (_searchController.text.trim() !== '') return;
+      searchGeneration.current += 1;
+      setSearchResultIds([]);
+      setSearching(false);
+      cancelTimer();
+    };
+    _searchController.addListener(listener);
+    return () => {
+      mounted.current = false;
+      _searchController.removeListener(listener);
+      cancelTimer();
+    };
+  }, []);
+
+  function _onSearchUpdate(courseQuestions: readonly YdusQuestionModel[]) {
+    const text = _searchController.text.trim();
+    searchGeneration.current += 1;
+    cancelTimer();
+    if ([...text].length < 3) {
+      setSearchResultIds([]);
+      setSearching(false);
+      return;
+    }
+    setSearching(true);
+    _searchTimer.current = platform().clock.setTimeout(() => {
+      _searchTimer.current = null;
+      const request = ++searchGeneration.current;
+      void (async () => {
+        const ids = await DuzaYdusQuestionsService.getFilteredQuestionIds(text);
+        if (request !== searchGeneration.current) return;
+        const own = new Set(courseQuestions.map((q) => q.oyqId));
+        setSearchResultIds(ids.filter((id) => own.has(id)));
+        if (mounted.current) setSearching(false);
+      })();
+    }, 750);
+  }
+
+  function _getCourseYdusQuestions(): YdusQuestionModel[] {
+    const byId = new Map<number, YdusQuestionModel>();
+    for (const q of course.getAllYdusQuestionsUnderCourse()) byId.set(q.oyqId, q);
+    for (const q of YdusUtils._allYdusQuestions) {
+      if (byId.has(q.oyqId)) continue;
+      if (q.courseNote?.subject.courseName === course.courseName) byId.set(q.oyqId, q);
+    }
+    return [...byId.values()];
+  }
+
+  function openSolving(map: Map<string, YdusQuestionModel[]>, subject: string) {
+    void KavrinUtils.pageRoute(
+      context,
+      <YdusQuestionSolvingScreen
+        title={`${courseTitle} YDUS`}
+        subjectQuestionsMap={map}
+        selectedSubject={subject}
+        onChanged={() => {
+          if (mounted.current) rebuild();
+          onChanged();
+        }}
+        isCourseNote={false}
+      />,
+    );
+  }
+
+  async function _showClearYdusAnswersPopup() {
+    const map = YdusUtils.getSubjectQuestionsMap(_getCourseYdusQuestions());
+    const scope = new QuestionDataClearScope(
+      'Konu',
+      'konu',
+      [...map.entries()].map(
+        ([name, questions]) =>
+          new QuestionDataClearGroup(Turkish.toCamelCase(name), new Set(questions.map((q) => q.oyqId))),
+      ),
+    );
+    await QuestionDataClearSheet.show(
+      context,
+      `${courseTitle} dersindeki tüm YDUS soruları`,
+      [QuestionDataClearType.answers, QuestionDataClearType.favorites, QuestionDataClearType.highlights],
+      (ids, types) => DuzaYdusQuestionsService.clearUserQuestionData(ids, types),
+      () => DuzaYdusQuestionsService.getClearableUserData({ courseName: course.courseName }),
+      (ids, types) => {
+        YdusUtils.applyClearedUserData(_getCourseYdusQuestions(), ids, types);
+        if (!mounted.current) return;
+        setSearchResultIds([]);
+        rebuild();
+        onChanged();
+      },
+      [scope],
+    );
+  }
+
+  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
+  const cardFill = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
+  const teal = ThemeConfig.tealishColor;
+
+  function _getYdusClearButton(): ReactNode {
+    return (
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Verilerimi Temizle"
+        onTap={() => void _showClearYdusAnswersPopup()}
+        style={{
+          width: 42,
+          height: 42,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 10,
+          border: 'none',
+          background: cardFill,
+          cursor: 'pointer',
+        }}
+      >
+        <SvgPicture asset="assets/duza_questions/clear.svg" width={22} height={22} />
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildYdusSearchArea(courseQuestions: readonly YdusQuestionModel[]): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 12px 6px' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {KavrinUtils.getSearchWidget(_searchController, `${courseTitle} YDUS sorusu ara`, 42, {
+            backgroundColor: dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff,
+            updateFunction: () => _onSearchUpdate(courseQuestions),
+          })}
+        </div>
+        {_getYdusClearButton()}
+      </div>
+    );
+  }
+
+  function centred(text: string): ReactNode {
+    return <div style={{ textAlign: 'center', marginTop: 100, color: textColor }}>{text}</div>;
+  }
+
+  function _buildYdusSearchResultSubjectCard(
+    name: string,
+    questions: YdusQuestionModel[],
+    map: Map<string, YdusQuestionModel[]>,
+  ) {
+    return (
+      <KavrinGestureDetector
+        key={name}
+        as="button"
+        onTap={() => openSolving(map, name)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          padding: '10px 12px',
+          borderRadius: 12,
+          border: 'none',
+          background: cardFill,
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          aria-hidden="true"
+          style={{
+            width: 32,
+            height: 32,
+            flex: 'none',
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgb(40 169 196 / 0.12)',
+          }}
+        >
+          🔍
+        </span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span
+            style={{
+              display: 'block',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              color: ArgbColor.css(ThemeConfig.primaryColor),
+              fontSize: 15,
+              fontWeight: 500,
+            }}
+          >
+            {Turkish.toCamelCase(name)}
+          </span>
+          <span
+            style={{ display: 'block', fontSize: 12.5, color: textColor }}
+          >{`${questions.length} soru bulundu`}</span>
+        </span>
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildYdusSearchResults(courseQuestions: readonly YdusQuestionModel[]): ReactNode {
+    if (_isSearching) return <div style={{ marginTop: 60 }}>{KavrinUtils.showLoadingWidget()}</div>;
+    if ([..._searchController.text.trim()].length < 3) return centred('En az 3 karakter girin');
+    if (_searchResultIds.length === 0) return centred('Sonuç bulunamadı!');
+    const ids = new Set(_searchResultIds);
+    const map = YdusUtils.getSubjectQuestionsMap(courseQuestions.filter((q) => ids.has(q.oyqId)));
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '6px 12px 90px' }}>
+        <div style={{ color: '#ef6c00', fontSize: 15, fontWeight: 600 }}>Arama Sonuçları</div>
+        {[...map.entries()].map(([name, questions]) => _buildYdusSearchResultSubjectCard(name, questions, map))}
+      </div>
+    );
+  }
+
+  function _buildYdusSubjectCard(
+    name: string,
+    number: number,
+    questions: YdusQuestionModel[],
+    map: Map<string, YdusQuestionModel[]>,
+  ): ReactNode {
+    const counts = ydusSubjectCounts(questions);
+    return (
+      <KavrinGestureDetector
+        key={name}
+        as="button"
+        onTap={() => openSolving(map, name)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          width: '100%',
+          padding: '10px 12px',
+          borderRadius: 12,
+          border: 'none',
+          background: cardFill,
+          color: textColor,
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ width: 24, flex: 'none', textAlign: 'center', fontWeight: 600 }}>{number}</span>
+        <span style={{ width: 1, height: 56, flex: 'none', background: 'rgb(128 128 128 / 0.3)' }} />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                color: ArgbColor.css(teal),
+                fontSize: 14.5,
+                fontWeight: 500,
+              }}
+            >
+              {Turkish.toCamelCase(name)}
+            </span>
+            <span
+              style={{
+                flex: 'none',
+                padding: '1px 7px',
+                borderRadius: 10,
+                border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(teal, 45))}`,
+                background: ArgbColor.css(ArgbColor.withAlpha(teal, 14)),
+                color: ArgbColor.css(teal),
+                fontSize: 10.8,
+                fontWeight: 800,
+              }}
+            >
+              {`${counts.total} YDUS`}
+            </span>
+          </span>
+          <span style={{ display: 'flex', marginTop: 6 }}>
+            <Legend color={correctColor} label="Doğru: " value={counts.correct} />
+            <Legend color={wrongColor} label="Yanlış: " value={counts.wrong} />
+            <Legend color={emptyColor(dark)} label="Boş: " value={counts.empty} />
+          </span>
+          <ProportionBar counts={counts} dark={dark} />
+        </span>
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildContent(): ReactNode {
+    const courseQuestions = course.getAllYdusQuestionsUnderCourse();
+    if (courseQuestions.length === 0) {
+      return (
+        <div style={{ padding: 12 }}>
+          {KavrinUtils.getInfoCard(null, 'Bu derse ait YDUS sorusu bulunamadı.', {
+            messageFontSize: 13,
+            messageLineHeight: 1.35,
+          })}
+        </div>
+      );
+    }
+    const map = YdusUtils.getSubjectQuestionsMap(courseQuestions);
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {_buildYdusSearchArea(courseQuestions)}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {_searchController.text.trim() !== '' ? (
+            _buildYdusSearchResults(courseQuestions)
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '6px 12px 60px' }}>
+              {[...map.entries()].map(([name, questions], i) => _buildYdusSubjectCard(name, i + 1, questions, map))}
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  return <div data-testid="ydus-subjects">{_buildContent()}</div>;
+}
