@@ -162,6 +162,18 @@ describe('ink boards among tap targets', () => {
   });
 });
 
+function Viewport({ onTap, zooming }: { onTap: () => boolean; zooming: () => boolean }) {
+  const recognizer = useRef(new _FingerClaimRecognizer(zooming, _FingerClaimRecognizer._claimTap)).current;
+  const input = useFingerClaimInput(recognizer);
+  return (
+    <div {...input}>
+      <AnnotationTapDetector onTap={onTap}>
+        <div>resim</div>
+      </AnnotationTapDetector>
+    </div>
+  );
+}
+
 describe('claims between the palette, boards, the zoom viewport and tap targets', () => {
   it('a palette tap over a board reaches no tap target below and draws nothing', () => {
     p.systemChrome.setMetrics({ width: 1024, height: 768 });
@@ -216,18 +228,6 @@ describe('claims between the palette, boards, the zoom viewport and tap targets'
     expect(model.strokes).toHaveLength(claimed ? 1 : 0);
     expect(card).toHaveBeenCalledTimes(claimed ? 0 : 1);
   });
-
-  function Viewport({ onTap, zooming }: { onTap: () => boolean; zooming: () => boolean }) {
-    const recognizer = useRef(new _FingerClaimRecognizer(zooming, _FingerClaimRecognizer._claimTap)).current;
-    const input = useFingerClaimInput(recognizer);
-    return (
-      <div {...input}>
-        <AnnotationTapDetector onTap={onTap}>
-          <div>resim</div>
-        </AnnotationTapDetector>
-      </div>
-    );
-  }
 
   it.each([
     ['pen', false],
