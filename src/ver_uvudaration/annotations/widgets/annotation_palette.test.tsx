@@ -64,6 +64,38 @@ describe('palette placement', () => {
   });
 });
 
+describe('palette state set-up and tear-down', () => {
+  it('every palette state takes an occlusion id of its own; disposing one without holes changes nothing', () => {
+    const a = new _AnnotationPaletteState();
+    const b = new _AnnotationPaletteState();
+    expect(b._paletteId).toBe(a._paletteId + 1);
+    expect(a._tapRegion).not.toBe(b._tapRegion);
+    expect([a._sizesFor, a._moreOpen, a._laserDial, a._dragPointer, a._position]).toEqual([
+      null,
+      false,
+      null,
+      null,
+      { x: 0, y: 0 },
+    ]);
+    const g = AnnotationPaletteOcclusion.generation;
+    const start = g.value;
+    a.dispose();
+    expect(g.value).toBe(start);
+    AnnotationPaletteOcclusion.update(b._paletteId, [new PaletteHole({ left: 0, top: 0, width: 5, height: 5 }, 26)]);
+    b.dispose();
+    expect(AnnotationPaletteOcclusion.holes).toEqual([]);
+    expect(g.value).toBe(start + 2);
+  });
+
+  it('unmounting a shown palette takes its holes away', () => {
+    p.systemChrome.setMetrics({ width: 1024, height: 768 });
+    const { unmount } = render(palette());
+    expect(AnnotationPaletteOcclusion.holes.length).toBeGreaterThan(0);
+    unmount();
+    expect(AnnotationPaletteOcclusion.holes).toEqual([]);
+  });
+});
+
 describe('AnnotationPaletteOcclusion', () => {
   const hole = (left: number) => new PaletteHole({ left, top: 0, width: 10, height: 10 }, 26);
 
@@ -169,7 +201,10 @@ describe('AnnotationPalette', () => {
     );
     fireEvent.pointerUp(screen.getByRole('button', { name: 'Lazer' }), { pointerId: 1, pointerType: 'touch' });
     fireEvent.pointerUp(screen.getByRole('button', { name: 'Çizgi 4' }), { pointerId: 1, pointerType: 'touch' });
-    fireEvent.change(screen.getByRole('slider', { name: 'Çizgi' }), { target: { value: '7' } });
+    // The slider runs upward over 124 px, its track 14 px inside each end: 7 of 1..8 sits 96 px up.
+    const slider = screen.getByRole('slider', { name: 'Çizgi' });
+    fireEvent.pointerDown(slider, { pointerId: 3, pointerType: 'touch', clientY: 124 - 96 });
+    fireEvent.pointerUp(slider, { pointerId: 3, pointerType: 'touch', clientY: 124 - 96 });
     expect(tools.laserWidth).toBe(7);
     expect(screen.getByRole('group', { name: 'Çizgi 7' })).toBeTruthy();
     fireEvent.pointerUp(screen.getByRole('button', { name: 'Kalem (P)' }), { pointerId: 1, pointerType: 'touch' });

@@ -21,15 +21,14 @@ import {
   PaletteHole,
   type PaletteLayoutInputs,
 } from './annotation_palette_state';
+import { AnnotationLaserSliderPopover, AnnotationSizePopover } from './annotation_popovers';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import {
   type AnchorLink,
-  AnnotationLaserSliderPopover,
-  AnnotationSizePopover,
   AnnotationToolbar,
   AnnotationToolbarMenu,
   createAnchorLink,
-  iconPaths,
+  PaletteIconView,
 } from './annotation_toolbar';
 
 export { AnnotationPaletteOcclusion, PaletteHole } from './annotation_palette_state';
@@ -51,14 +50,6 @@ function inkFor(tool: InkTool, tools: AnnotationToolState, mapForDark: boolean):
   if (tool === 'eraser') return AnnotationTheme.toolInk;
   if (tool === 'laser') return AnnotationTheme.laserColor;
   return AnnotationTheme.inkColor(tools.colorHexFor(tool), mapForDark);
-}
-
-function BubbleIcon({ path, color }: { path: string; color: number }) {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={ArgbColor.css(color)} d={path} />
-    </svg>
-  );
 }
 
 /** Where a popover opens from its anchor, for the palette's edge and the alignment. */
@@ -139,7 +130,7 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
     if (areaSize === null || areaSize.width !== next.width || areaSize.height !== next.height) setAreaSize(next);
   });
 
-  useEffect(() => () => AnnotationPaletteOcclusion.update(s._paletteId, []), [s]);
+  useEffect(() => () => s.dispose(), [s]);
 
   // After the frame: measure the body and publish what the palette covers.
   useEffect(() => {
@@ -170,8 +161,8 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
     const doc = area.current?.ownerDocument;
     if (!doc) return;
     const onDown = (e: PointerEvent) => {
-      const target = e.target as Node | null;
-      for (const el of [strip.current, sizes.current, more.current, laser.current]) if (el?.contains(target)) return;
+      const target = e.target as Element | null;
+      if (target?.closest?.(`[data-tap-region="${s._tapRegion}"]`)) return;
       s._closePopovers();
     };
     doc.addEventListener('pointerdown', onDown, true);
@@ -222,9 +213,10 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
     else if (tool === 'laser') glyph = <LaserGlyph color={AnnotationTheme.laserColor} size={26} dimmed={false} />;
     else
       glyph = (
-        <BubbleIcon
-          path={tool === 'lasso' ? iconPaths.lasso : tool === 'text' ? iconPaths.text : iconPaths.pen}
+        <PaletteIconView
+          icon={tool === 'lasso' ? 'highlight_alt_rounded' : tool === 'text' ? 'title_rounded' : 'edit_outlined'}
           color={ink}
+          size={26}
         />
       );
     content = (
@@ -252,16 +244,16 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
     );
   } else {
     content = (
-      <div ref={strip}>
+      <div ref={strip} data-tap-region={s._tapRegion}>
         <AnnotationToolbar
           canUndo={props.canUndo}
           canRedo={props.canRedo}
           onUndo={props.onUndo}
           onRedo={props.onRedo}
           edge={edge}
-          compact={compact}
-          gateTap={(a) => s._gateTap(a)}
-          onBeginDrag={beginDrag}
+          narrow={compact}
+          gate={(a) => s._gateTap(a)}
+          onGripDown={beginDrag}
           onMinimize={() => s._minimize()}
           onToggleSizes={(t) => s._toggleSizes(t)}
           onToggleLaserDial={(k) => s._toggleLaserDial(k)}
@@ -286,6 +278,7 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
     return (
       <div
         ref={key}
+        data-tap-region={s._tapRegion}
         style={{
           position: 'absolute',
           pointerEvents: 'auto',
@@ -323,19 +316,21 @@ export function AnnotationPalette(props: AnnotationPaletteProps) {
           false,
           s._laserDial === 'width' ? (
             <AnnotationLaserSliderPopover
-              title="Çizgi"
-              valueLabel={tools.laserWidth.toFixed(0)}
+              caption="Çizgi"
+              valueText={tools.laserWidth.toFixed(0)}
               value={tools.laserWidth}
-              maximum={8}
+              min={1}
+              max={8}
               wedge
               onChanged={(v) => tools.setLaserWidth(v)}
             />
           ) : (
             <AnnotationLaserSliderPopover
-              title="Süre"
-              valueLabel={`${tools.laserDuration.toFixed(0)} sn`}
+              caption="Süre"
+              valueText={`${tools.laserDuration.toFixed(0)} sn`}
               value={tools.laserDuration}
-              maximum={10}
+              min={1}
+              max={10}
               wedge={false}
               onChanged={(v) => tools.setLaserDuration(v)}
             />

@@ -64,7 +64,10 @@ const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v
 /** The palette's placement, drag and popover state, apart from its view. */
 export class _AnnotationPaletteState {
   static _nextPaletteId = 0;
+  /** The occlusion id: no two palettes of the process share one. */
   readonly _paletteId = ++_AnnotationPaletteState._nextPaletteId;
+  /** Shared by the strip and its popovers: a press outside every element of the group closes the popovers. */
+  readonly _tapRegion = `palette-${this._paletteId}`;
   _measured: PaletteSize | null = null;
   _position: InkPoint = { x: 0, y: 0 };
   _dragPointer: number | null = null;
@@ -240,6 +243,11 @@ export class _AnnotationPaletteState {
     this._moreOpen = false;
     this._laserDial = null;
     this.rebuild();
+  }
+
+  /** Takes the palette's holes out of the registry (which changes nothing when it had none). */
+  dispose(): void {
+    AnnotationPaletteOcclusion.update(this._paletteId, []);
   }
 
   /** The body's measured size, kept when it differs from the last one by half a pixel or more. */

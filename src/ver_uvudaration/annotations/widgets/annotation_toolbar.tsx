@@ -3,12 +3,12 @@ import { useSyncExternalStore } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { AnnotationTheme, type InkTool } from '../annotation_theme';
-import { type AnnotationPaletteEdge, AnnotationToolState } from '../annotation_tool_state';
+import { type AnnotationPaletteEdge, AnnotationToolState, type EraserMode } from '../annotation_tool_state';
 import {
   _LaserDurationMarkPainter,
   _LaserThicknessMarkPainter,
-  _SizeSamplePainter,
   EraserGlyph,
+  EraserModeGlyph,
   GlyphCanvas,
   HighlighterGlyph,
   LaserGlyph,
@@ -25,363 +25,641 @@ export function createAnchorLink(): AnchorLink {
   return link;
 }
 
+export type LaserDial = 'width' | 'duration';
+
+/** Runs a tap's action, or drops it (the palette host drops taps while the palette is dragged). */
+export type TapGate = (action: () => void) => void;
+
 export interface AnnotationToolbarProps {
   canUndo: boolean;
   canRedo: boolean;
   onUndo: () => void;
   onRedo: () => void;
   edge: AnnotationPaletteEdge;
-  onBeginDrag: (e: ReactPointerEvent<HTMLElement>) => void;
+  onGripDown: (e: ReactPointerEvent<HTMLElement>) => void;
   onMinimize: () => void;
-  gateTap: (action: () => void) => void;
+  gate: TapGate;
   toolLinks: ReadonlyMap<InkTool, AnchorLink>;
   onToggleSizes: (tool: InkTool) => void;
-  compact: boolean;
+  /** The screen is narrower than 600. */
+  narrow: boolean;
   mapForDark: boolean;
   showLaser: boolean;
   laserWidthLink: AnchorLink;
   laserDurationLink: AnchorLink;
-  openLaserDial: 'width' | 'duration' | null;
-  onToggleLaserDial: (kind: 'width' | 'duration') => void;
+  openLaserDial: LaserDial | null;
+  onToggleLaserDial: (dial: LaserDial) => void;
   moreLink: AnchorLink;
   moreOpen: boolean;
   onToggleMore: () => void;
+  /** The screen is 480 or wider. */
   showGrip: boolean;
 }
 
-function useTools(): AnnotationToolState {
+/** Rebuilds on every change of the tool state that a palette view shows. */
+export function useToolStateBuild(): AnnotationToolState {
   const tools = AnnotationToolState.instance;
-  useSyncExternalStore(
-    tools.subscribe,
-    () =>
-      `${tools.tool}|${tools.fingerDraw}|${tools.penSeen}|${tools.eraserMode}|${tools.colorIndexFor(tools.tool)}|${tools.sizeIndexFor(tools.tool)}`,
+  useSyncExternalStore(tools.subscribe, () =>
+    [
+      tools.tool,
+      tools.fingerDraw,
+      tools.penSeen,
+      tools.eraserMode,
+      tools.laserWidth,
+      tools.laserDuration,
+      ...[...tools.colorIndexByTool.values()],
+      ...[...tools.sizeIndexByTool.values()],
+    ].join('|'),
   );
   return tools;
 }
 
-function ToolButton({
-  label,
-  active,
-  dimmed,
-  onUp,
-  link,
-  children,
-  pressed,
-}: {
-  label: string;
-  active?: boolean;
-  dimmed?: boolean;
-  onUp: () => void;
+/** Material icon pictures (24-unit boxes) of the palette's buttons. */
+export const paletteIcons = {
+  edit_outlined:
+    'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM5.92 19H5v-.92l9.06-9.06.92.92L5.92 19zM20.71 5.63l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83a1 1 0 0 0 0-1.41z',
+  highlight_alt_rounded:
+    'M17 5h-2V3h2v2zm-2 16h2v-2.59L19.59 21 21 19.59 18.41 17H21v-2h-6v6zm4-12h2V7h-2v2zm0 4h2v-2h-2v2zm-8 8h2v-2h-2v2zM7 5h2V3H7v2zM3 17h2v-2H3v2zm2 4v-2H3a2 2 0 0 0 2 2zM19 3v2h2a2 2 0 0 0-2-2zm-8 2h2V3h-2v2zM3 9h2V7H3v2zm4 12h2v-2H7v2zm-4-8h2v-2H3v2zm0-8h2V3a2 2 0 0 0-2 2z',
+  title_rounded:
+    'M5 5.5C5 6.33 5.67 7 6.5 7h4v10.5c0 .83.67 1.5 1.5 1.5s1.5-.67 1.5-1.5V7h4c.83 0 1.5-.67 1.5-1.5S18.33 4 17.5 4h-11C5.67 4 5 4.67 5 5.5z',
+  undo_rounded:
+    'M12.5 8c-2.65 0-5.05.99-6.9 2.6L3.71 8.71A1 1 0 0 0 2 9.41V15c0 .55.45 1 1 1h5.59a1 1 0 0 0 .71-1.71l-1.91-1.91a7.98 7.98 0 0 1 12.34 3.34 1.22 1.22 0 0 0 1.56.76 1.25 1.25 0 0 0 .76-1.58A10.48 10.48 0 0 0 12.5 8z',
+  redo_rounded:
+    'M18.4 10.6A10.48 10.48 0 0 0 1.95 15.82a1.25 1.25 0 0 0 .76 1.58 1.22 1.22 0 0 0 1.56-.76 7.98 7.98 0 0 1 12.34-3.34l-1.91 1.91a1 1 0 0 0 .71 1.71H21c.55 0 1-.45 1-1V9.41a1 1 0 0 0-1.71-.71l-1.89 1.9z',
+  touch_app_outlined:
+    'M18.19 12.44l-3.24-1.62c1.29-1 2.12-2.56 2.12-4.32 0-3.03-2.47-5.5-5.5-5.5s-5.5 2.47-5.5 5.5c0 2.13 1.22 3.98 3 4.89v3.26c-2.15-.46-2.02-.44-2.26-.44-.53 0-1.03.21-1.41.59L4 16.22l5.09 5.09c.43.44 1.03.69 1.65.69h6.3c.98 0 1.81-.7 1.97-1.67l.8-4.71c.22-1.3-.43-2.58-1.62-3.18zM17.32 15.3l-.8 4.7h-5.78L7.02 16.28l4.48.94V6.5c0-.28.22-.5.5-.5s.5.22.5.5v6h1.76l3.46 1.73c.4.2.62.63.55 1.07zM8.07 6.5c0-1.93 1.57-3.5 3.5-3.5s3.5 1.57 3.5 3.5c0 .95-.38 1.81-1 2.44V6.5a2.5 2.5 0 0 0-5 0v2.44c-.62-.63-1-1.49-1-2.44z',
+  close_fullscreen_rounded:
+    'M21.29 4.12l-4.59 4.59 1.59 1.59c.63.63.18 1.71-.71 1.71H13c-.55 0-1-.45-1-1V6.41c0-.89 1.08-1.34 1.71-.71l1.59 1.59 4.59-4.59a1 1 0 0 1 1.41 0c.38.4.38 1.03-.01 1.42zM4.12 21.29l4.59-4.59 1.59 1.59c.63.63 1.71.18 1.71-.71V13c0-.55-.45-1-1-1H6.41c-.89 0-1.34 1.08-.71 1.71l1.59 1.59-4.59 4.59a1 1 0 0 0 0 1.41c.4.38 1.03.38 1.42-.01z',
+  more_vert_rounded:
+    'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+  keyboard_control_rounded:
+    'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+  drag_indicator_rounded:
+    'M11 18c0 1.1-.9 2-2 2s-2-.9-2-2 .9-2 2-2 2 .9 2 2zm-2-8c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0-6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm6 4c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+} as const;
+
+export type PaletteIcon = keyof typeof paletteIcons;
+
+export function PaletteIconView({ icon, color, size = 20 }: { icon: PaletteIcon; color: number; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path fill={ArgbColor.css(color)} d={paletteIcons[icon]} />
+    </svg>
+  );
+}
+
+/** A lift of the primary button, a finger or a pen: what the palette's controls answer to. */
+function isLift(e: ReactPointerEvent<HTMLElement>): boolean {
+  return e.pointerType !== 'mouse' || e.button === 0;
+}
+
+const keyTap = (run: () => void) => (e: React.KeyboardEvent<HTMLElement>) => {
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault();
+    run();
+  }
+};
+
+const plainButton: CSSProperties = {
+  border: 'none',
+  padding: 0,
+  margin: 0,
+  display: 'grid',
+  placeItems: 'center',
+  touchAction: 'none',
+  boxSizing: 'border-box',
+  font: 'inherit',
+};
+
+export interface PaletteButtonOptions {
+  glyph?: ReactNode;
+  enabled?: boolean;
+  extent?: number;
   link?: RefCallback<HTMLElement>;
-  children: ReactNode;
-  pressed?: boolean;
-}) {
+}
+
+/** One round-cornered button of the palette; it acts on the pointer's lift, through the gate. */
+export function _paletteButton(
+  gate: TapGate,
+  icon: PaletteIcon,
+  label: string,
+  onTap: () => void,
+  selected: boolean,
+  vertical: boolean,
+  { glyph, enabled = true, extent = 34, link }: PaletteButtonOptions = {},
+): ReactNode {
+  const tap = () => {
+    if (enabled) gate(onTap);
+  };
   return (
     <button
       ref={link}
       type="button"
       aria-label={label}
-      aria-pressed={pressed}
+      aria-pressed={selected}
       title={label}
-      disabled={dimmed}
+      disabled={!enabled}
       onPointerUp={(e) => {
-        if (e.button === 0 || e.pointerType !== 'mouse') onUp();
+        if (isLift(e)) tap();
       }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onUp();
-      }}
+      onKeyDown={keyTap(tap)}
       style={{
-        width: 40,
-        height: 40,
-        border: 'none',
+        ...plainButton,
+        width: vertical ? 36 : extent,
+        height: vertical ? extent : 36,
         borderRadius: 12,
-        padding: 0,
-        display: 'grid',
-        placeItems: 'center',
-        cursor: dimmed ? 'default' : 'pointer',
-        opacity: dimmed ? 0.35 : 1,
-        background: active ? ArgbColor.css(AnnotationTheme.focusSoft) : 'transparent',
-        touchAction: 'none',
+        background: selected ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent',
+        opacity: enabled ? 1 : 0.3,
+        cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      {children}
+      {glyph ?? <PaletteIconView icon={icon} color={selected ? AnnotationTheme.focus : AnnotationTheme.toolInk} />}
     </button>
   );
 }
 
-function Icon({ path, color }: { path: string; color: number }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={ArgbColor.css(color)} d={path} />
-    </svg>
-  );
-}
-
-export const iconPaths = {
-  pen: 'M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z',
-  lasso:
-    'M12 4C6.5 4 3 6.7 3 10c0 2.2 1.6 4.1 4 5.1V18a2 2 0 1 0 2 0v-2.3c1 .2 2 .3 3 .3 5.5 0 9-2.7 9-6s-3.5-6-9-6zm0 10c-4.4 0-7-2-7-4s2.6-4 7-4 7 2 7 4-2.6 4-7 4z',
-  text: 'M5 4v3h5.5v12h3V7H19V4z',
-  undo: 'M12.5 8c-2.65 0-5.05 1-6.9 2.6L2 7v9h9l-3.62-3.62A7.94 7.94 0 0 1 20.1 16l2.37-.78A10.5 10.5 0 0 0 12.5 8z',
-  redo: 'M18.4 10.6A10.44 10.44 0 0 0 1.54 15.22L3.9 16a7.94 7.94 0 0 1 12.72-3.62L13 16h9V7z',
-  more: 'M6 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm12 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm-6 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4z',
-  minimize: 'M6 19h12v2H6z',
-  finger:
-    'M9 11.24V7.5a2.5 2.5 0 0 1 5 0v3.74a4.5 4.5 0 1 1-5 0zM18.84 15.87l-4.54-2.26h-1.3V7.5a1.5 1.5 0 0 0-3 0v10.74l-3.43-.72L5.5 18.6 11 24h7.5l1.28-6.13z',
-  grip: 'M9 4h2v2H9zm4 0h2v2h-2zM9 9h2v2H9zm4 0h2v2h-2zm-4 5h2v2H9zm4 0h2v2h-2zm-4 5h2v2H9zm4 0h2v2h-2z',
-};
-
-function Separator({ vertical }: { vertical: boolean }) {
+function separator(vertical: boolean, key?: string): ReactNode {
   const c = ArgbColor.css(AnnotationTheme.toolEdge);
   return (
     <div
+      key={key}
       aria-hidden="true"
+      data-palette-separator=""
       style={
         vertical
-          ? { height: 1, width: 28, background: c, margin: '3px 0' }
-          : { width: 1, height: 28, background: c, margin: '0 3px' }
+          ? { width: 28, height: 1, background: c, margin: '4px 0', flex: 'none' }
+          : { width: 1, height: 26, background: c, margin: '0 4px', flex: 'none' }
       }
     />
   );
 }
 
-/** The colour choices of the current pen, marker or text tool. */
-/** "Geri al" and "İleri al": dimmed and inert while there is nothing to take back or redo. */
-function UndoRedoButtons(props: AnnotationToolbarProps) {
+/** A marker's swatch ring: its fill made opaque and 0.22 darker in lightness. */
+export function markerRingColor(fill: number): number {
+  const r = ((fill >>> 16) & 0xff) / 255;
+  const g = ((fill >>> 8) & 0xff) / 255;
+  const b = (fill & 0xff) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const d = max - min;
+  let h = 0;
+  let s = 0;
+  if (d > 0) {
+    s = d / (1 - Math.abs(2 * l - 1));
+    if (max === r) h = ((g - b) / d) % 6;
+    else if (max === g) h = (b - r) / d + 2;
+    else h = (r - g) / d + 4;
+    h *= 60;
+    if (h < 0) h += 360;
+  }
+  const l2 = Math.max(0, Math.min(1, l - 0.22));
+  const c = (1 - Math.abs(2 * l2 - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l2 - c / 2;
+  const [r1, g1, b1] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  const byte = (v: number) => Math.round((v + m) * 255);
+  return (0xff000000 | (byte(r1) << 16) | (byte(g1) << 8) | byte(b1)) >>> 0;
+}
+
+/** The drawing palette's expanded face: tools, the current tool's choices, undo and redo. */
+export function AnnotationToolbar(props: AnnotationToolbarProps) {
+  const tools = useToolStateBuild();
+  const vertical = props.edge === 'left' || props.edge === 'right';
+  const tool = tools.tool;
+  const { gate } = props;
+
+  const toolButton = (
+    icon: PaletteIcon,
+    label: string,
+    onTap: () => void,
+    selected: boolean,
+    o?: PaletteButtonOptions,
+  ) => _paletteButton(gate, icon, label, onTap, selected, vertical, o);
+  const linked = (t: InkTool): RefCallback<HTMLElement> | undefined => props.toolLinks.get(t);
+  const selectOrSettings = (t: InkTool) => {
+    if (tools.tool === t) props.onToggleSizes(t);
+    else tools.setTool(t);
+  };
+  const cell = (key: string, child: ReactNode) => (
+    <div
+      key={key}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        ...(vertical ? { width: 44 } : { height: 44 }),
+      }}
+    >
+      {child}
+    </div>
+  );
+  const inkOf = (t: InkTool) => (tool === t ? AnnotationTheme.focus : AnnotationTheme.toolInk);
+
+  const items: ReactNode[] = [];
+  if (props.showGrip) {
+    items.push(
+      <button
+        type="button"
+        key="grip"
+        tabIndex={-1}
+        aria-label="Paleti taşı"
+        onPointerDown={(e) => props.onGripDown(e)}
+        style={{
+          ...plainButton,
+          cursor: 'grab',
+          flex: 'none',
+          ...(vertical
+            ? { width: 44, height: 20, marginTop: 1, marginBottom: 2 }
+            : { width: 20, height: 32, marginLeft: 7, marginRight: 8 }),
+        }}
+      >
+        <PaletteIconView icon="drag_indicator_rounded" color={ArgbColor.withAlpha(AnnotationTheme.toolInk, 180)} />
+      </button>,
+      separator(vertical, 'grip-sep'),
+    );
+  }
+  items.push(
+    cell(
+      'pen',
+      toolButton('edit_outlined', 'Kalem (P)', () => selectOrSettings('pen'), tool === 'pen', { link: linked('pen') }),
+    ),
+    cell(
+      'marker',
+      toolButton('edit_outlined', 'Fosforlu (M)', () => selectOrSettings('marker'), tool === 'marker', {
+        link: linked('marker'),
+        glyph: <HighlighterGlyph ink={inkOf('marker')} band={HighlighterGlyph.bandFor(tools)} size={22} />,
+      }),
+    ),
+    cell(
+      'eraser',
+      toolButton(
+        'edit_outlined',
+        tools.eraserMode === 'pixel' ? 'Piksel silgisi (E)' : 'Nesne silgisi (E)',
+        () => selectOrSettings('eraser'),
+        tool === 'eraser',
+        { link: linked('eraser'), glyph: <EraserGlyph color={inkOf('eraser')} size={22} /> },
+      ),
+    ),
+  );
+  if (props.showLaser && tools.penSeen) {
+    const on = tool === 'laser';
+    items.push(
+      cell(
+        'laser',
+        toolButton('edit_outlined', 'Lazer', () => tools.setTool('laser'), on, {
+          link: linked('laser'),
+          glyph: (
+            <LaserGlyph
+              color={on ? ArgbColor.withAlpha(AnnotationTheme.laserColor, 217) : AnnotationTheme.toolInk}
+              dimmed={!on}
+              size={22}
+            />
+          ),
+        }),
+      ),
+    );
+  }
+  items.push(separator(vertical, 'choice-before'));
+  items.push(
+    <div
+      key="choices"
+      data-palette-choices=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        ...(vertical ? { width: 44, height: 66, margin: '4px 0' } : { width: 66, height: 44, margin: '0 4px' }),
+      }}
+    >
+      {tool === 'laser'
+        ? _laserChoices(props, tools)
+        : tool === 'eraser'
+          ? _eraserModes(gate, tools, vertical)
+          : _colors(gate, tools, vertical, props.mapForDark)}
+    </div>,
+  );
+  items.push(separator(vertical, 'choice-after'));
+  const undo = cell(
+    'undo',
+    toolButton('undo_rounded', 'Geri al', props.onUndo, false, { enabled: props.canUndo, extent: 30 }),
+  );
+  const redo = cell(
+    'redo',
+    toolButton('redo_rounded', 'İleri al', props.onRedo, false, { enabled: props.canRedo, extent: 30 }),
+  );
+  if (props.narrow) {
+    items.push(undo, redo, separator(vertical, 'more-sep'), cell('more', _moreButton(props, vertical, tool)));
+  } else {
+    items.push(
+      cell(
+        'lasso',
+        toolButton('highlight_alt_rounded', 'Seçim (L)', () => tools.setTool('lasso'), tool === 'lasso'),
+      ),
+      cell(
+        'text',
+        toolButton('title_rounded', 'Metin (T)', () => selectOrSettings('text'), tool === 'text', {
+          link: linked('text'),
+        }),
+      ),
+      separator(vertical, 'undo-sep'),
+      undo,
+      redo,
+    );
+    if (tools.penSeen) {
+      items.push(
+        separator(vertical, 'finger-sep'),
+        cell(
+          'finger',
+          toolButton(
+            'touch_app_outlined',
+            'Parmakla çiz',
+            () => {
+              tools.fingerDraw = !tools.fingerDraw;
+            },
+            tools.fingerDraw,
+          ),
+        ),
+      );
+    }
+    items.push(
+      separator(vertical, 'min-sep'),
+      cell('minimize', toolButton('close_fullscreen_rounded', 'Paleti küçült', props.onMinimize, false)),
+    );
+  }
+
   return (
-    <>
-      <ToolButton label="Geri al" dimmed={!props.canUndo} onUp={() => props.canUndo && props.gateTap(props.onUndo)}>
-        <Icon path={iconPaths.undo} color={AnnotationTheme.toolInk} />
-      </ToolButton>
-      <ToolButton label="İleri al" dimmed={!props.canRedo} onUp={() => props.canRedo && props.gateTap(props.onRedo)}>
-        <Icon path={iconPaths.redo} color={AnnotationTheme.toolInk} />
-      </ToolButton>
-    </>
+    <div
+      role="toolbar"
+      aria-label="Çizim paleti"
+      aria-orientation={vertical ? 'vertical' : 'horizontal'}
+      data-palette-orientation={vertical ? 'vertical' : 'horizontal'}
+      style={{
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        padding: vertical ? '6px 3px' : '3px 6px',
+        background: ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, 248)),
+        border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
+        borderRadius: 26,
+        boxShadow: '0 12px 28px -8px rgb(0 0 0 / 0.314)',
+        touchAction: 'none',
+      }}
+    >
+      {items}
+    </div>
+  );
+}
+AnnotationToolbar._crossExtent = 44;
+
+function _moreButton(props: AnnotationToolbarProps, vertical: boolean, tool: InkTool): ReactNode {
+  const textLink = props.toolLinks.get('text');
+  return _paletteButton(
+    props.gate,
+    vertical ? 'more_vert_rounded' : 'keyboard_control_rounded',
+    'Diğer araçlar',
+    props.onToggleMore,
+    props.moreOpen || tool === 'lasso' || tool === 'text',
+    vertical,
+    {
+      // The text tool's sizes open here on a narrow screen, where the text button sits in the menu.
+      link: (el) => {
+        props.moreLink(el);
+        textLink?.(el);
+      },
+    },
   );
 }
 
-function Swatches({
-  tools,
-  mapForDark,
-  gateTap,
-  vertical,
-}: {
-  tools: AnnotationToolState;
-  mapForDark: boolean;
-  gateTap: (a: () => void) => void;
-  vertical: boolean;
-}) {
+/** The swatches of the current tool's palette, in groups of three. */
+function _colors(gate: TapGate, tools: AnnotationToolState, vertical: boolean, mapForDark: boolean): ReactNode {
   const tool = tools.tool;
-  if (tool !== 'pen' && tool !== 'marker' && tool !== 'text') return null;
+  const marker = tool === 'marker';
   const palette = AnnotationTheme.paletteFor(tool);
-  const current = tools.colorIndexFor(tool);
-  return (
-    <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', gap: 2 }}>
-      {palette.map((c, i) => {
-        const color =
-          tool === 'marker' ? VerUvudUtils.getHighlightSwatchColor(i + 1) : AnnotationTheme.inkColor(c.hex, mapForDark);
-        return (
-          <ToolButton
-            key={c.hex}
-            label={c.label}
-            active={i === current}
-            pressed={i === current}
-            onUp={() => gateTap(() => tools.setColorIndex(i))}
-          >
-            <span
-              style={{
-                width: 18,
-                height: 18,
-                borderRadius: 9,
-                background: ArgbColor.css(color),
-                boxShadow: `0 0 0 1px ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
+  const chosen = tools.colorIndexFor(tool);
+  const cellSize = marker
+    ? { width: 22, height: 22 }
+    : vertical
+      ? { width: 19.5, height: 22 }
+      : { width: 22, height: 19.5 };
+  const groups: ReactNode[] = [];
+  for (let g = 0; g < palette.length; g += 3) {
+    groups.push(
+      <div key={g} style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row' }}>
+        {palette.slice(g, g + 3).map((entry, k) => {
+          const i = g + k;
+          const fill = marker
+            ? VerUvudUtils.getHighlightSwatchColor(i + 1)
+            : AnnotationTheme.inkColor(entry.hex, mapForDark);
+          const ring = marker ? markerRingColor(ArgbColor.withAlpha(fill, 255)) : fill;
+          const selected = i === chosen;
+          const tap = () =>
+            gate(() => {
+              if (tools.tool === 'lasso') tools.setTool('pen');
+              tools.setColorIndex(i);
+            });
+          return (
+            <button
+              key={entry.hex}
+              type="button"
+              aria-label={entry.label}
+              aria-pressed={selected}
+              title={entry.label}
+              onPointerUp={(e) => {
+                if (isLift(e)) tap();
               }}
-            />
-          </ToolButton>
+              onKeyDown={keyTap(tap)}
+              style={{ ...plainButton, ...cellSize, background: 'transparent', cursor: 'pointer' }}
+            >
+              <span
+                data-swatch-ring={selected ? ArgbColor.css(ring) : undefined}
+                style={{
+                  width: 18,
+                  height: 18,
+                  boxSizing: 'border-box',
+                  borderRadius: 9,
+                  display: 'grid',
+                  placeItems: 'center',
+                  border: selected ? `1.5px solid ${ArgbColor.css(ring)}` : '1.5px solid transparent',
+                }}
+              >
+                <span
+                  data-swatch-fill={ArgbColor.css(fill)}
+                  style={{
+                    width: 13,
+                    height: 13,
+                    borderRadius: 6.5,
+                    background: ArgbColor.css(fill),
+                    boxShadow: '0 0 0 0.5px rgb(0 0 0 / 0.118)',
+                  }}
+                />
+              </span>
+            </button>
+          );
+        })}
+      </div>,
+    );
+  }
+  return <div style={{ display: 'flex', flexDirection: vertical ? 'row' : 'column' }}>{groups}</div>;
+}
+
+/** The two eraser modes in place of the swatches while the eraser is the tool. */
+function _eraserModes(gate: TapGate, tools: AnnotationToolState, vertical: boolean): ReactNode {
+  const modes: Array<{ mode: EraserMode; caption: string; label: string }> = [
+    { mode: 'object', caption: 'Nesne', label: 'Nesne silgisi' },
+    { mode: 'pixel', caption: 'Piksel', label: 'Piksel silgisi' },
+  ];
+  return (
+    <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row' }}>
+      {modes.map(({ mode, caption, label }) => {
+        const current = tools.eraserMode === mode;
+        const ink = current ? AnnotationTheme.focus : AnnotationTheme.toolInk;
+        const tap = () => gate(() => tools.setEraserMode(mode));
+        return (
+          <button
+            key={mode}
+            type="button"
+            aria-label={label}
+            aria-pressed={current}
+            onPointerUp={(e) => {
+              if (isLift(e)) tap();
+            }}
+            onKeyDown={keyTap(tap)}
+            style={{
+              ...plainButton,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: vertical ? 1 : 0,
+              width: vertical ? 36 : 31,
+              height: vertical ? 31 : 36,
+              borderRadius: 10,
+              background: current ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <EraserModeGlyph pixel={mode === 'pixel'} color={ink} size={vertical ? 16 : 20} />
+            <span
+              aria-hidden="true"
+              style={{
+                fontSize: 9.5,
+                fontWeight: 600,
+                letterSpacing: -0.4,
+                lineHeight: 1,
+                whiteSpace: 'nowrap',
+                color: ArgbColor.css(ink),
+              }}
+            >
+              {caption}
+            </span>
+          </button>
         );
       })}
     </div>
   );
 }
 
-/** The tool strip of the palette: vertical at the left and right edges, horizontal otherwise. */
-export function AnnotationToolbar(props: AnnotationToolbarProps) {
-  const tools = useTools();
-  const vertical = props.edge === 'left' || props.edge === 'right';
-  const tool = tools.tool;
-  const inkOf = (t: InkTool) => (tool === t ? AnnotationTheme.focus : AnnotationTheme.toolInk);
-  const select = (t: InkTool) =>
-    props.gateTap(() => {
-      if (tool === t && t !== 'lasso' && t !== 'laser') props.onToggleSizes(t);
-      else tools.setTool(t);
-    });
-  const strip: CSSProperties = {
-    display: 'flex',
-    flexDirection: vertical ? 'column' : 'row',
-    alignItems: 'center',
-    gap: 2,
-    padding: 6,
-    background: ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, 248)),
-    border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
-    borderRadius: 26,
-    boxShadow: '0 10px 28px -10px rgb(0 0 0 / 0.35)',
-    touchAction: 'none',
-  };
-  const eraserLabel = tools.eraserMode === 'pixel' ? 'Piksel silgisi (E)' : 'Nesne silgisi (E)';
+/** The laser's two dials in place of the swatches while the laser is the tool. */
+function _laserChoices(props: AnnotationToolbarProps, tools: AnnotationToolState): ReactNode {
+  const width = tools.laserWidth.toFixed(0);
+  const duration = tools.laserDuration.toFixed(0);
   return (
-    <div role="toolbar" aria-label="Çizim paleti" aria-orientation={vertical ? 'vertical' : 'horizontal'} style={strip}>
-      {props.showGrip && (
-        <>
-          <button
-            type="button"
-            tabIndex={-1}
-            aria-label="Paleti taşı"
-            onPointerDown={(e) => props.onBeginDrag(e)}
-            style={{
-              width: 40,
-              height: 28,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              display: 'grid',
-              placeItems: 'center',
-              cursor: 'grab',
-              touchAction: 'none',
-            }}
-          >
-            <Icon path={iconPaths.grip} color={AnnotationTheme.toolInk} />
-          </button>
-          <Separator vertical={vertical} />
-        </>
+    <div style={{ display: 'flex', flexDirection: 'row', width: '100%', height: '100%' }}>
+      {_laserChip(
+        props.gate,
+        'Çizgi',
+        `Çizgi ${width}`,
+        props.openLaserDial === 'width',
+        () => props.onToggleLaserDial('width'),
+        props.laserWidthLink,
+        <GlyphCanvas painter={new _LaserThicknessMarkPainter(tools.laserWidth)} width={24} height={16} />,
       )}
-      <ToolButton
-        label="Kalem (P)"
-        active={tool === 'pen'}
-        link={props.toolLinks.get('pen')}
-        onUp={() => select('pen')}
-      >
-        <Icon path={iconPaths.pen} color={inkOf('pen')} />
-      </ToolButton>
-      <ToolButton
-        label="Fosforlu (M)"
-        active={tool === 'marker'}
-        link={props.toolLinks.get('marker')}
-        onUp={() => select('marker')}
-      >
-        <HighlighterGlyph ink={inkOf('marker')} band={HighlighterGlyph.bandFor(tools)} size={22} />
-      </ToolButton>
-      <ToolButton
-        label={eraserLabel}
-        active={tool === 'eraser'}
-        link={props.toolLinks.get('eraser')}
-        onUp={() => select('eraser')}
-      >
-        <EraserGlyph color={inkOf('eraser')} size={22} />
-      </ToolButton>
-      {props.showLaser && tools.penSeen && (
-        <ToolButton
-          label="Lazer"
-          active={tool === 'laser'}
-          link={props.toolLinks.get('laser')}
-          onUp={() => select('laser')}
-        >
-          <LaserGlyph
-            color={tool === 'laser' ? ArgbColor.withAlpha(AnnotationTheme.laserColor, 217) : AnnotationTheme.toolInk}
-            dimmed={tool !== 'laser'}
-            size={22}
-          />
-        </ToolButton>
-      )}
-      <Separator vertical={vertical} />
-      {tool === 'laser' ? (
-        <>
-          <ToolButton
-            label={`Çizgi ${tools.laserWidth.toFixed(0)}`}
-            link={props.laserWidthLink}
-            onUp={() => props.gateTap(() => props.onToggleLaserDial('width'))}
-          >
-            <GlyphCanvas painter={new _LaserThicknessMarkPainter(tools.laserWidth)} width={24} height={16} />
-          </ToolButton>
-          <ToolButton
-            label={`Süre ${tools.laserDuration.toFixed(0)} saniye`}
-            link={props.laserDurationLink}
-            onUp={() => props.gateTap(() => props.onToggleLaserDial('duration'))}
-          >
-            <GlyphCanvas painter={new _LaserDurationMarkPainter(tools.laserDuration)} width={16} />
-          </ToolButton>
-        </>
-      ) : (
-        <Swatches tools={tools} mapForDark={props.mapForDark} gateTap={props.gateTap} vertical={vertical} />
-      )}
-      <Separator vertical={vertical} />
-      {props.compact ? (
-        <>
-          <UndoRedoButtons {...props} />
-          <Separator vertical={vertical} />
-          <ToolButton
-            label="Diğer araçlar"
-            active={props.moreOpen}
-            link={(el) => {
-              props.moreLink(el);
-              props.toolLinks.get('text')?.(el);
-            }}
-            onUp={() => props.gateTap(props.onToggleMore)}
-          >
-            <Icon path={iconPaths.more} color={AnnotationTheme.toolInk} />
-          </ToolButton>
-        </>
-      ) : (
-        <>
-          <ToolButton label="Seçim (L)" active={tool === 'lasso'} onUp={() => select('lasso')}>
-            <Icon path={iconPaths.lasso} color={inkOf('lasso')} />
-          </ToolButton>
-          <ToolButton
-            label="Metin (T)"
-            active={tool === 'text'}
-            link={props.toolLinks.get('text')}
-            onUp={() => select('text')}
-          >
-            <Icon path={iconPaths.text} color={inkOf('text')} />
-          </ToolButton>
-          <Separator vertical={vertical} />
-          <UndoRedoButtons {...props} />
-          {tools.penSeen && (
-            <>
-              <Separator vertical={vertical} />
-              <ToolButton
-                label="Parmakla çiz"
-                active={tools.fingerDraw}
-                pressed={tools.fingerDraw}
-                onUp={() => props.gateTap(() => (tools.fingerDraw = !tools.fingerDraw))}
-              >
-                <Icon
-                  path={iconPaths.finger}
-                  color={tools.fingerDraw ? AnnotationTheme.focus : AnnotationTheme.toolInk}
-                />
-              </ToolButton>
-            </>
-          )}
-          <Separator vertical={vertical} />
-          <ToolButton label="Paleti küçült" onUp={() => props.gateTap(props.onMinimize)}>
-            <Icon path={iconPaths.minimize} color={AnnotationTheme.toolInk} />
-          </ToolButton>
-        </>
+      {_laserChip(
+        props.gate,
+        'Süre',
+        `Süre ${duration} saniye`,
+        props.openLaserDial === 'duration',
+        () => props.onToggleLaserDial('duration'),
+        props.laserDurationLink,
+        <GlyphCanvas painter={new _LaserDurationMarkPainter(tools.laserDuration)} width={16} height={16} />,
       )}
     </div>
   );
 }
 
-const popoverBox: CSSProperties = {
-  display: 'flex',
-  gap: 2,
-  padding: 6,
-  background: ArgbColor.css(AnnotationTheme.toolBackground),
-  border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
-  borderRadius: 18,
-  boxShadow: '0 10px 28px -10px rgb(0 0 0 / 0.35)',
-};
+function _laserChip(
+  gate: TapGate,
+  caption: string,
+  label: string,
+  selected: boolean,
+  onTap: () => void,
+  link: AnchorLink,
+  mark: ReactNode,
+): ReactNode {
+  const tap = () => gate(onTap);
+  return (
+    <button
+      ref={link}
+      type="button"
+      aria-label={label}
+      aria-pressed={selected}
+      onPointerUp={(e) => {
+        if (isLift(e)) tap();
+      }}
+      onKeyDown={keyTap(tap)}
+      style={{
+        ...plainButton,
+        flex: '1 1 0',
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        borderRadius: 8,
+        background: selected ? ArgbColor.css(AnnotationTheme.toolActive) : 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          fontSize: 8.5,
+          fontWeight: 600,
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          maxWidth: '100%',
+          color: ArgbColor.css(AnnotationTheme.toolInk),
+          maskImage: 'linear-gradient(to right, black 80%, transparent)',
+        }}
+      >
+        {caption}
+      </span>
+      {mark}
+    </button>
+  );
+}
 
-/** The further tools of the compact strip; its buttons act on pointer-up without the drag gate. */
+const runNow: TapGate = (action) => action();
+
+/** The further tools of a narrow palette; its taps are never dropped. */
 export function AnnotationToolbarMenu({
   onMinimize,
   onClose,
@@ -391,135 +669,74 @@ export function AnnotationToolbarMenu({
   onClose: () => void;
   onTextSettings: () => void;
 }) {
-  const tools = useTools();
+  const tools = useToolStateBuild();
+  const tool = tools.tool;
+  const sep = (key: string) => (
+    <div
+      key={key}
+      aria-hidden="true"
+      data-palette-separator=""
+      style={{ width: 1, height: 26, margin: '0 4px', background: ArgbColor.css(AnnotationTheme.toolEdge) }}
+    />
+  );
   return (
-    <div role="menu" aria-label="Diğer araçlar menüsü" style={popoverBox}>
-      <ToolButton
-        label="Seçim (L)"
-        active={tools.tool === 'lasso'}
-        onUp={() => {
+    <fieldset
+      aria-label="Diğer araçlar menüsü"
+      style={{
+        margin: 0,
+        minInlineSize: 0,
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        padding: 5,
+        borderRadius: 18,
+        background: ArgbColor.css(ArgbColor.withAlpha(AnnotationTheme.toolBackground, 248)),
+        border: `1px solid ${ArgbColor.css(AnnotationTheme.toolEdge)}`,
+        boxShadow: '0 10px 22px -6px rgb(0 0 0 / 0.275)',
+      }}
+    >
+      {_paletteButton(
+        runNow,
+        'highlight_alt_rounded',
+        'Seçim (L)',
+        () => {
           tools.setTool('lasso');
           onClose();
-        }}
-      >
-        <Icon path={iconPaths.lasso} color={tools.tool === 'lasso' ? AnnotationTheme.focus : AnnotationTheme.toolInk} />
-      </ToolButton>
-      <ToolButton
-        label="Metin (T)"
-        active={tools.tool === 'text'}
-        onUp={() => {
+        },
+        tool === 'lasso',
+        false,
+      )}
+      {_paletteButton(
+        runNow,
+        'title_rounded',
+        'Metin (T)',
+        () => {
           if (tools.tool === 'text') onTextSettings();
           else {
             tools.setTool('text');
             onClose();
           }
-        }}
-      >
-        <Icon path={iconPaths.text} color={tools.tool === 'text' ? AnnotationTheme.focus : AnnotationTheme.toolInk} />
-      </ToolButton>
-      {tools.penSeen && (
-        <ToolButton label="Parmakla çiz" active={tools.fingerDraw} onUp={() => (tools.fingerDraw = !tools.fingerDraw)}>
-          <Icon path={iconPaths.finger} color={tools.fingerDraw ? AnnotationTheme.focus : AnnotationTheme.toolInk} />
-        </ToolButton>
+        },
+        tool === 'text',
+        false,
       )}
-      <ToolButton label="Paleti küçült" onUp={onMinimize}>
-        <Icon path={iconPaths.minimize} color={AnnotationTheme.toolInk} />
-      </ToolButton>
-    </div>
-  );
-}
-
-/** The colour a size sample of a tool is drawn in. */
-export function sizeSampleColor(tool: InkTool, tools: AnnotationToolState, mapForDark: boolean): number {
-  if (tool === 'marker') return VerUvudUtils.getHighlightColor(tools.colorIndexFor('marker') + 1) ?? 0xfffdd835;
-  if (tool === 'pen') return AnnotationTheme.inkColor(tools.colorHexFor('pen'), mapForDark);
-  return AnnotationTheme.toolInk;
-}
-
-/** The thickness choices of one tool. */
-export function AnnotationSizePopover({ tool, mapForDark }: { tool: InkTool; mapForDark: boolean }) {
-  const tools = useTools();
-  const sizes = AnnotationTheme.sizes[tool] ?? [];
-  const current = tools.sizeIndexFor(tool);
-  const color = sizeSampleColor(tool, tools, mapForDark);
-  return (
-    <fieldset aria-label="Kalınlık seçimi" style={{ ...popoverBox, margin: 0, minInlineSize: 0 }}>
-      {sizes.map((z, i) => (
-        <button
-          key={z}
-          type="button"
-          aria-label={`Kalınlık ${i + 1}`}
-          aria-pressed={i === current}
-          onPointerUp={() => tools.setSizeIndex(i)}
-          style={{
-            width: 44,
-            height: 44,
-            border: 'none',
-            borderRadius: 12,
-            padding: 0,
-            background: i === current ? ArgbColor.css(AnnotationTheme.focusSoft) : 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <GlyphCanvas painter={new _SizeSamplePainter(tool, z, color)} width={44} />
-        </button>
-      ))}
-    </fieldset>
-  );
-}
-
-/** A vertical slider from 1 to `maximum` in whole steps, in the laser colour. */
-export function AnnotationLaserSliderPopover({
-  title,
-  valueLabel,
-  value,
-  maximum,
-  wedge,
-  onChanged,
-}: {
-  title: string;
-  valueLabel: string;
-  value: number;
-  maximum: number;
-  wedge: boolean;
-  onChanged: (value: number) => void;
-}) {
-  const laser = ArgbColor.css(AnnotationTheme.laserColor);
-  return (
-    <fieldset
-      aria-label={`${title} ${valueLabel}`}
-      style={{
-        ...popoverBox,
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: wedge ? 64 : 48,
-        padding: '8px 6px',
-        margin: 0,
-        minInlineSize: 0,
-      }}
-    >
-      {!wedge && (
-        <span style={{ fontSize: 12, fontWeight: 600, color: ArgbColor.css(AnnotationTheme.toolInk) }}>
-          {valueLabel}
-        </span>
-      )}
-      <input
-        type="range"
-        aria-label={title}
-        min={1}
-        max={maximum}
-        step={1}
-        value={value}
-        onChange={(e) => onChanged(Number(e.currentTarget.value))}
-        style={{
-          writingMode: 'vertical-lr',
-          direction: 'rtl',
-          height: 140,
-          width: wedge ? 28 : 18,
-          accentColor: laser,
-          touchAction: 'none',
-        }}
-      />
+      {tools.penSeen && [
+        sep('finger-sep'),
+        <span key="finger" style={{ display: 'contents' }}>
+          {_paletteButton(
+            runNow,
+            'touch_app_outlined',
+            'Parmakla çiz',
+            () => {
+              tools.fingerDraw = !tools.fingerDraw;
+            },
+            tools.fingerDraw,
+            false,
+          )}
+        </span>,
+      ]}
+      {sep('min-sep')}
+      {_paletteButton(runNow, 'close_fullscreen_rounded', 'Paleti küçült', onMinimize, false, false)}
     </fieldset>
   );
 }

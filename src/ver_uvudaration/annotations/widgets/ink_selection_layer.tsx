@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
@@ -8,9 +7,8 @@ import type { InkPoint } from '../annotation_utils';
 import { type InkRect, type InkStroke, InkText } from '../ink_content_model';
 import type { PathCommand } from '../paint_canvas';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
-import { Context2dInkCanvas, type InkCanvas } from './ink_canvas';
-import { _InkSelectionLayerState, type InkSelectionLayerProps } from './ink_selection_state';
-import { InkStrokeRenderer } from './ink_stroke_renderer';
+import { Context2dInkCanvas, type InkCanvas, type InkPicture } from './ink_canvas';
+import { _InkSelectionLayerState, drawSelectedStroke, type InkSelectionLayerProps } from './ink_selection_state';
 import { drawInkText } from './ink_text_painting';
 import { useInkPointerInput } from './use_ink_pointer_input';
 
@@ -21,6 +19,8 @@ export interface _SelectionPainterInputs {
   lasso: readonly InkPoint[];
   lifted: boolean;
   strokes: readonly InkStroke[];
+  /** While a lifted selection only moves: its strokes drawn once, shown at the shift. */
+  liftedPicture?: { picture: InkPicture; shift: InkPoint } | null;
   texts: readonly InkText[];
   polygon: readonly InkPoint[] | null;
   quad: readonly InkPoint[] | null;
@@ -93,10 +93,13 @@ export class _SelectionPainter {
       canvas.save();
       canvas.scale(i.scale);
       canvas.translate(-i.viewport.left, -i.viewport.top);
-      for (const s of i.strokes)
-        InkStrokeRenderer.drawPoints(canvas, s.points, s.color, s.marker, i.mapForDark, s.pressures, s.width, 1, {
-          sizes: s.sizes,
-        });
+      if (i.liftedPicture) {
+        canvas.save();
+        canvas.translate(i.liftedPicture.shift.x, i.liftedPicture.shift.y);
+        canvas.drawPicture(i.liftedPicture.picture);
+        canvas.restore();
+      }
+      for (const s of i.strokes) drawSelectedStroke(canvas, s, i.mapForDark);
       for (const t of i.texts) {
         const color = AnnotationTheme.inkColor(t.color, i.mapForDark);
         canvas.save();
@@ -140,15 +143,18 @@ export class _SelectionPainter {
   }
 }
 
-function painterInputs(s: _InkSelectionLayerState): _SelectionPainterInputs {
+export function painterInputs(s: _InkSelectionLayerState): _SelectionPainterInputs {
   const shown = s._hasSelection && s._mode !== 'lasso';
+  // A move changes no line weight, so the strokes need not be mapped again for every frame.
+  const moveOnly = s._lifted && s._scale === 1 && s._angle === 0;
   return {
     viewport: s.props.viewport,
     scale: s.props.scale,
     mapForDark: s.props.mapForDark,
     lasso: s._lasso,
     lifted: s._lifted,
-    strokes: s._lifted ? s._strokes.map((x) => s._transformStroke(x)) : [],
+    liftedPicture: moveOnly ? { picture: s._selectionPicture(), shift: s._shift } : null,
+    strokes: s._lifted && !moveOnly ? s._strokes.map((x) => s._transformStroke(x)) : [],
     texts: s._lifted ? s._texts.map((x) => s._transformText(x)) : [],
     polygon: shown ? s._shapePx() : null,
     quad: shown ? s._quadPx() : null,
@@ -200,10 +206,6 @@ export function InkSelectionLayer(props: InkSelectionLayerProps) {
   else ref.current.update(props);
   const s = ref.current;
   s.rebuild = bump;
-  const post = useRef<Array<() => void>>([]);
-  s.afterFrame = (task) => {
-    post.current.push(task);
-  };
   const media = useMediaData();
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
@@ -211,14 +213,9 @@ export function InkSelectionLayer(props: InkSelectionLayerProps) {
 
   useEffect(() => {
     s._mounted = true;
-    return () => {
-      s.dispose();
-      const tasks = post.current.splice(0);
-      if (tasks.length > 0)
-        platform().clock.setTimeout(() => {
-          for (const t of tasks) t();
-        }, 0);
-    };
+    // Listening again after a development remount; adding twice keeps one listener.
+    s.props.model.addListener(s._onModel);
+    return () => s.dispose();
   }, [s]);
 
   useLayoutEffect(() => {

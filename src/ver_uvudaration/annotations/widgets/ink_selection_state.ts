@@ -1,9 +1,19 @@
+import { platform } from '../../../platform/platform';
 import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkPoint } from '../annotation_utils';
 import { type InkContentModel, InkNib, type InkRect, InkStroke, InkText } from '../ink_content_model';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+import { callPictureRecorder, type InkCanvas, type InkPicture } from './ink_canvas';
 import { InkInputRecognizer, type InkPointerHandler } from './ink_input_recognizer';
 import { type InkPointerEvent, isStylus, primaryButton } from './ink_pointer_event';
+import { InkStrokeRenderer } from './ink_stroke_renderer';
+
+/** One selected stroke as the layer draws it over the board. */
+export function drawSelectedStroke(canvas: InkCanvas, s: InkStroke, mapForDark: boolean): void {
+  InkStrokeRenderer.drawPoints(canvas, s.points, s.color, s.marker, mapForDark, s.pressures, s.width, 1, {
+    sizes: s.sizes,
+  });
+}
 
 export type _SelectionMode = 'none' | 'lasso' | 'move' | 'scale' | 'rotate';
 
@@ -44,10 +54,13 @@ export class _InkSelectionLayerState implements InkPointerHandler {
   _angleBase = 0;
   _size = { width: 0, height: 0 };
   readonly _loose = new Map<number, InkPoint>();
+  _pictureCache: { strokes: readonly InkStroke[]; mapForDark: boolean; picture: InkPicture } | null = null;
   _mounted = true;
   rebuild: () => void = () => {};
-  /** Runs after the current frame (the view's effects drain it). */
-  afterFrame: (task: () => void) => void = (task) => task();
+  /** Runs a task once the current frame is done (the layer may be gone by then). */
+  afterFrame: (task: () => void) => void = (task) => {
+    platform().clock.setTimeout(task, 0);
+  };
 
   constructor(props: InkSelectionLayerProps) {
     this.props = props;
@@ -182,6 +195,8 @@ export class _InkSelectionLayerState implements InkPointerHandler {
   }
 
   _forget(): void {
+    this._pictureCache?.picture.dispose();
+    this._pictureCache = null;
     this._strokes = [];
     this._texts = [];
     this._shape = [];
@@ -308,20 +323,55 @@ export class _InkSelectionLayerState implements InkPointerHandler {
     this.rebuild();
   }
 
+  /**
+   * The selected strokes recorded once, for the frames of a plain move. Recorded right after a
+   * selection is made, so the first frame of a drag only lifts.
+   */
+  _selectionPicture(): InkPicture {
+    const mapForDark = this.props.mapForDark;
+    const kept = this._pictureCache;
+    if (kept !== null && kept.strokes === this._strokes && kept.mapForDark === mapForDark) return kept.picture;
+    kept?.picture.dispose();
+    const strokes = this._strokes;
+    const picture = callPictureRecorder.record(null, (c) => {
+      for (const s of strokes) drawSelectedStroke(c, s, mapForDark);
+    });
+    this._pictureCache = { strokes, mapForDark, picture };
+    return picture;
+  }
+
+  _prepareSelectionPicture(): void {
+    if (!this._hasSelection) return;
+    const strokes = this._strokes;
+    this.afterFrame(() => {
+      if (this._mounted && this._strokes === strokes && !this._lifted) this._selectionPicture();
+    });
+  }
+
   _selectWithin(polygon: InkPoint[]): void {
     const { model } = this.props;
+    const index = new _PolygonIndex(polygon);
     this._strokes = model.strokes.filter((s) => {
-      if (s.points.length === 0) return false;
-      const inside = s.points.filter((p) => _InkSelectionLayerState._inPolygon(p, polygon)).length;
-      return 2 * inside >= s.points.length;
+      const n = s.points.length;
+      if (n === 0) return false;
+      if (!index.mayHold(s.pointBounds)) return false;
+      // At least half inside; stop as soon as the answer is known either way.
+      let inside = 0;
+      for (let i = 0; i < n; i++) {
+        if (index.contains(s.points[i])) inside++;
+        if (2 * inside >= n) return true;
+        if (2 * (inside + n - 1 - i) < n) return false;
+      }
+      return false;
     });
     this._texts = model.texts.filter((t) => {
       if (t.rich.plainText.trim() === '') return false;
       const c = _InkSelectionLayerState._textCorners(t);
-      return _InkSelectionLayerState._inPolygon({ x: (c[0].x + c[2].x) / 2, y: (c[0].y + c[2].y) / 2 }, polygon);
+      return index.contains({ x: (c[0].x + c[2].x) / 2, y: (c[0].y + c[2].y) / 2 });
     });
     this._bounds = this._computeBounds();
     this._shape = this._bounds === null ? [] : polygon.map((p) => ({ ...p }));
+    this._prepareSelectionPicture();
   }
 
   _clampShift(d: InkPoint): InkPoint {
@@ -337,10 +387,16 @@ export class _InkSelectionLayerState implements InkPointerHandler {
   _lift(): void {
     if (this._lifted) return;
     const { model } = this.props;
-    model.checkpoint();
-    model.strokes = model.strokes.filter((s) => !this._strokes.includes(s));
-    model.texts = model.texts.filter((t) => !this._texts.includes(t));
     this._lifted = true;
+    model.checkpoint();
+    for (const s of this._strokes) {
+      const i = model.strokes.indexOf(s);
+      if (i >= 0) model.strokes.splice(i, 1);
+    }
+    for (const t of this._texts) {
+      const i = model.texts.indexOf(t);
+      if (i >= 0) model.texts.splice(i, 1);
+    }
     model.notifyListeners();
   }
 
@@ -387,6 +443,7 @@ export class _InkSelectionLayerState implements InkPointerHandler {
     this._resetTransform();
     this._lifted = false;
     this._bounds = this._computeBounds();
+    if (this._mounted) this._prepareSelectionPicture();
     if (notify) {
       model.notifyListeners();
       this.props.onChanged?.('stroke');
@@ -467,6 +524,7 @@ export class _InkSelectionLayerState implements InkPointerHandler {
     this._texts = texts;
     this._shape = this._shape.map((p) => ({ x: p.x + d, y: p.y + d }));
     this._bounds = this._computeBounds();
+    this._prepareSelectionPicture();
     this.rebuild();
     model.notifyListeners();
     this.props.onChanged?.('stroke');
@@ -489,15 +547,80 @@ export class _InkSelectionLayerState implements InkPointerHandler {
     return { left, top };
   }
 
+  /** A selection still lifted (the tool changed mid-drag) is put back where it was dragged to. */
   dispose(): void {
+    const { model, onChanged } = this.props;
     if (this._lifted) {
       this._bake(false);
       this.afterFrame(() => {
-        this.props.model.notifyListeners();
-        this.props.onChanged?.('stroke');
+        model.notifyListeners();
+        onChanged?.('stroke');
       });
     }
     this._mounted = false;
-    this.props.model.removeListener(this._onModel);
+    model.removeListener(this._onModel);
+  }
+}
+
+/**
+ * A loop prepared for many point tests: its edges sorted into horizontal bands, so a point meets
+ * only the edges that cross its band. The answers are those of the even-odd test on every edge.
+ */
+export class _PolygonIndex {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  private readonly _bandHeight: number;
+  private readonly _bands: number[][];
+
+  constructor(readonly polygon: readonly InkPoint[]) {
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    for (const p of polygon) {
+      left = Math.min(left, p.x);
+      top = Math.min(top, p.y);
+      right = Math.max(right, p.x);
+      bottom = Math.max(bottom, p.y);
+    }
+    this.left = left;
+    this.top = top;
+    this.right = right;
+    this.bottom = bottom;
+    const count = Math.max(1, Math.min(256, polygon.length >> 1));
+    this._bandHeight = bottom > top ? (bottom - top) / count : 1;
+    this._bands = Array.from({ length: count }, () => []);
+    for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+      const a = polygon[i].y;
+      const b = polygon[j].y;
+      if (a === b) continue;
+      const from = this._band(Math.min(a, b));
+      const to = this._band(Math.max(a, b));
+      for (let k = from; k <= to; k++) this._bands[k].push(i);
+    }
+  }
+
+  private _band(y: number): number {
+    return Math.max(0, Math.min(this._bands.length - 1, Math.floor((y - this.top) / this._bandHeight)));
+  }
+
+  /** Whether a rectangle overlaps the loop's bounds at all. */
+  mayHold(r: InkRect): boolean {
+    return r.right >= this.left && r.left <= this.right && r.bottom >= this.top && r.top <= this.bottom;
+  }
+
+  contains(p: InkPoint): boolean {
+    if (p.y < this.top || p.y >= this.bottom) return false;
+    const polygon = this.polygon;
+    const n = polygon.length;
+    let inside = false;
+    for (const i of this._bands[this._band(p.y)]) {
+      const a = polygon[i];
+      const b = polygon[i === 0 ? n - 1 : i - 1];
+      if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+    }
+    return inside;
   }
 }
