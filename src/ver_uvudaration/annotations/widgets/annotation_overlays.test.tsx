@@ -117,6 +117,23 @@ describe('AnnotationSheet state', () => {
     expect(el.scrollTop).toBe(600);
   });
 
+  it('another content object takes the listener over, with its own height remembered', () => {
+    const first = new InkContentModel(400, 300);
+    const second = new InkContentModel(400, 700);
+    const s = new _AnnotationSheetState();
+    s.start(first);
+    s.update(second);
+    expect(s._lastHeight).toBe(700);
+    const frames = p.frameScheduler as MemoryFrameScheduler;
+    const before = frames.listenerCount;
+    first.height = 900;
+    first.notifyListeners();
+    expect(frames.listenerCount).toBe(before);
+    second.height = 800;
+    second.notifyListeners();
+    expect(frames.listenerCount).toBe(before + 1);
+  });
+
   it('a disposed sheet no longer reacts to ink added to the same content', () => {
     const content = new InkContentModel(400, 300);
     const view = render(<AnnotationSheet {...sheetProps(content)} />);
