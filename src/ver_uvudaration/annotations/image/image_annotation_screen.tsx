@@ -175,7 +175,6 @@ export class _ImageAnnotationScreenState {
     this._sharpImage = null;
     this._zoomAnimationOrNull?.removeListener(this._onZoomTick);
     this._zoomAnimationOrNull?.dispose();
-    this._zoomPose.value = pose();
   }
 }
 

@@ -31,6 +31,7 @@ export class _PencilInkViewState {
   _content: InkContentModel | null = null;
 
   initState(props: PencilInkViewProps): void {
+    this.alive = true;
     this._content = props.content;
     AnnotationToolState.instance.addListener(this._onTools);
     props.content.addListener(this._onContent);

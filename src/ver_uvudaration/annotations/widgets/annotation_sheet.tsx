@@ -16,14 +16,13 @@ const easeOut = (p: number) => 1 - (1 - p) ** 3;
 export class SheetScrollController implements InkScrollController {
   _element: HTMLElement | null = null;
   _animation: TimerHandle | null = null;
-  disposed = false;
 
   attach(element: HTMLElement | null): void {
     this._element = element;
   }
 
   get hasClients(): boolean {
-    return this._element !== null && !this.disposed;
+    return this._element !== null;
   }
 
   get offset(): number {
@@ -68,7 +67,6 @@ export class SheetScrollController implements InkScrollController {
   dispose(): void {
     this._stop();
     this._element = null;
-    this.disposed = true;
   }
 }
 
