@@ -5,6 +5,7 @@ import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
 import { ContentTablesGallerySection } from './content_tables_gallery_section';
 import { HighlightedChunksGallerySection } from './highlighted_chunks_gallery_section';
+import { InkPictureGalleryDemo } from './ink_picture_gallery_demo';
 import { InkSurfaceGallerySection } from './ink_surface_gallery_section';
 import { NarrationPlayersGallerySection } from './narration_players_gallery_section';
 import { NavigationGallerySection } from './navigation_gallery_section';
@@ -48,4 +49,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'card-list', title: 'Kart listesi', component: CardListGallerySection },
   { id: 'note-content', title: 'Not içeriği', component: NoteContentGallerySection },
   { id: 'ink-surface', title: 'Çizim yüzeyi', component: InkSurfaceGallerySection },
+  { id: 'ink-picture', title: 'Görsel üstüne çizim', component: InkPictureGalleryDemo },
 ];

@@ -1,0 +1,143 @@
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import type { BuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../../../utils/navigation/media_data';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { ValueNotifier } from '../../../utils/value_notifier';
+import { AnnotationTheme } from '../annotation_theme';
+import { AnnotationToolState } from '../annotation_tool_state';
+import { PaperSamplePainter, type StickerPaperPattern, stickerPaperPatternLabels } from '../paper_pattern';
+import { Context2dInkCanvas } from './ink_canvas';
+
+/** A painter drawn over the width its box is given. */
+function PaperSample({ painter, height }: { painter: PaperSamplePainter; height: number }) {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  const ratio = useMediaData().devicePixelRatio;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const width = el.clientWidth;
+    el.width = Math.max(1, Math.round(width * ratio));
+    el.height = Math.max(1, Math.round(height * ratio));
+    const ctx = el.getContext('2d');
+    if (ctx === null) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const c = new Context2dInkCanvas(ctx);
+    painter.paint(c, { width, height });
+    c.flush();
+  });
+  return (
+    <span aria-hidden="true" style={{ display: 'block' }}>
+      <canvas ref={ref} style={{ display: 'block', width: '100%', height }} />
+    </span>
+  );
+}
+
+function PaperPatternChoice({ choice }: { choice: ValueNotifier<StickerPaperPattern> }) {
+  const dark = useDarkMode();
+  const chosen = useSyncExternalStore(choice.subscribe, choice.get, choice.get);
+  const textColor = dark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 220);
+  const sticky = ArgbColor.css(AnnotationTheme.stickyBackground);
+  const edge = ArgbColor.css(AnnotationTheme.stickyEdge);
+  const _sample = (
+    <div
+      data-paper-sample={chosen}
+      style={{ height: 100, background: sticky, border: `1px solid ${edge}`, borderRadius: 12, overflow: 'hidden' }}
+    >
+      <PaperSample painter={new PaperSamplePainter(chosen, 18, true)} height={98} />
+    </div>
+  );
+  const patterns = Object.keys(PaperPatternDialog._labels) as StickerPaperPattern[];
+  const _tile = (pattern: StickerPaperPattern) => {
+    const selected = pattern === chosen;
+    return (
+      <KavrinGestureDetector
+        key={pattern}
+        as="button"
+        aria-pressed={selected}
+        aria-label={PaperPatternDialog._labels[pattern]}
+        onTap={() => {
+          choice.value = pattern;
+        }}
+        style={{
+          all: 'unset',
+          flex: 1,
+          minWidth: 0,
+          cursor: 'pointer',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 5,
+        }}
+      >
+        <div
+          style={{
+            boxSizing: 'border-box',
+            height: 44,
+            background: sticky,
+            borderRadius: 10,
+            overflow: 'hidden',
+            border: selected ? `2px solid ${ArgbColor.css(ThemeConfig.primaryColor)}` : `1px solid ${edge}`,
+          }}
+        >
+          <PaperSample painter={new PaperSamplePainter(pattern, 9, false)} height={selected ? 40 : 42} />
+        </div>
+        <span
+          aria-hidden="true"
+          style={{
+            textAlign: 'center',
+            fontSize: 11.5,
+            fontWeight: selected ? 700 : 500,
+            color: ArgbColor.css(dark ? textColor : ArgbColor.withAlpha(0xff000000, selected ? 220 : 150)),
+          }}
+        >
+          {PaperPatternDialog._labels[pattern]}
+        </span>
+      </KavrinGestureDetector>
+    );
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.35, color: ArgbColor.css(textColor), textAlign: 'center' }}>
+        Seçtiğin desen bütün notlarda kullanılır.
+      </p>
+      {_sample}
+      {/* biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons, not a form field set */}
+      <div role="group" aria-label="Desenler" style={{ display: 'flex', gap: 8 }}>
+        {patterns.map(_tile)}
+      </div>
+    </div>
+  );
+}
+
+/** Chooses the paper drawn behind the ink of every sticky note. */
+export class PaperPatternDialog {
+  static readonly _labels = stickerPaperPatternLabels;
+
+  /** Resolves when the dialog has closed; the stored pattern changes only on "Uygula". */
+  static async show(context: BuildContext): Promise<void> {
+    const tools = AnnotationToolState.instance;
+    // The choice lives only while the dialog is open; it is dropped with the dialog.
+    const choice = new ValueNotifier<StickerPaperPattern>(tools.paperPattern);
+    let closed = false;
+    const close = (apply: boolean) => {
+      // A second press must not close the page under the dialog.
+      if (closed) return;
+      closed = true;
+      if (apply) tools.setPaperPattern(choice.value);
+      KavrinNavigation.safePop(context);
+    };
+    await KavrinDialog.showPopupDialog(context, 'Kâğıt deseni', {
+      dialogType: DialogType.settings,
+      contentWidget: <PaperPatternChoice choice={choice} />,
+      buttons: [
+        KavrinDialog.getDialogButton('Vazgeç', () => close(false), { buttonType: DialogButtonType.greyBorder }),
+        KavrinDialog.getDialogButton('Uygula', () => close(true), { buttonType: DialogButtonType.primary }),
+      ],
+    });
+    closed = true;
+  }
+}
