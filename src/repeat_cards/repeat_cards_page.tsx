@@ -18,6 +18,7 @@ import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
+import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
 import { pageSessionRequest, RepeatCardsPageState } from './repeat_cards_page_state';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { useLongPressReorder } from './ui/long_press_reorder';
@@ -1013,6 +1014,8 @@ export function RepeatCardsPage({
             CustomCardCreator.showCardTypeSelector(context, {
               defaultDeck: null,
               onCreated: () => void state._loadRepeatCardDecks(),
+              onAnkiImport: () =>
+                void RepeatCardsAnkiImportSheet.show(context, () => void state._loadRepeatCardDecks()),
             })
           }
           style={{
