@@ -116,7 +116,7 @@ function cssOf(style: SpanStyle | undefined): CSSProperties | undefined {
   return css;
 }
 
-function renderSpan(span: TextSpan, key: number): ReactNode {
+export function renderTextSpan(span: TextSpan, key = 0): ReactNode {
   const css = cssOf(span.style);
   if (span.children === undefined) {
     return css === undefined || Object.keys(css).length === 0 ? (
@@ -130,7 +130,7 @@ function renderSpan(span: TextSpan, key: number): ReactNode {
   return (
     <span key={key} style={css}>
       {span.text}
-      {span.children.map((child, i) => renderSpan(child, i))}
+      {span.children.map((child, i) => renderTextSpan(child, i))}
     </span>
   );
 }
@@ -175,7 +175,7 @@ function ClozeHighlightField({
           {value.text === '' ? (
             <span style={{ color: '#9e9e9e', fontSize: 13.5 }}>{hint}</span>
           ) : (
-            renderSpan(controller.buildTextSpan(), 0)
+            renderTextSpan(controller.buildTextSpan())
           )}
           {/* A last empty line still takes its height. */}
           {'\u200b'}
