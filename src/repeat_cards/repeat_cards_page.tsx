@@ -13,11 +13,14 @@ import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { ValueNotifier } from '../utils/value_notifier';
 import { WebShellController } from '../web/web_shell_controller';
 import { CustomCardCreator } from './custom_card_creator';
+import { DeckPicker } from './deck_picker';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
+import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
 import { pageSessionRequest, RepeatCardsPageState } from './repeat_cards_page_state';
+import { RepeatCardsSearchField, RepeatCardsSearchResults } from './repeat_cards_search';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { useLongPressReorder } from './ui/long_press_reorder';
 import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
@@ -198,13 +201,10 @@ class PageActions {
     });
   }
 
-  /** "Yeni Deste": a root deck, after which the decks reload. */
+  /** "Yeni Deste": the shared create-deck dialog, after which the decks reload. */
   createRootDeck() {
-    this.nameDialog('Yeni Deste', 'Oluştur', null, null, async (name) => {
-      const created = await RepeatCardsService.createDeck(name, null);
-      if (!this.s.mounted) return;
-      if (created === null) return this.snack('Deste oluşturulurken bir sorun oluştu!');
-      void this.s._loadRepeatCardDecks();
+    void DeckPicker.showCreateDeckDialog(this.context, () => {
+      if (this.s.mounted) void this.s._loadRepeatCardDecks();
     });
   }
 
@@ -905,28 +905,35 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
             {roots.length}
           </span>
         </div>
-        <DeckList s={s} a={a} />
-        {roots.length >= 2 && (
-          <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
-            ⇅ Sıra değiştirmek için basılı tutup sürükle
-          </p>
+        <RepeatCardsSearchField search={s.search} />
+        {s.search._isSearchMode ? (
+          <RepeatCardsSearchResults context={a.context} search={s.search} />
+        ) : (
+          <>
+            <DeckList s={s} a={a} />
+            {roots.length >= 2 && (
+              <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
+                ⇅ Sıra değiştirmek için basılı tutup sürükle
+              </p>
+            )}
+            <div style={{ textAlign: 'center' }}>
+              <button
+                type="button"
+                onClick={() => a.createRootDeck()}
+                style={{
+                  borderRadius: 99,
+                  border: `1px solid ${TkColors.line}`,
+                  background: TkColors.surface,
+                  color: TkColors.primaryInk,
+                  padding: '8px 16px',
+                  fontWeight: 600,
+                }}
+              >
+                + Yeni Deste
+              </button>
+            </div>
+          </>
         )}
-        <div style={{ textAlign: 'center' }}>
-          <button
-            type="button"
-            onClick={() => a.createRootDeck()}
-            style={{
-              borderRadius: 99,
-              border: `1px solid ${TkColors.line}`,
-              background: TkColors.surface,
-              color: TkColors.primaryInk,
-              padding: '8px 16px',
-              fontWeight: 600,
-            }}
-          >
-            + Yeni Deste
-          </button>
-        </div>
         <div style={{ height: 90 }} />
       </div>
     </PullToRefresh>
@@ -1015,6 +1022,8 @@ export function RepeatCardsPage({
             CustomCardCreator.showCardTypeSelector(context, {
               defaultDeck: null,
               onCreated: () => void state._loadRepeatCardDecks(),
+              onAnkiImport: () =>
+                void RepeatCardsAnkiImportSheet.show(context, () => void state._loadRepeatCardDecks()),
             })
           }
           style={{
