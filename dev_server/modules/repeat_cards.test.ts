@@ -192,6 +192,51 @@ describe('custom cards at the stand-in', () => {
     expect([edited.questionImageUrl, edited.answerImageUrl]).toEqual([null, '/assets/demo/rikets_el_bilegi.png']);
   });
 
+  it("a search gives one row per own note with its texts, deck and tags, never another user's cards", async () => {
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const deck = deckNamed('Farmakoloji');
+    const basic = await RepeatCardsService.addCustomBasicCard(
+      'Vagal etki',
+      deck.rdId,
+      'Atropin nasıl etki eder?',
+      'otonom',
+    );
+    const cloze = await RepeatCardsService.addCustomClozeCard('{{c1::Atropin}} ve {{c2::atropin benzeri}}', deck.rdId);
+    const otherUser = demoUserId + 1000;
+    const otherDeck = stand.server.db
+      .prepare(
+        "INSERT INTO repeat_decks (user_id, deck_name, sort_order, created_at) VALUES (?, 'Yabancı', 0, '2026-01-01 10:00:00')",
+      )
+      .run(otherUser).lastInsertRowid;
+    const otherNote = stand.server.db
+      .prepare(
+        "INSERT INTO repeat_custom_basic_cards (user_id, question_text, answer_text, created_at, updated_at) VALUES (?, 'Atropin yabancı', 'x', '2026-01-01 10:00:00', '2026-01-01 10:00:00')",
+      )
+      .run(otherUser).lastInsertRowid;
+    stand.server.db
+      .prepare(
+        "INSERT INTO repeat_cards (user_id, deck_id, content_type, content_id, addition_time) VALUES (?, ?, 'CUSTOM_BASIC', ?, '2026-01-01 10:00:00')",
+      )
+      .run(otherUser, otherDeck, otherNote);
+    const rows = await RepeatCardsService.searchCards('atropin');
+    const mine = rows.filter((r) => r.content_id === basic?.rcbId || r.content_id === cloze?.rccId);
+    expect(mine).toEqual([
+      expect.objectContaining({
+        content_type: 'CUSTOM_BASIC',
+        deck_name: 'Farmakoloji',
+        question_text: 'Atropin nasıl etki eder?',
+        answer_text: 'Vagal etki',
+        tags: 'otonom',
+      }),
+      expect.objectContaining({
+        content_type: 'CUSTOM_CLOZE',
+        content_text: '{{c1::Atropin}} ve {{c2::atropin benzeri}}',
+      }),
+    ]);
+    expect(rows.some((r) => r.question_text === 'Atropin yabancı')).toBe(false);
+    expect((await RepeatCardsService.searchCards('otonom')).map((r) => r.content_id)).toEqual([basic?.rcbId]);
+  });
+
   it('a search matches "%" and "_" only as themselves', async () => {
     await RepeatCardsService.addCustomBasicCard('%50 oranında', null, 'Oran nedir_?');
     const hits = async (query: string) => (await RepeatCardsService.searchCards(query)).length;

@@ -600,6 +600,13 @@ function likePattern(query: string): string {
   return `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** A result row without its empty columns: a question/answer row has no "content_text" and the reverse. */
+function dropNulls(row: Json): Json {
+  const out: Json = {};
+  for (const [key, value] of Object.entries(row)) if (value !== null) out[key] = value;
+  return out;
+}
+
 /** "/repeat_cards.php": decks, cards and their schedules, the users' own cards, settings and reminders. */
 export function registerRepeatCards(registry: ModuleRegistry): void {
   registry.formModule('app', 'repeat_cards', {
@@ -835,25 +842,30 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
       return 'TRUE';
     },
 
+    // One row per own note (a cloze note's cards share it), with the texts the result list shows.
     searchCards: (ctx) => {
       const user = ctx.requireUser();
       const query = text(ctx, 'query', 200).trim();
       const limit = Math.min(Math.max(ctx.intField('limit'), 1), 50);
       if (query === '') return { results: [] };
+      const like = likePattern(query);
       const rows = ctx.db
         .prepare(
-          `SELECT c.rc_id, c.content_type, c.content_id, c.cloze_ordinal, c.deck_id, d.deck_name,
-             COALESCE(b.question_text, z.content_text) AS preview
+          `SELECT MIN(c.rc_id) AS rc_id, c.content_type, c.content_id, MIN(c.deck_id) AS deck_id, d.deck_name,
+             b.question_text, b.answer_text, z.content_text, COALESCE(b.tags, z.tags) AS tags
            FROM repeat_cards c
-           JOIN repeat_decks d ON d.rd_id = c.deck_id
+           JOIN repeat_decks d ON d.rd_id = c.deck_id AND d.user_id = c.user_id
            LEFT JOIN repeat_custom_basic_cards b ON c.content_type = 'CUSTOM_BASIC' AND b.rcb_id = c.content_id
+             AND b.user_id = c.user_id
            LEFT JOIN repeat_custom_cloze_cards z ON c.content_type = 'CUSTOM_CLOZE' AND z.rcc_id = c.content_id
+             AND z.user_id = c.user_id
            WHERE c.user_id = ? AND (b.question_text LIKE ? ESCAPE '\\' OR b.answer_text LIKE ? ESCAPE '\\'
-             OR z.content_text LIKE ? ESCAPE '\\')
-           ORDER BY c.rc_id LIMIT ?`,
+             OR z.content_text LIKE ? ESCAPE '\\' OR b.tags LIKE ? ESCAPE '\\' OR z.tags LIKE ? ESCAPE '\\')
+           GROUP BY c.content_type, c.content_id
+           ORDER BY MIN(c.rc_id) LIMIT ?`,
         )
-        .all(user.id, likePattern(query), likePattern(query), likePattern(query), limit);
-      return { results: rows };
+        .all(user.id, like, like, like, like, like, limit) as Json[];
+      return { results: rows.map((row) => dropNulls(row)) };
     },
 
     importAnkiCardsBatch: (ctx) => {

@@ -41,6 +41,8 @@ async function pick(path: string) {
   fireEvent.click(deckField());
   await advance(400);
   fireEvent.click(screen.getByRole('option', { name: path }));
+  await advance(50);
+  fireEvent.click(screen.getByRole('button', { name: 'Seç' }));
   await advance(400);
 }
 

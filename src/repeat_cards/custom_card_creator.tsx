@@ -1,14 +1,13 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { DialogButtonType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { DeckPicker } from './deck_picker';
 import type { CustomBasicCardModel } from './model/custom_basic_card_model';
 import type { CustomClozeCardModel } from './model/custom_cloze_card_model';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
-import { RepeatDeckList } from './repeat_deck_list';
 
 const fieldStyle = { width: '100%', boxSizing: 'border-box', minHeight: 72, padding: 8, borderRadius: 8 } as const;
 
@@ -126,76 +125,5 @@ export const CustomCardCreator = {
     );
   },
 
-  /** The chosen deck's path, or a prompt; a tap lists the cached decks to pick from. */
-  buildDeckPickerButton(
-    context: BuildContext,
-    chosen: RepeatCardDeckModel | null,
-    onPicked: (deck: RepeatCardDeckModel) => void,
-  ): ReactNode {
-    return (
-      <KavrinGestureDetector
-        as="button"
-        aria-label="Deste"
-        onTap={() => void pickDeck(context, chosen, onPicked)}
-        style={{
-          width: '100%',
-          minHeight: 44,
-          padding: '8px 12px',
-          borderRadius: 10,
-          border: '1px solid #cfd8dc',
-          background: 'transparent',
-          textAlign: 'left',
-          fontSize: 14,
-        }}
-      >
-        {chosen === null ? 'Deste seçmek için tıkla' : chosen.getPath()}
-      </KavrinGestureDetector>
-    );
-  },
+  ...DeckPicker,
 };
-
-async function pickDeck(
-  context: BuildContext,
-  chosen: RepeatCardDeckModel | null,
-  onPicked: (deck: RepeatCardDeckModel) => void,
-): Promise<void> {
-  const picked = await KavrinUtils.showCustomBottomSheetWithTitle<RepeatCardDeckModel>(
-    context,
-    <DeckPickerList chosen={chosen} />,
-    'Deste Seçin',
-  );
-  if (picked) onPicked(picked);
-}
-
-function DeckPickerList({ chosen }: { chosen: RepeatCardDeckModel | null }) {
-  const decks = RepeatDeckList.allDecksFlat();
-  if (chosen !== null && chosen.rdId === 0) decks.unshift(chosen);
-  return (
-    <div role="listbox" aria-label="Desteler" style={{ display: 'flex', flexDirection: 'column' }}>
-      {decks.map((d) => (
-        <DeckPickerRow key={`${d.rdId}:${d.deckName}`} deck={d} selected={chosen !== null && d.rdId === chosen.rdId} />
-      ))}
-    </div>
-  );
-}
-
-function DeckPickerRow({ deck, selected }: { deck: RepeatCardDeckModel; selected: boolean }) {
-  const context = useBuildContext();
-  return (
-    <KavrinGestureDetector
-      as="button"
-      role="option"
-      aria-selected={selected}
-      onTap={() => KavrinUtils.safePop(context, { rootNavigator: true, result: deck })}
-      style={{
-        padding: '12px 16px',
-        border: 0,
-        background: selected ? 'rgba(70,180,170,0.12)' : 'transparent',
-        textAlign: 'left',
-        fontSize: 14.5,
-      }}
-    >
-      {deck.getPath()}
-    </KavrinGestureDetector>
-  );
-}

@@ -561,6 +561,20 @@ describe('deck menu and operations', () => {
     expect(getDecks).toHaveBeenCalledTimes(1);
   });
 
+  it('"+ Yeni Deste" opens the shared create-deck dialog and reloads the decks after a made deck', async () => {
+    decks = tree;
+    const create = vi.spyOn(RepeatCardsService, 'createDeck').mockResolvedValue(deck(60, 'Pediatri'));
+    await showOnStack();
+    fireEvent.click(screen.getByRole('button', { name: '+ Yeni Deste' }));
+    await advance(300);
+    expect(screen.getByText('Yeni Deste Oluştur')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Deste adı' }), { target: { value: 'Pediatri' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Oluştur' }));
+    await advance(300);
+    expect(create).toHaveBeenCalledWith('Pediatri', null);
+    expect(getDecks).toHaveBeenCalledTimes(2);
+  });
+
   it('offers depth 0 and 1 decks outside the subtree as move targets, "Kök Deste Yap" until one is ticked', async () => {
     decks = () => {
       const [a, n] = tree();

@@ -13,6 +13,7 @@ import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { ValueNotifier } from '../utils/value_notifier';
 import { WebShellController } from '../web/web_shell_controller';
 import { CustomCardCreator } from './custom_card_creator';
+import { DeckPicker } from './deck_picker';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
@@ -198,13 +199,10 @@ class PageActions {
     });
   }
 
-  /** "Yeni Deste": a root deck, after which the decks reload. */
+  /** "Yeni Deste": the shared create-deck dialog, after which the decks reload. */
   createRootDeck() {
-    this.nameDialog('Yeni Deste', 'Oluştur', null, null, async (name) => {
-      const created = await RepeatCardsService.createDeck(name, null);
-      if (!this.s.mounted) return;
-      if (created === null) return this.snack('Deste oluşturulurken bir sorun oluştu!');
-      void this.s._loadRepeatCardDecks();
+    void DeckPicker.showCreateDeckDialog(this.context, () => {
+      if (this.s.mounted) void this.s._loadRepeatCardDecks();
     });
   }
 
