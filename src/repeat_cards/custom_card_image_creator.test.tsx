@@ -74,7 +74,8 @@ describe('the image card creator sheet', () => {
     });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Deste' }));
     await advance(400);
-    fireEvent.click(screen.getByText('Farmakoloji'));
+    fireEvent.click(screen.getByRole('option', { name: 'Farmakoloji' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Seç' }));
     await advance(400);
     fireEvent.click(uploadButton());
     await advance(400);

@@ -14,10 +14,10 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { pictureExtensionOf, pictureTypeOf, writeTemporaryFile } from '../utils/temporary_files';
+import { DeckPicker } from './deck_picker';
 import { _HighlightScreen } from './highlight_screen';
 import { ImageCropScreen } from './image_crop_screen';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
-import { RepeatCardsUtils } from './repeat_cards_utils';
 
 const cameraLock = 'camera_active';
 const pickerOpenLockMs = 120_000;
@@ -33,43 +33,6 @@ class CropFailure extends Error {}
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
-
-/** The deck field: the chosen deck's path, or the hint; a tap lists every deck. */
-function DeckField({
-  deck,
-  onChanged,
-}: {
-  deck: RepeatCardDeckModel | null;
-  onChanged: (d: RepeatCardDeckModel) => void;
-}) {
-  const context = useBuildContext();
-  return (
-    <button
-      type="button"
-      aria-label="Deste"
-      onClick={() => {
-        const decks = RepeatCardsUtils.getAllDecksFlat();
-        const paths = decks.map((d) => d.getPath());
-        void KavrinUtils.openSelectList(context, paths, (path) => {
-          const chosen = decks[paths.indexOf(path)];
-          if (chosen) onChanged(chosen);
-        });
-      }}
-      style={{
-        width: '100%',
-        textAlign: 'left',
-        padding: '10px 12px',
-        borderRadius: 10,
-        border: `1px solid ${accentTint(90)}`,
-        background: 'transparent',
-        color: deck ? 'inherit' : '#888',
-        fontSize: 14,
-      }}
-    >
-      {deck ? deck.getPath() : 'Deste seçmek için tıkla'}
-    </button>
-  );
 }
 
 function FieldLabel({ text }: { text: string }) {
@@ -426,7 +389,7 @@ function ImageCardCreatorSheet({
           </div>
           <InstructionField onChanged={(v) => (instruction.current = v)} />
           <FieldLabel text="Deste" />
-          <DeckField deck={deck} onChanged={setDeck} />
+          {DeckPicker.buildDeckPickerButton(context, deck, setDeck)}
           {_buildInfoNote()}
         </div>
         <button

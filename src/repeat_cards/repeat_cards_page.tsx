@@ -13,7 +13,10 @@ import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { ValueNotifier } from '../utils/value_notifier';
 import { WebShellController } from '../web/web_shell_controller';
 import { CustomCardCreator } from './custom_card_creator';
+import { CustomCardImageCreator } from './custom_card_image_creator';
 import { DeckPicker } from './deck_picker';
+import { ImageCardRequestBanner } from './image_card_requests';
+import { longPressProps } from './long_press_props';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
@@ -832,7 +835,7 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
     );
   }
   const roots = RepeatCardsUtils.repeatDeckList;
-  if (roots.length === 0) {
+  if (roots.length === 0 && !s._imageRequests.hasAny) {
     return (
       <div
         style={{
@@ -903,6 +906,7 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
             {roots.length}
           </span>
         </div>
+        <ImageCardRequestBanner owner={s._imageRequests} />
         <DeckList s={s} a={a} />
         {roots.length >= 2 && (
           <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
@@ -1009,6 +1013,9 @@ export function RepeatCardsPage({
         <button
           type="button"
           aria-label="Kart ekle"
+          {...longPressProps(
+            () => void CustomCardImageCreator.openCameraForImageCard(context, () => state._onCardCreated()),
+          )}
           onClick={() =>
             CustomCardCreator.showCardTypeSelector(context, {
               defaultDeck: null,
