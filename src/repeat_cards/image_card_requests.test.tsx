@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ImageCardRequestList, RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
-import { SharedData } from '../shared_data';
 import { textReply } from '../platform/memory/http_client.memory';
+import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
@@ -34,7 +34,8 @@ function request(id: number, status: string, extra: Record<string, unknown> = {}
   return r;
 }
 
-const cards = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ front: `Soru ${i}`, back: 'Cevap' })));
+const cards = (n: number) =>
+  JSON.stringify(Array.from({ length: n }, (_, i) => ({ front: `Soru ${i}`, back: 'Cevap' })));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -247,7 +248,9 @@ describe('the failed-requests sheet', () => {
   });
 
   it('an accepted retry reloads the requests and polls again; a refused one shows the server text', async () => {
-    const retry = vi.spyOn(RepeatCardsService, 'retryImageCardRequest').mockResolvedValueOnce('Bu istek tekrar denenemez.');
+    const retry = vi
+      .spyOn(RepeatCardsService, 'retryImageCardRequest')
+      .mockResolvedValueOnce('Bu istek tekrar denenemez.');
     await openSheet([request(1, 'failed', { can_retry: true })]);
     fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
     await advance(400);
