@@ -237,7 +237,7 @@ describe('getting a picture', () => {
     memoryPlatform().imagePicker.queue.push(pngFile());
     const stack = renderPageStack();
     const onCreated = vi.fn();
-    const { container } = render(<>{CustomCardImageCreator._buildAIImageSection(stack.home(), onCreated)}</>);
+    const { container } = render(<div>{CustomCardImageCreator._buildAIImageSection(stack.home(), onCreated)}</div>);
     fireEvent.click(within(container).getByRole('button', { name: /Galeri/ }));
     await advance(300);
     fireEvent.click(screen.getByRole('button', { name: 'İptal' }));

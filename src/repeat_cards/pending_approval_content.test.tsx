@@ -39,33 +39,44 @@ function request(id: number, cardsJson: unknown[], extra: Record<string, unknown
 const five = () => [0, 1, 2, 3, 4].map((i) => ({ front: `Soru ${i}`, back: `Cevap ${i}` }));
 
 /** The screen over a list it shares with its owner, who removes requests as the tab does. */
+function Owner({
+  requests,
+  approved,
+  deleted,
+}: {
+  requests: ImageCardRequest[];
+  approved: number[];
+  deleted: number[];
+}) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const remove = (id: number) => {
+    const at = requests.findIndex((r) => r.id === id);
+    if (at >= 0) requests.splice(at, 1);
+    rebuild();
+  };
+  return (
+    <PendingApprovalContent
+      requests={requests}
+      onApproved={(id) => {
+        approved.push(id);
+        remove(id);
+      }}
+      onDeleted={(id) => {
+        deleted.push(id);
+        remove(id);
+      }}
+    />
+  );
+}
+Owner.routeName = 'Owner';
+
 async function open(requests: ImageCardRequest[]) {
   const approved: number[] = [];
   const deleted: number[] = [];
-  function Owner() {
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
-    const remove = (id: number) => {
-      const at = requests.findIndex((r) => r.id === id);
-      if (at >= 0) requests.splice(at, 1);
-      rebuild();
-    };
-    return (
-      <PendingApprovalContent
-        requests={requests}
-        onApproved={(id) => {
-          approved.push(id);
-          remove(id);
-        }}
-        onDeleted={(id) => {
-          deleted.push(id);
-          remove(id);
-        }}
-      />
-    );
-  }
-  Owner.routeName = 'Owner';
   const stack = renderPageStack();
-  act(() => void KavrinUtils.pageRoute(stack.home(), <Owner />));
+  act(
+    () => void KavrinUtils.pageRoute(stack.home(), <Owner requests={requests} approved={approved} deleted={deleted} />),
+  );
   await advance(400);
   return { approved, deleted };
 }
