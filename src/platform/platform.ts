@@ -21,7 +21,9 @@ import type { HardwareKeyboard } from './hardware_keyboard';
 import type { HomeWidgetStorage } from './home_widget_storage';
 import type { HtmlParser } from './html_parser';
 import type { HttpClient } from './http_client';
+import type { ImageCanvas } from './image_canvas';
 import type { ImageEncoder } from './image_encoder';
+import type { ImagePicker } from './image_picker';
 import type { KeyboardVisibility } from './keyboard_visibility';
 import type { LocalNotifications } from './local_notifications';
 import type { MessagePorts } from './message_ports';
@@ -83,6 +85,8 @@ export interface Platform {
   clipboard: Clipboard;
   haptics: Haptics;
   pointerDispatch: PointerDispatch;
+  imagePicker: ImagePicker;
+  imageCanvas: ImageCanvas;
 }
 
 let installed: Platform | null = null;

@@ -13,7 +13,10 @@ import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { ValueNotifier } from '../utils/value_notifier';
 import { WebShellController } from '../web/web_shell_controller';
 import { CustomCardCreator } from './custom_card_creator';
+import { CustomCardImageCreator } from './custom_card_image_creator';
 import { DeckPicker } from './deck_picker';
+import { ImageCardRequestBanner } from './image_card_requests';
+import { longPressProps } from './long_press_props';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
@@ -834,7 +837,7 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
     );
   }
   const roots = RepeatCardsUtils.repeatDeckList;
-  if (roots.length === 0) {
+  if (roots.length === 0 && !s._imageRequests.hasAny) {
     return (
       <div
         style={{
@@ -910,6 +913,7 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
           <RepeatCardsSearchResults context={a.context} search={s.search} />
         ) : (
           <>
+            <ImageCardRequestBanner owner={s._imageRequests} />
             <DeckList s={s} a={a} />
             {roots.length >= 2 && (
               <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
@@ -1018,6 +1022,9 @@ export function RepeatCardsPage({
         <button
           type="button"
           aria-label="Kart ekle"
+          {...longPressProps(
+            () => void CustomCardImageCreator.openCameraForImageCard(context, () => state._onCardCreated()),
+          )}
           onClick={() =>
             CustomCardCreator.showCardTypeSelector(context, {
               defaultDeck: null,

@@ -6,6 +6,7 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { ImageCardRequests } from './image_card_requests';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
@@ -53,6 +54,13 @@ export class RepeatCardsPageState {
   mounted = false;
   /** The search slice: field, delayed query and result rows. */
   readonly search: RepeatCardsSearch = new RepeatCardsSearch(this);
+  readonly _imageRequests = new ImageCardRequests({
+    mounted: () => this.mounted,
+    rebuild: () => this._rebuild(),
+    isListVisible: () => this._isListVisible,
+    context: () => this.host.context(),
+    reloadDecks: () => void this._loadRepeatCardDecks(),
+  });
   private _unsubscribers: Array<() => void> = [];
 
   constructor(
@@ -86,6 +94,7 @@ export class RepeatCardsPageState {
     if (this._refreshTimer !== null) platform().clock.clearInterval(this._refreshTimer);
     this._refreshTimer = null;
     this.search.dispose();
+    this._imageRequests.dispose();
   }
 
   rebuild(): void {
@@ -117,11 +126,13 @@ export class RepeatCardsPageState {
   async _loadInitialData(): Promise<void> {
     await Promise.all([
       this._loadRepeatCardDecks(),
+      this._imageRequests._loadPendingApprovals(),
       RepeatCardsSettings.loadFromServer().catch(() => {}),
       new Promise<void>((resolve) => platform().clock.setTimeout(resolve, firstLoadMinimumMs)),
     ]);
     if (!this.mounted) return;
     this._isLoaded = true;
+    this._imageRequests._startAiPollingIfNeeded();
     this._rebuild();
     await this._tryAutoStart();
     void this._loadStudyDays();
@@ -164,11 +175,16 @@ export class RepeatCardsPageState {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
+    if (this.mounted && this._isLoaded && this._imageRequests._processingRequests.length > 0) {
+      void this._imageRequests._loadPendingApprovals();
+    }
     if (this.openedAsPage || this._isCardsTabSelected) this._reloadDecksIfStale();
   }
 
   _onRefreshTick(): void {
-    if (this.mounted && this._isLoaded && this._isCardsTabSelected) this._rebuild();
+    if (!this.mounted || !this._isLoaded || !this._isCardsTabSelected) return;
+    this._rebuild();
+    if (this._imageRequests._processingRequests.length > 0) void this._imageRequests._loadPendingApprovals();
   }
 
   _onSessionRequested(): void {
@@ -222,12 +238,20 @@ export class RepeatCardsPageState {
     this._rebuild();
   }
 
+  /** A card or an image-card request was made: decks and requests reload, and a new poll window may open. */
+  _onCardCreated(): void {
+    this._imageRequests.clearPollWindow();
+    void this._loadRepeatCardDecks();
+    void this._imageRequests._loadPendingApprovals();
+  }
+
   /** Pull to refresh: the strip shows, then the decks reload. */
   async _onPullRefresh(): Promise<void> {
     this._isRefreshing = true;
     this._rebuild();
     await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, pullDelayMs));
     await this._loadRepeatCardDecks();
+    await this._imageRequests._loadPendingApprovals();
     if (this.mounted) {
       this._isRefreshing = false;
       this._rebuild();

@@ -55,6 +55,21 @@ describe('ActionLocks', () => {
     expect(ActionLocks.hasLock('login')).toBe(true);
   });
 
+  it('ending a name brings its longer locks forward and leaves shorter locks and other names alone', () => {
+    ActionLocks.addLock('camera_active', 120_000);
+    ActionLocks.addLock('login', 120_000);
+    ActionLocks.endLocks('camera_active', 500);
+    vi.advanceTimersByTime(499);
+    expect(ActionLocks.hasLock('camera_active')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(ActionLocks.hasLock('camera_active')).toBe(false);
+    expect(ActionLocks.hasLock('login')).toBe(true);
+    ActionLocks.addLock('camera_active', 100);
+    ActionLocks.endLocks('camera_active', 500);
+    vi.advanceTimersByTime(100);
+    expect(ActionLocks.hasLock('camera_active')).toBe(false);
+  });
+
   it('discards expired locks so the list does not grow without bound', () => {
     for (let i = 0; i < 1000; i++) {
       ActionLocks.addLock(`tap-${i}`, 10);

@@ -47,6 +47,19 @@ export class ActionLocks {
     return false;
   }
 
+  /**
+   * Ends the locks of that name at the latest `milliseconds` from now. Only for a lock whose
+   * holder knows its hold is over (the image picker's "camera_active"); `addLock` never shortens.
+   */
+  static endLocks(actionType: string, milliseconds: number): void {
+    const until = platform().clock.now() + milliseconds;
+    const list = ActionLocks._actionLockList;
+    for (let i = 0; i < list.length; i++) {
+      const lock = list[i];
+      if (lock.actionType === actionType && lock.expiresAt > until) list[i] = new _ActionModel(actionType, until);
+    }
+  }
+
   static _discardExpired(now: number): void {
     const list = ActionLocks._actionLockList;
     let kept = 0;

@@ -24,7 +24,9 @@ import { MemoryHaptics } from './haptics.memory';
 import { MemoryHardwareKeyboard } from './hardware_keyboard.memory';
 import { MemoryHomeWidgetStorage } from './home_widget_storage.memory';
 import { MemoryHttpClient } from './http_client.memory';
+import { MemoryImageCanvas } from './image_canvas.memory';
 import { MemoryImageEncoder } from './image_encoder.memory';
+import { MemoryImagePicker } from './image_picker.memory';
 import { MemoryKeyboardVisibility } from './keyboard_visibility.memory';
 import { MemoryLocalNotifications } from './local_notifications.memory';
 import { MemoryMessagePorts } from './message_ports.memory';
@@ -77,6 +79,8 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard;
   haptics: MemoryHaptics;
   pointerDispatch: MemoryPointerDispatch;
+  imagePicker: MemoryImagePicker;
+  imageCanvas: MemoryImageCanvas;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -123,5 +127,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     clipboard: new MemoryClipboard(),
     haptics: new MemoryHaptics(),
     pointerDispatch: new MemoryPointerDispatch(),
+    imagePicker: new MemoryImagePicker(),
+    imageCanvas: new MemoryImageCanvas(),
   };
 }

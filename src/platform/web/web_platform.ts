@@ -28,6 +28,7 @@ import { WebHomeWidgetStorage } from './home_widget_storage.web';
 import { WebHtmlParser } from './html_parser.web';
 import { WebImageEncoder } from './image_encoder.web';
 import { WebKeyboardVisibility } from './keyboard_visibility.web';
+import { lazyWebImageCanvas, lazyWebImagePicker, prepareLazyImageKinds } from './lazy_image_kinds.web';
 import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
 import { WebLocalNotifications } from './local_notifications.web';
 import { WebMessagePorts } from './message_ports.web';
@@ -56,6 +57,7 @@ export function createWebPlatform(): Platform {
   const preferences = new WebPreferences();
   const files = createFiles();
   const downloadedFiles = new WebDownloadedFileIndex(files);
+  prepareLazyImageKinds();
   const serverOrigin = import.meta.env?.VITE_SERVER_ORIGIN?.trim().replace(/\/+$/, '') || pageOrigin();
   return {
     preferences,
@@ -98,5 +100,7 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     haptics: lazyWebHaptics,
     pointerDispatch: lazyWebPointerDispatch,
+    imagePicker: lazyWebImagePicker,
+    imageCanvas: lazyWebImageCanvas,
   };
 }
