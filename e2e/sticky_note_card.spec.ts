@@ -34,6 +34,7 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
   const coach = section.getByRole('region', { name: 'Not modu açık' });
   await coach.scrollIntoViewIfNeeded();
   await expect(coach).toContainText('Paragrafa dokun:');
+  await coach.screenshot({ path: testInfo.outputPath('coach-card.png') });
   await coach.getByRole('button', { name: 'Anladım' }).click();
   await expect(coach).toHaveCount(0);
   await page.reload();
@@ -123,7 +124,9 @@ test('a sticky note road: coach, pen, pixel eraser, paper pattern, a bulleted te
   await section.screenshot({ path: testInfo.outputPath('sticky-note-dark.png') });
 });
 
-test('a tap on the card outside note mode turns note mode on; the title dialog renames the card', async ({ page }) => {
+test('a tap on the card outside note mode turns note mode on; the title dialog renames the card', async ({
+  page,
+}, testInfo) => {
   await page.goto('/?gallery=1');
   const section = page.locator('#ink-surface');
   await section.getByRole('button', { name: 'Anladım' }).click();
@@ -139,6 +142,7 @@ test('a tap on the card outside note mode turns note mode on; the title dialog r
   const field = dialog.getByRole('textbox', { name: 'Not başlığı' });
   await expect(field).toBeFocused();
   await page.keyboard.type('  Kapak hastalıkları  ');
+  await dialog.screenshot({ path: testInfo.outputPath('title-dialog.png') });
   await dialog.getByRole('button', { name: 'Kaydet' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(section.locator('[data-sticker-title]')).toHaveText('Kapak hastalıkları');
