@@ -88,10 +88,6 @@ export class RepeatCardsPageState {
     this.search.dispose();
   }
 
-  rebuild(): void {
-    this._rebuild();
-  }
-
   get _isCardsTabSelected(): boolean {
     return SharedData.selectedBottomTab === RootPageBottomTabs.repeatCardsPage;
   }
