@@ -52,3 +52,37 @@ test('a question/answer card written from "+ Kart" lands in the picked deck as o
   expect(post.fields).not.toHaveProperty('tags');
   await expect(cardiology).toContainText('1 yeni');
 });
+
+test('a cloze card: a selection wrapped from the chip, undone, wrapped again and sent renumbered', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openCardsTab(page);
+  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  await page.getByRole('button', { name: 'Gizli Metin', exact: true }).click();
+  await expect(page.getByText('Gizli Metin Kartı')).toBeVisible();
+  const content = page.getByRole('textbox', { name: 'İçerik', exact: true });
+  await content.fill('Kalp kan pompalar.');
+  await content.press('Home');
+  for (let i = 0; i < 4; i++) await content.press('Shift+ArrowRight');
+  await page.getByRole('button', { name: 'Gizle: c1' }).click();
+  await expect(content).toHaveValue('{{c1::Kalp}} kan pompalar.');
+  expect(await content.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([12, 12]);
+  await page.getByRole('button', { name: 'Geri al' }).click();
+  await expect(content).toHaveValue('Kalp kan pompalar.');
+
+  await content.fill('Kalp kan pompalar. {{c3::Aort}} ana damardır.');
+  await content.press('Home');
+  for (let i = 0; i < 4; i++) await content.press('Shift+ArrowRight');
+  await page.getByRole('button', { name: 'Gizle: c1' }).click();
+  await expect(content).toHaveValue('{{c1::Kalp}} kan pompalar. {{c3::Aort}} ana damardır.');
+  await page.screenshot({ path: testInfo.outputPath('cloze-editor.png') });
+
+  await page.getByRole('button', { name: 'Deste', exact: true }).click();
+  await page.getByRole('option', { name: 'Farmakoloji', exact: true }).click();
+  await page.getByRole('button', { name: 'Seç', exact: true }).click();
+  await page.getByRole('button', { name: 'Oluştur', exact: true }).click();
+  await expect(page.getByText('Kart oluşturuldu!')).toBeVisible();
+  const [post] = await control.waitForRequest('repeat_cards', 'addCustomClozeCard');
+  expect(post.fields.content_text).toBe('{{c1::Kalp}} kan pompalar. {{c2::Aort}} ana damardır.');
+});
