@@ -16,7 +16,7 @@ async function openCardsTab(page: Page) {
 test('a question/answer card written from "+ Kart" lands in the picked deck as one new card', async ({
   page,
   control,
-}) => {
+}, testInfo) => {
   await openCardsTab(page);
   const dahiliye = page
     .getByTestId(/^deck-tile-/)
@@ -33,6 +33,7 @@ test('a question/answer card written from "+ Kart" lands in the picked deck as o
   await page.getByRole('button', { name: 'Kart ekle' }).click();
   const selector = page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' });
   await expect(selector.getByText("Anki'den Aktar")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('card-type-selector.png') });
   await selector.getByRole('button', { name: 'Soru-Cevap' }).click();
   await expect(page.getByText('Soru-Cevap Kartı')).toBeVisible();
 
@@ -41,6 +42,7 @@ test('a question/answer card written from "+ Kart" lands in the picked deck as o
   await page.getByRole('button', { name: 'Deste', exact: true }).click();
   await expect(page.getByText('Deste Seçin').last()).toBeVisible();
   await page.getByRole('option', { name: 'Kardiyoloji', exact: true }).click();
+  await page.screenshot({ path: testInfo.outputPath('deck-picker.png') });
   await page.getByRole('button', { name: 'Seç', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Deste', exact: true })).toHaveText('Dahiliye → Kardiyoloji');
   await page.getByRole('button', { name: 'Oluştur', exact: true }).click();
