@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { installPlatform } from '../../../platform/platform';
@@ -6,9 +7,12 @@ import { WebPointerDispatch } from '../../../platform/web/pointer_dispatch.web';
 import { SharedData } from '../../../shared_data';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel } from '../ink_content_model';
+import { AnnotationPalette } from './annotation_palette';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { AnnotationClaimPointer, AnnotationTapDetector } from './annotation_tap_detector';
 import { InkBoard } from './ink_board';
+import { _FingerClaimRecognizer } from './ink_input_recognizer';
+import { useFingerClaimInput } from './use_ink_pointer_input';
 
 let p: MemoryPlatform;
 
@@ -155,5 +159,107 @@ describe('ink boards among tap targets', () => {
     expect(model.strokes).toHaveLength(0);
     expect(card).not.toHaveBeenCalled();
     expect(model.texts.map((t) => t.text)).toEqual(['not']);
+  });
+});
+
+function Viewport({ onTap, zooming }: { onTap: () => boolean; zooming: () => boolean }) {
+  const recognizer = useRef(new _FingerClaimRecognizer(zooming, _FingerClaimRecognizer._claimTap)).current;
+  const input = useFingerClaimInput(recognizer);
+  return (
+    <div {...input}>
+      <AnnotationTapDetector onTap={onTap}>
+        <div>resim</div>
+      </AnnotationTapDetector>
+    </div>
+  );
+}
+
+describe('claims between the palette, boards, the zoom viewport and tap targets', () => {
+  it('a palette tap over a board reaches no tap target below and draws nothing', () => {
+    p.systemChrome.setMetrics({ width: 1024, height: 768 });
+    const card = vi.fn(() => true);
+    const model = new InkContentModel(400, 300);
+    render(
+      <AnnotationTapDetector onTap={card}>
+        <div style={{ position: 'relative' }}>
+          <InkBoard model={model} scale={1} editable active />
+          <AnnotationPalette
+            canUndo={false}
+            canRedo={false}
+            onUndo={() => {}}
+            onRedo={() => {}}
+            visible
+            bottomInset={0}
+          />
+        </div>
+      </AnnotationTapDetector>,
+    );
+    const marker = screen.getByRole('button', { name: 'Fosforlu (M)' });
+    down(marker, 30, 60);
+    act(() => up(marker, 30, 60));
+    expect(AnnotationToolState.instance.tool).toBe('marker');
+    expect(card).not.toHaveBeenCalled();
+    expect(model.strokes).toHaveLength(0);
+    // The claim ended with the lift: a tap on the card itself still counts.
+    const board = document.querySelector('[data-ink-board]') as HTMLElement;
+    AnnotationToolState.instance.setTool('text');
+    down(board.parentElement as HTMLElement, 300, 200, { id: 2 });
+    up(board.parentElement as HTMLElement, 300, 200, { id: 2 });
+    expect(card).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with finger drawing %s a finger on the board is claimed at its down: %s', (fingerDraw, claimed) => {
+    AnnotationToolState.instance.fingerDraw = fingerDraw;
+    const card = vi.fn(() => true);
+    const model = new InkContentModel(400, 300);
+    render(
+      <AnnotationTapDetector onTap={card}>
+        <InkBoard model={model} scale={1} editable active />
+      </AnnotationTapDetector>,
+    );
+    const board = document.querySelector('[data-ink-board]') as HTMLElement;
+    down(board, 50, 50, { id: 3 });
+    // Before any movement: the page has no chance to start a scroll of its own.
+    expect(AnnotationPointerArbiter.isClaimed(3)).toBe(claimed);
+    up(board, 50, 50, { id: 3 });
+    expect(model.strokes).toHaveLength(claimed ? 1 : 0);
+    expect(card).toHaveBeenCalledTimes(claimed ? 0 : 1);
+  });
+
+  it.each([
+    ['pen', false],
+    ['marker', false],
+    ['eraser', false],
+    ['lasso', true],
+    ['text', true],
+  ] as const)('in the zoom viewport with the %s a one-finger tap reaches the target inside: %s', (tool, reached) => {
+    AnnotationToolState.instance.setTool(tool);
+    const inner = vi.fn(() => true);
+    render(<Viewport onTap={inner} zooming={() => false} />);
+    const el = screen.getByText('resim');
+    down(el, 10, 10, { id: 4 });
+    expect(AnnotationPointerArbiter.isClaimed(4)).toBe(false);
+    up(el, 10, 10, { id: 4 });
+    expect(inner).toHaveBeenCalledTimes(reached ? 1 : 0);
+    expect(AnnotationPointerArbiter.isClaimed(4)).toBe(false);
+  });
+
+  it('a finger the viewport takes for a zoom is claimed from that move, and a mouse is never its', () => {
+    AnnotationToolState.instance.setTool('lasso');
+    let zooming = false;
+    const inner = vi.fn(() => true);
+    render(<Viewport onTap={inner} zooming={() => zooming} />);
+    const el = screen.getByText('resim');
+    down(el, 10, 10, { id: 5 });
+    zooming = true;
+    move(el, 12, 10, { id: 5 });
+    expect(AnnotationPointerArbiter.isClaimed(5)).toBe(true);
+    up(el, 12, 10, { id: 5 });
+    expect(inner).not.toHaveBeenCalled();
+    down(el, 10, 10, { id: 6, type: 'mouse' });
+    expect(AnnotationPointerArbiter.isClaimed(6)).toBe(false);
   });
 });

@@ -82,3 +82,60 @@ export class PencilSurfaceRecognizer {
     if (phase !== 'move') this._tracked.delete(e.pointer);
   }
 }
+
+/**
+ * The zoom viewport's claim on fingers: a pointer is taken once `claimNow` holds (at its down or a
+ * move: a zoom or pan has begun) or, at its lift, when `claimOnLift` holds. A taken pointer is
+ * claimed in the arbiter, so the tap targets inside the viewport let it go.
+ */
+export class _FingerClaimRecognizer {
+  private readonly _tracked = new Set<number>();
+  private readonly _accepted = new Set<number>();
+
+  constructor(
+    readonly claimNow: () => boolean,
+    readonly claimOnLift: () => boolean,
+    readonly onAccepted: (pointer: number) => void = () => {},
+  ) {}
+
+  /** The image editor's claim at a lift: a one-finger tap draws a dot or erases with these tools. */
+  static _claimTap(): boolean {
+    const tool = AnnotationToolState.instance.tool;
+    return tool === 'pen' || tool === 'marker' || tool === 'eraser';
+  }
+
+  isPointerAllowed(e: InkPointerEvent): boolean {
+    return e.kind === 'touch' && !AnnotationPointerArbiter.isClaimed(e.pointer);
+  }
+
+  addAllowedPointer(e: InkPointerEvent): void {
+    this._tracked.add(e.pointer);
+    if (this.claimNow()) this._accept(e.pointer);
+  }
+
+  isTracking(pointer: number): boolean {
+    return this._tracked.has(pointer);
+  }
+
+  isAccepted(pointer: number): boolean {
+    return this._accepted.has(pointer);
+  }
+
+  handleEvent(phase: InkPointerPhase, e: InkPointerEvent): void {
+    if (!this._tracked.has(e.pointer)) return;
+    if (phase === 'move') {
+      if (this.claimNow()) this._accept(e.pointer);
+      return;
+    }
+    if (phase === 'up' && this.claimOnLift()) this._accept(e.pointer);
+    this._tracked.delete(e.pointer);
+    if (this._accepted.delete(e.pointer)) AnnotationPointerArbiter.release(e.pointer);
+  }
+
+  private _accept(pointer: number): void {
+    if (this._accepted.has(pointer)) return;
+    this._accepted.add(pointer);
+    AnnotationPointerArbiter.claim(pointer);
+    this.onAccepted(pointer);
+  }
+}

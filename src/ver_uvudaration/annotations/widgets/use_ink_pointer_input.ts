@@ -1,6 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, useRef } from 'react';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
-import type { InkInputRecognizer } from './ink_input_recognizer';
+import type { _FingerClaimRecognizer, InkInputRecognizer } from './ink_input_recognizer';
 import { type InkPointerEvent, toInkPointerEvent } from './ink_pointer_event';
 
 interface Pan {
@@ -104,6 +104,42 @@ export function useInkPointerInput(recognizer: InkInputRecognizer | null): Handl
     },
     onPointerCancel(e) {
       if (pan.current?.pointer === e.pointerId) pan.current = null;
+      ref.current?.handleEvent('cancel', convert(e));
+    },
+  };
+}
+
+type CaptureHandlers = {
+  onPointerDownCapture: (e: ReactPointerEvent<HTMLElement>) => void;
+  onPointerMoveCapture: (e: ReactPointerEvent<HTMLElement>) => void;
+  onPointerUpCapture: (e: ReactPointerEvent<HTMLElement>) => void;
+  onPointerCancelCapture: (e: ReactPointerEvent<HTMLElement>) => void;
+};
+
+/**
+ * Binds the zoom viewport's finger claim in the capture phase, so a pointer it takes is claimed
+ * before any tap target inside the viewport reads the same event.
+ */
+export function useFingerClaimInput(recognizer: _FingerClaimRecognizer | null): CaptureHandlers {
+  const ref = useRef(recognizer);
+  ref.current = recognizer;
+  const convert = (e: ReactPointerEvent<HTMLElement>): InkPointerEvent => {
+    const rect = e.currentTarget.getBoundingClientRect();
+    return toInkPointerEvent(e.nativeEvent, rect.left, rect.top);
+  };
+  return {
+    onPointerDownCapture(e) {
+      const r = ref.current;
+      const ev = convert(e);
+      if (r?.isPointerAllowed(ev)) r.addAllowedPointer(ev);
+    },
+    onPointerMoveCapture(e) {
+      ref.current?.handleEvent('move', convert(e));
+    },
+    onPointerUpCapture(e) {
+      ref.current?.handleEvent('up', convert(e));
+    },
+    onPointerCancelCapture(e) {
       ref.current?.handleEvent('cancel', convert(e));
     },
   };
