@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
@@ -200,10 +199,6 @@ export function InkSelectionLayer(props: InkSelectionLayerProps) {
   else ref.current.update(props);
   const s = ref.current;
   s.rebuild = bump;
-  const post = useRef<Array<() => void>>([]);
-  s.afterFrame = (task) => {
-    post.current.push(task);
-  };
   const media = useMediaData();
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
@@ -211,14 +206,9 @@ export function InkSelectionLayer(props: InkSelectionLayerProps) {
 
   useEffect(() => {
     s._mounted = true;
-    return () => {
-      s.dispose();
-      const tasks = post.current.splice(0);
-      if (tasks.length > 0)
-        platform().clock.setTimeout(() => {
-          for (const t of tasks) t();
-        }, 0);
-    };
+    // Listening again after a development remount; adding twice keeps one listener.
+    s.props.model.addListener(s._onModel);
+    return () => s.dispose();
   }, [s]);
 
   useLayoutEffect(() => {

@@ -226,3 +226,90 @@ describe('selection transforms', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 });
+
+describe('selection limits and disposal', () => {
+  /** Presses at a local point with a pen, drags through the points, and lifts at the last. */
+  function drag(s: _InkSelectionLayerState, from: { x: number; y: number }, ...to: Array<{ x: number; y: number }>) {
+    s.onPointerDown(ev(from.x, from.y, 'stylus', 7));
+    for (const p of to) s.onPointerMove(ev(p.x, p.y, 'stylus', 7));
+    const last = to[to.length - 1] ?? from;
+    s.onPointerUp(ev(last.x, last.y, 'stylus', 7));
+  }
+
+  it.each([
+    ['right', pt(400, 120), 198, { right: 400 }],
+    ['left', pt(-300, 120), -98, { left: 0 }],
+  ])('a move against the %s viewport edge stops there', (_edge, to, dx, edge) => {
+    const model = modelWithStroke();
+    const { s } = layer(model);
+    lasso(s, around);
+    // Bounds 98..202 (half the width of 4 included) in a viewport 0..400.
+    drag(s, pt(150, 120), pt(160, 120), to);
+    expect(model.strokes[0].points[0]).toEqual(pt(100 + dx, 100));
+    expect(s._bounds).toMatchObject(edge);
+  });
+
+  it('a selection wider than the viewport moves freely sideways but not past the bottom', () => {
+    const model = new InkContentModel(400, 300);
+    model.addFinishedStroke('#1f2328', false, [pt(10, 100), pt(390, 100), pt(390, 140)], null, 4);
+    const { s } = layer(model, { width: 300, height: 300 });
+    s._selectWithin([pt(0, 0), pt(400, 0), pt(400, 300), pt(0, 300)]);
+    drag(s, pt(150, 120), pt(160, 120), pt(-150, 600));
+    expect(model.strokes[0].points[0]).toEqual(pt(10 - 300, 100 + 158));
+  });
+
+  it.each([
+    ['grows', pt(202 + 4000, 152 + 4000), 20],
+    ['shrinks', pt(99, 99), 0.1],
+  ])('a corner drag that %s stops at %d times the size', (_name, to, factor) => {
+    const model = modelWithStroke();
+    const { s } = layer(model);
+    lasso(s, around);
+    s.onPointerDown(ev(202, 152, 'stylus', 7));
+    expect(s._mode).toBe('scale');
+    s.onPointerMove(ev(210, 160, 'stylus', 7));
+    s.onPointerMove(ev(to.x, to.y, 'stylus', 7));
+    expect(s._scale).toBe(factor);
+    s.onPointerUp(ev(to.x, to.y, 'stylus', 7));
+    // Scaled about the opposite corner (98, 98): the stroke's first point moves with it.
+    expect(model.strokes[0].points[0].x).toBeCloseTo(98 + (100 - 98) * factor);
+  });
+
+  it('disposed while lifted, the layer keeps the moved ink and reports "stroke" only after the frame', () => {
+    vi.useFakeTimers();
+    try {
+      const model = modelWithStroke();
+      const { s, onChanged } = layer(model);
+      lasso(s, around);
+      const listener = vi.fn();
+      model.addListener(listener);
+      s.onPointerDown(ev(150, 120, 'stylus', 2));
+      s.onPointerMove(ev(170, 140, 'stylus', 2));
+      listener.mockClear();
+      s.dispose();
+      expect(model.strokes.map((x) => x.points[0])).toEqual([pt(120, 120)]);
+      expect([listener.mock.calls.length, onChanged.mock.calls.length]).toEqual([0, 0]);
+      vi.advanceTimersByTime(0);
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(onChanged).toHaveBeenCalledWith('stroke');
+      // The move is one undo step back to where the ink was.
+      model.undo();
+      expect(model.strokes.map((x) => x.points[0])).toEqual([pt(100, 100)]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('disposed with nothing lifted, it reports nothing', () => {
+    vi.useFakeTimers();
+    try {
+      const { s, onChanged } = layer(modelWithStroke());
+      lasso(s, around);
+      s.dispose();
+      vi.runAllTimers();
+      expect(onChanged).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { platform } from '../../../platform/platform';
 import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkPoint } from '../annotation_utils';
 import { type InkContentModel, InkNib, type InkRect, InkStroke, InkText } from '../ink_content_model';
@@ -46,8 +47,10 @@ export class _InkSelectionLayerState implements InkPointerHandler {
   readonly _loose = new Map<number, InkPoint>();
   _mounted = true;
   rebuild: () => void = () => {};
-  /** Runs after the current frame (the view's effects drain it). */
-  afterFrame: (task: () => void) => void = (task) => task();
+  /** Runs a task once the current frame is done (the layer may be gone by then). */
+  afterFrame: (task: () => void) => void = (task) => {
+    platform().clock.setTimeout(task, 0);
+  };
 
   constructor(props: InkSelectionLayerProps) {
     this.props = props;
@@ -337,10 +340,16 @@ export class _InkSelectionLayerState implements InkPointerHandler {
   _lift(): void {
     if (this._lifted) return;
     const { model } = this.props;
-    model.checkpoint();
-    model.strokes = model.strokes.filter((s) => !this._strokes.includes(s));
-    model.texts = model.texts.filter((t) => !this._texts.includes(t));
     this._lifted = true;
+    model.checkpoint();
+    for (const s of this._strokes) {
+      const i = model.strokes.indexOf(s);
+      if (i >= 0) model.strokes.splice(i, 1);
+    }
+    for (const t of this._texts) {
+      const i = model.texts.indexOf(t);
+      if (i >= 0) model.texts.splice(i, 1);
+    }
     model.notifyListeners();
   }
 
@@ -489,15 +498,17 @@ export class _InkSelectionLayerState implements InkPointerHandler {
     return { left, top };
   }
 
+  /** A selection still lifted (the tool changed mid-drag) is put back where it was dragged to. */
   dispose(): void {
+    const { model, onChanged } = this.props;
     if (this._lifted) {
       this._bake(false);
       this.afterFrame(() => {
-        this.props.model.notifyListeners();
-        this.props.onChanged?.('stroke');
+        model.notifyListeners();
+        onChanged?.('stroke');
       });
     }
     this._mounted = false;
-    this.props.model.removeListener(this._onModel);
+    model.removeListener(this._onModel);
   }
 }

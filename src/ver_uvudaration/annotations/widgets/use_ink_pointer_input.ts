@@ -19,7 +19,7 @@ function scrollNearest(element: Element, dx: number, dy: number): Element | null
   const candidates: Element[] = [];
   for (let e: Element | null = element.parentElement; e !== null; e = e.parentElement) candidates.push(e);
   const root = element.ownerDocument.scrollingElement;
-  if (root !== null && !candidates.includes(root)) candidates.push(root);
+  if (root && !candidates.includes(root)) candidates.push(root);
   for (const e of candidates) {
     if (e.scrollHeight <= e.clientHeight + 1 && e.scrollWidth <= e.clientWidth + 1) continue;
     const top = e.scrollTop;
