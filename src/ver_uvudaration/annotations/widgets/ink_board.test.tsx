@@ -227,3 +227,89 @@ describe('InkBoard', () => {
     expect(_InkBoardState._pasteBubbleAt(anchor, w, h)).toEqual(at);
   });
 });
+
+describe('the cached ink image', () => {
+  function withRenderer() {
+    const pictures: Array<{ dispose: ReturnType<typeof vi.fn> }> = [];
+    const render = vi.fn(() => {
+      const picture = { dispose: vi.fn() };
+      pictures.push(picture);
+      return picture;
+    });
+    const previous = _InkBoardState.inkImageRenderer;
+    _InkBoardState.inkImageRenderer = { render };
+    return { render, pictures, restore: () => (_InkBoardState.inkImageRenderer = previous) };
+  }
+
+  function addStroke(model: InkContentModel, y: number) {
+    act(() => {
+      model.addFinishedStroke(
+        '#1f2328',
+        false,
+        [
+          { x: 10, y },
+          { x: 60, y },
+        ],
+        null,
+        2,
+      );
+    });
+  }
+
+  it('draws after 10 ms at first, then once 160 ms after the last of a run of changes', () => {
+    const r = withRenderer();
+    try {
+      const model = new InkContentModel(400, 300);
+      render(<InkBoard model={model} scale={1} editable active />);
+      act(() => {
+        vi.advanceTimersByTime(9);
+      });
+      expect(r.render).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(r.render).toHaveBeenCalledTimes(1);
+      // Changes at 60 Hz for half a second: no image until they rest.
+      for (let i = 0; i < 30; i++) {
+        addStroke(model, 10 + i);
+        act(() => {
+          vi.advanceTimersByTime(16);
+        });
+      }
+      expect(r.render).toHaveBeenCalledTimes(1);
+      act(() => {
+        vi.advanceTimersByTime(160);
+      });
+      expect(r.render).toHaveBeenCalledTimes(2);
+      expect(r.render.mock.calls[1]).toEqual([expect.objectContaining({ strokes: model.strokes, scale: 1 })]);
+      expect(r.pictures[0].dispose).toHaveBeenCalled();
+      // Nothing changed: no further image.
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(r.render).toHaveBeenCalledTimes(2);
+    } finally {
+      r.restore();
+    }
+  });
+
+  it('disposing the board cancels a pending image and releases the cached one', () => {
+    const r = withRenderer();
+    try {
+      const model = new InkContentModel(400, 300);
+      const view = render(<InkBoard model={model} scale={1} editable active />);
+      act(() => {
+        vi.advanceTimersByTime(10);
+      });
+      addStroke(model, 20);
+      view.unmount();
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(r.render).toHaveBeenCalledTimes(1);
+      expect(r.pictures[0].dispose).toHaveBeenCalledTimes(1);
+    } finally {
+      r.restore();
+    }
+  });
+});

@@ -9,7 +9,12 @@ import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkPoint } from '../annotation_utils';
 import type { InkContentModel, InkRect } from '../ink_content_model';
 import { AnnotationClaimPointer, AnnotationTapDetector } from './annotation_tap_detector';
-import { _InkBoardState, type InkBoardProps } from './ink_board_state';
+import {
+  _InkBoardState,
+  type InkBoardProps,
+  type InkImageRequest,
+  type PencilInkImageRenderer,
+} from './ink_board_state';
 import {
   Context2dInkCanvas,
   type InkContext2d,
@@ -19,6 +24,7 @@ import {
 } from './ink_canvas';
 import { InkDryPainter, InkWetPainter, type InkWetState } from './ink_painters';
 import { InkSelectionLayer } from './ink_selection_layer';
+import { InkStrokeRenderer } from './ink_stroke_renderer';
 import { InkTextBox } from './ink_text_box';
 import { drawInkText } from './ink_text_painting';
 import { useInkPointerInput } from './use_ink_pointer_input';
@@ -34,6 +40,24 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, ra
   return true;
 }
 
+/** Draws the stored strokes into a canvas of the dry layer's device pixels. */
+const canvasInkImageRenderer: PencilInkImageRenderer = {
+  render(r: InkImageRequest): InkPicture | null {
+    const surface = document.createElement('canvas');
+    surface.width = r.pixelWidth;
+    surface.height = r.pixelHeight;
+    const ctx = surface.getContext('2d');
+    if (ctx === null) return null;
+    const k = r.ratio * r.scale;
+    ctx.setTransform(k, 0, 0, k, -r.viewport.left * k, -r.viewport.top * k);
+    const c = new Context2dInkCanvas(ctx);
+    InkStrokeRenderer.drawAll(c, r.strokes, r.mapForDark, { widthScale: r.widthScale });
+    c.flush();
+    return new PixelInkPicture(surface, ctx);
+  },
+};
+_InkBoardState.inkImageRenderer ??= canvasInkImageRenderer;
+
 /** The finished ink; painted only when its painter says the picture changed. */
 function InkDryLayer(props: {
   model: InkContentModel;
@@ -45,6 +69,7 @@ function InkDryLayer(props: {
   width: number;
   height: number;
   ratio: number;
+  inkImage: InkPicture | null;
 }) {
   const { model } = props;
   useSyncExternalStore(model.subscribe, () => model.revision);
@@ -63,7 +88,7 @@ function InkDryLayer(props: {
     paperPattern: pattern,
     drawStrokes: true,
     paperColor: AnnotationTheme.gridDot,
-    inkImage: null,
+    inkImage: props.inkImage,
     widthScale: props.widthScale,
   });
   useLayoutEffect(() => {
@@ -227,6 +252,20 @@ export function InkBoard(props: InkBoardProps) {
   const height = (v.bottom - v.top) * scale;
   const editable = props.editable ?? false;
   const widthScale = props.imageInk ? 1.3 : 1;
+  const ratio = media.devicePixelRatio;
+  const imageRequest: InkImageRequest = {
+    strokes: props.model.strokes,
+    viewport: v,
+    scale,
+    pixelWidth: Math.max(1, Math.round(width * ratio)),
+    pixelHeight: Math.max(1, Math.round(height * ratio)),
+    ratio,
+    mapForDark: s._mapForDark,
+    dark: ThemeConfig.isDarkMode,
+    widthScale,
+  };
+  const inkImage = s._inkImageFor(imageRequest);
+  useEffect(() => s._ensureInkImage(imageRequest));
 
   const endPress = () => {
     const p = press.current;
@@ -298,6 +337,7 @@ export function InkBoard(props: InkBoardProps) {
         width={width}
         height={height}
         ratio={media.devicePixelRatio}
+        inkImage={inkImage}
       />
       <InkWetLayer
         wet={s.wet}

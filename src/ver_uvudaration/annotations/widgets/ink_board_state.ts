@@ -1,10 +1,12 @@
+import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { AnnotationRichClipboard } from '../annotation_rich_clipboard';
 import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkPoint } from '../annotation_utils';
-import { type InkContentModel, InkEraseGesture, type InkRect, InkText } from '../ink_content_model';
+import { type InkContentModel, InkEraseGesture, type InkRect, type InkStroke, InkText } from '../ink_content_model';
 import type { InkRichText } from '../ink_rich_text';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+import type { InkPicture } from './ink_canvas';
 import { InkInputRecognizer, type InkPointerHandler } from './ink_input_recognizer';
 import { InkWetState } from './ink_painters';
 import {
@@ -95,6 +97,56 @@ export interface _ActiveErase {
 
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
 
+/** What the cached ink image is drawn for; the image is reused only while all of it is the same. */
+export interface InkImageRequest {
+  strokes: readonly InkStroke[];
+  viewport: InkRect;
+  scale: number;
+  /** Device pixels of the dry layer. */
+  pixelWidth: number;
+  pixelHeight: number;
+  ratio: number;
+  mapForDark: boolean;
+  dark: boolean;
+  widthScale: number;
+}
+
+/** Renders the stored strokes into one picture (a browser canvas); null where nothing can be drawn. */
+export interface PencilInkImageRenderer {
+  render(request: InkImageRequest): InkPicture | null;
+}
+
+const strokeIds = new WeakMap<InkStroke, number>();
+let nextStrokeId = 0;
+
+/** A stroke's identity: the same object keeps its number, a new one (an edit) gets another. */
+function identityOf(stroke: InkStroke): number {
+  let id = strokeIds.get(stroke);
+  if (id === undefined) {
+    id = ++nextStrokeId;
+    strokeIds.set(stroke, id);
+  }
+  return id;
+}
+
+/** The cached image's key: the strokes by identity, never by their points, and the drawing inputs. */
+export function inkImageKey(r: InkImageRequest): string {
+  let hash = 17;
+  for (const s of r.strokes) hash = (Math.imul(hash, 31) + identityOf(s)) | 0;
+  return [
+    r.strokes.length,
+    hash,
+    r.scale,
+    r.pixelWidth,
+    r.pixelHeight,
+    r.viewport.left,
+    r.viewport.top,
+    r.widthScale,
+    r.mapForDark,
+    r.dark,
+  ].join('|');
+}
+
 /** The state of one board: its strokes in progress, text placement and paste. */
 export class _InkBoardState implements InkPointerHandler {
   props: InkBoardProps;
@@ -115,6 +167,14 @@ export class _InkBoardState implements InkPointerHandler {
   rebuild: () => void = () => {};
   /** Runs after the frame being built (the view's effects drain it). */
   readonly _postFrame: Array<() => void> = [];
+  /** Draws the cached ink image; none by default (the browser view installs its canvas renderer). */
+  static inkImageRenderer: PencilInkImageRenderer | null = null;
+  _inkImage: InkPicture | null = null;
+  _inkImageKey: string | null = null;
+  _inkImageTimer: TimerHandle | null = null;
+  _pendingInkImageKey: string | null = null;
+  /** How many images were drawn; the benches read it. */
+  _inkImageRenders = 0;
 
   constructor(props: InkBoardProps) {
     this.props = props;
@@ -515,9 +575,59 @@ export class _InkBoardState implements InkPointerHandler {
     if (previous.active && !next.active) this._schedulePrune();
   }
 
+  // The cached ink image.
+
+  /**
+   * Keeps an image of the stored strokes for what the board shows. A changed key waits 10 ms for
+   * the first image and 160 ms for later ones, counted again from every change, so a drag that
+   * edits the ink draws one image when it rests rather than one per move.
+   */
+  _ensureInkImage(request: InkImageRequest): void {
+    const renderer = _InkBoardState.inkImageRenderer;
+    if (renderer === null || !this._mounted) return;
+    const key = inkImageKey(request);
+    if (key === this._inkImageKey) {
+      this._cancelInkImageTimer();
+      return;
+    }
+    if (key === this._pendingInkImageKey && this._inkImageTimer !== null) return;
+    this._cancelInkImageTimer();
+    this._pendingInkImageKey = key;
+    this._inkImageTimer = platform().clock.setTimeout(
+      () => {
+        this._inkImageTimer = null;
+        this._pendingInkImageKey = null;
+        if (!this._mounted) return;
+        const picture = renderer.render(request);
+        this._inkImageRenders++;
+        this._inkImage?.dispose();
+        this._inkImage = picture;
+        this._inkImageKey = picture === null ? null : inkImageKey(request);
+        this.rebuild();
+      },
+      this._inkImage === null ? 10 : 160,
+    );
+  }
+
+  /** The cached image when it was drawn for exactly this request, else none (the strokes are drawn). */
+  _inkImageFor(request: InkImageRequest): InkPicture | null {
+    return this._inkImage !== null && this._inkImageKey === inkImageKey(request) ? this._inkImage : null;
+  }
+
+  _cancelInkImageTimer(): void {
+    if (this._inkImageTimer === null) return;
+    platform().clock.clearTimeout(this._inkImageTimer);
+    this._inkImageTimer = null;
+    this._pendingInkImageKey = null;
+  }
+
   dispose(): void {
     this._mounted = false;
     this.detach(this.props.controller);
+    this._cancelInkImageTimer();
+    this._inkImage?.dispose();
+    this._inkImage = null;
+    this._inkImageKey = null;
     this.tools.removeListener(this._onToolsChanged);
     this.wet.dispose();
   }

@@ -31,12 +31,15 @@ describe('pointer kinds and pressure', () => {
   });
 
   it.each([
-    ['stylus', 0.333, 0.33],
-    ['invertedStylus', 1.4, 1],
-    ['touch', 0.5, null],
-    ['mouse', 0.5, null],
-  ] as const)('a %s at pressure %d reads %s', (kind, pressure, read) => {
-    expect(inkPointerPressure(ev(kind, pressure))).toBe(read);
+    ['stylus', 0.333, 0, 1, 0.33],
+    ['stylus', 0.734, 0, 1, 0.73],
+    ['invertedStylus', 1.4, 0, 1, 1],
+    ['stylus', 3, 2, 4, 0.5],
+    ['stylus', 0.5, 1, 1, null],
+    ['touch', 0.5, 0, 1, null],
+    ['mouse', 0.5, 0, 1, null],
+  ] as const)('a %s at pressure %d on %d..%d reads %s', (kind, pressure, min, max, read) => {
+    expect(inkPointerPressure({ ...ev(kind, pressure), pressureMin: min, pressureMax: max })).toBe(read);
   });
 });
 
