@@ -7,7 +7,7 @@ import type { InkPoint } from '../annotation_utils';
 import { type InkRect, type InkStroke, InkText } from '../ink_content_model';
 import type { PathCommand } from '../paint_canvas';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
-import { Context2dInkCanvas, type InkCanvas } from './ink_canvas';
+import { Context2dInkCanvas, callPictureRecorder, type InkCanvas, type InkPicture } from './ink_canvas';
 import { _InkSelectionLayerState, type InkSelectionLayerProps } from './ink_selection_state';
 import { InkStrokeRenderer } from './ink_stroke_renderer';
 import { drawInkText } from './ink_text_painting';
@@ -20,6 +20,8 @@ export interface _SelectionPainterInputs {
   lasso: readonly InkPoint[];
   lifted: boolean;
   strokes: readonly InkStroke[];
+  /** While a lifted selection only moves: its strokes drawn once, shown at the shift. */
+  liftedPicture?: { picture: InkPicture; shift: InkPoint } | null;
   texts: readonly InkText[];
   polygon: readonly InkPoint[] | null;
   quad: readonly InkPoint[] | null;
@@ -86,16 +88,25 @@ export class _SelectionPainter {
     );
   }
 
+  static _drawStroke(canvas: InkCanvas, s: InkStroke, mapForDark: boolean): void {
+    InkStrokeRenderer.drawPoints(canvas, s.points, s.color, s.marker, mapForDark, s.pressures, s.width, 1, {
+      sizes: s.sizes,
+    });
+  }
+
   paint(canvas: InkCanvas): void {
     const i = this.inputs;
     if (i.lifted) {
       canvas.save();
       canvas.scale(i.scale);
       canvas.translate(-i.viewport.left, -i.viewport.top);
-      for (const s of i.strokes)
-        InkStrokeRenderer.drawPoints(canvas, s.points, s.color, s.marker, i.mapForDark, s.pressures, s.width, 1, {
-          sizes: s.sizes,
-        });
+      if (i.liftedPicture) {
+        canvas.save();
+        canvas.translate(i.liftedPicture.shift.x, i.liftedPicture.shift.y);
+        canvas.drawPicture(i.liftedPicture.picture);
+        canvas.restore();
+      }
+      for (const s of i.strokes) _SelectionPainter._drawStroke(canvas, s, i.mapForDark);
       for (const t of i.texts) {
         const color = AnnotationTheme.inkColor(t.color, i.mapForDark);
         canvas.save();
@@ -139,15 +150,31 @@ export class _SelectionPainter {
   }
 }
 
-function painterInputs(s: _InkSelectionLayerState): _SelectionPainterInputs {
+/** The selected strokes recorded once per lift, for frames of a plain move. */
+const liftedPictures = new WeakMap<readonly InkStroke[], { mapForDark: boolean; picture: InkPicture }>();
+
+function liftedPictureOf(strokes: readonly InkStroke[], mapForDark: boolean): InkPicture {
+  const kept = liftedPictures.get(strokes);
+  if (kept !== undefined && kept.mapForDark === mapForDark) return kept.picture;
+  const picture = callPictureRecorder.record(null, (c) => {
+    for (const s of strokes) _SelectionPainter._drawStroke(c, s, mapForDark);
+  });
+  liftedPictures.set(strokes, { mapForDark, picture });
+  return picture;
+}
+
+export function painterInputs(s: _InkSelectionLayerState): _SelectionPainterInputs {
   const shown = s._hasSelection && s._mode !== 'lasso';
+  // A move changes no line weight, so the strokes need not be mapped again for every frame.
+  const moveOnly = s._lifted && s._scale === 1 && s._angle === 0;
   return {
     viewport: s.props.viewport,
     scale: s.props.scale,
     mapForDark: s.props.mapForDark,
     lasso: s._lasso,
     lifted: s._lifted,
-    strokes: s._lifted ? s._strokes.map((x) => s._transformStroke(x)) : [],
+    liftedPicture: moveOnly ? { picture: liftedPictureOf(s._strokes, s.props.mapForDark), shift: s._shift } : null,
+    strokes: s._lifted && !moveOnly ? s._strokes.map((x) => s._transformStroke(x)) : [],
     texts: s._lifted ? s._texts.map((x) => s._transformText(x)) : [],
     polygon: shown ? s._shapePx() : null,
     quad: shown ? s._quadPx() : null,

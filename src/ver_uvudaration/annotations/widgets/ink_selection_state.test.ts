@@ -6,7 +6,7 @@ import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel, InkText } from '../ink_content_model';
 import { InkRichText } from '../ink_rich_text';
 import type { InkPointerEvent } from './ink_pointer_event';
-import { _InkSelectionLayerState } from './ink_selection_state';
+import { _InkSelectionLayerState, _PolygonIndex } from './ink_selection_state';
 
 beforeEach(async () => {
   installPlatform(createMemoryPlatform());
@@ -311,5 +311,25 @@ describe('selection limits and disposal', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the banded loop test', () => {
+  it('answers as the even-odd test over every edge, on a concave loop with flat and repeated edges', () => {
+    // A comb: teeth down from a flat top, a repeated vertex and a horizontal run.
+    const loop = [pt(0, 0), pt(100, 0), pt(100, 100), pt(80, 100), pt(80, 20), pt(60, 20), pt(60, 100)];
+    loop.push(pt(40, 100), pt(40, 100), pt(40, 20), pt(20, 20), pt(20, 100), pt(0, 100));
+    const index = new _PolygonIndex(loop);
+    let disagreements = 0;
+    for (let x = -5; x <= 105; x += 2.5)
+      for (let y = -5; y <= 105; y += 2.5)
+        if (index.contains(pt(x, y)) !== _InkSelectionLayerState._inPolygon(pt(x, y), loop)) disagreements++;
+    expect(disagreements).toBe(0);
+    expect([pt(50, 10), pt(50, 50), pt(70, 50), pt(30, 50)].map((q) => index.contains(q))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });
