@@ -116,6 +116,7 @@ let lassoSelected = 0;
 // The lifted drag: one pointer move and the paint of its frame.
 const dragFrames: number[] = [];
 const liftFrames: number[] = [];
+const liftWork: number[] = [];
 
 // The keystroke: the edit mapping, the stored text and the mirror's span.
 const keystrokes: number[] = [];
@@ -238,13 +239,17 @@ describe('ink editing', () => {
         { x: 620, y: 620 },
         { x: -10, y: 620 },
       ]);
+      // The frames between the selection and the drag: the selection's strokes are recorded there.
+      clock.advance(0);
       const grab = { x: 300, y: 300 };
       layer.onPointerDown(pointer('stylus', 4, grab));
       // The first frame past the slop lifts the selection and records its strokes once.
       const lift = performance.now();
       layer.onPointerMove(pointer('stylus', 4, { x: 305, y: 300 }));
+      const lifted = performance.now();
       new _SelectionPainter(painterInputs(layer)).paint(new RecordingInkCanvas());
       liftFrames.push(performance.now() - lift);
+      liftWork.push(lifted - lift);
       for (let i = 1; i <= 60; i++) {
         const start = performance.now();
         layer.onPointerMove(pointer('stylus', 4, { x: 305 + i * 4, y: 300 + i * 2 }));
@@ -303,7 +308,8 @@ afterAll(() => {
   );
   const dragMs = p95(dragFrames);
   benchPrint(
-    `lifted drag (500 strokes x 100 points): the lifting frame median ${median(liftFrames).toFixed(2)} ms, ` +
+    `lifted drag (500 strokes x 100 points): the lifting frame median ${median(liftFrames).toFixed(2)} ms ` +
+      `(${median(liftWork).toFixed(2)} ms of it the lift with its undo step), ` +
       `later frames median ${median(dragFrames).toFixed(2)} ms, p95 ${dragMs.toFixed(2)} ms ` +
       `(budget < ${LASSO_BUDGET_MS} ms) ${Math.max(dragMs, median(liftFrames)) < LASSO_BUDGET_MS ? 'OK' : 'OVER BUDGET'}`,
   );

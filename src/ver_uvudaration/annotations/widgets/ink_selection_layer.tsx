@@ -7,9 +7,8 @@ import type { InkPoint } from '../annotation_utils';
 import { type InkRect, type InkStroke, InkText } from '../ink_content_model';
 import type { PathCommand } from '../paint_canvas';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
-import { Context2dInkCanvas, callPictureRecorder, type InkCanvas, type InkPicture } from './ink_canvas';
-import { _InkSelectionLayerState, type InkSelectionLayerProps } from './ink_selection_state';
-import { InkStrokeRenderer } from './ink_stroke_renderer';
+import { Context2dInkCanvas, type InkCanvas, type InkPicture } from './ink_canvas';
+import { _InkSelectionLayerState, drawSelectedStroke, type InkSelectionLayerProps } from './ink_selection_state';
 import { drawInkText } from './ink_text_painting';
 import { useInkPointerInput } from './use_ink_pointer_input';
 
@@ -88,12 +87,6 @@ export class _SelectionPainter {
     );
   }
 
-  static _drawStroke(canvas: InkCanvas, s: InkStroke, mapForDark: boolean): void {
-    InkStrokeRenderer.drawPoints(canvas, s.points, s.color, s.marker, mapForDark, s.pressures, s.width, 1, {
-      sizes: s.sizes,
-    });
-  }
-
   paint(canvas: InkCanvas): void {
     const i = this.inputs;
     if (i.lifted) {
@@ -106,7 +99,7 @@ export class _SelectionPainter {
         canvas.drawPicture(i.liftedPicture.picture);
         canvas.restore();
       }
-      for (const s of i.strokes) _SelectionPainter._drawStroke(canvas, s, i.mapForDark);
+      for (const s of i.strokes) drawSelectedStroke(canvas, s, i.mapForDark);
       for (const t of i.texts) {
         const color = AnnotationTheme.inkColor(t.color, i.mapForDark);
         canvas.save();
@@ -150,19 +143,6 @@ export class _SelectionPainter {
   }
 }
 
-/** The selected strokes recorded once per lift, for frames of a plain move. */
-const liftedPictures = new WeakMap<readonly InkStroke[], { mapForDark: boolean; picture: InkPicture }>();
-
-function liftedPictureOf(strokes: readonly InkStroke[], mapForDark: boolean): InkPicture {
-  const kept = liftedPictures.get(strokes);
-  if (kept !== undefined && kept.mapForDark === mapForDark) return kept.picture;
-  const picture = callPictureRecorder.record(null, (c) => {
-    for (const s of strokes) _SelectionPainter._drawStroke(c, s, mapForDark);
-  });
-  liftedPictures.set(strokes, { mapForDark, picture });
-  return picture;
-}
-
 export function painterInputs(s: _InkSelectionLayerState): _SelectionPainterInputs {
   const shown = s._hasSelection && s._mode !== 'lasso';
   // A move changes no line weight, so the strokes need not be mapped again for every frame.
@@ -173,7 +153,7 @@ export function painterInputs(s: _InkSelectionLayerState): _SelectionPainterInpu
     mapForDark: s.props.mapForDark,
     lasso: s._lasso,
     lifted: s._lifted,
-    liftedPicture: moveOnly ? { picture: liftedPictureOf(s._strokes, s.props.mapForDark), shift: s._shift } : null,
+    liftedPicture: moveOnly ? { picture: s._selectionPicture(), shift: s._shift } : null,
     strokes: s._lifted && !moveOnly ? s._strokes.map((x) => s._transformStroke(x)) : [],
     texts: s._lifted ? s._texts.map((x) => s._transformText(x)) : [],
     polygon: shown ? s._shapePx() : null,

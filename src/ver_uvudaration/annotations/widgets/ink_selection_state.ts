@@ -3,8 +3,17 @@ import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkPoint } from '../annotation_utils';
 import { type InkContentModel, InkNib, type InkRect, InkStroke, InkText } from '../ink_content_model';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+import { callPictureRecorder, type InkCanvas, type InkPicture } from './ink_canvas';
 import { InkInputRecognizer, type InkPointerHandler } from './ink_input_recognizer';
 import { type InkPointerEvent, isStylus, primaryButton } from './ink_pointer_event';
+import { InkStrokeRenderer } from './ink_stroke_renderer';
+
+/** One selected stroke as the layer draws it over the board. */
+export function drawSelectedStroke(canvas: InkCanvas, s: InkStroke, mapForDark: boolean): void {
+  InkStrokeRenderer.drawPoints(canvas, s.points, s.color, s.marker, mapForDark, s.pressures, s.width, 1, {
+    sizes: s.sizes,
+  });
+}
 
 export type _SelectionMode = 'none' | 'lasso' | 'move' | 'scale' | 'rotate';
 
@@ -45,6 +54,7 @@ export class _InkSelectionLayerState implements InkPointerHandler {
   _angleBase = 0;
   _size = { width: 0, height: 0 };
   readonly _loose = new Map<number, InkPoint>();
+  _pictureCache: { strokes: readonly InkStroke[]; mapForDark: boolean; picture: InkPicture } | null = null;
   _mounted = true;
   rebuild: () => void = () => {};
   /** Runs a task once the current frame is done (the layer may be gone by then). */
@@ -185,6 +195,8 @@ export class _InkSelectionLayerState implements InkPointerHandler {
   }
 
   _forget(): void {
+    this._pictureCache?.picture.dispose();
+    this._pictureCache = null;
     this._strokes = [];
     this._texts = [];
     this._shape = [];
@@ -311,6 +323,31 @@ export class _InkSelectionLayerState implements InkPointerHandler {
     this.rebuild();
   }
 
+  /**
+   * The selected strokes recorded once, for the frames of a plain move. Recorded right after a
+   * selection is made, so the first frame of a drag only lifts.
+   */
+  _selectionPicture(): InkPicture {
+    const mapForDark = this.props.mapForDark;
+    const kept = this._pictureCache;
+    if (kept !== null && kept.strokes === this._strokes && kept.mapForDark === mapForDark) return kept.picture;
+    kept?.picture.dispose();
+    const strokes = this._strokes;
+    const picture = callPictureRecorder.record(null, (c) => {
+      for (const s of strokes) drawSelectedStroke(c, s, mapForDark);
+    });
+    this._pictureCache = { strokes, mapForDark, picture };
+    return picture;
+  }
+
+  _prepareSelectionPicture(): void {
+    if (!this._hasSelection) return;
+    const strokes = this._strokes;
+    this.afterFrame(() => {
+      if (this._mounted && this._strokes === strokes && !this._lifted) this._selectionPicture();
+    });
+  }
+
   _selectWithin(polygon: InkPoint[]): void {
     const { model } = this.props;
     const index = new _PolygonIndex(polygon);
@@ -334,6 +371,7 @@ export class _InkSelectionLayerState implements InkPointerHandler {
     });
     this._bounds = this._computeBounds();
     this._shape = this._bounds === null ? [] : polygon.map((p) => ({ ...p }));
+    this._prepareSelectionPicture();
   }
 
   _clampShift(d: InkPoint): InkPoint {
@@ -405,6 +443,7 @@ export class _InkSelectionLayerState implements InkPointerHandler {
     this._resetTransform();
     this._lifted = false;
     this._bounds = this._computeBounds();
+    if (this._mounted) this._prepareSelectionPicture();
     if (notify) {
       model.notifyListeners();
       this.props.onChanged?.('stroke');
@@ -485,6 +524,7 @@ export class _InkSelectionLayerState implements InkPointerHandler {
     this._texts = texts;
     this._shape = this._shape.map((p) => ({ x: p.x + d, y: p.y + d }));
     this._bounds = this._computeBounds();
+    this._prepareSelectionPicture();
     this.rebuild();
     model.notifyListeners();
     this.props.onChanged?.('stroke');
