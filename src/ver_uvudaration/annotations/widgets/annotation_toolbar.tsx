@@ -279,6 +279,7 @@ export function AnnotationToolbar(props: AnnotationToolbarProps) {
         onPointerDown={(e) => props.onGripDown(e)}
         style={{
           ...plainButton,
+          background: 'transparent',
           cursor: 'grab',
           flex: 'none',
           ...(vertical
