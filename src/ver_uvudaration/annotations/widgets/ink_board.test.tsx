@@ -313,3 +313,27 @@ describe('the cached ink image', () => {
     }
   });
 });
+
+describe('capture taken away', () => {
+  it.each([
+    ['lost mid-stroke ends the stroke as cancelled', true],
+    ['lost after the lift changes nothing', false],
+  ])('a pen whose capture is %s', (_name, midStroke) => {
+    const model = new InkContentModel(400, 300);
+    const onChanged = vi.fn();
+    render(<InkBoard model={model} scale={1} editable active onChanged={onChanged} />);
+    const el = document.querySelector('[data-ink-board]') as HTMLElement;
+    const e = (x: number, buttons = 1) => ({ pointerId: 4, pointerType: 'pen', buttons, clientX: x, clientY: 20 });
+    fireEvent.pointerDown(el, e(10));
+    for (let x = 20; x <= 50; x += 10) fireEvent.pointerMove(el, e(x));
+    if (!midStroke) fireEvent.pointerUp(el, e(50, 0));
+    fireEvent.lostPointerCapture(el, e(50, 0));
+    // An up that still comes, elsewhere, belongs to no gesture any more.
+    fireEvent.pointerUp(el, e(90, 0));
+    expect(model.strokes).toHaveLength(1);
+    // Cancelled, the stroke keeps its 5 points; lifted, the up adds none at the same place.
+    expect(model.strokes[0].points).toHaveLength(5);
+    expect(onChanged.mock.calls).toEqual([['stroke']]);
+    expect(AnnotationPointerArbiter.isClaimed(4)).toBe(false);
+  });
+});

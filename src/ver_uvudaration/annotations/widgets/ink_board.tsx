@@ -326,6 +326,7 @@ export function InkBoard(props: InkBoardProps) {
         input.onPointerCancel(e);
         if (press.current?.pointer === e.pointerId) endPress();
       }}
+      onLostPointerCapture={input.onLostPointerCapture}
     >
       <InkDryLayer
         model={props.model}

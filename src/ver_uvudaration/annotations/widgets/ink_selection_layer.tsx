@@ -268,6 +268,7 @@ export function InkSelectionLayer(props: InkSelectionLayerProps) {
         input.onPointerCancel(e);
         s._onLooseCancel(e.pointerId);
       }}
+      onLostPointerCapture={input.onLostPointerCapture}
     >
       <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       {bar !== null && (

@@ -36,6 +36,7 @@ type Handlers = {
   onPointerMove: (e: ReactPointerEvent<HTMLElement>) => void;
   onPointerUp: (e: ReactPointerEvent<HTMLElement>) => void;
   onPointerCancel: (e: ReactPointerEvent<HTMLElement>) => void;
+  onLostPointerCapture: (e: ReactPointerEvent<HTMLElement>) => void;
 };
 
 /**
@@ -105,6 +106,10 @@ export function useInkPointerInput(recognizer: InkInputRecognizer | null): Handl
     onPointerCancel(e) {
       if (pan.current?.pointer === e.pointerId) pan.current = null;
       ref.current?.handleEvent('cancel', convert(e));
+    },
+    // Capture taken away before the pointer's up or cancel: the gesture ends as cancelled.
+    onLostPointerCapture(e) {
+      ref.current?.rejectGesture(e.pointerId);
     },
   };
 }
