@@ -1,4 +1,4 @@
-import { type CSSProperties, type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
@@ -244,7 +244,7 @@ export function AnnotationLaserSliderPopover({
   const boxWidth = wedge ? 36 : 28;
   const boxHeight = 124;
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const pressed = useRef<number | null>(null);
+  const [pressed, setPressed] = useState<number | null>(null);
   const ratio = useMediaData().devicePixelRatio;
 
   useLayoutEffect(() => {
@@ -256,11 +256,7 @@ export function AnnotationLaserSliderPopover({
     if (ctx === null) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     const c = new Context2dInkCanvas(ctx);
-    paintLaserSlider(
-      c,
-      { width: boxWidth, height: boxHeight },
-      { value, min, max, wedge, pressed: pressed.current !== null },
-    );
+    paintLaserSlider(c, { width: boxWidth, height: boxHeight }, { value, min, max, wedge, pressed: pressed !== null });
     c.flush();
   });
 
@@ -312,7 +308,7 @@ export function AnnotationLaserSliderPopover({
         aria-valuetext={valueText}
         data-laser-track={wedge ? 'wedge' : 'dots'}
         onPointerDown={(e) => {
-          pressed.current = e.pointerId;
+          setPressed(e.pointerId);
           try {
             e.currentTarget.setPointerCapture(e.pointerId);
           } catch {
@@ -321,13 +317,13 @@ export function AnnotationLaserSliderPopover({
           fromPointer(e);
         }}
         onPointerMove={(e) => {
-          if (pressed.current === e.pointerId) fromPointer(e);
+          if (pressed === e.pointerId) fromPointer(e);
         }}
         onPointerUp={(e) => {
-          if (pressed.current === e.pointerId) pressed.current = null;
+          if (pressed === e.pointerId) setPressed(null);
         }}
         onPointerCancel={(e) => {
-          if (pressed.current === e.pointerId) pressed.current = null;
+          if (pressed === e.pointerId) setPressed(null);
         }}
         onKeyDown={(e) => {
           const step: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };

@@ -109,9 +109,10 @@ function InkDryLayer(props: {
     painter.paint(c, { width: props.width, height: props.height });
     c.flush();
     paints.current++;
-    // Read by the benches: how often and how long the finished ink was drawn.
+    // Read by the benches: how often the finished ink was drawn, and how long its strokes took.
     el.dataset.paintCount = String(paints.current);
-    el.dataset.paintMs = (platform().clock.monotonicNow() - started).toFixed(2);
+    if (props.inkImage === null) el.dataset.paintMs = (platform().clock.monotonicNow() - started).toFixed(2);
+    else el.dataset.imagePaints = String(Number(el.dataset.imagePaints ?? 0) + 1);
   });
   return (
     <canvas
