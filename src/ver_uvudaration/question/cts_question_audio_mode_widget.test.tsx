@@ -311,7 +311,7 @@ describe('narrated question mode', () => {
       'Dr. Sena KayaKadın',
     ]);
     expect(tiles[0]).toHaveAttribute('aria-pressed', 'true');
-    expect(tiles[1].querySelector('img')?.getAttribute('src')).toBe('assets/duza_questions/dr_narvo.png');
+    expect(tiles[1].querySelector('img')?.dataset.asset).toBe('assets/duza_questions/dr_narvo.png');
     expect(within(tiles[2]).getByTestId('voice-gender-icon')).toHaveAttribute('data-gender', 'female');
     fireEvent.click(tiles[1]);
     await advance(500);

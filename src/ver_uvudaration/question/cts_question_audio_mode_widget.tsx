@@ -11,6 +11,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { assetUrl } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ContentLook } from '../content_look';
@@ -747,7 +748,14 @@ function VoicePicker({
             }}
           >
             {avatar ? (
-              <img src={avatar} alt="" width={40} height={40} style={{ borderRadius: 20 }} />
+              <img
+                src={assetUrl(avatar)}
+                alt=""
+                data-asset={avatar}
+                width={40}
+                height={40}
+                style={{ borderRadius: 20 }}
+              />
             ) : (
               <span
                 data-testid="voice-gender-icon"
