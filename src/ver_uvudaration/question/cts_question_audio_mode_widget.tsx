@@ -486,6 +486,9 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     );
   }
 
+  const wide = width !== null && width > 840;
+  // The transcript column is half the mode in the wide layout; both lists pad 16 px a side.
+  const titleRowWidth = width === null ? null : (wide ? (width - 1) / 2 : width) - 32;
   const titleRow = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 26, marginBottom: 8 }}>
       <Glyph name="headphones" size={18} color={ArgbColor.css(accent)} />
@@ -500,7 +503,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
           color: textColor,
         }}
       >
-        {width !== null && width < 340 ? 'Anlatım' : 'Sesli anlatım'}
+        {titleRowWidth !== null && titleRowWidth < 340 ? 'Anlatım' : 'Sesli anlatım'}
       </span>
       {question.audioOptions.length > 0
         ? chip(
@@ -646,7 +649,6 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
       </div>
     );
 
-  const wide = width !== null && width > 840;
   const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px' };
   const frameBackground = book
     ? 'transparent'
