@@ -78,6 +78,12 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
   await expect(piece(page, 5)).toHaveAttribute('data-reached', 'true');
   await expect(piece(page, 5)).toHaveAttribute('data-active', 'true');
   await expect(piece(page, 5)).toBeVisible();
+  const tintOf = (time: number) =>
+    piece(page, time)
+      .locator(':scope > div > div')
+      .evaluate((box) => getComputedStyle(box).backgroundColor);
+  await expect.poll(() => tintOf(5)).not.toBe('rgba(0, 0, 0, 0)');
+  await expect.poll(() => tintOf(4.5)).toBe('rgba(0, 0, 0, 0)');
   await expect(piece(page, 4.5)).toHaveAttribute('data-active', 'false');
   await expect(piece(page, 6)).toHaveAttribute('data-reached', 'false');
   await expect(piece(page, 6)).toBeHidden();
