@@ -30,7 +30,7 @@ const audioOf = async (id: number, as = token): Promise<AudioReply> =>
 
 const rate = (fields: Record<string, string>, as = token) =>
   post(
-    { func: 'addAudioRating', user_id: String(userId), question_id: '1005', rating: '5', feedback: '', ...fields },
+    { func: 'addAudioRating', user_id: String(userId), question_id: '1011', rating: '5', feedback: '', ...fields },
     as,
   );
 
@@ -53,7 +53,7 @@ describe('stand-in question narration', () => {
       has_audio: string;
     }[];
     const flagged = list.filter((q) => q.has_audio === '1').map((q) => q.oq_id);
-    expect(flagged.sort()).toEqual([1001, 1005, 1011]);
+    expect(flagged.sort()).toEqual([1001, 1003, 1011]);
 
     const two = await audioOf(1011);
     expect(two.audio_options.map((v) => [v.display_name, v.gender])).toEqual([
@@ -62,8 +62,8 @@ describe('stand-in question narration', () => {
     ]);
     expect(two.audio_options[0]).toMatchObject({ audio_duration: '8', audio_answer_time: '5' });
     expect(two.audio_options[0].audio_html).toContain('t="');
-    expect((await audioOf(1005)).audio_options).toHaveLength(3);
-    expect(await audioOf(1002)).toEqual({ audio_options: [], audio_rating: '0', audio_feedback: null });
+    expect((await audioOf(1003)).audio_options).toHaveLength(3);
+    expect(await audioOf(1005)).toEqual({ audio_options: [], audio_rating: '0', audio_feedback: null });
 
     // The address carries the stand-in's own origin, and the file is served whatever its version.
     const url = new URL(two.audio_options[0].audio_url);
@@ -78,10 +78,10 @@ describe('stand-in question narration', () => {
 
   it('a rating is kept per user and comes back with the voices; a later one replaces it', async () => {
     expect((await rate({ rating: '2', feedback: '  Ses çok kısık.  ' })).text).toBe('TRUE');
-    expect(await audioOf(1005)).toMatchObject({ audio_rating: '2', audio_feedback: 'Ses çok kısık.' });
+    expect(await audioOf(1011)).toMatchObject({ audio_rating: '2', audio_feedback: 'Ses çok kısık.' });
     expect((await rate({ rating: '5' })).text).toBe('TRUE');
-    expect(await audioOf(1005)).toMatchObject({ audio_rating: '5', audio_feedback: null });
-    expect(await audioOf(1005, otherToken)).toMatchObject({ audio_rating: '0' });
+    expect(await audioOf(1011)).toMatchObject({ audio_rating: '5', audio_feedback: null });
+    expect(await audioOf(1011, otherToken)).toMatchObject({ audio_rating: '0' });
   });
 
   it.each([
@@ -89,26 +89,26 @@ describe('stand-in question narration', () => {
     ['a rating of 0', { rating: '0' }],
     ['a rating of 6', { rating: '6' }],
     ['an unknown question', { question_id: '99999' }],
-    ['a question id with a sign', { question_id: '+1005' }],
+    ['a question id with a sign', { question_id: '+1011' }],
     ['a comment of 1,501 characters', { feedback: 'x'.repeat(1501) }],
     ['a low rating without a comment', { rating: '1', feedback: '  ' }],
   ])('%s is refused and stores nothing', async (_name, fields) => {
     expect((await rate(fields)).status).toBe(400);
-    expect((await audioOf(1005)).audio_rating).toBe('0');
+    expect((await audioOf(1011)).audio_rating).toBe('0');
   });
 
   it("no token, or another user's id, is not authorised", async () => {
     expect((await rate({}, '')).text).toBe('Not Authorized');
     expect((await rate({}, otherToken)).text).toBe('Not Authorized');
     expect(
-      (await post({ func: 'getQuestionAudio', question_id: '1005', user_id: String(userId) }, otherToken)).text,
+      (await post({ func: 'getQuestionAudio', question_id: '1011', user_id: String(userId) }, otherToken)).text,
     ).toBe('Not Authorized');
   });
 
   it('test control can make the rating fail', async () => {
     await stand.control.failWith('duza_questions', 'addAudioRating', 500, 1);
     expect((await rate({})).status).toBe(500);
-    expect((await audioOf(1005)).audio_rating).toBe('0');
+    expect((await audioOf(1011)).audio_rating).toBe('0');
     expect((await rate({})).text).toBe('TRUE');
   });
 });

@@ -15,13 +15,12 @@ const ozra = { voiceModel: 'dr_ozra', displayName: 'Dr. Ozra Yıldız', gender: 
 const mirva = { voiceModel: 'dr_mirva', displayName: 'Dr. Mirva Kalkan', gender: 'male' } as const;
 
 // Written for this project: short narrations of the demo questions, stamped with the second each piece starts.
-const hcmTranscript =
-  '<p t="0">Hipertrofik kardiyomiyopatide üfürüm, sol ventrikül çıkış yolundaki dinamik darlıktan gelir.</p>' +
-  '<p t="2">Ventrikül ne kadar doluysa darlık o kadar azalır.</p>' +
-  '<ul><li t="3.5">Valsalva ve ayağa kalkma ön yükü azaltır, üfürümü artırır.</li>' +
-  '<li t="4.5">Çömelme venöz dönüşü ve ardyükü artırır.</li></ul>' +
-  '<p t="5">Doğru cevap çömelmedir.</p>' +
-  '<p t="6">Amil nitrit ise ardyükü düşürerek üfürümü şiddetlendirir.</p>';
+const heartFailureTranscript =
+  '<p t="0">Kalp yetmezliğinde bazı ilaçlar yalnızca belirtileri azaltır, bazıları ise sağkalımı uzatır.</p>' +
+  '<p t="2">Loop diüretikleri ödemi ve nefes darlığını hızla giderir.</p>' +
+  '<ul><li t="3">Digoksin hastaneye yatışı azaltır ama mortaliteyi değiştirmez.</li>' +
+  '<li t="4">Nitratlar ön yükü düşürür.</li></ul>' +
+  '<p t="5">Doğru cevap beta blokerlerdir.</p>';
 
 const aorticTranscript =
   'Bu soruyu birlikte çözelim.' +
@@ -42,10 +41,10 @@ export const demoQuestionNarrations: Readonly<Record<number, readonly DemoNarrat
     { ...pelim, file: 'soru_1011_pelim', duration: 8, answerTime: 5, html: aorticTranscript },
     { ...narvo, file: 'soru_1011_narvo', duration: 8, answerTime: 5, html: aorticTranscript },
   ],
-  1005: [
-    { ...pelim, file: 'soru_1005_pelim', duration: 7, answerTime: 5, html: hcmTranscript },
-    { ...narvo, file: 'soru_1005_narvo', duration: 7, answerTime: 5, html: hcmTranscript },
-    { ...ozra, file: 'soru_1005_ozra', duration: 7, answerTime: 5, html: hcmTranscript },
+  1003: [
+    { ...pelim, file: 'soru_1003_pelim', duration: 7, answerTime: 5, html: heartFailureTranscript },
+    { ...narvo, file: 'soru_1003_narvo', duration: 7, answerTime: 5, html: heartFailureTranscript },
+    { ...ozra, file: 'soru_1003_ozra', duration: 7, answerTime: 5, html: heartFailureTranscript },
   ],
   1001: [{ ...mirva, file: 'soru_1001_mirva', duration: 6, answerTime: 4, html: inferiorTranscript }],
 };

@@ -208,6 +208,19 @@ describe('narrated question mode', () => {
     expect(screen.queryByText('Anlatımı Değerlendirin') !== null).toBe(shows);
   });
 
+  it.each([
+    [372, 'narrow', 'Sesli anlatım'],
+    [371, 'narrow', 'Anlatım'],
+    [840, 'narrow', 'Sesli anlatım'],
+    [841, 'wide', 'Sesli anlatım'],
+  ])('%i px wide: the %s layout, titled "%s"', (width, layout, title) => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+    show(question([voice('f', 'Dr. Pelim', 'female')]));
+    expect(screen.getByTestId('audio-mode')).toHaveAttribute('data-layout', layout);
+    expect(screen.getByText(title, { exact: true })).toBeInTheDocument();
+    measured.mockRestore();
+  });
+
   it('pieces of the transcript follow the reported position', async () => {
     show(question([voice('f', 'Dr. Pelim', 'female')]));
     const pieces = () => screen.getAllByTestId('transcript-piece').map((p) => p.dataset.reached);
@@ -311,7 +324,7 @@ describe('narrated question mode', () => {
       'Dr. Sena KayaKadın',
     ]);
     expect(tiles[0]).toHaveAttribute('aria-pressed', 'true');
-    expect(tiles[1].querySelector('img')?.getAttribute('src')).toBe('assets/duza_questions/dr_narvo.png');
+    expect(tiles[1].querySelector('img')?.dataset.asset).toBe('assets/duza_questions/dr_narvo.png');
     expect(within(tiles[2]).getByTestId('voice-gender-icon')).toHaveAttribute('data-gender', 'female');
     fireEvent.click(tiles[1]);
     await advance(500);

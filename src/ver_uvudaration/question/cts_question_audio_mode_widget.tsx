@@ -11,6 +11,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { assetUrl } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ContentLook } from '../content_look';
@@ -485,6 +486,9 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     );
   }
 
+  const wide = width !== null && width > 840;
+  // The transcript column is half the mode in the wide layout; both lists pad 16 px a side.
+  const titleRowWidth = width === null ? null : (wide ? (width - 1) / 2 : width) - 32;
   const titleRow = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 26, marginBottom: 8 }}>
       <Glyph name="headphones" size={18} color={ArgbColor.css(accent)} />
@@ -499,7 +503,7 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
           color: textColor,
         }}
       >
-        {width !== null && width < 340 ? 'Anlatım' : 'Sesli anlatım'}
+        {titleRowWidth !== null && titleRowWidth < 340 ? 'Anlatım' : 'Sesli anlatım'}
       </span>
       {question.audioOptions.length > 0
         ? chip(
@@ -645,7 +649,6 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
       </div>
     );
 
-  const wide = width !== null && width > 840;
   const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px' };
   const frameBackground = book
     ? 'transparent'
@@ -747,7 +750,14 @@ function VoicePicker({
             }}
           >
             {avatar ? (
-              <img src={avatar} alt="" width={40} height={40} style={{ borderRadius: 20 }} />
+              <img
+                src={assetUrl(avatar)}
+                alt=""
+                data-asset={avatar}
+                width={40}
+                height={40}
+                style={{ borderRadius: 20 }}
+              />
             ) : (
               <span
                 data-testid="voice-gender-icon"

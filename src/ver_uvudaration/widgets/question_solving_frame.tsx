@@ -19,7 +19,10 @@ export class QuestionSolvingFrame {
   static pageBehind(body: ReactNode): ReactNode {
     if (!colourful()) return body;
     return (
-      <div data-testid="question-surface" style={{ background: ArgbColor.css(QuestionSolvingFrame.surfaceColor) }}>
+      <div
+        data-testid="question-surface"
+        style={{ background: ArgbColor.css(QuestionSolvingFrame.surfaceColor), height: '100%' }}
+      >
         {body}
       </div>
     );
