@@ -163,6 +163,14 @@ test('favourite, related chips, the course note and the rating card against the 
   await reader.getByRole('button', { name: 'Geri' }).click();
   await expect(reader).toHaveCount(0);
 
+  // A YDUS chip opens the similar YDUS questions.
+  await related.scrollIntoViewIfNeeded();
+  await related.locator('[data-related-row="YDUS"]').getByRole('button', { name: '2021-1' }).click();
+  const ydus = page.locator('[data-page="YdusMixedQuestionsScreen"]');
+  await expect(ydus.getByRole('heading', { name: 'Benzer YDUS Soruları' }).first()).toBeVisible();
+  await ydus.getByRole('button', { name: 'Geri' }).click();
+  await expect(ydus).toHaveCount(0);
+
   // A TUS chip opens the similar questions at that question.
   await related.scrollIntoViewIfNeeded();
   await related.getByRole('button', { name: '2023-1' }).click();
