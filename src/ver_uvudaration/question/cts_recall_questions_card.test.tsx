@@ -284,6 +284,7 @@ describe('settings dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
     await advance(500);
     fireEvent.click(header());
+    await advance(300);
     expect(screen.queryByTestId('recall-body')).toBeNull();
   });
 });

@@ -35,6 +35,7 @@ const tooltipShownMs = 3000;
 const flingSpeed = 200;
 const accent = 0xff3f8fd2;
 const pagerMs = 220;
+const bodyFadeMs = 300;
 
 const cardTagPattern = new RegExp(`<(?:${KavrinHtmlParser.cardTags.join('|')})\\b`, 'i');
 const listPattern = /<(?:ul|ol|li)\b/i;
@@ -120,6 +121,23 @@ function useOfferedWidth(fallback: number): [(el: HTMLDivElement | null) => void
     observer.current.observe(el);
   }, []);
   return [ref, width > 0 ? width : fallback];
+}
+
+/** The laid-out height of the element the ref is on, followed while it changes; null before layout. */
+function useMeasuredHeight(): [(el: HTMLDivElement | null) => void, number | null] {
+  const [height, setHeight] = useState<number | null>(null);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el) return;
+    const measure = () => setHeight(el.offsetHeight > 0 ? el.offsetHeight : null);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(el);
+  }, []);
+  return [ref, height];
 }
 
 function AddToDecksButton({
@@ -227,14 +245,17 @@ export function CtsRecallQuestionsCard({
   const [_forward, setForward] = useState(true);
   const [leaving, setLeaving] = useState<{ index: number; forward: boolean } | null>(null);
   const [_tooltipController] = useState(() => new TooltipController());
-  const timers = useRef<{ show: TimerHandle | null; hide: TimerHandle | null; leave: TimerHandle | null }>({
-    show: null,
-    hide: null,
-    leave: null,
-  });
+  const timers = useRef<{
+    show: TimerHandle | null;
+    hide: TimerHandle | null;
+    leave: TimerHandle | null;
+    fade: TimerHandle | null;
+  }>({ show: null, hide: null, leave: null, fade: null });
+  const [fadingOut, setFadingOut] = useState(false);
   const tooltipVisible = useRef(false);
   const revealedDefault = useRef(CtsRecallQuestionsSettings.answersRevealedByDefault);
   const [measureRef, sectionWidth] = useOfferedWidth(Math.max(0, media.width - 56));
+  const [cardRef, cardHeight] = useMeasuredHeight();
   const palette = VerUvudTheme.palette(dark);
   const screenWidth = media.width;
   const iconOnly = screenWidth < 640;
@@ -298,6 +319,7 @@ export function CtsRecallQuestionsCard({
       clock.clearTimeout(own.show);
       clock.clearTimeout(own.hide);
       clock.clearTimeout(own.leave);
+      clock.clearTimeout(own.fade);
       _tooltipController.dispose();
     };
   }, []);
@@ -306,8 +328,20 @@ export function CtsRecallQuestionsCard({
     const next = !_expanded;
     expandedRef.current = next;
     setExpanded(next);
-    if (next) _scheduleSettingsTooltip();
-    else _cancelSettingsTooltip();
+    clock.clearTimeout(timers.current.fade);
+    timers.current.fade = null;
+    if (next) {
+      setFadingOut(false);
+      _scheduleSettingsTooltip();
+      return;
+    }
+    _cancelSettingsTooltip();
+    // The body fades out before it goes.
+    setFadingOut(true);
+    timers.current.fade = clock.setTimeout(() => {
+      timers.current.fade = null;
+      if (shown.current) setFadingOut(false);
+    }, bodyFadeMs);
   }
 
   function _openSettings() {
@@ -620,7 +654,14 @@ export function CtsRecallQuestionsCard({
           onPointerCancel={() => {
             drag.current = null;
           }}
-          style={{ position: 'relative', touchAction: 'pan-y', overflow: 'hidden' }}
+          // The pager's height follows the shown card's in 220 ms.
+          style={{
+            position: 'relative',
+            touchAction: 'pan-y',
+            overflow: 'hidden',
+            height: cardHeight ?? undefined,
+            transition: `height ${pagerMs}ms ease-out`,
+          }}
         >
           {exit && leaving && items[leaving.index] ? (
             <div
@@ -638,6 +679,7 @@ export function CtsRecallQuestionsCard({
           ) : null}
           <div
             key={`in_${items[index].rqId}`}
+            ref={cardRef}
             data-pager-index={index}
             style={{ animation: leaving ? `${enter[0]} ${pagerMs}ms ease-out` : undefined }}
           >
@@ -718,10 +760,19 @@ export function CtsRecallQuestionsCard({
           {_expanded ? '⌃' : '⌄'}
         </span>
       </KavrinGestureDetector>
-      <div ref={measureRef} style={{ padding: _expanded ? '0 12px 12px' : 0 }}>
-        {_expanded ? (
-          <div data-testid="recall-body" style={{ animation: 'recall-body-in 300ms ease-out' }}>
-            <style>{'@keyframes recall-body-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
+      <div ref={measureRef} style={{ padding: _expanded || fadingOut ? '0 12px 12px' : 0 }}>
+        {_expanded || fadingOut ? (
+          <div
+            data-testid="recall-body"
+            aria-hidden={_expanded ? undefined : true}
+            style={{
+              animation: `${_expanded ? 'recall-body-in' : 'recall-body-out'} ${bodyFadeMs}ms ease-out forwards`,
+            }}
+          >
+            <style>
+              {'@keyframes recall-body-in { from { opacity: 0; } to { opacity: 1; } }'}
+              {'@keyframes recall-body-out { from { opacity: 1; } to { opacity: 0; } }'}
+            </style>
             {hasMust ? mustKnowSection() : null}
             {hasMust && hasAlt ? <div data-testid="recall-gap" style={{ height: 10 }} /> : null}
             {hasAlt ? alternativesSection() : null}

@@ -1,0 +1,224 @@
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+
+/** From the exam-prep tab through "TUS Dersleri" to question 1001 of the first DAHİLİYE subject. */
+async function openQuestion1001(page: Page): Promise<Locator> {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
+  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await courses.click();
+  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
+  await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Sorular' }).click();
+  await page
+    .getByTestId('question-list')
+    .getByText(/inferior miyokard/i)
+    .first()
+    .click();
+  const question = page.getByTestId('question-page');
+  await expect(question).toHaveAttribute('data-question-id', '1001');
+  return question;
+}
+
+async function signIn(page: Page, request: APIRequestContext, control: TestControl) {
+  await storeShellSession(page, request, control);
+}
+
+/** Answers 1001 rightly ("B") and waits for its solution. */
+async function solve(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Seçenek B' }).click();
+  const solution = page.getByTestId('question-solution');
+  await expect(solution.getByText('Doğru cevap:')).toHaveText('Doğru cevap: B', { timeout: 10_000 });
+  return solution;
+}
+
+async function penStroke(cdp: CDPSession, points: [number, number][]) {
+  const [first, ...rest] = points;
+  const base = { pointerType: 'pen' as const, button: 'left' as const, force: 0.5 };
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    x: first[0],
+    y: first[1],
+    clickCount: 1,
+    ...base,
+  });
+  for (const [x, y] of rest)
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, buttons: 1, ...base });
+  const last = points.at(-1) ?? first;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: last[0], y: last[1], clickCount: 1, ...base });
+}
+
+async function paintFirstSolutionWord(page: Page, solution: Locator): Promise<Locator> {
+  const word = solution.getByTestId('solution-block').first().locator('[data-chunk-word]').first();
+  await word.scrollIntoViewIfNeeded();
+  const box = await word.boundingBox();
+  if (!box) throw new Error('no word');
+  const y = box.y + box.height / 2;
+  const points: [number, number][] = [];
+  for (let x = box.x + 2; x <= box.x + box.width - 2; x += 4) points.push([x, y]);
+  // A pen: the page's question swipe takes fingers and the mouse.
+  const cdp = await page.context().newCDPSession(page);
+  // Words refuse a paint in their first moments on screen: stroke again until it takes.
+  await expect(async () => {
+    await penStroke(cdp, points);
+    await expect(word).toHaveAttribute('data-chunk-word', '1', { timeout: 300 });
+  }).toPass({ timeout: 5_000 });
+  return word;
+}
+
+async function solutionSaves(control: TestControl) {
+  return (await control.requests({ module: 'duza_questions', func: 'updateSolutionHighlights' }))
+    .map((r) => JSON.parse(r.fields.highlighted_blocks) as { question_id: number; highlighted_chunks: object }[])
+    .filter((blocks) => blocks.some((b) => b.question_id === 1001 && JSON.stringify(b.highlighted_chunks) !== '{}'))
+    .filter((blocks) => blocks.every((b) => (b as { text?: string }).text !== 'qstem'));
+}
+
+test('a solution word painted and left within 3 s is still sent, and is painted again after a reload', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await signIn(page, request, control);
+  await openQuestion1001(page);
+  const solution = await solve(page);
+  await paintFirstSolutionWord(page, solution);
+  // Leave at once: the page's clock stands still, so no 3 s tick can have run.
+  await page.getByRole('button', { name: 'Kapat' }).first().click();
+  await expect(page.getByTestId('question-page')).toHaveCount(0);
+  await expect.poll(async () => (await solutionSaves(control)).length, { timeout: 10_000 }).toBe(1);
+  const [sent] = await solutionSaves(control);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].highlighted_chunks).toEqual({ 1: 1 });
+
+  await openQuestion1001(page);
+  const again = page.getByTestId('question-solution');
+  await expect(again.getByText('Doğru cevap:')).toHaveText('Doğru cevap: B', { timeout: 10_000 });
+  await expect(again.getByTestId('solution-block').first().locator('[data-chunk-word]').first()).toHaveAttribute(
+    'data-chunk-word',
+    '1',
+  );
+});
+
+test('favourite, related chips, the course note and the rating card against the stand-in', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, request, control);
+  await openQuestion1001(page);
+  await solve(page);
+
+  // Two quick taps send one favourite.
+  const favorite = page.getByRole('button', { name: 'Favorilere ekle' });
+  await favorite.click();
+  await page.getByRole('button', { name: /^Favori/ }).click();
+  await expect(page.getByText('Soru favorilere eklendi.')).toBeVisible();
+  expect(
+    (await control.requests({ module: 'duza_questions', func: 'addQuestionToFavorites' })).map(
+      (r) => r.fields.question_id,
+    ),
+  ).toEqual(['1001']);
+
+  // Related questions: the level-5 chip is the strong one.
+  const related = page.getByRole('region', { name: 'Benzer çıkmış sorular' });
+  await expect(related.locator('[data-related-row="TUS"] [data-related-chip]')).toHaveText(['2023-1', '2019-1']);
+  await expect(related.locator('[data-related-chip][data-strongest="1"]').first()).toHaveText('2019-1');
+
+  // Rating: a low rating with a short comment is refused; four stars without one are sent.
+  const card = page.getByRole('region', { name: 'Soru Açıklamasını Değerlendir' });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: '2 yıldız' }).click();
+  await card.getByRole('textbox').fill('kötü');
+  await card.getByRole('button', { name: 'Puanımı Gönder' }).click();
+  await expect(page.getByText('Lütfen Açıklama Girin')).toBeVisible();
+  await page.getByRole('dialog', { name: 'Lütfen Açıklama Girin' }).getByRole('button', { name: 'Kapat' }).click();
+  await card.getByRole('textbox').fill('');
+  await card.getByRole('button', { name: '4 yıldız' }).click();
+  await expect(card.getByText('Puanınız: (4/5)')).toBeVisible();
+  // The send lock of the refused try holds for 2 s.
+  await expect(async () => {
+    await card.getByRole('button', { name: 'Puanımı Gönder' }).click();
+    await expect(page.getByText('Geri bildiriminiz için teşekkür ederiz.')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 6_000 });
+  await expect(card.getByRole('button', { name: 'Puanımı Güncelle' })).toBeVisible();
+  const ratings = await control.requests({ module: 'duza_questions', func: 'addRating' });
+  expect(ratings.map((r) => [r.fields.question_id, r.fields.rating, r.fields.feedback])).toEqual([['1001', '4', '']]);
+
+  // The note link opens the note reader.
+  await page.getByTestId('course-note-link').click();
+  const reader = page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
+  await expect(reader.getByRole('heading', { name: 'Miyokard İnfarktüsü' }).first()).toBeVisible();
+  await reader.getByRole('button', { name: 'Geri' }).click();
+  await expect(reader).toHaveCount(0);
+
+  // A YDUS chip opens the similar YDUS questions.
+  await related.scrollIntoViewIfNeeded();
+  await related.locator('[data-related-row="YDUS"]').getByRole('button', { name: '2021-1' }).click();
+  const ydus = page.locator('[data-page="YdusMixedQuestionsScreen"]');
+  await expect(ydus.getByRole('heading', { name: 'Benzer YDUS Soruları' }).first()).toBeVisible();
+  await ydus.getByRole('button', { name: 'Geri' }).click();
+  await expect(ydus).toHaveCount(0);
+
+  // A TUS chip opens the similar questions at that question.
+  await related.scrollIntoViewIfNeeded();
+  await related.getByRole('button', { name: '2023-1' }).click();
+  await expect(page.getByText('Benzer TUS Soruları')).toBeVisible();
+  await expect(page.getByTestId('question-page').last()).toHaveAttribute('data-question-id', '1005');
+});
+
+test('the recall card: collapsed, opened, the settings and the card pager, and the offline refusal', async ({
+  page,
+  request,
+  control,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await signIn(page, request, control);
+  await openQuestion1001(page);
+  await solve(page);
+  const recall = page.getByRole('region', { name: 'Tekrar Kartları' });
+  await recall.scrollIntoViewIfNeeded();
+  await expect(recall).toHaveAttribute('data-expanded', '0');
+  await recall.getByRole('button', { name: 'Tekrar Kartları' }).click();
+  await expect(recall.getByText('Kesin bil')).toBeVisible();
+  await expect(recall.getByText('Başka nasıl sorulabilir')).toBeVisible();
+  await expect(recall.getByRole('button', { name: 'Cevabı göster' })).toHaveCount(3);
+
+  // The tooltip comes 400 ms after opening and goes 3 s later.
+  await page.clock.runFor(500);
+  await expect(recall.getByRole('tooltip')).toHaveText('Görünüm Ayarları');
+  await page.clock.runFor(3_000);
+  await expect(recall.getByRole('tooltip')).toHaveCount(0);
+
+  await recall.getByRole('button', { name: 'Görünüm ayarları' }).click();
+  await expect(page.getByText('Tekrar Kartları Görünüm Ayarları')).toBeVisible();
+  await page.getByRole('button', { name: /Kart$/ }).click();
+  await expect(page.getByText('Sorular tek tek gelir, yana kaydırarak geçersin.')).toBeVisible();
+  expect(
+    await page.evaluate(() => localStorage.getItem('kavrin.cts_recall_questions_alternatives_as_cards')),
+  ).toContain('true');
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await expect(recall.getByTestId('recall-pager')).toBeVisible();
+  await expect(recall.getByTestId('recall-dots').locator('span')).toHaveCount(3);
+
+  await context.setOffline(true);
+  const add = recall.getByRole('button', { name: 'Kartlara ekle' }).first();
+  // By keyboard: the question navigation row floats over this part of the page.
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Tekrar kartlarına eklemek için internet bağlantısı gerekli')).toBeVisible();
+  await context.setOffline(false);
+});
