@@ -15,7 +15,6 @@ import type { KavrinTagExtension } from '../widgets/kavrin_html_renderer';
 import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
 import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
 import { UndoAnswerButton } from '../widgets/undo_answer_button';
-import { CtsQuestionAnswerTagWidget } from './cts_question_answer_tag_widget';
 import { type CtsAnswerServices, CtsQuestionAnswering, defaultAnswerServices } from './cts_question_answering';
 import { CtsQuestionAudioModeWidget } from './cts_question_audio_mode_widget';
 import {
@@ -209,12 +208,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
         key={`audio_${question.oqId}`}
         question={question}
         questionNumber={props.questionNumber}
-        footer={
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12 }}>
-            <CtsQuestionAnswerTagWidget question={question} showEmpty />
-            <span style={{ color: ArgbColor.css(palette.textMuted) }}>{`#${question.oqId}`}</span>
-          </div>
-        }
+        footer={<CtsQuestionFooterRow host={footerHost} showCourseName={props.showCourseName} />}
         onClose={() => {
           CtsQuestionViewFlags.narrationModeOn = false;
           rebuild();
