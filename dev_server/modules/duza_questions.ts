@@ -17,6 +17,7 @@ import {
   requiredText,
   writeTime,
 } from './duza_question_store';
+import { filterBlocks, matchesEveryBlock, scopeFlag, searchableText } from './question_text_filter';
 import { tableHighlightsField } from './table_highlights_field';
 import { weeklyLeaderboard } from './weekly_leaderboard';
 
@@ -348,22 +349,24 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     },
     getFilteredQuestionIds: (ctx) => {
       ctx.requireUser();
-      const text = lowerTr(ctx.fields.filter_text ?? '').trim();
-      const filter = ctx.fields.course_filter ?? '';
-      if (text === '') return { id_list: [] };
-      const inText = ctx.fields.search_question_text !== '0';
-      const inSolution = ctx.fields.search_solution_text === '1';
-      const inOptions = ctx.fields.search_wrong_options === '1';
+      const blocks = filterBlocks(requiredText(ctx, 'filter_text'));
+      const filter = requiredText(ctx, 'course_filter').trim();
+      const inText = scopeFlag(ctx, 'search_question_text');
+      const inOptions = scopeFlag(ctx, 'search_wrong_options');
+      const inSolution = scopeFlag(ctx, 'search_solution_text');
+      const inKeywords = scopeFlag(ctx, 'search_keywords');
+      if (blocks.length === 0) return { id_list: [] };
       const ids = contentRows(ctx.db, 'duza_questions')
         .filter((q) => inCourseFilter(q, filter))
         .filter((q) => {
-          const wrong = optionKeys.filter((k) => k !== `option_${lowerTr(String(q.answer ?? ''))}`);
-          const parts = [
-            inText ? q.question_text : '',
-            inSolution ? q.solution : '',
-            ...(inOptions ? wrong.map((k) => q[k]) : []),
-          ];
-          return parts.some((p) => typeof p === 'string' && lowerTr(p).includes(text));
+          const right = `option_${lowerTr(String(q.answer ?? ''))}`;
+          const texts = [
+            ...(inText ? [q.question_text, q[right]] : []),
+            ...(inOptions ? optionKeys.filter((k) => k !== right).map((k) => q[k]) : []),
+            ...(inSolution ? [q.solution] : []),
+            ...(inKeywords ? [q.tags] : []),
+          ].map(searchableText);
+          return matchesEveryBlock(texts, blocks);
         })
         .map((q) => q.oq_id);
       return { id_list: ids };
@@ -393,7 +396,10 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         .map((t) => tableRow(t, course, true, null));
     },
     getMostFavoriteSolutionTables: (ctx) => {
-      ctx.requireUser();
+      const user = ctx.requireUser();
+      const own = new Set(
+        liveUserRows(ctx.db, user.id, 'duza_questions_solution_tables_favorites').map((r) => r.table_id),
+      );
       const course = requiredText(ctx, 'course_name');
       const counts = ctx.db
         .prepare(
@@ -406,7 +412,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         .filter((t) => byTable.has(t.t_id as number) && courseOfQuestion(ctx.db, t.question_id as number) === course)
         .sort((a, b) => (byTable.get(b.t_id as number) ?? 0) - (byTable.get(a.t_id as number) ?? 0))
         .map((t) => ({
-          ...tableRow(t, course, false, null),
+          ...tableRow(t, course, own.has(t.t_id), null),
           subject_name: '',
           favorite_count: byTable.get(t.t_id as number),
         }));

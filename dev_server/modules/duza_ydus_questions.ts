@@ -1,6 +1,6 @@
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
-import { contentRow, contentRows, highlightRecords, lowerTr } from './duza_question_store';
+import { contentRow, contentRows, highlightRecords, requiredText } from './duza_question_store';
 import {
   clearableOf,
   clearQuestionData,
@@ -11,6 +11,7 @@ import {
   statisticsOf,
   widgetIdsOf,
 } from './duza_questions';
+import { filterBlocks, matchesEveryBlock, searchableText } from './question_text_filter';
 
 const ydusKind: QuestionKind = {
   content: 'duza_ydus_questions',
@@ -52,14 +53,17 @@ export function registerDuzaYdusQuestions(registry: ModuleRegistry): void {
     },
     getFilteredQuestionIds: (ctx) => {
       ctx.requireUser();
-      const text = lowerTr(ctx.fields.filter_text ?? '').trim();
-      const branch = ctx.fields.branch ?? '';
-      if (text === '') return { id_list: [] };
+      const blocks = filterBlocks(requiredText(ctx, 'filter_text'));
+      const branch = (ctx.fields.branch ?? '').trim();
+      if (blocks.length === 0) return { id_list: [] };
       const ids = contentRows(ctx.db, ydusKind.content)
         .filter((q) => branch === '' || q.branch === branch)
         .filter((q) =>
-          ['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e', 'solution'].some(
-            (k) => typeof q[k] === 'string' && lowerTr(q[k] as string).includes(text),
+          matchesEveryBlock(
+            ['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e', 'solution'].map((k) =>
+              searchableText(q[k]),
+            ),
+            blocks,
           ),
         )
         .map((q) => q.oyq_id);

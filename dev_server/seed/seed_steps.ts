@@ -5,6 +5,7 @@ import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from '.
 import { demoFavoriteTablesSeed } from './demo_favorite_tables_seed';
 import { demoQuestionDataSeed } from './demo_question_data_seed';
 import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
+import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { studyFeaturesSeed } from './study_features_seed';
@@ -32,6 +33,7 @@ export const seedSteps: SeedStep[] = [
   galleryDemoNoteSeed,
   weeklyLeaderboardSeed,
   noteContentDemoSeed,
+  mostLikedTablesSeed,
   demoFavoriteTablesSeed,
 ];
 

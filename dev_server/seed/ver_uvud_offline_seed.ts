@@ -125,6 +125,9 @@ const demoOptionTips: Record<number, Record<string, string>> = {
   2: { option_a: 'Loop diüretikleri semptomu azaltır ama sağkalımı uzatmaz.' },
 };
 
+/** The notes some YDUS questions belong to (by position); the others stay uncategorised. */
+const ydusNoteIds: (number | null)[] = [102, 101, null, null, 104, null];
+
 function buildContent(): Record<string, Json[]> {
   const courseNotes: Json[] = [];
   const noteTables: Json[] = [];
@@ -195,7 +198,7 @@ function buildContent(): Record<string, Json[]> {
     year: 2021 + (i % 3),
     exam_number: 1,
     branch: q.branch,
-    note_id: null,
+    note_id: ydusNoteIds[i] ?? null,
     question_order: i + 1,
     question_text: q.text,
     option_a: q.options[0],

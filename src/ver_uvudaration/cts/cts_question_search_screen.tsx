@@ -1,4 +1,84 @@
-import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { platform } from '../../platform/platform';
+import { ConnectivityStatusService } from '../../services/connectivity_status_service';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { SearchResultImagesWidget } from '../images/search_result_images_widget';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
+import { TableWidgetType } from '../tables/table_widget_type';
+import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { VerUvudTagService } from '../ver_uvud_tag_service';
+import { CtsQuestionSearchFlags } from './cts_question_search_flags';
+
+type ScopeFlag = 'searchQuestionText' | 'searchWrongOptions' | 'searchSolutionText' | 'searchKeywords';
+
+const scopeRows: { flag: ScopeFlag; text: string }[] = [
+  { flag: 'searchQuestionText', text: 'Soru metni ve doğru seçenek' },
+  { flag: 'searchWrongOptions', text: 'Yanlış seçenekler' },
+  { flag: 'searchSolutionText', text: 'Açıklama metni' },
+  { flag: 'searchKeywords', text: 'Anahtar kelimeler' },
+];
+
+const keywordInfo =
+  "Anahtar kelimeler, soruları daha etkili ve doğru bir şekilde filtreleyebilmeniz için yapay zeka tarafından özenle seçilen önemli terimlerdir.\n\nBu kelimelerin en büyük avantajı, bir soruda kelime birebir yer almasa bile, yapay zekanın benzer veya ilgili terimleri otomatik olarak eklemesidir. Bu sayede, aradığınız konuya dair daha doğru ve kapsamlı sonuçlara kolayca ulaşabilirsiniz.\n\nÖrneğin, bir soru metninde ve açıklamasında 'Hipertansiyon' doğrudan yazılmamış olabilir, ancak soruda 'yüksek tansiyon', 'baş ağrısı' veya 'kalp krizi riski' gibi ifadeler geçiyorsa, yapay zeka bu sorunun hipertansiyon ile ilgili olduğunu anlar ve 'Hipertansiyon' anahtar kelimesini ekler. Böylece, siz 'Hipertansiyon' anahtar kelimesiyle arama yaptığınızda bu soru da sonuçlarda görünür.\n\nBu sayede, ilgili sorulara erişirken daha sağlıklı, kesin ve güvenilir sonuçlar elde edersiniz.";
+
+const searchTips: [string, string][] = [
+  [
+    'Birebir eşleşme: ',
+    'Arama özelliği yazdığınız metinleri harfi harfine içeren soruları bulmaktadır. Bu nedenle yazım hatalarına dikkat edin.',
+  ],
+  ['Geniş sonuçlara erişin: ', 'Daha fazla sonuca ulaşmak için kısa metin girin ve kelime köklerini tercih edin.'],
+  [
+    "'Öneriler' listesi: ",
+    "Yazarken gösterilen 'Öneriler' listesi sadece tavsiye amaçlıdır. Seçmek zorunda değilsiniz.",
+  ],
+  [
+    "'&' karakterinin kullanımı: ",
+    "Arama metninde '&' karakteri ile metin içerisinde peş peşe geçmese dahi birden fazla kelimeyi içeren sorulara erişebilirsiniz.\nÖrneğin arama alanına 'Yaşlı & Pelvis' yazdığınızda, içerisinde '70 yaşında kadın hasta, düşme sonrası pelvis kırığı ve ağrı ile başvuruyor' geçen bir soruyu bulabilirsiniz. Ancak, 'Yaşlı pelvis' yazdığınızda metin içerisinde bu kelimeler bütün halinde yer almadığı için sonuçlarda görünmeyecektir.",
+  ],
+];
+
+const tabNames = ['Soru', 'Tablo', 'Görsel'];
+
+/**
+ * Whether the shared filter text can be filtered: 3 characters or more, every "&" block 3 or more,
+ * and at least one content type on. Checked in that order, so one tap shows one warning at most.
+ */
+export function _readyToFilter(
+  text: string,
+  { showWarning = false, context = null }: { showWarning?: boolean; context?: BuildContext | null } = {},
+): boolean {
+  const trimmed = text.trim();
+  if ([...trimmed].length < 3) return false;
+  if (trimmed.split('&').some((block) => [...block.trim()].length < 3)) {
+    if (showWarning && context)
+      KavrinUtils.showTextSnackBar(context, '& ile ayrılmış her bir arama bloğu en az 3 harf içermelidir', {
+        durationInSeconds: 5,
+        messageType: MessageType.warning,
+      });
+    return false;
+  }
+  const f = CtsQuestionSearchFlags;
+  if (!f.searchQuestionText && !f.searchWrongOptions && !f.searchSolutionText && !f.searchKeywords) {
+    if (showWarning && context)
+      KavrinUtils.showTextSnackBar(context, 'En az 1 içerik türü seçin', { messageType: MessageType.warning });
+    return false;
+  }
+  return true;
+}
 
 /** The full-screen search of one course's past questions: the question filter, tables and images. */
 export function CtsQuestionSearchScreen(props: {
@@ -6,6 +86,432 @@ export function CtsQuestionSearchScreen(props: {
   courseName: string;
   onFilter: () => void;
 }) {
-  return <div data-testid="cts-question-search" data-course={props.courseName} />;
+  const { courseName, onFilter } = props;
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  // Taken once; the host owns and releases it.
+  const [_questionSearchController] = useState(props.questionSearchController);
+  const [_tableSearchController] = useState(() => new TextEditingController());
+  const [_imageSearchController] = useState(() => new TextEditingController());
+  const tableFocus = useRef<HTMLInputElement | null>(null);
+  const imageFocus = useRef<HTMLInputElement | null>(null);
+  const [optionsVisible, setOptionsVisible] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [tables, setTables] = useState<VerUvudTableModel[]>([]);
+  const autoFocus = useRef(true);
+  // Each edit takes a new stamp, each request a new number: only the last edit sends, only the last reply lands.
+  const tableStamp = useRef(0);
+  const tableRequest = useRef(0);
+  const imageStamp = useRef(0);
+  const timers = useRef(new Set<ReturnType<ReturnType<typeof platform>['clock']['setTimeout']>>());
+
+  function later(ms: number, step: () => void) {
+    const clock = platform().clock;
+    const handle = clock.setTimeout(() => {
+      timers.current.delete(handle);
+      step();
+    }, ms);
+    timers.current.add(handle);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the screen is first shown
+  useEffect(() => {
+    mounted.current = true;
+    void VerUvudTagService.loadDuzaQuestionTags().then(() => {
+      if (mounted.current) rebuild();
+    });
+    later(3000, () => {
+      autoFocus.current = false;
+    });
+    later(400, () => {
+      if (mounted.current) setOptionsVisible(true);
+    });
+    const owned = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const handle of owned) platform().clock.clearTimeout(handle);
+      owned.clear();
+    };
+  }, []);
+
+  function _handleTabChange(index: number) {
+    if (index === tabIndex) return;
+    setTabIndex(index);
+    later(400, () => {
+      if (!mounted.current) return;
+      if (index === 0) {
+        autoFocus.current = true;
+        rebuild();
+        later(750, () => {
+          autoFocus.current = false;
+        });
+      } else {
+        later(450, () => (index === 1 ? tableFocus : imageFocus).current?.focus());
+      }
+    });
+  }
+
+  function _onTableSearch() {
+    const text = _tableSearchController.text.trim();
+    const stamp = ++tableStamp.current;
+    if (text === '') {
+      // A reply still on its way must not refill the cleared list.
+      tableRequest.current += 1;
+      setTables([]);
+      return;
+    }
+    rebuild();
+    later(500, () => {
+      if (stamp !== tableStamp.current) return;
+      const request = ++tableRequest.current;
+      void DuzaQuestionsService.getFilteredTables(courseName, text).then((result) => {
+        if (request !== tableRequest.current || !mounted.current) return;
+        setTables(result);
+      });
+    });
+  }
+
+  function _onImageSearch() {
+    const stamp = ++imageStamp.current;
+    if (_imageSearchController.text.trim() === '') {
+      rebuild();
+      return;
+    }
+    later(500, () => {
+      if (stamp === imageStamp.current && mounted.current) rebuild();
+    });
+  }
+
+  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
+  const mutedColor = dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.55)';
+  const cardColor = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
+
+  function _buldHeader(): ReactNode {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '8px 10px',
+          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : ThemeConfig.primaryColor),
+          color: '#ffffff',
+        }}
+      >
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Kapat"
+          onTap={() => {
+            _questionSearchController.text = '';
+            KavrinUtils.safePop(context);
+          }}
+          style={{ border: 'none', background: 'transparent', color: 'inherit', fontSize: 20, cursor: 'pointer' }}
+        >
+          ✕
+        </KavrinGestureDetector>
+        <span
+          data-hero-tag={`${courseName}_title_hero_tag`}
+          style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, marginRight: 28 }}
+        >
+          {Turkish.toCamelCase(courseName)}
+        </span>
+      </div>
+    );
+  }
+
+  function _buildTabBar(): ReactNode {
+    return (
+      <div role="tablist" style={{ display: 'flex', background: cardColor }}>
+        {tabNames.map((name, i) => (
+          <KavrinGestureDetector
+            key={name}
+            as="button"
+            role="tab"
+            aria-selected={tabIndex === i}
+            onTap={() => _handleTabChange(i)}
+            style={{
+              flex: 1,
+              padding: '10px 0',
+              border: 'none',
+              borderBottom: `3px solid ${tabIndex === i ? ArgbColor.css(ThemeConfig.primaryColor) : 'transparent'}`,
+              background: 'transparent',
+              color: tabIndex === i ? ArgbColor.css(ThemeConfig.primaryColor) : mutedColor,
+              fontWeight: 600,
+              fontSize: 15,
+              cursor: 'pointer',
+            }}
+          >
+            {name}
+          </KavrinGestureDetector>
+        ))}
+      </div>
+    );
+  }
+
+  function _getSearchOptions(): ReactNode {
+    return (
+      <section style={{ background: cardColor, borderRadius: 12, padding: '10px 12px', color: textColor }}>
+        <div style={{ fontWeight: 600, fontSize: 14.5, marginBottom: 6 }}>Dahil edilecek içerikleri seçin</div>
+        {scopeRows.map(({ flag, text }, i) => {
+          const on = CtsQuestionSearchFlags[flag];
+          return (
+            <div
+              key={flag}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                borderTop: i === 0 ? 'none' : `1px solid ${dark ? 'rgb(255 255 255 / 0.1)' : 'rgb(0 0 0 / 0.08)'}`,
+              }}
+            >
+              <KavrinGestureDetector
+                as="button"
+                role="checkbox"
+                aria-checked={on}
+                onTap={() => {
+                  CtsQuestionSearchFlags[flag] = !CtsQuestionSearchFlags[flag];
+                  rebuild();
+                }}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '9px 0',
+                  border: 'none',
+                  background: 'transparent',
+                  color: 'inherit',
+                  fontSize: 14.5,
+                  textAlign: 'left',
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  aria-hidden="true"
+                  style={{
+                    fontSize: 18,
+                    color: on ? ArgbColor.css(ThemeConfig.primaryColor) : mutedColor,
+                    opacity: on ? 1 : 0.35,
+                  }}
+                >
+                  ✔
+                </span>
+                {text}
+              </KavrinGestureDetector>
+              {flag === 'searchKeywords' && (
+                <KavrinGestureDetector
+                  as="button"
+                  aria-label="Anahtar Kelime Nedir?"
+                  onTap={() =>
+                    void KavrinDialog.showPopupDialog(context, 'Anahtar Kelime Nedir?', {
+                      message: keywordInfo,
+                      messageTextAlign: 'justify',
+                    })
+                  }
+                  style={{
+                    width: 28,
+                    height: 28,
+                    borderRadius: 14,
+                    border: 'none',
+                    background: ArgbColor.css(ThemeConfig.tealishColor),
+                    color: '#ffffff',
+                    fontWeight: 700,
+                    cursor: 'pointer',
+                  }}
+                >
+                  ?
+                </KavrinGestureDetector>
+              )}
+            </div>
+          );
+        })}
+      </section>
+    );
+  }
+
+  function _getSuggestions(): ReactNode {
+    return (
+      <section style={{ background: cardColor, borderRadius: 12, padding: '10px 12px', color: textColor }}>
+        <div style={{ fontWeight: 600, fontSize: 14.5, marginBottom: 6 }}>Arama Tavsiyeleri</div>
+        {searchTips.map(([title, description]) => (
+          <p key={title} style={{ margin: '6px 0', fontSize: 13.5, lineHeight: 1.4, whiteSpace: 'pre-line' }}>
+            <span aria-hidden="true" style={{ color: ArgbColor.css(ThemeConfig.primaryColor), marginRight: 6 }}>
+              ✓
+            </span>
+            <b>{title}</b>
+            {description}
+          </p>
+        ))}
+      </section>
+    );
+  }
+
+  function _getFilterButton(): ReactNode {
+    if ([..._questionSearchController.text.trim()].length < 3) return null;
+    const veiled = !_readyToFilter(_questionSearchController.text);
+    return (
+      <div style={{ position: 'absolute', left: 12, right: 12, bottom: 12 }}>
+        <KavrinGestureDetector
+          as="button"
+          data-veiled={veiled}
+          onTap={() => {
+            if (!_readyToFilter(_questionSearchController.text, { showWarning: true, context })) return;
+            KavrinUtils.safePop(context);
+            onFilter();
+          }}
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: 46,
+            border: 'none',
+            borderRadius: 12,
+            background: ArgbColor.css(ThemeConfig.primaryColor),
+            color: '#ffffff',
+            fontWeight: 600,
+            fontSize: 16,
+            cursor: 'pointer',
+            overflow: 'hidden',
+          }}
+        >
+          <span aria-hidden="true" style={{ marginRight: 8 }}>
+            ⛛
+          </span>
+          Soruları Filtrele
+          {veiled && (
+            <span
+              aria-hidden="true"
+              style={{ position: 'absolute', inset: 0, background: 'rgb(128 128 128 / 0.55)' }}
+            />
+          )}
+        </KavrinGestureDetector>
+      </div>
+    );
+  }
+
+  function _buildQuestionTab(): ReactNode {
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 80px', boxSizing: 'border-box' }}>
+          {getDuzaQuestionSearchWidget(
+            context,
+            courseName,
+            dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff,
+            `${courseName}_filter_hero_tag`,
+            null,
+            _questionSearchController,
+            rebuild,
+            {
+              hintText: 'Çıkmış soru filtrele',
+              showAndButton: true,
+              forSearchScreen: true,
+              autoFocus: autoFocus.current,
+            },
+          )}
+          {optionsVisible && (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
+              {_getSearchOptions()}
+              {_getSuggestions()}
+            </div>
+          )}
+        </div>
+        {_getFilterButton()}
+      </div>
+    );
+  }
+
+  function _centredText(text: string): ReactNode {
+    return (
+      <div style={{ textAlign: 'center', marginTop: 60, color: mutedColor, whiteSpace: 'pre-line', fontSize: 15 }}>
+        {text}
+      </div>
+    );
+  }
+
+  function _buildTableFilterTab(): ReactNode {
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: 12, boxSizing: 'border-box' }}>
+        {KavrinUtils.getSearchWidget(_tableSearchController, 'Tablo ara', 44, {
+          focusNode: tableFocus,
+          updateFunction: _onTableSearch,
+        })}
+        <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>
+          {tables.length === 0 ? (
+            _centredText(
+              _tableSearchController.text.trim() !== ''
+                ? 'Gösterilecek tablo bulunamadı!'
+                : 'Binlerce tablo arasından\nfiltreleme yapın',
+            )
+          ) : (
+            <div key={tables.length}>
+              {tables.map((table) => (
+                <div key={`${table.tableId}_${table.isExpanded}`}>
+                  <VerUvudTableWidget
+                    tableModel={table}
+                    tableNumber={0}
+                    tableWidgetType={TableWidgetType.normal}
+                    onChanged={rebuild}
+                  />
+                  <hr style={{ border: 'none', borderTop: '1px solid rgb(128 128 128 / 0.25)' }} />
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  function _buildImageSearchContent(): ReactNode {
+    const text = _imageSearchController.text.trim();
+    if (VerUvudImageUtils.imagePool.length === 0 && ConnectivityStatusService.isOffline) {
+      return (
+        <div role="status" style={{ textAlign: 'center', marginTop: 40, color: textColor, padding: '0 16px' }}>
+          <div aria-hidden="true" style={{ fontSize: 36 }}>
+            🖼
+          </div>
+          <div style={{ fontWeight: 600, margin: '8px 0' }}>Görseller Yüklenemedi!</div>
+          <div style={{ fontSize: 13.5, color: mutedColor }}>
+            İnternet bağlantınız bulunmadığı ve offline kullanım için görselleri henüz indirmediğinizden, görseller şu
+            anda görüntülenemiyor.
+          </div>
+        </div>
+      );
+    }
+    if (text === '') return _centredText('Binlerce görsel arasından \narama yapın');
+    return <SearchResultImagesWidget key={text} query={text} wrap showHeader />;
+  }
+
+  function _buildImageFilterTab(): ReactNode {
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: 12, boxSizing: 'border-box' }}>
+        {KavrinUtils.getSearchWidget(_imageSearchController, 'Görsel ara', 44, {
+          focusNode: imageFocus,
+          updateFunction: _onImageSearch,
+        })}
+        <div style={{ flex: 1, overflowY: 'auto', marginTop: 10 }}>{_buildImageSearchContent()}</div>
+      </div>
+    );
+  }
+
+  return (
+    <FocusRemover>
+      <div
+        data-testid="cts-question-search"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff5f7f8),
+        }}
+      >
+        {_buldHeader()}
+        {_buildTabBar()}
+        <div role="tabpanel" aria-label={tabNames[tabIndex]} style={{ flex: 1, minHeight: 0 }}>
+          {tabIndex === 0 ? _buildQuestionTab() : tabIndex === 1 ? _buildTableFilterTab() : _buildImageFilterTab()}
+        </div>
+      </div>
+    </FocusRemover>
+  );
 }
 CtsQuestionSearchScreen.routeName = 'CtsQuestionSearchScreen';

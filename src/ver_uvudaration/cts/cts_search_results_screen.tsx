@@ -1,4 +1,149 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
+import { CustomSwitch } from '../../utils/custom_switch';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import type { Navigator, OverlayEntry } from '../../utils/navigation/navigator';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import type { CtsQuestionModel } from '../question/cts_question_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
+
+/** At most this many questions go into one solving screen. */
+export const maxSearchSolveCount = 240;
+
+const examTextOf = (q: CtsQuestionModel) => `${q.year}-${q.tusNumber}`;
+const subjectKeyOf = (q: CtsQuestionModel) => q.courseNote?.subject?.subjectName ?? '';
+const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** The loaded questions among the matched ids whose exam is selected, in the loaded order. */
+export function searchResultQuestions(questionIds: readonly number[]): CtsQuestionModel[] {
+  const ids = new Set(questionIds);
+  const exams = new Set(VerUvudUtils._selectedTusExamTexts);
+  return VerUvudUtils._allTusQuestions.filter((q) => ids.has(q.oqId) && exams.has(examTextOf(q)));
+}
+
+/** The course's subjects in character-code order, each with its results of this course. */
+export function searchResultsBySubject(
+  course: VerUvudCourseModel,
+  results: readonly CtsQuestionModel[],
+): [string, CtsQuestionModel[]][] {
+  const groups = new Map<string, CtsQuestionModel[]>();
+  for (const name of VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName)) groups.set(name, []);
+  for (const q of results) {
+    if (q.courseName !== course.courseName) continue;
+    groups.get(subjectKeyOf(q))?.push(q);
+  }
+  return [...groups.entries()].sort((a, b) => byCode(a[0], b[0]));
+}
+
+/** Every exam, newest first, each with its results of any course. */
+export function searchResultsByExamText(results: readonly CtsQuestionModel[]): [string, CtsQuestionModel[]][] {
+  const groups = new Map<string, CtsQuestionModel[]>();
+  for (const text of VerUvudUtils.tusExamTexts) groups.set(text, []);
+  for (const q of results) groups.get(examTextOf(q))?.push(q);
+  return [...groups.entries()].sort((a, b) => byCode(b[0], a[0]));
+}
+
+/**
+ * The hand-over order: course catalogue order, newest exam first, then question number ascending
+ * (a text key would put question 12 before question 9).
+ */
+export function sortForSolving(questions: CtsQuestionModel[]): CtsQuestionModel[] {
+  const courseIndex = new Map(VerUvudUtils.allCourses.map((c, i) => [c.courseName, i]));
+  const indexOf = (q: CtsQuestionModel) => courseIndex.get(q.courseName) ?? Number.MAX_SAFE_INTEGER;
+  return questions.sort(
+    (a, b) =>
+      indexOf(a) - indexOf(b) || b.year - a.year || b.tusNumber - a.tusNumber || a.questionOrder - b.questionOrder,
+  );
+}
+
+interface PanelState {
+  n: number;
+  total: number;
+  onSelection: () => void;
+  onAll: () => void;
+}
+
+function SolvePanel({ state, dark }: { state: PanelState; dark: boolean }) {
+  const allAllowed = state.total <= maxSearchSolveCount;
+  const allPicked = allAllowed && state.n === state.total;
+  const over = state.n > maxSearchSolveCount;
+  const accent = ThemeConfig.primaryColor;
+  const gradient = (from: number, to: number) => `linear-gradient(90deg, ${ArgbColor.css(from)}, ${ArgbColor.css(to)})`;
+  const base = {
+    width: '100%',
+    height: 46,
+    borderRadius: 12,
+    fontWeight: 600,
+    fontSize: 15.5,
+    cursor: 'pointer',
+    opacity: dark ? 0.9 : 1,
+  } as const;
+  return (
+    <div
+      data-testid="search-solve-panel"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: '12px 14px calc(12px + env(safe-area-inset-bottom))',
+        background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+        boxShadow: '0 -2px 10px rgb(0 0 0 / 0.15)',
+        borderRadius: '16px 16px 0 0',
+      }}
+    >
+      {!allPicked && (
+        <KavrinGestureDetector
+          as="button"
+          data-kind={allAllowed ? 'outlined' : 'filled'}
+          data-over={over}
+          onTap={state.onSelection}
+          style={
+            allAllowed
+              ? {
+                  ...base,
+                  background: 'transparent',
+                  color: ArgbColor.css(over ? 0xffe65100 : accent),
+                  border: `2px solid ${ArgbColor.css(over ? 0xffe65100 : accent)}`,
+                }
+              : {
+                  ...base,
+                  border: 'none',
+                  color: '#ffffff',
+                  background: over ? gradient(0xffe53935, 0xffc62828) : gradient(accent, ThemeConfig.tealishColor),
+                }
+          }
+        >
+          {state.n === 0 ? 'Seçim Yapın' : `Seçilen ${state.n} Soruyu Çöz`}
+        </KavrinGestureDetector>
+      )}
+      {allAllowed && (
+        <KavrinGestureDetector
+          as="button"
+          onTap={state.onAll}
+          style={{
+            ...base,
+            marginTop: allPicked ? 0 : 15,
+            border: 'none',
+            color: '#ffffff',
+            background: gradient(accent, ThemeConfig.tealishColor),
+          }}
+        >
+          {`Tüm Soruları Çöz (${state.total})`}
+        </KavrinGestureDetector>
+      )}
+    </div>
+  );
+}
 
 /** The questions a course's filter matched, by subject or by exam, with the solve panel. */
 export function CtsSearchResultsScreen(props: {
@@ -8,6 +153,284 @@ export function CtsSearchResultsScreen(props: {
   isLoading: boolean;
   onChanged: () => void;
 }) {
-  return <div data-testid="cts-search-results" data-course={props.course.courseName} />;
+  const { course, searchText, isLoading, onChanged } = props;
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const [results] = useState(() => searchResultQuestions(props.questionIds));
+  const selectedExams = useRef(new Set<string>());
+  const selectedSubjects = useRef(new Set<string>());
+  const overlay = useRef<{ nav: Navigator; entry: OverlayEntry } | null>(null);
+  const seenDark = useRef(dark);
+  const byExam = CtsSearchResultsScreen.searchResultsByExam;
+
+  const selection = () =>
+    CtsSearchResultsScreen.searchResultsByExam ? selectedExams.current : selectedSubjects.current;
+
+  function picked(): CtsQuestionModel[] {
+    const keys = selection();
+    const keyOf = CtsSearchResultsScreen.searchResultsByExam ? examTextOf : subjectKeyOf;
+    return results.filter((q) => keys.has(keyOf(q)));
+  }
+
+  function _removeOverlay() {
+    const shown = overlay.current;
+    overlay.current = null;
+    shown?.nav.removeOverlay(shown.entry);
+  }
+
+  function _showOverlay() {
+    platform().clock.setTimeout(() => {
+      if (!mounted.current || overlay.current || selection().size === 0) return;
+      const nav = navigatorOf(context, { rootNavigator: true });
+      if (!nav) return;
+      const panelDark = ThemeConfig.isDarkMode;
+      const entry = nav.insertOverlay(() => <SolvePanel state={_panelState()} dark={panelDark} />);
+      overlay.current = { nav, entry };
+    }, 0);
+  }
+
+  function _updateOverlay() {
+    _removeOverlay();
+    if (selection().size > 0) _showOverlay();
+  }
+
+  function _panelState(): PanelState {
+    const chosen = picked();
+    return {
+      n: chosen.length,
+      total: results.length,
+      onSelection: () => {
+        if (chosen.length > maxSearchSolveCount) {
+          KavrinUtils.showTextSnackBar(context, 'Toplamda en fazla 240 soru seçebilirsiniz!', {
+            messageType: MessageType.error,
+          });
+          return;
+        }
+        _solveAndReset(chosen);
+      },
+      onAll: () => _solveAndReset([...results]),
+    };
+  }
+
+  function _solveAndReset(questions: CtsQuestionModel[]) {
+    void _openExamScreen(questions);
+    _removeOverlay();
+    selection().clear();
+    rebuild();
+  }
+
+  async function _openExamScreen(questions: CtsQuestionModel[]) {
+    if (ActionLocks.hasLock('open-exam-screen')) return;
+    ActionLocks.addLock('open-exam-screen', 1500);
+    const listingByExam = CtsSearchResultsScreen.searchResultsByExam;
+    await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 300));
+    if (!mounted.current) return;
+    // In memory only: the mixed screen puts an earlier answer back where no new one is given.
+    for (const q of questions) {
+      q.previousUserAnswer = q.userAnswer;
+      q.userAnswer = null;
+    }
+    sortForSolving(questions);
+    void KavrinUtils.pageRoute(
+      context,
+      <CtsMixedQuestionsScreen
+        title="Filtrelenen Sorular"
+        questions={questions}
+        subtitle={searchText}
+        keepGivenOrder={!listingByExam}
+        onChanged={() => {
+          if (mounted.current) rebuild();
+          onChanged();
+        }}
+      />,
+    );
+  }
+
+  function _tapGroup(key: string, questions: CtsQuestionModel[], groupCount: number) {
+    const keys = selection();
+    if (groupCount === 1 && !keys.has(key)) {
+      void _openExamScreen([...questions]);
+      return;
+    }
+    if (keys.has(key)) keys.delete(key);
+    else keys.add(key);
+    rebuild();
+    if (keys.size === 0) _removeOverlay();
+    else if (!overlay.current) _showOverlay();
+    else overlay.current.nav.notifyChanged();
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the panel goes with the view
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      _removeOverlay();
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-placed only when the theme changes
+  useEffect(() => {
+    if (seenDark.current === dark) return;
+    seenDark.current = dark;
+    _updateOverlay();
+  }, [dark]);
+
+  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.85)';
+  const mutedColor = dark ? 'rgb(255 255 255 / 0.45)' : 'rgb(0 0 0 / 0.4)';
+  const accent = ArgbColor.css(ThemeConfig.primaryColor);
+  const rowFill = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
+
+  function _getSwitchRow(): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 14px', color: textColor }}>
+        <span style={{ fontSize: 14.5, fontWeight: 500 }}>Listeleme Türü: </span>
+        <CustomSwitch
+          value={byExam}
+          onChanged={(value) => {
+            CtsSearchResultsScreen.searchResultsByExam = value;
+            rebuild();
+            _updateOverlay();
+          }}
+          activeColor={ThemeConfig.tealishColor}
+          inactiveColor={ThemeConfig.primaryColor}
+          activeText="Sınav"
+          inactiveText="Konu"
+          fontSize={13}
+        />
+      </div>
+    );
+  }
+
+  function infoCard(text: string): ReactNode {
+    return KavrinUtils.getInfoCard(null, text, { margin: { top: 4, right: 0, bottom: 10, left: 0 } });
+  }
+
+  function _getSubjectList(): ReactNode {
+    const groups = searchResultsBySubject(course, results);
+    const k = groups.filter(([, qs]) => qs.length > 0).length;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {groups.map(([name, questions], i) => {
+          const has = questions.length > 0;
+          const selected = selectedSubjects.current.has(name);
+          return (
+            <div key={name === '' ? '-' : name}>
+              {i === 0 && infoCard(`${k} konuda sorulmuş ${results.length} soru bulundu.`)}
+              <KavrinGestureDetector
+                as="button"
+                disabled={!has}
+                aria-pressed={selected}
+                onTap={() => has && _tapGroup(name, questions, k)}
+                style={{
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '10px 12px',
+                  borderRadius: 12,
+                  border: `2px solid ${selected ? accent : 'transparent'}`,
+                  background: rowFill,
+                  color: has ? accent : mutedColor,
+                  textAlign: 'left',
+                  cursor: has ? 'pointer' : 'default',
+                }}
+              >
+                <span
+                  style={{
+                    minWidth: 24,
+                    height: 24,
+                    borderRadius: 12,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 12,
+                    fontWeight: 700,
+                    background: has ? 'rgb(70 180 170 / 0.15)' : 'rgb(128 128 128 / 0.15)',
+                  }}
+                >
+                  {i + 1}
+                </span>
+                <span style={{ flex: 1, minWidth: 0 }}>
+                  <span style={{ display: 'block', fontWeight: 600, fontSize: 14.5 }}>{Turkish.toCamelCase(name)}</span>
+                  <span style={{ display: 'block', fontSize: 12.5, color: has ? textColor : mutedColor }}>
+                    {has ? `${questions.length} soru bulundu` : 'Soru bulunamadı'}
+                  </span>
+                </span>
+                {has && <span aria-hidden="true">›</span>}
+              </KavrinGestureDetector>
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  function _getExamList(): ReactNode {
+    const groups = searchResultsByExamText(results);
+    const k = groups.filter(([, qs]) => qs.length > 0).length;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {groups.map(([text, questions], i) => {
+          const selected = selectedExams.current.has(text);
+          const [year, number] = text.split('-');
+          return (
+            <div key={text}>
+              {i === 0 && infoCard(`${k} sınavda sorulmuş ${results.length} soru bulundu.`)}
+              {questions.length > 0 && (
+                <KavrinGestureDetector
+                  as="button"
+                  aria-pressed={selected}
+                  onTap={() => _tapGroup(text, questions, k)}
+                  style={{
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    padding: '10px 12px',
+                    borderRadius: 12,
+                    border: `2px solid ${selected ? accent : 'transparent'}`,
+                    background: rowFill,
+                    color: accent,
+                    textAlign: 'left',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <span aria-hidden="true">{selected ? '✔' : '📝'}</span>
+                  <span style={{ flex: 1 }}>
+                    <span
+                      style={{ display: 'block', fontWeight: 600, fontSize: 14.5 }}
+                    >{`${year} TUS - ${number}`}</span>
+                    <span style={{ display: 'block', fontSize: 12.5, color: textColor }}>
+                      {`${questions.length} soru bulundu`}
+                    </span>
+                  </span>
+                  <span aria-hidden="true">›</span>
+                </KavrinGestureDetector>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  let body: ReactNode;
+  if (isLoading) body = KavrinUtils.showLoadingWidget();
+  else if (results.length === 0)
+    body = <div style={{ textAlign: 'center', marginTop: 60, color: textColor }}>Gösterilecek soru bulunamadı!</div>;
+  else body = byExam ? _getExamList() : _getSubjectList();
+
+  return (
+    <div data-testid="cts-search-results" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      {_getSwitchRow()}
+      <hr style={{ margin: 0, border: 'none', borderTop: '1px solid rgb(128 128 128 / 0.25)' }} />
+      <div style={{ padding: '10px 12px 170px' }}>{body}</div>
+    </div>
+  );
 }
 CtsSearchResultsScreen.routeName = 'CtsSearchResultsScreen';
+/** Process-wide and never stored: the last listing chosen stays for the rest of the run. */
+CtsSearchResultsScreen.searchResultsByExam = false;

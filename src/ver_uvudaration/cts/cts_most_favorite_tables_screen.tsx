@@ -1,0 +1,286 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { platform } from '../../platform/platform';
+import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
+import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { TableWidgetType } from '../tables/table_widget_type';
+import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
+
+/** The course's solution tables that users favourited most, one table per page; server only. */
+export function CtsMostFavoriteTablesScreen(props: { course: VerUvudCourseModel; onChanged: () => void }) {
+  const { onChanged } = props;
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const [_course] = useState(props.course);
+  const [tables, setTables] = useState<VerUvudTableModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [page, setPage] = useState(0);
+  const [status, setStatus] = useState(ConnectivityStatusService.currentStatus);
+  const swipeStart = useRef<number | null>(null);
+
+  // Left only through the close control, so onChanged always runs on leaving.
+  usePopScope({ canPop: false });
+
+  async function _loadFavoriteTables() {
+    setLoading(true);
+    const result = await DuzaQuestionsService.getMostFavoriteSolutionTables(_course.courseName);
+    if (!mounted.current) return;
+    for (const table of result) table.isExpanded = true;
+    setTables(result);
+    setLoading(false);
+  }
+
+  function _reload() {
+    setLoading(true);
+    setTables([]);
+    platform().clock.setTimeout(() => {
+      if (mounted.current) void _loadFavoriteTables();
+    }, 2000);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen is first shown
+  useEffect(() => {
+    mounted.current = true;
+    const stop = ConnectivityStatusService.statusStream.listen((next) => setStatus(next));
+    void _loadFavoriteTables();
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
+
+  function goTo(index: number) {
+    if (index < 0 || index >= tables.length) return;
+    setPage(index);
+  }
+
+  const ink = '#ffffff';
+  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
+
+  function _header(): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', color: ink }}>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Kapat"
+          onTap={() => {
+            KavrinUtils.safePop(context);
+            onChanged();
+          }}
+          style={{ border: 'none', background: 'transparent', color: 'inherit', fontSize: 20, cursor: 'pointer' }}
+        >
+          ✕
+        </KavrinGestureDetector>
+        <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600 }}>
+          {Turkish.toCamelCase(_course.courseName)}
+        </span>
+        <VerUvudSettingsButton
+          onChanged={() => {
+            rebuild();
+            onChanged();
+          }}
+          showCtsViewOption={false}
+          showSecondChance={false}
+          forQuestions={false}
+          iconColor={0xffffffff}
+        />
+      </div>
+    );
+  }
+
+  function _showFilterRow(): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 14px 10px', color: ink }}>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          En Beğenilen Tablolar
+        </span>
+        <KavrinGestureDetector
+          as="button"
+          onTap={() => {
+            if (tables.length === 0) {
+              KavrinUtils.showTextSnackBar(context, 'Gösterilecek tablo bulunamadı!', {
+                messageType: MessageType.warning,
+              });
+              return;
+            }
+            const entries = tables.map((t, i) => `${i + 1} - ${t.headerText}`);
+            void KavrinUtils.openSelectList(context, entries, (entry) => {
+              const position = entries.indexOf(entry);
+              if (position >= 0) goTo(position);
+            });
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '4px 10px',
+            borderRadius: 8,
+            border: '1px solid rgb(255 255 255 / 0.6)',
+            background: 'transparent',
+            color: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          <span aria-hidden="true">☰</span>
+          Tümü
+        </KavrinGestureDetector>
+      </div>
+    );
+  }
+
+  function _buildBackButton(): ReactNode {
+    if (page === 0) return <span style={{ width: 90 }} />;
+    return (
+      <KavrinGestureDetector as="button" onTap={() => goTo(page - 1)} style={navButton}>
+        Önceki
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildForwardButton(): ReactNode {
+    if (page >= tables.length - 1) return <span style={{ width: 90 }} />;
+    return (
+      <KavrinGestureDetector as="button" onTap={() => goTo(page + 1)} style={navButton}>
+        Sonraki
+      </KavrinGestureDetector>
+    );
+  }
+
+  const navButton = {
+    width: 90,
+    height: 36,
+    borderRadius: 10,
+    border: 'none',
+    background: ArgbColor.css(ThemeConfig.primaryColor),
+    color: '#ffffff',
+    fontWeight: 600,
+    cursor: 'pointer',
+  } as const;
+
+  function _showTableList(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+          onPointerDown={(e) => {
+            swipeStart.current = e.clientX;
+          }}
+          onPointerUp={(e) => {
+            const start = swipeStart.current;
+            swipeStart.current = null;
+            if (start === null) return;
+            const dx = e.clientX - start;
+            if (dx < -60) goTo(page + 1);
+            else if (dx > 60) goTo(page - 1);
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(-${page * 100}%)`,
+              transition: 'transform 300ms ease-in-out',
+            }}
+          >
+            {tables.map((table, i) => (
+              <section
+                key={table.tableId}
+                aria-hidden={i !== page || undefined}
+                inert={i !== page || undefined}
+                style={{ flex: '0 0 100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box' }}
+              >
+                <VerUvudTableWidget
+                  tableModel={table}
+                  tableNumber={i + 1}
+                  tableWidgetType={TableWidgetType.normal}
+                  onChanged={rebuild}
+                />
+              </section>
+            ))}
+          </div>
+        </div>
+        {tables.length > 1 && (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '8px 14px',
+              color: textColor,
+            }}
+          >
+            {_buildBackButton()}
+            <span data-testid="table-position" style={{ fontWeight: 600 }}>{`${page + 1} / ${tables.length}`}</span>
+            {_buildForwardButton()}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  function _showTableArea(): ReactNode {
+    if (status === ConnectivityStatus.offline)
+      return (
+        <VerUvudOfflineWarningWidget message="En beğenilen tabloları görüntülemek için internet bağlantısı gereklidir." />
+      );
+    if (loading) return KavrinUtils.showLoadingWidget();
+    if (tables.length > 0) return _showTableList();
+    return (
+      <div style={{ textAlign: 'center', marginTop: 60, color: textColor }}>
+        <div style={{ whiteSpace: 'pre-line', marginBottom: 14 }}>
+          {'Beklenmeyen bir sorun oluştu\nve tablolar yüklenemedi!'}
+        </div>
+        <KavrinGestureDetector
+          as="button"
+          onTap={_reload}
+          style={{
+            ...navButton,
+            width: 'auto',
+            padding: '0 16px',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+          }}
+        >
+          <span aria-hidden="true">↻</span>
+          Tekrar Yükle
+        </KavrinGestureDetector>
+      </div>
+    );
+  }
+
+  return VerUvudChrome.systemUi(
+    <FocusRemover>
+      <div
+        data-testid="most-favorite-tables"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: ArgbColor.css(VerUvudChrome.scaffoldColor),
+        }}
+      >
+        {VerUvudChrome.headerBand(_header(), { showRule: false })}
+        {VerUvudChrome.headerBand(_showFilterRow())}
+        <div style={{ flex: 1, minHeight: 0 }}>{VerUvudChrome.body(_showTableArea(), { height: '100%' })}</div>
+      </div>
+    </FocusRemover>,
+  );
+}
+CtsMostFavoriteTablesScreen.routeName = 'CtsMostFavoriteTablesScreen';
