@@ -10,6 +10,7 @@ import { NarrationPlayersGallerySection } from './narration_players_gallery_sect
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
 import { NoteContentGallerySection } from './note_content_gallery_section';
+import { PastQuestionSubjectsGallerySection } from './past_question_subjects_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
 import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
 import { ReadingSettingsGallerySection } from './reading_settings_gallery_section';
@@ -48,4 +49,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'card-list', title: 'Kart listesi', component: CardListGallerySection },
   { id: 'note-content', title: 'Not içeriği', component: NoteContentGallerySection },
   { id: 'ink-surface', title: 'Çizim yüzeyi', component: InkSurfaceGallerySection },
+  { id: 'past-question-subjects', title: 'Çıkmış soru konuları', component: PastQuestionSubjectsGallerySection },
 ];
