@@ -17,12 +17,10 @@ beforeEach(() => {
 });
 
 describe('demo favourite tables', () => {
-  it('the demo account keeps one note table and one solution table of DAHİLİYE, none of another course', async () => {
+  it('the demo account keeps the tables of both DAHİLİYE notes, none of another course', async () => {
     const notes = await reply('course_notes', { func: 'getMyFavoriteNoteTables', course_name: 'DAHİLİYE' });
-    const solutions = await reply('duza_questions', { func: 'getMyFavoriteSolutionTables', course_name: 'DAHİLİYE' });
-    expect(tableIds(notes.body)).toEqual([301]);
-    expect(tableIds(solutions.body)).toEqual([401]);
-    const other = await reply('duza_questions', { func: 'getMyFavoriteSolutionTables', course_name: 'PEDİATRİ' });
+    expect(tableIds(notes.body).sort()).toEqual([301, 302]);
+    const other = await reply('course_notes', { func: 'getMyFavoriteNoteTables', course_name: 'PEDİATRİ' });
     expect(tableIds(other.body)).toEqual([]);
   });
 

@@ -4,9 +4,11 @@ import type { SeedStep } from './seed_steps';
 
 const seedTime = '2025-02-01 09:45:00';
 
-/** A DAHİLİYE note table (first note) and a DAHİLİYE solution table (first question's) the demo account keeps. */
-export const demoFavoriteNoteTableIds = [301];
-export const demoFavoriteSolutionTableIds = [401];
+/**
+ * The tables of DAHİLİYE's two notes. Only note tables: a solution-table favourite would also count
+ * among the course's most-liked tables, which the other demo users make.
+ */
+export const demoFavoriteNoteTableIds = [301, 302];
 
 /** The demo account's favourite tables, so the course's favourites menu has something to count. */
 export const demoFavoriteTablesSeed: SeedStep = {
@@ -18,15 +20,6 @@ export const demoFavoriteTablesSeed: SeedStep = {
     if (!user) return;
     for (const id of demoFavoriteNoteTableIds) {
       putUserRow(db, user.id, 'course_notes_tables_favorites', { table_id: id }, seedTime);
-    }
-    for (const id of demoFavoriteSolutionTableIds) {
-      putUserRow(
-        db,
-        user.id,
-        'duza_questions_solution_tables_favorites',
-        { table_id: id, question_id: 1001 },
-        seedTime,
-      );
     }
   },
 };

@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactNode, useReducer, useRef, useState } from 'react';
-import { PlaceholderPage } from '../../root_page/placeholder_page';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -13,6 +12,7 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { CtsMostFavoriteTablesScreen } from './cts_most_favorite_tables_screen';
 
 const css = ArgbColor.css;
 
@@ -270,11 +270,7 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
   }
 
   function _openFavoriteTables() {
-    // PENDING-MERGE: the most-liked tables screen
-    void KavrinUtils.pageRoute(
-      context,
-      <PlaceholderPage pageName="CtsMostFavoriteTablesScreen" title="En Beğenilen Tablolar" onExit={rebuild} />,
-    );
+    void KavrinUtils.pageRoute(context, <CtsMostFavoriteTablesScreen course={course} onChanged={rebuild} />);
   }
 
   const cards: CardSpec[] = [

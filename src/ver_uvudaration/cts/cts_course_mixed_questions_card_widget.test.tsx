@@ -105,6 +105,26 @@ describe('CtsCourseMixedQuestionsCardWidget', () => {
     expect(screen.getByText('Çözmek için sınav seçin.')).toBeInTheDocument();
   });
 
+  it('the exam sheet counts hidden exams, not options: the 2015 option stands for two', async () => {
+    showCard([
+      { id: 1, exam: '2015-1', answer: 'B' },
+      { id: 2, exam: '2015-2' },
+      { id: 3, exam: '2023-1' },
+    ]);
+    VerUvudUtils.toggleExamOption('2015');
+    await advance(10);
+    await openSheet();
+    expect(screen.getByTestId('exam-summary')).toHaveTextContent('Tüm sınavlar (1)');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sınavlar' })));
+    await advance(400);
+    expect(screen.getByTestId('mixed-exam-sheet')).toHaveTextContent(
+      'TUS Dersleri sayfasındaki sınav filtresinde seçili olmayan 2 sınav bu listede yer almıyor.',
+    );
+    expect(screen.getAllByRole('checkbox', { name: /TUS Soruları$/ }).map((c) => c.textContent)).toEqual([
+      '✓2023-1 TUS Soruları1 soru',
+    ]);
+  });
+
   it('both pills off: no units, "Soru türü seçin" and its warning', async () => {
     showCard([{ id: 1, exam: '2021-1', answer: 'B' }]);
     await advance(10);

@@ -28,7 +28,7 @@ import {
   _matchesStatus,
   _selectedQuestions,
   _solve,
-  _unitCount,
+  _unitCounts,
   _visibleSubjects,
   type MixedSolveState,
 } from './cts_mixed_solve_rules';
@@ -56,9 +56,15 @@ export interface CourseMixedFigures {
 export function courseMixedFigures(course: VerUvudCourseModel): CourseMixedFigures {
   const questions = course.getAllTusQuestionsUnderCourse();
   const total = questions.length;
-  const correct = course.getCorrectAnswerCount();
-  const wrong = course.getWrongAnswerCount();
-  const empty = course.getEmptyQuestionCount();
+  // The course's own count rules, over the one list, rather than three more walks of the tree.
+  let correct = 0;
+  let wrong = 0;
+  for (const q of questions) {
+    if (q.userAnswer === null) continue;
+    if (q.userAnswer === q.correctAnswer) correct++;
+    else wrong++;
+  }
+  const empty = total - correct - wrong;
   const solved = correct + wrong;
   return {
     total,
@@ -345,7 +351,8 @@ function MixedSolveSheet({
 
   const wrongCount = s.questions.filter(_isWrong).length;
   const emptyCount = s.questions.filter(_isEmpty).length;
-  const visible = _visibleSubjects(s);
+  const unitCounts = _unitCounts(s);
+  const visible = _visibleSubjects(s, unitCounts);
   const allVisibleSelected = visible.length > 0 && visible.every((v) => s.selectedSubjects.has(v));
   const selectionCount = _selectedQuestions(s).length;
   const choices = _limitChoices(selectionCount);
@@ -523,7 +530,7 @@ function MixedSolveSheet({
                   {Turkish.toCamelCase(name)}
                 </span>
                 <span data-testid="unit-count" style={{ opacity: 0.75 }}>
-                  {_unitCount(s, name)}
+                  {unitCounts.get(name) ?? 0}
                 </span>
               </KavrinGestureDetector>
             );

@@ -100,10 +100,11 @@ describe('counts and bar', () => {
     const segments = within(kalp).getByTestId('subject-bar').children;
     expect([...segments].map((s) => s.getAttribute('data-segment'))).toEqual(['correct', 'wrong']);
     // Correct + wrong reach the total, so the red segment closes the bar.
-    expect((segments[1] as HTMLElement).style.borderTopRightRadius).toBe('6px');
-    expect((segments[0] as HTMLElement).style.borderTopRightRadius).toBe('0px');
+    expect([...segments].map((s) => s.getAttribute('data-round'))).toEqual(['L', 'R']);
     const empty = within(bobrek).getByTestId('subject-bar').children;
-    expect([...empty].map((s) => s.getAttribute('data-segment'))).toEqual(['empty']);
+    expect([...empty].map((s) => [s.getAttribute('data-segment'), s.getAttribute('data-round')])).toEqual([
+      ['empty', 'LR'],
+    ]);
   });
 
   it('a subject without questions answers a tap with "Soru bulunamadı!"; one with questions opens solving', async () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -13,14 +13,10 @@ import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import styles from './cts_course_subject_card.module.css';
 import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
 import { _QuestionDistributionIcon } from './cts_question_distribution_icon';
 
-export const correctColor = 0xff58be51;
-export const wrongColor = 0xffff6f6f;
-export function emptyColor(dark: boolean): number {
-  return dark ? 0xffa0a0a0 : 0xffdcdcdc;
-}
 const orange = 0xffef6c00;
 
 export interface SubjectCounts {
@@ -48,42 +44,37 @@ export function proportionWeights({ correct, wrong, empty, total }: SubjectCount
   return [w(correct), w(wrong), w(empty)];
 }
 
-function ProportionBar({ counts, dark }: { counts: SubjectCounts; dark: boolean }) {
+function ProportionBar({ counts }: { counts: SubjectCounts }) {
   const [cw, ww, ew] = proportionWeights(counts);
   const { correct, wrong, total } = counts;
-  const r = 6;
-  const corners = (left: boolean, right: boolean): CSSProperties => ({
-    borderTopLeftRadius: left ? r : 0,
-    borderBottomLeftRadius: left ? r : 0,
-    borderTopRightRadius: right ? r : 0,
-    borderBottomRightRadius: right ? r : 0,
-  });
-  const segments: [string, number, number, CSSProperties][] = [
-    ['correct', cw, correctColor, corners(true, correct === total)],
-    ['wrong', ww, wrongColor, corners(correct === 0, correct + wrong === total)],
-    ['empty', ew, emptyColor(dark), corners(correct + wrong === 0, true)],
+  const segments: [string, number, boolean, boolean][] = [
+    ['correct', cw, true, correct === total],
+    ['wrong', ww, correct === 0, correct + wrong === total],
+    ['empty', ew, correct + wrong === 0, true],
   ];
   return (
-    <div data-testid="subject-bar" style={{ display: 'flex', height: 4, marginTop: 6 }}>
+    <div data-testid="subject-bar" className={styles.bar}>
       {segments
         .filter(([, weight]) => weight > 0)
-        .map(([name, weight, color, radius]) => (
+        .map(([name, weight, left, right]) => (
           <div
             key={name}
             data-segment={name}
             data-weight={weight}
-            style={{ flex: `${weight} ${weight} 0`, background: ArgbColor.css(color), ...radius }}
+            data-round={`${left ? 'L' : ''}${right ? 'R' : ''}`}
+            className={`${styles.segment} ${styles[name]} ${left ? styles.roundLeft : ''} ${right ? styles.roundRight : ''}`}
+            style={{ flexGrow: weight }}
           />
         ))}
     </div>
   );
 }
 
-function Legend({ color, label, value }: { color: number; label: string; value: number }) {
+function Legend({ kind, label, value }: { kind: string; label: string; value: number }) {
   return (
-    <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 5, fontSize: 12.5, minWidth: 0 }}>
-      <span style={{ width: 6, height: 6, borderRadius: 3, background: ArgbColor.css(color), flex: 'none' }} />
-      <span style={{ whiteSpace: 'nowrap' }}>{`${label}${value}`}</span>
+    <span className={styles.legend}>
+      <span className={`${styles.dot} ${styles[kind]}`} />
+      <span>{`${label}${value}`}</span>
     </span>
   );
 }
@@ -104,7 +95,6 @@ export function CtsCourseSubjectCard({
   const dark = useDarkMode();
   const questions = subject.getTusQuestionsUnderSubject();
   const counts = subjectCounts(questions);
-  const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
 
   function _onTap() {
     if (counts.total === 0) {
@@ -120,43 +110,23 @@ export function CtsCourseSubjectCard({
       role="button"
       aria-label={Turkish.toCamelCase(subject.subjectName)}
       data-testid="subject-card"
+      data-dark={dark ? '1' : '0'}
+      className={styles.card}
       onTap={_onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '10px 12px',
-        marginBottom: 8,
-        borderRadius: 12,
-        background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
-        color: ArgbColor.css(text),
-        boxShadow: dark ? undefined : '0 1px 4px rgb(0 0 0 / 0.07)',
-      }}
     >
-      <div style={{ width: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-        <span style={{ fontSize: 15, fontWeight: 500 }}>{subjectNumber}</span>
+      <div className={styles.numberColumn}>
+        <span className={styles.number}>{subjectNumber}</span>
         <_QuestionDistributionIcon onTap={() => _showSubjectQuestionDistribution(course, subject, context)} />
       </div>
-      <div style={{ width: 1, height: 56, background: ArgbColor.css(ArgbColor.withAlpha(text, 40)) }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            color: ArgbColor.css(ThemeConfig.tealishColor),
-            fontSize: 14.5,
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {Turkish.toCamelCase(subject.subjectName)}
+      <div className={styles.divider} />
+      <div className={styles.body}>
+        <div className={styles.name}>{Turkish.toCamelCase(subject.subjectName)}</div>
+        <div className={styles.legends}>
+          <Legend kind="correct" label="Doğru: " value={counts.correct} />
+          <Legend kind="wrong" label="Yanlış: " value={counts.wrong} />
+          <Legend kind="empty" label="Boş: " value={counts.empty} />
         </div>
-        <div style={{ display: 'flex', marginTop: 6 }}>
-          <Legend color={correctColor} label="Doğru: " value={counts.correct} />
-          <Legend color={wrongColor} label="Yanlış: " value={counts.wrong} />
-          <Legend color={emptyColor(dark)} label="Boş: " value={counts.empty} />
-        </div>
-        <ProportionBar counts={counts} dark={dark} />
+        <ProportionBar counts={counts} />
       </div>
     </KavrinGestureDetector>
   );

@@ -8,8 +8,15 @@ export function _examText(q: CtsQuestionModel): string {
   return `${q.year}-${q.tusNumber}`;
 }
 
+// A sheet asks for every question's option on each rebuild; the option only changes with the exam.
+const optionMemo = new WeakMap<CtsQuestionModel, { year: number; tusNumber: number; option: string }>();
+
 export function _examOption(q: CtsQuestionModel): string {
-  return VerUvudUtils.getExamOptionOfExamText(_examText(q));
+  const memo = optionMemo.get(q);
+  if (memo && memo.year === q.year && memo.tusNumber === q.tusNumber) return memo.option;
+  const option = VerUvudUtils.getExamOptionOfExamText(_examText(q));
+  optionMemo.set(q, { year: q.year, tusNumber: q.tusNumber, option });
+  return option;
 }
 
 /** The question's unit; questions without a note, or with a blank subject, go under "Diğer". */
@@ -94,14 +101,19 @@ export function _selectedQuestions(s: MixedSolveState): CtsQuestionModel[] {
   return s.questions.filter((q) => _matchesSelection(s, q));
 }
 
-export function _unitCount(s: MixedSolveState, subject: string): number {
-  let n = 0;
-  for (const q of s.questions) if (_subjectName(q) === subject && _matchesExam(s, q) && _matchesStatus(s, q)) n++;
-  return n;
+/** Every unit's count in one pass over the questions. */
+export function _unitCounts(s: MixedSolveState): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const q of s.questions) {
+    if (!_matchesExam(s, q) || !_matchesStatus(s, q)) continue;
+    const name = _subjectName(q);
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return counts;
 }
 
-export function _visibleSubjects(s: MixedSolveState): string[] {
-  return s.subjects.filter((name) => _unitCount(s, name) >= 1);
+export function _visibleSubjects(s: MixedSolveState, counts: Map<string, number> = _unitCounts(s)): string[] {
+  return s.subjects.filter((name) => (counts.get(name) ?? 0) >= 1);
 }
 
 function distinctExamTexts(questions: readonly CtsQuestionModel[]): number {
