@@ -94,8 +94,11 @@ describe('CtsQuestionSearchScreen question tab', () => {
     });
   });
 
-  it('a valid filter closes the screen, keeps the text and then runs onFilter', async () => {
+  it('a valid filter closes the screen, even under a warning still showing, keeps the text and runs onFilter', async () => {
     const { controller, onFilter } = await open();
+    await type('Yaşlı & Pe');
+    await act(async () => fireEvent.click(filterButton() as HTMLElement));
+    await advance(1000);
     await type('Yaşlı & Pelvis');
     await act(async () => fireEvent.click(filterButton() as HTMLElement));
     await advance(500);
