@@ -17,6 +17,8 @@ import { benchPrint } from './bench_print';
 const rowCount = 20_000;
 const searchBudgetMs = 50;
 const query = offlineBenchQuery;
+// Two phrases that must both occur, anywhere in the searched texts.
+const andQuery = `${offlineBenchQuery} & mitral kapak`;
 const insertSql = offlineBenchInsertSql;
 const rows = offlineBenchRows(rowCount);
 
@@ -64,6 +66,7 @@ beforeAll(async () => {
   rawInsert.exec(OfflineSchema.noteTablesScript + OfflineSchema.questionAndManifestTablesScript);
   await capture('light', () => OfflineDatabase.getAllTusQuestionsLight());
   await capture('search', () => OfflineDatabase.searchTusQuestionsLocal('all', query, true, true, true, true));
+  await capture('search and', () => OfflineDatabase.searchTusQuestionsLocal('all', andQuery, true, true, true, true));
 });
 
 afterAll(async () => {
@@ -82,6 +85,12 @@ afterAll(async () => {
     'search',
     `searchTusQuestionsLocal "${query}" over ${rowCount} rows`,
     ` (budget ${searchBudgetMs} ms) ${search < searchBudgetMs ? 'OK' : 'OVER BUDGET'}`,
+  );
+  const searchAnd = median(timings['search and']);
+  line(
+    'search and',
+    `searchTusQuestionsLocal "${andQuery}" over ${rowCount} rows`,
+    ` (budget ${searchBudgetMs} ms) ${searchAnd < searchBudgetMs ? 'OK' : 'OVER BUDGET'}`,
   );
   raw.close();
   rawInsert.close();
@@ -148,6 +157,25 @@ describe(`offline database over ${rowCount} questions`, () => {
       const started = performance.now();
       raw.prepare(captured.search.sql).all(...(captured.search.params as unknown[]));
       time('search raw', started);
+    },
+    options,
+  );
+  bench(
+    'searchTusQuestionsLocal with "&"',
+    async () => {
+      const started = performance.now();
+      await OfflineDatabase.searchTusQuestionsLocal('all', andQuery, true, true, true, true);
+      time('search and', started);
+    },
+    options,
+  );
+  bench(
+    '"&" search statement on better-sqlite3 directly',
+    () => {
+      const started = performance.now();
+      const { sql, params } = captured['search and'];
+      raw.prepare(sql).all(...(params as unknown[]));
+      time('search and raw', started);
     },
     options,
   );

@@ -9,6 +9,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -80,7 +81,7 @@ export function CtsMostFavoriteTablesScreen(props: { course: VerUvudCourseModel;
           as="button"
           aria-label="Kapat"
           onTap={() => {
-            KavrinUtils.safePop(context);
+            popOwnRoute(context);
             onChanged();
           }}
           style={{ border: 'none', background: 'transparent', color: 'inherit', fontSize: 20, cursor: 'pointer' }}

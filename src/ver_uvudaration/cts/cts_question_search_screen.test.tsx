@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { VerUvudImageModel } from '../images/ver_uvud_image_model';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
@@ -94,8 +97,11 @@ describe('CtsQuestionSearchScreen question tab', () => {
     });
   });
 
-  it('a valid filter closes the screen, keeps the text and then runs onFilter', async () => {
+  it('a valid filter closes the screen, even under a warning still showing, keeps the text and runs onFilter', async () => {
     const { controller, onFilter } = await open();
+    await type('Yaşlı & Pe');
+    await act(async () => fireEvent.click(filterButton() as HTMLElement));
+    await advance(1000);
     await type('Yaşlı & Pelvis');
     await act(async () => fireEvent.click(filterButton() as HTMLElement));
     await advance(500);
@@ -173,5 +179,38 @@ describe('CtsQuestionSearchScreen table tab', () => {
     await act(async () => fireEvent.change(box, { target: { value: 'yok' } }));
     await advance(500);
     expect(screen.getByText('Gösterilecek tablo bulunamadı!')).toBeTruthy();
+  });
+});
+
+describe('CtsQuestionSearchScreen image tab', () => {
+  afterEach(() => {
+    VerUvudImageUtils.imagePool = [];
+    ConnectivityStatusService._currentStatus = ConnectivityStatus.offline;
+  });
+
+  it('offline without a pool shows the warning whatever is typed', async () => {
+    ConnectivityStatusService._currentStatus = ConnectivityStatus.offline;
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Görsel' })));
+    await act(async () =>
+      fireEvent.change(screen.getByRole('searchbox', { name: 'Görsel ara' }), { target: { value: 'ekg' } }),
+    );
+    expect(screen.getByText('Görseller Yüklenemedi!')).toBeTruthy();
+  });
+
+  it('searches the local pool 500 ms after the last key, offline too', async () => {
+    VerUvudImageUtils.imagePool = [
+      VerUvudImageModel.fromJson({ img_id: 1, image_url: '/a.png', title: 'İnferior MI EKG' }) as VerUvudImageModel,
+    ];
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Görsel' })));
+    expect(screen.getByText(/Binlerce görsel arasından/)).toBeTruthy();
+    await act(async () =>
+      fireEvent.change(screen.getByRole('searchbox', { name: 'Görsel ara' }), { target: { value: 'ekg' } }),
+    );
+    await advance(499);
+    expect(screen.queryByText('Bulunan Görseller (1)')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Bulunan Görseller (1)')).toBeTruthy();
   });
 });

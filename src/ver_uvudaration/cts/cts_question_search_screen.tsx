@@ -11,6 +11,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -205,7 +206,7 @@ export function CtsQuestionSearchScreen(props: {
           aria-label="Kapat"
           onTap={() => {
             _questionSearchController.text = '';
-            KavrinUtils.safePop(context);
+            popOwnRoute(context);
           }}
           style={{ border: 'none', background: 'transparent', color: 'inherit', fontSize: 20, cursor: 'pointer' }}
         >
@@ -357,7 +358,7 @@ export function CtsQuestionSearchScreen(props: {
           data-veiled={veiled}
           onTap={() => {
             if (!_readyToFilter(_questionSearchController.text, { showWarning: true, context })) return;
-            KavrinUtils.safePop(context);
+            popOwnRoute(context);
             onFilter();
           }}
           style={{

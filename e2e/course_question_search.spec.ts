@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+
+/** From the exam-prep tab to DAHİLİYE's section page, on its TUS tab. */
+async function openDahiliye(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
+  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await courses.click();
+  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await expect(page.getByRole('tab', { name: 'TUS', exact: true })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
+async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+test('YDUS tab: two letters send nothing, a search goes 750 ms after the last key and lists by subject', async ({
+  page,
+  request,
+  control,
+}) => {
+  await page.clock.install();
+  await storeShellSession(page, request, control);
+  await openDahiliye(page);
+  await page.getByRole('tab', { name: 'YDUS', exact: true }).click();
+  const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 1 YDUS/ });
+  await expect(koroner).toContainText('Doğru: 0');
+  await expect(koroner).toContainText('Boş: 1');
+  await expect(page.getByRole('button', { name: /^2 Kapak Hastalıkları 1 YDUS/ })).toBeVisible();
+
+  const field = page.getByRole('searchbox', { name: 'Dahiliye YDUS sorusu ara' });
+  await field.fill('se');
+  await expect(page.getByText('En az 3 karakter girin')).toBeVisible();
+  await holdClock(page);
+  await page.clock.runFor(2_000);
+  expect(await control.requests({ module: 'duza_ydus_questions', func: 'getFilteredQuestionIds' })).toEqual([]);
+
+  await field.fill('sen');
+  await field.fill('sendrom');
+  await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+  await page.clock.runFor(700);
+  expect(await control.requests({ module: 'duza_ydus_questions', func: 'getFilteredQuestionIds' })).toEqual([]);
+  await page.clock.runFor(60);
+  const [search] = await control.waitForRequest('duza_ydus_questions', 'getFilteredQuestionIds');
+  expect(search.path).toContain('/duza_ydus_questions.php');
+  expect(search.fields).toMatchObject({ filter_text: 'sendrom', branch: '' });
+  await expect(page.getByText('Arama Sonuçları')).toBeVisible();
+  // The other match belongs to a note of another course: left out.
+  const results = page.getByRole('button', { name: /soru bulundu/ });
+  await expect(results).toHaveCount(1);
+  await expect(results).toHaveText(/Koroner Arter Hastalığı\s*1 soru bulundu/);
+  await results.click();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Dahiliye YDUS' })).toBeVisible();
+});
+
+test('YDUS data clear of a course: the subject scope only, and the cards follow the clear', async ({
+  page,
+  request,
+  control,
+}) => {
+  const { token } = await storeShellSession(page, request, control);
+  const answer = await request.post('/server/app_server_12.0/duza_ydus_questions.php', {
+    form: { func: 'addUserAnswer', question_id: '5002', user_answer: 'A' },
+    headers: { Token: token },
+  });
+  expect(await answer.text()).toBe('TRUE');
+  await openDahiliye(page);
+  await page.getByRole('tab', { name: 'YDUS', exact: true }).click();
+  const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 1 YDUS/ });
+  await expect(koroner).toContainText('Yanlış: 1');
+  await page.getByRole('button', { name: 'Verilerimi Temizle' }).click();
+  await expect(page.getByText('Listeden konu seçin')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Koroner Arter Hastalığı' })).toContainText('1 cevap');
+  await expect(page.getByText('Sınav', { exact: true })).toHaveCount(0);
+  const loads = await control.requests({ module: 'duza_ydus_questions', func: 'getClearableUserData' });
+  expect(loads.map((r) => r.fields.course_name)).toEqual(['DAHİLİYE']);
+  await page.getByRole('button', { name: 'Tümünü seç' }).click();
+  await page.getByRole('button', { name: /öğeyi temizle/ }).click();
+  await page.getByRole('button', { name: 'Temizle', exact: true }).click();
+  const [clear] = await control.waitForRequest('duza_ydus_questions', 'clearUserQuestionData');
+  expect(clear.fields.question_id_list.split(',')).toContain('5002');
+  await expect(koroner).toContainText('Yanlış: 0');
+});

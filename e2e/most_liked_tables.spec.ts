@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+
+async function openMostLiked(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
+  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await courses.click();
+  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await page.getByRole('button', { name: 'En Beğenilen Tablolar' }).click();
+  await expect(page.getByTestId('most-favorite-tables')).toBeVisible();
+}
+
+test('the most-liked tables page through and hide behind the offline notice', async ({ page, request, control }) => {
+  await storeShellSession(page, request, control);
+  await openMostLiked(page);
+  await expect(page.getByTestId('table-position')).toHaveText('1 / 2');
+  await expect(page.getByRole('button', { name: 'Sonraki' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Önceki' })).toHaveCount(0);
+  const [load] = await control.requests({ module: 'duza_questions', func: 'getMostFavoriteSolutionTables' });
+  expect(load.fields.course_name).toBe('DAHİLİYE');
+  expect(load.fields.user_id).toBeUndefined();
+
+  await page.context().setOffline(true);
+  await expect(
+    page.getByText('En beğenilen tabloları görüntülemek için internet bağlantısı gereklidir.'),
+  ).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('table-position')).toHaveText('1 / 2');
+});
+
+test('an empty reply offers "Tekrar Yükle", which asks again 2 s later', async ({ page, request, control }) => {
+  await page.clock.install();
+  await storeShellSession(page, request, control);
+  await control.replyWith('duza_questions', 'getMostFavoriteSolutionTables', '[]', 1);
+  await openMostLiked(page);
+  await expect(page.getByText(/Beklenmeyen bir sorun oluştu/)).toBeVisible();
+  await page.getByRole('button', { name: /Tekrar Yükle/ }).click();
+  await page.clock.runFor(1_900);
+  expect(await control.requests({ module: 'duza_questions', func: 'getMostFavoriteSolutionTables' })).toHaveLength(1);
+  await page.clock.runFor(200);
+  await control.waitForRequest('duza_questions', 'getMostFavoriteSolutionTables', { count: 2 });
+  await expect(page.getByTestId('table-position')).toHaveText('1 / 2');
+});
