@@ -4,6 +4,7 @@ import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
+import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
@@ -155,6 +156,7 @@ export const schemaSteps: SchemaStep[] = [
   sessionUseSchemaStep,
   attemptLogSchemaStep,
   weeklyLeaderboardSchemaStep,
+  repeatImageCardsSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */
