@@ -27,7 +27,7 @@ export interface CardsTabProbe {
 
 const dayMs = 86_400_000;
 
-function tree(): RepeatCardDeckModel[] {
+export function tree(): RepeatCardDeckModel[] {
   const now = Date.now();
   let seed = 20261227;
   const random = () => {

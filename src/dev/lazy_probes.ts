@@ -1,5 +1,6 @@
 import { installAnnotationSyncProbe } from './annotation_sync_probe';
 import { installCardSessionProbe } from './card_session_probe';
+import { installCardsSearchProbe } from './cards_search_probe';
 import { installCardsTabProbe } from './cards_tab_probe';
 import { installOfflineDatabaseProbe } from './offline_database_probe';
 import { installOfflineSyncProbe } from './offline_sync_probe';
@@ -15,4 +16,5 @@ export function installLazyProbes(): void {
   installAnnotationSyncProbe();
   installCardSessionProbe();
   installCardsTabProbe();
+  installCardsSearchProbe();
 }

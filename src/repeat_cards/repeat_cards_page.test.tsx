@@ -561,6 +561,19 @@ describe('deck menu and operations', () => {
     expect(getDecks).toHaveBeenCalledTimes(1);
   });
 
+  it('"+ Kart" opens the card type selector with the import option', async () => {
+    decks = tree;
+    await showOnStack();
+    fireEvent.click(screen.getByRole('button', { name: 'Kart ekle' }));
+    await advance(300);
+    expect(screen.getByText('Yeni Kart Oluştur')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Soru-Cevap' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText("Anki'den Aktar"));
+    await advance(300);
+    expect(screen.queryByText('Yeni Kart Oluştur')).toBeNull();
+    expect(screen.getByRole('heading', { name: "Anki'den Aktar" })).toBeInTheDocument();
+  });
+
   it('"+ Yeni Deste" opens the shared create-deck dialog and reloads the decks after a made deck', async () => {
     decks = tree;
     const create = vi.spyOn(RepeatCardsService, 'createDeck').mockResolvedValue(deck(60, 'Pediatri'));

@@ -21,7 +21,9 @@ import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
+import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
 import { pageSessionRequest, RepeatCardsPageState } from './repeat_cards_page_state';
+import { RepeatCardsSearchField, RepeatCardsSearchResults } from './repeat_cards_search';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { useLongPressReorder } from './ui/long_press_reorder';
 import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
@@ -906,29 +908,36 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
             {roots.length}
           </span>
         </div>
-        <ImageCardRequestBanner owner={s._imageRequests} />
-        <DeckList s={s} a={a} />
-        {roots.length >= 2 && (
-          <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
-            ⇅ Sıra değiştirmek için basılı tutup sürükle
-          </p>
+        <RepeatCardsSearchField search={s.search} />
+        {s.search._isSearchMode ? (
+          <RepeatCardsSearchResults context={a.context} search={s.search} />
+        ) : (
+          <>
+            <ImageCardRequestBanner owner={s._imageRequests} />
+            <DeckList s={s} a={a} />
+            {roots.length >= 2 && (
+              <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
+                ⇅ Sıra değiştirmek için basılı tutup sürükle
+              </p>
+            )}
+            <div style={{ textAlign: 'center' }}>
+              <button
+                type="button"
+                onClick={() => a.createRootDeck()}
+                style={{
+                  borderRadius: 99,
+                  border: `1px solid ${TkColors.line}`,
+                  background: TkColors.surface,
+                  color: TkColors.primaryInk,
+                  padding: '8px 16px',
+                  fontWeight: 600,
+                }}
+              >
+                + Yeni Deste
+              </button>
+            </div>
+          </>
         )}
-        <div style={{ textAlign: 'center' }}>
-          <button
-            type="button"
-            onClick={() => a.createRootDeck()}
-            style={{
-              borderRadius: 99,
-              border: `1px solid ${TkColors.line}`,
-              background: TkColors.surface,
-              color: TkColors.primaryInk,
-              padding: '8px 16px',
-              fontWeight: 600,
-            }}
-          >
-            + Yeni Deste
-          </button>
-        </div>
         <div style={{ height: 90 }} />
       </div>
     </PullToRefresh>
@@ -1019,7 +1028,9 @@ export function RepeatCardsPage({
           onClick={() =>
             CustomCardCreator.showCardTypeSelector(context, {
               defaultDeck: null,
-              onCreated: () => void state._loadRepeatCardDecks(),
+              onCreated: () => state._onCardCreated(),
+              onAnkiImport: () =>
+                void RepeatCardsAnkiImportSheet.show(context, () => void state._loadRepeatCardDecks()),
             })
           }
           style={{

@@ -12,6 +12,7 @@ import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
+import { RepeatCardsSearch } from './repeat_cards_search';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { CardState } from './srs/card_state';
@@ -58,6 +59,8 @@ export class RepeatCardsPageState {
     context: () => this.host.context(),
     reloadDecks: () => void this._loadRepeatCardDecks(),
   });
+  /** The search slice: field, delayed query and result rows. */
+  readonly search: RepeatCardsSearch = new RepeatCardsSearch(this);
   private _unsubscribers: Array<() => void> = [];
 
   constructor(
@@ -79,6 +82,7 @@ export class RepeatCardsPageState {
     }
     this._autoStartPending = this.startSession ? true : this.openedAsPage ? false : pageSessionRequest.pending;
     this._refreshTimer = platform().clock.setInterval(() => this._onRefreshTick(), refreshEveryMs);
+    this.search.initState();
   }
 
   dispose(): void {
@@ -90,6 +94,11 @@ export class RepeatCardsPageState {
     if (this._refreshTimer !== null) platform().clock.clearInterval(this._refreshTimer);
     this._refreshTimer = null;
     this._imageRequests.dispose();
+    this.search.dispose();
+  }
+
+  rebuild(): void {
+    this._rebuild();
   }
 
   get _isCardsTabSelected(): boolean {

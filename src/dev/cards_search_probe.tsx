@@ -1,0 +1,116 @@
+import { createRoot } from 'react-dom/client';
+import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
+import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
+import { SharedData } from '../shared_data';
+import { tree } from './cards_tab_probe';
+
+declare global {
+  interface Window {
+    __kavrinCardsSearchProbe?: CardsSearchProbe;
+  }
+}
+
+/**
+ * The cards tab's search for the Chromium bench, only with "?probe=1": the real tab on the cards
+ * tab probe's 20,000-card tree, typed into through its own field; replies are 50 rows at once.
+ */
+export interface CardsSearchProbe {
+  /** Each keystroke's handling plus its frame's busy time; each reply to its 50 rows' commit plus their frame. */
+  keystrokes(rounds: number): Promise<{ keystroke: number; rows: number }[]>;
+}
+
+function frameEnd(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The busy time of the next frame: from its animation callbacks to the task after it. */
+function frameBusy(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const start = performance.now();
+      setTimeout(() => resolve(performance.now() - start), 0);
+    }),
+  );
+}
+
+async function until(test: () => boolean): Promise<void> {
+  while (!test()) await frameEnd();
+}
+
+function rows(query: string): Record<string, unknown>[] {
+  return Array.from({ length: 50 }, (_, i) =>
+    i % 2 === 0
+      ? {
+          content_type: 'CUSTOM_BASIC',
+          content_id: i + 1,
+          deck_name: `Deste ${i + 1}`,
+          question_text: `<p>${query} ile ilgili soru ${i + 1}: ${'kalp kapakları '.repeat(12)}</p>`,
+          answer_text: 'Cevap',
+          tags: 'anatomi, kardiyoloji',
+        }
+      : {
+          content_type: 'CUSTOM_CLOZE',
+          content_id: i + 1,
+          deck_name: `Deste ${i + 1}`,
+          content_text: `{{c1::${query}}} ve {{c2::mitral::kapak}} ${'darlığı '.repeat(10)}`,
+        },
+  );
+}
+
+const probe: CardsSearchProbe = {
+  async keystrokes(rounds) {
+    const roots = tree();
+    RepeatCardsService.getRepeatCardDecks = async () => roots;
+    RepeatCardsService.getRepeatCardStudyDays = async () => null;
+    RepeatCardsSettings.loadFromServer = async () => {};
+    let answeredAt = 0;
+    RepeatCardsService.searchCards = async (query) => {
+      answeredAt = performance.now();
+      return rows(query);
+    };
+    SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;display:flex;flex-direction:column';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    root.render(<RepeatCardsPage />);
+    await until(() => host.querySelectorAll('[data-testid^="deck-tile-"]').length === 50);
+    const field = host.querySelector<HTMLInputElement>('input[aria-label="Kartlarda ara"]');
+    if (field === null) throw new Error('no search field');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    const times: { keystroke: number; rows: number }[] = [];
+    for (let i = 0; i < rounds; i++) {
+      // Back to the deck list first, so every keystroke leaves the full tab.
+      setValue?.call(field, '');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await until(() => host.querySelectorAll('[data-testid^="deck-tile-"]').length === 50);
+      await frameEnd();
+      const query = `k${String.fromCharCode(97 + (i % 26))}`;
+      let rowsAt = 0;
+      const watch = new MutationObserver(() => {
+        if (rowsAt === 0 && host.querySelectorAll('[data-testid="search-result"]').length === 50) {
+          rowsAt = performance.now();
+        }
+      });
+      watch.observe(host, { childList: true, subtree: true });
+      const t0 = performance.now();
+      setValue?.call(field, query);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
+      const handled = performance.now() - t0;
+      const keystroke = handled + (await frameBusy());
+      await until(() => rowsAt !== 0);
+      watch.disconnect();
+      times.push({ keystroke, rows: rowsAt - answeredAt + (await frameBusy()) });
+    }
+    root.unmount();
+    host.remove();
+    return times;
+  },
+};
+
+export function installCardsSearchProbe(): void {
+  window.__kavrinCardsSearchProbe = probe;
+}

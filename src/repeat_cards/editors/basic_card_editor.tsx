@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { DeckPicker } from '../deck_picker';
+import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
+import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import { RepeatDeckList } from '../repeat_deck_list';
+import { _buildLabel, _buildSaveButtons, _buildTextField } from './card_form_pieces';
+
+export interface CardEditorOptions<T> {
+  defaultDeck?: RepeatCardDeckModel | null;
+  existingCard?: T | null;
+}
+
+/** The close cross of an editor stamps the shell's popup-close time (the profile button waits on it). */
+export function stampPopupClose(): void {
+  SharedData.lastModuleCloseTime = new Date(platform().clock.now());
+}
+
+/** The deck a new card starts with: the given one, else the remembered one still in the cache. */
+export function startDeck(options: CardEditorOptions<unknown>): RepeatCardDeckModel | null {
+  if (options.existingCard) return null;
+  return options.defaultDeck ?? DeckPicker._lastUsedDeckOrNull();
+}
+
+export function infoSnack(context: BuildContext, text: string, durationInSeconds?: number): void {
+  KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.info, durationInSeconds });
+}
+
+/** Snack bars after a save: on the opener while it is shown, since the editor may have closed. */
+export function resultSnack(opener: BuildContext, editor: BuildContext, text: string, type: MessageType): void {
+  KavrinUtils.showTextSnackBar(opener.mounted ? opener : editor, text, { messageType: type });
+}
+
+/** Opens "Soru-Cevap Kartı", or "Kartı Düzenle" with a card; resolves when the editor closes. */
+export function showBasicCardCreator(
+  context: BuildContext,
+  onCreated: () => void,
+  options: CardEditorOptions<CustomBasicCardModel> = {},
+): Promise<void> {
+  const card = options.existingCard ?? null;
+  const deck = startDeck(options);
+  return KavrinDialog.showFullScreenDialog(
+    context,
+    () => <BasicCardEditor opener={context} card={card} startDeck={deck} onCreated={onCreated} />,
+    card === null ? 'Soru-Cevap Kartı' : 'Kartı Düzenle',
+    { onClose: stampPopupClose },
+  );
+}
+
+const tagsOrNull = (tags: string) => (tags === '' ? null : tags);
+
+function BasicCardEditor({
+  opener,
+  card,
+  startDeck,
+  onCreated,
+}: {
+  opener: BuildContext;
+  card: CustomBasicCardModel | null;
+  startDeck: RepeatCardDeckModel | null;
+  onCreated: () => void;
+}) {
+  const context = useBuildContext();
+  const [fields] = useState(() => ({
+    question: new TextEditingController(card?.questionText ?? ''),
+    answer: new TextEditingController(card?.answerText ?? ''),
+    tags: new TextEditingController(card?.tags ?? ''),
+  }));
+  const [deck, setDeck] = useState(startDeck);
+  const [saving, setSaving] = useState(false);
+  const isNew = card === null;
+
+  const save = async (addAnother: boolean) => {
+    const question = fields.question.text.trim();
+    const answer = fields.answer.text.trim();
+    const tags = fields.tags.text.trim();
+    if (question === '') return infoSnack(context, 'Soru metni boş olamaz!');
+    if (answer === '') return infoSnack(context, 'Cevap metni boş olamaz!');
+    if (isNew && deck === null) return infoSnack(context, 'Lütfen bir deste seç!');
+    setSaving(true);
+    let ok: boolean;
+    if (card === null) {
+      const made = await RepeatCardsService.addCustomBasicCard(answer, deck?.rdId, question, tagsOrNull(tags));
+      ok = made !== null;
+    } else {
+      // No picture fields: the stored pictures stay as they are.
+      ok = await RepeatCardsService.updateCustomBasicCard(answer, card.rcbId, question, tagsOrNull(tags));
+      if (ok) {
+        card.questionText = question;
+        card.answerText = answer;
+        card.tags = tagsOrNull(tags);
+      }
+    }
+    if (!context.mounted) return;
+    setSaving(false);
+    if (!ok) return resultSnack(opener, context, 'Bir hata oluştu!', MessageType.error);
+    if (isNew) RepeatDeckList.lastUsedDeck = deck;
+    if (addAnother) {
+      fields.question.clear();
+      fields.answer.clear();
+      fields.tags.clear();
+    } else {
+      KavrinUtils.safePop(context, { rootNavigator: true });
+    }
+    resultSnack(opener, context, isNew ? 'Kart oluşturuldu!' : 'Kart güncellendi!', MessageType.success);
+    onCreated();
+  };
+
+  return (
+    <FocusRemover>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 16px' }}>
+          {_buildLabel('Soru')}
+          {_buildTextField(fields.question, 'Soru metnini gir...', 4, { label: 'Soru' })}
+          {_buildLabel('Cevap')}
+          {_buildTextField(fields.answer, 'Cevap metnini gir...', 4, { label: 'Cevap' })}
+          {_buildLabel('Etiketler (İsteğe bağlı)')}
+          {_buildTextField(fields.tags, 'anatomi, kardiyovasküler...', 1, { label: 'Etiketler' })}
+          {isNew && (
+            <>
+              {_buildLabel('Deste Seçin')}
+              {DeckPicker.buildDeckPickerButton(context, deck, setDeck)}
+            </>
+          )}
+        </div>
+        {_buildSaveButtons(
+          saving,
+          isNew,
+          () => void save(false),
+          () => void save(true),
+        )}
+      </div>
+    </FocusRemover>
+  );
+}

@@ -1,0 +1,279 @@
+import type { ReactNode } from 'react';
+import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import type { TimerHandle } from '../platform/clock';
+import { platform } from '../platform/platform';
+import { ThemeConfig } from '../theme_config';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { VerUvudHtmlUtils } from '../ver_uvudaration/ver_uvud_html_utils';
+import { CustomCardCreator } from './custom_card_creator';
+import { CustomBasicCardModel } from './model/custom_basic_card_model';
+import { CustomClozeCardModel } from './model/custom_cloze_card_model';
+import { TkColors } from './ui/tk_colors';
+
+export type SearchResultRow = Record<string, unknown>;
+
+const searchDelayMs = 500;
+const previewLength = 120;
+const clozeMarkerPattern = /\{\{c\d+::(.*?)(?:::(.*?))?\}\}/g;
+const purple = '#8E44AD';
+
+const textOf = (row: SearchResultRow, key: string): string => {
+  const value = row[key];
+  return typeof value === 'string' ? value : '';
+};
+
+const idOf = (row: SearchResultRow): number => {
+  const value = row.content_id;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number.parseInt(value, 10);
+  return 0;
+};
+
+export interface SearchHost {
+  readonly mounted: boolean;
+  rebuild(): void;
+}
+
+/** The cards tab's search: the field, the delayed query and the rows of the last reply. */
+export class RepeatCardsSearch {
+  readonly _searchController = new TextEditingController();
+  _searchDebounce: TimerHandle | null = null;
+  _searchResults: SearchResultRow[] = [];
+  _isSearching = false;
+  private readonly _listener = () => this._onSearchChanged();
+
+  constructor(private readonly host: SearchHost) {}
+
+  initState(): void {
+    this._searchController.addListener(this._listener);
+  }
+
+  dispose(): void {
+    this._searchController.removeListener(this._listener);
+    this._cancelDebounce();
+  }
+
+  get _isSearchMode(): boolean {
+    return this._searchController.text.trim().length >= 2;
+  }
+
+  private _cancelDebounce(): void {
+    if (this._searchDebounce !== null) platform().clock.clearTimeout(this._searchDebounce);
+    this._searchDebounce = null;
+  }
+
+  _onSearchChanged(): void {
+    if (!this.host.mounted) return;
+    const query = this._searchController.text.trim();
+    this._cancelDebounce();
+    if (query.length >= 2) {
+      this._isSearching = true;
+      this.host.rebuild();
+      this._searchDebounce = platform().clock.setTimeout(() => {
+        this._searchDebounce = null;
+        void RepeatCardsService.searchCards(query).then((rows) => {
+          // A reply for a query the field no longer holds is dropped.
+          if (!this.host.mounted || this._searchController.text.trim() !== query) return;
+          this._searchResults = rows;
+          this._isSearching = false;
+          this.host.rebuild();
+        });
+      }, searchDelayMs);
+    } else {
+      this._searchResults = [];
+      this._isSearching = false;
+      this.host.rebuild();
+    }
+  }
+
+  /** Opens the row's own card in its editor; a saved change searches the same query again. */
+  _onSearchResultTap(context: BuildContext, row: SearchResultRow): void {
+    const type = textOf(row, 'content_type');
+    const id = idOf(row);
+    const now = new Date(platform().clock.now());
+    const tags = textOf(row, 'tags') || null;
+    const onSaved = () => this._onSearchChanged();
+    if (type === 'CUSTOM_BASIC') {
+      const card = new CustomBasicCardModel({
+        rcbId: id,
+        userId: 0,
+        questionText: textOf(row, 'question_text'),
+        answerText: textOf(row, 'answer_text'),
+        questionImageUrl: null,
+        answerImageUrl: null,
+        tags,
+        createdAt: now,
+        updatedAt: now,
+      });
+      void CustomCardCreator.showBasicCardCreator(context, onSaved, { existingCard: card });
+    } else if (type === 'CUSTOM_CLOZE') {
+      const card = new CustomClozeCardModel({
+        rccId: id,
+        userId: 0,
+        contentText: textOf(row, 'content_text'),
+        tags,
+        createdAt: now,
+        updatedAt: now,
+      });
+      void CustomCardCreator.showClozeCardCreator(context, onSaved, { existingCard: card });
+    }
+  }
+}
+
+/** The question (or, when it is only tags, the answer) without HTML, at most 120 characters. */
+export function basicPreviewText(row: SearchResultRow): string {
+  let text = VerUvudHtmlUtils.getHumanReadableText(textOf(row, 'question_text'));
+  if (text === '') text = VerUvudHtmlUtils.getHumanReadableText(textOf(row, 'answer_text'));
+  return text.length > previewLength ? `${text.slice(0, previewLength)}...` : text;
+}
+
+export function tagsOf(row: SearchResultRow): string[] {
+  return textOf(row, 'tags')
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '');
+}
+
+/** The cloze text with each marker replaced by its answer, highlighted; hints are left out. */
+export function _buildClozePreview(text: string, dark: boolean): ReactNode {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const match of text.matchAll(clozeMarkerPattern)) {
+    const at = match.index ?? 0;
+    if (at > last) parts.push(text.slice(last, at));
+    parts.push(
+      <span key={at} style={{ color: dark ? '#6ccdc3' : ThemeConfig.css(ThemeConfig.primaryColor), fontWeight: 600 }}>
+        {match[1] ?? ''}
+      </span>,
+    );
+    last = at + match[0].length;
+  }
+  if (last < text.length) parts.push(text.slice(last));
+  return parts;
+}
+
+const threeLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  fontSize: 13.5,
+  lineHeight: 1.4,
+  margin: '6px 0 0',
+  whiteSpace: 'pre-line',
+} as const;
+
+export function _buildSearchResultItem(context: BuildContext, search: RepeatCardsSearch, row: SearchResultRow) {
+  const basic = textOf(row, 'content_type') === 'CUSTOM_BASIC';
+  const dark = ThemeConfig.isDarkMode;
+  const tags = tagsOf(row);
+  return (
+    <KavrinGestureDetector
+      role="button"
+      data-testid="search-result"
+      onTap={() => search._onSearchResultTap(context, row)}
+      style={{
+        borderRadius: 12,
+        border: `1px solid ${TkColors.line}`,
+        boxShadow: dark ? 'none' : '0 1px 4px rgba(0,0,0,0.06)',
+        background: TkColors.surface,
+        padding: '10px 12px',
+        marginBottom: 10,
+        textAlign: 'left',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <svg aria-hidden="true" width="13" height="13" viewBox="0 0 24 24" style={{ flex: 'none' }}>
+          <path d="M4 5h5l2 2h9v12H4z" fill={TkColors.muted} />
+        </svg>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: 12,
+            color: TkColors.sub,
+          }}
+        >
+          {textOf(row, 'deck_name')}
+        </span>
+        <span
+          style={{
+            fontSize: 11,
+            fontWeight: 600,
+            padding: '2px 6px',
+            borderRadius: 6,
+            color: basic ? TkColors.primaryInk : purple,
+            background: basic ? TkColors.primaryTint : 'rgba(142,68,173,0.12)',
+          }}
+        >
+          {basic ? 'Soru-Cevap' : 'Gizli Metin'}
+        </span>
+      </div>
+      <p data-testid="search-result-text" style={{ ...threeLines, color: TkColors.ink }}>
+        {basic ? basicPreviewText(row) : _buildClozePreview(textOf(row, 'content_text'), dark)}
+      </p>
+      {tags.length > 0 && (
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+            columnGap: 8,
+            rowGap: 4,
+            marginTop: 6,
+          }}
+        >
+          {tags.map((tag, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tag may repeat
+            <span key={i} style={{ fontSize: 11, fontWeight: 500, color: TkColors.primaryInk }}>{`#${tag}`}</span>
+          ))}
+        </div>
+      )}
+    </KavrinGestureDetector>
+  );
+}
+
+/** The search field under the "Desteler" heading. */
+export function RepeatCardsSearchField({ search }: { search: RepeatCardsSearch }) {
+  return (
+    <div style={{ margin: '4px 0 10px' }}>
+      {KavrinUtils.getSearchWidget(search._searchController, 'Kartlarda ara', 40)}
+    </div>
+  );
+}
+
+/** What search mode shows in place of the decks: the spinner, the empty note or the rows. */
+export function RepeatCardsSearchResults({ context, search }: { context: BuildContext; search: RepeatCardsSearch }) {
+  if (search._isSearching) {
+    return <div style={{ padding: 24 }}>{KavrinUtils.showLoadingWidget({ size: 24 })}</div>;
+  }
+  if (search._searchResults.length === 0) {
+    return (
+      <div style={{ textAlign: 'center', padding: '28px 0', color: TkColors.muted }}>
+        <svg aria-hidden="true" width="36" height="36" viewBox="0 0 24 24">
+          <path
+            d="M10.5 4a6.5 6.5 0 0 1 5.2 10.4L20 18.7 18.7 20l-4.3-4.3A6.5 6.5 0 1 1 10.5 4zM4 4l16 16"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.8"
+          />
+        </svg>
+        <p style={{ margin: '6px 0 0', fontSize: 14 }}>Sonuç bulunamadı</p>
+      </div>
+    );
+  }
+  return (
+    <ul aria-label="Arama sonuçları" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {search._searchResults.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows come in server order and carry no unique key
+        <li key={i}>{_buildSearchResultItem(context, search, row)}</li>
+      ))}
+    </ul>
+  );
+}
