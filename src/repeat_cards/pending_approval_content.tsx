@@ -460,6 +460,7 @@ export function PendingApprovalContent({
           >
             <RequestPicture
               url={request.imageUrl}
+              alt="Gönderilen görsel"
               style={{ width: '100%', height: 200, objectFit: 'cover', borderRadius: 12, display: 'block' }}
               fallback={() => (
                 <div
