@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFile } from '../utils/app_file';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
-import { _HighlightPainter, _HighlightScreen, brushSizesFor, fitRegion, HighlightMarking } from './highlight_screen';
+import {
+  _HighlightPainter,
+  _HighlightScreen,
+  brushSizesFor,
+  fitRegion,
+  HighlightLayers,
+  HighlightMarking,
+} from './highlight_screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -82,6 +89,47 @@ describe('the marking rules', () => {
     expect(calls).toEqual(['begin', 'M0,0', 'L5,5', 'L9,5', 'stroke@7', 'begin', 'M1,1', 'L2,1', 'stroke@7']);
     expect([ctx.lineCap, ctx.lineJoin]).toEqual(['round', 'round']);
     expect(_HighlightPainter.shouldRepaint()).toBe(true);
+  });
+
+  it('the finished layer is drawn again only when strokes are added or undone; the live layer every time', () => {
+    const recorder = () => {
+      const log: string[] = [];
+      return {
+        log,
+        ctx: {
+          strokeStyle: '' as unknown,
+          lineWidth: 0,
+          lineCap: 'butt',
+          lineJoin: 'miter',
+          setTransform: () => {},
+          clearRect: () => log.push('clear'),
+          beginPath: () => {},
+          moveTo: () => {},
+          lineTo: () => {},
+          stroke: () => log.push('stroke'),
+        } as unknown as CanvasRenderingContext2D,
+      };
+    };
+    const finished = recorder();
+    const live = recorder();
+    const layers = new HighlightLayers();
+    const m = new HighlightMarking(7);
+    const size = { width: 400, height: 600 };
+    const paint = () => layers.paint(finished.ctx, live.ctx, m, 'red', 3, size);
+    m.pointerDown({ x: 0, y: 0 });
+    m.pointerMove({ x: 1, y: 1 });
+    m.pointerUp();
+    paint();
+    m.pointerDown({ x: 0, y: 0 });
+    m.pointerMove({ x: 2, y: 2 });
+    paint();
+    paint();
+    expect(finished.log).toEqual(['clear', 'stroke']);
+    expect(live.log).toEqual(['clear', 'clear', 'stroke', 'clear', 'stroke']);
+    m.pointerUp();
+    m.undo();
+    paint();
+    expect(finished.log).toEqual(['clear', 'stroke', 'clear', 'stroke']);
   });
 
   it('fits the picture whole into the space', () => {
