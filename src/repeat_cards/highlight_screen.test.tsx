@@ -207,6 +207,23 @@ describe('the marking screen', () => {
     );
   });
 
+  it('two fingers zoom between 1 and 5 and leave no stroke behind', async () => {
+    const { region } = await openScreen();
+    const scale = () => Number(/scale\(([\d.]+)\)/.exec(region.style.transform)?.[1]);
+    fireEvent.pointerDown(region, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(region, { pointerId: 1, clientX: 105, clientY: 100 });
+    fireEvent.pointerDown(region, { pointerId: 2, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(region, { pointerId: 2, clientX: 295, clientY: 100 });
+    expect(scale()).toBeCloseTo(2);
+    fireEvent.pointerMove(region, { pointerId: 2, clientX: 5000, clientY: 100 });
+    expect(scale()).toBe(5);
+    fireEvent.pointerMove(region, { pointerId: 2, clientX: 110, clientY: 100 });
+    expect(scale()).toBe(1);
+    fireEvent.pointerUp(region, { pointerId: 2 });
+    fireEvent.pointerUp(region, { pointerId: 1 });
+    expect(screen.queryByRole('button', { name: 'Geri al' })).toBeNull();
+  });
+
   it('undo removes strokes newest first and hides once none is left', async () => {
     const { region } = await openScreen();
     drag(region, [[10, 20]]);

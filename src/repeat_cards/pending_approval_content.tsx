@@ -13,6 +13,7 @@ import { DeckPicker } from './deck_picker';
 import { ClozeHighlightingController } from './editors/cloze_highlighting_controller';
 import type { ImageCardRequest } from './model/image_card_request';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import { popOwnRoute } from './pop_own_route';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { RequestPicture } from './request_picture';
 
@@ -203,7 +204,7 @@ function EditCardBody({
 function FullScreenImage({ url }: { url: string }) {
   const context = useBuildContext();
   const [scale, setScale] = useState(1);
-  const close = () => KavrinUtils.safePop(context, { rootNavigator: false });
+  const close = () => popOwnRoute(context);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes every route already
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the picture
