@@ -233,6 +233,7 @@ describe('the failed-requests sheet', () => {
       request(1, 'failed', { can_retry: true, error_reason: 'Görsel çok bulanık' }),
       request(2, 'failed', { can_retry: 'true' }),
     ]);
+    expect(screen.getByText('İşlenemeyen görseller')).toBeInTheDocument();
     expect(screen.getByText('Bu istekler haftalık hakkından düşülmedi.')).toBeInTheDocument();
     const first = screen.getByTestId('failed-request-1');
     const second = screen.getByTestId('failed-request-2');
