@@ -11,6 +11,7 @@ import { HandlerContext, type UploadedFile } from './handler_context';
 import { type HandlerResult, type ModuleLocation, ModuleRegistry, modulePath } from './module_registry';
 import { ModuleError, ModuleReply, textContentType } from './module_reply';
 import { moduleRegistrations } from './modules/index';
+import { registerRepeatCardImages } from './modules/repeat_image_cards';
 import { registerNarrationMedia } from './narration_media';
 import { registerPushStream } from './push_stream';
 import { checkFieldValue, jsonNestedDeeperThan, requestLimits, tooLarge } from './request_limits';
@@ -301,6 +302,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   registerPushStream(app, { scopeFor, testControl });
   registerVerificationLinks(app, scopeFor);
   registerNarrationMedia(app, { scopeFor, testControl });
+  registerRepeatCardImages(app, scopeFor);
 
   if (testControl) {
     registerTestControl(app, {

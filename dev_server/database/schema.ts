@@ -5,6 +5,7 @@ import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
+import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
@@ -157,6 +158,7 @@ export const schemaSteps: SchemaStep[] = [
   attemptLogSchemaStep,
   weeklyLeaderboardSchemaStep,
   questionAudioSchemaStep,
+  repeatImageCardsSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
@@ -24,6 +23,7 @@ import {
   syncClozeCards,
   userDeck,
 } from './repeat_cards_store';
+import { imageCardFuncs } from './repeat_image_cards';
 
 const contentTypes = [
   'NOTE_TABLE',
@@ -45,20 +45,6 @@ const decimalPattern = /^-?\d{1,12}(\.\d{1,12})?$/;
 const cardNotFound = { error: 'Kart bulunamadı' };
 const defaultDeckName = 'Kartlarım';
 const maxTextLength = 20_000;
-const maxUploadBytes = 10 * 1024 * 1024;
-const uploadTypes: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
-
-/** The picture kind its first bytes show, whatever the sent type or name claim. */
-function pictureKindOf(data: Buffer): string | null {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return 'image/png';
-  }
-  if (data.length >= 12 && data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') {
-    return 'image/webp';
-  }
-  return null;
-}
 
 // ---- Strict field readers ----
 
@@ -488,94 +474,6 @@ export function setRepeatCardTestState(
   return true;
 }
 
-// ---- Image requests ----
-
-function imageRequestJson(row: Json): Json {
-  return {
-    id: row.id,
-    deck_id: row.deck_id,
-    card_type: row.card_type,
-    image_url: `/server/repeat_card_images/${String(row.image_name)}`,
-    cron_status: row.cron_status,
-    created_at: row.created_at,
-    cards_json: row.cards_json,
-    user_prompt: row.user_prompt,
-    error_reason: row.error_reason,
-    can_retry: row.cron_status === 'failed',
-  };
-}
-
-function ownImageRequest(ctx: HandlerContext, userId: number): Json | null {
-  return (
-    (ctx.db
-      .prepare('SELECT * FROM repeat_image_card_requests WHERE user_id = ? AND id = ?')
-      .get(userId, ctx.intField('request_id')) as Json | undefined) ?? null
-  );
-}
-
-function uploadImage(ctx: HandlerContext): Json {
-  const user = ctx.requireUser();
-  const cardType = ctx.fields.card_type;
-  if (cardType !== 'basic' && cardType !== 'cloze') bad('card_type');
-  const deckId = ctx.optionalIntField('deck_id');
-  if (deckId !== null) ownDeck(ctx, user.id, deckId);
-  const expected = ctx.optionalIntField('expected_card_count');
-  if (expected !== null && (expected < 1 || expected > 50)) bad('expected_card_count');
-  const prompt = optionalText(ctx, 'user_prompt', 1000);
-  const file = ctx.file;
-  if (!file || file.data.length === 0) return { success: false, error: 'Lütfen bir resim dosyası seç.' };
-  if (file.data.length > maxUploadBytes) return { success: false, error: 'Resim en fazla 10 MB olabilir.' };
-  const kind = pictureKindOf(file.data);
-  const extension = kind === null ? undefined : uploadTypes[kind];
-  if (extension === undefined) return { success: false, error: 'Yalnızca JPEG, PNG veya WEBP resimler yüklenebilir.' };
-  // The stored name is our own; the sent file name never reaches a path.
-  const name = `${randomUUID()}.${extension}`;
-  const { lastInsertRowid } = ctx.db
-    .prepare(
-      `INSERT INTO repeat_image_card_requests (user_id, deck_id, card_type, image_name, image_data, expected_card_count,
-         user_prompt, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(user.id, deckId, cardType, name, file.data, expected, prompt || null, ctx.clock.nowText());
-  return { success: true, request_id: Number(lastInsertRowid) };
-}
-
-function approveImageCards(ctx: HandlerContext): Json {
-  const user = ctx.requireUser();
-  const request = ownImageRequest(ctx, user.id);
-  const indices = jsonField(ctx, 'approved_indices');
-  if (!Array.isArray(indices) || !indices.every((i) => Number.isSafeInteger(i) && i >= 0)) bad('approved_indices');
-  const deck = ownDeck(ctx, user.id, ctx.intField('deck_id_override'));
-  if (!request) return { success: false, error: 'İstek bulunamadı.' };
-  const edited = ctx.fields.edited_cards === undefined ? null : jsonField(ctx, 'edited_cards');
-  const source = edited ?? (request.cards_json ? JSON.parse(String(request.cards_json)) : null);
-  if (request.cron_status !== 'completed' || !Array.isArray(source)) {
-    return { success: false, error: 'Kartlar henüz hazır değil.' };
-  }
-  const now = ctx.clock.nowText();
-  let approved = 0;
-  for (const index of indices as number[]) {
-    const item = source[index];
-    if (!isObject(item)) continue;
-    if (request.card_type === 'cloze' && typeof item.text === 'string') {
-      const noteId = insertClozeNote(ctx.db, user.id, item.text, null, now);
-      syncClozeCards(ctx.db, user.id, noteId, deck.rd_id, item.text, now);
-    } else if (typeof item.front === 'string') {
-      const noteId = insertBasicNote(ctx.db, user.id, { question: item.front, answer: String(item.back ?? '') }, now);
-      insertCard(ctx.db, user.id, {
-        deckId: deck.rd_id,
-        contentType: 'CUSTOM_BASIC',
-        contentId: noteId,
-        additionTime: now,
-      });
-    } else {
-      continue;
-    }
-    approved++;
-  }
-  ctx.db.prepare('DELETE FROM repeat_image_card_requests WHERE id = ?').run(request.id);
-  return { success: true, approved_count: approved };
-}
-
 // ---- Module ----
 
 function cardsOfNote(db: Database, userId: number, type: string, noteId: number): Json[] {
@@ -938,36 +836,7 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
       return { success: true, total: cards.length, duplicates, skipped };
     },
 
-    uploadImageForCard: uploadImage,
-
-    getImageCardRequests: (ctx) => {
-      const user = ctx.requireUser();
-      const rows = ctx.db
-        .prepare('SELECT * FROM repeat_image_card_requests WHERE user_id = ? ORDER BY id DESC')
-        .all(user.id) as Json[];
-      return rows.map(imageRequestJson);
-    },
-
-    approveImageCards,
-
-    deleteImageCardRequest: (ctx) => {
-      const user = ctx.requireUser();
-      const result = ctx.db
-        .prepare('DELETE FROM repeat_image_card_requests WHERE user_id = ? AND id = ?')
-        .run(user.id, ctx.intField('request_id'));
-      return { success: result.changes > 0 };
-    },
-
-    retryImageCardRequest: (ctx) => {
-      const user = ctx.requireUser();
-      const request = ownImageRequest(ctx, user.id);
-      if (!request) return { success: false, error: 'İstek bulunamadı.' };
-      if (request.cron_status !== 'failed') return { success: false, error: 'Bu istek tekrar denenemez.' };
-      ctx.db
-        .prepare("UPDATE repeat_image_card_requests SET cron_status = 'pending', error_reason = NULL WHERE id = ?")
-        .run(request.id);
-      return { success: true };
-    },
+    ...imageCardFuncs,
 
     getRepeatCardSettings: (ctx) => {
       const user = ctx.requireUser();

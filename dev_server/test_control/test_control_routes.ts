@@ -5,6 +5,7 @@ import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
 import { lastResetCode, markAccountVerified, mintSession } from './account_test_control';
+import { registerImageCardTestControl } from './image_cards_test_control';
 import { registerStudyFeatureTestControl } from './study_features_test_control';
 import type { ClockChange, ClockState, Injection } from './test_control_wire';
 
@@ -166,6 +167,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     };
   });
   registerStudyFeatureTestControl(route, (message) => {
+    throw new BadInput(message);
+  });
+  registerImageCardTestControl(route, (message) => {
     throw new BadInput(message);
   });
   route('POST', 'content_annotations/refuse', (scope, body) => {

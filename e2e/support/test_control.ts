@@ -135,6 +135,22 @@ export class TestControl {
     return ((await this._post('repeat_cards/state', { email, ...state })) as { updated: boolean }).updated;
   }
 
+  /** The image requests' processing delay, and the weekly allowance of one account (or everyone's). */
+  async setImageCardControl(change: { delayMs?: number; weeklyLimit?: number; email?: string }): Promise<boolean> {
+    return ((await this._post('repeat_cards/image_settings', change)) as { updated: boolean }).updated;
+  }
+
+  /** Ends the account's newest waiting image request (or `requestId`) now; its id, or null when none waits. */
+  async endImageCardRequest(
+    email: string,
+    outcome: 'completed' | 'failed',
+    options: { requestId?: number; canRetry?: boolean; reason?: string } = {},
+  ): Promise<number | null> {
+    return (
+      (await this._post('repeat_cards/image_request/end', { email, outcome, ...options })) as { ended: number | null }
+    ).ended;
+  }
+
   /** Replaces the account's story day bundle (null: back to the picked one). */
   async setStoryBundle(email: string, bundle: Record<string, unknown> | null): Promise<boolean> {
     return ((await this._post('story/bundle', { email, bundle })) as { updated: boolean }).updated;

@@ -2,6 +2,7 @@ import { installAnnotationSyncProbe } from './annotation_sync_probe';
 import { installCardSessionProbe } from './card_session_probe';
 import { installCardsSearchProbe } from './cards_search_probe';
 import { installCardsTabProbe } from './cards_tab_probe';
+import { installImageMarkingProbe } from './image_marking_probe';
 import { installOfflineDatabaseProbe } from './offline_database_probe';
 import { installOfflineSyncProbe } from './offline_sync_probe';
 import { installPlatformProbe } from './platform_probe';
@@ -17,4 +18,5 @@ export function installLazyProbes(): void {
   installCardSessionProbe();
   installCardsTabProbe();
   installCardsSearchProbe();
+  installImageMarkingProbe();
 }

@@ -15,6 +15,7 @@ import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { pictureExtensionOf, pictureTypeOf, writeTemporaryFile } from '../utils/temporary_files';
 import { DeckPicker } from './deck_picker';
+import { _buildLabel } from './editors/card_form_pieces';
 import { _HighlightScreen } from './highlight_screen';
 import { ImageCropScreen } from './image_crop_screen';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
@@ -36,7 +37,7 @@ function wait(ms: number): Promise<void> {
 }
 
 function FieldLabel({ text }: { text: string }) {
-  return <div style={{ fontSize: 14, fontWeight: 600, margin: '12px 0 6px' }}>{text}</div>;
+  return _buildLabel(text);
 }
 
 /** A picture in the app's files shown through an address that lives as long as the view. */

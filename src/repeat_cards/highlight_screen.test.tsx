@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFile } from '../utils/app_file';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
-import { _HighlightPainter, _HighlightScreen, brushSizesFor, fitRegion, HighlightMarking } from './highlight_screen';
+import {
+  _HighlightPainter,
+  _HighlightScreen,
+  brushSizesFor,
+  fitRegion,
+  HighlightLayers,
+  HighlightMarking,
+} from './highlight_screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -84,6 +91,47 @@ describe('the marking rules', () => {
     expect(_HighlightPainter.shouldRepaint()).toBe(true);
   });
 
+  it('the finished layer is drawn again only when strokes are added or undone; the live layer every time', () => {
+    const recorder = () => {
+      const log: string[] = [];
+      return {
+        log,
+        ctx: {
+          strokeStyle: '' as unknown,
+          lineWidth: 0,
+          lineCap: 'butt',
+          lineJoin: 'miter',
+          setTransform: () => {},
+          clearRect: () => log.push('clear'),
+          beginPath: () => {},
+          moveTo: () => {},
+          lineTo: () => {},
+          stroke: () => log.push('stroke'),
+        } as unknown as CanvasRenderingContext2D,
+      };
+    };
+    const finished = recorder();
+    const live = recorder();
+    const layers = new HighlightLayers();
+    const m = new HighlightMarking(7);
+    const size = { width: 400, height: 600 };
+    const paint = () => layers.paint(finished.ctx, live.ctx, m, 'red', 3, size);
+    m.pointerDown({ x: 0, y: 0 });
+    m.pointerMove({ x: 1, y: 1 });
+    m.pointerUp();
+    paint();
+    m.pointerDown({ x: 0, y: 0 });
+    m.pointerMove({ x: 2, y: 2 });
+    paint();
+    paint();
+    expect(finished.log).toEqual(['clear', 'stroke']);
+    expect(live.log).toEqual(['clear', 'clear', 'stroke', 'clear', 'stroke']);
+    m.pointerUp();
+    m.undo();
+    paint();
+    expect(finished.log).toEqual(['clear', 'stroke', 'clear', 'stroke']);
+  });
+
   it('fits the picture whole into the space', () => {
     expect(fitRegion({ width: 800, height: 600 }, { width: 400, height: 600 })).toEqual({ width: 400, height: 300 });
     expect(fitRegion({ width: 400, height: 800 }, { width: 400, height: 200 })).toEqual({ width: 100, height: 200 });
@@ -157,6 +205,23 @@ describe('the marking screen', () => {
     expect((await p.files.readBytes('temporary', out.path))?.slice(0, 4)).toEqual(
       Uint8Array.from([0x89, 0x50, 0x4e, 0x47]),
     );
+  });
+
+  it('two fingers zoom between 1 and 5 and leave no stroke behind', async () => {
+    const { region } = await openScreen();
+    const scale = () => Number(/scale\(([\d.]+)\)/.exec(region.style.transform)?.[1]);
+    fireEvent.pointerDown(region, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(region, { pointerId: 1, clientX: 105, clientY: 100 });
+    fireEvent.pointerDown(region, { pointerId: 2, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(region, { pointerId: 2, clientX: 295, clientY: 100 });
+    expect(scale()).toBeCloseTo(2);
+    fireEvent.pointerMove(region, { pointerId: 2, clientX: 5000, clientY: 100 });
+    expect(scale()).toBe(5);
+    fireEvent.pointerMove(region, { pointerId: 2, clientX: 110, clientY: 100 });
+    expect(scale()).toBe(1);
+    fireEvent.pointerUp(region, { pointerId: 2 });
+    fireEvent.pointerUp(region, { pointerId: 1 });
+    expect(screen.queryByRole('button', { name: 'Geri al' })).toBeNull();
   });
 
   it('undo removes strokes newest first and hides once none is left', async () => {

@@ -58,6 +58,8 @@ export class HighlightMarking {
   readonly strokes: _DrawingStroke[] = [];
   current: Point[] = [];
   pointerCount = 0;
+  /** Bumped whenever the finished strokes change. */
+  revision = 0;
 
   constructor(public brushSize: number) {}
 
@@ -78,6 +80,7 @@ export class HighlightMarking {
     this.pointerCount = Math.max(0, this.pointerCount - 1);
     if (this.current.length === 0) return;
     this.strokes.push(new _DrawingStroke([...this.current], this.brushSize));
+    this.revision++;
     this.current = [];
   }
 
@@ -87,7 +90,7 @@ export class HighlightMarking {
   }
 
   undo(): void {
-    this.strokes.pop();
+    if (this.strokes.pop()) this.revision++;
   }
 
   /** The finished strokes, then the one in progress at the chosen width. */
@@ -105,6 +108,38 @@ export const _HighlightPainter = {
     return true;
   },
 };
+
+/**
+ * The painter split over two stacked canvases: the finished strokes are drawn again only when they
+ * change, the stroke in progress on every move. Stacking translucent layers composes the same as
+ * drawing the paths one after another, so the look is the painter's.
+ */
+export class HighlightLayers {
+  private _paintedRevision = -1;
+  private _paintedKey = '';
+
+  paint(
+    finished: CanvasRenderingContext2D,
+    live: CanvasRenderingContext2D,
+    marking: HighlightMarking,
+    color: string,
+    ratio: number,
+    size: { width: number; height: number },
+  ): void {
+    const key = `${ratio}:${size.width}:${size.height}:${color}`;
+    if (marking.revision !== this._paintedRevision || key !== this._paintedKey) {
+      this._paintedRevision = marking.revision;
+      this._paintedKey = key;
+      finished.setTransform(ratio, 0, 0, ratio, 0, 0);
+      finished.clearRect(0, 0, size.width, size.height);
+      drawStrokePaths(finished, marking.strokes, color);
+    }
+    live.setTransform(ratio, 0, 0, ratio, 0, 0);
+    live.clearRect(0, 0, size.width, size.height);
+    if (marking.current.length > 0)
+      drawStrokePaths(live, [{ points: marking.current, width: marking.brushSize }], color);
+  }
+}
 
 /** The picture fitted whole into the space, in logical pixels. */
 export function fitRegion(
@@ -158,6 +193,8 @@ function HighlightScreen({ file }: { file: AppFile }) {
   const [sizes] = useState(() => brushSizesFor(Math.min(media.width, media.height)));
   const regionRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const finishedRef = useRef<HTMLCanvasElement | null>(null);
+  const [layers] = useState(() => new HighlightLayers());
   const zoomRef = useRef<Zoom>(identity);
   const pinch = useRef(new Map<number, Point>());
   const pinchStart = useRef<{ zoom: Zoom; distance: number; mid: Point } | null>(null);
@@ -192,17 +229,18 @@ function HighlightScreen({ file }: { file: AppFile }) {
   const color = strokeColor();
 
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext?.('2d') ?? null;
-    if (!canvas || !ctx) return;
+    const canvases = [finishedRef.current, canvasRef.current];
+    const contexts = canvases.map((c) => c?.getContext?.('2d') ?? null);
+    if (contexts[0] === null || contexts[1] === null) return;
     const ratio = media.devicePixelRatio || 1;
     const w = Math.round(region.width * ratio);
     const h = Math.round(region.height * ratio);
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, region.width, region.height);
-    _HighlightPainter.paint(ctx, marking, color);
+    for (const c of canvases) {
+      if (!c) continue;
+      if (c.width !== w) c.width = w;
+      if (c.height !== h) c.height = h;
+    }
+    layers.paint(contexts[0], contexts[1], marking, color, ratio, region);
   });
 
   /** Screen position to region position; null while the region has no size. */
@@ -386,6 +424,10 @@ function HighlightScreen({ file }: { file: AppFile }) {
               src={picture.url}
               alt=""
               draggable={false}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+            />
+            <canvas
+              ref={finishedRef}
               style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
             />
             <canvas

@@ -196,6 +196,17 @@ describe('polling', () => {
     expect(banner()?.textContent).toContain('2 kart onayını bekliyor');
   });
 
+  it('coming back to the foreground reloads while requests are processing', async () => {
+    reply = () => list([request(1, 'processing')]);
+    await showTab();
+    SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+    const calls = fetches.mock.calls.length;
+    act(() => memoryPlatform().appLifecycle.set('paused'));
+    act(() => memoryPlatform().appLifecycle.set('resumed'));
+    await advance(10);
+    expect(fetches.mock.calls.length).toBe(calls + 1);
+  });
+
   it('an empty reply that did not fail clears the banner and the poll', async () => {
     let answer: () => ImageCardRequestList = () => list([request(1, 'processing')]);
     reply = () => answer();
@@ -222,6 +233,7 @@ describe('the failed-requests sheet', () => {
       request(1, 'failed', { can_retry: true, error_reason: 'Görsel çok bulanık' }),
       request(2, 'failed', { can_retry: 'true' }),
     ]);
+    expect(screen.getByText('İşlenemeyen görseller')).toBeInTheDocument();
     expect(screen.getByText('Bu istekler haftalık hakkından düşülmedi.')).toBeInTheDocument();
     const first = screen.getByTestId('failed-request-1');
     const second = screen.getByTestId('failed-request-2');
@@ -264,5 +276,35 @@ describe('the failed-requests sheet', () => {
     const calls = fetches.mock.calls.length;
     await advance(10_000);
     expect(fetches.mock.calls.length).toBe(calls + 1);
+  });
+});
+
+describe('the camera lock on the tab', () => {
+  it('a deck tap is ignored while the picker is open and works again 500 ms after it was cancelled', async () => {
+    const opened: unknown[] = [];
+    const realPageRoute = KavrinUtils.pageRoute;
+    vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(((c: never, page: { type: { routeName?: string } }) => {
+      if (page.type.routeName !== 'RepeatCardsDeckScreen') return realPageRoute(c, page as never);
+      opened.push(page);
+      return Promise.resolve(null);
+    }) as never);
+    await showTab();
+    const picker = memoryPlatform().imagePicker;
+    picker.hold = true;
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Kart ekle' }), { clientX: 0, clientY: 0 });
+    await advance(600);
+    const tile = screen.getByTestId(/^deck-tile-/);
+    fireEvent.click(within(tile).getByText('Kardiyoloji'));
+    await advance(10);
+    expect(opened).toHaveLength(0);
+    act(() => picker.settle(null));
+    await advance(499);
+    fireEvent.click(within(tile).getByText('Kardiyoloji'));
+    await advance(0);
+    expect(opened).toHaveLength(0);
+    await advance(1);
+    fireEvent.click(within(tile).getByText('Kardiyoloji'));
+    await advance(10);
+    expect(opened).toHaveLength(1);
   });
 });

@@ -8,9 +8,12 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { CustomCardCreator } from './custom_card_creator';
 import { DeckPicker } from './deck_picker';
+import { ClozeHighlightingController } from './editors/cloze_highlighting_controller';
 import type { ImageCardRequest } from './model/image_card_request';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import { popOwnRoute } from './pop_own_route';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { RequestPicture } from './request_picture';
 
@@ -134,19 +137,29 @@ function EditCardBody({
 }) {
   const context = useBuildContext();
   const values = useRef<CardMap>({ ...card });
+  const [cloze] = useState(() => (cardType === 'cloze' ? new ClozeHighlightingController(card.text ?? '') : null));
+  useEffect(() => {
+    if (cloze === null) return;
+    CustomCardCreator.initClozeEditState();
+    const detach = CustomCardCreator.setupClozeUndoTracking(cloze);
+    return () => {
+      detach();
+      CustomCardCreator._hideClozeCategoryOverlay();
+    };
+  }, [cloze]);
   const teal = ArgbColor.css(ThemeConfig.tealishColor);
   return (
     <div style={{ padding: '0 16px 16px' }}>
-      {cardType === 'cloze' ? (
+      {cardType === 'cloze' && cloze ? (
         <>
-          {_buildEditLabel('İçerik')}
-          <EditTextField
-            label="İçerik"
-            hint="Kart metni ({{c1::boşluk}} formatı kullan)"
-            lines={8}
-            initial={card.text ?? ''}
-            onChanged={(v) => (values.current.text = v)}
-          />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ flex: 1 }}>{_buildEditLabel('İçerik')}</div>
+            {CustomCardCreator.buildClozeUndoButton(cloze)}
+            {CustomCardCreator.buildClozeHelperButtons(cloze, context)}
+          </div>
+          {CustomCardCreator._buildTextField(cloze, 'Kart metni ({{c1::boşluk}} formatı kullan)', 8, {
+            label: 'İçerik',
+          })}
         </>
       ) : (
         <>
@@ -170,7 +183,7 @@ function EditCardBody({
       )}
       <button
         type="button"
-        onClick={() => onSave(values.current, context)}
+        onClick={() => onSave(cloze ? { text: cloze.text } : values.current, context)}
         style={{
           width: '100%',
           height: 44,
@@ -191,7 +204,7 @@ function EditCardBody({
 function FullScreenImage({ url }: { url: string }) {
   const context = useBuildContext();
   const [scale, setScale] = useState(1);
-  const close = () => KavrinUtils.safePop(context, { rootNavigator: false });
+  const close = () => popOwnRoute(context);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes every route already
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the picture
@@ -460,6 +473,7 @@ export function PendingApprovalContent({
           >
             <RequestPicture
               url={request.imageUrl}
+              alt="Gönderilen görsel"
               style={{ width: '100%', height: 200, objectFit: 'cover', borderRadius: 12, display: 'block' }}
               fallback={() => (
                 <div

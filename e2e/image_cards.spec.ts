@@ -1,0 +1,149 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+declare global {
+  interface Window {
+    __kavrinImagePicker?: { inject(name: string, type: string, base64: string): void };
+  }
+}
+
+async function openCardsTab(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.context().grantPermissions(['notifications']);
+  await signInAsDemo(page);
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The number of cards the stand-in holds in the demo user's deck of that name. */
+async function cardsInDeck(request: APIRequestContext, name: string): Promise<number> {
+  const { token } = await demoUser(request);
+  const reply = await request.post('/server/app_server_12.0/repeat_cards.php', {
+    form: { func: 'getRepeatCards' },
+    headers: { Token: token },
+  });
+  const listing = (await reply.json()) as {
+    decks: { rd_id: number; deck_name: string }[];
+    cards: { deck_id: number }[];
+  };
+  const deck = listing.decks.find((d) => d.deck_name === name);
+  if (!deck) throw new Error(`no deck ${name}`);
+  return listing.cards.filter((c) => c.deck_id === deck.rd_id).length;
+}
+
+/** A real PNG page drawn by the browser, queued as the next picked file. */
+async function queuePickedPage(page: Page) {
+  await page.waitForFunction(() => window.__kavrinImagePicker !== undefined);
+  await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 400;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, 600, 400);
+    ctx.fillStyle = '#123';
+    ctx.font = '28px sans-serif';
+    ctx.fillText('Metformin: laktik asidoz', 30, 120);
+    ctx.fillText('Heparin: protamin sülfat', 30, 220);
+    const base64 = canvas.toDataURL('image/png').split(',')[1];
+    window.__kavrinImagePicker?.inject('sayfa.png', 'image/png', base64);
+  });
+}
+
+/** The box once the element stands still (pages slide in). */
+async function settledBox(locator: Locator) {
+  await locator.hover({ trial: true });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+async function dragBy(page: Page, x: number, y: number, dx: number, dy: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y + (dy * i) / 5);
+  await page.mouse.up();
+}
+
+test('a gallery picture, cropped and marked, comes back as cards that are approved into the deck', async ({
+  page,
+  control,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  // The stand-in would finish requests on its own after the delay; this test ends it itself.
+  await control.setImageCardControl({ delayMs: 3_600_000 });
+  const before = await cardsInDeck(request, 'Farmakoloji');
+  await page.clock.install();
+  await openCardsTab(page);
+  await queuePickedPage(page);
+
+  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  await expect(page.getByText('Yeni Kart Oluştur')).toBeVisible();
+  await page.getByRole('button', { name: /Galeri/ }).click();
+
+  await expect(page.getByText('Görseli Kırp')).toBeVisible();
+  const corner = await settledBox(page.getByTestId('crop-se'));
+  await dragBy(page, corner.x + corner.width / 2, corner.y + corner.height / 2, -40, -30);
+  await page.getByRole('button', { name: 'Tamam' }).click();
+
+  await expect(page.getByText('Önemli Yerleri Vurgula')).toBeVisible();
+  const region = await settledBox(page.getByTestId('highlight-region'));
+  await dragBy(page, region.x + 30, region.y + 40, 150, 10);
+  await expect(page.getByRole('button', { name: 'Geri al' })).toBeVisible();
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+
+  await expect(page.getByText('Fotoğraftan Kart Oluştur')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Seçilen fotoğraf' })).toBeVisible();
+  await page.getByRole('button', { name: 'Deste', exact: true }).click();
+  await page.getByRole('option', { name: 'Farmakoloji' }).click();
+  await page.getByRole('button', { name: 'Seç' }).click();
+  await page.getByRole('button', { name: /Yükle ve İşleme Gönder/ }).click();
+  await expect(page.getByText('Görsel yüklendi. Kartların yaklaşık yarım dakikada hazır olur.')).toBeVisible();
+
+  const [upload] = await control.waitForRequest('repeat_cards', 'uploadImageForCard');
+  expect(upload.fields).toMatchObject({ card_type: 'basic' });
+  expect(upload.fields.deck_id).toMatch(/^\d+$/);
+  expect(upload.fields).not.toHaveProperty('expected_card_count');
+  expect(upload.fields).not.toHaveProperty('user_prompt');
+
+  const banner = page.getByTestId('ai-request-banner');
+  await expect(banner).toContainText('1 görsel işleniyor');
+  await expect(banner).not.toContainText('İncele');
+
+  expect(await control.endImageCardRequest(demoAccount.email, 'completed')).not.toBeNull();
+  await page.clock.runFor(10_000);
+  await expect(banner).toContainText('3 kart onayını bekliyor');
+
+  await banner.getByRole('button', { name: '3 kart onayını bekliyor' }).click();
+  await expect(page.getByText('Kavrin AI Kart Onayı')).toBeVisible();
+  const sent = page.getByRole('img', { name: 'Gönderilen görsel' });
+  await expect(sent).toBeVisible();
+  // The marked picture went up as drawn: the region at three times its size.
+  await expect
+    .poll(() => sent.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(Math.round(region.width * 3));
+  await page.getByRole('button', { name: 'Onayla (3)' }).click();
+  await expect(page.getByText('3 kart başarıyla eklendi!')).toBeVisible();
+  await expect(page.getByText('Tüm kartlar incelendi!')).toBeVisible();
+  expect(await cardsInDeck(request, 'Farmakoloji')).toBe(before + 3);
+});
+
+test('a used-up weekly allowance shows its dialog and keeps the sheet', async ({ page, control }) => {
+  await control.setImageCardControl({ weeklyLimit: 0, email: demoAccount.email });
+  await openCardsTab(page);
+  await queuePickedPage(page);
+  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  await page.getByRole('button', { name: /Galeri/ }).click();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await page.getByRole('button', { name: /Yükle ve İşleme Gönder/ }).click();
+  await expect(page.getByText('Haftalık Limit Doldu')).toBeVisible();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.getByText('Fotoğraftan Kart Oluştur')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Yükle ve İşleme Gönder/ })).toBeEnabled();
+});
