@@ -97,3 +97,13 @@ test('YDUS data clear of a course: the subject scope only, and the cards follow 
   expect(clear.fields.question_id_list.split(',')).toContain('5002');
   await expect(koroner).toContainText('Yanlış: 0');
 });
+
+test('a failed YDUS search finds nothing', async ({ page, request, control }) => {
+  await storeShellSession(page, request, control);
+  await control.failWith('duza_ydus_questions', 'getFilteredQuestionIds', 500);
+  await openDahiliye(page);
+  await page.getByRole('tab', { name: 'YDUS', exact: true }).click();
+  await page.getByRole('searchbox', { name: 'Dahiliye YDUS sorusu ara' }).fill('sendrom');
+  await expect(page.getByText('Sonuç bulunamadı!')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^1 Koroner Arter Hastalığı/ })).toHaveCount(0);
+});

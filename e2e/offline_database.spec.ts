@@ -30,3 +30,22 @@ test("a signed-in user's favourite survives a reload in the OPFS offline store",
   expect(await page.evaluate(() => window.__kavrinOfflineProbe!.liveTusFavorites())).toEqual([7]);
   expect(await page.evaluate(() => window.__kavrinOfflineProbe!.userVersion())).toBe(26);
 });
+
+test('the offline search in Chromium wants each "&" block, anywhere in the text', async ({ page }) => {
+  await openWithProbe(page);
+  await page.evaluate(() => window.__kavrinOfflineProbe!.signIn(4343));
+  // The store is opened (and migrated) once before the searches.
+  expect(await page.evaluate(() => window.__kavrinOfflineProbe!.userVersion())).toBe(26);
+  const stems = [
+    '70 yaşında kadın hasta, YAŞLI bireyde düşme sonrası pelvis kırığı ve ağrı ile başvuruyor',
+    'Yaşlı pelvis anatomisi',
+    'Yaşlı hasta, kalça kırığı',
+  ];
+  const search = async (query: string) =>
+    (await page.evaluate(([s, q]) => window.__kavrinOfflineProbe!.searchStems(s, q), [stems, query] as const)).sort(
+      (a, b) => a - b,
+    );
+  expect(await search('Yaşlı & Pelvis')).toEqual([1, 2]);
+  expect(await search('yaşlı & pelvis & kırığı')).toEqual([1]);
+  expect(await search('yaşlı pelvis')).toEqual([2]);
+});

@@ -16,6 +16,8 @@ export interface OfflineDatabaseProbe {
   liveTusFavorites(): Promise<number[]>;
   /** Medians in ms of the offline store's bulk insert, light list and search over `rowCount` questions. */
   measure(rowCount: number): Promise<OfflineStoreTimings>;
+  /** Ids (from 1) of the given question stems that the offline search finds for `query`; the rows go again. */
+  searchStems(stems: string[], query: string): Promise<number[]>;
 }
 
 export interface OfflineStoreTimings {
@@ -179,6 +181,21 @@ const probe: OfflineDatabaseProbe = {
     await asProbeUser(async () => (await OfflineDatabase.database).execute('DELETE FROM duza_questions'));
     return { insertMs, lightListMs, searchMs, listed, found };
   },
+  searchStems: (stems, query) =>
+    asProbeUser(async () => {
+      const db = await OfflineDatabase.database;
+      const rows = offlineBenchRows(stems.length).map((row, i) => {
+        const own = [...row];
+        own[7] = stems[i];
+        return own;
+      });
+      await db.transaction((tx) => tx.executeMany(offlineBenchInsertSql, rows));
+      try {
+        return await OfflineDatabase.searchTusQuestionsLocal('all', query, false, true, false, false);
+      } finally {
+        await db.execute('DELETE FROM duza_questions');
+      }
+    }),
 };
 
 export function installOfflineDatabaseProbe(): void {

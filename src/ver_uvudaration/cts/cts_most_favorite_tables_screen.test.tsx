@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
@@ -70,6 +70,21 @@ describe('CtsMostFavoriteTablesScreen', () => {
     expect(screen.getByTestId('table-position').textContent).toBe('2 / 2');
     expect(buttonNames()).toContain('Önceki');
     expect(buttonNames()).not.toContain('Sonraki');
+  });
+
+  it('choosing the third entry of "Tümü" goes straight to the third table', async () => {
+    vi.spyOn(DuzaQuestionsService, 'getMostFavoriteSolutionTables').mockResolvedValue([
+      table(1, 'Antidotlar'),
+      table(2, 'Üfürümler'),
+      table(3, 'Aritmiler'),
+    ]);
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tümü' })));
+    await advance(400);
+    const list = screen.getByRole('list', { name: 'Seçenekler' });
+    await act(async () => fireEvent.click(within(list).getByRole('button', { name: '3 - Aritmiler' })));
+    await advance(400);
+    expect(screen.getByTestId('table-position').textContent).toBe('3 / 3');
   });
 
   it('one table has no position bar', async () => {

@@ -34,6 +34,8 @@ export function CtsMostFavoriteTablesScreen(props: { course: VerUvudCourseModel;
   const [page, setPage] = useState(0);
   const [status, setStatus] = useState(ConnectivityStatusService.currentStatus);
   const swipeStart = useRef<number | null>(null);
+  // A step by button or swipe takes 300 ms, a jump from the "Tümü" list 400 ms.
+  const moveMs = useRef(300);
 
   // Left only through the close control, so onChanged always runs on leaving.
   usePopScope({ canPop: false });
@@ -66,8 +68,9 @@ export function CtsMostFavoriteTablesScreen(props: { course: VerUvudCourseModel;
     };
   }, []);
 
-  function goTo(index: number) {
+  function goTo(index: number, ms = 300) {
     if (index < 0 || index >= tables.length) return;
+    moveMs.current = ms;
     setPage(index);
   }
 
@@ -123,7 +126,7 @@ export function CtsMostFavoriteTablesScreen(props: { course: VerUvudCourseModel;
             const entries = tables.map((t, i) => `${i + 1} - ${t.headerText}`);
             void KavrinUtils.openSelectList(context, entries, (entry) => {
               const position = entries.indexOf(entry);
-              if (position >= 0) goTo(position);
+              if (position >= 0) goTo(position, 400);
             });
           }}
           style={{
@@ -196,7 +199,7 @@ export function CtsMostFavoriteTablesScreen(props: { course: VerUvudCourseModel;
               display: 'flex',
               height: '100%',
               transform: `translateX(-${page * 100}%)`,
-              transition: 'transform 300ms ease-in-out',
+              transition: `transform ${moveMs.current}ms ease-in-out`,
             }}
           >
             {tables.map((table, i) => (
