@@ -139,6 +139,26 @@ describe('the settings saver', () => {
     expect(screen.getByText('Kaydedildi')).toBeInTheDocument();
   });
 
+  it('a failed save with a change made meanwhile: the next save carries both fields; closing during a save sends no other', async () => {
+    const first = deferred<boolean>();
+    update.mockImplementationOnce(() => first.promise);
+    await open((c) => RepeatCardsSettingsPage.show(c));
+    tapIn('daily-limit', 'Artır');
+    await advance(600);
+    fireEvent.click(screen.getByRole('radio', { name: 'Karışık' }));
+    await act(async () => first.resolve(false));
+    expect(screen.getByText('Kaydedilemedi')).toBeInTheDocument();
+    const second = deferred<boolean>();
+    update.mockImplementationOnce(() => second.promise);
+    await advance(600);
+    expect(update.mock.calls[1]).toEqual([{ daily_card_limit: '25', card_order: 'shuffle' }]);
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await advance(400);
+    await act(async () => second.resolve(true));
+    await advance(2000);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
   it('closing 300 ms after a change sends it on close, once', async () => {
     await open((c) => RepeatCardsSettingsPage.show(c));
     tapIn('daily-limit', 'Artır');
@@ -203,6 +223,22 @@ describe('the cards settings page', () => {
     expect(screen.queryByText('Saat')).not.toBeInTheDocument();
     fireEvent.click(screen.getByText('Ayarları aç'));
     expect(mem().notificationPermission.settingsOpened).toBe(1);
+  });
+
+  it('the permission row follows the system on each return to the foreground while reminders are on', async () => {
+    RepeatCardReminderSettings.setEnabled(true);
+    await open((c) => RepeatCardsSettingsPage.show(c));
+    expect(screen.queryByText('Bildirim izni kapalı')).not.toBeInTheDocument();
+    mem().notificationPermission.current = 'denied';
+    act(() => mem().appLifecycle.set('hidden'));
+    act(() => mem().appLifecycle.set('resumed'));
+    await advance(0);
+    expect(screen.getByText('Bildirim izni kapalı')).toBeInTheDocument();
+    mem().notificationPermission.current = 'granted';
+    act(() => mem().appLifecycle.set('hidden'));
+    act(() => mem().appLifecycle.set('resumed'));
+    await advance(0);
+    expect(screen.queryByText('Bildirim izni kapalı')).not.toBeInTheDocument();
   });
 
   it('turning reminders on for the first time with few reviews uses 20:30; the only selected day stays selected', async () => {
