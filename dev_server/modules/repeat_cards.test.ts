@@ -5,6 +5,7 @@ import { RequestHandler } from '../../src/app_database_services/request_handler'
 import { standInHttpClient } from '../../src/app_database_services/stand_in_http_client';
 import { systemClock } from '../../src/platform/clock';
 import { platform } from '../../src/platform/platform';
+import { JsonValues } from '../../src/repeat_cards/json_values';
 import type { CustomBasicCardModel } from '../../src/repeat_cards/model/custom_basic_card_model';
 import { RepeatCardContentType } from '../../src/repeat_cards/model/repeat_card_content_type';
 import { RepeatCardPlan } from '../../src/repeat_cards/plan/repeat_card_plan';
@@ -308,6 +309,41 @@ describe('settings and reminders at the stand-in', () => {
     RepeatCardsSettings.reset();
     await RepeatCardsSettings.ensureLoaded();
     expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(20);
+  });
+
+  it("a partial update changes only the sent fields; deck entries must name the user's own decks with whole limits", async () => {
+    await RepeatCardsUtils.loadRepeatCardDecks();
+    const own = String(deckNamed('Farmakoloji').rdId);
+    const settings = async () =>
+      JsonValues.toPlain(await RepeatCardsService.getRepeatCardSettings()) as Record<string, unknown>;
+    const before = await settings();
+    expect(await RepeatCardsService.updateRepeatCardSettings({ daily_card_limit: '40' })).toBe(true);
+    expect(await settings()).toEqual({ ...before, daily_card_limit: 40 });
+
+    const send = (entry: unknown, id = own) =>
+      RepeatCardsService.updateRepeatCardSettings({ deck_settings: JSON.stringify({ [id]: entry }) });
+    expect(await send({ daily_limit: 75, today_limit: 10, today_limit_date: '2026-03-10' })).toBe(true);
+    expect((await settings()).deck_settings).toEqual({
+      [own]: { daily_limit: 75, today_limit: 10, today_limit_date: '2026-03-10' },
+    });
+    for (const [entry, id] of [
+      [{ daily_limit: 7.5 }, own],
+      [{ daily_limit: '75' }, own],
+      [{ today_limit: 5, today_limit_date: '10.03.2026' }, own],
+      [{ colour: 'mavi' }, own],
+    ] as const) {
+      expect(await send(entry, id)).toBe(false);
+    }
+    const otherUser = stand.server.db
+      .prepare(
+        "INSERT INTO repeat_decks (user_id, deck_name, created_at) VALUES (?, 'Başkasının destesi', '2026-01-01 10:00:00')",
+      )
+      .run(demoUserId + 1000).lastInsertRowid;
+    expect(await send({ daily_limit: 10 }, String(otherUser))).toBe(false);
+    expect(Object.keys((await settings()).deck_settings as object)).toEqual([own]);
+    // A deck deleted meanwhile is dropped rather than refused.
+    expect(await send({ daily_limit: 10 }, '999999')).toBe(true);
+    expect((await settings()).deck_settings).toEqual({});
   });
 
   it('test control sets the scheduler parameters and the push answer of reminder saves', async () => {

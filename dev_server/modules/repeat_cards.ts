@@ -360,15 +360,21 @@ function settingsOf(db: Database, userId: number): SettingsRow {
   return db.prepare('SELECT * FROM repeat_card_settings WHERE user_id = ?').get(userId) as SettingsRow;
 }
 
-/** Deck entries with integer limits and dated today-only limits only; anything else is a 400 reply. */
-function readDeckSettings(ctx: HandlerContext): string {
+/** Entries of the user's own decks with integer limits and dated today-only limits only; another's deck or anything else is a 400 reply. */
+function readDeckSettings(ctx: HandlerContext, userId: number): string {
   const raw = ctx.fields.deck_settings ?? '';
   if (raw === '') return '{}';
   const parsed = jsonField(ctx, 'deck_settings');
   if (!isObject(parsed)) bad('deck_settings');
   const out: Json = {};
+  const ownerOf = ctx.db.prepare('SELECT user_id FROM repeat_decks WHERE rd_id = ?');
   for (const [id, entry] of Object.entries(parsed)) {
-    if (parseIntStrict(id) === null || !isObject(entry)) bad('deck_settings');
+    const deckId = parseIntStrict(id);
+    if (deckId === null || !isObject(entry)) bad('deck_settings');
+    const owner = ownerOf.get(deckId) as { user_id: number } | undefined;
+    // A deck deleted meanwhile is dropped, so a client still holding its entry is not locked out.
+    if (owner === undefined) continue;
+    if (owner.user_id !== userId) bad('deck_settings');
     const kept: Json = {};
     for (const [key, value] of Object.entries(entry)) {
       if (key === 'daily_limit' || key === 'today_limit') {
@@ -402,7 +408,7 @@ function updateSettings(ctx: HandlerContext): Json {
     if (order !== 'addition' && order !== 'shuffle') bad('card_order');
     next.card_order = order;
   }
-  if (ctx.fields.deck_settings !== undefined) next.deck_settings = readDeckSettings(ctx);
+  if (ctx.fields.deck_settings !== undefined) next.deck_settings = readDeckSettings(ctx, user.id);
   ctx.db
     .prepare(
       `UPDATE repeat_card_settings SET daily_card_limit = ?, today_card_limit = ?, today_limit_date = ?, card_order = ?,

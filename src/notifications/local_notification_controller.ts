@@ -121,6 +121,24 @@ export class LocalNotificationController {
     }
   }
 
+  /** Asks the platform where it still may; false when refused, unknown or failing. */
+  static async requestNotificationPermission(): Promise<boolean> {
+    try {
+      return (await platform().notificationPermission.request()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  /** This app's page in the system settings; false where there is none (a browser) or on failure. */
+  static async openNotificationSettings(): Promise<boolean> {
+    try {
+      return await platform().notificationPermission.openAppSettings();
+    } catch {
+      return false;
+    }
+  }
+
   /** False for a time before now, before initialisation, or on failure. */
   static async scheduleNotificationAt(
     id: number,

@@ -1,37 +1,85 @@
-import { useState } from 'react';
-import { platform } from '../platform/platform';
+import { useReducer } from 'react';
+import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { DialogButtonType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from './repeat_card_reminder_settings';
+import { TkColors } from './ui/tk_colors';
 
-function TimeField({ value }: { value: { minutes: number } }) {
-  const [text, setText] = useState(RepeatCardReminderSettings.formatTime(value.minutes));
-  return (
-    <input
-      type="time"
-      aria-label="Hatırlatma saati"
-      value={text}
-      step={60}
-      style={{ fontSize: 18, padding: 8, borderRadius: 8, width: '100%', boxSizing: 'border-box' }}
-      onChange={(e) => {
-        setText(e.target.value);
-        const m = /^(\d{2}):(\d{2})/.exec(e.target.value);
-        if (m) value.minutes = Number(m[1]) * 60 + Number(m[2]);
+/** The picker's value; both wheels wrap around like a clock face. */
+export class PickedTime {
+  constructor(
+    public hour: number,
+    public minute: number,
+  ) {}
+
+  step(part: 'hour' | 'minute', by: number): void {
+    if (part === 'hour') this.hour = (this.hour + by + 24) % 24;
+    else this.minute = (this.minute + by + 60) % 60;
+  }
+}
+
+function Wheel({ label, value, onStep }: { label: string; value: number; onStep: (by: number) => void }) {
+  const button = (symbol: string, name: string, by: number) => (
+    <KavrinGestureDetector
+      role="button"
+      aria-label={`${label} ${name}`}
+      onTap={() => onStep(by)}
+      style={{
+        width: 44,
+        height: 36,
+        borderRadius: 12,
+        display: 'grid',
+        placeItems: 'center',
+        background: TkColors.primaryTint,
+        color: TkColors.primaryInk,
+        fontSize: 18,
       }}
-    />
+    >
+      {symbol}
+    </KavrinGestureDetector>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      {button('▲', 'artır', 1)}
+      <span
+        role="spinbutton"
+        aria-label={label}
+        aria-valuenow={value}
+        style={{ fontSize: 34, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: TkColors.ink }}
+      >
+        {String(value).padStart(2, '0')}
+      </span>
+      {button('▼', 'azalt', -1)}
+    </div>
   );
 }
 
-/** Switching card reminders on from a card screen. */
+function TimePickerBody({ value }: { value: PickedTime }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const step = (part: 'hour' | 'minute') => (by: number) => {
+    value.step(part, by);
+    redraw();
+  };
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 14, padding: '8px 0' }}>
+      <Wheel label="Saat" value={value.hour} onStep={step('hour')} />
+      <span style={{ fontSize: 34, fontWeight: 700, color: TkColors.ink }}>:</span>
+      <Wheel label="Dakika" value={value.minute} onStep={step('minute')} />
+    </div>
+  );
+}
+
+/** Picking a reminder time and switching card reminders on and off, shared by the card screens. */
 export class RepeatCardReminderActions {
-  /** A time picker at `minutes`; the picked minute of day within 06:00..23:30, or null when cancelled. */
+  /** A time picker at `minutes`; the picked minute of day within 06:00..23:30, or null when dismissed. */
   static async pickTime(context: BuildContext, minutes: number): Promise<number | null> {
-    const value = { minutes };
+    const value = new PickedTime(Math.trunc(minutes / 60), minutes % 60);
     let picked = false;
     await KavrinDialog.showPopupDialog(context, 'Hatırlatma saati', {
-      contentWidget: <TimeField value={value} />,
+      contentWidget: <TimePickerBody value={value} />,
       buttons: [
         KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context, { rootNavigator: true }), {
           buttonType: DialogButtonType.grey,
@@ -42,18 +90,28 @@ export class RepeatCardReminderActions {
         }),
       ],
     });
-    return picked ? RepeatCardReminderSettings.clampTime(value.minutes) : null;
+    return picked ? RepeatCardReminderSettings.clampTime(value.hour * 60 + value.minute) : null;
   }
 
   /** Asks for the notification permission when needed; false when it is refused, else stores, enables and replans. */
   static async enableAt(minutes: number): Promise<boolean> {
-    const permission = platform().notificationPermission;
-    let status = await permission.status().catch(() => 'denied' as const);
-    if (status !== 'granted') status = await permission.request().catch(() => 'denied' as const);
-    if (status !== 'granted') return false;
+    if (!(await LocalNotificationController.areNotificationsAllowed())) {
+      if (!(await LocalNotificationController.requestNotificationPermission())) return false;
+    }
     RepeatCardReminderSettings.setTimeMinutes(minutes);
     RepeatCardReminderSettings.setEnabled(true);
     await RepeatCardReminderScheduler.reschedule();
     return true;
+  }
+
+  /** Reminders off; the rebuilt plan withdraws what was planned. */
+  static async disable(): Promise<void> {
+    RepeatCardReminderSettings.setEnabled(false);
+    await RepeatCardReminderScheduler.reschedule();
+  }
+
+  /** "Ayarları aç": the app's page in the system settings, where the platform has one. */
+  static openNotificationSettings(): void {
+    void LocalNotificationController.openNotificationSettings();
   }
 }

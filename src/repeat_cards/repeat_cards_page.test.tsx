@@ -16,6 +16,7 @@ import { RepeatCardHeatLayout } from './plan/repeat_card_heat_layout';
 import { RepeatCardHistory, RepeatCardHistoryRange } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
+import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { deckNameProblem, paceCaption, RepeatCardsPage } from './repeat_cards_page';
 import { pageSessionRequest } from './repeat_cards_page_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
@@ -773,5 +774,46 @@ describe('render work', () => {
     await advance(60_000);
     expect([spyA.mock.calls.length, spyB.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getAllByTestId('deck-name').map((n) => n.textContent)).toEqual(['A', 'B']);
+  });
+});
+
+describe('the settings pages from the tab', () => {
+  it('"Ayarlar", a root deck\'s "Deste limiti", "Planı gör" and the guide link each open their page; closing replans reminders', async () => {
+    const d = deck(1, 'Kardiyoloji');
+    addCard(d, { cardState: CardState.newCard, rcId: 1 });
+    decks = () => [d];
+    RepeatCardsSettings.isLoaded = true;
+    const reschedule = vi.spyOn(RepeatCardReminderScheduler, 'reschedule').mockResolvedValue();
+    SharedData.user = { u_id: 7, target_tus_exam: { examDate: at(2026, 3, 22, 10, 0) }, toMap: () => ({}) } as never;
+    const stack = await showOnStack();
+    const back = async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'Geri' }).at(-1) as HTMLElement);
+      await advance(400);
+    };
+
+    const before = reschedule.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: /Ayarlar/ }));
+    await advance(400);
+    expect(stack.navigator().currentRoute?.name).toBe('RepeatCardsSettingsPage');
+    expect(reschedule.mock.calls.length).toBe(before);
+    await back();
+    expect(reschedule.mock.calls.length).toBe(before + 1);
+
+    const menu = await openMenu(1);
+    fireEvent.click(within(menu).getByText('Deste limiti'));
+    await advance(400);
+    expect(stack.navigator().currentRoute?.name).toBe('RepeatCardsDeckLimitsPage');
+    expect(screen.getByTestId('deck-limit-1').dataset.highlighted).toBe('true');
+    await back();
+
+    fireEvent.click(screen.getByText(/Planı gör/));
+    await advance(400);
+    expect(stack.navigator().currentRoute?.name).toBe('RepeatCardsExamPlanPage');
+    await back();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar kartları nedir?' }));
+    await advance(400);
+    expect(stack.navigator().currentRoute?.name).toBe('RepeatCardsGuidePage');
+    SharedData.user = null;
   });
 });

@@ -35,8 +35,12 @@ import {
   studySummary,
   todayTotal,
 } from './ui/repeat_cards_deck_card';
+import { RepeatCardsDeckLimitsPage } from './ui/repeat_cards_deck_limits_page';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
+import { RepeatCardsExamPlanPage } from './ui/repeat_cards_exam_plan_page';
 import { _showFreeStudyDialog } from './ui/repeat_cards_free_study_dialog';
+import { RepeatCardsGuidePage } from './ui/repeat_cards_guide_page';
+import { RepeatCardsSettingsPage } from './ui/repeat_cards_settings_page';
 import { TkColors } from './ui/tk_colors';
 import { TkFormat } from './ui/tk_format';
 
@@ -405,7 +409,7 @@ class PageActions {
               row('Taşı', () => this.move(deck), { detail: deck.parent ? `Şu an: ${deck.parent.getPath()}` : null }),
               ...(isRoot
                 ? [
-                    row('Deste limiti', () => {}, {
+                    row('Deste limiti', () => this._showDeckSettingsDialog(deck), {
                       trailing: (
                         <span
                           style={{
@@ -514,6 +518,24 @@ class PageActions {
     void RepeatCardHistorySheet.show(this.context);
   }
 
+  _openSettings() {
+    void RepeatCardsSettingsPage.show(this.context).then(() => this.s._onSettingsClosed());
+  }
+
+  _showDeckSettingsDialog(deck: RepeatCardDeckModel) {
+    void RepeatCardsDeckLimitsPage.show(this.context, { initialDeckId: deck.rdId }).then(() =>
+      this.s._onSettingsClosed(),
+    );
+  }
+
+  openExamPlan(daysLeft: number) {
+    void RepeatCardsExamPlanPage.show(this.context, () => this.s._onSettingsClosed(), daysLeft);
+  }
+
+  openGuide() {
+    if (this.s._openGuide()) void RepeatCardsGuidePage.show(this.context);
+  }
+
   freeStudy(deck: RepeatCardDeckModel) {
     _showFreeStudyDialog(this.context, deck, this.s);
   }
@@ -544,14 +566,14 @@ function TodayCard({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
         <button
           type="button"
           aria-label="Tekrar kartları nedir?"
-          onClick={() => s._openGuide()}
+          onClick={() => a.openGuide()}
           style={{ width: 28, height: 28, borderRadius: 14, border: 'none' }}
         >
           ?
         </button>
         <button
           type="button"
-          onClick={() => s._onSettingsClosed()}
+          onClick={() => a._openSettings()}
           style={{
             height: 28,
             borderRadius: 14,
@@ -738,7 +760,12 @@ function StatusPanel({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
       </StatusRow>
       {examDays !== null && s._paceNewCards >= 1 && (
         <div style={{ borderTop: `1px solid ${TkColors.line}` }}>
-          <StatusRow title={`Sınava ${examDays} gün`} action="Planı gör" onTap={() => {}} caption={pace.caption}>
+          <StatusRow
+            title={`Sınava ${examDays} gün`}
+            action="Planı gör"
+            onTap={() => a.openExamPlan(examDays)}
+            caption={pace.caption}
+          >
             <span
               role="progressbar"
               aria-label="Sınav temposu"
@@ -861,7 +888,7 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
         </p>
         <button
           type="button"
-          onClick={() => s._openGuide()}
+          onClick={() => a.openGuide()}
           style={{ border: 'none', background: 'none', color: TkColors.primaryInk }}
         >
           Tekrar kartları nedir?

@@ -223,7 +223,7 @@ export class RepeatCardsPageState {
     this._toggleDeckExpansion(deckId);
   }
 
-  /** The guide page is not built yet; the lock still keeps it shut while the camera is open. */
+  /** Whether the guide may open: never while the camera is open. */
   _openGuide(): boolean {
     return !ActionLocks.hasLock('camera_active');
   }

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+async function openCardsTab(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.context().grantPermissions(['notifications']);
+  await signInAsDemo(page);
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
+}
+
+test('a raised daily limit is saved once from the settings page and the cards tab counts follow it', async ({
+  page,
+  request,
+  control,
+}) => {
+  // More new cards in one root deck than the demo's daily limit of 20 lets through.
+  const token = await control.sessionToken();
+  for (let i = 1; i <= 30; i++) {
+    const response = await request.post('/server/app_server_12.0/repeat_cards.php', {
+      form: { func: 'addCustomBasicCard', question_text: `Deneme sorusu ${i}`, answer_text: `Cevap ${i}` },
+      headers: { Token: token },
+    });
+    expect(response.ok()).toBe(true);
+  }
+  await openCardsTab(page);
+  const headline = page.getByTestId('today-headline');
+  await expect(headline).toContainText('kart');
+  const before = Number((await headline.textContent())?.match(/\d+/)?.[0]);
+
+  await page.getByRole('button', { name: 'Ayarlar' }).click();
+  await expect(page.getByText('Çalışma ayarları')).toBeVisible();
+  const daily = page.getByTestId('daily-limit');
+  await expect(daily.getByTestId('tk-stepper-value')).toHaveText('20');
+  for (let i = 0; i < 3; i++) await daily.getByRole('button', { name: 'Artır' }).click();
+  await expect(daily.getByTestId('tk-stepper-value')).toHaveText('40');
+  await expect(page.getByText('Kaydedildi')).toBeVisible();
+  const saves = await control.requests({ module: 'repeat_cards', func: 'updateRepeatCardSettings' });
+  expect(saves.map((r) => [r.fields.partial, r.fields.daily_card_limit])).toEqual([['1', '40']]);
+  for (const other of ['today_card_limit', 'today_limit_date', 'card_order', 'deck_settings']) {
+    expect(saves[0].fields).not.toHaveProperty(other);
+  }
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByTestId('today-card')).toBeVisible();
+  await expect.poll(async () => Number((await headline.textContent())?.match(/\d+/)?.[0])).toBeGreaterThan(before);
+  expect(before).toBeGreaterThanOrEqual(20);
+});
+
+test("a root deck's own limit from its menu, a refused save shown in the bar, and the guide naming the server's longest interval", async ({
+  page,
+  control,
+}) => {
+  await control.setRepeatCardState(demoAccount.email, { srs: { max_interval: 120 } });
+  await openCardsTab(page);
+
+  const tile = page
+    .getByTestId(/^deck-tile-/)
+    .filter({ hasText: 'Farmakoloji' })
+    .first();
+  const deckId = (await tile.getAttribute('data-testid'))?.replace('deck-tile-', '');
+  await tile.getByRole('button', { name: 'Deste menüsü' }).click();
+  await page.getByRole('dialog', { name: 'Deste menüsü' }).getByText('Deste limiti').click();
+  await expect(page.getByText('Deste limitleri')).toBeVisible();
+  const row = page.getByTestId(`deck-limit-${deckId}`);
+  await expect(row).toHaveAttribute('data-highlighted', 'true');
+  await expect(row).toHaveAttribute('data-highlighted', 'false');
+
+  await control.inject({ module: 'repeat_cards', func: 'updateRepeatCardSettings', status: 500, times: 1 });
+  await row.getByRole('button', { name: 'Artır' }).click();
+  await expect(row.getByRole('button', { name: 'Genel limite döndür' })).toBeVisible();
+  await expect(page.getByText('Kaydedilemedi')).toBeVisible();
+  await page.getByRole('button', { name: 'Yeniden dene' }).click();
+  await expect(page.getByText('Kaydedildi')).toBeVisible();
+  const saves = await control.requests({ module: 'repeat_cards', func: 'updateRepeatCardSettings' });
+  expect(JSON.parse(saves.at(-1)?.fields.deck_settings ?? '{}')).toEqual({ [String(deckId)]: { daily_limit: 25 } });
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await page.getByRole('button', { name: 'Tekrar kartları nedir?' }).first().click();
+  await expect(page.getByTestId('max-interval-sentence')).toContainText('en geç 4 ay sonra yeniden görürsün.');
+  await expect(page.getByTestId('interval-chart')).toContainText('1. tekrar10 dk sonra');
+});

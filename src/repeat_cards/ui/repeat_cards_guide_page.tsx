@@ -1,0 +1,369 @@
+import type { ReactNode } from 'react';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
+import { AnswerQuality } from '../srs/answer_quality';
+import { CardState } from '../srs/card_state';
+import { SrsConfig } from '../srs/srs_config';
+import { SrsScheduler } from '../srs/srs_scheduler';
+import { TkColors } from './tk_colors';
+import { TkFineNote, TkGroup, TkGroupLabel, TkPageScaffold } from './tk_controls';
+
+export type ExampleInterval = [label: string, interval: string, days: number];
+
+const dayStartHour = 3;
+const body = { fontSize: 14, color: TkColors.ink, lineHeight: 1.5, margin: 0 };
+const secondary = () => ({ fontSize: 13.5, color: TkColors.sub, lineHeight: 1.45, margin: 0 });
+
+/** A duration in days as the guide reads it: days, half months or years. */
+export function _formatDays(d: number): string {
+  if (d < 30) return `${d} gün`;
+  if (d > 364) return `${roundHalfAwayFromZero(d / 365)} yıl`;
+  const h = roundHalfAwayFromZero(d / 15);
+  return h % 2 === 1 ? `${Math.trunc(h / 2)},5 ay` : `${h / 2} ay`;
+}
+
+/** A card answered "İyi" every time, under the scheduler in force; the answer that reaches the limit is left out. */
+export function _exampleIntervals(): ExampleInterval[] {
+  const max = SrsConfig.current.maxInterval;
+  let state = CardState.newCard;
+  let difficulty: number | null = null;
+  let stability: number | null = null;
+  let interval = 0;
+  let lastReview: Date | null = null;
+  let step = 0;
+  let t = new Date(2026, 0, 1, 12, 0);
+  const rows: ExampleInterval[] = [];
+  while (rows.length < 5) {
+    const r = SrsScheduler.calculate(
+      state,
+      difficulty,
+      stability,
+      interval,
+      0,
+      lastReview,
+      2.5,
+      AnswerQuality.good,
+      step,
+      {
+        now: t,
+      },
+    );
+    const review = r.state === CardState.review;
+    if (review && r.intervalDays >= max) break;
+    const text = review ? _formatDays(r.intervalDays) : `${Math.trunc((r.due.getTime() - t.getTime()) / 60_000)} dk`;
+    rows.push([`${rows.length + 1}. tekrar`, `${text} sonra`, review ? r.intervalDays : 0]);
+    state = r.state;
+    step = r.repetitionCount;
+    stability = r.stability;
+    difficulty = r.difficulty;
+    interval = r.intervalDays;
+    lastReview = t;
+    t = review ? new Date(t.getFullYear(), t.getMonth(), t.getDate() + r.intervalDays, 12, 0) : r.due;
+  }
+  return rows;
+}
+
+/** The bar's share of a row out of 100. */
+export function _barShare(days: number, largest: number): number {
+  if (days <= 0) return 5;
+  return Math.min(Math.max(roundHalfAwayFromZero(Math.sqrt(days / largest) * 92), 8), 92);
+}
+
+function _buildIntervalChart(rows: ExampleInterval[]) {
+  const largest = Math.max(1, ...rows.map((r) => r[2]));
+  return (
+    <div data-testid="interval-chart" style={{ display: 'flex', flexDirection: 'column', gap: 7 }}>
+      {rows.map(([label, text, days]) => {
+        const share = _barShare(days, largest);
+        return (
+          <div key={label} style={{ display: 'flex', alignItems: 'center' }}>
+            <span
+              style={{
+                width: 62,
+                flex: '0 0 62px',
+                fontSize: 12.5,
+                color: TkColors.muted,
+                fontVariantNumeric: 'tabular-nums',
+              }}
+            >
+              {label}
+            </span>
+            <span style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+              <span
+                data-share={share}
+                style={{ flex: share, height: 8, borderRadius: 4, background: TkColors.primary, minWidth: 0 }}
+              />
+              <span
+                style={{
+                  marginLeft: 8,
+                  fontSize: 12.5,
+                  fontWeight: 600,
+                  color: TkColors.ink,
+                  fontVariantNumeric: 'tabular-nums',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {text}
+              </span>
+              <span style={{ flex: 100 - share }} />
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function _buildTextGroup(children: ReactNode[], gap = 12) {
+  return (
+    <TkGroup>
+      {[
+        <div key="c" style={{ display: 'flex', flexDirection: 'column', gap, padding: 16 }}>
+          {children}
+        </div>,
+      ]}
+    </TkGroup>
+  );
+}
+
+function IconItem({ icon, title, text }: { icon: string; title: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: '12px 16px', alignItems: 'flex-start' }}>
+      <span
+        aria-hidden="true"
+        style={{
+          width: 34,
+          height: 34,
+          flex: '0 0 34px',
+          borderRadius: 10,
+          display: 'grid',
+          placeItems: 'center',
+          background: TkColors.primaryTint,
+          color: TkColors.primaryInk,
+          fontSize: 16,
+        }}
+      >
+        {icon}
+      </span>
+      <div>
+        <div style={{ fontSize: 14.5, fontWeight: 600, color: TkColors.ink }}>{title}</div>
+        <div style={{ fontSize: 13.5, color: TkColors.sub, lineHeight: 1.45 }}>{text}</div>
+      </div>
+    </div>
+  );
+}
+
+const steps = [
+  'Soruyu oku ve cevabı aklından söyle.',
+  '"Cevabı göster"e dokunup kendi cevabınla karşılaştır.',
+  'Ne kadar iyi hatırladığını üç düğmeden biriyle belirt:',
+];
+
+/** "Tekrar kartları nedir?": how the cards work, with intervals computed by the scheduler in force. */
+export function RepeatCardsGuidePage() {
+  const rows = _exampleIntervals();
+  const dayStart = `${String(dayStartHour).padStart(2, '0')}:00`;
+  const answers: [string, string, string, string][] = [
+    [
+      'Tekrar',
+      TkColors.roseInk,
+      TkColors.roseTint,
+      'Hatırlayamadım. Kart birkaç dakika sonra yeniden sorulur ve aralığı kısalır.',
+    ],
+    ['İyi', TkColors.primaryInk, TkColors.primaryTint, 'Hatırladım. Kart bir sonraki, daha uzun aralığa geçer.'],
+    ['Kolay', TkColors.ink, TkColors.segmentTrack, 'Hiç zorlanmadım. Kart daha da uzun bir aralığa atlar.'],
+  ];
+  const states: [string, string, string][] = [
+    [TkColors.newCard, 'Yeni', 'Daha önce hiç görmediğin kartlar.'],
+    [
+      TkColors.learning,
+      'Öğreniliyor',
+      'Yeni gördüğün ya da unuttuğun kartlar. Aklına yerleşene kadar birkaç dakika arayla yeniden sorulur.',
+    ],
+    [TkColors.review, 'Tekrar', 'Öğrendiğin ve tekrar günü gelen kartlar.'],
+    [
+      TkColors.indigo,
+      'Pekiştirme',
+      'Sınava son haftalarda, sınav gününe kadar unutma ihtimalin olan kartlar bir kez daha sorulur.',
+    ],
+  ];
+  const routine: [string, string, string][] = [
+    [
+      '⚙',
+      'Günlük limit',
+      "Her ana destede günde en fazla kaç kart çalışacağını Ayarlar'dan belirlersin. Önce günü gelen tekrarlar, kalan yere yeni kartlar girer.",
+    ],
+    ['☾', `Yeni gün ${dayStart}'te başlar`, 'Gece yarısından sonra çalıştığın kartlar bir önceki güne sayılır.'],
+    [
+      '✕',
+      'Bir gün çalışamazsan',
+      'Kartların kaybolmaz. Günü geçenler birikir ve sonraki günlerde limitin ölçüsünde karşına çıkar.',
+    ],
+    [
+      '⊕',
+      'Daha fazla çalışmak istersen',
+      '"10 kart daha" o günün limitini artırır. Destenin menüsündeki "Serbest çalışma" ise tekrar günlerini değiştirmeden kartlara göz atmanı sağlar.',
+    ],
+    [
+      '⚑',
+      'Sınava yetiştir',
+      'Hedef sınavın belliyse "Sınava … gün" satırı, bu tempoyla görmediğin kartların ne kadarını sınava kadar görebileceğini gösterir. "Planı gör" ile limitini buna göre ayarlayabilirsin.',
+    ],
+  ];
+  const sources: [string, string, string][] = [
+    ['✎', 'Kendin yaz', '"+ Kart" ile soru-cevap ya da gizli metin kartı oluştur.'],
+    [
+      '✦',
+      'Fotoğraftan üret',
+      'Notunun ya da kitap sayfasının fotoğrafını çek; Kavrin AI kartları hazırlar, sen onaylayınca destene eklenir.',
+    ],
+    [
+      '📖',
+      "DAD Ovivivir'tan ekle",
+      "Soruları, tabloları, görselleri ve soru çözümlerindeki hazır Tekrar Kartları'nı destene ekleyebilirsin.",
+    ],
+    ['⇩', "Anki'den aktar", "Anki'de hazırladığın desteleri içe aktarabilirsin."],
+  ];
+  const tips = [
+    'Her gün çalış. Günde 10 dakika, haftada bir yapılan uzun oturumdan daha etkilidir.',
+    'Cevabı açmadan önce gerçekten hatırlamaya çalış; öğrenmeyi sağlayan bu çabadır.',
+    'Kartlarını kısa tut: bir kart tek bir bilgi sorsun.',
+    "Aksatmamak için Ayarlar'dan günlük hatırlatmayı aç.",
+  ];
+  const items = (list: [string, string, string][]) =>
+    list.map(([icon, title, text]) => <IconItem key={title} icon={icon} title={title} text={text} />);
+
+  return (
+    <TkPageScaffold
+      title="Tekrar kartları nedir?"
+      maxBodyWidth={768}
+      body={
+        <div style={{ padding: '16px 0 calc(env(safe-area-inset-bottom) + 28px)' }}>
+          <div
+            style={{
+              margin: '0 16px',
+              borderRadius: 20,
+              padding: 18,
+              background: `linear-gradient(135deg, ${TkColors.heroA}, ${TkColors.heroB})`,
+            }}
+          >
+            <div style={{ color: '#fff', fontSize: 20, fontWeight: 700, letterSpacing: -0.2 }}>
+              Unutmadan hemen önce tekrar
+            </div>
+            <p style={{ color: `rgba(255,255,255,${235 / 255})`, fontSize: 14, margin: '8px 0 0' }}>
+              Tekrar kartları, öğrendiğin bir bilgiyi tam unutmak üzereyken yeniden karşına çıkarır. Her şeyi her gün
+              baştan okumak yerine, günde birkaç dakikada yalnızca o gün tekrar etmen gerekenleri çalışırsın.
+            </p>
+          </div>
+          <TkGroupLabel text="Nasıl çalışır?" />
+          {_buildTextGroup([
+            <p key="p" style={body}>
+              Kartlarını destelerde toplarsın. Kavrin her kartın bir sonraki tekrar gününü verdiğin cevaplara göre
+              hesaplar ve her gün yalnızca günü gelen kartları "Bugün" bölümünde karşına çıkarır.
+            </p>,
+          ])}
+          <TkGroupLabel text="Neden işe yarar?" />
+          {_buildTextGroup([
+            <p key="a" style={body}>
+              Yeni öğrendiğin bir bilgi, tekrar edilmezse günler içinde silinmeye başlar. Unutmaya yakınken yapılan her
+              tekrar ise bilgiyi öncekinden çok daha uzun süre akılda tutar. Bu yüzden iyi bildiğin bir kartın
+              tekrarları giderek seyrekleşir:
+            </p>,
+            <div key="c">{_buildIntervalChart(rows)}</div>,
+            <p key="b" style={secondary()}>
+              Her süre, bir önceki tekrardan sonra geçen zamandır; hep "İyi" dediğin bir kart için yaklaşık değerlerdir.
+              Zorlandığın kartlar daha sık gelir; böylece zamanını zaten bildiklerine değil, unutmak üzere olduklarına
+              ayırırsın.
+            </p>,
+            <p key="m" data-testid="max-interval-sentence" style={body}>
+              {`Aralık sonraki tekrarlarda da uzar ama TUS hazırlığına göre sınırlıdır: bir kartı ne kadar iyi bilirsen bil, en geç ${_formatDays(SrsConfig.current.maxInterval)} sonra yeniden görürsün.`}
+            </p>,
+          ])}
+          <TkGroupLabel text="Bir kartı nasıl çalışırsın?" />
+          <TkGroup>
+            {[
+              <div key="steps" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 16 }}>
+                {steps.map((text, i) => (
+                  <div key={text} style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+                    <span
+                      style={{
+                        width: 22,
+                        height: 22,
+                        flex: '0 0 22px',
+                        borderRadius: 11,
+                        display: 'grid',
+                        placeItems: 'center',
+                        background: TkColors.primaryTint,
+                        color: TkColors.primaryInk,
+                        fontSize: 12,
+                        fontWeight: 700,
+                      }}
+                    >
+                      {i + 1}
+                    </span>
+                    <span style={body}>{text}</span>
+                  </div>
+                ))}
+              </div>,
+              ...answers.map(([name, ink, tint, text]) => (
+                <div key={name} style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '12px 16px' }}>
+                  <span
+                    style={{
+                      width: 70,
+                      height: 36,
+                      flex: '0 0 70px',
+                      borderRadius: 12,
+                      display: 'grid',
+                      placeItems: 'center',
+                      color: ink,
+                      background: tint,
+                      fontWeight: 600,
+                    }}
+                  >
+                    {name}
+                  </span>
+                  <span style={secondary()}>{text}</span>
+                </div>
+              )),
+            ]}
+          </TkGroup>
+          <TkFineNote text='Her düğmenin altında kartın ne zaman yeniden geleceği yazar. Emin olmadığın karta "Tekrar" demekten çekinme; aralıklar ancak dürüst cevaplarla sana uyar.' />
+          <TkGroupLabel text="Bugün bölümündeki sayılar" />
+          <TkGroup>
+            {states.map(([color, name, text]) => (
+              <div key={name} style={{ display: 'flex', gap: 12, alignItems: 'baseline', padding: '12px 16px' }}>
+                <span style={{ width: 8, height: 8, flex: '0 0 8px', borderRadius: 4, background: color }} />
+                <div>
+                  <div style={{ fontSize: 14.5, fontWeight: 600, color: TkColors.ink }}>{name}</div>
+                  <div style={secondary()}>{text}</div>
+                </div>
+              </div>
+            ))}
+          </TkGroup>
+          <TkGroupLabel text="Günlük düzen" />
+          <TkGroup>{items(routine)}</TkGroup>
+          <TkGroupLabel text="Kartlar nereden gelir?" />
+          <TkGroup>{items(sources)}</TkGroup>
+          <TkGroupLabel text="İyi alışkanlıklar" />
+          {_buildTextGroup(
+            tips.map((tip) => (
+              <div key={tip} style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+                <span aria-hidden="true" style={{ fontSize: 17, color: TkColors.primary, lineHeight: 1.2 }}>
+                  ✓
+                </span>
+                <span style={body}>{tip}</span>
+              </div>
+            )),
+            10,
+          )}
+        </div>
+      }
+    />
+  );
+}
+RepeatCardsGuidePage.routeName = 'RepeatCardsGuidePage';
+
+RepeatCardsGuidePage.show = async (context: BuildContext): Promise<void> => {
+  await KavrinUtils.pageRoute(context, <RepeatCardsGuidePage />);
+};
