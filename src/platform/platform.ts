@@ -14,6 +14,7 @@ import type { DeviceInfo } from './device_info';
 import type { DownloadedFileIndex } from './downloaded_file_index';
 import type { ErrorEvents } from './error_events';
 import type { ExitInfoChannel } from './exit_info';
+import type { FilePicker } from './file_picker';
 import type { FrameScheduler } from './frame_scheduler';
 import type { FrameTimings } from './frame_timings';
 import type { Haptics } from './haptics';
@@ -87,6 +88,7 @@ export interface Platform {
   pointerDispatch: PointerDispatch;
   imagePicker: ImagePicker;
   imageCanvas: ImageCanvas;
+  filePicker: FilePicker;
 }
 
 let installed: Platform | null = null;

@@ -18,6 +18,7 @@ import { MemoryDeviceInfo } from './device_info.memory';
 import { MemoryDownloadedFileIndex } from './downloaded_file_index.memory';
 import { MemoryErrorEvents } from './error_events.memory';
 import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_info.memory';
+import { MemoryFilePicker } from './file_picker.memory';
 import { MemoryFrameScheduler } from './frame_scheduler.memory';
 import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
 import { MemoryHaptics } from './haptics.memory';
@@ -81,6 +82,7 @@ export interface MemoryPlatform extends Platform {
   pointerDispatch: MemoryPointerDispatch;
   imagePicker: MemoryImagePicker;
   imageCanvas: MemoryImageCanvas;
+  filePicker: MemoryFilePicker;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -129,5 +131,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     pointerDispatch: new MemoryPointerDispatch(),
     imagePicker: new MemoryImagePicker(),
     imageCanvas: new MemoryImageCanvas(),
+    filePicker: new MemoryFilePicker(),
   };
 }
