@@ -239,7 +239,10 @@ export class AnkiImportService {
     const seen = new Set<string>();
     const cards: AnkiCard[] = [];
     let mediaCount = 0;
-    for (const row of rows) {
+    for (let index = 0; index < rows.length; index++) {
+      // Big collections give the screen a frame now and then; order and results stay the same.
+      if (index > 0 && index % rowsPerSlice === 0) await nextTurn();
+      const row = rows[index];
       const noteId = integerValue(row.note_id, 'not kimliği');
       if (seen.has(noteId)) continue;
       seen.add(noteId);
@@ -302,6 +305,12 @@ export class AnkiImportService {
       return `{{c${renumbered.get(n) ?? n}::`;
     });
   }
+}
+
+const rowsPerSlice = 2000;
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => platform().clock.setTimeout(resolve, 0));
 }
 
 function errorText(e: unknown): string {
