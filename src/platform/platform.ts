@@ -40,6 +40,7 @@ import type { SystemChrome } from './system_chrome';
 import type { TextLayout } from './text_layout';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
+import type { ZipReader } from './zip_reader';
 
 /**
  * Every device and browser service the app uses. The browser set comes from `createWebPlatform`,
@@ -89,6 +90,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   imageCanvas: ImageCanvas;
   filePicker: FilePicker;
+  zipReader: ZipReader;
 }
 
 let installed: Platform | null = null;

@@ -137,28 +137,22 @@ export class AnkiImportService {
   static async _collectEntries(
     bytes: Uint8Array,
   ): Promise<{ chosen: { name: string; bytes: Uint8Array } | null; hasNewer: boolean }> {
-    const { unzipSync } = await import('fflate');
     const wanted = [AnkiImportService.collectionEntry, AnkiImportService.legacyCollectionEntry];
-    const lastOversized = new Map<string, boolean>();
-    let hasNewer = false;
-    const decoded = unzipSync(bytes, {
-      filter: (entry) => {
-        if (entry.name === AnkiImportService.newerCollectionEntry) hasNewer = true;
-        if (!wanted.includes(entry.name)) return false;
-        const oversized = entry.originalSize > AnkiImportService.maxCollectionBytes;
-        lastOversized.set(entry.name, oversized);
-        return !oversized;
-      },
+    const found = await platform().zipReader.extract(bytes, {
+      names: wanted,
+      noteNames: [AnkiImportService.newerCollectionEntry],
+      maxBytes: AnkiImportService.maxCollectionBytes,
     });
+    const hasNewer = found.noted.includes(AnkiImportService.newerCollectionEntry);
     for (const name of wanted) {
-      if (!lastOversized.has(name)) continue;
-      if (lastOversized.get(name)) {
+      if (!(name in found.entries)) continue;
+      const entry = found.entries[name];
+      if (entry === null) {
         throw new AnkiReadError(
           `Dosya okunurken hata oluştu: koleksiyon ${AnkiImportService.maxCollectionBytes / 1024 / 1024} MB sınırını aşıyor`,
         );
       }
-      const entry = decoded[name];
-      if (entry) return { chosen: { name, bytes: entry }, hasNewer };
+      return { chosen: { name, bytes: entry }, hasNewer };
     }
     return { chosen: null, hasNewer };
   }

@@ -42,6 +42,7 @@ import { MemorySystemChrome } from './system_chrome.memory';
 import { MemoryTextLayout } from './text_layout.memory';
 import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
+import { InThreadZipReader } from './zip_reader.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
 export interface MemoryPlatform extends Platform {
@@ -83,6 +84,7 @@ export interface MemoryPlatform extends Platform {
   imagePicker: MemoryImagePicker;
   imageCanvas: MemoryImageCanvas;
   filePicker: MemoryFilePicker;
+  zipReader: InThreadZipReader;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -132,5 +134,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     imagePicker: new MemoryImagePicker(),
     imageCanvas: new MemoryImageCanvas(),
     filePicker: new MemoryFilePicker(),
+    zipReader: new InThreadZipReader(),
   };
 }

@@ -44,6 +44,7 @@ import { WebSystemChrome } from './system_chrome.web';
 import { WebTextLayout } from './text_layout.web';
 import { CanvasTextMeasure } from './text_measure.web';
 import { WebUrlLauncher } from './url_launcher.web';
+import { WorkerZipReader } from './zip_reader.web';
 
 function createFiles(): AppFiles {
   if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function')
@@ -105,5 +106,6 @@ export function createWebPlatform(): Platform {
     imagePicker: lazyWebImagePicker,
     imageCanvas: lazyWebImageCanvas,
     filePicker: lazyWebFilePicker,
+    zipReader: new WorkerZipReader(),
   };
 }
