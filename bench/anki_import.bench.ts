@@ -2,19 +2,53 @@ import { randomFillSync } from 'node:crypto';
 import { mkdtempSync, openAsBlob, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { afterAll, bench, describe } from 'vitest';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
+import type { ZipExtract, ZipReader } from '../src/platform/zip_reader';
 import { AnkiImportService } from '../src/repeat_cards/anki_import_service';
 import { buildCollection, buildPackage, clozeModel, type FixtureNote } from '../src/repeat_cards/anki_package_fixtures';
 import { benchPrint } from './bench_print';
 
-installPlatform(createMemoryPlatform());
+// As in the browser, the archive is inflated off the main thread (a worker thread here).
+function workerZipReader(): ZipReader {
+  const worker = new Worker(
+    `const { parentPort } = require('node:worker_threads');
+     const { unzipSync } = require(${JSON.stringify(require.resolve('fflate'))});
+     parentPort.on('message', ({ bytes, request }) => {
+       const lastOversized = new Map();
+       const noted = new Set();
+       const decoded = unzipSync(bytes, { filter: (e) => {
+         if (request.noteNames.includes(e.name)) noted.add(e.name);
+         if (!request.names.includes(e.name)) return false;
+         const big = e.originalSize > request.maxBytes;
+         lastOversized.set(e.name, big);
+         return !big;
+       } });
+       const entries = {};
+       for (const [name, big] of lastOversized) entries[name] = big ? null : (decoded[name] ?? null);
+       parentPort.postMessage({ entries, noted: [...noted] });
+     });`,
+    { eval: true },
+  );
+  worker.unref();
+  return {
+    extract: (bytes, request) =>
+      new Promise<ZipExtract>((resolve) => {
+        worker.once('message', resolve);
+        worker.postMessage({ bytes, request }, [bytes.buffer as ArrayBuffer]);
+      }),
+  };
+}
+
+const benchPlatform = createMemoryPlatform();
+installPlatform({ ...benchPlatform, zipReader: workerZipReader() });
 
 // Reading a 50,000-note collection out of a 200 MB package that is mostly media. Budget: the
 // reading under 10 s, no main-thread block over 250 ms. Here SQLite runs on the test's own thread
-// (better-sqlite3); in the browser the query runs in the database worker, so these blocks are the
-// upper bound.
+// (better-sqlite3) while in the browser the query runs in the database worker, so the query is
+// timed apart as well.
 const NOTES = 50_000;
 const MEDIA_BYTES = 200 * 1024 * 1024;
 const MEDIA_FILES = 400;
