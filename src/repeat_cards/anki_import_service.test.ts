@@ -253,6 +253,20 @@ describe('reading a deck package', () => {
     expect(result.cards[0].back).toBe(result.cards[0].front);
   });
 
+  it('keeps the decks read before an unreadable deck entry', async () => {
+    const result = await read(
+      packageOf({
+        decks: '{"1": {"name": "Okunan"}, "2": 7, "3": {"name": "Sonraki"}}',
+        notes: [{ id: 1, flds: `a${sep}b`, decks: [3] }],
+      }),
+    );
+    expect(result.cards.map((c) => c.deckName)).toEqual(['Unnamed']);
+    const first = await read(
+      packageOf({ decks: '{"1": {"name": "Okunan"}, "x": 7}', notes: [{ id: 1, flds: `a${sep}b` }] }),
+    );
+    expect(first.cards.map((c) => c.deckName)).toEqual(['Okunan']);
+  });
+
   it('treats a note type without type 1 as standard', async () => {
     const result = await read(
       packageOf({

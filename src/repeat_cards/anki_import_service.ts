@@ -311,14 +311,15 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function jsonEntries(text: SqlValue): [string, unknown][] {
+/** The entries of a JSON object text; an entry that is not an object throws when it is reached. */
+function* jsonEntries(text: SqlValue): Generator<[string, object]> {
   if (typeof text !== 'string') throw new Error('not a JSON text');
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('not a JSON object');
-  return Object.entries(value).map(([key, item]) => {
+  for (const [key, item] of Object.entries(value)) {
     if (item === null || typeof item !== 'object') throw new Error(`entry ${key} is not an object`);
-    return [key, item];
-  });
+    yield [key, item];
+  }
 }
 
 /** A JSON key that parses as an integer, as canonical decimal text; otherwise null. */
