@@ -5,6 +5,7 @@ import { ModuleError } from '../module_reply';
 import { parseIntStrict } from '../parse_int_strict';
 import { parseServerDateTime } from '../server_clock';
 import { contentRow, highlightRecords } from './duza_question_store';
+import { importAnkiCardsBatch } from './repeat_cards_anki_import';
 import {
   type CardRow,
   cardDayOfMs,
@@ -781,66 +782,7 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
       return { results: rows.map((row) => dropNulls(row)) };
     },
 
-    importAnkiCardsBatch: (ctx) => {
-      const user = ctx.requireUser();
-      const cards = jsonField(ctx, 'cards');
-      if (!Array.isArray(cards) || cards.length > 500) bad('cards');
-      const now = ctx.clock.nowText();
-      let duplicates = 0;
-      let skipped = 0;
-      for (const item of cards) {
-        const front = isObject(item) ? item.front : null;
-        const deckName = isObject(item) ? item.deck_name : null;
-        if (
-          !isObject(item) ||
-          typeof front !== 'string' ||
-          front.trim() === '' ||
-          typeof deckName !== 'string' ||
-          deckName.trim() === '' ||
-          front.length > maxTextLength ||
-          deckName.length > 100
-        ) {
-          skipped++;
-          continue;
-        }
-        const deck = rootDeckNamed(ctx.db, user.id, deckName.trim(), now);
-        const tags = typeof item.tags === 'string' ? item.tags.slice(0, 500) : null;
-        if (item.is_cloze === true) {
-          const seen = ctx.db
-            .prepare(
-              `SELECT 1 FROM repeat_custom_cloze_cards z JOIN repeat_cards c ON c.content_type = 'CUSTOM_CLOZE'
-                 AND c.content_id = z.rcc_id WHERE z.user_id = ? AND z.content_text = ? AND c.deck_id = ?`,
-            )
-            .get(user.id, front, deck.rd_id);
-          if (seen) {
-            duplicates++;
-            continue;
-          }
-          const noteId = insertClozeNote(ctx.db, user.id, front, tags, now);
-          syncClozeCards(ctx.db, user.id, noteId, deck.rd_id, front, now);
-        } else {
-          const seen = ctx.db
-            .prepare(
-              `SELECT 1 FROM repeat_custom_basic_cards b JOIN repeat_cards c ON c.content_type = 'CUSTOM_BASIC'
-                 AND c.content_id = b.rcb_id WHERE b.user_id = ? AND b.question_text = ? AND c.deck_id = ?`,
-            )
-            .get(user.id, front, deck.rd_id);
-          if (seen) {
-            duplicates++;
-            continue;
-          }
-          const back = typeof item.back === 'string' ? item.back.slice(0, maxTextLength) : '';
-          const noteId = insertBasicNote(ctx.db, user.id, { question: front, answer: back, tags }, now);
-          insertCard(ctx.db, user.id, {
-            deckId: deck.rd_id,
-            contentType: 'CUSTOM_BASIC',
-            contentId: noteId,
-            additionTime: now,
-          });
-        }
-      }
-      return { success: true, total: cards.length, duplicates, skipped };
-    },
+    importAnkiCardsBatch,
 
     ...imageCardFuncs,
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuseAnnotationId } from '../modules/content_annotations';
 import { setRepeatCardTestState } from '../modules/repeat_cards';
+import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
 import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
@@ -164,6 +165,26 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     const pushActive = optional(body.pushActive, isBool, 'pushActive');
     return {
       updated: setRepeatCardTestState(scope.db, email, { srs: srs as Record<string, unknown> | undefined, pushActive }),
+    };
+  });
+  route('POST', 'repeat_cards/anki_import', (scope, body) => {
+    const email = optional(body.email, isString, 'email') ?? '';
+    const failBatch = body.failBatch;
+    if (
+      failBatch !== undefined &&
+      failBatch !== null &&
+      (!Number.isSafeInteger(failBatch) || (failBatch as number) < 1)
+    ) {
+      throw new BadInput('Invalid failBatch');
+    }
+    const error = optional(body.error, isString, 'error');
+    const numericSuccess = optional(body.numericSuccess, isBool, 'numericSuccess');
+    return {
+      updated: setAnkiImportControl(scope.db, email, {
+        failBatch: failBatch as number | null | undefined,
+        error,
+        numericSuccess,
+      }),
     };
   });
   registerStudyFeatureTestControl(route, (message) => {

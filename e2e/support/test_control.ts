@@ -152,6 +152,14 @@ export class TestControl {
   }
 
   /** Replaces the account's story day bundle (null: back to the picked one). */
+  /** Fails the user's `failBatch`-th next Anki import batch, or answers "success" as 1. */
+  async setAnkiImport(
+    email: string,
+    control: { failBatch?: number | null; error?: string; numericSuccess?: boolean },
+  ): Promise<boolean> {
+    return ((await this._post('repeat_cards/anki_import', { email, ...control })) as { updated: boolean }).updated;
+  }
+
   async setStoryBundle(email: string, bundle: Record<string, unknown> | null): Promise<boolean> {
     return ((await this._post('story/bundle', { email, bundle })) as { updated: boolean }).updated;
   }

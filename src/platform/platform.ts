@@ -14,6 +14,7 @@ import type { DeviceInfo } from './device_info';
 import type { DownloadedFileIndex } from './downloaded_file_index';
 import type { ErrorEvents } from './error_events';
 import type { ExitInfoChannel } from './exit_info';
+import type { FilePicker } from './file_picker';
 import type { FrameScheduler } from './frame_scheduler';
 import type { FrameTimings } from './frame_timings';
 import type { Haptics } from './haptics';
@@ -39,6 +40,7 @@ import type { SystemChrome } from './system_chrome';
 import type { TextLayout } from './text_layout';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
+import type { ZipReader } from './zip_reader';
 
 /**
  * Every device and browser service the app uses. The browser set comes from `createWebPlatform`,
@@ -87,6 +89,8 @@ export interface Platform {
   pointerDispatch: PointerDispatch;
   imagePicker: ImagePicker;
   imageCanvas: ImageCanvas;
+  filePicker: FilePicker;
+  zipReader: ZipReader;
 }
 
 let installed: Platform | null = null;

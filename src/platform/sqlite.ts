@@ -52,6 +52,10 @@ export interface Sqlite {
   /** Removes a database file; closed connections only. */
   deleteDatabase(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
-  /** Opens a database from the bytes of a file (an imported collection); read-only use. */
+  /**
+   * Opens a private copy of a database from the bytes of an outside file (an imported
+   * collection): read-only, schema code untrusted, defensive where the engine offers it, no
+   * extensions.
+   */
   openFromBytes?(name: string, bytes: Uint8Array): Promise<SqliteDatabase>;
 }

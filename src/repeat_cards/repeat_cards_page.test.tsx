@@ -570,9 +570,10 @@ describe('deck menu and operations', () => {
     expect(screen.getByText('Yeni Kart Oluştur')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Soru-Cevap' })).toBeInTheDocument();
     fireEvent.click(screen.getByText("Anki'den Aktar"));
-    await advance(300);
+    await advance(400);
     expect(screen.queryByText('Yeni Kart Oluştur')).toBeNull();
-    expect(screen.getByRole('heading', { name: "Anki'den Aktar" })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: "Anki'den İçe Aktar" })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Dosya Seç' })).toBeInTheDocument();
   });
 
   it('"+ Yeni Deste" opens the shared create-deck dialog and reloads the decks after a made deck', async () => {

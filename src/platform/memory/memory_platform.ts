@@ -18,6 +18,7 @@ import { MemoryDeviceInfo } from './device_info.memory';
 import { MemoryDownloadedFileIndex } from './downloaded_file_index.memory';
 import { MemoryErrorEvents } from './error_events.memory';
 import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_info.memory';
+import { MemoryFilePicker } from './file_picker.memory';
 import { MemoryFrameScheduler } from './frame_scheduler.memory';
 import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
 import { MemoryHaptics } from './haptics.memory';
@@ -41,6 +42,7 @@ import { MemorySystemChrome } from './system_chrome.memory';
 import { MemoryTextLayout } from './text_layout.memory';
 import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
+import { InThreadZipReader } from './zip_reader.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
 export interface MemoryPlatform extends Platform {
@@ -81,6 +83,8 @@ export interface MemoryPlatform extends Platform {
   pointerDispatch: MemoryPointerDispatch;
   imagePicker: MemoryImagePicker;
   imageCanvas: MemoryImageCanvas;
+  filePicker: MemoryFilePicker;
+  zipReader: InThreadZipReader;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -129,5 +133,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     pointerDispatch: new MemoryPointerDispatch(),
     imagePicker: new MemoryImagePicker(),
     imageCanvas: new MemoryImageCanvas(),
+    filePicker: new MemoryFilePicker(),
+    zipReader: new InThreadZipReader(),
   };
 }

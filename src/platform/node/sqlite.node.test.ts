@@ -186,6 +186,9 @@ describe.each([
     const sqlite = make();
     const db = await sqlite.openFromBytes!('deck.db', bytes);
     expect(await db.query('SELECT front FROM cards')).toEqual([{ front: 'ön yüz' }]);
+    // An outside file is read only, and its schema code is not trusted.
+    await expect(db.execute("INSERT INTO cards VALUES ('yeni')")).rejects.toThrow(/readonly/i);
+    expect(await db.query('PRAGMA trusted_schema')).toEqual([{ trusted_schema: 0 }]);
     await db.close();
     expect(await sqlite.exists('deck.db')).toBe(false);
   });

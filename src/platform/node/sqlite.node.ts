@@ -86,6 +86,16 @@ class NodeSqliteDriver implements SqliteDriver {
   }
 }
 
+/**
+ * better-sqlite3 keeps defensive mode on unless unsafe mode is asked for and offers no SQL way
+ * to load extensions; read-only is its own flag.
+ */
+function readOnlyCopy(bytes: Uint8Array): SqliteDriver {
+  const db = new Database(Buffer.from(bytes), { readonly: true });
+  db.unsafeMode(false);
+  return new NodeSqliteDriver(db, () => {});
+}
+
 /** Connections in memory; a closed database keeps its bytes, so reopening finds its rows. */
 class MemoryNodeBackend implements SqliteBackend {
   private readonly _closedFiles = new Map<string, Buffer>();
@@ -103,7 +113,7 @@ class MemoryNodeBackend implements SqliteBackend {
   }
 
   async openDriverFromBytes(_name: string, bytes: Uint8Array): Promise<SqliteDriver> {
-    return new NodeSqliteDriver(new Database(Buffer.from(bytes)), () => {});
+    return readOnlyCopy(bytes);
   }
 
   async deleteDatabase(name: string): Promise<void> {
@@ -129,7 +139,7 @@ class FileNodeBackend implements SqliteBackend {
   }
 
   async openDriverFromBytes(_name: string, bytes: Uint8Array): Promise<SqliteDriver> {
-    return new NodeSqliteDriver(new Database(Buffer.from(bytes)), () => {});
+    return readOnlyCopy(bytes);
   }
 
   async deleteDatabase(name: string): Promise<void> {

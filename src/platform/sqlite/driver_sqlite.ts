@@ -64,6 +64,13 @@ export class DriverSqlite implements Sqlite {
     checkName(name);
     if (!this._backend.openDriverFromBytes) throw new Error('Opening a database from bytes is not supported here');
     const driver = await this._backend.openDriverFromBytes(name, bytes);
+    try {
+      // Views and triggers of an outside file must not reach functions with side effects.
+      await driver.exec('PRAGMA trusted_schema = OFF');
+    } catch (e) {
+      await driver.close().catch(() => {});
+      throw e;
+    }
     // Not registered under the name: it is a private, in-memory copy.
     return new QueuedDatabase(name, driver, () => {});
   }

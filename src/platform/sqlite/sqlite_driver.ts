@@ -18,6 +18,7 @@ export interface SqliteDriver {
 /** Where database files live: OPFS in the browser, memory or a directory in Node. */
 export interface SqliteBackend {
   openDriver(name: string, options: { readOnly: boolean }): Promise<SqliteDriver>;
+  /** A read-only, defensive connection on a copy of the bytes. */
   openDriverFromBytes?(name: string, bytes: Uint8Array): Promise<SqliteDriver>;
   deleteDatabase(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;

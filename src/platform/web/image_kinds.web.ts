@@ -1,15 +1,9 @@
 import { type CanvasStroke, drawStrokePaths, type ImageCanvas, type PixelRect } from '../image_canvas';
 import type { ImagePicker, ImagePickOptions, ImageSource } from '../image_picker';
+import { bytesOfBase64, chooseWithFileInput } from './hidden_file_input.web';
 
 function probesEnabled(): boolean {
   return import.meta.env.DEV || new URLSearchParams(location.search).get('probe') === '1';
-}
-
-function bytesOfBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-  return out;
 }
 
 /**
@@ -32,24 +26,7 @@ export class WebImagePicker implements ImagePicker {
   pickImage(source: ImageSource, _options?: ImagePickOptions): Promise<File | null> {
     const injected = this._injected.shift();
     if (injected) return Promise.resolve(injected);
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      let done = false;
-      const finish = (file: File | null) => {
-        if (done) return;
-        done = true;
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => finish(null));
-      document.body.append(input);
-      input.click();
-    });
+    return chooseWithFileInput({ accept: 'image/*', capture: source === 'camera' ? 'environment' : undefined });
   }
 }
 

@@ -85,6 +85,18 @@ function fromBytes(bytes: Uint8Array, readOnly: boolean): Database {
   return db;
 }
 
+/** An outside file: read-only and defensive; this build has no extension loading at all. */
+function outsideCopy(bytes: Uint8Array): Database {
+  const s = lib();
+  const db = fromBytes(bytes, true);
+  const rc = s.capi.sqlite3_db_config(db.pointer!, s.capi.SQLITE_DBCONFIG_DEFENSIVE, 1, 0);
+  if (rc !== 0) {
+    db.close();
+    throw new Error(`Defensive mode could not be set (code ${rc})`);
+  }
+  return db;
+}
+
 function open(name: string, readOnly: boolean): number {
   const s = lib();
   if (pool) {
@@ -242,7 +254,7 @@ function handle(message: SqliteWorkerMessage): Promise<unknown> | unknown {
     case 'open':
       return open(message.name, message.readOnly);
     case 'openBytes':
-      return register(fromBytes(message.bytes, false), null);
+      return register(outsideCopy(message.bytes), null);
     case 'exec':
       connection(message.handle).db.exec(message.sql);
       return null;

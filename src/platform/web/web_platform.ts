@@ -28,6 +28,7 @@ import { WebHomeWidgetStorage } from './home_widget_storage.web';
 import { WebHtmlParser } from './html_parser.web';
 import { WebImageEncoder } from './image_encoder.web';
 import { WebKeyboardVisibility } from './keyboard_visibility.web';
+import { lazyWebFilePicker, prepareLazyFileKinds } from './lazy_file_kinds.web';
 import { lazyWebImageCanvas, lazyWebImagePicker, prepareLazyImageKinds } from './lazy_image_kinds.web';
 import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
 import { WebLocalNotifications } from './local_notifications.web';
@@ -43,6 +44,7 @@ import { WebSystemChrome } from './system_chrome.web';
 import { WebTextLayout } from './text_layout.web';
 import { CanvasTextMeasure } from './text_measure.web';
 import { WebUrlLauncher } from './url_launcher.web';
+import { WorkerZipReader } from './zip_reader.web';
 
 function createFiles(): AppFiles {
   if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function')
@@ -58,6 +60,7 @@ export function createWebPlatform(): Platform {
   const files = createFiles();
   const downloadedFiles = new WebDownloadedFileIndex(files);
   prepareLazyImageKinds();
+  prepareLazyFileKinds();
   const serverOrigin = import.meta.env?.VITE_SERVER_ORIGIN?.trim().replace(/\/+$/, '') || pageOrigin();
   return {
     preferences,
@@ -102,5 +105,7 @@ export function createWebPlatform(): Platform {
     pointerDispatch: lazyWebPointerDispatch,
     imagePicker: lazyWebImagePicker,
     imageCanvas: lazyWebImageCanvas,
+    filePicker: lazyWebFilePicker,
+    zipReader: new WorkerZipReader(),
   };
 }

@@ -1,0 +1,142 @@
+import type { Database } from 'better-sqlite3';
+import type { HandlerContext } from '../handler_context';
+import { ModuleError } from '../module_reply';
+import {
+  insertBasicNote,
+  insertCard,
+  insertClozeNote,
+  type Json,
+  rootDeckNamed,
+  syncClozeCards,
+} from './repeat_cards_store';
+
+const maxBatch = 500;
+const cardKeys = ['deck_name', 'is_cloze', 'front', 'back', 'tags'];
+const maxDeckName = 100;
+const maxText = 20_000;
+const maxTags = 500;
+
+interface ImportControl {
+  /** Calls left before the one that fails; null when none is set to fail. */
+  failIn: number | null;
+  error: string;
+  /** Answer {"success": 1} instead of true. */
+  numericSuccess: boolean;
+}
+
+const controls = new WeakMap<Database, Map<number, ImportControl>>();
+
+/** Test control: make the `failBatch`-th next batch of a user fail, or answer "success" as 1. */
+export function setAnkiImportControl(
+  db: Database,
+  email: string,
+  control: { failBatch?: number | null; error?: string; numericSuccess?: boolean },
+): boolean {
+  const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+  if (!user) return false;
+  const byUser = controls.get(db) ?? new Map<number, ImportControl>();
+  controls.set(db, byUser);
+  byUser.set(user.id, {
+    failIn: control.failBatch ?? null,
+    error: control.error ?? 'Kartlar kaydedilemedi.',
+    numericSuccess: control.numericSuccess ?? false,
+  });
+  return true;
+}
+
+interface ImportedCard {
+  deckName: string;
+  isCloze: boolean;
+  front: string;
+  back: string;
+  tags: string | null;
+}
+
+function bad(): never {
+  throw ModuleError.badRequest('Invalid cards');
+}
+
+/** Exactly the five keys with their types and bounds; anything else refuses the whole batch. */
+function readCards(raw: string | undefined): ImportedCard[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw ?? '');
+  } catch {
+    return bad();
+  }
+  if (!Array.isArray(value) || value.length === 0 || value.length > maxBatch) bad();
+  return value.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) bad();
+    const card = item as Record<string, unknown>;
+    const keys = Object.keys(card);
+    if (keys.length !== cardKeys.length || !cardKeys.every((k) => keys.includes(k))) bad();
+    const { deck_name, is_cloze, front, back, tags } = card;
+    if (typeof deck_name !== 'string' || deck_name.trim() === '' || deck_name.length > maxDeckName) bad();
+    if (typeof is_cloze !== 'boolean') bad();
+    if (typeof front !== 'string' || front.length > maxText) bad();
+    if (typeof back !== 'string' || back.length > maxText) bad();
+    if (tags !== null && (typeof tags !== 'string' || tags.length > maxTags)) bad();
+    return { deckName: deck_name.trim(), isCloze: is_cloze, front, back, tags };
+  });
+}
+
+function hasFront(db: Database, userId: number, deckId: number, card: ImportedCard): boolean {
+  const sql = card.isCloze
+    ? `SELECT 1 FROM repeat_custom_cloze_cards n JOIN repeat_cards c
+         ON c.content_type = 'CUSTOM_CLOZE' AND c.content_id = n.rcc_id AND c.user_id = n.user_id
+       WHERE n.user_id = ? AND c.deck_id = ? AND n.content_text = ? LIMIT 1`
+    : `SELECT 1 FROM repeat_custom_basic_cards n JOIN repeat_cards c
+         ON c.content_type = 'CUSTOM_BASIC' AND c.content_id = n.rcb_id AND c.user_id = n.user_id
+       WHERE n.user_id = ? AND c.deck_id = ? AND n.question_text = ? LIMIT 1`;
+  return db.prepare(sql).get(userId, deckId, card.front) !== undefined;
+}
+
+/** Files each card into the root deck of its name: a front already in that deck is a duplicate, an empty one skipped. */
+export function importAnkiCardsBatch(ctx: HandlerContext): Json {
+  const user = ctx.requireUser();
+  const cards = readCards(ctx.fields.cards);
+  const control = controls.get(ctx.db)?.get(user.id);
+  if (control && control.failIn !== null) {
+    control.failIn--;
+    if (control.failIn <= 0) {
+      control.failIn = null;
+      return { success: false, error: control.error };
+    }
+  }
+  const now = ctx.clock.nowText();
+  let total = 0;
+  let duplicates = 0;
+  let skipped = 0;
+  ctx.db.transaction(() => {
+    for (const card of cards) {
+      if (card.front.trim() === '') {
+        skipped++;
+        continue;
+      }
+      const deck = rootDeckNamed(ctx.db, user.id, card.deckName, now);
+      if (hasFront(ctx.db, user.id, deck.rd_id, card)) {
+        duplicates++;
+        continue;
+      }
+      if (card.isCloze) {
+        const noteId = insertClozeNote(ctx.db, user.id, card.front, card.tags, now);
+        syncClozeCards(ctx.db, user.id, noteId, deck.rd_id, card.front, now);
+      } else {
+        const noteId = insertBasicNote(
+          ctx.db,
+          user.id,
+          { question: card.front, answer: card.back, tags: card.tags },
+          now,
+        );
+        insertCard(ctx.db, user.id, {
+          deckId: deck.rd_id,
+          contentType: 'CUSTOM_BASIC',
+          contentId: noteId,
+          additionTime: now,
+        });
+      }
+      total++;
+    }
+  })();
+  return { success: control?.numericSuccess ? 1 : true, total, duplicates, skipped };
+}

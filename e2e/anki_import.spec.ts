@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+declare global {
+  interface Window {
+    __kavrinFilePicker?: { inject(name: string, type: string, base64: string): void };
+  }
+}
+
+const sep = '\u001f';
+
+async function openCardsTab(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.context().grantPermissions(['notifications']);
+  await signInAsDemo(page);
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
+}
+
+async function injectPackage(page: Page, bytes: Uint8Array, name: string) {
+  await page.waitForFunction(() => window.__kavrinFilePicker !== undefined);
+  await page.evaluate(([n, b64]) => window.__kavrinFilePicker?.inject(n, 'application/octet-stream', b64), [
+    name,
+    Buffer.from(bytes).toString('base64'),
+  ] as const);
+}
+
+test('an Anki package picked from "+ Kart" is read, imported, and its deck listed', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openCardsTab(page);
+  await expect(page.getByTestId(/^deck-tile-/).filter({ hasText: 'Anki Nöroloji' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
+  const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
+  await expect(sheet.getByText('Anki deste dosyanı seç')).toBeVisible();
+
+  await injectPackage(
+    page,
+    packageOf({
+      decks: { 1: 'Default', 7: 'Anki Nöroloji' },
+      notes: [
+        { id: 1, flds: `Beyin omurilik sıvısı nerede üretilir?${sep}Koroid pleksus`, tags: 'nöro', decks: [7] },
+        { id: 2, mid: 1002, flds: `{{c2::Broca}} alanı konuşmayı üretir${sep}`, decks: [7] },
+        { id: 3, flds: `Hipokampus<img src="h.png">${sep}Bellek`, decks: [7] },
+      ],
+    }),
+    'noroloji.apkg',
+  );
+  await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
+  await expect(sheet.getByText('Dosya başarıyla okundu')).toBeVisible();
+  await expect(sheet.getByText('3 kart, 1 deste bulundu')).toBeVisible();
+  await expect(sheet.getByRole('checkbox', { name: 'Anki Nöroloji' })).toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('anki-preview.png') });
+  await sheet.getByRole('button', { name: 'İçe Aktar' }).click();
+
+  await expect(page.getByText('3 kart başarıyla içe aktarıldı!')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  const [post] = await control.waitForRequest('repeat_cards', 'importAnkiCardsBatch');
+  const sent = JSON.parse(post.fields.cards) as Record<string, unknown>[];
+  expect(sent[1]).toEqual({
+    deck_name: 'Anki Nöroloji',
+    is_cloze: true,
+    front: '{{c2::Broca}} alanı konuşmayı üretir',
+    back: '{{c2::Broca}} alanı konuşmayı üretir',
+    tags: null,
+  });
+  await expect(page.getByTestId(/^deck-tile-/).filter({ hasText: 'Anki Nöroloji' })).toBeVisible();
+});
+
+test('a failed second batch keeps the first and the retry sends the rest', async ({ page, control }) => {
+  await openCardsTab(page);
+  await control.setAnkiImport('demo@kavrin.test', { failBatch: 2, error: 'Sunucu meşgul' });
+  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
+  const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
+  const notes = Array.from({ length: 501 }, (_, i) => ({ id: i + 1, flds: `Soru ${i + 1}${sep}Cevap`, decks: [7] }));
+  await injectPackage(page, packageOf({ decks: { 7: 'Anki Toplu' }, notes }), 'toplu.colpkg');
+  await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
+  await sheet.getByRole('button', { name: 'İçe Aktar' }).click();
+  await expect(sheet.getByText('500 kart aktarıldı. Kalan kartlar aktarılamadı: Sunucu meşgul')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Kalan kartları yeniden dene' }).click();
+  await expect(page.getByText('501 kart başarıyla içe aktarıldı!')).toBeVisible();
+  const posts = await control.requests({ module: 'repeat_cards', func: 'importAnkiCardsBatch' });
+  expect(posts.map((p) => (JSON.parse(p.fields.cards) as unknown[]).length)).toEqual([500, 1, 1]);
+});
