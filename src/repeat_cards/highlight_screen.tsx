@@ -343,11 +343,10 @@ function HighlightScreen({ file }: { file: AppFile }) {
       <header
         style={{
           height: appBarHeight,
-          paddingTop: media.padding.top,
+          padding: `${media.padding.top}px 8px 0`,
           display: 'flex',
           alignItems: 'center',
           gap: 8,
-          padding: '0 8px',
           background: '#000',
           flex: 'none',
         }}
