@@ -280,6 +280,26 @@ describe('the failed-requests sheet', () => {
 });
 
 describe('the camera lock on the tab', () => {
+  it('a long press of "+ Kart" opens the camera and swallows its click; a short press opens the selector', async () => {
+    await showTab();
+    const picker = memoryPlatform().imagePicker;
+    const add = screen.getByRole('button', { name: 'Kart ekle' });
+    fireEvent.pointerDown(add, { clientX: 0, clientY: 0 });
+    await advance(600);
+    fireEvent.pointerUp(add);
+    fireEvent.click(add);
+    await advance(400);
+    expect(picker.calls.map((c) => c.source)).toEqual(['camera']);
+    expect(screen.queryByText('Yeni Kart Oluştur')).toBeNull();
+    fireEvent.pointerDown(add, { clientX: 0, clientY: 0 });
+    await advance(100);
+    fireEvent.pointerUp(add);
+    fireEvent.click(add);
+    await advance(400);
+    expect(screen.getByText('Yeni Kart Oluştur')).toBeInTheDocument();
+    expect(picker.calls).toHaveLength(1);
+  });
+
   it('a deck tap is ignored while the picker is open and works again 500 ms after it was cancelled', async () => {
     const opened: unknown[] = [];
     const realPageRoute = KavrinUtils.pageRoute;
