@@ -256,6 +256,7 @@ describe('approval texts', () => {
   const now = new Date(2026, 2, 10, 10, 0);
   it.each([
     [59 * 60_000, '59 dakika önce'],
+    [-120_000, '0 dakika önce'],
     [(23 * 60 + 59) * 60_000, '23 saat önce'],
     [(4 * 24 + 23) * 3_600_000, '4 gün önce'],
     [5 * 24 * 3_600_000, '5 Mart Prş'],

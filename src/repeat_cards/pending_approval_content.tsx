@@ -38,7 +38,8 @@ export function normaliseCard(card: Record<string, unknown>, cardType: string): 
 
 /** How long ago the request was made, in whole units; from 5 days on the dated text. */
 export function formatDateText(createdAt: Date, now: Date): string {
-  const diff = now.getTime() - createdAt.getTime();
+  // A request stamped a little ahead of this device's clock reads as just made.
+  const diff = Math.max(0, now.getTime() - createdAt.getTime());
   if (diff < 60 * minute) return `${Math.trunc(diff / minute)} dakika önce`;
   if (diff < 24 * 60 * minute) return `${Math.trunc(diff / (60 * minute))} saat önce`;
   if (diff < 5 * 24 * 60 * minute) return `${Math.trunc(diff / (24 * 60 * minute))} gün önce`;
