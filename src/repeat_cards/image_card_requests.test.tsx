@@ -98,6 +98,15 @@ describe('the image-card request banner', () => {
     expect(within(b).queryByRole('button', { name: headline }) !== null).toBe(pill);
   });
 
+  it('with ready and failed requests the banner opens the approval and its second line the failed sheet', async () => {
+    reply = () => list([request(3, 'completed', { cards_json: cards(2) }), request(4, 'failed')]);
+    await showTab();
+    fireEvent.click(screen.getByTestId('ai-banner-second-line'));
+    await advance(400);
+    expect(screen.getByText('İşlenemeyen görseller')).toBeInTheDocument();
+    expect(screen.queryByText('Kavrin AI Kart Onayı')).toBeNull();
+  });
+
   it('only processing: tapping the banner opens nothing', async () => {
     reply = () => list([request(1, 'processing')]);
     await showTab();
