@@ -123,7 +123,7 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   await expect(banner).toContainText('3 kart onayını bekliyor');
   await page.screenshot({ path: testInfo.outputPath('banner.png') });
 
-  await banner.getByRole('button', { name: '3 kart onayını bekliyor' }).click();
+  await banner.getByRole('button', { name: 'İncele' }).click();
   await expect(page.getByText('Kavrin AI Kart Onayı')).toBeVisible();
   const sent = page.getByRole('img', { name: 'Gönderilen görsel' });
   await expect(sent).toBeVisible();

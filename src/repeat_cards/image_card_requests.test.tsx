@@ -95,7 +95,7 @@ describe('the image-card request banner', () => {
     expect(b.textContent).toContain(headline);
     expect(screen.queryByTestId('ai-banner-second-line')?.textContent ?? null).toBe(second);
     expect(within(b).queryByText('İncele') !== null).toBe(pill);
-    expect(within(b).queryByRole('button', { name: headline }) !== null).toBe(pill);
+    expect(within(b).queryByRole('button', { name: `${headline}, İncele` }) !== null).toBe(pill);
   });
 
   it('with ready and failed requests the banner opens the approval and its second line the failed sheet', async () => {
@@ -119,7 +119,7 @@ describe('the image-card request banner', () => {
   it('"İncele" opens "Kavrin AI Kart Onayı" over the ready requests', async () => {
     reply = () => list([request(3, 'completed', { cards_json: cards(2) })]);
     await showTab();
-    fireEvent.click(screen.getByRole('button', { name: '2 kart onayını bekliyor' }));
+    fireEvent.click(screen.getByRole('button', { name: '2 kart onayını bekliyor, İncele' }));
     await advance(400);
     expect(screen.getByText('Kavrin AI Kart Onayı')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Onayla (2)' })).toBeInTheDocument();
@@ -233,7 +233,7 @@ describe('the failed-requests sheet', () => {
   async function openSheet(requests: ImageCardRequest[]) {
     reply = () => list([...requests]);
     await showTab();
-    fireEvent.click(screen.getByRole('button', { name: `${requests.length} görsel işlenemedi` }));
+    fireEvent.click(screen.getByRole('button', { name: `${requests.length} görsel işlenemedi, İncele` }));
     await advance(400);
   }
 
