@@ -34,6 +34,7 @@ test('a question joins the deck named like its course; an existing card offers "
   await expect(update).toHaveCSS('opacity', '0.45');
   await dialog.getByRole('button', { name: 'Deste' }).click();
   await page.getByRole('option', { name: 'Farmakoloji' }).click();
+  await page.getByRole('button', { name: 'Seç', exact: true }).click();
   await expect(update).toHaveCSS('opacity', '1');
 });
 

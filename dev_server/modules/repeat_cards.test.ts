@@ -192,6 +192,26 @@ describe('custom cards at the stand-in', () => {
     expect([edited.questionImageUrl, edited.answerImageUrl]).toEqual([null, '/assets/demo/rikets_el_bilegi.png']);
   });
 
+  it.each([
+    ['updateCustomBasicCard', 'repeat_custom_basic_cards', 'rcb_id', { question_text: 'S', answer_text: 'C' }],
+    ['updateCustomClozeCard', 'repeat_custom_cloze_cards', 'rcc_id', { content_text: '{{c1::x}}' }],
+  ])('%s keeps the tags when they are not sent and clears them with ""', async (func, table, idColumn, texts) => {
+    const tagsOf = (id: number) =>
+      (stand.server.db.prepare(`SELECT tags FROM ${table} WHERE ${idColumn} = ?`).get(id) as { tags: string | null })
+        .tags;
+    const row = stand.server.db
+      .prepare(`SELECT ${idColumn} AS id FROM ${table} WHERE user_id = ? AND tags IS NOT NULL`)
+      .get(demoUserId) as { id: number };
+    const before = tagsOf(row.id);
+    const send = (extra: Record<string, string>) =>
+      postForm(url(), { func, card_id: String(row.id), ...texts, ...extra }, demoToken).then((r) => r.text());
+    expect(await send({})).toBe('TRUE');
+    expect(tagsOf(row.id)).toBe(before);
+    expect(await send({ tags: '' })).toBe('TRUE');
+    expect(tagsOf(row.id)).toBeNull();
+    expect(await send({ card_id: `${row.id} OR 1=1` }).catch(() => 'refused')).not.toBe('TRUE');
+  });
+
   it("a search gives one row per own note with its texts, deck and tags, never another user's cards", async () => {
     await RepeatCardsUtils.loadRepeatCardDecks();
     const deck = deckNamed('Farmakoloji');

@@ -498,6 +498,13 @@ function likePattern(query: string): string {
   return `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The sent tags ("" clears them), or the stored ones when the field is absent. */
+function keptTags(ctx: HandlerContext, row: Json): string | null {
+  const sent = optionalText(ctx, 'tags', 500);
+  if (sent === null) return (row.tags as string | null) ?? null;
+  return sent.trim() === '' ? null : sent;
+}
+
 /** A result row without its empty columns: a question/answer row has no "content_text" and the reverse. */
 function dropNulls(row: Json): Json {
   const out: Json = {};
@@ -673,13 +680,15 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
       const user = ctx.requireUser();
       const noteId = ctx.intField('card_id');
       const content = nonEmptyText(ctx, 'content_text', maxTextLength);
-      const tags = optionalText(ctx, 'tags', 500);
-      const result = ctx.db
+      const row = ctx.db
+        .prepare('SELECT tags FROM repeat_custom_cloze_cards WHERE user_id = ? AND rcc_id = ?')
+        .get(user.id, noteId) as Json | undefined;
+      if (!row) return 'FALSE';
+      ctx.db
         .prepare(
           'UPDATE repeat_custom_cloze_cards SET content_text = ?, tags = ?, updated_at = ? WHERE user_id = ? AND rcc_id = ?',
         )
-        .run(content, tags || null, ctx.clock.nowText(), user.id, noteId);
-      if (result.changes === 0) return 'FALSE';
+        .run(content, keptTags(ctx, row), ctx.clock.nowText(), user.id, noteId);
       const first = ctx.db
         .prepare(
           "SELECT deck_id FROM repeat_cards WHERE user_id = ? AND content_type = 'CUSTOM_CLOZE' AND content_id = ?",
@@ -708,7 +717,7 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
       return { ...note, repeat_cards: cardsOfNote(ctx.db, user.id, 'CUSTOM_BASIC', noteId) };
     },
 
-    // An absent picture field keeps the stored address; "" clears it.
+    // An absent picture or tags field keeps the stored value; "" clears it.
     updateCustomBasicCard: (ctx) => {
       const user = ctx.requireUser();
       const noteId = ctx.intField('card_id');
@@ -733,7 +742,7 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
           answer,
           pictureOf('question_image_url'),
           pictureOf('answer_image_url'),
-          optionalText(ctx, 'tags', 500) || null,
+          keptTags(ctx, row),
           ctx.clock.nowText(),
           noteId,
         );

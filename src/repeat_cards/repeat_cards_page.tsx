@@ -23,7 +23,7 @@ import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
 import { pageSessionRequest, RepeatCardsPageState } from './repeat_cards_page_state';
-import { RepeatCardsSearchField, RepeatCardsSearchResults } from './repeat_cards_search';
+import { RepeatCardsSearchArea, RepeatCardsSearchField } from './repeat_cards_search';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { useLongPressReorder } from './ui/long_press_reorder';
 import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
@@ -909,35 +909,31 @@ function Body({ s, a, refresher }: { s: RepeatCardsPageState; a: PageActions; re
           </span>
         </div>
         <RepeatCardsSearchField search={s.search} />
-        {s.search._isSearchMode ? (
-          <RepeatCardsSearchResults context={a.context} search={s.search} />
-        ) : (
-          <>
-            <ImageCardRequestBanner owner={s._imageRequests} />
-            <DeckList s={s} a={a} />
-            {roots.length >= 2 && (
-              <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
-                ⇅ Sıra değiştirmek için basılı tutup sürükle
-              </p>
-            )}
-            <div style={{ textAlign: 'center' }}>
-              <button
-                type="button"
-                onClick={() => a.createRootDeck()}
-                style={{
-                  borderRadius: 99,
-                  border: `1px solid ${TkColors.line}`,
-                  background: TkColors.surface,
-                  color: TkColors.primaryInk,
-                  padding: '8px 16px',
-                  fontWeight: 600,
-                }}
-              >
-                + Yeni Deste
-              </button>
-            </div>
-          </>
-        )}
+        <RepeatCardsSearchArea context={a.context} search={s.search}>
+          <ImageCardRequestBanner owner={s._imageRequests} />
+          <DeckList s={s} a={a} />
+          {roots.length >= 2 && (
+            <p style={{ textAlign: 'center', fontSize: 12, color: TkColors.muted }}>
+              ⇅ Sıra değiştirmek için basılı tutup sürükle
+            </p>
+          )}
+          <div style={{ textAlign: 'center' }}>
+            <button
+              type="button"
+              onClick={() => a.createRootDeck()}
+              style={{
+                borderRadius: 99,
+                border: `1px solid ${TkColors.line}`,
+                background: TkColors.surface,
+                color: TkColors.primaryInk,
+                padding: '8px 16px',
+                fontWeight: 600,
+              }}
+            >
+              + Yeni Deste
+            </button>
+          </div>
+        </RepeatCardsSearchArea>
         <div style={{ height: 90 }} />
       </div>
     </PullToRefresh>

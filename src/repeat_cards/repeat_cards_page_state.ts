@@ -97,10 +97,6 @@ export class RepeatCardsPageState {
     this.search.dispose();
   }
 
-  rebuild(): void {
-    this._rebuild();
-  }
-
   get _isCardsTabSelected(): boolean {
     return SharedData.selectedBottomTab === RootPageBottomTabs.repeatCardsPage;
   }

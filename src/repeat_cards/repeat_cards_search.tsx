@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
@@ -7,6 +7,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
+import { ValueNotifier } from '../utils/value_notifier';
 import { VerUvudHtmlUtils } from '../ver_uvudaration/ver_uvud_html_utils';
 import { CustomCardCreator } from './custom_card_creator';
 import { CustomBasicCardModel } from './model/custom_basic_card_model';
@@ -34,7 +35,6 @@ const idOf = (row: SearchResultRow): number => {
 
 export interface SearchHost {
   readonly mounted: boolean;
-  rebuild(): void;
 }
 
 /** The cards tab's search: the field, the delayed query and the rows of the last reply. */
@@ -43,6 +43,11 @@ export class RepeatCardsSearch {
   _searchDebounce: TimerHandle | null = null;
   _searchResults: SearchResultRow[] = [];
   _isSearching = false;
+  /**
+   * Bumped on every redraw of the search slice. Only the area below the field listens, so a
+   * keystroke does not rebuild the rest of a tab that may hold thousands of cards.
+   */
+  readonly revision = new ValueNotifier(0);
   private readonly _listener = () => this._onSearchChanged();
 
   constructor(private readonly host: SearchHost) {}
@@ -54,6 +59,10 @@ export class RepeatCardsSearch {
   dispose(): void {
     this._searchController.removeListener(this._listener);
     this._cancelDebounce();
+  }
+
+  private _redraw(): void {
+    this.revision.value++;
   }
 
   get _isSearchMode(): boolean {
@@ -71,7 +80,7 @@ export class RepeatCardsSearch {
     this._cancelDebounce();
     if (query.length >= 2) {
       this._isSearching = true;
-      this.host.rebuild();
+      this._redraw();
       this._searchDebounce = platform().clock.setTimeout(() => {
         this._searchDebounce = null;
         void RepeatCardsService.searchCards(query).then((rows) => {
@@ -79,13 +88,13 @@ export class RepeatCardsSearch {
           if (!this.host.mounted || this._searchController.text.trim() !== query) return;
           this._searchResults = rows;
           this._isSearching = false;
-          this.host.rebuild();
+          this._redraw();
         });
       }, searchDelayMs);
     } else {
       this._searchResults = [];
       this._isSearching = false;
-      this.host.rebuild();
+      this._redraw();
     }
   }
 
@@ -248,8 +257,22 @@ export function RepeatCardsSearchField({ search }: { search: RepeatCardsSearch }
   );
 }
 
+/** The deck area, or in search mode what replaces it; redrawn by the search slice alone. */
+export function RepeatCardsSearchArea({
+  context,
+  search,
+  children,
+}: {
+  context: BuildContext;
+  search: RepeatCardsSearch;
+  children: ReactNode;
+}) {
+  useSyncExternalStore(search.revision.subscribe, search.revision.get);
+  return search._isSearchMode ? <RepeatCardsSearchResults context={context} search={search} /> : children;
+}
+
 /** What search mode shows in place of the decks: the spinner, the empty note or the rows. */
-export function RepeatCardsSearchResults({ context, search }: { context: BuildContext; search: RepeatCardsSearch }) {
+function RepeatCardsSearchResults({ context, search }: { context: BuildContext; search: RepeatCardsSearch }) {
   if (search._isSearching) {
     return <div style={{ padding: 24 }}>{KavrinUtils.showLoadingWidget({ size: 24 })}</div>;
   }

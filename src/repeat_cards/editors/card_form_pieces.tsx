@@ -182,6 +182,7 @@ function ClozeHighlightField({
         </div>
         <textarea
           ref={area}
+          rows={1}
           aria-label={label}
           value={value.text}
           spellCheck={false}

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+async function openCardsTab(page: Page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.context().grantPermissions(['notifications']);
+  await signInAsDemo(page);
+  // A start-up prompt may ask for notifications first.
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
+}
+
+test('a question/answer card written from "+ Kart" lands in the picked deck as one new card', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openCardsTab(page);
+  const dahiliye = page
+    .getByTestId(/^deck-tile-/)
+    .filter({ hasText: 'Dahiliye' })
+    .first();
+  await dahiliye.getByRole('button', { name: 'Alt desteleri göster' }).click();
+  const cardiology = page
+    .getByTestId(/^deck-tile-/)
+    .filter({ hasText: 'Kardiyoloji' })
+    .last();
+  await expect(cardiology).toBeVisible();
+  await expect(cardiology).not.toContainText('yeni');
+
+  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  const selector = page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' });
+  await expect(selector.getByText("Anki'den Aktar")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('card-type-selector.png') });
+  await selector.getByRole('button', { name: 'Soru-Cevap' }).click();
+  await expect(page.getByText('Soru-Cevap Kartı')).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Soru', exact: true }).fill('  Mitral darlıkta hangi üfürüm duyulur?  ');
+  await page.getByRole('textbox', { name: 'Cevap', exact: true }).fill('Diyastolik rulman.');
+  await page.getByRole('button', { name: 'Deste', exact: true }).click();
+  await expect(page.getByText('Deste Seçin').last()).toBeVisible();
+  await page.getByRole('option', { name: 'Kardiyoloji', exact: true }).click();
+  await page.screenshot({ path: testInfo.outputPath('deck-picker.png') });
+  await page.getByRole('button', { name: 'Seç', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Deste', exact: true })).toHaveText('Dahiliye → Kardiyoloji');
+  await page.getByRole('button', { name: 'Oluştur', exact: true }).click();
+
+  await expect(page.getByText('Kart oluşturuldu!')).toBeVisible();
+  await expect(page.getByText('Soru-Cevap Kartı')).toBeHidden();
+  const [post] = await control.waitForRequest('repeat_cards', 'addCustomBasicCard');
+  expect(post.fields.question_text).toBe('Mitral darlıkta hangi üfürüm duyulur?');
+  expect(post.fields).not.toHaveProperty('tags');
+  await expect(cardiology).toContainText('1 yeni');
+});
+
+test('a cloze card: a selection wrapped from the chip, undone, wrapped again and sent renumbered', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openCardsTab(page);
+  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  await page.getByRole('button', { name: 'Gizli Metin', exact: true }).click();
+  await expect(page.getByText('Gizli Metin Kartı')).toBeVisible();
+  const content = page.getByRole('textbox', { name: 'İçerik', exact: true });
+  await content.fill('Kalp kan pompalar.');
+  await content.press('Home');
+  for (let i = 0; i < 4; i++) await content.press('Shift+ArrowRight');
+  await page.getByRole('button', { name: 'Gizle: c1' }).click();
+  await expect(content).toHaveValue('{{c1::Kalp}} kan pompalar.');
+  expect(await content.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([12, 12]);
+  await page.getByRole('button', { name: 'Geri al' }).click();
+  await expect(content).toHaveValue('Kalp kan pompalar.');
+
+  await content.fill('Kalp kan pompalar. {{c3::Aort}} ana damardır.');
+  await content.press('Home');
+  for (let i = 0; i < 4; i++) await content.press('Shift+ArrowRight');
+  await page.getByRole('button', { name: 'Gizle: c1' }).click();
+  await expect(content).toHaveValue('{{c1::Kalp}} kan pompalar. {{c3::Aort}} ana damardır.');
+  await page.screenshot({ path: testInfo.outputPath('cloze-editor.png') });
+
+  await page.getByRole('button', { name: 'Deste', exact: true }).click();
+  await page.getByRole('option', { name: 'Farmakoloji', exact: true }).click();
+  await page.getByRole('button', { name: 'Seç', exact: true }).click();
+  await page.getByRole('button', { name: 'Oluştur', exact: true }).click();
+  await expect(page.getByText('Kart oluşturuldu!')).toBeVisible();
+  const [post] = await control.waitForRequest('repeat_cards', 'addCustomClozeCard');
+  expect(post.fields.content_text).toBe('{{c1::Kalp}} kan pompalar. {{c2::Aort}} ana damardır.');
+});
