@@ -73,7 +73,7 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   page,
   control,
   request,
-}) => {
+}, testInfo) => {
   test.setTimeout(60_000);
   // The stand-in would finish requests on its own after the delay; this test ends it itself.
   await control.setImageCardControl({ delayMs: 3_600_000 });
@@ -87,6 +87,7 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   await page.getByRole('button', { name: /Galeri/ }).click();
 
   await expect(page.getByText('Görseli Kırp')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('crop.png') });
   const corner = await settledBox(page.getByTestId('crop-se'));
   await dragBy(page, corner.x + corner.width / 2, corner.y + corner.height / 2, -40, -30);
   await page.getByRole('button', { name: 'Tamam' }).click();
@@ -95,10 +96,12 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   const region = await settledBox(page.getByTestId('highlight-region'));
   await dragBy(page, region.x + 30, region.y + 40, 150, 10);
   await expect(page.getByRole('button', { name: 'Geri al' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('marking.png') });
   await page.getByRole('button', { name: 'Kaydet' }).click();
 
   await expect(page.getByText('Fotoğraftan Kart Oluştur')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Seçilen fotoğraf' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('creator-sheet.png') });
   await page.getByRole('button', { name: 'Deste', exact: true }).click();
   await page.getByRole('option', { name: 'Farmakoloji' }).click();
   await page.getByRole('button', { name: 'Seç' }).click();
@@ -118,11 +121,13 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   expect(await control.endImageCardRequest(demoAccount.email, 'completed')).not.toBeNull();
   await page.clock.runFor(10_000);
   await expect(banner).toContainText('3 kart onayını bekliyor');
+  await page.screenshot({ path: testInfo.outputPath('banner.png') });
 
-  await banner.getByRole('button', { name: '3 kart onayını bekliyor' }).click();
+  await banner.getByRole('button', { name: 'İncele' }).click();
   await expect(page.getByText('Kavrin AI Kart Onayı')).toBeVisible();
   const sent = page.getByRole('img', { name: 'Gönderilen görsel' });
   await expect(sent).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('approval.png') });
   // The marked picture went up as drawn: the region at three times its size.
   await expect
     .poll(() => sent.evaluate((img: HTMLImageElement) => img.naturalWidth))

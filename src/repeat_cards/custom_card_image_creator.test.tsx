@@ -140,6 +140,56 @@ describe('the image card creator sheet', () => {
     expect(onCreated).not.toHaveBeenCalled();
   });
 
+  it('"Kırp" on a marked PNG crops it into a JPEG, which is what goes up', async () => {
+    const p = memoryPlatform();
+    const files: string[] = [];
+    p.http.handler = (request: HttpRequest) => {
+      const body = request.body as { kind: string; file?: { fileName: string } };
+      if (body.kind === 'multipart' && body.file) files.push(body.file.fileName);
+      return textReply(JSON.stringify({ success: true }));
+    };
+    const marked = new AppFile('temporary', 'highlighted_5.png');
+    await p.files.writeBytes('temporary', marked.path, Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
+    const stack = renderPageStack();
+    act(() => CustomCardImageCreator.showImageCardCreator(stack.home(), marked, vi.fn()));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Kırp' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    await advance(400);
+    expect(p.imageCanvas.crops[0].bytes.slice(0, 4)).toEqual(Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
+    fireEvent.click(uploadButton());
+    await advance(400);
+    expect(files).toEqual([expect.stringMatching(/^cropped_\d+\.jpg$/)]);
+  });
+
+  it('"Boya" marks the current picture (the cross changes nothing) and the marked PNG replaces it', async () => {
+    const p = memoryPlatform();
+    const files: string[] = [];
+    p.http.handler = (request: HttpRequest) => {
+      const body = request.body as { kind: string; file?: { fileName: string } };
+      if (body.kind === 'multipart' && body.file) files.push(body.file.fileName);
+      return textReply(JSON.stringify({ success: true }));
+    };
+    await openSheet();
+    fireEvent.click(screen.getByRole('button', { name: 'Boya' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Boya' }));
+    await advance(400);
+    const region = screen.getByTestId('highlight-region');
+    region.getBoundingClientRect = () => ({ left: 0, top: 0, width: 100, height: 100 }) as DOMRect;
+    fireEvent.pointerDown(region, { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(region, { pointerId: 1, clientX: 50, clientY: 50 });
+    fireEvent.pointerUp(region, { pointerId: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
+    await advance(400);
+    fireEvent.click(uploadButton());
+    await advance(400);
+    expect(files).toEqual([expect.stringMatching(/^highlighted_\d+\.png$/)]);
+  });
+
   it('removing the picture greys the button and brings back the two picture tiles', async () => {
     const { sheet } = await openSheet();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Fotoğrafı kaldır' }));

@@ -36,6 +36,22 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
 
+/** Small line icons drawn in the current colour, so they look the same on every device. */
+const iconPaths = {
+  camera: 'M4 8h3l2-3h6l2 3h3v11H4z M12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z',
+  gallery: 'M4 5h16v14H4z M4 16l5-5 4 4 3-3 4 4 M15.5 9.5a1.5 1.5 0 1 0 0-.01',
+  crop: 'M7 3v14h14 M3 7h14v14',
+  brush: 'M14 4l6 6-8 8-6-6z M6 12l-3 8 8-3',
+} as const;
+
+function LineIcon({ name, size }: { name: keyof typeof iconPaths; size: number }) {
+  return (
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ flex: 'none' }}>
+      <path d={iconPaths[name]} fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function FieldLabel({ text }: { text: string }) {
   return _buildLabel(text);
 }
@@ -62,7 +78,7 @@ function FilePicture({ file, style }: { file: AppFile; style: CSSProperties }) {
   return url ? <img src={url} alt="Seçilen fotoğraf" style={style} /> : <div style={style} />;
 }
 
-function _buildImageSourceButton(label: string, icon: string, onTap: () => void): ReactNode {
+function _buildImageSourceButton(label: string, icon: 'camera' | 'gallery', onTap: () => void): ReactNode {
   return (
     <button
       type="button"
@@ -80,8 +96,8 @@ function _buildImageSourceButton(label: string, icon: string, onTap: () => void)
         fontSize: 14,
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 32, color: accent() }}>
-        {icon}
+      <span style={{ color: accent(), display: 'flex' }}>
+        <LineIcon name={icon} size={32} />
       </span>
       {label}
     </button>
@@ -91,8 +107,8 @@ function _buildImageSourceButton(label: string, icon: string, onTap: () => void)
 function _buildImagePickerButtons(pick: (source: ImageSource) => void): ReactNode {
   return (
     <div style={{ display: 'flex', gap: 12 }}>
-      {_buildImageSourceButton('Kamera', '📷', () => pick('camera'))}
-      {_buildImageSourceButton('Galeri', '🖼', () => pick('gallery'))}
+      {_buildImageSourceButton('Kamera', 'camera', () => pick('camera'))}
+      {_buildImageSourceButton('Galeri', 'gallery', () => pick('gallery'))}
     </div>
   );
 }
@@ -347,7 +363,7 @@ function ImageCardCreatorSheet({
                     if (cropped && context.mounted) setPicture(cropped);
                   }}
                 >
-                  ✂ Kırp
+                  <LineIcon name="crop" size={14} /> Kırp
                 </button>
                 <button
                   type="button"
@@ -357,7 +373,7 @@ function ImageCardCreatorSheet({
                     if (marked && context.mounted) setPicture(marked);
                   }}
                 >
-                  🖌 Boya
+                  <LineIcon name="brush" size={14} /> Boya
                 </button>
               </div>
               <button
@@ -451,7 +467,14 @@ function InstructionField({ onChanged }: { onChanged: (v: string | null) => void
           const trimmed = e.target.value.trim();
           onChanged(trimmed === '' ? null : trimmed);
         }}
-        style={{ width: '100%', boxSizing: 'border-box', padding: 8, borderRadius: 10, resize: 'none' }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: 8,
+          borderRadius: 10,
+          resize: 'none',
+          font: 'inherit',
+        }}
       />
       <div style={{ textAlign: 'right', fontSize: 11, color: '#888' }}>
         {text.length}/{maxInstructionLength}
@@ -484,7 +507,7 @@ function AIImageSection({ context, onCreated }: { context: BuildContext; onCreat
     const file = await CustomCardImageCreator._pickAndCropImage(context, source);
     if (file && context.mounted) CustomCardImageCreator.showImageCardCreator(context, file, onCreated);
   };
-  const button = (label: string, icon: string, source: ImageSource) => (
+  const button = (label: string, icon: 'camera' | 'gallery', source: ImageSource) => (
     <button
       type="button"
       onClick={() => void open(source)}
@@ -501,9 +524,7 @@ function AIImageSection({ context, onCreated }: { context: BuildContext; onCreat
         fontSize: 14,
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 20 }}>
-        {icon}
-      </span>
+      <LineIcon name={icon} size={20} />
       {label}
     </button>
   );
@@ -513,8 +534,8 @@ function AIImageSection({ context, onCreated }: { context: BuildContext; onCreat
         <span aria-hidden="true">✦</span> Kavrin AI ile görselden üret
       </div>
       <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
-        {button('Galeri', '🖼', 'gallery')}
-        {button('Kamera', '📷', 'camera')}
+        {button('Galeri', 'gallery', 'gallery')}
+        {button('Kamera', 'camera', 'camera')}
       </div>
     </div>
   );

@@ -14,8 +14,8 @@ import { ArgbColor } from '../utils/argb_color';
 import { KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { pictureTypeOf, writeTemporaryFile } from '../utils/temporary_files';
-import { popOwnRoute } from './pop_own_route';
 
 export interface Point {
   x: number;
@@ -343,11 +343,10 @@ function HighlightScreen({ file }: { file: AppFile }) {
       <header
         style={{
           height: appBarHeight,
-          paddingTop: media.padding.top,
+          padding: `${media.padding.top}px 8px 0`,
           display: 'flex',
           alignItems: 'center',
           gap: 8,
-          padding: '0 8px',
           background: '#000',
           flex: 'none',
         }}

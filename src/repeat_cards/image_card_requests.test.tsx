@@ -95,7 +95,16 @@ describe('the image-card request banner', () => {
     expect(b.textContent).toContain(headline);
     expect(screen.queryByTestId('ai-banner-second-line')?.textContent ?? null).toBe(second);
     expect(within(b).queryByText('İncele') !== null).toBe(pill);
-    expect(within(b).queryByRole('button', { name: headline }) !== null).toBe(pill);
+    expect(within(b).queryByRole('button', { name: `${headline}, İncele` }) !== null).toBe(pill);
+  });
+
+  it('with ready and failed requests the banner opens the approval and its second line the failed sheet', async () => {
+    reply = () => list([request(3, 'completed', { cards_json: cards(2) }), request(4, 'failed')]);
+    await showTab();
+    fireEvent.click(screen.getByTestId('ai-banner-second-line'));
+    await advance(400);
+    expect(screen.getByText('İşlenemeyen görseller')).toBeInTheDocument();
+    expect(screen.queryByText('Kavrin AI Kart Onayı')).toBeNull();
   });
 
   it('only processing: tapping the banner opens nothing', async () => {
@@ -110,7 +119,7 @@ describe('the image-card request banner', () => {
   it('"İncele" opens "Kavrin AI Kart Onayı" over the ready requests', async () => {
     reply = () => list([request(3, 'completed', { cards_json: cards(2) })]);
     await showTab();
-    fireEvent.click(screen.getByRole('button', { name: '2 kart onayını bekliyor' }));
+    fireEvent.click(screen.getByRole('button', { name: '2 kart onayını bekliyor, İncele' }));
     await advance(400);
     expect(screen.getByText('Kavrin AI Kart Onayı')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Onayla (2)' })).toBeInTheDocument();
@@ -224,7 +233,7 @@ describe('the failed-requests sheet', () => {
   async function openSheet(requests: ImageCardRequest[]) {
     reply = () => list([...requests]);
     await showTab();
-    fireEvent.click(screen.getByRole('button', { name: `${requests.length} görsel işlenemedi` }));
+    fireEvent.click(screen.getByRole('button', { name: `${requests.length} görsel işlenemedi, İncele` }));
     await advance(400);
   }
 
@@ -280,6 +289,26 @@ describe('the failed-requests sheet', () => {
 });
 
 describe('the camera lock on the tab', () => {
+  it('a long press of "+ Kart" opens the camera and swallows its click; a short press opens the selector', async () => {
+    await showTab();
+    const picker = memoryPlatform().imagePicker;
+    const add = screen.getByRole('button', { name: 'Kart ekle' });
+    fireEvent.pointerDown(add, { clientX: 0, clientY: 0 });
+    await advance(600);
+    fireEvent.pointerUp(add);
+    fireEvent.click(add);
+    await advance(400);
+    expect(picker.calls.map((c) => c.source)).toEqual(['camera']);
+    expect(screen.queryByText('Yeni Kart Oluştur')).toBeNull();
+    fireEvent.pointerDown(add, { clientX: 0, clientY: 0 });
+    await advance(100);
+    fireEvent.pointerUp(add);
+    fireEvent.click(add);
+    await advance(400);
+    expect(screen.getByText('Yeni Kart Oluştur')).toBeInTheDocument();
+    expect(picker.calls).toHaveLength(1);
+  });
+
   it('a deck tap is ignored while the picker is open and works again 500 ms after it was cancelled', async () => {
     const opened: unknown[] = [];
     const realPageRoute = KavrinUtils.pageRoute;

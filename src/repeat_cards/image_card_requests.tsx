@@ -421,7 +421,7 @@ export function ImageCardRequestBanner({ owner }: { owner: ImageCardRequests }) 
       {tap && (
         <button
           type="button"
-          aria-label={headline}
+          aria-label={`${headline}, İncele`}
           onClick={tap}
           style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', borderRadius: 14 }}
         />

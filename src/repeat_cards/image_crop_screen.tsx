@@ -3,8 +3,8 @@ import type { PixelRect } from '../platform/image_canvas';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { fitRegion } from './highlight_screen';
-import { popOwnRoute } from './pop_own_route';
 
 type Handle = 'nw' | 'ne' | 'sw' | 'se' | 'move';
 

@@ -5,7 +5,13 @@ import { RepeatCardsService } from '../app_database_services/repeat_cards_servic
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { ImageCardRequest } from './model/image_card_request';
-import { clozePreviewParts, formatDateText, normaliseCard, PendingApprovalContent } from './pending_approval_content';
+import {
+  clozePreviewParts,
+  formatDateText,
+  normaliseCard,
+  PendingApprovalContent,
+  zoomStep,
+} from './pending_approval_content';
 import { RepeatDeckList } from './repeat_deck_list';
 import { deck } from './test_fixtures';
 
@@ -179,6 +185,23 @@ describe('the approval screen', () => {
     expect(screen.getByText('2 / 2')).toBeInTheDocument();
   });
 
+  it('the picture opens full screen; a drag pans without closing, a tap closes', async () => {
+    await open([request(1, five(), { image_url: 'https://cdn.example.com/sayfa.png' })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Görseli büyüt' }));
+    await advance(500);
+    const picture = screen.getByRole('img', { name: 'Görsel' });
+    const layer = picture.parentElement as HTMLElement;
+    fireEvent.pointerDown(layer, { pointerId: 1, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(layer, { pointerId: 1, clientX: 40, clientY: 30 });
+    fireEvent.pointerUp(layer, { pointerId: 1 });
+    fireEvent.click(layer);
+    await advance(500);
+    expect(picture.style.transform).toBe('translate(30px, 20px) scale(1)');
+    fireEvent.click(layer);
+    await advance(500);
+    expect(screen.queryByRole('img', { name: 'Görsel' })).toBeNull();
+  });
+
   it('a failed delete keeps the request', async () => {
     vi.spyOn(RepeatCardsService, 'deleteImageCardRequest').mockResolvedValue(false);
     const { deleted } = await open([request(1, five())]);
@@ -222,9 +245,18 @@ describe('the approval screen', () => {
 });
 
 describe('approval texts', () => {
+  it.each([
+    [1, 10, 4],
+    [1, 0.1, 0.5],
+    [2, 1.1, 2.2],
+  ])('zooming %f by %f gives %f', (scale, factor, want) => {
+    expect(zoomStep(scale, factor)).toBeCloseTo(want);
+  });
+
   const now = new Date(2026, 2, 10, 10, 0);
   it.each([
     [59 * 60_000, '59 dakika önce'],
+    [-120_000, '0 dakika önce'],
     [(23 * 60 + 59) * 60_000, '23 saat önce'],
     [(4 * 24 + 23) * 3_600_000, '4 gün önce'],
     [5 * 24 * 3_600_000, '5 Mart Prş'],

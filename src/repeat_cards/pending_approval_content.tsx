@@ -8,12 +8,12 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { CustomCardCreator } from './custom_card_creator';
 import { DeckPicker } from './deck_picker';
 import { ClozeHighlightingController } from './editors/cloze_highlighting_controller';
 import type { ImageCardRequest } from './model/image_card_request';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
-import { popOwnRoute } from './pop_own_route';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { RequestPicture } from './request_picture';
 
@@ -38,7 +38,8 @@ export function normaliseCard(card: Record<string, unknown>, cardType: string): 
 
 /** How long ago the request was made, in whole units; from 5 days on the dated text. */
 export function formatDateText(createdAt: Date, now: Date): string {
-  const diff = now.getTime() - createdAt.getTime();
+  // A request stamped a little ahead of this device's clock reads as just made.
+  const diff = Math.max(0, now.getTime() - createdAt.getTime());
   if (diff < 60 * minute) return `${Math.trunc(diff / minute)} dakika önce`;
   if (diff < 24 * 60 * minute) return `${Math.trunc(diff / (60 * minute))} saat önce`;
   if (diff < 5 * 24 * 60 * minute) return `${Math.trunc(diff / (24 * 60 * minute))} gün önce`;
@@ -201,33 +202,81 @@ function EditCardBody({
   );
 }
 
+/** A pinch or wheel zoom between 0.5 and 4 with a drag to pan; a tap without a drag closes. */
+export function zoomStep(scale: number, factor: number): number {
+  return Math.min(4, Math.max(0.5, scale * factor));
+}
+
 function FullScreenImage({ url }: { url: string }) {
   const context = useBuildContext();
-  const [scale, setScale] = useState(1);
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const gesture = useRef<{ moved: boolean; distance: number } | null>(null);
   const close = () => popOwnRoute(context);
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes every route already
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the picture
     <div
-      onClick={close}
-      onWheel={(e) => setScale((s) => Math.min(4, Math.max(0.5, s * (e.deltaY < 0 ? 1.1 : 0.9))))}
+      onClick={() => {
+        if (!gesture.current?.moved) close();
+        gesture.current = null;
+      }}
+      onWheel={(e) => setView((v) => ({ ...v, scale: zoomStep(v.scale, e.deltaY < 0 ? 1.1 : 0.9) }))}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        gesture.current = { moved: gesture.current?.moved ?? false, distance: distance() };
+      }}
+      onPointerMove={(e) => {
+        const last = pointers.current.get(e.pointerId);
+        if (!last || !gesture.current) return;
+        const dx = e.clientX - last.x;
+        const dy = e.clientY - last.y;
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        if (Math.abs(dx) + Math.abs(dy) > 0) gesture.current.moved = true;
+        if (pointers.current.size >= 2) {
+          const now = distance();
+          const before = gesture.current.distance;
+          gesture.current.distance = now;
+          if (before > 0) setView((v) => ({ ...v, scale: zoomStep(v.scale, now / before) }));
+        } else {
+          setView((v) => ({ ...v, x: v.x + dx, y: v.y + dy }));
+        }
+      }}
+      onPointerUp={(e) => pointers.current.delete(e.pointerId)}
+      onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
       style={{
         position: 'fixed',
         inset: 0,
         background: `rgba(0,0,0,${230 / 255})`,
         display: 'grid',
         placeItems: 'center',
+        touchAction: 'none',
+        overflow: 'hidden',
       }}
     >
       <RequestPicture
         url={url}
-        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transform: `scale(${scale})` }}
+        alt="Görsel"
+        style={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          objectFit: 'contain',
+          transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+          pointerEvents: 'none',
+        }}
         fallback={() => <span style={{ fontSize: 80, opacity: 0.4, color: '#fff' }}>⊘</span>}
       />
       <button
         type="button"
         aria-label="Kapat"
-        onClick={close}
+        onClick={(e) => {
+          e.stopPropagation();
+          close();
+        }}
         style={{
           position: 'absolute',
           top: 12 + context.media.padding.top,

@@ -16,7 +16,7 @@ import { CustomCardCreator } from './custom_card_creator';
 import { CustomCardImageCreator } from './custom_card_image_creator';
 import { DeckPicker } from './deck_picker';
 import { ImageCardRequestBanner } from './image_card_requests';
-import { longPressProps } from './long_press_props';
+import { useLongPressProps } from './long_press_props';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
@@ -1012,6 +1012,9 @@ export function RepeatCardsPage({
     state.initState();
     return () => state.dispose();
   }, [state]);
+  const cameraPress = useLongPressProps(
+    () => void CustomCardImageCreator.openCameraForImageCard(context, () => state._onCardCreated()),
+  );
   state.beginBuild();
   const actions = new PageActions(state, context);
   return (
@@ -1045,9 +1048,7 @@ export function RepeatCardsPage({
         <button
           type="button"
           aria-label="Kart ekle"
-          {...longPressProps(
-            () => void CustomCardImageCreator.openCameraForImageCard(context, () => state._onCardCreated()),
-          )}
+          {...cameraPress}
           onClick={() =>
             CustomCardCreator.showCardTypeSelector(context, {
               defaultDeck: null,
