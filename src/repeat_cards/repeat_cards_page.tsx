@@ -1052,7 +1052,7 @@ export function RepeatCardsPage({
           onClick={() =>
             CustomCardCreator.showCardTypeSelector(context, {
               defaultDeck: null,
-              onCreated: () => void state._loadRepeatCardDecks(),
+              onCreated: () => state._onCardCreated(),
               onAnkiImport: () =>
                 void RepeatCardsAnkiImportSheet.show(context, () => void state._loadRepeatCardDecks()),
             })
