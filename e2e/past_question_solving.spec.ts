@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { newDevice, storeShellSession } from './support/demo_sign_in';
-import { holdClock, openKoronerSubject, penStroke } from './support/exam_prep_navigation';
+import { holdClock, openKoronerSubject, openQuestion1001, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -177,15 +177,8 @@ test('second chance: a wrong option with a tip opens a second try; a failed save
   control,
 }) => {
   await storeDemoSession(page, request, control, { tus_second_chance_mode: { t: 'bool', v: true } });
-  await openKoronerSubject(page);
-  // Question 1001 carries tips under A, C and D; find it through the list.
-  await page.getByRole('button', { name: 'Sorular' }).click();
-  await page
-    .getByTestId('question-list')
-    .getByText(/inferior miyokard/i)
-    .first()
-    .click();
-  await expect(page.getByTestId('question-page')).toHaveAttribute('data-question-id', '1001');
+  // Question 1001 carries tips under A, C and D.
+  await openQuestion1001(page);
   await waitForQuestionData(control, 1001);
   await option(page, 'A').click();
   await expect(page.getByText('Maalesef yanlış cevap. Bir şans daha!')).toBeVisible();

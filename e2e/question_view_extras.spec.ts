@@ -1,24 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { openKoronerSubject, penStroke } from './support/exam_prep_navigation';
+import { openQuestion1001, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
-
-/** From the exam-prep tab through "TUS Dersleri" to question 1001 of the first DAHİLİYE subject. */
-async function openQuestion1001(page: Page): Promise<Locator> {
-  await openKoronerSubject(page);
-  await page.getByRole('button', { name: 'Sorular' }).click();
-  await page
-    .getByTestId('question-list')
-    .getByText(/inferior miyokard/i)
-    .first()
-    .click();
-  const question = page.getByTestId('question-page');
-  await expect(question).toHaveAttribute('data-question-id', '1001');
-  return question;
-}
 
 async function signIn(page: Page, request: APIRequestContext, control: TestControl) {
   await storeShellSession(page, request, control);

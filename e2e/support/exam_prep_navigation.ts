@@ -23,6 +23,20 @@ export async function openKoronerSubject(page: Page): Promise<Locator> {
   return question;
 }
 
+/** Question 1001 of that subject (the inferior infarct, with tips under A, C and D), found through the list. */
+export async function openQuestion1001(page: Page): Promise<Locator> {
+  await openKoronerSubject(page);
+  await page.getByRole('button', { name: 'Sorular' }).click();
+  await page
+    .getByTestId('question-list')
+    .getByText(/inferior miyokard/i)
+    .first()
+    .click();
+  const question = page.getByTestId('question-page');
+  await expect(question).toHaveAttribute('data-question-id', '1001');
+  return question;
+}
+
 /** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
 export async function holdClock(page: Page): Promise<void> {
   for (;;) {
