@@ -1,39 +1,15 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
-
-/** From the exam-prep tab to DAHİLİYE's TUS tab. */
-async function openDahiliye(page: Page): Promise<void> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
-}
 
 async function openSearch(page: Page) {
   await page.getByRole('searchbox', { name: 'Soru, tablo veya görsel ara' }).click();
   const field = page.getByRole('searchbox', { name: 'Çıkmış soru filtrele' });
   await expect(field).toBeVisible();
   return field;
-}
-
-/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
-async function holdClock(page: Page): Promise<void> {
-  for (;;) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
-      return;
-    } catch (error) {
-      if (!String(error).includes('to the past')) throw error;
-    }
-  }
 }
 
 const filterButton = (page: Page) => page.getByRole('button', { name: /Soruları Filtrele/ });
@@ -44,7 +20,7 @@ test('the TUS filter: readiness, its warnings, and an "&" filter posted and list
   control,
 }) => {
   await storeShellSession(page, request, control);
-  await openDahiliye(page);
+  await openDahiliyeCourse(page);
   const field = await openSearch(page);
 
   await field.fill('ka');
@@ -88,7 +64,7 @@ test('the TUS filter: readiness, its warnings, and an "&" filter posted and list
 test('the table tab posts once, 500 ms after the last key', async ({ page, request, control }) => {
   await page.clock.install();
   await storeShellSession(page, request, control);
-  await openDahiliye(page);
+  await openDahiliyeCourse(page);
   await openSearch(page);
   await page.getByRole('tab', { name: 'Tablo' }).click();
   const box = page.getByRole('searchbox', { name: 'Tablo ara' });

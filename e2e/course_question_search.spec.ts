@@ -1,33 +1,14 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
 /** From the exam-prep tab to DAHİLİYE's section page, on its TUS tab. */
 async function openDahiliye(page: Page): Promise<void> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await openDahiliyeCourse(page);
   await expect(page.getByRole('tab', { name: 'TUS', exact: true })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
-async function holdClock(page: Page): Promise<void> {
-  for (;;) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
-      return;
-    } catch (error) {
-      if (!String(error).includes('to the past')) throw error;
-    }
-  }
 }
 
 test('YDUS tab: two letters send nothing, a search goes 750 ms after the last key and lists by subject', async ({

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
 async function openMostLiked(page: Page): Promise<void> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await openDahiliyeCourse(page);
   await page.getByRole('button', { name: 'En Beğenilen Tablolar' }).click();
   await expect(page.getByTestId('most-favorite-tables')).toBeVisible();
 }

@@ -1,7 +1,8 @@
-import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { newDevice, storeShellSession } from './support/demo_sign_in';
+import { holdClock, openKoronerSubject, openQuestion1001, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -31,23 +32,6 @@ async function setPrefs(page: Page, prefs: Record<string, unknown>) {
   await page.evaluate((entries) => {
     for (const [key, typed] of Object.entries(entries)) localStorage.setItem(`kavrin.${key}`, JSON.stringify(typed));
   }, prefs);
-}
-
-/** From the exam-prep tab to the first DAHİLİYE subject's solving screen. */
-async function openDahiliyeSubject(page: Page): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
-  await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
-  const question = page.getByTestId('question-page');
-  await expect(question).toBeVisible({ timeout: 15_000 });
-  return question;
 }
 
 /** The first question left empty, through the list's "Boş" tab: it shows as "Soru: 1" there. */
@@ -94,7 +78,7 @@ test('answering a wrong option: one save, red and green, shares and solution; ke
   // Two devices and a reload: a longer road than most.
   test.setTimeout(60_000);
   const { user, token } = await storeDemoSession(page, request, control);
-  const question = await openDahiliyeSubject(page);
+  const question = await openKoronerSubject(page);
   await expect(page.getByTestId('solving-screen').getByText('Dahiliye', { exact: true })).toBeVisible();
   await expect(question.getByText(/^Soru: \d+$/)).toBeVisible();
   const wrongBefore = await openFirstEmpty(page);
@@ -113,7 +97,7 @@ test('answering a wrong option: one save, red and green, shares and solution; ke
   await expect(page.getByText('Doğru cevap:')).toHaveText(`Doğru cevap: ${right}`);
 
   await page.reload();
-  await openDahiliyeSubject(page);
+  await openKoronerSubject(page);
   await page.getByRole('button', { name: 'Sorular' }).click();
   await expect(page.getByRole('tab', { name: `Yanlış (${wrongBefore + 1})` })).toBeVisible();
 
@@ -122,28 +106,16 @@ test('answering a wrong option: one save, red and green, shares and solution; ke
   await other.goto('/?probe=1');
   await other.waitForFunction(() => window.__kavrinShell !== undefined, undefined, { polling: 100 });
   await other.evaluate(([u, t]) => window.__kavrinShell?.storeSession(u, t), [user, token] as const);
-  await openDahiliyeSubject(other);
+  await openKoronerSubject(other);
   await other.getByRole('button', { name: 'Sorular' }).click();
   await expect(other.getByRole('tab', { name: `Yanlış (${wrongBefore + 1})` })).toBeVisible();
   await second.close();
 });
 
-/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
-async function holdClock(page: Page): Promise<void> {
-  for (;;) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
-      return;
-    } catch (error) {
-      if (!String(error).includes('to the past')) throw error;
-    }
-  }
-}
-
 test('"Geri Al" stays for 5.75 s after an answer', async ({ page, request, control }) => {
   await page.clock.install();
   await storeDemoSession(page, request, control);
-  await openDahiliyeSubject(page);
+  await openKoronerSubject(page);
   await openFirstEmpty(page);
   const { right } = await shownAnswer(page);
   await option(page, right).click();
@@ -163,7 +135,7 @@ test('undo opens the question at once and posts the removal; answering again off
   control,
 }) => {
   await storeDemoSession(page, request, control);
-  await openDahiliyeSubject(page);
+  await openKoronerSubject(page);
   await openFirstEmpty(page);
   const first = await shownAnswer(page);
   await option(page, first.wrong).click();
@@ -189,7 +161,7 @@ test('undo opens the question at once and posts the removal; answering again off
 
 test('a failed undo puts the answer back with the connection message', async ({ page, request, control }) => {
   await storeDemoSession(page, request, control);
-  await openDahiliyeSubject(page);
+  await openKoronerSubject(page);
   await openFirstEmpty(page);
   const { wrong } = await shownAnswer(page);
   await control.failWith('duza_questions', 'removeUserAnswers', 500);
@@ -205,15 +177,8 @@ test('second chance: a wrong option with a tip opens a second try; a failed save
   control,
 }) => {
   await storeDemoSession(page, request, control, { tus_second_chance_mode: { t: 'bool', v: true } });
-  await openDahiliyeSubject(page);
-  // Question 1001 carries tips under A, C and D; find it through the list.
-  await page.getByRole('button', { name: 'Sorular' }).click();
-  await page
-    .getByTestId('question-list')
-    .getByText(/inferior miyokard/i)
-    .first()
-    .click();
-  await expect(page.getByTestId('question-page')).toHaveAttribute('data-question-id', '1001');
+  // Question 1001 carries tips under A, C and D.
+  await openQuestion1001(page);
   await waitForQuestionData(control, 1001);
   await option(page, 'A').click();
   await expect(page.getByText('Maalesef yanlış cevap. Bir şans daha!')).toBeVisible();
@@ -237,23 +202,6 @@ test('second chance: a wrong option with a tip opens a second try; a failed save
   await expect(page.getByText('Bir sorun oluştu ve cevabınız kaydedilemedi!')).toBeVisible();
   await expect(page.getByTestId('option-tip')).toHaveCount(0);
 });
-
-async function penStroke(cdp: CDPSession, points: [number, number][]) {
-  const [first, ...rest] = points;
-  const base = { pointerType: 'pen' as const, button: 'left' as const, force: 0.5 };
-  await cdp.send('Input.dispatchMouseEvent', {
-    type: 'mousePressed',
-    x: first[0],
-    y: first[1],
-    clickCount: 1,
-    ...base,
-  });
-  for (const [x, y] of rest)
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, buttons: 1, ...base });
-  const last = points.at(-1) ?? first;
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: last[0], y: last[1], clickCount: 1, ...base });
-}
-
 async function drag(page: Page, from: { x: number; y: number }, dx: number) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
@@ -267,7 +215,7 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   control,
 }) => {
   await storeDemoSession(page, request, control);
-  await openDahiliyeSubject(page);
+  await openKoronerSubject(page);
   await openFirstEmpty(page);
   const target = option(page, 'B');
   const box = await target.boundingBox();
@@ -329,7 +277,7 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
 
   // With painting switched off, a page swipe moves to the next question.
   await setPrefs(page, { selectedHighlightValue: { t: 'int', v: -1 } });
-  await openDahiliyeSubject(page);
+  await openKoronerSubject(page);
   await openFirstEmpty(page);
   const before = await page.getByTestId('question-page').getAttribute('data-question-id');
   const swipeBox = await page.getByTestId('question-stem').boundingBox();
@@ -342,7 +290,7 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
 test('painting a solution word sends that one block within 3 s', async ({ page, request, control }) => {
   test.setTimeout(60_000);
   await storeDemoSession(page, request, control);
-  await openDahiliyeSubject(page);
+  await openKoronerSubject(page);
   await openFirstEmpty(page);
   const { id, right } = await shownAnswer(page);
   await option(page, right).click();

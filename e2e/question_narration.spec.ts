@@ -1,38 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { holdClock, openKoronerSubject } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
-
-/** From the exam-prep tab through "TUS Dersleri" to the first DAHİLİYE subject, as a user goes. */
-async function openKoronerSubject(page: Page): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
-  await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
-  const question = page.getByTestId('question-page');
-  await expect(question).toBeVisible({ timeout: 15_000 });
-  return question;
-}
-
-/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
-async function holdClock(page: Page): Promise<void> {
-  for (;;) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
-      return;
-    } catch (error) {
-      if (!String(error).includes('to the past')) throw error;
-    }
-  }
-}
 
 async function audioRequests(control: TestControl, id: number): Promise<number> {
   return (await control.requests({ module: 'duza_questions', func: 'getQuestionAudio' })).filter(

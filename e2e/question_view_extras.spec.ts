@@ -1,33 +1,10 @@
-import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { openQuestion1001, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
-
-/** From the exam-prep tab through "TUS Dersleri" to question 1001 of the first DAHİLİYE subject. */
-async function openQuestion1001(page: Page): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
-  await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
-  await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sorular' }).click();
-  await page
-    .getByTestId('question-list')
-    .getByText(/inferior miyokard/i)
-    .first()
-    .click();
-  const question = page.getByTestId('question-page');
-  await expect(question).toHaveAttribute('data-question-id', '1001');
-  return question;
-}
 
 async function signIn(page: Page, request: APIRequestContext, control: TestControl) {
   await storeShellSession(page, request, control);
@@ -39,22 +16,6 @@ async function solve(page: Page): Promise<Locator> {
   const solution = page.getByTestId('question-solution');
   await expect(solution.getByText('Doğru cevap:')).toHaveText('Doğru cevap: B', { timeout: 10_000 });
   return solution;
-}
-
-async function penStroke(cdp: CDPSession, points: [number, number][]) {
-  const [first, ...rest] = points;
-  const base = { pointerType: 'pen' as const, button: 'left' as const, force: 0.5 };
-  await cdp.send('Input.dispatchMouseEvent', {
-    type: 'mousePressed',
-    x: first[0],
-    y: first[1],
-    clickCount: 1,
-    ...base,
-  });
-  for (const [x, y] of rest)
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, buttons: 1, ...base });
-  const last = points.at(-1) ?? first;
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: last[0], y: last[1], clickCount: 1, ...base });
 }
 
 async function paintFirstSolutionWord(page: Page, solution: Locator): Promise<Locator> {

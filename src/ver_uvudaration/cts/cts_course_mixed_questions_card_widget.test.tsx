@@ -1,22 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
-import { SharedData } from '../../shared_data';
-import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget';
 import { installKitCourse, type KitQuestion } from './cts_course_test_kit';
+import { resetQuestionBankTestState } from './cts_screen_test_kit';
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  ActionLocks._actionLockList.splice(0);
-  await SharedData.initializeSharedPreferences();
-  vi.spyOn(DuzaQuestionsService, 'loadQuestionDetails').mockResolvedValue(true);
-  vi.spyOn(DuzaQuestionsService, 'getQuestionData').mockResolvedValue(true);
+  await resetQuestionBankTestState();
 });
 
 afterEach(() => {

@@ -16,12 +16,11 @@ import type { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
 import {
-  _buildExamOptions,
-  _buildSubjects,
   _effectiveLimit,
   _examDropdownText,
   _examOption,
   _examText,
+  _initialMixedSolveState,
   _isEmpty,
   _isWrong,
   _limitChoices,
@@ -331,21 +330,9 @@ function MixedSolveSheet({
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState<MixedSolveState>(() => {
-    const questions = course.getAllTusQuestionsUnderCourse();
-    const subjects = _buildSubjects(subjectNames, questions);
-    return {
-      includeWrong: true,
-      includeEmpty: true,
-      topicOrder: false,
-      limit: null,
-      selectedSubjects: new Set(subjects),
-      excludedExamOptions: new Set(),
-      questions,
-      subjects,
-      examOptions: _buildExamOptions(questions),
-    };
-  });
+  const [s] = useState<MixedSolveState>(() =>
+    _initialMixedSolveState(course.getAllTusQuestionsUnderCourse(), subjectNames),
+  );
   const text = dark ? ThemeConfig.darkModeBrighterColor : 0xff37474f;
   const panel = dark ? ThemeConfig.darkModeBottomSheetColor : 0xffffffff;
 

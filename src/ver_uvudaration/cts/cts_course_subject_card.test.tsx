@@ -1,27 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
-import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsCourseSubjectCard, proportionWeights, subjectCounts } from './cts_course_subject_card';
 import { installKitCourse } from './cts_course_test_kit';
 import { questionDistributionTooltipKey } from './cts_question_distribution_icon';
+import { resetQuestionBankTestState } from './cts_screen_test_kit';
 import { QuestionDistributionTooltipFlags } from './question_distribution_tooltip_flags';
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  ActionLocks._actionLockList.splice(0);
+  await resetQuestionBankTestState();
   QuestionDistributionTooltipFlags._tooltipCheckedThisRun = false;
-  await SharedData.initializeSharedPreferences();
   // The tooltip was just shown, so it stays out of the way unless a test says otherwise.
   await SharedData.sharedPreferences.setInt(questionDistributionTooltipKey, platform().clock.now());
-  vi.spyOn(DuzaQuestionsService, 'loadQuestionDetails').mockResolvedValue(true);
-  vi.spyOn(DuzaQuestionsService, 'getQuestionData').mockResolvedValue(true);
 });
 
 afterEach(() => {

@@ -26,8 +26,10 @@ export interface SubjectCounts {
   total: number;
 }
 
-/** Correct, wrong (answered otherwise) and empty over the given questions. */
-export function subjectCounts(questions: readonly CtsQuestionModel[]): SubjectCounts {
+/** Correct, wrong (answered otherwise) and empty over the given questions, TUS or YDUS. */
+export function subjectCounts(
+  questions: readonly { userAnswer: string | null; correctAnswer: string }[],
+): SubjectCounts {
   let correct = 0;
   let wrong = 0;
   for (const q of questions) {
@@ -44,7 +46,8 @@ export function proportionWeights({ correct, wrong, empty, total }: SubjectCount
   return [w(correct), w(wrong), w(empty)];
 }
 
-function ProportionBar({ counts }: { counts: SubjectCounts }) {
+/** Correct, wrong and empty as one bar; the YDUS subject cards show the same. */
+export function SubjectProportionBar({ counts, dark }: { counts: SubjectCounts; dark: boolean }) {
   const [cw, ww, ew] = proportionWeights(counts);
   const { correct, wrong, total } = counts;
   const segments: [string, number, boolean, boolean][] = [
@@ -53,7 +56,7 @@ function ProportionBar({ counts }: { counts: SubjectCounts }) {
     ['empty', ew, correct + wrong === 0, true],
   ];
   return (
-    <div data-testid="subject-bar" className={styles.bar}>
+    <div data-testid="subject-bar" data-dark={dark ? '1' : '0'} className={styles.bar}>
       {segments
         .filter(([, weight]) => weight > 0)
         .map(([name, weight, left, right]) => (
@@ -75,6 +78,17 @@ function Legend({ kind, label, value }: { kind: string; label: string; value: nu
     <span className={styles.legend}>
       <span className={`${styles.dot} ${styles[kind]}`} />
       <span>{`${label}${value}`}</span>
+    </span>
+  );
+}
+
+/** The coloured "Doğru / Yanlış / Boş" counts above the bar. */
+export function SubjectLegends({ counts, dark }: { counts: SubjectCounts; dark: boolean }) {
+  return (
+    <span data-dark={dark ? '1' : '0'} className={styles.legends}>
+      <Legend kind="correct" label="Doğru: " value={counts.correct} />
+      <Legend kind="wrong" label="Yanlış: " value={counts.wrong} />
+      <Legend kind="empty" label="Boş: " value={counts.empty} />
     </span>
   );
 }
@@ -121,12 +135,8 @@ export function CtsCourseSubjectCard({
       <div className={styles.divider} />
       <div className={styles.body}>
         <div className={styles.name}>{Turkish.toCamelCase(subject.subjectName)}</div>
-        <div className={styles.legends}>
-          <Legend kind="correct" label="Doğru: " value={counts.correct} />
-          <Legend kind="wrong" label="Yanlış: " value={counts.wrong} />
-          <Legend kind="empty" label="Boş: " value={counts.empty} />
-        </div>
-        <ProportionBar counts={counts} />
+        <SubjectLegends counts={counts} dark={dark} />
+        <SubjectProportionBar counts={counts} dark={dark} />
       </div>
     </KavrinGestureDetector>
   );

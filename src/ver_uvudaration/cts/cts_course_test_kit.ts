@@ -92,3 +92,23 @@ export function installKitCourse(
   VerUvudUtils._updateTusExamTexts();
   return { course, questions: [...course.tusQuestions, ...questions] };
 }
+
+/** Adds a subject of one topic and one note, named like the subject, to the course; returns the note. */
+export function addOneNoteSubject(course: VerUvudCourseModel, name: string, order: number): CourseNoteModel {
+  const subject = new VerUvudSubjectModel(course.courseName, name, order, []);
+  const topic = new VerUvudTopicModel('Konu', 1, []);
+  subject.topics.push(topic);
+  const note = new CourseNoteModel({
+    audioDuration: 0,
+    audioPosition: 0,
+    course,
+    noteId: order,
+    noteOrder: 1,
+    noteTitle: name,
+    subject,
+    topic,
+  });
+  topic.notes.push(note);
+  course.subjects.push(subject);
+  return note;
+}

@@ -8,6 +8,7 @@ import {
   _buildSubjects,
   _effectiveLimit,
   _examDropdownText,
+  _initialMixedSolveState,
   _limitChoices,
   _solve,
   type MixedSolveState,
@@ -19,18 +20,7 @@ beforeEach(async () => {
 });
 
 function stateOf(questions: readonly CtsQuestionModel[], subjectNames: string[] = []): MixedSolveState {
-  const subjects = _buildSubjects(subjectNames, questions);
-  return {
-    includeWrong: true,
-    includeEmpty: true,
-    topicOrder: false,
-    limit: null,
-    selectedSubjects: new Set(subjects),
-    excludedExamOptions: new Set(),
-    questions,
-    subjects,
-    examOptions: _buildExamOptions(questions),
-  };
+  return _initialMixedSolveState(questions, subjectNames);
 }
 
 function many(from: number, count: number, exam = '2021-1', answer: string | null = null): KitQuestion[] {

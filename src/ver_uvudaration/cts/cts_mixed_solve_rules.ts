@@ -85,6 +85,25 @@ export interface MixedSolveState {
   examOptions: readonly string[];
 }
 
+/** The sheet as it opens: wrong and empty both in, every subject selected, no exam left out, no limit. */
+export function _initialMixedSolveState(
+  questions: readonly CtsQuestionModel[],
+  subjectNames: readonly string[],
+): MixedSolveState {
+  const subjects = _buildSubjects(subjectNames, questions);
+  return {
+    includeWrong: true,
+    includeEmpty: true,
+    topicOrder: false,
+    limit: null,
+    selectedSubjects: new Set(subjects),
+    excludedExamOptions: new Set(),
+    questions,
+    subjects,
+    examOptions: _buildExamOptions(questions),
+  };
+}
+
 export function _matchesStatus(s: MixedSolveState, q: CtsQuestionModel): boolean {
   return (s.includeWrong && _isWrong(q)) || (s.includeEmpty && _isEmpty(q));
 }

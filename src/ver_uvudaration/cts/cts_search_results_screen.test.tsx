@@ -1,39 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
-import { SharedData } from '../../shared_data';
-import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { CourseNoteModel } from '../course_notes/course_note_model';
+import type { CourseNoteModel } from '../course_notes/course_note_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { addOneNoteSubject } from './cts_course_test_kit';
+import { resetQuestionBankTestState } from './cts_screen_test_kit';
 import { CtsSearchResultsScreen, sortForSolving } from './cts_search_results_screen';
 
 let nextId = 1;
 let course: VerUvudCourseModel;
 
-function subject(name: string, order: number): CourseNoteModel {
-  const s = new VerUvudSubjectModel('DAHİLİYE', name, order, []);
-  const topic = new VerUvudTopicModel('Konu', 1, []);
-  s.topics.push(topic);
-  const note = new CourseNoteModel({
-    audioDuration: 0,
-    audioPosition: 0,
-    course,
-    noteId: order,
-    noteOrder: 1,
-    noteTitle: name,
-    subject: s,
-    topic,
-  });
-  topic.notes.push(note);
-  course.subjects.push(s);
-  return note;
-}
+const subject = (name: string, order: number) => addOneNoteSubject(course, name, order);
 
 function questions(count: number, note: CourseNoteModel | null, exam = '2020-1', answer: string | null = null) {
   const [year, tus] = exam.split('-').map(Number);
@@ -82,13 +62,9 @@ const panelButtons = () =>
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  ActionLocks._actionLockList.splice(0);
+  await resetQuestionBankTestState();
   CtsSearchResultsScreen.searchResultsByExam = false;
-  await SharedData.initializeSharedPreferences();
   course = VerUvudUtils.clinicalCourses.find((c) => c.courseName === 'DAHİLİYE') as VerUvudCourseModel;
-  vi.spyOn(DuzaQuestionsService, 'loadQuestionDetails').mockResolvedValue(true);
-  vi.spyOn(DuzaQuestionsService, 'getQuestionData').mockResolvedValue(true);
 });
 
 afterEach(() => {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { SharedData } from '../../shared_data';
-import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CourseNoteModel } from '../course_notes/course_note_model';
@@ -14,6 +13,7 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
 import { CtsQuestionSolvingScreen } from './cts_question_solving_screen';
+import { resetQuestionBankTestState } from './cts_screen_test_kit';
 
 function question(id: number, year: number, tus: number, order: number, answer: string | null = null) {
   const q = CtsQuestionModel.withId(id);
@@ -28,11 +28,7 @@ const headerLabel = () => screen.getByTestId('question-page').textContent ?? '';
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  ActionLocks._actionLockList.splice(0);
-  await SharedData.initializeSharedPreferences();
-  vi.spyOn(DuzaQuestionsService, 'loadQuestionDetails').mockResolvedValue(true);
-  vi.spyOn(DuzaQuestionsService, 'getQuestionData').mockResolvedValue(true);
+  await resetQuestionBankTestState();
 });
 
 afterEach(() => {

@@ -4,17 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
-import { SharedData } from '../../shared_data';
-import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { QuestionDataClearType } from '../question/question_data_clear_type';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
-import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
 import { installKitCourse } from './cts_course_test_kit';
+import { resetQuestionBankTestState } from './cts_screen_test_kit';
 import { VerUvudCtsSubjectsScreen } from './ver_uvud_cts_subjects_screen';
 
 const probe = vi.hoisted(() => ({ text: '' }));
@@ -62,16 +60,12 @@ const solutionTables = vi.fn<() => Promise<VerUvudTableModel[]>>();
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  VerUvudUtils._resetForTests();
-  ActionLocks._actionLockList.splice(0);
-  await SharedData.initializeSharedPreferences();
+  await resetQuestionBankTestState();
   noteTables.mockReset().mockResolvedValue([]);
   solutionTables.mockReset().mockResolvedValue([]);
   vi.spyOn(CourseNotesService, 'getMyFavoriteNoteTables').mockImplementation(noteTables);
   vi.spyOn(DuzaQuestionsService, 'getMyFavoriteSolutionTables').mockImplementation(solutionTables);
   vi.spyOn(ContentWidgetsService, 'getCourseFavoriteWidgets').mockResolvedValue([]);
-  vi.spyOn(DuzaQuestionsService, 'loadQuestionDetails').mockResolvedValue(true);
-  vi.spyOn(DuzaQuestionsService, 'getQuestionData').mockResolvedValue(true);
 });
 
 afterEach(() => {

@@ -6,12 +6,10 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { debugLog } from '../../utils/debug_log';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -45,6 +43,7 @@ import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';
 import { CtsQuestionSearchScreen } from './cts_question_search_screen';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
 import './cts_question_solving_screen';
+import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 
 const favoritesReloadAfterMs = 5000;
 
@@ -272,19 +271,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       warn('Henüz favorilerinize eklediğiniz soru bulunmamaktadır.');
       return;
     }
-    let choice: 'show' | 'solveAgain' | null = null;
-    const pick = (value: 'show' | 'solveAgain') => () => {
-      choice = value;
-      KavrinNavigation.safePop(context, { rootNavigator: true });
-    };
-    await KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
-      dialogType: DialogType.question,
-      message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
-      buttons: [
-        KavrinDialog.getDialogButton('Göster', pick('show'), { buttonType: DialogButtonType.grey }),
-        KavrinDialog.getDialogButton('Tekrar Çöz', pick('solveAgain'), { buttonType: DialogButtonType.primary }),
-      ],
-    });
+    const choice = await askShowFavoriteAnswers(context);
     if (choice === null || !mounted.current) return;
     if (choice === 'solveAgain') {
       for (const q of questions) {

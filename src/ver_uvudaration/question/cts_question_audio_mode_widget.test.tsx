@@ -18,7 +18,8 @@ import {
   CtsQuestionAudioModeWidget,
 } from './cts_question_audio_mode_widget';
 import { CtsQuestionAudioOption } from './cts_question_audio_option';
-import { CtsQuestionModel } from './cts_question_model';
+import type { CtsQuestionModel } from './cts_question_model';
+import { kitTusQuestion } from './cts_question_test_kit';
 import { QuestionNarrationFlags } from './question_narration_flags';
 
 // The player's own behaviour has its tests; here it only records what the mode gives it.
@@ -56,12 +57,7 @@ function voice(
 }
 
 function question(voices: CtsQuestionAudioOption[]): CtsQuestionModel {
-  const q = CtsQuestionModel.withId(1005);
-  q.year = 2023;
-  q.tusNumber = 1;
-  q.correctAnswer = 'C';
-  q.questionText = 'Hangisi doğrudur?';
-  [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['Bir', 'İki', 'Üç', 'Dört', 'Beş'];
+  const q = kitTusQuestion(1005, 2023, 'C');
   q.audioOptions = voices;
   return q;
 }

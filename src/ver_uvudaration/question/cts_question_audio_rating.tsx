@@ -8,6 +8,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { RatingCommentRules } from '../../utils/rating_comment_rules';
 import { StarRating } from '../../utils/star_rating';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ContentLook } from '../content_look';
@@ -16,7 +17,7 @@ import { easeInOut, easeOut } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
 import type { CtsQuestionModel } from './cts_question_model';
 
-export const audioFeedbackMaxLength = 1500;
+export const audioFeedbackMaxLength = RatingCommentRules.maxLength;
 const noticeMs = 5000;
 const feedbackLockMs = 2000;
 
@@ -25,9 +26,7 @@ const saveFailedText = 'Bir sorun oluştu ve puanınız kaydedilemedi! Lütfen d
 const hintText = 'Düşük puan verdiğiniz için karşılaştığınız sorun ile ilgili açıklama girmeniz zorunludur.';
 const lowRatingSnackText = 'Düşük puan verdiğiniz için yaşadığınız sorun ile ilgili açıklama girmeniz zorunludur.';
 
-function tooLongText(length: number): string {
-  return `Yorumunuz en fazla 1500 karakter uzunluğunda olmalıdır. (Uzunluk: ${length})`;
-}
+const tooLongText = (length: number) => RatingCommentRules.lengthText(length);
 
 interface Notice {
   text: string;
@@ -75,7 +74,7 @@ function AudioNarrationRatingWidget({
     };
   }, [s]);
 
-  const requiresFeedback = s._rating === 1 || s._rating === 2;
+  const requiresFeedback = RatingCommentRules.isLow(s._rating);
 
   function _scrollToBottom() {
     CtsQuestionAudioScroll.afterNextFrame(() => {
@@ -106,7 +105,7 @@ function AudioNarrationRatingWidget({
   async function _saveRating() {
     if (s._rating <= 0 || s._saving) return;
     const c = s.feedback.trim();
-    if ((s._rating === 1 || s._rating === 2) && c === '') return;
+    if (RatingCommentRules.isLow(s._rating) && c === '') return;
     if (c.length > audioFeedbackMaxLength) {
       // Sent as it stands the comment would be refused anyway; the button's own notice says why.
       _showNotice(tooLongText(c.length), true, true);
@@ -140,7 +139,7 @@ function AudioNarrationRatingWidget({
       _showNotice('Lütfen önce puan verin.', true, true);
       return;
     }
-    if ((s._rating === 1 || s._rating === 2) && c === '') {
+    if (RatingCommentRules.isLow(s._rating) && c === '') {
       KavrinUtils.showTextSnackBar(context, lowRatingSnackText, {
         messageType: MessageType.warning,
         durationInSeconds: 4,

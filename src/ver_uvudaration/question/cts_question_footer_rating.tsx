@@ -3,11 +3,11 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { platform } from '../../platform/platform';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
-import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { RatingCommentRules } from '../../utils/rating_comment_rules';
 import { StarRating } from '../../utils/star_rating';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ActionResult } from '../offline/action_result';
@@ -31,7 +31,7 @@ export class CtsQuestionRatingState {
   }
 
   get isLow(): boolean {
-    return this.rating === 1 || this.rating === 2;
+    return RatingCommentRules.isLow(this.rating);
   }
 }
 
@@ -81,25 +81,7 @@ export function CtsQuestionRatingCard({
     ActionLocks.addLock('feedback', 2000);
     field.current?.blur();
     const text = state.comment.trim();
-    if (state.rating <= 0) {
-      KavrinUtils.showTextSnackBar(context, 'Lütfen puan girin.', { messageType: MessageType.error });
-      return;
-    }
-    if (state.isLow && text.length < 5) {
-      void KavrinDialog.showPopupDialog(context, 'Lütfen Açıklama Girin', {
-        message: 'Düşük puan verdiğiniz için yaşadığınız sorun ile ilgili açıklama girmeniz zorunludur.',
-        dialogType: DialogType.warning,
-      });
-      return;
-    }
-    if (text.length !== 0 && (text.length < 20 || text.length > 1500)) {
-      KavrinUtils.showTextSnackBar(
-        context,
-        `Yorumunuz en az 20 en fazla 1500 karakter uzunluğunda olmalıdır. (Uzunluk: ${text.length})`,
-        { messageType: MessageType.error },
-      );
-      return;
-    }
+    if (!RatingCommentRules.checkBeforeSend(context, state.rating, text, { minLength: 20 })) return;
     const rating = state.rating;
     const result = await send(text, question.oqId, rating);
     if (result.isSuccess) {

@@ -6,12 +6,11 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
-import { ActionResult } from '../offline/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import type { VerUvudAudioPlayerProps } from '../widgets/narration/ver_uvud_audio_player_state';
-import type { CtsAnswerServices } from './cts_question_answering';
 import { CtsQuestionAudioOption } from './cts_question_audio_option';
-import { CtsQuestionModel } from './cts_question_model';
+import type { CtsQuestionModel } from './cts_question_model';
+import { fakeAnswerServices, kitTusQuestion } from './cts_question_test_kit';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
 import { CtsQuestionWidget } from './cts_question_widget';
 import { CtsQuestionWidgetType } from './cts_question_widget_type';
@@ -28,27 +27,8 @@ vi.mock('../widgets/narration/ver_uvud_audio_player', () => ({
   },
 }));
 
-function services(): CtsAnswerServices {
-  return {
-    addUserAnswer: vi.fn(async () => ActionResult.success),
-    removeUserAnswers: vi.fn(async () => ActionResult.success),
-    addExamAnswer: vi.fn(async () => true),
-    removeExamAnswer: vi.fn(async () => true),
-    addCourseExamAnswer: vi.fn(async () => true),
-    removeCourseExamAnswer: vi.fn(async () => true),
-    submitStoryAnswer: vi.fn(async () => ({ ok: true, overridden: false, answer: '', time: null })),
-    revertStoryAnswer: vi.fn(async () => false),
-    clearStoryAnswer: vi.fn(async () => undefined),
-  };
-}
-
 function narratedQuestion(): CtsQuestionModel {
-  const q = CtsQuestionModel.withId(1005);
-  q.year = 2023;
-  q.tusNumber = 1;
-  q.correctAnswer = 'B';
-  q.questionText = 'Hangisi doğrudur?';
-  [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['Bir', 'İki', 'Üç', 'Dört', 'Beş'];
+  const q = kitTusQuestion(1005, 2023, 'B');
   q.hasAudio = true;
   return q;
 }
@@ -67,7 +47,7 @@ function show(q: CtsQuestionModel, viewType = CtsQuestionWidgetType.normal) {
         onPrevious={vi.fn()}
         alwaysAllowSwipeNavigation={false}
         isColorfulLook
-        services={services()}
+        services={fakeAnswerServices()}
       />
     </AppMediaScope>,
   );

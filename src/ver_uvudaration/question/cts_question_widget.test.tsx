@@ -4,35 +4,16 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
-import { ActionResult } from '../offline/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { type CtsAnswerServices, SecondChanceToast } from './cts_question_answering';
-import { CtsQuestionModel } from './cts_question_model';
+import { SecondChanceToast } from './cts_question_answering';
+import type { CtsQuestionModel } from './cts_question_model';
+import { fakeAnswerServices, kitTusQuestion } from './cts_question_test_kit';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
 import { CtsQuestionWidget } from './cts_question_widget';
 import { CtsQuestionWidgetType } from './cts_question_widget_type';
 
-function services(): CtsAnswerServices {
-  return {
-    addUserAnswer: vi.fn(async () => ActionResult.success),
-    removeUserAnswers: vi.fn(async () => ActionResult.success),
-    addExamAnswer: vi.fn(async () => true),
-    removeExamAnswer: vi.fn(async () => true),
-    addCourseExamAnswer: vi.fn(async () => true),
-    removeCourseExamAnswer: vi.fn(async () => true),
-    submitStoryAnswer: vi.fn(async () => ({ ok: true, overridden: false, answer: '', time: null })),
-    revertStoryAnswer: vi.fn(async () => false),
-    clearStoryAnswer: vi.fn(async () => undefined),
-  };
-}
-
 function loadedQuestion(): CtsQuestionModel {
-  const q = CtsQuestionModel.withId(1001);
-  q.year = 2020;
-  q.tusNumber = 1;
-  q.correctAnswer = 'C';
-  q.questionText = 'Hangisi doğrudur?';
-  [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['Bir', 'İki', 'Üç', 'Dört', 'Beş'];
+  const q = kitTusQuestion(1001, 2020, 'C');
   q.setOptionTips('{"option_a": "A değil, çünkü..."}');
   return q;
 }
@@ -43,7 +24,7 @@ function show(
     viewType = CtsQuestionWidgetType.normal,
     onNext = vi.fn(),
     onPrevious = vi.fn(),
-    fake = services(),
+    fake = fakeAnswerServices(),
     always = false,
   } = {},
 ) {

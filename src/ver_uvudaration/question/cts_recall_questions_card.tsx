@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, type PointerEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
@@ -11,6 +11,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { useMediaData } from '../../utils/navigation/media_data';
 import { TooltipBubble, TooltipController } from '../../utils/tooltip_bubble';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useMeasuredHeight, useOfferedWidth } from '../../utils/use_element_size';
 import { OfflineManagerRecall } from '../offline/offline_manager_recall';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { KavrinHtmlParser } from '../widgets/kavrin_html_parser';
@@ -104,40 +105,6 @@ function BoldPlus() {
       />
     </span>
   );
-}
-
-/** The width the parent offers; the fallback until it is laid out. */
-function useOfferedWidth(fallback: number): [(el: HTMLDivElement | null) => void, number] {
-  const [width, setWidth] = useState(0);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((el: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(measure);
-    observer.current.observe(el);
-  }, []);
-  return [ref, width > 0 ? width : fallback];
-}
-
-/** The laid-out height of the element the ref is on, followed while it changes; null before layout. */
-function useMeasuredHeight(): [(el: HTMLDivElement | null) => void, number | null] {
-  const [height, setHeight] = useState<number | null>(null);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((el: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!el) return;
-    const measure = () => setHeight(el.offsetHeight > 0 ? el.offsetHeight : null);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(measure);
-    observer.current.observe(el);
-  }, []);
-  return [ref, height];
 }
 
 function AddToDecksButton({

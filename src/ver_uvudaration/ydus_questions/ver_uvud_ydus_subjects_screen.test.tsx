@@ -4,10 +4,9 @@ import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { CourseNoteModel } from '../course_notes/course_note_model';
+import type { CourseNoteModel } from '../course_notes/course_note_model';
+import { addOneNoteSubject } from '../cts/cts_course_test_kit';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { ActionResult } from '../offline/action_result';
 import { QuestionDataClearType } from '../question/question_data_clear_type';
 import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
@@ -17,24 +16,7 @@ import { YdusUtils } from './ydus_utils';
 
 let course: VerUvudCourseModel;
 
-function subject(name: string, order: number): CourseNoteModel {
-  const s = new VerUvudSubjectModel('DAHİLİYE', name, order, []);
-  const topic = new VerUvudTopicModel('Konu', 1, []);
-  s.topics.push(topic);
-  const note = new CourseNoteModel({
-    audioDuration: 0,
-    audioPosition: 0,
-    course,
-    noteId: order,
-    noteOrder: 1,
-    noteTitle: name,
-    subject: s,
-    topic,
-  });
-  topic.notes.push(note);
-  course.subjects.push(s);
-  return note;
-}
+const subject = (name: string, order: number) => addOneNoteSubject(course, name, order);
 
 function ydus(id: number, note: CourseNoteModel, answer: string | null = null, year = 2022) {
   const q = YdusQuestionModel.withId(id);

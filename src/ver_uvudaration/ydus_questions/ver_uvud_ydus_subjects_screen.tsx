@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
@@ -7,11 +7,11 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
-import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { SubjectLegends, SubjectProportionBar, subjectCounts } from '../cts/cts_course_subject_card';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { QuestionDataClearGroup } from '../question/question_data_clear_group';
 import { QuestionDataClearScope } from '../question/question_data_clear_scope';
@@ -20,75 +20,6 @@ import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
 import type { YdusQuestionModel } from './ydus_question_model';
 import { YdusQuestionSolvingScreen } from './ydus_question_solving_screen';
 import { YdusUtils } from './ydus_utils';
-
-// The same colours and weights as the TUS subject card.
-const correctColor = 0xff58be51;
-const wrongColor = 0xffff6f6f;
-const emptyColor = (dark: boolean) => (dark ? 0xffa0a0a0 : 0xffdcdcdc);
-
-export interface YdusSubjectCounts {
-  correct: number;
-  wrong: number;
-  empty: number;
-  total: number;
-}
-
-/** Correct, wrong (any other answer present) and empty. */
-export function ydusSubjectCounts(questions: readonly YdusQuestionModel[]): YdusSubjectCounts {
-  let correct = 0;
-  let wrong = 0;
-  for (const q of questions) {
-    if (q.userAnswer !== null && q.userAnswer === q.correctAnswer) correct++;
-    else if (q.userAnswer !== null) wrong++;
-  }
-  return { correct, wrong, empty: questions.length - correct - wrong, total: questions.length };
-}
-
-function weights({ correct, wrong, empty, total }: YdusSubjectCounts): [number, number, number] {
-  if (total === 0) return [0, 0, 1];
-  const w = (n: number) => roundHalfAwayFromZero((n * 1000) / total);
-  return [w(correct), w(wrong), w(empty)];
-}
-
-function ProportionBar({ counts, dark }: { counts: YdusSubjectCounts; dark: boolean }) {
-  const [cw, ww, ew] = weights(counts);
-  const { correct, wrong, total } = counts;
-  const r = 6;
-  const corners = (left: boolean, right: boolean): CSSProperties => ({
-    borderTopLeftRadius: left ? r : 0,
-    borderBottomLeftRadius: left ? r : 0,
-    borderTopRightRadius: right ? r : 0,
-    borderBottomRightRadius: right ? r : 0,
-  });
-  const segments: [string, number, number, CSSProperties][] = [
-    ['correct', cw, correctColor, corners(true, correct === total)],
-    ['wrong', ww, wrongColor, corners(correct === 0, correct + wrong === total)],
-    ['empty', ew, emptyColor(dark), corners(correct + wrong === 0, true)],
-  ];
-  return (
-    <div data-testid="subject-bar" style={{ display: 'flex', height: 4, marginTop: 6 }}>
-      {segments
-        .filter(([, weight]) => weight > 0)
-        .map(([name, weight, color, radius]) => (
-          <div
-            key={name}
-            data-segment={name}
-            data-weight={weight}
-            style={{ flex: `${weight} ${weight} 0`, background: ArgbColor.css(color), ...radius }}
-          />
-        ))}
-    </div>
-  );
-}
-
-function Legend({ color, label, value }: { color: number; label: string; value: number }) {
-  return (
-    <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 5, fontSize: 12.5, minWidth: 0 }}>
-      <span style={{ width: 6, height: 6, borderRadius: 3, background: ArgbColor.css(color), flex: 'none' }} />
-      <span style={{ whiteSpace: 'nowrap' }}>{`${label}${value}`}</span>
-    </span>
-  );
-}
 
 /** A course's past YDUS questions by subject, an inline search and the YDUS data clear. */
 export function VerUvudYdusSubjectsScreen({
@@ -335,7 +266,7 @@ export function VerUvudYdusSubjectsScreen({
     questions: YdusQuestionModel[],
     map: Map<string, YdusQuestionModel[]>,
   ): ReactNode {
-    const counts = ydusSubjectCounts(questions);
+    const counts = subjectCounts(questions);
     return (
       <KavrinGestureDetector
         key={name}
@@ -388,12 +319,8 @@ export function VerUvudYdusSubjectsScreen({
               {`${counts.total} YDUS`}
             </span>
           </span>
-          <span style={{ display: 'flex', marginTop: 6 }}>
-            <Legend color={correctColor} label="Doğru: " value={counts.correct} />
-            <Legend color={wrongColor} label="Yanlış: " value={counts.wrong} />
-            <Legend color={emptyColor(dark)} label="Boş: " value={counts.empty} />
-          </span>
-          <ProportionBar counts={counts} dark={dark} />
+          <SubjectLegends counts={counts} dark={dark} />
+          <SubjectProportionBar counts={counts} dark={dark} />
         </span>
       </KavrinGestureDetector>
     );

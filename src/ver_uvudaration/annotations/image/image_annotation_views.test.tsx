@@ -1,11 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { SharedData } from '../../../shared_data';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { ThemeConfig } from '../../../theme_config';
-import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel } from '../ink_content_model';
+import { installInkTestPlatform } from '../widgets/ink_test_kit';
 import { AnnotatedImageFrame } from './annotated_image_frame';
 import {
   _ImageAnnotationScreenState,
@@ -18,11 +16,7 @@ let p: MemoryPlatform;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  p = createMemoryPlatform();
-  installPlatform(p);
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  p = await installInkTestPlatform();
 });
 
 afterEach(() => {

@@ -1,26 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryFrameScheduler } from '../../../platform/memory/frame_scheduler.memory';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { SharedData } from '../../../shared_data';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { ThemeConfig } from '../../../theme_config';
-import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel } from '../ink_content_model';
 import { AnnotationCoachCard } from './annotation_coach_card';
 import { _AnnotationSheetState, AnnotationSheet, type AnnotationSheetProps } from './annotation_sheet';
 import { AnnotationSnack } from './annotation_snack';
 import { InkBoardController } from './ink_board';
+import { installInkTestPlatform } from './ink_test_kit';
 
 let p: MemoryPlatform;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  p = createMemoryPlatform();
-  installPlatform(p);
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  p = await installInkTestPlatform();
 });
 
 afterEach(() => {

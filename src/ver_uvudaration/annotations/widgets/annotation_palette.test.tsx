@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { SharedData } from '../../../shared_data';
 import { AnnotationToolState, toolPreferenceKeys } from '../annotation_tool_state';
 import { AnnotationPalette } from './annotation_palette';
 import { _AnnotationPaletteState, AnnotationPaletteOcclusion, PaletteHole } from './annotation_palette_state';
+import { installInkTestPlatform } from './ink_test_kit';
 
 let p: MemoryPlatform;
 
 beforeEach(async () => {
-  p = createMemoryPlatform();
-  installPlatform(p);
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  AnnotationPaletteOcclusion._holes.clear();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  p = await installInkTestPlatform();
 });
 
 afterEach(() => vi.restoreAllMocks());

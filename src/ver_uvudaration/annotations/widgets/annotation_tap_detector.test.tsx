@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { WebPointerDispatch } from '../../../platform/web/pointer_dispatch.web';
-import { SharedData } from '../../../shared_data';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel } from '../ink_content_model';
 import { AnnotationPalette } from './annotation_palette';
@@ -12,19 +9,14 @@ import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { AnnotationClaimPointer, AnnotationTapDetector } from './annotation_tap_detector';
 import { InkBoard } from './ink_board';
 import { _FingerClaimRecognizer } from './ink_input_recognizer';
+import { installInkTestPlatform } from './ink_test_kit';
 import { useFingerClaimInput } from './use_ink_pointer_input';
 
 let p: MemoryPlatform;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  p = createMemoryPlatform();
-  installPlatform({ ...p, pointerDispatch: new WebPointerDispatch(window) });
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  AnnotationPointerArbiter._claimed.clear();
-  // jsdom draws nothing; the boards skip painting without a context.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  p = await installInkTestPlatform({ pointers: true });
 });
 
 afterEach(() => {

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { SharedData } from '../../../shared_data';
 import { ArgbColor } from '../../../utils/argb_color';
 import type { InkTool } from '../annotation_theme';
 import { type AnnotationPaletteEdge, AnnotationToolState, toolPreferenceKeys } from '../annotation_tool_state';
 import { AnnotationPalette } from './annotation_palette';
-import { AnnotationPaletteOcclusion } from './annotation_palette_state';
 import {
   AnnotationToolbar,
   AnnotationToolbarMenu,
@@ -15,16 +13,12 @@ import {
   createAnchorLink,
   markerRingColor,
 } from './annotation_toolbar';
+import { installInkTestPlatform } from './ink_test_kit';
 
 let p: MemoryPlatform;
 
 beforeEach(async () => {
-  p = createMemoryPlatform();
-  installPlatform(p);
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  AnnotationPaletteOcclusion._holes.clear();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  p = await installInkTestPlatform();
 });
 
 afterEach(() => vi.restoreAllMocks());

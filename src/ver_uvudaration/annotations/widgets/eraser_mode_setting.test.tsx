@@ -1,18 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform, platform } from '../../../platform/platform';
+import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { AnnotationToolState, toolPreferenceKeys } from '../annotation_tool_state';
 import { AnnotationPalette } from './annotation_palette';
-import { AnnotationPaletteOcclusion } from './annotation_palette_state';
+import { installInkTestPlatform } from './ink_test_kit';
 
 beforeEach(async () => {
-  installPlatform(createMemoryPlatform());
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  AnnotationPaletteOcclusion._holes.clear();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  await installInkTestPlatform();
 });
 
 afterEach(() => vi.restoreAllMocks());

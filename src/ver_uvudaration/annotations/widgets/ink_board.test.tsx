@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { WebPointerDispatch } from '../../../platform/web/pointer_dispatch.web';
-import { SharedData } from '../../../shared_data';
+import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel } from '../ink_content_model';
 import { InkRichText } from '../ink_rich_text';
@@ -11,17 +8,13 @@ import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { InkBoard, InkBoardController } from './ink_board';
 import { _InkBoardState, type InkBoardProps } from './ink_board_state';
 import type { InkPointerEvent } from './ink_pointer_event';
+import { installInkTestPlatform } from './ink_test_kit';
 
 let p: MemoryPlatform;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  p = createMemoryPlatform();
-  installPlatform({ ...p, pointerDispatch: new WebPointerDispatch(window) });
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  AnnotationPointerArbiter._claimed.clear();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  p = await installInkTestPlatform({ pointers: true });
 });
 
 afterEach(() => {

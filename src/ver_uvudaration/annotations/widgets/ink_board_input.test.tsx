@@ -1,23 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { SharedData } from '../../../shared_data';
 import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkPoint } from '../annotation_utils';
 import { InkContentModel, InkText } from '../ink_content_model';
 import { InkRichText } from '../ink_rich_text';
-import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { _InkBoardState, type InkBoardProps, type InkScrollController } from './ink_board_state';
 import { InkInputRecognizer } from './ink_input_recognizer';
 import type { InkPointerEvent, InkPointerKind } from './ink_pointer_event';
+import { installInkTestPlatform } from './ink_test_kit';
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  installPlatform(createMemoryPlatform());
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  AnnotationPointerArbiter._claimed.clear();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  await installInkTestPlatform();
 });
 
 afterEach(() => {

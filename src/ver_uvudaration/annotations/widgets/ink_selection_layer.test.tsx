@@ -1,21 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
-import { WebPointerDispatch } from '../../../platform/web/pointer_dispatch.web';
-import { SharedData } from '../../../shared_data';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { InkContentModel } from '../ink_content_model';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { InkBoard } from './ink_board';
+import { installInkTestPlatform } from './ink_test_kit';
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  installPlatform({ ...createMemoryPlatform(), pointerDispatch: new WebPointerDispatch(window) });
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  AnnotationPointerArbiter._claimed.clear();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  await installInkTestPlatform({ pointers: true });
 });
 
 afterEach(() => {

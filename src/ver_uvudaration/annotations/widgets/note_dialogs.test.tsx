@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { installPlatform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { AppMediaScope } from '../../../utils/navigation/app_media_scope';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
 import { PageStack } from '../../../utils/navigation/page_stack';
 import { PlatformViewCover } from '../../../utils/platform_view_cover';
 import { AnnotationToolState, toolPreferenceKeys } from '../annotation_tool_state';
+import { installInkTestPlatform } from './ink_test_kit';
 import { NoteTitleDialog } from './note_title_dialog';
 import { PaperPatternDialog } from './paper_pattern_dialog';
 
@@ -20,11 +19,7 @@ function Home() {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  const p: MemoryPlatform = createMemoryPlatform();
-  installPlatform(p);
-  await SharedData.initializeSharedPreferences();
-  AnnotationToolState._resetInstance();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  const p = await installInkTestPlatform();
   p.systemChrome.setMetrics({ width: 390, height: 844 });
   render(
     <AppMediaScope>

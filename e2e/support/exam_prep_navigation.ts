@@ -1,0 +1,67 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens DAHİLİYE. */
+export async function openDahiliyeCourse(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
+  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await courses.click();
+  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+}
+
+/** DAHİLİYE's first subject, "Koroner Arter Hastalığı", opened on its solving screen. */
+export async function openKoronerSubject(page: Page): Promise<Locator> {
+  await openDahiliyeCourse(page);
+  await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
+  const question = page.getByTestId('question-page');
+  await expect(question).toBeVisible({ timeout: 15_000 });
+  return question;
+}
+
+/** Question 1001 of that subject (the inferior infarct, with tips under A, C and D), found through the list. */
+export async function openQuestion1001(page: Page): Promise<Locator> {
+  await openKoronerSubject(page);
+  await page.getByRole('button', { name: 'Sorular' }).click();
+  await page
+    .getByTestId('question-list')
+    .getByText(/inferior miyokard/i)
+    .first()
+    .click();
+  const question = page.getByTestId('question-page');
+  await expect(question).toHaveAttribute('data-question-id', '1001');
+  return question;
+}
+
+/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/** One stylus stroke through the points, as a pen's pointer events. */
+export async function penStroke(cdp: CDPSession, points: [number, number][]) {
+  const [first, ...rest] = points;
+  const base = { pointerType: 'pen' as const, button: 'left' as const, force: 0.5 };
+  await cdp.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    x: first[0],
+    y: first[1],
+    clickCount: 1,
+    ...base,
+  });
+  for (const [x, y] of rest)
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, buttons: 1, ...base });
+  const last = points.at(-1) ?? first;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: last[0], y: last[1], clickCount: 1, ...base });
+}

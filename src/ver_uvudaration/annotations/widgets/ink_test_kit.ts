@@ -1,0 +1,24 @@
+import { vi } from 'vitest';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { installPlatform } from '../../../platform/platform';
+import { WebPointerDispatch } from '../../../platform/web/pointer_dispatch.web';
+import { SharedData } from '../../../shared_data';
+import { AnnotationToolState } from '../annotation_tool_state';
+import { AnnotationPaletteOcclusion } from './annotation_palette_state';
+import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+
+/**
+ * A fresh memory platform with its preferences loaded and the ink singletons emptied. `pointers`
+ * routes the page's own pointer events through the platform, as the boards' gestures need. jsdom
+ * draws nothing, so canvases give no context and the boards skip painting.
+ */
+export async function installInkTestPlatform(options: { pointers?: boolean } = {}): Promise<MemoryPlatform> {
+  const p = createMemoryPlatform();
+  installPlatform(options.pointers ? { ...p, pointerDispatch: new WebPointerDispatch(window) } : p);
+  await SharedData.initializeSharedPreferences();
+  AnnotationToolState._resetInstance();
+  AnnotationPointerArbiter._claimed.clear();
+  AnnotationPaletteOcclusion._holes.clear();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  return p;
+}

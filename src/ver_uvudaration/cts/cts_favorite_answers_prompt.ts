@@ -1,0 +1,23 @@
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+
+export type FavoriteAnswersChoice = 'show' | 'solveAgain';
+
+/** Asks whether favourite questions open with their answers: "Göster", "Tekrar Çöz", or null when closed otherwise. */
+export async function askShowFavoriteAnswers(context: BuildContext): Promise<FavoriteAnswersChoice | null> {
+  let choice: FavoriteAnswersChoice | null = null;
+  const pick = (value: FavoriteAnswersChoice) => () => {
+    choice = value;
+    KavrinNavigation.safePop(context, { rootNavigator: true });
+  };
+  await KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
+    dialogType: DialogType.question,
+    message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
+    buttons: [
+      KavrinDialog.getDialogButton('Göster', pick('show'), { buttonType: DialogButtonType.grey }),
+      KavrinDialog.getDialogButton('Tekrar Çöz', pick('solveAgain'), { buttonType: DialogButtonType.primary }),
+    ],
+  });
+  return choice;
+}
