@@ -3,11 +3,10 @@ import { CourseNotesService } from '../app_database_services/course_notes_servic
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { ConnectivityStatusService } from '../services/connectivity_status_service';
 import { debugLog } from '../utils/debug_log';
-import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { askShowFavoriteAnswers } from './cts/cts_favorite_answers_prompt';
 import { CtsFavoriteQuestionsScreen } from './cts/cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from './cts/cts_mixed_questions_screen';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
@@ -190,21 +189,8 @@ export class VerUvudDashboardState {
   }
 
   /** "Göster" or "Tekrar Çöz"; null when the dialog was closed otherwise. */
-  private async _askShowAnswers(context: BuildContext): Promise<'show' | 'solveAgain' | null> {
-    let choice: 'show' | 'solveAgain' | null = null;
-    const pick = (value: 'show' | 'solveAgain') => () => {
-      choice = value;
-      KavrinNavigation.safePop(context, { rootNavigator: true });
-    };
-    await KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
-      dialogType: DialogType.question,
-      message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
-      buttons: [
-        KavrinDialog.getDialogButton('Göster', pick('show'), { buttonType: DialogButtonType.grey }),
-        KavrinDialog.getDialogButton('Tekrar Çöz', pick('solveAgain'), { buttonType: DialogButtonType.primary }),
-      ],
-    });
-    return choice;
+  private _askShowAnswers(context: BuildContext): Promise<'show' | 'solveAgain' | null> {
+    return askShowFavoriteAnswers(context);
   }
 
   async _handleAllFavoriteTables(context: BuildContext): Promise<void> {

@@ -2,18 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
-import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { RatingCommentRules } from '../../utils/rating_comment_rules';
 import { StarRating } from '../../utils/star_rating';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import type { CourseNoteModel } from './course_note_model';
-
-const isLow = (rating: number) => rating === 1 || rating === 2;
 
 /** The card at the end of a note: one to five stars and a comment, required for a low rating. */
 export function CourseNoteRatingWidget({ note }: { note: CourseNoteModel }) {
@@ -34,32 +32,14 @@ export function CourseNoteRatingWidget({ note }: { note: CourseNoteModel }) {
   const book = VerUvudTheme.isBookLook;
   const accent = VerUvudTheme.getAccent(dark);
   const text = VerUvudTheme.getText(dark);
-  const low = isLow(_rating);
+  const low = RatingCommentRules.isLow(_rating);
 
   async function _send() {
     if (ActionLocks.hasLock('feedback')) return;
     ActionLocks.addLock('feedback', 2000);
     field.current?.blur();
     const trimmed = comment.trim();
-    if (_rating <= 0) {
-      KavrinUtils.showTextSnackBar(context, 'Lütfen puan girin.', { messageType: MessageType.error });
-      return;
-    }
-    if (low && trimmed.length < 5) {
-      void KavrinDialog.showPopupDialog(context, 'Lütfen Açıklama Girin', {
-        message: 'Düşük puan verdiğiniz için yaşadığınız sorun ile ilgili açıklama girmeniz zorunludur.',
-        dialogType: DialogType.warning,
-      });
-      return;
-    }
-    if (trimmed.length > 1500) {
-      KavrinUtils.showTextSnackBar(
-        context,
-        `Yorumunuz en fazla 1500 karakter uzunluğunda olmalıdır. (Uzunluk: ${trimmed.length})`,
-        { messageType: MessageType.error },
-      );
-      return;
-    }
+    if (!RatingCommentRules.checkBeforeSend(context, _rating, trimmed)) return;
     const rating = _rating;
     const result = await CourseNotesService.saveNoteRating(note.noteId, rating, trimmed === '' ? null : trimmed);
     if (result.isSuccess) {

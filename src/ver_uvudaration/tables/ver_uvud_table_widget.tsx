@@ -3,7 +3,6 @@ import {
   memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
-  useCallback,
   useEffect,
   useMemo,
   useReducer,
@@ -23,6 +22,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { useOfferedWidth } from '../../utils/use_element_size';
 import type { ValueNotifier } from '../../utils/value_notifier';
 import { VerUvudTableType } from '../content_look';
 import { NarrationHighlightAnchor } from '../course_notes/course_notes_narration_auto_scroll_controller';
@@ -80,22 +80,6 @@ function parseTable(html: string): ParsedTable {
 }
 
 /** The width the parent offers, measured on the page; the screen width until it is laid out. */
-function useOfferedWidth(fallback: number): [(el: HTMLDivElement | null) => void, number] {
-  const [width, setWidth] = useState(0);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((el: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    observer.current = new ResizeObserver(measure);
-    observer.current.observe(el);
-  }, []);
-  return [ref, width > 0 ? width : fallback];
-}
-
 function fontSizes(type: TableWidgetType) {
   const s = VerUvudTheme.textSizeScale;
   if (type === TableWidgetType.slidePreview) return { body: 7 * s, header: 7.5 * s, title: 7.5 * s };
