@@ -1,10 +1,20 @@
 import { platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences';
 import { SharedData } from '../../shared_data';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 
 const dateKey = 'cts_daily_feedback_date';
 const idsKey = 'cts_daily_feedback_question_ids';
 const usedKey = 'cts_daily_feedback_used';
+
+/** The store, or none before start-up opened it (the tracker then works from memory). */
+function store(): Preferences | null {
+  try {
+    return SharedData.sharedPreferences;
+  } catch {
+    return null;
+  }
+}
 
 /** The local calendar day of a moment as "yyyy-MM-dd". */
 export function dailyFeedbackDayText(ms: number): string {
@@ -34,12 +44,12 @@ export class CtsDailyFeedbackTracker {
   }
 
   private _load(): void {
-    const prefs = SharedData.sharedPreferences;
-    this._dayText = prefs.getString(dateKey) ?? '';
-    this._answeredIds = (prefs.getStringList(idsKey) ?? [])
+    const prefs = store();
+    this._dayText = prefs?.getString(dateKey) ?? '';
+    this._answeredIds = (prefs?.getStringList(idsKey) ?? [])
       .filter((t) => /^-?\d+$/.test(t.trim()))
       .map((t) => Number.parseInt(t.trim(), 10));
-    this._used = prefs.getBool(usedKey) ?? false;
+    this._used = prefs?.getBool(usedKey) ?? false;
     this._ensureToday();
   }
 
@@ -54,10 +64,10 @@ export class CtsDailyFeedbackTracker {
     this._answeredIds = [];
     this._used = false;
     this._viewTimes.clear();
-    const prefs = SharedData.sharedPreferences;
-    void prefs.setString(dateKey, today).catch(() => false);
-    void prefs.setStringList(idsKey, []).catch(() => false);
-    void prefs.setBool(usedKey, false).catch(() => false);
+    const prefs = store();
+    void prefs?.setString(dateKey, today).catch(() => false);
+    void prefs?.setStringList(idsKey, []).catch(() => false);
+    void prefs?.setBool(usedKey, false).catch(() => false);
   }
 
   registerProbe(questionId: number, probe: () => boolean): void {
@@ -88,8 +98,8 @@ export class CtsDailyFeedbackTracker {
     const id = question.oqId;
     if (!this._answeredIds.includes(id)) {
       this._answeredIds.push(id);
-      void SharedData.sharedPreferences
-        .setStringList(
+      void store()
+        ?.setStringList(
           idsKey,
           this._answeredIds.map((n) => String(n)),
         )
@@ -112,7 +122,9 @@ export class CtsDailyFeedbackTracker {
   markUsed(): void {
     this._ensureToday();
     this._used = true;
-    void SharedData.sharedPreferences.setBool(usedKey, true).catch(() => false);
+    void store()
+      ?.setBool(usedKey, true)
+      .catch(() => false);
   }
 
   shouldAsk(question: CtsQuestionModel): boolean {
