@@ -268,6 +268,8 @@ export function CtsDailyFeedbackSheet() {
       <label
         key={b.key}
         style={{
+          position: 'relative',
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           gap: 12,
@@ -289,7 +291,7 @@ export function CtsDailyFeedbackSheet() {
           name="daily-feedback-branch"
           checked={selected}
           onChange={() => _selectBranch(b)}
-          style={{ position: 'absolute', opacity: 0, pointerEvents: 'none' }}
+          style={{ position: 'absolute', opacity: 0, pointerEvents: 'none', width: 1, height: 1 }}
         />
         <span
           aria-hidden="true"
