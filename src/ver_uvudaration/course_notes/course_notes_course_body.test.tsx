@@ -5,11 +5,14 @@ import { CourseNotesService } from '../../app_database_services/course_notes_ser
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { ActionResult } from '../offline/action_result';
+import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
 import { CourseNoteModel } from './course_note_model';
 import {
   CourseNotesCourseBody,
@@ -258,5 +261,33 @@ describe('CourseNotesCourseBody', () => {
     expect(snack).toHaveBeenCalledWith(expect.anything(), text, expect.anything());
     expect(subject.topics[0].notes[0].audioPosition).toBe(position);
     expect(onChanged).toHaveBeenCalledTimes(position === 0 ? 1 : 0);
+  });
+  it.each([
+    ['Tekrar Çöz', null, 'A'],
+    ['Göster', 'A', null],
+  ])('"%s" on favourite TUS questions opens them with answer %s', async (button, answer, previous) => {
+    const { course, subject } = buildCourse([{ id: 1, title: 'Not' }]);
+    const q = CtsQuestionModel.withId(5);
+    q.userAnswer = 'A';
+    Object.assign(q, { year: 2020, tusNumber: 1, questionOrder: 1, correctAnswer: 'B', isFavorite: true });
+    subject.topics[0].notes[0].tusQuestions.push(q);
+    VerUvudUtils._resetForTests();
+    VerUvudUtils._allTusQuestions = [q];
+    VerUvudUtils._updateTusExamTexts();
+    vi.spyOn(CourseNotesService, 'getMyFavoriteNoteTables').mockResolvedValue([]);
+    vi.spyOn(DuzaQuestionsService, 'getMyFavoriteSolutionTables').mockResolvedValue([]);
+    vi.spyOn(ContentWidgetsService, 'getCourseFavoriteWidgets').mockResolvedValue([]);
+    render(course);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Favoriler' })));
+    await advance(50);
+    const push = vi.spyOn(KavrinUtils, 'pageRoute');
+    act(() => fireEvent.click(screen.getByText('Favori TUS Sorularım (1)')));
+    await advance(300);
+    expect(screen.getByText('Cevap Gösterilsin mi?')).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    await advance(300);
+    expect([q.userAnswer, q.previousUserAnswer ?? null]).toEqual([answer, previous]);
+    const page = push.mock.calls.at(-1)?.[1] as { type: unknown } | undefined;
+    expect(page?.type).toBe(CtsFavoriteQuestionsScreen);
   });
 });
