@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuseAnnotationId } from '../modules/content_annotations';
+import { dailyFeedbackRecords } from '../modules/daily_feedback';
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
 import { setTusParticipant } from '../modules/tus_preferences';
@@ -192,6 +193,10 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   });
   registerImageCardTestControl(route, (message) => {
     throw new BadInput(message);
+  });
+  route('GET', 'daily_feedback', (scope, _body, request) => {
+    const { email } = request.query as { email?: string };
+    return { records: dailyFeedbackRecords(scope.db, email ?? '') };
   });
   route('POST', 'content_annotations/refuse', (scope, body) => {
     const id = optional(body.id, isString, 'id') ?? '';
