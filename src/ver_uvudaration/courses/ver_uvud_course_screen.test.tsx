@@ -106,9 +106,17 @@ afterEach(() => {
 
 describe('exam footer', () => {
   it.each([
-    ['3 exams, 1 finished', [exam(minutes(-90), minutes(-60)), exam(null, null), exam(null, null)], '1 tamamlandı  ·  2 başlanmadı'],
+    [
+      '3 exams, 1 finished',
+      [exam(minutes(-90), minutes(-60)), exam(null, null), exam(null, null)],
+      '1 tamamlandı  ·  2 başlanmadı',
+    ],
     ['none finished or active', [exam(null, null), exam(null, null)], 'Henüz deneme çözülmedi'],
-    ['one active, one finished', [exam(minutes(-5), minutes(10)), exam(minutes(-90), minutes(-60))], '1 tamamlandı  ·  1 devam ediyor'],
+    [
+      'one active, one finished',
+      [exam(minutes(-5), minutes(10)), exam(minutes(-90), minutes(-60))],
+      '1 tamamlandı  ·  1 devam ediyor',
+    ],
     ['no exams', [], null],
   ])('%s', (_name, exams, line) => {
     expect(courseExamFooter(exams)).toBe(line);
