@@ -26,7 +26,8 @@ function exam(start: Date | null, end: Date | null): CtsCourseExamModel {
   return new CtsCourseExamModel('FİZYOLOJİ', 2024, 1, 10, start, end, 0, 0);
 }
 
-let pushed: ReactElement[];
+type Pushed = ReactElement<{ section?: unknown; tables?: unknown[]; onChanged: () => void }>;
+let pushed: Pushed[];
 let pushResolvers: (() => void)[];
 const onChanged = vi.fn();
 
@@ -70,7 +71,7 @@ async function open(course: VerUvudCourseModel, width = 400) {
   vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(
     (_c, page) =>
       new Promise((resolve) => {
-        pushed.push(page);
+        pushed.push(page as Pushed);
         pushResolvers.push(() => resolve(null));
       }),
   );

@@ -14,7 +14,8 @@ import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { VerUvudCourseSectionPage } from './ver_uvud_course_section_page';
 import { coursesLastTabIndexKey, VerUvudCoursesPage } from './ver_uvud_courses_page';
 
-let pushed: ReactElement[];
+type Pushed = ReactElement<{ section?: unknown; tables?: unknown[]; onChanged: () => void }>;
+let pushed: Pushed[];
 const onChanged = vi.fn();
 
 function Sized({ width }: { width: number }) {
@@ -55,7 +56,7 @@ async function open(width = 400) {
   act(() => void KavrinUtils.pageRoute(stack.home(), <Sized width={width} />));
   await advance(400);
   vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(async (_c, page) => {
-    pushed.push(page);
+    pushed.push(page as Pushed);
     return null;
   });
   return stack;
