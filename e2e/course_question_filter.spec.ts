@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openDahiliyeQuestions } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
@@ -14,7 +15,7 @@ async function openDahiliye(page: Page): Promise<void> {
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await accept.click();
   await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await openDahiliyeQuestions(page);
 }
 
 async function openSearch(page: Page) {

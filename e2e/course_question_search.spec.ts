@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
+import { openDahiliyeQuestions } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
-/** From the exam-prep tab to DAHİLİYE's section page, on its TUS tab. */
-async function openDahiliye(page: Page): Promise<void> {
+/** From the exam-prep tab to DAHİLİYE's past TUS or YDUS questions. */
+async function openDahiliye(page: Page, kind: 'TUS' | 'YDUS' = 'TUS'): Promise<void> {
   await page.reload();
   await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
@@ -14,8 +15,8 @@ async function openDahiliye(page: Page): Promise<void> {
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await accept.click();
   await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
-  await expect(page.getByRole('tab', { name: 'TUS', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await openDahiliyeQuestions(page, kind);
+  await expect(page.getByRole('heading', { name: `Dahiliye ${kind} Soruları`, exact: true })).toBeVisible();
 }
 
 /** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
@@ -37,8 +38,7 @@ test('YDUS tab: two letters send nothing, a search goes 750 ms after the last ke
 }) => {
   await page.clock.install();
   await storeShellSession(page, request, control);
-  await openDahiliye(page);
-  await page.getByRole('tab', { name: 'YDUS', exact: true }).click();
+  await openDahiliye(page, 'YDUS');
   const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 1 YDUS/ });
   await expect(koroner).toContainText('Doğru: 0');
   await expect(koroner).toContainText('Boş: 1');
@@ -66,7 +66,7 @@ test('YDUS tab: two letters send nothing, a search goes 750 ms after the last ke
   await expect(results).toHaveCount(1);
   await expect(results).toHaveText(/Koroner Arter Hastalığı\s*1 soru bulundu/);
   await results.click();
-  await expect(page.getByRole('banner').getByRole('heading', { name: 'Dahiliye YDUS' })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Dahiliye YDUS', exact: true })).toBeVisible();
 });
 
 test('YDUS data clear of a course: the subject scope only, and the cards follow the clear', async ({
@@ -80,8 +80,7 @@ test('YDUS data clear of a course: the subject scope only, and the cards follow 
     headers: { Token: token },
   });
   expect(await answer.text()).toBe('TRUE');
-  await openDahiliye(page);
-  await page.getByRole('tab', { name: 'YDUS', exact: true }).click();
+  await openDahiliye(page, 'YDUS');
   const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 1 YDUS/ });
   await expect(koroner).toContainText('Yanlış: 1');
   await page.getByRole('button', { name: 'Verilerimi Temizle' }).click();

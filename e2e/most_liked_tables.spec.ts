@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openDahiliyeQuestions } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
@@ -13,7 +14,7 @@ async function openMostLiked(page: Page): Promise<void> {
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await accept.click();
   await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await openDahiliyeQuestions(page);
   await page.getByRole('button', { name: 'En Beğenilen Tablolar' }).click();
   await expect(page.getByTestId('most-favorite-tables')).toBeVisible();
 }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import type { ShellProbe } from '../src/dev/shell_probe';
+import { openDahiliyeQuestions } from './support/course_navigation';
 import { newDevice, storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -43,7 +44,7 @@ async function openDahiliyeSubject(page: Page): Promise<Locator> {
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await accept.click();
   await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await openDahiliyeQuestions(page);
   await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
   const question = page.getByTestId('question-page');
   await expect(question).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,5 @@
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+import { openDahiliyeQuestions } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
@@ -15,7 +16,7 @@ async function openQuestion1001(page: Page): Promise<Locator> {
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await accept.click();
   await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await openDahiliyeQuestions(page);
   await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
   await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Sorular' }).click();
