@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { attemptLogSchemaStep } from '../attempt_limits';
 import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
+import { dailyFeedbackSchemaStep } from '../modules/daily_feedback';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
@@ -159,6 +160,7 @@ export const schemaSteps: SchemaStep[] = [
   weeklyLeaderboardSchemaStep,
   questionAudioSchemaStep,
   repeatImageCardsSchemaStep,
+  dailyFeedbackSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -3,6 +3,7 @@ import type { HandlerContext } from '../handler_context';
 import type { FuncHandler, ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
 import { requestLimits } from '../request_limits';
+import { addDailyFeedback } from './daily_feedback';
 import {
   contentRow,
   contentRows,
@@ -421,12 +422,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     },
     getWeeklyLeaderboard: (ctx) => weeklyLeaderboard(ctx, true),
     getLastWeekLeaderboard: (ctx) => weeklyLeaderboard(ctx, false),
-    addDailyFeedback: (ctx) => {
-      ctx.requireUser();
-      ctx.intField('question_id');
-      ctx.intField('daily_question_order');
-      return 'TRUE';
-    },
+    addDailyFeedback,
     addSolutionUserNote: trueAfter((ctx, userId, time) =>
       putUserRow(
         ctx.db,

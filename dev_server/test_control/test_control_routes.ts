@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuseAnnotationId } from '../modules/content_annotations';
+import { dailyFeedbackRecords } from '../modules/daily_feedback';
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setTusParticipant } from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
@@ -171,6 +172,10 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   });
   registerImageCardTestControl(route, (message) => {
     throw new BadInput(message);
+  });
+  route('GET', 'daily_feedback', (scope, _body, request) => {
+    const { email } = request.query as { email?: string };
+    return { records: dailyFeedbackRecords(scope.db, email ?? '') };
   });
   route('POST', 'content_annotations/refuse', (scope, body) => {
     const id = optional(body.id, isString, 'id') ?? '';

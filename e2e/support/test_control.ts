@@ -118,6 +118,14 @@ export class TestControl {
   }
 
   /** Every later save of the annotation record with this id is refused ("ok" false). */
+  /** The daily feedback records the stand-in kept for an account, oldest first. */
+  async dailyFeedback(email = 'demo@kavrin.test'): Promise<Record<string, unknown>[]> {
+    const reply = (await this._get(`daily_feedback?email=${encodeURIComponent(email)}`)) as {
+      records: Record<string, unknown>[];
+    };
+    return reply.records;
+  }
+
   async refuseAnnotation(id: string): Promise<void> {
     await this._post('content_annotations/refuse', { id });
   }

@@ -1,5 +1,42 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
+import { CourseNotesService } from '../../app_database_services/course_notes_service';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { ContentLook } from '../content_look';
 import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
+import { CourseNotesSlidesPage } from '../course_notes_slides/course_notes_slides_page';
+import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+import { VerUvudImagesScreen } from '../images/ver_uvud_images_screen';
+import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
+import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudFavoriteWidgetsScreen } from '../widgets/ver_uvud_favorite_widgets_screen';
+import {
+  VerUvudPopupMenuItem,
+  VerUvudPopupMenuSection,
+  VerUvudPopupMenuWidget,
+} from '../widgets/ver_uvud_popup_menu_widget';
+import { YdusFavoriteQuestionsScreen } from '../ydus_questions/ydus_favorite_questions_screen';
+import type { CourseNoteModel } from './course_note_model';
+import { type CourseNoteSearchResult, CourseNotesSearchResultsScreen } from './course_notes_search_results_screen';
+import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
 
 export interface CourseNotesCourseBodyProps {
   course: VerUvudCourseModel;
@@ -9,7 +46,695 @@ export interface CourseNotesCourseBodyProps {
   slideGroups: CourseNotesSlidesGroup[];
 }
 
+const accent = 0xffd27800;
+const downloadedGreen = 0xff4caf50;
+const searchDebounceMs = 750;
+const openDelayMs = 400;
+const favoritesThrottleMs = 5000;
+
+function hoursAndMinutes(seconds: number): [number, number] {
+  const s = Math.max(0, Math.floor(seconds));
+  const h = Math.floor(s / 3600);
+  return [h, Math.floor(s / 60) - 60 * h];
+}
+
+/** The course card's form: "45d", "1s 5d". */
+export function formatDurationDetailed(seconds: number): string {
+  const [h, m] = hoursAndMinutes(seconds);
+  return h === 0 ? `${m}d` : `${h}s ${m}d`;
+}
+
+/** The subject circle's form: "45dk", "1s 5d". */
+export function formatDurationExtended(seconds: number): string {
+  const [h, m] = hoursAndMinutes(seconds);
+  return h === 0 ? `${m}dk` : `${h}s ${m}d`;
+}
+
+/** A note row's length: "mm:ss", and "h:mm:ss" from an hour on so long narrations do not read short. */
+export function formatNoteRowDuration(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const [h, m] = hoursAndMinutes(s);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const tail = `${two(m)}:${two(s - 60 * Math.floor(s / 60))}`;
+  return h === 0 ? tail : `${h}:${tail}`;
+}
+
+/** A note's own listened share, 0..100; unlike the subject totals the last seconds are not rounded up. */
+export function noteAudioProgressPercentage(note: CourseNoteModel): number {
+  if (note.audioDuration <= 0) return 0;
+  const x = (note.audioPosition / note.audioDuration) * 100;
+  return Math.min(100, Math.max(0, Math.sign(x) * Math.round(Math.abs(x))));
+}
+
+function subjectQuestionCounts(subject: VerUvudSubjectModel): [number, number] {
+  let tus = 0;
+  let ydus = 0;
+  for (const topic of subject.topics) {
+    for (const note of topic.notes) {
+      tus += note.getTusQuestions().length;
+      ydus += note.getYdusQuestions().length;
+    }
+  }
+  return [tus, ydus];
+}
+
 /** The notes section of one course: search, favourites, clearing and one card per subject. */
 export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
-  return <div data-course={props.course.courseName} />;
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+  const mounted = useRef(false);
+  const [s] = useState(() => ({
+    searchController: new TextEditingController(),
+    searchTimer: null as TimerHandle | null,
+    isSearching: false,
+    searchResults: [] as CourseNoteSearchResult[],
+    favoriteTables: [] as VerUvudTableModel[],
+    favoriteTablesLoadedAt: null as number | null,
+    favoriteWidgets: [] as ContentWidgetFavoriteModel[],
+    favoriteWidgetsLoadedAt: null as number | null,
+  }));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      platform().clock.clearTimeout(s.searchTimer);
+      s.searchTimer = null;
+    };
+  }, [s]);
+
+  const course = props.course;
+  const wide = context.media.width >= 400;
+
+  function _changed(alsoParent: boolean) {
+    if (!mounted.current) return;
+    rebuild();
+    if (alsoParent) latest.current.onChanged();
+  }
+
+  function _search() {
+    const t = s.searchController.text.trim();
+    if (t.length < 3) {
+      platform().clock.clearTimeout(s.searchTimer);
+      s.searchTimer = null;
+      s.searchResults = [];
+      s.isSearching = false;
+      rebuild();
+      return;
+    }
+    platform().clock.clearTimeout(s.searchTimer);
+    s.isSearching = true;
+    rebuild();
+    s.searchTimer = platform().clock.setTimeout(async () => {
+      s.searchTimer = null;
+      const results = await CourseNotesService.getFilteredNotesAndTables(latest.current.course.courseName, t);
+      if (!mounted.current) return;
+      // A newer text owns the view once it started its own wait.
+      if (s.searchTimer !== null || s.searchController.text.trim() !== t) return;
+      s.searchResults = results;
+      s.isSearching = false;
+      rebuild();
+    }, searchDebounceMs);
+  }
+
+  function _closeSheetThen(open: () => void) {
+    navigatorOf(context, { rootNavigator: true })?.pop(null);
+    platform().clock.setTimeout(() => {
+      if (mounted.current) open();
+    }, openDelayMs);
+  }
+
+  function _openNote(subject: VerUvudSubjectModel, note: CourseNoteModel) {
+    _closeSheetThen(() => {
+      void KavrinUtils.pageRoute(
+        context,
+        <CourseNotesSubjectNotesScreen
+          courseName={course.courseName}
+          subject={subject}
+          noteId={note.noteId}
+          noteTitle={note.noteTitle}
+          onChanged={() => _changed(true)}
+        />,
+      );
+    });
+  }
+
+  function _openNoteSlides(group: CourseNotesSlidesGroup) {
+    _closeSheetThen(() => {
+      // The deck opens at the first group of this note; the placeholder deck takes no position yet.
+      void group;
+      void KavrinUtils.pageRoute(context, <CourseNotesSlidesPage />).then(() => _changed(true));
+    });
+  }
+
+  function _showNoteListOfSubject(subject: VerUvudSubjectModel) {
+    const groups = new Map<number, CourseNotesSlidesGroup>();
+    for (const g of latest.current.slideGroups) groups.set(g.noteId, g);
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <SubjectNoteList
+        subject={subject}
+        groups={groups}
+        onOpenNote={(note) => _openNote(subject, note)}
+        onOpenSlides={_openNoteSlides}
+      />,
+      Turkish.toCamelCase(subject.subjectName),
+      { topPadding: 70 },
+    );
+  }
+
+  // ---- favourites ----
+
+  async function _loadFavoriteTables() {
+    const now = platform().clock.now();
+    if (s.favoriteTablesLoadedAt !== null && s.favoriteTablesLoadedAt > now - favoritesThrottleMs) return;
+    s.favoriteTablesLoadedAt = now;
+    const [notes, solutions] = await Promise.all([
+      CourseNotesService.getMyFavoriteNoteTables(course.courseName),
+      DuzaQuestionsService.getMyFavoriteSolutionTables(course.courseName),
+    ]);
+    s.favoriteTables = [...notes, ...solutions];
+  }
+
+  async function _loadFavoriteWidgets() {
+    const now = platform().clock.now();
+    if (s.favoriteWidgetsLoadedAt !== null && s.favoriteWidgetsLoadedAt > now - favoritesThrottleMs) return;
+    s.favoriteWidgetsLoadedAt = now;
+    s.favoriteWidgets = await ContentWidgetsService.getCourseFavoriteWidgets(course.courseName);
+  }
+
+  async function _loadFavorites() {
+    await Promise.all([_loadFavoriteTables(), _loadFavoriteWidgets()]);
+  }
+
+  function _warn(text: string) {
+    KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
+  }
+
+  const noQuestion = 'Henüz favorilerinize eklediğiniz soru bulunmamaktadır.';
+  const favoriteTus = course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite);
+  const favoriteYdus = course.getAllYdusQuestionsUnderCourse().filter((q) => q.isFavorite);
+  const favoriteImages = VerUvudImageUtils.getFavoriteImages();
+
+  function _askShowAnswers(onChoice: (solveAgain: boolean) => void) {
+    const choose = (solveAgain: boolean) => {
+      navigatorOf(context, { rootNavigator: true })?.pop(null);
+      onChoice(solveAgain);
+    };
+    void KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
+      dialogType: DialogType.question,
+      message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
+      buttons: [
+        KavrinDialog.getDialogButton('Göster', () => choose(false), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.getDialogButton('Tekrar Çöz', () => choose(true)),
+      ],
+    });
+  }
+
+  function _handleFavoriteTusQuestions() {
+    const list = favoriteTus;
+    if (list.length === 0) return _warn(noQuestion);
+    _askShowAnswers((solveAgain) => {
+      if (solveAgain) {
+        for (const q of list) {
+          q.previousUserAnswer = q.userAnswer;
+          q.userAnswer = null;
+        }
+      }
+      void KavrinUtils.pageRoute(
+        context,
+        <CtsFavoriteQuestionsScreen course={course} onChanged={() => _changed(false)} />,
+      );
+    });
+  }
+
+  function _handleFavoriteYdusQuestions() {
+    const list = favoriteYdus;
+    if (list.length === 0) return _warn(noQuestion);
+    _askShowAnswers((solveAgain) => {
+      void KavrinUtils.pageRoute(
+        context,
+        <YdusFavoriteQuestionsScreen
+          title={course.courseName}
+          questions={list}
+          onChanged={() => _changed(false)}
+          showPreviousAnswers={solveAgain}
+        />,
+      );
+    });
+  }
+
+  function _handleFavoriteTables() {
+    if (s.favoriteTables.length === 0) return _warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
+    void KavrinUtils.pageRoute(
+      context,
+      <VerUvudFavoriteTablesScreen course={course} tables={s.favoriteTables} onChanged={() => _changed(false)} />,
+    );
+  }
+
+  function _handleFavoriteWidgets() {
+    if (s.favoriteWidgets.length === 0) return _warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
+    void KavrinUtils.pageRoute(
+      context,
+      <VerUvudFavoriteWidgetsScreen
+        course={course}
+        favoriteWidgets={s.favoriteWidgets}
+        onChanged={() => _changed(false)}
+      />,
+    );
+  }
+
+  function _handleFavoriteImages() {
+    if (favoriteImages.length === 0) return _warn('Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
+    void KavrinUtils.pageRoute(
+      context,
+      <VerUvudImagesScreen
+        images={favoriteImages}
+        onChanged={() => _changed(false)}
+        title="Favori Görsellerim"
+        startIndex={0}
+      />,
+    );
+  }
+
+  function _favoritesButton(): ReactNode {
+    const renkli = VerUvudTheme.look === ContentLook.renkli;
+    return (
+      <VerUvudPopupMenuWidget
+        tooltip="Favoriler"
+        asset={renkli ? 'assets/star_bright.svg' : undefined}
+        icon={renkli ? undefined : <span aria-hidden="true">🔖</span>}
+        beforeOpen={_loadFavorites}
+        sections={() => [
+          new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
+            new VerUvudPopupMenuItem(`Favori TUS Sorularım (${favoriteTus.length})`, _handleFavoriteTusQuestions, {
+              asset: 'assets/question.svg',
+            }),
+            new VerUvudPopupMenuItem(`Favori YDUS Sorularım (${favoriteYdus.length})`, _handleFavoriteYdusQuestions, {
+              asset: 'assets/question.svg',
+            }),
+            new VerUvudPopupMenuItem(`Favori Tablolarım (${s.favoriteTables.length})`, _handleFavoriteTables, {
+              asset: 'assets/mini_table.svg',
+            }),
+            new VerUvudPopupMenuItem(`Favori Bilgi Kartlarım (${s.favoriteWidgets.length})`, _handleFavoriteWidgets, {
+              icon: <span aria-hidden="true">🗒</span>,
+            }),
+          ]),
+          new VerUvudPopupMenuSection('TÜM DERSLER', [
+            new VerUvudPopupMenuItem(`Favori Görsellerim (${favoriteImages.length})`, _handleFavoriteImages, {
+              asset: 'assets/gallery.svg',
+            }),
+          ]),
+        ]}
+      />
+    );
+  }
+
+  // ---- clearing ----
+
+  function _confirmClear(spec: {
+    title: string;
+    text: string;
+    run: () => Promise<{ isSuccess: boolean; message: string | null }>;
+    done: string;
+    failed: string;
+    apply: () => void;
+  }) {
+    void KavrinDialog.showPopupDialog(context, spec.title, {
+      dialogType: DialogType.question,
+      message: `${course.courseName}${spec.text}\n\nBu işlem geri alınamaz!`,
+      buttons: [
+        KavrinDialog.getDialogButton(
+          'Temizle',
+          async () => {
+            navigatorOf(context, { rootNavigator: true })?.pop(null);
+            const result = await spec.run();
+            if (!mounted.current) return;
+            if (result.isSuccess) {
+              KavrinUtils.showTextSnackBar(context, spec.done, {
+                messageType: MessageType.success,
+                durationInSeconds: 5,
+              });
+              spec.apply();
+              rebuild();
+              latest.current.onChanged();
+            } else {
+              KavrinUtils.showTextSnackBar(context, result.message ?? spec.failed, { messageType: MessageType.error });
+            }
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+        KavrinDialog.getDialogButton('İptal', () => navigatorOf(context, { rootNavigator: true })?.pop(null), {
+          buttonType: DialogButtonType.grey,
+        }),
+      ],
+    });
+  }
+
+  function _eachNote(f: (note: CourseNoteModel) => void) {
+    for (const subject of course.subjects) for (const topic of subject.topics) for (const note of topic.notes) f(note);
+  }
+
+  function _getClearButton(): ReactNode {
+    return (
+      <VerUvudPopupMenuWidget
+        tooltip="Temizle"
+        asset="assets/duza_questions/clear.svg"
+        sections={() => [
+          new VerUvudPopupMenuSection(null, [
+            new VerUvudPopupMenuItem(
+              'Dinlemelerimi Temizle',
+              () =>
+                _confirmClear({
+                  title: 'Dinlemelerimi Temizle',
+                  text: ' dersindeki tüm dinleme kayıtlarınız sıfırlanacaktır.',
+                  run: () => CourseNotesService.clearCourseAudioPositions(course.courseName),
+                  done: 'Dinlemeleriniz sıfırlandı.',
+                  failed: 'Bir sorun oluştu ve dinlemeleriniz sıfırlanamadı!',
+                  apply: () =>
+                    _eachNote((n) => {
+                      n.audioPosition = 0;
+                    }),
+                }),
+              { icon: <span aria-hidden="true">🎧</span> },
+            ),
+            new VerUvudPopupMenuItem(
+              'Boyamalarımı Temizle',
+              () =>
+                _confirmClear({
+                  title: 'Boyamalarımı Temizle',
+                  text: ' dersindeki tüm boyamalarınız sıfırlanacaktır.',
+                  run: () => CourseNotesService.clearCourseHighlights(course.courseName),
+                  done: 'Boyamalarınız sıfırlandı.',
+                  failed: 'Bir sorun oluştu ve boyamalarınız sıfırlanamadı!',
+                  apply: () => _eachNote((n) => n.clearHighlights()),
+                }),
+              { icon: <span aria-hidden="true">🎨</span> },
+            ),
+          ]),
+        ]}
+      />
+    );
+  }
+
+  // ---- view ----
+
+  const textColor = ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff263238);
+  const cardStyle = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box' as const,
+    margin: '6px 0',
+    padding: '12px 14px',
+    borderRadius: 12,
+    border: 'none',
+    textAlign: 'left' as const,
+    color: textColor,
+    background: dark ? 'rgb(255 255 255 / 0.06)' : '#fff',
+    boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)',
+  };
+
+  if (course.subjects.length === 0) {
+    return (
+      <div style={{ textAlign: 'center', padding: 24, color: textColor }}>
+        <SvgPicture asset="assets/medicine_bro.svg" width={220} height={220} />
+        <div
+          style={{ whiteSpace: 'pre-line' }}
+        >{`${Turkish.toCamelCase(course.courseName)}\nNot başlığı bulunamadı!`}</div>
+      </div>
+    );
+  }
+
+  function _buildCourseAudioProgressCard(): ReactNode {
+    let d = 0;
+    let p = 0;
+    for (const subject of course.subjects) {
+      d += subject.getTotalAudioDuration();
+      p += subject.getTotalAudioPosition();
+    }
+    if (d === 0) return null;
+    const share = d < 1 ? 0 : Math.min(1, p / d);
+    return (
+      <div data-testid="course-audio-card" style={cardStyle}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span aria-hidden="true">🎧</span>
+          <span style={{ flex: 1, fontWeight: 600 }}>Sesli Anlatım</span>
+          <span>{formatDurationDetailed(d)}</span>
+        </div>
+        <div
+          role="progressbar"
+          aria-label="Sesli anlatım ilerlemesi"
+          aria-valuenow={Math.round(share * 100)}
+          style={{ height: 6, borderRadius: 3, margin: '8px 0', background: 'rgb(0 0 0 / 0.08)' }}
+        >
+          <div
+            style={{ width: `${share * 100}%`, height: '100%', borderRadius: 3, background: ArgbColor.css(accent) }}
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
+          <span style={{ color: ArgbColor.css(accent) }}>{formatDurationDetailed(p)}</span>
+          <span>{`${formatDurationDetailed(d - p)} kaldı`}</span>
+        </div>
+      </div>
+    );
+  }
+
+  function _buildSubjectCard(subject: VerUvudSubjectModel, i: number): ReactNode {
+    const [tus, ydus] = subjectQuestionCounts(subject);
+    const total = subject.getTotalAudioDuration();
+    const percent = subject.getAudioProgressPercentage();
+    return (
+      <KavrinGestureDetector
+        key={subject.subjectName}
+        as="button"
+        data-testid="subject-card"
+        onTap={() => _showNoteListOfSubject(subject)}
+        style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: 12 }}
+      >
+        <NumberBox n={i + 1} />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'block', fontWeight: 600 }}>{Turkish.toCamelCase(subject.subjectName)}</span>
+          <span style={{ display: 'flex', gap: 6, marginTop: 4 }}>
+            <Chip text={`${tus} ÇTS`} />
+            {ydus > 0 ? <Chip text={`${ydus} YDUS`} /> : null}
+          </span>
+        </span>
+        {total === 0 ? null : (
+          <span
+            role="progressbar"
+            aria-label={`${Turkish.toCamelCase(subject.subjectName)} dinleme`}
+            aria-valuenow={percent}
+            style={{
+              width: 58,
+              height: 58,
+              borderRadius: 29,
+              display: 'grid',
+              placeItems: 'center',
+              background: `conic-gradient(${ArgbColor.css(accent)} ${percent * 3.6}deg, rgb(0 0 0 / 0.1) 0)`,
+            }}
+          >
+            <span
+              style={{
+                width: 50,
+                height: 50,
+                borderRadius: 25,
+                display: 'grid',
+                placeItems: 'center',
+                fontSize: 10.5,
+                background: dark ? 'rgb(40 44 46)' : '#fff',
+                textAlign: 'center',
+              }}
+            >
+              <span
+                data-testid="audio-icon"
+                data-color={ArgbColor.css(props.allAudioDownloaded ? downloadedGreen : accent)}
+                style={{ color: ArgbColor.css(props.allAudioDownloaded ? downloadedGreen : accent) }}
+                aria-hidden="true"
+              >
+                ♫
+              </span>
+              {formatDurationExtended(total)}
+            </span>
+          </span>
+        )}
+      </KavrinGestureDetector>
+    );
+  }
+
+  const trimmed = s.searchController.text.trim();
+  const gap = wide ? 12 : 9;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', color: textColor }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap, padding: '8px 12px' }}>
+        <div style={{ flex: 1 }}>
+          {KavrinUtils.getSearchWidget(s.searchController, 'Ders notu, tablo veya görsel ara', 42, {
+            updateFunction: _search,
+          })}
+        </div>
+        {_favoritesButton()}
+        {_getClearButton()}
+      </div>
+      {trimmed !== '' ? (
+        <CourseNotesSearchResultsScreen
+          courseName={course.courseName}
+          isLoading={s.isSearching}
+          query={trimmed}
+          results={s.searchResults}
+          onChanged={() => _changed(false)}
+        />
+      ) : (
+        <div style={{ overflowY: 'auto', padding: '0 12px 24px' }}>
+          {_buildCourseAudioProgressCard()}
+          {course.subjects.map(_buildSubjectCard)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function NumberBox({ n }: { n: number }) {
+  return (
+    <span
+      style={{
+        minWidth: 28,
+        height: 28,
+        borderRadius: 7,
+        display: 'inline-grid',
+        placeItems: 'center',
+        fontSize: 13,
+        fontWeight: 700,
+        color: '#fff',
+        background: ArgbColor.css(ThemeConfig.primaryColor),
+      }}
+    >
+      {n}
+    </span>
+  );
+}
+
+function Chip({ text, onTap }: { text: string; onTap?: () => void }) {
+  const style = {
+    padding: '1px 8px',
+    borderRadius: 10,
+    fontSize: 11.5,
+    border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(accent, 120))}`,
+    color: ArgbColor.css(accent),
+    background: 'transparent',
+  };
+  if (!onTap) return <span style={style}>{text}</span>;
+  return (
+    <KavrinGestureDetector as="button" onTap={onTap} style={style}>
+      {text}
+    </KavrinGestureDetector>
+  );
+}
+
+/** The sheet of one subject: its topics, each with its numbered note rows. */
+function SubjectNoteList({
+  subject,
+  groups,
+  onOpenNote,
+  onOpenSlides,
+}: {
+  subject: VerUvudSubjectModel;
+  groups: Map<number, CourseNotesSlidesGroup>;
+  onOpenNote: (note: CourseNoteModel) => void;
+  onOpenSlides: (group: CourseNotesSlidesGroup) => void;
+}) {
+  return (
+    <div style={{ padding: '4px 14px 24px' }}>
+      {subject.topics.map((topic) => (
+        <section key={topic.topicName} style={{ marginBottom: 14 }}>
+          <h3
+            style={{
+              fontSize: 15,
+              margin: '8px 0',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {Turkish.toCamelCase(topic.topicName)}
+          </h3>
+          {topic.notes.map((note, i) => (
+            <NoteRow
+              key={note.noteId}
+              note={note}
+              position={i + 1}
+              group={groups.get(note.noteId) ?? null}
+              onOpen={() => onOpenNote(note)}
+              onOpenSlides={onOpenSlides}
+            />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function NoteRow({
+  note,
+  position,
+  group,
+  onOpen,
+  onOpenSlides,
+}: {
+  note: CourseNoteModel;
+  position: number;
+  group: CourseNotesSlidesGroup | null;
+  onOpen: () => void;
+  onOpenSlides: (group: CourseNotesSlidesGroup) => void;
+}) {
+  const tus = note.getTusQuestions().length;
+  const ydus = note.getYdusQuestions().length;
+  const p = noteAudioProgressPercentage(note);
+  return (
+    <div data-testid="note-row" style={{ display: 'flex', gap: 10, alignItems: 'flex-start', padding: '6px 0' }}>
+      <NumberBox n={position} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <KavrinGestureDetector
+            as="button"
+            onTap={onOpen}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'left',
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: 'inherit',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {note.noteTitle}
+          </KavrinGestureDetector>
+          {group && group.slideCount > 0 ? (
+            <Chip text={`${group.slideCount} slayt`} onTap={() => onOpenSlides(group)} />
+          ) : null}
+          {tus > 0 ? <Chip text={`${tus} ÇTS`} /> : null}
+          {ydus > 0 ? <Chip text={`${ydus} YDUS`} /> : null}
+        </div>
+        {note.audioDuration > 0 ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, marginTop: 4 }}>
+            <span>{formatNoteRowDuration(note.audioDuration)}</span>
+            <div
+              role="progressbar"
+              aria-label={`${note.noteTitle} dinleme`}
+              aria-valuenow={p}
+              style={{ flex: 1, height: 3, background: 'rgb(0 0 0 / 0.1)' }}
+            >
+              <div style={{ width: `${p}%`, height: '100%', background: ArgbColor.css(accent) }} />
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
 }

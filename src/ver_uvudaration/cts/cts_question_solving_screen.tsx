@@ -9,6 +9,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { ContentLook } from '../content_look';
+import { CtsDailyFeedbackSheet } from '../daily_feedback/cts_daily_feedback_sheet';
 import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
@@ -110,11 +111,16 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
     refresh();
   }
 
-  function _runWithDailyFeedback(move: () => void) {
+  async function _runWithDailyFeedback(move: () => void) {
     if (s.isAskingFeedback) return;
-    // The daily feedback sheet comes with the exam-prep home; until then the tracker never asks.
     const q = s.shownQuestions[s.currentQuestionIndex];
-    if (q && s.dailyFeedbackTracker.shouldAsk(q)) return;
+    if (q && s.dailyFeedbackTracker.shouldAsk(q)) {
+      s.isAskingFeedback = true;
+      const { width, height } = context.media;
+      await CtsDailyFeedbackSheet.show(context, Math.min(width, height) >= 600, q, s.dailyFeedbackTracker);
+      s.isAskingFeedback = false;
+      if (!shown.current) return;
+    }
     move();
   }
 
@@ -234,7 +240,7 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
         refresh();
       }}
       onPrevious={() => _move(-1)}
-      onNext={() => _runWithDailyFeedback(() => _move(1))}
+      onNext={() => void _runWithDailyFeedback(() => _move(1))}
       onSettingsChanged={_onChanged}
       popStep={() => {
         for (const q of s.subjectQuestions) q.removeEmptyMark();

@@ -6,9 +6,11 @@ import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CourseNoteModel } from '../course_notes/course_note_model';
+import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
+import { ActionResult } from '../offline/action_result';
 import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';
@@ -251,5 +253,32 @@ describe('CtsQuestionSolvingScreen', () => {
     );
     await advance(10);
     expect(screen.getByText(/ve sorular yüklenemedi!/)).toBeInTheDocument();
+  });
+  it('"Sonraki" opens the daily feedback first and moves on only after it closes', async () => {
+    const { c, subject } = course();
+    vi.spyOn(CtsDailyFeedbackTracker.prototype, 'shouldAsk').mockReturnValueOnce(true);
+    const sent = vi.spyOn(DuzaQuestionsService, 'addDailyFeedback').mockResolvedValue(ActionResult.success);
+    const stack = renderPageStack();
+    act(
+      () =>
+        void KavrinUtils.pageRoute(
+          stack.home(),
+          <CtsQuestionSolvingScreen course={c} subject={subject} onChanged={vi.fn()} />,
+        ),
+    );
+    await advance(10);
+    const next = () => fireEvent.click(screen.getAllByRole('button', { name: 'Sonraki' })[0]);
+    act(next);
+    await advance(300);
+    expect(screen.getByText('Günün Geri Bildirimi')).toBeInTheDocument();
+    expect(headerLabel()).toContain('Soru: 2');
+    act(next);
+    await advance(600);
+    expect(headerLabel()).toContain('Soru: 2');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Bugün değil' })));
+    await advance(600);
+    expect(screen.queryByText('Günün Geri Bildirimi')).not.toBeInTheDocument();
+    expect(headerLabel()).toContain('Soru: 3');
+    expect(sent).toHaveBeenCalledWith(expect.objectContaining({ questionId: 2, skipped: true }));
   });
 });

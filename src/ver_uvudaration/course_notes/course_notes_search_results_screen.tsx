@@ -1,0 +1,151 @@
+import { useReducer } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { SearchResultImagesWidget } from '../images/search_result_images_widget';
+import { TableWidgetType } from '../tables/table_widget_type';
+import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { CourseNoteModel } from './course_note_model';
+import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
+
+export type CourseNoteSearchResult = CourseNoteModel | VerUvudTableModel;
+
+export function noteHeaderContainsQuery(note: CourseNoteModel, lowerQuery: string): boolean {
+  const heading = `${note.noteTitle} ${note.courseName} ${note.topic.topicName} ${note.subject.subjectName}`;
+  return Turkish.toLocalLowerCase(heading).includes(lowerQuery);
+}
+
+export function tableHeaderContainsQuery(table: VerUvudTableModel, lowerQuery: string): boolean {
+  return Turkish.toLocalLowerCase(table.headerText).includes(lowerQuery);
+}
+
+/**
+ * Notes whose heading holds the query, then such tables, then the other notes, then the other tables;
+ * each group keeps the given order. Anything else is left out.
+ */
+export function orderNoteSearchResults(results: readonly unknown[], query: string): CourseNoteSearchResult[] {
+  const q = Turkish.toLocalLowerCase(query.trim());
+  const notesHit: CourseNoteModel[] = [];
+  const tablesHit: VerUvudTableModel[] = [];
+  const notesRest: CourseNoteModel[] = [];
+  const tablesRest: VerUvudTableModel[] = [];
+  for (const item of results) {
+    if (item instanceof CourseNoteModel) (noteHeaderContainsQuery(item, q) ? notesHit : notesRest).push(item);
+    else if (item instanceof VerUvudTableModel) (tableHeaderContainsQuery(item, q) ? tablesHit : tablesRest).push(item);
+  }
+  return [...notesHit, ...tablesHit, ...notesRest, ...tablesRest];
+}
+
+export interface CourseNotesSearchResultsScreenProps {
+  courseName: string;
+  isLoading: boolean;
+  query: string;
+  results: readonly CourseNoteSearchResult[];
+  onChanged: () => void;
+}
+
+/** The results area of a course's notes search: found images, then notes and tables, heading hits first. */
+export function CourseNotesSearchResultsScreen(props: CourseNotesSearchResultsScreenProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const dark = useDarkMode();
+  const messageStyle = {
+    fontSize: 13.5,
+    lineHeight: 1.5,
+    textAlign: 'center' as const,
+    color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xb4000000),
+  };
+
+  if (props.isLoading) {
+    return (
+      <div data-testid="note-search-loading" style={{ paddingTop: 100 }}>
+        {KavrinUtils.showLoadingWidget()}
+      </div>
+    );
+  }
+  if (props.query.length < 3) {
+    return <div style={{ ...messageStyle, paddingTop: 60 }}>Arama yapmak için en az 3 harf yazın</div>;
+  }
+  const strip = <SearchResultImagesWidget query={props.query} wrap={false} />;
+  const ordered = orderNoteSearchResults(props.results, props.query);
+  if (ordered.length === 0) {
+    return (
+      <div style={{ overflowY: 'auto', padding: '0 15px' }}>
+        {strip}
+        <div style={{ ...messageStyle, paddingTop: 60 }}>Not veya tablo bulunamadı!</div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ overflowY: 'auto', padding: '5px 15px 60px' }}>
+      {strip}
+      {ordered.map((item) =>
+        item instanceof CourseNoteModel ? (
+          <NoteHitCard
+            key={`n${item.noteId}`}
+            note={item}
+            query={props.query}
+            onChanged={() => {
+              rebuild();
+              props.onChanged();
+            }}
+          />
+        ) : (
+          <div key={`t${item.tableId}`} style={{ paddingTop: 2, paddingBottom: 6 }}>
+            <VerUvudTableWidget
+              tableModel={item}
+              tableNumber={0}
+              tableWidgetType={TableWidgetType.normal}
+              onChanged={rebuild}
+            />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+/** A found note: its title and place; a tap opens the reader on it with the query marked. */
+function NoteHitCard({ note, query, onChanged }: { note: CourseNoteModel; query: string; onChanged: () => void }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={note.noteTitle}
+      onTap={() =>
+        void KavrinUtils.pageRoute(
+          context,
+          <CourseNotesSubjectNotesScreen
+            courseName={note.courseName}
+            subject={note.subject}
+            noteId={note.noteId}
+            noteTitle={note.noteTitle}
+            target={query}
+            onChanged={onChanged}
+          />,
+        )
+      }
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        margin: '6px 0',
+        padding: '10px 12px',
+        borderRadius: 10,
+        border: 'none',
+        background: dark ? 'rgb(255 255 255 / 0.06)' : '#fff',
+        boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)',
+      }}
+    >
+      <div style={{ fontWeight: 600 }}>{note.noteTitle}</div>
+      <div style={{ fontSize: 12.5, opacity: 0.7 }}>
+        {`${Turkish.toCamelCase(note.subject.subjectName)} · ${Turkish.toCamelCase(note.topic.topicName)}`}
+      </div>
+    </KavrinGestureDetector>
+  );
+}
