@@ -1,13 +1,27 @@
+import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
-test('dashboard to a course screen and its topic lecture; back arrows return and the screen reloads its favourite tables', async ({
+/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
+async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+test('dashboard to a course screen, its topic lecture, a subject and a note; back arrows return and the screen reloads its favourite tables', async ({
   page,
   request,
   control,
 }) => {
+  await page.clock.install();
   await storeShellSession(page, request, control);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
@@ -40,6 +54,25 @@ test('dashboard to a course screen and its topic lecture; back arrows return and
   await expect(section).toBeVisible();
   const [slides] = await control.waitForRequest('course_notes_slides', 'getNoteSlidesSummaryForCourse');
   expect(slides.fields.course_name).toBe('FİZYOLOJİ');
+
+  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  const sheetTitle = page.getByText('Kardiyovasküler Sistem', { exact: true }).last();
+  await expect(sheetTitle).toBeVisible();
+  const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
+  const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
+  await expect(row).toBeVisible();
+  await holdClock(page);
+  await row.getByRole('button', { name: noteTitle, exact: true }).click();
+  const reader = page.getByRole('heading', { level: 1, name: noteTitle, exact: true });
+  await page.clock.runFor(390);
+  await expect(reader).toHaveCount(0);
+  await page.clock.runFor(20);
+  await page.clock.runFor(600);
+  await expect(reader).toBeVisible();
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await expect(reader).toHaveCount(0);
+  await expect(section).toBeVisible();
 
   await page
     .getByTestId('course-header')
