@@ -111,6 +111,25 @@ describe('courses page tabs and layout', () => {
     expect(screen.getByRole('tab', { name: 'Klinik' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('a swipe to the left shows "Klinik", one to the right "Temel"', async () => {
+    kit();
+    await open();
+    const panel = screen.getByRole('tabpanel');
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(panel, { pointerId: 1, clientX: from, clientY: 300, pointerType: 'touch' });
+      fireEvent.pointerMove(panel, { pointerId: 1, clientX: (from + to) / 2, clientY: 300, pointerType: 'touch' });
+      fireEvent.pointerMove(panel, { pointerId: 1, clientX: to, clientY: 300, pointerType: 'touch' });
+      fireEvent.pointerUp(panel, { pointerId: 1, clientX: to, clientY: 300, pointerType: 'touch' });
+    };
+    swipe(300, 60);
+    await advance(0);
+    expect(screen.getByRole('tab', { name: 'Klinik' }).getAttribute('aria-selected')).toBe('true');
+    swipe(60, 300);
+    await advance(0);
+    expect(screen.getByRole('tab', { name: 'Temel' }).getAttribute('aria-selected')).toBe('true');
+    expect(SharedData.sharedPreferences.getInt(coursesLastTabIndexKey)).toBe(0);
+  });
+
   it.each([
     [960, true],
     [961, false],

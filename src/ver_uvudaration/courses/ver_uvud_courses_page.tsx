@@ -22,6 +22,7 @@ import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ExamGroupDropdownButton } from '../widgets/exam_group_dropdown_button';
+import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
 import { VerUvudCourseScreen } from './ver_uvud_course_screen';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { VerUvudCourseSectionPage } from './ver_uvud_course_section_page';
@@ -209,6 +210,7 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
   };
 
   const selectTab = (index: number) => {
+    if (index === tabIndex) return;
     setTabIndex(index);
     SharedData.sharedPreferences.setInt(coursesLastTabIndexKey, index);
   };
@@ -311,9 +313,22 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
           {tab(0, 'Temel')}
           {tab(1, 'Klinik')}
         </div>
-        <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 14px 14px' }}>
-          {cards(tabIndex === 0 ? VerUvudUtils.basicCourses : VerUvudUtils.clinicalCourses)}
-          {legal}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <SwipeNavigationDetector
+            fingerOnly={false}
+            canSwipe={() => true}
+            onPrevious={() => selectTab(0)}
+            onNext={() => selectTab(1)}
+            child={
+              <div
+                role="tabpanel"
+                style={{ height: '100%', boxSizing: 'border-box', overflowY: 'auto', padding: '8px 14px 14px' }}
+              >
+                {cards(tabIndex === 0 ? VerUvudUtils.basicCourses : VerUvudUtils.clinicalCourses)}
+                {legal}
+              </div>
+            }
+          />
         </div>
       </>
     );
