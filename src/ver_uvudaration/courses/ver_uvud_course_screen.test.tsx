@@ -9,11 +9,14 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { installKitCourse } from '../cts/cts_course_test_kit';
+import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { CtsCourseExamModel } from '../tus_exams/cts_course_exam_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { VerUvudCourseScreen } from './ver_uvud_course_screen';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { VerUvudCourseSectionPage } from './ver_uvud_course_section_page';
@@ -103,6 +106,8 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   VerUvudUtils._resetForTests();
+  YdusUtils._allYdusQuestions = [];
+  YdusUtils._selectedYdusExamTexts = [];
 });
 
 describe('exam footer', () => {
@@ -204,6 +209,56 @@ describe('course screen', () => {
     fireEvent.click(cardOf('ÇTS Deneme Sınavları'));
     await act(async () => pushResolvers[1]());
     expect([tables.mock.calls.length, exams.mock.calls.length]).toEqual([3, 2]);
+  });
+
+  it.each([
+    ['Göster', 'B', '2 doğru   ·   1 yanlış   ·   1 boş'],
+    ['Tekrar Çöz', null, '2 doğru   ·   0 yanlış   ·   2 boş'],
+  ])(
+    'favourite TUS questions after "%s": answers kept or moved aside, and the breakdown follows',
+    async (button, answer, line) => {
+      const course = kit();
+      const favourite = VerUvudUtils._allTusQuestions.find((q) => q.oqId === 2);
+      if (!favourite) throw new Error('no question 2');
+      favourite.isFavorite = true;
+      await open(course);
+      expect(document.querySelector('[data-favorite-tile="TUS"]')?.textContent).toContain('1');
+      fireEvent.click(document.querySelector('[data-favorite-tile="TUS"]') as HTMLElement);
+      await advance(400);
+      expect(screen.getByText('Cevap Gösterilsin mi?')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await advance(400);
+      expect(pushed.at(-1)?.type).toBe(CtsFavoriteQuestionsScreen);
+      expect(favourite.userAnswer).toBe(answer);
+      act(() => pushed.at(-1)?.props.onChanged());
+      expect(screen.getByTestId('answer-breakdown').textContent).toBe(line);
+      expect(onChanged).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('recent wrong answers of both kinds show the card with its footer', async () => {
+    const course = kit();
+    for (const q of VerUvudUtils._allTusQuestions) q.userAnswerUpdatedAt = minutes(-30);
+    const ydus = YdusQuestionModel.create({
+      oyqId: 70,
+      year: 2023,
+      examNumber: 1,
+      branch: 'Kardiyoloji',
+      questionOrder: 1,
+      correctAnswer: 'A',
+      courseNote: course.subjects[0].topics[0].notes[0],
+      userAnswer: 'C',
+      isFavorite: false,
+      userAnswerUpdatedAt: minutes(-30),
+    });
+    course.subjects[0].topics[0].notes[0].ydusQuestions = [ydus];
+    YdusUtils._allYdusQuestions = [ydus];
+    YdusUtils._selectedYdusExamTexts = ['2023-1'];
+    await open(course);
+    const card = cardOf('Son 1 Haftadaki Yanlışların');
+    expect(card.querySelector('[data-count-pill]')?.textContent).toBe('2 soru');
+    expect(card.querySelector('[data-testid="quiet-line"]')?.textContent).toBe('1 TUS  ·  1 YDUS');
+    expect(cardOf('Çıkmış YDUS Soruları').querySelector('[data-count-pill]')?.textContent).toBe('1 soru');
   });
 
   it('the header arrow closes the screen and then tells the opener', async () => {
