@@ -5,10 +5,10 @@ import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
-/** From the exam-prep tab to DAHİLİYE's section page, on its TUS tab. */
-async function openDahiliye(page: Page): Promise<void> {
-  await openDahiliyeCourse(page);
-  await expect(page.getByRole('tab', { name: 'TUS', exact: true })).toHaveAttribute('aria-selected', 'true');
+/** From the exam-prep tab to DAHİLİYE's past TUS or YDUS questions. */
+async function openDahiliye(page: Page, kind: 'TUS' | 'YDUS' = 'TUS'): Promise<void> {
+  await openDahiliyeCourse(page, kind);
+  await expect(page.getByRole('heading', { name: `Dahiliye ${kind} Soruları`, exact: true })).toBeVisible();
 }
 
 test('YDUS tab: two letters send nothing, a search goes 750 ms after the last key and lists by subject', async ({
@@ -18,8 +18,7 @@ test('YDUS tab: two letters send nothing, a search goes 750 ms after the last ke
 }) => {
   await page.clock.install();
   await storeShellSession(page, request, control);
-  await openDahiliye(page);
-  await page.getByRole('tab', { name: 'YDUS', exact: true }).click();
+  await openDahiliye(page, 'YDUS');
   const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 1 YDUS/ });
   await expect(koroner).toContainText('Doğru: 0');
   await expect(koroner).toContainText('Boş: 1');
@@ -47,7 +46,7 @@ test('YDUS tab: two letters send nothing, a search goes 750 ms after the last ke
   await expect(results).toHaveCount(1);
   await expect(results).toHaveText(/Koroner Arter Hastalığı\s*1 soru bulundu/);
   await results.click();
-  await expect(page.getByRole('banner').getByRole('heading', { name: 'Dahiliye YDUS' })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Dahiliye YDUS', exact: true })).toBeVisible();
 });
 
 test('YDUS data clear of a course: the subject scope only, and the cards follow the clear', async ({
@@ -61,8 +60,7 @@ test('YDUS data clear of a course: the subject scope only, and the cards follow 
     headers: { Token: token },
   });
   expect(await answer.text()).toBe('TRUE');
-  await openDahiliye(page);
-  await page.getByRole('tab', { name: 'YDUS', exact: true }).click();
+  await openDahiliye(page, 'YDUS');
   const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 1 YDUS/ });
   await expect(koroner).toContainText('Yanlış: 1');
   await page.getByRole('button', { name: 'Verilerimi Temizle' }).click();
@@ -82,8 +80,7 @@ test('YDUS data clear of a course: the subject scope only, and the cards follow 
 test('a failed YDUS search finds nothing', async ({ page, request, control }) => {
   await storeShellSession(page, request, control);
   await control.failWith('duza_ydus_questions', 'getFilteredQuestionIds', 500);
-  await openDahiliye(page);
-  await page.getByRole('tab', { name: 'YDUS', exact: true }).click();
+  await openDahiliye(page, 'YDUS');
   await page.getByRole('searchbox', { name: 'Dahiliye YDUS sorusu ara' }).fill('sendrom');
   await expect(page.getByText('Sonuç bulunamadı!')).toBeVisible();
   await expect(page.getByRole('button', { name: /^1 Koroner Arter Hastalığı/ })).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
+import { openDahiliyeQuestions } from './support/course_navigation';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
@@ -17,7 +18,7 @@ async function openFirstEmptyQuestion(page: Page) {
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await accept.click();
   await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await openDahiliyeQuestions(page);
   await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
   await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Sorular' }).click();

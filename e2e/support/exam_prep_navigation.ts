@@ -1,8 +1,9 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { openDahiliyeQuestions } from './course_navigation';
 import { expect } from './fixtures';
 
-/** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens DAHİLİYE. */
-export async function openDahiliyeCourse(page: Page): Promise<void> {
+/** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens DAHİLİYE's past questions. */
+export async function openDahiliyeCourse(page: Page, kind: 'TUS' | 'YDUS' = 'TUS'): Promise<void> {
   await page.reload();
   await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
@@ -11,7 +12,7 @@ export async function openDahiliyeCourse(page: Page): Promise<void> {
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await accept.click();
   await courses.click();
-  await page.getByRole('button', { name: /^Dahiliye/ }).click();
+  await openDahiliyeQuestions(page, kind);
 }
 
 /** DAHİLİYE's first subject, "Koroner Arter Hastalığı", opened on its solving screen. */

@@ -169,7 +169,7 @@ function TusCoursesCard({ context, redraw }: { context: BuildContext; redraw: ()
     <KavrinGestureDetector
       as="button"
       data-action-card="TUS Dersleri"
-      onTap={() => void KavrinUtils.pageRoute(context, <VerUvudCoursesPage title="TUS Dersleri" onBack={redraw} />)}
+      onTap={() => void KavrinUtils.pageRoute(context, <VerUvudCoursesPage title="TUS Dersleri" onChanged={redraw} />)}
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, primary) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>

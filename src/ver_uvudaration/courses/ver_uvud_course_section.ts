@@ -1,5 +1,11 @@
-/** The sections of one course's page. */
+/** The four sections of a course, in their order. */
 export enum VerUvudCourseSection {
+  topicLecture = 'topicLecture',
   tusQuestions = 'tusQuestions',
   ydusQuestions = 'ydusQuestions',
+  courseExams = 'courseExams',
+}
+
+export function courseSectionText(section: VerUvudCourseSection): string {
+  return `VerUvudCourseSection.${section}`;
 }

@@ -1,95 +1,109 @@
-import { useReducer, useState } from 'react';
-import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
 import { Turkish } from '../../utils/turkish';
+import { CourseNotesCourseBody } from '../course_notes/course_notes_course_body';
+import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
 import { VerUvudCtsSubjectsScreen } from '../cts/ver_uvud_cts_subjects_screen';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { OfflineManagerAudio } from '../offline/offline_manager_audio';
+import { CtsCourseExamsTab } from '../tus_exams/cts_course_exams_tab';
 import { VerUvudYdusSubjectsScreen } from '../ydus_questions/ver_uvud_ydus_subjects_screen';
+import { VerUvudCoursePageShell } from './ver_uvud_course_page_shell';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 
-const sectionTabs: [VerUvudCourseSection, string][] = [
-  [VerUvudCourseSection.tusQuestions, 'TUS'],
-  [VerUvudCourseSection.ydusQuestions, 'YDUS'],
-];
+const wideSuffix: Record<VerUvudCourseSection, string> = {
+  [VerUvudCourseSection.topicLecture]: ' Konu Anlatımı',
+  [VerUvudCourseSection.tusQuestions]: ' Çıkmış TUS Soruları',
+  [VerUvudCourseSection.ydusQuestions]: ' Çıkmış YDUS Soruları',
+  [VerUvudCourseSection.courseExams]: ' ÇTS Deneme Sınavları',
+};
 
-/** One section of a course: its past TUS or YDUS questions by subject, switched by two tabs. */
+const narrowSuffix: Record<VerUvudCourseSection, string> = {
+  [VerUvudCourseSection.topicLecture]: ' Konu Anlatımı',
+  [VerUvudCourseSection.tusQuestions]: ' TUS Soruları',
+  [VerUvudCourseSection.ydusQuestions]: ' YDUS Soruları',
+  [VerUvudCourseSection.courseExams]: ' Denemeleri',
+};
+
+/** The header title of a section page at a screen width. */
+export function courseSectionTitle(courseName: string, section: VerUvudCourseSection, width: number): string {
+  return Turkish.toCamelCase(courseName) + (width > 540 ? wideSuffix : narrowSuffix)[section];
+}
+
+/** True when the course has narration and every audio of it is downloaded. */
+export function allCourseAudioDownloaded(courseName: string): boolean {
+  const count = OfflineManagerAudio.getAudioCountForCourse(courseName);
+  return count >= 1 && OfflineManagerAudio.getDownloadedCountForCourse(courseName) >= count;
+}
+
+/** One section of a course under the course header. */
 export function VerUvudCourseSectionPage({
   course,
-  section = VerUvudCourseSection.tusQuestions,
+  section,
   onChanged,
 }: {
   course: VerUvudCourseModel;
-  section?: VerUvudCourseSection;
-  onChanged?: () => void;
+  section: VerUvudCourseSection;
+  onChanged: () => void;
 }) {
   const context = useBuildContext();
+  const width = useMediaData().width;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [shown, setShown] = useState(section);
-  const changed = () => {
+  const [noteSlideGroups, setNoteSlideGroups] = useState<CourseNotesSlidesGroup[]>([]);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+
+  useEffect(() => {
+    if (section !== VerUvudCourseSection.topicLecture) return;
+    let open = true;
+    void CourseNotesSlideService.getNoteSlidesSummaryForCourse(course.courseName).then((groups) => {
+      if (open) setNoteSlideGroups(groups);
+    });
+    return () => {
+      open = false;
+    };
+  }, [course, section]);
+
+  const _handleChanged = () => {
     rebuild();
-    onChanged?.();
+    onChangedRef.current();
   };
+
+  function _buildSectionBody() {
+    switch (section) {
+      case VerUvudCourseSection.topicLecture:
+        return (
+          <CourseNotesCourseBody
+            course={course}
+            onChanged={_handleChanged}
+            allAudioDownloaded={allCourseAudioDownloaded(course.courseName)}
+            slideGroups={noteSlideGroups}
+          />
+        );
+      case VerUvudCourseSection.tusQuestions:
+        return <VerUvudCtsSubjectsScreen course={course} onChanged={_handleChanged} />;
+      case VerUvudCourseSection.ydusQuestions:
+        return <VerUvudYdusSubjectsScreen course={course} onChanged={_handleChanged} />;
+      case VerUvudCourseSection.courseExams:
+        return <CtsCourseExamsTab courseName={course.courseName} onChanged={_handleChanged} />;
+    }
+  }
+
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ArgbColor.css(VerUvudChrome.scaffoldColor),
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', color: '#ffffff' }}>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={() => KavrinUtils.safePop(context)}
-          style={{ border: 'none', background: 'transparent', color: 'inherit', fontSize: 20, cursor: 'pointer' }}
-        >
-          ‹
-        </KavrinGestureDetector>
-        <span style={{ fontSize: 19, fontWeight: 600 }}>{Turkish.toCamelCase(course.courseName)}</span>
-      </div>
-      <div role="tablist" style={{ display: 'flex', gap: 6, padding: '0 10px 8px' }}>
-        {sectionTabs.map(([tab, label]) => (
-          <KavrinGestureDetector
-            key={tab}
-            as="button"
-            role="tab"
-            aria-selected={shown === tab}
-            onTap={() => setShown(tab)}
-            style={{
-              flex: 1,
-              height: 34,
-              borderRadius: 10,
-              border: 'none',
-              background: shown === tab ? '#ffffff' : 'rgb(255 255 255 / 0.2)',
-              color: shown === tab ? ArgbColor.css(VerUvudChrome.scaffoldColor) : '#ffffff',
-              fontWeight: 600,
-              cursor: 'pointer',
-            }}
-          >
-            {label}
-          </KavrinGestureDetector>
-        ))}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          background: ArgbColor.css(ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : 0xfff5f7f8),
-        }}
-      >
-        {shown === VerUvudCourseSection.tusQuestions ? (
-          <VerUvudCtsSubjectsScreen course={course} onChanged={changed} />
-        ) : (
-          <VerUvudYdusSubjectsScreen course={course} onChanged={changed} />
-        )}
-      </div>
-    </div>
+    <VerUvudCoursePageShell
+      title={courseSectionTitle(course.courseName, section, width)}
+      onBack={() => KavrinUtils.safePop(context)}
+      onChanged={_handleChanged}
+      body={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: section === VerUvudCourseSection.courseExams ? 4 : 8, flex: 'none' }} />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildSectionBody()}</div>
+        </div>
+      }
+    />
   );
 }
 VerUvudCourseSectionPage.routeName = 'VerUvudCourseSectionPage';

@@ -1,110 +1,381 @@
-import { useReducer } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { TusCourses } from '../../stopwatch/model/tus_courses';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { getLegalWarningCard } from '../legal_warning_card';
+import { isPresent } from '../model/question_answer_days';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { VerUvudTheme } from '../ver_uvud_theme';
+import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
+import { VerUvudGlobalSearchResults } from '../search/ver_uvud_global_search_results';
+import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
+import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { ExamGroupDropdownButton } from '../widgets/exam_group_dropdown_button';
+import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
+import { VerUvudCourseScreen } from './ver_uvud_course_screen';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { VerUvudCourseSectionPage } from './ver_uvud_course_section_page';
+import { courseNoteCount } from './ver_uvud_course_texts';
 
-function CourseGroup({
-  label,
-  courses,
-  onOpen,
-}: {
-  label: string;
-  courses: readonly VerUvudCourseModel[];
-  onOpen: (course: VerUvudCourseModel) => void;
-}) {
-  const dark = useDarkMode();
-  const palette = VerUvudTheme.palette(dark);
+export const coursesLastTabIndexKey = 'ver_uvud_courses_last_tab_index';
+const orange = 0xffd27800;
+const filterLockMs = 2000;
+
+/** The stored tab, 0 when missing or out of range. */
+export function storedCoursesTabIndex(): number {
+  const stored = SharedData.sharedPreferences.getInt(coursesLastTabIndexKey);
+  return stored === 1 ? 1 : 0;
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+function Chip({ label, count, color, onTap }: { label: string; count: number; color: number; onTap: () => void }) {
   return (
-    <section style={{ padding: '4px 12px 8px' }}>
-      <h2
-        style={{ fontSize: 14, fontWeight: 600, margin: '12px 4px 8px', color: ArgbColor.css(palette.textSecondary) }}
-      >
-        {label}
-      </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {courses.map((course) => {
-          const total = course.getAllTusQuestionsUnderCourse().length;
-          return (
-            <KavrinGestureDetector
-              key={course.courseName}
-              as="button"
-              onTap={() => onOpen(course)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                textAlign: 'left',
-                padding: '12px 14px',
-                borderRadius: 12,
-                border: `1px solid ${ArgbColor.css(palette.border)}`,
-                background: ArgbColor.css(palette.raised),
-                color: ArgbColor.css(palette.text),
-                cursor: 'pointer',
-              }}
-            >
-              <span style={{ flex: 1, fontWeight: 600 }}>{Turkish.toCamelCase(course.courseName)}</span>
-              <span style={{ fontSize: 12, color: ArgbColor.css(palette.textMuted) }}>{`${total} Soru`}</span>
-            </KavrinGestureDetector>
-          );
-        })}
-      </div>
-    </section>
+    <KavrinGestureDetector
+      as="button"
+      data-chip={label}
+      onTap={onTap}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        padding: '3px 9px',
+        borderRadius: 999,
+        fontSize: 12,
+        fontWeight: 600,
+        color: ArgbColor.css(color),
+        background: ArgbColor.css(ArgbColor.withAlpha(color, 26)),
+        border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 60))}`,
+      }}
+    >
+      {`${label}: ${count}`}
+    </KavrinGestureDetector>
   );
 }
 
-/** The TUS courses, basic and clinical; a course opens its past-question section. */
-export function VerUvudCoursesPage({ title, onBack }: { title: string; onBack?: () => void }) {
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const open = (course: VerUvudCourseModel) =>
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudCourseSectionPage course={course} section={VerUvudCourseSection.tusQuestions} onChanged={rebuild} />,
-    );
-  return (
+function CourseCard({
+  course,
+  onOpenCourse,
+  onOpenSection,
+}: {
+  course: VerUvudCourseModel;
+  onOpenCourse: () => void;
+  onOpenSection: (section: VerUvudCourseSection) => void;
+}) {
+  const dark = useDarkMode();
+  const wide = useMediaData().width >= 1080;
+  const N = courseNoteCount(course);
+  // One walk of the course's questions gives T and S; the card is rebuilt for all 11 courses at once.
+  const tusQuestions = course.getAllTusQuestionsUnderCourse();
+  const T = tusQuestions.length;
+  const Y = course.getAllYdusQuestionsUnderCourse().length;
+  const S = tusQuestions.filter((q) => isPresent(q.userAnswer)).length;
+  const title = Turkish.toCamelCase(course.courseName);
+  const tile = (width: number, height: number | string, iconWidth: number) => (
     <div
+      data-testid="course-icon-tile"
       style={{
-        height: '100%',
+        width,
+        height,
+        flex: 'none',
+        borderRadius: 12,
         display: 'flex',
-        flexDirection: 'column',
-        background: ArgbColor.css(VerUvudChrome.scaffoldColor),
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: ArgbColor.css(TusCourses.getSoftColorOfCourse(course.courseName)),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', color: '#ffffff' }}>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={() => {
-            KavrinUtils.safePop(context);
-            onBack?.();
+      <SvgPicture asset={course.iconPath} width={iconWidth} />
+    </div>
+  );
+  const progress =
+    T > 0 ? (
+      <>
+        <div style={{ ...oneLine, fontSize: 11.5, opacity: 0.6, marginTop: 2 }}>
+          {S > 0 ? `${S} TUS sorusu çözüldü` : 'Hiç TUS sorusu çözmediniz'}
+        </div>
+        <div
+          data-testid="course-card-progress"
+          style={{
+            height: 4,
+            borderRadius: 2,
+            marginTop: 4,
+            background: 'rgb(128 128 128 / 0.25)',
+            overflow: 'hidden',
           }}
-          style={{ border: 'none', background: 'transparent', color: 'inherit', fontSize: 20, cursor: 'pointer' }}
         >
-          ‹
-        </KavrinGestureDetector>
-        <span style={{ fontSize: 19, fontWeight: 600 }}>{title}</span>
+          <div
+            style={{
+              width: `${Math.max(0, Math.min(1, S / T)) * 100}%`,
+              height: '100%',
+              background: ArgbColor.css(ArgbColor.withAlpha(orange, 225)),
+            }}
+          />
+        </div>
+      </>
+    ) : null;
+  const chips = (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+      <Chip
+        label="Not"
+        count={N}
+        color={ThemeConfig.primaryColor}
+        onTap={() => onOpenSection(VerUvudCourseSection.topicLecture)}
+      />
+      <Chip label="TUS" count={T} color={orange} onTap={() => onOpenSection(VerUvudCourseSection.tusQuestions)} />
+      <Chip
+        label="YDUS"
+        count={Y}
+        color={ThemeConfig.tealishColor}
+        onTap={() => onOpenSection(VerUvudCourseSection.ydusQuestions)}
+      />
+    </div>
+  );
+  const heading = <div style={{ ...oneLine, fontWeight: 600, fontSize: 15.5 }}>{title}</div>;
+  return (
+    <KavrinGestureDetector
+      as="div"
+      role="button"
+      aria-label={title}
+      onTap={onOpenCourse}
+      data-testid="course-card"
+      data-course={course.courseName}
+      style={{
+        cursor: 'pointer',
+        borderRadius: 14,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
+        boxShadow: `0 1px 5px rgb(0 0 0 / ${dark ? 0.3 : 0.1})`,
+        overflow: 'hidden',
+        padding: wide ? 0 : 12,
+      }}
+    >
+      <div style={{ display: 'flex', gap: wide ? 0 : 15, alignItems: wide ? 'stretch' : 'center' }}>
+        {wide ? tile(78, 'auto', 40) : tile(50, 50, 25)}
+        <div style={{ flex: 1, minWidth: 0, padding: wide ? 12 : 0 }}>
+          {heading}
+          {progress}
+          {wide && chips}
+        </div>
       </div>
-      <div
+      {!wide && chips}
+    </KavrinGestureDetector>
+  );
+}
+
+/** All TUS courses: the exam filter and the module search on top, the course cards below. */
+export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChanged: () => void }) {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(() => new TextEditingController());
+  const [tabIndex, setTabIndex] = useState(storedCoursesTabIndex);
+  const [hasQuery, setHasQuery] = useState(false);
+  const [filterReady, setFilterReady] = useState(false);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+
+  useEffect(() => {
+    let shownQuery = false;
+    const listener = () => {
+      const next = controller.text.trim() !== '';
+      if (next !== shownQuery) {
+        shownQuery = next;
+        setHasQuery(next);
+      }
+    };
+    controller.addListener(listener);
+    void VerUvudTagService.loadDuzaQuestionTags();
+    const clock = platform().clock;
+    const timer = clock.setTimeout(() => setFilterReady(true), filterLockMs);
+    return () => {
+      clock.clearTimeout(timer);
+      controller.removeListener(listener);
+    };
+  }, [controller]);
+
+  const _handleChanged = () => {
+    rebuild();
+    onChangedRef.current();
+  };
+
+  const selectTab = (index: number) => {
+    if (index === tabIndex) return;
+    setTabIndex(index);
+    SharedData.sharedPreferences.setInt(coursesLastTabIndexKey, index);
+  };
+
+  const openCourse = (course: VerUvudCourseModel) =>
+    void KavrinUtils.pageRoute(context, <VerUvudCourseScreen course={course} onChanged={_handleChanged} />);
+  const openSection = (course: VerUvudCourseModel, section: VerUvudCourseSection) =>
+    void KavrinUtils.pageRoute(
+      context,
+      <VerUvudCourseSectionPage course={course} section={section} onChanged={_handleChanged} />,
+    );
+
+  const cards = (courses: readonly VerUvudCourseModel[]) => (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {courses.map((course) => (
+        <CourseCard
+          key={course.courseName}
+          course={course}
+          onOpenCourse={() => openCourse(course)}
+          onOpenSection={(section) => openSection(course, section)}
+        />
+      ))}
+    </div>
+  );
+  const legal = (
+    <>
+      <div style={{ height: 20 }} />
+      {getLegalWarningCard()}
+    </>
+  );
+
+  function body(): ReactNode {
+    if (VerUvudUtils._allTusQuestions.length === 0) {
+      return <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>{KavrinUtils.showLoadingWidget()}</div>;
+    }
+    if (hasQuery) {
+      return (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <VerUvudGlobalSearchResults
+            controller={controller}
+            examFilterKey={VerUvudUtils._selectedTusExamTexts.join(',')}
+            onChanged={_handleChanged}
+          />
+        </div>
+      );
+    }
+    if (media.width > 960) {
+      const heading = (text: string) => (
+        <h2 style={{ margin: '4px 0 10px', fontSize: 16, fontWeight: 700, color: ArgbColor.css(orange) }}>{text}</h2>
+      );
+      return (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14 }}>
+          <div style={{ display: 'flex', gap: 20, alignItems: 'flex-start' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              {heading('Temel Bilimler')}
+              {cards(VerUvudUtils.basicCourses)}
+            </div>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              {heading('Klinik Bilimler')}
+              {cards(VerUvudUtils.clinicalCourses)}
+            </div>
+          </div>
+          {legal}
+        </div>
+      );
+    }
+    const tab = (index: number, label: string) => (
+      <KavrinGestureDetector
+        as="button"
+        role="tab"
+        aria-selected={tabIndex === index}
+        onTap={() => selectTab(index)}
         style={{
           flex: 1,
-          overflowY: 'auto',
-          background: ArgbColor.css(ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : 0xfff5f7f8),
+          height: 34,
+          borderRadius: 10,
+          border: 'none',
+          cursor: 'pointer',
+          fontWeight: tabIndex === index ? 600 : 500,
+          color: tabIndex === index ? '#ffffff' : 'inherit',
+          background: tabIndex === index ? ArgbColor.css(ThemeConfig.primaryColor) : 'transparent',
         }}
       >
-        <CourseGroup label="Temel Bilimler" courses={VerUvudUtils.basicCourses} onOpen={open} />
-        <CourseGroup label="Klinik Bilimler" courses={VerUvudUtils.clinicalCourses} onOpen={open} />
+        {label}
+      </KavrinGestureDetector>
+    );
+    return (
+      <>
+        <div
+          role="tablist"
+          style={{
+            display: 'flex',
+            gap: 4,
+            margin: '10px 14px 4px',
+            padding: 3,
+            borderRadius: 12,
+            background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffe8eeee),
+          }}
+        >
+          {tab(0, 'Temel')}
+          {tab(1, 'Klinik')}
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <SwipeNavigationDetector
+            fingerOnly={false}
+            canSwipe={() => true}
+            onPrevious={() => selectTab(0)}
+            onNext={() => selectTab(1)}
+            child={
+              <div
+                role="tabpanel"
+                style={{ height: '100%', boxSizing: 'border-box', overflowY: 'auto', padding: '8px 14px 14px' }}
+              >
+                {cards(tabIndex === 0 ? VerUvudUtils.basicCourses : VerUvudUtils.clinicalCourses)}
+                {legal}
+              </div>
+            }
+          />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <FocusRemover>
+      <div
+        style={
+          {
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            fontWeight: 'normal',
+            background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff5f7f8),
+            '--kv-text-scale': ThemeConfig.getTextScaleFactor(media),
+          } as CSSProperties
+        }
+      >
+        {buildVerUvudTabHeader(context, title, _handleChanged, {
+          heroTag: 'all_courses_title_hero_tag',
+          bottomMargin: 4,
+        })}
+        <div
+          data-testid="courses-filter-area"
+          style={{
+            padding: '10px 14px 14px',
+            borderRadius: '0 0 16px 16px',
+            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
+          }}
+        >
+          <ExamGroupDropdownButton onChanged={rebuild} ignoring={!filterReady} />
+          <div style={{ height: 13 }} />
+          {getDuzaQuestionSearchWidget(
+            context,
+            null,
+            ThemeConfig.darkModeLighterBackgroundColor,
+            'all_courses_filter_hero_tag',
+            null,
+            controller,
+            () => {},
+            { hintText: 'Not, tablo, görsel, TUS/YDUS sorusu ara', forSearchScreen: true, showAndButton: true },
+          )}
+        </div>
+        {body()}
       </div>
-    </div>
+    </FocusRemover>
   );
 }
 VerUvudCoursesPage.routeName = 'VerUvudCoursesPage';

@@ -1,4 +1,5 @@
 import { debugLog } from '../../utils/debug_log';
+import { VerUvudUtils } from '../ver_uvud_utils';
 import { OfflineDatabase, type OfflineRow } from './offline_database';
 
 /** The narration audio download manager: the downloaded-audio manifest by course and its expiry. */
@@ -50,5 +51,15 @@ export class OfflineManagerAudio {
 
   static getDownloadedCountForCourse(courseName: string): number {
     return OfflineManagerAudio.cache.get(courseName)?.length ?? 0;
+  }
+
+  /** The narration audios of a course: its notes that have a narration. */
+  static getAudioCountForCourse(courseName: string): number {
+    const course = VerUvudUtils.allCourses.find((c) => c.courseName === courseName);
+    let count = 0;
+    for (const subject of course?.subjects ?? []) {
+      for (const topic of subject.topics) count += topic.notes.filter((n) => n.audioDuration > 0).length;
+    }
+    return count;
   }
 }

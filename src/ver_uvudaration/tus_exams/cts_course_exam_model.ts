@@ -1,6 +1,8 @@
+import { ServerClock } from '../../stopwatch/sync/server_clock';
+
 /** One course exam: the questions of one course within one past exam. */
 export class CtsCourseExamModel {
-  /** Course exams are judged by the device clock. */
+  /** Offset of the device clock from the server; the exam checks read the server clock itself. */
   readonly clockOffsetSeconds = 0;
 
   constructor(
@@ -13,4 +15,15 @@ export class CtsCourseExamModel {
     readonly correctCount: number,
     readonly wrongCount: number,
   ) {}
+
+  /** Ends after the server's now, less the tolerance. */
+  isExamActive(toleranceSeconds = 0): boolean {
+    if (this.startTime === null || this.endTime === null) return false;
+    return this.endTime.getTime() > ServerClock.nowMs() - toleranceSeconds * 1000;
+  }
+
+  isExamFinished(): boolean {
+    if (this.startTime === null || this.endTime === null) return false;
+    return this.endTime.getTime() < ServerClock.nowMs();
+  }
 }

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+
+/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
+async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+test('dashboard to a course screen, its topic lecture, a subject and a note; back arrows return and the screen reloads its favourite tables', async ({
+  page,
+  request,
+  control,
+}) => {
+  await page.clock.install();
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
+  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await courses.click();
+
+  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Temel', exact: true })).toHaveAttribute('aria-selected', 'true');
+  const card = page.getByRole('button', { name: 'Fizyoloji', exact: true });
+  await expect(card.locator('[data-chip="Not"]')).toHaveText(/^Not: [1-9]\d*$/);
+  await card.click();
+
+  const heading = page.getByRole('heading', { name: 'Fizyoloji', exact: true });
+  await expect(heading).toBeVisible();
+  await expect(page.locator('[data-action-card="ÇTS Deneme Sınavları"] [data-count-pill]')).toHaveText(/^\d+ deneme$/);
+  const [exams] = await control.waitForRequest('duza_questions_course_exams', 'getCourseExams');
+  expect(exams.fields.course_name).toBe('FİZYOLOJİ');
+  await expect(page.locator('[data-favorite-tile="Tablolar"]')).not.toContainText('...');
+  const loads = async () =>
+    (await control.requests({ module: 'course_notes', func: 'getMyFavoriteNoteTables' })).length;
+  const before = await loads();
+  expect(before).toBeGreaterThan(0);
+
+  await page.locator('[data-action-card="Konu Anlatımı"]').click();
+  const section = page.getByRole('heading', { name: 'Fizyoloji Konu Anlatımı', exact: true });
+  await expect(section).toBeVisible();
+  const [slides] = await control.waitForRequest('course_notes_slides', 'getNoteSlidesSummaryForCourse');
+  expect(slides.fields.course_name).toBe('FİZYOLOJİ');
+
+  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  const sheetTitle = page.getByText('Kardiyovasküler Sistem', { exact: true }).last();
+  await expect(sheetTitle).toBeVisible();
+  const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
+  const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
+  await expect(row).toBeVisible();
+  await holdClock(page);
+  await row.getByRole('button', { name: noteTitle, exact: true }).click();
+  const reader = page.getByRole('heading', { level: 1, name: noteTitle, exact: true });
+  await page.clock.runFor(390);
+  await expect(reader).toHaveCount(0);
+  await page.clock.runFor(20);
+  await page.clock.runFor(600);
+  await expect(reader).toBeVisible();
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await expect(reader).toHaveCount(0);
+  await expect(section).toBeVisible();
+
+  await page
+    .getByTestId('course-header')
+    .filter({ hasText: 'Fizyoloji Konu Anlatımı' })
+    .getByRole('button', { name: 'Geri' })
+    .click();
+  await expect(section).toHaveCount(0);
+  await expect(heading).toBeVisible();
+  await expect.poll(loads).toBe(before + 1);
+
+  await page
+    .getByTestId('course-header')
+    .filter({ hasText: 'Fizyoloji' })
+    .getByRole('button', { name: 'Geri' })
+    .click();
+  await expect(heading).toHaveCount(0);
+  await expect(card).toBeVisible();
+});

@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+/** From the courses page through a course's card and its course screen to one section. */
+export async function openCourseSection(
+  page: Page,
+  { tab, course, card }: { tab: 'Temel' | 'Klinik'; course: string; card: string },
+): Promise<void> {
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await page.getByRole('button', { name: course, exact: true }).click();
+  await page.locator(`[data-action-card="${card}"]`).click();
+}
+
+/** DAHİLİYE's past TUS or YDUS questions, as a user reaches them. */
+export function openDahiliyeQuestions(page: Page, kind: 'TUS' | 'YDUS' = 'TUS'): Promise<void> {
+  return openCourseSection(page, { tab: 'Klinik', course: 'Dahiliye', card: `Çıkmış ${kind} Soruları` });
+}

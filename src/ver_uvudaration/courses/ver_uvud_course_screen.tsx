@@ -1,0 +1,500 @@
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { CourseNotesService } from '../../app_database_services/course_notes_service';
+import { DuzaQuestionsCourseExamService } from '../../app_database_services/duza_questions_course_exam_service';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { debugLog } from '../../utils/debug_log';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
+import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
+import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
+import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { RecentWrongAnswersPickerDialog } from '../recent_wrong_answers/recent_wrong_answers_picker_dialog';
+import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
+import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
+import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import type { CtsCourseExamModel } from '../tus_exams/cts_course_exam_model';
+import {
+  VerUvudDashboardActionCard,
+  VerUvudDashboardIconBox,
+  VerUvudFavoriteSummaryTile,
+} from '../widgets/ver_uvud_dashboard_cards';
+import { DashboardIcon, type DashboardIconName } from '../widgets/ver_uvud_dashboard_icons';
+import { YdusFavoriteQuestionsScreen } from '../ydus_questions/ydus_favorite_questions_screen';
+import { YdusMixedQuestionsScreen } from '../ydus_questions/ydus_mixed_questions_screen';
+import { VerUvudCoursePageShell } from './ver_uvud_course_page_shell';
+import { VerUvudCourseSection } from './ver_uvud_course_section';
+import { VerUvudCourseSectionPage } from './ver_uvud_course_section_page';
+import { answerBreakdownParts, breakdownSeparator, courseExamFooter, courseNoteCount } from './ver_uvud_course_texts';
+
+const orange = 0xffd27800;
+const indigo = 0xff5c6bc0;
+const pink = 0xfff06292;
+const blueGrey = 0xff78909c;
+const wrongRed = ArgbColor.withAlpha(0xffef5350, 190);
+
+const icon = (name: DashboardIconName) => (size: number) => <DashboardIcon name={name} size={size} />;
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+function warn(context: BuildContext, text: string): void {
+  KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
+}
+
+/** Wrong answers are solved afresh: each answer moves aside, in memory only. */
+function solveAfresh(
+  questions: readonly { isMarkedEmpty: boolean; oldUserAnswer: string | null; userAnswer: string | null }[],
+) {
+  for (const q of questions) {
+    q.isMarkedEmpty = false;
+    q.oldUserAnswer = q.userAnswer;
+    q.userAnswer = null;
+  }
+}
+
+function ProgressBar({ fraction }: { fraction: number }) {
+  const dark = useDarkMode();
+  const filled = Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0));
+  return (
+    <div
+      data-testid="course-progress"
+      data-fraction={filled}
+      style={{
+        height: 4,
+        borderRadius: 2,
+        overflow: 'hidden',
+        background: ArgbColor.css(
+          dark ? ThemeConfig.darkModeLightBackgroundColor : ArgbColor.withAlpha(0xff000000, 18),
+        ),
+      }}
+    >
+      <div
+        style={{
+          width: `${filled * 100}%`,
+          height: '100%',
+          background: ArgbColor.css(ArgbColor.withAlpha(orange, 225)),
+        }}
+      />
+    </div>
+  );
+}
+
+function AnswerBreakdown({ correct, wrong, empty }: { correct: number; wrong: number; empty: number }) {
+  const dark = useDarkMode();
+  const [c, w, e] = answerBreakdownParts(correct, wrong, empty);
+  const muted = { color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.45)' };
+  return (
+    <div data-testid="answer-breakdown" style={{ ...oneLine, fontSize: 12 }}>
+      <span style={{ color: ArgbColor.css(0xff43a047) }}>{c}</span>
+      <span style={muted}>{breakdownSeparator}</span>
+      <span style={{ color: ArgbColor.css(0xffef5350) }}>{w}</span>
+      <span style={muted}>{breakdownSeparator}</span>
+      <span style={{ color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xff607d8b) }}>{e}</span>
+    </div>
+  );
+}
+
+function QuietLine({ text }: { text: string }) {
+  const dark = useDarkMode();
+  return (
+    <div
+      data-testid="quiet-line"
+      style={{
+        ...oneLine,
+        fontSize: 11.4,
+        color: dark ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor) : 'rgb(0 0 0 / 0.5)',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** One course's dashboard: notes, past questions, course exams, favourites, recent wrongs and a daily chart. */
+export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCourseModel; onChanged: () => void }) {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const courseExams = useRef<CtsCourseExamModel[] | null>(null);
+  const favoriteTableCount = useRef<number | null>(null);
+  const favoriteTables = useRef<VerUvudTableModel[]>([]);
+  const favoriteTablesLoad = useRef<Promise<void> | null>(null);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+
+  const _handleChanged = () => {
+    if (mounted.current) rebuild();
+    onChangedRef.current();
+  };
+
+  async function _loadCourseExamCount(): Promise<void> {
+    const exams = await DuzaQuestionsCourseExamService.getCourseExams(course.courseName);
+    if (!mounted.current) return;
+    courseExams.current = exams;
+    rebuild();
+  }
+
+  function _loadFavoriteTables(): Promise<void> {
+    const load = (async () => {
+      try {
+        const [notes, solutions] = await Promise.all([
+          CourseNotesService.getMyFavoriteNoteTables(course.courseName),
+          DuzaQuestionsService.getMyFavoriteSolutionTables(course.courseName),
+        ]);
+        if (!mounted.current) return;
+        favoriteTables.current = [...notes, ...solutions];
+        favoriteTableCount.current = favoriteTables.current.length;
+        rebuild();
+      } catch (e) {
+        debugLog('[VerUvudCourseScreen] favourite tables not loaded', e);
+      }
+    })();
+    favoriteTablesLoad.current = load;
+    void load.finally(() => {
+      if (favoriteTablesLoad.current === load) favoriteTablesLoad.current = null;
+    });
+    return load;
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the two loads run once per opening
+  useEffect(() => {
+    mounted.current = true;
+    void _loadCourseExamCount();
+    void _loadFavoriteTables();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function _openSection(section: VerUvudCourseSection): Promise<void> {
+    await KavrinUtils.pageRoute(
+      context,
+      <VerUvudCourseSectionPage course={course} section={section} onChanged={_handleChanged} />,
+    );
+    if (!mounted.current) return;
+    if (section === VerUvudCourseSection.courseExams) void _loadCourseExamCount();
+    void _loadFavoriteTables();
+    rebuild();
+  }
+
+  async function _askShowAnswers(): Promise<'show' | 'solveAgain' | null> {
+    let choice: 'show' | 'solveAgain' | null = null;
+    const pick = (value: 'show' | 'solveAgain') => () => {
+      choice = value;
+      KavrinNavigation.safePop(context, { rootNavigator: true });
+    };
+    await KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
+      dialogType: DialogType.question,
+      message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
+      buttons: [
+        KavrinDialog.getDialogButton('Göster', pick('show'), { buttonType: DialogButtonType.grey }),
+        KavrinDialog.getDialogButton('Tekrar Çöz', pick('solveAgain'), { buttonType: DialogButtonType.primary }),
+      ],
+    });
+    return choice;
+  }
+
+  const favoriteTus = () => course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite === true);
+  const favoriteYdus = () => course.getAllYdusQuestionsUnderCourse().filter((q) => q.isFavorite);
+
+  async function _handleFavoriteTusQuestions(): Promise<void> {
+    const questions = favoriteTus();
+    if (questions.length === 0) {
+      warn(context, 'Henüz favorilerinize eklediğiniz TUS sorusu bulunmamaktadır.');
+      return;
+    }
+    const choice = await _askShowAnswers();
+    if (choice === null) return;
+    if (choice === 'solveAgain') {
+      for (const q of questions) {
+        q.oldUserAnswer = q.userAnswer;
+        q.userAnswer = null;
+      }
+    }
+    void KavrinUtils.pageRoute(context, <CtsFavoriteQuestionsScreen course={course} onChanged={_handleChanged} />);
+  }
+
+  async function _handleFavoriteYdusQuestions(): Promise<void> {
+    const questions = favoriteYdus();
+    if (questions.length === 0) {
+      warn(context, 'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.');
+      return;
+    }
+    const choice = await _askShowAnswers();
+    if (choice === null) return;
+    void KavrinUtils.pageRoute(
+      context,
+      <YdusFavoriteQuestionsScreen
+        title="Favori YDUS Sorularım"
+        questions={questions}
+        onChanged={_handleChanged}
+        showPreviousAnswers={choice === 'solveAgain'}
+      />,
+    );
+  }
+
+  async function _handleFavoriteTables(): Promise<void> {
+    // A tap during the load waits for it, so favourites still arriving are not reported missing.
+    if (favoriteTablesLoad.current !== null) await favoriteTablesLoad.current;
+    if (!mounted.current) return;
+    if (favoriteTables.current.length === 0) {
+      warn(context, 'Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
+      return;
+    }
+    void KavrinUtils.pageRoute(
+      context,
+      <VerUvudFavoriteTablesScreen
+        course={course}
+        tables={favoriteTables.current}
+        onChanged={() => {
+          void _loadFavoriteTables().then(_handleChanged);
+        }}
+      />,
+    );
+  }
+
+  async function _handleRecentWrongAnswers(): Promise<void> {
+    const courseName = course.courseName;
+    const summaries = RecentWrongAnswersUtils.getRecentWrongStudyDaySummaries({ courseName });
+    if (!RecentWrongAnswersUtils.hasRecentWrongAnswers({ courseName })) {
+      warn(context, 'Son 7 günde bu derste yanlış cevapladığınız soru bulunmamaktadır.');
+      return;
+    }
+    await RecentWrongAnswersPickerDialog.show(
+      context,
+      ({ isTus, selectedDaysAgo }) => {
+        if (isTus) {
+          const questions = RecentWrongAnswersUtils.getWrongTusQuestionsForStudyDays(selectedDaysAgo, { courseName });
+          if (questions.length === 0) return;
+          const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
+          solveAfresh(questions);
+          void KavrinUtils.pageRoute(
+            context,
+            <CtsMixedQuestionsScreen
+              title={title}
+              questions={questions}
+              onChanged={_handleChanged}
+              subtitle="Son hafta yanlışlar"
+              keepGivenOrder={false}
+            />,
+          );
+        } else {
+          const questions = RecentWrongAnswersUtils.getWrongYdusQuestionsForStudyDays(selectedDaysAgo, { courseName });
+          if (questions.length === 0) return;
+          const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
+          solveAfresh(questions);
+          void KavrinUtils.pageRoute(
+            context,
+            <YdusMixedQuestionsScreen
+              title={title}
+              questions={questions}
+              onChanged={_handleChanged}
+              subtitle="Son hafta yanlışlar"
+            />,
+          );
+        }
+      },
+      summaries,
+    );
+  }
+
+  const narrow = media.width < 540;
+  const side = narrow ? 14 : 18;
+  const tusQuestions = course.getAllTusQuestionsUnderCourse();
+  const T = tusQuestions.length;
+  const Y = course.getAllYdusQuestionsUnderCourse().length;
+  const W = RecentWrongAnswersUtils.getRecentWrongAnswerCount({ courseName: course.courseName });
+  const daily = course.getDailyAnswerCounts();
+  const exams = courseExams.current;
+  const examFooter = courseExamFooter(exams);
+
+  const summaries =
+    W > 0 ? RecentWrongAnswersUtils.getRecentWrongStudyDaySummaries({ courseName: course.courseName }) : [];
+  const t = summaries.reduce((sum, s) => sum + s.tusCount, 0);
+  const y = summaries.reduce((sum, s) => sum + s.ydusCount, 0);
+
+  let gaps = 0;
+  const gap = (height: number) => <div key={`gap${gaps++}`} style={{ height, flex: 'none' }} />;
+  const items: ReactNode[] = [
+    <VerUvudDashboardActionCard
+      key="notes"
+      title="Konu Anlatımı"
+      subtitle="Notlar, tablolar ve sesli anlatım"
+      countText={`${courseNoteCount(course)} not`}
+      icon={icon('book')}
+      color={ThemeConfig.primaryColor}
+      onTap={() => void _openSection(VerUvudCourseSection.topicLecture)}
+    />,
+    gap(14),
+    <VerUvudDashboardActionCard
+      key="tus"
+      title="Çıkmış TUS Soruları"
+      countText={`${T} soru`}
+      icon={icon('quiz')}
+      color={orange}
+      onTap={() => void _openSection(VerUvudCourseSection.tusQuestions)}
+      footer={
+        T > 0 ? (
+          <>
+            <ProgressBar fraction={course.getSolvedTusQuestionCount() / T} />
+            <div style={{ height: 6 }} />
+            <AnswerBreakdown
+              correct={course.getCorrectAnswerCount()}
+              wrong={course.getWrongAnswerCount()}
+              empty={course.getEmptyQuestionCount()}
+            />
+          </>
+        ) : undefined
+      }
+    />,
+  ];
+  if (Y > 0) {
+    items.push(
+      gap(14),
+      <VerUvudDashboardActionCard
+        key="ydus"
+        title="Çıkmış YDUS Soruları"
+        countText={`${Y} soru`}
+        icon={icon('school')}
+        color={ThemeConfig.tealishColor}
+        onTap={() => void _openSection(VerUvudCourseSection.ydusQuestions)}
+        footer={
+          <AnswerBreakdown
+            correct={course.getCorrectYdusAnswerCount()}
+            wrong={course.getWrongYdusAnswerCount()}
+            empty={course.getEmptyYdusQuestionCount()}
+          />
+        }
+      />,
+    );
+  }
+  items.push(
+    gap(14),
+    <VerUvudDashboardActionCard
+      key="exams"
+      title="ÇTS Deneme Sınavları"
+      subtitle="Çıkmış TUS sorularından denemeler"
+      countText={exams === null ? '...' : `${exams.length} deneme`}
+      icon={icon('assignment')}
+      color={indigo}
+      onTap={() => void _openSection(VerUvudCourseSection.courseExams)}
+      footer={examFooter !== null ? <QuietLine text={examFooter} /> : undefined}
+    />,
+    <div
+      key="divider"
+      style={{
+        height: 1,
+        margin: '18px 0 16px',
+        background: 'linear-gradient(90deg, transparent, rgb(128 128 128 / 0.5), transparent)',
+      }}
+    />,
+    <div
+      key="favorites"
+      data-testid="course-favorites"
+      style={{
+        boxSizing: 'border-box',
+        padding: '12px 14px',
+        borderRadius: 16,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
+        border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(pink, 60))}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <VerUvudDashboardIconBox icon={icon('star')} color={pink} size={34} borderRadius={11} iconSize={20} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...oneLine, fontWeight: 700 }}>Favorilerim</div>
+          <div style={{ ...oneLine, fontSize: 12.5, opacity: 0.7 }}>Bu derste kaydettiğiniz soru ve tablolar</div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+        <VerUvudFavoriteSummaryTile
+          label="TUS"
+          value={String(favoriteTus().length)}
+          icon={icon('quiz')}
+          color={orange}
+          unit="soru"
+          columnLayout
+          onTap={() => void _handleFavoriteTusQuestions()}
+        />
+        <VerUvudFavoriteSummaryTile
+          label="YDUS"
+          value={String(favoriteYdus().length)}
+          icon={icon('school')}
+          color={ThemeConfig.tealishColor}
+          unit="soru"
+          columnLayout
+          onTap={() => void _handleFavoriteYdusQuestions()}
+        />
+        <VerUvudFavoriteSummaryTile
+          label="Tablolar"
+          value={favoriteTableCount.current === null ? '...' : String(favoriteTableCount.current)}
+          icon={icon('table')}
+          color={blueGrey}
+          unit="tablo"
+          columnLayout
+          onTap={() => void _handleFavoriteTables()}
+        />
+      </div>
+    </div>,
+  );
+  if (W > 0) {
+    items.push(
+      gap(15),
+      <VerUvudDashboardActionCard
+        key="wrong"
+        title="Son 1 Haftadaki Yanlışların"
+        subtitle="Son 7 günde bu derste yanlışların"
+        countText={`${W} soru`}
+        icon={icon('replay')}
+        color={wrongRed}
+        onTap={() => void _handleRecentWrongAnswers()}
+        footer={t > 0 && y > 0 ? <QuietLine text={`${t} TUS  ·  ${y} YDUS`} /> : undefined}
+      />,
+    );
+  }
+  items.push(
+    gap(15),
+    <DailyQuestionCountsChartWidget
+      key="chart"
+      isLoading={false}
+      tusCounts={daily.get('tus') ?? new Map()}
+      ydusCounts={daily.get('ydus') ?? new Map()}
+    />,
+  );
+
+  return (
+    <VerUvudCoursePageShell
+      title={Turkish.toCamelCase(course.courseName)}
+      onBack={() => {
+        KavrinUtils.safePop(context);
+        onChangedRef.current();
+      }}
+      onChanged={_handleChanged}
+      body={
+        <div
+          data-testid="course-dashboard"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            padding: `${narrow ? 18 : 20}px ${side}px ${(narrow ? 28 : 32) + media.padding.bottom}px`,
+          }}
+        >
+          {items}
+        </div>
+      }
+    />
+  );
+}
+VerUvudCourseScreen.routeName = 'VerUvudCourseScreen';

@@ -1,0 +1,59 @@
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CourseNoteModel } from '../course_notes/course_note_model';
+import { CourseNotesSubjectNotesScreen } from '../course_notes/course_notes_subject_notes_screen';
+
+/** A note hit: its title and subject; a tap opens the reader on that note with the query. */
+export function VerUvudSearchNoteCard({
+  note,
+  query,
+  courseName,
+  onChanged,
+}: {
+  note: CourseNoteModel;
+  query: string;
+  courseName: string;
+  onChanged: () => void;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  return (
+    <KavrinGestureDetector
+      as="button"
+      data-testid="search-note-card"
+      onTap={() =>
+        void KavrinUtils.pageRoute(
+          context,
+          <CourseNotesSubjectNotesScreen
+            courseName={courseName}
+            subject={note.subject}
+            noteId={note.noteId}
+            noteTitle={note.noteTitle}
+            target={query}
+            onChanged={onChanged}
+          />,
+        )
+      }
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: '10px 12px',
+        borderRadius: 12,
+        cursor: 'pointer',
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
+        border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 50))}`,
+      }}
+    >
+      <div style={{ fontWeight: 600 }}>{note.noteTitle}</div>
+      <div style={{ fontSize: 12, opacity: 0.7 }}>
+        {`${Turkish.toCamelCase(courseName)} · ${note.subject.subjectName}`}
+      </div>
+    </KavrinGestureDetector>
+  );
+}
