@@ -6,6 +6,7 @@ import { platform } from '../../platform/platform';
 import { statusBarHidden } from '../../platform/system_chrome';
 import { type MediaData, MediaDataContext, useMediaData } from '../../utils/navigation/media_data';
 import {
+  accessibleNavigationLock,
   type ChromeScrollPosition,
   CourseNotesChromeAutoHideController,
   CourseNotesChromeMediaQuery,
@@ -138,9 +139,9 @@ describe('CourseNotesChromeAutoHideController scroll rules', () => {
     expect(c._visible).toBe(true);
     scroll(c, 600, [30]);
     expect(c._visible).toBe(false);
-    c.setLock('accessibleNavigation', true);
+    c.setLock(accessibleNavigationLock, true);
     expect(c._visible).toBe(true);
-    c.setLock('accessibleNavigation', false);
+    c.setLock(accessibleNavigationLock, false);
     expect(c._visible).toBe(true);
     c.hide();
     c.setLock(noteMode, false);

@@ -38,6 +38,9 @@ const showDistance = 12;
 const smallestCorrection = 0.01;
 const tappableFraction = 0.5;
 
+/** The lock the note screen holds while the platform's accessible navigation is on. */
+export const accessibleNavigationLock: unique symbol = Symbol('accessibleNavigation');
+
 export type ChromeAnimationStatus = 'forward' | 'reverse' | 'completed' | 'dismissed';
 
 /** One scroll notification of the note list. */
