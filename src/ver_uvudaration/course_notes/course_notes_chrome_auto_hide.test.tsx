@@ -405,7 +405,12 @@ describe('the header on screen', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       // A reporter's box is as tall as the measured view it wraps.
       const name = this.dataset.measure ?? (this.firstElementChild as HTMLElement | null)?.dataset?.measure;
-      const height = name ? (heights.get(name) ?? 0) : 0;
+      let height = name ? (heights.get(name) ?? 0) : 0;
+      // The header follows its collapsing bar: 24 of strip and whatever the bar shows now.
+      if (name === 'header' && heights.has('strip')) {
+        const shown = document.querySelector<HTMLElement>('[data-chrome-bar]')?.style.height;
+        height = (heights.get('strip') ?? 0) + (shown ? Number.parseFloat(shown) : (heights.get('bar') ?? 0));
+      }
       return { x: 0, y: 0, top: 0, left: 0, bottom: height, right: 360, width: 360, height, toJSON() {} } as DOMRect;
     });
   });
@@ -504,6 +509,34 @@ describe('the header on screen', () => {
     heights.set('header', 80);
     layout();
     expect(scroll.corrections).toEqual([444, 500]);
+  });
+
+  it('every animation frame of the bar corrects the list in the same commit, without waiting for a resize report', () => {
+    heights.set('bar', 56);
+    heights.set('strip', 24);
+    const c = new CourseNotesChromeAutoHideController();
+    const scroll = fakeScroll(500);
+    render(
+      <>
+        <Header c={c} />
+        <CourseNotesChromeScrollCompensator controller={c} scrollController={scroll}>
+          <div>Not metni</div>
+        </CourseNotesChromeScrollCompensator>
+      </>,
+    );
+    layout();
+    expect(c._headerExtent).toBe(80);
+    act(() => c.hide());
+    for (let ms = 0; ms < 240; ms += 16) {
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+      const shown = Number.parseFloat(bar().style.height);
+      // The list has moved back by what the bar gave up so far (changes under 0.01 are left).
+      expect(Math.abs(scroll.offset - (500 - (56 - shown)))).toBeLessThan(0.02);
+    }
+    expect(Math.abs(scroll.offset - 444)).toBeLessThan(0.02);
+    c.dispose();
   });
 
   it('a tap on the strip shows a hidden header', () => {

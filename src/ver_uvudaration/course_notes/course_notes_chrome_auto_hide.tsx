@@ -94,6 +94,7 @@ export class CourseNotesChromeAutoHideController {
   private _status: ChromeAnimationStatus = 'completed';
   private readonly _statusListeners = new Set<(status: ChromeAnimationStatus) => void>();
   private readonly _headerListeners = new Set<() => void>();
+  private _headerMeasure: (() => void) | null = null;
 
   constructor() {
     this.animation.value = 1;
@@ -190,8 +191,24 @@ export class CourseNotesChromeAutoHideController {
 
   /** The header, measured on every layout into `_headerExtent`. */
   measureHeader(child: ReactNode): ReactNode {
-    return <_ExtentReporter onExtent={this._onHeaderExtent}>{child}</_ExtentReporter>;
+    return (
+      <_ExtentReporter onExtent={this._onHeaderExtent} onMeasurer={this._setHeaderMeasure}>
+        {child}
+      </_ExtentReporter>
+    );
   }
+
+  /**
+   * Measures the header now. A bar calls it after each animation frame is committed, so the list
+   * is corrected in the same task as the height change, before anything is painted.
+   */
+  _remeasureHeader(): void {
+    this._headerMeasure?.();
+  }
+
+  private readonly _setHeaderMeasure = (measure: (() => void) | null): void => {
+    this._headerMeasure = measure;
+  };
 
   _reportExtent(key: unknown, extent: number): void {
     if (extent <= 0) this._extents.delete(key);
@@ -253,10 +270,27 @@ function measureHeight(element: HTMLElement): number {
 }
 
 /** Reports its child's laid-out height on every layout, without rebuilding anything. */
-function ExtentReporter({ onExtent, children }: { onExtent: (extent: number) => void; children: ReactNode }) {
+function ExtentReporter({
+  onExtent,
+  onMeasurer,
+  children,
+}: {
+  onExtent: (extent: number) => void;
+  /** Receives a measure-now action while mounted, null after. */
+  onMeasurer?: (measure: (() => void) | null) => void;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onExtent);
   latest.current = onExtent;
+  useLayoutEffect(() => {
+    if (!onMeasurer) return;
+    onMeasurer(() => {
+      const element = ref.current;
+      if (element) latest.current(measureHeight(element));
+    });
+    return () => onMeasurer(null);
+  }, [onMeasurer]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element) latest.current(measureHeight(element));
@@ -330,6 +364,10 @@ function CollapsibleBarFrame({
   const sizeCurve = controller.animationStatus === 'reverse' ? reverseCurve : curve;
   const v = Math.min(1, Math.max(0, sizeCurve(value)));
   const fade = fadeCurve(value);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every new animation value is a new header height
+  useLayoutEffect(() => {
+    controller._remeasureHeader();
+  }, [controller, value]);
   const full = controller._extents.get(extentKey) ?? 0;
   const collapsed = v < 1;
   const className = [styles.bar, collapsed ? styles.clipped : '', v < tappableFraction ? styles.untouchable : '']
