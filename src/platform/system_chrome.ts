@@ -27,6 +27,15 @@ export interface ViewMetrics {
   viewInsets?: EdgeInsetsData;
 }
 
+/** A system bar that the system interface's manual mode can show. */
+export type SystemUiOverlay = 'top' | 'bottom';
+
+/** One switch of the system interface into its manual mode, with the bars left shown. */
+export interface SystemUiModeChange {
+  mode: 'manual';
+  overlays: readonly SystemUiOverlay[];
+}
+
 /** The window around the app: system bars, metrics and the on-screen keyboard. */
 export interface SystemChrome {
   setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void;
@@ -39,6 +48,21 @@ export interface SystemChrome {
   dismissKeyboard(): void;
   /** The platform's accessibility setting that asks apps to leave out animations (reduced motion). */
   disableAnimations(): boolean;
+  /** Shows only the listed system bars ('top' is the status bar, 'bottom' the navigation bar). */
+  setEnabledSystemUiMode(change: SystemUiModeChange): void;
+  /** Every switch so far, oldest first: a page cannot hide the browser's bars, so the record is all there is. */
+  systemUiModeChanges(): readonly SystemUiModeChange[];
+  /** The accessibility setting for navigating by switches or a screen reader's focus. */
+  accessibleNavigation(): boolean;
+  /** The accessibility setting that asks for bold text. */
+  boldText(): boolean;
+}
+
+/** Whether the newest switch left the status bar hidden (false before any switch). */
+export function statusBarHidden(chrome: SystemChrome): boolean {
+  const changes = chrome.systemUiModeChanges();
+  const last = changes[changes.length - 1];
+  return last !== undefined && !last.overlays.includes('top');
 }
 
 export const zeroInsets: EdgeInsetsData = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,4 +1,4 @@
-import type { SystemChrome, SystemUiOverlayStyle, ViewMetrics } from '../system_chrome';
+import type { SystemChrome, SystemUiModeChange, SystemUiOverlayStyle, ViewMetrics } from '../system_chrome';
 
 /** A window that tests resize. */
 export class MemorySystemChrome implements SystemChrome {
@@ -13,6 +13,9 @@ export class MemorySystemChrome implements SystemChrome {
   private readonly _metricListeners = new Set<(metrics: ViewMetrics) => void>();
   keyboardDismissals = 0;
   animationsDisabled = false;
+  accessibleNavigationOn = false;
+  boldTextOn = false;
+  private readonly _modeChanges: SystemUiModeChange[] = [];
 
   setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
     this._styles.push({ ...style });
@@ -40,6 +43,22 @@ export class MemorySystemChrome implements SystemChrome {
 
   disableAnimations(): boolean {
     return this.animationsDisabled;
+  }
+
+  setEnabledSystemUiMode(change: SystemUiModeChange): void {
+    this._modeChanges.push({ mode: change.mode, overlays: [...change.overlays] });
+  }
+
+  systemUiModeChanges(): readonly SystemUiModeChange[] {
+    return this._modeChanges;
+  }
+
+  accessibleNavigation(): boolean {
+    return this.accessibleNavigationOn;
+  }
+
+  boldText(): boolean {
+    return this.boldTextOn;
   }
 
   dismissKeyboard(): void {

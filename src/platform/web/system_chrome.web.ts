@@ -1,4 +1,10 @@
-import type { EdgeInsetsData, SystemChrome, SystemUiOverlayStyle, ViewMetrics } from '../system_chrome';
+import type {
+  EdgeInsetsData,
+  SystemChrome,
+  SystemUiModeChange,
+  SystemUiOverlayStyle,
+  ViewMetrics,
+} from '../system_chrome';
 
 /**
  * The browser window. A page cannot paint the system navigation bar, so those values are only kept;
@@ -6,6 +12,7 @@ import type { EdgeInsetsData, SystemChrome, SystemUiOverlayStyle, ViewMetrics } 
  */
 export class WebSystemChrome implements SystemChrome {
   private readonly _styles: SystemUiOverlayStyle[] = [];
+  private readonly _modeChanges: SystemUiModeChange[] = [];
   private _probe: HTMLElement | null = null;
 
   setSystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
@@ -53,6 +60,23 @@ export class WebSystemChrome implements SystemChrome {
 
   disableAnimations(): boolean {
     return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  }
+
+  setEnabledSystemUiMode(change: SystemUiModeChange): void {
+    this._modeChanges.push({ mode: change.mode, overlays: [...change.overlays] });
+  }
+
+  systemUiModeChanges(): readonly SystemUiModeChange[] {
+    return this._modeChanges;
+  }
+
+  // A browser tells a page of neither setting.
+  accessibleNavigation(): boolean {
+    return false;
+  }
+
+  boldText(): boolean {
+    return false;
   }
 
   // The visual viewport shrinks above an on-screen keyboard that overlays the page.

@@ -153,6 +153,7 @@ export class Navigator {
     if (!entry) return;
     const route = entry.route;
     entry.state = 'popping';
+    route.notifyLeaving();
     const finished = route.didPop(result);
     route.didComplete(result);
     const below = this.currentRoute;
@@ -230,7 +231,20 @@ export class Navigator {
   }
 
   notifyChanged(): void {
+    this._updateCoverage();
     this.revision.value = this.revision.value + 1;
+  }
+
+  // Each present route learns which present page now stands nearest above it; popups and routes
+  // on their way out cover nothing.
+  private _updateCoverage(): void {
+    let above: Route | null = null;
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      const { route, state } = this._entries[i];
+      if (state !== 'present') continue;
+      route.notifyCoveredBy(above);
+      if (!route.isPopup) above = route;
+    }
   }
 
   private _topPresentEntry(): Entry | null {

@@ -18,6 +18,16 @@ export interface PopScopeEntry {
   onPopInvoked?: (didPop: boolean) => void;
 }
 
+/** What a screen hears of its route's transitions (`useRouteTransitions`). */
+export interface RouteTransitionListener {
+  /** The route started to leave: it is popped and its exit runs. */
+  onLeaving?(): void;
+  /** A page started to come over the route (dialogs and sheets do not count). */
+  onCovered?(by: Route): void;
+  /** The last page over the route started to leave again. */
+  onUncovered?(): void;
+}
+
 let nextRouteKey = 1;
 
 /**
@@ -31,6 +41,9 @@ export abstract class Route<T = unknown> {
   /** The nested page stacks drawn inside this route (the nested shell of a sheet). */
   readonly childNavigators = new Set<Navigator>();
   private readonly _popScopes: PopScopeEntry[] = [];
+  private readonly _transitionListeners = new Set<RouteTransitionListener>();
+  private _coveredBy: Route | null = null;
+  private _leaving = false;
   // Typed loosely so a route of any result type fits where a `Route` is asked for.
   private _resolve: (value: never) => void = () => {};
   private _completed = false;
@@ -127,6 +140,41 @@ export abstract class Route<T = unknown> {
 
   notifyPopInvoked(didPop: boolean): void {
     for (const scope of [...this._popScopes]) scope.onPopInvoked?.(didPop);
+  }
+
+  addTransitionListener(listener: RouteTransitionListener): () => void {
+    this._transitionListeners.add(listener);
+    return () => {
+      this._transitionListeners.delete(listener);
+    };
+  }
+
+  /** The page that covers this route or is coming over it; null when none does. */
+  get coveredBy(): Route | null {
+    return this._coveredBy;
+  }
+
+  /** True once the route has been popped (while its exit runs and after). */
+  get isLeaving(): boolean {
+    return this._leaving;
+  }
+
+  /** Called by the stack when the route is popped. */
+  notifyLeaving(): void {
+    if (this._leaving) return;
+    this._leaving = true;
+    for (const listener of [...this._transitionListeners]) listener.onLeaving?.();
+  }
+
+  /** Called by the stack whenever the page above this route changes. */
+  notifyCoveredBy(route: Route | null): void {
+    const before = this._coveredBy;
+    if (before === route) return;
+    this._coveredBy = route;
+    for (const listener of [...this._transitionListeners]) {
+      if (route) listener.onCovered?.(route);
+      else listener.onUncovered?.();
+    }
   }
 
   /** Redraws the stack that holds this route. */

@@ -12,7 +12,12 @@ export interface NoteScrollNotification {
   /** 0 for the note list itself; more for a scrollable nested inside it. */
   readonly depth: number;
   readonly programmatic: boolean;
+  /** For updates of the list itself: how far the offset moved (positive forwards). */
+  readonly scrollDelta?: number;
 }
+
+/** Who drives the list now: 'idle' when the user does not (at rest, or the app's own scrolls). */
+export type UserScrollDirection = 'idle' | 'forward' | 'reverse';
 
 type Listener = (notification: NoteScrollNotification) => void;
 
@@ -32,6 +37,8 @@ export class NoteScrollController {
   private _scrolling = false;
   private _animation: { cancel: () => void } | null = null;
   private _silentOffsets: number[] = [];
+  private _lastOffset = 0;
+  private _userScrollDirection: UserScrollDirection = 'idle';
 
   get element(): HTMLElement | null {
     return this._element;
@@ -43,6 +50,10 @@ export class NoteScrollController {
 
   get offset(): number {
     return this._element?.scrollTop ?? 0;
+  }
+
+  get userScrollDirection(): UserScrollDirection {
+    return this._userScrollDirection;
   }
 
   get minScrollExtent(): number {
@@ -68,7 +79,9 @@ export class NoteScrollController {
     this._detachEvents?.();
     this._detachEvents = null;
     this._element = element;
+    this._userScrollDirection = 'idle';
     if (!element) return;
+    this._lastOffset = element.scrollTop;
     const onScroll = (event: Event) => this._onScroll(event, element);
     element.addEventListener('scroll', onScroll, { capture: true, passive: true });
     this._detachEvents = () => element.removeEventListener('scroll', onScroll, { capture: true });
@@ -100,6 +113,7 @@ export class NoteScrollController {
     if (!e) return;
     const before = e.scrollTop;
     e.scrollTop = offset;
+    this._lastOffset = e.scrollTop;
     if (e.scrollTop !== before) this._silentOffsets.push(e.scrollTop);
   }
 
@@ -168,16 +182,22 @@ export class NoteScrollController {
       this._emit({ kind: 'update', depth, programmatic });
       return;
     }
+    const scrollDelta = element.scrollTop - this._lastOffset;
+    this._lastOffset = element.scrollTop;
+    if (programmatic) this._userScrollDirection = 'idle';
+    else if (scrollDelta > 0) this._userScrollDirection = 'forward';
+    else if (scrollDelta < 0) this._userScrollDirection = 'reverse';
     if (!this._scrolling) {
       this._scrolling = true;
       this._emit({ kind: 'start', depth, programmatic });
     }
-    this._emit({ kind: 'update', depth, programmatic });
+    this._emit({ kind: 'update', depth, programmatic, scrollDelta });
     const clock = platform().clock;
     clock.clearTimeout(this._endTimer);
     this._endTimer = clock.setTimeout(() => {
       this._endTimer = null;
       this._scrolling = false;
+      this._userScrollDirection = 'idle';
       this._emit({ kind: 'end', depth: 0, programmatic: ProgrammaticScroll.isMarked(element) });
     }, scrollEndIdleMs);
   }

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { statusBarHidden } from '../system_chrome';
+import { WebSystemChrome } from './system_chrome.web';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('WebSystemChrome accessibility and system bars', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('reduce motion follows prefers-reduced-motion (matches %s)', (matches, expected) => {
+    const asked: string[] = [];
+    vi.stubGlobal('matchMedia', (query: string) => {
+      asked.push(query);
+      return { matches, media: query } as MediaQueryList;
+    });
+    expect(new WebSystemChrome().disableAnimations()).toBe(expected);
+    expect(asked).toEqual(['(prefers-reduced-motion: reduce)']);
+  });
+
+  it('a browser reports neither accessible navigation nor bold text', () => {
+    const chrome = new WebSystemChrome();
+    expect(chrome.accessibleNavigation()).toBe(false);
+    expect(chrome.boldText()).toBe(false);
+  });
+
+  it('keeps every switch of the system bars, so whether the status bar is hidden can be read back', () => {
+    const chrome = new WebSystemChrome();
+    expect(statusBarHidden(chrome)).toBe(false);
+    const overlays: ('top' | 'bottom')[] = ['bottom'];
+    chrome.setEnabledSystemUiMode({ mode: 'manual', overlays });
+    // The record is a copy: a caller changing its list later does not rewrite history.
+    overlays.push('top');
+    expect(statusBarHidden(chrome)).toBe(true);
+    chrome.setEnabledSystemUiMode({ mode: 'manual', overlays: ['top', 'bottom'] });
+    expect(statusBarHidden(chrome)).toBe(false);
+    expect(chrome.systemUiModeChanges()).toEqual([
+      { mode: 'manual', overlays: ['bottom'] },
+      { mode: 'manual', overlays: ['top', 'bottom'] },
+    ]);
+  });
+});

@@ -1,0 +1,53 @@
+import { fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NoteScrollController, type NoteScrollNotification } from './note_scroll_controller';
+
+let controller: NoteScrollController;
+let element: HTMLDivElement;
+const heard: NoteScrollNotification[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  heard.length = 0;
+  element = document.createElement('div');
+  document.body.appendChild(element);
+  controller = new NoteScrollController();
+  controller.attach(element);
+  controller.addListener((n) => heard.push(n));
+});
+
+afterEach(() => {
+  controller.dispose();
+  element.remove();
+  vi.useRealTimers();
+});
+
+function userScrollTo(top: number) {
+  element.scrollTop = top;
+  fireEvent.scroll(element);
+}
+
+describe('NoteScrollController deltas and direction', () => {
+  it('gives each update of the list how far it moved, and the user direction while the user scrolls', () => {
+    userScrollTo(40);
+    expect(controller.userScrollDirection).toBe('forward');
+    userScrollTo(25);
+    expect(controller.userScrollDirection).toBe('reverse');
+    expect(heard.filter((n) => n.kind === 'update').map((n) => n.scrollDelta)).toEqual([40, -15]);
+    vi.advanceTimersByTime(150);
+    expect(heard.at(-1)?.kind).toBe('end');
+    expect(controller.userScrollDirection).toBe('idle');
+  });
+
+  it('counts an in-place correction in no delta, and the app’s own scroll as idle', () => {
+    userScrollTo(100);
+    controller.correctPixels(70);
+    fireEvent.scroll(element);
+    userScrollTo(90);
+    expect(heard.filter((n) => n.kind === 'update').map((n) => n.scrollDelta)).toEqual([100, 20]);
+    controller.jumpTo(0);
+    fireEvent.scroll(element);
+    expect(heard.at(-1)).toMatchObject({ kind: 'update', programmatic: true, scrollDelta: -90 });
+    expect(controller.userScrollDirection).toBe('idle');
+  });
+});
