@@ -1,17 +1,15 @@
 import { useReducer } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { SearchResultImagesWidget } from '../images/search_result_images_widget';
+import { VerUvudSearchNoteCard } from '../search/ver_uvud_search_note_card';
 import { TableWidgetType } from '../tables/table_widget_type';
 import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { CourseNoteModel } from './course_note_model';
-import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
 
 export type CourseNoteSearchResult = CourseNoteModel | VerUvudTableModel;
 
@@ -85,10 +83,11 @@ export function CourseNotesSearchResultsScreen(props: CourseNotesSearchResultsSc
       {strip}
       {ordered.map((item) =>
         item instanceof CourseNoteModel ? (
-          <NoteHitCard
+          <VerUvudSearchNoteCard
             key={`n${item.noteId}`}
             note={item}
             query={props.query}
+            courseName={item.courseName}
             onChanged={() => {
               rebuild();
               props.onChanged();
@@ -106,46 +105,5 @@ export function CourseNotesSearchResultsScreen(props: CourseNotesSearchResultsSc
         ),
       )}
     </div>
-  );
-}
-
-/** A found note: its title and place; a tap opens the reader on it with the query marked. */
-function NoteHitCard({ note, query, onChanged }: { note: CourseNoteModel; query: string; onChanged: () => void }) {
-  const context = useBuildContext();
-  const dark = useDarkMode();
-  return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={note.noteTitle}
-      onTap={() =>
-        void KavrinUtils.pageRoute(
-          context,
-          <CourseNotesSubjectNotesScreen
-            courseName={note.courseName}
-            subject={note.subject}
-            noteId={note.noteId}
-            noteTitle={note.noteTitle}
-            target={query}
-            onChanged={onChanged}
-          />,
-        )
-      }
-      style={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        margin: '6px 0',
-        padding: '10px 12px',
-        borderRadius: 10,
-        border: 'none',
-        background: dark ? 'rgb(255 255 255 / 0.06)' : '#fff',
-        boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)',
-      }}
-    >
-      <div style={{ fontWeight: 600 }}>{note.noteTitle}</div>
-      <div style={{ fontSize: 12.5, opacity: 0.7 }}>
-        {`${Turkish.toCamelCase(note.subject.subjectName)} · ${Turkish.toCamelCase(note.topic.topicName)}`}
-      </div>
-    </KavrinGestureDetector>
   );
 }

@@ -26,6 +26,7 @@ export function VerUvudSearchNoteCard({
     <KavrinGestureDetector
       as="button"
       data-testid="search-note-card"
+      aria-label={note.noteTitle}
       onTap={() =>
         void KavrinUtils.pageRoute(
           context,
