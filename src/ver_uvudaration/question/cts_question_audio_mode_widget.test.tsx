@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
@@ -100,6 +100,35 @@ function show(q: CtsQuestionModel, { autoPlay = false } = {}) {
     </AppMediaScope>,
   );
   return { ...calls, view };
+}
+
+// A next question's view: like the real one, it takes the narrate-at-once flag when first made.
+const flagsSeenByNextView: boolean[] = [];
+function NextView() {
+  const took = useRef<boolean | null>(null);
+  if (took.current === null) {
+    took.current = QuestionNarrationFlags.autoPlayNextQuestion;
+    QuestionNarrationFlags.autoPlayNextQuestion = false;
+    flagsSeenByNextView.push(took.current);
+  }
+  return <span>sonraki soru</span>;
+}
+
+function AdvancingHost({ q }: { q: CtsQuestionModel }) {
+  const [index, setIndex] = useState(0);
+  return index === 0 ? (
+    <CtsQuestionAudioModeWidget
+      question={q}
+      questionNumber={3}
+      footer={null}
+      onClose={() => {}}
+      onRevealAnswer={() => {}}
+      onNext={() => setIndex(1)}
+      autoPlay={false}
+    />
+  ) : (
+    <NextView />
+  );
 }
 
 const option = (letter: string) => screen.getByRole('button', { name: `Seçenek ${letter}` });
@@ -243,6 +272,30 @@ describe('narrated question mode', () => {
       expect(QuestionNarrationFlags.questionNarrationPlaying).toBe(true);
       // On the last question the host does not move: the flag does not outlive the next frame.
       act(() => (platform() as MemoryPlatform).frameScheduler.drawFrame());
+      expect(QuestionNarrationFlags.autoPlayNextQuestion).toBe(false);
+    });
+
+    it('the next view takes the flag even when a frame is drawn before the host has rendered it', async () => {
+      flagsSeenByNextView.length = 0;
+      render(
+        <AppMediaScope>
+          <PageStack home={<AdvancingHost q={question([voice('f', 'Dr. Pelim', 'female')])} />} />
+        </AppMediaScope>,
+      );
+      await at(120);
+      await complete();
+      // The advance and a frame run back to back, outside React's own turn.
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        vi.advanceTimersByTime(2000);
+        (platform() as MemoryPlatform).frameScheduler.drawFrame();
+      } finally {
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+      await advance(0);
+      expect(screen.getByText('sonraki soru')).toBeTruthy();
+      expect(flagsSeenByNextView).toEqual([true]);
       expect(QuestionNarrationFlags.autoPlayNextQuestion).toBe(false);
     });
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
@@ -284,8 +285,9 @@ export function CtsQuestionAudioModeWidget(props: CtsQuestionAudioModeWidgetProp
     if (!shown.current || !VerUvudUtils.questionAudioAutoAdvance) return;
     QuestionNarrationFlags.autoPlayNextQuestion = true;
     QuestionNarrationFlags.questionNarrationPlaying = true;
-    latest.current.onNext();
-    // A question view made in that frame has taken the flag; on the last question nothing took it.
+    // The host's next view is made here and now, so it takes the flag before any frame can clear it.
+    flushSync(() => latest.current.onNext());
+    // On the last question nothing took the flag; it does not outlive the next frame.
     CtsQuestionAudioScroll.afterNextFrame(() => {
       if (shown.current) QuestionNarrationFlags.autoPlayNextQuestion = false;
     });
