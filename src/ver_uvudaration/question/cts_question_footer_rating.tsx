@@ -3,12 +3,11 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { platform } from '../../platform/platform';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { RatingCard } from '../../utils/rating_card';
 import { RatingCommentRules } from '../../utils/rating_comment_rules';
-import { StarRating } from '../../utils/star_rating';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ActionResult } from '../offline/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -58,7 +57,6 @@ export function CtsQuestionRatingCard({
   const field = useRef<HTMLTextAreaElement>(null);
   const palette = VerUvudTheme.palette(dark);
   const book = VerUvudTheme.isBookLook;
-  const low = state.isLow;
   const redraw = () => {
     if (isShown()) rebuild();
   };
@@ -100,83 +98,42 @@ export function CtsQuestionRatingCard({
     redraw();
   }
 
-  const text = palette.text;
   return (
-    <section
-      aria-label="Soru Açıklamasını Değerlendir"
-      style={{
-        margin: '16px 0',
-        padding: 14,
-        borderRadius: VerUvudTheme.cornerRadius,
-        border: `1px solid ${ArgbColor.css(palette.border)}`,
-        background: ArgbColor.css(palette.paper),
-        color: ArgbColor.css(text),
+    <RatingCard
+      title="Soru Açıklamasını Değerlendir"
+      rating={state.rating}
+      onRate={(stars) => {
+        state.rating = Math.round(stars);
+        rebuild();
       }}
-    >
-      <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 16 }}>Soru Açıklamasını Değerlendir</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}>
-        <span>{state.rating < 1 ? 'Puanınız: ' : `Puanınız: (${state.rating}/5)`}</span>
-        <StarRating
-          value={state.rating}
-          starSize={20}
-          emptyTint={book ? ArgbColor.withAlpha(palette.accent, 150) : ArgbColor.fromRgbo(255, 152, 0, 1)}
-          onChange={(stars) => {
-            state.rating = Math.round(stars);
-            rebuild();
-          }}
-        />
-      </div>
-      <label
-        htmlFor={`question-rating-comment-${question.oqId}`}
-        style={{
-          display: 'block',
-          marginTop: 10,
-          color: ArgbColor.css(low ? ArgbColor.fromRgbo(211, 47, 47, 1) : text),
-        }}
-      >
-        {low ? 'Sorun bildir!' : 'Yorumunuz (isteğe bağlı)'}
-      </label>
-      <textarea
-        id={`question-rating-comment-${question.oqId}`}
-        ref={field}
-        rows={4}
-        value={state.comment}
-        onPointerDown={_scheduleScrolls}
-        onChange={(e) => {
-          state.comment = e.target.value;
-          rebuild();
-        }}
-        placeholder={
-          low
-            ? 'Soru ile ilgili karşılaştığınız eksiklikleri lütfen detaylı olarak açıklayın.'
-            : 'Lütfen eksik gördüğünüz noktaları bizimle paylaşarak içeriklerimizin gelişmesine destek olun.'
-        }
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          color: 'inherit',
-          font: 'inherit',
-        }}
-      />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <KavrinGestureDetector
-          as="button"
-          onTap={() => void _send()}
-          style={{
-            padding: '6px 14px',
-            borderRadius: 8,
-            border: `1px solid ${ArgbColor.css(book ? palette.accent : 0xffd27800)}`,
-            color: ArgbColor.css(book ? palette.accent : 0xffd27800),
-            background: 'transparent',
-          }}
-        >
-          {question.rating < 1 ? 'Puanımı Gönder' : 'Puanımı Güncelle'}
-        </KavrinGestureDetector>
-      </div>
-    </section>
+      comment={state.comment}
+      onComment={(comment) => {
+        state.comment = comment;
+        rebuild();
+      }}
+      fieldId={`question-rating-comment-${question.oqId}`}
+      fieldRef={field}
+      onFieldPointerDown={_scheduleScrolls}
+      lowPlaceholder="Soru ile ilgili karşılaştığınız eksiklikleri lütfen detaylı olarak açıklayın."
+      colors={{
+        border: palette.border,
+        paper: palette.paper,
+        text: palette.text,
+        lowLabel: ArgbColor.fromRgbo(211, 47, 47, 1),
+        emptyStar: book ? ArgbColor.withAlpha(palette.accent, 150) : ArgbColor.fromRgbo(255, 152, 0, 1),
+      }}
+      starSize={20}
+      starsRowStyle={{ justifyContent: 'space-between' }}
+      cornerRadius={VerUvudTheme.cornerRadius}
+      sendLabel={question.rating < 1 ? 'Puanımı Gönder' : 'Puanımı Güncelle'}
+      sendStyle={{
+        padding: '6px 14px',
+        borderRadius: 8,
+        border: `1px solid ${ArgbColor.css(book ? palette.accent : 0xffd27800)}`,
+        color: ArgbColor.css(book ? palette.accent : 0xffd27800),
+        background: 'transparent',
+      }}
+      onSend={() => void _send()}
+    />
   );
 }

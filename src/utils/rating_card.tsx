@@ -1,0 +1,124 @@
+import type { CSSProperties, RefObject } from 'react';
+import { ArgbColor } from './argb_color';
+import { KavrinGestureDetector } from './kavrin_gesture_detector';
+import { RatingCommentRules } from './rating_comment_rules';
+import { StarRating } from './star_rating';
+
+/** The colours a rating card is drawn in, all ARGB; the caller picks them from its own theme. */
+export interface RatingCardColors {
+  border: number;
+  paper: number;
+  text: number;
+  /** The comment label's colour while the rating is low. */
+  lowLabel: number;
+  fullStar?: number;
+  emptyStar: number;
+}
+
+/**
+ * A rating card's markup: title, the stars row with the rating text, the comment field (its label
+ * and placeholder turn to a problem report for a low rating) and the send button. The state and
+ * the sending stay with the caller.
+ */
+export function RatingCard({
+  title,
+  rating,
+  onRate,
+  comment,
+  onComment,
+  fieldId,
+  fieldRef,
+  onFieldPointerDown,
+  lowPlaceholder,
+  colors,
+  starSize,
+  starsRowStyle,
+  ratingTextProps,
+  fontFamily,
+  cornerRadius,
+  sendLabel,
+  sendStyle,
+  onSend,
+}: {
+  title: string;
+  rating: number;
+  onRate: (stars: number) => void;
+  comment: string;
+  onComment: (comment: string) => void;
+  fieldId: string;
+  fieldRef: RefObject<HTMLTextAreaElement | null>;
+  onFieldPointerDown?: () => void;
+  lowPlaceholder: string;
+  colors: RatingCardColors;
+  starSize?: number;
+  /** Laid over the stars row's flex layout. */
+  starsRowStyle?: CSSProperties;
+  ratingTextProps?: Record<`data-${string}`, string>;
+  fontFamily?: string;
+  cornerRadius: number;
+  sendLabel: string;
+  sendStyle: CSSProperties;
+  onSend: () => void;
+}) {
+  const low = RatingCommentRules.isLow(rating);
+  return (
+    <section
+      aria-label={title}
+      style={{
+        margin: '16px 0',
+        padding: 14,
+        borderRadius: cornerRadius,
+        border: `1px solid ${ArgbColor.css(colors.border)}`,
+        background: ArgbColor.css(colors.paper),
+        color: ArgbColor.css(colors.text),
+        fontFamily,
+      }}
+    >
+      <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 16 }}>{title}</div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 10, ...starsRowStyle }}>
+        <span {...ratingTextProps}>{rating < 1 ? 'Puanınız: ' : `Puanınız: (${rating}/5)`}</span>
+        <StarRating
+          value={rating}
+          starSize={starSize}
+          onChange={onRate}
+          fullTint={colors.fullStar}
+          emptyTint={colors.emptyStar}
+        />
+      </div>
+      <label
+        htmlFor={fieldId}
+        style={{ display: 'block', marginTop: 10, color: ArgbColor.css(low ? colors.lowLabel : colors.text) }}
+      >
+        {low ? 'Sorun bildir!' : 'Yorumunuz (isteğe bağlı)'}
+      </label>
+      <textarea
+        id={fieldId}
+        ref={fieldRef}
+        rows={4}
+        value={comment}
+        onPointerDown={onFieldPointerDown}
+        onChange={(e) => onComment(e.target.value)}
+        placeholder={
+          low
+            ? lowPlaceholder
+            : 'Lütfen eksik gördüğünüz noktaları bizimle paylaşarak içeriklerimizin gelişmesine destek olun.'
+        }
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          border: 'none',
+          outline: 'none',
+          resize: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <KavrinGestureDetector as="button" onTap={onSend} style={sendStyle}>
+          {sendLabel}
+        </KavrinGestureDetector>
+      </div>
+    </section>
+  );
+}
