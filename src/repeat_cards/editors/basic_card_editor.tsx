@@ -1,43 +1,23 @@
 import { useState } from 'react';
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
-import { platform } from '../../platform/platform';
-import { SharedData } from '../../shared_data';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { DeckPicker } from '../deck_picker';
 import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
-import { RepeatDeckList } from '../repeat_deck_list';
-import { _buildLabel, _buildSaveButtons, _buildTextField } from './card_form_pieces';
-
-export interface CardEditorOptions<T> {
-  defaultDeck?: RepeatCardDeckModel | null;
-  existingCard?: T | null;
-}
-
-/** The close cross of an editor stamps the shell's popup-close time (the profile button waits on it). */
-export function stampPopupClose(): void {
-  SharedData.lastModuleCloseTime = new Date(platform().clock.now());
-}
-
-/** The deck a new card starts with: the given one, else the remembered one still in the cache. */
-export function startDeck(options: CardEditorOptions<unknown>): RepeatCardDeckModel | null {
-  if (options.existingCard) return null;
-  return options.defaultDeck ?? DeckPicker._lastUsedDeckOrNull();
-}
-
-export function infoSnack(context: BuildContext, text: string, durationInSeconds?: number): void {
-  KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.info, durationInSeconds });
-}
-
-/** Snack bars after a save: on the opener while it is shown, since the editor may have closed. */
-export function resultSnack(opener: BuildContext, editor: BuildContext, text: string, type: MessageType): void {
-  KavrinUtils.showTextSnackBar(opener.mounted ? opener : editor, text, { messageType: type });
-}
+import {
+  _buildLabel,
+  _buildSaveButtons,
+  _buildTagsAndDeck,
+  _buildTextField,
+  type CardEditorOptions,
+  finishCardSave,
+  infoSnack,
+  stampPopupClose,
+  startDeck,
+  tagsOrNull,
+} from './card_form_pieces';
 
 /** Opens "Soru-Cevap Kartı", or "Kartı Düzenle" with a card; resolves when the editor closes. */
 export function showBasicCardCreator(
@@ -54,8 +34,6 @@ export function showBasicCardCreator(
     { onClose: stampPopupClose },
   );
 }
-
-const tagsOrNull = (tags: string) => (tags === '' ? null : tags);
 
 function BasicCardEditor({
   opener,
@@ -99,19 +77,18 @@ function BasicCardEditor({
         card.tags = tagsOrNull(tags);
       }
     }
-    if (!context.mounted) return;
-    setSaving(false);
-    if (!ok) return resultSnack(opener, context, 'Bir hata oluştu!', MessageType.error);
-    if (isNew) RepeatDeckList.lastUsedDeck = deck;
-    if (addAnother) {
-      fields.question.clear();
-      fields.answer.clear();
-      fields.tags.clear();
-    } else {
-      KavrinUtils.safePop(context, { rootNavigator: true });
-    }
-    resultSnack(opener, context, isNew ? 'Kart oluşturuldu!' : 'Kart güncellendi!', MessageType.success);
-    onCreated();
+    finishCardSave(opener, context, ok, {
+      isNew,
+      deck,
+      addAnother,
+      clearForm: () => {
+        fields.question.clear();
+        fields.answer.clear();
+        fields.tags.clear();
+      },
+      setSaving,
+      onCreated,
+    });
   };
 
   return (
@@ -122,14 +99,7 @@ function BasicCardEditor({
           {_buildTextField(fields.question, 'Soru metnini gir...', 4, { label: 'Soru' })}
           {_buildLabel('Cevap')}
           {_buildTextField(fields.answer, 'Cevap metnini gir...', 4, { label: 'Cevap' })}
-          {_buildLabel('Etiketler (İsteğe bağlı)')}
-          {_buildTextField(fields.tags, 'anatomi, kardiyovasküler...', 1, { label: 'Etiketler' })}
-          {isNew && (
-            <>
-              {_buildLabel('Deste Seçin')}
-              {DeckPicker.buildDeckPickerButton(context, deck, setDeck)}
-            </>
-          )}
+          {_buildTagsAndDeck(context, fields.tags, isNew, deck, setDeck)}
         </div>
         {_buildSaveButtons(
           saving,

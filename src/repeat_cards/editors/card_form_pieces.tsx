@@ -1,10 +1,107 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import type { BuildContext } from '../../utils/navigation/build_context';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { DeckPicker } from '../deck_picker';
+import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import { RepeatDeckList } from '../repeat_deck_list';
 import { TkColors } from '../ui/tk_colors';
 import styles from './card_form.module.css';
 import { ClozeHighlightingController, type SpanStyle, type TextSpan } from './cloze_highlighting_controller';
+
+export interface CardEditorOptions<T> {
+  defaultDeck?: RepeatCardDeckModel | null;
+  existingCard?: T | null;
+}
+
+/** The close cross of an editor stamps the shell's popup-close time (the profile button waits on it). */
+export function stampPopupClose(): void {
+  SharedData.lastModuleCloseTime = new Date(platform().clock.now());
+}
+
+/** The deck a new card starts with: the given one, else the remembered one still in the cache. */
+export function startDeck(options: CardEditorOptions<unknown>): RepeatCardDeckModel | null {
+  if (options.existingCard) return null;
+  return options.defaultDeck ?? DeckPicker._lastUsedDeckOrNull();
+}
+
+export function infoSnack(context: BuildContext, text: string, durationInSeconds?: number): void {
+  KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.info, durationInSeconds });
+}
+
+/** Snack bars after a save: on the opener while it is shown, since the editor may have closed. */
+export function resultSnack(opener: BuildContext, editor: BuildContext, text: string, type: MessageType): void {
+  KavrinUtils.showTextSnackBar(opener.mounted ? opener : editor, text, { messageType: type });
+}
+
+export const tagsOrNull = (tags: string) => (tags === '' ? null : tags);
+
+/**
+ * What both editors do once the service has answered: the failure snack, or the remembered deck,
+ * a cleared form (adding another) or a closed editor, the success snack and the caller's refresh.
+ */
+export function finishCardSave(
+  opener: BuildContext,
+  context: BuildContext,
+  ok: boolean,
+  {
+    isNew,
+    deck,
+    addAnother,
+    clearForm,
+    setSaving,
+    onCreated,
+  }: {
+    isNew: boolean;
+    deck: RepeatCardDeckModel | null;
+    addAnother: boolean;
+    clearForm: () => void;
+    setSaving: (saving: boolean) => void;
+    onCreated: () => void;
+  },
+): void {
+  if (!context.mounted) return;
+  setSaving(false);
+  if (!ok) {
+    resultSnack(opener, context, 'Bir hata oluştu!', MessageType.error);
+    return;
+  }
+  if (isNew) RepeatDeckList.lastUsedDeck = deck;
+  if (addAnother) {
+    clearForm();
+  } else {
+    KavrinUtils.safePop(context, { rootNavigator: true });
+  }
+  resultSnack(opener, context, isNew ? 'Kart oluşturuldu!' : 'Kart güncellendi!', MessageType.success);
+  onCreated();
+}
+
+/** The tags field and, for a new card, the deck picker: the end of both editors' forms. */
+export function _buildTagsAndDeck(
+  context: BuildContext,
+  tags: TextEditingController,
+  isNew: boolean,
+  deck: RepeatCardDeckModel | null,
+  setDeck: (deck: RepeatCardDeckModel) => void,
+): ReactNode {
+  return (
+    <>
+      {_buildLabel('Etiketler (İsteğe bağlı)')}
+      {_buildTextField(tags, 'anatomi, kardiyovasküler...', 1, { label: 'Etiketler' })}
+      {isNew && (
+        <>
+          {_buildLabel('Deste Seçin')}
+          {DeckPicker.buildDeckPickerButton(context, deck, setDeck)}
+        </>
+      )}
+    </>
+  );
+}
 
 const lineHeight = 1.45;
 const fieldFontSize = 14;

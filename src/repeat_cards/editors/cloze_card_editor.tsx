@@ -5,17 +5,23 @@ import { ThemeConfig } from '../../theme_config';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { DeckPicker } from '../deck_picker';
 import type { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
-import { RepeatDeckList } from '../repeat_deck_list';
 import { TkColors } from '../ui/tk_colors';
-import { type CardEditorOptions, infoSnack, resultSnack, stampPopupClose, startDeck } from './basic_card_editor';
-import { _buildLabel, _buildSaveButtons, _buildTextField } from './card_form_pieces';
+import {
+  _buildLabel,
+  _buildSaveButtons,
+  _buildTagsAndDeck,
+  _buildTextField,
+  type CardEditorOptions,
+  finishCardSave,
+  infoSnack,
+  stampPopupClose,
+  startDeck,
+  tagsOrNull,
+} from './card_form_pieces';
 import { ClozeEditState } from './cloze_edit_state';
 import { ClozeHighlightingController } from './cloze_highlighting_controller';
 
@@ -328,8 +334,6 @@ export function showClozeCardCreator(
   });
 }
 
-const tagsOrNull = (tags: string) => (tags === '' ? null : tags);
-
 function ClozeCardEditor({
   opener,
   card,
@@ -370,20 +374,19 @@ function ClozeCardEditor({
         card.tags = tagsOrNull(tags);
       }
     }
-    if (!context.mounted) return;
-    setSaving(false);
-    if (!ok) return resultSnack(opener, context, 'Bir hata oluştu!', MessageType.error);
-    if (isNew) RepeatDeckList.lastUsedDeck = deck;
-    if (addAnother) {
-      content.clear();
-      tagsField.clear();
-      initClozeEditState();
-      ClozeEditState.previousText = '';
-    } else {
-      KavrinUtils.safePop(context, { rootNavigator: true });
-    }
-    resultSnack(opener, context, isNew ? 'Kart oluşturuldu!' : 'Kart güncellendi!', MessageType.success);
-    onCreated();
+    finishCardSave(opener, context, ok, {
+      isNew,
+      deck,
+      addAnother,
+      clearForm: () => {
+        content.clear();
+        tagsField.clear();
+        initClozeEditState();
+        ClozeEditState.previousText = '';
+      },
+      setSaving,
+      onCreated,
+    });
   };
 
   return (
@@ -402,14 +405,7 @@ function ClozeCardEditor({
             { label: 'İçerik' },
           )}
           {_buildClozeFormatHelp(content)}
-          {_buildLabel('Etiketler (İsteğe bağlı)')}
-          {_buildTextField(tagsField, 'anatomi, kardiyovasküler...', 1, { label: 'Etiketler' })}
-          {isNew && (
-            <>
-              {_buildLabel('Deste Seçin')}
-              {DeckPicker.buildDeckPickerButton(context, deck, setDeck)}
-            </>
-          )}
+          {_buildTagsAndDeck(context, tagsField, isNew, deck, setDeck)}
         </div>
         {_buildSaveButtons(
           saving,
