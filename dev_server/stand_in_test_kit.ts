@@ -1,5 +1,11 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { TestControl } from '../e2e/support/test_control';
+import { RequestHandler } from '../src/app_database_services/request_handler';
+import { standInHttpClient } from '../src/app_database_services/stand_in_http_client';
+import { platform } from '../src/platform/platform';
+import { SharedData } from '../src/shared_data';
+import { User } from '../src/user/user';
+import { userFixture } from '../src/user/user_fixture';
 import { createStandInServer, type StandInServer, type StandInServerOptions } from './stand_in_server';
 
 /** The stand-in of one test file; its fields are set once the file's first hook has run. */
@@ -43,4 +49,25 @@ export function postForm(url: string, fields: Record<string, string>, token: str
     headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
     body: new URLSearchParams(fields).toString(),
   });
+}
+
+/**
+ * Points the app's clients at the stand-in and signs `email` in afresh: cleared request handler
+ * and shared data, the user's record and a new session's token (or `token`). Debug logs are muted.
+ */
+export async function signInAppAs(
+  stand: StandInUnderTest,
+  email: string,
+  token?: string,
+): Promise<{ userId: number; token: string }> {
+  const userId = userIdOf(stand.server, email);
+  RequestHandler._resetForTests();
+  SharedData._resetForTests();
+  platform().http = standInHttpClient(stand.base);
+  await SharedData.initializeSharedPreferences();
+  SharedData.user = User.tryParse(userFixture({ u_id: userId, email }));
+  const sessionToken = token ?? stand.server.createSession(userId);
+  await SharedData.updateToken(sessionToken);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  return { userId, token: sessionToken };
 }

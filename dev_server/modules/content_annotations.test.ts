@@ -1,15 +1,9 @@
 // The annotation module of the stand-in, driven by the app's own client and by raw posts.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentAnnotationsService as S } from '../../src/app_database_services/content_annotations_service';
-import { RequestHandler } from '../../src/app_database_services/request_handler';
-import { standInHttpClient } from '../../src/app_database_services/stand_in_http_client';
-import { platform } from '../../src/platform/platform';
-import { SharedData } from '../../src/shared_data';
-import { User } from '../../src/user/user';
-import { userFixture } from '../../src/user/user_fixture';
 import { ContentAnnotationModel } from '../../src/ver_uvudaration/annotations/content_annotation_model';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, standInForTests } from '../stand_in_test_kit';
+import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
 
 type Json = Record<string, unknown>;
 
@@ -83,13 +77,7 @@ beforeEach(async () => {
 
 describe('the app client against the module', () => {
   beforeEach(async () => {
-    RequestHandler._resetForTests();
-    SharedData._resetForTests();
-    platform().http = standInHttpClient(stand.base);
-    await SharedData.initializeSharedPreferences();
-    SharedData.user = User.tryParse(userFixture({ u_id: demoId, email: demoAccount.email }));
-    await SharedData.updateToken(demoToken);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await signInAppAs(stand, demoAccount.email, demoToken);
   });
 
   it('a pushed record gets revision 1 and the server time, and comes back whole in the feed and by target', async () => {

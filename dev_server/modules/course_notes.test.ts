@@ -1,34 +1,18 @@
 // The note and slide clients of the app against the stand-in's own modules.
 import '../../src/ver_uvudaration/offline/delta_sync_manager';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CourseNotesService } from '../../src/app_database_services/course_notes_service';
 import { CourseNotesSlideService } from '../../src/app_database_services/course_notes_slide_service';
-import { RequestHandler } from '../../src/app_database_services/request_handler';
-import { standInHttpClient } from '../../src/app_database_services/stand_in_http_client';
-import { platform } from '../../src/platform/platform';
-import { SharedData } from '../../src/shared_data';
-import { User } from '../../src/user/user';
-import { userFixture } from '../../src/user/user_fixture';
 import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
+import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
 
 const stand = standInForTests({}, false);
 let demoUserId: number;
 
-beforeAll(() => {
-  demoUserId = userIdOf(stand.server, demoAccount.email);
-});
-
 beforeEach(async () => {
-  RequestHandler._resetForTests();
-  SharedData._resetForTests();
-  platform().http = standInHttpClient(stand.base);
-  await SharedData.initializeSharedPreferences();
-  SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-  await SharedData.updateToken(stand.server.createSession(demoUserId));
+  ({ userId: demoUserId } = await signInAppAs(stand, demoAccount.email));
   VerUvudUtils._resetForTests();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 describe('course notes on the stand-in', () => {

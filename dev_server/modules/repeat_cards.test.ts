@@ -1,8 +1,6 @@
 // The card clients of the app against the stand-in's "/repeat_cards.php".
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RepeatCardsService, SubmitAnswerStatus } from '../../src/app_database_services/repeat_cards_service';
-import { RequestHandler } from '../../src/app_database_services/request_handler';
-import { standInHttpClient } from '../../src/app_database_services/stand_in_http_client';
 import { systemClock } from '../../src/platform/clock';
 import { platform } from '../../src/platform/platform';
 import { JsonValues } from '../../src/repeat_cards/json_values';
@@ -13,13 +11,10 @@ import { RepeatCardsSettings } from '../../src/repeat_cards/repeat_cards_setting
 import { RepeatCardsUtils } from '../../src/repeat_cards/repeat_cards_utils';
 import { AnswerQuality } from '../../src/repeat_cards/srs/answer_quality';
 import { CardState } from '../../src/repeat_cards/srs/card_state';
-import { SharedData } from '../../src/shared_data';
-import { User } from '../../src/user/user';
-import { userFixture } from '../../src/user/user_fixture';
 import { AppFile } from '../../src/utils/app_file';
 import type { CtsQuestionModel } from '../../src/ver_uvudaration/question/cts_question_model';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
+import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
 import { cardDayOfMs } from './repeat_cards_store';
 
 const stand = standInForTests();
@@ -28,22 +23,11 @@ let demoToken: string;
 
 const url = () => `${stand.base}/server/app_server_12.0/repeat_cards.php`;
 
-beforeAll(() => {
-  demoUserId = userIdOf(stand.server, demoAccount.email);
-});
-
 beforeEach(async () => {
-  RequestHandler._resetForTests();
-  SharedData._resetForTests();
+  ({ userId: demoUserId, token: demoToken } = await signInAppAs(stand, demoAccount.email));
   RepeatCardsUtils.resetDeckCache();
   RepeatCardsSettings.reset();
   RepeatCardPlan.invalidate();
-  platform().http = standInHttpClient(stand.base);
-  await SharedData.initializeSharedPreferences();
-  SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-  demoToken = stand.server.createSession(demoUserId);
-  await SharedData.updateToken(demoToken);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 function deckNamed(name: string) {

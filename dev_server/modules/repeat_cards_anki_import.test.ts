@@ -1,15 +1,9 @@
 // The Anki batch upload of the app against the stand-in's "/repeat_cards.php".
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RepeatCardsService } from '../../src/app_database_services/repeat_cards_service';
-import { RequestHandler } from '../../src/app_database_services/request_handler';
-import { standInHttpClient } from '../../src/app_database_services/stand_in_http_client';
-import { platform } from '../../src/platform/platform';
 import { RepeatCardsUtils } from '../../src/repeat_cards/repeat_cards_utils';
-import { SharedData } from '../../src/shared_data';
-import { User } from '../../src/user/user';
-import { userFixture } from '../../src/user/user_fixture';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
+import { postForm, signInAppAs, standInForTests, userIdOf } from '../stand_in_test_kit';
 
 const stand = standInForTests();
 let demoUserId: number;
@@ -17,21 +11,10 @@ let demoToken: string;
 
 const url = () => `${stand.base}/server/app_server_12.0/repeat_cards.php`;
 
-beforeAll(() => {
-  demoUserId = userIdOf(stand.server, demoAccount.email);
-});
-
 beforeEach(async () => {
-  RequestHandler._resetForTests();
-  SharedData._resetForTests();
+  ({ userId: demoUserId, token: demoToken } = await signInAppAs(stand, demoAccount.email));
   RepeatCardsUtils.resetDeckCache();
-  platform().http = standInHttpClient(stand.base);
-  await SharedData.initializeSharedPreferences();
-  SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-  demoToken = stand.server.createSession(demoUserId);
-  await SharedData.updateToken(demoToken);
   await stand.control.setAnkiImport(demoAccount.email, { failBatch: null });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 const card = (front: string, extra: Record<string, unknown> = {}) => ({

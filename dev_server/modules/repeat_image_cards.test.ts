@@ -1,16 +1,11 @@
 // Image-card requests of "/repeat_cards.php" against the app's own card client.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RepeatCardsService } from '../../src/app_database_services/repeat_cards_service';
-import { RequestHandler } from '../../src/app_database_services/request_handler';
-import { standInHttpClient } from '../../src/app_database_services/stand_in_http_client';
 import { platform } from '../../src/platform/platform';
 import { RepeatCardsUtils } from '../../src/repeat_cards/repeat_cards_utils';
-import { SharedData } from '../../src/shared_data';
-import { User } from '../../src/user/user';
-import { userFixture } from '../../src/user/user_fixture';
 import { AppFile } from '../../src/utils/app_file';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
+import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
 import { demoCardsJson, weekStartText } from './repeat_image_cards';
 
 const stand = standInForTests();
@@ -20,16 +15,8 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 const url = () => `${stand.base}/server/app_server_12.0/repeat_cards.php`;
 
 beforeEach(async () => {
-  demoUserId = userIdOf(stand.server, demoAccount.email);
-  RequestHandler._resetForTests();
-  SharedData._resetForTests();
+  ({ userId: demoUserId, token } = await signInAppAs(stand, demoAccount.email));
   RepeatCardsUtils.resetDeckCache();
-  platform().http = standInHttpClient(stand.base);
-  await SharedData.initializeSharedPreferences();
-  SharedData.user = User.tryParse(userFixture({ u_id: demoUserId, email: demoAccount.email }));
-  token = stand.server.createSession(demoUserId);
-  await SharedData.updateToken(token);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   await stand.control.setClock('2026-03-10 10:00:00');
   await platform().files.writeBytes('cache', 'foto.png', png);
 });
