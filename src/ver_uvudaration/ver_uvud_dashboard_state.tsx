@@ -41,17 +41,6 @@ function countByDay(questions: readonly { userAnswer: string | null; userAnswerU
   return days;
 }
 
-/** Wrong answers are solved afresh: each old answer is kept aside for the page to restore. */
-function solveAfresh(
-  questions: readonly { isMarkedEmpty: boolean; oldUserAnswer: string | null; userAnswer: string | null }[],
-) {
-  for (const q of questions) {
-    q.isMarkedEmpty = false;
-    q.oldUserAnswer = q.userAnswer;
-    q.userAnswer = null;
-  }
-}
-
 function warn(context: BuildContext, text: string): void {
   KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
 }
@@ -266,7 +255,7 @@ export class VerUvudDashboardState {
   }
 
   async _openWrongTusQuestions(context: BuildContext, title: string, questions: CtsQuestionModel[]): Promise<void> {
-    solveAfresh(questions);
+    RecentWrongAnswersUtils.solveAfresh(questions);
     await this._openDashboardPage(
       context,
       <CtsMixedQuestionsScreen
@@ -280,7 +269,7 @@ export class VerUvudDashboardState {
   }
 
   async _openWrongYdusQuestions(context: BuildContext, title: string, questions: YdusQuestionModel[]): Promise<void> {
-    solveAfresh(questions);
+    RecentWrongAnswersUtils.solveAfresh(questions);
     await this._openDashboardPage(
       context,
       <YdusMixedQuestionsScreen

@@ -5,14 +5,13 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { debugLog } from '../../utils/debug_log';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
 import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
 import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
@@ -46,17 +45,6 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 
 function warn(context: BuildContext, text: string): void {
   KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
-}
-
-/** Wrong answers are solved afresh: each answer moves aside, in memory only. */
-function solveAfresh(
-  questions: readonly { isMarkedEmpty: boolean; oldUserAnswer: string | null; userAnswer: string | null }[],
-) {
-  for (const q of questions) {
-    q.isMarkedEmpty = false;
-    q.oldUserAnswer = q.userAnswer;
-    q.userAnswer = null;
-  }
 }
 
 function ProgressBar({ fraction }: { fraction: number }) {
@@ -186,23 +174,6 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
     rebuild();
   }
 
-  async function _askShowAnswers(): Promise<'show' | 'solveAgain' | null> {
-    let choice: 'show' | 'solveAgain' | null = null;
-    const pick = (value: 'show' | 'solveAgain') => () => {
-      choice = value;
-      KavrinNavigation.safePop(context, { rootNavigator: true });
-    };
-    await KavrinDialog.showPopupDialog(context, 'Cevap Gösterilsin mi?', {
-      dialogType: DialogType.question,
-      message: 'Favori sorularınızı görüntülerken sorunun cevabı ve açıklaması gösterilsin mi?',
-      buttons: [
-        KavrinDialog.getDialogButton('Göster', pick('show'), { buttonType: DialogButtonType.grey }),
-        KavrinDialog.getDialogButton('Tekrar Çöz', pick('solveAgain'), { buttonType: DialogButtonType.primary }),
-      ],
-    });
-    return choice;
-  }
-
   const favoriteTus = () => course.getAllTusQuestionsUnderCourse().filter((q) => q.isFavorite === true);
   const favoriteYdus = () => course.getAllYdusQuestionsUnderCourse().filter((q) => q.isFavorite);
 
@@ -212,7 +183,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
       warn(context, 'Henüz favorilerinize eklediğiniz TUS sorusu bulunmamaktadır.');
       return;
     }
-    const choice = await _askShowAnswers();
+    const choice = await askShowFavoriteAnswers(context);
     if (choice === null) return;
     if (choice === 'solveAgain') {
       for (const q of questions) {
@@ -229,7 +200,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
       warn(context, 'Henüz favorilerinize eklediğiniz YDUS sorusu bulunmamaktadır.');
       return;
     }
-    const choice = await _askShowAnswers();
+    const choice = await askShowFavoriteAnswers(context);
     if (choice === null) return;
     void KavrinUtils.pageRoute(
       context,
@@ -276,7 +247,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
           const questions = RecentWrongAnswersUtils.getWrongTusQuestionsForStudyDays(selectedDaysAgo, { courseName });
           if (questions.length === 0) return;
           const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
-          solveAfresh(questions);
+          RecentWrongAnswersUtils.solveAfresh(questions);
           void KavrinUtils.pageRoute(
             context,
             <CtsMixedQuestionsScreen
@@ -291,7 +262,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
           const questions = RecentWrongAnswersUtils.getWrongYdusQuestionsForStudyDays(selectedDaysAgo, { courseName });
           if (questions.length === 0) return;
           const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
-          solveAfresh(questions);
+          RecentWrongAnswersUtils.solveAfresh(questions);
           void KavrinUtils.pageRoute(
             context,
             <YdusMixedQuestionsScreen

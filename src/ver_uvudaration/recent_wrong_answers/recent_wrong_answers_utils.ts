@@ -125,6 +125,17 @@ export class RecentWrongAnswersUtils {
     });
   }
 
+  /** Wrong answers are solved afresh: each old answer is kept aside (in memory only) for the page to restore. */
+  static solveAfresh(
+    questions: readonly { isMarkedEmpty: boolean; oldUserAnswer: string | null; userAnswer: string | null }[],
+  ): void {
+    for (const q of questions) {
+      q.isMarkedEmpty = false;
+      q.oldUserAnswer = q.userAnswer;
+      q.userAnswer = null;
+    }
+  }
+
   static buildPageTitle(
     isTus: boolean,
     selectedDaysAgo: ReadonlySet<number>,
