@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
-import { signInAsDemo } from './support/demo_sign_in';
+import { openCardsTabAsDemo } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -10,16 +10,6 @@ declare global {
 }
 
 const sep = '\u001f';
-
-async function openCardsTab(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.context().grantPermissions(['notifications']);
-  await signInAsDemo(page);
-  const close = page.getByRole('button', { name: 'Kapat' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
-  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
-}
 
 async function injectPackage(page: Page, bytes: Uint8Array, name: string) {
   await page.waitForFunction(() => window.__kavrinFilePicker !== undefined);
@@ -33,7 +23,7 @@ test('an Anki package picked from "+ Kart" is read, imported, and its deck liste
   page,
   control,
 }, testInfo) => {
-  await openCardsTab(page);
+  await openCardsTabAsDemo(page);
   await expect(page.getByTestId(/^deck-tile-/).filter({ hasText: 'Anki Nöroloji' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Kart ekle' }).click();
@@ -75,7 +65,7 @@ test('an Anki package picked from "+ Kart" is read, imported, and its deck liste
 });
 
 test('a failed second batch keeps the first and the retry sends the rest', async ({ page, control }) => {
-  await openCardsTab(page);
+  await openCardsTabAsDemo(page);
   await control.setAnkiImport('demo@kavrin.test', { failBatch: 2, error: 'Sunucu meşgul' });
   await page.getByRole('button', { name: 'Kart ekle' }).click();
   await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();

@@ -1,23 +1,11 @@
-import type { Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { openCardsTabAsDemo } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
-
-async function openCardsTab(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.context().grantPermissions(['notifications']);
-  await signInAsDemo(page);
-  // A start-up prompt may ask for notifications first.
-  const close = page.getByRole('button', { name: 'Kapat' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
-  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
-}
 
 test('a question/answer card written from "+ Kart" lands in the picked deck as one new card', async ({
   page,
   control,
 }, testInfo) => {
-  await openCardsTab(page);
+  await openCardsTabAsDemo(page);
   const dahiliye = page
     .getByTestId(/^deck-tile-/)
     .filter({ hasText: 'Dahiliye' })
@@ -59,7 +47,7 @@ test('a cloze card: a selection wrapped from the chip, undone, wrapped again and
   page,
   control,
 }, testInfo) => {
-  await openCardsTab(page);
+  await openCardsTabAsDemo(page);
   await page.getByRole('button', { name: 'Kart ekle' }).click();
   await page.getByRole('button', { name: 'Gizli Metin', exact: true }).click();
   await expect(page.getByText('Gizli Metin Kartı')).toBeVisible();

@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { signInAsDemo } from './support/demo_sign_in';
+import { openCardsTabAsDemo } from './support/cards_navigation';
 import { expect, test } from './support/fixtures';
-
-async function openCardsTab(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.context().grantPermissions(['notifications']);
-  await signInAsDemo(page);
-  const close = page.getByRole('button', { name: 'Kapat' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
-  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
-}
 
 test('a raised daily limit is saved once from the settings page and the cards tab counts follow it', async ({
   page,
@@ -27,7 +16,7 @@ test('a raised daily limit is saved once from the settings page and the cards ta
     });
     expect(response.ok()).toBe(true);
   }
-  await openCardsTab(page);
+  await openCardsTabAsDemo(page);
   const headline = page.getByTestId('today-headline');
   await expect(headline).toContainText('kart');
   const before = Number((await headline.textContent())?.match(/\d+/)?.[0]);
@@ -56,7 +45,7 @@ test("a root deck's own limit from its menu, a refused save shown in the bar, an
   control,
 }) => {
   await control.setRepeatCardState(demoAccount.email, { srs: { max_interval: 120 } });
-  await openCardsTab(page);
+  await openCardsTabAsDemo(page);
 
   const tile = page
     .getByTestId(/^deck-tile-/)

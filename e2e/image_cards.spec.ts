@@ -1,22 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { openCardsTabAsDemo } from './support/cards_navigation';
+import { demoUser } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
   interface Window {
     __kavrinImagePicker?: { inject(name: string, type: string, base64: string): void };
   }
-}
-
-async function openCardsTab(page: Page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.context().grantPermissions(['notifications']);
-  await signInAsDemo(page);
-  const close = page.getByRole('button', { name: 'Kapat' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
-  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
 }
 
 /** The number of cards the stand-in holds in the demo user's deck of that name. */
@@ -79,7 +70,7 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   await control.setImageCardControl({ delayMs: 3_600_000 });
   const before = await cardsInDeck(request, 'Farmakoloji');
   await page.clock.install();
-  await openCardsTab(page);
+  await openCardsTabAsDemo(page);
   await queuePickedPage(page);
 
   await page.getByRole('button', { name: 'Kart ekle' }).click();
@@ -140,7 +131,7 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
 
 test('a used-up weekly allowance shows its dialog and keeps the sheet', async ({ page, control }) => {
   await control.setImageCardControl({ weeklyLimit: 0, email: demoAccount.email });
-  await openCardsTab(page);
+  await openCardsTabAsDemo(page);
   await queuePickedPage(page);
   await page.getByRole('button', { name: 'Kart ekle' }).click();
   await page.getByRole('button', { name: /Galeri/ }).click();

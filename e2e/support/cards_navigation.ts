@@ -1,0 +1,15 @@
+import type { Page } from '@playwright/test';
+import { signInAsDemo } from './demo_sign_in';
+import { expect } from './fixtures';
+
+/** Signs the demo account in on a phone-sized page and opens the cards tab. */
+export async function openCardsTabAsDemo(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.context().grantPermissions(['notifications']);
+  await signInAsDemo(page);
+  // A start-up prompt may ask for notifications first.
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 10_000 });
+}
