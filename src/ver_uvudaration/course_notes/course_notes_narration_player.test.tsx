@@ -4,6 +4,7 @@ import { CourseNotesService } from '../../app_database_services/course_notes_ser
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { ValueNotifier } from '../../utils/value_notifier';
 import { ActionResult } from '../offline/action_result';
 import { OfflineManagerAudio } from '../offline/offline_manager_audio';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -18,6 +19,7 @@ import {
   CourseNotesNarrationState,
   narrationRingValue,
 } from './course_notes_narration_player';
+import type { ReaderNarrationPort } from './course_notes_subject_notes_state';
 import { NarrationLevel } from './narration_level';
 
 const mem = () => platform() as MemoryPlatform;
@@ -187,6 +189,28 @@ describe('showing and hiding the player', () => {
     expect(state._shouldAutoPlay).toBe(true);
     expect(autoScroll.reset).toHaveBeenCalled();
     expect(host.rebuild).toHaveBeenCalled();
+  });
+
+  it("the screen's port shows, flushes and hides through the same steps, on the screen's own position", () => {
+    const note = narratedNote([1], 0);
+    const position = new ValueNotifier(-1);
+    const autoScroll = fakeAutoScroll();
+    const port: ReaderNarrationPort = new CourseNotesNarrationState({
+      selectedNote: () => note,
+      isShown: () => true,
+      rebuild: () => {},
+      onChanged: () => {},
+      autoScroll: autoScroll as unknown as CourseNotesNarrationAutoScrollController,
+      narrationPosition: position,
+    });
+    port.show(note, false);
+    expect([port.isVisible(), port.isPlaying()]).toEqual([true, false]);
+    (port as CourseNotesNarrationState)._onAudioPositionChanged(note, 3000);
+    expect(position.value).toBe(3);
+    port.flushPositionSave();
+    expect(saves).toEqual([[120, 3]]);
+    port.hide();
+    expect(port.isVisible()).toBe(false);
   });
 
   it('a build without the player clears the published position', () => {
