@@ -16,6 +16,7 @@ import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { ContentTablePaintState } from '../../model/content_table_paint_state';
 import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
 import { signInAs } from '../../offline/offline_test_kit';
+import { noteFixture } from '../course_note_fixture';
 import type { NoteScrollController } from '../note_scroll_controller';
 import {
   type AnnotatedNote,
@@ -275,6 +276,23 @@ describe('attaching and reconciling', () => {
     const c = await attached(note);
     expect(c.imageIds).toEqual([7]);
     expect(c.noteCount.value).toBe(1);
+  });
+
+  it('a note loaded as the reader loads it gives its blocks and content cards the units cards resolve to', async () => {
+    const note = noteFixture(12, 'FİZYOLOJİ');
+    await note.loadContentAndHighlights(
+      `${paragraphs[0]}\n<kavrin-summary title="Özet" widget_id="kavrin_summary-NOTE-12-ozet"><item label="Sistol">${paragraphs[1]}</item></kavrin-summary>\n${paragraphs[2]}`,
+      [],
+    );
+    const index = note.anchorIndex as CourseNoteAnchorIndex;
+    const [first, summary] = index.units;
+    await Store.upsertAll([stored('p', note, first.index), stored('w', note, summary.index)]);
+    const c = await attached(note);
+    const paragraph = note.contentBlocks.find((b) => b.anchorUnit === first);
+    expect(paragraph).toBeDefined();
+    expect(c.inlineCardsForUnit(first.index).map((card) => card.record.id)).toEqual(['p']);
+    expect(c.inlineCardsForUnit(summary.index).map((card) => card.record.id)).toEqual(['w']);
+    expect(note.noteContent).toContain(`data-anchor-index="${summary.index}"`);
   });
 
   it('renderedUnitFor finds the nearest mounted target at or above the unit', async () => {
