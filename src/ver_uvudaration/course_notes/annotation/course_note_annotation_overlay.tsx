@@ -50,11 +50,10 @@ const scrimColor = () => ArgbColor.css(ArgbColor.withAlpha(0xff000000, ThemeConf
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** A tap target over its area; the overlay's own layer lets every other touch through. */
-function Scrim({ onTap, label }: { onTap: () => void; label: string }) {
+function Scrim({ onTap }: { onTap: () => void }) {
   return (
     <KavrinGestureDetector
       behavior="opaque"
-      aria-label={label}
       data-annotation-scrim=""
       onTap={onTap}
       style={{ ...fill, background: scrimColor(), pointerEvents: 'auto' }}
@@ -98,7 +97,7 @@ function SheetOverlay({ controller, card }: { controller: CourseNoteAnnotationCo
   const ink = card.ink;
   return (
     <div data-sheet-overlay="" style={{ ...fill, zIndex: 20 }}>
-      <Scrim label="Notu kapat" onTap={() => controller.closeSheet()} />
+      <Scrim onTap={() => controller.closeSheet()} />
       <div
         style={{
           position: 'absolute',
@@ -244,7 +243,6 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
     children.push(
       <div key="drawer" style={fill}>
         <Scrim
-          label="Notlarım panelini kapat"
           onTap={() => {
             controller.drawerOpen.value = false;
           }}
