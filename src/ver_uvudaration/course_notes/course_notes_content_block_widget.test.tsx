@@ -111,11 +111,15 @@ describe('CourseNotesContentBlockWidget', () => {
 
   it('a selection change elsewhere rebuilds the block only when its own selected chunks change', () => {
     const controller = new CourseNoteAnnotationController();
+    // A block inside a content card: no anchor target of its own rebuilds around it.
+    const block = blockOf('bir iki üç');
+    block.cardAnchorUnit = block.anchorUnit;
+    block.anchorUnit = null;
     let renders = 0;
     render(
       <Profiler id="block" onRender={() => renders++}>
         <CourseNoteAnnotationScope controller={controller}>
-          <CourseNotesContentBlockWidget block={blockOf('bir iki üç')} listKind={CourseNoteListKind.none} />
+          <CourseNotesContentBlockWidget block={block} listKind={CourseNoteListKind.none} />
         </CourseNoteAnnotationScope>
       </Profiler>,
     );
