@@ -3,6 +3,7 @@ import { accountCataloguesSeed } from './account_catalogues';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { demoFavoriteTablesSeed } from './demo_favorite_tables_seed';
+import { demoPictureNoteSeed } from './demo_picture_note_seed';
 import { demoQuestionDataSeed } from './demo_question_data_seed';
 import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { mostLikedTablesSeed } from './most_liked_tables_seed';
@@ -35,6 +36,7 @@ export const seedSteps: SeedStep[] = [
   noteContentDemoSeed,
   demoFavoriteTablesSeed,
   mostLikedTablesSeed,
+  demoPictureNoteSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
