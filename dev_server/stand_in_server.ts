@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DatabaseFactory } from './database/database_factory';
+import { registerDemoPictures } from './demo_pictures';
 import { HandlerContext, type UploadedFile } from './handler_context';
 import { type HandlerResult, type ModuleLocation, ModuleRegistry, modulePath } from './module_registry';
 import { ModuleError, ModuleReply, textContentType } from './module_reply';
@@ -302,6 +303,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   registerPushStream(app, { scopeFor, testControl });
   registerVerificationLinks(app, scopeFor);
   registerNarrationMedia(app, { scopeFor, testControl });
+  registerDemoPictures(app);
   registerRepeatCardImages(app, scopeFor);
 
   if (testControl) {

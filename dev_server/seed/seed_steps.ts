@@ -4,6 +4,7 @@ import { courseNoteSlidesSeed } from './course_note_slides_seed';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { demoFavoriteTablesSeed } from './demo_favorite_tables_seed';
+import { demoPictureNoteSeed } from './demo_picture_note_seed';
 import { demoQuestionDataSeed } from './demo_question_data_seed';
 import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { mostLikedTablesSeed } from './most_liked_tables_seed';
@@ -37,6 +38,7 @@ export const seedSteps: SeedStep[] = [
   demoFavoriteTablesSeed,
   mostLikedTablesSeed,
   courseNoteSlidesSeed,
+  demoPictureNoteSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

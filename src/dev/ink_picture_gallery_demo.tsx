@@ -28,17 +28,18 @@ function openEditor(context: BuildContext, content: InkContentModel) {
   void KavrinNavigation.pageRoute(
     context,
     <ImageAnnotationScreen
-      content={content}
-      title="Kalp şeması"
+      ink={content}
+      imageTitle="Kalp şeması"
       imageUrl={pictureUrl}
-      openInDrawingMode
+      startInMarkup
+      notesVisible
       onChanged={() => {}}
       onClose={() => {
         content.frame = ImageFrameMath.computeImageFrame(content);
         content.notifyListeners();
-        KavrinNavigation.safePop(context);
       }}
     />,
+    { fadeTransition: true },
   );
 }
 

@@ -1,332 +1,437 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
-import type { TimerHandle } from '../../../platform/clock';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '../../../platform/platform';
-import { ThemeConfig } from '../../../theme_config';
-import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
-import { AnimationController } from '../../../utils/use_animation_controller';
+import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
+import { useRouteTransitions } from '../../../utils/navigation/use_route_transitions';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { ValueNotifier } from '../../../utils/value_notifier';
-import type { InkPoint } from '../annotation_utils';
+import { OfflineManagerImages } from '../../offline/offline_manager_images';
 import type { InkContentModel, InkRect } from '../ink_content_model';
 import { NoteIcon } from '../widgets/annotation_icons';
 import { AnnotationPalette } from '../widgets/annotation_palette';
-import { InkBoard, InkBoardController, type InkChangeKind } from '../widgets/ink_board';
-import { AnnotatedImageFrame } from './annotated_image_frame';
-import { ImageFrameMath } from './image_frame_math';
+import { InkBoard } from '../widgets/ink_board';
+import {
+  _ImageAnnotationScreenState,
+  type ImageAnnotationScreenProps,
+  routeAnimationOf,
+} from './image_annotation_screen_state';
+import { ImageMarkupViewport, viewportPointerOf } from './image_markup_viewport';
 
-export interface ImageAnnotationScreenProps {
-  content: InkContentModel;
-  title: string;
-  imageUrl: string;
-  openInDrawingMode?: boolean;
-  /** Whether the viewing mode shows the stored frame around the picture. */
-  showStoredFrame?: boolean;
-  /** Once drawing mode was entered and the opening transition has finished. */
-  onMarkupEntered?: (() => void) | null;
-  /** After every change: board change, undo, redo. */
-  onChanged?: (() => void) | null;
-  /** Gets whether drawing mode was entered. */
-  onClose: (markupEntered: boolean) => void;
+export {
+  _ImageAnnotationScreenState,
+  _ZoomPose,
+  type ImageAnnotationScreenProps,
+  type RouteAnimationStatus,
+} from './image_annotation_screen_state';
+
+const headerHeight = 58;
+
+/** The pill's measures: compact below 640 logical pixels of screen width. */
+export function drawPillMeasures(screenWidth: number) {
+  return screenWidth < 640
+    ? { height: 26, padLeft: 8, padRight: 10, radius: 16, icon: 13, gap: 4, text: 12 }
+    : { height: 32, padLeft: 12, padRight: 15, radius: 20, icon: 16, gap: 7, text: 14 };
 }
 
-export interface ZoomPose {
-  scale: number;
-  origin: InkPoint;
-}
+/** The dot grid of the markup paper: dots every `spacing` pixels, none when they would crowd. */
+export class _PaperGridPainter {
+  constructor(readonly spacing: number) {}
 
-/** The opening transition of the screen's route, watched until it has finished. */
-export interface RouteAnimationStatus {
-  readonly isCompleted: boolean;
-  addStatusListener(listener: () => void): void;
-  removeStatusListener(listener: () => void): void;
-}
-
-const identity = (): number[] => [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
-const origin = (): InkPoint => ({ x: 0, y: 0 });
-const pose = (): ZoomPose => ({ scale: 1, origin: origin() });
-
-/** The viewing mode's pan and zoom as a 4 × 4 matrix, column-major. */
-export class TransformationController extends ValueNotifier<number[]> {
-  disposed = false;
-
-  constructor() {
-    super(identity());
+  /** The dot centres inside a card of this size. */
+  dots(width: number, height: number): Array<{ x: number; y: number }> {
+    const out: Array<{ x: number; y: number }> = [];
+    const s = this.spacing;
+    if (s < 6) return out;
+    for (let x = s / 2; x < width; x += s) for (let y = s / 2; y < height; y += s) out.push({ x, y });
+    return out;
   }
 
-  dispose(): void {
-    this.disposed = true;
+  shouldRepaint(old: _PaperGridPainter): boolean {
+    return old.spacing !== this.spacing;
   }
 }
 
-/** The picture editor's state as it is created, and its orderly teardown. */
-export class _ImageAnnotationScreenState {
-  // Board commands for the editor's whole life.
-  readonly _boardController = new InkBoardController();
-  // Modes.
-  _drawingMode = false;
-  _markupEntered = false;
-  _closing = false;
-  _markupCallbackRun = false;
-  // Drawing-mode zoom.
-  readonly _zoomPose = new ValueNotifier<ZoomPose>(pose());
-  readonly _fingers = new Map<number, InkPoint>();
-  _gestureStartScale = 1;
-  _gestureStartFocal = origin();
-  _gestureStartSpread = 0;
-  _gestureStartOrigin = origin();
-  _gesturing = false;
-  _showZoomedPicture = false;
-  _viewportSize = { width: 0, height: 0 };
-  _fittedSize = { width: 0, height: 0 };
-  _zoomPanBegun = false;
-  _firstFinger = origin();
-  _tapCandidate = false;
-  _lastTapTime: number | null = null;
-  _lastTapPosition = origin();
-  // Zoom animation.
-  _animationStartPose = pose();
-  _sharpBoardPose = pose();
-  _targetScale = 1;
-  _focalPoint = origin();
-  _zoomAnimationOrNull: AnimationController | null = null;
-  // Viewing mode.
-  readonly _transformation = new TransformationController();
-  _viewFrame: InkRect = { left: 0, top: 0, right: 0, bottom: 0 };
-  _viewScale = 1;
-  _sharpGeneration = 0;
-  _sharpImage: { dispose(): void } | null = null;
-  _editorFrame: InkRect | null = null;
-  _sizeKeys: string | null = null;
-  _settleTimer: TimerHandle | null = null;
-  _sharpTimer: TimerHandle | null = null;
-  _watchedRouteAnimation: RouteAnimationStatus | null = null;
+function PaperGrid({ spacing }: { spacing: number }) {
+  if (spacing < 6) return null;
+  const id = `paper-grid-${Math.round(spacing * 100)}`;
+  return (
+    <svg
+      data-paper-grid={spacing}
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    >
+      <defs>
+        <pattern id={id} width={spacing} height={spacing} patternUnits="userSpaceOnUse">
+          <circle cx={spacing / 2} cy={spacing / 2} r={1.2} fill="rgb(60 72 72 / 0.3)" />
+        </pattern>
+      </defs>
+      <rect width="100%" height="100%" fill={`url(#${id})`} />
+    </svg>
+  );
+}
 
-  props: ImageAnnotationScreenProps;
-  rebuild: () => void = () => {};
+/** The picture from its offline copy when there is one, else from the network. */
+function PictureImage({ url, title }: { url: string; title: string }) {
+  const local = OfflineManagerImages.getLocalPath(url);
+  return (
+    <img
+      src={local ?? url}
+      alt={title}
+      draggable={false}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+    />
+  );
+}
 
-  constructor(props: ImageAnnotationScreenProps) {
-    this.props = props;
-  }
-
-  /** Made on first use, so a screen that never zooms never ticks. */
-  get _zoomAnimation(): AnimationController {
-    if (this._zoomAnimationOrNull === null) {
-      this._zoomAnimationOrNull = new AnimationController(220);
-      this._zoomAnimationOrNull.addListener(this._onZoomTick);
-    }
-    return this._zoomAnimationOrNull;
-  }
-
-  readonly _onZoomTick = (): void => this.rebuild();
-  readonly _onTransformation = (): void => this.rebuild();
-
-  initState(route: RouteAnimationStatus | null): void {
-    this._transformation.addListener(this._onTransformation);
-    if (this.props.openInDrawingMode) this._enterDrawingMode(route);
-  }
-
-  _enterDrawingMode(route: RouteAnimationStatus | null): void {
-    if (this._drawingMode) return;
-    this._drawingMode = true;
-    this._markupEntered = true;
-    if (route === null || route.isCompleted) this._runMarkupEntered();
-    else {
-      this._watchedRouteAnimation = route;
-      route.addStatusListener(this._onRouteStatus);
-    }
-    this.rebuild();
-  }
-
-  readonly _onRouteStatus = (): void => {
-    const route = this._watchedRouteAnimation;
-    if (route === null || !route.isCompleted) return;
-    route.removeStatusListener(this._onRouteStatus);
-    this._watchedRouteAnimation = null;
-    this._runMarkupEntered();
+function Paper({
+  ink,
+  frame,
+  fit,
+  markup,
+  dark,
+  image,
+  children,
+}: {
+  ink: InkContentModel;
+  frame: InkRect;
+  fit: number;
+  markup: boolean;
+  dark: boolean;
+  image: ReactNode;
+  children: ReactNode;
+}) {
+  const w = (frame.right - frame.left) * fit;
+  const h = (frame.bottom - frame.top) * fit;
+  const picture = {
+    position: 'absolute' as const,
+    left: -frame.left * fit,
+    top: -frame.top * fit,
+    width: ink.width * fit,
+    height: ink.height * fit,
+    pointerEvents: 'none' as const,
   };
-
-  _runMarkupEntered(): void {
-    if (this._markupCallbackRun) return;
-    this._markupCallbackRun = true;
-    this.props.onMarkupEntered?.();
-  }
-
-  _close(): void {
-    if (this._closing) return;
-    this._closing = true;
-    this.props.onClose(this._markupEntered);
-  }
-
-  dispose(): void {
-    if (this._watchedRouteAnimation !== null) {
-      this._watchedRouteAnimation.removeStatusListener(this._onRouteStatus);
-      this._watchedRouteAnimation = null;
-    }
-    const clock = platform().clock;
-    clock.clearTimeout(this._settleTimer);
-    clock.clearTimeout(this._sharpTimer);
-    this._settleTimer = null;
-    this._sharpTimer = null;
-    this._transformation.removeListener(this._onTransformation);
-    this._transformation.dispose();
-    this._sharpImage?.dispose();
-    this._sharpImage = null;
-    this._zoomAnimationOrNull?.removeListener(this._onZoomTick);
-    this._zoomAnimationOrNull?.dispose();
-  }
+  return (
+    <div
+      data-image-paper=""
+      style={{
+        position: 'relative',
+        width: w,
+        height: h,
+        flex: '0 0 auto',
+        background: dark ? 'rgb(236 234 228)' : 'rgb(251 250 247)',
+        borderRadius: 14,
+        boxShadow: '0 22px 48px -14px rgb(0 0 0 / 0.6)',
+        overflow: 'hidden',
+      }}
+    >
+      {markup && <PaperGrid spacing={fit * 40} />}
+      <div data-image-picture="" style={picture}>
+        {image}
+      </div>
+      {markup && (
+        <div
+          data-image-outline=""
+          style={{
+            ...picture,
+            boxSizing: 'border-box',
+            border: '1.5px solid rgb(47 143 134 / 0.6)',
+            borderRadius: 2,
+          }}
+        />
+      )}
+      <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+    </div>
+  );
 }
 
-function HeaderButton({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
+function DrawPill({ screenWidth, onTap }: { screenWidth: number; onTap: () => void }) {
+  const m = drawPillMeasures(screenWidth);
   return (
     <KavrinGestureDetector
       as="button"
-      aria-label={label}
+      aria-label="Çiz"
       onTap={onTap}
+      data-draw-pill=""
       style={{
         all: 'unset',
         cursor: 'pointer',
-        height: 40,
-        minWidth: 40,
+        flex: '0 0 auto',
+        boxSizing: 'border-box',
+        height: m.height,
+        padding: `0 ${m.padRight}px 0 ${m.padLeft}px`,
+        borderRadius: m.radius,
+        background: 'linear-gradient(135deg, rgb(56 168 156), rgb(31 111 104))',
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        padding: '0 8px',
+        gap: m.gap,
         color: '#ffffff',
-        fontWeight: 600,
+        fontSize: m.text,
+        fontWeight: 700,
       }}
     >
-      {children}
+      <NoteIcon name="edit" size={m.icon} color={0xffffffff} />
+      <span aria-hidden="true">Çiz</span>
     </KavrinGestureDetector>
   );
 }
 
-/** The full-screen editor of a content picture's ink. */
+/**
+ * A note picture full screen with its ink: viewer mode (pinch to look closer, a tap beside the card
+ * closes) and markup mode (a larger paper with margins, the dot grid, the palette and the zoomable
+ * drawing viewport). It edits the ink in place and saves nothing itself: its owner hears every
+ * change through `onChanged`.
+ */
 export function ImageAnnotationScreen(props: ImageAnnotationScreenProps) {
   const dark = useDarkMode();
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const [s] = useState(() => new _ImageAnnotationScreenState(props));
   s.props = props;
   s.rebuild = bump;
-  const { content } = props;
-  useSyncExternalStore(content.subscribe, () => content.revision);
-  useEffect(() => {
-    s.initState(null);
+  const { ink } = props;
+  useSyncExternalStore(ink.subscribe, () => ink.revision);
+  const context = useBuildContext();
+  s.routeAnimation = () => routeAnimationOf(context.route);
+  s.popRoute = () => popOwnRoute(context);
+  s.unfocus = () => platform().systemChrome.dismissKeyboard();
+  useRouteTransitions({ onLeaving: () => s._onPopped() });
+  useLayoutEffect(() => {
+    s.initState();
     return () => s.dispose();
   }, [s]);
+  useEffect(() => s._drainPostFrame());
+
   const media = useMediaData();
-  const headerHeight = 52;
-  const areaWidth = media.width;
-  const areaHeight = Math.max(1, media.height - headerHeight);
-  const image = (
-    <img
-      src={props.imageUrl}
-      alt={props.title}
-      draggable={false}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
-    />
+  const pad = media.padding;
+  const safeWidth = media.width - pad.left - pad.right;
+  const safeHeight = media.height - pad.top - pad.bottom;
+  const maxWidth = safeWidth - 36;
+  const maxHeight = safeHeight - headerHeight - 28;
+  const layout = s._layoutBody(maxWidth, maxHeight);
+  const image = useMemo(
+    () => <PictureImage url={props.imageUrl} title={props.imageTitle} />,
+    [props.imageUrl, props.imageTitle],
   );
-  const changed = (_kind?: InkChangeKind) => props.onChanged?.();
-  let body: React.ReactNode;
-  if (s._drawingMode) {
-    const f = ImageFrameMath.editorFrame(content, areaWidth, areaHeight);
-    const viewport: InkRect = { left: f.left, top: f.top, right: f.left + f.width, bottom: f.top + f.height };
-    s._editorFrame = viewport;
-    const scale = Math.min(areaWidth / f.width, areaHeight / f.height);
-    body = (
-      <div style={{ position: 'relative', width: f.width * scale, height: f.height * scale, margin: '0 auto' }}>
-        <div
-          style={{
-            position: 'absolute',
-            left: -f.left * scale,
-            top: -f.top * scale,
-            width: content.width * scale,
-            height: content.height * scale,
-          }}
-        >
-          {image}
-        </div>
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <InkBoard
-            model={content}
-            scale={scale}
-            viewport={viewport}
-            imageInk
-            active
-            editable
-            controller={s._boardController}
-            onChanged={changed}
-          />
-        </div>
-      </div>
-    );
-  } else {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        {props.showStoredFrame === false ? (
-          <div style={{ width: areaWidth, height: (areaWidth * content.height) / content.width }}>{image}</div>
-        ) : (
-          <AnnotatedImageFrame content={content} image={image} maxWidth={areaWidth} maxHeight={areaHeight} />
-        )}
-      </div>
-    );
+  const markup = s._markup;
+  const frame = layout?.frame ?? null;
+  const fit = layout?.fit ?? 1;
+  const frameKey = frame === null ? '' : `${frame.left},${frame.top},${frame.right},${frame.bottom}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the card is built again only when its frame, scale, mode or theme changed
+  const paper = useCallback(
+    (child: ReactNode) =>
+      frame === null ? null : (
+        <Paper ink={ink} frame={frame} fit={fit} markup={markup} dark={dark} image={image}>
+          {child}
+        </Paper>
+      ),
+    [frameKey, fit, markup, dark, image, ink],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt when the ink or its frame changed
+  const readOnlyBoard = useMemo(
+    () =>
+      frame === null ? null : (
+        <InkBoard
+          model={ink}
+          imageInk
+          viewport={frame}
+          scale={fit}
+          active={false}
+          editable={false}
+          paper={false}
+          allowPencilView={false}
+          paintInk
+        />
+      ),
+    [ink, ink.revision, frameKey, fit],
+  );
+
+  let body: ReactNode = null;
+  if (layout !== null && frame !== null) {
+    if (markup) {
+      body = <ImageMarkupViewport s={s} paper={paper} frame={frame} fit={fit} readOnlyBoard={readOnlyBoard} />;
+    } else {
+      body = <ViewerBody s={s} frame={frame} fit={fit} paper={paper} width={maxWidth} height={maxHeight} />;
+    }
   }
+
   return (
     <div
       data-image-annotation-screen=""
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xff1f2626),
-      }}
+      data-mode={markup ? 'markup' : 'viewer'}
+      style={{ position: 'fixed', inset: 0, background: 'rgb(17 21 21)' }}
     >
-      <header style={{ height: headerHeight, display: 'flex', alignItems: 'center', gap: 4, padding: '0 6px' }}>
-        <HeaderButton label="Kapat" onTap={() => s._close()}>
-          <NoteIcon name="close" size={22} color={0xffffffff} />
-        </HeaderButton>
-        <h1
+      <div
+        style={{
+          position: 'absolute',
+          left: pad.left,
+          top: pad.top,
+          width: safeWidth,
+          height: safeHeight,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <header
           style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            fontSize: 16,
-            color: '#ffffff',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            minHeight: headerHeight,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '8px 14px',
+            gap: 12,
           }}
         >
-          {props.title}
-        </h1>
-        {!s._drawingMode && (
-          <HeaderButton label="Çiz" onTap={() => s._enterDrawingMode(null)}>
-            <NoteIcon name="edit" size={20} color={0xffffffff} />
-            <span>Çiz</span>
-          </HeaderButton>
-        )}
-      </header>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>{body}</div>
-      {s._drawingMode && (
-        <AnnotationPalette
-          canUndo={content.canUndo}
-          canRedo={content.canRedo}
-          onUndo={() => {
-            if (content.undo()) changed();
-          }}
-          onRedo={() => {
-            if (content.redo()) changed();
-          }}
-          visible
-          bottomInset={0}
-          topInset={headerHeight}
-          mapForDark={false}
-        />
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Kapat"
+            onTap={() => s._close()}
+            style={{
+              all: 'unset',
+              cursor: 'pointer',
+              width: 38,
+              height: 38,
+              flex: '0 0 auto',
+              borderRadius: 12,
+              background: 'rgb(255 255 255 / 0.102)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <NoteIcon name="close" size={22} color={0xffffffff} />
+          </KavrinGestureDetector>
+          <h1
+            style={{
+              flex: 1,
+              minWidth: 0,
+              margin: 0,
+              fontSize: 15,
+              fontWeight: 600,
+              color: 'rgb(238 242 241)',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {props.imageTitle}
+          </h1>
+          {!markup && <DrawPill screenWidth={media.width} onTap={() => s._enterMarkup()} />}
+        </header>
+        <div style={{ flex: 1, minHeight: 0, padding: '6px 18px 22px', position: 'relative' }}>{body}</div>
+      </div>
+      {markup && (
+        <div style={{ position: 'absolute', left: pad.left, top: pad.top, width: safeWidth, height: safeHeight }}>
+          <AnnotationPalette
+            canUndo={ink.canUndo}
+            canRedo={ink.canRedo}
+            onUndo={() => s._undo()}
+            onRedo={() => s._redo()}
+            visible
+            bottomInset={0}
+            mapForDark={false}
+          />
+        </div>
       )}
     </div>
   );
 }
 ImageAnnotationScreen.routeName = 'ImageAnnotationScreen';
+
+/** Viewer mode: the card centred in its own pan and pinch view; a tap beside the card closes. */
+function ViewerBody({
+  s,
+  frame,
+  fit,
+  paper,
+  width,
+  height,
+}: {
+  s: _ImageAnnotationScreenState;
+  frame: InkRect;
+  fit: number;
+  paper: (child: ReactNode) => ReactNode;
+  width: number;
+  height: number;
+}) {
+  const ink = s.props.ink;
+  const matrix = useSyncExternalStore(s._viewTransform.subscribe, s._viewTransform.get);
+  const moved = useRef(false);
+  const sharp = s._sharpImage;
+  const rect = s._sharpRect;
+  const board = (
+    <InkBoard
+      model={ink}
+      imageInk
+      viewport={frame}
+      scale={fit}
+      active={false}
+      editable={false}
+      paper={false}
+      allowPencilView
+      paintInk={sharp === null}
+      controller={s._boardController}
+      onChanged={s._onBoardChanged}
+    />
+  );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dark area's tap closes, as "Kapat" does from the keyboard
+    <div
+      data-image-viewer=""
+      style={{ position: 'absolute', inset: '6px 18px 22px', overflow: 'hidden', touchAction: 'none' }}
+      onPointerDown={(e) => {
+        moved.current = false;
+        s._onViewPointerDown(viewportPointerOf(e));
+      }}
+      onPointerMove={(e) => {
+        if (s._onViewPointerMove(viewportPointerOf(e))) moved.current = true;
+      }}
+      onPointerUp={(e) => s._onViewPointerEnd(viewportPointerOf(e))}
+      onPointerCancel={(e) => s._onViewPointerEnd(viewportPointerOf(e))}
+      onClick={(e) => {
+        // Taps on the card are swallowed; only the dark area around it closes.
+        if (moved.current || (e.target as Element).closest('[data-image-paper]') !== null) return;
+        s._close();
+      }}
+    >
+      <div
+        style={{
+          width,
+          height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transformOrigin: '0 0',
+          transform: `matrix(${matrix[0]}, ${matrix[1]}, ${matrix[4]}, ${matrix[5]}, ${matrix[12]}, ${matrix[13]})`,
+        }}
+      >
+        {paper(board)}
+      </div>
+      {sharp !== null && rect !== null && (
+        <img
+          src={sharp.url}
+          alt=""
+          data-sharp-ink=""
+          style={{
+            position: 'absolute',
+            left: rect.left,
+            top: rect.top,
+            width: rect.right - rect.left,
+            height: rect.bottom - rect.top,
+            pointerEvents: 'none',
+            imageRendering: 'auto',
+          }}
+        />
+      )}
+    </div>
+  );
+}

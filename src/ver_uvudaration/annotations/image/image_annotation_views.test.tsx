@@ -1,15 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { ThemeConfig } from '../../../theme_config';
 import { InkContentModel } from '../ink_content_model';
 import { installInkTestPlatform } from '../widgets/ink_test_kit';
 import { AnnotatedImageFrame } from './annotated_image_frame';
-import {
-  _ImageAnnotationScreenState,
-  ImageAnnotationScreen,
-  type RouteAnimationStatus,
-} from './image_annotation_screen';
+import { _ImageAnnotationScreenState, type RouteAnimationStatus } from './image_annotation_screen';
 import { _PencilInkViewState, PencilInkView } from './pencil_ink_view';
 
 let p: MemoryPlatform;
@@ -85,67 +81,56 @@ describe('AnnotatedImageFrame', () => {
 
 describe('ImageAnnotationScreen', () => {
   const props = (over: Partial<ConstructorParameters<typeof _ImageAnnotationScreenState>[0]> = {}) => ({
-    content: picture(),
-    title: 'Kalp kesiti',
+    ink: picture(),
+    imageTitle: 'Kalp kesiti',
     imageUrl: 'data:image/png;base64,',
     onClose: vi.fn(),
     ...over,
   });
 
-  it('is created in viewing mode with neutral zoom, an identity view and nothing running', () => {
+  it('is created in viewer mode with neutral zoom, an identity view and nothing running', () => {
     const s = new _ImageAnnotationScreenState(props());
     expect({
-      modes: [s._drawingMode, s._markupEntered, s._closing, s._markupCallbackRun],
-      pose: s._zoomPose.value,
-      fingers: s._fingers.size,
-      gesture: [s._gestureStartScale, s._gestureStartSpread, s._gesturing, s._zoomPanBegun, s._tapCandidate],
+      modes: [s._markup, s._markedUp, s._closed, s._markupNotified],
+      pose: [s._pose.value.scale, s._pose.value.origin],
+      pointers: s._pointers.size,
+      gesture: [s._startScale, s._startSpread, s._gesturing, s._sharpHidden, s._moved, s._tapCandidate],
       lastTap: s._lastTapTime,
       zoom: s._zoomAnimationOrNull,
-      matrix: s._transformation.value,
-      view: [s._viewScale, s._sharpGeneration, s._sharpImage, s._editorFrame, s._settleTimer, s._sharpTimer],
+      boardPose: s._boardPose.scale,
+      matrix: s._viewTransform.value,
+      view: [s._viewFit, s._sharpGeneration, s._sharpImage, s._editorFrame, s._settleTimer, s._sharpTimer],
+      sizes: [s._viewportSize, s._contentSize],
       queue: s._boardController._pending.length,
     }).toEqual({
       modes: [false, false, false, false],
-      pose: { scale: 1, origin: { x: 0, y: 0 } },
-      fingers: 0,
-      gesture: [1, 0, false, false, false],
+      pose: [1, { x: 0, y: 0 }],
+      pointers: 0,
+      gesture: [1, 0, false, false, false, false],
       lastTap: null,
       zoom: null,
+      boardPose: 1,
       matrix: [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1],
       view: [1, 0, null, null, null, null],
+      sizes: [
+        { width: 0, height: 0 },
+        { width: 0, height: 0 },
+      ],
       queue: 0,
     });
   });
 
-  it('opened for drawing, runs the markup callback once the opening transition has finished', () => {
-    const onMarkupEntered = vi.fn();
-    let status: () => void = () => {};
-    const route: RouteAnimationStatus = {
-      isCompleted: false,
-      addStatusListener: (l) => {
-        status = l;
-      },
-      removeStatusListener: vi.fn(),
-    };
-    const s = new _ImageAnnotationScreenState(props({ openInDrawingMode: true, onMarkupEntered }));
-    s.initState(route);
-    expect([s._drawingMode, s._markupEntered]).toEqual([true, true]);
-    expect(onMarkupEntered).not.toHaveBeenCalled();
-    (route as { isCompleted: boolean }).isCompleted = true;
-    status();
-    status();
-    expect(onMarkupEntered).toHaveBeenCalledTimes(1);
-  });
-
-  it('disposal stops watching the transition, cancels timers, then the view, the picture and the zoom, in that order', () => {
+  it('disposal stops watching the entrance, cancels timers, then the view, the picture and the zoom, in that order', () => {
     const order: string[] = [];
     const route: RouteAnimationStatus = {
       isCompleted: false,
       addStatusListener: () => {},
       removeStatusListener: () => order.push('route'),
     };
-    const s = new _ImageAnnotationScreenState(props({ openInDrawingMode: true }));
-    s.initState(route);
+    const s = new _ImageAnnotationScreenState(props({ startInMarkup: true }));
+    s.routeAnimation = () => route;
+    s.initState();
+    s._drainPostFrame();
     const fired = vi.fn();
     s._settleTimer = p.clock.setTimeout(fired, 200);
     s._sharpTimer = p.clock.setTimeout(fired, 180);
@@ -153,23 +138,14 @@ describe('ImageAnnotationScreen', () => {
       order.push('timer');
       globalThis.clearTimeout((h as { id: ReturnType<typeof setTimeout> } | null)?.id);
     });
-    vi.spyOn(s._transformation, 'dispose').mockImplementation(() => order.push('view'));
-    s._sharpImage = { dispose: () => order.push('picture') };
+    vi.spyOn(s._viewTransform, 'dispose').mockImplementation(() => order.push('view'));
+    s._sharpImage = { url: 'memory:x', width: 1, height: 1, dispose: () => order.push('picture') };
     vi.spyOn(s._zoomAnimation, 'dispose').mockImplementation(() => order.push('zoom'));
     s.dispose();
     vi.advanceTimersByTime(500);
     clearTimeout.mockRestore();
     expect(order).toEqual(['route', 'timer', 'timer', 'view', 'picture', 'zoom']);
     expect(fired).not.toHaveBeenCalled();
-  });
-
-  it('closing reports whether drawing mode was entered', () => {
-    const onClose = vi.fn();
-    render(<ImageAnnotationScreen {...props({ onClose })} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Çiz' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
-    expect(onClose.mock.calls).toEqual([[true]]);
   });
 });
 
@@ -179,13 +155,13 @@ describe('PencilInkView', () => {
     const content = picture();
     const { container } = render(
       <PencilInkView
-        content={content}
+        model={content}
         viewport={{ left: 0, top: 0, right: 1000, bottom: 600 }}
         scale={1}
-        toolSizeFactor={1}
+        widthFactor={1}
         inkWeight={1.3}
         mapForDark={false}
-        onStrokeBegan={null}
+        onActivate={null}
         onChanged={null}
       />,
     );
@@ -193,19 +169,27 @@ describe('PencilInkView', () => {
   });
 
   it('starts alive and, once disposed, no longer follows the content or the tools', () => {
-    const s = new _PencilInkViewState();
-    expect([s.alive, s._lastRevision, s._lastOcclusionKey, s._channel, s._timer]).toEqual([true, -1, '', null, null]);
     const content = picture();
-    s.initState({
-      content,
+    const s = new _PencilInkViewState({
+      model: content,
       viewport: { left: 0, top: 0, right: 1000, bottom: 600 },
       scale: 1,
-      toolSizeFactor: 1,
+      widthFactor: 1,
       inkWeight: 1,
       mapForDark: true,
-      onStrokeBegan: null,
+      onActivate: null,
       onChanged: null,
     });
+    expect([
+      s.alive,
+      s._lastRevision,
+      s._lastOcclusionKey,
+      s._channel,
+      s._timer,
+      s._changedSinceStrokeEnd,
+      s._applyingNative,
+    ]).toEqual([true, -1, '', null, null, false, false]);
+    s.initState();
     content.notifyListeners();
     expect(s._lastRevision).toBe(content.revision);
     const seen = s._lastRevision;

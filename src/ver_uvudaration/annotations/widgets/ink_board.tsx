@@ -11,9 +11,9 @@ import type { InkContentModel, InkRect } from '../ink_content_model';
 import { AnnotationClaimPointer, AnnotationTapDetector } from './annotation_tap_detector';
 import {
   _InkBoardState,
+  type InkBoardImageRenderer,
   type InkBoardProps,
   type InkImageRequest,
-  type PencilInkImageRenderer,
 } from './ink_board_state';
 import {
   Context2dInkCanvas,
@@ -41,7 +41,7 @@ function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, ra
 }
 
 /** Draws the stored strokes into a canvas of the dry layer's device pixels. */
-const canvasInkImageRenderer: PencilInkImageRenderer = {
+const canvasInkImageRenderer: InkBoardImageRenderer = {
   render(r: InkImageRequest): InkPicture | null {
     const surface = document.createElement('canvas');
     surface.width = r.pixelWidth;

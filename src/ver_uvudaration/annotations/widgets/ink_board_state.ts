@@ -112,7 +112,7 @@ export interface InkImageRequest {
 }
 
 /** Renders the stored strokes into one picture (a browser canvas); null where nothing can be drawn. */
-export interface PencilInkImageRenderer {
+export interface InkBoardImageRenderer {
   render(request: InkImageRequest): InkPicture | null;
 }
 
@@ -168,7 +168,7 @@ export class _InkBoardState implements InkPointerHandler {
   /** Runs after the frame being built (the view's effects drain it). */
   readonly _postFrame: Array<() => void> = [];
   /** Draws the cached ink image; none by default (the browser view installs its canvas renderer). */
-  static inkImageRenderer: PencilInkImageRenderer | null = null;
+  static inkImageRenderer: InkBoardImageRenderer | null = null;
   _inkImage: InkPicture | null = null;
   _inkImageKey: string | null = null;
   _inkImageTimer: TimerHandle | null = null;

@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Where the demo pictures are served; the seed writes them on the stand-in's placeholder origin. */
+export const demoPicturePath = '/server/media/images/';
+
+const label = (x: number, y: number, text: string, anchor = 'middle') =>
+  `<text x="${x}" y="${y}" text-anchor="${anchor}" font-size="22" font-family="sans-serif" fill="#1f2d2b">${text}</text>`;
+
+const leader = (x1: number, y1: number, x2: number, y2: number) =>
+  `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#1f2d2b" stroke-width="2"/><circle cx="${x2}" cy="${y2}" r="4" fill="#1f2d2b"/>`;
+
+/**
+ * A schematic frontal section of the heart, drawn for this project: four chambers, the septum, the
+ * great vessels and the valves, labelled in Turkish. 800 × 600, so it has a natural size.
+ */
+export function heartSectionSvg(): string {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">',
+    '<rect width="800" height="600" fill="#fbf7f1"/>',
+    '<text x="400" y="44" text-anchor="middle" font-size="28" font-weight="700" font-family="sans-serif" fill="#1f2d2b">Kalbin kesiti (şema)</text>',
+    // Great vessels.
+    '<path d="M430 210 C430 120 470 90 540 90 L610 90 L610 130 L545 130 C505 130 480 150 480 210 Z" fill="#d64541"/>',
+    '<path d="M330 215 C330 150 300 120 250 110 L220 104 L226 140 L250 146 C275 152 290 175 290 215 Z" fill="#4a78c2"/>',
+    '<rect x="360" y="96" width="40" height="120" rx="14" fill="#4a78c2"/>',
+    // Outline of the heart.
+    '<path d="M400 540 C260 470 190 380 200 290 C208 222 262 196 320 206 C356 212 384 226 400 246 C416 226 444 212 480 206 C538 196 592 222 600 290 C610 380 540 470 400 540 Z" fill="#e8a39a" stroke="#8c3b33" stroke-width="4"/>',
+    // Chambers.
+    '<path d="M228 292 C232 246 276 226 322 236 C350 242 372 256 386 274 L386 322 L232 322 Z" fill="#9db7e0"/>',
+    '<path d="M414 274 C428 256 450 242 478 236 C524 226 568 246 572 292 L572 322 L414 322 Z" fill="#f2b7ae"/>',
+    '<path d="M232 336 L386 336 L386 500 C320 466 250 410 232 336 Z" fill="#7f9fd6"/>',
+    '<path d="M414 336 L572 336 C556 412 486 468 414 504 Z" fill="#e07f73"/>',
+    // Septum and valves.
+    '<rect x="388" y="262" width="24" height="250" fill="#8c3b33"/>',
+    '<path d="M250 329 L300 342 L350 329" fill="none" stroke="#f6f1e7" stroke-width="6" stroke-linecap="round"/>',
+    '<path d="M440 329 L490 342 L540 329" fill="none" stroke="#f6f1e7" stroke-width="6" stroke-linecap="round"/>',
+    // Labels with leader lines.
+    leader(150, 250, 270, 280),
+    label(145, 244, 'Sağ atriyum', 'end'),
+    leader(650, 250, 530, 280),
+    label(655, 244, 'Sol atriyum', 'start'),
+    leader(150, 430, 290, 410),
+    label(145, 436, 'Sağ ventrikül', 'end'),
+    leader(650, 430, 500, 410),
+    label(655, 436, 'Sol ventrikül', 'start'),
+    leader(640, 110, 600, 110),
+    label(645, 117, 'Aort', 'start'),
+    leader(150, 100, 232, 122),
+    label(145, 106, 'Pulmoner arter', 'end'),
+    leader(400, 575, 400, 500),
+    label(400, 592, 'İnterventriküler septum'),
+    leader(150, 340, 270, 334),
+    label(145, 346, 'Triküspit kapak', 'end'),
+    leader(650, 340, 520, 334),
+    label(655, 346, 'Mitral kapak', 'start'),
+    '</svg>',
+  ].join('');
+}
+
+const pictures: Readonly<Record<string, () => string>> = { kalp_kesiti: heartSectionSvg };
+const namePattern = /^([a-z0-9_]{1,64})\.svg$/;
+
+/** GET "/server/media/images/<name>.svg": the demo pictures of the seeded notes, made in memory. */
+export function registerDemoPictures(app: FastifyInstance): void {
+  const bodies = new Map(Object.entries(pictures).map(([name, draw]) => [name, draw()]));
+  app.get(`${demoPicturePath}:file`, async (request: FastifyRequest, reply: FastifyReply) => {
+    const { file } = request.params as { file: string };
+    const m = namePattern.exec(file);
+    const body = m ? bodies.get(m[1]) : undefined;
+    if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(body);
+  });
+}

@@ -1,0 +1,55 @@
+import { putContentRows } from '../modules/ver_uvud_offline_store';
+import type { SeedStep } from './seed_steps';
+
+const seedTime = '2025-02-10 09:00:00';
+
+/** The heart section the stand-in draws; replies carry the stand-in's real origin. */
+export const demoPictureUrl = 'http://kavrin-stand-in.invalid/server/media/images/kalp_kesiti.svg';
+export const demoPictureId = 51;
+export const demoPictureNoteId = 160;
+
+const pictureNote = [
+  '<h3>Kalbin Odacıkları ve Kapakları</h3>',
+  '<p>Kalp, interventriküler septumla sağ ve sol olmak üzere iki yarıya ayrılır; her yarıda bir atriyum ve bir ventrikül bulunur.</p>',
+  `<img src="${demoPictureUrl}" license="CC BY 4.0" attr="Kavrin">`,
+  '<p>Sağ atriyumla sağ ventrikül arasında triküspit kapak, sol atriyumla sol ventrikül arasında mitral kapak yer alır.</p>',
+  '<p>Sol ventrikül duvarı, sistemik dolaşımın yüksek basıncına karşı sağ ventrikülden belirgin biçimde kalındır.</p>',
+  '<p>Aort sol ventrikülden, pulmoner arter sağ ventrikülden çıkar; çıkışlarında semilunar kapaklar bulunur.</p>',
+].join('\n');
+
+/** A note with one library picture in it, to draw on. */
+export const demoPictureNoteSeed: SeedStep = {
+  name: 'demo_picture_note',
+  run(db) {
+    putContentRows(db, 'content_images', 'img_id', [
+      {
+        img_id: demoPictureId,
+        image_url: demoPictureUrl,
+        title: 'Kalbin kesiti',
+        keywords: 'kalp, atriyum, ventrikül, kapak',
+        license: 'CC BY 4.0',
+        attribution: 'Kavrin',
+        description: 'Dört odacık, septum, büyük damarlar ve kapaklar',
+        size: 0,
+        updated_at: seedTime,
+      },
+    ]);
+    putContentRows(db, 'course_notes', 'note_id', [
+      {
+        note_id: demoPictureNoteId,
+        course_name: 'ANATOMİ',
+        subject_id: 60,
+        subject_name: 'Dolaşım Sistemi',
+        subject_order: 1,
+        topic_id: 600,
+        topic: 'Kalbin Yapısı',
+        topic_order: 1,
+        note_title: 'Kalbin Odacıkları ve Kapakları',
+        note_order: 1,
+        note_content: pictureNote,
+        content_rating: 0,
+        updated_at: seedTime,
+      },
+    ]);
+  },
+};
