@@ -77,8 +77,8 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
   await page.clock.resume();
   await expect(content).toBeVisible();
 
-  await expect(screen.getByRole('heading', { level: 2, name: 'Kardiyovasküler Sistem' })).toBeVisible();
-  await expect(screen.getByRole('heading', { level: 1, name: noteTitle, exact: true })).toBeVisible();
+  await expect(screen.getByRole('heading', { level: 1, name: 'Kardiyovasküler Sistem', exact: true })).toBeVisible();
+  await expect(screen.getByTestId('note-heading')).toContainText(noteTitle);
   await expect(screen.getByRole('region', { name: 'Özet' })).toContainText('Ventriküller kasılır');
   await expect(screen.locator('[data-card-tag="kavrin-case"]')).toContainText('Kalp yetmezliği');
   const tables = screen.getByTestId('note-bottom-tables');

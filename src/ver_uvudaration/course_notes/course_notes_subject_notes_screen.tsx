@@ -14,7 +14,6 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
@@ -27,6 +26,7 @@ import { ContentLook } from '../content_look';
 import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
 import { CourseNotesSlidesPage } from '../course_notes_slides/course_notes_slides_page';
 import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
+import { ContentTablePaintState } from '../model/content_table_paint_state';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { TableWidgetType } from '../tables/table_widget_type';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
@@ -40,18 +40,16 @@ import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_
 import { PaperBackground } from '../widgets/paper_background';
 import { YdusQuestionSolvingScreen } from '../ydus_questions/ydus_question_solving_screen';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
+import { CourseNoteAnnotationLayer } from './annotation/course_note_annotation_layer';
+import { CourseNoteAnnotationOverlay } from './annotation/course_note_annotation_overlay';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
+import { CourseNotePaletteLayer } from './annotation/course_note_palette_layer';
 import type { CourseNoteModel } from './course_note_model';
 import { CourseNoteRatingWidget } from './course_note_rating_widget';
 import {
   accessibleNavigationLock,
   CourseNotesChromeMediaQuery,
   CourseNotesChromeScrollCompensator,
-  CourseNotesCollapsibleBar,
-  CourseNotesStatusBarStrip,
-  chromeInterval,
-  easeInCubic,
-  easeOutCubic,
 } from './course_notes_chrome_auto_hide';
 import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
 import {
@@ -60,6 +58,11 @@ import {
   NarrationHighlightScope,
   useNarrationAutoScrollUiState,
 } from './course_notes_narration_auto_scroll_controller';
+import { CourseNotesAudioPlayerPanel, CourseNotesNarrationCard } from './course_notes_narration_player';
+import { CourseNoteHeading, QuestionCountButton, SlideStackButton } from './course_notes_note_heading';
+import { _showNoteList as _showNoteListSheet, CourseNotesNoteNavigation } from './course_notes_note_list';
+import { _updateReadingProgress, CourseNotesScrollbarGrip, scrollbarGripColor } from './course_notes_reader_grip';
+import { CourseNotesReaderHeader } from './course_notes_reader_header';
 import { CourseNotesResizeScrollAnchor } from './course_notes_resize_scroll_anchor';
 import styles from './course_notes_subject_notes_screen.module.css';
 import {
@@ -79,9 +82,6 @@ export interface CourseNotesSubjectNotesScreenProps {
   /** The search whose hits are marked in the note. */
   searchQuery?: string | null;
 }
-
-const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
-const fadeCurve = chromeInterval(0.35, 1, easeOut);
 
 function inputsOf(props: CourseNotesSubjectNotesScreenProps): CourseNotesSubjectNotesInputs {
   return {
@@ -128,8 +128,15 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     s.open();
     const stopScroll = s._scrollController.addListener((n) => {
       s._narrationAutoScrollController.onScrollNotification(n);
+      s._grip._updateScrollbarGripVisibility(n);
+      _updateReadingProgress(
+        s._readingProgress,
+        s._scrollController,
+        s._scrollController.element?.querySelector<HTMLElement>('[data-annotation-layer]') ?? null,
+        MlLayout.isWideWidth(platform().systemChrome.metrics().width),
+      );
       if (s._scrollController.hasClients) s._chromeAutoHide.handleScrollNotification(n, s._scrollController);
-      if (n.kind === 'update' && n.depth === 0) s._annotationController.hideAddNoteChip?.();
+      if (n.kind === 'update' && n.depth === 0) s._annotationController.hideAddNoteChip();
     });
     const stopStatus = s._chromeAutoHide.addStatusListener(() => redraw());
     // The opening picked the note: the first paint already shows its heading.
@@ -148,7 +155,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   useEffect(() => {
     focusRef.current?.focus({ preventScroll: true });
     VerUvudApplePencilListener.initApplePencilListener(contextRef.current, () => undefined, {
-      isSuppressed: () => !(s.noteMode || s._annotationController.imageScreenOpen === true),
+      isSuppressed: () => !(s.noteMode || s._annotationController.imageScreenOpen.value),
       overrideAction: () => {
         const text = s._togglePencilEraser();
         if (text !== null) KavrinUtils.showTextSnackBar(contextRef.current, text);
@@ -158,9 +165,9 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
 
   // Each build: reduce motion, the narration position without a player, and the after-frame sync.
   s._chromeAutoHide.reduceMotion = platform().systemChrome.disableAnimations();
-  if (!s.narration.isVisible()) s._narrationPosition.value = -1;
   useEffect(() => {
     if (!s.mounted) return;
+    s.narration.afterScreenBuild();
     s._syncAnnotationBottomInset();
     s._attachAnnotationsIfReady();
     s._chromeAutoHide.setLock(accessibleNavigationLock, platform().systemChrome.accessibleNavigation());
@@ -177,6 +184,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     },
   });
 
+  // Any back action stops narration first.
   function _close() {
     CourseNotesAudioPlayerWidget.stopActivePlayback();
     KavrinUtils.safePop(context);
@@ -208,15 +216,14 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     s._narrationAutoScrollController.onUserPointerDown();
     if (event.pointerType === 'pen') {
       AnnotationToolState.instance.markPenSeen();
-      const onCell = event.target instanceof Element && event.target.closest('td, th') !== null;
       const frames = platform().frameScheduler;
       const stop = frames.onFrame(() => {
         stop();
-        if (s.mounted && !onCell) s._annotationController.signalClosedModeHint?.();
+        if (s.mounted && !ContentTablePaintState.cellPainting) s._annotationController.signalClosedModeHint();
       });
       frames.scheduleForcedFrame();
     }
-    s._annotationController.hideAddNoteChip?.();
+    s._annotationController.hideAddNoteChip();
   }
 
   const note = s._selectedNote;
@@ -226,64 +233,11 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     : ArgbColor.css(VerUvudTheme.chromeColor);
   const palette = VerUvudTheme.palette(dark);
 
-  function _buildHeader(): ReactNode {
-    const title = s.openedFromLink && note ? note.noteTitle : Turkish.toCamelCase(s._subjectNoteModel.subjectName);
-    const ink = colourful ? '#ffffff' : ArgbColor.css(VerUvudTheme.chromeInkColor);
-    const row = (
-      <div className={styles.headerRow} style={{ color: ink }}>
-        <KavrinGestureDetector as="button" className={styles.iconButton} aria-label="Geri" onTap={_close}>
-          ←
-        </KavrinGestureDetector>
-        <h2 className={styles.title}>{title}</h2>
-        {s._showNoteTools && (
-          <KavrinGestureDetector
-            as="button"
-            className={styles.iconButton}
-            aria-label="Not modu"
-            aria-pressed={noteMode}
-            onTap={() => s._toggleNoteMode()}
-          >
-            ✎
-          </KavrinGestureDetector>
-        )}
-      </div>
-    );
-    return s._chromeAutoHide.measureHeader(
-      <div className={styles.header} style={{ background }}>
-        <div onClick={() => s._chromeAutoHide.show()} aria-hidden="true">
-          <CourseNotesStatusBarStrip />
-        </div>
-        <CourseNotesCollapsibleBar
-          controller={s._chromeAutoHide}
-          alignment="bottomCenter"
-          child={row}
-          curve={easeOutCubic}
-          reverseCurve={easeInCubic}
-          fadeCurve={fadeCurve}
-        />
-      </div>,
-    );
-  }
-
-  function _buildNoteHeading(n: CourseNoteModel): ReactNode {
-    return (
-      <div className={styles.heading}>
-        <div className={styles.topic} style={{ color: ArgbColor.css(palette.accent) }}>
-          {Turkish.toCamelCase(n.topic.topicName)}
-        </div>
-        <h1 className={styles.noteTitle}>
-          {colourful && <span aria-hidden="true">{`${n.noteOrder} - `}</span>}
-          {n.noteTitle}
-        </h1>
-      </div>
-    );
-  }
-
   function _beforeOtherPage(hidePalette: boolean): { shown: boolean; playing: boolean } {
     if (hidePalette) VerUvudHighlightPaletteOverlay.hide();
-    const shown = s.narration.isVisible();
-    const playing = s.narration.isPlaying();
-    if (shown) s.narration.hide();
+    const shown = s.narration._isAudioPlayerVisible;
+    const playing = s.narration._isAudioPlaying;
+    if (shown) s.narration._hideAudioPlayer();
     return { shown, playing };
   }
 
@@ -292,7 +246,8 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     const frames = platform().frameScheduler;
     const stop = frames.onFrame(() => {
       stop();
-      if (s.mounted && s._selectedNote) s.narration.show(s._selectedNote, before.playing);
+      if (s.mounted && s._selectedNote)
+        s.narration._showAudioPlayer(s._selectedNote, { shouldAutoPlay: before.playing });
     });
     frames.scheduleForcedFrame();
   }
@@ -356,19 +311,6 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     void openLinkedNoteScreen(context, noteId, target, targetEnd, _changedAndTell);
   }
 
-  function _getQuestionCountButton(onTap: () => void, count: number, kind: string): ReactNode {
-    return (
-      <KavrinGestureDetector
-        as="button"
-        className={styles.countButton}
-        style={{ color: ArgbColor.css(palette.accent), borderColor: ArgbColor.css(palette.border) }}
-        onTap={onTap}
-      >
-        {`${count} ${kind} Sorusu`} →
-      </KavrinGestureDetector>
-    );
-  }
-
   function _getTablesOfNoteWidget(): ReactNode {
     const tables = s._getBottomTablesOfNote();
     if (tables.length === 0) return null;
@@ -392,7 +334,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     const ydus = n.getYdusQuestions();
     const tus = n.getTusQuestions();
     const loaded = s.isNoteShown(n);
-    const playerShown = s.narration.isVisible();
+    const playerShown = s.narration._isAudioPlayerVisible;
     const group = s._getSlideGroupOfNote(n);
     const padding = ContentMeasure.horizontalPadding(context);
     const bottom = (isWide ? 120 : 90) + (playerShown ? 80 : 0);
@@ -402,41 +344,62 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
         style={{ padding: `${isWide ? 14 : 12}px ${padding}px ${bottom}px` }}
         data-testid="note-list"
       >
-        <div className={styles.headingRow}>
-          {_buildNoteHeading(n)}
-          {group && (
-            <KavrinGestureDetector as="button" className={styles.slideButton} onTap={() => void _openNoteSlides(group)}>
-              {`${group.slideCount} slayt`}
-            </KavrinGestureDetector>
-          )}
-        </div>
-        <div className={styles.divider} style={{ background: ArgbColor.css(palette.border) }} />
-        <div style={{ height: 14 }} />
-        {loaded ? (
-          <FocusRemover>
-            <CourseNotesHtmlContentWidget
-              key={`${n.noteId}-${s.props.linkTarget ?? ''}-${s.props.linkTargetEnd ?? ''}`}
-              noteModel={n}
-              ctsViewType={VerUvudTheme.ctsViewType}
-              onCtsTap={(id) => _openTusQuestionsOfNote(id)}
-              onNoteLinkTap={_openLinkedNote}
-              linkTarget={s.props.linkTarget}
-              linkTargetEnd={s.props.linkTargetEnd}
-              audioPositionNotifier={s._narrationPosition}
-              onChanged={() => s.mounted && redraw()}
-              searchHighlight={s._searchHighlight?.noteId === n.noteId ? s._searchHighlight : null}
-            />
-          </FocusRemover>
-        ) : (
-          <div className={styles.loading} style={{ marginTop: 50 }} role="progressbar" aria-label="Yükleniyor" />
-        )}
+        <CourseNoteAnnotationLayer
+          key={String(n.noteId)}
+          controller={s._annotationController}
+          titleRow={
+            <div className={styles.headingRow}>
+              <div className={styles.heading}>
+                <CourseNoteHeading note={n} />
+              </div>
+              {group && <SlideStackButton group={group} onTap={() => void _openNoteSlides(group)} />}
+            </div>
+          }
+          contentColumn={
+            <div>
+              <div className={styles.divider} style={{ background: ArgbColor.css(palette.border) }} />
+              {n.audioDuration >= 1 && !playerShown && (
+                <div style={{ marginTop: 10, marginBottom: 4 }}>
+                  <CourseNotesNarrationCard
+                    note={n}
+                    onTap={() => {
+                      s.narration._showAudioPlayer(n);
+                      redraw();
+                    }}
+                  />
+                </div>
+              )}
+              <div style={{ height: 14 }} />
+              {loaded ? (
+                <FocusRemover>
+                  <CourseNotesHtmlContentWidget
+                    key={`${n.noteId}-${s.props.linkTarget ?? ''}-${s.props.linkTargetEnd ?? ''}`}
+                    noteModel={n}
+                    ctsViewType={VerUvudTheme.ctsViewType}
+                    onCtsTap={(id) => _openTusQuestionsOfNote(id)}
+                    onNoteLinkTap={_openLinkedNote}
+                    linkTarget={s.props.linkTarget}
+                    linkTargetEnd={s.props.linkTargetEnd}
+                    audioPositionNotifier={s._narrationPosition}
+                    onChanged={() => s.mounted && redraw()}
+                    searchHighlight={s._searchHighlight?.noteId === n.noteId ? s._searchHighlight : null}
+                  />
+                </FocusRemover>
+              ) : (
+                <div className={styles.loading} style={{ marginTop: 50 }} role="progressbar" aria-label="Yükleniyor" />
+              )}
+            </div>
+          }
+        />
         {loaded && (
           <>
             <div style={{ height: 20 }} />
             {(tus.length > 0 || ydus.length > 0) && (
               <div className={styles.countRow}>
-                {tus.length > 0 && _getQuestionCountButton(() => _openTusQuestionsOfNote(), tus.length, 'TUS')}
-                {ydus.length > 0 && _getQuestionCountButton(_openYdusQuestions, ydus.length, 'YDUS')}
+                {tus.length > 0 && (
+                  <QuestionCountButton count={tus.length} kind="TUS" onTap={() => _openTusQuestionsOfNote()} />
+                )}
+                {ydus.length > 0 && <QuestionCountButton count={ydus.length} kind="YDUS" onTap={_openYdusQuestions} />}
               </div>
             )}
             {_getTablesOfNoteWidget()}
@@ -449,19 +412,37 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     );
     return (
       <NarrationHighlightScope controller={s._narrationAutoScrollController}>
-        <div
-          className={styles.scroll}
-          ref={s._scrollController.attach}
-          data-testid="note-scroll"
-          data-note-mode={noteMode ? 'on' : 'off'}
-          onPointerDownCapture={_onPointerDown}
-        >
-          <CourseNotesResizeScrollAnchor ref={s._resizeScrollAnchorKey} controller={s._scrollController}>
-            {ContentMeasure.column(list, context)}
-          </CourseNotesResizeScrollAnchor>
+        <div className={styles.viewport}>
+          <div
+            className={styles.scroll}
+            ref={s._scrollController.attach}
+            data-testid="note-scroll"
+            data-note-mode={noteMode ? 'on' : 'off'}
+            onPointerDownCapture={_onPointerDown}
+          >
+            <CourseNotesResizeScrollAnchor ref={s._resizeScrollAnchorKey} controller={s._scrollController}>
+              {ContentMeasure.column(list, context)}
+            </CourseNotesResizeScrollAnchor>
+          </div>
+          <CourseNotesScrollbarGrip
+            state={s._grip}
+            scrollController={s._scrollController}
+            dotColor={dark ? 0xffffffff : 0xff000000}
+            gripColor={scrollbarGripColor(dark)}
+            gripWidth={isWide ? 6 : 5}
+          />
         </div>
       </NarrationHighlightScope>
     );
+  }
+
+  function _showNoteList() {
+    void _showNoteListSheet(context, {
+      subject: s._subjectNoteModel,
+      selectedNote: s._selectedNote,
+      isShown: () => s.mounted,
+      onSelect: (picked) => void s.setSelectedNote(picked),
+    });
   }
 
   let body: ReactNode;
@@ -470,19 +451,35 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   } else {
     body = (
       <CourseNoteAnnotationScope controller={s._annotationController}>
-        <div className={styles.stack}>
-          <CourseNotesChromeScrollCompensator controller={s._chromeAutoHide} scrollController={s._scrollController}>
-            {_getNoteContent(note)}
-          </CourseNotesChromeScrollCompensator>
-          {ui.fabDirection !== NarrationHighlightFabDirection.hidden && (
-            <div className={styles.fab} style={{ bottom: ui.playerOverlayHeight + 12 }}>
-              <NarrationHighlightFab
-                direction={ui.fabDirection}
-                onTap={() => s._narrationAutoScrollController.onFabTapped()}
-              />
-            </div>
-          )}
-        </div>
+        <CourseNotesNoteNavigation
+          enabled={!s.openedFromLink}
+          notes={s._notes}
+          selectedNote={note}
+          onSelect={(picked) => void s.setSelectedNote(picked)}
+          onShowNoteList={_showNoteList}
+          autoScroll={s._narrationAutoScrollController}
+          isAudioPlayerVisible={s.narration._isAudioPlayerVisible}
+        >
+          <div className={styles.stack}>
+            <CourseNotesChromeScrollCompensator controller={s._chromeAutoHide} scrollController={s._scrollController}>
+              {_getNoteContent(note)}
+            </CourseNotesChromeScrollCompensator>
+            {s.narration._isAudioPlayerVisible && (
+              <div className={styles.panel}>
+                <CourseNotesAudioPlayerPanel note={note} narration={s.narration} />
+              </div>
+            )}
+            {ui.fabDirection !== NarrationHighlightFabDirection.hidden && (
+              <div className={styles.fab} style={{ bottom: ui.playerOverlayHeight + 12 }}>
+                <NarrationHighlightFab
+                  direction={ui.fabDirection}
+                  onTap={() => s._narrationAutoScrollController.onFabTapped()}
+                />
+              </div>
+            )}
+            <CourseNoteAnnotationOverlay controller={s._annotationController} bottomInset={s._annotationBottomInset} />
+          </div>
+        </CourseNotesNoteNavigation>
       </CourseNoteAnnotationScope>
     );
   }
@@ -500,9 +497,27 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
       <CourseNotesChromeMediaQuery>
         <FocusRemover>
           <div className={styles.column}>
-            {_buildHeader()}
+            <CourseNotesReaderHeader
+              subject={s._subjectNoteModel}
+              selectedNote={note}
+              openedFromLink={s.openedFromLink}
+              showNoteTools={s._showNoteTools}
+              annotationController={s._annotationController}
+              chromeAutoHide={s._chromeAutoHide}
+              readingProgress={s._readingProgress}
+              headerHeight={s._headerHeight}
+              onClose={() => KavrinUtils.safePop(context)}
+              onChanged={props.onChanged}
+              onBeforeLayoutChange={() => s._resizeScrollAnchorKey.current?.captureNow()}
+              onSettingsChanged={() => s.mounted && redraw()}
+            />
             <PaperBackground style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</PaperBackground>
           </div>
+          <CourseNotePaletteLayer
+            controller={s._annotationController}
+            bottomInset={s._annotationBottomInset}
+            headerInset={s._headerHeight}
+          />
         </FocusRemover>
       </CourseNotesChromeMediaQuery>
     </div>

@@ -15,12 +15,15 @@ import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
 import type { CourseNoteModel } from './course_note_model';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide';
 import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
+import { CourseNotesNarrationState } from './course_notes_narration_player';
+import { CourseNotesScrollbarGripState } from './course_notes_reader_grip';
 import type { CourseNotesResizeScrollAnchorState } from './course_notes_resize_scroll_anchor';
 import { NoteScrollController } from './note_scroll_controller';
 
@@ -49,43 +52,6 @@ export interface ReaderKeyEvent {
   readonly inTextField?: boolean;
 }
 
-/**
- * What the reader asks of the annotation controller beyond the least form the note body needs;
- * every call goes through optional members so a controller without one still serves.
- */
-interface ReaderAnnotationSurface {
-  onBeforeLayoutChange: (() => void) | null;
-  onNoteModeChanged: ((on: boolean) => void) | null;
-  readonly closedModeHint: ValueNotifier<number>;
-  readonly drawerOpen: ValueNotifier<boolean>;
-  readonly imageScreenOpen: boolean;
-  readonly isPicking: boolean;
-  readonly hasOpenSheet: boolean;
-  attachNote(note: CourseNoteModel): void;
-  flushAll(): void | Promise<void>;
-  dispose(): void;
-  setNoteMode(on: boolean): void;
-  toggleNoteMode(): void;
-  endPick(): void;
-  closeSheet(): void;
-  undo(): void;
-  redo(): void;
-  hideAddNoteChip(): void;
-  signalClosedModeHint(): void;
-}
-
-type ReaderAnnotationController = CourseNoteAnnotationController & Partial<ReaderAnnotationSurface>;
-
-/** The narration player's side of the reader; the player part fills it in. */
-export interface ReaderNarrationPort {
-  isVisible(): boolean;
-  isPlaying(): boolean;
-  flushPositionSave(): void;
-  show(note: CourseNoteModel, shouldAutoPlay: boolean): void;
-  hide(): void;
-  stopActivePlayback(): void;
-}
-
 const loadedLength = 20;
 const selectLock = 'set_selected_note';
 const selectLockMs = 500;
@@ -94,15 +60,6 @@ const saveIntervalMs = 3000;
 function isLoaded(note: CourseNoteModel | null): note is CourseNoteModel {
   return note !== null && note.noteContent.length > loadedLength;
 }
-
-const idleNarration: ReaderNarrationPort = {
-  isVisible: () => false,
-  isPlaying: () => false,
-  flushPositionSave: () => undefined,
-  show: () => undefined,
-  hide: () => undefined,
-  stopActivePlayback: () => undefined,
-};
 
 /**
  * The reader's state between builds: the subject's notes, the note on screen, the controllers it
@@ -116,7 +73,9 @@ export class CourseNotesSubjectNotesScreenState {
   props: CourseNotesSubjectNotesInputs;
   mounted = false;
   rebuild: () => void = () => undefined;
-  narration: ReaderNarrationPort = idleNarration;
+  readonly narration: CourseNotesNarrationState;
+  readonly _grip = new CourseNotesScrollbarGripState();
+  readonly _readingProgress = new ValueNotifier(0);
 
   _subjectNoteModel: VerUvudSubjectModel;
   _notes: CourseNoteModel[] = [];
@@ -126,12 +85,11 @@ export class CourseNotesSubjectNotesScreenState {
   _highlightSaveTimer: TimerHandle | null = null;
   readonly _scrollController = new NoteScrollController();
   _narrationAutoScrollController: CourseNotesNarrationAutoScrollController;
-  _annotationController: ReaderAnnotationController;
+  _annotationController: CourseNoteAnnotationController;
   _chromeAutoHide: CourseNotesChromeAutoHideController;
   readonly _resizeScrollAnchorKey: { current: CourseNotesResizeScrollAnchorState | null } = { current: null };
   readonly _annotationBottomInset = new ValueNotifier(0);
   readonly _headerHeight = new ValueNotifier(0);
-  readonly _narrationPosition = new ValueNotifier(-1);
   _highlightValueAtOpen = -1;
   _searchHighlight: CourseNoteSearchHighlight | null = null;
   _lastPenTool: InkTool = 'pen';
@@ -145,8 +103,15 @@ export class CourseNotesSubjectNotesScreenState {
     this.props = props;
     this._subjectNoteModel = props.subject;
     this._narrationAutoScrollController = new CourseNotesNarrationAutoScrollController(this._scrollController);
-    this._annotationController = new CourseNoteAnnotationController() as ReaderAnnotationController;
+    this._annotationController = new CourseNoteAnnotationController(this._scrollController);
     this._chromeAutoHide = new CourseNotesChromeAutoHideController();
+    this.narration = new CourseNotesNarrationState({
+      selectedNote: () => this._selectedNote,
+      isShown: () => this.mounted,
+      rebuild: () => this.rebuild(),
+      onChanged: () => this.props.onChanged(),
+      autoScroll: this._narrationAutoScrollController,
+    });
   }
 
   get openedFromLink(): boolean {
@@ -161,6 +126,10 @@ export class CourseNotesSubjectNotesScreenState {
   /** The selected note's content may be shown. */
   isNoteShown(note: CourseNoteModel): boolean {
     return isLoaded(note) && this._heldNote !== note;
+  }
+
+  get _narrationPosition(): ValueNotifier<number> {
+    return this.narration._narrationPosition;
   }
 
   get noteMode(): boolean {
@@ -228,8 +197,8 @@ export class CourseNotesSubjectNotesScreenState {
     ActionLocks.addLock(selectLock, selectLockMs);
     const clock = platform().clock;
     const startedAt = clock.now();
-    const wasPlaying = this.narration.isPlaying();
-    this.narration.flushPositionSave();
+    const wasPlaying = this.narration._isAudioPlaying;
+    this.narration._flushAudioPositionSave();
     this._selectedNote = note;
     if (!this.noteMode) VerUvudUtils.selectedHighlightValue = -1;
     this._narrationAutoScrollController.reset();
@@ -259,15 +228,17 @@ export class CourseNotesSubjectNotesScreenState {
   }
 
   private _resyncPlayer(note: CourseNoteModel, wasPlaying: boolean): void {
-    if (!this.narration.isVisible()) return;
-    const level = VerUvudTheme.narrationLevel;
-    if (note.hasAudioForLevel(level)) this.narration.show(note, wasPlaying);
-    else this.narration.hide();
+    if (!this.narration._isAudioPlayerVisible) return;
+    if (note.hasAudioForLevel(VerUvudTheme.narrationLevel)) {
+      this.narration._showAudioPlayer(note, { shouldAutoPlay: wasPlaying });
+    } else {
+      this.narration._hideAudioPlayer();
+    }
   }
 
   _attachAnnotationsIfReady(): void {
     const note = this._selectedNote;
-    if (isLoaded(note)) this._annotationController.attachNote?.(note);
+    if (isLoaded(note)) this._annotationController.attachNote(note);
   }
 
   /** Sends the changed block paint of the subject's notes; a failed send is tried again later. */
@@ -334,7 +305,7 @@ export class CourseNotesSubjectNotesScreenState {
   }
 
   _syncAnnotationBottomInset(): void {
-    this._annotationBottomInset.value = this.narration.isVisible()
+    this._annotationBottomInset.value = this.narration._isAudioPlayerVisible
       ? this._narrationAutoScrollController.uiState.value.playerOverlayHeight
       : 0;
   }
@@ -353,7 +324,7 @@ export class CourseNotesSubjectNotesScreenState {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'inactive' && state !== 'hidden' && state !== 'paused') return;
-    void this._annotationController.flushAll?.();
+    this._annotationController.flushAll();
     void AnnotationSyncManager.instance.pushNow();
   }
 
@@ -401,56 +372,37 @@ export class CourseNotesSubjectNotesScreenState {
     const key = event.key.length === 1 ? Turkish.toLocalLowerCase(event.key) : event.key;
     if (key === 'Escape') {
       if (c.isPicking) {
-        c.endPick?.();
+        c.endPick();
         return true;
       }
-      if (c.drawerOpen?.value) {
+      if (c.drawerOpen.value) {
         c.drawerOpen.value = false;
         return true;
       }
-      if (!c.hasOpenSheet) {
+      if (c.sheetCard.value === null) {
         if (!this.noteMode) return false;
-        this._setNoteMode(false);
+        c.setNoteMode(false);
         return true;
       }
-      c.closeSheet?.();
+      c.closeSheet();
       return true;
     }
     if (command && (key === 'z' || key === 'y')) {
       if (!this.noteMode) return false;
-      if (key === 'z' && !event.shiftKey) c.undo?.();
-      else c.redo?.();
+      if (key === 'z' && !event.shiftKey) c.undo();
+      else c.redo();
       return true;
     }
     if (command || event.altKey) return false;
     if (key === 'n') {
       if (!isLoaded(this._selectedNote)) return false;
-      this._toggleNoteMode();
+      c.toggleNoteMode();
       return true;
     }
     const tool = toolKeys[key];
     if (tool === undefined || !this.noteMode) return false;
     AnnotationToolState.instance.setTool(tool);
     return true;
-  }
-
-  _toggleNoteMode(): void {
-    const c = this._annotationController;
-    if (c.toggleNoteMode) c.toggleNoteMode();
-    else this._setNoteMode(!this.noteMode);
-  }
-
-  _setNoteMode(on: boolean): void {
-    const c = this._annotationController;
-    if (c.setNoteMode) {
-      c.setNoteMode(on);
-      return;
-    }
-    // The least controller only holds the flag: tell the screen as the full one does.
-    if (c.noteMode.value === on) return;
-    c.onBeforeLayoutChange?.();
-    c.noteMode.value = on;
-    c.onNoteModeChanged?.(on);
   }
 
   /** The closing sequence; the last paint is sent after the screen is gone. */
@@ -462,12 +414,14 @@ export class CourseNotesSubjectNotesScreenState {
     AnnotationToolState.instance.removeListener(this._syncHighlightWithTool);
     VerUvudHighlightPaletteOverlay.reopenAfterHighlight = true;
     const controller = this._annotationController;
-    void controller.flushAll?.();
-    controller.dispose?.();
+    controller.flushAll();
+    controller.dispose();
     this._chromeAutoHide.dispose();
+    this._grip.dispose();
     VerUvudHighlightPaletteOverlay.hide();
-    this.narration.flushPositionSave();
-    this.narration.stopActivePlayback();
+    this.narration._flushAudioPositionSave();
+    CourseNotesAudioPlayerWidget.stopActivePlayback();
+    this.narration.dispose();
     platform().clock.clearInterval(this._highlightSaveTimer);
     this._highlightSaveTimer = null;
     this._searchHighlight?.dispose();

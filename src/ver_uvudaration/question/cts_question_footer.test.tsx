@@ -216,9 +216,9 @@ describe('course note link and add-to-cards by mode', () => {
     expect(link).toHaveTextContent('Ders notunu oku');
     fireEvent.click(link);
     await advance(700);
-    expect(document.querySelector('[data-page="CourseNotesSubjectNotesScreen"] h1')).toHaveTextContent(
-      'Miyokard İnfarktüsü',
-    );
+    expect(
+      document.querySelector('[data-page="CourseNotesSubjectNotesScreen"] [data-testid="note-heading"]'),
+    ).toHaveTextContent('Miyokard İnfarktüsü');
   });
 
   it.each([
