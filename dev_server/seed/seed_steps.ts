@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { courseNoteSlidesSeed } from './course_note_slides_seed';
+import { courseNotesReaderSeed } from './course_notes_reader_seed';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { demoFavoriteTablesSeed } from './demo_favorite_tables_seed';
@@ -39,6 +40,7 @@ export const seedSteps: SeedStep[] = [
   mostLikedTablesSeed,
   courseNoteSlidesSeed,
   demoPictureNoteSeed,
+  courseNotesReaderSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -39,14 +39,15 @@ describe('note heading', () => {
     await VerUvudTheme.setLook(ContentLook.renkli);
     render(<CourseNoteHeading note={note()} />);
     expect(screen.getByText('Kalp Döngüsü')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: '3 - Kalp Döngüsü ve Kalp Sesleri' })).toBeInTheDocument();
+    const title = screen.getByRole('heading', { level: 1, name: 'Kalp Döngüsü ve Kalp Sesleri' });
+    expect(title).toHaveTextContent('3 - Kalp Döngüsü ve Kalp Sesleri');
   });
 
   it('book look: the topic upper-cased by Turkish rules above the bare title', async () => {
     await VerUvudTheme.setLook(ContentLook.kitap);
     render(<CourseNoteHeading note={note()} />);
     expect(screen.getByText('KALP DÖNGÜSÜ')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Kalp Döngüsü ve Kalp Sesleri' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Kalp Döngüsü ve Kalp Sesleri$/);
   });
 });
 

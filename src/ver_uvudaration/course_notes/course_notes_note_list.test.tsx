@@ -88,14 +88,14 @@ describe('note list sheet', () => {
     expect(rows[1]).toHaveAttribute('aria-current', 'true');
     expect(rows[0]).not.toHaveAttribute('aria-current');
     await advance(199);
-    expect(screen.queryByTestId('note-list')).not.toBeNull();
+    expect(screen.queryByTestId('note-list-sheet')).not.toBeNull();
     await advance(1);
     await advance(199);
     expect(onSelect).not.toHaveBeenCalled();
     await advance(1);
     expect(onSelect).toHaveBeenCalledWith(notes[1]);
     await advance(300);
-    expect(screen.queryByTestId('note-list')).toBeNull();
+    expect(screen.queryByTestId('note-list-sheet')).toBeNull();
   });
 
   it('a screen closed during the steps does not switch notes', async () => {

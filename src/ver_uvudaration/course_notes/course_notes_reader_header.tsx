@@ -390,7 +390,7 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
       >
         <ArrowBackIcon color={ArgbColor.css(ink)} size={24} />
       </KavrinGestureDetector>
-      <h1
+      <h2
         style={{
           flex: 1,
           minWidth: 0,
@@ -404,7 +404,7 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
         }}
       >
         {title}
-      </h1>
+      </h2>
       {props.showNoteTools ? (
         <>
           <NoteModeButton
