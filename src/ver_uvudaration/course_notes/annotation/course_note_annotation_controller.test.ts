@@ -304,6 +304,28 @@ describe('attaching and reconciling', () => {
     expect([c.renderedUnitFor(units[5]), c.renderedUnitFor(units[2]), c.renderedUnitFor(null)]).toEqual([3, 2, null]);
   });
 
+  it('flushing saves every dirty card and picture at once, urgently, and cancels their timers', async () => {
+    const note = noteOf(12, blocks(paragraphs));
+    await Store.upsertAll([stored('a', note, 0)]);
+    const c = await attached(note);
+    const card = c.cards[0];
+    draw(c, card);
+    const picture = c.imageState(
+      new VerUvudImageModel(7, 'u', null, null, null, null, null, 0, '', false, false, null),
+    );
+    picture.ensureSize(100, 100);
+    picture.ink?.addFinishedStroke('#c0392b', false, [{ x: 1, y: 1 }], null, 4);
+    c.onImageChanged(picture);
+    const save = vi.spyOn(repo, 'saveLocal');
+    c.flushAll();
+    expect(save.mock.calls.map(([r, o]) => [r.id === 'a' || r.targetType === 'image', o?.urgent])).toEqual([
+      [true, true],
+      [true, true],
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
   it('after dispose nothing reconciles and a kept unit notifier still takes removeListener', async () => {
     const note = noteOf(12, blocks(paragraphs));
     const c = await attached(note);
