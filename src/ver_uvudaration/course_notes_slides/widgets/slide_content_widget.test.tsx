@@ -148,8 +148,8 @@ describe('slide body', () => {
   });
 
   it('a table goes to the table view', () => {
-    show(slide('<table><tr><td>Hücre</td></tr></table>'));
-    expect(document.querySelector('td')?.textContent).toBe('Hücre');
+    show(slide('<p>Önce</p><table><tr><td>Hücre</td></tr></table>'));
+    expect(document.querySelector('[data-slide-table]')?.textContent).toContain('Hücre');
   });
 });
 

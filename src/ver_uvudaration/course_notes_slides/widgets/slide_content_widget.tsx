@@ -16,10 +16,10 @@ import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_not
 import { YdusMixedQuestionsScreen } from '../../ydus_questions/ydus_mixed_questions_screen';
 import type { CourseNotesSlideModel } from '../course_notes_slide_model';
 import { SlideContentBlockModel } from '../slide_content_block_model';
+import { SlideTableWidget } from '../slide_table_widget';
 import { isCompactHeight, useSlideBoxSize } from './slide_box_size';
 import { SlideContentBlockWidget } from './slide_content_block_widget';
 import { SlidePauseIcon, SlideStrokeIcon, type SlideStrokeIconName } from './slide_icons';
-import { SlideTableWidget } from './slide_table_stub';
 
 export interface SlideContentWidgetProps {
   slide: CourseNotesSlideModel;
