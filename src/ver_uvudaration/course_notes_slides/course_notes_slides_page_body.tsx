@@ -528,10 +528,12 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
     const level = VerUvudTheme.narrationLevel;
     if (!slide?.hasAudioForLevel(level)) return null;
     const audio = slide.audioForLevel(level);
+    // A new slide or level makes a new player.
+    const key = `${slide.cnsId}-${level}`;
     return (
-      <div data-slides-narration-bar="" style={{ flexShrink: 0 }}>
+      <div data-slides-narration-bar={key} style={{ flexShrink: 0 }}>
         <CourseNotesAudioPlayerWidget
-          key={`${slide.cnsId}-${level}`}
+          key={key}
           audioUrl={audio?.audioUrl ?? null}
           noteTitle={Turkish.toCamelCase(slide.slideTitle)}
           durationSeconds={audio?.audioDuration ?? 0}
