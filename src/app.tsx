@@ -23,6 +23,7 @@ import { type BuildContext, useBuildContext } from './utils/navigation/build_con
 import { usePopScope } from './utils/navigation/use_pop_scope';
 import { PerUserMemory } from './utils/per_user_memory';
 import { wait, withTimeout } from './utils/wait';
+import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 import { OfflinePrefsMigration } from './ver_uvudaration/offline/offline_prefs_migration';
 
 export const sessionExpiredMessage = 'Oturumunuz sonlandırıldı.\nLütfen hesabınıza tekrar giriş yapın.';
@@ -82,6 +83,7 @@ export class AppState {
       errorLine('user delete: ', error);
     }
     SharedData.user = null;
+    CourseNotesSlidesDeeplinkHandler.clearPending();
     try {
       await SharedData.updateToken(null);
     } catch (error) {

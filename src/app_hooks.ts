@@ -1,4 +1,5 @@
 import type { User } from './user/user';
+import type { BuildContext } from './utils/navigation/build_context';
 
 export type LoginHook = (user: User, context: unknown) => Promise<void>;
 export type LogoutHook = (options?: { sessionExpired?: boolean }) => Promise<void>;
@@ -12,4 +13,6 @@ export class App {
   static onLogout: LogoutHook | null = null;
   /** The app root's render context, set after its first frame. */
   static currentContext: unknown = null;
+  /** The root page's context while it is open; links that wait for the app read it. */
+  static rootPageContext: BuildContext | null = null;
 }

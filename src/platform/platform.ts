@@ -14,7 +14,9 @@ import type { DeviceInfo } from './device_info';
 import type { DownloadedFileIndex } from './downloaded_file_index';
 import type { ErrorEvents } from './error_events';
 import type { ExitInfoChannel } from './exit_info';
+import type { FileOpener } from './file_opener';
 import type { FilePicker } from './file_picker';
+import type { FileSaver } from './file_saver';
 import type { FrameScheduler } from './frame_scheduler';
 import type { FrameTimings } from './frame_timings';
 import type { Haptics } from './haptics';
@@ -35,6 +37,7 @@ import type { PreferenceStoreFactory } from './preferences';
 import type { PushMessaging } from './push_messaging';
 import type { ScreenOrientation } from './screen_orientation';
 import type { SecureKeyStore } from './secure_key_store';
+import type { ShareSheet } from './share_sheet';
 import type { Sqlite } from './sqlite';
 import type { SystemChrome } from './system_chrome';
 import type { TextLayout } from './text_layout';
@@ -91,6 +94,9 @@ export interface Platform {
   imageCanvas: ImageCanvas;
   filePicker: FilePicker;
   zipReader: ZipReader;
+  fileSaver: FileSaver;
+  fileOpener: FileOpener;
+  shareSheet: ShareSheet;
 }
 
 let installed: Platform | null = null;

@@ -84,7 +84,7 @@ describe('deep links', () => {
   });
 
   it('"kavrin" goes to the note-slide handler; other schemes and broken links are ignored', async () => {
-    const slides = vi.spyOn(CourseNotesSlidesDeeplinkHandler, 'handleUri').mockResolvedValue(true);
+    const slides = vi.spyOn(CourseNotesSlidesDeeplinkHandler, 'handleUri').mockResolvedValue(undefined);
     await router._handleUri('kavrin://slides?note=4');
     expect(slides).toHaveBeenCalledWith(new URL('kavrin://slides?note=4'));
     await router._handleUri('https://example.com/?status=1');

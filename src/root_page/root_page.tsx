@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { App as AppHooks } from '../app_hooks';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { Notifications } from '../notifications/notifications';
@@ -103,7 +104,12 @@ export function _unreadStoryCount(stories: readonly StoryModel[]): number {
 
 /** The root page's state and its process-wide references. */
 export class RootPageState {
-  static rootPageContext: BuildContext | null = null;
+  static get rootPageContext(): BuildContext | null {
+    return AppHooks.rootPageContext;
+  }
+  static set rootPageContext(context: BuildContext | null) {
+    AppHooks.rootPageContext = context;
+  }
   static rootPageRoute: Route | null = null;
 
   _lastBackPressTime = new Date(1970, 0, 1).getTime();

@@ -11,6 +11,7 @@ import { KavrinNavigation } from './navigation/kavrin_navigation';
 import { MediaDataContext, useMediaData } from './navigation/media_data';
 import type { RouteBuildState } from './navigation/route';
 import { TimedTransitionRoute } from './navigation/timed_transition_route';
+import { usePopScope } from './navigation/use_pop_scope';
 import { PlatformViewCover } from './platform_view_cover';
 import { SideCutoutFrame } from './side_cutout_frame';
 import { SvgPicture } from './svg_picture';
@@ -84,6 +85,12 @@ function buttonColors(type: DialogButtonType, dark: boolean): { fill: number; bo
   }
 }
 
+/** An open blocking dialog; `closed` settles once it is gone (or was never shown). */
+export interface BlockingDialogHandle {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
 export interface PopupDialogOptions {
   buttons?: ReactNode[];
   contentPadding?: Insets;
@@ -123,6 +130,7 @@ class _DialogRoute<T> extends TimedTransitionRoute<T> {
     private readonly _enterMs: number,
     private readonly _exitMs: number,
     private readonly _modal: boolean,
+    private readonly _barrierDismissible = true,
   ) {
     super({ name: null });
   }
@@ -155,6 +163,7 @@ class _DialogRoute<T> extends TimedTransitionRoute<T> {
   }
 
   dismiss(): void {
+    if (!this._barrierDismissible) return;
     if (this.navigator && this.isCurrent) this.navigator.pop(null);
   }
 
@@ -182,6 +191,11 @@ class _DialogRoute<T> extends TimedTransitionRoute<T> {
       </div>
     );
   }
+}
+
+function BlockBackGesture({ children }: { children: ReactNode }) {
+  usePopScope({ canPop: false });
+  return <>{children}</>;
 }
 
 /** The dialog's own root: the app's theme and the fixed text scale with bold text off. */
@@ -540,6 +554,47 @@ export class KavrinDialog {
       titleFontSize: 16,
       ...options,
     });
+  }
+
+  /**
+   * A dialog that neither the back gesture nor a tap outside closes; only the handle's `close`
+   * does, also when the screen that opened it has gone meanwhile.
+   */
+  static showBlockingDialog(context: BuildContext, content: () => ReactNode): BlockingDialogHandle {
+    let route: _DialogRoute<void> | null = null;
+    let closeRequested = false;
+    const close = () => {
+      closeRequested = true;
+      const nav = route?.navigator;
+      if (!route || !nav?.isPresent(route)) return;
+      if (route.isCurrent) nav.pop(null);
+      else nav.removeRoute(route);
+    };
+    const closed = (async () => {
+      await Promise.resolve();
+      if (closeRequested || !context.mounted) return;
+      const nav = navigatorOf(context, { rootNavigator: true });
+      if (!nav) return;
+      PlatformViewCover.begin();
+      try {
+        route = new _DialogRoute<void>(
+          () => (
+            <DialogScope>
+              <BlockBackGesture>{content()}</BlockBackGesture>
+            </DialogScope>
+          ),
+          'DialogRoute',
+          150,
+          150,
+          true,
+          false,
+        );
+        await nav.push(route);
+      } finally {
+        PlatformViewCover.end();
+      }
+    })();
+    return { close, closed };
   }
 
   private static async _showDialogTemplate(

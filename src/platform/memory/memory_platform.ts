@@ -18,7 +18,9 @@ import { MemoryDeviceInfo } from './device_info.memory';
 import { MemoryDownloadedFileIndex } from './downloaded_file_index.memory';
 import { MemoryErrorEvents } from './error_events.memory';
 import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_info.memory';
+import { MemoryFileOpener } from './file_opener.memory';
 import { MemoryFilePicker } from './file_picker.memory';
+import { MemoryFileSaver } from './file_saver.memory';
 import { MemoryFrameScheduler } from './frame_scheduler.memory';
 import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
 import { MemoryHaptics } from './haptics.memory';
@@ -38,6 +40,7 @@ import { MemoryPreferences } from './preferences.memory';
 import { MemoryPushMessaging } from './push_messaging.memory';
 import { MemoryScreenOrientation } from './screen_orientation.memory';
 import { MemorySecureKeyStore } from './secure_key_store.memory';
+import { MemoryShareSheet } from './share_sheet.memory';
 import { MemorySystemChrome } from './system_chrome.memory';
 import { MemoryTextLayout } from './text_layout.memory';
 import { FixedWidthTextMeasure } from './text_measure.memory';
@@ -85,17 +88,21 @@ export interface MemoryPlatform extends Platform {
   imageCanvas: MemoryImageCanvas;
   filePicker: MemoryFilePicker;
   zipReader: InThreadZipReader;
+  fileSaver: MemoryFileSaver;
+  fileOpener: MemoryFileOpener;
+  shareSheet: MemoryShareSheet;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
 export function createMemoryPlatform(): MemoryPlatform {
   const clock = systemClock;
+  const files = new MemoryAppFiles(clock);
   return {
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureKeyStore(),
     sqlite: createNodeSqlite(),
     http: new MemoryHttpClient(),
-    files: new MemoryAppFiles(clock),
+    files,
     connectivity: new MemoryConnectivity(),
     crashReporting: new MemoryCrashReporting(clock),
     performance: new RecordingPerformanceMonitoring(clock),
@@ -135,5 +142,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     imageCanvas: new MemoryImageCanvas(),
     filePicker: new MemoryFilePicker(),
     zipReader: new InThreadZipReader(),
+    fileSaver: new MemoryFileSaver(),
+    fileOpener: new MemoryFileOpener(files),
+    shareSheet: new MemoryShareSheet(),
   };
 }

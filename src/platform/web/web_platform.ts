@@ -31,6 +31,7 @@ import { WebKeyboardVisibility } from './keyboard_visibility.web';
 import { lazyWebFilePicker, prepareLazyFileKinds } from './lazy_file_kinds.web';
 import { lazyWebImageCanvas, lazyWebImagePicker, prepareLazyImageKinds } from './lazy_image_kinds.web';
 import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
+import { lazyWebFileOpener, lazyWebFileSaver, lazyWebShareSheet } from './lazy_share_kinds.web';
 import { WebLocalNotifications } from './local_notifications.web';
 import { WebMessagePorts } from './message_ports.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
@@ -107,5 +108,8 @@ export function createWebPlatform(): Platform {
     imageCanvas: lazyWebImageCanvas,
     filePicker: lazyWebFilePicker,
     zipReader: new WorkerZipReader(),
+    fileSaver: lazyWebFileSaver,
+    fileOpener: lazyWebFileOpener(files),
+    shareSheet: lazyWebShareSheet,
   };
 }
