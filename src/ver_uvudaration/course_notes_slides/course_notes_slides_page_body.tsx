@@ -23,6 +23,7 @@ import {
   type CourseNotesSlidesPageProps,
   CourseNotesSlidesPageState,
 } from './course_notes_slides_page_state';
+import { useCourseNotesSlidesPdfExport } from './course_notes_slides_pdf_export';
 import { SlideQuizWidget } from './quiz/slide_quiz_widget';
 import { SlidePager } from './slide_pager';
 import { SlideContentWidget } from './widgets/slide_content_widget';
@@ -126,6 +127,11 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
   const accent = VerUvudTheme.getAccent(dark);
   const font = VerUvudTheme.fontFamily ?? undefined;
   const pad = media.padding;
+  const pdfExport = useCourseNotesSlidesPdfExport({
+    context,
+    courseName: s.props.courseName,
+    noteGroup: s._currentGroup,
+  });
 
   function _close() {
     KavrinUtils.safePop(context);
@@ -267,6 +273,7 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
   function _buildSlideHeaderActions(_isDark: boolean): ReactNode {
     return (
       <div style={{ display: 'flex', alignItems: 'center' }} data-slide-header-actions="">
+        {pdfExport._buildPdfExportButton()}
         <div style={{ width: 2 }} />
         <VerUvudSettingsButton
           onChanged={() => {
