@@ -76,7 +76,7 @@ test('chrome on a 360 px phone: the list sheet switches the note 400 ms after a 
   await scroll.evaluate((e, to) => {
     e.scrollTop = to;
   }, max);
-  await page.clock.runFor(20);
+  // The scroll event itself comes with the browser's frame, while the page clock stands still.
   await expect.poll(() => gripOpacity(grip)).toBe('1');
   // The scroll ends 150 ms after its last event; the grip goes 900 ms after that.
   await page.clock.runFor(150 + 880);
