@@ -10,6 +10,7 @@ import { demoQuestionDataSeed } from './demo_question_data_seed';
 import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
+import { noteReaderSeed } from './note_reader_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { studyFeaturesSeed } from './study_features_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
@@ -40,6 +41,7 @@ export const seedSteps: SeedStep[] = [
   mostLikedTablesSeed,
   courseNoteSlidesSeed,
   demoPictureNoteSeed,
+  noteReaderSeed,
   courseNotesReaderSeed,
 ];
 

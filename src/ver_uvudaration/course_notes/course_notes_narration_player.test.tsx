@@ -19,7 +19,6 @@ import {
   CourseNotesNarrationState,
   narrationRingValue,
 } from './course_notes_narration_player';
-import type { ReaderNarrationPort } from './course_notes_subject_notes_state';
 import { NarrationLevel } from './narration_level';
 
 const mem = () => platform() as MemoryPlatform;
@@ -195,7 +194,7 @@ describe('showing and hiding the player', () => {
     const note = narratedNote([1], 0);
     const position = new ValueNotifier(-1);
     const autoScroll = fakeAutoScroll();
-    const port: ReaderNarrationPort = new CourseNotesNarrationState({
+    const port = new CourseNotesNarrationState({
       selectedNote: () => note,
       isShown: () => true,
       rebuild: () => {},
@@ -205,7 +204,7 @@ describe('showing and hiding the player', () => {
     });
     port.show(note, false);
     expect([port.isVisible(), port.isPlaying()]).toEqual([true, false]);
-    (port as CourseNotesNarrationState)._onAudioPositionChanged(note, 3000);
+    port._onAudioPositionChanged(note, 3000);
     expect(position.value).toBe(3);
     port.flushPositionSave();
     expect(saves).toEqual([[120, 3]]);

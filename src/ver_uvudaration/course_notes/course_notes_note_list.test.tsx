@@ -163,6 +163,7 @@ describe('previous/next bar', () => {
   ])('with the player shown %s over a 24 px gesture inset, the bar rides %s higher', (shown, space) => {
     memoryPlatform().systemChrome.setMetrics({ padding: { top: 0, right: 0, bottom: 24, left: 0 } });
     bar(1, { playerShown: shown });
-    expect(screen.getByTestId('note-navigation').style.paddingBottom).toBe(space);
+    // The row itself moves up, so nothing of it lies over the panel below.
+    expect(screen.getByTestId('question-nav-row').style.bottom).toBe(space);
   });
 });

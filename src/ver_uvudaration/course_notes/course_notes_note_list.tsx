@@ -241,8 +241,9 @@ export function CourseNotesNoteNavigation(props: CourseNotesNoteNavigationProps)
     <QuestionNavLayer
       currentIndex={index}
       questionArea={children}
+      rowBottom={bottom}
       navigationRow={
-        <div data-testid="note-navigation" style={{ paddingBottom: bottom }}>
+        <div data-testid="note-navigation">
           <QuestionBottomNavigationRow
             questionCount={count}
             currentIndex={index}

@@ -377,3 +377,106 @@ describe('lifecycle', () => {
     expect(order).toEqual([]);
   });
 });
+
+describe('auto-hiding header', () => {
+  /** Gives the note list a 3000 high content in a 600 high viewport and scrolls it as a user would. */
+  function longList(): (to: number) => void {
+    const list = screen.getByTestId('note-scroll');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+    return (to: number) => {
+      list.scrollTop = to;
+      fireEvent.scroll(list);
+    };
+  }
+
+  const statusBarHidden = () => {
+    const changes = memoryPlatform().systemChrome.systemUiModeChanges();
+    const last = changes[changes.length - 1];
+    return last !== undefined && !last.overlays.includes('top');
+  };
+
+  it('user scrolling forward hides the header and the status bar; back brings them; closing shows the bar', async () => {
+    const { stack } = await openReader([await loaded(1, 'Birinci')]);
+    await advance(600);
+    const scrollTo = longList();
+    act(() => scrollTo(300));
+    act(() => scrollTo(340));
+    expect(statusBarHidden()).toBe(true);
+    act(() => scrollTo(320));
+    expect(statusBarHidden()).toBe(false);
+    act(() => scrollTo(400));
+    expect(statusBarHidden()).toBe(true);
+    act(() => stack.navigator().pop());
+    await advance(400);
+    expect(statusBarHidden()).toBe(false);
+  });
+
+  it('never hides in note mode, and turning note mode on shows a hidden header', async () => {
+    await openReader([await loaded(1, 'Birinci')]);
+    await advance(600);
+    const scrollTo = longList();
+    act(() => scrollTo(300));
+    act(() => scrollTo(340));
+    expect(statusBarHidden()).toBe(true);
+    key('n');
+    await advance(0);
+    expect(statusBarHidden()).toBe(false);
+    act(() => scrollTo(500));
+    act(() => scrollTo(700));
+    expect(statusBarHidden()).toBe(false);
+  });
+
+  it('the app’s own scrolls (narration following, note switches) neither hide nor show it', async () => {
+    await openReader([await loaded(1, 'Birinci')]);
+    await advance(600);
+    longList();
+    const list = screen.getByTestId('note-scroll');
+    const { ProgrammaticScroll } = await import('../../utils/programmatic_scroll');
+    act(() => {
+      ProgrammaticScroll.jumpTo(list, 400);
+      fireEvent.scroll(list);
+    });
+    await advance(200);
+    expect(statusBarHidden()).toBe(false);
+  });
+});
+
+describe('stylus and pencil', () => {
+  it('a stylus touch in reading mode marks the pen seen and raises the closed-mode hint after the frame', async () => {
+    const hint = vi.spyOn(CourseNoteAnnotationController.prototype, 'signalClosedModeHint');
+    const chip = vi.spyOn(CourseNoteAnnotationController.prototype, 'hideAddNoteChip');
+    await openReader([await loaded(1, 'Birinci')]);
+    await advance(600);
+    hint.mockClear();
+    fireEvent.pointerDown(screen.getByTestId('note-scroll'), { pointerType: 'touch' });
+    expect(hint).not.toHaveBeenCalled();
+    expect(chip).toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByTestId('note-scroll'), { pointerType: 'pen' });
+    expect(AnnotationToolState.instance.penSeen).toBe(true);
+    expect(hint).toHaveBeenCalled();
+    // Every later stylus touch raises it again, the pen being known by then.
+    hint.mockClear();
+    fireEvent.pointerDown(screen.getByTestId('note-scroll'), { pointerType: 'pen' });
+    expect(hint).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['eraser', 'pen', 'pen', 'Kalem seçildi.'],
+    ['eraser', 'marker', 'marker', 'Fosforlu seçildi.'],
+    ['pen', 'pen', 'eraser', 'Silgi seçildi.'],
+    ['marker', 'pen', 'eraser', 'Silgi seçildi.'],
+    ['lasso', 'pen', 'lasso', null],
+    ['text', 'pen', 'text', null],
+  ] as const)('the double tap on %s (last pen %s) picks %s and says %s', (tool, last, next, text) => {
+    const state = new CourseNotesSubjectNotesScreenState({
+      courseName: 'FİZYOLOJİ',
+      subject: subjectOfNotes('Kardiyovasküler Sistem', []),
+      onChanged: () => undefined,
+    });
+    AnnotationToolState.instance.setTool(tool);
+    state._lastPenTool = last;
+    expect(state._togglePencilEraser()).toBe(text);
+    expect(AnnotationToolState.instance.tool).toBe(next);
+  });
+});
