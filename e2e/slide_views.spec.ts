@@ -110,4 +110,12 @@ test('a choice quiz is checked, saved to the stand-in and revealed; true/false s
   await expect(tf.getByRole('status')).toContainText('Yanlış');
   await expect(tf.getByText('Quiz tamamlandı')).toBeVisible();
   await expect(tf.locator('[data-statement="s2"]')).toHaveAttribute('data-state', 'wrong');
+
+  // Dark mode: the revealed colours follow it.
+  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await expect(tf.locator('[data-statement="s1"]')).toHaveCSS('border-top-color', 'rgb(102, 187, 106)');
+  await tf.screenshot({ path: testInfo.outputPath('quiz-true-false-dark.png') });
+  const card = section.getByRole('region', { name: 'Slayt kartı' });
+  await card.scrollIntoViewIfNeeded();
+  await card.screenshot({ path: testInfo.outputPath('slide-dark.png') });
 });
