@@ -43,7 +43,7 @@ describe('who may see slides', () => {
     expect([...(await S.getNoteSlideAudiosForNote(5)).keys()]).toEqual([2]);
   });
 
-  it('the setting can admit other users', async () => {
+  it('the setting can admit other users; an unreadable slide is left out, the rest kept', async () => {
     signInAs(12);
     S.slideUserIds = new Set([12]);
     server.answer(
@@ -51,6 +51,7 @@ describe('who may see slides', () => {
       JSON.stringify([
         { cns_id: 2, note_id: 5, slide_order: 2, subject_id: 3 },
         { cns_id: 1, note_id: 5, slide_order: 1, subject_id: 3 },
+        { cns_id: 3, note_id: 5, slide_order: 3 },
         'x',
       ]),
     );
