@@ -83,7 +83,7 @@ describe('slides on the stand-in', () => {
     expect(groups.map((g) => [g.noteId, g.slideCount])).toEqual([[120, 3]]);
     expect((await CourseNotesSlideService.getNoteSlidesForNote(120)).map((s) => s.cnsId)).toEqual([1201, 1202, 1203]);
     expect([...(await CourseNotesSlideService.getNoteSlideQuizzesForNote(120)).keys()]).toEqual([1202, 1203]);
-    const pdf = await CourseNotesSlideService.generateNoteSlidesPdf('FİZYOLOJİ', 120, 1.25);
+    const pdf = await CourseNotesSlideService.generateNoteSlidesPdf('FİZYOLOJİ', 120, 1.28);
     expect(new TextDecoder().decode(pdf?.slice(0, 5))).toBe('%PDF-');
     expect(await CourseNotesSlideService.saveQuizAnswer(1, 'Kapalı', 900)).toBe(true);
   });
