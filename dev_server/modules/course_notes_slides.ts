@@ -1,7 +1,7 @@
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { ModuleError } from '../module_reply';
 import { generateNoteSlidesPdf } from './course_notes_slides_pdf';
+import { addNoteSlideQuizAnswer } from './course_notes_slides_quizzes';
 import { jsonListField } from './duza_question_store';
 import { allContentRows } from './ver_uvud_offline_store';
 
@@ -93,6 +93,7 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
         ...s,
         note_title: note?.note_title ?? '',
         topic: note?.topic ?? '',
+        subject_id: int(note?.subject_id),
         subject_name: note?.subject_name ?? '',
         course_name: note?.course_name ?? '',
         questions: [],
@@ -171,29 +172,6 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
       return note ? { course_name: note.course_name } : {};
     },
 
-    addNoteSlideQuizAnswer: (ctx) => {
-      const user = slideViewer(ctx);
-      const quizId = ctx.intField('cnsqz_id');
-      if (!user) return 'FALSE';
-      const answer = ctx.fields.user_answer ?? '';
-      if (answer.trim() === '') throw ModuleError.badRequest('Invalid user_answer');
-      const quiz = ctx.db.prepare('SELECT answer FROM course_note_slide_quizzes WHERE cnsqz_id = ?').get(quizId) as
-        | { answer: string }
-        | undefined;
-      if (!quiz) return 'FALSE';
-      ctx.db
-        .prepare(
-          'INSERT INTO course_note_slide_quiz_answers (user_id, cnsqz_id, user_answer, is_correct, duration_ms, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          user.id,
-          quizId,
-          answer,
-          answer.trim() === quiz.answer ? 1 : 0,
-          ctx.optionalIntField('duration_ms'),
-          ctx.clock.nowText(),
-        );
-      return 'TRUE';
-    },
+    addNoteSlideQuizAnswer: (ctx) => addNoteSlideQuizAnswer(ctx, slideViewer(ctx)),
   });
 }

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpError, type HttpRequest } from '../platform/http_client';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
+import { CourseNotesSlideAudioModel } from '../ver_uvudaration/course_notes_slides/course_notes_slide_model';
 import { SlideContentBlockModel } from '../ver_uvudaration/course_notes_slides/slide_content_block_model';
 import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
-import { CourseNotesSlideAudioModel, CourseNotesSlideService as S } from './course_notes_slide_service';
+import { CourseNotesSlideService as S } from './course_notes_slide_service';
 import { FakeModuleServer } from './fake_module_server';
 
 let server: FakeModuleServer;
@@ -42,12 +43,17 @@ describe('who may see slides', () => {
     expect([...(await S.getNoteSlideAudiosForNote(5)).keys()]).toEqual([2]);
   });
 
-  it('the setting can admit other users', async () => {
+  it('the setting can admit other users; an unreadable slide is left out, the rest kept', async () => {
     signInAs(12);
     S.slideUserIds = new Set([12]);
     server.answer(
       'getNoteSlidesForNote',
-      JSON.stringify([{ cns_id: 2, note_id: 5, slide_order: 2 }, { cns_id: 1, note_id: 5, slide_order: 1 }, 'x']),
+      JSON.stringify([
+        { cns_id: 2, note_id: 5, slide_order: 2, subject_id: 3 },
+        { cns_id: 1, note_id: 5, slide_order: 1, subject_id: 3 },
+        { cns_id: 3, note_id: 5, slide_order: 3 },
+        'x',
+      ]),
     );
     expect((await S.getNoteSlidesForNote(5)).map((s) => s.cnsId)).toEqual([1, 2]);
   });
@@ -80,7 +86,7 @@ describe('slide reads', () => {
     );
     const groups = await S.getNoteSlideQuizzesForNote(5);
     expect([...groups.keys()]).toEqual([7, 3]);
-    expect(groups.get(7)?.map((q) => q.quizId)).toEqual([3, 1]);
+    expect(groups.get(7)?.map((q) => q.cnsqzId)).toEqual([3, 1]);
   });
 
   it('slide audios: a text id is read, a non-number dropped, recordings sorted by level', async () => {
@@ -172,11 +178,11 @@ describe('slide writes', () => {
   it('slide highlights: none sends nothing; blocks go as their upload maps', async () => {
     server.answer('saveSlideBlockHighlightChanges', 'TRUE');
     expect(await S.saveSlideBlockHighlightChanges([])).toBe(false);
-    const block = new SlideContentBlockModel(4, 5, 'metin');
-    block.importanceLevels = [0, 3];
+    const block = new SlideContentBlockModel(4, 'iki metin', 5);
+    block.chunks[1].setImportance(3, false);
     expect(await S.saveSlideBlockHighlightChanges([block])).toBe(true);
     expect(JSON.parse(server.posts[0].fields.blocks)).toEqual([
-      { cns_id: 4, note_id: 5, plain_text: 'metin', importance_levels: '0,3' },
+      { cns_id: 4, note_id: 5, plain_text: 'iki metin', importance_levels: '0,3' },
     ]);
     expect(server.posts[0].fields.device_time).toBeUndefined();
   });

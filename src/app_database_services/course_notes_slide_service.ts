@@ -1,6 +1,9 @@
 import { SharedData } from '../shared_data';
 import { debugLog } from '../utils/debug_log';
-import { CourseNotesSlideModel } from '../ver_uvudaration/course_notes_slides/course_notes_slide_model';
+import {
+  CourseNotesSlideAudioModel,
+  CourseNotesSlideModel,
+} from '../ver_uvudaration/course_notes_slides/course_notes_slide_model';
 import { CourseNotesSlideQuizModel } from '../ver_uvudaration/course_notes_slides/course_notes_slide_quiz_model';
 import { CourseNotesSlidesGroup } from '../ver_uvudaration/course_notes_slides/course_notes_slides_group';
 import type { SlideContentBlockModel } from '../ver_uvudaration/course_notes_slides/slide_content_block_model';
@@ -17,24 +20,6 @@ function configuredSlideUserIds(): ReadonlySet<number> {
     .filter((t) => /^\d+$/.test(t))
     .map((t) => Number.parseInt(t, 10));
   return new Set(ids);
-}
-
-/** One slide narration recording. */
-export class CourseNotesSlideAudioModel {
-  constructor(
-    readonly narrationLevel: number,
-    readonly audioUrl: string | null,
-    /** Seconds. */
-    readonly audioDuration: number,
-  ) {}
-
-  static fromJson(json: Record<string, unknown>): CourseNotesSlideAudioModel {
-    return new CourseNotesSlideAudioModel(
-      DuzaReply.intOf(json.narration_level) ?? 1,
-      typeof json.audio_url === 'string' ? json.audio_url : null,
-      DuzaReply.intOf(json.audio_duration) ?? 0,
-    );
-  }
 }
 
 /** The shortest decimal that reads back as the number, always with a fractional digit (1.0, 1.25). */
@@ -129,7 +114,7 @@ export class CourseNotesSlideService {
         } catch {
           continue;
         }
-        if (quiz.quizId < 1 || quiz.afterSlideId < 1) continue;
+        if (quiz.cnsqzId < 1 || quiz.afterSlideId < 1) continue;
         const group = groups.get(quiz.afterSlideId);
         if (group) group.push(quiz);
         else groups.set(quiz.afterSlideId, [quiz]);

@@ -242,7 +242,7 @@ export class CourseNotesSlidesDeeplinkHandler {
       return;
     }
     const noteGroups = [...groups];
-    noteGroups[noteIndex].slides = slides;
+    noteGroups[noteIndex] = noteGroups[noteIndex].copyWith(slides);
     const slideIndex = Math.max(
       0,
       slides.findIndex((s) => s.cnsId === request.cnsId),

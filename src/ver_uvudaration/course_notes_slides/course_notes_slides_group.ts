@@ -1,26 +1,26 @@
-import { DuzaReply } from '../../app_database_services/duza_reply';
-import type { CourseNotesSlideModel } from './course_notes_slide_model';
+import { type CourseNotesSlideModel, lenientInt } from './course_notes_slide_model';
 
-function int(json: Record<string, unknown>, key: string, required = false): number {
-  const value = DuzaReply.intOf(json[key]);
-  if (value === null) {
-    if (required || (json[key] !== undefined && json[key] !== null)) throw new Error(`${key} is not an integer`);
+type Json = Record<string, unknown>;
+
+function int(json: Json, key: string, required = false): number {
+  const value = json[key];
+  if (value === undefined || value === null) {
+    if (required) throw new Error(`${key} is missing`);
     return 0;
   }
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new Error(`${key} is not an integer`);
   return value;
 }
 
-function text(json: Record<string, unknown>, key: string): string {
+function text(json: Json, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new Error(`${key} is not a text`);
   return value;
 }
 
-/** One note's slide deck as the course lists it; its slides are loaded when the deck opens. */
+/** One note's entry in a course's slide summary; its slides are loaded when the deck opens. */
 export class CourseNotesSlidesGroup {
-  slides: CourseNotesSlideModel[] = [];
-
   constructor(
     readonly noteId: number,
     readonly noteTitle: string,
@@ -29,11 +29,13 @@ export class CourseNotesSlidesGroup {
     readonly subjectName: string,
     readonly subjectOrder: number,
     readonly topicOrder: number,
-    readonly slideCount: number,
+    /** The count the summary reports, before the slides are loaded. */
+    readonly summarySlideCount: number,
+    readonly slides: readonly CourseNotesSlideModel[] = [],
   ) {}
 
   /** Throws on a value of the wrong type; the caller skips such an element. */
-  static fromSummaryJson(json: Record<string, unknown>): CourseNotesSlidesGroup {
+  static fromSummaryJson(json: Json): CourseNotesSlidesGroup {
     return new CourseNotesSlidesGroup(
       int(json, 'note_id', true),
       text(json, 'note_title'),
@@ -42,7 +44,29 @@ export class CourseNotesSlidesGroup {
       text(json, 'subject_name'),
       int(json, 'subject_order'),
       int(json, 'topic_order'),
-      int(json, 'slide_count'),
+      lenientInt(json.slide_count, 0),
     );
+  }
+
+  copyWith(slides: readonly CourseNotesSlideModel[]): CourseNotesSlidesGroup {
+    return new CourseNotesSlidesGroup(
+      this.noteId,
+      this.noteTitle,
+      this.noteOrder,
+      this.topic,
+      this.subjectName,
+      this.subjectOrder,
+      this.topicOrder,
+      this.summarySlideCount,
+      slides,
+    );
+  }
+
+  get slideCount(): number {
+    return this.slides.length > 0 ? this.slides.length : this.summarySlideCount;
+  }
+
+  get hasLoadedSlides(): boolean {
+    return this.slides.length > 0;
   }
 }

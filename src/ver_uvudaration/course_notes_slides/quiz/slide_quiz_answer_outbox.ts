@@ -1,0 +1,56 @@
+import { CourseNotesSlideService } from '../../../app_database_services/course_notes_slide_service';
+import { PerUserMemory } from '../../../utils/per_user_memory';
+
+interface PendingAnswer {
+  answer: string;
+  durationMs: number | null;
+}
+
+/**
+ * Quiz answers whose save failed, sent again (silently) with the slides page's periodic run and at
+ * its closing until the server says "TRUE". Only the latest answer of a quiz is kept.
+ */
+export class SlideQuizAnswerOutbox {
+  private static readonly _pending = new Map<number, PendingAnswer>();
+  private static readonly _inFlight = new Set<number>();
+
+  /** Sends one answer; a failure leaves it pending for `flush`. */
+  static async save(quizId: number, answer: string, durationMs: number | null): Promise<boolean> {
+    const O = SlideQuizAnswerOutbox;
+    // The service refuses these without a request; kept, they would be sent for ever.
+    if (quizId <= 0 || answer.trim() === '') return false;
+    O._pending.set(quizId, { answer, durationMs });
+    return O._send(quizId);
+  }
+
+  static async flush(): Promise<void> {
+    const O = SlideQuizAnswerOutbox;
+    await Promise.all([...O._pending.keys()].map((id) => O._send(id)));
+  }
+
+  static get pendingQuizIds(): number[] {
+    return [...SlideQuizAnswerOutbox._pending.keys()];
+  }
+
+  static _reset(): void {
+    SlideQuizAnswerOutbox._pending.clear();
+  }
+
+  private static async _send(quizId: number): Promise<boolean> {
+    const O = SlideQuizAnswerOutbox;
+    const entry = O._pending.get(quizId);
+    if (!entry || O._inFlight.has(quizId)) return false;
+    O._inFlight.add(quizId);
+    let ok = false;
+    try {
+      ok = await CourseNotesSlideService.saveQuizAnswer(quizId, entry.answer, entry.durationMs);
+    } finally {
+      O._inFlight.delete(quizId);
+    }
+    // A newer answer that came in meanwhile stays pending.
+    if (ok && O._pending.get(quizId) === entry) O._pending.delete(quizId);
+    return ok;
+  }
+}
+
+PerUserMemory.register('slide_quiz_answer_outbox', SlideQuizAnswerOutbox._reset);

@@ -1,0 +1,6 @@
+import type { SlideQuizBodyProps } from './slide_quiz_bodies';
+
+/** Drawn in a later step; until then the quiz shows its question and the footer alone. */
+export function SlideQuizCategorizeBody(_props: SlideQuizBodyProps) {
+  return null;
+}

@@ -1,0 +1,723 @@
+import { type CSSProperties, memo, type ReactNode, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { type HtmlElement, HtmlText, serializeHtmlNode } from '../../../platform/html_dom';
+import { ThemeConfig } from '../../../theme_config';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import type { ValueNotifier } from '../../../utils/value_notifier';
+import { CtsMixedQuestionsScreen } from '../../cts/cts_mixed_questions_screen';
+import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../widgets/kavrin_html_renderer';
+import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
+import { YdusMixedQuestionsScreen } from '../../ydus_questions/ydus_mixed_questions_screen';
+import type { CourseNotesSlideModel } from '../course_notes_slide_model';
+import { SlideContentBlockModel } from '../slide_content_block_model';
+import { SlideTableWidget } from '../slide_table_widget';
+import { isCompactHeight, useSlideBoxSize } from './slide_box_size';
+import { SlideContentBlockWidget } from './slide_content_block_widget';
+import { SlidePauseIcon, SlideStrokeIcon, type SlideStrokeIconName } from './slide_icons';
+
+export interface SlideContentWidgetProps {
+  slide: CourseNotesSlideModel;
+  isDark: boolean;
+  /** The page's action row, at the end of the header. */
+  headerActions?: ReactNode;
+  /** None on the first page. */
+  onPrevious?: (() => void) | null;
+  /** None on the last page. */
+  onNext?: (() => void) | null;
+  /** None while the thumbnail rail is shown. */
+  onShowThumbnails?: (() => void) | null;
+  /** The auto-advance countdown runs on this slide. */
+  isAutoAdvance?: boolean;
+  /** The countdown's progress when the view was built. */
+  autoAdvanceProgress?: number;
+  /** The countdown's live progress; the ring follows it without rebuilding the slide. */
+  autoAdvanceProgressNotifier?: ValueNotifier<number> | null;
+  onStopAutoAdvance?: (() => void) | null;
+}
+
+const headingLight = 0xfff57c00;
+const headingDark = 0xffef6c00;
+const ctsOrange = 0xfff57c00;
+const ctsIconOrange = 0xfffb8c00;
+const tusChipColor = 0xffd27800;
+
+/** The chip text of a past-exam reference: its text without the stock verbs and the final stop. */
+export function ctsChipText(text: string): string {
+  let out = text.split('sorgulanmaktadır').join('').split('sorulmaktadır').join('').trim();
+  if (out.endsWith('.')) out = out.slice(0, -1).trim();
+  return out;
+}
+
+function _containsComplexContent(element: HtmlElement): boolean {
+  return ['table', 'img', 'cts'].some((tag) => element.querySelectorAll(tag).length > 0);
+}
+
+function tagOf(element: HtmlElement): string {
+  return element.localName.toLowerCase();
+}
+
+function listDepthOf(element: HtmlElement): number {
+  let depth = 0;
+  for (let p = element.parent; p !== null; p = p.parent) {
+    const t = tagOf(p);
+    if (t === 'ul' || t === 'ol') depth++;
+  }
+  return depth;
+}
+
+/** The block of an HTML fragment: found by key text among the slide's blocks, else made and registered. */
+export function _getOrCreateBlock(slide: CourseNotesSlideModel, html: string): SlideContentBlockModel | null {
+  const text = VerUvudUtils.getHumanReadableText(html);
+  if (text === '') return null;
+  const key = VerUvudUtils.getAlphanumericText(text);
+  if (key === '') return null;
+  const found = slide.blockList.find((b) => b.alphanumericText === key);
+  if (found) return found;
+  const block = new SlideContentBlockModel(slide.cnsId, html, slide.noteId);
+  if (block.chunks.length === 0) return null;
+  slide.applyHighlightsToBlock(block);
+  slide.blockList.push(block);
+  return block;
+}
+
+interface RoundedRectProgressProps {
+  progress: number;
+  progressColor: number;
+  trackColor: number;
+  radius: number;
+  strokeWidth: number;
+}
+
+/** The outline of a W x H box inset by 1, from the top middle clockwise, and its length. */
+export function roundedRectProgressPath(
+  width: number,
+  height: number,
+  radius = 8,
+): { path: string; length: number } | null {
+  if (width <= 0 || height <= 0) return null;
+  const l = 1;
+  const t = 1;
+  const r = width - 1;
+  const b = height - 1;
+  const w = r - l;
+  const h = b - t;
+  const rr = Math.max(0, Math.min(radius, w / 2, h / 2));
+  const mid = l + w / 2;
+  const path = [
+    `M${mid} ${t}`,
+    `L${r - rr} ${t}`,
+    `A${rr} ${rr} 0 0 1 ${r} ${t + rr}`,
+    `L${r} ${b - rr}`,
+    `A${rr} ${rr} 0 0 1 ${r - rr} ${b}`,
+    `L${l + rr} ${b}`,
+    `A${rr} ${rr} 0 0 1 ${l} ${b - rr}`,
+    `L${l} ${t + rr}`,
+    `A${rr} ${rr} 0 0 1 ${l + rr} ${t}`,
+    'Z',
+  ].join(' ');
+  const length = 2 * Math.max(0, w - 2 * rr) + 2 * Math.max(0, h - 2 * rr) + 2 * Math.PI * rr;
+  return { path, length };
+}
+
+/** The auto-advance ring over the next button: a faint outline and, over it, the drawn fraction. */
+function RoundedRectProgressView({
+  progress,
+  progressColor,
+  trackColor,
+  radius,
+  strokeWidth,
+}: RoundedRectProgressProps) {
+  const [boxRef, size] = useSlideBoxSize();
+  const geometry =
+    size.width !== null && size.height !== null ? roundedRectProgressPath(size.width, size.height, radius) : null;
+  const p = Math.min(1, Math.max(0, progress));
+  return (
+    <div
+      ref={boxRef}
+      aria-hidden="true"
+      data-auto-advance-ring={p.toFixed(3)}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      {geometry ? (
+        <svg
+          aria-hidden="true"
+          width={size.width ?? 0}
+          height={size.height ?? 0}
+          style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+        >
+          <path d={geometry.path} fill="none" stroke={ArgbColor.css(trackColor)} strokeWidth={strokeWidth} />
+          {progress > 0 ? (
+            <path
+              d={geometry.path}
+              fill="none"
+              stroke={ArgbColor.css(progressColor)}
+              strokeWidth={strokeWidth}
+              strokeLinecap="round"
+              strokeDasharray={`${p * geometry.length} ${geometry.length + 1}`}
+            />
+          ) : null}
+        </svg>
+      ) : null}
+    </div>
+  );
+}
+
+/** Repaints only when the progress or a colour changes. */
+export const _RoundedRectProgressPainter = memo(
+  RoundedRectProgressView,
+  (a, b) => a.progress === b.progress && a.progressColor === b.progressColor && a.trackColor === b.trackColor,
+);
+
+const noSubscribe = () => () => {};
+
+/** Follows the notifier on its own, so a tick repaints this ring and nothing else. */
+function AutoAdvanceRing({
+  notifier,
+  fallback,
+  ...colors
+}: {
+  notifier: ValueNotifier<number> | null;
+  fallback: number;
+  progressColor: number;
+  trackColor: number;
+}) {
+  const read = () => (notifier ? notifier.value : fallback);
+  const progress = useSyncExternalStore(notifier ? notifier.subscribe : noSubscribe, read, read);
+  return <_RoundedRectProgressPainter progress={progress} radius={8} strokeWidth={2} {...colors} />;
+}
+
+/**
+ * One slide of the deck as a card: header with order and title, the slide's HTML with every
+ * paragraph, heading and list-item text paintable, and a footer with the past-question chips and
+ * the previous and next buttons (the next one carrying the auto-advance ring).
+ */
+export function SlideContentWidget(props: SlideContentWidgetProps) {
+  const {
+    slide,
+    isDark,
+    headerActions,
+    onPrevious = null,
+    onNext = null,
+    onShowThumbnails = null,
+    isAutoAdvance = false,
+    autoAdvanceProgress = 0,
+    autoAdvanceProgressNotifier = null,
+    onStopAutoAdvance = null,
+  } = props;
+  useVerUvudThemeRevision();
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [boxRef, size] = useSlideBoxSize();
+  const compact = isCompactHeight(size.height);
+  const wide = size.width !== null && size.width > 576;
+
+  const s = VerUvudTheme.textSizeScale;
+  const accent = VerUvudTheme.getAccent(isDark);
+  const text = VerUvudTheme.getText(isDark);
+  const border = VerUvudTheme.getBorder(isDark);
+  const muted = VerUvudTheme.getTextMuted(isDark);
+  const paper = VerUvudTheme.getPaper(isDark);
+
+  function _buildListMarker(color: number, depth: number, ordered: boolean, number: number, fontSize: number) {
+    if (ordered) {
+      return (
+        <span
+          data-list-marker={`${number}. `}
+          style={{
+            color: ArgbColor.css(color),
+            fontSize,
+            fontWeight: 600,
+            lineHeight: 1.5,
+            whiteSpace: 'pre',
+            flex: 'none',
+          }}
+        >
+          {`${number}. `}
+        </span>
+      );
+    }
+    const arrow = depth <= 1;
+    const iconSize = arrow ? 1.45 * fontSize : 1.2 * fontSize;
+    const iconColor = arrow ? color : ArgbColor.withAlpha(color, 170);
+    const name: SlideStrokeIconName = arrow ? 'arrowRight' : 'chevronRight';
+    return (
+      <span
+        data-list-marker={arrow ? 'arrow' : 'chevron'}
+        style={{
+          width: 0.6 * iconSize,
+          height: 1.7 * fontSize,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'visible',
+          marginRight: 4,
+          flex: 'none',
+        }}
+      >
+        <SlideStrokeIcon name={name} size={iconSize * (arrow ? 0.62 : 0.7)} color={iconColor} strokeWidth={2.4} />
+      </span>
+    );
+  }
+
+  function _buildCtsChip(element: HtmlElement | null) {
+    const exam = element?.getAttribute('exam') ?? '';
+    // Text content only: markup inside the reference never reaches the chip.
+    const body = ctsChipText(element?.textContent ?? '');
+    return (
+      <span
+        data-cts-chip=""
+        style={{
+          display: 'inline-flex',
+          alignItems: 'flex-start',
+          gap: 5,
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          padding: '4px 8px',
+          margin: '2px 0',
+          borderRadius: 8,
+          background: ArgbColor.css(ArgbColor.withAlpha(ctsOrange, isDark ? 30 : 20)),
+          border: `1px solid ${ArgbColor.css(ctsOrange)}`,
+          verticalAlign: 'middle',
+          lineHeight: 1.35,
+        }}
+      >
+        <span style={{ flex: 'none', paddingTop: 1 }}>
+          <SlideStrokeIcon name="school" size={14} color={ctsIconOrange} />
+        </span>
+        <span
+          style={{
+            fontSize: 12 * s,
+            color: ArgbColor.css(text),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          <b style={{ color: ArgbColor.css(ctsOrange), fontWeight: 700 }}>{`${exam}: `}</b>
+          {body}
+        </span>
+      </span>
+    );
+  }
+
+  function _buildHtmlContent(html: string, dark: boolean, scale: number, { baseListDepth = 0 } = {}): ReactNode {
+    const F = 15 * scale;
+    const heading = dark ? headingDark : headingLight;
+    const styles: Record<string, CSSProperties> = {
+      a: { fontWeight: 600, textDecoration: 'underline', textDecorationColor: 'blue' },
+      ul: { margin: '6px 0 6px 4px', paddingLeft: 8, listStyle: 'none' },
+      ol: { margin: '6px 0 6px 2px', paddingLeft: 6, listStyle: 'none' },
+      b: { fontWeight: 600, color: ArgbColor.css(accent) },
+    };
+    const headingStyle = (tag: string): CSSProperties => ({
+      fontSize: (tag === 'h3' ? 20 : 17) * scale,
+      fontWeight: 600,
+      color: ArgbColor.css(heading),
+    });
+    const paddingOf = (tag: string) => (tag === 'h3' ? '4px 0 14px' : tag === 'h4' ? '4px 0 10px' : `${F}px 0`);
+
+    const blockExtension: KavrinTagExtension = {
+      tags: new Set(['p', 'h3', 'h4']),
+      build(element) {
+        if (!element) return null;
+        const tag = tagOf(element);
+        if (_containsComplexContent(element)) {
+          return (
+            <div style={{ padding: paddingOf(tag), ...(tag === 'p' ? {} : headingStyle(tag)) }}>
+              {_buildHtmlContent(element.innerHtml, dark, scale, { baseListDepth })}
+            </div>
+          );
+        }
+        const block = _getOrCreateBlock(slide, element.outerHtml);
+        if (!block) return null;
+        return (
+          <div style={{ padding: paddingOf(tag) }}>
+            <SlideContentBlockWidget key={block.alphanumericText} block={block} />
+          </div>
+        );
+      },
+    };
+
+    const listItemExtension: KavrinTagExtension = {
+      tags: new Set(['li']),
+      build(element) {
+        if (!element) return null;
+        const depth = baseListDepth + listDepthOf(element);
+        const parent = element.parent;
+        const ordered = parent !== null && tagOf(parent) === 'ol';
+        const number = ordered && parent ? 1 + parent.children.filter((c) => tagOf(c) === 'li').indexOf(element) : 1;
+        const marker = _buildListMarker(accent, depth, ordered, number, F);
+        const row = (content: ReactNode) => (
+          <div data-list-item={depth} style={{ display: 'flex', alignItems: 'flex-start', paddingBottom: 6 }}>
+            {marker}
+            <div style={{ flex: 1, minWidth: 0, fontSize: F, lineHeight: 1.6 }}>{content}</div>
+          </div>
+        );
+        if (_containsComplexContent(element)) {
+          return row(_buildHtmlContent(element.innerHtml, dark, scale, { baseListDepth: depth }));
+        }
+        let inline = '';
+        const nested: HtmlElement[] = [];
+        for (const node of element.childNodes) {
+          if (node instanceof HtmlText) {
+            inline += serializeHtmlNode(node, element);
+            continue;
+          }
+          if (!('localName' in node)) continue;
+          const child = node as HtmlElement;
+          const t = tagOf(child);
+          if (t === 'ul' || t === 'ol') nested.push(child);
+          else inline += child.outerHtml;
+        }
+        const pieces: ReactNode[] = [];
+        const block = _getOrCreateBlock(slide, inline);
+        if (block) {
+          pieces.push(<SlideContentBlockWidget key={block.alphanumericText} block={block} />);
+        } else if (inline.trim() !== '') {
+          pieces.push(<div key="inline">{_buildHtmlContent(inline, dark, scale, { baseListDepth: depth })}</div>);
+        }
+        nested.forEach((list, i) => {
+          pieces.push(
+            // biome-ignore lint/suspicious/noArrayIndexKey: nested lists stay in document order
+            <div key={`list-${i}`}>{_buildHtmlContent(list.outerHtml, dark, scale, { baseListDepth: depth })}</div>,
+          );
+        });
+        if (pieces.length === 0) return null;
+        return row(pieces);
+      },
+    };
+
+    const ctsExtension: KavrinTagExtension = {
+      tags: new Set(['cts']),
+      inline: true,
+      build: (element) => _buildCtsChip(element),
+    };
+
+    const tableExtension: KavrinTagExtension = {
+      tags: new Set(['table']),
+      build(element) {
+        if (!element) return null;
+        return <SlideTableWidget slide={slide} tableHtml={element.outerHtml} isDark={dark} />;
+      },
+    };
+
+    return KavrinHtmlRenderer.render(html, {
+      extensions: [blockExtension, listItemExtension, ctsExtension, tableExtension],
+      styles,
+    });
+  }
+
+  async function _openSlideTusQuestions(target: CourseNotesSlideModel, ctx: BuildContext) {
+    const list = target.getTusQuestions();
+    if (list.length === 0) {
+      KavrinUtils.showTextSnackBar(ctx, 'Çıkmış TUS sorusu bulunamadı!', { messageType: MessageType.warning });
+      return;
+    }
+    VerUvudUtils.assignRelatedQuestions(list);
+    const wasPlaying = CourseNotesAudioPlayerWidget.pauseIfPlaying();
+    await KavrinUtils.pageRoute(
+      ctx,
+      <CtsMixedQuestionsScreen
+        title="Çıkmış TUS Soruları"
+        questions={list}
+        subtitle={target.slideTitle}
+        keepGivenOrder={false}
+        onChanged={() => {
+          if (mounted.current) rebuild();
+        }}
+      />,
+    );
+    if (wasPlaying) CourseNotesAudioPlayerWidget.resumePlayback();
+  }
+
+  async function _openSlideYdusQuestions(target: CourseNotesSlideModel, ctx: BuildContext) {
+    const list = target.getYdusQuestions();
+    if (list.length === 0) {
+      KavrinUtils.showTextSnackBar(ctx, 'Çıkmış YDUS sorusu bulunamadı!', { messageType: MessageType.warning });
+      return;
+    }
+    const wasPlaying = CourseNotesAudioPlayerWidget.pauseIfPlaying();
+    await KavrinUtils.pageRoute(
+      ctx,
+      <YdusMixedQuestionsScreen
+        title="Çıkmış YDUS Soruları"
+        questions={list}
+        subtitle={target.slideTitle}
+        onChanged={() => {
+          if (mounted.current) rebuild();
+        }}
+      />,
+    );
+    if (wasPlaying) CourseNotesAudioPlayerWidget.resumePlayback();
+  }
+
+  function _buildFooterQuestionTypeLabel(
+    color: number,
+    count: number,
+    dark: boolean,
+    label: string,
+    action: () => void,
+  ) {
+    return (
+      <KavrinGestureDetector
+        role="button"
+        onTap={action}
+        style={{
+          padding: '4px 9px',
+          borderRadius: 8,
+          background: ArgbColor.css(ArgbColor.withAlpha(color, dark ? 34 : 22)),
+          border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 110))}`,
+          color: ArgbColor.css(color),
+          fontWeight: 600,
+          fontSize: 11 * s,
+          cursor: 'pointer',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {`${label} · ${count} soru`}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildFooterQuestionCounts(target: CourseNotesSlideModel, dark: boolean) {
+    const tus = target.tusQuestionCount;
+    const ydus = target.ydusQuestionCount;
+    if (tus === 0 && ydus === 0) return null;
+    return (
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', minWidth: 0 }}>
+        {tus > 0
+          ? _buildFooterQuestionTypeLabel(
+              tusChipColor,
+              tus,
+              dark,
+              'TUS',
+              () => void _openSlideTusQuestions(target, context),
+            )
+          : null}
+        {ydus > 0
+          ? _buildFooterQuestionTypeLabel(
+              ThemeConfig.tealishColor,
+              ydus,
+              dark,
+              'YDUS',
+              () => void _openSlideYdusQuestions(target, context),
+            )
+          : null}
+      </div>
+    );
+  }
+
+  function _buildFooterNavButton(
+    icon: 'up' | 'down' | 'pause',
+    dark: boolean,
+    label: string | null,
+    action: (() => void) | null,
+    tooltip: string,
+    {
+      isAutoAdvance: ringOn = false,
+      autoAdvanceProgress: ringFallback = 0,
+      autoAdvanceProgressNotifier: ringNotifier = null,
+    }: {
+      isAutoAdvance?: boolean;
+      autoAdvanceProgress?: number;
+      autoAdvanceProgressNotifier?: ValueNotifier<number> | null;
+    } = {},
+  ) {
+    const enabled = action !== null;
+    const color = enabled ? accent : ArgbColor.withAlpha(muted, 120);
+    const glyph =
+      icon === 'pause' ? (
+        <SlidePauseIcon size={20} color={color} />
+      ) : (
+        <SlideStrokeIcon name={icon === 'up' ? 'arrowUp' : 'arrowDown'} size={20} color={color} />
+      );
+    return (
+      <KavrinGestureDetector
+        role="button"
+        aria-label={label ?? tooltip}
+        aria-disabled={!enabled}
+        title={enabled ? tooltip : undefined}
+        onTap={action ?? undefined}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: label ? '6px 12px 6px 9px' : '6px 9px',
+          borderRadius: 8,
+          background: ArgbColor.css(
+            ringOn ? ArgbColor.withAlpha(accent, dark ? 50 : 35) : ArgbColor.withAlpha(color, dark ? 26 : 16),
+          ),
+          border: ringOn ? '1px solid transparent' : `1px solid ${ArgbColor.css(ArgbColor.withAlpha(color, 90))}`,
+          cursor: enabled ? 'pointer' : 'default',
+          flex: 'none',
+        }}
+      >
+        {glyph}
+        {label ? (
+          <span style={{ fontSize: 12.5 * s, fontWeight: 600, color: ArgbColor.css(color) }}>{label}</span>
+        ) : null}
+        {ringOn ? (
+          <AutoAdvanceRing
+            notifier={ringNotifier}
+            fallback={ringFallback}
+            progressColor={accent}
+            trackColor={ArgbColor.withAlpha(accent, dark ? 55 : 35)}
+          />
+        ) : null}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildThumbnailToggleButton(dark: boolean, action: () => void) {
+    return (
+      <KavrinGestureDetector
+        role="button"
+        aria-label="Önizlemeleri Göster"
+        title="Önizlemeleri Göster"
+        onTap={action}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 32,
+          height: 32,
+          borderRadius: 8,
+          background: ArgbColor.css(ArgbColor.withAlpha(accent, dark ? 30 : 20)),
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+      >
+        <SlideStrokeIcon name="sidebar" size={20} color={accent} />
+      </KavrinGestureDetector>
+    );
+  }
+
+  const showFooter = onPrevious !== null || onNext !== null || (!compact && slide.questions.length > 0);
+  const next = isAutoAdvance
+    ? _buildFooterNavButton('pause', isDark, wide ? 'Sonraki' : null, onStopAutoAdvance, 'Otomatik geçişi durdur', {
+        isAutoAdvance: true,
+        autoAdvanceProgress,
+        autoAdvanceProgressNotifier,
+      })
+    : _buildFooterNavButton('down', isDark, wide ? 'Sonraki' : null, onNext, 'Sonraki slayta geç');
+
+  return (
+    <div
+      ref={boxRef}
+      data-slide={slide.cnsId}
+      data-compact={compact ? '' : undefined}
+      style={{ height: '100%', boxSizing: 'border-box', padding: 10 }}
+    >
+      <div
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          background: ArgbColor.css(paper),
+          border: `1px solid ${ArgbColor.css(border)}`,
+          borderRadius: 16,
+          overflow: 'hidden',
+          boxShadow: isDark
+            ? '0 2px 8px rgb(0 0 0 / 0.35), 0 8px 24px rgb(0 0 0 / 0.25)'
+            : '0 1px 4px rgb(0 0 0 / 0.06), 0 8px 24px rgb(0 0 0 / 0.06)',
+        }}
+      >
+        <header
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: compact ? 8 : 12,
+            padding: compact ? '8px 12px' : '14px 18px',
+            background: `linear-gradient(180deg, ${ArgbColor.css(ArgbColor.withAlpha(accent, isDark ? 22 : 14))}, transparent)`,
+            borderBottom: `${compact ? 1.5 : 2}px solid ${ArgbColor.css(ArgbColor.withAlpha(accent, 70))}`,
+          }}
+        >
+          {onShowThumbnails ? (
+            <>
+              {_buildThumbnailToggleButton(isDark, onShowThumbnails)}
+              <div style={{ width: 1, height: 18, background: ArgbColor.css(border), flex: 'none' }} />
+            </>
+          ) : null}
+          <div
+            data-slide-order=""
+            style={{
+              padding: '3px 9px',
+              borderRadius: 8,
+              background: ArgbColor.css(ArgbColor.withAlpha(accent, isDark ? 40 : 28)),
+              color: ArgbColor.css(accent),
+              fontWeight: 700,
+              fontSize: (compact ? 12 : 14) * s,
+              flex: 'none',
+            }}
+          >
+            {slide.slideOrder}
+          </div>
+          <h2
+            style={{
+              flex: 1,
+              minWidth: 0,
+              margin: 0,
+              fontWeight: 700,
+              fontSize: (compact ? 16 : 20) * s,
+              letterSpacing: -0.3,
+              color: ArgbColor.css(text),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {slide.slideTitle}
+          </h2>
+          {headerActions}
+        </header>
+        <div
+          data-slide-body=""
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'none',
+            padding: compact ? 16 : 24,
+            color: ArgbColor.css(text),
+            fontSize: 15 * s,
+            lineHeight: 1.7,
+            fontFamily: VerUvudTheme.fontFamily ?? undefined,
+          }}
+        >
+          {_buildHtmlContent(slide.slideContent, isDark, s)}
+        </div>
+        {showFooter ? (
+          <footer
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: compact ? '6px 12px' : '10px 16px',
+              borderTop: `1px solid ${ArgbColor.css(border)}`,
+              background: ArgbColor.css(ArgbColor.withAlpha(accent, isDark ? 10 : 6)),
+            }}
+          >
+            {_buildFooterQuestionCounts(slide, isDark)}
+            <div style={{ flex: 1 }} />
+            {_buildFooterNavButton('up', isDark, wide ? 'Önceki' : null, onPrevious, 'Önceki slayta dön')}
+            <div style={{ width: 8 }} />
+            {next}
+          </footer>
+        ) : null}
+      </div>
+    </div>
+  );
+}
