@@ -7,6 +7,7 @@ export const narrationFiles: Readonly<Record<string, number>> = {
   kalp_dongusu_1: 26,
   slayt_1201_1: 12,
   slayt_1201_2: 7,
+  slayt_1202_1: 4,
   soru_anlatim_1: 20,
   soru_anlatim_2: 18,
   ...demoQuestionNarrationFiles,

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { attemptLogSchemaStep } from '../attempt_limits';
 import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
+import { courseNoteSlideDecksSchemaStep } from '../modules/course_notes_slides_schema';
 import { dailyFeedbackSchemaStep } from '../modules/daily_feedback';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
@@ -161,6 +162,7 @@ export const schemaSteps: SchemaStep[] = [
   questionAudioSchemaStep,
   repeatImageCardsSchemaStep,
   dailyFeedbackSchemaStep,
+  courseNoteSlideDecksSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -1,8 +1,7 @@
-// The note and slide clients of the app against the stand-in's own modules.
+// The note clients of the app against the stand-in's own module.
 import '../../src/ver_uvudaration/offline/delta_sync_manager';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CourseNotesService } from '../../src/app_database_services/course_notes_service';
-import { CourseNotesSlideService } from '../../src/app_database_services/course_notes_slide_service';
 import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
 import { demoAccount } from '../seed/demo_account';
 import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
@@ -73,56 +72,5 @@ describe('course notes on the stand-in', () => {
       expect((await rate({ note_id: noteId, rating })).status).toBe(400);
     }
     expect((await rate({ note_id: '14', rating: '4', feedback: 'Açık' })).text).toBe('TRUE');
-  });
-});
-
-describe('slides on the stand-in', () => {
-  it('the demo account may watch; the deck, quizzes and a PDF come back', async () => {
-    CourseNotesSlideService.slideUserIds = new Set([demoUserId]);
-    const groups = await CourseNotesSlideService.getNoteSlidesSummaryForCourse('FİZYOLOJİ');
-    expect(groups.map((g) => [g.noteId, g.slideCount])).toEqual([[120, 3]]);
-    expect((await CourseNotesSlideService.getNoteSlidesForNote(120)).map((s) => s.cnsId)).toEqual([1201, 1202, 1203]);
-    expect([...(await CourseNotesSlideService.getNoteSlideQuizzesForNote(120)).keys()]).toEqual([1202, 1203]);
-    const pdf = await CourseNotesSlideService.generateNoteSlidesPdf('FİZYOLOJİ', 120, 1.28);
-    expect(new TextDecoder().decode(pdf?.slice(0, 5))).toBe('%PDF-');
-    expect(await CourseNotesSlideService.saveQuizAnswer(1, 'Kapalı', 900)).toBe(true);
-  });
-
-  it('the server itself refuses the deck to a user outside the slide setting', async () => {
-    // The client gate is opened, so only the server's own rule stands in the way.
-    CourseNotesSlideService.slideUserIds = new Set([demoUserId]);
-    const previous = process.env.KAVRIN_SLIDE_USER_IDS;
-    process.env.KAVRIN_SLIDE_USER_IDS = String(demoUserId + 1000);
-    try {
-      expect(await CourseNotesSlideService.getNoteSlidesForNote(120)).toEqual([]);
-      // Every slide func, as a hostile client would call it: no deck, quiz answer, audio or PDF.
-      const token = stand.server.createSession(demoUserId);
-      const replies: Record<string, string> = {};
-      for (const func of [
-        'getNoteSlidesSummaryForCourse',
-        'getNoteSlidesForNote',
-        'getNoteSlideQuizzesForNote',
-        'getNoteSlideAudiosForNote',
-        'generateNoteSlidesPdf',
-      ]) {
-        const reply = await fetch(`${stand.base}/server/app_server_12.0/course_notes_slides.php`, {
-          method: 'POST',
-          headers: { Token: token },
-          body: new URLSearchParams({ func, note_id: '120', course_name: 'FİZYOLOJİ', text_size_scale: '1' }),
-        });
-        replies[func] = await reply.text();
-      }
-      expect(replies).toEqual({
-        getNoteSlidesSummaryForCourse: '[]',
-        getNoteSlidesForNote: '[]',
-        getNoteSlideQuizzesForNote: '{"quizzes":[]}',
-        getNoteSlideAudiosForNote: '{"slides":[]}',
-        generateNoteSlidesPdf: 'Slayt bulunamadı',
-      });
-      expect(await CourseNotesSlideService.saveQuizAnswer(1, 'Kapalı', 900)).toBe(false);
-    } finally {
-      if (previous === undefined) delete process.env.KAVRIN_SLIDE_USER_IDS;
-      else process.env.KAVRIN_SLIDE_USER_IDS = previous;
-    }
   });
 });

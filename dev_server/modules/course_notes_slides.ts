@@ -1,5 +1,7 @@
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
+import { ModuleError } from '../module_reply';
+import { parseIntStrict } from '../parse_int_strict';
 import { generateNoteSlidesPdf } from './course_notes_slides_pdf';
 import { addNoteSlideQuizAnswer } from './course_notes_slides_quizzes';
 import { jsonListField } from './duza_question_store';
@@ -48,6 +50,55 @@ interface SlideRow {
   slide_content: string;
 }
 
+/** One quiz in the form the app reads: its text, correct answer, explanation and the lists of its type. */
+function quizReply(q: Json, answer: Json | undefined): Json {
+  let payload: unknown = {};
+  try {
+    payload = JSON.parse(String(q.payload ?? '{}'));
+  } catch {
+    payload = {};
+  }
+  return {
+    cnsqz_id: q.cnsqz_id,
+    note_id: q.note_id,
+    after_slide_id: q.after_slide_id,
+    after_slide_order: q.after_slide_order ?? 0,
+    quiz_order: q.quiz_order,
+    quiz_type: q.quiz_type,
+    question_text: q.question,
+    correct_answer: q.answer,
+    explanation: q.explanation,
+    payload,
+    difficulty: q.difficulty ?? 2,
+    user_answer: answer?.user_answer ?? null,
+    is_correct: answer?.is_correct ?? null,
+    attempt_count: answer?.attempt_count ?? 0,
+  };
+}
+
+const levelsPattern = /^(-?\d{1,3})(,-?\d{1,3})*$/;
+
+/** One uploaded block; a whole upload with any malformed block is refused, so nothing half-written is kept. */
+function highlightBlock(raw: unknown): { cnsId: number; plainText: string; levels: string } {
+  const block = (raw ?? {}) as Json;
+  const cnsId = parseIntStrict(block.cns_id);
+  const noteId = parseIntStrict(block.note_id);
+  const levels = block.importance_levels;
+  if (
+    typeof raw !== 'object' ||
+    raw === null ||
+    cnsId === null ||
+    cnsId <= 0 ||
+    noteId === null ||
+    typeof block.plain_text !== 'string' ||
+    typeof levels !== 'string' ||
+    (levels !== '' && !levelsPattern.test(levels))
+  ) {
+    throw ModuleError.badRequest('Invalid blocks');
+  }
+  return { cnsId, plainText: block.plain_text, levels };
+}
+
 export function registerCourseNotesSlides(registry: ModuleRegistry): void {
   registry.formModule('app', 'course_notes_slides', {
     getNoteSlidesSummaryForCourse: (ctx) => {
@@ -84,19 +135,25 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
         .prepare('SELECT * FROM course_note_slides WHERE note_id = ? ORDER BY slide_order')
         .all(noteId) as SlideRow[];
       const highlights = ctx.db.prepare(
-        'SELECT plain_text, importance_levels FROM course_note_slide_highlights WHERE user_id = ? AND cns_id = ?',
+        'SELECT plain_text AS block_text, importance_levels FROM course_note_slide_highlights WHERE user_id = ? AND cns_id = ?',
       );
       const audios = ctx.db.prepare(
         'SELECT narration_level, audio_url, audio_duration FROM course_note_slide_audios WHERE cns_id = ? ORDER BY narration_level',
       );
+      const questions = ctx.db.prepare(
+        'SELECT cnsq_id, cns_id, note_id, question_type, question_id FROM course_note_slide_questions WHERE cns_id = ? ORDER BY cnsq_id',
+      );
       return slides.map((s) => ({
         ...s,
         note_title: note?.note_title ?? '',
+        note_order: int(note?.note_order),
         topic: note?.topic ?? '',
+        topic_order: int(note?.topic_order),
         subject_id: int(note?.subject_id),
         subject_name: note?.subject_name ?? '',
+        subject_order: int(note?.subject_order),
         course_name: note?.course_name ?? '',
-        questions: [],
+        questions: questions.all(s.cns_id),
         audios: audios.all(s.cns_id),
         highlights: highlights.all(user.id, s.cns_id),
       }));
@@ -108,23 +165,16 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
       // The quizzes carry their answers: nothing of them may reach a user outside the gate.
       if (!user) return { quizzes: [] };
       const quizzes = ctx.db
-        .prepare('SELECT * FROM course_note_slide_quizzes WHERE note_id = ? ORDER BY cnsqz_id')
+        .prepare(
+          'SELECT q.*, s.slide_order AS after_slide_order FROM course_note_slide_quizzes q ' +
+            'LEFT JOIN course_note_slides s ON s.cns_id = q.after_slide_id WHERE q.note_id = ? ORDER BY q.cnsqz_id',
+        )
         .all(noteId) as Json[];
       const last = ctx.db.prepare(
         'SELECT user_answer, is_correct, (SELECT COUNT(*) FROM course_note_slide_quiz_answers b WHERE b.user_id = a.user_id AND b.cnsqz_id = a.cnsqz_id) AS attempt_count ' +
           'FROM course_note_slide_quiz_answers a WHERE user_id = ? AND cnsqz_id = ? ORDER BY id DESC LIMIT 1',
       );
-      return {
-        quizzes: quizzes.map((q) => {
-          const answer = last.get(user.id, q.cnsqz_id) as Json | undefined;
-          return {
-            ...q,
-            user_answer: answer?.user_answer ?? null,
-            is_correct: answer?.is_correct ?? null,
-            attempt_count: answer?.attempt_count ?? 0,
-          };
-        }),
-      };
+      return { quizzes: quizzes.map((q) => quizReply(q, last.get(user.id, q.cnsqz_id) as Json | undefined)) };
     },
 
     getNoteSlideAudiosForNote: (ctx) => {
@@ -142,23 +192,15 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
 
     saveSlideBlockHighlightChanges: (ctx) => {
       const user = slideViewer(ctx);
-      const blocks = jsonListField(ctx, 'blocks');
+      const blocks = jsonListField(ctx, 'blocks').map(highlightBlock);
       if (!user) return 'FALSE';
       const upsert = ctx.db.prepare(
         'INSERT INTO course_note_slide_highlights (user_id, cns_id, plain_text, importance_levels, updated_at) VALUES (?, ?, ?, ?, ?) ' +
           'ON CONFLICT (user_id, cns_id, plain_text) DO UPDATE SET importance_levels = excluded.importance_levels, updated_at = excluded.updated_at',
       );
       ctx.db.transaction(() => {
-        for (const raw of blocks as Json[]) {
-          const slideId = int(raw?.cns_id);
-          if (slideId <= 0 || typeof raw.plain_text !== 'string') continue;
-          upsert.run(
-            user.id,
-            slideId,
-            raw.plain_text,
-            typeof raw.importance_levels === 'string' ? raw.importance_levels : '',
-            ctx.clock.nowText(),
-          );
+        for (const block of blocks) {
+          upsert.run(user.id, block.cnsId, block.plainText, block.levels, ctx.clock.nowText());
         }
       })();
       return 'TRUE';

@@ -48,8 +48,8 @@ describe('generateNoteSlidesPdf', () => {
   });
 
   it('writes a table slide as text without tags', async () => {
-    const [, table] = await pdfPageTexts((await post({ course_name: 'DAHİLİYE', note_id: '101' })).bytes);
-    expect(table).toContain('İnfarkt belirteçleri');
+    const pages = await pdfPageTexts((await post({ course_name: 'DAHİLİYE', note_id: '101' })).bytes);
+    const table = pages.find((p) => p.includes('İnfarkt belirteçleri')) ?? '';
     expect(table).toContain('Troponin I | 3-4 saat | 24-48 saat | 7-10 gün');
     expect(table).not.toMatch(/<\/?(td|th|p|br)/);
   });

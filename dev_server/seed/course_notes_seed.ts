@@ -29,29 +29,7 @@ const timeSegments = JSON.stringify({
   '0:20 - 0:26': ['S1 AV kapakların kapanması Sistol başı'],
 });
 
-const slides = [
-  [1201, 120, 1, 'Kalp döngüsü', '<p>Sistol ve diyastol evreleri</p>'],
-  [1202, 120, 2, 'İzovolümetrik evreler', '<p>Kapaklar kapalıyken hacim değişmez.</p>'],
-  [1203, 120, 3, 'Kalp sesleri', '<p>S1 sistolün, S2 diyastolün başıdır.</p>'],
-  [1011, 101, 1, 'Özet', '<p>Notun ana noktaları</p>'],
-] as const;
-
-const quizzes = [
-  [
-    1,
-    120,
-    1202,
-    1,
-    'multiple_choice',
-    'İzovolümetrik kasılmada kapaklar nasıldır?',
-    'Kapalı',
-    'Tüm kapaklar kapalıdır.',
-  ],
-  [2, 120, 1203, 1, 'true_false', 'S2 aort ve pulmoner kapakların kapanmasıdır.', 'Doğru', ''],
-  [3, 120, 1203, 2, 'multiple_choice', 'S3 neyi düşündürür?', 'Volüm yükü', ''],
-] as const;
-
-/** A card-rich note with narration, and slide decks with quizzes for two notes. */
+/** A card-rich note with narration and its tables; its slide deck is a seed step of its own. */
 export const courseNotesSeed: SeedStep = {
   name: 'course_notes_cards_and_slides',
   run(db) {
@@ -104,18 +82,5 @@ export const courseNotesSeed: SeedStep = {
         updated_at: seedTime,
       },
     ]);
-    const slide = db.prepare(
-      'INSERT OR REPLACE INTO course_note_slides (cns_id, note_id, slide_order, slide_title, slide_content) VALUES (?, ?, ?, ?, ?)',
-    );
-    for (const row of slides) slide.run(...row);
-    const audio = db.prepare(
-      'INSERT OR REPLACE INTO course_note_slide_audios (cns_id, narration_level, audio_url, audio_duration) VALUES (?, ?, ?, ?)',
-    );
-    audio.run(1201, 1, 'http://kavrin-stand-in.invalid/server/media/narration/slayt_1201_1.wav', 12);
-    audio.run(1201, 2, 'http://kavrin-stand-in.invalid/server/media/narration/slayt_1201_2.wav', 7);
-    const quiz = db.prepare(
-      'INSERT OR REPLACE INTO course_note_slide_quizzes (cnsqz_id, note_id, after_slide_id, quiz_order, quiz_type, question, answer, explanation) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    for (const row of quizzes) quiz.run(...row);
   },
 };

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
+import { courseNoteSlidesSeed } from './course_note_slides_seed';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { demoFavoriteTablesSeed } from './demo_favorite_tables_seed';
@@ -36,6 +37,7 @@ export const seedSteps: SeedStep[] = [
   noteContentDemoSeed,
   demoFavoriteTablesSeed,
   mostLikedTablesSeed,
+  courseNoteSlidesSeed,
   slideTableSeed,
 ];
 

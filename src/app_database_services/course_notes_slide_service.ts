@@ -159,7 +159,9 @@ export class CourseNotesSlideService {
   }
 
   /** Slide highlights live on the server only. */
-  static async saveSlideBlockHighlightChanges(blocks: readonly SlideContentBlockModel[]): Promise<boolean> {
+  static async saveSlideBlockHighlightChanges(
+    blocks: readonly Pick<SlideContentBlockModel, 'getHighlightsMap'>[],
+  ): Promise<boolean> {
     if (blocks.length === 0) return false;
     try {
       const reply = await CourseNotesSlideService._post({

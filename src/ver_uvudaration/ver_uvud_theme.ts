@@ -275,6 +275,11 @@ export class VerUvudTheme {
   static getTextSecondary(dark: boolean): number {
     return VerUvudTheme.palette(dark).textSecondary;
   }
+  /** Thin rules: the book look draws them in its border colour. */
+  static getDivider(dark: boolean): number {
+    if (VerUvudTheme.look !== ContentLook.renkli) return VerUvudTheme.getBorder(dark);
+    return dark ? 0xfff0f0f0 : 0xb4000000;
+  }
   static get chromeColor(): number {
     return VerUvudTheme.palette(ThemeConfig.isDarkMode).chrome;
   }

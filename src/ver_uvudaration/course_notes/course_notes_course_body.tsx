@@ -184,9 +184,19 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
 
   function _openNoteSlides(group: CourseNotesSlidesGroup) {
     _closeSheetThen(() => {
-      // The deck opens at the first group of this note; the placeholder deck takes no position yet.
-      void group;
-      void KavrinUtils.pageRoute(context, <CourseNotesSlidesPage />).then(() => _changed(true));
+      const groups = latest.current.slideGroups;
+      const index = groups.findIndex((g) => g.noteId === group.noteId);
+      void KavrinUtils.pageRoute(
+        context,
+        <CourseNotesSlidesPage
+          courseName={course.courseName}
+          noteGroups={groups}
+          initialNoteIndex={Math.max(0, index)}
+          initialSlideIndex={0}
+          openedFromLink={false}
+          onSettingsChanged={() => _changed(true)}
+        />,
+      );
     });
   }
 

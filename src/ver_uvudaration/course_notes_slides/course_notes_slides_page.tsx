@@ -1,8 +1,19 @@
-import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { lazy, Suspense } from 'react';
+import type { CourseNotesSlidesPageProps } from './course_notes_slides_page_state';
 
-/** The slides of a course note. While it is open the app may turn to landscape. */
-export function CourseNotesSlidesPage() {
-  return <PlaceholderPage pageName={CourseNotesSlidesPage.routeName} title="Slaytlar" />;
+// The deck, its views and their renderers load with the first opening, not with the app.
+const CourseNotesSlidesPageBody = lazy(() =>
+  import('./course_notes_slides_page_body').then((m) => ({ default: m.CourseNotesSlidesPageBody })),
+);
+
+/** The slides of a course's notes, one note at a time. While it is open the app may turn to landscape. */
+export function CourseNotesSlidesPage(props: CourseNotesSlidesPageProps) {
+  return (
+    <Suspense fallback={<div style={{ background: '#000', position: 'absolute', inset: 0 }} />}>
+      <CourseNotesSlidesPageBody {...props} />
+    </Suspense>
+  );
 }
 CourseNotesSlidesPage.routeName = 'CourseNotesSlidesPage';
+/** True while a slides page is open: phones may then turn to landscape. */
 CourseNotesSlidesPage.isOpen = false;

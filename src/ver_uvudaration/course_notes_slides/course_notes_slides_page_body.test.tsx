@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
+import { SharedData } from '../../shared_data';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { CourseNotesSlideModel } from './course_notes_slide_model';
+import { CourseNotesSlidesGroup } from './course_notes_slides_group';
+import { CourseNotesSlidesPage } from './course_notes_slides_page';
+import { CourseNotesSlidesPageBody } from './course_notes_slides_page_body';
+import type { CourseNotesSlidesPageProps } from './course_notes_slides_page_state';
+
+function slide(cnsId: number, noteId: number, extra: Record<string, unknown> = {}) {
+  return CourseNotesSlideModel.fromJson({
+    cns_id: cnsId,
+    note_id: noteId,
+    slide_order: cnsId % 10,
+    subject_id: 30,
+    slide_title: `Başlık ${cnsId}`,
+    slide_content: '<p>Sistol ve diyastol</p>',
+    ...extra,
+  });
+}
+
+const group = (noteId: number, title: string, count: number) =>
+  CourseNotesSlidesGroup.fromSummaryJson({ note_id: noteId, note_title: title, slide_count: count });
+
+let slidesOf: Map<number, CourseNotesSlideModel[]>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  SharedData._resetForTests();
+  await SharedData.initializeSharedPreferences();
+  VerUvudTheme.renkliOverrideDepth = 0;
+  memoryPlatform().frameScheduler.drawForcedFrames = true;
+  slidesOf = new Map([
+    [120, [slide(1201, 120, { audios: [{ narration_level: 1, audio_url: 'http://s/a.wav', audio_duration: 4 }] })]],
+    [121, [slide(1211, 121), slide(1212, 121)]],
+  ]);
+  vi.spyOn(CourseNotesSlideService, 'getNoteSlidesForNote').mockImplementation(async (id) => slidesOf.get(id) ?? []);
+  vi.spyOn(CourseNotesSlideService, 'getNoteSlideQuizzesForNote').mockResolvedValue(new Map());
+  vi.spyOn(CourseNotesSlideService, 'getNoteSlideAudiosForNote').mockResolvedValue(new Map());
+  vi.spyOn(CourseNotesSlideService, 'saveSlideBlockHighlightChanges').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function open(size: { width: number; height: number }, props: Partial<CourseNotesSlidesPageProps> = {}) {
+  memoryPlatform().systemChrome.setMetrics(size);
+  const stack = renderPageStack();
+  act(
+    () =>
+      void KavrinUtils.pageRoute(
+        stack.home(),
+        <CourseNotesSlidesPageBody
+          courseName="FİZYOLOJİ"
+          noteGroups={[group(120, 'Kalp Döngüsü', 3), group(121, 'Kardiyak Debi', 2)]}
+          initialNoteIndex={0}
+          initialSlideIndex={0}
+          openedFromLink={false}
+          onSettingsChanged={() => {}}
+          {...props}
+        />,
+      ),
+  );
+  await advance(700);
+  return stack;
+}
+
+describe('the slides page on screen', () => {
+  it('without notes says there are no slides yet', async () => {
+    await open({ width: 390, height: 844 }, { noteGroups: [] });
+    expect(screen.getByText('Henüz slayt bulunmuyor')).toBeInTheDocument();
+  });
+
+  it('a note whose fetch gave nothing says so', async () => {
+    slidesOf.delete(120);
+    await open({ width: 390, height: 844 });
+    expect(screen.getByText('Bu notta slayt bulunmuyor')).toBeInTheDocument();
+  });
+
+  it('portrait: the header switches notes through a menu that opens 350 ms after the touch', async () => {
+    await open({ width: 390, height: 844 });
+    expect(document.querySelector('[data-slides-header]')).not.toBeNull();
+    expect(document.querySelector('[data-slides-sidebar]')).toBeNull();
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Not seç: Kalp Döngüsü' }), { clientX: 40, clientY: 30 });
+    await advance(300);
+    expect(screen.queryByRole('menu')).toBeNull();
+    await advance(60);
+    const menu = screen.getByRole('menu', { name: 'Notlar' });
+    expect(within(menu).getByText('1 slayt')).toBeInTheDocument();
+    expect(within(menu).getByText('2 slayt')).toBeInTheDocument();
+    fireEvent.click(within(menu).getByRole('menuitem', { name: /Kardiyak Debi/ }));
+    await advance(100);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Not seç: Kardiyak Debi' })).toBeInTheDocument();
+    expect(screen.getByText('Başlık 1211')).toBeInTheDocument();
+  });
+
+  it('one note only: a plain title and no menu', async () => {
+    await open({ width: 390, height: 844 }, { noteGroups: [group(120, 'Kalp Döngüsü', 1)] });
+    expect(screen.getByRole('heading', { name: 'Kalp Döngüsü' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Not seç/ })).toBeNull();
+  });
+
+  it.each([
+    [800, 800, '260px'],
+    [700, 500, '190px'],
+  ])('a %i×%i screen takes the landscape form with a %s sidebar', async (width, height, sidebar) => {
+    await open({ width, height });
+    const aside = document.querySelector<HTMLElement>('[data-slides-sidebar]');
+    expect(aside?.style.width).toBe(sidebar);
+    expect(document.querySelector('[data-slides-header]')).toBeNull();
+  });
+
+  it('the landscape sidebar says "Slayt yok" for a note without slides', async () => {
+    slidesOf.delete(120);
+    await open({ width: 900, height: 600 });
+    expect(screen.getByText('Slayt yok')).toBeInTheDocument();
+  });
+
+  it('the narration bar is keyed by the slide and the level and is absent without narration', async () => {
+    await open({ width: 390, height: 844 });
+    const bar = document.querySelector('[data-slides-narration-bar]');
+    expect(bar?.getAttribute('data-slides-narration-bar')).toBe('1201-detailed');
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Not seç: Kalp Döngüsü' }), { clientX: 40, clientY: 30 });
+    await advance(400);
+    fireEvent.click(screen.getByRole('menuitem', { name: /Kardiyak Debi/ }));
+    await advance(100);
+    expect(document.querySelector('[data-slides-narration-bar]')).toBeNull();
+  });
+
+  it('closing restores the landscape flag and the user look', async () => {
+    await open({ width: 390, height: 844 });
+    expect(CourseNotesSlidesPage.isOpen).toBe(true);
+    expect(VerUvudTheme.renkliOverrideDepth).toBe(1);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Kapat' })[0]);
+    await advance(700);
+    expect(CourseNotesSlidesPage.isOpen).toBe(false);
+    expect(VerUvudTheme.renkliOverrideDepth).toBe(0);
+  });
+});

@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import type { SlidePageController } from './slide_page_controller';
+
+export interface SlidePagerProps {
+  controller: SlidePageController;
+  pageCount: number;
+  /** The key each page view keeps across rebuilds. */
+  keyOf: (index: number) => string;
+  buildPage: (index: number) => ReactNode;
+}
+
+/**
+ * A vertical pager the user cannot swipe: it shows the page its controller stands on, and the two
+ * pages around the position while a move runs; other pages are not built.
+ */
+export function SlidePager({ controller, pageCount, keyOf, buildPage }: SlidePagerProps) {
+  const position = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.position,
+  );
+
+  useEffect(() => {
+    controller.attached = true;
+    return () => {
+      controller.attached = false;
+    };
+  }, [controller]);
+
+  const shown: number[] = [];
+  for (let i = Math.floor(position); i <= Math.ceil(position); i++) {
+    if (i >= 0 && i < pageCount) shown.push(i);
+  }
+  return (
+    <div data-slide-pager="" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {shown.map((i) => (
+        <div
+          key={keyOf(i)}
+          data-deck-page={i}
+          aria-hidden={Math.round(position) === i ? undefined : true}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            transform: `translateY(${(i - position) * 100}%)`,
+          }}
+        >
+          {buildPage(i)}
+        </div>
+      ))}
+    </div>
+  );
+}
