@@ -30,7 +30,13 @@ function group(noteId: number, title = `Not ${noteId}`): CourseNotesSlidesGroup 
 }
 
 function slide(cnsId: number, noteId: number): CourseNotesSlideModel {
-  return CourseNotesSlideModel.fromJson({ cns_id: cnsId, note_id: noteId, slide_order: cnsId, slide_title: 'S' });
+  return CourseNotesSlideModel.fromJson({
+    cns_id: cnsId,
+    note_id: noteId,
+    subject_id: 30,
+    slide_order: cnsId,
+    slide_title: 'S',
+  });
 }
 
 function tusQuestion(id: number, year = 2020, tusNumber = 1): CtsQuestionModel {
