@@ -207,7 +207,7 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
         setPageCount(document.pageCount);
         setCurrentPage(1);
       } catch (error) {
-        debugLog('[CourseNotesSlidesPdfViewerPage] document not shown', error);
+        debugLog(`[CourseNotesSlidesPdfViewerPage] document not shown: ${String(error)}`);
         if (live) setController({ status: 'failed' });
       }
     })();
@@ -261,7 +261,7 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
         origin,
       });
     } catch (error) {
-      debugLog('[CourseNotesSlidesPdfViewerPage] share failed', error);
+      debugLog(`[CourseNotesSlidesPdfViewerPage] share failed: ${String(error)}`);
       if (context.mounted) {
         KavrinUtils.showTextSnackBar(context, 'PDF paylaşılamadı, lütfen tekrar deneyin.', {
           messageType: MessageType.error,
