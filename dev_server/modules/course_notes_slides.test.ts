@@ -58,7 +58,7 @@ describe('slide decks of the demo course', () => {
     }
     const wav = await fetch(String(second.audios && (second.audios as { audio_url: string }[])[0].audio_url));
     expect(wav.status).toBe(200);
-    const pdf = await CourseNotesSlideService.generateNoteSlidesPdf('FİZYOLOJİ', 120, 1.25);
+    const pdf = await CourseNotesSlideService.generateNoteSlidesPdf('FİZYOLOJİ', 120, 1.28);
     expect(new TextDecoder().decode(pdf?.slice(0, 5))).toBe('%PDF-');
     expect(await CourseNotesSlideService.saveQuizAnswer(1, 'b', 900)).toBe(true);
   });

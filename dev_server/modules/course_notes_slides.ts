@@ -1,7 +1,8 @@
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { ModuleError, ModuleReply } from '../module_reply';
+import { ModuleError } from '../module_reply';
 import { parseIntStrict } from '../parse_int_strict';
+import { generateNoteSlidesPdf } from './course_notes_slides_pdf';
 import { addNoteSlideQuizAnswer } from './course_notes_slides_quizzes';
 import { jsonListField } from './duza_question_store';
 import { allContentRows } from './ver_uvud_offline_store';
@@ -47,41 +48,6 @@ interface SlideRow {
   slide_order: number;
   slide_title: string;
   slide_content: string;
-}
-
-/** A one-page PDF listing the slide titles; standard fonts carry ASCII only, so letters are folded. */
-function slidesPdf(title: string, lines: string[], scale: number): Buffer {
-  const ascii = (t: string) =>
-    t
-      .replace(
-        /[çÇğĞıİöÖşŞüÜ]/g,
-        (c) =>
-          ({ ç: 'c', Ç: 'C', ğ: 'g', Ğ: 'G', ı: 'i', İ: 'I', ö: 'o', Ö: 'O', ş: 's', Ş: 'S', ü: 'u', Ü: 'U' })[c] ?? c,
-      )
-      .replace(/[^\x20-\x7e]/g, '?')
-      .replace(/[\\()]/g, (c) => `\\${c}`);
-  const size = Math.round(14 * scale);
-  const text = [ascii(title), ...lines.map(ascii)]
-    .map((line, i) => `BT /F1 ${i === 0 ? size + 6 : size} Tf 56 ${780 - i * (size + 12)} Td (${line}) Tj ET`)
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body));
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(body);
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
 }
 
 /** One quiz in the form the app reads: its text, correct answer, explanation and the lists of its type. */
@@ -240,26 +206,7 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
       return 'TRUE';
     },
 
-    generateNoteSlidesPdf: (ctx) => {
-      const user = slideViewer(ctx);
-      const noteId = ctx.intField('note_id');
-      if (!user) return ModuleReply.text('Slayt bulunamadı');
-      const scale = Number.parseFloat(ctx.fields.text_size_scale ?? '1');
-      const note = noteById(ctx, noteId);
-      const slides = ctx.db
-        .prepare('SELECT slide_title FROM course_note_slides WHERE note_id = ? ORDER BY slide_order')
-        .all(noteId) as { slide_title: string }[];
-      if (!note || slides.length === 0) return ModuleReply.text('Slayt bulunamadı');
-      const safeScale = Number.isFinite(scale) && scale > 0.5 && scale < 3 ? scale : 1;
-      return ModuleReply.bytes(
-        slidesPdf(
-          String(note.note_title ?? ''),
-          slides.map((s) => s.slide_title),
-          safeScale,
-        ),
-        'application/pdf',
-      );
-    },
+    generateNoteSlidesPdf: (ctx) => generateNoteSlidesPdf(ctx, slideViewer(ctx) !== null),
 
     getCourseNameByNoteId: (ctx) => {
       ctx.requireUser();

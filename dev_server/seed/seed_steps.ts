@@ -12,6 +12,7 @@ import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
 import { noteReaderSeed } from './note_reader_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
+import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 import { weeklyLeaderboardSeed } from './weekly_leaderboard_seed';
@@ -43,6 +44,7 @@ export const seedSteps: SeedStep[] = [
   demoPictureNoteSeed,
   noteReaderSeed,
   courseNotesReaderSeed,
+  slideTableSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

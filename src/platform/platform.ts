@@ -32,6 +32,7 @@ import type { LocalNotifications } from './local_notifications';
 import type { MessagePorts } from './message_ports';
 import type { NetworkDiagnostics } from './network_diagnostics';
 import type { NotificationPermission } from './notification_permission';
+import type { PdfRenderer } from './pdf_renderer';
 import type { PointerDispatch } from './pointer_dispatch';
 import type { PreferenceStoreFactory } from './preferences';
 import type { PushMessaging } from './push_messaging';
@@ -97,6 +98,7 @@ export interface Platform {
   fileSaver: FileSaver;
   fileOpener: FileOpener;
   shareSheet: ShareSheet;
+  pdfRenderer: PdfRenderer;
 }
 
 let installed: Platform | null = null;

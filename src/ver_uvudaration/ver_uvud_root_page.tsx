@@ -6,7 +6,9 @@ import { CloudOffIcon, SyncProblemIcon } from '../utils/error_view_icons';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { identityOf } from '../utils/live_instances';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { ServerConnectionErrorView } from '../utils/server_connection_error_view';
+import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides/course_notes_slides_deeplink_handler';
 import { VerUvudDashboard } from './ver_uvud_dashboard';
 import { _VerUvudRootPageState } from './ver_uvud_root_page_state';
 import { buildVerUvudRootTabTopSpacer } from './ver_uvud_tab_header';
@@ -93,6 +95,9 @@ function TermsScreen({ onAccept }: { onAccept: () => void }) {
 /** The exam-preparation tab: loads the content, keeps it in sync and shows the dashboard. */
 export function VerUvudRootPage() {
   const [state] = useState(() => new _VerUvudRootPageState());
+  const context = useBuildContext();
+  // A note-slide link that came before the questions were loaded opens on top of this page.
+  state.onLoadSucceeded = () => CourseNotesSlidesDeeplinkHandler.tryConsumePending(context, () => state.redraw());
   useSyncExternalStore(
     state.subscribe,
     () => state.revision,

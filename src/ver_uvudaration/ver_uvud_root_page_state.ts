@@ -62,6 +62,8 @@ export class _VerUvudRootPageState {
   _connectivitySubscription: (() => void) | null = null;
   mounted = false;
   revision = 0;
+  /** Told once a load has finished without failure while the page is shown. */
+  onLoadSucceeded: (() => void) | null = null;
   readonly dashboard = new VerUvudDashboardState(this);
   private readonly _listeners = new Set<() => void>();
   private _unsubscribers: (() => void)[] = [];
@@ -249,6 +251,7 @@ export class _VerUvudRootPageState {
       this.dashboard._loadDashboardStats();
       void this.dashboard._loadFavoriteTableCount();
       this._scheduleRecallSync();
+      if (this.mounted) this.onLoadSucceeded?.();
     }
     this._loadCompleter.complete();
   }

@@ -35,6 +35,7 @@ import { MemoryLocalNotifications } from './local_notifications.memory';
 import { MemoryMessagePorts } from './message_ports.memory';
 import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
 import { MemoryNotificationPermission } from './notification_permission.memory';
+import { MemoryPdfRenderer } from './pdf_renderer.memory';
 import { MemoryPointerDispatch } from './pointer_dispatch.memory';
 import { MemoryPreferences } from './preferences.memory';
 import { MemoryPushMessaging } from './push_messaging.memory';
@@ -91,6 +92,7 @@ export interface MemoryPlatform extends Platform {
   fileSaver: MemoryFileSaver;
   fileOpener: MemoryFileOpener;
   shareSheet: MemoryShareSheet;
+  pdfRenderer: MemoryPdfRenderer;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -145,5 +147,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     fileSaver: new MemoryFileSaver(),
     fileOpener: new MemoryFileOpener(files),
     shareSheet: new MemoryShareSheet(),
+    pdfRenderer: new MemoryPdfRenderer(),
   };
 }

@@ -36,6 +36,7 @@ import { WebLocalNotifications } from './local_notifications.web';
 import { WebMessagePorts } from './message_ports.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebNotificationPermission } from './notification_permission.web';
+import { webPdfRenderer } from './pdf_renderer.web';
 import { WebPreferences } from './preferences.web';
 import { WebPushMessaging } from './push_messaging.web';
 import { WebScreenOrientation } from './screen_orientation.web';
@@ -111,5 +112,6 @@ export function createWebPlatform(): Platform {
     fileSaver: lazyWebFileSaver,
     fileOpener: lazyWebFileOpener(files),
     shareSheet: lazyWebShareSheet,
+    pdfRenderer: webPdfRenderer,
   };
 }

@@ -301,8 +301,21 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
 
   async function _openNoteSlides(group: CourseNotesSlidesGroup) {
     const before = _beforeOtherPage(false);
-    await KavrinUtils.pageRoute(context, <CourseNotesSlidesPage />);
-    void group;
+    const groups = s._noteSlideGroups;
+    await KavrinUtils.pageRoute(
+      context,
+      <CourseNotesSlidesPage
+        courseName={props.courseName}
+        noteGroups={groups}
+        initialNoteIndex={Math.max(
+          0,
+          groups.findIndex((g) => g.noteId === group.noteId),
+        )}
+        initialSlideIndex={0}
+        openedFromLink={false}
+        onSettingsChanged={_changedAndTell}
+      />,
+    );
     _changedAndTell();
     _afterOtherPage(before);
   }

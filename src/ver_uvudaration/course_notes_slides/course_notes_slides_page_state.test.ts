@@ -197,6 +197,22 @@ describe('opening and the deck', () => {
     s.dispose();
   });
 
+  it('fetched slides wait for the entry transition to end before the deck changes', async () => {
+    const host = new FakeHost();
+    let shown: () => void = () => {};
+    host.routeShown = new Promise((resolve) => {
+      shown = resolve;
+    });
+    const { s } = open({}, host);
+    await settle(host, s);
+    expect(s._pages).toEqual([]);
+    expect(s._isLoadingCurrentNoteSlides).toBe(true);
+    shown();
+    await settle(host, s);
+    expect(s._pages.map((p) => p.identity)).toEqual(['slide-1201', 'slide-1202', 'slide-1203']);
+    s.dispose();
+  });
+
   it('a current quiz page that disappears from a rebuild clamps the index', async () => {
     quizzesOf.set(120, new Map([[1203, [quiz(1, 1203)]]]));
     const { s, host } = open();

@@ -129,7 +129,7 @@ export function useCourseNotesSlidesPdfExport(options: CourseNotesSlidesPdfExpor
         }
         setExporting(false);
       } catch (error) {
-        debugLog('[CourseNotesSlidesPage] PDF export failed', error);
+        debugLog(`[CourseNotesSlidesPage] PDF export failed: ${String(error)}`);
         progress?.close();
         if (!context.mounted) return;
         showFailurePopup(context);

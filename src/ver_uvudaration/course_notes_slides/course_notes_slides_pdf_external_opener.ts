@@ -42,7 +42,7 @@ export class CourseNotesSlidesPdfExternalOpener {
       }
       return CourseNotesSlidesPdfOpenResult.savedOnly;
     } catch (error) {
-      debugLog('[CourseNotesSlidesPdfExternalOpener] save failed', error);
+      debugLog(`[CourseNotesSlidesPdfExternalOpener] save failed: ${String(error)}`);
       return CourseNotesSlidesPdfOpenResult.failed;
     }
   }

@@ -6,7 +6,16 @@ import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import {
+  type ChunkKey,
+  createChunkKeys,
+  useChunkBuildContext,
+  useHighlightedChunkBlockGestureMixin,
+} from '../widgets/highlighted_chunk_block_gesture_mixin';
+import { HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
 import type { CourseNotesSlideModel } from './course_notes_slide_model';
+import { SlideContentBlockModel } from './slide_content_block_model';
 
 const wideScreenWidth = 540;
 const wideColumnWidth = 155;
@@ -108,17 +117,63 @@ function _buildSectionHeaderRow(header: HtmlElement, look: RowLook, scale: numbe
   );
 }
 
+/**
+ * The row block of a row's data cells: the slide's own record when it has one of the same key text
+ * and cell count, else a new one with the slide's saved paint. Null when the cells hold no words.
+ */
+export function _getOrCreateRowBlock(
+  slide: CourseNotesSlideModel,
+  cells: readonly string[],
+): SlideContentBlockModel | null {
+  const joined = cells.join(' ');
+  const plain = VerUvudUtils.getHumanReadableText(joined).trim();
+  if (plain === '' || VerUvudUtils.getAlphanumericText(plain) === '') return null;
+  const key = VerUvudUtils.getAlphanumericText(plain);
+  const blocks = slide.blockList;
+  const index = blocks.findIndex((b) => b.alphanumericText === key);
+  if (index >= 0) {
+    const found = blocks[index];
+    if (found.isTableRow && found.cellChunkCounts.length === cells.length) return found;
+    // A clashing record (another cell count, or not a row) gives way to the row's own.
+    blocks.splice(index, 1);
+  }
+  const block = SlideContentBlockModel.forTableRow(cells, slide.cnsId, slide.noteId);
+  if (block.chunks.length === 0) return null;
+  slide.applyHighlightsToBlock(block);
+  blocks.push(block);
+  return block;
+}
+
 export interface _SlideTableRowWidgetProps extends RowLook {
+  block: SlideContentBlockModel | null;
   cells: readonly _SlideTableCellSpec[];
   headerFontSize: number;
   cellFontSize: number;
 }
 
-/** An ordinary row: equal-width cells stretched to the tallest. */
-export function _SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
-  const { cells, rowColor, borderColor, isFirstRow, isLastRow, isDark } = props;
+const noChunks: never[] = [];
+
+/** An ordinary row: equal-width cells stretched to the tallest; with a block, one drag paints across them. */
+function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
+  const { block, cells, rowColor, borderColor, isFirstRow, isLastRow, isDark } = props;
+  const buildContext = useChunkBuildContext();
+  // _syncWithBlock: a different record brings its chunks, new keys and a fresh gesture.
+  const [shown, setShown] = useState<{ block: SlideContentBlockModel | null; keys: ChunkKey[] }>(() => ({
+    block,
+    keys: createChunkKeys(block?.chunks.length ?? 0),
+  }));
+  let current = shown;
+  if (shown.block !== block) {
+    current = { block, keys: createChunkKeys(block?.chunks.length ?? 0) };
+    setShown(current);
+  }
+  const mixin = useHighlightedChunkBlockGestureMixin({
+    chunks: current.block?.chunks ?? noChunks,
+    chunkKeys: current.keys,
+  });
+  if (shown.block !== block) mixin.resetGestureState();
   const last = cells.length - 1;
-  return (
+  const row = (
     <div data-slide-table-row="" style={{ display: 'flex', alignItems: 'stretch' }}>
       {cells.map((cell, k) => {
         const style: CSSProperties = {
@@ -138,29 +193,63 @@ export function _SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
           borderBottomLeftRadius: isLastRow && k === 0 ? cornerRadius : 0,
           borderBottomRightRadius: isLastRow && k === last ? cornerRadius : 0,
         };
-        const text: CSSProperties = cell.isHeader
-          ? {
-              color: ArgbColor.css(ThemeConfig.tealishColor),
-              fontSize: props.headerFontSize,
-              fontWeight: 700,
-              letterSpacing: 0.5,
-              textAlign: 'start',
-            }
-          : {
-              fontSize: props.cellFontSize,
-              lineHeight: 1.2,
-              color: ArgbColor.css(isDark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 220)),
-            };
+        let content: ReactElement;
+        if (cell.isHeader) {
+          content = (
+            <span
+              style={{
+                color: ArgbColor.css(ThemeConfig.tealishColor),
+                fontSize: props.headerFontSize,
+                fontWeight: 700,
+                letterSpacing: 0.5,
+                textAlign: 'start',
+              }}
+            >
+              {cell.text}
+            </span>
+          );
+        } else if (!current.block || cell.chunkCount < 1) {
+          content = (
+            <span
+              style={{
+                fontSize: props.cellFontSize,
+                lineHeight: 1.2,
+                color: ArgbColor.css(isDark ? ThemeConfig.darkModeBrightColor : ArgbColor.withAlpha(0xff000000, 220)),
+              }}
+            >
+              {cell.text}
+            </span>
+          );
+        } else {
+          const end = cell.chunkCount - 1;
+          const children = Array.from({ length: cell.chunkCount }, (_, j) => {
+            const i = cell.chunkStart + j;
+            // A highlight run never continues from one cell into the next.
+            return mixin.buildChunkWidget(i, {
+              left: mixin.isChunkLeftEdge(i, j === 0),
+              right: mixin.isChunkRightEdge(i, j === end),
+              dark: buildContext.dark,
+              hidesKeyword: buildContext.hidesKeyword,
+            });
+          });
+          content = (
+            <div style={{ width: '100%' }}>
+              <HighlightedChunkWrap justify={false}>{children}</HighlightedChunkWrap>
+            </div>
+          );
+        }
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: cells have no identity beyond their place
           <div key={k} data-slide-table-cell={cell.isHeader ? 'th' : 'td'} style={style}>
-            <span style={text}>{cell.text}</span>
+            {content}
           </div>
         );
       })}
     </div>
   );
+  return current.block ? mixin.buildChunkGestureListener(row) : row;
 }
+export const _SlideTableRowWidget = SlideTableRowWidget;
 
 export interface SlideTableWidgetProps {
   slide: CourseNotesSlideModel;
@@ -173,7 +262,7 @@ export interface SlideTableWidgetProps {
  * A slide's table: a bordered grid of equal-width columns that scrolls sideways when the slide is
  * too narrow, with alternating row shading and full-width section-header bands.
  */
-export function SlideTableWidget({ tableHtml, isDark }: SlideTableWidgetProps) {
+export function SlideTableWidget({ slide, tableHtml, isDark }: SlideTableWidgetProps) {
   useVerUvudThemeRevision();
   const screenWidth = useMediaData().width;
   // Parsed once for the view's life, as the slide's rows keep their records across rebuilds.
@@ -188,6 +277,7 @@ export function SlideTableWidget({ tableHtml, isDark }: SlideTableWidgetProps) {
   const natural = columnCount * (screenWidth > wideScreenWidth ? wideColumnWidth : narrowColumnWidth);
   const borderColor = isDark ? gridDark : gridLight;
   const lastIndex = rows.length - 1;
+  const usedKeys = new Set<string>();
   const built = rows.map((row, i) => {
     const even = i % 2 === 0;
     const look: RowLook = {
@@ -205,12 +295,35 @@ export function SlideTableWidget({ tableHtml, isDark }: SlideTableWidgetProps) {
     };
     const header = _getSectionHeaderCell(row, columnCount);
     if (header) return _buildSectionHeaderRow(header, look, scale, i);
-    const cells = cellsOf(row).map(
-      (cell) => new _SlideTableCellSpec(cell.localName === 'th', cell.textContent.trim(), 0, 0),
-    );
+    const rowCells = cellsOf(row);
+    const dataHtml = rowCells.filter((c) => c.localName === 'td').map((c) => c.innerHtml);
+    const block = dataHtml.length > 0 ? _getOrCreateRowBlock(slide, dataHtml) : null;
+    const specs: _SlideTableCellSpec[] = [];
+    let start = 0;
+    let k = 0;
+    for (const cell of rowCells) {
+      if (cell.localName === 'th') {
+        specs.push(new _SlideTableCellSpec(true, cell.textContent.trim(), 0, 0));
+        continue;
+      }
+      const count = block?.cellChunkCounts[k] ?? 0;
+      specs.push(new _SlideTableCellSpec(false, cell.textContent.trim(), start, count));
+      start += count;
+      k++;
+    }
+    // A painted row keeps its view by its key text (a repeated row by its place); others by their place.
+    let key = block ? `slide-table-row-${block.alphanumericText}` : `row-${i}`;
+    if (usedKeys.has(key)) key = `${key}-${i}`;
+    usedKeys.add(key);
     return (
-      // biome-ignore lint/suspicious/noArrayIndexKey: a row without a block has no identity beyond its place
-      <_SlideTableRowWidget key={i} cells={cells} {...look} headerFontSize={13.5 * scale} cellFontSize={13 * scale} />
+      <SlideTableRowWidget
+        key={key}
+        block={block}
+        cells={specs}
+        {...look}
+        headerFontSize={13.5 * scale}
+        cellFontSize={13 * scale}
+      />
     );
   });
   return (
@@ -218,7 +331,7 @@ export function SlideTableWidget({ tableHtml, isDark }: SlideTableWidgetProps) {
       data-slide-table=""
       style={{ overflowX: 'auto', overscrollBehaviorX: 'auto', marginBottom: 12, WebkitOverflowScrolling: 'touch' }}
     >
-      <div data-slide-table-grid="" style={{ width: `max(${natural}px, 100%)` }}>
+      <div data-slide-table-grid="" style={{ width: natural, minWidth: '100%' }}>
         {built}
       </div>
     </div>
