@@ -31,7 +31,7 @@ export function PictureNoteGallerySection() {
     AnnotationSyncManager.instance.start();
     await VerUvudImageServerLoads.loadAllImagesFromServer();
     if (!context.mounted) return;
-    void KavrinUtils.pageRoute(context, <NoteContentDemoPage noteId={pictureNoteId} />);
+    void KavrinUtils.pageRoute(context, <NoteContentDemoPage noteId={pictureNoteId} attachAnnotations />);
   }
 
   if (!ready) return null;
