@@ -169,8 +169,8 @@ test('a picture shows its ink past its edge; the editor opens for drawing and a 
   const editor = page.locator('[data-image-annotation-screen]');
   await expect(editor).toBeVisible();
   await expect(page.getByRole('toolbar', { name: 'Çizim paleti' }).last()).toBeVisible();
-  const board = editor.locator('[data-ink-board]');
-  // The page slides in: draw once it stands still.
+  const board = editor.locator('[data-live-board] [data-ink-board]');
+  // The page fades in: draw once it stands still.
   await board.hover({ trial: true });
   const box = await board.boundingBox();
   if (!box) throw new Error('no board');

@@ -12,6 +12,7 @@ import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
 import { NoteContentGallerySection } from './note_content_gallery_section';
 import { PastQuestionSubjectsGallerySection } from './past_question_subjects_gallery_section';
+import { PictureNoteGallerySection } from './picture_note_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
 import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
 import { ReadingSettingsGallerySection } from './reading_settings_gallery_section';
@@ -52,6 +53,7 @@ export const gallerySections: GallerySection[] = [
   { id: 'note-content', title: 'Not içeriği', component: NoteContentGallerySection },
   { id: 'ink-surface', title: 'Çizim yüzeyi', component: InkSurfaceGallerySection },
   { id: 'ink-picture', title: 'Görsel üstüne çizim', component: InkPictureGalleryDemo },
+  { id: 'picture-note', title: 'Görselli not', component: PictureNoteGallerySection },
   { id: 'past-question-subjects', title: 'Çıkmış soru konuları', component: PastQuestionSubjectsGallerySection },
   { id: 'slide-views', title: 'Slayt kartı ve quiz', component: SlideViewsGallerySection },
 ];

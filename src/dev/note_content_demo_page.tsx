@@ -40,6 +40,8 @@ export interface NoteContentDemoOptions {
   query?: string | null;
   /** A note of this many generated blocks made in the page, without the stand-in (for the benchmarks). */
   generatedBlocks?: number;
+  /** Attaches the loaded note to the page's annotation controller, so its records load and reconcile. */
+  attachAnnotations?: boolean;
 }
 
 /** A long generated note: `blocks` blocks of 50 words, every sixth one with the words "kalp yetmezliği". */
@@ -105,6 +107,7 @@ export function NoteContentDemoPage({
   linkTargetEnd = null,
   query = null,
   generatedBlocks = 0,
+  attachAnnotations = false,
 }: NoteContentDemoOptions) {
   const context = useBuildContext();
   useVerUvudThemeRevision();
@@ -133,12 +136,13 @@ export function NoteContentDemoPage({
     void load.then((ok) => {
       if (!live) return;
       if (ok) fillDemoExtras(note);
+      if (ok && attachAnnotations) annotations.attachNote(note);
       setLoaded(ok);
     });
     return () => {
       live = false;
     };
-  }, [note, generatedBlocks]);
+  }, [note, generatedBlocks, attachAnnotations, annotations]);
 
   // The benchmarks drive the narration position and the search fade of a generated note.
   useEffect(() => {

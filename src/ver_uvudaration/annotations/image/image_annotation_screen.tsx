@@ -330,7 +330,16 @@ export function ImageAnnotationScreen(props: ImageAnnotationScreenProps) {
         <div style={{ flex: 1, minHeight: 0, padding: '6px 18px 22px', position: 'relative' }}>{body}</div>
       </div>
       {markup && (
-        <div style={{ position: 'absolute', left: pad.left, top: pad.top, width: safeWidth, height: safeHeight }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: pad.left,
+            top: pad.top,
+            width: safeWidth,
+            height: safeHeight,
+            pointerEvents: 'none',
+          }}
+        >
           <AnnotationPalette
             canUndo={ink.canUndo}
             canRedo={ink.canRedo}

@@ -32,6 +32,8 @@ function TransformLayer({ s, paper }: { s: _ImageAnnotationScreenState; paper: R
   return (
     <div
       data-transform-layer=""
+      data-zoom-scale={pose.scale.toFixed(3)}
+      data-zoom-origin={`${o.x.toFixed(1)},${o.y.toFixed(1)}`}
       style={{
         position: 'absolute',
         left: 0,
