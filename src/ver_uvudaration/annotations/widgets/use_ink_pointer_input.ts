@@ -31,6 +31,12 @@ function scrollNearest(element: Element, dx: number, dy: number): Element | null
   return null;
 }
 
+/** What the binding asks of a recognizer: the ink surfaces' own, or a layer's one-pointer recognizer. */
+export type InkPointerRecognizer = Pick<
+  InkInputRecognizer,
+  'isPointerAllowed' | 'addAllowedPointer' | 'isTracking' | 'handleEvent' | 'rejectGesture'
+>;
+
 type Handlers = {
   onPointerDown: (e: ReactPointerEvent<HTMLElement>) => void;
   onPointerMove: (e: ReactPointerEvent<HTMLElement>) => void;
@@ -44,7 +50,7 @@ type Handlers = {
  * their moves read with every coalesced sample; a touch the surface does not claim scrolls the
  * nearest scroll container by our own pan, so a pen draws where a finger scrolls.
  */
-export function useInkPointerInput(recognizer: InkInputRecognizer | null): Handlers {
+export function useInkPointerInput(recognizer: InkPointerRecognizer | null): Handlers {
   const pan = useRef<Pan | null>(null);
   const ref = useRef(recognizer);
   ref.current = recognizer;

@@ -1,12 +1,211 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { ArgbColor } from '../../../utils/argb_color';
+import { AnnotationTheme } from '../../annotations/annotation_theme';
+import { AnnotationToolState } from '../../annotations/annotation_tool_state';
+import type { InkPoint } from '../../annotations/annotation_utils';
+import type { PaintCanvas, PathCommand } from '../../annotations/paint_canvas';
+import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
+import { Context2dInkCanvas } from '../../annotations/widgets/ink_canvas';
+import type { InkPointerPhase } from '../../annotations/widgets/ink_input_recognizer';
+import { type InkPointerEvent, primaryButton } from '../../annotations/widgets/ink_pointer_event';
+import { _PolygonIndex } from '../../annotations/widgets/ink_selection_state';
+import { useInkPointerInput } from '../../annotations/widgets/use_ink_pointer_input';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
+import { useAnnotationChanges, useAnnotationListenable } from './course_note_annotation_scope';
 
-/** The note text lasso of note mode; until it is drawn here the content passes through unchanged. */
+/**
+ * Follows one pointer at a time and wins it at once, so the note neither scrolls nor taps while a
+ * loop is drawn. Its actions are replaced by the lasso's state right after it is made.
+ */
+export class _ContentLassoRecognizer {
+  allow: (e: InkPointerEvent) => boolean = () => false;
+  start: (e: InkPointerEvent) => void = () => {};
+  move: (e: InkPointerEvent) => void = () => {};
+  end: () => void = () => {};
+  cancel: () => void = () => {};
+  pointer: number | null = null;
+
+  isPointerAllowed(e: InkPointerEvent): boolean {
+    return this.pointer === null && this.allow(e);
+  }
+
+  addAllowedPointer(e: InkPointerEvent): void {
+    this.pointer = e.pointer;
+    // Winning the pointer: the tap targets of the paragraphs below let it go.
+    AnnotationPointerArbiter.claim(e.pointer);
+    this.start(e);
+  }
+
+  isTracking(pointer: number): boolean {
+    return this.pointer === pointer;
+  }
+
+  handleEvent(phase: InkPointerPhase, e: InkPointerEvent): void {
+    if (e.pointer !== this.pointer) return;
+    if (phase === 'move') {
+      this.move(e);
+      return;
+    }
+    this._forget();
+    if (phase === 'up') this.end();
+    else this.cancel();
+  }
+
+  rejectGesture(pointer: number): void {
+    if (pointer !== this.pointer) return;
+    this._forget();
+    this.cancel();
+  }
+
+  _forget(): void {
+    if (this.pointer !== null) AnnotationPointerArbiter.release(this.pointer);
+    this.pointer = null;
+  }
+}
+
+/** Fills the loop lightly in the focus colour and outlines it. */
+export class _ContentLassoPainter {
+  constructor(readonly points: readonly InkPoint[]) {}
+
+  paint(canvas: PaintCanvas): void {
+    const pts = this.points;
+    if (pts.length < 2) return;
+    const path: PathCommand[] = pts.map((p, i) => ({ op: i === 0 ? 'moveTo' : 'lineTo', x: p.x, y: p.y }));
+    const focus = AnnotationTheme.focus;
+    canvas.drawPath([...path, { op: 'lineTo', x: pts[0].x, y: pts[0].y }], {
+      color: ArgbColor.withAlpha(focus, 22),
+    });
+    canvas.drawPath(path, { color: focus, style: 'stroke', strokeWidth: 1.6, strokeCap: 'round' });
+  }
+
+  shouldRepaint(previous: _ContentLassoPainter): boolean {
+    return previous.points.length !== this.points.length;
+  }
+}
+
+/** The loop being drawn, in the lasso view's coordinates and in global ones, always of one length. */
+export class _CourseNoteContentLassoState {
+  points: InkPoint[] = [];
+  globalPoints: InkPoint[] = [];
+  readonly recognizer = new _ContentLassoRecognizer();
+  rebuild: () => void = () => {};
+
+  constructor(public controller: CourseNoteAnnotationController) {
+    const r = this.recognizer;
+    r.allow = (e) => this._allow(e);
+    r.start = (e) => this._start(e);
+    r.move = (e) => this._move(e);
+    r.end = () => this._end();
+    r.cancel = () => this._cancel();
+  }
+
+  _allow(e: InkPointerEvent): boolean {
+    if (e.kind === 'touch' && !AnnotationToolState.instance.fingerDraw) return false;
+    if (e.kind === 'mouse' && e.buttons !== primaryButton) return false;
+    // Drawing inside a card is the card's.
+    return !this.controller.isOverCard(e.global);
+  }
+
+  _start(e: InkPointerEvent): void {
+    this.controller.clearTextSelection();
+    this.points = [e.local];
+    this.globalPoints = [e.global];
+    this.rebuild();
+  }
+
+  _move(e: InkPointerEvent): void {
+    const last = this.globalPoints[this.globalPoints.length - 1];
+    if (last !== undefined && Math.hypot(e.global.x - last.x, e.global.y - last.y) < 2) return;
+    this.points = [...this.points, e.local];
+    this.globalPoints = [...this.globalPoints, e.global];
+    this.rebuild();
+  }
+
+  _end(): void {
+    const loop = this.globalPoints;
+    this._cancel();
+    if (loop.length < 3) return;
+    let left = Number.POSITIVE_INFINITY;
+    let top = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    for (const p of loop) {
+      left = Math.min(left, p.x);
+      top = Math.min(top, p.y);
+      right = Math.max(right, p.x);
+      bottom = Math.max(bottom, p.y);
+    }
+    if (right - left < 8 && bottom - top < 8) return;
+    const polygon = new _PolygonIndex(loop);
+    this.controller.selectInArea({ contains: (x, y) => polygon.contains({ x, y }) });
+  }
+
+  _cancel(): void {
+    if (this.points.length === 0 && this.globalPoints.length === 0) return;
+    this.points = [];
+    this.globalPoints = [];
+    this.rebuild();
+  }
+}
+
+function LassoLoop({ points }: { points: readonly InkPoint[] }) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const previous = useRef<_ContentLassoPainter | null>(null);
+  useLayoutEffect(() => {
+    const painter = new _ContentLassoPainter(points);
+    const last = previous.current;
+    previous.current = painter;
+    if (last !== null && !painter.shouldRepaint(last)) return;
+    const el = canvas.current;
+    const ctx = el?.getContext('2d') ?? null;
+    if (el === null || ctx === null) return;
+    el.width = el.clientWidth;
+    el.height = el.clientHeight;
+    const c = new Context2dInkCanvas(ctx);
+    painter.paint(c);
+    c.flush();
+  });
+  return (
+    <canvas
+      ref={canvas}
+      data-content-lasso-loop=""
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    />
+  );
+}
+
+/**
+ * The note's content column under a text lasso: armed only in note mode with the lasso tool, it
+ * then takes the pointers it allows and lets refused touches scroll the note through our own pan.
+ */
 export function CourseNoteContentLasso({
+  controller,
   children,
 }: {
   controller: CourseNoteAnnotationController;
   children?: ReactNode;
 }) {
-  return <>{children}</>;
+  const noteMode = useAnnotationListenable(controller.noteMode) ?? false;
+  useAnnotationChanges(AnnotationToolState.instance);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _CourseNoteContentLassoState(controller));
+  state.controller = controller;
+  state.rebuild = rebuild;
+  const armed = noteMode && AnnotationToolState.instance.tool === 'lasso';
+  const handlers = useInkPointerInput(armed ? state.recognizer : null);
+  useEffect(() => {
+    if (armed) return;
+    state.recognizer._forget();
+    state._cancel();
+  }, [armed, state]);
+  return (
+    <div
+      data-content-lasso={armed ? 'armed' : ''}
+      style={{ position: 'relative', touchAction: armed ? 'none' : undefined }}
+      {...(armed ? handlers : {})}
+    >
+      {children}
+      {state.points.length >= 2 ? <LassoLoop points={state.points} /> : null}
+    </div>
+  );
 }
