@@ -1,0 +1,160 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+
+// Conditions on a loaded machine may take a while; they are waited for, never timed.
+const settled = { timeout: 30_000 };
+const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
+const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
+
+/** From the exam-prep tab through Fizyoloji's lecture section into the reader at the heart-cycle note. */
+async function openNote(page: Page): Promise<Locator> {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
+  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await courses.click();
+  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
+  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
+  await page.locator('[data-action-card="Konu Anlatımı"]').click();
+  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  await page
+    .getByTestId('note-row')
+    .filter({ hasText: noteTitle })
+    .getByRole('button', { name: noteTitle, exact: true })
+    .click();
+  const screen = page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
+  await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
+  return screen;
+}
+
+/** Drags the mouse across a board from 20 % to 60 % of its width at a third of its height. */
+async function mouseStroke(page: Page, board: Locator): Promise<void> {
+  const box = await board.boundingBox();
+  if (!box) throw new Error('board not laid out');
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.033), y + i * 2);
+  await page.mouse.up();
+}
+
+/** A pen stroke through the browser's own input, with pressure. */
+async function penStroke(page: Page, board: Locator): Promise<void> {
+  const box = await board.boundingBox();
+  if (!box) throw new Error('board not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const pen = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number, buttons = 1) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      pointerType: 'pen',
+      force: type === 'mouseReleased' ? 0 : 0.5,
+    });
+  const y = box.y + 40;
+  await pen('mousePressed', box.x + 40, y);
+  for (let i = 1; i <= 10; i++) await pen('mouseMoved', box.x + 40 + i * 14, y + i * 3);
+  await pen('mouseReleased', box.x + 180, y + 30, 0);
+  await cdp.detach();
+}
+
+/** How many pixels of a board's finished ink layer are drawn. */
+function inkedPixels(board: Locator): Promise<number> {
+  return board.locator('[data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 200) n++;
+    return n;
+  });
+}
+
+async function serverNotes(request: APIRequestContext, token: string): Promise<Record<string, unknown>[]> {
+  const reply = await request.post(moduleUrl('content_annotations'), {
+    headers: { Token: token },
+    form: { func: 'getAnnotationChanges', since: '', after_id: '', live_only: '1', limit: '300' },
+  });
+  const rows = ((await reply.json()) as { annotations: Record<string, unknown>[] }).annotations;
+  return rows.filter((r) => r.target_type === 'note');
+}
+
+test('a paragraph note drawn with the mouse and a general note drawn with a pen reach the stand-in and come back', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  let screen = await openNote(page);
+
+  await screen.getByRole('button', { name: 'Not modu' }).click();
+  await expect(screen.getByRole('button', { name: 'Not modu' })).toHaveAttribute('aria-pressed', 'true');
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+
+  // A tap on a paragraph opens a new card under it, active, on paper.
+  const paragraph = screen
+    .locator('[data-anchor-unit]')
+    .filter({ has: page.locator('[data-content-block]') })
+    .nth(1);
+  await paragraph.locator('[data-anchor-content]').click();
+  const card = paragraph.locator('[data-sticker-card]');
+  await expect(card).toBeVisible();
+  await expect(card).toHaveAttribute('data-active', '');
+  await expect(card.locator('[data-sticker-title]')).toHaveText('Yeni not');
+  const board = card.locator('[data-ink-board]');
+  await expect(board).toHaveAttribute('data-tool', 'pen');
+  await mouseStroke(page, board);
+  await expect.poll(() => inkedPixels(board), settled).toBeGreaterThan(20);
+
+  // The note title opens the topic's general note in the enlarged sheet; a pen draws there.
+  await screen.getByTestId('note-heading').click();
+  const sheet = page.getByRole('region', { name: 'Notu büyüt' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
+  const sheetBoard = sheet.locator('[data-ink-board]');
+  await expect(sheetBoard).toBeVisible();
+  await penStroke(page, sheetBoard);
+  await expect.poll(() => inkedPixels(sheetBoard), settled).toBeGreaterThan(20);
+  await sheet.getByRole('button', { name: 'Bitti' }).click();
+  await expect(sheet).toBeHidden();
+
+  // The push follows 8 s after the first edit.
+  await expect
+    .poll(async () => (await serverNotes(request, token)).map((r) => r.anchor_type).sort(), settled)
+    .toEqual(['block', 'none']);
+  for (const row of await serverNotes(request, token)) {
+    expect(row.target_id).toBe(120);
+    const content = typeof row.content_json === 'string' ? JSON.parse(row.content_json) : row.content_json;
+    expect(content.v).toBe(3);
+  }
+  await expect(screen.getByRole('button', { name: 'Notlarım (2)' })).toBeVisible();
+
+  // After a reload both notes are back with their ink: the paragraph's card under it, labelled "Not".
+  screen = await openNote(page);
+  await expect(screen.getByRole('button', { name: 'Notlarım (2)' })).toBeVisible(settled);
+  const again = screen
+    .locator('[data-anchor-unit]')
+    .filter({ has: page.locator('[data-content-block]') })
+    .nth(1);
+  const back = again.locator('[data-sticker-card]');
+  await expect(back).toBeVisible(settled);
+  await expect(back.locator('[data-sticker-title]')).toHaveText('Not');
+  await expect.poll(() => inkedPixels(back.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
+  await screen.getByRole('button', { name: 'Not modu' }).click();
+  await screen.getByTestId('note-heading').click();
+  const reopened = page.getByRole('region', { name: 'Notu büyüt' });
+  await expect(reopened.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
+  await expect.poll(() => inkedPixels(reopened.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
+});
