@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
@@ -238,7 +239,11 @@ describe('the opening card', () => {
   it('its ring grows to the saved share over 800 ms each time it is built anew', async () => {
     const note = narratedNote([1], 13);
     const ring = () => Number(screen.getByTestId('narration-ring').dataset.value);
-    const view = render(<CourseNotesNarrationCard note={note} onTap={() => {}} />);
+    const view = render(
+      <StrictMode>
+        <CourseNotesNarrationCard note={note} onTap={() => {}} />
+      </StrictMode>,
+    );
     expect(ring()).toBe(0);
     await advance(400);
     expect(ring()).toBeGreaterThan(0.3);
