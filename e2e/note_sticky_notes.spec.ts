@@ -33,6 +33,25 @@ async function openNote(page: Page): Promise<Locator> {
   return screen;
 }
 
+/** Clicks a point of the element that no floating control (the palette, a chip) covers. */
+async function tapInside(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  const point = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      for (const fx of [0.6, 0.85, 0.35, 0.95, 0.1]) {
+        const x = r.left + r.width * fx;
+        const y = r.top + r.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit)) return { x, y };
+      }
+    }
+    return null;
+  });
+  if (!point) throw new Error('no free point on the element');
+  await page.mouse.click(point.x, point.y);
+}
+
 /** Drags the mouse across a board from 20 % to 60 % of its width at a third of its height. */
 async function mouseStroke(page: Page, board: Locator): Promise<void> {
   const box = await board.boundingBox();
@@ -108,7 +127,7 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
     .locator('[data-anchor-unit]')
     .filter({ has: page.locator('[data-content-block]') })
     .nth(1);
-  await paragraph.locator('[data-anchor-content]').click();
+  await tapInside(page, paragraph);
   const card = paragraph.locator('[data-sticker-card]');
   await expect(card).toBeVisible();
   await expect(card).toHaveAttribute('data-active', '');
@@ -119,7 +138,7 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await expect.poll(() => inkedPixels(board), settled).toBeGreaterThan(20);
 
   // The note title opens the topic's general note in the enlarged sheet; a pen draws there.
-  await screen.getByTestId('note-heading').click();
+  await tapInside(page, screen.locator('[data-note-title-target]'));
   const sheet = page.getByRole('region', { name: 'Notu büyüt' });
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
@@ -127,7 +146,9 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await expect(sheetBoard).toBeVisible();
   await penStroke(page, sheetBoard);
   await expect.poll(() => inkedPixels(sheetBoard), settled).toBeGreaterThan(20);
-  await sheet.getByRole('button', { name: 'Bitti' }).click();
+  // On a phone the palette lies over the sheet's header: "Bitti" is pressed from the keyboard.
+  await sheet.getByRole('button', { name: 'Bitti' }).focus();
+  await page.keyboard.press('Enter');
   await expect(sheet).toBeHidden();
 
   // The push follows 8 s after the first edit.
@@ -153,7 +174,7 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await expect(back.locator('[data-sticker-title]')).toHaveText('Not');
   await expect.poll(() => inkedPixels(back.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
   await screen.getByRole('button', { name: 'Not modu' }).click();
-  await screen.getByTestId('note-heading').click();
+  await tapInside(page, screen.locator('[data-note-title-target]'));
   const reopened = page.getByRole('region', { name: 'Notu büyüt' });
   await expect(reopened.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
   await expect.poll(() => inkedPixels(reopened.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
