@@ -179,3 +179,40 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await expect(reopened.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
   await expect.poll(() => inkedPixels(reopened.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
 });
+
+test('a note on a paragraph edited on the server reads as updated; with the paragraph removed it is counted but not shown', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  let screen = await openNote(page);
+  await screen.getByRole('button', { name: 'Not modu' }).click();
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
+  await tapInside(page, paragraphOf(screen));
+  const board = paragraphOf(screen).locator('[data-ink-board]');
+  await expect(board).toBeVisible();
+  await mouseStroke(page, board);
+  await expect.poll(async () => (await serverNotes(request, token)).length, settled).toBe(1);
+
+  expect(
+    await control.changeNoteContent(120, { find: 'kapaklar kapalıdır', replaceWith: 'kapaklar tamamen kapalıdır' }),
+  ).toBe(true);
+  screen = await openNote(page);
+  const edited = paragraphOf(screen).locator('[data-sticker-card]');
+  await expect(edited.locator('[data-sticker-title]')).toHaveText('Not · paragraf güncellendi', settled);
+
+  expect(
+    await control.changeNoteContent(120, {
+      find: 'İzovolümetrik kasılmada kapaklar tamamen kapalıdır.',
+      replaceWith: '',
+    }),
+  ).toBe(true);
+  screen = await openNote(page);
+  await expect(screen.getByRole('button', { name: 'Notlarım (1)' })).toBeVisible(settled);
+  await expect(screen.locator('[data-sticker-card]')).toHaveCount(0);
+});
