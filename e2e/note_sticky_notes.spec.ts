@@ -216,3 +216,57 @@ test('a note on a paragraph edited on the server reads as updated; with the para
   await expect(screen.getByRole('button', { name: 'Notlarım (1)' })).toBeVisible(settled);
   await expect(screen.locator('[data-sticker-card]')).toHaveCount(0);
 });
+
+test('a hidden note becomes a mark that previews on hover and opens again; notes stored hidden show as pins', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  let screen = await openNote(page);
+  const noteMode = screen.getByRole('button', { name: 'Not modu' });
+  await noteMode.click();
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
+  await tapInside(page, paragraphOf(screen));
+  const card = paragraphOf(screen).locator('[data-sticker-card]');
+  await mouseStroke(page, card.locator('[data-ink-board]'));
+  await expect.poll(async () => (await serverNotes(request, token)).length, settled).toBe(1);
+
+  // Hidden, the card shrinks away and its paragraph shows a mark; reading mode, the mark previews the note.
+  await card.getByRole('button', { name: 'Notu gizle' }).click();
+  await expect(card).toHaveCount(0);
+  const mark = paragraphOf(screen).getByRole('button', { name: 'Notu göster', exact: true });
+  await expect(mark).toBeVisible();
+  await noteMode.click();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'false');
+  await mark.hover();
+  const preview = page.locator('[data-hidden-mark-preview]');
+  await expect(preview).toBeVisible();
+  const size = await preview.boundingBox();
+  expect([Math.round(size?.width ?? 0), Math.round(size?.height ?? 0)]).toEqual([260, 140]);
+  await mark.click();
+  await expect(preview).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.locator('[data-ink-board]')).toHaveAttribute('data-tool', 'pen');
+
+  // With the notes stored hidden, the card shows as a pin at the content's right edge; a tap brings it back.
+  await page.evaluate(() =>
+    localStorage.setItem('kavrin.ver_uvud_sticker_notes_visible', JSON.stringify({ t: 'bool', v: false })),
+  );
+  screen = await openNote(page);
+  const pin = screen.getByRole('button', { name: 'Notu göster', exact: true }).and(screen.locator('[data-note-pin]'));
+  await expect(pin).toBeVisible(settled);
+  await expect(screen.locator('[data-sticker-card]')).toHaveCount(0);
+  const layer = await screen.locator('[data-annotation-layer]').boundingBox();
+  const dot = await pin.boundingBox();
+  if (!layer || !dot) throw new Error('not laid out');
+  expect(Math.abs(dot.x + dot.width / 2 - (layer.x + layer.width - 6))).toBeLessThan(2);
+  await pin.click();
+  await expect(paragraphOf(screen).locator('[data-sticker-card]')).toBeVisible();
+  await expect(pin).toHaveCount(0);
+});
