@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteReader, openLectureNoteRow } from './support/note_reader_road';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
@@ -9,26 +10,10 @@ const settled = { timeout: 30_000 };
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 
-/** From the exam-prep tab through Fizyoloji's lecture section into the reader at the heart-cycle note. */
+/** Into the reader at the heart-cycle note, once its text shows. */
 async function openNote(page: Page): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
-  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
-  await page.locator('[data-action-card="Konu Anlatımı"]').click();
-  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
-  await page
-    .getByTestId('note-row')
-    .filter({ hasText: noteTitle })
-    .getByRole('button', { name: noteTitle, exact: true })
-    .click();
-  const screen = page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
+  await (await openLectureNoteRow(page, noteTitle)).click();
+  const screen = noteReader(page);
   await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
   return screen;
 }
