@@ -41,6 +41,15 @@ function reader(page: Page): Locator {
   return page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
 }
 
+/** Turns note mode on from the header and puts away the first-time help card. */
+async function noteModeOn(page: Page): Promise<void> {
+  const button = reader(page).getByRole('button', { name: 'Not modu' });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+}
+
 /** Drags the mouse across the first three words of a block. */
 async function paintThreeWords(page: Page, block: Locator): Promise<void> {
   const words = block.locator('[data-chunk-word]');
@@ -77,7 +86,9 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
   await page.clock.resume();
   await expect(content).toBeVisible();
 
-  await expect(screen.getByRole('heading', { level: 1, name: 'Kardiyovasküler Sistem', exact: true })).toBeVisible();
+  await expect(
+    screen.getByTestId('note-reader-header').getByRole('heading', { name: 'Kardiyovasküler Sistem', exact: true }),
+  ).toBeVisible();
   await expect(screen.getByTestId('note-heading')).toContainText(noteTitle);
   await expect(screen.getByRole('region', { name: 'Özet' })).toContainText('Ventriküller kasılır');
   await expect(screen.locator('[data-card-tag="kavrin-case"]')).toContainText('Kalp yetmezliği');
@@ -88,8 +99,7 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
   await expect(last).toHaveAttribute('data-testid', 'note-rating');
 
   await control.clearRequests();
-  await screen.getByRole('button', { name: 'Not modu' }).click();
-  await expect(screen.getByRole('button', { name: 'Not modu' })).toHaveAttribute('aria-pressed', 'true');
+  await noteModeOn(page);
   const block = screen.locator('[data-content-block]').nth(1);
   await paintThreeWords(page, block);
   const painted = block.locator('[data-chunk-word]');
@@ -228,16 +238,16 @@ test('paint left within 3 s is still sent on closing, and a refused save goes ou
 }) => {
   await storeShellSession(page, request, control);
   let screen = await openHeartNote(page);
-  await screen.getByRole('button', { name: 'Not modu' }).click();
+  await noteModeOn(page);
   await control.clearRequests();
   await paintThreeWords(page, screen.locator('[data-content-block]').nth(1));
-  await screen.getByRole('button', { name: 'Geri' }).click();
+  await screen.getByRole('button', { name: 'Geri', exact: true }).click();
   await expect(screen).toHaveCount(0);
   const [sent] = await control.waitForRequest('course_notes', 'saveBlockHighlightChanges', { timeoutMs: 2_000 });
   expect((JSON.parse(sent.fields.blocks) as { note_id: number }[]).map((b) => b.note_id)).toEqual([120]);
 
   screen = await openHeartNote(page);
-  await screen.getByRole('button', { name: 'Not modu' }).click();
+  await noteModeOn(page);
   await control.failWith('course_notes', 'saveBlockHighlightChanges', 500, 1);
   await control.clearRequests();
   await paintThreeWords(page, screen.locator('[data-content-block]').nth(2));

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteReader, openLectureNoteRow } from './support/note_reader_road';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
@@ -9,28 +10,31 @@ const settled = { timeout: 30_000 };
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 
-/** From the exam-prep tab through Fizyoloji's lecture section into the reader at the heart-cycle note. */
+/** Into the reader at the heart-cycle note, once its text shows. */
 async function openNote(page: Page): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
-  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
-  await page.locator('[data-action-card="Konu Anlatımı"]').click();
-  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
-  await page
-    .getByTestId('note-row')
-    .filter({ hasText: noteTitle })
-    .getByRole('button', { name: noteTitle, exact: true })
-    .click();
-  const screen = page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
+  await (await openLectureNoteRow(page, noteTitle)).click();
+  const screen = noteReader(page);
   await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
   return screen;
+}
+
+/** Clicks a point of the element that no floating control (the palette, a chip) covers. */
+async function tapInside(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  const point = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      for (const fx of [0.6, 0.85, 0.35, 0.95, 0.1]) {
+        const x = r.left + r.width * fx;
+        const y = r.top + r.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit)) return { x, y };
+      }
+    }
+    return null;
+  });
+  if (!point) throw new Error('no free point on the element');
+  await page.mouse.click(point.x, point.y);
 }
 
 /** Drags the mouse across a board from 20 % to 60 % of its width at a third of its height. */
@@ -108,7 +112,7 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
     .locator('[data-anchor-unit]')
     .filter({ has: page.locator('[data-content-block]') })
     .nth(1);
-  await paragraph.locator('[data-anchor-content]').click();
+  await tapInside(page, paragraph);
   const card = paragraph.locator('[data-sticker-card]');
   await expect(card).toBeVisible();
   await expect(card).toHaveAttribute('data-active', '');
@@ -119,7 +123,7 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await expect.poll(() => inkedPixels(board), settled).toBeGreaterThan(20);
 
   // The note title opens the topic's general note in the enlarged sheet; a pen draws there.
-  await screen.getByTestId('note-heading').click();
+  await tapInside(page, screen.locator('[data-note-title-target]'));
   const sheet = page.getByRole('region', { name: 'Notu büyüt' });
   await expect(sheet).toBeVisible();
   await expect(sheet.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
@@ -127,7 +131,9 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await expect(sheetBoard).toBeVisible();
   await penStroke(page, sheetBoard);
   await expect.poll(() => inkedPixels(sheetBoard), settled).toBeGreaterThan(20);
-  await sheet.getByRole('button', { name: 'Bitti' }).click();
+  // On a phone the palette lies over the sheet's header: "Bitti" is pressed from the keyboard.
+  await sheet.getByRole('button', { name: 'Bitti' }).focus();
+  await page.keyboard.press('Enter');
   await expect(sheet).toBeHidden();
 
   // The push follows 8 s after the first edit.
@@ -153,8 +159,99 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await expect(back.locator('[data-sticker-title]')).toHaveText('Not');
   await expect.poll(() => inkedPixels(back.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
   await screen.getByRole('button', { name: 'Not modu' }).click();
-  await screen.getByTestId('note-heading').click();
+  await tapInside(page, screen.locator('[data-note-title-target]'));
   const reopened = page.getByRole('region', { name: 'Notu büyüt' });
   await expect(reopened.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
   await expect.poll(() => inkedPixels(reopened.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
+});
+
+test('a note on a paragraph edited on the server reads as updated; with the paragraph removed it is counted but not shown', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  let screen = await openNote(page);
+  await screen.getByRole('button', { name: 'Not modu' }).click();
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
+  await tapInside(page, paragraphOf(screen));
+  const board = paragraphOf(screen).locator('[data-ink-board]');
+  await expect(board).toBeVisible();
+  await mouseStroke(page, board);
+  await expect.poll(async () => (await serverNotes(request, token)).length, settled).toBe(1);
+
+  expect(
+    await control.changeNoteContent(120, { find: 'kapaklar kapalıdır', replaceWith: 'kapaklar tamamen kapalıdır' }),
+  ).toBe(true);
+  screen = await openNote(page);
+  const edited = paragraphOf(screen).locator('[data-sticker-card]');
+  await expect(edited.locator('[data-sticker-title]')).toHaveText('Not · paragraf güncellendi', settled);
+
+  expect(
+    await control.changeNoteContent(120, {
+      find: 'İzovolümetrik kasılmada kapaklar tamamen kapalıdır.',
+      replaceWith: '',
+    }),
+  ).toBe(true);
+  screen = await openNote(page);
+  await expect(screen.getByRole('button', { name: 'Notlarım (1)' })).toBeVisible(settled);
+  await expect(screen.locator('[data-sticker-card]')).toHaveCount(0);
+});
+
+test('a hidden note becomes a mark that previews on hover and opens again; notes stored hidden show as pins', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  let screen = await openNote(page);
+  const noteMode = screen.getByRole('button', { name: 'Not modu' });
+  await noteMode.click();
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
+  await tapInside(page, paragraphOf(screen));
+  const card = paragraphOf(screen).locator('[data-sticker-card]');
+  await mouseStroke(page, card.locator('[data-ink-board]'));
+  await expect.poll(async () => (await serverNotes(request, token)).length, settled).toBe(1);
+
+  // Hidden, the card shrinks away and its paragraph shows a mark; reading mode, the mark previews the note.
+  await card.getByRole('button', { name: 'Notu gizle' }).click();
+  await expect(card).toHaveCount(0);
+  const mark = paragraphOf(screen).getByRole('button', { name: 'Notu göster', exact: true });
+  await expect(mark).toBeVisible();
+  await noteMode.click();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'false');
+  await mark.hover();
+  const preview = page.locator('[data-hidden-mark-preview]');
+  await expect(preview).toBeVisible();
+  const size = await preview.boundingBox();
+  expect([Math.round(size?.width ?? 0), Math.round(size?.height ?? 0)]).toEqual([260, 140]);
+  await mark.click();
+  await expect(preview).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.locator('[data-ink-board]')).toHaveAttribute('data-tool', 'pen');
+
+  // With the notes stored hidden, the card shows as a pin at the content's right edge; a tap brings it back.
+  await page.evaluate(() =>
+    localStorage.setItem('kavrin.ver_uvud_sticker_notes_visible', JSON.stringify({ t: 'bool', v: false })),
+  );
+  screen = await openNote(page);
+  const pin = screen.getByRole('button', { name: 'Notu göster', exact: true }).and(screen.locator('[data-note-pin]'));
+  await expect(pin).toBeVisible(settled);
+  await expect(screen.locator('[data-sticker-card]')).toHaveCount(0);
+  const layer = await screen.locator('[data-annotation-layer]').boundingBox();
+  const dot = await pin.boundingBox();
+  if (!layer || !dot) throw new Error('not laid out');
+  expect(Math.abs(dot.x + dot.width / 2 - (layer.x + layer.width - 6))).toBeLessThan(2);
+  await pin.click();
+  await expect(paragraphOf(screen).locator('[data-sticker-card]')).toBeVisible();
+  await expect(pin).toHaveCount(0);
 });
