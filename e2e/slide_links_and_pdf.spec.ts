@@ -83,12 +83,16 @@ test.describe('slide table and PDF', () => {
     const first = await words.nth(0).boundingBox();
     const last = await words.nth(3).boundingBox();
     if (!first || !last) throw new Error('words not laid out');
-    await page.mouse.move(first.x + 3, first.y + first.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(last.x + last.width - 3, last.y + last.height / 2, { steps: 12 });
-    await page.mouse.up();
-    const painted = await words.evaluateAll((ws) => ws.map((w) => w.getAttribute('data-chunk-word')));
-    expect(painted.slice(0, 4).every((level) => level !== '0')).toBe(true);
+    const drag = async () => {
+      await page.mouse.move(first.x + 3, first.y + first.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(last.x + last.width - 3, last.y + last.height / 2, { steps: 12 });
+      await page.mouse.up();
+      const levels = await words.evaluateAll((ws) => ws.map((w) => w.getAttribute('data-chunk-word')));
+      return levels.slice(0, 4).every((level) => level !== '0');
+    };
+    // Words take no gesture paint in their first 750 ms; the drag is tried until they take it.
+    await expect.poll(drag, { timeout: 5000 }).toBe(true);
     const edges = await words.evaluateAll((ws) =>
       ws.slice(0, 4).map((w) => w.querySelector('[data-rounded]')?.getAttribute('data-rounded') ?? ''),
     );
