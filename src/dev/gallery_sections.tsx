@@ -17,6 +17,7 @@ import { QuestionChromeGallerySection } from './question_chrome_gallery_section'
 import { ReadingSettingsGallerySection } from './reading_settings_gallery_section';
 import { SelectListsGallerySection } from './select_lists_gallery_section';
 import { SheetsGallerySection } from './sheets_gallery_section';
+import { SlideViewsGallerySection } from './slide_views_gallery_section';
 import { SmallControlsGallerySection } from './small_controls_gallery_section';
 import { SnackBarsGallerySection } from './snack_bars_gallery_section';
 import { WideWindowGallerySection } from './wide_window_gallery_section';
@@ -52,4 +53,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'ink-surface', title: 'Çizim yüzeyi', component: InkSurfaceGallerySection },
   { id: 'ink-picture', title: 'Görsel üstüne çizim', component: InkPictureGalleryDemo },
   { id: 'past-question-subjects', title: 'Çıkmış soru konuları', component: PastQuestionSubjectsGallerySection },
+  { id: 'slide-views', title: 'Slayt kartı ve quiz', component: SlideViewsGallerySection },
 ];

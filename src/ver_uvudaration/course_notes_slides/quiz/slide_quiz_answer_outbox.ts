@@ -1,4 +1,6 @@
 import { CourseNotesSlideService } from '../../../app_database_services/course_notes_slide_service';
+import type { TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
 import { PerUserMemory } from '../../../utils/per_user_memory';
 
 interface PendingAnswer {
@@ -6,15 +8,20 @@ interface PendingAnswer {
   durationMs: number | null;
 }
 
+/** The slides page saves paint on the same beat. */
+const retryMs = 3000;
+
 /**
- * Quiz answers whose save failed, sent again (silently) with the slides page's periodic run and at
- * its closing until the server says "TRUE". Only the latest answer of a quiz is kept.
+ * Quiz answers whose save failed, sent again silently every 3 s (and whenever `flush` is called,
+ * as the slides page does when it closes) until the server says "TRUE". Only the latest answer of
+ * a quiz is kept; a new sign-in drops them.
  */
 export class SlideQuizAnswerOutbox {
   private static readonly _pending = new Map<number, PendingAnswer>();
   private static readonly _inFlight = new Set<number>();
+  private static _timer: TimerHandle | null = null;
 
-  /** Sends one answer; a failure leaves it pending for `flush`. */
+  /** Sends one answer; a failure leaves it pending. */
   static async save(quizId: number, answer: string, durationMs: number | null): Promise<boolean> {
     const O = SlideQuizAnswerOutbox;
     // The service refuses these without a request; kept, they would be sent for ever.
@@ -33,7 +40,19 @@ export class SlideQuizAnswerOutbox {
   }
 
   static _reset(): void {
-    SlideQuizAnswerOutbox._pending.clear();
+    const O = SlideQuizAnswerOutbox;
+    O._pending.clear();
+    if (O._timer !== null) platform().clock.clearTimeout(O._timer);
+    O._timer = null;
+  }
+
+  private static _schedule(): void {
+    const O = SlideQuizAnswerOutbox;
+    if (O._timer !== null || O._pending.size === 0) return;
+    O._timer = platform().clock.setTimeout(() => {
+      O._timer = null;
+      void O.flush();
+    }, retryMs);
   }
 
   private static async _send(quizId: number): Promise<boolean> {
@@ -49,6 +68,7 @@ export class SlideQuizAnswerOutbox {
     }
     // A newer answer that came in meanwhile stays pending.
     if (ok && O._pending.get(quizId) === entry) O._pending.delete(quizId);
+    O._schedule();
     return ok;
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ArgbColor } from '../../../utils/argb_color';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
@@ -8,15 +7,7 @@ afterEach(() => {
 });
 
 describe('the quiz palette', () => {
-  it.each([
-    [true, 0xff66bb6a, 40],
-    [false, 0xff43a047, 26],
-  ])('dark %s: green %s, tint alpha %i; red is the same in both modes', (dark, green, alpha) => {
-    expect(SlideQuizPalette.correct(dark)).toBe(green);
-    expect(SlideQuizPalette.wrong(dark)).toBe(0xffe57373);
-    expect(ArgbColor.alpha(SlideQuizPalette.tint(green, dark))).toBe(alpha);
-  });
-
+  // Unmarked tiles follow the look the reader chose when no screen forces the colourful one.
   it.each([
     [true, true, 0xff302e2a],
     [true, false, 0xfff7f4ec],

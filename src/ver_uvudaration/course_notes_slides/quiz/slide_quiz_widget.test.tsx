@@ -227,7 +227,7 @@ describe('quiz layout and saving', () => {
     expect(onAnswered).not.toHaveBeenCalled();
   });
 
-  it('a failed save still reveals, and the answer goes out again with the next run until "TRUE"', async () => {
+  it('a failed save still reveals, and the answer goes out again every 3 s until "TRUE"', async () => {
     save.mockResolvedValueOnce(false).mockResolvedValueOnce(false).mockResolvedValue(true);
     const { onAnswered } = show(quiz());
     fireEvent.click(option('b'));
@@ -236,16 +236,31 @@ describe('quiz layout and saving', () => {
     expect(screen.getByText('Doğru')).toBeInTheDocument();
     expect(onAnswered).toHaveBeenCalledTimes(1);
     expect(SlideQuizAnswerOutbox.pendingQuizIds).toEqual([31]);
-    await SlideQuizAnswerOutbox.flush();
-    expect(SlideQuizAnswerOutbox.pendingQuizIds).toEqual([31]);
-    await SlideQuizAnswerOutbox.flush();
+    await act(async () => vi.advanceTimersByTimeAsync(2999));
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(save).toHaveBeenCalledTimes(2);
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
     expect(SlideQuizAnswerOutbox.pendingQuizIds).toEqual([]);
+    await act(async () => vi.advanceTimersByTimeAsync(9000));
     await SlideQuizAnswerOutbox.flush();
     expect(save.mock.calls).toEqual([
       [31, 'b', 0],
       [31, 'b', 0],
       [31, 'b', 0],
     ]);
+  });
+
+  it('a new sign-in drops answers still waiting to be sent', async () => {
+    save.mockResolvedValue(false);
+    show(quiz());
+    fireEvent.click(option('b'));
+    fireEvent.click(check());
+    await settle();
+    PerUserMemory.resetAll();
+    await act(async () => vi.advanceTimersByTimeAsync(10000));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(SlideQuizAnswerOutbox.pendingQuizIds).toEqual([]);
   });
 
   it('a quiz without options checks nothing', () => {

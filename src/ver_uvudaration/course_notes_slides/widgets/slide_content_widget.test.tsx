@@ -90,6 +90,16 @@ describe('slide body', () => {
     expect(block.chunks[0].importance).toBe(2);
   });
 
+  it('a rebuild by the page with the same slide and look does not render the HTML again', () => {
+    const s = slide('<p>Sol ventrikül</p>');
+    const renders = vi.spyOn(KavrinHtmlRenderer, 'render');
+    const view = show(s, { onNext: () => {} });
+    const before = renders.mock.calls.length;
+    view.rerender(<SlideContentWidget slide={s} isDark={false} onNext={() => {}} onPrevious={() => {}} />);
+    expect(renders.mock.calls.length).toBe(before);
+    expect(view.getByRole('button', { name: 'Önceki slayta dön' }).getAttribute('aria-disabled')).toBe('false');
+  });
+
   it('saved paint is applied when the block is made', () => {
     const s = slide('<p>Sol ventrikül</p>', {
       highlights: [{ block_text: 'SOL ventrikül.', importance_levels: '0,3' }],

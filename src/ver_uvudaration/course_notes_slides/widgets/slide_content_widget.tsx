@@ -1,4 +1,13 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { type HtmlElement, HtmlText, serializeHtmlNode } from '../../../platform/html_dom';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -210,7 +219,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
     autoAdvanceProgressNotifier = null,
     onStopAutoAdvance = null,
   } = props;
-  useVerUvudThemeRevision();
+  const themeRevision = useVerUvudThemeRevision();
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -607,6 +616,11 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
     );
   }
 
+  // Parsed again only when the slide or the look changes: the parent rebuilds the card on every
+  // deck change, and the block views repaint their own words.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the renderings read only these and the theme
+  const body = useMemo(() => _buildHtmlContent(slide.slideContent, isDark, s), [slide, isDark, s, themeRevision]);
+
   const showFooter = onPrevious !== null || onNext !== null || (!compact && slide.questions.length > 0);
   const next = isAutoAdvance
     ? _buildFooterNavButton('pause', isDark, wide ? 'Sonraki' : null, onStopAutoAdvance, 'Otomatik geçişi durdur', {
@@ -698,7 +712,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
             fontFamily: VerUvudTheme.fontFamily ?? undefined,
           }}
         >
-          {_buildHtmlContent(slide.slideContent, isDark, s)}
+          {body}
         </div>
         {showFooter ? (
           <footer
