@@ -1,18 +1,124 @@
+import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { openFizyolojiSlides } from './support/slides_navigation';
+import { openFizyolojiNote, openFizyolojiSlides } from './support/slides_navigation';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-test('the slide-stack entry of a note opens its deck with the slides of the stand-in', async ({
+const deck = (page: Page) => page.locator('[data-slides-page]');
+/** The page of the deck on screen (the pager keeps a neighbour only while it moves). */
+const shownPage = (page: Page) => deck(page).locator('[data-deck-page]:not([aria-hidden])');
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+async function openFromReader(page: Page) {
+  await page
+    .getByRole('button', { name: /^\d+ slayt$/ })
+    .last()
+    .click();
+  await expect(deck(page)).toBeVisible();
+  await expect(shownPage(page).getByText('Kalp döngüsü', { exact: true })).toBeVisible();
+}
+
+test('reader → slides: paint red, it is stored and shown again; the narration countdown moves to a quiz that is answered', async ({
   page,
   request,
   control,
-}) => {
+}, testInfo) => {
+  // The road listens to a real narration to its end, then waits out the countdown.
+  test.slow();
   await storeShellSession(page, request, control);
-  await openFizyolojiSlides(page);
-  const deck = page.locator('[data-slides-page]');
-  await expect(deck.getByText('Kalp döngüsü', { exact: true })).toBeVisible();
-  await deck.getByRole('button', { name: 'Sonraki' }).click();
-  await expect(deck.getByText('İzovolümetrik evreler', { exact: true })).toBeVisible();
+  await openFizyolojiNote(page);
+  await openFromReader(page);
+  await page.screenshot({ path: testInfo.outputPath('deck-390-light.png') });
+
+  await shownPage(page)
+    .getByRole('button', { name: /Sonraki/ })
+    .click();
+  const second = shownPage(page);
+  await expect(second.getByText('İzovolümetrik evreler', { exact: true })).toBeVisible();
+
+  // Red is level 2 in the palette.
+  await second.getByRole('button', { name: 'Vurgu paleti' }).click();
+  await page.getByRole('toolbar', { name: 'Vurgu paleti' }).getByRole('button', { name: 'Çok önemli' }).click();
+  const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
+  if (await palette.isVisible()) await second.getByRole('button', { name: 'Vurgu paleti' }).click();
+  await expect(palette).toBeHidden();
+
+  const words = second.locator('[data-chunk-word]');
+  const first = await centre(words.nth(0));
+  const next = await centre(words.nth(1));
+  await page.mouse.move(first.box.x + 3, first.y);
+  await page.mouse.down();
+  for (let x = first.box.x + 3; x <= next.x; x += 6) await page.mouse.move(x, first.y);
+  await page.mouse.up();
+  await expect(words.nth(0)).toHaveAttribute('data-chunk-word', '2');
+  await expect(words.nth(1)).toHaveAttribute('data-chunk-word', '2');
+
+  // A 3 s save may fall between the two words, so the second word may come with a later save.
+  const stored = async () => {
+    const saves = await control.requests({ module: 'course_notes_slides', func: 'saveSlideBlockHighlightChanges' });
+    return saves.some((save) =>
+      (JSON.parse(save.fields.blocks) as { cns_id: number; importance_levels: string }[]).some(
+        (b) => b.cns_id === 1202 && b.importance_levels.startsWith('2,2'),
+      ),
+    );
+  };
+  await expect.poll(stored, { timeout: 10_000 }).toBe(true);
+
+  await deck(page).getByRole('button', { name: 'Kapat' }).first().click();
+  await expect(deck(page)).toHaveCount(0);
+  await openFromReader(page);
+  await shownPage(page)
+    .getByRole('button', { name: /Sonraki/ })
+    .click();
+  const again = shownPage(page);
+  await expect(again.getByText('İzovolümetrik evreler', { exact: true })).toBeVisible();
+  await expect(again.locator('[data-chunk-word]').nth(0)).toHaveAttribute('data-chunk-word', '2');
+  await expect(again.locator('[data-chunk-word]').nth(1)).toHaveAttribute('data-chunk-word', '2');
+
+  // Slide 2's narration lasts 4 s; its countdown ring fills and the deck moves to the quiz after it.
+  const bar = deck(page).locator('[data-slides-narration-bar="1202-detailed"]');
+  await bar.getByRole('button', { name: 'Oynat', exact: true }).click();
+  const ring = again.locator('[data-auto-advance-ring]');
+  await expect(ring).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => Number(await ring.getAttribute('data-auto-advance-ring')), { timeout: 10_000 })
+    .toBeGreaterThan(0.5);
+  const quiz = deck(page).locator('[data-slide-quiz="1"]');
+  await expect(quiz).toBeVisible({ timeout: 15_000 });
+  await expect(deck(page).locator('[data-slides-narration-bar]')).toHaveCount(0);
+
+  await quiz.getByRole('radio', { name: /Hepsi kapalı/ }).click();
+  await quiz.getByRole('button', { name: 'Kontrol Et' }).click();
+  await expect(quiz.getByText('Doğru', { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('quiz-390-light.png') });
+
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(deck(page).locator('[data-slides-sidebar]')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('quiz-1024-light.png') });
+});
+
+test('the deck in dark mode, on a phone and on a tablet held sideways', async ({
+  page,
+  request,
+  control,
+}, testInfo) => {
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await openFizyolojiSlides(page, 'Kalp Döngüsü ve Kalp Sesleri', { reload: false });
+  await expect(shownPage(page).getByText('Kalp döngüsü', { exact: true })).toBeVisible();
+  await expect(shownPage(page).locator('[data-list-marker="arrow"]').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('deck-390-dark.png') });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await expect(deck(page).locator('[data-slides-sidebar]')).toBeVisible();
+  await expect(deck(page).locator('[data-slides-header]')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('deck-1024-dark.png') });
 });

@@ -113,7 +113,7 @@ export function NoteContentDemoPage({
   const [loaded, setLoaded] = useState<boolean | null>(null);
   const [scroll] = useState(() => new NoteScrollController());
   const [autoScroll] = useState(() => new CourseNotesNarrationAutoScrollController(scroll));
-  const [annotations] = useState(() => new CourseNoteAnnotationController());
+  const [annotations] = useState(() => new CourseNoteAnnotationController(scroll));
   const [position] = useState(() => new ValueNotifier(-1));
   const [playing, setPlaying] = useState(false);
   const [opened, setOpened] = useState<string | null>(null);

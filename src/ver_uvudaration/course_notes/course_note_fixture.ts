@@ -25,3 +25,14 @@ export function noteFixture(noteId: number, courseName: string, noteTitle = ''):
     topic,
   });
 }
+
+/** Puts the notes, in order, under one topic of one subject of their course, as the catalogue does. */
+export function subjectOfNotes(subjectName: string, notes: CourseNoteModel[], topicName = 'Konu'): VerUvudSubjectModel {
+  const topic = new VerUvudTopicModel(topicName, 1, notes);
+  const subject = new VerUvudSubjectModel(notes[0]?.course.courseName ?? '', subjectName, 1, [topic]);
+  for (const note of notes) {
+    note.subject = subject;
+    note.topic = topic;
+  }
+  return subject;
+}

@@ -3,10 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { noteFixture } from './course_note_fixture';
+import { noteFixture, subjectOfNotes } from './course_note_fixture';
 import { CourseNoteLink } from './course_note_link';
 
 const screenTitle = () => document.querySelector('[data-page="CourseNotesSubjectNotesScreen"] h1');
@@ -19,7 +17,7 @@ beforeEach(async () => {
   const course = VerUvudUtils.allCourses.find((c) => c.courseName === 'DAHİLİYE');
   if (!course) throw new Error('no course');
   const note = noteFixture(101, 'DAHİLİYE', 'Miyokard İnfarktüsü');
-  course.subjects = [new VerUvudSubjectModel('DAHİLİYE', 'Koroner', 1, [new VerUvudTopicModel('AKS', 1, [note])])];
+  course.subjects = [subjectOfNotes('Koroner', [note], 'AKS')];
 });
 
 afterEach(() => {

@@ -1,9 +1,6 @@
 import { ActionLocks } from '../../utils/action_locks';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
+import { openLinkedNoteScreen } from './course_notes_subject_notes_screen';
 
 /** Opens a linked course note from its id as the link carries it. */
 export const CourseNoteLink = {
@@ -21,23 +18,6 @@ export const CourseNoteLink = {
     const lock = `course_notes_link_click_${noteId}`;
     if (ActionLocks.hasLock(lock)) return;
     ActionLocks.addLock(lock, 2000);
-    const note = VerUvudUtils.getCourseNoteMap().get(noteId);
-    if (!note) {
-      KavrinUtils.showTextSnackBar(context, 'Bağlantılı not bulunamadı!', { messageType: MessageType.warning });
-      return;
-    }
-    await KavrinUtils.pageRoute(
-      context,
-      <CourseNotesSubjectNotesScreen
-        courseName={note.course.courseName}
-        subject={note.subject}
-        noteId={note.noteId}
-        noteTitle={note.noteTitle}
-        target={target}
-        targetEnd={targetEnd}
-        onChanged={onChanged}
-      />,
-      { transitionDuration: 500 },
-    );
+    await openLinkedNoteScreen(context, noteId, target, targetEnd, onChanged);
   },
 };

@@ -94,8 +94,8 @@ export class CourseNoteModel {
       const block = new CourseNotesContentBlockModel(element.innerHtml, this);
       const number = parseStrictInt(element.getAttribute('data-block-index') ?? '');
       if (number !== null) {
-        block.anchorUnit = index.unitForBlock(number);
-        block.cardAnchorUnit = index.cardUnitForBlock(number);
+        block.anchorUnit = index.byBlockIndex.get(number) ?? null;
+        block.cardAnchorUnit = index.cardOfBlock.get(number) ?? null;
         block.dataBlockIndex = number;
       }
       this.contentBlocks.push(block);

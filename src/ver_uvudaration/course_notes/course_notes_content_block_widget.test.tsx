@@ -3,12 +3,16 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { AnnotationTheme } from '../annotations/annotation_theme';
+import { InkRichText } from '../annotations/ink_rich_text';
 import { ContentLook } from '../content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { parseChunks, stubChunkLayout } from '../widgets/chunk_test_kit';
-import { CourseNoteAnchorUnit } from './annotation/course_note_anchor_index';
-import { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
+import { CourseNoteAnchorIndex, CourseNoteAnchorUnit } from './annotation/course_note_anchor_index';
+import {
+  CourseNoteAnnotationController,
+  CourseNoteTextSelection,
+} from './annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight, CourseNoteSearchHighlightScope } from './course_note_search_highlight';
@@ -54,10 +58,13 @@ function blockOf(html: string, withUnit = true) {
   const block = new CourseNotesContentBlockModel(html, note);
   if (withUnit) {
     block.dataBlockIndex = 0;
-    block.anchorUnit = new CourseNoteAnchorUnit(0, 'block', 0);
+    block.anchorUnit = new CourseNoteAnchorUnit(0, 'b1', 'p', html, 'fp', 'block');
   }
   return block;
 }
+
+const selectionOf = (block: number, chunks: number[]) =>
+  new CourseNoteTextSelection(new Map([[block, chunks]]), InkRichText.plain(''), { x: 0, y: 0 });
 
 function tap(word: Element) {
   const r = word.getBoundingClientRect();
@@ -72,6 +79,7 @@ describe('CourseNotesContentBlockWidget', () => {
   it('a paint stroke that ends with a colour shows the add-note chip at the last painted word', async () => {
     VerUvudUtils.selectedHighlightValue = 2;
     const controller = new CourseNoteAnnotationController();
+    controller.anchorIndex = CourseNoteAnchorIndex.empty();
     const block = blockOf('bir iki üç dört');
     const { container } = render(
       <CourseNoteAnnotationScope controller={controller}>
@@ -84,7 +92,7 @@ describe('CourseNotesContentBlockWidget', () => {
     await act(async () => {});
     expect(block.hasHighlightChanges).toBe(true);
     expect(block.getHighlightsMap().importance_levels).toBe('0,2,0,0');
-    expect(controller.addNoteChip.value?.text).toBe('iki ');
+    expect(controller.addNoteChip.value?.selection.exact).toBe('iki');
   });
 
   it('no chip with the eraser selected or without a unit', async () => {
@@ -113,20 +121,20 @@ describe('CourseNotesContentBlockWidget', () => {
     );
     const before = renders;
     act(() => {
-      controller.textSelection = { chunksByBlock: new Map([[5, [0]]]) };
-      controller.notifyUnits([0]);
+      controller.textSelection.value = selectionOf(5, [0]);
+      controller._bumpUnit(0);
     });
     expect(renders).toBe(before);
     act(() => {
-      controller.textSelection = { chunksByBlock: new Map([[0, [1]]]) };
-      controller.notifyUnits([0]);
+      controller.textSelection.value = selectionOf(0, [1]);
+      controller._bumpUnit(0);
     });
     expect(renders).toBeGreaterThan(before);
   });
 
   it('a chunk both selected and matched shows the selection colour; a search match alone the mark', () => {
     const controller = new CourseNoteAnnotationController();
-    controller.textSelection = { chunksByBlock: new Map([[0, [0]]]) };
+    controller.textSelection.value = selectionOf(0, [0]);
     const search = new CourseNoteSearchHighlight(1, 'kalp damar');
     const { container } = render(
       <CourseNoteAnnotationScope controller={controller}>

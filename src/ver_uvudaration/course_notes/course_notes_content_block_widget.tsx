@@ -138,7 +138,7 @@ export function CourseNotesContentBlockWidget({
     for (let i = lo; i <= hi; i++) if (isWordLike(chunks[i])) text += chunks[i].text;
     const box = _chunkRect(hi);
     if (!box) return;
-    controller.showAddNoteChip(box.right, box.bottom, text, unit);
+    controller.showAddNoteChip({ x: box.right, y: box.bottom }, text, unit);
   }
 
   const mixin = useHighlightedChunkBlockGestureMixin({ chunks, chunkKeys: keys, onChunkPaintGestureEnded });
@@ -195,7 +195,7 @@ export function CourseNotesContentBlockWidget({
       [..._computeSelectedChunks(controller, block)].join(','),
       [..._computeMarkedChunks(controller, unit, chunks)].join(','),
       (controller && block.anchorUnit ? controller.hiddenCardsForUnit(block.anchorUnit.index) : [])
-        .map((c) => `${c.annotationId}:${c.canvasTitle}`)
+        .map((c) => `${c.record.id}:${c.ink.title}`)
         .join('|'),
     ].join(';');
   useSyncExternalStore(unitNotifier?.subscribe ?? noSubscribe, unitSignature, unitSignature);
@@ -259,7 +259,7 @@ export function CourseNotesContentBlockWidget({
     children.push(
       <div key="hidden-marks" style={{ display: 'flex', width: 'max-content', paddingLeft: 5 }}>
         {hiddenCards.map((card) => (
-          <span key={card.annotationId} style={{ padding: '1px 3px 0 0' }}>
+          <span key={card.record.id} style={{ padding: '1px 3px 0 0' }}>
             <CourseNoteHiddenMark controller={controller} card={card} size={19} />
           </span>
         ))}
@@ -281,8 +281,8 @@ export function CourseNotesContentBlockWidget({
     </div>
   );
   if (block.anchorUnit) {
-    const locate = (anchor: Readonly<Record<string, string>>) => {
-      const found = matchSelectionChunks(chunks, anchor.exact ?? '');
+    const locate = (anchor: Readonly<Record<string, unknown>>) => {
+      const found = matchSelectionChunks(chunks, typeof anchor.exact === 'string' ? anchor.exact : '');
       if (found.length === 0) return null;
       return _chunkRect(found[0])?.top ?? null;
     };
@@ -347,8 +347,9 @@ function _computeSelectedChunks(
   controller: CourseNoteAnnotationController | null,
   block: CourseNotesContentBlockModel,
 ): ReadonlySet<number> {
-  if (!controller || block.dataBlockIndex === null || !controller.textSelection) return emptySet;
-  const listed = controller.textSelection.chunksByBlock.get(block.dataBlockIndex);
+  const selection = controller?.textSelection.value ?? null;
+  if (block.dataBlockIndex === null || !selection) return emptySet;
+  const listed = selection.chunksByBlock.get(block.dataBlockIndex);
   return listed ? new Set(listed) : emptySet;
 }
 
@@ -360,7 +361,7 @@ function _computeMarkedChunks(
   if (!controller || !unit || !controller.isUnitActive(unit.index)) return emptySet;
   const selection = controller.activeCard?.selection;
   if (!selection) return emptySet;
-  return new Set(matchSelectionChunks(chunks, selection.exact ?? ''));
+  return new Set(matchSelectionChunks(chunks, typeof selection.exact === 'string' ? selection.exact : ''));
 }
 
 const noSubscribe = () => () => {};

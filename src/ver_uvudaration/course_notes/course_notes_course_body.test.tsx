@@ -13,14 +13,9 @@ import { ActionResult } from '../offline/action_result';
 import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { formatNoteRowDuration, noteAudioProgressPercentage } from './course_note_audio_progress';
 import { CourseNoteModel } from './course_note_model';
-import {
-  CourseNotesCourseBody,
-  formatDurationDetailed,
-  formatDurationExtended,
-  formatNoteRowDuration,
-  noteAudioProgressPercentage,
-} from './course_notes_course_body';
+import { CourseNotesCourseBody, formatDurationDetailed, formatDurationExtended } from './course_notes_course_body';
 import { orderNoteSearchResults } from './course_notes_search_results_screen';
 import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
 

@@ -34,6 +34,7 @@ import {
   VerUvudPopupMenuWidget,
 } from '../widgets/ver_uvud_popup_menu_widget';
 import { YdusFavoriteQuestionsScreen } from '../ydus_questions/ydus_favorite_questions_screen';
+import { formatNoteRowDuration, noteAudioProgressPercentage } from './course_note_audio_progress';
 import type { CourseNoteModel } from './course_note_model';
 import { type CourseNoteSearchResult, CourseNotesSearchResultsScreen } from './course_notes_search_results_screen';
 import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
@@ -68,22 +69,6 @@ export function formatDurationDetailed(seconds: number): string {
 export function formatDurationExtended(seconds: number): string {
   const [h, m] = hoursAndMinutes(seconds);
   return h === 0 ? `${m}dk` : `${h}s ${m}d`;
-}
-
-/** A note row's length: "mm:ss", and "h:mm:ss" from an hour on so long narrations do not read short. */
-export function formatNoteRowDuration(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const [h, m] = hoursAndMinutes(s);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const tail = `${two(m)}:${two(s - 60 * Math.floor(s / 60))}`;
-  return h === 0 ? tail : `${h}:${tail}`;
-}
-
-/** A note's own listened share, 0..100; unlike the subject totals the last seconds are not rounded up. */
-export function noteAudioProgressPercentage(note: CourseNoteModel): number {
-  if (note.audioDuration <= 0) return 0;
-  const x = (note.audioPosition / note.audioDuration) * 100;
-  return Math.min(100, Math.max(0, Math.sign(x) * Math.round(Math.abs(x))));
 }
 
 function subjectQuestionCounts(subject: VerUvudSubjectModel): [number, number] {

@@ -1,3 +1,4 @@
+import { platform } from '../../platform/platform';
 import { debugLog } from '../../utils/debug_log';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { OfflineDatabase, type OfflineRow } from './offline_database';
@@ -51,6 +52,20 @@ export class OfflineManagerAudio {
 
   static getDownloadedCountForCourse(courseName: string): number {
     return OfflineManagerAudio.cache.get(courseName)?.length ?? 0;
+  }
+
+  /** The downloaded narration file of a note while it is cached and its retention has not passed; else null. */
+  static getLocalPath(noteId: number): string | null {
+    const now = platform().clock.now();
+    for (const rows of OfflineManagerAudio.cache.values()) {
+      for (const row of rows) {
+        if (Number(row.note_id) !== noteId || typeof row.local_path !== 'string' || row.local_path === '') continue;
+        const expiresAt = row.expires_at;
+        if (typeof expiresAt === 'number' && expiresAt < now) continue;
+        return row.local_path;
+      }
+    }
+    return null;
   }
 
   /** The narration audios of a course: its notes that have a narration. */

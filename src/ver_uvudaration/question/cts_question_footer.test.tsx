@@ -5,7 +5,7 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { noteFixture } from '../course_notes/course_note_fixture';
+import { noteFixture, subjectOfNotes } from '../course_notes/course_note_fixture';
 import { ActionResult } from '../offline/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -205,6 +205,7 @@ describe('course note link and add-to-cards by mode', () => {
   function withNote() {
     const q = solved();
     q.courseNote = noteFixture(101, 'DAHİLİYE', 'Miyokard İnfarktüsü');
+    subjectOfNotes('Koroner', [q.courseNote]);
     return q;
   }
 
@@ -215,9 +216,9 @@ describe('course note link and add-to-cards by mode', () => {
     expect(link).toHaveTextContent('Ders notunu oku');
     fireEvent.click(link);
     await advance(700);
-    expect(document.querySelector('[data-page="CourseNotesSubjectNotesScreen"] h1')).toHaveTextContent(
-      'Miyokard İnfarktüsü',
-    );
+    expect(
+      document.querySelector('[data-page="CourseNotesSubjectNotesScreen"] [data-testid="note-heading"]'),
+    ).toHaveTextContent('Miyokard İnfarktüsü');
   });
 
   it.each([

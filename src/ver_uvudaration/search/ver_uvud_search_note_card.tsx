@@ -35,7 +35,7 @@ export function VerUvudSearchNoteCard({
             subject={note.subject}
             noteId={note.noteId}
             noteTitle={note.noteTitle}
-            target={query}
+            searchQuery={query}
             onChanged={onChanged}
           />,
         )

@@ -12,8 +12,8 @@ export function CourseNoteHiddenMark({
   return (
     <span
       role="img"
-      aria-label={card.canvasTitle}
-      data-hidden-mark={card.annotationId}
+      aria-label={card.ink.title}
+      data-hidden-mark={card.record.id}
       style={{ display: 'inline-block', width: size, height: size, borderRadius: 4, background: '#f2c94c' }}
     />
   );

@@ -1,0 +1,189 @@
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import type { CourseNoteModel } from './course_note_model';
+
+const accentOrange = 0xffd27800;
+
+function twoLines(): React.CSSProperties {
+  return { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+}
+
+/** The accent of the note chrome: the book palette's, else the fixed orange. */
+function accentOf(dark: boolean): number {
+  return VerUvudTheme.isBookLook ? VerUvudTheme.palette(dark).accent : accentOrange;
+}
+
+/** The topic and title above the note text. */
+export function CourseNoteHeading({ note }: { note: CourseNoteModel }) {
+  useVerUvudThemeRevision();
+  const dark = useDarkMode();
+  const topic = Turkish.toCamelCase(note.topic.topicName);
+  if (VerUvudTheme.isBookLook) {
+    const p = VerUvudTheme.palette(dark);
+    return (
+      <div data-testid="note-heading" style={{ minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: 10.5,
+            fontWeight: 600,
+            letterSpacing: 0.9,
+            color: ArgbColor.css(p.textMuted),
+          }}
+        >
+          {Turkish.toLocalUpperCase(topic)}
+        </div>
+        <div style={{ height: 7 }} />
+        <h2
+          style={{
+            margin: 0,
+            fontFamily: VerUvudTheme.fontFamily ?? undefined,
+            fontSize: 22 * VerUvudTheme.textSizeScale,
+            fontWeight: 600,
+            lineHeight: 1.16,
+            color: ArgbColor.css(p.textStrong),
+          }}
+        >
+          {note.noteTitle}
+        </h2>
+        <div style={{ height: 12 }} />
+        <div style={{ height: 1, background: ArgbColor.css(p.border) }} />
+      </div>
+    );
+  }
+  const text = dark ? ThemeConfig.darkModeBrightColor : 0xff263238;
+  return (
+    <div data-testid="note-heading" style={{ minWidth: 0 }}>
+      <div style={{ fontSize: 17.5, fontWeight: 600, color: ArgbColor.css(accentOrange), ...twoLines() }}>{topic}</div>
+      <h2 style={{ margin: 0, fontSize: 15.5, fontWeight: 600, color: ArgbColor.css(text), ...twoLines() }}>
+        {`${note.noteOrder} - ${note.noteTitle}`}
+      </h2>
+    </div>
+  );
+}
+
+/**
+ * The clip of the card behind the front one: a strip of 6 along the top and 5 down the right, so
+ * only the edges of a "stack" show.
+ */
+export const _SlideStackPeekClipper =
+  'polygon(0 0, 100% 0, 100% 100%, calc(100% - 5px) 100%, calc(100% - 5px) 6px, 0 6px)';
+
+function SlideshowIcon({ color, size }: { color: string; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M10 8v8l5-4-5-4zm9-5H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 16H5V5h14v14z"
+      />
+    </svg>
+  );
+}
+
+const frontHeight = 44;
+
+/** The note's slide deck as a small stack of cards right of the heading. */
+export function SlideStackButton({ group, onTap }: { group: CourseNotesSlidesGroup; onTap: () => void }) {
+  useVerUvudThemeRevision();
+  const dark = useDarkMode();
+  const book = VerUvudTheme.isBookLook;
+  const p = VerUvudTheme.palette(dark);
+  const accent = book ? p.accent : accentOrange;
+  const border = `1px solid ${ArgbColor.css(book ? p.border : ArgbColor.withAlpha(accentOrange, 110))}`;
+  const fill = ArgbColor.css(book ? p.paper : dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff);
+  const radius = book ? VerUvudTheme.cornerRadius : 8;
+  const label = `${group.slideCount} slayt`;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={label}
+      onTap={onTap}
+      style={{ position: 'relative', padding: '6px 5px 0 0', border: 'none', background: 'transparent', flex: 'none' }}
+    >
+      <span
+        data-testid="slide-stack-peek"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          left: 5,
+          height: frontHeight,
+          boxSizing: 'border-box',
+          border,
+          borderRadius: radius,
+          background: fill,
+          clipPath: _SlideStackPeekClipper,
+        }}
+      />
+      <span
+        style={{
+          position: 'relative',
+          minWidth: 46,
+          height: frontHeight,
+          boxSizing: 'border-box',
+          padding: '0 6px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          border,
+          borderRadius: radius,
+          background: fill,
+        }}
+      >
+        <SlideshowIcon color={ArgbColor.css(accent)} size={15} />
+        <span style={{ fontSize: 10, fontWeight: 600, color: ArgbColor.css(accent), whiteSpace: 'nowrap' }}>
+          {label}
+        </span>
+      </span>
+    </KavrinGestureDetector>
+  );
+}
+
+function ForwardArrow({ color }: { color: string }) {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={color} d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}
+
+/** "N TUS Sorusu" / "N YDUS Sorusu" under the note text. */
+export function QuestionCountButton({ count, kind, onTap }: { count: number; kind: string; onTap: () => void }) {
+  useVerUvudThemeRevision();
+  const dark = useDarkMode();
+  const book = VerUvudTheme.isBookLook;
+  const p = VerUvudTheme.palette(dark);
+  const accent = ArgbColor.css(accentOf(dark));
+  const label = `${count} ${kind} Sorusu`;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={label}
+      onTap={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: '10px 12px',
+        borderRadius: book ? VerUvudTheme.cornerRadius : 50,
+        border: book ? `1px solid ${ArgbColor.css(p.border)}` : 'none',
+        background: ArgbColor.css(book ? p.paper : dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff),
+        boxShadow: book ? 'none' : '0 1px 4px rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      <span style={{ fontSize: 13, fontWeight: 600, color: accent, textAlign: 'center' }}>{label}</span>
+      <ForwardArrow color={accent} />
+    </KavrinGestureDetector>
+  );
+}

@@ -1,0 +1,266 @@
+import { type ReactNode, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { type BuildContext, navigatorOf } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../widgets/question_nav_layer';
+import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { formatNoteRowDuration, noteAudioProgressPercentage } from './course_note_audio_progress';
+import type { CourseNoteModel } from './course_note_model';
+import {
+  type CourseNotesNarrationAutoScrollController,
+  useNarrationAutoScrollUiState,
+} from './course_notes_narration_auto_scroll_controller';
+
+const accentOrange = 0xffd27800;
+const stepMs = 200;
+
+export interface NoteListOptions {
+  subject: VerUvudSubjectModel;
+  /** The note the sheet shows as current when it opens. */
+  selectedNote: CourseNoteModel | null;
+  /** Whether the note screen is still shown. */
+  isShown: () => boolean;
+  /** Switches the screen to the note (`setSelectedNote`). */
+  onSelect: (note: CourseNoteModel) => void;
+}
+
+/**
+ * The sheet of all the subject's notes by topic. A tap marks the row current at once, closes the
+ * sheet 200 ms later and switches the note after 200 ms more, each step only while the screen is
+ * still shown.
+ */
+export function _showNoteList(context: BuildContext, options: NoteListOptions): Promise<unknown> {
+  return KavrinUtils.showCustomBottomSheetWithTitle(
+    context,
+    <CourseNotesNoteListSheet
+      subject={options.subject}
+      selectedNote={options.selectedNote}
+      onPicked={(note) => {
+        const clock = platform().clock;
+        clock.setTimeout(() => {
+          if (!options.isShown()) return;
+          navigatorOf(context, { rootNavigator: true })?.pop(null);
+          clock.setTimeout(() => {
+            if (options.isShown()) options.onSelect(note);
+          }, stepMs);
+        }, stepMs);
+      }}
+    />,
+    Turkish.toCamelCase(options.subject.subjectName),
+    {
+      topPadding: 40,
+      backgroundColorOf: () => VerUvudChrome.sheetBackgroundOf(),
+      titleColorOf: () => VerUvudChrome.sheetTitleOf(),
+      dividerColorOf: () => VerUvudChrome.sheetDividerOf(),
+    },
+  );
+}
+
+function NumberBox({ n, book, dark }: { n: number; book: boolean; dark: boolean }) {
+  const p = VerUvudTheme.palette(dark);
+  return (
+    <span
+      style={{
+        minWidth: 26,
+        height: 26,
+        borderRadius: 7,
+        flex: 'none',
+        display: 'inline-grid',
+        placeItems: 'center',
+        fontSize: 12.5,
+        fontWeight: 700,
+        color: ArgbColor.css(book ? p.onAccent : 0xffffffff),
+        background: ArgbColor.css(book ? p.accent : ThemeConfig.primaryColor),
+      }}
+    >
+      {n}
+    </span>
+  );
+}
+
+function Chip({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        flex: 'none',
+        padding: '1px 7px',
+        borderRadius: 10,
+        fontSize: 11,
+        border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(accentOrange, 120))}`,
+        color: ArgbColor.css(accentOrange),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The list inside the sheet; it keeps its own current row while open. */
+export function CourseNotesNoteListSheet({
+  subject,
+  selectedNote,
+  onPicked,
+}: {
+  subject: VerUvudSubjectModel;
+  selectedNote: CourseNoteModel | null;
+  onPicked: (note: CourseNoteModel) => void;
+}) {
+  useVerUvudThemeRevision();
+  const dark = useDarkMode();
+  const [current, setCurrent] = useState(selectedNote);
+  const book = VerUvudTheme.isBookLook;
+  const p = VerUvudTheme.palette(dark);
+  const text = book ? p.text : dark ? ThemeConfig.darkModeBrightColor : 0xff263238;
+  const border = book ? p.border : dark ? 0xff3a4a52 : 0xffe0e0e0;
+  const highlight = book ? p.accent : ThemeConfig.primaryColor;
+  return (
+    <div style={{ padding: '0 14px 75px', color: ArgbColor.css(text) }} data-testid="note-list">
+      {subject.topics.map((topic) => (
+        <section key={topic.topicName}>
+          <h3
+            style={{
+              fontSize: 15.5,
+              fontWeight: 600,
+              margin: `${topic === subject.topics[0] ? 8 : 16}px 0 8px`,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {Turkish.toCamelCase(topic.topicName)}
+          </h3>
+          {topic.notes.map((note, i) => {
+            const isCurrent = note === current;
+            const tus = note.getTusQuestions().length;
+            const ydus = note.getYdusQuestions().length;
+            const percent = noteAudioProgressPercentage(note);
+            return (
+              <KavrinGestureDetector
+                key={note.noteId}
+                as="button"
+                aria-current={isCurrent ? 'true' : undefined}
+                data-testid="note-list-row"
+                onTap={() => {
+                  setCurrent(note);
+                  onPicked(note);
+                }}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'left',
+                  margin: '0 0 8px',
+                  padding: '8px 10px',
+                  borderRadius: 10,
+                  color: 'inherit',
+                  background: isCurrent ? ArgbColor.css(ArgbColor.withAlpha(highlight, 26)) : 'transparent',
+                  border: `1px solid ${ArgbColor.css(isCurrent ? highlight : border)}`,
+                }}
+              >
+                <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <NumberBox n={i + 1} book={book} dark={dark} />
+                  <span
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      fontSize: 14,
+                    }}
+                  >
+                    {note.noteTitle}
+                  </span>
+                  {tus > 0 ? <Chip text={`${tus} ÇTS`} /> : null}
+                  {ydus > 0 ? <Chip text={`${ydus} YDUS`} /> : null}
+                </span>
+                {note.audioDuration > 0 ? (
+                  <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, marginTop: 6 }}>
+                    <span data-testid="note-list-duration">{formatNoteRowDuration(note.audioDuration)}</span>
+                    <span
+                      role="progressbar"
+                      aria-label={`${note.noteTitle} dinleme`}
+                      aria-valuenow={percent}
+                      style={{ flex: 1, height: 2.5, background: ArgbColor.css(ArgbColor.withAlpha(border, 160)) }}
+                    >
+                      <span
+                        style={{
+                          display: 'block',
+                          width: `${percent}%`,
+                          height: '100%',
+                          background: ArgbColor.css(accentOrange),
+                        }}
+                      />
+                    </span>
+                  </span>
+                ) : null}
+              </KavrinGestureDetector>
+            );
+          })}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+export interface CourseNotesNoteNavigationProps {
+  /** Off for a screen opened from a link. */
+  enabled: boolean;
+  notes: readonly CourseNoteModel[];
+  selectedNote: CourseNoteModel | null;
+  /** `setSelectedNote` without a minimum update time. */
+  onSelect: (note: CourseNoteModel) => void;
+  /** The counter's tap: `_showNoteList`. */
+  onShowNoteList: () => void;
+  autoScroll: CourseNotesNarrationAutoScrollController;
+  isAudioPlayerVisible: boolean;
+  /** The note area. */
+  children: ReactNode;
+}
+
+/** The previous/next bar over the note area; it rides on top of the narration panel while that is shown. */
+export function CourseNotesNoteNavigation(props: CourseNotesNoteNavigationProps) {
+  const { enabled, notes, selectedNote, children } = props;
+  const media = useMediaData();
+  const ui = useNarrationAutoScrollUiState(props.autoScroll);
+  if (!enabled || !selectedNote) return <>{children}</>;
+  const index = notes.indexOf(selectedNote);
+  const count = notes.length;
+  const bottom = props.isAudioPlayerVisible ? Math.max(0, ui.playerOverlayHeight - media.padding.bottom) : 0;
+  return (
+    <QuestionNavLayer
+      currentIndex={index}
+      questionArea={children}
+      navigationRow={
+        <div data-testid="note-navigation" style={{ paddingBottom: bottom }}>
+          <QuestionBottomNavigationRow
+            questionCount={count}
+            currentIndex={index}
+            onPrevious={() => {
+              if (index > 0) props.onSelect(notes[index - 1]);
+            }}
+            onNext={() => {
+              if (index < count - 1) props.onSelect(notes[index + 1]);
+            }}
+            onCounterTap={props.onShowNoteList}
+            carriesNarration={false}
+            keyboardArrows={false}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+// The design's name for the bar's wrapping step.
+export const _withNoteNavigation = CourseNotesNoteNavigation;
