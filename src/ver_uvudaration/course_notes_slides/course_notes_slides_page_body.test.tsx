@@ -101,6 +101,32 @@ describe('the slides page on screen', () => {
     expect(screen.getByText('Başlık 1211')).toBeInTheDocument();
   });
 
+  it('a note that loads after a switch starts on its first page, whatever page the last note stood on', async () => {
+    slidesOf.set(120, [slide(1201, 120), slide(1202, 120)]);
+    let release: () => void = () => {};
+    vi.mocked(CourseNotesSlideService.getNoteSlidesForNote).mockImplementation(async (id) => {
+      if (id === 120) return slidesOf.get(120) ?? [];
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return slidesOf.get(121) ?? [];
+    });
+    await open({ width: 390, height: 844 });
+    fireEvent.click(screen.getByRole('button', { name: 'Sonraki slayta geç' }));
+    await advance(500);
+    expect(screen.getByText('Başlık 1202')).toBeInTheDocument();
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Not seç: Kalp Döngüsü' }), { clientX: 40, clientY: 30 });
+    await advance(400);
+    fireEvent.click(screen.getByRole('menuitem', { name: /Kardiyak Debi/ }));
+    await advance(100);
+    expect(document.querySelector('[data-slide-pager]')).toBeNull();
+    await act(async () => release());
+    await advance(100);
+    const shown = document.querySelector('[data-deck-page]:not([aria-hidden])');
+    expect(shown?.getAttribute('data-deck-page')).toBe('0');
+    expect(within(shown as HTMLElement).getByText('Başlık 1211')).toBeInTheDocument();
+  });
+
   it('one note only: a plain title and no menu', async () => {
     await open({ width: 390, height: 844 }, { noteGroups: [group(120, 'Kalp Döngüsü', 1)] });
     expect(screen.getByRole('heading', { name: 'Kalp Döngüsü' })).toBeInTheDocument();
@@ -115,6 +141,22 @@ describe('the slides page on screen', () => {
     const aside = document.querySelector<HTMLElement>('[data-slides-sidebar]');
     expect(aside?.style.width).toBe(sidebar);
     expect(document.querySelector('[data-slides-header]')).toBeNull();
+  });
+
+  it('turning the device and hiding the rail keep the pager and the page view it shows', async () => {
+    await open({ width: 390, height: 844 });
+    const pager = document.querySelector('[data-slide-pager]');
+    const page = document.querySelector('[data-slide="1201"]');
+    act(() => memoryPlatform().systemChrome.setMetrics({ width: 844, height: 390 }));
+    await advance(50);
+    expect(document.querySelector('[data-slides-sidebar]')).not.toBeNull();
+    expect(document.querySelector('[data-slide-pager]')).toBe(pager);
+    expect(document.querySelector('[data-slide="1201"]')).toBe(page);
+    // Without the rail the deck takes the whole width and still keeps its views.
+    fireEvent.click(screen.getByRole('button', { name: 'Önizlemeleri Gizle' }));
+    await advance(50);
+    expect(document.querySelector('[data-slides-sidebar]')).toBeNull();
+    expect(document.querySelector('[data-slide="1201"]')).toBe(page);
   });
 
   it('the landscape sidebar says "Slayt yok" for a note without slides', async () => {
