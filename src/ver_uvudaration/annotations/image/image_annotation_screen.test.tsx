@@ -164,6 +164,14 @@ describe('ImageAnnotationScreen layout', () => {
     expect(new _PaperGridPainter(40).shouldRepaint(new _PaperGridPainter(40))).toBe(false);
   });
 
+  it('offers no laser on a picture, even once a pen was seen', () => {
+    AnnotationToolState.instance.markPenSeen();
+    render(<ImageAnnotationScreen {...props({ startInMarkup: true })} />);
+    expect(screen.getByRole('button', { name: 'Kalem (P)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Parmakla çiz' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Lazer' })).toBeNull();
+  });
+
   it('markup mode draws the picture through the outline at its place on the paper', () => {
     render(<ImageAnnotationScreen {...props({ startInMarkup: true })} />);
     const picture = document.querySelector('[data-image-picture]') as HTMLElement;
