@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 export const demoPicturePath = '/server/media/images/';
 
 const label = (x: number, y: number, text: string, anchor = 'middle') =>
-  `<text x="${x}" y="${y}" text-anchor="${anchor}" font-size="22" font-family="sans-serif" fill="#1f2d2b">${text}</text>`;
+  `<text x="${x}" y="${y}" text-anchor="${anchor}" font-size="20" font-family="sans-serif" fill="#1f2d2b">${text}</text>`;
 
 const leader = (x1: number, y1: number, x2: number, y2: number) =>
   `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#1f2d2b" stroke-width="2"/><circle cx="${x2}" cy="${y2}" r="4" fill="#1f2d2b"/>`;
@@ -34,22 +34,22 @@ export function heartSectionSvg(): string {
     '<path d="M250 329 L300 342 L350 329" fill="none" stroke="#f6f1e7" stroke-width="6" stroke-linecap="round"/>',
     '<path d="M440 329 L490 342 L540 329" fill="none" stroke="#f6f1e7" stroke-width="6" stroke-linecap="round"/>',
     // Labels with leader lines.
-    leader(150, 250, 270, 280),
-    label(145, 244, 'Sağ atriyum', 'end'),
+    leader(172, 250, 270, 280),
+    label(167, 244, 'Sağ atriyum', 'end'),
     leader(650, 250, 530, 280),
     label(655, 244, 'Sol atriyum', 'start'),
-    leader(150, 430, 290, 410),
-    label(145, 436, 'Sağ ventrikül', 'end'),
+    leader(172, 430, 290, 410),
+    label(167, 436, 'Sağ ventrikül', 'end'),
     leader(650, 430, 500, 410),
     label(655, 436, 'Sol ventrikül', 'start'),
     leader(640, 110, 600, 110),
     label(645, 117, 'Aort', 'start'),
-    leader(150, 100, 232, 122),
-    label(145, 106, 'Pulmoner arter', 'end'),
+    leader(172, 100, 232, 122),
+    label(167, 106, 'Pulmoner arter', 'end'),
     leader(400, 575, 400, 500),
     label(400, 592, 'İnterventriküler septum'),
-    leader(150, 340, 270, 334),
-    label(145, 346, 'Triküspit kapak', 'end'),
+    leader(172, 340, 270, 334),
+    label(167, 346, 'Triküspit kapak', 'end'),
     leader(650, 340, 520, 334),
     label(655, 346, 'Mitral kapak', 'start'),
     '</svg>',

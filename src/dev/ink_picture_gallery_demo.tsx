@@ -24,6 +24,17 @@ function samplePictureInk(): InkContentModel {
   return content;
 }
 
+/** Replaces the ink with `count` wavy strokes of 60 points across the picture, for the benchmarks. */
+function fillStrokes(content: InkContentModel, count: number): void {
+  content.strokes = Array.from({ length: count }, (_, n) => {
+    const y0 = 20 + ((n * 37) % 560);
+    const points = Array.from({ length: 60 }, (_, i) => ({ x: 40 + i * 15, y: y0 + 12 * Math.sin((i + n) / 4) }));
+    return new InkStroke(n % 3 === 0 ? '#c0392b' : '#2563eb', 4, false, points);
+  });
+  content.frame = ImageFrameMath.computeImageFrame(content);
+  content.notifyListeners();
+}
+
 function openEditor(context: BuildContext, content: InkContentModel) {
   void KavrinNavigation.pageRoute(
     context,
@@ -55,6 +66,14 @@ export function InkPictureGalleryDemo() {
         <AnnotatedImageFrame content={content} image={image} maxWidth={320} maxHeight={220} />
       </div>
       <GalleryChip label="Görselin üstüne çiz" accent={0xff2f8f86} onTap={() => openEditor(context, content)} />
+      <GalleryChip
+        label="300 çizgili görsel"
+        accent={0xff5457a6}
+        onTap={() => {
+          fillStrokes(content, 300);
+          openEditor(context, content);
+        }}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
+import { ThemeConfig } from '../../../theme_config';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { dispatchBackGesture } from '../../../utils/navigation/navigator';
 import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
@@ -164,6 +165,14 @@ describe('ImageAnnotationScreen layout', () => {
     expect(new _PaperGridPainter(40).shouldRepaint(new _PaperGridPainter(40))).toBe(false);
   });
 
+  it('offers no laser on a picture, even once a pen was seen', () => {
+    AnnotationToolState.instance.markPenSeen();
+    render(<ImageAnnotationScreen {...props({ startInMarkup: true })} />);
+    expect(screen.getByRole('button', { name: 'Kalem (P)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Parmakla çiz' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Lazer' })).toBeNull();
+  });
+
   it('markup mode draws the picture through the outline at its place on the paper', () => {
     render(<ImageAnnotationScreen {...props({ startInMarkup: true })} />);
     const picture = document.querySelector('[data-image-picture]') as HTMLElement;
@@ -200,6 +209,84 @@ describe('viewer mode', () => {
     await vi.advanceTimersByTimeAsync(180);
     expect(render).not.toHaveBeenCalled();
     expect(s._sharpImage).toBeNull();
+  });
+});
+
+describe('viewer mode where a stylus renderer exists', () => {
+  /** A renderer channel whose replies the test releases one by one. */
+  function fakeRenderer() {
+    const calls: Array<{ args: Record<string, unknown>; reply: (bytes: Uint8Array | null) => void }> = [];
+    PencilInkImageRenderer.channelFactory = () => ({
+      invokeMethod: (_method, args) =>
+        new Promise((resolve) => calls.push({ args: args as Record<string, unknown>, reply: resolve })),
+      setMethodCallHandler: () => {},
+    });
+    return calls;
+  }
+
+  function zoomedViewer() {
+    const ink = new InkContentModel(1000, 750);
+    ink.strokes.push(
+      new InkStroke('#1f2328', 3, false, [
+        { x: 10, y: 10 },
+        { x: 50, y: 50 },
+      ]),
+    );
+    const s = new _ImageAnnotationScreenState(props({ ink }));
+    s.initState();
+    // A 746 × 892 body: the 1000 × 750 canvas fits at 0.746, centred 166.21 from the top.
+    s._layoutBody(746, 892);
+    return s;
+  }
+
+  it('renders the visible part, unmapped, 180 ms after the view rests, and shows it', async () => {
+    ThemeConfig.isDarkMode = true;
+    const calls = fakeRenderer();
+    const s = zoomedViewer();
+    s._viewTransform.setScaleTranslation(2, -373, -446);
+    await vi.advanceTimersByTimeAsync(179);
+    expect(calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toHaveLength(1);
+    const { args } = calls[0];
+    // Card origin p = t + c × s = (-373, -446 + 166.21 × 2); k = 0.746 × 2.
+    expect(args.scale).toBeCloseTo(1.492);
+    expect(args.originX).toBeCloseTo(373 / 1.492);
+    expect(args.originY).toBeCloseTo((446 - 2 * ((892 - 559.5) / 2)) / 1.492);
+    expect([args.width, args.height]).toEqual([746, 892]);
+    expect(args.inkWeight).toBe(1.3);
+    expect((args.strokes as Array<{ c: string }>)[0].c).toBe('#1f2328');
+    calls[0].reply(new Uint8Array([1]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s._sharpImage).not.toBeNull();
+    expect(s._sharpRect).toEqual({ left: 0, top: 0, right: 746, bottom: 892 });
+    ThemeConfig.isDarkMode = false;
+  });
+
+  it('an answer that comes after markup began, or after a newer move, is disposed and never shown', async () => {
+    const calls = fakeRenderer();
+    const s = zoomedViewer();
+    s._viewTransform.setScaleTranslation(2, -100, -100);
+    await vi.advanceTimersByTimeAsync(180);
+    s._viewTransform.setScaleTranslation(2, -120, -100);
+    calls[0].reply(new Uint8Array([1]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s._sharpImage).toBeNull();
+    expect(p.imageCanvas.released).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(180);
+    s._enterMarkup();
+    calls[1].reply(new Uint8Array([1]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s._sharpImage).toBeNull();
+    expect(p.imageCanvas.released).toHaveLength(2);
+  });
+
+  it('at a zoom of 1.01 or less nothing is rendered', async () => {
+    const calls = fakeRenderer();
+    const s = zoomedViewer();
+    s._viewTransform.setScaleTranslation(1.01, 0, 0);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls).toHaveLength(0);
   });
 });
 

@@ -2,7 +2,9 @@ import {
   memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -27,20 +29,31 @@ export function viewportPointerOf(e: ReactPointerEvent<HTMLElement>): ViewportPo
 
 /** The card and its read-only ink, moved by a transform only, so a pinch redraws nothing. */
 function TransformLayer({ s, paper }: { s: _ImageAnnotationScreenState; paper: ReactNode }) {
-  const pose = useSyncExternalStore(s._pose.subscribe, s._pose.get);
-  const o = s._originOf(pose);
+  const layer = useRef<HTMLDivElement | null>(null);
+  // Every pose change only writes the transform; nothing inside is built again.
+  useLayoutEffect(() => {
+    const apply = () => {
+      const el = layer.current;
+      if (el === null) return;
+      const pose = s._pose.value;
+      const o = s._originOf(pose);
+      el.style.transform = `translate(${o.x}px, ${o.y}px) scale(${pose.scale})`;
+      el.dataset.zoomScale = pose.scale.toFixed(3);
+      el.dataset.zoomOrigin = `${o.x.toFixed(1)},${o.y.toFixed(1)}`;
+    };
+    apply();
+    return s._pose.subscribe(apply);
+  });
   return (
     <div
+      ref={layer}
       data-transform-layer=""
-      data-zoom-scale={pose.scale.toFixed(3)}
-      data-zoom-origin={`${o.x.toFixed(1)},${o.y.toFixed(1)}`}
       style={{
         position: 'absolute',
         left: 0,
         top: 0,
         pointerEvents: 'none',
         transformOrigin: '0 0',
-        transform: `translate(${o.x}px, ${o.y}px) scale(${pose.scale})`,
         willChange: 'transform',
       }}
     >
@@ -59,22 +72,27 @@ const LiveBoard = memo(function LiveBoard(props: {
   controller: InkBoardController;
   onChanged: (kind: InkChangeKind) => void;
 }) {
+  // Read by the benches: the live board must not be laid out again while a gesture runs.
+  const layouts = useRef(0);
+  layouts.current++;
   return (
-    <InkBoard
-      model={props.ink}
-      scale={props.scale}
-      toolScale={props.fit}
-      imageInk
-      viewport={props.viewport}
-      textBounds={props.frame}
-      active
-      editable
-      paper={false}
-      allowPencilView
-      paintInk
-      controller={props.controller}
-      onChanged={props.onChanged}
-    />
+    <div data-board-layouts={layouts.current} style={{ display: 'contents' }}>
+      <InkBoard
+        model={props.ink}
+        scale={props.scale}
+        toolScale={props.fit}
+        imageInk
+        viewport={props.viewport}
+        textBounds={props.frame}
+        active
+        editable
+        paper={false}
+        allowPencilView
+        paintInk
+        controller={props.controller}
+        onChanged={props.onChanged}
+      />
+    </div>
   );
 });
 

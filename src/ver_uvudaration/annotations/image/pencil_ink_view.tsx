@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
+import { useDarkMode } from '../../../utils/use_dark_mode';
 import { AnnotationTheme, type InkTool } from '../annotation_theme';
 import { AnnotationToolState } from '../annotation_tool_state';
 import type { InkPoint } from '../annotation_utils';
@@ -322,12 +323,13 @@ export class _PencilInkViewState {
  */
 export function PencilInkView(props: PencilInkViewProps) {
   const [state] = useState(() => new _PencilInkViewState(props));
+  const dark = useDarkMode();
   if (state.props !== props) state.didUpdate(props);
   useEffect(() => {
     state.initState();
-    state._reloadForTheme();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => state._reloadForTheme(dark), [state, dark]);
   return null;
 }
 
