@@ -205,3 +205,46 @@ test('the text lasso: a mouse loop over two paragraphs copies their text; a tiny
   await page.mouse.up();
   await expect(copy).toHaveCount(0);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the text lasso: once a pen was seen, a finger over the note scrolls it and draws no loop', async ({
+    page,
+    request,
+    control,
+  }) => {
+    test.setTimeout(60_000);
+    await storeShellSession(page, request, control);
+    const reader = await openNote(page);
+    await reader.getByRole('button', { name: 'Not modu' }).click();
+    await page.getByRole('button', { name: 'Anladım' }).click();
+    const pick = page.getByRole('button', { name: 'Seçim (L)' });
+    if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+    await pick.click();
+    const paragraph = reader.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' }).first();
+    const box = await paragraph.boundingBox();
+    if (!box) throw new Error('paragraph not laid out');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // A pen touching the note is seen; finger drawing goes off with it.
+    const cdp = await page.context().newCDPSession(page);
+    const pen = { x: at.x, y: at.y, button: 'left', clickCount: 1, pointerType: 'pen' } as const;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...pen });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...pen });
+
+    const scroller = reader.getByTestId('note-scroll');
+    const before = await scroller.evaluate((e) => e.scrollTop);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x + step * 2, y: at.y - step * 12 }],
+      });
+    }
+    await expect(reader.locator('[data-content-lasso-loop]')).toHaveCount(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(before + 40);
+    await expect(page.getByRole('button', { name: 'Kopyala' })).toHaveCount(0);
+  });
+});
