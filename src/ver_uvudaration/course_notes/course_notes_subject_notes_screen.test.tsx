@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
@@ -158,7 +158,7 @@ describe('keys', () => {
     const notes = [await loaded(1, 'Birinci'), await loaded(2, 'İkinci')];
     await openReader(notes, { target: 'sistol' });
     await advance(600);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Birinci');
+    expect(within(screen.getByTestId('note-reader-header')).getByRole('heading')).toHaveTextContent('Birinci');
     expect(screen.queryByTestId('note-navigation')).toBeNull();
     expect(key('ArrowRight')).toBe(false);
     await advance(600);

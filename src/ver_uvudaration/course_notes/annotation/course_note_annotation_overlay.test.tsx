@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { ValueNotifier } from '../../../utils/value_notifier';
+import { CourseNoteAnchorIndex } from '../../annotations/course_note_anchor_index';
 import { InkRichText } from '../../annotations/ink_rich_text';
 import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
+import { CourseNoteAnchorTarget } from './course_note_anchor_target';
 import {
   AddNoteChipData,
   CourseNoteAnnotationController,
@@ -15,7 +17,9 @@ import {
   _sheetLabel,
   CourseNoteAnnotationOverlay,
 } from './course_note_annotation_overlay';
+import { CourseNoteAnnotationScope } from './course_note_annotation_scope';
 import { testCard, testUnit } from './course_note_annotation_test_kit';
+import type { StickerCardState } from './sticker_card_state';
 
 let memory: MemoryPlatform;
 
@@ -184,5 +188,40 @@ describe('CourseNoteAnnotationOverlay', () => {
     expect(close).toHaveBeenCalledTimes(2);
     view.unmount();
     expect(document.querySelector('[data-annotation-sheet]')).toBeNull();
+  });
+});
+
+describe('painting text in reading mode', () => {
+  const text = 'Kalp yetmezliğinde ilk basamak tedavi ACE inhibitörleridir.';
+
+  it('offers "Not ekle" for 3.5 s; accepting opens a card under the paragraph quoting the painted words', async () => {
+    const body = memory.htmlParser.parseDocument(
+      `<html><body><block data-block-index="0">${text}</block></body></html>`,
+    ).body;
+    const index = CourseNoteAnchorIndex.build(body);
+    const controller = new CourseNoteAnnotationController();
+    controller.attachNote({ noteId: 12, noteContent: '', anchorIndex: index });
+    for (let i = 0; i < 10; i++) await act(() => vi.advanceTimersByTimeAsync(0));
+    const unit = index.units[0];
+    render(
+      <CourseNoteAnnotationScope controller={controller}>
+        <CourseNoteAnchorTarget unit={unit}>
+          <p>{text}</p>
+        </CourseNoteAnchorTarget>
+        <CourseNoteAnnotationOverlay controller={controller} bottomInset={new ValueNotifier(0)} />
+      </CourseNoteAnnotationScope>,
+    );
+    act(() => controller.showAddNoteChip({ x: 100, y: 40 }, 'ilk basamak', unit));
+    act(() => vi.advanceTimersByTime(3400));
+    expect(screen.getByRole('button', { name: 'Not ekle' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.queryByRole('button', { name: 'Not ekle' })).toBeNull();
+    act(() => controller.showAddNoteChip({ x: 100, y: 40 }, 'ilk basamak', unit));
+    fireEvent.click(screen.getByRole('button', { name: 'Not ekle' }));
+    const card = controller.activeCard as StickerCardState;
+    expect(card.selection?.exact).toBe('ilk basamak');
+    expect(screen.getByText('“ilk basamak”')).toBeInTheDocument();
+    expect(screen.getByText('Yeni not')).toBeInTheDocument();
+    controller.dispose();
   });
 });
