@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
@@ -234,6 +235,27 @@ describe('showing and hiding the player', () => {
   });
 });
 
+describe('the opening card', () => {
+  it('its ring grows to the saved share over 800 ms each time it is built anew', async () => {
+    const note = narratedNote([1], 13);
+    const ring = () => Number(screen.getByTestId('narration-ring').dataset.value);
+    const view = render(
+      <StrictMode>
+        <CourseNotesNarrationCard note={note} onTap={() => {}} />
+      </StrictMode>,
+    );
+    expect(ring()).toBe(0);
+    await advance(400);
+    expect(ring()).toBeGreaterThan(0.3);
+    expect(ring()).toBeLessThan(0.5);
+    await advance(400);
+    expect(ring()).toBe(0.5);
+    view.unmount();
+    render(<CourseNotesNarrationCard note={note} onTap={() => {}} />);
+    expect(ring()).toBe(0);
+  });
+});
+
 describe('the embedded player', () => {
   it('the card opens an auto-playing player keyed by note and level, whose 5 s steps are saved', async () => {
     mem().audioPlayers.script(detailedUrl, { durationMs: 26_000 });
@@ -276,6 +298,19 @@ describe('the embedded player', () => {
     expect(detailed).not.toBe(quick);
     expect(detailed?.source).toEqual({ kind: 'file', path: '/files/120.wav' });
     expect(detailed?.calls).toContain('seek 20000');
+  });
+
+  it("after the frame the panel's height goes to the auto-scroll", async () => {
+    mem().audioPlayers.script(detailedUrl, { durationMs: 26_000 });
+    const note = narratedNote();
+    const { state, autoScroll } = setUp(note);
+    state._shouldAutoPlay = false;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 150 } as DOMRect);
+    render(<CourseNotesAudioPlayerPanel note={note} narration={state} />);
+    state._showAudioPlayer(note, { shouldAutoPlay: false });
+    expect(autoScroll.setPlayerOverlayHeight).not.toHaveBeenCalled();
+    act(() => mem().frameScheduler.drawFrame());
+    expect(autoScroll.setPlayerOverlayHeight).toHaveBeenLastCalledWith(150);
   });
 
   it('with a bottom system inset a filler of inset + 12 lifts the player', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -245,10 +245,7 @@ export function CourseNotesNarrationCard({ note, onTap }: { note: CourseNoteMode
   useVerUvudThemeRevision();
   const dark = useDarkMode();
   const [ring, t] = useAnimationController(ringMs);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     ring.forward({ from: 0 });
   }, [ring]);
   const book = VerUvudTheme.isBookLook;

@@ -61,9 +61,7 @@ export function CourseNoteHeading({ note }: { note: CourseNoteModel }) {
     <div data-testid="note-heading" style={{ minWidth: 0 }}>
       <div style={{ fontSize: 17.5, fontWeight: 600, color: ArgbColor.css(accentOrange), ...twoLines() }}>{topic}</div>
       <h1 style={{ margin: 0, fontSize: 15.5, fontWeight: 600, color: ArgbColor.css(text), ...twoLines() }}>
-        {/* The order is shown, not read: the heading's name is the note's title. */}
-        <span aria-hidden="true">{`${note.noteOrder} - `}</span>
-        {note.noteTitle}
+        {`${note.noteOrder} - ${note.noteTitle}`}
       </h1>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
@@ -138,6 +138,33 @@ describe('grip visibility and drag', () => {
     expect(grip().style.width).toBe('5px');
     expect(grip().style.opacity).toBe('1');
     expect(grip().style.pointerEvents).toBe('auto');
+  });
+});
+
+describe('grip drag through the view', () => {
+  it('a pointer drag on the grip scrolls the note and the grip hides 900 ms after it ends', async () => {
+    mem().systemChrome.setMetrics({ width: 360, height: 640 });
+    const { controller, element } = fakeScroll(1200);
+    const state = new CourseNotesScrollbarGripState();
+    render(
+      <CourseNotesScrollbarGrip
+        state={state}
+        scrollController={controller}
+        dotColor={0xffffffff}
+        gripColor={0x28000000}
+        gripWidth={5}
+      />,
+    );
+    const grip = screen.getByTestId('note-scrollbar-grip');
+    fireEvent.pointerDown(grip, { pointerId: 1, clientY: 100 });
+    expect(state.scrollbarGripVisible.value).toBe(true);
+    fireEvent.pointerMove(grip, { pointerId: 1, clientY: 100 + 300 });
+    expect(element.scrollTop).toBe(600);
+    fireEvent.pointerUp(grip, { pointerId: 1, clientY: 400 });
+    await advance(899);
+    expect(state.scrollbarGripVisible.value).toBe(true);
+    await advance(1);
+    expect(state.scrollbarGripVisible.value).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
@@ -144,13 +145,16 @@ describe('reader header', () => {
 describe('"çizim modu kapalı" hint', () => {
   function renderButton() {
     const annotations = fakeAnnotations();
+    // Development's double effects must not leave the hint dead.
     const view = render(
-      <NoteModeButton
-        controller={annotations}
-        inkColor={0xffffffff}
-        backgroundColor={0xff00796b}
-        horizontalMargin={1}
-      />,
+      <StrictMode>
+        <NoteModeButton
+          controller={annotations}
+          inkColor={0xffffffff}
+          backgroundColor={0xff00796b}
+          horizontalMargin={1}
+        />
+      </StrictMode>,
     );
     const bump = async () => {
       act(() => {

@@ -180,7 +180,9 @@ export function NoteModeButton({ controller, inkColor, backgroundColor, horizont
       s.mounted = false;
       platform().clock.clearTimeout(s.hideTimer);
       s.hideTimer = null;
-      tooltip.dispose();
+      // Hidden, not disposed: a remount (as in development's double effects) shows it again.
+      s.isHintVisible = false;
+      tooltip.hide();
     };
   }, [s, tooltip]);
 

@@ -9,6 +9,9 @@ import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { AnnotationSyncManager } from '../annotations/annotation_sync_manager';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
+import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
+import { TusExamSelection } from '../model/tus_exam_selection';
+import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
@@ -478,5 +481,49 @@ describe('stylus and pencil', () => {
     state._lastPenTool = last;
     expect(state._togglePencilEraser()).toBe(text);
     expect(AnnotationToolState.instance.tool).toBe(next);
+  });
+});
+
+describe('openings from the note', () => {
+  afterEach(() => TusExamSelection.replace([]));
+
+  function question(id: number, year: number): CtsQuestionModel {
+    const q = CtsQuestionModel.withId(id);
+    q.year = year;
+    q.tusNumber = 1;
+    return q;
+  }
+
+  it('the TUS button counts only questions of selected exams and opens them under the note title', async () => {
+    TusExamSelection.replace(['2022-1']);
+    const note = await loaded(1, 'Birinci');
+    note.addTusQuestion(question(11, 2022));
+    note.addTusQuestion(question(12, 2019));
+    const push = vi.spyOn(KavrinUtils, 'pageRoute');
+    await openReader([note]);
+    await advance(600);
+    push.mockClear();
+    act(() => screen.getByRole('button', { name: '1 TUS Sorusu' }).click());
+    const page = push.mock.calls[0][1] as { type: unknown; props: Record<string, unknown> };
+    expect(page.type).toBe(CtsMixedQuestionsScreen);
+    expect(page.props).toMatchObject({ title: 'Çıkmış TUS Soruları', subtitle: 'Birinci', keepGivenOrder: false });
+    expect((page.props.questions as CtsQuestionModel[]).map((q) => q.oqId)).toEqual([11]);
+  });
+
+  it('a note whose TUS questions the filter leaves out shows no TUS button', async () => {
+    TusExamSelection.replace(['2022-1']);
+    const note = await loaded(1, 'Birinci');
+    note.addTusQuestion(question(12, 2019));
+    await openReader([note]);
+    await advance(600);
+    expect(screen.queryByRole('button', { name: /TUS Sorusu/ })).toBeNull();
+  });
+
+  it('a link to a note missing from the catalogue warns and stays', async () => {
+    const { stack } = await openReader([await loaded(1, 'Birinci')]);
+    await advance(600);
+    const { openLinkedNoteScreen } = await import('./course_notes_subject_notes_screen');
+    await act(() => openLinkedNoteScreen(stack.home(), 4242, 'x', '', () => undefined));
+    expect(screen.getByText('Bağlantılı not bulunamadı!')).toBeInTheDocument();
   });
 });

@@ -38,6 +38,7 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { ContentMeasure } from '../widgets/content_measure';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { PaperBackground } from '../widgets/paper_background';
+import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { YdusQuestionSolvingScreen } from '../ydus_questions/ydus_question_solving_screen';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { CourseNoteAnnotationLayer } from './annotation/course_note_annotation_layer';
@@ -180,6 +181,8 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   usePopScope({
     canPop: true,
     onPopInvoked: (didPop) => {
+      // The back gesture stops narration too.
+      CourseNotesAudioPlayerWidget.stopActivePlayback();
       if (didPop) props.onChanged();
     },
   });
@@ -484,7 +487,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     );
   }
 
-  return (
+  return VerUvudChrome.systemUi(
     // biome-ignore lint/a11y/noStaticElementInteractions: the screen's keyboard commands arrive at its focus node
     <div
       className={styles.page}
@@ -520,7 +523,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
           />
         </FocusRemover>
       </CourseNotesChromeMediaQuery>
-    </div>
+    </div>,
   );
 }
 CourseNotesSubjectNotesScreen.routeName = 'CourseNotesSubjectNotesScreen';
