@@ -1,4 +1,5 @@
 import { installAnnotationSyncProbe } from './annotation_sync_probe';
+import { installAnnotationsDrawerProbe } from './annotations_drawer_probe';
 import { installCardSessionProbe } from './card_session_probe';
 import { installCardsSearchProbe } from './cards_search_probe';
 import { installCardsTabProbe } from './cards_tab_probe';
@@ -19,4 +20,5 @@ export function installLazyProbes(): void {
   installCardsTabProbe();
   installCardsSearchProbe();
   installImageMarkingProbe();
+  installAnnotationsDrawerProbe();
 }

@@ -42,7 +42,7 @@ function imageState(controller: CourseNoteAnnotationController, id: number, text
     contentJson: {
       v: 3,
       canvas: { w: 1000, h: 600 },
-      strokes: [{ c: '#d93b30', w: 4, p: [10, 10, 200, 200] }],
+      layers: [{ t: 's', c: '#d93b30', w: 4, d: [10, 10, 190, 190] }],
     },
     createdAt: '2026-01-01T09:00:00.000',
     updatedAt: '2026-01-01T09:00:00.000',
@@ -189,6 +189,15 @@ describe('the drawer', () => {
     expect(pick).toHaveBeenCalledWith(card);
     fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
     expect(remove).toHaveBeenCalledWith(card, true);
+  });
+
+  it('"Paragrafa bağla" closes the drawer, leaves note mode and waits for a paragraph for that card', () => {
+    const c = new CourseNoteAnnotationController();
+    const card = testCard(c, { status: 'orphan' });
+    c.noteMode.value = true;
+    mount(c);
+    fireEvent.click(screen.getByRole('button', { name: 'Paragrafa bağla' }));
+    expect([c.drawerOpen.value, c.noteMode.value, c.pickingCard.value]).toEqual([false, false, card]);
   });
 
   it('rebuilds when the controller notifies', () => {

@@ -10,6 +10,7 @@ import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import {
   _CourseNoteLaserLayerState,
+  _LaserContextCanvas,
   _LaserPainter,
   _LaserStroke,
   CourseNoteLaserLayer,
@@ -265,6 +266,43 @@ describe('the painter', () => {
       ['circle', 255, 2, undefined],
     ]);
     expect(canvas.calls[2].paint.color & 0xffffff).toBe(AnnotationTheme.laserCoreColor & 0xffffff);
+  });
+});
+
+describe('painting on a 2D context', () => {
+  it('draws a blurred glow as the shadow of a copy moved off the canvas, and a body in place', () => {
+    const log: string[] = [];
+    const ctx = {
+      shadowOffsetX: 0,
+      shadowBlur: 0,
+      save: () => log.push('save'),
+      restore: () => log.push('restore'),
+      beginPath: () => {},
+      moveTo: (x: number, y: number) => log.push(`move ${x} ${y}`),
+      lineTo: () => {},
+      arc: (x: number, y: number, r: number) => log.push(`arc ${x} ${y} ${r}`),
+      stroke: () => log.push(`stroke shadow ${ctx.shadowOffsetX} blur ${ctx.shadowBlur}`),
+      fill: () => log.push(`fill shadow ${ctx.shadowOffsetX} blur ${ctx.shadowBlur}`),
+    };
+    const canvas = new _LaserContextCanvas(ctx as unknown as CanvasRenderingContext2D);
+    canvas.drawPath(
+      [
+        { op: 'moveTo', x: 5, y: 6 },
+        { op: 'lineTo', x: 9, y: 6 },
+      ],
+      { color: 0x78ff2a2a, style: 'stroke', strokeWidth: 10, blurSigma: 3 },
+    );
+    ctx.shadowOffsetX = 0;
+    ctx.shadowBlur = 0;
+    canvas.drawCircle(5, 6, 2, { color: 0xffff2a2a });
+    expect(log).toEqual([
+      'save',
+      'move -99995 6',
+      'stroke shadow 100000 blur 6',
+      'restore',
+      'arc 5 6 2',
+      'fill shadow 0 blur 0',
+    ]);
   });
 });
 

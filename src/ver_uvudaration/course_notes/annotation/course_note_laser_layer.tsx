@@ -4,9 +4,8 @@ import { ArgbColor } from '../../../utils/argb_color';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import type { InkPoint } from '../../annotations/annotation_utils';
-import type { PaintCanvas, PathCommand } from '../../annotations/paint_canvas';
+import type { PaintCanvas, PaintStyle, PathCommand } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
-import { Context2dInkCanvas } from '../../annotations/widgets/ink_canvas';
 import type { InkPointerPhase } from '../../annotations/widgets/ink_input_recognizer';
 import { type InkPointerEvent, isStylus, primaryButton } from '../../annotations/widgets/ink_pointer_event';
 import { useInkPointerInput } from '../../annotations/widgets/use_ink_pointer_input';
@@ -103,6 +102,72 @@ export class _LaserPainter {
 
   shouldRepaint(): boolean {
     return true;
+  }
+}
+
+const shadowShift = 100_000;
+
+/**
+ * Paints the laser on a 2D context. A blurred shape is drawn as the shadow of a copy moved far off
+ * the canvas: the browser then blurs only the shape's own box, where a blur filter would run over
+ * the whole canvas for every glow. The context's transform must be the identity.
+ */
+export class _LaserContextCanvas implements PaintCanvas {
+  constructor(readonly ctx: CanvasRenderingContext2D) {}
+
+  drawLine(x1: number, y1: number, x2: number, y2: number, paint: PaintStyle): void {
+    this.drawPath(
+      [
+        { op: 'moveTo', x: x1, y: y1 },
+        { op: 'lineTo', x: x2, y: y2 },
+      ],
+      { ...paint, style: 'stroke' },
+    );
+  }
+
+  drawCircle(cx: number, cy: number, radius: number, paint: PaintStyle): void {
+    this._draw(paint, (dx) => {
+      this.ctx.beginPath();
+      this.ctx.arc(cx + dx, cy, Math.max(0, radius), 0, Math.PI * 2);
+    });
+  }
+
+  drawPath(path: readonly PathCommand[], paint: PaintStyle): void {
+    this._draw(paint, (dx) => {
+      const ctx = this.ctx;
+      ctx.beginPath();
+      for (const c of path) {
+        if (c.op === 'moveTo') ctx.moveTo(c.x + dx, c.y);
+        else if (c.op === 'lineTo') ctx.lineTo(c.x + dx, c.y);
+        else ctx.bezierCurveTo(c.x1 + dx, c.y1, c.x2 + dx, c.y2, c.x + dx, c.y);
+      }
+    });
+  }
+
+  private _draw(paint: PaintStyle, trace: (dx: number) => void): void {
+    const ctx = this.ctx;
+    const color = ArgbColor.css(paint.color);
+    const blur = paint.blurSigma ?? 0;
+    if (blur > 0) {
+      ctx.save();
+      ctx.shadowColor = color;
+      ctx.shadowBlur = blur * 2;
+      ctx.shadowOffsetX = shadowShift;
+      trace(-shadowShift);
+    } else {
+      trace(0);
+    }
+    if (paint.style === 'stroke') {
+      ctx.strokeStyle = color;
+      ctx.lineWidth = paint.strokeWidth ?? 1;
+      ctx.lineCap = paint.strokeCap ?? 'butt';
+      ctx.lineJoin = 'round';
+      ctx.stroke();
+    } else {
+      ctx.fillStyle = color;
+      ctx.fill();
+    }
+    if (blur > 0) ctx.restore();
   }
 }
 
@@ -280,9 +345,7 @@ function LaserCanvas({ strokes }: { strokes: readonly _LaserStroke[] }) {
     } else {
       ctx.clearRect(0, 0, width, height);
     }
-    const c = new Context2dInkCanvas(ctx);
-    new _LaserPainter(strokes).paint(c);
-    c.flush();
+    new _LaserPainter(strokes).paint(new _LaserContextCanvas(ctx));
   });
   return (
     <canvas

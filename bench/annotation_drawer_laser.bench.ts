@@ -1,0 +1,135 @@
+// @vitest-environment jsdom
+// The notes drawer opened over a note with 150 sticky cards and 20 annotated pictures (the render
+// and commit of the panel), and one frame of 10 fading laser lines of 120 points each (the fade
+// step plus the painter's calls). jsdom draws no pixels: the figures are the views' and painters'
+// own work, without the browser's layout and rasterising.
+import { act, createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterAll, bench, describe } from 'vitest';
+import '../src/utils/kavrin_utils';
+import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
+import { installPlatform } from '../src/platform/platform';
+import { SharedData } from '../src/shared_data';
+import { ContentAnnotationModel } from '../src/ver_uvudaration/annotations/content_annotation_model';
+import { InkContentModel, InkStroke } from '../src/ver_uvudaration/annotations/ink_content_model';
+import { RecordingPaintCanvas } from '../src/ver_uvudaration/annotations/paint_canvas';
+import { CourseNoteAnnotationController } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
+import { testCard, testUnit } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
+import { CourseNoteAnnotationsDrawer } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotations_drawer';
+import {
+  _CourseNoteLaserLayerState,
+  _LaserPainter,
+  _LaserStroke,
+} from '../src/ver_uvudaration/course_notes/annotation/course_note_laser_layer';
+import { ImageAnnotationState } from '../src/ver_uvudaration/course_notes/annotation/image_annotation_state';
+import { benchPrint } from './bench_print';
+
+installPlatform(createMemoryPlatform());
+await SharedData.initializeSharedPreferences();
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// jsdom has no 2D context; the thumbnails then skip their painting, as in the unit tests.
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+
+const DRAWER_BUDGET_MS = 100;
+const LASER_BUDGET_MS = 4;
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+function noteWithNotes(): CourseNoteAnnotationController {
+  const c = new CourseNoteAnnotationController();
+  for (let i = 0; i < 150; i++) {
+    const card = testCard(c, {
+      unit: i % 15 === 0 ? null : testUnit(i, 'block', `Paragraf ${i}: kalp döngüsünde sistol ve diyastol`),
+      status: i % 25 === 0 ? 'orphan' : i % 7 === 0 ? 'fuzzy' : 'ok',
+      stroke: true,
+    });
+    if (i % 3 === 0) card.record.textPlain = `Not ${i}`;
+  }
+  for (let id = 1; id <= 20; id++) {
+    const record = new ContentAnnotationModel({
+      id: `gorsel-${id}`,
+      userId: 5,
+      targetType: 'image',
+      targetId: id,
+      anchorType: 'image',
+      anchorJson: { img: id, ar: 0.6 },
+      contentJson: {
+        v: 3,
+        canvas: { w: 1000, h: 600 },
+        layers: [{ t: 's', c: '#d93b30', w: 4, d: [100, 100, 300, 200, 200, -100] }],
+      },
+      createdAt: '2026-01-01T09:00:00.000',
+      updatedAt: '2026-01-01T09:00:00.000',
+    });
+    const state = new ImageAnnotationState(id, `https://kavrin.test/img/${id}.png`, record, null);
+    if (id % 2 === 0) {
+      state.ink = new InkContentModel(1000, 600);
+      state.ink.strokes.push(
+        new InkStroke('#2563eb', 4, false, [
+          { x: 10, y: 10 },
+          { x: 500, y: 300 },
+        ]),
+      );
+    }
+    c.images.set(id, state);
+    c.imageIds.push(id);
+  }
+  c.noteCount.value = 170;
+  return c;
+}
+
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+const drawerTimes: number[] = [];
+const laserTimes: number[] = [];
+
+describe('notes drawer', () => {
+  const controller = noteWithNotes();
+  bench(
+    'open with 150 cards and 20 pictures',
+    () => {
+      const host = document.createElement('div');
+      document.body.append(host);
+      const root = createRoot(host);
+      const t0 = performance.now();
+      act(() => root.render(createElement(CourseNoteAnnotationsDrawer, { controller })));
+      drawerTimes.push(performance.now() - t0);
+      act(() => root.unmount());
+      host.remove();
+    },
+    { iterations: 20, warmupIterations: 3 },
+  );
+});
+
+describe('laser layer', () => {
+  const state = new _CourseNoteLaserLayerState(new CourseNoteAnnotationController());
+  state.mounted = true;
+  bench(
+    'a frame with 10 fading lines',
+    () => {
+      state.strokes = Array.from({ length: 10 }, (_, i) => {
+        const s = new _LaserStroke(4, i);
+        for (let k = 0; k < 120; k++) s.points.push({ x: k * 3, y: 40 * i + Math.sin(k / 8) * 12 });
+        s.finishedAt = Date.now() - 4100;
+        s.hold = 4000;
+        return s;
+      });
+      const t0 = performance.now();
+      state._onTick();
+      new _LaserPainter([...state.strokes]).paint(new RecordingPaintCanvas());
+      laserTimes.push(performance.now() - t0);
+    },
+    { iterations: 200, warmupIterations: 20 },
+  );
+});
+
+afterAll(() => {
+  benchPrint(
+    `notes drawer open (150 cards, 20 pictures), jsdom: p50 ${ms(percentile(drawerTimes, 0.5))}, p95 ${ms(percentile(drawerTimes, 0.95))} (budget ${DRAWER_BUDGET_MS} ms in Chromium)`,
+  );
+  benchPrint(
+    `laser frame (10 fading lines of 120 points): p50 ${ms(percentile(laserTimes, 0.5))}, p95 ${ms(percentile(laserTimes, 0.95))} of ${laserTimes.length} (budget ${LASER_BUDGET_MS} ms)`,
+  );
+});

@@ -1,0 +1,250 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({
+  viewport: { width: 432, height: 900 },
+  permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
+});
+
+const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
+const settled = { timeout: 20_000 };
+
+/** From the exam-prep tab through Fizyoloji's lecture section into the card-rich note. */
+async function openNote(page: Page): Promise<Locator> {
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
+  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await courses.click();
+  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
+  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
+  await page.locator('[data-action-card="Konu Anlatımı"]').click();
+  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
+  await row.getByRole('button', { name: noteTitle, exact: true }).click();
+  const reader = page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
+  await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
+  return reader;
+}
+
+const stroke = { t: 's', c: '#2563eb', w: 4, d: [120, 60, 200, 40, 160, 80] };
+
+/** Stores the demo user's notes on note 120 through the annotation module, as another device would. */
+async function storeNotes(request: APIRequestContext, token: string, records: Record<string, unknown>[]) {
+  const reply = await request.post('/server/app_server_12.0/content_annotations.php', {
+    headers: { Token: token },
+    form: {
+      func: 'saveAnnotations',
+      annotations: JSON.stringify(
+        records.map((r) => ({
+          target_type: 'note',
+          target_id: 120,
+          content_json: { v: 3, canvas: { w: 1000, h: 200 }, layers: [stroke] },
+          created_at: '2026-01-01T10:00:00.000',
+          ...r,
+        })),
+      ),
+    },
+  });
+  const { results } = (await reply.json()) as { results: { ok: boolean }[] };
+  expect(results.every((r) => r.ok)).toBe(true);
+}
+
+function drawer(page: Page): Locator {
+  return page.locator('[data-annotations-drawer]');
+}
+
+test('the notes drawer: empty at first; then its four sections, a revealed paragraph note, the general note in the sheet and a lost note attached again', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const { token } = await storeShellSession(page, request, control);
+  let reader = await openNote(page);
+
+  await reader.getByRole('button', { name: 'Notlarım (0)' }).click();
+  await expect(drawer(page)).toContainText('Henüz not yok');
+  await expect(drawer(page)).toContainText('Not modunu açıp bir paragrafa dokun ya da bir görselin üstüne çiz.');
+  await drawer(page).getByRole('button', { name: 'Kapat' }).click();
+  await expect(drawer(page)).toHaveCount(0);
+
+  await storeNotes(request, token, [
+    { id: 'drawer-genel', anchor_type: 'none', anchor_json: null },
+    {
+      id: 'drawer-paragraf',
+      anchor_type: 'block',
+      anchor_json: { quote: { exact: 'İzovolümetrik kasılmada kapaklar kapalıdır.' } },
+    },
+    {
+      id: 'drawer-kayip',
+      anchor_type: 'block',
+      anchor_json: { quote: { exact: 'Zzqx wwyv kkjp qqzx vvwy' } },
+    },
+  ]);
+  reader = await openNote(page);
+  await reader.getByRole('button', { name: 'Notlarım (3)' }).click();
+  const panel = drawer(page);
+  await expect(panel.locator('[data-drawer-title]')).toHaveText('Notlarım (3)');
+  await expect(panel.locator('[data-drawer-section]')).toHaveText([
+    'KONUYA GENEL',
+    'PARAGRAFLARA BAĞLI',
+    'YERİ BULUNAMAYANLAR',
+  ]);
+  await expect(panel.getByRole('region', { name: 'Konuya genel' })).toContainText('Konuya genel el yazısı not');
+  await expect(panel.getByRole('region', { name: 'Yeri bulunamayanlar' })).toContainText('yeri bulunamadı');
+
+  // A paragraph row closes the drawer and brings its card into view with a flash.
+  await panel.getByRole('button', { name: 'İzovolümetrik kasılmada kapaklar kapalıdır.' }).click();
+  await expect(panel).toHaveCount(0);
+  const card = reader.locator('[data-card-view="drawer-paragraf"] [data-sticker-card]');
+  await expect(card).toBeInViewport();
+  const frame = card.locator('> [role="group"]');
+  await expect
+    .poll(() => frame.evaluate((e) => (e as HTMLElement).style.boxShadow), { intervals: [50] })
+    .toContain('3px 2px');
+
+  // The footer opens the topic's general note in the sheet.
+  await reader.getByRole('button', { name: 'Notlarım (3)' }).click();
+  // The reader's note bar can lie over the drawer's foot; the button is pressed as it is.
+  await panel.getByRole('button', { name: 'Konuya genel not ekle' }).dispatchEvent('click');
+  await expect(panel).toHaveCount(0);
+  const sheet = page.locator('[data-annotation-sheet]');
+  await expect(sheet.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
+  await sheet.getByRole('button', { name: 'Bitti' }).click();
+  await expect(sheet).toHaveCount(0);
+  // The stored general note was opened: no new one was made.
+
+  // A lost note: its row takes no tap; "Paragrafa bağla" waits for a paragraph and attaches it there.
+  await reader.getByRole('button', { name: 'Notlarım (3)' }).click();
+  const lost = panel.getByRole('region', { name: 'Yeri bulunamayanlar' });
+  await lost.locator('[data-drawer-tag]').click();
+  await expect(panel).toBeVisible();
+  await control.clearRequests();
+  await lost.getByRole('button', { name: 'Paragrafa bağla' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(reader.getByRole('button', { name: 'Not modu' })).toHaveAttribute('aria-pressed', 'false');
+  const hint = page.locator('[data-pick-hint]');
+  await expect(hint).toContainText('Notu bağlamak istediğin paragrafa dokun');
+  await expect(hint.getByRole('button', { name: 'Vazgeç' })).toBeVisible();
+  const target = reader.locator('[data-anchor-unit]').filter({ hasText: 'Kalp döngüsü sistol ve diyastol' }).first();
+  await target.click();
+  await expect(page.getByText('Not yeni paragrafa bağlandı.')).toBeVisible();
+  await expect
+    .poll(() => card.page().locator('[data-card-view="drawer-kayip"] [data-sticker-card]').count())
+    .toBeGreaterThan(0);
+  const [save] = await control.waitForRequest('content_annotations', 'saveAnnotations', { timeoutMs: 20_000 });
+  const sent = (
+    JSON.parse(save.fields.annotations) as { id: string; anchor_json: { quote: { exact: string } } }[]
+  ).find((r) => r.id === 'drawer-kayip');
+  expect(sent?.anchor_json.quote.exact).toContain('Kalp döngüsü sistol ve diyastol');
+});
+
+test('the text lasso: a mouse loop over two paragraphs copies their text; a tiny loop, a finger with finger drawing off and a loop over a card draw none', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(60_000);
+  await storeShellSession(page, request, control);
+  const reader = await openNote(page);
+  await reader.getByRole('button', { name: 'Not modu' }).click();
+  await page.getByRole('button', { name: 'Anladım' }).click();
+  // A narrow palette keeps the lasso among its other tools.
+  const pick = page.getByRole('button', { name: 'Seçim (L)' });
+  if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+  await pick.click();
+  const lasso = reader.locator('[data-content-lasso="armed"]');
+  await expect(lasso).toHaveCount(1);
+
+  const first = reader.locator('[data-anchor-unit]').filter({ hasText: 'Kalp döngüsü sistol ve diyastol' }).first();
+  const second = reader.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' }).first();
+  const a = await first.boundingBox();
+  const b = await second.boundingBox();
+  if (!a || !b) throw new Error('paragraphs not laid out');
+  const left = a.x + 2;
+  const right = a.x + a.width - 2;
+  const top = a.y + 2;
+  const bottom = b.y + b.height - 2;
+  const loop: [number, number][] = [
+    [left, top],
+    [right, top],
+    [right, bottom],
+    [left, bottom],
+    [left, top + 1],
+  ];
+  await page.mouse.move(...loop[0]);
+  await page.mouse.down();
+  for (const [x, y] of loop.slice(1)) await page.mouse.move(x, y, { steps: 6 });
+  await expect(reader.locator('[data-content-lasso-loop]')).toHaveCount(1);
+  await page.mouse.up();
+  await expect(reader.locator('[data-content-lasso-loop]')).toHaveCount(0);
+  const copy = page.getByRole('button', { name: 'Kopyala' });
+  await expect(copy).toBeVisible();
+  await copy.click();
+  await expect(page.getByText('Kopyalandı')).toBeVisible();
+  const text = await page.evaluate(() => navigator.clipboard.readText());
+  expect(text).toBe(
+    'Kalp döngüsü sistol ve diyastol evrelerinden oluşur.\nİzovolümetrik kasılmada kapaklar kapalıdır.',
+  );
+
+  // Inside 7 × 7: nothing is offered.
+  const c = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  for (const [dx, dy] of [
+    [6, 0],
+    [6, 6],
+    [0, 6],
+  ])
+    await page.mouse.move(c.x + dx, c.y + dy);
+  await page.mouse.up();
+  await expect(copy).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the text lasso: once a pen was seen, a finger over the note scrolls it and draws no loop', async ({
+    page,
+    request,
+    control,
+  }) => {
+    test.setTimeout(60_000);
+    await storeShellSession(page, request, control);
+    const reader = await openNote(page);
+    await reader.getByRole('button', { name: 'Not modu' }).click();
+    await page.getByRole('button', { name: 'Anladım' }).click();
+    const pick = page.getByRole('button', { name: 'Seçim (L)' });
+    if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+    await pick.click();
+    const paragraph = reader.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' }).first();
+    const box = await paragraph.boundingBox();
+    if (!box) throw new Error('paragraph not laid out');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // A pen touching the note is seen; finger drawing goes off with it.
+    const cdp = await page.context().newCDPSession(page);
+    const pen = { x: at.x, y: at.y, button: 'left', clickCount: 1, pointerType: 'pen' } as const;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...pen });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...pen });
+
+    const scroller = reader.getByTestId('note-scroll');
+    const before = await scroller.evaluate((e) => e.scrollTop);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x + step * 2, y: at.y - step * 12 }],
+      });
+    }
+    await expect(reader.locator('[data-content-lasso-loop]')).toHaveCount(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(before + 40);
+    await expect(page.getByRole('button', { name: 'Kopyala' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,137 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
+import { InkContentModel, InkStroke } from '../ver_uvudaration/annotations/ink_content_model';
+import { CourseNoteAnnotationController } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
+import { testCard, testUnit } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
+import { CourseNoteAnnotationsDrawer } from '../ver_uvudaration/course_notes/annotation/course_note_annotations_drawer';
+import {
+  _CourseNoteLaserLayerState,
+  _LaserContextCanvas,
+  _LaserPainter,
+  _LaserStroke,
+} from '../ver_uvudaration/course_notes/annotation/course_note_laser_layer';
+import { ImageAnnotationState } from '../ver_uvudaration/course_notes/annotation/image_annotation_state';
+
+declare global {
+  interface Window {
+    __kavrinAnnotationsDrawerProbe?: AnnotationsDrawerProbe;
+  }
+}
+
+/**
+ * The notes drawer and the laser painter in the page for the Chromium bench, only with "?probe=1":
+ * the real drawer over 150 sticky cards and 20 annotated pictures, and frames of 10 fading lines.
+ */
+export interface AnnotationsDrawerProbe {
+  /** Each open timed to its commit and to the end of the frame drawing it. */
+  opens(rounds: number): Promise<{ commit: number; work: number }[]>;
+  /** The fade step and the painting of 10 lines of 120 points on a 390 × 844 canvas, per frame. */
+  laserFrames(rounds: number): Promise<number[]>;
+}
+
+function frameEnd(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+function noteWithNotes(): CourseNoteAnnotationController {
+  const c = new CourseNoteAnnotationController();
+  for (let i = 0; i < 150; i++) {
+    const card = testCard(c, {
+      unit: i % 15 === 0 ? null : testUnit(i, 'block', `Paragraf ${i}: kalp döngüsünde sistol ve diyastol evreleri`),
+      status: i % 25 === 0 ? 'orphan' : i % 7 === 0 ? 'fuzzy' : 'ok',
+      stroke: true,
+    });
+    if (i % 3 === 0) card.record.textPlain = `Not ${i}`;
+  }
+  for (let id = 1; id <= 20; id++) {
+    const record = new ContentAnnotationModel({
+      id: `gorsel-${id}`,
+      userId: 5,
+      targetType: 'image',
+      targetId: id,
+      anchorType: 'image',
+      anchorJson: { img: id, ar: 0.6 },
+      contentJson: {
+        v: 3,
+        canvas: { w: 1000, h: 600 },
+        layers: [{ t: 's', c: '#d93b30', w: 4, d: [100, 100, 300, 200, 200, -100] }],
+      },
+      createdAt: '2026-01-01T09:00:00.000',
+      updatedAt: '2026-01-01T09:00:00.000',
+    });
+    const state = new ImageAnnotationState(id, 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', record, null);
+    if (id % 2 === 0) {
+      state.ink = new InkContentModel(1000, 600);
+      state.ink.strokes.push(
+        new InkStroke('#2563eb', 4, false, [
+          { x: 10, y: 10 },
+          { x: 500, y: 300 },
+        ]),
+      );
+    }
+    c.images.set(id, state);
+    c.imageIds.push(id);
+  }
+  c.noteCount.value = 170;
+  return c;
+}
+
+const probe: AnnotationsDrawerProbe = {
+  async opens(rounds) {
+    const controller = noteWithNotes();
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;top:0;right:0;bottom:0;width:367px;z-index:100';
+    document.body.appendChild(host);
+    const times: { commit: number; work: number }[] = [];
+    for (let i = 0; i < rounds; i++) {
+      const root = createRoot(host);
+      await frameEnd();
+      const t0 = performance.now();
+      flushSync(() => root.render(<CourseNoteAnnotationsDrawer controller={controller} />));
+      const commit = performance.now() - t0;
+      await frameEnd();
+      times.push({ commit, work: performance.now() - t0 });
+      root.unmount();
+    }
+    host.remove();
+    return times;
+  },
+
+  async laserFrames(rounds) {
+    const canvas = document.createElement('canvas');
+    canvas.width = 390;
+    canvas.height = 844;
+    document.body.appendChild(canvas);
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const state = new _CourseNoteLaserLayerState(new CourseNoteAnnotationController());
+    state.mounted = true;
+    const finished = Date.now();
+    state.strokes = Array.from({ length: 10 }, (_, i) => {
+      const s = new _LaserStroke(4, i);
+      for (let k = 0; k < 120; k++) s.points.push({ x: k * 3, y: 60 + 70 * i + Math.sin(k / 8) * 16 });
+      s.finishedAt = finished;
+      s.hold = 0;
+      return s;
+    });
+    const times: number[] = [];
+    for (let i = 0; i < rounds; i++) {
+      await frameEnd();
+      // Always part-way through the 250 ms fade, whatever the frame's own time.
+      for (const s of state.strokes) s.finishedAt = Date.now() - 2000 - (i % 200);
+      const t0 = performance.now();
+      state._onTick();
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      new _LaserPainter([...state.strokes]).paint(new _LaserContextCanvas(ctx));
+      ctx.getImageData(0, 0, 1, 1);
+      times.push(performance.now() - t0);
+    }
+    state.dispose();
+    canvas.remove();
+    return times;
+  },
+};
+
+export function installAnnotationsDrawerProbe(): void {
+  window.__kavrinAnnotationsDrawerProbe = probe;
+}
