@@ -219,6 +219,7 @@ describe('the slide setting of the server', () => {
         'getNoteSlideQuizzesForNote',
         'getNoteSlideAudiosForNote',
         'generateNoteSlidesPdf',
+        'getCourseNameByNoteId',
       ]) {
         replies[func] = (await post({ func, note_id: '120', course_name: 'FİZYOLOJİ', text_size_scale: '1' })).text;
       }
@@ -228,6 +229,7 @@ describe('the slide setting of the server', () => {
         getNoteSlideQuizzesForNote: '{"quizzes":[]}',
         getNoteSlideAudiosForNote: '{"slides":[]}',
         generateNoteSlidesPdf: 'Slayt bulunamadı',
+        getCourseNameByNoteId: '{}',
       });
       expect((await post({ func: 'saveSlideBlockHighlightChanges', blocks: '[]' })).text).toBe('FALSE');
     } finally {

@@ -209,9 +209,9 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
     generateNoteSlidesPdf: (ctx) => generateNoteSlidesPdf(ctx, slideViewer(ctx) !== null),
 
     getCourseNameByNoteId: (ctx) => {
-      ctx.requireUser();
+      const user = slideViewer(ctx);
       const note = noteById(ctx, ctx.intField('note_id'));
-      return note ? { course_name: note.course_name } : {};
+      return user && note ? { course_name: note.course_name } : {};
     },
 
     addNoteSlideQuizAnswer: (ctx) => addNoteSlideQuizAnswer(ctx, slideViewer(ctx)),

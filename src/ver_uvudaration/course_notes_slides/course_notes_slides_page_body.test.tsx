@@ -101,6 +101,32 @@ describe('the slides page on screen', () => {
     expect(screen.getByText('Başlık 1211')).toBeInTheDocument();
   });
 
+  it('a note that loads after a switch starts on its first page, whatever page the last note stood on', async () => {
+    slidesOf.set(120, [slide(1201, 120), slide(1202, 120)]);
+    let release: () => void = () => {};
+    vi.mocked(CourseNotesSlideService.getNoteSlidesForNote).mockImplementation(async (id) => {
+      if (id === 120) return slidesOf.get(120) ?? [];
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return slidesOf.get(121) ?? [];
+    });
+    await open({ width: 390, height: 844 });
+    fireEvent.click(screen.getByRole('button', { name: 'Sonraki slayta geç' }));
+    await advance(500);
+    expect(screen.getByText('Başlık 1202')).toBeInTheDocument();
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Not seç: Kalp Döngüsü' }), { clientX: 40, clientY: 30 });
+    await advance(400);
+    fireEvent.click(screen.getByRole('menuitem', { name: /Kardiyak Debi/ }));
+    await advance(100);
+    expect(document.querySelector('[data-slide-pager]')).toBeNull();
+    await act(async () => release());
+    await advance(100);
+    const shown = document.querySelector('[data-deck-page]:not([aria-hidden])');
+    expect(shown?.getAttribute('data-deck-page')).toBe('0');
+    expect(within(shown as HTMLElement).getByText('Başlık 1211')).toBeInTheDocument();
+  });
+
   it('one note only: a plain title and no menu', async () => {
     await open({ width: 390, height: 844 }, { noteGroups: [group(120, 'Kalp Döngüsü', 1)] });
     expect(screen.getByRole('heading', { name: 'Kalp Döngüsü' })).toBeInTheDocument();

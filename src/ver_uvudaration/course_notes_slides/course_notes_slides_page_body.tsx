@@ -314,6 +314,7 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
     return (
       <SlidePager
         controller={s._slidePageController}
+        initialPage={s._currentPageIndex}
         pageCount={pages.length}
         keyOf={(i) => pages[i].identity}
         buildPage={(i) => {

@@ -15,6 +15,7 @@ import {
   CourseNotesSlidesPageState,
   narrationCountdownShare,
 } from './course_notes_slides_page_state';
+import { SlideQuizAnswerOutbox } from './quiz/slide_quiz_answer_outbox';
 import { SlideContentBlockModel } from './slide_content_block_model';
 import { UnsavedSlidePaint } from './unsaved_slide_paint';
 
@@ -114,6 +115,7 @@ beforeEach(async () => {
   await SharedData.initializeSharedPreferences();
   VerUvudTheme.renkliOverrideDepth = 0;
   UnsavedSlidePaint.clear();
+  SlideQuizAnswerOutbox._reset();
   VerUvudAudioPlayerManager.playbackSpeed = 1;
   slidesOf = new Map([[120, [slide(1201), slide(1202), slide(1203)]]]);
   quizzesOf = new Map();
@@ -406,6 +408,21 @@ describe('saving paint', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(UnsavedSlidePaint.isEmpty).toBe(true);
     s.dispose();
+  });
+
+  it('closing sends quiz answers that still wait for the server', async () => {
+    const sent: number[] = [];
+    vi.spyOn(CourseNotesSlideService, 'saveQuizAnswer').mockImplementation(async (id) => {
+      sent.push(id);
+      return sent.length > 1;
+    });
+    const { s, host } = open();
+    await settle(host, s);
+    expect(await SlideQuizAnswerOutbox.save(1, 'a', 900)).toBe(false);
+    s.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual([1, 1]);
+    expect(SlideQuizAnswerOutbox.pendingQuizIds).toEqual([]);
   });
 
   it('kept paint belongs to the signed-in user and is dropped at sign-in', () => {

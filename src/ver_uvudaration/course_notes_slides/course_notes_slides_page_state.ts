@@ -12,6 +12,7 @@ import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_p
 import { CourseNotesSlideModel } from './course_notes_slide_model';
 import type { CourseNotesSlideQuizModel } from './course_notes_slide_quiz_model';
 import type { CourseNotesSlidesGroup } from './course_notes_slides_group';
+import { SlideQuizAnswerOutbox } from './quiz/slide_quiz_answer_outbox';
 import type { SlideContentBlockModel } from './slide_content_block_model';
 import { SlideDeckPage } from './slide_deck_page';
 import { SlidePageController } from './slide_page_controller';
@@ -143,6 +144,8 @@ export class CourseNotesSlidesPageState {
     this._autoAdvanceTimer = null;
     this._disposed = true;
     void this._checkHighlightChanges({ closing: true });
+    // Quiz answers still waiting for the server go out with the closing paint.
+    void SlideQuizAnswerOutbox.flush();
     this._slidePageController.dispose();
   }
 

@@ -48,6 +48,13 @@ export class SlidePageController {
     return () => this._listeners.delete(listener);
   }
 
+  /** Places a pager that is not shown yet, without a report: a new pager starts where the deck stands. */
+  resetTo(page: number): void {
+    this._stopAnimation();
+    this._position = page;
+    this._reportedPage = page;
+  }
+
   jumpToPage(page: number): void {
     this._stopAnimation();
     this._moveTo(page);

@@ -3,6 +3,8 @@ import type { SlidePageController } from './slide_page_controller';
 
 export interface SlidePagerProps {
   controller: SlidePageController;
+  /** Where a pager made anew starts. */
+  initialPage: number;
   pageCount: number;
   /** The key each page view keeps across rebuilds. */
   keyOf: (index: number) => string;
@@ -13,7 +15,9 @@ export interface SlidePagerProps {
  * A vertical pager the user cannot swipe: it shows the page its controller stands on, and the two
  * pages around the position while a move runs; other pages are not built.
  */
-export function SlidePager({ controller, pageCount, keyOf, buildPage }: SlidePagerProps) {
+export function SlidePager({ controller, initialPage, pageCount, keyOf, buildPage }: SlidePagerProps) {
+  // The controller outlives the pager (the deck may empty while a note loads); a new pager starts at the deck's page.
+  if (!controller.attached && controller.page !== initialPage) controller.resetTo(initialPage);
   const position = useSyncExternalStore(
     (listener) => controller.addListener(listener),
     () => controller.position,
