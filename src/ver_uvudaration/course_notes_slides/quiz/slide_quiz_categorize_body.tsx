@@ -1,6 +1,203 @@
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { CourseNotesSlideQuizModel, type SlideQuizItem } from '../course_notes_slide_quiz_model';
 import type { SlideQuizBodyProps } from './slide_quiz_bodies';
+import { QuizDragSource, useQuizHoldDrag } from './slide_quiz_hold_drag';
+import { SlideQuizPalette } from './slide_quiz_palette';
 
-/** Drawn in a later step; until then the quiz shows its question and the footer alone. */
-export function SlideQuizCategorizeBody(_props: SlideQuizBodyProps) {
-  return null;
+const css = ArgbColor.css;
+const poolTargetId = '\u0000pool';
+
+/** Items sorted into named groups, by a tap on the item and then its group, or by hold and drag. */
+export function SlideQuizCategorizeBody({ quiz, answerState, isDark, isRevealed, onChanged }: SlideQuizBodyProps) {
+  const s = VerUvudTheme.textSizeScale;
+  const accent = VerUvudTheme.getAccent(isDark);
+  const muted = VerUvudTheme.getTextMuted(isDark);
+  const text = VerUvudTheme.getText(isDark);
+  const secondary = VerUvudTheme.getTextSecondary(isDark);
+  const border = VerUvudTheme.getBorder(isDark);
+  const paper = VerUvudTheme.getPaper(isDark);
+  const correctMap = CourseNotesSlideQuizModel.parseKeyedAnswer(quiz.correctAnswer);
+  const area = useQuizHoldDrag();
+  const hovered = area.drag?.hoveredTargetId ?? null;
+
+  function _assignToBucket(itemKey: string, bucketKey: string) {
+    answerState.placements.set(itemKey, bucketKey);
+    answerState.pickedItemKey = null;
+    onChanged();
+  }
+
+  function _returnToPool(itemKey: string) {
+    answerState.placements.delete(itemKey);
+    answerState.pickedItemKey = null;
+    onChanged();
+  }
+
+  function _itemsForBucket(bucketKey: string | null): SlideQuizItem[] {
+    return quiz.items.filter((i) => (answerState.placements.get(i.key) ?? null) === bucketKey);
+  }
+
+  function _buildItemChip(item: SlideQuizItem, bucketKey: string | null, forProxy = false) {
+    const picked = !isRevealed && answerState.pickedItemKey === item.key;
+    let color: number | null = null;
+    let state = 'open';
+    if (isRevealed && bucketKey !== null) {
+      const right = correctMap.get(item.key) === bucketKey;
+      color = right ? SlideQuizPalette.correct(isDark) : SlideQuizPalette.wrong(isDark);
+      state = right ? 'correct' : 'wrong';
+    } else if (picked) {
+      color = accent;
+      state = 'picked';
+    }
+    const defaultFill = bucketKey === null ? SlideQuizPalette.neutralSurface(isDark) : paper;
+    const look = {
+      borderRadius: 20,
+      padding: '6px 12px',
+      fontSize: 14 * s,
+      fontWeight: picked ? 700 : 500,
+      boxSizing: 'border-box' as const,
+      color: css(color ?? text),
+      background: css(color !== null ? SlideQuizPalette.tint(color, isDark) : defaultFill),
+      border: `${picked || isRevealed ? 1.6 : 1}px solid ${css(color ?? border)}`,
+    };
+    if (forProxy) return <div style={{ ...look, boxShadow: '0 4px 12px rgba(0,0,0,0.18)' }}>{item.text}</div>;
+    if (isRevealed) {
+      return (
+        <div key={item.key} data-item-chip={item.key} data-state={state} style={look}>
+          {item.text}
+        </div>
+      );
+    }
+    return (
+      <QuizDragSource
+        key={item.key}
+        area={area}
+        data={item.key}
+        enabled
+        role="button"
+        aria-pressed={picked}
+        data-item-chip={item.key}
+        data-state={state}
+        onTap={() => {
+          if (bucketKey !== null) {
+            _returnToPool(item.key);
+            return;
+          }
+          answerState.pickedItemKey = picked ? null : item.key;
+          onChanged();
+        }}
+        style={look}
+      >
+        {item.text}
+      </QuizDragSource>
+    );
+  }
+
+  function _buildPool() {
+    const unplaced = _itemsForBucket(null);
+    const over = hovered === poolTargetId;
+    return (
+      <div
+        ref={area.targetRef(poolTargetId, (key) => _returnToPool(key))}
+        data-categorize-pool=""
+        data-state={over ? 'hovered' : 'open'}
+        style={{
+          minHeight: 52,
+          boxSizing: 'border-box',
+          padding: 10,
+          background: css(paper),
+          borderRadius: 10,
+          border: over ? `1.6px solid ${css(accent)}` : `1px solid ${css(border)}`,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 8,
+          alignItems: 'flex-start',
+          justifyContent: 'flex-start',
+        }}
+      >
+        {unplaced.length === 0 ? (
+          <span style={{ fontStyle: 'italic', fontSize: 13 * s, color: css(muted) }}>Tüm maddeler yerleştirildi</span>
+        ) : (
+          unplaced.map((i) => _buildItemChip(i, null))
+        )}
+      </div>
+    );
+  }
+
+  function _buildBucket(bucket: SlideQuizItem) {
+    const placed = _itemsForBucket(bucket.key);
+    const tappable = !isRevealed && answerState.pickedItemKey !== null;
+    const over = hovered === bucket.key;
+    const body = (
+      <>
+        <div style={{ fontSize: 13 * s, fontWeight: 700, letterSpacing: 0.2, color: css(secondary) }}>
+          {bucket.text}
+        </div>
+        {placed.length === 0 ? (
+          <span style={{ fontStyle: 'italic', fontSize: 12 * s, color: css(muted) }}>
+            {isRevealed ? '—' : 'Buraya bırak'}
+          </span>
+        ) : (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {placed.map((i) => _buildItemChip(i, bucket.key))}
+          </div>
+        )}
+      </>
+    );
+    const style = {
+      display: 'flex',
+      flexDirection: 'column' as const,
+      gap: 8,
+      padding: 10,
+      borderRadius: 10,
+      background: css(SlideQuizPalette.neutralSurface(isDark)),
+      border: over || tappable ? `1.6px solid ${css(accent)}` : `1px solid ${css(border)}`,
+    };
+    return (
+      <div
+        key={bucket.key}
+        ref={isRevealed ? undefined : area.targetRef(bucket.key, (k) => _assignToBucket(k, bucket.key))}
+      >
+        {tappable ? (
+          <KavrinGestureDetector
+            data-bucket={bucket.key}
+            data-state="tappable"
+            onTap={() => {
+              const picked = answerState.pickedItemKey;
+              if (picked !== null) _assignToBucket(picked, bucket.key);
+            }}
+            style={style}
+          >
+            {body}
+          </KavrinGestureDetector>
+        ) : (
+          <div data-bucket={bucket.key} data-state={over ? 'hovered' : 'open'} style={style}>
+            {body}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div ref={area.rootRef as never} data-categorize-body="" style={{ position: 'relative' }}>
+      {isRevealed ? null : (
+        <>
+          <div data-quiz-hint="" style={{ fontStyle: 'italic', fontSize: 13 * s, color: css(muted), marginBottom: 8 }}>
+            {answerState.pickedItemKey === null
+              ? 'Bir maddeye dokun, sonra grubunu seç — ya da maddeyi basılı tutup sürükle'
+              : 'Şimdi maddenin gireceği gruba dokun'}
+          </div>
+          {_buildPool()}
+          <div style={{ height: 12 }} />
+        </>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{quiz.buckets.map((b) => _buildBucket(b))}</div>
+      {area.buildProxy((key) => {
+        const item = quiz.items.find((i) => i.key === key);
+        return item ? _buildItemChip(item, answerState.placements.get(key) ?? null, true) : null;
+      })}
+    </div>
+  );
 }

@@ -1,6 +1,418 @@
+import { useEffect, useRef } from 'react';
+import type { TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { VerUvudTheme } from '../../ver_uvud_theme';
+import { CourseNotesSlideQuizModel, type SlideQuizItem } from '../course_notes_slide_quiz_model';
 import type { SlideQuizBodyProps } from './slide_quiz_bodies';
+import { type QuizDragPoint, QuizDragSource, useQuizHoldDrag } from './slide_quiz_hold_drag';
+import { SlideQuizPalette } from './slide_quiz_palette';
 
-/** Drawn in a later step; until then the quiz shows its question and the footer alone. */
-export function SlideQuizMatchingBody(_props: SlideQuizBodyProps) {
-  return null;
+const css = ArgbColor.css;
+const edgeZone = 90;
+const autoScrollTickMs = 16;
+
+/** Pixels per tick for a pointer at `y` in a scrolling box spanning `top` to `bottom`; 0 outside the edge zones. */
+export function _autoScrollSpeedFor(y: number, top: number, bottom: number): number {
+  const bottomLine = bottom - edgeZone;
+  const topLine = top + edgeZone;
+  // The bottom zone wins where the two overlap (a box under 180 pixels high).
+  if (y > bottomLine) return Math.min(1, (y - bottomLine) / edgeZone) * 13 + 5;
+  if (y < topLine) return -(Math.min(1, (topLine - y) / edgeZone) * 13 + 5);
+  return 0;
+}
+
+function isScrollingArea(element: HTMLElement): boolean {
+  const overflow = element.style.overflowY || element.style.overflow;
+  return overflow === 'auto' || overflow === 'scroll';
+}
+
+function matchedColor(dark: boolean): number {
+  return dark ? 0xff81d4fa : 0xff29b6f6;
+}
+
+function CloseIcon({ size, color }: { size: number; color: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="close" style={{ flex: 'none' }}>
+      <path d="M6 6l12 12M18 6L6 18" stroke={css(color)} strokeWidth={2.2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function CheckCircleOutline({ size, color }: { size: number; color: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="check-circle-outline">
+      <circle cx="12" cy="12" r="9" fill="none" stroke={css(color)} strokeWidth={2} />
+      <path d="M8 12.5l2.7 2.7L16 10" fill="none" stroke={css(color)} strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
+ * Cards on the left receive answers from a pool, by two taps or by holding an answer and dragging
+ * it onto a card; near the top or bottom of the quiz's scrolling area a drag scrolls it.
+ */
+export function SlideQuizMatchingBody({ quiz, answerState, isDark, isRevealed, onChanged }: SlideQuizBodyProps) {
+  const s = VerUvudTheme.textSizeScale;
+  const accent = VerUvudTheme.getAccent(isDark);
+  const muted = VerUvudTheme.getTextMuted(isDark);
+  const text = VerUvudTheme.getText(isDark);
+  const border = VerUvudTheme.getBorder(isDark);
+  const paper = VerUvudTheme.getPaper(isDark);
+  const correct = SlideQuizPalette.correct(isDark);
+  const wrong = SlideQuizPalette.wrong(isDark);
+  const matched = matchedColor(isDark);
+  const correctMap = CourseNotesSlideQuizModel.parseKeyedAnswer(quiz.correctAnswer);
+  const placed = new Set(answerState.pairs.values());
+  const pool = quiz.rightItems.filter((r) => !placed.has(r.key));
+
+  const _autoScrollTimer = useRef<TimerHandle | null>(null);
+  const _autoScrollSpeed = useRef(0);
+  const _scrollable = useRef<HTMLElement | null>(null);
+  const rootRef = useRef<HTMLDivElement | null>(null);
+
+  const area = useQuizHoldDrag({ onUpdate: _handleDragUpdate, onEnd: _handleDragEnd });
+
+  useEffect(
+    () => () => {
+      platform().clock.clearInterval(_autoScrollTimer.current);
+      _autoScrollTimer.current = null;
+    },
+    [],
+  );
+
+  function _stopAutoScroll() {
+    platform().clock.clearInterval(_autoScrollTimer.current);
+    _autoScrollTimer.current = null;
+    _autoScrollSpeed.current = 0;
+  }
+
+  function _tickAutoScroll() {
+    const el = _scrollable.current;
+    if (!el?.isConnected) {
+      _stopAutoScroll();
+      return;
+    }
+    const max = Math.max(0, el.scrollHeight - el.clientHeight);
+    const current = el.scrollTop;
+    const next = Math.min(max, Math.max(0, current + _autoScrollSpeed.current));
+    if (next !== current) el.scrollTop = next;
+  }
+
+  function _handleDragUpdate(pointer: QuizDragPoint) {
+    if (!_scrollable.current) {
+      let el = rootRef.current?.parentElement ?? null;
+      while (el && !isScrollingArea(el)) el = el.parentElement;
+      if (!el) return;
+      _scrollable.current = el;
+    }
+    const box = _scrollable.current.getBoundingClientRect();
+    if (box.height <= 0 || box.width <= 0) return;
+    const speed = _autoScrollSpeedFor(pointer.y, box.top, box.bottom);
+    if (speed === 0) {
+      _stopAutoScroll();
+      return;
+    }
+    _autoScrollSpeed.current = speed;
+    if (_autoScrollTimer.current === null) {
+      _autoScrollTimer.current = platform().clock.setInterval(_tickAutoScroll, autoScrollTickMs);
+    }
+  }
+
+  function _handleDragEnd() {
+    _stopAutoScroll();
+    _scrollable.current = null;
+  }
+
+  function _rightItemForKey(key: string | undefined): SlideQuizItem | null {
+    if (key === undefined) return null;
+    return quiz.rightItems.find((r) => r.key === key) ?? null;
+  }
+
+  function _assignPair(leftKey: string, rightKey: string) {
+    for (const [l, r] of [...answerState.pairs]) if (r === rightKey) answerState.pairs.delete(l);
+    answerState.pairs.set(leftKey, rightKey);
+    answerState.pickedLeftKey = null;
+    answerState.pickedRightKey = null;
+    onChanged();
+  }
+
+  function _unassignLeft(leftKey: string) {
+    answerState.pairs.delete(leftKey);
+    answerState.pickedLeftKey = null;
+    answerState.pickedRightKey = null;
+    onChanged();
+  }
+
+  function _currentHint(): string {
+    if (answerState.pickedRightKey !== null) return 'Şimdi bu yanıtın ait olduğu karta dokun';
+    if (answerState.pickedLeftKey !== null) return 'Şimdi yukarıdan yanıtını seç';
+    return 'Yanıta ve kartına sırayla dokun — ya da yanıtı basılı tutup kartın üzerine sürükle';
+  }
+
+  function _buildPoolChip(item: SlideQuizItem, forProxy = false) {
+    const picked = answerState.pickedRightKey === item.key;
+    const look = {
+      borderRadius: 18,
+      padding: '7px 12px',
+      fontSize: 14 * s,
+      lineHeight: 1.3,
+      boxSizing: 'border-box' as const,
+      background: css(picked ? SlideQuizPalette.tint(accent, isDark) : SlideQuizPalette.neutralSurface(isDark)),
+      border: picked ? `1.6px solid ${css(accent)}` : `1px solid ${css(border)}`,
+      color: css(picked ? accent : text),
+      fontWeight: picked ? 700 : 500,
+    };
+    if (forProxy) return <div style={{ ...look, boxShadow: '0 4px 12px rgba(0,0,0,0.18)' }}>{item.text}</div>;
+    return (
+      <QuizDragSource
+        key={item.key}
+        area={area}
+        data={item.key}
+        enabled={!isRevealed}
+        role="button"
+        aria-pressed={picked}
+        data-pool-answer={item.key}
+        onTap={() => {
+          const left = answerState.pickedLeftKey;
+          if (left !== null) {
+            _assignPair(left, item.key);
+            return;
+          }
+          answerState.pickedRightKey = picked ? null : item.key;
+          onChanged();
+        }}
+        style={look}
+      >
+        {item.text}
+      </QuizDragSource>
+    );
+  }
+
+  function _buildPool() {
+    return (
+      <div
+        data-matching-pool=""
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          padding: 12,
+          background: css(paper),
+          border: `1px solid ${css(border)}`,
+          borderRadius: 12,
+        }}
+      >
+        <div style={{ fontSize: 11 * s, fontWeight: 700, letterSpacing: 0.8, color: css(muted), marginBottom: 8 }}>
+          YANITLAR
+        </div>
+        {pool.length === 0 ? (
+          <div style={{ fontStyle: 'italic', fontSize: 12.5 * s, color: css(muted) }}>Tüm yanıtlar yerleştirildi</div>
+        ) : (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>{pool.map((r) => _buildPoolChip(r))}</div>
+        )}
+      </div>
+    );
+  }
+
+  function _buildPairNumberBadge(position: number, active: boolean, color: number) {
+    return (
+      <div
+        style={{
+          width: 22,
+          height: 22,
+          borderRadius: 11,
+          boxSizing: 'border-box',
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: active ? css(SlideQuizPalette.tint(color, isDark)) : 'transparent',
+          border: active ? `1.2px solid ${css(color)}` : `1px solid ${css(border)}`,
+          color: css(active ? color : muted),
+          fontSize: 11.5,
+          fontWeight: 700,
+        }}
+      >
+        {position}
+      </div>
+    );
+  }
+
+  function _buildSlotChip(leftKey: string, item: SlideQuizItem, right: boolean) {
+    const color = isRevealed ? (right ? correct : wrong) : matched;
+    const style = {
+      display: 'flex',
+      alignItems: 'center',
+      gap: 8,
+      width: '100%',
+      boxSizing: 'border-box' as const,
+      padding: '7px 10px',
+      borderRadius: 9,
+      background: css(ArgbColor.withAlpha(color, isDark ? 40 : 22)),
+      border: isRevealed ? `1.3px solid ${css(color)}` : `1.1px solid ${css(ArgbColor.withAlpha(color, 170))}`,
+    };
+    const label = <span style={{ flex: 1, fontSize: 14 * s, lineHeight: 1.35, color: css(text) }}>{item.text}</span>;
+    if (isRevealed) {
+      return (
+        <div data-slot-answer={item.key} style={style}>
+          {label}
+        </div>
+      );
+    }
+    return (
+      <KavrinGestureDetector
+        role="button"
+        aria-label={`${item.text} yanıtını geri al`}
+        data-slot-answer={item.key}
+        onTap={() => _unassignLeft(leftKey)}
+        style={style}
+      >
+        {label}
+        <CloseIcon size={17 * s} color={color} />
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildEmptySlot(highlighted: boolean) {
+    return (
+      <div
+        data-empty-slot=""
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: '8px 10px',
+          background: css(paper),
+          borderRadius: 9,
+          border: `1px solid ${css(highlighted ? ArgbColor.withAlpha(accent, 160) : border)}`,
+          color: css(highlighted ? accent : muted),
+          fontStyle: 'italic',
+          fontSize: 12.5 * s,
+        }}
+      >
+        {highlighted ? 'Yanıtını seç veya buraya bırak' : 'Yanıtı buraya yerleştir'}
+      </div>
+    );
+  }
+
+  function _buildCorrectAnswerLine(leftKey: string) {
+    const right = _rightItemForKey(correctMap.get(leftKey));
+    return (
+      <div
+        data-correct-answer-line=""
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          color: css(correct),
+          fontSize: 13 * s,
+          fontWeight: 600,
+        }}
+      >
+        <CheckCircleOutline size={16 * s} color={correct} />
+        <span>{`Doğrusu: ${right?.text ?? ''}`}</span>
+      </div>
+    );
+  }
+
+  function _buildMatchCard(left: SlideQuizItem, index: number) {
+    const answerKey = answerState.pairs.get(left.key);
+    const answer = _rightItemForKey(answerKey);
+    const isMatched = answer !== null;
+    const picked = answerState.pickedLeftKey === left.key;
+    const right = isRevealed && (answerKey ?? null) === (correctMap.get(left.key) ?? null);
+    const hovered = !isRevealed && area.drag !== null && area.drag.hoveredTargetId === left.key;
+    let color: number;
+    let fill: number;
+    let borderCss: string;
+    let state: string;
+    if (isRevealed) {
+      color = right ? correct : wrong;
+      fill = SlideQuizPalette.tint(color, isDark);
+      borderCss = `1.6px solid ${css(color)}`;
+      state = right ? 'correct' : 'wrong';
+    } else if (hovered || picked) {
+      color = accent;
+      fill = SlideQuizPalette.tint(accent, isDark);
+      borderCss = `1.6px solid ${css(accent)}`;
+      state = hovered ? 'hovered' : 'picked';
+    } else if (isMatched) {
+      color = matched;
+      fill = ArgbColor.withAlpha(matched, isDark ? 32 : 20);
+      borderCss = `1.2px solid ${css(ArgbColor.withAlpha(matched, 160))}`;
+      state = 'matched';
+    } else {
+      color = muted;
+      fill = SlideQuizPalette.neutralSurface(isDark);
+      borderCss = `1px solid ${css(border)}`;
+      state = 'open';
+    }
+    const badgeActive = isMatched || picked || isRevealed;
+    return (
+      <div
+        key={left.key}
+        ref={isRevealed ? undefined : area.targetRef(left.key, (data) => _assignPair(left.key, data))}
+        style={{ marginBottom: 10 }}
+      >
+        <KavrinGestureDetector
+          data-match-card={left.key}
+          data-state={state}
+          onTap={() => {
+            if (isRevealed) return;
+            const pickedRight = answerState.pickedRightKey;
+            if (pickedRight !== null) {
+              _assignPair(left.key, pickedRight);
+              return;
+            }
+            if (isMatched) return;
+            answerState.pickedLeftKey = picked ? null : left.key;
+            onChanged();
+          }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            padding: 12,
+            borderRadius: 12,
+            background: css(fill),
+            border: borderCss,
+            cursor: isRevealed ? 'default' : 'pointer',
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            {_buildPairNumberBadge(index + 1, badgeActive, color)}
+            <span style={{ fontSize: 14 * s, fontWeight: 600, lineHeight: 1.35, color: css(text) }}>{left.text}</span>
+          </div>
+          {answer ? _buildSlotChip(left.key, answer, right) : _buildEmptySlot(!isRevealed && (hovered || picked))}
+          {isRevealed && !right ? _buildCorrectAnswerLine(left.key) : null}
+        </KavrinGestureDetector>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      ref={(el) => {
+        rootRef.current = el;
+        area.rootRef.current = el;
+      }}
+      data-matching-body=""
+      style={{ position: 'relative' }}
+    >
+      {isRevealed ? null : (
+        <>
+          <div data-quiz-hint="" style={{ fontStyle: 'italic', fontSize: 13 * s, color: css(muted), marginBottom: 8 }}>
+            {_currentHint()}
+          </div>
+          {_buildPool()}
+          <div style={{ height: 12 }} />
+        </>
+      )}
+      {quiz.leftItems.map((left, i) => _buildMatchCard(left, i))}
+      {area.buildProxy((key) => {
+        const item = _rightItemForKey(key);
+        return item ? _buildPoolChip(item, true) : null;
+      })}
+    </div>
+  );
 }
