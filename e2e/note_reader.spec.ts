@@ -262,3 +262,33 @@ test('paint left within 3 s is still sent on closing, and a refused save goes ou
     (JSON.parse(tries[i].fields.blocks) as { plain_text: string }[]).map((b) => b.plain_text);
   expect(texts(1)).toEqual(expect.arrayContaining(texts(0)));
 });
+
+test('the right arrow moves one note even when pressed twice at once, and the last note goes no further', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  const screen = await openHeartNote(page);
+  const heading = screen.getByTestId('note-heading');
+  await expect(heading).toContainText(noteTitle);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(heading).toContainText('Kalp Debisi ve Venöz Dönüş', { timeout: 10_000 });
+  // Once the 500 ms selection lock is over, the left arrow goes back; the right one never goes on.
+  await expect(async () => {
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect(heading).toContainText(noteTitle, { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await expect(async () => {
+    await page.keyboard.press('ArrowRight');
+    await expect(heading).toContainText('Kalp Debisi ve Venöz Dönüş', { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await expect(async () => {
+    await page.keyboard.press('ArrowRight');
+    await expect(heading).toContainText('Kalp Debisi ve Venöz Dönüş', { timeout: 300 });
+    await page.keyboard.press('ArrowRight');
+    await expect(heading).toContainText('Kalp Debisi ve Venöz Dönüş', { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+});

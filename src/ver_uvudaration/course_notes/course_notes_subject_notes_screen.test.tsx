@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { PageStack } from '../../utils/navigation/page_stack';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { AnnotationSyncManager } from '../annotations/annotation_sync_manager';
@@ -525,5 +529,35 @@ describe('openings from the note', () => {
     const { openLinkedNoteScreen } = await import('./course_notes_subject_notes_screen');
     await act(() => openLinkedNoteScreen(stack.home(), 4242, 'x', '', () => undefined));
     expect(screen.getByText('Bağlantılı not bulunamadı!')).toBeInTheDocument();
+  });
+});
+
+describe('development double mounting', () => {
+  it('a screen mounted twice still opens its note and answers its keys', async () => {
+    const notes = [await loaded(1, 'Birinci'), await loaded(2, 'İkinci')];
+    const subject = subjectOfNotes('Kardiyovasküler Sistem', notes);
+    render(
+      <StrictMode>
+        <AppMediaScope>
+          <PageStack
+            home={
+              <CourseNotesSubjectNotesScreen
+                courseName="FİZYOLOJİ"
+                subject={subject}
+                noteId={1}
+                noteTitle="Birinci"
+                onChanged={() => undefined}
+              />
+            }
+            onUnknownRoute={KavrinNavigation.unknownRoute}
+          />
+        </AppMediaScope>
+      </StrictMode>,
+    );
+    await advance(600);
+    expect(headingText()).toContain('Birinci');
+    key('ArrowRight');
+    await advance(0);
+    expect(headingText()).toContain('İkinci');
   });
 });

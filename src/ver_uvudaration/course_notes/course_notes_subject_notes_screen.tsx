@@ -113,7 +113,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   useVerUvudThemeRevision();
   useHighlightRevision();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new CourseNotesSubjectNotesScreenState(inputsOf(props)));
+  const [s, replaceState] = useState(() => new CourseNotesSubjectNotesScreenState(inputsOf(props)));
   s.props = inputsOf(props);
   s.rebuild = redraw;
   const focusRef = useRef<HTMLDivElement>(null);
@@ -126,6 +126,11 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   const isWide = MlLayout.useIsWide();
 
   useLayoutEffect(() => {
+    // Development mounts twice: a state closed by the first unmount is not opened again.
+    if (s.closed) {
+      replaceState(new CourseNotesSubjectNotesScreenState(s.props));
+      return;
+    }
     s.open();
     const stopScroll = s._scrollController.addListener((n) => {
       s._narrationAutoScrollController.onScrollNotification(n);
