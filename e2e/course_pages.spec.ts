@@ -63,7 +63,7 @@ test('dashboard to a course screen, its topic lecture, a subject and a note; bac
   await expect(row).toBeVisible();
   await holdClock(page);
   await row.getByRole('button', { name: noteTitle, exact: true }).click();
-  const reader = page.getByTestId('note-heading').getByRole('heading', { name: `1 - ${noteTitle}`, exact: true });
+  const reader = page.getByRole('heading', { level: 1, name: noteTitle });
   await page.clock.runFor(390);
   await expect(reader).toHaveCount(0);
   await page.clock.runFor(20);

@@ -41,6 +41,15 @@ function reader(page: Page): Locator {
   return page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
 }
 
+/** Turns note mode on from the header and puts away the first-time help card. */
+async function noteModeOn(page: Page): Promise<void> {
+  const button = reader(page).getByRole('button', { name: 'Not modu' });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+}
+
 /** Drags the mouse across the first three words of a block. */
 async function paintThreeWords(page: Page, block: Locator): Promise<void> {
   const words = block.locator('[data-chunk-word]');
@@ -77,7 +86,9 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
   await page.clock.resume();
   await expect(content).toBeVisible();
 
-  await expect(screen.getByRole('heading', { level: 1, name: 'Kardiyovasküler Sistem', exact: true })).toBeVisible();
+  await expect(
+    screen.getByTestId('note-reader-header').getByRole('heading', { name: 'Kardiyovasküler Sistem', exact: true }),
+  ).toBeVisible();
   await expect(screen.getByTestId('note-heading')).toContainText(noteTitle);
   await expect(screen.getByRole('region', { name: 'Özet' })).toContainText('Ventriküller kasılır');
   await expect(screen.locator('[data-card-tag="kavrin-case"]')).toContainText('Kalp yetmezliği');
@@ -88,8 +99,7 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
   await expect(last).toHaveAttribute('data-testid', 'note-rating');
 
   await control.clearRequests();
-  await screen.getByRole('button', { name: 'Not modu' }).click();
-  await expect(screen.getByRole('button', { name: 'Not modu' })).toHaveAttribute('aria-pressed', 'true');
+  await noteModeOn(page);
   const block = screen.locator('[data-content-block]').nth(1);
   await paintThreeWords(page, block);
   const painted = block.locator('[data-chunk-word]');
@@ -97,11 +107,18 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
   const level = await painted.nth(0).getAttribute('data-chunk-word');
   await expect(painted.nth(2)).toHaveAttribute('data-chunk-word', level ?? '');
 
-  const [save] = await control.waitForRequest('course_notes', 'saveBlockHighlightChanges', { timeoutMs: 3_500 });
-  const blocks = JSON.parse(save.fields.blocks) as { note_id: number; plain_text: string; importance_levels: string }[];
-  expect(blocks).toHaveLength(1);
-  expect(blocks[0].note_id).toBe(120);
-  expect(blocks[0].importance_levels.split(',').slice(0, 3)).toEqual([level, level, level]);
+  // The 3 s save may also catch the drag half way; the whole stroke is held within 3 s of its end.
+  type Record = { note_id: number; plain_text: string; importance_levels: string };
+  const held = async () => {
+    const sent = await control.requests({ module: 'course_notes', func: 'saveBlockHighlightChanges' });
+    return sent.flatMap((r) => JSON.parse(r.fields.blocks) as Record[]).at(-1) ?? null;
+  };
+  await expect
+    .poll(async () => (await held())?.importance_levels.split(',').slice(0, 3), { timeout: 3_500 })
+    .toEqual([level, level, level]);
+  const record = await held();
+  expect(record?.note_id).toBe(120);
+  expect(record?.plain_text).toBe('Kalp döngüsü sistol ve diyastol evrelerinden oluşur.');
 
   // Back the same way: the paint is back.
   const again = await openNoteRow(page);
@@ -109,4 +126,169 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
   const reopened = reader(page).locator('[data-content-block]').nth(1).locator('[data-chunk-word]');
   await expect(reopened.nth(0)).toHaveAttribute('data-chunk-word', level ?? '', { timeout: 15_000 });
   await expect(reopened.nth(2)).toHaveAttribute('data-chunk-word', level ?? '');
+});
+
+/** Opens the heart-cycle note and waits for its content. */
+async function openHeartNote(page: Page): Promise<Locator> {
+  const open = await openNoteRow(page);
+  await open.click();
+  const screen = reader(page);
+  await expect(screen.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
+  return screen;
+}
+
+function statusBarHidden(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (window as unknown as { __kavrinShell: { statusBarHidden(): boolean } }).__kavrinShell.statusBarHidden(),
+  );
+}
+
+/** Moves the note list by `delta` from where it is now, as a user's scroll, and waits for the event. */
+async function scrollBy(page: Page, delta: number): Promise<void> {
+  await page.getByTestId('note-scroll').evaluate(
+    (list, by) =>
+      new Promise<void>((resolve) => {
+        list.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+        list.scrollTop += by;
+      }),
+    delta,
+  );
+}
+
+/** The header bar's shown height now. */
+function barHeight(page: Page): Promise<number> {
+  return reader(page)
+    .locator('[data-chrome-bar]')
+    .evaluate((e) => Math.round(e.getBoundingClientRect().height));
+}
+
+test('the header hides after 24 px of forward scrolling, not 23, comes back after 12 back, keeps the text still and never hides in note mode', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  const screen = await openHeartNote(page);
+  const full = await barHeight(page);
+  expect(full).toBeGreaterThan(20);
+
+  await scrollBy(page, 300);
+  await expect.poll(() => barHeight(page)).toBe(0);
+  expect(await statusBarHidden(page)).toBe(true);
+  await scrollBy(page, -12);
+  await expect.poll(() => barHeight(page)).toBe(full);
+  expect(await statusBarHidden(page)).toBe(false);
+  await scrollBy(page, 23);
+  expect(await statusBarHidden(page)).toBe(false);
+  expect(await barHeight(page)).toBe(full);
+
+  // The last pixel hides it; meanwhile a block's top stays where it was in every frame.
+  const tops = await screen
+    .locator('[data-content-block]')
+    .nth(3)
+    .evaluate(
+      (block) =>
+        new Promise<number[]>((resolve) => {
+          const list = block.closest('[data-testid="note-scroll"]') as HTMLElement;
+          const samples: number[] = [];
+          list.addEventListener(
+            'scroll',
+            () => {
+              const start = performance.now();
+              const sample = () => {
+                samples.push(block.getBoundingClientRect().top);
+                if (performance.now() - start < 500) requestAnimationFrame(sample);
+                else resolve(samples);
+              };
+              requestAnimationFrame(sample);
+            },
+            { once: true },
+          );
+          list.scrollTop += 1;
+        }),
+    );
+  await expect.poll(() => barHeight(page)).toBe(0);
+  expect(await statusBarHidden(page)).toBe(true);
+  // Scroll offsets land on whole device pixels, so a frame may differ by less than half of one.
+  const drift = Math.max(...tops.map((t) => Math.abs(t - tops[0])));
+  expect(drift, JSON.stringify(tops)).toBeLessThanOrEqual(0.5);
+
+  // Note mode (its key, as the bar is away) brings it back and keeps it.
+  await page.keyboard.press('n');
+  await expect(screen.getByRole('button', { name: 'Not modu' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => barHeight(page)).toBe(full);
+  await scrollBy(page, 200);
+  await scrollBy(page, 200);
+  expect(await statusBarHidden(page)).toBe(false);
+  expect(await barHeight(page)).toBe(full);
+  await screen.getByRole('button', { name: 'Not modu' }).click();
+
+  // Closing while hidden switches the status bar back on.
+  await scrollBy(page, 100);
+  await expect.poll(() => statusBarHidden(page)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(screen).toHaveCount(0);
+  expect(await statusBarHidden(page)).toBe(false);
+});
+
+test('paint left within 3 s is still sent on closing, and a refused save goes out again 3 s later', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  let screen = await openHeartNote(page);
+  await noteModeOn(page);
+  await control.clearRequests();
+  await paintThreeWords(page, screen.locator('[data-content-block]').nth(1));
+  await screen.getByRole('button', { name: 'Geri', exact: true }).click();
+  await expect(screen).toHaveCount(0);
+  const [sent] = await control.waitForRequest('course_notes', 'saveBlockHighlightChanges', { timeoutMs: 2_000 });
+  expect((JSON.parse(sent.fields.blocks) as { note_id: number }[]).map((b) => b.note_id)).toEqual([120]);
+
+  screen = await openHeartNote(page);
+  await noteModeOn(page);
+  await control.failWith('course_notes', 'saveBlockHighlightChanges', 500, 1);
+  await control.clearRequests();
+  await paintThreeWords(page, screen.locator('[data-content-block]').nth(2));
+  const tries = await control.waitForRequest('course_notes', 'saveBlockHighlightChanges', {
+    count: 2,
+    timeoutMs: 8_000,
+  });
+  const gap = tries[1].time - tries[0].time;
+  expect(gap).toBeGreaterThanOrEqual(2_500);
+  // Every refused block goes out again (with whatever was painted since).
+  const texts = (i: number) =>
+    (JSON.parse(tries[i].fields.blocks) as { plain_text: string }[]).map((b) => b.plain_text);
+  expect(texts(1)).toEqual(expect.arrayContaining(texts(0)));
+});
+
+test('the right arrow moves one note even when pressed twice at once, and the last note goes no further', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  const screen = await openHeartNote(page);
+  const heading = screen.getByTestId('note-heading');
+  await expect(heading).toContainText(noteTitle);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(heading).toContainText('Kalp Debisi ve Venöz Dönüş', { timeout: 10_000 });
+  // Once the 500 ms selection lock is over, the left arrow goes back; the right one never goes on.
+  await expect(async () => {
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect(heading).toContainText(noteTitle, { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await expect(async () => {
+    await page.keyboard.press('ArrowRight');
+    await expect(heading).toContainText('Kalp Debisi ve Venöz Dönüş', { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  await expect(async () => {
+    await page.keyboard.press('ArrowRight');
+    await expect(heading).toContainText('Kalp Debisi ve Venöz Dönüş', { timeout: 300 });
+    await page.keyboard.press('ArrowRight');
+    await expect(heading).toContainText('Kalp Debisi ve Venöz Dönüş', { timeout: 300 });
+  }).toPass({ timeout: 10_000 });
 });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
 import { courseNoteSlidesSeed } from './course_note_slides_seed';
+import { courseNotesReaderSeed } from './course_notes_reader_seed';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
 import { demoFavoriteTablesSeed } from './demo_favorite_tables_seed';
@@ -8,6 +9,7 @@ import { demoQuestionDataSeed } from './demo_question_data_seed';
 import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
+import { noteReaderSeed } from './note_reader_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
@@ -39,6 +41,8 @@ export const seedSteps: SeedStep[] = [
   mostLikedTablesSeed,
   courseNoteSlidesSeed,
   slideTableSeed,
+  noteReaderSeed,
+  courseNotesReaderSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

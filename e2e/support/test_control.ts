@@ -126,6 +126,14 @@ export class TestControl {
     return reply.records;
   }
 
+  /** Edits a seeded note's HTML: all of it, or the first exact occurrence of `find` ("" removes it). */
+  async changeNoteContent(
+    noteId: number,
+    change: { html: string } | { find: string; replaceWith: string },
+  ): Promise<boolean> {
+    return ((await this._post('course_notes/note_content', { noteId, ...change })) as { updated: boolean }).updated;
+  }
+
   async refuseAnnotation(id: string): Promise<void> {
     await this._post('content_annotations/refuse', { id });
   }

@@ -11,6 +11,7 @@ import { NarrationPlayersGallerySection } from './narration_players_gallery_sect
 import { NavigationGallerySection } from './navigation_gallery_section';
 import { NoteCardsGallerySection } from './note_cards_gallery_section';
 import { NoteContentGallerySection } from './note_content_gallery_section';
+import { NoteReaderGallerySection } from './note_reader_gallery_section';
 import { PastQuestionSubjectsGallerySection } from './past_question_subjects_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
 import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
@@ -50,6 +51,7 @@ export const gallerySections: GallerySection[] = [
   { id: 'add-to-cards', title: 'Tekrar kartlarına ekle', component: AddToCardsGallerySection },
   { id: 'card-list', title: 'Kart listesi', component: CardListGallerySection },
   { id: 'note-content', title: 'Not içeriği', component: NoteContentGallerySection },
+  { id: 'note-reader', title: 'Not okuyucu', component: NoteReaderGallerySection },
   { id: 'ink-surface', title: 'Çizim yüzeyi', component: InkSurfaceGallerySection },
   { id: 'ink-picture', title: 'Görsel üstüne çizim', component: InkPictureGalleryDemo },
   { id: 'past-question-subjects', title: 'Çıkmış soru konuları', component: PastQuestionSubjectsGallerySection },

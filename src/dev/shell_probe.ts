@@ -2,6 +2,7 @@ import { AppLifecycleChannel } from '../app_lifecycle_channel';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import type { CrashRecord } from '../platform/crash_reporting';
 import { platform } from '../platform/platform';
+import { statusBarHidden } from '../platform/system_chrome';
 import { SharedData } from '../shared_data';
 import { StartupLog } from '../startup_log';
 
@@ -21,6 +22,8 @@ export interface ShellProbe {
   storeSession(userJson: string, token: string): Promise<void>;
   selectedTab(): string;
   preference(key: string): unknown;
+  /** Whether the newest system-bar switch left the status bar hidden. */
+  statusBarHidden(): boolean;
 }
 
 export function installShellProbe(renderThrowing: (message: string) => Promise<void>): void {
@@ -50,6 +53,7 @@ export function installShellProbe(renderThrowing: (message: string) => Promise<v
       }
     },
     selectedTab: () => SharedData.selectedBottomTab,
+    statusBarHidden: () => statusBarHidden(platform().systemChrome),
     preference: (key) => {
       try {
         return SharedData.sharedPreferences.get(key) ?? null;

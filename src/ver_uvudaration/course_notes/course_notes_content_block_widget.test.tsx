@@ -14,6 +14,7 @@ import {
   CourseNoteTextSelection,
 } from './annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
+import { testCard } from './annotation/course_note_annotation_test_kit';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight, CourseNoteSearchHighlightScope } from './course_note_search_highlight';
 import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
@@ -111,11 +112,15 @@ describe('CourseNotesContentBlockWidget', () => {
 
   it('a selection change elsewhere rebuilds the block only when its own selected chunks change', () => {
     const controller = new CourseNoteAnnotationController();
+    // A block inside a content card: no anchor target of its own rebuilds around it.
+    const block = blockOf('bir iki üç');
+    block.cardAnchorUnit = block.anchorUnit;
+    block.anchorUnit = null;
     let renders = 0;
     render(
       <Profiler id="block" onRender={() => renders++}>
         <CourseNoteAnnotationScope controller={controller}>
-          <CourseNotesContentBlockWidget block={blockOf('bir iki üç')} listKind={CourseNoteListKind.none} />
+          <CourseNotesContentBlockWidget block={block} listKind={CourseNoteListKind.none} />
         </CourseNoteAnnotationScope>
       </Profiler>,
     );
@@ -151,5 +156,25 @@ describe('CourseNotesContentBlockWidget', () => {
     expect(damar).toMatch(/255,?\s*212,?\s*0/);
     expect(yolu).not.toMatch(/255,?\s*212,?\s*0/);
     search.dispose();
+  });
+
+  it('a hidden card of the block shows as a "Not" mark after its text; the mark opens it again', () => {
+    const controller = new CourseNoteAnnotationController();
+    const block = blockOf('bir iki üç');
+    const card = testCard(controller, { unit: block.anchorUnit, collapsed: true, title: 'Ön yük' });
+    const expand = vi.spyOn(controller, 'expandCard').mockImplementation(() => {});
+    const { container, getByRole } = render(
+      <CourseNoteAnnotationScope controller={controller}>
+        <CourseNotesContentBlockWidget block={block} listKind={CourseNoteListKind.none} />
+      </CourseNoteAnnotationScope>,
+    );
+    const marks = container.querySelector('[data-hidden-marks]') as HTMLElement;
+    expect(marks.style.paddingLeft).toBe('5px');
+    const mark = getByRole('button', { name: 'Notu göster: Ön yük' });
+    expect(mark.style.height).toBe('19px');
+    expect(mark.style.marginTop).toBe('1px');
+    expect(mark.style.marginRight).toBe('3px');
+    fireEvent.click(mark);
+    expect(expand).toHaveBeenCalledWith(card);
   });
 });

@@ -27,6 +27,7 @@ import {
   type StickerCardState,
 } from './annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
+import { cardKeyOf } from './annotation/course_note_card_key';
 import { CourseNoteHiddenMark } from './annotation/course_note_hidden_mark';
 import { type CourseNoteSearchHighlight, CourseNoteSearchHighlightScope } from './course_note_search_highlight';
 import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
@@ -195,7 +196,7 @@ export function CourseNotesContentBlockWidget({
       [..._computeSelectedChunks(controller, block)].join(','),
       [..._computeMarkedChunks(controller, unit, chunks)].join(','),
       (controller && block.anchorUnit ? controller.hiddenCardsForUnit(block.anchorUnit.index) : [])
-        .map((c) => `${c.record.id}:${c.ink.title}`)
+        .map((c) => `${cardKeyOf(c)}:${c.ink.title}`)
         .join('|'),
     ].join(';');
   useSyncExternalStore(unitNotifier?.subscribe ?? noSubscribe, unitSignature, unitSignature);
@@ -257,11 +258,15 @@ export function CourseNotesContentBlockWidget({
   }
   if (controller && hiddenCards.length > 0) {
     children.push(
-      <div key="hidden-marks" style={{ display: 'flex', width: 'max-content', paddingLeft: 5 }}>
+      <div key="hidden-marks" data-hidden-marks="" style={{ display: 'flex', width: 'max-content', paddingLeft: 5 }}>
         {hiddenCards.map((card) => (
-          <span key={card.record.id} style={{ padding: '1px 3px 0 0' }}>
-            <CourseNoteHiddenMark controller={controller} card={card} size={19} />
-          </span>
+          <CourseNoteHiddenMark
+            key={cardKeyOf(card)}
+            controller={controller}
+            card={card}
+            height={19}
+            margin={{ top: 1, right: 3 }}
+          />
         ))}
       </div>,
     );

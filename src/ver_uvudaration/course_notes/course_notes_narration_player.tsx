@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -45,6 +45,8 @@ export interface CourseNotesNarrationHost {
   /** The opener's change action. */
   onChanged(): void;
   readonly autoScroll: CourseNotesNarrationAutoScrollController;
+  /** The screen's published narration position, when the screen keeps it itself. */
+  readonly narrationPosition?: ValueNotifier<number>;
 }
 
 /**
@@ -58,11 +60,38 @@ export class CourseNotesNarrationState {
   _lastSavedAudioPosition = 0;
   _shouldAutoPlay = true;
   /** Seconds, with millisecond precision; −1 while no player is shown. */
-  readonly _narrationPosition = new ValueNotifier(-1);
+  readonly _narrationPosition: ValueNotifier<number>;
   _panelElement: HTMLElement | null = null;
   private _disposed = false;
 
-  constructor(private readonly _host: CourseNotesNarrationHost) {}
+  constructor(private readonly _host: CourseNotesNarrationHost) {
+    this._narrationPosition = _host.narrationPosition ?? new ValueNotifier(-1);
+  }
+
+  // The screen's port: what the note switching, the page openings and the closing call.
+  isVisible(): boolean {
+    return this._isAudioPlayerVisible;
+  }
+
+  isPlaying(): boolean {
+    return this._isAudioPlaying;
+  }
+
+  flushPositionSave(): void {
+    this._flushAudioPositionSave();
+  }
+
+  show(note: CourseNoteModel, shouldAutoPlay: boolean): void {
+    this._showAudioPlayer(note, { shouldAutoPlay });
+  }
+
+  hide(): void {
+    this._hideAudioPlayer();
+  }
+
+  stopActivePlayback(): void {
+    CourseNotesAudioPlayerWidget.stopActivePlayback();
+  }
 
   get isAudioPlayerVisible(): boolean {
     return this._isAudioPlayerVisible;
@@ -216,10 +245,7 @@ export function CourseNotesNarrationCard({ note, onTap }: { note: CourseNoteMode
   useVerUvudThemeRevision();
   const dark = useDarkMode();
   const [ring, t] = useAnimationController(ringMs);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     ring.forward({ from: 0 });
   }, [ring]);
   const book = VerUvudTheme.isBookLook;

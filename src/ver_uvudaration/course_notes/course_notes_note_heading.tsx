@@ -39,7 +39,7 @@ export function CourseNoteHeading({ note }: { note: CourseNoteModel }) {
           {Turkish.toLocalUpperCase(topic)}
         </div>
         <div style={{ height: 7 }} />
-        <h2
+        <h1
           style={{
             margin: 0,
             fontFamily: VerUvudTheme.fontFamily ?? undefined,
@@ -50,7 +50,7 @@ export function CourseNoteHeading({ note }: { note: CourseNoteModel }) {
           }}
         >
           {note.noteTitle}
-        </h2>
+        </h1>
         <div style={{ height: 12 }} />
         <div style={{ height: 1, background: ArgbColor.css(p.border) }} />
       </div>
@@ -60,9 +60,9 @@ export function CourseNoteHeading({ note }: { note: CourseNoteModel }) {
   return (
     <div data-testid="note-heading" style={{ minWidth: 0 }}>
       <div style={{ fontSize: 17.5, fontWeight: 600, color: ArgbColor.css(accentOrange), ...twoLines() }}>{topic}</div>
-      <h2 style={{ margin: 0, fontSize: 15.5, fontWeight: 600, color: ArgbColor.css(text), ...twoLines() }}>
+      <h1 style={{ margin: 0, fontSize: 15.5, fontWeight: 600, color: ArgbColor.css(text), ...twoLines() }}>
         {`${note.noteOrder} - ${note.noteTitle}`}
-      </h2>
+      </h1>
     </div>
   );
 }

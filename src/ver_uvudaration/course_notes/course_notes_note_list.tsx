@@ -124,7 +124,7 @@ export function CourseNotesNoteListSheet({
   const border = book ? p.border : dark ? 0xff3a4a52 : 0xffe0e0e0;
   const highlight = book ? p.accent : ThemeConfig.primaryColor;
   return (
-    <div style={{ padding: '0 14px 75px', color: ArgbColor.css(text) }} data-testid="note-list">
+    <div style={{ padding: '0 14px 75px', color: ArgbColor.css(text) }} data-testid="note-list-sheet">
       {subject.topics.map((topic) => (
         <section key={topic.topicName}>
           <h3
@@ -241,8 +241,9 @@ export function CourseNotesNoteNavigation(props: CourseNotesNoteNavigationProps)
     <QuestionNavLayer
       currentIndex={index}
       questionArea={children}
+      rowBottom={bottom}
       navigationRow={
-        <div data-testid="note-navigation" style={{ paddingBottom: bottom }}>
+        <div data-testid="note-navigation">
           <QuestionBottomNavigationRow
             questionCount={count}
             currentIndex={index}

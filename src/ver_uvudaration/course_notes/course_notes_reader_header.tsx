@@ -19,6 +19,7 @@ import { scaffoldForeground } from '../widgets/question_bottom_navigation_row';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import type { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
 import type { CourseNoteModel } from './course_note_model';
 import {
   type ChromeAnimationStatus,
@@ -30,17 +31,11 @@ import {
   easeOutCubic,
 } from './course_notes_chrome_auto_hide';
 
-/** What the header uses of the note's annotation controller. */
-export interface ReaderHeaderAnnotations {
-  readonly noteMode: ValueNotifier<boolean>;
-  /** Raised on a stylus touch while note mode is off. */
-  readonly closedModeHint: ValueNotifier<number>;
-  /** The user's notes and inked images on this note. */
-  readonly noteCount: ValueNotifier<number>;
-  readonly drawerOpen: ValueNotifier<boolean>;
-  toggleNoteMode(): void;
-  hideSnack(): void;
-}
+/** What the header uses of the note's annotation controller (a fake in tests). */
+export type ReaderHeaderAnnotations = Pick<
+  CourseNoteAnnotationController,
+  'noteMode' | 'closedModeHint' | 'noteCount' | 'drawerOpen' | 'toggleNoteMode' | 'hideSnack'
+>;
 
 const hintMs = 3000;
 const secondHintAfterMs = 180_000;
@@ -185,7 +180,9 @@ export function NoteModeButton({ controller, inkColor, backgroundColor, horizont
       s.mounted = false;
       platform().clock.clearTimeout(s.hideTimer);
       s.hideTimer = null;
-      tooltip.dispose();
+      // Hidden, not disposed: a remount (as in development's double effects) shows it again.
+      s.isHintVisible = false;
+      tooltip.hide();
     };
   }, [s, tooltip]);
 
@@ -395,7 +392,7 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
       >
         <ArrowBackIcon color={ArgbColor.css(ink)} size={24} />
       </KavrinGestureDetector>
-      <h1
+      <h2
         style={{
           flex: 1,
           minWidth: 0,
@@ -409,7 +406,7 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
         }}
       >
         {title}
-      </h1>
+      </h2>
       {props.showNoteTools ? (
         <>
           <NoteModeButton

@@ -38,6 +38,7 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { ContentMeasure } from '../widgets/content_measure';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { PaperBackground } from '../widgets/paper_background';
+import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { YdusQuestionSolvingScreen } from '../ydus_questions/ydus_question_solving_screen';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { CourseNoteAnnotationLayer } from './annotation/course_note_annotation_layer';
@@ -112,7 +113,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   useVerUvudThemeRevision();
   useHighlightRevision();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new CourseNotesSubjectNotesScreenState(inputsOf(props)));
+  const [s, replaceState] = useState(() => new CourseNotesSubjectNotesScreenState(inputsOf(props)));
   s.props = inputsOf(props);
   s.rebuild = redraw;
   const focusRef = useRef<HTMLDivElement>(null);
@@ -125,6 +126,11 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   const isWide = MlLayout.useIsWide();
 
   useLayoutEffect(() => {
+    // Development mounts twice: a state closed by the first unmount is not opened again.
+    if (s.closed) {
+      replaceState(new CourseNotesSubjectNotesScreenState(s.props));
+      return;
+    }
     s.open();
     const stopScroll = s._scrollController.addListener((n) => {
       s._narrationAutoScrollController.onScrollNotification(n);
@@ -180,6 +186,8 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   usePopScope({
     canPop: true,
     onPopInvoked: (didPop) => {
+      // The back gesture stops narration too.
+      CourseNotesAudioPlayerWidget.stopActivePlayback();
       if (didPop) props.onChanged();
     },
   });
@@ -497,7 +505,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     );
   }
 
-  return (
+  return VerUvudChrome.systemUi(
     // biome-ignore lint/a11y/noStaticElementInteractions: the screen's keyboard commands arrive at its focus node
     <div
       className={styles.page}
@@ -533,7 +541,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
           />
         </FocusRemover>
       </CourseNotesChromeMediaQuery>
-    </div>
+    </div>,
   );
 }
 CourseNotesSubjectNotesScreen.routeName = 'CourseNotesSubjectNotesScreen';

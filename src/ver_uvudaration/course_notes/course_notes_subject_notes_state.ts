@@ -136,13 +136,16 @@ export class CourseNotesSubjectNotesScreenState {
     return this._annotationController.noteMode.value;
   }
 
+  get closed(): boolean {
+    return this._closed;
+  }
+
   /** The opening sequence; runs once, after the screen is mounted. */
   open(): void {
     if (this._opened) return;
     this._opened = true;
     this.mounted = true;
     const controller = this._annotationController;
-    // Each scroll change feeds the reading progress; the chrome part listens itself.
     this._stops.push(platform().appLifecycle.onChange((s) => this.didChangeAppLifecycleState(s)));
     controller.onBeforeLayoutChange = () => this._resizeScrollAnchorKey.current?.captureNow();
     controller.onNoteModeChanged = (on) => this._onAnnotationNoteModeChanged(on);

@@ -51,3 +51,24 @@ describe('NoteScrollController deltas and direction', () => {
     expect(controller.userScrollDirection).toBe('idle');
   });
 });
+
+describe('NoteScrollController in-place corrections on a whole-pixel element', () => {
+  it('keep their fraction from frame to frame until the user scrolls', () => {
+    let top = 0;
+    Object.defineProperty(element, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (value: number) => {
+        top = Math.round(value);
+      },
+    });
+    controller.correctPixels(100.4);
+    expect(controller.offset).toBe(100.4);
+    // Three corrections of 0.4 would stay at 100 if each started from the rounded element.
+    for (let i = 0; i < 3; i++) controller.correctPixels(controller.offset + 0.4);
+    expect(controller.offset).toBeCloseTo(101.6);
+    expect(top).toBe(102);
+    userScrollTo(150);
+    expect(controller.offset).toBe(150);
+  });
+});

@@ -39,6 +39,8 @@ export class NoteScrollController {
   private _silentOffsets: number[] = [];
   private _lastOffset = 0;
   private _userScrollDirection: UserScrollDirection = 'idle';
+  /** The fractional offset of the last in-place correction; the element keeps only whole pixels. */
+  private _exactOffset: number | null = null;
 
   get element(): HTMLElement | null {
     return this._element;
@@ -49,7 +51,10 @@ export class NoteScrollController {
   }
 
   get offset(): number {
-    return this._element?.scrollTop ?? 0;
+    const top = this._element?.scrollTop ?? 0;
+    const exact = this._exactOffset;
+    // Corrections frame after frame must not add up the element's rounding.
+    return exact !== null && Math.abs(exact - top) < 1 ? exact : top;
   }
 
   get userScrollDirection(): UserScrollDirection {
@@ -101,6 +106,7 @@ export class NoteScrollController {
     const e = this._element;
     if (!e) return;
     this._animation?.cancel();
+    this._exactOffset = null;
     ProgrammaticScroll.jumpTo(e, this._clamp(offset));
   }
 
@@ -113,6 +119,7 @@ export class NoteScrollController {
     if (!e) return;
     const before = e.scrollTop;
     e.scrollTop = offset;
+    this._exactOffset = offset;
     this._lastOffset = e.scrollTop;
     if (e.scrollTop !== before) this._silentOffsets.push(e.scrollTop);
   }
@@ -122,6 +129,7 @@ export class NoteScrollController {
     const e = this._element;
     if (!e) return Promise.reject(new Error('no scroll position attached'));
     this._animation?.cancel();
+    this._exactOffset = null;
     const clock = platform().clock;
     const frames = platform().frameScheduler;
     const from = e.scrollTop;
@@ -178,6 +186,7 @@ export class NoteScrollController {
       this._silentOffsets = [];
     }
     const programmatic = this._animation !== null || ProgrammaticScroll.isMarked(element);
+    if (depth === 0) this._exactOffset = null;
     if (depth > 0) {
       this._emit({ kind: 'update', depth, programmatic });
       return;

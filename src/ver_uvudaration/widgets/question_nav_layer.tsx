@@ -26,7 +26,7 @@ class NavFade {
   }
 }
 
-function FadingRow({ fade, children }: { fade: NavFade; children: ReactNode }) {
+function FadingRow({ fade, bottom, children }: { fade: NavFade; bottom: number; children: ReactNode }) {
   const media = useMediaData();
   useSyncExternalStore(fade.controller.subscribe, fade.controller.get, fade.controller.get);
   const opacity = fade.curved;
@@ -37,7 +37,7 @@ function FadingRow({ fade, children }: { fade: NavFade; children: ReactNode }) {
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom,
         paddingBottom: media.padding.bottom,
         opacity,
         pointerEvents: opacity < 0.05 ? 'none' : 'auto',
@@ -57,10 +57,13 @@ export function QuestionNavLayer({
   currentIndex,
   navigationRow,
   questionArea,
+  rowBottom = 0,
 }: {
   currentIndex: number;
   navigationRow: ReactNode;
   questionArea: ReactNode;
+  /** Lifts the row off the bottom edge (over a panel there), so the panel below it stays tappable. */
+  rowBottom?: number;
 }) {
   const [fade] = useState(() => new NavFade());
   const navVisible = useRef(true);
@@ -170,7 +173,9 @@ export function QuestionNavLayer({
       }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>{questionArea}</div>
-      <FadingRow fade={fade}>{navigationRow}</FadingRow>
+      <FadingRow fade={fade} bottom={rowBottom}>
+        {navigationRow}
+      </FadingRow>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { ThemeConfig } from '../../../theme_config';
 import { InkContentModel } from '../ink_content_model';
 import { AnnotationCoachCard } from './annotation_coach_card';
-import { _AnnotationSheetState, AnnotationSheet, type AnnotationSheetProps } from './annotation_sheet';
+import { _AnnotationSheetState, _sheetScale, AnnotationSheet, type AnnotationSheetProps } from './annotation_sheet';
 import { AnnotationSnack } from './annotation_snack';
 import { InkBoardController } from './ink_board';
 import { installInkTestPlatform } from './ink_test_kit';
@@ -147,5 +147,22 @@ describe('AnnotationSheet state', () => {
     render(<AnnotationSheet {...props} />);
     fireEvent.click(screen.getByRole('button', { name: 'Bitti' }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // 24 of side insets and 2 of border come off the body's width
+    [426, 400, 1],
+    [826, 400, 2],
+    // a canvas of width 0 scales as if it were 1 unit wide; a body narrower than 27 uses 1
+    [126, 0, 100],
+    [20, 400, 1 / 400],
+  ])('a body %d wide shows a canvas %d wide at scale %d', (available, canvas, scale) => {
+    expect(_sheetScale(available, canvas)).toBeCloseTo(scale, 9);
+  });
+
+  it('an empty label leaves the header with its title and "Bitti" only', () => {
+    render(<AnnotationSheet {...sheetProps(new InkContentModel(400, 300))} label="" />);
+    const header = screen.getByRole('region', { name: 'Notu büyüt' }).querySelector('header') as HTMLElement;
+    expect(header.textContent).toBe('Notu büyütBitti');
   });
 });

@@ -78,7 +78,7 @@ export interface AnnotationSheetProps {
   onActivate: () => void;
   onChanged: (reason: string) => void;
   onResizeStart: () => void;
-  /** Height change in logical pixels. */
+  /** Height change in canvas units: the handle divides the drag by the board's scale. */
   onResize: (delta: number) => void;
   onClose: () => void;
 }
@@ -132,7 +132,12 @@ export class _AnnotationSheetState {
   }
 }
 
-/** The enlarged editor of one sticky note. */
+/** The board's scale: the body's width less the side insets and the board's border, over the canvas width. */
+export function _sheetScale(availableWidth: number, canvasWidth: number): number {
+  return Math.max(1, availableWidth - 24 - 2) / Math.max(1, canvasWidth);
+}
+
+/** The enlarged editor of one sticky note: its board scaled to the panel's width, scrolled as it grows. */
 export function AnnotationSheet(props: AnnotationSheetProps) {
   useDarkMode();
   const [state] = useState(() => new _AnnotationSheetState());
@@ -152,41 +157,56 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
   useLayoutEffect(() => {
     const el = body.current;
     state._scrollController.attach(el);
-    if (el !== null && el.clientWidth !== width) setWidth(el.clientWidth);
-  });
-  const scale = width > 0 ? width / content.width : 1;
-  const ink = ArgbColor.css(AnnotationTheme.stickyInk);
+    if (el === null) return;
+    const read = () => setWidth(el.clientWidth);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [state]);
+  const scale = _sheetScale(width, content.width);
+  const ink = AnnotationTheme.stickyInk;
+  const edge = ArgbColor.css(AnnotationTheme.stickyEdge);
   return (
     <section
       aria-label="Notu büyüt"
       data-annotation-sheet=""
       style={{
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
         background: ArgbColor.css(AnnotationTheme.stickyBackground),
+        border: `1px solid ${edge}`,
+        borderRadius: 20,
+        boxShadow: `0 30px 70px -20px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 140))}`,
+        overflow: 'hidden',
       }}
     >
       <header
         style={{
+          flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
-          padding: '8px 8px 8px 16px',
-          background: ArgbColor.css(AnnotationTheme.stickyHeader),
-          borderBottom: `1px solid ${ArgbColor.css(AnnotationTheme.stickyEdge)}`,
+          gap: 10,
+          padding: '10px 12px 10px 16px',
+          borderBottom: `1px solid ${edge}`,
         }}
       >
-        <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: ink, flex: 'none' }}>Notu büyüt</h2>
+        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: ArgbColor.css(ink), flex: 'none' }}>
+          Notu büyüt
+        </h2>
         <span
+          data-sheet-label=""
           style={{
             flex: 1,
             minWidth: 0,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            fontSize: 13,
-            color: ink,
+            fontSize: 12.5,
+            color: ArgbColor.css(ArgbColor.withAlpha(ink, 204)),
           }}
         >
           {props.label}
@@ -196,41 +216,55 @@ export function AnnotationSheet(props: AnnotationSheetProps) {
           onTap={props.onClose}
           style={{
             all: 'unset',
+            flex: 'none',
             cursor: 'pointer',
             padding: '6px 12px',
             borderRadius: 10,
-            fontWeight: 700,
-            color: ArgbColor.css(AnnotationTheme.focus),
+            fontWeight: 600,
+            background: ArgbColor.css(AnnotationTheme.focus),
+            color: ArgbColor.css(AnnotationTheme.onFocus),
           }}
         >
           Bitti
         </KavrinGestureDetector>
       </header>
-      <div ref={body} data-sheet-body="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        ref={body}
+        data-sheet-body=""
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', boxSizing: 'border-box', padding: '12px 12px 8px' }}
+      >
         {width > 0 && (
-          <InkBoard
-            model={content}
-            scale={scale}
-            active={props.editing}
-            editable
-            paper={props.editing}
-            controller={props.boardController}
-            scrollController={state._scrollController}
-            onActivate={props.onActivate}
-            onChanged={(reason) => props.onChanged(reason)}
-          />
+          <div style={{ position: 'relative', width: 'fit-content', margin: '0 auto', paddingBottom: 14 }}>
+            <div style={{ border: `1px solid ${edge}`, borderRadius: 10, overflow: 'hidden' }}>
+              <InkBoard
+                model={content}
+                scale={scale}
+                imageInk={false}
+                active={props.editing}
+                editable
+                paper
+                allowPencilView
+                paintInk
+                controller={props.boardController}
+                scrollController={state._scrollController}
+                onActivate={props.onActivate}
+                onChanged={(reason) => props.onChanged(reason)}
+              />
+            </div>
+            {/* The pill's bottom edge 4 px below the room under the board (the handle pads 6 px round it). */}
+            <div style={{ position: 'absolute', left: '50%', bottom: -10, transform: 'translateX(-50%)' }}>
+              <NoteResizeHandle
+                scale={scale}
+                inkColor={ink}
+                backgroundColor={AnnotationTheme.stickyHeader}
+                width={46}
+                height={28}
+                onStart={props.onResizeStart}
+                onDelta={props.onResize}
+              />
+            </div>
+          </div>
         )}
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 12px' }}>
-          <NoteResizeHandle
-            scale={1}
-            inkColor={AnnotationTheme.stickyInk}
-            backgroundColor={AnnotationTheme.stickyBackground}
-            width={38}
-            height={22}
-            onStart={props.onResizeStart}
-            onDelta={props.onResize}
-          />
-        </div>
       </div>
     </section>
   );

@@ -16,6 +16,7 @@ import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { ContentTablePaintState } from '../../model/content_table_paint_state';
 import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
 import { signInAs } from '../../offline/offline_test_kit';
+import { noteFixture } from '../course_note_fixture';
 import type { NoteScrollController } from '../note_scroll_controller';
 import {
   type AnnotatedNote,
@@ -277,6 +278,23 @@ describe('attaching and reconciling', () => {
     expect(c.noteCount.value).toBe(1);
   });
 
+  it('a note loaded as the reader loads it gives its blocks and content cards the units cards resolve to', async () => {
+    const note = noteFixture(12, 'FİZYOLOJİ');
+    await note.loadContentAndHighlights(
+      `${paragraphs[0]}\n<kavrin-summary title="Özet" widget_id="kavrin_summary-NOTE-12-ozet"><item label="Sistol">${paragraphs[1]}</item></kavrin-summary>\n${paragraphs[2]}`,
+      [],
+    );
+    const index = note.anchorIndex as CourseNoteAnchorIndex;
+    const [first, summary] = index.units;
+    await Store.upsertAll([stored('p', note, first.index), stored('w', note, summary.index)]);
+    const c = await attached(note);
+    const paragraph = note.contentBlocks.find((b) => b.anchorUnit === first);
+    expect(paragraph).toBeDefined();
+    expect(c.inlineCardsForUnit(first.index).map((card) => card.record.id)).toEqual(['p']);
+    expect(c.inlineCardsForUnit(summary.index).map((card) => card.record.id)).toEqual(['w']);
+    expect(note.noteContent).toContain(`data-anchor-index="${summary.index}"`);
+  });
+
   it('renderedUnitFor finds the nearest mounted target at or above the unit', async () => {
     const c = await attached(noteOf(12, blocks(paragraphs)));
     const units = Array.from({ length: 6 }, (_, i) => ({ index: i }) as never);
@@ -284,6 +302,28 @@ describe('attaching and reconciling', () => {
     for (let i = 0; i <= 3; i++) c.registerTarget(i, mounted());
     c.registerTarget(4, { isConnected: false } as Element);
     expect([c.renderedUnitFor(units[5]), c.renderedUnitFor(units[2]), c.renderedUnitFor(null)]).toEqual([3, 2, null]);
+  });
+
+  it('flushing saves every dirty card and picture at once, urgently, and cancels their timers', async () => {
+    const note = noteOf(12, blocks(paragraphs));
+    await Store.upsertAll([stored('a', note, 0)]);
+    const c = await attached(note);
+    const card = c.cards[0];
+    draw(c, card);
+    const picture = c.imageState(
+      new VerUvudImageModel(7, 'u', null, null, null, null, null, 0, '', false, false, null),
+    );
+    picture.ensureSize(100, 100);
+    picture.ink?.addFinishedStroke('#c0392b', false, [{ x: 1, y: 1 }], null, 4);
+    c.onImageChanged(picture);
+    const save = vi.spyOn(repo, 'saveLocal');
+    c.flushAll();
+    expect(save.mock.calls.map(([r, o]) => [r.id === 'a' || r.targetType === 'image', o?.urgent])).toEqual([
+      [true, true],
+      [true, true],
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(save).toHaveBeenCalledTimes(2);
   });
 
   it('after dispose nothing reconciles and a kept unit notifier still takes removeListener', async () => {

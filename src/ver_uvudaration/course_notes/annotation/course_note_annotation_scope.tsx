@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 
 const ScopeContext = createContext<CourseNoteAnnotationController | null>(null);
@@ -23,16 +23,47 @@ CourseNoteAnnotationScope.maybeOf =
     return useContext(ScopeContext);
   };
 
-/** Anything with the listener surface of the controller's notifiers. */
-export interface AnnotationListenable<T> {
-  readonly subscribe: (listener: () => void) => () => void;
-  readonly get: () => T;
+/** The listener surface of the controller's notifiers and of the models it hands out. */
+export interface AnnotationChangeListenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export interface AnnotationValueListenable<T> extends AnnotationChangeListenable {
+  readonly value: T;
 }
 
 const noSubscribe = () => () => {};
-const nothing = () => null;
 
-/** Reads a notifier so that only its changes re-render the caller; null reads as null. */
-export function useAnnotationListenable<T>(notifier: AnnotationListenable<T> | null | undefined): T | null {
-  return useSyncExternalStore(notifier?.subscribe ?? noSubscribe, notifier?.get ?? nothing, notifier?.get ?? nothing);
+/** Re-renders the caller on every notification of `notifier` (none: never); returns a change count. */
+export function useAnnotationChanges(notifier: AnnotationChangeListenable | null | undefined): number {
+  const [box] = useState(() => ({ version: 0 }));
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!notifier) return noSubscribe();
+      const changed = () => {
+        box.version++;
+        listener();
+      };
+      notifier.addListener(changed);
+      return () => notifier.removeListener(changed);
+    },
+    [notifier, box],
+  );
+  const read = () => box.version;
+  return useSyncExternalStore(notifier ? subscribe : noSubscribe, read, read);
+}
+
+/** Reads a value notifier so that only its changes re-render the caller; none reads as null. */
+export function useAnnotationListenable<T>(notifier: AnnotationValueListenable<T> | null | undefined): T | null {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!notifier) return noSubscribe();
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    [notifier],
+  );
+  const read = () => (notifier ? notifier.value : null);
+  return useSyncExternalStore(subscribe, read, read);
 }

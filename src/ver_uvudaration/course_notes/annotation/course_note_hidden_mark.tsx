@@ -1,20 +1,335 @@
-import type { CourseNoteAnnotationController, StickerCardState } from './course_note_annotation_controller';
+import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import type { TimerHandle } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { AnnotationTheme } from '../../annotations/annotation_theme';
+import { NoteIcon } from '../../annotations/widgets/annotation_icons';
+import { AnnotationClaimPointer } from '../../annotations/widgets/annotation_tap_detector';
+import { Context2dInkCanvas } from '../../annotations/widgets/ink_canvas';
+import { InkThumbnailPainter } from '../../annotations/widgets/ink_painters';
+import { drawInkText } from '../../annotations/widgets/ink_text_painting';
+import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
+import { overlayHostOf } from './course_note_overlay_host';
+import type { StickerCardState } from './sticker_card_state';
 
-/** The small mark of a collapsed card beside its paragraph. */
+export const hiddenMarkPreviewWidth = 260;
+export const hiddenMarkPreviewHeight = 140;
+const showDelayMs = 150;
+const hideDelayMs = 220;
+const autoHideMs = 4000;
+
+export interface MarkInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where the preview goes in the overlay: right edges aligned, 8 from both sides, above the mark or below it. */
+export function _previewPlacement(
+  mark: { x: number; y: number; width: number; height: number },
+  overlayWidth: number,
+): { left: number; top: number } {
+  const maxLeft = Math.max(overlayWidth - hiddenMarkPreviewWidth - 8, 8);
+  const left = Math.min(Math.max(mark.x + mark.width - hiddenMarkPreviewWidth, 8), maxLeft);
+  let top = mark.y - hiddenMarkPreviewHeight - 6;
+  if (top < 8) top = mark.y + mark.height + 6;
+  return { left, top };
+}
+
+/** "Notu göster: " and the card's trimmed title, or "Notu göster" for an untitled card. */
+export function _markLabel(card: StickerCardState): string {
+  const title = card.ink.title.trim();
+  return title === '' ? 'Notu göster' : `Notu göster: ${title}`;
+}
+
+/** The timers and preview of one mark, apart from its view so routed hover can reach it. */
+export class _CourseNoteHiddenMarkState {
+  _preview: { left: number; top: number; host: HTMLElement } | null = null;
+  _showTimer: TimerHandle | null = null;
+  _hideTimer: TimerHandle | null = null;
+  _autoHideTimer: TimerHandle | null = null;
+  _hovered = false;
+  element: HTMLElement | null = null;
+  mounted = false;
+  rebuild: () => void = () => {};
+
+  constructor(
+    public controller: CourseNoteAnnotationController,
+    public card: StickerCardState,
+  ) {}
+
+  _clear(which: '_showTimer' | '_hideTimer' | '_autoHideTimer'): void {
+    platform().clock.clearTimeout(this[which]);
+    this[which] = null;
+  }
+
+  _routedHover(position: Point | null): void {
+    let hovered = false;
+    const el = this.element;
+    if (position !== null && el?.isConnected) {
+      const r = el.getBoundingClientRect();
+      hovered =
+        position.x >= r.left - 2 && position.x <= r.right + 2 && position.y >= r.top - 2 && position.y <= r.bottom + 2;
+    }
+    if (hovered === this._hovered) return;
+    this._hovered = hovered;
+    if (hovered) this._scheduleShow();
+    else this._scheduleHide();
+  }
+
+  _scheduleShow(): void {
+    this._clear('_hideTimer');
+    if (this._preview !== null) return;
+    this._clear('_showTimer');
+    this._showTimer = platform().clock.setTimeout(() => {
+      this._showTimer = null;
+      this._show();
+    }, showDelayMs);
+  }
+
+  _scheduleHide(): void {
+    this._clear('_showTimer');
+    this._clear('_hideTimer');
+    this._hideTimer = platform().clock.setTimeout(() => {
+      this._hideTimer = null;
+      this._hide();
+    }, hideDelayMs);
+  }
+
+  _show(): void {
+    const el = this.element;
+    if (!this.mounted || this._preview !== null || el === null || !el.isConnected) return;
+    const host = overlayHostOf(el);
+    const box = el.getBoundingClientRect();
+    const area = host.getBoundingClientRect();
+    const at = _previewPlacement(
+      { x: box.left - area.left, y: box.top - area.top, width: box.width, height: box.height },
+      area.width,
+    );
+    this._preview = { ...at, host };
+    this.rebuild();
+  }
+
+  _hide(): void {
+    this._clear('_showTimer');
+    this._clear('_hideTimer');
+    this._clear('_autoHideTimer');
+    if (this._preview === null) return;
+    this._preview = null;
+    if (this.mounted) this.rebuild();
+  }
+
+  _longPress(): void {
+    this._clear('_hideTimer');
+    this._show();
+    this._clear('_autoHideTimer');
+    this._autoHideTimer = platform().clock.setTimeout(() => {
+      this._autoHideTimer = null;
+      this._hide();
+    }, autoHideMs);
+  }
+
+  _open(): void {
+    this._hide();
+    this.controller.expandCard(this.card);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this._hide();
+  }
+}
+
+/** Every live mark, in the order they were made; routed hover visits a copy. */
+const _marks = new Set<_CourseNoteHiddenMarkState>();
+
+function Preview({ state, at }: { state: _CourseNoteHiddenMarkState; at: { left: number; top: number } }) {
+  const card = state.card;
+  const title = card.ink.title.trim();
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d') ?? null;
+    if (el === null || ctx === null) return;
+    const width = el.clientWidth || hiddenMarkPreviewWidth - 2;
+    const height = el.clientHeight || hiddenMarkPreviewHeight - 26;
+    el.width = width;
+    el.height = height;
+    const c = new Context2dInkCanvas(ctx, drawInkText);
+    new InkThumbnailPainter(card.ink).paint(c, { width, height });
+    c.flush();
+  });
+  const ink = AnnotationTheme.stickyInk;
+  return (
+    <div
+      data-hidden-mark-preview=""
+      style={{ position: 'absolute', left: at.left, top: at.top, width: hiddenMarkPreviewWidth, zIndex: 1 }}
+      onPointerEnter={() => state._clear('_hideTimer')}
+      onPointerLeave={() => state._scheduleHide()}
+    >
+      <AnnotationClaimPointer>
+        <KavrinGestureDetector
+          as="button"
+          behavior="opaque"
+          aria-label={title === '' ? 'Not' : title}
+          onTap={() => state._open()}
+          style={{
+            all: 'unset',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            width: hiddenMarkPreviewWidth,
+            height: hiddenMarkPreviewHeight,
+            background: ArgbColor.css(AnnotationTheme.stickyBackground),
+            border: `1px solid ${ArgbColor.css(AnnotationTheme.stickyEdge)}`,
+            borderRadius: 10,
+            boxShadow: `0 6px 16px -4px ${ArgbColor.css(ArgbColor.withAlpha(0xff000000, 70))}`,
+            overflow: 'hidden',
+            cursor: 'pointer',
+          }}
+        >
+          <div
+            style={{
+              height: 24,
+              flex: 'none',
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 5,
+              padding: '0 8px',
+              background: ArgbColor.css(AnnotationTheme.stickyHeader),
+              borderBottom: `1px solid ${ArgbColor.css(AnnotationTheme.stickyEdge)}`,
+              borderRadius: '9px 9px 0 0',
+            }}
+          >
+            <NoteIcon name="stickyNote" size={13} color={ink} />
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: 11,
+                fontWeight: 600,
+                color: ArgbColor.css(ink),
+              }}
+            >
+              {title === '' ? 'Not' : title}
+            </span>
+            <NoteIcon name="openInFull" size={12} color={ArgbColor.withAlpha(ink, 170)} />
+          </div>
+          <canvas ref={canvas} style={{ flex: 1, minHeight: 0, width: '100%' }} />
+        </KavrinGestureDetector>
+      </AnnotationClaimPointer>
+    </div>
+  );
+}
+
+/**
+ * The "Not" mark of a collapsed sticky note: hovering shows a preview of the note after a short
+ * delay, a long press shows it for 4 s, a tap opens the note again.
+ */
 export function CourseNoteHiddenMark({
+  controller,
   card,
-  size,
+  height,
+  margin,
 }: {
   controller: CourseNoteAnnotationController;
   card: StickerCardState;
-  size: number;
+  height: number;
+  margin?: MarkInsets;
 }) {
+  useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _CourseNoteHiddenMarkState(controller, card));
+  state.controller = controller;
+  state.card = card;
+  state.rebuild = rebuild;
+  useEffect(() => {
+    state.mounted = true;
+    _marks.add(state);
+    return () => {
+      _marks.delete(state);
+      state.dispose();
+    };
+  }, [state]);
+  const label = _markLabel(card);
+  const ink = AnnotationTheme.stickyInk;
+  const box: CSSProperties = {
+    boxSizing: 'border-box',
+    height,
+    marginTop: margin?.top ?? 0,
+    marginRight: margin?.right ?? 0,
+    marginBottom: margin?.bottom ?? 0,
+    marginLeft: margin?.left ?? 0,
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 3,
+    padding: '0 4px',
+    background: ArgbColor.css(AnnotationTheme.stickyHeader),
+    border: `1px solid ${ArgbColor.css(AnnotationTheme.stickyEdge)}`,
+    borderRadius: height / 3,
+    cursor: 'pointer',
+    verticalAlign: 'middle',
+  };
+  const preview = state._preview;
   return (
-    <span
-      role="img"
-      aria-label={card.ink.title}
-      data-hidden-mark={card.record.id}
-      style={{ display: 'inline-block', width: size, height: size, borderRadius: 4, background: '#f2c94c' }}
-    />
+    <AnnotationClaimPointer style={{ display: 'inline-block' }}>
+      <span
+        ref={(e) => {
+          state.element = e;
+        }}
+        style={{ display: 'inline-block' }}
+        onPointerEnter={() => state._scheduleShow()}
+        onPointerLeave={() => state._scheduleHide()}
+      >
+        <KavrinGestureDetector
+          as="button"
+          behavior="opaque"
+          aria-label={label}
+          data-hidden-mark=""
+          onTap={() => state._open()}
+          onLongPress={() => state._longPress()}
+          style={{ all: 'unset', ...box }}
+        >
+          <NoteIcon name="stickyNote" size={0.7 * height} color={ink} />
+          <span
+            style={{
+              fontSize: 0.62 * height,
+              fontWeight: 700,
+              letterSpacing: 0.2,
+              lineHeight: 1,
+              whiteSpace: 'nowrap',
+              color: ArgbColor.css(ink),
+            }}
+          >
+            Not
+          </span>
+        </KavrinGestureDetector>
+      </span>
+      {preview !== null && createPortal(<Preview state={state} at={preview} />, preview.host)}
+    </AnnotationClaimPointer>
   );
 }
+
+/** Routed hover from an anchor target whose content ignores pointers. */
+CourseNoteHiddenMark.routeHover = (position: Point): void => {
+  for (const mark of [..._marks]) mark._routedHover(position);
+};
+
+CourseNoteHiddenMark.routeHoverExit = (): void => {
+  for (const mark of [..._marks]) mark._routedHover(null);
+};
+
+CourseNoteHiddenMark._marks = _marks;

@@ -1,5 +1,9 @@
+import { useMediaData } from '../../../utils/navigation/media_data';
 import type { ValueNotifier } from '../../../utils/value_notifier';
+import type { InkContentModel } from '../../annotations/ink_content_model';
+import { AnnotationPalette } from '../../annotations/widgets/annotation_palette';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
+import { useAnnotationListenable } from './course_note_annotation_scope';
 
 export interface CourseNotePaletteLayerProps {
   controller: CourseNoteAnnotationController;
@@ -9,7 +13,40 @@ export interface CourseNotePaletteLayerProps {
   headerInset: ValueNotifier<number>;
 }
 
-/** The floating drawing palette over the note body; stacked by the screen over the whole body area. */
-export function CourseNotePaletteLayer(_props: CourseNotePaletteLayerProps) {
-  return null;
+/** The ink that undo and redo act on: the active picture's or the active card's. */
+export function _activeInk(controller: CourseNoteAnnotationController): InkContentModel | null {
+  if (controller.activeSurface === 'image') return controller.activeImage?.ink ?? null;
+  return controller.activeCard?.ink ?? null;
+}
+
+/** Phones keep the palette below the note's header; wide screens only clear the system inset. */
+export function _paletteTopInset(screenWidth: number, safeTop: number, headerInset: number): number {
+  return screenWidth < 720 ? Math.max(safeTop, headerInset) : safeTop;
+}
+
+/** The floating drawing palette over the note body, shown in note mode while no drawer or sheet covers it. */
+export function CourseNotePaletteLayer({ controller, bottomInset, headerInset }: CourseNotePaletteLayerProps) {
+  const noteMode = useAnnotationListenable(controller.noteMode) ?? false;
+  useAnnotationListenable(controller.toolbarTick);
+  const drawerOpen = useAnnotationListenable(controller.drawerOpen) ?? false;
+  const sheetCard = useAnnotationListenable(controller.sheetCard);
+  const bottom = useAnnotationListenable(bottomInset) ?? 0;
+  const header = useAnnotationListenable(headerInset) ?? 0;
+  const media = useMediaData();
+  const visible = noteMode && !drawerOpen && sheetCard === null;
+  const ink = _activeInk(controller);
+  return (
+    <div data-palette-layer="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <AnnotationPalette
+        canUndo={ink?.canUndo ?? false}
+        canRedo={ink?.canRedo ?? false}
+        onUndo={() => controller.undo()}
+        onRedo={() => controller.redo()}
+        visible={visible}
+        bottomInset={bottom}
+        topInset={_paletteTopInset(media.width, media.padding.top, header)}
+        showLaser
+      />
+    </div>
+  );
 }

@@ -1,0 +1,257 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import { noteReader, openLectureNoteRow } from './support/note_reader_road';
+
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+
+// Conditions on a loaded machine may take a while; they are waited for, never timed.
+const settled = { timeout: 30_000 };
+const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
+const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
+
+/** Into the reader at the heart-cycle note, once its text shows. */
+async function openNote(page: Page): Promise<Locator> {
+  await (await openLectureNoteRow(page, noteTitle)).click();
+  const screen = noteReader(page);
+  await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
+  return screen;
+}
+
+/** Clicks a point of the element that no floating control (the palette, a chip) covers. */
+async function tapInside(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+  const point = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+      for (const fx of [0.6, 0.85, 0.35, 0.95, 0.1]) {
+        const x = r.left + r.width * fx;
+        const y = r.top + r.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit)) return { x, y };
+      }
+    }
+    return null;
+  });
+  if (!point) throw new Error('no free point on the element');
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Drags the mouse across a board from 20 % to 60 % of its width at a third of its height. */
+async function mouseStroke(page: Page, board: Locator): Promise<void> {
+  const box = await board.boundingBox();
+  if (!box) throw new Error('board not laid out');
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.033), y + i * 2);
+  await page.mouse.up();
+}
+
+/** A pen stroke through the browser's own input, with pressure. */
+async function penStroke(page: Page, board: Locator): Promise<void> {
+  const box = await board.boundingBox();
+  if (!box) throw new Error('board not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const pen = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number, buttons = 1) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: 1,
+      pointerType: 'pen',
+      force: type === 'mouseReleased' ? 0 : 0.5,
+    });
+  const y = box.y + 40;
+  await pen('mousePressed', box.x + 40, y);
+  for (let i = 1; i <= 10; i++) await pen('mouseMoved', box.x + 40 + i * 14, y + i * 3);
+  await pen('mouseReleased', box.x + 180, y + 30, 0);
+  await cdp.detach();
+}
+
+/** How many pixels of a board's finished ink layer are drawn. */
+function inkedPixels(board: Locator): Promise<number> {
+  return board.locator('[data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 200) n++;
+    return n;
+  });
+}
+
+async function serverNotes(request: APIRequestContext, token: string): Promise<Record<string, unknown>[]> {
+  const reply = await request.post(moduleUrl('content_annotations'), {
+    headers: { Token: token },
+    form: { func: 'getAnnotationChanges', since: '', after_id: '', live_only: '1', limit: '300' },
+  });
+  const rows = ((await reply.json()) as { annotations: Record<string, unknown>[] }).annotations;
+  return rows.filter((r) => r.target_type === 'note');
+}
+
+test('a paragraph note drawn with the mouse and a general note drawn with a pen reach the stand-in and come back', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  let screen = await openNote(page);
+
+  await screen.getByRole('button', { name: 'Not modu' }).click();
+  await expect(screen.getByRole('button', { name: 'Not modu' })).toHaveAttribute('aria-pressed', 'true');
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+
+  // A tap on a paragraph opens a new card under it, active, on paper.
+  const paragraph = screen
+    .locator('[data-anchor-unit]')
+    .filter({ has: page.locator('[data-content-block]') })
+    .nth(1);
+  await tapInside(page, paragraph);
+  const card = paragraph.locator('[data-sticker-card]');
+  await expect(card).toBeVisible();
+  await expect(card).toHaveAttribute('data-active', '');
+  await expect(card.locator('[data-sticker-title]')).toHaveText('Yeni not');
+  const board = card.locator('[data-ink-board]');
+  await expect(board).toHaveAttribute('data-tool', 'pen');
+  await mouseStroke(page, board);
+  await expect.poll(() => inkedPixels(board), settled).toBeGreaterThan(20);
+
+  // The note title opens the topic's general note in the enlarged sheet; a pen draws there.
+  await tapInside(page, screen.locator('[data-note-title-target]'));
+  const sheet = page.getByRole('region', { name: 'Notu büyüt' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
+  const sheetBoard = sheet.locator('[data-ink-board]');
+  await expect(sheetBoard).toBeVisible();
+  await penStroke(page, sheetBoard);
+  await expect.poll(() => inkedPixels(sheetBoard), settled).toBeGreaterThan(20);
+  // On a phone the palette lies over the sheet's header: "Bitti" is pressed from the keyboard.
+  await sheet.getByRole('button', { name: 'Bitti' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+
+  // The push follows 8 s after the first edit.
+  await expect
+    .poll(async () => (await serverNotes(request, token)).map((r) => r.anchor_type).sort(), settled)
+    .toEqual(['block', 'none']);
+  for (const row of await serverNotes(request, token)) {
+    expect(row.target_id).toBe(120);
+    const content = typeof row.content_json === 'string' ? JSON.parse(row.content_json) : row.content_json;
+    expect(content.v).toBe(3);
+  }
+  await expect(screen.getByRole('button', { name: 'Notlarım (2)' })).toBeVisible();
+
+  // After a reload both notes are back with their ink: the paragraph's card under it, labelled "Not".
+  screen = await openNote(page);
+  await expect(screen.getByRole('button', { name: 'Notlarım (2)' })).toBeVisible(settled);
+  const again = screen
+    .locator('[data-anchor-unit]')
+    .filter({ has: page.locator('[data-content-block]') })
+    .nth(1);
+  const back = again.locator('[data-sticker-card]');
+  await expect(back).toBeVisible(settled);
+  await expect(back.locator('[data-sticker-title]')).toHaveText('Not');
+  await expect.poll(() => inkedPixels(back.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
+  await screen.getByRole('button', { name: 'Not modu' }).click();
+  await tapInside(page, screen.locator('[data-note-title-target]'));
+  const reopened = page.getByRole('region', { name: 'Notu büyüt' });
+  await expect(reopened.locator('[data-sheet-label]')).toHaveText('Konuya genel not');
+  await expect.poll(() => inkedPixels(reopened.locator('[data-ink-board]')), settled).toBeGreaterThan(20);
+});
+
+test('a note on a paragraph edited on the server reads as updated; with the paragraph removed it is counted but not shown', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  let screen = await openNote(page);
+  await screen.getByRole('button', { name: 'Not modu' }).click();
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
+  await tapInside(page, paragraphOf(screen));
+  const board = paragraphOf(screen).locator('[data-ink-board]');
+  await expect(board).toBeVisible();
+  await mouseStroke(page, board);
+  await expect.poll(async () => (await serverNotes(request, token)).length, settled).toBe(1);
+
+  expect(
+    await control.changeNoteContent(120, { find: 'kapaklar kapalıdır', replaceWith: 'kapaklar tamamen kapalıdır' }),
+  ).toBe(true);
+  screen = await openNote(page);
+  const edited = paragraphOf(screen).locator('[data-sticker-card]');
+  await expect(edited.locator('[data-sticker-title]')).toHaveText('Not · paragraf güncellendi', settled);
+
+  expect(
+    await control.changeNoteContent(120, {
+      find: 'İzovolümetrik kasılmada kapaklar tamamen kapalıdır.',
+      replaceWith: '',
+    }),
+  ).toBe(true);
+  screen = await openNote(page);
+  await expect(screen.getByRole('button', { name: 'Notlarım (1)' })).toBeVisible(settled);
+  await expect(screen.locator('[data-sticker-card]')).toHaveCount(0);
+});
+
+test('a hidden note becomes a mark that previews on hover and opens again; notes stored hidden show as pins', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  let screen = await openNote(page);
+  const noteMode = screen.getByRole('button', { name: 'Not modu' });
+  await noteMode.click();
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+  await page.getByRole('button', { name: 'Kalem (P)' }).click();
+  const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
+  await tapInside(page, paragraphOf(screen));
+  const card = paragraphOf(screen).locator('[data-sticker-card]');
+  await mouseStroke(page, card.locator('[data-ink-board]'));
+  await expect.poll(async () => (await serverNotes(request, token)).length, settled).toBe(1);
+
+  // Hidden, the card shrinks away and its paragraph shows a mark; reading mode, the mark previews the note.
+  await card.getByRole('button', { name: 'Notu gizle' }).click();
+  await expect(card).toHaveCount(0);
+  const mark = paragraphOf(screen).getByRole('button', { name: 'Notu göster', exact: true });
+  await expect(mark).toBeVisible();
+  await noteMode.click();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'false');
+  await mark.hover();
+  const preview = page.locator('[data-hidden-mark-preview]');
+  await expect(preview).toBeVisible();
+  const size = await preview.boundingBox();
+  expect([Math.round(size?.width ?? 0), Math.round(size?.height ?? 0)]).toEqual([260, 140]);
+  await mark.click();
+  await expect(preview).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(noteMode).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.locator('[data-ink-board]')).toHaveAttribute('data-tool', 'pen');
+
+  // With the notes stored hidden, the card shows as a pin at the content's right edge; a tap brings it back.
+  await page.evaluate(() =>
+    localStorage.setItem('kavrin.ver_uvud_sticker_notes_visible', JSON.stringify({ t: 'bool', v: false })),
+  );
+  screen = await openNote(page);
+  const pin = screen.getByRole('button', { name: 'Notu göster', exact: true }).and(screen.locator('[data-note-pin]'));
+  await expect(pin).toBeVisible(settled);
+  await expect(screen.locator('[data-sticker-card]')).toHaveCount(0);
+  const layer = await screen.locator('[data-annotation-layer]').boundingBox();
+  const dot = await pin.boundingBox();
+  if (!layer || !dot) throw new Error('not laid out');
+  expect(Math.abs(dot.x + dot.width / 2 - (layer.x + layer.width - 6))).toBeLessThan(2);
+  await pin.click();
+  await expect(paragraphOf(screen).locator('[data-sticker-card]')).toBeVisible();
+  await expect(pin).toHaveCount(0);
+});

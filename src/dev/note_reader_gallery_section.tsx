@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { SharedData } from '../shared_data';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import { CourseNotesSubjectNotesScreen } from '../ver_uvudaration/course_notes/course_notes_subject_notes_screen';
+import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
+import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
+import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
+import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { GalleryChip } from './gallery_chip';
+import { generatedNoteHtml } from './note_content_demo_page';
+
+/** A subject of one generated note, loaded in the page, so the reader needs no stand-in. */
+async function generatedSubject(blocks: number): Promise<VerUvudSubjectModel> {
+  const course = new VerUvudCourseModel('FİZYOLOJİ', '', 0, true);
+  const topic = new VerUvudTopicModel('Kalp Döngüsü', 1, []);
+  const subject = new VerUvudSubjectModel(course.courseName, 'Kardiyovasküler Sistem', 1, [topic]);
+  const note = new CourseNoteModel({
+    audioDuration: 0,
+    audioPosition: 0,
+    course,
+    noteId: 900_001,
+    noteOrder: 1,
+    noteTitle: `Uzun not (${blocks} blok)`,
+    subject,
+    topic,
+  });
+  await note.loadContentAndHighlights(generatedNoteHtml(blocks), []);
+  topic.notes.push(note);
+  return subject;
+}
+
+/** Opens the note reader on a generated 300-block note. */
+export function NoteReaderGallerySection() {
+  const context = useBuildContext();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void SharedData.initializeSharedPreferences().then(() => {
+      VerUvudTheme.initializeValues();
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  async function open() {
+    const subject = await generatedSubject(300);
+    const note = subject.topics[0].notes[0];
+    void KavrinUtils.pageRoute(
+      context,
+      <CourseNotesSubjectNotesScreen
+        courseName={subject.courseName}
+        subject={subject}
+        noteId={note.noteId}
+        noteTitle={note.noteTitle}
+        onChanged={() => undefined}
+      />,
+    );
+  }
+
+  if (!ready) return null;
+  return <GalleryChip label="Okuyucu (300 blok)" accent={0xff196e91} onTap={() => void open()} />;
+}
