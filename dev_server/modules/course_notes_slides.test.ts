@@ -29,7 +29,7 @@ describe('slide decks of the demo course', () => {
     const groups = await CourseNotesSlideService.getNoteSlidesSummaryForCourse('FİZYOLOJİ');
     expect(groups.map((g) => [g.noteId, g.noteTitle])).toEqual([
       [120, 'Kalp Döngüsü ve Kalp Sesleri'],
-      [121, 'Kardiyak Debi ve Düzenlenmesi'],
+      [122, 'Kalp Debisi ve Venöz Dönüş'],
     ]);
     const slides = (await postJson({ func: 'getNoteSlidesForNote', note_id: '120' })) as Record<string, unknown>[];
     expect(slides.map((s) => s.cns_id)).toEqual([1201, 1202, 1203]);

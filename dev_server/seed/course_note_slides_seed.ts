@@ -1,32 +1,6 @@
-import { putContentRows } from '../modules/ver_uvud_offline_store';
 import type { SeedStep } from './seed_steps';
 
-const seedTime = '2025-01-15 10:00:00';
 const narration = (name: string) => `http://kavrin-stand-in.invalid/server/media/narration/${name}.wav`;
-
-/** The second FİZYOLOJİ note with a deck, beside note 120 of the card-rich note seed. */
-const debiNote = {
-  note_id: 121,
-  course_name: 'FİZYOLOJİ',
-  subject_id: 30,
-  subject_name: 'Kardiyovasküler Sistem',
-  subject_order: 1,
-  topic_id: 321,
-  topic: 'Kardiyak Debi',
-  topic_order: 2,
-  note_title: 'Kardiyak Debi ve Düzenlenmesi',
-  note_order: 2,
-  note_content: [
-    '<h3>Kardiyak Debi</h3>',
-    'Kardiyak debi atım hacmi ile kalp hızının çarpımıdır.',
-    'Önyük, ardyük ve kontraktilite atım hacmini belirler.',
-  ].join('\n'),
-  content_rating: 0,
-  html_time_segments: null,
-  explanation_audio_url: null,
-  audio_duration: 0,
-  updated_at: seedTime,
-};
 
 const slides: [number, number, number, string, string][] = [
   [
@@ -60,17 +34,18 @@ const slides: [number, number, number, string, string][] = [
       '<tr><td>S1</td><td>AV kapakların kapanması</td><td>Sistol başı</td></tr>' +
       '<tr><td>S2</td><td>Semilunar kapakların kapanması</td><td>Diyastol başı</td></tr></table>',
   ],
+  // Note 122 is the reader seed's second note of the same subject.
   [
-    1211,
-    121,
+    1221,
+    122,
     1,
     'Kardiyak debi',
     '<h3>Tanım</h3><p>Kardiyak debi atım hacmi ile kalp hızının çarpımıdır.</p>' +
       '<ul><li>Normal değeri dinlenimde yaklaşık beş litredir</li><li>Egzersizde birkaç kat artar</li></ul>',
   ],
   [
-    1212,
-    121,
+    1222,
+    122,
     2,
     'Frank-Starling yasası',
     '<h4>Önyük ve kasılma</h4><p>Ventrikül ne kadar dolarsa o kadar güçlü kasılır.</p>' +
@@ -173,8 +148,8 @@ const quizzes: Quiz[] = [
   ],
   [
     7,
-    121,
-    1211,
+    122,
+    1221,
     1,
     'single_choice',
     'Kardiyak debi neyin çarpımıdır?',
@@ -188,10 +163,9 @@ const quizzes: Quiz[] = [
 export const courseNoteSlidesSeed: SeedStep = {
   name: 'course_note_slide_decks',
   run(db) {
-    putContentRows(db, 'course_notes', 'note_id', [debiNote]);
     // A kept database may hold the older, shorter decks.
-    db.prepare('DELETE FROM course_note_slides WHERE note_id IN (101, 120, 121)').run();
-    db.prepare('DELETE FROM course_note_slide_quizzes WHERE note_id IN (120, 121)').run();
+    db.prepare('DELETE FROM course_note_slides WHERE note_id IN (101, 120, 122)').run();
+    db.prepare('DELETE FROM course_note_slide_quizzes WHERE note_id IN (120, 122)').run();
     const slide = db.prepare(
       'INSERT INTO course_note_slides (cns_id, note_id, slide_order, slide_title, slide_content) VALUES (?, ?, ?, ?, ?)',
     );

@@ -36,7 +36,5 @@ export async function openFizyolojiNote(page: Page, noteTitle = 'Kalp Döngüsü
   await openFizyolojiNoteSheet(page);
   const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
   await row.getByRole('button', { name: noteTitle, exact: true }).click();
-  await expect(page.getByRole('heading', { level: 2, name: new RegExp(`${noteTitle}$`) })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(page.getByTestId('note-heading')).toContainText(noteTitle, { timeout: 15_000 });
 }
