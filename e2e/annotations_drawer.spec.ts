@@ -144,7 +144,7 @@ test('the notes drawer: empty at first; then its four sections, a revealed parag
   expect(sent?.anchor_json.quote.exact).toContain('Kalp döngüsü sistol ve diyastol');
 });
 
-test('the text lasso: a mouse loop over two paragraphs copies their text; a tiny loop, a finger with finger drawing off and a loop over a card draw none', async ({
+test('the text lasso: a mouse loop over two paragraphs copies their text joined by a line break; a loop inside 7 × 7 offers nothing', async ({
   page,
   request,
   control,
