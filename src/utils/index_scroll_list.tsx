@@ -39,7 +39,7 @@ export class IndexScrollController {
 
   /** True while a list shows this controller. */
   get isAttached(): boolean {
-    return this._attachment !== null && this._attachment.element.isConnected;
+    return this._attachment?.element.isConnected === true;
   }
 
   _attach(attachment: Attachment): void {
