@@ -55,6 +55,31 @@ function host(overrides: Partial<CourseNotesSlidesPageHost> = {}): CourseNotesSl
   };
 }
 
+// The deck under measure and what it rebuilds; module-level so the views are components of their own.
+let shown: CourseNotesSlidesPageState | null = null;
+let rebuild = () => {};
+let renders = 0;
+
+function Deck() {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  rebuild = bump;
+  const s = shown as CourseNotesSlidesPageState;
+  return createElement(Counted, { slide: s._pages[0].slide as CourseNotesSlideModel, s });
+}
+
+function Counted({ slide, s }: { slide: CourseNotesSlideModel; s: CourseNotesSlidesPageState }) {
+  if (s._currentPageIndex === 0) renders++;
+  return createElement(SlideContentWidget, {
+    slide,
+    isDark: false,
+    onNext: () => s._goToNextPage(),
+    isAutoAdvance: s._isAutoAdvancing,
+    autoAdvanceProgress: s._autoAdvanceProgress.value,
+    autoAdvanceProgressNotifier: s._autoAdvanceProgress,
+    onStopAutoAdvance: () => s._cancelAutoAdvance(),
+  });
+}
+
 async function countdownRenders(): Promise<{ renders: number; ringUpdates: number }> {
   vi.useFakeTimers();
   await SharedData.initializeSharedPreferences();
@@ -66,7 +91,6 @@ async function countdownRenders(): Promise<{ renders: number; ringUpdates: numbe
   ];
   vi.spyOn(CourseNotesSlideService, 'getNoteSlideAudiosForNote').mockResolvedValue(new Map());
   vi.spyOn(CourseNotesSlideService, 'getNoteSlideQuizzesForNote').mockResolvedValue(new Map());
-  let rebuild = () => {};
   const s = new CourseNotesSlidesPageState(
     {
       courseName: 'FİZYOLOJİ',
@@ -79,27 +103,11 @@ async function countdownRenders(): Promise<{ renders: number; ringUpdates: numbe
     host({ rebuild: () => rebuild() }),
   );
   s.initState();
-  let renders = 0;
+  renders = 0;
   let ringUpdates = 0;
   s._autoAdvanceProgress.addListener(() => ringUpdates++);
-  function Deck() {
-    const [, bump] = useReducer((n: number) => n + 1, 0);
-    rebuild = bump;
-    const slide = s._pages[0].slide as CourseNotesSlideModel;
-    return createElement(Counted, { slide, s });
-  }
-  function Counted({ slide, s: st }: { slide: CourseNotesSlideModel; s: CourseNotesSlidesPageState }) {
-    if (st._currentPageIndex === 0) renders++;
-    return createElement(SlideContentWidget, {
-      slide,
-      isDark: false,
-      onNext: () => st._goToNextPage(),
-      isAutoAdvance: st._isAutoAdvancing,
-      autoAdvanceProgress: st._autoAdvanceProgress.value,
-      autoAdvanceProgressNotifier: st._autoAdvanceProgress,
-      onStopAutoAdvance: () => st._cancelAutoAdvance(),
-    });
-  }
+  shown = s;
+  rebuild = () => {};
   const container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);

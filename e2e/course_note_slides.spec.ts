@@ -29,6 +29,8 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   request,
   control,
 }, testInfo) => {
+  // The road listens to a real narration to its end, then waits out the countdown.
+  test.slow();
   await storeShellSession(page, request, control);
   await openFizyolojiNote(page);
   await openFromReader(page);
@@ -57,9 +59,16 @@ test('reader → slides: paint red, it is stored and shown again; the narration 
   await expect(words.nth(0)).toHaveAttribute('data-chunk-word', '2');
   await expect(words.nth(1)).toHaveAttribute('data-chunk-word', '2');
 
-  const [save] = await control.waitForRequest('course_notes_slides', 'saveSlideBlockHighlightChanges');
-  const sent = JSON.parse(save.fields.blocks) as { cns_id: number; importance_levels: string }[];
-  expect(sent.some((b) => b.cns_id === 1202 && b.importance_levels.startsWith('2,2'))).toBe(true);
+  // A 3 s save may fall between the two words, so the second word may come with a later save.
+  const stored = async () => {
+    const saves = await control.requests({ module: 'course_notes_slides', func: 'saveSlideBlockHighlightChanges' });
+    return saves.some((save) =>
+      (JSON.parse(save.fields.blocks) as { cns_id: number; importance_levels: string }[]).some(
+        (b) => b.cns_id === 1202 && b.importance_levels.startsWith('2,2'),
+      ),
+    );
+  };
+  await expect.poll(stored, { timeout: 10_000 }).toBe(true);
 
   await deck(page).getByRole('button', { name: 'Kapat' }).first().click();
   await expect(deck(page)).toHaveCount(0);

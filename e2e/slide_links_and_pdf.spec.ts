@@ -83,12 +83,16 @@ test.describe('slide table and PDF', () => {
     const first = await words.nth(0).boundingBox();
     const last = await words.nth(3).boundingBox();
     if (!first || !last) throw new Error('words not laid out');
-    await page.mouse.move(first.x + 3, first.y + first.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(last.x + last.width - 3, last.y + last.height / 2, { steps: 12 });
-    await page.mouse.up();
-    const painted = await words.evaluateAll((ws) => ws.map((w) => w.getAttribute('data-chunk-word')));
-    expect(painted.slice(0, 4).every((level) => level !== '0')).toBe(true);
+    const drag = async () => {
+      await page.mouse.move(first.x + 3, first.y + first.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(last.x + last.width - 3, last.y + last.height / 2, { steps: 12 });
+      await page.mouse.up();
+      const levels = await words.evaluateAll((ws) => ws.map((w) => w.getAttribute('data-chunk-word')));
+      return levels.slice(0, 4).every((level) => level !== '0');
+    };
+    // Words take no gesture paint in their first 750 ms; the drag is tried until they take it.
+    await expect.poll(drag, { timeout: 5000 }).toBe(true);
     const edges = await words.evaluateAll((ws) =>
       ws.slice(0, 4).map((w) => w.querySelector('[data-rounded]')?.getAttribute('data-rounded') ?? ''),
     );
@@ -150,5 +154,61 @@ test.describe('slide table and PDF', () => {
     await page.screenshot({ path: test.info().outputPath('slides-pdf-failure.png') });
     await failure.getByRole('button', { name: 'Tamam' }).click();
     await expect(page.getByTestId('slides-pdf-export-button')).toBeEnabled();
+  });
+
+  test('a save that fails opens the in-app viewer: pdf.js pages, the counter, sharing; broken bytes cannot be shown', async ({
+    page,
+    request,
+    control,
+  }) => {
+    // The browser refuses the download, as a full disk or a policy would.
+    await page.addInitScript(() => {
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download) throw new Error('İndirme engellendi');
+        click.call(this);
+      };
+    });
+    await storeShellSession(page, request, control);
+    await openLink(page, 'kavrin://nsld?n=120&c=1201&u=1');
+    await expect(deck(page)).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('slides-pdf-export-button').click();
+    await page.getByRole('dialog', { name: 'PDF Çıktısı' }).getByRole('button', { name: 'Oluştur' }).click();
+    const viewer = page.getByTestId('slides-pdf-viewer');
+    await expect(viewer).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Harici uygulama açılamadı, uygulama içi görüntüleyici kullanılıyor.')).toBeVisible();
+    await expect(viewer.getByRole('heading')).toHaveText('Kalp Döngüsü ve Kalp Sesleri');
+    const counter = viewer.getByTestId('slides-pdf-page-counter');
+    await expect(counter).toHaveText(/^1 \/ \d+$/, { timeout: 15_000 });
+    const pageCount = Number((await counter.textContent())?.split(' / ')[1]);
+    await expect(viewer.locator('[data-pdf-page]')).toHaveCount(pageCount);
+    // The first page is drawn by pdf.js into its canvas.
+    await expect
+      .poll(() =>
+        viewer.locator('[data-pdf-page="1"] canvas').evaluate(
+          (c: HTMLCanvasElement) =>
+            c.width > 0 &&
+            c
+              .getContext('2d')
+              ?.getImageData(0, 0, c.width, c.height)
+              .data.some((v, i) => i % 4 !== 3 && v < 200),
+        ),
+      )
+      .toBe(true);
+    await page.screenshot({ path: test.info().outputPath('slides-pdf-viewer-light.png') });
+    // Scrolling to the end moves the counter to the last page.
+    await viewer.getByTestId('slides-pdf-pages').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(counter).toHaveText(`${pageCount} / ${pageCount}`);
+    // This browser offers no file sharing.
+    await viewer.getByRole('button', { name: 'Paylaş / Kaydet' }).click();
+    await expect(page.getByText('PDF paylaşılamadı, lütfen tekrar deneyin.')).toBeVisible();
+
+    await viewer.getByRole('button', { name: 'Kapat' }).click();
+    await expect(viewer).toHaveCount(0);
+    await control.replyWith('course_notes_slides', 'generateNoteSlidesPdf', '%PDF-1.7 bozuk içerik', 1);
+    await page.getByTestId('slides-pdf-export-button').click();
+    await page.getByRole('dialog', { name: 'PDF Çıktısı' }).getByRole('button', { name: 'Oluştur' }).click();
+    await expect(page.getByText('PDF görüntülenemedi.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('slides-pdf-page-counter')).toHaveCount(0);
   });
 });

@@ -15,6 +15,11 @@ import { AppRestarter, restartApp } from './utils/app_restarter';
 import { KavrinDialog } from './utils/kavrin_dialog';
 import { LiveInstances } from './utils/live_instances';
 import { SecureStore } from './utils/secure_store';
+import {
+  CourseNotesSlidesDeeplinkHandler,
+  NoteSlidesDeeplinkRequest,
+  SlideQuestionsDeeplinkRequest,
+} from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 
 // The real sign-in page belongs to the accounts screens; the shell only needs a page to land on.
 vi.mock('./user/login_page', () => {
@@ -198,14 +203,19 @@ describe('restart', () => {
 });
 
 describe('sign-in and sign-out', () => {
-  it('a session expiry clears the user, the token and dark mode and says so on the sign-in page for 6 s', async () => {
+  it('a session expiry clears the user, the token, dark mode and pending links and says so on the sign-in page for 6 s', async () => {
     await startApp({ user: true });
     await advance(2500);
     await act(() => ThemeConfig.setDarkMode(true));
     fireEvent.click(screen.getByRole('tab', { name: 'Tekrar Kartları' }));
+    CourseNotesSlidesDeeplinkHandler._pendingNoteSlidesRequest = new NoteSlidesDeeplinkRequest(120, 1203);
+    CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest = new SlideQuestionsDeeplinkRequest('tus', [5]);
     await act(async () => {
       await App.onLogout?.({ sessionExpired: true });
     });
+    // No link of this account waits for the next one.
+    expect(CourseNotesSlidesDeeplinkHandler._pendingNoteSlidesRequest).toBeNull();
+    expect(CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest).toBeNull();
     await advance(400);
     expect(screen.getByText('Giriş sayfası')).toBeInTheDocument();
     expect(screen.getByText(/Oturumunuz sonlandırıldı\./)).toBeInTheDocument();

@@ -96,8 +96,8 @@ describe('slideTextLines', () => {
   it('drops tags and scripts, keeps a line per block and decodes entities', () => {
     expect(
       slideTextLines(
-        '<p>Birinci &amp; <b>ikinci</b></p><script>alert(1)</script><ul><li>Madde</li></ul><table><tr><th>A</th><td>B<br>C</td></tr></table>',
+        '<p>Birinci &amp; <b>ikinci</b></p><script>alert(1)</script><ul><li>Madde<ul><li>Alt</li></ul></li></ul><table><tr><th>A</th><td>B<br>C</td></tr></table>',
       ),
-    ).toEqual(['Birinci & ikinci', '• Madde', 'A | B', 'C']);
+    ).toEqual(['Birinci & ikinci', '• Madde', '• Alt', 'A | B', 'C']);
   });
 });

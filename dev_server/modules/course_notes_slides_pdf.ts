@@ -49,6 +49,7 @@ export function slideTextLines(html: string): string[] {
     .replace(/<(script|style)\b[\s\S]*?<\/\1>/gi, '')
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/(p|div|li|tr|h[1-6]|ul|ol|table|blockquote)>/gi, '\n')
+    .replace(/<(ul|ol)\b[^>]*>/gi, '\n')
     .replace(/<li\b[^>]*>/gi, '• ')
     .replace(/<\/(td|th)>/gi, ' | ')
     .replace(/<[^>]*>/g, '')

@@ -12,6 +12,7 @@ import { SharedData } from '../shared_data';
 import { User } from '../user/user';
 import { userFixture } from '../user/user_fixture';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
+import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides/course_notes_slides_deeplink_handler';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { DeltaSyncManager } from './offline/delta_sync_manager';
 import { DeltaSyncResult } from './offline/delta_sync_result';
@@ -120,6 +121,21 @@ describe('VerUvudRootPage load', () => {
     await flush();
     expect(screen.getByText('İçerikler Yüklenemedi')).toBeTruthy();
     expect(capture).not.toHaveBeenCalled();
+  });
+
+  it('hands pending note-slide links over once its load succeeded, and not after a failed one', async () => {
+    const consume = vi.spyOn(CourseNotesSlidesDeeplinkHandler, 'tryConsumePending').mockImplementation(() => {});
+    notes.mockResolvedValue(false);
+    const failed = render(<VerUvudRootPage />);
+    await flush();
+    expect(consume).not.toHaveBeenCalled();
+    failed.unmount();
+    notes.mockResolvedValue(true);
+    render(<VerUvudRootPage />);
+    await flush();
+    expect(consume).toHaveBeenCalledTimes(1);
+    const [context] = consume.mock.calls[0];
+    expect(context.mounted).toBe(true);
   });
 
   it('closing empties YDUS only when no other root page lives', async () => {

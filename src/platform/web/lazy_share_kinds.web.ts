@@ -1,9 +1,10 @@
 import type { AppFiles } from '../app_files';
 import type { FileOpener } from '../file_opener';
 import type { FileSaver } from '../file_saver';
+import type { PdfRenderer } from '../pdf_renderer';
 import type { ShareSheet } from '../share_sheet';
 
-// Only the slide PDF saves, opens and shares files, so these kinds load on first use.
+// Only the slide PDF saves, opens, shows and shares files, so these kinds load on first use.
 type Kinds = typeof import('./share_kinds.web');
 let loading: Promise<Kinds> | null = null;
 const load = () => (loading ??= import('./share_kinds.web'));
@@ -23,4 +24,9 @@ export function lazyWebFileOpener(files: AppFiles): FileOpener {
 
 export const lazyWebShareSheet: ShareSheet = {
   shareFiles: (options) => load().then((m) => m.webShareSheet.shareFiles(options)),
+};
+
+/** The PDF viewer's renderer, which brings pdf.js with it. */
+export const lazyWebPdfRenderer: PdfRenderer = {
+  open: (bytes) => import('./pdf_renderer.web').then((m) => m.webPdfRenderer.open(bytes)),
 };

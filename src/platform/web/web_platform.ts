@@ -31,12 +31,11 @@ import { WebKeyboardVisibility } from './keyboard_visibility.web';
 import { lazyWebFilePicker, prepareLazyFileKinds } from './lazy_file_kinds.web';
 import { lazyWebImageCanvas, lazyWebImagePicker, prepareLazyImageKinds } from './lazy_image_kinds.web';
 import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
-import { lazyWebFileOpener, lazyWebFileSaver, lazyWebShareSheet } from './lazy_share_kinds.web';
+import { lazyWebFileOpener, lazyWebFileSaver, lazyWebPdfRenderer, lazyWebShareSheet } from './lazy_share_kinds.web';
 import { WebLocalNotifications } from './local_notifications.web';
 import { WebMessagePorts } from './message_ports.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebNotificationPermission } from './notification_permission.web';
-import { webPdfRenderer } from './pdf_renderer.web';
 import { WebPreferences } from './preferences.web';
 import { WebPushMessaging } from './push_messaging.web';
 import { WebScreenOrientation } from './screen_orientation.web';
@@ -112,6 +111,6 @@ export function createWebPlatform(): Platform {
     fileSaver: lazyWebFileSaver,
     fileOpener: lazyWebFileOpener(files),
     shareSheet: lazyWebShareSheet,
-    pdfRenderer: webPdfRenderer,
+    pdfRenderer: lazyWebPdfRenderer,
   };
 }

@@ -51,6 +51,11 @@ let pushed: { type: unknown; props: Record<string, unknown> }[];
 let snacks: string[];
 let pushResult: () => Promise<unknown>;
 
+// The openings load with the first link; loaded here, before fake time, so that alone drives the waits.
+beforeAll(async () => {
+  await import('./course_notes_slides_deeplink_openers');
+}, 60_000);
+
 beforeEach(() => {
   vi.useFakeTimers();
   pushed = [];

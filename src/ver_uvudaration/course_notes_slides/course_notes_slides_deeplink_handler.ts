@@ -1,16 +1,9 @@
-import { createElement } from 'react';
 import { App } from '../../app_hooks';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { debugLog } from '../../utils/debug_log';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import type { CtsQuestionModel } from '../question/cts_question_model';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
-import { YdusUtils } from '../ydus_questions/ydus_utils';
 
 const linkScheme = 'kavrin:';
 
@@ -98,9 +91,9 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
 
-function warn(context: BuildContext, text: string): void {
-  KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
-}
+type Openers = typeof import('./course_notes_slides_deeplink_openers');
+let openers: Promise<Openers> | null = null;
+const loadOpeners = (): Promise<Openers> => (openers ??= import('./course_notes_slides_deeplink_openers'));
 
 /** The root page's context while it is on screen. */
 function openRootPage(): BuildContext | null {
@@ -149,11 +142,16 @@ export class CourseNotesSlidesDeeplinkHandler {
   }
 
   static tryConsumePendingSlideQuestions(context: BuildContext, onChanged: () => void): void {
-    const request = CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest;
-    if (!request || !CourseNotesSlidesDeeplinkHandler._isQuestionDataReady(request)) return;
-    CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest = null;
-    CourseNotesSlidesDeeplinkHandler._examPrepPageOpenedForQuestions = false;
-    void CourseNotesSlidesDeeplinkHandler._openQuestionsScreen(context, request, onChanged);
+    if (!CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest) return;
+    void (async () => {
+      const request = CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest;
+      if (!request || !(await CourseNotesSlidesDeeplinkHandler._isQuestionDataReady(request))) return;
+      // Whoever takes the request first opens it; the other finds the slot empty.
+      if (CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest !== request) return;
+      CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest = null;
+      CourseNotesSlidesDeeplinkHandler._examPrepPageOpenedForQuestions = false;
+      await CourseNotesSlidesDeeplinkHandler._openQuestionsScreen(context, request, onChanged);
+    })();
   }
 
   /** Sign-out: no link of one account may open in the next account's session. */
@@ -186,7 +184,9 @@ export class CourseNotesSlidesDeeplinkHandler {
         await wait(noteSlidesRetryMs);
         continue;
       }
-      if (CourseNotesSlidesDeeplinkHandler._isQuestionDataReady(request)) {
+      const ready = await CourseNotesSlidesDeeplinkHandler._isQuestionDataReady(request);
+      if (CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest !== request) continue;
+      if (ready) {
         CourseNotesSlidesDeeplinkHandler._pendingSlideQuestionsRequest = null;
         CourseNotesSlidesDeeplinkHandler._examPrepPageOpenedForQuestions = false;
         void CourseNotesSlidesDeeplinkHandler._openQuestionsScreen(context, request, () => {});
@@ -194,17 +194,14 @@ export class CourseNotesSlidesDeeplinkHandler {
       }
       if (!CourseNotesSlidesDeeplinkHandler._examPrepPageOpenedForQuestions) {
         CourseNotesSlidesDeeplinkHandler._examPrepPageOpenedForQuestions = true;
-        const { VerUvudRootPage } = await import('../ver_uvud_root_page');
-        await KavrinUtils.pageRoute(context, createElement(VerUvudRootPage), { fadeTransition: true });
+        await (await loadOpeners())._pushExamPrepPage(context);
       }
       await wait(questionsRetryMs);
     }
   }
 
-  static _isQuestionDataReady(request: SlideQuestionsDeeplinkRequest): boolean {
-    if (request.type === 'tus') return VerUvudUtils._allTusQuestions.length > 0;
-    if (request.type === 'ydus') return YdusUtils._allYdusQuestions.length > 0;
-    return false;
+  static _isQuestionDataReady(request: SlideQuestionsDeeplinkRequest): Promise<boolean> {
+    return loadOpeners().then((o) => o._isQuestionDataReady(request));
   }
 
   static async _openNoteSlidesScreen(
@@ -212,54 +209,7 @@ export class CourseNotesSlidesDeeplinkHandler {
     request: NoteSlidesDeeplinkRequest,
     onChanged: () => void,
   ): Promise<void> {
-    // The slide service and its records stay out of the first screen's code.
-    const { CourseNotesSlideService } = await import('../../app_database_services/course_notes_slide_service');
-    if (!context.mounted) return;
-    let courseName = request.courseName ?? '';
-    if (courseName === '') {
-      courseName = (await CourseNotesSlideService.getCourseNameByNoteId(request.noteId)) ?? '';
-      if (!context.mounted) return;
-    }
-    if (courseName === '') {
-      warn(context, 'Slayt verisi bulunamadı!');
-      return;
-    }
-    const groups = await CourseNotesSlideService.getNoteSlidesSummaryForCourse(courseName);
-    if (!context.mounted) return;
-    if (groups.length === 0) {
-      warn(context, 'Slayt verisi bulunamadı!');
-      return;
-    }
-    const noteIndex = groups.findIndex((g) => g.noteId === request.noteId);
-    if (noteIndex < 0) {
-      warn(context, 'Not slaytları bulunamadı!');
-      return;
-    }
-    const slides = await CourseNotesSlideService.getNoteSlidesForNote(request.noteId);
-    if (!context.mounted) return;
-    if (slides.length === 0) {
-      warn(context, 'Not slaytları bulunamadı!');
-      return;
-    }
-    const noteGroups = [...groups];
-    noteGroups[noteIndex] = noteGroups[noteIndex].copyWith(slides);
-    const slideIndex = Math.max(
-      0,
-      slides.findIndex((s) => s.cnsId === request.cnsId),
-    );
-    const { CourseNotesSlidesPage } = await import('./course_notes_slides_page');
-    if (!context.mounted) return;
-    void KavrinUtils.pageRoute(
-      context,
-      createElement(CourseNotesSlidesPage, {
-        courseName,
-        noteGroups,
-        initialNoteIndex: noteIndex,
-        initialSlideIndex: slideIndex,
-        openedFromLink: true,
-        onSettingsChanged: onChanged,
-      }),
-    );
+    await (await loadOpeners())._openNoteSlidesScreen(context, request, onChanged);
   }
 
   static async _openQuestionsScreen(
@@ -267,71 +217,7 @@ export class CourseNotesSlidesDeeplinkHandler {
     request: SlideQuestionsDeeplinkRequest,
     onChanged: () => void,
   ): Promise<void> {
-    if (!context.mounted) return;
-    const subtitle = request.title ?? 'Çıkmış Sorular';
-    if (request.type === 'tus') {
-      const questions = CourseNotesSlidesDeeplinkHandler._resolveTusQuestions(request.questionIds);
-      if (questions.length === 0) {
-        warn(context, 'Çıkmış TUS sorusu bulunamadı!');
-        return;
-      }
-      VerUvudUtils.assignRelatedQuestions(questions);
-      const { CtsMixedQuestionsScreen } = await import('../cts/cts_mixed_questions_screen');
-      if (!context.mounted) return;
-      void KavrinUtils.pageRoute(
-        context,
-        createElement(CtsMixedQuestionsScreen, {
-          title: 'Çıkmış TUS Soruları',
-          questions,
-          onChanged,
-          subtitle,
-          keepGivenOrder: false,
-        }),
-      );
-      return;
-    }
-    if (request.type === 'ydus') {
-      const questions = CourseNotesSlidesDeeplinkHandler._resolveYdusQuestions(request.questionIds);
-      if (questions.length === 0) {
-        warn(context, 'Çıkmış YDUS sorusu bulunamadı!');
-        return;
-      }
-      const { YdusMixedQuestionsScreen } = await import('../ydus_questions/ydus_mixed_questions_screen');
-      if (!context.mounted) return;
-      void KavrinUtils.pageRoute(
-        context,
-        createElement(YdusMixedQuestionsScreen, {
-          title: 'Çıkmış YDUS Soruları',
-          questions,
-          onChanged,
-          subtitle,
-        }),
-      );
-    }
-  }
-
-  static _resolveTusQuestions(ids: readonly number[]): CtsQuestionModel[] {
-    const byId = new Map<number, CtsQuestionModel>();
-    for (const q of VerUvudUtils._allTusQuestions) byId.set(q.oqId, q);
-    const selected = new Set(VerUvudUtils._selectedTusExamTexts);
-    const out: CtsQuestionModel[] = [];
-    for (const id of ids) {
-      const q = byId.get(id);
-      if (q && selected.has(`${q.year}-${q.tusNumber}`)) out.push(q);
-    }
-    return out;
-  }
-
-  static _resolveYdusQuestions(ids: readonly number[]): YdusQuestionModel[] {
-    const byId = new Map<number, YdusQuestionModel>();
-    for (const q of YdusUtils._allYdusQuestions) byId.set(q.oyqId, q);
-    const selected = new Set(YdusUtils._selectedYdusExamTexts);
-    const out: YdusQuestionModel[] = [];
-    for (const id of ids) {
-      const q = byId.get(id);
-      if (q && selected.has(`${q.year}-${q.examNumber}`)) out.push(q);
-    }
-    return out;
+    await (await loadOpeners())._openQuestionsScreen(context, request, onChanged);
   }
 }
 

@@ -145,6 +145,22 @@ describe('the slides page on screen', () => {
     expect(document.querySelector('[data-slides-header]')).toBeNull();
   });
 
+  it('turning the device and hiding the rail keep the pager and the page view it shows', async () => {
+    await open({ width: 390, height: 844 });
+    const pager = document.querySelector('[data-slide-pager]');
+    const page = document.querySelector('[data-slide="1201"]');
+    act(() => memoryPlatform().systemChrome.setMetrics({ width: 844, height: 390 }));
+    await advance(50);
+    expect(document.querySelector('[data-slides-sidebar]')).not.toBeNull();
+    expect(document.querySelector('[data-slide-pager]')).toBe(pager);
+    expect(document.querySelector('[data-slide="1201"]')).toBe(page);
+    // Without the rail the deck takes the whole width and still keeps its views.
+    fireEvent.click(screen.getByRole('button', { name: 'Önizlemeleri Kapat' }));
+    await advance(50);
+    expect(document.querySelector('[data-slides-sidebar]')).toBeNull();
+    expect(document.querySelector('[data-slide="1201"]')).toBe(page);
+  });
+
   it('the landscape sidebar says "Slayt yok" for a note without slides', async () => {
     slidesOf.delete(120);
     await open({ width: 900, height: 600 });

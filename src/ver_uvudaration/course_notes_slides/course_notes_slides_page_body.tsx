@@ -358,8 +358,9 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
     return <SlideThumbnailSidebarList s={s} dark={dark} />;
   }
 
+  /** The landscape form's sidebar; without the rail the deck takes the full width, without a header. */
   function _buildLandscapeSplitLayout(isDark: boolean, size: { width: number; height: number }) {
-    if (!s._showThumbnails) return _buildMainContent(isDark);
+    if (!s._showThumbnails) return null;
     const wideSide = Math.min(size.width, size.height) >= 600;
     const titleSize = (wideSide ? 13.5 : 12) * scale;
     const several = s._noteGroups.length >= 2;
@@ -380,68 +381,61 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
       </span>
     );
     return (
-      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
-        <aside
-          data-slides-sidebar=""
-          style={{
-            width: wideSide ? 260 : 190,
-            flexShrink: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: paper,
-            borderRight: `1px solid ${border}`,
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', padding: 4, borderBottom: `1px solid ${border}` }}>
-            {_closeButton(20)}
-            <div style={{ flex: 1 }} />
-            {_buildToggleThumbnailsButton(20, true)}
-          </div>
-          {several ? (
-            <KavrinGestureDetector
-              as="button"
-              aria-label={`Not seç: ${s._currentNoteTitle}`}
-              onTapDown={(d: TapDownDetails) => _showNoteSelectorMenu(isDark, d.globalPosition)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                padding: '8px 10px',
-                background: 'none',
-                border: 'none',
-                borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}`,
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
-            >
-              {title}
-              <span aria-hidden="true" style={{ fontSize: 16, color: secondary }}>
-                ▾
-              </span>
-            </KavrinGestureDetector>
-          ) : (
-            <div style={{ padding: '8px 10px', borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}` }}>
-              {title}
-            </div>
-          )}
-          {_buildSidebarList()}
-        </aside>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          {_buildMainContent(isDark)}
+      <aside
+        data-slides-sidebar=""
+        style={{
+          width: wideSide ? 260 : 190,
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: paper,
+          borderRight: `1px solid ${border}`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: 4, borderBottom: `1px solid ${border}` }}>
+          {_closeButton(20)}
+          <div style={{ flex: 1 }} />
+          {_buildToggleThumbnailsButton(20, true)}
         </div>
-      </div>
+        {several ? (
+          <KavrinGestureDetector
+            as="button"
+            aria-label={`Not seç: ${s._currentNoteTitle}`}
+            onTapDown={(d: TapDownDetails) => _showNoteSelectorMenu(isDark, d.globalPosition)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '8px 10px',
+              background: 'none',
+              border: 'none',
+              borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}`,
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            {title}
+            <span aria-hidden="true" style={{ fontSize: 16, color: secondary }}>
+              ▾
+            </span>
+          </KavrinGestureDetector>
+        ) : (
+          <div style={{ padding: '8px 10px', borderBottom: `1px solid ${css(VerUvudTheme.getDivider(isDark))}` }}>
+            {title}
+          </div>
+        )}
+        {_buildSidebarList()}
+      </aside>
     );
   }
 
+  /** The portrait form's header and, while shown, the thumbnail bar. */
   function _buildPortraitLayout(isDark: boolean) {
     return (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <>
         {_buildAppBar(isDark)}
         {s._showThumbnails ? _buildHorizontalThumbnailBar(s, isDark, Math.min(media.width, media.height) >= 600) : null}
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          {_buildMainContent(isDark)}
-        </div>
-      </div>
+      </>
     );
   }
 
@@ -466,7 +460,20 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
         </div>
       );
     }
-    return size.height > size.width ? _buildPortraitLayout(isDark) : _buildLandscapeSplitLayout(isDark, size);
+    const portrait = size.height > size.width;
+    // Both forms keep the deck at one place in the tree, so turning the device keeps the pager and
+    // the state of its page views (a quiz being answered).
+    return (
+      <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+        {portrait ? null : _buildLandscapeSplitLayout(isDark, size)}
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 }}>
+          {portrait ? _buildPortraitLayout(isDark) : null}
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+            {_buildMainContent(isDark)}
+          </div>
+        </div>
+      </div>
+    );
   }
 
   function _buildNarrationBar() {

@@ -159,7 +159,9 @@ describe('export run', () => {
     ],
     [
       'saved but no app opened it',
-      () => void (memoryPlatform().fileOpener.supported = false),
+      () => {
+        memoryPlatform().fileOpener.supported = false;
+      },
       'PDF seçtiğiniz konuma kaydedildi.',
     ],
   ])('%s: a success message only', async (_, arrange, message) => {

@@ -17,6 +17,7 @@ import { BusyIndicator } from '../../utils/loading_view';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { writeTemporaryFile } from '../../utils/temporary_files';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
@@ -273,13 +274,25 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
     }
   };
 
+  /** The page that fills most of the view; the last one once the end is reached. */
   const _onScroll = () => {
     const element = scroller;
     if (!element || _pdfController.status !== 'ready') return;
-    const middle = element.scrollTop + element.clientHeight / 2;
-    let page = 1;
-    for (const [number, pageElement] of pageElements.current) {
-      if (pageElement.offsetTop <= middle) page = Math.max(page, number);
+    const top = element.scrollTop;
+    const bottom = top + element.clientHeight;
+    let page = _currentPage;
+    if (bottom >= element.scrollHeight - 1) {
+      page = _pageCount;
+    } else {
+      let best = -1;
+      for (const [number, pageElement] of pageElements.current) {
+        const shown =
+          Math.min(bottom, pageElement.offsetTop + pageElement.offsetHeight) - Math.max(top, pageElement.offsetTop);
+        if (shown > best || (shown === best && number < page)) {
+          best = shown;
+          page = number;
+        }
+      }
     }
     if (page !== _currentPage) setCurrentPage(page);
   };
@@ -359,7 +372,9 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
     const { document, sizes } = _pdfController;
     const cssWidth = baseWidth * zoom;
     body = (
-      <div style={{ padding: `${pageGap}px ${sidePadding}px`, width: cssWidth + 2 * sidePadding }}>
+      <div
+        style={{ boxSizing: 'border-box', padding: `${pageGap}px ${sidePadding}px`, width: cssWidth + 2 * sidePadding }}
+      >
         {sizes.map((size, i) => (
           <PdfPageView
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its number
@@ -402,7 +417,7 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
         <button
           type="button"
           aria-label="Kapat"
-          onClick={() => KavrinUtils.safePop(context)}
+          onClick={() => popOwnRoute(context)}
           style={{ border: 'none', background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
         >
           <CloseIcon color={text} />
@@ -464,6 +479,7 @@ export function CourseNotesSlidesPdfViewerPage({ pdfBytes, noteTitle }: CourseNo
         style={{
           flex: 1,
           minHeight: 0,
+          position: 'relative',
           overflow: 'auto',
           display: 'flex',
           flexDirection: 'column',
