@@ -24,6 +24,20 @@ test.describe('note-slide links', () => {
     expect(new URL(page.url()).searchParams.get('link')).toBeNull();
   });
 
+  test('a full link opens its course’s deck at its slide without asking for the course', async ({
+    page,
+    request,
+    control,
+  }) => {
+    await storeShellSession(page, request, control);
+    await openLink(page, `kavrin://note-slides?note=120&cns=1202&course=${encodeURIComponent(' FİZYOLOJİ ')}`);
+    await expect(deck(page)).toBeVisible({ timeout: 15_000 });
+    await expect(deck(page).getByText('İzovolümetrik evreler', { exact: true }).first()).toBeVisible();
+    expect(await control.requests({ module: 'course_notes_slides', func: 'getCourseNameByNoteId' })).toEqual([]);
+    const [summary] = await control.requests({ module: 'course_notes_slides', func: 'getNoteSlidesSummaryForCourse' });
+    expect(summary.fields.course_name).toBe('FİZYOLOJİ');
+  });
+
   test('links without a deck warn', async ({ page, request, control }) => {
     await storeShellSession(page, request, control);
     await openLink(page, 'kavrin://nsld?n=999&c=1&u=1');

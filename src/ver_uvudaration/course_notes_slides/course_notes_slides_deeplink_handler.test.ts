@@ -19,6 +19,20 @@ import {
 } from './course_notes_slides_deeplink_handler';
 import { CourseNotesSlidesGroup } from './course_notes_slides_group';
 
+// The screens the links open, as light stand-ins: only their names and props are looked at.
+vi.mock('../ver_uvud_root_page', () => ({
+  VerUvudRootPage: Object.assign(() => null, { routeName: 'VerUvudRootPage' }),
+}));
+vi.mock('../cts/cts_mixed_questions_screen', () => ({
+  CtsMixedQuestionsScreen: Object.assign(() => null, { routeName: 'CtsMixedQuestionsScreen' }),
+}));
+vi.mock('../ydus_questions/ydus_mixed_questions_screen', () => ({
+  YdusMixedQuestionsScreen: Object.assign(() => null, { routeName: 'YdusMixedQuestionsScreen' }),
+}));
+vi.mock('./course_notes_slides_page', () => ({
+  CourseNotesSlidesPage: Object.assign(() => null, { routeName: 'CourseNotesSlidesPage' }),
+}));
+
 const Handler = CourseNotesSlidesDeeplinkHandler;
 
 function contextOf(): BuildContext & { mounted: boolean } {
@@ -211,13 +225,6 @@ describe('note-slides links', () => {
 });
 
 describe('slide-questions links', () => {
-  // The screens load on first use; loaded here, before fake time, so that alone drives the waits.
-  beforeAll(async () => {
-    await import('../ver_uvud_root_page');
-    await import('../cts/cts_mixed_questions_screen');
-    await import('../ydus_questions/ydus_mixed_questions_screen');
-  }, 60_000);
-
   it('a cold start pushes the exam-prep page once and opens the questions on it after its load', async () => {
     const closers: (() => void)[] = [];
     pushResult = () => new Promise((resolve) => closers.push(() => resolve(null)));
