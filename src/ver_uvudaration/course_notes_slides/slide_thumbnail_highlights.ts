@@ -1,80 +1,7 @@
 import { HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
-import { VerUvudUtils } from '../ver_uvud_utils';
 import type { CourseNotesSlideModel } from './course_notes_slide_model';
-import { SlideContentBlockModel } from './slide_content_block_model';
-
-// A space after a closing inline tag moves inside it, as the chunk parser does.
-const closingTagRewrites: readonly (readonly [string, string])[] = [
-  ['</b> ', ' </b>'],
-  ['</i> ', ' </i>'],
-  ['</u> ', ' </u>'],
-  ['</strong> ', ' </strong>'],
-  ['</sub> ', ' </sub>'],
-  ['</sup> ', ' </sup>'],
-];
-
-export function _moveSpacesIntoClosingTags(html: string): string {
-  let out = html;
-  for (const [from, to] of closingTagRewrites) out = out.split(from).join(to);
-  return out;
-}
-
-function keyTextOf(html: string): string {
-  return VerUvudUtils.getAlphanumericText(VerUvudUtils.getHumanReadableText(html));
-}
-
-function readLevel(piece: string): number {
-  const t = piece.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
-/**
- * Chunk levels become word levels: a line break holds a place in a block's chunk list but is no
- * word of the text, so its level is dropped (else every mark after a "br" lands one word late).
- */
-function wordLevels(levels: readonly number[], chunks: readonly { isLineBreak: boolean }[]): number[] {
-  const out: number[] = [];
-  levels.forEach((level, i) => {
-    if (!chunks[i]?.isLineBreak) out.push(level);
-  });
-  return out;
-}
-
-function atLeastOnePainted(levels: readonly number[]): number[] | null {
-  return levels.some((l) => l >= 1) ? [...levels] : null;
-}
-
-/**
- * The word levels of a part, from the slide's live block of the same key text, else from its saved
- * paint; none without paint. `cells` gives a table row's data cells, parsed as the row block parses them.
- */
-export function _getFragmentHighlightImportances(
-  slide: CourseNotesSlideModel,
-  html: string,
-  cells?: readonly string[],
-): number[] | null {
-  if (slide.blockList.length === 0 && slide.highlights.length === 0) return null;
-  const key = keyTextOf(html);
-  if (key === '') return null;
-  const live = slide.blockList.find((b) => b.alphanumericText === key);
-  if (live) {
-    return atLeastOnePainted(
-      wordLevels(
-        live.chunks.map((c) => c.importance),
-        live.chunks,
-      ),
-    );
-  }
-  const saved = slide.highlights.find((h) => VerUvudUtils.getAlphanumericText(h.block_text ?? '') === key);
-  if (!saved) return null;
-  const levels = (saved.importance_levels ?? '').split(',').map(readLevel);
-  if (!levels.some((l) => l >= 1)) return null;
-  const block = cells
-    ? SlideContentBlockModel.forTableRow(cells, slide.cnsId, slide.noteId)
-    : new SlideContentBlockModel(slide.cnsId, html, slide.noteId);
-  return atLeastOnePainted(wordLevels(levels, block.chunks));
-}
+import { _getFragmentHighlightImportances, _moveSpacesBeforeClosingTags } from './slide_table_highlights_text';
 
 function markSpan(level: number, text: string): HtmlElement {
   const span = new HtmlElement('span', [{ name: 'class', value: `hl${level}` }]);
@@ -118,47 +45,11 @@ export function _wrapHighlightedWordsInNodes(nodes: readonly HtmlNode[], levels:
 
 /** The part's HTML with its painted words wrapped in "hl1" to "hl3" spans. */
 export function _wrapHighlightedWords(html: string, levels: readonly number[]): string {
-  const moved = _moveSpacesIntoClosingTags(html);
+  const moved = _moveSpacesBeforeClosingTags(html);
   const doc = platform().htmlParser.parseDocument(moved);
   if (!doc.body) return html;
   _wrapHighlightedWordsInNodes(doc.body.childNodes, levels);
   return doc.body.innerHtml;
-}
-
-/** Number of words of a table cell. */
-export function _countTableCellWords(cellHtml: string): number {
-  const doc = platform().htmlParser.parseDocument(_moveSpacesIntoClosingTags(cellHtml));
-  if (!doc.body) return 0;
-  let n = 0;
-  const walk = (node: HtmlNode) => {
-    if (node instanceof HtmlText) n += node.data.match(/\S+/g)?.length ?? 0;
-    else if (node instanceof HtmlElement) for (const c of node.childNodes) walk(c);
-  };
-  walk(doc.body);
-  return n;
-}
-
-/** The table's highlight text: "row-column-word-level" items, each followed by ",". */
-export function _buildTableHighlightsText(slide: CourseNotesSlideModel, table: HtmlElement): string {
-  if (slide.blockList.length === 0 && slide.highlights.length === 0) return '';
-  const items: string[] = [];
-  table.querySelectorAll('tr').forEach((row, r) => {
-    const cells = row.children.filter((c) => c.localName === 'th' || c.localName === 'td');
-    const data = cells.filter((c) => c.localName === 'td').map((c) => c.innerHtml);
-    if (data.length === 0) return;
-    const levels = _getFragmentHighlightImportances(slide, data.join(' '), data);
-    if (!levels) return;
-    let at = 0;
-    cells.forEach((cell, k) => {
-      if (cell.localName !== 'td') return;
-      const n = _countTableCellWords(cell.innerHtml);
-      for (let w = 1; w <= n && at < levels.length; w++) {
-        const level = levels[at++];
-        if (level > 0) items.push(`${r}-${k + 1}-${w}-${level}`);
-      }
-    });
-  });
-  return items.length === 0 ? '' : `${items.join(',')},`;
 }
 
 /** The single `ul` or `ol` of a part's body, or none. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform/platform';
 import { CourseNotesSlideModel } from './course_notes_slide_model';
 import { SlideContentBlockModel } from './slide_content_block_model';
-import { _buildTableHighlightsText, _getFragmentHighlightImportances } from './slide_thumbnail_highlights';
+import { _buildTableHighlightsText, _getFragmentHighlightImportances } from './slide_table_highlights_text';
 import { SlideThumbnailPreview } from './slide_thumbnail_preview';
 
 type Json = Record<string, unknown>;

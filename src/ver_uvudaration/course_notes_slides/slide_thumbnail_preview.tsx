@@ -9,12 +9,11 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
 import type { CourseNotesSlideModel } from './course_notes_slide_model';
+import { _buildTableHighlightsText, _getFragmentHighlightImportances } from './slide_table_highlights_text';
 import {
   _applyThumbnailHighlightsToListItem,
-  _buildTableHighlightsText,
   _extractImageUrlsFromElement,
   _extractListRoot,
-  _getFragmentHighlightImportances,
   _isValidThumbnailImageUrl,
   _wrapHighlightedWords,
 } from './slide_thumbnail_highlights';
