@@ -94,3 +94,65 @@ for (const look of ['light', 'dark'] as const) {
     await page.screenshot({ path: testInfo.outputPath(`rail-matching-${look}.png`) });
   });
 }
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger holds an item, carries it into its group and an ordering entry moves by its handle', async ({
+    page,
+    request,
+    control,
+  }, testInfo) => {
+    await storeShellSession(page, request, control);
+    await openFizyolojiSlides(page);
+    await expect(bar(page)).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+      });
+
+    const barBox = await bar(page).boundingBox();
+    if (!barBox) throw new Error('no bar');
+    await page.mouse.move(barBox.x + barBox.width / 2, barBox.y + barBox.height / 2);
+    const groupingCard = deck(page).getByTestId('horizontal-quiz-thumb-5');
+    await expect(async () => {
+      await page.mouse.wheel(200, 0);
+      await expect(groupingCard).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await groupingCard.click();
+    const quiz = shownPage(page).locator('[data-slide-quiz="5"]');
+    await expect(
+      quiz.getByText('Bir maddeye dokun, sonra grubunu seç — ya da maddeyi basılı tutup sürükle'),
+    ).toBeVisible();
+
+    const from = await centre(quiz.locator('[data-item-chip="i2"]'));
+    const to = await centre(quiz.locator('[data-bucket="dia"]'));
+    await touch('touchStart', from.x, from.y);
+    await expect(page.locator('[data-quiz-drag-proxy="i2"]')).toBeVisible();
+    for (let k = 1; k <= 10; k++) {
+      await touch('touchMove', from.x + ((to.x - from.x) * k) / 10, from.y + ((to.y - from.y) * k) / 10);
+    }
+    await touch('touchEnd', to.x, to.y);
+    await expect(quiz.locator('[data-bucket="dia"] [data-item-chip="i2"]')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('categorize-touch.png') });
+
+    await shownPage(page).getByRole('button', { name: 'Geç' }).click();
+    const ordering = shownPage(page).locator('[data-slide-quiz="6"]');
+    await expect(ordering).toBeVisible();
+    const handles = ordering.locator('[data-drag-handle]');
+    const first = await centre(handles.nth(0));
+    const second = await centre(handles.nth(1));
+    await page.mouse.move(first.x, first.y);
+    await page.mouse.down();
+    for (let k = 1; k <= 8; k++) await page.mouse.move(first.x, first.y + ((second.y - first.y + 10) * k) / 8);
+    await page.mouse.up();
+    const order = await ordering
+      .locator('[data-order-tile]')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-order-tile')));
+    expect(order).toEqual(['m', 'a', 'k']);
+    await ordering.getByRole('button', { name: 'Kontrol Et' }).click();
+    await expect(ordering.locator('[data-order-tile]').first()).toHaveAttribute('data-state', 'correct');
+  });
+});
