@@ -49,6 +49,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const shownPage = () => document.querySelector('[data-deck-page]:not([aria-hidden])') as HTMLElement;
+
 async function open(size: { width: number; height: number }, props: Partial<CourseNotesSlidesPageProps> = {}) {
   memoryPlatform().systemChrome.setMetrics(size);
   const stack = renderPageStack();
@@ -98,7 +100,7 @@ describe('the slides page on screen', () => {
     await advance(100);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(screen.getByRole('button', { name: 'Not seç: Kardiyak Debi' })).toBeInTheDocument();
-    expect(screen.getByText('Başlık 1211')).toBeInTheDocument();
+    expect(within(shownPage()).getByText('Başlık 1211')).toBeInTheDocument();
   });
 
   it('a note that loads after a switch starts on its first page, whatever page the last note stood on', async () => {
@@ -114,7 +116,7 @@ describe('the slides page on screen', () => {
     await open({ width: 390, height: 844 });
     fireEvent.click(screen.getByRole('button', { name: 'Sonraki slayta geç' }));
     await advance(500);
-    expect(screen.getByText('Başlık 1202')).toBeInTheDocument();
+    expect(within(shownPage()).getByText('Başlık 1202')).toBeInTheDocument();
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Not seç: Kalp Döngüsü' }), { clientX: 40, clientY: 30 });
     await advance(400);
     fireEvent.click(screen.getByRole('menuitem', { name: /Kardiyak Debi/ }));
@@ -153,7 +155,7 @@ describe('the slides page on screen', () => {
     expect(document.querySelector('[data-slide-pager]')).toBe(pager);
     expect(document.querySelector('[data-slide="1201"]')).toBe(page);
     // Without the rail the deck takes the whole width and still keeps its views.
-    fireEvent.click(screen.getByRole('button', { name: 'Önizlemeleri Gizle' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Önizlemeleri Kapat' }));
     await advance(50);
     expect(document.querySelector('[data-slides-sidebar]')).toBeNull();
     expect(document.querySelector('[data-slide="1201"]')).toBe(page);

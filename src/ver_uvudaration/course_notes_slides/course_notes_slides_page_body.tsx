@@ -26,6 +26,11 @@ import {
 import { useCourseNotesSlidesPdfExport } from './course_notes_slides_pdf_export';
 import { SlideQuizWidget } from './quiz/slide_quiz_widget';
 import { SlidePager } from './slide_pager';
+import {
+  _buildHorizontalThumbnailBar,
+  _buildToggleThumbnailsButton as _buildRailToggleButton,
+  SlideThumbnailSidebarList,
+} from './slide_thumbnail_rail_view';
 import { SlideContentWidget } from './widgets/slide_content_widget';
 
 const css = ArgbColor.css;
@@ -92,7 +97,7 @@ export function CourseNotesSlidesPageBody(props: CourseNotesSlidesPageProps) {
       setLandscapeAllowed: (allowed) => {
         CourseNotesSlidesPage.isOpen = allowed;
       },
-      scrollThumbnailToIndexIfNeeded: () => {},
+      scrollThumbnailToIndexIfNeeded: (index) => s._rail._scrollThumbnailToIndexIfNeeded(index),
     };
     const s = new CourseNotesSlidesPageState(props, host);
     s.initState();
@@ -124,7 +129,6 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
   const border = css(VerUvudTheme.getBorder(dark));
   const text = VerUvudTheme.getText(dark);
   const secondary = css(VerUvudTheme.getTextSecondary(dark));
-  const accent = VerUvudTheme.getAccent(dark);
   const font = VerUvudTheme.fontFamily ?? undefined;
   const pad = media.padding;
   const pdfExport = useCourseNotesSlidesPdfExport({
@@ -173,22 +177,7 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
   }
 
   function _buildToggleThumbnailsButton(size: number, shown: boolean) {
-    return (
-      <KavrinGestureDetector
-        as="button"
-        aria-label={shown ? 'Önizlemeleri Gizle' : 'Önizlemeleri Göster'}
-        aria-pressed={shown}
-        tabIndex={-1}
-        onTap={() => s._toggleThumbnails()}
-        style={{ background: 'none', border: 'none', padding: 6, cursor: 'pointer', color: css(text) }}
-      >
-        <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-          <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-          <line x1="9" y1="4" x2="9" y2="20" stroke="currentColor" strokeWidth="2" />
-          {shown && <rect x="4" y="5" width="4" height="14" fill="currentColor" />}
-        </svg>
-      </KavrinGestureDetector>
-    );
+    return _buildRailToggleButton(s, dark, shown, size);
   }
 
   function _showNoteSelectorMenu(isDark: boolean, at: { x: number; y: number }) {
@@ -354,7 +343,7 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
     );
   }
 
-  function _buildSidebarList(compactSide: boolean) {
+  function _buildSidebarList() {
     if (s._pages.length === 0) {
       return (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -366,59 +355,7 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
         </div>
       );
     }
-    return (
-      <div
-        data-sidebar-thumbnail-list=""
-        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: 6 }}
-      >
-        {s._pages.map((page, i) => {
-          const current = i === s._currentPageIndex;
-          const frame = {
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            width: '100%',
-            marginBottom: 6,
-            padding: '6px 8px',
-            borderRadius: 8,
-            border: `1px solid ${current ? css(accent) : border}`,
-            background: current ? css(ArgbColor.withAlpha(accent, 30)) : 'transparent',
-            color: css(text),
-            textAlign: 'left' as const,
-            cursor: 'pointer',
-            fontFamily: font,
-          };
-          if (page.quiz) {
-            return (
-              <KavrinGestureDetector
-                key={page.identity}
-                as="button"
-                data-testid={`sidebar-quiz-thumb-${page.quiz.cnsqzId}`}
-                aria-current={current ? 'true' : undefined}
-                onTap={() => s._goToSlideFromThumbnail(i)}
-                style={{ ...frame, height: 58 }}
-              >
-                <span style={{ fontSize: 11 * scale, fontWeight: 600 }}>Quiz</span>
-              </KavrinGestureDetector>
-            );
-          }
-          return (
-            <KavrinGestureDetector
-              key={page.identity}
-              as="button"
-              aria-current={current ? 'true' : undefined}
-              onTap={() => s._goToSlideFromThumbnail(i)}
-              style={frame}
-            >
-              <span style={{ fontSize: 11 * scale, fontWeight: 700, color: css(accent) }}>
-                {page.slide?.slideOrder}
-              </span>
-              <span style={ellipsis({ fontSize: (compactSide ? 11 : 12) * scale })}>{page.slide?.slideTitle}</span>
-            </KavrinGestureDetector>
-          );
-        })}
-      </div>
-    );
+    return <SlideThumbnailSidebarList s={s} dark={dark} />;
   }
 
   /** The landscape form's sidebar; without the rail the deck takes the full width, without a header. */
@@ -487,14 +424,19 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
             {title}
           </div>
         )}
-        {_buildSidebarList(!wideSide)}
+        {_buildSidebarList()}
       </aside>
     );
   }
 
-  /** The portrait form's header; the horizontal rail comes with the rail itself. */
+  /** The portrait form's header and, while shown, the thumbnail bar. */
   function _buildPortraitLayout(isDark: boolean) {
-    return _buildAppBar(isDark);
+    return (
+      <>
+        {_buildAppBar(isDark)}
+        {s._showThumbnails ? _buildHorizontalThumbnailBar(s, isDark, Math.min(media.width, media.height) >= 600) : null}
+      </>
+    );
   }
 
   function _buildBody(isDark: boolean, size: { width: number; height: number }) {
@@ -567,6 +509,7 @@ function SlidesFrame({ s, dark, media }: FrameProps) {
   }
 
   const size = { width: media.width, height: media.height };
+  s._rail.isPortrait = size.height > size.width;
   return (
     <div
       style={{

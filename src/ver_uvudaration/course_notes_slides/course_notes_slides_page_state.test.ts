@@ -188,13 +188,15 @@ describe('opening and the deck', () => {
     // A link opening holds auto-play until the user leaves the opening page; moving to 2 did.
     s._holdAutoPlay = true;
     host.scrolls = [];
+    const visible = vi.spyOn(s._rail, '_ensureThumbnailVisible');
     release();
     await settle(host, s);
     expect(s._currentPageIndex).toBe(3);
     expect(s._currentSlide?.cnsId).toBe(1202);
     expect(s._slidePageController.page).toBe(3);
-    // The jump's report changed nothing: no second scroll and the hold is untouched.
-    expect(host.scrolls).toEqual([3]);
+    // The rail jumps to the kept page; the jump's report changed nothing and the hold is untouched.
+    expect(visible).toHaveBeenCalledWith(3);
+    expect(host.scrolls).toEqual([]);
     expect(s._holdAutoPlay).toBe(true);
     s.dispose();
   });

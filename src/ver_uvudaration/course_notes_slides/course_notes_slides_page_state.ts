@@ -16,6 +16,7 @@ import { SlideQuizAnswerOutbox } from './quiz/slide_quiz_answer_outbox';
 import type { SlideContentBlockModel } from './slide_content_block_model';
 import { SlideDeckPage } from './slide_deck_page';
 import { SlidePageController } from './slide_page_controller';
+import { SlideThumbnailRail } from './slide_thumbnail_rail';
 import { type SlideHighlightUpload, UnsavedSlidePaint } from './unsaved_slide_paint';
 
 /** What the slides page is opened with; fixed for the page's life. */
@@ -81,6 +82,7 @@ export class CourseNotesSlidesPageState {
   _pageAnimationStartIndex = 0;
   _isExportingPdf = false;
   _initialThumbnailScrollScheduled = false;
+  readonly _rail: SlideThumbnailRail = new SlideThumbnailRail(this);
   private _disposed = false;
   private readonly _onHighlightRevision = () => this._scheduleThumbnailHighlightRefresh();
 
@@ -137,6 +139,7 @@ export class CourseNotesSlidesPageState {
     void platform().screenOrientation.setPreferredOrientations(['portraitUp']);
     VerUvudHighlightPaletteOverlay.hide();
     HighlightedChunkModel.highlightRevision.removeListener(this._onHighlightRevision);
+    this._rail.dispose();
     const clock = platform().clock;
     clock.clearInterval(this._highlightSaveTimer);
     this._highlightSaveTimer = null;
@@ -150,15 +153,12 @@ export class CourseNotesSlidesPageState {
   }
 
   private _scheduleInitialThumbnailScroll(): void {
-    this._initialThumbnailScrollScheduled = true;
-    const index = this._currentPageIndex;
-    this.host.afterFrame(() => {
-      if (this._mounted) this.host.scrollThumbnailToIndexIfNeeded(index);
-    });
+    this._rail._scheduleInitialThumbnailScroll(this._currentPageIndex);
   }
 
-  /** The rail's highlight marks follow paint; the rail itself comes with its own view. */
-  private _scheduleThumbnailHighlightRefresh(): void {}
+  private _scheduleThumbnailHighlightRefresh(): void {
+    this._rail._scheduleThumbnailHighlightRefresh();
+  }
 
   // ---- getters ----
 
@@ -283,7 +283,7 @@ export class CourseNotesSlidesPageState {
           this._slidePageController.jumpToPage(i);
           // A jump to where the pager already stands reports nothing.
           this._isJumpingToPage = false;
-          this.host.scrollThumbnailToIndexIfNeeded(i);
+          this._rail._ensureThumbnailVisible(i);
         });
         return;
       }
@@ -319,16 +319,11 @@ export class CourseNotesSlidesPageState {
   // ---- thumbnails (the rail's own members come with the rail) ----
 
   _toggleThumbnails(): void {
-    this._isTogglingThumbnails = true;
-    this._showThumbnails = !this._showThumbnails;
-    this.host.rebuild();
-    this.host.afterFrame(() => {
-      this._isTogglingThumbnails = false;
-    });
+    this._rail._toggleThumbnails();
   }
 
   _goToSlideFromThumbnail(index: number): void {
-    void this._animateToPage(index);
+    this._rail._goToSlideFromThumbnail(index);
   }
 
   // ---- paint saving ----

@@ -1,0 +1,360 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
+import { platform } from '../../platform/platform';
+import { ArgbColor } from '../../utils/argb_color';
+import { TableWidgetType } from '../tables/table_widget_type';
+import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
+import type { CourseNotesSlideModel } from './course_notes_slide_model';
+import { _buildTableHighlightsText, _getFragmentHighlightImportances } from './slide_table_highlights_text';
+import {
+  _applyThumbnailHighlightsToListItem,
+  _extractImageUrlsFromElement,
+  _extractListRoot,
+  _isValidThumbnailImageUrl,
+  _wrapHighlightedWords,
+} from './slide_thumbnail_highlights';
+
+const css = ArgbColor.css;
+const noop = () => {};
+
+interface PreviewLook {
+  slide: CourseNotesSlideModel;
+  dark: boolean;
+  selected: boolean;
+}
+
+function textColorOf({ dark, selected }: PreviewLook): number {
+  return selected ? VerUvudTheme.getText(dark) : VerUvudTheme.getTextSecondary(dark);
+}
+
+function boldColorOf(look: PreviewLook): number {
+  return look.selected ? VerUvudTheme.getAccent(look.dark) : textColorOf(look);
+}
+
+function highlightCss(level: number, dark: boolean): string | undefined {
+  const color = VerUvudUtils.getHighlightColor(level, dark);
+  return color === null ? undefined : css(color);
+}
+
+function ThumbnailNetworkImage({ url, dark }: { url: string; dark: boolean; fillWidth: boolean }) {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  const muted = css(ArgbColor.withAlpha(VerUvudTheme.getTextSecondary(dark), 120));
+  return (
+    <div data-thumbnail-image={url} style={{ width: '100%', position: 'relative' }}>
+      {state !== 'failed' ? (
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setState('done')}
+          onError={() => setState('failed')}
+          style={{ width: '100%', height: 'auto', display: state === 'done' ? 'block' : 'none', borderRadius: 3 }}
+        />
+      ) : null}
+      {state !== 'done' ? (
+        <div
+          data-image-state={state}
+          style={{ height: 24, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {state === 'loading' ? (
+            <span
+              style={{
+                width: 10,
+                height: 10,
+                boxSizing: 'border-box',
+                borderRadius: '50%',
+                border: `1.5px solid ${muted}`,
+                borderTopColor: 'transparent',
+              }}
+            />
+          ) : (
+            <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true" data-icon="broken-image">
+              <path d="M3 5h18v14H3zM3 15l5-5 4 4 3-3 6 6" fill="none" stroke={muted} strokeWidth={2} />
+            </svg>
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function _buildThumbnailNetworkImage(url: string, dark: boolean, key?: string | number): ReactNode {
+  return <ThumbnailNetworkImage key={key} url={url} dark={dark} fillWidth />;
+}
+
+function whitespaceOne(text: string): string {
+  return text.replace(/\s+/g, ' ');
+}
+
+function highlightImportanceOf(node: HtmlNode): number {
+  if (!(node instanceof HtmlElement) || node.localName !== 'span') return 0;
+  const c = node.getAttribute('class');
+  return c === 'hl1' ? 1 : c === 'hl2' ? 2 : c === 'hl3' ? 3 : 0;
+}
+
+function hasMarkedSpanBelow(element: HtmlElement): boolean {
+  return element.querySelectorAll('span').some((s) => highlightImportanceOf(s) > 0);
+}
+
+/** The text runs of one list item: its marker, then its text with marks and bold runs. */
+export function _buildCompactListItemSpans(item: HtmlElement, look: PreviewLook, fontSize: number, marker: string) {
+  const accent = VerUvudTheme.getAccent(look.dark);
+  const text = css(textColorOf(look));
+  const bold = css(boldColorOf(look));
+  const runs: ReactNode[] = [<span key="m" style={{ color: css(accent), fontWeight: 600 }}>{`${marker} `}</span>];
+  let n = 0;
+  const appendNode = (node: HtmlNode) => {
+    if (node instanceof HtmlText) {
+      const t = whitespaceOne(node.data);
+      if (t === '') return;
+      runs.push(
+        <span key={n++} style={{ color: text }}>
+          {t}
+        </span>,
+      );
+      return;
+    }
+    if (!(node instanceof HtmlElement)) return;
+    const level = highlightImportanceOf(node);
+    if (level > 0) {
+      runs.push(
+        <span key={n++} data-mark={`hl${level}`} style={{ color: text, background: highlightCss(level, look.dark) }}>
+          {whitespaceOne(node.textContent)}
+        </span>,
+      );
+      return;
+    }
+    const tag = node.localName;
+    if (tag === 'b' || tag === 'strong') {
+      if (!hasMarkedSpanBelow(node)) {
+        runs.push(
+          <span key={n++} style={{ color: bold, fontWeight: 600 }}>
+            {node.textContent}
+          </span>,
+        );
+        return;
+      }
+      for (const child of node.childNodes) {
+        const childLevel = highlightImportanceOf(child);
+        const t = child instanceof HtmlText ? child.data : whitespaceOne(child.textContent);
+        runs.push(
+          <span
+            key={n++}
+            data-mark={childLevel > 0 ? `hl${childLevel}` : undefined}
+            style={{
+              color: bold,
+              fontWeight: 600,
+              background: childLevel > 0 ? highlightCss(childLevel, look.dark) : undefined,
+            }}
+          >
+            {t}
+          </span>,
+        );
+      }
+      return;
+    }
+    if (tag === 'img') return;
+    for (const child of node.childNodes) appendNode(child);
+  };
+  for (const child of item.childNodes) appendNode(child);
+  return <span style={{ fontSize, lineHeight: 1.2 }}>{runs}</span>;
+}
+
+export function _buildCompactListPreview(list: HtmlElement, look: PreviewLook): ReactNode {
+  const s = VerUvudTheme.textSizeScale;
+  const ordered = list.localName === 'ol';
+  const items = list.children.filter((c) => c.localName === 'li');
+  for (const item of items) _applyThumbnailHighlightsToListItem(look.slide, item);
+  return (
+    <div data-compact-list={ordered ? 'ol' : 'ul'} style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {items.map((item, i) => {
+        const images = _extractImageUrlsFromElement(item);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: items are known only by their place
+          <div key={i} data-compact-item="" style={{ display: 'flex', flexDirection: 'column' }}>
+            {images.map((url, k) => (
+              <div key={url + String(k)} style={{ marginBottom: 1 }}>
+                {_buildThumbnailNetworkImage(url, look.dark)}
+              </div>
+            ))}
+            <div>{_buildCompactListItemSpans(item, look, 7 * s, ordered ? `${i + 1}.` : '▸')}</div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function fragmentStyles(look: PreviewLook): Record<string, CSSProperties> {
+  const s = VerUvudTheme.textSizeScale;
+  const size = 7 * s;
+  return {
+    p: { margin: 0, marginBottom: 1, fontSize: size },
+    ul: { margin: 0, paddingInlineStart: 6 },
+    ol: { margin: 0, paddingInlineStart: 6 },
+    li: { margin: 0, padding: 0, fontSize: size },
+    b: { fontWeight: 600, color: css(boldColorOf(look)), fontSize: size },
+    strong: { fontWeight: 600, color: css(boldColorOf(look)), fontSize: size },
+    h1: { display: 'none' },
+    h2: { display: 'none' },
+    h3: { fontSize: size, fontWeight: 600, margin: 0, marginBottom: 1 },
+    h4: { fontSize: size, fontWeight: 600, margin: 0, marginBottom: 1 },
+  };
+}
+
+export function _buildMinimalHtmlFragment(html: string, look: PreviewLook): ReactNode {
+  const doc = platform().htmlParser.parseDocument(html);
+  const list = _extractListRoot(doc.body ?? null);
+  if (list) return _buildCompactListPreview(list, look);
+  let part = html;
+  const levels = _getFragmentHighlightImportances(look.slide, part);
+  if (levels) part = _wrapHighlightedWords(part, levels);
+  const styles = fragmentStyles(look);
+  const options = { styles, extensions: [] as KavrinTagExtension[] };
+  const markExtension: KavrinTagExtension = {
+    tags: new Set(['span']),
+    inline: true,
+    build(element) {
+      if (!element) return null;
+      const level = highlightImportanceOf(element);
+      const children = KavrinHtmlRenderer.renderNodes(element.childNodes, options);
+      if (level === 0) return <span>{children}</span>;
+      return (
+        <span data-mark={`hl${level}`} style={{ background: highlightCss(level, look.dark) }}>
+          {children}
+        </span>
+      );
+    },
+  };
+  const imageExtension: KavrinTagExtension = {
+    tags: new Set(['img']),
+    build(element) {
+      const src = element?.getAttribute('src') ?? '';
+      if (!_isValidThumbnailImageUrl(src)) return null;
+      return <div style={{ margin: '1px 0' }}>{_buildThumbnailNetworkImage(src, look.dark)}</div>;
+    },
+  };
+  options.extensions.push(markExtension, imageExtension);
+  return (
+    <div
+      data-preview-text=""
+      style={{
+        width: '100%',
+        margin: 0,
+        padding: 0,
+        color: css(textColorOf(look)),
+        background: 'transparent',
+        fontSize: 7 * VerUvudTheme.textSizeScale,
+        lineHeight: 1.1,
+      }}
+    >
+      {KavrinHtmlRenderer.render(part, options)}
+    </div>
+  );
+}
+
+function TablePart({ slide, table }: { slide: CourseNotesSlideModel; table: HtmlElement }) {
+  const model = VerUvudTableModel.noteTable({
+    courseTitle: slide.courseName,
+    highlights: _buildTableHighlightsText(slide, table),
+    isFavorite: false,
+    parentId: slide.noteId,
+    headerText: slide.slideTitle,
+    htmlText: table.outerHtml,
+    tableId: slide.cnsId,
+  });
+  model.isExpanded = true;
+  // The table view keeps its first model; a new highlight text makes a new view.
+  return (
+    <VerUvudTableWidget
+      key={model.highlightDataList.map((h) => `${h.rowIndex}-${h.cellIndex}-${h.wordIndex}-${h.level}`).join(',')}
+      tableModel={model}
+      onChanged={noop}
+      tableWidgetType={TableWidgetType.slidePreview}
+    />
+  );
+}
+
+export function _buildSlideHtmlParts(html: string, look: PreviewLook): ReactNode[] {
+  const doc = platform().htmlParser.parseDocument(html);
+  if (!doc.body) return [];
+  const parts: ReactNode[] = [];
+  const addNode = (node: HtmlNode) => {
+    if (!(node instanceof HtmlElement)) return;
+    const tag = node.localName;
+    const key = parts.length;
+    if (tag === 'table') {
+      parts.push(
+        <div key={key} data-preview-part="table" style={{ marginTop: key === 0 ? 0 : 5, marginBottom: 5 }}>
+          <TablePart slide={look.slide} table={node} />
+        </div>,
+      );
+      return;
+    }
+    if (tag === 'div' || tag === 'body') {
+      for (const child of node.childNodes) addNode(child);
+      return;
+    }
+    if (tag === 'img') {
+      const src = node.getAttribute('src') ?? '';
+      if (!_isValidThumbnailImageUrl(src)) return;
+      parts.push(
+        <div key={key} data-preview-part="image" style={{ marginTop: key === 0 ? 0 : 3, marginBottom: 3 }}>
+          {_buildThumbnailNetworkImage(src, look.dark)}
+        </div>,
+      );
+      return;
+    }
+    parts.push(
+      <div key={key} data-preview-part={tag}>
+        {_buildMinimalHtmlFragment(node.outerHtml, look)}
+      </div>,
+    );
+  };
+  for (const child of doc.body.childNodes) addNode(child);
+  if (parts.length === 0 && html.trim() !== '') {
+    parts.push(
+      <div key={0} data-preview-part="text">
+        {_buildMinimalHtmlFragment(html, look)}
+      </div>,
+    );
+  }
+  return parts;
+}
+
+/** The miniature of a slide's body on its thumbnail card, clipped to its box; read only. */
+export function SlideThumbnailPreview({
+  slide,
+  isDark,
+  selected,
+  expand = false,
+}: {
+  slide: CourseNotesSlideModel;
+  isDark: boolean;
+  selected: boolean;
+  expand?: boolean;
+}) {
+  const parts = _buildSlideHtmlParts(slide.slideContent, { slide, dark: isDark, selected });
+  if (parts.length === 0) return <div data-thumbnail-preview="empty" style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      data-thumbnail-preview=""
+      style={{
+        height: expand ? undefined : 105,
+        flex: expand ? '1 1 0' : undefined,
+        minHeight: 0,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{ display: 'flex', flexDirection: 'column', width: '100%', padding: '4px 6px', boxSizing: 'border-box' }}
+      >
+        {parts}
+      </div>
+    </div>
+  );
+}
