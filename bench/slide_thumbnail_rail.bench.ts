@@ -63,6 +63,12 @@ let cards = 0;
 let rebuild: () => void = () => {};
 let root: ReturnType<typeof createRoot> | null = null;
 
+function Rail({ s }: { s: CourseNotesSlidesPageState }) {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  rebuild = bump;
+  return createElement(SlideThumbnailSidebarList, { s, dark: false });
+}
+
 async function mount() {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const viewport = SHOWN * sidebarSlideExtent;
@@ -88,15 +94,10 @@ async function mount() {
   s._noteGroups = [group];
   s._pages = s._buildPagesForCurrentNote();
   s._rail.isPortrait = false;
-  function Rail() {
-    const [, bump] = useReducer((n: number) => n + 1, 0);
-    rebuild = bump;
-    return createElement(SlideThumbnailSidebarList, { s, dark: false });
-  }
   const container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
-  await act(async () => root?.render(createElement(Rail)));
+  await act(async () => root?.render(createElement(Rail, { s })));
   const parser = platform().htmlParser;
   const parse = parser.parseDocument.bind(parser);
   vi.spyOn(parser, 'parseDocument').mockImplementation((html) => {
