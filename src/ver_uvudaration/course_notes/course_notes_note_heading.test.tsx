@@ -39,7 +39,8 @@ describe('note heading', () => {
     await VerUvudTheme.setLook(ContentLook.renkli);
     render(<CourseNoteHeading note={note()} />);
     expect(screen.getByText('Kalp Döngüsü')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 1, name: '3 - Kalp Döngüsü ve Kalp Sesleri' })).toBeInTheDocument();
+    const title = screen.getByRole('heading', { level: 1, name: 'Kalp Döngüsü ve Kalp Sesleri' });
+    expect(title).toHaveTextContent('3 - Kalp Döngüsü ve Kalp Sesleri');
   });
 
   it('book look: the topic upper-cased by Turkish rules above the bare title', async () => {

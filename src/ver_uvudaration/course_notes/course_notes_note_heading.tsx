@@ -61,7 +61,9 @@ export function CourseNoteHeading({ note }: { note: CourseNoteModel }) {
     <div data-testid="note-heading" style={{ minWidth: 0 }}>
       <div style={{ fontSize: 17.5, fontWeight: 600, color: ArgbColor.css(accentOrange), ...twoLines() }}>{topic}</div>
       <h1 style={{ margin: 0, fontSize: 15.5, fontWeight: 600, color: ArgbColor.css(text), ...twoLines() }}>
-        {`${note.noteOrder} - ${note.noteTitle}`}
+        {/* The order is shown, not read: the heading's name is the note's title, as in the book look. */}
+        <span aria-hidden="true">{`${note.noteOrder} - `}</span>
+        {note.noteTitle}
       </h1>
     </div>
   );
