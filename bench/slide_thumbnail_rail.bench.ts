@@ -88,11 +88,7 @@ async function mount() {
   s._noteGroups = [group];
   s._pages = s._buildPagesForCurrentNote();
   s._rail.isPortrait = false;
-  function Rail() {
-    const [, bump] = useReducer((n: number) => n + 1, 0);
-    rebuild = bump;
-    return createElement(SlideThumbnailSidebarList, { s, dark: false });
-  }
+  page = s;
   const container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
@@ -104,6 +100,14 @@ async function mount() {
     return parse(html);
   });
   cards = container.querySelectorAll('[data-item-key]').length;
+}
+
+let page: CourseNotesSlidesPageState | null = null;
+
+function Rail() {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  rebuild = bump;
+  return page ? createElement(SlideThumbnailSidebarList, { s: page, dark: false }) : null;
 }
 
 const ready = mount();
