@@ -63,12 +63,6 @@ let cards = 0;
 let rebuild: () => void = () => {};
 let root: ReturnType<typeof createRoot> | null = null;
 
-function Rail({ s }: { s: CourseNotesSlidesPageState }) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  rebuild = bump;
-  return createElement(SlideThumbnailSidebarList, { s, dark: false });
-}
-
 async function mount() {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   const viewport = SHOWN * sidebarSlideExtent;
@@ -94,10 +88,11 @@ async function mount() {
   s._noteGroups = [group];
   s._pages = s._buildPagesForCurrentNote();
   s._rail.isPortrait = false;
+  page = s;
   const container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
-  await act(async () => root?.render(createElement(Rail, { s })));
+  await act(async () => root?.render(createElement(Rail)));
   const parser = platform().htmlParser;
   const parse = parser.parseDocument.bind(parser);
   vi.spyOn(parser, 'parseDocument').mockImplementation((html) => {
@@ -105,6 +100,14 @@ async function mount() {
     return parse(html);
   });
   cards = container.querySelectorAll('[data-item-key]').length;
+}
+
+let page: CourseNotesSlidesPageState | null = null;
+
+function Rail() {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  rebuild = bump;
+  return page ? createElement(SlideThumbnailSidebarList, { s: page, dark: false }) : null;
 }
 
 const ready = mount();
