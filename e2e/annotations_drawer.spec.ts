@@ -110,8 +110,7 @@ test('the notes drawer: empty at first; then its four sections, a revealed parag
 
   // The footer opens the topic's general note in the sheet.
   await reader.getByRole('button', { name: 'Notlarım (3)' }).click();
-  // The reader's note bar can lie over the drawer's foot; the button is pressed as it is.
-  await panel.getByRole('button', { name: 'Konuya genel not ekle' }).dispatchEvent('click');
+  await panel.getByRole('button', { name: 'Konuya genel not ekle' }).click();
   await expect(panel).toHaveCount(0);
   const sheet = page.locator('[data-annotation-sheet]');
   await expect(sheet.locator('[data-sheet-label]')).toHaveText('Konuya genel not');

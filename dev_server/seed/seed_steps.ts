@@ -45,9 +45,6 @@ export const seedSteps: SeedStep[] = [
   noteReaderSeed,
   courseNotesReaderSeed,
   slideTableSeed,
-  slideTableSeed,
-  noteReaderSeed,
-  courseNotesReaderSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

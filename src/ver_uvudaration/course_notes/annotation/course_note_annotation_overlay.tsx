@@ -289,7 +289,9 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
     );
   }
   return (
-    <div ref={stack} data-annotation-overlay="" style={{ ...fill, pointerEvents: 'none' }}>
+    // Lifted over the note's previous/next bar, which floats over the same body: the drawer, its
+    // scrim and the snack must take the touches there.
+    <div ref={stack} data-annotation-overlay="" style={{ ...fill, zIndex: 1, pointerEvents: 'none' }}>
       {children}
       {sheetEntry !== null &&
         sheetCard !== null &&
