@@ -44,7 +44,7 @@ test('swipe and "Sonraki" page the demo questions; clearing a subject\'s answers
   for (const dx of [60, 120, 180, 240]) await page.mouse.move(box.x + box.width - 40 - dx, y);
   await page.mouse.up();
   await expect(page.getByText('2 / 40')).toBeVisible();
-  await page.getByRole('button', { name: 'Sonraki' }).click();
+  await page.getByRole('button', { name: 'Sonraki', exact: true }).click();
   await expect(page.getByText('3 / 40')).toBeVisible();
 
   // Clearing the answers of one subject.
