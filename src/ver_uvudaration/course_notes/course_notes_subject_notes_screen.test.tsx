@@ -47,6 +47,8 @@ beforeEach(async () => {
   await SharedData.initializeSharedPreferences();
   AnnotationToolState._resetInstance();
   memoryPlatform().frameScheduler.drawForcedFrames = true;
+  // jsdom draws nothing: the palette's and boards' canvases give no context and skip painting.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   CourseNotesSubjectNotesScreenState._sessionBottomTableIds.clear();
   saves = [];
   saveOk = true;
