@@ -27,6 +27,18 @@ async function openPictureNote(page: Page): Promise<{ reader: Locator; picture: 
   return { reader, picture };
 }
 
+/** How many pixels of the ink laid over the picture are drawn. */
+function inkedPixels(picture: Locator): Promise<number> {
+  return picture.locator('[data-annotated-image] [data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 200) n++;
+    return n;
+  });
+}
+
 async function serverImageRecords(request: APIRequestContext, token: string) {
   const reply = await request.post('/server/app_server_12.0/content_annotations.php', {
     headers: { Token: token },
@@ -94,6 +106,7 @@ test('a picture in the reader: "Çiz" opens markup with the pen; a stroke and "K
   const again = await openPictureNote(page);
   await expect(again.picture.locator('[data-annotated-image]')).toBeVisible(settled);
   await expect(again.picture).toHaveAttribute('data-picture-ink', '1');
+  await expect.poll(() => inkedPixels(again.picture), settled).toBeGreaterThan(50);
   await expect(again.reader.getByRole('button', { name: 'Notlarım (1)' })).toBeVisible();
   await again.picture.screenshot({ path: testInfo.outputPath('picture-after-reload.png') });
 
