@@ -1,20 +1,42 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { demoUser, type SignedInUser, signInOnGallery } from './support/demo_sign_in';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteReader, openCourseNoteRow } from './support/note_reader_road';
 
-test.use({ viewport: { width: 1024, height: 800 } });
+test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
 // Conditions on a loaded machine may take a while; they are waited for, never timed.
 const settled = { timeout: 30_000 };
 const pictureId = 51;
+const noteTitle = 'Kalbin Odacıkları ve Kapakları';
 
-async function openPictureNote(page: Page, user: SignedInUser) {
-  await signInOnGallery(page, user.json);
-  await page.getByRole('button', { name: 'Görselli notu aç' }).click();
-  await expect(page.getByTestId('note-content')).toBeVisible(settled);
-  const picture = page.locator(`[data-note-picture="${pictureId}"]`);
+/** Through the exam-prep tab, Anatomi's lecture section and its heart subject into the picture note. */
+async function openPictureNote(page: Page): Promise<{ reader: Locator; picture: Locator }> {
+  const row = await openCourseNoteRow(page, {
+    tab: 'Temel',
+    course: 'Anatomi',
+    subject: 'Dolaşım Sistemi',
+    noteTitle,
+  });
+  await row.click();
+  const reader = noteReader(page);
+  await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
+  const picture = reader.locator(`[data-note-picture="${pictureId}"]`);
   await picture.scrollIntoViewIfNeeded();
-  return picture;
+  await expect(picture.getByRole('img', { name: 'Kalbin kesiti' })).toBeVisible(settled);
+  return { reader, picture };
+}
+
+/** How many pixels of the ink laid over the picture are drawn. */
+function inkedPixels(picture: Locator): Promise<number> {
+  return picture.locator('[data-annotated-image] [data-ink-layer="dry"]').evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 200) n++;
+    return n;
+  });
 }
 
 async function serverImageRecords(request: APIRequestContext, token: string) {
@@ -26,26 +48,26 @@ async function serverImageRecords(request: APIRequestContext, token: string) {
   return annotations.filter((a) => a.target_type === 'image' && Number(a.target_id) === pictureId);
 }
 
-test('a note picture: "Çiz" opens markup with the pen; a stroke and "Kapat" save an image record that reaches the stand-in and shows again after a reload', async ({
+test('a picture in the reader: "Çiz" opens markup with the pen; a stroke and "Kapat" save an image record that reaches the stand-in, lists in the drawer and shows again after a reload', async ({
   page,
   request,
+  control,
 }, testInfo) => {
-  test.setTimeout(90_000);
-  const user = await demoUser(request);
-  const picture = await openPictureNote(page, user);
-  await expect(picture.getByRole('img', { name: 'Kalbin kesiti' })).toBeVisible();
+  test.setTimeout(120_000);
+  const { token } = await storeShellSession(page, request, control);
+  const { reader, picture } = await openPictureNote(page);
   await expect(picture.locator('[data-annotated-image]')).toHaveCount(0);
+  await expect(reader.getByRole('button', { name: 'Notlarım (0)' })).toBeVisible();
 
   await picture.getByRole('button', { name: 'Çiz' }).click();
   const editor = page.locator('[data-image-annotation-screen][data-mode="markup"]');
   await expect(editor).toBeVisible();
   await expect(editor.getByRole('heading', { name: 'Kalbin kesiti' })).toBeVisible();
   await expect(editor.getByRole('button', { name: 'Kalem (P)' })).toHaveAttribute('aria-pressed', 'true');
-  const outline = editor.locator('[data-image-outline]');
-  const box = await outline.boundingBox();
-  if (!box) throw new Error('no picture outline');
   // Wait for the fade to finish before drawing.
   await editor.locator('[data-live-board]').hover({ trial: true });
+  const box = await editor.locator('[data-image-outline]').boundingBox();
+  if (!box) throw new Error('no picture outline');
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.4);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * 0.45);
@@ -54,31 +76,42 @@ test('a note picture: "Çiz" opens markup with the pen; a stroke and "Kapat" sav
   await editor.getByRole('button', { name: 'Kapat' }).click();
   await expect(editor).toHaveCount(0);
 
-  // Back on the note: the ink lies over the picture, with its badge, and the picture flashes.
+  // Back in the reader: the ink lies over the picture, with its badge.
   await expect(picture.locator('[data-annotated-image]')).toBeVisible();
   await expect(picture.getByRole('img', { name: 'Çizim var' })).toBeVisible();
   await expect(picture).toHaveAttribute('data-picture-ink', '1');
 
   // Closing saves at once and pushes: the stand-in holds one image record with the picture's anchor.
-  await expect.poll(async () => (await serverImageRecords(request, user.token)).length, settled).toBe(1);
-  const [record] = await serverImageRecords(request, user.token);
+  await expect.poll(async () => (await serverImageRecords(request, token)).length, settled).toBe(1);
+  const [record] = await serverImageRecords(request, token);
   const anchor = (
     typeof record.anchor_json === 'string' ? JSON.parse(record.anchor_json) : record.anchor_json
   ) as Record<string, unknown>;
+  expect(record.anchor_type).toBe('image');
   expect(Object.keys(anchor).sort()).toEqual(['ar', 'img']);
   expect(anchor.img).toBe(pictureId);
   expect(anchor.ar).toBeCloseTo(0.75, 3);
-  expect(record.anchor_type).toBe('image');
 
-  // After a reload the ink shows over the picture again.
-  await page.reload();
-  const again = await openPictureNote(page, user);
-  await expect(again.locator('[data-annotated-image]')).toBeVisible(settled);
-  await expect(again).toHaveAttribute('data-picture-ink', '1');
-  await again.screenshot({ path: testInfo.outputPath('picture-after-reload.png') });
+  // The drawer counts the picture and lists it under its own section.
+  await reader.getByRole('button', { name: 'Notlarım (1)' }).click();
+  const drawer = page.locator('[data-annotations-drawer]');
+  await expect(drawer.locator('[data-drawer-section]')).toHaveText(['GÖRSELLER']);
+  await expect(drawer.getByRole('region', { name: 'Görseller' }).locator('[data-drawer-row]')).toHaveText([
+    /^Görsel üstü çizim/,
+  ]);
+  await drawer.getByRole('button', { name: 'Kapat' }).click();
+  await expect(drawer).toHaveCount(0);
+
+  // After a reload, the same road shows the ink over the picture again.
+  const again = await openPictureNote(page);
+  await expect(again.picture.locator('[data-annotated-image]')).toBeVisible(settled);
+  await expect(again.picture).toHaveAttribute('data-picture-ink', '1');
+  await expect.poll(() => inkedPixels(again.picture), settled).toBeGreaterThan(50);
+  await expect(again.reader.getByRole('button', { name: 'Notlarım (1)' })).toBeVisible();
+  await again.picture.screenshot({ path: testInfo.outputPath('picture-after-reload.png') });
 
   // An annotated picture opens in viewer mode on a tap; "Çiz" there enters markup.
-  await again.getByRole('button', { name: 'Görseli büyüt' }).click();
+  await again.picture.getByRole('button', { name: 'Görseli büyüt' }).click();
   const viewer = page.locator('[data-image-annotation-screen][data-mode="viewer"]');
   await expect(viewer).toBeVisible();
   await viewer.getByRole('button', { name: 'Çiz' }).click();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openCourseSection } from './course_navigation';
 import { expect } from './fixtures';
 
 /** The reader screen. */
@@ -10,7 +11,20 @@ export function noteReader(page: Page): Locator {
  * Reloads into the exam-prep tab and goes DAD Ovivivir, TUS Dersleri, Fizyoloji, Konu Anlatımı,
  * Kardiyovasküler Sistem to the row of `noteTitle`; the reader opens on a tap of the returned button.
  */
-export async function openLectureNoteRow(page: Page, noteTitle: string): Promise<Locator> {
+export function openLectureNoteRow(page: Page, noteTitle: string): Promise<Locator> {
+  return openCourseNoteRow(page, {
+    tab: 'Temel',
+    course: 'Fizyoloji',
+    subject: 'Kardiyovasküler Sistem',
+    noteTitle,
+  });
+}
+
+/** The same road through any course's lecture section and subject to the row of `noteTitle`. */
+export async function openCourseNoteRow(
+  page: Page,
+  { tab, course, subject, noteTitle }: { tab: 'Temel' | 'Klinik'; course: string; subject: string; noteTitle: string },
+): Promise<Locator> {
   await page.reload();
   await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
@@ -19,10 +33,8 @@ export async function openLectureNoteRow(page: Page, noteTitle: string): Promise
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await accept.click();
   await courses.click();
-  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
-  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
-  await page.locator('[data-action-card="Konu Anlatımı"]').click();
-  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  await openCourseSection(page, { tab, course, card: 'Konu Anlatımı' });
+  await page.getByTestId('subject-card').filter({ hasText: subject }).click();
   const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
   await expect(row).toBeVisible();
   return row.getByRole('button', { name: noteTitle, exact: true });

@@ -4,6 +4,7 @@ import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
 import { SharedData } from '../shared_data';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { GalleryChip } from './gallery_chip';
+import { adoptStoredUser } from './gallery_stored_user';
 
 type Phase = 'starting' | 'signedOut' | 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -47,7 +48,7 @@ export function AddToCardsGallerySection() {
     void (async () => {
       await SharedData.initializeSharedPreferences();
       // The gallery skips the app's start-up: the account signed in there is read here.
-      SharedData.user ??= await SharedData.getUserFromSecureStorage();
+      await adoptStoredUser();
       if (!live) return;
       // A load of its own would replace the deck records a card session of this page works on.
       if (SharedData.user === null) setPhase('signedOut');

@@ -8,6 +8,7 @@ import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { GalleryChip } from './gallery_chip';
+import { adoptStoredUser } from './gallery_stored_user';
 
 type Phase = 'starting' | 'signedOut' | 'loading' | 'ready' | 'failed';
 
@@ -29,7 +30,7 @@ export function CardSessionGallerySection() {
     void (async () => {
       await SharedData.initializeSharedPreferences();
       // The gallery skips the app's start-up: the account signed in there is read here.
-      SharedData.user ??= await SharedData.getUserFromSecureStorage();
+      await adoptStoredUser();
       if (!live) return;
       if (SharedData.user === null) setPhase('signedOut');
       else void load();

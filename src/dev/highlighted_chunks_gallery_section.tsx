@@ -16,6 +16,7 @@ import { ChunkBlockWidth, HighlightedChunkWrap } from '../ver_uvudaration/widget
 import { KavrinTheme } from '../ver_uvudaration/widgets/kavrin/kavrin_theme';
 import { KavrinThemeScope } from '../ver_uvudaration/widgets/kavrin/kavrin_theme_scope';
 import { GalleryChip } from './gallery_chip';
+import { adoptStoredUser } from './gallery_stored_user';
 import { NoteCardsDemoPage } from './note_cards_demo_page';
 
 // Paragraphs in the spirit of the seeded cardiac cycle note (note 120), which the link opens.
@@ -131,7 +132,7 @@ export function HighlightedChunksGallerySection() {
       VerUvudTheme.initializeValues();
       // The link's path card reads the note catalogue; it needs the signed-in account.
       try {
-        SharedData.user ??= await SharedData.getUserFromSecureStorage();
+        await adoptStoredUser();
       } catch {
         // A locked key store leaves the catalogue empty: the card then shows its hint.
       }

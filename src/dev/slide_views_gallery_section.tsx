@@ -9,6 +9,7 @@ import { SlideContentWidget } from '../ver_uvudaration/course_notes_slides/widge
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { GalleryChip } from './gallery_chip';
+import { adoptStoredUser } from './gallery_stored_user';
 
 // A slide written for the gallery: headings, nested lists, a past-exam reference and a table.
 const slideHtml = [
@@ -90,7 +91,7 @@ export function SlideViewsGallerySection() {
     void SharedData.initializeSharedPreferences().then(async () => {
       VerUvudTheme.initializeValues();
       try {
-        SharedData.user ??= await SharedData.getUserFromSecureStorage();
+        await adoptStoredUser();
       } catch {
         // A locked key store: the quizzes still check, their saves fail quietly.
       }
