@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { openLectureNote } from './support/note_reader_road';
 
 test.use({
   viewport: { width: 432, height: 900 },
@@ -11,24 +12,8 @@ const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 const settled = { timeout: 20_000 };
 
 /** From the exam-prep tab through Fizyoloji's lecture section into the card-rich note. */
-async function openNote(page: Page): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
-  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
-  await page.locator('[data-action-card="Konu Anlatımı"]').click();
-  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
-  const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
-  await row.getByRole('button', { name: noteTitle, exact: true }).click();
-  const reader = page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
-  await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
-  return reader;
+function openNote(page: Page): Promise<Locator> {
+  return openLectureNote(page, noteTitle, settled);
 }
 
 const stroke = { t: 's', c: '#2563eb', w: 4, d: [120, 60, 200, 40, 160, 80] };

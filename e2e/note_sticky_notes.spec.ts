@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { noteReader, openLectureNoteRow } from './support/note_reader_road';
+import { openLectureNote } from './support/note_reader_road';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
@@ -11,11 +11,8 @@ const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 
 /** Into the reader at the heart-cycle note, once its text shows. */
-async function openNote(page: Page): Promise<Locator> {
-  await (await openLectureNoteRow(page, noteTitle)).click();
-  const screen = noteReader(page);
-  await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
-  return screen;
+function openNote(page: Page): Promise<Locator> {
+  return openLectureNote(page, noteTitle, settled);
 }
 
 /** Clicks a point of the element that no floating control (the palette, a chip) covers. */

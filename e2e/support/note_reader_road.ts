@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { openCourseSection } from './course_navigation';
+import { openTusCourses } from './exam_prep_navigation';
 import { expect } from './fixtures';
 
 /** The reader screen. */
@@ -6,24 +8,28 @@ export function noteReader(page: Page): Locator {
   return page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
 }
 
+/** From the exam-prep tab to FİZYOLOJİ's topic lecture and the sheet of its cardiovascular notes. */
+export async function openCardiovascularNotes(page: Page, { reload = true } = {}): Promise<void> {
+  await openTusCourses(page, { reload });
+  await openCourseSection(page, { tab: 'Temel', course: 'Fizyoloji', card: 'Konu Anlatımı' });
+  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+}
+
 /**
  * Reloads into the exam-prep tab and goes DAD Ovivivir, TUS Dersleri, Fizyoloji, Konu Anlatımı,
  * Kardiyovasküler Sistem to the row of `noteTitle`; the reader opens on a tap of the returned button.
  */
 export async function openLectureNoteRow(page: Page, noteTitle: string): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
-  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
-  await page.locator('[data-action-card="Konu Anlatımı"]').click();
-  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
+  await openCardiovascularNotes(page);
   const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
   await expect(row).toBeVisible();
   return row.getByRole('button', { name: noteTitle, exact: true });
+}
+
+/** Opens `noteTitle` in the reader and waits for its first block; returns the reader. */
+export async function openLectureNote(page: Page, noteTitle: string, settled = { timeout: 15_000 }): Promise<Locator> {
+  await (await openLectureNoteRow(page, noteTitle)).click();
+  const screen = noteReader(page);
+  await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
+  return screen;
 }
