@@ -16,6 +16,16 @@ function openNote(page: Page): Promise<Locator> {
   return openLectureNote(page, noteTitle, settled);
 }
 
+/** Note mode on, the first-time card put away, and the text lasso picked from the palette. */
+async function pickLasso(page: Page, reader: Locator): Promise<void> {
+  await reader.getByRole('button', { name: 'Not modu' }).click();
+  await page.getByRole('button', { name: 'Anladım' }).click();
+  // A narrow palette keeps the lasso among its other tools.
+  const pick = page.getByRole('button', { name: 'Seçim (L)' });
+  if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+  await pick.click();
+}
+
 const stroke = { t: 's', c: '#2563eb', w: 4, d: [120, 60, 200, 40, 160, 80] };
 
 /** Stores the demo user's notes on note 120 through the annotation module, as another device would. */
@@ -136,12 +146,7 @@ test('the text lasso: a mouse loop over two paragraphs copies their text joined 
   test.setTimeout(60_000);
   await storeShellSession(page, request, control);
   const reader = await openNote(page);
-  await reader.getByRole('button', { name: 'Not modu' }).click();
-  await page.getByRole('button', { name: 'Anladım' }).click();
-  // A narrow palette keeps the lasso among its other tools.
-  const pick = page.getByRole('button', { name: 'Seçim (L)' });
-  if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
-  await pick.click();
+  await pickLasso(page, reader);
   const lasso = reader.locator('[data-content-lasso="armed"]');
   await expect(lasso).toHaveCount(1);
 
@@ -201,11 +206,7 @@ test.describe('on a touch screen', () => {
     test.setTimeout(60_000);
     await storeShellSession(page, request, control);
     const reader = await openNote(page);
-    await reader.getByRole('button', { name: 'Not modu' }).click();
-    await page.getByRole('button', { name: 'Anladım' }).click();
-    const pick = page.getByRole('button', { name: 'Seçim (L)' });
-    if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
-    await pick.click();
+    await pickLasso(page, reader);
     const paragraph = reader.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' }).first();
     const box = await paragraph.boundingBox();
     if (!box) throw new Error('paragraph not laid out');

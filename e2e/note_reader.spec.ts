@@ -2,20 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { openLectureNote, openLectureNoteRow, noteReader as reader } from './support/note_reader_road';
+import { noteModeOn, openLectureNote, openLectureNoteRow, noteReader as reader } from './support/note_reader_road';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
-
-/** Turns note mode on from the header and puts away the first-time help card. */
-async function noteModeOn(page: Page): Promise<void> {
-  const button = reader(page).getByRole('button', { name: 'Not modu' });
-  await button.click();
-  await expect(button).toHaveAttribute('aria-pressed', 'true');
-  const coach = page.getByRole('button', { name: 'Anladım' });
-  if (await coach.isVisible()) await coach.click();
-}
 
 /** Drags the mouse across the first three words of a block. */
 async function paintThreeWords(page: Page, block: Locator): Promise<void> {

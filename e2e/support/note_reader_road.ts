@@ -33,3 +33,12 @@ export async function openLectureNote(page: Page, noteTitle: string, settled = {
   await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
   return screen;
 }
+
+/** Turns note mode on from the header and puts away the first-time help card. */
+export async function noteModeOn(page: Page): Promise<void> {
+  const button = noteReader(page).getByRole('button', { name: 'Not modu' });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
+}
