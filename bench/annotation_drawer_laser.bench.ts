@@ -10,18 +10,15 @@ import '../src/utils/kavrin_utils';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
-import { ContentAnnotationModel } from '../src/ver_uvudaration/annotations/content_annotation_model';
-import { InkContentModel, InkStroke } from '../src/ver_uvudaration/annotations/ink_content_model';
 import { RecordingPaintCanvas } from '../src/ver_uvudaration/annotations/paint_canvas';
 import { CourseNoteAnnotationController } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
-import { testCard, testUnit } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
+import { testBusyNote } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
 import { CourseNoteAnnotationsDrawer } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotations_drawer';
 import {
   _CourseNoteLaserLayerState,
   _LaserPainter,
   _LaserStroke,
 } from '../src/ver_uvudaration/course_notes/annotation/course_note_laser_layer';
-import { ImageAnnotationState } from '../src/ver_uvudaration/course_notes/annotation/image_annotation_state';
 import { benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());
@@ -38,55 +35,12 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 }
 
-function noteWithNotes(): CourseNoteAnnotationController {
-  const c = new CourseNoteAnnotationController();
-  for (let i = 0; i < 150; i++) {
-    const card = testCard(c, {
-      unit: i % 15 === 0 ? null : testUnit(i, 'block', `Paragraf ${i}: kalp döngüsünde sistol ve diyastol`),
-      status: i % 25 === 0 ? 'orphan' : i % 7 === 0 ? 'fuzzy' : 'ok',
-      stroke: true,
-    });
-    if (i % 3 === 0) card.record.textPlain = `Not ${i}`;
-  }
-  for (let id = 1; id <= 20; id++) {
-    const record = new ContentAnnotationModel({
-      id: `gorsel-${id}`,
-      userId: 5,
-      targetType: 'image',
-      targetId: id,
-      anchorType: 'image',
-      anchorJson: { img: id, ar: 0.6 },
-      contentJson: {
-        v: 3,
-        canvas: { w: 1000, h: 600 },
-        layers: [{ t: 's', c: '#d93b30', w: 4, d: [100, 100, 300, 200, 200, -100] }],
-      },
-      createdAt: '2026-01-01T09:00:00.000',
-      updatedAt: '2026-01-01T09:00:00.000',
-    });
-    const state = new ImageAnnotationState(id, `https://kavrin.test/img/${id}.png`, record, null);
-    if (id % 2 === 0) {
-      state.ink = new InkContentModel(1000, 600);
-      state.ink.strokes.push(
-        new InkStroke('#2563eb', 4, false, [
-          { x: 10, y: 10 },
-          { x: 500, y: 300 },
-        ]),
-      );
-    }
-    c.images.set(id, state);
-    c.imageIds.push(id);
-  }
-  c.noteCount.value = 170;
-  return c;
-}
-
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 const drawerTimes: number[] = [];
 const laserTimes: number[] = [];
 
 describe('notes drawer', () => {
-  const controller = noteWithNotes();
+  const controller = testBusyNote();
   bench(
     'open with 150 cards and 20 pictures',
     () => {

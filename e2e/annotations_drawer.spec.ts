@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { openLectureNote } from './support/note_reader_road';
 
 test.use({
   viewport: { width: 432, height: 900 },
@@ -11,24 +12,18 @@ const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 const settled = { timeout: 20_000 };
 
 /** From the exam-prep tab through Fizyoloji's lecture section into the card-rich note. */
-async function openNote(page: Page): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
-  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
-  await page.locator('[data-action-card="Konu Anlatımı"]').click();
-  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
-  const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
-  await row.getByRole('button', { name: noteTitle, exact: true }).click();
-  const reader = page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
-  await expect(reader.locator('[data-content-block]').first()).toBeVisible(settled);
-  return reader;
+function openNote(page: Page): Promise<Locator> {
+  return openLectureNote(page, noteTitle, settled);
+}
+
+/** Note mode on, the first-time card put away, and the text lasso picked from the palette. */
+async function pickLasso(page: Page, reader: Locator): Promise<void> {
+  await reader.getByRole('button', { name: 'Not modu' }).click();
+  await page.getByRole('button', { name: 'Anladım' }).click();
+  // A narrow palette keeps the lasso among its other tools.
+  const pick = page.getByRole('button', { name: 'Seçim (L)' });
+  if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+  await pick.click();
 }
 
 const stroke = { t: 's', c: '#2563eb', w: 4, d: [120, 60, 200, 40, 160, 80] };
@@ -151,12 +146,7 @@ test('the text lasso: a mouse loop over two paragraphs copies their text joined 
   test.setTimeout(60_000);
   await storeShellSession(page, request, control);
   const reader = await openNote(page);
-  await reader.getByRole('button', { name: 'Not modu' }).click();
-  await page.getByRole('button', { name: 'Anladım' }).click();
-  // A narrow palette keeps the lasso among its other tools.
-  const pick = page.getByRole('button', { name: 'Seçim (L)' });
-  if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
-  await pick.click();
+  await pickLasso(page, reader);
   const lasso = reader.locator('[data-content-lasso="armed"]');
   await expect(lasso).toHaveCount(1);
 
@@ -216,11 +206,7 @@ test.describe('on a touch screen', () => {
     test.setTimeout(60_000);
     await storeShellSession(page, request, control);
     const reader = await openNote(page);
-    await reader.getByRole('button', { name: 'Not modu' }).click();
-    await page.getByRole('button', { name: 'Anladım' }).click();
-    const pick = page.getByRole('button', { name: 'Seçim (L)' });
-    if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
-    await pick.click();
+    await pickLasso(page, reader);
     const paragraph = reader.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' }).first();
     const box = await paragraph.boundingBox();
     if (!box) throw new Error('paragraph not laid out');

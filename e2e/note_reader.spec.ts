@@ -1,54 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { noteModeOn, openLectureNote, openLectureNoteRow, noteReader as reader } from './support/note_reader_road';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
-
-/** Pauses the page clock a moment ahead; under load that moment can pass first, so try again. */
-async function holdClock(page: Page): Promise<void> {
-  for (;;) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
-      return;
-    } catch (error) {
-      if (!String(error).includes('to the past')) throw error;
-    }
-  }
-}
-
-/** From the exam-prep tab through Fizyoloji's lecture section to the subject's note list. */
-async function openNoteRow(page: Page): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await page.getByRole('tab', { name: 'Temel', exact: true }).click();
-  await page.getByRole('button', { name: 'Fizyoloji', exact: true }).click();
-  await page.locator('[data-action-card="Konu Anlatımı"]').click();
-  await page.getByTestId('subject-card').filter({ hasText: 'Kardiyovasküler Sistem' }).click();
-  const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
-  await expect(row).toBeVisible();
-  return row.getByRole('button', { name: noteTitle, exact: true });
-}
-
-function reader(page: Page): Locator {
-  return page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
-}
-
-/** Turns note mode on from the header and puts away the first-time help card. */
-async function noteModeOn(page: Page): Promise<void> {
-  const button = reader(page).getByRole('button', { name: 'Not modu' });
-  await button.click();
-  await expect(button).toHaveAttribute('aria-pressed', 'true');
-  const coach = page.getByRole('button', { name: 'Anladım' });
-  if (await coach.isVisible()) await coach.click();
-}
 
 /** Drags the mouse across the first three words of a block. */
 async function paintThreeWords(page: Page, block: Locator): Promise<void> {
@@ -71,7 +29,7 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
 }) => {
   await page.clock.install();
   await storeShellSession(page, request, control);
-  const open = await openNoteRow(page);
+  const open = await openLectureNoteRow(page, noteTitle);
   await holdClock(page);
   await open.click();
   // The list sheet closes, then the reader is pushed 400 ms after the tap.
@@ -121,7 +79,7 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
   expect(record?.plain_text).toBe('Kalp döngüsü sistol ve diyastol evrelerinden oluşur.');
 
   // Back the same way: the paint is back.
-  const again = await openNoteRow(page);
+  const again = await openLectureNoteRow(page, noteTitle);
   await again.click();
   const reopened = reader(page).locator('[data-content-block]').nth(1).locator('[data-chunk-word]');
   await expect(reopened.nth(0)).toHaveAttribute('data-chunk-word', level ?? '', { timeout: 15_000 });
@@ -129,12 +87,8 @@ test('the lecture note opens no sooner than 550 ms with its cards, end table and
 });
 
 /** Opens the heart-cycle note and waits for its content. */
-async function openHeartNote(page: Page): Promise<Locator> {
-  const open = await openNoteRow(page);
-  await open.click();
-  const screen = reader(page);
-  await expect(screen.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
-  return screen;
+function openHeartNote(page: Page): Promise<Locator> {
+  return openLectureNote(page, noteTitle);
 }
 
 function statusBarHidden(page: Page): Promise<boolean> {

@@ -2,18 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { holdClock, penStroke } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { noteReader, openLectureNoteRow } from './support/note_reader_road';
+import { openLectureNote } from './support/note_reader_road';
 
 test.use({ viewport: { width: 360, height: 800 }, permissions: ['notifications'] });
 
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 const otherTitle = 'Kalp Debisi ve Venöz Dönüş';
 
-async function openNote(page: Page): Promise<Locator> {
-  await (await openLectureNoteRow(page, noteTitle)).click();
-  const screen = noteReader(page);
-  await expect(screen.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
-  return screen;
+function openNote(page: Page): Promise<Locator> {
+  return openLectureNote(page, noteTitle);
 }
 
 /** Sizes the window so that the note's scroll viewport is exactly `height` high. */

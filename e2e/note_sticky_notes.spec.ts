@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { noteReader, openLectureNoteRow } from './support/note_reader_road';
+import { noteModeOn, openLectureNote } from './support/note_reader_road';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
@@ -11,11 +11,8 @@ const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
 const moduleUrl = (name: string) => `/server/app_server_12.0/${name}.php`;
 
 /** Into the reader at the heart-cycle note, once its text shows. */
-async function openNote(page: Page): Promise<Locator> {
-  await (await openLectureNoteRow(page, noteTitle)).click();
-  const screen = noteReader(page);
-  await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
-  return screen;
+function openNote(page: Page): Promise<Locator> {
+  return openLectureNote(page, noteTitle, settled);
 }
 
 /** Clicks a point of the element that no floating control (the palette, a chip) covers. */
@@ -101,10 +98,7 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   const { token } = await storeShellSession(page, request, control);
   let screen = await openNote(page);
 
-  await screen.getByRole('button', { name: 'Not modu' }).click();
-  await expect(screen.getByRole('button', { name: 'Not modu' })).toHaveAttribute('aria-pressed', 'true');
-  const coach = page.getByRole('button', { name: 'Anladım' });
-  if (await coach.isVisible()) await coach.click();
+  await noteModeOn(page);
   await page.getByRole('button', { name: 'Kalem (P)' }).click();
 
   // A tap on a paragraph opens a new card under it, active, on paper.
@@ -173,9 +167,7 @@ test('a note on a paragraph edited on the server reads as updated; with the para
   test.setTimeout(120_000);
   const { token } = await storeShellSession(page, request, control);
   let screen = await openNote(page);
-  await screen.getByRole('button', { name: 'Not modu' }).click();
-  const coach = page.getByRole('button', { name: 'Anladım' });
-  if (await coach.isVisible()) await coach.click();
+  await noteModeOn(page);
   await page.getByRole('button', { name: 'Kalem (P)' }).click();
   const paragraphOf = (s: Locator) => s.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' });
   await tapInside(page, paragraphOf(screen));

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { centre } from './support/locator_geometry';
 import { openFizyolojiSlides } from './support/slides_navigation';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
@@ -8,12 +9,6 @@ test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications']
 const deck = (page: Page) => page.locator('[data-slides-page]');
 const shownPage = (page: Page) => deck(page).locator('[data-deck-page]:not([aria-hidden])');
 const bar = (page: Page) => deck(page).locator('[data-list-key="horizontal-thumbnail-list"]');
-
-async function centre(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** Press on an answer, wait until it lifts, carry it onto a card and let go. */
 async function holdAndDrag(page: Page, answer: Locator, target: Locator) {

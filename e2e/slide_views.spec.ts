@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { centre } from './support/locator_geometry';
 
 async function openSection(page: Page): Promise<Locator> {
   await signInAsDemo(page);
@@ -8,12 +9,6 @@ async function openSection(page: Page): Promise<Locator> {
   const section = page.locator('#slide-views');
   await section.getByRole('region', { name: 'Slayt kartı' }).scrollIntoViewIfNeeded();
   return section;
-}
-
-async function centre(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
 test('the slide card draws its lists, reference chip and table, and a drag paints words red', async ({

@@ -2,16 +2,23 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { openDahiliyeQuestions } from './course_navigation';
 import { expect } from './fixtures';
 
-/** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens DAHİLİYE's past questions. */
-export async function openDahiliyeCourse(page: Page, kind: 'TUS' | 'YDUS' = 'TUS'): Promise<void> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+/** Reloads (unless told not to) into the exam-prep tab, accepts the legal notice when it is asked, and opens the courses. */
+export async function openTusCourses(page: Page, { reload = true } = {}): Promise<void> {
+  if (reload) {
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
+  }
   await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const courses = page.getByText('TUS Dersleri', { exact: true }).first();
   await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
   if (await accept.isVisible()) await accept.click();
   await courses.click();
+}
+
+/** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens DAHİLİYE's past questions. */
+export async function openDahiliyeCourse(page: Page, kind: 'TUS' | 'YDUS' = 'TUS'): Promise<void> {
+  await openTusCourses(page);
   await openDahiliyeQuestions(page, kind);
 }
 

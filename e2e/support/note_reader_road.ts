@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openCourseSection } from './course_navigation';
+import { openTusCourses } from './exam_prep_navigation';
 import { expect } from './fixtures';
 
 /** The reader screen. */
@@ -7,17 +8,20 @@ export function noteReader(page: Page): Locator {
   return page.locator('[data-page="CourseNotesSubjectNotesScreen"]');
 }
 
-/**
- * Reloads into the exam-prep tab and goes DAD Ovivivir, TUS Dersleri, Fizyoloji, Konu Anlatımı,
- * Kardiyovasküler Sistem to the row of `noteTitle`; the reader opens on a tap of the returned button.
- */
-export function openLectureNoteRow(page: Page, noteTitle: string): Promise<Locator> {
-  return openCourseNoteRow(page, {
-    tab: 'Temel',
-    course: 'Fizyoloji',
-    subject: 'Kardiyovasküler Sistem',
-    noteTitle,
-  });
+/** From the exam-prep tab through a course's topic lecture to the sheet of one subject's notes. */
+export async function openSubjectNotes(
+  page: Page,
+  { tab, course, subject }: { tab: 'Temel' | 'Klinik'; course: string; subject: string },
+  { reload = true } = {},
+): Promise<void> {
+  await openTusCourses(page, { reload });
+  await openCourseSection(page, { tab, course, card: 'Konu Anlatımı' });
+  await page.getByTestId('subject-card').filter({ hasText: subject }).click();
+}
+
+/** From the exam-prep tab to FİZYOLOJİ's topic lecture and the sheet of its cardiovascular notes. */
+export function openCardiovascularNotes(page: Page, options: { reload?: boolean } = {}): Promise<void> {
+  return openSubjectNotes(page, { tab: 'Temel', course: 'Fizyoloji', subject: 'Kardiyovasküler Sistem' }, options);
 }
 
 /** The same road through any course's lecture section and subject to the row of `noteTitle`. */
@@ -25,17 +29,33 @@ export async function openCourseNoteRow(
   page: Page,
   { tab, course, subject, noteTitle }: { tab: 'Temel' | 'Klinik'; course: string; subject: string; noteTitle: string },
 ): Promise<Locator> {
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
-  await openCourseSection(page, { tab, course, card: 'Konu Anlatımı' });
-  await page.getByTestId('subject-card').filter({ hasText: subject }).click();
+  await openSubjectNotes(page, { tab, course, subject });
   const row = page.getByTestId('note-row').filter({ hasText: noteTitle });
   await expect(row).toBeVisible();
   return row.getByRole('button', { name: noteTitle, exact: true });
+}
+
+/**
+ * Reloads into the exam-prep tab and goes DAD Ovivivir, TUS Dersleri, Fizyoloji, Konu Anlatımı,
+ * Kardiyovasküler Sistem to the row of `noteTitle`; the reader opens on a tap of the returned button.
+ */
+export function openLectureNoteRow(page: Page, noteTitle: string): Promise<Locator> {
+  return openCourseNoteRow(page, { tab: 'Temel', course: 'Fizyoloji', subject: 'Kardiyovasküler Sistem', noteTitle });
+}
+
+/** Opens `noteTitle` in the reader and waits for its first block; returns the reader. */
+export async function openLectureNote(page: Page, noteTitle: string, settled = { timeout: 15_000 }): Promise<Locator> {
+  await (await openLectureNoteRow(page, noteTitle)).click();
+  const screen = noteReader(page);
+  await expect(screen.locator('[data-content-block]').first()).toBeVisible(settled);
+  return screen;
+}
+
+/** Turns note mode on from the header and puts away the first-time help card. */
+export async function noteModeOn(page: Page): Promise<void> {
+  const button = noteReader(page).getByRole('button', { name: 'Not modu' });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  const coach = page.getByRole('button', { name: 'Anladım' });
+  if (await coach.isVisible()) await coach.click();
 }

@@ -1,9 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
-import { InkContentModel, InkStroke } from '../ver_uvudaration/annotations/ink_content_model';
 import { CourseNoteAnnotationController } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
-import { testCard, testUnit } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
+import { testBusyNote } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
 import { CourseNoteAnnotationsDrawer } from '../ver_uvudaration/course_notes/annotation/course_note_annotations_drawer';
 import {
   _CourseNoteLaserLayerState,
@@ -11,7 +9,6 @@ import {
   _LaserPainter,
   _LaserStroke,
 } from '../ver_uvudaration/course_notes/annotation/course_note_laser_layer';
-import { ImageAnnotationState } from '../ver_uvudaration/course_notes/annotation/image_annotation_state';
 
 declare global {
   interface Window {
@@ -34,52 +31,9 @@ function frameEnd(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-function noteWithNotes(): CourseNoteAnnotationController {
-  const c = new CourseNoteAnnotationController();
-  for (let i = 0; i < 150; i++) {
-    const card = testCard(c, {
-      unit: i % 15 === 0 ? null : testUnit(i, 'block', `Paragraf ${i}: kalp döngüsünde sistol ve diyastol evreleri`),
-      status: i % 25 === 0 ? 'orphan' : i % 7 === 0 ? 'fuzzy' : 'ok',
-      stroke: true,
-    });
-    if (i % 3 === 0) card.record.textPlain = `Not ${i}`;
-  }
-  for (let id = 1; id <= 20; id++) {
-    const record = new ContentAnnotationModel({
-      id: `gorsel-${id}`,
-      userId: 5,
-      targetType: 'image',
-      targetId: id,
-      anchorType: 'image',
-      anchorJson: { img: id, ar: 0.6 },
-      contentJson: {
-        v: 3,
-        canvas: { w: 1000, h: 600 },
-        layers: [{ t: 's', c: '#d93b30', w: 4, d: [100, 100, 300, 200, 200, -100] }],
-      },
-      createdAt: '2026-01-01T09:00:00.000',
-      updatedAt: '2026-01-01T09:00:00.000',
-    });
-    const state = new ImageAnnotationState(id, 'data:image/gif;base64,R0lGODlhAQABAAAAACw=', record, null);
-    if (id % 2 === 0) {
-      state.ink = new InkContentModel(1000, 600);
-      state.ink.strokes.push(
-        new InkStroke('#2563eb', 4, false, [
-          { x: 10, y: 10 },
-          { x: 500, y: 300 },
-        ]),
-      );
-    }
-    c.images.set(id, state);
-    c.imageIds.push(id);
-  }
-  c.noteCount.value = 170;
-  return c;
-}
-
 const probe: AnnotationsDrawerProbe = {
   async opens(rounds) {
-    const controller = noteWithNotes();
+    const controller = testBusyNote(() => 'data:image/gif;base64,R0lGODlhAQABAAAAACw=');
     const host = document.createElement('div');
     host.style.cssText = 'position:fixed;top:0;right:0;bottom:0;width:367px;z-index:100';
     document.body.appendChild(host);

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { SharedData } from '../shared_data';
+import { useState } from 'react';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { ContentLook } from '../ver_uvudaration/content_look';
@@ -7,6 +6,7 @@ import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_r
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { GalleryChip } from './gallery_chip';
 import { NoteCardsDemoPage } from './note_cards_demo_page';
+import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
 const demoNoteId = 12;
 // The card-rich note of the stand-in's seed; it needs a signed-in account.
@@ -17,19 +17,8 @@ const targetCardId = 'kavrin_memorize-NOTE-12-m1';
 export function NoteCardsGallerySection() {
   const context = useBuildContext();
   useVerUvudThemeRevision();
-  const [ready, setReady] = useState(false);
+  const ready = useGalleryThemeReady();
   const [confirm, setConfirm] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void SharedData.initializeSharedPreferences().then(() => {
-      VerUvudTheme.initializeValues();
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   async function setLook(look: ContentLook) {
     await VerUvudTheme.setLook(look);

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
-import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { GalleryChip } from './gallery_chip';
 import { type NoteContentDemoOptions, NoteContentDemoPage } from './note_content_demo_page';
+import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
 // The stand-in's note of blocks, lists and the note's own components; it needs a signed-in account.
 const contentNoteId = 14;
@@ -12,18 +10,7 @@ const contentNoteId = 14;
 /** Opens the stand-in's content note through the note body, plain, at a target, a range or a query. */
 export function NoteContentGallerySection() {
   const context = useBuildContext();
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void SharedData.initializeSharedPreferences().then(() => {
-      VerUvudTheme.initializeValues();
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const ready = useGalleryThemeReady();
 
   function open(options: Omit<NoteContentDemoOptions, 'noteId'> = {}) {
     void KavrinUtils.pageRoute(context, <NoteContentDemoPage noteId={contentNoteId} {...options} />);

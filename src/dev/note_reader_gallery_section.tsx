@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
@@ -7,9 +5,9 @@ import { CourseNotesSubjectNotesScreen } from '../ver_uvudaration/course_notes/c
 import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
-import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { GalleryChip } from './gallery_chip';
 import { generatedNoteHtml } from './note_content_demo_page';
+import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
 /** A subject of one generated note, loaded in the page, so the reader needs no stand-in. */
 async function generatedSubject(blocks: number): Promise<VerUvudSubjectModel> {
@@ -34,18 +32,7 @@ async function generatedSubject(blocks: number): Promise<VerUvudSubjectModel> {
 /** Opens the note reader on a generated 300-block note. */
 export function NoteReaderGallerySection() {
   const context = useBuildContext();
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void SharedData.initializeSharedPreferences().then(() => {
-      VerUvudTheme.initializeValues();
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const ready = useGalleryThemeReady();
 
   async function open() {
     const subject = await generatedSubject(300);

@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
-import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { AnnotationSyncManager } from '../ver_uvudaration/annotations/annotation_sync_manager';
 import { VerUvudImageServerLoads } from '../ver_uvudaration/images/ver_uvud_image_server_loads';
-import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { GalleryChip } from './gallery_chip';
 import { NoteContentDemoPage } from './note_content_demo_page';
+import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
 // The stand-in's note with the heart section picture; it needs a signed-in account.
 const pictureNoteId = 160;
@@ -14,18 +12,7 @@ const pictureNoteId = 160;
 /** Opens the stand-in's picture note through the note body, with the image library and annotation sync. */
 export function PictureNoteGallerySection() {
   const context = useBuildContext();
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void SharedData.initializeSharedPreferences().then(() => {
-      VerUvudTheme.initializeValues();
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const ready = useGalleryThemeReady();
 
   async function open() {
     AnnotationSyncManager.instance.start();

@@ -1,15 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
-import { SharedData } from '../shared_data';
+import { useMemo, useState } from 'react';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
 import { CourseNotesSlideModel } from '../ver_uvudaration/course_notes_slides/course_notes_slide_model';
 import { CourseNotesSlideQuizModel } from '../ver_uvudaration/course_notes_slides/course_notes_slide_quiz_model';
 import { SlideQuizWidget } from '../ver_uvudaration/course_notes_slides/quiz/slide_quiz_widget';
 import { SlideContentWidget } from '../ver_uvudaration/course_notes_slides/widgets/slide_content_widget';
-import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { GalleryChip } from './gallery_chip';
 import { adoptStoredUser } from './gallery_stored_user';
+import { useGalleryThemeReady } from './use_gallery_theme_ready';
 
 // A slide written for the gallery: headings, nested lists, a past-exam reference and a table.
 const slideHtml = [
@@ -74,10 +73,19 @@ function galleryQuizzes(): CourseNotesSlideQuizModel[] {
   ];
 }
 
+/** The signed-in account, so the quizzes' answers are saved. */
+async function signInFromStore(): Promise<void> {
+  try {
+    await adoptStoredUser();
+  } catch {
+    // A locked key store: the quizzes still check, their saves fail quietly.
+  }
+}
+
 /** The slide card and the choice quizzes at a chosen size, with the auto-advance ring. */
 export function SlideViewsGallerySection() {
   const dark = useDarkMode();
-  const [ready, setReady] = useState(false);
+  const ready = useGalleryThemeReady(signInFromStore);
   const [wide, setWide] = useState(false);
   const [low, setLow] = useState(false);
   const [autoAdvance, setAutoAdvance] = useState(false);
@@ -85,22 +93,6 @@ export function SlideViewsGallerySection() {
   const [quizzes, setQuizzes] = useState(galleryQuizzes);
   const [round, setRound] = useState(0);
   const notifier = useMemo(() => new ValueNotifier(0), []);
-
-  useEffect(() => {
-    let live = true;
-    void SharedData.initializeSharedPreferences().then(async () => {
-      VerUvudTheme.initializeValues();
-      try {
-        await adoptStoredUser();
-      } catch {
-        // A locked key store: the quizzes still check, their saves fail quietly.
-      }
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   if (!ready) return null;
   const box = { width: wide ? 700 : 390, height: low ? 520 : 640, maxWidth: '100%' };

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -48,19 +49,6 @@ export interface NarrationAnchorState {
 
 function visible(p: _HighlightPlacement): boolean {
   return p.highlightBottom > p.viewportTop && p.highlightTop < p.viewportBottom;
-}
-
-/** Runs `callback` after the next drawn frame. */
-function afterNextFrame(callback: () => void): void {
-  const frames = platform().frameScheduler;
-  let done = false;
-  const stop = frames.onFrame(() => {
-    if (done) return;
-    done = true;
-    stop();
-    callback();
-  });
-  frames.scheduleForcedFrame();
 }
 
 /**

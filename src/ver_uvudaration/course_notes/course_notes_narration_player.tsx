@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
-import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../utils/navigation/media_data';
@@ -20,19 +20,6 @@ import type { CourseNotesNarrationAutoScrollController } from './course_notes_na
 const accentOrange = 0xffd27800;
 const ringMs = 800;
 const saveStepSeconds = 5;
-
-/** Runs `callback` once, after the next drawn frame. */
-function afterNextFrame(callback: () => void): void {
-  const frames = platform().frameScheduler;
-  let done = false;
-  const stop = frames.onFrame(() => {
-    if (done) return;
-    done = true;
-    stop();
-    callback();
-  });
-  frames.scheduleForcedFrame();
-}
 
 /** What the narration side needs of the note screen. */
 export interface CourseNotesNarrationHost {

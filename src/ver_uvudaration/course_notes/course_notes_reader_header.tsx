@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -41,19 +42,6 @@ const hintMs = 3000;
 const secondHintAfterMs = 180_000;
 const hintText = 'çizim modu kapalı';
 const fadeCurve = chromeInterval(0.35, 1.0, easeOutCubic);
-
-/** Runs `callback` once, after the next drawn frame. */
-function afterNextFrame(callback: () => void): void {
-  const frames = platform().frameScheduler;
-  let done = false;
-  const stop = frames.onFrame(() => {
-    if (done) return;
-    done = true;
-    stop();
-    callback();
-  });
-  frames.scheduleForcedFrame();
-}
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(notifier.subscribe, notifier.get, notifier.get);

@@ -12,6 +12,7 @@ import {
 import { MlLayout } from '../../medical_english/ml_layout';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -224,12 +225,9 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     s._narrationAutoScrollController.onUserPointerDown();
     if (event.pointerType === 'pen') {
       AnnotationToolState.instance.markPenSeen();
-      const frames = platform().frameScheduler;
-      const stop = frames.onFrame(() => {
-        stop();
+      afterNextFrame(() => {
         if (s.mounted && !ContentTablePaintState.cellPainting) s._annotationController.signalClosedModeHint();
       });
-      frames.scheduleForcedFrame();
     }
     s._annotationController.hideAddNoteChip();
   }
@@ -251,13 +249,10 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
 
   function _afterOtherPage(before: { shown: boolean; playing: boolean }) {
     if (!before.shown) return;
-    const frames = platform().frameScheduler;
-    const stop = frames.onFrame(() => {
-      stop();
+    afterNextFrame(() => {
       if (s.mounted && s._selectedNote)
         s.narration._showAudioPlayer(s._selectedNote, { shouldAutoPlay: before.playing });
     });
-    frames.scheduleForcedFrame();
   }
 
   function _changedAndTell() {

@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useEffect, useReducer, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector, type TapDownDetails } from '../../utils/kavrin_gesture_detector';
@@ -34,18 +35,6 @@ import {
 import { SlideContentWidget } from './widgets/slide_content_widget';
 
 const css = ArgbColor.css;
-
-function afterNextFrame(callback: () => void): void {
-  const frames = platform().frameScheduler;
-  let done = false;
-  const stop = frames.onFrame(() => {
-    if (done) return;
-    done = true;
-    stop();
-    callback();
-  });
-  frames.scheduleForcedFrame();
-}
 
 /** Resolves once the route has stood fully shown, or has left its stack. */
 function waitForRouteShown(context: BuildContext): Promise<void> {

@@ -6,11 +6,11 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import type { CourseNotesSlideModel } from './course_notes_slide_model';
-import { type CourseNotesSlideQuizModel, SlideQuizType } from './course_notes_slide_quiz_model';
+import { type CourseNotesSlideQuizModel, SlideQuizTypeExtension } from './course_notes_slide_quiz_model';
 import type { CourseNotesSlidesPageState } from './course_notes_slides_page_state';
 import { SlideQuizPalette } from './quiz/slide_quiz_palette';
 import { SlideThumbnailPreview } from './slide_thumbnail_preview';
-import { SlideResultIcon, SlideStrokeIcon, type SlideStrokeIconName } from './widgets/slide_icons';
+import { SlideQuizTypeIcon, SlideResultIcon } from './widgets/slide_icons';
 
 const css = ArgbColor.css;
 
@@ -36,35 +36,6 @@ export function _thumbnailHeaderBackgroundColor(dark: boolean): number {
 export function _thumbnailCardBackgroundColor(dark: boolean, selected: boolean): number {
   if (selected) return dark ? 0xff2d3748 : 0xffffffff;
   return dark ? 0xff282c32 : 0xfffafafa;
-}
-
-const quizIcons: Readonly<Record<SlideQuizType, SlideStrokeIconName | 'radio'>> = {
-  [SlideQuizType.singleChoice]: 'radio',
-  [SlideQuizType.multipleChoice]: 'checklist',
-  [SlideQuizType.trueFalse]: 'rule',
-  [SlideQuizType.matching]: 'compareArrows',
-  [SlideQuizType.categorize]: 'category',
-  [SlideQuizType.ordering]: 'sort',
-};
-
-const quizLabels: Readonly<Record<SlideQuizType, string>> = {
-  [SlideQuizType.singleChoice]: 'Tek Seçim',
-  [SlideQuizType.multipleChoice]: 'Çoklu Seçim',
-  [SlideQuizType.trueFalse]: 'Doğru / Yanlış',
-  [SlideQuizType.matching]: 'Eşleştirme',
-  [SlideQuizType.categorize]: 'Gruplama',
-  [SlideQuizType.ordering]: 'Sıralama',
-};
-
-function QuizTypeIcon({ type, size, color }: { type: SlideQuizType; size: number; color: number }) {
-  const name = quizIcons[type];
-  if (name !== 'radio') return <SlideStrokeIcon name={name} size={size} color={color} />;
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="radio_button_checked">
-      <circle cx="12" cy="12" r="8.5" fill="none" stroke={css(color)} strokeWidth={2} />
-      <circle cx="12" cy="12" r="4" fill={css(color)} />
-    </svg>
-  );
 }
 
 export function _buildThumbnailHeader(
@@ -195,7 +166,7 @@ export function _buildQuizThumbnailCard(
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <QuizTypeIcon type={quiz.quizType} size={dense ? 13 : 14} color={color} />
+        <SlideQuizTypeIcon type={quiz.quizType} size={dense ? 13 : 14} color={color} />
         <span style={{ color: css(color), fontWeight: 700, fontSize: (dense ? 11 : 12) * s }}>Quiz</span>
         {answered ? <SlideResultIcon correct={right} size={dense ? 12 : 13} color={color} /> : null}
       </div>
@@ -210,7 +181,7 @@ export function _buildQuizThumbnailCard(
           color: css(VerUvudTheme.getTextSecondary(dark)),
         }}
       >
-        {quizLabels[quiz.quizType]}
+        {SlideQuizTypeExtension.title(quiz.quizType)}
       </span>
     </div>
   );

@@ -6,6 +6,7 @@ import { SharedData } from '../../../shared_data';
 import { AnnotationToolState } from '../annotation_tool_state';
 import { AnnotationPaletteOcclusion } from './annotation_palette_state';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
+import type { InkPointerEvent, InkPointerKind } from './ink_pointer_event';
 
 /**
  * A fresh memory platform with its preferences loaded and the ink singletons emptied. `pointers`
@@ -21,4 +22,24 @@ export async function installInkTestPlatform(options: { pointers?: boolean } = {
   AnnotationPaletteOcclusion._holes.clear();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   return p;
+}
+
+/** A pointer event at local (x, y) with half pressure; `global` defaults to the local point. */
+export function testPointerEvent(
+  kind: InkPointerKind,
+  x: number,
+  y: number,
+  options: { pointer?: number; buttons?: number; global?: { x: number; y: number } } = {},
+): InkPointerEvent {
+  return {
+    kind,
+    pointer: options.pointer ?? 1,
+    local: { x, y },
+    global: options.global ?? { x, y },
+    buttons: options.buttons ?? 1,
+    pressure: 0.5,
+    pressureMin: 0,
+    pressureMax: 1,
+    timeStamp: 0,
+  };
 }

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentAnnotationModel } from '../../annotations/content_annotation_model';
 import { InkContentModel, InkStroke } from '../../annotations/ink_content_model';
 import { RecordingInkCanvas } from '../../annotations/widgets/ink_canvas';
 import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController } from './course_note_annotation_controller';
-import { testCard, testUnit } from './course_note_annotation_test_kit';
+import { testCard, testImage, testUnit } from './course_note_annotation_test_kit';
+
+function imageState(controller: CourseNoteAnnotationController, id: number, text = '') {
+  return testImage(controller, id, { text, caption: 'Kalp kesiti' });
+}
+
 import {
   _cardMainText,
   _groupCards,
@@ -13,7 +17,6 @@ import {
   _imageThumbnailPlacement,
   CourseNoteAnnotationsDrawer,
 } from './course_note_annotations_drawer';
-import { ImageAnnotationState } from './image_annotation_state';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -29,29 +32,6 @@ afterEach(() => {
 function withText(card: ReturnType<typeof testCard>, text: string) {
   card.record.textPlain = text;
   return card;
-}
-
-function imageState(controller: CourseNoteAnnotationController, id: number, text = '') {
-  const record = new ContentAnnotationModel({
-    id: `gorsel-${id}`,
-    userId: 5,
-    targetType: 'image',
-    targetId: id,
-    anchorType: 'image',
-    anchorJson: { img: id, ar: 0.6 },
-    contentJson: {
-      v: 3,
-      canvas: { w: 1000, h: 600 },
-      layers: [{ t: 's', c: '#d93b30', w: 4, d: [10, 10, 190, 190] }],
-    },
-    createdAt: '2026-01-01T09:00:00.000',
-    updatedAt: '2026-01-01T09:00:00.000',
-  });
-  record.textPlain = text;
-  const state = new ImageAnnotationState(id, `https://kavrin.test/img/${id}.png`, record, 'Kalp kesiti');
-  controller.images.set(id, state);
-  controller.imageIds.push(id);
-  return state;
 }
 
 function mount(controller: CourseNoteAnnotationController) {

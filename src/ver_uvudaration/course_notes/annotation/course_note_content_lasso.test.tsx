@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import { RecordingPaintCanvas } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
-import type { InkPointerEvent, InkPointerKind } from '../../annotations/widgets/ink_pointer_event';
-import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
+import type { InkPointerKind } from '../../annotations/widgets/ink_pointer_event';
+import { installInkTestPlatform, testPointerEvent } from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController, type LassoPath } from './course_note_annotation_controller';
 import {
   _ContentLassoPainter,
@@ -24,19 +24,9 @@ afterEach(() => {
 
 const tools = () => AnnotationToolState.instance;
 
+/** The layer lies at (100, 500) on the page. */
 function ev(kind: InkPointerKind, x: number, y: number, options: { pointer?: number; buttons?: number } = {}) {
-  const e: InkPointerEvent = {
-    kind,
-    pointer: options.pointer ?? 1,
-    local: { x, y },
-    global: { x: x + 100, y: y + 500 },
-    buttons: options.buttons ?? 1,
-    pressure: 0.5,
-    pressureMin: 0,
-    pressureMax: 1,
-    timeStamp: 0,
-  };
-  return e;
+  return testPointerEvent(kind, x, y, { ...options, global: { x: x + 100, y: y + 500 } });
 }
 
 function lasso() {

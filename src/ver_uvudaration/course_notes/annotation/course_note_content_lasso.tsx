@@ -6,60 +6,25 @@ import type { InkPoint } from '../../annotations/annotation_utils';
 import type { PaintCanvas, PathCommand } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
 import { Context2dInkCanvas } from '../../annotations/widgets/ink_canvas';
-import type { InkPointerPhase } from '../../annotations/widgets/ink_input_recognizer';
 import { type InkPointerEvent, primaryButton } from '../../annotations/widgets/ink_pointer_event';
 import { _PolygonIndex } from '../../annotations/widgets/ink_selection_state';
+import { SinglePointerRecognizer } from '../../annotations/widgets/single_pointer_recognizer';
 import { useInkPointerInput } from '../../annotations/widgets/use_ink_pointer_input';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { useAnnotationChanges, useAnnotationListenable } from './course_note_annotation_scope';
 
 /**
- * Follows one pointer at a time and wins it at once, so the note neither scrolls nor taps while a
- * loop is drawn. Its actions are replaced by the lasso's state right after it is made.
+ * Wins its pointer at once, so the note neither scrolls nor taps while a loop is drawn.
  */
-export class _ContentLassoRecognizer {
-  allow: (e: InkPointerEvent) => boolean = () => false;
-  start: (e: InkPointerEvent) => void = () => {};
-  move: (e: InkPointerEvent) => void = () => {};
-  end: () => void = () => {};
-  cancel: () => void = () => {};
-  pointer: number | null = null;
-
-  isPointerAllowed(e: InkPointerEvent): boolean {
-    return this.pointer === null && this.allow(e);
-  }
-
-  addAllowedPointer(e: InkPointerEvent): void {
-    this.pointer = e.pointer;
+export class _ContentLassoRecognizer extends SinglePointerRecognizer {
+  override _won(pointer: number): void {
     // Winning the pointer: the tap targets of the paragraphs below let it go.
-    AnnotationPointerArbiter.claim(e.pointer);
-    this.start(e);
+    AnnotationPointerArbiter.claim(pointer);
   }
 
-  isTracking(pointer: number): boolean {
-    return this.pointer === pointer;
-  }
-
-  handleEvent(phase: InkPointerPhase, e: InkPointerEvent): void {
-    if (e.pointer !== this.pointer) return;
-    if (phase === 'move') {
-      this.move(e);
-      return;
-    }
-    this._forget();
-    if (phase === 'up') this.end();
-    else this.cancel();
-  }
-
-  rejectGesture(pointer: number): void {
-    if (pointer !== this.pointer) return;
-    this._forget();
-    this.cancel();
-  }
-
-  _forget(): void {
+  override _forget(): void {
     if (this.pointer !== null) AnnotationPointerArbiter.release(this.pointer);
-    this.pointer = null;
+    super._forget();
   }
 }
 

@@ -5,8 +5,8 @@ import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import { RecordingPaintCanvas } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
-import type { InkPointerEvent, InkPointerKind } from '../../annotations/widgets/ink_pointer_event';
-import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
+import type { InkPointerKind } from '../../annotations/widgets/ink_pointer_event';
+import { installInkTestPlatform, testPointerEvent } from '../../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import {
   _CourseNoteLaserLayerState,
@@ -30,20 +30,7 @@ afterEach(() => {
 
 const tools = () => AnnotationToolState.instance;
 
-function ev(kind: InkPointerKind, x: number, y: number, options: { pointer?: number; buttons?: number } = {}) {
-  const e: InkPointerEvent = {
-    kind,
-    pointer: options.pointer ?? 1,
-    local: { x, y },
-    global: { x, y },
-    buttons: options.buttons ?? 1,
-    pressure: 0.5,
-    pressureMin: 0,
-    pressureMax: 1,
-    timeStamp: 0,
-  };
-  return e;
-}
+const ev = testPointerEvent;
 
 function layer() {
   const controller = new CourseNoteAnnotationController();

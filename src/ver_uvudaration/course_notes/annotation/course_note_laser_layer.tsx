@@ -6,8 +6,8 @@ import { AnnotationToolState } from '../../annotations/annotation_tool_state';
 import type { InkPoint } from '../../annotations/annotation_utils';
 import type { PaintCanvas, PaintStyle, PathCommand } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
-import type { InkPointerPhase } from '../../annotations/widgets/ink_input_recognizer';
 import { type InkPointerEvent, isStylus, primaryButton } from '../../annotations/widgets/ink_pointer_event';
+import { SinglePointerRecognizer } from '../../annotations/widgets/single_pointer_recognizer';
 import { useInkPointerInput } from '../../annotations/widgets/use_ink_pointer_input';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { useAnnotationChanges, useAnnotationListenable } from './course_note_annotation_scope';
@@ -27,42 +27,9 @@ export class _LaserStroke {
 }
 
 /** Follows one pointer at a time and wins it at once, before any scroll or tap. */
-export class _LaserRecognizer {
-  allow: (e: InkPointerEvent) => boolean = () => false;
-  start: (e: InkPointerEvent) => void = () => {};
-  move: (e: InkPointerEvent) => void = () => {};
-  end: () => void = () => {};
-  cancel: () => void = () => {};
-  pointer: number | null = null;
-
-  isPointerAllowed(e: InkPointerEvent): boolean {
-    return e.buttons === primaryButton && this.pointer === null && this.allow(e);
-  }
-
-  addAllowedPointer(e: InkPointerEvent): void {
-    this.pointer = e.pointer;
-    this.start(e);
-  }
-
-  isTracking(pointer: number): boolean {
-    return this.pointer === pointer;
-  }
-
-  handleEvent(phase: InkPointerPhase, e: InkPointerEvent): void {
-    if (e.pointer !== this.pointer) return;
-    if (phase === 'move') {
-      this.move(e);
-      return;
-    }
-    this.pointer = null;
-    if (phase === 'up') this.end();
-    else this.cancel();
-  }
-
-  rejectGesture(pointer: number): void {
-    if (pointer !== this.pointer) return;
-    this.pointer = null;
-    this.cancel();
+export class _LaserRecognizer extends SinglePointerRecognizer {
+  override isPointerAllowed(e: InkPointerEvent): boolean {
+    return e.buttons === primaryButton && super.isPointerAllowed(e);
   }
 }
 

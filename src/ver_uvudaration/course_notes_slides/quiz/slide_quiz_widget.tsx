@@ -10,7 +10,12 @@ import {
   SlideQuizTypeExtension,
 } from '../course_notes_slide_quiz_model';
 import { isCompactHeight, useSlideBoxSize } from '../widgets/slide_box_size';
-import { SlideResultIcon, SlideStrokeIcon, type SlideStrokeIconName } from '../widgets/slide_icons';
+import {
+  SlideQuizTypeIcon,
+  SlideResultIcon,
+  SlideStrokeIcon,
+  SlideThumbnailToggleButton,
+} from '../widgets/slide_icons';
 import { SlideQuizAnswerOutbox } from './slide_quiz_answer_outbox';
 import { SlideQuizAnswerState, type SlideQuizBodyProps } from './slide_quiz_bodies';
 import { SlideQuizCategorizeBody } from './slide_quiz_categorize_body';
@@ -31,27 +36,6 @@ export interface SlideQuizWidgetProps {
   onToggleThumbnails?: (() => void) | null;
   /** After a check has been saved. */
   onAnswered: (quiz: CourseNotesSlideQuizModel) => void;
-}
-
-const typeIcons: Readonly<Record<SlideQuizType, SlideStrokeIconName | 'radio'>> = {
-  [SlideQuizType.singleChoice]: 'radio',
-  [SlideQuizType.multipleChoice]: 'checklist',
-  [SlideQuizType.trueFalse]: 'rule',
-  [SlideQuizType.matching]: 'compareArrows',
-  [SlideQuizType.categorize]: 'category',
-  [SlideQuizType.ordering]: 'sort',
-};
-
-function TypeIcon({ type, size, color }: { type: SlideQuizType; size: number; color: number }) {
-  const name = typeIcons[type];
-  if (name !== 'radio') return <SlideStrokeIcon name={name} size={size} color={color} />;
-  const c = ArgbColor.css(color);
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="radio_button_checked">
-      <circle cx="12" cy="12" r="8.5" fill="none" stroke={c} strokeWidth={2} />
-      <circle cx="12" cy="12" r="4" fill={c} />
-    </svg>
-  );
 }
 
 function SmallRing() {
@@ -151,27 +135,7 @@ export function SlideQuizWidget({
   }
 
   function _buildThumbnailToggleButton(action: () => void) {
-    return (
-      <KavrinGestureDetector
-        role="button"
-        aria-label="Önizlemeleri Göster"
-        title="Önizlemeleri Göster"
-        onTap={action}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 32,
-          height: 32,
-          borderRadius: 8,
-          background: ArgbColor.css(ArgbColor.withAlpha(accent, 22)),
-          cursor: 'pointer',
-          flex: 'none',
-        }}
-      >
-        <SlideStrokeIcon name="sidebar" size={18} color={accent} />
-      </KavrinGestureDetector>
-    );
+    return <SlideThumbnailToggleButton accent={accent} alpha={22} iconSize={18} onTap={action} />;
   }
 
   function _buildHeader() {
@@ -203,7 +167,7 @@ export function SlideQuizWidget({
             flex: 'none',
           }}
         >
-          <TypeIcon type={quiz.quizType} size={compact ? 17 : 20} color={accent} />
+          <SlideQuizTypeIcon type={quiz.quizType} size={compact ? 17 : 20} color={accent} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: (compact ? 15 : 18) * s, fontWeight: 700, color: ArgbColor.css(text) }}>

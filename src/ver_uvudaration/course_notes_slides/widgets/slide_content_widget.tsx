@@ -28,7 +28,7 @@ import { SlideContentBlockModel } from '../slide_content_block_model';
 import { SlideTableWidget } from '../slide_table_widget';
 import { isCompactHeight, useSlideBoxSize } from './slide_box_size';
 import { SlideContentBlockWidget } from './slide_content_block_widget';
-import { SlidePauseIcon, SlideStrokeIcon, type SlideStrokeIconName } from './slide_icons';
+import { SlidePauseIcon, SlideStrokeIcon, type SlideStrokeIconName, SlideThumbnailToggleButton } from './slide_icons';
 
 export interface SlideContentWidgetProps {
   slide: CourseNotesSlideModel;
@@ -593,27 +593,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
   }
 
   function _buildThumbnailToggleButton(dark: boolean, action: () => void) {
-    return (
-      <KavrinGestureDetector
-        role="button"
-        aria-label="Önizlemeleri Göster"
-        title="Önizlemeleri Göster"
-        onTap={action}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 32,
-          height: 32,
-          borderRadius: 8,
-          background: ArgbColor.css(ArgbColor.withAlpha(accent, dark ? 30 : 20)),
-          cursor: 'pointer',
-          flex: 'none',
-        }}
-      >
-        <SlideStrokeIcon name="sidebar" size={20} color={accent} />
-      </KavrinGestureDetector>
-    );
+    return <SlideThumbnailToggleButton accent={accent} alpha={dark ? 30 : 20} iconSize={20} onTap={action} />;
   }
 
   // Parsed again only when the slide or the look changes: the parent rebuilds the card on every

@@ -1,4 +1,6 @@
 import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { SlideQuizType } from '../course_notes_slide_quiz_model';
 
 /** Line icons of the slide views on a 24 x 24 grid (rounded strokes). */
 const strokes = {
@@ -125,5 +127,63 @@ export function _BoldCloseIcon({ color, size }: { color: number; size: number })
         strokeLinecap="round"
       />
     </svg>
+  );
+}
+
+const quizTypeIcons: Readonly<Record<SlideQuizType, SlideStrokeIconName | 'radio'>> = {
+  [SlideQuizType.singleChoice]: 'radio',
+  [SlideQuizType.multipleChoice]: 'checklist',
+  [SlideQuizType.trueFalse]: 'rule',
+  [SlideQuizType.matching]: 'compareArrows',
+  [SlideQuizType.categorize]: 'category',
+  [SlideQuizType.ordering]: 'sort',
+};
+
+/** The icon of a quiz type; single choice is a checked radio button. */
+export function SlideQuizTypeIcon({ type, size, color }: { type: SlideQuizType; size: number; color: number }) {
+  const name = quizTypeIcons[type];
+  if (name !== 'radio') return <SlideStrokeIcon name={name} size={size} color={color} />;
+  const c = ArgbColor.css(color);
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon="radio_button_checked">
+      <circle cx="12" cy="12" r="8.5" fill="none" stroke={c} strokeWidth={2} />
+      <circle cx="12" cy="12" r="4" fill={c} />
+    </svg>
+  );
+}
+
+/** The tinted square that brings the thumbnail rail back while it is hidden. */
+export function SlideThumbnailToggleButton({
+  accent,
+  alpha,
+  iconSize,
+  onTap,
+}: {
+  accent: number;
+  /** Of the accent, for the square's fill. */
+  alpha: number;
+  iconSize: number;
+  onTap: () => void;
+}) {
+  return (
+    <KavrinGestureDetector
+      role="button"
+      aria-label="Önizlemeleri Göster"
+      title="Önizlemeleri Göster"
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 32,
+        height: 32,
+        borderRadius: 8,
+        background: ArgbColor.css(ArgbColor.withAlpha(accent, alpha)),
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <SlideStrokeIcon name="sidebar" size={iconSize} color={accent} />
+    </KavrinGestureDetector>
   );
 }
