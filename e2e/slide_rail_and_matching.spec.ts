@@ -143,10 +143,14 @@ test.describe('on a touch screen', () => {
     await page.mouse.down();
     for (let k = 1; k <= 8; k++) await page.mouse.move(first.x, first.y + ((second.y - first.y + 10) * k) / 8);
     await page.mouse.up();
-    const order = await ordering
-      .locator('[data-order-tile]')
-      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-order-tile')));
-    expect(order).toEqual(['m', 'a', 'k']);
+    // The list settles its entries after the drop's frame.
+    await expect
+      .poll(() =>
+        ordering
+          .locator('[data-order-tile]')
+          .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-order-tile'))),
+      )
+      .toEqual(['m', 'a', 'k']);
     await ordering.getByRole('button', { name: 'Kontrol Et' }).click();
     await expect(ordering.locator('[data-order-tile]').first()).toHaveAttribute('data-state', 'correct');
   });

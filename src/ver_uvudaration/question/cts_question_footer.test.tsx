@@ -215,6 +215,7 @@ describe('course note link and add-to-cards by mode', () => {
     expect(link).toHaveTextContent('Miyokard İnfarktüsü');
     expect(link).toHaveTextContent('Ders notunu oku');
     fireEvent.click(link);
+    await vi.dynamicImportSettled();
     await advance(700);
     expect(
       document.querySelector('[data-page="CourseNotesSubjectNotesScreen"] [data-testid="note-heading"]'),

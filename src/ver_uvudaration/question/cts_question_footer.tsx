@@ -13,7 +13,6 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNoteModel } from '../course_notes/course_note_model';
-import { CourseNotesSubjectNotesScreen } from '../course_notes/course_notes_subject_notes_screen';
 import type { ActionResult } from '../offline/action_result';
 import { TableWidgetType } from '../tables/table_widget_type';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
@@ -415,8 +414,10 @@ export function CtsQuestionCourseNoteLink({ host, note }: { host: CtsQuestionFoo
       role="button"
       aria-label={`${note.noteTitle} Ders notunu oku`}
       data-testid="course-note-link"
-      onTap={() =>
-        void KavrinUtils.pageRoute(
+      onTap={async () => {
+        // Loaded on demand: the reader opens question screens that show this view.
+        const { CourseNotesSubjectNotesScreen } = await import('../course_notes/course_notes_subject_notes_screen');
+        await KavrinUtils.pageRoute(
           context,
           <CourseNotesSubjectNotesScreen
             courseName={note.course.courseName}
@@ -428,8 +429,8 @@ export function CtsQuestionCourseNoteLink({ host, note }: { host: CtsQuestionFoo
               host.onChanged();
             }}
           />,
-        )
-      }
+        );
+      }}
       style={{
         display: 'flex',
         alignItems: 'center',
