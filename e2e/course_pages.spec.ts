@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
@@ -23,14 +24,7 @@ test('dashboard to a course screen, its topic lecture, a subject and a note; bac
 }) => {
   await page.clock.install();
   await storeShellSession(page, request, control);
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'DAD Ovivivir' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-  const courses = page.getByText('TUS Dersleri', { exact: true }).first();
-  await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
-  if (await accept.isVisible()) await accept.click();
-  await courses.click();
+  await openTusCourses(page);
 
   await page.getByRole('tab', { name: 'Temel', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Temel', exact: true })).toHaveAttribute('aria-selected', 'true');

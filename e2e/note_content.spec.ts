@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoUser, signInOnGallery } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { paintThreeWords } from './support/locator_geometry';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -51,17 +52,7 @@ test('dragging across words with a colour selected paints them and marks the blo
 }) => {
   await openNote(page, request);
   await page.getByRole('button', { name: 'Renk 2' }).click();
-  const block = page.locator('[data-content-block]').nth(1);
-  const words = block.locator('[data-chunk-word]');
-  await expect(words.first()).toBeVisible();
-  const first = await words.nth(0).boundingBox();
-  const third = await words.nth(2).boundingBox();
-  if (!first || !third) throw new Error('words not laid out');
-  const y = first.y + first.height / 2;
-  await page.mouse.move(first.x + 3, y);
-  await page.mouse.down();
-  for (let x = first.x + 3; x <= third.x + third.width - 3; x += 6) await page.mouse.move(x, y);
-  await page.mouse.up();
+  await paintThreeWords(page, page.locator('[data-content-block]').nth(1));
   await expect(page.getByTestId('changed-blocks')).toHaveText('Değişen bloklar: 1');
   const records = JSON.parse((await page.getByTestId('changed-records').textContent()) ?? '[]') as {
     importance_levels: string;

@@ -2,25 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
+import { paintThreeWords } from './support/locator_geometry';
 import { noteModeOn, openLectureNote, openLectureNoteRow, noteReader as reader } from './support/note_reader_road';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
 const noteTitle = 'Kalp Döngüsü ve Kalp Sesleri';
-
-/** Drags the mouse across the first three words of a block. */
-async function paintThreeWords(page: Page, block: Locator): Promise<void> {
-  const words = block.locator('[data-chunk-word]');
-  await expect(words.first()).toBeVisible();
-  const first = await words.nth(0).boundingBox();
-  const third = await words.nth(2).boundingBox();
-  if (!first || !third) throw new Error('words not laid out');
-  const y = first.y + first.height / 2;
-  await page.mouse.move(first.x + 3, y);
-  await page.mouse.down();
-  for (let x = first.x + 3; x <= third.x + third.width - 3; x += 6) await page.mouse.move(x, y);
-  await page.mouse.up();
-}
 
 test('the lecture note opens no sooner than 550 ms with its cards, end table and rating; paint in note mode is saved and comes back', async ({
   page,
