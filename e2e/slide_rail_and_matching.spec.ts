@@ -137,6 +137,17 @@ test.describe('on a touch screen', () => {
     const ordering = shownPage(page).locator('[data-slide-quiz="6"]');
     await expect(ordering).toBeVisible();
     const handles = ordering.locator('[data-drag-handle]');
+    // The deck slides the quiz in over 400 ms: press the handle once it stands still.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const at = await centre(handles.nth(0));
+        const now = `${at.x.toFixed(1)},${at.y.toFixed(1)}`;
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
     const first = await centre(handles.nth(0));
     const second = await centre(handles.nth(1));
     await page.mouse.move(first.x, first.y);
