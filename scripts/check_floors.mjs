@@ -1,0 +1,174 @@
+// Lists imports in src/ that run against the floor order, and import cycles through value imports.
+// Plain Node with no dependencies, so `npm test` can run it before anything else.
+// Usage: node scripts/check_floors.mjs [--stats]   (exit 1 when anything is listed)
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const src = join(root, 'src');
+
+/** The floors from the bottom up; a file imports only from its own floor or below. */
+export const FLOORS = ['platform', 'base', 'records', 'store', 'clients', 'state', 'screens', 'shell'];
+
+const BASE_ROOT_FILES = new Set(['app_info.ts', 'app_hooks.ts', 'shared_data.ts', 'theme_config.ts', 'env.d.ts']);
+const SHELL_ROOT_FILES = new Set(['app.tsx', 'main.tsx', 'main_startup.tsx', 'app_frame.tsx']);
+
+/** Test files and test kits may import anything. */
+export function isTestFile(path) {
+  return /\.test\.tsx?$/.test(path) || /(^|\/)test_setup\//.test(path) || /_test_kit\.tsx?$/.test(path);
+}
+
+/** The floor of a file, by its path under src/ (forward slashes). */
+export function floorOf(path) {
+  const top = path.split('/')[0];
+  if (top === 'platform') return 'platform';
+  if (top === 'utils' || top === 'core' || BASE_ROOT_FILES.has(path)) return 'base';
+  if (top === 'root_page' || top === 'dev' || SHELL_ROOT_FILES.has(path)) return 'shell';
+  if (/(^|\/)model\//.test(path)) return 'records';
+  if (path.startsWith('ver_uvudaration/offline/store/')) return 'store';
+  if (top === 'app_database_services') return 'clients';
+  // A screen's state hook lives beside it in a .ts file; it belongs to the screen.
+  if (path.endsWith('.tsx') || /(^|\/)use_[^/]*\.ts$/.test(path) || /_state\.ts$/.test(path)) return 'screens';
+  return 'state';
+}
+
+const EXTS = ['.ts', '.tsx', '.mts', '.js'];
+function resolveImport(fromFile, spec) {
+  const bare = spec.replace(/[?#].*$/, '');
+  const base = resolve(dirname(fromFile), bare);
+  for (const c of [base, ...EXTS.map((e) => base + e), ...EXTS.map((e) => join(base, `index${e}`))]) {
+    if (existsSync(c) && statSync(c).isFile()) return c;
+  }
+  return null;
+}
+
+/**
+ * Relative imports of one source text, each with its line and whether it carries values.
+ * `import type`, `export type` and braces holding only `type` names carry none.
+ */
+export function importsOf(text) {
+  const out = [];
+  const lineAt = (index) => text.slice(0, index).split('\n').length;
+  const staticRe = /(^|\n)\s*(import|export)\s+([^'"]*?)\s*from\s*(['"])(\.{1,2}\/[^'"]+)\4/g;
+  for (const m of text.matchAll(staticRe)) {
+    const clause = m[3].trim();
+    let typeOnly = /^type\s/.test(clause);
+    if (!typeOnly) {
+      const braces = clause.match(/^\{([\s\S]*)\}$/);
+      if (braces) {
+        const names = braces[1]
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean);
+        typeOnly = names.length > 0 && names.every((n) => /^type\s/.test(n));
+      }
+    }
+    out.push({ spec: m[5], line: lineAt(m.index + m[1].length), typeOnly });
+  }
+  for (const m of text.matchAll(/(^|\n)\s*import\s*(['"])(\.{1,2}\/[^'"]+)\2/g)) {
+    out.push({ spec: m[3], line: lineAt(m.index + m[1].length), typeOnly: false });
+  }
+  for (const m of text.matchAll(/(typeof\s+)?\bimport\(\s*(['"])(\.{1,2}\/[^'"]+)\2\s*\)/g)) {
+    out.push({ spec: m[3], line: lineAt(m.index), typeOnly: Boolean(m[1]), dynamic: true });
+  }
+  return out;
+}
+
+/** Why an import from `from` to `to` (paths under src/) breaks the floors, or null when it holds. */
+export function breach(from, to) {
+  const a = floorOf(from);
+  const b = floorOf(to);
+  if (a === 'platform' && b !== 'platform') return 'platform/ imports nothing outside platform/';
+  if (['records', 'store', 'clients'].includes(a) && to.endsWith('.tsx')) return `a ${a} file imports no .tsx`;
+  if (FLOORS.indexOf(b) > FLOORS.indexOf(a)) return `${a} imports ${b}`;
+  return null;
+}
+
+function walk(dir, out) {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) walk(p, out);
+    else if (/\.tsx?$/.test(e.name)) out.push(p);
+  }
+  return out;
+}
+
+/** Strongly connected groups of more than one file (Tarjan), over value edges only. */
+export function cyclesOf(graph) {
+  let index = 0;
+  const stack = [];
+  const on = new Set();
+  const idx = new Map();
+  const low = new Map();
+  const groups = [];
+  const visit = (v) => {
+    idx.set(v, index);
+    low.set(v, index);
+    index++;
+    stack.push(v);
+    on.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!idx.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (on.has(w)) low.set(v, Math.min(low.get(v), idx.get(w)));
+    }
+    if (low.get(v) === idx.get(v)) {
+      const group = [];
+      let w;
+      do {
+        w = stack.pop();
+        on.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1) groups.push(group.sort());
+    }
+  };
+  for (const v of graph.keys()) if (!idx.has(v)) visit(v);
+  return groups;
+}
+
+function main() {
+  const files = walk(src, []);
+  const breaches = [];
+  const graph = new Map();
+  for (const file of files) {
+    const from = relative(src, file).split(sep).join('/');
+    const edges = new Set();
+    graph.set(from, edges);
+    for (const imp of importsOf(readFileSync(file, 'utf8'))) {
+      const target = resolveImport(file, imp.spec);
+      if (!target?.startsWith(src + sep) || !/\.tsx?$/.test(target)) continue;
+      const to = relative(src, target).split(sep).join('/');
+      if (imp.typeOnly) continue;
+      edges.add(to);
+      if (isTestFile(from) || isTestFile(to)) continue;
+      const why = breach(from, to);
+      if (why) breaches.push(`src/${from}:${imp.line} imports src/${to} (${why})`);
+    }
+  }
+  const cycles = cyclesOf(graph);
+  for (const line of breaches) process.stdout.write(`${line}\n`);
+  for (const group of cycles) process.stdout.write(`cycle through value imports: ${group.join(' ↔ ')}\n`);
+  if (process.argv.includes('--stats')) {
+    const lines = new Map();
+    let total = 0;
+    for (const file of files) {
+      const path = relative(src, file).split(sep).join('/');
+      if (isTestFile(path) || path.startsWith('dev/')) continue;
+      const n = readFileSync(file, 'utf8').split('\n').length;
+      total += n;
+      const top = path.includes('/') ? path.split('/')[0] : '(root)';
+      lines.set(top, (lines.get(top) ?? 0) + n);
+    }
+    const [biggest, size] = [...lines].sort((x, y) => y[1] - x[1])[0];
+    process.stdout.write(
+      `floors: ${breaches.length} upward imports, ${cycles.length} value cycles (${cycles.reduce((s, g) => s + g.length, 0)} files); ` +
+        `largest folder ${biggest}/ ${((100 * size) / total).toFixed(1)} % of ${total} product lines\n`,
+    );
+  }
+  process.exitCode = breaches.length + cycles.length > 0 ? 1 : 0;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
