@@ -50,7 +50,7 @@ function resolveImport(fromFile, spec) {
 export function importsOf(text) {
   const out = [];
   const lineAt = (index) => text.slice(0, index).split('\n').length;
-  const staticRe = /(^|\n)\s*(import|export)\s+([^'"]*?)\s*from\s*(['"])(\.{1,2}\/[^'"]+)\4/g;
+  const staticRe = /(^|\n)\s*(import|export)\s+([^'";=(]*?)\s*from\s*(['"])(\.{1,2}\/[^'"]+)\4/g;
   for (const m of text.matchAll(staticRe)) {
     const clause = m[3].trim();
     let typeOnly = /^type\s/.test(clause);
