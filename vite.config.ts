@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -44,8 +45,17 @@ const appWorker = VitePWA({
   },
 });
 
+// The probes, the gallery and the test hooks: always in the dev server and the unit tests, in a build
+// only with KAVRIN_DEV_TOOLS=1 (npm test and the benchmarks set it); `npm start` builds without them.
+const devTools: Plugin = {
+  name: 'kavrin-dev-tools',
+  config: (_config, { command }) => ({
+    define: { __KAVRIN_DEV_TOOLS__: JSON.stringify(command === 'serve' || process.env.KAVRIN_DEV_TOOLS === '1') },
+  }),
+};
+
 export default defineConfig({
-  plugins: [react(), appWorker],
+  plugins: [react(), appWorker, devTools],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),

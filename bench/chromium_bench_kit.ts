@@ -22,15 +22,19 @@ export function chromiumPath(): string | null {
   return null;
 }
 
-/** Builds the app for production into `outDir`. */
+/** Builds the app for production into `outDir`, with the probes the benchmarks drive it by. */
 export async function buildProduction(outDir: string): Promise<void> {
   // The bench runner sets NODE_ENV to "test", which would build React's development bundle.
   const nodeEnv = process.env.NODE_ENV;
+  const devTools = process.env.KAVRIN_DEV_TOOLS;
   process.env.NODE_ENV = 'production';
+  process.env.KAVRIN_DEV_TOOLS = '1';
   try {
     await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
   } finally {
     process.env.NODE_ENV = nodeEnv;
+    if (devTools === undefined) delete process.env.KAVRIN_DEV_TOOLS;
+    else process.env.KAVRIN_DEV_TOOLS = devTools;
   }
 }
 

@@ -197,7 +197,7 @@ test.describe('a new build served while the app is open', () => {
     // chunks that read it, the entry and the worker's list all change as in a real new build.
     execFileSync('npx', ['vite', 'build', '--outDir', nextBuild, '--emptyOutDir', '--logLevel', 'error'], {
       cwd: join(import.meta.dirname, '..'),
-      env: { ...process.env, VITE_SERVER_ORIGIN: base },
+      env: { ...process.env, KAVRIN_DEV_TOOLS: '1', VITE_SERVER_ORIGIN: base },
       stdio: 'pipe',
     });
   });

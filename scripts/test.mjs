@@ -96,7 +96,12 @@ const vitestOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=
 steps.push({ ok: vitestOk, counts: countVitest(readJson(vitestReport)) });
 
 heading('build');
-const built = run('npx', ['vite', 'build']);
+// The browser tests drive the app through its probes, test hooks and gallery, which only a build
+// with KAVRIN_DEV_TOOLS=1 has; the production build beside it is what `npm start` serves, and one
+// road checks that nothing of them is in it.
+const built =
+  run('npx', ['vite', 'build'], { KAVRIN_DEV_TOOLS: '1' }) &&
+  run('npx', ['vite', 'build', '--outDir', 'dist-production'], { KAVRIN_DEV_TOOLS: '' });
 steps.push({ ok: built });
 
 // Browser tests need the built app; after a failed build they would only repeat that failure.

@@ -1,9 +1,10 @@
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import { LoggingNavigatorObserver } from '../core/error_logging/logging_navigator_observer';
+import { probesEnabled } from '../platform/dev_tools';
 
 /**
- * Error-reporting calls for the end-to-end tests, on `window.__kavrinDev`. Active in dev builds,
- * or with "?probe=1" in the address.
+ * Error-reporting calls for the end-to-end tests, on `window.__kavrinDev`. Active in the dev
+ * server, or in a test build with "?probe=1" in the address.
  */
 export interface ErrorProbe {
   /** True once the logger has started; errors before that are not kept. */
@@ -40,8 +41,6 @@ const probe: ErrorProbe = {
 };
 
 export function installErrorProbe(): void {
-  const scope = globalThis as { location?: { search?: string }; __kavrinDev?: ErrorProbe };
-  const asked = new URLSearchParams(scope.location?.search ?? '').get('probe') === '1';
-  if (!import.meta.env.DEV && !asked) return;
-  scope.__kavrinDev = probe;
+  if (!probesEnabled()) return;
+  (globalThis as { __kavrinDev?: ErrorProbe }).__kavrinDev = probe;
 }

@@ -1,3 +1,4 @@
+import { probesEnabled } from '../platform/dev_tools';
 import { platform } from '../platform/platform';
 import type { SqlValue } from '../platform/sqlite';
 import { SharedData } from '../shared_data';
@@ -5,8 +6,9 @@ import { User } from '../user/user';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 
 /**
- * Offline-store calls for the end-to-end tests, on `window.__kavrinOfflineProbe`. Active in dev
- * builds, or with "?probe=1" in the address. The signed-in user it sets lives in memory only.
+ * Offline-store calls for the end-to-end tests, on `window.__kavrinOfflineProbe`. Active in the
+ * dev server, or in a test build with "?probe=1" in the address. The signed-in user it sets lives
+ * in memory only.
  */
 export interface OfflineDatabaseProbe {
   signIn(userId: number): void;
@@ -199,8 +201,6 @@ const probe: OfflineDatabaseProbe = {
 };
 
 export function installOfflineDatabaseProbe(): void {
-  const scope = globalThis as { location?: { search?: string }; __kavrinOfflineProbe?: OfflineDatabaseProbe };
-  const asked = new URLSearchParams(scope.location?.search ?? '').get('probe') === '1';
-  if (!import.meta.env.DEV && !asked) return;
-  scope.__kavrinOfflineProbe = probe;
+  if (!probesEnabled()) return;
+  (globalThis as { __kavrinOfflineProbe?: OfflineDatabaseProbe }).__kavrinOfflineProbe = probe;
 }

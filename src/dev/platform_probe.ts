@@ -1,10 +1,11 @@
+import { probesEnabled } from '../platform/dev_tools';
 import { platform } from '../platform/platform';
 import { dumpBrowserStorage } from '../platform/web/browser_storage_dump';
 
 /**
- * A few platform calls for the end-to-end tests, on `window.__kavrinProbe`. Active in dev builds,
- * or with "?probe=1" in the address. It reaches only its own names ("probe_" databases and keys),
- * never the app's data.
+ * A few platform calls for the end-to-end tests, on `window.__kavrinProbe`. Active in the dev
+ * server, or in a test build with "?probe=1" in the address. It reaches only its own names
+ * ("probe_" databases and keys), never the app's data.
  */
 export interface PlatformProbe {
   sqliteWrite(db: string, value: string): Promise<void>;
@@ -72,8 +73,6 @@ const probe: PlatformProbe = {
 };
 
 export function installPlatformProbe(): void {
-  const scope = globalThis as { location?: { search?: string }; __kavrinProbe?: PlatformProbe };
-  const asked = new URLSearchParams(scope.location?.search ?? '').get('probe') === '1';
-  if (!import.meta.env.DEV && !asked) return;
-  scope.__kavrinProbe = probe;
+  if (!probesEnabled()) return;
+  (globalThis as { __kavrinProbe?: PlatformProbe }).__kavrinProbe = probe;
 }

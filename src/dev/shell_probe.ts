@@ -1,14 +1,16 @@
 import { AppLifecycleChannel } from '../app_lifecycle_channel';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import type { CrashRecord } from '../platform/crash_reporting';
+import { probesEnabled } from '../platform/dev_tools';
 import { platform } from '../platform/platform';
 import { statusBarHidden } from '../platform/system_chrome';
 import { SharedData } from '../shared_data';
 import { StartupLog } from '../startup_log';
 
 /**
- * App-shell calls for the end-to-end tests, on `window.__kavrinShell`. Active in dev builds, or
- * with "?probe=1" in the address; "&fail_crash_init=1" makes crash reporting refuse to start.
+ * App-shell calls for the end-to-end tests, on `window.__kavrinShell`. Active in the dev server,
+ * or in a test build with "?probe=1" in the address; "&fail_crash_init=1" makes crash reporting
+ * refuse to start.
  */
 export interface ShellProbe {
   startupLines(): readonly string[];
@@ -27,10 +29,9 @@ export interface ShellProbe {
 }
 
 export function installShellProbe(renderThrowing: (message: string) => Promise<void>): void {
+  if (!probesEnabled()) return;
   const scope = globalThis as { location?: { search?: string }; __kavrinShell?: ShellProbe };
-  const params = new URLSearchParams(scope.location?.search ?? '');
-  if (!import.meta.env.DEV && params.get('probe') !== '1') return;
-  if (params.get('fail_crash_init') === '1') {
+  if (new URLSearchParams(scope.location?.search ?? '').get('fail_crash_init') === '1') {
     platform().crashReporting.initialize = () => Promise.reject(new Error('crash reporting unavailable'));
   }
   scope.__kavrinShell = {

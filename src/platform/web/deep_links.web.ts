@@ -1,10 +1,7 @@
 import type { DeepLinks } from '../deep_links';
+import { devToolsBuilt, probesEnabled } from '../dev_tools';
 
 const linkParam = 'link';
-
-function probesEnabled(): boolean {
-  return import.meta.env.DEV || new URLSearchParams(location.search).get('probe') === '1';
-}
 
 interface LaunchParams {
   targetURL?: string;
@@ -48,7 +45,7 @@ export class WebDeepLinks implements DeepLinks {
       const link = params.targetURL ? linkFromOwnAddress(params.targetURL, location.origin) : null;
       if (link) this._emit(link);
     });
-    if (probesEnabled()) {
+    if (devToolsBuilt && probesEnabled()) {
       (globalThis as { __kavrinDeepLink?: unknown }).__kavrinDeepLink = (link: string) => this._emit(link);
     }
   }

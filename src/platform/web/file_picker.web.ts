@@ -1,16 +1,13 @@
+import { devToolsBuilt, probesEnabled } from '../dev_tools';
 import type { FilePicker } from '../file_picker';
 import { bytesOfBase64, chooseWithFileInput } from './hidden_file_input.web';
-
-function probesEnabled(): boolean {
-  return import.meta.env.DEV || new URLSearchParams(location.search).get('probe') === '1';
-}
 
 /** The file chooser with no type filter. With probes on, a test can queue the next picked file. */
 export class WebFilePicker implements FilePicker {
   private readonly _injected: File[] = [];
 
   constructor() {
-    if (probesEnabled()) {
+    if (devToolsBuilt && probesEnabled()) {
       (globalThis as { __kavrinFilePicker?: unknown }).__kavrinFilePicker = {
         inject: (name: string, type: string, base64: string) => {
           this._injected.push(new File([bytesOfBase64(base64) as BlobPart], name, { type }));

@@ -1,10 +1,7 @@
+import { devToolsBuilt, probesEnabled } from '../dev_tools';
 import { type CanvasStroke, drawStrokePaths, type ImageCanvas, type PixelRect } from '../image_canvas';
 import type { ImagePicker, ImagePickOptions, ImageSource } from '../image_picker';
 import { bytesOfBase64, chooseWithFileInput } from './hidden_file_input.web';
-
-function probesEnabled(): boolean {
-  return import.meta.env.DEV || new URLSearchParams(location.search).get('probe') === '1';
-}
 
 /**
  * A hidden file input: "capture" asks phones for the rear camera, desktops show their file
@@ -14,7 +11,7 @@ export class WebImagePicker implements ImagePicker {
   private readonly _injected: File[] = [];
 
   constructor() {
-    if (probesEnabled()) {
+    if (devToolsBuilt && probesEnabled()) {
       (globalThis as { __kavrinImagePicker?: unknown }).__kavrinImagePicker = {
         inject: (name: string, type: string, base64: string) => {
           this._injected.push(new File([bytesOfBase64(base64) as BlobPart], name, { type }));

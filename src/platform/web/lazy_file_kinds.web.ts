@@ -1,3 +1,4 @@
+import { devToolsBuilt, probesEnabled } from '../dev_tools';
 import type { FilePicker } from '../file_picker';
 
 // Only the deck import picks documents, so the picker loads on first use.
@@ -7,7 +8,7 @@ const load = () => (loading ??= import('./file_picker.web'));
 
 /** Loads the picker at start only when probes are on, so a test can queue a file before the first pick. */
 export function prepareLazyFileKinds(): void {
-  if (import.meta.env.DEV || new URLSearchParams(location.search).get('probe') === '1') void load();
+  if (devToolsBuilt && probesEnabled()) void load();
 }
 
 export const lazyWebFilePicker: FilePicker = {

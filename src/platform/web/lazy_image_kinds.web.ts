@@ -1,3 +1,4 @@
+import { devToolsBuilt, probesEnabled } from '../dev_tools';
 import type { ImageCanvas } from '../image_canvas';
 import type { ImagePicker } from '../image_picker';
 
@@ -8,7 +9,7 @@ const load = () => (loading ??= import('./image_kinds.web'));
 
 /** Loads the picker at start only when probes are on, so a test can queue a file before the first pick. */
 export function prepareLazyImageKinds(): void {
-  if (import.meta.env.DEV || new URLSearchParams(location.search).get('probe') === '1') void load();
+  if (devToolsBuilt && probesEnabled()) void load();
 }
 
 export const lazyWebImagePicker: ImagePicker = {

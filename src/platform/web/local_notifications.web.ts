@@ -1,8 +1,5 @@
+import { devToolsBuilt, probesEnabled } from '../dev_tools';
 import type { LocalNotificationRequest, LocalNotifications } from '../local_notifications';
-
-function probesEnabled(): boolean {
-  return import.meta.env.DEV || new URLSearchParams(location.search).get('probe') === '1';
-}
 
 /**
  * The Notification API; a tap focuses the window and hands the payload on. A notification that
@@ -15,7 +12,7 @@ export class WebLocalNotifications implements LocalNotifications {
   private _launchRead = false;
 
   constructor() {
-    if (probesEnabled()) {
+    if (devToolsBuilt && probesEnabled()) {
       (globalThis as { __kavrinNotifications?: unknown }).__kavrinNotifications = {
         shown: () => [...this._shown],
         tap: (payload: string | null) => this._tap(payload),

@@ -1,12 +1,8 @@
 import { debugLog } from '../../utils/debug_log';
+import { devToolsBuilt, probesEnabled } from '../dev_tools';
 import { type PushMessage, type PushMessaging, pushMessageFromJson } from '../push_messaging';
 
 const deviceIdKey = 'kavrin.push_device_id';
-
-/** A probe is on in dev builds or with "?probe=1" in the address. */
-function probesEnabled(): boolean {
-  return import.meta.env.DEV || new URLSearchParams(location.search).get('probe') === '1';
-}
 
 /**
  * Pushes from the server's event stream. A browser tab has no vendor push service: the stream is
@@ -20,7 +16,7 @@ export class WebPushMessaging implements PushMessaging {
   private _source: EventSource | null = null;
 
   constructor(private readonly _streamUrl: string) {
-    if (probesEnabled()) {
+    if (devToolsBuilt && probesEnabled()) {
       (globalThis as { __kavrinPush?: unknown }).__kavrinPush = {
         /** Stands for a tap on a push notification while the app was in the background. */
         open: (json: unknown) => {
