@@ -9,12 +9,12 @@ import type { CourseNotesContentBlockModel } from '../ver_uvudaration/course_not
 import type { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
 import { NoteAudioCtsTimeSegmentModel } from '../ver_uvudaration/course_notes/note_audio_cts_time_segment_model';
 import { CourseNoteTree } from '../ver_uvudaration/model/course_note_tree';
-import { ActionResult } from '../ver_uvudaration/offline/action_result';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { OfflineManagerNotes } from '../ver_uvudaration/offline/offline_manager_notes';
+import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
+import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
+import { OfflineManagerNotes } from '../ver_uvudaration/offline/sync/offline_manager_notes';
 import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { TableRowAudioTimeSegment } from '../ver_uvudaration/tables/table_row_audio_time_segment';
 import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';

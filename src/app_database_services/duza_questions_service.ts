@@ -8,12 +8,12 @@ import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/cts/duza_question
 import { CtsLeaderboardUserModel } from '../ver_uvudaration/leaderboard/cts_leaderboard_user_model';
 import { LeaderboardData } from '../ver_uvudaration/leaderboard/leaderboard_data';
 import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
-import { ActionResult } from '../ver_uvudaration/offline/action_result';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { OfflineManagerRecall } from '../ver_uvudaration/offline/offline_manager_recall';
+import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
+import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
+import { OfflineManagerRecall } from '../ver_uvudaration/offline/sync/offline_manager_recall';
 import { CtsQuestionAudioOption } from '../ver_uvudaration/question/cts_question_audio_option';
 import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';

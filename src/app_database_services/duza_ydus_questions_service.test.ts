@@ -1,5 +1,5 @@
 // The offline modules import each other; entering through the sync engine binds them in order.
-import '../ver_uvudaration/offline/delta_sync_manager';
+import '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
@@ -7,10 +7,10 @@ import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture
 import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { insertRow, resetOfflineStore } from '../ver_uvudaration/offline/offline_test_kit';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { insertRow, resetOfflineStore } from '../ver_uvudaration/offline/store/offline_test_kit';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
+import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
 import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';

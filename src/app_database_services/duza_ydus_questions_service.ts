@@ -1,9 +1,9 @@
 import { debugLog } from '../utils/debug_log';
 import { Turkish } from '../utils/turkish';
-import { ActionResult } from '../ver_uvudaration/offline/action_result';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
+import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
 import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
 import { QuestionCatalogueRows } from '../ver_uvudaration/question/question_catalogue_rows';
 import type { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';

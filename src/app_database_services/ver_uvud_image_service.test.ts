@@ -1,12 +1,12 @@
 // The offline modules import each other; entering through the sync engine binds them in order.
-import '../ver_uvudaration/offline/delta_sync_manager';
+import '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { resetOfflineStore, signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { resetOfflineStore, signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
+import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
 import { FakeModuleServer } from './fake_module_server';
 import { VerUvudImageService } from './ver_uvud_image_service';
 

@@ -1,9 +1,9 @@
 import { SharedData } from '../shared_data';
 import { VerUvudImageModel } from '../ver_uvudaration/images/ver_uvud_image_model';
-import { ActionResult } from '../ver_uvudaration/offline/action_result';
-import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';

@@ -1,7 +1,7 @@
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import type { DuzaQuestionCourseTagModel } from './cts/duza_question_course_tag_model';
-import { OfflineDataManager } from './offline/offline_data_manager';
-import { OfflineDatabase } from './offline/offline_database';
+import { OfflineDatabase } from './offline/store/offline_database';
+import { OfflineDataManager } from './offline/sync/offline_data_manager';
 
 type TagRow = Pick<DuzaQuestionCourseTagModel, 'courseName' | 'tag'>;
 
