@@ -10,9 +10,10 @@ import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chun
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { insertRow, resetOfflineStore, tusQuestion } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
-import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
 import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
 import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
@@ -33,7 +34,7 @@ function chunk(fields: { text: string; importance?: number; isLineBreak?: boolea
 }
 
 function setOfflineCopy(inUse: boolean): void {
-  vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(inUse);
+  vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(inUse);
 }
 
 function setConnected(connected: boolean): void {
@@ -290,7 +291,7 @@ describe('clearing a user\u2019s question data', () => {
   it('runs under the delta-sync lock and clears the local rows on success', async () => {
     setOfflineCopy(false);
     await storeAnswer();
-    const exclusive = vi.spyOn(DeltaSyncManager, 'runExclusive');
+    const exclusive = vi.spyOn(OfflineLock, 'runExclusive');
     server.answer('clearUserQuestionData', '{"success":true}');
     const result = await DuzaQuestionsService.clearUserQuestionData([5, 6], types);
     expect(result.isSuccess).toBe(true);

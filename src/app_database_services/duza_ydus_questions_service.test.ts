@@ -8,9 +8,9 @@ import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_not
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { insertRow, resetOfflineStore } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
-import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
 import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
@@ -118,14 +118,14 @@ describe('details and solutions', () => {
 
 describe('search and writes', () => {
   it('without a branch sends an empty one', async () => {
-    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(false);
+    vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(false);
     server.answer('getFilteredQuestionIds', '{"id_list":[4]}');
     expect(await DuzaYdusQuestionsService.getFilteredQuestionIds('İLAÇ')).toEqual([4]);
     expect(server.posts[0].fields).toMatchObject({ branch: '', filter_text: 'ilaç' });
   });
 
   it('an answer offline with the offline copy is stored and marked for sync', async () => {
-    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(true);
+    vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(true);
     (platform() as MemoryPlatform).connectivity.set(['none']);
     expect((await DuzaYdusQuestionsService.addUserAnswer(5, 'C')).isSuccess).toBe(true);
     const db = await OfflineDatabase.database;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { DuzaQuestionCourseTagModel } from './cts/duza_question_course_tag_model';
 import { OfflineDatabase } from './offline/store/offline_database';
-import { OfflineDataManager } from './offline/sync/offline_data_manager';
+import { OfflineState } from './offline/store/offline_state';
 import { VerUvudTagService } from './ver_uvud_tag_service';
 
 const row = (courseName: string, tag: string) => new DuzaQuestionCourseTagModel(courseName, tag);
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const offline = (on: boolean) => vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(on);
+const offline = (on: boolean) => vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(on);
 
 describe('VerUvudTagService', () => {
   it('all tags distinct in first-seen order; course lists keep repeats', async () => {

@@ -3,8 +3,8 @@ import type { ConnectivityKind } from '../../../platform/connectivity';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
-import { OfflineDataManager } from '../sync/offline_data_manager';
 import { OfflineAwareAction } from './offline_aware_action';
+import { OfflineState } from './offline_state';
 import { signInAs } from './offline_test_kit';
 
 const flagKey = 'needs_delta_sync_12';
@@ -14,7 +14,7 @@ function network(kinds: ConnectivityKind[]): void {
 }
 
 function offlineMode(on: boolean): void {
-  vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(on);
+  vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(on);
 }
 
 beforeEach(async () => {

@@ -1,7 +1,6 @@
 import { platform } from '../../../platform/platform';
-import { DeltaSyncManager } from '../sync/delta_sync_manager';
-import { OfflineDataManager } from '../sync/offline_data_manager';
 import { ActionResult } from './action_result';
+import { OfflineState } from './offline_state';
 
 type Write = () => Promise<boolean | null | undefined>;
 
@@ -9,7 +8,7 @@ type Write = () => Promise<boolean | null | undefined>;
 export class OfflineAwareAction {
   static async execute(localWrite: Write, serverWrite: Write): Promise<ActionResult> {
     // Read once: a write made just as the store became ready (or was emptied) follows one mode.
-    const offlineMode = OfflineDataManager.isOfflineDataReady;
+    const offlineMode = OfflineState.isOfflineDataReady;
     const connected = await OfflineAwareAction._checkConnectivity();
     if (!offlineMode) {
       if (!connected) return ActionResult.noConnection;
@@ -18,7 +17,7 @@ export class OfflineAwareAction {
     if ((await localWrite()) !== true) return ActionResult.localError;
     if (connected && (await serverWrite()) === true) return ActionResult.success;
     // Stored here but not on the server: the next delta sync pushes it.
-    await DeltaSyncManager.setNeedsSync(true);
+    await OfflineState.setNeedsSync(true);
     return ActionResult.success;
   }
 

@@ -6,8 +6,8 @@ import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import type { CtsQuestionModel } from '../../question/cts_question_model';
 import { CtsRelatedQuestionModel } from '../../question/cts_related_question_model';
 import type { YdusQuestionModel } from '../../ydus_questions/ydus_question_model';
-import { OfflineManagerRecall } from '../sync/offline_manager_recall';
 import { OfflineBackupExclusion } from './offline_backup_exclusion';
+import { OfflineRecallRuns } from './offline_recall_runs';
 import { OfflineSchema } from './offline_schema';
 import { OfflineSearchText } from './offline_search_text';
 
@@ -1816,7 +1816,7 @@ export class OfflineDatabase {
 
   static async rebuildDatabase(): Promise<void> {
     try {
-      OfflineManagerRecall.invalidate();
+      OfflineRecallRuns.invalidate();
       const db = await OfflineDatabase.database;
       for (const table of OfflineSchema.textDataTables) {
         try {
@@ -1838,7 +1838,7 @@ export class OfflineDatabase {
    * have not reached the server survive.
    */
   static async clearAllTextData(options: { keepUserState?: boolean } = {}): Promise<boolean> {
-    OfflineManagerRecall.invalidate();
+    OfflineRecallRuns.invalidate();
     let db: SqliteDatabase;
     try {
       db = await OfflineDatabase.database;

@@ -8,93 +8,37 @@ import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { ChangedRecord } from '../store/changed_record';
 import { DeltaSyncResult } from '../store/delta_sync_result';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineLock } from '../store/offline_lock';
+import { OfflineState, offlineUserKey as userKey } from '../store/offline_state';
 import { OfflineSyncQueries } from '../store/offline_sync_queries';
 import { ContentDeltaSync } from './content_delta_sync';
 import { UserStateSync, userTableOrder } from './user_state_sync';
 
-const needsSyncPrefix = 'needs_delta_sync';
-const pendingSincePrefix = 'needs_delta_sync_since';
 const lastSyncTimePrefix = 'offline_delta_sync_server_time';
 const downloadStartTimePrefix = 'text_download_start_time';
 
-const lockWaitMs = 30_000;
 const sinceMarginMs = 108_000 * 1000;
-// A local write is stamped just before the flag is set, by the same device clock.
-const pendingMarginMs = 10 * 60 * 1000;
 const userTables: ReadonlySet<string> = new Set(userTableOrder);
 
 type Json = Record<string, unknown>;
 
-/** Resolves when `work` settles or after `ms`, whichever comes first; never rejects. */
-function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
-  const clock = platform().clock;
-  return new Promise<void>((resolve) => {
-    const timer = clock.setTimeout(resolve, ms);
-    const done = () => {
-      clock.clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
-}
-
-/** The signed-in user's key for `prefix`, or null without a user. */
-function userKey(prefix: string): string | null {
-  const user = SharedData.user;
-  return user ? `${prefix}_${user.u_id}` : null;
-}
-
 /**
- * The delta sync's per-user preferences: the needs-sync flag, the server time of the last
- * completed run and the server time at which the first full text download began. Without a
- * signed-in user there are no keys: reads give nothing and writes do nothing.
+ * The delta sync's per-user preferences (the server time of the last completed run and the server
+ * time at which the first full text download began) and the sync run itself. Without a signed-in
+ * user there are no keys: reads give nothing and writes do nothing.
  */
 export class DeltaSyncManager {
+  /** The needs-sync flag lives in the offline state, where the clients' local writes set it. */
   static get needsSync(): boolean {
-    try {
-      const key = userKey(needsSyncPrefix);
-      return key ? (SharedData.sharedPreferences.getBool(key) ?? false) : false;
-    } catch {
-      return false;
-    }
+    return OfflineState.needsSync;
   }
 
-  /**
-   * Setting the flag also keeps, on the device's own clock, when the first unconfirmed write was
-   * made: the rows the run must push are found from there, whatever that clock said against the
-   * server's. Clearing the flag forgets it.
-   */
-  static async setNeedsSync(value: boolean): Promise<void> {
-    try {
-      const key = userKey(needsSyncPrefix);
-      const sinceKey = userKey(pendingSincePrefix);
-      if (!key || !sinceKey) return;
-      const prefs = SharedData.sharedPreferences;
-      if (value) {
-        const stamp = DeltaSyncManager._deviceText(platform().clock.now() - pendingMarginMs);
-        const kept = prefs.getString(sinceKey);
-        if (kept === null || stamp < kept) await prefs.setString(sinceKey, stamp);
-      } else {
-        await prefs.remove(sinceKey);
-      }
-      await prefs.setBool(key, value);
-    } catch {
-      // The flag is retried by the next write that fails to reach the server.
-    }
+  static setNeedsSync(value: boolean): Promise<void> {
+    return OfflineState.setNeedsSync(value);
   }
 
-  /**
-   * The time from which a run with the flag set takes local rows: the earlier of `since` and the
-   * first unconfirmed write; everything when the flag was set with no time kept.
-   */
   static pendingSince(since: string | null): string | null {
-    const kept = DeltaSyncManager._readText(pendingSincePrefix);
-    if (kept === null || since === null) return null;
-    return kept < since ? kept : since;
-  }
-
-  private static _deviceText(ms: number): string {
-    return KavrinDateTimeService.getDateTimeAsText(new Date(ms)).slice(0, 19);
+    return OfflineState.pendingSince(since);
   }
 
   static getLastSyncTime(): string | null {
@@ -138,23 +82,12 @@ export class DeltaSyncManager {
 
   // ---------------------------------------------------------------- the sync engine
 
-  private static _exclusiveLock: Promise<void> = Promise.resolve();
   /** The server's newest "updated_at" per table from the last status received; null until one arrives. */
   static cachedServerSyncStatus: Map<string, string | null> | null = null;
 
-  /** Runs `action` after the one queued before it, waiting for that at most 30 s. */
-  static async runExclusive<T>(action: () => Promise<T>): Promise<T> {
-    const previous = DeltaSyncManager._exclusiveLock;
-    let release: () => void = () => {};
-    DeltaSyncManager._exclusiveLock = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await settledOrAfter(previous, lockWaitMs);
-    try {
-      return await action();
-    } finally {
-      release();
-    }
+  /** Runs `action` under the store's lock, after the one queued before it (waiting for that at most 30 s). */
+  static runExclusive<T>(action: () => Promise<T>): Promise<T> {
+    return OfflineLock.runExclusive(action);
   }
 
   /** One run under the lock; every failure is a result with both flags false. */
@@ -395,7 +328,7 @@ export class DeltaSyncManager {
 
   /** Forgets the lock chain and the cached status, for tests that start a fresh process. */
   static _resetEngineForTests(): void {
-    DeltaSyncManager._exclusiveLock = Promise.resolve();
+    OfflineLock._resetForTests();
     DeltaSyncManager.cachedServerSyncStatus = null;
   }
 

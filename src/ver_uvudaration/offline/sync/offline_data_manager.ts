@@ -1,7 +1,7 @@
 import { platform } from '../../../platform/platform';
 import { debugLog } from '../../../utils/debug_log';
 import { OfflineDatabase } from '../store/offline_database';
-import { OfflineSchema } from '../store/offline_schema';
+import { OfflineState } from '../store/offline_state';
 import { type PendingUserStatePush, pendingUserStatePushSlot } from '../store/pending_user_state_push';
 import { DeltaSyncManager } from './delta_sync_manager';
 import { OfflineManagerNotes } from './offline_manager_notes';
@@ -14,51 +14,37 @@ export type { PendingUserStatePush } from '../store/pending_user_state_push';
 const textDataFolders = ['notes', 'questions', 'ydus_questions', 'stats'];
 
 /**
- * Offline mode for the whole app: the readiness check over the required content tables, its
- * per-table map, and the deletion of the offline text data.
+ * Offline mode for the whole app: the readiness check (its flags live in the offline state, where
+ * the clients read them) and the deletion of the offline text data.
  */
 export class OfflineDataManager {
-  private static _isOfflineDataReady = false;
-  private static _tableStatus = new Map<string, boolean>();
   private static _offlineDirectory: string | null = null;
 
-  /** True when, at the last check, every required table held a row. */
   static get isOfflineDataReady(): boolean {
-    return OfflineDataManager._isOfflineDataReady;
+    return OfflineState.isOfflineDataReady;
   }
 
   static get tableStatus(): ReadonlyMap<string, boolean> {
-    return new Map(OfflineDataManager._tableStatus);
+    return OfflineState.tableStatus;
   }
 
   static get missingTables(): string[] {
-    return [...OfflineDataManager._tableStatus].filter(([, ready]) => !ready).map(([name]) => name);
+    return OfflineState.missingTables;
   }
 
-  static async checkDataOfflineReadiness(): Promise<boolean> {
-    try {
-      const status = await OfflineDatabase.checkTablesHaveData(OfflineSchema.requiredTables);
-      OfflineDataManager._tableStatus = status;
-      OfflineDataManager._isOfflineDataReady = status.size > 0 && [...status.values()].every((v) => v);
-      return OfflineDataManager._isOfflineDataReady;
-    } catch (e) {
-      debugLog('[OfflineDataManager] readiness check failed:', e);
-      OfflineDataManager._isOfflineDataReady = false;
-      OfflineDataManager._tableStatus = new Map();
-      return false;
-    }
+  static checkDataOfflineReadiness(): Promise<boolean> {
+    return OfflineState.checkReadiness();
   }
 
   static async checkOfflineReadiness(): Promise<boolean> {
     await OfflineDataManager.checkDataOfflineReadiness();
-    return OfflineDataManager._isOfflineDataReady;
+    return OfflineState.isOfflineDataReady;
   }
 
   /** Forgets the readiness state: offline mode is off until the next check. */
   static invalidateInMemoryFlags(): void {
     OfflineDataManager._offlineDirectory = null;
-    OfflineDataManager._isOfflineDataReady = false;
-    OfflineDataManager._tableStatus = new Map();
+    OfflineState.invalidateReadiness();
   }
 
   static async getOfflineDirectory(): Promise<string> {

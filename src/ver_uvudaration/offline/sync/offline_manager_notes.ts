@@ -5,6 +5,7 @@ import { debugLog } from '../../../utils/debug_log';
 import { CourseNoteTree } from '../../model/course_note_tree';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineState } from '../store/offline_state';
 
 /** The notes download manager: the offline tables of the notes step and the note tree from the local copy. */
 export class OfflineManagerNotes {
@@ -18,8 +19,14 @@ export class OfflineManagerNotes {
     'course_notes_audio_positions',
   ];
 
-  /** Notes held locally, as the database statistics last gave it. */
-  static localNoteCount = 0;
+  /** Notes held locally, as the database statistics last gave it; kept in the offline state for the clients. */
+  static get localNoteCount(): number {
+    return OfflineState.localNoteCount;
+  }
+
+  static set localNoteCount(count: number) {
+    OfflineState.localNoteCount = count;
+  }
 
   static async loadFromCache(): Promise<void> {
     try {

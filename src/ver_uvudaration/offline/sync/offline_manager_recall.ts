@@ -1,41 +1,28 @@
 import { platform } from '../../../platform/platform';
-import { SharedData } from '../../../shared_data';
+import { OfflineRecallRuns } from '../store/offline_recall_runs';
+import { OfflineState } from '../store/offline_state';
 
 const recallCheckIntervalMs = 6 * 3600 * 1000;
 
 /**
- * The recall download manager, as far as the offline store uses it: the run generation behind the
- * run check that every recall write asks, and its invalidation.
+ * The recall download manager. Its run generation and the connectivity reading live in the
+ * offline store, where the recall writes and the clients ask them.
  */
 export class OfflineManagerRecall {
-  private static _generation = 0;
   /** No recall check starts before this time (clock milliseconds). */
   static _nextAllowedCheckAt = 0;
 
   static get generation(): number {
-    return OfflineManagerRecall._generation;
+    return OfflineRecallRuns.generation;
   }
 
-  /** True only when the connectivity check reports no connection at all; a failing check counts as connected. */
-  static async isDefinitelyOffline(): Promise<boolean> {
-    try {
-      const kinds = await platform().connectivity.current();
-      return kinds.length === 0 || kinds.every((k) => k === 'none');
-    } catch {
-      return false;
-    }
+  static isDefinitelyOffline(): Promise<boolean> {
+    return OfflineState.isDefinitelyOffline();
   }
 
   /** Every earlier run's check answers false from now on. */
   static invalidate(): void {
-    OfflineManagerRecall._generation += 1;
-  }
-
-  /** The run check of a run that starts now, for the signed-in user. */
-  static makeRunCheck(): () => boolean {
-    const generation = OfflineManagerRecall._generation;
-    const userId = SharedData.user?.u_id ?? null;
-    return () => userId !== null && OfflineManagerRecall._generation === generation && SharedData.user?.u_id === userId;
+    OfflineRecallRuns.invalidate();
   }
 
   /**

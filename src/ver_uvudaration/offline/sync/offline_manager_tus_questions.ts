@@ -7,6 +7,7 @@ import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
 import { QuestionCatalogueRows } from '../../question/question_catalogue_rows';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineState } from '../store/offline_state';
 
 /** The TUS question download manager: local counts and the in-memory questions from the offline copy. */
 export class OfflineManagerTusQuestions {
@@ -24,7 +25,15 @@ export class OfflineManagerTusQuestions {
   ];
   static readonly localSummary = new Map<string, unknown>();
   static serverQuestionCount = 0;
-  static localQuestionCount = 0;
+
+  /** Kept in the offline state beside the other local counts. */
+  static get localQuestionCount(): number {
+    return OfflineState.localTusQuestionCount;
+  }
+
+  static set localQuestionCount(count: number) {
+    OfflineState.localTusQuestionCount = count;
+  }
 
   static resetState(): void {
     OfflineManagerTusQuestions.localSummary.clear();

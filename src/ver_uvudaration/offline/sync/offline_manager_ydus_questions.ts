@@ -6,6 +6,7 @@ import { debugLog } from '../../../utils/debug_log';
 import { QuestionCatalogueRows } from '../../question/question_catalogue_rows';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineState } from '../store/offline_state';
 
 /** The YDUS question download manager: local counts and the in-memory questions from the offline copy. */
 export class OfflineManagerYdusQuestions {
@@ -18,7 +19,15 @@ export class OfflineManagerYdusQuestions {
   ];
   static readonly localSummary = new Map<string, unknown>();
   static serverQuestionCount = 0;
-  static localQuestionCount = 0;
+
+  /** Kept in the offline state beside the other local counts. */
+  static get localQuestionCount(): number {
+    return OfflineState.localYdusQuestionCount;
+  }
+
+  static set localQuestionCount(count: number) {
+    OfflineState.localYdusQuestionCount = count;
+  }
 
   static resetState(): void {
     OfflineManagerYdusQuestions.localSummary.clear();
