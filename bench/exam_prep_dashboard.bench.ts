@@ -6,7 +6,6 @@ import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/user';
 import { VerUvudImageUtils } from '../src/ver_uvudaration/images/ver_uvud_image_utils';
 import { CourseNoteTree } from '../src/ver_uvudaration/model/course_note_tree';
-import '../src/ver_uvudaration/offline/sync/delta_sync_manager';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { OfflineManagerNotes } from '../src/ver_uvudaration/offline/sync/offline_manager_notes';
 import { OfflineManagerTusQuestions } from '../src/ver_uvudaration/offline/sync/offline_manager_tus_questions';

@@ -1,5 +1,3 @@
-// The offline modules import each other; entering through the sync engine binds them in order.
-import '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
 import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';

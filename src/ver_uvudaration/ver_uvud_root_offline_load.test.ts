@@ -1,5 +1,3 @@
-// The offline modules import each other; entering through the sync engine binds them in order.
-import './offline/sync/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionService } from '../app_database_services/connection_service';
 import { CourseNotesService } from '../app_database_services/course_notes_service';

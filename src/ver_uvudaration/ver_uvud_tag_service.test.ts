@@ -1,5 +1,3 @@
-// The offline modules import each other; entering through the sync engine binds them in order.
-import './offline/sync/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { DuzaQuestionCourseTagModel } from './cts/duza_question_course_tag_model';
