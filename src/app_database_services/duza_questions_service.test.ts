@@ -450,6 +450,46 @@ describe('recalls and tags', () => {
     expect(await DuzaQuestionsService._fetchQuestionRecalls(5)).toEqual({ must_know: [] });
   });
 
+  describe('with the recall readiness the recall download reports', () => {
+    beforeEach(async () => {
+      const db = await OfflineDatabase.database;
+      const stamp = { updated_at: '2024-01-01 00:00:00', row_hash: 1 };
+      await insertRow(db, 'recall_questions', {
+        rq_id: 1,
+        recall_type: 'must_know',
+        title: 'Yerel',
+        question: 'S',
+        answer: 'C',
+        quality_level: 2,
+        ...stamp,
+      });
+      await insertRow(db, 'recall_questions_duza_questions', { id: 1, rq_id: 1, oq_id: 5, sort_order: 1, ...stamp });
+      server.answer('getQuestionRecalls', '{"recall_questions":{"must_know":[{"rq_id":2}]}}');
+    });
+    afterEach(() => {
+      OfflineState.recallLocalReady = null;
+    });
+
+    const local = {
+      must_know: [{ rq_id: 1, title: 'Yerel', question: 'S', answer: 'C', quality_level: 2 }],
+      alternative_questions: [],
+    };
+    const fromServer = { must_know: [{ rq_id: 2 }] };
+    it.each<[string, (() => boolean | Promise<boolean>) | null, boolean, unknown, number]>([
+      // case, readiness hook, connected, recalls, server posts
+      ['no hook yet, connected', null, true, fromServer, 1],
+      ['no hook yet, no connection', null, false, null, 0],
+      ['ready', async () => true, false, local, 0],
+      ['not ready', () => false, true, fromServer, 1],
+      ['hook fails', () => Promise.reject(new Error('yok')), true, fromServer, 1],
+    ])('%s', async (_, hook, connected, recalls, posts) => {
+      OfflineState.recallLocalReady = hook;
+      setConnected(connected);
+      expect(await DuzaQuestionsService._loadQuestionRecalls(5)).toEqual(recalls);
+      expect(server.postsOf('getQuestionRecalls')).toHaveLength(posts);
+    });
+  });
+
   const tagReply = (n: number) =>
     JSON.stringify(Array.from({ length: n }, (_, i) => ({ course_name: 'PATOLOJİ', tag: `t${i}` })));
 
