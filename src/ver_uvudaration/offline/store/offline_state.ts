@@ -16,17 +16,21 @@ export function offlineUserKey(prefix: string): string | null {
   return user ? `${prefix}_${user.u_id}` : null;
 }
 
+function deviceText(ms: number): string {
+  return KavrinDateTimeService.getDateTimeAsText(new Date(ms)).slice(0, 19);
+}
+
 /**
  * What the clients read of the offline store and leave for the sync engine: whether offline mode
  * is on (the readiness of the required tables), whether local writes wait for the next delta sync,
- * and the local counts the downloads last found. The sync engine sets these and acts on them; a
- * client never starts a sync itself.
+ * and the local counts the downloads last found. A client sets the needs-sync flag and never starts
+ * a sync itself; the sync engine fills the rest and acts on the flag.
  */
 export class OfflineState {
   private static _isOfflineDataReady = false;
   private static _tableStatus = new Map<string, boolean>();
 
-  /** Notes held locally, as the database statistics last gave it. */
+  /** Rows held locally, as the downloads last counted them. */
   static localNoteCount = 0;
   static localTusQuestionCount = 0;
   static localYdusQuestionCount = 0;
@@ -95,10 +99,7 @@ export class OfflineState {
       if (!key || !sinceKey) return;
       const prefs = SharedData.sharedPreferences;
       if (value) {
-        const stamp = KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now() - pendingMarginMs)).slice(
-          0,
-          19,
-        );
+        const stamp = deviceText(platform().clock.now() - pendingMarginMs);
         const kept = prefs.getString(sinceKey);
         if (kept === null || stamp < kept) await prefs.setString(sinceKey, stamp);
       } else {
