@@ -11,8 +11,8 @@ import { installPlatform, platform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/user';
 import { userFixture } from '../src/user/user_fixture';
-import { DeltaSyncManager } from '../src/ver_uvudaration/offline/delta_sync_manager';
-import { OfflineDatabase } from '../src/ver_uvudaration/offline/offline_database';
+import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
+import { DeltaSyncManager } from '../src/ver_uvudaration/offline/sync/delta_sync_manager';
 import { benchPrint } from './bench_print';
 
 const questionCount = 20_000;

@@ -10,7 +10,7 @@ import { SharedData } from '../src/shared_data';
 import { noteFixture, subjectOfNotes } from '../src/ver_uvudaration/course_notes/course_note_fixture';
 import type { CourseNoteModel } from '../src/ver_uvudaration/course_notes/course_note_model';
 import { CourseNotesSubjectNotesScreenState } from '../src/ver_uvudaration/course_notes/course_notes_subject_notes_state';
-import { ActionResult } from '../src/ver_uvudaration/offline/action_result';
+import { ActionResult } from '../src/ver_uvudaration/offline/store/action_result';
 import { benchPrint } from './bench_print';
 import { stats } from './chromium_bench_kit';
 

@@ -22,8 +22,8 @@ import { installPlatform } from '../src/platform/platform';
 import type { SqlParams } from '../src/platform/sqlite';
 import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/user';
-import { OfflineDatabase } from '../src/ver_uvudaration/offline/offline_database';
-import { OfflineSchema } from '../src/ver_uvudaration/offline/offline_schema';
+import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
+import { OfflineSchema } from '../src/ver_uvudaration/offline/store/offline_schema';
 import { benchPrint } from './bench_print';
 
 const rowCount = 20_000;

@@ -10,7 +10,7 @@ import { SharedData } from '../src/shared_data';
 import { CtsQuestionListWidget, sheetListConfig } from '../src/ver_uvudaration/cts/cts_question_list_widget';
 import { QuestionFilterType, QuestionSortType } from '../src/ver_uvudaration/cts/question_list_types';
 import { questionDataTick, useQuestionDataTick } from '../src/ver_uvudaration/cts/use_question_data_tick';
-import { ActionResult } from '../src/ver_uvudaration/offline/action_result';
+import { ActionResult } from '../src/ver_uvudaration/offline/store/action_result';
 import { CtsQuestionModel } from '../src/ver_uvudaration/question/cts_question_model';
 import { CtsQuestionPromptHighlight } from '../src/ver_uvudaration/question/cts_question_prompt_highlight';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';

@@ -24,7 +24,7 @@ import { usePopScope } from './utils/navigation/use_pop_scope';
 import { PerUserMemory } from './utils/per_user_memory';
 import { wait, withTimeout } from './utils/wait';
 import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
-import { OfflinePrefsMigration } from './ver_uvudaration/offline/offline_prefs_migration';
+import { OfflinePrefsMigration } from './ver_uvudaration/offline/store/offline_prefs_migration';
 
 export const sessionExpiredMessage = 'Oturumunuz sonlandırıldı.\nLütfen hesabınıza tekrar giriş yapın.';
 const stopwatchLogoutLimitMs = 8000;
@@ -50,7 +50,7 @@ export class AppState {
   /** Sets the new user (after dropping the previous user's offline state) and opens the root page. */
   async loginAction(user: User, context: BuildContext): Promise<void> {
     // The offline store is loaded with the first sign-in, not with the first screen.
-    const { OfflineSessionReset } = await import('./ver_uvudaration/offline/offline_session_reset');
+    const { OfflineSessionReset } = await import('./ver_uvudaration/offline/sync/offline_session_reset');
     await OfflineSessionReset.resetForNewUser();
     PerUserMemory.resetAll();
     SharedData.user = user;

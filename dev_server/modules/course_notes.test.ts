@@ -1,5 +1,4 @@
 // The note clients of the app against the stand-in's own module.
-import '../../src/ver_uvudaration/offline/delta_sync_manager';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CourseNotesService } from '../../src/app_database_services/course_notes_service';
 import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';

@@ -1,5 +1,4 @@
 // The course screen's server calls against the stand-in's own modules.
-import '../../src/ver_uvudaration/offline/delta_sync_manager';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CourseNotesService } from '../../src/app_database_services/course_notes_service';
 import { DuzaQuestionsCourseExamService } from '../../src/app_database_services/duza_questions_course_exam_service';

@@ -1,5 +1,4 @@
 // The reader's note data and paint saving against the stand-in's own course notes module.
-import '../../src/ver_uvudaration/offline/delta_sync_manager';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
 import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';

@@ -4,7 +4,7 @@ import { SharedData } from '../shared_data';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { ContentWidgetFavoriteModel } from '../ver_uvudaration/model/content_widget_favorite_model';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { ContentWidgetFavoriteStore } from '../ver_uvudaration/widgets/content_widget_favorite_store';
 import { DuzaReply } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
@@ -168,7 +168,7 @@ export class ContentWidgetsService {
     try {
       const deviceTime = KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
       const fields: RequestFields = { func, u_id: userIdText(), widget_id: widgetId };
-      if (OfflineDataManager.isOfflineDataReady) fields.device_time = deviceTime;
+      if (OfflineState.isOfflineDataReady) fields.device_time = deviceTime;
       const reply = await RequestHandler.post(ContentWidgetsService._url, fields);
       return DuzaReply.isTrue(reply, { trim: true });
     } catch {

@@ -9,12 +9,10 @@ import type { CourseNotesContentBlockModel } from '../ver_uvudaration/course_not
 import type { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
 import { NoteAudioCtsTimeSegmentModel } from '../ver_uvudaration/course_notes/note_audio_cts_time_segment_model';
 import { CourseNoteTree } from '../ver_uvudaration/model/course_note_tree';
-import { ActionResult } from '../ver_uvudaration/offline/action_result';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { OfflineManagerNotes } from '../ver_uvudaration/offline/offline_manager_notes';
+import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { TableRowAudioTimeSegment } from '../ver_uvudaration/tables/table_row_audio_time_segment';
 import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
@@ -121,7 +119,7 @@ export class CourseNotesService {
     const loadedOffline: number[] = [];
     for (const note of notes) {
       let loaded = false;
-      if (OfflineDataManager.isOfflineDataReady) {
+      if (OfflineState.isOfflineDataReady) {
         try {
           const row = await OfflineDatabase.getNoteById(note.noteId);
           if (row && typeof row.note_content === 'string' && row.note_content !== '') {
@@ -466,7 +464,7 @@ export class CourseNotesService {
   ): Promise<boolean> {
     try {
       const body: Record<string, string> = { func, user_id: DuzaReply.userIdText(), ...fields };
-      if (OfflineDataManager.isOfflineDataReady) body.device_time = deviceTime;
+      if (OfflineState.isOfflineDataReady) body.device_time = deviceTime;
       const reply = await RequestHandler.post(CourseNotesService._courseNotesUrl, body);
       return DuzaReply.isTrue(reply, { trim });
     } catch {
@@ -591,7 +589,7 @@ export class CourseNotesService {
       saved = false;
     }
     // The position is stored locally; the next delta sync sends it when the server did not take it.
-    if (!saved) await DeltaSyncManager.setNeedsSync(true);
+    if (!saved) await OfflineState.setNeedsSync(true);
   }
 
   // ---- search and favourite tables ----
@@ -602,7 +600,7 @@ export class CourseNotesService {
     filterText: string,
   ): Promise<(CourseNoteModel | VerUvudTableModel)[]> {
     const result: (CourseNoteModel | VerUvudTableModel)[] = [];
-    if (OfflineManagerNotes.localNoteCount > 0) {
+    if (OfflineState.localNoteCount > 0) {
       try {
         const rows = await OfflineDatabase.searchNotesAndTables(courseName, filterText);
         if (rows.length > 0) {
@@ -656,7 +654,7 @@ export class CourseNotesService {
 
   /** The user's favourite note tables of a course; the empty course name means all courses. */
   static async getMyFavoriteNoteTables(courseName: string): Promise<VerUvudTableModel[]> {
-    if (OfflineDataManager.isOfflineDataReady) {
+    if (OfflineState.isOfflineDataReady) {
       try {
         const rows = await OfflineDatabase.getMyFavoriteNoteTablesLocal(courseName === '' ? null : courseName);
         if (rows.length > 0) {

@@ -4,7 +4,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { CourseNotesSlideAudioModel } from '../ver_uvudaration/course_notes_slides/course_notes_slide_model';
 import { SlideContentBlockModel } from '../ver_uvudaration/course_notes_slides/slide_content_block_model';
-import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { CourseNotesSlideService as S } from './course_notes_slide_service';
 import { FakeModuleServer } from './fake_module_server';
 

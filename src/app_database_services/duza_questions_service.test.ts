@@ -1,5 +1,3 @@
-// The offline modules import each other; entering through the sync engine binds them in order.
-import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
@@ -9,10 +7,11 @@ import { CtsQuestionSearchFlags } from '../ver_uvudaration/cts/cts_question_sear
 import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { insertRow, resetOfflineStore, tusQuestion } from '../ver_uvudaration/offline/offline_test_kit';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
+import { insertRow, resetOfflineStore, tusQuestion } from '../ver_uvudaration/offline/store/offline_test_kit';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
 import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
@@ -33,7 +32,7 @@ function chunk(fields: { text: string; importance?: number; isLineBreak?: boolea
 }
 
 function setOfflineCopy(inUse: boolean): void {
-  vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(inUse);
+  vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(inUse);
 }
 
 function setConnected(connected: boolean): void {
@@ -290,7 +289,7 @@ describe('clearing a user\u2019s question data', () => {
   it('runs under the delta-sync lock and clears the local rows on success', async () => {
     setOfflineCopy(false);
     await storeAnswer();
-    const exclusive = vi.spyOn(DeltaSyncManager, 'runExclusive');
+    const exclusive = vi.spyOn(OfflineLock, 'runExclusive');
     server.answer('clearUserQuestionData', '{"success":true}');
     const result = await DuzaQuestionsService.clearUserQuestionData([5, 6], types);
     expect(result.isSuccess).toBe(true);
@@ -449,6 +448,46 @@ describe('recalls and tags', () => {
     expect(await late).toBeNull();
     server.answer('getQuestionRecalls', '{"recall_questions":{"must_know":[]}}');
     expect(await DuzaQuestionsService._fetchQuestionRecalls(5)).toEqual({ must_know: [] });
+  });
+
+  describe('with the recall readiness the recall download reports', () => {
+    beforeEach(async () => {
+      const db = await OfflineDatabase.database;
+      const stamp = { updated_at: '2024-01-01 00:00:00', row_hash: 1 };
+      await insertRow(db, 'recall_questions', {
+        rq_id: 1,
+        recall_type: 'must_know',
+        title: 'Yerel',
+        question: 'S',
+        answer: 'C',
+        quality_level: 2,
+        ...stamp,
+      });
+      await insertRow(db, 'recall_questions_duza_questions', { id: 1, rq_id: 1, oq_id: 5, sort_order: 1, ...stamp });
+      server.answer('getQuestionRecalls', '{"recall_questions":{"must_know":[{"rq_id":2}]}}');
+    });
+    afterEach(() => {
+      OfflineState.recallLocalReady = null;
+    });
+
+    const local = {
+      must_know: [{ rq_id: 1, title: 'Yerel', question: 'S', answer: 'C', quality_level: 2 }],
+      alternative_questions: [],
+    };
+    const fromServer = { must_know: [{ rq_id: 2 }] };
+    it.each<[string, (() => boolean | Promise<boolean>) | null, boolean, unknown, number]>([
+      // case, readiness hook, connected, recalls, server posts
+      ['no hook yet, connected', null, true, fromServer, 1],
+      ['no hook yet, no connection', null, false, null, 0],
+      ['ready', async () => true, false, local, 0],
+      ['not ready', () => false, true, fromServer, 1],
+      ['hook fails', () => Promise.reject(new Error('yok')), true, fromServer, 1],
+    ])('%s', async (_, hook, connected, recalls, posts) => {
+      OfflineState.recallLocalReady = hook;
+      setConnected(connected);
+      expect(await DuzaQuestionsService._loadQuestionRecalls(5)).toEqual(recalls);
+      expect(server.postsOf('getQuestionRecalls')).toHaveLength(posts);
+    });
   });
 
   const tagReply = (n: number) =>

@@ -8,12 +8,11 @@ import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/cts/duza_question
 import { CtsLeaderboardUserModel } from '../ver_uvudaration/leaderboard/cts_leaderboard_user_model';
 import { LeaderboardData } from '../ver_uvudaration/leaderboard/leaderboard_data';
 import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
-import { ActionResult } from '../ver_uvudaration/offline/action_result';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { OfflineManagerRecall } from '../ver_uvudaration/offline/offline_manager_recall';
+import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { CtsQuestionAudioOption } from '../ver_uvudaration/question/cts_question_audio_option';
 import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
@@ -56,11 +55,6 @@ function countOf(value: unknown): number {
 function nowText(): string {
   return DuzaQuestionsService._nowText();
 }
-
-/** Subsystem 22 owns the recall download state; until it reports readiness the server answers. */
-const recallManager = OfflineManagerRecall as unknown as {
-  isLocalReady?: () => boolean | Promise<boolean>;
-};
 
 function byYearNumberLevel<T>(yearOf: (q: T) => number, numberOf: (q: T) => number) {
   return (a: CtsRelatedQuestionModel<T & (CtsQuestionModel | YdusQuestionModel)>, b: typeof a) => {
@@ -271,7 +265,8 @@ export class DuzaQuestionsService {
 
   static async _loadQuestionRecalls(questionId: number): Promise<unknown> {
     try {
-      if (recallManager.isLocalReady && (await recallManager.isLocalReady())) {
+      // Until the recall download reports the data held locally, the server answers.
+      if (OfflineState.recallLocalReady && (await OfflineState.recallLocalReady())) {
         return await OfflineDatabase.getRecallQuestionsForQuestion(questionId);
       }
     } catch {
@@ -282,7 +277,7 @@ export class DuzaQuestionsService {
   }
 
   private static _isDefinitelyOffline(): Promise<boolean> {
-    return OfflineManagerRecall.isDefinitelyOffline();
+    return OfflineState.isDefinitelyOffline();
   }
 
   /** Waits at most 2.5 s, so a slow server does not hold up the solution view. */
@@ -497,7 +492,7 @@ export class DuzaQuestionsService {
         : scope.basicCoursesInScope
           ? 'basic'
           : 'clinical');
-    if (OfflineDataManager.isOfflineDataReady) {
+    if (OfflineState.isOfflineDataReady) {
       try {
         return await OfflineDatabase.searchTusQuestionsLocal(
           courseFilter,
@@ -544,7 +539,7 @@ export class DuzaQuestionsService {
   static async getFilteredTables(courseName: string | null, text: string): Promise<VerUvudTableModel[]> {
     const filterText = Turkish.toLocalLowerCase(text.trim());
     const tables: VerUvudTableModel[] = [];
-    if (OfflineDataManager.isOfflineDataReady) {
+    if (OfflineState.isOfflineDataReady) {
       try {
         const rows = await OfflineDatabase.searchSolutionTablesLocal(courseName, filterText);
         return rows.map((r) =>
@@ -592,7 +587,7 @@ export class DuzaQuestionsService {
   }
 
   static async getMyFavoriteSolutionTables(courseName: string): Promise<VerUvudTableModel[]> {
-    if (OfflineDataManager.isOfflineDataReady) {
+    if (OfflineState.isOfflineDataReady) {
       try {
         const rows = await OfflineDatabase.getMyFavoriteSolutionTablesLocal(courseName === '' ? null : courseName);
         const local = rows.map((r) =>
@@ -730,7 +725,7 @@ export class DuzaQuestionsService {
   static _writeFields(func: string, own: RequestFields, deviceTime: string, userFirst = true): RequestFields {
     const user = { user_id: DuzaReply.userIdText() };
     const fields: RequestFields = userFirst ? { func, ...user, ...own } : { func, ...own, ...user };
-    if (OfflineDataManager.isOfflineDataReady) fields.device_time = deviceTime;
+    if (OfflineState.isOfflineDataReady) fields.device_time = deviceTime;
     return fields;
   }
 
@@ -865,7 +860,7 @@ export class DuzaQuestionsService {
         question_id_list: ids.join(','),
         user_id: DuzaReply.userIdText(),
       };
-      if (OfflineDataManager.isOfflineDataReady) fields.device_time = nowText();
+      if (OfflineState.isOfflineDataReady) fields.device_time = nowText();
       if (DuzaReply.isTrue(await DuzaQuestionsService._post(fields))) {
         await OfflineDatabase.deleteTusUserAnswers(ids);
         return ActionResult.success;
@@ -881,7 +876,7 @@ export class DuzaQuestionsService {
     questionIds: readonly number[],
     types: ReadonlySet<QuestionDataClearType>,
   ): Promise<ActionResult> {
-    return DeltaSyncManager.runExclusive(() =>
+    return OfflineLock.runExclusive(() =>
       DuzaQuestionsService._clear(questionIds, types, (has, ids, time) =>
         OfflineDatabase.clearTusQuestionUserData(
           has('answers'),
@@ -911,7 +906,7 @@ export class DuzaQuestionsService {
         question_id_list: questionIds.join(','),
         types: [...types].join(','),
       };
-      if (OfflineDataManager.isOfflineDataReady) fields.device_time = deviceTime;
+      if (OfflineState.isOfflineDataReady) fields.device_time = deviceTime;
       const reply = await RequestHandler.post(url, fields);
       if (reply === null) return ActionResult.noConnection;
       const decoded = DuzaReply.decode(reply);

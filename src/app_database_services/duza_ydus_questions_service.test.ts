@@ -1,5 +1,3 @@
-// The offline modules import each other; entering through the sync engine binds them in order.
-import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
@@ -7,10 +5,10 @@ import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture
 import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { insertRow, resetOfflineStore } from '../ver_uvudaration/offline/offline_test_kit';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
+import { insertRow, resetOfflineStore } from '../ver_uvudaration/offline/store/offline_test_kit';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
@@ -118,14 +116,14 @@ describe('details and solutions', () => {
 
 describe('search and writes', () => {
   it('without a branch sends an empty one', async () => {
-    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(false);
+    vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(false);
     server.answer('getFilteredQuestionIds', '{"id_list":[4]}');
     expect(await DuzaYdusQuestionsService.getFilteredQuestionIds('İLAÇ')).toEqual([4]);
     expect(server.posts[0].fields).toMatchObject({ branch: '', filter_text: 'ilaç' });
   });
 
   it('an answer offline with the offline copy is stored and marked for sync', async () => {
-    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(true);
+    vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(true);
     (platform() as MemoryPlatform).connectivity.set(['none']);
     expect((await DuzaYdusQuestionsService.addUserAnswer(5, 'C')).isSuccess).toBe(true);
     const db = await OfflineDatabase.database;

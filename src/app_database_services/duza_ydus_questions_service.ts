@@ -1,9 +1,9 @@
 import { debugLog } from '../utils/debug_log';
 import { Turkish } from '../utils/turkish';
-import { ActionResult } from '../ver_uvudaration/offline/action_result';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
 import { QuestionCatalogueRows } from '../ver_uvudaration/question/question_catalogue_rows';
 import type { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';
@@ -178,7 +178,7 @@ export class DuzaYdusQuestionsService {
     { branch }: { branch?: string | null } = {},
   ): Promise<number[]> {
     const lowered = Turkish.toLocalLowerCase(searchText);
-    if (OfflineDataManager.isOfflineDataReady) {
+    if (OfflineState.isOfflineDataReady) {
       try {
         return await OfflineDatabase.searchYdusQuestionsLocal(branch ?? null, lowered);
       } catch {
@@ -272,7 +272,7 @@ export class DuzaYdusQuestionsService {
         question_id_list: ids.join(','),
         user_id: DuzaYdusQuestionsService._userId,
       };
-      if (OfflineDataManager.isOfflineDataReady) fields.device_time = DuzaQuestionsService._nowText();
+      if (OfflineState.isOfflineDataReady) fields.device_time = DuzaQuestionsService._nowText();
       if (DuzaReply.isTrue(await DuzaYdusQuestionsService._post(fields))) {
         await OfflineDatabase.deleteYdusUserAnswers(ids);
         return ActionResult.success;
@@ -287,7 +287,7 @@ export class DuzaYdusQuestionsService {
     questionIds: readonly number[],
     types: ReadonlySet<QuestionDataClearType>,
   ): Promise<ActionResult> {
-    return DeltaSyncManager.runExclusive(() =>
+    return OfflineLock.runExclusive(() =>
       DuzaQuestionsService._clear(
         questionIds,
         types,

@@ -3,7 +3,7 @@ import { textReply } from '../platform/memory/http_client.memory';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { RequestHandler } from './request_handler';
 
 export interface FakePost {

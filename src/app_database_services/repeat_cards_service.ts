@@ -15,7 +15,7 @@ import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
 import { debugLog } from '../utils/debug_log';
 import { ImageCompressor } from '../utils/image_compressor';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';

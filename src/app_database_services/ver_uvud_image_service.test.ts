@@ -1,12 +1,10 @@
-// The offline modules import each other; entering through the sync engine binds them in order.
-import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { resetOfflineStore, signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
+import { resetOfflineStore, signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { FakeModuleServer } from './fake_module_server';
 import { VerUvudImageService } from './ver_uvud_image_service';
 
@@ -62,7 +60,7 @@ describe('image reads', () => {
 
 describe('image favourites', () => {
   it('offline with the offline copy: adding writes the row and needs a sync; removing marks it deleted', async () => {
-    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(true);
+    vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(true);
     (platform() as MemoryPlatform).connectivity.set(['none']);
     expect((await VerUvudImageService.addImageToFavorites('https://x/a.png')).isSuccess).toBe(true);
     expect(DeltaSyncManager.needsSync).toBe(true);
@@ -82,7 +80,7 @@ describe('image favourites', () => {
   });
 
   it('online without the offline copy sends no device time', async () => {
-    vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(false);
+    vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(false);
     server.answer('addImageToFavorites', ' true ');
     expect((await VerUvudImageService.addImageToFavorites('https://x/a.png')).isSuccess).toBe(true);
     expect(server.posts[0].fields).toMatchObject({ user_id: '12', image_url: 'https://x/a.png' });

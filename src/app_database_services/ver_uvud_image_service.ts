@@ -1,9 +1,9 @@
 import { SharedData } from '../shared_data';
 import { VerUvudImageModel } from '../ver_uvudaration/images/ver_uvud_image_model';
-import { ActionResult } from '../ver_uvudaration/offline/action_result';
-import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
@@ -90,7 +90,7 @@ export class VerUvudImageService {
       async () => {
         try {
           const fields: RequestFields = { func, user_id: VerUvudOfflineRequest.userIdText(), image_url: imageUrl };
-          if (OfflineDataManager.isOfflineDataReady) fields.device_time = deviceTime;
+          if (OfflineState.isOfflineDataReady) fields.device_time = deviceTime;
           return DuzaReply.isTrue(await RequestHandler.post(VerUvudImageService.url, fields), { trim: true });
         } catch {
           return false;

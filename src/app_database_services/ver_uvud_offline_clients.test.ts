@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
-import { FakeOfflineServer } from '../ver_uvudaration/offline/fake_offline_server';
-import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
+import { FakeOfflineServer } from '../ver_uvudaration/offline/sync/fake_offline_server';
 import { RequestHandler } from './request_handler';
 import { type JsonMap, pushChunkRows } from './ver_uvud_offline_request';
 import { VERUvudOfflineService } from './ver_uvud_offline_service';

@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import type { SqlValue } from '../platform/sqlite';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 
 /**
  * Offline-store calls for the end-to-end tests, on `window.__kavrinOfflineProbe`. Active in the

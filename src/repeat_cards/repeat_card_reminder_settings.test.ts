@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
-import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { RepeatCardReminderSettings as S } from './repeat_card_reminder_settings';
 import { addCard, at, deck } from './test_fixtures';
 

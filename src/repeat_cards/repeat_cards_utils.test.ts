@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../app_database_services/fake_module_server';
 import { SharedData } from '../shared_data';
 import { PerUserMemory } from '../utils/per_user_memory';
-import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
+import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { RepeatCardContentType } from './model/repeat_card_content_type';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardsUtils } from './repeat_cards_utils';

@@ -15,7 +15,7 @@ import { ThemeConfig } from '../theme_config';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { wait } from '../utils/wait';
-import { OfflinePrefsMigration } from '../ver_uvudaration/offline/offline_prefs_migration';
+import { OfflinePrefsMigration } from '../ver_uvudaration/offline/store/offline_prefs_migration';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { DeepLinkRouter } from './deep_link_router';
 import { PushRouting } from './push_routing';

@@ -1,5 +1,3 @@
-// The offline modules import each other; entering through the sync engine binds them in order.
-import './offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionService } from '../app_database_services/connection_service';
 import { CourseNotesService } from '../app_database_services/course_notes_service';
@@ -9,10 +7,10 @@ import { VERUvudOfflineService } from '../app_database_services/ver_uvud_offline
 import type { SqliteDatabase } from '../platform/sqlite';
 import { SharedData } from '../shared_data';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
-import { DeltaSyncManager } from './offline/delta_sync_manager';
-import { DeltaSyncResult } from './offline/delta_sync_result';
-import { OfflineDatabase } from './offline/offline_database';
-import { insertRow, resetOfflineStore, signInAs, tusQuestion } from './offline/offline_test_kit';
+import { DeltaSyncResult } from './offline/store/delta_sync_result';
+import { OfflineDatabase } from './offline/store/offline_database';
+import { insertRow, resetOfflineStore, signInAs, tusQuestion } from './offline/store/offline_test_kit';
+import { DeltaSyncManager } from './offline/sync/delta_sync_manager';
 import { _VerUvudRootPageState } from './ver_uvud_root_page_state';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';

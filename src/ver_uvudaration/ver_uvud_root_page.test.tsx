@@ -1,5 +1,3 @@
-// The offline modules import each other; entering through the sync engine binds them in order.
-import './offline/delta_sync_manager';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionService } from '../app_database_services/connection_service';
@@ -14,10 +12,10 @@ import { userFixture } from '../user/user_fixture';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
 import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides/course_notes_slides_deeplink_handler';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
-import { DeltaSyncManager } from './offline/delta_sync_manager';
-import { DeltaSyncResult } from './offline/delta_sync_result';
-import { OfflineDataManager } from './offline/offline_data_manager';
-import { VerUvudUserStateSync } from './offline/ver_uvud_user_state_sync';
+import { DeltaSyncResult } from './offline/store/delta_sync_result';
+import { DeltaSyncManager } from './offline/sync/delta_sync_manager';
+import { OfflineDataManager } from './offline/sync/offline_data_manager';
+import { VerUvudUserStateSync } from './offline/sync/ver_uvud_user_state_sync';
 import { CtsQuestionModel } from './question/cts_question_model';
 import { VerUvudRootPage } from './ver_uvud_root_page';
 import { _VerUvudRootPageState, termsAcceptedKeyPrefix } from './ver_uvud_root_page_state';

@@ -1,10 +1,8 @@
-// The offline modules import each other; entering through the sync engine binds them in order.
-import './offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { DuzaQuestionCourseTagModel } from './cts/duza_question_course_tag_model';
-import { OfflineDataManager } from './offline/offline_data_manager';
-import { OfflineDatabase } from './offline/offline_database';
+import { OfflineDatabase } from './offline/store/offline_database';
+import { OfflineState } from './offline/store/offline_state';
 import { VerUvudTagService } from './ver_uvud_tag_service';
 
 const row = (courseName: string, tag: string) => new DuzaQuestionCourseTagModel(courseName, tag);
@@ -20,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const offline = (on: boolean) => vi.spyOn(OfflineDataManager, 'isOfflineDataReady', 'get').mockReturnValue(on);
+const offline = (on: boolean) => vi.spyOn(OfflineState, 'isOfflineDataReady', 'get').mockReturnValue(on);
 
 describe('VerUvudTagService', () => {
   it('all tags distinct in first-seen order; course lists keep repeats', async () => {

@@ -1,7 +1,7 @@
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import type { DuzaQuestionCourseTagModel } from './cts/duza_question_course_tag_model';
-import { OfflineDataManager } from './offline/offline_data_manager';
-import { OfflineDatabase } from './offline/offline_database';
+import { OfflineDatabase } from './offline/store/offline_database';
+import { OfflineState } from './offline/store/offline_state';
 
 type TagRow = Pick<DuzaQuestionCourseTagModel, 'courseName' | 'tag'>;
 
@@ -25,7 +25,7 @@ export class VerUvudTagService {
   static async loadDuzaQuestionTags(): Promise<void> {
     if (VerUvudTagService._allTags.length > 0) return;
     let rows: TagRow[] = [];
-    if (OfflineDataManager.isOfflineDataReady) {
+    if (OfflineState.isOfflineDataReady) {
       const local = await OfflineDatabase.getQuestionTagsFromLocal();
       rows = local
         .map((e) => ({ courseName: e.course_name ?? '', tag: e.tag ?? '' }))

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
-import { signInAs } from '../../ver_uvudaration/offline/offline_test_kit';
+import { signInAs } from '../../ver_uvudaration/offline/store/offline_test_kit';
 import { RepeatCardDayPlan } from '../plan/repeat_card_day_plan';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';

@@ -12,7 +12,7 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { ErrorViewBuilder } from '../../utils/error_view_builder';
 import { advance } from '../../utils/navigation/page_stack_harness';
-import { ActionResult } from '../../ver_uvudaration/offline/action_result';
+import { ActionResult } from '../../ver_uvudaration/offline/store/action_result';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
 import type { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';

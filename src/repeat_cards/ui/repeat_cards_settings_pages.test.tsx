@@ -9,7 +9,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { signInAs } from '../../ver_uvudaration/offline/offline_test_kit';
+import { signInAs } from '../../ver_uvudaration/offline/store/offline_test_kit';
 import { RepeatCardDayPlan } from '../plan/repeat_card_day_plan';
 import { RepeatCardDeckPace, RepeatCardPace } from '../plan/repeat_card_pace';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';

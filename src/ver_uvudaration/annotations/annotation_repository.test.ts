@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInAs } from '../offline/offline_test_kit';
+import { signInAs } from '../offline/store/offline_test_kit';
 import { AnnotationLocalStore as Store } from './annotation_local_store';
 import { AnnotationPushStamp } from './annotation_push_stamp';
 import { AnnotationRepository } from './annotation_repository';

@@ -3,7 +3,7 @@ import { FakeModuleServer } from '../../app_database_services/fake_module_server
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatusService } from '../../services/connectivity_status_service';
-import { signInAs } from '../offline/offline_test_kit';
+import { signInAs } from '../offline/store/offline_test_kit';
 import { AnnotationLocalStore as Store } from './annotation_local_store';
 import { AnnotationRepository } from './annotation_repository';
 import { AnnotationSyncManager } from './annotation_sync_manager';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { SharedData } from '../../shared_data';
-import { OfflineDataManager } from '../offline/offline_data_manager';
+import { OfflineDataManager } from '../offline/sync/offline_data_manager';
 import { VerUvudTabHeader } from '../ver_uvud_tab_header';
 import { verUvudTermsAccepted } from '../ver_uvud_terms_accepted';
 import { ConnectivityIcon, ConnectivityTooltipRun, connectivityTooltipKey } from './connectivity_icon';

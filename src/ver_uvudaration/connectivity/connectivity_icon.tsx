@@ -9,9 +9,9 @@ import { debugLog } from '../../utils/debug_log';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
-import { OfflineDataManager } from '../offline/offline_data_manager';
-import { OfflineManagerImages } from '../offline/offline_manager_images';
 import { OfflineSettingsPage } from '../offline/offline_settings_page';
+import { OfflineDataManager } from '../offline/sync/offline_data_manager';
+import { OfflineManagerImages } from '../offline/sync/offline_manager_images';
 
 export const connectivityTooltipKey = 'connectivity_tooltip_last_shown';
 const tooltipGapHours = 120;

@@ -8,7 +8,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { useAnimationController } from '../../utils/use_animation_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { OfflineManagerAudio } from '../offline/offline_manager_audio';
+import { OfflineManagerAudio } from '../offline/sync/offline_manager_audio';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';

@@ -59,7 +59,7 @@ beforeEach(async () => {
   });
   vi.spyOn(CourseNotesService, 'saveBlockHighlightChanges').mockImplementation(async (blocks) => {
     saves.push([...blocks]);
-    const { ActionResult } = await import('../offline/action_result');
+    const { ActionResult } = await import('../offline/store/action_result');
     return saveOk ? ActionResult.success : ActionResult.serverError();
   });
 });

@@ -10,7 +10,7 @@ import type { CourseNotesCourseBodyProps } from '../course_notes/course_notes_co
 import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
 import { installKitCourse } from '../cts/cts_course_test_kit';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { OfflineManagerAudio } from '../offline/offline_manager_audio';
+import { OfflineManagerAudio } from '../offline/sync/offline_manager_audio';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { allCourseAudioDownloaded, courseSectionTitle, VerUvudCourseSectionPage } from './ver_uvud_course_section_page';

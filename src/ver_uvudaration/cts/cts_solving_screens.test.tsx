@@ -9,7 +9,7 @@ import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tr
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
-import { ActionResult } from '../offline/action_result';
+import { ActionResult } from '../offline/store/action_result';
 import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';

@@ -10,7 +10,7 @@ import { AnnotationToolState } from '../annotations/annotation_tool_state';
 import { installInkTestPlatform } from '../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController } from '../course_notes/annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from '../course_notes/annotation/course_note_annotation_scope';
-import { signInAs } from '../offline/offline_test_kit';
+import { signInAs } from '../offline/store/offline_test_kit';
 import { displayedPictureSize, VerUvudContentImage } from './ver_uvud_content_image';
 import { VerUvudImageModel } from './ver_uvud_image_model';
 

@@ -1,5 +1,5 @@
 import { debugLog } from '../../utils/debug_log';
-import { OfflineDatabase } from '../offline/offline_database';
+import { OfflineDatabase } from '../offline/store/offline_database';
 import { VerUvudImageModel } from './ver_uvud_image_model';
 
 /** The process-wide content image library. */

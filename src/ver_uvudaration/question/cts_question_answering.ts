@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import { type StoryAnswerResult, StoryDayStore } from '../../story/story_day_store';
 import { ActionLocks } from '../../utils/action_locks';
 import { MessageType } from '../../utils/message_type';
-import { ActionResult } from '../offline/action_result';
+import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { UndoAnswerButton } from '../widgets/undo_answer_button';
 import type { CtsQuestionModel } from './cts_question_model';

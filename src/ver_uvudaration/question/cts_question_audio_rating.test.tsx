@@ -6,7 +6,7 @@ import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
-import { ActionResult } from '../offline/action_result';
+import { ActionResult } from '../offline/store/action_result';
 import { _AudioNarrationRatingWidget } from './cts_question_audio_rating';
 import { CtsQuestionModel } from './cts_question_model';
 

@@ -13,7 +13,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNoteModel } from '../course_notes/course_note_model';
-import type { ActionResult } from '../offline/action_result';
+import type { ActionResult } from '../offline/store/action_result';
 import { TableWidgetType } from '../tables/table_widget_type';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
-import { ActionResult } from '../offline/action_result';
+import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsQuestionModel } from './cts_question_model';
 import { _splitStem, CtsQuestionPromptHighlight } from './cts_question_prompt_highlight';

@@ -5,7 +5,7 @@ import { VerUvudContentImage } from '../images/ver_uvud_content_image';
 import type { ReadingTextStyle } from '../kindle_style';
 import { HighlightedChunkHtmlParser } from '../model/highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../model/highlighted_chunk_model';
-import type { ActionResult } from '../offline/action_result';
+import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { HighlightedChunkWidget } from '../widgets/highlighted_chunk_widget';

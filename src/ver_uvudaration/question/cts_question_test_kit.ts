@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ActionResult } from '../offline/action_result';
+import { ActionResult } from '../offline/store/action_result';
 import type { CtsAnswerServices } from './cts_question_answering';
 import { CtsQuestionModel } from './cts_question_model';
 

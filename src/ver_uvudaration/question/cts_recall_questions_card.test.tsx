@@ -6,7 +6,7 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { OfflineManagerRecall } from '../offline/offline_manager_recall';
+import { OfflineManagerRecall } from '../offline/sync/offline_manager_recall';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { _BoldCheckPainter, CtsRecallQuestionsCard, type RecallHtmlOptions } from './cts_recall_questions_card';
 import {

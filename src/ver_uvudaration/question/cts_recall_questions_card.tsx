@@ -12,7 +12,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { TooltipBubble, TooltipController } from '../../utils/tooltip_bubble';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useMeasuredHeight, useOfferedWidth } from '../../utils/use_element_size';
-import { OfflineManagerRecall } from '../offline/offline_manager_recall';
+import { OfflineManagerRecall } from '../offline/sync/offline_manager_recall';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { KavrinHtmlParser } from '../widgets/kavrin_html_parser';
 import type { CtsRecallItem } from './cts_recall_item';

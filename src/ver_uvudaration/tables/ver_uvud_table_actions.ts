@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import { ActionLocks } from '../../utils/action_locks';
 import { MessageType } from '../../utils/message_type';
 import { VerUvudTableType } from '../content_look';
-import type { ActionResult } from '../offline/action_result';
+import type { ActionResult } from '../offline/store/action_result';
 import { tableFavoriteRequestsInFlight } from './table_favorite_requests';
 import { TableWidgetType } from './table_widget_type';
 import type { VerUvudTableModel } from './ver_uvud_table_model';

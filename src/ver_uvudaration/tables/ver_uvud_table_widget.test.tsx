@@ -12,7 +12,7 @@ import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { ContentLook } from '../content_look';
-import { ActionResult } from '../offline/action_result';
+import { ActionResult } from '../offline/store/action_result';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';

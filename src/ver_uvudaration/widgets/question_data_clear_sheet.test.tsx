@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavrinSnackBar } from '../../utils/kavrin_snack_bar';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { ActionResult } from '../offline/action_result';
+import { ActionResult } from '../offline/store/action_result';
 import { QuestionClearableDataModel } from '../question/question_clearable_data_model';
 import { QuestionDataClearGroup } from '../question/question_data_clear_group';
 import { QuestionDataClearScope } from '../question/question_data_clear_scope';

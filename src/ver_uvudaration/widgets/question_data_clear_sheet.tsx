@@ -18,7 +18,7 @@ import { BusyIndicator, LoadingView } from '../../utils/loading_view';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { ActionResult } from '../offline/action_result';
+import type { ActionResult } from '../offline/store/action_result';
 import type { QuestionClearableDataModel } from '../question/question_clearable_data_model';
 import { countFor, deriveQuestionDataClear } from '../question/question_data_clear_counts';
 import type { QuestionDataClearGroup } from '../question/question_data_clear_group';

@@ -7,7 +7,7 @@ import { advance, renderPageStack } from '../../utils/navigation/page_stack_harn
 import type { CourseNoteModel } from '../course_notes/course_note_model';
 import { addOneNoteSubject } from '../cts/cts_course_test_kit';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { ActionResult } from '../offline/action_result';
+import { ActionResult } from '../offline/store/action_result';
 import { QuestionDataClearType } from '../question/question_data_clear_type';
 import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
 import { VerUvudYdusSubjectsScreen } from './ver_uvud_ydus_subjects_screen';

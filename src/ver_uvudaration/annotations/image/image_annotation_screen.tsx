@@ -16,7 +16,7 @@ import { useMediaData } from '../../../utils/navigation/media_data';
 import { popOwnRoute } from '../../../utils/navigation/pop_own_route';
 import { useRouteTransitions } from '../../../utils/navigation/use_route_transitions';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { OfflineManagerImages } from '../../offline/offline_manager_images';
+import { OfflineManagerImages } from '../../offline/sync/offline_manager_images';
 import type { InkContentModel, InkRect } from '../ink_content_model';
 import { NoteIcon } from '../widgets/annotation_icons';
 import { AnnotationPalette } from '../widgets/annotation_palette';

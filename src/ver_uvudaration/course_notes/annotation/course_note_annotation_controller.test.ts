@@ -15,7 +15,7 @@ import { VerUvudImageModel } from '../../images/ver_uvud_image_model';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { ContentTablePaintState } from '../../model/content_table_paint_state';
 import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
-import { signInAs } from '../../offline/offline_test_kit';
+import { signInAs } from '../../offline/store/offline_test_kit';
 import { noteFixture } from '../course_note_fixture';
 import type { NoteScrollController } from '../note_scroll_controller';
 import {

@@ -11,7 +11,7 @@ import { Context2dInkCanvas, type InkCanvas } from '../../annotations/widgets/in
 import { InkThumbnailPainter } from '../../annotations/widgets/ink_painters';
 import { InkStrokeRenderer } from '../../annotations/widgets/ink_stroke_renderer';
 import { drawInkText } from '../../annotations/widgets/ink_text_painting';
-import { OfflineManagerImages } from '../../offline/offline_manager_images';
+import { OfflineManagerImages } from '../../offline/sync/offline_manager_images';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { useAnnotationChanges, useAnnotationListenable } from './course_note_annotation_scope';
 import type { ImageAnnotationState } from './image_annotation_state';

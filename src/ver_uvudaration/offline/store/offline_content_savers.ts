@@ -1,0 +1,325 @@
+import type { SqlExecutor, SqlValue } from '../../../platform/sqlite';
+import { debugLog } from '../../../utils/debug_log';
+import { OfflineDatabase } from './offline_database';
+import { OfflineSearchText } from './offline_search_text';
+
+type Row = Record<string, unknown>;
+
+class WrongTypeError extends Error {}
+
+/** A server member as a bound value; an absent member is null, a nested value refuses the row. */
+function v(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  throw new WrongTypeError(`unexpected ${typeof value} value`);
+}
+
+function zero(value: unknown): SqlValue {
+  return v(value) ?? 0;
+}
+
+function text(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new WrongTypeError('expected text');
+  return value;
+}
+
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
+const tusColumns = [
+  'oq_id',
+  'year',
+  'tus_number',
+  'question_order',
+  'is_clinical',
+  'course_name',
+  'note_id',
+  'question_text',
+  'option_a',
+  'option_b',
+  'option_c',
+  'option_d',
+  'option_e',
+  'answer',
+  'solution',
+  'option_tips',
+  'user_answer',
+  'is_favorite',
+  'tags',
+  'updated_at',
+];
+const tusInsert = `INSERT OR REPLACE INTO duza_questions (${tusColumns.join(', ')}) VALUES (${placeholders(tusColumns.length)})`;
+
+const ydusColumns = [
+  'oyq_id',
+  'year',
+  'exam_number',
+  'branch',
+  'note_id',
+  'question_order',
+  'question_text',
+  'option_a',
+  'option_b',
+  'option_c',
+  'option_d',
+  'option_e',
+  'answer',
+  'solution',
+  'user_answer',
+  'is_favorite',
+  'updated_at',
+];
+const ydusInsert = `INSERT OR REPLACE INTO duza_ydus_questions (${ydusColumns.join(', ')}) VALUES (${placeholders(ydusColumns.length)})`;
+
+const zeroWhenAbsent = new Set(['is_clinical', 'is_favorite']);
+
+/**
+ * The savers of downloaded content: the delta sync and the full downloads write notes, tables,
+ * questions, relations, statistics and image rows through these. Each replaces the row with the
+ * same key; a batch is one transaction, so a bad row keeps the whole page out.
+ */
+export class OfflineContentSavers {
+  static async saveNote(note: Row): Promise<boolean> {
+    try {
+      const noteId = note.note_id;
+      if (typeof noteId !== 'number' || !Number.isInteger(noteId)) return false;
+      const title = text(note.note_title);
+      const content = text(note.note_content);
+      const db = await OfflineDatabase.database;
+      await db.execute(
+        'INSERT OR REPLACE INTO course_notes (note_id, course_name, subject_id, subject_name, subject_order, ' +
+          'topic_id, topic, topic_order, note_title, note_order, note_content, search_text, content_rating, ' +
+          'html_time_segments, audio_url, audio_duration, updated_at) VALUES (' +
+          `${placeholders(17)})`,
+        [
+          noteId,
+          v(note.course_name),
+          v(note.subject_id),
+          v(note.subject_name),
+          v(note.subject_order),
+          v(note.topic_id),
+          v(note.topic),
+          v(note.topic_order),
+          title,
+          v(note.note_order),
+          content,
+          OfflineSearchText.noteSearchText(title, content),
+          zero(note.content_rating),
+          v(note.html_time_segments),
+          v(note.explanation_audio_url),
+          zero(note.audio_duration),
+          v(note.updated_at),
+        ],
+      );
+      return true;
+    } catch (e) {
+      debugLog('[OfflineContentSavers] saveNote failed', e);
+      return false;
+    }
+  }
+
+  /** True when the row was written; the delta sync reads it, the downloads need not. */
+  static async saveTable(table: Row): Promise<boolean> {
+    try {
+      const header = v(table.table_header);
+      const html = v(table.table_html);
+      const db = await OfflineDatabase.database;
+      await db.execute(
+        'INSERT OR REPLACE INTO course_notes_tables (t_id, note_id, table_header, table_html, content_rating, ' +
+          'search_text, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [
+          v(table.t_id),
+          v(table.note_id),
+          header,
+          html,
+          zero(table.content_rating),
+          OfflineSearchText.tableSearchText(
+            header === null ? null : String(header),
+            html === null ? null : String(html),
+          ),
+          v(table.updated_at),
+        ],
+      );
+      return true;
+    } catch (e) {
+      debugLog('[OfflineContentSavers] saveTable failed', e);
+      return false;
+    }
+  }
+
+  /** Rows written; 0 when the page's transaction failed (then none of it is written). */
+  static async saveTusQuestions(questions: readonly Row[]): Promise<number> {
+    if (questions.length === 0) return 0;
+    try {
+      const db = await OfflineDatabase.database;
+      return await db.transaction(async (tx) => {
+        const keptTips = await OfflineContentSavers._storedOptionTips(tx, questions);
+        const params = questions.map((q) =>
+          tusColumns.map((column) => {
+            if (column === 'option_tips') {
+              // Without the key the stored tips stay; an explicit null clears them.
+              return Object.hasOwn(q, 'option_tips') ? v(q.option_tips) : (keptTips.get(Number(q.oq_id)) ?? null);
+            }
+            return zeroWhenAbsent.has(column) ? zero(q[column]) : v(q[column]);
+          }),
+        );
+        await tx.executeMany(tusInsert, params);
+        return questions.length;
+      });
+    } catch (e) {
+      debugLog('[OfflineContentSavers] saveTusQuestions failed', e);
+      return 0;
+    }
+  }
+
+  static async saveYdusQuestions(questions: readonly Row[]): Promise<number> {
+    if (questions.length === 0) return 0;
+    try {
+      const db = await OfflineDatabase.database;
+      const params = questions.map((q) =>
+        ydusColumns.map((column) => (zeroWhenAbsent.has(column) ? zero(q[column]) : v(q[column]))),
+      );
+      await db.transaction((tx) => tx.executeMany(ydusInsert, params));
+      return questions.length;
+    } catch (e) {
+      debugLog('[OfflineContentSavers] saveYdusQuestions failed', e);
+      return 0;
+    }
+  }
+
+  static async saveTusSolutionTablesBatch(tables: readonly Row[]): Promise<boolean> {
+    return OfflineContentSavers._batch(
+      'INSERT OR REPLACE INTO duza_questions_solution_tables (t_id, question_id, table_header, table_html, updated_at) ' +
+        'VALUES (?, ?, ?, ?, ?)',
+      tables,
+      (t) => [v(t.t_id), v(t.question_id), v(t.table_header) ?? '', v(t.table_html) ?? '', v(t.updated_at)],
+    );
+  }
+
+  static async saveQuestionRelationsBatch(relations: readonly Row[]): Promise<boolean> {
+    return OfflineContentSavers._batch(
+      'INSERT OR REPLACE INTO duza_questions_relations (id, source_question_id, related_question_id, ' +
+        'related_question_type, similarity_level, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      relations,
+      (r) => [
+        v(r.id),
+        v(r.source_question_id),
+        v(r.related_question_id),
+        v(r.related_question_type),
+        v(r.similarity_level),
+        v(r.updated_at),
+      ],
+    );
+  }
+
+  static async saveAnswerStatisticsBatch(statistics: readonly Row[]): Promise<boolean> {
+    return OfflineContentSavers._batch(
+      'INSERT OR REPLACE INTO duza_tus_ydus_questions_user_answer_statistics (id, question_type, question_id, ' +
+        'a_count, b_count, c_count, d_count, e_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      statistics,
+      (s) => [
+        v(s.id),
+        v(s.question_type),
+        v(s.question_id),
+        zero(s.a_count),
+        zero(s.b_count),
+        zero(s.c_count),
+        zero(s.d_count),
+        zero(s.e_count),
+        v(s.updated_at),
+      ],
+    );
+  }
+
+  static async saveContentImage(
+    imgId: number,
+    imageUrl: string,
+    license: string | null,
+    attribution: string | null,
+    title: string | null,
+    description: string | null,
+    keywords: string | null,
+    size: number,
+    updatedAt: string,
+    localPath: string | null,
+    isDownloaded: boolean,
+  ): Promise<boolean> {
+    try {
+      const db = await OfflineDatabase.database;
+      await db.execute(
+        'INSERT OR REPLACE INTO content_images (img_id, image_url, license, attribution, title, description, ' +
+          'keywords, size, updated_at, local_path, is_downloaded) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        [
+          imgId,
+          imageUrl,
+          license,
+          attribution,
+          title,
+          description,
+          keywords,
+          size,
+          updatedAt,
+          localPath,
+          isDownloaded ? 1 : 0,
+        ],
+      );
+      return true;
+    } catch (e) {
+      debugLog('[OfflineContentSavers] saveContentImage failed', e);
+      return false;
+    }
+  }
+
+  /** Note id to stored "updated_at", looked up 500 ids a query; {} on any failure. */
+  static async getUpdatedAtForRecords(ids: readonly number[]): Promise<Map<number, string | null>> {
+    const found = new Map<number, string | null>();
+    if (ids.length === 0) return found;
+    try {
+      const db = await OfflineDatabase.database;
+      for (let start = 0; start < ids.length; start += 500) {
+        const chunk = ids.slice(start, start + 500);
+        const rows = await db.query<{ note_id: number; updated_at: SqlValue }>(
+          `SELECT note_id, updated_at FROM course_notes WHERE note_id IN (${placeholders(chunk.length)})`,
+          chunk,
+        );
+        for (const row of rows) found.set(Number(row.note_id), row.updated_at === null ? null : String(row.updated_at));
+      }
+      return found;
+    } catch {
+      return new Map();
+    }
+  }
+
+  private static async _storedOptionTips(tx: SqlExecutor, questions: readonly Row[]): Promise<Map<number, SqlValue>> {
+    const ids = questions
+      .filter((q) => !Object.hasOwn(q, 'option_tips') && typeof q.oq_id === 'number')
+      .map((q) => q.oq_id as number);
+    const tips = new Map<number, SqlValue>();
+    for (let start = 0; start < ids.length; start += 500) {
+      const chunk = ids.slice(start, start + 500);
+      const rows = await tx.query<{ oq_id: number; option_tips: SqlValue }>(
+        `SELECT oq_id, option_tips FROM duza_questions WHERE oq_id IN (${placeholders(chunk.length)})`,
+        chunk,
+      );
+      for (const row of rows) tips.set(Number(row.oq_id), row.option_tips);
+    }
+    return tips;
+  }
+
+  /** True when written (or nothing to write); a failure writes none of the list. */
+  private static async _batch(sql: string, rows: readonly Row[], toParams: (row: Row) => SqlValue[]): Promise<boolean> {
+    if (rows.length === 0) return true;
+    try {
+      const params = rows.map(toParams);
+      const db = await OfflineDatabase.database;
+      await db.transaction((tx) => tx.executeMany(sql, params));
+      return true;
+    } catch (e) {
+      debugLog('[OfflineContentSavers] batch save failed', e);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,2078 @@
+import { platform } from '../../../platform/platform';
+import type { SqlExecutor, SqliteDatabase, SqlParams, SqlValue } from '../../../platform/sqlite';
+import { SharedData } from '../../../shared_data';
+import { debugLog } from '../../../utils/debug_log';
+import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
+import type { CtsQuestionModel } from '../../question/cts_question_model';
+import { CtsRelatedQuestionModel } from '../../question/cts_related_question_model';
+import type { YdusQuestionModel } from '../../ydus_questions/ydus_question_model';
+import { OfflineBackupExclusion } from './offline_backup_exclusion';
+import { OfflineRecallRuns } from './offline_recall_runs';
+import { OfflineSchema } from './offline_schema';
+import { OfflineSearchText } from './offline_search_text';
+
+export const offlineUserMissingMessage = '[OfflineDatabase] User not logged in - database access denied';
+
+type Row = Record<string, SqlValue>;
+/** The run check of a recall sync run: true while that run is still the current one. */
+export type RecallRunCheck = () => boolean;
+
+const clearSliceSize = 500;
+const recallDeleteChunkSize = 500;
+const readerSliceSize = 5000;
+
+/** "?, ?, ?" for `count` values. */
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(',');
+}
+
+function slices<T>(values: readonly T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let i = 0; i < values.length; i += size) result.push(values.slice(i, i + size));
+  return result;
+}
+
+function nowFormatted(): string {
+  return KavrinDateTimeService.getDateTimeAsText(new Date(platform().clock.now()));
+}
+
+function asInt(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
+}
+
+function asSqlValue(value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') return value;
+  if (value instanceof Uint8Array) return value;
+  return JSON.stringify(value);
+}
+
+/** Newest answer of a question (`q` is the question's alias), by time and then row id. */
+function newestAnswerColumns(answers: string, key: string, questionId: string): string {
+  const from = `FROM ${answers} a WHERE a.question_id = ${questionId} ORDER BY a.updated_at DESC, a.${key} DESC LIMIT 1`;
+  return `(SELECT a.user_answer ${from}) AS user_answer, (SELECT a.updated_at ${from}) AS user_answer_updated_at`;
+}
+
+/** 1 only when the newest favourite row of the question is live. */
+function favoriteFlag(favorites: string, key: string, questionId: string): string {
+  return (
+    `CASE WHEN (SELECT f.deleted FROM ${favorites} f WHERE f.question_id = ${questionId} ` +
+    `ORDER BY f.updated_at DESC, f.${key} DESC LIMIT 1) = 0 THEN 1 ELSE 0 END AS is_favorite`
+  );
+}
+
+const tusLightColumns =
+  'q.oq_id, q.note_id, q.year, q.tus_number, q.question_order, q.answer, q.course_name, ' +
+  `${newestAnswerColumns('duza_questions_user_answers', 'oqua_id', 'q.oq_id')}, ` +
+  `${favoriteFlag('duza_questions_favorites', 'oqf_id', 'q.oq_id')}, ` +
+  'CASE WHEN EXISTS (SELECT 1 FROM duza_questions_solution_tables_favorites tf ' +
+  'WHERE tf.question_id = q.oq_id AND tf.deleted = 0) THEN 1 ELSE 0 END AS has_favorite_table';
+const tusOrder = 'ORDER BY q.year DESC, q.tus_number DESC, q.question_order ASC';
+const ydusAnswerColumns =
+  `${newestAnswerColumns('duza_ydus_questions_user_answers', 'a_id', 'q.oyq_id')}, ` +
+  `${favoriteFlag('duza_ydus_questions_favorites', 'f_id', 'q.oyq_id')}`;
+const ydusOrder = 'ORDER BY q.year DESC, q.exam_number DESC, q.question_order ASC';
+
+const liveSolutionTableFavorite =
+  'CASE WHEN EXISTS (SELECT 1 FROM duza_questions_solution_tables_favorites f ' +
+  'WHERE f.table_id = t.t_id AND f.deleted = 0) THEN 1 ELSE 0 END';
+const liveSolutionTableHighlight =
+  '(SELECT h.highlights FROM duza_questions_solution_tables_highlights h WHERE h.table_id = t.t_id AND h.deleted = 0 LIMIT 1)';
+const liveNoteTableFavorite =
+  'CASE WHEN EXISTS (SELECT 1 FROM course_notes_tables_favorites f ' +
+  'WHERE f.table_id = t.t_id AND f.deleted = 0) THEN 1 ELSE 0 END';
+const liveNoteTableHighlight =
+  '(SELECT h.highlights FROM course_notes_tables_highlights h WHERE h.table_id = t.t_id AND h.deleted = 0 LIMIT 1)';
+
+/** The tables read by the modified-after queries, by operation. */
+const modifiedAfterTables = {
+  tusUserAnswers: 'duza_questions_user_answers',
+  ydusUserAnswers: 'duza_ydus_questions_user_answers',
+  tusFavorites: 'duza_questions_favorites',
+  ydusFavorites: 'duza_ydus_questions_favorites',
+  tusHighlights: 'duza_questions_highlights',
+  ydusHighlights: 'duza_ydus_questions_highlights',
+  tusRatings: 'duza_questions_ratings',
+  ydusRatings: 'duza_ydus_questions_ratings',
+  tusUserNotes: 'duza_questions_solution_user_notes',
+  tusSolutionTableHighlights: 'duza_questions_solution_tables_highlights',
+  tusSolutionTableFavorites: 'duza_questions_solution_tables_favorites',
+  tableHighlights: 'course_notes_tables_highlights',
+  tableFavorites: 'course_notes_tables_favorites',
+  audioPositions: 'course_notes_audio_positions',
+  highlights: 'course_notes_highlights',
+  imageFavorites: 'content_images_favorites',
+} as const;
+
+/** Question-keyed user tables whose row key must equal the question id. */
+const questionKeyedTables: readonly [string, string][] = [
+  ['duza_questions_favorites', 'oqf_id'],
+  ['duza_questions_user_answers', 'oqua_id'],
+  ['duza_ydus_questions_favorites', 'f_id'],
+  ['duza_ydus_questions_user_answers', 'a_id'],
+];
+
+/** The entry of `id` in `map`, made from `blank` on first use. */
+function entryOf<V>(map: Map<number, V>, id: number, blank: () => V): V {
+  let e = map.get(id);
+  if (e === undefined) {
+    e = blank();
+    map.set(id, e);
+  }
+  return e;
+}
+
+/** One read of a question's user rows: its statement over a slice of ids and what a row adds. */
+interface QuestionDetailRead {
+  sqlFor: (marks: string) => string;
+  apply: (entry: Record<string, unknown>, row: Row) => void;
+}
+
+function questionHighlightsRead(table: string): QuestionDetailRead {
+  return {
+    sqlFor: (marks) =>
+      `SELECT question_id, highlighted_text, highlighted_chunks FROM ${table} WHERE deleted = 0 AND question_id IN (${marks})`,
+    apply: (e, row) => {
+      (e.highlights as unknown[]).push({
+        highlighted_text: row.highlighted_text,
+        highlighted_chunks: row.highlighted_chunks,
+      });
+    },
+  };
+}
+
+function questionRatingsRead(table: string): QuestionDetailRead {
+  return {
+    sqlFor: (marks) =>
+      `SELECT question_id, rating, feedback FROM ${table} WHERE deleted = 0 AND question_id IN (${marks})`,
+    apply: (e, row) => {
+      e.rating = row.rating ?? 0;
+      e.feedback = row.feedback;
+    },
+  };
+}
+
+/** An option bag's `deleted` as the 0/1 the tables hold. */
+function deletedFlag(value: number | boolean | undefined): number {
+  return value === true || value === 1 ? 1 : 0;
+}
+
+/**
+ * The signed-in user's offline SQLite store: one file per user ("kavrin_offline_" + id + ".db"),
+ * opened lazily with one shared pending open and closed when the user changes. Operations never
+ * throw to their callers; each returns its stated empty result on failure.
+ */
+export class OfflineDatabase {
+  private static _db: SqliteDatabase | null = null;
+  private static _ownerId: number | null = null;
+  private static _pendingOpen: Promise<SqliteDatabase> | null = null;
+  private static _pendingOwnerId: number | null = null;
+  private static _closing: Promise<void> | null = null;
+  /** Tables emptied for a full refill whose new sync time is not yet written. */
+  static readonly _tablesBeingRefilled = new Set<string>();
+
+  // ---------------------------------------------------------------- file, schema, open and close
+
+  /** The open connection to the signed-in user's file, opened first when needed. */
+  static get database(): Promise<SqliteDatabase> {
+    return OfflineDatabase._getDatabase();
+  }
+
+  private static async _getDatabase(): Promise<SqliteDatabase> {
+    for (;;) {
+      const id = OfflineDatabase._currentUserId();
+      // The SQLite layer hands out a closing connection under its old name: wait until it is gone.
+      if (OfflineDatabase._closing) {
+        await OfflineDatabase._closing.catch(() => {});
+        continue;
+      }
+      if (OfflineDatabase._db && OfflineDatabase._ownerId !== id) await OfflineDatabase.close();
+      if (OfflineDatabase._db) return OfflineDatabase._db;
+      const pending = OfflineDatabase._pendingOpen;
+      if (pending) {
+        // An open for another user must not hand its connection to this one: wait, then start over.
+        if (OfflineDatabase._pendingOwnerId === id) return pending;
+        await pending.catch(() => {});
+        continue;
+      }
+      const open = OfflineDatabase._initDatabase(id);
+      OfflineDatabase._pendingOpen = open;
+      OfflineDatabase._pendingOwnerId = id;
+      try {
+        const db = await open;
+        OfflineDatabase._db = db;
+        OfflineDatabase._ownerId = id;
+        return db;
+      } finally {
+        if (OfflineDatabase._pendingOpen === open) {
+          OfflineDatabase._pendingOpen = null;
+          OfflineDatabase._pendingOwnerId = null;
+        }
+      }
+    }
+  }
+
+  private static _currentUserId(): number {
+    const user = SharedData.user;
+    if (!user) throw new Error(offlineUserMissingMessage);
+    return user.u_id;
+  }
+
+  static _getDatabaseFileName(): string {
+    return OfflineDatabase._fileNameFor(OfflineDatabase._currentUserId());
+  }
+
+  private static _fileNameFor(userId: number): string {
+    return `kavrin_offline_${userId}.db`;
+  }
+
+  static async close(): Promise<void> {
+    const db = OfflineDatabase._db;
+    OfflineDatabase._db = null;
+    OfflineDatabase._ownerId = null;
+    OfflineDatabase._tablesBeingRefilled.clear();
+    if (!db) return;
+    const closing = db.close();
+    OfflineDatabase._closing = closing;
+    try {
+      await closing;
+    } finally {
+      if (OfflineDatabase._closing === closing) OfflineDatabase._closing = null;
+    }
+  }
+
+  private static async _initDatabase(userId: number): Promise<SqliteDatabase> {
+    const sqlite = platform().sqlite;
+    // The SQLite layer names databases, not paths: the name is the file in its database folder.
+    const path = OfflineDatabase._fileNameFor(userId);
+    await OfflineBackupExclusion.exclude(path);
+    await OfflineBackupExclusion.exclude(`${path}-wal`);
+    await OfflineBackupExclusion.exclude(`${path}-shm`);
+    try {
+      const files = platform().files;
+      if (await files.exists('documents', 'offline')) await OfflineBackupExclusion.exclude('offline');
+      if (await files.exists('documents', 'offline_audio')) await OfflineBackupExclusion.exclude('offline_audio');
+    } catch {
+      // Recording the folders is a courtesy; the open goes on without it.
+    }
+
+    await OfflineDatabase._dropFileOfOtherVersion(path);
+
+    const db = await sqlite.open(path, {
+      version: OfflineSchema.version,
+      onCreate: (tx) => OfflineDatabase._createDatabase(tx, OfflineSchema.version),
+      onUpgrade: async (tx) => {
+        const tables = await tx.query<{ name: string }>(
+          "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'",
+        );
+        // Names read from the file's own catalogue; quoted as identifiers.
+        for (const { name } of tables) await tx.executeScript(`DROP TABLE IF EXISTS "${name.replaceAll('"', '""')}"`);
+        await OfflineDatabase._createDatabase(tx, OfflineSchema.version);
+      },
+      onDowngrade: async () => {},
+      onOpen: (opened) => OfflineDatabase._onOpen(opened),
+    });
+    await OfflineDatabase._repairQuestionKeyedUserTables(db);
+    return db;
+  }
+
+  /** A file of another schema version, or one that cannot be read, is deleted before the open. */
+  private static async _dropFileOfOtherVersion(path: string): Promise<void> {
+    const sqlite = platform().sqlite;
+    let readOnly: SqliteDatabase | null = null;
+    try {
+      if (!(await sqlite.exists(path))) return;
+      readOnly = await sqlite.open(path, { readOnly: true });
+      const version = await readOnly.getVersion();
+      await readOnly.close();
+      readOnly = null;
+      if (version > 0 && version !== OfflineSchema.version) {
+        debugLog('[OfflineDatabase] dropping a file of schema version', version);
+        await sqlite.deleteDatabase(path);
+      }
+    } catch (e) {
+      debugLog('[OfflineDatabase] unreadable file, deleting it:', e);
+      try {
+        await readOnly?.close();
+      } catch {
+        // Already unusable.
+      }
+      try {
+        await sqlite.deleteDatabase(path);
+      } catch {
+        // The open below reports what is still wrong.
+      }
+    }
+  }
+
+  static async _createDatabase(db: SqlExecutor, _version: number): Promise<void> {
+    await db.executeScript(OfflineSchema.noteTablesScript);
+    await OfflineDatabase._createQuestionsAndManifestTables(db);
+  }
+
+  static async _createQuestionsAndManifestTables(db: SqlExecutor): Promise<void> {
+    await db.executeScript(OfflineSchema.questionAndManifestTablesScript);
+    await OfflineDatabase._createRecallTables(db);
+  }
+
+  static async _createRecallTables(db: SqlExecutor): Promise<void> {
+    try {
+      await db.executeScript(OfflineSchema.recallTablesScript);
+    } catch (e) {
+      debugLog('[OfflineDatabase] recall tables not created:', e);
+    }
+  }
+
+  private static async _onOpen(db: SqliteDatabase): Promise<void> {
+    await OfflineDatabase._createDatabase(db, OfflineSchema.version);
+    for (const retired of OfflineSchema.retiredTables) await db.executeScript(`DROP TABLE IF EXISTS ${retired}`);
+    await OfflineDatabase._ensureDuzaQuestionsOptionTipsColumn(db);
+    await OfflineDatabase._ensureDuzaQuestionsRecallQuestionsColumn(db);
+    for (const pragma of [
+      'PRAGMA foreign_keys = ON',
+      // The browser's VFS has no shared memory and answers "delete"; that answer is fine.
+      'PRAGMA journal_mode = WAL',
+      'PRAGMA synchronous = NORMAL',
+      'PRAGMA cache_size = -64000',
+      'PRAGMA temp_store = MEMORY',
+    ]) {
+      try {
+        await db.query(pragma);
+      } catch {
+        // Each setting is a wish; the store works without it.
+      }
+    }
+  }
+
+  static async _ensureDuzaQuestionsOptionTipsColumn(db: SqlExecutor): Promise<void> {
+    await OfflineDatabase._ensureQuestionColumn(db, 'option_tips');
+  }
+
+  static async _ensureDuzaQuestionsRecallQuestionsColumn(db: SqlExecutor): Promise<void> {
+    await OfflineDatabase._ensureQuestionColumn(db, 'recall_questions');
+  }
+
+  private static async _ensureQuestionColumn(db: SqlExecutor, column: 'option_tips' | 'recall_questions') {
+    try {
+      const columns = await db.query<{ name: string }>('PRAGMA table_info(duza_questions)');
+      if (columns.some((c) => c.name === column)) return;
+      await db.executeScript(`ALTER TABLE duza_questions ADD COLUMN ${column} TEXT`);
+    } catch (e) {
+      debugLog('[OfflineDatabase] column not added:', column, e);
+    }
+  }
+
+  /** One row per question with key = question id, the newest row winning (ties: greater key). */
+  static async _repairQuestionKeyedUserTables(db: SqliteDatabase): Promise<void> {
+    for (const [t, k] of questionKeyedTables) {
+      try {
+        const bad = await db.query(`SELECT 1 FROM ${t} WHERE ${k} <> question_id LIMIT 1`);
+        if (bad.length === 0) continue;
+        await db.transaction(async (tx) => {
+          await tx.execute(
+            `DELETE FROM ${t} WHERE EXISTS (SELECT 1 FROM ${t} o WHERE o.question_id = ${t}.question_id AND ` +
+              `(IFNULL(o.updated_at, '') > IFNULL(${t}.updated_at, '') OR ` +
+              `(IFNULL(o.updated_at, '') = IFNULL(${t}.updated_at, '') AND o.${k} > ${t}.${k})))`,
+          );
+          // Through negative keys, so the renumbering never collides with a key still in use.
+          await tx.execute(`UPDATE ${t} SET ${k} = -question_id WHERE ${k} <> question_id`);
+          await tx.execute(`UPDATE ${t} SET ${k} = question_id WHERE ${k} < 0`);
+        });
+      } catch (e) {
+        debugLog('[OfflineDatabase] repair failed for', t, e);
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------- shared helpers
+
+  private static async _run(what: string, work: (db: SqliteDatabase) => Promise<unknown>): Promise<boolean> {
+    try {
+      await work(await OfflineDatabase.database);
+      return true;
+    } catch (e) {
+      debugLog(`[OfflineDatabase] ${what} failed:`, e);
+      return false;
+    }
+  }
+
+  private static async _rows(what: string, sql: string, params: SqlParams = []): Promise<Row[]> {
+    try {
+      const db = await OfflineDatabase.database;
+      return await db.query(sql, params);
+    } catch (e) {
+      debugLog(`[OfflineDatabase] ${what} failed:`, e);
+      return [];
+    }
+  }
+
+  private static _modifiedAfter(table: string, since: string | null, liveOnly = false): Promise<Row[]> {
+    const live = liveOnly ? 'deleted = 0' : '';
+    if (since === null) {
+      return OfflineDatabase._rows(table, `SELECT * FROM ${table}${live ? ` WHERE ${live}` : ''}`);
+    }
+    return OfflineDatabase._rows(table, `SELECT * FROM ${table} WHERE updated_at > ?${live ? ` AND ${live}` : ''}`, [
+      since,
+    ]);
+  }
+
+  // ---------------------------------------------------------------- user state: saves and toggles
+
+  static saveTusUserAnswer(questionId: number, updatedAt: string, userAnswer: string): Promise<boolean> {
+    return OfflineDatabase._run('saveTusUserAnswer', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO duza_questions_user_answers (oqua_id, question_id, user_answer, updated_at) VALUES (?, ?, ?, ?)',
+        [questionId, questionId, userAnswer, updatedAt],
+      ),
+    );
+  }
+
+  static saveYdusUserAnswer(questionId: number, updatedAt: string, userAnswer: string): Promise<boolean> {
+    return OfflineDatabase._run('saveYdusUserAnswer', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO duza_ydus_questions_user_answers (a_id, question_id, user_answer, updated_at) VALUES (?, ?, ?, ?)',
+        [questionId, questionId, userAnswer, updatedAt],
+      ),
+    );
+  }
+
+  static toggleTusFavorite(questionId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase._run('toggleTusFavorite', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO duza_questions_favorites (oqf_id, question_id, deleted, updated_at) VALUES (?, ?, ?, ?)',
+        [questionId, questionId, isFavorite ? 0 : 1, updatedAt],
+      ),
+    );
+  }
+
+  static toggleYdusFavorite(questionId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase._run('toggleYdusFavorite', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO duza_ydus_questions_favorites (f_id, question_id, deleted, updated_at) VALUES (?, ?, ?, ?)',
+        [questionId, questionId, isFavorite ? 0 : 1, updatedAt],
+      ),
+    );
+  }
+
+  static toggleTusSolutionTableFavorite(
+    isFavorite: boolean,
+    questionId: number,
+    tableId: number,
+    updatedAt: string,
+  ): Promise<boolean> {
+    return OfflineDatabase._run('toggleTusSolutionTableFavorite', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO duza_questions_solution_tables_favorites (tf_id, question_id, table_id, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, ?)',
+        [tableId, questionId, tableId, isFavorite ? 0 : 1, updatedAt],
+      ),
+    );
+  }
+
+  static toggleTableFavorite(tableId: number, isFavorite: boolean, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase._run('toggleTableFavorite', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO course_notes_tables_favorites (tf_id, table_id, deleted, updated_at) VALUES (?, ?, ?, ?)',
+        [tableId, tableId, isFavorite ? 0 : 1, updatedAt],
+      ),
+    );
+  }
+
+  static saveTusRating(
+    feedback: string | null,
+    questionId: number,
+    rating: number,
+    updatedAt: string,
+    options: { deleted?: number | boolean } = {},
+  ): Promise<boolean> {
+    return OfflineDatabase._run('saveTusRating', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO duza_questions_ratings (oqr_id, question_id, rating, feedback, reviewed, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, 0, ?, ?)',
+        [questionId, questionId, rating, feedback ?? '', deletedFlag(options.deleted), updatedAt],
+      ),
+    );
+  }
+
+  static saveYdusRating(
+    feedback: string | null,
+    questionId: number,
+    rating: number,
+    updatedAt: string,
+    options: { deleted?: number | boolean } = {},
+  ): Promise<boolean> {
+    return OfflineDatabase._run('saveYdusRating', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO duza_ydus_questions_ratings (r_id, question_id, rating, feedback, reviewed, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, 0, ?, ?)',
+        [questionId, questionId, rating, feedback ?? '', deletedFlag(options.deleted), updatedAt],
+      ),
+    );
+  }
+
+  static saveRating(feedback: string | null, noteId: number, rating: number, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase._run('saveRating', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO course_notes_ratings (cnr_id, note_id, rating, feedback, reviewed, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, 1, 0, ?)',
+        [noteId, noteId, rating, feedback, updatedAt],
+      ),
+    );
+  }
+
+  static saveTusUserNote(
+    questionId: number,
+    updatedAt: string,
+    userNote: string,
+    options: { deleted?: number | boolean } = {},
+  ): Promise<boolean> {
+    return OfflineDatabase._run('saveTusUserNote', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO duza_questions_solution_user_notes (oqsun_id, question_id, user_note, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, ?)',
+        [questionId, questionId, userNote, deletedFlag(options.deleted), updatedAt],
+      ),
+    );
+  }
+
+  static deleteTusUserNote(questionId: number, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase.saveTusUserNote(questionId, updatedAt, '', { deleted: 1 });
+  }
+
+  static saveTusSolutionTableHighlight(
+    tableId: number,
+    highlights: string,
+    updatedAt: string,
+    options: { deleted?: number | boolean } = {},
+  ): Promise<boolean> {
+    return OfflineDatabase._run('saveTusSolutionTableHighlight', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO duza_questions_solution_tables_highlights (h_id, table_id, highlights, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, ?)',
+        [tableId, tableId, highlights, deletedFlag(options.deleted), updatedAt],
+      ),
+    );
+  }
+
+  static saveTableHighlights(
+    tableId: number,
+    highlights: string,
+    updatedAt: string,
+    options: { deleted?: number | boolean } = {},
+  ): Promise<boolean> {
+    return OfflineDatabase._run('saveTableHighlights', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO course_notes_tables_highlights (h_id, table_id, highlights, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, ?)',
+        [tableId, tableId, highlights, deletedFlag(options.deleted), updatedAt],
+      ),
+    );
+  }
+
+  static saveAudioPosition(noteId: number, position: number, options: { updatedAt?: string } = {}): Promise<boolean> {
+    return OfflineDatabase._run('saveAudioPosition', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO course_notes_audio_positions (cnap_id, note_id, position, updated_at) VALUES (?, ?, ?, ?)',
+        [noteId, noteId, position, options.updatedAt ?? nowFormatted()],
+      ),
+    );
+  }
+
+  /**
+   * Keyed update or insert of a question or note highlight. Look-up and write share one
+   * transaction, so a user write and a sync write of the same key cannot both insert.
+   */
+  private static _keyedUpsert(
+    what: string,
+    lookup: { sql: string; params: SqlParams },
+    update: { sql: string; params: SqlParams },
+    insert: { sql: string; params: SqlParams },
+  ): Promise<boolean> {
+    return OfflineDatabase._run(what, (db) =>
+      db.transaction(async (tx) => {
+        const found = await tx.query(lookup.sql, lookup.params);
+        if (found.length > 0) await tx.execute(update.sql, update.params);
+        else await tx.execute(insert.sql, insert.params);
+      }),
+    );
+  }
+
+  static saveTusHighlight(
+    highlightedChunks: string | null,
+    highlightedText: string,
+    questionId: number,
+    updatedAt: string,
+    options: { deleted?: number | boolean; importance?: number } = {},
+  ): Promise<boolean> {
+    const deleted = deletedFlag(options.deleted);
+    const importance = options.importance ?? 0;
+    const key = [questionId, highlightedText];
+    return OfflineDatabase._keyedUpsert(
+      'saveTusHighlight',
+      {
+        sql: 'SELECT oqh_id FROM duza_questions_highlights WHERE question_id = ? AND highlighted_text = ?',
+        params: key,
+      },
+      {
+        sql:
+          'UPDATE duza_questions_highlights SET highlighted_chunks = ?, importance = ?, deleted = ?, updated_at = ? ' +
+          'WHERE question_id = ? AND highlighted_text = ?',
+        params: [highlightedChunks, importance, deleted, updatedAt, ...key],
+      },
+      {
+        sql:
+          'INSERT INTO duza_questions_highlights (question_id, highlighted_text, highlighted_chunks, importance, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, ?, ?)',
+        params: [...key, highlightedChunks, importance, deleted, updatedAt],
+      },
+    );
+  }
+
+  static saveYdusHighlight(
+    highlightedChunks: string | null,
+    highlightedText: string,
+    questionId: number,
+    updatedAt: string,
+    options: { deleted?: number | boolean } = {},
+  ): Promise<boolean> {
+    const deleted = deletedFlag(options.deleted);
+    const key = [questionId, highlightedText];
+    return OfflineDatabase._keyedUpsert(
+      'saveYdusHighlight',
+      {
+        sql: 'SELECT h_id FROM duza_ydus_questions_highlights WHERE question_id = ? AND highlighted_text = ?',
+        params: key,
+      },
+      {
+        sql:
+          'UPDATE duza_ydus_questions_highlights SET highlighted_chunks = ?, deleted = ?, updated_at = ? ' +
+          'WHERE question_id = ? AND highlighted_text = ?',
+        params: [highlightedChunks, deleted, updatedAt, ...key],
+      },
+      {
+        sql:
+          'INSERT INTO duza_ydus_questions_highlights (question_id, highlighted_text, highlighted_chunks, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, ?)',
+        params: [...key, highlightedChunks, deleted, updatedAt],
+      },
+    );
+  }
+
+  static saveHighlight(
+    blockText: string,
+    importanceLevels: string,
+    noteId: number,
+    updatedAt: string,
+    options: { deleted?: number | boolean } = {},
+  ): Promise<boolean> {
+    const deleted = deletedFlag(options.deleted);
+    const key = [noteId, blockText];
+    return OfflineDatabase._keyedUpsert(
+      'saveHighlight',
+      { sql: 'SELECT cnh_id FROM course_notes_highlights WHERE note_id = ? AND block_text = ?', params: key },
+      {
+        sql:
+          'UPDATE course_notes_highlights SET importance_levels = ?, deleted = ?, updated_at = ? ' +
+          'WHERE note_id = ? AND block_text = ?',
+        params: [importanceLevels, deleted, updatedAt, ...key],
+      },
+      {
+        sql: 'INSERT INTO course_notes_highlights (note_id, block_text, importance_levels, deleted, updated_at) VALUES (?, ?, ?, ?, ?)',
+        params: [...key, importanceLevels, deleted, updatedAt],
+      },
+    );
+  }
+
+  static async saveRatingFromServer(row: Record<string, unknown>): Promise<void> {
+    await OfflineDatabase._run('saveRatingFromServer', (db) => {
+      const noteId = asSqlValue(row.note_id);
+      const id = row.cnr_id === undefined || row.cnr_id === null ? noteId : asSqlValue(row.cnr_id);
+      return db.execute(
+        'INSERT OR REPLACE INTO course_notes_ratings (cnr_id, note_id, rating, feedback, reviewed, deleted, updated_at) ' +
+          'VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [
+          id,
+          noteId,
+          asSqlValue(row.rating),
+          asSqlValue(row.feedback),
+          row.reviewed === undefined || row.reviewed === null ? 1 : asSqlValue(row.reviewed),
+          row.deleted === undefined || row.deleted === null ? 0 : asSqlValue(row.deleted),
+          asSqlValue(row.updated_at),
+        ],
+      );
+    });
+  }
+
+  // ---------------------------------------------------------------- user state: removals and clears
+
+  static deleteTusUserAnswers(questionIds: readonly number[]): Promise<boolean> {
+    return OfflineDatabase._deleteAnswers('duza_questions_user_answers', questionIds);
+  }
+
+  static deleteYdusUserAnswers(questionIds: readonly number[]): Promise<boolean> {
+    return OfflineDatabase._deleteAnswers('duza_ydus_questions_user_answers', questionIds);
+  }
+
+  private static async _deleteAnswers(table: string, ids: readonly number[]): Promise<boolean> {
+    if (ids.length === 0) return true;
+    return OfflineDatabase._run(`delete from ${table}`, (db) =>
+      db.execute(`DELETE FROM ${table} WHERE question_id IN (${placeholders(ids.length)})`, ids),
+    );
+  }
+
+  static clearTusQuestionUserData(
+    clearAnswers: boolean,
+    clearFavorites: boolean,
+    clearHighlights: boolean,
+    questionIds: readonly number[],
+    clearTableFavorites: boolean,
+    clearTableHighlights: boolean,
+    updatedAt: string,
+  ): Promise<boolean> {
+    return OfflineDatabase._clearQuestionUserData(questionIds, (slice) => {
+      const marks = placeholders(slice.length);
+      const statements: { sql: string; params: SqlParams }[] = [];
+      if (clearAnswers)
+        statements.push({
+          sql: `DELETE FROM duza_questions_user_answers WHERE question_id IN (${marks})`,
+          params: slice,
+        });
+      const tombstone = (table: string, where: string) =>
+        statements.push({
+          sql: `UPDATE ${table} SET deleted = 1, updated_at = ? WHERE deleted = 0 AND ${where}`,
+          params: [updatedAt, ...slice],
+        });
+      if (clearFavorites) tombstone('duza_questions_favorites', `question_id IN (${marks})`);
+      if (clearHighlights) tombstone('duza_questions_highlights', `question_id IN (${marks})`);
+      if (clearTableFavorites) tombstone('duza_questions_solution_tables_favorites', `question_id IN (${marks})`);
+      if (clearTableHighlights)
+        tombstone(
+          'duza_questions_solution_tables_highlights',
+          `table_id IN (SELECT t_id FROM duza_questions_solution_tables WHERE question_id IN (${marks}))`,
+        );
+      return statements;
+    });
+  }
+
+  static clearYdusQuestionUserData(
+    clearAnswers: boolean,
+    clearFavorites: boolean,
+    clearHighlights: boolean,
+    questionIds: readonly number[],
+    updatedAt: string,
+  ): Promise<boolean> {
+    return OfflineDatabase._clearQuestionUserData(questionIds, (slice) => {
+      const marks = placeholders(slice.length);
+      const statements: { sql: string; params: SqlParams }[] = [];
+      if (clearAnswers)
+        statements.push({
+          sql: `DELETE FROM duza_ydus_questions_user_answers WHERE question_id IN (${marks})`,
+          params: slice,
+        });
+      for (const [flag, table] of [
+        [clearFavorites, 'duza_ydus_questions_favorites'],
+        [clearHighlights, 'duza_ydus_questions_highlights'],
+      ] as const) {
+        if (flag)
+          statements.push({
+            sql: `UPDATE ${table} SET deleted = 1, updated_at = ? WHERE deleted = 0 AND question_id IN (${marks})`,
+            params: [updatedAt, ...slice],
+          });
+      }
+      return statements;
+    });
+  }
+
+  private static async _clearQuestionUserData(
+    ids: readonly number[],
+    statementsFor: (slice: number[]) => { sql: string; params: SqlParams }[],
+  ): Promise<boolean> {
+    if (ids.length === 0) return true;
+    return OfflineDatabase._run('clear question user data', (db) =>
+      db.transaction(async (tx) => {
+        for (const slice of slices(ids, clearSliceSize)) {
+          for (const s of statementsFor(slice)) await tx.execute(s.sql, s.params);
+        }
+      }),
+    );
+  }
+
+  static clearHighlightsForCourse(courseName: string, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase._clearForCourse(
+      courseName,
+      (marks) => `UPDATE course_notes_highlights SET deleted = 1, updated_at = ? WHERE note_id IN (${marks})`,
+      updatedAt,
+    );
+  }
+
+  static clearAudioPositionsForCourse(courseName: string, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase._clearForCourse(
+      courseName,
+      (marks) => `UPDATE course_notes_audio_positions SET position = 0, updated_at = ? WHERE note_id IN (${marks})`,
+      updatedAt,
+    );
+  }
+
+  private static _clearForCourse(courseName: string, sqlFor: (marks: string) => string, updatedAt: string) {
+    return OfflineDatabase._run('clear for course', async (db) => {
+      const notes = await db.query<{ note_id: number }>('SELECT note_id FROM course_notes WHERE course_name = ?', [
+        courseName,
+      ]);
+      if (notes.length === 0) return;
+      const ids = notes.map((n) => n.note_id);
+      await db.execute(sqlFor(placeholders(ids.length)), [updatedAt, ...ids]);
+    });
+  }
+
+  // ---------------------------------------------------------------- image favourites by URL
+
+  static saveImageFavorite(serverId: number | null, imageUrl: string, updatedAt: string | null): Promise<boolean> {
+    const time = updatedAt ?? nowFormatted();
+    return OfflineDatabase._run('saveImageFavorite', (db) =>
+      db.transaction(async (tx) => {
+        const found = await tx.query('SELECT f_id FROM content_images_favorites WHERE image_url = ?', [imageUrl]);
+        if (found.length === 0) {
+          if (serverId === null) {
+            await tx.execute('INSERT INTO content_images_favorites (image_url, updated_at, deleted) VALUES (?, ?, 0)', [
+              imageUrl,
+              time,
+            ]);
+          } else {
+            await tx.execute(
+              'INSERT INTO content_images_favorites (f_id, image_url, updated_at, deleted) VALUES (?, ?, ?, 0)',
+              [serverId, imageUrl, time],
+            );
+          }
+        } else if (serverId === null) {
+          await tx.execute('UPDATE content_images_favorites SET updated_at = ?, deleted = 0 WHERE image_url = ?', [
+            time,
+            imageUrl,
+          ]);
+        } else {
+          await tx.execute(
+            'UPDATE content_images_favorites SET f_id = ?, updated_at = ?, deleted = 0 WHERE image_url = ?',
+            [serverId, time, imageUrl],
+          );
+        }
+      }),
+    );
+  }
+
+  static markImageFavoriteAsDeleted(imageUrl: string, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase._run('markImageFavoriteAsDeleted', (db) =>
+      db.execute('UPDATE content_images_favorites SET deleted = 1, updated_at = ? WHERE image_url = ?', [
+        updatedAt,
+        imageUrl,
+      ]),
+    );
+  }
+
+  static saveImageFavoriteByUrl(imageUrl: string, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase._imageFavoriteFlag(imageUrl, 0, updatedAt);
+  }
+
+  static updateImageFavoriteDeletedByUrl(imageUrl: string, updatedAt: string | null): Promise<boolean> {
+    return OfflineDatabase._imageFavoriteFlag(imageUrl, 1, updatedAt ?? nowFormatted());
+  }
+
+  private static _imageFavoriteFlag(imageUrl: string, deleted: number, updatedAt: string): Promise<boolean> {
+    return OfflineDatabase._run('image favourite flag', (db) =>
+      db.transaction(async (tx) => {
+        const found = await tx.query('SELECT f_id FROM content_images_favorites WHERE image_url = ?', [imageUrl]);
+        if (found.length > 0) {
+          await tx.execute('UPDATE content_images_favorites SET deleted = ?, updated_at = ? WHERE image_url = ?', [
+            deleted,
+            updatedAt,
+            imageUrl,
+          ]);
+        } else {
+          await tx.execute('INSERT INTO content_images_favorites (image_url, deleted, updated_at) VALUES (?, ?, ?)', [
+            imageUrl,
+            deleted,
+            updatedAt,
+          ]);
+        }
+      }),
+    );
+  }
+
+  // ---------------------------------------------------------------- user state: queries
+
+  static getTusUserAnswersModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.tusUserAnswers, since);
+  }
+  static getYdusUserAnswersModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.ydusUserAnswers, since);
+  }
+  static getTusFavoritesModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.tusFavorites, since);
+  }
+  static getYdusFavoritesModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.ydusFavorites, since);
+  }
+  static getTusHighlightsModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.tusHighlights, since);
+  }
+  static getYdusHighlightsModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.ydusHighlights, since);
+  }
+  static getTusRatingsModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.tusRatings, since);
+  }
+  static getYdusRatingsModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.ydusRatings, since);
+  }
+  static getTusUserNotesModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.tusUserNotes, since);
+  }
+  static getTusSolutionTableHighlightsModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.tusSolutionTableHighlights, since);
+  }
+  static getTusSolutionTableFavoritesModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.tusSolutionTableFavorites, since);
+  }
+  static getTableHighlightsModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.tableHighlights, since);
+  }
+  static getTableFavoritesModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.tableFavorites, since);
+  }
+  static getAudioPositionsModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.audioPositions, since);
+  }
+  static getHighlightsModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.highlights, since);
+  }
+  static getImageFavoritesModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter(modifiedAfterTables.imageFavorites, since);
+  }
+  /** Course-note ratings: live rows only, in both forms. */
+  static getRatingsModifiedAfter(since: string | null): Promise<Row[]> {
+    return OfflineDatabase._modifiedAfter('course_notes_ratings', since, true);
+  }
+
+  static getImageFavorites(): Promise<Row[]> {
+    return OfflineDatabase._rows('getImageFavorites', 'SELECT * FROM content_images_favorites');
+  }
+
+  static getActiveImageFavorites(): Promise<Row[]> {
+    return OfflineDatabase._rows(
+      'getActiveImageFavorites',
+      'SELECT * FROM content_images_favorites WHERE deleted = 0 OR deleted IS NULL',
+    );
+  }
+
+  /**
+   * Answer and favourite of every question, for the in-memory state sync; null while the tables
+   * are being refilled or when the offline copy holds none of these questions.
+   */
+  static async getQuestionUserStates(isTus: boolean): Promise<Map<number, Record<string, unknown>> | null> {
+    const [questions, answers, answerKey, favorites, favoriteKey] = isTus
+      ? ['duza_questions', 'duza_questions_user_answers', 'oqua_id', 'duza_questions_favorites', 'oqf_id']
+      : ['duza_ydus_questions', 'duza_ydus_questions_user_answers', 'a_id', 'duza_ydus_questions_favorites', 'f_id'];
+    const refilling = () =>
+      OfflineDatabase._tablesBeingRefilled.has(answers) || OfflineDatabase._tablesBeingRefilled.has(favorites);
+    try {
+      const db = await OfflineDatabase.database;
+      if (refilling()) return null;
+      const any = await db.query(`SELECT 1 FROM ${questions} LIMIT 1`);
+      if (any.length === 0) return null;
+      const states = new Map<number, Record<string, unknown>>();
+      const entry = (id: number) => entryOf(states, id, (): Record<string, unknown> => ({}));
+      const answerRows = await db.query<{ question_id: number; user_answer: string; updated_at: string | null }>(
+        `SELECT question_id, user_answer, updated_at FROM ${answers} ORDER BY updated_at ASC, ${answerKey} ASC`,
+      );
+      for (const row of answerRows) {
+        const e = entry(row.question_id);
+        e.user_answer = row.user_answer;
+        e.answer_updated_at = row.updated_at;
+      }
+      const favoriteRows = await db.query<{ question_id: number; deleted: number | null }>(
+        `SELECT question_id, deleted FROM ${favorites} ORDER BY updated_at ASC, ${favoriteKey} ASC`,
+      );
+      for (const row of favoriteRows) entry(row.question_id).is_favorite = row.deleted === 0;
+      if (refilling()) return null;
+      return states;
+    } catch (e) {
+      debugLog('[OfflineDatabase] getQuestionUserStates failed:', e);
+      return null;
+    }
+  }
+
+  // ---------------------------------------------------------------- local reads
+
+  static getAllTusQuestionsLight(): Promise<Row[]> {
+    return OfflineDatabase._rows(
+      'getAllTusQuestionsLight',
+      `SELECT ${tusLightColumns}, q.updated_at FROM duza_questions q ${tusOrder}`,
+    );
+  }
+
+  static getTusQuestionsForNote(noteId: number): Promise<Row[]> {
+    return OfflineDatabase._rows(
+      'getTusQuestionsForNote',
+      `SELECT ${tusLightColumns} FROM duza_questions q WHERE q.note_id = ? ${tusOrder}`,
+      [noteId],
+    );
+  }
+
+  static getAllYdusQuestionsLight(): Promise<Row[]> {
+    return OfflineDatabase._rows(
+      'getAllYdusQuestionsLight',
+      'SELECT q.oyq_id, q.note_id, q.year, q.exam_number, q.question_order, q.answer, q.branch, ' +
+        `${ydusAnswerColumns}, q.updated_at FROM duza_ydus_questions q ${ydusOrder}`,
+    );
+  }
+
+  static getYdusQuestionsForNote(noteId: number): Promise<Row[]> {
+    return OfflineDatabase._rows(
+      'getYdusQuestionsForNote',
+      'SELECT q.oyq_id, q.note_id, q.year, q.exam_number, q.branch, q.question_order, q.answer, ' +
+        `${ydusAnswerColumns} FROM duza_ydus_questions q WHERE q.note_id = ? ${ydusOrder}`,
+      [noteId],
+    );
+  }
+
+  static getAllNotesLight(): Promise<Row[]> {
+    return OfflineDatabase._rows(
+      'getAllNotesLight',
+      'SELECT n.note_id, n.course_name, n.subject_name, n.subject_order, n.topic, n.topic_order, n.note_title, ' +
+        'n.note_order, n.audio_duration, IFNULL(p.position, 0) AS audio_position, n.updated_at ' +
+        'FROM course_notes n LEFT JOIN course_notes_audio_positions p ON p.note_id = n.note_id ' +
+        'ORDER BY n.course_name ASC, n.subject_order ASC, n.topic_order ASC, n.note_order ASC',
+    );
+  }
+
+  static getSolutionTablesForQuestion(questionId: number): Promise<Row[]> {
+    return OfflineDatabase._rows(
+      'getSolutionTablesForQuestion',
+      'SELECT t.t_id, t.question_id, t.table_header, t.table_html, ' +
+        `${liveSolutionTableFavorite} AS is_favorite, IFNULL(${liveSolutionTableHighlight}, '') AS highlights ` +
+        'FROM duza_questions_solution_tables t WHERE t.question_id = ?',
+      [questionId],
+    );
+  }
+
+  static getMyFavoriteSolutionTablesLocal(courseName: string | null): Promise<Row[]> {
+    const byCourse = typeof courseName === 'string' && courseName !== '';
+    return OfflineDatabase._rows(
+      'getMyFavoriteSolutionTablesLocal',
+      'SELECT t.t_id, t.question_id, t.table_header, t.table_html, q.course_name, ' +
+        `IFNULL(${liveSolutionTableHighlight}, '') AS highlights ` +
+        'FROM duza_questions_solution_tables t LEFT JOIN duza_questions q ON q.oq_id = t.question_id ' +
+        `WHERE ${liveSolutionTableFavorite} = 1${byCourse ? ' AND q.course_name = ?' : ''}`,
+      byCourse ? [courseName] : [],
+    );
+  }
+
+  static getMyFavoriteNoteTablesLocal(courseName: string | null): Promise<Row[]> {
+    const byCourse = typeof courseName === 'string' && courseName !== '';
+    return OfflineDatabase._rows(
+      'getMyFavoriteNoteTablesLocal',
+      'SELECT t.t_id, t.note_id, t.table_header, t.table_html, n.course_name, n.subject_name, ' +
+        `${liveNoteTableHighlight} AS highlights ` +
+        'FROM course_notes_tables t LEFT JOIN course_notes n ON n.note_id = t.note_id ' +
+        `WHERE ${liveNoteTableFavorite} = 1${byCourse ? ' AND n.course_name = ?' : ''}`,
+      byCourse ? [courseName] : [],
+    );
+  }
+
+  static async getQuestionTagsFromLocal(): Promise<{ course_name: string; tag: string }[]> {
+    const rows = await OfflineDatabase._rows(
+      'getQuestionTagsFromLocal',
+      'SELECT DISTINCT n.course_name AS course_name, q.tags AS tags FROM duza_questions q ' +
+        "JOIN course_notes n ON n.note_id = q.note_id WHERE q.tags IS NOT NULL AND q.tags <> ''",
+    );
+    const result: { course_name: string; tag: string }[] = [];
+    for (const row of rows) {
+      const course = typeof row.course_name === 'string' ? row.course_name : '';
+      const tags = typeof row.tags === 'string' ? row.tags : '';
+      if (course === '' || tags === '') continue;
+      for (const piece of tags.split('&')) {
+        const tag = piece.trim();
+        if (tag !== '') result.push({ course_name: course, tag });
+      }
+    }
+    return result;
+  }
+
+  static getAllQuestionRelations(): Promise<Row[]> {
+    return OfflineDatabase._rows(
+      'getAllQuestionRelations',
+      'SELECT id, source_question_id, related_question_id, related_question_type, similarity_level, updated_at ' +
+        'FROM duza_questions_relations',
+    );
+  }
+
+  static async getTusQuestion(questionId: number): Promise<Row | null> {
+    const rows = await OfflineDatabase._rows('getTusQuestion', 'SELECT * FROM duza_questions WHERE oq_id = ?', [
+      questionId,
+    ]);
+    return rows[0] ?? null;
+  }
+
+  static async getYdusQuestion(questionId: number): Promise<Row | null> {
+    const rows = await OfflineDatabase._rows('getYdusQuestion', 'SELECT * FROM duza_ydus_questions WHERE oyq_id = ?', [
+      questionId,
+    ]);
+    return rows[0] ?? null;
+  }
+
+  static getTusQuestionsByIds(ids: readonly number[]): Promise<Map<number, Row>> {
+    return OfflineDatabase._byIds('duza_questions', 'oq_id', ids);
+  }
+
+  static getYdusQuestionsByIds(ids: readonly number[]): Promise<Map<number, Row>> {
+    return OfflineDatabase._byIds('duza_ydus_questions', 'oyq_id', ids);
+  }
+
+  private static async _byIds(table: string, key: string, ids: readonly number[]): Promise<Map<number, Row>> {
+    const result = new Map<number, Row>();
+    if (ids.length === 0) return result;
+    try {
+      const db = await OfflineDatabase.database;
+      const rows = await OfflineDatabase._queryByIds(
+        db,
+        (marks) => `SELECT * FROM ${table} WHERE ${key} IN (${marks})`,
+        ids,
+      );
+      for (const row of rows) result.set(Number(row[key]), row);
+    } catch (e) {
+      debugLog(`[OfflineDatabase] ${table} by ids failed:`, e);
+      return new Map();
+    }
+    return result;
+  }
+
+  /**
+   * One statement per slice of ids, so a long list stays under SQLite's limit on bound values;
+   * the rows come back in the order of the slices.
+   */
+  private static async _queryByIds(
+    db: SqlExecutor,
+    sqlFor: (marks: string) => string,
+    ids: readonly number[],
+  ): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (const slice of slices(ids, readerSliceSize))
+      rows.push(...(await db.query(sqlFor(placeholders(slice.length)), slice)));
+    return rows;
+  }
+
+  static getTusQuestionUserDetailsByIds(ids: readonly number[]): Promise<Map<number, Record<string, unknown>>> {
+    return OfflineDatabase._questionUserDetailsByIds(
+      'getTusQuestionUserDetailsByIds',
+      ids,
+      () => ({ rating: 0, feedback: null, user_note: null, has_favorite_table: false, highlights: [] }),
+      [
+        questionHighlightsRead('duza_questions_highlights'),
+        {
+          sqlFor: (marks) =>
+            `SELECT question_id, user_note FROM duza_questions_solution_user_notes WHERE deleted = 0 AND question_id IN (${marks})`,
+          apply: (e, row) => {
+            e.user_note = row.user_note;
+          },
+        },
+        questionRatingsRead('duza_questions_ratings'),
+        {
+          sqlFor: (marks) =>
+            `SELECT DISTINCT question_id FROM duza_questions_solution_tables_favorites WHERE deleted = 0 AND question_id IN (${marks})`,
+          apply: (e) => {
+            e.has_favorite_table = true;
+          },
+        },
+      ],
+    );
+  }
+
+  static getYdusQuestionUserDetailsByIds(ids: readonly number[]): Promise<Map<number, Record<string, unknown>>> {
+    return OfflineDatabase._questionUserDetailsByIds(
+      'getYdusQuestionUserDetailsByIds',
+      ids,
+      () => ({ rating: 0, feedback: null, highlights: [] }),
+      [questionHighlightsRead('duza_ydus_questions_highlights'), questionRatingsRead('duza_ydus_questions_ratings')],
+    );
+  }
+
+  /** The user's rows of the given questions, read by each of `reads` in turn into one entry a question. */
+  private static async _questionUserDetailsByIds(
+    what: string,
+    ids: readonly number[],
+    blank: () => Record<string, unknown>,
+    reads: readonly QuestionDetailRead[],
+  ): Promise<Map<number, Record<string, unknown>>> {
+    const result = new Map<number, Record<string, unknown>>();
+    if (ids.length === 0) return result;
+    try {
+      const db = await OfflineDatabase.database;
+      for (const read of reads) {
+        for (const row of await OfflineDatabase._queryByIds(db, read.sqlFor, ids))
+          read.apply(entryOf(result, Number(row.question_id), blank), row);
+      }
+    } catch (e) {
+      debugLog(`[OfflineDatabase] ${what} stopped:`, e);
+    }
+    return result;
+  }
+
+  static async getAnswerStatisticForQuestion(questionType: string, questionId: number): Promise<Row | null> {
+    const rows = await OfflineDatabase._rows(
+      'getAnswerStatisticForQuestion',
+      'SELECT id, question_type, question_id, a_count, b_count, c_count, d_count, e_count, updated_at ' +
+        'FROM duza_tus_ydus_questions_user_answer_statistics WHERE question_type = ? AND question_id = ? LIMIT 1',
+      [questionType, questionId],
+    );
+    return rows[0] ?? null;
+  }
+
+  static async getNoteById(noteId: number): Promise<Record<string, unknown> | null> {
+    try {
+      const db = await OfflineDatabase.database;
+      const [note] = await db.query('SELECT * FROM course_notes WHERE note_id = ?', [noteId]);
+      if (!note) return null;
+      const result: Record<string, unknown> = { ...note };
+      result.tables = await db.query(
+        'SELECT t.t_id, t.note_id, t.table_header, t.table_html, t.content_rating, t.updated_at, ' +
+          `${liveNoteTableFavorite} AS is_favorite, ${liveNoteTableHighlight} AS highlights ` +
+          'FROM course_notes_tables t WHERE t.note_id = ?',
+        [noteId],
+      );
+      result.highlights = await db.query('SELECT * FROM course_notes_highlights WHERE note_id = ? AND deleted = 0', [
+        noteId,
+      ]);
+      const [rating] = await db.query(
+        'SELECT rating, feedback, reviewed FROM course_notes_ratings WHERE note_id = ? AND deleted = 0 LIMIT 1',
+        [noteId],
+      );
+      if (rating) {
+        result.rating = rating.rating;
+        result.feedback = rating.feedback;
+        result.reviewed = rating.reviewed;
+      }
+      const [position] = await db.query('SELECT position FROM course_notes_audio_positions WHERE note_id = ?', [
+        noteId,
+      ]);
+      result.audio_position = position?.position ?? 0;
+      return result;
+    } catch (e) {
+      debugLog('[OfflineDatabase] getNoteById failed:', e);
+      return null;
+    }
+  }
+
+  /** Fills the related-question lists of the questions in memory from the stored relations. */
+  static async loadQuestionRelationsFromLocal(
+    tusQuestions: readonly CtsQuestionModel[],
+    ydusQuestions: readonly YdusQuestionModel[],
+  ): Promise<void> {
+    try {
+      if (tusQuestions.length === 0 && ydusQuestions.length === 0) return;
+      const relations = await OfflineDatabase.getAllQuestionRelations();
+      if (relations.length === 0) return;
+      for (const q of tusQuestions) {
+        q.relatedTusQuestions.length = 0;
+        q.relatedYdusQuestions.length = 0;
+      }
+      for (const q of ydusQuestions) q.relatedTusQuestions.length = 0;
+      const tusById = new Map(tusQuestions.map((q) => [q.oqId, q]));
+      const ydusById = new Map(ydusQuestions.map((q) => [q.oyqId, q]));
+      for (const row of relations) {
+        const sourceId = asInt(row.source_question_id);
+        const relatedId = asInt(row.related_question_id);
+        const type = row.related_question_type;
+        if (sourceId === null || relatedId === null || typeof type !== 'string') continue;
+        const level = asInt(row.similarity_level) ?? 4;
+        if (type === 'TUS') {
+          const source = tusById.get(sourceId);
+          const related = tusById.get(relatedId);
+          if (!source || !related) continue;
+          if (source.relatedTusQuestions.some((r) => r.tusQuestion?.oqId === relatedId)) continue;
+          source.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, related));
+        } else if (type === 'YDUS') {
+          const source = tusById.get(sourceId);
+          const related = ydusById.get(relatedId);
+          if (!source || !related) continue;
+          if (!source.relatedYdusQuestions.some((r) => r.ydusQuestion?.oyqId === relatedId)) {
+            source.relatedYdusQuestions.push(CtsRelatedQuestionModel.ydus(level, related));
+          }
+          if (!related.relatedTusQuestions.some((r) => r.tusQuestion?.oqId === sourceId)) {
+            related.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, source));
+          }
+        }
+      }
+    } catch (e) {
+      debugLog('[OfflineDatabase] loadQuestionRelationsFromLocal stopped:', e);
+    }
+  }
+
+  static async updateTusQuestionOptionTips(questionId: number, optionTips: string): Promise<void> {
+    if (optionTips.trim() === '') return;
+    await OfflineDatabase._run('updateTusQuestionOptionTips', (db) =>
+      db.execute('UPDATE duza_questions SET option_tips = ? WHERE oq_id = ?', [optionTips, questionId]),
+    );
+  }
+
+  // ---------------------------------------------------------------- local search
+
+  /** Words of at least two letters of a folded query. */
+  private static _searchWords(folded: string): string[] {
+    return folded.split(/\s+/).filter((w) => [...w].length >= 2);
+  }
+
+  /**
+   * The phrases a question search asks for: "yaşlı & pelvis" wants both, anywhere in the texts,
+   * so each "&" block is a phrase of its own and every block must occur.
+   */
+  private static _searchPhrases(folded: string): string[] {
+    return folded
+      .split('&')
+      .map((block) => OfflineSearchText.collapse(block))
+      .filter((block) => block !== '');
+  }
+
+  /** The distinct filter words of all phrases. */
+  private static _phraseWords(phrases: readonly string[]): string[] {
+    return [...new Set(phrases.flatMap((p) => OfflineDatabase._searchWords(p)))];
+  }
+
+  /** Every word in one of `columns`, in any letter case; the patterns are added to `params`. */
+  private static _everyWordCondition(words: readonly string[], columns: readonly string[], params: SqlValue[]): string {
+    const groups = words.map((word) => {
+      const pattern = OfflineSearchText.likeAnyCase(word);
+      params.push(...columns.map(() => pattern));
+      return `(${columns.map((c) => `${c} LIKE ?`).join(' OR ')})`;
+    });
+    return groups.join(' AND ');
+  }
+
+  static async searchTusQuestionsLocal(
+    courseFilter: string,
+    query: string,
+    searchInKeywords: boolean,
+    searchInQuestionText: boolean,
+    searchInSolutionText: boolean,
+    searchInWrongOptions: boolean,
+  ): Promise<number[]> {
+    try {
+      const phrases = OfflineDatabase._searchPhrases(OfflineSearchText.fold(query));
+      const words = OfflineDatabase._phraseWords(phrases);
+      if (words.length === 0) return [];
+      const stemAndOptions = searchInQuestionText || searchInWrongOptions;
+      const columns = [
+        ...(stemAndOptions ? ['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e'] : []),
+        ...(searchInSolutionText ? ['solution'] : []),
+        ...(searchInKeywords ? ['tags'] : []),
+      ];
+      if (columns.length === 0) return [];
+      const params: SqlValue[] = [];
+      let condition = OfflineDatabase._everyWordCondition(words, columns, params);
+      if (courseFilter === 'basic') condition = `(${condition}) AND is_clinical = 0`;
+      else if (courseFilter === 'clinical') condition = `(${condition}) AND is_clinical = 1`;
+      else if (courseFilter !== 'all' && courseFilter !== '') {
+        condition = `(${condition}) AND course_name = ?`;
+        params.push(courseFilter);
+      }
+      const db = await OfflineDatabase.database;
+      const rows = await db.query(
+        'SELECT oq_id, question_text, option_a, option_b, option_c, option_d, option_e, solution, tags ' +
+          `FROM duza_questions WHERE ${condition} ORDER BY year DESC, tus_number DESC, question_order ASC LIMIT 750`,
+        params,
+      );
+      const result: number[] = [];
+      for (const row of rows) {
+        const parts: (string | null)[] = [];
+        if (stemAndOptions)
+          parts.push(
+            ...(['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e'] as const).map((c) =>
+              OfflineDatabase._text(row[c]),
+            ),
+          );
+        if (searchInSolutionText) parts.push(OfflineDatabase._text(row.solution));
+        if (searchInKeywords) parts.push(OfflineDatabase._text(row.tags));
+        const text = OfflineSearchText.phraseText(parts);
+        if (phrases.every((phrase) => text.includes(phrase))) result.push(Number(row.oq_id));
+      }
+      return result;
+    } catch (e) {
+      debugLog('[OfflineDatabase] searchTusQuestionsLocal failed:', e);
+      return [];
+    }
+  }
+
+  static async searchYdusQuestionsLocal(branch: string | null, query: string): Promise<number[]> {
+    try {
+      const phrases = OfflineDatabase._searchPhrases(OfflineSearchText.fold(query));
+      const words = OfflineDatabase._phraseWords(phrases);
+      if (words.length === 0) return [];
+      const columns = ['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e', 'solution'];
+      const params: SqlValue[] = [];
+      let condition = OfflineDatabase._everyWordCondition(words, columns, params);
+      if (branch) {
+        condition = `(${condition}) AND branch = ?`;
+        params.push(branch);
+      }
+      const db = await OfflineDatabase.database;
+      const rows = await db.query(
+        `SELECT oyq_id, ${columns.join(', ')} FROM duza_ydus_questions WHERE ${condition} LIMIT 300`,
+        params,
+      );
+      return rows
+        .filter((row) => {
+          const text = OfflineSearchText.phraseText(columns.map((c) => OfflineDatabase._text(row[c])));
+          return phrases.every((phrase) => text.includes(phrase));
+        })
+        .map((row) => Number(row.oyq_id));
+    } catch (e) {
+      debugLog('[OfflineDatabase] searchYdusQuestionsLocal failed:', e);
+      return [];
+    }
+  }
+
+  static async searchSolutionTablesLocal(courseName: string | null, query: string): Promise<Row[]> {
+    try {
+      const folded = OfflineSearchText.fold(query).trim();
+      if (folded === '') return [];
+      const byCourse = typeof courseName === 'string' && courseName !== '';
+      const db = await OfflineDatabase.database;
+      // The filter below lets through every spelling of the letters; the exact folded match follows.
+      const rows = await db.query(
+        'SELECT t.t_id, t.question_id, t.table_header, t.table_html, ' +
+          `${liveSolutionTableFavorite} AS is_favorite, ${liveSolutionTableHighlight} AS highlights, ` +
+          "q.course_name AS course_name, '' AS subject_name " +
+          `FROM duza_questions_solution_tables t ${byCourse ? 'JOIN' : 'LEFT JOIN'} duza_questions q ON q.oq_id = t.question_id ` +
+          `WHERE t.table_header LIKE ?${byCourse ? ' AND q.course_name = ?' : ''} ORDER BY is_favorite DESC`,
+        byCourse ? [OfflineSearchText.likeAnyCase(folded), courseName] : [OfflineSearchText.likeAnyCase(folded)],
+      );
+      const result: Row[] = [];
+      for (const row of rows) {
+        if (!OfflineSearchText.likeMatches(OfflineSearchText.fold(OfflineDatabase._text(row.table_header)), folded))
+          continue;
+        result.push(row);
+        if (result.length === 50) break;
+      }
+      return result;
+    } catch (e) {
+      debugLog('[OfflineDatabase] searchSolutionTablesLocal failed:', e);
+      return [];
+    }
+  }
+
+  static async searchNotesAndTables(courseName: string | null, query: string): Promise<Row[]> {
+    try {
+      // The stored search texts are folded the same way, so a plain pattern meets them.
+      const pattern = `%${OfflineSearchText.fold(query)}%`;
+      const byCourse = typeof courseName === 'string' && courseName !== '';
+      const params = byCourse ? [pattern, courseName] : [pattern];
+      const db = await OfflineDatabase.database;
+      const notes = await db.query(
+        "SELECT 'note' AS type, cn.note_id, cn.course_name, cn.subject_name, cn.topic, cn.note_title, cn.search_text " +
+          `FROM course_notes cn WHERE cn.search_text LIKE ?${byCourse ? ' AND cn.course_name = ?' : ''} LIMIT 40`,
+        params,
+      );
+      const tables = await db.query(
+        "SELECT 'table' AS type, t.t_id, t.note_id, t.table_header, t.table_html, " +
+          `${liveNoteTableFavorite} AS is_favorite, cn.course_name, cn.subject_name, ${liveNoteTableHighlight} AS highlights ` +
+          'FROM course_notes_tables t JOIN course_notes cn ON cn.note_id = t.note_id ' +
+          `WHERE t.search_text LIKE ?${byCourse ? ' AND cn.course_name = ?' : ''} LIMIT 40`,
+        params,
+      );
+      return [...notes, ...tables];
+    } catch (e) {
+      debugLog('[OfflineDatabase] searchNotesAndTables failed:', e);
+      return [];
+    }
+  }
+
+  private static _text(value: SqlValue | undefined): string {
+    return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  }
+
+  // ---------------------------------------------------------------- recall store
+
+  /** A recall write on the handle of a current run; false when the run is stale, `work` answers false or fails. */
+  private static async _recallWrite(
+    what: string,
+    isStillValid: RecallRunCheck,
+    work: (db: SqliteDatabase) => Promise<unknown>,
+  ): Promise<boolean> {
+    try {
+      const db = await OfflineDatabase._recallHandle(isStillValid);
+      if (!db) return false;
+      return (await work(db)) !== false;
+    } catch (e) {
+      debugLog(`[OfflineDatabase] ${what} failed:`, e);
+      return false;
+    }
+  }
+
+  /** The handle, once the run is known to be current; null when it is not. */
+  private static async _recallHandle(isStillValid: RecallRunCheck): Promise<SqliteDatabase | null> {
+    const db = await OfflineDatabase.database;
+    return isStillValid() === true ? db : null;
+  }
+
+  static async getRecallSyncState(): Promise<Record<string, unknown> | null> {
+    let text: SqlValue | undefined;
+    try {
+      const db = await OfflineDatabase.database;
+      const rows = await db.query(
+        "SELECT last_synced_at FROM sync_metadata WHERE data_type = 'recall_sync_state' LIMIT 1",
+      );
+      text = rows[0]?.last_synced_at;
+    } catch (e) {
+      debugLog('[OfflineDatabase] getRecallSyncState failed:', e);
+      return null;
+    }
+    if (typeof text !== 'string' || text === '') return {};
+    try {
+      const value: unknown = JSON.parse(text);
+      return typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? { ...(value as Record<string, unknown>) }
+        : {};
+    } catch {
+      return {};
+    }
+  }
+
+  static async saveRecallSyncState(state: Record<string, unknown>, isStillValid: RecallRunCheck): Promise<boolean> {
+    return OfflineDatabase._recallWrite('saveRecallSyncState', isStillValid, async (db) => {
+      await db.execute(
+        'INSERT OR REPLACE INTO sync_metadata (data_type, last_synced_at, server_count, local_count, last_check_at) ' +
+          "VALUES ('recall_sync_state', ?, 0, 0, ?)",
+        [JSON.stringify(state), platform().clock.now()],
+      );
+    });
+  }
+
+  /**
+   * Saves recall rows with insert-or-replace. Only the four recall tables and their own columns
+   * are accepted; any other table or column name is refused before SQL is built.
+   */
+  static async _saveRecallRows(
+    tableName: string,
+    rows: readonly Record<string, unknown>[],
+    isStillValid: RecallRunCheck,
+  ): Promise<boolean> {
+    return OfflineDatabase._recallWrite('_saveRecallRows', isStillValid, async (db) => {
+      if (rows.length === 0) return true;
+      const columns = OfflineSchema.recallColumns(tableName);
+      const table = OfflineSchema.checkedTable(tableName);
+      if (!columns || !table) {
+        debugLog('[OfflineDatabase] recall rows for an unknown table refused:', tableName);
+        return false;
+      }
+      // Group runs of rows that name the same columns, each group one statement with many bindings.
+      const groups: { sql: string; params: SqlValue[][] }[] = [];
+      for (const row of rows) {
+        const keys = Object.keys(row);
+        if (keys.some((k) => !columns.includes(k))) {
+          debugLog('[OfflineDatabase] recall row with an unknown column refused');
+          return false;
+        }
+        const used = columns.filter((c) => keys.includes(c));
+        if (used.length === 0) return false;
+        const sql = `INSERT OR REPLACE INTO ${table} (${used.join(', ')}) VALUES (${placeholders(used.length)})`;
+        const values = used.map((c) => asSqlValue(row[c]));
+        const last = groups.at(-1);
+        if (last && last.sql === sql) last.params.push(values);
+        else groups.push({ sql, params: [values] });
+      }
+      await db.transaction(async (tx) => {
+        for (const g of groups) await tx.executeMany(g.sql, g.params);
+      });
+    });
+  }
+
+  static async deleteRecallRows(
+    ids: readonly number[],
+    isStillValid: RecallRunCheck,
+    links: boolean,
+  ): Promise<boolean> {
+    return OfflineDatabase._recallWrite('deleteRecallRows', isStillValid, async (db) => {
+      if (ids.length === 0) return true;
+      const [table, key] = links ? ['recall_questions_duza_questions', 'id'] : ['recall_questions', 'rq_id'];
+      await db.transaction(async (tx) => {
+        for (const chunk of slices(ids, recallDeleteChunkSize)) {
+          await tx.execute(`DELETE FROM ${table} WHERE ${key} IN (${placeholders(chunk.length)})`, chunk);
+        }
+      });
+    });
+  }
+
+  private static readonly _deleteOrphanItemsSql =
+    'DELETE FROM recall_questions WHERE rq_id NOT IN (SELECT rq_id FROM recall_questions_duza_questions)';
+
+  static async deleteOrphanRecallItems(isStillValid: RecallRunCheck): Promise<boolean> {
+    return OfflineDatabase._recallWrite('deleteOrphanRecallItems', isStillValid, async (db) => {
+      await db.execute(OfflineDatabase._deleteOrphanItemsSql);
+    });
+  }
+
+  static async getRecallRowHashes(links: boolean): Promise<Map<number, number> | null> {
+    try {
+      const db = await OfflineDatabase.database;
+      const rows = await db.query<{ row_id: number; row_hash: number }>(
+        links
+          ? 'SELECT id AS row_id, row_hash FROM recall_questions_duza_questions'
+          : 'SELECT rq_id AS row_id, row_hash FROM recall_questions',
+      );
+      return new Map(rows.map((r) => [Number(r.row_id), Number(r.row_hash)]));
+    } catch (e) {
+      debugLog('[OfflineDatabase] getRecallRowHashes failed:', e);
+      return null;
+    }
+  }
+
+  static async getRecallFingerprint(
+    links: boolean,
+    options: { staging?: boolean } = {},
+  ): Promise<{ max_updated_at: string | null; row_count: number; id_sum: number } | null> {
+    const staging = options.staging ?? false;
+    const table = `${links ? 'recall_questions_duza_questions' : 'recall_questions'}${staging ? '_staging' : ''}`;
+    const key = links ? 'id' : 'rq_id';
+    try {
+      const db = await OfflineDatabase.database;
+      const [row] = await db.query(
+        `SELECT MAX(updated_at) AS max_updated_at, COUNT(*) AS row_count, IFNULL(SUM(${key}), 0) AS id_sum FROM ${table}`,
+      );
+      return {
+        max_updated_at: typeof row?.max_updated_at === 'string' ? row.max_updated_at : null,
+        row_count: Number(row?.row_count ?? 0),
+        id_sum: Number(row?.id_sum ?? 0),
+      };
+    } catch (e) {
+      debugLog('[OfflineDatabase] getRecallFingerprint failed:', e);
+      return null;
+    }
+  }
+
+  static async replaceRecallDataFromStaging(isStillValid: RecallRunCheck): Promise<boolean> {
+    return OfflineDatabase._recallWrite('replaceRecallDataFromStaging', isStillValid, async (db) => {
+      await db.transaction(async (tx) => {
+        await tx.execute('DELETE FROM recall_questions_duza_questions');
+        await tx.execute('DELETE FROM recall_questions');
+        await tx.execute(
+          'INSERT OR REPLACE INTO recall_questions (rq_id, recall_type, title, question, answer, description, quality_level, updated_at, row_hash) ' +
+            'SELECT rq_id, recall_type, title, question, answer, description, quality_level, updated_at, row_hash FROM recall_questions_staging',
+        );
+        // In id order, so of two staged links of one question and item the greater id stays.
+        await tx.execute(
+          'INSERT OR REPLACE INTO recall_questions_duza_questions (id, rq_id, oq_id, sort_order, updated_at, row_hash) ' +
+            'SELECT id, rq_id, oq_id, sort_order, updated_at, row_hash FROM recall_questions_duza_questions_staging ORDER BY id ASC',
+        );
+        await tx.execute('DELETE FROM recall_questions_duza_questions_staging');
+        await tx.execute('DELETE FROM recall_questions_staging');
+        await tx.execute(OfflineDatabase._deleteOrphanItemsSql);
+      });
+    });
+  }
+
+  static async clearRecallStaging(isStillValid: RecallRunCheck): Promise<boolean> {
+    return OfflineDatabase._recallWrite('clearRecallStaging', isStillValid, async (db) => {
+      await db.transaction(async (tx) => {
+        await tx.execute('DELETE FROM recall_questions_duza_questions_staging');
+        await tx.execute('DELETE FROM recall_questions_staging');
+      });
+    });
+  }
+
+  /** The recall items of one question; a database failure reaches the caller. */
+  static async getRecallQuestionsForQuestion(
+    questionId: number,
+  ): Promise<{ must_know: Record<string, unknown>[]; alternative_questions: Record<string, unknown>[] } | null> {
+    const db = await OfflineDatabase.database;
+    const rows = await db.query(
+      'SELECT r.rq_id, r.recall_type, r.title, r.question, r.answer, r.description, r.quality_level ' +
+        'FROM recall_questions_duza_questions l JOIN recall_questions r ON r.rq_id = l.rq_id ' +
+        'WHERE l.oq_id = ? ORDER BY l.sort_order ASC, l.id ASC',
+      [questionId],
+    );
+    if (rows.length === 0) return null;
+    const mustKnow: Record<string, unknown>[] = [];
+    const alternatives: Record<string, unknown>[] = [];
+    for (const row of rows) {
+      const entry: Record<string, unknown> = {
+        rq_id: row.rq_id,
+        question: OfflineDatabase._text(row.question),
+        answer: OfflineDatabase._text(row.answer),
+        quality_level: row.quality_level,
+      };
+      if (row.recall_type === 'must_know') {
+        const title = OfflineDatabase._text(row.title).trim();
+        if (title !== '') entry.title = title;
+        mustKnow.push(entry);
+      } else {
+        const description = OfflineDatabase._text(row.description).trim();
+        if (description !== '') entry.description = description;
+        alternatives.push(entry);
+      }
+    }
+    return { must_know: mustKnow, alternative_questions: alternatives };
+  }
+
+  // ---------------------------------------------------------------- counts and statistics
+
+  /** Whether each named table holds a row; an unknown name or a failing count maps to false. */
+  static async checkTablesHaveData(tables: readonly string[]): Promise<Map<string, boolean>> {
+    const result = new Map<string, boolean>(tables.map((t) => [t, false]));
+    let db: SqliteDatabase;
+    try {
+      db = await OfflineDatabase.database;
+    } catch {
+      return result;
+    }
+    for (const name of tables) {
+      const count = await OfflineDatabase._count(db, name);
+      result.set(name, count !== null && count > 0);
+    }
+    return result;
+  }
+
+  /** Rows of a catalogue table; null when the name is not one or the count fails. */
+  private static async _count(db: SqlExecutor, name: string, where = ''): Promise<number | null> {
+    const table = OfflineSchema.checkedTable(name);
+    if (!table) return null;
+    try {
+      const [row] = await db.query(`SELECT COUNT(*) AS n FROM ${table}${where}`);
+      return Number(row?.n ?? 0);
+    } catch {
+      return null;
+    }
+  }
+
+  static async getDatabaseStats(): Promise<Record<string, number>> {
+    try {
+      const db = await OfflineDatabase.database;
+      const count = async (table: string, where = '') => {
+        const n = await OfflineDatabase._count(db, table, where);
+        if (n === null) throw new Error(`count of ${table} failed`);
+        return n;
+      };
+      return {
+        note_count: await count('course_notes'),
+        table_count: await count('course_notes_tables'),
+        highlight_count: await count('course_notes_highlights', ' WHERE deleted = 0'),
+        rating_count: await count('course_notes_ratings', ' WHERE deleted = 0'),
+        tus_question_count: await count('duza_questions'),
+        ydus_question_count: await count('duza_ydus_questions'),
+      };
+    } catch (e) {
+      debugLog('[OfflineDatabase] getDatabaseStats failed:', e);
+      return { note_count: 0 };
+    }
+  }
+
+  static getTusQuestionsCount(): Promise<number> {
+    return OfflineDatabase._countOrZero('duza_questions');
+  }
+
+  static getYdusQuestionsCount(): Promise<number> {
+    return OfflineDatabase._countOrZero('duza_ydus_questions');
+  }
+
+  static getTableRowCount(): Promise<number> {
+    return OfflineDatabase._countOrZero('duza_tus_ydus_questions_user_answer_statistics');
+  }
+
+  private static async _countOrZero(table: string): Promise<number> {
+    try {
+      return (await OfflineDatabase._count(await OfflineDatabase.database, table)) ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /**
+   * Bytes of the database, 0 when not above the threshold. The SQLite layer keeps its files to
+   * itself (in the browser they sit in a pool under other names), so the size is the file's pages.
+   */
+  static async getDatabaseSize(thresholdInMegabytes = 3): Promise<number> {
+    if (!SharedData.user) return 0;
+    try {
+      const db = await OfflineDatabase.database;
+      const [count] = await db.query('PRAGMA page_count');
+      const [size] = await db.query('PRAGMA page_size');
+      const total = Number(count?.page_count ?? 0) * Number(size?.page_size ?? 0);
+      return total > thresholdInMegabytes * 1_048_576 ? total : 0;
+    } catch (e) {
+      debugLog('[OfflineDatabase] getDatabaseSize failed:', e);
+      return 0;
+    }
+  }
+
+  // ---------------------------------------------------------------- maintenance
+
+  /** Checkpoint, vacuum and analyse; a failure reaches the caller. */
+  static async optimizeDatabase(): Promise<void> {
+    const db = await OfflineDatabase.database;
+    await db.query('PRAGMA wal_checkpoint(TRUNCATE)');
+    await db.executeScript('VACUUM');
+    await db.executeScript('ANALYZE');
+  }
+
+  static async rebuildDatabase(): Promise<void> {
+    try {
+      OfflineRecallRuns.invalidate();
+      const db = await OfflineDatabase.database;
+      for (const table of OfflineSchema.textDataTables) {
+        try {
+          await db.executeScript(`DROP TABLE IF EXISTS ${table}`);
+        } catch (e) {
+          debugLog('[OfflineDatabase] drop failed for', table, e);
+        }
+      }
+      await OfflineDatabase.close();
+      const reopened = await OfflineDatabase.database;
+      await reopened.executeScript('VACUUM');
+    } catch (e) {
+      debugLog('[OfflineDatabase] rebuildDatabase stopped:', e);
+    }
+  }
+
+  /**
+   * Empties the text-data tables. With `keepUserState` the user's own tables stay, so edits that
+   * have not reached the server survive.
+   */
+  static async clearAllTextData(options: { keepUserState?: boolean } = {}): Promise<boolean> {
+    OfflineRecallRuns.invalidate();
+    let db: SqliteDatabase;
+    try {
+      db = await OfflineDatabase.database;
+    } catch {
+      return false;
+    }
+    for (const table of OfflineSchema.textDataTables) {
+      if (options.keepUserState && OfflineSchema.userStateTables.includes(table)) continue;
+      try {
+        await db.execute(`DELETE FROM ${table}`);
+      } catch (e) {
+        debugLog('[OfflineDatabase] clear failed for', table, e);
+      }
+    }
+    return true;
+  }
+
+  static async clearTables(tables: readonly string[]): Promise<void> {
+    let db: SqliteDatabase;
+    try {
+      db = await OfflineDatabase.database;
+    } catch {
+      return;
+    }
+    for (const name of tables) {
+      const table = OfflineSchema.checkedTable(name);
+      if (!table) continue;
+      try {
+        OfflineDatabase._tablesBeingRefilled.add(table);
+        await db.execute(`DELETE FROM ${table}`);
+        await db.execute('DELETE FROM sync_metadata WHERE data_type = ?', [`table_${table}`]);
+      } catch (e) {
+        debugLog('[OfflineDatabase] clearTables failed for', table, e);
+      }
+    }
+  }
+
+  static async updateTableSyncTimestamp(tableName: string, serverTime: string | null): Promise<void> {
+    try {
+      const db = await OfflineDatabase.database;
+      await db.execute(
+        'INSERT OR REPLACE INTO sync_metadata (data_type, last_synced_at, server_count, local_count, last_check_at) ' +
+          'VALUES (?, ?, 0, 0, NULL)',
+        [`table_${tableName}`, serverTime],
+      );
+      OfflineDatabase._tablesBeingRefilled.delete(tableName);
+    } catch (e) {
+      debugLog('[OfflineDatabase] updateTableSyncTimestamp failed:', e);
+    }
+  }
+
+  static get hasTablesBeingRefilled(): boolean {
+    return OfflineDatabase._tablesBeingRefilled.size > 0;
+  }
+
+  static async getSyncMetadata(dataType: string): Promise<Row | null> {
+    const rows = await OfflineDatabase._rows('getSyncMetadata', 'SELECT * FROM sync_metadata WHERE data_type = ?', [
+      dataType,
+    ]);
+    return rows[0] ?? null;
+  }
+
+  static async updateSyncMetadata(
+    dataType: string,
+    localCount: number,
+    lastSyncedAt?: string | null,
+    serverCount?: number | null,
+  ): Promise<void> {
+    await OfflineDatabase._run('updateSyncMetadata', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO sync_metadata (data_type, last_synced_at, server_count, local_count, last_check_at) ' +
+          'VALUES (?, ?, ?, ?, ?)',
+        [dataType, lastSyncedAt ?? null, serverCount ?? 0, localCount, platform().clock.now()],
+      ),
+    );
+  }
+
+  /** The newest update time of each named table; an empty or unknown table maps to null. */
+  static async getLocalSyncStatus(tables: readonly string[]): Promise<Map<string, string | null>> {
+    const result = new Map<string, string | null>();
+    let db: SqliteDatabase;
+    try {
+      db = await OfflineDatabase.database;
+    } catch {
+      return result;
+    }
+    for (const name of tables) {
+      const table = OfflineSchema.checkedTable(name);
+      let value: string | null = null;
+      if (table) {
+        try {
+          const [row] = await db.query(`SELECT MAX(updated_at) as max_updated FROM ${table}`);
+          value = typeof row?.max_updated === 'string' ? row.max_updated : null;
+        } catch {
+          value = null;
+        }
+      }
+      result.set(name, value);
+    }
+    return result;
+  }
+
+  /** Tables whose server and local times differ; missing on one side differs, on both does not. */
+  static getOutOfSyncTables(
+    serverStatus: ReadonlyMap<string, string | null> | Record<string, string | null | undefined>,
+    localStatus: ReadonlyMap<string, string | null> | Record<string, string | null | undefined>,
+    tables: readonly string[],
+  ): Set<string> {
+    const read = (status: typeof serverStatus, key: string): string | null => {
+      const value = status instanceof Map ? status.get(key) : (status as Record<string, unknown>)[key];
+      return typeof value === 'string' ? value : null;
+    };
+    return new Set(tables.filter((t) => read(serverStatus, t) !== read(localStatus, t)));
+  }
+
+  static async getEmptyTables(tables: readonly string[]): Promise<Set<string>> {
+    const result = new Set<string>();
+    let db: SqliteDatabase;
+    try {
+      db = await OfflineDatabase.database;
+    } catch {
+      return result;
+    }
+    for (const name of tables) {
+      const count = await OfflineDatabase._count(db, name);
+      if (count === null || count === 0) result.add(name);
+    }
+    return result;
+  }
+
+  // ---------------------------------------------------------------- audio manifest
+
+  static addAudioToManifest(
+    audioUrl: string,
+    courseName: string | null,
+    duration: number,
+    expiresAt: number | null,
+    fileSize: number,
+    localPath: string,
+    noteId: number | null,
+  ): Promise<boolean> {
+    return OfflineDatabase._run('addAudioToManifest', (db) =>
+      db.execute(
+        'INSERT OR REPLACE INTO audio_manifest (audio_url, local_path, file_size, duration, last_accessed, note_id, course_name, expires_at) ' +
+          'VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        [audioUrl, localPath, fileSize, duration, platform().clock.now(), noteId, courseName, expiresAt],
+      ),
+    );
+  }
+
+  static getAllAudioManifests(): Promise<Row[]> {
+    return OfflineDatabase._rows('getAllAudioManifests', 'SELECT * FROM audio_manifest');
+  }
+
+  static getAudiosByCourse(courseName: string): Promise<Row[]> {
+    return OfflineDatabase._rows('getAudiosByCourse', 'SELECT * FROM audio_manifest WHERE course_name = ?', [
+      courseName,
+    ]);
+  }
+
+  static async getDownloadedAudioCourses(): Promise<string[]> {
+    const rows = await OfflineDatabase._rows(
+      'getDownloadedAudioCourses',
+      'SELECT DISTINCT course_name FROM audio_manifest WHERE course_name IS NOT NULL',
+    );
+    return rows.map((r) => String(r.course_name));
+  }
+
+  static async updateCourseAudioExpiration(courseName: string, expiresAt: number): Promise<void> {
+    await OfflineDatabase._run('updateCourseAudioExpiration', (db) =>
+      db.execute('UPDATE audio_manifest SET expires_at = ? WHERE course_name = ?', [expiresAt, courseName]),
+    );
+  }
+
+  static getExpiredAudios(): Promise<Row[]> {
+    return OfflineDatabase._rows(
+      'getExpiredAudios',
+      'SELECT * FROM audio_manifest WHERE expires_at IS NOT NULL AND expires_at < ?',
+      [platform().clock.now()],
+    );
+  }
+
+  static async clearExpiredAudios(): Promise<number> {
+    try {
+      const db = await OfflineDatabase.database;
+      const result = await db.execute('DELETE FROM audio_manifest WHERE expires_at IS NOT NULL AND expires_at < ?', [
+        platform().clock.now(),
+      ]);
+      return result.changes;
+    } catch (e) {
+      debugLog('[OfflineDatabase] clearExpiredAudios failed:', e);
+      return 0;
+    }
+  }
+
+  static async clearAudiosByCourse(courseName: string): Promise<void> {
+    await OfflineDatabase._run('clearAudiosByCourse', (db) =>
+      db.execute('DELETE FROM audio_manifest WHERE course_name = ?', [courseName]),
+    );
+  }
+
+  static async clearAudioManifest(): Promise<void> {
+    await OfflineDatabase._run('clearAudioManifest', (db) => db.execute('DELETE FROM audio_manifest'));
+  }
+
+  // ---------------------------------------------------------------- content images
+
+  static async updateContentImageDownloadStatus(
+    imageId: number,
+    downloaded: boolean,
+    localPath: string | null,
+  ): Promise<void> {
+    await OfflineDatabase._run('updateContentImageDownloadStatus', (db) =>
+      db.execute('UPDATE content_images SET is_downloaded = ?, local_path = ? WHERE img_id = ?', [
+        downloaded ? 1 : 0,
+        localPath,
+        imageId,
+      ]),
+    );
+  }
+
+  static getAllContentImages(): Promise<Row[]> {
+    return OfflineDatabase._rows('getAllContentImages', 'SELECT * FROM content_images');
+  }
+
+  static async deleteContentImage(imageId: number): Promise<void> {
+    await OfflineDatabase._run('deleteContentImage', (db) =>
+      db.execute('DELETE FROM content_images WHERE img_id = ?', [imageId]),
+    );
+  }
+
+  static async clearContentImages(): Promise<void> {
+    await OfflineDatabase._run('clearContentImages', (db) => db.execute('DELETE FROM content_images'));
+  }
+}
+
+export type { Row as OfflineRow };

@@ -1,0 +1,42 @@
+import './delta_sync_manager';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SharedData } from '../../../shared_data';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { OfflineDatabase } from '../store/offline_database';
+import { insertRow, resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
+import { FakeOfflineServer } from './fake_offline_server';
+import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
+
+const serverRow = { oq_id: 9, year: 2025, tus_number: 1, question_order: 1, answer: 'A', course_name: 'DAHİLİYE' };
+
+beforeEach(async () => {
+  await SharedData.initializeSharedPreferences();
+  signInAs(12);
+  const db = await OfflineDatabase.database;
+  await insertRow(db, 'duza_questions', tusQuestion(1, { course_name: 'DAHİLİYE', note_id: null }));
+  await OfflineDatabase.updateTableSyncTimestamp('duza_questions', '2026-03-01 08:00:00');
+  VerUvudUtils._allTusQuestions = [];
+});
+afterEach(resetOfflineStore);
+
+describe('TUS light sync', () => {
+  it.each([
+    ['the server status matches the local sync time', '2026-03-01 08:00:00', [1], 0],
+    ['the server status moved on', '2026-03-05 09:00:00', [9], 1],
+  ])('%s: questions %j, %i list request', async (_what, serverTime, ids, requests) => {
+    const server = new FakeOfflineServer()
+      .on('ver_uvud_offline', 'getAllSyncStatus', { duza_questions: serverTime })
+      .on('duza_questions', 'getAllTusQuestions', [serverRow]);
+    await OfflineManagerTusQuestions.loadFromCache();
+    expect(await OfflineManagerTusQuestions.syncTusQuestionsLight(VerUvudUtils.allCourses)).toBe(true);
+    expect(VerUvudUtils._allTusQuestions.map((q) => q.oqId)).toEqual(ids);
+    expect(server.calls('duza_questions', 'getAllTusQuestions')).toHaveLength(requests);
+  });
+
+  it('a failed refetch keeps the local questions', async () => {
+    new FakeOfflineServer().on('ver_uvud_offline', 'getAllSyncStatus', { duza_questions: 'yeni' });
+    await OfflineManagerTusQuestions.loadFromCache();
+    expect(await OfflineManagerTusQuestions.syncTusQuestionsLight(VerUvudUtils.allCourses)).toBe(true);
+    expect(VerUvudUtils._allTusQuestions.map((q) => q.oqId)).toEqual([1]);
+  });
+});

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SharedData } from '../../../shared_data';
+import { VerUvudImageModel } from '../../images/ver_uvud_image_model';
+import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
+import { CtsQuestionModel } from '../../question/cts_question_model';
+import { VerUvudUtils } from '../../ver_uvud_utils';
+import { ContentWidgetFavoriteStore } from '../../widgets/content_widget_favorite_store';
+import { OfflineDatabase } from '../store/offline_database';
+import { OfflinePrefsMigration } from '../store/offline_prefs_migration';
+import { insertRow, resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
+import { DeltaSyncManager } from './delta_sync_manager';
+import { OfflineDataManager } from './offline_data_manager';
+import { OfflineSessionReset } from './offline_session_reset';
+
+beforeEach(async () => {
+  SharedData._resetForTests();
+  await SharedData.initializeSharedPreferences();
+  await resetOfflineStore();
+});
+
+describe('OfflineSessionReset.resetForNewUser', () => {
+  it('signing in as user 15 after 12 closes the store and clears the in-memory flags', async () => {
+    signInAs(12);
+    const db = await OfflineDatabase.database;
+    await insertRow(db, 'duza_questions', tusQuestion(1));
+    await OfflineDataManager.checkDataOfflineReadiness();
+    expect(OfflineDataManager.tableStatus.size).toBeGreaterThan(0);
+    VerUvudImageUtils.imagePool = [
+      new VerUvudImageModel(1, '/a.png', null, null, null, null, null, 0, '', false, false, null),
+    ];
+    VerUvudUtils._allTusQuestions = [CtsQuestionModel.withId(1)];
+    ContentWidgetFavoriteStore.instance.favoritesByContent.set('NOTE:12', new Set(['kavrin_case-NOTE-12-a1']));
+    DeltaSyncManager.cachedServerSyncStatus = new Map([['duza_questions', '2024-01-01 00:00:00']]);
+
+    await OfflineSessionReset.resetForNewUser();
+    signInAs(15);
+
+    expect(db.isOpen).toBe(false);
+    expect(OfflineDataManager.isOfflineDataReady).toBe(false);
+    expect(OfflineDataManager.tableStatus.size).toBe(0);
+    expect(VerUvudImageUtils.imagePool).toEqual([]);
+    expect(VerUvudUtils._allTusQuestions).toEqual([]);
+    expect(ContentWidgetFavoriteStore.instance.favoritesByContent.size).toBe(0);
+    expect(DeltaSyncManager.cachedServerSyncStatus).toBeNull();
+    expect((await OfflineDatabase.database).name).toContain('kavrin_offline_15');
+  });
+
+  it('completes with no database open', async () => {
+    await expect(OfflineSessionReset.resetForNewUser()).resolves.toBeUndefined();
+  });
+});
+
+describe('OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded', () => {
+  it('moves a global needs-sync flag to user 15 and keeps an existing per-user value', async () => {
+    const prefs = SharedData.sharedPreferences;
+    await prefs.setBool('needs_delta_sync', true);
+    await prefs.setString('offline_delta_sync_server_time', '2024-01-01 00:00:00');
+    await prefs.setString('offline_delta_sync_server_time_15', '2024-02-02 00:00:00');
+    signInAs(15);
+    await OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded();
+    expect(prefs.getBool('needs_delta_sync_15')).toBe(true);
+    expect(prefs.containsKey('needs_delta_sync')).toBe(false);
+    expect(prefs.getString('offline_delta_sync_server_time_15')).toBe('2024-02-02 00:00:00');
+    expect(prefs.containsKey('offline_delta_sync_server_time')).toBe(false);
+    expect(prefs.getBool('offline_prefs_migration_v1_done_15')).toBe(true);
+  });
+
+  it('once done, a later global key is not moved; a second user finds nothing but is marked done', async () => {
+    const prefs = SharedData.sharedPreferences;
+    signInAs(15);
+    await OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded();
+    await prefs.setString('text_download_start_time', '2024-03-03 00:00:00');
+    await OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded();
+    expect(prefs.containsKey('text_download_start_time_15')).toBe(false);
+    await prefs.remove('text_download_start_time');
+    signInAs(16);
+    await OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded();
+    expect(prefs.getBool('offline_prefs_migration_v1_done_16')).toBe(true);
+  });
+
+  it('a global key of another type stops the migration without the done flag; without a user nothing happens', async () => {
+    const prefs = SharedData.sharedPreferences;
+    await prefs.setInt('offline_last_sync_time', 5);
+    await OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded();
+    signInAs(15);
+    await OfflinePrefsMigration.migrateGlobalKeysToCurrentUserIfNeeded();
+    expect(prefs.containsKey('offline_prefs_migration_v1_done_15')).toBe(false);
+  });
+});

@@ -1,0 +1,554 @@
+import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
+import { VERUvudOfflineServiceNotes as Notes } from '../../../app_database_services/ver_uvud_offline_service_notes';
+import { VERUvudOfflineTusService as Tus } from '../../../app_database_services/ver_uvud_offline_tus_service';
+import { VERUvudOfflineYdusService as Ydus } from '../../../app_database_services/ver_uvud_offline_ydus_service';
+import { debugLog } from '../../../utils/debug_log';
+import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
+import type { ChangedRecord } from '../store/changed_record';
+import { OfflineDatabase as Db } from '../store/offline_database';
+import { OfflineSchema } from '../store/offline_schema';
+import { pendingUserStatePushSlot } from '../store/pending_user_state_push';
+
+type Json = Record<string, unknown>;
+
+class ServerRowError extends Error {}
+
+function int(row: Json, field: string): number {
+  const value = row[field];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new ServerRowError(`${field} is not an integer`);
+  return value;
+}
+
+function requiredText(row: Json, field: string): string {
+  const value = row[field];
+  if (typeof value !== 'string') throw new ServerRowError(`${field} is not text`);
+  return value;
+}
+
+function optionalText(row: Json, field: string): string | null {
+  const value = row[field];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new ServerRowError(`${field} is not text`);
+  return value;
+}
+
+function optionalInt(row: Json, field: string): number | null {
+  const value = row[field];
+  if (value === undefined || value === null) return null;
+  return int(row, field);
+}
+
+/** A local column as text; a missing value is the empty text, older than any time. */
+function localText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function localInt(value: unknown): number {
+  return typeof value === 'number' ? value : value === undefined || value === null ? 0 : Number(value);
+}
+
+/** How one user table is merged: its key, feed, save of a winning server row, push row and push. */
+interface Member {
+  localRows(since: string | null): Promise<Json[]>;
+  localKey(row: Json): string;
+  feed(since: string | null): Promise<Json[]>;
+  serverKey(row: Json): string;
+  save(row: Json, updatedAt: string): Promise<unknown>;
+  pushRow(row: Json): Json;
+  push(rows: Json[]): Promise<Json | null>;
+  /** The highlight tables build the server times from a second feed request. */
+  secondFeed?: boolean;
+}
+
+const deletedOf = (row: Json) => optionalInt(row, 'deleted') ?? 0;
+
+/** The parts of a TUS or YDUS question table that differ between the two; `save` is its own. */
+interface QuestionTable<S> {
+  localRows: Member['localRows'];
+  feed: Member['feed'];
+  save: S;
+  push: Member['push'];
+}
+
+const questionKeys = {
+  localKey: (r: Json) => localText(r.question_id),
+  serverKey: (r: Json) => String(int(r, 'question_id')),
+};
+
+function questionAnswersMember(t: QuestionTable<typeof Db.saveTusUserAnswer>): Member {
+  return {
+    localRows: t.localRows,
+    ...questionKeys,
+    feed: t.feed,
+    save: (r, at) => t.save(int(r, 'question_id'), at, requiredText(r, 'user_answer')),
+    // Removals travel only through the server's archive, never from the device.
+    pushRow: (r) => ({
+      question_id: r.question_id,
+      user_answer: localText(r.user_answer),
+      deleted: 0,
+      updated_at: localText(r.updated_at),
+    }),
+    push: t.push,
+  };
+}
+
+function questionFavoritesMember(t: QuestionTable<typeof Db.toggleTusFavorite>): Member {
+  return {
+    localRows: t.localRows,
+    ...questionKeys,
+    feed: t.feed,
+    save: (r, at) => t.save(int(r, 'question_id'), deletedOf(r) === 0, at),
+    pushRow: (r) => ({
+      question_id: r.question_id,
+      deleted: localInt(r.deleted),
+      updated_at: localText(r.updated_at),
+    }),
+    push: t.push,
+  };
+}
+
+function questionRatingsMember(t: QuestionTable<typeof Db.saveYdusRating>): Member {
+  return {
+    localRows: t.localRows,
+    ...questionKeys,
+    feed: t.feed,
+    save: (r, at) =>
+      t.save(optionalText(r, 'feedback'), int(r, 'question_id'), int(r, 'rating'), at, { deleted: deletedOf(r) }),
+    pushRow: (r) => ({
+      question_id: r.question_id,
+      rating: localInt(r.rating),
+      feedback: localText(r.feedback),
+      deleted: localInt(r.deleted),
+      updated_at: localText(r.updated_at),
+    }),
+    push: t.push,
+  };
+}
+
+/** Only the TUS highlights carry an importance. */
+function questionHighlightsMember(t: QuestionTable<typeof Db.saveTusHighlight>, withImportance: boolean): Member {
+  return {
+    localRows: t.localRows,
+    localKey: (r) => `${localText(r.question_id)}:${localText(r.highlighted_text)}`,
+    feed: t.feed,
+    serverKey: (r) => `${int(r, 'question_id')}:${optionalText(r, 'highlighted_text') ?? ''}`,
+    save: (r, at) =>
+      t.save(
+        optionalText(r, 'highlighted_chunks') ?? '',
+        optionalText(r, 'highlighted_text') ?? '',
+        int(r, 'question_id'),
+        at,
+        withImportance
+          ? { deleted: deletedOf(r), importance: optionalInt(r, 'importance') ?? 0 }
+          : { deleted: deletedOf(r) },
+      ),
+    pushRow: (r) => ({
+      question_id: r.question_id,
+      highlighted_text: localText(r.highlighted_text),
+      highlighted_chunks: localText(r.highlighted_chunks),
+      ...(withImportance ? { importance: localInt(r.importance) } : {}),
+      deleted: localInt(r.deleted),
+      updated_at: localText(r.updated_at),
+    }),
+    push: t.push,
+    secondFeed: true,
+  };
+}
+
+// Built at first use: the module graph has import cycles through the engine.
+let membersCache: Record<string, Member> | null = null;
+
+function members(): Record<string, Member> {
+  membersCache ??= buildMembers();
+  return membersCache;
+}
+
+function buildMembers(): Record<string, Member> {
+  return {
+    course_notes_highlights: {
+      localRows: Db.getHighlightsModifiedAfter,
+      localKey: (r) => `${localText(r.note_id)}:${localText(r.block_text)}`,
+      feed: Notes.getCourseNotesHighlightsUpdatedAfter,
+      serverKey: (r) => `${int(r, 'note_id')}:${optionalText(r, 'block_text') ?? ''}`,
+      save: (r, t) =>
+        Db.saveHighlight(
+          optionalText(r, 'block_text') ?? '',
+          optionalText(r, 'importance_levels') ?? '',
+          int(r, 'note_id'),
+          t,
+          { deleted: deletedOf(r) },
+        ),
+      pushRow: (r) => ({
+        note_id: r.note_id,
+        block_text: localText(r.block_text),
+        importance_levels: localText(r.importance_levels),
+        deleted: localInt(r.deleted),
+        updated_at: localText(r.updated_at),
+      }),
+      push: Notes.syncCourseNotesHighlights,
+      secondFeed: true,
+    },
+    course_notes_ratings: {
+      // Live rows only, so a removed note rating is never pushed.
+      localRows: Db.getRatingsModifiedAfter,
+      localKey: (r) => localText(r.note_id),
+      feed: Notes.getCourseNotesRatingsUpdatedAfter,
+      serverKey: (r) => String(int(r, 'note_id')),
+      save: (r) => {
+        int(r, 'rating');
+        return Db.saveRatingFromServer({ ...r, deleted: deletedOf(r) });
+      },
+      pushRow: (r) => ({
+        note_id: r.note_id,
+        rating: r.rating,
+        feedback: localText(r.feedback),
+        deleted: localInt(r.deleted),
+        updated_at: localText(r.updated_at),
+      }),
+      push: Notes.syncCourseNotesRatings,
+    },
+    course_notes_tables_favorites: {
+      localRows: Db.getTableFavoritesModifiedAfter,
+      localKey: (r) => localText(r.table_id),
+      feed: Notes.getCourseNotesTablesFavoritesUpdatedAfter,
+      serverKey: (r) => String(int(r, 'table_id')),
+      save: (r, t) => Db.toggleTableFavorite(int(r, 'table_id'), deletedOf(r) !== 1, t),
+      pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
+      push: Notes.syncCourseNotesTablesFavorites,
+    },
+    course_notes_tables_highlights: {
+      localRows: Db.getTableHighlightsModifiedAfter,
+      localKey: (r) => localText(r.table_id),
+      feed: Notes.getCourseNotesTablesHighlightsUpdatedAfter,
+      serverKey: (r) => String(int(r, 'table_id')),
+      save: (r, t) =>
+        Db.saveTableHighlights(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, { deleted: deletedOf(r) }),
+      pushRow: (r) => ({
+        table_id: r.table_id,
+        highlights: localText(r.highlights),
+        deleted: localInt(r.deleted),
+        updated_at: localText(r.updated_at),
+      }),
+      push: Notes.syncCourseNotesTablesHighlights,
+    },
+    course_notes_audio_positions: {
+      localRows: Db.getAudioPositionsModifiedAfter,
+      localKey: (r) => localText(r.note_id),
+      feed: Notes.getCourseNotesAudioPositionsUpdatedAfter,
+      serverKey: (r) => String(int(r, 'note_id')),
+      save: (r, t) => Db.saveAudioPosition(int(r, 'note_id'), optionalInt(r, 'position') ?? 0, { updatedAt: t }),
+      pushRow: (r) => ({ note_id: r.note_id, position: localInt(r.position), updated_at: localText(r.updated_at) }),
+      push: Notes.syncCourseNotesAudioPositions,
+    },
+    duza_questions_user_answers: questionAnswersMember({
+      localRows: Db.getTusUserAnswersModifiedAfter,
+      feed: Tus.getTusQuestionsUserAnswersUpdatedAfter,
+      save: Db.saveTusUserAnswer,
+      push: Tus.syncTusQuestionsUserAnswers,
+    }),
+    duza_questions_favorites: questionFavoritesMember({
+      localRows: Db.getTusFavoritesModifiedAfter,
+      feed: Tus.getTusQuestionsFavoritesUpdatedAfter,
+      save: Db.toggleTusFavorite,
+      push: Tus.syncTusQuestionsFavorites,
+    }),
+    duza_questions_ratings: questionRatingsMember({
+      localRows: Db.getTusRatingsModifiedAfter,
+      feed: Tus.getTusQuestionsRatingsUpdatedAfter,
+      save: Db.saveTusRating,
+      push: Tus.syncTusQuestionsRatings,
+    }),
+    duza_questions_highlights: questionHighlightsMember(
+      {
+        localRows: Db.getTusHighlightsModifiedAfter,
+        feed: Tus.getTusQuestionsHighlightsUpdatedAfter,
+        save: Db.saveTusHighlight,
+        push: Tus.syncTusQuestionsHighlights,
+      },
+      true,
+    ),
+    duza_questions_solution_tables_favorites: {
+      localRows: Db.getTusSolutionTableFavoritesModifiedAfter,
+      localKey: (r) => localText(r.table_id),
+      feed: Tus.getTusSolutionTablesFavoritesUpdatedAfter,
+      serverKey: (r) => String(int(r, 'table_id')),
+      save: (r, t) =>
+        Db.toggleTusSolutionTableFavorite(
+          deletedOf(r) === 0,
+          optionalInt(r, 'question_id') ?? 0,
+          int(r, 'table_id'),
+          t,
+        ),
+      pushRow: (r) => ({ table_id: r.table_id, deleted: localInt(r.deleted), updated_at: localText(r.updated_at) }),
+      push: Tus.syncTusSolutionTablesFavorites,
+    },
+    duza_questions_solution_tables_highlights: {
+      localRows: Db.getTusSolutionTableHighlightsModifiedAfter,
+      localKey: (r) => localText(r.table_id),
+      feed: Tus.getTusSolutionTablesHighlightsUpdatedAfter,
+      serverKey: (r) => String(int(r, 'table_id')),
+      save: (r, t) =>
+        Db.saveTusSolutionTableHighlight(int(r, 'table_id'), optionalText(r, 'highlights') ?? '', t, {
+          deleted: deletedOf(r),
+        }),
+      pushRow: (r) => ({
+        table_id: r.table_id,
+        highlights: localText(r.highlights),
+        deleted: localInt(r.deleted),
+        updated_at: localText(r.updated_at),
+      }),
+      push: Tus.syncTusSolutionTablesHighlights,
+    },
+    duza_questions_solution_user_notes: {
+      localRows: Db.getTusUserNotesModifiedAfter,
+      localKey: (r) => localText(r.question_id),
+      feed: Tus.getTusQuestionsUserNotesUpdatedAfter,
+      serverKey: (r) => String(int(r, 'question_id')),
+      save: (r, t) =>
+        Db.saveTusUserNote(int(r, 'question_id'), t, optionalText(r, 'user_note') ?? '', { deleted: deletedOf(r) }),
+      pushRow: (r) => ({
+        question_id: r.question_id,
+        user_note: localText(r.user_note),
+        deleted: localInt(r.deleted),
+        updated_at: localText(r.updated_at),
+      }),
+      push: Tus.syncTusQuestionsUserNotes,
+    },
+    duza_ydus_questions_user_answers: questionAnswersMember({
+      localRows: Db.getYdusUserAnswersModifiedAfter,
+      feed: Ydus.getYdusQuestionsUserAnswersUpdatedAfter,
+      save: Db.saveYdusUserAnswer,
+      push: Ydus.syncYdusQuestionsUserAnswers,
+    }),
+    duza_ydus_questions_favorites: questionFavoritesMember({
+      localRows: Db.getYdusFavoritesModifiedAfter,
+      feed: Ydus.getYdusQuestionsFavoritesUpdatedAfter,
+      save: Db.toggleYdusFavorite,
+      push: Ydus.syncYdusQuestionsFavorites,
+    }),
+    duza_ydus_questions_ratings: questionRatingsMember({
+      localRows: Db.getYdusRatingsModifiedAfter,
+      feed: Ydus.getYdusQuestionsRatingsUpdatedAfter,
+      save: Db.saveYdusRating,
+      push: Ydus.syncYdusQuestionsRatings,
+    }),
+    duza_ydus_questions_highlights: questionHighlightsMember(
+      {
+        localRows: Db.getYdusHighlightsModifiedAfter,
+        feed: Ydus.getYdusQuestionsHighlightsUpdatedAfter,
+        save: Db.saveYdusHighlight,
+        push: Ydus.syncYdusQuestionsHighlights,
+      },
+      false,
+    ),
+  };
+}
+
+/** The seventeen user tables in the order every walk visits them. */
+export const userTableOrder: readonly string[] = OfflineSchema.userStateTables;
+
+/**
+ * The user-state step of a delta sync: merges the user's own rows of the seventeen user tables
+ * with the server both ways, newest "updated_at" winning and a tie keeping the server's row.
+ */
+export class UserStateSync {
+  /** Pushes that got no count reply since the counter was last reset. */
+  static failedPushes = 0;
+
+  /**
+   * With `pending` (writes not yet confirmed by the server), every user table is visited and its
+   * local rows are taken from `pending.since`, the device-clock time at which the first unconfirmed
+   * write was made: a row stamped by a wrong device clock before `since` is still pushed. A table
+   * that stops counts as a failed push, so the run keeps its rows pending.
+   */
+  static async _syncUserTables(
+    changes: Map<string, ChangedRecord[]>,
+    since: string | null,
+    pending: { since: string | null } | null = null,
+  ): Promise<void> {
+    const tusArchive = changes.get('duza_questions_user_answers_archive');
+    if (tusArchive) await UserStateSync._processServerArchiveForDeletion(tusArchive, true);
+    const ydusArchive = changes.get('duza_ydus_questions_user_answers_archive');
+    if (ydusArchive) await UserStateSync._processServerArchiveForDeletion(ydusArchive, false);
+    for (const table of userTableOrder) {
+      const records = changes.get(table);
+      if (!records && !pending) continue;
+      try {
+        await UserStateSync._syncUserTable(table, records ?? [], pending ? pending.since : since);
+      } catch (e) {
+        UserStateSync.failedPushes += 1;
+        debugLog(`[DeltaSync] user table ${table} stopped`, e);
+      }
+    }
+  }
+
+  /** Runs the member of `table`; a name that is not a user table does nothing. */
+  static async _syncUserTable(table: string, records: ChangedRecord[], since: string | null): Promise<void> {
+    if (table === 'content_images_favorites') {
+      await UserStateSync._syncImageFavorites(records, since);
+      return;
+    }
+    const member = members()[table];
+    if (member) await UserStateSync._mergeTable(member, records, since);
+  }
+
+  static async _processServerArchiveForDeletion(records: ChangedRecord[], isTus: boolean): Promise<void> {
+    if (records.length === 0) return;
+    const local = await (isTus ? Db.getTusUserAnswersModifiedAfter(null) : Db.getYdusUserAnswersModifiedAfter(null));
+    const localTimes = new Map(local.map((row) => [localText(row.question_id), localText(row.updated_at)]));
+    const doomed: number[] = [];
+    for (const record of records) {
+      const questionId = record.extraData?.question_id;
+      const archiveTime = record.extraData?.archive_time;
+      if (questionId === undefined || questionId === null || archiveTime === undefined || archiveTime === null)
+        continue;
+      const localTime = localTimes.get(String(questionId));
+      // An answer given again after the server removed the old one is kept and pushed.
+      if (localTime !== undefined && String(archiveTime) > localTime) doomed.push(Number(questionId));
+    }
+    if (doomed.length === 0) return;
+    await (isTus ? Db.deleteTusUserAnswers(doomed) : Db.deleteYdusUserAnswers(doomed));
+  }
+
+  private static async _mergeTable(member: Member, records: ChangedRecord[], since: string | null): Promise<void> {
+    const localView = new Map<string, Json>();
+    for (const row of await member.localRows(since)) localView.set(member.localKey(row), row);
+    const serverTimes = new Map<string, string>();
+    if (records.length > 0) {
+      for (const row of await member.feed(since)) {
+        const key = member.serverKey(row);
+        const serverTime = requiredText(row, 'updated_at');
+        if (!member.secondFeed) serverTimes.set(key, serverTime);
+        const local = localView.get(key);
+        if (local && localText(local.updated_at) > serverTime) continue;
+        await member.save(row, serverTime);
+      }
+      if (member.secondFeed) {
+        for (const row of await member.feed(since))
+          serverTimes.set(member.serverKey(row), requiredText(row, 'updated_at'));
+      }
+    }
+    const pushList: Json[] = [];
+    for (const [key, row] of localView) {
+      const serverTime = serverTimes.get(key);
+      if (serverTime !== undefined && !(localText(row.updated_at) > serverTime)) continue;
+      pushList.push(member.pushRow(row));
+    }
+    await UserStateSync._push(pushList, member.push);
+  }
+
+  /**
+   * Sends `rows` when there are any; a push with no count reply (no answer, a refusal, an error
+   * status) is counted as failed. A thrown error counts too, so nothing unconfirmed passes.
+   */
+  private static async _push(rows: Json[], push: Member['push']): Promise<void> {
+    if (rows.length === 0) return;
+    let reply: Json | null = null;
+    try {
+      reply = await push(rows);
+    } catch (e) {
+      debugLog('[DeltaSync] push failed', e);
+    }
+    if (!reply) UserStateSync.failedPushes += 1;
+  }
+
+  /** Image favourites have no feed: the change feed's records are the server side. Swallows every error. */
+  static async _syncImageFavorites(records: ChangedRecord[], since: string | null): Promise<void> {
+    try {
+      const local = new Map<string, Json>();
+      for (const row of await Db.getImageFavorites()) {
+        if (typeof row.image_url === 'string' && row.image_url !== '') local.set(row.image_url, row);
+      }
+      const serverTimes = new Map<string, string>();
+      for (const record of records) {
+        const url = record.extraData?.image_url;
+        if (typeof url !== 'string' || url === '') continue;
+        const deleted = Number(record.extraData?.deleted ?? 0);
+        const row = local.get(url);
+        const apply = (removed: boolean) =>
+          removed
+            ? Db.updateImageFavoriteDeletedByUrl(url, record.updatedAt)
+            : Db.saveImageFavoriteByUrl(url, record.updatedAt);
+        if (!row) {
+          await apply(deleted !== 0);
+        } else {
+          const localTime = localText(row.updated_at);
+          const localDeleted = localInt(row.deleted);
+          if (record.updatedAt > localTime || (record.updatedAt === localTime && localDeleted !== deleted)) {
+            await apply(deleted === 1);
+          }
+        }
+        serverTimes.set(url, record.updatedAt);
+      }
+      const pushList: Json[] = [];
+      for (const row of await Db.getImageFavoritesModifiedAfter(since)) {
+        if (typeof row.image_url !== 'string' || row.image_url === '') continue;
+        const serverTime = serverTimes.get(row.image_url);
+        if (serverTime !== undefined && !(localText(row.updated_at) > serverTime)) continue;
+        pushList.push({
+          image_url: row.image_url,
+          deleted: localInt(row.deleted),
+          updated_at: localText(row.updated_at),
+        });
+      }
+      await UserStateSync._push(pushList, VERUvudOfflineService.syncImageFavorites);
+      await VerUvudImageUtils._loadFavoritesFromLocal();
+    } catch (e) {
+      debugLog('[DeltaSync] image favourites stopped', e);
+    }
+  }
+
+  /**
+   * Pushes every local row of every user table, as the text-data deletion asks before it empties
+   * them; true only when every push was answered.
+   */
+  static async pushAllPending(): Promise<boolean> {
+    UserStateSync.failedPushes = 0;
+    for (const table of userTableOrder) {
+      try {
+        await UserStateSync._syncUserTable(table, [], null);
+      } catch {
+        return false;
+      }
+    }
+    return UserStateSync.failedPushes === 0;
+  }
+
+  static _syncHighlightsBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('course_notes_highlights', r, s);
+  static _syncRatingsBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('course_notes_ratings', r, s);
+  static _syncTableFavoritesBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('course_notes_tables_favorites', r, s);
+  static _syncTableHighlightsBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('course_notes_tables_highlights', r, s);
+  static _syncAudioPositionsBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('course_notes_audio_positions', r, s);
+  static _syncTusUserAnswersBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_questions_user_answers', r, s);
+  static _syncTusFavoritesBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_questions_favorites', r, s);
+  static _syncTusRatingsBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_questions_ratings', r, s);
+  static _syncTusHighlightsBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_questions_highlights', r, s);
+  static _syncTusSolutionTableFavoritesBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_questions_solution_tables_favorites', r, s);
+  static _syncTusSolutionTableHighlightsBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_questions_solution_tables_highlights', r, s);
+  static _syncTusUserNotesBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_questions_solution_user_notes', r, s);
+  static _syncYdusUserAnswersBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_ydus_questions_user_answers', r, s);
+  static _syncYdusFavoritesBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_ydus_questions_favorites', r, s);
+  static _syncYdusRatingsBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_ydus_questions_ratings', r, s);
+  static _syncYdusHighlightsBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncUserTable('duza_ydus_questions_highlights', r, s);
+  static _syncImageFavoritesBidirectional = (r: ChangedRecord[], s: string | null) =>
+    UserStateSync._syncImageFavorites(r, s);
+}
+
+// The text-data deletion pushes pending rows through this sync first.
+pendingUserStatePushSlot.push = () => UserStateSync.pushAllPending();
