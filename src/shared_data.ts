@@ -1,12 +1,12 @@
 import { TusResultsService } from './app_database_services/tus_results_service';
 import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
+import { debugLog } from './platform/debug_log';
 import { platform } from './platform/platform';
 import type { Preferences } from './platform/preferences';
 import type { TusPlacementResultModel } from './tus_placement_results/model/tus_placement_result_model';
 import type { TusStatisticsCadreModel } from './tus_placement_results/model/tus_statistics_cadre_model';
 import { User } from './user/user';
 import { ActionLocks } from './utils/action_locks';
-import { debugLog } from './utils/debug_log';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 import { ValueNotifier } from './utils/value_notifier';
 

@@ -1,6 +1,6 @@
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { CourseNoteAudioModel } from '../ver_uvudaration/course_notes/course_note_audio_model';

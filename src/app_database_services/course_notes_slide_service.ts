@@ -1,5 +1,5 @@
+import { debugLog } from '../platform/debug_log';
 import { SharedData } from '../shared_data';
-import { debugLog } from '../utils/debug_log';
 import {
   CourseNotesSlideAudioModel,
   CourseNotesSlideModel,

@@ -1,5 +1,5 @@
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { debugLog } from '../utils/debug_log';
 import { FileCacheStore } from '../utils/file_cache_store';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { Turkish } from '../utils/turkish';

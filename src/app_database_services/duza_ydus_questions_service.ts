@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../platform/debug_log';
 import { Turkish } from '../utils/turkish';
 import { ActionResult } from '../ver_uvudaration/offline/action_result';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';

@@ -1,9 +1,9 @@
 import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
+import { debugLog } from '../platform/debug_log';
 import { CancelToken, type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../platform/http_client';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { debugLog } from '../utils/debug_log';
 import { BackgroundJsonDecoder } from './background_json_decoder';
 import { serverBase } from './server_base';
 

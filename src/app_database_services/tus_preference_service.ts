@@ -1,6 +1,6 @@
+import { debugLog } from '../platform/debug_log';
 import { SharedData } from '../shared_data';
 import { TusParticipantModel } from '../tus_preferences/model/tus_participant_model';
-import { debugLog } from '../utils/debug_log';
 import { RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
 

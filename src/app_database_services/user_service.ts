@@ -1,7 +1,7 @@
 import { TargetTusExam } from '../model/target_tus_exam';
+import { debugLog } from '../platform/debug_log';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
-import { debugLog } from '../utils/debug_log';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase, serverRoot } from './server_base';
 

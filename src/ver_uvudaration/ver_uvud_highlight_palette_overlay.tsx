@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useReducer } from 'react';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ArgbColor } from '../utils/argb_color';
-import { debugLog } from '../utils/debug_log';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';

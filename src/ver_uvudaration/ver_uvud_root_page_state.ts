@@ -5,10 +5,10 @@ import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_que
 import { VERUvudOfflineService } from '../app_database_services/ver_uvud_offline_service';
 import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../services/connectivity_status_service';
 import { SharedData } from '../shared_data';
-import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';

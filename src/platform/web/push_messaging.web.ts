@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../debug_log';
 import { type PushMessage, type PushMessaging, pushMessageFromJson } from '../push_messaging';
 
 const deviceIdKey = 'kavrin.push_device_id';

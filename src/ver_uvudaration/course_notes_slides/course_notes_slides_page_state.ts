@@ -1,7 +1,7 @@
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import type { TimerHandle } from '../../platform/clock';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import { ValueNotifier } from '../../utils/value_notifier';
 import type { NarrationLevel } from '../course_notes/narration_level';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';

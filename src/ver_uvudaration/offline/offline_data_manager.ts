@@ -1,5 +1,5 @@
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import { DeltaSyncManager } from './delta_sync_manager';
 import { OfflineDatabase } from './offline_database';
 import { OfflineManagerNotes } from './offline_manager_notes';

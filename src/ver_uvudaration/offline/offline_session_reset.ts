@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { AnnotationSyncManager } from '../annotations/annotation_sync_manager';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { VerUvudUtils } from '../ver_uvud_utils';
