@@ -151,6 +151,7 @@ describe('SharedData root page and preferences', () => {
   it('two placement-result loads 1 s apart make one service call; 6 s apart make two', async () => {
     vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+03:00') });
     const load = vi.spyOn(TusResultsService, 'getTusPlacementResults').mockResolvedValue([]);
+    SharedData.placementResultsSource = () => TusResultsService.getTusPlacementResults();
     await SharedData.loadTusPlacementResults();
     vi.advanceTimersByTime(1_000);
     await SharedData.loadTusPlacementResults();
