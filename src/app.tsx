@@ -1,7 +1,6 @@
 import { type ReactElement, useEffect, useReducer, useState } from 'react';
 import { App as AppHooks, type LoginHook, type LogoutHook } from './app_hooks';
 import { AppVersionController } from './app_version_controller';
-import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
 import type { AppLifecycleState } from './platform/app_lifecycle';
 import { debugLog } from './platform/debug_log';
 import { platform } from './platform/platform';
@@ -22,6 +21,7 @@ import { MessageType } from './utils/message_type';
 import { type BuildContext, useBuildContext } from './utils/navigation/build_context';
 import { usePopScope } from './utils/navigation/use_pop_scope';
 import { PerUserMemory } from './utils/per_user_memory';
+import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { wait, withTimeout } from './utils/wait';
 import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 import { OfflinePrefsMigration } from './ver_uvudaration/offline/offline_prefs_migration';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TusResultsService } from './app_database_services/tus_results_service';
-import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
 import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
 import { User } from './user/user';
 import { userFixture } from './user/user_fixture';
 import { ActionLocks } from './utils/action_locks';
+import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 
 function memory(): MemoryPlatform {

@@ -1,4 +1,3 @@
-import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
 import { debugLog } from './platform/debug_log';
 import { platform } from './platform/platform';
 import type { Preferences } from './platform/preferences';
@@ -6,6 +5,7 @@ import type { TusPlacementResultModel } from './tus_placement_results/model/tus_
 import type { TusStatisticsCadreModel } from './tus_placement_results/model/tus_statistics_cadre_model';
 import { User } from './user/user';
 import { ActionLocks } from './utils/action_locks';
+import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 import { ValueNotifier } from './utils/value_notifier';
 

@@ -8,10 +8,10 @@ import { NotificationModel } from '../notifications/notification_model';
 import { debugLog } from '../platform/debug_log';
 import { JsonValues } from '../repeat_cards/json_values';
 import { SharedData } from '../shared_data';
+import { serverBase } from '../utils/server_base';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 const noConnection = 'Sunucuya bağlanılamadı. İnternet bağlantını kontrol edin.';
 const somethingWrong = 'Bir sorun oluştu. Lütfen tekrar dene.';

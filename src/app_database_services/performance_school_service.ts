@@ -10,10 +10,10 @@ import { SwDay } from '../stopwatch/sync/sw_day';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { NumberTextChecks } from '../utils/number_text_checks';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
+import { serverBase } from '../utils/server_base';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 /** A row that breaks its rules; the reading stops there. */
 class RowError extends Error {}

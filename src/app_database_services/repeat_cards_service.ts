@@ -15,6 +15,7 @@ import type { SrsResult } from '../repeat_cards/srs/srs_result';
 import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
 import { ImageCompressor } from '../utils/image_compressor';
+import { serverBase } from '../utils/server_base';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
@@ -34,7 +35,6 @@ import {
   tryDecodeReply,
 } from './repeat_card_records_reader';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 /** Outcome of storing an answer or an undo. */
 export enum SubmitAnswerStatus {

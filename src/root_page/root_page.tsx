@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { App as AppHooks } from '../app_hooks';
 import { ErrorLogger } from '../core/error_logging/error_logger';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { Notifications } from '../notifications/notifications';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -25,6 +24,7 @@ import { BusyIndicator } from '../utils/loading_view';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import type { Route } from '../utils/navigation/route';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { SideCutoutFrame } from '../utils/side_cutout_frame';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
