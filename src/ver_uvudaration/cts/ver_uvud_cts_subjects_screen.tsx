@@ -23,14 +23,14 @@ import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { QuestionDataClearGroup } from '../question/question_data_clear_group';
 import { QuestionDataClearScope } from '../question/question_data_clear_scope';
+import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
 import { QuestionDataClearType } from '../question/question_data_clear_type';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudFavoriteWidgetsScreen } from '../ver_uvud_favorite_widgets_screen';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
-import { VerUvudFavoriteWidgetsScreen } from '../widgets/ver_uvud_favorite_widgets_screen';
 import {
   VerUvudPopupMenuItem,
   VerUvudPopupMenuSection,
