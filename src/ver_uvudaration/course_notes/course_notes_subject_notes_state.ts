@@ -12,7 +12,7 @@ import { AnnotationToolState, type InkTool } from '../annotations/annotation_too
 import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudHighlightPaletteSlot } from '../ver_uvud_highlight_palette_slot';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
@@ -154,7 +154,7 @@ export class CourseNotesSubjectNotesScreenState {
     ui.addListener(onUi);
     this._stops.push(() => ui.removeListener(onUi));
     this._chromeAutoHide.setLock(controller.noteMode, controller.noteMode.value);
-    VerUvudHighlightPaletteOverlay.reopenAfterHighlight = false;
+    VerUvudHighlightPaletteSlot.reopenAfterHighlight = false;
     this._highlightValueAtOpen = VerUvudUtils.storedHighlightValue ?? 1;
     if (this._highlightValueAtOpen >= 1 && this._highlightValueAtOpen <= 3) {
       VerUvudUtils.previousHighlightValue = this._highlightValueAtOpen;
@@ -264,7 +264,7 @@ export class CourseNotesSubjectNotesScreenState {
   }
 
   _onAnnotationNoteModeChanged(on: boolean): void {
-    VerUvudHighlightPaletteOverlay.hide();
+    VerUvudHighlightPaletteSlot.hide();
     let level = -1;
     if (on) {
       level = VerUvudUtils.previousHighlightValue;
@@ -415,13 +415,13 @@ export class CourseNotesSubjectNotesScreenState {
     this.mounted = false;
     for (const stop of this._stops.splice(0)) stop();
     AnnotationToolState.instance.removeListener(this._syncHighlightWithTool);
-    VerUvudHighlightPaletteOverlay.reopenAfterHighlight = true;
+    VerUvudHighlightPaletteSlot.reopenAfterHighlight = true;
     const controller = this._annotationController;
     controller.flushAll();
     controller.dispose();
     this._chromeAutoHide.dispose();
     this._grip.dispose();
-    VerUvudHighlightPaletteOverlay.hide();
+    VerUvudHighlightPaletteSlot.hide();
     this.narration._flushAudioPositionSave();
     CourseNotesAudioPlayerWidget.stopActivePlayback();
     this.narration.dispose();
