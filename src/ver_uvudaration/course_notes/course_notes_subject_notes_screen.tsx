@@ -63,9 +63,10 @@ import {
 import { CourseNotesAudioPlayerPanel, CourseNotesNarrationCard } from './course_notes_narration_player';
 import { CourseNoteHeading, QuestionCountButton, SlideStackButton } from './course_notes_note_heading';
 import { _showNoteList as _showNoteListSheet, CourseNotesNoteNavigation } from './course_notes_note_list';
-import { _updateReadingProgress, CourseNotesScrollbarGrip, scrollbarGripColor } from './course_notes_reader_grip';
+import { CourseNotesScrollbarGrip } from './course_notes_reader_grip';
 import { CourseNotesReaderHeader } from './course_notes_reader_header';
 import { CourseNotesResizeScrollAnchor } from './course_notes_resize_scroll_anchor';
+import { _updateReadingProgress, scrollbarGripColor } from './course_notes_scrollbar_grip_state';
 import styles from './course_notes_subject_notes_screen.module.css';
 import {
   type CourseNotesSubjectNotesInputs,

@@ -23,8 +23,8 @@ import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_
 import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
 import { CourseNotesNarrationState } from './course_notes_narration_player';
-import { CourseNotesScrollbarGripState } from './course_notes_reader_grip';
 import type { CourseNotesResizeScrollAnchorState } from './course_notes_resize_scroll_anchor';
+import { CourseNotesScrollbarGripState } from './course_notes_scrollbar_grip_state';
 import { NoteScrollController } from './note_scroll_controller';
 
 /** The inputs of the reader, fixed for one screen. */
