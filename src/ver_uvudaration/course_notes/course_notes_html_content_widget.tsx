@@ -34,7 +34,7 @@ import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_s
 import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 import { NoteContentComponents } from './course_notes_content_components';
-import { NarrationHighlightAnchor } from './course_notes_narration_auto_scroll_controller';
+import { NarrationHighlightAnchor } from './narration_highlight_anchor';
 
 export enum _HtmlTagType {
   nonList = 'nonList',

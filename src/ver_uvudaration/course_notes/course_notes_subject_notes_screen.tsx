@@ -54,12 +54,7 @@ import {
   CourseNotesChromeScrollCompensator,
 } from './course_notes_chrome_auto_hide';
 import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
-import {
-  NarrationHighlightFab,
-  NarrationHighlightFabDirection,
-  NarrationHighlightScope,
-  useNarrationAutoScrollUiState,
-} from './course_notes_narration_auto_scroll_controller';
+import { NarrationHighlightFabDirection } from './course_notes_narration_auto_scroll_controller';
 import { CourseNotesAudioPlayerPanel, CourseNotesNarrationCard } from './course_notes_narration_player';
 import { CourseNoteHeading, QuestionCountButton, SlideStackButton } from './course_notes_note_heading';
 import { _showNoteList as _showNoteListSheet, CourseNotesNoteNavigation } from './course_notes_note_list';
@@ -72,6 +67,11 @@ import {
   type CourseNotesSubjectNotesInputs,
   CourseNotesSubjectNotesScreenState,
 } from './course_notes_subject_notes_state';
+import {
+  NarrationHighlightFab,
+  NarrationHighlightScope,
+  useNarrationAutoScrollUiState,
+} from './narration_highlight_anchor';
 
 export interface CourseNotesSubjectNotesScreenProps {
   courseName: string;
