@@ -3,8 +3,8 @@ import { afterAll, bench, describe } from 'vitest';
 import type { HtmlElement } from '../src/platform/html_dom';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
+import { KavrinHtmlParser as P } from '../src/ver_uvudaration/kavrin_html_parser';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
-import { KavrinHtmlParser as P } from '../src/ver_uvudaration/widgets/kavrin_html_parser';
 import { benchPrint } from './bench_print';
 
 installPlatform(createMemoryPlatform());

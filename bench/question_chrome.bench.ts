@@ -13,10 +13,10 @@ import { QuestionClearableDataModel } from '../src/ver_uvudaration/question/ques
 import { deriveQuestionDataClear } from '../src/ver_uvudaration/question/question_data_clear_counts';
 import { QuestionDataClearGroup } from '../src/ver_uvudaration/question/question_data_clear_group';
 import { QuestionDataClearScope } from '../src/ver_uvudaration/question/question_data_clear_scope';
+import { QuestionDataClearSheet } from '../src/ver_uvudaration/question/question_data_clear_sheet';
 import { QuestionDataClearType } from '../src/ver_uvudaration/question/question_data_clear_type';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { _ExamSelectionSheet } from '../src/ver_uvudaration/widgets/exam_group_dropdown_button';
-import { QuestionDataClearSheet } from '../src/ver_uvudaration/widgets/question_data_clear_sheet';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 

@@ -4,7 +4,6 @@ import { App } from './app';
 import { AppFrame } from './app_frame';
 import { breadcrumbLines, resetAppShellState } from './app_shell_test_kit';
 import { AppVersionController } from './app_version_controller';
-import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
 import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
 import { RootPageState } from './root_page/root_page';
@@ -14,6 +13,7 @@ import { User } from './user/user';
 import { AppRestarter, restartApp } from './utils/app_restarter';
 import { KavrinDialog } from './utils/kavrin_dialog';
 import { LiveInstances } from './utils/live_instances';
+import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore } from './utils/secure_store';
 import {
   CourseNotesSlidesDeeplinkHandler,

@@ -1,7 +1,7 @@
 import { UserService } from './app_database_services/user_service';
+import { debugLog } from './platform/debug_log';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
-import { debugLog } from './utils/debug_log';
 import { KavrinDateTimeService } from './utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from './utils/kavrin_dialog';
 import { KavrinUtils } from './utils/kavrin_utils';

@@ -6,12 +6,12 @@ import { AppLifecycleChannel } from './app_lifecycle_channel';
 import { AppVersionController } from './app_version_controller';
 import { ErrorLogger } from './core/error_logging/error_logger';
 import { _frameworkErrorHook, _resetStartupForTests, isFirebaseReady, main } from './main_startup';
-import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
 import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
 import { StartupLog } from './startup_log';
 import { AppRestarter } from './utils/app_restarter';
+import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 
 vi.mock('./user/login_page', () => {
   function LoginPage() {

@@ -1,6 +1,7 @@
 import { type ErrorInfo, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { TusCadreSurveyService } from './app_database_services/tus_cadre_survey_service';
+import { TusResultsService } from './app_database_services/tus_results_service';
 import { AppFrame } from './app_frame';
 import { AppLifecycleChannel } from './app_lifecycle_channel';
 import { AppVersionController } from './app_version_controller';
@@ -151,6 +152,7 @@ export const frameworkRootHooks: FrameworkRootHooks = {
 export async function main(options: StartupOptions): Promise<Root | null> {
   const p = platform();
   bindErrorUploadSession();
+  SharedData.placementResultsSource = () => TusResultsService.getTusPlacementResults();
   // The guarded scope: errors thrown anywhere later, and rejections until the platform hook is in.
   p.errorEvents.onUncaughtError((error, stack) => {
     _zoneHandler(error, stack);
@@ -166,6 +168,7 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     SwPushBridge.listenInMainIsolate();
     void AppVersionController.loadAppVersion();
     await ErrorLogger.instance.init();
+    PrefsMaintenance.appVersion = () => AppVersionController.appVersion;
     PrefsMaintenance.schedule();
     SecureStore.init();
     await TusCadreSurveyService.saveSurveys();

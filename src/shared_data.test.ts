@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TusResultsService } from './app_database_services/tus_results_service';
-import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
 import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
 import { User } from './user/user';
 import { userFixture } from './user/user_fixture';
 import { ActionLocks } from './utils/action_locks';
+import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 
 function memory(): MemoryPlatform {
@@ -151,6 +151,7 @@ describe('SharedData root page and preferences', () => {
   it('two placement-result loads 1 s apart make one service call; 6 s apart make two', async () => {
     vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+03:00') });
     const load = vi.spyOn(TusResultsService, 'getTusPlacementResults').mockResolvedValue([]);
+    SharedData.placementResultsSource = () => TusResultsService.getTusPlacementResults();
     await SharedData.loadTusPlacementResults();
     vi.advanceTimersByTime(1_000);
     await SharedData.loadTusPlacementResults();

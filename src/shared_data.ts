@@ -1,12 +1,11 @@
-import { TusResultsService } from './app_database_services/tus_results_service';
-import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
+import { debugLog } from './platform/debug_log';
 import { platform } from './platform/platform';
 import type { Preferences } from './platform/preferences';
 import type { TusPlacementResultModel } from './tus_placement_results/model/tus_placement_result_model';
 import type { TusStatisticsCadreModel } from './tus_placement_results/model/tus_statistics_cadre_model';
 import { User } from './user/user';
 import { ActionLocks } from './utils/action_locks';
-import { debugLog } from './utils/debug_log';
+import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 import { ValueNotifier } from './utils/value_notifier';
 
@@ -29,6 +28,8 @@ export class SharedData {
   static readonly rootPageRefresh = new ValueNotifier<number>(0);
   static tusResultsCadreList: TusPlacementResultModel[] = [];
   static tusStatisticsCadreList: TusStatisticsCadreModel[] = [];
+  /** Where placement results come from; start-up binds the results client, which sits above this floor. */
+  static placementResultsSource: () => Promise<TusPlacementResultModel[]> = async () => [];
 
   static readonly titleOptions: readonly string[] = [
     'Tıp Fakültesi - Hazırlık',
@@ -134,7 +135,7 @@ export class SharedData {
   static async loadTusPlacementResults(): Promise<void> {
     if (ActionLocks.hasLock('loadTusPlacementResults')) return;
     ActionLocks.addLock('loadTusPlacementResults', 5000);
-    SharedData.tusResultsCadreList = await TusResultsService.getTusPlacementResults();
+    SharedData.tusResultsCadreList = await SharedData.placementResultsSource();
   }
 
   static isLastScreenSimulationPage(): boolean {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { UserService } from './app_database_services/user_service';
+import { debugLog } from './platform/debug_log';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
 import styles from './splash_screen.module.css';
 import { darkModePreferenceKey } from './theme_config';
 import type { User } from './user/user';
-import { debugLog } from './utils/debug_log';
 import { KavrinGestureDetector } from './utils/kavrin_gesture_detector';
 import { useBuildContext } from './utils/navigation/build_context';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';

@@ -3,10 +3,10 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/hind/400.css';
 import './theme_config.css';
+import { debugLog } from './platform/debug_log';
 import { platform } from './platform/platform';
 import type { SystemUiOverlayStyle } from './platform/system_chrome';
 import { ArgbColor } from './utils/argb_color';
-import { debugLog } from './utils/debug_log';
 import type { MediaData } from './utils/navigation/media_data';
 import { ValueNotifier } from './utils/value_notifier';
 

@@ -5,9 +5,9 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { SecureStore } from '../utils/secure_store';
+import { serverRoot } from '../utils/server_base';
 import { ConnectionService } from './connection_service';
 import { RequestHandler } from './request_handler';
-import { serverRoot } from './server_base';
 
 function memory(): MemoryPlatform {
   return platform() as MemoryPlatform;

@@ -1,5 +1,5 @@
+import { serverRoot } from '../utils/server_base';
 import { RequestHandler } from './request_handler';
-import { serverRoot } from './server_base';
 
 /** Asks the server itself whether it can be reached. */
 export class ConnectionService {

@@ -1,7 +1,7 @@
+import { serverBase } from '../utils/server_base';
 import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
 import { DuzaReply } from './duza_reply';
 import { RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 /** The server's answer to one pushed annotation. */
 export class ContentAnnotationSaveResult {

@@ -3,12 +3,12 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { serverBase } from '../utils/server_base';
 import { ContentWidgetFavoriteModel } from '../ver_uvudaration/model/content_widget_favorite_model';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
-import { ContentWidgetFavoriteStore } from '../ver_uvudaration/widgets/content_widget_favorite_store';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { DuzaReply } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 const refreshWindowMs = 300;
 const refreshChunkSize = 100;

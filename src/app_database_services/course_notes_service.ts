@@ -1,8 +1,9 @@
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { serverBase } from '../utils/server_base';
 import { CourseNoteAudioModel } from '../ver_uvudaration/course_notes/course_note_audio_model';
 import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import type { CourseNotesContentBlockModel } from '../ver_uvudaration/course_notes/course_notes_content_block_model';
@@ -24,7 +25,6 @@ import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';
 import { RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
+import { debugLog } from '../platform/debug_log';
 import { SharedData } from '../shared_data';
-import { debugLog } from '../utils/debug_log';
+import { serverBase } from '../utils/server_base';
 import {
   CourseNotesSlideAudioModel,
   CourseNotesSlideModel,
@@ -9,7 +10,6 @@ import { CourseNotesSlidesGroup } from '../ver_uvudaration/course_notes_slides/c
 import type { SlideContentBlockModel } from '../ver_uvudaration/course_notes_slides/slide_content_block_model';
 import { DuzaReply } from './duza_reply';
 import { RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 /** The users to whom slide decks are served: the build setting VITE_SLIDE_USER_IDS (ids joined by ","), else user 1. */
 function configuredSlideUserIds(): ReadonlySet<number> {

@@ -1,11 +1,11 @@
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { serverBase } from '../utils/server_base';
 import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { CtsCourseExamModel } from '../ver_uvudaration/tus_exams/cts_course_exam_model';
 import { examResultQuestion, examScreenQuestion, readQuestionRows } from './duza_questions_exam_service';
 import { DuzaReply } from './duza_reply';
 import { DuzaRow } from './duza_row';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 type Row = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { serverBase } from '../utils/server_base';
 import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { CtsExamModel } from '../ver_uvudaration/tus_exams/cts_exam_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { DuzaReply } from './duza_reply';
 import { DuzaRow } from './duza_row';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 type Row = Record<string, unknown>;
 

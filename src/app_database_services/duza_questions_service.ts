@@ -1,7 +1,8 @@
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { debugLog } from '../utils/debug_log';
 import { FileCacheStore } from '../utils/file_cache_store';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { serverBase } from '../utils/server_base';
 import { Turkish } from '../utils/turkish';
 import { CtsQuestionSearchFlags } from '../ver_uvudaration/cts/cts_question_search_flags';
 import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/cts/duza_question_course_tag_model';
@@ -40,7 +41,6 @@ import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 import { loadSolutionHighlights } from './solution_highlights_loader';
 
 const tagCacheKey = 'duza_question_tags_cache';

@@ -1,4 +1,5 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../platform/debug_log';
+import { serverBase } from '../utils/server_base';
 import { Turkish } from '../utils/turkish';
 import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
@@ -13,7 +14,6 @@ import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 import { loadSolutionHighlights } from './solution_highlights_loader';
 
 function text(value: unknown): string {

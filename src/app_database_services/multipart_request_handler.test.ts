@@ -9,9 +9,9 @@ import { SharedData } from '../shared_data';
 import { User } from '../user/user';
 import { userFixture } from '../user/user_fixture';
 import { SecureStore } from '../utils/secure_store';
+import { serverBase } from '../utils/server_base';
 import { MultipartRequestHandler } from './multipart_request_handler';
 import { RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 const url = `${serverBase}/repeat_cards.php`;
 const photo = { dir: 'temporary', path: 'picked/card photo.jpg' } as const;

@@ -1,9 +1,9 @@
 import { AppVersionController } from '../app_version_controller';
 import type { AppDirectory } from '../platform/app_files';
+import { debugLog } from '../platform/debug_log';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_client';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { debugLog } from '../utils/debug_log';
 import { type RequestFields, RequestHandler } from './request_handler';
 
 /** A file in one of the app's directories. */

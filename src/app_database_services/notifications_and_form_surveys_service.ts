@@ -5,13 +5,13 @@ import { FormSurveyResult } from '../form_surveys/form_survey_result';
 import { FormSurveySubmitResult } from '../form_surveys/form_survey_submit_result';
 import { NotificationInbox } from '../notifications/notification_inbox';
 import { NotificationModel } from '../notifications/notification_model';
+import { debugLog } from '../platform/debug_log';
 import { JsonValues } from '../repeat_cards/json_values';
 import { SharedData } from '../shared_data';
-import { debugLog } from '../utils/debug_log';
+import { serverBase } from '../utils/server_base';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 const noConnection = 'Sunucuya bağlanılamadı. İnternet bağlantını kontrol edin.';
 const somethingWrong = 'Bir sorun oluştu. Lütfen tekrar dene.';

@@ -3,17 +3,17 @@ import { PerformanceSchoolRule } from '../performance_school/performance_school_
 import { PerformanceSchoolUserModel } from '../performance_school/performance_school_user_model';
 import { studyConditionOf } from '../performance_school/study_condition';
 import { StudyGroupModel } from '../performance_school/study_group_model';
+import { debugLog } from '../platform/debug_log';
 import { JsonValues } from '../repeat_cards/json_values';
 import { ServerClock } from '../stopwatch/sync/server_clock';
 import { SwDay } from '../stopwatch/sync/sw_day';
-import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { NumberTextChecks } from '../utils/number_text_checks';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
+import { serverBase } from '../utils/server_base';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 /** A row that breaks its rules; the reading stops there. */
 class RowError extends Error {}

@@ -1,5 +1,6 @@
 import { parse } from 'lossless-json';
 import { ErrorKind, ErrorLogger } from '../core/error_logging/error_logger';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { JsonValues } from '../repeat_cards/json_values';
 import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_model';
@@ -13,8 +14,8 @@ import { type CardState, cardStateWireText } from '../repeat_cards/srs/card_stat
 import type { SrsResult } from '../repeat_cards/srs/srs_result';
 import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
-import { debugLog } from '../utils/debug_log';
 import { ImageCompressor } from '../utils/image_compressor';
+import { serverBase } from '../utils/server_base';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
@@ -34,7 +35,6 @@ import {
   tryDecodeReply,
 } from './repeat_card_records_reader';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 /** Outcome of storing an answer or an undo. */
 export enum SubmitAnswerStatus {

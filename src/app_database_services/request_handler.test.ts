@@ -10,9 +10,9 @@ import { SharedData } from '../shared_data';
 import { User } from '../user/user';
 import { userFixture } from '../user/user_fixture';
 import { SecureStore } from '../utils/secure_store';
+import { serverBase } from '../utils/server_base';
 import { BackgroundJsonDecoder } from './background_json_decoder';
 import { RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 const url = `${serverBase}/users.php`;
 const installIdPattern = /^[1-9A-Z][0-9A-Z]{2}(-[1-9A-Z][0-9A-Z]{2}){2}$/;

@@ -1,11 +1,11 @@
 import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
+import { debugLog } from '../platform/debug_log';
 import { CancelToken, type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../platform/http_client';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { debugLog } from '../utils/debug_log';
+import { serverBase } from '../utils/server_base';
 import { BackgroundJsonDecoder } from './background_json_decoder';
-import { serverBase } from './server_base';
 
 /** Form fields of a request; a null value is sent as "". */
 export type RequestFields = Record<string, string | null>;

@@ -1,7 +1,7 @@
 import { systemClock } from '../platform/clock';
 import { FetchHttpClient } from '../platform/fetch_http_client';
 import type { HttpClient } from '../platform/http_client';
-import { serverOrigin } from './server_base';
+import { serverOrigin } from '../utils/server_base';
 
 /**
  * For tests against an in-process stand-in server: the app's URLs are built on its own origin;

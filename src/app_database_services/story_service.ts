@@ -1,8 +1,9 @@
+import { debugLog } from '../platform/debug_log';
 import { JsonValues } from '../repeat_cards/json_values';
 import { RepeatCardDayBoundary } from '../repeat_cards/repeat_card_day_boundary';
 import { ReelsType, StoryModel } from '../story/story_model';
-import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { serverBase } from '../utils/server_base';
 import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
@@ -16,7 +17,6 @@ import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 type Row = Record<string, unknown>;
 

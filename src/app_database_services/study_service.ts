@@ -1,11 +1,11 @@
+import { debugLog } from '../platform/debug_log';
 import { JsonValues } from '../repeat_cards/json_values';
 import { StudyPlanModel } from '../study_planning/study_plan_model';
-import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { serverBase } from '../utils/server_base';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 function requiredText(row: Record<string, unknown>, key: string): string {
   const value = row[key];

@@ -1,8 +1,8 @@
+import { debugLog } from '../platform/debug_log';
 import { SharedData } from '../shared_data';
 import { TusParticipantModel } from '../tus_preferences/model/tus_participant_model';
-import { debugLog } from '../utils/debug_log';
+import { serverBase } from '../utils/server_base';
 import { RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

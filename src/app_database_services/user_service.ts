@@ -1,9 +1,9 @@
 import { TargetTusExam } from '../model/target_tus_exam';
+import { debugLog } from '../platform/debug_log';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
-import { debugLog } from '../utils/debug_log';
+import { serverBase, serverRoot } from '../utils/server_base';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase, serverRoot } from './server_base';
 
 /** Whether the app may ask the user for feedback, and whether the store review was done. */
 export class AppFeedbackStatus {

@@ -1,4 +1,5 @@
 import { SharedData } from '../shared_data';
+import { serverBase } from '../utils/server_base';
 import { VerUvudImageModel } from '../ver_uvudaration/images/ver_uvud_image_model';
 import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
@@ -7,7 +8,6 @@ import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 import { VerUvudOfflineRequest } from './ver_uvud_offline_request';
 
 /** "/ver_uvud_images.php": the content image library and the user's image favourites (by URL). */

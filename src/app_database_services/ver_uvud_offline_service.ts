@@ -1,4 +1,4 @@
-import { serverBase } from './server_base';
+import { serverBase } from '../utils/server_base';
 import { type JsonMap, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
 
 /** "/ver_uvud_offline.php": change feed, server time, sync status, answer statistics, media, image favourites. */

@@ -1,6 +1,6 @@
+import { serverBase } from '../utils/server_base';
 import type { RequestFields } from './request_handler';
 import { RequestHandler } from './request_handler';
-import { serverBase } from './server_base';
 import { type JsonMap, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
 
 export interface RecallPageOptions {

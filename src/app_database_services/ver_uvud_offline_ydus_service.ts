@@ -1,4 +1,4 @@
-import { serverBase } from './server_base';
+import { serverBase } from '../utils/server_base';
 import { type JsonMap, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
 
 /** "/ver_uvud_offline_ydus.php": YDUS question pages, YDUS sync status and the four YDUS user tables. */

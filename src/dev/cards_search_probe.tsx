@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
 import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
 import { SharedData } from '../shared_data';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { tree } from './cards_tab_probe';
 
 declare global {

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { RequestHandler } from '../app_database_services/request_handler';
-import { serverBase } from '../app_database_services/server_base';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { serverBase } from '../utils/server_base';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';

@@ -12,16 +12,16 @@ import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_mod
 import { CourseNoteRatingWidget } from '../ver_uvudaration/course_notes/course_note_rating_widget';
 import { CourseNoteSearchHighlight } from '../ver_uvudaration/course_notes/course_note_search_highlight';
 import { CourseNotesHtmlContentWidget } from '../ver_uvudaration/course_notes/course_notes_html_content_widget';
-import {
-  CourseNotesNarrationAutoScrollController,
-  NarrationHighlightFab,
-  NarrationHighlightScope,
-  useNarrationAutoScrollUiState,
-} from '../ver_uvudaration/course_notes/course_notes_narration_auto_scroll_controller';
+import { CourseNotesNarrationAutoScrollController } from '../ver_uvudaration/course_notes/course_notes_narration_auto_scroll_controller';
 import {
   CourseNotesResizeScrollAnchor,
   type CourseNotesResizeScrollAnchorState,
 } from '../ver_uvudaration/course_notes/course_notes_resize_scroll_anchor';
+import {
+  NarrationHighlightFab,
+  NarrationHighlightScope,
+  useNarrationAutoScrollUiState,
+} from '../ver_uvudaration/course_notes/narration_highlight_anchor';
 import { NoteScrollController } from '../ver_uvudaration/course_notes/note_scroll_controller';
 import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
 import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';

@@ -1,8 +1,8 @@
 import { RequestHandler } from '../app_database_services/request_handler';
-import { serverBase } from '../app_database_services/server_base';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { serverBase } from '../utils/server_base';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';

@@ -1,7 +1,7 @@
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
-import { debugLog } from '../utils/debug_log';
 import { ActiveData } from './active_data';
 import { ButtonAction } from './button_action';
 import type { WidgetData } from './widget_data';

@@ -1,7 +1,7 @@
+import { debugLog } from '../platform/debug_log';
 import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
 import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
-import { debugLog } from '../utils/debug_log';
 import { TusCadreKind } from './tus_cadre_kind';
 
 const FILTER_KINDS_KEY = 'tus_placement_filter_kinds';

@@ -1,6 +1,6 @@
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { debugLog } from '../utils/debug_log';
 
 type PayloadListener = (payload: string | null) => void;
 

@@ -1,6 +1,6 @@
-import { debugLog } from '../utils/debug_log';
 import type { Clock } from './clock';
 import type { CrashRecord, CrashReporting } from './crash_reporting';
+import { debugLog } from './debug_log';
 
 /** Keeps every record in memory (inspectable) and writes it to the debug log; no vendor service. */
 export class RecordingCrashReporting implements CrashReporting {

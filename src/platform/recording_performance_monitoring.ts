@@ -1,6 +1,6 @@
-import { debugLog } from '../utils/debug_log';
 import type { Clock } from './clock';
 import type { PerformanceMonitoring, PerformanceTrace } from './crash_reporting';
+import { debugLog } from './debug_log';
 
 export interface TraceRecord {
   name: string;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { debugLog } from '../platform/debug_log';
 import { ThemeConfig } from '../theme_config';
-import { debugLog } from '../utils/debug_log';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';

@@ -1,6 +1,6 @@
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { SqliteDatabase, SqlValue } from '../platform/sqlite';
-import { debugLog } from '../utils/debug_log';
 import { ClozeParser } from './model/cloze_parser';
 
 /** One imported note, as a plain question/answer or cloze card. */

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { debugLog } from '../platform/debug_log';
 import type { PixelRect } from '../platform/image_canvas';
 import type { ImageSource } from '../platform/image_picker';
 import { platform } from '../platform/platform';
@@ -7,7 +8,6 @@ import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
 import type { AppFile } from '../utils/app_file';
 import { ArgbColor } from '../utils/argb_color';
-import { debugLog } from '../utils/debug_log';
 import { FocusRemover } from '../utils/focus_remover';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ImageCardRequestList, RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { textReply } from '../platform/memory/http_client.memory';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { ImageCardRequest } from './model/image_card_request';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsPage } from './repeat_cards_page';

@@ -1,10 +1,10 @@
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
 import { swDeviceId } from '../stopwatch/sync/sw_device_id';
-import { debugLog } from '../utils/debug_log';
 import { RepeatCardAnswerTimes } from './plan/repeat_card_answer_times';
 import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';

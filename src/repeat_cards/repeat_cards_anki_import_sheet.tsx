@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
-import { debugLog } from '../utils/debug_log';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';

@@ -1,11 +1,11 @@
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { ImageCardRequests } from './image_card_requests';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardPace } from './plan/repeat_card_pace';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsPage } from './repeat_cards_page';
 import type { SearchResultRow } from './repeat_cards_search';

@@ -1,5 +1,5 @@
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../platform/debug_log';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { JsonValues } from './json_values';
 import { RepeatCardDayBoundary } from './repeat_card_day_boundary';

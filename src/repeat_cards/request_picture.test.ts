@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverOrigin } from '../app_database_services/server_base';
+import { serverOrigin } from '../utils/server_base';
 import { safePictureUrl } from './request_picture';
 
 describe('server picture addresses', () => {

@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from 'react';
-import { serverOrigin } from '../app_database_services/server_base';
+import { serverOrigin } from '../utils/server_base';
 
 /**
  * A server-given picture address as an absolute http or https address (a server path is taken

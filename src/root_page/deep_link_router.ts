@@ -1,7 +1,7 @@
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
-import { debugLog } from '../utils/debug_log';
 import { CourseNotesSlidesDeeplinkHandler } from '../ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 
 export const runnerRetryMs = 1000;

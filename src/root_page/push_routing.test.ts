@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../app_database_services/user_service';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { Notifications } from '../notifications/notifications';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
@@ -14,6 +13,7 @@ import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { User } from '../user/user';
 import { userFixture } from '../user/user_fixture';
 import { KavrinUtils } from '../utils/kavrin_utils';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { PushRouting } from './push_routing';
 import { routeOnTop, TestRootPageHost } from './root_page_test_host';
 

@@ -1,6 +1,5 @@
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { UserService } from '../app_database_services/user_service';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { NotificationModel } from '../notifications/notification_model';
 import { Notifications } from '../notifications/notifications';
@@ -12,6 +11,7 @@ import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controlle
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { KavrinUtils } from '../utils/kavrin_utils';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { wait } from '../utils/wait';
 import type { RootPageHost } from './root_page_host';
 

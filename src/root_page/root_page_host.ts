@@ -1,7 +1,7 @@
-import type { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import type { StoryModel } from '../story/story_model';
 import type { BuildContext } from '../utils/navigation/build_context';
 import type { Route } from '../utils/navigation/route';
+import type { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import type { ValueNotifier } from '../utils/value_notifier';
 
 /** What the root page's background duties read and change of the page's state. */

@@ -1,9 +1,9 @@
 import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { openProfilePage } from '../user/profile/open_profile_page';
-import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { debugLog } from '../utils/debug_log';
 
 const scrollDelayMs = 300;
 const hideDelayMs = 250;

@@ -1,5 +1,5 @@
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { debugLog } from './debug_log';
 
 class _ActionModel {
   constructor(

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ErrorLogger } from '../core/error_logging/error_logger';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
+import { RootPageBottomTabs } from './root_page_bottom_tabs';
 
 interface RestarterState {
   readonly mounted: boolean;

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { debugLog } from './debug_log';
+import { debugLog } from '../platform/debug_log';
 
 export type ErrorViewBuild = (error: unknown) => ReactNode;
 

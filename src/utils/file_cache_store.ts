@@ -1,6 +1,6 @@
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { debugLog } from './debug_log';
 
 /** A cached reply text and when it was written; callers judge freshness from `modifiedAt`. */
 export interface FileCacheEntry {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IndexScrollController, IndexScrollList } from './index_scroll_list';
+import { IndexScrollController } from './index_scroll_controller';
+import { IndexScrollList } from './index_scroll_list';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { EdgeInsetsData } from '../platform/system_chrome';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from './argb_color';
-import { debugLog } from './debug_log';
 import { Flushbar } from './flushbar/flushbar';
 import { FlushbarStatus } from './flushbar/flushbar_status';
 import { KavrinImageProvider } from './kavrin_image_provider';

@@ -10,6 +10,7 @@ let logger: ErrorLogger;
 beforeEach(async () => {
   vi.useFakeTimers();
   PrefsMaintenance._resetForTests();
+  PrefsMaintenance.appVersion = () => AppVersionController.appVersion;
   FileCacheStore._resetForTests();
   AppVersionController._resetForTests();
   await SharedData.initializeSharedPreferences();

@@ -1,4 +1,3 @@
-import { AppVersionController } from '../app_version_controller';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -19,6 +18,8 @@ export class PrefsMaintenance {
   static readonly delayMs = 15_000;
   static readonly reportThreshold = 500_000;
   private static _scheduled = false;
+  /** The installed version's reader; start-up binds the version controller, which sits above utils. */
+  static appVersion: () => string | null = () => null;
 
   static schedule(): void {
     if (PrefsMaintenance._scheduled) return;
@@ -46,7 +47,7 @@ export class PrefsMaintenance {
   static async _reportBloat(): Promise<void> {
     const logger = ErrorLogger.instance;
     if (!logger.isInitialized || !logger.isEnabled) return;
-    const version = AppVersionController.appVersion ?? '';
+    const version = PrefsMaintenance.appVersion() ?? '';
     const prefs = SharedData.sharedPreferences;
     if (prefs.getString(reportedKey) === version) return;
     const sizes = prefs.getKeys().map((key) => ({ key, size: key.length + PrefsMaintenance._sizeOf(prefs.get(key)) }));

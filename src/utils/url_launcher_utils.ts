@@ -1,5 +1,5 @@
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { debugLog } from './debug_log';
 
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 // The support line's chat link opens the messaging app by its own scheme.

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { CourseNotesService } from '../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
+import { debugLog } from '../platform/debug_log';
 import { ConnectivityStatusService } from '../services/connectivity_status_service';
-import { debugLog } from '../utils/debug_log';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';

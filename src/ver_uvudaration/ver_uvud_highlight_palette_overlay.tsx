@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useReducer } from 'react';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ArgbColor } from '../utils/argb_color';
-import { debugLog } from '../utils/debug_log';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
@@ -11,6 +11,7 @@ import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { PaletteOrientation } from './palette_orientation';
 import styles from './ver_uvud_highlight_palette_overlay.module.css';
+import { VerUvudHighlightPaletteSlot } from './ver_uvud_highlight_palette_slot';
 import { VerUvudUtils } from './ver_uvud_utils';
 
 /** The build context of a palette icon, with the element the panel is placed beside. */
@@ -59,11 +60,37 @@ function PaletteToast({ text, orientation }: { text: string; orientation: Palett
 
 /** The single floating highlight palette of the app, placed beside the icon that opened it. */
 export class VerUvudHighlightPaletteOverlay {
-  static entry: OverlayEntry | null = null;
-  static _entryNavigator: Navigator | null = null;
-  static anchorContext: PaletteAnchorContext | null = null;
-  static onHidden: (() => void) | null = null;
-  static reopenAfterHighlight = false;
+  // The open/closed state lives in the slot; these read and write it under the palette's own name.
+  static get entry(): OverlayEntry | null {
+    return VerUvudHighlightPaletteSlot.entry;
+  }
+  static set entry(value: OverlayEntry | null) {
+    VerUvudHighlightPaletteSlot.entry = value;
+  }
+  static get _entryNavigator(): Navigator | null {
+    return VerUvudHighlightPaletteSlot._entryNavigator;
+  }
+  static set _entryNavigator(value: Navigator | null) {
+    VerUvudHighlightPaletteSlot._entryNavigator = value;
+  }
+  static get anchorContext(): PaletteAnchorContext | null {
+    return VerUvudHighlightPaletteSlot.anchorContext;
+  }
+  static set anchorContext(value: PaletteAnchorContext | null) {
+    VerUvudHighlightPaletteSlot.anchorContext = value;
+  }
+  static get onHidden(): (() => void) | null {
+    return VerUvudHighlightPaletteSlot.onHidden;
+  }
+  static set onHidden(value: (() => void) | null) {
+    VerUvudHighlightPaletteSlot.onHidden = value;
+  }
+  static get reopenAfterHighlight(): boolean {
+    return VerUvudHighlightPaletteSlot.reopenAfterHighlight;
+  }
+  static set reopenAfterHighlight(value: boolean) {
+    VerUvudHighlightPaletteSlot.reopenAfterHighlight = value;
+  }
 
   static show(
     anchor: PaletteAnchorContext,
@@ -111,21 +138,12 @@ export class VerUvudHighlightPaletteOverlay {
   }
 
   static hide(): void {
-    const entry = VerUvudHighlightPaletteOverlay.entry;
-    if (!entry) return;
-    VerUvudHighlightPaletteOverlay._entryNavigator?.removeOverlay(entry);
-    VerUvudHighlightPaletteOverlay.entry = null;
-    VerUvudHighlightPaletteOverlay._entryNavigator = null;
-    VerUvudHighlightPaletteOverlay.onHidden?.();
+    VerUvudHighlightPaletteSlot.hide();
   }
 
   /** Tests only. */
   static _resetForTests(): void {
-    VerUvudHighlightPaletteOverlay.entry = null;
-    VerUvudHighlightPaletteOverlay._entryNavigator = null;
-    VerUvudHighlightPaletteOverlay.anchorContext = null;
-    VerUvudHighlightPaletteOverlay.onHidden = null;
-    VerUvudHighlightPaletteOverlay.reopenAfterHighlight = false;
+    VerUvudHighlightPaletteSlot._resetForTests();
     shownToast = null;
   }
 }

@@ -1,7 +1,7 @@
 import { HtmlComment, HtmlElement, type HtmlNode, HtmlText } from '../platform/html_dom';
 import { platform } from '../platform/platform';
 import { Turkish } from '../utils/turkish';
-import { KavrinHtmlParser } from './widgets/kavrin_html_parser';
+import { KavrinHtmlParser } from './kavrin_html_parser';
 
 function asciiLower(text: string): string {
   return /[A-Z]/.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;

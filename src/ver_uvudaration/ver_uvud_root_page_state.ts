@@ -3,13 +3,13 @@ import { CourseNotesService } from '../app_database_services/course_notes_servic
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_questions_service';
 import { VERUvudOfflineService } from '../app_database_services/ver_uvud_offline_service';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../services/connectivity_status_service';
 import { SharedData } from '../shared_data';
-import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';

@@ -6,7 +6,7 @@ import type { ContentPalette } from './content_palette';
 import { ContentPalettes } from './content_palettes';
 import { CourseNoteCtsViewType } from './course_notes/course_note_cts_view_type';
 import { NarrationLevel } from './course_notes/narration_level';
-import { applyKindleStyle, type KindleStyleFlags, type ReadingTextStyle } from './kindle_style';
+import type { KindleStyleFlags, ReadingTextStyle } from './kindle_style';
 
 const keys = {
   look: 'ver_uvud_content_look',
@@ -313,7 +313,68 @@ export class VerUvudTheme {
   static readonly kindleLightDivider = ContentPalettes._kitap(false).border;
   static readonly kindleDarkDivider = ContentPalettes._kitap(true).border;
 
-  static applyKindleStyle(style: ReadingTextStyle, dark: boolean, flags: KindleStyleFlags = {}): ReadingTextStyle {
-    return applyKindleStyle(style, dark, flags);
+  /** The renderers' per-element adjustment: book fonts and palette colours in the book look. */
+  static applyKindleStyle(
+    style: ReadingTextStyle,
+    dark: boolean,
+    { isH3 = false, isH4 = false, isLabel = false, isLead = false }: KindleStyleFlags = {},
+  ): ReadingTextStyle {
+    if (VerUvudTheme.look !== ContentLook.kitap) {
+      if (isH3 || isH4 || isLead || style.height !== undefined) return style;
+      return { ...style, height: VerUvudTheme.spacedLineHeight(1.2) + VerUvudTheme._renkliSpacingBoost };
+    }
+    const p = VerUvudTheme.palette(dark);
+    const family = VerUvudTheme.fontFamily;
+    if (isLead) {
+      return {
+        ...style,
+        fontFamily: family,
+        color: p.toneBlue,
+        fontSize: VerUvudTheme.bodyFontSize,
+        fontWeight: 700,
+        fontStyle: 'normal',
+        height: VerUvudTheme.lineHeight,
+      };
+    }
+    if (isLabel) {
+      return {
+        ...style,
+        fontFamily: family,
+        fontSize: VerUvudTheme.bodyFontSize,
+        fontWeight: 700,
+        height: VerUvudTheme.lineHeight,
+      };
+    }
+    if (isH4) {
+      // A new style: fourth-level headings keep the app's own font.
+      return {
+        color: p.heading4,
+        backgroundColor: style.backgroundColor,
+        decoration: style.decoration,
+        fontSize: 15.5,
+        fontWeight: 700,
+        fontStyle: 'normal',
+        height: 1.3,
+      };
+    }
+    let color = (style.fontWeight ?? 400) >= 600 ? p.textStrong : p.text;
+    let size = style.fontSize ?? VerUvudTheme.bodyFontSize;
+    let weight = style.fontWeight;
+    let height = style.height ?? VerUvudTheme.lineHeight;
+    if (isH3) {
+      color = p.heading3;
+      weight = 700;
+      size = 20;
+      height = 1.3;
+    }
+    return {
+      ...style,
+      fontFamily: family,
+      color,
+      height,
+      fontSize: size,
+      fontWeight: weight,
+      fontStyle: style.fontStyle,
+    };
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
@@ -8,6 +7,7 @@ import { User } from '../user/user';
 import { userFixture } from '../user/user_fixture';
 import { Navigator } from '../utils/navigation/navigator';
 import { Route } from '../utils/navigation/route';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { WebRouter } from './web_router';
 import { WebSection, webSectionText } from './web_section';
 import { _WebPopupNavigatorState, WebShellController } from './web_shell_controller';

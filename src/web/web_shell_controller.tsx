@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
-import { debugLog } from '../utils/debug_log';
 import { windowMediaData } from '../utils/navigation/media_data';
 import type { Navigator, OverlayEntry } from '../utils/navigation/navigator';
 import type { NavigatorObserver } from '../utils/navigation/navigator_observer';
 import { Route, type RouteBuildState } from '../utils/navigation/route';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { SideCutoutFrame } from '../utils/side_cutout_frame';
 import { ValueNotifier } from '../utils/value_notifier';
 import { WebRouter } from './web_router';

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { TimerHandle } from '../platform/clock';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
-import { debugLog } from '../utils/debug_log';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';

@@ -1,5 +1,5 @@
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import { ErrorFingerprint } from './error_fingerprint';
 import type { ErrorKind, ErrorLogger } from './error_logger';
 import { PiiScrubber } from './pii_scrubber';

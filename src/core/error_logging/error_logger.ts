@@ -1,7 +1,7 @@
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { TimerHandle } from '../../platform/clock';
+import { debugLog } from '../../platform/debug_log';
 import { isPlatformInstalled, platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import { AndroidExitInfo } from './android_exit_info';
 import { BreadcrumbBuffer, type BreadcrumbMap } from './breadcrumb_buffer';
 import { ErrorFingerprint } from './error_fingerprint';

@@ -1,7 +1,7 @@
 import type { AppFiles } from '../../platform/app_files';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
-import { debugLog } from '../../utils/debug_log';
 import { utf8Length } from './trim_to_utf8_bytes';
 
 export type JsonMap = Record<string, unknown>;

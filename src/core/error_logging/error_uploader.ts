@@ -1,7 +1,7 @@
 import type { TimerHandle } from '../../platform/clock';
+import { debugLog } from '../../platform/debug_log';
 import { type HttpClient, HttpError } from '../../platform/http_client';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import type { ErrorQueueStore, JsonMap } from './error_queue_store';
 
 /** What the uploader needs of its logger. */

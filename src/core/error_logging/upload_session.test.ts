@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { serverBase } from '../../app_database_services/server_base';
+import { serverBase } from '../../utils/server_base';
 import { bindUploadSessionSource, defaultUploadSession } from './upload_session';
 
 afterEach(() => bindUploadSessionSource(null));

@@ -1,5 +1,5 @@
-import { serverBase } from '../../app_database_services/server_base';
 import type { HttpClient } from '../../platform/http_client';
+import { serverBase } from '../../utils/server_base';
 import type { UploadSession } from './error_uploader';
 
 /** The signed-in session as the layers above the logger hold it. */

@@ -1,5 +1,5 @@
-import { debugLog } from '../../utils/debug_log';
 import type { AppWorker } from '../app_worker';
+import { debugLog } from '../debug_log';
 
 export interface WebAppWorkerOptions {
   /** The worker script the build writes; at the root so its scope is the whole app. */

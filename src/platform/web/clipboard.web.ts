@@ -1,5 +1,5 @@
-import { debugLog } from '../../utils/debug_log';
 import type { Clipboard } from '../clipboard';
+import { debugLog } from '../debug_log';
 
 /** The browser's asynchronous clipboard; reading may be refused, which reads as no text. */
 export class WebClipboard implements Clipboard {

@@ -1,4 +1,4 @@
-import { appBuildNumber, appVersion } from '../../app_info';
+import { appBuildNumber, appVersion } from '../app_build';
 import type { DeviceInfo, DeviceInfoSnapshot } from '../device_info';
 
 interface UaDataValues {

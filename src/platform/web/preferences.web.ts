@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../debug_log';
 import type { PreferenceStoreFactory, Preferences } from '../preferences';
 import { parseTypedPreference, type TypedPreference, TypedPreferences } from '../preferences_values';
 

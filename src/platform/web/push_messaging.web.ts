@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../debug_log';
 import { devToolsBuilt, probesEnabled } from '../dev_tools';
 import { type PushMessage, type PushMessaging, pushMessageFromJson } from '../push_messaging';
 

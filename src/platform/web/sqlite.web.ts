@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../debug_log';
 import type { RunResult, Sqlite, SqlParams, SqlRow } from '../sqlite';
 import { DriverSqlite } from '../sqlite/driver_sqlite';
 import type { SqliteBackend, SqliteDriver } from '../sqlite/sqlite_driver';

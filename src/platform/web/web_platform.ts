@@ -1,7 +1,7 @@
-import { debugLog } from '../../utils/debug_log';
 import type { AppFiles } from '../app_files';
 import { systemClock } from '../clock';
 import { standardCrypto } from '../crypto';
+import { debugLog } from '../debug_log';
 import { FetchHttpClient } from '../fetch_http_client';
 import { MemoryAppFiles } from '../memory/app_files.memory';
 import { pageOrigin } from '../page_origin';

@@ -6,8 +6,8 @@ import {
   SubmitAnswerStatus,
 } from '../../app_database_services/repeat_cards_service';
 import type { TimerHandle } from '../../platform/clock';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';

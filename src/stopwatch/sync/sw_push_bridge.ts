@@ -1,5 +1,5 @@
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import { SwSyncEngine } from './sw_sync_engine';
 
 /** The port name through which the background push context asks this context to sync the timer. */

@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 
 /** "seq" of a push as a number; unreadable counts as 0. */
 export function pushSequenceOf(data: Record<string, unknown>): number {

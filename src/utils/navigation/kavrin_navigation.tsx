@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ErrorLogger } from '../../core/error_logging/error_logger';
+import { debugLog } from '../../platform/debug_log';
 import { ArgbColor } from '../argb_color';
-import { debugLog } from '../debug_log';
 import { SideCutoutFrame } from '../side_cutout_frame';
 import { type BuildContext, navigatorOf } from './build_context';
 import { EscapeShortcutWrapper } from './escape_shortcut_wrapper';

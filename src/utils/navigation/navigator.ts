@@ -1,4 +1,4 @@
-import { debugLog } from '../debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { ValueNotifier } from '../value_notifier';
 import type { NavigatorObserver } from './navigator_observer';
 import type { Route, RouteSettings } from './route';

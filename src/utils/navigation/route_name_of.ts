@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { debugLog } from '../debug_log';
+import { debugLog } from '../../platform/debug_log';
 
 /**
  * A page's route name: the `routeName` its screen declares. Function names do not survive

@@ -1,6 +1,6 @@
+import { debugLog } from '../../platform/debug_log';
 import type { Preferences } from '../../platform/preferences';
 import { SharedData } from '../../shared_data';
-import { debugLog } from '../../utils/debug_log';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { AnnotationNotifier } from './annotation_notifier';
 import { AnnotationTheme, type InkTool } from './annotation_theme';

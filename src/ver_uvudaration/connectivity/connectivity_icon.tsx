@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TimerHandle } from '../../platform/clock';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { debugLog } from '../../utils/debug_log';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';

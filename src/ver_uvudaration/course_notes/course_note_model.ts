@@ -1,5 +1,6 @@
+import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import { isTusExamSelected } from '../model/tus_exam_selection';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
@@ -7,7 +8,6 @@ import type { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
-import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { CourseNoteAnchorIndex } from './annotation/course_note_anchor_index';

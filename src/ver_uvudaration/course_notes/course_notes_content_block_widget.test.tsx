@@ -16,7 +16,8 @@ import {
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { testCard } from './annotation/course_note_annotation_test_kit';
 import { noteFixture } from './course_note_fixture';
-import { CourseNoteSearchHighlight, CourseNoteSearchHighlightScope } from './course_note_search_highlight';
+import { CourseNoteSearchHighlight } from './course_note_search_highlight';
+import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
 import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { _richFor, CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 

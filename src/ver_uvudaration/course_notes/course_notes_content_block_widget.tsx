@@ -29,7 +29,8 @@ import {
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { cardKeyOf } from './annotation/course_note_card_key';
 import { CourseNoteHiddenMark } from './annotation/course_note_hidden_mark';
-import { type CourseNoteSearchHighlight, CourseNoteSearchHighlightScope } from './course_note_search_highlight';
+import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
+import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
 import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { CourseNotesResizeAnchorScope } from './course_notes_resize_scroll_anchor';
 

@@ -26,8 +26,8 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudFavoriteWidgetsScreen } from '../ver_uvud_favorite_widgets_screen';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudFavoriteWidgetsScreen } from '../widgets/ver_uvud_favorite_widgets_screen';
 import {
   VerUvudPopupMenuItem,
   VerUvudPopupMenuSection,

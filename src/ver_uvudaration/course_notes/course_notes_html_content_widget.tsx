@@ -29,11 +29,12 @@ import { KavrinWidgets } from '../widgets/kavrin_widgets';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
 import type { CourseNoteCtsViewType } from './course_note_cts_view_type';
 import type { CourseNoteModel } from './course_note_model';
-import { type CourseNoteSearchHighlight, CourseNoteSearchHighlightScope } from './course_note_search_highlight';
+import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
+import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
 import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 import { NoteContentComponents } from './course_notes_content_components';
-import { NarrationHighlightAnchor } from './course_notes_narration_auto_scroll_controller';
+import { NarrationHighlightAnchor } from './narration_highlight_anchor';
 
 export enum _HtmlTagType {
   nonList = 'nonList',

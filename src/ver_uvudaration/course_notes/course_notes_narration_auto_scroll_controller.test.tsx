@@ -4,12 +4,14 @@ import type { MemoryFrameScheduler } from '../../platform/memory/frame_scheduler
 import { platform } from '../../platform/platform';
 import {
   CourseNotesNarrationAutoScrollController,
+  NarrationHighlightFabDirection,
+} from './course_notes_narration_auto_scroll_controller';
+import {
   NarrationHighlightAnchor,
   NarrationHighlightFab,
-  NarrationHighlightFabDirection,
   NarrationHighlightScope,
   useNarrationAutoScrollUiState,
-} from './course_notes_narration_auto_scroll_controller';
+} from './narration_highlight_anchor';
 import { NoteScrollController } from './note_scroll_controller';
 
 // The scroll area is 600 px high at the top of the screen; blocks sit at content offsets.

@@ -13,13 +13,12 @@ import { CourseNoteAudioModel } from './course_note_audio_model';
 import { noteFixture } from './course_note_fixture';
 import type { CourseNoteModel } from './course_note_model';
 import type { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
+import { CourseNotesAudioPlayerPanel, CourseNotesNarrationCard } from './course_notes_narration_player';
 import {
-  CourseNotesAudioPlayerPanel,
-  CourseNotesNarrationCard,
   type CourseNotesNarrationHost,
   CourseNotesNarrationState,
   narrationRingValue,
-} from './course_notes_narration_player';
+} from './course_notes_narration_state';
 import { NarrationLevel } from './narration_level';
 
 const mem = () => platform() as MemoryPlatform;

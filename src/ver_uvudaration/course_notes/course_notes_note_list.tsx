@@ -16,10 +16,8 @@ import { QuestionNavLayer } from '../widgets/question_nav_layer';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { formatNoteRowDuration, noteAudioProgressPercentage } from './course_note_audio_progress';
 import type { CourseNoteModel } from './course_note_model';
-import {
-  type CourseNotesNarrationAutoScrollController,
-  useNarrationAutoScrollUiState,
-} from './course_notes_narration_auto_scroll_controller';
+import type { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
+import { useNarrationAutoScrollUiState } from './narration_highlight_anchor';
 
 const accentOrange = 0xffd27800;
 const stepMs = 200;

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { ValueNotifier } from '../../utils/value_notifier';
+import { CourseNotesScrollbarGrip } from './course_notes_reader_grip';
 import {
   _updateReadingProgress,
-  CourseNotesScrollbarGrip,
   CourseNotesScrollbarGripState,
   gripGeometry,
   readingProgressOf,
-} from './course_notes_reader_grip';
+} from './course_notes_scrollbar_grip_state';
 import type { NoteScrollController, NoteScrollNotification } from './note_scroll_controller';
 
 const mem = () => platform() as MemoryPlatform;

@@ -54,23 +54,24 @@ import {
   CourseNotesChromeScrollCompensator,
 } from './course_notes_chrome_auto_hide';
 import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
-import {
-  NarrationHighlightFab,
-  NarrationHighlightFabDirection,
-  NarrationHighlightScope,
-  useNarrationAutoScrollUiState,
-} from './course_notes_narration_auto_scroll_controller';
+import { NarrationHighlightFabDirection } from './course_notes_narration_auto_scroll_controller';
 import { CourseNotesAudioPlayerPanel, CourseNotesNarrationCard } from './course_notes_narration_player';
 import { CourseNoteHeading, QuestionCountButton, SlideStackButton } from './course_notes_note_heading';
 import { _showNoteList as _showNoteListSheet, CourseNotesNoteNavigation } from './course_notes_note_list';
-import { _updateReadingProgress, CourseNotesScrollbarGrip, scrollbarGripColor } from './course_notes_reader_grip';
+import { CourseNotesScrollbarGrip } from './course_notes_reader_grip';
 import { CourseNotesReaderHeader } from './course_notes_reader_header';
 import { CourseNotesResizeScrollAnchor } from './course_notes_resize_scroll_anchor';
+import { _updateReadingProgress, scrollbarGripColor } from './course_notes_scrollbar_grip_state';
 import styles from './course_notes_subject_notes_screen.module.css';
 import {
   type CourseNotesSubjectNotesInputs,
   CourseNotesSubjectNotesScreenState,
 } from './course_notes_subject_notes_state';
+import {
+  NarrationHighlightFab,
+  NarrationHighlightScope,
+  useNarrationAutoScrollUiState,
+} from './narration_highlight_anchor';
 
 export interface CourseNotesSubjectNotesScreenProps {
   courseName: string;

@@ -12,19 +12,19 @@ import { AnnotationToolState, type InkTool } from '../annotations/annotation_too
 import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudHighlightPaletteSlot } from '../ver_uvud_highlight_palette_slot';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
 import type { CourseNoteModel } from './course_note_model';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
+import { CourseNotesAudioPlayerState } from './course_notes_audio_player_state';
 import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide';
 import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
-import { CourseNotesNarrationState } from './course_notes_narration_player';
-import { CourseNotesScrollbarGripState } from './course_notes_reader_grip';
+import { CourseNotesNarrationState } from './course_notes_narration_state';
 import type { CourseNotesResizeScrollAnchorState } from './course_notes_resize_scroll_anchor';
+import { CourseNotesScrollbarGripState } from './course_notes_scrollbar_grip_state';
 import { NoteScrollController } from './note_scroll_controller';
 
 /** The inputs of the reader, fixed for one screen. */
@@ -154,7 +154,7 @@ export class CourseNotesSubjectNotesScreenState {
     ui.addListener(onUi);
     this._stops.push(() => ui.removeListener(onUi));
     this._chromeAutoHide.setLock(controller.noteMode, controller.noteMode.value);
-    VerUvudHighlightPaletteOverlay.reopenAfterHighlight = false;
+    VerUvudHighlightPaletteSlot.reopenAfterHighlight = false;
     this._highlightValueAtOpen = VerUvudUtils.storedHighlightValue ?? 1;
     if (this._highlightValueAtOpen >= 1 && this._highlightValueAtOpen <= 3) {
       VerUvudUtils.previousHighlightValue = this._highlightValueAtOpen;
@@ -264,7 +264,7 @@ export class CourseNotesSubjectNotesScreenState {
   }
 
   _onAnnotationNoteModeChanged(on: boolean): void {
-    VerUvudHighlightPaletteOverlay.hide();
+    VerUvudHighlightPaletteSlot.hide();
     let level = -1;
     if (on) {
       level = VerUvudUtils.previousHighlightValue;
@@ -415,15 +415,15 @@ export class CourseNotesSubjectNotesScreenState {
     this.mounted = false;
     for (const stop of this._stops.splice(0)) stop();
     AnnotationToolState.instance.removeListener(this._syncHighlightWithTool);
-    VerUvudHighlightPaletteOverlay.reopenAfterHighlight = true;
+    VerUvudHighlightPaletteSlot.reopenAfterHighlight = true;
     const controller = this._annotationController;
     controller.flushAll();
     controller.dispose();
     this._chromeAutoHide.dispose();
     this._grip.dispose();
-    VerUvudHighlightPaletteOverlay.hide();
+    VerUvudHighlightPaletteSlot.hide();
     this.narration._flushAudioPositionSave();
-    CourseNotesAudioPlayerWidget.stopActivePlayback();
+    CourseNotesAudioPlayerState.stopActivePlayback();
     this.narration.dispose();
     platform().clock.clearInterval(this._highlightSaveTimer);
     this._highlightSaveTimer = null;

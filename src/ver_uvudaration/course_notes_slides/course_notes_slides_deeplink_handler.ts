@@ -1,7 +1,7 @@
 import { App } from '../../app_hooks';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
-import { debugLog } from '../../utils/debug_log';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { PerUserMemory } from '../../utils/per_user_memory';
 

@@ -1,11 +1,11 @@
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import type { TimerHandle } from '../../platform/clock';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import { ValueNotifier } from '../../utils/value_notifier';
 import type { NarrationLevel } from '../course_notes/narration_level';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudHighlightPaletteSlot } from '../ver_uvud_highlight_palette_slot';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
@@ -137,7 +137,7 @@ export class CourseNotesSlidesPageState {
     if (VerUvudTheme.renkliOverrideDepth > 0) VerUvudTheme.renkliOverrideDepth -= 1;
     this.host.setLandscapeAllowed(false);
     void platform().screenOrientation.setPreferredOrientations(['portraitUp']);
-    VerUvudHighlightPaletteOverlay.hide();
+    VerUvudHighlightPaletteSlot.hide();
     HighlightedChunkModel.highlightRevision.removeListener(this._onHighlightRevision);
     this._rail.dispose();
     const clock = platform().clock;
@@ -295,7 +295,7 @@ export class CourseNotesSlidesPageState {
 
   _switchToNote(k: number): void {
     if (k < 0 || k >= this._noteGroups.length || k === this._currentNoteIndex) return;
-    VerUvudHighlightPaletteOverlay.hide();
+    VerUvudHighlightPaletteSlot.hide();
     this._resetAutoAdvance();
     this._prepareAutoplayForNextSlide();
     this._currentNoteIndex = k;
@@ -403,7 +403,7 @@ export class CourseNotesSlidesPageState {
 
   _onSlideIndexChanged(i: number): void {
     if (i === this._currentPageIndex) return;
-    VerUvudHighlightPaletteOverlay.hide();
+    VerUvudHighlightPaletteSlot.hide();
     this._resetAutoAdvance();
     this._prepareAutoplayForNextSlide();
     this._currentPageIndex = i;

@@ -1,8 +1,8 @@
 import { createElement, type ReactElement, useRef, useState } from 'react';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
+import { debugLog } from '../../platform/debug_log';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { debugLog } from '../../utils/debug_log';
 import { type BlockingDialogHandle, DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';

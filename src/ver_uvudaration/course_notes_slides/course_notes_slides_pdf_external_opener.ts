@@ -1,6 +1,6 @@
+import { debugLog } from '../../platform/debug_log';
 import { OpenFileUnsupportedError, temporaryFilePath } from '../../platform/file_opener';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import { writeTemporaryFile } from '../../utils/temporary_files';
 
 const pdfType = 'application/pdf';

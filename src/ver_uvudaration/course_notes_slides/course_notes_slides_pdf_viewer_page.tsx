@@ -8,10 +8,10 @@ import {
   type WheelEvent,
 } from 'react';
 import type { TimerHandle } from '../../platform/clock';
+import { debugLog } from '../../platform/debug_log';
 import type { PdfDocument, PdfPageSize } from '../../platform/pdf_renderer';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
-import { debugLog } from '../../utils/debug_log';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { BusyIndicator } from '../../utils/loading_view';
 import { MessageType } from '../../utils/message_type';

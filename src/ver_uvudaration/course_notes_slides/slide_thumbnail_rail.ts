@@ -1,6 +1,6 @@
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
-import { IndexScrollController } from '../../utils/index_scroll_list';
+import { IndexScrollController } from '../../utils/index_scroll_controller';
 import type { CourseNotesSlidesPageState } from './course_notes_slides_page_state';
 
 export const thumbnailFollowMs = 200;

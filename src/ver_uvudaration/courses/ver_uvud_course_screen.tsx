@@ -2,9 +2,9 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } fro
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsCourseExamService } from '../../app_database_services/duza_questions_course_exam_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { debugLog } from '../../platform/debug_log';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { debugLog } from '../../utils/debug_log';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';

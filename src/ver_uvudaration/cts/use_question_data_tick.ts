@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { debugLog } from '../../utils/debug_log';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 

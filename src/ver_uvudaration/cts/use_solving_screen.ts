@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudHighlightPaletteSlot } from '../ver_uvud_highlight_palette_slot';
 
 /**
  * What every past-question solving screen does around its own state: runs the first load once
@@ -26,7 +26,7 @@ export function useSolvingScreen(open: () => Promise<void>, onClose?: () => void
     return () => {
       shown.current = false;
       VerUvudApplePencilListener.dispose();
-      VerUvudHighlightPaletteOverlay.hide();
+      VerUvudHighlightPaletteSlot.hide();
       close.current?.();
     };
   }, []);

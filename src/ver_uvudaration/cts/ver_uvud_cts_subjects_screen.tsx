@@ -2,10 +2,10 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { debugLog } from '../../utils/debug_log';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -23,14 +23,14 @@ import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { QuestionDataClearGroup } from '../question/question_data_clear_group';
 import { QuestionDataClearScope } from '../question/question_data_clear_scope';
+import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
 import { QuestionDataClearType } from '../question/question_data_clear_type';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudFavoriteWidgetsScreen } from '../ver_uvud_favorite_widgets_screen';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
-import { VerUvudFavoriteWidgetsScreen } from '../widgets/ver_uvud_favorite_widgets_screen';
 import {
   VerUvudPopupMenuItem,
   VerUvudPopupMenuSection,

@@ -1,5 +1,5 @@
 import { VerUvudImageService } from '../../app_database_services/ver_uvud_image_service';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { VerUvudImageUtils } from './ver_uvud_image_utils';
 
 /**

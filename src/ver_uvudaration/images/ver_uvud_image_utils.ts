@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { OfflineDatabase } from '../offline/store/offline_database';
 import { VerUvudImageModel } from './ver_uvud_image_model';
 

@@ -1,5 +1,5 @@
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import type { CtsLeaderboardUserModel } from './cts_leaderboard_user_model';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { CourseNoteModel } from '../course_notes/course_note_model';
 import type { VerUvudCourseModel } from './ver_uvud_course_model';
 import { VerUvudSubjectModel } from './ver_uvud_subject_model';

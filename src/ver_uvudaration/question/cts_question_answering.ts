@@ -7,7 +7,7 @@ import { ActionLocks } from '../../utils/action_locks';
 import { MessageType } from '../../utils/message_type';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { UndoAnswerButton } from '../widgets/undo_answer_button';
+import { answerUndoWindowMs } from './answer_undo_window';
 import type { CtsQuestionModel } from './cts_question_model';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
 import { CtsQuestionWidgetType } from './cts_question_widget_type';
@@ -255,7 +255,7 @@ export class CtsQuestionAnswering {
     const undoModes = type === CtsQuestionWidgetType.normal || type === CtsQuestionWidgetType.storyPrepScreen;
     if (undoModes && !this.q.undoOffered) {
       this.undoVisible = true;
-      this.undoDeadline = now.getTime() + UndoAnswerButton.totalDisplayDuration;
+      this.undoDeadline = now.getTime() + answerUndoWindowMs;
       this.q.undoOffered = true;
     }
     if (this.host.isShown()) this.host.rebuild();

@@ -10,7 +10,6 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { PageStack } from '../../utils/navigation/page_stack';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import type { VerUvudAudioPlayerProps } from '../widgets/narration/ver_uvud_audio_player_state';
 import {
   _audioUrl,
   _selectInitialVoice,
@@ -21,6 +20,7 @@ import { CtsQuestionAudioOption } from './cts_question_audio_option';
 import type { CtsQuestionModel } from './cts_question_model';
 import { kitTusQuestion } from './cts_question_test_kit';
 import { QuestionNarrationFlags } from './question_narration_flags';
+import type { VerUvudAudioPlayerProps } from './ver_uvud_audio_player_state';
 
 // The player's own behaviour has its tests; here it only records what the mode gives it.
 const players: { props: VerUvudAudioPlayerProps; mounted: boolean }[] = [];

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import type { TimerHandle } from '../../platform/clock';
+import { debugLog } from '../../platform/debug_log';
 import { HtmlElement, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { debugLog } from '../../utils/debug_log';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ContentLook } from '../content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';

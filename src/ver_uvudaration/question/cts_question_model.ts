@@ -1,9 +1,9 @@
+import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
 import { platform } from '../../platform/platform';
 import type { CourseNoteModel } from '../course_notes/course_note_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CtsQuestionAudioOption } from './cts_question_audio_option';
 import { CtsQuestionSolutionSectionModel } from './cts_question_solution_section_model';

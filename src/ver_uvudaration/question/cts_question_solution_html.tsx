@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import { ContentLook } from '../content_look';
+import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
@@ -11,7 +12,6 @@ import {
   useHighlightedChunkBlockGestureMixin,
 } from '../widgets/highlighted_chunk_block_gesture_mixin';
 import { HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
-import { KavrinHtmlParser } from '../widgets/kavrin_html_parser';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
 import type { CtsQuestionModel } from './cts_question_model';
 import { CtsQuestionSolutionBlockModel } from './cts_question_solution_block_model';

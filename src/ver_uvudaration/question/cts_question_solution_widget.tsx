@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { debugLog } from '../../utils/debug_log';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';

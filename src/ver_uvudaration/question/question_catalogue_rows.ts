@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudUtils } from '../ver_uvud_utils';

@@ -25,7 +25,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../utils/use_element_size';
 import type { ValueNotifier } from '../../utils/value_notifier';
 import { VerUvudTableType } from '../content_look';
-import { NarrationHighlightAnchor } from '../course_notes/course_notes_narration_auto_scroll_controller';
+import { NarrationHighlightAnchor } from '../course_notes/narration_highlight_anchor';
 import { PaletteOrientation } from '../palette_orientation';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';

@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
 import type { HtmlElement } from '../../platform/html_dom';
 import { TableWidgetType } from '../tables/table_widget_type';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import './kavrin/kavrin_card_kinds';
+import { KavrinHtmlParser } from '../kavrin_html_parser';
 import type { KavrinLinkModel } from './kavrin/kavrin_card_models';
 import { KavrinTableHighlightsModel } from './kavrin/kavrin_card_models';
 import { KavrinCardView } from './kavrin/kavrin_card_views';
@@ -21,7 +22,6 @@ import { KavrinScrollToTarget } from './kavrin/kavrin_scroll_to_target';
 import { type KavrinTableBuilder, KavrinTableHighlightsCard } from './kavrin/kavrin_table_highlights_card';
 import { KavrinTheme } from './kavrin/kavrin_theme';
 import { KavrinThemeScope } from './kavrin/kavrin_theme_scope';
-import { KavrinHtmlParser } from './kavrin_html_parser';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from './kavrin_html_renderer';
 import { QuestionRevisionNoteCard } from './question_revision_note_card';
 

@@ -5,6 +5,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { AnimationController } from '../../utils/use_animation_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { answerUndoWindowMs } from '../question/answer_undo_window';
 import { ChromeIcon } from './question_chrome_icons';
 
 export interface UndoAnswerButtonProps {
@@ -194,4 +195,4 @@ export function UndoAnswerButton({ onUndo, onTimeout, animationDurationMs, deadl
 }
 
 /** The undo window callers add to the answer time. */
-UndoAnswerButton.totalDisplayDuration = 5750;
+UndoAnswerButton.totalDisplayDuration = answerUndoWindowMs;

@@ -14,11 +14,11 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { WebShellController } from '../../web/web_shell_controller';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
+import { VerUvudSettingsBody } from '../ver_uvud_settings_sheet';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from './ver_uvud_chrome';
 import { useVerUvudChromeScopeActive } from './ver_uvud_chrome_scope';
 import styles from './ver_uvud_settings_button.module.css';
-import { VerUvudSettingsBody } from './ver_uvud_settings_sheet';
 
 export const settingsHintKey = 'ver_uvud_settings_hint_shown_at';
 const _hintIntervalMs = 5 * 24 * 60 * 60 * 1000;

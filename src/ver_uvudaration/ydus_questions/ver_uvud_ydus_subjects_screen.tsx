@@ -15,8 +15,8 @@ import { SubjectLegends, SubjectProportionBar, subjectCounts } from '../cts/cts_
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { QuestionDataClearGroup } from '../question/question_data_clear_group';
 import { QuestionDataClearScope } from '../question/question_data_clear_scope';
+import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
 import { QuestionDataClearType } from '../question/question_data_clear_type';
-import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
 import type { YdusQuestionModel } from './ydus_question_model';
 import { YdusQuestionSolvingScreen } from './ydus_question_solving_screen';
 import { YdusUtils } from './ydus_utils';

@@ -1,8 +1,8 @@
+import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
 import type { CourseNoteModel } from '../course_notes/course_note_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { CtsRelatedQuestionModel } from '../question/cts_related_question_model';
 import { SolutionHighlightedQuestion } from '../question/solution_highlighted_question';
-import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 
 /** A past YDUS question with what the YDUS question service fills in. */
 export class YdusQuestionModel extends SolutionHighlightedQuestion {

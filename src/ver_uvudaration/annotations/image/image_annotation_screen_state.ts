@@ -9,7 +9,7 @@ import type { InkContentModel, InkRect } from '../ink_content_model';
 import { InkBoardController, type InkChangeKind } from '../widgets/ink_board_state';
 import { ImageFrameMath } from './image_frame_math';
 import { type PencilInkImage, PencilInkImageRenderer } from './pencil_ink_image_renderer';
-import { PencilInkView } from './pencil_ink_view';
+import { nativePencilViewUsedFor } from './pencil_method_channel';
 
 export interface ImageAnnotationScreenProps {
   /** The picture's ink; the picture covers the canvas rectangle (0, 0, width, height). */
@@ -592,8 +592,7 @@ export class _ImageAnnotationScreenState {
     this._gesturing = false;
     this.rebuild();
     // No browser has the stylus view, so the live board comes back at once.
-    // biome-ignore lint/correctness/useHookAtTopLevel: not a hook, the stylus view's own question
-    const settle = PencilInkView.useFor(null, true) ? 200 : 0;
+    const settle = nativePencilViewUsedFor(null, true) ? 200 : 0;
     this._settleTimer = clock.setTimeout(() => {
       this._settleTimer = null;
       if (!this.mounted || this._gesturing) return;

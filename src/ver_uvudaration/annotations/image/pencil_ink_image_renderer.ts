@@ -1,5 +1,5 @@
+import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
-import { debugLog } from '../../../utils/debug_log';
 import { AnnotationTheme } from '../annotation_theme';
 import type { InkRect, InkStroke } from '../ink_content_model';
 import { noPencilChannel, type PencilChannelFactory, type PencilMethodChannel } from './pencil_method_channel';

@@ -11,6 +11,7 @@ import { AnnotationPaletteOcclusion } from '../widgets/annotation_palette_state'
 import type { InkChangeKind } from '../widgets/ink_board_state';
 import { PencilInkImageRenderer } from './pencil_ink_image_renderer';
 import {
+  nativePencilViewUsedFor,
   noPencilChannel,
   type PencilChannelFactory,
   type PencilMethodCall,
@@ -333,5 +334,4 @@ export function PencilInkView(props: PencilInkViewProps) {
   return null;
 }
 
-/** Boards ask before they use the native view; in a browser the answer is always no. */
-PencilInkView.useFor = (_context: unknown, _editable: boolean): boolean => false;
+PencilInkView.useFor = nativePencilViewUsedFor;

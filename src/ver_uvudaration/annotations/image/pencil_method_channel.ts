@@ -18,3 +18,8 @@ export type PencilChannelFactory = (name: string) => PencilMethodChannel | null;
 
 /** The browser's answer: there is no native stylus side. */
 export const noPencilChannel: PencilChannelFactory = () => null;
+
+/** Boards ask before they use the native view; in a browser the answer is always no. */
+export function nativePencilViewUsedFor(_context: unknown, _editable: boolean): boolean {
+  return false;
+}

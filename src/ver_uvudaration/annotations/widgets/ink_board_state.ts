@@ -16,7 +16,7 @@ import {
   isStylus,
   primaryButton,
 } from './ink_pointer_event';
-import { maxTextBoxWidth } from './ink_text_box';
+import { maxTextBoxWidth } from './ink_text_box_layout';
 
 export type InkChangeKind = 'stroke' | 'erase' | 'text' | 'text-input';
 

@@ -5,7 +5,8 @@ import { InkContentModel, InkText } from '../ink_content_model';
 import { InkRichText, inkBold } from '../ink_rich_text';
 import { InkRichTextController } from './ink_rich_text_controller';
 import { _LongPressMoverState } from './ink_rich_text_toolbar';
-import { _InkTextBoxState, type InkTextBoxProps, maxTextBoxWidth, revealScrollDelta } from './ink_text_box';
+import { _InkTextBoxState, type InkTextBoxProps } from './ink_text_box';
+import { maxTextBoxWidth, revealScrollDelta } from './ink_text_box_layout';
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

@@ -9,6 +9,7 @@ import type { InkTextSpan, InkTextStyle } from '../ink_rich_text';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import { InkRichTextController } from './ink_rich_text_controller';
 import { InkRichTextToolbar } from './ink_rich_text_toolbar';
+import { maxTextBoxWidth, revealScrollDelta } from './ink_text_box_layout';
 
 export interface InkTextBoxProps {
   model: InkContentModel;
@@ -26,20 +27,6 @@ export interface InkTextBoxProps {
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
-
-/** The widest a box at x may be: 8 px and 2 units short of the right edge, 380 on an image, at least 48. */
-export function maxTextBoxWidth(onImage: boolean, bounds: InkRect, scale: number, x: number): number {
-  let room = bounds.right - x - 8 / scale - 2;
-  if (onImage) room = Math.min(380, room);
-  return Math.round(Math.max(48, room));
-}
-
-/** How far a box ending at `boxBottom` (window pixels) must scroll to clear a keyboard of that height. */
-export function revealScrollDelta(boxBottom: number, windowHeight: number, keyboard: number): number {
-  if (keyboard <= 0) return 0;
-  const over = boxBottom - (windowHeight - keyboard - 16);
-  return over <= 1 ? 0 : over;
-}
 
 /** The editing rules of one box, apart from its view. */
 export class _InkTextBoxState {

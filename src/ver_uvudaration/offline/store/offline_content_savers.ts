@@ -1,5 +1,5 @@
+import { debugLog } from '../../../platform/debug_log';
 import type { SqlExecutor, SqlValue } from '../../../platform/sqlite';
-import { debugLog } from '../../../utils/debug_log';
 import { OfflineDatabase } from './offline_database';
 import { OfflineSearchText } from './offline_search_text';
 

@@ -1,7 +1,7 @@
+import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import type { SqlExecutor, SqliteDatabase, SqlParams, SqlValue } from '../../../platform/sqlite';
 import { SharedData } from '../../../shared_data';
-import { debugLog } from '../../../utils/debug_log';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import type { CtsQuestionModel } from '../../question/cts_question_model';
 import { CtsRelatedQuestionModel } from '../../question/cts_related_question_model';

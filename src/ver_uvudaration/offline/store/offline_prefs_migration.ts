@@ -1,5 +1,5 @@
+import { debugLog } from '../../../platform/debug_log';
 import { SharedData } from '../../../shared_data';
-import { debugLog } from '../../../utils/debug_log';
 
 const textKeys = ['offline_last_sync_time', 'offline_delta_sync_server_time', 'text_download_start_time'];
 const needsSyncKey = 'needs_delta_sync';

@@ -1,6 +1,6 @@
+import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
-import { debugLog } from '../../../utils/debug_log';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { OfflineDatabase } from './offline_database';
 import { OfflineSchema } from './offline_schema';

@@ -3,8 +3,8 @@ import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_o
 import { VERUvudOfflineServiceNotes } from '../../../app_database_services/ver_uvud_offline_service_notes';
 import { VERUvudOfflineTusService } from '../../../app_database_services/ver_uvud_offline_tus_service';
 import { VERUvudOfflineYdusService } from '../../../app_database_services/ver_uvud_offline_ydus_service';
+import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
-import { debugLog } from '../../../utils/debug_log';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { ChangedRecord } from '../store/changed_record';
 import { OfflineContentSavers } from '../store/offline_content_savers';

@@ -1,9 +1,9 @@
 import { ConnectionService } from '../../../app_database_services/connection_service';
 import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
 import type { TimerHandle } from '../../../platform/clock';
+import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
-import { debugLog } from '../../../utils/debug_log';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { ChangedRecord } from '../store/changed_record';
 import { DeltaSyncResult } from '../store/delta_sync_result';

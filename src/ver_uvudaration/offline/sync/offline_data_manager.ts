@@ -1,5 +1,5 @@
+import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
-import { debugLog } from '../../../utils/debug_log';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
 import { type PendingUserStatePush, pendingUserStatePushSlot } from '../store/pending_user_state_push';

@@ -1,5 +1,5 @@
+import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
-import { debugLog } from '../../../utils/debug_log';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase, type OfflineRow } from '../store/offline_database';
 

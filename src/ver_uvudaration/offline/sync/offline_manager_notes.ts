@@ -1,7 +1,7 @@
 import { DuzaReply } from '../../../app_database_services/duza_reply';
 import { RequestHandler } from '../../../app_database_services/request_handler';
-import { serverBase } from '../../../app_database_services/server_base';
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '../../../platform/debug_log';
+import { serverBase } from '../../../utils/server_base';
 import { CourseNoteTree } from '../../model/course_note_tree';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';

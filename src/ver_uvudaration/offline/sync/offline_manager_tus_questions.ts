@@ -1,8 +1,8 @@
 import { DuzaReply } from '../../../app_database_services/duza_reply';
 import { RequestHandler } from '../../../app_database_services/request_handler';
-import { serverBase } from '../../../app_database_services/server_base';
 import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '../../../platform/debug_log';
+import { serverBase } from '../../../utils/server_base';
 import type { VerUvudCourseModel } from '../../model/ver_uvud_course_model';
 import { QuestionCatalogueRows } from '../../question/question_catalogue_rows';
 import { VerUvudUtils } from '../../ver_uvud_utils';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { SharedData } from '../../../shared_data';
 import { VerUvudImageModel } from '../../images/ver_uvud_image_model';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { CtsQuestionModel } from '../../question/cts_question_model';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import { ContentWidgetFavoriteStore } from '../../widgets/content_widget_favorite_store';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflinePrefsMigration } from '../store/offline_prefs_migration';
 import { insertRow, resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';

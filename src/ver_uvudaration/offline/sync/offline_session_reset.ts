@@ -1,8 +1,8 @@
-import { debugLog } from '../../../utils/debug_log';
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
+import { debugLog } from '../../../platform/debug_log';
 import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import { ContentWidgetFavoriteStore } from '../../widgets/content_widget_favorite_store';
 import { OfflineDatabase } from '../store/offline_database';
 import { DeltaSyncManager } from './delta_sync_manager';
 import { OfflineDataManager } from './offline_data_manager';

@@ -2,7 +2,7 @@ import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_o
 import { VERUvudOfflineServiceNotes as Notes } from '../../../app_database_services/ver_uvud_offline_service_notes';
 import { VERUvudOfflineTusService as Tus } from '../../../app_database_services/ver_uvud_offline_tus_service';
 import { VERUvudOfflineYdusService as Ydus } from '../../../app_database_services/ver_uvud_offline_ydus_service';
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '../../../platform/debug_log';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import type { ChangedRecord } from '../store/changed_record';
 import { OfflineDatabase as Db } from '../store/offline_database';

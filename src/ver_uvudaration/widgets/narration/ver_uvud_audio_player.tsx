@@ -5,6 +5,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
+import { type VerUvudAudioPlayerProps, VerUvudAudioPlayerState } from '../../question/ver_uvud_audio_player_state';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { useAvailableWidth } from '../use_available_width';
 import {
@@ -22,7 +23,6 @@ import {
 import { _formatDuration } from './narration_duration_format';
 import { useNarrationEngine } from './use_narration_engine';
 import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
-import { type VerUvudAudioPlayerProps, VerUvudAudioPlayerState } from './ver_uvud_audio_player_state';
 
 const wholeSeconds = (ms: number) => Math.trunc(ms / 1000);
 

@@ -24,7 +24,7 @@ import { countFor, deriveQuestionDataClear } from '../question/question_data_cle
 import type { QuestionDataClearGroup } from '../question/question_data_clear_group';
 import type { QuestionDataClearScope } from '../question/question_data_clear_scope';
 import { QuestionDataClearType } from '../question/question_data_clear_type';
-import { ChromeIcon, type ChromeIconName } from './question_chrome_icons';
+import { ChromeIcon, type ChromeIconName } from '../widgets/question_chrome_icons';
 
 type Types = ReadonlySet<QuestionDataClearType>;
 

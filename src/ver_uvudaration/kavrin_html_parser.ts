@@ -1,7 +1,7 @@
-import { HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
-import { platform } from '../../platform/platform';
-import { Turkish } from '../../utils/turkish';
-import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
+import { ContentWidgetFavoriteStore } from '../app_database_services/content_widget_favorite_store';
+import { HtmlElement, type HtmlNode, HtmlText } from '../platform/html_dom';
+import { platform } from '../platform/platform';
+import { Turkish } from '../utils/turkish';
 import {
   KavrinBasisLane,
   KavrinBasisModel,
@@ -31,9 +31,9 @@ import {
   KavrinTableHighlightsModel,
   KavrinTrapModel,
   KavrinTrapPair,
-} from './kavrin/kavrin_card_models';
-import { KavrinCaseFinding, KavrinCaseModel, KavrinCasePair } from './kavrin/kavrin_case_model';
-import { KavrinExprPart, KavrinFormulaModel, KavrinFrac } from './kavrin/kavrin_formula_model';
+} from './widgets/kavrin/kavrin_card_models';
+import { KavrinCaseFinding, KavrinCaseModel, KavrinCasePair } from './widgets/kavrin/kavrin_case_model';
+import { KavrinExprPart, KavrinFormulaModel, KavrinFrac } from './widgets/kavrin/kavrin_formula_model';
 
 // Markup names are ASCII; this keeps Turkish case rules out of tag and attribute names.
 function asciiLower(text: string): string {

@@ -1,5 +1,5 @@
-import { platform } from '../../../platform/platform';
-import { debugLog } from '../../../utils/debug_log';
+import { debugLog } from '../../platform/debug_log';
+import { platform } from '../../platform/platform';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavrinSnackBar } from '../../utils/kavrin_snack_bar';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { ActionResult } from '../offline/store/action_result';
-import { QuestionClearableDataModel } from '../question/question_clearable_data_model';
-import { QuestionDataClearGroup } from '../question/question_data_clear_group';
-import { QuestionDataClearScope } from '../question/question_data_clear_scope';
-import { QuestionDataClearType } from '../question/question_data_clear_type';
+import { QuestionClearableDataModel } from './question_clearable_data_model';
+import { QuestionDataClearGroup } from './question_data_clear_group';
+import { QuestionDataClearScope } from './question_data_clear_scope';
 import { QuestionDataClearSheet } from './question_data_clear_sheet';
+import { QuestionDataClearType } from './question_data_clear_type';
 
 const T = QuestionDataClearType;
 const allTypes = [T.answers, T.favorites, T.highlights, T.tableFavorites, T.tableHighlights];

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
-import { platform } from '../../../platform/platform';
-import { SharedData } from '../../../shared_data';
-import { QuestionNarrationFlags } from '../../question/question_narration_flags';
-import { CourseNotesAudioPlayerState } from './course_notes_audio_player_state';
-import { VerUvudAudioPlayerManager } from './ver_uvud_audio_player_manager';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { CourseNotesAudioPlayerState } from '../course_notes/course_notes_audio_player_state';
+import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
+import { QuestionNarrationFlags } from './question_narration_flags';
 import { type VerUvudAudioPlayerProps, VerUvudAudioPlayerState } from './ver_uvud_audio_player_state';
 
 const mem = () => platform() as MemoryPlatform;

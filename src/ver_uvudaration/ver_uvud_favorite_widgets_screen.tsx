@@ -1,7 +1,7 @@
-import { PlaceholderPage } from '../../root_page/placeholder_page';
-import { Turkish } from '../../utils/turkish';
-import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorite_model';
-import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { PlaceholderPage } from '../root_page/placeholder_page';
+import { Turkish } from '../utils/turkish';
+import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
+import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
 
 /** A course's favourite content cards, counted until the card reader takes this page over. */
 export function VerUvudFavoriteWidgetsScreen(props: {

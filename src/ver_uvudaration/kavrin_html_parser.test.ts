@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HtmlElement } from '../../platform/html_dom';
-import { platform } from '../../platform/platform';
+import type { HtmlElement } from '../platform/html_dom';
+import { platform } from '../platform/platform';
 import { KavrinHtmlParser as P } from './kavrin_html_parser';
 
 const id = (n: number) => `kavrin_note-NOTE-12-c${n}`;

@@ -1,13 +1,13 @@
-import type { AudioPlayer, AudioPlayerState, AudioSource } from '../../../platform/audio_player';
-import type { TimerHandle } from '../../../platform/clock';
-import type { HardwareKeyEvent } from '../../../platform/hardware_keyboard';
-import { platform } from '../../../platform/platform';
-import { ValueNotifier } from '../../../utils/value_notifier';
-import { QuestionNarrationFlags } from '../../question/question_narration_flags';
-import { AudioOpQueue } from './audio_op_queue';
-import type { NarrationEngineHost } from './use_narration_engine';
-import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from './ver_uvud_audio_keyboard_shortcuts';
-import { VerUvudAudioPlayerManager } from './ver_uvud_audio_player_manager';
+import type { AudioPlayer, AudioPlayerState, AudioSource } from '../../platform/audio_player';
+import type { TimerHandle } from '../../platform/clock';
+import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
+import { platform } from '../../platform/platform';
+import { ValueNotifier } from '../../utils/value_notifier';
+import { AudioOpQueue } from '../widgets/narration/audio_op_queue';
+import type { NarrationEngineHost } from '../widgets/narration/use_narration_engine';
+import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from '../widgets/narration/ver_uvud_audio_keyboard_shortcuts';
+import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
+import { QuestionNarrationFlags } from './question_narration_flags';
 
 export interface VerUvudAudioPlayerProps {
   audioUrl: string;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedData } from '../../shared_data';
-import { ThemeConfig } from '../../theme_config';
-import { AppMediaScope } from '../../utils/navigation/app_media_scope';
-import { PageStack } from '../../utils/navigation/page_stack';
-import { memoryPlatform } from '../../utils/navigation/page_stack_harness';
-import { ContentAlign, ContentLook } from '../content_look';
-import { VerUvudTheme } from '../ver_uvud_theme';
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { AppMediaScope } from '../utils/navigation/app_media_scope';
+import { PageStack } from '../utils/navigation/page_stack';
+import { memoryPlatform } from '../utils/navigation/page_stack_harness';
+import { ContentAlign, ContentLook } from './content_look';
 import { VerUvudSettingsBody, type VerUvudSettingsBodyProps } from './ver_uvud_settings_sheet';
+import { VerUvudTheme } from './ver_uvud_theme';
 
 async function flush() {
   await act(async () => {

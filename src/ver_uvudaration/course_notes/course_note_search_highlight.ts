@@ -1,4 +1,3 @@
-import { createContext, type ReactNode, useContext } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
@@ -164,20 +163,3 @@ export class CourseNoteSearchHighlight {
 function argb(a: number, r: number, g: number, b: number): number {
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
-
-const SearchContext = createContext<CourseNoteSearchHighlight | null>(null);
-
-/** Hands the note's search highlight to the blocks below; a new highlight object tells them again. */
-export function CourseNoteSearchHighlightScope({
-  highlight,
-  children,
-}: {
-  highlight: CourseNoteSearchHighlight;
-  children?: ReactNode;
-}) {
-  return <SearchContext.Provider value={highlight}>{children}</SearchContext.Provider>;
-}
-
-CourseNoteSearchHighlightScope.maybeOf = function useCourseNoteSearchHighlight(): CourseNoteSearchHighlight | null {
-  return useContext(SearchContext);
-};

@@ -1,0 +1,115 @@
+import type { TimerHandle } from '../platform/clock';
+import { platform } from '../platform/platform';
+
+const tickMs = 16;
+
+export function easeOutCubic(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  return 1 - (1 - t) ** 3;
+}
+
+export interface Attachment {
+  /** The scrolling element. */
+  element: HTMLElement;
+  horizontal: boolean;
+  /** Leading offset of an item along the axis, or null when there is no such item. */
+  offsetOf(index: number): number | null;
+  onScrolled(): void;
+}
+
+/**
+ * Controller of an `IndexScrollList`: jumps or animates to an item by index, placing the item's
+ * leading edge at `alignment` (a fraction of the viewport: 0 the leading edge, 0.5 the middle).
+ */
+export class IndexScrollController {
+  private _attachment: Attachment | null = null;
+  private _timer: TimerHandle | null = null;
+
+  /** True while a list shows this controller. */
+  get isAttached(): boolean {
+    return this._attachment?.element.isConnected === true;
+  }
+
+  _attach(attachment: Attachment): void {
+    this._attachment = attachment;
+  }
+
+  _detach(attachment: Attachment): void {
+    if (this._attachment !== attachment) return;
+    this._stop();
+    this._attachment = null;
+  }
+
+  /** The scroll offset that puts the item at the alignment, clamped to the scroll range; null without a list or item. */
+  targetOffset(index: number, alignment: number): number | null {
+    const a = this._attachment;
+    if (!a) return null;
+    const itemOffset = a.offsetOf(index);
+    if (itemOffset === null) return null;
+    const el = a.element;
+    const viewport = a.horizontal ? el.clientWidth : el.clientHeight;
+    const content = a.horizontal ? el.scrollWidth : el.scrollHeight;
+    const max = Math.max(0, content - viewport);
+    return Math.min(max, Math.max(0, itemOffset - alignment * viewport));
+  }
+
+  get offset(): number {
+    const a = this._attachment;
+    if (!a) return 0;
+    return a.horizontal ? a.element.scrollLeft : a.element.scrollTop;
+  }
+
+  private _setOffset(value: number): void {
+    const a = this._attachment;
+    if (!a) return;
+    if (a.horizontal) a.element.scrollLeft = value;
+    else a.element.scrollTop = value;
+    a.onScrolled();
+  }
+
+  jumpTo({ index, alignment = 0 }: { index: number; alignment?: number }): void {
+    this._stop();
+    const target = this.targetOffset(index, alignment);
+    if (target !== null) this._setOffset(target);
+  }
+
+  /** Resolves when the scroll has ended or was cut short by another scroll, a jump or detaching. */
+  scrollTo({
+    index,
+    alignment = 0,
+    durationMs,
+    curve = easeOutCubic,
+  }: {
+    index: number;
+    alignment?: number;
+    durationMs: number;
+    curve?: (t: number) => number;
+  }): Promise<void> {
+    this._stop();
+    const target = this.targetOffset(index, alignment);
+    if (target === null) return Promise.resolve();
+    const clock = platform().clock;
+    const from = this.offset;
+    const start = clock.monotonicNow();
+    return new Promise<void>((resolve) => {
+      this._finish = resolve;
+      const step = () => {
+        const t = durationMs <= 0 ? 1 : Math.min(1, (clock.monotonicNow() - start) / durationMs);
+        this._setOffset(from + (target - from) * curve(t));
+        if (t >= 1) this._stop();
+      };
+      this._timer = clock.setInterval(step, tickMs);
+    });
+  }
+
+  private _finish: (() => void) | null = null;
+
+  private _stop(): void {
+    if (this._timer !== null) platform().clock.clearInterval(this._timer);
+    this._timer = null;
+    const finish = this._finish;
+    this._finish = null;
+    finish?.();
+  }
+}
