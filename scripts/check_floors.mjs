@@ -19,8 +19,13 @@ export function isTestFile(path) {
   return /\.test\.tsx?$/.test(path) || /(^|\/)test_setup\//.test(path) || /_test_kit\.tsx?$/.test(path);
 }
 
-/** The floor of a file, by its path under src/ (forward slashes). */
-export function floorOf(path) {
+/** A .ts file that uses React is a screen's own state hook or view helper. */
+export function usesReact(text) {
+  return /(^|\n)\s*import\s+(?!type\s)[^'"]*from\s*'react'/.test(text);
+}
+
+/** The floor of a file, by its path under src/ (forward slashes) and, for .ts files, whether it uses React. */
+export function floorOf(path, text = '') {
   const top = path.split('/')[0];
   if (top === 'platform') return 'platform';
   if (top === 'utils' || top === 'core' || BASE_ROOT_FILES.has(path)) return 'base';
@@ -29,7 +34,7 @@ export function floorOf(path) {
   if (path.startsWith('ver_uvudaration/offline/store/')) return 'store';
   if (top === 'app_database_services') return 'clients';
   // A screen's state hook lives beside it in a .ts file; it belongs to the screen.
-  if (path.endsWith('.tsx') || /(^|\/)use_[^/]*\.ts$/.test(path) || /_state\.ts$/.test(path)) return 'screens';
+  if (path.endsWith('.tsx') || /(^|\/)use_[^/]*\.ts$/.test(path) || usesReact(text)) return 'screens';
   return 'state';
 }
 
@@ -76,9 +81,9 @@ export function importsOf(text) {
 }
 
 /** Why an import from `from` to `to` (paths under src/) breaks the floors, or null when it holds. */
-export function breach(from, to) {
-  const a = floorOf(from);
-  const b = floorOf(to);
+export function breach(from, to, texts = new Map()) {
+  const a = floorOf(from, texts.get(from));
+  const b = floorOf(to, texts.get(to));
   if (a === 'platform' && b !== 'platform') return 'platform/ imports nothing outside platform/';
   if (['records', 'store', 'clients'].includes(a) && to.endsWith('.tsx')) return `a ${a} file imports no .tsx`;
   if (FLOORS.indexOf(b) > FLOORS.indexOf(a)) return `${a} imports ${b}`;
@@ -133,18 +138,19 @@ function main() {
   const files = walk(src, []);
   const breaches = [];
   const graph = new Map();
+  const texts = new Map(files.map((f) => [relative(src, f).split(sep).join('/'), readFileSync(f, 'utf8')]));
   for (const file of files) {
     const from = relative(src, file).split(sep).join('/');
     const edges = new Set();
     graph.set(from, edges);
-    for (const imp of importsOf(readFileSync(file, 'utf8'))) {
+    for (const imp of importsOf(texts.get(from))) {
       const target = resolveImport(file, imp.spec);
       if (!target?.startsWith(src + sep) || !/\.tsx?$/.test(target)) continue;
       const to = relative(src, target).split(sep).join('/');
       if (imp.typeOnly) continue;
       edges.add(to);
       if (isTestFile(from) || isTestFile(to)) continue;
-      const why = breach(from, to);
+      const why = breach(from, to, texts);
       if (why) breaches.push(`src/${from}:${imp.line} imports src/${to} (${why})`);
     }
   }
