@@ -1,3 +1,4 @@
+import { isTrueReply } from './reply_words';
 import { RequestHandler } from './request_handler';
 import { serverRoot } from './server_base';
 
@@ -9,14 +10,9 @@ export class ConnectionService {
   static async isServerAccessible(): Promise<boolean> {
     try {
       const reply = await RequestHandler.post(ConnectionService.url, { func: 'isServerAccessible' });
-      return isTrueReply(reply);
+      return isTrueReply(reply, { trim: true });
     } catch {
       return false;
     }
   }
-}
-
-/** The protocol word is ASCII, so an ASCII case-blind test is exact (no Turkish I rules apply). */
-function isTrueReply(reply: string | null): boolean {
-  return reply !== null && /^true$/i.test(reply.trim());
 }

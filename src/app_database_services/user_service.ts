@@ -2,6 +2,7 @@ import { TargetTusExam } from '../model/target_tus_exam';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
 import { debugLog } from '../utils/debug_log';
+import { isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase, serverRoot } from './server_base';
 
@@ -11,13 +12,6 @@ export class AppFeedbackStatus {
     readonly canAsk: boolean,
     readonly storeDone: boolean,
   ) {}
-}
-
-/** The protocol's yes: "TRUE" after upper-casing, with no trimming (" TRUE" and "TRUE\n" are no). */
-export function isTrueReply(reply: string | null | undefined): boolean {
-  if (reply === null || reply === undefined) return false;
-  // ASCII upper-casing on purpose: the protocol word has no Turkish letters, and "ı" must not pass.
-  return reply.replace(/[a-z]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 32)) === 'TRUE';
 }
 
 /** The version text when the trimmed reply is 1 to 8 characters long. */
