@@ -97,6 +97,15 @@ interface SelectButtonLook {
   wrapHint: boolean;
 }
 
+/** What a caller hands either select button. */
+export interface SelectButtonProps<Options> {
+  dark: boolean;
+  selectedText: string | null | undefined;
+  hintText: string;
+  options: Options;
+  onTap: () => void;
+}
+
 /** A select button: the choice or the hint, a small arrow, and a tap that opens the list. */
 export function SelectButton({
   dark,
@@ -105,14 +114,7 @@ export function SelectButton({
   options,
   look,
   onTap,
-}: {
-  dark: boolean;
-  selectedText: string | null | undefined;
-  hintText: string;
-  options: SelectButtonOptions;
-  look: SelectButtonLook;
-  onTap: () => void;
-}) {
+}: SelectButtonProps<SelectButtonOptions> & { look: SelectButtonLook }) {
   const fontSize = options.bottonFontSize ?? 15;
   const center = options.buttonTextAlignmentCenter ?? false;
   const scroll = (options.useScrollInButtonText ?? true) && !center;
@@ -165,27 +167,12 @@ export function SelectButton({
 }
 
 /** The single-choice select button. */
-export function DropDownButton({
-  dark,
-  selectedText,
-  hintText,
-  options,
-  onTap,
-}: {
-  dark: boolean;
-  selectedText: string | null | undefined;
-  hintText: string;
-  options: DropDownButtonOptions;
-  onTap: () => void;
-}) {
+export function DropDownButton(props: SelectButtonProps<DropDownButtonOptions>) {
+  const { dark, options } = props;
   const margin = options.buttonMargin ?? { left: 0, right: 0, top: 5, bottom: 5 };
   return (
     <SelectButton
-      dark={dark}
-      selectedText={selectedText}
-      hintText={hintText}
-      options={options}
-      onTap={onTap}
+      {...props}
       look={{
         fill:
           options.buttonBackgroundColor ??

@@ -3,7 +3,7 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../argb_color';
 import type { BoxShadow } from '../flushbar/flushbar';
 import { boxShadowCss } from './box_shadow_css';
-import { chosenValueColor, SelectButton } from './drop_down_button';
+import { chosenValueColor, SelectButton, type SelectButtonProps } from './drop_down_button';
 
 export interface DropDownMultiSelectButtonOptions {
   bottonFontSize?: number;
@@ -22,26 +22,11 @@ export interface DropDownMultiSelectButtonOptions {
 }
 
 /** The multiple-choice select button: like the single one, with its own colours, a shadow and a smaller arrow. */
-export function DropDownMultiSelectButton({
-  dark,
-  selectedText,
-  hintText,
-  options,
-  onTap,
-}: {
-  dark: boolean;
-  selectedText: string | null | undefined;
-  hintText: string;
-  options: DropDownMultiSelectButtonOptions;
-  onTap: () => void;
-}) {
+export function DropDownMultiSelectButton(props: SelectButtonProps<DropDownMultiSelectButtonOptions>) {
+  const { dark, options } = props;
   return (
     <SelectButton
-      dark={dark}
-      selectedText={selectedText}
-      hintText={hintText}
-      options={options}
-      onTap={onTap}
+      {...props}
       look={{
         fill:
           options.buttonBackgroundColor ??
