@@ -29,7 +29,7 @@ export function askToSendResetCodeBySms(
 }
 
 /** Sends the password reset code by SMS to the phone of `email`'s account and says how it went. */
-export async function sendResetCodeBySms(context: BuildContext, email: string): Promise<void> {
+async function sendResetCodeBySms(context: BuildContext, email: string): Promise<void> {
   const sent = await UserService.sendResetPasswordCodeSMS(email);
   if (!context.mounted) return;
   if (sent) {

@@ -22,7 +22,7 @@ export interface SolvingState {
   isLoading: boolean;
 }
 
-export interface SolvingScreenOptions {
+interface SolvingScreenOptions {
   /** The first load, run once the screen is shown. */
   open: () => Promise<void>;
   /** Tells the opener that answers or marks changed. */
