@@ -1,4 +1,4 @@
-import type { SchemaStep } from './database/schema';
+import type { SchemaStep } from './database/schema_step';
 import type { HandlerContext } from './handler_context';
 
 /** What is counted: wrong passwords, wrong reset codes, reset codes sent. */

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { SchemaStep } from './database/schema';
+import type { SchemaStep } from './database/schema_step';
 import type { ServerClock } from './server_clock';
 
 export interface UserRow {

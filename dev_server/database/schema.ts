@@ -12,12 +12,7 @@ import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
 import { sessionUseSchemaStep } from '../sessions';
-
-export interface SchemaStep {
-  /** Recorded once applied; never rename a step that has shipped. */
-  name: string;
-  apply(db: Database): void;
-}
+import type { SchemaStep } from './schema_step';
 
 /** Tables of the stand-in, in order. Later modules append their own steps. */
 export const schemaSteps: SchemaStep[] = [

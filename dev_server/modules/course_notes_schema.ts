@@ -1,4 +1,4 @@
-import type { SchemaStep } from '../database/schema';
+import type { SchemaStep } from '../database/schema_step';
 
 /** Slide decks of notes with their quizzes, narration and the users' answers and highlights. */
 export const courseNotesSchemaStep: SchemaStep = {

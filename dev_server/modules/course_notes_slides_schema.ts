@@ -1,4 +1,4 @@
-import type { SchemaStep } from '../database/schema';
+import type { SchemaStep } from '../database/schema_step';
 
 /** Quiz bodies of every type, their difficulty, and the past questions a slide points at. */
 export const courseNoteSlideDecksSchemaStep: SchemaStep = {

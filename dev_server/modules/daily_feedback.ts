@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { SchemaStep } from '../database/schema';
+import type { SchemaStep } from '../database/schema_step';
 import type { HandlerContext } from '../handler_context';
 import { ModuleError } from '../module_reply';
 

@@ -1,4 +1,4 @@
-import type { SchemaStep } from '../database/schema';
+import type { SchemaStep } from '../database/schema_step';
 
 /** Trial and course exam participations with their answers, and the card favourites. */
 export const duzaExamsSchemaStep: SchemaStep = {

@@ -1,4 +1,4 @@
-import type { SchemaStep } from '../database/schema';
+import type { SchemaStep } from '../database/schema_step';
 import type { FuncHandler } from '../module_registry';
 import { ModuleError } from '../module_reply';
 import { standInOrigin } from '../narration_media';

@@ -1,4 +1,4 @@
-import type { SchemaStep } from '../database/schema';
+import type { SchemaStep } from '../database/schema_step';
 
 /** Decks, cards, the users' own cards, settings, study days, reminder plans and image requests. */
 export const repeatCardsSchemaStep: SchemaStep = {

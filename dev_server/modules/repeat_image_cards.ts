@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SchemaStep } from '../database/schema';
+import type { SchemaStep } from '../database/schema_step';
 import type { HandlerContext } from '../handler_context';
 import type { FuncHandler } from '../module_registry';
 import { ModuleError } from '../module_reply';

@@ -1,4 +1,4 @@
-import type { SchemaStep } from '../database/schema';
+import type { SchemaStep } from '../database/schema_step';
 
 /**
  * Stories, the performance school and its study groups, the inbox with form surveys, and study

@@ -1,4 +1,4 @@
-import type { SchemaStep } from '../database/schema';
+import type { SchemaStep } from '../database/schema_step';
 
 /**
  * The offline content and every user's own rows. Content rows are kept as JSON per table, with

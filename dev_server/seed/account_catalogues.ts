@@ -1,4 +1,4 @@
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 
 /** A few medical faculties, as the server spells them (upper case); the app title-cases them. */
 const universities = [

@@ -1,4 +1,4 @@
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 
 const narration = (name: string) => `http://kavrin-stand-in.invalid/server/media/narration/${name}.wav`;
 

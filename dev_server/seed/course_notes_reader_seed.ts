@@ -1,5 +1,5 @@
 import { putContentRows } from '../modules/ver_uvud_offline_store';
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 
 const seedTime = '2025-01-15 10:00:00';
 

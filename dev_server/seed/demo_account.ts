@@ -1,5 +1,5 @@
 import { hashPassword } from '../password_hash';
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 
 /** The demo login shown in README.md (demo data of the stand-in); it signs in only with its password. */
 export const demoAccount = {

@@ -1,5 +1,5 @@
 import { putContentRows } from '../modules/ver_uvud_offline_store';
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 
 const seedTime = '2025-02-10 09:00:00';
 

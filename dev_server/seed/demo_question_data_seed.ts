@@ -1,6 +1,6 @@
 import { putUserRow } from '../modules/duza_question_store';
 import { demoAccount } from './demo_account';
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 import { demoTusQuestions } from './ver_uvud_offline_questions';
 
 const seedTime = '2025-02-01 09:30:00';

@@ -1,6 +1,6 @@
 import { putUserRow } from '../modules/duza_question_store';
 import { putContentRows } from '../modules/ver_uvud_offline_store';
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 import { studyFeaturesDemo } from './study_features_seed';
 
 const seedTime = '2025-02-10 12:00:00';

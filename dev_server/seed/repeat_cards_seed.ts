@@ -9,7 +9,7 @@ import {
 } from '../modules/repeat_cards_store';
 import { formatServerDateTime, parseServerDateTime } from '../server_clock';
 import { demoAccount } from './demo_account';
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 
 const minuteMs = 60_000;
 const dayMs = 86_400_000;

@@ -12,17 +12,11 @@ import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
 import { noteReaderSeed } from './note_reader_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
+import type { SeedStep } from './seed_step';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 import { weeklyLeaderboardSeed } from './weekly_leaderboard_seed';
-
-export interface SeedStep {
-  /** Recorded once run, so a kept database gets only the steps added since. */
-  name: string;
-  /** `now` is the server time as "yyyy-MM-dd HH:mm:ss". */
-  run(db: Database, now: string): void | Promise<void>;
-}
 
 /** The demo content, in order. Later modules append their steps (courses, questions, notes...). */
 export const seedSteps: SeedStep[] = [

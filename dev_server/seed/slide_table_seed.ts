@@ -1,4 +1,4 @@
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 
 /** A slide comparison table: four columns, section bands across them and rows led by a header cell. */
 export const slideTableSlideHtml = [

@@ -3,7 +3,7 @@ import { StudyDays } from '../modules/study_days';
 import { hashPassword } from '../password_hash';
 import { formatServerDateTime, parseServerDateTime } from '../server_clock';
 import { demoAccount } from './demo_account';
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 
 interface RankedUser {
   email: string;

@@ -1,5 +1,5 @@
 import { putContentRows } from '../modules/ver_uvud_offline_store';
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 import { type DemoQuestion, demoTusQuestions, demoYdusQuestions } from './ver_uvud_offline_questions';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { SeedStep } from './seed_steps';
+import type { SeedStep } from './seed_step';
 
 // Demo competitors (made-up user names) with this week's and last week's counts:
 // correct, re-solved correct, wrong, feedback.

@@ -1,4 +1,5 @@
 import { serverRoot } from '../utils/server_base';
+import { isTrueReply } from './reply_words';
 import { RequestHandler } from './request_handler';
 
 /** Asks the server itself whether it can be reached. */
@@ -9,14 +10,9 @@ export class ConnectionService {
   static async isServerAccessible(): Promise<boolean> {
     try {
       const reply = await RequestHandler.post(ConnectionService.url, { func: 'isServerAccessible' });
-      return isTrueReply(reply);
+      return isTrueReply(reply, { trim: true });
     } catch {
       return false;
     }
   }
-}
-
-/** The protocol word is ASCII, so an ASCII case-blind test is exact (no Turkish I rules apply). */
-function isTrueReply(reply: string | null): boolean {
-  return reply !== null && /^true$/i.test(reply.trim());
 }

@@ -40,6 +40,7 @@ import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_q
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';
+import { isReplyWord, isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { loadSolutionHighlights } from './solution_highlights_loader';
 
@@ -712,8 +713,10 @@ export class DuzaQuestionsService {
         is_tablet: fields.isTablet ? '1' : '0',
         device_time: nowText(),
       });
-      const text = reply === null ? '' : reply.trim().toUpperCase();
-      return text === 'TRUE' || text === 'ALREADY' ? ActionResult.success : ActionResult.serverError();
+      // A feedback the server already has for the day counts as sent.
+      return isTrueReply(reply, { trim: true }) || isReplyWord(reply, 'ALREADY', { trim: true })
+        ? ActionResult.success
+        : ActionResult.serverError();
     } catch {
       return ActionResult.serverError();
     }

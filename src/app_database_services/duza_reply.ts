@@ -1,13 +1,11 @@
 import { SharedData } from '../shared_data';
+import { isTrueReply } from './reply_words';
 
 /** Reply reading shared by the exam-preparation server clients; nothing here throws. */
 export class DuzaReply {
   /** "TRUE" in any letter case; `trim` first where the operation allows surrounding blanks. */
   static isTrue(reply: string | null | undefined, { trim = false }: { trim?: boolean } = {}): boolean {
-    if (reply === null || reply === undefined) return false;
-    const text = trim ? reply.trim() : reply;
-    // ASCII upper-casing: the protocol word has no Turkish letters, and "ı" must not pass.
-    return text.replace(/[a-z]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 32)) === 'TRUE';
+    return isTrueReply(reply, { trim });
   }
 
   static decode(reply: string | null | undefined): unknown {

@@ -34,6 +34,7 @@ import {
   readDeckRecord,
   tryDecodeReply,
 } from './repeat_card_records_reader';
+import { isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
 
 /** Outcome of storing an answer or an undo. */
@@ -82,7 +83,7 @@ function isCustomType(card: RepeatCardModel): boolean {
 }
 
 function isTrueText(reply: string | null): boolean {
-  return reply !== null && reply.trim().toUpperCase() === 'TRUE';
+  return isTrueReply(reply, { trim: true });
 }
 
 function successOf(reply: string | null): boolean {

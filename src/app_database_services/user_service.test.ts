@@ -10,7 +10,7 @@ import { User } from '../user/user';
 import { userFixture } from '../user/user_fixture';
 import { SecureStore } from '../utils/secure_store';
 import { RequestHandler } from './request_handler';
-import { isTrueReply, UserService } from './user_service';
+import { UserService } from './user_service';
 
 function memory(): MemoryPlatform {
   return platform() as MemoryPlatform;
@@ -44,19 +44,6 @@ afterEach(() => {
 });
 
 describe('yes/no replies', () => {
-  it.each([
-    ['TRUE', true],
-    ['true', true],
-    ['True', true],
-    [' TRUE', false],
-    ['TRUE\n', false],
-    ['FALSE', false],
-    ['1', false],
-    ['', false],
-  ])('%j counts as %s', (reply, expected) => {
-    expect(isTrueReply(reply)).toBe(expected);
-  });
-
   it('an operation answered "true" is true, and no reply is false', async () => {
     replyWith('true');
     expect(await UserService.isEmailTaken('a@b.c')).toBe(true);

@@ -3,6 +3,7 @@ import { debugLog } from '../platform/debug_log';
 import { SharedData } from '../shared_data';
 import { User } from '../user/user';
 import { serverBase, serverRoot } from '../utils/server_base';
+import { isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
 
 /** Whether the app may ask the user for feedback, and whether the store review was done. */
@@ -11,13 +12,6 @@ export class AppFeedbackStatus {
     readonly canAsk: boolean,
     readonly storeDone: boolean,
   ) {}
-}
-
-/** The protocol's yes: "TRUE" after upper-casing, with no trimming (" TRUE" and "TRUE\n" are no). */
-export function isTrueReply(reply: string | null | undefined): boolean {
-  if (reply === null || reply === undefined) return false;
-  // ASCII upper-casing on purpose: the protocol word has no Turkish letters, and "ı" must not pass.
-  return reply.replace(/[a-z]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 32)) === 'TRUE';
 }
 
 /** The version text when the trimmed reply is 1 to 8 characters long. */

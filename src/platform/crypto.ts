@@ -12,6 +12,11 @@ export interface CryptoService {
   aesGcmDecrypt(key: Uint8Array, iv: Uint8Array, sealed: Uint8Array): Promise<Uint8Array>;
 }
 
+/** SHA-1 as lower-case hex; text is hashed as UTF-8. The one SHA-1 of the app. */
+export function sha1Hex(input: string | Uint8Array): string {
+  return bytesToHex(sha1(typeof input === 'string' ? utf8ToBytes(input) : input));
+}
+
 function webCrypto(): Crypto {
   return globalThis.crypto;
 }
@@ -24,7 +29,7 @@ async function importAesKey(key: Uint8Array, usage: 'encrypt' | 'decrypt'): Prom
 export const standardCrypto: CryptoService = {
   randomUuid: () => webCrypto().randomUUID(),
   randomBytes: (length) => webCrypto().getRandomValues(new Uint8Array(length)),
-  sha1Hex: (input) => bytesToHex(sha1(typeof input === 'string' ? utf8ToBytes(input) : input)),
+  sha1Hex,
   async aesGcmEncrypt(key, iv, plain) {
     const k = await importAesKey(key, 'encrypt');
     const out = await webCrypto().subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, k, plain as BufferSource);

@@ -92,6 +92,22 @@ describe('ForgotPasswordPage, request phase', () => {
     });
   });
 
+  it('the SMS link asks with "Gönder" before "Kapat" and sends the code to the typed address', async () => {
+    await toResetPhase({ sendResetPasswordSMS: 'TRUE' });
+    fireEvent.click(screen.getByRole('link', { name: 'SMS Gönder' }));
+    await advance(400);
+    const ask = screen.getByRole('dialog', { name: 'SMS Gönder' });
+    const buttons = within(ask)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(buttons.indexOf('Gönder')).toBeLessThan(buttons.indexOf('Kapat'));
+    fireEvent.click(within(ask).getByRole('button', { name: 'Gönder' }));
+    await advance(700);
+    const sms = memoryPlatform().http.requests.find((r) => fieldsOf(r).func === 'sendResetPasswordSMS');
+    expect(fieldsOf(sms as HttpRequest)).toMatchObject({ email: 'ali@test.tr' });
+    expect(screen.getByRole('dialog', { name: 'SMS Gönderildi' })).toBeInTheDocument();
+  });
+
   it('without a phone on the account there is no SMS link', async () => {
     await toResetPhase({ hasPhoneNumber: 'FALSE' });
     expect(screen.getByRole('heading', { name: 'Yeni Şifre Belirle' })).toBeInTheDocument();

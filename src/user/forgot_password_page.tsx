@@ -11,12 +11,12 @@ import { TextEditingController } from '../utils/select_list/text_editing_control
 import { AuthIcon } from './auth_icon';
 import styles from './auth_page.module.css';
 import { AuthPageFrame } from './auth_page_frame';
+import { AuthSwitchLine } from './auth_switch_line';
 import { AuthUtils } from './auth_utils';
-import { CodeField } from './code_field';
 import { isValidEmail } from './email_validator';
 import { LoginPage } from './login_page';
-import { NewPasswordFields } from './new_password_fields';
-import { sendResetCodeBySms } from './reset_code_sms';
+import { ResetCodeForm, resetFormProblem } from './reset_code_form';
+import { askToSendResetCodeBySms } from './reset_code_sms';
 import { useKeyboardCompaction } from './use_keyboard_compaction';
 
 const actionLockMs = 2000;
@@ -33,9 +33,6 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
   const [passwordController] = useState(() => new TextEditingController());
   const [passwordAgainController] = useState(() => new TextEditingController());
   const emailFocus = useRef<HTMLInputElement | null>(null);
-  const codeFocus = useRef<HTMLInputElement | null>(null);
-  const passwordFocus = useRef<HTMLInputElement | null>(null);
-  const passwordAgainFocus = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [codeSent, setCodeSent] = useState(false);
   const [smsAvailable, setSmsAvailable] = useState(false);
@@ -97,16 +94,9 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
     const code = codeController.text.trim();
     const password = passwordController.text.trim();
     const again = passwordAgainController.text.trim();
-    if (code.length < 4) {
-      bar('Lütfen onay kodu girin!', MessageType.error, 5);
-      return;
-    }
-    if (password.length < 6) {
-      bar('Şifreniz minimum 6 karakterden oluşmalıdır!', MessageType.error, 5);
-      return;
-    }
-    if (password !== again) {
-      bar('Şifreler uyuşmuyor!', MessageType.error, 5);
+    const problem = resetFormProblem(code, password, again, 'Lütfen onay kodu girin!');
+    if (problem) {
+      bar(problem, MessageType.error, 5);
       return;
     }
     const reset = await UserService.resetPassword(mail, password, code);
@@ -134,39 +124,6 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
     }
   }
 
-  function _showSmsDialog() {
-    void KavrinDialog.showPopupDialog(context, 'SMS Gönder', {
-      message: 'Onay kodu, hesabınızda kayıtlı olan telefon numaranıza SMS olarak gönderilecektir.',
-      dialogType: DialogType.question,
-      buttons: [
-        KavrinDialog.getDialogButton('Gönder', async () => {
-          KavrinUtils.safePop(context);
-          await sendResetCodeBySms(context, emailController.text.trim());
-        }),
-        KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
-          buttonType: DialogButtonType.grey,
-        }),
-      ],
-    });
-  }
-
-  const foot = (
-    <>
-      <div className={styles.divider}>veya</div>
-      <div className={styles.switchLine}>
-        <span>Şifreni hatırladın mı?</span>
-        <KavrinGestureDetector
-          as="span"
-          role="link"
-          className={styles.switchLink}
-          onTap={() => KavrinUtils.safePop(context)}
-        >
-          Giriş Yap
-        </KavrinGestureDetector>
-      </div>
-    </>
-  );
-
   return (
     <AuthPageFrame
       context={context}
@@ -192,36 +149,17 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
           </KavrinGestureDetector>
         </>
       ) : (
-        <>
-          <div className={styles.fieldGroup}>
-            <div className={styles.label}>
-              <AuthIcon name="key" size={17} />
-              Onay Kodu
-            </div>
-            <CodeField controller={codeController} focusNode={codeFocus} nextFocusNode={passwordFocus} />
-          </div>
-          <NewPasswordFields
-            passwordController={passwordController}
-            passwordAgainController={passwordAgainController}
-            passwordFocus={passwordFocus}
-            passwordAgainFocus={passwordAgainFocus}
-            newPassword
-          />
-          <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void resetPassword()}>
-            Şifreyi Güncelle
-          </KavrinGestureDetector>
-          {smsAvailable && (
-            <div className={styles.smsOption}>
-              <AuthIcon name="sms" size={18} />
-              <span>E-posta alamadın mı?</span>
-              <KavrinGestureDetector as="span" role="link" className={styles.switchLink} onTap={_showSmsDialog}>
-                SMS Gönder
-              </KavrinGestureDetector>
-            </div>
-          )}
-        </>
+        <ResetCodeForm
+          codeController={codeController}
+          passwordController={passwordController}
+          passwordAgainController={passwordAgainController}
+          newPassword
+          submitLabel="Şifreyi Güncelle"
+          onSubmit={() => void resetPassword()}
+          onSms={smsAvailable ? () => askToSendResetCodeBySms(context, () => emailController.text.trim()) : null}
+        />
       )}
-      {foot}
+      <AuthSwitchLine question="Şifreni hatırladın mı?" link="Giriş Yap" onTap={() => KavrinUtils.safePop(context)} />
     </AuthPageFrame>
   );
 }

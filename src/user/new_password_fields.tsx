@@ -4,6 +4,13 @@ import { AuthIcon } from './auth_icon';
 import styles from './auth_page.module.css';
 import { AuthUtils } from './auth_utils';
 
+/** What is wrong with a new password and its repeat, as the message bar says it; null if nothing. */
+export function newPasswordProblem(password: string, again: string): string | null {
+  if (password.length < 6) return 'Şifreniz minimum 6 karakterden oluşmalıdır!';
+  if (password !== again) return 'Şifreler uyuşmuyor!';
+  return null;
+}
+
 /** The new password and its repeat, each with its own eye; Enter in the first moves to the second. */
 export function NewPasswordFields({
   passwordController,

@@ -17,10 +17,12 @@ import { AccountScreenFrame } from './account_screen_frame';
 import { AuthBackButton } from './auth_back_button';
 import { AuthIcon, type AuthIconName } from './auth_icon';
 import styles from './auth_page.module.css';
+import { AuthSwitchLine } from './auth_switch_line';
 import { AuthUtils } from './auth_utils';
 import fieldStyles from './auth_utils.module.css';
 import { isValidEmail } from './email_validator';
 import { LoginPage } from './login_page';
+import { newPasswordProblem } from './new_password_fields';
 import { PhoneField } from './phone_field';
 import registerStyles from './register_page.module.css';
 import { screenSizeOf } from './screen_size';
@@ -233,12 +235,9 @@ export function RegisterPage() {
       return;
     }
     if (!context.mounted) return;
-    if (form.password.length < 6) {
-      bar('Şifreniz minimum 6 karakterden oluşmalıdır!');
-      return;
-    }
-    if (form.password !== form.passwordAgain) {
-      bar('Şifreler uyuşmuyor!');
+    const passwordProblem = newPasswordProblem(form.password, form.passwordAgain);
+    if (passwordProblem) {
+      bar(passwordProblem);
       return;
     }
     const fullPhone = form.phone.length === 13 && form.phone.startsWith('5');
@@ -491,18 +490,11 @@ export function RegisterPage() {
             <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void _registerAction()}>
               Kayıt Ol
             </KavrinGestureDetector>
-            <div className={styles.divider}>veya</div>
-            <div className={styles.switchLine}>
-              <span>Zaten hesabın var mı?</span>
-              <KavrinGestureDetector
-                as="span"
-                role="link"
-                className={styles.switchLink}
-                onTap={() => KavrinUtils.safePop(context)}
-              >
-                Giriş Yap
-              </KavrinGestureDetector>
-            </div>
+            <AuthSwitchLine
+              question="Zaten hesabın var mı?"
+              link="Giriş Yap"
+              onTap={() => KavrinUtils.safePop(context)}
+            />
           </div>
         </div>
       )}

@@ -1,9 +1,35 @@
 import { UserService } from '../app_database_services/user_service';
-import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 
+/**
+ * Asks before the code goes by SMS. `email` is read on "Gönder"; null sends nothing. Password change
+ * puts "Kapat" first, recovery "Gönder".
+ */
+export function askToSendResetCodeBySms(
+  context: BuildContext,
+  email: () => string | null,
+  { closeFirst = false }: { closeFirst?: boolean } = {},
+): void {
+  const send = KavrinDialog.getDialogButton('Gönder', async () => {
+    KavrinUtils.safePop(context);
+    const address = email();
+    if (address === null) return;
+    await sendResetCodeBySms(context, address);
+  });
+  const close = KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
+    buttonType: DialogButtonType.grey,
+  });
+  void KavrinDialog.showPopupDialog(context, 'SMS Gönder', {
+    message: 'Onay kodu, hesabınızda kayıtlı olan telefon numaranıza SMS olarak gönderilecektir.',
+    dialogType: DialogType.question,
+    buttons: closeFirst ? [close, send] : [send, close],
+  });
+}
+
 /** Sends the password reset code by SMS to the phone of `email`'s account and says how it went. */
-export async function sendResetCodeBySms(context: BuildContext, email: string): Promise<void> {
+async function sendResetCodeBySms(context: BuildContext, email: string): Promise<void> {
   const sent = await UserService.sendResetPasswordCodeSMS(email);
   if (!context.mounted) return;
   if (sent) {

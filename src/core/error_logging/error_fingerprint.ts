@@ -1,5 +1,4 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha1Hex } from '../../platform/crypto';
 
 interface Frame {
   fn: string;
@@ -31,7 +30,7 @@ export class ErrorFingerprint {
   static readonly _origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]*\//i;
 
   static sha1Hex(text: string): string {
-    return bytesToHex(sha1(utf8ToBytes(text)));
+    return sha1Hex(text);
   }
 
   static forException(kind: string, errorType: string, stack: string, message: string): string {

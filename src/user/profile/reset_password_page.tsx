@@ -2,17 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { UserService } from '../../app_database_services/user_service';
 import { SharedData } from '../../shared_data';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { AuthIcon } from '../auth_icon';
-import styles from '../auth_page.module.css';
 import { AuthPageFrame } from '../auth_page_frame';
-import { CodeField } from '../code_field';
-import { NewPasswordFields } from '../new_password_fields';
-import { sendResetCodeBySms } from '../reset_code_sms';
+import { ResetCodeForm, resetFormProblem } from '../reset_code_form';
+import { askToSendResetCodeBySms } from '../reset_code_sms';
 import { useKeyboardCompaction } from '../use_keyboard_compaction';
 
 /**
@@ -24,9 +20,6 @@ export function ResetPasswordPage() {
   const [codeController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const [passwordAgainController] = useState(() => new TextEditingController());
-  const codeFocus = useRef<HTMLInputElement | null>(null);
-  const passwordFocus = useRef<HTMLInputElement | null>(null);
-  const passwordAgainFocus = useRef<HTMLInputElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const keyboardVisible = useKeyboardCompaction(scrollRef);
   const codeRequested = useRef(false);
@@ -65,16 +58,9 @@ export function ResetPasswordPage() {
     const code = codeController.text.trim();
     const password = passwordController.text.trim();
     const again = passwordAgainController.text.trim();
-    if (code.length < 4) {
-      bar('Lütfen e-posta adresinize gönderilen onay kodunu girin!', MessageType.error);
-      return;
-    }
-    if (password.length < 6) {
-      bar('Şifreniz minimum 6 karakterden oluşmalıdır!', MessageType.error);
-      return;
-    }
-    if (password !== again) {
-      bar('Şifreler uyuşmuyor!', MessageType.error);
+    const problem = resetFormProblem(code, password, again, 'Lütfen e-posta adresinize gönderilen onay kodunu girin!');
+    if (problem) {
+      bar(problem, MessageType.error);
       return;
     }
     const user = SharedData.user;
@@ -102,24 +88,6 @@ export function ResetPasswordPage() {
     }
   }
 
-  function _showSmsDialog() {
-    void KavrinDialog.showPopupDialog(context, 'SMS Gönder', {
-      message: 'Onay kodu, hesabınızda kayıtlı olan telefon numaranıza SMS olarak gönderilecektir.',
-      dialogType: DialogType.question,
-      buttons: [
-        KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context), {
-          buttonType: DialogButtonType.grey,
-        }),
-        KavrinDialog.getDialogButton('Gönder', async () => {
-          KavrinUtils.safePop(context);
-          const user = SharedData.user;
-          if (!user) return;
-          await sendResetCodeBySms(context, user.email);
-        }),
-      ],
-    });
-  }
-
   const user = SharedData.user;
   if (!user) return <div />;
   return (
@@ -133,31 +101,18 @@ export function ResetPasswordPage() {
       keyboardVisible={keyboardVisible}
       scrollRef={scrollRef}
     >
-      <div className={styles.fieldGroup}>
-        <div className={styles.label}>
-          <AuthIcon name="key" size={17} />
-          Onay Kodu
-        </div>
-        <CodeField controller={codeController} focusNode={codeFocus} nextFocusNode={passwordFocus} />
-      </div>
-      <NewPasswordFields
+      <ResetCodeForm
+        codeController={codeController}
         passwordController={passwordController}
         passwordAgainController={passwordAgainController}
-        passwordFocus={passwordFocus}
-        passwordAgainFocus={passwordAgainFocus}
+        submitLabel="Şifremi Yenile"
+        onSubmit={() => void _resetPassword()}
+        onSms={
+          user.phoneVerified
+            ? () => askToSendResetCodeBySms(context, () => SharedData.user?.email ?? null, { closeFirst: true })
+            : null
+        }
       />
-      <KavrinGestureDetector as="button" className={styles.mainButton} onTap={() => void _resetPassword()}>
-        Şifremi Yenile
-      </KavrinGestureDetector>
-      {user.phoneVerified && (
-        <div className={styles.smsOption}>
-          <AuthIcon name="sms" size={18} />
-          <span>E-posta alamadın mı?</span>
-          <KavrinGestureDetector as="span" role="link" className={styles.switchLink} onTap={_showSmsDialog}>
-            SMS Gönder
-          </KavrinGestureDetector>
-        </div>
-      )}
     </AuthPageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import type { EdgeInsetsData } from '../../platform/system_chrome';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../argb_color';
@@ -30,12 +30,11 @@ export function chosenValueColor(dark: boolean): number {
   return dark ? ThemeConfig.darkModeBrightColor : 0x8a000000;
 }
 
-export function hasChosenValue(selectedText: string | null | undefined): selectedText is string {
+function hasChosenValue(selectedText: string | null | undefined): selectedText is string {
   return selectedText != null && selectedText.trim() !== '';
 }
 
-/** The label part shared by both select buttons. */
-export function ButtonLabel({
+function ButtonLabel({
   text,
   color,
   fontSize,
@@ -71,52 +70,75 @@ export function ButtonLabel({
   );
 }
 
-/** The single-choice select button: the choice or the hint, a small arrow, and a tap that opens the list. */
-export function DropDownButton({
+/** The options both select buttons read alike. */
+type SelectButtonOptions = Pick<
+  DropDownButtonOptions,
+  | 'bottonFontSize'
+  | 'buttonBorderRadius'
+  | 'buttonContentPadding'
+  | 'buttonHeight'
+  | 'buttonTextAlignmentCenter'
+  | 'useCamelCaseInButton'
+  | 'useScrollInButtonText'
+>;
+
+/** What the single and the multiple select button draw differently. */
+interface SelectButtonLook {
+  fill: number;
+  margin: string;
+  boxShadow: string;
+  /** The button's own text colour; absent keeps the browser's. */
+  color?: string;
+  arrowWidth: number;
+  /** The chosen value's colour, given whether its text scrolls. */
+  chosenColor: (scroll: boolean) => string | undefined;
+  chosenFontWeight: number;
+  /** The hint wraps onto more lines instead of scrolling. */
+  wrapHint: boolean;
+}
+
+/** What a caller hands either select button. */
+export interface SelectButtonProps<Options> {
+  dark: boolean;
+  selectedText: string | null | undefined;
+  hintText: string;
+  options: Options;
+  onTap: () => void;
+}
+
+/** A select button: the choice or the hint, a small arrow, and a tap that opens the list. */
+export function SelectButton({
   dark,
   selectedText,
   hintText,
   options,
+  look,
   onTap,
-}: {
-  dark: boolean;
-  selectedText: string | null | undefined;
-  hintText: string;
-  options: DropDownButtonOptions;
-  onTap: () => void;
-}) {
+}: SelectButtonProps<SelectButtonOptions> & { look: SelectButtonLook }) {
   const fontSize = options.bottonFontSize ?? 15;
   const center = options.buttonTextAlignmentCenter ?? false;
   const scroll = (options.useScrollInButtonText ?? true) && !center;
-  const fill =
-    options.buttonBackgroundColor ??
-    (dark ? ThemeConfig.darkModeLighterBackgroundColor : ArgbColor.fromRgbo(240, 240, 240, 1));
   const padding = options.buttonContentPadding ?? { left: 10, right: 10, top: 0, bottom: 0 };
-  const margin = options.buttonMargin ?? { left: 0, right: 0, top: 5, bottom: 5 };
-  let label: ReactNode;
-  if (hasChosenValue(selectedText)) {
-    label = (
-      <ButtonLabel
-        text={options.useCamelCaseInButton ? Turkish.toCamelCase(selectedText) : selectedText}
-        color={ArgbColor.css(options.buttonTextColor ?? chosenValueColor(dark))}
-        fontSize={fontSize}
-        fontWeight={options.buttonTextFontWeight ?? 400}
-        scroll={scroll}
-        center={center}
-      />
-    );
-  } else {
-    label = (
-      <ButtonLabel
-        text={hintText}
-        color={ArgbColor.css(ThemeConfig.greyTextColor)}
-        fontSize={fontSize}
-        fontWeight={400}
-        scroll={scroll}
-        center={false}
-      />
-    );
-  }
+  const label = hasChosenValue(selectedText) ? (
+    <ButtonLabel
+      text={options.useCamelCaseInButton ? Turkish.toCamelCase(selectedText) : selectedText}
+      color={look.chosenColor(scroll)}
+      fontSize={fontSize}
+      fontWeight={look.chosenFontWeight}
+      scroll={scroll}
+      center={center}
+    />
+  ) : (
+    <ButtonLabel
+      text={hintText}
+      color={ArgbColor.css(ThemeConfig.greyTextColor)}
+      fontSize={fontSize}
+      fontWeight={400}
+      scroll={scroll && !look.wrapHint}
+      center={false}
+      wrap={look.wrapHint}
+    />
+  );
   return (
     <KavrinGestureDetector
       as="button"
@@ -124,21 +146,44 @@ export function DropDownButton({
       aria-haspopup="dialog"
       style={{
         height: options.buttonHeight ?? 44,
-        margin: insetsCss(margin),
+        margin: look.margin,
         padding: insetsCss(padding),
-        background: ArgbColor.css(fill),
+        background: ArgbColor.css(look.fill),
         borderRadius: options.buttonBorderRadius ?? 10,
         border: 'none',
-        boxShadow: 'none',
+        boxShadow: look.boxShadow,
+        color: look.color,
       }}
       onTap={onTap}
     >
       {label}
       <SvgPicture
         asset="assets/arrow_downward.svg"
-        width={14}
+        width={look.arrowWidth}
         tint={dark ? ThemeConfig.darkModeBrightColor : 0xff9e9e9e}
       />
     </KavrinGestureDetector>
+  );
+}
+
+/** The single-choice select button. */
+export function DropDownButton(props: SelectButtonProps<DropDownButtonOptions>) {
+  const { dark, options } = props;
+  const margin = options.buttonMargin ?? { left: 0, right: 0, top: 5, bottom: 5 };
+  return (
+    <SelectButton
+      {...props}
+      look={{
+        fill:
+          options.buttonBackgroundColor ??
+          (dark ? ThemeConfig.darkModeLighterBackgroundColor : ArgbColor.fromRgbo(240, 240, 240, 1)),
+        margin: insetsCss(margin),
+        boxShadow: 'none',
+        arrowWidth: 14,
+        chosenColor: () => ArgbColor.css(options.buttonTextColor ?? chosenValueColor(dark)),
+        chosenFontWeight: options.buttonTextFontWeight ?? 400,
+        wrapHint: false,
+      }}
+    />
   );
 }

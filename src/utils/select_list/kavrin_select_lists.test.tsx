@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CityService } from '../../services/city_service';
 import { ThemeConfig } from '../../theme_config';
@@ -128,6 +128,53 @@ describe('getDropDownButton', () => {
     });
     await advance(300);
     expect(rowTexts()).toEqual(['A', 'B']);
+  });
+});
+
+describe('getDropDownMultiSelectButton', () => {
+  function renderMulti(selected: string | null, options = {}) {
+    const stack = renderPageStack();
+    render(
+      <div>
+        {KavrinUtils.getDropDownMultiSelectButton(
+          stack.home(),
+          selected,
+          ['A', 'B'],
+          'Branş seçin',
+          () => {},
+          [],
+          options,
+        )}
+      </div>,
+    );
+  }
+
+  it("its hint wraps where the single button's hint scrolls", () => {
+    renderMulti(null);
+    expect(screen.getByText('Branş seçin')).not.toHaveAttribute('data-scroll');
+    cleanup();
+    const stack = renderPageStack();
+    render(<div>{KavrinUtils.getDropDownButton(stack.home(), null, ['A'], 'Şehir seçin', () => {})}</div>);
+    expect(screen.getByText('Şehir seçin')).toHaveAttribute('data-scroll');
+  });
+
+  it.each([
+    ['a scrolling choice keeps the default colour', { buttonTextColor: 0xffff0000 }, 'rgb(210, 210, 210)'],
+    [
+      "a still choice takes the caller's colour",
+      { buttonTextColor: 0xffff0000, useScrollInButtonText: false },
+      'rgb(255, 0, 0)',
+    ],
+    ['a still choice without one inherits', { useScrollInButtonText: false }, ''],
+  ])('%s', (_, options, color) => {
+    ThemeConfig.isDarkMode = true;
+    renderMulti('KARDİYOLOJİ', options);
+    expect(screen.getByText('KARDİYOLOJİ').style.color).toBe(color);
+  });
+
+  it('draws the given shadow', () => {
+    renderMulti(null, { boxShadow: [{ color: 0xff000000, blurRadius: 4, spreadRadius: 1, offsetY: 2 }] });
+    expect(screen.getByRole('button', { name: 'Branş seçin' }).style.boxShadow).toBe('0px 2px 4px 1px #000000');
   });
 });
 

@@ -1,15 +1,11 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
-import { ContentLook } from '../content_look';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
-import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
-import { VerUvudTheme } from '../ver_uvud_theme';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from './cts_solving_frame';
 import { filterQuestions, QuestionFilterType, QuestionSortType } from './question_list_types';
-import { useQuestionDataTick } from './use_question_data_tick';
-import { useSolvingScreen } from './use_solving_screen';
+import { type SolvingState, useSolvingScreen } from './use_solving_screen';
 
 /** How one of the two list screens differs from the other. */
 export interface ListSolvingBehaviour {
@@ -44,30 +40,29 @@ export interface ListSolvingBehaviour {
 export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBehaviour }) {
   const b = useRef(behaviour);
   b.current = behaviour;
-  const { context, dark, shown, refresh } = useSolvingScreen(_loadQuestionDetails, () => b.current.onClose?.());
-  const [s] = useState(() => {
-    const sortByTopic = behaviour.initialSortByTopic();
-    const list = behaviour.takeList();
-    if (!behaviour.keepOrder) behaviour.sort(list, sortByTopic);
-    const shownQuestions = filterQuestions(list, QuestionFilterType.all);
-    let currentQuestionIndex = 0;
-    if (behaviour.initialQuestionId != null) {
-      const at = shownQuestions.findIndex((q) => q.oqId === behaviour.initialQuestionId);
-      if (at >= 0) currentQuestionIndex = at;
-    }
-    return {
-      currentQuestionIndex,
-      questionList: list,
-      shownQuestions,
-      isLoading: true,
-      activeFilter: QuestionFilterType.all,
-      sortByTopic,
-    };
-  });
-
-  function _updateFilteredQuestions() {
-    s.shownQuestions = filterQuestions(s.questionList, s.activeFilter);
-  }
+  const { dark, shown, s, refresh, reportChange, updateFilteredQuestions, move, frame, questionProps } =
+    useSolvingScreen<SolvingState>(
+      () => {
+        const sortByTopic = behaviour.initialSortByTopic();
+        const list = behaviour.takeList();
+        if (!behaviour.keepOrder) behaviour.sort(list, sortByTopic);
+        const shownQuestions = filterQuestions(list, QuestionFilterType.all);
+        let currentQuestionIndex = 0;
+        if (behaviour.initialQuestionId != null) {
+          const at = shownQuestions.findIndex((q) => q.oqId === behaviour.initialQuestionId);
+          if (at >= 0) currentQuestionIndex = at;
+        }
+        return {
+          currentQuestionIndex,
+          questionList: list,
+          shownQuestions,
+          isLoading: true,
+          activeFilter: QuestionFilterType.all,
+          sortByTopic,
+        };
+      },
+      { open: _loadQuestionDetails, onChanged: behaviour.onChanged, onClose: behaviour.onClose },
+    );
 
   async function _loadQuestionDetails() {
     s.isLoading = true;
@@ -75,36 +70,11 @@ export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBeha
     const ok = await DuzaQuestionsService.loadQuestionDetails(s.questionList);
     s.isLoading = false;
     if (ok) {
-      _updateFilteredQuestions();
+      updateFilteredQuestions();
     } else {
       if (!b.current.keepListOnFailure) s.questionList = [];
       s.shownQuestions = [];
     }
-    refresh();
-  }
-
-  useQuestionDataTick({
-    shown,
-    current: () => s.shownQuestions[s.currentQuestionIndex] ?? null,
-    onLoaded: refresh,
-  });
-
-  function _onChanged() {
-    refresh();
-    b.current.onChanged();
-  }
-
-  function _move(delta: number) {
-    const next = s.currentQuestionIndex + delta;
-    if (next < 0 || next > s.shownQuestions.length - 1) return;
-    s.currentQuestionIndex = next;
-    refresh();
-  }
-
-  function _setFilter(filter: QuestionFilterType) {
-    s.activeFilter = filter;
-    _updateFilteredQuestions();
-    s.currentQuestionIndex = 0;
     refresh();
   }
 
@@ -113,7 +83,7 @@ export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBeha
     b.current.onSortChosen?.(s.sortByTopic);
     const keep = b.current.keepQuestionOnSortChange ? s.shownQuestions[s.currentQuestionIndex]?.oqId : undefined;
     b.current.sort(s.questionList, s.sortByTopic);
-    _updateFilteredQuestions();
+    updateFilteredQuestions();
     if (keep !== undefined) {
       const at = s.shownQuestions.findIndex((q) => q.oqId === keep);
       if (at >= 0) s.currentQuestionIndex = at;
@@ -128,28 +98,19 @@ export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBeha
       if (q.userAnswer === null && q.previousUserAnswer) q.userAnswer = q.previousUserAnswer;
       q.previousUserAnswer = null;
     }
-    b.current.onChanged();
+    reportChange();
   }
 
-  const length = s.shownQuestions.length;
-  if (length > 0) s.currentQuestionIndex = Math.min(Math.max(0, s.currentQuestionIndex), length - 1);
-  const question = s.shownQuestions[s.currentQuestionIndex];
   const beh = b.current;
 
   return (
     <CtsSolvingFrame
-      context={context}
+      {...frame}
       title={beh.title}
       showStopwatch={beh.showStopwatch}
       filterField={beh.filterField}
       listButton={(onTap) => beh.listButton(s.activeFilter, onTap)}
       sheetTitle={beh.sheetTitle}
-      questions={s.questionList}
-      shown={s.shownQuestions}
-      currentIndex={s.currentQuestionIndex}
-      sortByTopic={s.sortByTopic}
-      filter={s.activeFilter}
-      loading={s.isLoading}
       hidePaletteBeforeSheet={beh.hidePaletteBeforeSheet}
       emptyBody={
         <SolvingEmptyBody
@@ -164,7 +125,7 @@ export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBeha
               if (b.current.retakeListOnRetry) {
                 s.questionList = b.current.takeList();
                 b.current.sort(s.questionList, s.sortByTopic);
-                _updateFilteredQuestions();
+                updateFilteredQuestions();
               }
               void _loadQuestionDetails();
             }, 2000);
@@ -172,33 +133,17 @@ export function CtsListSolvingScreen({ behaviour }: { behaviour: ListSolvingBeha
         />
       }
       questionView={
-        question ? (
+        questionProps ? (
           <CtsQuestionWidget
-            key={`${s.currentQuestionIndex}_${dark}_${s.activeFilter}_${question.oqId}`}
-            question={question}
-            questionNumber={s.currentQuestionIndex + 1}
-            onChanged={_onChanged}
+            key={`${s.currentQuestionIndex}_${dark}_${s.activeFilter}_${questionProps.question.oqId}`}
+            {...questionProps}
             showCourseName={beh.showCourseName}
-            viewType={CtsQuestionWidgetType.normal}
-            onNext={() => _move(1)}
-            onPrevious={() => _move(-1)}
-            alwaysAllowSwipeNavigation={false}
-            isColorfulLook={VerUvudTheme.look === ContentLook.renkli}
           />
         ) : null
       }
-      onFilterChanged={_setFilter}
       onSortChanged={_setSort}
-      onSelect={(i) => {
-        s.currentQuestionIndex = i;
-        refresh();
-      }}
-      onPrevious={() => _move(-1)}
-      onNext={() => _move(1)}
-      onSettingsChanged={_onChanged}
+      onNext={() => move(1)}
       popStep={_popStep}
-      onClosed={() => b.current.onChanged()}
-      rebuild={refresh}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
@@ -8,27 +8,16 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
-import { ContentLook } from '../content_look';
 import { CtsDailyFeedbackSheet } from '../daily_feedback/cts_daily_feedback_sheet';
 import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
-import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
-import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionListButton } from '../widgets/question_list_button';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from './cts_solving_frame';
-import {
-  compareByExam,
-  compareByTopic,
-  filterQuestions,
-  QuestionFilterType,
-  QuestionSortType,
-} from './question_list_types';
-import { useQuestionDataTick } from './use_question_data_tick';
-import { useSolvingScreen } from './use_solving_screen';
+import { compareByExam, compareByTopic, QuestionFilterType, QuestionSortType } from './question_list_types';
+import { type SolvingState, useSolvingScreen } from './use_solving_screen';
 
 export const sortByTopicKey = 'sort_questions_by_topic_key';
 
@@ -38,37 +27,47 @@ export interface CtsQuestionSolvingScreenProps {
   onChanged: () => void;
 }
 
+interface SubjectSolvingState extends SolvingState {
+  course: VerUvudCourseModel;
+  selectedSubject: string;
+  dailyFeedbackTracker: CtsDailyFeedbackTracker;
+  isAskingFeedback: boolean;
+}
+
 /** Solves the past TUS questions of one subject of a course, one question at a time. */
 export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
-  const { context, dark, shown, refresh } = useSolvingScreen(_setQuestionsToShow);
-  const latest = useRef(props);
-  latest.current = props;
-  const [s] = useState(() => ({
-    currentQuestionIndex: 0,
-    course: props.course,
-    selectedSubject: props.subject.subjectName,
-    subjectQuestions: [] as CtsQuestionModel[],
-    isLoading: true,
-    sortByTopic: (() => {
-      try {
-        return SharedData.sharedPreferences.getBool(sortByTopicKey) ?? false;
-      } catch {
-        return false;
-      }
-    })(),
-    activeFilter: QuestionFilterType.all,
-    shownQuestions: [] as CtsQuestionModel[],
-    dailyFeedbackTracker: new CtsDailyFeedbackTracker(),
-    isAskingFeedback: false,
-  }));
-
-  function _updateFilteredQuestions() {
-    s.shownQuestions = filterQuestions(s.subjectQuestions, s.activeFilter);
-  }
+  const { context, dark, shown, s, refresh, updateFilteredQuestions, move, setFilter, frame, questionProps } =
+    useSolvingScreen<SubjectSolvingState>(
+      () => ({
+        currentQuestionIndex: 0,
+        course: props.course,
+        selectedSubject: props.subject.subjectName,
+        questionList: [],
+        isLoading: true,
+        sortByTopic: (() => {
+          try {
+            return SharedData.sharedPreferences.getBool(sortByTopicKey) ?? false;
+          } catch {
+            return false;
+          }
+        })(),
+        activeFilter: QuestionFilterType.all,
+        shownQuestions: [],
+        dailyFeedbackTracker: new CtsDailyFeedbackTracker(),
+        isAskingFeedback: false,
+      }),
+      {
+        open: _setQuestionsToShow,
+        onChanged: props.onChanged,
+        beforeTick: (q) => {
+          if (!s.isAskingFeedback) s.dailyFeedbackTracker.tick(q, 250);
+        },
+      },
+    );
 
   function _updateQuestionsSortingAndCurrentQuestionIndex() {
-    s.subjectQuestions.sort(s.sortByTopic ? compareByTopic : compareByExam);
-    _updateFilteredQuestions();
+    s.questionList.sort(s.sortByTopic ? compareByTopic : compareByExam);
+    updateFilteredQuestions();
     const open = s.shownQuestions.findIndex((q) => !q.isAnswered);
     s.currentQuestionIndex = Math.max(open, 0);
     refresh();
@@ -84,34 +83,13 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
     // A load for a subject the user has left is dropped: the newer load owns the screen.
     if (subject !== s.selectedSubject) return;
     if (!ok) list = [];
-    s.subjectQuestions = list;
+    s.questionList = list;
     _updateQuestionsSortingAndCurrentQuestionIndex();
     s.isLoading = false;
     refresh();
   }
 
-  useQuestionDataTick({
-    shown,
-    current: () => s.shownQuestions[s.currentQuestionIndex] ?? null,
-    beforeLoad: (q) => {
-      if (!s.isAskingFeedback) s.dailyFeedbackTracker.tick(q, 250);
-    },
-    onLoaded: refresh,
-  });
-
-  function _onChanged() {
-    refresh();
-    latest.current.onChanged();
-  }
-
-  function _move(delta: number) {
-    const next = s.currentQuestionIndex + delta;
-    if (next < 0 || next > s.shownQuestions.length - 1) return;
-    s.currentQuestionIndex = next;
-    refresh();
-  }
-
-  async function _runWithDailyFeedback(move: () => void) {
+  async function _runWithDailyFeedback(next: () => void) {
     if (s.isAskingFeedback) return;
     const q = s.shownQuestions[s.currentQuestionIndex];
     if (q && s.dailyFeedbackTracker.shouldAsk(q)) {
@@ -121,14 +99,7 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
       s.isAskingFeedback = false;
       if (!shown.current) return;
     }
-    move();
-  }
-
-  function _setFilter(filter: QuestionFilterType) {
-    s.activeFilter = filter;
-    _updateFilteredQuestions();
-    s.currentQuestionIndex = 0;
-    refresh();
+    next();
   }
 
   function _setSort(sort: QuestionSortType) {
@@ -155,13 +126,8 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
     );
   }
 
-  const length = s.shownQuestions.length;
-  if (length > 0) s.currentQuestionIndex = Math.min(Math.max(0, s.currentQuestionIndex), length - 1);
-  const question = s.shownQuestions[s.currentQuestionIndex];
-  const colourful = VerUvudTheme.look === ContentLook.renkli;
-
   let emptyBody = null;
-  if (s.activeFilter !== QuestionFilterType.all && s.subjectQuestions.length > 0) {
+  if (s.activeFilter !== QuestionFilterType.all && s.questionList.length > 0) {
     emptyBody = (
       <SolvingEmptyBody
         width={300}
@@ -172,7 +138,7 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
         }
         actionLabel="Tüm Soruları Göster"
         underlined
-        onAction={() => _setFilter(QuestionFilterType.all)}
+        onAction={() => setFilter(QuestionFilterType.all)}
       />
     );
   } else {
@@ -183,7 +149,7 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
         actionLabel="Tekrar Yükle"
         onAction={() => {
           s.isLoading = true;
-          s.subjectQuestions = [];
+          s.questionList = [];
           refresh();
           platform().clock.setTimeout(() => {
             if (shown.current) void _setQuestionsToShow();
@@ -195,7 +161,7 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
 
   return (
     <CtsSolvingFrame
-      context={context}
+      {...frame}
       title={Turkish.toCamelCase(s.course.courseName)}
       showStopwatch
       filterField={<SubjectField name={s.selectedSubject} height={30} onTap={_showSubjectSelectionPopup} />}
@@ -209,44 +175,22 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
         )
       }
       sheetTitle={Turkish.toCamelCase(s.selectedSubject)}
-      questions={s.subjectQuestions}
-      shown={s.shownQuestions}
-      currentIndex={s.currentQuestionIndex}
-      sortByTopic={s.sortByTopic}
-      filter={s.activeFilter}
-      loading={s.isLoading}
       emptyBody={emptyBody}
       questionView={
-        question ? (
+        questionProps ? (
           <CtsQuestionWidget
-            key={`${s.currentQuestionIndex}_${dark}_${s.sortByTopic}_${s.activeFilter}_${question.oqId}`}
-            question={question}
-            questionNumber={s.currentQuestionIndex + 1}
-            onChanged={_onChanged}
+            key={`${s.currentQuestionIndex}_${dark}_${s.sortByTopic}_${s.activeFilter}_${questionProps.question.oqId}`}
+            {...questionProps}
             showCourseName={false}
-            viewType={CtsQuestionWidgetType.normal}
-            onNext={() => _move(1)}
-            onPrevious={() => _move(-1)}
-            alwaysAllowSwipeNavigation={false}
             dailyFeedbackTracker={s.dailyFeedbackTracker}
-            isColorfulLook={colourful}
           />
         ) : null
       }
-      onFilterChanged={_setFilter}
       onSortChanged={_setSort}
-      onSelect={(i) => {
-        s.currentQuestionIndex = i;
-        refresh();
-      }}
-      onPrevious={() => _move(-1)}
-      onNext={() => void _runWithDailyFeedback(() => _move(1))}
-      onSettingsChanged={_onChanged}
+      onNext={() => void _runWithDailyFeedback(() => move(1))}
       popStep={() => {
-        for (const q of s.subjectQuestions) q.removeEmptyMark();
+        for (const q of s.questionList) q.removeEmptyMark();
       }}
-      onClosed={() => latest.current.onChanged()}
-      rebuild={refresh}
     />
   );
 }

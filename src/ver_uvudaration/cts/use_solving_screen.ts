@@ -1,21 +1,51 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { ContentLook } from '../content_look';
+import type { CtsQuestionModel } from '../question/cts_question_model';
+import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
 import { VerUvudHighlightPaletteSlot } from '../ver_uvud_highlight_palette_slot';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import type { SolvingFrameProps } from './cts_solving_frame';
+import { filterQuestions, type QuestionFilterType } from './question_list_types';
+import { useQuestionDataTick } from './use_question_data_tick';
+
+/** The walk through a question list that every past-question solving screen keeps. */
+export interface SolvingState {
+  questionList: CtsQuestionModel[];
+  /** The list through the active filter. */
+  shownQuestions: CtsQuestionModel[];
+  currentQuestionIndex: number;
+  activeFilter: QuestionFilterType;
+  sortByTopic: boolean;
+  isLoading: boolean;
+}
+
+interface SolvingScreenOptions {
+  /** The first load, run once the screen is shown. */
+  open: () => Promise<void>;
+  /** Tells the opener that answers or marks changed. */
+  onChanged: () => void;
+  onClose?: () => void;
+  /** Runs on every question tick before the shown question's data is looked at. */
+  beforeTick?: (question: CtsQuestionModel) => void;
+}
 
 /**
- * What every past-question solving screen does around its own state: runs the first load once
- * shown, redraws on a stylus double tap, and on leaving drops the stylus listener and the palette.
+ * What every past-question solving screen does around its own loading and ordering: keeps the
+ * state, runs the first load once shown, ticks the shown question's data, walks and filters the
+ * list, redraws on a stylus double tap, and on leaving drops the stylus listener and the palette.
  */
-export function useSolvingScreen(open: () => Promise<void>, onClose?: () => void) {
+export function useSolvingScreen<S extends SolvingState>(initialState: () => S, options: SolvingScreenOptions) {
   const context = useBuildContext();
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [s] = useState(initialState);
   const shown = useRef(true);
-  const first = useRef({ open, context });
-  const close = useRef(onClose);
-  close.current = onClose;
+  const first = useRef({ open: options.open, context });
+  const latest = useRef(options);
+  latest.current = options;
   useEffect(() => {
     shown.current = true;
     void first.current.open();
@@ -27,7 +57,7 @@ export function useSolvingScreen(open: () => Promise<void>, onClose?: () => void
       shown.current = false;
       VerUvudApplePencilListener.dispose();
       VerUvudHighlightPaletteSlot.hide();
-      close.current?.();
+      latest.current.onClose?.();
     };
   }, []);
 
@@ -35,5 +65,88 @@ export function useSolvingScreen(open: () => Promise<void>, onClose?: () => void
     if (shown.current) rebuild();
   }
 
-  return { context, dark, shown, refresh };
+  useQuestionDataTick({
+    shown,
+    current: () => s.shownQuestions[s.currentQuestionIndex] ?? null,
+    beforeLoad: options.beforeTick,
+    onLoaded: refresh,
+  });
+
+  function reportChange() {
+    latest.current.onChanged();
+  }
+
+  function onQuestionChanged() {
+    refresh();
+    latest.current.onChanged();
+  }
+
+  function updateFilteredQuestions() {
+    s.shownQuestions = filterQuestions(s.questionList, s.activeFilter);
+  }
+
+  function move(delta: number) {
+    const next = s.currentQuestionIndex + delta;
+    if (next < 0 || next > s.shownQuestions.length - 1) return;
+    s.currentQuestionIndex = next;
+    refresh();
+  }
+
+  function setFilter(filter: QuestionFilterType) {
+    s.activeFilter = filter;
+    updateFilteredQuestions();
+    s.currentQuestionIndex = 0;
+    refresh();
+  }
+
+  const length = s.shownQuestions.length;
+  if (length > 0) s.currentQuestionIndex = Math.min(Math.max(0, s.currentQuestionIndex), length - 1);
+  const question: CtsQuestionModel | undefined = s.shownQuestions[s.currentQuestionIndex];
+
+  const frame = {
+    context,
+    questions: s.questionList,
+    shown: s.shownQuestions,
+    currentIndex: s.currentQuestionIndex,
+    sortByTopic: s.sortByTopic,
+    filter: s.activeFilter,
+    loading: s.isLoading,
+    onFilterChanged: setFilter,
+    onSelect: (i: number) => {
+      s.currentQuestionIndex = i;
+      refresh();
+    },
+    onPrevious: () => move(-1),
+    onSettingsChanged: onQuestionChanged,
+    onClosed: reportChange,
+    rebuild: refresh,
+  } satisfies Partial<SolvingFrameProps>;
+
+  // Spread into the question widget, which checks them.
+  const questionProps = question
+    ? {
+        question,
+        questionNumber: s.currentQuestionIndex + 1,
+        onChanged: onQuestionChanged,
+        viewType: CtsQuestionWidgetType.normal,
+        onNext: () => move(1),
+        onPrevious: () => move(-1),
+        alwaysAllowSwipeNavigation: false,
+        isColorfulLook: VerUvudTheme.look === ContentLook.renkli,
+      }
+    : null;
+
+  return {
+    context,
+    dark,
+    shown,
+    s,
+    refresh,
+    reportChange,
+    updateFilteredQuestions,
+    move,
+    setFilter,
+    frame,
+    questionProps,
+  };
 }
