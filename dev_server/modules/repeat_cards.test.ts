@@ -12,7 +12,7 @@ import { RepeatCardsUtils } from '../../src/repeat_cards/repeat_cards_utils';
 import { AnswerQuality } from '../../src/repeat_cards/srs/answer_quality';
 import { CardState } from '../../src/repeat_cards/srs/card_state';
 import { AppFile } from '../../src/utils/app_file';
-import type { CtsQuestionModel } from '../../src/ver_uvudaration/question/cts_question_model';
+import type { CtsQuestionModel } from '../../src/ver_uvudaration/model/question/cts_question_model';
 import { demoAccount } from '../seed/demo_account';
 import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
 import { cardDayOfMs } from './repeat_cards_store';

@@ -1,15 +1,15 @@
 // The offline modules import each other; entering through the sync engine binds them in order.
 import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
-import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
-import { CourseNotesContentBlockModel } from '../ver_uvudaration/course_notes/course_notes_content_block_model';
-import { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
+import { noteFixture } from '../ver_uvudaration/model/course_notes/course_note_fixture';
+import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
+import { CourseNotesContentBlockModel } from '../ver_uvudaration/model/course_notes/course_notes_content_block_model';
+import { NarrationLevel } from '../ver_uvudaration/model/course_notes/narration_level';
+import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import { OfflineManagerNotes } from '../ver_uvudaration/offline/offline_manager_notes';
-import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { ContentWidgetsService } from './content_widgets_service';
 import { CourseNotesService as S } from './course_notes_service';

@@ -1,6 +1,6 @@
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
-import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { CtsCourseExamModel } from '../ver_uvudaration/tus_exams/cts_course_exam_model';
+import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { CtsCourseExamModel } from '../ver_uvudaration/model/tus_exams/cts_course_exam_model';
 import { examResultQuestion, examScreenQuestion, readQuestionRows } from './duza_questions_exam_service';
 import { DuzaReply } from './duza_reply';
 import { DuzaRow } from './duza_row';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { CtsRelatedQuestionModel } from '../ver_uvudaration/question/cts_related_question_model';
-import { CtsExamModel } from '../ver_uvudaration/tus_exams/cts_exam_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { CtsRelatedQuestionModel } from '../ver_uvudaration/model/question/cts_related_question_model';
+import { CtsExamModel } from '../ver_uvudaration/model/tus_exams/cts_exam_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { DuzaQuestionsCourseExamService } from './duza_questions_course_exam_service';
 import { DuzaQuestionsExamService } from './duza_questions_exam_service';

@@ -1,6 +1,6 @@
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { CtsExamModel } from '../ver_uvudaration/tus_exams/cts_exam_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { CtsExamModel } from '../ver_uvudaration/model/tus_exams/cts_exam_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { DuzaReply } from './duza_reply';
 import { DuzaRow } from './duza_row';

@@ -4,23 +4,16 @@ import { FileCacheStore } from '../utils/file_cache_store';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { Turkish } from '../utils/turkish';
 import { CtsQuestionSearchFlags } from '../ver_uvudaration/cts/cts_question_search_flags';
-import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/cts/duza_question_course_tag_model';
-import { CtsLeaderboardUserModel } from '../ver_uvudaration/leaderboard/cts_leaderboard_user_model';
-import { LeaderboardData } from '../ver_uvudaration/leaderboard/leaderboard_data';
-import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
-import { ActionResult } from '../ver_uvudaration/offline/action_result';
-import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
-import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
-import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import { OfflineManagerRecall } from '../ver_uvudaration/offline/offline_manager_recall';
-import { CtsQuestionAudioOption } from '../ver_uvudaration/question/cts_question_audio_option';
-import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
-import { CtsRelatedQuestionModel } from '../ver_uvudaration/question/cts_related_question_model';
-import { QuestionCatalogueRows } from '../ver_uvudaration/question/question_catalogue_rows';
-import { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';
-import type { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
+import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/model/cts/duza_question_course_tag_model';
+import { CtsLeaderboardUserModel } from '../ver_uvudaration/model/leaderboard/cts_leaderboard_user_model';
+import { LeaderboardData } from '../ver_uvudaration/model/leaderboard/leaderboard_data';
+import { CtsQuestionAudioOption } from '../ver_uvudaration/model/question/cts_question_audio_option';
+import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
+import { CtsRelatedQuestionModel } from '../ver_uvudaration/model/question/cts_related_question_model';
+import { QuestionCatalogueRows } from '../ver_uvudaration/model/question/question_catalogue_rows';
+import { QuestionClearableDataModel } from '../ver_uvudaration/model/question/question_clearable_data_model';
+import type { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
 import {
   BadRow,
   int,
@@ -30,13 +23,20 @@ import {
   type Row,
   str,
   textOrEmpty,
-} from '../ver_uvudaration/question/question_row_fields';
-import type { ReferenceMeterExam } from '../ver_uvudaration/reference_meter/reference_meter_exam';
-import { ReferenceMeterMatch } from '../ver_uvudaration/reference_meter/reference_meter_match';
-import { ReferenceMeterSourceType } from '../ver_uvudaration/reference_meter/reference_meter_source_type';
-import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
+} from '../ver_uvudaration/model/question/question_row_fields';
+import type { ReferenceMeterExam } from '../ver_uvudaration/model/reference_meter/reference_meter_exam';
+import { ReferenceMeterMatch } from '../ver_uvudaration/model/reference_meter/reference_meter_match';
+import { ReferenceMeterSourceType } from '../ver_uvudaration/model/reference_meter/reference_meter_source_type';
+import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
+import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
+import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { ActionResult } from '../ver_uvudaration/offline/action_result';
+import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
+import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
+import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { OfflineManagerRecall } from '../ver_uvudaration/offline/offline_manager_recall';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';

@@ -13,9 +13,9 @@ import { SrsResult } from '../repeat_cards/srs/srs_result';
 import { at, deck } from '../repeat_cards/test_fixtures';
 import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
+import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
-import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { FakeModuleServer } from './fake_module_server';
 import { RepeatCardsService, SubmitAnswerStatus } from './repeat_cards_service';
 

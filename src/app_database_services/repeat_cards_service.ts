@@ -15,10 +15,10 @@ import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
 import { debugLog } from '../utils/debug_log';
 import { ImageCompressor } from '../utils/image_compressor';
+import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
-import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
 import { MultipartRequestHandler } from './multipart_request_handler';
 import {
   buildCustomCardContent,

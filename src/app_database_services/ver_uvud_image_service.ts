@@ -1,5 +1,5 @@
 import { SharedData } from '../shared_data';
-import { VerUvudImageModel } from '../ver_uvudaration/images/ver_uvud_image_model';
+import { VerUvudImageModel } from '../ver_uvudaration/model/images/ver_uvud_image_model';
 import { ActionResult } from '../ver_uvudaration/offline/action_result';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_action';
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CourseNotesService } from '../app_database_services/course_notes_service';
 import { SharedData } from '../shared_data';
-import { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
+import { NarrationLevel } from '../ver_uvudaration/model/course_notes/narration_level';
 import { QuestionNarrationFlags } from '../ver_uvudaration/question/question_narration_flags';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';

@@ -8,7 +8,6 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { ValueNotifier } from '../utils/value_notifier';
 import { CourseNoteAnnotationController } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_scope';
-import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { CourseNoteRatingWidget } from '../ver_uvudaration/course_notes/course_note_rating_widget';
 import { CourseNoteSearchHighlight } from '../ver_uvudaration/course_notes/course_note_search_highlight';
 import { CourseNotesHtmlContentWidget } from '../ver_uvudaration/course_notes/course_notes_html_content_widget';
@@ -23,11 +22,12 @@ import {
   type CourseNotesResizeScrollAnchorState,
 } from '../ver_uvudaration/course_notes/course_notes_resize_scroll_anchor';
 import { NoteScrollController } from '../ver_uvudaration/course_notes/note_scroll_controller';
+import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';

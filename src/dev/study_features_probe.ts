@@ -1,7 +1,7 @@
 import { NotificationsAndFormSurveysService } from '../app_database_services/notifications_and_form_surveys_service';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
 import { StoryService } from '../app_database_services/story_service';
-import { VerUvudHtmlUtils } from '../ver_uvudaration/ver_uvud_html_utils';
+import { VerUvudHtmlUtils } from '../ver_uvudaration/model/ver_uvud_html_utils';
 import { probeSignIn } from './probe_sign_in';
 
 /**

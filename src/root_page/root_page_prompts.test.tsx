@@ -8,8 +8,8 @@ import { User } from '../user/user';
 import { KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { _unreadStoryCount } from './root_page';
 import { _chechUserInfo, _checkPushNotificationPermission, type PromptHost } from './root_page_prompts';
 

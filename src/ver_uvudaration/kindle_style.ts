@@ -1,4 +1,4 @@
-import { ContentLook } from './content_look';
+import { ContentLook } from './model/content_look';
 import { VerUvudTheme } from './ver_uvud_theme';
 
 /** A text style of the HTML renderers; colours are ARGB, `height` a multiple of the font size. */

@@ -13,14 +13,14 @@ import { advance, renderPageStack } from '../utils/navigation/page_stack_harness
 import { CtsFavoriteQuestionsScreen } from './cts/cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from './cts/cts_mixed_questions_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
+import { CtsQuestionModel } from './model/question/cts_question_model';
+import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
 import { TusExamSelection } from './model/tus_exam_selection';
-import { CtsQuestionModel } from './question/cts_question_model';
-import type { VerUvudTableModel } from './tables/ver_uvud_table_model';
+import { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import { VerUvudDashboard } from './ver_uvud_dashboard';
 import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
-import { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 const now = new Date(2026, 2, 10, 12, 0, 0);

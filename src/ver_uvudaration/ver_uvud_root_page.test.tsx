@@ -14,16 +14,16 @@ import { userFixture } from '../user/user_fixture';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
 import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides/course_notes_slides_deeplink_handler';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
+import { CtsQuestionModel } from './model/question/cts_question_model';
+import { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import { DeltaSyncManager } from './offline/delta_sync_manager';
 import { DeltaSyncResult } from './offline/delta_sync_result';
 import { OfflineDataManager } from './offline/offline_data_manager';
 import { VerUvudUserStateSync } from './offline/ver_uvud_user_state_sync';
-import { CtsQuestionModel } from './question/cts_question_model';
 import { VerUvudRootPage } from './ver_uvud_root_page';
 import { _VerUvudRootPageState, termsAcceptedKeyPrefix } from './ver_uvud_root_page_state';
 import { verUvudTermsAccepted } from './ver_uvud_terms_accepted';
 import { VerUvudUtils } from './ver_uvud_utils';
-import { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 const key = `${termsAcceptedKeyPrefix}42`;

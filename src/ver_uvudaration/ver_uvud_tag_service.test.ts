@@ -2,7 +2,7 @@
 import './offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
-import { DuzaQuestionCourseTagModel } from './cts/duza_question_course_tag_model';
+import { DuzaQuestionCourseTagModel } from './model/cts/duza_question_course_tag_model';
 import { OfflineDataManager } from './offline/offline_data_manager';
 import { OfflineDatabase } from './offline/offline_database';
 import { VerUvudTagService } from './ver_uvud_tag_service';

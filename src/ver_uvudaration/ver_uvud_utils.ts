@@ -7,12 +7,12 @@ import { ArgbColor } from '../utils/argb_color';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { ValueNotifier } from '../utils/value_notifier';
-import type { CourseNoteModel } from './course_notes/course_note_model';
+import type { CourseNoteModel } from './model/course_notes/course_note_model';
+import type { CtsQuestionModel } from './model/question/cts_question_model';
 import { TusExamSelection } from './model/tus_exam_selection';
 import { VerUvudCourseModel } from './model/ver_uvud_course_model';
+import { VerUvudHtmlUtils } from './model/ver_uvud_html_utils';
 import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
-import type { CtsQuestionModel } from './question/cts_question_model';
-import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
 
 const unselectedExamOptionsKey = 'duzaUnselectedExamOptions';
 const selectedHighlightKey = 'selectedHighlightValue';

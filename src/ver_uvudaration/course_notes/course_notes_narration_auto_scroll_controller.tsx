@@ -6,7 +6,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { easeInOut, easeOut } from '../widgets/kavrin/kavrin_scroll_motion';

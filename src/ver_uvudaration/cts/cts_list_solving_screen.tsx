@@ -1,13 +1,13 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
-import { ContentLook } from '../content_look';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import { ContentLook } from '../model/content_look';
+import { filterQuestions, QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
-import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from './cts_solving_frame';
-import { filterQuestions, QuestionFilterType, QuestionSortType } from './question_list_types';
 import { useQuestionDataTick } from './use_question_data_tick';
 import { useSolvingScreen } from './use_solving_screen';
 

@@ -8,25 +8,25 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
-import { ContentLook } from '../content_look';
 import { CtsDailyFeedbackSheet } from '../daily_feedback/cts_daily_feedback_sheet';
 import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
-import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
-import { CtsQuestionWidget } from '../question/cts_question_widget';
-import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
-import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionListButton } from '../widgets/question_list_button';
-import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from './cts_solving_frame';
+import { ContentLook } from '../model/content_look';
 import {
   compareByExam,
   compareByTopic,
   filterQuestions,
   QuestionFilterType,
   QuestionSortType,
-} from './question_list_types';
+} from '../model/cts/question_list_types';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
+import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
+import { CtsQuestionWidget } from '../question/cts_question_widget';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { QuestionListButton } from '../widgets/question_list_button';
+import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from './cts_solving_frame';
 import { useQuestionDataTick } from './use_question_data_tick';
 import { useSolvingScreen } from './use_solving_screen';
 

@@ -7,8 +7,8 @@ import { User } from '../../user/user';
 import { userFixture } from '../../user/user_fixture';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { CtsLeaderboardUserModel } from './cts_leaderboard_user_model';
-import { LeaderboardData } from './leaderboard_data';
+import { CtsLeaderboardUserModel } from '../model/leaderboard/cts_leaderboard_user_model';
+import { LeaderboardData } from '../model/leaderboard/leaderboard_data';
 import { VerUvudLeaderboardPage } from './ver_uvud_leaderboard_page';
 import { VerUvudLeaderboardStore } from './ver_uvud_leaderboard_store';
 

@@ -1,9 +1,9 @@
-import type { CourseNoteModel } from '../course_notes/course_note_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
-import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import type { CourseNoteModel } from './course_notes/course_note_model';
+import type { CtsQuestionModel } from './question/cts_question_model';
 import { answeredDayText, isPresent } from './question_answer_days';
 import { isTusExamSelected } from './tus_exam_selection';
 import type { VerUvudSubjectModel } from './ver_uvud_subject_model';
+import type { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 
 export type DailyAnswerCounts = Map<'tus' | 'ydus', Map<string, number>>;
 

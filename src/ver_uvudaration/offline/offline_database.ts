@@ -3,9 +3,9 @@ import type { SqlExecutor, SqliteDatabase, SqlParams, SqlValue } from '../../pla
 import { SharedData } from '../../shared_data';
 import { debugLog } from '../../utils/debug_log';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
-import type { CtsQuestionModel } from '../question/cts_question_model';
-import { CtsRelatedQuestionModel } from '../question/cts_related_question_model';
-import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { OfflineBackupExclusion } from './offline_backup_exclusion';
 import { OfflineManagerRecall } from './offline_manager_recall';
 import { OfflineSchema } from './offline_schema';

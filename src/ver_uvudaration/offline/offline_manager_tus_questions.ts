@@ -3,8 +3,8 @@ import { RequestHandler } from '../../app_database_services/request_handler';
 import { serverBase } from '../../app_database_services/server_base';
 import { VERUvudOfflineService } from '../../app_database_services/ver_uvud_offline_service';
 import { debugLog } from '../../utils/debug_log';
+import { QuestionCatalogueRows } from '../model/question/question_catalogue_rows';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { QuestionCatalogueRows } from '../question/question_catalogue_rows';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { OfflineDatabase } from './offline_database';
 

@@ -3,7 +3,7 @@ import { RequestHandler } from '../../app_database_services/request_handler';
 import { serverBase } from '../../app_database_services/server_base';
 import { VERUvudOfflineService } from '../../app_database_services/ver_uvud_offline_service';
 import { debugLog } from '../../utils/debug_log';
-import { QuestionCatalogueRows } from '../question/question_catalogue_rows';
+import { QuestionCatalogueRows } from '../model/question/question_catalogue_rows';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { OfflineDatabase } from './offline_database';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '../../shared_data';
-import { VerUvudImageModel } from '../images/ver_uvud_image_model';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
-import { CtsQuestionModel } from '../question/cts_question_model';
+import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 import { DeltaSyncManager } from './delta_sync_manager';

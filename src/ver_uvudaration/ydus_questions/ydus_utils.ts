@@ -1,7 +1,7 @@
 import { SharedData } from '../../shared_data';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { QuestionDataClearType } from '../question/question_data_clear_type';
-import type { YdusQuestionModel } from './ydus_question_model';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 
 /** The group of YDUS questions that belong to no note; it always comes last. */
 export const uncategorisedYdusSubject = '* Kategorize Edilmemiş';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { type MediaData, MediaDataContext } from '../../../utils/navigation/media_data';
-import { ContentLook } from '../../content_look';
+import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { KavrinWidgets } from '../kavrin_widgets';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform/platform';
 import { type MediaData, MediaDataContext } from '../../../utils/navigation/media_data';
-import { ContentLook } from '../../content_look';
+import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { KavrinWidgets } from '../kavrin_widgets';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
-import { NarrationLevel } from '../../course_notes/narration_level';
+import { NarrationLevel } from '../../model/course_notes/narration_level';
 import { type CourseNotesAudioPlayerProps, CourseNotesAudioPlayerState } from './course_notes_audio_player_state';
 
 const mem = () => platform() as MemoryPlatform;

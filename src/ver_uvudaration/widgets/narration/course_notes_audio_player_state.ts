@@ -7,7 +7,7 @@ import {
 import type { TimerHandle } from '../../../platform/clock';
 import type { HardwareKeyEvent } from '../../../platform/hardware_keyboard';
 import { platform } from '../../../platform/platform';
-import type { NarrationLevel } from '../../course_notes/narration_level';
+import type { NarrationLevel } from '../../model/course_notes/narration_level';
 import { AudioOpQueue } from './audio_op_queue';
 import { _formatDuration } from './narration_duration_format';
 import { NoteAudioDebugLog } from './note_audio_debug_log';

@@ -7,7 +7,7 @@ import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
 import { useMediaData } from '../../../utils/navigation/media_data';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { NarrationLevel } from '../../course_notes/narration_level';
+import { NarrationLevel } from '../../model/course_notes/narration_level';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { type CourseNotesAudioPlayerProps, CourseNotesAudioPlayerState } from './course_notes_audio_player_state';
 import {
