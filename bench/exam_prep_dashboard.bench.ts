@@ -3,7 +3,7 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { createNodeSqlite } from '../src/platform/node/sqlite.node';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
-import { User } from '../src/user/user';
+import { User } from '../src/user/model/user';
 import { VerUvudImageUtils } from '../src/ver_uvudaration/images/ver_uvud_image_utils';
 import { CourseNoteTree } from '../src/ver_uvudaration/model/course_note_tree';
 import '../src/ver_uvudaration/offline/delta_sync_manager';

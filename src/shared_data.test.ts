@@ -4,8 +4,8 @@ import { RootPageBottomTabs } from './model/root_page_bottom_tabs';
 import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
-import { User } from './user/user';
-import { userFixture } from './user/user_fixture';
+import { User } from './user/model/user';
+import { userFixture } from './user/model/user_fixture';
 import { ActionLocks } from './utils/action_locks';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 

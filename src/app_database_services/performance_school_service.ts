@@ -1,11 +1,11 @@
 import { parse } from 'lossless-json';
-import { PerformanceSchoolRule } from '../performance_school/performance_school_rule';
-import { PerformanceSchoolUserModel } from '../performance_school/performance_school_user_model';
-import { studyConditionOf } from '../performance_school/study_condition';
-import { StudyGroupModel } from '../performance_school/study_group_model';
+import { PerformanceSchoolRule } from '../performance_school/model/performance_school_rule';
+import { PerformanceSchoolUserModel } from '../performance_school/model/performance_school_user_model';
+import { studyConditionOf } from '../performance_school/model/study_condition';
+import { StudyGroupModel } from '../performance_school/model/study_group_model';
 import { JsonValues } from '../repeat_cards/json_values';
-import { ServerClock } from '../stopwatch/sync/server_clock';
-import { SwDay } from '../stopwatch/sync/sw_day';
+import { ServerClock } from '../stopwatch/model/server_clock';
+import { SwDay } from '../stopwatch/model/sw_day';
 import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { NumberTextChecks } from '../utils/number_text_checks';

@@ -3,7 +3,7 @@ import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_mo
 import { CustomClozeCardModel } from '../repeat_cards/model/custom_cloze_card_model';
 import type { RepeatCardContent } from '../repeat_cards/model/repeat_card_content';
 import type { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
-import { MlCardContent } from '../rirorod/cards/ml_card_content';
+import { MlCardContent } from '../rirorod/model/ml_card_content';
 import { VerUvudImageModel } from '../ver_uvudaration/model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { CtsRecallItem } from '../ver_uvudaration/model/question/cts_recall_item';

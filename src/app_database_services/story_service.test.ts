@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
-import { ReelsType } from '../story/story_model';
+import { ReelsType } from '../story/model/story_model';
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';

@@ -1,6 +1,6 @@
 import { JsonValues } from '../repeat_cards/json_values';
 import { RepeatCardDayBoundary } from '../repeat_cards/repeat_card_day_boundary';
-import { ReelsType, StoryModel } from '../story/story_model';
+import { ReelsType, StoryModel } from '../story/model/story_model';
 import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';

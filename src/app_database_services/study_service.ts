@@ -1,5 +1,5 @@
 import { JsonValues } from '../repeat_cards/json_values';
-import { StudyPlanModel } from '../study_planning/study_plan_model';
+import { StudyPlanModel } from '../study_planning/model/study_plan_model';
 import { debugLog } from '../utils/debug_log';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DuzaReply } from './duza_reply';

@@ -1,6 +1,6 @@
 import { TargetTusExam } from '../model/target_tus_exam';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
+import { User } from '../user/model/user';
 import { debugLog } from '../utils/debug_log';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase, serverRoot } from './server_base';

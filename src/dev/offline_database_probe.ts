@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform';
 import type { SqlValue } from '../platform/sqlite';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
+import { User } from '../user/model/user';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 
 /**

@@ -1,5 +1,5 @@
 import type { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
-import type { StoryModel } from '../story/story_model';
+import type { StoryModel } from '../story/model/story_model';
 import type { BuildContext } from '../utils/navigation/build_context';
 import type { Route } from '../utils/navigation/route';
 import type { ValueNotifier } from '../utils/value_notifier';

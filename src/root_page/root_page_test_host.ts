@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import type { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { platform } from '../platform/platform';
-import type { StoryModel } from '../story/story_model';
+import type { StoryModel } from '../story/model/story_model';
 import type { BuildContext } from '../utils/navigation/build_context';
 import type { Route } from '../utils/navigation/route';
 import { ValueNotifier } from '../utils/value_notifier';

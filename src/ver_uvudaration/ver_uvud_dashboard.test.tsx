@@ -5,8 +5,8 @@ import { CourseNotesService } from '../app_database_services/course_notes_servic
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { RequestHandler } from '../app_database_services/request_handler';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
-import { userFixture } from '../user/user_fixture';
+import { User } from '../user/model/user';
+import { userFixture } from '../user/model/user_fixture';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MediaDataContext, windowMediaData } from '../utils/navigation/media_data';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';

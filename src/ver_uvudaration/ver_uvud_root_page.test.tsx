@@ -9,8 +9,8 @@ import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_que
 import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
 import { ConnectivityStatus, ConnectivityStatusService } from '../services/connectivity_status_service';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
-import { userFixture } from '../user/user_fixture';
+import { User } from '../user/model/user';
+import { userFixture } from '../user/model/user_fixture';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
 import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides/course_notes_slides_deeplink_handler';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';

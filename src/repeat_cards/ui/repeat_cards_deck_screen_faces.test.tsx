@@ -9,7 +9,7 @@ import type { MemoryFrameScheduler } from '../../platform/memory/frame_scheduler
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import type { MemorySystemChrome } from '../../platform/memory/system_chrome.memory';
 import { installPlatform, platform } from '../../platform/platform';
-import { MlCardContent } from '../../rirorod/cards/ml_card_content';
+import { MlCardContent } from '../../rirorod/model/ml_card_content';
 import { SharedData } from '../../shared_data';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';

@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useReducer, useRef } from 'react';
 import { platform } from '../../platform/platform';
-import { MlCardContent } from '../../rirorod/cards/ml_card_content';
 import { MlCardFace } from '../../rirorod/cards/ml_card_face';
+import { MlCardContent } from '../../rirorod/model/ml_card_content';
 import { ErrorViewBoundary } from '../../utils/error_view_builder';
 import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { App } from '../../app_hooks';
 import { SharedData } from '../../shared_data';
-import { User } from '../../user/user';
-import { userFixture } from '../../user/user_fixture';
+import { User } from '../../user/model/user';
+import { userFixture } from '../../user/model/user_fixture';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { PerUserMemory } from '../../utils/per_user_memory';

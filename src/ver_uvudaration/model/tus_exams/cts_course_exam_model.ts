@@ -1,4 +1,4 @@
-import { ServerClock } from '../../../stopwatch/sync/server_clock';
+import { ServerClock } from '../../../stopwatch/model/server_clock';
 
 /** One course exam: the questions of one course within one past exam. */
 export class CtsCourseExamModel {

@@ -1,6 +1,6 @@
-import { TargetTusExam } from '../model/target_tus_exam';
-import { isPlatformInstalled, platform } from '../platform/platform';
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { TargetTusExam } from '../../model/target_tus_exam';
+import { isPlatformInstalled, platform } from '../../platform/platform';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const outdatedProfileDays = 120;

@@ -1,5 +1,5 @@
-import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
-import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import type { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
+import type { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
 
 export enum ReelsType {
   tusQuestion = 'tusQuestion',

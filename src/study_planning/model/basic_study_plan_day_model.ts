@@ -1,5 +1,5 @@
-import { debugLog } from '../utils/debug_log';
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { debugLog } from '../../utils/debug_log';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { BasicPlanSubjectModel } from './basic_plan_subject_model';
 import { StudyPlanReaders as R } from './study_plan_readers';
 

@@ -1,4 +1,4 @@
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { StudyPlanReaders as R } from './study_plan_readers';
 
 /** One calendar day of a detailed plan with its minute target. */

@@ -1,4 +1,4 @@
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 
 /** Strict readers of the plan's stored and sent JSON; each throws on a value it cannot read. */
 export class StudyPlanReaders {
