@@ -3,7 +3,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { generatedNoteHtml } from '../src/dev/note_content_demo_page';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
-import { noteFixture } from '../src/ver_uvudaration/model/course_notes/course_note_fixture';
+import { noteFixture } from '../src/ver_uvudaration/course_notes/course_note_fixture';
 import { benchPrint } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 

@@ -8,7 +8,7 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { CourseNotesSubjectNotesScreenState } from '../src/ver_uvudaration/course_notes/course_notes_subject_notes_state';
-import { noteFixture, subjectOfNotes } from '../src/ver_uvudaration/model/course_notes/course_note_fixture';
+import { noteFixture, subjectOfNotes } from '../src/ver_uvudaration/course_notes/course_note_fixture';
 import type { CourseNoteModel } from '../src/ver_uvudaration/model/course_notes/course_note_model';
 import { ActionResult } from '../src/ver_uvudaration/offline/action_result';
 import { benchPrint } from './bench_print';

@@ -1,7 +1,7 @@
 // The offline modules import each other; entering through the sync engine binds them in order.
 import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { noteFixture } from '../ver_uvudaration/model/course_notes/course_note_fixture';
+import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
 import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import { CourseNotesContentBlockModel } from '../ver_uvudaration/model/course_notes/course_notes_content_block_model';
 import { NarrationLevel } from '../ver_uvudaration/model/course_notes/narration_level';

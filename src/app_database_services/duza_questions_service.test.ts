@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { CtsQuestionSearchFlags } from '../ver_uvudaration/cts/cts_question_search_flags';
-import { noteFixture } from '../ver_uvudaration/model/course_notes/course_note_fixture';
+import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
 import type { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';

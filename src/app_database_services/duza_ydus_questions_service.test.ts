@@ -3,7 +3,7 @@ import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
-import { noteFixture } from '../ver_uvudaration/model/course_notes/course_note_fixture';
+import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
 import type { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';

@@ -3,7 +3,7 @@ import type { MemoryFrameScheduler } from '../platform/memory/frame_scheduler.me
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { PerUserMemory } from '../utils/per_user_memory';
-import { noteFixture } from './model/course_notes/course_note_fixture';
+import { noteFixture } from './course_notes/course_note_fixture';
 import { CtsQuestionModel } from './model/question/cts_question_model';
 import { CtsRelatedQuestionModel } from './model/question/cts_related_question_model';
 import { VerUvudSubjectModel } from './model/ver_uvud_subject_model';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { noteFixture, subjectOfNotes } from '../model/course_notes/course_note_fixture';
+import { noteFixture, subjectOfNotes } from './course_note_fixture';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CourseNoteLink } from './course_note_link';
 

@@ -5,7 +5,7 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { noteFixture } from '../model/course_notes/course_note_fixture';
+import { noteFixture } from './course_note_fixture';
 import { ActionResult } from '../offline/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNoteRatingWidget } from './course_note_rating_widget';

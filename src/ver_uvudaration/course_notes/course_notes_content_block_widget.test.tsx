@@ -5,7 +5,7 @@ import { SharedData } from '../../shared_data';
 import { AnnotationTheme } from '../annotations/annotation_theme';
 import { InkRichText } from '../annotations/ink_rich_text';
 import { ContentLook } from '../model/content_look';
-import { noteFixture } from '../model/course_notes/course_note_fixture';
+import { noteFixture } from './course_note_fixture';
 import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';

@@ -4,7 +4,7 @@ import { SharedData } from '../../shared_data';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { ContentLook } from '../model/content_look';
 import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
-import { noteFixture } from '../model/course_notes/course_note_fixture';
+import { noteFixture } from './course_note_fixture';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { NoteAudioCtsTimeSegmentModel } from '../model/course_notes/note_audio_cts_time_segment_model';

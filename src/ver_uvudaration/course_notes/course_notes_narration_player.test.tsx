@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { CourseNoteAudioModel } from '../model/course_notes/course_note_audio_model';
-import { noteFixture } from '../model/course_notes/course_note_fixture';
+import { noteFixture } from './course_note_fixture';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { NarrationLevel } from '../model/course_notes/narration_level';
 import { ActionResult } from '../offline/action_result';

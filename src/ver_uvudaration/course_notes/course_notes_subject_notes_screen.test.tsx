@@ -14,7 +14,7 @@ import { PerUserMemory } from '../../utils/per_user_memory';
 import { AnnotationSyncManager } from '../annotations/annotation_sync_manager';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
 import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
-import { noteFixture, subjectOfNotes } from '../model/course_notes/course_note_fixture';
+import { noteFixture, subjectOfNotes } from './course_note_fixture';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';

@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
-import { noteFixture } from '../model/course_notes/course_note_fixture';
+import { noteFixture } from '../course_notes/course_note_fixture';
 import { QuestionFilterType, QuestionSortType, wrongCountOf } from '../model/cts/question_list_types';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';

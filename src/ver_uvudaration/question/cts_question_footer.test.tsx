@@ -5,7 +5,7 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { noteFixture, subjectOfNotes } from '../model/course_notes/course_note_fixture';
+import { noteFixture, subjectOfNotes } from '../course_notes/course_note_fixture';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { noteFixture } from '../model/course_notes/course_note_fixture';
+import { noteFixture } from '../course_notes/course_note_fixture';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
