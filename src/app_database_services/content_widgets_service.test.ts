@@ -3,7 +3,7 @@ import '../ver_uvudaration/offline/delta_sync_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetFavoriteModel } from '../ver_uvudaration/model/content_widget_favorite_model';
 import { signInAs } from '../ver_uvudaration/offline/offline_test_kit';
-import { ContentWidgetFavoriteStore } from '../ver_uvudaration/widgets/content_widget_favorite_store';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { FakeModuleServer } from './fake_module_server';
 import { RequestHandler } from './request_handler';

@@ -5,7 +5,7 @@ import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { ContentWidgetFavoriteModel } from '../ver_uvudaration/model/content_widget_favorite_model';
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
-import { ContentWidgetFavoriteStore } from '../ver_uvudaration/widgets/content_widget_favorite_store';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { DuzaReply } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';

@@ -4,8 +4,8 @@ import { ReelsType } from '../story/model/story_model';
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { ContentWidgetFavoriteStore } from '../ver_uvudaration/widgets/content_widget_favorite_store';
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { FakeModuleServer } from './fake_module_server';
 import { StoryService } from './story_service';
 

@@ -1,5 +1,5 @@
+import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
 import { HtmlElement, HtmlText } from '../../platform/html_dom';
-import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 import { AnnotationUtils } from './annotation_utils';
 
 /** One anchorable unit of a course note: a paragraph block, a content table or a content card. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
 import { SharedData } from '../../shared_data';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 import { DeltaSyncManager } from './delta_sync_manager';
 import { OfflineDataManager } from './offline_data_manager';
 import { OfflineDatabase } from './offline_database';

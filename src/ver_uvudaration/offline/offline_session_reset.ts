@@ -1,8 +1,8 @@
+import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
 import { debugLog } from '../../utils/debug_log';
 import { AnnotationSyncManager } from '../annotations/annotation_sync_manager';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { ContentWidgetFavoriteStore } from '../widgets/content_widget_favorite_store';
 import { DeltaSyncManager } from './delta_sync_manager';
 import { OfflineDataManager } from './offline_data_manager';
 import { OfflineDatabase } from './offline_database';

@@ -1,7 +1,7 @@
+import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
 import { HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { Turkish } from '../../utils/turkish';
-import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import {
   KavrinBasisLane,
   KavrinBasisModel,

@@ -1,7 +1,7 @@
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { platform } from '../../../platform/platform';
 import { debugLog } from '../../../utils/debug_log';
 import { CourseNoteAnchorIndex } from '../../course_notes/annotation/course_note_anchor_index';
-import { ContentWidgetFavoriteStore } from '../../widgets/content_widget_favorite_store';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';

@@ -1,6 +1,6 @@
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { platform } from '../../../platform/platform';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import { ContentWidgetFavoriteStore } from '../../widgets/content_widget_favorite_store';
 import type { CourseNoteModel } from '../course_notes/course_note_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';

@@ -1,4 +1,4 @@
-import { ContentWidgetFavoriteStore } from '../../widgets/content_widget_favorite_store';
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import type { CourseNoteModel } from '../course_notes/course_note_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { CtsRelatedQuestionModel } from '../question/cts_related_question_model';

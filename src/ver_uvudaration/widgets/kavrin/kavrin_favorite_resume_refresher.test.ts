@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { platform } from '../../../platform/platform';
-import { ContentWidgetFavoriteStore } from '../content_widget_favorite_store';
 import { KavrinFavoriteResumeRefresher } from './kavrin_favorite_resume_refresher';
 
 const scheduled: [string, number[]][] = [];

@@ -1,7 +1,7 @@
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { ContentWidgetsService } from '../../../app_database_services/content_widgets_service';
 import type { AppLifecycleState } from '../../../platform/app_lifecycle';
 import { platform } from '../../../platform/platform';
-import { ContentWidgetFavoriteStore } from '../content_widget_favorite_store';
 
 /** Refreshes the favourite states of the cards on screen when the app comes back to the foreground. */
 export class KavrinFavoriteResumeRefresher {

@@ -1,6 +1,6 @@
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { HtmlElement, type HtmlNode, HtmlText } from '../../../platform/html_dom';
 import { platform } from '../../../platform/platform';
-import { ContentWidgetFavoriteStore } from '../content_widget_favorite_store';
 
 function asciiLower(text: string): string {
   return text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { ContentWidgetsService } from '../../../app_database_services/content_widgets_service';
 import { ActionLocks } from '../../../utils/action_locks';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../../utils/navigation/page_stack_harness';
-import { ContentWidgetFavoriteStore } from '../content_widget_favorite_store';
 import { KavrinFavoriteRemovalConfirmScope } from './kavrin_favorite_removal_confirm_scope';
 import { KavrinWidgetFavoriteButton } from './kavrin_widget_favorite_button';
 

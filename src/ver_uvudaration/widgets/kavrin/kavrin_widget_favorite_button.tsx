@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { ContentWidgetsService } from '../../../app_database_services/content_widgets_service';
 import { ActionLocks } from '../../../utils/action_locks';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -11,7 +12,6 @@ import { useDarkMode } from '../../../utils/use_dark_mode';
 import { ContentLook } from '../../model/content_look';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { ContentWidgetFavoriteStore } from '../content_widget_favorite_store';
 import { KavrinFavoriteRemovalConfirmScope } from './kavrin_favorite_removal_confirm_scope';
 import { KavrinFavoriteResumeRefresher } from './kavrin_favorite_resume_refresher';
 import styles from './kavrin_widget_favorite_button.module.css';
