@@ -73,7 +73,7 @@ function load(): void {
   }));
   CourseNoteTree.build(notes, VerUvudUtils.allCourses);
   VerUvudUtils._allTusQuestions = QuestionCatalogueRows.distributeTus(tus, VerUvudUtils.allCourses);
-  YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(ydus);
+  YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(ydus, VerUvudUtils.allCourses);
   VerUvudUtils._updateTusExamTexts();
   YdusUtils._sortAndUpdateYdusExamTexts();
 }

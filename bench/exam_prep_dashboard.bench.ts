@@ -122,7 +122,7 @@ function placeRows(source: string, notes: unknown[], tus: unknown[], ydus: unkno
   let started = performance.now();
   CourseNoteTree.build(notes, VerUvudUtils.allCourses);
   VerUvudUtils._allTusQuestions = QuestionCatalogueRows.distributeTus(tus, VerUvudUtils.allCourses);
-  YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(ydus);
+  YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(ydus, VerUvudUtils.allCourses);
   record(`${source}: tree (notes, then questions placed on them)`, started);
   started = performance.now();
   VerUvudUtils._updateTusExamTexts();

@@ -5,7 +5,7 @@ import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { CourseNoteTree } from '../ver_uvudaration/model/course_note_tree';
 import { CourseNoteAudioModel } from '../ver_uvudaration/model/course_notes/course_note_audio_model';
-import type { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
+import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import type { CourseNotesContentBlockModel } from '../ver_uvudaration/model/course_notes/course_notes_content_block_model';
 import type { NarrationLevel } from '../ver_uvudaration/model/course_notes/narration_level';
 import { NoteAudioCtsTimeSegmentModel } from '../ver_uvudaration/model/course_notes/note_audio_cts_time_segment_model';
@@ -23,6 +23,7 @@ import { OfflineManagerNotes } from '../ver_uvudaration/offline/offline_manager_
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';
 import { RequestHandler } from './request_handler';
@@ -168,7 +169,11 @@ export class CourseNotesService {
       if (typeof content !== 'string' || content === '') return false;
       note.rating = DuzaReply.intOf(entry.rating) ?? 0;
       note.feedback = textOr(entry.feedback, '');
-      note.applyFavoriteWidgetIds(entry.favorite_widget_ids);
+      ContentWidgetFavoriteStore.instance.replace(
+        'NOTE',
+        note.noteId,
+        CourseNoteModel.favoriteWidgetIdsOf(entry.favorite_widget_ids),
+      );
       const highlights = (Array.isArray(entry.block_highlights) ? entry.block_highlights : [])
         .filter(DuzaReply.isObject)
         .map((h) => ({

@@ -38,8 +38,10 @@ import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import { OfflineManagerRecall } from '../ver_uvudaration/offline/offline_manager_recall';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';
+import { NarratedQuestionIds } from './narrated_question_ids';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
 import { loadSolutionHighlights } from './solution_highlights_loader';
@@ -98,6 +100,7 @@ export class DuzaQuestionsService {
       const rows = DuzaReply.list(reply);
       if (rows === null || rows.length === 0) return result;
       result.push(...QuestionCatalogueRows.distributeTus(rows, courses));
+      for (const question of result) if (question.hasAudio) NarratedQuestionIds.add(question.oqId);
       return result;
     } catch (e) {
       debugLog('[DuzaQuestionsService] getAllTusQuestions failed:', e);
@@ -156,6 +159,7 @@ export class DuzaQuestionsService {
         const q = missing.find((m) => m.oqId === id);
         if (!q) continue;
         const options = ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => str(item, k));
+        const hasAudio = isSet(item.has_audio);
         q.loadQuestionDetails({
           feedback: optionalStr(item, 'feedback') ?? '',
           hasFavoriteTable: item.has_favorite_table === 1,
@@ -163,8 +167,9 @@ export class DuzaQuestionsService {
           questionText: str(item, 'question_text'),
           rating: optionalInt(item, 'rating') ?? 0,
           userNote: optionalStr(item, 'user_note') ?? '',
-          hasAudio: isSet(item.has_audio),
+          hasAudio,
         });
+        if (hasAudio) NarratedQuestionIds.add(q.oqId);
         q.fillCorrectAnswerIfMissing(textOrEmpty(item.answer));
         q.setSolutionHighlightsFromHighlightsJsonArray(item.highlights ?? []);
       }
@@ -216,7 +221,11 @@ export class DuzaQuestionsService {
         solution: textOrEmpty(data.solution),
         tables,
       });
-      question.applyFavoriteWidgetIds(data.favorite_widget_ids);
+      ContentWidgetFavoriteStore.instance.replace(
+        'TUS',
+        question.oqId,
+        ContentWidgetFavoriteStore.readIdList(data.favorite_widget_ids),
+      );
       if (optionTips !== null && optionTips.trim() !== '') {
         await OfflineDatabase.updateTusQuestionOptionTips(question.oqId, optionTips);
       }
@@ -320,6 +329,7 @@ export class DuzaQuestionsService {
       const rating = DuzaReply.intOf(textOrEmpty(decoded.audio_rating)) ?? 0;
       const feedback = typeof decoded.audio_feedback === 'string' ? decoded.audio_feedback : null;
       question.loadAudioData(feedback, options, rating);
+      if (options.length > 0) NarratedQuestionIds.add(question.oqId);
       return options.length > 0;
     } catch {
       return false;

@@ -70,7 +70,7 @@ describe('the YDUS question list', () => {
     const n = note();
     const old = YdusQuestionModel.withId(99);
     n.ydusQuestions.push(old);
-    expect(await DuzaYdusQuestionsService.getAllYdusQuestions()).toEqual([]);
+    expect(await DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses)).toEqual([]);
     expect(n.ydusQuestions).toEqual([old]);
     server.answer(
       'getAllYdusQuestions',
@@ -79,7 +79,7 @@ describe('the YDUS question list', () => {
         { ...ydusRow(2), year: 'x' },
       ]),
     );
-    const list = await DuzaYdusQuestionsService.getAllYdusQuestions();
+    const list = await DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses);
     expect(list.map((q) => [q.oyqId, q.correctAnswer, q.isFavorite])).toEqual([[1, '-', true]]);
     expect(n.ydusQuestions.map((q) => q.oyqId)).toEqual([1]);
   });

@@ -4,11 +4,13 @@ import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/que
 import { QuestionCatalogueRows } from '../ver_uvudaration/model/question/question_catalogue_rows';
 import type { QuestionClearableDataModel } from '../ver_uvudaration/model/question/question_clearable_data_model';
 import type { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
+import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../ver_uvudaration/offline/action_result';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/delta_sync_manager';
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply } from './duza_reply';
@@ -39,7 +41,11 @@ export class DuzaYdusQuestionsService {
     return RequestHandler.post(DuzaYdusQuestionsService._ydusQuestionsUrl, fields);
   }
 
-  static async getAllYdusQuestions({ hedged = false }: { hedged?: boolean } = {}): Promise<YdusQuestionModel[]> {
+  /** The notes of `courses` take the questions that name them. */
+  static async getAllYdusQuestions(
+    courses: readonly VerUvudCourseModel[],
+    { hedged = false }: { hedged?: boolean } = {},
+  ): Promise<YdusQuestionModel[]> {
     const result: YdusQuestionModel[] = [];
     try {
       const fields = { func: 'getAllYdusQuestions', user_id: DuzaYdusQuestionsService._userId };
@@ -48,7 +54,7 @@ export class DuzaYdusQuestionsService {
         : await DuzaYdusQuestionsService._post(fields);
       const rows = DuzaReply.list(reply);
       if (rows === null || rows.length === 0) return result;
-      result.push(...QuestionCatalogueRows.distributeYdus(rows));
+      result.push(...QuestionCatalogueRows.distributeYdus(rows, courses));
       return result;
     } catch (e) {
       debugLog('[DuzaYdusQuestionsService] getAllYdusQuestions failed:', e);
@@ -151,7 +157,11 @@ export class DuzaYdusQuestionsService {
         count(data.e_count),
         text(data.solution),
       );
-      question.applyFavoriteWidgetIds(data.favorite_widget_ids);
+      ContentWidgetFavoriteStore.instance.replace(
+        'YDUS',
+        question.oyqId,
+        ContentWidgetFavoriteStore.readIdList(data.favorite_widget_ids),
+      );
       await DuzaYdusQuestionsService._ensureSolutionHighlights(question, { serverHighlights: data.highlights });
       return true;
     } catch {

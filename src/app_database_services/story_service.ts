@@ -13,8 +13,10 @@ import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model
 import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
+import { NarratedQuestionIds } from './narrated_question_ids';
 import { RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
 
@@ -190,14 +192,18 @@ export class StoryService {
     if (audioOptions.length > 0) {
       question.audioOptions = audioOptions;
       question.hasAudio = true;
-      VerUvudUtils.cacheAudioQuestion(id);
+      NarratedQuestionIds.add(id);
     } else if (hasAudioFlag) {
       question.hasAudio = true;
-      VerUvudUtils.cacheAudioQuestion(id);
+      NarratedQuestionIds.add(id);
     }
     StoryService._attachRelatedQuestions(question, row.related_questions);
     if (!question.isAnswered && VerUvudUtils.isStoryQuestionEmpty(id)) question.markAsEmpty();
-    question.applyFavoriteWidgetIds(JsonValues.toPlain(row.favorite_widget_ids ?? null));
+    ContentWidgetFavoriteStore.instance.replace(
+      'TUS',
+      id,
+      ContentWidgetFavoriteStore.readIdList(JsonValues.toPlain(row.favorite_widget_ids ?? null)),
+    );
     return question;
   }
 
@@ -240,7 +246,11 @@ export class StoryService {
     question.applySolutionHighlightsIfEmpty(Array.isArray(row.highlights) ? JsonValues.toPlain(row.highlights) : []);
     question.applySolutionHighlightsToExistingBlocks();
     StoryService._attachRelatedQuestionsToYdus(question, row.related_questions);
-    question.applyFavoriteWidgetIds(JsonValues.toPlain(row.favorite_widget_ids ?? null));
+    ContentWidgetFavoriteStore.instance.replace(
+      'YDUS',
+      id,
+      ContentWidgetFavoriteStore.readIdList(JsonValues.toPlain(row.favorite_widget_ids ?? null)),
+    );
     return question;
   }
 

@@ -204,7 +204,9 @@ export class _VerUvudRootPageState {
         VerUvudUtils._updateTusExamTexts();
       })(),
       (async () => {
-        YdusUtils._allYdusQuestions = await DuzaYdusQuestionsService.getAllYdusQuestions({ hedged: true });
+        YdusUtils._allYdusQuestions = await DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses, {
+          hedged: true,
+        });
         YdusUtils._sortAndUpdateYdusExamTexts();
       })(),
     ]);

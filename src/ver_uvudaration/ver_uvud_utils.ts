@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { NarratedQuestionIds } from '../app_database_services/narrated_question_ids';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -18,7 +19,6 @@ const unselectedExamOptionsKey = 'duzaUnselectedExamOptions';
 const selectedHighlightKey = 'selectedHighlightValue';
 const lastHighlightColorKey = 'lastHighlightColor';
 const storyEmptyMarksKey = 'storyEmptyMarks';
-const audioQuestionIdsKey = 'audioQuestionIds';
 const autoAdvanceKey = 'questionAudioAutoAdvance';
 const voicePreferenceKey = 'questionAudioVoicePreference';
 const secondChanceKey = 'tus_second_chance_mode';
@@ -137,15 +137,7 @@ export class VerUvudUtils {
 
   /** Every note of the catalogue by id; a later note with the same id wins. */
   static getCourseNoteMap(): Map<number, CourseNoteModel> {
-    const map = new Map<number, CourseNoteModel>();
-    for (const c of VerUvudUtils.allCourses) {
-      for (const subject of c.subjects) {
-        for (const topic of subject.topics) {
-          for (const note of topic.notes) map.set(note.noteId, note);
-        }
-      }
-    }
-    return map;
+    return VerUvudCourseModel.noteMapOf(VerUvudUtils.allCourses);
   }
 
   static _updateTusExamTexts(): void {
@@ -432,48 +424,19 @@ export class VerUvudUtils {
     return write((p) => p.setString(storyEmptyMarksKey, text));
   }
 
-  // Questions with narration
+  // Questions with narration: the id list lives beside the clients that fill it.
 
-  private static _audioQuestionIds: Set<number> | null = null;
-  private static _audioWritePending = false;
-
-  private static get _audioIds(): Set<number> {
-    if (VerUvudUtils._audioQuestionIds) return VerUvudUtils._audioQuestionIds;
-    const ids = new Set<number>();
-    VerUvudUtils._audioQuestionIds = ids;
-    const text = prefs((p) => p.getString(audioQuestionIdsKey), null);
-    if (text) {
-      try {
-        const decoded: unknown = JSON.parse(text);
-        if (Array.isArray(decoded)) {
-          for (const item of decoded) {
-            const id = integerOf(typeof item === 'number' ? item : String(item));
-            if (id !== null) ids.add(id);
-          }
-        }
-      } catch {
-        // An unreadable list leaves the ids read so far.
-      }
-    }
-    return ids;
-  }
-
-  /** The set is written at most once a second, however fast questions open. */
   static cacheAudioQuestion(questionId: number): void {
-    const ids = VerUvudUtils._audioIds;
-    if (ids.has(questionId)) return;
-    ids.add(questionId);
-    if (VerUvudUtils._audioWritePending) return;
-    VerUvudUtils._audioWritePending = true;
-    platform().clock.setTimeout(() => {
-      VerUvudUtils._audioWritePending = false;
-      const text = JSON.stringify([...VerUvudUtils._audioIds]);
-      void write((p) => p.setString(audioQuestionIdsKey, text));
-    }, 1000);
+    NarratedQuestionIds.add(questionId);
   }
 
   static isAudioQuestionCached(questionId: number): boolean {
-    return VerUvudUtils._audioIds.has(questionId);
+    return NarratedQuestionIds.has(questionId);
+  }
+
+  /** The record's own narration facts, or the device's list of narrated questions. */
+  static hasAudioNarration(question: CtsQuestionModel): boolean {
+    return question.hasAudioNarration || NarratedQuestionIds.has(question.oqId);
   }
 
   // Narration player and answering choices
@@ -545,8 +508,7 @@ export class VerUvudUtils {
     VerUvudUtils.selectedHighlightListenable.value = -1;
     VerUvudUtils._previousHighlightValueInMemory = 1;
     VerUvudUtils._storyEmptyMarks = null;
-    VerUvudUtils._audioQuestionIds = null;
-    VerUvudUtils._audioWritePending = false;
+    NarratedQuestionIds._resetForTests();
   }
 }
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { noteFixture, subjectOfNotes } from './course_note_fixture';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { noteFixture, subjectOfNotes } from './course_note_fixture';
 import { CourseNoteLink } from './course_note_link';
 
 const screenTitle = () => document.querySelector('[data-page="CourseNotesSubjectNotesScreen"] h1');

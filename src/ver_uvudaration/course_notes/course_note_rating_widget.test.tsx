@@ -5,9 +5,9 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { noteFixture } from './course_note_fixture';
 import { ActionResult } from '../offline/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { noteFixture } from './course_note_fixture';
 import { CourseNoteRatingWidget } from './course_note_rating_widget';
 
 let save: ReturnType<typeof vi.spyOn>;

@@ -5,7 +5,6 @@ import { SharedData } from '../../shared_data';
 import { AnnotationTheme } from '../annotations/annotation_theme';
 import { InkRichText } from '../annotations/ink_rich_text';
 import { ContentLook } from '../model/content_look';
-import { noteFixture } from './course_note_fixture';
 import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -17,6 +16,7 @@ import {
 } from './annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { testCard } from './annotation/course_note_annotation_test_kit';
+import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight, CourseNoteSearchHighlightScope } from './course_note_search_highlight';
 import { _richFor, CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 

@@ -4,7 +4,6 @@ import { SharedData } from '../../shared_data';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { ContentLook } from '../model/content_look';
 import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
-import { noteFixture } from './course_note_fixture';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { NoteAudioCtsTimeSegmentModel } from '../model/course_notes/note_audio_cts_time_segment_model';
@@ -13,6 +12,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { stubChunkLayout } from '../widgets/chunk_test_kit';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
+import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { ctsSummaryText } from './course_notes_content_components';
 import {

@@ -7,12 +7,12 @@ import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { CourseNoteAudioModel } from '../model/course_notes/course_note_audio_model';
-import { noteFixture } from './course_note_fixture';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { NarrationLevel } from '../model/course_notes/narration_level';
 import { ActionResult } from '../offline/action_result';
 import { OfflineManagerAudio } from '../offline/offline_manager_audio';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { noteFixture } from './course_note_fixture';
 import type { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
 import {
   CourseNotesAudioPlayerPanel,

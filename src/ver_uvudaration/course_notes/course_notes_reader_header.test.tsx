@@ -5,10 +5,10 @@ import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { noteFixture } from './course_note_fixture';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
+import { noteFixture } from './course_note_fixture';
 import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide';
 import {
   CourseNotesReaderHeader,

@@ -24,6 +24,13 @@ export class VerUvudCourseModel {
     readonly isClinical: boolean,
   ) {}
 
+  /** Every note of the courses by id; a later note with the same id wins. */
+  static noteMapOf(courses: readonly VerUvudCourseModel[]): Map<number, CourseNoteModel> {
+    const map = new Map<number, CourseNoteModel>();
+    for (const course of courses) for (const note of course._notes()) map.set(note.noteId, note);
+    return map;
+  }
+
   private *_notes(): Generator<CourseNoteModel> {
     for (const subject of this.subjects) {
       for (const topic of subject.topics) yield* topic.notes;

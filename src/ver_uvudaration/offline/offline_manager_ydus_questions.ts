@@ -4,6 +4,7 @@ import { serverBase } from '../../app_database_services/server_base';
 import { VERUvudOfflineService } from '../../app_database_services/ver_uvud_offline_service';
 import { debugLog } from '../../utils/debug_log';
 import { QuestionCatalogueRows } from '../model/question/question_catalogue_rows';
+import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { OfflineDatabase } from './offline_database';
 
@@ -40,7 +41,7 @@ export class OfflineManagerYdusQuestions {
   static async _loadQuestionsFromLocal(): Promise<boolean> {
     const rows = await OfflineDatabase.getAllYdusQuestionsLight();
     if (rows.length === 0) return false;
-    YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(rows);
+    YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses);
     YdusUtils._sortAndUpdateYdusExamTexts();
     return YdusUtils._allYdusQuestions.length > 0;
   }
@@ -72,7 +73,7 @@ export class OfflineManagerYdusQuestions {
       });
       const rows = DuzaReply.list(reply);
       if (rows !== null && rows.length > 0) {
-        const questions = QuestionCatalogueRows.distributeYdus(rows);
+        const questions = QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses);
         if (questions.length > 0) {
           YdusUtils._allYdusQuestions = questions;
           YdusUtils._sortAndUpdateYdusExamTexts();

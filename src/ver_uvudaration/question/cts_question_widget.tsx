@@ -158,7 +158,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
             : `Soru: ${props.questionNumber}`}
       </span>
       <span style={{ flex: 1, height: 1, background: book ? ArgbColor.css(palette.border) : 'transparent' }} />
-      {question.hasAudioNarration && !timed ? (
+      {VerUvudUtils.hasAudioNarration(question) && !timed ? (
         <KavrinGestureDetector
           as="button"
           onTap={() => {
@@ -202,7 +202,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
     </div>
   );
 
-  if (CtsQuestionViewFlags.narrationModeOn && question.hasAudioNarration) {
+  if (CtsQuestionViewFlags.narrationModeOn && VerUvudUtils.hasAudioNarration(question)) {
     return (
       <CtsQuestionAudioModeWidget
         key={`audio_${question.oqId}`}

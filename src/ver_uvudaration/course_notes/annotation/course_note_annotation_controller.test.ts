@@ -13,10 +13,10 @@ import { InkText } from '../../annotations/ink_content_model';
 import { InkRichText } from '../../annotations/ink_rich_text';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { ContentTablePaintState } from '../../model/content_table_paint_state';
-import { noteFixture } from '../course_note_fixture';
 import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { signInAs } from '../../offline/offline_test_kit';
+import { noteFixture } from '../course_note_fixture';
 import type { NoteScrollController } from '../note_scroll_controller';
 import {
   type AnnotatedNote,

@@ -1,4 +1,9 @@
-import { DuzaReply } from '../../../app_database_services/duza_reply';
+/** An integer from a number or its text; null otherwise. */
+function intOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
 
 /** One narration recording of a note: level 1 detailed, 2 quick review. */
 export class CourseNoteAudioModel {
@@ -17,9 +22,9 @@ export class CourseNoteAudioModel {
     const raw = json.html_time_segments;
     const segments = raw == null ? '' : typeof raw === 'string' ? raw : JSON.stringify(raw);
     return new CourseNoteAudioModel(
-      DuzaReply.intOf(json.narration_level) ?? 0,
+      intOf(json.narration_level) ?? 0,
       url ?? null,
-      DuzaReply.intOf(json.audio_duration) ?? 0,
+      intOf(json.audio_duration) ?? 0,
       segments.trim() === '' ? '{}' : segments,
     );
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noteFixture } from '../../course_notes/course_note_fixture';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { CtsQuestionModel } from '../question/cts_question_model';
 import { CourseNoteAudioModel } from './course_note_audio_model';
-import { noteFixture } from '../../course_notes/course_note_fixture';
 import { NarrationLevel } from './narration_level';
 import { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
 

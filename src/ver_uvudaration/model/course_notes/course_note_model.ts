@@ -1,8 +1,7 @@
-import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { platform } from '../../../platform/platform';
 import { debugLog } from '../../../utils/debug_log';
 import { CourseNoteAnchorIndex } from '../../course_notes/annotation/course_note_anchor_index';
-import { YdusUtils } from '../../ydus_questions/ydus_utils';
+import { ContentWidgetIds } from '../content_widget_favorite_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { isTusExamSelected } from '../tus_exam_selection';
@@ -10,6 +9,7 @@ import type { VerUvudCourseModel } from '../ver_uvud_course_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import type { VerUvudSubjectModel } from '../ver_uvud_subject_model';
 import type { VerUvudTopicModel } from '../ver_uvud_topic_model';
+import { isYdusExamSelected } from '../ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CourseNoteAudioModel } from './course_note_audio_model';
 import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
@@ -158,8 +158,7 @@ export class CourseNoteModel {
   }
 
   getYdusQuestions(): YdusQuestionModel[] {
-    const selected = new Set(YdusUtils._selectedYdusExamTexts);
-    return this.ydusQuestions.filter((q) => selected.has(`${q.year}-${q.examNumber}`));
+    return this.ydusQuestions.filter(isYdusExamSelected);
   }
 
   /** Appends the question unless one with the same id is already listed. */
@@ -183,8 +182,8 @@ export class CourseNoteModel {
     }
   }
 
-  /** The offline store keeps the id list as JSON text; the server sends a list. */
-  applyFavoriteWidgetIds(value: unknown): void {
+  /** The favourite card ids of a note reply; the offline store keeps the list as JSON text, the server sends a list. */
+  static favoriteWidgetIdsOf(value: unknown): string[] {
     let list = value;
     if (typeof value === 'string') {
       try {
@@ -193,6 +192,6 @@ export class CourseNoteModel {
         list = [];
       }
     }
-    ContentWidgetFavoriteStore.instance.replace('NOTE', this.noteId, ContentWidgetFavoriteStore.readIdList(list));
+    return ContentWidgetIds.readIdList(list);
   }
 }

@@ -1,6 +1,4 @@
-import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { platform } from '../../../platform/platform';
-import { VerUvudUtils } from '../../ver_uvud_utils';
 import type { CourseNoteModel } from '../course_notes/course_note_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
@@ -319,10 +317,7 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
     this.feedback = fields.feedback;
     this._hasFavoriteTable = fields.hasFavoriteTable;
     this.userNote = fields.userNote === null ? null : fields.userNote.trim();
-    if (fields.hasAudio !== undefined) {
-      this.hasAudio = fields.hasAudio;
-      if (fields.hasAudio) VerUvudUtils.cacheAudioQuestion(this.oqId);
-    }
+    if (fields.hasAudio !== undefined) this.hasAudio = fields.hasAudio;
   }
 
   /** A real letter replaces "-" or nothing, never another letter. */
@@ -389,14 +384,7 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
     this.audioFeedback = feedback;
     this.audioOptions = options;
     this.audioRating = rating;
-    if (options.length > 0) {
-      this.hasAudio = true;
-      VerUvudUtils.cacheAudioQuestion(this.oqId);
-    }
-  }
-
-  applyFavoriteWidgetIds(value: unknown): void {
-    ContentWidgetFavoriteStore.instance.replace('TUS', this.oqId, ContentWidgetFavoriteStore.readIdList(value));
+    if (options.length > 0) this.hasAudio = true;
   }
 
   // Solution sections
@@ -457,8 +445,9 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
     return this._hasFavoriteTable;
   }
 
+  /** Narration known from this record alone; the device's cache of narrated ids is asked beside it. */
   get hasAudioNarration(): boolean {
-    return this.audioOptions.length > 0 || this.hasAudio || VerUvudUtils.isAudioQuestionCached(this.oqId);
+    return this.audioOptions.length > 0 || this.hasAudio;
   }
 
   optionTipHtmlFor(letter: string): string | null {

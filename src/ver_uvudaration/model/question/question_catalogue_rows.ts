@@ -1,7 +1,6 @@
 import { debugLog } from '../../../utils/debug_log';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
-import { VerUvudUtils } from '../../ver_uvud_utils';
-import type { VerUvudCourseModel } from '../ver_uvud_course_model';
+import { VerUvudCourseModel } from '../ver_uvud_course_model';
 import { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { CtsQuestionModel } from './cts_question_model';
 import { BadRow, int, isSet, optionalInt, optionalStr, type Row, str, textOrEmpty } from './question_row_fields';
@@ -26,7 +25,7 @@ export class QuestionCatalogueRows {
   /** Empties every course's TUS questions and places the rows' questions; a malformed row is left out. */
   static distributeTus(rows: readonly unknown[], courses: readonly VerUvudCourseModel[]): CtsQuestionModel[] {
     const result: CtsQuestionModel[] = [];
-    const notes = VerUvudUtils.getCourseNoteMap();
+    const notes = VerUvudCourseModel.noteMapOf(courses);
     for (const c of courses) c.clearAllTusQuestions();
     for (const item of rows) {
       try {
@@ -51,7 +50,6 @@ export class QuestionCatalogueRows {
           userAnswerUpdatedAt: QuestionCatalogueRows.userAnswerUpdatedAt(item),
         });
         question.hasAudio = isSet(item.has_audio);
-        if (question.hasAudio) VerUvudUtils.cacheAudioQuestion(question.oqId);
         result.push(question);
         if (note) note.addTusQuestion(question);
         else course.tusQuestions.push(question);
@@ -63,9 +61,9 @@ export class QuestionCatalogueRows {
   }
 
   /** Empties every note's YDUS questions and attaches the rows' questions to their notes. */
-  static distributeYdus(rows: readonly unknown[]): YdusQuestionModel[] {
+  static distributeYdus(rows: readonly unknown[], courses: readonly VerUvudCourseModel[]): YdusQuestionModel[] {
     const result: YdusQuestionModel[] = [];
-    const notes = VerUvudUtils.getCourseNoteMap();
+    const notes = VerUvudCourseModel.noteMapOf(courses);
     for (const note of notes.values()) note.clearYdusQuestions();
     for (const row of rows) {
       try {

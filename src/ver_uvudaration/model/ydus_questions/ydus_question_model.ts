@@ -1,4 +1,3 @@
-import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import type { CourseNoteModel } from '../course_notes/course_note_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { CtsRelatedQuestionModel } from '../question/cts_related_question_model';
@@ -129,9 +128,5 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
     this.answerCounts = [aCount, bCount, cCount, dCount, eCount];
     this.isCanceled = isCanceled;
     this.solution = solution.trim();
-  }
-
-  applyFavoriteWidgetIds(value: unknown): void {
-    ContentWidgetFavoriteStore.instance.replace('YDUS', this.oyqId, ContentWidgetFavoriteStore.readIdList(value));
   }
 }
