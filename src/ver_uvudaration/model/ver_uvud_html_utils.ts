@@ -1,7 +1,7 @@
 import { HtmlComment, HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { Turkish } from '../../utils/turkish';
-import { KavrinHtmlParser } from '../widgets/kavrin_html_parser';
+import { KavrinCardMarkup } from './kavrin_card_markup';
 
 function asciiLower(text: string): string {
   return /[A-Z]/.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;
@@ -53,7 +53,7 @@ export class VerUvudHtmlUtils {
   ]);
   /** The parser's card tags, plus the card-like ones it has no model for. */
   static readonly _kavrinCardTags: ReadonlySet<string> = new Set([
-    ...KavrinHtmlParser.cardTags,
+    ...KavrinCardMarkup.cardTags,
     'kavrin-keypoints',
     'kavrin-flow',
     'kavrin-sequence',
@@ -118,7 +118,7 @@ export class VerUvudHtmlUtils {
   /** The note HTML with numbered blocks; the inner HTML of the processed body. */
   static wrapHtmlContentWithBlockParser(html: string, { unwrapHeadingBold = false } = {}): string {
     const U = VerUvudHtmlUtils;
-    const body = platform().htmlParser.parseDocument(KavrinHtmlParser.rewriteCompareCols(html)).body;
+    const body = platform().htmlParser.parseDocument(KavrinCardMarkup.rewriteCompareCols(html)).body;
     if (unwrapHeadingBold) U._unwrapBoldTagsInHeadings(body);
     U._markTightHeadings(body);
     U._wrapConsecutiveInlines(body);
@@ -343,7 +343,7 @@ export class VerUvudHtmlUtils {
   }
 
   static _injectKavrinKeywordLeads(card: HtmlElement): void {
-    for (const item of KavrinHtmlParser._childrenNamed(card, 'item')) {
+    for (const item of KavrinCardMarkup.childrenNamed(card, 'item')) {
       const inner = item.innerHtml;
       if (/<kavrin-lead/i.test(inner)) continue;
       const keyword = (item.getAttribute('keyword') ?? '').trim();
@@ -356,7 +356,7 @@ export class VerUvudHtmlUtils {
   static _injectKavrinSummaryLeads(card: HtmlElement): void {
     const U = VerUvudHtmlUtils;
     const title = card.getAttribute('title') ?? '';
-    const items = KavrinHtmlParser._childrenNamed(card, 'item');
+    const items = KavrinCardMarkup.childrenNamed(card, 'item');
     if (title !== '' && !items.some((item) => item.hasAttribute('data-summary-title'))) {
       const titleItem = new HtmlElement('item', [{ name: 'data-summary-title', value: '1' }]);
       titleItem.replaceChildren(

@@ -205,8 +205,8 @@ describe('past questions of a slide', () => {
     YdusUtils._allYdusQuestions = [y];
     YdusUtils._selectedYdusExamTexts = ['2021-1'];
     const slide = CourseNotesSlideModel.fromJson(slideJson({ questions: links }));
-    expect(slide.getTusQuestions().map((q) => q.oqId)).toEqual([5, 5]);
-    expect(slide.getYdusQuestions().map((q) => q.oyqId)).toEqual([40]);
+    expect(slide.getTusQuestions(VerUvudUtils._allTusQuestions).map((q) => q.oqId)).toEqual([5, 5]);
+    expect(slide.getYdusQuestions(YdusUtils._allYdusQuestions).map((q) => q.oyqId)).toEqual([40]);
   });
 });
 

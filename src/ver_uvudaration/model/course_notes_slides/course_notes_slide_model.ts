@@ -1,7 +1,8 @@
-import { VerUvudUtils } from '../../ver_uvud_utils';
-import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { NarrationLevel } from '../course_notes/narration_level';
 import type { CtsQuestionModel } from '../question/cts_question_model';
+import { isTusExamSelected } from '../tus_exam_selection';
+import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
+import { isYdusExamSelected } from '../ydus_questions/ydus_exam_selection';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { SlideContentBlockModel } from './slide_content_block_model';
 
@@ -298,29 +299,27 @@ export class CourseNotesSlideModel {
     return this.questions.filter((q) => q.isYdus).length;
   }
 
-  /** The linked TUS questions that are loaded and in a selected exam, in link order. */
-  getTusQuestions(): CtsQuestionModel[] {
+  /** The linked TUS questions among `loaded` that are in a selected exam, in link order. */
+  getTusQuestions(loaded: readonly CtsQuestionModel[]): CtsQuestionModel[] {
     const byId = new Map<number, CtsQuestionModel>();
-    for (const q of VerUvudUtils._allTusQuestions) byId.set(q.oqId, q);
-    const selected = new Set(VerUvudUtils._selectedTusExamTexts);
+    for (const q of loaded) byId.set(q.oqId, q);
     const out: CtsQuestionModel[] = [];
     for (const link of this.questions) {
       if (!link.isTus) continue;
       const q = byId.get(link.questionId);
-      if (q && selected.has(`${q.year}-${q.tusNumber}`)) out.push(q);
+      if (q && isTusExamSelected(q)) out.push(q);
     }
     return out;
   }
 
-  getYdusQuestions(): YdusQuestionModel[] {
+  getYdusQuestions(loaded: readonly YdusQuestionModel[]): YdusQuestionModel[] {
     const byId = new Map<number, YdusQuestionModel>();
-    for (const q of YdusUtils._allYdusQuestions) byId.set(q.oyqId, q);
-    const selected = new Set(YdusUtils._selectedYdusExamTexts);
+    for (const q of loaded) byId.set(q.oyqId, q);
     const out: YdusQuestionModel[] = [];
     for (const link of this.questions) {
       if (!link.isYdus) continue;
       const q = byId.get(link.questionId);
-      if (q && selected.has(`${q.year}-${q.examNumber}`)) out.push(q);
+      if (q && isYdusExamSelected(q)) out.push(q);
     }
     return out;
   }
@@ -331,7 +330,7 @@ export class CourseNotesSlideModel {
    */
   applyHighlightsToBlock(block: SlideContentBlockModel): void {
     const key = block.alphanumericText;
-    const entry = this.highlights.find((h) => VerUvudUtils.getAlphanumericText(h.block_text ?? '') === key);
+    const entry = this.highlights.find((h) => VerUvudHtmlUtils.getAlphanumericText(h.block_text ?? '') === key);
     if (!entry) return;
     const pieces = (entry.importance_levels ?? '').split(',');
     const count = Math.min(block.chunks.length, pieces.length);

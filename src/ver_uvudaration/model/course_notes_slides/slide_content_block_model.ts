@@ -1,6 +1,6 @@
-import { VerUvudUtils } from '../../ver_uvud_utils';
 import { HighlightedChunkHtmlParser } from '../highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../highlighted_chunk_model';
+import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 
 export interface SlideBlockHighlightsMap {
   cns_id: number;
@@ -26,8 +26,8 @@ export class SlideContentBlockModel {
     this.cnsId = cnsId;
     this.noteId = noteId;
     this.html = cells ? cells.join(' ') : html;
-    this.plainText = VerUvudUtils.getHumanReadableText(this.html);
-    this.alphanumericText = VerUvudUtils.getAlphanumericText(this.plainText);
+    this.plainText = VerUvudHtmlUtils.getHumanReadableText(this.html);
+    this.alphanumericText = VerUvudHtmlUtils.getAlphanumericText(this.plainText);
     this.cellChunkCounts = [];
     const onChanged = () => this.recalculateHasHighlightChanges();
     if (!cells) {

@@ -1,8 +1,8 @@
 import { type HtmlElement, type HtmlNode, HtmlText } from '../../../platform/html_dom';
 import { platform } from '../../../platform/platform';
-import { VerUvudUtils } from '../../ver_uvud_utils';
 import { HighlightedChunkHtmlParser } from '../highlighted_chunk_html_parser';
 import { HighlightedChunkStyleProfile } from '../highlighted_chunk_model';
+import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import type { CourseNotesSlideModel } from './course_notes_slide_model';
 
 const inlineClosings = ['</b> ', '</i> ', '</u> ', '</strong> ', '</sub> ', '</sup> '];
@@ -15,7 +15,7 @@ export function _moveSpacesBeforeClosingTags(html: string): string {
 }
 
 function keyOf(html: string): string {
-  return VerUvudUtils.getAlphanumericText(VerUvudUtils.getHumanReadableText(html));
+  return VerUvudHtmlUtils.getAlphanumericText(VerUvudHtmlUtils.getHumanReadableText(html));
 }
 
 /** Which chunk positions of a fragment are line breaks, as the chunk parser makes them. */
@@ -55,7 +55,7 @@ export function _getFragmentHighlightImportances(
   if (key === '') return null;
   const live = slide.blockList.find((b) => b.alphanumericText === key);
   if (live) return anyPainted(live.chunks.filter((c) => !c.isLineBreak).map((c) => c.importance));
-  const saved = slide.highlights.find((h) => VerUvudUtils.getAlphanumericText(h.block_text ?? '') === key);
+  const saved = slide.highlights.find((h) => VerUvudHtmlUtils.getAlphanumericText(h.block_text ?? '') === key);
   if (!saved) return null;
   const breaks = lineBreakPositions(html, cells);
   const levels = (saved.importance_levels ?? '')
