@@ -378,7 +378,9 @@ describe('relations and search', () => {
   it('sends "basic & clinical" for all courses and reads the id list', async () => {
     setOfflineCopy(false);
     server.answer('getFilteredQuestionIds', '{"id_list":[3,"4"]}');
-    expect(await DuzaQuestionsService.getFilteredQuestionIds(null, 'KALP İLACI')).toEqual([3, 4]);
+    expect(await DuzaQuestionsService.getFilteredQuestionIds(null, 'KALP İLACI', CtsQuestionSearchFlags)).toEqual([
+      3, 4,
+    ]);
     // Out of the box the search looks in the stem, the solution and the keywords, not the wrong options.
     expect(server.posts[0].fields).toMatchObject({
       course_filter: 'basic & clinical',
@@ -392,7 +394,7 @@ describe('relations and search', () => {
     CtsQuestionSearchFlags.searchKeywords = false;
     CtsQuestionSearchFlags.searchWrongOptions = true;
     try {
-      await DuzaQuestionsService.getFilteredQuestionIds(null, 'x');
+      await DuzaQuestionsService.getFilteredQuestionIds(null, 'x', CtsQuestionSearchFlags);
     } finally {
       CtsQuestionSearchFlags.clinicalCoursesInScope = true;
       CtsQuestionSearchFlags.searchKeywords = true;
@@ -407,7 +409,7 @@ describe('relations and search', () => {
 
   it('in offline mode a local search that finds nothing asks no server', async () => {
     setOfflineCopy(true);
-    expect(await DuzaQuestionsService.getFilteredQuestionIds('PATOLOJİ', 'yok')).toEqual([]);
+    expect(await DuzaQuestionsService.getFilteredQuestionIds('PATOLOJİ', 'yok', CtsQuestionSearchFlags)).toEqual([]);
     expect(server.posts).toEqual([]);
   });
 

@@ -3,10 +3,10 @@ import { debugLog } from '../utils/debug_log';
 import { FileCacheStore } from '../utils/file_cache_store';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { Turkish } from '../utils/turkish';
-import { CtsQuestionSearchFlags } from '../ver_uvudaration/cts/cts_question_search_flags';
 import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/model/cts/duza_question_course_tag_model';
 import { CtsLeaderboardUserModel } from '../ver_uvudaration/model/leaderboard/cts_leaderboard_user_model';
 import { LeaderboardData } from '../ver_uvudaration/model/leaderboard/leaderboard_data';
+import type { LoadedContent } from '../ver_uvudaration/model/loaded_content';
 import { CtsQuestionAudioOption } from '../ver_uvudaration/model/question/cts_question_audio_option';
 import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
@@ -27,6 +27,7 @@ import {
 import type { ReferenceMeterExam } from '../ver_uvudaration/model/reference_meter/reference_meter_exam';
 import { ReferenceMeterMatch } from '../ver_uvudaration/model/reference_meter/reference_meter_match';
 import { ReferenceMeterSourceType } from '../ver_uvudaration/model/reference_meter/reference_meter_source_type';
+import type { QuestionSearchScope } from '../ver_uvudaration/model/search/question_search_scope';
 import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
@@ -36,8 +37,6 @@ import { OfflineAwareAction } from '../ver_uvudaration/offline/offline_aware_act
 import { OfflineDataManager } from '../ver_uvudaration/offline/offline_data_manager';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import { OfflineManagerRecall } from '../ver_uvudaration/offline/offline_manager_recall';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';
@@ -447,7 +446,11 @@ export class DuzaQuestionsService {
     for (const q of ydusQuestions) q.relatedTusQuestions.sort(tusOrder);
   }
 
-  static async loadLevel3MatchesForExams(exams: readonly ReferenceMeterExam[]): Promise<ReferenceMeterMatch[]> {
+  /** The level-3 matches among the questions of `bank` for the chosen exams. */
+  static async loadLevel3MatchesForExams(
+    exams: readonly ReferenceMeterExam[],
+    bank: LoadedContent,
+  ): Promise<ReferenceMeterMatch[]> {
     if (exams.length === 0) return [];
     try {
       const reply = await DuzaQuestionsService._post({
@@ -458,11 +461,11 @@ export class DuzaQuestionsService {
       const rows = DuzaReply.list(reply);
       if (rows === null || rows.length === 0) return [];
       const chosen = new Set(exams.map((e) => e.text));
-      const all = VerUvudUtils._allTusQuestions;
+      const all = bank.tusQuestions;
       const pool = new Set(all.filter((q) => chosen.has(`${q.year}-${q.tusNumber}`)));
       if (pool.size === 0) return [];
       const tusById = new Map(all.map((q) => [q.oqId, q]));
-      const ydusById = new Map(YdusUtils._allYdusQuestions.map((q) => [q.oyqId, q]));
+      const ydusById = new Map(bank.ydusQuestions.map((q) => [q.oyqId, q]));
       const matches = new Map<string, ReferenceMeterMatch>();
       const add = (m: ReferenceMeterMatch) => matches.set(m.uniqueKey, m);
       for (const item of rows) {
@@ -497,9 +500,13 @@ export class DuzaQuestionsService {
     }
   }
 
-  static async getFilteredQuestionIds(courseName: string | null, text: string): Promise<number[]> {
+  /** `scope` is where the search looks: the search screen's switches. */
+  static async getFilteredQuestionIds(
+    courseName: string | null,
+    text: string,
+    scope: QuestionSearchScope,
+  ): Promise<number[]> {
     const filterText = Turkish.toLocalLowerCase(text);
-    const scope = CtsQuestionSearchFlags;
     const courseFilter =
       courseName ??
       (scope.basicCoursesInScope && scope.clinicalCoursesInScope

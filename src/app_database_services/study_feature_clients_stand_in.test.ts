@@ -12,6 +12,7 @@ import { StudyPlanningDetailedSubjectModel } from '../study_planning/model/study
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
 import { SecureStore } from '../utils/secure_store';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { NotificationsAndFormSurveysService } from './notifications_and_form_surveys_service';
 import { PerformanceSchoolService } from './performance_school_service';
@@ -80,7 +81,7 @@ afterEach(() => {
 describe('the study feature clients against the stand-in', () => {
   it('stories: a day bundle of the corpus, and an answer the server keeps when it holds a newer one', async () => {
     const bundle = await StoryService.fetchStoryDayBundle();
-    const stories = StoryService.parseMemberPayload(bundle ?? {});
+    const stories = StoryService.parseMemberPayload(bundle ?? {}, verUvudLoadedContent);
     expect(stories.map((s) => s.type)).toEqual([
       'tusQuestion',
       'tusQuestion',
@@ -107,7 +108,10 @@ describe('the study feature clients against the stand-in', () => {
     const [kept] = (await StoryService.postStoryAnswers([answer('C', `${seedDay} 09:00:00`)])) ?? [];
     expect(kept).toMatchObject({ ok: true, user_answer: 'B', updated_at: `${seedDay} 09:30:00`, kept_server: true });
 
-    const again = StoryService.parseMemberPayload((await StoryService.fetchStoryDayBundle()) ?? {});
+    const again = StoryService.parseMemberPayload(
+      (await StoryService.fetchStoryDayBundle()) ?? {},
+      verUvudLoadedContent,
+    );
     expect(again[0].tusQuestion).toMatchObject({ oqId: id, userAnswer: 'B' });
   });
 

@@ -29,6 +29,7 @@ import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_mod
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import styles from './note_content_demo_page.module.css';
@@ -132,7 +133,7 @@ export function NoteContentDemoPage({
     const load =
       generatedBlocks > 0
         ? note.loadContentAndHighlights(generatedNoteHtml(generatedBlocks), []).then(() => true)
-        : CourseNotesService.loadNoteData(note);
+        : CourseNotesService.loadNoteData(note, verUvudLoadedContent);
     void load.then((ok) => {
       if (!live) return;
       if (ok) fillDemoExtras(note);

@@ -9,6 +9,7 @@ import type { BuildContext } from '../utils/navigation/build_context';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { CourseNoteModel } from './model/course_notes/course_note_model';
+import { shareLoadedRelations } from './model/loaded_content';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
 import { TusExamSelection } from './model/tus_exam_selection';
 import { VerUvudCourseModel } from './model/ver_uvud_course_model';
@@ -222,14 +223,7 @@ export class VerUvudUtils {
 
   /** Questions built elsewhere (exams, stories) share the relations loaded with the bank. */
   static assignRelatedQuestions(questions: readonly CtsQuestionModel[]): void {
-    const byId = new Map<number, CtsQuestionModel>();
-    for (const q of VerUvudUtils._allTusQuestions) byId.set(q.oqId, q);
-    for (const q of questions) {
-      const loaded = byId.get(q.oqId);
-      if (!loaded) continue;
-      q.relatedTusQuestions = [...loaded.relatedTusQuestions];
-      q.relatedYdusQuestions = [...loaded.relatedYdusQuestions];
-    }
+    shareLoadedRelations(questions, VerUvudUtils._allTusQuestions);
   }
 
   /** Drops what the previous user loaded; the stored exam filter stays. */

@@ -172,7 +172,7 @@ describe('CourseNotesCourseBody', () => {
     expect(search).not.toHaveBeenCalled();
     await advance(1);
     expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith('FİZYOLOJİ', 'İLAÇ');
+    expect(search).toHaveBeenCalledWith('FİZYOLOJİ', 'İLAÇ', VerUvudUtils.allCourses);
     await advance(0);
     const hits = screen.getAllByRole('button', { name: /Kalp sesleri|İlaç Etkileşimleri/ });
     expect(hits.map((h) => h.getAttribute('aria-label'))).toEqual(['İlaç Etkileşimleri', 'Kalp sesleri']);

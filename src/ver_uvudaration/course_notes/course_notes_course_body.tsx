@@ -29,6 +29,7 @@ import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudFavoriteWidgetsScreen } from '../widgets/ver_uvud_favorite_widgets_screen';
 import {
   VerUvudPopupMenuItem,
@@ -135,7 +136,11 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     rebuild();
     s.searchTimer = platform().clock.setTimeout(async () => {
       s.searchTimer = null;
-      const results = await CourseNotesService.getFilteredNotesAndTables(latest.current.course.courseName, t);
+      const results = await CourseNotesService.getFilteredNotesAndTables(
+        latest.current.course.courseName,
+        t,
+        VerUvudUtils.allCourses,
+      );
       if (!mounted.current) return;
       // A newer text owns the view once it started its own wait.
       if (s.searchTimer !== null || s.searchController.text.trim() !== t) return;

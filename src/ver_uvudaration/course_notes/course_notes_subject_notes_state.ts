@@ -15,6 +15,7 @@ import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { verUvudLoadedContent } from '../ver_uvud_loaded_content';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
@@ -213,7 +214,7 @@ export class CourseNotesSubjectNotesScreenState {
     if (minDurationToUpdateInMillis === 0) this.rebuild();
     if (!isLoaded(note)) {
       if (minDurationToUpdateInMillis > 0) this._heldNote = note;
-      await CourseNotesService.loadNoteData(note);
+      await CourseNotesService.loadNoteData(note, verUvudLoadedContent);
       if (!this.mounted) return;
       if (this._selectedNote === note) this._noteToolsShown = isLoaded(note);
       this._resyncPlayer(note, wasPlaying);

@@ -12,6 +12,7 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { QuestionDataClearSheet } from '../widgets/question_data_clear_sheet';
 import { installKitCourse } from './cts_course_test_kit';
+import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { resetQuestionBankTestState } from './cts_screen_test_kit';
 import { VerUvudCtsSubjectsScreen } from './ver_uvud_cts_subjects_screen';
 
@@ -143,7 +144,11 @@ describe('layout', () => {
     vi.spyOn(DuzaQuestionsService, 'getFilteredQuestionIds').mockResolvedValue([12, 13]);
     await show(1000);
     await search('  kalp  ');
-    expect(DuzaQuestionsService.getFilteredQuestionIds).toHaveBeenCalledWith('DAHİLİYE', 'kalp');
+    expect(DuzaQuestionsService.getFilteredQuestionIds).toHaveBeenCalledWith(
+      'DAHİLİYE',
+      'kalp',
+      CtsQuestionSearchFlags,
+    );
     await advance(10);
     const results = screen.getByTestId('results-probe');
     expect(results).toHaveAttribute('data-text', 'kalp');

@@ -40,6 +40,7 @@ import { CtsCourseActionCards } from './cts_course_action_cards';
 import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget';
 import { CtsCourseSubjectCard } from './cts_course_subject_card';
 import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';
+import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { CtsQuestionSearchScreen } from './cts_question_search_screen';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
 import './cts_question_solving_screen';
@@ -212,7 +213,11 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     s._searchResultIds = [];
     s._isSearching = true;
     rebuildIfShown();
-    const ids = await DuzaQuestionsService.getFilteredQuestionIds(course.courseName, _searchController.text.trim());
+    const ids = await DuzaQuestionsService.getFilteredQuestionIds(
+      course.courseName,
+      _searchController.text.trim(),
+      CtsQuestionSearchFlags,
+    );
     // A newer search has started: its reply is the one to show.
     if (request !== s._searchRequest) return;
     s._searchResultIds = ids;
