@@ -11,6 +11,7 @@ import { ValueNotifier } from '../utils/value_notifier';
 import type { CourseNoteModel } from './model/course_notes/course_note_model';
 import { shareLoadedRelations } from './model/loaded_content';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
+import { TusExamOptions, yearOfExamText } from './model/tus_exam_options';
 import { TusExamSelection } from './model/tus_exam_selection';
 import { VerUvudCourseModel } from './model/ver_uvud_course_model';
 import { VerUvudHtmlUtils } from './model/ver_uvud_html_utils';
@@ -34,11 +35,6 @@ function course(name: string, icon: string, rgb: [number, number, number], clini
 
 function rgb(r: number, g: number, b: number): number {
   return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
-}
-
-function yearOfExamText(text: string): number {
-  const year = Number.parseInt(text.split('-')[0], 10);
-  return Number.isNaN(year) ? 0 : year;
 }
 
 function examTextOf(q: CtsQuestionModel): string {
@@ -166,13 +162,8 @@ export class VerUvudUtils {
     return VerUvudUtils._selectedTusExamTexts;
   }
 
-  /** Exams from 2020 stand alone, 2011 to 2019 go by year, 2010 and earlier are one option. */
-  static getExamOptionOfExamText(examText: string): string {
-    const year = yearOfExamText(examText);
-    if (year > 2019) return examText;
-    if (year < 2011) return '2010';
-    return String(year);
-  }
+  // The option rules are pure and sit with the records.
+  static readonly getExamOptionOfExamText = TusExamOptions.ofExamText;
 
   static getAvailableExamOptions(): string[] {
     const options: string[] = [];
@@ -184,9 +175,7 @@ export class VerUvudUtils {
     return options;
   }
 
-  static getExamOptionDisplayText(option: string): string {
-    return option === '2010' ? '2000 - 2010 TUS Soruları' : `${option} TUS Soruları`;
-  }
+  static readonly getExamOptionDisplayText = TusExamOptions.displayText;
 
   static getQuestionCountForExamOption(option: string): number {
     const questions = VerUvudUtils._allTusQuestions;
