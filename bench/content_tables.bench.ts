@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
-import { buildCellContent } from '../src/ver_uvudaration/tables/table_cell_words';
-import { TableRowAudioTimeSegment } from '../src/ver_uvudaration/tables/table_row_audio_time_segment';
-import { VerUvudTableModel } from '../src/ver_uvudaration/tables/ver_uvud_table_model';
+import { buildCellContent } from '../src/ver_uvudaration/model/tables/table_cell_words';
+import { TableRowAudioTimeSegment } from '../src/ver_uvudaration/model/tables/table_row_audio_time_segment';
+import { VerUvudTableModel } from '../src/ver_uvudaration/model/tables/ver_uvud_table_model';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 

@@ -8,14 +8,14 @@ import { CourseNotesSlideService } from '../src/app_database_services/course_not
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
-import { CourseNotesSlideModel } from '../src/ver_uvudaration/course_notes_slides/course_notes_slide_model';
-import { CourseNotesSlidesGroup } from '../src/ver_uvudaration/course_notes_slides/course_notes_slides_group';
 import {
   type CourseNotesSlidesPageHost,
   CourseNotesSlidesPageState,
 } from '../src/ver_uvudaration/course_notes_slides/course_notes_slides_page_state';
-import { SlideContentBlockModel } from '../src/ver_uvudaration/course_notes_slides/slide_content_block_model';
 import { SlideContentWidget } from '../src/ver_uvudaration/course_notes_slides/widgets/slide_content_widget';
+import { CourseNotesSlideModel } from '../src/ver_uvudaration/model/course_notes_slides/course_notes_slide_model';
+import { CourseNotesSlidesGroup } from '../src/ver_uvudaration/model/course_notes_slides/course_notes_slides_group';
+import { SlideContentBlockModel } from '../src/ver_uvudaration/model/course_notes_slides/slide_content_block_model';
 import { benchPrint } from './bench_print';
 
 // Budgets: the countdown (5 s of narration, then the 2 s fill) re-renders the slide view at most

@@ -8,13 +8,13 @@ import '../src/utils/kavrin_utils';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
-import { CourseNoteModel } from '../src/ver_uvudaration/course_notes/course_note_model';
 import { CourseNotesCourseBody } from '../src/ver_uvudaration/course_notes/course_notes_course_body';
 import { orderNoteSearchResults } from '../src/ver_uvudaration/course_notes/course_notes_search_results_screen';
+import { CourseNoteModel } from '../src/ver_uvudaration/model/course_notes/course_note_model';
+import { VerUvudTableModel } from '../src/ver_uvudaration/model/tables/ver_uvud_table_model';
 import { VerUvudCourseModel } from '../src/ver_uvudaration/model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../src/ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../src/ver_uvudaration/model/ver_uvud_topic_model';
-import { VerUvudTableModel } from '../src/ver_uvudaration/tables/ver_uvud_table_model';
 import { benchPrint } from './bench_print';
 
 const BUDGET_MS = 16;

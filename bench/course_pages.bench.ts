@@ -15,7 +15,7 @@ import { MediaDataContext, windowMediaData } from '../src/utils/navigation/media
 import { VerUvudCourseScreen } from '../src/ver_uvudaration/courses/ver_uvud_course_screen';
 import { VerUvudCoursesPage } from '../src/ver_uvudaration/courses/ver_uvud_courses_page';
 import { CourseNoteTree } from '../src/ver_uvudaration/model/course_note_tree';
-import { QuestionCatalogueRows } from '../src/ver_uvudaration/question/question_catalogue_rows';
+import { QuestionCatalogueRows } from '../src/ver_uvudaration/model/question/question_catalogue_rows';
 import { VerUvudTagService } from '../src/ver_uvudaration/ver_uvud_tag_service';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
@@ -73,7 +73,7 @@ function load(): void {
   }));
   CourseNoteTree.build(notes, VerUvudUtils.allCourses);
   VerUvudUtils._allTusQuestions = QuestionCatalogueRows.distributeTus(tus, VerUvudUtils.allCourses);
-  YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(ydus);
+  YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(ydus, VerUvudUtils.allCourses);
   VerUvudUtils._updateTusExamTexts();
   YdusUtils._sortAndUpdateYdusExamTexts();
 }

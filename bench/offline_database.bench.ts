@@ -9,7 +9,7 @@ import { createNodeSqlite } from '../src/platform/node/sqlite.node';
 import { installPlatform } from '../src/platform/platform';
 import type { SqliteDatabase, SqlParams } from '../src/platform/sqlite';
 import { SharedData } from '../src/shared_data';
-import { User } from '../src/user/user';
+import { User } from '../src/user/model/user';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { OfflineSchema } from '../src/ver_uvudaration/offline/store/offline_schema';
 import { benchPrint } from './bench_print';

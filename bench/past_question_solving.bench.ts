@@ -8,10 +8,10 @@ import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memor
 import { installPlatform, platform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { CtsQuestionListWidget, sheetListConfig } from '../src/ver_uvudaration/cts/cts_question_list_widget';
-import { QuestionFilterType, QuestionSortType } from '../src/ver_uvudaration/cts/question_list_types';
 import { questionDataTick, useQuestionDataTick } from '../src/ver_uvudaration/cts/use_question_data_tick';
+import { QuestionFilterType, QuestionSortType } from '../src/ver_uvudaration/model/cts/question_list_types';
+import { CtsQuestionModel } from '../src/ver_uvudaration/model/question/cts_question_model';
 import { ActionResult } from '../src/ver_uvudaration/offline/store/action_result';
-import { CtsQuestionModel } from '../src/ver_uvudaration/question/cts_question_model';
 import { CtsQuestionPromptHighlight } from '../src/ver_uvudaration/question/cts_question_prompt_highlight';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { benchPrint } from './bench_print';

@@ -8,8 +8,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memor
 import { installPlatform, platform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
+import { CtsQuestionModel } from '../src/ver_uvudaration/model/question/cts_question_model';
 import { ActionResult } from '../src/ver_uvudaration/offline/store/action_result';
-import { CtsQuestionModel } from '../src/ver_uvudaration/question/cts_question_model';
 import {
   _checkHighlightChanges,
   CtsQuestionSolutionWidget,

@@ -15,8 +15,8 @@ import { CardState } from '../src/repeat_cards/srs/card_state';
 import { Fsrs6 } from '../src/repeat_cards/srs/fsrs6';
 import { SrsConfig } from '../src/repeat_cards/srs/srs_config';
 import { SharedData } from '../src/shared_data';
-import { User } from '../src/user/user';
-import { userFixture } from '../src/user/user_fixture';
+import { User } from '../src/user/model/user';
+import { userFixture } from '../src/user/model/user_fixture';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 

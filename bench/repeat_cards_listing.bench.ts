@@ -7,7 +7,7 @@ import { RepeatCardPlan } from '../src/repeat_cards/plan/repeat_card_plan';
 import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
 import { RepeatCardsUtils } from '../src/repeat_cards/repeat_cards_utils';
 import { SharedData } from '../src/shared_data';
-import { User } from '../src/user/user';
+import { User } from '../src/user/model/user';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 

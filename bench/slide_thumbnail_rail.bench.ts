@@ -6,8 +6,6 @@ import { afterAll, bench, describe, vi } from 'vitest';
 import '../src/utils/kavrin_utils';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
-import { CourseNotesSlideModel } from '../src/ver_uvudaration/course_notes_slides/course_notes_slide_model';
-import { CourseNotesSlidesGroup } from '../src/ver_uvudaration/course_notes_slides/course_notes_slides_group';
 import {
   type CourseNotesSlidesPageHost,
   CourseNotesSlidesPageState,
@@ -16,6 +14,8 @@ import {
   SlideThumbnailSidebarList,
   sidebarSlideExtent,
 } from '../src/ver_uvudaration/course_notes_slides/slide_thumbnail_rail_view';
+import { CourseNotesSlideModel } from '../src/ver_uvudaration/model/course_notes_slides/course_notes_slide_model';
+import { CourseNotesSlidesGroup } from '../src/ver_uvudaration/model/course_notes_slides/course_notes_slides_group';
 import { benchPrint } from './bench_print';
 
 // A 60-slide deck, each slide with a painted paragraph, a list and a table, in the landscape side

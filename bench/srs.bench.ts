@@ -9,7 +9,7 @@ import { AnswerQuality } from '../src/repeat_cards/srs/answer_quality';
 import { CardState } from '../src/repeat_cards/srs/card_state';
 import { SrsScheduler } from '../src/repeat_cards/srs/srs_scheduler';
 import { SharedData } from '../src/shared_data';
-import { User } from '../src/user/user';
+import { User } from '../src/user/model/user';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 

@@ -5,6 +5,7 @@ import { StoryService } from '../src/app_database_services/story_service';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
+import { verUvudLoadedContent } from '../src/ver_uvudaration/ver_uvud_loaded_content';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 
@@ -68,7 +69,7 @@ afterAll(() => {
   time('worker side', () => parseTaggedNumbers(text));
   time('UI side copy and revive', () => reviveTaggedNumbers(structuredClone(workerResult)));
   const bundle = parse(text) as Record<string, unknown>;
-  time('parse 120 story rows', () => StoryService.parseMemberPayload(bundle));
+  time('parse 120 story rows', () => StoryService.parseMemberPayload(bundle, verUvudLoadedContent));
   benchPrint(
     `story bundle of ${Math.round(text.length / 1024)} KB, ms per run: ${Object.entries(times)
       .map(([k, v]) => `${k} ${v.toFixed(2)}`)
@@ -84,6 +85,6 @@ describe('story bundle reply', () => {
     reviveTaggedNumbers(structuredClone(workerResult));
   });
   bench('parseMemberPayload of 120 rows', () => {
-    StoryService.parseMemberPayload(parse(text) as Record<string, unknown>);
+    StoryService.parseMemberPayload(parse(text) as Record<string, unknown>, verUvudLoadedContent);
   });
 });

@@ -4,8 +4,8 @@ import { RequestHandler } from '../src/app_database_services/request_handler';
 import { standInHttpClient } from '../src/app_database_services/stand_in_http_client';
 import { platform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
-import { User } from '../src/user/user';
-import { userFixture } from '../src/user/user_fixture';
+import { User } from '../src/user/model/user';
+import { userFixture } from '../src/user/model/user_fixture';
 import { createStandInServer, type StandInServer, type StandInServerOptions } from './stand_in_server';
 
 /** The stand-in of one test file; its fields are set once the file's first hook has run. */

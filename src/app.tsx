@@ -11,7 +11,7 @@ import { SwDeviceRegistration } from './stopwatch/sync/sw_device_registration';
 import { ThemeConfig } from './theme_config';
 import { CadreSurveyLocalStore } from './tus_cadre_surveys/cadre_survey_local_store';
 import { LoginPage } from './user/login_page';
-import type { User } from './user/user';
+import type { User } from './user/model/user';
 import { AppPlatform } from './utils/app_platform';
 import { restartApp } from './utils/app_restarter';
 import { handleDoubleBackPress } from './utils/double_back_press';

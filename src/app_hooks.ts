@@ -1,4 +1,4 @@
-import type { User } from './user/user';
+import type { User } from './user/model/user';
 import type { BuildContext } from './utils/navigation/build_context';
 
 export type LoginHook = (user: User, context: unknown) => Promise<void>;

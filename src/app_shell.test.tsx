@@ -9,7 +9,7 @@ import { platform } from './platform/platform';
 import { RootPageState } from './root_page/root_page';
 import { SharedData } from './shared_data';
 import { ThemeConfig } from './theme_config';
-import { User } from './user/user';
+import { User } from './user/model/user';
 import { AppRestarter, restartApp } from './utils/app_restarter';
 import { KavrinDialog } from './utils/kavrin_dialog';
 import { LiveInstances } from './utils/live_instances';

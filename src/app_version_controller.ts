@@ -1,4 +1,5 @@
 import { UserService } from './app_database_services/user_service';
+import { InstalledAppVersion } from './app_info';
 import { debugLog } from './platform/debug_log';
 import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
@@ -36,7 +37,12 @@ function closeTop(context: BuildContext): void {
 
 /** The installed version, the update prompt and the retired-version check. */
 export class AppVersionController {
-  private static _appVersion: string | null = null;
+  private static get _appVersion(): string | null {
+    return InstalledAppVersion.current;
+  }
+  private static set _appVersion(version: string | null) {
+    InstalledAppVersion.current = version;
+  }
   private static _lastPopupAt: number | null = null;
   private static _retiredDialogShowing = false;
   private static _retiredInfoCache: RetiredVersionInfo | null = null;

@@ -3,8 +3,8 @@ import { RequestHandler } from './app_database_services/request_handler';
 import { bindUploadSessionSource, defaultUploadSession } from './core/error_logging/upload_session';
 import { bindErrorUploadSession } from './error_upload_session';
 import { SharedData } from './shared_data';
-import { User } from './user/user';
-import { userFixture } from './user/user_fixture';
+import { User } from './user/model/user';
+import { userFixture } from './user/model/user_fixture';
 
 afterEach(() => {
   SharedData.user = null;

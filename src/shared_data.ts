@@ -3,7 +3,7 @@ import { platform } from './platform/platform';
 import type { Preferences } from './platform/preferences';
 import type { TusPlacementResultModel } from './tus_placement_results/model/tus_placement_result_model';
 import type { TusStatisticsCadreModel } from './tus_placement_results/model/tus_statistics_cadre_model';
-import { User } from './user/user';
+import { User } from './user/model/user';
 import { ActionLocks } from './utils/action_locks';
 import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';

@@ -5,7 +5,7 @@ import { platform } from './platform/platform';
 import { SharedData } from './shared_data';
 import styles from './splash_screen.module.css';
 import { darkModePreferenceKey } from './theme_config';
-import type { User } from './user/user';
+import type { User } from './user/model/user';
 import { KavrinGestureDetector } from './utils/kavrin_gesture_detector';
 import { useBuildContext } from './utils/navigation/build_context';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';

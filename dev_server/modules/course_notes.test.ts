@@ -1,6 +1,7 @@
 // The note clients of the app against the stand-in's own module.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CourseNotesService } from '../../src/app_database_services/course_notes_service';
+import { verUvudLoadedContent } from '../../src/ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
 import { demoAccount } from '../seed/demo_account';
 import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
@@ -15,11 +16,11 @@ beforeEach(async () => {
 
 describe('course notes on the stand-in', () => {
   it('the demo catalogue fills the tree and the card note loads with its narration timings', async () => {
-    expect(await CourseNotesService.loadAllCourseNotes()).toBe(true);
+    expect(await CourseNotesService.loadAllCourseNotes(VerUvudUtils.allCourses)).toBe(true);
     const note = VerUvudUtils.getCourseNoteMap().get(120);
     expect(note?.noteTitle).toBe('Kalp Döngüsü ve Kalp Sesleri');
     if (!note) return;
-    expect(await CourseNotesService.loadNoteData(note)).toBe(true);
+    expect(await CourseNotesService.loadNoteData(note, verUvudLoadedContent)).toBe(true);
     expect(note.noteContent).toContain('<tip-card>');
     expect(note.noteContent).toContain('<compare-col name="Neden">');
     const timed = note.contentBlocks
@@ -41,13 +42,17 @@ describe('course notes on the stand-in', () => {
     expect(tables.map((t) => [t.tableId, t.headerText])).toEqual([[320, 'Kalp sesleri']]);
     CourseNotesService._pendingPositions.set(120, 42);
     await CourseNotesService._pushPendingPosition(120);
-    await CourseNotesService.loadAllCourseNotes();
+    await CourseNotesService.loadAllCourseNotes(VerUvudUtils.allCourses);
     const note = VerUvudUtils.getCourseNoteMap().get(120);
     expect(note?.audioPosition).toBe(42);
     if (!note) return;
-    await CourseNotesService.loadNoteData(note);
+    await CourseNotesService.loadNoteData(note, verUvudLoadedContent);
     expect([note.rating, note.feedback]).toEqual([5, 'Çok iyi']);
-    const found = await CourseNotesService.getFilteredNotesAndTables('FİZYOLOJİ', 'izovolümetrik');
+    const found = await CourseNotesService.getFilteredNotesAndTables(
+      'FİZYOLOJİ',
+      'izovolümetrik',
+      VerUvudUtils.allCourses,
+    );
     expect(found.map((f) => ('noteId' in f ? f.noteId : null))).toEqual([120]);
   });
 

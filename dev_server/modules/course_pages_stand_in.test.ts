@@ -53,7 +53,7 @@ describe('course exams on the stand-in', () => {
 
 describe('course clears on the stand-in', () => {
   it("clearCourseAudioPositions resets only the token user's positions of that course", async () => {
-    expect(await CourseNotesService.loadAllCourseNotes()).toBe(true);
+    expect(await CourseNotesService.loadAllCourseNotes(VerUvudUtils.allCourses)).toBe(true);
     const fizyoloji = [...VerUvudUtils.getCourseNoteMap().values()].filter((n) => n.course.courseName === 'FİZYOLOJİ');
     const other = [...VerUvudUtils.getCourseNoteMap().values()].find((n) => n.course.courseName !== 'FİZYOLOJİ');
     expect(fizyoloji.length).toBeGreaterThan(0);

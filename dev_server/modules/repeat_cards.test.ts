@@ -12,7 +12,8 @@ import { RepeatCardsUtils } from '../../src/repeat_cards/repeat_cards_utils';
 import { AnswerQuality } from '../../src/repeat_cards/srs/answer_quality';
 import { CardState } from '../../src/repeat_cards/srs/card_state';
 import { AppFile } from '../../src/utils/app_file';
-import type { CtsQuestionModel } from '../../src/ver_uvudaration/question/cts_question_model';
+import type { CtsQuestionModel } from '../../src/ver_uvudaration/model/question/cts_question_model';
+import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
 import { demoAccount } from '../seed/demo_account';
 import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
 import { cardDayOfMs } from './repeat_cards_store';
@@ -58,7 +59,7 @@ describe('the demo decks', () => {
   it('contents load for questions and the note table, and unknown ids come back as missing', async () => {
     await RepeatCardsUtils.loadRepeatCardDecks();
     const cards = deckNamed('Dahiliye').getAllCards();
-    const result = await RepeatCardsService.loadRepeatCardContents(cards);
+    const result = await RepeatCardsService.loadRepeatCardContents(cards, VerUvudUtils._allTusQuestions);
     expect(result.success).toBe(true);
     expect(result.failedKeys.size).toBe(0);
     const question = cards.find((c) => c.contentId === 1001)?.content as CtsQuestionModel;

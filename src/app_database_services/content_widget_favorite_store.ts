@@ -1,3 +1,5 @@
+import { ContentWidgetIds } from '../ver_uvudaration/model/content_widget_favorite_model';
+
 type Listener = () => void;
 
 /**
@@ -5,7 +7,7 @@ type Listener = () => void;
  * the edit versions that keep a stale refresh answer from overwriting a newer toggle.
  */
 export class ContentWidgetFavoriteStore {
-  static readonly widgetIdPattern = /^(kavrin_[a-z0-9_]+)-(NOTE|TUS|YDUS)-([1-9]\d*)-([^\s-]+)$/;
+  static readonly widgetIdPattern = ContentWidgetIds.pattern;
   static readonly instance = new ContentWidgetFavoriteStore();
 
   readonly favoritesByContent = new Map<string, Set<string>>();
@@ -14,22 +16,8 @@ export class ContentWidgetFavoriteStore {
   readonly mountedCounts = new Map<string, number>();
   private readonly _listeners = new Set<Listener>();
 
-  /** The trimmed id when it is a card widget id, else "". */
-  static normalizeWidgetId(id: string): string {
-    const trimmed = id.trim();
-    return ContentWidgetFavoriteStore.widgetIdPattern.test(trimmed) ? trimmed : '';
-  }
-
-  /** A list's members as trimmed non-empty texts; anything else gives []. */
-  static readIdList(value: unknown): string[] {
-    if (!Array.isArray(value)) return [];
-    const ids: string[] = [];
-    for (const item of value) {
-      const text = (typeof item === 'string' ? item : String(item)).trim();
-      if (text !== '') ids.push(text);
-    }
-    return ids;
-  }
+  static readonly normalizeWidgetId = ContentWidgetIds.normalize;
+  static readonly readIdList = ContentWidgetIds.readIdList;
 
   /** "NOTE:12" from "kavrin_case-NOTE-12-a1"; null unless the id has exactly four parts. */
   static _contentKeyOf(widgetId: string): string | null {

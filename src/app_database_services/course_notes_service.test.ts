@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
-import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
-import { CourseNotesContentBlockModel } from '../ver_uvudaration/course_notes/course_notes_content_block_model';
-import { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
+import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
+import { CourseNotesContentBlockModel } from '../ver_uvudaration/model/course_notes/course_notes_content_block_model';
+import { NarrationLevel } from '../ver_uvudaration/model/course_notes/narration_level';
+import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { OfflineManagerNotes } from '../ver_uvudaration/offline/sync/offline_manager_notes';
-import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { ContentWidgetsService } from './content_widgets_service';
 import { CourseNotesService as S } from './course_notes_service';
@@ -67,7 +68,7 @@ describe('note catalogue', () => {
         catalogueRow({ course_name: 'YOK BÖYLE', note_id: 9 }),
       ]),
     );
-    expect(await S.loadAllCourseNotes()).toBe(true);
+    expect(await S.loadAllCourseNotes(VerUvudUtils.allCourses)).toBe(true);
     expect(hedged).toHaveBeenCalledWith(expect.stringMatching(/\/course_notes\.php$/), {
       func: 'getAllCourseNotes',
       user_id: '12',
@@ -83,9 +84,9 @@ describe('note catalogue', () => {
 
   it('an empty reply keeps the tree as it was', async () => {
     server.answer('getAllCourseNotes', JSON.stringify([catalogueRow({})]));
-    await S.loadAllCourseNotes();
+    await S.loadAllCourseNotes(VerUvudUtils.allCourses);
     server.answer('getAllCourseNotes', '[]');
-    expect(await S.loadAllCourseNotes()).toBe(false);
+    expect(await S.loadAllCourseNotes(VerUvudUtils.allCourses)).toBe(false);
     expect(VerUvudUtils.getCourseNoteMap().has(1)).toBe(true);
   });
 
@@ -99,7 +100,7 @@ describe('note catalogue', () => {
         catalogueRow({ note_id: 3, note_order: 3 }),
       ]),
     );
-    expect(await S.loadAllCourseNotes()).toBe(true);
+    expect(await S.loadAllCourseNotes(VerUvudUtils.allCourses)).toBe(true);
     expect(VerUvudUtils.getCourseSubjectsInOrder('FİZYOLOJİ')[0].topics[0].notes.map((n) => n.noteId)).toEqual([1, 2]);
   });
 
@@ -108,9 +109,9 @@ describe('note catalogue', () => {
     ['no array', '{"a":1}'],
   ])('%s leaves the tree untouched', async (_name, reply) => {
     server.answer('getAllCourseNotes', JSON.stringify([catalogueRow({})]));
-    await S.loadAllCourseNotes();
+    await S.loadAllCourseNotes(VerUvudUtils.allCourses);
     server.answer('getAllCourseNotes', reply);
-    expect(await S.loadAllCourseNotes()).toBe(false);
+    expect(await S.loadAllCourseNotes(VerUvudUtils.allCourses)).toBe(false);
     expect(VerUvudUtils.getCourseNoteMap().size).toBe(1);
   });
 });
@@ -159,7 +160,7 @@ describe('note loading and narration timings', () => {
   it('times the block "birinciblok" 5.0 to 10.0 and adds the question segment (123, 62.5, 64.0)', async () => {
     const n = note();
     server.answer('getMultipleNotesData', JSON.stringify({ notes: { '5': entry() } }));
-    expect(await S.loadNoteData(n)).toBe(true);
+    expect(await S.loadNoteData(n, verUvudLoadedContent)).toBe(true);
     expect(server.postsOf('getMultipleNotesData')[0].fields).toMatchObject({ note_ids: '5', user_id: '12' });
     const timed = n.contentBlocks
       .filter((b) => b.narrationStart >= 0)
@@ -234,7 +235,7 @@ describe('note loading and narration timings', () => {
         },
       }),
     );
-    await S.loadNoteData(n);
+    await S.loadNoteData(n, verUvudLoadedContent);
     S.applyAudioForLevel(n, NarrationLevel.quickReview);
     expect(
       n.contentBlocks.filter((b) => b.narrationStart >= 0).map((b) => [b.alphanumericText, b.narrationStart]),
@@ -260,14 +261,14 @@ describe('note loading and narration timings', () => {
       }),
     );
     a.audioDuration = 33;
-    expect(await S.loadMultipleNotesData([a, b])).toBe(true);
+    expect(await S.loadMultipleNotesData([a, b], verUvudLoadedContent)).toBe(true);
     expect(a.audios.map((x) => [x.narrationLevel, x.audioDuration])).toEqual([[1, 33]]);
     expect(a.contentBlocks[0].narrationStart).toBe(5);
     expect(b.audios).toEqual([]);
   });
 
   it('an empty list asks nothing and gives false', async () => {
-    expect(await S.loadMultipleNotesData([])).toBe(false);
+    expect(await S.loadMultipleNotesData([], verUvudLoadedContent)).toBe(false);
     expect(server.posts).toEqual([]);
   });
 
@@ -284,7 +285,7 @@ describe('note loading and narration timings', () => {
     server.answer('getMultipleNotesData', JSON.stringify({ notes: { '6': entry() } }));
     const local = note(5);
     const remote = note(6);
-    expect(await S.loadMultipleNotesData([local, remote])).toBe(true);
+    expect(await S.loadMultipleNotesData([local, remote], verUvudLoadedContent)).toBe(true);
     expect(local.contentBlocks.map((b) => b.plainText)).toEqual(['Yerel not']);
     expect(local.audioPosition).toBe(40);
     expect(refresh).toHaveBeenCalledWith('NOTE', [5]);
@@ -294,7 +295,7 @@ describe('note loading and narration timings', () => {
 
   it('a linked-note payload fills the note and its missing duration and position', async () => {
     const n = note();
-    expect(await S.applyLinkedNotePayload(n, { ...entry(), audio_position: '30' })).toBe(true);
+    expect(await S.applyLinkedNotePayload(n, { ...entry(), audio_position: '30' }, verUvudLoadedContent)).toBe(true);
     expect([n.audioDuration, n.audioPosition]).toEqual([65, 30]);
   });
 });
@@ -441,7 +442,7 @@ describe('note writes', () => {
 describe('search and favourite tables', () => {
   it('empty offline rows ask the server; a note outside the tree is left out', async () => {
     server.answer('getAllCourseNotes', JSON.stringify([catalogueRow({ note_id: 1 })]));
-    await S.loadAllCourseNotes();
+    await S.loadAllCourseNotes(VerUvudUtils.allCourses);
     OfflineManagerNotes.localNoteCount = 10;
     vi.spyOn(OfflineDatabase, 'searchNotesAndTables').mockResolvedValue([]);
     server.answer(
@@ -455,7 +456,7 @@ describe('search and favourite tables', () => {
         ],
       }),
     );
-    const result = await S.getFilteredNotesAndTables(null, 'kalp');
+    const result = await S.getFilteredNotesAndTables(null, 'kalp', VerUvudUtils.allCourses);
     expect(server.postsOf('getFilteredNotesAndTables')[0].fields.course_name).toBeUndefined();
     expect(result.length).toBe(2);
     expect(result[0]).toBeInstanceOf(CourseNoteModel);

@@ -4,24 +4,24 @@ import { platform } from '../platform/platform';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { serverBase } from '../utils/server_base';
-import { CourseNoteAudioModel } from '../ver_uvudaration/course_notes/course_note_audio_model';
-import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
-import type { CourseNotesContentBlockModel } from '../ver_uvudaration/course_notes/course_notes_content_block_model';
-import type { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
-import { NoteAudioCtsTimeSegmentModel } from '../ver_uvudaration/course_notes/note_audio_cts_time_segment_model';
 import { CourseNoteTree } from '../ver_uvudaration/model/course_note_tree';
+import { CourseNoteAudioModel } from '../ver_uvudaration/model/course_notes/course_note_audio_model';
+import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
+import type { CourseNotesContentBlockModel } from '../ver_uvudaration/model/course_notes/course_notes_content_block_model';
+import type { NarrationLevel } from '../ver_uvudaration/model/course_notes/narration_level';
+import { NoteAudioCtsTimeSegmentModel } from '../ver_uvudaration/model/course_notes/note_audio_cts_time_segment_model';
+import type { LoadedContent } from '../ver_uvudaration/model/loaded_content';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { TableRowAudioTimeSegment } from '../ver_uvudaration/model/tables/table_row_audio_time_segment';
+import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
+import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
+import { VerUvudHtmlUtils } from '../ver_uvudaration/model/ver_uvud_html_utils';
+import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { TableRowAudioTimeSegment } from '../ver_uvudaration/tables/table_row_audio_time_segment';
-import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
-import { VerUvudHtmlUtils } from '../ver_uvudaration/ver_uvud_html_utils';
-import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
-import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';
 import { RequestHandler } from './request_handler';
@@ -80,10 +80,9 @@ export class CourseNotesService {
 
   // ---- catalogue ----
 
-  /** Rebuilds the course > subject > topic > note tree; true when a note was placed. */
-  static async loadAllCourseNotes(): Promise<boolean> {
+  /** Rebuilds the course > subject > topic > note tree of `courses`; true when a note was placed. */
+  static async loadAllCourseNotes(courses: readonly VerUvudCourseModel[]): Promise<boolean> {
     try {
-      const courses = VerUvudUtils.allCourses;
       const reply = await RequestHandler.postHedged(CourseNotesService._courseNotesUrl, {
         func: 'getAllCourseNotes',
         user_id: DuzaReply.userIdText(),
@@ -107,12 +106,12 @@ export class CourseNotesService {
 
   // ---- note content ----
 
-  static loadNoteData(note: CourseNoteModel): Promise<boolean> {
-    return CourseNotesService.loadMultipleNotesData([note]);
+  static loadNoteData(note: CourseNoteModel, bank: LoadedContent): Promise<boolean> {
+    return CourseNotesService.loadMultipleNotesData([note], bank);
   }
 
-  /** Fills the notes from the offline copy first, the rest with one server request. */
-  static async loadMultipleNotesData(notes: readonly CourseNoteModel[]): Promise<boolean> {
+  /** Fills the notes from the offline copy first, the rest with one server request; `bank` links their questions. */
+  static async loadMultipleNotesData(notes: readonly CourseNoteModel[], bank: LoadedContent): Promise<boolean> {
     if (notes.length === 0) return false;
     let result = false;
     const serverList: CourseNoteModel[] = [];
@@ -123,7 +122,7 @@ export class CourseNotesService {
         try {
           const row = await OfflineDatabase.getNoteById(note.noteId);
           if (row && typeof row.note_content === 'string' && row.note_content !== '') {
-            loaded = await CourseNotesService._loadNoteFromLocalData(note, row);
+            loaded = await CourseNotesService._loadNoteFromLocalData(note, row, bank);
           }
         } catch {
           loaded = false;
@@ -152,7 +151,7 @@ export class CourseNotesService {
       for (const note of serverList) {
         const entry = entries[String(note.noteId)];
         if (!DuzaReply.isObject(entry) || textOr(entry.note_content, '') === '') continue;
-        if (await CourseNotesService._loadNoteFromServerData(note, entry)) result = true;
+        if (await CourseNotesService._loadNoteFromServerData(note, entry, bank)) result = true;
       }
     } catch (e) {
       debugLog('[CourseNotesService] getMultipleNotesData failed:', e);
@@ -160,13 +159,17 @@ export class CourseNotesService {
     return result;
   }
 
-  static async _loadNoteFromServerData(note: CourseNoteModel, entry: Json): Promise<boolean> {
+  static async _loadNoteFromServerData(note: CourseNoteModel, entry: Json, bank: LoadedContent): Promise<boolean> {
     try {
       const content = entry.note_content;
       if (typeof content !== 'string' || content === '') return false;
       note.rating = DuzaReply.intOf(entry.rating) ?? 0;
       note.feedback = textOr(entry.feedback, '');
-      note.applyFavoriteWidgetIds(entry.favorite_widget_ids);
+      ContentWidgetFavoriteStore.instance.replace(
+        'NOTE',
+        note.noteId,
+        CourseNoteModel.favoriteWidgetIdsOf(entry.favorite_widget_ids),
+      );
       const highlights = (Array.isArray(entry.block_highlights) ? entry.block_highlights : [])
         .filter(DuzaReply.isObject)
         .map((h) => ({
@@ -193,7 +196,7 @@ export class CourseNotesService {
 
       if (Array.isArray(entry.questions) && entry.questions.length > 0) {
         note.clearTusQuestions();
-        const loaded = new Map(VerUvudUtils._allTusQuestions.map((q) => [q.oqId, q]));
+        const loaded = new Map(bank.tusQuestions.map((q) => [q.oqId, q]));
         for (const row of entry.questions) {
           try {
             if (!DuzaReply.isObject(row)) continue;
@@ -240,7 +243,7 @@ export class CourseNotesService {
         }
       }
       note.tables = CourseNotesService._favoritesFirst(tables);
-      CourseNotesService.applyAudioForLevel(note, VerUvudTheme.narrationLevel);
+      CourseNotesService.applyAudioForLevel(note, bank.narrationLevel);
       return true;
     } catch (e) {
       debugLog('[CourseNotesService] _loadNoteFromServerData failed:', e);
@@ -248,7 +251,7 @@ export class CourseNotesService {
     }
   }
 
-  static async _loadNoteFromLocalData(note: CourseNoteModel, row: Json): Promise<boolean> {
+  static async _loadNoteFromLocalData(note: CourseNoteModel, row: Json, bank: LoadedContent): Promise<boolean> {
     try {
       const content = row.note_content;
       if (typeof content !== 'string' || content === '') return false;
@@ -287,12 +290,12 @@ export class CourseNotesService {
         }
         note.tables = CourseNotesService._favoritesFirst(tables);
       }
-      CourseNotesService.applyAudioForLevel(note, VerUvudTheme.narrationLevel);
+      CourseNotesService.applyAudioForLevel(note, bank.narrationLevel);
 
       const tusRows = await OfflineDatabase.getTusQuestionsForNote(note.noteId);
       if (tusRows.length > 0) {
         note.clearTusQuestions();
-        const loaded = new Map(VerUvudUtils._allTusQuestions.map((q) => [q.oqId, q]));
+        const loaded = new Map(bank.tusQuestions.map((q) => [q.oqId, q]));
         for (const q of tusRows) {
           try {
             const id = DuzaReply.intOf(q.oq_id);
@@ -322,7 +325,7 @@ export class CourseNotesService {
       const ydusRows = await OfflineDatabase.getYdusQuestionsForNote(note.noteId);
       if (ydusRows.length > 0) {
         note.clearYdusQuestions();
-        const loaded = new Map(YdusUtils._allYdusQuestions.map((q) => [q.oyqId, q]));
+        const loaded = new Map(bank.ydusQuestions.map((q) => [q.oyqId, q]));
         for (const q of ydusRows) {
           try {
             const id = requiredIntOf(q.oyq_id);
@@ -370,11 +373,11 @@ export class CourseNotesService {
   }
 
   /** Fills a note from a notification payload shaped like a server note entry. */
-  static async applyLinkedNotePayload(note: CourseNoteModel, payload: Json): Promise<boolean> {
+  static async applyLinkedNotePayload(note: CourseNoteModel, payload: Json, bank: LoadedContent): Promise<boolean> {
     try {
-      if (!(await CourseNotesService._loadNoteFromServerData(note, payload))) return false;
+      if (!(await CourseNotesService._loadNoteFromServerData(note, payload, bank))) return false;
       if (note.audioDuration < 1) {
-        const audio = note.audioForLevel(VerUvudTheme.narrationLevel);
+        const audio = note.audioForLevel(bank.narrationLevel);
         if (audio && audio.audioDuration > 0) note.audioDuration = audio.audioDuration;
       }
       const position = DuzaReply.intOf(payload.audio_position);
@@ -594,17 +597,18 @@ export class CourseNotesService {
 
   // ---- search and favourite tables ----
 
-  /** Notes of the tree and note tables matching the text, offline copy first. */
+  /** Notes of the tree of `courses` and note tables matching the text, offline copy first. */
   static async getFilteredNotesAndTables(
     courseName: string | null,
     filterText: string,
+    courses: readonly VerUvudCourseModel[],
   ): Promise<(CourseNoteModel | VerUvudTableModel)[]> {
     const result: (CourseNoteModel | VerUvudTableModel)[] = [];
     if (OfflineState.localNoteCount > 0) {
       try {
         const rows = await OfflineDatabase.searchNotesAndTables(courseName, filterText);
         if (rows.length > 0) {
-          CourseNotesService._buildSearchResult(rows, result);
+          CourseNotesService._buildSearchResult(rows, result, courses);
           return result;
         }
       } catch (e) {
@@ -619,15 +623,19 @@ export class CourseNotesService {
       if (reply === null) return result;
       const decoded = await RequestHandler.decodeJson(reply);
       if (!DuzaReply.isObject(decoded) || !Array.isArray(decoded.results)) return result;
-      CourseNotesService._buildSearchResult(decoded.results, result);
+      CourseNotesService._buildSearchResult(decoded.results, result, courses);
     } catch (e) {
       debugLog('[CourseNotesService] getFilteredNotesAndTables failed:', e);
     }
     return result;
   }
 
-  private static _buildSearchResult(items: readonly unknown[], out: (CourseNoteModel | VerUvudTableModel)[]): void {
-    const notes = VerUvudUtils.getCourseNoteMap();
+  private static _buildSearchResult(
+    items: readonly unknown[],
+    out: (CourseNoteModel | VerUvudTableModel)[],
+    courses: readonly VerUvudCourseModel[],
+  ): void {
+    const notes = VerUvudCourseModel.noteMapOf(courses);
     for (const item of items) {
       if (!DuzaReply.isObject(item)) continue;
       if (item.type === 'note') {

@@ -4,10 +4,10 @@ import { serverBase } from '../utils/server_base';
 import {
   CourseNotesSlideAudioModel,
   CourseNotesSlideModel,
-} from '../ver_uvudaration/course_notes_slides/course_notes_slide_model';
-import { CourseNotesSlideQuizModel } from '../ver_uvudaration/course_notes_slides/course_notes_slide_quiz_model';
-import { CourseNotesSlidesGroup } from '../ver_uvudaration/course_notes_slides/course_notes_slides_group';
-import type { SlideContentBlockModel } from '../ver_uvudaration/course_notes_slides/slide_content_block_model';
+} from '../ver_uvudaration/model/course_notes_slides/course_notes_slide_model';
+import { CourseNotesSlideQuizModel } from '../ver_uvudaration/model/course_notes_slides/course_notes_slide_quiz_model';
+import { CourseNotesSlidesGroup } from '../ver_uvudaration/model/course_notes_slides/course_notes_slides_group';
+import type { SlideContentBlockModel } from '../ver_uvudaration/model/course_notes_slides/slide_content_block_model';
 import { DuzaReply } from './duza_reply';
 import { RequestHandler } from './request_handler';
 

@@ -1,7 +1,8 @@
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
-import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { CtsCourseExamModel } from '../ver_uvudaration/tus_exams/cts_course_exam_model';
+import type { LoadedContent } from '../ver_uvudaration/model/loaded_content';
+import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { CtsCourseExamModel } from '../ver_uvudaration/model/tus_exams/cts_course_exam_model';
 import { examResultQuestion, examScreenQuestion, readQuestionRows } from './duza_questions_exam_service';
 import { DuzaReply } from './duza_reply';
 import { DuzaRow } from './duza_row';
@@ -70,11 +71,17 @@ export class DuzaQuestionsCourseExamService {
     }
   }
 
-  static getCourseExamQuestions(year: number, tusNumber: number, courseName: string): Promise<CtsQuestionModel[]> {
+  static getCourseExamQuestions(
+    year: number,
+    tusNumber: number,
+    courseName: string,
+    bank: LoadedContent,
+  ): Promise<CtsQuestionModel[]> {
     return readQuestionRows(
       DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl,
       DuzaQuestionsCourseExamService._examFields('getCourseExamQuestions', year, tusNumber, courseName),
       (row) => examScreenQuestion(row, { courseRequired: true }),
+      bank,
     );
   }
 
@@ -82,11 +89,13 @@ export class DuzaQuestionsCourseExamService {
     year: number,
     tusNumber: number,
     courseName: string,
+    bank: LoadedContent,
   ): Promise<CtsQuestionModel[]> {
     return readQuestionRows(
       DuzaQuestionsCourseExamService._duzaQuestionsCourseExamsUrl,
       DuzaQuestionsCourseExamService._examFields('getCourseExamQuestionsForResults', year, tusNumber, courseName),
       examResultQuestion,
+      bank,
     );
   }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { CtsRelatedQuestionModel } from '../ver_uvudaration/question/cts_related_question_model';
-import { CtsExamModel } from '../ver_uvudaration/tus_exams/cts_exam_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { CtsRelatedQuestionModel } from '../ver_uvudaration/model/question/cts_related_question_model';
+import { CtsExamModel } from '../ver_uvudaration/model/tus_exams/cts_exam_model';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { DuzaQuestionsCourseExamService } from './duza_questions_course_exam_service';
 import { DuzaQuestionsExamService } from './duza_questions_exam_service';
@@ -82,7 +83,7 @@ describe('trial exams', () => {
         { ...base, oq_id: 'x' },
       ]),
     );
-    const questions = await DuzaQuestionsExamService.getDuzaExamPartQuestions(2021, 1, false);
+    const questions = await DuzaQuestionsExamService.getDuzaExamPartQuestions(2021, 1, false, verUvudLoadedContent);
     expect(questions.map((q) => [q.oqId, q.isCanceled, q.courseName])).toEqual([
       [1, false, ''],
       [2, true, ''],
@@ -101,7 +102,7 @@ describe('trial exams', () => {
         { ...base, oq_id: 3, course_name: null },
       ]),
     );
-    const questions = await DuzaQuestionsExamService.getDuzaExamQuestionsForResults(2021, 1);
+    const questions = await DuzaQuestionsExamService.getDuzaExamQuestionsForResults(2021, 1, verUvudLoadedContent);
     expect(questions.map((q) => [q.oqId, q.isCanceled, q.isFavorite, q.hasSolutionHighlightRecords])).toEqual([
       [1, false, true, false],
       [2, true, false, true],
@@ -120,7 +121,12 @@ describe('course exams', () => {
         { ...base, oq_id: 2, course_name: 'PATOLOJİ' },
       ]),
     );
-    const questions = await DuzaQuestionsCourseExamService.getCourseExamQuestions(2021, 1, 'PATOLOJİ');
+    const questions = await DuzaQuestionsCourseExamService.getCourseExamQuestions(
+      2021,
+      1,
+      'PATOLOJİ',
+      verUvudLoadedContent,
+    );
     expect(questions.map((q) => q.oqId)).toEqual([2]);
     expect(server.posts[0].fields).toMatchObject({ course_name: 'PATOLOJİ', year: '2021', tus_number: '1' });
   });

@@ -1,8 +1,9 @@
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { CtsExamModel } from '../ver_uvudaration/tus_exams/cts_exam_model';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import type { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
+import { courseNoteMapOf, type LoadedContent, shareLoadedRelations } from '../ver_uvudaration/model/loaded_content';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { CtsExamModel } from '../ver_uvudaration/model/tus_exams/cts_exam_model';
 import { DuzaReply } from './duza_reply';
 import { DuzaRow } from './duza_row';
 import { type RequestFields, RequestHandler } from './request_handler';
@@ -35,8 +36,8 @@ export function examScreenQuestion(row: Row, { courseRequired }: { courseRequire
   });
 }
 
-/** A result-screen question row; its flags are the number 1. */
-export function examResultQuestion(row: Row): CtsQuestionModel {
+/** A result-screen question row; its flags are the number 1; `notes` are the catalogue's notes by id. */
+export function examResultQuestion(row: Row, notes: ReadonlyMap<number, CourseNoteModel>): CtsQuestionModel {
   if (typeof row.course_name !== 'string') throw new Error('course_name');
   const noteId = row.note_id;
   if (noteId !== undefined && noteId !== null && (typeof noteId !== 'number' || !Number.isInteger(noteId))) {
@@ -55,7 +56,7 @@ export function examResultQuestion(row: Row): CtsQuestionModel {
     userAnswer: DuzaRow.optionalText(row, 'user_answer'),
     isCanceled: row.canceled === 1,
     correctAnswer: DuzaRow.optionalText(row, 'correct_answer'),
-    courseNote: typeof noteId === 'number' ? (VerUvudUtils.getCourseNoteMap().get(noteId) ?? null) : null,
+    courseNote: typeof noteId === 'number' ? (notes.get(noteId) ?? null) : null,
     isFavorite: row.is_favorite === 1,
     hasFavoriteTable: row.has_favorite_table === 1,
   });
@@ -67,14 +68,16 @@ export function examResultQuestion(row: Row): CtsQuestionModel {
 export async function readQuestionRows(
   url: string,
   fields: RequestFields,
-  read: (row: Row) => CtsQuestionModel,
+  read: (row: Row, notes: ReadonlyMap<number, CourseNoteModel>) => CtsQuestionModel,
+  bank: LoadedContent,
 ): Promise<CtsQuestionModel[]> {
   const questions: CtsQuestionModel[] = [];
   try {
     const rows = DuzaReply.list(await RequestHandler.post(url, fields)) ?? [];
+    const notes = courseNoteMapOf(bank);
     for (const row of rows) {
       try {
-        if (DuzaReply.isObject(row)) questions.push(read(row));
+        if (DuzaReply.isObject(row)) questions.push(read(row, notes));
       } catch {
         // A bad row is left out.
       }
@@ -82,7 +85,7 @@ export async function readQuestionRows(
   } catch {
     return [];
   }
-  VerUvudUtils.assignRelatedQuestions(questions);
+  shareLoadedRelations(questions, bank.tusQuestions);
   return questions;
 }
 
@@ -143,7 +146,12 @@ export class DuzaQuestionsExamService {
     }
   }
 
-  static getDuzaExamPartQuestions(year: number, tusNumber: number, basicPart: boolean): Promise<CtsQuestionModel[]> {
+  static getDuzaExamPartQuestions(
+    year: number,
+    tusNumber: number,
+    basicPart: boolean,
+    bank: LoadedContent,
+  ): Promise<CtsQuestionModel[]> {
     return readQuestionRows(
       DuzaQuestionsExamService._duzaQuestionsExamsUrl,
       {
@@ -154,10 +162,15 @@ export class DuzaQuestionsExamService {
         basic_part: basicPart ? '1' : '0',
       },
       (row) => examScreenQuestion(row, { courseRequired: false }),
+      bank,
     );
   }
 
-  static getDuzaExamQuestionsForResults(year: number, tusNumber: number): Promise<CtsQuestionModel[]> {
+  static getDuzaExamQuestionsForResults(
+    year: number,
+    tusNumber: number,
+    bank: LoadedContent,
+  ): Promise<CtsQuestionModel[]> {
     return readQuestionRows(
       DuzaQuestionsExamService._duzaQuestionsExamsUrl,
       {
@@ -167,6 +180,7 @@ export class DuzaQuestionsExamService {
         tus_number: String(tusNumber),
       },
       examResultQuestion,
+      bank,
     );
   }
 

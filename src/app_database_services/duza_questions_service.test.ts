@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
-import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { CtsQuestionSearchFlags } from '../ver_uvudaration/cts/cts_question_search_flags';
+import type { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
+import { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
@@ -12,9 +15,6 @@ import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { insertRow, resetOfflineStore, tusQuestion } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
-import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { FakeModuleServer } from './fake_module_server';
@@ -377,7 +377,9 @@ describe('relations and search', () => {
   it('sends "basic & clinical" for all courses and reads the id list', async () => {
     setOfflineCopy(false);
     server.answer('getFilteredQuestionIds', '{"id_list":[3,"4"]}');
-    expect(await DuzaQuestionsService.getFilteredQuestionIds(null, 'KALP İLACI')).toEqual([3, 4]);
+    expect(await DuzaQuestionsService.getFilteredQuestionIds(null, 'KALP İLACI', CtsQuestionSearchFlags)).toEqual([
+      3, 4,
+    ]);
     // Out of the box the search looks in the stem, the solution and the keywords, not the wrong options.
     expect(server.posts[0].fields).toMatchObject({
       course_filter: 'basic & clinical',
@@ -391,7 +393,7 @@ describe('relations and search', () => {
     CtsQuestionSearchFlags.searchKeywords = false;
     CtsQuestionSearchFlags.searchWrongOptions = true;
     try {
-      await DuzaQuestionsService.getFilteredQuestionIds(null, 'x');
+      await DuzaQuestionsService.getFilteredQuestionIds(null, 'x', CtsQuestionSearchFlags);
     } finally {
       CtsQuestionSearchFlags.clinicalCoursesInScope = true;
       CtsQuestionSearchFlags.searchKeywords = true;
@@ -406,7 +408,7 @@ describe('relations and search', () => {
 
   it('in offline mode a local search that finds nothing asks no server', async () => {
     setOfflineCopy(true);
-    expect(await DuzaQuestionsService.getFilteredQuestionIds('PATOLOJİ', 'yok')).toEqual([]);
+    expect(await DuzaQuestionsService.getFilteredQuestionIds('PATOLOJİ', 'yok', CtsQuestionSearchFlags)).toEqual([]);
     expect(server.posts).toEqual([]);
   });
 

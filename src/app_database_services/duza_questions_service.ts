@@ -4,23 +4,17 @@ import { FileCacheStore } from '../utils/file_cache_store';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
 import { Turkish } from '../utils/turkish';
-import { CtsQuestionSearchFlags } from '../ver_uvudaration/cts/cts_question_search_flags';
-import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/cts/duza_question_course_tag_model';
-import { CtsLeaderboardUserModel } from '../ver_uvudaration/leaderboard/cts_leaderboard_user_model';
-import { LeaderboardData } from '../ver_uvudaration/leaderboard/leaderboard_data';
-import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
-import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
-import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
-import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
-import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
-import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
-import { CtsQuestionAudioOption } from '../ver_uvudaration/question/cts_question_audio_option';
-import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
-import { CtsRelatedQuestionModel } from '../ver_uvudaration/question/cts_related_question_model';
-import { QuestionCatalogueRows } from '../ver_uvudaration/question/question_catalogue_rows';
-import { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';
-import type { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
+import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/model/cts/duza_question_course_tag_model';
+import { CtsLeaderboardUserModel } from '../ver_uvudaration/model/leaderboard/cts_leaderboard_user_model';
+import { LeaderboardData } from '../ver_uvudaration/model/leaderboard/leaderboard_data';
+import type { LoadedContent } from '../ver_uvudaration/model/loaded_content';
+import { CtsQuestionAudioOption } from '../ver_uvudaration/model/question/cts_question_audio_option';
+import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
+import { CtsRelatedQuestionModel } from '../ver_uvudaration/model/question/cts_related_question_model';
+import { QuestionCatalogueRows } from '../ver_uvudaration/model/question/question_catalogue_rows';
+import { QuestionClearableDataModel } from '../ver_uvudaration/model/question/question_clearable_data_model';
+import type { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
 import {
   BadRow,
   int,
@@ -30,16 +24,23 @@ import {
   type Row,
   str,
   textOrEmpty,
-} from '../ver_uvudaration/question/question_row_fields';
-import type { ReferenceMeterExam } from '../ver_uvudaration/reference_meter/reference_meter_exam';
-import { ReferenceMeterMatch } from '../ver_uvudaration/reference_meter/reference_meter_match';
-import { ReferenceMeterSourceType } from '../ver_uvudaration/reference_meter/reference_meter_source_type';
-import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
-import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
+} from '../ver_uvudaration/model/question/question_row_fields';
+import type { ReferenceMeterExam } from '../ver_uvudaration/model/reference_meter/reference_meter_exam';
+import { ReferenceMeterMatch } from '../ver_uvudaration/model/reference_meter/reference_meter_match';
+import { ReferenceMeterSourceType } from '../ver_uvudaration/model/reference_meter/reference_meter_source_type';
+import type { QuestionSearchScope } from '../ver_uvudaration/model/search/question_search_scope';
+import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
+import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
+import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
+import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
+import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
+import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
+import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaReply } from './duza_reply';
+import { NarratedQuestionIds } from './narrated_question_ids';
 import { isReplyWord, isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { loadSolutionHighlights } from './solution_highlights_loader';
@@ -93,6 +94,7 @@ export class DuzaQuestionsService {
       const rows = DuzaReply.list(reply);
       if (rows === null || rows.length === 0) return result;
       result.push(...QuestionCatalogueRows.distributeTus(rows, courses));
+      for (const question of result) if (question.hasAudio) NarratedQuestionIds.add(question.oqId);
       return result;
     } catch (e) {
       debugLog('[DuzaQuestionsService] getAllTusQuestions failed:', e);
@@ -151,6 +153,7 @@ export class DuzaQuestionsService {
         const q = missing.find((m) => m.oqId === id);
         if (!q) continue;
         const options = ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => str(item, k));
+        const hasAudio = isSet(item.has_audio);
         q.loadQuestionDetails({
           feedback: optionalStr(item, 'feedback') ?? '',
           hasFavoriteTable: item.has_favorite_table === 1,
@@ -158,8 +161,9 @@ export class DuzaQuestionsService {
           questionText: str(item, 'question_text'),
           rating: optionalInt(item, 'rating') ?? 0,
           userNote: optionalStr(item, 'user_note') ?? '',
-          hasAudio: isSet(item.has_audio),
+          hasAudio,
         });
+        if (hasAudio) NarratedQuestionIds.add(q.oqId);
         q.fillCorrectAnswerIfMissing(textOrEmpty(item.answer));
         q.setSolutionHighlightsFromHighlightsJsonArray(item.highlights ?? []);
       }
@@ -211,7 +215,11 @@ export class DuzaQuestionsService {
         solution: textOrEmpty(data.solution),
         tables,
       });
-      question.applyFavoriteWidgetIds(data.favorite_widget_ids);
+      ContentWidgetFavoriteStore.instance.replace(
+        'TUS',
+        question.oqId,
+        ContentWidgetFavoriteStore.readIdList(data.favorite_widget_ids),
+      );
       if (optionTips !== null && optionTips.trim() !== '') {
         await OfflineDatabase.updateTusQuestionOptionTips(question.oqId, optionTips);
       }
@@ -316,6 +324,7 @@ export class DuzaQuestionsService {
       const rating = DuzaReply.intOf(textOrEmpty(decoded.audio_rating)) ?? 0;
       const feedback = typeof decoded.audio_feedback === 'string' ? decoded.audio_feedback : null;
       question.loadAudioData(feedback, options, rating);
+      if (options.length > 0) NarratedQuestionIds.add(question.oqId);
       return options.length > 0;
     } catch {
       return false;
@@ -433,7 +442,11 @@ export class DuzaQuestionsService {
     for (const q of ydusQuestions) q.relatedTusQuestions.sort(tusOrder);
   }
 
-  static async loadLevel3MatchesForExams(exams: readonly ReferenceMeterExam[]): Promise<ReferenceMeterMatch[]> {
+  /** The level-3 matches among the questions of `bank` for the chosen exams. */
+  static async loadLevel3MatchesForExams(
+    exams: readonly ReferenceMeterExam[],
+    bank: LoadedContent,
+  ): Promise<ReferenceMeterMatch[]> {
     if (exams.length === 0) return [];
     try {
       const reply = await DuzaQuestionsService._post({
@@ -444,11 +457,11 @@ export class DuzaQuestionsService {
       const rows = DuzaReply.list(reply);
       if (rows === null || rows.length === 0) return [];
       const chosen = new Set(exams.map((e) => e.text));
-      const all = VerUvudUtils._allTusQuestions;
+      const all = bank.tusQuestions;
       const pool = new Set(all.filter((q) => chosen.has(`${q.year}-${q.tusNumber}`)));
       if (pool.size === 0) return [];
       const tusById = new Map(all.map((q) => [q.oqId, q]));
-      const ydusById = new Map(YdusUtils._allYdusQuestions.map((q) => [q.oyqId, q]));
+      const ydusById = new Map(bank.ydusQuestions.map((q) => [q.oyqId, q]));
       const matches = new Map<string, ReferenceMeterMatch>();
       const add = (m: ReferenceMeterMatch) => matches.set(m.uniqueKey, m);
       for (const item of rows) {
@@ -483,9 +496,13 @@ export class DuzaQuestionsService {
     }
   }
 
-  static async getFilteredQuestionIds(courseName: string | null, text: string): Promise<number[]> {
+  /** `scope` is where the search looks: the search screen's switches. */
+  static async getFilteredQuestionIds(
+    courseName: string | null,
+    text: string,
+    scope: QuestionSearchScope,
+  ): Promise<number[]> {
     const filterText = Turkish.toLocalLowerCase(text);
-    const scope = CtsQuestionSearchFlags;
     const courseFilter =
       courseName ??
       (scope.basicCoursesInScope && scope.clinicalCoursesInScope

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { noteFixture } from '../ver_uvudaration/course_notes/course_note_fixture';
-import type { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import type { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
+import { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
+import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { insertRow, resetOfflineStore } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
-import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaYdusQuestionsService } from './duza_ydus_questions_service';
 import { FakeModuleServer } from './fake_module_server';
@@ -68,7 +68,7 @@ describe('the YDUS question list', () => {
     const n = note();
     const old = YdusQuestionModel.withId(99);
     n.ydusQuestions.push(old);
-    expect(await DuzaYdusQuestionsService.getAllYdusQuestions()).toEqual([]);
+    expect(await DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses)).toEqual([]);
     expect(n.ydusQuestions).toEqual([old]);
     server.answer(
       'getAllYdusQuestions',
@@ -77,7 +77,7 @@ describe('the YDUS question list', () => {
         { ...ydusRow(2), year: 'x' },
       ]),
     );
-    const list = await DuzaYdusQuestionsService.getAllYdusQuestions();
+    const list = await DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses);
     expect(list.map((q) => [q.oyqId, q.correctAnswer, q.isFavorite])).toEqual([[1, '-', true]]);
     expect(n.ydusQuestions.map((q) => q.oyqId)).toEqual([1]);
   });

@@ -1,15 +1,17 @@
 import { debugLog } from '../platform/debug_log';
 import { serverBase } from '../utils/server_base';
 import { Turkish } from '../utils/turkish';
+import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
+import { QuestionCatalogueRows } from '../ver_uvudaration/model/question/question_catalogue_rows';
+import type { QuestionClearableDataModel } from '../ver_uvudaration/model/question/question_clearable_data_model';
+import type { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
+import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
+import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
-import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/question/cts_question_solution_block_model';
-import { QuestionCatalogueRows } from '../ver_uvudaration/question/question_catalogue_rows';
-import type { QuestionClearableDataModel } from '../ver_uvudaration/question/question_clearable_data_model';
-import type { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
-import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaQuestionsService } from './duza_questions_service';
 import { DuzaReply } from './duza_reply';
@@ -39,7 +41,11 @@ export class DuzaYdusQuestionsService {
     return RequestHandler.post(DuzaYdusQuestionsService._ydusQuestionsUrl, fields);
   }
 
-  static async getAllYdusQuestions({ hedged = false }: { hedged?: boolean } = {}): Promise<YdusQuestionModel[]> {
+  /** The notes of `courses` take the questions that name them. */
+  static async getAllYdusQuestions(
+    courses: readonly VerUvudCourseModel[],
+    { hedged = false }: { hedged?: boolean } = {},
+  ): Promise<YdusQuestionModel[]> {
     const result: YdusQuestionModel[] = [];
     try {
       const fields = { func: 'getAllYdusQuestions', user_id: DuzaYdusQuestionsService._userId };
@@ -48,7 +54,7 @@ export class DuzaYdusQuestionsService {
         : await DuzaYdusQuestionsService._post(fields);
       const rows = DuzaReply.list(reply);
       if (rows === null || rows.length === 0) return result;
-      result.push(...QuestionCatalogueRows.distributeYdus(rows));
+      result.push(...QuestionCatalogueRows.distributeYdus(rows, courses));
       return result;
     } catch (e) {
       debugLog('[DuzaYdusQuestionsService] getAllYdusQuestions failed:', e);
@@ -151,7 +157,11 @@ export class DuzaYdusQuestionsService {
         count(data.e_count),
         text(data.solution),
       );
-      question.applyFavoriteWidgetIds(data.favorite_widget_ids);
+      ContentWidgetFavoriteStore.instance.replace(
+        'YDUS',
+        question.oyqId,
+        ContentWidgetFavoriteStore.readIdList(data.favorite_widget_ids),
+      );
       await DuzaYdusQuestionsService._ensureSolutionHighlights(question, { serverHighlights: data.highlights });
       return true;
     } catch {

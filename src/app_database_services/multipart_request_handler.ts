@@ -1,4 +1,4 @@
-import { AppVersionController } from '../app_version_controller';
+import { InstalledAppVersion } from '../app_info';
 import type { AppDirectory } from '../platform/app_files';
 import { debugLog } from '../platform/debug_log';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http_client';
@@ -81,7 +81,7 @@ export class MultipartRequestHandler {
 
   /** As for every request, but the caller's null values stay as they are. */
   private static _addCommonFields(fields: RequestFields): void {
-    if (!Object.hasOwn(fields, 'app_version')) fields.app_version = AppVersionController.appVersion ?? '';
+    if (!Object.hasOwn(fields, 'app_version')) fields.app_version = InstalledAppVersion.current ?? '';
     if (!Object.hasOwn(fields, 'u_id')) fields.u_id = SharedData.user ? String(SharedData.user.u_id) : '';
     if (!Object.hasOwn(fields, 'os_info')) fields.os_info = 'Android';
     if (!Object.hasOwn(fields, 'device_id')) fields.device_id = RequestHandler.getAppInstallId();

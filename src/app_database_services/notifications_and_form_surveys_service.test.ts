@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormSurveyAnswer } from '../form_surveys/form_survey_answer';
-import { NotificationType } from '../notifications/notification_model';
+import { FormSurveyAnswer } from '../form_surveys/model/form_survey_answer';
+import { NotificationType } from '../notifications/model/notification_model';
 import { SharedData } from '../shared_data';
 import { FakeModuleServer } from './fake_module_server';
 import { NotificationsAndFormSurveysService as Service } from './notifications_and_form_surveys_service';

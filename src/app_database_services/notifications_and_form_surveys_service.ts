@@ -1,10 +1,10 @@
-import type { FormSurveyAnswer } from '../form_surveys/form_survey_answer';
-import { FormSurveyDetail } from '../form_surveys/form_survey_detail';
-import { FormSurveyListItem } from '../form_surveys/form_survey_list_item';
-import { FormSurveyResult } from '../form_surveys/form_survey_result';
-import { FormSurveySubmitResult } from '../form_surveys/form_survey_submit_result';
-import { NotificationInbox } from '../notifications/notification_inbox';
-import { NotificationModel } from '../notifications/notification_model';
+import type { FormSurveyAnswer } from '../form_surveys/model/form_survey_answer';
+import { FormSurveyDetail } from '../form_surveys/model/form_survey_detail';
+import { FormSurveyListItem } from '../form_surveys/model/form_survey_list_item';
+import { FormSurveyResult } from '../form_surveys/model/form_survey_result';
+import { FormSurveySubmitResult } from '../form_surveys/model/form_survey_submit_result';
+import { NotificationInbox } from '../notifications/model/notification_inbox';
+import { NotificationModel } from '../notifications/model/notification_model';
 import { debugLog } from '../platform/debug_log';
 import { JsonValues } from '../repeat_cards/json_values';
 import { SharedData } from '../shared_data';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StudyCondition } from '../performance_school/study_condition';
+import { StudyCondition } from '../performance_school/model/study_condition';
 import { SharedData } from '../shared_data';
 import { FakeModuleServer } from './fake_module_server';
 import { LosslessJsonDecoder } from './lossless_json_decoder';

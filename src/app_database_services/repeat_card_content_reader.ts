@@ -3,12 +3,12 @@ import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_mo
 import { CustomClozeCardModel } from '../repeat_cards/model/custom_cloze_card_model';
 import type { RepeatCardContent } from '../repeat_cards/model/repeat_card_content';
 import type { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
-import { MlCardContent } from '../rirorod/cards/ml_card_content';
-import { VerUvudImageModel } from '../ver_uvudaration/images/ver_uvud_image_model';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { CtsRecallItem } from '../ver_uvudaration/question/cts_recall_item';
-import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
-import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
+import { MlCardContent } from '../rirorod/model/ml_card_content';
+import { VerUvudImageModel } from '../ver_uvudaration/model/images/ver_uvud_image_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { CtsRecallItem } from '../ver_uvudaration/model/question/cts_recall_item';
+import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
+import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 
 type Json = Record<string, unknown>;
 

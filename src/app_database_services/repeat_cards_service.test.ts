@@ -13,9 +13,10 @@ import { SrsResult } from '../repeat_cards/srs/srs_result';
 import { at, deck } from '../repeat_cards/test_fixtures';
 import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
+import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
-import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { FakeModuleServer } from './fake_module_server';
 import { RepeatCardsService, SubmitAnswerStatus } from './repeat_cards_service';
 
@@ -251,7 +252,7 @@ describe('card contents', () => {
       card(T.CUSTOM_BASIC, 11),
       card(T.CUSTOM_CLOZE, 12, { clozeOrdinal: 1 }),
     ];
-    expect((await RepeatCardsService.loadRepeatCardContents(batch)).success).toBe(true);
+    expect((await RepeatCardsService.loadRepeatCardContents(batch, VerUvudUtils._allTusQuestions)).success).toBe(true);
     expect((await RepeatCardsService.loadCustomCardContents(batch)).success).toBe(true);
     expect(server.postsOf('getRepeatCardContents')).toHaveLength(1);
     expect(server.postsOf('getRepeatCardContents')[0].fields).toMatchObject({
@@ -275,7 +276,7 @@ describe('card contents', () => {
   it('a custom-only batch asks only for the custom contents', async () => {
     server.answer('getCustomCardContents', '[]');
     const batch = [card(T.CUSTOM_CLOZE, 1, { clozeOrdinal: 1 }), card(T.CUSTOM_CLOZE, 1, { clozeOrdinal: 2 })];
-    const result = await RepeatCardsService.loadRepeatCardContents(batch);
+    const result = await RepeatCardsService.loadRepeatCardContents(batch, VerUvudUtils._allTusQuestions);
     expect([result.success, result.failedKeys.size]).toEqual([true, 0]);
     await RepeatCardsService.loadCustomCardContents(batch);
     expect(server.posts.map((p) => p.func)).toEqual(['getCustomCardContents']);
@@ -310,7 +311,7 @@ describe('card contents', () => {
       card(T.YDUS, 8),
       card(T.IMAGE, 4),
     ];
-    const result = await RepeatCardsService.loadRepeatCardContents(batch);
+    const result = await RepeatCardsService.loadRepeatCardContents(batch, VerUvudUtils._allTusQuestions);
     expect(result.success).toBe(true);
     expect([...result.failedKeys]).toEqual(['CTS:6:0', 'RECALL:9:0']);
     expect((batch[0].content as CtsQuestionModel).correctAnswer).toBe('-');
@@ -341,7 +342,7 @@ describe('card contents', () => {
       ]),
     );
     const batch = [card(T.CTS, 5), card(T.CTS, 6)];
-    expect((await RepeatCardsService.loadRepeatCardContents(batch)).success).toBe(true);
+    expect((await RepeatCardsService.loadRepeatCardContents(batch, VerUvudUtils._allTusQuestions)).success).toBe(true);
     expect(lookup.mock.calls).toEqual([[[6]]]);
     const texts = batch.map((c) => (c.content as CtsQuestionModel).solutionHighlightRecords.map((r) => r.blockText));
     expect(texts).toEqual([['sunucu'], ['yerel']]);
@@ -351,7 +352,9 @@ describe('card contents', () => {
     'the reply %s is a failure',
     async (reply) => {
       server.answer('getRepeatCardContents', reply);
-      expect((await RepeatCardsService.loadRepeatCardContents([card(T.CTS, 5)])).success).toBe(false);
+      expect(
+        (await RepeatCardsService.loadRepeatCardContents([card(T.CTS, 5)], VerUvudUtils._allTusQuestions)).success,
+      ).toBe(false);
     },
   );
 });

@@ -16,10 +16,10 @@ import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
 import { ImageCompressor } from '../utils/image_compressor';
 import { serverBase } from '../utils/server_base';
+import { shareLoadedRelations } from '../ver_uvudaration/model/loaded_content';
+import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
-import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
 import { MultipartRequestHandler } from './multipart_request_handler';
 import {
   buildCustomCardContent,
@@ -280,7 +280,11 @@ export class RepeatCardsService {
 
   // ---- Card contents ----
 
-  static async loadRepeatCardContents(cards: readonly RepeatCardModel[]): Promise<RepeatCardContentLoadResult> {
+  /** `loadedTus` is the question bank whose relations the card questions share. */
+  static async loadRepeatCardContents(
+    cards: readonly RepeatCardModel[],
+    loadedTus: readonly CtsQuestionModel[],
+  ): Promise<RepeatCardContentLoadResult> {
     const wanted = cards.filter((card) => !isCustomType(card));
     if (wanted.length === 0) return new RepeatCardContentLoadResult(true);
     const failedKeys = new Set<string>();
@@ -303,7 +307,7 @@ export class RepeatCardsService {
       try {
         await RepeatCardsService._applyLocalSolutionHighlightsIfMissing(batch.tus, batch.ydus);
         try {
-          VerUvudUtils.assignRelatedQuestions(batch.tus);
+          shareLoadedRelations(batch.tus, loadedTus);
         } catch (e) {
           debugLog('Related questions of card contents failed:', e);
         }

@@ -1,5 +1,5 @@
 import { App } from '../app_hooks';
-import { AppVersionController } from '../app_version_controller';
+import { InstalledAppVersion } from '../app_info';
 import { debugLog } from '../platform/debug_log';
 import { CancelToken, type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../platform/http_client';
 import { platform } from '../platform/platform';
@@ -439,7 +439,7 @@ export class RequestHandler {
   /** The fields every call carries, each only when the caller has not set that key. */
   static _addCommonFields(fields: RequestFields): void {
     try {
-      if (!Object.hasOwn(fields, 'app_version')) fields.app_version = AppVersionController.appVersion ?? '';
+      if (!Object.hasOwn(fields, 'app_version')) fields.app_version = InstalledAppVersion.current ?? '';
       if (!Object.hasOwn(fields, 'u_id')) fields.u_id = SharedData.user ? String(SharedData.user.u_id) : '';
       if (!Object.hasOwn(fields, 'os_info')) fields.os_info = 'Android';
     } catch {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
-import { ReelsType } from '../story/story_model';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
+import { ReelsType } from '../story/model/story_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
 import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { FakeModuleServer } from './fake_module_server';
@@ -34,7 +35,9 @@ function ydusRow(id: number, fields: Row = {}): Row {
 }
 
 function onlyTus(rows: Row[]): CtsQuestionModel[] {
-  return StoryService.parseMemberPayload({ tus: rows, ydus: [] }).map((s) => s.tusQuestion as CtsQuestionModel);
+  return StoryService.parseMemberPayload({ tus: rows, ydus: [] }, verUvudLoadedContent).map(
+    (s) => s.tusQuestion as CtsQuestionModel,
+  );
 }
 
 let server: FakeModuleServer;
@@ -120,30 +123,36 @@ describe('StoryService.parseMemberPayload', () => {
   });
 
   it('a YDUS row without an order gets 0 and keeps its branch and exam number', () => {
-    const stories = StoryService.parseMemberPayload({ tus: [], ydus: [ydusRow(3, { exam_number: '2' })] });
+    const stories = StoryService.parseMemberPayload(
+      { tus: [], ydus: [ydusRow(3, { exam_number: '2' })] },
+      verUvudLoadedContent,
+    );
     expect(stories.map((s) => s.type)).toEqual([ReelsType.ydusQuestion]);
     expect(stories[0].ydusQuestion).toMatchObject({ oyqId: 3, questionOrder: 0, examNumber: 2, branch: 'Kardiyoloji' });
   });
 
   it('drops rows that cannot be read and keeps the ones after them, TUS before YDUS', () => {
-    const stories = StoryService.parseMemberPayload({
-      ydus: [ydusRow(40), ydusRow(41, { option_b: ['x'] })],
-      tus: [
-        tusRow(1),
-        'not a row',
-        tusRow(2, { oq_id: '2a' }),
-        tusRow(3, { question_text: 12 }),
-        tusRow(4, { solution_tables: [{ table_id: '9', table_header: 'T', table_html: '<table></table>' }] }),
-        tusRow(5, { solution_tables: [{ table_id: 9, table_header: null, table_html: '' }] }),
-        tusRow(6),
-      ],
-    });
+    const stories = StoryService.parseMemberPayload(
+      {
+        ydus: [ydusRow(40), ydusRow(41, { option_b: ['x'] })],
+        tus: [
+          tusRow(1),
+          'not a row',
+          tusRow(2, { oq_id: '2a' }),
+          tusRow(3, { question_text: 12 }),
+          tusRow(4, { solution_tables: [{ table_id: '9', table_header: 'T', table_html: '<table></table>' }] }),
+          tusRow(5, { solution_tables: [{ table_id: 9, table_header: null, table_html: '' }] }),
+          tusRow(6),
+        ],
+      },
+      verUvudLoadedContent,
+    );
     expect(stories.map((s) => s.tusQuestion?.oqId ?? s.ydusQuestion?.oyqId)).toEqual([1, 6, 40]);
   });
 
   it('a missing list counts as empty', () => {
-    expect(StoryService.parseMemberPayload({ tus: [tusRow(1)] })).toHaveLength(1);
-    expect(StoryService.parseMemberPayload({})).toEqual([]);
+    expect(StoryService.parseMemberPayload({ tus: [tusRow(1)] }, verUvudLoadedContent)).toHaveLength(1);
+    expect(StoryService.parseMemberPayload({}, verUvudLoadedContent)).toEqual([]);
   });
 
   it('reads solution tables strictly: only the number 1 makes a favourite table', () => {
@@ -208,8 +217,10 @@ describe('StoryService.parseMemberPayload', () => {
       expect.objectContaining({ oyqId: 71, branch: 'Nefroloji', correctAnswer: '-' }),
     ]);
 
-    const ydus = StoryService.parseMemberPayload({ ydus: [ydusRow(80, { related_questions: related })] })[0]
-      .ydusQuestion;
+    const ydus = StoryService.parseMemberPayload(
+      { ydus: [ydusRow(80, { related_questions: related })] },
+      verUvudLoadedContent,
+    )[0].ydusQuestion;
     expect(ydus?.relatedTusQuestions.map((r) => r.question.oqId)).toEqual([50]);
   });
 
@@ -266,7 +277,7 @@ describe('StoryService requests', () => {
     );
     const bundle = await StoryService.fetchStoryDayBundle();
     expect(server.postsOf('getStoryDayBundle')[0].fields).toMatchObject({ user_id: '12' });
-    const [story] = StoryService.parseMemberPayload(bundle ?? {});
+    const [story] = StoryService.parseMemberPayload(bundle ?? {}, verUvudLoadedContent);
     expect(story.ydusQuestion).toMatchObject({ oyqId: 4, questionOrder: 0, year: 2020 });
   });
 
@@ -285,7 +296,9 @@ describe('StoryService requests', () => {
   it('accepts two empty lists with a null error, and sends "null" as the user when signed out', async () => {
     SharedData.user = null;
     server.answer('getStoryDayBundle', '{"error":null,"tus":[],"ydus":[]}');
-    expect(StoryService.parseMemberPayload((await StoryService.fetchStoryDayBundle()) ?? { tus: [1] })).toEqual([]);
+    expect(
+      StoryService.parseMemberPayload((await StoryService.fetchStoryDayBundle()) ?? { tus: [1] }, verUvudLoadedContent),
+    ).toEqual([]);
     expect(server.postsOf('getStoryDayBundle')[0].fields.user_id).toBe('null');
   });
 

@@ -1,21 +1,22 @@
 import { debugLog } from '../platform/debug_log';
 import { JsonValues } from '../repeat_cards/json_values';
 import { RepeatCardDayBoundary } from '../repeat_cards/repeat_card_day_boundary';
-import { ReelsType, StoryModel } from '../story/story_model';
+import { ReelsType, StoryModel } from '../story/model/story_model';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
-import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
+import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
+import { courseNoteMapOf, type LoadedContent } from '../ver_uvudaration/model/loaded_content';
+import { CtsQuestionAudioOption } from '../ver_uvudaration/model/question/cts_question_audio_option';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { CtsRelatedQuestionModel } from '../ver_uvudaration/model/question/cts_related_question_model';
+import { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
-import { CtsQuestionAudioOption } from '../ver_uvudaration/question/cts_question_audio_option';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { CtsRelatedQuestionModel } from '../ver_uvudaration/question/cts_related_question_model';
-import { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
-import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
-import { YdusUtils } from '../ver_uvudaration/ydus_questions/ydus_utils';
+import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
+import { NarratedQuestionIds } from './narrated_question_ids';
 import { RequestHandler } from './request_handler';
 
 type Row = Record<string, unknown>;
@@ -63,6 +64,11 @@ function objectRows(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter((v): v is Row => JsonValues.isObject(v)) : [];
 }
 
+/** What a story bundle links to, with the device's marks of questions emptied for the day. */
+export interface StoryParseContext extends LoadedContent {
+  isStoryQuestionEmpty(questionId: number): boolean;
+}
+
 /** Client of the daily-question stories server module. */
 export class StoryService {
   static get url(): string {
@@ -91,13 +97,16 @@ export class StoryService {
     }
   }
 
-  /** One story per readable TUS row, then one per readable YDUS row, each in reply order. */
-  static parseMemberPayload(bundle: Record<string, unknown>): StoryModel[] {
+  /**
+   * One story per readable TUS row, then one per readable YDUS row, each in reply order; `bank` is
+   * what the rows link to, `isStoryQuestionEmpty` the device's empty marks.
+   */
+  static parseMemberPayload(bundle: Record<string, unknown>, bank: StoryParseContext): StoryModel[] {
     const stories: StoryModel[] = [];
     for (const row of Array.isArray(bundle.tus) ? bundle.tus : []) {
       if (!JsonValues.isObject(row)) continue;
       try {
-        stories.push(new StoryModel(ReelsType.tusQuestion, StoryService._parseMemberTusQuestion(row)));
+        stories.push(new StoryModel(ReelsType.tusQuestion, StoryService._parseMemberTusQuestion(row, bank)));
       } catch {
         // A broken row is dropped; the others still make stories.
       }
@@ -105,7 +114,7 @@ export class StoryService {
     for (const row of Array.isArray(bundle.ydus) ? bundle.ydus : []) {
       if (!JsonValues.isObject(row)) continue;
       try {
-        stories.push(new StoryModel(ReelsType.ydusQuestion, null, StoryService._parseMemberYdusQuestion(row)));
+        stories.push(new StoryModel(ReelsType.ydusQuestion, null, StoryService._parseMemberYdusQuestion(row, bank)));
       } catch {
         // As above.
       }
@@ -133,7 +142,7 @@ export class StoryService {
     }
   }
 
-  static _parseMemberTusQuestion(row: Row): CtsQuestionModel {
+  static _parseMemberTusQuestion(row: Row, bank: StoryParseContext): CtsQuestionModel {
     const id = JsonValues.lenientInt(row.oq_id);
     if (id === null) throw new Error('"oq_id" is not a whole number');
     // Every strict value is read before anything is built, so a broken row changes nothing.
@@ -144,8 +153,8 @@ export class StoryService {
     const tables = StoryService._parseSolutionTables(row.solution_tables, id, courseName);
     const audioOptions = StoryService._parseAudioOptions(row.audio_options);
 
-    const loaded = VerUvudUtils._allTusQuestions.find((q) => q.oqId === id) ?? null;
-    const courseNote = loaded?.courseNote ?? StoryService._resolveCourseNote(row, courseName);
+    const loaded = bank.tusQuestions.find((q) => q.oqId === id) ?? null;
+    const courseNote = loaded?.courseNote ?? StoryService._resolveCourseNote(row, courseName, bank);
     const window = StoryService._applyStoryAnswerWindow(
       loaded?.userAnswer ?? null,
       text(row.user_answer),
@@ -190,26 +199,30 @@ export class StoryService {
     if (audioOptions.length > 0) {
       question.audioOptions = audioOptions;
       question.hasAudio = true;
-      VerUvudUtils.cacheAudioQuestion(id);
+      NarratedQuestionIds.add(id);
     } else if (hasAudioFlag) {
       question.hasAudio = true;
-      VerUvudUtils.cacheAudioQuestion(id);
+      NarratedQuestionIds.add(id);
     }
-    StoryService._attachRelatedQuestions(question, row.related_questions);
-    if (!question.isAnswered && VerUvudUtils.isStoryQuestionEmpty(id)) question.markAsEmpty();
-    question.applyFavoriteWidgetIds(JsonValues.toPlain(row.favorite_widget_ids ?? null));
+    StoryService._attachRelatedQuestions(question, row.related_questions, bank);
+    if (!question.isAnswered && bank.isStoryQuestionEmpty(id)) question.markAsEmpty();
+    ContentWidgetFavoriteStore.instance.replace(
+      'TUS',
+      id,
+      ContentWidgetFavoriteStore.readIdList(JsonValues.toPlain(row.favorite_widget_ids ?? null)),
+    );
     return question;
   }
 
-  static _parseMemberYdusQuestion(row: Row): YdusQuestionModel {
+  static _parseMemberYdusQuestion(row: Row, bank: StoryParseContext): YdusQuestionModel {
     const id = JsonValues.lenientInt(row.oyq_id);
     if (id === null) throw new Error('"oyq_id" is not a whole number');
     const questionText = strictText(row, 'question_text') ?? '';
     const options = optionKeys.map((key) => strictText(row, key) ?? '');
     const solution = strictText(row, 'solution') ?? '';
 
-    const loaded = YdusUtils._allYdusQuestions.find((q) => q.oyqId === id) ?? null;
-    const courseNote = loaded?.courseNote ?? StoryService._resolveCourseNote(row, text(row.course_name) ?? '');
+    const loaded = bank.ydusQuestions.find((q) => q.oyqId === id) ?? null;
+    const courseNote = loaded?.courseNote ?? StoryService._resolveCourseNote(row, text(row.course_name) ?? '', bank);
     const window = StoryService._applyStoryAnswerWindow(
       loaded?.userAnswer ?? null,
       text(row.user_answer),
@@ -239,8 +252,12 @@ export class StoryService {
     question.loadQuestionData(a, b, c, flag(row.canceled), d, e, solution);
     question.applySolutionHighlightsIfEmpty(Array.isArray(row.highlights) ? JsonValues.toPlain(row.highlights) : []);
     question.applySolutionHighlightsToExistingBlocks();
-    StoryService._attachRelatedQuestionsToYdus(question, row.related_questions);
-    question.applyFavoriteWidgetIds(JsonValues.toPlain(row.favorite_widget_ids ?? null));
+    StoryService._attachRelatedQuestionsToYdus(question, row.related_questions, bank);
+    ContentWidgetFavoriteStore.instance.replace(
+      'YDUS',
+      id,
+      ContentWidgetFavoriteStore.readIdList(JsonValues.toPlain(row.favorite_widget_ids ?? null)),
+    );
     return question;
   }
 
@@ -266,13 +283,13 @@ export class StoryService {
   }
 
   /** The catalogue's note of "note_id", else a free-standing note of the row's course, else none. */
-  static _resolveCourseNote(row: Row, courseName: string): CourseNoteModel | null {
+  static _resolveCourseNote(row: Row, courseName: string, bank: LoadedContent): CourseNoteModel | null {
     const noteId = JsonValues.lenientInt(row.note_id);
     if (noteId === null) return null;
-    const known = VerUvudUtils.getCourseNoteMap().get(noteId);
+    const known = courseNoteMapOf(bank).get(noteId);
     if (known) return known;
     if (courseName === '') return null;
-    const course = VerUvudUtils.allCourses.find((c) => c.courseName === courseName);
+    const course = bank.courses.find((c) => c.courseName === courseName);
     if (!course) return null;
     const subjectName = text(row.subject_name) || courseName;
     const subject = new VerUvudSubjectModel(courseName, subjectName, number(row.subject_order, 0), []);
@@ -292,32 +309,30 @@ export class StoryService {
     return note;
   }
 
-  static _attachRelatedQuestions(question: CtsQuestionModel, value: unknown): void {
+  static _attachRelatedQuestions(question: CtsQuestionModel, value: unknown, bank: LoadedContent): void {
     for (const row of objectRows(value)) {
       const id = number(row.related_question_id, 0);
       if (id < 1) continue;
       const type = text(row.related_question_type) ?? '';
       const similarity = number(row.similarity_level, 0);
       if (type === 'TUS') {
-        const related =
-          VerUvudUtils._allTusQuestions.find((q) => q.oqId === id) ?? StoryService._buildRelatedTusSummary(row, id);
+        const related = bank.tusQuestions.find((q) => q.oqId === id) ?? StoryService._buildRelatedTusSummary(row, id);
         if (related === null || question.relatedTusQuestions.some((r) => r.question.oqId === id)) continue;
         question.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(similarity, related));
       } else if (type === 'YDUS') {
         const related =
-          YdusUtils._allYdusQuestions.find((q) => q.oyqId === id) ?? StoryService._buildRelatedYdusSummary(row, id);
+          bank.ydusQuestions.find((q) => q.oyqId === id) ?? StoryService._buildRelatedYdusSummary(row, id);
         if (question.relatedYdusQuestions.some((r) => r.question.oyqId === id)) continue;
         question.relatedYdusQuestions.push(CtsRelatedQuestionModel.ydus(similarity, related));
       }
     }
   }
 
-  static _attachRelatedQuestionsToYdus(question: YdusQuestionModel, value: unknown): void {
+  static _attachRelatedQuestionsToYdus(question: YdusQuestionModel, value: unknown, bank: LoadedContent): void {
     for (const row of objectRows(value)) {
       const id = number(row.related_question_id, 0);
       if (id < 1 || text(row.related_question_type) !== 'TUS') continue;
-      const related =
-        VerUvudUtils._allTusQuestions.find((q) => q.oqId === id) ?? StoryService._buildRelatedTusSummary(row, id);
+      const related = bank.tusQuestions.find((q) => q.oqId === id) ?? StoryService._buildRelatedTusSummary(row, id);
       if (related === null || question.relatedTusQuestions.some((r) => r.question.oqId === id)) continue;
       question.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(number(row.similarity_level, 0), related));
     }

@@ -3,15 +3,16 @@ import { demoAccount } from '../../dev_server/seed/demo_account';
 import { studyFeaturesDemo } from '../../dev_server/seed/study_features_seed';
 import { standInForTests, userIdOf } from '../../dev_server/stand_in_test_kit';
 import { App } from '../app_hooks';
-import { FormSurveyAnswer } from '../form_surveys/form_survey_answer';
+import { FormSurveyAnswer } from '../form_surveys/model/form_survey_answer';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { StudyPlanModel } from '../study_planning/study_plan_model';
-import { StudyPlanningDetailedDayModel } from '../study_planning/study_planning_detailed_day_model';
-import { StudyPlanningDetailedSubjectModel } from '../study_planning/study_planning_detailed_subject_model';
-import { User } from '../user/user';
-import { userFixture } from '../user/user_fixture';
+import { StudyPlanModel } from '../study_planning/model/study_plan_model';
+import { StudyPlanningDetailedDayModel } from '../study_planning/model/study_planning_detailed_day_model';
+import { StudyPlanningDetailedSubjectModel } from '../study_planning/model/study_planning_detailed_subject_model';
+import { User } from '../user/model/user';
+import { userFixture } from '../user/model/user_fixture';
 import { SecureStore } from '../utils/secure_store';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { NotificationsAndFormSurveysService } from './notifications_and_form_surveys_service';
 import { PerformanceSchoolService } from './performance_school_service';
@@ -80,7 +81,7 @@ afterEach(() => {
 describe('the study feature clients against the stand-in', () => {
   it('stories: a day bundle of the corpus, and an answer the server keeps when it holds a newer one', async () => {
     const bundle = await StoryService.fetchStoryDayBundle();
-    const stories = StoryService.parseMemberPayload(bundle ?? {});
+    const stories = StoryService.parseMemberPayload(bundle ?? {}, verUvudLoadedContent);
     expect(stories.map((s) => s.type)).toEqual([
       'tusQuestion',
       'tusQuestion',
@@ -107,7 +108,10 @@ describe('the study feature clients against the stand-in', () => {
     const [kept] = (await StoryService.postStoryAnswers([answer('C', `${seedDay} 09:00:00`)])) ?? [];
     expect(kept).toMatchObject({ ok: true, user_answer: 'B', updated_at: `${seedDay} 09:30:00`, kept_server: true });
 
-    const again = StoryService.parseMemberPayload((await StoryService.fetchStoryDayBundle()) ?? {});
+    const again = StoryService.parseMemberPayload(
+      (await StoryService.fetchStoryDayBundle()) ?? {},
+      verUvudLoadedContent,
+    );
     expect(again[0].tusQuestion).toMatchObject({ oqId: id, userAnswer: 'B' });
   });
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BasicPlanSubjectModel } from '../study_planning/basic_plan_subject_model';
-import { BasicStudyPlanDayModel } from '../study_planning/basic_study_plan_day_model';
-import { StudyPlanModel } from '../study_planning/study_plan_model';
-import { StudyPlanningDetailedDayModel } from '../study_planning/study_planning_detailed_day_model';
-import { StudyPlanningDetailedSubjectModel } from '../study_planning/study_planning_detailed_subject_model';
+import { BasicPlanSubjectModel } from '../study_planning/model/basic_plan_subject_model';
+import { BasicStudyPlanDayModel } from '../study_planning/model/basic_study_plan_day_model';
+import { StudyPlanModel } from '../study_planning/model/study_plan_model';
+import { StudyPlanningDetailedDayModel } from '../study_planning/model/study_planning_detailed_day_model';
+import { StudyPlanningDetailedSubjectModel } from '../study_planning/model/study_planning_detailed_subject_model';
 import { FakeModuleServer } from './fake_module_server';
 import { StudyService } from './study_service';
 

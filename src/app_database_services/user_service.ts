@@ -1,7 +1,7 @@
 import { TargetTusExam } from '../model/target_tus_exam';
 import { debugLog } from '../platform/debug_log';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
+import { User } from '../user/model/user';
 import { serverBase, serverRoot } from '../utils/server_base';
 import { isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';

@@ -1,6 +1,6 @@
 import { SharedData } from '../shared_data';
 import { serverBase } from '../utils/server_base';
-import { VerUvudImageModel } from '../ver_uvudaration/images/ver_uvud_image_model';
+import { VerUvudImageModel } from '../ver_uvudaration/model/images/ver_uvud_image_model';
 import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';

@@ -3,8 +3,9 @@ import { CourseNotesService } from '../app_database_services/course_notes_servic
 import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
-import type { VerUvudTableModel } from '../ver_uvudaration/tables/ver_uvud_table_model';
+import type { VerUvudTableModel } from '../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { VerUvudTableWidget } from '../ver_uvudaration/tables/ver_uvud_table_widget';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { GalleryChip } from './gallery_chip';
@@ -16,9 +17,9 @@ const seededNoteId = 120;
 async function loadNoteTables(): Promise<VerUvudTableModel[] | null> {
   await SharedData.initializeSharedPreferences();
   VerUvudTheme.initializeValues();
-  if (!(await CourseNotesService.loadAllCourseNotes())) return null;
+  if (!(await CourseNotesService.loadAllCourseNotes(VerUvudUtils.allCourses))) return null;
   const note = VerUvudUtils.getCourseNoteMap().get(seededNoteId);
-  if (!note || !(await CourseNotesService.loadNoteData(note))) return null;
+  if (!note || !(await CourseNotesService.loadNoteData(note, verUvudLoadedContent))) return null;
   return note.tables;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
-import { userFixture } from '../user/user_fixture';
+import { User } from '../user/model/user';
+import { userFixture } from '../user/model/user_fixture';
 import { adoptStoredUser } from './gallery_stored_user';
 
 function user(id: number): User {

@@ -7,6 +7,7 @@ import { HighlightedChunkHtmlParser } from '../ver_uvudaration/model/highlighted
 import { HighlightedChunkStyleProfile } from '../ver_uvudaration/model/highlighted_chunk_model';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import {
   createChunkKeys,
   useChunkBuildContext,
@@ -136,7 +137,7 @@ export function HighlightedChunksGallerySection() {
       } catch {
         // A locked key store leaves the catalogue empty: the card then shows its hint.
       }
-      if (SharedData.user) await CourseNotesService.loadAllCourseNotes();
+      if (SharedData.user) await CourseNotesService.loadAllCourseNotes(VerUvudUtils.allCourses);
       if (live) setReady(true);
     });
     return () => {

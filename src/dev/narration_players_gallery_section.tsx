@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { CourseNotesService } from '../app_database_services/course_notes_service';
 import { SharedData } from '../shared_data';
-import { NarrationLevel } from '../ver_uvudaration/course_notes/narration_level';
+import { NarrationLevel } from '../ver_uvudaration/model/course_notes/narration_level';
 import { QuestionNarrationFlags } from '../ver_uvudaration/question/question_narration_flags';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { CourseNotesAudioPlayerWidget } from '../ver_uvudaration/widgets/narration/course_notes_audio_player_widget';
@@ -79,9 +80,9 @@ export function NarrationPlayersGallerySection() {
 
   async function open() {
     setMessage('Not yükleniyor…');
-    await CourseNotesService.loadAllCourseNotes();
+    await CourseNotesService.loadAllCourseNotes(VerUvudUtils.allCourses);
     const found = VerUvudUtils.getCourseNoteMap().get(seededNoteId);
-    if (found) await CourseNotesService.loadNoteData(found);
+    if (found) await CourseNotesService.loadNoteData(found, verUvudLoadedContent);
     const audio = found?.audios.find((a) => a.hasHttpUrl);
     if (!found || !audio?.audioUrl) {
       setMessage('Anlatımlı not bulunamadı: önce giriş yapın.');

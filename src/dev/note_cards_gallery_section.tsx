@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { ContentLook } from '../ver_uvudaration/content_look';
+import { ContentLook } from '../ver_uvudaration/model/content_look';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { GalleryChip } from './gallery_chip';

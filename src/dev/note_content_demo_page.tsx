@@ -8,7 +8,6 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { ValueNotifier } from '../utils/value_notifier';
 import { CourseNoteAnnotationController } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from '../ver_uvudaration/course_notes/annotation/course_note_annotation_scope';
-import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { CourseNoteRatingWidget } from '../ver_uvudaration/course_notes/course_note_rating_widget';
 import { CourseNoteSearchHighlight } from '../ver_uvudaration/course_notes/course_note_search_highlight';
 import { CourseNotesHtmlContentWidget } from '../ver_uvudaration/course_notes/course_notes_html_content_widget';
@@ -23,12 +22,14 @@ import {
   useNarrationAutoScrollUiState,
 } from '../ver_uvudaration/course_notes/narration_highlight_anchor';
 import { NoteScrollController } from '../ver_uvudaration/course_notes/note_scroll_controller';
+import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import { HighlightedChunkModel } from '../ver_uvudaration/model/highlighted_chunk_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
 import { useVerUvudThemeRevision } from '../ver_uvudaration/use_ver_uvud_theme_revision';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import styles from './note_content_demo_page.module.css';
@@ -132,7 +133,7 @@ export function NoteContentDemoPage({
     const load =
       generatedBlocks > 0
         ? note.loadContentAndHighlights(generatedNoteHtml(generatedBlocks), []).then(() => true)
-        : CourseNotesService.loadNoteData(note);
+        : CourseNotesService.loadNoteData(note, verUvudLoadedContent);
     void load.then((ok) => {
       if (!live) return;
       if (ok) fillDemoExtras(note);

@@ -1,7 +1,7 @@
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { CourseNotesSubjectNotesScreen } from '../ver_uvudaration/course_notes/course_notes_subject_notes_screen';
+import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';
 import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';

@@ -2,7 +2,7 @@ import { probesEnabled } from '../platform/dev_tools';
 import { platform } from '../platform/platform';
 import type { SqlValue } from '../platform/sqlite';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
+import { User } from '../user/model/user';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 
 /**

@@ -1,5 +1,5 @@
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
+import { User } from '../user/model/user';
 
 /**
  * Signs a probe in as the user in `userJson` with `token`, without the login screen; false when the

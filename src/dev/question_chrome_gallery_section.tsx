@@ -6,11 +6,11 @@ import { StopwatchStudyModel, StopwatchStudySessionModel } from '../stopwatch/mo
 import { TusCourse } from '../stopwatch/model/tus_course';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { QuestionDataClearGroup } from '../ver_uvudaration/question/question_data_clear_group';
-import { QuestionDataClearScope } from '../ver_uvudaration/question/question_data_clear_scope';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { QuestionDataClearGroup } from '../ver_uvudaration/model/question/question_data_clear_group';
+import { QuestionDataClearScope } from '../ver_uvudaration/model/question/question_data_clear_scope';
+import { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
 import { QuestionDataClearSheet } from '../ver_uvudaration/question/question_data_clear_sheet';
-import { QuestionDataClearType } from '../ver_uvudaration/question/question_data_clear_type';
 import { VerUvudTabHeader } from '../ver_uvudaration/ver_uvud_tab_header';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { ExamGroupDropdownButton } from '../ver_uvudaration/widgets/exam_group_dropdown_button';

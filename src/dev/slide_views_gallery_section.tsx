@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
-import { CourseNotesSlideModel } from '../ver_uvudaration/course_notes_slides/course_notes_slide_model';
-import { CourseNotesSlideQuizModel } from '../ver_uvudaration/course_notes_slides/course_notes_slide_quiz_model';
 import { SlideQuizWidget } from '../ver_uvudaration/course_notes_slides/quiz/slide_quiz_widget';
 import { SlideContentWidget } from '../ver_uvudaration/course_notes_slides/widgets/slide_content_widget';
+import { CourseNotesSlideModel } from '../ver_uvudaration/model/course_notes_slides/course_notes_slide_model';
+import { CourseNotesSlideQuizModel } from '../ver_uvudaration/model/course_notes_slides/course_notes_slide_quiz_model';
 import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import { GalleryChip } from './gallery_chip';
 import { adoptStoredUser } from './gallery_stored_user';

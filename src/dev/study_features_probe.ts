@@ -1,7 +1,8 @@
 import { NotificationsAndFormSurveysService } from '../app_database_services/notifications_and_form_surveys_service';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
 import { StoryService } from '../app_database_services/story_service';
-import { VerUvudHtmlUtils } from '../ver_uvudaration/ver_uvud_html_utils';
+import { VerUvudHtmlUtils } from '../ver_uvudaration/model/ver_uvud_html_utils';
+import { verUvudLoadedContent } from '../ver_uvudaration/ver_uvud_loaded_content';
 import { probeSignIn } from './probe_sign_in';
 
 /**
@@ -23,7 +24,7 @@ const probe: StudyFeaturesProbe = {
   async stories() {
     const bundle = await StoryService.fetchStoryDayBundle();
     if (bundle === null) return null;
-    return StoryService.parseMemberPayload(bundle).map((s) => {
+    return StoryService.parseMemberPayload(bundle, verUvudLoadedContent).map((s) => {
       const q = s.tusQuestion ?? s.ydusQuestion;
       return {
         type: s.type,

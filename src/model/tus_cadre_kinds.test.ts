@@ -72,7 +72,7 @@ describe('TusCadreKinds', () => {
     [null, STANDARD],
   ])('limits a participant of class %s to its kinds in its order', (prefKind, names) => {
     TusPreferencesSharedData.tusParticipant = new TusParticipantModel(prefKind);
-    const limited = TusCadreKinds.getCadreKinds(true);
+    const limited = TusCadreKinds.getCadreKinds(true, TusPreferencesSharedData.tusParticipant.prefKind);
     expect(limited.map((k) => k.name)).toEqual(names);
     // The very objects of the shared list, so a tap on a limited chip changes the filter.
     const shared = TusCadreKinds.getCadreKinds(false);

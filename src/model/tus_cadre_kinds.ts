@@ -1,7 +1,6 @@
 import { debugLog } from '../platform/debug_log';
 import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
-import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
 import { TusCadreKind } from './tus_cadre_kind';
 
 const FILTER_KINDS_KEY = 'tus_placement_filter_kinds';
@@ -42,11 +41,13 @@ function preferences(): Preferences | null {
 export class TusCadreKinds {
   static readonly _cadreKinds: TusCadreKind[] = [];
 
-  /** All nine kinds, or with `limitToPrefClass` only those the current participant's class allows, in its order. */
-  static getCadreKinds(limitToPrefClass: boolean): TusCadreKind[] {
+  /**
+   * All nine kinds, or with `limitToPrefClass` only those the participant's class (`prefClass`, handed
+   * in by the caller) allows, in its order.
+   */
+  static getCadreKinds(limitToPrefClass: boolean, prefClass?: string | null): TusCadreKind[] {
     const kinds = TusCadreKinds._sharedKinds();
     if (!limitToPrefClass) return kinds;
-    const prefClass = TusPreferencesSharedData.tusParticipant?.prefKind;
     if (!prefClass) return kinds;
     const allowed = TusCadreKinds.getCadreKindsOfPrefClass(prefClass);
     return kinds

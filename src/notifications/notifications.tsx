@@ -4,7 +4,7 @@ import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { wait } from '../utils/wait';
-import type { NotificationModel } from './notification_model';
+import type { NotificationModel } from './model/notification_model';
 import styles from './notifications.module.css';
 
 /** The notification inbox, as far as the root page's bell uses it. */

@@ -10,8 +10,8 @@ import { type BuildContext, contextForNavigator } from '../utils/navigation/buil
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
 import { ValueNotifier } from '../utils/value_notifier';
-import { ContentLook } from '../ver_uvudaration/content_look';
 import { ContentPalettes } from '../ver_uvudaration/content_palettes';
+import { ContentLook } from '../ver_uvudaration/model/content_look';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { CustomCardCreator } from './custom_card_creator';
 import { RepeatCardContentType } from './model/repeat_card_content_type';

@@ -8,7 +8,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { ValueNotifier } from '../utils/value_notifier';
-import { VerUvudHtmlUtils } from '../ver_uvudaration/ver_uvud_html_utils';
+import { VerUvudHtmlUtils } from '../ver_uvudaration/model/ver_uvud_html_utils';
 import { CustomCardCreator } from './custom_card_creator';
 import { CustomBasicCardModel } from './model/custom_basic_card_model';
 import { CustomClozeCardModel } from './model/custom_cloze_card_model';

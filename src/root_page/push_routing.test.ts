@@ -10,8 +10,8 @@ import { RepeatCardsDeckScreen } from '../repeat_cards/ui/repeat_cards_deck_scre
 import { RirorodRootPage } from '../rirorod/rirorod_root_page';
 import { SharedData } from '../shared_data';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
-import { User } from '../user/user';
-import { userFixture } from '../user/user_fixture';
+import { User } from '../user/model/user';
+import { userFixture } from '../user/model/user_fixture';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { PushRouting } from './push_routing';

@@ -1,7 +1,7 @@
 import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { UserService } from '../app_database_services/user_service';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
-import { NotificationModel } from '../notifications/notification_model';
+import { NotificationModel } from '../notifications/model/notification_model';
 import { Notifications } from '../notifications/notifications';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';

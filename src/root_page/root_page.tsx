@@ -14,7 +14,7 @@ import { Notifications } from '../notifications/notifications';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { StopwatchPage } from '../stopwatch/stopwatch_page';
-import { ReelsType, type StoryModel } from '../story/story_model';
+import { ReelsType, type StoryModel } from '../story/model/story_model';
 import { ThemeConfig } from '../theme_config';
 import { openProfilePage } from '../user/profile/open_profile_page';
 import { ArgbColor } from '../utils/argb_color';

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { ReelsType, StoryModel } from '../story/story_model';
-import { User } from '../user/user';
+import { ReelsType, StoryModel } from '../story/model/story_model';
+import { User } from '../user/model/user';
 import { KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
-import { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
+import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { _unreadStoryCount } from './root_page';
 import { _chechUserInfo, _checkPushNotificationPermission, type PromptHost } from './root_page_prompts';
 

@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform';
 import { RepeatCardDayBoundary } from '../repeat_cards/repeat_card_day_boundary';
+import type { StoryModel } from '../story/model/story_model';
 import { StoryDayStore } from '../story/story_day_store';
-import type { StoryModel } from '../story/story_model';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { RootPageHost } from './root_page_host';

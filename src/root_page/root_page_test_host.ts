@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { platform } from '../platform/platform';
-import type { StoryModel } from '../story/story_model';
+import type { StoryModel } from '../story/model/story_model';
 import type { BuildContext } from '../utils/navigation/build_context';
 import type { Route } from '../utils/navigation/route';
 import type { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';

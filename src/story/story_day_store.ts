@@ -1,8 +1,8 @@
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ValueNotifier } from '../utils/value_notifier';
-import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import type { StoryModel } from './story_model';
+import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
+import type { StoryModel } from './model/story_model';
 
 type Presenter = (message: string) => void;
 

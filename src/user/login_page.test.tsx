@@ -13,7 +13,7 @@ import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness'
 import { SecureStore } from '../utils/secure_store';
 import { fieldsOf, resetAuthScreenState, sentFuncs } from './auth_screen_test_kit';
 import { LoginPage } from './login_page';
-import { userFixture } from './user_fixture';
+import { userFixture } from './model/user_fixture';
 
 /** Replies by func; a number delays the reply that many ms of (fake) time. */
 type Replies = Record<string, string | [string, number]>;

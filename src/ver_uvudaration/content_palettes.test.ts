@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '../shared_data';
-import { ContentLook, LineSpacing } from './content_look';
 import { ContentPalettes } from './content_palettes';
+import { ContentLook, LineSpacing } from './model/content_look';
 import { VerUvudTheme } from './ver_uvud_theme';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { ThemeConfig } from '../theme_config';
 import { alphaBlend } from './alpha_blend';
-import { ContentLook } from './content_look';
 import { ContentPalette } from './content_palette';
+import { ContentLook } from './model/content_look';
 
 const bookLight = new ContentPalette({
   chrome: 0xfffbfaf6,

@@ -2,6 +2,7 @@ import { ContentWidgetFavoriteStore } from '../app_database_services/content_wid
 import { HtmlElement, type HtmlNode, HtmlText } from '../platform/html_dom';
 import { platform } from '../platform/platform';
 import { Turkish } from '../utils/turkish';
+import { KavrinCardMarkup } from './model/kavrin_card_markup';
 import {
   KavrinBasisLane,
   KavrinBasisModel,
@@ -63,31 +64,11 @@ function isNegativeText(html: string): boolean {
  * on markup, missing parts read as empty.
  */
 export class KavrinHtmlParser {
-  static readonly cardTags: readonly string[] = [
-    'kavrin-summary',
-    'kavrin-note',
-    'kavrin-warning',
-    'kavrin-list',
-    'kavrin-keywords',
-    'kavrin-do-dont',
-    'kavrin-case',
-    'kavrin-trap',
-    'kavrin-red-flags',
-    'kavrin-memorize',
-    'kavrin-compare',
-    'kavrin-formula',
-    'kavrin-recall',
-    'kavrin-criteria',
-    'kavrin-table-highlights',
-    'kavrin-basis',
-    'kavrin-clinic',
-  ];
+  static readonly cardTags = KavrinCardMarkup.cardTags;
 
   // ---- element readers ----
 
-  static _tagName(element: HtmlElement): string {
-    return asciiLower(element.localName ?? '');
-  }
+  static readonly _tagName = KavrinCardMarkup.tagName;
 
   /** The first attribute whose name matches regardless of case, as written; "" when none. */
   static _attribute(element: HtmlElement, name: string): string {
@@ -108,9 +89,7 @@ export class KavrinHtmlParser {
     );
   }
 
-  static _childrenNamed(element: HtmlElement, name: string): HtmlElement[] {
-    return element.children.filter((c) => KavrinHtmlParser._tagName(c) === name);
-  }
+  static readonly _childrenNamed = KavrinCardMarkup.childrenNamed;
 
   static _firstChildNamed(element: HtmlElement, name: string): HtmlElement | null {
     for (const c of element.children) if (KavrinHtmlParser._tagName(c) === name) return c;
@@ -174,12 +153,7 @@ export class KavrinHtmlParser {
     return null;
   }
 
-  /** The HTML parser drops `col` outside tables, so compare-card columns are renamed before any parse. */
-  static rewriteCompareCols(html: string): string {
-    return html.replace(/<kavrin-compare\b[^>]*>[\s\S]*?<\/kavrin-compare>/gi, (card) =>
-      card.replace(/<\/col\s*>/gi, '</compare-col>').replace(/<col(?=[\s>/])/gi, '<compare-col'),
-    );
-  }
+  static readonly rewriteCompareCols = KavrinCardMarkup.rewriteCompareCols;
 
   // ---- card kinds ----
 

@@ -5,22 +5,22 @@ import { CourseNotesService } from '../app_database_services/course_notes_servic
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { RequestHandler } from '../app_database_services/request_handler';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
-import { userFixture } from '../user/user_fixture';
+import { User } from '../user/model/user';
+import { userFixture } from '../user/model/user_fixture';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MediaDataContext, windowMediaData } from '../utils/navigation/media_data';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { CtsFavoriteQuestionsScreen } from './cts/cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from './cts/cts_mixed_questions_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
+import { CtsQuestionModel } from './model/question/cts_question_model';
+import type { VerUvudTableModel } from './model/tables/ver_uvud_table_model';
 import { TusExamSelection } from './model/tus_exam_selection';
-import { CtsQuestionModel } from './question/cts_question_model';
-import type { VerUvudTableModel } from './tables/ver_uvud_table_model';
+import { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import { VerUvudDashboard } from './ver_uvud_dashboard';
 import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
-import { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 const now = new Date(2026, 2, 10, 12, 0, 0);

@@ -12,16 +12,16 @@ import { CtsMixedQuestionsScreen } from './cts/cts_mixed_questions_screen';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
 import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
+import type { CtsQuestionModel } from './model/question/cts_question_model';
 import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
-import type { CtsQuestionModel } from './question/cts_question_model';
+import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import { RecentWrongAnswersPickerDialog } from './recent_wrong_answers/recent_wrong_answers_picker_dialog';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
 import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
 import { YdusMixedQuestionsScreen } from './ydus_questions/ydus_mixed_questions_screen';
-import type { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 /** What the dashboard needs of the root page: whether it is still shown, and a redraw. */

@@ -6,22 +6,22 @@ import { DuzaQuestionsService } from '../app_database_services/duza_questions_se
 import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_questions_service';
 import { ConnectivityStatus, ConnectivityStatusService } from '../services/connectivity_status_service';
 import { SharedData } from '../shared_data';
-import { User } from '../user/user';
-import { userFixture } from '../user/user_fixture';
+import { User } from '../user/model/user';
+import { userFixture } from '../user/model/user_fixture';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { AnnotationSyncManager } from './annotations/annotation_sync_manager';
 import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides/course_notes_slides_deeplink_handler';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
+import { CtsQuestionModel } from './model/question/cts_question_model';
+import { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
 import { DeltaSyncResult } from './offline/store/delta_sync_result';
 import { DeltaSyncManager } from './offline/sync/delta_sync_manager';
 import { OfflineDataManager } from './offline/sync/offline_data_manager';
 import { VerUvudUserStateSync } from './offline/sync/ver_uvud_user_state_sync';
-import { CtsQuestionModel } from './question/cts_question_model';
 import { VerUvudRootPage } from './ver_uvud_root_page';
 import { _VerUvudRootPageState, termsAcceptedKeyPrefix } from './ver_uvud_root_page_state';
 import { verUvudTermsAccepted } from './ver_uvud_terms_accepted';
 import { VerUvudUtils } from './ver_uvud_utils';
-import { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 const key = `${termsAcceptedKeyPrefix}42`;

@@ -195,7 +195,7 @@ export class _VerUvudRootPageState {
 
   /** Server mode; false when the notes could not be loaded. */
   private async _loadFromServer(): Promise<boolean> {
-    if (!(await CourseNotesService.loadAllCourseNotes())) return false;
+    if (!(await CourseNotesService.loadAllCourseNotes(VerUvudUtils.allCourses))) return false;
     await Promise.all([
       (async () => {
         VerUvudUtils._allTusQuestions = await DuzaQuestionsService.getAllTusQuestions(VerUvudUtils.allCourses, {
@@ -204,7 +204,9 @@ export class _VerUvudRootPageState {
         VerUvudUtils._updateTusExamTexts();
       })(),
       (async () => {
-        YdusUtils._allYdusQuestions = await DuzaYdusQuestionsService.getAllYdusQuestions({ hedged: true });
+        YdusUtils._allYdusQuestions = await DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses, {
+          hedged: true,
+        });
         YdusUtils._sortAndUpdateYdusExamTexts();
       })(),
     ]);
@@ -232,7 +234,11 @@ export class _VerUvudRootPageState {
       this.redraw();
       return;
     }
-    if (!(await OfflineManagerNotes.syncNotesLight()) && !(await CourseNotesService.loadAllCourseNotes())) return;
+    if (
+      !(await OfflineManagerNotes.syncNotesLight()) &&
+      !(await CourseNotesService.loadAllCourseNotes(VerUvudUtils.allCourses))
+    )
+      return;
     await Promise.all([
       OfflineManagerTusQuestions.syncTusQuestionsLight(VerUvudUtils.allCourses),
       OfflineManagerYdusQuestions.syncYdusQuestionsLight(),

@@ -5,7 +5,7 @@ import { ThemeConfig } from '../theme_config';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
 import { memoryPlatform } from '../utils/navigation/page_stack_harness';
-import { ContentAlign, ContentLook } from './content_look';
+import { ContentAlign, ContentLook } from './model/content_look';
 import { VerUvudSettingsBody, type VerUvudSettingsBodyProps } from './ver_uvud_settings_sheet';
 import { VerUvudTheme } from './ver_uvud_theme';
 

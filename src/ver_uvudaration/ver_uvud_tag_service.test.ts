@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
-import { DuzaQuestionCourseTagModel } from './cts/duza_question_course_tag_model';
+import { DuzaQuestionCourseTagModel } from './model/cts/duza_question_course_tag_model';
 import { OfflineDatabase } from './offline/store/offline_database';
 import { OfflineState } from './offline/store/offline_state';
 import { VerUvudTagService } from './ver_uvud_tag_service';

@@ -1,5 +1,5 @@
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
-import type { DuzaQuestionCourseTagModel } from './cts/duza_question_course_tag_model';
+import type { DuzaQuestionCourseTagModel } from './model/cts/duza_question_course_tag_model';
 import { OfflineDatabase } from './offline/store/offline_database';
 import { OfflineState } from './offline/store/offline_state';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '../shared_data';
-import { ContentAlign, ContentLook, ContentMargin, LineSpacing, QuestionMargin } from './content_look';
-import { CourseNoteCtsViewType } from './course_notes/course_note_cts_view_type';
-import { NarrationLevel } from './course_notes/narration_level';
+import { ContentAlign, ContentLook, ContentMargin, LineSpacing, QuestionMargin } from './model/content_look';
+import { CourseNoteCtsViewType } from './model/course_notes/course_note_cts_view_type';
+import { NarrationLevel } from './model/course_notes/narration_level';
 import { VerUvudTheme } from './ver_uvud_theme';
 
 async function loadWith(values: Record<string, string | number>): Promise<void> {

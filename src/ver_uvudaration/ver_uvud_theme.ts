@@ -1,12 +1,19 @@
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { ValueNotifier } from '../utils/value_notifier';
-import { ContentAlign, ContentLook, ContentMargin, LineSpacing, memberNamed, QuestionMargin } from './content_look';
 import type { ContentPalette } from './content_palette';
 import { ContentPalettes } from './content_palettes';
-import { CourseNoteCtsViewType } from './course_notes/course_note_cts_view_type';
-import { NarrationLevel } from './course_notes/narration_level';
 import type { KindleStyleFlags, ReadingTextStyle } from './kindle_style';
+import {
+  ContentAlign,
+  ContentLook,
+  ContentMargin,
+  LineSpacing,
+  memberNamed,
+  QuestionMargin,
+} from './model/content_look';
+import { CourseNoteCtsViewType } from './model/course_notes/course_note_cts_view_type';
+import { NarrationLevel } from './model/course_notes/narration_level';
 
 const keys = {
   look: 'ver_uvud_content_look',

@@ -4,10 +4,10 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { noteFixture } from './course_notes/course_note_fixture';
+import { CtsQuestionModel } from './model/question/cts_question_model';
+import { CtsRelatedQuestionModel } from './model/question/cts_related_question_model';
 import { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from './model/ver_uvud_topic_model';
-import { CtsQuestionModel } from './question/cts_question_model';
-import { CtsRelatedQuestionModel } from './question/cts_related_question_model';
 import { VerUvudUtils } from './ver_uvud_utils';
 
 function question(id: number, year: number, tusNumber: number, userAnswer: string | null = null): CtsQuestionModel {

@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import { NarratedQuestionIds } from '../app_database_services/narrated_question_ids';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -7,18 +8,19 @@ import { ArgbColor } from '../utils/argb_color';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { ValueNotifier } from '../utils/value_notifier';
-import type { CourseNoteModel } from './course_notes/course_note_model';
+import type { CourseNoteModel } from './model/course_notes/course_note_model';
+import { shareLoadedRelations } from './model/loaded_content';
+import type { CtsQuestionModel } from './model/question/cts_question_model';
+import { TusExamOptions, yearOfExamText } from './model/tus_exam_options';
 import { TusExamSelection } from './model/tus_exam_selection';
 import { VerUvudCourseModel } from './model/ver_uvud_course_model';
+import { VerUvudHtmlUtils } from './model/ver_uvud_html_utils';
 import type { VerUvudSubjectModel } from './model/ver_uvud_subject_model';
-import type { CtsQuestionModel } from './question/cts_question_model';
-import { VerUvudHtmlUtils } from './ver_uvud_html_utils';
 
 const unselectedExamOptionsKey = 'duzaUnselectedExamOptions';
 const selectedHighlightKey = 'selectedHighlightValue';
 const lastHighlightColorKey = 'lastHighlightColor';
 const storyEmptyMarksKey = 'storyEmptyMarks';
-const audioQuestionIdsKey = 'audioQuestionIds';
 const autoAdvanceKey = 'questionAudioAutoAdvance';
 const voicePreferenceKey = 'questionAudioVoicePreference';
 const secondChanceKey = 'tus_second_chance_mode';
@@ -33,11 +35,6 @@ function course(name: string, icon: string, rgb: [number, number, number], clini
 
 function rgb(r: number, g: number, b: number): number {
   return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
-}
-
-function yearOfExamText(text: string): number {
-  const year = Number.parseInt(text.split('-')[0], 10);
-  return Number.isNaN(year) ? 0 : year;
 }
 
 function examTextOf(q: CtsQuestionModel): string {
@@ -137,15 +134,7 @@ export class VerUvudUtils {
 
   /** Every note of the catalogue by id; a later note with the same id wins. */
   static getCourseNoteMap(): Map<number, CourseNoteModel> {
-    const map = new Map<number, CourseNoteModel>();
-    for (const c of VerUvudUtils.allCourses) {
-      for (const subject of c.subjects) {
-        for (const topic of subject.topics) {
-          for (const note of topic.notes) map.set(note.noteId, note);
-        }
-      }
-    }
-    return map;
+    return VerUvudCourseModel.noteMapOf(VerUvudUtils.allCourses);
   }
 
   static _updateTusExamTexts(): void {
@@ -173,13 +162,8 @@ export class VerUvudUtils {
     return VerUvudUtils._selectedTusExamTexts;
   }
 
-  /** Exams from 2020 stand alone, 2011 to 2019 go by year, 2010 and earlier are one option. */
-  static getExamOptionOfExamText(examText: string): string {
-    const year = yearOfExamText(examText);
-    if (year > 2019) return examText;
-    if (year < 2011) return '2010';
-    return String(year);
-  }
+  // The option rules are pure and sit with the records.
+  static readonly getExamOptionOfExamText = TusExamOptions.ofExamText;
 
   static getAvailableExamOptions(): string[] {
     const options: string[] = [];
@@ -191,9 +175,7 @@ export class VerUvudUtils {
     return options;
   }
 
-  static getExamOptionDisplayText(option: string): string {
-    return option === '2010' ? '2000 - 2010 TUS Soruları' : `${option} TUS Soruları`;
-  }
+  static readonly getExamOptionDisplayText = TusExamOptions.displayText;
 
   static getQuestionCountForExamOption(option: string): number {
     const questions = VerUvudUtils._allTusQuestions;
@@ -230,14 +212,7 @@ export class VerUvudUtils {
 
   /** Questions built elsewhere (exams, stories) share the relations loaded with the bank. */
   static assignRelatedQuestions(questions: readonly CtsQuestionModel[]): void {
-    const byId = new Map<number, CtsQuestionModel>();
-    for (const q of VerUvudUtils._allTusQuestions) byId.set(q.oqId, q);
-    for (const q of questions) {
-      const loaded = byId.get(q.oqId);
-      if (!loaded) continue;
-      q.relatedTusQuestions = [...loaded.relatedTusQuestions];
-      q.relatedYdusQuestions = [...loaded.relatedYdusQuestions];
-    }
+    shareLoadedRelations(questions, VerUvudUtils._allTusQuestions);
   }
 
   /** Drops what the previous user loaded; the stored exam filter stays. */
@@ -432,48 +407,19 @@ export class VerUvudUtils {
     return write((p) => p.setString(storyEmptyMarksKey, text));
   }
 
-  // Questions with narration
+  // Questions with narration: the id list lives beside the clients that fill it.
 
-  private static _audioQuestionIds: Set<number> | null = null;
-  private static _audioWritePending = false;
-
-  private static get _audioIds(): Set<number> {
-    if (VerUvudUtils._audioQuestionIds) return VerUvudUtils._audioQuestionIds;
-    const ids = new Set<number>();
-    VerUvudUtils._audioQuestionIds = ids;
-    const text = prefs((p) => p.getString(audioQuestionIdsKey), null);
-    if (text) {
-      try {
-        const decoded: unknown = JSON.parse(text);
-        if (Array.isArray(decoded)) {
-          for (const item of decoded) {
-            const id = integerOf(typeof item === 'number' ? item : String(item));
-            if (id !== null) ids.add(id);
-          }
-        }
-      } catch {
-        // An unreadable list leaves the ids read so far.
-      }
-    }
-    return ids;
-  }
-
-  /** The set is written at most once a second, however fast questions open. */
   static cacheAudioQuestion(questionId: number): void {
-    const ids = VerUvudUtils._audioIds;
-    if (ids.has(questionId)) return;
-    ids.add(questionId);
-    if (VerUvudUtils._audioWritePending) return;
-    VerUvudUtils._audioWritePending = true;
-    platform().clock.setTimeout(() => {
-      VerUvudUtils._audioWritePending = false;
-      const text = JSON.stringify([...VerUvudUtils._audioIds]);
-      void write((p) => p.setString(audioQuestionIdsKey, text));
-    }, 1000);
+    NarratedQuestionIds.add(questionId);
   }
 
   static isAudioQuestionCached(questionId: number): boolean {
-    return VerUvudUtils._audioIds.has(questionId);
+    return NarratedQuestionIds.has(questionId);
+  }
+
+  /** The record's own narration facts, or the device's list of narrated questions. */
+  static hasAudioNarration(question: CtsQuestionModel): boolean {
+    return question.hasAudioNarration || NarratedQuestionIds.has(question.oqId);
   }
 
   // Narration player and answering choices
@@ -545,8 +491,7 @@ export class VerUvudUtils {
     VerUvudUtils.selectedHighlightListenable.value = -1;
     VerUvudUtils._previousHighlightValueInMemory = 1;
     VerUvudUtils._storyEmptyMarks = null;
-    VerUvudUtils._audioQuestionIds = null;
-    VerUvudUtils._audioWritePending = false;
+    NarratedQuestionIds._resetForTests();
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
-import { User } from '../../user/user';
-import { userFixture } from '../../user/user_fixture';
+import { User } from '../../user/model/user';
+import { userFixture } from '../../user/model/user_fixture';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { CardState } from '../srs/card_state';

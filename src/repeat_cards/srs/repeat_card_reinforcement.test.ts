@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
-import { User } from '../../user/user';
-import { userFixture } from '../../user/user_fixture';
+import { User } from '../../user/model/user';
+import { userFixture } from '../../user/model/user_fixture';
 import type { RepeatCardModel } from '../model/repeat_card_model';
 import { addCard, deck } from '../test_fixtures';
 import { CardState } from './card_state';

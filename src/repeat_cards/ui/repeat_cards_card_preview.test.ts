@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { addCard, basicContent, deck } from '../test_fixtures';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardContentLoadResult, SubmitAnswerStatus } from '../../app_database_services/repeat_cards_service';
-import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
+import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';

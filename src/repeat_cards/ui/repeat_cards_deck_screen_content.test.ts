@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardContentLoadResult } from '../../app_database_services/repeat_cards_service';
-import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
+import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
-import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardModel } from '../model/repeat_card_model';

@@ -9,13 +9,13 @@ import type { MemoryFrameScheduler } from '../../platform/memory/frame_scheduler
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import type { MemorySystemChrome } from '../../platform/memory/system_chrome.memory';
 import { installPlatform, platform } from '../../platform/platform';
-import { MlCardContent } from '../../rirorod/cards/ml_card_content';
+import { MlCardContent } from '../../rirorod/model/ml_card_content';
 import { SharedData } from '../../shared_data';
 import { advance } from '../../utils/navigation/page_stack_harness';
-import { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
-import { CtsRecallItem } from '../../ver_uvudaration/question/cts_recall_item';
-import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
-import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
+import { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';
+import { CtsRecallItem } from '../../ver_uvudaration/model/question/cts_recall_item';
+import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
+import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';

@@ -10,11 +10,11 @@ import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { type ErrorViewBuild, ErrorViewBuilder } from '../../utils/error_view_builder';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
-import { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
-import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
+import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
+import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
+import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
-import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 import { FreeStudyTracker } from '../free_study_tracker';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
@@ -251,7 +251,8 @@ export class _RepeatCardsDeckScreenState {
   renderErrorBox: ErrorViewBuild | null = null;
 
   /** Content requests of a batch; tests and benches may put their own in. */
-  loadRepeatCardContents: ContentRequest = (cards) => RepeatCardsService.loadRepeatCardContents(cards);
+  loadRepeatCardContents: ContentRequest = (cards) =>
+    RepeatCardsService.loadRepeatCardContents(cards, VerUvudUtils._allTusQuestions);
   loadCustomCardContents: ContentRequest = (cards) => RepeatCardsService.loadCustomCardContents(cards);
 
   private readonly _contentVersionListeners = new Set<() => void>();

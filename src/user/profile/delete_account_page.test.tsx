@@ -8,8 +8,8 @@ import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { resetAuthScreenState } from '../auth_screen_test_kit';
-import { User } from '../user';
-import { userFixture } from '../user_fixture';
+import { User } from '../model/user';
+import { userFixture } from '../model/user_fixture';
 import { DeleteAccountPage } from './delete_account_page';
 
 let funcs: string[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TargetTusExam } from '../../model/target_tus_exam';
-import { User } from '../user';
-import { userFixture } from '../user_fixture';
+import { User } from '../model/user';
+import { userFixture } from '../model/user_fixture';
 import {
   isUserInfoChanged,
   localUpdateCheck,

@@ -1,6 +1,6 @@
 import type { TargetTusExam } from '../../model/target_tus_exam';
 import { Turkish } from '../../utils/turkish';
-import type { User } from '../user';
+import type { User } from '../model/user';
 
 /** The profile form as typed and chosen. */
 export interface ProfileFormValues {

@@ -11,8 +11,8 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { SecureStore } from '../../utils/secure_store';
-import { User } from '../user';
-import { userFixture } from '../user_fixture';
+import { User } from '../model/user';
+import { userFixture } from '../model/user_fixture';
 import { ProfilePage } from './profile_page';
 
 const exam = {

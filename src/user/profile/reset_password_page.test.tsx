@@ -6,8 +6,8 @@ import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { resetAuthScreenState } from '../auth_screen_test_kit';
-import { User } from '../user';
-import { userFixture } from '../user_fixture';
+import { User } from '../model/user';
+import { userFixture } from '../model/user_fixture';
 import { ResetPasswordPage } from './reset_password_page';
 
 let funcs: string[];

@@ -1,8 +1,8 @@
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { CourseNoteModel } from './course_note_model';
 
 /**
  * A bare note for tests: of the catalogue course with that name (else a loose one), under a

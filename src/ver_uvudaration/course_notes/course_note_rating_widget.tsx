@@ -8,9 +8,9 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { RatingCard } from '../../utils/rating_card';
 import { RatingCommentRules } from '../../utils/rating_comment_rules';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import type { CourseNoteModel } from './course_note_model';
 
 /** The card at the end of a note: one to five stars and a comment, required for a low rating. */
 export function CourseNoteRatingWidget({ note }: { note: CourseNoteModel }) {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { NarrationLevel } from '../model/course_notes/narration_level';
 import { type CourseNotesAudioPlayerProps, CourseNotesAudioPlayerState } from './course_notes_audio_player_state';
-import { NarrationLevel } from './narration_level';
 
 const mem = () => platform() as MemoryPlatform;
 const url = '/server/media/narration/note_120_detailed.wav';

@@ -7,12 +7,12 @@ import {
 import type { TimerHandle } from '../../platform/clock';
 import type { HardwareKeyEvent } from '../../platform/hardware_keyboard';
 import { platform } from '../../platform/platform';
+import type { NarrationLevel } from '../model/course_notes/narration_level';
 import { AudioOpQueue } from '../widgets/narration/audio_op_queue';
 import { _formatDuration } from '../widgets/narration/narration_duration_format';
 import type { NarrationEngineHost } from '../widgets/narration/use_narration_engine';
 import { narrationSpeeds, VerUvudAudioKeyboardShortcuts } from '../widgets/narration/ver_uvud_audio_keyboard_shortcuts';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
-import type { NarrationLevel } from './narration_level';
 import { NoteAudioDebugLog } from './note_audio_debug_log';
 
 export interface CourseNotesAudioPlayerProps {

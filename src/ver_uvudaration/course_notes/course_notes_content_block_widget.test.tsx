@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { AnnotationTheme } from '../annotations/annotation_theme';
 import { InkRichText } from '../annotations/ink_rich_text';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
+import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { parseChunks, stubChunkLayout } from '../widgets/chunk_test_kit';
@@ -18,7 +19,6 @@ import { testCard } from './annotation/course_note_annotation_test_kit';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
-import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { _richFor, CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
 
 beforeEach(async () => {

@@ -3,7 +3,8 @@ import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { AnnotationTheme } from '../annotations/annotation_theme';
 import { InkRichText, inkBold, inkHeading, inkItalic, inkUnderline } from '../annotations/ink_rich_text';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
+import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -31,7 +32,6 @@ import { cardKeyOf } from './annotation/course_note_card_key';
 import { CourseNoteHiddenMark } from './annotation/course_note_hidden_mark';
 import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
-import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { CourseNotesResizeAnchorScope } from './course_notes_resize_scroll_anchor';
 
 export type { CourseNoteChunkSource } from './annotation/course_note_annotation_controller';

@@ -4,10 +4,10 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { alphaBlend } from '../alpha_blend';
+import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
-import { CourseNoteCtsViewType } from './course_note_cts_view_type';
 import type {
   _CourseNotesHtmlContentWidgetState,
   HtmlViewOptions,

@@ -6,15 +6,15 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
+import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { ActionResult } from '../offline/store/action_result';
-import { CtsQuestionModel } from '../question/cts_question_model';
-import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { formatNoteRowDuration, noteAudioProgressPercentage } from './course_note_audio_progress';
-import { CourseNoteModel } from './course_note_model';
 import { CourseNotesCourseBody, formatDurationDetailed, formatDurationExtended } from './course_notes_course_body';
 import { orderNoteSearchResults } from './course_notes_search_results_screen';
 import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
@@ -172,7 +172,7 @@ describe('CourseNotesCourseBody', () => {
     expect(search).not.toHaveBeenCalled();
     await advance(1);
     expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith('FİZYOLOJİ', 'İLAÇ');
+    expect(search).toHaveBeenCalledWith('FİZYOLOJİ', 'İLAÇ', VerUvudUtils.allCourses);
     await advance(0);
     const hits = screen.getAllByRole('button', { name: /Kalp sesleri|İlaç Etkileşimleri/ });
     expect(hits.map((h) => h.getAttribute('aria-label'))).toEqual(['İlaç Etkileşimleri', 'Kalp sesleri']);

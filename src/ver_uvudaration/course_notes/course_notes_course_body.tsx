@@ -15,27 +15,28 @@ import { TextEditingController } from '../../utils/select_list/text_editing_cont
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { ContentLook } from '../content_look';
-import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
 import { CourseNotesSlidesPage } from '../course_notes_slides/course_notes_slides_page';
 import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { VerUvudImagesScreen } from '../images/ver_uvud_images_screen';
+import { ContentLook } from '../model/content_look';
 import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorite_model';
+import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
-import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudFavoriteWidgetsScreen } from '../ver_uvud_favorite_widgets_screen';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
 import {
   VerUvudPopupMenuItem,
   VerUvudPopupMenuSection,
   VerUvudPopupMenuWidget,
 } from '../widgets/ver_uvud_popup_menu_widget';
 import { YdusFavoriteQuestionsScreen } from '../ydus_questions/ydus_favorite_questions_screen';
-import { formatNoteRowDuration, noteAudioProgressPercentage } from './course_note_audio_progress';
-import type { CourseNoteModel } from './course_note_model';
 import { type CourseNoteSearchResult, CourseNotesSearchResultsScreen } from './course_notes_search_results_screen';
 import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
 
@@ -135,7 +136,11 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     rebuild();
     s.searchTimer = platform().clock.setTimeout(async () => {
       s.searchTimer = null;
-      const results = await CourseNotesService.getFilteredNotesAndTables(latest.current.course.courseName, t);
+      const results = await CourseNotesService.getFilteredNotesAndTables(
+        latest.current.course.courseName,
+        t,
+        VerUvudUtils.allCourses,
+      );
       if (!mounted.current) return;
       // A newer text owns the view once it started its own wait.
       if (s.searchTimer !== null || s.searchController.text.trim() !== t) return;

@@ -2,24 +2,24 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { ContentLook } from '../content_look';
-import { CtsQuestionModel } from '../question/cts_question_model';
+import { ContentLook } from '../model/content_look';
+import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
+import { NoteAudioCtsTimeSegmentModel } from '../model/course_notes/note_audio_cts_time_segment_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { stubChunkLayout } from '../widgets/chunk_test_kit';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
-import { CourseNoteCtsViewType } from './course_note_cts_view_type';
 import { noteFixture } from './course_note_fixture';
-import type { CourseNoteModel } from './course_note_model';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
-import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { ctsSummaryText } from './course_notes_content_components';
 import {
   _CourseNotesHtmlContentWidgetState,
   CourseNotesHtmlContentWidget,
   type CourseNotesHtmlContentWidgetProps,
 } from './course_notes_html_content_widget';
-import { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -6,12 +6,13 @@ import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ValueNotifier } from '../../utils/value_notifier';
+import { CourseNoteAudioModel } from '../model/course_notes/course_note_audio_model';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { NarrationLevel } from '../model/course_notes/narration_level';
 import { ActionResult } from '../offline/store/action_result';
 import { OfflineManagerAudio } from '../offline/sync/offline_manager_audio';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { CourseNoteAudioModel } from './course_note_audio_model';
 import { noteFixture } from './course_note_fixture';
-import type { CourseNoteModel } from './course_note_model';
 import type { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
 import { CourseNotesAudioPlayerPanel, CourseNotesNarrationCard } from './course_notes_narration_player';
 import {
@@ -19,7 +20,6 @@ import {
   CourseNotesNarrationState,
   narrationRingValue,
 } from './course_notes_narration_state';
-import { NarrationLevel } from './narration_level';
 
 const mem = () => platform() as MemoryPlatform;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -5,13 +5,12 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { useAnimationController } from '../../utils/use_animation_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { OfflineManagerAudio } from '../offline/sync/offline_manager_audio';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
-import type { CourseNoteModel } from './course_note_model';
-
 import { type CourseNotesNarrationState, narrationRingValue, noteAudioPlayerKey } from './course_notes_narration_state';
 
 const accentOrange = 0xffd27800;

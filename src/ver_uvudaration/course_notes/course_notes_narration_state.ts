@@ -1,9 +1,9 @@
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { ValueNotifier } from '../../utils/value_notifier';
+import { noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { noteAudioProgressPercentage } from './course_note_audio_progress';
-import type { CourseNoteModel } from './course_note_model';
 import { CourseNotesAudioPlayerState } from './course_notes_audio_player_state';
 import type { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
-import { ContentLook } from '../content_look';
-import { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
+import { ContentLook } from '../model/content_look';
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { CourseNoteModel } from './course_note_model';
 import { CourseNoteHeading, QuestionCountButton, SlideStackButton } from './course_notes_note_heading';
 
 function note() {

@@ -3,10 +3,10 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import type { CourseNoteModel } from './course_note_model';
 
 const accentOrange = 0xffd27800;
 

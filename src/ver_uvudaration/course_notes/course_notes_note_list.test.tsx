@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
-import { CourseNoteModel } from './course_note_model';
 import {
   CourseNotesNarrationAutoScrollController,
   NarrationAutoScrollUiState,

@@ -8,14 +8,14 @@ import { type BuildContext, navigatorOf } from '../../utils/navigation/build_con
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
 import { QuestionNavLayer } from '../widgets/question_nav_layer';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
-import { formatNoteRowDuration, noteAudioProgressPercentage } from './course_note_audio_progress';
-import type { CourseNoteModel } from './course_note_model';
 import type { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
 import { useNarrationAutoScrollUiState } from './narration_highlight_anchor';
 

@@ -11,6 +11,7 @@ import { TooltipBubble, TooltipController } from '../../utils/tooltip_bubble';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../utils/value_notifier';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
@@ -21,7 +22,6 @@ import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
 import type { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
-import type { CourseNoteModel } from './course_note_model';
 import {
   type ChromeAnimationStatus,
   type CourseNotesChromeAutoHideController,

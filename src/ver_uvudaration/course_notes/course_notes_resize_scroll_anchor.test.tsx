@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
+import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { noteFixture } from './course_note_fixture';
-import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import {
   CourseNotesResizeAnchorRegistry,
   CourseNotesResizeAnchorScope,

@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { platform } from '../../platform/platform';
 import { useMediaData } from '../../utils/navigation/media_data';
+import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
-import type { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import type { NoteScrollController } from './note_scroll_controller';
 
 /** The block at the top of the reading area and how far its top lies below the viewport's top edge. */

@@ -5,11 +5,11 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { SearchResultImagesWidget } from '../images/search_result_images_widget';
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { TableWidgetType } from '../model/tables/table_widget_type';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { VerUvudSearchNoteCard } from '../search/ver_uvud_search_note_card';
-import { TableWidgetType } from '../tables/table_widget_type';
-import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
-import { CourseNoteModel } from './course_note_model';
 
 export type CourseNoteSearchResult = CourseNoteModel | VerUvudTableModel;
 

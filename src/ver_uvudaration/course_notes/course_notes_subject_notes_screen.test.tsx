@@ -14,13 +14,13 @@ import { PerUserMemory } from '../../utils/per_user_memory';
 import { AnnotationSyncManager } from '../annotations/annotation_sync_manager';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
 import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { TusExamSelection } from '../model/tus_exam_selection';
-import { CtsQuestionModel } from '../question/cts_question_model';
-import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
 import { noteFixture, subjectOfNotes } from './course_note_fixture';
-import type { CourseNoteModel } from './course_note_model';
 import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
 import { CourseNotesSubjectNotesScreenState } from './course_notes_subject_notes_state';
 

@@ -23,13 +23,14 @@ import { useRouteTransitions } from '../../utils/navigation/use_route_transition
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
-import { ContentLook } from '../content_look';
-import type { CourseNotesSlidesGroup } from '../course_notes_slides/course_notes_slides_group';
 import { CourseNotesSlidesPage } from '../course_notes_slides/course_notes_slides_page';
 import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
+import { ContentLook } from '../model/content_look';
 import { ContentTablePaintState } from '../model/content_table_paint_state';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
-import { TableWidgetType } from '../tables/table_widget_type';
+import { TableWidgetType } from '../model/tables/table_widget_type';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
@@ -46,7 +47,6 @@ import { CourseNoteAnnotationLayer } from './annotation/course_note_annotation_l
 import { CourseNoteAnnotationOverlay } from './annotation/course_note_annotation_overlay';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { CourseNotePaletteLayer } from './annotation/course_note_palette_layer';
-import type { CourseNoteModel } from './course_note_model';
 import { CourseNoteRatingWidget } from './course_note_rating_widget';
 import {
   accessibleNavigationLock,

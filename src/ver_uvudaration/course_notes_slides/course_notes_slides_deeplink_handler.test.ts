@@ -3,21 +3,21 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { App } from '../../app_hooks';
 import { SharedData } from '../../shared_data';
-import { User } from '../../user/user';
-import { userFixture } from '../../user/user_fixture';
+import { User } from '../../user/model/user';
+import { userFixture } from '../../user/model/user_fixture';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { CtsQuestionModel } from '../question/cts_question_model';
+import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
-import { CourseNotesSlideModel } from './course_notes_slide_model';
 import {
   CourseNotesSlidesDeeplinkHandler,
   NoteSlidesDeeplinkRequest,
   SlideQuestionsDeeplinkRequest,
 } from './course_notes_slides_deeplink_handler';
-import { CourseNotesSlidesGroup } from './course_notes_slides_group';
 
 // The screens the links open, as light stand-ins: only their names and props are looked at.
 vi.mock('../ver_uvud_root_page', () => ({
@@ -260,7 +260,7 @@ describe('slide-questions links', () => {
   ])('%s ids that are not loaded or outside the selected exams warn', async (type, message) => {
     VerUvudUtils._allTusQuestions = [tusQuestion(5, 2018)];
     VerUvudUtils._selectedTusExamTexts = ['2020-1'];
-    const ydus = (await import('../ydus_questions/ydus_question_model')).YdusQuestionModel.withId(40);
+    const ydus = (await import('../model/ydus_questions/ydus_question_model')).YdusQuestionModel.withId(40);
     YdusUtils._allYdusQuestions = [ydus];
     YdusUtils._selectedYdusExamTexts = [];
     await Handler.handleUri(new URL(`kavrin://slide-questions?type=${type}&ids=5,40,41`));

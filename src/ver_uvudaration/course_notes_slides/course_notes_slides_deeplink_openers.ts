@@ -2,9 +2,9 @@ import { createElement } from 'react';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import type { NoteSlidesDeeplinkRequest, SlideQuestionsDeeplinkRequest } from './course_notes_slides_deeplink_handler';
 

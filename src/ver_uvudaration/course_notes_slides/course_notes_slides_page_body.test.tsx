@@ -4,9 +4,9 @@ import { CourseNotesSlideService } from '../../app_database_services/course_note
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { CourseNotesSlideModel } from './course_notes_slide_model';
-import { CourseNotesSlidesGroup } from './course_notes_slides_group';
 import { CourseNotesSlidesPage } from './course_notes_slides_page';
 import { CourseNotesSlidesPageBody } from './course_notes_slides_page_body';
 import type { CourseNotesSlidesPageProps } from './course_notes_slides_page_state';

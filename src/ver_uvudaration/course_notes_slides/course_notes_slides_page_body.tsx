@@ -10,7 +10,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { type MediaData, MediaDataContext, useMediaData } from '../../utils/navigation/media_data';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { NarrationLevel } from '../course_notes/narration_level';
+import type { NarrationLevel } from '../model/course_notes/narration_level';
 import { PaletteOrientation } from '../palette_orientation';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';

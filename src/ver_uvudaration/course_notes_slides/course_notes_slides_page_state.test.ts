@@ -3,12 +3,16 @@ import { CourseNotesSlideService } from '../../app_database_services/course_note
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { PerUserMemory } from '../../utils/per_user_memory';
+import {
+  CourseNotesSlideAudioModel,
+  CourseNotesSlideModel,
+} from '../model/course_notes_slides/course_notes_slide_model';
+import { CourseNotesSlideQuizModel } from '../model/course_notes_slides/course_notes_slide_quiz_model';
+import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
+import { SlideContentBlockModel } from '../model/course_notes_slides/slide_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
-import { CourseNotesSlideAudioModel, CourseNotesSlideModel } from './course_notes_slide_model';
-import { CourseNotesSlideQuizModel } from './course_notes_slide_quiz_model';
-import { CourseNotesSlidesGroup } from './course_notes_slides_group';
 import {
   type CourseNotesSlidesPageHost,
   type CourseNotesSlidesPageProps,
@@ -16,7 +20,6 @@ import {
   narrationCountdownShare,
 } from './course_notes_slides_page_state';
 import { SlideQuizAnswerOutbox } from './quiz/slide_quiz_answer_outbox';
-import { SlideContentBlockModel } from './slide_content_block_model';
 import { UnsavedSlidePaint } from './unsaved_slide_paint';
 
 type Json = Record<string, unknown>;

@@ -6,9 +6,9 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { CourseNotesSlideModel } from './course_notes_slide_model';
-import { CourseNotesSlidesGroup } from './course_notes_slides_group';
 import { type CourseNotesSlidesPdfExport, useCourseNotesSlidesPdfExport } from './course_notes_slides_pdf_export';
 
 const pdf = new TextEncoder().encode('%PDF-1.7\n1 0 obj << /Type /Page >> endobj\n2 0 obj << /Type /Page >> endobj');

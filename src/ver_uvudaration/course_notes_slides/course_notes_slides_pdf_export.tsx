@@ -8,8 +8,8 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import type { CourseNotesSlidesGroup } from './course_notes_slides_group';
 import { CourseNotesSlidesPdfExternalOpener } from './course_notes_slides_pdf_external_opener';
 
 export const pdfProgressMessage = 'PDF oluşturuluyor, lütfen bekleyin';

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
+import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import { SlideContentBlockModel } from '../model/course_notes_slides/slide_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { stubChunkLayout } from '../widgets/chunk_test_kit';
-import { CourseNotesSlideModel } from './course_notes_slide_model';
-import { SlideContentBlockModel } from './slide_content_block_model';
 import { _calculateColumnCount, SlideTableWidget } from './slide_table_widget';
 
 const cellWidth = 200;

@@ -4,6 +4,8 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
+import type { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import { SlideContentBlockModel } from '../model/course_notes_slides/slide_content_block_model';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -14,8 +16,6 @@ import {
   useHighlightedChunkBlockGestureMixin,
 } from '../widgets/highlighted_chunk_block_gesture_mixin';
 import { HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
-import type { CourseNotesSlideModel } from './course_notes_slide_model';
-import { SlideContentBlockModel } from './slide_content_block_model';
 
 const wideScreenWidth = 540;
 const wideColumnWidth = 155;

@@ -1,9 +1,12 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform/platform';
-import { CourseNotesSlideModel } from './course_notes_slide_model';
-import { SlideContentBlockModel } from './slide_content_block_model';
-import { _buildTableHighlightsText, _getFragmentHighlightImportances } from './slide_table_highlights_text';
+import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import { SlideContentBlockModel } from '../model/course_notes_slides/slide_content_block_model';
+import {
+  _buildTableHighlightsText,
+  _getFragmentHighlightImportances,
+} from '../model/course_notes_slides/slide_table_highlights_text';
 import { SlideThumbnailPreview } from './slide_thumbnail_preview';
 
 type Json = Record<string, unknown>;

@@ -2,21 +2,24 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
-import { TableWidgetType } from '../tables/table_widget_type';
-import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
-import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
-import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
-import type { CourseNotesSlideModel } from './course_notes_slide_model';
-import { _buildTableHighlightsText, _getFragmentHighlightImportances } from './slide_table_highlights_text';
+import type { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import {
+  _buildTableHighlightsText,
+  _getFragmentHighlightImportances,
+} from '../model/course_notes_slides/slide_table_highlights_text';
 import {
   _applyThumbnailHighlightsToListItem,
   _extractImageUrlsFromElement,
   _extractListRoot,
   _isValidThumbnailImageUrl,
   _wrapHighlightedWords,
-} from './slide_thumbnail_highlights';
+} from '../model/course_notes_slides/slide_thumbnail_highlights';
+import { TableWidgetType } from '../model/tables/table_widget_type';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
 
 const css = ArgbColor.css;
 const noop = () => {};

@@ -4,11 +4,11 @@ import { CourseNotesSlideService } from '../../app_database_services/course_note
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import { CourseNotesSlideQuizModel } from '../model/course_notes_slides/course_notes_slide_quiz_model';
+import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { CourseNotesSlideModel } from './course_notes_slide_model';
-import { CourseNotesSlideQuizModel } from './course_notes_slide_quiz_model';
-import { CourseNotesSlidesGroup } from './course_notes_slides_group';
 import { CourseNotesSlidesPageBody } from './course_notes_slides_page_body';
 import type { CourseNotesSlidesPageProps } from './course_notes_slides_page_state';
 import { SlideThumbnailRail } from './slide_thumbnail_rail';

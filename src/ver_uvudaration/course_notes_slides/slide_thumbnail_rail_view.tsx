@@ -4,9 +4,12 @@ import { ArgbColor } from '../../utils/argb_color';
 import { IndexScrollList } from '../../utils/index_scroll_list';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { Turkish } from '../../utils/turkish';
+import type { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
+import {
+  type CourseNotesSlideQuizModel,
+  SlideQuizTypeExtension,
+} from '../model/course_notes_slides/course_notes_slide_quiz_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import type { CourseNotesSlideModel } from './course_notes_slide_model';
-import { type CourseNotesSlideQuizModel, SlideQuizTypeExtension } from './course_notes_slide_quiz_model';
 import type { CourseNotesSlidesPageState } from './course_notes_slides_page_state';
 import { SlideQuizPalette } from './quiz/slide_quiz_palette';
 import { SlideThumbnailPreview } from './slide_thumbnail_preview';

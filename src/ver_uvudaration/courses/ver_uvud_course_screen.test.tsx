@@ -10,12 +10,12 @@ import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { installKitCourse } from '../cts/cts_course_test_kit';
 import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
+import { CtsCourseExamModel } from '../model/tus_exams/cts_course_exam_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
-import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
-import { CtsCourseExamModel } from '../tus_exams/cts_course_exam_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { VerUvudCourseScreen } from './ver_uvud_course_screen';
 import { VerUvudCourseSection } from './ver_uvud_course_section';

@@ -15,12 +15,12 @@ import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
 import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
 import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
+import type { CtsCourseExamModel } from '../model/tus_exams/cts_course_exam_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { RecentWrongAnswersPickerDialog } from '../recent_wrong_answers/recent_wrong_answers_picker_dialog';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
-import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
-import type { CtsCourseExamModel } from '../tus_exams/cts_course_exam_model';
 import {
   VerUvudDashboardActionCard,
   VerUvudDashboardIconBox,

@@ -1,8 +1,8 @@
-import { CourseNoteModel } from '../course_notes/course_note_model';
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
-import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
 export interface KitQuestion {

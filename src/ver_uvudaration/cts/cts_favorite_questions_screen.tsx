@@ -2,14 +2,14 @@ import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { Turkish } from '../../utils/turkish';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
+import { compareByExam, QuestionFilterType } from '../model/cts/question_list_types';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionListButton } from '../widgets/question_list_button';
 import { CtsListSolvingScreen } from './cts_list_solving_screen';
-import { compareByExam, QuestionFilterType } from './question_list_types';
 
 export const favoriteSortByTopicKey = 'cts_sort_by_topic';
 

@@ -1,10 +1,10 @@
 import { type ReactNode, useRef } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import { filterQuestions, QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from './cts_solving_frame';
-import { filterQuestions, QuestionFilterType, QuestionSortType } from './question_list_types';
 import { type SolvingState, useSolvingScreen } from './use_solving_screen';
 
 /** How one of the two list screens differs from the other. */

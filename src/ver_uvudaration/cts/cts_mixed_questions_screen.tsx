@@ -1,9 +1,9 @@
 import { ArgbColor } from '../../utils/argb_color';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import { compareMixed, QuestionFilterType } from '../model/cts/question_list_types';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { QuestionListButton } from '../widgets/question_list_button';
 import { CtsListSolvingScreen } from './cts_list_solving_screen';
 import { SubjectField } from './cts_solving_frame';
-import { compareMixed, QuestionFilterType } from './question_list_types';
 
 export interface CtsMixedQuestionsScreenProps {
   title: string;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '../../shared_data';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { installKitCourse, type KitQuestion } from './cts_course_test_kit';
 import {

@@ -1,4 +1,4 @@
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
 export const otherSubjectName = 'Diğer';

@@ -5,8 +5,8 @@ import { ConnectivityStatus, ConnectivityStatusService } from '../../services/co
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { CtsMostFavoriteTablesScreen } from './cts_most_favorite_tables_screen';
 
 function table(id: number, header: string) {

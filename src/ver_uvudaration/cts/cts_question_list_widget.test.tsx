@@ -6,11 +6,11 @@ import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { noteFixture } from '../course_notes/course_note_fixture';
+import { QuestionFilterType, QuestionSortType, wrongCountOf } from '../model/cts/question_list_types';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
-import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsQuestionListWidget, sheetListConfig } from './cts_question_list_widget';
-import { QuestionFilterType, QuestionSortType, wrongCountOf } from './question_list_types';
 
 function q(id: number, { answer = null as string | null, topic = '' } = {}): CtsQuestionModel {
   const question = CtsQuestionModel.withId(id);

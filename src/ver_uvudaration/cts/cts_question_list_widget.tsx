@@ -8,14 +8,14 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
+import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionAnswerTagWidget } from '../question/cts_question_answer_tag_widget';
-import type { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { QuestionFilterType, QuestionSortType } from './question_list_types';
 
-export { QuestionFilterType, QuestionSortType } from './question_list_types';
+export { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 
 export interface CtsQuestionListConfig {
   showSortingOptions: boolean;

@@ -10,13 +10,13 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { CtsDailyFeedbackSheet } from '../daily_feedback/cts_daily_feedback_sheet';
 import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
+import { compareByExam, compareByTopic, QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { CtsQuestionWidget } from '../question/cts_question_widget';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionListButton } from '../widgets/question_list_button';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from './cts_solving_frame';
-import { compareByExam, compareByTopic, QuestionFilterType, QuestionSortType } from './question_list_types';
 import { type SolvingState, useSolvingScreen } from './use_solving_screen';
 
 export const sortByTopicKey = 'sort_questions_by_topic_key';

@@ -11,8 +11,8 @@ import { navigatorOf, useBuildContext } from '../../utils/navigation/build_conte
 import type { Navigator, OverlayEntry } from '../../utils/navigation/navigator';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
 

@@ -9,8 +9,9 @@ import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/nav
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../utils/turkish';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { ContentLook } from '../content_look';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import { ContentLook } from '../model/content_look';
+import { type QuestionFilterType, QuestionSortType, wrongCountOf } from '../model/cts/question_list_types';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -21,7 +22,6 @@ import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from './cts_question_list_widget';
-import { type QuestionFilterType, QuestionSortType, wrongCountOf } from './question_list_types';
 
 /** Process-wide: the question-list side panel is open on wide landscape screens. */
 export const QuestionListPanelState = { isQuestionListPanelOpen: false };

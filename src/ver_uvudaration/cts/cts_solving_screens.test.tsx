@@ -4,13 +4,13 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { CourseNoteModel } from '../course_notes/course_note_model';
 import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { ActionResult } from '../offline/store/action_result';
-import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';
 import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';

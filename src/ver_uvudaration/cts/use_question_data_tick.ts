@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
 export const questionTickMs = 250;

@@ -1,14 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { ContentLook } from '../content_look';
-import type { CtsQuestionModel } from '../question/cts_question_model';
-import { CtsQuestionWidgetType } from '../question/cts_question_widget_type';
+import { ContentLook } from '../model/content_look';
+import { filterQuestions, type QuestionFilterType } from '../model/cts/question_list_types';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
 import { VerUvudHighlightPaletteSlot } from '../ver_uvud_highlight_palette_slot';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import type { SolvingFrameProps } from './cts_solving_frame';
-import { filterQuestions, type QuestionFilterType } from './question_list_types';
 import { useQuestionDataTick } from './use_question_data_tick';
 
 /** The walk through a question list that every past-question solving screen keeps. */

@@ -8,10 +8,11 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
-import { QuestionDataClearType } from '../question/question_data_clear_type';
-import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { installKitCourse } from './cts_course_test_kit';
+import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { resetQuestionBankTestState } from './cts_screen_test_kit';
 import { VerUvudCtsSubjectsScreen } from './ver_uvud_cts_subjects_screen';
 
@@ -143,7 +144,11 @@ describe('layout', () => {
     vi.spyOn(DuzaQuestionsService, 'getFilteredQuestionIds').mockResolvedValue([12, 13]);
     await show(1000);
     await search('  kalp  ');
-    expect(DuzaQuestionsService.getFilteredQuestionIds).toHaveBeenCalledWith('DAHİLİYE', 'kalp');
+    expect(DuzaQuestionsService.getFilteredQuestionIds).toHaveBeenCalledWith(
+      'DAHİLİYE',
+      'kalp',
+      CtsQuestionSearchFlags,
+    );
     await advance(10);
     const results = screen.getByTestId('results-probe');
     expect(results).toHaveAttribute('data-text', 'kalp');

@@ -14,20 +14,20 @@ import { TextEditingController } from '../../utils/select_list/text_editing_cont
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { VerUvudImageModel } from '../images/ver_uvud_image_model';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { VerUvudImagesScreen } from '../images/ver_uvud_images_screen';
 import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorite_model';
+import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
+import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
-import { QuestionDataClearGroup } from '../question/question_data_clear_group';
-import { QuestionDataClearScope } from '../question/question_data_clear_scope';
 import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
-import { QuestionDataClearType } from '../question/question_data_clear_type';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
-import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudFavoriteWidgetsScreen } from '../ver_uvud_favorite_widgets_screen';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -40,6 +40,7 @@ import { CtsCourseActionCards } from './cts_course_action_cards';
 import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget';
 import { CtsCourseSubjectCard } from './cts_course_subject_card';
 import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';
+import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { CtsQuestionSearchScreen } from './cts_question_search_screen';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
 import './cts_question_solving_screen';
@@ -212,7 +213,11 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
     s._searchResultIds = [];
     s._isSearching = true;
     rebuildIfShown();
-    const ids = await DuzaQuestionsService.getFilteredQuestionIds(course.courseName, _searchController.text.trim());
+    const ids = await DuzaQuestionsService.getFilteredQuestionIds(
+      course.courseName,
+      _searchController.text.trim(),
+      CtsQuestionSearchFlags,
+    );
     // A newer search has started: its reply is the one to show.
     if (request !== s._searchRequest) return;
     s._searchResultIds = ids;

@@ -5,8 +5,8 @@ import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { ActionResult } from '../offline/store/action_result';
-import { CtsQuestionModel } from '../question/cts_question_model';
 import { CtsDailyFeedbackSheet } from './cts_daily_feedback_sheet';
 import { CtsDailyFeedbackTracker } from './cts_daily_feedback_tracker';
 

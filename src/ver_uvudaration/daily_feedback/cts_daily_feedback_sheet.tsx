@@ -6,8 +6,8 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { ContentLook } from '../content_look';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import { ContentLook } from '../model/content_look';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import type { CtsDailyFeedbackTracker } from './cts_daily_feedback_tracker';
 

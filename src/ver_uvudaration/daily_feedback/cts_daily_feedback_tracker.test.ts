@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
-import { CtsQuestionModel } from '../question/cts_question_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsDailyFeedbackTracker, dailyFeedbackDayText } from './cts_daily_feedback_tracker';
 
 function answered(id: number): CtsQuestionModel {

@@ -1,7 +1,7 @@
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
 import { SharedData } from '../../shared_data';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 
 const dateKey = 'cts_daily_feedback_date';
 const idsKey = 'cts_daily_feedback_question_ids';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { searchResultImages } from './search_result_images_widget';
-import { VerUvudImageModel } from './ver_uvud_image_model';
 
 function image(id: number, title: string | null, keywords: string | null = null, description: string | null = null) {
   return VerUvudImageModel.fromJson({

@@ -4,7 +4,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
-import type { VerUvudImageModel } from './ver_uvud_image_model';
+import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { VerUvudImageUtils } from './ver_uvud_image_utils';
 import { VerUvudImagesScreen } from './ver_uvud_images_screen';
 

@@ -10,9 +10,9 @@ import { AnnotationToolState } from '../annotations/annotation_tool_state';
 import { installInkTestPlatform } from '../annotations/widgets/ink_test_kit';
 import { CourseNoteAnnotationController } from '../course_notes/annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from '../course_notes/annotation/course_note_annotation_scope';
+import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { signInAs } from '../offline/store/offline_test_kit';
 import { displayedPictureSize, VerUvudContentImage } from './ver_uvud_content_image';
-import { VerUvudImageModel } from './ver_uvud_image_model';
 
 const url = 'http://127.0.0.1:8080/demo-images/kalp_kesiti.svg';
 const picture = new VerUvudImageModel(41, url, null, null, 'Kalbin kesiti', null, null, 0, '', false, false, null);

@@ -13,10 +13,10 @@ import type {
   ImageAnnotationState,
 } from '../course_notes/annotation/course_note_annotation_controller';
 import { CourseNoteAnnotationScope } from '../course_notes/annotation/course_note_annotation_scope';
+import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import styles from './ver_uvud_content_image.module.css';
-import type { VerUvudImageModel } from './ver_uvud_image_model';
 
 function webImage(url: string): string | null {
   try {

@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/debug_log';
+import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from '../offline/store/offline_database';
-import { VerUvudImageModel } from './ver_uvud_image_model';
 
 /** The process-wide content image library. */
 export class VerUvudImageUtils {

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../root_page/placeholder_page';
-import type { VerUvudImageModel } from './ver_uvud_image_model';
+import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 
 /** The image viewer, telling how many images it holds until the gallery takes this page over. */
 export function VerUvudImagesScreen(props: {

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { SharedData } from '../../shared_data';
-import { User } from '../../user/user';
-import { userFixture } from '../../user/user_fixture';
+import { User } from '../../user/model/user';
+import { userFixture } from '../../user/model/user_fixture';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { CtsLeaderboardUserModel } from './cts_leaderboard_user_model';
-import { LeaderboardData } from './leaderboard_data';
+import { CtsLeaderboardUserModel } from '../model/leaderboard/cts_leaderboard_user_model';
+import { LeaderboardData } from '../model/leaderboard/leaderboard_data';
 import { VerUvudLeaderboardPage } from './ver_uvud_leaderboard_page';
 import { VerUvudLeaderboardStore } from './ver_uvud_leaderboard_store';
 

@@ -10,7 +10,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { VerUvudOfflineWarningWidget } from '../connectivity/ver_uvud_offline_warning_widget';
-import type { CtsLeaderboardUserModel } from './cts_leaderboard_user_model';
+import type { CtsLeaderboardUserModel } from '../model/leaderboard/cts_leaderboard_user_model';
 import { VerUvudLeaderboardStore } from './ver_uvud_leaderboard_store';
 
 const ownTealLight = ArgbColor.css(0xff5ad2c8);

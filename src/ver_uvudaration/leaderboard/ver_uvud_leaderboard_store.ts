@@ -1,7 +1,7 @@
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { debugLog } from '../../platform/debug_log';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import type { CtsLeaderboardUserModel } from './cts_leaderboard_user_model';
+import type { CtsLeaderboardUserModel } from '../model/leaderboard/cts_leaderboard_user_model';
 
 interface WeekSlot {
   leaders: CtsLeaderboardUserModel[];

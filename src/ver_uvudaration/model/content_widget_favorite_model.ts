@@ -7,6 +7,28 @@ function intOrNull(value: unknown): number | null {
   return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
+/** The ids of content cards ("kavrin_case-NOTE-12-a1") as the server and the note markup carry them. */
+export class ContentWidgetIds {
+  static readonly pattern = /^(kavrin_[a-z0-9_]+)-(NOTE|TUS|YDUS)-([1-9]\d*)-([^\s-]+)$/;
+
+  /** The trimmed id when it is a card widget id, else "". */
+  static normalize(id: string): string {
+    const trimmed = id.trim();
+    return ContentWidgetIds.pattern.test(trimmed) ? trimmed : '';
+  }
+
+  /** A list's members as trimmed non-empty texts; anything else gives []. */
+  static readIdList(value: unknown): string[] {
+    if (!Array.isArray(value)) return [];
+    const ids: string[] = [];
+    for (const item of value) {
+      const text = (typeof item === 'string' ? item : String(item)).trim();
+      if (text !== '') ids.push(text);
+    }
+    return ids;
+  }
+}
+
 /** One favourite content card with where it lives; its HTML and highlights come later. */
 export class ContentWidgetFavoriteModel {
   htmlContent: string | null = null;

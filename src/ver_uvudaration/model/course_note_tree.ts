@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/debug_log';
-import { CourseNoteModel } from '../course_notes/course_note_model';
+import { CourseNoteModel } from './course_notes/course_note_model';
 import type { VerUvudCourseModel } from './ver_uvud_course_model';
 import { VerUvudSubjectModel } from './ver_uvud_subject_model';
 import { VerUvudTopicModel } from './ver_uvud_topic_model';

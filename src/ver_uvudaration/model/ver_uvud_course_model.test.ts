@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CourseNoteModel } from '../course_notes/course_note_model';
-import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
+import { CourseNoteModel } from './course_notes/course_note_model';
+import { CtsQuestionModel } from './question/cts_question_model';
 import { VerUvudCourseModel } from './ver_uvud_course_model';
 import { VerUvudSubjectModel } from './ver_uvud_subject_model';
 import { VerUvudTopicModel } from './ver_uvud_topic_model';
+import { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 
 function tus(id: number, exam: string, answer: string | null, correct = 'A', at: Date | null = null): CtsQuestionModel {
   const q = CtsQuestionModel.withId(id);

@@ -1,9 +1,9 @@
-import type { CourseNoteModel } from '../course_notes/course_note_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
-import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import type { CourseNoteModel } from './course_notes/course_note_model';
+import type { CtsQuestionModel } from './question/cts_question_model';
 import { answeredDayText, isPresent } from './question_answer_days';
 import { isTusExamSelected } from './tus_exam_selection';
 import type { VerUvudSubjectModel } from './ver_uvud_subject_model';
+import type { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 
 export type DailyAnswerCounts = Map<'tus' | 'ydus', Map<string, number>>;
 
@@ -23,6 +23,13 @@ export class VerUvudCourseModel {
     readonly color: number,
     readonly isClinical: boolean,
   ) {}
+
+  /** Every note of the courses by id; a later note with the same id wins. */
+  static noteMapOf(courses: readonly VerUvudCourseModel[]): Map<number, CourseNoteModel> {
+    const map = new Map<number, CourseNoteModel>();
+    for (const course of courses) for (const note of course._notes()) map.set(note.noteId, note);
+    return map;
+  }
 
   private *_notes(): Generator<CourseNoteModel> {
     for (const subject of this.subjects) {

@@ -1,4 +1,4 @@
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CtsQuestionModel } from './question/cts_question_model';
 import type { VerUvudTopicModel } from './ver_uvud_topic_model';
 
 /** The tail of a narration that still counts the note as fully heard. */

@@ -1,5 +1,5 @@
-import type { CourseNoteModel } from '../course_notes/course_note_model';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CourseNoteModel } from './course_notes/course_note_model';
+import type { CtsQuestionModel } from './question/cts_question_model';
 
 export class VerUvudTopicModel {
   constructor(

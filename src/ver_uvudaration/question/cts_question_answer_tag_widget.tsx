@@ -1,8 +1,8 @@
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import type { CtsQuestionModel } from './cts_question_model';
 
 type TagState = 'İptal' | 'Boş' | 'Doğru' | 'Yanlış';
 

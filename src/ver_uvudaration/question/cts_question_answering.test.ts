@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { MessageType } from '../../utils/message_type';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
@@ -11,9 +13,7 @@ import {
   saveFailedText,
   secondChanceText,
 } from './cts_question_answering';
-import { CtsQuestionModel } from './cts_question_model';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
-import { CtsQuestionWidgetType } from './cts_question_widget_type';
 
 interface Deferred<T> {
   promise: Promise<T>;

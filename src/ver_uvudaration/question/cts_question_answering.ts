@@ -5,12 +5,12 @@ import { platform } from '../../platform/platform';
 import { type StoryAnswerResult, StoryDayStore } from '../../story/story_day_store';
 import { ActionLocks } from '../../utils/action_locks';
 import { MessageType } from '../../utils/message_type';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { answerUndoWindowMs } from './answer_undo_window';
-import type { CtsQuestionModel } from './cts_question_model';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
-import { CtsQuestionWidgetType } from './cts_question_widget_type';
 
 export const saveFailedText = 'Bir sorun oluştu ve cevabınız kaydedilemedi!';
 export const removeFailedText = 'Bir sorun oluştu ve cevabınız kaldırılamadı!';

@@ -9,6 +9,8 @@ import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
 import { PageStack } from '../../utils/navigation/page_stack';
+import { CtsQuestionAudioOption } from '../model/question/cts_question_audio_option';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
   _audioUrl,
@@ -16,8 +18,6 @@ import {
   audioModeAnswerRefusal,
   CtsQuestionAudioModeWidget,
 } from './cts_question_audio_mode_widget';
-import { CtsQuestionAudioOption } from './cts_question_audio_option';
-import type { CtsQuestionModel } from './cts_question_model';
 import { kitTusQuestion } from './cts_question_test_kit';
 import { QuestionNarrationFlags } from './question_narration_flags';
 import type { VerUvudAudioPlayerProps } from './ver_uvud_audio_player_state';

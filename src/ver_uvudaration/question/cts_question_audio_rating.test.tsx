@@ -6,9 +6,9 @@ import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import { _AudioNarrationRatingWidget } from './cts_question_audio_rating';
-import { CtsQuestionModel } from './cts_question_model';
 
 let send: ReturnType<typeof vi.fn<typeof DuzaQuestionsService.addAudioRating>>;
 let snack: ReturnType<typeof vi.spyOn>;

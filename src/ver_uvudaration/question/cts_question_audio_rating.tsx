@@ -11,11 +11,11 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { RatingCommentRules } from '../../utils/rating_comment_rules';
 import { StarRating } from '../../utils/star_rating';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { easeInOut, easeOut } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
-import type { CtsQuestionModel } from './cts_question_model';
 
 export const audioFeedbackMaxLength = RatingCommentRules.maxLength;
 const noticeMs = 5000;

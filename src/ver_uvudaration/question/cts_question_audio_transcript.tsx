@@ -6,7 +6,7 @@ import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { easeInOut, easeOut } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';

@@ -6,15 +6,15 @@ import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { noteFixture, subjectOfNotes } from '../course_notes/course_note_fixture';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
+import { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
+import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CtsAnswerServices } from './cts_question_answering';
-import { CtsQuestionModel } from './cts_question_model';
 import { CtsQuestionWidget } from './cts_question_widget';
-import { CtsQuestionWidgetType } from './cts_question_widget_type';
-import { CtsRelatedQuestionModel } from './cts_related_question_model';
 
 const noAnswers: CtsAnswerServices = {
   addUserAnswer: async () => ActionResult.success,

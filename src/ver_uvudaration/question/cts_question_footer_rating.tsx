@@ -9,9 +9,9 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { RatingCard } from '../../utils/rating_card';
 import { RatingCommentRules } from '../../utils/rating_comment_rules';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import type { CtsQuestionModel } from './cts_question_model';
 
 export type RatingSender = (feedback: string, questionId: number, rating: number) => Promise<ActionResult>;
 

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
+import type { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { CtsQuestionModel } from './cts_question_model';
 import { _splitStem, CtsQuestionPromptHighlight } from './cts_question_prompt_highlight';
-import type { CtsQuestionSolutionBlockModel } from './cts_question_solution_block_model';
 import { FingerOnlyHorizontalDrag } from './finger_only_horizontal_drag';
 
 const wordWidth = 50;

@@ -1,16 +1,16 @@
 import { type PointerEvent, useEffect, useReducer, useRef } from 'react';
 import { ThemeConfig } from '../../theme_config';
-import { ContentLook } from '../content_look';
 import { VerUvudContentImage } from '../images/ver_uvud_content_image';
 import type { ReadingTextStyle } from '../kindle_style';
+import { ContentLook } from '../model/content_look';
 import { HighlightedChunkHtmlParser } from '../model/highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../model/highlighted_chunk_model';
+import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { HighlightedChunkWidget } from '../widgets/highlighted_chunk_widget';
 import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
-import { CtsQuestionSolutionBlockModel } from './cts_question_solution_block_model';
 import { stylusReservedForPainting } from './finger_only_horizontal_drag';
 
 const stemImageBox = { maxHeight: 400, marginTop: 4, marginBottom: 4 };

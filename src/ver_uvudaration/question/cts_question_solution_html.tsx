@@ -2,8 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
-import { ContentLook } from '../content_look';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
+import { ContentLook } from '../model/content_look';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
@@ -13,8 +15,6 @@ import {
 } from '../widgets/highlighted_chunk_block_gesture_mixin';
 import { HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
-import type { CtsQuestionModel } from './cts_question_model';
-import { CtsQuestionSolutionBlockModel } from './cts_question_solution_block_model';
 
 export enum _HtmlTagType {
   nonList = 'nonList',

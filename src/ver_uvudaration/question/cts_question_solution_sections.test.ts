@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionSolutionSectionModel } from '../model/question/cts_question_solution_section_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { CtsQuestionModel } from './cts_question_model';
-import { CtsQuestionSolutionSectionModel } from './cts_question_solution_section_model';
 
 const indexesOf = (html: string) => [...html.matchAll(/data-block-index="(\d+)"/g)].map((m) => Number(m[1]));
 

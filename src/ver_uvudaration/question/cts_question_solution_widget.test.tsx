@@ -9,9 +9,9 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { PageStack } from '../../utils/navigation/page_stack';
 import { advance } from '../../utils/navigation/page_stack_harness';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { CtsQuestionModel } from './cts_question_model';
 import { _breaksAfterBlock, _orderedItemNumber, stripEdgeLineBreaks } from './cts_question_solution_html';
 import {
   _removeLeadingOptionMarker,

@@ -11,12 +11,12 @@ import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import type { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import type { CtsQuestionModel } from './cts_question_model';
-import type { CtsQuestionSolutionBlockModel } from './cts_question_solution_block_model';
 import { _createHtmlWidget, _explanationRow } from './cts_question_solution_html';
 import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
 

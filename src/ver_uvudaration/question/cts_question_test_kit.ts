@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import type { CtsAnswerServices } from './cts_question_answering';
-import { CtsQuestionModel } from './cts_question_model';
 
 /** Answer services that accept everything and record their calls. */
 export function fakeAnswerServices(): CtsAnswerServices {

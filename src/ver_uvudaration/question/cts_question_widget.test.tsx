@@ -4,13 +4,13 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { SecondChanceToast } from './cts_question_answering';
-import type { CtsQuestionModel } from './cts_question_model';
 import { fakeAnswerServices, kitTusQuestion } from './cts_question_test_kit';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
 import { CtsQuestionWidget } from './cts_question_widget';
-import { CtsQuestionWidgetType } from './cts_question_widget_type';
 
 function loadedQuestion(): CtsQuestionModel {
   const q = kitTusQuestion(1001, 2020, 'C');

@@ -6,9 +6,11 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { ContentLook } from '../content_look';
 import type { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
 import { VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { ContentLook } from '../model/content_look';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import type { KavrinTagExtension } from '../widgets/kavrin_html_renderer';
@@ -26,11 +28,9 @@ import {
   CtsRelatedQuestionsBox,
 } from './cts_question_footer';
 import { CtsQuestionRatingCard, CtsQuestionRatingState } from './cts_question_footer_rating';
-import type { CtsQuestionModel } from './cts_question_model';
 import { CtsQuestionPromptHighlight } from './cts_question_prompt_highlight';
 import { CtsQuestionSolutionWidget } from './cts_question_solution_widget';
 import { CtsQuestionViewFlags, optionEliminationHintText, optionEliminationHintTitle } from './cts_question_view_flags';
-import { CtsQuestionWidgetType } from './cts_question_widget_type';
 import { FingerOptionSwipe } from './finger_option_swipe';
 import { QuestionNarrationFlags } from './question_narration_flags';
 
@@ -158,7 +158,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
             : `Soru: ${props.questionNumber}`}
       </span>
       <span style={{ flex: 1, height: 1, background: book ? ArgbColor.css(palette.border) : 'transparent' }} />
-      {question.hasAudioNarration && !timed ? (
+      {VerUvudUtils.hasAudioNarration(question) && !timed ? (
         <KavrinGestureDetector
           as="button"
           onTap={() => {
@@ -202,7 +202,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
     </div>
   );
 
-  if (CtsQuestionViewFlags.narrationModeOn && question.hasAudioNarration) {
+  if (CtsQuestionViewFlags.narrationModeOn && VerUvudUtils.hasAudioNarration(question)) {
     return (
       <CtsQuestionAudioModeWidget
         key={`audio_${question.oqId}`}

@@ -6,6 +6,7 @@ import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { RecallQuestionsModel } from '../model/question/recall_questions_model';
 import { OfflineManagerRecall } from '../offline/sync/offline_manager_recall';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { _BoldCheckPainter, CtsRecallQuestionsCard, type RecallHtmlOptions } from './cts_recall_questions_card';
@@ -16,7 +17,6 @@ import {
   settingsOpenedKey,
   settingsTooltipShownAtKey,
 } from './cts_recall_questions_settings';
-import { RecallQuestionsModel } from './recall_questions_model';
 
 const day = 24 * 3600 * 1000;
 

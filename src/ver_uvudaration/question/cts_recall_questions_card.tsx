@@ -13,11 +13,11 @@ import { TooltipBubble, TooltipController } from '../../utils/tooltip_bubble';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useMeasuredHeight, useOfferedWidth } from '../../utils/use_element_size';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
+import type { CtsRecallItem } from '../model/question/cts_recall_item';
+import type { RecallQuestionsModel } from '../model/question/recall_questions_model';
 import { OfflineManagerRecall } from '../offline/sync/offline_manager_recall';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import type { CtsRecallItem } from './cts_recall_item';
 import { CtsRecallQuestionsSettings } from './cts_recall_questions_settings';
-import type { RecallQuestionsModel } from './recall_questions_model';
 
 export interface RecallHtmlOptions {
   textColor?: number;

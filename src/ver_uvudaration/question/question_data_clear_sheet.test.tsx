@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KavrinSnackBar } from '../../utils/kavrin_snack_bar';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { QuestionClearableDataModel } from '../model/question/question_clearable_data_model';
+import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
+import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import { ActionResult } from '../offline/store/action_result';
-import { QuestionClearableDataModel } from './question_clearable_data_model';
-import { QuestionDataClearGroup } from './question_data_clear_group';
-import { QuestionDataClearScope } from './question_data_clear_scope';
 import { QuestionDataClearSheet } from './question_data_clear_sheet';
-import { QuestionDataClearType } from './question_data_clear_type';
 
 const T = QuestionDataClearType;
 const allTypes = [T.answers, T.favorites, T.highlights, T.tableFavorites, T.tableHighlights];

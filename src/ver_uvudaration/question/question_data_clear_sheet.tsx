@@ -18,12 +18,12 @@ import { BusyIndicator, LoadingView } from '../../utils/loading_view';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { QuestionClearableDataModel } from '../model/question/question_clearable_data_model';
+import { countFor, deriveQuestionDataClear } from '../model/question/question_data_clear_counts';
+import type { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
+import type { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { ActionResult } from '../offline/store/action_result';
-import type { QuestionClearableDataModel } from '../question/question_clearable_data_model';
-import { countFor, deriveQuestionDataClear } from '../question/question_data_clear_counts';
-import type { QuestionDataClearGroup } from '../question/question_data_clear_group';
-import type { QuestionDataClearScope } from '../question/question_data_clear_scope';
-import { QuestionDataClearType } from '../question/question_data_clear_type';
 import { ChromeIcon, type ChromeIconName } from '../widgets/question_chrome_icons';
 
 type Types = ReadonlySet<QuestionDataClearType>;

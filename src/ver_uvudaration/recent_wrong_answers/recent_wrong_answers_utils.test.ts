@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noteFixture } from '../course_notes/course_note_fixture';
-import { CtsQuestionModel } from '../question/cts_question_model';
+import { CtsQuestionModel } from '../model/question/cts_question_model';
+import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { RecentWrongAnswersUtils as R } from './recent_wrong_answers_utils';
 

@@ -1,9 +1,9 @@
 import { platform } from '../../platform/platform';
 import { KavrinDateTimeService, MONTH_NAMES } from '../../utils/kavrin_date_time_service';
 import { Turkish } from '../../utils/turkish';
-import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 
 export interface RecentWrongStudyDaySummary {

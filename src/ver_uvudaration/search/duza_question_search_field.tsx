@@ -17,8 +17,6 @@ import { CancelIcon, SearchIcon } from '../../utils/select_list/search_icons';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { VerUvudTagService } from '../ver_uvud_tag_service';
-import styles from './duza_question_search_field.module.css';
 import {
   getLastPartOfSearchText,
   highlightPieces,
@@ -27,7 +25,9 @@ import {
   suggestionHeaderMarker,
   textWithAndOperator,
   textWithChosenTag,
-} from './question_search_text';
+} from '../model/search/question_search_text';
+import { VerUvudTagService } from '../ver_uvud_tag_service';
+import styles from './duza_question_search_field.module.css';
 import { showSearchAndOperatorInfoPopup } from './search_and_operator_info_popup';
 
 export interface DuzaQuestionSearchFieldOptions {

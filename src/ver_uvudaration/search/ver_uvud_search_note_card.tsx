@@ -5,8 +5,8 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { CourseNoteModel } from '../course_notes/course_note_model';
 import { CourseNotesSubjectNotesScreen } from '../course_notes/course_notes_subject_notes_screen';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 
 /** A note hit: its title and subject; a tap opens the reader on that note with the query. */
 export function VerUvudSearchNoteCard({

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MemoryFrameScheduler } from '../../platform/memory/frame_scheduler.memory';
 import { platform } from '../../platform/platform';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { tableCellPointer } from './table_cell_pointer_down';
 import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
-import { VerUvudTableModel } from './ver_uvud_table_model';
 
 /** Words 40 px wide on one 20 px line, starting at x = 0, y = 0. */
 function cell(rowIndex: number, cellIndex: number, wordCount: number, left = 0): PaintCell {

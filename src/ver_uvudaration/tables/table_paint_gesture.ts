@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { tableCellPointer } from './table_cell_pointer_down';
-import type { VerUvudTableModel } from './ver_uvud_table_model';
 
 export interface PaintPoint {
   x: number;

@@ -1,7 +1,7 @@
 import { PlaceholderPage } from '../../root_page/placeholder_page';
 import { Turkish } from '../../utils/turkish';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import type { VerUvudTableModel } from './ver_uvud_table_model';
 
 /** The favourite tables, counted until the table reader takes this page over. */
 export function VerUvudFavoriteTablesScreen(props: {

@@ -3,10 +3,10 @@ import { CourseNotesService } from '../../app_database_services/course_notes_ser
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { ActionLocks } from '../../utils/action_locks';
 import { MessageType } from '../../utils/message_type';
+import { TableWidgetType } from '../model/tables/table_widget_type';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { ActionResult } from '../offline/store/action_result';
-import { TableWidgetType } from './table_widget_type';
 import { TableHighlightSaver, toggleTableFavorite } from './ver_uvud_table_actions';
-import { VerUvudTableModel } from './ver_uvud_table_model';
 
 const fields = {
   courseTitle: 'FİZYOLOJİ',

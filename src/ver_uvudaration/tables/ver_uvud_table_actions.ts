@@ -4,11 +4,11 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ActionLocks } from '../../utils/action_locks';
 import { MessageType } from '../../utils/message_type';
-import { VerUvudTableType } from '../content_look';
+import { VerUvudTableType } from '../model/content_look';
+import { TableWidgetType } from '../model/tables/table_widget_type';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { tableFavoriteRequestsInFlight } from './table_favorite_requests';
-import { TableWidgetType } from './table_widget_type';
-import type { VerUvudTableModel } from './ver_uvud_table_model';
 
 export const TABLE_SAVE_INTERVAL_MS = 3000;
 

@@ -11,14 +11,14 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
+import { TableRowAudioTimeSegment } from '../model/tables/table_row_audio_time_segment';
+import { TableWidgetType } from '../model/tables/table_widget_type';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { ActionResult } from '../offline/store/action_result';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { TableRowAudioTimeSegment } from './table_row_audio_time_segment';
-import { TableWidgetType } from './table_widget_type';
-import { VerUvudTableModel } from './ver_uvud_table_model';
 import { VerUvudTableWidget } from './ver_uvud_table_widget';
 
 const three =

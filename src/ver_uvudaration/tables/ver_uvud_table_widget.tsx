@@ -24,23 +24,17 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../utils/use_element_size';
 import type { ValueNotifier } from '../../utils/value_notifier';
-import { VerUvudTableType } from '../content_look';
 import { NarrationHighlightAnchor } from '../course_notes/narration_highlight_anchor';
-import { PaletteOrientation } from '../palette_orientation';
-import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
-import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
-import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
-import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
-import { HighlighterPainter, stringHash } from '../widgets/highlighter_painter';
-import { _DashedEdge } from './dashed_edge';
-import { _FullscreenPaintArenaRecognizer } from './fullscreen_paint_arena_recognizer';
-import { buildCellContent, type CellBlock, type CellInline, type CellWord, wordKey } from './table_cell_words';
-import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
-import { _TablePalette } from './table_palette';
-import { isAlwaysExpanded, isSlideType, TableWidgetType } from './table_widget_type';
-import { TableHighlightSaver, toggleTableFavorite } from './ver_uvud_table_actions';
-import type { VerUvudTableModel } from './ver_uvud_table_model';
+import { VerUvudTableType } from '../model/content_look';
+import {
+  buildCellContent,
+  type CellBlock,
+  type CellInline,
+  type CellWord,
+  wordKey,
+} from '../model/tables/table_cell_words';
+import { isAlwaysExpanded, isSlideType, TableWidgetType } from '../model/tables/table_widget_type';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import {
   _availableTableWidth,
   _calculateColumnCount,
@@ -51,7 +45,19 @@ import {
   _isInlineHighlightEnabled,
   _naturalTableWidth,
   rowCells,
-} from './ver_uvud_table_sizing';
+} from '../model/tables/ver_uvud_table_sizing';
+import { PaletteOrientation } from '../palette_orientation';
+import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
+import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { HighlighterPainter, stringHash } from '../widgets/highlighter_painter';
+import { _DashedEdge } from './dashed_edge';
+import { _FullscreenPaintArenaRecognizer } from './fullscreen_paint_arena_recognizer';
+import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
+import { _TablePalette } from './table_palette';
+import { TableHighlightSaver, toggleTableFavorite } from './ver_uvud_table_actions';
 
 export interface VerUvudTableWidgetProps {
   tableModel: VerUvudTableModel;

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { ContentMargin, QuestionMargin } from '../content_look';
+import { ContentMargin, QuestionMargin } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 
 const wideLayoutWidth = 600;

@@ -1,8 +1,8 @@
 import { type PointerEvent, type ReactElement, type ReactNode, useEffect, useReducer, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { LineSpacing } from '../content_look';
 import type { ReadingTextStyle } from '../kindle_style';
+import { LineSpacing } from '../model/content_look';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';

@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ArgbColor } from '../../utils/argb_color';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
 import { type PaletteAnchorContext, VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';

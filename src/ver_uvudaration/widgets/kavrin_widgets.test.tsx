@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { KavrinNoteModel } from './kavrin/kavrin_card_models';
 import { KavrinCardViews } from './kavrin/kavrin_card_views';
 import { KavrinLinkRangeHost } from './kavrin/kavrin_link_range_host';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
 import type { HtmlElement } from '../../platform/html_dom';
-import { TableWidgetType } from '../tables/table_widget_type';
-import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { TableWidgetType } from '../model/tables/table_widget_type';
+import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';

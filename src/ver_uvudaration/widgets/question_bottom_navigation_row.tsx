@@ -6,7 +6,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import { QuestionNarrationFlags } from '../question/question_narration_flags';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';

@@ -2,7 +2,7 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { SvgPicture } from '../../utils/svg_picture';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from './ver_uvud_chrome';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { _prepareRevisionHtml, QuestionRevisionNoteCard } from './question_revision_note_card';
 

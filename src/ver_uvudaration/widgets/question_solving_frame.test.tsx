@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { QuestionSolvingFrame } from './question_solving_frame';
 

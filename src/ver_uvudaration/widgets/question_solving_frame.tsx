@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from './ver_uvud_chrome';
 

@@ -4,7 +4,7 @@ import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { useChromeForeground, VerUvudChrome } from './ver_uvud_chrome';
 

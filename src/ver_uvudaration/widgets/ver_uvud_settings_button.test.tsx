@@ -12,7 +12,7 @@ import { PageStack } from '../../utils/navigation/page_stack';
 import { advance, memoryPlatform, probePage } from '../../utils/navigation/page_stack_harness';
 import { PlatformViewCover } from '../../utils/platform_view_cover';
 import { WebShellController } from '../../web/web_shell_controller';
-import { ContentLook } from '../content_look';
+import { ContentLook } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import {
   _resetSettingsButtonRunFlags,

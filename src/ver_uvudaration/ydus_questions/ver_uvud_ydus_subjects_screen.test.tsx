@@ -4,14 +4,14 @@ import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import type { CourseNoteModel } from '../course_notes/course_note_model';
 import { addOneNoteSubject } from '../cts/cts_course_test_kit';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
-import { QuestionDataClearType } from '../question/question_data_clear_type';
 import { VerUvudYdusSubjectsScreen } from './ver_uvud_ydus_subjects_screen';
-import { YdusQuestionModel } from './ydus_question_model';
 import { YdusUtils } from './ydus_utils';
 
 let course: VerUvudCourseModel;

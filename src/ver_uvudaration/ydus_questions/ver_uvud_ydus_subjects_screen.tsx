@@ -12,12 +12,12 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { SubjectLegends, SubjectProportionBar, subjectCounts } from '../cts/cts_course_subject_card';
+import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
+import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { QuestionDataClearGroup } from '../question/question_data_clear_group';
-import { QuestionDataClearScope } from '../question/question_data_clear_scope';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
-import { QuestionDataClearType } from '../question/question_data_clear_type';
-import type { YdusQuestionModel } from './ydus_question_model';
 import { YdusQuestionSolvingScreen } from './ydus_question_solving_screen';
 import { YdusUtils } from './ydus_utils';
 

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../root_page/placeholder_page';
-import type { YdusQuestionModel } from './ydus_question_model';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 
 /** A mixed list of YDUS questions to solve; the YDUS solving screen takes this page over. */
 export function YdusMixedQuestionsScreen(props: {

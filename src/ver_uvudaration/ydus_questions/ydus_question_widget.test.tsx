@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { installPlatform } from '../../platform/platform';
-import { YdusQuestionModel } from './ydus_question_model';
+import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from './ydus_question_widget';
 
 beforeAll(() => installPlatform(createMemoryPlatform()));

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { platform } from '../../platform/platform';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
-import type { YdusQuestionModel } from './ydus_question_model';
 
 /** Where a YDUS question is shown. */
 export enum YdusQuestionWidgetType {

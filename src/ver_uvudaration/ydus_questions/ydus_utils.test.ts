@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { CourseNoteModel } from '../course_notes/course_note_model';
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
-import { QuestionDataClearType } from '../question/question_data_clear_type';
+import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { YdusQuestionModel } from './ydus_question_model';
 import { YdusUtils } from './ydus_utils';
 
 const course = new VerUvudCourseModel('DAHİLİYE', '', 0, true);

@@ -11,10 +11,10 @@ import type { ContentAnnotationModel } from '../../annotations/content_annotatio
 import { CourseNoteAnchorIndex } from '../../annotations/course_note_anchor_index';
 import { InkText } from '../../annotations/ink_content_model';
 import { InkRichText } from '../../annotations/ink_rich_text';
-import { VerUvudImageModel } from '../../images/ver_uvud_image_model';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { ContentTablePaintState } from '../../model/content_table_paint_state';
 import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
+import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { signInAs } from '../../offline/store/offline_test_kit';
 import { noteFixture } from '../course_note_fixture';
 import type { NoteScrollController } from '../note_scroll_controller';

@@ -1,9 +1,9 @@
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { SlideQuizType } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
+import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { SlideQuizType } from '../course_notes_slide_quiz_model';
 import { SlideMarkerIcon } from '../widgets/slide_icons';
-import type { SlideQuizBodyProps } from './slide_quiz_bodies';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
 /** Option tiles of a single- or multiple-choice quiz; coloured against the correct keys once revealed. */

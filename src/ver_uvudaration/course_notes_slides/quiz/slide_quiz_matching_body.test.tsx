@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useReducer, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseNotesSlideQuizModel } from '../course_notes_slide_quiz_model';
-import { SlideQuizAnswerState } from './slide_quiz_bodies';
+import { CourseNotesSlideQuizModel } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
+import { SlideQuizAnswerState } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { _autoScrollSpeedFor, SlideQuizMatchingBody } from './slide_quiz_matching_body';
 
 beforeEach(() => {

@@ -3,9 +3,12 @@ import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import {
+  CourseNotesSlideQuizModel,
+  type SlideQuizItem,
+} from '../../model/course_notes_slides/course_notes_slide_quiz_model';
+import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { CourseNotesSlideQuizModel, type SlideQuizItem } from '../course_notes_slide_quiz_model';
-import type { SlideQuizBodyProps } from './slide_quiz_bodies';
 import { type QuizDragPoint, QuizDragSource, useQuizHoldDrag } from './slide_quiz_hold_drag';
 import { SlideQuizPalette } from './slide_quiz_palette';
 

@@ -1,9 +1,9 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import type { SlideQuizItem } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
+import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import type { SlideQuizItem } from '../course_notes_slide_quiz_model';
-import type { SlideQuizBodyProps } from './slide_quiz_bodies';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
 const css = ArgbColor.css;

@@ -1,8 +1,8 @@
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { CourseNotesSlideQuizModel } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
+import type { SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
 import { VerUvudTheme } from '../../ver_uvud_theme';
-import { CourseNotesSlideQuizModel } from '../course_notes_slide_quiz_model';
-import type { SlideQuizBodyProps } from './slide_quiz_bodies';
 import { SlideQuizPalette } from './slide_quiz_palette';
 
 const letters: Readonly<Record<string, string>> = { T: 'D', F: 'Y' };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesSlideService } from '../../../app_database_services/course_notes_slide_service';
 import { PerUserMemory } from '../../../utils/per_user_memory';
-import { CourseNotesSlideQuizModel } from '../course_notes_slide_quiz_model';
+import { CourseNotesSlideQuizModel } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 import { SlideQuizAnswerOutbox } from './slide_quiz_answer_outbox';
 import { SlideQuizWidget, type SlideQuizWidgetProps } from './slide_quiz_widget';
 

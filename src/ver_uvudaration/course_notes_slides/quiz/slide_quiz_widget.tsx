@@ -2,13 +2,14 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
-import { VerUvudTheme } from '../../ver_uvud_theme';
 import {
   type CourseNotesSlideQuizModel,
   SlideQuizType,
   SlideQuizTypeExtension,
-} from '../course_notes_slide_quiz_model';
+} from '../../model/course_notes_slides/course_notes_slide_quiz_model';
+import { SlideQuizAnswerState, type SlideQuizBodyProps } from '../../model/course_notes_slides/slide_quiz_bodies';
+import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
+import { VerUvudTheme } from '../../ver_uvud_theme';
 import { isCompactHeight, useSlideBoxSize } from '../widgets/slide_box_size';
 import {
   SlideQuizTypeIcon,
@@ -17,7 +18,6 @@ import {
   SlideThumbnailToggleButton,
 } from '../widgets/slide_icons';
 import { SlideQuizAnswerOutbox } from './slide_quiz_answer_outbox';
-import { SlideQuizAnswerState, type SlideQuizBodyProps } from './slide_quiz_bodies';
 import { SlideQuizCategorizeBody } from './slide_quiz_categorize_body';
 import { SlideQuizChoiceBody } from './slide_quiz_choice_body';
 import { SlideQuizMatchingBody } from './slide_quiz_matching_body';

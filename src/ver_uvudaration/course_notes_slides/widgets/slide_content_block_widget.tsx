@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { SlideContentBlockModel } from '../../model/course_notes_slides/slide_content_block_model';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import {
   createChunkKeys,
@@ -6,7 +7,6 @@ import {
   useHighlightedChunkBlockGestureMixin,
 } from '../../widgets/highlighted_chunk_block_gesture_mixin';
 import { ChunkBlockWidth, HighlightedChunkWrap } from '../../widgets/highlighted_chunk_wrap';
-import type { SlideContentBlockModel } from '../slide_content_block_model';
 
 /**
  * The paintable view of a slide paragraph, heading or list-item text. The paint lives in the block

@@ -6,12 +6,12 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { CtsMixedQuestionsScreen } from '../../cts/cts_mixed_questions_screen';
+import { CourseNotesSlideModel } from '../../model/course_notes_slides/course_notes_slide_model';
+import { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { TusExamSelection } from '../../model/tus_exam_selection';
-import { CtsQuestionModel } from '../../question/cts_question_model';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinHtmlRenderer } from '../../widgets/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
-import { CourseNotesSlideModel } from '../course_notes_slide_model';
 import {
   ctsChipText,
   roundedRectProgressPath,

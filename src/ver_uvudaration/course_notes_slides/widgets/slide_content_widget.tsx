@@ -17,14 +17,15 @@ import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
 import type { ValueNotifier } from '../../../utils/value_notifier';
 import { CtsMixedQuestionsScreen } from '../../cts/cts_mixed_questions_screen';
+import type { CourseNotesSlideModel } from '../../model/course_notes_slides/course_notes_slide_model';
+import { SlideContentBlockModel } from '../../model/course_notes_slides/slide_content_block_model';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../widgets/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
 import { YdusMixedQuestionsScreen } from '../../ydus_questions/ydus_mixed_questions_screen';
-import type { CourseNotesSlideModel } from '../course_notes_slide_model';
-import { SlideContentBlockModel } from '../slide_content_block_model';
+import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { SlideTableWidget } from '../slide_table_widget';
 import { isCompactHeight, useSlideBoxSize } from './slide_box_size';
 import { SlideContentBlockWidget } from './slide_content_block_widget';
@@ -431,7 +432,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
   }
 
   async function _openSlideTusQuestions(target: CourseNotesSlideModel, ctx: BuildContext) {
-    const list = target.getTusQuestions();
+    const list = target.getTusQuestions(VerUvudUtils._allTusQuestions);
     if (list.length === 0) {
       KavrinUtils.showTextSnackBar(ctx, 'Çıkmış TUS sorusu bulunamadı!', { messageType: MessageType.warning });
       return;
@@ -454,7 +455,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
   }
 
   async function _openSlideYdusQuestions(target: CourseNotesSlideModel, ctx: BuildContext) {
-    const list = target.getYdusQuestions();
+    const list = target.getYdusQuestions(YdusUtils._allYdusQuestions);
     if (list.length === 0) {
       KavrinUtils.showTextSnackBar(ctx, 'Çıkmış YDUS sorusu bulunamadı!', { messageType: MessageType.warning });
       return;

@@ -1,6 +1,6 @@
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
-import { SlideQuizType } from '../course_notes_slide_quiz_model';
+import { SlideQuizType } from '../../model/course_notes_slides/course_notes_slide_quiz_model';
 
 /** Line icons of the slide views on a 24 x 24 grid (rounded strokes). */
 const strokes = {

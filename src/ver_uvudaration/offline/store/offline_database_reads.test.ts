@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqliteDatabase } from '../../../platform/sqlite';
-import { CtsQuestionModel } from '../../question/cts_question_model';
-import { CtsRelatedQuestionModel } from '../../question/cts_related_question_model';
-import { YdusQuestionModel } from '../../ydus_questions/ydus_question_model';
+import { CtsQuestionModel } from '../../model/question/cts_question_model';
+import { CtsRelatedQuestionModel } from '../../model/question/cts_related_question_model';
+import { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { OfflineDatabase } from './offline_database';
 import { insertRow, resetOfflineStore, signInAs, tusQuestion } from './offline_test_kit';
 

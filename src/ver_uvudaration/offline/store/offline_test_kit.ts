@@ -1,7 +1,7 @@
 import type { SqlExecutor, SqlValue } from '../../../platform/sqlite';
 import { SharedData } from '../../../shared_data';
-import { User } from '../../../user/user';
-import { userFixture } from '../../../user/user_fixture';
+import { User } from '../../../user/model/user';
+import { userFixture } from '../../../user/model/user_fixture';
 import { OfflineDatabase } from './offline_database';
 
 /** Makes user `id` the signed-in user (null signs out). */

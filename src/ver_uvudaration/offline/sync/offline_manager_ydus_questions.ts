@@ -3,7 +3,8 @@ import { RequestHandler } from '../../../app_database_services/request_handler';
 import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
 import { debugLog } from '../../../platform/debug_log';
 import { serverBase } from '../../../utils/server_base';
-import { QuestionCatalogueRows } from '../../question/question_catalogue_rows';
+import { QuestionCatalogueRows } from '../../model/question/question_catalogue_rows';
+import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
@@ -49,7 +50,7 @@ export class OfflineManagerYdusQuestions {
   static async _loadQuestionsFromLocal(): Promise<boolean> {
     const rows = await OfflineDatabase.getAllYdusQuestionsLight();
     if (rows.length === 0) return false;
-    YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(rows);
+    YdusUtils._allYdusQuestions = QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses);
     YdusUtils._sortAndUpdateYdusExamTexts();
     return YdusUtils._allYdusQuestions.length > 0;
   }
@@ -81,7 +82,7 @@ export class OfflineManagerYdusQuestions {
       });
       const rows = DuzaReply.list(reply);
       if (rows !== null && rows.length > 0) {
-        const questions = QuestionCatalogueRows.distributeYdus(rows);
+        const questions = QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses);
         if (questions.length > 0) {
           YdusUtils._allYdusQuestions = questions;
           YdusUtils._sortAndUpdateYdusExamTexts();

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { SharedData } from '../../../shared_data';
-import { VerUvudImageModel } from '../../images/ver_uvud_image_model';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
-import { CtsQuestionModel } from '../../question/cts_question_model';
+import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
+import { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflinePrefsMigration } from '../store/offline_prefs_migration';

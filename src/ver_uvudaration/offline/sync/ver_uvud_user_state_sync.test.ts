@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestHandler } from '../../../app_database_services/request_handler';
 import { SharedData } from '../../../shared_data';
-import { CtsQuestionModel } from '../../question/cts_question_model';
+import { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { OfflineDatabase } from '../store/offline_database';

@@ -5,9 +5,9 @@ import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import { PerUserMemory } from '../../../utils/per_user_memory';
-import type { CtsQuestionModel } from '../../question/cts_question_model';
+import type { CtsQuestionModel } from '../../model/question/cts_question_model';
+import type { YdusQuestionModel } from '../../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../../ver_uvud_utils';
-import type { YdusQuestionModel } from '../../ydus_questions/ydus_question_model';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { OfflineDatabase } from '../store/offline_database';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentLook } from '../../content_look';
+import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinWidgets } from '../kavrin_widgets';
 import {

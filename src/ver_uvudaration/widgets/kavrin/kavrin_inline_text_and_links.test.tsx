@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../../shared_data';
-import { CourseNoteModel } from '../../course_notes/course_note_model';
+import { CourseNoteModel } from '../../model/course_notes/course_note_model';
 import { VerUvudSubjectModel } from '../../model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../../model/ver_uvud_topic_model';
 import { VerUvudTheme } from '../../ver_uvud_theme';

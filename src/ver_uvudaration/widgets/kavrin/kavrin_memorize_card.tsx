@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { type GesturePoint, KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { ContentLook } from '../../content_look';
+import { ContentLook } from '../../model/content_look';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import type { KavrinMemorizeModel } from './kavrin_card_models';

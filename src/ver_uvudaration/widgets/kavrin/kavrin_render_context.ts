@@ -1,5 +1,5 @@
 import type { ValueNotifier } from '../../../utils/value_notifier';
-import type { VerUvudTableModel } from '../../tables/ver_uvud_table_model';
+import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
 
 export type KavrinOpenLink = (noteId: string, target: string, targetEnd: string) => void;
 

@@ -1,7 +1,7 @@
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
-import { ContentLook } from '../../content_look';
 import type { ContentPalette } from '../../content_palette';
+import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinPalette } from './kavrin_palette';
 

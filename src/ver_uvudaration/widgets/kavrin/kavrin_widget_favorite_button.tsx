@@ -9,7 +9,7 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
 import { useDarkMode } from '../../../utils/use_dark_mode';
-import { ContentLook } from '../../content_look';
+import { ContentLook } from '../../model/content_look';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinFavoriteRemovalConfirmScope } from './kavrin_favorite_removal_confirm_scope';

@@ -4,7 +4,7 @@ import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
-import { NarrationLevel } from '../../course_notes/narration_level';
+import { NarrationLevel } from '../../model/course_notes/narration_level';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { CourseNotesAudioPlayerWidget } from './course_notes_audio_player_widget';
 

@@ -11,7 +11,7 @@ import {
   type CourseNotesAudioPlayerProps,
   CourseNotesAudioPlayerState,
 } from '../../course_notes/course_notes_audio_player_state';
-import { NarrationLevel } from '../../course_notes/narration_level';
+import { NarrationLevel } from '../../model/course_notes/narration_level';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import {
   CheckBadge,

@@ -1,0 +1,197 @@
+import { debugLog } from '../../../platform/debug_log';
+import { platform } from '../../../platform/platform';
+import { CourseNoteAnchorIndex } from '../../course_notes/annotation/course_note_anchor_index';
+import { ContentWidgetIds } from '../content_widget_favorite_model';
+import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { isTusExamSelected } from '../tus_exam_selection';
+import type { VerUvudCourseModel } from '../ver_uvud_course_model';
+import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
+import type { VerUvudSubjectModel } from '../ver_uvud_subject_model';
+import type { VerUvudTopicModel } from '../ver_uvud_topic_model';
+import { isYdusExamSelected } from '../ydus_questions/ydus_exam_selection';
+import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import type { CourseNoteAudioModel } from './course_note_audio_model';
+import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
+import { type NarrationLevel, narrationLevelNumber } from './narration_level';
+import type { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
+
+const inlineTablePattern = /<kavrin-table[^>]*table_id="(\d+)"/gi;
+
+function parseStrictInt(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+export interface CourseNoteFields {
+  audioDuration: number;
+  audioPosition: number;
+  course: VerUvudCourseModel;
+  noteId: number;
+  noteOrder: number;
+  noteTitle: string;
+  subject: VerUvudSubjectModel;
+  topic: VerUvudTopicModel;
+}
+
+/** One course note in memory; every screen that shows the note works on this same instance. */
+export class CourseNoteModel {
+  course: VerUvudCourseModel;
+  subject: VerUvudSubjectModel;
+  topic: VerUvudTopicModel;
+  readonly noteId: number;
+  noteTitle: string;
+  noteOrder: number;
+  /** The note HTML after block wrapping; the note counts as loaded beyond 20 characters. */
+  noteContent = '';
+  /** The text a search matched, which the reader highlights. */
+  searchText = '';
+  contentBlocks: CourseNotesContentBlockModel[] = [];
+  anchorIndex: CourseNoteAnchorIndex | null = null;
+  ctsTimeSegments: NoteAudioCtsTimeSegmentModel[] = [];
+  rating = 0;
+  feedback = '';
+  /** Whole seconds. */
+  audioDuration: number;
+  /** The saved narration position, whole seconds. */
+  audioPosition: number;
+  audios: CourseNoteAudioModel[] = [];
+  tusQuestions: CtsQuestionModel[] = [];
+  ydusQuestions: YdusQuestionModel[] = [];
+  tables: VerUvudTableModel[] = [];
+
+  constructor(fields: CourseNoteFields) {
+    this.course = fields.course;
+    this.subject = fields.subject;
+    this.topic = fields.topic;
+    this.noteId = fields.noteId;
+    this.noteTitle = fields.noteTitle;
+    this.noteOrder = fields.noteOrder;
+    this.audioDuration = fields.audioDuration;
+    this.audioPosition = fields.audioPosition;
+  }
+
+  /** Shorthand for the owning course's name, the key questions and favourites match on. */
+  get courseName(): string {
+    return this.course.courseName;
+  }
+
+  /** Cuts the HTML into numbered blocks, indexes their anchors and paints the saved highlights. */
+  async loadContentAndHighlights(
+    html: string,
+    highlights: readonly Record<string, string | undefined>[],
+  ): Promise<void> {
+    this.noteContent = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold: true });
+    const document = platform().htmlParser.parseDocument(this.noteContent);
+    const body = document.body;
+    const elements = body.querySelectorAll('block');
+    const index = body ? CourseNoteAnchorIndex.build(body) : CourseNoteAnchorIndex.empty();
+    this.anchorIndex = index;
+    if (index.changed) this.noteContent = body.innerHtml;
+
+    this.contentBlocks = [];
+    for (const element of elements) {
+      const block = new CourseNotesContentBlockModel(element.innerHtml, this);
+      const number = parseStrictInt(element.getAttribute('data-block-index') ?? '');
+      if (number !== null) {
+        block.anchorUnit = index.byBlockIndex.get(number) ?? null;
+        block.cardAnchorUnit = index.cardOfBlock.get(number) ?? null;
+        block.dataBlockIndex = number;
+      }
+      this.contentBlocks.push(block);
+    }
+
+    for (const entry of highlights) {
+      const key = (entry.block_text ?? '')
+        .trim()
+        .replace(/[^a-zA-Z0-9]/g, '')
+        .toLowerCase();
+      const levelsText = entry.importance_levels ?? '';
+      const block = this.contentBlocks.find((b) => b.alphanumericText === key);
+      if (!block || levelsText === '') continue;
+      const values = levelsText.split(',').map(parseStrictInt);
+      // One bad entry must not leave the rest of the note unpainted for the run.
+      if (values.some((v) => v === null)) {
+        debugLog('CourseNoteModel: skipped saved highlight with a non-integer level', this.noteId, levelsText);
+        continue;
+      }
+      block.applySavedLevels(values as number[]);
+    }
+  }
+
+  audioForLevel(level: NarrationLevel): CourseNoteAudioModel | null {
+    const wanted = narrationLevelNumber(level);
+    const usable = this.audios.filter((a) => a.hasHttpUrl);
+    return (
+      usable.find((a) => a.narrationLevel === wanted) ?? usable.find((a) => a.narrationLevel === 1) ?? usable[0] ?? null
+    );
+  }
+
+  hasAudioForLevel(level: NarrationLevel): boolean {
+    return this.audioForLevel(level) !== null;
+  }
+
+  hasExactAudioForLevel(level: NarrationLevel): boolean {
+    const wanted = narrationLevelNumber(level);
+    return this.audios.some((a) => a.hasHttpUrl && a.narrationLevel === wanted);
+  }
+
+  exactAudioDurationForLevel(level: NarrationLevel): number {
+    const wanted = narrationLevelNumber(level);
+    return this.audios.find((a) => a.hasHttpUrl && a.narrationLevel === wanted)?.audioDuration ?? 0;
+  }
+
+  getCtsIdListFromAudioPosition(position: number): number[] {
+    return this.ctsTimeSegments
+      .filter((s) => s.startSeconds <= position && position <= s.endSeconds)
+      .map((s) => s.ctsId);
+  }
+
+  getInlineTableIds(): Set<number> {
+    const ids = new Set<number>();
+    for (const match of this.noteContent.matchAll(inlineTablePattern)) ids.add(Number(match[1]));
+    return ids;
+  }
+
+  getTusQuestions(): CtsQuestionModel[] {
+    return this.tusQuestions.filter(isTusExamSelected);
+  }
+
+  getYdusQuestions(): YdusQuestionModel[] {
+    return this.ydusQuestions.filter(isYdusExamSelected);
+  }
+
+  /** Appends the question unless one with the same id is already listed. */
+  addTusQuestion(question: CtsQuestionModel): void {
+    if (this.tusQuestions.some((q) => q.oqId === question.oqId)) return;
+    this.tusQuestions.push(question);
+  }
+
+  clearTusQuestions(): void {
+    this.tusQuestions = [];
+  }
+
+  clearYdusQuestions(): void {
+    this.ydusQuestions = [];
+  }
+
+  /** Clears every chunk; a word painted a moment ago is cleared too, so no gesture lockout applies. */
+  clearHighlights(): void {
+    for (const block of this.contentBlocks) {
+      for (const chunk of block.chunks) chunk.setImportance(0, false);
+    }
+  }
+
+  /** The favourite card ids of a note reply; the offline store keeps the list as JSON text, the server sends a list. */
+  static favoriteWidgetIdsOf(value: unknown): string[] {
+    let list = value;
+    if (typeof value === 'string') {
+      try {
+        list = JSON.parse(value);
+      } catch {
+        list = [];
+      }
+    }
+    return ContentWidgetIds.readIdList(list);
+  }
+}

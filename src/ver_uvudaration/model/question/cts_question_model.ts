@@ -1,0 +1,494 @@
+import { platform } from '../../../platform/platform';
+import type { CourseNoteModel } from '../course_notes/course_note_model';
+import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
+import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
+import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
+import type { CtsQuestionAudioOption } from './cts_question_audio_option';
+import { CtsQuestionSolutionSectionModel } from './cts_question_solution_section_model';
+import type { CtsRelatedQuestionModel } from './cts_related_question_model';
+import { RecallQuestionsModel } from './recall_questions_model';
+import { SolutionHighlightedQuestion } from './solution_highlighted_question';
+
+export type { SolutionHighlightRecord } from './solution_highlighted_question';
+
+const letters = ['A', 'B', 'C', 'D', 'E'] as const;
+
+function present(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+function optionsOf(list: readonly (string | null | undefined)[] | undefined): string[] {
+  return [0, 1, 2, 3, 4].map((i) => list?.[i] ?? '');
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The one in-memory record of a past TUS question. Loaders fill it in stages (list row, details,
+ * question data, audio) and every screen changes its answer fields in place, so all views that hold
+ * the same record see the change.
+ */
+export class CtsQuestionModel extends SolutionHighlightedQuestion {
+  oqId = 0;
+  year = 0;
+  tusNumber = 0;
+  questionOrder = 0;
+  relatedTusQuestions: CtsRelatedQuestionModel<CtsQuestionModel>[] = [];
+  relatedYdusQuestions: CtsRelatedQuestionModel<YdusQuestionModel>[] = [];
+  courseName = '';
+  courseNote: CourseNoteModel | null = null;
+  /** Stem HTML; empty while the details are not loaded. */
+  questionText = '';
+  optionA = '';
+  optionB = '';
+  optionC = '';
+  optionD = '';
+  optionE = '';
+  /** "A" … "E"; "-" when the list row gave none; empty while unknown. */
+  correctAnswer = '';
+  private _userAnswer: string | null = null;
+  userAnswerUpdatedAt: Date | null = null;
+  /** The undo button was offered once for this record; it is not offered again. */
+  undoOffered = false;
+  /** An earlier answer set aside while the question is shown unanswered. */
+  previousUserAnswer: string | null = null;
+  solutionSections = new Map<string, CtsQuestionSolutionSectionModel>();
+  optionTips = new Map<string, string>();
+  recallQuestions: RecallQuestionsModel | null = null;
+  solutionTables: VerUvudTableModel[] = [];
+  _hasFavoriteTable = false;
+  isFavorite: boolean | null = null;
+  isCanceled = false;
+  isOptionAEliminated = false;
+  isOptionBEliminated = false;
+  isOptionCEliminated = false;
+  isOptionDEliminated = false;
+  isOptionEEliminated = false;
+  /** How many users chose A … E; empty until the question data is loaded. */
+  answerDistribution: number[] = [];
+  questionDataRequestedAt: Date | null = null;
+  rating = 0;
+  feedback: string | null = null;
+  userNote: string | null = null;
+  audioOptions: CtsQuestionAudioOption[] = [];
+  audioRating = 0;
+  audioFeedback: string | null = null;
+  hasAudio = false;
+  isMarkedAsEmpty = false;
+
+  protected get highlightQuestionId(): number {
+    return this.oqId;
+  }
+
+  /** An empty answer is kept as none, so it counts as unanswered everywhere. */
+  get userAnswer(): string | null {
+    return this._userAnswer;
+  }
+
+  set userAnswer(value: string | null | undefined) {
+    this._userAnswer = present(value) ? value : null;
+  }
+
+  /** The name the answer sync reads the set-aside answer by. */
+  get oldUserAnswer(): string | null {
+    return this.previousUserAnswer;
+  }
+
+  set oldUserAnswer(value: string | null) {
+    this.previousUserAnswer = value;
+  }
+
+  // The card faces and the tab read TUS and YDUS records through the names the YDUS record uses.
+
+  get isMarkedEmpty(): boolean {
+    return this.isMarkedAsEmpty;
+  }
+
+  set isMarkedEmpty(value: boolean) {
+    this.isMarkedAsEmpty = value;
+  }
+
+  get previousAnswer(): string | null {
+    return this.previousUserAnswer;
+  }
+
+  set previousAnswer(value: string | null) {
+    this.previousUserAnswer = value;
+  }
+
+  get answerCounts(): number[] {
+    return this.answerDistribution;
+  }
+
+  set answerCounts(value: number[]) {
+    this.answerDistribution = value;
+  }
+
+  static withId(oqId: number): CtsQuestionModel {
+    const question = new CtsQuestionModel();
+    question.oqId = oqId;
+    return question;
+  }
+
+  /** A row of the bank's light lists. */
+  static summary(fields: {
+    oqId: number;
+    year: number;
+    tusNumber: number;
+    questionOrder: number;
+    courseName: string;
+    courseNote: CourseNoteModel | null;
+    correctAnswer: string | null;
+    userAnswer: string | null;
+    isFavorite: boolean;
+    hasFavoriteTable: boolean;
+    userAnswerUpdatedAt?: Date | null;
+  }): CtsQuestionModel {
+    const q = new CtsQuestionModel();
+    q.oqId = fields.oqId;
+    q.year = fields.year;
+    q.tusNumber = fields.tusNumber;
+    q.questionOrder = fields.questionOrder;
+    q.courseName = fields.courseName;
+    q.courseNote = fields.courseNote;
+    q.correctAnswer = present(fields.correctAnswer) ? fields.correctAnswer : '-';
+    q.userAnswer = fields.userAnswer;
+    q.isFavorite = fields.isFavorite;
+    q._hasFavoriteTable = fields.hasFavoriteTable;
+    q.userAnswerUpdatedAt = fields.userAnswerUpdatedAt ?? null;
+    return q;
+  }
+
+  /** A question of a running timed exam: texts and the exam answer, no correct answer. */
+  static forExamScreen(fields: {
+    oqId: number;
+    year: number;
+    tusNumber: number;
+    questionOrder: number;
+    courseName: string;
+    questionText?: string | null;
+    options?: readonly (string | null | undefined)[];
+    userAnswer?: string | null;
+    isCanceled: boolean;
+  }): CtsQuestionModel {
+    const q = new CtsQuestionModel();
+    q.oqId = fields.oqId;
+    q.year = fields.year;
+    q.tusNumber = fields.tusNumber;
+    q.questionOrder = fields.questionOrder;
+    q.courseName = fields.courseName;
+    q.questionText = fields.questionText ?? '';
+    [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = optionsOf(fields.options);
+    q.isCanceled = fields.isCanceled;
+    q.userAnswer = fields.userAnswer ?? null;
+    return q;
+  }
+
+  static forExamResultScreen(
+    fields: Parameters<typeof CtsQuestionModel.forExamScreen>[0] & {
+      correctAnswer?: string | null;
+      courseNote: CourseNoteModel | null;
+      isFavorite: boolean;
+      hasFavoriteTable: boolean;
+    },
+  ): CtsQuestionModel {
+    const q = CtsQuestionModel.forExamScreen(fields);
+    q.correctAnswer = present(fields.correctAnswer) ? fields.correctAnswer : '-';
+    q.courseNote = fields.courseNote;
+    q.isFavorite = fields.isFavorite;
+    q._hasFavoriteTable = fields.hasFavoriteTable;
+    return q;
+  }
+
+  /** A question card: the stored answer is set aside, so a card always starts unanswered. */
+  static forRepeatCard(fields: {
+    oqId: number;
+    year: number;
+    tusNumber: number;
+    questionOrder: number;
+    courseName: string;
+    correctAnswer: string;
+    previousAnswer: string | null;
+    isFavorite: boolean;
+    questionText: string | null;
+    options: readonly (string | null)[];
+    rating: number;
+    userNote: string | null;
+    feedback: string | null;
+    hasFavoriteTable: boolean;
+  }): CtsQuestionModel {
+    const q = new CtsQuestionModel();
+    q.oqId = fields.oqId;
+    q.year = fields.year;
+    q.tusNumber = fields.tusNumber;
+    q.questionOrder = fields.questionOrder;
+    q.courseName = fields.courseName;
+    q.correctAnswer = present(fields.correctAnswer) ? fields.correctAnswer : '-';
+    q.previousUserAnswer = present(fields.previousAnswer) ? fields.previousAnswer : null;
+    q.isFavorite = fields.isFavorite;
+    q.questionText = fields.questionText ?? '';
+    [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = optionsOf(fields.options);
+    q.rating = fields.rating;
+    q.userNote = fields.userNote === null ? null : fields.userNote.trim();
+    q.feedback = fields.feedback;
+    q._hasFavoriteTable = fields.hasFavoriteTable;
+    return q;
+  }
+
+  // Answer state
+
+  get isAnswered(): boolean {
+    return present(this._userAnswer);
+  }
+
+  /** Two absent values count as equal. */
+  get isAnswerCorrect(): boolean {
+    const correct = present(this.correctAnswer) ? this.correctAnswer : null;
+    return correct === this._userAnswer;
+  }
+
+  /** An answered question whose correct answer is "-" counts as wrong. */
+  get isAnswerWrong(): boolean {
+    return this.isAnswered && this.correctAnswer !== this._userAnswer;
+  }
+
+  get isAnsweredOrMarkedAsEmpty(): boolean {
+    return this.isAnswered || this.isMarkedAsEmpty;
+  }
+
+  markAsEmpty(): void {
+    this.isMarkedAsEmpty = true;
+  }
+
+  removeEmptyMark(): void {
+    this.isMarkedAsEmpty = false;
+  }
+
+  isOptionEliminated(letter: string): boolean {
+    switch (letter) {
+      case 'A':
+        return this.isOptionAEliminated;
+      case 'B':
+        return this.isOptionBEliminated;
+      case 'C':
+        return this.isOptionCEliminated;
+      case 'D':
+        return this.isOptionDEliminated;
+      case 'E':
+        return this.isOptionEEliminated;
+      default:
+        return false;
+    }
+  }
+
+  setOptionEliminated(letter: string, eliminated: boolean): void {
+    if (letter === 'A') this.isOptionAEliminated = eliminated;
+    else if (letter === 'B') this.isOptionBEliminated = eliminated;
+    else if (letter === 'C') this.isOptionCEliminated = eliminated;
+    else if (letter === 'D') this.isOptionDEliminated = eliminated;
+    else if (letter === 'E') this.isOptionEEliminated = eliminated;
+  }
+
+  clearEliminatedOptions(): void {
+    for (const letter of letters) this.setOptionEliminated(letter, false);
+  }
+
+  optionText(letter: string): string {
+    const index = letters.indexOf(letter as (typeof letters)[number]);
+    return index < 0 ? '' : [this.optionA, this.optionB, this.optionC, this.optionD, this.optionE][index];
+  }
+
+  // Loading
+
+  loadQuestionDetails(fields: {
+    feedback: string | null;
+    hasFavoriteTable: boolean;
+    options: readonly (string | null | undefined)[];
+    questionText: string | null;
+    rating: number;
+    userNote: string | null;
+    hasAudio?: boolean;
+  }): void {
+    this.questionText = fields.questionText ?? '';
+    [this.optionA, this.optionB, this.optionC, this.optionD, this.optionE] = optionsOf(fields.options);
+    this.rating = fields.rating;
+    this.feedback = fields.feedback;
+    this._hasFavoriteTable = fields.hasFavoriteTable;
+    this.userNote = fields.userNote === null ? null : fields.userNote.trim();
+    if (fields.hasAudio !== undefined) this.hasAudio = fields.hasAudio;
+  }
+
+  /** A real letter replaces "-" or nothing, never another letter. */
+  fillCorrectAnswerIfMissing(answer: string | null | undefined): void {
+    const given = (answer ?? '').trim();
+    if (given === '' || given === '-') return;
+    const current = this.correctAnswer.trim();
+    if (current !== '' && current !== '-') return;
+    this.correctAnswer = given;
+  }
+
+  get isQuestionDetailsLoaded(): boolean {
+    return [
+      this.questionText,
+      this.optionA,
+      this.optionB,
+      this.optionC,
+      this.optionD,
+      this.optionE,
+      this.correctAnswer,
+    ].every((t) => t !== '');
+  }
+
+  loadQuestionData(fields: {
+    counts: readonly number[];
+    isCanceled: boolean;
+    optionTips: string | null;
+    recallQuestions: unknown;
+    solution: string | null;
+    tables: VerUvudTableModel[];
+  }): void {
+    this.clearRenderedBlocks();
+    this.setSolutionSections((fields.solution ?? '').trim());
+    if (fields.optionTips !== null && fields.optionTips.trim() !== '') this.setOptionTips(fields.optionTips);
+    this.setRecallQuestions(fields.recallQuestions);
+    this.isCanceled = fields.isCanceled;
+    const c = fields.counts;
+    this.answerDistribution = [c[0] ?? 0, c[1] ?? 0, c[2] ?? 0, c[3] ?? 0, c[4] ?? 0];
+    this.solutionTables = fields.tables;
+  }
+
+  /** Keeps the old tips unless the text holds at least one usable tip. */
+  setOptionTips(text: string): void {
+    if (text.trim() === '') return;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(VerUvudHtmlUtils.getCleanedJsonString(text));
+    } catch {
+      return;
+    }
+    if (!isJsonObject(decoded)) return;
+    const tips = new Map<string, string>();
+    for (const [key, value] of Object.entries(decoded)) {
+      if (typeof value === 'string' && value.trim() !== '') tips.set(key, value);
+    }
+    if (tips.size > 0) this.optionTips = tips;
+  }
+
+  setRecallQuestions(raw: unknown): void {
+    this.recallQuestions = RecallQuestionsModel.fromRaw(raw);
+  }
+
+  loadAudioData(feedback: string | null, options: CtsQuestionAudioOption[], rating: number): void {
+    this.audioFeedback = feedback;
+    this.audioOptions = options;
+    this.audioRating = rating;
+    if (options.length > 0) this.hasAudio = true;
+  }
+
+  // Solution sections
+
+  /** A solution object text of key → HTML; unusable text keeps the sections as they were. */
+  setSolutionSections(text: string): void {
+    if (text === '') return;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(VerUvudHtmlUtils.getCleanedJsonString(text));
+    } catch {
+      return;
+    }
+    if (!isJsonObject(decoded)) return;
+    this.solutionSections = new Map();
+    try {
+      for (const [key, value] of Object.entries(decoded)) {
+        if (typeof value !== 'string' || value.trim() === '') continue;
+        this.solutionSections.set(key, new CtsQuestionSolutionSectionModel(key, value));
+      }
+      this._assignGlobalBlockIndexes();
+    } catch {
+      // The sections built so far stay.
+    }
+  }
+
+  /** Block indexes run from 0 through all sections, so one index names one block of the whole solution. */
+  _assignGlobalBlockIndexes(): void {
+    let counter = 0;
+    for (const section of this.solutionSections.values()) {
+      if (section.html === '') continue;
+      const body = platform().htmlParser.parseDocument(section.html).body;
+      if (!body) continue;
+      for (const block of body.querySelectorAll('block')) {
+        block.setAttribute('data-block-index', String(counter));
+        counter++;
+      }
+      section.html = body.innerHtml;
+    }
+  }
+
+  // Queries
+
+  get hasSolution(): boolean {
+    return this.solutionSections.size > 0;
+  }
+
+  get hasRecallQuestions(): boolean {
+    return this.recallQuestions !== null && !this.recallQuestions.isEmpty;
+  }
+
+  get hasUserNote(): boolean {
+    return this.userNote !== null && this.userNote.trim() !== '';
+  }
+
+  get hasFavoriteTable(): boolean {
+    if (this.solutionTables.some((t) => t.isFavorite)) return true;
+    return this._hasFavoriteTable;
+  }
+
+  /** Narration known from this record alone; the device's cache of narrated ids is asked beside it. */
+  get hasAudioNarration(): boolean {
+    return this.audioOptions.length > 0 || this.hasAudio;
+  }
+
+  optionTipHtmlFor(letter: string): string | null {
+    const tip = this.optionTips.get(`option_${letter.trim().toLowerCase()}`)?.trim();
+    return tip ? tip : null;
+  }
+
+  _getTotalAnswerCount(): number {
+    return this.answerDistribution.reduce((sum, n) => sum + n, 0);
+  }
+
+  static _distributionIndex(letter: string | null | undefined): number | null {
+    const index = letters.indexOf((letter ?? '').trim().toUpperCase() as (typeof letters)[number]);
+    return index < 0 ? null : index;
+  }
+
+  /** Whole per cent, halves away from zero; 0 without statistics, -1 for an option outside 1 … 5. */
+  getUserAnswerPercentageOfOption(option: number): number {
+    const total = this._getTotalAnswerCount();
+    if (total < 1) return 0;
+    if (option < 1 || option > 5) return -1;
+    const share = ((this.answerDistribution[option - 1] ?? 0) * 100) / total;
+    return Math.sign(share) * Math.round(Math.abs(share));
+  }
+
+  shiftUserAnswerDistribution(previous: string | null | undefined, next: string | null | undefined): void {
+    if (this.answerDistribution.length !== 5) this.answerDistribution = [0, 0, 0, 0, 0];
+    const from = CtsQuestionModel._distributionIndex(previous);
+    const to = CtsQuestionModel._distributionIndex(next);
+    if (from === to) return;
+    if (from !== null && this.answerDistribution[from] > 0) this.answerDistribution[from] -= 1;
+    if (to !== null) this.answerDistribution[to] += 1;
+  }
+
+  getPureQuestionText(): string {
+    if (this.isCanceled) return 'Bu soru iptal edilmiştir!';
+    return this.questionText.replace(/<img[^>]*>/gi, '[GÖRSEL]').replace(/<[^>]*>/g, '');
+  }
+
+  /** Same question id; no other field takes part. */
+  equals(other: unknown): boolean {
+    return other instanceof CtsQuestionModel && other.oqId === this.oqId;
+  }
+}

@@ -1,0 +1,429 @@
+import { HtmlComment, HtmlElement, type HtmlNode, HtmlText } from '../../platform/html_dom';
+import { platform } from '../../platform/platform';
+import { Turkish } from '../../utils/turkish';
+import { KavrinCardMarkup } from './kavrin_card_markup';
+
+function asciiLower(text: string): string {
+  return /[A-Z]/.test(text) ? text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32)) : text;
+}
+
+const lineBreaks = /\r\n|\r|\n/g;
+
+// A run without markup, references, CR or NUL parses to exactly its own text, so it skips the parser.
+const needsParse = /[<&\r\0]/;
+
+/** What turning every line break of an element's HTML into a space does, done on the tree. */
+function replaceLineBreaks(node: HtmlNode): void {
+  if (node instanceof HtmlText || node instanceof HtmlComment) {
+    if (/[\r\n]/.test(node.data)) node.data = node.data.replace(lineBreaks, ' ');
+    return;
+  }
+  if (!(node instanceof HtmlElement)) return;
+  for (const a of node.attributes) if (/[\r\n]/.test(a.value)) a.value = a.value.replace(lineBreaks, ' ');
+  for (const child of node.childNodes) replaceLineBreaks(child);
+}
+
+function tagOf(element: HtmlElement): string {
+  return asciiLower(element.localName ?? '');
+}
+
+function isElementNamed(node: HtmlNode | undefined, name: string): node is HtmlElement {
+  return node instanceof HtmlElement && tagOf(node) === name;
+}
+
+/**
+ * Note and solution HTML cut into numbered blocks for painting, narration and annotation, and the
+ * keys by which stored highlights and narration segments find their block again.
+ */
+export class VerUvudHtmlUtils {
+  static readonly _headingTags: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+  static readonly _inlineTags: ReadonlySet<string> = new Set([
+    'b',
+    'i',
+    'u',
+    'span',
+    'strong',
+    'em',
+    'a',
+    'small',
+    'sup',
+    'sub',
+    'kavrin-lead',
+    'kavrin-link',
+  ]);
+  /** The parser's card tags, plus the card-like ones it has no model for. */
+  static readonly _kavrinCardTags: ReadonlySet<string> = new Set([
+    ...KavrinCardMarkup.cardTags,
+    'kavrin-keypoints',
+    'kavrin-flow',
+    'kavrin-sequence',
+    'kavrin-expected',
+  ]);
+  static readonly _rawContentTags: ReadonlySet<string> = new Set([
+    'cts',
+    'kavrin-table',
+    'kavrin-link-line',
+    'question-revision-note',
+    'blank-line',
+    'hr',
+    'img',
+  ]);
+  static readonly _blockLevelTags: ReadonlySet<string> = new Set([
+    'p',
+    'ul',
+    'ol',
+    'li',
+    'item',
+    'point',
+    'do',
+    'dont',
+    'step',
+    'expected',
+    'not-expected',
+    'phase',
+    'pair',
+    'hidden',
+    'compare-row',
+    'compare-col',
+    'expr',
+    'frac',
+    'num',
+    'den',
+    'name',
+    'prompt',
+    'answer',
+    'group',
+    'rule',
+    'source',
+    'flag',
+    'action',
+    'lane',
+    'bedside',
+    'mechanism',
+    'case-quote',
+    'case-finding',
+    'case-dx',
+    'case-first',
+    'case-hint',
+    'case-pair',
+    'case-total',
+    'case-clue',
+    'case-infer',
+    'trap-pair',
+    'myth',
+    'fact',
+  ]);
+  static readonly _tipCardHeadingTexts: readonly string[] = ['Sınav İpuçları'];
+
+  /** The note HTML with numbered blocks; the inner HTML of the processed body. */
+  static wrapHtmlContentWithBlockParser(html: string, { unwrapHeadingBold = false } = {}): string {
+    const U = VerUvudHtmlUtils;
+    const body = platform().htmlParser.parseDocument(KavrinCardMarkup.rewriteCompareCols(html)).body;
+    if (unwrapHeadingBold) U._unwrapBoldTagsInHeadings(body);
+    U._markTightHeadings(body);
+    U._wrapConsecutiveInlines(body);
+    U._wrapTipCards(body);
+    U._markNoBreakAfterBlocksBeforeRawVisuals(body);
+    U._assignBlockIndexes(body, 0);
+    return body.innerHtml;
+  }
+
+  static _unwrapBoldTagsInHeadings(root: HtmlElement): void {
+    const inHeading = (b: HtmlElement) => {
+      for (let p = b.parent; p !== null && p !== root; p = p.parent) {
+        const tag = tagOf(p);
+        if (tag === 'h3' || tag === 'h4') return true;
+      }
+      return false;
+    };
+    const bolds = root.querySelectorAll('b').filter(inHeading);
+    for (const b of bolds.reverse()) {
+      const parent = b.parent;
+      if (parent === null) continue;
+      const index = parent.childNodes.indexOf(b);
+      const children = [...b.childNodes];
+      b.remove();
+      const reference = parent.childNodes[index] ?? null;
+      for (const child of children) parent.insertBefore(child, reference);
+    }
+  }
+
+  static _markTightHeadings(root: HtmlElement): void {
+    let seenContent = false;
+    for (const node of root.childNodes) {
+      if (node instanceof HtmlText) {
+        if (node.data.trim() !== '') seenContent = true;
+      } else if (node instanceof HtmlElement) {
+        if (tagOf(node) === 'h3' && seenContent) node.setAttribute('data-tight', '1');
+        seenContent = true;
+      }
+    }
+  }
+
+  static _wrapConsecutiveInlines(parent: HtmlElement, { ignoreSourceNewlines = false } = {}): void {
+    const U = VerUvudHtmlUtils;
+    const nodes = [...parent.childNodes];
+    parent.replaceChildren([]);
+    // The run is the HTML text of the rules, held as the nodes that parsing that text gives back;
+    // only when raw text in it could read as markup is the text itself built and parsed.
+    let runNodes: HtmlNode[] = [];
+    let runNeedsParse = false;
+    let newlineCount = 0;
+    let pendingBlankLine = false;
+
+    const runEndsWithSpace = () => {
+      const last = runNodes[runNodes.length - 1];
+      // An element's HTML always ends with ">".
+      if (!(last instanceof HtmlText)) return false;
+      return last.data.endsWith(' ') || last.data.endsWith('\u00a0') || last.data.endsWith('&nbsp;');
+    };
+    const appendText = (text: string) => {
+      if (needsParse.test(text)) runNeedsParse = true;
+      const last = runNodes[runNodes.length - 1];
+      if (last instanceof HtmlText) last.data += text;
+      else runNodes.push(new HtmlText(text));
+    };
+    const appendElement = (element: HtmlElement) => {
+      if (ignoreSourceNewlines) replaceLineBreaks(element);
+      runNodes.push(element);
+    };
+    const runHtml = () => {
+      let html = '';
+      for (const node of runNodes) html += node instanceof HtmlText ? node.data : (node as HtmlElement).outerHtml;
+      return html;
+    };
+    const emitPendingBlankLine = () => {
+      if (!pendingBlankLine) return;
+      parent.appendChild(new HtmlElement('blank-line'));
+      pendingBlankLine = false;
+    };
+    const flushInlineBuffer = () => {
+      if (runNodes.length === 0) return;
+      emitPendingBlankLine();
+      const block = new HtmlElement('block');
+      block.replaceChildren(runNeedsParse ? platform().htmlParser.parseFragment(runHtml(), 'block') : runNodes);
+      parent.appendChild(block);
+      runNodes = [];
+      runNeedsParse = false;
+    };
+    const handleNewline = () => {
+      newlineCount += 1;
+      if (ignoreSourceNewlines) {
+        if (newlineCount <= 2) appendElement(new HtmlElement('br'));
+      } else if (newlineCount === 1) flushInlineBuffer();
+      else if (newlineCount === 2) pendingBlankLine = true;
+    };
+    const writeInline = (text: string) => {
+      newlineCount = 0;
+      appendText(ignoreSourceNewlines ? text.replace(lineBreaks, ' ') : text);
+    };
+    const writeTextNode = (data: string) => {
+      if (ignoreSourceNewlines) {
+        const text = data.replace(lineBreaks, ' ');
+        if (text.trim() !== '') writeInline(text);
+        else if (text !== '' && runNodes.length > 0 && !runEndsWithSpace()) appendText(' ');
+        return;
+      }
+      const lines = data.replace(/\r\n?/g, '\n').split('\n');
+      lines.forEach((line, i) => {
+        if (line.trim() !== '') writeInline(line);
+        else if (line !== '' && runNodes.length > 0) appendText(line);
+        if (i < lines.length - 1) handleNewline();
+      });
+    };
+    const closeStructural = (element: HtmlNode) => {
+      emitPendingBlankLine();
+      newlineCount = 0;
+      parent.appendChild(element);
+    };
+
+    for (const node of nodes) {
+      if (node instanceof HtmlText) {
+        writeTextNode(node.data);
+        continue;
+      }
+      if (!(node instanceof HtmlElement)) continue;
+      const tag = tagOf(node);
+      if (U._headingTags.has(tag)) {
+        flushInlineBuffer();
+        const block = new HtmlElement('block');
+        block.appendChild(node);
+        closeStructural(block);
+      } else if (U._blockLevelTags.has(tag)) {
+        flushInlineBuffer();
+        U._wrapConsecutiveInlines(node, { ignoreSourceNewlines: ignoreSourceNewlines || tag === 'ul' || tag === 'ol' });
+        closeStructural(node);
+      } else if (U._rawContentTags.has(tag)) {
+        flushInlineBuffer();
+        closeStructural(node);
+      } else if (U._kavrinCardTags.has(tag)) {
+        flushInlineBuffer();
+        if (tag === 'kavrin-summary') U._injectKavrinSummaryLeads(node);
+        else if (tag === 'kavrin-keywords') U._injectKavrinKeywordLeads(node);
+        U._wrapConsecutiveInlines(node, { ignoreSourceNewlines: true });
+        closeStructural(node);
+      } else if (U._inlineTags.has(tag)) {
+        appendElement(node);
+        newlineCount = 0;
+      } else if (tag === 'br') {
+        handleNewline();
+      } else {
+        U._wrapConsecutiveInlines(node, { ignoreSourceNewlines: ignoreSourceNewlines || tag.startsWith('kavrin-') });
+        appendElement(node);
+        newlineCount = 0;
+      }
+    }
+    flushInlineBuffer();
+  }
+
+  static _isTipHeading(node: HtmlNode, hasFollower: boolean): boolean {
+    if (!hasFollower || !isElementNamed(node, 'block')) return false;
+    const elements = node.children;
+    if (elements.length !== 1) return false;
+    const heading = elements[0];
+    const tag = tagOf(heading);
+    if (tag !== 'h3' && tag !== 'h4') return false;
+    const text = heading.textContent.trim();
+    return VerUvudHtmlUtils._tipCardHeadingTexts.some((t) => Turkish.equalsIgnoreCase(text, t));
+  }
+
+  static _wrapTipCards(node: HtmlElement): void {
+    const live = node.childNodes;
+    // Most levels hold no tip heading; they are walked without being rebuilt.
+    if (!live.some((c, i) => VerUvudHtmlUtils._isTipHeading(c, i + 1 < live.length))) {
+      for (const child of live) if (child instanceof HtmlElement) VerUvudHtmlUtils._wrapTipCards(child);
+      return;
+    }
+    const children = [...live];
+    const result: HtmlNode[] = [];
+    const made = new Set<HtmlElement>();
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (VerUvudHtmlUtils._isTipHeading(child, i + 1 < children.length)) {
+        let next = i + 1;
+        if (isElementNamed(children[next], 'blank-line') && next + 1 < children.length) next += 1;
+        if (isElementNamed(children[next], 'ul')) {
+          const tipCard = new HtmlElement('tip-card');
+          tipCard.appendChild(child);
+          tipCard.appendChild(children[next]);
+          made.add(tipCard);
+          result.push(tipCard);
+          i = next;
+          continue;
+        }
+      }
+      result.push(child);
+    }
+    node.replaceChildren(result);
+    for (const element of node.children) if (!made.has(element)) VerUvudHtmlUtils._wrapTipCards(element);
+  }
+
+  static _markNoBreakAfterBlocksBeforeRawVisuals(root: HtmlElement): void {
+    const mark = (visual: HtmlElement) => {
+      const parent = visual.parent;
+      if (parent === null) return;
+      for (let i = parent.childNodes.indexOf(visual) - 1; i >= 0; i--) {
+        const sibling = parent.childNodes[i];
+        if (!(sibling instanceof HtmlElement)) continue;
+        if (tagOf(sibling) === 'block') sibling.setAttribute('data-no-break-after', '1');
+        return;
+      }
+    };
+    for (const hr of root.querySelectorAll('hr')) mark(hr);
+    for (const img of root.querySelectorAll('img')) mark(img);
+  }
+
+  /** Numbers every block under `node` from `start` in document order; gives the next free number. */
+  static _assignBlockIndexes(node: HtmlElement, start: number): number {
+    const blocks = node.querySelectorAll('block');
+    blocks.forEach((block, i) => {
+      block.setAttribute('data-block-index', String(start + i));
+    });
+    return start + blocks.length;
+  }
+
+  static _injectKavrinKeywordLeads(card: HtmlElement): void {
+    for (const item of KavrinCardMarkup.childrenNamed(card, 'item')) {
+      const inner = item.innerHtml;
+      if (/<kavrin-lead/i.test(inner)) continue;
+      const keyword = (item.getAttribute('keyword') ?? '').trim();
+      if (keyword === '') continue;
+      const html = `<kavrin-lead data-keyword="1">${VerUvudHtmlUtils._escapeHtml(keyword)}</kavrin-lead>${inner.trimStart()}`;
+      item.replaceChildren(platform().htmlParser.parseFragment(html, tagOf(item)));
+    }
+  }
+
+  static _injectKavrinSummaryLeads(card: HtmlElement): void {
+    const U = VerUvudHtmlUtils;
+    const title = card.getAttribute('title') ?? '';
+    const items = KavrinCardMarkup.childrenNamed(card, 'item');
+    if (title !== '' && !items.some((item) => item.hasAttribute('data-summary-title'))) {
+      const titleItem = new HtmlElement('item', [{ name: 'data-summary-title', value: '1' }]);
+      titleItem.replaceChildren(
+        platform().htmlParser.parseFragment(`<kavrin-lead>${U._escapeHtml(title)}</kavrin-lead>`, 'item'),
+      );
+      card.insertBefore(titleItem, items[0] ?? null);
+    }
+    for (const item of items) {
+      if (item.hasAttribute('data-summary-title')) continue;
+      const inner = item.innerHtml;
+      if (/<kavrin-lead/i.test(inner)) continue;
+      const label = item.getAttribute('label') ?? '';
+      if (label === '') continue;
+      const html = `<kavrin-lead>${U._escapeHtml(label)}: </kavrin-lead>${inner}`;
+      item.replaceChildren(platform().htmlParser.parseFragment(html, tagOf(item)));
+    }
+  }
+
+  static _escapeHtml(text: string): string {
+    return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  }
+
+  /** The block number of a rendered element's attributes, or null. */
+  static readBlockIndex(attributes: Readonly<Record<string, string>>): number | null {
+    let value = attributes['data-block-index'];
+    if (value === undefined || value === '') {
+      const key = Object.keys(attributes).find((k) => asciiLower(k) === 'data-block-index');
+      value = key === undefined ? '' : attributes[key];
+    }
+    const text = value.trim();
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  }
+
+  static getHumanReadableText(html: string): string {
+    return html.replace(/<[^>]*>/g, '').trim();
+  }
+
+  /** ASCII letters and digits only, lower case: Turkish letters drop out on both sides of a match. */
+  static getAlphanumericText(text: string): string {
+    return asciiLower(text.trim().replace(/[^a-zA-Z0-9]/g, ''));
+  }
+
+  static stripBlockMatchPrefixes(html: string): string {
+    return html
+      .replace(/<kavrin-lead[^>]*>[\s\S]*?<\/kavrin-lead>/gi, '')
+      .replace(/<kavrin-link[^>]*>[\s\S]*?<\/kavrin-link>/gi, '');
+  }
+
+  static getBlockMatchAlphanumericText(html: string): string {
+    const U = VerUvudHtmlUtils;
+    const stripped = U.getAlphanumericText(U.getHumanReadableText(U.stripBlockMatchPrefixes(html)));
+    return stripped !== '' ? stripped : U.getAlphanumericText(U.getHumanReadableText(html));
+  }
+
+  /** The server's JSON-like section texts made decodable: line breaks out, `br` as escaped newlines, braces ensured. */
+  static getCleanedJsonString(text: string): string {
+    let out = text
+      .trim()
+      .replace(/[\n\r]/g, '')
+      .split('<br>')
+      .join('\\n')
+      .split('<br/>')
+      .join('\\n')
+      .split('<br />')
+      .join('\\n');
+    if (!out.startsWith('{')) out = `{${out}`;
+    if (!out.endsWith('}')) out = `${out}}`;
+    return out;
+  }
+}
