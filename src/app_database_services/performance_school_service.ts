@@ -3,10 +3,10 @@ import { PerformanceSchoolRule } from '../performance_school/performance_school_
 import { PerformanceSchoolUserModel } from '../performance_school/performance_school_user_model';
 import { studyConditionOf } from '../performance_school/study_condition';
 import { StudyGroupModel } from '../performance_school/study_group_model';
-import { JsonValues } from '../repeat_cards/json_values';
 import { ServerClock } from '../stopwatch/sync/server_clock';
 import { SwDay } from '../stopwatch/sync/sw_day';
 import { debugLog } from '../utils/debug_log';
+import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { NumberTextChecks } from '../utils/number_text_checks';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';

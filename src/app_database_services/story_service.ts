@@ -1,7 +1,7 @@
-import { JsonValues } from '../repeat_cards/json_values';
-import { RepeatCardDayBoundary } from '../repeat_cards/repeat_card_day_boundary';
+import { RepeatCardDayBoundary } from '../repeat_cards/model/repeat_card_day_boundary';
 import { ReelsType, StoryModel } from '../story/story_model';
 import { debugLog } from '../utils/debug_log';
+import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { CourseNoteModel } from '../ver_uvudaration/course_notes/course_note_model';
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';

@@ -1,6 +1,6 @@
-import { JsonValues } from '../repeat_cards/json_values';
 import { StudyPlanModel } from '../study_planning/study_plan_model';
 import { debugLog } from '../utils/debug_log';
+import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';

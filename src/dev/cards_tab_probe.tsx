@@ -2,12 +2,12 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { RootPageBottomTabs } from '../model/root_page_bottom_tabs';
+import { CardState } from '../repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
 import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
-import { CardState } from '../repeat_cards/srs/card_state';
 import { SharedData } from '../shared_data';
 
 declare global {

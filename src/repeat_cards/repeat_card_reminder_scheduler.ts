@@ -5,6 +5,7 @@ import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
 import { swDeviceId } from '../stopwatch/sync/sw_device_id';
 import { debugLog } from '../utils/debug_log';
+import { SrsSchedule } from './model/srs_schedule';
 import { RepeatCardAnswerTimes } from './plan/repeat_card_answer_times';
 import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
@@ -18,7 +19,6 @@ import {
 } from './repeat_card_reminder_texts';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatDeckList } from './repeat_deck_list';
-import { SrsSchedule } from './srs/srs_schedule';
 
 const minuteMs = 60_000;
 const dayMs = 24 * 60 * minuteMs;

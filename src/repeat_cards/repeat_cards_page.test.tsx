@@ -11,6 +11,7 @@ import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { CardState } from './model/card_states';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHeatLayout } from './plan/repeat_card_heat_layout';
 import { RepeatCardHistory, RepeatCardHistoryRange } from './plan/repeat_card_history';
@@ -21,7 +22,6 @@ import { deckNameProblem, paceCaption, RepeatCardsPage } from './repeat_cards_pa
 import { pageSessionRequest } from './repeat_cards_page_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatDeckList } from './repeat_deck_list';
-import { CardState } from './srs/card_state';
 import { addCard, at, deck, linkDeck } from './test_fixtures';
 import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';

@@ -7,7 +7,9 @@ import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { ImageCardRequests } from './image_card_requests';
+import { CardState } from './model/card_states';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import { SrsSchedule } from './model/srs_schedule';
 import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
@@ -15,8 +17,6 @@ import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatCardsSearch } from './repeat_cards_search';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsUtils } from './repeat_cards_utils';
-import { CardState } from './srs/card_state';
-import { SrsSchedule } from './srs/srs_schedule';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
 
 /** A session request that no page state has taken up yet; it waits for the tab's page to exist. */

@@ -1,8 +1,8 @@
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { debugLog } from '../utils/debug_log';
+import { JsonValues } from '../utils/json_values';
 import { PerUserMemory } from '../utils/per_user_memory';
-import { JsonValues } from './json_values';
-import { RepeatCardDayBoundary } from './repeat_card_day_boundary';
+import { RepeatCardDayBoundary } from './model/repeat_card_day_boundary';
 import { SrsConfig } from './srs/srs_config';
 
 type DeckEntry = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { parseBigIntOrZero } from '../json_values';
+import { parseBigIntOrZero } from '../../utils/json_values';
 import { dateField, isoLocalText, splitTags, textField, WrongFieldType } from './card_record_fields';
 import { ClozeParser } from './cloze_parser';
 import { RepeatCardContent } from './repeat_card_content';

@@ -1,12 +1,12 @@
 import { platform } from '../../platform/platform';
-import { RepeatCardDayBoundary } from '../repeat_card_day_boundary';
 import { problemCardKeys } from '../repeat_card_problem_keys';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
-import { CardState } from '../srs/card_state';
 import { RepeatCardReinforcement } from '../srs/repeat_card_reinforcement';
-import { SrsSchedule } from '../srs/srs_schedule';
+import { CardState } from './card_states';
 import { RepeatCardContentType } from './repeat_card_content_type';
+import { RepeatCardDayBoundary } from './repeat_card_day_boundary';
 import type { RepeatCardModel } from './repeat_card_model';
+import { SrsSchedule } from './srs_schedule';
 import { StudyBreakdown } from './study_breakdown';
 
 /** Every walk over the tree stops here, so a damaged tree is cut rather than walked forever. */

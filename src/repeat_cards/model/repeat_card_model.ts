@@ -1,13 +1,13 @@
 import { platform } from '../../platform/platform';
-import { type AnswerQuality, answerQualities } from '../srs/answer_quality';
-import { CardState } from '../srs/card_state';
 import { SrsConfig } from '../srs/srs_config';
-import type { SrsResult } from '../srs/srs_result';
-import { SrsSchedule } from '../srs/srs_schedule';
 import { SrsScheduler } from '../srs/srs_scheduler';
+import { type AnswerQuality, answerQualities } from './answer_quality';
+import { CardState } from './card_states';
 import type { RepeatCardContent } from './repeat_card_content';
 import { RepeatCardContentType } from './repeat_card_content_type';
 import type { RepeatCardDeckModel } from './repeat_card_deck_model';
+import type { SrsResult } from './srs_result';
+import { SrsSchedule } from './srs_schedule';
 
 export interface RepeatCardFields {
   rcId?: number | null;

@@ -1,13 +1,13 @@
 import { platform } from '../../platform/platform';
 import { PerUserMemory } from '../../utils/per_user_memory';
+import { CardState } from '../model/card_states';
+import { RepeatCardDayBoundary } from '../model/repeat_card_day_boundary';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
+import { SrsSchedule } from '../model/srs_schedule';
 import type { StudyBreakdown } from '../model/study_breakdown';
-import { RepeatCardDayBoundary } from '../repeat_card_day_boundary';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
-import { CardState } from '../srs/card_state';
-import { SrsSchedule } from '../srs/srs_schedule';
 import { RepeatCardAnswerTimes } from './repeat_card_answer_times';
 import { RepeatCardDayPlan } from './repeat_card_day_plan';
 

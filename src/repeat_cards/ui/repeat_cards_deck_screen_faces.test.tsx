@@ -9,21 +9,21 @@ import type { MemoryFrameScheduler } from '../../platform/memory/frame_scheduler
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import type { MemorySystemChrome } from '../../platform/memory/system_chrome.memory';
 import { installPlatform, platform } from '../../platform/platform';
-import { MlCardContent } from '../../rirorod/cards/ml_card_content';
+import { MlCardContent } from '../../rirorod/model/ml_card_content';
 import { SharedData } from '../../shared_data';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
 import { CtsRecallItem } from '../../ver_uvudaration/question/cts_recall_item';
 import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
 import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
+import { AnswerQuality } from '../model/answer_quality';
+import { CardState } from '../model/card_states';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { AnswerQuality } from '../srs/answer_quality';
-import { CardState } from '../srs/card_state';
 import { addCard, at, basicContent, deck } from '../test_fixtures';
 import { openDeckScreen } from './deck_screen_view_test_kit';
 

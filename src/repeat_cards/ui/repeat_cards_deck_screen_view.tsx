@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useReducer, useRef } from 'react';
 import { platform } from '../../platform/platform';
-import { MlCardContent } from '../../rirorod/cards/ml_card_content';
 import { MlCardFace } from '../../rirorod/cards/ml_card_face';
+import { MlCardContent } from '../../rirorod/model/ml_card_content';
 import { ErrorViewBoundary } from '../../utils/error_view_builder';
 import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -18,11 +18,11 @@ import { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_m
 import { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ver_uvudaration/ydus_questions/ydus_question_widget';
 import { CustomCardCreator } from '../custom_card_creator';
+import { AnswerQuality } from '../model/answer_quality';
+import { CardState } from '../model/card_states';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
-import { AnswerQuality } from '../srs/answer_quality';
-import { CardState } from '../srs/card_state';
 import { RepeatCardSessionSummary } from './repeat_card_session_summary';
 import { _showCardListBottomSheet } from './repeat_cards_card_list_sheet';
 import {

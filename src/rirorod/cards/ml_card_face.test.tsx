@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory/memory_platform';
 import { installPlatform } from '../../platform/platform';
-import { MlCardContent } from './ml_card_content';
+import { MlCardContent } from '../model/ml_card_content';
 import { MlCardFace } from './ml_card_face';
 
 beforeAll(() => installPlatform(createMemoryPlatform()));

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
-import type { MlCardContent } from './ml_card_content';
+import type { MlCardContent } from '../model/ml_card_content';
 
 const teal = '#1F7F7A';
 const tealTint = '#E6F5F5';
