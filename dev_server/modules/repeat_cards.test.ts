@@ -9,6 +9,7 @@ import type { CustomBasicCardModel } from '../../src/repeat_cards/model/custom_b
 import { RepeatCardContentType } from '../../src/repeat_cards/model/repeat_card_content_type';
 import { RepeatCardPlan } from '../../src/repeat_cards/plan/repeat_card_plan';
 import { RepeatCardsSettings } from '../../src/repeat_cards/repeat_cards_settings';
+import { RepeatCardsSettingsServer } from '../../src/repeat_cards/repeat_cards_settings_server';
 import { RepeatCardsUtils } from '../../src/repeat_cards/repeat_cards_utils';
 import { AppFile } from '../../src/utils/app_file';
 import { JsonValues } from '../../src/utils/json_values';
@@ -279,19 +280,19 @@ describe('settings and reminders at the stand-in', () => {
     let clientNow = at('2026-03-10T02:30:00+03:00');
     platform().clock = { ...systemClock, now: () => clientNow };
     await stand.control.setClock('2026-03-10 02:30:00');
-    expect(await RepeatCardsSettings.ensureLoaded()).toBe(true);
+    expect(await RepeatCardsSettingsServer.ensureLoaded()).toBe(true);
     RepeatCardsSettings.setTodayLimit(30);
-    expect(await RepeatCardsSettings.save()).toBe(true);
+    expect(await RepeatCardsSettingsServer.save()).toBe(true);
 
     clientNow = at('2026-03-10T02:59:00+03:00');
     await stand.control.setClock('2026-03-10 02:59:00');
     RepeatCardsSettings.reset();
-    await RepeatCardsSettings.ensureLoaded();
+    await RepeatCardsSettingsServer.ensureLoaded();
     expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(30);
 
     clientNow = at('2026-03-10T03:00:00+03:00');
     RepeatCardsSettings.reset();
-    await RepeatCardsSettings.ensureLoaded();
+    await RepeatCardsSettingsServer.ensureLoaded();
     expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(20);
   });
 

@@ -7,7 +7,7 @@ import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content
 import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
-import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
+import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';
 
 declare global {
@@ -89,7 +89,7 @@ const probe: CardsTabProbe = {
     const roots = tree();
     RepeatCardsService.getRepeatCardDecks = async () => roots;
     RepeatCardsService.getRepeatCardStudyDays = async () => null;
-    RepeatCardsSettings.loadFromServer = async () => {};
+    RepeatCardsSettingsServer.loadFromServer = async () => {};
     SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
     const host = document.createElement('div');
     host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;display:flex;flex-direction:column';

@@ -17,7 +17,7 @@ import {
   RepeatCardReminderTexts,
   RepeatCardReminderTone,
 } from './repeat_card_reminder_texts';
-import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatDeckList } from './repeat_deck_list';
 
 const minuteMs = 60_000;
@@ -152,7 +152,7 @@ export class RepeatCardReminderScheduler {
       return;
     }
     if (RepeatDeckList.loadedAt === null) return;
-    if (!(await RepeatCardsSettings.ensureLoaded())) return;
+    if (!(await RepeatCardsSettingsServer.ensureLoaded())) return;
     RepeatCardPlan.invalidate();
     const cards = RepeatDeckList.roots.flatMap((root) => root.getAllCards());
     RepeatCardStudyLog.mergeFromCards(cards);

@@ -21,6 +21,7 @@ import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { deckNameProblem, paceCaption, RepeatCardsPage } from './repeat_cards_page';
 import { pageSessionRequest } from './repeat_cards_page_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatDeckList } from './repeat_deck_list';
 import { addCard, at, deck, linkDeck } from './test_fixtures';
 import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
@@ -40,7 +41,7 @@ beforeEach(() => {
   getDecks = vi.fn(async () => decks());
   vi.spyOn(RepeatCardsService, 'getRepeatCardDecks').mockImplementation(getDecks);
   vi.spyOn(RepeatCardsService, 'getRepeatCardStudyDays').mockResolvedValue(null);
-  vi.spyOn(RepeatCardsSettings, 'loadFromServer').mockResolvedValue();
+  vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockResolvedValue();
   vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
   opened = [];
   const realPageRoute = KavrinUtils.pageRoute;

@@ -16,6 +16,7 @@ import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatCardsSearch } from './repeat_cards_search';
 import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
 
@@ -123,7 +124,7 @@ export class RepeatCardsPageState {
     await Promise.all([
       this._loadRepeatCardDecks(),
       this._imageRequests._loadPendingApprovals(),
-      RepeatCardsSettings.loadFromServer().catch(() => {}),
+      RepeatCardsSettingsServer.loadFromServer().catch(() => {}),
       new Promise<void>((resolve) => platform().clock.setTimeout(resolve, firstLoadMinimumMs)),
     ]);
     if (!this.mounted) return;
