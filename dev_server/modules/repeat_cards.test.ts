@@ -141,7 +141,13 @@ describe('custom cards at the stand-in', () => {
   it('a new cloze note files one card per category into the cached deck, once', async () => {
     await RepeatCardsUtils.loadRepeatCardDecks();
     const deck = deckNamed('Farmakoloji');
-    const note = await RepeatCardsService.addCustomClozeCard('{{c1::Atropin}} ve {{c2::pralidoksim}}', deck.rdId);
+    const cached = { deckOf: (id: number) => RepeatCardsUtils.getDeckById(id) };
+    const note = await RepeatCardsService.addCustomClozeCard(
+      '{{c1::Atropin}} ve {{c2::pralidoksim}}',
+      deck.rdId,
+      undefined,
+      cached,
+    );
     expect(note?.contentText).toContain('Atropin');
     const added = deck.cards.filter((c) => c.isCustomCloze);
     expect(added.map((c) => [c.contentId, c.clozeOrdinal])).toEqual([
@@ -156,7 +162,7 @@ describe('custom cards at the stand-in', () => {
         addition_time: '2026-01-01 10:00:00',
       })),
     );
-    RepeatCardsService._attachCreatedRepeatCards(JSON.parse(reply));
+    RepeatCardsService._attachCreatedRepeatCards(JSON.parse(reply), cached.deckOf);
     expect(deck.cards.filter((c) => c.isCustomCloze)).toHaveLength(2);
   });
 

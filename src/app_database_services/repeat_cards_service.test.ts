@@ -409,7 +409,9 @@ describe('adding and editing cards', () => {
       'addCustomClozeCard',
       JSON.stringify({ rcc_id: 4, content_text: '{{c1::x}}', error: null, repeat_cards: made }),
     );
-    const note = await RepeatCardsService.addCustomClozeCard('{{c1::x}}');
+    const note = await RepeatCardsService.addCustomClozeCard('{{c1::x}}', undefined, undefined, {
+      deckOf: (id) => RepeatCardsUtils.getDeckById(id),
+    });
     expect(note?.rccId).toBe(4);
     expect(cached.cards.map((c) => [c.rcId, c.intervalDays, c.deck])).toEqual([[20, 3, cached]]);
   });

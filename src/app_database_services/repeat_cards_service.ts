@@ -9,7 +9,6 @@ import type { RepeatCardContentType } from '../repeat_cards/model/repeat_card_co
 import type { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
 import type { SrsResult } from '../repeat_cards/model/srs_result';
-import { RepeatDeckList } from '../repeat_cards/repeat_deck_list';
 import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
 import { debugLog } from '../utils/debug_log';
@@ -17,7 +16,6 @@ import { ImageCompressor } from '../utils/image_compressor';
 import { JsonValues } from '../utils/json_values';
 import { OfflineDatabase } from '../ver_uvudaration/offline/offline_database';
 import type { CtsQuestionModel } from '../ver_uvudaration/question/cts_question_model';
-import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
 import type { YdusQuestionModel } from '../ver_uvudaration/ydus_questions/ydus_question_model';
 import { MultipartRequestHandler } from './multipart_request_handler';
 import {
@@ -35,6 +33,11 @@ import {
 } from './repeat_card_records_reader';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { serverBase } from './server_base';
+
+/** The cached deck tree a custom add files its new cards into; without it nothing is filed. */
+export interface CachedDecks {
+  deckOf?: (deckId: number) => RepeatCardDeckModel | null;
+}
 
 /** Outcome of storing an answer or an undo. */
 export enum SubmitAnswerStatus {
@@ -279,7 +282,11 @@ export class RepeatCardsService {
 
   // ---- Card contents ----
 
-  static async loadRepeatCardContents(cards: readonly RepeatCardModel[]): Promise<RepeatCardContentLoadResult> {
+  /** `relateQuestions` links the loaded questions to the related ones the caller holds. */
+  static async loadRepeatCardContents(
+    cards: readonly RepeatCardModel[],
+    options: { relateQuestions?: (questions: readonly CtsQuestionModel[]) => void } = {},
+  ): Promise<RepeatCardContentLoadResult> {
     const wanted = cards.filter((card) => !isCustomType(card));
     if (wanted.length === 0) return new RepeatCardContentLoadResult(true);
     const failedKeys = new Set<string>();
@@ -302,7 +309,7 @@ export class RepeatCardsService {
       try {
         await RepeatCardsService._applyLocalSolutionHighlightsIfMissing(batch.tus, batch.ydus);
         try {
-          VerUvudUtils.assignRelatedQuestions(batch.tus);
+          options.relateQuestions?.(batch.tus);
         } catch (e) {
           debugLog('Related questions of card contents failed:', e);
         }
@@ -452,11 +459,12 @@ export class RepeatCardsService {
     contentText: string,
     deckId?: number | null,
     tags?: string | null,
+    cache: CachedDecks = {},
   ): Promise<CustomClozeCardModel | null> {
     const fields: RequestFields = { content_text: contentText };
     if (tags !== undefined && tags !== null) fields.tags = tags;
     if (deckId !== undefined && deckId !== null) fields.deck_id = String(deckId);
-    const reply = await RepeatCardsService._addCustomCard('addCustomClozeCard', fields);
+    const reply = await RepeatCardsService._addCustomCard('addCustomClozeCard', fields, cache);
     return reply === null ? null : CustomClozeCardModel.fromJson(reply);
   }
 
@@ -475,11 +483,12 @@ export class RepeatCardsService {
     deckId: number | null | undefined,
     questionText: string,
     tags?: string | null,
+    cache: CachedDecks = {},
   ): Promise<CustomBasicCardModel | null> {
     const fields: RequestFields = { question_text: questionText, answer_text: answerText };
     if (tags !== undefined && tags !== null) fields.tags = tags;
     if (deckId !== undefined && deckId !== null) fields.deck_id = String(deckId);
-    const reply = await RepeatCardsService._addCustomCard('addCustomBasicCard', fields);
+    const reply = await RepeatCardsService._addCustomCard('addCustomBasicCard', fields, cache);
     return reply === null ? null : CustomBasicCardModel.fromJson(reply);
   }
 
@@ -508,11 +517,15 @@ export class RepeatCardsService {
   }
 
   /** Posts a custom add; files the cards made for it into the cached tree and gives the plain reply. */
-  private static async _addCustomCard(func: string, fields: RequestFields): Promise<Record<string, unknown> | null> {
+  private static async _addCustomCard(
+    func: string,
+    fields: RequestFields,
+    cache: CachedDecks,
+  ): Promise<Record<string, unknown> | null> {
     try {
       const value = tryDecodeReply(await RepeatCardsService._post(func, fields));
       if (!JsonValues.isObject(value) || (value.error !== undefined && value.error !== null)) return null;
-      RepeatCardsService._attachCreatedRepeatCards(value.repeat_cards);
+      if (cache.deckOf) RepeatCardsService._attachCreatedRepeatCards(value.repeat_cards, cache.deckOf);
       return JsonValues.toPlain(value) as Record<string, unknown>;
     } catch (e) {
       debugLog(`${func} failed:`, e);
@@ -521,12 +534,12 @@ export class RepeatCardsService {
   }
 
   /** Files created card records into their cached decks, once per card id. */
-  static _attachCreatedRepeatCards(value: unknown): void {
+  static _attachCreatedRepeatCards(value: unknown, deckOf: (deckId: number) => RepeatCardDeckModel | null): void {
     if (!Array.isArray(value)) return;
     for (const element of value) {
       if (!JsonValues.isObject(element)) continue;
       try {
-        const deck = RepeatDeckList.deckById(lenientIntOf(element.deck_id) ?? 0);
+        const deck = deckOf(lenientIntOf(element.deck_id) ?? 0);
         if (deck === null) continue;
         const card = readCreatedCard(element, deck);
         if (card === null) continue;

@@ -12,6 +12,7 @@ import {
   _buildTagsAndDeck,
   _buildTextField,
   type CardEditorOptions,
+  cachedDecks,
   finishCardSave,
   infoSnack,
   stampPopupClose,
@@ -66,7 +67,13 @@ function BasicCardEditor({
     setSaving(true);
     let ok: boolean;
     if (card === null) {
-      const made = await RepeatCardsService.addCustomBasicCard(answer, deck?.rdId, question, tagsOrNull(tags));
+      const made = await RepeatCardsService.addCustomBasicCard(
+        answer,
+        deck?.rdId,
+        question,
+        tagsOrNull(tags),
+        cachedDecks,
+      );
       ok = made !== null;
     } else {
       // No picture fields: the stored pictures stay as they are.

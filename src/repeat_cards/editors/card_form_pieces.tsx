@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { CachedDecks } from '../../app_database_services/repeat_cards_service';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
@@ -40,6 +41,9 @@ export function resultSnack(opener: BuildContext, editor: BuildContext, text: st
 }
 
 export const tagsOrNull = (tags: string) => (tags === '' ? null : tags);
+
+/** A new card's server copies are filed into the cached deck tree, so the lists show them at once. */
+export const cachedDecks: CachedDecks = { deckOf: (deckId) => RepeatDeckList.deckById(deckId) };
 
 /**
  * What both editors do once the service has answered: the failure snack, or the remembered deck,

@@ -16,6 +16,7 @@ import {
   _buildTagsAndDeck,
   _buildTextField,
   type CardEditorOptions,
+  cachedDecks,
   finishCardSave,
   infoSnack,
   stampPopupClose,
@@ -366,7 +367,7 @@ function ClozeCardEditor({
     setSaving(true);
     let ok: boolean;
     if (card === null) {
-      ok = (await RepeatCardsService.addCustomClozeCard(text, deck?.rdId, tagsOrNull(tags))) !== null;
+      ok = (await RepeatCardsService.addCustomClozeCard(text, deck?.rdId, tagsOrNull(tags), cachedDecks)) !== null;
     } else {
       ok = await RepeatCardsService.updateCustomClozeCard(card.rccId, text, tagsOrNull(tags));
       if (ok) {

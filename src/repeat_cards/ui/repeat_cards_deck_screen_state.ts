@@ -251,7 +251,10 @@ export class _RepeatCardsDeckScreenState {
   renderErrorBox: ErrorViewBuild | null = null;
 
   /** Content requests of a batch; tests and benches may put their own in. */
-  loadRepeatCardContents: ContentRequest = (cards) => RepeatCardsService.loadRepeatCardContents(cards);
+  loadRepeatCardContents: ContentRequest = (cards) =>
+    RepeatCardsService.loadRepeatCardContents(cards, {
+      relateQuestions: (questions) => VerUvudUtils.assignRelatedQuestions(questions),
+    });
   loadCustomCardContents: ContentRequest = (cards) => RepeatCardsService.loadCustomCardContents(cards);
 
   private readonly _contentVersionListeners = new Set<() => void>();
