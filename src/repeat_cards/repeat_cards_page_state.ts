@@ -18,7 +18,7 @@ import { RepeatCardsSearch } from './repeat_cards_search';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatCardsUtils } from './repeat_cards_utils';
-import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
+import { OpenDeckSessions } from './ui/open_deck_sessions';
 
 /** A session request that no page state has taken up yet; it waits for the tab's page to exist. */
 export const pageSessionRequest = { pending: false };
@@ -159,7 +159,7 @@ export class RepeatCardsPageState {
     if (!this.mounted || !this._isLoaded) return;
     if (this._loadFailed || this._isRefreshing || this._isReloadingEmpty) return;
     if (RepeatCardsUtils.areDecksFresh) return;
-    if (RepeatCardsDeckScreen.openCount >= 1) return;
+    if (OpenDeckSessions.count >= 1) return;
     if (!this.host.isOnTop()) return;
     void this._loadRepeatCardDecks();
   }
@@ -197,7 +197,7 @@ export class RepeatCardsPageState {
       await this._loadRepeatCardDecks();
       if (!this.mounted) return;
     }
-    if (RepeatCardsDeckScreen.openCount >= 1) return;
+    if (OpenDeckSessions.count >= 1) return;
     RepeatCardPlan.invalidate();
     const plan = RepeatCardPlan.forDay(0);
     if (plan.reviewCount + plan.newCount + plan.learningCount + plan.reinforcementCount > 0) {
