@@ -9,7 +9,6 @@ import { JankMonitor } from './core/error_logging/jank_monitor';
 import { bindErrorUploadSession } from './error_upload_session';
 import { LocalNotificationController } from './notifications/local_notification_controller';
 import { platform } from './platform/platform';
-import { bindLiveRepeatCardRules } from './repeat_cards/repeat_card_live_rules';
 import { SharedData } from './shared_data';
 import { StartupLog } from './startup_log';
 import { SwPushBridge, swHandleBackgroundMessage } from './stopwatch/sync/sw_push_bridge';
@@ -152,7 +151,6 @@ export const frameworkRootHooks: FrameworkRootHooks = {
 export async function main(options: StartupOptions): Promise<Root | null> {
   const p = platform();
   bindErrorUploadSession();
-  bindLiveRepeatCardRules();
   // The guarded scope: errors thrown anywhere later, and rejections until the platform hook is in.
   p.errorEvents.onUncaughtError((error, stack) => {
     _zoneHandler(error, stack);

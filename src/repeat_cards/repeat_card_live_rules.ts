@@ -29,7 +29,7 @@ export const liveRepeatCardRules: RepeatCardRules = {
   reinforcementCapWithoutLimit: (count, now) => RepeatCardReinforcement.dailyCapWithoutLimit(count, now),
 };
 
-/** Hands the card records their live rules; start-up and the test set-up call it. */
+/** Hands the card records their live rules; the deck cache and the test set-up call it. */
 export function bindLiveRepeatCardRules(): void {
   bindRepeatCardRules(liveRepeatCardRules);
 }

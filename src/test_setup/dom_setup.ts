@@ -5,7 +5,7 @@ import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { bindLiveRepeatCardRules } from '../repeat_cards/repeat_card_live_rules';
 
-// The card records schedule through the live card rules, as after the app's start-up.
+// The card records schedule through the live card rules, as once the card feature has loaded.
 bindLiveRepeatCardRules();
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import type { SrsResult } from './srs_result';
 /**
  * What the card and deck records need from the floors above them: the scheduler with the server's
  * configuration, the card settings' daily limits, the exam-time reinforcement and the cards the
- * session put aside. The card feature binds the live set at start-up (`bindLiveRepeatCardRules`),
+ * session put aside. The card feature binds the live set when it loads (`bindLiveRepeatCardRules`),
  * so the records never import the engine or the settings.
  */
 export interface RepeatCardRules {
@@ -33,7 +33,7 @@ export function bindRepeatCardRules(rules: RepeatCardRules | null): void {
   bound = rules;
 }
 
-/** The bound rules; a record asked to schedule before start-up bound them is a wiring fault. */
+/** The bound rules; a record asked to schedule before the feature bound them is a wiring fault. */
 export function repeatCardRules(): RepeatCardRules {
   if (bound === null) throw new Error('The card rules are not bound yet');
   return bound;
