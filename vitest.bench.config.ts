@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       environment: 'node',
       include: ['bench/**/*.bench.ts'],
+      setupFiles: ['./bench/bench_setup.ts'],
       benchmark: { include: ['bench/**/*.bench.ts'] },
     },
   }),

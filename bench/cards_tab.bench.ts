@@ -2,6 +2,7 @@
 import { bench, describe } from 'vitest';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
+import { CardState } from '../src/repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../src/repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../src/repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardModel } from '../src/repeat_cards/model/repeat_card_model';
@@ -10,7 +11,6 @@ import { todayFigures } from '../src/repeat_cards/repeat_cards_page';
 import { RepeatCardsPageState } from '../src/repeat_cards/repeat_cards_page_state';
 import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
 import { RepeatDeckList } from '../src/repeat_cards/repeat_deck_list';
-import { CardState } from '../src/repeat_cards/srs/card_state';
 import { SharedData } from '../src/shared_data';
 import { ValueNotifier } from '../src/utils/value_notifier';
 import { benchPrint } from './bench_print';

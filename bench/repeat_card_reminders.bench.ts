@@ -3,6 +3,7 @@ import { afterAll, bench, describe } from 'vitest';
 import { LocalNotificationController } from '../src/notifications/local_notification_controller';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
+import { CardState } from '../src/repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../src/repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../src/repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardModel } from '../src/repeat_cards/model/repeat_card_model';
@@ -11,7 +12,6 @@ import { RepeatCardReminderScheduler } from '../src/repeat_cards/repeat_card_rem
 import { RepeatCardReminderSettings } from '../src/repeat_cards/repeat_card_reminder_settings';
 import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
 import { RepeatDeckList } from '../src/repeat_cards/repeat_deck_list';
-import { CardState } from '../src/repeat_cards/srs/card_state';
 import { Fsrs6 } from '../src/repeat_cards/srs/fsrs6';
 import { SrsConfig } from '../src/repeat_cards/srs/srs_config';
 import { SharedData } from '../src/shared_data';

@@ -1,12 +1,12 @@
 import { afterAll, bench, describe } from 'vitest';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
+import { AnswerQuality } from '../src/repeat_cards/model/answer_quality';
+import { CardState } from '../src/repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../src/repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../src/repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardModel } from '../src/repeat_cards/model/repeat_card_model';
 import { RepeatCardsSettings } from '../src/repeat_cards/repeat_cards_settings';
-import { AnswerQuality } from '../src/repeat_cards/srs/answer_quality';
-import { CardState } from '../src/repeat_cards/srs/card_state';
 import { SrsScheduler } from '../src/repeat_cards/srs/srs_scheduler';
 import { SharedData } from '../src/shared_data';
 import { User } from '../src/user/model/user';

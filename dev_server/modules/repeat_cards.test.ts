@@ -3,15 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RepeatCardsService, SubmitAnswerStatus } from '../../src/app_database_services/repeat_cards_service';
 import { systemClock } from '../../src/platform/clock';
 import { platform } from '../../src/platform/platform';
-import { JsonValues } from '../../src/repeat_cards/json_values';
+import { AnswerQuality } from '../../src/repeat_cards/model/answer_quality';
+import { CardState } from '../../src/repeat_cards/model/card_states';
 import type { CustomBasicCardModel } from '../../src/repeat_cards/model/custom_basic_card_model';
 import { RepeatCardContentType } from '../../src/repeat_cards/model/repeat_card_content_type';
 import { RepeatCardPlan } from '../../src/repeat_cards/plan/repeat_card_plan';
 import { RepeatCardsSettings } from '../../src/repeat_cards/repeat_cards_settings';
+import { RepeatCardsSettingsServer } from '../../src/repeat_cards/repeat_cards_settings_server';
 import { RepeatCardsUtils } from '../../src/repeat_cards/repeat_cards_utils';
-import { AnswerQuality } from '../../src/repeat_cards/srs/answer_quality';
-import { CardState } from '../../src/repeat_cards/srs/card_state';
 import { AppFile } from '../../src/utils/app_file';
+import { JsonValues } from '../../src/utils/json_values';
 import type { CtsQuestionModel } from '../../src/ver_uvudaration/model/question/cts_question_model';
 import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
 import { demoAccount } from '../seed/demo_account';
@@ -141,7 +142,13 @@ describe('custom cards at the stand-in', () => {
   it('a new cloze note files one card per category into the cached deck, once', async () => {
     await RepeatCardsUtils.loadRepeatCardDecks();
     const deck = deckNamed('Farmakoloji');
-    const note = await RepeatCardsService.addCustomClozeCard('{{c1::Atropin}} ve {{c2::pralidoksim}}', deck.rdId);
+    const cached = { deckOf: (id: number) => RepeatCardsUtils.getDeckById(id) };
+    const note = await RepeatCardsService.addCustomClozeCard(
+      '{{c1::Atropin}} ve {{c2::pralidoksim}}',
+      deck.rdId,
+      undefined,
+      cached,
+    );
     expect(note?.contentText).toContain('Atropin');
     const added = deck.cards.filter((c) => c.isCustomCloze);
     expect(added.map((c) => [c.contentId, c.clozeOrdinal])).toEqual([
@@ -156,7 +163,7 @@ describe('custom cards at the stand-in', () => {
         addition_time: '2026-01-01 10:00:00',
       })),
     );
-    RepeatCardsService._attachCreatedRepeatCards(JSON.parse(reply));
+    RepeatCardsService._attachCreatedRepeatCards(JSON.parse(reply), cached.deckOf);
     expect(deck.cards.filter((c) => c.isCustomCloze)).toHaveLength(2);
   });
 
@@ -280,19 +287,19 @@ describe('settings and reminders at the stand-in', () => {
     let clientNow = at('2026-03-10T02:30:00+03:00');
     platform().clock = { ...systemClock, now: () => clientNow };
     await stand.control.setClock('2026-03-10 02:30:00');
-    expect(await RepeatCardsSettings.ensureLoaded()).toBe(true);
+    expect(await RepeatCardsSettingsServer.ensureLoaded()).toBe(true);
     RepeatCardsSettings.setTodayLimit(30);
-    expect(await RepeatCardsSettings.save()).toBe(true);
+    expect(await RepeatCardsSettingsServer.save()).toBe(true);
 
     clientNow = at('2026-03-10T02:59:00+03:00');
     await stand.control.setClock('2026-03-10 02:59:00');
     RepeatCardsSettings.reset();
-    await RepeatCardsSettings.ensureLoaded();
+    await RepeatCardsSettingsServer.ensureLoaded();
     expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(30);
 
     clientNow = at('2026-03-10T03:00:00+03:00');
     RepeatCardsSettings.reset();
-    await RepeatCardsSettings.ensureLoaded();
+    await RepeatCardsSettingsServer.ensureLoaded();
     expect(RepeatCardsSettings.getEffectiveDailyLimit()).toBe(20);
   });
 

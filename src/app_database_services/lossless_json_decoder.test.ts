@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { afterEach, describe, expect, it } from 'vitest';
-import { JsonValues } from '../repeat_cards/json_values';
+import { JsonValues } from '../utils/json_values';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { parseTaggedNumbers, reviveTaggedNumbers } from './lossless_json_wire';
 

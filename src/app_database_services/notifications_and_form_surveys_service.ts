@@ -6,8 +6,8 @@ import { FormSurveySubmitResult } from '../form_surveys/model/form_survey_submit
 import { NotificationInbox } from '../notifications/model/notification_inbox';
 import { NotificationModel } from '../notifications/model/notification_model';
 import { debugLog } from '../platform/debug_log';
-import { JsonValues } from '../repeat_cards/json_values';
 import { SharedData } from '../shared_data';
+import { JsonValues } from '../utils/json_values';
 import { serverBase } from '../utils/server_base';
 import { DuzaReply } from './duza_reply';
 import { LosslessJsonDecoder } from './lossless_json_decoder';

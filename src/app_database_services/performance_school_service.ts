@@ -4,9 +4,9 @@ import { PerformanceSchoolUserModel } from '../performance_school/model/performa
 import { studyConditionOf } from '../performance_school/model/study_condition';
 import { StudyGroupModel } from '../performance_school/model/study_group_model';
 import { debugLog } from '../platform/debug_log';
-import { JsonValues } from '../repeat_cards/json_values';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import { SwDay } from '../stopwatch/model/sw_day';
+import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { NumberTextChecks } from '../utils/number_text_checks';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';

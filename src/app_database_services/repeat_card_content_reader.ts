@@ -1,9 +1,9 @@
-import { JsonValues } from '../repeat_cards/json_values';
 import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../repeat_cards/model/custom_cloze_card_model';
 import type { RepeatCardContent } from '../repeat_cards/model/repeat_card_content';
 import type { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
 import { MlCardContent } from '../rirorod/model/ml_card_content';
+import { JsonValues } from '../utils/json_values';
 import { VerUvudImageModel } from '../ver_uvudaration/model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { CtsRecallItem } from '../ver_uvudaration/model/question/cts_recall_item';

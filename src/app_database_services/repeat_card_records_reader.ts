@@ -1,9 +1,9 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
-import { JsonValues } from '../repeat_cards/json_values';
+import { CardState, cardStateFromWireText } from '../repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { type RepeatCardFields, RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
-import { CardState, cardStateFromWireText } from '../repeat_cards/srs/card_state';
+import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 
 type Json = Record<string, unknown>;

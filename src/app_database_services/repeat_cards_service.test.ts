@@ -5,11 +5,11 @@ import type { JpegEncodeOptions } from '../platform/image_encoder';
 import { textReply } from '../platform/memory/http_client.memory';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
+import { CardState } from '../repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
+import { SrsResult } from '../repeat_cards/model/srs_result';
 import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
-import { CardState } from '../repeat_cards/srs/card_state';
-import { SrsResult } from '../repeat_cards/srs/srs_result';
 import { at, deck } from '../repeat_cards/test_fixtures';
 import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
@@ -412,7 +412,9 @@ describe('adding and editing cards', () => {
       'addCustomClozeCard',
       JSON.stringify({ rcc_id: 4, content_text: '{{c1::x}}', error: null, repeat_cards: made }),
     );
-    const note = await RepeatCardsService.addCustomClozeCard('{{c1::x}}');
+    const note = await RepeatCardsService.addCustomClozeCard('{{c1::x}}', undefined, undefined, {
+      deckOf: (id) => RepeatCardsUtils.getDeckById(id),
+    });
     expect(note?.rccId).toBe(4);
     expect(cached.cards.map((c) => [c.rcId, c.intervalDays, c.deck])).toEqual([[20, 3, cached]]);
   });

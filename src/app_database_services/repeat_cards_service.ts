@@ -2,19 +2,18 @@ import { parse } from 'lossless-json';
 import { ErrorKind, ErrorLogger } from '../core/error_logging/error_logger';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { JsonValues } from '../repeat_cards/json_values';
+import { type CardState, cardStateWireText } from '../repeat_cards/model/card_states';
 import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../repeat_cards/model/custom_cloze_card_model';
 import { ImageCardRequest } from '../repeat_cards/model/image_card_request';
 import type { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
-import { RepeatDeckList } from '../repeat_cards/repeat_deck_list';
-import { type CardState, cardStateWireText } from '../repeat_cards/srs/card_state';
-import type { SrsResult } from '../repeat_cards/srs/srs_result';
+import type { SrsResult } from '../repeat_cards/model/srs_result';
 import { SharedData } from '../shared_data';
 import { AppFile } from '../utils/app_file';
 import { ImageCompressor } from '../utils/image_compressor';
+import { JsonValues } from '../utils/json_values';
 import { serverBase } from '../utils/server_base';
 import { shareLoadedRelations } from '../ver_uvudaration/model/loaded_content';
 import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
@@ -36,6 +35,11 @@ import {
 } from './repeat_card_records_reader';
 import { isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
+
+/** The cached deck tree a custom add files its new cards into; without it nothing is filed. */
+export interface CachedDecks {
+  deckOf?: (deckId: number) => RepeatCardDeckModel | null;
+}
 
 /** Outcome of storing an answer or an undo. */
 export enum SubmitAnswerStatus {
@@ -457,11 +461,12 @@ export class RepeatCardsService {
     contentText: string,
     deckId?: number | null,
     tags?: string | null,
+    cache: CachedDecks = {},
   ): Promise<CustomClozeCardModel | null> {
     const fields: RequestFields = { content_text: contentText };
     if (tags !== undefined && tags !== null) fields.tags = tags;
     if (deckId !== undefined && deckId !== null) fields.deck_id = String(deckId);
-    const reply = await RepeatCardsService._addCustomCard('addCustomClozeCard', fields);
+    const reply = await RepeatCardsService._addCustomCard('addCustomClozeCard', fields, cache);
     return reply === null ? null : CustomClozeCardModel.fromJson(reply);
   }
 
@@ -480,11 +485,12 @@ export class RepeatCardsService {
     deckId: number | null | undefined,
     questionText: string,
     tags?: string | null,
+    cache: CachedDecks = {},
   ): Promise<CustomBasicCardModel | null> {
     const fields: RequestFields = { question_text: questionText, answer_text: answerText };
     if (tags !== undefined && tags !== null) fields.tags = tags;
     if (deckId !== undefined && deckId !== null) fields.deck_id = String(deckId);
-    const reply = await RepeatCardsService._addCustomCard('addCustomBasicCard', fields);
+    const reply = await RepeatCardsService._addCustomCard('addCustomBasicCard', fields, cache);
     return reply === null ? null : CustomBasicCardModel.fromJson(reply);
   }
 
@@ -513,11 +519,15 @@ export class RepeatCardsService {
   }
 
   /** Posts a custom add; files the cards made for it into the cached tree and gives the plain reply. */
-  private static async _addCustomCard(func: string, fields: RequestFields): Promise<Record<string, unknown> | null> {
+  private static async _addCustomCard(
+    func: string,
+    fields: RequestFields,
+    cache: CachedDecks,
+  ): Promise<Record<string, unknown> | null> {
     try {
       const value = tryDecodeReply(await RepeatCardsService._post(func, fields));
       if (!JsonValues.isObject(value) || (value.error !== undefined && value.error !== null)) return null;
-      RepeatCardsService._attachCreatedRepeatCards(value.repeat_cards);
+      if (cache.deckOf) RepeatCardsService._attachCreatedRepeatCards(value.repeat_cards, cache.deckOf);
       return JsonValues.toPlain(value) as Record<string, unknown>;
     } catch (e) {
       debugLog(`${func} failed:`, e);
@@ -526,12 +536,12 @@ export class RepeatCardsService {
   }
 
   /** Files created card records into their cached decks, once per card id. */
-  static _attachCreatedRepeatCards(value: unknown): void {
+  static _attachCreatedRepeatCards(value: unknown, deckOf: (deckId: number) => RepeatCardDeckModel | null): void {
     if (!Array.isArray(value)) return;
     for (const element of value) {
       if (!JsonValues.isObject(element)) continue;
       try {
-        const deck = RepeatDeckList.deckById(lenientIntOf(element.deck_id) ?? 0);
+        const deck = deckOf(lenientIntOf(element.deck_id) ?? 0);
         if (deck === null) continue;
         const card = readCreatedCard(element, deck);
         if (card === null) continue;

@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/debug_log';
-import { JsonValues } from '../repeat_cards/json_values';
-import { RepeatCardDayBoundary } from '../repeat_cards/repeat_card_day_boundary';
+import { RepeatCardDayBoundary } from '../repeat_cards/model/repeat_card_day_boundary';
 import { ReelsType, StoryModel } from '../story/model/story_model';
+import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
 import { CourseNoteModel } from '../ver_uvudaration/model/course_notes/course_note_model';

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debug_log';
-import { JsonValues } from '../repeat_cards/json_values';
 import { StudyPlanModel } from '../study_planning/model/study_plan_model';
+import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
 import { DuzaReply } from './duza_reply';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
-import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
+import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
 import { RepeatCardsDeckScreen } from '../repeat_cards/ui/repeat_cards_deck_screen';
 import { allDecksRoot } from '../repeat_cards/ui/repeat_cards_deck_screen_state';
@@ -20,7 +20,7 @@ export function CardSessionGallerySection() {
 
   const load = useCallback(async () => {
     setPhase('loading');
-    const [ok] = await Promise.all([RepeatCardsUtils.loadRepeatCardDecks(), RepeatCardsSettings.ensureLoaded()]);
+    const [ok] = await Promise.all([RepeatCardsUtils.loadRepeatCardDecks(), RepeatCardsSettingsServer.ensureLoaded()]);
     setDecks(RepeatCardsUtils.getAllDecksFlat());
     setPhase(ok ? 'ready' : 'failed');
   }, []);

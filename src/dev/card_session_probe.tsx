@@ -4,6 +4,7 @@ import {
   RepeatCardsService,
   SubmitAnswerStatus,
 } from '../app_database_services/repeat_cards_service';
+import { CardState } from '../repeat_cards/model/card_states';
 import { CustomBasicCardModel } from '../repeat_cards/model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../repeat_cards/model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
@@ -11,7 +12,6 @@ import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_mode
 import { type RepeatCardFields, RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
 import { RepeatCardAnswerTimes } from '../repeat_cards/plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../repeat_cards/plan/repeat_card_study_log';
-import { CardState } from '../repeat_cards/srs/card_state';
 import { RepeatCardsDeckScreenView } from '../repeat_cards/ui/repeat_cards_deck_screen_view';
 
 declare global {

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
-import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
+import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { tree } from './cards_tab_probe';
@@ -64,7 +64,7 @@ const probe: CardsSearchProbe = {
     const roots = tree();
     RepeatCardsService.getRepeatCardDecks = async () => roots;
     RepeatCardsService.getRepeatCardStudyDays = async () => null;
-    RepeatCardsSettings.loadFromServer = async () => {};
+    RepeatCardsSettingsServer.loadFromServer = async () => {};
     let answeredAt = 0;
     RepeatCardsService.searchCards = async (query) => {
       answeredAt = performance.now();

@@ -1,12 +1,12 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { CardState } from '../repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../repeat_cards/model/repeat_card_deck_model';
 import { RepeatCardModel } from '../repeat_cards/model/repeat_card_model';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
-import { RepeatCardsSettings } from '../repeat_cards/repeat_cards_settings';
-import { CardState } from '../repeat_cards/srs/card_state';
+import { RepeatCardsSettingsServer } from '../repeat_cards/repeat_cards_settings_server';
 import { SharedData } from '../shared_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 
@@ -89,7 +89,7 @@ const probe: CardsTabProbe = {
     const roots = tree();
     RepeatCardsService.getRepeatCardDecks = async () => roots;
     RepeatCardsService.getRepeatCardStudyDays = async () => null;
-    RepeatCardsSettings.loadFromServer = async () => {};
+    RepeatCardsSettingsServer.loadFromServer = async () => {};
     SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
     const host = document.createElement('div');
     host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;display:flex;flex-direction:column';

@@ -18,7 +18,7 @@ import { RepeatCardContentType } from './model/repeat_card_content_type';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import type { RepeatCardModel } from './model/repeat_card_model';
 import { RepeatDeckList } from './repeat_deck_list';
-import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
+import { OpenDeckSessions } from './ui/open_deck_sessions';
 
 /** What the dialog needs of the deck list loader, which lives above it. */
 export interface DeckListLoader {
@@ -200,7 +200,7 @@ export async function showAddToCardsDialog(
     if (target !== null) KavrinUtils.showTextSnackBar(target, text, { messageType: type });
   };
   // A session screen commits its answers into the cached records: a reload would replace them.
-  if (!loader.areDecksFresh() && RepeatCardsDeckScreen.openCount < 1) {
+  if (!loader.areDecksFresh() && OpenDeckSessions.count < 1) {
     void loader
       .loadRepeatCardDecks()
       .catch(() => false)

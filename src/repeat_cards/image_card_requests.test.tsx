@@ -11,6 +11,7 @@ import { ImageCardRequest } from './model/image_card_request';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsPage } from './repeat_cards_page';
 import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatDeckList } from './repeat_deck_list';
 import { deck } from './test_fixtures';
 
@@ -46,7 +47,7 @@ beforeEach(() => {
   vi.spyOn(RepeatCardsService, 'getImageCardRequests').mockImplementation(fetches as never);
   vi.spyOn(RepeatCardsService, 'getRepeatCardDecks').mockResolvedValue([deck(1, 'Kardiyoloji')]);
   vi.spyOn(RepeatCardsService, 'getRepeatCardStudyDays').mockResolvedValue(null);
-  vi.spyOn(RepeatCardsSettings, 'loadFromServer').mockResolvedValue();
+  vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockResolvedValue();
   vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
 });
 

@@ -5,6 +5,7 @@ import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
 import { swDeviceId } from '../stopwatch/sync/sw_device_id';
+import { SrsSchedule } from './model/srs_schedule';
 import { RepeatCardAnswerTimes } from './plan/repeat_card_answer_times';
 import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
@@ -16,9 +17,8 @@ import {
   RepeatCardReminderTexts,
   RepeatCardReminderTone,
 } from './repeat_card_reminder_texts';
-import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatDeckList } from './repeat_deck_list';
-import { SrsSchedule } from './srs/srs_schedule';
 
 const minuteMs = 60_000;
 const dayMs = 24 * 60 * minuteMs;
@@ -152,7 +152,7 @@ export class RepeatCardReminderScheduler {
       return;
     }
     if (RepeatDeckList.loadedAt === null) return;
-    if (!(await RepeatCardsSettings.ensureLoaded())) return;
+    if (!(await RepeatCardsSettingsServer.ensureLoaded())) return;
     RepeatCardPlan.invalidate();
     const cards = RepeatDeckList.roots.flatMap((root) => root.getAllCards());
     RepeatCardStudyLog.mergeFromCards(cards);

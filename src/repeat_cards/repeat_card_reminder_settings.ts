@@ -2,7 +2,7 @@ import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
 import type { RepeatCardModel } from './model/repeat_card_model';
-import { SrsSchedule } from './srs/srs_schedule';
+import { SrsSchedule } from './model/srs_schedule';
 
 const defaultTime = 1230;
 const earliestTime = 360;

@@ -7,17 +7,18 @@ import { ActionLocks } from '../utils/action_locks';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { ImageCardRequests } from './image_card_requests';
+import { CardState } from './model/card_states';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
+import { SrsSchedule } from './model/srs_schedule';
 import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatCardsSearch } from './repeat_cards_search';
 import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatCardsUtils } from './repeat_cards_utils';
-import { CardState } from './srs/card_state';
-import { SrsSchedule } from './srs/srs_schedule';
-import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
+import { OpenDeckSessions } from './ui/open_deck_sessions';
 
 /** A session request that no page state has taken up yet; it waits for the tab's page to exist. */
 export const pageSessionRequest = { pending: false };
@@ -123,7 +124,7 @@ export class RepeatCardsPageState {
     await Promise.all([
       this._loadRepeatCardDecks(),
       this._imageRequests._loadPendingApprovals(),
-      RepeatCardsSettings.loadFromServer().catch(() => {}),
+      RepeatCardsSettingsServer.loadFromServer().catch(() => {}),
       new Promise<void>((resolve) => platform().clock.setTimeout(resolve, firstLoadMinimumMs)),
     ]);
     if (!this.mounted) return;
@@ -158,7 +159,7 @@ export class RepeatCardsPageState {
     if (!this.mounted || !this._isLoaded) return;
     if (this._loadFailed || this._isRefreshing || this._isReloadingEmpty) return;
     if (RepeatCardsUtils.areDecksFresh) return;
-    if (RepeatCardsDeckScreen.openCount >= 1) return;
+    if (OpenDeckSessions.count >= 1) return;
     if (!this.host.isOnTop()) return;
     void this._loadRepeatCardDecks();
   }
@@ -196,7 +197,7 @@ export class RepeatCardsPageState {
       await this._loadRepeatCardDecks();
       if (!this.mounted) return;
     }
-    if (RepeatCardsDeckScreen.openCount >= 1) return;
+    if (OpenDeckSessions.count >= 1) return;
     RepeatCardPlan.invalidate();
     const plan = RepeatCardPlan.forDay(0);
     if (plan.reviewCount + plan.newCount + plan.learningCount + plan.reinforcementCount > 0) {

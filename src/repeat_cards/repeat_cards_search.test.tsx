@@ -12,6 +12,7 @@ import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsPage } from './repeat_cards_page';
 import type { SearchResultRow } from './repeat_cards_search';
 import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatDeckList } from './repeat_deck_list';
 import { at, deck } from './test_fixtures';
 
@@ -27,7 +28,7 @@ beforeEach(() => {
   SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
   vi.spyOn(RepeatCardsService, 'getRepeatCardDecks').mockResolvedValue([deck(1, 'Kardiyoloji')]);
   vi.spyOn(RepeatCardsService, 'getRepeatCardStudyDays').mockResolvedValue(null);
-  vi.spyOn(RepeatCardsSettings, 'loadFromServer').mockResolvedValue();
+  vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockResolvedValue();
   vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
   replies = new Map();
   search = vi.fn((query: string) => new Promise<SearchResultRow[]>((resolve) => replies.set(query, resolve)));

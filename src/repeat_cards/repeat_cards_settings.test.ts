@@ -7,6 +7,7 @@ import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
 import { RepeatCardsSettings } from './repeat_cards_settings';
+import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { SrsConfig } from './srs/srs_config';
 import { at } from './test_fixtures';
 
@@ -28,7 +29,7 @@ function sentSaves(): Record<string, string>[] {
 
 async function loadWith(reply: Record<string, unknown> | string): Promise<void> {
   fakeServer(typeof reply === 'string' ? reply : JSON.stringify(reply));
-  await RepeatCardsSettings.loadFromServer();
+  await RepeatCardsSettingsServer.loadFromServer();
 }
 
 describe('RepeatCardsSettings', () => {
@@ -125,16 +126,16 @@ describe('RepeatCardsSettings', () => {
   it('changes nothing on an error reply or no reply', async () => {
     await loadWith({ error: 'x', daily_card_limit: 9 });
     memory().http.handler = () => textReply('', 500);
-    await RepeatCardsSettings.loadFromServer();
+    await RepeatCardsSettingsServer.loadFromServer();
     await loadWith('[1, 2]');
     expect(RepeatCardsSettings.dailyCardLimit).toBe(0);
-    expect(await RepeatCardsSettings.ensureLoaded()).toBe(false);
+    expect(await RepeatCardsSettingsServer.ensureLoaded()).toBe(false);
   });
 
   it('sends nothing before a load', async () => {
     fakeServer('{"success": true}');
     RepeatCardsSettings.setDefaultDailyLimit(30);
-    expect(await RepeatCardsSettings.save()).toBe(false);
+    expect(await RepeatCardsSettingsServer.save()).toBe(false);
     expect(memory().http.requests).toEqual([]);
     expect(RepeatCardsSettings._dirtyFields.has('daily_card_limit')).toBe(true);
   });
@@ -143,7 +144,7 @@ describe('RepeatCardsSettings', () => {
     await loadWith({ daily_card_limit: 20 });
     fakeServer('{"success": true}');
     RepeatCardsSettings.setCardOrder('shuffle');
-    expect(await RepeatCardsSettings.save()).toBe(true);
+    expect(await RepeatCardsSettingsServer.save()).toBe(true);
     const [sent, ...rest] = sentSaves();
     expect(rest).toEqual([]);
     expect(sent).toMatchObject({ func: 'updateRepeatCardSettings', user_id: '7', partial: '1', card_order: 'shuffle' });
@@ -151,7 +152,7 @@ describe('RepeatCardsSettings', () => {
     expect(Object.keys(sent).sort()).toEqual(
       ['app_version', 'card_order', 'device_id', 'func', 'os_info', 'partial', 'u_id', 'user_id'].sort(),
     );
-    expect(await RepeatCardsSettings.save()).toBe(true);
+    expect(await RepeatCardsSettingsServer.save()).toBe(true);
     expect(sentSaves()).toHaveLength(1);
   });
 
@@ -160,11 +161,11 @@ describe('RepeatCardsSettings', () => {
     await loadWith({ daily_card_limit: 20 });
     fakeServer('{"success": true}');
     RepeatCardsSettings.setTodayLimit(35);
-    await RepeatCardsSettings.save();
+    await RepeatCardsSettingsServer.save();
     const calls = sentSaves();
     expect(calls[0]).toMatchObject({ today_card_limit: '35', today_limit_date: '2026-03-10' });
     RepeatCardsSettings.setTodayLimit(null);
-    await RepeatCardsSettings.save();
+    await RepeatCardsSettingsServer.save();
     expect(sentSaves()[1]).toMatchObject({ today_card_limit: '', today_limit_date: '' });
   });
 
@@ -172,14 +173,14 @@ describe('RepeatCardsSettings', () => {
     await loadWith({ deck_settings: { '5': { daily_limit: 10 } } });
     fakeServer('{"success": true}');
     RepeatCardsSettings.setDeckTodayLimit(6, 40);
-    await RepeatCardsSettings.save();
+    await RepeatCardsSettingsServer.save();
     expect(JSON.parse(sentSaves()[0].deck_settings)).toEqual({
       '5': { daily_limit: 10 },
       '6': { today_limit: 40, today_limit_date: '2026-03-10' },
     });
     RepeatCardsSettings.setDeckDailyLimit(5, null);
     RepeatCardsSettings.setDeckTodayLimit(6, null);
-    await RepeatCardsSettings.save();
+    await RepeatCardsSettingsServer.save();
     expect(sentSaves()[1].deck_settings).toBe('');
   });
 
@@ -191,7 +192,7 @@ describe('RepeatCardsSettings', () => {
         release = (text) => resolve(textReply(text));
       });
     RepeatCardsSettings.setDefaultDailyLimit(30);
-    const saving = RepeatCardsSettings.save();
+    const saving = RepeatCardsSettingsServer.save();
     RepeatCardsSettings.setCardOrder('shuffle');
     await vi.waitFor(() => expect(sentSaves()).toHaveLength(1));
     release('{"success": false}');

@@ -11,7 +11,7 @@ import { problemCardKeys } from './repeat_card_problem_keys';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { RepeatDeckList } from './repeat_deck_list';
 
-export { parseBigInt, parseBigIntOrZero } from './json_values';
+export { parseBigInt, parseBigIntOrZero } from '../utils/json_values';
 
 /** Process-wide pieces of the card feature: the deck list cache and the problem card keys. */
 export class RepeatCardsUtils {

@@ -2,6 +2,7 @@ import { PerUserMemory } from '../utils/per_user_memory';
 import type { RepeatCardContentType } from './model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import type { RepeatCardModel } from './model/repeat_card_model';
+import { bindLiveRepeatCardRules } from './repeat_card_live_rules';
 
 /** Roots and at most this many nested levels below them are walked. */
 const maxWalkDepth = 20;
@@ -70,3 +71,7 @@ export class RepeatDeckList {
 }
 
 PerUserMemory.register('repeat_cards_deck_list', () => RepeatDeckList.reset());
+
+// Every road into the card feature reads this cache, so its decks get their live rules here, and
+// the scheduler stays out of the first screen's code.
+bindLiveRepeatCardRules();

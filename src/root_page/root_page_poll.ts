@@ -5,7 +5,7 @@ import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { TimerHandle } from '../platform/clock';
 import type { ConnectivityKind } from '../platform/connectivity';
 import { platform } from '../platform/platform';
-import { RepeatCardDayBoundary } from '../repeat_cards/repeat_card_day_boundary';
+import { RepeatCardDayBoundary } from '../repeat_cards/model/repeat_card_day_boundary';
 import { SharedData } from '../shared_data';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { SwDeviceRegistration } from '../stopwatch/sync/sw_device_registration';

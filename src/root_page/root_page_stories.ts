@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { RepeatCardDayBoundary } from '../repeat_cards/repeat_card_day_boundary';
+import { RepeatCardDayBoundary } from '../repeat_cards/model/repeat_card_day_boundary';
 import type { StoryModel } from '../story/model/story_model';
 import { StoryDayStore } from '../story/story_day_store';
 import { KavrinUtils } from '../utils/kavrin_utils';

@@ -1,4 +1,4 @@
-import { JsonValues } from '../../repeat_cards/json_values';
+import { JsonValues } from '../../utils/json_values';
 import { FormSurveyAnswer } from './form_survey_answer';
 import { FormSurveyReaders as R } from './form_survey_readers';
 

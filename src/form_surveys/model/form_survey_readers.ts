@@ -1,4 +1,4 @@
-import { JsonValues } from '../../repeat_cards/json_values';
+import { JsonValues } from '../../utils/json_values';
 
 /**
  * The tolerant readers of the form survey records: a missing or unreadable value gives none (or

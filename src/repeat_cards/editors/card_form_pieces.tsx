@@ -1,11 +1,14 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CachedDecks } from '../../app_database_services/repeat_cards_service';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import type { BuildContext } from '../../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { DeckPicker } from '../deck_picker';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
@@ -20,12 +23,12 @@ export interface CardEditorOptions<T> {
 }
 
 /** The close cross of an editor stamps the shell's popup-close time (the profile button waits on it). */
-export function stampPopupClose(): void {
+function stampPopupClose(): void {
   SharedData.lastModuleCloseTime = new Date(platform().clock.now());
 }
 
 /** The deck a new card starts with: the given one, else the remembered one still in the cache. */
-export function startDeck(options: CardEditorOptions<unknown>): RepeatCardDeckModel | null {
+function startDeck(options: CardEditorOptions<unknown>): RepeatCardDeckModel | null {
   if (options.existingCard) return null;
   return options.defaultDeck ?? DeckPicker._lastUsedDeckOrNull();
 }
@@ -35,17 +38,20 @@ export function infoSnack(context: BuildContext, text: string, durationInSeconds
 }
 
 /** Snack bars after a save: on the opener while it is shown, since the editor may have closed. */
-export function resultSnack(opener: BuildContext, editor: BuildContext, text: string, type: MessageType): void {
+function resultSnack(opener: BuildContext, editor: BuildContext, text: string, type: MessageType): void {
   KavrinUtils.showTextSnackBar(opener.mounted ? opener : editor, text, { messageType: type });
 }
 
 export const tagsOrNull = (tags: string) => (tags === '' ? null : tags);
 
+/** A new card's server copies are filed into the cached deck tree, so the lists show them at once. */
+export const cachedDecks: CachedDecks = { deckOf: (deckId) => RepeatDeckList.deckById(deckId) };
+
 /**
  * What both editors do once the service has answered: the failure snack, or the remembered deck,
  * a cleared form (adding another) or a closed editor, the success snack and the caller's refresh.
  */
-export function finishCardSave(
+function finishCardSave(
   opener: BuildContext,
   context: BuildContext,
   ok: boolean,
@@ -81,8 +87,98 @@ export function finishCardSave(
   onCreated();
 }
 
+/**
+ * Opens an editor full screen, titled `newTitle` for a new card and "Kartı Düzenle" for an edit;
+ * resolves when it closes.
+ */
+export function openCardEditor<T>(
+  context: BuildContext,
+  newTitle: string,
+  options: CardEditorOptions<T>,
+  build: (card: T | null, deck: RepeatCardDeckModel | null) => ReactNode,
+): Promise<void> {
+  const card = options.existingCard ?? null;
+  const deck = startDeck(options);
+  return KavrinDialog.showFullScreenDialog(
+    context,
+    () => build(card, deck),
+    card === null ? newTitle : 'Kartı Düzenle',
+    {
+      onClose: stampPopupClose,
+    },
+  );
+}
+
+/** What an editor adds to the shared form: its checks, its request and the fields it clears. */
+export interface CardForm {
+  /** The snack text of the first thing that keeps the form from being saved; null when it can be. */
+  problem(): string | null;
+  /** Adds the card to `deck`, or updates the edited one; true when the server took it. */
+  send(deck: RepeatCardDeckModel | null): Promise<boolean>;
+  clearForm(): void;
+}
+
+/**
+ * The frame both editors share: the scrolling form (the editor's own fields, then tags and, for
+ * a new card, the deck) above the save buttons, and the save itself.
+ */
+export function CardEditorForm({
+  opener,
+  startDeck,
+  isNew,
+  tags,
+  form,
+  onCreated,
+  children,
+}: {
+  opener: BuildContext;
+  startDeck: RepeatCardDeckModel | null;
+  isNew: boolean;
+  tags: TextEditingController;
+  form: CardForm;
+  onCreated: () => void;
+  children: ReactNode;
+}) {
+  const context = useBuildContext();
+  const [deck, setDeck] = useState(startDeck);
+  const [saving, setSaving] = useState(false);
+
+  const save = async (addAnother: boolean) => {
+    const problem = form.problem();
+    if (problem !== null) return infoSnack(context, problem);
+    if (isNew && deck === null) return infoSnack(context, 'Lütfen bir deste seç!');
+    setSaving(true);
+    const ok = await form.send(deck);
+    finishCardSave(opener, context, ok, {
+      isNew,
+      deck,
+      addAnother,
+      clearForm: () => form.clearForm(),
+      setSaving,
+      onCreated,
+    });
+  };
+
+  return (
+    <FocusRemover>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 16px' }}>
+          {children}
+          {_buildTagsAndDeck(context, tags, isNew, deck, setDeck)}
+        </div>
+        {_buildSaveButtons(
+          saving,
+          isNew,
+          () => void save(false),
+          () => void save(true),
+        )}
+      </div>
+    </FocusRemover>
+  );
+}
+
 /** The tags field and, for a new card, the deck picker: the end of both editors' forms. */
-export function _buildTagsAndDeck(
+function _buildTagsAndDeck(
   context: BuildContext,
   tags: TextEditingController,
   isNew: boolean,

@@ -2,8 +2,6 @@ import { type ReactNode, type RefObject, useRef, useState, useSyncExternalStore 
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
-import { FocusRemover } from '../../utils/focus_remover';
-import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
@@ -12,14 +10,13 @@ import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { TkColors } from '../ui/tk_colors';
 import {
   _buildLabel,
-  _buildSaveButtons,
-  _buildTagsAndDeck,
   _buildTextField,
+  CardEditorForm,
   type CardEditorOptions,
-  finishCardSave,
+  type CardForm,
+  cachedDecks,
   infoSnack,
-  stampPopupClose,
-  startDeck,
+  openCardEditor,
   tagsOrNull,
 } from './card_form_pieces';
 import { ClozeEditState } from './cloze_edit_state';
@@ -317,17 +314,12 @@ export function showClozeCardCreator(
   onCreated: () => void,
   options: CardEditorOptions<CustomClozeCardModel> = {},
 ): Promise<void> {
-  const card = options.existingCard ?? null;
-  const deck = startDeck(options);
-  const content = new ClozeHighlightingController(card?.contentText ?? '');
+  const content = new ClozeHighlightingController(options.existingCard?.contentText ?? '');
   initClozeEditState();
   const detach = setupClozeUndoTracking(content);
-  return KavrinDialog.showFullScreenDialog(
-    context,
-    () => <ClozeCardEditor opener={context} card={card} startDeck={deck} content={content} onCreated={onCreated} />,
-    card === null ? 'Gizli Metin Kartı' : 'Kartı Düzenle',
-    { onClose: stampPopupClose },
-  ).finally(() => {
+  return openCardEditor(context, 'Gizli Metin Kartı', options, (card, deck) => (
+    <ClozeCardEditor opener={context} card={card} startDeck={deck} content={content} onCreated={onCreated} />
+  )).finally(() => {
     detach();
     _hideClozeCategoryOverlay();
     ClozeEditState.listOpen = false;
@@ -349,71 +341,57 @@ function ClozeCardEditor({
 }) {
   const context = useBuildContext();
   const [tagsField] = useState(() => new TextEditingController(card?.tags ?? ''));
-  const [deck, setDeck] = useState(startDeck);
-  const [saving, setSaving] = useState(false);
-  const isNew = card === null;
 
-  const save = async (addAnother: boolean) => {
-    const typed = content.text.trim();
-    const tags = tagsField.text.trim();
-    if (typed === '') return infoSnack(context, 'İçerik boş olamaz!');
-    if (!completeGapPattern.test(typed)) {
-      return infoSnack(context, 'En az 1 gizli kısım eklemelisin! ({{c1::metin}} formatında)');
-    }
-    // What is sent is renumbered; the field keeps what the user typed.
-    const text = _normalizeClozeCategories(typed);
-    if (isNew && deck === null) return infoSnack(context, 'Lütfen bir deste seç!');
-    setSaving(true);
-    let ok: boolean;
-    if (card === null) {
-      ok = (await RepeatCardsService.addCustomClozeCard(text, deck?.rdId, tagsOrNull(tags))) !== null;
-    } else {
-      ok = await RepeatCardsService.updateCustomClozeCard(card.rccId, text, tagsOrNull(tags));
+  const form: CardForm = {
+    problem: () => {
+      const typed = content.text.trim();
+      if (typed === '') return 'İçerik boş olamaz!';
+      if (!completeGapPattern.test(typed)) return 'En az 1 gizli kısım eklemelisin! ({{c1::metin}} formatında)';
+      return null;
+    },
+    send: async (deck) => {
+      // What is sent is renumbered; the field keeps what the user typed.
+      const text = _normalizeClozeCategories(content.text.trim());
+      const tags = tagsOrNull(tagsField.text.trim());
+      if (card === null) {
+        return (await RepeatCardsService.addCustomClozeCard(text, deck?.rdId, tags, cachedDecks)) !== null;
+      }
+      const ok = await RepeatCardsService.updateCustomClozeCard(card.rccId, text, tags);
       if (ok) {
         card.contentText = text;
-        card.tags = tagsOrNull(tags);
+        card.tags = tags;
       }
-    }
-    finishCardSave(opener, context, ok, {
-      isNew,
-      deck,
-      addAnother,
-      clearForm: () => {
-        content.clear();
-        tagsField.clear();
-        initClozeEditState();
-        ClozeEditState.previousText = '';
-      },
-      setSaving,
-      onCreated,
-    });
+      return ok;
+    },
+    clearForm: () => {
+      content.clear();
+      tagsField.clear();
+      initClozeEditState();
+      ClozeEditState.previousText = '';
+    },
   };
 
   return (
-    <FocusRemover>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 16px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <div style={{ flex: 1 }}>{_buildLabel('İçerik')}</div>
-            {buildClozeUndoButton(content)}
-            {buildClozeHelperButtons(content, context)}
-          </div>
-          {_buildTextField(
-            content,
-            'Metin yaz ve gizlemek istediğin kısmı seçip sağ üstteki kategori butonuna bas.\n\nÖrnek: {{c1::Kalp}} kan pompalar.',
-            6,
-            { label: 'İçerik' },
-          )}
-          {_buildClozeFormatHelp(content)}
-          {_buildTagsAndDeck(context, tagsField, isNew, deck, setDeck)}
-        </div>
-        {_buildSaveButtons(
-          saving,
-          isNew,
-          () => void save(false),
-          () => void save(true),
-        )}
+    <CardEditorForm
+      opener={opener}
+      startDeck={startDeck}
+      isNew={card === null}
+      tags={tagsField}
+      form={form}
+      onCreated={onCreated}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div style={{ flex: 1 }}>{_buildLabel('İçerik')}</div>
+        {buildClozeUndoButton(content)}
+        {buildClozeHelperButtons(content, context)}
       </div>
-    </FocusRemover>
+      {_buildTextField(
+        content,
+        'Metin yaz ve gizlemek istediğin kısmı seçip sağ üstteki kategori butonuna bas.\n\nÖrnek: {{c1::Kalp}} kan pompalar.',
+        6,
+        { label: 'İçerik' },
+      )}
+      {_buildClozeFormatHelp(content)}
+    </CardEditorForm>
   );
 }

@@ -1,7 +1,7 @@
-import { parseBigIntOrZero } from '../json_values';
-import { dateField, isoLocalText, splitTags, textField, WrongFieldType } from './card_record_fields';
+import { parseBigIntOrZero } from '../../utils/json_values';
+import { textField } from './card_record_fields';
 import { ClozeParser } from './cloze_parser';
-import { RepeatCardContent } from './repeat_card_content';
+import { type CustomCardFields, CustomCardModel } from './custom_card_model';
 
 /** The category number of one gap. */
 export interface ClozeItem {
@@ -9,60 +9,34 @@ export interface ClozeItem {
 }
 
 /** A user's cloze note; its CUSTOM_CLOZE cards ask the gaps of one category each (or the whole note). */
-export class CustomClozeCardModel extends RepeatCardContent {
+export class CustomClozeCardModel extends CustomCardModel {
   readonly rccId: number;
-  readonly userId: number;
   contentText: string;
-  tags: string | null;
-  readonly createdAt: Date;
-  updatedAt: Date;
   /** Reveal state of the card face; memory only, never part of the JSON form. */
   readonly revealedCategories: Map<number, boolean> = new Map();
   readonly revealedIndices: Set<number> = new Set();
 
-  constructor(f: {
-    rccId: number;
-    userId: number;
-    contentText: string;
-    tags: string | null;
-    createdAt: Date;
-    updatedAt: Date;
-  }) {
-    super();
+  constructor(f: CustomCardFields & { rccId: number; contentText: string }) {
+    super(f);
     this.rccId = f.rccId;
-    this.userId = f.userId;
     this.contentText = f.contentText;
-    this.tags = f.tags;
-    this.createdAt = f.createdAt;
-    this.updatedAt = f.updatedAt;
   }
 
   /** Null when a field has the wrong type. */
   static fromJson(json: Record<string, unknown>): CustomClozeCardModel | null {
-    try {
-      return new CustomClozeCardModel({
-        rccId: parseBigIntOrZero(json.rcc_id),
-        userId: parseBigIntOrZero(json.user_id),
-        contentText: textField(json, 'content_text', ''),
-        tags: textField(json, 'tags', null),
-        createdAt: dateField(json, 'created_at'),
-        updatedAt: dateField(json, 'updated_at'),
-      });
-    } catch (e) {
-      if (e instanceof WrongFieldType) return null;
-      throw e;
-    }
+    return CustomCardModel.readJson(
+      json,
+      (shared) =>
+        new CustomClozeCardModel({
+          ...shared,
+          rccId: parseBigIntOrZero(json.rcc_id),
+          contentText: textField(json, 'content_text', ''),
+        }),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      rcc_id: this.rccId,
-      user_id: this.userId,
-      content_text: this.contentText,
-      tags: this.tags,
-      created_at: isoLocalText(this.createdAt),
-      updated_at: isoLocalText(this.updatedAt),
-    };
+    return this.jsonWith('rcc_id', this.rccId, { content_text: this.contentText });
   }
 
   parseClozes(): ClozeItem[] {
@@ -72,10 +46,6 @@ export class CustomClozeCardModel extends RepeatCardContent {
   /** In order of first appearance. */
   getCategories(): Set<number> {
     return new Set(this.parseClozes().map((c) => c.category));
-  }
-
-  getTagsList(): string[] {
-    return splitTags(this.tags);
   }
 
   isCategoryRevealed(category: number): boolean {

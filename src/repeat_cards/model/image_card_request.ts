@@ -1,5 +1,5 @@
+import { JsonValues, parseBigInt, parseBigIntOrZero } from '../../utils/json_values';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
-import { JsonValues, parseBigInt, parseBigIntOrZero } from '../json_values';
 import { textField, WrongFieldType } from './card_record_fields';
 
 /** A photo the user sent to have cards made from it, with the cards as the server produces them. */

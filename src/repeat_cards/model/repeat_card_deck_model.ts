@@ -1,12 +1,10 @@
 import { platform } from '../../platform/platform';
-import { RepeatCardDayBoundary } from '../repeat_card_day_boundary';
-import { problemCardKeys } from '../repeat_card_problem_keys';
-import { RepeatCardsSettings } from '../repeat_cards_settings';
-import { CardState } from '../srs/card_state';
-import { RepeatCardReinforcement } from '../srs/repeat_card_reinforcement';
-import { SrsSchedule } from '../srs/srs_schedule';
+import { CardState } from './card_states';
 import { RepeatCardContentType } from './repeat_card_content_type';
+import { RepeatCardDayBoundary } from './repeat_card_day_boundary';
 import type { RepeatCardModel } from './repeat_card_model';
+import { repeatCardRules } from './repeat_card_rules';
+import { SrsSchedule } from './srs_schedule';
 import { StudyBreakdown } from './study_breakdown';
 
 /** Every walk over the tree stops here, so a damaged tree is cut rather than walked forever. */
@@ -168,7 +166,7 @@ export class RepeatCardDeckModel {
   /** What the root deck may still show today; null means no limit. */
   getRemainingDailyLimit(): number | null {
     const root = this.getRootDeck();
-    const limit = RepeatCardsSettings.getEffectiveDailyLimitForDeck(root.rdId);
+    const limit = repeatCardRules().dailyLimitForDeck(root.rdId);
     if (limit < 1) return null;
     return Math.max(limit - root.getStudiedTodayCount(), 0);
   }
@@ -189,7 +187,7 @@ export class RepeatCardDeckModel {
     if (limit === null) {
       for (const c of applySiblingSpacing(review, null)) queue.push(c);
       for (const c of applySiblingSpacing(newCards, null)) queue.push(c);
-      const cap = RepeatCardReinforcement.dailyCapWithoutLimit(parts.reinforcement.length, now);
+      const cap = repeatCardRules().reinforcementCapWithoutLimit(parts.reinforcement.length, now);
       if (cap >= 1) for (const c of parts.reinforcement.slice(0, cap)) queue.push(c);
       return queue;
     }
@@ -208,7 +206,7 @@ export class RepeatCardDeckModel {
     const now = options.now ?? new Date(platform().clock.now());
     const parts = this._collectQueueParts(true, now);
     if (limit === null) {
-      const cap = RepeatCardReinforcement.dailyCapWithoutLimit(parts.reinforcement.length, now);
+      const cap = repeatCardRules().reinforcementCapWithoutLimit(parts.reinforcement.length, now);
       return new StudyBreakdown(
         parts.learning.length,
         parts.review.length,
@@ -236,7 +234,7 @@ export class RepeatCardDeckModel {
     const now = new Date(platform().clock.now());
     const addDays = now.getHours() >= 3 ? 1 : 0;
     const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate() + addDays, 12, 0, 0, 0);
-    const persistent = RepeatCardsSettings.getPersistentDailyLimitForDeck(this.getRootDeck().rdId);
+    const persistent = repeatCardRules().persistentDailyLimitForDeck(this.getRootDeck().rdId);
     const b = this.getTodayBreakdown(persistent < 1 ? null : persistent, { now: noon });
     return b.learningCount + b.reviewCount + b.newCount + b.reinforcementCount;
   }
@@ -254,7 +252,8 @@ export class RepeatCardDeckModel {
       if (SrsSchedule.effectiveDayNumber(card.lastReviewTime) === today) answeredNotes.add(card.contentId);
     }
 
-    const problems = problemCardKeys;
+    const rules = repeatCardRules();
+    const problems = rules.problemCardKeys();
     const checkProblems = problems.size > 0;
     const parts: QueueParts = { learning: [], review: [], newCards: [], reinforcement: [], dueOf: new Map() };
     for (const card of cards) {
@@ -280,8 +279,8 @@ export class RepeatCardDeckModel {
       parts.dueOf.set(card, due === null ? null : due.getTime());
     }
 
-    if (RepeatCardReinforcement.activeExamDay(now) !== null) {
-      for (const card of RepeatCardReinforcement.candidates(cards, now)) {
+    if (rules.reinforcementExamDay(now) !== null) {
+      for (const card of rules.reinforcementCandidates(cards, now)) {
         if (checkProblems && problems.has(card.cardKey)) continue;
         if (card.contentType === cloze && answeredNotes.has(card.contentId)) continue;
         parts.reinforcement.push(card);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnswerQuality } from '../srs/answer_quality';
-import { CardState } from '../srs/card_state';
 import { SrsConfig } from '../srs/srs_config';
 import { addCard, at, deck } from '../test_fixtures';
+import { AnswerQuality } from './answer_quality';
+import { CardState } from './card_states';
 import { RepeatCardContentType } from './repeat_card_content_type';
 
 describe('RepeatCardModel', () => {

@@ -1,13 +1,12 @@
 import { platform } from '../../platform/platform';
-import { type AnswerQuality, answerQualities } from '../srs/answer_quality';
-import { CardState } from '../srs/card_state';
-import { SrsConfig } from '../srs/srs_config';
-import type { SrsResult } from '../srs/srs_result';
-import { SrsSchedule } from '../srs/srs_schedule';
-import { SrsScheduler } from '../srs/srs_scheduler';
+import { type AnswerQuality, answerQualities } from './answer_quality';
+import { CardState } from './card_states';
 import type { RepeatCardContent } from './repeat_card_content';
 import { RepeatCardContentType } from './repeat_card_content_type';
 import type { RepeatCardDeckModel } from './repeat_card_deck_model';
+import { repeatCardRules } from './repeat_card_rules';
+import type { SrsResult } from './srs_result';
+import { SrsSchedule } from './srs_schedule';
 
 export interface RepeatCardFields {
   rcId?: number | null;
@@ -108,7 +107,7 @@ export class RepeatCardModel {
     const raw = this.rawScheduledRepeatTime;
     const last = this.lastReviewTime;
     if (raw === null || last === null || this.cardState !== CardState.review) return raw;
-    const maxInterval = SrsConfig.current.maxInterval;
+    const maxInterval = repeatCardRules().maxIntervalDays();
     if (this.intervalDays <= maxInterval) return raw;
     return SrsSchedule.cappedDue(raw, last, maxInterval);
   }
@@ -153,17 +152,6 @@ export class RepeatCardModel {
   }
 
   private _calculate(quality: AnswerQuality, fuzzSeed: number | bigint | null): SrsResult {
-    return SrsScheduler.calculate(
-      this.cardState,
-      this.fsrsDifficulty,
-      this.fsrsStability,
-      this.intervalDays,
-      this.lapses,
-      this.lastReviewTime,
-      this.easeFactor,
-      quality,
-      this.repetitionCount,
-      { fuzzSeed, now: new Date(platform().clock.now()) },
-    );
+    return repeatCardRules().answer(this, quality, fuzzSeed, new Date(platform().clock.now()));
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '../../shared_data';
-import { CardState } from '../srs/card_state';
+import { CardState } from '../model/card_states';
 import { RepeatCardAnswerTimes } from './repeat_card_answer_times';
 
 describe('RepeatCardAnswerTimes', () => {

@@ -1,7 +1,7 @@
 import type { Preferences } from '../../platform/preferences';
 import { SharedData } from '../../shared_data';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
-import { CardState } from '../srs/card_state';
+import { CardState } from '../model/card_states';
 
 type AnswerKind = 'new' | 'learning' | 'review';
 

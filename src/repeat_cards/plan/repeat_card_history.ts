@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
+import { SrsSchedule } from '../model/srs_schedule';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
-import { SrsSchedule } from '../srs/srs_schedule';
 import { RepeatCardStudyLog } from './repeat_card_study_log';
 
 /** Card days, the full-day ceiling, heat levels and the streak rule of the study history. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CardState } from '../model/card_states';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
-import { CardState } from '../srs/card_state';
 import { addCard, at, deck } from '../test_fixtures';
 import { RepeatCardPace, RepeatCardPaceCard } from './repeat_card_pace';
 

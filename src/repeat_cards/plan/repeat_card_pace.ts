@@ -1,12 +1,12 @@
 import { platform } from '../../platform/platform';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
+import { CardState } from '../model/card_states';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
+import { SrsSchedule } from '../model/srs_schedule';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
-import { CardState } from '../srs/card_state';
 import type { Fsrs6 } from '../srs/fsrs6';
 import { SrsConfig } from '../srs/srs_config';
-import { SrsSchedule } from '../srs/srs_schedule';
 
 /** One simulated card; the simulation changes it in place. */
 export class RepeatCardPaceCard {

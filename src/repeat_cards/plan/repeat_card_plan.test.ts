@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
+import { CardState } from '../model/card_states';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { CardState } from '../srs/card_state';
 import { addCard, at, deck, linkDeck } from '../test_fixtures';
 import { RepeatCardPlan } from './repeat_card_plan';
 

@@ -1,13 +1,14 @@
 import { platform } from '../../platform/platform';
 import { PerUserMemory } from '../../utils/per_user_memory';
+import { CardState } from '../model/card_states';
+import { RepeatCardDayBoundary } from '../model/repeat_card_day_boundary';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
+import { SrsSchedule } from '../model/srs_schedule';
 import type { StudyBreakdown } from '../model/study_breakdown';
-import { RepeatCardDayBoundary } from '../repeat_card_day_boundary';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
+import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
 import { RepeatDeckList } from '../repeat_deck_list';
-import { CardState } from '../srs/card_state';
-import { SrsSchedule } from '../srs/srs_schedule';
 import { RepeatCardAnswerTimes } from './repeat_card_answer_times';
 import { RepeatCardDayPlan } from './repeat_card_day_plan';
 
@@ -207,7 +208,7 @@ export class RepeatCardPlan {
    */
   static async raiseTodayLimits(extraByDeck: ReadonlyMap<number, number>): Promise<boolean> {
     if (extraByDeck.size === 0) return true;
-    if (!(await RepeatCardsSettings.ensureLoaded())) return false;
+    if (!(await RepeatCardsSettingsServer.ensureLoaded())) return false;
     const previous = new Map<number, number | null>();
     for (const [deckId, extra] of extraByDeck) {
       const deck = RepeatDeckList.deckById(deckId);
@@ -219,7 +220,7 @@ export class RepeatCardPlan {
     }
     RepeatCardPlan.invalidate();
     if (previous.size === 0) return true;
-    const saved = await RepeatCardsSettings.save();
+    const saved = await RepeatCardsSettingsServer.save();
     if (!saved) {
       for (const [deckId, limit] of previous) RepeatCardsSettings.setDeckTodayLimit(deckId, limit);
       RepeatCardPlan.invalidate();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { signInAs } from '../../ver_uvudaration/offline/store/offline_test_kit';
-import { SrsSchedule } from '../srs/srs_schedule';
+import { SrsSchedule } from '../model/srs_schedule';
 import { addCard, at, deck } from '../test_fixtures';
 import { RepeatCardStudyLog } from './repeat_card_study_log';
 

@@ -2,10 +2,10 @@ import { parse } from 'lossless-json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
 import { SharedData } from '../../shared_data';
+import { JsonValues } from '../../utils/json_values';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { JsonValues } from '../json_values';
 import type { RepeatCardModel } from '../model/repeat_card_model';
-import { SrsSchedule } from '../srs/srs_schedule';
+import { SrsSchedule } from '../model/srs_schedule';
 
 /** Days kept behind today; today − 400 itself stays. */
 const keptDays = 400;

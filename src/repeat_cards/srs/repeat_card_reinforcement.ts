@@ -1,10 +1,10 @@
 import { TargetTusExam } from '../../model/target_tus_exam';
 import { SharedData } from '../../shared_data';
 import { UtcDateTime } from '../../utils/utc_date_time';
+import { CardState } from '../model/card_states';
 import type { RepeatCardModel } from '../model/repeat_card_model';
-import { CardState } from './card_state';
+import { SrsSchedule } from '../model/srs_schedule';
 import { SrsConfig } from './srs_config';
-import { SrsSchedule } from './srs_schedule';
 
 /**
  * The signed-in user's exam date, or null without a user or a target exam. The user record

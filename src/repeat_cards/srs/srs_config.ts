@@ -1,4 +1,4 @@
-import { JsonValues } from '../json_values';
+import { JsonValues } from '../../utils/json_values';
 import { Fsrs6 } from './fsrs6';
 
 /** Scheduler settings, tunable by the server through the "srs" object of the card settings. */

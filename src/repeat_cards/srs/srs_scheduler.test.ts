@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnswerQuality } from '../model/answer_quality';
+import { CardState } from '../model/card_states';
 import { at } from '../test_fixtures';
-import { AnswerQuality } from './answer_quality';
-import { CardState } from './card_state';
 import { Fsrs6 } from './fsrs6';
 import { SrsConfig } from './srs_config';
 import { SrsScheduler } from './srs_scheduler';

@@ -1,10 +1,10 @@
 import { platform } from '../../platform/platform';
-import { AnswerQuality, answerQualityGrade } from './answer_quality';
-import { CardState } from './card_state';
+import { AnswerQuality, answerQualityGrade } from '../model/answer_quality';
+import { CardState } from '../model/card_states';
+import { SrsResult } from '../model/srs_result';
+import { SrsSchedule } from '../model/srs_schedule';
 import type { Fsrs6 } from './fsrs6';
 import { SrsConfig } from './srs_config';
-import { SrsResult } from './srs_result';
-import { SrsSchedule } from './srs_schedule';
 
 /** Learning waits in minutes: `good` on a new card waits 10 minutes, `again` restarts at 1. */
 const learningSteps: readonly number[] = [1, 10];

@@ -4,6 +4,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { SrsSchedule } from '../model/srs_schedule';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import type { RepeatCardDayPlan } from '../plan/repeat_card_day_plan';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
@@ -11,7 +12,6 @@ import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardReminderActions } from '../repeat_card_reminder_actions';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
-import { SrsSchedule } from '../srs/srs_schedule';
 import { type StateAction, TkStateView, TkSummaryRow } from './tk_state_view';
 
 /** Where the reminder question stands. */

@@ -4,8 +4,8 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { CardState } from '../model/card_states';
 import type { RepeatCardModel } from '../model/repeat_card_model';
-import { CardState } from '../srs/card_state';
 import { _ContentStatus, type _RepeatCardsDeckScreenState } from './repeat_cards_deck_screen_state';
 import { _getCardPreviewText } from './repeat_cards_session_menu';
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { OpenDeckSessions } from './open_deck_sessions';
 import type { RepeatCardsDeckScreenParams } from './repeat_cards_deck_screen_state';
 
 // The session is heavy and only reached from the cards home: it stays out of the first screen's code.
@@ -10,9 +11,9 @@ const SessionView = lazy(() =>
 /** A deck's study session; card reminders are not followed while one is open. */
 export function RepeatCardsDeckScreen(props: RepeatCardsDeckScreenParams) {
   useEffect(() => {
-    RepeatCardsDeckScreen.openCount++;
+    OpenDeckSessions.count++;
     return () => {
-      RepeatCardsDeckScreen.openCount--;
+      OpenDeckSessions.count--;
     };
   }, []);
   return (
@@ -22,5 +23,14 @@ export function RepeatCardsDeckScreen(props: RepeatCardsDeckScreenParams) {
   );
 }
 RepeatCardsDeckScreen.routeName = 'RepeatCardsDeckScreen';
-/** Open session screens; the cards home and the root page read it. */
-RepeatCardsDeckScreen.openCount = 0;
+
+/** Open session screens (`OpenDeckSessions.count`), as the root page reads it. */
+export declare namespace RepeatCardsDeckScreen {
+  let openCount: number;
+}
+Object.defineProperty(RepeatCardsDeckScreen, 'openCount', {
+  get: () => OpenDeckSessions.count,
+  set: (count: number) => {
+    OpenDeckSessions.count = count;
+  },
+});

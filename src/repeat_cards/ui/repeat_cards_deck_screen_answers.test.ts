@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardContentLoadResult, SubmitAnswerStatus } from '../../app_database_services/repeat_cards_service';
 import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
+import { AnswerQuality } from '../model/answer_quality';
+import { CardState } from '../model/card_states';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { SrsResult } from '../model/srs_result';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { AnswerQuality } from '../srs/answer_quality';
-import { CardState } from '../srs/card_state';
-import type { SrsResult } from '../srs/srs_result';
 import { addCard, at, deck } from '../test_fixtures';
 import { deckSession, immediateHost } from './deck_screen_test_kit';
 

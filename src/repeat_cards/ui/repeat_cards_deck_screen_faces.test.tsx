@@ -16,14 +16,14 @@ import { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_i
 import { CtsRecallItem } from '../../ver_uvudaration/model/question/cts_recall_item';
 import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { AnswerQuality } from '../model/answer_quality';
+import { CardState } from '../model/card_states';
 import type { RepeatCardContent } from '../model/repeat_card_content';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { AnswerQuality } from '../srs/answer_quality';
-import { CardState } from '../srs/card_state';
 import { addCard, at, basicContent, deck } from '../test_fixtures';
 import { openDeckScreen } from './deck_screen_view_test_kit';
 

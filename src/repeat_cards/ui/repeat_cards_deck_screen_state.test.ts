@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
+import { CardState } from '../model/card_states';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { CardState } from '../srs/card_state';
 import { addCard, at, deck, linkDeck } from '../test_fixtures';
 import { deckSession } from './deck_screen_test_kit';
 import {

@@ -16,10 +16,14 @@ import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/yd
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { FreeStudyTracker } from '../free_study_tracker';
+import { AnswerQuality } from '../model/answer_quality';
+import { CardState } from '../model/card_states';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import { RepeatCardContentType } from '../model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
+import type { SrsResult } from '../model/srs_result';
+import { SrsSchedule } from '../model/srs_schedule';
 import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
 import { RepeatCardStudyLog } from '../plan/repeat_card_study_log';
@@ -27,10 +31,6 @@ import { problemCardKeys } from '../repeat_card_problem_keys';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatDeckList } from '../repeat_deck_list';
-import { AnswerQuality } from '../srs/answer_quality';
-import { CardState } from '../srs/card_state';
-import type { SrsResult } from '../srs/srs_result';
-import { SrsSchedule } from '../srs/srs_schedule';
 
 /** Load state of one card's content within a session. */
 export enum _ContentStatus {

@@ -18,11 +18,11 @@ import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/yd
 import { CtsQuestionWidget } from '../../ver_uvudaration/question/cts_question_widget';
 import { YdusQuestionWidget, YdusQuestionWidgetType } from '../../ver_uvudaration/ydus_questions/ydus_question_widget';
 import { CustomCardCreator } from '../custom_card_creator';
+import { AnswerQuality } from '../model/answer_quality';
+import { CardState } from '../model/card_states';
 import { CustomBasicCardModel } from '../model/custom_basic_card_model';
 import { CustomClozeCardModel } from '../model/custom_cloze_card_model';
 import type { RepeatCardModel } from '../model/repeat_card_model';
-import { AnswerQuality } from '../srs/answer_quality';
-import { CardState } from '../srs/card_state';
 import { RepeatCardSessionSummary } from './repeat_card_session_summary';
 import { _showCardListBottomSheet } from './repeat_cards_card_list_sheet';
 import {

@@ -13,6 +13,7 @@ import { RepeatCardAnswerTimes } from '../plan/repeat_card_answer_times';
 import { RepeatCardPace } from '../plan/repeat_card_pace';
 import { RepeatCardPlan } from '../plan/repeat_card_plan';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
+import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { ensureRepeatCardsSettingsLoaded } from './repeat_cards_settings_saver';
 import { TkColors } from './tk_colors';
@@ -43,14 +44,14 @@ export class RepeatCardExamPlanChange {
 
   async apply(): Promise<boolean> {
     this._write(false);
-    const ok = await RepeatCardsSettings.save().catch(() => false);
+    const ok = await RepeatCardsSettingsServer.save().catch(() => false);
     if (!ok) this._write(true);
     return ok;
   }
 
   async undo(): Promise<boolean> {
     this._write(true);
-    const ok = await RepeatCardsSettings.save().catch(() => false);
+    const ok = await RepeatCardsSettingsServer.save().catch(() => false);
     if (!ok) this._write(false);
     return ok;
   }

@@ -17,6 +17,7 @@ import { RepeatCardReminderActions } from '../repeat_card_reminder_actions';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
+import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { RepeatDeckList } from '../repeat_deck_list';
 import { SrsConfig } from '../srs/srs_config';
@@ -292,7 +293,7 @@ describe('the deck limits page', () => {
 
   it('a today limit of 0 reads "Bugün limitsiz"; G of 0 is named "limitsiz"', async () => {
     settingsReply = { daily_card_limit: 0, deck_settings: {} };
-    await RepeatCardsSettings.ensureLoaded();
+    await RepeatCardsSettingsServer.ensureLoaded();
     RepeatCardsSettings.setDeckTodayLimit(1, 0);
     await open((c) => RepeatCardsDeckLimitsPage.show(c));
     expect(screen.getByText('Bugün limitsiz')).toBeInTheDocument();
@@ -425,7 +426,7 @@ describe('the exam plan page', () => {
 
   it('shows the skeleton before the first computation', async () => {
     const stack = renderPageStack();
-    await RepeatCardsSettings.ensureLoaded();
+    await RepeatCardsSettingsServer.ensureLoaded();
     act(() => {
       void RepeatCardsExamPlanPage.show(stack.home(), () => {}, 120);
     });

@@ -6,6 +6,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
+import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
 import { TkColors } from './tk_colors';
 
 export enum RepeatCardsSaveState {
@@ -52,7 +53,7 @@ export class RepeatCardsSettingsSaver {
       this._saveState = RepeatCardsSaveState.saving;
       this.rebuild();
     }
-    const ok = await RepeatCardsSettings.save().catch(() => false);
+    const ok = await RepeatCardsSettingsServer.save().catch(() => false);
     this._isSaving = false;
     if (!this.context.mounted) return;
     if (!ok) {
@@ -110,7 +111,7 @@ export class RepeatCardsSettingsSaver {
   dispose(): void {
     platform().clock.clearTimeout(this._saveTimer);
     this._saveTimer = null;
-    if (this._hasPendingChange) void RepeatCardsSettings.save().catch(() => false);
+    if (this._hasPendingChange) void RepeatCardsSettingsServer.save().catch(() => false);
   }
 }
 
@@ -125,7 +126,7 @@ export function useRepeatCardsSettingsSaver(context: BuildContext): RepeatCardsS
 /** Every settings screen passes here first: the settings must have come from the server once. */
 export async function ensureRepeatCardsSettingsLoaded(context: BuildContext): Promise<boolean> {
   if (RepeatCardsSettings.isLoaded) return true;
-  const ok = await RepeatCardsSettings.ensureLoaded().catch(() => false);
+  const ok = await RepeatCardsSettingsServer.ensureLoaded().catch(() => false);
   if (!ok && context.mounted) {
     KavrinUtils.showTextSnackBar(context, 'Ayarlar yüklenemedi. İnternet bağlantını kontrol edip tekrar dene.', {
       messageType: MessageType.error,

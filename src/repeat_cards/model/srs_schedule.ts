@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
-import { CardState } from './card_state';
+import { CardState } from './card_states';
 import type { SrsResult } from './srs_result';
 
 const minuteMs = 60_000;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { at } from '../test_fixtures';
-import { CardState } from './card_state';
+import { CardState } from './card_states';
 import { SrsResult } from './srs_result';
 import { SrsSchedule } from './srs_schedule';
 

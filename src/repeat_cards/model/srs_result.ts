@@ -1,4 +1,4 @@
-import type { CardState } from './card_state';
+import type { CardState } from './card_states';
 
 /** One answer's outcome, ready to be sent and then committed into the card. */
 export class SrsResult {

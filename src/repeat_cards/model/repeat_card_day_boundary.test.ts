@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseBigInt, parseBigIntOrZero } from '../repeat_cards_utils';
 import { RepeatCardDayBoundary } from './repeat_card_day_boundary';
-import { parseBigInt, parseBigIntOrZero } from './repeat_cards_utils';
-import { SrsSchedule } from './srs/srs_schedule';
+import { SrsSchedule } from './srs_schedule';
 
 describe('RepeatCardDayBoundary', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,4 +1,4 @@
-import { platform } from '../platform/platform';
+import { platform } from '../../platform/platform';
 
 /** The hour at which a card day begins; a review at 01:30 still belongs to the day before. */
 const dayStartHour = 3;
