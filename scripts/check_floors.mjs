@@ -11,7 +11,9 @@ const src = join(root, 'src');
 /** The floors from the bottom up; a file imports only from its own floor or below. */
 export const FLOORS = ['platform', 'base', 'records', 'store', 'clients', 'state', 'screens', 'shell'];
 
-const BASE_ROOT_FILES = new Set(['app_info.ts', 'app_hooks.ts', 'shared_data.ts', 'theme_config.ts', 'env.d.ts']);
+const BASE_ROOT_FILES = new Set(['app_info.ts', 'app_hooks.ts', 'theme_config.ts', 'env.d.ts']);
+// The process-wide shared data holds records (the user) and is read by the clients: it stands with the store.
+const STORE_ROOT_FILES = new Set(['shared_data.ts']);
 const SHELL_ROOT_FILES = new Set(['app.tsx', 'main.tsx', 'main_startup.tsx', 'app_frame.tsx']);
 
 /** Test files and test kits may import anything. */
@@ -31,7 +33,7 @@ export function floorOf(path, text = '') {
   if (top === 'utils' || top === 'core' || BASE_ROOT_FILES.has(path)) return 'base';
   if (top === 'root_page' || top === 'dev' || SHELL_ROOT_FILES.has(path)) return 'shell';
   if (/(^|\/)model\//.test(path)) return 'records';
-  if (path.startsWith('ver_uvudaration/offline/store/')) return 'store';
+  if (path.startsWith('ver_uvudaration/offline/store/') || STORE_ROOT_FILES.has(path)) return 'store';
   if (top === 'app_database_services') return 'clients';
   // A screen's state hook lives beside it in a .ts file; it belongs to the screen.
   if (path.endsWith('.tsx') || /(^|\/)use_[^/]*\.ts$/.test(path) || usesReact(text)) return 'screens';

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useReducer, useState } from 'react';
 import { App as AppHooks, type LoginHook, type LogoutHook } from './app_hooks';
+import { restartApp } from './app_restart';
 import { AppVersionController } from './app_version_controller';
 import type { AppLifecycleState } from './platform/app_lifecycle';
 import { debugLog } from './platform/debug_log';
@@ -13,7 +14,6 @@ import { CadreSurveyLocalStore } from './tus_cadre_surveys/cadre_survey_local_st
 import { LoginPage } from './user/login_page';
 import type { User } from './user/model/user';
 import { AppPlatform } from './utils/app_platform';
-import { restartApp } from './utils/app_restarter';
 import { handleDoubleBackPress } from './utils/double_back_press';
 import { KavrinUtils } from './utils/kavrin_utils';
 import { LiveInstances } from './utils/live_instances';

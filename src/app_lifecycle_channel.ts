@@ -1,5 +1,5 @@
+import { restartApp } from './app_restart';
 import { ErrorLogger } from './core/error_logging/error_logger';
-import { restartApp } from './utils/app_restarter';
 
 type MethodHandler = (method: string, args?: unknown) => Promise<unknown>;
 

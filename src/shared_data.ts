@@ -5,6 +5,7 @@ import type { TusPlacementResultModel } from './tus_placement_results/model/tus_
 import type { TusStatisticsCadreModel } from './tus_placement_results/model/tus_statistics_cadre_model';
 import { User } from './user/model/user';
 import { ActionLocks } from './utils/action_locks';
+import { OpenedPreferences } from './utils/opened_preferences';
 import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 import { ValueNotifier } from './utils/value_notifier';
@@ -16,8 +17,6 @@ const ignoreBatteryKey = 'ignore_battery_request_count';
 
 /** The process-wide state of the app: preferences, the signed-in user and token, root-page notifiers. */
 export class SharedData {
-  private static _sharedPreferences: Preferences | null = null;
-
   static user: User | null = null;
   static cachedToken: string | null = null;
   /** True when the last token read failed because the key store was locked. */
@@ -53,12 +52,11 @@ export class SharedData {
 
   /** The preference store; start-up opens it before anything reads it. */
   static get sharedPreferences(): Preferences {
-    if (!SharedData._sharedPreferences) throw new Error('SharedData.sharedPreferences read before start-up opened it');
-    return SharedData._sharedPreferences;
+    return OpenedPreferences.store;
   }
 
   static async initializeSharedPreferences(): Promise<void> {
-    SharedData._sharedPreferences = await platform().preferences.open();
+    OpenedPreferences.set(await platform().preferences.open());
   }
 
   static get selectedBottomTab(): RootPageBottomTabs {
@@ -182,7 +180,7 @@ export class SharedData {
 
   /** Back to the state of a fresh process, for tests. */
   static _resetForTests(): void {
-    SharedData._sharedPreferences = null;
+    OpenedPreferences.set(null);
     SharedData.user = null;
     SharedData.cachedToken = null;
     SharedData.keystoreLocked = false;

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debug_log';
 import type { Preferences } from '../platform/preferences';
-import { SharedData } from '../shared_data';
+import { OpenedPreferences } from '../utils/opened_preferences';
 import { TusCadreKind } from './tus_cadre_kind';
 
 const FILTER_KINDS_KEY = 'tus_placement_filter_kinds';
@@ -28,7 +28,7 @@ const OTHER_KIND_COLOR = 0xff8d6e63;
 
 function preferences(): Preferences | null {
   try {
-    return SharedData.sharedPreferences;
+    return OpenedPreferences.store;
   } catch {
     return null;
   }

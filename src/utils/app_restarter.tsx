@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
-import { RootPageBottomTabs } from './root_page_bottom_tabs';
 
 interface RestarterState {
   readonly mounted: boolean;
@@ -55,9 +53,3 @@ AppRestarter.restart = (reason: string): void => {
   }
   AppRestarter.current?.restart();
 };
-
-/** Rebuilds the interface on the timer tab. */
-export function restartApp(reason: string): void {
-  SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
-  AppRestarter.restart(reason);
-}

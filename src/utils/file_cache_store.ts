@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
+import { OpenedPreferences } from './opened_preferences';
 
 /** A cached reply text and when it was written; callers judge freshness from `modifiedAt`. */
 export interface FileCacheEntry {
@@ -86,7 +86,7 @@ export class FileCacheStore {
         return { text, modifiedAt };
       }
       if (!options.legacyPrefsKey) return null;
-      const prefs = SharedData.sharedPreferences;
+      const prefs = OpenedPreferences.store;
       const legacy = prefs.getString(options.legacyPrefsKey);
       if (legacy === null) return null;
       await FileCacheStore.write(key, legacy);
@@ -100,7 +100,7 @@ export class FileCacheStore {
 
   /** Moves the known reply texts out of the preference store and drops obsolete entries. */
   static async migrateLegacyPrefs(): Promise<void> {
-    const prefs = SharedData.sharedPreferences;
+    const prefs = OpenedPreferences.store;
     const files = platform().files;
     for (const key of [...prefs.getKeys()]) {
       if (movedKeys.has(key) || key.startsWith(movedPrefix)) {

@@ -1,7 +1,7 @@
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
 import { FileCacheStore } from './file_cache_store';
+import { OpenedPreferences } from './opened_preferences';
 
 const reportedKey = 'prefs_bloat_reported_version';
 const nativeReportKey = 'native_prefs_cleanup_report';
@@ -48,7 +48,7 @@ export class PrefsMaintenance {
     const logger = ErrorLogger.instance;
     if (!logger.isInitialized || !logger.isEnabled) return;
     const version = PrefsMaintenance.appVersion() ?? '';
-    const prefs = SharedData.sharedPreferences;
+    const prefs = OpenedPreferences.store;
     if (prefs.getString(reportedKey) === version) return;
     const sizes = prefs.getKeys().map((key) => ({ key, size: key.length + PrefsMaintenance._sizeOf(prefs.get(key)) }));
     const total = sizes.reduce((sum, s) => sum + s.size, 0);

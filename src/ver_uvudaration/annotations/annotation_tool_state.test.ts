@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { OpenedPreferences } from '../../utils/opened_preferences';
 import { AnnotationToolState, toolPreferenceKeys as keys } from './annotation_tool_state';
 
 async function stateWith(stored: Record<string, boolean | number | string> = {}) {
@@ -66,7 +67,7 @@ describe('AnnotationToolState loading', () => {
   });
 
   it('an unopened store leaves every default', () => {
-    (SharedData as unknown as { _sharedPreferences: unknown })._sharedPreferences = undefined;
+    OpenedPreferences.set(null);
     const state = AnnotationToolState.instance;
     expect([state.notesVisible, state.laserWidth]).toEqual([true, 4]);
     state.setLaserWidth(6);

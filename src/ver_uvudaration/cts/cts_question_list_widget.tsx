@@ -13,7 +13,7 @@ import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionAnswerTagWidget } from '../question/cts_question_answer_tag_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
+import { getTusQuestionHighlightsSummary } from './question_highlights_summary';
 
 export { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 
@@ -287,7 +287,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span style={{ minWidth: 42 }}>{VerUvudUtils.getTusQuestionHighlightsSummary(q, dark)}</span>
+            <span style={{ minWidth: 42 }}>{getTusQuestionHighlightsSummary(q, dark)}</span>
             <span
               style={{
                 flex: 1,
