@@ -6,11 +6,11 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
+import { supportChatLink } from '../utils/support_line';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { wait } from '../utils/wait';
 import styles from './module_menu.module.css';
-import { supportChatLink } from './support_line';
 
 /** What the menu needs of the root page. */
 export interface MenuHost {

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExterna
 import { UserService } from '../app_database_services/user_service';
 import type { TargetTusExam } from '../model/target_tus_exam';
 import { platform } from '../platform/platform';
-import { handleDoubleBackPress } from '../root_page/double_back_press';
 import { SharedData } from '../shared_data';
+import { handleDoubleBackPress } from '../utils/double_back_press';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';

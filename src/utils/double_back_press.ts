@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform';
-import { AppPlatform } from '../utils/app_platform';
-import { KavrinToast } from '../utils/kavrin_toast';
-import type { BuildContext } from '../utils/navigation/build_context';
+import { AppPlatform } from './app_platform';
+import { KavrinToast } from './kavrin_toast';
+import type { BuildContext } from './navigation/build_context';
 
 export const exitToastMessage = 'Uygulamadan çıkmak için çift tıklayın';
 /** Grey at alpha 230. */
