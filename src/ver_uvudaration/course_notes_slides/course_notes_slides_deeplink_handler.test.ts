@@ -2,11 +2,13 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { App } from '../../app_hooks';
+import { registerAppRoutes } from '../../root_page/app_route_tables';
 import { SharedData } from '../../shared_data';
 import { User } from '../../user/user';
 import { userFixture } from '../../user/user_fixture';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -68,6 +70,7 @@ let pushResult: () => Promise<unknown>;
 // The openings load with the first link; loaded here, before fake time, so that alone drives the waits.
 beforeAll(async () => {
   await import('./course_notes_slides_deeplink_openers');
+  registerAppRoutes();
 }, 60_000);
 
 beforeEach(() => {
@@ -75,10 +78,10 @@ beforeEach(() => {
   pushed = [];
   snacks = [];
   pushResult = () => Promise.resolve(null);
-  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(((_c: BuildContext, page: ReactElement) => {
+  vi.spyOn(KavrinNavigation, 'pageRoute').mockImplementation(((_c: BuildContext, page: ReactElement) => {
     pushed.push({ type: page.type, props: page.props as Record<string, unknown> });
     return pushResult();
-  }) as typeof KavrinUtils.pageRoute);
+  }) as typeof KavrinNavigation.pageRoute);
   vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(((_c: BuildContext, text: string) => {
     snacks.push(text);
   }) as typeof KavrinUtils.showTextSnackBar);

@@ -15,14 +15,14 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../../utils/navigation/route_map';
 import type { ValueNotifier } from '../../../utils/value_notifier';
-import { CtsMixedQuestionsScreen } from '../../cts/cts_mixed_questions_screen';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../widgets/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
-import { YdusMixedQuestionsScreen } from '../../ydus_questions/ydus_mixed_questions_screen';
 import type { CourseNotesSlideModel } from '../course_notes_slide_model';
 import { SlideContentBlockModel } from '../slide_content_block_model';
 import { SlideTableWidget } from '../slide_table_widget';
@@ -438,18 +438,15 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
     }
     VerUvudUtils.assignRelatedQuestions(list);
     const wasPlaying = CourseNotesAudioPlayerWidget.pauseIfPlaying();
-    await KavrinUtils.pageRoute(
-      ctx,
-      <CtsMixedQuestionsScreen
-        title="Çıkmış TUS Soruları"
-        questions={list}
-        subtitle={target.slideTitle}
-        keepGivenOrder={false}
-        onChanged={() => {
-          if (mounted.current) rebuild();
-        }}
-      />,
-    );
+    await KavrinNavigation.pushNamed(ctx, Routes.CtsMixedQuestionsScreen, {
+      title: 'Çıkmış TUS Soruları',
+      questions: list,
+      subtitle: target.slideTitle,
+      keepGivenOrder: false,
+      onChanged: () => {
+        if (mounted.current) rebuild();
+      },
+    });
     if (wasPlaying) CourseNotesAudioPlayerWidget.resumePlayback();
   }
 
@@ -460,17 +457,14 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
       return;
     }
     const wasPlaying = CourseNotesAudioPlayerWidget.pauseIfPlaying();
-    await KavrinUtils.pageRoute(
-      ctx,
-      <YdusMixedQuestionsScreen
-        title="Çıkmış YDUS Soruları"
-        questions={list}
-        subtitle={target.slideTitle}
-        onChanged={() => {
-          if (mounted.current) rebuild();
-        }}
-      />,
-    );
+    await KavrinNavigation.pushNamed(ctx, Routes.YdusMixedQuestionsScreen, {
+      title: 'Çıkmış YDUS Soruları',
+      questions: list,
+      subtitle: target.slideTitle,
+      onChanged: () => {
+        if (mounted.current) rebuild();
+      },
+    });
     if (wasPlaying) CourseNotesAudioPlayerWidget.resumePlayback();
   }
 
