@@ -3,8 +3,12 @@
 // The names are the screens' own route names; each module's route table builds them.
 import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import type { CourseNotesSlidesGroup } from '../../ver_uvudaration/course_notes_slides/course_notes_slides_group';
+import type { VerUvudImageModel } from '../../ver_uvudaration/images/ver_uvud_image_model';
+import type { VerUvudCourseModel } from '../../ver_uvudaration/model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../../ver_uvudaration/model/ver_uvud_subject_model';
 import type { CtsQuestionModel } from '../../ver_uvudaration/question/cts_question_model';
+import type { RecentWrongStudyDaySummary } from '../../ver_uvudaration/recent_wrong_answers/recent_wrong_answers_utils';
+import type { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_table_model';
 import type { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 
 /** A page that takes nothing. */
@@ -59,6 +63,30 @@ export interface RouteArgs {
     onChanged: () => void;
     isCourseNote: boolean;
   };
+  CtsFavoriteQuestionsScreen: {
+    course?: VerUvudCourseModel | null;
+    questions?: CtsQuestionModel[] | null;
+    title?: string;
+    onChanged?: () => void;
+  };
+  YdusFavoriteQuestionsScreen: {
+    title: string;
+    questions: YdusQuestionModel[];
+    onChanged?: () => void;
+    showPreviousAnswers: boolean;
+  };
+  VerUvudFavoriteTablesScreen: {
+    course?: VerUvudCourseModel | null;
+    tables: VerUvudTableModel[];
+    title?: string;
+    onChanged?: () => void;
+  };
+  VerUvudImagesScreen: {
+    title: string;
+    images: VerUvudImageModel[];
+    onChanged?: () => void;
+    startIndex: number;
+  };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -71,6 +99,11 @@ export interface SheetArgs {
     courseName: string;
     onChanged: () => void;
   };
+  /** Picks the study days of the last week whose wrong answers are solved again. */
+  RecentWrongAnswersPicker: {
+    onStart: (choice: { isTus: boolean; selectedDaysAgo: Set<number> }) => void;
+    summaries: readonly RecentWrongStudyDaySummary[];
+  };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -78,6 +111,7 @@ export type SheetName = keyof SheetArgs;
 /** What a sheet completes with. */
 export interface SheetResults {
   AddToCardsSheet: void;
+  RecentWrongAnswersPicker: void;
 }
 
 /** The route names as constants, for code that keeps a name in a value. */
@@ -91,8 +125,13 @@ export const Routes: { readonly [N in RouteName]: N } = {
   CtsMixedQuestionsScreen: 'CtsMixedQuestionsScreen',
   YdusMixedQuestionsScreen: 'YdusMixedQuestionsScreen',
   YdusQuestionSolvingScreen: 'YdusQuestionSolvingScreen',
+  CtsFavoriteQuestionsScreen: 'CtsFavoriteQuestionsScreen',
+  YdusFavoriteQuestionsScreen: 'YdusFavoriteQuestionsScreen',
+  VerUvudFavoriteTablesScreen: 'VerUvudFavoriteTablesScreen',
+  VerUvudImagesScreen: 'VerUvudImagesScreen',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {
   AddToCardsSheet: 'AddToCardsSheet',
+  RecentWrongAnswersPicker: 'RecentWrongAnswersPicker',
 };
