@@ -8,11 +8,11 @@ import { EscapeShortcutWrapper } from './escape_shortcut_wrapper';
 import { KavrinPageRoute } from './kavrin_page_route';
 import { NamedRoutes } from './named_routes';
 import type { Route, RouteSettings } from './route';
-import type { RouteArgs, RouteName, SheetArgs, SheetName, SheetResults } from './route_map';
+import type { RouteArgs, RouteName, SheetArgs, SheetName } from './route_map';
 import { routeNameOf } from './route_name_of';
 import { UnknownRoute } from './unknown_route';
 
-export interface PageRouteOptions {
+interface PageRouteOptions {
   fadeTransition?: boolean;
   transitionDuration?: number;
 }
@@ -72,11 +72,7 @@ export class KavrinNavigation {
   }
 
   /** Shows a sheet or dialog by name; completes when it closes, with null for a name without a table. */
-  static showNamed<N extends SheetName>(
-    context: BuildContext,
-    name: N,
-    args: SheetArgs[N],
-  ): Promise<SheetResults[N] | null> {
+  static showNamed<N extends SheetName>(context: BuildContext, name: N, args: SheetArgs[N]): Promise<unknown> {
     const open = NamedRoutes.sheet(name);
     if (!open) {
       debugLog(`No sheet named ${name}`);

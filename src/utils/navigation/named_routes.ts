@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from './build_context';
-import type { RouteArgs, RouteName, SheetArgs, SheetName, SheetResults } from './route_map';
+import type { RouteArgs, RouteName, SheetArgs, SheetName } from './route_map';
 
 /** Builds a page from its arguments; a page whose code loads on first use resolves once it is in. */
-export type PageBuilder<N extends RouteName> = (args: RouteArgs[N]) => ReactElement | Promise<ReactElement>;
+type PageBuilder<N extends RouteName> = (args: RouteArgs[N]) => ReactElement | Promise<ReactElement>;
 
 /** Shows a sheet or dialog and completes when it closes. */
-export type SheetOpener<N extends SheetName> = (context: BuildContext, args: SheetArgs[N]) => Promise<SheetResults[N]>;
+type SheetOpener<N extends SheetName> = (context: BuildContext, args: SheetArgs[N]) => Promise<unknown>;
 
 /** One module's pages and sheets, by name. */
 export interface RouteTable {
@@ -83,7 +83,7 @@ export function lazyPage<M, N extends RouteName>(
 /** A sheet opener whose code loads with the first opening; later openings start at once. */
 export function lazySheet<M, N extends SheetName>(
   load: () => Promise<M>,
-  open: (module: M, context: BuildContext, args: SheetArgs[N]) => Promise<SheetResults[N]>,
+  open: (module: M, context: BuildContext, args: SheetArgs[N]) => Promise<unknown>,
 ): SheetOpener<N> & LazyEntry {
   const module = loadOnce(load);
   const opener: SheetOpener<N> = async (context, args) => open(module.current ?? (await module.load()), context, args);

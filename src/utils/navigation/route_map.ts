@@ -12,7 +12,7 @@ import type { VerUvudTableModel } from '../../ver_uvudaration/tables/ver_uvud_ta
 import type { YdusQuestionModel } from '../../ver_uvudaration/ydus_questions/ydus_question_model';
 
 /** A page that takes nothing. */
-export type NoRouteArgs = Record<string, never>;
+type NoRouteArgs = Record<string, never>;
 
 /** Each page's arguments, by route name. */
 export interface RouteArgs {
@@ -107,12 +107,6 @@ export interface SheetArgs {
 }
 
 export type SheetName = keyof SheetArgs;
-
-/** What a sheet completes with. */
-export interface SheetResults {
-  AddToCardsSheet: void;
-  RecentWrongAnswersPicker: void;
-}
 
 /** The route names as constants, for code that keeps a name in a value. */
 export const Routes: { readonly [N in RouteName]: N } = {
