@@ -14,11 +14,8 @@ import { CtsQuestionModel } from '../question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { CourseNotesSlideModel } from './course_notes_slide_model';
-import {
-  CourseNotesSlidesDeeplinkHandler,
-  NoteSlidesDeeplinkRequest,
-  SlideQuestionsDeeplinkRequest,
-} from './course_notes_slides_deeplink_handler';
+import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides_deeplink_handler';
+import { NoteSlidesDeeplinkRequest, SlideQuestionsDeeplinkRequest } from './course_notes_slides_deeplink_requests';
 import { CourseNotesSlidesGroup } from './course_notes_slides_group';
 
 // The screens the links open, as light stand-ins: only their names and props are looked at.
