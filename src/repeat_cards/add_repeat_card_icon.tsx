@@ -19,7 +19,7 @@ interface AddToCardsIconItem {
 }
 
 /** The small icon that tells whether the item is a card; a tap opens the dialog. */
-export function AddRepeatCardIcon({
+function AddRepeatCardIcon({
   context,
   item,
   size,

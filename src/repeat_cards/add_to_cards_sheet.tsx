@@ -17,7 +17,7 @@ import { RepeatDeckList } from './repeat_deck_list';
 import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
 
 /** What the dialog needs of the deck list loader. */
-export interface DeckListLoader {
+interface DeckListLoader {
   areDecksFresh: () => boolean;
   loadRepeatCardDecks: () => Promise<boolean>;
 }
@@ -134,7 +134,7 @@ function UpdateButton({ state, onTap }: { state: AddToCardsDialogState; onTap: (
  * Adds the item to a chosen deck, moves its card or deletes it, and keeps the deck list cache in
  * step. Completes when the dialog closes; the server work and its message follow after.
  */
-export async function showAddToCardsDialog(
+async function showAddToCardsDialog(
   context: BuildContext,
   item: AddToCardsItem,
   loader: DeckListLoader,
