@@ -16,11 +16,11 @@ import { KavrinDialog } from './utils/kavrin_dialog';
 import { LiveInstances } from './utils/live_instances';
 import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore } from './utils/secure_store';
+import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 import {
-  CourseNotesSlidesDeeplinkHandler,
   NoteSlidesDeeplinkRequest,
   SlideQuestionsDeeplinkRequest,
-} from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
+} from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_requests';
 
 // The real sign-in page belongs to the accounts screens; the shell only needs a page to land on.
 vi.mock('./user/login_page', () => {

@@ -10,6 +10,7 @@ import { JankMonitor } from './core/error_logging/jank_monitor';
 import { bindErrorUploadSession } from './error_upload_session';
 import { LocalNotificationController } from './notifications/local_notification_controller';
 import { platform } from './platform/platform';
+import { registerAppRoutes } from './root_page/app_route_tables';
 import { SharedData } from './shared_data';
 import { StartupLog } from './startup_log';
 import { SwPushBridge, swHandleBackgroundMessage } from './stopwatch/sync/sw_push_bridge';
@@ -162,6 +163,7 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     (rejectionHook ?? _zoneHandler)(error, stack);
     return true;
   });
+  registerAppRoutes();
   try {
     // 1. The interface bindings come with the root, made in the last step with the framework hook.
     await SharedData.initializeSharedPreferences();

@@ -11,7 +11,7 @@ import { useBuildContext } from './utils/navigation/build_context';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
 import { assetUrl, SvgPicture } from './utils/svg_picture';
 import { wait } from './utils/wait';
-import { CourseNotesSlidesPage } from './ver_uvudaration/course_notes_slides/course_notes_slides_page';
+import { SlidesPagePresence } from './ver_uvudaration/course_notes_slides/slides_page_presence';
 
 const maxUserReads = 5;
 const holdStepMs = 100;
@@ -19,7 +19,7 @@ const maxHoldSteps = 75;
 
 /** Keeps phones upright unless the slides page allows turning. */
 export function lockPortraitIfPhone(width: number, height: number): void {
-  if (Math.min(width, height) < 640 && !CourseNotesSlidesPage.isOpen) {
+  if (Math.min(width, height) < 640 && !SlidesPagePresence.isOpen) {
     void platform().screenOrientation.setPreferredOrientations(['portraitUp']);
   }
 }

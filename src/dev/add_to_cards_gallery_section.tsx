@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
+import { buildAddRepeatCardIcon } from '../repeat_cards/add_repeat_card_icon';
 import { RepeatCardContentType } from '../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
 import { SharedData } from '../shared_data';
@@ -75,7 +76,7 @@ export function AddToCardsGallerySection() {
       {items.map((item) => (
         <li key={item.label} style={{ display: 'flex', gap: 8, alignItems: 'center', margin: '6px 0' }}>
           <span style={{ minWidth: 200 }}>{item.label}</span>
-          {RepeatCardsUtils.buildAddRepeatCardIcon(
+          {buildAddRepeatCardIcon(
             context,
             item.contentId,
             item.contentType,

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../root_page/placeholder_page';
+import { PlaceholderPage } from '../utils/placeholder_page';
 
 /** The DHY preference simulation. */
 export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number }) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { PlaceholderTab } from '../root_page/placeholder_page';
 import { identityOf } from '../utils/live_instances';
+import { PlaceholderTab } from '../utils/placeholder_page';
 
 /** The performance-school tab. */
 export function PerformanceSchoolPage() {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
+import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { buildAddRepeatCardIcon } from './add_repeat_card_icon';
 import { RepeatCardContentType } from './model/repeat_card_content_type';
 import { RepeatCardModel } from './model/repeat_card_model';
 import { RepeatCardsUtils } from './repeat_cards_utils';
@@ -11,6 +13,9 @@ import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
 
 const CTS = RepeatCardContentType.CTS;
 let load: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+
+// Opened by name: the sheet loads before fake time, as after its first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('AddToCardsSheet'), 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -168,8 +173,8 @@ describe('the add-to-cards icon', () => {
     const context = stack.home();
     const view = render(
       <>
-        {RepeatCardsUtils.buildAddRepeatCardIcon(context, 5, CTS, 'Kardiyoloji', () => {})}
-        {RepeatCardsUtils.buildAddRepeatCardIcon(context, 6, CTS, 'Kardiyoloji', () => {}, { size: 16.5 })}
+        {buildAddRepeatCardIcon(context, 5, CTS, 'Kardiyoloji', () => {})}
+        {buildAddRepeatCardIcon(context, 6, CTS, 'Kardiyoloji', () => {}, { size: 16.5 })}
       </>,
     );
     const [added, notAdded] = view.getAllByRole('button');

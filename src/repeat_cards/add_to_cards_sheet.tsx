@@ -3,25 +3,21 @@ import { RepeatCardsService } from '../app_database_services/repeat_cards_servic
 import { debugLog } from '../platform/debug_log';
 import { ThemeConfig } from '../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, contextForNavigator } from '../utils/navigation/build_context';
-import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
 import { ValueNotifier } from '../utils/value_notifier';
-import { ContentPalettes } from '../ver_uvudaration/content_palettes';
-import { ContentLook } from '../ver_uvudaration/model/content_look';
-import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
 import { CustomCardCreator } from './custom_card_creator';
 import { RepeatCardContentType } from './model/repeat_card_content_type';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import type { RepeatCardModel } from './model/repeat_card_model';
+import { RepeatCardsUtils } from './repeat_cards_utils';
 import { RepeatDeckList } from './repeat_deck_list';
 import { OpenDeckSessions } from './ui/open_deck_sessions';
 
-/** What the dialog needs of the deck list loader, which lives above it. */
-export interface DeckListLoader {
+/** What the dialog needs of the deck list loader. */
+interface DeckListLoader {
   areDecksFresh: () => boolean;
   loadRepeatCardDecks: () => Promise<boolean>;
 }
@@ -31,50 +27,6 @@ export interface AddToCardsItem {
   contentType: RepeatCardContentType;
   courseName: string;
   onChanged: () => void;
-}
-
-/** The small icon that tells whether the item is a card; a tap opens the dialog. */
-export function AddRepeatCardIcon({
-  context,
-  item,
-  size,
-  onTap,
-}: {
-  context: BuildContext;
-  item: AddToCardsItem;
-  size: number;
-  onTap: () => void;
-}) {
-  void context;
-  const added = RepeatDeckList.cardFromDeckList(item.contentId, item.contentType) !== null;
-  const dark = ThemeConfig.isDarkMode;
-  const colourful = VerUvudTheme.look === ContentLook.renkli;
-  const palette = ContentPalettes.of(ContentLook.kitap, dark);
-  const asset = added
-    ? 'assets/duza_questions/repeat_cards_added.svg'
-    : colourful
-      ? 'assets/duza_questions/repeat_cards_add_thin.svg'
-      : 'assets/duza_questions/repeat_cards_add.svg';
-  const tint = added
-    ? colourful
-      ? 0xfff57f17
-      : palette.accent
-    : dark
-      ? ThemeConfig.darkModeLessBrightColor
-      : colourful
-        ? 0x96000000
-        : palette.textMuted;
-  return (
-    <KavrinGestureDetector
-      as="button"
-      aria-label={added ? 'Tekrar kartlarında' : 'Tekrar kartlarına ekle'}
-      data-added={added}
-      onTap={onTap}
-      style={{ padding: '3px 6px', background: 'transparent', border: 0, lineHeight: 0 }}
-    >
-      <SvgPicture asset={asset} width={size} tint={tint} />
-    </KavrinGestureDetector>
-  );
 }
 
 /** The dialog's life: the card at opening stays fixed, the current card follows a reload. */
@@ -182,7 +134,7 @@ function UpdateButton({ state, onTap }: { state: AddToCardsDialogState; onTap: (
  * Adds the item to a chosen deck, moves its card or deletes it, and keeps the deck list cache in
  * step. Completes when the dialog closes; the server work and its message follow after.
  */
-export async function showAddToCardsDialog(
+async function showAddToCardsDialog(
   context: BuildContext,
   item: AddToCardsItem,
   loader: DeckListLoader,
@@ -318,4 +270,12 @@ function relink(card: RepeatCardModel, deck: RepeatCardDeckModel): RepeatCardMod
   if (card.deck === deck) return card;
   (card as { deck: RepeatCardDeckModel }).deck = deck;
   return card;
+}
+
+/** The dialog over the card feature's deck list cache; the sheet other modules open by name. */
+export function showAddToCardsSheet(context: BuildContext, item: AddToCardsItem): Promise<void> {
+  return showAddToCardsDialog(context, item, {
+    areDecksFresh: () => RepeatCardsUtils.areDecksFresh,
+    loadRepeatCardDecks: () => RepeatCardsUtils.loadRepeatCardDecks(),
+  });
 }

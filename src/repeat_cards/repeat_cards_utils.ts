@@ -1,8 +1,8 @@
-import { createElement, type ReactNode } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { platform } from '../platform/platform';
 import type { BuildContext } from '../utils/navigation/build_context';
-import { AddRepeatCardIcon, showAddToCardsDialog } from './add_to_cards_sheet';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Sheets } from '../utils/navigation/route_map';
 import type { RepeatCardContentType } from './model/repeat_card_content_type';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import type { RepeatCardModel } from './model/repeat_card_model';
@@ -77,25 +77,6 @@ export class RepeatCardsUtils {
     return RepeatDeckList.cardFromDeckList(contentId, contentType) !== null;
   }
 
-  /** The icon that shows whether the item is a card; a tap opens `showAddToCardsBottomSheet`. */
-  static buildAddRepeatCardIcon(
-    context: BuildContext,
-    contentId: number,
-    contentType: RepeatCardContentType,
-    courseName: string,
-    onChanged: () => void,
-    { size = 18.5 }: { size?: number } = {},
-  ): ReactNode {
-    const item = { contentId, contentType, courseName, onChanged };
-    return createElement(AddRepeatCardIcon, {
-      context,
-      item,
-      size,
-      onTap: () =>
-        void RepeatCardsUtils.showAddToCardsBottomSheet(context, contentId, contentType, courseName, onChanged),
-    });
-  }
-
   /** Adds the item to a deck, moves its card or deletes it; completes when the dialog closes. */
   static showAddToCardsBottomSheet(
     context: BuildContext,
@@ -104,14 +85,13 @@ export class RepeatCardsUtils {
     courseName: string,
     onChanged: () => void,
   ): Promise<void> {
-    return showAddToCardsDialog(
-      context,
-      { contentId, contentType, courseName, onChanged },
-      {
-        areDecksFresh: () => RepeatCardsUtils.areDecksFresh,
-        loadRepeatCardDecks: () => RepeatCardsUtils.loadRepeatCardDecks(),
-      },
-    );
+    // By name: the sheet is a view, and it loads with its first opening.
+    return KavrinNavigation.showNamed(context, Sheets.AddToCardsSheet, {
+      contentId,
+      contentType,
+      courseName,
+      onChanged,
+    }).then(() => undefined);
   }
 
   /** Forgets the deck tree and the last used deck of the previous user. */

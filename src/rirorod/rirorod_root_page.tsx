@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { PlaceholderPage } from '../root_page/placeholder_page';
+import { PlaceholderPage } from '../utils/placeholder_page';
 
 /** Home of medical English; pushes open it only while none is open. */
 export function RirorodRootPage() {

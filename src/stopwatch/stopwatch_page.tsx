@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { PlaceholderTab } from '../root_page/placeholder_page';
 import { identityOf, LiveInstances } from '../utils/live_instances';
+import { PlaceholderTab } from '../utils/placeholder_page';
 import styles from './stopwatch_page.module.css';
 
 /** The timer tab. Its screens come with the study timer; for now the tab shows the day's empty dial. */

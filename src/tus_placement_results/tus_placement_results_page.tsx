@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../root_page/placeholder_page';
+import { PlaceholderPage } from '../utils/placeholder_page';
 
 /** Past TUS placement results. */
 export function TusPlacementResultsPage() {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../root_page/placeholder_page';
+import { PlaceholderPage } from '../utils/placeholder_page';
 
 /** The branch group links; `isPublic` is the signed-out form. */
 export function TusBranchGroupLinks({ isPublic = false }: { isPublic?: boolean }) {

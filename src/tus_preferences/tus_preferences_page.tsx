@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { PlaceholderPage } from '../root_page/placeholder_page';
 import { SharedData } from '../shared_data';
+import { PlaceholderPage } from '../utils/placeholder_page';
 
 /** The TUS preference simulation. An open simulation is re-opened at the next start. */
 export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../root_page/placeholder_page';
+import { PlaceholderPage } from '../utils/placeholder_page';
 
 /** The TUS score calculator. */
 export function TusScoreCalculationPage() {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppVersionController } from '../app_version_controller';
 import type { HttpRequest } from '../platform/http_client';
+import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
@@ -38,6 +39,9 @@ function fillReset(code: string, password: string, again: string) {
   fireEvent.change(screen.getByLabelText('Yeni Şifre'), { target: { value: password } });
   fireEvent.change(screen.getByLabelText('Şifre Tekrar'), { target: { value: again } });
 }
+
+// Pages and sheets open by name through the app's route tables.
+beforeAll(() => registerAppRoutesWithLoaded());
 
 beforeEach(async () => {
   AppVersionController._resetForTests();

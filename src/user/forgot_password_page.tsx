@@ -7,6 +7,8 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { AuthIcon } from './auth_icon';
 import styles from './auth_page.module.css';
@@ -14,7 +16,6 @@ import { AuthPageFrame } from './auth_page_frame';
 import { AuthSwitchLine } from './auth_switch_line';
 import { AuthUtils } from './auth_utils';
 import { isValidEmail } from './email_validator';
-import { LoginPage } from './login_page';
 import { ResetCodeForm, resetFormProblem } from './reset_code_form';
 import { askToSendResetCodeBySms } from './reset_code_sms';
 import { useKeyboardCompaction } from './use_keyboard_compaction';
@@ -110,7 +111,7 @@ export function ForgotPasswordPage({ email }: { email?: string }) {
             'Giriş Yap',
             () => {
               KavrinUtils.safePop(context);
-              void KavrinUtils.pageRoute(context, <LoginPage email={mail} />);
+              void KavrinNavigation.pushNamed(context, Routes.LoginPage, { email: mail });
             },
             { buttonType: DialogButtonType.primaryBorder },
           ),

@@ -13,6 +13,8 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { BusyIndicator } from '../utils/loading_view';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { supportChatLink } from '../utils/support_line';
@@ -344,10 +346,7 @@ export function LoginPage({ email }: { email?: string }) {
             className={styles.forgot}
             onTap={() => {
               const email = emailController.text.trim();
-              // The account pages behind the links load on first use, not with the sign-in page.
-              void import('./forgot_password_page').then(({ ForgotPasswordPage }) =>
-                KavrinUtils.pageRoute(context, <ForgotPasswordPage email={email} />),
-              );
+              void KavrinNavigation.pushNamed(context, Routes.ForgotPasswordPage, { email });
             }}
           >
             Şifremi Unuttum
@@ -369,11 +368,7 @@ export function LoginPage({ email }: { email?: string }) {
               as="span"
               role="link"
               className={styles.switchLink}
-              onTap={() =>
-                void import('./register_page').then(({ RegisterPage }) =>
-                  KavrinUtils.pageRoute(context, <RegisterPage />),
-                )
-              }
+              onTap={() => void KavrinNavigation.pushNamed(context, Routes.RegisterPage)}
             >
               Kayıt Ol
             </KavrinGestureDetector>

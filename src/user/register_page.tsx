@@ -9,6 +9,8 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { TextEditingController } from '../utils/select_list/text_editing_controller';
 import { Turkish } from '../utils/turkish';
@@ -21,7 +23,6 @@ import { AuthSwitchLine } from './auth_switch_line';
 import { AuthUtils } from './auth_utils';
 import fieldStyles from './auth_utils.module.css';
 import { isValidEmail } from './email_validator';
-import { LoginPage } from './login_page';
 import { newPasswordProblem } from './new_password_fields';
 import { PhoneField } from './phone_field';
 import registerStyles from './register_page.module.css';
@@ -322,7 +323,7 @@ export function RegisterPage() {
             'Giriş Yap',
             () => {
               KavrinUtils.safePop(context);
-              void KavrinUtils.pageRoute(context, <LoginPage email={form.email} />);
+              void KavrinNavigation.pushNamed(context, Routes.LoginPage, { email: form.email });
             },
             { buttonType: DialogButtonType.primaryBorder },
           ),

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ReactElement, useReducer } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { RequestHandler } from '../app_database_services/request_handler';
+import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { SharedData } from '../shared_data';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
 import { KavrinUtils } from '../utils/kavrin_utils';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { MediaDataContext, windowMediaData } from '../utils/navigation/media_data';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { CtsFavoriteQuestionsScreen } from './cts/cts_favorite_questions_screen';
@@ -88,7 +90,7 @@ async function openDashboard(width = 390) {
   const state = new VerUvudDashboardState({ mounted: true, redraw: () => force() });
   act(() => void KavrinUtils.pageRoute(stack.home(), <DashboardHarness state={state} width={width} />));
   await advance(400);
-  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(async (_c, page) => {
+  vi.spyOn(KavrinNavigation, 'pageRoute').mockImplementation(async (_c, page) => {
     pushed.push(page);
     return null;
   });
@@ -106,6 +108,21 @@ function tile(label: string): HTMLElement {
   if (!element) throw new Error(`no tile ${label}`);
   return element;
 }
+
+// Opened by name: the pages and the picker load before fake time, as after their first opening in the app.
+beforeAll(
+  () =>
+    registerAppRoutesWithLoaded(
+      'CtsFavoriteQuestionsScreen',
+      'YdusFavoriteQuestionsScreen',
+      'VerUvudFavoriteTablesScreen',
+      'VerUvudImagesScreen',
+      'CtsMixedQuestionsScreen',
+      'YdusMixedQuestionsScreen',
+      'RecentWrongAnswersPicker',
+    ),
+  60_000,
+);
 
 beforeEach(async () => {
   vi.useFakeTimers();

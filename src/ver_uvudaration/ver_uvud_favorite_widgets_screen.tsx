@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../root_page/placeholder_page';
+import { PlaceholderPage } from '../utils/placeholder_page';
 import { Turkish } from '../utils/turkish';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';

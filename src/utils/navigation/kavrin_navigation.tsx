@@ -6,9 +6,22 @@ import { SideCutoutFrame } from '../side_cutout_frame';
 import { type BuildContext, navigatorOf } from './build_context';
 import { EscapeShortcutWrapper } from './escape_shortcut_wrapper';
 import { KavrinPageRoute } from './kavrin_page_route';
+import { NamedRoutes } from './named_routes';
 import type { Route, RouteSettings } from './route';
+import type { RouteArgs, RouteName, SheetArgs, SheetName } from './route_map';
 import { routeNameOf } from './route_name_of';
 import { UnknownRoute } from './unknown_route';
+
+interface PageRouteOptions {
+  fadeTransition?: boolean;
+  transitionDuration?: number;
+}
+
+/** A page's arguments may be left out when it needs none of them. */
+type NamedPageArgs<N extends RouteName> =
+  Record<never, never> extends RouteArgs[N]
+    ? [args?: RouteArgs[N], options?: PageRouteOptions]
+    : [args: RouteArgs[N], options?: PageRouteOptions];
 
 /** The navigation group of `KavrinUtils`: opening and closing screens. */
 export class KavrinNavigation {
@@ -19,7 +32,7 @@ export class KavrinNavigation {
   static pageRoute<T = unknown>(
     context: BuildContext,
     page: ReactElement,
-    { fadeTransition = false, transitionDuration = 0 }: { fadeTransition?: boolean; transitionDuration?: number } = {},
+    { fadeTransition = false, transitionDuration = 0 }: PageRouteOptions = {},
   ): Promise<T | null> {
     const duration = transitionDuration < 1 ? (fadeTransition ? 400 : 300) : transitionDuration;
     const name = routeNameOf(page);
@@ -36,6 +49,36 @@ export class KavrinNavigation {
     const nav = navigatorOf(context, { rootNavigator: true });
     if (!nav) return Promise.resolve(null);
     return (nav.popupLayer ?? nav).push(route);
+  }
+
+  /**
+   * Opens a page by its route name through the registered route tables, as `pageRoute` would push
+   * it. A page whose code loads on first use is pushed once loaded, unless its opener has gone by
+   * then. A name without a table resolves with null.
+   */
+  static pushNamed<N extends RouteName>(
+    context: BuildContext,
+    name: N,
+    ...[args, options]: NamedPageArgs<N>
+  ): Promise<unknown> {
+    const build = NamedRoutes.page(name);
+    if (!build) {
+      debugLog(`No page named ${name}`);
+      return Promise.resolve(null);
+    }
+    const page = build((args ?? {}) as RouteArgs[N]);
+    if (!(page instanceof Promise)) return KavrinNavigation.pageRoute(context, page, options);
+    return page.then((loaded) => (context.mounted ? KavrinNavigation.pageRoute(context, loaded, options) : null));
+  }
+
+  /** Shows a sheet or dialog by name; completes when it closes, with null for a name without a table. */
+  static showNamed<N extends SheetName>(context: BuildContext, name: N, args: SheetArgs[N]): Promise<unknown> {
+    const open = NamedRoutes.sheet(name);
+    if (!open) {
+      debugLog(`No sheet named ${name}`);
+      return Promise.resolve(null);
+    }
+    return open(context, args);
   }
 
   /** Closes the top route; nothing when the view is gone or only one route is left. Never throws. */

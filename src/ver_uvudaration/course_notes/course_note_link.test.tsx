@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
@@ -8,6 +9,9 @@ import { noteFixture, subjectOfNotes } from './course_note_fixture';
 import { CourseNoteLink } from './course_note_link';
 
 const screenTitle = () => document.querySelector('[data-page="CourseNotesSubjectNotesScreen"] h1');
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('CourseNotesSubjectNotesScreen'), 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers();

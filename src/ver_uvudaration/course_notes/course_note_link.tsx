@@ -1,6 +1,10 @@
 import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
-import { openLinkedNoteScreen } from './course_notes_subject_notes_screen';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
+import { VerUvudUtils } from '../ver_uvud_utils';
 
 /** Opens a linked course note from its id as the link carries it. */
 export const CourseNoteLink = {
@@ -21,3 +25,33 @@ export const CourseNoteLink = {
     await openLinkedNoteScreen(context, noteId, target, targetEnd, onChanged);
   },
 };
+
+/** Pushes the reader for a linked note, with the slower link transition. */
+export function openLinkedNoteScreen(
+  context: BuildContext,
+  noteId: number,
+  target: string,
+  targetEnd: string,
+  onChanged: () => void,
+): Promise<void> {
+  const note = VerUvudUtils.getCourseNoteMap().get(noteId);
+  if (!note) {
+    KavrinUtils.showTextSnackBar(context, 'Bağlantılı not bulunamadı!', { messageType: MessageType.warning });
+    return Promise.resolve();
+  }
+  const pushed = KavrinNavigation.pushNamed(
+    context,
+    Routes.CourseNotesSubjectNotesScreen,
+    {
+      courseName: note.course.courseName,
+      subject: note.subject,
+      noteId: note.noteId,
+      noteTitle: note.noteTitle,
+      target,
+      targetEnd,
+      onChanged,
+    },
+    { transitionDuration: 500 },
+  );
+  return pushed.then(() => undefined);
+}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -39,6 +40,9 @@ function unloaded(id: number, title: string): CourseNoteModel {
 
 let saves: Parameters<typeof CourseNotesService.saveBlockHighlightChanges>[0][];
 let saveOk: boolean;
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('CtsMixedQuestionsScreen', 'YdusQuestionSolvingScreen'), 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -505,7 +509,7 @@ describe('openings from the note', () => {
     const note = await loaded(1, 'Birinci');
     note.addTusQuestion(question(11, 2022));
     note.addTusQuestion(question(12, 2019));
-    const push = vi.spyOn(KavrinUtils, 'pageRoute');
+    const push = vi.spyOn(KavrinNavigation, 'pageRoute');
     await openReader([note]);
     await advance(600);
     push.mockClear();
@@ -528,7 +532,7 @@ describe('openings from the note', () => {
   it('a link to a note missing from the catalogue warns and stays', async () => {
     const { stack } = await openReader([await loaded(1, 'Birinci')]);
     await advance(600);
-    const { openLinkedNoteScreen } = await import('./course_notes_subject_notes_screen');
+    const { openLinkedNoteScreen } = await import('./course_note_link');
     await act(() => openLinkedNoteScreen(stack.home(), 4242, 'x', '', () => undefined));
     expect(screen.getByText('Bağlantılı not bulunamadı!')).toBeInTheDocument();
   });

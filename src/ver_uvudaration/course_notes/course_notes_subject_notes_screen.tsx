@@ -17,14 +17,14 @@ import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { useRouteTransitions } from '../../utils/navigation/use_route_transitions';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
-import { CourseNotesSlidesPage } from '../course_notes_slides/course_notes_slides_page';
-import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
 import { ContentLook } from '../model/content_look';
 import { ContentTablePaintState } from '../model/content_table_paint_state';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
@@ -36,17 +36,16 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { VerUvudUtils } from '../ver_uvud_utils';
 import { ContentMeasure } from '../widgets/content_measure';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { PaperBackground } from '../widgets/paper_background';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
-import { YdusQuestionSolvingScreen } from '../ydus_questions/ydus_question_solving_screen';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { CourseNoteAnnotationLayer } from './annotation/course_note_annotation_layer';
 import { CourseNoteAnnotationOverlay } from './annotation/course_note_annotation_overlay';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
 import { CourseNotePaletteLayer } from './annotation/course_note_palette_layer';
+import { openLinkedNoteScreen } from './course_note_link';
 import { CourseNoteRatingWidget } from './course_note_rating_widget';
 import {
   accessibleNavigationLock,
@@ -271,18 +270,15 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     }
     if (!s.mounted) return;
     const before = _beforeOtherPage(true);
-    void KavrinUtils.pageRoute(
-      context,
-      <CtsMixedQuestionsScreen
-        title="Çıkmış TUS Soruları"
-        questions={questions}
-        onChanged={_changedAndTell}
-        subtitle={n.noteTitle}
-        initialQuestionId={initialQuestionId}
-        onClose={() => _afterOtherPage(before)}
-        keepGivenOrder={false}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      title: 'Çıkmış TUS Soruları',
+      questions,
+      onChanged: _changedAndTell,
+      subtitle: n.noteTitle,
+      initialQuestionId,
+      onClose: () => _afterOtherPage(before),
+      keepGivenOrder: false,
+    });
   }
 
   function _openYdusQuestions() {
@@ -291,35 +287,29 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     const list = n.getYdusQuestions();
     const before = _beforeOtherPage(true);
     const map = YdusUtils.getSubjectQuestionsMap(list);
-    void KavrinUtils.pageRoute(
-      context,
-      <YdusQuestionSolvingScreen
-        title={Turkish.toCamelCase(list[0]?.branch ?? '')}
-        subjectQuestionsMap={map}
-        selectedSubject={[...map.keys()][0] ?? ''}
-        onChanged={_changedAndTell}
-        isCourseNote
-      />,
-    ).then(() => _afterOtherPage(before));
+    void KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
+      title: Turkish.toCamelCase(list[0]?.branch ?? ''),
+      subjectQuestionsMap: map,
+      selectedSubject: [...map.keys()][0] ?? '',
+      onChanged: _changedAndTell,
+      isCourseNote: true,
+    }).then(() => _afterOtherPage(before));
   }
 
   async function _openNoteSlides(group: CourseNotesSlidesGroup) {
     const before = _beforeOtherPage(false);
     const groups = s._noteSlideGroups;
-    await KavrinUtils.pageRoute(
-      context,
-      <CourseNotesSlidesPage
-        courseName={props.courseName}
-        noteGroups={groups}
-        initialNoteIndex={Math.max(
-          0,
-          groups.findIndex((g) => g.noteId === group.noteId),
-        )}
-        initialSlideIndex={0}
-        openedFromLink={false}
-        onSettingsChanged={_changedAndTell}
-      />,
-    );
+    await KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPage, {
+      courseName: props.courseName,
+      noteGroups: groups,
+      initialNoteIndex: Math.max(
+        0,
+        groups.findIndex((g) => g.noteId === group.noteId),
+      ),
+      initialSlideIndex: 0,
+      openedFromLink: false,
+      onSettingsChanged: _changedAndTell,
+    });
     _changedAndTell();
     _afterOtherPage(before);
   }
@@ -541,32 +531,3 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   );
 }
 CourseNotesSubjectNotesScreen.routeName = 'CourseNotesSubjectNotesScreen';
-
-/** Pushes the reader for a linked note, with the slower link transition. */
-export function openLinkedNoteScreen(
-  context: BuildContext,
-  noteId: number,
-  target: string,
-  targetEnd: string,
-  onChanged: () => void,
-): Promise<void> {
-  const note = VerUvudUtils.getCourseNoteMap().get(noteId);
-  if (!note) {
-    KavrinUtils.showTextSnackBar(context, 'Bağlantılı not bulunamadı!', { messageType: MessageType.warning });
-    return Promise.resolve();
-  }
-  const pushed = KavrinUtils.pageRoute(
-    context,
-    <CourseNotesSubjectNotesScreen
-      courseName={note.course.courseName}
-      subject={note.subject}
-      noteId={note.noteId}
-      noteTitle={note.noteTitle}
-      target={target}
-      targetEnd={targetEnd}
-      onChanged={onChanged}
-    />,
-    { transitionDuration: 500 },
-  );
-  return pushed.then(() => undefined);
-}

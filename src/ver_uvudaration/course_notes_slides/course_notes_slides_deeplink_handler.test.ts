@@ -2,22 +2,21 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
 import { App } from '../../app_hooks';
+import { registerAppRoutes } from '../../root_page/app_route_tables';
 import { SharedData } from '../../shared_data';
 import { User } from '../../user/model/user';
 import { userFixture } from '../../user/model/user_fixture';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
 import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
-import {
-  CourseNotesSlidesDeeplinkHandler,
-  NoteSlidesDeeplinkRequest,
-  SlideQuestionsDeeplinkRequest,
-} from './course_notes_slides_deeplink_handler';
+import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides_deeplink_handler';
+import { NoteSlidesDeeplinkRequest, SlideQuestionsDeeplinkRequest } from './course_notes_slides_deeplink_requests';
 
 // The screens the links open, as light stand-ins: only their names and props are looked at.
 vi.mock('../ver_uvud_root_page', () => ({
@@ -68,6 +67,7 @@ let pushResult: () => Promise<unknown>;
 // The openings load with the first link; loaded here, before fake time, so that alone drives the waits.
 beforeAll(async () => {
   await import('./course_notes_slides_deeplink_openers');
+  registerAppRoutes();
 }, 60_000);
 
 beforeEach(() => {
@@ -75,10 +75,10 @@ beforeEach(() => {
   pushed = [];
   snacks = [];
   pushResult = () => Promise.resolve(null);
-  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(((_c: BuildContext, page: ReactElement) => {
+  vi.spyOn(KavrinNavigation, 'pageRoute').mockImplementation(((_c: BuildContext, page: ReactElement) => {
     pushed.push({ type: page.type, props: page.props as Record<string, unknown> });
     return pushResult();
-  }) as typeof KavrinUtils.pageRoute);
+  }) as typeof KavrinNavigation.pageRoute);
   vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(((_c: BuildContext, text: string) => {
     snacks.push(text);
   }) as typeof KavrinUtils.showTextSnackBar);

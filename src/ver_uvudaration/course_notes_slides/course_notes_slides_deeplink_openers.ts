@@ -1,12 +1,13 @@
-import { createElement } from 'react';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
-import type { NoteSlidesDeeplinkRequest, SlideQuestionsDeeplinkRequest } from './course_notes_slides_deeplink_handler';
+import type { NoteSlidesDeeplinkRequest, SlideQuestionsDeeplinkRequest } from './course_notes_slides_deeplink_requests';
 
 // The openings of note-slide links: loaded with the first link, so the first screen stays small.
 
@@ -16,8 +17,7 @@ function warn(context: BuildContext, text: string): void {
 
 /** Pushes a new exam-prep root page over the root page; resolves when it is closed again. */
 export async function _pushExamPrepPage(context: BuildContext): Promise<void> {
-  const { VerUvudRootPage } = await import('../ver_uvud_root_page');
-  await KavrinUtils.pageRoute(context, createElement(VerUvudRootPage), { fadeTransition: true });
+  await KavrinNavigation.pushNamed(context, Routes.VerUvudRootPage, {}, { fadeTransition: true });
 }
 
 export function _isQuestionDataReady(request: SlideQuestionsDeeplinkRequest): boolean {
@@ -66,19 +66,14 @@ export async function _openNoteSlidesScreen(
     0,
     slides.findIndex((s) => s.cnsId === request.cnsId),
   );
-  const { CourseNotesSlidesPage } = await import('./course_notes_slides_page');
-  if (!context.mounted) return;
-  void KavrinUtils.pageRoute(
-    context,
-    createElement(CourseNotesSlidesPage, {
-      courseName,
-      noteGroups,
-      initialNoteIndex: noteIndex,
-      initialSlideIndex: slideIndex,
-      openedFromLink: true,
-      onSettingsChanged: onChanged,
-    }),
-  );
+  void KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPage, {
+    courseName,
+    noteGroups,
+    initialNoteIndex: noteIndex,
+    initialSlideIndex: slideIndex,
+    openedFromLink: true,
+    onSettingsChanged: onChanged,
+  });
 }
 
 export async function _openQuestionsScreen(
@@ -95,18 +90,13 @@ export async function _openQuestionsScreen(
       return;
     }
     VerUvudUtils.assignRelatedQuestions(questions);
-    const { CtsMixedQuestionsScreen } = await import('../cts/cts_mixed_questions_screen');
-    if (!context.mounted) return;
-    void KavrinUtils.pageRoute(
-      context,
-      createElement(CtsMixedQuestionsScreen, {
-        title: 'Çıkmış TUS Soruları',
-        questions,
-        onChanged,
-        subtitle,
-        keepGivenOrder: false,
-      }),
-    );
+    void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      title: 'Çıkmış TUS Soruları',
+      questions,
+      onChanged,
+      subtitle,
+      keepGivenOrder: false,
+    });
     return;
   }
   if (request.type === 'ydus') {
@@ -115,17 +105,12 @@ export async function _openQuestionsScreen(
       warn(context, 'Çıkmış YDUS sorusu bulunamadı!');
       return;
     }
-    const { YdusMixedQuestionsScreen } = await import('../ydus_questions/ydus_mixed_questions_screen');
-    if (!context.mounted) return;
-    void KavrinUtils.pageRoute(
-      context,
-      createElement(YdusMixedQuestionsScreen, {
-        title: 'Çıkmış YDUS Soruları',
-        questions,
-        onChanged,
-        subtitle,
-      }),
-    );
+    void KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+      title: 'Çıkmış YDUS Soruları',
+      questions,
+      onChanged,
+      subtitle,
+    });
   }
 }
 

@@ -15,5 +15,3 @@ export function CourseNotesSlidesPage(props: CourseNotesSlidesPageProps) {
   );
 }
 CourseNotesSlidesPage.routeName = 'CourseNotesSlidesPage';
-/** True while a slides page is open: phones may then turn to landscape. */
-CourseNotesSlidesPage.isOpen = false;

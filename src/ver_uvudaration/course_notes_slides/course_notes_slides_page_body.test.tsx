@@ -7,9 +7,9 @@ import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation
 import { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
 import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { VerUvudTheme } from '../ver_uvud_theme';
-import { CourseNotesSlidesPage } from './course_notes_slides_page';
 import { CourseNotesSlidesPageBody } from './course_notes_slides_page_body';
 import type { CourseNotesSlidesPageProps } from './course_notes_slides_page_state';
+import { SlidesPagePresence } from './slides_page_presence';
 
 function slide(cnsId: number, noteId: number, extra: Record<string, unknown> = {}) {
   return CourseNotesSlideModel.fromJson({
@@ -180,11 +180,11 @@ describe('the slides page on screen', () => {
 
   it('closing restores the landscape flag and the user look', async () => {
     await open({ width: 390, height: 844 });
-    expect(CourseNotesSlidesPage.isOpen).toBe(true);
+    expect(SlidesPagePresence.isOpen).toBe(true);
     expect(VerUvudTheme.renkliOverrideDepth).toBe(1);
     fireEvent.click(screen.getAllByRole('button', { name: 'Kapat' })[0]);
     await advance(700);
-    expect(CourseNotesSlidesPage.isOpen).toBe(false);
+    expect(SlidesPagePresence.isOpen).toBe(false);
     expect(VerUvudTheme.renkliOverrideDepth).toBe(0);
   });
 });

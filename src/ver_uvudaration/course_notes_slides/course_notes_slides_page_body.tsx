@@ -18,7 +18,6 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
-import { CourseNotesSlidesPage } from './course_notes_slides_page';
 import {
   type CourseNotesSlidesPageHost,
   type CourseNotesSlidesPageProps,
@@ -32,6 +31,7 @@ import {
   _buildToggleThumbnailsButton as _buildRailToggleButton,
   SlideThumbnailSidebarList,
 } from './slide_thumbnail_rail_view';
+import { SlidesPagePresence } from './slides_page_presence';
 import { SlideContentWidget } from './widgets/slide_content_widget';
 
 const css = ArgbColor.css;
@@ -84,7 +84,7 @@ export function CourseNotesSlidesPageBody(props: CourseNotesSlidesPageProps) {
       afterFrame: afterNextFrame,
       waitForRouteShown: () => waitForRouteShown(context),
       setLandscapeAllowed: (allowed) => {
-        CourseNotesSlidesPage.isOpen = allowed;
+        SlidesPagePresence.isOpen = allowed;
       },
       scrollThumbnailToIndexIfNeeded: (index) => s._rail._scrollThumbnailToIndexIfNeeded(index),
     };

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { PlaceholderPage } from '../../utils/placeholder_page';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 
 /** The image viewer, telling how many images it holds until the gallery takes this page over. */

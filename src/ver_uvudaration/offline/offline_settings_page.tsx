@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { PlaceholderPage } from '../../utils/placeholder_page';
 
 /** The offline data settings; the download screens take this page over when they land. */
 export function OfflineSettingsPage({ onBack }: { onBack: () => void }) {

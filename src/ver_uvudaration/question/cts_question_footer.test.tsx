@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -70,6 +71,13 @@ async function show(question: CtsQuestionModel, viewType = CtsQuestionWidgetType
   await advance(700);
   return { onChanged, stack };
 }
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(
+  () =>
+    registerAppRoutesWithLoaded('CtsMixedQuestionsScreen', 'YdusMixedQuestionsScreen', 'CourseNotesSubjectNotesScreen'),
+  60_000,
+);
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { buildAddRepeatCardIcon } from '../../repeat_cards/add_repeat_card_icon';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
-import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { Routes } from '../../utils/navigation/route_map';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -21,7 +23,6 @@ import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { YdusMixedQuestionsScreen } from '../ydus_questions/ydus_mixed_questions_screen';
 import { CtsQuestionAnswerTagWidget } from './cts_question_answer_tag_widget';
 
 const orange = 0xffd27800;
@@ -186,9 +187,7 @@ export function CtsQuestionFooterRow({
         <FavoriteButton host={host} book={book} context={context} />
         {host.viewType === CtsQuestionWidgetType.repeatCardScreen ? null : (
           <span data-testid="add-to-cards">
-            {RepeatCardsUtils.buildAddRepeatCardIcon(context, q.oqId, RepeatCardContentType.CTS, q.courseName, () =>
-              host.rebuild(),
-            )}
+            {buildAddRepeatCardIcon(context, q.oqId, RepeatCardContentType.CTS, q.courseName, () => host.rebuild())}
           </span>
         )}
       </div>
@@ -294,30 +293,22 @@ export function CtsRelatedQuestionsBox({ host }: { host: CtsQuestionFooterHost }
 
   async function openTus(startId: number) {
     const questions = q.relatedTusQuestions.map((r) => r.question);
-    // Loaded on demand: the mixed screen shows this view itself.
-    const { CtsMixedQuestionsScreen } = await import('../cts/cts_mixed_questions_screen');
-    await KavrinUtils.pageRoute(
-      context,
-      <CtsMixedQuestionsScreen
-        title="Benzer TUS Soruları"
-        questions={questions}
-        initialQuestionId={startId}
-        onChanged={changed}
-      />,
-    );
+    await KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      title: 'Benzer TUS Soruları',
+      questions,
+      initialQuestionId: startId,
+      onChanged: changed,
+    });
   }
 
   function openYdus(startId: number) {
     const questions = q.relatedYdusQuestions.map((r) => r.question);
-    void KavrinUtils.pageRoute(
-      context,
-      <YdusMixedQuestionsScreen
-        title="Benzer YDUS Soruları"
-        questions={questions}
-        initialQuestionId={startId}
-        onChanged={changed}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+      title: 'Benzer YDUS Soruları',
+      questions,
+      initialQuestionId: startId,
+      onChanged: changed,
+    });
   }
 
   const rows: ReactNode[] = [];
@@ -415,21 +406,16 @@ export function CtsQuestionCourseNoteLink({ host, note }: { host: CtsQuestionFoo
       aria-label={`${note.noteTitle} Ders notunu oku`}
       data-testid="course-note-link"
       onTap={async () => {
-        // Loaded on demand: the reader opens question screens that show this view.
-        const { CourseNotesSubjectNotesScreen } = await import('../course_notes/course_notes_subject_notes_screen');
-        await KavrinUtils.pageRoute(
-          context,
-          <CourseNotesSubjectNotesScreen
-            courseName={note.course.courseName}
-            subject={note.subject}
-            noteId={note.noteId}
-            noteTitle={note.noteTitle}
-            onChanged={() => {
-              host.rebuild();
-              host.onChanged();
-            }}
-          />,
-        );
+        await KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
+          courseName: note.course.courseName,
+          subject: note.subject,
+          noteId: note.noteId,
+          noteTitle: note.noteTitle,
+          onChanged: () => {
+            host.rebuild();
+            host.onChanged();
+          },
+        });
       }}
       style={{
         display: 'flex',

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { PlaceholderPage } from '../../utils/placeholder_page';
 import { Turkish } from '../../utils/turkish';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { PlaceholderPage } from '../../utils/placeholder_page';
 
 /** The past TUS trial exams; the exam screens take this page over. */
 export function CtsExamsScreen(props: { onBack?: () => void }) {

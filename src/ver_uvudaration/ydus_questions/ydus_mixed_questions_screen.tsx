@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { PlaceholderPage } from '../../utils/placeholder_page';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 
 /** A mixed list of YDUS questions to solve; the YDUS solving screen takes this page over. */

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../root_page/placeholder_page';
+import { PlaceholderPage } from '../../utils/placeholder_page';
 
 /** The YDUS question bank; its screens take this page over. */
 export function YdusTab(props: { onBack?: () => void }) {

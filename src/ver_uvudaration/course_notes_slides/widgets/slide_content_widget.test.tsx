@@ -1,9 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppRoutesWithLoaded } from '../../../root_page/app_routes_test_kit';
 import { SharedData } from '../../../shared_data';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import { CtsMixedQuestionsScreen } from '../../cts/cts_mixed_questions_screen';
 import { CourseNotesSlideModel } from '../../model/course_notes_slides/course_notes_slide_model';
@@ -26,6 +28,9 @@ class FakeResizeObserver {
   observe() {}
   disconnect() {}
 }
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('CtsMixedQuestionsScreen', 'YdusMixedQuestionsScreen'), 60_000);
 
 beforeEach(() => {
   width = 390;
@@ -198,7 +203,7 @@ describe('slide footer', () => {
 
   it('no loaded question: a warning, nothing opened', () => {
     const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
-    const route = vi.spyOn(KavrinUtils, 'pageRoute').mockResolvedValue(null);
+    const route = vi.spyOn(KavrinNavigation, 'pageRoute').mockResolvedValue(null);
     const view = show(slide('<p>x</p>', { questions: [link(5)] }));
     fireEvent.click(view.getByText('TUS · 1 soru'));
     expect(snack).toHaveBeenCalledWith(expect.anything(), 'Çıkmış TUS sorusu bulunamadı!', {
@@ -222,7 +227,7 @@ describe('slide footer', () => {
       const resume = vi.spyOn(CourseNotesAudioPlayerWidget, 'resumePlayback').mockImplementation(() => {});
       let close: (v: null) => void = () => {};
       const pushed: ReactElement[] = [];
-      vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation((_c, page) => {
+      vi.spyOn(KavrinNavigation, 'pageRoute').mockImplementation((_c, page) => {
         pushed.push(page as ReactElement);
         return new Promise((resolve) => {
           close = resolve;

@@ -15,8 +15,9 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { MessageType } from '../../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../../utils/navigation/route_map';
 import type { ValueNotifier } from '../../../utils/value_notifier';
-import { CtsMixedQuestionsScreen } from '../../cts/cts_mixed_questions_screen';
 import type { CourseNotesSlideModel } from '../../model/course_notes_slides/course_notes_slide_model';
 import { SlideContentBlockModel } from '../../model/course_notes_slides/slide_content_block_model';
 import { useVerUvudThemeRevision } from '../../use_ver_uvud_theme_revision';
@@ -24,7 +25,6 @@ import { VerUvudTheme } from '../../ver_uvud_theme';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../../widgets/kavrin_html_renderer';
 import { CourseNotesAudioPlayerWidget } from '../../widgets/narration/course_notes_audio_player_widget';
-import { YdusMixedQuestionsScreen } from '../../ydus_questions/ydus_mixed_questions_screen';
 import { YdusUtils } from '../../ydus_questions/ydus_utils';
 import { SlideTableWidget } from '../slide_table_widget';
 import { isCompactHeight, useSlideBoxSize } from './slide_box_size';
@@ -439,18 +439,15 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
     }
     VerUvudUtils.assignRelatedQuestions(list);
     const wasPlaying = CourseNotesAudioPlayerWidget.pauseIfPlaying();
-    await KavrinUtils.pageRoute(
-      ctx,
-      <CtsMixedQuestionsScreen
-        title="Çıkmış TUS Soruları"
-        questions={list}
-        subtitle={target.slideTitle}
-        keepGivenOrder={false}
-        onChanged={() => {
-          if (mounted.current) rebuild();
-        }}
-      />,
-    );
+    await KavrinNavigation.pushNamed(ctx, Routes.CtsMixedQuestionsScreen, {
+      title: 'Çıkmış TUS Soruları',
+      questions: list,
+      subtitle: target.slideTitle,
+      keepGivenOrder: false,
+      onChanged: () => {
+        if (mounted.current) rebuild();
+      },
+    });
     if (wasPlaying) CourseNotesAudioPlayerWidget.resumePlayback();
   }
 
@@ -461,17 +458,14 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
       return;
     }
     const wasPlaying = CourseNotesAudioPlayerWidget.pauseIfPlaying();
-    await KavrinUtils.pageRoute(
-      ctx,
-      <YdusMixedQuestionsScreen
-        title="Çıkmış YDUS Soruları"
-        questions={list}
-        subtitle={target.slideTitle}
-        onChanged={() => {
-          if (mounted.current) rebuild();
-        }}
-      />,
-    );
+    await KavrinNavigation.pushNamed(ctx, Routes.YdusMixedQuestionsScreen, {
+      title: 'Çıkmış YDUS Soruları',
+      questions: list,
+      subtitle: target.slideTitle,
+      onChanged: () => {
+        if (mounted.current) rebuild();
+      },
+    });
     if (wasPlaying) CourseNotesAudioPlayerWidget.resumePlayback();
   }
 

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
-import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
-import { useBuildContext } from '../utils/navigation/build_context';
-import { usePopScope } from '../utils/navigation/use_pop_scope';
-import { SvgPicture } from '../utils/svg_picture';
-import { useDarkMode } from '../utils/use_dark_mode';
+import { KavrinGestureDetector } from './kavrin_gesture_detector';
+import { KavrinUtils } from './kavrin_utils';
+import { useBuildContext } from './navigation/build_context';
+import { usePopScope } from './navigation/use_pop_scope';
 import styles from './placeholder_page.module.css';
+import { SvgPicture } from './svg_picture';
+import { useDarkMode } from './use_dark_mode';
 
 export interface PlaceholderCard {
   icon: string;

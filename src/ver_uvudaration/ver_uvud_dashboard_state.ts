@@ -6,22 +6,17 @@ import { ConnectivityStatusService } from '../services/connectivity_status_servi
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes, Sheets } from '../utils/navigation/route_map';
 import { askShowFavoriteAnswers } from './cts/cts_favorite_answers_prompt';
-import { CtsFavoriteQuestionsScreen } from './cts/cts_favorite_questions_screen';
-import { CtsMixedQuestionsScreen } from './cts/cts_mixed_questions_screen';
 import { VerUvudImageServerLoads } from './images/ver_uvud_image_server_loads';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
-import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
 import type { CtsQuestionModel } from './model/question/cts_question_model';
 import { answeredDayText } from './model/question_answer_days';
 import { isTusExamSelected } from './model/tus_exam_selection';
 import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
-import { RecentWrongAnswersPickerDialog } from './recent_wrong_answers/recent_wrong_answers_picker_dialog';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
-import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';
 import { VerUvudUtils } from './ver_uvud_utils';
-import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
-import { YdusMixedQuestionsScreen } from './ydus_questions/ydus_mixed_questions_screen';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 /** What the dashboard needs of the root page: whether it is still shown, and a redraw. */
@@ -132,7 +127,7 @@ export class VerUvudDashboardState {
 
   /** Pushes a page, and redraws when it is closed while the dashboard is still shown. */
   async _openDashboardPage(context: BuildContext, page: ReactElement): Promise<void> {
-    await KavrinUtils.pageRoute(context, page);
+    await KavrinNavigation.pageRoute(context, page);
     this.redraw();
   }
 
@@ -152,10 +147,11 @@ export class VerUvudDashboardState {
         q.userAnswer = null;
       }
     }
-    void KavrinUtils.pageRoute(
-      context,
-      <CtsFavoriteQuestionsScreen title="Favori TUS Sorularım" questions={questions} onChanged={() => this.redraw()} />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
+      title: 'Favori TUS Sorularım',
+      questions,
+      onChanged: () => this.redraw(),
+    });
   }
 
   async _handleAllFavoriteYdusQuestions(context: BuildContext): Promise<void> {
@@ -166,15 +162,12 @@ export class VerUvudDashboardState {
     }
     const choice = await this._askShowAnswers(context);
     if (choice === null) return;
-    void KavrinUtils.pageRoute(
-      context,
-      <YdusFavoriteQuestionsScreen
-        title="Favori YDUS Sorularım"
-        questions={questions}
-        onChanged={() => this.redraw()}
-        showPreviousAnswers={choice === 'solveAgain'}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
+      title: 'Favori YDUS Sorularım',
+      questions,
+      onChanged: () => this.redraw(),
+      showPreviousAnswers: choice === 'solveAgain',
+    });
   }
 
   /** "Göster" or "Tekrar Çöz"; null when the dialog was closed otherwise. */
@@ -196,10 +189,11 @@ export class VerUvudDashboardState {
         warn(context, 'Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
         return;
       }
-      void KavrinUtils.pageRoute(
-        context,
-        <VerUvudFavoriteTablesScreen title="Favori Tablolarım" tables={tables} onChanged={() => this.redraw()} />,
-      );
+      void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
+        title: 'Favori Tablolarım',
+        tables,
+        onChanged: () => this.redraw(),
+      });
     } catch (e) {
       debugLog('[VerUvudDashboard] favourite tables not loaded', e);
       if (this.shown) warn(context, 'Favori tablolar yüklenemedi, lütfen tekrar deneyin.');
@@ -221,10 +215,12 @@ export class VerUvudDashboardState {
       warn(context, 'Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
       return;
     }
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudImagesScreen images={images} onChanged={() => this.redraw()} title="Favori Görsellerim" startIndex={0} />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
+      images,
+      onChanged: () => this.redraw(),
+      title: 'Favori Görsellerim',
+      startIndex: 0,
+    });
   }
 
   // ---- recent wrong answers ----
@@ -235,9 +231,8 @@ export class VerUvudDashboardState {
       warn(context, 'Son 7 günde yanlış cevapladığınız soru bulunmamaktadır.');
       return;
     }
-    await RecentWrongAnswersPickerDialog.show(
-      context,
-      ({ isTus, selectedDaysAgo }) => {
+    await KavrinNavigation.showNamed(context, Sheets.RecentWrongAnswersPicker, {
+      onStart: ({ isTus, selectedDaysAgo }) => {
         if (isTus) {
           const questions = RecentWrongAnswersUtils.getWrongTusQuestionsForStudyDays(selectedDaysAgo);
           if (questions.length === 0) return;
@@ -251,33 +246,29 @@ export class VerUvudDashboardState {
         }
       },
       summaries,
-    );
+    });
   }
 
   async _openWrongTusQuestions(context: BuildContext, title: string, questions: CtsQuestionModel[]): Promise<void> {
     RecentWrongAnswersUtils.solveAfresh(questions);
-    await this._openDashboardPage(
-      context,
-      <CtsMixedQuestionsScreen
-        title={title}
-        questions={questions}
-        onChanged={() => this.redraw()}
-        subtitle="Son hafta yanlışlar"
-        keepGivenOrder={false}
-      />,
-    );
+    await KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      title,
+      questions,
+      onChanged: () => this.redraw(),
+      subtitle: 'Son hafta yanlışlar',
+      keepGivenOrder: false,
+    });
+    this.redraw();
   }
 
   async _openWrongYdusQuestions(context: BuildContext, title: string, questions: YdusQuestionModel[]): Promise<void> {
     RecentWrongAnswersUtils.solveAfresh(questions);
-    await this._openDashboardPage(
-      context,
-      <YdusMixedQuestionsScreen
-        title={title}
-        questions={questions}
-        onChanged={() => this.redraw()}
-        subtitle="Son hafta yanlışlar"
-      />,
-    );
+    await KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+      title,
+      questions,
+      onChanged: () => this.redraw(),
+      subtitle: 'Son hafta yanlışlar',
+    });
+    this.redraw();
   }
 }

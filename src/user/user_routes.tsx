@@ -1,0 +1,17 @@
+import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+import { LoginPage } from './login_page';
+
+/** The account pages. Sign-in comes with the first screen; the pages behind its links load on first use. */
+export const userRoutes: RouteTable = {
+  pages: {
+    LoginPage: ({ email }) => <LoginPage email={email} />,
+    RegisterPage: lazyPage(
+      () => import('./register_page'),
+      (m) => <m.RegisterPage />,
+    ),
+    ForgotPasswordPage: lazyPage(
+      () => import('./forgot_password_page'),
+      (m, { email }) => <m.ForgotPasswordPage email={email} />,
+    ),
+  },
+};

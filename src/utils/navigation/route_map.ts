@@ -1,0 +1,131 @@
+// The pages and sheets that open by name, with what each takes. A leaf every floor may import:
+// names and types only, so a screen, a state or a sheet opens another page without importing it.
+// The names are the screens' own route names; each module's route table builds them.
+import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
+import type { CourseNotesSlidesGroup } from '../../ver_uvudaration/model/course_notes_slides/course_notes_slides_group';
+import type { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';
+import type { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
+import type { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
+import type { VerUvudCourseModel } from '../../ver_uvudaration/model/ver_uvud_course_model';
+import type { VerUvudSubjectModel } from '../../ver_uvudaration/model/ver_uvud_subject_model';
+import type { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import type { RecentWrongStudyDaySummary } from '../../ver_uvudaration/recent_wrong_answers/recent_wrong_answers_utils';
+
+/** A page that takes nothing. */
+type NoRouteArgs = Record<string, never>;
+
+/** Each page's arguments, by route name. */
+export interface RouteArgs {
+  LoginPage: { email?: string };
+  RegisterPage: NoRouteArgs;
+  ForgotPasswordPage: { email?: string };
+  VerUvudRootPage: NoRouteArgs;
+  CourseNotesSubjectNotesScreen: {
+    courseName: string;
+    subject: VerUvudSubjectModel;
+    noteId?: number | null;
+    noteTitle?: string | null;
+    onChanged: () => void;
+    /** The place a link points to; its presence marks the screen as opened from a link. */
+    target?: string | null;
+    targetEnd?: string | null;
+    /** The search whose hits are marked in the note. */
+    searchQuery?: string | null;
+  };
+  CourseNotesSlidesPage: {
+    courseName: string;
+    noteGroups: readonly CourseNotesSlidesGroup[];
+    initialNoteIndex: number;
+    initialSlideIndex: number;
+    openedFromLink: boolean;
+    onSettingsChanged: () => void;
+  };
+  CtsMixedQuestionsScreen: {
+    title: string;
+    questions: CtsQuestionModel[];
+    onChanged?: () => void;
+    subtitle?: string;
+    keepGivenOrder?: boolean;
+    initialQuestionId?: number | null;
+    onClose?: () => void;
+  };
+  YdusMixedQuestionsScreen: {
+    title: string;
+    questions: YdusQuestionModel[];
+    onChanged?: () => void;
+    subtitle?: string;
+    initialQuestionId?: number | null;
+  };
+  YdusQuestionSolvingScreen: {
+    title: string;
+    subjectQuestionsMap: Map<string, YdusQuestionModel[]>;
+    selectedSubject: string;
+    onChanged: () => void;
+    isCourseNote: boolean;
+  };
+  CtsFavoriteQuestionsScreen: {
+    course?: VerUvudCourseModel | null;
+    questions?: CtsQuestionModel[] | null;
+    title?: string;
+    onChanged?: () => void;
+  };
+  YdusFavoriteQuestionsScreen: {
+    title: string;
+    questions: YdusQuestionModel[];
+    onChanged?: () => void;
+    showPreviousAnswers: boolean;
+  };
+  VerUvudFavoriteTablesScreen: {
+    course?: VerUvudCourseModel | null;
+    tables: VerUvudTableModel[];
+    title?: string;
+    onChanged?: () => void;
+  };
+  VerUvudImagesScreen: {
+    title: string;
+    images: VerUvudImageModel[];
+    onChanged?: () => void;
+    startIndex: number;
+  };
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** Sheets and dialogs that open by name: each one's arguments. */
+export interface SheetArgs {
+  AddToCardsSheet: {
+    contentId: number;
+    contentType: RepeatCardContentType;
+    courseName: string;
+    onChanged: () => void;
+  };
+  /** Picks the study days of the last week whose wrong answers are solved again. */
+  RecentWrongAnswersPicker: {
+    onStart: (choice: { isTus: boolean; selectedDaysAgo: Set<number> }) => void;
+    summaries: readonly RecentWrongStudyDaySummary[];
+  };
+}
+
+export type SheetName = keyof SheetArgs;
+
+/** The route names as constants, for code that keeps a name in a value. */
+export const Routes: { readonly [N in RouteName]: N } = {
+  LoginPage: 'LoginPage',
+  RegisterPage: 'RegisterPage',
+  ForgotPasswordPage: 'ForgotPasswordPage',
+  VerUvudRootPage: 'VerUvudRootPage',
+  CourseNotesSubjectNotesScreen: 'CourseNotesSubjectNotesScreen',
+  CourseNotesSlidesPage: 'CourseNotesSlidesPage',
+  CtsMixedQuestionsScreen: 'CtsMixedQuestionsScreen',
+  YdusMixedQuestionsScreen: 'YdusMixedQuestionsScreen',
+  YdusQuestionSolvingScreen: 'YdusQuestionSolvingScreen',
+  CtsFavoriteQuestionsScreen: 'CtsFavoriteQuestionsScreen',
+  YdusFavoriteQuestionsScreen: 'YdusFavoriteQuestionsScreen',
+  VerUvudFavoriteTablesScreen: 'VerUvudFavoriteTablesScreen',
+  VerUvudImagesScreen: 'VerUvudImagesScreen',
+};
+
+export const Sheets: { readonly [N in SheetName]: N } = {
+  AddToCardsSheet: 'AddToCardsSheet',
+  RecentWrongAnswersPicker: 'RecentWrongAnswersPicker',
+};

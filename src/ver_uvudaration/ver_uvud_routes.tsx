@@ -1,0 +1,54 @@
+import { lazyPage, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
+import { CourseNotesSlidesPage } from './course_notes_slides/course_notes_slides_page';
+
+/**
+ * The exam-prep pages and dialogs that other screens, states and links open. Each loads with its
+ * own chunk on first use; the slides page is only a frame that loads its deck itself.
+ */
+export const verUvudRoutes: RouteTable = {
+  pages: {
+    VerUvudRootPage: lazyPage(
+      () => import('./ver_uvud_root_page'),
+      (m) => <m.VerUvudRootPage />,
+    ),
+    CourseNotesSubjectNotesScreen: lazyPage(
+      () => import('./course_notes/course_notes_subject_notes_screen'),
+      (m, args) => <m.CourseNotesSubjectNotesScreen {...args} />,
+    ),
+    CourseNotesSlidesPage: (args) => <CourseNotesSlidesPage {...args} />,
+    CtsMixedQuestionsScreen: lazyPage(
+      () => import('./cts/cts_mixed_questions_screen'),
+      (m, args) => <m.CtsMixedQuestionsScreen {...args} />,
+    ),
+    YdusMixedQuestionsScreen: lazyPage(
+      () => import('./ydus_questions/ydus_mixed_questions_screen'),
+      (m, args) => <m.YdusMixedQuestionsScreen {...args} />,
+    ),
+    YdusQuestionSolvingScreen: lazyPage(
+      () => import('./ydus_questions/ydus_question_solving_screen'),
+      (m, args) => <m.YdusQuestionSolvingScreen {...args} />,
+    ),
+    CtsFavoriteQuestionsScreen: lazyPage(
+      () => import('./cts/cts_favorite_questions_screen'),
+      (m, args) => <m.CtsFavoriteQuestionsScreen {...args} />,
+    ),
+    YdusFavoriteQuestionsScreen: lazyPage(
+      () => import('./ydus_questions/ydus_favorite_questions_screen'),
+      (m, args) => <m.YdusFavoriteQuestionsScreen {...args} />,
+    ),
+    VerUvudFavoriteTablesScreen: lazyPage(
+      () => import('./tables/ver_uvud_favorite_tables_screen'),
+      (m, args) => <m.VerUvudFavoriteTablesScreen {...args} />,
+    ),
+    VerUvudImagesScreen: lazyPage(
+      () => import('./images/ver_uvud_images_screen'),
+      (m, args) => <m.VerUvudImagesScreen {...args} />,
+    ),
+  },
+  sheets: {
+    RecentWrongAnswersPicker: lazySheet(
+      () => import('./recent_wrong_answers/recent_wrong_answers_picker_dialog'),
+      (m, context, { onStart, summaries }) => m.RecentWrongAnswersPickerDialog.show(context, onStart, summaries),
+    ),
+  },
+};
