@@ -5,7 +5,7 @@ import { AnnotationLocalStore } from '../ver_uvudaration/annotations/annotation_
 import { AnnotationRepository } from '../ver_uvudaration/annotations/annotation_repository';
 import { AnnotationSyncManager } from '../ver_uvudaration/annotations/annotation_sync_manager';
 import { AnnotationUtils } from '../ver_uvudaration/annotations/annotation_utils';
-import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
+import { ContentAnnotationModel } from '../ver_uvudaration/model/annotations/content_annotation_model';
 import { probeSignIn } from './probe_sign_in';
 
 export interface AnnotationPageTimings {
