@@ -7,12 +7,12 @@ import { installPlatform, platform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { AnnotationRepository } from '../src/ver_uvudaration/annotations/annotation_repository';
 import { AnnotationSyncManager } from '../src/ver_uvudaration/annotations/annotation_sync_manager';
-import { ContentAnnotationModel } from '../src/ver_uvudaration/annotations/content_annotation_model';
-import { CourseNoteAnchorIndex } from '../src/ver_uvudaration/annotations/course_note_anchor_index';
 import {
   type AnnotatedNote,
   CourseNoteAnnotationController,
 } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
+import { ContentAnnotationModel } from '../src/ver_uvudaration/model/annotations/content_annotation_model';
+import { CourseNoteAnchorIndex } from '../src/ver_uvudaration/model/annotations/course_note_anchor_index';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 

@@ -2,6 +2,7 @@
 import { bench, describe } from 'vitest';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
+import { imageCardRequestViews } from '../src/repeat_cards/image_card_requests';
 import { CardState } from '../src/repeat_cards/model/card_states';
 import { RepeatCardContentType } from '../src/repeat_cards/model/repeat_card_content_type';
 import { RepeatCardDeckModel } from '../src/repeat_cards/model/repeat_card_deck_model';
@@ -75,12 +76,18 @@ function bigTree(): RepeatCardDeckModel[] {
 }
 
 function pageState(): RepeatCardsPageState {
-  return new RepeatCardsPageState(false, false, new ValueNotifier(0), {
-    rebuild: () => {},
-    openSession: () => {},
-    isOnTop: () => true,
-    context: () => null,
-  });
+  return new RepeatCardsPageState(
+    false,
+    false,
+    new ValueNotifier(0),
+    {
+      rebuild: () => {},
+      openSession: () => {},
+      isOnTop: () => true,
+      context: () => null,
+    },
+    imageCardRequestViews,
+  );
 }
 
 /** What one build asks of the engine: the plans, every shown deck's counts, the order and the pace key. */

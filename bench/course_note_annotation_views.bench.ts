@@ -10,7 +10,6 @@ import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { AnnotationRepository } from '../src/ver_uvudaration/annotations/annotation_repository';
 import { AnnotationToolState } from '../src/ver_uvudaration/annotations/annotation_tool_state';
-import { CourseNoteAnchorIndex } from '../src/ver_uvudaration/annotations/course_note_anchor_index';
 import { CourseNoteAnchorTarget } from '../src/ver_uvudaration/course_notes/annotation/course_note_anchor_target';
 import { CourseNoteAnnotationController } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_controller';
 import {
@@ -20,6 +19,7 @@ import {
 import { CourseNoteAnnotationScope } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_scope';
 import { testCard, testUnit } from '../src/ver_uvudaration/course_notes/annotation/course_note_annotation_test_kit';
 import type { StickerCardState } from '../src/ver_uvudaration/course_notes/annotation/sticker_card_state';
+import { CourseNoteAnchorIndex } from '../src/ver_uvudaration/model/annotations/course_note_anchor_index';
 import { benchPrint } from './bench_print';
 
 // A note of 1,000 paragraphs with 100 sticky cards (one on every tenth paragraph), in jsdom: how

@@ -3,8 +3,8 @@
 import { afterAll, bench, describe } from 'vitest';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
-import { CourseNoteAnchorIndex } from '../src/ver_uvudaration/annotations/course_note_anchor_index';
 import { InkContentModel, InkEraseGesture, InkStroke } from '../src/ver_uvudaration/annotations/ink_content_model';
+import { CourseNoteAnchorIndex } from '../src/ver_uvudaration/model/annotations/course_note_anchor_index';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 

@@ -8,7 +8,6 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { SharedData } from '../src/shared_data';
 import { AnnotationToolState } from '../src/ver_uvudaration/annotations/annotation_tool_state';
-import type { InkPoint } from '../src/ver_uvudaration/annotations/annotation_utils';
 import { InkContentModel, InkStroke } from '../src/ver_uvudaration/annotations/ink_content_model';
 import { InkRichText } from '../src/ver_uvudaration/annotations/ink_rich_text';
 import { _InkBoardState } from '../src/ver_uvudaration/annotations/widgets/ink_board_state';
@@ -17,6 +16,7 @@ import type { InkPointerEvent } from '../src/ver_uvudaration/annotations/widgets
 import { InkRichTextController } from '../src/ver_uvudaration/annotations/widgets/ink_rich_text_controller';
 import { _SelectionPainter, painterInputs } from '../src/ver_uvudaration/annotations/widgets/ink_selection_layer';
 import { _InkSelectionLayerState } from '../src/ver_uvudaration/annotations/widgets/ink_selection_state';
+import type { InkPoint } from '../src/ver_uvudaration/model/annotations/annotation_utils';
 import { benchPrint } from './bench_print';
 import { seededRandom } from './seeded_random';
 

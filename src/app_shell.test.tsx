@@ -14,6 +14,7 @@ import { User } from './user/model/user';
 import { AppRestarter } from './utils/app_restarter';
 import { KavrinDialog } from './utils/kavrin_dialog';
 import { LiveInstances } from './utils/live_instances';
+import { ModuleCloseStamp } from './utils/module_close_stamp';
 import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore } from './utils/secure_store';
 import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
@@ -366,7 +367,7 @@ describe('module menu', () => {
   it('a profile tap right after a module was closed is ignored', async () => {
     await startApp({ user: true });
     await advance(2500);
-    SharedData.lastModuleCloseTime = new Date(Date.now() - 1400);
+    ModuleCloseStamp.last = new Date(Date.now() - 1400);
     fireEvent.click(screen.getByRole('button', { name: 'Profili aç' }));
     await advance(400);
     expect(document.querySelector('[data-route="ProfilePage"]')).toBeNull();

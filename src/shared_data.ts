@@ -5,6 +5,7 @@ import type { TusPlacementResultModel } from './tus_placement_results/model/tus_
 import type { TusStatisticsCadreModel } from './tus_placement_results/model/tus_statistics_cadre_model';
 import { User } from './user/model/user';
 import { ActionLocks } from './utils/action_locks';
+import { ModuleCloseStamp } from './utils/module_close_stamp';
 import { OpenedPreferences } from './utils/opened_preferences';
 import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { SecureStore, SecureStoreLockedException } from './utils/secure_store';
@@ -21,7 +22,6 @@ export class SharedData {
   static cachedToken: string | null = null;
   /** True when the last token read failed because the key store was locked. */
   static keystoreLocked = false;
-  static lastModuleCloseTime: Date | null = null;
   static readonly selectedBottomTabNotifier = new ValueNotifier<RootPageBottomTabs>(RootPageBottomTabs.stopwatchPage);
   /** Each increment asks the root page to rebuild. */
   static readonly rootPageRefresh = new ValueNotifier<number>(0);
@@ -184,7 +184,7 @@ export class SharedData {
     SharedData.user = null;
     SharedData.cachedToken = null;
     SharedData.keystoreLocked = false;
-    SharedData.lastModuleCloseTime = null;
+    ModuleCloseStamp.last = null;
     SharedData.selectedBottomTabNotifier.value = RootPageBottomTabs.stopwatchPage;
     SharedData.rootPageRefresh.value = 0;
     SharedData.tusResultsCadreList = [];

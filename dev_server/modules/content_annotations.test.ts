@@ -1,7 +1,7 @@
 // The annotation module of the stand-in, driven by the app's own client and by raw posts.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentAnnotationsService as S } from '../../src/app_database_services/content_annotations_service';
-import { ContentAnnotationModel } from '../../src/ver_uvudaration/annotations/content_annotation_model';
+import { ContentAnnotationModel } from '../../src/ver_uvudaration/model/annotations/content_annotation_model';
 import { demoAccount } from '../seed/demo_account';
 import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
+import { ContentAnnotationModel } from '../ver_uvudaration/model/annotations/content_annotation_model';
 import { ContentAnnotationsService as S } from './content_annotations_service';
 import { FakeModuleServer } from './fake_module_server';
 import { RequestHandler } from './request_handler';

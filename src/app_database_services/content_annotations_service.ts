@@ -1,5 +1,5 @@
 import { serverBase } from '../utils/server_base';
-import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
+import { ContentAnnotationModel } from '../ver_uvudaration/model/annotations/content_annotation_model';
 import { DuzaReply } from './duza_reply';
 import { RequestHandler } from './request_handler';
 

@@ -4,8 +4,8 @@ import { SharedData } from '../shared_data';
 import { AnnotationLocalStore } from '../ver_uvudaration/annotations/annotation_local_store';
 import { AnnotationRepository } from '../ver_uvudaration/annotations/annotation_repository';
 import { AnnotationSyncManager } from '../ver_uvudaration/annotations/annotation_sync_manager';
-import { AnnotationUtils } from '../ver_uvudaration/annotations/annotation_utils';
-import { ContentAnnotationModel } from '../ver_uvudaration/annotations/content_annotation_model';
+import { AnnotationUtils } from '../ver_uvudaration/model/annotations/annotation_utils';
+import { ContentAnnotationModel } from '../ver_uvudaration/model/annotations/content_annotation_model';
 import { probeSignIn } from './probe_sign_in';
 
 export interface AnnotationPageTimings {

@@ -15,7 +15,7 @@ import { WebShellController } from '../web/web_shell_controller';
 import { CustomCardCreator } from './custom_card_creator';
 import { CustomCardImageCreator } from './custom_card_image_creator';
 import { DeckPicker } from './deck_picker';
-import { ImageCardRequestBanner } from './image_card_requests';
+import { ImageCardRequestBanner, imageCardRequestViews } from './image_card_requests';
 import { useLongPressProps } from './long_press_props';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
@@ -979,12 +979,18 @@ export function RepeatCardsPage({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(
     () =>
-      new RepeatCardsPageState(openedAsPage, startSession, RepeatCardsPage.sessionRequests, {
-        rebuild: () => {},
-        openSession: () => {},
-        isOnTop: () => true,
-        context: () => null,
-      }),
+      new RepeatCardsPageState(
+        openedAsPage,
+        startSession,
+        RepeatCardsPage.sessionRequests,
+        {
+          rebuild: () => {},
+          openSession: () => {},
+          isOnTop: () => true,
+          context: () => null,
+        },
+        imageCardRequestViews,
+      ),
   );
   state.host = {
     rebuild,

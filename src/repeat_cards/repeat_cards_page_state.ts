@@ -6,7 +6,7 @@ import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
-import { ImageCardRequests } from './image_card_requests';
+import { ImageCardRequests, type ImageCardRequestViews } from './image_card_requests_state';
 import { CardState } from './model/card_states';
 import { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { SrsSchedule } from './model/srs_schedule';
@@ -14,7 +14,7 @@ import { RepeatCardPace } from './plan/repeat_card_pace';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
-import { RepeatCardsSearch } from './repeat_cards_search';
+import { RepeatCardsSearch } from './repeat_cards_search_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatCardsUtils } from './repeat_cards_utils';
@@ -55,13 +55,7 @@ export class RepeatCardsPageState {
   mounted = false;
   /** The search slice: field, delayed query and result rows. */
   readonly search: RepeatCardsSearch = new RepeatCardsSearch(this);
-  readonly _imageRequests = new ImageCardRequests({
-    mounted: () => this.mounted,
-    rebuild: () => this._rebuild(),
-    isListVisible: () => this._isListVisible,
-    context: () => this.host.context(),
-    reloadDecks: () => void this._loadRepeatCardDecks(),
-  });
+  readonly _imageRequests: ImageCardRequests;
   private _unsubscribers: Array<() => void> = [];
 
   constructor(
@@ -69,7 +63,19 @@ export class RepeatCardsPageState {
     readonly startSession: boolean,
     readonly sessionRequests: { addListener(l: () => void): void; removeListener(l: () => void): void },
     public host: RepeatCardsPageHost,
-  ) {}
+    imageRequestViews: ImageCardRequestViews,
+  ) {
+    this._imageRequests = new ImageCardRequests(
+      {
+        mounted: () => this.mounted,
+        rebuild: () => this._rebuild(),
+        isListVisible: () => this._isListVisible,
+        context: () => this.host.context(),
+        reloadDecks: () => void this._loadRepeatCardDecks(),
+      },
+      imageRequestViews,
+    );
+  }
 
   private readonly _onBottomTabChangedListener = () => this._onBottomTabChanged();
   private readonly _onSessionRequestedListener = () => this._onSessionRequested();

@@ -1,22 +1,16 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
-import { TextEditingController } from '../utils/select_list/text_editing_controller';
-import { ValueNotifier } from '../utils/value_notifier';
 import { VerUvudHtmlUtils } from '../ver_uvudaration/model/ver_uvud_html_utils';
 import { CustomCardCreator } from './custom_card_creator';
 import { CustomBasicCardModel } from './model/custom_basic_card_model';
 import { CustomClozeCardModel } from './model/custom_cloze_card_model';
+import type { RepeatCardsSearch, SearchResultRow } from './repeat_cards_search_state';
 import { TkColors } from './ui/tk_colors';
 
-export type SearchResultRow = Record<string, unknown>;
-
-const searchDelayMs = 500;
 const previewLength = 120;
 const clozeMarkerPattern = /\{\{c\d+::(.*?)(?:::(.*?))?\}\}/g;
 const purple = '#8E44AD';
@@ -33,102 +27,36 @@ const idOf = (row: SearchResultRow): number => {
   return 0;
 };
 
-export interface SearchHost {
-  readonly mounted: boolean;
-}
-
-/** The cards tab's search: the field, the delayed query and the rows of the last reply. */
-export class RepeatCardsSearch {
-  readonly _searchController = new TextEditingController();
-  _searchDebounce: TimerHandle | null = null;
-  _searchResults: SearchResultRow[] = [];
-  _isSearching = false;
-  /**
-   * Bumped on every redraw of the search slice. Only the area below the field listens, so a
-   * keystroke does not rebuild the rest of a tab that may hold thousands of cards.
-   */
-  readonly revision = new ValueNotifier(0);
-  private readonly _listener = () => this._onSearchChanged();
-
-  constructor(private readonly host: SearchHost) {}
-
-  initState(): void {
-    this._searchController.addListener(this._listener);
-  }
-
-  dispose(): void {
-    this._searchController.removeListener(this._listener);
-    this._cancelDebounce();
-  }
-
-  private _redraw(): void {
-    this.revision.value++;
-  }
-
-  get _isSearchMode(): boolean {
-    return this._searchController.text.trim().length >= 2;
-  }
-
-  private _cancelDebounce(): void {
-    if (this._searchDebounce !== null) platform().clock.clearTimeout(this._searchDebounce);
-    this._searchDebounce = null;
-  }
-
-  _onSearchChanged(): void {
-    if (!this.host.mounted) return;
-    const query = this._searchController.text.trim();
-    this._cancelDebounce();
-    if (query.length >= 2) {
-      this._isSearching = true;
-      this._redraw();
-      this._searchDebounce = platform().clock.setTimeout(() => {
-        this._searchDebounce = null;
-        void RepeatCardsService.searchCards(query).then((rows) => {
-          // A reply for a query the field no longer holds is dropped.
-          if (!this.host.mounted || this._searchController.text.trim() !== query) return;
-          this._searchResults = rows;
-          this._isSearching = false;
-          this._redraw();
-        });
-      }, searchDelayMs);
-    } else {
-      this._searchResults = [];
-      this._isSearching = false;
-      this._redraw();
-    }
-  }
-
-  /** Opens the row's own card in its editor; a saved change searches the same query again. */
-  _onSearchResultTap(context: BuildContext, row: SearchResultRow): void {
-    const type = textOf(row, 'content_type');
-    const id = idOf(row);
-    const now = new Date(platform().clock.now());
-    const tags = textOf(row, 'tags') || null;
-    const onSaved = () => this._onSearchChanged();
-    if (type === 'CUSTOM_BASIC') {
-      const card = new CustomBasicCardModel({
-        rcbId: id,
-        userId: 0,
-        questionText: textOf(row, 'question_text'),
-        answerText: textOf(row, 'answer_text'),
-        questionImageUrl: null,
-        answerImageUrl: null,
-        tags,
-        createdAt: now,
-        updatedAt: now,
-      });
-      void CustomCardCreator.showBasicCardCreator(context, onSaved, { existingCard: card });
-    } else if (type === 'CUSTOM_CLOZE') {
-      const card = new CustomClozeCardModel({
-        rccId: id,
-        userId: 0,
-        contentText: textOf(row, 'content_text'),
-        tags,
-        createdAt: now,
-        updatedAt: now,
-      });
-      void CustomCardCreator.showClozeCardCreator(context, onSaved, { existingCard: card });
-    }
+/** Opens the row's own card in its editor; a saved change searches the same query again. */
+function _onSearchResultTap(context: BuildContext, search: RepeatCardsSearch, row: SearchResultRow): void {
+  const type = textOf(row, 'content_type');
+  const id = idOf(row);
+  const now = new Date(platform().clock.now());
+  const tags = textOf(row, 'tags') || null;
+  const onSaved = () => search._onSearchChanged();
+  if (type === 'CUSTOM_BASIC') {
+    const card = new CustomBasicCardModel({
+      rcbId: id,
+      userId: 0,
+      questionText: textOf(row, 'question_text'),
+      answerText: textOf(row, 'answer_text'),
+      questionImageUrl: null,
+      answerImageUrl: null,
+      tags,
+      createdAt: now,
+      updatedAt: now,
+    });
+    void CustomCardCreator.showBasicCardCreator(context, onSaved, { existingCard: card });
+  } else if (type === 'CUSTOM_CLOZE') {
+    const card = new CustomClozeCardModel({
+      rccId: id,
+      userId: 0,
+      contentText: textOf(row, 'content_text'),
+      tags,
+      createdAt: now,
+      updatedAt: now,
+    });
+    void CustomCardCreator.showClozeCardCreator(context, onSaved, { existingCard: card });
   }
 }
 
@@ -183,7 +111,7 @@ export function _buildSearchResultItem(context: BuildContext, search: RepeatCard
     <KavrinGestureDetector
       role="button"
       data-testid="search-result"
-      onTap={() => search._onSearchResultTap(context, row)}
+      onTap={() => _onSearchResultTap(context, search, row)}
       style={{
         borderRadius: 12,
         border: `1px solid ${TkColors.line}`,

@@ -22,6 +22,7 @@ import { handleDoubleBackPress } from '../utils/double_back_press';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { LiveInstances } from '../utils/live_instances';
 import { BusyIndicator } from '../utils/loading_view';
+import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import type { Route } from '../utils/navigation/route';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
@@ -151,7 +152,7 @@ export class RootPageState {
   }
 
   _onProfileTap(): void {
-    const closedAt = SharedData.lastModuleCloseTime?.getTime();
+    const closedAt = ModuleCloseStamp.last?.getTime();
     if (closedAt !== undefined && platform().clock.now() - closedAt < 1500) return;
     void openProfilePage(this.context);
   }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { KavrinGestureDetector } from './kavrin_gesture_detector';
 import { KavrinUtils } from './kavrin_utils';
+import { ModuleCloseStamp } from './module_close_stamp';
 import { useBuildContext } from './navigation/build_context';
 import { usePopScope } from './navigation/use_pop_scope';
 import styles from './placeholder_page.module.css';
@@ -44,7 +43,7 @@ export function PlaceholderPage({
 
   function _close() {
     onExit?.();
-    if (stampsModuleClose) SharedData.lastModuleCloseTime = new Date(platform().clock.now());
+    if (stampsModuleClose) ModuleCloseStamp.stamp();
     KavrinUtils.safePop(context);
   }
 
@@ -52,7 +51,7 @@ export function PlaceholderPage({
     canPop: true,
     onPopInvoked: (didPop) => {
       if (didPop) onExit?.();
-      if (didPop && stampsModuleClose) SharedData.lastModuleCloseTime = new Date(platform().clock.now());
+      if (didPop && stampsModuleClose) ModuleCloseStamp.stamp();
     },
   });
 

@@ -1,13 +1,12 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CachedDecks } from '../../app_database_services/repeat_cards_service';
-import { platform } from '../../platform/platform';
-import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
+import { ModuleCloseStamp } from '../../utils/module_close_stamp';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { DeckPicker } from '../deck_picker';
@@ -24,7 +23,7 @@ export interface CardEditorOptions<T> {
 
 /** The close cross of an editor stamps the shell's popup-close time (the profile button waits on it). */
 function stampPopupClose(): void {
-  SharedData.lastModuleCloseTime = new Date(platform().clock.now());
+  ModuleCloseStamp.stamp();
 }
 
 /** The deck a new card starts with: the given one, else the remembered one still in the cache. */

@@ -13,7 +13,7 @@ import { ForcedColorfulLook } from '../../ver_uvudaration/forced_colorful_look';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
 import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
-import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
+import { VerUvudHighlightPaletteSlot } from '../../ver_uvudaration/ver_uvud_highlight_palette_slot';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { FreeStudyTracker } from '../free_study_tracker';
 import { AnswerQuality } from '../model/answer_quality';
@@ -354,7 +354,7 @@ export class _RepeatCardsDeckScreenState {
 
   /** The palette this screen opened from its menu goes with the summary and the screen. */
   _closePalette(): void {
-    if (this._isPaletteShown && VerUvudHighlightPaletteOverlay.entry !== null) VerUvudHighlightPaletteOverlay.hide();
+    if (this._isPaletteShown && VerUvudHighlightPaletteSlot.entry !== null) VerUvudHighlightPaletteSlot.hide();
     this._isPaletteShown = false;
   }
 

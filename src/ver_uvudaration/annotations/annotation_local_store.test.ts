@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
+import { annotationRecord } from '../model/annotations/content_annotation_fixture';
+import type { ContentAnnotationModel } from '../model/annotations/content_annotation_model';
 import { AnnotationLocalStore as Store } from './annotation_local_store';
-import { annotationRecord } from './content_annotation_fixture';
-import type { ContentAnnotationModel } from './content_annotation_model';
 
 function record(id: string, fields: Partial<ContentAnnotationModel> = {}): ContentAnnotationModel {
   return annotationRecord(id, fields, { anchorType: 'block', anchorJson: { bid: 'b1' } });

@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
 import type { SqlExecutor, SqliteDatabase, SqlRow, SqlValue } from '../../platform/sqlite';
-import { ContentAnnotationModel } from './content_annotation_model';
+import { ContentAnnotationModel } from '../model/annotations/content_annotation_model';
 
 const databaseName = 'content_annotations.db';
 const schemaVersion = 2;

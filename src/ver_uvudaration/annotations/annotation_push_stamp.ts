@@ -1,4 +1,4 @@
-import type { ContentAnnotationModel } from './content_annotation_model';
+import type { ContentAnnotationModel } from '../model/annotations/content_annotation_model';
 
 /** A record as it was when it was pushed; a push result applies only while the record still matches. */
 export class AnnotationPushStamp {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { annotationRecord } from '../model/annotations/content_annotation_fixture';
+import type { ContentAnnotationModel } from '../model/annotations/content_annotation_model';
 import { signInAs } from '../offline/store/offline_test_kit';
 import { AnnotationLocalStore as Store } from './annotation_local_store';
 import { AnnotationPushStamp } from './annotation_push_stamp';
 import { AnnotationRepository } from './annotation_repository';
-import { annotationRecord } from './content_annotation_fixture';
-import type { ContentAnnotationModel } from './content_annotation_model';
 
 let repo: AnnotationRepository;
 

@@ -1,7 +1,7 @@
 import { SharedData } from '../../shared_data';
+import { AnnotationSyncState, ContentAnnotationModel } from '../model/annotations/content_annotation_model';
 import { AnnotationLocalStore } from './annotation_local_store';
 import type { AnnotationPushStamp } from './annotation_push_stamp';
-import { AnnotationSyncState, ContentAnnotationModel } from './content_annotation_model';
 
 type Listener = () => void;
 

@@ -3,13 +3,13 @@ import { FakeModuleServer } from '../../app_database_services/fake_module_server
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatusService } from '../../services/connectivity_status_service';
+import { AnnotationUtils } from '../model/annotations/annotation_utils';
+import { annotationRecord as record } from '../model/annotations/content_annotation_fixture';
+import type { ContentAnnotationModel } from '../model/annotations/content_annotation_model';
 import { signInAs } from '../offline/store/offline_test_kit';
 import { AnnotationLocalStore as Store } from './annotation_local_store';
 import { AnnotationRepository } from './annotation_repository';
 import { AnnotationSyncManager } from './annotation_sync_manager';
-import { AnnotationUtils } from './annotation_utils';
-import { annotationRecord as record } from './content_annotation_fixture';
-import type { ContentAnnotationModel } from './content_annotation_model';
 
 type Json = Record<string, unknown>;
 

@@ -7,11 +7,11 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { SharedData } from '../../shared_data';
+import { AnnotationUtils } from '../model/annotations/annotation_utils';
+import { ContentAnnotationModel } from '../model/annotations/content_annotation_model';
 import { AnnotationLocalStore } from './annotation_local_store';
 import { AnnotationPushStamp } from './annotation_push_stamp';
 import { type AnnotationPushOutcome, AnnotationRepository } from './annotation_repository';
-import { AnnotationUtils } from './annotation_utils';
-import { ContentAnnotationModel } from './content_annotation_model';
 
 const pushBatchSize = 20;
 const pushPasses = 10;

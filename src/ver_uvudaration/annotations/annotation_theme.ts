@@ -1,6 +1,6 @@
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
-import { AnnotationUtils } from './annotation_utils';
+import { AnnotationUtils } from '../model/annotations/annotation_utils';
 
 /** A palette entry: the stored colour text, the same colour opaque, and its Turkish name. */
 export class InkPaletteColor {

@@ -2,9 +2,9 @@ import { debugLog } from '../../platform/debug_log';
 import type { Preferences } from '../../platform/preferences';
 import { SharedData } from '../../shared_data';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
+import { AnnotationUtils } from '../model/annotations/annotation_utils';
 import { AnnotationNotifier } from './annotation_notifier';
 import { AnnotationTheme, type InkTool } from './annotation_theme';
-import { AnnotationUtils } from './annotation_utils';
 import { type StickerPaperPattern, stickerPaperPatterns } from './paper_pattern';
 
 export type { InkTool } from './annotation_theme';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { InkPoint } from './annotation_utils';
+import type { InkPoint } from '../model/annotations/annotation_utils';
 import { InkContentModel, InkEraseGesture, InkNib, InkStroke, InkText } from './ink_content_model';
 import { InkRichText } from './ink_rich_text';
 

@@ -1,8 +1,8 @@
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
+import { AnnotationUtils, type InkPoint } from '../model/annotations/annotation_utils';
 import { AnnotationNotifier } from './annotation_notifier';
-import { AnnotationUtils, type InkPoint } from './annotation_utils';
 import { InkRichText, type InkTextSpan, type InkTextStyle } from './ink_rich_text';
 
 const defaultInkColor = '#1f2328';

@@ -1,5 +1,5 @@
 import type { TextLayoutSpan, TextLayoutStyle } from '../../platform/text_layout';
-import { AnnotationUtils } from './annotation_utils';
+import { AnnotationUtils } from '../model/annotations/annotation_utils';
 
 /** The style of a run of ink text; colours are ARGB integers. */
 export interface InkTextStyle extends TextLayoutStyle {

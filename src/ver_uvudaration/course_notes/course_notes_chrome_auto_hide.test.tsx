@@ -6,9 +6,6 @@ import { platform } from '../../platform/platform';
 import { statusBarHidden } from '../../platform/system_chrome';
 import { type MediaData, MediaDataContext, useMediaData } from '../../utils/navigation/media_data';
 import {
-  accessibleNavigationLock,
-  type ChromeScrollPosition,
-  CourseNotesChromeAutoHideController,
   CourseNotesChromeMediaQuery,
   CourseNotesChromeScrollCompensator,
   CourseNotesCollapsibleBar,
@@ -16,8 +13,14 @@ import {
   chromeInterval,
   easeInCubic,
   easeOutCubic,
-  RenderCourseNotesChromeScrollCompensator,
+  measureChromeHeader,
 } from './course_notes_chrome_auto_hide';
+import {
+  accessibleNavigationLock,
+  type ChromeScrollPosition,
+  CourseNotesChromeAutoHideController,
+  RenderCourseNotesChromeScrollCompensator,
+} from './course_notes_chrome_auto_hide_controller';
 
 function chrome() {
   return (platform() as MemoryPlatform).systemChrome;
@@ -334,7 +337,8 @@ function layout() {
 function Header({ c, withBar = true }: { c: CourseNotesChromeAutoHideController; withBar?: boolean }) {
   return (
     <>
-      {c.measureHeader(
+      {measureChromeHeader(
+        c,
         <div data-measure="header">
           <button type="button" onClick={() => c.show()}>
             <CourseNotesStatusBarStrip />

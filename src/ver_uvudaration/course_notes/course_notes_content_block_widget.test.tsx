@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { AnnotationTheme } from '../annotations/annotation_theme';
 import { InkRichText } from '../annotations/ink_rich_text';
+import { CourseNoteAnchorIndex, CourseNoteAnchorUnit } from '../model/annotations/course_note_anchor_index';
 import { ContentLook } from '../model/content_look';
 import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { parseChunks, stubChunkLayout } from '../widgets/chunk_test_kit';
-import { CourseNoteAnchorIndex, CourseNoteAnchorUnit } from './annotation/course_note_anchor_index';
 import {
   CourseNoteAnnotationController,
   CourseNoteTextSelection,

@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { AnnotationTheme } from '../annotations/annotation_theme';
 import { InkRichText, inkBold, inkHeading, inkItalic, inkUnderline } from '../annotations/ink_rich_text';
+import type { CourseNoteAnchorUnit } from '../model/annotations/course_note_anchor_index';
 import { ContentLook } from '../model/content_look';
 import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
 import type { HighlightedChunkModel } from '../model/highlighted_chunk_model';
@@ -18,7 +19,6 @@ import {
 import { HighlightedChunkWidget, type HighlightedChunkWidgetProps } from '../widgets/highlighted_chunk_widget';
 import { ChunkBlockWidth, type ChunkMeasureEnv, HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
-import type { CourseNoteAnchorUnit } from './annotation/course_note_anchor_index';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
 import {
   type CourseNoteAnnotationController,

@@ -9,7 +9,7 @@ import { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
 import { noteFixture } from './course_note_fixture';
-import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide';
+import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide_controller';
 import {
   CourseNotesReaderHeader,
   type CourseNotesReaderHeaderProps,

@@ -23,14 +23,17 @@ import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
 import type { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
 import {
-  type ChromeAnimationStatus,
-  type CourseNotesChromeAutoHideController,
   CourseNotesCollapsibleBar,
   CourseNotesStatusBarStrip,
   chromeInterval,
   easeInCubic,
   easeOutCubic,
+  measureChromeHeader,
 } from './course_notes_chrome_auto_hide';
+import type {
+  ChromeAnimationStatus,
+  CourseNotesChromeAutoHideController,
+} from './course_notes_chrome_auto_hide_controller';
 
 /** What the header uses of the note's annotation controller (a fake in tests). */
 export type ReaderHeaderAnnotations = Pick<
@@ -441,5 +444,5 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
     ? VerUvudChrome.headerBand(collapsing, { progress: props.readingProgress })
     : KavrinUtils.wrapRoundedHeader('0 0 16px 16px', collapsing, background);
 
-  return <div ref={ref}>{chromeAutoHide.measureHeader(wrapped)}</div>;
+  return <div ref={ref}>{measureChromeHeader(chromeAutoHide, wrapped)}</div>;
 }

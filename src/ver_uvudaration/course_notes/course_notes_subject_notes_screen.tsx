@@ -47,11 +47,8 @@ import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_s
 import { CourseNotePaletteLayer } from './annotation/course_note_palette_layer';
 import { openLinkedNoteScreen } from './course_note_link';
 import { CourseNoteRatingWidget } from './course_note_rating_widget';
-import {
-  accessibleNavigationLock,
-  CourseNotesChromeMediaQuery,
-  CourseNotesChromeScrollCompensator,
-} from './course_notes_chrome_auto_hide';
+import { CourseNotesChromeMediaQuery, CourseNotesChromeScrollCompensator } from './course_notes_chrome_auto_hide';
+import { accessibleNavigationLock } from './course_notes_chrome_auto_hide_controller';
 import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
 import { NarrationHighlightFabDirection } from './course_notes_narration_auto_scroll_controller';
 import { CourseNotesAudioPlayerPanel, CourseNotesNarrationCard } from './course_notes_narration_player';

@@ -21,7 +21,7 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { CourseNoteAnnotationController } from './annotation/course_note_annotation_controller';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNotesAudioPlayerState } from './course_notes_audio_player_state';
-import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide';
+import { CourseNotesChromeAutoHideController } from './course_notes_chrome_auto_hide_controller';
 import { CourseNotesNarrationAutoScrollController } from './course_notes_narration_auto_scroll_controller';
 import { CourseNotesNarrationState } from './course_notes_narration_state';
 import type { CourseNotesResizeScrollAnchorState } from './course_notes_resize_scroll_anchor';

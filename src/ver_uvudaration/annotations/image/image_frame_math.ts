@@ -1,4 +1,4 @@
-import { AnnotationUtils } from '../annotation_utils';
+import { AnnotationUtils } from '../../model/annotations/annotation_utils';
 import type { InkContentModel, InkRect } from '../ink_content_model';
 
 const round = AnnotationUtils.roundHalfUp;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { ThemeConfig } from '../../../theme_config';
+import { AnnotationUtils } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
 import { AnnotationToolState } from '../annotation_tool_state';
-import { AnnotationUtils } from '../annotation_utils';
 import { InkContentModel, InkNib, InkStroke, InkText } from '../ink_content_model';
 import { AnnotationPaletteOcclusion, PaletteHole } from '../widgets/annotation_palette_state';
 import { installInkTestPlatform } from '../widgets/ink_test_kit';

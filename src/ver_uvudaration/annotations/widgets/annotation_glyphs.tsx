@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { AnnotationTheme, type InkTool } from '../annotation_theme';
 import type { AnnotationToolState } from '../annotation_tool_state';
-import type { InkPoint } from '../annotation_utils';
 import type { PaintStyle, PathCommand } from '../paint_canvas';
 import { Context2dInkCanvas, type InkCanvas } from './ink_canvas';
 import { drawInkText } from './ink_text_painting';

@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { AnnotationTheme, type InkTool } from '../annotation_theme';
 import { type AnnotationPaletteEdge, AnnotationToolState } from '../annotation_tool_state';
-import type { InkPoint } from '../annotation_utils';
 import { EraserGlyph, HighlighterGlyph, LaserGlyph } from './annotation_glyphs';
 import {
   _AnnotationPaletteState,

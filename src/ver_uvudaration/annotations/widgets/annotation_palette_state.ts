@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../../../utils/value_notifier';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import type { InkTool } from '../annotation_theme';
 import { type AnnotationPaletteEdge, AnnotationToolState } from '../annotation_tool_state';
-import type { InkPoint } from '../annotation_utils';
 
 export interface PaletteSize {
   width: number;

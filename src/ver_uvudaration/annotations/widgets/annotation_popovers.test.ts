@@ -3,10 +3,10 @@ import { createMemoryPlatform } from '../../../platform/memory/memory_platform';
 import { installPlatform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
+import { AnnotationUtils } from '../../model/annotations/annotation_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { AnnotationTheme } from '../annotation_theme';
 import { AnnotationToolState } from '../annotation_tool_state';
-import { AnnotationUtils } from '../annotation_utils';
 import {
   _LaserTickTrackShape,
   _LaserWedgeTrackShape,

@@ -2,10 +2,10 @@ import { type CSSProperties, type PointerEvent as ReactPointerEvent, useLayoutEf
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { AnnotationTheme, type InkTool } from '../annotation_theme';
 import type { AnnotationToolState } from '../annotation_tool_state';
-import type { InkPoint } from '../annotation_utils';
 import { _SizeSamplePainter, GlyphCanvas } from './annotation_glyphs';
 import { useToolStateBuild } from './annotation_toolbar';
 import { Context2dInkCanvas, type InkCanvas } from './ink_canvas';

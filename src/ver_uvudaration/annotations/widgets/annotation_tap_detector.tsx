@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { useRef } from 'react';
 import { platform } from '../../../platform/platform';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
-import type { InkPoint } from '../annotation_utils';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { type InkPointerEvent, primaryButton, toInkPointerEvent } from './ink_pointer_event';
 

@@ -4,9 +4,9 @@ import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
 import { useMediaData } from '../../../utils/navigation/media_data';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
 import { AnnotationToolState } from '../annotation_tool_state';
-import type { InkPoint } from '../annotation_utils';
 import type { InkContentModel, InkRect } from '../ink_content_model';
 import { AnnotationClaimPointer, AnnotationTapDetector } from './annotation_tap_detector';
 import {

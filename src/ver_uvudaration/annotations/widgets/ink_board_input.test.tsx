@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationToolState } from '../annotation_tool_state';
-import type { InkPoint } from '../annotation_utils';
 import { InkContentModel, InkText } from '../ink_content_model';
 import { InkRichText } from '../ink_rich_text';
 import { _InkBoardState, type InkBoardProps, type InkScrollController } from './ink_board_state';

@@ -1,8 +1,8 @@
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationRichClipboard } from '../annotation_rich_clipboard';
 import { AnnotationToolState } from '../annotation_tool_state';
-import type { InkPoint } from '../annotation_utils';
 import { type InkContentModel, InkEraseGesture, type InkRect, type InkStroke, InkText } from '../ink_content_model';
 import type { InkRichText } from '../ink_rich_text';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';

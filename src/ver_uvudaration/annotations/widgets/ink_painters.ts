@@ -1,8 +1,8 @@
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
+import { AnnotationUtils, type InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationNotifier } from '../annotation_notifier';
 import { AnnotationTheme } from '../annotation_theme';
-import { AnnotationUtils, type InkPoint } from '../annotation_utils';
 import { type InkContentModel, type InkRect, InkText } from '../ink_content_model';
 import { type PaintSize, paintPaperPattern, type StickerPaperPattern } from '../paper_pattern';
 import { callPictureRecorder, type InkCanvas, type InkPicture, type InkPictureRecorder } from './ink_canvas';

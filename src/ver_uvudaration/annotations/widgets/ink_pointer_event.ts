@@ -1,4 +1,4 @@
-import { AnnotationUtils, type InkPoint } from '../annotation_utils';
+import { AnnotationUtils, type InkPoint } from '../../model/annotations/annotation_utils';
 
 export type InkPointerKind = 'touch' | 'mouse' | 'stylus' | 'invertedStylus' | 'unknown';
 

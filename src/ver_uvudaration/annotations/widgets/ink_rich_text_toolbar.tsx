@@ -2,8 +2,8 @@ import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useR
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
-import type { InkPoint } from '../annotation_utils';
 import { inkBold, inkHeading, inkItalic, inkMarked, inkUnderline } from '../ink_rich_text';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import type { InkRichTextController } from './ink_rich_text_controller';

@@ -1,6 +1,6 @@
 import { platform } from '../../../platform/platform';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationToolState } from '../annotation_tool_state';
-import type { InkPoint } from '../annotation_utils';
 import { type InkContentModel, InkNib, type InkRect, InkStroke, InkText } from '../ink_content_model';
 import { AnnotationPointerArbiter } from './annotation_pointer_arbiter';
 import { callPictureRecorder, type InkCanvas, type InkPicture } from './ink_canvas';

@@ -1,6 +1,6 @@
 import { ArgbColor } from '../../../utils/argb_color';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
-import type { InkPoint } from '../annotation_utils';
 import type { InkStroke } from '../ink_content_model';
 import type { PaintStyle, PathCommand } from '../paint_canvas';
 import type { InkCanvas } from './ink_canvas';

@@ -2,8 +2,8 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRedu
 import { platform } from '../../../platform/platform';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import { AnnotationTheme } from '../annotation_theme';
-import type { InkPoint } from '../annotation_utils';
 import { type InkContentModel, type InkRect, InkText } from '../ink_content_model';
 import type { InkTextSpan, InkTextStyle } from '../ink_rich_text';
 import { AnnotationClaimPointer } from './annotation_tap_detector';

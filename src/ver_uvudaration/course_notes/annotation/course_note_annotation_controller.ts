@@ -8,17 +8,17 @@ import { AnnotationRichClipboard } from '../../annotations/annotation_rich_clipb
 import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
-import { AnnotationUtils } from '../../annotations/annotation_utils';
-import { ContentAnnotationModel } from '../../annotations/content_annotation_model';
-import {
-  type CourseNoteAnchorIndex,
-  CourseNoteAnchorResolution,
-  type CourseNoteAnchorUnit,
-} from '../../annotations/course_note_anchor_index';
 import { ImageFrameMath } from '../../annotations/image/image_frame_math';
 import { InkContentModel } from '../../annotations/ink_content_model';
 import { InkRichText } from '../../annotations/ink_rich_text';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
+import { AnnotationUtils } from '../../model/annotations/annotation_utils';
+import { ContentAnnotationModel } from '../../model/annotations/content_annotation_model';
+import {
+  type CourseNoteAnchorIndex,
+  CourseNoteAnchorResolution,
+  type CourseNoteAnchorUnit,
+} from '../../model/annotations/course_note_anchor_index';
 import { ContentTablePaintState } from '../../model/content_table_paint_state';
 import type { HighlightedChunkModel } from '../../model/highlighted_chunk_model';
 import type { NoteScrollController } from '../note_scroll_controller';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { ValueNotifier } from '../../../utils/value_notifier';
-import { CourseNoteAnchorIndex } from '../../annotations/course_note_anchor_index';
 import { InkRichText } from '../../annotations/ink_rich_text';
 import { installInkTestPlatform } from '../../annotations/widgets/ink_test_kit';
+import { CourseNoteAnchorIndex } from '../../model/annotations/course_note_anchor_index';
 import { CourseNoteAnchorTarget } from './course_note_anchor_target';
 import {
   AddNoteChipData,

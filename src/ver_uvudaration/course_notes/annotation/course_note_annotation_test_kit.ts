@@ -1,6 +1,6 @@
-import { ContentAnnotationModel } from '../../annotations/content_annotation_model';
-import { type AnchorStatus, CourseNoteAnchorUnit } from '../../annotations/course_note_anchor_index';
 import { InkContentModel, InkStroke } from '../../annotations/ink_content_model';
+import { ContentAnnotationModel } from '../../model/annotations/content_annotation_model';
+import { type AnchorStatus, CourseNoteAnchorUnit } from '../../model/annotations/course_note_anchor_index';
 import { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { ImageAnnotationState } from './image_annotation_state';
 import { StickerCardState } from './sticker_card_state';

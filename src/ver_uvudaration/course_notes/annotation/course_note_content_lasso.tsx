@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useStat
 import { ArgbColor } from '../../../utils/argb_color';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
-import type { InkPoint } from '../../annotations/annotation_utils';
 import type { PaintCanvas, PathCommand } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
 import { Context2dInkCanvas } from '../../annotations/widgets/ink_canvas';
@@ -10,6 +9,7 @@ import { type InkPointerEvent, primaryButton } from '../../annotations/widgets/i
 import { _PolygonIndex } from '../../annotations/widgets/ink_selection_state';
 import { SinglePointerRecognizer } from '../../annotations/widgets/single_pointer_recognizer';
 import { useInkPointerInput } from '../../annotations/widgets/use_ink_pointer_input';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { useAnnotationChanges, useAnnotationListenable } from './course_note_annotation_scope';
 

@@ -3,12 +3,12 @@ import { platform } from '../../../platform/platform';
 import { ArgbColor } from '../../../utils/argb_color';
 import { AnnotationTheme } from '../../annotations/annotation_theme';
 import { AnnotationToolState } from '../../annotations/annotation_tool_state';
-import type { InkPoint } from '../../annotations/annotation_utils';
 import type { PaintCanvas, PaintStyle, PathCommand } from '../../annotations/paint_canvas';
 import { AnnotationPointerArbiter } from '../../annotations/widgets/annotation_pointer_arbiter';
 import { type InkPointerEvent, isStylus, primaryButton } from '../../annotations/widgets/ink_pointer_event';
 import { SinglePointerRecognizer } from '../../annotations/widgets/single_pointer_recognizer';
 import { useInkPointerInput } from '../../annotations/widgets/use_ink_pointer_input';
+import type { InkPoint } from '../../model/annotations/annotation_utils';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { useAnnotationChanges, useAnnotationListenable } from './course_note_annotation_scope';
 

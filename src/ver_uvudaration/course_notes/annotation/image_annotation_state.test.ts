@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { annotationRecord } from '../../annotations/content_annotation_fixture';
+import { annotationRecord } from '../../model/annotations/content_annotation_fixture';
 import { ImageAnnotationState } from './image_annotation_state';
 
 const withCanvas = (h: number) =>

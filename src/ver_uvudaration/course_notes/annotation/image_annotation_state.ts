@@ -1,7 +1,7 @@
 import type { TimerHandle } from '../../../platform/clock';
 import { ValueNotifier } from '../../../utils/value_notifier';
-import type { ContentAnnotationModel } from '../../annotations/content_annotation_model';
 import { InkContentModel } from '../../annotations/ink_content_model';
+import type { ContentAnnotationModel } from '../../model/annotations/content_annotation_model';
 import type { AnnotationViewContext } from './sticker_card_state';
 
 /** A view key of an image view: the element it is mounted on while it shows the picture. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { annotationRecord } from '../../annotations/content_annotation_fixture';
 import { InkContentModel } from '../../annotations/ink_content_model';
+import { annotationRecord } from '../../model/annotations/content_annotation_fixture';
 import { StickerCardState } from './sticker_card_state';
 
 const cardWith = (anchorJson: Record<string, unknown> | null) =>

@@ -1,10 +1,10 @@
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { ValueNotifier } from '../../../utils/value_notifier';
-import type { ContentAnnotationModel } from '../../annotations/content_annotation_model';
-import type { AnchorStatus, CourseNoteAnchorUnit } from '../../annotations/course_note_anchor_index';
 import type { InkContentModel } from '../../annotations/ink_content_model';
 import { InkBoardController } from '../../annotations/widgets/ink_board_state';
+import type { ContentAnnotationModel } from '../../model/annotations/content_annotation_model';
+import type { AnchorStatus, CourseNoteAnchorUnit } from '../../model/annotations/course_note_anchor_index';
 
 type Json = Record<string, unknown>;
 

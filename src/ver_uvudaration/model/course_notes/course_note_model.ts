@@ -1,6 +1,6 @@
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
-import { CourseNoteAnchorIndex } from '../../course_notes/annotation/course_note_anchor_index';
+import { CourseNoteAnchorIndex } from '../annotations/course_note_anchor_index';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';

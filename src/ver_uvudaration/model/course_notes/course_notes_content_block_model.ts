@@ -1,4 +1,4 @@
-import type { CourseNoteAnchorUnit } from '../../course_notes/annotation/course_note_anchor_index';
+import type { CourseNoteAnchorUnit } from '../annotations/course_note_anchor_index';
 import { HighlightedChunkHtmlParser } from '../highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../highlighted_chunk_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';

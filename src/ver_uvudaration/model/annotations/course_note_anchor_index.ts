@@ -1,5 +1,5 @@
-import { ContentWidgetFavoriteStore } from '../../app_database_services/content_widget_favorite_store';
-import { HtmlElement, HtmlText } from '../../platform/html_dom';
+import { HtmlElement, HtmlText } from '../../../platform/html_dom';
+import { ContentWidgetIds } from '../content_widget_favorite_model';
 import { AnnotationUtils } from './annotation_utils';
 
 /** One anchorable unit of a course note: a paragraph block, a content table or a content card. */
@@ -123,7 +123,7 @@ export class CourseNoteAnchorIndex {
       return;
     }
     if (name.startsWith('kavrin-')) {
-      const cardId = ContentWidgetFavoriteStore.normalizeWidgetId(element.getAttribute('widget_id') ?? '');
+      const cardId = ContentWidgetIds.normalize(element.getAttribute('widget_id') ?? '');
       if (cardId !== '') {
         this._visitCard(element, name, cardId);
         return;

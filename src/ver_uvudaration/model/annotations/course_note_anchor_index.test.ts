@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../../platform/platform';
+import { platform } from '../../../platform/platform';
 import { AnnotationUtils } from './annotation_utils';
 import { CourseNoteAnchorIndex } from './course_note_anchor_index';
 

@@ -1,6 +1,0 @@
-export {
-  type AnchorStatus,
-  CourseNoteAnchorIndex,
-  CourseNoteAnchorResolution,
-  CourseNoteAnchorUnit,
-} from '../../annotations/course_note_anchor_index';
