@@ -88,7 +88,8 @@ heading('typecheck');
 steps.push({ ok: run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) });
 
 heading('lint');
-steps.push({ ok: run('npx', ['biome', 'check', '.']) });
+// Biome holds the style and the folder rules; the floor check holds the import order between floors.
+steps.push({ ok: run('npx', ['biome', 'check', '.']) && run('node', ['scripts/check_floors.mjs', '--stats']) });
 
 heading('unit tests');
 const vitestReport = join(reports, 'vitest.json');

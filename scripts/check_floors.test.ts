@@ -1,0 +1,138 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { breach, cyclesOf, floorOf, importsOf } from './check_floors.mjs';
+
+describe('floors', () => {
+  it.each([
+    ['platform/web/sqlite.web.ts', 'platform'],
+    ['utils/kavrin_dialog.tsx', 'base'],
+    ['shared_data.ts', 'store'],
+    ['ver_uvudaration/model/question/cts_question_model.ts', 'records'],
+    ['repeat_cards/model/repeat_card_model.ts', 'records'],
+    ['ver_uvudaration/offline/store/offline_database.ts', 'store'],
+    ['app_database_services/duza_questions_service.ts', 'clients'],
+    ['ver_uvudaration/offline/sync/delta_sync_manager.ts', 'state'],
+    ['repeat_cards/repeat_cards_settings.ts', 'state'],
+    ['ver_uvudaration/cts/use_solving_screen.ts', 'screens'],
+    ['ver_uvudaration/question/cts_question_widget.tsx', 'screens'],
+    ['root_page/root_page.tsx', 'shell'],
+  ])('%s stands on the %s floor', (path, floor) => {
+    expect(floorOf(path)).toBe(floor);
+  });
+
+  it('a .ts file that uses React belongs to its screen; one that only names its types does not', () => {
+    const path = 'repeat_cards/repeat_cards_page_state.ts';
+    expect(floorOf(path, "import { useState } from 'react';\n")).toBe('screens');
+    expect(floorOf(path, "import type { ReactNode } from 'react';\n")).toBe('state');
+  });
+
+  it.each([
+    // A record importing a screen, a client or module state is refused.
+    ['ver_uvudaration/model/course_note_model.ts', 'ver_uvudaration/question/cts_question_widget.tsx', true],
+    ['ver_uvudaration/model/course_note_model.ts', 'app_database_services/course_notes_service.ts', true],
+    ['repeat_cards/model/repeat_card_model.ts', 'repeat_cards/repeat_cards_settings.ts', true],
+    ['ver_uvudaration/offline/store/offline_database.ts', 'ver_uvudaration/offline/sync/delta_sync_manager.ts', true],
+    ['app_database_services/user_service.ts', 'app_version_controller.ts', true],
+    ['app_database_services/user_service.ts', 'utils/kavrin_dialog.tsx', true],
+    ['platform/web/preferences.web.ts', 'utils/debug_log.ts', true],
+    ['ver_uvudaration/cts/cts_tab.tsx', 'root_page/placeholder_page.tsx', true],
+    // Downward and sideways imports hold.
+    ['app_database_services/duza_questions_service.ts', 'ver_uvudaration/model/cts_question_model.ts', false],
+    ['app_database_services/duza_questions_service.ts', 'ver_uvudaration/offline/store/offline_database.ts', false],
+    ['ver_uvudaration/offline/sync/delta_sync_manager.ts', 'app_database_services/duza_questions_service.ts', false],
+    ['ver_uvudaration/cts/cts_tab.tsx', 'utils/kavrin_dialog.tsx', false],
+    ['root_page/root_page.tsx', 'ver_uvudaration/ver_uvud_root_page.tsx', false],
+  ])('%s → %s is refused: %s', (from, to, refused) => {
+    expect(breach(from, to) !== null).toBe(refused);
+  });
+
+  it('tells type-only imports from value imports', () => {
+    const text = [
+      "import type { A } from './a';",
+      "import { type B, type C } from './b';",
+      "import { type D, e } from './d';",
+      "import F from './f';",
+      "export { G } from './g';",
+      "export type { H } from './h';",
+      "import './i.css';",
+      "const J = () => import('./j');",
+      "type K = typeof import('./k');",
+      "import { L } from 'react';",
+    ].join('\n');
+    expect(importsOf(text).map((i) => [i.spec, i.typeOnly])).toEqual([
+      ['./a', true],
+      ['./b', true],
+      ['./d', false],
+      ['./f', false],
+      ['./g', false],
+      ['./h', true],
+      ['./i.css', false],
+      ['./j', false],
+      ['./k', true],
+    ]);
+  });
+
+  it('finds a cycle and leaves a chain alone', () => {
+    const graph = new Map([
+      ['a', new Set(['b'])],
+      ['b', new Set(['c'])],
+      ['c', new Set(['a', 'd'])],
+      ['d', new Set<string>()],
+    ]);
+    expect(cyclesOf(graph)).toEqual([['a', 'b', 'c']]);
+    expect(
+      cyclesOf(
+        new Map([
+          ['a', new Set(['b'])],
+          ['b', new Set<string>()],
+        ]),
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe('the linter holds the floors', () => {
+  // Biome reads the floor rules by path, so the probe file stands where the break would be.
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const lint = (path: string, text: string) => {
+    const file = join(root, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+    try {
+      return spawnSync('npx', ['biome', 'lint', path], { cwd: root, encoding: 'utf8' });
+    } finally {
+      rmSync(file);
+    }
+  };
+
+  it.each([
+    [
+      'src/ver_uvudaration/model/zz_floor_probe_record.ts',
+      "import { CtsQuestionWidget } from '../question/cts_question_widget';",
+    ],
+    [
+      'src/ver_uvudaration/model/zz_floor_probe_record.ts',
+      "import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';",
+    ],
+    ['src/platform/web/zz_floor_probe_platform.ts', "import { debugLog } from '../../utils/debug_log';"],
+    [
+      'src/app_database_services/zz_floor_probe_service.ts',
+      "import { AppVersionController } from '../app_version_controller';",
+    ],
+  ])('a break in %s fails the lint step', (path, line) => {
+    const result = lint(path, `${line}\nexport const x = 1;\n`);
+    expect(result.status).not.toBe(0);
+    expect(`${result.stdout}${result.stderr}`).toMatch(/noRestrictedImports/);
+  });
+
+  it('a record importing another record passes', () => {
+    const result = lint(
+      'src/ver_uvudaration/model/zz_floor_probe_record.ts',
+      "import { VerUvudTopicModel } from './ver_uvud_topic_model';\nexport const x = VerUvudTopicModel;\n",
+    );
+    expect(`${result.stdout}${result.stderr}`).not.toMatch(/noRestrictedImports/);
+  });
+});
