@@ -3,7 +3,7 @@ import type { InkTool } from '../annotation_theme';
 import { type AnnotationPaletteEdge, AnnotationToolState } from '../annotation_tool_state';
 import type { InkPoint } from '../annotation_utils';
 
-export interface PaletteSize {
+interface PaletteSize {
   width: number;
   height: number;
 }

@@ -8,7 +8,7 @@ import { inkBold, inkHeading, inkItalic, inkMarked, inkUnderline } from '../ink_
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import type { InkRichTextController } from './ink_rich_text_controller';
 
-export interface InkRichTextToolbarProps {
+interface InkRichTextToolbarProps {
   controller: InkRichTextController;
   toolbarWidth: number;
   onMove: (delta: InkPoint) => void;
