@@ -2,7 +2,7 @@ import type { SchemaStep } from './database/schema_step';
 import type { HandlerContext } from './handler_context';
 
 /** What is counted: wrong passwords, wrong reset codes, reset codes sent. */
-export type AttemptKind = 'password' | 'reset_code' | 'reset_send';
+type AttemptKind = 'password' | 'reset_code' | 'reset_send';
 
 interface AttemptRule {
   limit: number;

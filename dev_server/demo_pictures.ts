@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Where the demo pictures are served; the seed writes them on the stand-in's placeholder origin. */
-export const demoPicturePath = '/server/media/images/';
+const demoPicturePath = '/server/media/images/';
 
 const label = (x: number, y: number, text: string, anchor = 'middle') =>
   `<text x="${x}" y="${y}" text-anchor="${anchor}" font-size="20" font-family="sans-serif" fill="#1f2d2b">${text}</text>`;
@@ -13,7 +13,7 @@ const leader = (x1: number, y1: number, x2: number, y2: number) =>
  * A schematic frontal section of the heart, drawn for this project: four chambers, the septum, the
  * great vessels and the valves, labelled in Turkish. 800 × 600, so it has a natural size.
  */
-export function heartSectionSvg(): string {
+function heartSectionSvg(): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">',
     '<rect width="800" height="600" fill="#fbf7f1"/>',

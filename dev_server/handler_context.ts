@@ -13,7 +13,7 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-export interface HandlerContextInit {
+interface HandlerContextInit {
   module: string;
   func: string;
   fields: Record<string, string[]>;

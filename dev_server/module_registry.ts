@@ -11,7 +11,7 @@ export type FuncHandler = (ctx: HandlerContext) => HandlerResult | Promise<Handl
 /** "app" modules live under "/server/app_server_12.0/", "server" modules directly under "/server/". */
 export type ModuleLocation = 'app' | 'server';
 
-export type ModuleDefinition =
+type ModuleDefinition =
   | { kind: 'form'; location: ModuleLocation; name: string; funcs: Readonly<Record<string, FuncHandler>> }
   | {
       kind: 'json';

@@ -3,7 +3,7 @@ import { demoQuestionNarrationFiles } from './seed/demo_question_narrations';
 import type { ServerScope } from './server_scope';
 
 /** The narration files the seed points at, with their seeded lengths in seconds. */
-export const narrationFiles: Readonly<Record<string, number>> = {
+const narrationFiles: Readonly<Record<string, number>> = {
   kalp_dongusu_1: 26,
   slayt_1201_1: 12,
   slayt_1201_2: 7,
@@ -56,7 +56,7 @@ export function toneWav(seconds: number, frequency = 440): Buffer {
   return Buffer.concat([header, data]);
 }
 
-export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
+type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
 
 /** One "bytes=" range of a file of `size` bytes; null means the whole file (no or unusable header). */
 export function parseRange(header: string | undefined, size: number): ByteRange {

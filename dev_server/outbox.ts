@@ -1,5 +1,5 @@
 /** One mail or text the stand-in would have sent. */
-export interface OutboxMessage {
+interface OutboxMessage {
   channel: 'mail' | 'sms';
   /** "email_verification", "phone_verification", "reset_code". */
   kind: string;

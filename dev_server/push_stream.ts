@@ -13,7 +13,7 @@ const devicePattern = /^[A-Za-z0-9_-]{8,128}$/;
  * The stand-in of push messaging: the app keeps an event stream open under its device id, and
  * test control sends a message ({data, notification?}) to the streams of its scope.
  */
-export class PushHub {
+class PushHub {
   private readonly _clients = new WeakMap<ServerScope, Set<PushClient>>();
 
   add(scope: ServerScope, client: PushClient): () => void {

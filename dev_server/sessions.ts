@@ -17,9 +17,9 @@ export interface UserRow {
 }
 
 /** A session unused this long is gone: the app then signs the user out on "Not Authorized". */
-export const sessionIdleLimitMs = 30 * 24 * 60 * 60 * 1000;
+const sessionIdleLimitMs = 30 * 24 * 60 * 60 * 1000;
 /** Sign-ins kept per user; the eleventh drops the oldest. */
-export const sessionsPerUser = 10;
+const sessionsPerUser = 10;
 // Writing the last use on every request would turn every read into a write.
 const lastUseResolutionMs = 60 * 1000;
 
@@ -62,10 +62,6 @@ export function resolveSession(db: Database, token: string | undefined | null, c
     db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, digest);
   }
   return (db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as UserRow | undefined) ?? null;
-}
-
-export function deleteSession(db: Database, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenDigest(token));
 }
 
 /**

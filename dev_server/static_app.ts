@@ -26,7 +26,7 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-export const securityHeaders: Readonly<Record<string, string>> = {
+const securityHeaders: Readonly<Record<string, string>> = {
   'Content-Security-Policy': contentSecurityPolicy,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'same-origin',
@@ -41,7 +41,7 @@ const hashedName = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
  * The HTTP caching of a built file: the bundler's hashed output never changes under its name;
  * everything else (index.html, the worker, the manifest, public pictures) is asked again each time.
  */
-export function cacheControlFor(staticRoot: string, filePath: string): string {
+function cacheControlFor(staticRoot: string, filePath: string): string {
   const inAssets = dirname(resolve(filePath)) === join(resolve(staticRoot), 'assets');
   return inAssets && hashedName.test(basename(filePath)) ? immutableCache : 'no-cache';
 }

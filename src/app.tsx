@@ -26,7 +26,7 @@ import { wait, withTimeout } from './utils/wait';
 import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 import { OfflinePrefsMigration } from './ver_uvudaration/offline/store/offline_prefs_migration';
 
-export const sessionExpiredMessage = 'Oturumunuz sonlandırıldı.\nLütfen hesabınıza tekrar giriş yapın.';
+const sessionExpiredMessage = 'Oturumunuz sonlandırıldı.\nLütfen hesabınıza tekrar giriş yapın.';
 const stopwatchLogoutLimitMs = 8000;
 
 function errorLine(prefix: string, error: unknown): void {
@@ -34,7 +34,7 @@ function errorLine(prefix: string, error: unknown): void {
 }
 
 /** The state of the app root: who is signed in, the back presses and the time spent in the background. */
-export class AppState {
+class AppState {
   _isSignedIn: boolean;
   _lastBackPressTime = new Date(1970, 0, 1).getTime();
   readonly _restartAfterMinutes = 180;

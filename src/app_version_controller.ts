@@ -20,7 +20,7 @@ const storePageUrl: string =
   import.meta.env?.VITE_STORE_PAGE_URL?.trim() || 'https://play.google.com/store/apps/details?id=app.kavrin';
 
 /** A retired installed version and, when the server said, since when. */
-export interface RetiredVersionInfo {
+interface RetiredVersionInfo {
   version: string;
   retiredAt: Date | null;
 }

@@ -13,14 +13,14 @@ import { platform } from './platform/platform';
 import { registerAppRoutes } from './root_page/app_route_tables';
 import { SharedData } from './shared_data';
 import { StartupLog } from './startup_log';
-import { SwPushBridge, swHandleBackgroundMessage } from './stopwatch/sync/sw_push_bridge';
+import { SwPushBridge } from './stopwatch/sync/sw_push_bridge';
 import { ThemeConfig } from './theme_config';
 import { AppRestarter } from './utils/app_restarter';
 import { PrefsMaintenance } from './utils/prefs_maintenance';
 import { SecureStore } from './utils/secure_store';
 
 /** Texts of network failures: such framework errors are recorded as non-fatal. */
-export const networkErrorMarkers: readonly string[] = [
+const networkErrorMarkers: readonly string[] = [
   'clientexception',
   'connection closed',
   'socketexception',
@@ -32,14 +32,14 @@ export const networkErrorMarkers: readonly string[] = [
   'failed host lookup',
 ];
 
-export interface StartupOptions {
+interface StartupOptions {
   /** Makes the interface root; the framework hook must reach it. */
   createRoot: (hooks: FrameworkRootHooks) => Root;
   /** Shows something else than the app (the controls gallery) when it returns true. */
   renderInstead?: (root: Root) => boolean;
 }
 
-export interface FrameworkRootHooks {
+interface FrameworkRootHooks {
   onUncaughtError: (error: unknown, info: ErrorInfo) => void;
   onCaughtError: (error: unknown, info: ErrorInfo) => void;
   onRecoverableError: (error: unknown, info: ErrorInfo) => void;
@@ -122,22 +122,7 @@ function _platformErrorHook(error: unknown, stack: string | null): void {
   ErrorLogger.instance.capture(error, stack, { kind: ErrorKind.platform });
 }
 
-/** The handler push messaging runs in the background context. */
-export async function _firebaseMessagingBackgroundHandler(message: {
-  data: Record<string, unknown>;
-  messageId?: string | null;
-}): Promise<void> {
-  await platform().crashReporting.initialize();
-  StartupLog.print(`Handling a background message ${message.messageId ?? ''}`);
-  if (message.data.t !== 'sw') return;
-  try {
-    await swHandleBackgroundMessage(message.data);
-  } catch (error) {
-    StartupLog.printError('stopwatch push: ', error);
-  }
-}
-
-export const frameworkRootHooks: FrameworkRootHooks = {
+const frameworkRootHooks: FrameworkRootHooks = {
   onUncaughtError: (error, info) =>
     (frameworkHook ?? ((e, i) => _zoneHandler(e, i.componentStack ?? null)))(error, info, 'react-dom'),
   onCaughtError: (error, info) =>

@@ -25,7 +25,7 @@ export function lockPortraitIfPhone(width: number, height: number): void {
 }
 
 /** The stored user; a locked key store is asked again, up to five reads in all. */
-export async function _readStoredUser(attempt = 1): Promise<User | null> {
+async function _readStoredUser(attempt = 1): Promise<User | null> {
   try {
     return await SharedData.getUserFromSecureStorage();
   } catch (error) {
@@ -37,7 +37,7 @@ export async function _readStoredUser(attempt = 1): Promise<User | null> {
 }
 
 /** Reads the stored user into `SharedData.user`; resolves once the read is over, whatever it gave. */
-export async function _loadUserObject(): Promise<void> {
+async function _loadUserObject(): Promise<void> {
   try {
     const user = await _readStoredUser();
     if (user) SharedData.user = user;

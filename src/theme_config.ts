@@ -13,7 +13,7 @@ import { ValueNotifier } from './utils/value_notifier';
 export const darkModePreferenceKey = 'dark_mode';
 
 /** A text style as the theme gives it; sizes are logical pixels. */
-export interface ThemeTextStyle {
+interface ThemeTextStyle {
   fontSize?: number;
   fontWeight?: number;
   fontStyle?: 'normal' | 'italic';
@@ -23,13 +23,13 @@ export interface ThemeTextStyle {
   color?: number;
 }
 
-export interface ThemeTextTheme {
+interface ThemeTextTheme {
   displayLarge: ThemeTextStyle;
   titleLarge: ThemeTextStyle;
   bodyMedium: ThemeTextStyle;
 }
 
-export interface ThemeData {
+interface ThemeData {
   primaryColor: number;
   textTheme: ThemeTextTheme;
   /** Classic Material components, not version 3. */
@@ -38,7 +38,7 @@ export interface ThemeData {
   pageTransitions: 'cupertino';
 }
 
-export interface DatePickerTheme {
+interface DatePickerTheme {
   backgroundColor: number;
   itemStyle: { fontSize: number; color: number };
   doneStyle: { color: number; fontWeight: number };
@@ -49,7 +49,7 @@ export interface DatePickerTheme {
 }
 
 /** Anything that carries media data (a `BuildContext`, or the data itself). */
-export type MediaSource = { readonly media: MediaData } | MediaData;
+type MediaSource = { readonly media: MediaData } | MediaData;
 
 const darkModeNotifier = new ValueNotifier(false);
 

@@ -15,7 +15,7 @@ import { sessionUseSchemaStep } from '../sessions';
 import type { SchemaStep } from './schema_step';
 
 /** Tables of the stand-in, in order. Later modules append their own steps. */
-export const schemaSteps: SchemaStep[] = [
+const schemaSteps: SchemaStep[] = [
   {
     name: 'users_and_sessions',
     apply(db) {

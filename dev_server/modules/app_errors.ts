@@ -3,7 +3,7 @@ import type { ModuleRegistry } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
 
 /** The most events one upload may carry; larger batches get 413 as a real server's body limit would. */
-export const maxEventsPerBatch = 50;
+const maxEventsPerBatch = 50;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -67,7 +67,7 @@ export const contentAnnotationsSchemaStep: SchemaStep = {
 };
 
 /** The module's "now": yyyy-MM-ddTHH:mm:ss.SSS in Istanbul time, the form the feed orders by. */
-export function annotationTime(ms: number): string {
+function annotationTime(ms: number): string {
   const whole = Math.floor(ms);
   return `${formatServerDateTime(whole).replace(' ', 'T')}.${String(((whole % 1000) + 1000) % 1000).padStart(3, '0')}`;
 }

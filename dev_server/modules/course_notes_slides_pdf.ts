@@ -93,7 +93,7 @@ interface PdfSlide {
 }
 
 /** A page per slide: its order, its title and its text, sized by the reader's text size. */
-export async function buildSlidesPdf(
+async function buildSlidesPdf(
   noteTitle: string,
   slides: readonly PdfSlide[],
   scale: number,

@@ -35,7 +35,7 @@ export interface QuestionKind {
   highlights: string;
 }
 
-export const tusKind: QuestionKind = {
+const tusKind: QuestionKind = {
   content: 'duza_questions',
   idField: 'oq_id',
   statisticsType: 'TUS',

@@ -16,7 +16,7 @@ const optionKeys = ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'];
 
 const basicCourses = ['ANATOMİ', 'FİZYOLOJİ', 'BİYOKİMYA', 'MİKROBİYOLOJİ', 'PATOLOJİ', 'FARMAKOLOJİ'];
 
-export function isBasic(q: Json): boolean {
+function isBasic(q: Json): boolean {
   if (q.is_clinical === 0 || q.is_clinical === 1) return q.is_clinical === 0;
   return basicCourses.includes(String(q.course_name));
 }

@@ -53,7 +53,3 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerNotificationsAndFormSurveys,
   registerStudies,
 ];
-
-export function registerAllModules(registry: ModuleRegistry): void {
-  for (const register of moduleRegistrations) register(registry);
-}

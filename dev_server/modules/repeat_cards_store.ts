@@ -16,7 +16,7 @@ export function cardDayOfText(text: string): string | null {
 }
 
 /** The distinct gap categories of a cloze note in order ("{{c2::...}}" gives 2); none gives [1]. */
-export function clozeCategories(text: string): number[] {
+function clozeCategories(text: string): number[] {
   const found = new Set<number>();
   for (const m of text.matchAll(/\{\{c(\d+)::/g)) {
     const n = Number(m[1]);
@@ -134,7 +134,7 @@ export function cardJson(row: CardRow): Json {
   };
 }
 
-export interface NewCard {
+interface NewCard {
   deckId: number;
   contentType: string;
   contentId: number;

@@ -55,7 +55,7 @@ export const repeatImageCardsSchemaStep: SchemaStep = {
 };
 
 /** The picture kind its first bytes show, whatever the sent type or name claim. */
-export function pictureKindOf(data: Buffer): string | null {
+function pictureKindOf(data: Buffer): string | null {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return 'image/png';

@@ -66,7 +66,7 @@ function examJson(row: TargetExamRow): Record<string, string> {
 }
 
 /** The user object of the replies; every value text except the nested target exam. */
-export function accountJson(db: Database, user: UserRow): Record<string, unknown> {
+function accountJson(db: Database, user: UserRow): Record<string, unknown> {
   const account = accountById(db, user.id);
   const push = db.prepare('SELECT firebase_token FROM user_push_tokens WHERE user_id = ?').get(user.id) as
     | { firebase_token: string }

@@ -8,7 +8,7 @@ const seedTime = '2025-02-01 09:45:00';
  * The tables of DAHİLİYE's two notes. Only note tables: a solution-table favourite would also count
  * among the course's most-liked tables, which the other demo users make.
  */
-export const demoFavoriteNoteTableIds = [301, 302];
+const demoFavoriteNoteTableIds = [301, 302];
 
 /** The demo account's favourite tables, so the course's favourites menu has something to count. */
 export const demoFavoriteTablesSeed: SeedStep = {

@@ -4,7 +4,7 @@ import type { SeedStep } from './seed_step';
 const seedTime = '2025-02-10 09:00:00';
 
 /** The heart section the stand-in draws; replies carry the stand-in's real origin. */
-export const demoPictureUrl = 'http://kavrin-stand-in.invalid/server/media/images/kalp_kesiti.svg';
+const demoPictureUrl = 'http://kavrin-stand-in.invalid/server/media/images/kalp_kesiti.svg';
 export const demoPictureId = 51;
 export const demoPictureNoteId = 160;
 

@@ -6,7 +6,7 @@ import { demoTusQuestions } from './ver_uvud_offline_questions';
 const seedTime = '2025-02-01 09:30:00';
 
 /** The oq_ids of one course of the demo corpus, in order (the corpus numbers its questions from 1001). */
-export function demoTusQuestionIdsOf(course: string): number[] {
+function demoTusQuestionIdsOf(course: string): number[] {
   return demoTusQuestions.flatMap((q, i) => (q.course === course ? [1001 + i] : []));
 }
 

@@ -1,5 +1,5 @@
 /** One narrator's reading of a demo question; `file` names a tone the stand-in makes (narration_media.ts). */
-export interface DemoNarration {
+interface DemoNarration {
   voiceModel: string;
   displayName: string;
   gender: 'female' | 'male';

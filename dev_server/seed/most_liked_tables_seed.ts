@@ -6,7 +6,7 @@ import { studyFeaturesDemo } from './study_features_seed';
 const seedTime = '2025-02-10 12:00:00';
 
 /** A second DAHİLİYE solution table, so the course's most-liked tables take two pages. */
-export const demoSecondDahiliyeTable = {
+const demoSecondDahiliyeTable = {
   t_id: 405,
   question_id: 1003,
   table_header: 'Kalp yetmezliğinde sağkalımı uzatan ilaçlar',

@@ -19,7 +19,7 @@ import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 import { weeklyLeaderboardSeed } from './weekly_leaderboard_seed';
 
 /** The demo content, in order. Later modules append their steps (courses, questions, notes...). */
-export const seedSteps: SeedStep[] = [
+const seedSteps: SeedStep[] = [
   demoAccountSeed,
   accountCataloguesSeed,
   demoAccountProfileSeed,

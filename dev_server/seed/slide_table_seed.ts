@@ -1,7 +1,7 @@
 import type { SeedStep } from './seed_step';
 
 /** A slide comparison table: four columns, section bands across them and rows led by a header cell. */
-export const slideTableSlideHtml = [
+const slideTableSlideHtml = [
   '<p>Miyokard hasarı belirteçlerinin zaman seyri</p>',
   '<table>',
   '<thead><tr><th>Belirteç</th><th>Yükselme</th><th>Zirve</th><th>Normale dönüş</th></tr></thead>',

@@ -90,7 +90,7 @@ const romanNumerals = ['I', 'II', 'III'];
  * The solution object of a demo question: a short section, one on the options, and on some
  * questions a detailed section (every third) whose parts are numbered in Roman numerals (every sixth).
  */
-export function demoSolutionOf(q: DemoQuestion, i: number): string {
+function demoSolutionOf(q: DemoQuestion, i: number): string {
   const sections: Record<string, string> = { short_explanation: q.solution };
   sections.option_explanation = q.options
     .map((text, k) => {

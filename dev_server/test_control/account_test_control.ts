@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { ServerClock } from '../server_clock';
 import { createSession } from '../sessions';
 
-export type VerifiedChannel = 'email' | 'phone';
+type VerifiedChannel = 'email' | 'phone';
 
 /** What a click on the verification link would do; false when no account has the address. */
 export function markAccountVerified(db: Database, email: string, channel: VerifiedChannel): boolean {

@@ -10,7 +10,7 @@ type Route = (
 ) => void;
 
 /** How a note's HTML is changed: replaced as a whole, or one exact piece of it replaced (or removed with ""). */
-export type NoteContentChange = { html: string } | { find: string; replaceWith: string };
+type NoteContentChange = { html: string } | { find: string; replaceWith: string };
 
 /**
  * Edits a seeded note as the editors would on the real server: the row gets the new HTML and a new

@@ -12,7 +12,7 @@ import { registerImageCardTestControl } from './image_cards_test_control';
 import { registerStudyFeatureTestControl } from './study_features_test_control';
 import type { ClockChange, ClockState, Injection } from './test_control_wire';
 
-export interface TestControlHooks {
+interface TestControlHooks {
   scopeFor(request: FastifyRequest): Promise<ServerScope>;
   dropScope(scope: ServerScope): void;
   resetDatabase(scope: ServerScope): Promise<void>;

@@ -15,7 +15,7 @@ export class ContentAnnotationSaveResult {
 }
 
 /** One page of annotations with the cursor of the next page. */
-export class ContentAnnotationsFetchResult {
+class ContentAnnotationsFetchResult {
   constructor(
     readonly serverTime: string,
     readonly annotations: readonly ContentAnnotationModel[],

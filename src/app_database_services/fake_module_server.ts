@@ -6,7 +6,7 @@ import { SharedData } from '../shared_data';
 import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { RequestHandler } from './request_handler';
 
-export interface FakePost {
+interface FakePost {
   module: string;
   func: string;
   fields: Record<string, string>;

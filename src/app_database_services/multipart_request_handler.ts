@@ -7,7 +7,7 @@ import { SharedData } from '../shared_data';
 import { type RequestFields, RequestHandler } from './request_handler';
 
 /** A file in one of the app's directories. */
-export interface UploadFileRef {
+interface UploadFileRef {
   dir: AppDirectory;
   path: string;
 }

@@ -19,7 +19,7 @@ export interface ContentBatchQuestions {
 }
 
 /** A content the reader refused; the message names the type for the error log. */
-export class ContentReadError extends Error {}
+class ContentReadError extends Error {}
 
 function requiredInt(json: Json, key: string): number {
   const n = JsonValues.strictInt(json[key]);

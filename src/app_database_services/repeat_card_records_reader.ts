@@ -9,7 +9,7 @@ import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 type Json = Record<string, unknown>;
 
 /** A record field of the wrong type: the record is skipped, the rest of the reply is read. */
-export class RecordTypeError extends Error {}
+class RecordTypeError extends Error {}
 
 const plainInteger = /^-?\d{1,15}$/;
 
@@ -30,7 +30,7 @@ function parseNumber(text: string): unknown {
 const blurredNumber = /\d\.0+(?!\d)|\d[eE][+-]?\d|[09]{14}|(?<![.\d])\d{16}/;
 
 /** Decodes a reply keeping integers apart from decimals; throws on a text that is not JSON. */
-export function decodeReplyJson(text: string): unknown {
+function decodeReplyJson(text: string): unknown {
   return blurredNumber.test(text) ? parse(text, null, parseNumber) : JSON.parse(text);
 }
 
@@ -45,7 +45,7 @@ export function tryDecodeReply(reply: string | null): unknown {
 }
 
 /** A JSON integer; absent or null gives `fallback`; 3.0 or "3" fail the record. */
-export function strictIntField(json: Json, key: string, fallback: number): number {
+function strictIntField(json: Json, key: string, fallback: number): number {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
   const n = JsonValues.strictInt(value);
@@ -58,18 +58,10 @@ export function lenientIntOf(value: unknown): number | null {
   return JsonValues.lenientInt(value);
 }
 
-/** Text or null; any other type fails the record. */
-export function textOrNullField(json: Json, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new RecordTypeError(key);
-  return value;
-}
-
 const serverDateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 
 /** A date-time text read as the shared reader does; the server's own form takes a short road. */
-export function dateOf(value: unknown): Date | null {
+function dateOf(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   if (serverDateTime.test(value)) {
     const n = (from: number, to: number) => Number(value.slice(from, to));
@@ -160,7 +152,7 @@ function sameJsonValue(a: unknown, b: unknown): boolean {
  * A card object of the listing, filed into nothing yet; null when it cannot be read (wrong type,
  * missing addition time, unknown type or deck).
  */
-export function readListedCard(
+function readListedCard(
   json: unknown,
   deckOf: (id: number) => RepeatCardDeckModel | undefined,
 ): RepeatCardModel | null {

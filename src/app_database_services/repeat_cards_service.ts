@@ -792,7 +792,7 @@ export class RepeatCardsService {
 }
 
 /** A JSON object reply, decoded so that 90 and 90.0 stay apart; anything else gives null. */
-export function parseObjectReply(reply: string | null): Record<string, unknown> | null {
+function parseObjectReply(reply: string | null): Record<string, unknown> | null {
   if (reply === null) return null;
   try {
     const value: unknown = parse(reply);

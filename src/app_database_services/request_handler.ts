@@ -11,9 +11,9 @@ import { BackgroundJsonDecoder } from './background_json_decoder';
 export type RequestFields = Record<string, string | null>;
 
 /** "json" lets the client decode a reply that declares JSON (which then is no text reply); "plain" always gives text. */
-export type RequestResponseType = 'json' | 'plain';
+type RequestResponseType = 'json' | 'plain';
 
-export interface PostOptions {
+interface PostOptions {
   cancelToken?: CancelToken;
   onReceiveProgress?: (received: number, total: number | null) => void;
   responseType?: RequestResponseType;

@@ -22,7 +22,7 @@ import { RequestHandler } from './request_handler';
 type Row = Record<string, unknown>;
 
 /** Today's answer with its time, or at most the answer of an earlier day. */
-export interface _StoryAnswerWindow {
+interface _StoryAnswerWindow {
   todayAnswer: string | null;
   todayAnswerTime: Date | null;
   previousAnswer: string | null;
@@ -65,7 +65,7 @@ function objectRows(value: unknown): Row[] {
 }
 
 /** What a story bundle links to, with the device's marks of questions emptied for the day. */
-export interface StoryParseContext extends LoadedContent {
+interface StoryParseContext extends LoadedContent {
   isStoryQuestionEmpty(questionId: number): boolean;
 }
 

@@ -9,7 +9,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /** The first row of a participant reply that names a participant ("p_id"); null for anything else. */
-export function participantRowOf(json: unknown): Record<string, unknown> | null {
+function participantRowOf(json: unknown): Record<string, unknown> | null {
   const rows = Array.isArray(json) ? json : isMap(json) ? [json] : [];
   for (const row of rows) {
     if (isMap(row) && row.p_id !== null && row.p_id !== undefined && row.p_id !== '') return row;

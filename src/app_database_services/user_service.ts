@@ -7,7 +7,7 @@ import { isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
 
 /** Whether the app may ask the user for feedback, and whether the store review was done. */
-export class AppFeedbackStatus {
+class AppFeedbackStatus {
   constructor(
     readonly canAsk: boolean,
     readonly storeDone: boolean,
@@ -15,7 +15,7 @@ export class AppFeedbackStatus {
 }
 
 /** The version text when the trimmed reply is 1 to 8 characters long. */
-export function latestVersionOf(reply: string | null): string | null {
+function latestVersionOf(reply: string | null): string | null {
   const version = reply?.trim() ?? '';
   return version.length >= 1 && version.length <= 8 ? version : null;
 }

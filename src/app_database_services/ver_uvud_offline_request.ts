@@ -7,7 +7,7 @@ export type JsonMap = Record<string, unknown>;
 export const pushChunkRows = 500;
 
 /** The count reply of a push that had nothing to send. */
-export function emptyPushReply(): JsonMap {
+function emptyPushReply(): JsonMap {
   return { success: 0, failed: 0 };
 }
 

@@ -3,7 +3,7 @@ import type { RequestFields } from './request_handler';
 import { RequestHandler } from './request_handler';
 import { type JsonMap, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
 
-export interface RecallPageOptions {
+interface RecallPageOptions {
   afterId?: number;
   ids?: readonly number[] | null;
   limit?: number;

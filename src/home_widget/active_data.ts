@@ -2,7 +2,7 @@ import { WidgetData } from './widget_data';
 import { widgetDateTimeText } from './widget_date_time';
 import { type WidgetImage, widgetImageToStr } from './widget_image';
 
-export interface ActiveDataArgs {
+interface ActiveDataArgs {
   lectureName: string;
   lectureImage: WidgetImage;
   repetitionText: string;

@@ -5,7 +5,7 @@ import { platform } from '../platform/platform';
 type PayloadListener = (payload: string | null) => void;
 
 /** A broadcast stream: listeners that join later get only later events. */
-export interface PayloadStream {
+interface PayloadStream {
   listen(listener: PayloadListener): () => void;
 }
 

@@ -6,9 +6,9 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import styles from './perf_school_segment.module.css';
 import type { PerfSchoolSegmentItem } from './perf_school_segment_item';
 
-export type PerfSchoolSegmentStyle = 'card' | 'onTeal';
+type PerfSchoolSegmentStyle = 'card' | 'onTeal';
 
-export interface PerfSchoolSegmentProps {
+interface PerfSchoolSegmentProps {
   items: readonly PerfSchoolSegmentItem[];
   selectedIndex: number;
   onChanged: (index: number) => void;

@@ -60,7 +60,7 @@ export function addressWithoutQuery(url: string): string {
 }
 
 /** A small multi-listener stream with per-listener error callbacks. */
-export class AudioEventStream<T> {
+class AudioEventStream<T> {
   private readonly _listeners = new Set<{ on: (value: T) => void; onError?: ErrorListener }>();
 
   listen(on: (value: T) => void, onError?: ErrorListener): Unsubscribe {

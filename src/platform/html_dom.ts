@@ -4,7 +4,7 @@
  * It holds elements, text and comments; everything else the parsers meet is dropped.
  */
 
-export interface HtmlAttribute {
+interface HtmlAttribute {
   name: string;
   value: string;
 }
@@ -226,7 +226,7 @@ export function serializeHtmlNode(node: HtmlNode, parent: HtmlElement | null = n
   return `${out}</${node.localName}>`;
 }
 
-export function serializeHtmlNodes(nodes: readonly HtmlNode[], parent: HtmlElement | null): string {
+function serializeHtmlNodes(nodes: readonly HtmlNode[], parent: HtmlElement | null): string {
   let out = '';
   for (const node of nodes) out += serializeHtmlNode(node, parent);
   return out;

@@ -46,7 +46,7 @@ export class CancelToken {
   }
 }
 
-export interface MultipartFile {
+interface MultipartFile {
   field: string;
   fileName: string;
   bytes: Uint8Array;

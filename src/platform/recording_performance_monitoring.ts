@@ -2,7 +2,7 @@ import type { Clock } from './clock';
 import type { PerformanceMonitoring, PerformanceTrace } from './crash_reporting';
 import { debugLog } from './debug_log';
 
-export interface TraceRecord {
+interface TraceRecord {
   name: string;
   startedAt: number;
   durationMs: number;

@@ -1,5 +1,5 @@
 /** Platform failures that the secure store wrapper must tell apart. */
-export type SecureKeyStoreErrorCode = 'locked' | 'duplicate_item' | 'other';
+type SecureKeyStoreErrorCode = 'locked' | 'duplicate_item' | 'other';
 
 export class SecureKeyStoreError extends Error {
   constructor(

@@ -28,7 +28,7 @@ export interface ViewMetrics {
 }
 
 /** A system bar that the system interface's manual mode can show. */
-export type SystemUiOverlay = 'top' | 'bottom';
+type SystemUiOverlay = 'top' | 'bottom';
 
 /** One switch of the system interface into its manual mode, with the bars left shown. */
 export interface SystemUiModeChange {

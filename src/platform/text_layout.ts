@@ -30,7 +30,7 @@ export const defaultFontSize = 14;
 const defaultLineHeight = 1.2;
 
 /** One styled piece of a line. */
-export interface TextLayoutRun {
+interface TextLayoutRun {
   text: string;
   style: TextLayoutStyle;
   /** Left edge inside the line. */
@@ -38,7 +38,7 @@ export interface TextLayoutRun {
   width: number;
 }
 
-export interface TextLayoutLine {
+interface TextLayoutLine {
   runs: TextLayoutRun[];
   /** Without trailing spaces. */
   width: number;
@@ -48,7 +48,7 @@ export interface TextLayoutLine {
 }
 
 /** Measures one stretch of text of one style (no line breaks inside). */
-export type MeasureText = (text: string, style: TextLayoutStyle) => number;
+type MeasureText = (text: string, style: TextLayoutStyle) => number;
 
 function flatten(
   span: TextLayoutSpan,

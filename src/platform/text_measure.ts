@@ -23,7 +23,7 @@ export interface TextMeasure {
 export const appFontStack = "Roboto, system-ui, -apple-system, 'Segoe UI', sans-serif";
 
 /** The CSS font family list of `font`, ending in `fallbackFamily`. */
-export function cssFontFamily(font: TextMeasureFont, fallbackFamily = appFontStack): string {
+function cssFontFamily(font: TextMeasureFont, fallbackFamily = appFontStack): string {
   return font.fontFamily ? `"${font.fontFamily.replace(/"/g, '')}", ${fallbackFamily}` : fallbackFamily;
 }
 

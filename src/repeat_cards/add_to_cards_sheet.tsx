@@ -22,7 +22,7 @@ interface DeckListLoader {
   loadRepeatCardDecks: () => Promise<boolean>;
 }
 
-export interface AddToCardsItem {
+interface AddToCardsItem {
   contentId: number;
   contentType: RepeatCardContentType;
   courseName: string;

@@ -82,7 +82,7 @@ export function buildCollection(collection: FixtureCollection): Uint8Array {
   return bytes;
 }
 
-export type FixtureEntry = { name: string; bytes: Uint8Array; stored?: boolean };
+type FixtureEntry = { name: string; bytes: Uint8Array; stored?: boolean };
 
 /** A zip of the entries in their order; equal names are kept, as some writers do. */
 export function buildPackage(entries: readonly FixtureEntry[]): Uint8Array {
@@ -116,13 +116,4 @@ export function packageOf(collection: FixtureCollection, entryName = 'collection
 
 export function packageFile(bytes: Uint8Array, name = 'deste.apkg'): File {
   return new File([bytes as BlobPart], name);
-}
-
-/** `count` basic notes in the deck "Kardiyoloji" (id 10). */
-export function manyNotes(count: number, firstId = 1): FixtureNote[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: firstId + i,
-    flds: `Soru ${firstId + i}\u001fCevap ${firstId + i}`,
-    decks: [10],
-  }));
 }

@@ -376,8 +376,6 @@ function DeckRow({
   );
 }
 
-export const _DeckSelectorList = DeckSelectorList;
-
 /** The dialog's entries, kept while it is open. */
 interface CreateDeckEntries {
   name: string;

@@ -23,7 +23,7 @@ export interface Point {
 }
 
 /** One finished stroke, in the marking region's own logical pixels (before any zoom). */
-export class _DrawingStroke implements CanvasStroke {
+class _DrawingStroke implements CanvasStroke {
   constructor(
     readonly points: readonly Point[],
     readonly width: number,

@@ -9,7 +9,7 @@ import { RepeatCardReminderSettings } from './repeat_card_reminder_settings';
 import { TkColors } from './ui/tk_colors';
 
 /** The picker's value; both wheels wrap around like a clock face. */
-export class PickedTime {
+class PickedTime {
   constructor(
     public hour: number,
     public minute: number,

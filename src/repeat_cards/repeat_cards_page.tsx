@@ -97,7 +97,7 @@ export function todayFigures(now: number) {
 }
 
 /** The streak text of the status panel. */
-export function streakText(): string {
+function streakText(): string {
   const today = RepeatCardHistory.today();
   const streak = RepeatCardHistory.currentStreak(today);
   if (streak >= 2) return `${streak} gün seri`;

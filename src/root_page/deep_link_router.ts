@@ -4,7 +4,7 @@ import { platform } from '../platform/platform';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { CourseNotesSlidesDeeplinkHandler } from '../ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 
-export const runnerRetryMs = 1000;
+const runnerRetryMs = 1000;
 /**
  * A "runner" link waits for a running study at most this many retries: an endless wait could
  * pause or resume a study started hours later.

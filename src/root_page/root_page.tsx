@@ -62,7 +62,7 @@ const tabOrder: readonly RootPageBottomTabs[] = [
   RootPageBottomTabs.verUvudPage,
 ];
 
-export const rootPageTabs: Record<RootPageBottomTabs, TabInfo> = {
+const rootPageTabs: Record<RootPageBottomTabs, TabInfo> = {
   [RootPageBottomTabs.stopwatchPage]: {
     title: 'Kronometre',
     icon: 'assets/bottom_navigation/stopwatch.svg',

@@ -13,9 +13,9 @@ import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import type { RootPageHost } from './root_page_host';
 import type { RootPageStories } from './root_page_stories';
 
-export const pollStartDelayMs = 2000;
-export const pollIntervalMs = 15_000;
-export const resumeStoryDelayMs = 2000;
+const pollStartDelayMs = 2000;
+const pollIntervalMs = 15_000;
+const resumeStoryDelayMs = 2000;
 
 /**
  * The root page's 15 s poll, its connectivity listener and its foreground handling. Nothing here

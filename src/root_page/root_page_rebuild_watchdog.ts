@@ -7,10 +7,10 @@ import { identityOf, LiveInstances } from '../utils/live_instances';
 import type { BuildContext } from '../utils/navigation/build_context';
 import type { RootPageHost } from './root_page_host';
 
-export const _stuckThreshold = 1500;
-export const _startupStuckThreshold = 5000;
-export const _startupWindow = 10_000;
-export const _forcedFrameWait = 500;
+const _stuckThreshold = 1500;
+const _startupStuckThreshold = 5000;
+const _startupWindow = 10_000;
+const _forcedFrameWait = 500;
 const maxStuckReports = 3;
 
 const stuckMessage = 'RootPage rebuild stuck';
@@ -20,7 +20,7 @@ function errorText(error: unknown): string {
 }
 
 /** "{key: value, ...}" in insertion order. */
-export function diagnosticsText(map: Record<string, unknown>): string {
+function diagnosticsText(map: Record<string, unknown>): string {
   return `{${Object.entries(map)
     .map(([key, value]) => `${key}: ${String(value)}`)
     .join(', ')}}`;

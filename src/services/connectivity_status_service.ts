@@ -14,7 +14,7 @@ export function connectivityStatusText(status: ConnectivityStatus): string {
 type StatusListener = (status: ConnectivityStatus) => void;
 
 /** A view on the one broadcast channel; listeners that join later get only later changes. */
-export interface ConnectivityStatusStream {
+interface ConnectivityStatusStream {
   /** Returns the unsubscribe function. */
   listen(listener: StatusListener): () => void;
 }

@@ -9,7 +9,7 @@ import { AuthIcon } from './auth_icon';
 import styles from './auth_utils.module.css';
 import { MailIcons } from './profile/mail_icons';
 
-export type FocusNode = RefObject<HTMLInputElement | null>;
+type FocusNode = RefObject<HTMLInputElement | null>;
 
 /** The public mail domains offered after a typed name, each holding its provider's keyword. */
 const mailDomains = ['gmail.com', 'hotmail.com', 'outlook.com', 'icloud.com', 'yahoo.com', 'windowslive.com'];

@@ -30,7 +30,7 @@ import { ScreenSize, screenSizeOf } from './screen_size';
 import { useKeyboardCompaction } from './use_keyboard_compaction';
 
 /** The sign-in's server steps together may take this long, counted after the short pause. */
-export const loginBudgetMs = 8000;
+const loginBudgetMs = 8000;
 const loginPauseMs = 800;
 
 /** The budget ran out. */

@@ -2,7 +2,7 @@
  * A fixed input mask such as "### ### ## ##": each "#" takes one character that `filter` accepts,
  * other mask characters are put in as the user types (lazily: only once a character follows them).
  */
-export class MaskTextInputFormatter {
+class MaskTextInputFormatter {
   constructor(
     readonly mask: string,
     readonly filter: RegExp = /[0-9]/,

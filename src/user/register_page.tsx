@@ -29,7 +29,7 @@ import registerStyles from './register_page.module.css';
 import { screenSizeOf } from './screen_size';
 import { useKeyboardCompaction } from './use_keyboard_compaction';
 
-export const notSpecifiedUniversity = 'Belirtmek İstemiyorum';
+const notSpecifiedUniversity = 'Belirtmek İstemiyorum';
 const minLoadMs = 400;
 
 /** The maker's web site with the three legal pages; a build setting. */

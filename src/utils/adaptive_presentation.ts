@@ -1,7 +1,7 @@
 import type { MediaData } from './navigation/media_data';
 
 /** A build context or the screen data itself. */
-export type ScreenSource = { readonly media: MediaData } | MediaData;
+type ScreenSource = { readonly media: MediaData } | MediaData;
 
 function mediaOf(source: ScreenSource): MediaData {
   return 'media' in source ? source.media : source;

@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import { AppFile } from './app_file';
 
 /** One of the app's directories, through which its files are named. */
-export class AppDirectoryHandle {
+class AppDirectoryHandle {
   constructor(readonly directory: AppDirectory) {}
 
   /** Throws `UnsafePathError` for a path that could leave the directory. */

@@ -9,7 +9,7 @@ import { SvgPicture } from './svg_picture';
 import { textSize } from './text_size';
 import { useDarkMode } from './use_dark_mode';
 
-export interface CadreAddButtonProps {
+interface CadreAddButtonProps {
   state: CadreAddState;
   /** The position's place (from 1) in the preference list, shown once added. */
   order: number;

@@ -8,7 +8,7 @@ import { KavrinGestureDetector } from './kavrin_gesture_detector';
 import { textSize } from './text_size';
 import { useAnimationController } from './use_animation_controller';
 
-export interface CustomSwitchProps {
+interface CustomSwitchProps {
   /** The value when the switch is created; later values from the parent are not followed. */
   value: boolean;
   onChanged: (value: boolean) => void;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ArgbColor } from './argb_color';
 
-export interface DottedLineProps {
+interface DottedLineProps {
   lineThickness: number;
   dashLength: number;
   dashColor: number;

@@ -3,9 +3,9 @@ import { AppPlatform } from './app_platform';
 import { KavrinToast } from './kavrin_toast';
 import type { BuildContext } from './navigation/build_context';
 
-export const exitToastMessage = 'Uygulamadan çıkmak için çift tıklayın';
+const exitToastMessage = 'Uygulamadan çıkmak için çift tıklayın';
 /** Grey at alpha 230. */
-export const exitToastColor = 0xe69e9e9e;
+const exitToastColor = 0xe69e9e9e;
 const doubleBackMs = 300;
 
 /** Two back presses within 300 ms end the app; a single one says how to leave. */

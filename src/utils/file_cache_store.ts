@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import { OpenedPreferences } from './opened_preferences';
 
 /** A cached reply text and when it was written; callers judge freshness from `modifiedAt`. */
-export interface FileCacheEntry {
+interface FileCacheEntry {
   text: string;
   /** Milliseconds since the epoch. */
   modifiedAt: number;

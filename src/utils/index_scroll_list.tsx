@@ -12,7 +12,7 @@ import type { Attachment, IndexScrollController } from './index_scroll_controlle
 /** Extra length built beyond each end of the viewport, so a short move shows built items. */
 const overscanPx = 300;
 
-export interface IndexScrollListProps {
+interface IndexScrollListProps {
   controller: IndexScrollController;
   horizontal?: boolean;
   itemCount: number;

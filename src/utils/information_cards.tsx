@@ -17,7 +17,7 @@ function symmetric(horizontal: number, vertical: number): Insets {
   return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };
 }
 
-export interface WarningCardOptions {
+interface WarningCardOptions {
   borderRadius?: number;
   darkBackgroundColor?: number;
   headerFontSize?: number;
@@ -28,7 +28,7 @@ export interface WarningCardOptions {
   textAlign?: CSSProperties['textAlign'];
 }
 
-export type InfoCardOptions = Omit<WarningCardOptions, 'darkBackgroundColor'>;
+type InfoCardOptions = Omit<WarningCardOptions, 'darkBackgroundColor'>;
 
 interface CardValues {
   darkFillOverride?: number;

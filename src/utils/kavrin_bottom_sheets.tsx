@@ -13,16 +13,16 @@ import { SvgPicture } from './svg_picture';
 import { useDarkMode } from './use_dark_mode';
 
 /** Anything with listeners: a `ValueNotifier` or the like. */
-export interface Listenable {
+interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
 
-export interface BoolListenable extends Listenable {
+interface BoolListenable extends Listenable {
   readonly value: boolean;
 }
 
-export interface TitleSheetOptions {
+interface TitleSheetOptions {
   backgroundColorOf?: () => number | null | undefined;
   contentTopPadding?: number;
   dividerColorOf?: () => number | null | undefined;

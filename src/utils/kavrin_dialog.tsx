@@ -91,7 +91,7 @@ export interface BlockingDialogHandle {
   readonly closed: Promise<void>;
 }
 
-export interface PopupDialogOptions {
+interface PopupDialogOptions {
   buttons?: ReactNode[];
   contentPadding?: Insets;
   contentWidget?: ReactNode;
@@ -103,20 +103,20 @@ export interface PopupDialogOptions {
   messageTextAlign?: CSSProperties['textAlign'];
 }
 
-export interface DialogButtonOptions {
+interface DialogButtonOptions {
   buttonType?: DialogButtonType;
   fontSize?: number;
   padding?: Insets;
 }
 
-export interface LargeDialogOptions {
+interface LargeDialogOptions {
   backgroundColor?: number;
   maxDialogWidth?: number;
   title?: string | null;
   titleFontSize?: number;
 }
 
-export interface MediumDialogOptions {
+interface MediumDialogOptions {
   backgroundColor?: number;
   maxDialogHeight?: number;
   maxDialogWidth?: number;

@@ -19,9 +19,9 @@ export interface TapDownDetails {
   /** "mouse", "pen" or "touch" (empty when the browser does not say). */
   kind: string;
 }
-export type LongPressStartDetails = { globalPosition: GesturePoint; localPosition: GesturePoint };
-export type LongPressEndDetails = { globalPosition: GesturePoint; localPosition: GesturePoint };
-export type DragDownDetails = { globalPosition: GesturePoint; localPosition: GesturePoint };
+type LongPressStartDetails = { globalPosition: GesturePoint; localPosition: GesturePoint };
+type LongPressEndDetails = { globalPosition: GesturePoint; localPosition: GesturePoint };
+type DragDownDetails = { globalPosition: GesturePoint; localPosition: GesturePoint };
 
 /**
  * How the area takes part in hit testing. The browser always hits the element's box, so this only
@@ -42,7 +42,7 @@ type OwnHandlers =
   | 'onContextMenu'
   | 'children';
 
-export interface KavrinGestureDetectorProps extends Omit<HTMLAttributes<HTMLElement>, OwnHandlers> {
+interface KavrinGestureDetectorProps extends Omit<HTMLAttributes<HTMLElement>, OwnHandlers> {
   children?: ReactNode;
   onTap?: () => void;
   onTapDown?: (details: TapDownDetails) => void;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { KavrinGestureDetector } from './kavrin_gesture_detector';
 import { UrlLauncherUtils } from './url_launcher_utils';
 
-export interface KavrinLinkifyProps {
+interface KavrinLinkifyProps {
   text: string;
   /** The plain text's style. */
   style?: CSSProperties;
@@ -16,7 +16,7 @@ type Part = { word: string; separator: '\n' | ' ' };
 const brackets = /[><(){}[\]]/;
 
 /** Words of the trimmed text, each with the space or line break that followed it; one space ends the text. */
-export function _textParts(text: string): Part[] {
+function _textParts(text: string): Part[] {
   const parts: Part[] = [];
   for (const piece of text.trim().split(' ')) {
     if (piece.includes('\n')) {

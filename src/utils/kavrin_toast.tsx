@@ -8,7 +8,7 @@ import { useMediaData } from './navigation/media_data';
 import type { Navigator, OverlayEntry } from './navigation/navigator';
 import { wait } from './wait';
 
-export interface KavrinToastOptions {
+interface KavrinToastOptions {
   context: BuildContext;
   backgroundColor: number;
   /** 0 near the bottom, 2 near the top. */
@@ -47,7 +47,7 @@ export class KavrinToast {
 }
 
 /** One shown toast. */
-export class ToastView {
+class ToastView {
   private _entry: OverlayEntry | null = null;
   private _navigator: Navigator | null = null;
   private _showing = false;
@@ -93,7 +93,7 @@ export class ToastView {
 }
 
 /** Places the toast's box by `position`. */
-export function ToastWidget({
+function ToastWidget({
   message,
   position,
   backgroundColor,

@@ -12,7 +12,7 @@ export interface Point {
   y: number;
 }
 
-export interface MapHoverTooltipProps {
+interface MapHoverTooltipProps {
   /** In screen coordinates; nothing is drawn without it. */
   anchor?: Point | null;
   title: string;

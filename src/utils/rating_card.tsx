@@ -5,7 +5,7 @@ import { RatingCommentRules } from './rating_comment_rules';
 import { StarRating } from './star_rating';
 
 /** The colours a rating card is drawn in, all ARGB; the caller picks them from its own theme. */
-export interface RatingCardColors {
+interface RatingCardColors {
   border: number;
   paper: number;
   text: number;

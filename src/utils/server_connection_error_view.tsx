@@ -8,7 +8,7 @@ import styles from './server_connection_error_view.module.css';
 import { textSize } from './text_size';
 import { useDarkMode } from './use_dark_mode';
 
-export interface ServerConnectionErrorViewProps {
+interface ServerConnectionErrorViewProps {
   title: string;
   message: string;
   /** Drawn at 36 in red; icons that follow the text colour and size (1em, currentColor) fit. */

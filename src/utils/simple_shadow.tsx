@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ArgbColor } from './argb_color';
 import styles from './simple_shadow.module.css';
 
-export interface SimpleShadowProps {
+interface SimpleShadowProps {
   child: ReactNode;
   opacity: number;
   sigma?: number;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ArgbColor } from './argb_color';
 
-export interface SvgPictureProps {
+interface SvgPictureProps {
   /** The asset's path as the app names it: "assets/warning.svg". */
   asset: string;
   width: number;

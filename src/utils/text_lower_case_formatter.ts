@@ -6,7 +6,7 @@ export interface TextRange {
 }
 
 /** A text field's text with its selection (the caret when start equals end) and composing range. */
-export interface TextEditingValue {
+interface TextEditingValue {
   text: string;
   selection: TextRange;
   composing?: TextRange;

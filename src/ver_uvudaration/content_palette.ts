@@ -1,5 +1,5 @@
 /** The 29 colours of one reading look in one mode; ARGB integers. */
-export interface ContentPaletteColors {
+interface ContentPaletteColors {
   chrome: number;
   chromeInk: number;
   page: number;

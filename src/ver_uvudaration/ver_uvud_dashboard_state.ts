@@ -20,12 +20,12 @@ import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 /** What the dashboard needs of the root page: whether it is still shown, and a redraw. */
-export interface DashboardHost {
+interface DashboardHost {
   readonly mounted: boolean;
   redraw(): void;
 }
 
-export type DailyCounts = { tus: Map<string, number>; ydus: Map<string, number> };
+type DailyCounts = { tus: Map<string, number>; ydus: Map<string, number> };
 
 function countByDay(questions: readonly { userAnswer: string | null; userAnswerUpdatedAt: Date | null }[]) {
   const days = new Map<string, number>();

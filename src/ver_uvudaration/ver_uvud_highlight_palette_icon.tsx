@@ -11,7 +11,7 @@ import { useChromeForeground } from './widgets/ver_uvud_chrome';
 
 type Insets = { top?: number; right?: number; bottom?: number; left?: number } | number;
 
-export interface VerUvudHighlightPaletteIconProps {
+interface VerUvudHighlightPaletteIconProps {
   margin?: Insets;
   padding?: Insets;
   size?: number;

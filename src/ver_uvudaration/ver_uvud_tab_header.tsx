@@ -13,7 +13,7 @@ import styles from './ver_uvud_tab_header.module.css';
 import { verUvudTermsAccepted } from './ver_uvud_terms_accepted';
 import { VerUvudStopwatchIcon } from './widgets/ver_uvud_stopwatch_icon';
 
-export interface VerUvudTabHeaderOptions {
+interface VerUvudTabHeaderOptions {
   bottomMargin?: number;
   heroTag?: string | null;
   showConnectivityIcon?: boolean;

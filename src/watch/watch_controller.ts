@@ -4,7 +4,7 @@ import type { WatchStatusData } from './watch_status_data';
 type Listener = (data: WatchStatusData) => void;
 
 /** A broadcast stream: listeners that join later get only later events. */
-export interface WatchStatusStream {
+interface WatchStatusStream {
   listen(listener: Listener): () => void;
 }
 

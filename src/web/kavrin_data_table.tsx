@@ -11,7 +11,7 @@ const headerPadding: EdgeInsetsData = { left: 8, top: 8, right: 2, bottom: 8 };
 const dataPadding: EdgeInsetsData = { left: 8, top: 12, right: 2, bottom: 12 };
 
 /** A data row's fill by index: odd rows tinted, even rows plain. */
-export function dataRowColor(index: number, dark: boolean): number {
+function dataRowColor(index: number, dark: boolean): number {
   if (index % 2 === 1) return dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff5faff;
   return dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff;
 }

@@ -4,7 +4,7 @@ import { navigatorOf, useBuildContext } from '../utils/navigation/build_context'
 import { MediaDataContext, useMediaData } from '../utils/navigation/media_data';
 import styles from './web_popup_frame.module.css';
 
-export interface WebPopupFrameProps {
+interface WebPopupFrameProps {
   child: ReactNode;
   maxWidth: number;
   maxHeight?: number;

@@ -9,7 +9,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import type { WebSectionTabItem } from './web_section_tab_item';
 import styles from './web_section_tabs.module.css';
 
-export interface WebSectionTabsProps {
+interface WebSectionTabsProps {
   items: readonly WebSectionTabItem[];
   selectedIndex: number;
   onSelect: (index: number) => void;

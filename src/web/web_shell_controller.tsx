@@ -48,7 +48,7 @@ const sectionOfTab: Record<RootPageBottomTabs, WebSection> = {
 };
 
 /** The page of a section, as the section's module builds it; `name` is the page's route name. */
-export type WebSectionPage = { name: string; build: (initialTab: number) => ReactNode };
+type WebSectionPage = { name: string; build: (initialTab: number) => ReactNode };
 
 /** A section page pushed in the shell: no transition either way, framed like every page. */
 class _WebShellPageRoute extends Route {

@@ -7,7 +7,7 @@ function nowMs(): number {
 }
 
 /** One step of the trail: when (UTC), which area, what happened. */
-export class Breadcrumb {
+class Breadcrumb {
   constructor(
     readonly time: number,
     readonly category: string,

@@ -23,19 +23,19 @@ export enum ErrorKind {
   javaCrash = 'java_crash',
 }
 
-export interface CaptureOptions {
+interface CaptureOptions {
   kind?: ErrorKind;
   extra?: Record<string, unknown> | null;
 }
 
-export interface PreparedOptions {
+interface PreparedOptions {
   breadcrumbs?: readonly Record<string, unknown>[];
   occurredAt?: Date;
   route?: string | null;
 }
 
 /** What React's error hooks report. */
-export interface FrameworkErrorDetails {
+interface FrameworkErrorDetails {
   exception: unknown;
   stack?: string | null;
   library?: string | null;
@@ -51,7 +51,7 @@ interface PendingCounter {
   extra: JsonMap | null;
 }
 
-export interface JankStat {
+interface JankStat {
   route: string;
   phase: string;
   trigger: string;

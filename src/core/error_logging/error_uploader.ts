@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import type { ErrorQueueStore, JsonMap } from './error_queue_store';
 
 /** What the uploader needs of its logger. */
-export interface UploadingLogger {
+interface UploadingLogger {
   readonly isEnabled: boolean;
   readonly isInitialized: boolean;
   readonly queueLength: number;

@@ -1,7 +1,7 @@
 import { ErrorLogger } from './error_logger';
 
 /** What the observer needs to know of a route. */
-export interface ObservedRoute {
+interface ObservedRoute {
   /** The route's settings name; pages pushed by the app carry their screen's name. */
   name?: string | null;
   /** The page's own type name, used when the route has no name. */

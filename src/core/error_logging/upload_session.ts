@@ -3,7 +3,7 @@ import { serverBase } from '../../utils/server_base';
 import type { UploadSession } from './error_uploader';
 
 /** The signed-in session as the layers above the logger hold it. */
-export interface UploadSessionSource {
+interface UploadSessionSource {
   getToken(): Promise<string | null>;
   userId(): number | null;
   http(): HttpClient;

@@ -10,7 +10,7 @@ import {
 import type { Clock, TimerHandle } from '../clock';
 
 /** How a scripted source behaves; keyed by its address, or "file:" + path for a downloaded copy. */
-export interface AudioScript {
+interface AudioScript {
   durationMs: number;
   /** The length is reported this long after play starts (0: at once). */
   durationDelayMs?: number;
@@ -27,7 +27,7 @@ function sourceKey(source: AudioSource): string {
 }
 
 /** A player on the injected clock: time moves only when (fake) timers run. */
-export class MemoryAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
+class MemoryAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   readonly calls: string[] = [];
   attributes: AudioAttributes | null = null;
   rate = 1;

@@ -1,6 +1,6 @@
 import { type HttpClient, HttpError, type HttpRequest, type HttpResponse } from '../http_client';
 
-export type FakeHttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+type FakeHttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 /** A text reply for fake handlers. */
 export function textReply(text: string, status = 200, headers: Record<string, string> = {}): HttpResponse {

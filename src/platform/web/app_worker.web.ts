@@ -1,7 +1,7 @@
 import type { AppWorker } from '../app_worker';
 import { debugLog } from '../debug_log';
 
-export interface WebAppWorkerOptions {
+interface WebAppWorkerOptions {
   /** The worker script the build writes; at the root so its scope is the whole app. */
   scriptUrl?: string;
   /** Off in the dev server, which builds no worker. */

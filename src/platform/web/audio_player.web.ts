@@ -10,7 +10,7 @@ import {
 import type { DownloadedFileIndex } from '../downloaded_file_index';
 
 /** A player on one audio element; speed changes keep the pitch. */
-export class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
+class WebAudioPlayer extends AudioPlayerEvents implements AudioPlayer {
   private readonly _el: HTMLAudioElement;
   private _state: AudioPlayerState = 'stopped';
   private _pollMs = 200;

@@ -3,7 +3,7 @@ import type { FilePicker } from '../file_picker';
 import { bytesOfBase64, chooseWithFileInput } from './hidden_file_input.web';
 
 /** The file chooser with no type filter. With probes on, a test can queue the next picked file. */
-export class WebFilePicker implements FilePicker {
+class WebFilePicker implements FilePicker {
   private readonly _injected: File[] = [];
 
   constructor() {

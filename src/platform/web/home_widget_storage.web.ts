@@ -2,7 +2,7 @@ import type { HomeWidgetStorage, HomeWidgetValue } from '../home_widget_storage'
 import type { PreferenceStoreFactory } from '../preferences';
 
 /** Widget keys sit in the preference store under this prefix. */
-export const homeWidgetPrefix = 'home_widget.';
+const homeWidgetPrefix = 'home_widget.';
 
 /**
  * A browser has no home-screen widget: the values are kept in the preference store, where a test

@@ -7,7 +7,7 @@ import { bytesOfBase64, chooseWithFileInput } from './hidden_file_input.web';
  * A hidden file input: "capture" asks phones for the rear camera, desktops show their file
  * chooser for both. With probes on, a test can queue the next picked file.
  */
-export class WebImagePicker implements ImagePicker {
+class WebImagePicker implements ImagePicker {
   private readonly _injected: File[] = [];
 
   constructor() {
@@ -60,7 +60,7 @@ async function drawToBlob(
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-export class WebImageCanvas implements ImageCanvas {
+class WebImageCanvas implements ImageCanvas {
   async sizeOf(bytes: Uint8Array): Promise<{ width: number; height: number }> {
     const bitmap = await bitmapOf(bytes);
     const size = { width: bitmap.width, height: bitmap.height };

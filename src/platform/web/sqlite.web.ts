@@ -126,7 +126,7 @@ class WorkerBackend implements SqliteBackend {
 }
 
 /** SQLite in a dedicated worker, on the "opfs-sahpool" VFS (in memory where OPFS is missing). */
-export interface WebSqlite extends Sqlite {
+interface WebSqlite extends Sqlite {
   /** True when databases are kept in OPFS. */
   isPersistent(): Promise<boolean>;
 }

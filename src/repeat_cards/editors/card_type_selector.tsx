@@ -10,9 +10,9 @@ import { showBasicCardCreator } from './basic_card_editor';
 import { showClozeCardCreator } from './cloze_card_editor';
 
 /** The popup leaves the screen before the editor comes in. */
-export const editorOpenDelayMs = 250;
+const editorOpenDelayMs = 250;
 
-export interface CardTypeSelectorOptions {
+interface CardTypeSelectorOptions {
   onCreated: () => void;
   defaultDeck?: RepeatCardDeckModel | null;
   onAnkiImport?: (() => void) | null;

@@ -3,7 +3,7 @@ import { PerUserMemory } from '../../utils/per_user_memory';
 import { ValueNotifier } from '../../utils/value_notifier';
 
 /** Most texts the undo history keeps; the oldest goes first. */
-export const clozeUndoLimit = 50;
+const clozeUndoLimit = 50;
 
 /**
  * The editing state every cloze form of the app shares (the cloze editor and the approval screen's

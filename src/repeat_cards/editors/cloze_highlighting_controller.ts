@@ -1,11 +1,11 @@
 import { ValueNotifier } from '../../utils/value_notifier';
 
-export interface TextSelection {
+interface TextSelection {
   readonly start: number;
   readonly end: number;
 }
 
-export interface TextValue {
+interface TextValue {
   readonly text: string;
   readonly selection: TextSelection;
 }

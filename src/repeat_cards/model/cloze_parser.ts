@@ -1,5 +1,5 @@
 /** One gap found in a text. */
-export interface ClozeMatch {
+interface ClozeMatch {
   readonly category: number;
   readonly answer: string;
   /** Null when absent or blank; otherwise as written. */

@@ -4,7 +4,7 @@ import { ClozeParser } from './cloze_parser';
 import { type CustomCardFields, CustomCardModel } from './custom_card_model';
 
 /** The category number of one gap. */
-export interface ClozeItem {
+interface ClozeItem {
   readonly category: number;
 }
 

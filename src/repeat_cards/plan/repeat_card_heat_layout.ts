@@ -7,18 +7,18 @@ import {
   weekdayNames,
 } from './repeat_card_history';
 
-export interface HeatRect {
+interface HeatRect {
   left: number;
   top: number;
   width: number;
   height: number;
 }
-export interface RepeatCardHeatCell {
+interface RepeatCardHeatCell {
   day: number;
   rect: HeatRect;
   radius: number;
 }
-export interface RepeatCardHeatLabel {
+interface RepeatCardHeatLabel {
   text: string;
   x: number;
   y: number;

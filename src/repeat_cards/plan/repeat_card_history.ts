@@ -63,7 +63,7 @@ export const RepeatCardHistoryRangeExtension = {
   months: (r: RepeatCardHistoryRange) => rangeFacts[r].months,
 };
 
-export interface RepeatCardHistorySummary {
+interface RepeatCardHistorySummary {
   studiedDays: number;
   totalDays: number;
   totalCards: number;
@@ -78,7 +78,7 @@ export function dateOfDay(day: number): Date {
   return new Date(day * 86_400_000);
 }
 
-export function weekdayIndex(day: number): number {
+function weekdayIndex(day: number): number {
   return (((day + 3) % 7) + 7) % 7;
 }
 

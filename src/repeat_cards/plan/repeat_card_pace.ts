@@ -25,7 +25,7 @@ export class RepeatCardPaceCard {
   }
 }
 
-export class RepeatCardPaceRun {
+class RepeatCardPaceRun {
   constructor(
     readonly openedNewCards: number,
     /** Cards shown on each simulated day, reviews and new cards together. */

@@ -3,15 +3,15 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 
 /** How long a press must be held before the tile lifts. */
-export const reorderLongPressMs = 500;
+const reorderLongPressMs = 500;
 /** A finger that moves further than this before the lift is scrolling, not dragging. */
-export const reorderSlopPx = 18;
+const reorderSlopPx = 18;
 /** Scroll per second for each pixel the lifted tile sticks out of the list. */
-export const reorderAutoScrollVelocity = 50;
+const reorderAutoScrollVelocity = 50;
 const autoScrollTickMs = 20;
 
 /** Where the dragged item lands, counted after its removal: items whose centre is above the dragged one's. */
-export function reorderTargetIndex(centres: readonly number[], from: number, draggedCentre: number): number {
+function reorderTargetIndex(centres: readonly number[], from: number, draggedCentre: number): number {
   let target = 0;
   for (let i = 0; i < centres.length; i++) {
     if (i !== from && centres[i] < draggedCentre) target++;
@@ -20,12 +20,7 @@ export function reorderTargetIndex(centres: readonly number[], from: number, dra
 }
 
 /** Pixels to scroll in one tick: the part of the lifted tile outside the viewport, scaled to the tick. */
-export function reorderAutoScrollDelta(
-  viewTop: number,
-  viewBottom: number,
-  itemTop: number,
-  itemBottom: number,
-): number {
+function reorderAutoScrollDelta(viewTop: number, viewBottom: number, itemTop: number, itemBottom: number): number {
   const scale = (reorderAutoScrollVelocity * autoScrollTickMs) / 1000;
   if (itemTop < viewTop) return -(viewTop - itemTop) * scale;
   if (itemBottom > viewBottom) return (itemBottom - viewBottom) * scale;

@@ -27,7 +27,7 @@ function dayNumberColor(level: number, future: boolean): string {
 }
 
 /** The heat map: one painted canvas; a tap or a sideways drag selects the past day under the finger. */
-export function RepeatCardHeatmap({
+function RepeatCardHeatmap({
   range,
   today,
   ceiling,

@@ -15,7 +15,7 @@ import { RepeatDeckList } from '../repeat_deck_list';
 import { type StateAction, TkStateView, TkSummaryRow } from './tk_state_view';
 
 /** Where the reminder question stands. */
-export enum _PromptState {
+enum _PromptState {
   hidden = 'hidden',
   asking = 'asking',
   saving = 'saving',
@@ -37,7 +37,7 @@ export interface RepeatCardSessionSummaryProps {
 }
 
 /** 08:00, 13:00 and 20:30. */
-export const _quickTimes: readonly number[] = [480, 780, 1230];
+const _quickTimes: readonly number[] = [480, 780, 1230];
 
 const indigo = '#4F5BD5';
 

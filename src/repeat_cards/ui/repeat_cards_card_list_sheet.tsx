@@ -21,11 +21,11 @@ const primaryInk = '#1F7F7A';
 const primaryTint = '#E6F5F5';
 
 /** Rows are laid out at one fixed height, so the visible ones follow from the scroll offset alone. */
-export const cardListRowHeight = 64;
+const cardListRowHeight = 64;
 const overscanRows = 6;
 const listLoadBatch = 40;
 
-export function _stateColorOf(card: RepeatCardModel): string {
+function _stateColorOf(card: RepeatCardModel): string {
   switch (card.cardState) {
     case CardState.newCard:
       return newColor;
@@ -38,7 +38,7 @@ export function _stateColorOf(card: RepeatCardModel): string {
 }
 
 /** Asks, after the frame, for up to 40 not yet requested contents from `position` on. */
-export function _scheduleListLoad(s: _RepeatCardsDeckScreenState, position: number): void {
+function _scheduleListLoad(s: _RepeatCardsDeckScreenState, position: number): void {
   if (s._listLoadScheduled) return;
   s._listLoadScheduled = true;
   s.host.afterFrame(() => {
@@ -53,7 +53,7 @@ export function _scheduleListLoad(s: _RepeatCardsDeckScreenState, position: numb
   });
 }
 
-export interface CardListActions {
+interface CardListActions {
   /** The removal confirmation of a card whose content is missing. */
   confirmRemove: (card: RepeatCardModel) => void;
 }

@@ -6,7 +6,7 @@ import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
 import { TkColors } from './tk_colors';
 
-export interface DeckActions {
+interface DeckActions {
   open: (deck: RepeatCardDeckModel) => void;
   toggle: (deckId: number) => void;
   menu: (deck: RepeatCardDeckModel, mayCreateSubDeck: boolean, isRoot: boolean) => void;

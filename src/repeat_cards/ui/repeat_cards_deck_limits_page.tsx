@@ -12,7 +12,7 @@ import { TkColors } from './tk_colors';
 import { TkGroup, TkPageScaffold, TkRow, TkStepper } from './tk_controls';
 
 /** How long a deck opened from its menu stays tinted. */
-export const _highlightMs = 600;
+const _highlightMs = 600;
 
 /** "Deste limitleri": each root deck's own daily limit, or the general one shown faded. */
 export function RepeatCardsDeckLimitsPage({ initialDeckId = null }: { initialDeckId?: number | null }) {

@@ -62,12 +62,12 @@ export function tkActionRowHeight(context: BuildContext): number {
   return _isCompact(context) ? 50 : 58;
 }
 
-export function _isCompact(context: BuildContext): boolean {
+function _isCompact(context: BuildContext): boolean {
   return context.media.height < 640;
 }
 
 /** What replaces a part of the screen that fails to draw: the current card can be skipped. */
-export function _buildRenderErrorBox(s: _RepeatCardsDeckScreenState): ReactNode {
+function _buildRenderErrorBox(s: _RepeatCardsDeckScreenState): ReactNode {
   return (
     <div role="alert" style={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center', padding: 24 }}>
       <div>
@@ -660,14 +660,6 @@ function buildProblemPage(
 }
 
 /** Asks before the card's content leaves the decks for good. */
-export function _confirmRemoveCardFromDeck(
-  s: _RepeatCardsDeckScreenState,
-  card: RepeatCardModel,
-  context: BuildContext,
-) {
-  confirmRemoveCardFromDeck(s, card, context);
-}
-
 function confirmRemoveCardFromDeck(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, context: BuildContext) {
   let confirmed = false;
   void KavrinDialog.showPopupDialog(context, 'Desteden kaldır', {

@@ -21,10 +21,10 @@ import { TkFineNote, TkGroup, TkPageScaffold } from './tk_controls';
 import { TkFormat } from './tk_format';
 
 /** How long the notice with "Geri al" stays. */
-export const _noticeSeconds = 7;
+const _noticeSeconds = 7;
 
 /** The raise of daily limits that applying a plan made, and its undo. */
-export class RepeatCardExamPlanChange {
+class RepeatCardExamPlanChange {
   constructor(
     readonly deckCount: number,
     readonly previousDeckLimits: Map<number, number | null>,
@@ -57,7 +57,7 @@ export class RepeatCardExamPlanChange {
   }
 }
 
-export class _DeckPlan {
+class _DeckPlan {
   constructor(
     readonly rootDeck: RepeatCardDeckModel,
     readonly newCardCount: number,
@@ -75,7 +75,7 @@ export class _DeckPlan {
   }
 }
 
-export interface ExamPlanFigures {
+interface ExamPlanFigures {
   plans: _DeckPlan[];
   cardsPerDay: number;
   secondsPerCard: number;
@@ -114,12 +114,12 @@ export async function _compute(
   return { plans, cardsPerDay, secondsPerCard };
 }
 
-export function _minutesFor(cards: number, secondsPerCard: number): number {
+function _minutesFor(cards: number, secondsPerCard: number): number {
   if (cards < 1) return 0;
   return Math.max(roundHalfAwayFromZero((cards * secondsPerCard) / 60 / 5) * 5, 5);
 }
 
-export function _paceDescription(cardsPerDay: number, missing: number, secondsPerCard: number): string {
+function _paceDescription(cardsPerDay: number, missing: number, secondsPerCard: number): string {
   const tail = missing < 1 ? 'Bütün kartlar yetişiyor.' : `${MlStrings.count(missing)} kart sınava yetişmiyor.`;
   if (cardsPerDay < 1) return tail;
   return `Günde yaklaşık ${MlStrings.count(cardsPerDay)} kart, ${TkFormat.duration(_minutesFor(cardsPerDay, secondsPerCard))}.\n${tail}`;
@@ -174,7 +174,7 @@ function _buildSkeletonBar(height: number, width: number | '100%', radius = 5) {
 }
 
 /** The notice after applying: the count of raised decks and "Geri al". */
-export function LimitsUpdatedNotice({
+function LimitsUpdatedNotice({
   change,
   onLimitsChanged,
 }: {

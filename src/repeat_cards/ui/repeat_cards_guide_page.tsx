@@ -9,7 +9,7 @@ import { SrsScheduler } from '../srs/srs_scheduler';
 import { TkColors } from './tk_colors';
 import { TkFineNote, TkGroup, TkGroupLabel, TkPageScaffold } from './tk_controls';
 
-export type ExampleInterval = [label: string, interval: string, days: number];
+type ExampleInterval = [label: string, interval: string, days: number];
 
 const dayStartHour = 3;
 const body = { fontSize: 14, color: TkColors.ink, lineHeight: 1.5, margin: 0 };
@@ -24,7 +24,7 @@ export function _formatDays(d: number): string {
 }
 
 /** A card answered "İyi" every time, under the scheduler in force; the answer that reaches the limit is left out. */
-export function _exampleIntervals(): ExampleInterval[] {
+function _exampleIntervals(): ExampleInterval[] {
   const max = SrsConfig.current.maxInterval;
   let state = CardState.newCard;
   let difficulty: number | null = null;
@@ -65,7 +65,7 @@ export function _exampleIntervals(): ExampleInterval[] {
 }
 
 /** The bar's share of a row out of 100. */
-export function _barShare(days: number, largest: number): number {
+function _barShare(days: number, largest: number): number {
   if (days <= 0) return 5;
   return Math.min(Math.max(roundHalfAwayFromZero(Math.sqrt(days / largest) * 92), 8), 92);
 }

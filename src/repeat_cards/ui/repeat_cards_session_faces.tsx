@@ -46,10 +46,8 @@ export function QuickTapArea({ onTap, children }: { onTap?: (() => void) | null;
   );
 }
 
-export const _QuickTapArea = QuickTapArea;
-
 /** Card text through the allow-list renderer; plain text keeps its line breaks. */
-export function _buildCardHtml(html: string, { isQuestion = false }: { isQuestion?: boolean } = {}): ReactNode {
+function _buildCardHtml(html: string, { isQuestion = false }: { isQuestion?: boolean } = {}): ReactNode {
   let text = html.trim();
   if (text.toLowerCase().includes('<kavrin-')) text = KavrinHtmlParser.rewriteCompareCols(text);
   else text = text.replaceAll('\r\n', '\n').replaceAll('\n', '<br>');
@@ -68,7 +66,7 @@ export function _buildCardHtml(html: string, { isQuestion = false }: { isQuestio
 }
 
 /** A picture of the card, fitted to the card's width; one that fails to load draws nothing. */
-export function _buildCardImage(url: string): ReactNode {
+function _buildCardImage(url: string): ReactNode {
   return <CardImage key={url} url={url} />;
 }
 
@@ -86,7 +84,7 @@ function CardImage({ url }: { url: string }) {
 }
 
 /** Shows its children from transparent to opaque over 150 ms, or at once when animations are off. */
-export function FadeIn({ children }: { children: ReactNode }) {
+function FadeIn({ children }: { children: ReactNode }) {
   const instant = platform().systemChrome.disableAnimations();
   const [shown, setShown] = useState(instant);
   useEffect(() => {
@@ -105,7 +103,7 @@ export function FadeIn({ children }: { children: ReactNode }) {
 }
 
 /** Room the tag line takes under a card: none without tags, else 1.5 lines of scaled 12 px text and 18. */
-export function _tagAllowance(tags: readonly string[]): number {
+function _tagAllowance(tags: readonly string[]): number {
   if (tags.length === 0) return 0;
   return 12 * ThemeConfig.getTextScaleFactor(windowMediaData()) * 1.5 + 18;
 }
@@ -143,7 +141,7 @@ export function _buildCardShell(
   );
 }
 
-export function _buildQuestionAnswerCardContent(
+function _buildQuestionAnswerCardContent(
   answerHtml: string,
   questionHtml: string,
   {

@@ -80,7 +80,7 @@ export function _toggleTheme(s: _RepeatCardsDeckScreenState): void {
   SharedData.updateApplicationRootScreen();
 }
 
-export function _togglePalette(s: _RepeatCardsDeckScreenState, anchor: TkAnchorContext): void {
+function _togglePalette(s: _RepeatCardsDeckScreenState, anchor: TkAnchorContext): void {
   if (VerUvudHighlightPaletteOverlay.entry !== null) {
     VerUvudHighlightPaletteOverlay.hide();
     s._isPaletteShown = false;
@@ -92,7 +92,7 @@ export function _togglePalette(s: _RepeatCardsDeckScreenState, anchor: TkAnchorC
 }
 
 /** Guarded for 2 s: the rebuild restarts the session's progress. */
-export async function _toggleIncludeSubDecks(s: _RepeatCardsDeckScreenState): Promise<void> {
+async function _toggleIncludeSubDecks(s: _RepeatCardsDeckScreenState): Promise<void> {
   if (ActionLocks.hasLock(subDecksLock)) return;
   ActionLocks.addLock(subDecksLock, 2000);
   s._includeSubDecks = !s._includeSubDecks;
@@ -125,7 +125,7 @@ export function _allLoadedCards(s: _RepeatCardsDeckScreenState): RepeatCardModel
   return out;
 }
 
-export function _showDeleteCardDialog(s: _RepeatCardsDeckScreenState, context: BuildContext): void {
+function _showDeleteCardDialog(s: _RepeatCardsDeckScreenState, context: BuildContext): void {
   if (s._dueCardList.length === 0 || s._currentIndex < 0 || s._currentIndex >= s._dueCardList.length) return;
   const card = s._dueCardList[s._currentIndex];
   const preview = _getCardPreviewText(s, card);
@@ -165,11 +165,7 @@ export function _showDeleteCardDialog(s: _RepeatCardsDeckScreenState, context: B
 }
 
 /** Removes this card only (by its server id) or every card of its content. */
-export async function _deleteCard(
-  s: _RepeatCardsDeckScreenState,
-  card: RepeatCardModel,
-  onlyThis: boolean,
-): Promise<void> {
+async function _deleteCard(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, onlyThis: boolean): Promise<void> {
   const ok = await RepeatCardsService.removeRepeatCard(card.contentId, card.contentType, {
     rcId: onlyThis ? card.rcId : null,
   });
@@ -189,7 +185,7 @@ export async function _deleteCard(
 }
 
 /** Opens the editor of a user-made card; the screen redraws after a save. */
-export function _editCard(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, context: BuildContext): void {
+function _editCard(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, context: BuildContext): void {
   const onSaved = () => {
     if (s.mounted) s._redraw();
   };

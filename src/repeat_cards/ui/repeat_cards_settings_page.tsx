@@ -27,8 +27,8 @@ import {
   tkRowSubtitleStyle,
 } from './tk_controls';
 
-export const _dayLabels = ['Pt', 'Sa', 'Ça', 'Pe', 'Cu', 'Ct', 'Pz'] as const;
-export const _dayStartText = `${String(3).padStart(2, '0')}:00`;
+const _dayLabels = ['Pt', 'Sa', 'Ça', 'Pe', 'Cu', 'Ct', 'Pz'] as const;
+const _dayStartText = `${String(3).padStart(2, '0')}:00`;
 
 function _customDeckCount(): number {
   let n = 0;
@@ -37,7 +37,7 @@ function _customDeckCount(): number {
 }
 
 /** The sentences under the limit group. */
-export function _limitNote(): string {
+function _limitNote(): string {
   const parts: string[] = [];
   const roots = RepeatCardsUtils.repeatDeckList;
   if (roots.length > 0) {

@@ -9,7 +9,7 @@ import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsSettingsServer } from '../repeat_cards_settings_server';
 import { TkColors } from './tk_colors';
 
-export enum RepeatCardsSaveState {
+enum RepeatCardsSaveState {
   idle = 'idle',
   saving = 'saving',
   saved = 'saved',
@@ -17,14 +17,14 @@ export enum RepeatCardsSaveState {
 }
 
 /** Shared by every screen that saves card settings: a burst of changes becomes one request. */
-export const _saveDelay = 600;
+const _saveDelay = 600;
 
 /**
  * The save side of a cards settings screen: the screen changes `RepeatCardsSettings` at once and
  * calls `onSettingChanged`; one save goes 600 ms after the last change, never two at a time, and a
  * change still waiting when the screen closes is sent by `dispose`.
  */
-export class RepeatCardsSettingsSaver {
+class RepeatCardsSettingsSaver {
   _saveTimer: TimerHandle | null = null;
   _hasPendingChange = false;
   _isSaving = false;

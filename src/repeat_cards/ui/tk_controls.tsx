@@ -4,7 +4,6 @@ import { ArgbColor } from '../../utils/argb_color';
 import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
-import { tkActionRowHeight } from './repeat_cards_deck_screen_view';
 import { TkColors } from './tk_colors';
 
 // "No limit" ranks above every number.
@@ -141,20 +140,11 @@ export function TkGroupLabel({ text }: { text: string }) {
   return <div style={{ fontSize: 13, fontWeight: 600, color: TkColors.sub, padding: '20px 24px 10px' }}>{text}</div>;
 }
 
-export const tkFineNoteStyle = (): CSSProperties => ({ fontSize: 12, color: TkColors.muted, lineHeight: 1.45 });
+const tkFineNoteStyle = (): CSSProperties => ({ fontSize: 12, color: TkColors.muted, lineHeight: 1.45 });
 export const tkRowSubtitleStyle = (): CSSProperties => ({ fontSize: 12.5, color: TkColors.sub, lineHeight: 1.3 });
 
 export function TkFineNote({ text }: { text: string }) {
   return <div style={{ ...tkFineNoteStyle(), padding: '12px 22px 0' }}>{text}</div>;
-}
-
-export function TkSheetHandle() {
-  return (
-    <div
-      aria-hidden="true"
-      style={{ width: 40, height: 4, borderRadius: 4, background: TkColors.line, margin: '0 auto' }}
-    />
-  );
 }
 
 const clamp = (lines: number): CSSProperties => ({
@@ -400,110 +390,3 @@ TkStepper.limit = (onChanged: (value: number) => void, value: number, { inherite
     />
   );
 };
-
-const Spinner = () => (
-  <span
-    role="progressbar"
-    style={{
-      width: 16,
-      height: 16,
-      boxSizing: 'border-box',
-      borderRadius: '50%',
-      border: `2px solid ${TkColors.primaryInk}`,
-      borderTopColor: 'transparent',
-      display: 'inline-block',
-    }}
-  />
-);
-
-export function TkPrimaryButton({ label, onTap, busy = false }: { label: string; onTap?: () => void; busy?: boolean }) {
-  const context = useBuildContext();
-  return (
-    <KavrinGestureDetector
-      role="button"
-      onTap={busy ? undefined : onTap}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        minHeight: tkActionRowHeight(context),
-        borderRadius: 16,
-        background: TkColors.primary,
-        padding: '8px 16px',
-        display: 'grid',
-        placeItems: 'center',
-        color: '#fff',
-        fontSize: 16,
-        fontWeight: 600,
-      }}
-    >
-      {busy ? <Spinner /> : label}
-    </KavrinGestureDetector>
-  );
-}
-
-export function TkSecondaryButton({
-  label,
-  onTap,
-  busy = false,
-}: {
-  label: string;
-  onTap?: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <KavrinGestureDetector
-      role="button"
-      aria-busy={busy}
-      onTap={busy ? undefined : onTap}
-      style={{
-        marginTop: 8,
-        width: '100%',
-        boxSizing: 'border-box',
-        minHeight: 50,
-        borderRadius: 16,
-        background: TkColors.primaryTint,
-        padding: '8px 16px',
-        display: 'grid',
-        placeItems: 'center',
-        color: TkColors.primaryInk,
-        fontSize: 15,
-        fontWeight: 600,
-      }}
-    >
-      {busy ? <Spinner /> : label}
-    </KavrinGestureDetector>
-  );
-}
-
-export function TkTextButton({ label, onTap }: { label: string; onTap?: () => void }) {
-  return (
-    <KavrinGestureDetector
-      role="button"
-      onTap={onTap}
-      style={{ textAlign: 'center', fontSize: 14, fontWeight: 600, color: TkColors.sub, padding: '10px 16px 4px' }}
-    >
-      {label}
-    </KavrinGestureDetector>
-  );
-}
-
-/** The bottom bar of the session screens: an optional row above the main view. */
-export function TkActionBar({ main, above }: { main: ReactNode; above?: ReactNode }) {
-  const context = useBuildContext();
-  const compact = context.media.height < 640;
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        background: surface(),
-        borderTop: `1px solid ${TkColors.line}`,
-        padding: `${compact ? 8 : 12}px 16px calc(8px + env(safe-area-inset-bottom))`,
-      }}
-    >
-      {above}
-      {main}
-    </div>
-  );
-}

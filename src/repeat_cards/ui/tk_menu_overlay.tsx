@@ -76,7 +76,7 @@ export function showTkMenuOverlay(anchor: TkAnchorContext, items: readonly TkMen
   ));
 }
 
-export function _buildItem(remove: () => void, item: TkMenuItem, dark: boolean): ReactNode {
+function _buildItem(remove: () => void, item: TkMenuItem, dark: boolean): ReactNode {
   const ink = item.isDestructive
     ? destructiveColor
     : dark

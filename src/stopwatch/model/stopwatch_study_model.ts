@@ -9,7 +9,7 @@ export class StopwatchStudySessionModel {
   ) {}
 }
 
-export interface StopwatchStudyFields {
+interface StopwatchStudyFields {
   studyId: string;
   studyField: TusCourse | null;
   sessions: readonly StopwatchStudySessionModel[];

@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import { SwSyncEngine } from './sw_sync_engine';
 
 /** The port name through which the background push context asks this context to sync the timer. */
-export const swSyncPortName = 'kavrin_sw_sync';
+const swSyncPortName = 'kavrin_sw_sync';
 
 /**
  * The main context's end of the timer push bridge. The browser's background context (a service

@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform/debug_log';
 
 /** "seq" of a push as a number; unreadable counts as 0. */
-export function pushSequenceOf(data: Record<string, unknown>): number {
+function pushSequenceOf(data: Record<string, unknown>): number {
   const raw = data.seq;
   const value = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw.trim()) : Number.NaN;
   return Number.isFinite(value) ? value : 0;

@@ -64,7 +64,7 @@ export function targetExamNamed(exams: readonly TargetTusExam[], name: string): 
 }
 
 /** A local check that stops the update: its message, kind and seconds. */
-export interface ProfileCheckFailure {
+interface ProfileCheckFailure {
   message: string;
   kind: 'error' | 'warning';
   seconds: number;

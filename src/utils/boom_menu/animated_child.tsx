@@ -4,7 +4,7 @@ import { KavrinGestureDetector } from '../kavrin_gesture_detector';
 import { textSize } from '../text_size';
 import styles from './boom_menu.module.css';
 
-export interface AnimatedChildProps {
+interface AnimatedChildProps {
   child: ReactNode;
   title: string;
   subtitle: string;

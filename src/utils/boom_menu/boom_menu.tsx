@@ -7,7 +7,7 @@ import { BackgroundOverlay } from './background_overlay';
 import styles from './boom_menu.module.css';
 import type { MenuItemModel } from './menu_item_model';
 
-export interface BoomMenuProps {
+interface BoomMenuProps {
   /** Top to bottom; the last item stands nearest the main button. */
   children: readonly MenuItemModel[];
   /** The main button's content. */

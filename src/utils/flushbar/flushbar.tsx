@@ -13,11 +13,11 @@ export interface BoxShadow {
 }
 
 /** A left-to-right gradient of ARGB colours. */
-export interface LinearGradientData {
+interface LinearGradientData {
   colors: number[];
 }
 
-export interface FlushbarOptions {
+interface FlushbarOptions {
   messageText: ReactNode;
   icon?: ReactNode;
   margin?: EdgeInsetsData;

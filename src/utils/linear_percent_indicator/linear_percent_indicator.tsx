@@ -18,7 +18,7 @@ export interface LinearPercentIndicatorProps {
   animateFromLastPercent?: boolean;
 }
 
-export function clampPercent(percent: number): number {
+function clampPercent(percent: number): number {
   if (!Number.isFinite(percent)) return 0;
   return Math.min(1, Math.max(0, percent));
 }

@@ -3,7 +3,7 @@ import type { BuildContext } from '../navigation/build_context';
 import { MultiSelectListFrame } from './multi_select_list_frame';
 import { MultiSelectState } from './multi_select_state';
 
-export interface MultiSelectListOptions {
+interface MultiSelectListOptions {
   hintText?: string;
   showFilter?: boolean;
   useCamelCaseInList?: boolean;

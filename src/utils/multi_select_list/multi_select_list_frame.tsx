@@ -15,7 +15,7 @@ import type { MultiSelectItem } from './multi_select_item';
 import styles from './multi_select_list.module.css';
 import type { MultiSelectState } from './multi_select_state';
 
-export interface MultiSelectListFrameProps {
+interface MultiSelectListFrameProps {
   sheetContext: BuildContext;
   state: MultiSelectState;
   onConfirm: (entries: string[]) => void;

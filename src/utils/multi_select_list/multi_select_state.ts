@@ -3,7 +3,7 @@ import { Turkish } from '../turkish';
 import { MultiSelectItem } from './multi_select_item';
 
 /** The outcome of a row tap: the tick flipped, or refused because the limit is reached. */
-export type RowTapResult = 'toggled' | 'limitReached';
+type RowTapResult = 'toggled' | 'limitReached';
 
 /**
  * The ticks of one opening of a multiple select list. Counts and bulk actions always concern the

@@ -42,8 +42,3 @@ export function EscapeShortcutWrapper({ onEscape, children }: { onEscape: () => 
 
   return <>{children}</>;
 }
-
-/** How many wrappers are mounted (for tests). */
-export function escapeHandlerCount(): number {
-  return handlerStack.length;
-}

@@ -1,11 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './kavrin_page_route.module.css';
 import type { RouteBuildState } from './route';
-import { TimedTransitionRoute, type TransitionStatus } from './timed_transition_route';
+import { TimedTransitionRoute } from './timed_transition_route';
 
-export type PageTransitionStatus = TransitionStatus;
-
-export interface KavrinPageRouteOptions {
+interface KavrinPageRouteOptions {
   page: ReactNode;
   name: string | null;
   fadeTransition?: boolean;

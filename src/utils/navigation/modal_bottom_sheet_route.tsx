@@ -11,7 +11,7 @@ export interface BoxConstraintsData {
   maxHeight?: number;
 }
 
-export interface ModalBottomSheetRouteOptions {
+interface ModalBottomSheetRouteOptions {
   builder: (context: BuildContext) => ReactNode;
   constraints?: BoxConstraintsData;
   useSafeArea?: boolean;

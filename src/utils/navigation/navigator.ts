@@ -16,7 +16,7 @@ export interface OverlayEntry {
   build(): import('react').ReactNode;
 }
 
-export interface NavigatorOptions {
+interface NavigatorOptions {
   parent?: Navigator | null;
   observers?: NavigatorObserver[];
   onGenerateRoute?: (settings: RouteSettings) => Route | null;
@@ -26,7 +26,7 @@ export interface NavigatorOptions {
 }
 
 /** The rules of a stack that is the web-layout shell's popup layer (that shell is switched off). */
-export interface PopupLayerRules {
+interface PopupLayerRules {
   push<T>(route: Route<T>): Promise<T | null>;
   canPop(): boolean;
   pop<T>(result?: T | null): void;

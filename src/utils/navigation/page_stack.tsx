@@ -6,7 +6,7 @@ import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorView } from './navigator_view';
 import type { Route, RouteSettings } from './route';
 
-export interface PageStackProps {
+interface PageStackProps {
   /** The first page, named "/". */
   home: ReactElement;
   /** Named routes: each name builds its page. */

@@ -13,7 +13,7 @@ export interface RouteBuildState {
 }
 
 /** A back-gesture guard registered by a screen (`usePopScope`). */
-export interface PopScopeEntry {
+interface PopScopeEntry {
   canPop: () => boolean;
   onPopInvoked?: (didPop: boolean) => void;
 }

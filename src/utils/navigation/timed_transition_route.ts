@@ -2,7 +2,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { Route } from './route';
 
-export type TransitionStatus = 'entering' | 'shown' | 'exiting';
+type TransitionStatus = 'entering' | 'shown' | 'exiting';
 
 /**
  * A route whose entrance and exit take fixed times on the app clock: it counts as shown once the

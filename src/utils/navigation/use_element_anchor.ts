@@ -2,7 +2,7 @@ import { type RefObject, useState } from 'react';
 import type { BuildContext } from './build_context';
 
 /** A view's context together with the element an overlay opens beside. */
-export interface ElementAnchorContext extends BuildContext {
+interface ElementAnchorContext extends BuildContext {
   readonly element: HTMLElement | null;
 }
 

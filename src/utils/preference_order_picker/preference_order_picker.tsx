@@ -33,7 +33,7 @@ import type { PreferenceOrderItem } from './preference_order_item';
 import styles from './preference_order_picker.module.css';
 import { PreferenceOrderRow, pickerColors } from './preference_order_row';
 
-export interface PreferenceOrderPickerProps {
+interface PreferenceOrderPickerProps {
   items: readonly PreferenceOrderItem[];
   highlightedIndex: number;
   onSave: (ids: number[]) => void;

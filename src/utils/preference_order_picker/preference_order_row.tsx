@@ -6,7 +6,7 @@ import { liftTransform } from './preference_order';
 import type { PreferenceOrderItem } from './preference_order_item';
 import styles from './preference_order_picker.module.css';
 
-export interface PickerColors {
+interface PickerColors {
   muted: number;
   sheet: number;
   surface: number;
@@ -48,7 +48,7 @@ function LockOutlineIcon({ color }: { color: string }) {
   );
 }
 
-export interface PreferenceOrderRowProps {
+interface PreferenceOrderRowProps {
   item: PreferenceOrderItem;
   number: number;
   highlighted: boolean;

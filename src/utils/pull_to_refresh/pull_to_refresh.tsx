@@ -14,7 +14,7 @@ export interface PullToRefreshTexts {
 }
 
 /** Pull distance (CSS px, after the drag resistance) at which a release refreshes. */
-export const refreshTriggerDistance = 64;
+const refreshTriggerDistance = 64;
 const defaultHeaderHeight = 52;
 const maxPull = 120;
 const resistance = 0.5;

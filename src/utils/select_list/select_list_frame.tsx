@@ -13,7 +13,7 @@ import { SelectListSearchBox } from './select_list_search_box';
 import styles from './select_lists.module.css';
 import { VirtualizedList } from './virtualized_list';
 
-export interface SelectListFrameProps {
+interface SelectListFrameProps {
   sheetContext: BuildContext;
   entries: readonly string[];
   onSelect: (entry: string) => void;

@@ -2,7 +2,7 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { useMediaData } from '../navigation/media_data';
 
-export interface VirtualizedListProps<T> {
+interface VirtualizedListProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string | number;
   renderRow: (item: T, index: number) => ReactNode;

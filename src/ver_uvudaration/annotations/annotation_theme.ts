@@ -3,7 +3,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { AnnotationUtils } from '../model/annotations/annotation_utils';
 
 /** A palette entry: the stored colour text, the same colour opaque, and its Turkish name. */
-export class InkPaletteColor {
+class InkPaletteColor {
   readonly color: number;
 
   constructor(

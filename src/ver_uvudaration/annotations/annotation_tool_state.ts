@@ -8,14 +8,10 @@ import { AnnotationTheme, type InkTool } from './annotation_theme';
 import { type StickerPaperPattern, stickerPaperPatterns } from './paper_pattern';
 
 export type { InkTool } from './annotation_theme';
-export const inkTools: readonly InkTool[] = ['pen', 'marker', 'eraser', 'lasso', 'text', 'laser'];
 export type AnnotationPaletteEdge = 'left' | 'right' | 'top' | 'bottom';
-export const annotationPaletteEdges: readonly AnnotationPaletteEdge[] = ['left', 'right', 'top', 'bottom'];
+const annotationPaletteEdges: readonly AnnotationPaletteEdge[] = ['left', 'right', 'top', 'bottom'];
 export type EraserMode = 'object' | 'pixel';
-export const eraserModes: readonly EraserMode[] = ['object', 'pixel'];
-/** The sticky-note placement setting; nothing depends on it yet. */
-export type AnnotationPlacement = 'auto' | 'rail' | 'inline';
-export const annotationPlacements: readonly AnnotationPlacement[] = ['auto', 'rail', 'inline'];
+const eraserModes: readonly EraserMode[] = ['object', 'pixel'];
 
 export const toolPreferenceKeys = {
   notesVisible: 'ver_uvud_sticker_notes_visible',

@@ -54,7 +54,7 @@ function _noteUnit(block: CourseNotesContentBlockModel): CourseNoteAnchorUnit | 
 }
 
 /** Style flags of a chunk's characters: bold 1, italic 2, underline 4, heading 16. */
-export function _attrOf(chunk: HighlightedChunkModel): number {
+function _attrOf(chunk: HighlightedChunkModel): number {
   const style = chunk.lightModeStyle;
   let flags = 0;
   if ((style.fontWeight ?? 400) >= 600) flags |= inkBold;

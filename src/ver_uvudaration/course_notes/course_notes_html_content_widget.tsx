@@ -112,7 +112,7 @@ function KeyboardInsetBarrier({ children }: { children?: ReactNode }) {
 }
 
 export const _PositionStateBuilder = PositionStateBuilder;
-export const _KeyboardInsetBarrier = KeyboardInsetBarrier;
+const _KeyboardInsetBarrier = KeyboardInsetBarrier;
 
 /** The note body's state between builds: claims, the cached body and the block occurrences. */
 class _CourseNotesHtmlContentWidgetState {

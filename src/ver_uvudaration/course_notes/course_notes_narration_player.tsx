@@ -128,7 +128,7 @@ export function CourseNotesNarrationCard({ note, onTap }: { note: CourseNoteMode
 }
 
 /** The narration player itself, for the note's audio of the current level. */
-export function CourseNotesEmbeddedAudioPlayer({
+function CourseNotesEmbeddedAudioPlayer({
   note,
   narration,
 }: {

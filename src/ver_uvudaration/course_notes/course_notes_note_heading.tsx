@@ -73,8 +73,7 @@ export function CourseNoteHeading({ note }: { note: CourseNoteModel }) {
  * The clip of the card behind the front one: a strip of 6 along the top and 5 down the right, so
  * only the edges of a "stack" show.
  */
-export const _SlideStackPeekClipper =
-  'polygon(0 0, 100% 0, 100% 100%, calc(100% - 5px) 100%, calc(100% - 5px) 6px, 0 6px)';
+const _SlideStackPeekClipper = 'polygon(0 0, 100% 0, 100% 100%, calc(100% - 5px) 100%, calc(100% - 5px) 6px, 0 6px)';
 
 function SlideshowIcon({ color, size }: { color: string; size: number }) {
   return (

@@ -22,7 +22,7 @@ import { useNarrationAutoScrollUiState } from './narration_highlight_anchor';
 const accentOrange = 0xffd27800;
 const stepMs = 200;
 
-export interface NoteListOptions {
+interface NoteListOptions {
   subject: VerUvudSubjectModel;
   /** The note the sheet shows as current when it opens. */
   selectedNote: CourseNoteModel | null;
@@ -104,7 +104,7 @@ function Chip({ text }: { text: string }) {
 }
 
 /** The list inside the sheet; it keeps its own current row while open. */
-export function CourseNotesNoteListSheet({
+function CourseNotesNoteListSheet({
   subject,
   selectedNote,
   onPicked,
@@ -211,7 +211,7 @@ export function CourseNotesNoteListSheet({
   );
 }
 
-export interface CourseNotesNoteNavigationProps {
+interface CourseNotesNoteNavigationProps {
   /** Off for a screen opened from a link. */
   enabled: boolean;
   notes: readonly CourseNoteModel[];
@@ -260,6 +260,3 @@ export function CourseNotesNoteNavigation(props: CourseNotesNoteNavigationProps)
     />
   );
 }
-
-// The design's name for the bar's wrapping step.
-export const _withNoteNavigation = CourseNotesNoteNavigation;

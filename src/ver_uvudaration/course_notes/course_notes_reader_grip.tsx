@@ -4,7 +4,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { type CourseNotesScrollbarGripState, gripGeometry } from './course_notes_scrollbar_grip_state';
 import type { NoteScrollController } from './note_scroll_controller';
 
-export interface CourseNotesScrollbarGripProps {
+interface CourseNotesScrollbarGripProps {
   state: CourseNotesScrollbarGripState;
   scrollController: NoteScrollController;
   dotColor: number;

@@ -51,7 +51,7 @@ function useNotifier<T>(notifier: ValueNotifier<T>): T {
 }
 
 /** The hint's show budget: two shows per note screen, the second no sooner than 180 s after the first. */
-export class NoteModeHintBudget {
+class NoteModeHintBudget {
   _shownCount = 0;
   _firstShownAt: number | null = null;
 
@@ -97,7 +97,7 @@ function ArrowBackIcon({ color, size }: { color: string; size: number }) {
   );
 }
 
-export interface NoteModeButtonProps {
+interface NoteModeButtonProps {
   controller: ReaderHeaderAnnotations;
   /** Header icon colour (ARGB). */
   inkColor: number;
@@ -208,11 +208,8 @@ export function NoteModeButton({ controller, inkColor, backgroundColor, horizont
   );
 }
 
-// The design's name for the button; hooks need a capitalised component name.
-export const _NoteModeButton = NoteModeButton;
-
 /** The annotations-drawer button with the count of the user's notes on this note. */
-export function NotesListButton({ controller, inkColor }: { controller: ReaderHeaderAnnotations; inkColor: number }) {
+function NotesListButton({ controller, inkColor }: { controller: ReaderHeaderAnnotations; inkColor: number }) {
   const count = useNotifier(controller.noteCount);
   const ink = ArgbColor.css(inkColor);
   return (

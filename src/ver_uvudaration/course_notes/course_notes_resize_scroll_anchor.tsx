@@ -15,7 +15,7 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import type { NoteScrollController } from './note_scroll_controller';
 
 /** The block at the top of the reading area and how far its top lies below the viewport's top edge. */
-export class CourseNotesResizeAnchorHit {
+class CourseNotesResizeAnchorHit {
   constructor(
     readonly block: CourseNotesContentBlockModel,
     readonly top: number,
@@ -76,7 +76,7 @@ export class CourseNotesResizeAnchorRegistry {
 }
 
 /** The note list's scroll element when it is laid out inside the anchor. */
-export function findResizeAnchorViewport(controller: NoteScrollController): HTMLElement | null {
+function findResizeAnchorViewport(controller: NoteScrollController): HTMLElement | null {
   const element = controller.element;
   if (!element?.isConnected) return null;
   const r = element.getBoundingClientRect();

@@ -12,7 +12,7 @@ export function scrollbarGripColor(dark: boolean): number {
   return dark ? ArgbColor.withAlpha(0xffffffff, 58) : ArgbColor.withAlpha(0xff000000, 40);
 }
 
-export interface GripGeometry {
+interface GripGeometry {
   top: number;
   height: number;
   track: number;

@@ -13,12 +13,12 @@ import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 
 export type CourseNoteSearchResult = CourseNoteModel | VerUvudTableModel;
 
-export function noteHeaderContainsQuery(note: CourseNoteModel, lowerQuery: string): boolean {
+function noteHeaderContainsQuery(note: CourseNoteModel, lowerQuery: string): boolean {
   const heading = `${note.noteTitle} ${note.courseName} ${note.topic.topicName} ${note.subject.subjectName}`;
   return Turkish.toLocalLowerCase(heading).includes(lowerQuery);
 }
 
-export function tableHeaderContainsQuery(table: VerUvudTableModel, lowerQuery: string): boolean {
+function tableHeaderContainsQuery(table: VerUvudTableModel, lowerQuery: string): boolean {
   return Turkish.toLocalLowerCase(table.headerText).includes(lowerQuery);
 }
 
@@ -39,7 +39,7 @@ export function orderNoteSearchResults(results: readonly unknown[], query: strin
   return [...notesHit, ...tablesHit, ...notesRest, ...tablesRest];
 }
 
-export interface CourseNotesSearchResultsScreenProps {
+interface CourseNotesSearchResultsScreenProps {
   courseName: string;
   isLoading: boolean;
   query: string;

@@ -69,7 +69,7 @@ import {
   useNarrationAutoScrollUiState,
 } from './narration_highlight_anchor';
 
-export interface CourseNotesSubjectNotesScreenProps {
+interface CourseNotesSubjectNotesScreenProps {
   courseName: string;
   subject: CourseNotesSubjectNotesInputs['subject'];
   noteId?: number | null;

@@ -2,9 +2,9 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ProgrammaticScroll } from '../../utils/programmatic_scroll';
 
-export type ScrollCurve = (t: number) => number;
+type ScrollCurve = (t: number) => number;
 
-export type NoteScrollNotificationKind = 'start' | 'update' | 'end';
+type NoteScrollNotificationKind = 'start' | 'update' | 'end';
 
 /** One scroll event of the note list, told apart as the user's or the app's, and by nesting depth. */
 export interface NoteScrollNotification {

@@ -114,7 +114,7 @@ export async function _openQuestionsScreen(
   }
 }
 
-export function _resolveTusQuestions(ids: readonly number[]): CtsQuestionModel[] {
+function _resolveTusQuestions(ids: readonly number[]): CtsQuestionModel[] {
   const byId = new Map<number, CtsQuestionModel>();
   for (const q of VerUvudUtils._allTusQuestions) byId.set(q.oqId, q);
   const selected = new Set(VerUvudUtils._selectedTusExamTexts);
@@ -126,7 +126,7 @@ export function _resolveTusQuestions(ids: readonly number[]): CtsQuestionModel[]
   return out;
 }
 
-export function _resolveYdusQuestions(ids: readonly number[]): YdusQuestionModel[] {
+function _resolveYdusQuestions(ids: readonly number[]): YdusQuestionModel[] {
   const byId = new Map<number, YdusQuestionModel>();
   for (const q of YdusUtils._allYdusQuestions) byId.set(q.oyqId, q);
   const selected = new Set(YdusUtils._selectedYdusExamTexts);

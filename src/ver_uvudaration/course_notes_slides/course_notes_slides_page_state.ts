@@ -40,9 +40,9 @@ export interface CourseNotesSlidesPageHost {
   scrollThumbnailToIndexIfNeeded(index: number): void;
 }
 
-export const slideHighlightSaveMs = 3000;
-export const pageAnimationMs = 400;
-export const autoAdvanceTickMs = 16;
+const slideHighlightSaveMs = 3000;
+const pageAnimationMs = 400;
+const autoAdvanceTickMs = 16;
 const countdownWindowSeconds = 5;
 /** Share of the ring the narration's last five seconds fill; the rest fills after it ends. */
 export const narrationCountdownShare = 5 / 7;

@@ -12,10 +12,10 @@ import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesSlidesPdfExternalOpener } from './course_notes_slides_pdf_external_opener';
 
-export const pdfProgressMessage = 'PDF oluşturuluyor, lütfen bekleyin';
+const pdfProgressMessage = 'PDF oluşturuluyor, lütfen bekleyin';
 
 /** The PDF document glyph of the export button. */
-export function PdfDocumentIcon({ size, color }: { size: number; color: number }) {
+function PdfDocumentIcon({ size, color }: { size: number; color: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -42,7 +42,7 @@ function ProgressDialog() {
   );
 }
 
-export interface CourseNotesSlidesPdfExportOptions {
+interface CourseNotesSlidesPdfExportOptions {
   /** The slides page's own context: the export stops quietly once it is gone. */
   context: BuildContext;
   /** The course the page was opened with. */

@@ -32,7 +32,7 @@ const sidePadding = 12;
 const rerenderAfterZoomMs = 200;
 const fallbackPageSize: PdfPageSize = { width: 595, height: 842 };
 
-export interface CourseNotesSlidesPdfViewerPageProps {
+interface CourseNotesSlidesPdfViewerPageProps {
   pdfBytes: Uint8Array;
   noteTitle: string;
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { SlidePageController } from './slide_page_controller';
 
-export interface SlidePagerProps {
+interface SlidePagerProps {
   controller: SlidePageController;
   /** Where a pager made anew starts. */
   initialPage: number;

@@ -69,7 +69,7 @@ export function _getSectionHeaderCell(row: HtmlElement, columnCount: number): Ht
 }
 
 /** One cell of an ordinary row: where its words lie in the row block's chunks. */
-export class _SlideTableCellSpec {
+class _SlideTableCellSpec {
   constructor(
     readonly isHeader: boolean,
     readonly text: string,
@@ -121,10 +121,7 @@ function _buildSectionHeaderRow(header: HtmlElement, look: RowLook, scale: numbe
  * The row block of a row's data cells: the slide's own record when it has one of the same key text
  * and cell count, else a new one with the slide's saved paint. Null when the cells hold no words.
  */
-export function _getOrCreateRowBlock(
-  slide: CourseNotesSlideModel,
-  cells: readonly string[],
-): SlideContentBlockModel | null {
+function _getOrCreateRowBlock(slide: CourseNotesSlideModel, cells: readonly string[]): SlideContentBlockModel | null {
   const joined = cells.join(' ');
   const plain = VerUvudUtils.getHumanReadableText(joined).trim();
   if (plain === '' || VerUvudUtils.getAlphanumericText(plain) === '') return null;
@@ -144,7 +141,7 @@ export function _getOrCreateRowBlock(
   return block;
 }
 
-export interface _SlideTableRowWidgetProps extends RowLook {
+interface _SlideTableRowWidgetProps extends RowLook {
   block: SlideContentBlockModel | null;
   cells: readonly _SlideTableCellSpec[];
   headerFontSize: number;
@@ -249,9 +246,8 @@ function SlideTableRowWidget(props: _SlideTableRowWidgetProps) {
   );
   return current.block ? mixin.buildChunkGestureListener(row) : row;
 }
-export const _SlideTableRowWidget = SlideTableRowWidget;
 
-export interface SlideTableWidgetProps {
+interface SlideTableWidgetProps {
   slide: CourseNotesSlideModel;
   /** The table element's outer HTML. */
   tableHtml: string;

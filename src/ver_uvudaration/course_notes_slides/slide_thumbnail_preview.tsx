@@ -84,7 +84,7 @@ function ThumbnailNetworkImage({ url, dark }: { url: string; dark: boolean; fill
   );
 }
 
-export function _buildThumbnailNetworkImage(url: string, dark: boolean, key?: string | number): ReactNode {
+function _buildThumbnailNetworkImage(url: string, dark: boolean, key?: string | number): ReactNode {
   return <ThumbnailNetworkImage key={key} url={url} dark={dark} fillWidth />;
 }
 
@@ -103,7 +103,7 @@ function hasMarkedSpanBelow(element: HtmlElement): boolean {
 }
 
 /** The text runs of one list item: its marker, then its text with marks and bold runs. */
-export function _buildCompactListItemSpans(item: HtmlElement, look: PreviewLook, fontSize: number, marker: string) {
+function _buildCompactListItemSpans(item: HtmlElement, look: PreviewLook, fontSize: number, marker: string) {
   const accent = VerUvudTheme.getAccent(look.dark);
   const text = css(textColorOf(look));
   const bold = css(boldColorOf(look));
@@ -166,7 +166,7 @@ export function _buildCompactListItemSpans(item: HtmlElement, look: PreviewLook,
   return <span style={{ fontSize, lineHeight: 1.2 }}>{runs}</span>;
 }
 
-export function _buildCompactListPreview(list: HtmlElement, look: PreviewLook): ReactNode {
+function _buildCompactListPreview(list: HtmlElement, look: PreviewLook): ReactNode {
   const s = VerUvudTheme.textSizeScale;
   const ordered = list.localName === 'ol';
   const items = list.children.filter((c) => c.localName === 'li');
@@ -208,7 +208,7 @@ function fragmentStyles(look: PreviewLook): Record<string, CSSProperties> {
   };
 }
 
-export function _buildMinimalHtmlFragment(html: string, look: PreviewLook): ReactNode {
+function _buildMinimalHtmlFragment(html: string, look: PreviewLook): ReactNode {
   const doc = platform().htmlParser.parseDocument(html);
   const list = _extractListRoot(doc.body ?? null);
   if (list) return _buildCompactListPreview(list, look);
@@ -281,7 +281,7 @@ function TablePart({ slide, table }: { slide: CourseNotesSlideModel; table: Html
   );
 }
 
-export function _buildSlideHtmlParts(html: string, look: PreviewLook): ReactNode[] {
+function _buildSlideHtmlParts(html: string, look: PreviewLook): ReactNode[] {
   const doc = platform().htmlParser.parseDocument(html);
   if (!doc.body) return [];
   const parts: ReactNode[] = [];

@@ -3,8 +3,8 @@ import { platform } from '../../platform/platform';
 import { IndexScrollController } from '../../utils/index_scroll_controller';
 import type { CourseNotesSlidesPageState } from './course_notes_slides_page_state';
 
-export const thumbnailFollowMs = 200;
-export const thumbnailHighlightRefreshMs = 400;
+const thumbnailFollowMs = 200;
+const thumbnailHighlightRefreshMs = 400;
 const maxVisibleAttempts = 25;
 
 /**

@@ -18,7 +18,7 @@ import { SlideQuizTypeIcon, SlideResultIcon } from './widgets/slide_icons';
 const css = ArgbColor.css;
 
 /** Sizes of the rail's cards, by whether the screen is a tablet (shortest side 600 or more). */
-export function thumbnailBarSizes(tablet: boolean) {
+function thumbnailBarSizes(tablet: boolean) {
   return { barHeight: tablet ? 110 : 80, slideWidth: tablet ? 180 : 140, quizWidth: tablet ? 120 : 96, cardHeight: 56 };
 }
 
@@ -30,18 +30,18 @@ const previewHeight = 105;
 const sideBorder = 1.2;
 /** A slide card of the side list with its margins: border, header, its rule and the miniature. */
 export const sidebarSlideExtent = sideMarginY * 2 + sideBorder * 2 + headerHeight + 1 + previewHeight;
-export const sidebarQuizExtent = 58 + sideMarginY * 2;
+const sidebarQuizExtent = 58 + sideMarginY * 2;
 
-export function _thumbnailHeaderBackgroundColor(dark: boolean): number {
+function _thumbnailHeaderBackgroundColor(dark: boolean): number {
   return dark ? ArgbColor.withAlpha(0xffffffff, 8) : 0xfff5f5f5;
 }
 
-export function _thumbnailCardBackgroundColor(dark: boolean, selected: boolean): number {
+function _thumbnailCardBackgroundColor(dark: boolean, selected: boolean): number {
   if (selected) return dark ? 0xff2d3748 : 0xffffffff;
   return dark ? 0xff282c32 : 0xfffafafa;
 }
 
-export function _buildThumbnailHeader(
+function _buildThumbnailHeader(
   dark: boolean,
   selected: boolean,
   slide: CourseNotesSlideModel,
@@ -101,7 +101,7 @@ export function _buildThumbnailHeader(
   );
 }
 
-export function _buildThumbnailQuestionBadges(slide: CourseNotesSlideModel, dark: boolean, selected: boolean) {
+function _buildThumbnailQuestionBadges(slide: CourseNotesSlideModel, dark: boolean, selected: boolean) {
   const s = VerUvudTheme.textSizeScale;
   const ydus = slide.ydusQuestionCount;
   const tus = slide.tusQuestionCount;
@@ -138,7 +138,7 @@ export function _buildThumbnailQuestionBadges(slide: CourseNotesSlideModel, dark
   );
 }
 
-export function _buildQuizThumbnailCard(
+function _buildQuizThumbnailCard(
   quiz: CourseNotesSlideQuizModel,
   dark: boolean,
   selected: boolean,
@@ -209,7 +209,7 @@ function slideCardStyle(dark: boolean, selected: boolean, sidebar: boolean): CSS
 }
 
 /** The tappable slide card of the side list. */
-export function _buildThumbnail(s: CourseNotesSlidesPageState, slide: CourseNotesSlideModel, dark: boolean, i: number) {
+function _buildThumbnail(s: CourseNotesSlidesPageState, slide: CourseNotesSlideModel, dark: boolean, i: number) {
   const selected = i === s._currentPageIndex;
   return (
     <div style={{ padding: `${sideMarginY}px ${sideMarginX}px`, height: '100%', boxSizing: 'border-box' }}>

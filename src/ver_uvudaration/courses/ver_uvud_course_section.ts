@@ -5,7 +5,3 @@ export enum VerUvudCourseSection {
   ydusQuestions = 'ydusQuestions',
   courseExams = 'courseExams',
 }
-
-export function courseSectionText(section: VerUvudCourseSection): string {
-  return `VerUvudCourseSection.${section}`;
-}

@@ -33,7 +33,7 @@ const orange = 0xffd27800;
 const filterLockMs = 2000;
 
 /** The stored tab, 0 when missing or out of range. */
-export function storedCoursesTabIndex(): number {
+function storedCoursesTabIndex(): number {
   const stored = SharedData.sharedPreferences.getInt(coursesLastTabIndexKey);
   return stored === 1 ? 1 : 0;
 }

@@ -42,7 +42,7 @@ const blueGrey = 0xff78909c;
 /** The colour of the card's chip and of every selected state of both sheets. */
 export const accentColor = ThemeConfig.primaryColor;
 
-export interface CourseMixedFigures {
+interface CourseMixedFigures {
   total: number;
   correct: number;
   wrong: number;
@@ -52,7 +52,7 @@ export interface CourseMixedFigures {
   examCount: number;
 }
 
-export function courseMixedFigures(course: VerUvudCourseModel): CourseMixedFigures {
+function courseMixedFigures(course: VerUvudCourseModel): CourseMixedFigures {
   const questions = course.getAllTusQuestionsUnderCourse();
   const total = questions.length;
   // The course's own count rules, over the one list, rather than three more walks of the tree.
@@ -691,4 +691,3 @@ function MixedSolveExamSheet({
 }
 
 export const _MixedSolveSheet = MixedSolveSheet;
-export const _MixedSolveExamSheet = MixedSolveExamSheet;

@@ -19,7 +19,7 @@ import { _QuestionDistributionIcon } from './cts_question_distribution_icon';
 
 const orange = 0xffef6c00;
 
-export interface SubjectCounts {
+interface SubjectCounts {
   correct: number;
   wrong: number;
   empty: number;
@@ -143,7 +143,7 @@ export function CtsCourseSubjectCard({
 }
 
 /** Topic header tap: clears a fully selected topic, else appends what is missing in topic order. */
-export function toggleTopicSelection(
+function toggleTopicSelection(
   selection: readonly CtsQuestionModel[],
   subject: VerUvudSubjectModel,
   topic: VerUvudTopicModel,
@@ -162,7 +162,7 @@ export function toggleTopicSelection(
 }
 
 /** Note row tap: a drawn-selected note loses one entry per question id, else all its questions are appended. */
-export function toggleNoteSelection(
+function toggleNoteSelection(
   selection: readonly CtsQuestionModel[],
   questions: readonly CtsQuestionModel[],
 ): CtsQuestionModel[] {
@@ -350,7 +350,7 @@ function DistributionContent({
 }
 
 /** The subject's topics and notes with their question counts; a selection is solved as one mixed set. */
-export function _showSubjectQuestionDistribution(
+function _showSubjectQuestionDistribution(
   course: VerUvudCourseModel,
   subject: VerUvudSubjectModel,
   context: BuildContext,

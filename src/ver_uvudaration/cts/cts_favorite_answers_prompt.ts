@@ -2,7 +2,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 
-export type FavoriteAnswersChoice = 'show' | 'solveAgain';
+type FavoriteAnswersChoice = 'show' | 'solveAgain';
 
 /** Asks whether favourite questions open with their answers: "Göster", "Tekrar Çöz", or null when closed otherwise. */
 export async function askShowFavoriteAnswers(context: BuildContext): Promise<FavoriteAnswersChoice | null> {

@@ -11,9 +11,9 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { QuestionListButton } from '../widgets/question_list_button';
 import { CtsListSolvingScreen } from './cts_list_solving_screen';
 
-export const favoriteSortByTopicKey = 'cts_sort_by_topic';
+const favoriteSortByTopicKey = 'cts_sort_by_topic';
 
-export interface CtsFavoriteQuestionsScreenProps {
+interface CtsFavoriteQuestionsScreenProps {
   course?: VerUvudCourseModel | null;
   questions?: CtsQuestionModel[] | null;
   title?: string;
@@ -21,7 +21,7 @@ export interface CtsFavoriteQuestionsScreenProps {
 }
 
 /** The favourite screen's topic order: by the course's subject order, or across courses by course and subject. */
-export function favoriteTopicSort(course: VerUvudCourseModel | null): (list: CtsQuestionModel[]) => void {
+function favoriteTopicSort(course: VerUvudCourseModel | null): (list: CtsQuestionModel[]) => void {
   if (course) {
     const names = VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName);
     const position = (q: CtsQuestionModel) => names.indexOf(q.courseNote?.subject.subjectName ?? '');

@@ -8,7 +8,7 @@ import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from './cts_solving_
 import { type SolvingState, useSolvingScreen } from './use_solving_screen';
 
 /** How one of the two list screens differs from the other. */
-export interface ListSolvingBehaviour {
+interface ListSolvingBehaviour {
   title: string;
   showStopwatch: boolean;
   filterField: ReactNode;

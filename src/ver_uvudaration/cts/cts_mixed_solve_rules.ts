@@ -1,8 +1,8 @@
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
-export const otherSubjectName = 'Diğer';
-export const maxMixedSolveCount = 300;
+const otherSubjectName = 'Diğer';
+const maxMixedSolveCount = 300;
 
 export function _examText(q: CtsQuestionModel): string {
   return `${q.year}-${q.tusNumber}`;
@@ -20,7 +20,7 @@ export function _examOption(q: CtsQuestionModel): string {
 }
 
 /** The question's unit; questions without a note, or with a blank subject, go under "Diğer". */
-export function _subjectName(q: CtsQuestionModel): string {
+function _subjectName(q: CtsQuestionModel): string {
   const name = q.courseNote?.subject.subjectName ?? '';
   return name.trim() === '' ? otherSubjectName : name;
 }
@@ -108,11 +108,11 @@ export function _matchesStatus(s: MixedSolveState, q: CtsQuestionModel): boolean
   return (s.includeWrong && _isWrong(q)) || (s.includeEmpty && _isEmpty(q));
 }
 
-export function _matchesExam(s: MixedSolveState, q: CtsQuestionModel): boolean {
+function _matchesExam(s: MixedSolveState, q: CtsQuestionModel): boolean {
   return !s.excludedExamOptions.has(_examOption(q));
 }
 
-export function _matchesSelection(s: MixedSolveState, q: CtsQuestionModel): boolean {
+function _matchesSelection(s: MixedSolveState, q: CtsQuestionModel): boolean {
   return s.selectedSubjects.has(_subjectName(q)) && _matchesExam(s, q) && _matchesStatus(s, q);
 }
 
@@ -148,7 +148,7 @@ export function _examDropdownText(s: MixedSolveState): string {
 }
 
 /** Unit order, then newest exam, then question number. */
-export function _topicOrderCompare(subjects: readonly string[]): (a: CtsQuestionModel, b: CtsQuestionModel) => number {
+function _topicOrderCompare(subjects: readonly string[]): (a: CtsQuestionModel, b: CtsQuestionModel) => number {
   const position = (q: CtsQuestionModel) => {
     const i = subjects.indexOf(_subjectName(q));
     return i < 0 ? subjects.length : i;
@@ -157,7 +157,7 @@ export function _topicOrderCompare(subjects: readonly string[]): (a: CtsQuestion
     position(a) - position(b) || b.year - a.year || b.tusNumber - a.tusNumber || a.questionOrder - b.questionOrder;
 }
 
-export type MixedSolveOutcome = { warning: string } | { questions: CtsQuestionModel[] };
+type MixedSolveOutcome = { warning: string } | { questions: CtsQuestionModel[] };
 
 /** The checks of a solve, in order, then the list to hand over. */
 export function _solve(s: MixedSolveState, random: () => number = Math.random): MixedSolveOutcome {

@@ -17,7 +17,7 @@ import { getTusQuestionHighlightsSummary } from './question_highlights_summary';
 
 export { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 
-export interface CtsQuestionListConfig {
+interface CtsQuestionListConfig {
   showSortingOptions: boolean;
   /** Padding inside the scrolling list: top, right, bottom, left as CSS. */
   listPadding: string;
@@ -29,7 +29,7 @@ export const sidePanelListConfig: CtsQuestionListConfig = {
 };
 export const sheetListConfig: CtsQuestionListConfig = { showSortingOptions: true, listPadding: '5px 12px 45px 8px' };
 
-export interface CtsQuestionListWidgetProps {
+interface CtsQuestionListWidgetProps {
   questions: readonly CtsQuestionModel[];
   currentIndex: number;
   onQuestionSelected: (index: number) => void;
@@ -52,7 +52,7 @@ const red = 0xffe53935;
 const orange = 0xfff57c00;
 
 /** Scrolls the current row into view after the frame it was laid out in, trying at most twice. */
-export function QuestionListCurrentAnchor({ index, children }: { index: number; children: ReactNode }) {
+function QuestionListCurrentAnchor({ index, children }: { index: number; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let cancelled = false;

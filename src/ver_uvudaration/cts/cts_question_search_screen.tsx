@@ -58,7 +58,7 @@ const tabNames = ['Soru', 'Tablo', 'Görsel'];
  * Whether the shared filter text can be filtered: 3 characters or more, every "&" block 3 or more,
  * and at least one content type on. Checked in that order, so one tap shows one warning at most.
  */
-export function _readyToFilter(
+function _readyToFilter(
   text: string,
   { showWarning = false, context = null }: { showWarning?: boolean; context?: BuildContext | null } = {},
 ): boolean {

@@ -19,9 +19,9 @@ import { QuestionListButton } from '../widgets/question_list_button';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from './cts_solving_frame';
 import { type SolvingState, useSolvingScreen } from './use_solving_screen';
 
-export const sortByTopicKey = 'sort_questions_by_topic_key';
+const sortByTopicKey = 'sort_questions_by_topic_key';
 
-export interface CtsQuestionSolvingScreenProps {
+interface CtsQuestionSolvingScreenProps {
   course: VerUvudCourseModel;
   subject: VerUvudSubjectModel;
   onChanged: () => void;

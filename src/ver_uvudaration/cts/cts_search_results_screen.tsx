@@ -17,21 +17,21 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
 
 /** At most this many questions go into one solving screen. */
-export const maxSearchSolveCount = 240;
+const maxSearchSolveCount = 240;
 
 const examTextOf = (q: CtsQuestionModel) => `${q.year}-${q.tusNumber}`;
 const subjectKeyOf = (q: CtsQuestionModel) => q.courseNote?.subject?.subjectName ?? '';
 const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The loaded questions among the matched ids whose exam is selected, in the loaded order. */
-export function searchResultQuestions(questionIds: readonly number[]): CtsQuestionModel[] {
+function searchResultQuestions(questionIds: readonly number[]): CtsQuestionModel[] {
   const ids = new Set(questionIds);
   const exams = new Set(VerUvudUtils._selectedTusExamTexts);
   return VerUvudUtils._allTusQuestions.filter((q) => ids.has(q.oqId) && exams.has(examTextOf(q)));
 }
 
 /** The course's subjects in character-code order, each with its results of this course. */
-export function searchResultsBySubject(
+function searchResultsBySubject(
   course: VerUvudCourseModel,
   results: readonly CtsQuestionModel[],
 ): [string, CtsQuestionModel[]][] {
@@ -45,7 +45,7 @@ export function searchResultsBySubject(
 }
 
 /** Every exam, newest first, each with its results of any course. */
-export function searchResultsByExamText(results: readonly CtsQuestionModel[]): [string, CtsQuestionModel[]][] {
+function searchResultsByExamText(results: readonly CtsQuestionModel[]): [string, CtsQuestionModel[]][] {
   const groups = new Map<string, CtsQuestionModel[]>();
   for (const text of VerUvudUtils.tusExamTexts) groups.set(text, []);
   for (const q of results) groups.get(examTextOf(q))?.push(q);

@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 
-export const questionTickMs = 250;
+const questionTickMs = 250;
 const retryGapMs = 3000;
 
 /**

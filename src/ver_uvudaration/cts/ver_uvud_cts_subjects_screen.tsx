@@ -57,7 +57,7 @@ const clearTypes: readonly QuestionDataClearType[] = [
 ];
 
 /** Every question of the course by id: the selected exams' first, then the other loaded exams'. */
-export function _getCourseTusQuestionsById(course: VerUvudCourseModel): Map<number, CtsQuestionModel> {
+function _getCourseTusQuestionsById(course: VerUvudCourseModel): Map<number, CtsQuestionModel> {
   const map = new Map<number, CtsQuestionModel>();
   for (const q of course.getAllTusQuestionsUnderCourse()) map.set(q.oqId, q);
   for (const q of VerUvudUtils._allTusQuestions) {
@@ -67,7 +67,7 @@ export function _getCourseTusQuestionsById(course: VerUvudCourseModel): Map<numb
 }
 
 /** The clear sheet's two scopes: by subject in course order (empty ones too), by exam newest first. */
-export function clearScopesOf(course: VerUvudCourseModel): QuestionDataClearScope[] {
+function clearScopesOf(course: VerUvudCourseModel): QuestionDataClearScope[] {
   const subjects = new Map<string, Set<number>>();
   for (const name of VerUvudUtils.getCourseSubjectNamesInOrder(course.courseName)) subjects.set(name, new Set());
   const exams = new Map<number, Set<number>>();
@@ -107,7 +107,7 @@ export function clearScopesOf(course: VerUvudCourseModel): QuestionDataClearScop
 }
 
 /** Puts the cleared kinds of data out of the in-memory questions, so every count follows at once. */
-export function applyClearedTusData(
+function applyClearedTusData(
   course: VerUvudCourseModel,
   ids: readonly number[],
   types: ReadonlySet<QuestionDataClearType>,

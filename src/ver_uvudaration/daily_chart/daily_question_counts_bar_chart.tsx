@@ -4,7 +4,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { useAvailableWidth } from '../widgets/use_available_width';
 import type { DailyChartData } from './daily_question_counts_chart_data';
 
-export const chartOrange = 0xffd27800;
+const chartOrange = 0xffd27800;
 
 interface TooltipPayload {
   dataKey?: unknown;

@@ -1,6 +1,6 @@
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 
-export interface DailyChartGroup {
+interface DailyChartGroup {
   x: number;
   dayKey: string;
   label: string;

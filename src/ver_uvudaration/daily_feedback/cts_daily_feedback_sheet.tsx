@@ -12,7 +12,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import type { CtsDailyFeedbackTracker } from './cts_daily_feedback_tracker';
 
 /** One selectable choice of the sheet. */
-export class CtsDailyFeedbackOption {
+class CtsDailyFeedbackOption {
   constructor(
     readonly key: string,
     readonly label: string,
@@ -20,7 +20,7 @@ export class CtsDailyFeedbackOption {
 }
 
 /** One satisfaction level with what the sheet asks once it is chosen. */
-export class CtsDailyFeedbackBranch {
+class CtsDailyFeedbackBranch {
   constructor(
     readonly fields: {
       key: string;
@@ -84,7 +84,7 @@ export class CtsDailyFeedbackBranch {
 }
 
 /** What the sheet closes with when the user sends. */
-export class CtsDailyFeedbackAnswer {
+class CtsDailyFeedbackAnswer {
   constructor(
     readonly satisfaction: string,
     readonly detailOptions: string[],

@@ -44,7 +44,7 @@ export function displayedPictureSize(
  * Opens the picture full screen over its note: in markup mode from "Çiz", else to look at its ink.
  * The screen loads with its own code, so a note without pictures never pays for it.
  */
-export async function openImageAnnotationScreen(
+async function openImageAnnotationScreen(
   context: BuildContext,
   controller: CourseNoteAnnotationController,
   state: ImageAnnotationState,

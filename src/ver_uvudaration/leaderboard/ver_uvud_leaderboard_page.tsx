@@ -25,7 +25,7 @@ function Spinner() {
   return <span role="progressbar" aria-label="Yükleniyor" style={{ display: 'inline-block', width: 14, height: 14 }} />;
 }
 
-export function showScoreCalculationInfo(context: BuildContext): void {
+function showScoreCalculationInfo(context: BuildContext): void {
   void KavrinDialog.showPopupDialog(context, 'Puan nasıl hesaplanır?', {
     contentWidget: (
       <div>

@@ -4,12 +4,12 @@ import { ArgbColor } from '../../utils/argb_color';
 import { ValueNotifier } from '../../utils/value_notifier';
 import type { ReadingTextStyle } from '../kindle_style';
 
-export type ChunkStyleTransform = (style: ReadingTextStyle) => ReadingTextStyle;
+type ChunkStyleTransform = (style: ReadingTextStyle) => ReadingTextStyle;
 
 /** A user gesture inside this window after the last change leaves the level alone. */
 const gestureGuardMs = 750;
 
-export interface HighlightedChunkFields {
+interface HighlightedChunkFields {
   startOrder: number;
   importance?: number;
   onChanged: () => void;

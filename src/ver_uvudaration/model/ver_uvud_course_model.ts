@@ -5,7 +5,7 @@ import { isTusExamSelected } from './tus_exam_selection';
 import type { VerUvudSubjectModel } from './ver_uvud_subject_model';
 import type { YdusQuestionModel } from './ydus_questions/ydus_question_model';
 
-export type DailyAnswerCounts = Map<'tus' | 'ydus', Map<string, number>>;
+type DailyAnswerCounts = Map<'tus' | 'ydus', Map<string, number>>;
 
 /**
  * One TUS course: its subjects (filled by the note catalogue) and its questions that belong to no

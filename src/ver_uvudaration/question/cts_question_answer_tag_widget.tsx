@@ -7,7 +7,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 type TagState = 'İptal' | 'Boş' | 'Doğru' | 'Yanlış';
 
 /** First match wins; an untouched question in a list shows nothing. */
-export function answerTagOf(question: CtsQuestionModel, showEmpty: boolean): TagState | null {
+function answerTagOf(question: CtsQuestionModel, showEmpty: boolean): TagState | null {
   if (question.isCanceled) return 'İptal';
   if ((showEmpty && !question.isAnswered) || question.isMarkedAsEmpty) return 'Boş';
   // "Doğru" only for an answer: two absent letters also count as equal in the record.
@@ -25,7 +25,7 @@ const colourfulFill: Record<TagState, number> = {
 
 const bookIcon: Record<TagState, string> = { İptal: '⊘', Boş: '−', Doğru: '✓', Yanlış: '✕' };
 
-export interface CtsQuestionAnswerTagWidgetProps {
+interface CtsQuestionAnswerTagWidgetProps {
   question: CtsQuestionModel;
   minWidth?: number;
   cornerRadius?: number;

@@ -13,9 +13,9 @@ import { answerUndoWindowMs } from './answer_undo_window';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
 
 export const saveFailedText = 'Bir sorun oluştu ve cevabınız kaydedilemedi!';
-export const removeFailedText = 'Bir sorun oluştu ve cevabınız kaldırılamadı!';
-export const examOverText = 'Sınav süreniz dolduğu için cevap veremezsiniz!';
-export const otherDeviceText = 'Bu soru başka cihazda daha önce cevaplanmış. O cevap geçerli.';
+const removeFailedText = 'Bir sorun oluştu ve cevabınız kaldırılamadı!';
+const examOverText = 'Sınav süreniz dolduğu için cevap veremezsiniz!';
+const otherDeviceText = 'Bu soru başka cihazda daha önce cevaplanmış. O cevap geçerli.';
 export const secondChanceText = 'Maalesef yanlış cevap. Bir şans daha!';
 
 /** The services an answer goes to; tests hand in fakes. */
@@ -44,7 +44,7 @@ export const defaultAnswerServices: CtsAnswerServices = {
 };
 
 /** What the answering flows need of their view. */
-export interface CtsAnsweringHost {
+interface CtsAnsweringHost {
   readonly question: CtsQuestionModel;
   readonly viewType: CtsQuestionWidgetType;
   readonly examEndTime: Date | null;

@@ -72,7 +72,7 @@ const hostControlsClearance = 64;
 
 export const audioModeAnswerRefusal = 'Sesli anlatım modunda soruyu yanıtlayamazsınız.';
 
-export interface CtsQuestionAudioModeWidgetProps {
+interface CtsQuestionAudioModeWidgetProps {
   question: CtsQuestionModel;
   questionNumber: number;
   footer: ReactNode;

@@ -17,7 +17,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { easeInOut, easeOut } from '../widgets/kavrin/kavrin_scroll_motion';
 import { CtsQuestionAudioScroll } from './cts_question_audio_scroll';
 
-export const audioFeedbackMaxLength = RatingCommentRules.maxLength;
+const audioFeedbackMaxLength = RatingCommentRules.maxLength;
 const noticeMs = 5000;
 const feedbackLockMs = 2000;
 

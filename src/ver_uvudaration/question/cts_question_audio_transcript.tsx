@@ -17,7 +17,7 @@ const leadSeconds = 0.25;
 const positionEpsilon = 0.001;
 
 /** One piece of a transcript: untimed pieces are always shown. */
-export class _AudioHtmlSegment {
+class _AudioHtmlSegment {
   constructor(
     readonly time: number | null,
     readonly html: string,

@@ -32,12 +32,12 @@ const red = 0xffe53935;
 const grey = 0xff9e9e9e;
 
 /** The favourite writes; tests hand in fakes. */
-export interface FavoriteServices {
+interface FavoriteServices {
   addQuestionToFavorites(questionId: number): Promise<ActionResult>;
   removeQuestionFromFavorites(questionId: number): Promise<ActionResult>;
 }
 
-export const defaultFavoriteServices: FavoriteServices = {
+const defaultFavoriteServices: FavoriteServices = {
   addQuestionToFavorites: (id) => DuzaQuestionsService.addQuestionToFavorites(id),
   removeQuestionFromFavorites: (id) => DuzaQuestionsService.removeQuestionFromFavorites(id),
 };
@@ -56,7 +56,7 @@ export interface CtsQuestionFooterHost {
  * Adds or removes the favourite. The flow finishes when the view closes meanwhile: the record
  * changes, nothing is shown.
  */
-export async function _toggleFavorite(
+async function _toggleFavorite(
   context: BuildContext,
   host: CtsQuestionFooterHost,
   services: FavoriteServices = defaultFavoriteServices,

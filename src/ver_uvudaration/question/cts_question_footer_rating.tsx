@@ -13,7 +13,7 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
 
-export type RatingSender = (feedback: string, questionId: number, rating: number) => Promise<ActionResult>;
+type RatingSender = (feedback: string, questionId: number, rating: number) => Promise<ActionResult>;
 
 /**
  * The view's `_rating` and comment: they start from the saved rating and reach the question only

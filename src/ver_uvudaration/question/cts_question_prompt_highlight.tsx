@@ -20,14 +20,14 @@ const blankLines = /(?:<br\s*\/?>\s*){2,}/gi;
 const imgTag = /<img\b[^>]*>/gi;
 const imgSrc = /src\s*=\s*['"]([^'"]+)['"]/i;
 
-export interface _StemSplit {
+interface _StemSplit {
   body: string;
   stem: string;
 }
 
-export type _PromptPiece = { kind: 'text'; start: number; end: number } | { kind: 'image'; imageSrc: string };
+type _PromptPiece = { kind: 'text'; start: number; end: number } | { kind: 'image'; imageSrc: string };
 
-export function _hasVisibleText(html: string): boolean {
+function _hasVisibleText(html: string): boolean {
   return (
     html
       .replace(/<br\s*\/?>/gi, '')
@@ -66,7 +66,7 @@ function profileOf(style: ReadingTextStyle): HighlightedChunkStyleProfile {
 }
 
 /** The stem's chunks and display pieces; paintable chunks are numbered from 1 across the whole stem. */
-export function buildStemPieces(
+function buildStemPieces(
   questionText: string,
   textStyle: ReadingTextStyle,
   stemStyle: ReadingTextStyle | null,
@@ -105,7 +105,7 @@ export function buildStemPieces(
 }
 
 /** Claims a stylus pointer from the page once it goes sideways; gives it up once it goes up or down. */
-export class _StylusClaimRecognizer {
+class _StylusClaimRecognizer {
   _movedX = 0;
   _movedY = 0;
   _settled = true;
@@ -156,7 +156,7 @@ class StemStroke {
   boxes: { index: number; rect: DOMRect }[] = [];
 }
 
-export interface CtsQuestionPromptHighlightProps {
+interface CtsQuestionPromptHighlightProps {
   questionId: number;
   questionText: string;
   textStyle: ReadingTextStyle;

@@ -22,7 +22,7 @@ export enum _HtmlTagType {
   unorderedList = 'unorderedList',
 }
 
-export interface SolutionHtmlOptions {
+interface SolutionHtmlOptions {
   boldColor?: number;
   breakBlocksWithNewline?: boolean;
   compactListIndent?: boolean;
@@ -80,7 +80,7 @@ export function _orderedItemNumber(element: HtmlElement): number {
 }
 
 /** The block of a "block" element: by its index, else by its text among the rendered ones, else a new one. */
-export function _solutionBlockOf(question: CtsQuestionModel, element: HtmlElement): CtsQuestionSolutionBlockModel {
+function _solutionBlockOf(question: CtsQuestionModel, element: HtmlElement): CtsQuestionSolutionBlockModel {
   const inner = element.innerHtml;
   const index = VerUvudUtils.readBlockIndex(attributesOf(element));
   if (index !== null) return question.blockForIndex(index, inner);
@@ -98,7 +98,7 @@ function isBook(): boolean {
 }
 
 /** One paintable block of a solution: its words as chunks, painted by tap, drag and long press. */
-export function CtsQuestionSolutionBlockWidget({
+function CtsQuestionSolutionBlockWidget({
   block,
   leadingLabel,
 }: {
@@ -140,20 +140,6 @@ function mainTextColor(dark: boolean): string {
 }
 
 /** The solution renderer: blocks, list items, rules and images of an explanation, nothing raw. */
-export function SolutionHtml({
-  question,
-  html,
-  options = {},
-  dark,
-}: {
-  question: CtsQuestionModel;
-  html: string;
-  options?: SolutionHtmlOptions;
-  dark: boolean;
-}): ReactNode {
-  return _createHtmlWidget(question, html, options, dark);
-}
-
 export function _createHtmlWidget(
   question: CtsQuestionModel,
   rawHtml: string,

@@ -20,15 +20,15 @@ import { VerUvudUtils } from '../ver_uvud_utils';
 import { _createHtmlWidget, _explanationRow } from './cts_question_solution_html';
 import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
 
-export const _optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
+const _optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
 const romanKeys = ['I', 'II', 'III', 'IV', 'V', 'VI'] as const;
 const green = 0xff2e9e4f;
 const orange = 0xffff9800;
 const highlightSaveMs = 3000;
-export const noteMaxLength = 3000;
+const noteMaxLength = 3000;
 
-export const warningTitle = 'Açıklama Gösterilemiyor!';
-export const warningText = 'Format hatası sebebiyle açıklama metni gösterilemiyor!';
+const warningTitle = 'Açıklama Gösterilemiyor!';
+const warningText = 'Format hatası sebebiyle açıklama metni gösterilemiyor!';
 
 /** The writes the view makes; tests hand in fakes. */
 export interface SolutionServices {

@@ -36,7 +36,7 @@ import { QuestionNarrationFlags } from './question_narration_flags';
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 
-export interface CtsQuestionWidgetProps {
+interface CtsQuestionWidgetProps {
   question: CtsQuestionModel;
   questionNumber: number;
   onChanged: () => void;

@@ -29,7 +29,7 @@ export interface RecallHtmlOptions {
   fontSizeDelta?: number;
 }
 
-export type RecallHtmlBuilder = (html: string, options?: RecallHtmlOptions) => ReactNode;
+type RecallHtmlBuilder = (html: string, options?: RecallHtmlOptions) => ReactNode;
 
 const tooltipDelayMs = 400;
 const tooltipShownMs = 3000;
@@ -42,7 +42,7 @@ const cardTagPattern = new RegExp(`<(?:${KavrinHtmlParser.cardTags.join('|')})\\
 const listPattern = /<(?:ul|ol|li)\b/i;
 
 /** Whether an answer holds a content card, which brings its own frame. */
-export function _hasCardTag(html: string): boolean {
+function _hasCardTag(html: string): boolean {
   return cardTagPattern.test(html);
 }
 

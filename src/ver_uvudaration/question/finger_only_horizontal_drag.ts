@@ -1,10 +1,10 @@
 import { VerUvudUtils } from '../ver_uvud_utils';
 
 /** The pointer kinds a drag recognizer is asked about (Pointer Events' `pointerType`). */
-export type PointerKind = 'mouse' | 'pen' | 'touch' | string;
+type PointerKind = 'mouse' | 'pen' | 'touch' | string;
 
 /** Decides which pointers a horizontal drag may take. */
-export interface HorizontalDragRecognizer {
+interface HorizontalDragRecognizer {
   isPointerAllowed(kind: PointerKind): boolean;
 }
 

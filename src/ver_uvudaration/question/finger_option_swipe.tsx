@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
-export interface FingerOptionSwipeProps {
+interface FingerOptionSwipeProps {
   child: ReactNode;
   isEnabled: boolean;
   isEliminated: boolean;
@@ -11,18 +11,8 @@ export interface FingerOptionSwipeProps {
 }
 
 /** The swipe needed to toggle: a quarter of the option's width, at most 125 on wide options. */
-export function eliminationThreshold(width: number): number {
+function eliminationThreshold(width: number): number {
   return width > 500 ? 125 : width / 4;
-}
-
-/** The revealed part of the label box: from the left when eliminated, else from the right. */
-export function _SwipeRevealClipper(
-  revealed: number,
-  boxWidth: number,
-  fromLeft: boolean,
-): { left: number; right: number } {
-  const w = Math.min(revealed, boxWidth);
-  return fromLeft ? { left: 0, right: w } : { left: boxWidth - w, right: boxWidth };
 }
 
 /**

@@ -28,7 +28,7 @@ import { ChromeIcon, type ChromeIconName } from '../widgets/question_chrome_icon
 
 type Types = ReadonlySet<QuestionDataClearType>;
 
-export interface QuestionDataClearSheetProps {
+interface QuestionDataClearSheetProps {
   parentContext: BuildContext;
   title: string;
   scopes: readonly QuestionDataClearScope[];

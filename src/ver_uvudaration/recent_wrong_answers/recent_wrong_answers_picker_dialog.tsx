@@ -10,7 +10,7 @@ import type { RecentWrongStudyDaySummary } from './recent_wrong_answers_utils';
 
 const tusColor = 0xffd27800;
 
-export type RecentWrongAnswersStart = (choice: { isTus: boolean; selectedDaysAgo: Set<number> }) => void;
+type RecentWrongAnswersStart = (choice: { isTus: boolean; selectedDaysAgo: Set<number> }) => void;
 
 function countOf(summary: RecentWrongStudyDaySummary, isTus: boolean): number {
   return isTus ? summary.tusCount : summary.ydusCount;

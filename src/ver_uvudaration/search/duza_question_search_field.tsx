@@ -30,14 +30,14 @@ import { VerUvudTagService } from '../ver_uvud_tag_service';
 import styles from './duza_question_search_field.module.css';
 import { showSearchAndOperatorInfoPopup } from './search_and_operator_info_popup';
 
-export interface DuzaQuestionSearchFieldOptions {
+interface DuzaQuestionSearchFieldOptions {
   autoFocus?: boolean;
   forSearchScreen?: boolean;
   hintText?: string | null;
   showAndButton?: boolean;
 }
 
-export interface DuzaQuestionSearchFieldProps extends DuzaQuestionSearchFieldOptions {
+interface DuzaQuestionSearchFieldProps extends DuzaQuestionSearchFieldOptions {
   courseName: string | null;
   backgroundColor: number;
   heroTag: string;
@@ -49,12 +49,7 @@ export interface DuzaQuestionSearchFieldProps extends DuzaQuestionSearchFieldOpt
 const css = ArgbColor.css;
 
 /** The tag text with each occurrence of `query` in the match colour. */
-export function _highlightOccurrences(
-  text: string,
-  query: string,
-  plain: CSSProperties,
-  match: CSSProperties,
-): ReactNode[] {
+function _highlightOccurrences(text: string, query: string, plain: CSSProperties, match: CSSProperties): ReactNode[] {
   return highlightPieces(text, query).map((piece, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positional and rebuilt together
     <span key={i} style={piece.match ? match : plain}>

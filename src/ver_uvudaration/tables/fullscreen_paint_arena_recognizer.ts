@@ -1,6 +1,6 @@
 import type { PaintPoint } from './table_paint_gesture';
 
-export type ArenaDecision = 'accept' | 'reject';
+type ArenaDecision = 'accept' | 'reject';
 
 /**
  * Tells a full-screen paint stroke from a scroll, one pointer at a time: along the table's rows

@@ -10,7 +10,7 @@ import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { tableFavoriteRequestsInFlight } from './table_favorite_requests';
 
-export const TABLE_SAVE_INTERVAL_MS = 3000;
+const TABLE_SAVE_INTERVAL_MS = 3000;
 
 function saveHighlights(model: VerUvudTableModel, text: string): Promise<ActionResult> {
   return model.tableType === VerUvudTableType.note
@@ -62,10 +62,9 @@ export class TableHighlightSaver {
   }
 }
 
-export const FAVORITE_ACTION_LOCK = 'Favorite-Action';
-export const FAVORITE_ERROR_TEXT = 'Bir sorun oluştu ve işlem gerçekleştirilemedi!';
-export const FAVORITE_STORY_TAIL =
-  '\nFavorilerinize eklediğiniz tabloları DAD Ovivivir modülünden görüntüleyebilirsiniz.';
+const FAVORITE_ACTION_LOCK = 'Favorite-Action';
+const FAVORITE_ERROR_TEXT = 'Bir sorun oluştu ve işlem gerçekleştirilemedi!';
+const FAVORITE_STORY_TAIL = '\nFavorilerinize eklediğiniz tabloları DAD Ovivivir modülünden görüntüleyebilirsiniz.';
 
 /**
  * Toggles the table's favourite. A tap while the lock is held or while this table's request is

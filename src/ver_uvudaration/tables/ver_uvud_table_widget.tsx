@@ -59,7 +59,7 @@ import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
 import { _TablePalette } from './table_palette';
 import { TableHighlightSaver, toggleTableFavorite } from './ver_uvud_table_actions';
 
-export interface VerUvudTableWidgetProps {
+interface VerUvudTableWidgetProps {
   tableModel: VerUvudTableModel;
   onChanged?: () => void;
   tableNumber?: number;
@@ -338,8 +338,6 @@ function TableCell({
 }
 
 /** Marks the row being read; rerenders only when the row's flag flips. */
-export { RowAudioHighlightBuilder as _RowAudioHighlightBuilder };
-
 function RowAudioHighlightBuilder({
   notifier,
   isActive,

@@ -4,7 +4,7 @@
  * and the dry size, dry baseline and intrinsic sizes a row of intrinsic height asks for.
  */
 
-export interface BoxConstraints {
+interface BoxConstraints {
   minWidth: number;
   maxWidth: number;
   minHeight: number;
@@ -12,7 +12,7 @@ export interface BoxConstraints {
 }
 
 /** A line break ends a line and adds its own height; stretchable children may be widened. */
-export type ChunkChildKind = 'lineBreak' | 'stretchable' | 'other';
+type ChunkChildKind = 'lineBreak' | 'stretchable' | 'other';
 
 export interface ChunkChildSize {
   kind: ChunkChildKind;
@@ -32,7 +32,7 @@ export interface ChunkPlacement {
   height: number;
 }
 
-export interface ChunkLayoutResult {
+interface ChunkLayoutResult {
   width: number;
   height: number;
   /** One per child, in child order. */
@@ -41,7 +41,7 @@ export interface ChunkLayoutResult {
   lines: number[][];
 }
 
-export function constrain(value: number, min: number, max: number): number {
+function constrain(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
 
@@ -91,7 +91,7 @@ function heightOf(child: ChunkChildSize): number {
 }
 
 /** Widens the stretchable words of every full line so the line reaches W. */
-export function justifyLines(
+function justifyLines(
   lines: readonly number[][],
   children: readonly ChunkChildSize[],
   widths: number[],
@@ -203,7 +203,7 @@ export function dryBaselineChunkLines(children: readonly ChunkChildSize[], maxWi
 }
 
 /** A child's answers to the intrinsic size questions. */
-export interface ChunkIntrinsics {
+interface ChunkIntrinsics {
   minWidth: number;
   maxWidth: number;
   /** The height for a given width. */

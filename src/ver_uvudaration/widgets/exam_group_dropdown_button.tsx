@@ -19,7 +19,7 @@ function _getSelectedYearsText(): string {
 }
 
 /** Questions per exam text, in one pass over the loaded questions. */
-export function questionCountsByExamText(): Map<string, number> {
+function questionCountsByExamText(): Map<string, number> {
   const counts = new Map<string, number>();
   for (const q of VerUvudUtils._allTusQuestions) {
     const text = `${q.year}-${q.tusNumber}`;
@@ -29,7 +29,7 @@ export function questionCountsByExamText(): Map<string, number> {
 }
 
 /** The sheet's counts: per option and for the footer, worked out once per load or switch. */
-export function examSelectionCounts(): {
+function examSelectionCounts(): {
   byOption: Map<string, number>;
   selectedExams: number;
   selectedQuestions: number;

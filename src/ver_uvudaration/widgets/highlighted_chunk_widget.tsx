@@ -39,7 +39,7 @@ export interface HighlightedChunkWidgetProps {
 }
 
 /** A trailing and a leading space become non-breaking, so neighbouring bands touch. */
-export function chunkDisplayText(text: string): string {
+function chunkDisplayText(text: string): string {
   let out = text;
   if (out.endsWith(' ')) out = `${out.slice(0, -1)}\u00a0`;
   if (out.startsWith(' ')) out = `\u00a0${out.slice(1)}`;
@@ -67,7 +67,7 @@ function wordBox(props: HighlightedChunkWidgetProps, textScale: number) {
 }
 
 /** Painting is on unless both the heard and the stored selection say it is off. */
-export function usePaintingEnabled(): boolean {
+function usePaintingEnabled(): boolean {
   const listenable = VerUvudUtils.selectedHighlightListenable;
   const heard = useSyncExternalStore(listenable.subscribe, listenable.get, listenable.get);
   if (heard >= 0) return true;
@@ -183,7 +183,7 @@ export const HighlightedChunkWidget = Object.assign(memo(WordView, propsEqual), 
   chunkSelfPlaced: true,
 });
 
-export interface KeywordPillChunkProps {
+interface KeywordPillChunkProps {
   text: string;
   /** Resolved, with the line height capped. */
   style: ReadingTextStyle;

@@ -25,7 +25,7 @@ import styles from './highlighted_chunk.module.css';
  * A child type that knows its own size before it is drawn (word views measure their text with
  * the platform's text measurement); other children are measured on the page after they mount.
  */
-export interface ChunkMeasurable<P> {
+interface ChunkMeasurable<P> {
   chunkMeasure?: (props: P, env: ChunkMeasureEnv) => ChunkChildSize;
 }
 
@@ -33,7 +33,7 @@ export interface ChunkMeasurable<P> {
  * A child type that draws its own placed box from a `chunkPlacement` prop (absolutely positioned,
  * with the slot's class names), so the wrap adds no slot element around it.
  */
-export interface ChunkSelfPlaced {
+interface ChunkSelfPlaced {
   chunkSelfPlaced?: boolean;
 }
 
@@ -46,7 +46,7 @@ export interface ChunkMeasureEnv {
 }
 
 /** The box the line layout gave a child; a widened word fills it. */
-export const ChunkSlotSize = createContext<{ width: number; height: number } | null>(null);
+const ChunkSlotSize = createContext<{ width: number; height: number } | null>(null);
 
 export function useChunkSlotSize(): { width: number; height: number } | null {
   return useContext(ChunkSlotSize);
@@ -67,7 +67,7 @@ HighlightedChunkLineBreak.chunkMeasure = (
 });
 
 /** Marks a child that justification may widen; it sits at the top of its line. */
-export function ChunkStretchable({ children }: { children?: ReactNode }) {
+function ChunkStretchable({ children }: { children?: ReactNode }) {
   return <div style={{ width: '100%', height: '100%' }}>{children}</div>;
 }
 

@@ -23,7 +23,7 @@ function _randomOffset(next: () => number, amplitude: number): number {
   return (next() - 0.5) * 2 * amplitude;
 }
 
-export interface HighlighterPainterFields {
+interface HighlighterPainterFields {
   color: number;
   seed: number;
   roundedStart: boolean;

@@ -13,7 +13,7 @@ export interface KavrinTagExtension {
   build(element: HtmlElement | null): ReactNode;
 }
 
-export interface KavrinHtmlRenderOptions {
+interface KavrinHtmlRenderOptions {
   readonly extensions?: readonly KavrinTagExtension[];
   /** Host styles by tag (our own CSS, never the markup's). */
   readonly styles?: Readonly<Record<string, CSSProperties>>;

@@ -12,8 +12,8 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 
-export const _wideGlassButtonSize = 32;
-export const _compactGlassButtonSize = 33;
+const _wideGlassButtonSize = 32;
+const _compactGlassButtonSize = 33;
 const transitionLockMs = 500;
 
 /** Linear mix of two colours' channels, from `a` toward `b` by `t` (0 to 1). */
@@ -44,7 +44,7 @@ interface GlassLook {
   shadows: string;
 }
 
-export function _glassLook(dark: boolean): GlassLook {
+function _glassLook(dark: boolean): GlassLook {
   const p = ThemeConfig.primaryColor;
   const book = VerUvudTheme.look === ContentLook.kitap;
   let gradient: number[];
@@ -92,7 +92,7 @@ function _liquidGlass(child: ReactNode, height: number, radius: number, dark: bo
   );
 }
 
-export interface QuestionBottomNavigationRowProps {
+interface QuestionBottomNavigationRowProps {
   questionCount: number;
   currentIndex: number;
   onPrevious: () => void;

@@ -30,7 +30,7 @@ function labelAndColor(
   };
 }
 
-export interface QuestionListButtonProps {
+interface QuestionListButtonProps {
   onTap: () => void;
   label: string;
   color: number;

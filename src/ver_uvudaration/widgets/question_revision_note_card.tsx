@@ -24,7 +24,7 @@ function px(value: CSSProperties['fontSize']): number {
 }
 
 /** How many lines the spans take at `width`, words wrapped greedily with the platform's text widths. */
-export function _countRevisionLines(spans: readonly KavrinInlineSpan[], width: number, scale: number): number {
+function _countRevisionLines(spans: readonly KavrinInlineSpan[], width: number, scale: number): number {
   const measure = platform().textMeasure;
   let lines = 1;
   let x = 0;
@@ -54,7 +54,7 @@ export function _countRevisionLines(spans: readonly KavrinInlineSpan[], width: n
 }
 
 /** The spans as one paragraph, cut to `maxLines` lines without an ellipsis when a limit is given. */
-export function _richText(
+function _richText(
   spans: readonly KavrinInlineSpan[],
   style: CSSProperties,
   scale: number,
@@ -254,7 +254,7 @@ function RevisionNoteBody({
 }
 
 /** The note text of the card, measured at the width it gets, two lines unless opened. */
-export const _RevisionNoteBody = RevisionNoteBody;
+const _RevisionNoteBody = RevisionNoteBody;
 
 function EditIcon({ color }: { color: string }) {
   return (

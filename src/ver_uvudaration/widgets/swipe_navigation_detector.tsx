@@ -6,7 +6,7 @@ import { FingerOnlyHorizontalDrag, plainHorizontalDrag } from '../question/finge
 
 const maxSwipeMs = 300;
 
-export interface SwipeNavigationDetectorProps {
+interface SwipeNavigationDetectorProps {
   child: ReactNode;
   /** A swipe to the right (the finger moves toward larger x). */
   onPrevious: () => void;

@@ -8,7 +8,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { answerUndoWindowMs } from '../question/answer_undo_window';
 import { ChromeIcon } from './question_chrome_icons';
 
-export interface UndoAnswerButtonProps {
+interface UndoAnswerButtonProps {
   onUndo: () => void;
   onTimeout: () => void;
   /** Length of the shrinking outline; callers pass 5 s. */

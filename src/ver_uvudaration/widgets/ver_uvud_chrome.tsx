@@ -11,9 +11,9 @@ import styles from './ver_uvud_chrome.module.css';
 import { useVerUvudChromeScopeActive, VerUvudChromeScope } from './ver_uvud_chrome_scope';
 
 /** A border of 1 logical pixel on all sides, or none. */
-export type ChromeBorder = { color: number; width: 1 } | null;
+type ChromeBorder = { color: number; width: 1 } | null;
 
-export interface PillDecoration {
+interface PillDecoration {
   fill: number;
   border: ChromeBorder;
   radius: number;

@@ -23,7 +23,7 @@ export class VerUvudPopupMenuSection {
   ) {}
 }
 
-export interface VerUvudPopupMenuWidgetProps {
+interface VerUvudPopupMenuWidgetProps {
   tooltip: string;
   /** Shown when given; otherwise the asset. */
   icon?: ReactNode;

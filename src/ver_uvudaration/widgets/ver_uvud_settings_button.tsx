@@ -30,7 +30,7 @@ const sidePanelMinWidth = 600;
 /** One value for the whole run of the app, shared by every button. */
 const runFlags = { spinPlayed: false, hintChecked: false };
 
-export interface VerUvudSettingsButtonProps {
+interface VerUvudSettingsButtonProps {
   onChanged: () => void;
   onLayoutChanged?: (() => void) | null;
   showCtsViewOption: boolean;

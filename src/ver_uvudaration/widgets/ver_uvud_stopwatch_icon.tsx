@@ -21,7 +21,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { PlayPauseIcon } from './question_chrome_icons';
 import { useChromeForeground } from './ver_uvud_chrome';
 
-export enum StopwatchState {
+enum StopwatchState {
   studying = 'studying',
   onBreak = 'onBreak',
 }
@@ -68,7 +68,7 @@ export class _StopwatchIconController {
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
 /** The current study or break stretch in whole seconds, never below 0. */
-export function _getSessionTimeInSeconds(study: StopwatchStudyModel, now = StopwatchServerClock.now()): number {
+function _getSessionTimeInSeconds(study: StopwatchStudyModel, now = StopwatchServerClock.now()): number {
   let value = 0;
   if (!study.isStudying && study.breakStart !== null) value = seconds(now - study.breakStart);
   else if (study.lastEventMs !== null) value = seconds(now - study.lastEventMs);
@@ -84,7 +84,7 @@ export function _getTimeText(totalSeconds: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
 }
 
-export interface StretchPlan {
+interface StretchPlan {
   planned: number;
   elapsed: number;
   /** 0 to 1. */
@@ -407,7 +407,7 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
 }
 
 /** Opens the popup of the running study; nothing without one. */
-export function _showStopwatchPopup(context: BuildContext, onDone: () => void = () => undefined): void {
+function _showStopwatchPopup(context: BuildContext, onDone: () => void = () => undefined): void {
   const study = StopwatchStudyController.getActiveStudy();
   if (!study) return;
   const wasStudying = study.isStudying;
@@ -433,7 +433,7 @@ export function _showStopwatchPopup(context: BuildContext, onDone: () => void = 
   });
 }
 
-export interface VerUvudStopwatchIconProps {
+interface VerUvudStopwatchIconProps {
   size: number;
   padding?: EdgeInsetsData;
   /** Only the exam-prep tab header sets it: a capsule with the time text on wide screens. */

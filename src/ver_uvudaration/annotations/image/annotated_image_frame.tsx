@@ -5,7 +5,7 @@ import type { InkContentModel } from '../ink_content_model';
 import { InkBoard } from '../widgets/ink_board';
 import { ImageFrameMath } from './image_frame_math';
 
-export interface AnnotatedImageFrameProps {
+interface AnnotatedImageFrameProps {
   content: InkContentModel;
   /** The picture itself, already coloured by the caller. */
   image: ReactNode;

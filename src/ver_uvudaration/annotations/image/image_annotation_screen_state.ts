@@ -28,7 +28,7 @@ export interface ImageAnnotationScreenProps {
   onClose: (markedUp: boolean) => void;
 }
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }
@@ -66,7 +66,7 @@ export function routeAnimationOf(route: Route | null): RouteAnimationStatus | nu
 const identity = (): number[] => [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];
 
 /** Viewer mode's pan and zoom as a 4 × 4 matrix, column-major. */
-export class TransformationController extends ValueNotifier<number[]> {
+class TransformationController extends ValueNotifier<number[]> {
   disposed = false;
 
   constructor() {
@@ -103,7 +103,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 const dist = (a: InkPoint, b: InkPoint) => Math.hypot(a.x - b.x, a.y - b.y);
 
-export function layoutKeyOf(maxWidth: number, maxHeight: number): string {
+function layoutKeyOf(maxWidth: number, maxHeight: number): string {
   return `${Math.round(maxWidth)}x${Math.round(maxHeight)}`;
 }
 

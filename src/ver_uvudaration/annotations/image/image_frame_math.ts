@@ -4,7 +4,7 @@ import type { InkContentModel, InkRect } from '../ink_content_model';
 const round = AnnotationUtils.roundHalfUp;
 
 /** A rectangle by its left, top, width and height. */
-export interface FrameRect {
+interface FrameRect {
   left: number;
   top: number;
   width: number;

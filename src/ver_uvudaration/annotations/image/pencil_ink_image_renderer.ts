@@ -4,9 +4,9 @@ import { AnnotationTheme } from '../annotation_theme';
 import type { InkRect, InkStroke } from '../ink_content_model';
 import { noPencilChannel, type PencilChannelFactory, type PencilMethodChannel } from './pencil_method_channel';
 
-export type PencilPointPayload = Record<string, number>;
+type PencilPointPayload = Record<string, number>;
 
-export interface PencilStrokePayload {
+interface PencilStrokePayload {
   c: string;
   w: number;
   m: boolean;
@@ -21,7 +21,7 @@ export interface PencilInkImage {
   dispose(): void;
 }
 
-export interface PencilRenderRequest {
+interface PencilRenderRequest {
   mapForDark: boolean;
   strokes: readonly InkStroke[];
   /** Canvas units; its top-left is the origin of the rendered region. */

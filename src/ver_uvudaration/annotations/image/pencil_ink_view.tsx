@@ -39,7 +39,7 @@ const strokeIds = new WeakMap<InkStroke, number>();
 let nextStrokeId = 0;
 
 /** Changes when strokes are added, removed, replaced or reordered; not when only text boxes change. */
-export function _strokeSignature(strokes: readonly InkStroke[]): string {
+function _strokeSignature(strokes: readonly InkStroke[]): string {
   let hash = 17;
   for (const s of strokes) {
     let id = strokeIds.get(s);

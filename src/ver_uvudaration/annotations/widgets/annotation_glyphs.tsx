@@ -9,10 +9,10 @@ import type { PaintStyle, PathCommand } from '../paint_canvas';
 import { Context2dInkCanvas, type InkCanvas } from './ink_canvas';
 import { drawInkText } from './ink_text_painting';
 
-export const glyphFont = 'Roboto, sans-serif';
+const glyphFont = 'Roboto, sans-serif';
 
 /** A painter of one small picture in a square (or a W x H area) of logical pixels. */
-export interface GlyphPainter {
+interface GlyphPainter {
   paint(canvas: InkCanvas, width: number, height: number): void;
 }
 
@@ -36,7 +36,7 @@ function quad(from: InkPoint, c: InkPoint, to: InkPoint): PathCommand {
 }
 
 /** A rounded rectangle as a closed path (quarter arcs as cubics). */
-export function roundedRect(x: number, y: number, w: number, h: number, r: number): PathCommand[] {
+function roundedRect(x: number, y: number, w: number, h: number, r: number): PathCommand[] {
   const k = 0.5523 * r;
   return [
     { op: 'moveTo', x: x + r, y },
@@ -76,7 +76,7 @@ export function flatten(path: readonly PathCommand[]): InkPoint[] {
 }
 
 /** The part of a polyline between two fractions of its length. */
-export function polylinePart(points: readonly InkPoint[], from: number, to: number): InkPoint[] {
+function polylinePart(points: readonly InkPoint[], from: number, to: number): InkPoint[] {
   const lengths = [0];
   for (let i = 1; i < points.length; i++)
     lengths.push(lengths[i - 1] + Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y));
@@ -120,7 +120,7 @@ function flattenLength(points: readonly InkPoint[]): number {
   return sum;
 }
 
-export class _HighlighterGlyphPainter implements GlyphPainter {
+class _HighlighterGlyphPainter implements GlyphPainter {
   constructor(
     readonly ink: number,
     readonly band: number,
@@ -217,7 +217,7 @@ export class _EraserModeGlyphPainter implements GlyphPainter {
   }
 }
 
-export class _LaserGlyphPainter implements GlyphPainter {
+class _LaserGlyphPainter implements GlyphPainter {
   constructor(
     readonly color: number,
     readonly dimmed: boolean,

@@ -1,7 +1,7 @@
 import { ArgbColor } from '../../../utils/argb_color';
 
 /** Outlines of the Material icons the note cards, dialogs and coach card show (24 × 24 grid). */
-export const noteIconPaths = {
+const noteIconPaths = {
   stickyNote:
     'M19 3H4.99C3.89 3 3 3.9 3 5l.01 14c0 1.1.89 2 1.99 2h10l6-6V5c0-1.1-.9-2-2-2zM5 5h14v9h-5v5H5V5zm2 4h10v2H7zm0 4h5v2H7z',
   visibilityOff:

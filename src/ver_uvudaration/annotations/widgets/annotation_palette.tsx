@@ -33,7 +33,7 @@ import {
 
 export { AnnotationPaletteOcclusion, PaletteHole } from './annotation_palette_state';
 
-export interface AnnotationPaletteProps {
+interface AnnotationPaletteProps {
   canUndo: boolean;
   canRedo: boolean;
   onUndo: () => void;

@@ -3,7 +3,7 @@ import type { InkPoint } from '../../model/annotations/annotation_utils';
 import type { InkTool } from '../annotation_theme';
 import { type AnnotationPaletteEdge, AnnotationToolState } from '../annotation_tool_state';
 
-export interface PaletteSize {
+interface PaletteSize {
   width: number;
   height: number;
 }

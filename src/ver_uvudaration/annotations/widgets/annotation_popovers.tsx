@@ -83,13 +83,13 @@ export function AnnotationSizePopover({ tool, mapForDark }: { tool: InkTool; map
 }
 
 /** What a track shape reads of the slider's look; a missing colour takes the laser default. */
-export interface LaserSliderTheme {
+interface LaserSliderTheme {
   trackHeight: number;
   activeTrackColor?: number;
   inactiveTrackColor?: number;
 }
 
-export interface TrackRect {
+interface TrackRect {
   left: number;
   top: number;
   right: number;
@@ -175,7 +175,7 @@ export const _LaserTickTrackShape = {
 };
 
 /** The thumb's centre for a value, in the slider's own (unturned) coordinates. */
-export function sliderThumbX(box: { width: number }, value: number, min: number, max: number): number {
+function sliderThumbX(box: { width: number }, value: number, min: number, max: number): number {
   const track = sliderTrackRect({ x: 0, y: 0 }, { width: box.width, height: 0 }, 0);
   const t = max > min ? (value - min) / (max - min) : 0;
   return track.left + (track.right - track.left) * Math.max(0, Math.min(1, t));
@@ -220,7 +220,7 @@ export function paintLaserSlider(
   canvas.restore();
 }
 
-export interface AnnotationLaserSliderPopoverProps {
+interface AnnotationLaserSliderPopoverProps {
   caption: string;
   valueText: string;
   value: number;

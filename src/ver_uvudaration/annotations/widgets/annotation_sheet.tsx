@@ -13,7 +13,7 @@ import { NoteResizeHandle } from './note_resize_handle';
 const easeOut = (p: number) => 1 - (1 - p) ** 3;
 
 /** The sheet body's scroll position, which a two-finger pan on the board moves too. */
-export class SheetScrollController implements InkScrollController {
+class SheetScrollController implements InkScrollController {
   _element: HTMLElement | null = null;
   _animation: TimerHandle | null = null;
 

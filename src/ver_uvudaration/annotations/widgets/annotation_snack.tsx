@@ -4,7 +4,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import { AnnotationTheme } from '../annotation_theme';
 
-export const annotationSnackMaxWidth = 520;
+const annotationSnackMaxWidth = 520;
 
 /** The small message bar of note mode, with an optional action such as undoing a deletion. */
 export function AnnotationSnack({

@@ -17,7 +17,7 @@ const slop = 9;
 const far = (a: InkPoint, b: InkPoint) => Math.hypot(a.x - b.x, a.y - b.y) > slop;
 
 /** The tap rules of one detector, apart from the view so that they can be driven directly. */
-export class _AnnotationTapDetectorState {
+class _AnnotationTapDetectorState {
   readonly _candidates = new Map<number, TapCandidate>();
 
   constructor(public onTap: (e: InkPointerEvent) => boolean) {}

@@ -25,10 +25,10 @@ export function createAnchorLink(): AnchorLink {
   return link;
 }
 
-export type LaserDial = 'width' | 'duration';
+type LaserDial = 'width' | 'duration';
 
 /** Runs a tap's action, or drops it (the palette host drops taps while the palette is dragged). */
-export type TapGate = (action: () => void) => void;
+type TapGate = (action: () => void) => void;
 
 export interface AnnotationToolbarProps {
   canUndo: boolean;
@@ -75,7 +75,7 @@ export function useToolStateBuild(): AnnotationToolState {
 }
 
 /** Material icon pictures (24-unit boxes) of the palette's buttons. */
-export const paletteIcons = {
+const paletteIcons = {
   edit_outlined:
     'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM5.92 19H5v-.92l9.06-9.06.92.92L5.92 19zM20.71 5.63l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83a1 1 0 0 0 0-1.41z',
   highlight_alt_rounded:
@@ -98,7 +98,7 @@ export const paletteIcons = {
     'M11 18c0 1.1-.9 2-2 2s-2-.9-2-2 .9-2 2-2 2 .9 2 2zm-2-8c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0-6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm6 4c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
 } as const;
 
-export type PaletteIcon = keyof typeof paletteIcons;
+type PaletteIcon = keyof typeof paletteIcons;
 
 export function PaletteIconView({ icon, color, size = 20 }: { icon: PaletteIcon; color: number; size?: number }) {
   return (
@@ -131,7 +131,7 @@ const plainButton: CSSProperties = {
   font: 'inherit',
 };
 
-export interface PaletteButtonOptions {
+interface PaletteButtonOptions {
   glyph?: ReactNode;
   enabled?: boolean;
   extent?: number;
@@ -139,7 +139,7 @@ export interface PaletteButtonOptions {
 }
 
 /** One round-cornered button of the palette; it acts on the pointer's lift, through the gate. */
-export function _paletteButton(
+function _paletteButton(
   gate: TapGate,
   icon: PaletteIcon,
   label: string,

@@ -76,7 +76,7 @@ export class InkBoardController {
   }
 }
 
-export interface _ActiveStroke {
+interface _ActiveStroke {
   pointer: number;
   kind: InkPointerKind;
   marker: boolean;
@@ -87,7 +87,7 @@ export interface _ActiveStroke {
   lastPressure: number;
 }
 
-export interface _ActiveErase {
+interface _ActiveErase {
   pointer: number;
   radius: number;
   gesture: InkEraseGesture;
@@ -130,7 +130,7 @@ function identityOf(stroke: InkStroke): number {
 }
 
 /** The cached image's key: the strokes by identity, never by their points, and the drawing inputs. */
-export function inkImageKey(r: InkImageRequest): string {
+function inkImageKey(r: InkImageRequest): string {
   let hash = 17;
   for (const s of r.strokes) hash = (Math.imul(hash, 31) + identityOf(s)) | 0;
   return [

@@ -187,7 +187,7 @@ export class InkDryPainter {
   }
 }
 
-export interface InkWetPainterInputs {
+interface InkWetPainterInputs {
   wet: InkWetState;
   viewport: InkRect;
   scale: number;

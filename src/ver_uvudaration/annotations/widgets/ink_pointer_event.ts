@@ -18,9 +18,8 @@ export interface InkPointerEvent {
 }
 
 export const primaryButton = 1;
-export const secondaryButton = 2;
 /** The eraser end of a pen, as Pointer Events report it. */
-export const eraserButton = 32;
+const eraserButton = 32;
 
 interface DomPointer {
   pointerType: string;

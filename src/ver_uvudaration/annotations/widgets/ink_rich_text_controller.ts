@@ -7,7 +7,7 @@ export interface TextRange {
 }
 
 /** The edited text of a field: text, selection and the range the input method is composing. */
-export interface InkEditingValue {
+interface InkEditingValue {
   text: string;
   selection: TextRange;
   composing: TextRange | null;
@@ -278,7 +278,7 @@ function _ordered(sel: TextRange): [number, number] {
 }
 
 /** Whether the code unit at `index` belongs to its line's list marker. */
-export function _isMarkerChar(text: string, index: number): boolean {
+function _isMarkerChar(text: string, index: number): boolean {
   const start = index === 0 ? 0 : text.lastIndexOf('\n', index - 1) + 1;
   let end = text.indexOf('\n', index);
   if (end < 0) end = text.length;
@@ -286,7 +286,7 @@ export function _isMarkerChar(text: string, index: number): boolean {
 }
 
 /** The style typing at `position` inherits: the character before, else the one after, never a marker's. */
-export function _attrAround(text: string, attrs: readonly number[], position: number): number {
+function _attrAround(text: string, attrs: readonly number[], position: number): number {
   if (position > 0 && text.charCodeAt(position - 1) !== 10 && !_isMarkerChar(text, position - 1))
     return attrs[position - 1] ?? 0;
   if (position < text.length && text.charCodeAt(position) !== 10) return attrs[position] ?? 0;
@@ -294,7 +294,7 @@ export function _attrAround(text: string, attrs: readonly number[], position: nu
 }
 
 /** Enter typed at `position` in a list line: continues the list, or on an empty item ends it. */
-export function _continueList(doc: _Doc, position: number): void {
+function _continueList(doc: _Doc, position: number): void {
   const a = doc.lineStartOf(position);
   const line = doc.text.slice(a, position);
   const k = InkRichText.markerLength(line);
@@ -312,7 +312,7 @@ export function _continueList(doc: _Doc, position: number): void {
 }
 
 /** The working copy one edit or command is carried out on before it is stored whole. */
-export class _Doc {
+class _Doc {
   constructor(
     public text: string,
     public attrs: number[],

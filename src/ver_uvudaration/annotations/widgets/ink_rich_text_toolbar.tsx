@@ -8,7 +8,7 @@ import { inkBold, inkHeading, inkItalic, inkMarked, inkUnderline } from '../ink_
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 import type { InkRichTextController } from './ink_rich_text_controller';
 
-export interface InkRichTextToolbarProps {
+interface InkRichTextToolbarProps {
   controller: InkRichTextController;
   toolbarWidth: number;
   onMove: (delta: InkPoint) => void;
@@ -75,6 +75,7 @@ export class _LongPressMoverState {
   }
 }
 
+/** A long press (300 ms) and drag of the toolbar reports the drag's deltas, then its end once. */
 function LongPressMover({
   onMove,
   onEnd,
@@ -101,9 +102,6 @@ function LongPressMover({
     </div>
   );
 }
-
-/** A long press (300 ms) and drag of the toolbar reports the drag's deltas, then its end once. */
-export const _LongPressMover = LongPressMover;
 
 /** Horizontal or free drags of a handle, reported as offsets from the last position. */
 function dragHandlers(onStart: () => void, onDelta: (d: InkPoint) => void, onEnd: () => void) {
@@ -239,7 +237,7 @@ export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
           touchAction: 'none',
         }}
       >
-        <_LongPressMover onMove={props.onMove} onEnd={props.onMoveEnd}>
+        <LongPressMover onMove={props.onMove} onEnd={props.onMoveEnd}>
           <div
             style={{
               display: 'flex',
@@ -293,7 +291,7 @@ export function InkRichTextToolbar(props: InkRichTextToolbarProps) {
               {glyph(icons.numbers, list === 2 ? focus : ink)}
             </FormatButton>
           </div>
-        </_LongPressMover>
+        </LongPressMover>
         {gutter > 0 && (
           <div
             data-resize-strip=""

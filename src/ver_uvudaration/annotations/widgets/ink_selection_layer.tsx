@@ -12,7 +12,7 @@ import { _InkSelectionLayerState, drawSelectedStroke, type InkSelectionLayerProp
 import { drawInkText } from './ink_text_painting';
 import { useInkPointerInput } from './use_ink_pointer_input';
 
-export interface _SelectionPainterInputs {
+interface _SelectionPainterInputs {
   viewport: InkRect;
   scale: number;
   mapForDark: boolean;

@@ -15,7 +15,7 @@ export function drawSelectedStroke(canvas: InkCanvas, s: InkStroke, mapForDark: 
   });
 }
 
-export type _SelectionMode = 'none' | 'lasso' | 'move' | 'scale' | 'rotate';
+type _SelectionMode = 'none' | 'lasso' | 'move' | 'scale' | 'rotate';
 
 export interface InkSelectionLayerProps {
   model: InkContentModel;

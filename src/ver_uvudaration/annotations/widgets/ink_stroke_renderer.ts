@@ -7,7 +7,7 @@ import type { InkCanvas } from './ink_canvas';
 
 const clamp01 = (v: number) => Math.max(0, Math.min(1, v));
 
-export interface DrawPointsOptions {
+interface DrawPointsOptions {
   fromSegment?: number;
   toSegment?: number;
   sizes?: readonly number[] | null;

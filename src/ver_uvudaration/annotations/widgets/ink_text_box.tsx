@@ -185,7 +185,7 @@ function cssStyle(style: InkTextStyle): CSSProperties {
 }
 
 /** The span as nested inline elements. */
-export function InkSpanView({ span }: { span: InkTextSpan }): ReactNode {
+function InkSpanView({ span }: { span: InkTextSpan }): ReactNode {
   return (
     <span style={cssStyle(span.style)}>
       {span.text}

@@ -4,7 +4,7 @@ import { AnnotationTheme } from '../annotation_theme';
 import { NoteIcon } from './annotation_icons';
 import { AnnotationClaimPointer } from './annotation_tap_detector';
 
-export interface NoteResizeHandleProps {
+interface NoteResizeHandleProps {
   /** Logical pixels per canvas unit. */
   scale: number;
   inkColor: number;

@@ -67,8 +67,6 @@ function TitleField({
   );
 }
 
-export const _TitleField = TitleField;
-
 /** The rename popup of a note card. */
 export class NoteTitleDialog {
   /** Resolves when the dialog has closed; `onSave` gets the new title at most once. */

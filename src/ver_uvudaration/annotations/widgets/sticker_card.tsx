@@ -12,10 +12,6 @@ import { InkBoard, type InkBoardController } from './ink_board';
 import type { InkScrollController } from './ink_board_state';
 import { NoteResizeHandle } from './note_resize_handle';
 
-/** What the host shows of a card's saving; the card itself shows none of it. */
-export type StickerSaveState = 'saving' | 'saved';
-export const stickerSaveStates: readonly StickerSaveState[] = ['saving', 'saved'];
-
 export interface StickerCardProps {
   content: InkContentModel;
   /** Shown in place of a blank title. */
@@ -151,9 +147,6 @@ function HeaderButton({
     </AnnotationClaimPointer>
   );
 }
-
-export const _TitleLabel = TitleLabel;
-export const _HeaderButton = HeaderButton;
 
 /** A sticky note: header with title and actions, an optional quote, the ink board and the height handle. */
 export function StickerCard(props: StickerCardProps) {

@@ -32,7 +32,7 @@ function scrollNearest(element: Element, dx: number, dy: number): Element | null
 }
 
 /** What the binding asks of a recognizer: the ink surfaces' own, or a layer's one-pointer recognizer. */
-export type InkPointerRecognizer = Pick<
+type InkPointerRecognizer = Pick<
   InkInputRecognizer,
   'isPointerAllowed' | 'addAllowedPointer' | 'isTracking' | 'handleEvent' | 'rejectGesture'
 >;

@@ -8,7 +8,7 @@ import { NoteIcon } from '../../annotations/widgets/annotation_icons';
 const copyPath =
   'M15 20H5V7c0-.55-.45-1-1-1s-1 .45-1 1v13c0 1.1.9 2 2 2h10c.55 0 1-.45 1-1s-.45-1-1-1zm5-4V4c0-1.1-.9-2-2-2H9c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h9c1.1 0 2-.9 2-2zm-2 0H9V4h9v12z';
 
-export type AddNoteChipIcon = 'stickyNote' | 'copy';
+type AddNoteChipIcon = 'stickyNote' | 'copy';
 
 /** The pill offering one action beside painted or selected text ("Not ekle", "Kopyala"). */
 export function CourseNoteAddNoteChip({

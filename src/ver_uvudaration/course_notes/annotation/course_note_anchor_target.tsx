@@ -19,7 +19,7 @@ const flashMs = 1000;
 const easeOut = (p: number) => 1 - (1 - p) ** 3;
 
 /** The sets that tell an opening card from a closing one between builds. */
-export class _AnchorTargetCardSets {
+class _AnchorTargetCardSets {
   readonly collapsing = new Set<StickerCardState>();
   openBefore = new Set<StickerCardState>();
   collapsedBefore = new Set<StickerCardState>();
@@ -195,5 +195,3 @@ function AnchorTargetView({
     </div>
   );
 }
-
-export const _CourseNoteAnchorTarget = AnchorTargetView;

@@ -33,13 +33,13 @@ export { CourseNoteAnchorResolution };
 type Json = Record<string, unknown>;
 
 /** A point in global (viewport) coordinates. */
-export interface AnnotationPoint {
+interface AnnotationPoint {
   readonly x: number;
   readonly y: number;
 }
 
 /** Which surface receives drawing, undo and redo. */
-export type AnnotationSurface = 'card' | 'sheet' | 'image';
+type AnnotationSurface = 'card' | 'sheet' | 'image';
 
 /** The add-note chip offered after painting text in reading mode. */
 export class AddNoteChipData {
@@ -51,7 +51,7 @@ export class AddNoteChipData {
 }
 
 /** The snack bar of note mode; `seq` tells two snacks with the same text apart. */
-export class AnnotationSnackData {
+class AnnotationSnackData {
   constructor(
     readonly message: string,
     readonly actionLabel: string | null,
@@ -98,7 +98,7 @@ export interface AnnotatedNote {
 }
 
 /** The notifier of one anchor unit (or of the title and general cards), with its flash counter. */
-export class _UnitNotifier {
+class _UnitNotifier {
   flashCount = 0;
   private _version = 0;
   _listeners = new Set<() => void>();

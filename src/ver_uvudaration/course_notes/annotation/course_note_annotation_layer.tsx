@@ -13,7 +13,7 @@ import { CourseNoteLaserLayer } from './course_note_laser_layer';
 import type { StickerCardState } from './sticker_card_state';
 
 /** One pin of a card while sticky notes are hidden: its centre in stack coordinates. */
-export interface _PinData {
+interface _PinData {
   card: StickerCardState;
   x: number;
   y: number;
@@ -26,7 +26,7 @@ export interface _StackBox {
 }
 
 /** What the anchor of a card needs of the page, measured in the stack's coordinates. */
-export interface _AnchorGeometry {
+interface _AnchorGeometry {
   /** The top of the title target, 0 without one. */
   base: number;
   renderedUnitFor(card: StickerCardState): number | null;
@@ -285,5 +285,3 @@ export function CourseNoteAnnotationLayer({
     </AnnotationTapDetector>
   );
 }
-
-export const _CourseNoteTitleTarget = CourseNoteTitleTarget;

@@ -20,7 +20,7 @@ import { overlayHostOf } from './course_note_overlay_host';
 
 export { CourseNoteTextSelection } from './course_note_annotation_controller';
 
-export interface CourseNoteAnnotationOverlayProps {
+interface CourseNoteAnnotationOverlayProps {
   controller: CourseNoteAnnotationController;
   /** The height the narration player takes at the bottom, 0 while it is hidden. */
   bottomInset: ValueNotifier<number>;

@@ -24,12 +24,12 @@ CourseNoteAnnotationScope.maybeOf =
   };
 
 /** The listener surface of the controller's notifiers and of the models it hands out. */
-export interface AnnotationChangeListenable {
+interface AnnotationChangeListenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
 
-export interface AnnotationValueListenable<T> extends AnnotationChangeListenable {
+interface AnnotationValueListenable<T> extends AnnotationChangeListenable {
   readonly value: T;
 }
 

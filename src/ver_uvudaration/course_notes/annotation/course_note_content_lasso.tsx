@@ -16,7 +16,7 @@ import { useAnnotationChanges, useAnnotationListenable } from './course_note_ann
 /**
  * Wins its pointer at once, so the note neither scrolls nor taps while a loop is drawn.
  */
-export class _ContentLassoRecognizer extends SinglePointerRecognizer {
+class _ContentLassoRecognizer extends SinglePointerRecognizer {
   override _won(pointer: number): void {
     // Winning the pointer: the tap targets of the paragraphs below let it go.
     AnnotationPointerArbiter.claim(pointer);

@@ -15,13 +15,13 @@ import type { CourseNoteAnnotationController } from './course_note_annotation_co
 import { overlayHostOf } from './course_note_overlay_host';
 import type { StickerCardState } from './sticker_card_state';
 
-export const hiddenMarkPreviewWidth = 260;
-export const hiddenMarkPreviewHeight = 140;
+const hiddenMarkPreviewWidth = 260;
+const hiddenMarkPreviewHeight = 140;
 const showDelayMs = 150;
 const hideDelayMs = 220;
 const autoHideMs = 4000;
 
-export interface MarkInsets {
+interface MarkInsets {
   top?: number;
   right?: number;
   bottom?: number;
@@ -46,13 +46,13 @@ export function _previewPlacement(
 }
 
 /** "Notu göster: " and the card's trimmed title, or "Notu göster" for an untitled card. */
-export function _markLabel(card: StickerCardState): string {
+function _markLabel(card: StickerCardState): string {
   const title = card.ink.title.trim();
   return title === '' ? 'Notu göster' : `Notu göster: ${title}`;
 }
 
 /** The timers and preview of one mark, apart from its view so routed hover can reach it. */
-export class _CourseNoteHiddenMarkState {
+class _CourseNoteHiddenMarkState {
   _preview: { left: number; top: number; host: HTMLElement } | null = null;
   _showTimer: TimerHandle | null = null;
   _hideTimer: TimerHandle | null = null;

@@ -7,8 +7,9 @@ import { useOfferedWidth } from '../../../utils/use_element_size';
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { CourseNoteStickerCardView } from './course_note_sticker_card_view';
 import type { StickerCardState } from './sticker_card_state';
+
 /** The quote's text style: the surrounding default merged with size 12, italic, line height 1.4. */
-export interface InlineCardQuoteStyle {
+interface InlineCardQuoteStyle {
   fontSize: number;
   italic: boolean;
   /** Line height as a multiple of the font size. */
@@ -20,7 +21,7 @@ export interface InlineCardQuoteStyle {
 
 export const inlineCardQuoteStyle: InlineCardQuoteStyle = { fontSize: 12, italic: true, height: 1.4 };
 
-export interface InlineCardGeometry {
+interface InlineCardGeometry {
   /** The card canvas's width and height, in canvas units. */
   unitWidth: number;
   unitHeight: number;
@@ -194,5 +195,4 @@ export function CourseNoteInlineCard({
   );
 }
 
-export const _DrySafeInlineCard = DrySafeInlineCard;
 export const _CollapsibleCard = CollapsibleCard;

@@ -27,7 +27,7 @@ export class _LaserStroke {
 }
 
 /** Follows one pointer at a time and wins it at once, before any scroll or tap. */
-export class _LaserRecognizer extends SinglePointerRecognizer {
+class _LaserRecognizer extends SinglePointerRecognizer {
   override isPointerAllowed(e: InkPointerEvent): boolean {
     return e.buttons === primaryButton && super.isPointerAllowed(e);
   }

@@ -5,7 +5,7 @@ import { AnnotationPalette } from '../../annotations/widgets/annotation_palette'
 import type { CourseNoteAnnotationController } from './course_note_annotation_controller';
 import { useAnnotationListenable } from './course_note_annotation_scope';
 
-export interface CourseNotePaletteLayerProps {
+interface CourseNotePaletteLayerProps {
   controller: CourseNoteAnnotationController;
   /** The narration bar's height while narration is shown, else 0. */
   bottomInset: ValueNotifier<number>;
@@ -14,7 +14,7 @@ export interface CourseNotePaletteLayerProps {
 }
 
 /** The ink that undo and redo act on: the active picture's or the active card's. */
-export function _activeInk(controller: CourseNoteAnnotationController): InkContentModel | null {
+function _activeInk(controller: CourseNoteAnnotationController): InkContentModel | null {
   if (controller.activeSurface === 'image') return controller.activeImage?.ink ?? null;
   return controller.activeCard?.ink ?? null;
 }

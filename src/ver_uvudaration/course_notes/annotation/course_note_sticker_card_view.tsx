@@ -16,7 +16,7 @@ import type { StickerCardState } from './sticker_card_state';
 const inkScrolls = new WeakMap<NoteScrollController, InkScrollController>();
 
 /** The note's scroll view as the ink board's two-finger pan moves it. */
-export function _inkScrollOf(scroll: NoteScrollController | null): InkScrollController | null {
+function _inkScrollOf(scroll: NoteScrollController | null): InkScrollController | null {
   if (scroll === null) return null;
   let ink = inkScrolls.get(scroll);
   if (ink === undefined) {
@@ -61,7 +61,7 @@ export function semanticsLabelFor(card: StickerCardState): string {
  * Deletes an empty card at once; a card with content only after the user confirms. Neither path
  * offers an undo: the dialog says the deletion is final.
  */
-export async function _confirmDelete(
+async function _confirmDelete(
   context: BuildContext,
   controller: CourseNoteAnnotationController,
   card: StickerCardState,

@@ -8,7 +8,7 @@ export interface QuizDragPoint {
 }
 
 /** The drag in flight: what it carries, where the pointer is and where the chip was grabbed. */
-export interface QuizDrag {
+interface QuizDrag {
   data: string;
   pointer: QuizDragPoint;
   grab: QuizDragPoint;
@@ -21,7 +21,7 @@ interface Target {
   onDrop: (data: string) => void;
 }
 
-export interface QuizHoldDragOptions {
+interface QuizHoldDragOptions {
   /** Every pointer move of an active drag. */
   onUpdate?: (pointer: QuizDragPoint) => void;
   /** The drag ended, dropped or not. */
@@ -113,7 +113,7 @@ export function useQuizHoldDrag(options: QuizHoldDragOptions = {}) {
   return { drag, rootRef, targetRef, begin, move, end, buildProxy };
 }
 
-export type QuizHoldDragArea = ReturnType<typeof useQuizHoldDrag>;
+type QuizHoldDragArea = ReturnType<typeof useQuizHoldDrag>;
 
 /** A tappable chip that also lifts into a drag after a hold. */
 export function QuizDragSource({

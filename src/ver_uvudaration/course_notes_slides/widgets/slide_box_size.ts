@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-export interface SlideBoxSize {
+interface SlideBoxSize {
   /** null until laid out. */
   width: number | null;
   height: number | null;

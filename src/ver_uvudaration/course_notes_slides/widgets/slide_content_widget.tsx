@@ -82,7 +82,7 @@ function listDepthOf(element: HtmlElement): number {
 }
 
 /** The block of an HTML fragment: found by key text among the slide's blocks, else made and registered. */
-export function _getOrCreateBlock(slide: CourseNotesSlideModel, html: string): SlideContentBlockModel | null {
+function _getOrCreateBlock(slide: CourseNotesSlideModel, html: string): SlideContentBlockModel | null {
   const text = VerUvudUtils.getHumanReadableText(html);
   if (text === '') return null;
   const key = VerUvudUtils.getAlphanumericText(text);
@@ -179,7 +179,7 @@ function RoundedRectProgressView({
 }
 
 /** Repaints only when the progress or a colour changes. */
-export const _RoundedRectProgressPainter = memo(
+const _RoundedRectProgressPainter = memo(
   RoundedRectProgressView,
   (a, b) => a.progress === b.progress && a.progressColor === b.progressColor && a.trackColor === b.trackColor,
 );

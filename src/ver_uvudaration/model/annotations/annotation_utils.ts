@@ -2,7 +2,7 @@ import { platform } from '../../../platform/platform';
 import { Turkish } from '../../../utils/turkish';
 
 /** Red, green and blue on the 0 to 1 scale, as a colour picker or a blend gives them. */
-export interface RgbChannels {
+interface RgbChannels {
   r: number;
   g: number;
   b: number;

@@ -23,7 +23,7 @@ function parseStrictInt(text: string): number | null {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
-export interface CourseNoteFields {
+interface CourseNoteFields {
   audioDuration: number;
   audioPosition: number;
   course: VerUvudCourseModel;

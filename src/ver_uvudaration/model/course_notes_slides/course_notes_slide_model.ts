@@ -83,7 +83,7 @@ export class CourseNotesSlideAudioModel {
 }
 
 /** One past TUS or YDUS question linked to a slide. */
-export class CourseNotesSlideQuestionModel {
+class CourseNotesSlideQuestionModel {
   constructor(
     readonly cnsqId: number,
     readonly cnsId: number,
@@ -121,7 +121,7 @@ export class CourseNotesSlideQuestionModel {
   }
 }
 
-export interface CourseNotesSlideFields {
+interface CourseNotesSlideFields {
   cnsId: number;
   noteId: number;
   slideOrder: number;

@@ -148,7 +148,7 @@ export function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export interface CourseNotesSlideQuizFields {
+interface CourseNotesSlideQuizFields {
   cnsqzId: number;
   afterSlideId: number;
   quizOrder: number;

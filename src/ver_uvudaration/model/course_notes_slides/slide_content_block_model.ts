@@ -2,7 +2,7 @@ import { HighlightedChunkHtmlParser } from '../highlighted_chunk_html_parser';
 import { type HighlightedChunkModel, HighlightedChunkStyleProfile } from '../highlighted_chunk_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 
-export interface SlideBlockHighlightsMap {
+interface SlideBlockHighlightsMap {
   cns_id: number;
   note_id: number;
   plain_text: string;

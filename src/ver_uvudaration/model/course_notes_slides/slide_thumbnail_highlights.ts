@@ -10,7 +10,7 @@ function markSpan(level: number, text: string): HtmlElement {
 }
 
 /** Marks words inside `nodes` in place, one word counter across them all. */
-export function _wrapHighlightedWordsInNodes(nodes: readonly HtmlNode[], levels: readonly number[]): void {
+function _wrapHighlightedWordsInNodes(nodes: readonly HtmlNode[], levels: readonly number[]): void {
   let w = 0;
   const processNode = (node: HtmlNode) => {
     if (node instanceof HtmlText) {

@@ -32,7 +32,7 @@ export function compareByExam(a: CtsQuestionModel, b: CtsQuestionModel): number 
   return b.year - a.year || b.tusNumber - a.tusNumber || a.questionOrder - b.questionOrder;
 }
 
-export function topicOrderOf(q: CtsQuestionModel): number {
+function topicOrderOf(q: CtsQuestionModel): number {
   return q.courseNote?.topic.topicOrder ?? 0;
 }
 

@@ -4,11 +4,6 @@ export enum CtsRecallType {
   alternative = 'alternative',
 }
 
-/** The type's text form, as in "CtsRecallType.mustKnow". */
-export function ctsRecallTypeText(type: CtsRecallType): string {
-  return `CtsRecallType.${type}`;
-}
-
 function idOf(value: unknown): number {
   if (value === null || value === undefined) return 0;
   const text = String(value).trim();

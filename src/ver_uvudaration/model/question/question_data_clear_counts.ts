@@ -3,15 +3,6 @@ import type { QuestionDataClearGroup } from './question_data_clear_group';
 import type { QuestionDataClearScope } from './question_data_clear_scope';
 import { QuestionDataClearType } from './question_data_clear_type';
 
-/** The offered order of the types everywhere: tiles, badges, confirmation rows. */
-export const questionDataClearTypeOrder: readonly QuestionDataClearType[] = [
-  QuestionDataClearType.answers,
-  QuestionDataClearType.favorites,
-  QuestionDataClearType.highlights,
-  QuestionDataClearType.tableFavorites,
-  QuestionDataClearType.tableHighlights,
-];
-
 type Rows = ReadonlyMap<number, QuestionClearableDataModel>;
 
 /** Highlights count questions; table favourites and table highlights count in full. */
@@ -40,7 +31,7 @@ export function countFor(type: QuestionDataClearType, ids: Iterable<number>, dat
   return n;
 }
 
-export function visibleGroupsOf(scope: QuestionDataClearScope, data: Rows): QuestionDataClearGroup[] {
+function visibleGroupsOf(scope: QuestionDataClearScope, data: Rows): QuestionDataClearGroup[] {
   return scope.groups.filter((g) => {
     for (const id of g.questionIds) if (data.has(id)) return true;
     return false;
@@ -48,7 +39,7 @@ export function visibleGroupsOf(scope: QuestionDataClearScope, data: Rows): Ques
 }
 
 /** What the sheet shows for the current scope, worked out once per change of the data or a choice. */
-export interface QuestionDataClearDerived {
+interface QuestionDataClearDerived {
   visibleGroups: QuestionDataClearGroup[];
   /** Loaded ids of the selected groups, without repeats, in first-seen order. */
   effectiveQuestionIds: number[];

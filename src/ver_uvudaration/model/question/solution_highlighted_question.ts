@@ -14,7 +14,7 @@ function parseImportance(value: unknown): number | null {
 class UnreadableHighlights extends Error {}
 
 /** The stored paint of one block (or of the stem): chunk order number → importance. */
-export class _SolutionBlockHighlightRecord {
+class _SolutionBlockHighlightRecord {
   readonly alphanumericText: string;
   readonly highlightOrders: Record<string, number>;
 

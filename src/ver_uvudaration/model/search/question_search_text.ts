@@ -67,7 +67,7 @@ export function textWithAndOperator(text: string): string {
   return next;
 }
 
-export interface TextPiece {
+interface TextPiece {
   text: string;
   match: boolean;
 }

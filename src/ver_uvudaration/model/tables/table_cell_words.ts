@@ -16,7 +16,7 @@ export interface CellWord {
   shift?: number;
 }
 
-export interface CellSpace {
+interface CellSpace {
   kind: 'space';
   fontSize?: number;
 }
@@ -28,12 +28,12 @@ export type CellBlock =
   | { kind: 'gap' }
   | { kind: 'list'; ordered: boolean; depth: number; items: CellListItem[] };
 
-export interface CellListItem {
+interface CellListItem {
   words: CellInline[];
   lists: CellBlock[];
 }
 
-export interface CellContent {
+interface CellContent {
   blocks: CellBlock[];
   /** Equals the number of word views the cell makes. */
   totalWords: number;
@@ -47,7 +47,7 @@ export function countTokens(text: string): number {
 }
 
 /** A space after a closing inline tag moves inside the tag, so it stays with the styled word. */
-export function normalizeCellHtml(html: string): string {
+function normalizeCellHtml(html: string): string {
   let out = html.trim();
   for (const tag of INLINE_TAGS) out = out.split(`</${tag}> `).join(` </${tag}>`);
   return out;
@@ -67,7 +67,7 @@ function nestedListsOf(item: HtmlElement): HtmlElement[] {
   return item.children.filter((c) => c.localName === 'ul' || c.localName === 'ol');
 }
 
-export function countInlineWords(nodes: HtmlNode[]): number {
+function countInlineWords(nodes: HtmlNode[]): number {
   let total = 0;
   for (const node of nodes) {
     if (node instanceof HtmlText) total += countTokens(node.data);
@@ -76,7 +76,7 @@ export function countInlineWords(nodes: HtmlNode[]): number {
   return total;
 }
 
-export function countListWords(list: HtmlElement): number {
+function countListWords(list: HtmlElement): number {
   let total = 0;
   for (const item of list.children) {
     if (item.localName !== 'li') continue;
@@ -86,7 +86,7 @@ export function countListWords(list: HtmlElement): number {
   return total;
 }
 
-export function countBodyWords(body: HtmlElement): number {
+function countBodyWords(body: HtmlElement): number {
   let total = 0;
   for (const node of body.childNodes) {
     if (isElement(node)) {

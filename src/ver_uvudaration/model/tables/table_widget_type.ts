@@ -9,10 +9,6 @@ export enum TableWidgetType {
   slideContent = 'slideContent',
 }
 
-export function tableWidgetTypeText(type: TableWidgetType): string {
-  return `TableWidgetType.${type}`;
-}
-
 /** Types that start open and offer no tap to close. */
 export function isAlwaysExpanded(type: TableWidgetType): boolean {
   return (

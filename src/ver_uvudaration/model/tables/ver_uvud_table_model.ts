@@ -3,7 +3,7 @@ import { VerUvudTableType } from '../content_look';
 import type { TableRowAudioTimeSegment } from './table_row_audio_time_segment';
 
 /** One painted word of a table cell. */
-export class CtsTableHighlightData {
+class CtsTableHighlightData {
   constructor(
     readonly rowIndex: number,
     readonly cellIndex: number,
@@ -13,8 +13,8 @@ export class CtsTableHighlightData {
 }
 
 /** Rows 1 to 40 and cell positions 1 to 15 of a repeat-card table can be hidden. */
-export const TABLE_GRID_ROWS = 40;
-export const TABLE_GRID_COLUMNS = 15;
+const TABLE_GRID_ROWS = 40;
+const TABLE_GRID_COLUMNS = 15;
 
 function freshGrid(): boolean[][] {
   return Array.from({ length: TABLE_GRID_ROWS }, () => Array.from({ length: TABLE_GRID_COLUMNS }, (_, c) => c === 0));

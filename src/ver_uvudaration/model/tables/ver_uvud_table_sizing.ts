@@ -63,7 +63,7 @@ export function _isColumnHeaderRow(row: HtmlElement, rowIndex: number, columnCou
   return cells.length > 0 && cells.every((c) => isTag(c, 'th'));
 }
 
-export function _cellWidthText(cell: HtmlElement): string {
+function _cellWidthText(cell: HtmlElement): string {
   const items = cell.querySelectorAll('li');
   if (items.length === 0) return cell.textContent;
   let longest = '';
@@ -169,7 +169,7 @@ export function _availableTableWidth(offeredWidth: number, type: TableWidgetType
   return fullScreen || bare ? offeredWidth : offeredWidth - 28;
 }
 
-export type HorizontalTablePhysics = 'locked' | 'clamped' | 'bouncing';
+type HorizontalTablePhysics = 'locked' | 'clamped' | 'bouncing';
 
 export function _horizontalTablePhysics(
   naturalWidth: number,
@@ -181,7 +181,7 @@ export function _horizontalTablePhysics(
 }
 
 /** The highlight mode is on while the stored level is absent or 0 or more. */
-export function isHighlightModeOn(selectedHighlightValue: number | null): boolean {
+function isHighlightModeOn(selectedHighlightValue: number | null): boolean {
   return selectedHighlightValue === null || selectedHighlightValue >= 0;
 }
 

@@ -15,7 +15,7 @@ export const offlineUserMissingMessage = '[OfflineDatabase] User not logged in -
 
 type Row = Record<string, SqlValue>;
 /** The run check of a recall sync run: true while that run is still the current one. */
-export type RecallRunCheck = () => boolean;
+type RecallRunCheck = () => boolean;
 
 const clearSliceSize = 500;
 const recallDeleteChunkSize = 500;

@@ -1,5 +1,5 @@
 /** One table of the offline store: its creation statement and the indexes that follow it. */
-export interface OfflineTableDefinition {
+interface OfflineTableDefinition {
   readonly name: string;
   readonly create: string;
   readonly indexes: readonly string[];

@@ -6,7 +6,7 @@ import { platform } from '../../../platform/platform';
 type Reply = object | string | number | boolean | null;
 type Handler = (fields: Record<string, string>) => Reply | Promise<Reply>;
 
-export interface SeenRequest {
+interface SeenRequest {
   module: string;
   func: string;
   fields: Record<string, string>;

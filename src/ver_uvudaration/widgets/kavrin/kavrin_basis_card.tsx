@@ -35,7 +35,7 @@ export function KavrinBasisCard({ model }: { model: KavrinBasisModel }) {
   return <KavrinCardShell tag="kavrin-basis" title={model.title} body={body} widgetId={model.widgetId} />;
 }
 
-export function _Lane({
+function _Lane({
   lane,
   palette,
   fontFamily,

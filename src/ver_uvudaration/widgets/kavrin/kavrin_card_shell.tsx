@@ -12,7 +12,7 @@ import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 import { KavrinWidgetFavoriteButton } from './kavrin_widget_favorite_button';
 
-export interface KavrinCardShellProps {
+interface KavrinCardShellProps {
   tag: string;
   title: string;
   body: ReactNode;
@@ -85,7 +85,7 @@ KavrinCardShell._headerIcon = function _headerIcon(
   );
 };
 
-export interface KavrinCardTitleProps {
+interface KavrinCardTitleProps {
   tag: string;
   title: string;
   theme: KavrinTheme;

@@ -161,7 +161,7 @@ function tailRows({ model, theme, palette }: BodyProps): ReactNode[] {
   return rows;
 }
 
-export function _QuoteSumBody(props: BodyProps) {
+function _QuoteSumBody(props: BodyProps) {
   const { model, theme, palette } = props;
   return (
     <div data-case-body="quote-sum" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 16 }}>
@@ -173,7 +173,7 @@ export function _QuoteSumBody(props: BodyProps) {
   );
 }
 
-export function _CueInferBody(props: BodyProps) {
+function _CueInferBody(props: BodyProps) {
   const { model, theme, palette } = props;
   const tone = ArgbColor.css(palette.tone);
   const last = model.pairs.length - 1;
@@ -232,17 +232,7 @@ export function _CueInferBody(props: BodyProps) {
   );
 }
 
-export function _Quote({
-  who,
-  html,
-  theme,
-  tone,
-}: {
-  who: string | null;
-  html: string;
-  theme: KavrinTheme;
-  tone: number;
-}) {
+function _Quote({ who, html, theme, tone }: { who: string | null; html: string; theme: KavrinTheme; tone: number }) {
   const speaker = (who ?? '').trim();
   const quote = KavrinTheme._book ? (
     <div style={{ position: 'relative', paddingLeft: 22, paddingBottom: 4 }}>
@@ -299,7 +289,7 @@ export function _Quote({
   );
 }
 
-export function _FindingRow({
+function _FindingRow({
   finding,
   more,
   theme,
@@ -359,7 +349,7 @@ export function _FindingRow({
   );
 }
 
-export function _DxRow({ dx, theme, palette }: { dx: string; theme: KavrinTheme; palette: KavrinPalette }) {
+function _DxRow({ dx, theme, palette }: { dx: string; theme: KavrinTheme; palette: KavrinPalette }) {
   const tone = ArgbColor.css(palette.tone);
   return (
     <div
@@ -402,15 +392,7 @@ export function _DxRow({ dx, theme, palette }: { dx: string; theme: KavrinTheme;
   );
 }
 
-export function _DxPill({
-  dx,
-  palette,
-  fontFamily,
-}: {
-  dx: string;
-  palette: KavrinPalette;
-  fontFamily: string | null;
-}) {
+function _DxPill({ dx, palette, fontFamily }: { dx: string; palette: KavrinPalette; fontFamily: string | null }) {
   const book = KavrinTheme._book;
   const fill = book ? KavrinTheme._tone('kavrin-case') : palette.tone;
   const ink = _pillFillIsDark(fill) ? 0xffffffff : 0xff14302c;
@@ -437,7 +419,7 @@ export function _DxPill({
   );
 }
 
-export function _FirstRow({ first, theme, palette }: { first: string; theme: KavrinTheme; palette: KavrinPalette }) {
+function _FirstRow({ first, theme, palette }: { first: string; theme: KavrinTheme; palette: KavrinPalette }) {
   const tone = ArgbColor.css(palette.tone);
   return (
     <div
@@ -472,7 +454,7 @@ export function _FirstRow({ first, theme, palette }: { first: string; theme: Kav
   );
 }
 
-export function _Hint({ hint, theme, palette }: { hint: string; theme: KavrinTheme; palette: KavrinPalette }) {
+function _Hint({ hint, theme, palette }: { hint: string; theme: KavrinTheme; palette: KavrinPalette }) {
   return (
     <div
       data-hint
@@ -502,7 +484,7 @@ export function _Hint({ hint, theme, palette }: { hint: string; theme: KavrinThe
   );
 }
 
-export function _PairRow({
+function _PairRow({
   pair,
   last,
   theme,

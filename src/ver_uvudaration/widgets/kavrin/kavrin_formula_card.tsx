@@ -10,21 +10,21 @@ import type { KavrinPalette } from './kavrin_palette';
 import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 
-export class _FormulaSlice {
+class _FormulaSlice {
   constructor(
     readonly text: string,
     readonly isOp: boolean,
   ) {}
 }
 
-export enum _FormulaArrowKind {
+enum _FormulaArrowKind {
   forward = 'forward',
   implies = 'implies',
   reverse = 'reverse',
   equilibrium = 'equilibrium',
 }
 
-export const _formulaOpRe = /(\s*(?:->|[+=→⟶⇒⇌⇄↔←])\s*|\s*×\s+\d+(?:[.,]\d+)?\s*)/g;
+const _formulaOpRe = /(\s*(?:->|[+=→⟶⇒⇌⇄↔←])\s*|\s*×\s+\d+(?:[.,]\d+)?\s*)/g;
 
 /** A plain-text part cut into terms and operators, blank slices left out. */
 export function splitFormulaText(text: string): _FormulaSlice[] {
@@ -135,7 +135,7 @@ function chip(html: string, weight: number, palette: KavrinPalette, key: string,
   );
 }
 
-export function _FormulaArrow({ kind, palette }: { kind: _FormulaArrowKind; palette: KavrinPalette }) {
+function _FormulaArrow({ kind, palette }: { kind: _FormulaArrowKind; palette: KavrinPalette }) {
   if (kind === _FormulaArrowKind.equilibrium) {
     return (
       <span data-arrow={kind} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -162,7 +162,7 @@ _FormulaArrow._glyph = function _glyph(quarterTurns: number, size: number, palet
   );
 };
 
-export function _Frac({ frac }: { frac: KavrinFrac }) {
+function _Frac({ frac }: { frac: KavrinFrac }) {
   const line = (html: string) => (
     <KavrinInlineText html={html} color={KavrinTheme.ink} fontSize={formulaSize} style={{ lineHeight: 1.55 }} />
   );

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { KavrinInlineText } from './kavrin_inline_text';
 import { KavrinRenderScope } from './kavrin_render_scope';
 
-export interface KavrinHtmlTextProps {
+interface KavrinHtmlTextProps {
   html: string;
   style?: CSSProperties | null;
   color?: number;

@@ -33,7 +33,7 @@ export function _decodeEntities(text: string): string {
   return out;
 }
 
-export function _styleFor(style: CSSProperties, mark: InlineMark): CSSProperties {
+function _styleFor(style: CSSProperties, mark: InlineMark): CSSProperties {
   return {
     ...style,
     fontWeight: mark.bold ? 700 : style.fontWeight,
@@ -84,7 +84,7 @@ export function parseKavrinInline(fragment: string, base: CSSProperties): Kavrin
   return spans;
 }
 
-export interface KavrinInlineTextProps {
+interface KavrinInlineTextProps {
   html: string;
   style?: CSSProperties | null;
   color?: number;

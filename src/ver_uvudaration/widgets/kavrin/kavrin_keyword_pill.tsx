@@ -18,7 +18,7 @@ export function lerpColor(from: number, to: number, t: number): number {
 }
 
 /** The chip's fill, corner radius and text colour in the effective look. */
-export function keywordPillColors(): { fill: number; radius: number; text: number } {
+function keywordPillColors(): { fill: number; radius: number; text: number } {
   const tone = KavrinTheme.palette('kavrin-keywords').tone;
   if (VerUvudTheme.look === ContentLook.kitap) {
     return { fill: ArgbColor.withAlpha(tone, 36), radius: 4, text: lerpColor(KavrinTheme.body, tone, 0.78) };
@@ -26,7 +26,7 @@ export function keywordPillColors(): { fill: number; radius: number; text: numbe
   return { fill: KavrinTheme.keywordYellow, radius: 7, text: tone };
 }
 
-export interface KavrinKeywordPillProps {
+interface KavrinKeywordPillProps {
   text: string;
   style: ReadingTextStyle;
   top: number;

@@ -12,7 +12,7 @@ import { KavrinTheme } from './kavrin_theme';
 import { KavrinThemeScope } from './kavrin_theme_scope';
 
 /** The link's text colour and underline colour in the effective look. */
-export function kavrinLinkColors(dark: boolean): { text: number; underline: number } {
+function kavrinLinkColors(dark: boolean): { text: number; underline: number } {
   if (VerUvudTheme.look === ContentLook.kitap) {
     const link = VerUvudTheme.palette(dark).link;
     return { text: link, underline: ArgbColor.withAlpha(link, 115) };

@@ -34,7 +34,7 @@ function noteIdNumber(noteId: string): number {
 }
 
 /** One indented level of the path: an arrow and up to two lines of text. */
-export function _buildLevel(text: string, color: number, depth: number, style: CSSProperties): ReactNode {
+function _buildLevel(text: string, color: number, depth: number, style: CSSProperties): ReactNode {
   return (
     <div
       key={`${depth}-${text}`}
@@ -55,7 +55,7 @@ export function _buildLevel(text: string, color: number, depth: number, style: C
 }
 
 /** The course row, the subject and topic as levels, and the title in the accent at the bottom. */
-export function _buildPath(note: CourseNoteModel, palette: ContentPalette, style: CSSProperties): ReactNode {
+function _buildPath(note: CourseNoteModel, palette: ContentPalette, style: CSSProperties): ReactNode {
   const accent = VerUvudTheme.look === ContentLook.renkli ? KavrinTheme.palette('kavrin-clinic').tone : palette.link;
   const course = note.course;
   const levels = [note.subject?.subjectName ?? '', note.topic?.topicName ?? '']

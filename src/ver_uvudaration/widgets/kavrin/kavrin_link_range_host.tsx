@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, type RefObject, useContext, useRef } from 'react';
 import type { KavrinLinkRangeSession } from './kavrin_link_range_session';
 
-export interface KavrinLinkRangeHostValue {
+interface KavrinLinkRangeHostValue {
   readonly session: KavrinLinkRangeSession;
   readonly pass: number;
   /** The box holding the body's anchors. */

@@ -10,7 +10,7 @@ import { collectKavrinAnchors, type KavrinLinkRangeSession } from './kavrin_link
 import { KavrinLinkSearch } from './kavrin_link_search';
 import { easeIn, easeOut, KavrinScrollMotion } from './kavrin_scroll_motion';
 
-export interface DimState {
+interface DimState {
   readonly viewport: DOMRect | null;
   readonly bandTop: number | null;
   readonly bandBottom: number | null;
@@ -165,7 +165,7 @@ export function KavrinLinkRangeOverlay({
 }
 
 /** The dim layer: black at up to 78/255 over the viewport, with a clear rounded band. */
-export function KavrinLinkScreenDim({ state }: { state: ValueNotifier<DimState> }) {
+function KavrinLinkScreenDim({ state }: { state: ValueNotifier<DimState> }) {
   const value = useSyncExternalStore(state.subscribe, state.get, state.get);
   const box = useRef<SVGSVGElement>(null);
   const origin = box.current?.getBoundingClientRect();

@@ -1,5 +1,5 @@
 /** A stable handle of one anchor index; the anchor's view is attached to it when it is on screen. */
-export class KavrinLinkAnchorKey {
+class KavrinLinkAnchorKey {
   element: Element | null = null;
 }
 

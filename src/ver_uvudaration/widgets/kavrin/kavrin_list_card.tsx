@@ -69,7 +69,7 @@ export function KavrinListCard({ model }: { model: KavrinListModel }) {
   );
 }
 
-export function _PhaseRow({ phase }: { phase: string }) {
+function _PhaseRow({ phase }: { phase: string }) {
   return (
     <div data-phase style={{ display: 'flex', alignItems: 'center', marginTop: 8, marginBottom: 6 }}>
       <span
@@ -88,7 +88,7 @@ export function _PhaseRow({ phase }: { phase: string }) {
   );
 }
 
-export function _StepRow({
+function _StepRow({
   html,
   number,
   flow,
@@ -160,12 +160,12 @@ function numberText(number: number, size: number) {
   );
 }
 
-export function _PlainMark({ number, numbered }: { number: number; numbered: boolean }) {
+function _PlainMark({ number, numbered }: { number: number; numbered: boolean }) {
   if (numbered) return circle(16, KavrinTheme.listTint, numberText(number, 11), 2);
   return circle(6, KavrinTheme.listInk, null, 8);
 }
 
-export function _FlowMark({ number, numbered, runEnd }: { number: number; numbered: boolean; runEnd: boolean }) {
+function _FlowMark({ number, numbered, runEnd }: { number: number; numbered: boolean; runEnd: boolean }) {
   const mark = numbered
     ? circle(26, KavrinTheme.listTint, numberText(number, 12))
     : circle(

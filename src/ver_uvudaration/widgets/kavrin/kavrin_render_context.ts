@@ -1,7 +1,7 @@
 import type { ValueNotifier } from '../../../utils/value_notifier';
 import type { VerUvudTableModel } from '../../model/tables/ver_uvud_table_model';
 
-export type KavrinOpenLink = (noteId: string, target: string, targetEnd: string) => void;
+type KavrinOpenLink = (noteId: string, target: string, targetEnd: string) => void;
 
 /** What a screen hands to card rendering: links, tables, scroll targets and anchor wrapping. */
 export class KavrinRenderContext {

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-export type KavrinRenderHtml = (html: string) => ReactNode;
+type KavrinRenderHtml = (html: string) => ReactNode;
 
 const RenderContext = createContext<KavrinRenderHtml | null>(null);
 

@@ -37,7 +37,7 @@ export function KavrinDoDontCard({ model }: { model: KavrinDoDontModel }) {
   return <KavrinCardShell tag="kavrin-do-dont" title={model.title} body={body} widgetId={model.widgetId} />;
 }
 
-export function _Line({
+function _Line({
   html,
   isDo,
   fontFamily,
@@ -232,7 +232,7 @@ export function KavrinTrapCard({ model }: { model: KavrinTrapModel }) {
   return <KavrinCardShell tag="kavrin-trap" title={model.title} body={body} widgetId={model.widgetId} />;
 }
 
-export function _TrapCell({
+function _TrapCell({
   html,
   icon,
   iconColor,

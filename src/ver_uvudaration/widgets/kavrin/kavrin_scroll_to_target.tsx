@@ -6,7 +6,7 @@ import { KavrinScrollMotion } from './kavrin_scroll_motion';
 import styles from './kavrin_scroll_to_target.module.css';
 import { KavrinTargetHighlight } from './kavrin_target_highlight';
 
-export interface KavrinScrollToTargetProps {
+interface KavrinScrollToTargetProps {
   children: ReactNode;
   /** Pulse the ring after scrolling: cards named by their widget id. */
   highlight: boolean;

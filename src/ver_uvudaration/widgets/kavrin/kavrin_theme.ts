@@ -5,8 +5,8 @@ import { ContentLook } from '../../model/content_look';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { KavrinPalette } from './kavrin_palette';
 
-export type KavrinOpenNote = (noteId: string, target: string) => void;
-export type KavrinOpenRange = (noteId: string, target: string, targetEnd: string) => void;
+type KavrinOpenNote = (noteId: string, target: string) => void;
+type KavrinOpenRange = (noteId: string, target: string, targetEnd: string) => void;
 
 // Fixed colours of the colourful look: fill dark, fill light, tone dark, tone light.
 const renkliColors: Readonly<Record<string, readonly [number, number, number, number]>> = {

@@ -1,7 +1,7 @@
 import type { AudioPlayer } from '../../../platform/audio_player';
 import { platform } from '../../../platform/platform';
 
-export const audioOpTimeoutMs = 20_000;
+const audioOpTimeoutMs = 20_000;
 
 /**
  * The serial chain both narration players drive their player through: one call at a time, each

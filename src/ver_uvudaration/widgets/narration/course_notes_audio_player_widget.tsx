@@ -28,7 +28,7 @@ import { _formatDuration } from './narration_duration_format';
 import { useNarrationEngine } from './use_narration_engine';
 import { speedLabel } from './ver_uvud_audio_keyboard_shortcuts';
 
-export const narrationLevelLabels: Record<NarrationLevel, string> = {
+const narrationLevelLabels: Record<NarrationLevel, string> = {
   [NarrationLevel.detailed]: 'Detaylı',
   [NarrationLevel.quickReview]: 'Hızlı Tekrar',
 };

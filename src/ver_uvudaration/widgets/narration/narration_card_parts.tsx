@@ -12,7 +12,7 @@ export function narrationAccent(dark: boolean): number {
 export const greyCss = '#9e9e9e';
 
 /** The seek bar's track: from the offset across the whole box, centred, never shortened by the thumb. */
-export class CustomTrackShape {
+class CustomTrackShape {
   static getPreferredRect(box: { width: number; height: number }, trackHeight: number, offset = { x: 0, y: 0 }) {
     return { left: offset.x, top: offset.y + (box.height - trackHeight) / 2, width: box.width, height: trackHeight };
   }

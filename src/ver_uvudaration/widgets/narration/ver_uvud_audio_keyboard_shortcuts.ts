@@ -2,11 +2,11 @@ import type { HardwareKeyEvent } from '../../../platform/hardware_keyboard';
 import { platform } from '../../../platform/platform';
 import { Turkish } from '../../../utils/turkish';
 
-export type NarrationKeyAction =
+type NarrationKeyAction =
   { kind: 'playPause' } | { kind: 'forward' } | { kind: 'backward' } | { kind: 'speed'; direction: number };
 
 /** What a key event may do to a narration player. */
-export interface NarrationKeyTarget {
+interface NarrationKeyTarget {
   canPlayPause(): boolean;
   playPause(): void;
   skipForward(): void;
