@@ -1,4 +1,4 @@
-import { type LazyEntry, NamedRoutes } from '../utils/navigation/named_routes';
+import { NamedRoutes } from '../utils/navigation/named_routes';
 import type { RouteName, SheetName } from '../utils/navigation/route_map';
 import { registerAppRoutes } from './app_route_tables';
 
@@ -8,10 +8,5 @@ import { registerAppRoutes } from './app_route_tables';
  */
 export async function registerAppRoutesWithLoaded(...loaded: (RouteName | SheetName)[]): Promise<void> {
   registerAppRoutes();
-  for (const name of loaded) {
-    const entry = (NamedRoutes.page(name as RouteName) ?? NamedRoutes.sheet(name as SheetName)) as
-      | Partial<LazyEntry>
-      | undefined;
-    await entry?.load?.();
-  }
+  for (const name of loaded) await NamedRoutes.load(name);
 }

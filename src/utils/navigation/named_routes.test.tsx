@@ -4,7 +4,7 @@ import { ErrorLogger } from '../../core/error_logging/error_logger';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import type { BuildContext } from './build_context';
 import { KavrinNavigation } from './kavrin_navigation';
-import { lazyPage, lazySheet, NamedRoutes } from './named_routes';
+import { lazyPage, lazyRoutes, lazySheet, NamedRoutes } from './named_routes';
 import { advance, probePage, renderPageStack } from './page_stack_harness';
 import { Routes, Sheets } from './route_map';
 
@@ -157,5 +157,89 @@ describe('showNamed', () => {
     NamedRoutes.clear();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await expect(KavrinNavigation.showNamed(context, Sheets.AddToCardsSheet, item)).resolves.toBeNull();
+  });
+});
+
+describe('lazyRoutes', () => {
+  const item = { contentId: 5, contentType: RepeatCardContentType.CTS, courseName: 'Kardiyoloji', onChanged: () => {} };
+
+  it('loads the table once, with the first opening of any of its names, and builds from it', async () => {
+    const register = probePage('RegisterPage', 'Kayıt');
+    const shown: unknown[] = [];
+    const build = vi.fn(() => register.page);
+    const table = deferredModule({
+      pages: { RegisterPage: build, LoginPage: () => probePage('LoginPage').page },
+      sheets: { AddToCardsSheet: async (_c: BuildContext, args: typeof item) => void shown.push(args) },
+    });
+    NamedRoutes.register(lazyRoutes(table.load, { pages: ['RegisterPage', 'LoginPage'], sheets: ['AddToCardsSheet'] }));
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinNavigation.pushNamed(stack.home(), Routes.RegisterPage);
+    });
+    expect(stack.navigator().presentRoutes).toHaveLength(1);
+    await table.finish();
+    await advance(0);
+    expect(stack.navigator().currentRoute?.name).toBe('RegisterPage');
+    act(() => {
+      void KavrinNavigation.pushNamed(stack.home(), Routes.LoginPage);
+    });
+    expect(stack.navigator().currentRoute?.name).toBe('LoginPage');
+    await KavrinNavigation.showNamed(stack.home(), Sheets.AddToCardsSheet, item);
+    expect(shown).toEqual([item]);
+    expect(table.load).toHaveBeenCalledTimes(1);
+    expect(build).toHaveBeenCalledWith({});
+  });
+
+  it('a page of the table that loads its own code is pushed once both are in; load brings in both', async () => {
+    const inner = deferredModule({ page: probePage('ForgotPasswordPage').page });
+    const table = { pages: { ForgotPasswordPage: lazyPage(inner.load, (m) => m.page) } };
+    const loadTable = vi.fn(async () => table);
+    NamedRoutes.register(lazyRoutes(loadTable, { pages: ['ForgotPasswordPage'] }));
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinNavigation.pushNamed(stack.home(), Routes.ForgotPasswordPage, { email: 'ali@test.tr' });
+    });
+    await advance(0);
+    expect(loadTable).toHaveBeenCalledTimes(1);
+    expect(stack.navigator().presentRoutes).toHaveLength(1);
+    await inner.finish();
+    await advance(0);
+    expect(stack.navigator().currentRoute?.name).toBe('ForgotPasswordPage');
+    NamedRoutes.clear();
+    const fresh = deferredModule({ page: probePage('ForgotPasswordPage').page });
+    NamedRoutes.register(
+      lazyRoutes(async () => ({ pages: { ForgotPasswordPage: lazyPage(fresh.load, (m) => m.page) } }), {
+        pages: ['ForgotPasswordPage'],
+      }),
+    );
+    let loaded = false;
+    void NamedRoutes.load(Routes.ForgotPasswordPage).then(() => {
+      loaded = true;
+    });
+    await advance(0);
+    expect(loaded).toBe(false);
+    await fresh.finish();
+    await advance(0);
+    expect(loaded).toBe(true);
+    act(() => {
+      void KavrinNavigation.pushNamed(stack.home(), Routes.ForgotPasswordPage);
+    });
+    expect(stack.navigator().presentRoutes).toHaveLength(3);
+  });
+
+  it('a failed table load fails the opening and the load, and a later opening tries again', async () => {
+    const register = probePage('RegisterPage');
+    const loadTable = vi
+      .fn<() => Promise<{ pages: { RegisterPage: () => typeof register.page } }>>()
+      .mockRejectedValueOnce(new Error('çevrimdışı'))
+      .mockResolvedValue({ pages: { RegisterPage: () => register.page } });
+    NamedRoutes.register(lazyRoutes(loadTable, { pages: ['RegisterPage'] }));
+    const stack = renderPageStack();
+    await expect(NamedRoutes.load(Routes.RegisterPage)).rejects.toThrow('çevrimdışı');
+    act(() => {
+      void KavrinNavigation.pushNamed(stack.home(), Routes.RegisterPage);
+    });
+    await advance(0);
+    expect(stack.navigator().currentRoute?.name).toBe('RegisterPage');
   });
 });

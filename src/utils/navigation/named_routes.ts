@@ -37,6 +37,16 @@ export const NamedRoutes = {
     return sheets.get(name) as SheetOpener<N> | undefined;
   },
 
+  /**
+   * Brings in the code of a page or sheet that loads on first use, for an opener that must know it
+   * is in before it opens (to give up on a failed load, or to open at once after a wait of its own).
+   * Nothing to do for one already in or built at once.
+   */
+  async load(name: RouteName | SheetName): Promise<void> {
+    const entry = (pages.get(name as RouteName) ?? sheets.get(name as SheetName)) as Partial<LazyEntry> | undefined;
+    await entry?.load?.();
+  },
+
   /** Forgets every table. */
   clear(): void {
     pages.clear();
@@ -88,4 +98,46 @@ export function lazySheet<M, N extends SheetName>(
   const module = loadOnce(load);
   const opener: SheetOpener<N> = async (context, args) => open(module.current ?? (await module.load()), context, args);
   return Object.assign(opener, { load: async () => void (await module.load()) });
+}
+
+/** A table with a builder for each of the given page names and an opener for each sheet name. */
+type TableWith<P extends RouteName, S extends SheetName> = ([P] extends [never]
+  ? unknown
+  : { readonly pages: { readonly [N in P]: PageBuilder<N> } }) &
+  ([S] extends [never] ? unknown : { readonly sheets: { readonly [N in S]: SheetOpener<N> } });
+
+/**
+ * Pages and sheets whose builders sit in a table of their own that loads with the first opening of
+ * any of them, so the chunk that registers them carries only their names. A page of that table
+ * whose code loads on first use still loads it then.
+ */
+export function lazyRoutes<P extends RouteName = never, S extends SheetName = never>(
+  load: () => Promise<TableWith<NoInfer<P>, NoInfer<S>>>,
+  names: { readonly pages?: readonly P[]; readonly sheets?: readonly S[] },
+): RouteTable {
+  const table = loadOnce(load as () => Promise<RouteTable>);
+  const entryOf = (loaded: RouteTable, kind: 'pages' | 'sheets', name: string) =>
+    (loaded[kind] as Record<string, Partial<LazyEntry>>)[name];
+  const loadEntry = (kind: 'pages' | 'sheets', name: string) => async () => {
+    await entryOf(await table.load(), kind, name).load?.();
+  };
+  const pages: Record<string, unknown> = {};
+  for (const name of names.pages ?? []) {
+    const build = (args: unknown) => {
+      const builder = (loaded: RouteTable) => entryOf(loaded, 'pages', name) as unknown as PageBuilder<P>;
+      const current = table.current;
+      if (current !== null) return builder(current)(args as RouteArgs[P]);
+      return table.load().then((loaded) => builder(loaded)(args as RouteArgs[P]));
+    };
+    pages[name] = Object.assign(build, { load: loadEntry('pages', name) });
+  }
+  const sheets: Record<string, unknown> = {};
+  for (const name of names.sheets ?? []) {
+    const open = async (context: BuildContext, args: unknown) => {
+      const loaded = table.current ?? (await table.load());
+      return (entryOf(loaded, 'sheets', name) as unknown as SheetOpener<S>)(context, args as SheetArgs[S]);
+    };
+    sheets[name] = Object.assign(open, { load: loadEntry('sheets', name) });
+  }
+  return { pages, sheets } as RouteTable;
 }
