@@ -120,6 +120,12 @@ beforeAll(
       'CtsMixedQuestionsScreen',
       'YdusMixedQuestionsScreen',
       'RecentWrongAnswersPicker',
+      'VerUvudCoursesPage',
+      'VerUvudLeaderboardPage',
+      'ReferenceMeterScreen',
+      'CtsExamsScreen',
+      'YdusTab',
+      'OfflineSettingsPage',
     ),
   60_000,
 );

@@ -4,20 +4,16 @@ import { ConnectivityStatusService } from '../services/connectivity_status_servi
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../utils/navigation/media_data';
+import { Routes } from '../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../utils/use_dark_mode';
-import { VerUvudCoursesPage } from './courses/ver_uvud_courses_page';
 import { DailyQuestionCountsChartWidget } from './daily_chart/daily_question_counts_chart_widget';
 import { VerUvudImageUtils } from './images/ver_uvud_image_utils';
-import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
-import { OfflineSettingsPage } from './offline/offline_settings_page';
 import { RecentWrongAnswersUtils } from './recent_wrong_answers/recent_wrong_answers_utils';
-import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen';
-import { CtsExamsScreen } from './tus_exams/cts_exams_screen';
 import { VerUvudDashboardState } from './ver_uvud_dashboard_state';
 import { buildVerUvudRootTabTopSpacer } from './ver_uvud_tab_header';
 import { VerUvudUtils } from './ver_uvud_utils';
@@ -28,7 +24,6 @@ import {
   VerUvudFavoriteSummaryTile,
 } from './widgets/ver_uvud_dashboard_cards';
 import { DashboardIcon, type DashboardIconName } from './widgets/ver_uvud_dashboard_icons';
-import { YdusTab } from './ydus_questions/ydus_tab';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 const tusAccent = 0xffd27800;
@@ -169,7 +164,12 @@ function TusCoursesCard({ context, redraw }: { context: BuildContext; redraw: ()
     <KavrinGestureDetector
       as="button"
       data-action-card="TUS Dersleri"
-      onTap={() => void KavrinUtils.pageRoute(context, <VerUvudCoursesPage title="TUS Dersleri" onChanged={redraw} />)}
+      onTap={() =>
+        void KavrinNavigation.pushNamed(context, Routes.VerUvudCoursesPage, {
+          title: 'TUS Dersleri',
+          onChanged: redraw,
+        })
+      }
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, primary) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
@@ -250,7 +250,7 @@ function ReferenceMeterCard({ context, redraw }: { context: BuildContext; redraw
     <KavrinGestureDetector
       as="button"
       data-action-card="Referansmetre"
-      onTap={() => void KavrinUtils.pageRoute(context, <ReferenceMeterScreen onBack={redraw} />)}
+      onTap={() => void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, { onBack: redraw })}
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, teal) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>
@@ -274,7 +274,7 @@ export function VerUvudDashboard({
   const [, forceRedraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => ConnectivityStatusService.statusStream.listen(() => forceRedraw()), []);
   const redraw = () => forceRedraw();
-  const open = (page: React.ReactElement) => void state._openDashboardPage(context, page);
+  const open = (opened: Promise<unknown>) => void state._openDashboardPage(opened);
   const wide = width >= 540;
   // The same count as hasRecentWrongAnswers, taken once per redraw.
   const wrongCount = RecentWrongAnswersUtils.getRecentWrongAnswerCount();
@@ -298,7 +298,7 @@ export function VerUvudDashboard({
               countText={`${VerUvudUtils.totalTusExamCount} sınav`}
               icon={icon('clipboard')}
               color={ThemeConfig.primaryColor}
-              onTap={() => open(<CtsExamsScreen onBack={redraw} />)}
+              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.CtsExamsScreen, { onBack: redraw }))}
             />
             <VerUvudDashboardActionCard
               title="YDUS"
@@ -306,7 +306,7 @@ export function VerUvudDashboard({
               countText={`${YdusUtils.totalYdusQuestionCount} soru`}
               icon={icon('openBook')}
               color={ThemeConfig.tealishColor}
-              onTap={() => open(<YdusTab onBack={redraw} />)}
+              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.YdusTab, { onBack: redraw }))}
             />
             {wrongCount >= 1 && (
               <VerUvudDashboardActionCard
@@ -330,7 +330,7 @@ export function VerUvudDashboard({
               subtitle="Haftalık performans tablosu"
               icon={icon('trophy')}
               color={0xfff5a623}
-              onTap={() => open(<VerUvudLeaderboardPage onThemeChanged={onThemeChanged} />)}
+              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.VerUvudLeaderboardPage, { onThemeChanged }))}
             />
             <ReferenceMeterCard context={context} redraw={redraw} />
             <Divider />
@@ -339,7 +339,7 @@ export function VerUvudDashboard({
               subtitle="DAD Ovivivir verilerini çevrimdışı kullanım için yönetin"
               icon={icon('cloudDownload')}
               color={ThemeConfig.mainBlueColor}
-              onTap={() => open(<OfflineSettingsPage onBack={redraw} />)}
+              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage, { onBack: redraw }))}
             />
             <div style={{ height: 80, flex: 'none' }} />
           </div>

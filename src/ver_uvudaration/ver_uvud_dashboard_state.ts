@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { CourseNotesService } from '../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
 import { debugLog } from '../platform/debug_log';
@@ -125,9 +124,9 @@ export class VerUvudDashboardState {
     this.redraw();
   }
 
-  /** Pushes a page, and redraws when it is closed while the dashboard is still shown. */
-  async _openDashboardPage(context: BuildContext, page: ReactElement): Promise<void> {
-    await KavrinNavigation.pageRoute(context, page);
+  /** Redraws when the page the dashboard opened is closed while the dashboard is still shown. */
+  async _openDashboardPage(opened: Promise<unknown>): Promise<void> {
+    await opened;
     this.redraw();
   }
 

@@ -1,4 +1,4 @@
-import { lazyPage, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
+import { lazyPage, lazyRoutes, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
 import { CourseNotesSlidesPage } from './course_notes_slides/course_notes_slides_page';
 
 /**
@@ -52,3 +52,29 @@ export const verUvudRoutes: RouteTable = {
     ),
   },
 };
+
+/**
+ * The pages and sheets the exam-prep screens open among themselves. Only their names come with the
+ * first screen; their builders load with the first opening of any of them, in a table of their own.
+ */
+export const verUvudScreenRoutes = lazyRoutes(
+  async () => (await import('./ver_uvud_screen_routes')).verUvudScreenTable,
+  {
+    pages: [
+      'VerUvudCoursesPage',
+      'VerUvudCourseScreen',
+      'VerUvudCourseSectionPage',
+      'VerUvudLeaderboardPage',
+      'OfflineSettingsPage',
+      'ReferenceMeterScreen',
+      'CtsExamsScreen',
+      'YdusTab',
+      'CtsMostFavoriteTablesScreen',
+      'CtsQuestionSearchScreen',
+      'VerUvudFavoriteWidgetsScreen',
+      'ImageAnnotationScreen',
+      'CourseNotesSlidesPdfViewerPage',
+    ],
+    sheets: ['QuestionDataClearSheet', 'CtsDailyFeedbackSheet'],
+  },
+);

@@ -2,14 +2,23 @@
 // names and types only, so a screen, a state or a sheet opens another page without importing it.
 // The names are the screens' own route names; each module's route table builds them.
 import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
+import type { ImageAnnotationScreenProps } from '../../ver_uvudaration/annotations/image/image_annotation_screen_state';
+import type { VerUvudCourseSection } from '../../ver_uvudaration/courses/ver_uvud_course_section';
+import type { CtsDailyFeedbackTracker } from '../../ver_uvudaration/daily_feedback/cts_daily_feedback_tracker';
+import type { ContentWidgetFavoriteModel } from '../../ver_uvudaration/model/content_widget_favorite_model';
 import type { CourseNotesSlidesGroup } from '../../ver_uvudaration/model/course_notes_slides/course_notes_slides_group';
 import type { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
+import type { QuestionClearableDataModel } from '../../ver_uvudaration/model/question/question_clearable_data_model';
+import type { QuestionDataClearScope } from '../../ver_uvudaration/model/question/question_data_clear_scope';
+import type { QuestionDataClearType } from '../../ver_uvudaration/model/question/question_data_clear_type';
 import type { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../../ver_uvudaration/model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../../ver_uvudaration/model/ver_uvud_subject_model';
 import type { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import type { ActionResult } from '../../ver_uvudaration/offline/store/action_result';
 import type { RecentWrongStudyDaySummary } from '../../ver_uvudaration/recent_wrong_answers/recent_wrong_answers_utils';
+import type { TextEditingController } from '../select_list/text_editing_controller';
 
 /** A page that takes nothing. */
 type NoRouteArgs = Record<string, never>;
@@ -87,6 +96,27 @@ export interface RouteArgs {
     onChanged?: () => void;
     startIndex: number;
   };
+  VerUvudCoursesPage: { title: string; onChanged: () => void };
+  VerUvudCourseScreen: { course: VerUvudCourseModel; onChanged: () => void };
+  VerUvudCourseSectionPage: { course: VerUvudCourseModel; section: VerUvudCourseSection; onChanged: () => void };
+  VerUvudLeaderboardPage: { onThemeChanged: () => void };
+  OfflineSettingsPage: { onBack: () => void };
+  ReferenceMeterScreen: { onBack?: () => void };
+  CtsExamsScreen: { onBack?: () => void };
+  YdusTab: { onBack?: () => void };
+  CtsMostFavoriteTablesScreen: { course: VerUvudCourseModel; onChanged: () => void };
+  CtsQuestionSearchScreen: {
+    questionSearchController: TextEditingController;
+    courseName: string;
+    onFilter: () => void;
+  };
+  VerUvudFavoriteWidgetsScreen: {
+    course: VerUvudCourseModel;
+    favoriteWidgets: ContentWidgetFavoriteModel[];
+    onChanged?: () => void;
+  };
+  ImageAnnotationScreen: ImageAnnotationScreenProps;
+  CourseNotesSlidesPdfViewerPage: { pdfBytes: Uint8Array; noteTitle: string };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -104,6 +134,17 @@ export interface SheetArgs {
     onStart: (choice: { isTus: boolean; selectedDaysAgo: Set<number> }) => void;
     summaries: readonly RecentWrongStudyDaySummary[];
   };
+  /** Clears the chosen kinds of the user's data of a set of questions. */
+  QuestionDataClearSheet: {
+    title: string;
+    types: readonly QuestionDataClearType[];
+    clearData: (questionIds: number[], types: ReadonlySet<QuestionDataClearType>) => Promise<ActionResult>;
+    loadData: () => Promise<QuestionClearableDataModel[] | null>;
+    onCleared: (questionIds: number[], types: ReadonlySet<QuestionDataClearType>) => void;
+    scopes: readonly QuestionDataClearScope[];
+  };
+  /** Asks for the day's feedback on a question and sends the answer, or the skip. */
+  CtsDailyFeedbackSheet: { isTablet: boolean; question: CtsQuestionModel; tracker: CtsDailyFeedbackTracker };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -123,9 +164,24 @@ export const Routes: { readonly [N in RouteName]: N } = {
   YdusFavoriteQuestionsScreen: 'YdusFavoriteQuestionsScreen',
   VerUvudFavoriteTablesScreen: 'VerUvudFavoriteTablesScreen',
   VerUvudImagesScreen: 'VerUvudImagesScreen',
+  VerUvudCoursesPage: 'VerUvudCoursesPage',
+  VerUvudCourseScreen: 'VerUvudCourseScreen',
+  VerUvudCourseSectionPage: 'VerUvudCourseSectionPage',
+  VerUvudLeaderboardPage: 'VerUvudLeaderboardPage',
+  OfflineSettingsPage: 'OfflineSettingsPage',
+  ReferenceMeterScreen: 'ReferenceMeterScreen',
+  CtsExamsScreen: 'CtsExamsScreen',
+  YdusTab: 'YdusTab',
+  CtsMostFavoriteTablesScreen: 'CtsMostFavoriteTablesScreen',
+  CtsQuestionSearchScreen: 'CtsQuestionSearchScreen',
+  VerUvudFavoriteWidgetsScreen: 'VerUvudFavoriteWidgetsScreen',
+  ImageAnnotationScreen: 'ImageAnnotationScreen',
+  CourseNotesSlidesPdfViewerPage: 'CourseNotesSlidesPdfViewerPage',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {
   AddToCardsSheet: 'AddToCardsSheet',
   RecentWrongAnswersPicker: 'RecentWrongAnswersPicker',
+  QuestionDataClearSheet: 'QuestionDataClearSheet',
+  CtsDailyFeedbackSheet: 'CtsDailyFeedbackSheet',
 };

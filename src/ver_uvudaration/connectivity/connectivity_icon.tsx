@@ -7,9 +7,9 @@ import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
-import { OfflineSettingsPage } from '../offline/offline_settings_page';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { OfflineDataManager } from '../offline/sync/offline_data_manager';
 import { OfflineManagerImages } from '../offline/sync/offline_manager_images';
 
@@ -122,7 +122,7 @@ export function ConnectivityIcon() {
         as="button"
         aria-label={label}
         style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', padding: 4 }}
-        onTap={() => void KavrinUtils.pageRoute(context, <OfflineSettingsPage onBack={() => {}} />)}
+        onTap={() => void KavrinNavigation.pushNamed(context, Routes.OfflineSettingsPage, { onBack: () => {} })}
       >
         {icon}
       </KavrinGestureDetector>

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
 import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
@@ -78,6 +80,20 @@ function render(course: VerUvudCourseModel, onChanged = vi.fn()) {
 
 const field = () => screen.getByRole('searchbox', { name: 'Ders notu, tablo veya görsel ara' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(
+  () =>
+    registerAppRoutesWithLoaded(
+      'CourseNotesSubjectNotesScreen',
+      'CtsFavoriteQuestionsScreen',
+      'YdusFavoriteQuestionsScreen',
+      'VerUvudFavoriteTablesScreen',
+      'VerUvudFavoriteWidgetsScreen',
+      'VerUvudImagesScreen',
+    ),
+  60_000,
+);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -200,7 +216,7 @@ describe('CourseNotesCourseBody', () => {
     expect(screen.getByText('Kalp Fizyolojisi', { selector: '*:not(button *)' })).toBeInTheDocument();
     const rows = screen.getAllByTestId('note-row');
     expect(rows.map((r) => r.textContent)).toEqual(['1Özet1:15:00', '1Özet02:05']);
-    const push = vi.spyOn(KavrinUtils, 'pageRoute');
+    const push = vi.spyOn(KavrinNavigation, 'pageRoute');
     act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Özet' })[1]));
     await advance(399);
     expect(push).not.toHaveBeenCalled();
@@ -275,7 +291,7 @@ describe('CourseNotesCourseBody', () => {
     render(course);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Favoriler' })));
     await advance(50);
-    const push = vi.spyOn(KavrinUtils, 'pageRoute');
+    const push = vi.spyOn(KavrinNavigation, 'pageRoute');
     act(() => fireEvent.click(screen.getByText('Favori TUS Sorularım (1)')));
     await advance(300);
     expect(screen.getByText('Cevap Gösterilsin mi?')).toBeInTheDocument();

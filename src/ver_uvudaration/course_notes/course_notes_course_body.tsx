@@ -11,14 +11,13 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { CourseNotesSlidesPage } from '../course_notes_slides/course_notes_slides_page';
-import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
-import { VerUvudImagesScreen } from '../images/ver_uvud_images_screen';
 import { ContentLook } from '../model/content_look';
 import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorite_model';
 import { formatNoteRowDuration, noteAudioProgressPercentage } from '../model/course_notes/course_note_audio_progress';
@@ -27,8 +26,6 @@ import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
-import { VerUvudFavoriteWidgetsScreen } from '../ver_uvud_favorite_widgets_screen';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
@@ -36,9 +33,7 @@ import {
   VerUvudPopupMenuSection,
   VerUvudPopupMenuWidget,
 } from '../widgets/ver_uvud_popup_menu_widget';
-import { YdusFavoriteQuestionsScreen } from '../ydus_questions/ydus_favorite_questions_screen';
 import { type CourseNoteSearchResult, CourseNotesSearchResultsScreen } from './course_notes_search_results_screen';
-import { CourseNotesSubjectNotesScreen } from './course_notes_subject_notes_screen';
 
 export interface CourseNotesCourseBodyProps {
   course: VerUvudCourseModel;
@@ -159,16 +154,13 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
 
   function _openNote(subject: VerUvudSubjectModel, note: CourseNoteModel) {
     _closeSheetThen(() => {
-      void KavrinUtils.pageRoute(
-        context,
-        <CourseNotesSubjectNotesScreen
-          courseName={course.courseName}
-          subject={subject}
-          noteId={note.noteId}
-          noteTitle={note.noteTitle}
-          onChanged={() => _changed(true)}
-        />,
-      );
+      void KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
+        courseName: course.courseName,
+        subject,
+        noteId: note.noteId,
+        noteTitle: note.noteTitle,
+        onChanged: () => _changed(true),
+      });
     });
   }
 
@@ -176,17 +168,14 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     _closeSheetThen(() => {
       const groups = latest.current.slideGroups;
       const index = groups.findIndex((g) => g.noteId === group.noteId);
-      void KavrinUtils.pageRoute(
-        context,
-        <CourseNotesSlidesPage
-          courseName={course.courseName}
-          noteGroups={groups}
-          initialNoteIndex={Math.max(0, index)}
-          initialSlideIndex={0}
-          openedFromLink={false}
-          onSettingsChanged={() => _changed(true)}
-        />,
-      );
+      void KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPage, {
+        courseName: course.courseName,
+        noteGroups: groups,
+        initialNoteIndex: Math.max(0, index),
+        initialSlideIndex: 0,
+        openedFromLink: false,
+        onSettingsChanged: () => _changed(true),
+      });
     });
   }
 
@@ -264,10 +253,10 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
           q.userAnswer = null;
         }
       }
-      void KavrinUtils.pageRoute(
-        context,
-        <CtsFavoriteQuestionsScreen course={course} onChanged={() => _changed(false)} />,
-      );
+      void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, {
+        course,
+        onChanged: () => _changed(false),
+      });
     });
   }
 
@@ -275,49 +264,41 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     const list = favoriteYdus;
     if (list.length === 0) return _warn(noQuestion);
     _askShowAnswers((solveAgain) => {
-      void KavrinUtils.pageRoute(
-        context,
-        <YdusFavoriteQuestionsScreen
-          title={course.courseName}
-          questions={list}
-          onChanged={() => _changed(false)}
-          showPreviousAnswers={solveAgain}
-        />,
-      );
+      void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
+        title: course.courseName,
+        questions: list,
+        onChanged: () => _changed(false),
+        showPreviousAnswers: solveAgain,
+      });
     });
   }
 
   function _handleFavoriteTables() {
     if (s.favoriteTables.length === 0) return _warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudFavoriteTablesScreen course={course} tables={s.favoriteTables} onChanged={() => _changed(false)} />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
+      course,
+      tables: s.favoriteTables,
+      onChanged: () => _changed(false),
+    });
   }
 
   function _handleFavoriteWidgets() {
     if (s.favoriteWidgets.length === 0) return _warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudFavoriteWidgetsScreen
-        course={course}
-        favoriteWidgets={s.favoriteWidgets}
-        onChanged={() => _changed(false)}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteWidgetsScreen, {
+      course,
+      favoriteWidgets: s.favoriteWidgets,
+      onChanged: () => _changed(false),
+    });
   }
 
   function _handleFavoriteImages() {
     if (favoriteImages.length === 0) return _warn('Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudImagesScreen
-        images={favoriteImages}
-        onChanged={() => _changed(false)}
-        title="Favori Görsellerim"
-        startIndex={0}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
+      images: favoriteImages,
+      onChanged: () => _changed(false),
+      title: 'Favori Görsellerim',
+      startIndex: 0,
+    });
   }
 
   function _favoritesButton(): ReactNode {

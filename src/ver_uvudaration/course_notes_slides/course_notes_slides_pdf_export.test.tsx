@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesSlideService } from '../../app_database_services/course_notes_slide_service';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
@@ -47,6 +48,9 @@ SlidesHost.routeName = 'SlidesHost';
 beforeAll(async () => {
   await import('./course_notes_slides_pdf_viewer_page');
 }, 60_000);
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('CourseNotesSlidesPdfViewerPage'), 60_000);
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -7,6 +7,9 @@ import { type BlockingDialogHandle, DialogButtonType, DialogType, KavrinDialog }
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { NamedRoutes } from '../../utils/navigation/named_routes';
+import { Routes } from '../../utils/navigation/route_map';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -109,12 +112,12 @@ export function useCourseNotesSlidesPdfExport(options: CourseNotesSlidesPdfExpor
         if (result.cancelled) {
           // nothing to tell
         } else if (!result.savedExternally) {
-          const { CourseNotesSlidesPdfViewerPage } = await import('./course_notes_slides_pdf_viewer_page');
+          await NamedRoutes.load(Routes.CourseNotesSlidesPdfViewerPage);
           if (!context.mounted) return;
-          void KavrinUtils.pageRoute(
-            context,
-            createElement(CourseNotesSlidesPdfViewerPage, { pdfBytes: bytes, noteTitle: noteGroup.noteTitle }),
-          );
+          void KavrinNavigation.pushNamed(context, Routes.CourseNotesSlidesPdfViewerPage, {
+            pdfBytes: bytes,
+            noteTitle: noteGroup.noteTitle,
+          });
           KavrinUtils.showTextSnackBar(context, 'Harici uygulama açılamadı, uygulama içi görüntüleyici kullanılıyor.', {
             messageType: MessageType.warning,
           });

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsCourseExamService } from '../../app_database_services/duza_questions_course_exam_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { installKitCourse } from '../cts/cts_course_test_kit';
@@ -71,7 +73,7 @@ async function open(course: VerUvudCourseModel, width = 400) {
   const stack = renderPageStack();
   act(() => void KavrinUtils.pageRoute(stack.home(), <Sized course={course} width={width} />));
   await advance(400);
-  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(
+  vi.spyOn(KavrinNavigation, 'pageRoute').mockImplementation(
     (_c, page) =>
       new Promise((resolve) => {
         pushed.push(page as Pushed);
@@ -88,6 +90,21 @@ function cardOf(title: string): HTMLElement {
 }
 
 const table = (id: number) => ({ tableId: id }) as unknown as VerUvudTableModel;
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(
+  () =>
+    registerAppRoutesWithLoaded(
+      'VerUvudCourseSectionPage',
+      'CtsFavoriteQuestionsScreen',
+      'YdusFavoriteQuestionsScreen',
+      'VerUvudFavoriteTablesScreen',
+      'RecentWrongAnswersPicker',
+      'CtsMixedQuestionsScreen',
+      'YdusMixedQuestionsScreen',
+    ),
+  60_000,
+);
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -263,7 +280,7 @@ describe('course screen', () => {
 
   it('the header arrow closes the screen and then tells the opener', async () => {
     const stack = await open(kit());
-    vi.mocked(KavrinUtils.pageRoute).mockRestore();
+    vi.mocked(KavrinNavigation.pageRoute).mockRestore();
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     await advance(400);
     expect(onChanged).toHaveBeenCalledTimes(1);

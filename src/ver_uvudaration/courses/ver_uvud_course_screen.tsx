@@ -8,30 +8,25 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
-import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
-import { CtsMixedQuestionsScreen } from '../cts/cts_mixed_questions_screen';
 import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { CtsCourseExamModel } from '../model/tus_exams/cts_course_exam_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { RecentWrongAnswersPickerDialog } from '../recent_wrong_answers/recent_wrong_answers_picker_dialog';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
-import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
 import {
   VerUvudDashboardActionCard,
   VerUvudDashboardIconBox,
   VerUvudFavoriteSummaryTile,
 } from '../widgets/ver_uvud_dashboard_cards';
 import { DashboardIcon, type DashboardIconName } from '../widgets/ver_uvud_dashboard_icons';
-import { YdusFavoriteQuestionsScreen } from '../ydus_questions/ydus_favorite_questions_screen';
-import { YdusMixedQuestionsScreen } from '../ydus_questions/ydus_mixed_questions_screen';
 import { VerUvudCoursePageShell } from './ver_uvud_course_page_shell';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
-import { VerUvudCourseSectionPage } from './ver_uvud_course_section_page';
 import { answerBreakdownParts, breakdownSeparator, courseExamFooter, courseNoteCount } from './ver_uvud_course_texts';
 
 const orange = 0xffd27800;
@@ -164,10 +159,11 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
   }, []);
 
   async function _openSection(section: VerUvudCourseSection): Promise<void> {
-    await KavrinUtils.pageRoute(
-      context,
-      <VerUvudCourseSectionPage course={course} section={section} onChanged={_handleChanged} />,
-    );
+    await KavrinNavigation.pushNamed(context, Routes.VerUvudCourseSectionPage, {
+      course,
+      section,
+      onChanged: _handleChanged,
+    });
     if (!mounted.current) return;
     if (section === VerUvudCourseSection.courseExams) void _loadCourseExamCount();
     void _loadFavoriteTables();
@@ -191,7 +187,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
         q.userAnswer = null;
       }
     }
-    void KavrinUtils.pageRoute(context, <CtsFavoriteQuestionsScreen course={course} onChanged={_handleChanged} />);
+    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, { course, onChanged: _handleChanged });
   }
 
   async function _handleFavoriteYdusQuestions(): Promise<void> {
@@ -202,15 +198,12 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
     }
     const choice = await askShowFavoriteAnswers(context);
     if (choice === null) return;
-    void KavrinUtils.pageRoute(
-      context,
-      <YdusFavoriteQuestionsScreen
-        title="Favori YDUS Sorularım"
-        questions={questions}
-        onChanged={_handleChanged}
-        showPreviousAnswers={choice === 'solveAgain'}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
+      title: 'Favori YDUS Sorularım',
+      questions,
+      onChanged: _handleChanged,
+      showPreviousAnswers: choice === 'solveAgain',
+    });
   }
 
   async function _handleFavoriteTables(): Promise<void> {
@@ -221,16 +214,13 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
       warn(context, 'Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
       return;
     }
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudFavoriteTablesScreen
-        course={course}
-        tables={favoriteTables.current}
-        onChanged={() => {
-          void _loadFavoriteTables().then(_handleChanged);
-        }}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
+      course,
+      tables: favoriteTables.current,
+      onChanged: () => {
+        void _loadFavoriteTables().then(_handleChanged);
+      },
+    });
   }
 
   async function _handleRecentWrongAnswers(): Promise<void> {
@@ -240,42 +230,35 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
       warn(context, 'Son 7 günde bu derste yanlış cevapladığınız soru bulunmamaktadır.');
       return;
     }
-    await RecentWrongAnswersPickerDialog.show(
-      context,
-      ({ isTus, selectedDaysAgo }) => {
+    await KavrinNavigation.showNamed(context, Sheets.RecentWrongAnswersPicker, {
+      onStart: ({ isTus, selectedDaysAgo }) => {
         if (isTus) {
           const questions = RecentWrongAnswersUtils.getWrongTusQuestionsForStudyDays(selectedDaysAgo, { courseName });
           if (questions.length === 0) return;
           const title = RecentWrongAnswersUtils.buildPageTitle(true, selectedDaysAgo, summaries);
           RecentWrongAnswersUtils.solveAfresh(questions);
-          void KavrinUtils.pageRoute(
-            context,
-            <CtsMixedQuestionsScreen
-              title={title}
-              questions={questions}
-              onChanged={_handleChanged}
-              subtitle="Son hafta yanlışlar"
-              keepGivenOrder={false}
-            />,
-          );
+          void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+            title,
+            questions,
+            onChanged: _handleChanged,
+            subtitle: 'Son hafta yanlışlar',
+            keepGivenOrder: false,
+          });
         } else {
           const questions = RecentWrongAnswersUtils.getWrongYdusQuestionsForStudyDays(selectedDaysAgo, { courseName });
           if (questions.length === 0) return;
           const title = RecentWrongAnswersUtils.buildPageTitle(false, selectedDaysAgo, summaries);
           RecentWrongAnswersUtils.solveAfresh(questions);
-          void KavrinUtils.pageRoute(
-            context,
-            <YdusMixedQuestionsScreen
-              title={title}
-              questions={questions}
-              onChanged={_handleChanged}
-              subtitle="Son hafta yanlışlar"
-            />,
-          );
+          void KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+            title,
+            questions,
+            onChanged: _handleChanged,
+            subtitle: 'Son hafta yanlışlar',
+          });
         }
       },
       summaries,
-    );
+    });
   }
 
   const narrow = media.width < 540;

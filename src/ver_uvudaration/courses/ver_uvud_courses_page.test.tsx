@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { MediaDataContext, windowMediaData } from '../../utils/navigation/media_data';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { installKitCourse } from '../cts/cts_course_test_kit';
@@ -55,7 +57,7 @@ async function open(width = 400) {
   const stack = renderPageStack();
   act(() => void KavrinUtils.pageRoute(stack.home(), <Sized width={width} />));
   await advance(400);
-  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(async (_c, page) => {
+  vi.spyOn(KavrinNavigation, 'pageRoute').mockImplementation(async (_c, page) => {
     pushed.push(page as Pushed);
     return null;
   });
@@ -67,6 +69,9 @@ function card(name: string): HTMLElement {
   if (!found) throw new Error(`no card ${name}`);
   return found;
 }
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('VerUvudCourseScreen', 'VerUvudCourseSectionPage'), 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -8,7 +8,9 @@ import { FocusRemover } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { Routes } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -23,9 +25,7 @@ import { VerUvudTagService } from '../ver_uvud_tag_service';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { ExamGroupDropdownButton } from '../widgets/exam_group_dropdown_button';
 import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
-import { VerUvudCourseScreen } from './ver_uvud_course_screen';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
-import { VerUvudCourseSectionPage } from './ver_uvud_course_section_page';
 import { courseNoteCount } from './ver_uvud_course_texts';
 
 export const coursesLastTabIndexKey = 'ver_uvud_courses_last_tab_index';
@@ -216,12 +216,13 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
   };
 
   const openCourse = (course: VerUvudCourseModel) =>
-    void KavrinUtils.pageRoute(context, <VerUvudCourseScreen course={course} onChanged={_handleChanged} />);
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudCourseScreen, { course, onChanged: _handleChanged });
   const openSection = (course: VerUvudCourseModel, section: VerUvudCourseSection) =>
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudCourseSectionPage course={course} section={section} onChanged={_handleChanged} />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudCourseSectionPage, {
+      course,
+      section,
+      onChanged: _handleChanged,
+    });
 
   const cards = (courses: readonly VerUvudCourseModel[]) => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>

@@ -5,6 +5,8 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { assetUrl, SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -12,7 +14,6 @@ import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { CtsMostFavoriteTablesScreen } from './cts_most_favorite_tables_screen';
 
 const css = ArgbColor.css;
 
@@ -270,7 +271,7 @@ export function CtsCourseActionCards({ course }: { course: VerUvudCourseModel })
   }
 
   function _openFavoriteTables() {
-    void KavrinUtils.pageRoute(context, <CtsMostFavoriteTablesScreen course={course} onChanged={rebuild} />);
+    void KavrinNavigation.pushNamed(context, Routes.CtsMostFavoriteTablesScreen, { course, onChanged: rebuild });
   }
 
   const cards: CardSpec[] = [

@@ -6,6 +6,8 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -14,7 +16,6 @@ import { wait } from '../../utils/wait';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
 import {
   _effectiveLimit,
   _examDropdownText,
@@ -163,15 +164,12 @@ export function CtsCourseMixedQuestionsCardWidget({
       q.userAnswer = null;
     }
     rebuild();
-    void KavrinUtils.pageRoute(
-      context,
-      <CtsMixedQuestionsScreen
-        title={Turkish.toCamelCase(course.courseName)}
-        questions={questions}
-        onChanged={_changed}
-        keepGivenOrder
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      title: Turkish.toCamelCase(course.courseName),
+      questions,
+      onChanged: _changed,
+      keepGivenOrder: true,
+    });
   }
 
   function _openSheet() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
@@ -10,6 +11,9 @@ import { installKitCourse } from './cts_course_test_kit';
 import { questionDistributionTooltipKey } from './cts_question_distribution_icon';
 import { resetQuestionBankTestState } from './cts_screen_test_kit';
 import { QuestionDistributionTooltipFlags } from './question_distribution_tooltip_flags';
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('CtsMixedQuestionsScreen'), 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers();

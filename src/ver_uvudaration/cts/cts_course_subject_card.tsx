@@ -5,6 +5,8 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
@@ -14,7 +16,6 @@ import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
 import type { VerUvudTopicModel } from '../model/ver_uvud_topic_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import styles from './cts_course_subject_card.module.css';
-import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
 import { _QuestionDistributionIcon } from './cts_question_distribution_icon';
 
 const orange = 0xffef6c00;
@@ -199,16 +200,13 @@ function DistributionContent({
       q.userAnswer = null;
     }
     KavrinUtils.safePop(context);
-    void KavrinUtils.pageRoute(
-      parentContext,
-      <CtsMixedQuestionsScreen
-        title={Turkish.toCamelCase(course.courseName)}
-        questions={chosen}
-        onChanged={() => undefined}
-        subtitle="Seçilen Sorular"
-        keepGivenOrder={false}
-      />,
-    );
+    void KavrinNavigation.pushNamed(parentContext, Routes.CtsMixedQuestionsScreen, {
+      title: Turkish.toCamelCase(course.courseName),
+      questions: chosen,
+      onChanged: () => undefined,
+      subtitle: 'Seçilen Sorular',
+      keepGivenOrder: false,
+    });
   }
 
   function getOverlayCard() {

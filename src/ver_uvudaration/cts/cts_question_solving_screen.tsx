@@ -7,8 +7,9 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Sheets } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
-import { CtsDailyFeedbackSheet } from '../daily_feedback/cts_daily_feedback_sheet';
 import { CtsDailyFeedbackTracker } from '../daily_feedback/cts_daily_feedback_tracker';
 import { compareByExam, compareByTopic, QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
@@ -95,7 +96,11 @@ export function CtsQuestionSolvingScreen(props: CtsQuestionSolvingScreenProps) {
     if (q && s.dailyFeedbackTracker.shouldAsk(q)) {
       s.isAskingFeedback = true;
       const { width, height } = context.media;
-      await CtsDailyFeedbackSheet.show(context, Math.min(width, height) >= 600, q, s.dailyFeedbackTracker);
+      await KavrinNavigation.showNamed(context, Sheets.CtsDailyFeedbackSheet, {
+        isTablet: Math.min(width, height) >= 600,
+        question: q,
+        tracker: s.dailyFeedbackTracker,
+      });
       s.isAskingFeedback = false;
       if (!shown.current) return;
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
@@ -59,6 +60,9 @@ const panelButtons = () =>
   within(panel() as HTMLElement)
     .queryAllByRole('button')
     .map((b) => b.textContent);
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('CtsMixedQuestionsScreen'), 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers();

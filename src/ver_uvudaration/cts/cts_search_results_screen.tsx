@@ -8,13 +8,14 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import type { Navigator, OverlayEntry } from '../../utils/navigation/navigator';
+import { Routes } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { CtsMixedQuestionsScreen } from './cts_mixed_questions_screen';
 
 /** At most this many questions go into one solving screen. */
 const maxSearchSolveCount = 240;
@@ -233,19 +234,16 @@ export function CtsSearchResultsScreen(props: {
       q.userAnswer = null;
     }
     sortForSolving(questions);
-    void KavrinUtils.pageRoute(
-      context,
-      <CtsMixedQuestionsScreen
-        title="Filtrelenen Sorular"
-        questions={questions}
-        subtitle={searchText}
-        keepGivenOrder={!listingByExam}
-        onChanged={() => {
-          if (mounted.current) rebuild();
-          onChanged();
-        }}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+      title: 'Filtrelenen Sorular',
+      questions,
+      subtitle: searchText,
+      keepGivenOrder: !listingByExam,
+      onChanged: () => {
+        if (mounted.current) rebuild();
+        onChanged();
+      },
+    });
   }
 
   function _tapGroup(key: string, questions: CtsQuestionModel[], groupCount: number) {

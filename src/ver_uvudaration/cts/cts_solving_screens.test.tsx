@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
@@ -27,6 +28,9 @@ function question(id: number, year: number, tus: number, order: number, answer: 
 }
 
 const headerLabel = () => screen.getByTestId('question-page').textContent ?? '';
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('CtsDailyFeedbackSheet'), 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers();

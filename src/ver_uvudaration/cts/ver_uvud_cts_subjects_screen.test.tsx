@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetsService } from '../../app_database_services/content_widgets_service';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
@@ -58,6 +59,20 @@ Host.routeName = 'Host';
 
 const noteTables = vi.fn<() => Promise<VerUvudTableModel[]>>();
 const solutionTables = vi.fn<() => Promise<VerUvudTableModel[]>>();
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(
+  () =>
+    registerAppRoutesWithLoaded(
+      'CtsQuestionSearchScreen',
+      'QuestionDataClearSheet',
+      'CtsFavoriteQuestionsScreen',
+      'VerUvudFavoriteTablesScreen',
+      'VerUvudFavoriteWidgetsScreen',
+      'VerUvudImagesScreen',
+    ),
+  60_000,
+);
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -15,7 +15,6 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
-import { VerUvudImagesScreen } from '../images/ver_uvud_images_screen';
 import type { ContentWidgetFavoriteModel } from '../model/content_widget_favorite_model';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
@@ -25,10 +24,7 @@ import { QuestionDataClearType } from '../model/question/question_data_clear_typ
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../model/ver_uvud_subject_model';
-import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
 import { getDuzaQuestionSearchWidget } from '../search/duza_question_search_field';
-import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';
-import { VerUvudFavoriteWidgetsScreen } from '../ver_uvud_favorite_widgets_screen';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
@@ -39,11 +35,11 @@ import {
 import { CtsCourseActionCards } from './cts_course_action_cards';
 import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget';
 import { CtsCourseSubjectCard } from './cts_course_subject_card';
-import { CtsFavoriteQuestionsScreen } from './cts_favorite_questions_screen';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
-import { CtsQuestionSearchScreen } from './cts_question_search_screen';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
 import './cts_question_solving_screen';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 
 const favoritesReloadAfterMs = 5000;
@@ -226,13 +222,14 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   }
 
   function redirectToSearchScreen() {
-    void KavrinUtils.pageRoute(
+    void KavrinNavigation.pushNamed(
       context,
-      <CtsQuestionSearchScreen
-        questionSearchController={_searchController}
-        courseName={course.courseName}
-        onFilter={() => void _runSearch()}
-      />,
+      Routes.CtsQuestionSearchScreen,
+      {
+        questionSearchController: _searchController,
+        courseName: course.courseName,
+        onFilter: () => void _runSearch(),
+      },
       { fadeTransition: true },
     );
   }
@@ -268,7 +265,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
   }
 
   function _openFavoriteQuestions() {
-    void KavrinUtils.pageRoute(context, <CtsFavoriteQuestionsScreen course={course} onChanged={rebuildIfShown} />);
+    void KavrinNavigation.pushNamed(context, Routes.CtsFavoriteQuestionsScreen, { course, onChanged: rebuildIfShown });
   }
 
   async function _handleFavoriteQuestions(questions: CtsQuestionModel[]) {
@@ -292,10 +289,11 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       warn('Henüz favorilerinize eklediğiniz tablo bulunmamaktadır.');
       return;
     }
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudFavoriteTablesScreen course={course} tables={s._favoriteTables} onChanged={rebuildIfShown} />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteTablesScreen, {
+      course,
+      tables: s._favoriteTables,
+      onChanged: rebuildIfShown,
+    });
   }
 
   function _handleFavoriteWidgets() {
@@ -303,10 +301,11 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       warn('Henüz favorilerinize eklediğiniz bilgi kartı bulunmamaktadır.');
       return;
     }
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudFavoriteWidgetsScreen course={course} favoriteWidgets={s._favoriteWidgets} onChanged={rebuildIfShown} />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudFavoriteWidgetsScreen, {
+      course,
+      favoriteWidgets: s._favoriteWidgets,
+      onChanged: rebuildIfShown,
+    });
   }
 
   function _handleFavoriteImages(images: VerUvudImageModel[]) {
@@ -314,20 +313,21 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       warn('Henüz favorilerinize eklediğiniz görsel bulunmamaktadır.');
       return;
     }
-    void KavrinUtils.pageRoute(
-      context,
-      <VerUvudImagesScreen images={images} onChanged={rebuildIfShown} title="Favori Görsellerim" startIndex={0} />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
+      images,
+      onChanged: rebuildIfShown,
+      title: 'Favori Görsellerim',
+      startIndex: 0,
+    });
   }
 
   function _showClearAnswersPopup(ctx: BuildContext) {
-    void QuestionDataClearSheet.show(
-      ctx,
-      `${Turkish.toCamelCase(course.courseName)} dersindeki tüm TUS soruları`,
-      clearTypes,
-      (ids, types) => DuzaQuestionsService.clearUserQuestionData(ids, types),
-      () => DuzaQuestionsService.getClearableUserData(course.courseName),
-      (ids, types) => {
+    void KavrinNavigation.showNamed(ctx, Sheets.QuestionDataClearSheet, {
+      title: `${Turkish.toCamelCase(course.courseName)} dersindeki tüm TUS soruları`,
+      types: clearTypes,
+      clearData: (ids, types) => DuzaQuestionsService.clearUserQuestionData(ids, types),
+      loadData: () => DuzaQuestionsService.getClearableUserData(course.courseName),
+      onCleared: (ids, types) => {
         applyClearedTusData(course, ids, types);
         if (types.has(QuestionDataClearType.tableFavorites) || types.has(QuestionDataClearType.tableHighlights)) {
           s._favoriteTablesLoadedAt = null;
@@ -335,8 +335,8 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
         rebuildIfShown();
         onChanged();
       },
-      clearScopesOf(course),
-    );
+      scopes: clearScopesOf(course),
+    });
   }
 
   function _getClearButton() {

@@ -1,12 +1,12 @@
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { VerUvudImageUtils } from './ver_uvud_image_utils';
-import { VerUvudImagesScreen } from './ver_uvud_images_screen';
 
 function occurrences(text: string | null, query: string): number {
   if (!text || query === '') return 0;
@@ -78,10 +78,11 @@ export function SearchResultImagesWidget({
               as="button"
               aria-label={image.title ?? 'Görsel'}
               onTap={() =>
-                void KavrinUtils.pageRoute(
-                  context,
-                  <VerUvudImagesScreen title="Görsel Arama Sonuçları" images={images} startIndex={i} />,
-                )
+                void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
+                  title: 'Görsel Arama Sonuçları',
+                  images,
+                  startIndex: i,
+                })
               }
               style={{
                 width: tileWidth,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { AnnotationLocalStore } from '../annotations/annotation_local_store';
@@ -18,6 +19,9 @@ const url = 'http://127.0.0.1:8080/demo-images/kalp_kesiti.svg';
 const picture = new VerUvudImageModel(41, url, null, null, 'Kalbin kesiti', null, null, 0, '', false, false, null);
 
 let p: MemoryPlatform;
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('ImageAnnotationScreen'), 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -3,6 +3,8 @@ import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { NamedRoutes } from '../../utils/navigation/named_routes';
+import { Routes } from '../../utils/navigation/route_map';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { useOfferedWidth } from '../../utils/use_element_size';
 import { AnnotationToolState } from '../annotations/annotation_tool_state';
@@ -55,9 +57,8 @@ async function openImageAnnotationScreen(
   if (ink === null || controller.imageScreenOpen.value) return;
   VerUvudHighlightPaletteOverlay.hide();
   controller.imageScreenOpen.value = true;
-  let ImageAnnotationScreen: typeof import('../annotations/image/image_annotation_screen').ImageAnnotationScreen;
   try {
-    ({ ImageAnnotationScreen } = await import('../annotations/image/image_annotation_screen'));
+    await NamedRoutes.load(Routes.ImageAnnotationScreen);
   } catch {
     controller.imageScreenOpen.value = false;
     return;
@@ -78,18 +79,19 @@ async function openImageAnnotationScreen(
     });
     platform().frameScheduler.scheduleForcedFrame();
   };
-  void KavrinNavigation.pageRoute(
+  void KavrinNavigation.pushNamed(
     context,
-    <ImageAnnotationScreen
-      ink={ink}
-      imageTitle={state.title}
-      imageUrl={imageUrl}
-      startInMarkup={startInMarkup}
-      notesVisible={AnnotationToolState.instance.notesVisible}
-      onMarkup={() => controller.activateImage(state)}
-      onChanged={() => controller.onImageChanged(state)}
-      onClose={onClose}
-    />,
+    Routes.ImageAnnotationScreen,
+    {
+      ink,
+      imageTitle: state.title,
+      imageUrl,
+      startInMarkup,
+      notesVisible: AnnotationToolState.instance.notesVisible,
+      onMarkup: () => controller.activateImage(state),
+      onChanged: () => controller.onImageChanged(state),
+      onClose,
+    },
     { fadeTransition: true },
   );
 }

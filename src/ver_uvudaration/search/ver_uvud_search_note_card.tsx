@@ -1,11 +1,11 @@
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { CourseNotesSubjectNotesScreen } from '../course_notes/course_notes_subject_notes_screen';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 
 /** A note hit: its title and subject; a tap opens the reader on that note with the query. */
@@ -28,17 +28,14 @@ export function VerUvudSearchNoteCard({
       data-testid="search-note-card"
       aria-label={note.noteTitle}
       onTap={() =>
-        void KavrinUtils.pageRoute(
-          context,
-          <CourseNotesSubjectNotesScreen
-            courseName={courseName}
-            subject={note.subject}
-            noteId={note.noteId}
-            noteTitle={note.noteTitle}
-            searchQuery={query}
-            onChanged={onChanged}
-          />,
-        )
+        void KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
+          courseName,
+          subject: note.subject,
+          noteId: note.noteId,
+          noteTitle: note.noteTitle,
+          searchQuery: query,
+          onChanged,
+        })
       }
       style={{
         all: 'unset',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
@@ -29,6 +30,9 @@ function ydus(id: number, note: CourseNoteModel, answer: string | null = null, y
 function selectExams(...texts: string[]) {
   YdusUtils._selectedYdusExamTexts = texts;
 }
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('YdusQuestionSolvingScreen', 'QuestionDataClearSheet'), 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -7,6 +7,8 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -17,8 +19,6 @@ import { QuestionDataClearScope } from '../model/question/question_data_clear_sc
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { QuestionDataClearSheet } from '../question/question_data_clear_sheet';
-import { YdusQuestionSolvingScreen } from './ydus_question_solving_screen';
 import { YdusUtils } from './ydus_utils';
 
 /** A course's past YDUS questions by subject, an inline search and the YDUS data clear. */
@@ -98,19 +98,16 @@ export function VerUvudYdusSubjectsScreen({
   }
 
   function openSolving(map: Map<string, YdusQuestionModel[]>, subject: string) {
-    void KavrinUtils.pageRoute(
-      context,
-      <YdusQuestionSolvingScreen
-        title={`${courseTitle} YDUS`}
-        subjectQuestionsMap={map}
-        selectedSubject={subject}
-        onChanged={() => {
-          if (mounted.current) rebuild();
-          onChanged();
-        }}
-        isCourseNote={false}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
+      title: `${courseTitle} YDUS`,
+      subjectQuestionsMap: map,
+      selectedSubject: subject,
+      onChanged: () => {
+        if (mounted.current) rebuild();
+        onChanged();
+      },
+      isCourseNote: false,
+    });
   }
 
   async function _showClearYdusAnswersPopup() {
@@ -123,21 +120,20 @@ export function VerUvudYdusSubjectsScreen({
           new QuestionDataClearGroup(Turkish.toCamelCase(name), new Set(questions.map((q) => q.oyqId))),
       ),
     );
-    await QuestionDataClearSheet.show(
-      context,
-      `${courseTitle} dersindeki tüm YDUS soruları`,
-      [QuestionDataClearType.answers, QuestionDataClearType.favorites, QuestionDataClearType.highlights],
-      (ids, types) => DuzaYdusQuestionsService.clearUserQuestionData(ids, types),
-      () => DuzaYdusQuestionsService.getClearableUserData({ courseName: course.courseName }),
-      (ids, types) => {
+    await KavrinNavigation.showNamed(context, Sheets.QuestionDataClearSheet, {
+      title: `${courseTitle} dersindeki tüm YDUS soruları`,
+      types: [QuestionDataClearType.answers, QuestionDataClearType.favorites, QuestionDataClearType.highlights],
+      clearData: (ids, types) => DuzaYdusQuestionsService.clearUserQuestionData(ids, types),
+      loadData: () => DuzaYdusQuestionsService.getClearableUserData({ courseName: course.courseName }),
+      onCleared: (ids, types) => {
         YdusUtils.applyClearedUserData(_getCourseYdusQuestions(), ids, types);
         if (!mounted.current) return;
         setSearchResultIds([]);
         rebuild();
         onChanged();
       },
-      [scope],
-    );
+      scopes: [scope],
+    });
   }
 
   const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';

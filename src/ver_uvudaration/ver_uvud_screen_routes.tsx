@@ -1,0 +1,48 @@
+import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+import { VerUvudCourseScreen } from './courses/ver_uvud_course_screen';
+import { VerUvudCourseSectionPage } from './courses/ver_uvud_course_section_page';
+import { VerUvudCoursesPage } from './courses/ver_uvud_courses_page';
+import { CtsMostFavoriteTablesScreen } from './cts/cts_most_favorite_tables_screen';
+import { CtsQuestionSearchScreen } from './cts/cts_question_search_screen';
+import { CtsDailyFeedbackSheet } from './daily_feedback/cts_daily_feedback_sheet';
+import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
+import { OfflineSettingsPage } from './offline/offline_settings_page';
+import { QuestionDataClearSheet } from './question/question_data_clear_sheet';
+import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen';
+import { CtsExamsScreen } from './tus_exams/cts_exams_screen';
+import { VerUvudFavoriteWidgetsScreen } from './ver_uvud_favorite_widgets_screen';
+import { YdusTab } from './ydus_questions/ydus_tab';
+
+/**
+ * The builders of the pages and sheets the exam-prep screens open among themselves, loaded on the
+ * first opening of one of them. The picture markup screen and the PDF viewer keep chunks of their own.
+ */
+export const verUvudScreenTable = {
+  pages: {
+    VerUvudCoursesPage: (args) => <VerUvudCoursesPage {...args} />,
+    VerUvudCourseScreen: (args) => <VerUvudCourseScreen {...args} />,
+    VerUvudCourseSectionPage: (args) => <VerUvudCourseSectionPage {...args} />,
+    VerUvudLeaderboardPage: (args) => <VerUvudLeaderboardPage {...args} />,
+    OfflineSettingsPage: (args) => <OfflineSettingsPage {...args} />,
+    ReferenceMeterScreen: (args) => <ReferenceMeterScreen {...args} />,
+    CtsExamsScreen: (args) => <CtsExamsScreen {...args} />,
+    YdusTab: (args) => <YdusTab {...args} />,
+    CtsMostFavoriteTablesScreen: (args) => <CtsMostFavoriteTablesScreen {...args} />,
+    CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
+    VerUvudFavoriteWidgetsScreen: (args) => <VerUvudFavoriteWidgetsScreen {...args} />,
+    ImageAnnotationScreen: lazyPage(
+      () => import('./annotations/image/image_annotation_screen'),
+      (m, args) => <m.ImageAnnotationScreen {...args} />,
+    ),
+    CourseNotesSlidesPdfViewerPage: lazyPage(
+      () => import('./course_notes_slides/course_notes_slides_pdf_viewer_page'),
+      (m, args) => <m.CourseNotesSlidesPdfViewerPage {...args} />,
+    ),
+  },
+  sheets: {
+    QuestionDataClearSheet: (context, { title, types, clearData, loadData, onCleared, scopes }) =>
+      QuestionDataClearSheet.show(context, title, types, clearData, loadData, onCleared, scopes),
+    CtsDailyFeedbackSheet: (context, { isTablet, question, tracker }) =>
+      CtsDailyFeedbackSheet.show(context, isTablet, question, tracker),
+  },
+} satisfies RouteTable;
