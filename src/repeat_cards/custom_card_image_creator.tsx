@@ -13,11 +13,11 @@ import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
 import { pictureExtensionOf, pictureTypeOf, writeTemporaryFile } from '../utils/temporary_files';
 import { DeckPicker } from './deck_picker';
 import { _buildLabel } from './editors/card_form_pieces';
-import { _HighlightScreen } from './highlight_screen';
-import { ImageCropScreen } from './image_crop_screen';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 
 const cameraLock = 'camera_active';
@@ -369,7 +369,9 @@ function ImageCardCreatorSheet({
                   type="button"
                   style={pillButton}
                   onClick={async () => {
-                    const marked = await KavrinUtils.pageRoute<AppFile>(context, <_HighlightScreen file={picture} />);
+                    const marked = await KavrinNavigation.pushNamed(context, Routes._HighlightScreen, {
+                      file: picture,
+                    });
                     if (marked && context.mounted) setPicture(marked);
                   }}
                 >
@@ -578,7 +580,7 @@ export const CustomCardImageCreator = {
     const file = await writeTemporaryFile(`picked_${platform().clock.now()}.${extension}`, bytes);
     const cropped = await CustomCardImageCreator._cropImage(context, file);
     if (cropped === null || !context.mounted) return null;
-    const marked = await KavrinUtils.pageRoute<AppFile>(context, <_HighlightScreen file={cropped} />);
+    const marked = await KavrinNavigation.pushNamed(context, Routes._HighlightScreen, { file: cropped });
     return marked ?? cropped;
   },
 
@@ -596,7 +598,7 @@ export const CustomCardImageCreator = {
       });
       let rect: PixelRect | null;
       try {
-        rect = await KavrinUtils.pageRoute<PixelRect>(context, <ImageCropScreen url={shown.url} size={size} />);
+        rect = await KavrinNavigation.pushNamed(context, Routes.ImageCropScreen, { url: shown.url, size });
       } finally {
         shown.release();
       }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ImageCardRequestList, RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { textReply } from '../platform/memory/http_client.memory';
+import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { ImageCardRequest } from './model/image_card_request';
@@ -37,6 +39,9 @@ function request(id: number, status: string, extra: Record<string, unknown> = {}
 
 const cards = (n: number) =>
   JSON.stringify(Array.from({ length: n }, (_, i) => ({ front: `Soru ${i}`, back: 'Cevap' })));
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('RepeatCardsDeckScreen', '_HighlightScreen', 'ImageCropScreen'), 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -313,7 +318,7 @@ describe('the camera lock on the tab', () => {
   it('a deck tap is ignored while the picker is open and works again 500 ms after it was cancelled', async () => {
     const opened: unknown[] = [];
     const realPageRoute = KavrinUtils.pageRoute;
-    vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(((c: never, page: { type: { routeName?: string } }) => {
+    vi.spyOn(KavrinNavigation, 'pageRoute').mockImplementation(((c: never, page: { type: { routeName?: string } }) => {
       if (page.type.routeName !== 'RepeatCardsDeckScreen') return realPageRoute(c, page as never);
       opened.push(page);
       return Promise.resolve(null);

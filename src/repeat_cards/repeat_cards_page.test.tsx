@@ -5,10 +5,12 @@ import { RepeatCardsService } from '../app_database_services/repeat_cards_servic
 import type { MemoryAppLifecycle } from '../platform/memory/app_lifecycle.memory';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { installPlatform, platform } from '../platform/platform';
+import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { CardState } from './model/card_states';
@@ -33,6 +35,21 @@ let opened: { deck: RepeatCardDeckModel; isAllDecks: boolean; freeStudy: unknown
 
 beforeAll(() => installPlatform(createMemoryPlatform()));
 
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(
+  () =>
+    registerAppRoutesWithLoaded(
+      'RepeatCardsDeckScreen',
+      'RepeatCardsGuidePage',
+      'RepeatCardsSettingsPage',
+      'RepeatCardsDeckLimitsPage',
+      'RepeatCardsExamPlanPage',
+      'RepeatCardHistorySheet',
+      'RepeatCardsAnkiImportSheet',
+    ),
+  60_000,
+);
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(at(2026, 3, 10, 10, 0));
@@ -45,7 +62,7 @@ beforeEach(() => {
   vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
   opened = [];
   const realPageRoute = KavrinUtils.pageRoute;
-  vi.spyOn(KavrinUtils, 'pageRoute').mockImplementation(((
+  vi.spyOn(KavrinNavigation, 'pageRoute').mockImplementation(((
     c: never,
     page: { type: unknown; props: Record<string, unknown> },
   ) => {

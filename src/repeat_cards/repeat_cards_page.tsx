@@ -8,6 +8,8 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { identityOf } from '../utils/live_instances';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes, Sheets } from '../utils/navigation/route_map';
 import { PullToRefresh, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { ValueNotifier } from '../utils/value_notifier';
@@ -21,12 +23,10 @@ import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHistory } from './plan/repeat_card_history';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
-import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
 import { pageSessionRequest, RepeatCardsPageState } from './repeat_cards_page_state';
 import { RepeatCardsSearchArea, RepeatCardsSearchField } from './repeat_cards_search';
 import { RepeatCardsUtils } from './repeat_cards_utils';
 import { useLongPressReorder } from './ui/long_press_reorder';
-import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
 import {
   DeckIconSquare,
   RepeatCardsDeckCard,
@@ -35,12 +35,7 @@ import {
   studySummary,
   todayTotal,
 } from './ui/repeat_cards_deck_card';
-import { RepeatCardsDeckLimitsPage } from './ui/repeat_cards_deck_limits_page';
-import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
-import { RepeatCardsExamPlanPage } from './ui/repeat_cards_exam_plan_page';
 import { _showFreeStudyDialog } from './ui/repeat_cards_free_study_dialog';
-import { RepeatCardsGuidePage } from './ui/repeat_cards_guide_page';
-import { RepeatCardsSettingsPage } from './ui/repeat_cards_settings_page';
 import { TkColors } from './ui/tk_colors';
 import { TkFormat } from './ui/tk_format';
 
@@ -515,25 +510,30 @@ class PageActions {
   }
 
   openHistory() {
-    void RepeatCardHistorySheet.show(this.context);
+    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardHistorySheet, {});
   }
 
   _openSettings() {
-    void RepeatCardsSettingsPage.show(this.context).then(() => this.s._onSettingsClosed());
-  }
-
-  _showDeckSettingsDialog(deck: RepeatCardDeckModel) {
-    void RepeatCardsDeckLimitsPage.show(this.context, { initialDeckId: deck.rdId }).then(() =>
+    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardsSettingsPage, {}).then(() =>
       this.s._onSettingsClosed(),
     );
   }
 
+  _showDeckSettingsDialog(deck: RepeatCardDeckModel) {
+    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardsDeckLimitsPage, { initialDeckId: deck.rdId }).then(
+      () => this.s._onSettingsClosed(),
+    );
+  }
+
   openExamPlan(daysLeft: number) {
-    void RepeatCardsExamPlanPage.show(this.context, () => this.s._onSettingsClosed(), daysLeft);
+    void KavrinNavigation.showNamed(this.context, Sheets.RepeatCardsExamPlanPage, {
+      onLimitsChanged: () => this.s._onSettingsClosed(),
+      daysLeft,
+    });
   }
 
   openGuide() {
-    if (this.s._openGuide()) void RepeatCardsGuidePage.show(this.context);
+    if (this.s._openGuide()) void KavrinNavigation.pushNamed(this.context, Routes.RepeatCardsGuidePage);
   }
 
   freeStudy(deck: RepeatCardDeckModel) {
@@ -997,20 +997,17 @@ export function RepeatCardsPage({
     context: () => context,
     isOnTop: () => context.route === null || context.route.isCurrent !== false,
     openSession: (deck, { isAllDecks }) =>
-      void KavrinUtils.pageRoute(
-        context,
-        <RepeatCardsDeckScreen
-          deck={deck}
-          onDecksChanged={() => {
-            if (state.mounted) rebuild();
-          }}
-          includeSubDecks
-          isFreeStudy={false}
-          order="addition"
-          selection="unseen_first"
-          isAllDecks={isAllDecks}
-        />,
-      ),
+      void KavrinNavigation.pushNamed(context, Routes.RepeatCardsDeckScreen, {
+        deck,
+        onDecksChanged: () => {
+          if (state.mounted) rebuild();
+        },
+        includeSubDecks: true,
+        isFreeStudy: false,
+        order: 'addition',
+        selection: 'unseen_first',
+        isAllDecks,
+      }),
   };
   const [refresher] = useState(() => new RefreshController(0));
   useEffect(() => () => refresher.dispose(), [refresher]);
@@ -1060,7 +1057,9 @@ export function RepeatCardsPage({
               defaultDeck: null,
               onCreated: () => state._onCardCreated(),
               onAnkiImport: () =>
-                void RepeatCardsAnkiImportSheet.show(context, () => void state._loadRepeatCardDecks()),
+                void KavrinNavigation.showNamed(context, Sheets.RepeatCardsAnkiImportSheet, {
+                  onImported: () => void state._loadRepeatCardDecks(),
+                }),
             })
           }
           style={{

@@ -1,4 +1,4 @@
-import { lazySheet, type RouteTable } from '../utils/navigation/named_routes';
+import { lazyRoutes, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
 
 /** The card sheets other modules open; the add-to-cards sheet loads with its first opening. */
 export const repeatCardsRoutes: RouteTable = {
@@ -9,3 +9,28 @@ export const repeatCardsRoutes: RouteTable = {
     ),
   },
 };
+
+/**
+ * The pages and sheets the cards screens open among themselves, and the cards tab opened as a page.
+ * Only their names come with the first screen; their builders load with the first of them.
+ */
+export const repeatCardsScreenRoutes = lazyRoutes(
+  async () => (await import('./repeat_cards_screen_routes')).repeatCardsScreenTable,
+  {
+    pages: [
+      'RepeatCardsPage',
+      'RepeatCardsDeckScreen',
+      'RepeatCardsGuidePage',
+      'RepeatCardReminderOptionsPage',
+      '_HighlightScreen',
+      'ImageCropScreen',
+    ],
+    sheets: [
+      'RepeatCardHistorySheet',
+      'RepeatCardsAnkiImportSheet',
+      'RepeatCardsSettingsPage',
+      'RepeatCardsDeckLimitsPage',
+      'RepeatCardsExamPlanPage',
+    ],
+  },
+);

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import type { RepeatCardDeckModel } from '../model/repeat_card_deck_model';
 import type { RepeatCardsPageState } from '../repeat_cards_page_state';
-import { RepeatCardsDeckScreen } from './repeat_cards_deck_screen';
 import { TkColors } from './tk_colors';
 
 const counts = [5, 10, 15, 20, 30, 40, 50, 75, 100, 150, 200, 250];
@@ -118,18 +119,15 @@ export function _showFreeStudyDialog(context: BuildContext, deck: RepeatCardDeck
     ],
   }).then(() => {
     if (!start || !s.mounted) return;
-    void KavrinUtils.pageRoute(
-      context,
-      <RepeatCardsDeckScreen
-        deck={deck}
-        onDecksChanged={() => s.host.rebuild()}
-        includeSubDecks
-        isFreeStudy
-        freeStudyCount={choice.count}
-        order={choice.order}
-        selection={choice.selection}
-        isAllDecks={false}
-      />,
-    );
+    void KavrinNavigation.pushNamed(context, Routes.RepeatCardsDeckScreen, {
+      deck,
+      onDecksChanged: () => s.host.rebuild(),
+      includeSubDecks: true,
+      isFreeStudy: true,
+      freeStudyCount: choice.count,
+      order: choice.order,
+      selection: choice.selection,
+      isAllDecks: false,
+    });
   });
 }

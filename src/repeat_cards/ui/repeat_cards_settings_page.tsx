@@ -5,13 +5,13 @@ import { platform } from '../../platform/platform';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { RepeatCardReminderActions } from '../repeat_card_reminder_actions';
 import { RepeatCardReminderScheduler } from '../repeat_card_reminder_scheduler';
 import { RepeatCardReminderSettings } from '../repeat_card_reminder_settings';
 import { RepeatCardsSettings } from '../repeat_cards_settings';
 import { RepeatCardsUtils } from '../repeat_cards_utils';
-import { RepeatCardReminderOptionsPage } from './repeat_card_reminder_options_page';
-import { RepeatCardsDeckLimitsPage } from './repeat_cards_deck_limits_page';
 import { ensureRepeatCardsSettingsLoaded, useRepeatCardsSettingsSaver } from './repeat_cards_settings_saver';
 import { TkColors } from './tk_colors';
 import {
@@ -108,11 +108,11 @@ export function RepeatCardsSettingsPage() {
     saver.onSettingChanged();
   };
   const _openDeckLimits = async () => {
-    await RepeatCardsDeckLimitsPage.show(context);
+    await KavrinNavigation.showNamed(context, Sheets.RepeatCardsDeckLimitsPage, {});
     if (context.mounted) rebuild();
   };
   const _openReminderOptions = async () => {
-    await RepeatCardReminderOptionsPage.show(context);
+    await KavrinNavigation.pushNamed(context, Routes.RepeatCardReminderOptionsPage);
     if (context.mounted) rebuild();
   };
   const _applyReminderChange = () => {

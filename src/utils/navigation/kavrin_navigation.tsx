@@ -8,7 +8,7 @@ import { EscapeShortcutWrapper } from './escape_shortcut_wrapper';
 import { KavrinPageRoute } from './kavrin_page_route';
 import { NamedRoutes } from './named_routes';
 import type { Route, RouteSettings } from './route';
-import type { RouteArgs, RouteName, SheetArgs, SheetName } from './route_map';
+import type { RouteArgs, RouteName, RouteResult, SheetArgs, SheetName } from './route_map';
 import { routeNameOf } from './route_name_of';
 import { UnknownRoute } from './unknown_route';
 
@@ -60,15 +60,17 @@ export class KavrinNavigation {
     context: BuildContext,
     name: N,
     ...[args, options]: NamedPageArgs<N>
-  ): Promise<unknown> {
+  ): Promise<RouteResult<N> | null> {
     const build = NamedRoutes.page(name);
     if (!build) {
       debugLog(`No page named ${name}`);
       return Promise.resolve(null);
     }
     const page = build((args ?? {}) as RouteArgs[N]);
-    if (!(page instanceof Promise)) return KavrinNavigation.pageRoute(context, page, options);
-    return page.then((loaded) => (context.mounted ? KavrinNavigation.pageRoute(context, loaded, options) : null));
+    if (!(page instanceof Promise)) return KavrinNavigation.pageRoute<RouteResult<N>>(context, page, options);
+    return page.then((loaded) =>
+      context.mounted ? KavrinNavigation.pageRoute<RouteResult<N>>(context, loaded, options) : null,
+    );
   }
 
   /** Shows a sheet or dialog by name; completes when it closes, with null for a name without a table. */

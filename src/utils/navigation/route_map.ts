@@ -1,7 +1,9 @@
 // The pages and sheets that open by name, with what each takes. A leaf every floor may import:
 // names and types only, so a screen, a state or a sheet opens another page without importing it.
 // The names are the screens' own route names; each module's route table builds them.
+import type { PixelRect } from '../../platform/image_canvas';
 import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
+import type { RepeatCardDeckModel } from '../../repeat_cards/model/repeat_card_deck_model';
 import type { ImageAnnotationScreenProps } from '../../ver_uvudaration/annotations/image/image_annotation_screen_state';
 import type { VerUvudCourseSection } from '../../ver_uvudaration/courses/ver_uvud_course_section';
 import type { CtsDailyFeedbackTracker } from '../../ver_uvudaration/daily_feedback/cts_daily_feedback_tracker';
@@ -18,6 +20,7 @@ import type { VerUvudSubjectModel } from '../../ver_uvudaration/model/ver_uvud_s
 import type { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import type { ActionResult } from '../../ver_uvudaration/offline/store/action_result';
 import type { RecentWrongStudyDaySummary } from '../../ver_uvudaration/recent_wrong_answers/recent_wrong_answers_utils';
+import type { AppFile } from '../app_file';
 import type { TextEditingController } from '../select_list/text_editing_controller';
 
 /** A page that takes nothing. */
@@ -117,9 +120,36 @@ export interface RouteArgs {
   };
   ImageAnnotationScreen: ImageAnnotationScreenProps;
   CourseNotesSlidesPdfViewerPage: { pdfBytes: Uint8Array; noteTitle: string };
+  /** The cards tab opened as a page over another screen, as from a card reminder. */
+  RepeatCardsPage: { openedAsPage?: boolean; startSession?: boolean };
+  RepeatCardsDeckScreen: {
+    deck: RepeatCardDeckModel;
+    onDecksChanged: () => void;
+    includeSubDecks: boolean;
+    isFreeStudy: boolean;
+    freeStudyCount?: number | null;
+    order: 'addition' | 'shuffle';
+    selection: 'all' | 'unseen_first';
+    isAllDecks: boolean;
+  };
+  RepeatCardsGuidePage: NoRouteArgs;
+  RepeatCardReminderOptionsPage: NoRouteArgs;
+  /** Paints over a picture; closes with the painted picture, or without one when left. */
+  _HighlightScreen: { file: AppFile };
+  /** Picks the part of a picture to keep; closes with that rectangle, or without one when left. */
+  ImageCropScreen: { url: string; size: { width: number; height: number } };
 }
 
 export type RouteName = keyof RouteArgs;
+
+/** What a page hands back when it closes, for the pages that hand back a value. */
+export interface RouteResults {
+  _HighlightScreen: AppFile;
+  ImageCropScreen: PixelRect;
+}
+
+/** The value a page closes with; unknown for a page without an entry in `RouteResults`. */
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : unknown;
 
 /** Sheets and dialogs that open by name: each one's arguments. */
 export interface SheetArgs {
@@ -145,6 +175,15 @@ export interface SheetArgs {
   };
   /** Asks for the day's feedback on a question and sends the answer, or the skip. */
   CtsDailyFeedbackSheet: { isTablet: boolean; question: CtsQuestionModel; tracker: CtsDailyFeedbackTracker };
+  RepeatCardHistorySheet: NoRouteArgs;
+  RepeatCardsAnkiImportSheet: { onImported: () => void };
+  /**
+   * Card settings pages opened through a step of their own: the settings load before the page,
+   * and the exam plan tells of changed limits after it. Each completes once its page is closed.
+   */
+  RepeatCardsSettingsPage: NoRouteArgs;
+  RepeatCardsDeckLimitsPage: { initialDeckId?: number | null };
+  RepeatCardsExamPlanPage: { onLimitsChanged: () => void; daysLeft: number };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -177,6 +216,12 @@ export const Routes: { readonly [N in RouteName]: N } = {
   VerUvudFavoriteWidgetsScreen: 'VerUvudFavoriteWidgetsScreen',
   ImageAnnotationScreen: 'ImageAnnotationScreen',
   CourseNotesSlidesPdfViewerPage: 'CourseNotesSlidesPdfViewerPage',
+  RepeatCardsPage: 'RepeatCardsPage',
+  RepeatCardsDeckScreen: 'RepeatCardsDeckScreen',
+  RepeatCardsGuidePage: 'RepeatCardsGuidePage',
+  RepeatCardReminderOptionsPage: 'RepeatCardReminderOptionsPage',
+  _HighlightScreen: '_HighlightScreen',
+  ImageCropScreen: 'ImageCropScreen',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {
@@ -184,4 +229,9 @@ export const Sheets: { readonly [N in SheetName]: N } = {
   RecentWrongAnswersPicker: 'RecentWrongAnswersPicker',
   QuestionDataClearSheet: 'QuestionDataClearSheet',
   CtsDailyFeedbackSheet: 'CtsDailyFeedbackSheet',
+  RepeatCardHistorySheet: 'RepeatCardHistorySheet',
+  RepeatCardsAnkiImportSheet: 'RepeatCardsAnkiImportSheet',
+  RepeatCardsSettingsPage: 'RepeatCardsSettingsPage',
+  RepeatCardsDeckLimitsPage: 'RepeatCardsDeckLimitsPage',
+  RepeatCardsExamPlanPage: 'RepeatCardsExamPlanPage',
 };

@@ -1,0 +1,39 @@
+import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+import { RepeatCardsAnkiImportSheet } from './repeat_cards_anki_import_sheet';
+import { RepeatCardsPage } from './repeat_cards_page';
+import { RepeatCardHistorySheet } from './ui/repeat_card_history_sheet';
+import { RepeatCardReminderOptionsPage } from './ui/repeat_card_reminder_options_page';
+import { RepeatCardsDeckLimitsPage } from './ui/repeat_cards_deck_limits_page';
+import { RepeatCardsDeckScreen } from './ui/repeat_cards_deck_screen';
+import { RepeatCardsExamPlanPage } from './ui/repeat_cards_exam_plan_page';
+import { RepeatCardsGuidePage } from './ui/repeat_cards_guide_page';
+import { RepeatCardsSettingsPage } from './ui/repeat_cards_settings_page';
+
+/**
+ * The builders of the pages and sheets the cards screens open among themselves, loaded on the first
+ * opening of one of them. The picture painting and crop screens keep a chunk of their own.
+ */
+export const repeatCardsScreenTable = {
+  pages: {
+    RepeatCardsPage: (args) => <RepeatCardsPage {...args} />,
+    RepeatCardsDeckScreen: (args) => <RepeatCardsDeckScreen {...args} />,
+    RepeatCardsGuidePage: () => <RepeatCardsGuidePage />,
+    RepeatCardReminderOptionsPage: () => <RepeatCardReminderOptionsPage />,
+    _HighlightScreen: lazyPage(
+      () => import('./highlight_screen'),
+      (m, args) => <m._HighlightScreen {...args} />,
+    ),
+    ImageCropScreen: lazyPage(
+      () => import('./image_crop_screen'),
+      (m, args) => <m.ImageCropScreen {...args} />,
+    ),
+  },
+  sheets: {
+    RepeatCardHistorySheet: (context) => RepeatCardHistorySheet.show(context),
+    RepeatCardsAnkiImportSheet: (context, { onImported }) => RepeatCardsAnkiImportSheet.show(context, onImported),
+    RepeatCardsSettingsPage: (context) => RepeatCardsSettingsPage.show(context),
+    RepeatCardsDeckLimitsPage: (context, args) => RepeatCardsDeckLimitsPage.show(context, args),
+    RepeatCardsExamPlanPage: (context, { onLimitsChanged, daysLeft }) =>
+      RepeatCardsExamPlanPage.show(context, onLimitsChanged, daysLeft),
+  },
+} satisfies RouteTable;
