@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './app';
 import { AppFrame } from './app_frame';
 import { restartApp } from './app_restart';
@@ -7,6 +7,7 @@ import { breadcrumbLines, resetAppShellState } from './app_shell_test_kit';
 import { AppVersionController } from './app_version_controller';
 import type { MemoryPlatform } from './platform/memory/memory_platform';
 import { platform } from './platform/platform';
+import { registerAppRoutesWithLoaded } from './root_page/app_routes_test_kit';
 import { RootPageState } from './root_page/root_page';
 import { SharedData } from './shared_data';
 import { ThemeConfig } from './theme_config';
@@ -66,6 +67,9 @@ async function startApp({ user = false }: { user?: boolean } = {}) {
 function tabPages(): string[] {
   return [...document.querySelectorAll('[data-tab-page]')].map((e) => e.getAttribute('data-tab-page') ?? '');
 }
+
+// The profile opens by name.
+beforeAll(() => registerAppRoutesWithLoaded(), 60_000);
 
 beforeEach(async () => {
   await resetAppShellState();

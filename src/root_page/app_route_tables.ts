@@ -1,5 +1,5 @@
 import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repeat_cards_routes';
-import { userRoutes } from '../user/user_routes';
+import { profileRoutes, userRoutes } from '../user/user_routes';
 import { NamedRoutes } from '../utils/navigation/named_routes';
 import { verUvudRoutes, verUvudScreenRoutes } from '../ver_uvudaration/ver_uvud_routes';
 
@@ -8,5 +8,12 @@ import { verUvudRoutes, verUvudScreenRoutes } from '../ver_uvudaration/ver_uvud_
  * is the one place that knows every module's route table.
  */
 export function registerAppRoutes(): void {
-  NamedRoutes.register(userRoutes, verUvudRoutes, verUvudScreenRoutes, repeatCardsRoutes, repeatCardsScreenRoutes);
+  NamedRoutes.register(
+    userRoutes,
+    profileRoutes,
+    verUvudRoutes,
+    verUvudScreenRoutes,
+    repeatCardsRoutes,
+    repeatCardsScreenRoutes,
+  );
 }

@@ -16,7 +16,6 @@ import { SharedData } from '../shared_data';
 import { StopwatchPage } from '../stopwatch/stopwatch_page';
 import { ReelsType, type StoryModel } from '../story/model/story_model';
 import { ThemeConfig } from '../theme_config';
-import { openProfilePage } from '../user/profile/open_profile_page';
 import { ArgbColor } from '../utils/argb_color';
 import { handleDoubleBackPress } from '../utils/double_back_press';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -24,7 +23,9 @@ import { LiveInstances } from '../utils/live_instances';
 import { BusyIndicator } from '../utils/loading_view';
 import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import type { Route } from '../utils/navigation/route';
+import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { SideCutoutFrame } from '../utils/side_cutout_frame';
@@ -154,7 +155,7 @@ export class RootPageState {
   _onProfileTap(): void {
     const closedAt = ModuleCloseStamp.last?.getTime();
     if (closedAt !== undefined && platform().clock.now() - closedAt < 1500) return;
-    void openProfilePage(this.context);
+    void KavrinNavigation.pushNamed(this.context, Routes.ProfilePage);
   }
 
   async _onThemeTap(): Promise<void> {

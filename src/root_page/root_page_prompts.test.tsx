@@ -1,15 +1,16 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ReelsType, StoryModel } from '../story/model/story_model';
 import { User } from '../user/model/user';
 import { KavrinDialog } from '../utils/kavrin_dialog';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
 import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { registerAppRoutesWithLoaded } from './app_routes_test_kit';
 import { _unreadStoryCount } from './root_page';
 import { _chechUserInfo, _checkPushNotificationPermission, type PromptHost } from './root_page_prompts';
 
@@ -39,6 +40,9 @@ function buttonTap(buttons: unknown[] | undefined, text: string): () => void {
   if (!button) throw new Error(`no ${text} button`);
   return (button as ReactElement<{ onTap: () => void }>).props.onTap;
 }
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('ProfilePage'), 60_000);
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2024, 5, 1, 10, 0, 0) });
@@ -108,7 +112,7 @@ describe('profile prompts', () => {
       last_profile_update_time: '2023-01-01 00:00:00',
     });
     const dialog = vi.spyOn(KavrinDialog, 'showPopupDialog').mockResolvedValue(null);
-    const push = vi.spyOn(KavrinUtils, 'pageRoute').mockResolvedValue(null);
+    const push = vi.spyOn(KavrinNavigation, 'pageRoute').mockResolvedValue(null);
     const run = _chechUserInfo(host);
     await vi.advanceTimersByTimeAsync(3000);
     await run;
@@ -133,7 +137,7 @@ describe('profile prompts', () => {
       title: 'Diğer',
       last_profile_update_time: '2024-02-01 10:00:00',
     });
-    const push = vi.spyOn(KavrinUtils, 'pageRoute').mockResolvedValue(null);
+    const push = vi.spyOn(KavrinNavigation, 'pageRoute').mockResolvedValue(null);
     const run = _chechUserInfo(host);
     await vi.advanceTimersByTimeAsync(250 + 2499);
     expect(push).not.toHaveBeenCalled();

@@ -3,10 +3,11 @@ import { AppVersionController } from '../app_version_controller';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { openProfilePage } from '../user/profile/open_profile_page';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
 import { wait } from '../utils/wait';
 
 /** What the prompts need of the root page. */
@@ -119,7 +120,7 @@ export async function _chechUserInfo(host: PromptHost): Promise<void> {
                 'Tamamla',
                 () => {
                   closeIfCan(context);
-                  void openProfilePage(context);
+                  void KavrinNavigation.pushNamed(context, Routes.ProfilePage);
                 },
                 { buttonType: DialogButtonType.primary, fontSize: 15 },
               ),
@@ -135,7 +136,7 @@ export async function _chechUserInfo(host: PromptHost): Promise<void> {
     if (last !== null && last >= fiveDaysAgo) return;
     await prefs.setString(key, nowText());
     await wait(2500);
-    if (host.mounted) void openProfilePage(host.context);
+    if (host.mounted) void KavrinNavigation.pushNamed(host.context, Routes.ProfilePage);
   } catch (error) {
     debugLog('Profile prompt:', error);
   }

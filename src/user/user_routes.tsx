@@ -1,4 +1,4 @@
-import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+import { lazyPage, lazyRoutes, type RouteTable } from '../utils/navigation/named_routes';
 import { LoginPage } from './login_page';
 
 /** The account pages. Sign-in comes with the first screen; the pages behind its links load on first use. */
@@ -15,3 +15,8 @@ export const userRoutes: RouteTable = {
     ),
   },
 };
+
+/** The profile and the account pages it opens: names here, their code loads with the first visit. */
+export const profileRoutes = lazyRoutes(async () => (await import('./profile/profile_routes')).profileTable, {
+  pages: ['ProfilePage', 'DeleteAccountPage', 'ResetPasswordPage'],
+});

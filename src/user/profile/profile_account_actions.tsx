@@ -9,11 +9,11 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import type { BuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import { SvgPicture } from '../../utils/svg_picture';
 import { wait } from '../../utils/wait';
-import { DeleteAccountPage } from './delete_account_page';
 import styles from './profile_page.module.css';
-import { ResetPasswordPage } from './reset_password_page';
 
 const deleteAccountLockMs = 1500;
 const exitAfterLogoutMs = 750;
@@ -29,7 +29,7 @@ function _showPasswordChangeDialog(context: BuildContext) {
       }),
       KavrinDialog.getDialogButton('Gönder', () => {
         KavrinUtils.safePop(context);
-        void KavrinUtils.pageRoute(context, <ResetPasswordPage />);
+        void KavrinNavigation.pushNamed(context, Routes.ResetPasswordPage);
       }),
     ],
   });
@@ -90,7 +90,7 @@ async function _deleteAccountEntry(context: BuildContext) {
         'Devam',
         () => {
           KavrinUtils.safePop(context);
-          void KavrinUtils.pageRoute(context, <DeleteAccountPage />);
+          void KavrinNavigation.pushNamed(context, Routes.DeleteAccountPage);
         },
         { buttonType: DialogButtonType.danger },
       ),

@@ -138,6 +138,9 @@ export interface RouteArgs {
   _HighlightScreen: { file: AppFile };
   /** Picks the part of a picture to keep; closes with that rectangle, or without one when left. */
   ImageCropScreen: { url: string; size: { width: number; height: number } };
+  ProfilePage: NoRouteArgs;
+  DeleteAccountPage: NoRouteArgs;
+  ResetPasswordPage: NoRouteArgs;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -222,6 +225,9 @@ export const Routes: { readonly [N in RouteName]: N } = {
   RepeatCardReminderOptionsPage: 'RepeatCardReminderOptionsPage',
   _HighlightScreen: '_HighlightScreen',
   ImageCropScreen: 'ImageCropScreen',
+  ProfilePage: 'ProfilePage',
+  DeleteAccountPage: 'DeleteAccountPage',
+  ResetPasswordPage: 'ResetPasswordPage',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {
