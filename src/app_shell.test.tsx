@@ -68,8 +68,8 @@ function tabPages(): string[] {
   return [...document.querySelectorAll('[data-tab-page]')].map((e) => e.getAttribute('data-tab-page') ?? '');
 }
 
-// The profile opens by name.
-beforeAll(() => registerAppRoutesWithLoaded(), 60_000);
+// Opened by name: the module menu's code is in before fake time, as after its first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('ModuleMenu'), 60_000);
 
 beforeEach(async () => {
   await resetAppShellState();

@@ -1,7 +1,13 @@
+import { dhyPreferencesRoutes } from '../dhy_preferences/dhy_preferences_routes';
 import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repeat_cards_routes';
+import { rirorodRoutes } from '../rirorod/rirorod_routes';
+import { tusPlacementResultsRoutes } from '../tus_placement_results/tus_placement_results_routes';
+import { tusPreferencesRoutes } from '../tus_preferences/tus_preferences_routes';
+import { tusScoreCalculationRoutes } from '../tus_score_calculation/tus_score_calculation_routes';
 import { profileRoutes, userRoutes } from '../user/user_routes';
 import { NamedRoutes } from '../utils/navigation/named_routes';
 import { verUvudRoutes, verUvudScreenRoutes } from '../ver_uvudaration/ver_uvud_routes';
+import { rootPageRoutes } from './root_page_routes';
 
 /**
  * Makes every page and sheet openable by name; start-up runs it before the first screen. The shell
@@ -15,5 +21,11 @@ export function registerAppRoutes(): void {
     verUvudScreenRoutes,
     repeatCardsRoutes,
     repeatCardsScreenRoutes,
+    tusPreferencesRoutes,
+    tusPlacementResultsRoutes,
+    tusScoreCalculationRoutes,
+    rirorodRoutes,
+    dhyPreferencesRoutes,
+    rootPageRoutes,
   );
 }

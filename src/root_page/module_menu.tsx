@@ -1,11 +1,13 @@
-import type { ReactElement } from 'react';
 import { AppVersionController } from '../app_version_controller';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../utils/navigation/media_data';
+import { NamedRoutes } from '../utils/navigation/named_routes';
+import { type RouteName, Routes } from '../utils/navigation/route_map';
 import { supportChatLink } from '../utils/support_line';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -23,8 +25,9 @@ export interface MenuCard {
   icon: string;
   title: string;
   description: string | null;
-  /** Loads the module's first page (split out of the first download) and says how it opens. */
-  page: () => Promise<ReactElement>;
+  /** The module's first page, split out of the first download: its code loads while the sheet leaves. */
+  route: RouteName;
+  open: (context: BuildContext, options: { fadeTransition: boolean }) => Promise<unknown>;
   fade?: boolean;
 }
 
@@ -34,40 +37,34 @@ export const menuCards: readonly MenuCard[] = [
     icon: 'assets/menu/target.svg',
     title: 'TUS Tercih Simülasyonu',
     description: 'Tahmini Puanlar · Branş Koçu · Anketler',
-    page: async () => {
-      const { TusPreferencesPage } = await import('../tus_preferences/tus_preferences_page');
-      return <TusPreferencesPage initialTab={0} />;
-    },
+    route: Routes.TusPreferencesPage,
+    open: (context, options) =>
+      KavrinNavigation.pushNamed(context, Routes.TusPreferencesPage, { initialTab: 0 }, options),
   },
   {
     accent: 0xff5aaadc,
     icon: 'assets/menu/statitstics.svg',
     title: 'TUS Puan ve Sıralamaları',
     description: null,
-    page: async () => {
-      const { TusPlacementResultsPage } = await import('../tus_placement_results/tus_placement_results_page');
-      return <TusPlacementResultsPage />;
-    },
+    route: Routes.TusPlacementResultsPage,
+    open: (context, options) => KavrinNavigation.pushNamed(context, Routes.TusPlacementResultsPage, {}, options),
   },
   {
     accent: 0xffff5d7d,
     icon: 'assets/menu/calculator.svg',
     title: 'TUS Puan Hesaplama',
     description: null,
-    page: async () => {
-      const { TusScoreCalculationPage } = await import('../tus_score_calculation/tus_score_calculation_page');
-      return <TusScoreCalculationPage />;
-    },
+    route: Routes.TusScoreCalculationPage,
+    open: (context, options) => KavrinNavigation.pushNamed(context, Routes.TusScoreCalculationPage, {}, options),
   },
   {
     accent: 0xff6eafb9,
     icon: 'assets/menu/doctors.svg',
     title: 'Branş Tercih Grupları',
     description: null,
-    page: async () => {
-      const { TusBranchGroupLinks } = await import('../tus_preferences/tus_branch_group_links');
-      return <TusBranchGroupLinks isPublic={false} />;
-    },
+    route: Routes.TusBranchGroupLinks,
+    open: (context, options) =>
+      KavrinNavigation.pushNamed(context, Routes.TusBranchGroupLinks, { isPublic: false }, options),
   },
   {
     accent: 0xffb4436c,
@@ -75,20 +72,17 @@ export const menuCards: readonly MenuCard[] = [
     title: 'Tıbbi İngilizce',
     description: 'YDS-YÖKDİL Hazırlık · Makaleler · Videolar',
     fade: true,
-    page: async () => {
-      const { RirorodRootPage } = await import('../rirorod/rirorod_root_page');
-      return <RirorodRootPage />;
-    },
+    route: Routes.RirorodRootPage,
+    open: (context, options) => KavrinNavigation.pushNamed(context, Routes.RirorodRootPage, {}, options),
   },
   {
     accent: 0xffffb432,
     icon: 'assets/menu/dhy_sim_icon.svg',
     title: 'DHY Tercih Simülasyonu',
     description: 'Kadrolar · Olasılıklar · Anketler',
-    page: async () => {
-      const { DhyPreferencesRootPage } = await import('../dhy_preferences/dhy_preferences_root_page');
-      return <DhyPreferencesRootPage initialTab={0} />;
-    },
+    route: Routes.DhyPreferencesRootPage,
+    open: (context, options) =>
+      KavrinNavigation.pushNamed(context, Routes.DhyPreferencesRootPage, { initialTab: 0 }, options),
   },
 ];
 
@@ -97,17 +91,17 @@ export async function openMenuCard(host: MenuHost, card: MenuCard): Promise<void
   if (!host.mounted) return;
   const nav = navigatorOf(host.context, { rootNavigator: true });
   if (nav?.canPop()) nav.pop();
-  const page = card.page();
+  const loaded = NamedRoutes.load(card.route);
   await wait(200);
   if (!host.mounted) return;
-  const element = await page;
+  await loaded;
   if (!host.mounted) return;
-  void KavrinUtils.pageRoute(host.context, element, { fadeTransition: card.fade ?? false });
+  void card.open(host.context, { fadeTransition: card.fade ?? false });
 }
 
-/** Opens the module menu as a tall sheet over the root page. */
-export function _showOtherModulesScreen(host: MenuHost): void {
-  void KavrinUtils.showCustomBottomSheet(host.context, <ModuleMenu host={host} />);
+/** Opens the module menu as a tall sheet over the root page; completes when it closes. */
+export function _showOtherModulesScreen(host: MenuHost): Promise<unknown> {
+  return KavrinUtils.showCustomBottomSheet(host.context, <ModuleMenu host={host} />);
 }
 
 /** The module menu: the module cards, the wide logo, the installed version and the contact button. */

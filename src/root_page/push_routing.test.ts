@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../app_database_services/user_service';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { Notifications } from '../notifications/notifications';
@@ -12,12 +12,16 @@ import { SharedData } from '../shared_data';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
-import { KavrinUtils } from '../utils/kavrin_utils';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+import { registerAppRoutesWithLoaded } from './app_routes_test_kit';
 import { PushRouting } from './push_routing';
 import { routeOnTop, TestRootPageHost } from './root_page_test_host';
 
 const p = () => platform() as MemoryPlatform;
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('RepeatCardsPage'), 60_000);
 
 describe('push and notification-tap routing', () => {
   let host: TestRootPageHost;
@@ -29,7 +33,7 @@ describe('push and notification-tap routing', () => {
     SharedData.user = User.tryParse(userFixture({ firebase_token: 'stored-token' }));
     host = new TestRootPageHost();
     routing = new PushRouting(host);
-    pushed = vi.spyOn(KavrinUtils, 'pageRoute').mockResolvedValue(null);
+    pushed = vi.spyOn(KavrinNavigation, 'pageRoute').mockResolvedValue(null);
     vi.spyOn(UserService, 'updateFirebaseToken').mockResolvedValue(true);
     LocalNotificationController._resetForTests();
   });

@@ -5,12 +5,15 @@ import { NotificationModel } from '../notifications/model/notification_model';
 import { Notifications } from '../notifications/notifications';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';
-import { RepeatCardsDeckScreen } from '../repeat_cards/ui/repeat_cards_deck_screen';
+import { OpenDeckSessions } from '../repeat_cards/ui/open_deck_sessions';
+import { RirorodOpenPages } from '../rirorod/rirorod_open_pages';
 import { SharedData } from '../shared_data';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
-import { KavrinUtils } from '../utils/kavrin_utils';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { NamedRoutes } from '../utils/navigation/named_routes';
+import { Routes } from '../utils/navigation/route_map';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { wait } from '../utils/wait';
 import type { RootPageHost } from './root_page_host';
@@ -152,7 +155,7 @@ export class PushRouting {
     const now = platform().clock.now();
     if (now - this._lastNotificationTapAt < tapGuardMs) return;
     this._lastNotificationTapAt = now;
-    if (RepeatCardsDeckScreen.openCount >= 1) return;
+    if (OpenDeckSessions.count >= 1) return;
     const { RepeatCardsPage } = await import('../repeat_cards/repeat_cards_page');
     if (!host.mounted) return;
     const route = host._rootRoute;
@@ -160,10 +163,10 @@ export class PushRouting {
       host._selectBottomTab(RootPageBottomTabs.repeatCardsPage);
       if (payload === 'rc_session') RepeatCardsPage.requestSession();
     } else {
-      void KavrinUtils.pageRoute(
-        host.context,
-        <RepeatCardsPage openedAsPage startSession={payload === 'rc_session'} />,
-      );
+      void KavrinNavigation.pushNamed(host.context, Routes.RepeatCardsPage, {
+        openedAsPage: true,
+        startSession: payload === 'rc_session',
+      });
     }
   }
 
@@ -173,9 +176,9 @@ export class PushRouting {
     const now = platform().clock.now();
     if (now - this._lastRirorodOpenAt < tapGuardMs) return;
     this._lastRirorodOpenAt = now;
-    const { RirorodRootPage } = await import('../rirorod/rirorod_root_page');
-    if (!host.mounted || RirorodRootPage.openInstances > 0) return;
-    void KavrinUtils.pageRoute(host.context, <RirorodRootPage />, { fadeTransition: true });
+    await NamedRoutes.load(Routes.RirorodRootPage);
+    if (!host.mounted || RirorodOpenPages.count > 0) return;
+    void KavrinNavigation.pushNamed(host.context, Routes.RirorodRootPage, {}, { fadeTransition: true });
   }
 
   dispose(): void {

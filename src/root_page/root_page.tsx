@@ -25,14 +25,13 @@ import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import type { Route } from '../utils/navigation/route';
-import { Routes } from '../utils/navigation/route_map';
+import { Routes, Sheets } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { SideCutoutFrame } from '../utils/side_cutout_frame';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { ValueNotifier } from '../utils/value_notifier';
-import { _showOtherModulesScreen } from './module_menu';
 import styles from './root_page.module.css';
 import { _chechUserInfo, _checkAppVersion, _checkPushNotificationPermission } from './root_page_prompts';
 import { RootPageDuties } from './root_page_start';
@@ -409,7 +408,7 @@ function BottomBar({ state, selected, inset }: { state: RootPageState; selected:
         style={{ bottom: inset + 25 }}
         aria-label="Modüller"
         aria-haspopup="dialog"
-        onTap={() => _showOtherModulesScreen(state)}
+        onTap={() => void KavrinNavigation.showNamed(state.context, Sheets.ModuleMenu, { host: state })}
       >
         <span className={styles.centreInner}>
           <SvgPicture asset="assets/bottom_navigation/menu.svg" width={24} tint={0xffffffff} />

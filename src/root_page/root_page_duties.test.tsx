@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../app_database_services/user_service';
 import { AppFrame } from '../app_frame';
 import { breadcrumbLines, resetAppShellState } from '../app_shell_test_kit';
@@ -11,6 +11,7 @@ import { SharedData } from '../shared_data';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { AppRestarter } from '../utils/app_restarter';
 import { SecureStore } from '../utils/secure_store';
+import { registerAppRoutesWithLoaded } from './app_routes_test_kit';
 import { RootPageRebuildWatchdog } from './root_page_rebuild_watchdog';
 
 vi.mock('../user/login_page', () => {
@@ -49,6 +50,9 @@ async function openRootPage() {
   await advance(2500);
   await advance(0);
 }
+
+// Opened by name: the pages load before fake time, as after their first opening in the app.
+beforeAll(() => registerAppRoutesWithLoaded('RepeatCardsPage'), 60_000);
 
 beforeEach(async () => {
   await resetAppShellState();

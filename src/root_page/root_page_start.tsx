@@ -12,8 +12,10 @@ import { swBindClockEvents, swEnsureStarted } from '../stopwatch/sync/sw_bootstr
 import { StoryDayStore } from '../story/story_day_store';
 import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
 import { ThemeConfig } from '../theme_config';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { NamedRoutes } from '../utils/navigation/named_routes';
+import { Routes } from '../utils/navigation/route_map';
 import { wait } from '../utils/wait';
 import { OfflinePrefsMigration } from '../ver_uvudaration/offline/store/offline_prefs_migration';
 import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
@@ -133,8 +135,8 @@ export class RootPageDuties {
     if (SharedData.isLastScreenSimulationPage()) {
       await wait(1250);
       if (host.mounted) {
-        const { TusPreferencesPage } = await import('../tus_preferences/tus_preferences_page');
-        if (host.mounted) void KavrinUtils.pageRoute(host.context, <TusPreferencesPage initialTab={0} />);
+        await NamedRoutes.load(Routes.TusPreferencesPage);
+        if (host.mounted) void KavrinNavigation.pushNamed(host.context, Routes.TusPreferencesPage, { initialTab: 0 });
       }
     }
     if (!host.mounted) return;

@@ -22,6 +22,7 @@ import type { ActionResult } from '../../ver_uvudaration/offline/store/action_re
 import type { RecentWrongStudyDaySummary } from '../../ver_uvudaration/recent_wrong_answers/recent_wrong_answers_utils';
 import type { AppFile } from '../app_file';
 import type { TextEditingController } from '../select_list/text_editing_controller';
+import type { BuildContext } from './build_context';
 
 /** A page that takes nothing. */
 type NoRouteArgs = Record<string, never>;
@@ -138,6 +139,12 @@ export interface RouteArgs {
   _HighlightScreen: { file: AppFile };
   /** Picks the part of a picture to keep; closes with that rectangle, or without one when left. */
   ImageCropScreen: { url: string; size: { width: number; height: number } };
+  TusPreferencesPage: { initialTab?: number };
+  TusBranchGroupLinks: { isPublic?: boolean };
+  TusPlacementResultsPage: NoRouteArgs;
+  TusScoreCalculationPage: NoRouteArgs;
+  RirorodRootPage: NoRouteArgs;
+  DhyPreferencesRootPage: { initialTab?: number };
   ProfilePage: NoRouteArgs;
   DeleteAccountPage: NoRouteArgs;
   ResetPasswordPage: NoRouteArgs;
@@ -187,6 +194,8 @@ export interface SheetArgs {
   RepeatCardsSettingsPage: NoRouteArgs;
   RepeatCardsDeckLimitsPage: { initialDeckId?: number | null };
   RepeatCardsExamPlanPage: { onLimitsChanged: () => void; daysLeft: number };
+  /** The root page's sheet of the other modules; a card opens its module while the root page is up. */
+  ModuleMenu: { host: { readonly context: BuildContext; readonly mounted: boolean } };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -225,6 +234,12 @@ export const Routes: { readonly [N in RouteName]: N } = {
   RepeatCardReminderOptionsPage: 'RepeatCardReminderOptionsPage',
   _HighlightScreen: '_HighlightScreen',
   ImageCropScreen: 'ImageCropScreen',
+  TusPreferencesPage: 'TusPreferencesPage',
+  TusBranchGroupLinks: 'TusBranchGroupLinks',
+  TusPlacementResultsPage: 'TusPlacementResultsPage',
+  TusScoreCalculationPage: 'TusScoreCalculationPage',
+  RirorodRootPage: 'RirorodRootPage',
+  DhyPreferencesRootPage: 'DhyPreferencesRootPage',
   ProfilePage: 'ProfilePage',
   DeleteAccountPage: 'DeleteAccountPage',
   ResetPasswordPage: 'ResetPasswordPage',
@@ -240,4 +255,5 @@ export const Sheets: { readonly [N in SheetName]: N } = {
   RepeatCardsSettingsPage: 'RepeatCardsSettingsPage',
   RepeatCardsDeckLimitsPage: 'RepeatCardsDeckLimitsPage',
   RepeatCardsExamPlanPage: 'RepeatCardsExamPlanPage',
+  ModuleMenu: 'ModuleMenu',
 };

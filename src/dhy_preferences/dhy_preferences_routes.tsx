@@ -1,0 +1,11 @@
+import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+
+/** The DHY preference simulation, opened from the module menu; the page loads on first use. */
+export const dhyPreferencesRoutes: RouteTable = {
+  pages: {
+    DhyPreferencesRootPage: lazyPage(
+      () => import('./dhy_preferences_root_page'),
+      (m, args) => <m.DhyPreferencesRootPage {...args} />,
+    ),
+  },
+};

@@ -1,0 +1,11 @@
+import { lazySheet, type RouteTable } from '../utils/navigation/named_routes';
+
+/** The root page's own sheets; the module menu loads with its first opening. */
+export const rootPageRoutes: RouteTable = {
+  sheets: {
+    ModuleMenu: lazySheet(
+      () => import('./module_menu'),
+      (m, _context, { host }) => m._showOtherModulesScreen(host),
+    ),
+  },
+};

@@ -1,0 +1,15 @@
+import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+
+/** The preference simulation and the branch groups, opened from the module menu; each loads on first use. */
+export const tusPreferencesRoutes: RouteTable = {
+  pages: {
+    TusPreferencesPage: lazyPage(
+      () => import('./tus_preferences_page'),
+      (m, args) => <m.TusPreferencesPage {...args} />,
+    ),
+    TusBranchGroupLinks: lazyPage(
+      () => import('./tus_branch_group_links'),
+      (m, args) => <m.TusBranchGroupLinks {...args} />,
+    ),
+  },
+};
