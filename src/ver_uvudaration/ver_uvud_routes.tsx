@@ -74,6 +74,7 @@ export const verUvudScreenRoutes = lazyRoutes(
       'VerUvudFavoriteWidgetsScreen',
       'ImageAnnotationScreen',
       'CourseNotesSlidesPdfViewerPage',
+      'CtsQuestionSolvingScreen',
     ],
     sheets: ['QuestionDataClearSheet', 'CtsDailyFeedbackSheet'],
   },

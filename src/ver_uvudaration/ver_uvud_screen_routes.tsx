@@ -4,6 +4,7 @@ import { VerUvudCourseSectionPage } from './courses/ver_uvud_course_section_page
 import { VerUvudCoursesPage } from './courses/ver_uvud_courses_page';
 import { CtsMostFavoriteTablesScreen } from './cts/cts_most_favorite_tables_screen';
 import { CtsQuestionSearchScreen } from './cts/cts_question_search_screen';
+import { CtsQuestionSolvingScreen } from './cts/cts_question_solving_screen';
 import { CtsDailyFeedbackSheet } from './daily_feedback/cts_daily_feedback_sheet';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
 import { OfflineSettingsPage } from './offline/offline_settings_page';
@@ -38,6 +39,7 @@ export const verUvudScreenTable = {
       () => import('./course_notes_slides/course_notes_slides_pdf_viewer_page'),
       (m, args) => <m.CourseNotesSlidesPdfViewerPage {...args} />,
     ),
+    CtsQuestionSolvingScreen: (args) => <CtsQuestionSolvingScreen {...args} />,
   },
   sheets: {
     QuestionDataClearSheet: (context, { title, types, clearData, loadData, onCleared, scopes }) =>

@@ -5,6 +5,8 @@ import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
 import { ArgbColor } from '../utils/argb_color';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { CourseNoteModel } from './model/course_notes/course_note_model';
@@ -422,13 +424,7 @@ export class VerUvudUtils {
     return now - VerUvudUtils._currentQuestionViewStartTime.getTime() > 4000;
   }
 
-  // Opening a subject's solving screen. The screen module registers the opener, so this state
-  // module does not import a screen.
-
-  static _examScreenOpener:
-    | ((context: BuildContext, course: VerUvudCourseModel, subject: VerUvudSubjectModel, onChanged: () => void) => void)
-    | null = null;
-
+  /** Opens a subject's solving screen, once in 1.5 s. */
   static openExamScreen(
     context: BuildContext,
     course: VerUvudCourseModel,
@@ -437,7 +433,7 @@ export class VerUvudUtils {
   ): void {
     if (ActionLocks.hasLock('open-exam-screen')) return;
     ActionLocks.addLock('open-exam-screen', 1500);
-    VerUvudUtils._examScreenOpener?.(context, course, subject, onChanged);
+    void KavrinNavigation.pushNamed(context, Routes.CtsQuestionSolvingScreen, { course, subject, onChanged });
   }
 
   /** Tests start from a fresh process state. */

@@ -121,6 +121,8 @@ export interface RouteArgs {
   };
   ImageAnnotationScreen: ImageAnnotationScreenProps;
   CourseNotesSlidesPdfViewerPage: { pdfBytes: Uint8Array; noteTitle: string };
+  /** A course subject's past questions, solved one by one. */
+  CtsQuestionSolvingScreen: { course: VerUvudCourseModel; subject: VerUvudSubjectModel; onChanged: () => void };
   /** The cards tab opened as a page over another screen, as from a card reminder. */
   RepeatCardsPage: { openedAsPage?: boolean; startSession?: boolean };
   RepeatCardsDeckScreen: {
@@ -228,6 +230,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   VerUvudFavoriteWidgetsScreen: 'VerUvudFavoriteWidgetsScreen',
   ImageAnnotationScreen: 'ImageAnnotationScreen',
   CourseNotesSlidesPdfViewerPage: 'CourseNotesSlidesPdfViewerPage',
+  CtsQuestionSolvingScreen: 'CtsQuestionSolvingScreen',
   RepeatCardsPage: 'RepeatCardsPage',
   RepeatCardsDeckScreen: 'RepeatCardsDeckScreen',
   RepeatCardsGuidePage: 'RepeatCardsGuidePage',

@@ -4,8 +4,8 @@ import { platform } from '../../platform/platform';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { VerUvudUtils } from '../ver_uvud_utils';
 import { CtsCourseSubjectCard, proportionWeights, subjectCounts } from './cts_course_subject_card';
 import { installKitCourse } from './cts_course_test_kit';
 import { questionDistributionTooltipKey } from './cts_question_distribution_icon';
@@ -107,8 +107,7 @@ describe('counts and bar', () => {
   });
 
   it('a subject without questions answers a tap with "Soru bulunamadı!"; one with questions opens solving', async () => {
-    const opener = vi.fn();
-    VerUvudUtils._examScreenOpener = opener;
+    const opener = vi.spyOn(KavrinNavigation, 'pushNamed').mockResolvedValue(null);
     showCards();
     await advance(10);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Böbrek' })));

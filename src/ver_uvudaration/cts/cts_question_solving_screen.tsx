@@ -285,9 +285,3 @@ function UnitPicker({
     </div>
   );
 }
-
-VerUvudUtils._examScreenOpener = (context, course, subject, onChanged) =>
-  void KavrinUtils.pageRoute(
-    context,
-    <CtsQuestionSolvingScreen course={course} subject={subject} onChanged={onChanged} />,
-  );

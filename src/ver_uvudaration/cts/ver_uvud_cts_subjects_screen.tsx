@@ -10,6 +10,8 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -35,12 +37,9 @@ import {
 import { CtsCourseActionCards } from './cts_course_action_cards';
 import { CtsCourseMixedQuestionsCardWidget } from './cts_course_mixed_questions_card_widget';
 import { CtsCourseSubjectCard } from './cts_course_subject_card';
+import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 import { CtsQuestionSearchFlags } from './cts_question_search_flags';
 import { CtsSearchResultsScreen } from './cts_search_results_screen';
-import './cts_question_solving_screen';
-import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { Routes, Sheets } from '../../utils/navigation/route_map';
-import { askShowFavoriteAnswers } from './cts_favorite_answers_prompt';
 
 const favoritesReloadAfterMs = 5000;
 
