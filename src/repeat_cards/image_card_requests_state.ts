@@ -9,7 +9,7 @@ import type { BuildContext } from '../utils/navigation/build_context';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { ImageCardRequest } from './model/image_card_request';
 
-export interface ImageCardRequestsHost {
+interface ImageCardRequestsHost {
   mounted(): boolean;
   rebuild(): void;
   /** The cards tab is what the user sees now. */
@@ -36,7 +36,7 @@ export interface ImageCardRequestViews {
 const processingStatuses = new Set(['pending', 'processing', 'text_ready']);
 
 /** Which list a request belongs to, or none when it is not shown. */
-export function requestListOf(request: ImageCardRequest): 'processing' | 'ready' | 'failed' | null {
+function requestListOf(request: ImageCardRequest): 'processing' | 'ready' | 'failed' | null {
   if (processingStatuses.has(request.cronStatus)) return 'processing';
   if (request.cronStatus === 'completed') return request.cardsJson ? 'ready' : null;
   if (request.cronStatus === 'failed') return 'failed';

@@ -23,7 +23,7 @@ import { OpenDeckSessions } from './ui/open_deck_sessions';
 /** A session request that no page state has taken up yet; it waits for the tab's page to exist. */
 export const pageSessionRequest = { pending: false };
 
-export interface RepeatCardsPageHost {
+interface RepeatCardsPageHost {
   rebuild: () => void;
   /** Pushes the session screen for a deck. */
   openSession: (deck: RepeatCardDeckModel, options: { isAllDecks: boolean }) => void;

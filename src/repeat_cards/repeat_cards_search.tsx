@@ -61,7 +61,7 @@ function _onSearchResultTap(context: BuildContext, search: RepeatCardsSearch, ro
 }
 
 /** The question (or, when it is only tags, the answer) without HTML, at most 120 characters. */
-export function basicPreviewText(row: SearchResultRow): string {
+function basicPreviewText(row: SearchResultRow): string {
   let text = VerUvudHtmlUtils.getHumanReadableText(textOf(row, 'question_text'));
   if (text === '') text = VerUvudHtmlUtils.getHumanReadableText(textOf(row, 'answer_text'));
   return text.length > previewLength ? `${text.slice(0, previewLength)}...` : text;
@@ -103,7 +103,7 @@ const threeLines = {
   whiteSpace: 'pre-line',
 } as const;
 
-export function _buildSearchResultItem(context: BuildContext, search: RepeatCardsSearch, row: SearchResultRow) {
+function _buildSearchResultItem(context: BuildContext, search: RepeatCardsSearch, row: SearchResultRow) {
   const basic = textOf(row, 'content_type') === 'CUSTOM_BASIC';
   const dark = ThemeConfig.isDarkMode;
   const tags = tagsOf(row);

@@ -8,7 +8,7 @@ export type SearchResultRow = Record<string, unknown>;
 
 const searchDelayMs = 500;
 
-export interface SearchHost {
+interface SearchHost {
   readonly mounted: boolean;
 }
 

@@ -15,12 +15,12 @@ import { wait } from '../utils/wait';
 import styles from './module_menu.module.css';
 
 /** What the menu needs of the root page. */
-export interface MenuHost {
+interface MenuHost {
   readonly context: BuildContext;
   readonly mounted: boolean;
 }
 
-export interface MenuCard {
+interface MenuCard {
   accent: number;
   icon: string;
   title: string;
@@ -31,7 +31,7 @@ export interface MenuCard {
   fade?: boolean;
 }
 
-export const menuCards: readonly MenuCard[] = [
+const menuCards: readonly MenuCard[] = [
   {
     accent: 0xfffd646f,
     icon: 'assets/menu/target.svg',
@@ -87,7 +87,7 @@ export const menuCards: readonly MenuCard[] = [
 ];
 
 /** Closes the sheet, then opens the card's module once the sheet has begun to leave. */
-export async function openMenuCard(host: MenuHost, card: MenuCard): Promise<void> {
+async function openMenuCard(host: MenuHost, card: MenuCard): Promise<void> {
   if (!host.mounted) return;
   const nav = navigatorOf(host.context, { rootNavigator: true });
   if (nav?.canPop()) nav.pop();

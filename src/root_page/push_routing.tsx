@@ -18,7 +18,7 @@ import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { wait } from '../utils/wait';
 import type { RootPageHost } from './root_page_host';
 
-export const cardReminderNotificationId = 7161;
+const cardReminderNotificationId = 7161;
 const cardPayloads: ReadonlySet<string> = new Set(['rc_session', 'rc_page', 'rc_ai']);
 const tapGuardMs = 3000;
 const launchRouteDelayMs = 800;

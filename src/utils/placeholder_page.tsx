@@ -9,7 +9,7 @@ import styles from './placeholder_page.module.css';
 import { SvgPicture } from './svg_picture';
 import { useDarkMode } from './use_dark_mode';
 
-export interface PlaceholderCard {
+interface PlaceholderCard {
   icon: string;
   title: string;
   text: string;

@@ -53,14 +53,14 @@ export interface RepeatCardsDeckScreenParams {
 }
 
 /** The computed answer of the card being graded; a resend carries these very values. */
-export interface _PendingAnswer {
+interface _PendingAnswer {
   cardKey: string;
   quality: AnswerQuality;
   result: SrsResult;
 }
 
 /** What undo restores: the card's scheduling values from before the stored answer. */
-export class _AnsweredCardSnapshot {
+class _AnsweredCardSnapshot {
   countedAsDone = false;
   readonly previousDue: Date | null;
   readonly previousState: CardState;
@@ -119,13 +119,13 @@ export interface DeckScreenHost {
 /** A content request of one batch: the card client's two loads. */
 export type ContentRequest = (cards: readonly RepeatCardModel[]) => Promise<RepeatCardContentLoadResult>;
 
-export const lookAheadWindow = 10;
-export const maxBatchSize = 25;
+const lookAheadWindow = 10;
+const maxBatchSize = 25;
 export const minBatchMs = 500;
-export const retryWaitsMs: readonly number[] = [1_000, 3_000, 9_000];
-export const statisticsTickMs = 250;
-export const waitingRefreshMs = 15_000;
-export const statisticsSpacingMs = 3_000;
+const retryWaitsMs: readonly number[] = [1_000, 3_000, 9_000];
+const statisticsTickMs = 250;
+const waitingRefreshMs = 15_000;
+const statisticsSpacingMs = 3_000;
 
 const contentTypeLabels: ReadonlyMap<string, string> = new Map([
   ['NOTE_TABLE', 'Not tablosu'],
@@ -151,7 +151,7 @@ export function removalMessage(card: RepeatCardModel): string {
 }
 
 /** Review and new cards use up the daily limit; learning and relearning cards never do. */
-export function countsAgainstLimit(card: RepeatCardModel): boolean {
+function countsAgainstLimit(card: RepeatCardModel): boolean {
   return card.cardState === CardState.review || card.cardState === CardState.newCard;
 }
 

@@ -55,7 +55,7 @@ export const NamedRoutes = {
 };
 
 /** An entry whose code loads on first use; `load` brings it in ahead of an opening. */
-export interface LazyEntry {
+interface LazyEntry {
   load(): Promise<void>;
 }
 

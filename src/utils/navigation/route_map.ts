@@ -155,7 +155,7 @@ export interface RouteArgs {
 export type RouteName = keyof RouteArgs;
 
 /** What a page hands back when it closes, for the pages that hand back a value. */
-export interface RouteResults {
+interface RouteResults {
   _HighlightScreen: AppFile;
   ImageCropScreen: PixelRect;
 }

@@ -21,7 +21,7 @@ import {
   RenderCourseNotesChromeScrollCompensator,
 } from './course_notes_chrome_auto_hide_controller';
 
-export type ChromeCurve = (t: number) => number;
+type ChromeCurve = (t: number) => number;
 
 export const easeOutCubic: ChromeCurve = (t) => 1 - (1 - t) ** 3;
 export const easeInCubic: ChromeCurve = (t) => t ** 3;
@@ -83,7 +83,7 @@ function ExtentReporter({
 }
 
 // Named so because the hook rules take only capitalised names for components.
-export const _ExtentReporter = ExtentReporter;
+const _ExtentReporter = ExtentReporter;
 
 /** The header, measured on every layout into the controller's `_headerExtent`. */
 export function measureChromeHeader(controller: CourseNotesChromeAutoHideController, child: ReactNode): ReactNode {
@@ -94,7 +94,7 @@ export function measureChromeHeader(controller: CourseNotesChromeAutoHideControl
   );
 }
 
-export type CollapsibleBarAlignment = 'topCenter' | 'center' | 'bottomCenter';
+type CollapsibleBarAlignment = 'topCenter' | 'center' | 'bottomCenter';
 
 const justifyOf: Record<CollapsibleBarAlignment, CSSProperties['justifyContent']> = {
   topCenter: 'flex-start',
@@ -102,7 +102,7 @@ const justifyOf: Record<CollapsibleBarAlignment, CSSProperties['justifyContent']
   bottomCenter: 'flex-end',
 };
 
-export interface CourseNotesCollapsibleBarProps {
+interface CourseNotesCollapsibleBarProps {
   controller: CourseNotesChromeAutoHideController;
   alignment: CollapsibleBarAlignment;
   child: ReactNode;
@@ -168,7 +168,7 @@ function CollapsibleBarFrame({
 const StatusBarInsetContext = createContext<number | null>(null);
 
 /** The real current top inset, for the strip; the rest of the screen sees a stable one. */
-export const _StatusBarInset = {
+const _StatusBarInset = {
   Provider: StatusBarInsetContext.Provider,
   /** The nearest scope's `top`, or null without a scope. A hook: call it while rendering. */
   maybeOf(): number | null {

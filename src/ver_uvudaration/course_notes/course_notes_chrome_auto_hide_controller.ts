@@ -16,7 +16,7 @@ export const accessibleNavigationLock: unique symbol = Symbol('accessibleNavigat
 export type ChromeAnimationStatus = 'forward' | 'reverse' | 'completed' | 'dismissed';
 
 /** One scroll notification of the note list. */
-export interface ChromeScrollUpdate {
+interface ChromeScrollUpdate {
   readonly kind: string;
   /** 0 for the list itself, more for a scrollable nested in it. */
   readonly depth: number;

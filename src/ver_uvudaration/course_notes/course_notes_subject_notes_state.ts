@@ -42,7 +42,7 @@ export interface CourseNotesSubjectNotesInputs {
 }
 
 /** One hardware key event as the reader reads it. */
-export interface ReaderKeyEvent {
+interface ReaderKeyEvent {
   readonly key: string;
   readonly type: 'down' | 'repeat' | 'up';
   readonly metaKey?: boolean;
