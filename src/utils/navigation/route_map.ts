@@ -3,9 +3,10 @@
 // The names are the screens' own route names; each module's route table builds them.
 import type { PixelRect } from '../../platform/image_canvas';
 import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
-import type { RepeatCardDeckModel } from '../../repeat_cards/model/repeat_card_deck_model';
+import type { RepeatCardsDeckScreenParams } from '../../repeat_cards/ui/repeat_cards_deck_screen_state';
 import type { ImageAnnotationScreenProps } from '../../ver_uvudaration/annotations/image/image_annotation_screen_state';
 import type { VerUvudCourseSection } from '../../ver_uvudaration/courses/ver_uvud_course_section';
+import type { CtsMixedQuestionsScreenProps } from '../../ver_uvudaration/cts/cts_mixed_questions_screen';
 import type { CtsDailyFeedbackTracker } from '../../ver_uvudaration/daily_feedback/cts_daily_feedback_tracker';
 import type { ContentWidgetFavoriteModel } from '../../ver_uvudaration/model/content_widget_favorite_model';
 import type { CourseNotesSlidesGroup } from '../../ver_uvudaration/model/course_notes_slides/course_notes_slides_group';
@@ -53,15 +54,7 @@ export interface RouteArgs {
     openedFromLink: boolean;
     onSettingsChanged: () => void;
   };
-  CtsMixedQuestionsScreen: {
-    title: string;
-    questions: CtsQuestionModel[];
-    onChanged?: () => void;
-    subtitle?: string;
-    keepGivenOrder?: boolean;
-    initialQuestionId?: number | null;
-    onClose?: () => void;
-  };
+  CtsMixedQuestionsScreen: CtsMixedQuestionsScreenProps;
   YdusMixedQuestionsScreen: {
     title: string;
     questions: YdusQuestionModel[];
@@ -125,16 +118,7 @@ export interface RouteArgs {
   CtsQuestionSolvingScreen: { course: VerUvudCourseModel; subject: VerUvudSubjectModel; onChanged: () => void };
   /** The cards tab opened as a page over another screen, as from a card reminder. */
   RepeatCardsPage: { openedAsPage?: boolean; startSession?: boolean };
-  RepeatCardsDeckScreen: {
-    deck: RepeatCardDeckModel;
-    onDecksChanged: () => void;
-    includeSubDecks: boolean;
-    isFreeStudy: boolean;
-    freeStudyCount?: number | null;
-    order: 'addition' | 'shuffle';
-    selection: 'all' | 'unseen_first';
-    isAllDecks: boolean;
-  };
+  RepeatCardsDeckScreen: RepeatCardsDeckScreenParams;
   RepeatCardsGuidePage: NoRouteArgs;
   RepeatCardReminderOptionsPage: NoRouteArgs;
   /** Paints over a picture; closes with the painted picture, or without one when left. */

@@ -5,7 +5,7 @@ import { QuestionListButton } from '../widgets/question_list_button';
 import { CtsListSolvingScreen } from './cts_list_solving_screen';
 import { SubjectField } from './cts_solving_frame';
 
-interface CtsMixedQuestionsScreenProps {
+export interface CtsMixedQuestionsScreenProps {
   title: string;
   questions: CtsQuestionModel[];
   onChanged?: () => void;
