@@ -8,7 +8,7 @@ export class OpenedPreferences {
   private static _store: Preferences | null = null;
 
   static get store(): Preferences {
-    if (!OpenedPreferences._store) throw new Error('SharedData.sharedPreferences read before start-up opened it');
+    if (!OpenedPreferences._store) throw new Error('The preference store was read before start-up opened it');
     return OpenedPreferences._store;
   }
 
