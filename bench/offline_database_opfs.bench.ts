@@ -51,6 +51,8 @@ async function measureInChromium(): Promise<OfflineStoreTimings> {
     // The app's worker would download the whole app beside the measured store work.
     const page = await browser.newPage({ serviceWorkers: 'block' });
     await page.goto(`${base}/?probe=1`);
+    // Start-up signs out a device with no stored user; the probe's user goes in after that.
+    await page.getByRole('button', { name: /^(Giriş Yap|Demo hesabıyla giriş yap)$/ }).waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => (window as { __kavrinOfflineProbe?: unknown }).__kavrinOfflineProbe !== undefined);
     return await page.evaluate(async (count) => {
       const probe = (window as unknown as { __kavrinOfflineProbe: OfflineDatabaseProbe }).__kavrinOfflineProbe;

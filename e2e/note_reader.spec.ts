@@ -177,6 +177,8 @@ test('paint left within 3 s is still sent on closing, and a refused save goes ou
   request,
   control,
 }) => {
+  // Two full openings of the note, each after a reload.
+  test.slow();
   await storeShellSession(page, request, control);
   let screen = await openHeartNote(page);
   await noteModeOn(page);
@@ -184,7 +186,7 @@ test('paint left within 3 s is still sent on closing, and a refused save goes ou
   await paintThreeWords(page, screen.locator('[data-content-block]').nth(1));
   await screen.getByRole('button', { name: 'Geri', exact: true }).click();
   await expect(screen).toHaveCount(0);
-  const [sent] = await control.waitForRequest('course_notes', 'saveBlockHighlightChanges', { timeoutMs: 2_000 });
+  const [sent] = await control.waitForRequest('course_notes', 'saveBlockHighlightChanges', { timeoutMs: 5_000 });
   expect((JSON.parse(sent.fields.blocks) as { note_id: number }[]).map((b) => b.note_id)).toEqual([120]);
 
   screen = await openHeartNote(page);

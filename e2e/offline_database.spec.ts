@@ -9,8 +9,13 @@ declare global {
   }
 }
 
+// Start-up signs out a device with no stored user; the probe's user is only set once that is over,
+// which the sign-in screen shows.
 async function openWithProbe(page: Page): Promise<void> {
   await page.goto('/?probe=1');
+  await expect(page.getByRole('button', { name: /^(Giriş Yap|Demo hesabıyla giriş yap)$/ })).toBeVisible({
+    timeout: 15_000,
+  });
   await page.waitForFunction(() => window.__kavrinOfflineProbe !== undefined);
 }
 
@@ -23,8 +28,7 @@ test("a signed-in user's favourite survives a reload in the OPFS offline store",
   expect(await page.evaluate(() => window.__kavrinOfflineProbe!.userVersion())).toBe(26);
   expect(await page.evaluate(() => window.__kavrinOfflineProbe!.saveTusFavorite(7, '2024-01-02 10:00:00'))).toBe(true);
 
-  await page.reload();
-  await page.waitForFunction(() => window.__kavrinOfflineProbe !== undefined);
+  await openWithProbe(page);
   await page.evaluate(() => window.__kavrinOfflineProbe!.signIn(4242));
 
   expect(await page.evaluate(() => window.__kavrinOfflineProbe!.liveTusFavorites())).toEqual([7]);

@@ -173,8 +173,7 @@ export class CourseNotesSubjectNotesScreenState {
     // The opening selection takes the lock but is never dropped by it: a screen opened right after
     // another selection would otherwise show its loading view for good.
     if (chosen) void this.setSelectedNote(chosen, { minDurationToUpdateInMillis: 550, opening: true });
-    const clock = platform().clock;
-    this._highlightSaveTimer = clock.setInterval(() => void this._checkHighlightChanges(), saveIntervalMs);
+    this._scheduleHighlightCheck();
     void this._loadNoteSlideGroups();
   }
 
@@ -243,6 +242,16 @@ export class CourseNotesSubjectNotesScreenState {
   _attachAnnotationsIfReady(): void {
     const note = this._selectedNote;
     if (isLoaded(note)) this._annotationController.attachNote(note);
+  }
+
+  // Each check waits the full interval after the previous one ended: a repeating timer that fires
+  // late on a busy page would send a refused save again at once.
+  private _scheduleHighlightCheck(): void {
+    this._highlightSaveTimer = platform().clock.setTimeout(() => {
+      void this._checkHighlightChanges().finally(() => {
+        if (!this._closed) this._scheduleHighlightCheck();
+      });
+    }, saveIntervalMs);
   }
 
   /** Sends the changed block paint of the subject's notes; a failed send is tried again later. */
@@ -426,7 +435,7 @@ export class CourseNotesSubjectNotesScreenState {
     this.narration._flushAudioPositionSave();
     CourseNotesAudioPlayerState.stopActivePlayback();
     this.narration.dispose();
-    platform().clock.clearInterval(this._highlightSaveTimer);
+    platform().clock.clearTimeout(this._highlightSaveTimer);
     this._highlightSaveTimer = null;
     this._searchHighlight?.dispose();
     this._narrationAutoScrollController.dispose();
