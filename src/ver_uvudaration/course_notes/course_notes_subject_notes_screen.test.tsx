@@ -329,6 +329,26 @@ describe('saving painted highlights', () => {
     await advance(3000);
     expect(saves).toHaveLength(2);
   });
+
+  it('a save refused after a slow reply goes out again a full 3 s after the refusal', async () => {
+    const note = await loaded(1, 'Birinci');
+    await openReader([note]);
+    await advance(600);
+    vi.mocked(CourseNotesService.saveBlockHighlightChanges).mockImplementationOnce(async (blocks) => {
+      saves.push([...blocks]);
+      const { ActionResult } = await import('../offline/store/action_result');
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      return ActionResult.serverError();
+    });
+    paint(note);
+    await advance(2400);
+    expect(saves).toHaveLength(1);
+    // Refused at 5.5 s: nothing at the 6 s mark, the retry at 8.5 s.
+    await advance(3000);
+    expect(saves).toHaveLength(1);
+    await advance(2600);
+    expect(saves).toHaveLength(2);
+  });
 });
 
 describe('tables below the note', () => {
