@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { openDahiliyeCourse } from './support/exam_prep_navigation';
+import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
@@ -35,6 +35,8 @@ test('an empty reply offers "Tekrar Yükle", which asks again 2 s later', async 
   await control.replyWith('duza_questions', 'getMostFavoriteSolutionTables', '[]', 1);
   await openMostLiked(page);
   await expect(page.getByText(/Beklenmeyen bir sorun oluştu/)).toBeVisible();
+  // From here time moves only when the road says so.
+  await holdClock(page);
   await page.getByRole('button', { name: /Tekrar Yükle/ }).click();
   await page.clock.runFor(1_900);
   expect(await control.requests({ module: 'duza_questions', func: 'getMostFavoriteSolutionTables' })).toHaveLength(1);
