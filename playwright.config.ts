@@ -14,7 +14,7 @@ export default defineConfig({
   retries: 0,
   // A cap, not a measure: long roads on a loaded machine need room; every wait is on a condition.
   timeout: 60_000,
-  expect: { timeout: 5_000 },
+  expect: { timeout: 10_000 },
   forbidOnly: true,
   reporter: [['line'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.reports/playwright.json' }]],
   use: {

@@ -47,7 +47,8 @@ test('a seeded deck: header, strip, reveal, grades with their intervals; "İyi" 
   await expect(page.getByTestId('strip-tekrar')).toHaveText(/1 tekrar/);
   await answerOnFace(page);
   for (const label of ['Tekrar', 'İyi', 'Kolay']) {
-    await expect(page.getByRole('button', { name: new RegExp(`^${label} `) })).toHaveText(/ sonra$/);
+    // A grade button names its interval; the card's own "Tekrar Kartları" control is no grade.
+    await expect(page.getByRole('button', { name: new RegExp(`^${label} .+ sonra$`) })).toHaveText(/ sonra$/);
   }
   await page.getByRole('button', { name: /^İyi / }).click();
   const [answer] = await control.waitForRequest('repeat_cards', 'submitAnswer');

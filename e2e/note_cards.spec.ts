@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
+import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -185,35 +186,34 @@ test('a card target scrolls to 8 % below the top after 350 ms and pulses the ora
   page,
   control,
 }) => {
+  // Page time moves only in the road's steps, so the timeline holds however busy the machine.
+  await page.clock.install();
   await openGallery(page, control);
-  // Timeline of the scroll position and the ring, sampled every animation frame from the first
-  // frame that shows the target card.
-  const sampling = page.evaluate(
-    () =>
-      new Promise<{ t: number; top: number; ring: boolean }[]>((resolve) => {
-        const out: { t: number; top: number; ring: boolean }[] = [];
-        let start: number | null = null;
-        const tick = () => {
-          const area = document.querySelector('[data-testid="note-scroll"]');
-          const shown = document.querySelector('[data-scroll-target="card"]') !== null;
-          if (start === null && shown) start = performance.now();
-          if (start !== null && area) {
-            out.push({
-              t: performance.now() - start,
-              top: area.scrollTop,
-              ring: document.querySelector('[data-target-ring]') !== null,
-            });
-          }
-          if (start === null || performance.now() - start < 4200) requestAnimationFrame(tick);
-          else resolve(out);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
+  await holdClock(page);
   await page.getByRole('button', { name: 'Ezber kartına git' }).click();
   const scroller = page.getByTestId('note-scroll');
   const target = page.locator('[data-scroll-target="card"]');
-  const samples = await sampling;
+  const look = () =>
+    page.evaluate(() => ({
+      now: Date.now(),
+      shown: document.querySelector('[data-scroll-target="card"]') !== null,
+      top: document.querySelector('[data-testid="note-scroll"]')?.scrollTop ?? 0,
+      ring: document.querySelector('[data-target-ring]') !== null,
+    }));
+  const step = 25;
+  let seen = await look();
+  for (let i = 0; !seen.shown && i < 400; i++) {
+    await page.clock.runFor(step);
+    seen = await look();
+  }
+  expect(seen.shown).toBe(true);
+  const shownAt = seen.now;
+  const samples: { t: number; top: number; ring: boolean }[] = [];
+  while (seen.now - shownAt < 4200) {
+    await page.clock.runFor(step);
+    seen = await look();
+    samples.push({ t: seen.now - shownAt, top: seen.top, ring: seen.ring });
+  }
   const firstMove = samples.find((s) => s.top > 0);
   expect(firstMove?.t ?? 0).toBeGreaterThan(340);
   expect(firstMove?.t ?? 0).toBeLessThan(650);
