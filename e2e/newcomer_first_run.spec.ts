@@ -83,6 +83,10 @@ test('a newcomer registers, opens the link the console printed and signs in', as
   const reply = await verified.goto(link);
   expect(reply?.fromServiceWorker()).toBe(false);
   await expect(verified.getByText('E-posta adresiniz doğrulandı.')).toBeVisible();
+  // The texted link's path goes to the server too: an unknown key gets the server's own answer.
+  const phoneReply = await verified.goto(`${base}/verify_phone?key=${'0'.repeat(32)}`);
+  expect(phoneReply?.fromServiceWorker()).toBe(false);
+  await expect(verified.getByText('Bu doğrulama bağlantısı geçersiz ya da süresi dolmuş.')).toBeVisible();
   await verified.close();
 
   await done.getByRole('button', { name: 'Giriş Yap' }).click();
