@@ -34,6 +34,13 @@ const answers = async (page: Page) =>
     ),
   );
 
+const tusModule = '**/server/app_server_12.0/ver_uvud_offline_tus.php';
+/** Every answer push fails on the way out; the module's other calls go through. */
+const cutAnswerPushes = (page: Page, reason: 'connectionreset' | 'connectionaborted') =>
+  page.route(tusModule, (route) =>
+    route.request().postData()?.includes('func=syncUserAnswers') ? route.abort(reason) : route.fallback(),
+  );
+
 const heldAnswers = async (request: APIRequestContext, token: string) => {
   const feed = await request.post(moduleUrl('ver_uvud_offline_tus'), {
     headers: { Token: token },
@@ -125,15 +132,13 @@ test('an answer stamped by a clock 49 h behind, whose push never arrived, still 
 
   // Back online, but the push itself is cut off: the run fails and the answer stays pending.
   await page.unroute('**/server/**');
-  await page.route('**/server/app_server_12.0/ver_uvud_offline_tus.php', (route) =>
-    route.request().postData()?.includes('func=syncUserAnswers') ? route.abort('connectionreset') : route.fallback(),
-  );
+  await cutAnswerPushes(page, 'connectionreset');
   expect(await sync(page)).toMatchObject({ success: false });
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
   expect(await heldAnswers(request, user.token)).toEqual({});
 
   // The next run pushes it.
-  await page.unroute('**/server/app_server_12.0/ver_uvud_offline_tus.php');
+  await page.unroute(tusModule);
   expect(await sync(page)).toMatchObject({ success: true });
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
   expect(await heldAnswers(request, user.token)).toEqual({ 1002: 'C' });
@@ -175,14 +180,12 @@ test('on the seeded offline copy, an answer whose push was cut off reaches the s
   expect(await answer(page, 1002, 'C')).toEqual({ isSuccess: true, message: null });
   await page.unroute('**/server/**');
 
-  await page.route('**/server/app_server_12.0/ver_uvud_offline_tus.php', (route) =>
-    route.request().postData()?.includes('func=syncUserAnswers') ? route.abort('connectionaborted') : route.fallback(),
-  );
+  await cutAnswerPushes(page, 'connectionaborted');
   expect(await sync(page)).toMatchObject({ success: false });
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
   expect(await heldAnswers(request, user.token)).toEqual({});
 
-  await page.unroute('**/server/app_server_12.0/ver_uvud_offline_tus.php');
+  await page.unroute(tusModule);
   expect(await sync(page)).toMatchObject({ success: true });
   expect(await sync(page)).toMatchObject({ success: true });
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
