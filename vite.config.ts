@@ -35,7 +35,14 @@ const appWorker = VitePWA({
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/server\//, /^\/__test\//, /\/[^/?]+\.[^/?]+$/],
+    // Every path the server answers itself goes to the network: the mailed and texted verification
+    // links among them, or a browser with the app installed would open the app instead of verifying.
+    navigateFallbackDenylist: [
+      /^\/server\//,
+      /^\/__test\//,
+      /^\/verify_(?:email|phone)(?:[/?]|$)/,
+      /\/[^/?]+\.[^/?]+(?:\?|$)/,
+    ],
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
     clientsClaim: false,

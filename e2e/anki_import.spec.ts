@@ -80,3 +80,45 @@ test('a failed second batch keeps the first and the retry sends the rest', async
   const posts = await control.requests({ module: 'repeat_cards', func: 'importAnkiCardsBatch' });
   expect(posts.map((p) => (JSON.parse(p.fields.cards) as unknown[]).length)).toEqual([500, 1, 1]);
 });
+
+test('an encoded picture tag in an imported note stays out of the text, and the study session asks nothing of its host', async ({
+  page,
+}) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname === 'resim.test') outside.push(r.url());
+  });
+  await page.route('http://resim.test/**', (route) => route.abort());
+  await openCardsTabAsDemo(page);
+  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
+  const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
+  await injectPackage(
+    page,
+    packageOf({
+      decks: { 9: 'Anki Resimli' },
+      notes: [
+        {
+          id: 1,
+          flds: `Potasyum &lt; 3,5 ise &lt;img src="http://resim.test/iz.png"&gt;ne olur?${sep}Hipokalemi`,
+          decks: [9],
+        },
+      ],
+    }),
+    'resimli.apkg',
+  );
+  await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
+  await sheet.getByRole('button', { name: 'İçe Aktar' }).click();
+  await expect(page.getByText('1 kart başarıyla içe aktarıldı!')).toBeVisible();
+
+  await page
+    .getByTestId(/^deck-tile-/)
+    .filter({ hasText: 'Anki Resimli' })
+    .click();
+  const question = page.locator('.rc-card-question');
+  await expect(question).toHaveText('Potasyum < 3,5 ise ne olur?');
+  await page.getByRole('button', { name: 'Cevabı göster' }).click();
+  await expect(page.locator('.rc-card-answer')).toHaveText('Hipokalemi');
+  expect(await page.locator('img[src*="resim.test"]').count()).toBe(0);
+  expect(outside).toEqual([]);
+});

@@ -1,11 +1,15 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
+import { waitForActiveWorker } from './support/app_worker';
 
 // A newcomer's first run: the stand-in as `npm start` runs it (a fresh database, the outbox printed
 // to the console, no test control), a registration in the browser, the link from the console.
 let server: ChildProcess | null = null;
 let output = '';
 let base = '';
+
+// The newcomer's browser has the app installed: its worker answers the app's navigations.
+test.use({ serviceWorkers: 'allow' });
 
 test.beforeAll(async () => {
   server = spawn('npx', ['tsx', 'dev_server/main.ts'], {
@@ -46,6 +50,9 @@ test('a newcomer registers, opens the link the console printed and signs in', as
   test.setTimeout(60_000);
   expect(output).toContain('Sent mail and SMS (verification links, reset codes) are printed here.');
   await page.goto(`${base}/`);
+  await waitForActiveWorker(page);
+  const installed = await page.reload();
+  expect(installed?.fromServiceWorker()).toBe(true);
   await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('link', { name: 'Kayıt Ol' }).click();
   await expect(page.getByRole('region', { name: 'Kişisel Bilgiler' })).toBeVisible({ timeout: 5000 });
@@ -71,9 +78,15 @@ test('a newcomer registers, opens the link the console printed and signs in', as
   expect(new URL(link).origin).toBe(base);
 
   // The link is opened as a mail program would: in the browser, at the address printed.
+  // The worker lets it through to the server rather than answering with the app.
   const verified = await page.context().newPage();
-  await verified.goto(link);
+  const reply = await verified.goto(link);
+  expect(reply?.fromServiceWorker()).toBe(false);
   await expect(verified.getByText('E-posta adresiniz doğrulandı.')).toBeVisible();
+  // The texted link's path goes to the server too: an unknown key gets the server's own answer.
+  const phoneReply = await verified.goto(`${base}/verify_phone?key=${'0'.repeat(32)}`);
+  expect(phoneReply?.fromServiceWorker()).toBe(false);
+  await expect(verified.getByText('Bu doğrulama bağlantısı geçersiz ya da süresi dolmuş.')).toBeVisible();
   await verified.close();
 
   await done.getByRole('button', { name: 'Giriş Yap' }).click();

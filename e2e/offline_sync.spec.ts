@@ -34,6 +34,13 @@ const answers = async (page: Page) =>
     ),
   );
 
+const tusModule = '**/server/app_server_12.0/ver_uvud_offline_tus.php';
+/** Every answer push fails on the way out; the module's other calls go through. */
+const cutAnswerPushes = (page: Page, reason: 'connectionreset' | 'connectionaborted') =>
+  page.route(tusModule, (route) =>
+    route.request().postData()?.includes('func=syncUserAnswers') ? route.abort(reason) : route.fallback(),
+  );
+
 const heldAnswers = async (request: APIRequestContext, token: string) => {
   const feed = await request.post(moduleUrl('ver_uvud_offline_tus'), {
     headers: { Token: token },
@@ -125,15 +132,13 @@ test('an answer stamped by a clock 49 h behind, whose push never arrived, still 
 
   // Back online, but the push itself is cut off: the run fails and the answer stays pending.
   await page.unroute('**/server/**');
-  await page.route('**/server/app_server_12.0/ver_uvud_offline_tus.php', (route) =>
-    route.request().postData()?.includes('func=syncUserAnswers') ? route.abort('connectionreset') : route.fallback(),
-  );
+  await cutAnswerPushes(page, 'connectionreset');
   expect(await sync(page)).toMatchObject({ success: false });
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
   expect(await heldAnswers(request, user.token)).toEqual({});
 
   // The next run pushes it.
-  await page.unroute('**/server/app_server_12.0/ver_uvud_offline_tus.php');
+  await page.unroute(tusModule);
   expect(await sync(page)).toMatchObject({ success: true });
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
   expect(await heldAnswers(request, user.token)).toEqual({ 1002: 'C' });
@@ -156,4 +161,39 @@ test('an answer stamped by a clock 49 h behind, whose push never arrived, still 
   expect(await sync(page)).toMatchObject({ success: true });
   expect(await heldAnswers(request, user.token)).toEqual({ 1002: 'C', 1003: 'D' });
   expect(await answers(page)).toEqual({ '1002': 'C', '1003': 'D' });
+});
+
+test('on the seeded offline copy, an answer whose push was cut off reaches the stand-in once with the next run', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(60_000);
+  const user = await demoUser(request);
+  await openDevice(page, user);
+  expect(await sync(page)).toMatchObject({ success: true, ready: true });
+  // The demo account's own answers came down with the copy: it is not an empty store.
+  const seeded = await page.evaluate(() => window.__kavrinSyncProbe!.answers());
+  expect(Object.keys(seeded).length).toBeGreaterThan(0);
+
+  await page.route('**/server/**', (route) => route.abort('internetdisconnected'));
+  expect(await answer(page, 1002, 'C')).toEqual({ isSuccess: true, message: null });
+  await page.unroute('**/server/**');
+
+  await cutAnswerPushes(page, 'connectionaborted');
+  expect(await sync(page)).toMatchObject({ success: false });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+  expect(await heldAnswers(request, user.token)).toEqual({});
+
+  await page.unroute(tusModule);
+  expect(await sync(page)).toMatchObject({ success: true });
+  expect(await sync(page)).toMatchObject({ success: true });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
+  expect(await heldAnswers(request, user.token)).toEqual({ 1002: 'C' });
+  const carried = (await control.requests({ module: 'ver_uvud_offline_tus', func: 'syncUserAnswers' })).filter((r) =>
+    (JSON.parse(r.fields.answers ?? '[]') as { question_id: number }[]).some((a) => a.question_id === 1002),
+  );
+  expect(carried).toHaveLength(1);
+  // The seeded answers are all still here, beside the new one.
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.answers())).toEqual({ ...seeded, 1002: 'C' });
 });

@@ -76,6 +76,7 @@ class AppState {
       errorLine('repeat card reminders logout: ', error);
     }
     await CadreSurveyLocalStore.deleteAll();
+    const userId = SharedData.user?.u_id ?? null;
     // A failed delete must not keep the user signed in: the steps after it still run.
     try {
       await SharedData.removeUserFromSecureStorage();
@@ -84,6 +85,18 @@ class AppState {
     }
     SharedData.user = null;
     CourseNotesSlidesDeeplinkHandler.clearPending();
+    // A sign-out of the user's own leaves nothing of theirs for the next person on the device; after
+    // a session expiry the same user usually signs in again, and their unsent offline work waits.
+    // It runs with no user current, so nothing opens the user's stores again meanwhile.
+    if (!sessionExpired && userId !== null) {
+      try {
+        const { OfflineSessionReset } = await import('./ver_uvudaration/offline/sync/offline_session_reset');
+        const failed = await OfflineSessionReset.clearSignedOutUser(userId);
+        if (failed.length > 0) errorLine('user data logout: ', new Error(failed.join(', ')));
+      } catch (error) {
+        errorLine('user data logout: ', error);
+      }
+    }
     try {
       await SharedData.updateToken(null);
     } catch (error) {

@@ -246,9 +246,30 @@ describe('sign-in and sign-out', () => {
     expect(screen.queryByText(/Oturumunuz sonlandırıldı\./)).toBeNull();
   });
 
+  it.each([
+    ["the user's own sign-out empties", false, false],
+    ['a session expiry keeps', true, true],
+  ])('%s the stores the user left on the device', async (_name, sessionExpired, kept) => {
+    await startApp({ user: true });
+    await advance(2500);
+    await import('./ver_uvudaration/offline/sync/offline_session_reset');
+    await SharedData.sharedPreferences.setBool('needs_delta_sync_7', true);
+    await mp().files.writeText('documents', 'offline/7/a.png', 'resim');
+    const { OfflineDatabase } = await import('./ver_uvudaration/offline/store/offline_database');
+    await OfflineDatabase.database;
+    void App.onLogout?.({ sessionExpired });
+    await advance(1000);
+    expect(SharedData.user).toBeNull();
+    expect(SharedData.sharedPreferences.containsKey('needs_delta_sync_7')).toBe(kept);
+    expect(await mp().files.exists('documents', 'offline/7/a.png')).toBe(kept);
+    expect(await mp().sqlite.exists('kavrin_offline_7.db')).toBe(kept);
+  });
+
   it('a sign-out of the user ends the app a second later', async () => {
     await startApp({ user: true });
     await advance(2500);
+    // The store clearing the sign-out loads on demand; loaded here, it takes no real time below.
+    await import('./ver_uvudaration/offline/sync/offline_session_reset');
     let done = false;
     // The sign-out never returns (the app ends), so it runs outside act.
     void App.onLogout?.().then(() => {

@@ -301,6 +301,13 @@ describe('cleaning a field', () => {
     ['<b>kalın</b>&nbsp;ve&quot;tırnak&quot; &gt; 2', 'kalın ve"tırnak" > 2'],
     ['satır<br/><br /><br><br>son', 'satır\n\nson'],
     ['  <img src="x.png">  ', ''],
+    // Encoded tags are decoded, then stripped: nothing in the text can load from outside.
+    ['Soru &lt;img src="http://resim.test/x.png"&gt; metni', 'Soru  metni'],
+    ['&lt;IMG SRC=http://resim.test/x.png onerror=x&gt;son', 'son'],
+    ['baş &lt;img src="http://resim.test/x.png"', 'baş'],
+    ['&lt;!-- yorum --&gt;&lt;/b&gt;metin', 'metin'],
+    ['K &lt; 3,5 ve Na &gt; 145', 'K < 3,5 ve Na > 145'],
+    ['&amp;lt;img src=x&amp;gt; ve &amp;quot;', '&lt;img src=x&gt; ve &quot;'],
   ])('%j becomes %j', (html, text) => {
     expect(AnkiImportService._cleanHtml(html)).toBe(text);
   });

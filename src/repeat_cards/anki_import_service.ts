@@ -273,17 +273,22 @@ export class AnkiImportService {
     return extra.length === 0 ? front : `${front}\n\n${extra.join('\n\n')}`;
   }
 
+  /**
+   * A field as plain text. The card screens render card text as HTML, so entities are decoded
+   * before tags are stripped: an encoded tag never comes back as a live one. A "<" that opens no
+   * tag ("K < 3,5") stays; an unclosed tag is cut to the field's end, as a browser would swallow it.
+   */
   static _cleanHtml(html: string): string {
     const text = html
       .replace(/<br\s*\/?>/g, '\n')
       .replace(/<div[^>]*>/g, '\n')
       .replaceAll('</div>', '')
-      .replace(/<[^>]+>/g, '')
       .replaceAll('&nbsp;', ' ')
       .replaceAll('&lt;', '<')
       .replaceAll('&gt;', '>')
-      .replaceAll('&amp;', '&')
       .replaceAll('&quot;', '"')
+      .replaceAll('&amp;', '&')
+      .replace(/<[a-zA-Z/!?][^>]*(?:>|$)/g, '')
       .trim();
     return text.replace(/\n{3,}/g, '\n\n');
   }

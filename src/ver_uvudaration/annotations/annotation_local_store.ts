@@ -270,6 +270,31 @@ export class AnnotationLocalStore {
     }
   }
 
+  /**
+   * Removes every record and bookmark of `userId`, as sign-out asks. The file is rewritten after,
+   * so no page of it keeps the removed text; with no user left in it, the file itself goes. Throws
+   * when the store cannot be emptied, so the caller can report it.
+   */
+  static async deleteUser(userId: number): Promise<void> {
+    const S = AnnotationLocalStore;
+    if (!(await platform().sqlite.exists(databaseName))) return;
+    const db = await S.database;
+    await db.transaction(async (tx) => {
+      await tx.execute('DELETE FROM content_annotations WHERE user_id = ?', [userId]);
+      await tx.execute('DELETE FROM annotation_sync_meta WHERE user_id = ?', [userId]);
+    });
+    const [left] = await db.query<{ n: number }>(
+      'SELECT (SELECT COUNT(*) FROM content_annotations) + (SELECT COUNT(*) FROM annotation_sync_meta) AS n',
+    );
+    if (Number(left?.n ?? 0) > 0) {
+      await db.executeScript('VACUUM');
+      return;
+    }
+    S._db = null;
+    await db.close();
+    await platform().sqlite.deleteDatabase(databaseName);
+  }
+
   /** Forgets the handle (tests; a fresh platform brings a fresh database). */
   static _resetForTests(): void {
     AnnotationLocalStore._db = null;

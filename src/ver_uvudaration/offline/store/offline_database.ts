@@ -245,6 +245,17 @@ export class OfflineDatabase {
     }
   }
 
+  /** Deletes the offline copy of `userId` (closing it first when it is the open one), as sign-out asks. */
+  static async deleteFileOf(userId: number): Promise<void> {
+    if (OfflineDatabase._ownerId === userId || OfflineDatabase._pendingOwnerId === userId) {
+      await OfflineDatabase._pendingOpen?.catch(() => null);
+      await OfflineDatabase.close();
+    }
+    await OfflineDatabase._closing?.catch(() => {});
+    const path = OfflineDatabase._fileNameFor(userId);
+    if (await platform().sqlite.exists(path)) await platform().sqlite.deleteDatabase(path);
+  }
+
   private static async _initDatabase(userId: number): Promise<SqliteDatabase> {
     const sqlite = platform().sqlite;
     // The SQLite layer names databases, not paths: the name is the file in its database folder.

@@ -380,6 +380,43 @@ describe('a push that does not arrive', () => {
     },
   );
 
+  it.each([
+    ['a table before the answers', 'course_notes_highlights'],
+    ['the last table', 'content_images_favorites'],
+  ])('%s stopping holds back no other table: the answer goes out, the next run succeeds', async (_name, broken) => {
+    await offlineAnswerPending();
+    server.on('ver_uvud_offline_tus', 'syncUserAnswers', { success: 1, failed: 0 });
+    const visited: string[] = [];
+    const original = UserStateSync._syncUserTable.bind(UserStateSync);
+    const spy = vi.spyOn(UserStateSync, '_syncUserTable').mockImplementation(async (table, records, since) => {
+      visited.push(table);
+      if (table === broken) throw new Error('aborted');
+      return original(table, records, since);
+    });
+    expect((await DeltaSyncManager.performDeltaSync()).success).toBe(false);
+    expect(visited).toEqual(userTableOrder);
+    expect(pushed()).toEqual([[{ question_id: 7, user_answer: 'C', deleted: 0, updated_at: lateRow.updated_at }]]);
+    expect(DeltaSyncManager.needsSync).toBe(true);
+    expect(DeltaSyncManager.getLastSyncTime()).toBe(savedTime);
+
+    spy.mockRestore();
+    expect(await DeltaSyncManager.performDeltaSync()).toBe(DeltaSyncResult.upToDate);
+    expect(DeltaSyncManager.needsSync).toBe(false);
+    expect(DeltaSyncManager.getLastSyncTime()).toBe('2024-03-11 09:00:00');
+  });
+
+  it('the push before a text-data deletion goes on past a table that stops and reports the failure', async () => {
+    await offlineAnswerPending();
+    server.on('ver_uvud_offline_tus', 'syncUserAnswers', { success: 1, failed: 0 });
+    const original = UserStateSync._syncUserTable.bind(UserStateSync);
+    vi.spyOn(UserStateSync, '_syncUserTable').mockImplementation(async (table, records, since) => {
+      if (table === 'course_notes_highlights') throw new Error('aborted');
+      return original(table, records, since);
+    });
+    expect(await UserStateSync.pushAllPending()).toBe(false);
+    expect(pushed()).toEqual([[{ question_id: 7, user_answer: 'C', deleted: 0, updated_at: lateRow.updated_at }]]);
+  });
+
   it('a failed push in a run with updates keeps the rows pending too', async () => {
     await offlineAnswerPending();
     server

@@ -170,10 +170,9 @@ export class DeltaSyncManager {
         await DeltaSyncManager.saveLastSyncTime(serverTime);
         return DeltaSyncResult.upToDate;
       }
-      for (const table of userTableOrder) {
-        // Called directly, so a member's error reaches this run and keeps the flag set.
-        await UserStateSync._syncUserTable(table, [], pending.since);
-      }
+      // Every table on its own: one that stops counts as a failed push, keeps the flag set and
+      // never holds back the others' rows.
+      await UserStateSync._syncUserTables(new Map(), since, pending);
       if (await DeltaSyncManager._keptPendingAfterFailedPush()) return DeltaSyncResult.networkError;
       await DeltaSyncManager.setNeedsSync(false);
       await DeltaSyncManager.saveLastSyncTime(serverTime);

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
+import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
+import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
+import { annotationRecord } from '../../model/annotations/content_annotation_fixture';
 import { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../../model/question/cts_question_model';
 import { VerUvudUtils } from '../../ver_uvud_utils';
@@ -47,6 +50,76 @@ describe('OfflineSessionReset.resetForNewUser', () => {
 
   it('completes with no database open', async () => {
     await expect(OfflineSessionReset.resetForNewUser()).resolves.toBeUndefined();
+  });
+});
+
+describe('OfflineSessionReset.clearSignedOutUser', () => {
+  const sqlite = () => platform().sqlite;
+  const files = () => platform().files;
+
+  /** User `id` leaves an offline copy, offline media, a note and a bookmark in the shared annotation file. */
+  async function leaveDataOf(id: number): Promise<void> {
+    signInAs(id);
+    await insertRow(await OfflineDatabase.database, 'duza_questions', tusQuestion(1));
+    await OfflineDatabase.close();
+    await files().writeText('documents', `offline/${id}/images/a.png`, 'resim');
+    expect(
+      await AnnotationLocalStore.upsert(annotationRecord(`n${id}`, { textPlain: `not ${id}` }, { userId: id })),
+    ).toBe(true);
+    await AnnotationLocalStore.setMeta(id, '2026-01-01');
+  }
+
+  beforeEach(() => {
+    AnnotationLocalStore._resetForTests();
+  });
+
+  it("removes the signed-out user's files, notes and keys, and leaves the other user's", async () => {
+    await leaveDataOf(15);
+    await leaveDataOf(12);
+    const prefs = SharedData.sharedPreferences;
+    for (const key of ['needs_delta_sync_12', 'rc_study_days_12', 'duza_questions_terms_and_conditions_12'])
+      await prefs.setString(key, 'x');
+    for (const key of ['needs_delta_sync_15', 'rc_study_days_112', 'dark_mode']) await prefs.setString(key, 'x');
+    await files().writeBytes('temporary', 'kart_resmi.jpg', new Uint8Array([1, 2]));
+
+    expect(await OfflineSessionReset.clearSignedOutUser(12)).toEqual([]);
+
+    expect(await sqlite().exists('kavrin_offline_12.db')).toBe(false);
+    expect(await sqlite().exists('kavrin_offline_15.db')).toBe(true);
+    expect(await files().exists('documents', 'offline/12')).toBe(false);
+    expect(await files().exists('documents', 'offline/15/images/a.png')).toBe(true);
+    expect(await AnnotationLocalStore.getByIds(12, ['n12'])).toEqual([]);
+    expect(await AnnotationLocalStore.getMeta(12)).toBeNull();
+    expect((await AnnotationLocalStore.getByIds(15, ['n15'])).map((r) => r.textPlain)).toEqual(['not 15']);
+    expect(await AnnotationLocalStore.getMeta(15)).toBe('2026-01-01');
+    expect(prefs.getKeys().sort()).toEqual(['dark_mode', 'needs_delta_sync_15', 'rc_study_days_112']);
+    expect(await files().list('temporary')).toEqual([]);
+  });
+
+  it('deletes the annotation file when no other user is left in it, and the open offline copy too', async () => {
+    await leaveDataOf(12);
+    await OfflineDatabase.database;
+    expect(await OfflineSessionReset.clearSignedOutUser(12)).toEqual([]);
+    expect(await sqlite().exists('content_annotations.db')).toBe(false);
+    expect(await sqlite().exists('kavrin_offline_12.db')).toBe(false);
+    // The store opens afresh for the next user.
+    signInAs(15);
+    expect(await AnnotationLocalStore.upsert(annotationRecord('n15', {}, { userId: 15 }))).toBe(true);
+  });
+
+  it('a step that fails is named and keeps none of the others from running', async () => {
+    await leaveDataOf(12);
+    await SharedData.sharedPreferences.setString('needs_delta_sync_12', 'x');
+    vi.spyOn(AnnotationLocalStore, 'deleteUser').mockRejectedValueOnce(new Error('disk busy'));
+    expect(await OfflineSessionReset.clearSignedOutUser(12)).toEqual(['annotations']);
+    expect(await sqlite().exists('kavrin_offline_12.db')).toBe(false);
+    expect(SharedData.sharedPreferences.getKeys()).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('with nothing stored completes without creating any file', async () => {
+    expect(await OfflineSessionReset.clearSignedOutUser(12)).toEqual([]);
+    expect(await sqlite().exists('content_annotations.db')).toBe(false);
   });
 });
 

@@ -1,5 +1,8 @@
 import { ContentWidgetFavoriteStore } from '../../../app_database_services/content_widget_favorite_store';
 import { debugLog } from '../../../platform/debug_log';
+import { platform } from '../../../platform/platform';
+import { SharedData } from '../../../shared_data';
+import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
 import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
@@ -13,7 +16,10 @@ import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from './offline_manager_ydus_questions';
 import { OfflineStorageManager } from './offline_storage_manager';
 
-/** At every sign-in, before the new user is current: closes the offline store and drops the previous user's caches. */
+/**
+ * At every sign-in, before the new user is current: closes the offline store and drops the previous
+ * user's caches. At sign-out: also empties every store the user left on the device.
+ */
 export class OfflineSessionReset {
   static async resetForNewUser(): Promise<void> {
     OfflineManagerRecall.invalidate();
@@ -33,5 +39,43 @@ export class OfflineSessionReset {
     OfflineManagerAudio.invalidateCache();
     OfflineDataManager.invalidateInMemoryFlags();
     OfflineStorageManager.invalidateDirectoryCache();
+  }
+
+  /**
+   * Sign-out on a device others may use next: the user's offline copy and offline media, their
+   * notes and ink in the annotation store, their preference keys (each ends in "_" and the user
+   * id) and the temporary files go. Every step runs; the names of the failed ones come back.
+   */
+  static async clearSignedOutUser(userId: number): Promise<string[]> {
+    const failed: string[] = [];
+    const step = async (name: string, work: () => Promise<unknown>) => {
+      try {
+        await work();
+      } catch (e) {
+        debugLog(`[OfflineSessionReset] ${name} not cleared`, e);
+        failed.push(name);
+      }
+    };
+    await OfflineSessionReset.resetForNewUser();
+    const files = platform().files;
+    await step('offline copy', () => OfflineDatabase.deleteFileOf(userId));
+    await step('offline media', async () => {
+      const folder = `offline/${userId}`;
+      if (await files.exists('documents', folder)) await files.delete('documents', folder, { recursive: true });
+    });
+    await step('annotations', () => AnnotationLocalStore.deleteUser(userId));
+    await step('preferences', async () => {
+      const prefs = SharedData.sharedPreferences;
+      const suffix = `_${userId}`;
+      for (const key of prefs.getKeys()) {
+        if (key.endsWith(suffix) && !(await prefs.remove(key))) throw new Error(`${key} stays`);
+      }
+    });
+    await step('temporary files', async () => {
+      for (const entry of await files.list('temporary')) {
+        await files.delete('temporary', entry.name, { recursive: entry.isDirectory });
+      }
+    });
+    return failed;
   }
 }

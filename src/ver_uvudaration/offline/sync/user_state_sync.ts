@@ -500,15 +500,16 @@ export class UserStateSync {
 
   /**
    * Pushes every local row of every user table, as the text-data deletion asks before it empties
-   * them; true only when every push was answered.
+   * them; true only when every push was answered. A table that stops does not keep the others back.
    */
   static async pushAllPending(): Promise<boolean> {
     UserStateSync.failedPushes = 0;
     for (const table of userTableOrder) {
       try {
         await UserStateSync._syncUserTable(table, [], null);
-      } catch {
-        return false;
+      } catch (e) {
+        UserStateSync.failedPushes += 1;
+        debugLog(`[DeltaSync] user table ${table} stopped`, e);
       }
     }
     return UserStateSync.failedPushes === 0;
