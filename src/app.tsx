@@ -25,9 +25,11 @@ import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { wait, withTimeout } from './utils/wait';
 import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 import { OfflinePrefsMigration } from './ver_uvudaration/offline/store/offline_prefs_migration';
+import { OfflineState } from './ver_uvudaration/offline/store/offline_state';
 
 const sessionExpiredMessage = 'Oturumunuz sonlandırıldı.\nLütfen hesabınıza tekrar giriş yapın.';
 const stopwatchLogoutLimitMs = 8000;
+const pendingPushLogoutLimitMs = 8000;
 
 function errorLine(prefix: string, error: unknown): void {
   debugLog(`${prefix}${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
@@ -63,6 +65,16 @@ class AppState {
    * session expiry stays there; a sign-out of the user's own ends the app.
    */
   async logoutAction({ sessionExpired = false }: { sessionExpired?: boolean } = {}): Promise<void> {
+    // A sign-out of the user's own empties the offline copy: what is still only on the device goes
+    // out first, as far as the connection allows.
+    if (!sessionExpired && SharedData.user !== null && OfflineState.isOfflineDataReady) {
+      try {
+        const { UserStateSync } = await import('./ver_uvudaration/offline/sync/user_state_sync');
+        await withTimeout(UserStateSync.pushAllPending(), pendingPushLogoutLimitMs);
+      } catch (error) {
+        errorLine('pending push logout: ', error);
+      }
+    }
     try {
       await withTimeout(SwDeviceRegistration.onLogout(), stopwatchLogoutLimitMs);
     } catch (error) {
