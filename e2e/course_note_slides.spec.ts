@@ -117,3 +117,57 @@ test('the deck in dark mode, on a phone and on a tablet held sideways', async ({
   await expect(deck(page).locator('[data-slides-header]')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('deck-1024-dark.png') });
 });
+
+test('a quiz answer given while the stand-in is down survives a reload, shows on the quiz and reaches the stand-in later', async ({
+  page,
+  request,
+  control,
+}) => {
+  // Two openings of the deck, the second after a reload.
+  test.slow();
+  const { token } = await storeShellSession(page, request, control);
+  const isAnswerSave = (body: string | null) => body?.includes('func=addNoteSlideQuizAnswer') === true;
+  const firstQuiz = async () => {
+    // The third card of the rail is the deck's first quiz.
+    const card = deck(page).locator('[data-list-key="horizontal-thumbnail-list"] [data-item-key]').nth(2);
+    await card.locator('[role="button"]').first().click();
+    const quiz = shownPage(page).locator('[data-slide-quiz="1"]');
+    await expect(quiz).toBeVisible();
+    return quiz;
+  };
+  await openFizyolojiSlides(page);
+  const quiz = await firstQuiz();
+
+  // The stand-in goes away; the answer is checked all the same.
+  let refusedSaves = 0;
+  await page.route('**/server/**', (route) => {
+    if (isAnswerSave(route.request().postData())) refusedSaves += 1;
+    return route.abort('connectionrefused');
+  });
+  await quiz.getByRole('radio', { name: /Hepsi kapalı/ }).click();
+  await quiz.getByRole('button', { name: 'Kontrol Et' }).click();
+  await expect(quiz.getByText('Doğru', { exact: true })).toBeVisible();
+  await expect.poll(() => refusedSaves).toBeGreaterThan(0);
+
+  // The app comes back after a reload, but answers still do not get through.
+  await page.unroute('**/server/**');
+  await page.route('**/server/app_server_12.0/course_notes_slides.php', (route) =>
+    isAnswerSave(route.request().postData()) ? route.abort('connectionrefused') : route.fallback(),
+  );
+  await openFizyolojiSlides(page);
+  const again = await firstQuiz();
+  await expect(again.getByText('Doğru', { exact: true })).toBeVisible();
+  expect(await control.requests({ module: 'course_notes_slides', func: 'addNoteSlideQuizAnswer' })).toHaveLength(0);
+
+  // Answers get through again: the kept one goes out without a new check.
+  await page.unroute('**/server/app_server_12.0/course_notes_slides.php');
+  const [saved] = await control.waitForRequest('course_notes_slides', 'addNoteSlideQuizAnswer', { timeoutMs: 15_000 });
+  const [fetch] = await control.requests({ module: 'course_notes_slides', func: 'getNoteSlideQuizzesForNote' });
+  const reply = await request.post('/server/app_server_12.0/course_notes_slides.php', {
+    headers: { Token: token },
+    form: { func: 'getNoteSlideQuizzesForNote', note_id: fetch.fields.note_id },
+  });
+  const held = ((await reply.json()) as { quizzes: { cnsqz_id: number; user_answer: string | null }[] }).quizzes;
+  expect(saved.fields.user_answer).not.toBe('');
+  expect(held.find((q) => q.cnsqz_id === 1)?.user_answer).toBe(saved.fields.user_answer);
+});

@@ -197,3 +197,32 @@ test('on the seeded offline copy, an answer whose push was cut off reaches the s
   // The seeded answers are all still here, beside the new one.
   expect(await page.evaluate(() => window.__kavrinSyncProbe!.answers())).toEqual({ ...seeded, 1002: 'C' });
 });
+
+test('an answer refused inside the count reply (a clock two days ahead) stays pending and reaches the stand-in once the clock is right', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const user = await demoUser(request);
+  await openDevice(page, user);
+  expect(await sync(page)).toMatchObject({ success: true, ready: true });
+
+  // The device's clock runs 49 hours ahead: the stand-in refuses the answer's own save, so it is kept here.
+  await page.clock.setSystemTime(Date.now() + 49 * 60 * 60 * 1000);
+  expect(await answer(page, 1002, 'C')).toEqual({ isSuccess: true, message: null });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+
+  // The push reaches the stand-in, which counts the row as failed: the run fails and the answer stays pending.
+  const pushReply = page.waitForResponse((r) => r.request().postData()?.includes('func=syncUserAnswers') === true);
+  expect(await sync(page)).toMatchObject({ success: false });
+  expect(await (await pushReply).json()).toEqual({ success: 0, failed: 1 });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+  expect(await heldAnswers(request, user.token)).toEqual({});
+  expect(await answers(page)).toEqual({ '1002': 'C' });
+
+  // With the clock right again the next run sends it.
+  await page.clock.setSystemTime(Date.now());
+  expect(await sync(page)).toMatchObject({ success: true });
+  expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(false);
+  expect(await heldAnswers(request, user.token)).toEqual({ 1002: 'C' });
+});

@@ -160,6 +160,38 @@ describe('question details', () => {
       'A',
     ]);
   });
+
+  it('a list of 1201 favourites is asked in pieces of at most 500 ids; a refused piece leaves the others filled', async () => {
+    server.answer('getQuestionTextAndOptions', (fields) => {
+      const ids = fields.question_id_list.split(',').map(Number);
+      // The middle piece gets a reply the client cannot read.
+      if (ids[0] === 501) return 'Server Error';
+      return JSON.stringify(
+        ids.map((id) => ({
+          ...Object.fromEntries(['a', 'b', 'c', 'd', 'e'].map((o) => [`option_${o}`, o])),
+          oq_id: id,
+          question_text: `Soru ${id}`,
+          answer: 'C',
+        })),
+      );
+    });
+    const questions = Array.from({ length: 1201 }, (_, i) => CtsQuestionModel.withId(i + 1));
+    expect(await DuzaQuestionsService.loadQuestionDetails(questions)).toBe(true);
+    const lists = server.postsOf('getQuestionTextAndOptions').map((p) => p.fields.question_id_list.split(','));
+    expect(lists.map((ids) => [ids[0], ids.length])).toEqual([
+      ['1', 500],
+      ['501', 500],
+      ['1001', 201],
+    ]);
+    const loaded = questions.filter((q) => q.isQuestionDetailsLoaded).map((q) => q.oqId);
+    expect(loaded).toHaveLength(701);
+    expect([loaded.includes(500), loaded.includes(501), loaded.includes(1000), loaded.includes(1001)]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+  });
 });
 
 describe('local-first writes', () => {

@@ -2,6 +2,7 @@ import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { FileCacheStore } from '../utils/file_cache_store';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { chunksOf } from '../utils/request_pacer';
 import { serverBase } from '../utils/server_base';
 import { Turkish } from '../utils/turkish';
 import { DuzaQuestionCourseTagModel } from '../ver_uvudaration/model/cts/duza_question_course_tag_model';
@@ -39,7 +40,7 @@ import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
 import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
-import { DuzaReply } from './duza_reply';
+import { DuzaReply, questionDetailIdsPerRequest } from './duza_reply';
 import { NarratedQuestionIds } from './narrated_question_ids';
 import { isReplyWord, isTrueReply } from './reply_words';
 import { type RequestFields, RequestHandler } from './request_handler';
@@ -139,18 +140,26 @@ export class DuzaQuestionsService {
     }
   }
 
+  /** The server reads each id's row and highlights, so a long list goes in several requests. */
   private static async _fetchQuestionDetails(missing: readonly CtsQuestionModel[]): Promise<void> {
+    for (const piece of chunksOf(missing, questionDetailIdsPerRequest)) {
+      await DuzaQuestionsService._fetchQuestionDetailsPiece(piece);
+    }
+  }
+
+  private static async _fetchQuestionDetailsPiece(missing: readonly CtsQuestionModel[]): Promise<void> {
     try {
       const reply = await DuzaQuestionsService._post({
         func: 'getQuestionTextAndOptions',
         question_id_list: missing.map((q) => q.oqId).join(','),
         user_id: DuzaReply.userIdText(),
       });
+      const byId = new Map(missing.map((q) => [q.oqId, q]));
       const list = DuzaReply.list(reply) ?? [];
       for (const item of list) {
         if (!DuzaReply.isObject(item)) throw new BadRow('row');
         const id = int(item, 'oq_id');
-        const q = missing.find((m) => m.oqId === id);
+        const q = byId.get(id);
         if (!q) continue;
         const options = ['option_a', 'option_b', 'option_c', 'option_d', 'option_e'].map((k) => str(item, k));
         const hasAudio = isSet(item.has_audio);

@@ -1,6 +1,9 @@
 import { SharedData } from '../shared_data';
 import { isTrueReply } from './reply_words';
 
+/** Ids of one question-detail request: the server reads a row and its highlights for each. */
+export const questionDetailIdsPerRequest = 500;
+
 /** Reply reading shared by the exam-preparation server clients; nothing here throws. */
 export class DuzaReply {
   /** "TRUE" in any letter case; `trim` first where the operation allows surrounding blanks. */

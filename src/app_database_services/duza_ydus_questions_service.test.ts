@@ -95,6 +95,17 @@ describe('details and solutions', () => {
     expect([questions[0].correctAnswer, questions[1].userNote]).toEqual(['B', 'n']);
   });
 
+  it('a long list of missing questions is asked in pieces of at most 500 ids', async () => {
+    server.answer('getQuestionTextAndOptions', (fields) =>
+      JSON.stringify(fields.question_id_list.split(',').map((id) => ydusRow(Number(id)))),
+    );
+    const questions = Array.from({ length: 1001 }, (_, i) => YdusQuestionModel.withId(i + 1));
+    expect(await DuzaYdusQuestionsService.loadQuestionDetails(questions)).toBe(true);
+    const lists = server.postsOf('getQuestionTextAndOptions').map((p) => p.fields.question_id_list.split(','));
+    expect(lists.map((ids) => ids.length)).toEqual([500, 500, 1]);
+    expect(questions.every((q) => q.isQuestionDetailsLoaded)).toBe(true);
+  });
+
   it('the local path schedules one favourite refresh; the server path applies the ids at once', async () => {
     const schedule = vi.spyOn(ContentWidgetsService, 'scheduleFavoriteRefresh');
     const db = await OfflineDatabase.database;

@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/debug_log';
+import { chunksOf } from '../utils/request_pacer';
 import { serverBase } from '../utils/server_base';
 import { Turkish } from '../utils/turkish';
 import type { CtsQuestionSolutionBlockModel } from '../ver_uvudaration/model/question/cts_question_solution_block_model';
@@ -14,7 +15,7 @@ import { OfflineState } from '../ver_uvudaration/offline/store/offline_state';
 import { ContentWidgetFavoriteStore } from './content_widget_favorite_store';
 import { ContentWidgetsService } from './content_widgets_service';
 import { DuzaQuestionsService } from './duza_questions_service';
-import { DuzaReply } from './duza_reply';
+import { DuzaReply, questionDetailIdsPerRequest } from './duza_reply';
 import { type RequestFields, RequestHandler } from './request_handler';
 import { loadSolutionHighlights } from './solution_highlights_loader';
 
@@ -86,16 +87,18 @@ export class DuzaYdusQuestionsService {
         q.fillCorrectAnswerIfMissing(text(row.answer));
         q.setSolutionHighlightsFromHighlightsJsonArray(d.highlights ?? []);
       }
-      if (missing.length > 0) {
+      // The server reads each id's row and highlights, so a long list goes in several requests.
+      for (const piece of chunksOf(missing, questionDetailIdsPerRequest)) {
         try {
           const reply = await DuzaYdusQuestionsService._post({
             func: 'getQuestionTextAndOptions',
-            question_id_list: missing.map((q) => q.oyqId).join(','),
+            question_id_list: piece.map((q) => q.oyqId).join(','),
             user_id: DuzaYdusQuestionsService._userId,
           });
+          const byId = new Map(piece.map((q) => [q.oyqId, q]));
           for (const row of DuzaReply.list(reply) ?? []) {
             if (!DuzaReply.isObject(row)) throw new Error('row');
-            const q = missing.find((m) => m.oyqId === row.oyq_id);
+            const q = typeof row.oyq_id === 'number' ? byId.get(row.oyq_id) : undefined;
             if (!q) continue;
             const options = optionKeys.map((k) => {
               const v = row[k];

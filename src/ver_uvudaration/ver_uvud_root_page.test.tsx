@@ -196,6 +196,37 @@ describe('user-data refresh and sync retry', () => {
     expect(reachable).toHaveBeenCalledTimes(2);
   });
 
+  it('a run whose rows the server refused tells the user once and stops the quick retry until a later chance', async () => {
+    vi.spyOn(DeltaSyncManager, 'needsSync', 'get').mockReturnValue(true);
+    vi.spyOn(ConnectivityStatusService, 'isOffline', 'get').mockReturnValue(false);
+    const sync = vi.spyOn(DeltaSyncManager, 'performDeltaSync').mockImplementation(async () => {
+      DeltaSyncManager.lastRunRefusedRows = 1;
+      return DeltaSyncResult.networkError;
+    });
+    const state = new _VerUvudRootPageState();
+    const told = vi.fn();
+    state.onChangesRefused = told;
+    state.open();
+    await flush();
+    sync.mockClear();
+    await flush(30_000);
+    expect([sync.mock.calls.length, told.mock.calls.length]).toEqual([1, 1]);
+    // The connection coming back is a later chance: sent again, refused again, not told twice.
+    for (const l of ConnectivityStatusService._statusController) l(ConnectivityStatus.wifi);
+    await flush();
+    expect([sync.mock.calls.length, told.mock.calls.length]).toEqual([2, 1]);
+    // Not refused this time: the quick retry is back for whatever stays pending.
+    sync.mockImplementation(async () => {
+      DeltaSyncManager.lastRunRefusedRows = 0;
+      return DeltaSyncResult.networkError;
+    });
+    for (const l of ConnectivityStatusService._statusController) l(ConnectivityStatus.wifi);
+    await flush(10_000);
+    expect(sync.mock.calls.length).toBeGreaterThan(3);
+    state.close();
+    DeltaSyncManager.lastRunRefusedRows = 0;
+  });
+
   it('connectivity events during a load do nothing; after it a pending sync runs', async () => {
     let release: (v: boolean) => void = () => {};
     notes.mockReturnValue(new Promise((r) => (release = r)));

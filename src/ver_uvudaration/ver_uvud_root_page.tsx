@@ -6,6 +6,7 @@ import { CloudOffIcon, SyncProblemIcon } from '../utils/error_view_icons';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { identityOf } from '../utils/live_instances';
+import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { ServerConnectionErrorView } from '../utils/server_connection_error_view';
 import { CourseNotesSlidesDeeplinkHandler } from './course_notes_slides/course_notes_slides_deeplink_handler';
@@ -14,6 +15,8 @@ import { _VerUvudRootPageState } from './ver_uvud_root_page_state';
 import { buildVerUvudRootTabTopSpacer } from './ver_uvud_tab_header';
 
 const orange = 0xfff57c00;
+const changesRefusedText =
+  'Bazı değişikliklerin sunucuya kaydedilemedi. Cihazının tarih ve saatini kontrol et; değişikliklerin bu cihazda duruyor ve yeniden gönderilecek.';
 
 function Frame({ children }: { children: React.ReactNode }) {
   const dark = ThemeConfig.isDarkMode;
@@ -98,6 +101,8 @@ export function VerUvudRootPage() {
   const context = useBuildContext();
   // A note-slide link that came before the questions were loaded opens on top of this page.
   state.onLoadSucceeded = () => CourseNotesSlidesDeeplinkHandler.tryConsumePending(context, () => state.redraw());
+  state.onChangesRefused = () =>
+    KavrinUtils.showTextSnackBar(context, changesRefusedText, { messageType: MessageType.error });
   useSyncExternalStore(
     state.subscribe,
     () => state.revision,

@@ -64,6 +64,10 @@ export class _VerUvudRootPageState {
   revision = 0;
   /** Told once a load has finished without failure while the page is shown. */
   onLoadSucceeded: (() => void) | null = null;
+  /** Told when the server refused rows of a push and the retries give up on them for now. */
+  onChangesRefused: (() => void) | null = null;
+  /** Set after a refused push: the 5 s retry stops, other chances (a returning connection, the periodic refresh) still send. */
+  _refusedPushHeld = false;
   readonly dashboard = new VerUvudDashboardState(this);
   private readonly _listeners = new Set<() => void>();
   private _unsubscribers: (() => void)[] = [];
@@ -295,6 +299,7 @@ export class _VerUvudRootPageState {
     try {
       if (!DeltaSyncManager.needsSync) return;
       const result = await DeltaSyncManager.performDeltaSync();
+      this._noteRefusals(result.success);
       if (!result.success) return;
       await DeltaSyncManager.setNeedsSync(false);
       if (result.hasUpdates && this.mounted) {
@@ -329,6 +334,7 @@ export class _VerUvudRootPageState {
     try {
       if (offline) {
         const result = await DeltaSyncManager.performDeltaSync();
+        this._noteRefusals(result.success);
         if (result.success) {
           await DeltaSyncManager.setNeedsSync(false);
           await this._applySyncedUserStateToMemory();
@@ -344,10 +350,24 @@ export class _VerUvudRootPageState {
     }
   }
 
+  /**
+   * A refusal is no passing network fault: sent again unchanged it is refused again. The user is
+   * told once that those changes are not saved, and the quick retry waits for a later chance.
+   */
+  _noteRefusals(success: boolean): void {
+    if (success || DeltaSyncManager.lastRunRefusedRows === 0) {
+      this._refusedPushHeld = false;
+      return;
+    }
+    if (this._refusedPushHeld) return;
+    this._refusedPushHeld = true;
+    if (this.mounted) this.onChangesRefused?.();
+  }
+
   _startSyncRetryTimer(): void {
     if (this._syncRetryTimer !== null) return;
     this._syncRetryTimer = platform().clock.setInterval(() => {
-      if (!DeltaSyncManager.needsSync || ConnectivityStatusService.isOffline) return;
+      if (!DeltaSyncManager.needsSync || this._refusedPushHeld || ConnectivityStatusService.isOffline) return;
       void ConnectionService.isServerAccessible().then((ok) => {
         if (ok) void this._performDeltaSyncIfNeeded();
       });

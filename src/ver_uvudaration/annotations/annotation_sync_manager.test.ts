@@ -97,8 +97,25 @@ describe('pushing', () => {
     await sync.pushNow();
     expect(pushes.map((p) => p.records.length)).toEqual(new Array(10).fill(20));
     await settle();
+    // The 21st request waits for the pacing window.
+    expect(pushes).toHaveLength(20);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await settle();
     expect(pushes.slice(10).map((p) => p.records.length)).toEqual([...new Array(12).fill(20), 10]);
     expect(await Store.getDirty(5)).toEqual([]);
+  });
+
+  it('900 dirty records go out paced under the request limit: never over 20 requests in 10 s, none refused', async () => {
+    await dirtyRecords(900);
+    const running = sync.pushNow();
+    for (let i = 0; i < 40 && (await Store.getDirty(5)).length > 0; i++) await vi.advanceTimersByTimeAsync(1000);
+    await running;
+    expect(await Store.getDirty(5)).toEqual([]);
+    expect(pushes.flatMap((p) => p.records)).toHaveLength(900);
+    expect(pushes).toHaveLength(45);
+    for (const push of pushes) {
+      expect(pushes.filter((p) => p.at >= push.at && p.at < push.at + 10_000).length).toBeLessThanOrEqual(20);
+    }
   });
 
   it('a full pass the server answers for none of its records does not start again at once', async () => {

@@ -7,6 +7,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { SharedData } from '../../shared_data';
+import { RequestPacer } from '../../utils/request_pacer';
 import { AnnotationUtils } from '../model/annotations/annotation_utils';
 import { ContentAnnotationModel } from '../model/annotations/content_annotation_model';
 import { AnnotationLocalStore } from './annotation_local_store';
@@ -17,6 +18,10 @@ const pushBatchSize = 20;
 const pushPasses = 10;
 const dirtyRowsPerPass = 200;
 const pullPages = 50;
+// The request layer drops what goes past 45 requests in 10 s; a long push keeps to under half of
+// that, so the rest of the app still gets through while it runs.
+const pushRequestsPerWindow = 20;
+const pushWindowMs = 10_000;
 
 /**
  * Moves annotation records between the device and the server: pushes dirty records in batches and
@@ -37,6 +42,7 @@ export class AnnotationSyncManager {
   _pushing = false;
   _pushAgain = false;
   _pulling = false;
+  readonly _pushPacer = new RequestPacer(pushRequestsPerWindow, pushWindowMs);
   /** Clock time of the last complete pull. */
   _lastPull: number | null = null;
   private _unsubscribers: (() => void)[] = [];
@@ -150,6 +156,8 @@ export class AnnotationSyncManager {
     for (let start = 0; start < dirty.length; start += pushBatchSize) {
       if (this._userId !== userId) return 'stopped';
       const batch = dirty.slice(start, start + pushBatchSize);
+      await this._pushPacer.next();
+      if (this._userId !== userId) return 'stopped';
       const stamps = new Map(batch.map((r) => [r.id, AnnotationPushStamp.of(r)]));
       const results = await ContentAnnotationsService.saveAnnotations(batch);
       if (results === null) return 'failed';
@@ -271,6 +279,7 @@ export class AnnotationSyncManager {
     this.resetForNewUser();
     for (const unsubscribe of this._unsubscribers) unsubscribe();
     this._unsubscribers = [];
+    this._pushPacer.reset();
     this._started = false;
     this._pushing = false;
     this._pushAgain = false;

@@ -10,6 +10,7 @@ import {
 import { CourseNotesSlideQuizModel } from '../model/course_notes_slides/course_notes_slide_quiz_model';
 import { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import { SlideContentBlockModel } from '../model/course_notes_slides/slide_content_block_model';
+import { signInAs } from '../offline/store/offline_test_kit';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudAudioPlayerManager } from '../widgets/narration/ver_uvud_audio_player_manager';
@@ -430,10 +431,61 @@ describe('saving paint', () => {
     expect(SlideQuizAnswerOutbox.pendingQuizIds).toEqual([]);
   });
 
-  it('kept paint belongs to the signed-in user and is dropped at sign-in', () => {
-    UnsavedSlidePaint.keep([{ cns_id: 1201, note_id: 120, plain_text: 'Sistol', importance_levels: '2' }]);
+  it('paint and a quiz answer whose saves failed survive a reload: the next page sends them and shows them', async () => {
+    signInAs(7);
+    quizzesOf.set(120, new Map([[1201, [quiz(1, 1201)]]]));
+    const answers: unknown[][] = [];
+    let answerSaved = false;
+    vi.spyOn(CourseNotesSlideService, 'saveQuizAnswer').mockImplementation(async (...args) => {
+      answers.push(args);
+      return answerSaved;
+    });
+    saveResult = async () => false;
+    const first = await paintedPage();
+    first.block.chunks[0].setImportance(2, false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await SlideQuizAnswerOutbox.save(1, 'a', 900)).toBe(false);
+
+    // A reload: whatever memory held is gone, and the page never got to close.
+    first.host.mounted = false;
+    UnsavedSlidePaint.clear();
+    SlideQuizAnswerOutbox._reset();
+    slidesOf.set(120, [slide(1201)]);
+    const { s, host } = open();
+    await settle(host, s);
+    expect(saves.at(-1)?.blocks.map((b) => b.importance_levels)).toEqual(['2,0,0,0,0']);
+    expect(answers.at(-1)).toEqual([1, 'a', 900]);
+    const shown = new SlideContentBlockModel(1201, '<p>Kalp döngüsü sistol ve diyastol</p>', 120);
+    s._noteGroups[0].slides[0].applyHighlightsToBlock(shown);
+    expect(shown.chunks.map((c) => c.importance)).toEqual([2, 0, 0, 0, 0]);
+    const fetched = s._quizzesBySlideId.get(1201)?.[0];
+    expect([fetched?.userAnswer, fetched?.isCorrect]).toEqual(['a', true]);
+
+    saveResult = async () => true;
+    answerSaved = true;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([UnsavedSlidePaint.isEmpty, SlideQuizAnswerOutbox.pendingQuizIds]).toEqual([true, []]);
+    UnsavedSlidePaint.clear();
+    SlideQuizAnswerOutbox._reset();
+    expect([UnsavedSlidePaint.isEmpty, SlideQuizAnswerOutbox.pendingQuizIds]).toEqual([true, []]);
+    s.dispose();
+    first.s.dispose();
+    signInAs(null);
+  });
+
+  it("kept paint and answers are the signed-in user's own: another user's sign-in shows none of them", async () => {
+    signInAs(7);
+    vi.spyOn(CourseNotesSlideService, 'saveQuizAnswer').mockResolvedValue(false);
+    await UnsavedSlidePaint.keep([{ cns_id: 1201, note_id: 120, plain_text: 'Sistol', importance_levels: '2' }]);
+    await SlideQuizAnswerOutbox.save(1, 'a', 900);
     PerUserMemory.resetAll();
-    expect(UnsavedSlidePaint.isEmpty).toBe(true);
+    signInAs(8);
+    expect([UnsavedSlidePaint.isEmpty, SlideQuizAnswerOutbox.pendingQuizIds]).toEqual([true, []]);
+    PerUserMemory.resetAll();
+    signInAs(7);
+    expect([UnsavedSlidePaint.isEmpty, SlideQuizAnswerOutbox.pendingQuizIds]).toEqual([false, [1]]);
+    SlideQuizAnswerOutbox._reset();
+    signInAs(null);
   });
 });
 

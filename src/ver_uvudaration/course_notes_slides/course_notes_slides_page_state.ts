@@ -124,8 +124,9 @@ export class CourseNotesSlidesPageState {
       void this._checkHighlightChanges();
     }, slideHighlightSaveMs);
     HighlightedChunkModel.highlightRevision.addListener(this._onHighlightRevision);
-    // Paint a closed page could not save goes out before anything new.
+    // Paint and quiz answers an earlier page could not save (before a reload too) go out first.
     if (!UnsavedSlidePaint.isEmpty) void this._checkHighlightChanges();
+    void SlideQuizAnswerOutbox.flush();
   }
 
   didChangeDependencies(): void {
@@ -242,6 +243,7 @@ export class CourseNotesSlidesPageState {
     this._loadingQuizNoteIds.delete(noteId);
     if (!this._mounted || quizzes.size === 0 || this._noteGroups.length === 0) return;
     if (this._currentGroup?.noteId !== noteId) return;
+    for (const group of quizzes.values()) for (const quiz of group) SlideQuizAnswerOutbox.showPendingOn(quiz);
     this._quizzesBySlideId = quizzes;
     this._rebuildPages();
     this.host.rebuild();
@@ -351,7 +353,7 @@ export class CourseNotesSlidesPageState {
     const uploads = [...kept, ...records].map((record) => ({ getHighlightsMap: () => record }));
     const saved = await CourseNotesSlideService.saveSlideBlockHighlightChanges(uploads);
     if (saved) {
-      UnsavedSlidePaint.forget(kept);
+      void UnsavedSlidePaint.forget(kept);
       blocks.forEach((block, i) => {
         block.chunks.forEach((chunk, j) => {
           chunk.savedImportance = sentLevels[i][j] ?? chunk.savedImportance;
@@ -360,10 +362,9 @@ export class CourseNotesSlidesPageState {
       });
     } else {
       for (const block of blocks) block.hasHighlightChanges = true;
-      if (closing) {
-        UnsavedSlidePaint.keep(records);
-        debugLog(`[CourseNotesSlidesPage] ${records.length} painted blocks kept for the next slides page`);
-      }
+      // Kept on the device at once: the page may be reloaded or closed before the next try.
+      if (records.length > 0) void UnsavedSlidePaint.keep(records);
+      if (closing) debugLog(`[CourseNotesSlidesPage] ${records.length} painted blocks kept for the next slides page`);
     }
     return saved;
   }

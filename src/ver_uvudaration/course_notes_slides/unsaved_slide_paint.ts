@@ -1,5 +1,6 @@
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { entryObject, SlidePendingStore } from './slide_pending_store';
 
 /** One block's paint as the server takes it. */
 export interface SlideHighlightUpload {
@@ -11,29 +12,42 @@ export interface SlideHighlightUpload {
 
 const keyOf = (r: SlideHighlightUpload) => `${r.cns_id}|${VerUvudUtils.getAlphanumericText(r.plain_text)}`;
 
+function isUpload(value: unknown): value is SlideHighlightUpload {
+  const o = entryObject(value);
+  return (
+    o !== null &&
+    Number.isInteger(o.cns_id) &&
+    Number.isInteger(o.note_id) &&
+    typeof o.plain_text === 'string' &&
+    typeof o.importance_levels === 'string'
+  );
+}
+
+const store = new SlidePendingStore('unsaved_slide_paint', isUpload, keyOf);
+
 /**
- * Paint whose save failed when its slides page closed. The next slides page sends it first and
- * shows it over the paint it fetches; it belongs to the signed-in user and is dropped at sign-in.
+ * Paint whose save failed. It is kept on the device for the signed-in user, so a later slides page
+ * (after a reload too) sends it first and shows it over the paint it fetches.
  */
 export class UnsavedSlidePaint {
-  private static readonly _records = new Map<string, SlideHighlightUpload>();
-
   /** A later record of the same block replaces the earlier one. */
-  static keep(records: readonly SlideHighlightUpload[]): void {
+  static keep(records: readonly SlideHighlightUpload[]): Promise<void> {
+    const kept = store.entries;
     for (const record of records) {
       const key = keyOf(record);
-      UnsavedSlidePaint._records.delete(key);
-      UnsavedSlidePaint._records.set(key, record);
+      kept.delete(key);
+      kept.set(key, record);
     }
+    return store.save();
   }
 
   static get isEmpty(): boolean {
-    return UnsavedSlidePaint._records.size === 0;
+    return store.entries.size === 0;
   }
 
   /** Every kept record, oldest first; they stay kept until `forget`. */
   static all(): SlideHighlightUpload[] {
-    return [...UnsavedSlidePaint._records.values()];
+    return [...store.entries.values()];
   }
 
   static forSlide(cnsId: number): SlideHighlightUpload[] {
@@ -41,15 +55,22 @@ export class UnsavedSlidePaint {
   }
 
   /** Drops the given records, unless a newer record of the same block came meanwhile. */
-  static forget(records: readonly SlideHighlightUpload[]): void {
+  static forget(records: readonly SlideHighlightUpload[]): Promise<void> {
+    const kept = store.entries;
+    let changed = false;
     for (const record of records) {
       const key = keyOf(record);
-      if (UnsavedSlidePaint._records.get(key) === record) UnsavedSlidePaint._records.delete(key);
+      if (kept.get(key) === record) {
+        kept.delete(key);
+        changed = true;
+      }
     }
+    return changed ? store.save() : Promise.resolve();
   }
 
+  /** Forgets the records held in memory; the device keeps each user's own for their next session. */
   static clear(): void {
-    UnsavedSlidePaint._records.clear();
+    store.forgetMemory();
   }
 }
 

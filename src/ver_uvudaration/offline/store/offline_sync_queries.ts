@@ -33,4 +33,19 @@ export class OfflineSyncQueries {
       return null;
     }
   }
+
+  /**
+   * Gives `stamp` to every row of the table stamped later than `limit`; the number of rows so
+   * restamped, 0 when unknown or failing.
+   */
+  static async restampRowsAfter(table: string, limit: string, stamp: string): Promise<number> {
+    const name = OfflineSchema.checkedTable(table);
+    if (!name) return 0;
+    try {
+      const db = await OfflineDatabase.database;
+      return (await db.execute(`UPDATE ${name} SET updated_at = ? WHERE updated_at > ?`, [stamp, limit])).changes;
+    } catch {
+      return 0;
+    }
+  }
 }

@@ -354,6 +354,7 @@ describe('a push that does not arrive', () => {
 
   it.each([
     ['refused', () => 'FALSE'],
+    ['refused inside its count reply', () => ({ success: 0, failed: 1 })],
     ['answered with an error text', () => 'Server error'],
     [
       'never answered',
@@ -415,6 +416,35 @@ describe('a push that does not arrive', () => {
     });
     expect(await UserStateSync.pushAllPending()).toBe(false);
     expect(pushed()).toEqual([[{ question_id: 7, user_answer: 'C', deleted: 0, updated_at: lateRow.updated_at }]]);
+  });
+
+  it('a row stamped by a clock two days ahead stays pending while refused and goes with the time of now once the clock is right', async () => {
+    await SharedData.sharedPreferences.setString('offline_delta_sync_server_time_12', savedTime);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 13, 9, 0, 0));
+    await insertRow(db, 'duza_questions_user_answers', { ...lateRow, updated_at: '2024-03-13 09:00:00' });
+    await DeltaSyncManager.setNeedsSync(true);
+    // As the server does: a row more than a day past its now (2024-03-11 09:00) is counted as failed.
+    server.on('ver_uvud_offline_tus', 'syncUserAnswers', (fields) => {
+      const rows = JSON.parse(fields.answers) as { updated_at: string }[];
+      const failed = rows.filter((r) => r.updated_at > '2024-03-12 09:00:00').length;
+      return { success: rows.length - failed, failed };
+    });
+
+    expect((await DeltaSyncManager.performDeltaSync()).success).toBe(false);
+    expect([DeltaSyncManager.needsSync, DeltaSyncManager.lastRunRefusedRows]).toEqual([true, 1]);
+    expect(DeltaSyncManager.getLastSyncTime()).toBe(savedTime);
+
+    vi.setSystemTime(new Date(2024, 2, 11, 9, 5, 0));
+    expect((await DeltaSyncManager.performDeltaSync()).success).toBe(true);
+    expect(pushed().map((rows) => rows.map((r) => (r as { updated_at?: string }).updated_at))).toEqual([
+      ['2024-03-13 09:00:00'],
+      ['2024-03-11 09:05:00'],
+    ]);
+    expect([DeltaSyncManager.needsSync, DeltaSyncManager.lastRunRefusedRows]).toEqual([false, 0]);
+    expect(await db.query('SELECT updated_at FROM duza_questions_user_answers')).toEqual([
+      { updated_at: '2024-03-11 09:05:00' },
+    ]);
   });
 
   it('a failed push in a run with updates keeps the rows pending too', async () => {

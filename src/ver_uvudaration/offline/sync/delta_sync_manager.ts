@@ -18,6 +18,8 @@ const lastSyncTimePrefix = 'offline_delta_sync_server_time';
 const downloadStartTimePrefix = 'text_download_start_time';
 
 const sinceMarginMs = 108_000 * 1000;
+// The server refuses a row stamped more than a day past its own now.
+const clockAheadLimitMs = 24 * 60 * 60 * 1000;
 const userTables: ReadonlySet<string> = new Set(userTableOrder);
 
 type Json = Record<string, unknown>;
@@ -113,7 +115,13 @@ export class DeltaSyncManager {
     }
   }
 
+  /** Rows the server refused in the last run's pushes; they stay pending. */
+  static lastRunRefusedRows = 0;
+
   static async _performDeltaSync(): Promise<DeltaSyncResult> {
+    UserStateSync.resetCounters();
+    DeltaSyncManager.lastRunRefusedRows = 0;
+    await DeltaSyncManager._restampRowsAheadOfClock();
     const saved = DeltaSyncManager.getLastSyncTime();
     let since: string | null = saved === null ? null : DeltaSyncManager._sinceFromSaved(saved);
 
@@ -151,7 +159,6 @@ export class DeltaSyncManager {
     // Offline writes not yet confirmed: their rows are taken from the first such write, never from
     // the server-based since alone, and the run succeeds only when every push was answered.
     const pending = DeltaSyncManager.needsSync ? { since: DeltaSyncManager.pendingSince(since) } : null;
-    UserStateSync.failedPushes = 0;
     try {
       if (changes.size > 0) {
         await UserStateSync._syncUserTables(changes, since, pending);
@@ -183,12 +190,30 @@ export class DeltaSyncManager {
     }
   }
 
-  /** After a push without a count reply the flag is set (the rows are still pending) and true. */
+  /**
+   * After a push without a count reply, or with one that refused rows, the flag is set (the rows are
+   * still pending) and true.
+   */
   private static async _keptPendingAfterFailedPush(): Promise<boolean> {
+    DeltaSyncManager.lastRunRefusedRows = UserStateSync.refusedRows;
     if (UserStateSync.failedPushes === 0) return false;
-    debugLog(`[DeltaSync] ${UserStateSync.failedPushes} push(es) unanswered; the rows stay pending`);
+    debugLog(`[DeltaSync] ${UserStateSync.failedPushes} push(es) unanswered or refused; the rows stay pending`);
     await DeltaSyncManager.setNeedsSync(true);
     return true;
+  }
+
+  /**
+   * A row stamped more than a day past the device's own clock was stamped by a clock set wrong, and
+   * the server refuses such times for ever: once the clock is right again, it takes the time of now.
+   */
+  private static async _restampRowsAheadOfClock(): Promise<void> {
+    const now = platform().clock.now();
+    const stamp = KavrinDateTimeService.getDateTimeAsText(new Date(now)).slice(0, 19);
+    const limit = KavrinDateTimeService.getDateTimeAsText(new Date(now + clockAheadLimitMs)).slice(0, 19);
+    for (const table of userTableOrder) {
+      const moved = await OfflineSyncQueries.restampRowsAfter(table, limit, stamp);
+      if (moved > 0) debugLog(`[DeltaSync] ${moved} rows of ${table} were stamped ahead of the clock`);
+    }
   }
 
   /** Lowers since to the oldest lagging local maximum; null as soon as a user table is empty locally. */

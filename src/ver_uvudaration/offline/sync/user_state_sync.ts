@@ -47,6 +47,13 @@ function localInt(value: unknown): number {
   return typeof value === 'number' ? value : value === undefined || value === null ? 0 : Number(value);
 }
 
+/** The "failed" count of a count reply; a count that cannot be read refuses nothing. */
+function refusedCountOf(reply: Json): number {
+  const failed = reply.failed;
+  const count = typeof failed === 'number' ? failed : typeof failed === 'string' ? Number(failed) : 0;
+  return Number.isFinite(count) && count > 0 ? Math.trunc(count) : 0;
+}
+
 /** How one user table is merged: its key, feed, save of a winning server row, push row and push. */
 interface Member {
   localRows(since: string | null): Promise<Json[]>;
@@ -352,8 +359,15 @@ export const userTableOrder: readonly string[] = OfflineSchema.userStateTables;
  * with the server both ways, newest "updated_at" winning and a tie keeping the server's row.
  */
 export class UserStateSync {
-  /** Pushes that got no count reply since the counter was last reset. */
+  /** Pushes that got no count reply, or one refusing some of their rows, since the counters were last reset. */
   static failedPushes = 0;
+  /** Rows the server refused inside its count replies since the counters were last reset. */
+  static refusedRows = 0;
+
+  static resetCounters(): void {
+    UserStateSync.failedPushes = 0;
+    UserStateSync.refusedRows = 0;
+  }
 
   /**
    * With `pending` (writes not yet confirmed by the server), every user table is visited and its
@@ -439,7 +453,8 @@ export class UserStateSync {
 
   /**
    * Sends `rows` when there are any; a push with no count reply (no answer, a refusal, an error
-   * status) is counted as failed. A thrown error counts too, so nothing unconfirmed passes.
+   * status) is counted as failed. A thrown error counts too, so nothing unconfirmed passes. So does
+   * a count reply that refuses some rows: the reply does not say which, so all of them stay pending.
    */
   private static async _push(rows: Json[], push: Member['push']): Promise<void> {
     if (rows.length === 0) return;
@@ -449,7 +464,16 @@ export class UserStateSync {
     } catch (e) {
       debugLog('[DeltaSync] push failed', e);
     }
-    if (!reply) UserStateSync.failedPushes += 1;
+    if (!reply) {
+      UserStateSync.failedPushes += 1;
+      return;
+    }
+    const refused = refusedCountOf(reply);
+    if (refused > 0) {
+      debugLog(`[DeltaSync] the server refused ${refused} of ${rows.length} pushed rows`);
+      UserStateSync.failedPushes += 1;
+      UserStateSync.refusedRows += refused;
+    }
   }
 
   /** Image favourites have no feed: the change feed's records are the server side. Swallows every error. */
@@ -503,7 +527,7 @@ export class UserStateSync {
    * them; true only when every push was answered. A table that stops does not keep the others back.
    */
   static async pushAllPending(): Promise<boolean> {
-    UserStateSync.failedPushes = 0;
+    UserStateSync.resetCounters();
     for (const table of userTableOrder) {
       try {
         await UserStateSync._syncUserTable(table, [], null);
