@@ -85,6 +85,13 @@ export function jsonListField(ctx: HandlerContext, name: string): unknown[] {
   return ctx.jsonListField(name);
 }
 
+/** A question (or table) id: a plain integer from 1 up. */
+export function idField(ctx: HandlerContext, name: string): number {
+  const id = ctx.intField(name);
+  if (id < 1) throw ModuleError.badRequest(`Invalid ${name}`);
+  return id;
+}
+
 export function requiredText(ctx: HandlerContext, name: string): string {
   const value = ctx.fields[name];
   if (value === undefined) throw ModuleError.badRequest(`Missing ${name}`);

@@ -9,6 +9,7 @@ import {
   contentRows,
   deleteUserRows,
   highlightRecords,
+  idField,
   type Json,
   jsonListField,
   liveUserRows,
@@ -135,7 +136,7 @@ export function questionWrites(kind: QuestionKind): Record<string, FuncHandler> 
   return {
     addUserAnswer: (ctx) => {
       const user = ctx.requireUser();
-      const id = ctx.intField('question_id');
+      const id = idField(ctx, 'question_id');
       const answer = requiredText(ctx, 'user_answer').trim();
       if (!/^[A-E]$/.test(answer)) throw ModuleError.badRequest('Invalid user_answer');
       putUserRow(ctx.db, user.id, kind.answers, { question_id: id, user_answer: answer }, writeTime(ctx));
@@ -143,17 +144,17 @@ export function questionWrites(kind: QuestionKind): Record<string, FuncHandler> 
     },
     addQuestionToFavorites: (ctx) => {
       const user = ctx.requireUser();
-      putUserRow(ctx.db, user.id, kind.favorites, { question_id: ctx.intField('question_id') }, writeTime(ctx));
+      putUserRow(ctx.db, user.id, kind.favorites, { question_id: idField(ctx, 'question_id') }, writeTime(ctx));
       return 'TRUE';
     },
     removeQuestionFromFavorites: (ctx) => {
       const user = ctx.requireUser();
-      putUserRow(ctx.db, user.id, kind.favorites, { question_id: ctx.intField('question_id') }, writeTime(ctx), 1);
+      putUserRow(ctx.db, user.id, kind.favorites, { question_id: idField(ctx, 'question_id') }, writeTime(ctx), 1);
       return 'TRUE';
     },
     addRating: (ctx) => {
       const user = ctx.requireUser();
-      const id = ctx.intField('question_id');
+      const id = idField(ctx, 'question_id');
       const rating = ctx.intField('rating');
       const feedback = (ctx.fields.feedback ?? '').trim();
       if (rating < 1 || rating > 5) throw ModuleError.badRequest('Invalid rating');
@@ -178,6 +179,7 @@ export function questionWrites(kind: QuestionKind): Record<string, FuncHandler> 
           typeof block !== 'object' ||
           block === null ||
           !Number.isInteger(block.question_id) ||
+          (block.question_id as number) < 1 ||
           typeof block.text !== 'string' ||
           typeof chunks !== 'object' ||
           chunks === null ||
@@ -294,7 +296,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     },
     getQuestionSolutionAndDistribution: (ctx) => {
       const user = ctx.requireUser();
-      const id = ctx.intField('question_id');
+      const id = idField(ctx, 'question_id');
       const q = contentRow(ctx.db, 'duza_questions', id);
       if (!q) return [];
       return [
@@ -312,7 +314,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     },
     getQuestionRecalls: (ctx) => {
       ctx.requireUser();
-      return { recall_questions: demoRecallOf(ctx.intField('question_id')) };
+      return { recall_questions: demoRecallOf(idField(ctx, 'question_id')) };
     },
     getDuzaQuestionTags: (ctx) => {
       ctx.requireUser();
@@ -429,7 +431,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         userId,
         'duza_questions_solution_user_notes',
         {
-          question_id: ctx.intField('question_id'),
+          question_id: idField(ctx, 'question_id'),
           user_note: requiredText(ctx, 'user_note'),
         },
         time,
@@ -440,7 +442,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         ctx.db,
         userId,
         'duza_questions_solution_user_notes',
-        { question_id: ctx.intField('question_id'), user_note: '' },
+        { question_id: idField(ctx, 'question_id'), user_note: '' },
         time,
         1,
       ),
@@ -451,14 +453,14 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         userId,
         'duza_questions_solution_tables_favorites',
         {
-          table_id: ctx.intField('table_id'),
-          question_id: ctx.intField('question_id'),
+          table_id: idField(ctx, 'table_id'),
+          question_id: idField(ctx, 'question_id'),
         },
         time,
       ),
     ),
     removeSolutionTableFromFavorites: trueAfter((ctx, userId, time) => {
-      const tableId = ctx.intField('table_id');
+      const tableId = idField(ctx, 'table_id');
       const table = contentRow(ctx.db, 'duza_questions_solution_tables', tableId);
       putUserRow(
         ctx.db,
@@ -475,7 +477,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         userId,
         'duza_questions_solution_tables_highlights',
         {
-          table_id: ctx.intField('table_id'),
+          table_id: idField(ctx, 'table_id'),
           highlights: tableHighlightsField(ctx),
         },
         time,

@@ -71,7 +71,13 @@ function readCards(raw: string | undefined): ImportedCard[] {
     const keys = Object.keys(card);
     if (keys.length !== cardKeys.length || !cardKeys.every((k) => keys.includes(k))) bad();
     const { deck_name, is_cloze, front, back, tags } = card;
-    if (typeof deck_name !== 'string' || deck_name.trim() === '' || deck_name.length > maxDeckName) bad();
+    if (
+      typeof deck_name !== 'string' ||
+      deck_name.trim() === '' ||
+      deck_name.length > maxDeckName ||
+      deck_name.includes('\u0000')
+    )
+      bad();
     if (typeof is_cloze !== 'boolean') bad();
     if (typeof front !== 'string' || front.length > maxText) bad();
     if (typeof back !== 'string' || back.length > maxText) bad();

@@ -36,6 +36,9 @@ const resetCodeAttempts = 5;
 const smsWindowMs = 6 * 60 * 60 * 1000;
 const smsPerWindow = 3;
 const minPasswordLength = 6;
+const feedbackKinds = ['answer', 'store', 'dismiss'];
+/** The moods of the app's feedback sheet, as it sends them. */
+const feedbackMoods = ['Çok beğeniyorum', 'Beğeniyorum', 'Kararsızım', 'Beğenmiyorum'];
 /** "0" and the app's mask "5XX XXX XX XX". */
 export const phonePattern = /^05\d{2} \d{3} \d{2} \d{2}$/;
 
@@ -381,19 +384,19 @@ export function registerUsers(registry: ModuleRegistry): void {
     },
     saveAppFeedback: (ctx) => {
       const user = ctx.requireUser();
+      const kind = field(ctx, 'kind');
+      const satisfaction = field(ctx, 'satisfaction');
+      if (!feedbackKinds.includes(kind)) throw ModuleError.badRequest('Invalid kind');
+      // An answer carries one of the sheet's moods; the store and dismiss records carry none.
+      if (kind === 'answer' ? !feedbackMoods.includes(satisfaction) : satisfaction !== '') {
+        throw ModuleError.badRequest('Invalid satisfaction');
+      }
       ctx.db
         .prepare(
           `INSERT INTO app_feedback (user_id, kind, satisfaction, detail_options, note, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(
-          user.id,
-          field(ctx, 'kind'),
-          field(ctx, 'satisfaction'),
-          field(ctx, 'detail_options'),
-          ctx.fields.note ?? '',
-          ctx.clock.nowText(),
-        );
+        .run(user.id, kind, satisfaction, field(ctx, 'detail_options'), ctx.fields.note ?? '', ctx.clock.nowText());
       return 'TRUE';
     },
     getAppFeedbackStatus: (ctx) => {
