@@ -86,7 +86,7 @@ const heavy: HeavyRequest[] = [
     fields: () => ({
       func: 'saveAppFeedback',
       kind: 'answer',
-      satisfaction: '5',
+      satisfaction: 'Beğeniyorum',
       detail_options: '',
       note: 'ç'.repeat(requestLimits.maxFieldBytes / 2 - 64),
     }),

@@ -7,8 +7,10 @@ import { addDailyFeedback } from './daily_feedback';
 import {
   contentRow,
   contentRows,
+  contentRowsById,
   deleteUserRows,
   highlightRecords,
+  highlightRecordsOf,
   idField,
   type Json,
   jsonListField,
@@ -83,8 +85,12 @@ export function questionDetails(ctx: HandlerContext, kind: QuestionKind, extra: 
   const user = ctx.requireUser();
   const ratings = byQuestion(liveUserRows(ctx.db, user.id, kind.ratings));
   const rows: Json[] = [];
-  for (const id of ctx.intListField('question_id_list', requestLimits.maxDetailIds)) {
-    const q = contentRow(ctx.db, kind.content, id);
+  // Each question once, however often the list names it.
+  const ids = [...new Set(ctx.intListField('question_id_list', requestLimits.maxDetailIds))];
+  const contents = contentRowsById(ctx.db, kind.content, ids);
+  const highlights = highlightRecordsOf(ctx.db, user.id, kind.highlights, ids);
+  for (const id of ids) {
+    const q = contents.get(id);
     if (!q) continue;
     const rating = ratings.get(id);
     rows.push({
@@ -94,7 +100,7 @@ export function questionDetails(ctx: HandlerContext, kind: QuestionKind, extra: 
       answer: q.answer ?? '',
       rating: rating?.rating ?? 0,
       feedback: rating?.feedback ?? null,
-      highlights: highlightRecords(ctx.db, user.id, kind.highlights, id),
+      highlights: highlights.get(id) ?? [],
       ...extra(id),
     });
   }
@@ -510,7 +516,10 @@ export function clearableOf(
 ): Json[] {
   const answers = byQuestion(liveUserRows(db, userId, kind.answers));
   const favorites = byQuestion(liveUserRows(db, userId, kind.favorites));
-  const highlights = liveUserRows(db, userId, kind.highlights);
+  const highlightCounts = new Map<unknown, number>();
+  for (const h of liveUserRows(db, userId, kind.highlights)) {
+    highlightCounts.set(h.question_id, (highlightCounts.get(h.question_id) ?? 0) + 1);
+  }
   const tables = withTables ? contentRows(db, 'duza_questions_solution_tables') : [];
   const tableFavorites = withTables ? liveUserRows(db, userId, 'duza_questions_solution_tables_favorites') : [];
   const tableHighlights = withTables ? liveUserRows(db, userId, 'duza_questions_solution_tables_highlights') : [];
@@ -520,7 +529,7 @@ export function clearableOf(
       question_id: String(id),
       has_answer: answers.has(id) ? '1' : '0',
       is_favorite: favorites.has(id) ? '1' : '0',
-      highlight_count: String(highlights.filter((h) => h.question_id === id).length),
+      highlight_count: String(highlightCounts.get(id) ?? 0),
       table_favorite_count: String(tableFavorites.filter((f) => tableIds.has(f.table_id)).length),
       table_highlight_count: String(tableHighlights.filter((h) => tableIds.has(h.table_id)).length),
     };
