@@ -1,11 +1,11 @@
 import { afterAll, bench, describe } from 'vitest';
 import { putUserRow } from '../dev_server/modules/duza_question_store';
-import { putContentRows } from '../dev_server/modules/ver_uvud_offline_store';
 import { requestLimits } from '../dev_server/request_limits';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { formatServerDateTime } from '../dev_server/server_clock';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
 import { benchPrint } from './bench_print';
+import { putBenchQuestions } from './stand_in_questions';
 
 // A heavy user: 10,000 question highlights and 100,000 cards. Each request is the largest one the
 // stand-in allows, sent over HTTP with a cheap request right behind it: the stand-in is one thread,
@@ -29,22 +29,7 @@ async function prepare(): Promise<Stand> {
   const db = server.db;
   const userId = (db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
   const time = formatServerDateTime(Date.now() - 60_000);
-  putContentRows(
-    db,
-    'duza_questions',
-    'oq_id',
-    Array.from({ length: requestLimits.maxDetailIds }, (_, i) => ({
-      oq_id: i + 1,
-      question_text: `${i + 1}. Hipertansiyon tedavisinde ilk basamak ilaç hangisidir?`,
-      option_a: 'A',
-      option_b: 'B',
-      option_c: 'C',
-      option_d: 'D',
-      option_e: 'E',
-      answer: 'A',
-      updated_at: time,
-    })),
-  );
+  putBenchQuestions(db, requestLimits.maxDetailIds, 'Hipertansiyon tedavisinde ilk basamak ilaç hangisidir?', time);
   db.transaction(() => {
     for (let i = 0; i < highlights; i++) {
       const row = {
