@@ -1,10 +1,10 @@
 import { afterAll, bench, describe } from 'vitest';
-import { putContentRows } from '../dev_server/modules/ver_uvud_offline_store';
 import { requestLimits } from '../dev_server/request_limits';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { formatServerDateTime } from '../dev_server/server_clock';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
 import { benchPrint } from './bench_print';
+import { putBenchQuestions } from './stand_in_questions';
 
 // The largest request each heavy func allows, timed inside the server (no network): one such
 // request must not hold the single-threaded stand-in for long.
@@ -19,22 +19,7 @@ async function prepare(): Promise<StandInServer> {
   const userId = (stand.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }).id;
   token = stand.createSession(userId);
   const time = formatServerDateTime(Date.now() - 60_000);
-  putContentRows(
-    stand.db,
-    'duza_questions',
-    'oq_id',
-    Array.from({ length: requestLimits.maxIds }, (_, i) => ({
-      oq_id: i + 1,
-      question_text: `${i + 1}. ${filler}`,
-      option_a: 'A',
-      option_b: 'B',
-      option_c: 'C',
-      option_d: 'D',
-      option_e: 'E',
-      answer: 'A',
-      updated_at: time,
-    })),
-  );
+  putBenchQuestions(stand.db, requestLimits.maxIds, filler, time);
   return stand;
 }
 
@@ -86,7 +71,7 @@ const heavy: HeavyRequest[] = [
     fields: () => ({
       func: 'saveAppFeedback',
       kind: 'answer',
-      satisfaction: '5',
+      satisfaction: 'Beğeniyorum',
       detail_options: '',
       note: 'ç'.repeat(requestLimits.maxFieldBytes / 2 - 64),
     }),

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { narrationKeyValid } from './modules/slide_gate';
 import { demoQuestionNarrationFiles } from './seed/demo_question_narrations';
 import type { ServerScope } from './server_scope';
 
@@ -113,6 +114,13 @@ export function registerNarrationMedia(
     const bytes = m ? files.get(m[1]) : undefined;
     if (!bytes) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const scope = await options.scopeFor(request);
+    // A slide's narration is gated like the slides themselves.
+    const ofSlide = scope.db
+      .prepare('SELECT 1 FROM course_note_slide_audios WHERE substr(audio_url, -length(?)) = ? LIMIT 1')
+      .get(`/server/media/narration/${file}`, `/server/media/narration/${file}`);
+    if (ofSlide && !narrationKeyValid((request.query as { key?: unknown }).key, file)) {
+      return reply.code(401).type('text/plain; charset=utf-8').send('Not Authorized');
+    }
     const rangeHeader = typeof request.headers.range === 'string' ? request.headers.range : undefined;
     if (options.testControl) {
       scope.requestLog.add({

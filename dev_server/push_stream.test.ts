@@ -17,8 +17,9 @@ describe('push stream stand-in', () => {
 
   it('delivers a pushed message to the open stream of the scope, as a "push" event', async () => {
     const control = new TestControl(base, 'push-scope-1');
+    const session = await control.sessionToken();
     const abort = new AbortController();
-    const response = await fetch(`${base}/server/push_stream?token=device-0001`, {
+    const response = await fetch(`${base}/server/push_stream?token=device-0001&session=${session}`, {
       headers: { 'x-kavrin-test-scope': 'push-scope-1' },
       signal: abort.signal,
     });
@@ -36,5 +37,20 @@ describe('push stream stand-in', () => {
   it('refuses a stream without a proper device id', async () => {
     const response = await fetch(`${base}/server/push_stream?token=../x`);
     expect(response.status).toBe(400);
+  });
+
+  it('refuses a stream without a valid session token: 401, and nothing is opened', async () => {
+    const control = new TestControl(base);
+    const session = await control.sessionToken();
+    for (const query of ['token=device-0001', 'token=device-0001&session=uydurma-oturum', 'token=made-up-device']) {
+      const response = await fetch(`${base}/server/push_stream?${query}`);
+      expect(response.status).toBe(401);
+    }
+    // A session of another scope is no session here.
+    const other = await fetch(`${base}/server/push_stream?token=device-0001&session=${session}`, {
+      headers: { 'x-kavrin-test-scope': 'push-scope-3' },
+    });
+    expect(other.status).toBe(401);
+    expect(await control.pushStreams()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerScope } from './server_scope';
+import { resolveSession } from './sessions';
 
 interface PushClient {
   token: string;
@@ -63,7 +64,7 @@ function readMessage(body: unknown): { message: object; token?: string } | null 
   return { message, token: typeof raw.token === 'string' ? raw.token : undefined };
 }
 
-/** GET "/server/push_stream?token=" for the app; with test control, POST "/__test/push" and GET "/__test/push/streams". */
+/** GET "/server/push_stream?token=<device id>&session=<session token>" for the app; with test control, POST "/__test/push" and GET "/__test/push/streams". */
 export function registerPushStream(
   app: FastifyInstance,
   options: { scopeFor(request: FastifyRequest): Promise<ServerScope>; testControl: boolean },
@@ -75,6 +76,11 @@ export function registerPushStream(
       return reply.code(400).type('text/plain; charset=utf-8').send('Invalid token');
     }
     const scope = await options.scopeFor(request);
+    // A stream is someone's: without a live session of the scope nothing is opened.
+    const session = (request.query as { session?: unknown }).session;
+    if (typeof session !== 'string' || !resolveSession(scope.db, session, scope.clock)) {
+      return reply.code(401).type('text/plain; charset=utf-8').send('Not Authorized');
+    }
     reply.hijack();
     const response = reply.raw;
     response.writeHead(200, {

@@ -6,10 +6,10 @@ import { courseNoteSlideDecksSchemaStep } from '../modules/course_notes_slides_s
 import { dailyFeedbackSchemaStep } from '../modules/daily_feedback';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
-import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
+import { repeatCardsSchemaStep, repeatCustomCardFrontsStep } from '../modules/repeat_cards_schema';
 import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
-import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
+import { offlineUserRowsByQuestionStep, verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
 import { sessionUseSchemaStep } from '../sessions';
 import type { SchemaStep } from './schema_step';
@@ -158,6 +158,8 @@ const schemaSteps: SchemaStep[] = [
   repeatImageCardsSchemaStep,
   dailyFeedbackSchemaStep,
   courseNoteSlideDecksSchemaStep,
+  offlineUserRowsByQuestionStep,
+  repeatCustomCardFrontsStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

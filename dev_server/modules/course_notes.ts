@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { Turkish } from '../../src/utils/turkish';
 import type { ModuleRegistry } from '../module_registry';
+import { ModuleError } from '../module_reply';
 import { jsonListField, writeTime } from './duza_question_store';
 import { tableHighlightsField } from './table_highlights_field';
 import { allContentRows, userRows } from './ver_uvud_offline_store';
@@ -219,6 +220,9 @@ export function registerCourseNotes(registry: ModuleRegistry): void {
       const noteId = ctx.intField('note_id');
       const rating = ctx.intField('rating');
       const feedback = ctx.fields.feedback ?? '';
+      // The rating card offers whole stars from 1 to 5.
+      if (noteId < 1) throw ModuleError.badRequest('Invalid note_id');
+      if (rating < 1 || rating > 5) throw ModuleError.badRequest('Invalid rating');
       putUserRow(
         ctx.db,
         user.id,

@@ -49,15 +49,19 @@ describe('slide decks of the demo course', () => {
       highlights: [],
     });
     expect(second.audios).toEqual([
-      { narration_level: 1, audio_url: expect.stringMatching(/\/narration\/slayt_1202_1\.wav$/), audio_duration: 4 },
+      {
+        narration_level: 1,
+        audio_url: expect.stringMatching(/\/narration\/slayt_1202_1\.wav\?key=\d+-[0-9a-f]{64}$/),
+        audio_duration: 4,
+      },
     ]);
     // The deck shows headings, nested lists, a past-exam note and a table.
     const html = slides.map((s) => s.slide_content).join('');
     for (const part of ['<h3>', '<h4>', '<ul><li>Sistol<ul>', '<ol>', '<cts exam=', '<table>']) {
       expect(html).toContain(part);
     }
-    const wav = await fetch(String(second.audios && (second.audios as { audio_url: string }[])[0].audio_url));
-    expect(wav.status).toBe(200);
+    const keyed = String(second.audios && (second.audios as { audio_url: string }[])[0].audio_url);
+    expect((await fetch(keyed)).status).toBe(200);
     const pdf = await CourseNotesSlideService.generateNoteSlidesPdf('FİZYOLOJİ', 120, 1.28);
     expect(new TextDecoder().decode(pdf?.slice(0, 5))).toBe('%PDF-');
     expect(await CourseNotesSlideService.saveQuizAnswer(1, 'b', 900)).toBe(true);
@@ -232,6 +236,31 @@ describe('the slide setting of the server', () => {
         getCourseNameByNoteId: '{}',
       });
       expect((await post({ func: 'saveSlideBlockHighlightChanges', blocks: '[]' })).text).toBe('FALSE');
+    } finally {
+      if (previous === undefined) delete process.env.KAVRIN_SLIDE_USER_IDS;
+      else process.env.KAVRIN_SLIDE_USER_IDS = previous;
+    }
+  });
+
+  it('a slide narration downloads only with the key its reply carried, while the viewer is inside the gate', async () => {
+    const { slides } = (await postJson({ func: 'getNoteSlideAudiosForNote', note_id: '120' })) as {
+      slides: { audios: { audio_url: string }[] }[];
+    };
+    const keyed = slides.flatMap((s) => s.audios)[0].audio_url;
+    const bare = keyed.replace(/\?key=.*$/, '');
+    const otherFile = keyed.replace(/slayt_\d+_\d+\.wav/, (name) =>
+      name === 'slayt_1202_1.wav' ? 'slayt_1201_1.wav' : 'slayt_1202_1.wav',
+    );
+    expect((await fetch(keyed)).status).toBe(200);
+    for (const url of [bare, `${bare}?key=${demoUserId}-${'0'.repeat(64)}`, otherFile]) {
+      expect((await fetch(url)).status).toBe(401);
+    }
+    // The narration of a past question is not behind the slide gate.
+    expect((await fetch(`${stand.base}/server/media/narration/soru_anlatim_1.wav`)).status).toBe(200);
+    const previous = process.env.KAVRIN_SLIDE_USER_IDS;
+    process.env.KAVRIN_SLIDE_USER_IDS = String(demoUserId + 1000);
+    try {
+      expect((await fetch(keyed)).status).toBe(401);
     } finally {
       if (previous === undefined) delete process.env.KAVRIN_SLIDE_USER_IDS;
       else process.env.KAVRIN_SLIDE_USER_IDS = previous;

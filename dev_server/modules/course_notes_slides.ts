@@ -5,33 +5,19 @@ import { parseIntStrict } from '../parse_int_strict';
 import { generateNoteSlidesPdf } from './course_notes_slides_pdf';
 import { addNoteSlideQuizAnswer } from './course_notes_slides_quizzes';
 import { jsonListField } from './duza_question_store';
+import { mayWatch, withNarrationKey } from './slide_gate';
 import { allContentRows } from './ver_uvud_offline_store';
 
 type Json = Record<string, unknown>;
-
-/**
- * The users who may see slide decks: KAVRIN_SLIDE_USER_IDS (ids joined by ","), else user 1, the
- * same rule the app applies; the server keeps to it whatever the client sends.
- */
-function slideUserIds(): Set<number> {
-  const setting = process.env.KAVRIN_SLIDE_USER_IDS?.trim() || '1';
-  return new Set(
-    setting
-      .split(',')
-      .map((t) => t.trim())
-      .filter((t) => /^\d+$/.test(t))
-      .map(Number),
-  );
-}
-
-function mayWatch(userId: number): boolean {
-  return slideUserIds().has(userId);
-}
 
 /** The signed-in user when inside the slide gate, else null: every slide func answers as if there were no slides. */
 function slideViewer(ctx: HandlerContext): { id: number } | null {
   const user = ctx.requireUser();
   return mayWatch(user.id) ? user : null;
+}
+
+function keyedAudios(audios: Json[], userId: number): Json[] {
+  return audios.map((a) => ({ ...a, audio_url: withNarrationKey(a.audio_url, userId) }));
 }
 
 function int(value: unknown): number {
@@ -154,7 +140,7 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
         subject_order: int(note?.subject_order),
         course_name: note?.course_name ?? '',
         questions: questions.all(s.cns_id),
-        audios: audios.all(s.cns_id),
+        audios: keyedAudios(audios.all(s.cns_id) as Json[], user.id),
         highlights: highlights.all(user.id, s.cns_id),
       }));
     },
@@ -187,7 +173,9 @@ export function registerCourseNotesSlides(registry: ModuleRegistry): void {
       const audios = ctx.db.prepare(
         'SELECT narration_level, audio_url, audio_duration FROM course_note_slide_audios WHERE cns_id = ? ORDER BY narration_level',
       );
-      return { slides: slides.map((s) => ({ cns_id: s.cns_id, audios: audios.all(s.cns_id) })) };
+      return {
+        slides: slides.map((s) => ({ cns_id: s.cns_id, audios: keyedAudios(audios.all(s.cns_id) as Json[], user.id) })),
+      };
     },
 
     saveSlideBlockHighlightChanges: (ctx) => {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { SchemaStep } from '../database/schema_step';
 import type { HandlerContext } from '../handler_context';
 import { ModuleError } from '../module_reply';
+import { idField } from './duza_question_store';
 
 /** The once-a-day explanation feedback: one record per user and local day of the device. */
 export const dailyFeedbackSchemaStep: SchemaStep = {
@@ -52,7 +53,7 @@ function nonNegative(ctx: HandlerContext, name: string): number {
 /** Keeps the record; a second one on the same local day answers "ALREADY" and changes nothing. */
 export function addDailyFeedback(ctx: HandlerContext): string {
   const user = ctx.requireUser();
-  const questionId = ctx.intField('question_id');
+  const questionId = idField(ctx, 'question_id');
   const skipped = flag(ctx, 'skipped');
   const isTablet = flag(ctx, 'is_tablet');
   const seconds = nonNegative(ctx, 'solution_view_seconds');

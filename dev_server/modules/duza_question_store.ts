@@ -75,14 +75,56 @@ export function lowerTr(text: string): string {
 
 /** The user's highlight records of one question, in the reply form the app reads. */
 export function highlightRecords(db: Database, userId: number, table: string, questionId: number): Json[] {
-  return liveUserRows(db, userId, table)
-    .filter((r) => r.question_id === questionId)
-    .map((r) => ({ highlighted_text: r.highlighted_text, highlighted_chunks: r.highlighted_chunks ?? '{}' }));
+  return highlightRecordsOf(db, userId, table, [questionId]).get(questionId) ?? [];
+}
+
+/** The user's highlight records of these questions, by question, in one query on the question index. */
+export function highlightRecordsOf(
+  db: Database,
+  userId: number,
+  table: string,
+  questionIds: readonly number[],
+): Map<number, Json[]> {
+  // A user may keep thousands of highlights, and one request asks for up to thousands of questions.
+  const rows = db
+    .prepare(
+      `SELECT row_json FROM offline_user_rows INDEXED BY offline_user_rows_question
+       WHERE user_id = ? AND table_name = ? AND deleted = 0
+         AND json_extract(row_json, '$.question_id') IN (SELECT value FROM json_each(?))
+       ORDER BY updated_at, id`,
+    )
+    .all(userId, table, JSON.stringify(questionIds)) as { row_json: string }[];
+  const out = new Map<number, Json[]>();
+  for (const { row_json } of rows) {
+    const r = JSON.parse(row_json) as Json;
+    const id = r.question_id as number;
+    const list = out.get(id) ?? [];
+    list.push({ highlighted_text: r.highlighted_text, highlighted_chunks: r.highlighted_chunks ?? '{}' });
+    out.set(id, list);
+  }
+  return out;
+}
+
+/** Content rows of a table by id, in one query. */
+export function contentRowsById(db: Database, table: string, ids: readonly number[]): Map<number, Json> {
+  const rows = db
+    .prepare(
+      'SELECT row_id, row_json FROM offline_content WHERE table_name = ? AND row_id IN (SELECT value FROM json_each(?))',
+    )
+    .all(table, JSON.stringify(ids)) as { row_id: number; row_json: string }[];
+  return new Map(rows.map((r) => [r.row_id, JSON.parse(r.row_json) as Json]));
 }
 
 /** A JSON list field, parsed strictly; anything else is a 400 reply. */
 export function jsonListField(ctx: HandlerContext, name: string): unknown[] {
   return ctx.jsonListField(name);
+}
+
+/** A question (or table) id: a plain integer from 1 up. */
+export function idField(ctx: HandlerContext, name: string): number {
+  const id = ctx.intField(name);
+  if (id < 1) throw ModuleError.badRequest(`Invalid ${name}`);
+  return id;
 }
 
 export function requiredText(ctx: HandlerContext, name: string): string {

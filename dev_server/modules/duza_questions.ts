@@ -7,8 +7,11 @@ import { addDailyFeedback } from './daily_feedback';
 import {
   contentRow,
   contentRows,
+  contentRowsById,
   deleteUserRows,
   highlightRecords,
+  highlightRecordsOf,
+  idField,
   type Json,
   jsonListField,
   liveUserRows,
@@ -82,8 +85,12 @@ export function questionDetails(ctx: HandlerContext, kind: QuestionKind, extra: 
   const user = ctx.requireUser();
   const ratings = byQuestion(liveUserRows(ctx.db, user.id, kind.ratings));
   const rows: Json[] = [];
-  for (const id of ctx.intListField('question_id_list', requestLimits.maxDetailIds)) {
-    const q = contentRow(ctx.db, kind.content, id);
+  // Each question once, however often the list names it.
+  const ids = [...new Set(ctx.intListField('question_id_list', requestLimits.maxDetailIds))];
+  const contents = contentRowsById(ctx.db, kind.content, ids);
+  const highlights = highlightRecordsOf(ctx.db, user.id, kind.highlights, ids);
+  for (const id of ids) {
+    const q = contents.get(id);
     if (!q) continue;
     const rating = ratings.get(id);
     rows.push({
@@ -93,7 +100,7 @@ export function questionDetails(ctx: HandlerContext, kind: QuestionKind, extra: 
       answer: q.answer ?? '',
       rating: rating?.rating ?? 0,
       feedback: rating?.feedback ?? null,
-      highlights: highlightRecords(ctx.db, user.id, kind.highlights, id),
+      highlights: highlights.get(id) ?? [],
       ...extra(id),
     });
   }
@@ -135,7 +142,7 @@ export function questionWrites(kind: QuestionKind): Record<string, FuncHandler> 
   return {
     addUserAnswer: (ctx) => {
       const user = ctx.requireUser();
-      const id = ctx.intField('question_id');
+      const id = idField(ctx, 'question_id');
       const answer = requiredText(ctx, 'user_answer').trim();
       if (!/^[A-E]$/.test(answer)) throw ModuleError.badRequest('Invalid user_answer');
       putUserRow(ctx.db, user.id, kind.answers, { question_id: id, user_answer: answer }, writeTime(ctx));
@@ -143,17 +150,17 @@ export function questionWrites(kind: QuestionKind): Record<string, FuncHandler> 
     },
     addQuestionToFavorites: (ctx) => {
       const user = ctx.requireUser();
-      putUserRow(ctx.db, user.id, kind.favorites, { question_id: ctx.intField('question_id') }, writeTime(ctx));
+      putUserRow(ctx.db, user.id, kind.favorites, { question_id: idField(ctx, 'question_id') }, writeTime(ctx));
       return 'TRUE';
     },
     removeQuestionFromFavorites: (ctx) => {
       const user = ctx.requireUser();
-      putUserRow(ctx.db, user.id, kind.favorites, { question_id: ctx.intField('question_id') }, writeTime(ctx), 1);
+      putUserRow(ctx.db, user.id, kind.favorites, { question_id: idField(ctx, 'question_id') }, writeTime(ctx), 1);
       return 'TRUE';
     },
     addRating: (ctx) => {
       const user = ctx.requireUser();
-      const id = ctx.intField('question_id');
+      const id = idField(ctx, 'question_id');
       const rating = ctx.intField('rating');
       const feedback = (ctx.fields.feedback ?? '').trim();
       if (rating < 1 || rating > 5) throw ModuleError.badRequest('Invalid rating');
@@ -178,6 +185,7 @@ export function questionWrites(kind: QuestionKind): Record<string, FuncHandler> 
           typeof block !== 'object' ||
           block === null ||
           !Number.isInteger(block.question_id) ||
+          (block.question_id as number) < 1 ||
           typeof block.text !== 'string' ||
           typeof chunks !== 'object' ||
           chunks === null ||
@@ -294,7 +302,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     },
     getQuestionSolutionAndDistribution: (ctx) => {
       const user = ctx.requireUser();
-      const id = ctx.intField('question_id');
+      const id = idField(ctx, 'question_id');
       const q = contentRow(ctx.db, 'duza_questions', id);
       if (!q) return [];
       return [
@@ -312,7 +320,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
     },
     getQuestionRecalls: (ctx) => {
       ctx.requireUser();
-      return { recall_questions: demoRecallOf(ctx.intField('question_id')) };
+      return { recall_questions: demoRecallOf(idField(ctx, 'question_id')) };
     },
     getDuzaQuestionTags: (ctx) => {
       ctx.requireUser();
@@ -429,7 +437,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         userId,
         'duza_questions_solution_user_notes',
         {
-          question_id: ctx.intField('question_id'),
+          question_id: idField(ctx, 'question_id'),
           user_note: requiredText(ctx, 'user_note'),
         },
         time,
@@ -440,7 +448,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         ctx.db,
         userId,
         'duza_questions_solution_user_notes',
-        { question_id: ctx.intField('question_id'), user_note: '' },
+        { question_id: idField(ctx, 'question_id'), user_note: '' },
         time,
         1,
       ),
@@ -451,14 +459,14 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         userId,
         'duza_questions_solution_tables_favorites',
         {
-          table_id: ctx.intField('table_id'),
-          question_id: ctx.intField('question_id'),
+          table_id: idField(ctx, 'table_id'),
+          question_id: idField(ctx, 'question_id'),
         },
         time,
       ),
     ),
     removeSolutionTableFromFavorites: trueAfter((ctx, userId, time) => {
-      const tableId = ctx.intField('table_id');
+      const tableId = idField(ctx, 'table_id');
       const table = contentRow(ctx.db, 'duza_questions_solution_tables', tableId);
       putUserRow(
         ctx.db,
@@ -475,7 +483,7 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         userId,
         'duza_questions_solution_tables_highlights',
         {
-          table_id: ctx.intField('table_id'),
+          table_id: idField(ctx, 'table_id'),
           highlights: tableHighlightsField(ctx),
         },
         time,
@@ -508,7 +516,10 @@ export function clearableOf(
 ): Json[] {
   const answers = byQuestion(liveUserRows(db, userId, kind.answers));
   const favorites = byQuestion(liveUserRows(db, userId, kind.favorites));
-  const highlights = liveUserRows(db, userId, kind.highlights);
+  const highlightCounts = new Map<unknown, number>();
+  for (const h of liveUserRows(db, userId, kind.highlights)) {
+    highlightCounts.set(h.question_id, (highlightCounts.get(h.question_id) ?? 0) + 1);
+  }
   const tables = withTables ? contentRows(db, 'duza_questions_solution_tables') : [];
   const tableFavorites = withTables ? liveUserRows(db, userId, 'duza_questions_solution_tables_favorites') : [];
   const tableHighlights = withTables ? liveUserRows(db, userId, 'duza_questions_solution_tables_highlights') : [];
@@ -518,7 +529,7 @@ export function clearableOf(
       question_id: String(id),
       has_answer: answers.has(id) ? '1' : '0',
       is_favorite: favorites.has(id) ? '1' : '0',
-      highlight_count: String(highlights.filter((h) => h.question_id === id).length),
+      highlight_count: String(highlightCounts.get(id) ?? 0),
       table_favorite_count: String(tableFavorites.filter((f) => tableIds.has(f.table_id)).length),
       table_highlight_count: String(tableHighlights.filter((h) => tableIds.has(h.table_id)).length),
     };

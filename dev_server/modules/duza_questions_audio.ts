@@ -3,7 +3,7 @@ import type { FuncHandler } from '../module_registry';
 import { ModuleError } from '../module_reply';
 import { standInOrigin } from '../narration_media';
 import { demoQuestionNarrations } from '../seed/demo_question_narrations';
-import { contentRow, writeTime } from './duza_question_store';
+import { contentRow, idField, writeTime } from './duza_question_store';
 
 export { hasDemoNarration } from '../seed/demo_question_narrations';
 
@@ -30,7 +30,7 @@ const maxFeedbackLength = 1500;
 export const questionAudioHandlers: Record<string, FuncHandler> = {
   getQuestionAudio: (ctx) => {
     const user = ctx.requireUser();
-    const id = ctx.intField('question_id');
+    const id = idField(ctx, 'question_id');
     const voices = Object.hasOwn(demoQuestionNarrations, id) ? demoQuestionNarrations[id] : [];
     const row = ctx.db
       .prepare('SELECT rating, feedback FROM duza_questions_audio_ratings WHERE user_id = ? AND question_id = ?')
@@ -51,7 +51,7 @@ export const questionAudioHandlers: Record<string, FuncHandler> = {
   },
   addAudioRating: (ctx) => {
     const user = ctx.requireUser();
-    const id = ctx.intField('question_id');
+    const id = idField(ctx, 'question_id');
     const rating = ctx.intField('rating');
     if (rating < 1 || rating > 5) throw ModuleError.badRequest('Invalid rating');
     if (!contentRow(ctx.db, 'duza_questions', id)) throw ModuleError.badRequest('Invalid question_id');

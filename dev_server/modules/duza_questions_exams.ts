@@ -7,6 +7,7 @@ import {
   contentRow,
   contentRows,
   highlightRecords,
+  idField,
   type Json,
   liveUserRows,
   requiredText,
@@ -45,7 +46,7 @@ export function saveExamAnswer(
   running: (userId: number, q: Json, now: string) => boolean,
 ): 'TRUE' | 'FALSE' {
   const user = ctx.requireUser();
-  const id = ctx.intField('question_id');
+  const id = idField(ctx, 'question_id');
   const answer = requiredText(ctx, 'user_answer').trim();
   if (!/^[A-E]$/.test(answer)) throw ModuleError.badRequest('Invalid user_answer');
   const q = contentRow(ctx.db, 'duza_questions', id);
@@ -64,7 +65,7 @@ export function removeExamAnswer(ctx: HandlerContext, kind: 'exam' | 'course'): 
   const user = ctx.requireUser();
   ctx.db
     .prepare('DELETE FROM duza_exam_answers WHERE user_id = ? AND kind = ? AND question_id = ?')
-    .run(user.id, kind, ctx.intField('question_id'));
+    .run(user.id, kind, idField(ctx, 'question_id'));
   return 'TRUE';
 }
 

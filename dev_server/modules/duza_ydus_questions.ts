@@ -1,6 +1,6 @@
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
-import { contentRow, contentRows, highlightRecords, requiredText } from './duza_question_store';
+import { contentRow, contentRows, highlightRecords, idField, requiredText } from './duza_question_store';
 import {
   clearableOf,
   clearQuestionData,
@@ -38,7 +38,7 @@ export function registerDuzaYdusQuestions(registry: ModuleRegistry): void {
     getQuestionTextAndOptions: (ctx) => questionDetails(ctx, ydusKind, () => ({ user_note: null })),
     getQuestionSolutionAndDistribution: (ctx) => {
       const user = ctx.requireUser();
-      const id = ctx.intField('question_id');
+      const id = idField(ctx, 'question_id');
       const q = contentRow(ctx.db, ydusKind.content, id);
       if (!q) return [];
       return [

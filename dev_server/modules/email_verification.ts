@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { attemptAllowed, recordAttempt } from '../attempt_limits';
 import type { ModuleRegistry } from '../module_registry';
 import { findAccountByEmail, recordAccountMessage } from './users';
 
@@ -8,6 +9,9 @@ export function registerEmailVerification(registry: ModuleRegistry): void {
     sendVerificationMail: (ctx) => {
       const account = findAccountByEmail(ctx.db, (ctx.fields.email ?? '').trim());
       if (!account || account.email_verified === 1) return account ? 'TRUE' : 'FALSE';
+      // No session exists yet right after registration, so the mails are limited per account and address.
+      if (!attemptAllowed(ctx, 'verification_send', account.id)) return 'FALSE';
+      recordAttempt(ctx, 'verification_send', account.id);
       recordAccountMessage(ctx, {
         userId: account.id,
         channel: 'mail',

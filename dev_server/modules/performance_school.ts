@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { attemptAllowed, clearAccountAttempts, recordAttempt } from '../attempt_limits';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
@@ -80,6 +81,9 @@ function nameTaken(db: Database, name: string, exceptGroupId = 0): boolean {
 }
 
 /** Every user (as the where clause narrows it) with the study time of the days in [fromDay, toDay). */
+/** The public rankings list only accounts that verified an address. */
+const verifiedOnly = '(u.email_verified = 1 OR u.phone_verified = 1)';
+
 function rankRows(db: Database, fromDay: string, toDay: string, where = '1 = 1', params: unknown[] = []): RankRow[] {
   return db
     .prepare(
@@ -205,8 +209,15 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
         return 'FALSE';
       }
       if (isMember(ctx.db, group.sg_id, user.id)) return 'TRUE';
-      if (group.password_hash !== null && !(await verifyPassword(ctx.fields.password ?? '', group.password_hash))) {
-        return 'FALSE';
+      if (group.password_hash !== null) {
+        // Counted per guesser and group, as sign-in passwords are per account.
+        const guesser = `${user.id}/group:${group.sg_id}`;
+        if (!attemptAllowed(ctx, 'group_password', guesser)) return 'FALSE';
+        if (!(await verifyPassword(ctx.fields.password ?? '', group.password_hash))) {
+          recordAttempt(ctx, 'group_password', guesser);
+          return 'FALSE';
+        }
+        clearAccountAttempts(ctx, 'group_password', guesser);
       }
       ctx.db
         .prepare('INSERT INTO study_group_members (sg_id, user_id, joined_at) VALUES (?, ?, ?)')
@@ -301,7 +312,7 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
       ctx.requireUser();
       // The last seven study days, today included.
       const today = StudyDays.dayOf(ctx.clock.now());
-      return rankRows(ctx.db, StudyDays.addDays(today, -6), StudyDays.addDays(today, 1))
+      return rankRows(ctx.db, StudyDays.addDays(today, -6), StudyDays.addDays(today, 1), verifiedOnly)
         .sort((a, b) => b.study_ms - a.study_ms)
         .slice(0, hardWorkerCount)
         .map(rankReply);
@@ -312,7 +323,9 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
       const end = timeField(ctx, 'end_time');
       const level = ctx.db.prepare('SELECT ps_level FROM users WHERE id = ?').get(user.id) as { ps_level: number };
       // Both edges lie at 03:00, so a study day counts when its date is in [start, end).
-      return rankRows(ctx.db, start.slice(0, 10), end.slice(0, 10), 'u.ps_level = ?', [level.ps_level]).map(rankReply);
+      return rankRows(ctx.db, start.slice(0, 10), end.slice(0, 10), `${verifiedOnly} AND u.ps_level = ?`, [
+        level.ps_level,
+      ]).map(rankReply);
     },
     getGroupStudyStats: groupStudyStats,
     getPerformanceSchoolRules: (ctx) => {

@@ -78,6 +78,19 @@ function decimalField(ctx: HandlerContext, name: string): number {
   return Number(value);
 }
 
+/** A count or factor of the scheduler, which never goes below zero. */
+function nonNegative(name: string, value: number): number {
+  if (value < 0) bad(name);
+  return value;
+}
+
+/** A deck name: non-empty, bounded, without NUL (which some readers of the name stop at). */
+function deckNameField(ctx: HandlerContext, name: string): string {
+  const value = nonEmptyText(ctx, name, 100);
+  if (value.includes('\u0000')) bad(name);
+  return value;
+}
+
 function dateTimeField(ctx: HandlerContext, name: string): string {
   const value = ctx.fields[name] ?? '';
   if (!dateTimePattern.test(value) || parseServerDateTime(value) === null) bad(name);
@@ -298,10 +311,10 @@ function submitAnswer(ctx: HandlerContext): Json {
   if (!cardStates.includes(state)) bad('card_state');
   const values = {
     due: dateTimeField(ctx, 'scheduled_repeat_time'),
-    ease: decimalField(ctx, 'ease_factor'),
-    interval: ctx.intField('interval_days'),
-    repetitions: ctx.intField('repetition_count'),
-    lapses: ctx.intField('lapses'),
+    ease: nonNegative('ease_factor', decimalField(ctx, 'ease_factor')),
+    interval: nonNegative('interval_days', ctx.intField('interval_days')),
+    repetitions: nonNegative('repetition_count', ctx.intField('repetition_count')),
+    lapses: nonNegative('lapses', ctx.intField('lapses')),
   };
   const hasFsrs = ctx.fields.fsrs_s !== undefined || ctx.fields.fsrs_d !== undefined;
   const fsrs = hasFsrs ? { s: decimalField(ctx, 'fsrs_s'), d: decimalField(ctx, 'fsrs_d') } : null;
@@ -526,7 +539,7 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
 
     createSubDeck: (ctx) => {
       const user = ctx.requireUser();
-      const name = nonEmptyText(ctx, 'deck_name', 100);
+      const name = deckNameField(ctx, 'deck_name');
       const parentId = ctx.optionalIntField('parent_id');
       if (parentId !== null && !userDeck(ctx.db, user.id, parentId)) return { error: 'Üst deste bulunamadı.' };
       if (parentId !== null && deckDepth(ctx.db, user.id, parentId) >= maxDeckDepth) {
@@ -537,7 +550,7 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
 
     updateDeckName: (ctx) => {
       const user = ctx.requireUser();
-      const name = nonEmptyText(ctx, 'new_deck_name', 100);
+      const name = deckNameField(ctx, 'new_deck_name');
       const result = ctx.db
         .prepare('UPDATE repeat_decks SET deck_name = ? WHERE user_id = ? AND rd_id = ?')
         .run(name, user.id, ctx.intField('deck_id'));
@@ -625,7 +638,7 @@ export function registerRepeatCards(registry: ModuleRegistry): void {
       const deck =
         deckId !== null
           ? ownDeck(ctx, user.id, deckId)
-          : rootDeckNamed(ctx.db, user.id, nonEmptyText(ctx, 'deck_name', 100), now);
+          : rootDeckNamed(ctx.db, user.id, deckNameField(ctx, 'deck_name'), now);
       const card = insertCard(ctx.db, user.id, { deckId: deck.rd_id, contentType: type, contentId, additionTime: now });
       if (!card) return { error: 'Bu içerik zaten kartlarında.' };
       ctx.db.prepare('UPDATE repeat_cards SET difficulty_level = ? WHERE rc_id = ?').run(difficulty, card.rc_id);

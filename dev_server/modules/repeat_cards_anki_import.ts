@@ -71,7 +71,13 @@ function readCards(raw: string | undefined): ImportedCard[] {
     const keys = Object.keys(card);
     if (keys.length !== cardKeys.length || !cardKeys.every((k) => keys.includes(k))) bad();
     const { deck_name, is_cloze, front, back, tags } = card;
-    if (typeof deck_name !== 'string' || deck_name.trim() === '' || deck_name.length > maxDeckName) bad();
+    if (
+      typeof deck_name !== 'string' ||
+      deck_name.trim() === '' ||
+      deck_name.length > maxDeckName ||
+      deck_name.includes('\u0000')
+    )
+      bad();
     if (typeof is_cloze !== 'boolean') bad();
     if (typeof front !== 'string' || front.length > maxText) bad();
     if (typeof back !== 'string' || back.length > maxText) bad();
@@ -80,15 +86,21 @@ function readCards(raw: string | undefined): ImportedCard[] {
   });
 }
 
-function hasFront(db: Database, userId: number, deckId: number, card: ImportedCard): boolean {
-  const sql = card.isCloze
-    ? `SELECT 1 FROM repeat_custom_cloze_cards n JOIN repeat_cards c
+/** Whether a card of that front is in the deck; its two statements are prepared once per batch. */
+function frontFinder(db: Database, userId: number): (deckId: number, card: ImportedCard) => boolean {
+  const [cloze, basic] = [true, false].map((isCloze) => db.prepare(frontSql(isCloze)));
+  return (deckId, card) => (card.isCloze ? cloze : basic).get(userId, deckId, card.front) !== undefined;
+}
+
+function frontSql(isCloze: boolean): string {
+  // From the note's front (indexed) to its cards: starting from the deck would walk all of its cards.
+  return isCloze
+    ? `SELECT 1 FROM repeat_custom_cloze_cards n CROSS JOIN repeat_cards c
          ON c.content_type = 'CUSTOM_CLOZE' AND c.content_id = n.rcc_id AND c.user_id = n.user_id
        WHERE n.user_id = ? AND c.deck_id = ? AND n.content_text = ? LIMIT 1`
-    : `SELECT 1 FROM repeat_custom_basic_cards n JOIN repeat_cards c
+    : `SELECT 1 FROM repeat_custom_basic_cards n CROSS JOIN repeat_cards c
          ON c.content_type = 'CUSTOM_BASIC' AND c.content_id = n.rcb_id AND c.user_id = n.user_id
        WHERE n.user_id = ? AND c.deck_id = ? AND n.question_text = ? LIMIT 1`;
-  return db.prepare(sql).get(userId, deckId, card.front) !== undefined;
 }
 
 /** Files each card into the root deck of its name: a front already in that deck is a duplicate, an empty one skipped. */
@@ -107,20 +119,23 @@ export function importAnkiCardsBatch(ctx: HandlerContext): Json {
   let total = 0;
   let duplicates = 0;
   let skipped = 0;
+  const hasFront = frontFinder(ctx.db, user.id);
+  const decks = new Map<string, number>();
   ctx.db.transaction(() => {
     for (const card of cards) {
       if (card.front.trim() === '') {
         skipped++;
         continue;
       }
-      const deck = rootDeckNamed(ctx.db, user.id, card.deckName, now);
-      if (hasFront(ctx.db, user.id, deck.rd_id, card)) {
+      const deckId = decks.get(card.deckName) ?? rootDeckNamed(ctx.db, user.id, card.deckName, now).rd_id;
+      decks.set(card.deckName, deckId);
+      if (hasFront(deckId, card)) {
         duplicates++;
         continue;
       }
       if (card.isCloze) {
         const noteId = insertClozeNote(ctx.db, user.id, card.front, card.tags, now);
-        syncClozeCards(ctx.db, user.id, noteId, deck.rd_id, card.front, now);
+        syncClozeCards(ctx.db, user.id, noteId, deckId, card.front, now);
       } else {
         const noteId = insertBasicNote(
           ctx.db,
@@ -129,7 +144,7 @@ export function importAnkiCardsBatch(ctx: HandlerContext): Json {
           now,
         );
         insertCard(ctx.db, user.id, {
-          deckId: deck.rd_id,
+          deckId,
           contentType: 'CUSTOM_BASIC',
           contentId: noteId,
           additionTime: now,

@@ -99,3 +99,14 @@ export const repeatCardsSchemaStep: SchemaStep = {
     `);
   },
 };
+
+/** The user's own cards found by their front: an import checks every card it brings for a duplicate. */
+export const repeatCustomCardFrontsStep: SchemaStep = {
+  name: 'repeat_custom_card_fronts',
+  apply(db) {
+    db.exec(`
+      CREATE INDEX repeat_custom_basic_cards_front ON repeat_custom_basic_cards(user_id, question_text);
+      CREATE INDEX repeat_custom_cloze_cards_front ON repeat_custom_cloze_cards(user_id, content_text);
+    `);
+  },
+};

@@ -153,19 +153,34 @@ describe('attempt limits of the stand-in', () => {
     return users({ func: 'resetPassword', email: 'ali@test.tr', password: 'yeni1234', verification_code: code });
   }
 
-  it('after ten wrong passwords in 15 minutes the right one is refused too, until the window has passed', async () => {
+  const lockout = 'Çok fazla deneme yaptınız. Lütfen daha sonra tekrar deneyin.';
+
+  it('after ten wrong passwords in 15 minutes the account reads the lockout text, even for the right one, until the window has passed', async () => {
     await stand.control.setClock('2026-01-01 09:00:00');
     for (let i = 0; i < 10; i++) expect(await signIn(demoAccount.email, `yanlis${i}`)).toEqual([]);
-    expect(await signIn(demoAccount.email, demoAccount.password)).toEqual([]);
+    const locked = () => users({ func: 'getUser', email: demoAccount.email, password: demoAccount.password });
+    expect(await locked()).toBe(lockout);
+    expect(await users({ func: 'getUser', email: demoAccount.email, password: 'yanlis' })).toBe(lockout);
     await stand.control.advanceClock(15 * 60 * 1000 + 1000);
     expect(await signIn(demoAccount.email, demoAccount.password)).toHaveLength(1);
   });
 
-  it('the wrong passwords of one client address count across accounts', async () => {
+  it('ten wrong passwords for one account do not lock another account from the same address', async () => {
     await users(newUser);
     await stand.control.markVerified('ali@test.tr');
-    for (let i = 0; i < 10; i++) await signIn(i % 2 === 0 ? demoAccount.email : 'ali@test.tr', `yanlis${i}`);
-    expect(await signIn('ali@test.tr', 'gizli123')).toEqual([]);
+    for (let i = 0; i < 10; i++) await signIn(demoAccount.email, `yanlis${i}`);
+    expect(await signIn('ali@test.tr', 'gizli123')).toHaveLength(1);
+    expect(await users({ func: 'getUser', email: demoAccount.email, password: demoAccount.password })).toBe(lockout);
+  });
+
+  it('one address is stopped only at a much higher bar, across accounts', async () => {
+    await users(newUser);
+    await stand.control.markVerified('ali@test.tr');
+    // 100 guesses spread over addresses, none of them tried ten times.
+    for (let i = 0; i < 99; i++) expect(await signIn(`kisi${i}@test.tr`, 'yanlis')).toEqual([]);
+    expect(await signIn('ali@test.tr', 'gizli123')).toHaveLength(1);
+    expect(await signIn('kisi99@test.tr', 'yanlis')).toEqual([]);
+    expect(await users({ func: 'getUser', email: 'ali@test.tr', password: 'gizli123' })).toBe(lockout);
   });
 
   it('ten wrong codes across fresh codes refuse the eleventh try even with the right code', async () => {
@@ -180,6 +195,17 @@ describe('attempt limits of the stand-in', () => {
     expect(await users({ func: 'sendResetPasswordCode', email: 'ali@test.tr' })).toBe('TRUE');
     expect(await resetWith((await stand.control.lastResetCode('ali@test.tr')) ?? '')).toBe('FALSE');
     expect(await signIn('ali@test.tr', 'yeni1234')).toEqual([]);
+  });
+
+  it('at most five verification mails an hour for one account', async () => {
+    await users(newUser);
+    await stand.control.setClock('2026-01-01 09:00:00');
+    const send = () => post('/server/email_verification.php', { func: 'sendVerificationMail', email: 'ali@test.tr' });
+    const sent: string[] = [];
+    for (let i = 0; i < 6; i++) sent.push(await send());
+    expect(sent).toEqual(['TRUE', 'TRUE', 'TRUE', 'TRUE', 'TRUE', 'FALSE']);
+    await stand.control.advanceClock(60 * 60 * 1000 + 1000);
+    expect(await send()).toBe('TRUE');
   });
 
   it('at most five reset codes an hour for one account, by mail and SMS together', async () => {

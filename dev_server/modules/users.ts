@@ -1,6 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { attemptAllowed, clearAccountAttempts, recordAttempt } from '../attempt_limits';
+import { attemptAllowed, clearAccountAttempts, recordAttempt, tooManyAttemptsText } from '../attempt_limits';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
@@ -36,6 +36,9 @@ const resetCodeAttempts = 5;
 const smsWindowMs = 6 * 60 * 60 * 1000;
 const smsPerWindow = 3;
 const minPasswordLength = 6;
+const feedbackKinds = ['answer', 'store', 'dismiss'];
+/** The moods of the app's feedback sheet, as it sends them. */
+const feedbackMoods = ['Çok beğeniyorum', 'Beğeniyorum', 'Kararsızım', 'Beğenmiyorum'];
 /** "0" and the app's mask "5XX XXX XX XX". */
 export const phonePattern = /^05\d{2} \d{3} \d{2} \d{2}$/;
 
@@ -180,15 +183,26 @@ function consumeResetCode(ctx: HandlerContext, account: AccountRow, code: string
   return true;
 }
 
-/** The right password, unless ten wrong ones in 15 minutes came before it (for the account or from the address). */
-export async function passwordAccepted(ctx: HandlerContext, account: AccountRow, password: string): Promise<boolean> {
-  if (!attemptAllowed(ctx, 'password', account.id)) return false;
+/**
+ * "right" for the right password; "locked" once ten wrong ones in 15 minutes came before it for the
+ * account (or far more from the client address), even for the right one.
+ */
+export async function passwordVerdict(
+  ctx: HandlerContext,
+  account: AccountRow,
+  password: string,
+): Promise<'right' | 'wrong' | 'locked'> {
+  if (!attemptAllowed(ctx, 'password', account.id)) return 'locked';
   if (await verifyPassword(password, account.password_hash)) {
     clearAccountAttempts(ctx, 'password', account.id);
-    return true;
+    return 'right';
   }
   recordAttempt(ctx, 'password', account.id);
-  return false;
+  return 'wrong';
+}
+
+export async function passwordAccepted(ctx: HandlerContext, account: AccountRow, password: string): Promise<boolean> {
+  return (await passwordVerdict(ctx, account, password)) === 'right';
 }
 
 /** At most five reset codes an hour for one account, by mail and SMS together, and from one address. */
@@ -229,7 +243,17 @@ export function registerUsers(registry: ModuleRegistry): void {
     getUser: async (ctx) => {
       const account = findAccountByEmail(ctx.db, field(ctx, 'email'));
       const password = ctx.fields.password ?? '';
-      if (!account || !(await passwordAccepted(ctx, account, password))) return '[]';
+      if (!account) {
+        // Guesses at addresses that have no account still count against the client address.
+        const unknown = `unknown:${field(ctx, 'email').toLowerCase()}`;
+        if (!attemptAllowed(ctx, 'password', unknown)) return tooManyAttemptsText;
+        recordAttempt(ctx, 'password', unknown);
+        return '[]';
+      }
+      const verdict = await passwordVerdict(ctx, account, password);
+      // A locked account is told so, not sent the reply of a wrong password.
+      if (verdict === 'locked') return tooManyAttemptsText;
+      if (verdict === 'wrong') return '[]';
       const verified = account.email_verified === 1 || account.phone_verified === 1;
       const token = verified ? createSession(ctx.db, account.id, ctx.clock) : '';
       return [{ ...accountJson(ctx.db, account), token }];
@@ -360,19 +384,19 @@ export function registerUsers(registry: ModuleRegistry): void {
     },
     saveAppFeedback: (ctx) => {
       const user = ctx.requireUser();
+      const kind = field(ctx, 'kind');
+      const satisfaction = field(ctx, 'satisfaction');
+      if (!feedbackKinds.includes(kind)) throw ModuleError.badRequest('Invalid kind');
+      // An answer carries one of the sheet's moods; the store and dismiss records carry none.
+      if (kind === 'answer' ? !feedbackMoods.includes(satisfaction) : satisfaction !== '') {
+        throw ModuleError.badRequest('Invalid satisfaction');
+      }
       ctx.db
         .prepare(
           `INSERT INTO app_feedback (user_id, kind, satisfaction, detail_options, note, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(
-          user.id,
-          field(ctx, 'kind'),
-          field(ctx, 'satisfaction'),
-          field(ctx, 'detail_options'),
-          ctx.fields.note ?? '',
-          ctx.clock.nowText(),
-        );
+        .run(user.id, kind, satisfaction, field(ctx, 'detail_options'), ctx.fields.note ?? '', ctx.clock.nowText());
       return 'TRUE';
     },
     getAppFeedbackStatus: (ctx) => {

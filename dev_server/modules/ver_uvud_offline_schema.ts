@@ -38,3 +38,14 @@ export const verUvudOfflineSchemaStep: SchemaStep = {
     `);
   },
 };
+
+/** A user's rows of one question found by index: answers and highlights are read per question. */
+export const offlineUserRowsByQuestionStep: SchemaStep = {
+  name: 'offline_user_rows_by_question',
+  apply(db) {
+    db.exec(`
+      CREATE INDEX offline_user_rows_question
+        ON offline_user_rows(user_id, table_name, json_extract(row_json, '$.question_id'));
+    `);
+  },
+};

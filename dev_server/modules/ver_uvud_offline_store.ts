@@ -229,6 +229,8 @@ function checkedRow(
     if (kind === 'int') {
       const parsed = parseIntStrict(value);
       if (parsed === null) badRow(`${field} is not an integer`);
+      // Key integers are ids of notes, questions and tables, which start at 1.
+      if (parsed < 1 && spec.key.includes(field)) badRow(`${field} is not an id`);
       kept[field] = parsed;
     } else {
       if (typeof value !== 'string') badRow(`${field} is not text`);

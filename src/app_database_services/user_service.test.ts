@@ -10,7 +10,7 @@ import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
 import { SecureStore } from '../utils/secure_store';
 import { RequestHandler } from './request_handler';
-import { UserService } from './user_service';
+import { SignInLocked, UserService } from './user_service';
 
 function memory(): MemoryPlatform {
   return platform() as MemoryPlatform;
@@ -126,9 +126,17 @@ describe('getUser', () => {
     expect(await SecureStore.read('auth_token')).toBeNull();
   });
 
+  it('the lockout text of a locked account gives SignInLocked and stores nothing', async () => {
+    replyWith('Çok fazla deneme yaptınız. Lütfen daha sonra tekrar deneyin.');
+    const result = await UserService.getUser('a@b.c', 'gizli1');
+    expect(result).toBeInstanceOf(SignInLocked);
+    await settle();
+    expect(await SecureStore.read('auth_token')).toBeNull();
+  });
+
   it('a user with a verified e-mail: token and user are stored', async () => {
     replyWith(JSON.stringify([verified]));
-    const user = await UserService.getUser('a@b.c', 'gizli1 ');
+    const user = (await UserService.getUser('a@b.c', 'gizli1 ')) as User | null;
     expect(user?.email).toBe('ayse@test.tr');
     expect(formOf(memory().http.requests[0])).toMatchObject({ email: 'a@b.c', password: 'gizli1 ' });
     expect(SharedData.cachedToken).toBe('tok-1');
@@ -138,7 +146,7 @@ describe('getUser', () => {
 
   it('a user with neither address verified is returned, with nothing stored', async () => {
     replyWith(JSON.stringify([{ ...verified, email_verified: '0', phone_verified: '0' }]));
-    const user = await UserService.getUser('a@b.c', 'gizli1');
+    const user = (await UserService.getUser('a@b.c', 'gizli1')) as User | null;
     expect(user).not.toBeNull();
     expect(user?.emailVerified).toBe(false);
     await settle();

@@ -14,6 +14,12 @@ class AppFeedbackStatus {
   ) {}
 }
 
+/** The server's reply to a sign-in while the account is locked after too many wrong passwords. */
+export class SignInLocked {
+  static readonly text = 'Çok fazla deneme yaptınız. Lütfen daha sonra tekrar deneyin.';
+  readonly message = SignInLocked.text;
+}
+
 /** The version text when the trimmed reply is 1 to 8 characters long. */
 function latestVersionOf(reply: string | null): string | null {
   const version = reply?.trim() ?? '';
@@ -65,10 +71,16 @@ export class UserService {
     return user;
   }
 
-  /** The user of the e-mail and password; an empty reply is the server's answer to a wrong password. */
-  static async getUser(email: string, password: string): Promise<User | null> {
+  /**
+   * The user of the e-mail and password; an empty reply is the server's answer to a wrong password,
+   * and its lockout text a `SignInLocked`.
+   */
+  static async getUser(email: string, password: string): Promise<User | SignInLocked | null> {
     try {
-      const json = await UserService._json(UserService.userUrl, { func: 'getUser', email, password });
+      const reply = await RequestHandler.post(UserService.userUrl, { func: 'getUser', email, password });
+      if (reply === null) return null;
+      if (reply.trim() === SignInLocked.text) return new SignInLocked();
+      const json = await RequestHandler.decodeJson(reply);
       if (!Array.isArray(json) || json.length === 0 || !isMap(json[0])) return null;
       return UserService._storeSignIn(json[0], true);
     } catch (e) {

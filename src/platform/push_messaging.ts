@@ -11,6 +11,8 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
   /** The message whose notification launched the app, once; null otherwise. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /** The sign-in session messages are received under; null stops receiving until there is one again. */
+  setSession(sessionToken: string | null): void;
   /** Messages received while the app is in the foreground. Returns the unsubscribe function. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Messages whose notification was tapped while the app ran in the background. */

@@ -44,6 +44,8 @@ export class PushRouting {
         void this._refreshFirebaseToken();
         if (!this.host.mounted) return;
         const messaging = platform().pushMessaging;
+        messaging.setSession(await SharedData.getToken());
+        if (!this.host.mounted) return;
         const initial = await messaging.getInitialMessage();
         this._onLaunchMessage(initial);
         if (!this.host.mounted) return;

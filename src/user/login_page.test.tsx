@@ -80,6 +80,20 @@ describe('LoginPage sign-in', () => {
     expect(screen.getByRole('combobox', { name: 'E-posta' })).toHaveValue('');
   });
 
+  it('a locked account reads the lockout text, not the wrong-password one', async () => {
+    serve({
+      getRetiredVersionInfo: '{}',
+      isEmailTaken: 'TRUE',
+      getUser: 'Çok fazla deneme yaptınız. Lütfen daha sonra tekrar deneyin.',
+    });
+    await openLoginPage();
+    typeIn('ali@test.tr', 'gizli123');
+    tapSignIn();
+    await advance(900);
+    expect(screen.getByText('Çok fazla deneme yaptınız. Lütfen daha sonra tekrar deneyin.')).toBeInTheDocument();
+    expect(screen.queryByText('Yanlış şifre girdiniz!')).toBeNull();
+  });
+
   it('5 characters are refused without a request, 6 go to the server', async () => {
     serve({ getRetiredVersionInfo: '{}', isEmailTaken: 'TRUE', getUser: '[]' });
     await openLoginPage();

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ConnectionService } from '../app_database_services/connection_service';
-import { UserService } from '../app_database_services/user_service';
+import { SignInLocked, UserService } from '../app_database_services/user_service';
 import { App } from '../app_hooks';
 import { AppVersionController } from '../app_version_controller';
 import { platform } from '../platform/platform';
@@ -173,6 +173,10 @@ export function LoginPage({ email }: { email?: string }) {
       const user = await withinLoginBudget(deadline, UserService.getUser(mail, password));
       if (!context.mounted) return;
       setLoading(false);
+      if (user instanceof SignInLocked) {
+        showSnackBar(user.message, MessageType.error, 5);
+        return;
+      }
       if (!user) {
         showSnackBar('Yanlış şifre girdiniz!', MessageType.error, 3);
         return;

@@ -7,6 +7,7 @@ export class MemoryPushMessaging implements PushMessaging {
   failingTokenRequests = 0;
   tokenRequests = 0;
   initialMessage: PushMessage | null = null;
+  sessionToken: string | null = null;
   private readonly _foreground = new Set<(message: PushMessage) => void>();
   private readonly _opened = new Set<(message: PushMessage) => void>();
 
@@ -23,6 +24,10 @@ export class MemoryPushMessaging implements PushMessaging {
     const message = this.initialMessage;
     this.initialMessage = null;
     return message;
+  }
+
+  setSession(sessionToken: string | null): void {
+    this.sessionToken = sessionToken;
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {

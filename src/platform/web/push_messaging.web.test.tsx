@@ -4,9 +4,13 @@ import { WebPushMessaging } from './push_messaging.web';
 class FakeEventSource extends EventTarget {
   static last: FakeEventSource | null = null;
   readyState = 1;
+  closed = false;
   constructor(readonly url: string) {
     super();
     FakeEventSource.last = this;
+  }
+  close(): void {
+    this.closed = true;
   }
   push(json: unknown): void {
     this.dispatchEvent(new MessageEvent('push', { data: JSON.stringify(json) }));
@@ -45,10 +49,11 @@ describe('push messages in the browser', () => {
 
   it('listens on the stream under its device id and hands visible-time messages to the foreground', async () => {
     const push = new WebPushMessaging('http://localhost/server/push_stream');
+    push.setSession('oturum-1');
     const foreground = vi.fn();
     push.onMessage(foreground);
     const token = await push.getToken();
-    expect(FakeEventSource.last?.url).toBe(`http://localhost/server/push_stream?token=${token}`);
+    expect(FakeEventSource.last?.url).toBe(`http://localhost/server/push_stream?token=${token}&session=oturum-1`);
     expect(await push.getToken()).toBe(token);
     FakeEventSource.last?.push({ data: { t: 'ml' }, notification: { title: 'Yeni', body: 'Makale' } });
     expect(foreground).toHaveBeenCalledWith(expect.objectContaining({ data: { t: 'ml' } }));
@@ -56,6 +61,7 @@ describe('push messages in the browser', () => {
 
   it('while hidden a message becomes a notification whose tap opens the app with it; data-only goes straight in', () => {
     const push = new WebPushMessaging('http://localhost/server/push_stream');
+    push.setSession('oturum-1');
     const foreground = vi.fn();
     const opened = vi.fn();
     push.onMessage(foreground);
@@ -70,5 +76,21 @@ describe('push messages in the browser', () => {
 
     FakeEventSource.last?.push({ data: { t: 'sw', seq: 3 } });
     expect(foreground).toHaveBeenCalledWith(expect.objectContaining({ data: { t: 'sw', seq: '3' } }));
+  });
+
+  it('opens no stream without a session, and a new session reopens it under that session', () => {
+    FakeEventSource.last = null;
+    const latest = (): FakeEventSource | null => FakeEventSource.last;
+    const push = new WebPushMessaging('http://localhost/server/push_stream');
+    push.onMessage(vi.fn());
+    expect(latest()).toBeNull();
+    push.setSession('oturum-1');
+    const first = latest();
+    expect(first?.url).toContain('session=oturum-1');
+    push.setSession('oturum-2');
+    expect(first?.closed).toBe(true);
+    expect(latest()?.url).toContain('session=oturum-2');
+    push.setSession(null);
+    expect(latest()?.closed).toBe(true);
   });
 });

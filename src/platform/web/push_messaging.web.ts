@@ -14,6 +14,7 @@ export class WebPushMessaging implements PushMessaging {
   private readonly _foreground = new Set<(message: PushMessage) => void>();
   private readonly _opened = new Set<(message: PushMessage) => void>();
   private _source: EventSource | null = null;
+  private _session: string | null = null;
 
   constructor(private readonly _streamUrl: string) {
     if (devToolsBuilt && probesEnabled()) {
@@ -46,6 +47,14 @@ export class WebPushMessaging implements PushMessaging {
     return null;
   }
 
+  setSession(sessionToken: string | null): void {
+    if (sessionToken === this._session) return;
+    this._session = sessionToken;
+    this._source?.close();
+    this._source = null;
+    if (this._foreground.size > 0 || this._opened.size > 0) this._connect();
+  }
+
   onMessage(listener: (message: PushMessage) => void): () => void {
     this._foreground.add(listener);
     this._connect();
@@ -59,8 +68,10 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   private _connect(): void {
-    if (this._source || typeof EventSource === 'undefined') return;
-    const url = `${this._streamUrl}?token=${encodeURIComponent(this._deviceId())}`;
+    // The server opens a stream only for a signed-in session.
+    if (this._source || this._session === null || typeof EventSource === 'undefined') return;
+    const device = encodeURIComponent(this._deviceId());
+    const url = `${this._streamUrl}?token=${device}&session=${encodeURIComponent(this._session)}`;
     const source = new EventSource(url);
     this._source = source;
     source.addEventListener('push', (event) => {

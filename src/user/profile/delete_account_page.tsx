@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef, useState, useSyncExternalStore } from 'react';
 import { TusPreferenceService } from '../../app_database_services/tus_preference_service';
-import { UserService } from '../../app_database_services/user_service';
+import { SignInLocked, UserService } from '../../app_database_services/user_service';
 import { App } from '../../app_hooks';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
@@ -132,9 +132,9 @@ export function DeleteAccountPage() {
       return;
     }
     const user = await UserService.getUser(email, password);
-    if (!user) {
+    if (!user || user instanceof SignInLocked) {
       if (context.mounted)
-        KavrinUtils.showTextSnackBar(context, 'Kavrin şifrenizi yanlış girdiniz!', {
+        KavrinUtils.showTextSnackBar(context, user?.message ?? 'Kavrin şifrenizi yanlış girdiniz!', {
           messageType: MessageType.error,
           durationInSeconds: 5,
         });
