@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { TestControl } from '../e2e/support/test_control';
+import { RepeatCardsService } from '../src/app_database_services/repeat_cards_service';
 import { RequestHandler } from '../src/app_database_services/request_handler';
 import { standInHttpClient } from '../src/app_database_services/stand_in_http_client';
 import { platform } from '../src/platform/platform';
@@ -70,4 +71,11 @@ export async function signInAppAs(
   await SharedData.updateToken(sessionToken);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   return { userId, token: sessionToken };
+}
+
+/** Removes the signed-in user's picture requests (the demo account is seeded with two). */
+export async function removeImageCardRequests(): Promise<void> {
+  for (const request of await RepeatCardsService.getImageCardRequests()) {
+    await RepeatCardsService.deleteImageCardRequest(request.id);
+  }
 }

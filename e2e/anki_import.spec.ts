@@ -122,3 +122,26 @@ test('an encoded picture tag in an imported note stays out of the text, and the 
   expect(await page.locator('img[src*="resim.test"]').count()).toBe(0);
   expect(outside).toEqual([]);
 });
+
+test('a package with a card row whose deck id is not an integer fails the whole reading', async ({ page, control }) => {
+  await openCardsTabAsDemo(page);
+  await page.getByRole('button', { name: 'Kart ekle' }).click();
+  await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
+  const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
+  await injectPackage(
+    page,
+    packageOf({
+      decks: { 7: 'Anki Bozuk' },
+      notes: [
+        { id: 1, flds: `Sağlam soru${sep}Cevap`, decks: [7] },
+        { id: 2, flds: `Bozuk soru${sep}Cevap`, decks: [7, 'x'] },
+      ],
+    }),
+    'bozuk.apkg',
+  );
+  await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
+  await expect(sheet.getByText('Dosya okunurken hata oluştu: okunamayan satır (deste kimliği: x)')).toBeVisible();
+  await expect(sheet.getByRole('progressbar')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'İçe Aktar' })).toHaveCount(0);
+  expect(await control.requests({ module: 'repeat_cards', func: 'importAnkiCardsBatch' })).toEqual([]);
+});

@@ -26,6 +26,22 @@ async function cardsInDeck(request: APIRequestContext, name: string): Promise<nu
   return listing.cards.filter((c) => c.deck_id === deck.rd_id).length;
 }
 
+/** Removes the demo user's picture requests, so a road starts from none. */
+async function removeImageRequests(request: APIRequestContext) {
+  const { token } = await demoUser(request);
+  const url = '/server/app_server_12.0/repeat_cards.php';
+  const listing = await request.post(url, {
+    form: { func: 'getImageCardRequests', v: '2' },
+    headers: { Token: token },
+  });
+  for (const { id } of (await listing.json()) as { id: number }[]) {
+    await request.post(url, {
+      form: { func: 'deleteImageCardRequest', request_id: String(id) },
+      headers: { Token: token },
+    });
+  }
+}
+
 /** A real PNG page drawn by the browser, queued as the next picked file. */
 async function queuePickedPage(page: Page) {
   await page.waitForFunction(() => window.__kavrinImagePicker !== undefined);
@@ -68,6 +84,7 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   test.setTimeout(60_000);
   // The stand-in would finish requests on its own after the delay; this test ends it itself.
   await control.setImageCardControl({ delayMs: 3_600_000 });
+  await removeImageRequests(request);
   const before = await cardsInDeck(request, 'Farmakoloji');
   await page.clock.install();
   await openCardsTabAsDemo(page);
@@ -127,6 +144,17 @@ test('a gallery picture, cropped and marked, comes back as cards that are approv
   await expect(page.getByText('3 kart başarıyla eklendi!')).toBeVisible();
   await expect(page.getByText('Tüm kartlar incelendi!')).toBeVisible();
   expect(await cardsInDeck(request, 'Farmakoloji')).toBe(before + 3);
+});
+
+test('the requests waiting when the cards tab first opens show their banner at once', async ({ page }) => {
+  await openCardsTabAsDemo(page);
+  // The demo account holds a ready request of three cards and a failed one.
+  const banner = page.getByTestId('ai-request-banner');
+  await expect(banner).toContainText('3 kart onayını bekliyor');
+  await expect(page.getByTestId('ai-banner-second-line')).toHaveText('1 görsel işlenemedi');
+  await page.getByTestId('ai-banner-second-line').click();
+  await expect(page.getByText('İşlenemeyen görseller')).toBeVisible();
+  await expect(page.getByText('Görselde okunabilir bir metin bulunamadı.')).toBeVisible();
 });
 
 test('a used-up weekly allowance shows its dialog and keeps the sheet', async ({ page, control }) => {

@@ -84,3 +84,30 @@ test('narration: the card opens the playing player of note 120; the spoken block
     screen.getByTestId('note-audio-120-1').getByRole('button', { name: 'Duraklat', exact: true }),
   ).toBeVisible({ timeout: 15_000 });
 });
+
+test('narration: a row of a closed table at the end of the note opens its table, is lit and kept in sight', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(60_000);
+  await storeShellSession(page, request, control);
+  await (await openLectureNoteRow(page, noteTitle)).click();
+  const screen = noteReader(page);
+  await expect(screen.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
+  const table = screen.getByTestId('note-bottom-tables').locator('[data-table-id="320"]');
+  await expect(table.locator('[data-chevron="right"]')).toHaveCount(1);
+
+  await screen.getByRole('button', { name: 'Sesli Açıklama' }).click();
+  const player = screen.getByTestId('note-audio-120-1');
+  await expect(player.getByRole('button', { name: 'Duraklat', exact: true })).toBeVisible({ timeout: 15_000 });
+  // 0:20 - 0:26 reads the table's S1 row.
+  await player.getByRole('slider', { name: 'Konum' }).fill('20200');
+  await expect(table.locator('[data-chevron="down"]')).toHaveCount(1);
+  const lit = table.locator('[data-narration-anchor="active"]');
+  await expect(lit).toHaveCount(1);
+  await expect(lit).toContainText('AV kapakların kapanması');
+  await expect(lit.locator('[data-narration-row-overlay]')).toBeVisible();
+  await expect(lit).toBeInViewport({ timeout: 10_000 });
+  await expect(screen.locator('[data-block-narrated="1"]')).toHaveCount(0);
+});

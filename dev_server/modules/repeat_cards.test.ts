@@ -16,7 +16,7 @@ import { JsonValues } from '../../src/utils/json_values';
 import type { CtsQuestionModel } from '../../src/ver_uvudaration/model/question/cts_question_model';
 import { VerUvudUtils } from '../../src/ver_uvudaration/ver_uvud_utils';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
+import { postForm, removeImageCardRequests, signInAppAs, standInForTests } from '../stand_in_test_kit';
 import { cardDayOfMs } from './repeat_cards_store';
 
 const stand = standInForTests();
@@ -353,6 +353,7 @@ describe('settings and reminders at the stand-in', () => {
 
 describe('picture card requests at the stand-in', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+  beforeEach(removeImageCardRequests);
 
   it("a picture upload is kept pending under a name of the server's own; a text file is refused", async () => {
     await platform().files.writeBytes('cache', 'secim/foto.png', png);

@@ -5,7 +5,7 @@ import { platform } from '../../src/platform/platform';
 import { RepeatCardsUtils } from '../../src/repeat_cards/repeat_cards_utils';
 import { AppFile } from '../../src/utils/app_file';
 import { demoAccount } from '../seed/demo_account';
-import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
+import { postForm, removeImageCardRequests, signInAppAs, standInForTests } from '../stand_in_test_kit';
 import { demoCardsJson, weekStartText } from './repeat_image_cards';
 
 const stand = standInForTests();
@@ -19,6 +19,7 @@ beforeEach(async () => {
   RepeatCardsUtils.resetDeckCache();
   await stand.control.setClock('2026-03-10 10:00:00');
   await platform().files.writeBytes('cache', 'foto.png', png);
+  await removeImageCardRequests();
 });
 
 const upload = (type = 'basic', count: number | null = null, deckId: number | null = null) =>
@@ -32,6 +33,23 @@ async function deckId(name: string) {
 }
 
 describe('image-card requests in the stand-in', () => {
+  it('the demo account starts with a ready request of three cards and a failed one, each with its picture', async () => {
+    await stand.control.reset();
+    ({ userId: demoUserId, token } = await signInAppAs(stand, demoAccount.email));
+    const seeded = await RepeatCardsService.getImageCardRequests();
+    expect(seeded.map((r) => [r.cronStatus, r.parsedCards.length, r.canRetry])).toEqual([
+      ['failed', 0, true],
+      ['completed', 3, false],
+    ]);
+    expect(seeded[0].errorReason).toBe('Görselde okunabilir bir metin bulunamadı.');
+    expect(seeded[1].deckId).toBe((await deckId('Farmakoloji')).rdId);
+    for (const request of seeded) {
+      const served = await fetch(`${stand.base}${request.imageUrl}`);
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect(new Uint8Array(await served.arrayBuffer()).subarray(0, 4)).toEqual(png.subarray(0, 4));
+    }
+  });
+
   it('move from pending to processing at half the delay and to completed after it, with the asked cards', async () => {
     await stand.control.setImageCardControl({ delayMs: 20_000 });
     expect(await upload('cloze', 4)).toMatchObject({ success: true });

@@ -12,6 +12,7 @@ import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
 import { noteReaderSeed } from './note_reader_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
+import { repeatImageCardsSeed } from './repeat_image_cards_seed';
 import type { SeedStep } from './seed_step';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
@@ -39,6 +40,7 @@ const seedSteps: SeedStep[] = [
   noteReaderSeed,
   courseNotesReaderSeed,
   slideTableSeed,
+  repeatImageCardsSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

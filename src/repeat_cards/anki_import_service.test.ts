@@ -174,6 +174,17 @@ describe('reading a deck package', () => {
         }),
       'Dosya okunurken hata oluştu: okunamayan satır (not türü: bozuk)',
     ],
+    [
+      'a card whose deck id is not an integer',
+      () => packageOf({ notes: [{ id: 1, flds: `a${sep}b`, decks: ['x'] }] }),
+      'Dosya okunurken hata oluştu: okunamayan satır (deste kimliği: x)',
+    ],
+    [
+      // The note's first card is good; its second, which the reading would pass over, is not.
+      'a second card of a note whose deck id is not an integer',
+      () => packageOf({ notes: [{ id: 1, flds: `a${sep}b`, decks: [1, 'x'] }] }),
+      'Dosya okunurken hata oluştu: okunamayan satır (deste kimliği: x)',
+    ],
   ])('%s fails with its text and leaves no working folder', async (_case, bytes, message) => {
     const result = await read(bytes());
     expect(result.success).toBe(false);

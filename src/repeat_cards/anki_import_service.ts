@@ -237,11 +237,12 @@ export class AnkiImportService {
       // Big collections give the screen a frame now and then; order and results stay the same.
       if (index > 0 && index % rowsPerSlice === 0) await nextTurn();
       const row = rows[index];
+      // Every row is read before a note's later cards are passed over, so a bad one fails it all.
       const noteId = integerValue(row.note_id, 'not kimliği');
-      if (seen.has(noteId)) continue;
-      seen.add(noteId);
       const modelId = integerValue(row.model_id, 'not türü');
       const deckId = integerValue(row.deck_id, 'deste kimliği');
+      if (seen.has(noteId)) continue;
+      seen.add(noteId);
       const rawFields = textValue(row.fields, 'alanlar');
       const fields = rawFields.split('\u001f');
       const tags = textValue(row.tags, 'etiketler')

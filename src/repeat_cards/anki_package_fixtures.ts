@@ -10,7 +10,7 @@ export interface FixtureNote {
   flds: string | null;
   tags?: string | null;
   /** Deck ids of the note's cards; one card in deck 1 by default. */
-  decks?: number[];
+  decks?: (number | string)[];
 }
 
 export interface FixtureCollection {

@@ -9,9 +9,12 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+import { ValueNotifier } from '../utils/value_notifier';
+import { imageCardRequestViews } from './image_card_requests';
 import { ImageCardRequest } from './model/image_card_request';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardsPage } from './repeat_cards_page';
+import { RepeatCardsPageState } from './repeat_cards_page_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatDeckList } from './repeat_deck_list';
@@ -74,6 +77,28 @@ async function showTab() {
 const banner = () => screen.queryByTestId('ai-request-banner');
 
 describe('the image-card request banner', () => {
+  it('requests whose reply lands before the tab has run its first effects still show', async () => {
+    reply = () => list([request(3, 'completed', { cards_json: cards(2) }), request(4, 'failed')]);
+    const rebuild = vi.fn();
+    const state = new RepeatCardsPageState(
+      false,
+      false,
+      new ValueNotifier(0),
+      { rebuild, openSession: () => {}, isOnTop: () => true, context: () => null },
+      imageCardRequestViews,
+    );
+    // The first visible build starts the load; its reply comes before the effects run.
+    state.beginBuild();
+    await advance(0);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    state.initState();
+    await advance(1500);
+    expect(state._imageRequests._readyRequests.map((r) => r.id)).toEqual([3]);
+    expect(state._imageRequests._failedRequests.map((r) => r.id)).toEqual([4]);
+    expect(rebuild).toHaveBeenCalled();
+    state.dispose();
+  });
+
   it('sorts by status: the empty completed request shows nowhere', async () => {
     reply = () =>
       list([

@@ -10,7 +10,11 @@ import { ValueNotifier } from '../utils/value_notifier';
 import type { ImageCardRequest } from './model/image_card_request';
 
 interface ImageCardRequestsHost {
-  mounted(): boolean;
+  /**
+   * The tab has not been disposed. It may not have run its first effects yet: the first load's
+   * reply can land before them, and it must still count.
+   */
+  isLive(): boolean;
   rebuild(): void;
   /** The cards tab is what the user sees now. */
   isListVisible(): boolean;
@@ -75,7 +79,7 @@ export class ImageCardRequests {
 
   async _loadPendingApprovals(): Promise<void> {
     const requests = await RepeatCardsService.getImageCardRequests();
-    if (!this.host.mounted()) return;
+    if (!this.host.isLive()) return;
     // A failed fetch says nothing about the requests: what is shown and the poll stay as they are.
     if (requests.failed) return;
     const before = new Set(this._processingRequests.map((r) => r.id));
@@ -111,7 +115,7 @@ export class ImageCardRequests {
   }
 
   private async _onPollTick(): Promise<void> {
-    if (!this.host.mounted() || this._processingRequests.length === 0) {
+    if (!this.host.isLive() || this._processingRequests.length === 0) {
       this._cancelPoll();
       return;
     }
@@ -146,7 +150,7 @@ export class ImageCardRequests {
     const context = this.host.context();
     if (!context) return;
     const notice = this.views.readyNotice(count, () => {
-      if (this.host.mounted()) this._openApprovalScreen();
+      if (this.host.isLive()) this._openApprovalScreen();
     });
     KavrinUtils.showSnackBar(context, notice, 6, MessageType.success);
   }
@@ -192,7 +196,7 @@ export class ImageCardRequests {
 
   async _deleteFailedRequest(request: ImageCardRequest, refreshSheet: () => void): Promise<void> {
     const ok = await RepeatCardsService.deleteImageCardRequest(request.id);
-    if (!this.host.mounted()) return;
+    if (!this.host.isLive()) return;
     if (ok) {
       this._failedRequests = this._failedRequests.filter((r) => r !== request);
       refreshSheet();
@@ -204,7 +208,7 @@ export class ImageCardRequests {
 
   async _retryFailedRequest(request: ImageCardRequest, refreshSheet: () => void): Promise<void> {
     const problem = await RepeatCardsService.retryImageCardRequest(request.id);
-    if (!this.host.mounted()) return;
+    if (!this.host.isLive()) return;
     if (problem === null) {
       this._failedRequests = this._failedRequests.filter((r) => r !== request);
       refreshSheet();

@@ -241,6 +241,34 @@ describe('the import run', () => {
     expect(snack).not.toHaveBeenCalled();
   });
 
+  it('a batch that throws before a reply is a failed batch: no progress ring stays, and the retry sends it', async () => {
+    readCards(3);
+    server.answer('importAnkiCardsBatch', accepted(3));
+    const send = vi
+      .spyOn(RepeatCardsAnkiImportSheet, '_importSelectedCards')
+      .mockRejectedValueOnce(new Error('kapalı bağlantı'));
+    const { onImported } = await openSheet();
+    await pick(packageFile(new Uint8Array(1)));
+    await tap('İçe Aktar', 400);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(
+      screen.getByText('0 kart aktarıldı. Kalan kartlar aktarılamadı: İçe aktarma sırasında bir hata oluştu!'),
+    ).toBeInTheDocument();
+    await tap('Kalan kartları yeniden dene', 400);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(snack.mock.calls.at(-1)?.[1]).toBe('3 kart başarıyla içe aktarıldı!');
+    expect(onImported).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reading that rejects shows the reading error, not the progress ring', async () => {
+    vi.spyOn(AnkiImportService, 'parseApkgFile').mockRejectedValue(new Error('bellek yetmedi'));
+    await openSheet();
+    await pick(packageFile(new Uint8Array(1)));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Dosya okunurken hata oluştu: bellek yetmedi')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeInTheDocument();
+  });
+
   it('drops the run when the sheet is closed during an upload', async () => {
     readCards(1001);
     let release: (text: string) => void = () => {};

@@ -127,7 +127,13 @@ class AnkiImportSheetState {
     this.busy = true;
     this.statusText = 'Dosya okunuyor...';
     this._changed();
-    const result = await AnkiImportService.parseApkgFile(file);
+    let result: AnkiImportResult;
+    try {
+      result = await AnkiImportService.parseApkgFile(file);
+    } catch (e) {
+      // The reader is meant never to reject; should it, the sheet still leaves the progress ring.
+      result = AnkiImportResult.error(`Dosya okunurken hata oluştu: ${e instanceof Error ? e.message : String(e)}`);
+    }
     if (this.closed) return;
     this.busy = false;
     this.readResult = result;
@@ -166,9 +172,16 @@ class AnkiImportSheetState {
       }
       this.statusText = `${start} / ${n} kart aktarılıyor`;
       this._changed();
-      const reply = await RepeatCardsAnkiImportSheet._importSelectedCards(
-        list.slice(start, Math.min(start + batchSize, n)),
-      );
+      let reply: Record<string, unknown> | null;
+      try {
+        reply = await RepeatCardsAnkiImportSheet._importSelectedCards(
+          list.slice(start, Math.min(start + batchSize, n)),
+        );
+      } catch (e) {
+        // A batch that could not even be sent is a failed batch: retried from here, never a busy sheet.
+        debugLog('Anki import batch failed:', e);
+        reply = null;
+      }
       if (this.closed) return;
       const counts = acceptedCounts(reply);
       if (!counts) {
@@ -186,6 +199,8 @@ class AnkiImportSheetState {
   }
 
   private _finish(mediaCount: number): void {
+    this.busy = false;
+    this._changed();
     this.closeSheet();
     const summary = importSummary(this.imported, this.duplicates, this.skipped, mediaCount);
     KavrinUtils.showTextSnackBar(this.context, summary.text, { messageType: summary.type, durationInSeconds: 7 });

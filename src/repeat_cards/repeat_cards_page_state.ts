@@ -57,6 +57,7 @@ export class RepeatCardsPageState {
   readonly search: RepeatCardsSearch = new RepeatCardsSearch(this);
   readonly _imageRequests: ImageCardRequests;
   private _unsubscribers: Array<() => void> = [];
+  private _disposed = false;
 
   constructor(
     readonly openedAsPage: boolean,
@@ -67,7 +68,7 @@ export class RepeatCardsPageState {
   ) {
     this._imageRequests = new ImageCardRequests(
       {
-        mounted: () => this.mounted,
+        isLive: () => !this._disposed,
         rebuild: () => this._rebuild(),
         isListVisible: () => this._isListVisible,
         context: () => this.host.context(),
@@ -82,6 +83,7 @@ export class RepeatCardsPageState {
 
   initState(): void {
     this.mounted = true;
+    this._disposed = false;
     this._unsubscribers.push(platform().appLifecycle.onChange((s) => this.didChangeAppLifecycleState(s)));
     if (!this.openedAsPage) {
       SharedData.selectedBottomTabNotifier.addListener(this._onBottomTabChangedListener);
@@ -94,6 +96,7 @@ export class RepeatCardsPageState {
 
   dispose(): void {
     this.mounted = false;
+    this._disposed = true;
     for (const off of this._unsubscribers) off();
     this._unsubscribers = [];
     SharedData.selectedBottomTabNotifier.removeListener(this._onBottomTabChangedListener);

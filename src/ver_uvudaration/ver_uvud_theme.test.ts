@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
 import { ContentAlign, ContentLook, ContentMargin, LineSpacing, QuestionMargin } from './model/content_look';
 import { CourseNoteCtsViewType } from './model/course_notes/course_note_cts_view_type';
 import { NarrationLevel } from './model/course_notes/narration_level';
@@ -156,5 +158,39 @@ describe('setters', () => {
     expect(VerUvudTheme.revision.value).toBe(before);
     expect(SharedData.sharedPreferences.getInt('ver_uvud_narration_level')).toBe(2);
     expect(VerUvudTheme.narrationLevel).toBe(NarrationLevel.quickReview);
+  });
+});
+
+describe('scaffold and explanation divider', () => {
+  afterEach(() => {
+    ThemeConfig.isDarkMode = false;
+  });
+
+  it.each([
+    [ContentLook.renkli, false, 0xff46b4aa, 0xffffffff],
+    [ContentLook.renkli, true, 0xff2d373c, 0xffd2d2d2],
+    [ContentLook.kitap, false, 0xfffbfaf6, 0xff1f1e1b],
+    [ContentLook.kitap, true, 0xff141615, 0xffe6e3dc],
+  ])('%s, dark %s: scaffold fill %s and foreground %s', async (look, dark, fill, foreground) => {
+    await loadWith({ ver_uvud_content_look: look });
+    expect(VerUvudTheme.scaffoldFill(dark)).toBe(fill);
+    expect(VerUvudTheme.scaffoldForeground(dark)).toBe(foreground);
+  });
+
+  it.each([
+    [ContentLook.renkli, false, ArgbColor.withAlpha(0xff000000, 45)],
+    [ContentLook.renkli, true, ArgbColor.withAlpha(0xffffffff, 70)],
+    [ContentLook.kitap, false, 0xffe4e0d6],
+    [ContentLook.kitap, true, 0xff2d302d],
+  ])('%s, dark %s: the divider fades from alpha 10 to its line colour and back', async (look, dark, line) => {
+    await loadWith({ ver_uvud_content_look: look });
+    ThemeConfig.isDarkMode = dark;
+    const faded = ArgbColor.css(ArgbColor.withAlpha(line, 10));
+    expect(VerUvudTheme.buildExplanationDivider()).toEqual({
+      height: 0.6,
+      width: '100%',
+      margin: '12px 0 15px',
+      background: `linear-gradient(to right, ${faded}, ${ArgbColor.css(line)}, ${faded})`,
+    });
   });
 });

@@ -1,5 +1,7 @@
+import type { CSSProperties } from 'react';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
 import { ValueNotifier } from '../utils/value_notifier';
 import type { ContentPalette } from './content_palette';
 import { ContentPalettes } from './content_palettes';
@@ -286,6 +288,35 @@ export class VerUvudTheme {
   static getDivider(dark: boolean): number {
     if (VerUvudTheme.look !== ContentLook.renkli) return VerUvudTheme.getBorder(dark);
     return dark ? 0xfff0f0f0 : 0xb4000000;
+  }
+  /** The background of the reading screens' scaffold: the page in the book look, else primary (or dark). */
+  static scaffoldFill(dark: boolean): number {
+    if (VerUvudTheme.isBookLook) return VerUvudTheme.palette(dark).page;
+    return dark ? ThemeConfig.darkModeLightBackgroundColor : ThemeConfig.primaryColor;
+  }
+  /** Text and icons drawn straight on the scaffold, such as the header's. */
+  static scaffoldForeground(dark: boolean): number {
+    if (VerUvudTheme.isBookLook) return VerUvudTheme.palette(dark).text;
+    return dark ? ThemeConfig.darkModeBrightColor : 0xffffffff;
+  }
+  /**
+   * The separator between sections of a question explanation, drawn as a box of this style: a
+   * 0.6 px line that fades out at both ends, 12 above and 15 below.
+   */
+  static buildExplanationDivider(): CSSProperties {
+    const dark = ThemeConfig.isDarkMode;
+    const line = VerUvudTheme.isBookLook
+      ? VerUvudTheme.getBorder(dark)
+      : dark
+        ? ArgbColor.withAlpha(0xffffffff, 70)
+        : ArgbColor.withAlpha(0xff000000, 45);
+    const faded = ArgbColor.css(ArgbColor.withAlpha(line, 10));
+    return {
+      height: 0.6,
+      width: '100%',
+      margin: '12px 0 15px',
+      background: `linear-gradient(to right, ${faded}, ${ArgbColor.css(line)}, ${faded})`,
+    };
   }
   static get chromeColor(): number {
     return VerUvudTheme.palette(ThemeConfig.isDarkMode).chrome;

@@ -4,6 +4,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { OfflineSearchText } from '../../ver_uvudaration/offline/store/offline_search_text';
 import { CardState } from '../model/card_states';
 import type { RepeatCardModel } from '../model/repeat_card_model';
 import { _ContentStatus, type _RepeatCardsDeckScreenState } from './repeat_cards_deck_screen_state';
@@ -104,12 +105,18 @@ function CardListBody({
   queue.forEach((card, i) => {
     if (!positions.has(card)) positions.set(card, i);
   });
-  const query = controller.text.trim().toLowerCase();
+  // Folded as the app's search folds, so "MİTRAL" finds "mitral" and "IŞIK" finds "ışık".
+  const query = OfflineSearchText.fold(controller.text.trim());
   // Previews change only when a content batch lands, so typing reads them from this memory.
-  const [previews] = useState(() => ({ version: -1, texts: new Map<RepeatCardModel, string>() }));
+  const [previews] = useState(() => ({
+    version: -1,
+    texts: new Map<RepeatCardModel, string>(),
+    folded: new Map<RepeatCardModel, string>(),
+  }));
   if (previews.version !== s._contentVersion) {
     previews.version = s._contentVersion;
     previews.texts.clear();
+    previews.folded.clear();
   }
   const previewOf = (card: RepeatCardModel) => {
     let text = previews.texts.get(card);
@@ -119,7 +126,15 @@ function CardListBody({
     }
     return text;
   };
-  const rows = query === '' ? queue : queue.filter((c) => previewOf(c).toLowerCase().includes(query));
+  const foldedPreviewOf = (card: RepeatCardModel) => {
+    let text = previews.folded.get(card);
+    if (text === undefined) {
+      text = OfflineSearchText.fold(previewOf(card));
+      previews.folded.set(card, text);
+    }
+    return text;
+  };
+  const rows = query === '' ? queue : queue.filter((c) => foldedPreviewOf(c).includes(query));
 
   let review = 0;
   let learning = 0;

@@ -295,6 +295,25 @@ describe('the card list', () => {
     stack.unmount();
   });
 
+  it.each([
+    ['MİTRAL', 'Mitral yetmezliği'],
+    ['IŞIK', 'Işık refleksi'],
+    ['ışık', 'IŞIK REFLEKSİ'],
+    ['İşik', 'ışık refleksi'],
+  ])('the search %s finds the card "%s" as the app search folds Turkish capitals', async (typed, preview) => {
+    const d = deck(1);
+    reviewCard(d, 'Aort darlığı');
+    reviewCard(d, preview);
+    await open(d);
+    fireEvent.click(screen.getByRole('button', { name: 'Kart listesi' }));
+    await advance(10);
+    fireEvent.change(screen.getByPlaceholderText('Kartlarda ara'), { target: { value: typed } });
+    await advance(10);
+    const rows = screen.getAllByTestId('card-list-row');
+    expect(rows).toHaveLength(1);
+    expect(rows[0].textContent).toContain(preview);
+  });
+
   it('a search without match says so and leaves the counts; a row tap shows that card question side up', async () => {
     const d = deck(1);
     reviewCard(d, 'Aort darlığı');

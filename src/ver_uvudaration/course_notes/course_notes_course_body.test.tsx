@@ -124,7 +124,7 @@ describe('duration texts', () => {
 });
 
 describe('note search ordering', () => {
-  it('puts heading hits first with Turkish lower case, then table hits, then the rest, each in given order', () => {
+  it('puts heading hits first, Turkish capitals folded, then table hits, then the rest, each in given order', () => {
     const { subject } = buildCourse([
       { id: 1, title: 'Kalp sesleri' },
       { id: 2, title: 'İlaç Etkileşimleri' },
@@ -137,9 +137,10 @@ describe('note search ordering', () => {
     expect(ordered).toEqual([b, t2, a, c, t1]);
     // The subject name is part of a note's heading.
     expect(orderNoteSearchResults([t1, a], 'fizyolojisi')[0]).toBe(a);
-    // "I" lowers to dotless "ı", so it does not find "i".
+    // Folded as the app's search folds: the four i letters are one, so "SESLERI" finds "sesleri".
     const dotless = table(12, 'Kalp seslerı');
-    expect(orderNoteSearchResults([a, dotless], 'SESLERI')).toEqual([dotless, a]);
+    expect(orderNoteSearchResults([t1, dotless, a], 'SESLERI')).toEqual([a, dotless, t1]);
+    expect(orderNoteSearchResults([t1, a], 'KALP SESLERİ')).toEqual([a, t1]);
   });
 });
 

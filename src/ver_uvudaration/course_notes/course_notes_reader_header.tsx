@@ -17,7 +17,6 @@ import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { CourseNotesAudioPlayerWidget } from '../widgets/narration/course_notes_audio_player_widget';
-import { scaffoldForeground } from '../widgets/question_bottom_navigation_row';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
@@ -350,7 +349,7 @@ export function CourseNotesReaderHeader(props: CourseNotesReaderHeaderProps) {
   });
 
   const book = VerUvudTheme.isBookLook;
-  const ink = scaffoldForeground(dark);
+  const ink = VerUvudTheme.scaffoldForeground(dark);
   const background = book
     ? VerUvudTheme.palette(dark).chrome
     : dark

@@ -2,12 +2,12 @@ import { useReducer } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { SearchResultImagesWidget } from '../images/search_result_images_widget';
 import { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
+import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { VerUvudSearchNoteCard } from '../search/ver_uvud_search_note_card';
 import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 
@@ -15,11 +15,11 @@ export type CourseNoteSearchResult = CourseNoteModel | VerUvudTableModel;
 
 function noteHeaderContainsQuery(note: CourseNoteModel, lowerQuery: string): boolean {
   const heading = `${note.noteTitle} ${note.courseName} ${note.topic.topicName} ${note.subject.subjectName}`;
-  return Turkish.toLocalLowerCase(heading).includes(lowerQuery);
+  return OfflineSearchText.fold(heading).includes(lowerQuery);
 }
 
 function tableHeaderContainsQuery(table: VerUvudTableModel, lowerQuery: string): boolean {
-  return Turkish.toLocalLowerCase(table.headerText).includes(lowerQuery);
+  return OfflineSearchText.fold(table.headerText).includes(lowerQuery);
 }
 
 /**
@@ -27,7 +27,7 @@ function tableHeaderContainsQuery(table: VerUvudTableModel, lowerQuery: string):
  * each group keeps the given order. Anything else is left out.
  */
 export function orderNoteSearchResults(results: readonly unknown[], query: string): CourseNoteSearchResult[] {
-  const q = Turkish.toLocalLowerCase(query.trim());
+  const q = OfflineSearchText.fold(query.trim());
   const notesHit: CourseNoteModel[] = [];
   const tablesHit: VerUvudTableModel[] = [];
   const notesRest: CourseNoteModel[] = [];

@@ -24,6 +24,10 @@ describe('searchResultImages', () => {
     expect(searchResultImages('  EKG ', pool).map((i) => i.imgId)).toEqual([2, 3, 1, 5]);
     expect(searchResultImages('İNFERİOR', pool).map((i) => i.imgId)).toEqual([2]);
     expect(searchResultImages('   ', pool)).toEqual([]);
+    const turkish = [image(6, 'Işık refleksi'), image(7, null, 'mitral kapak')];
+    expect(searchResultImages('IŞIK', turkish).map((i) => i.imgId)).toEqual([6]);
+    expect(searchResultImages('MİTRAL', turkish).map((i) => i.imgId)).toEqual([7]);
+    expect(searchResultImages('MITRAL', turkish).map((i) => i.imgId)).toEqual([7]);
   });
 
   it('keeps at most 20, equal scores in pool order', () => {

@@ -4,13 +4,13 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
-import { Turkish } from '../../utils/turkish';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
+import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { VerUvudImageUtils } from './ver_uvud_image_utils';
 
 function occurrences(text: string | null, query: string): number {
   if (!text || query === '') return 0;
-  const lower = Turkish.toLocalLowerCase(text);
+  const lower = OfflineSearchText.fold(text);
   let count = 0;
   for (let at = lower.indexOf(query); at !== -1; at = lower.indexOf(query, at + query.length)) count += 1;
   return count;
@@ -18,7 +18,7 @@ function occurrences(text: string | null, query: string): number {
 
 /** The best images of the pool for a query: title ×5, keywords ×2, description ×1; at most 20. */
 export function searchResultImages(query: string, pool: readonly VerUvudImageModel[]): VerUvudImageModel[] {
-  const q = Turkish.toLocalLowerCase(query.trim());
+  const q = OfflineSearchText.fold(query.trim());
   if (q === '') return [];
   return pool
     .map((image, index) => ({

@@ -30,6 +30,18 @@ describe('block wrapping of note HTML', () => {
     ['a comment inside an inline element stays', '<b>a<!-- x --></b>', b(0, '<b>a<!-- x --></b>')],
     ['a div stays in the run with its content wrapped first', 'x<div>y</div>', b(0, `x<div>${b(1, 'y')}</div>`)],
     ['an escaped sign in text stays text', 'x &lt; 5 &amp; y', b(0, 'x &lt; 5 &amp; y')],
+    ['escaped markup stays text', 'a &lt;b&gt;kalın&lt;/b&gt; z', b(0, 'a &lt;b&gt;kalın&lt;/b&gt; z')],
+    [
+      'escaped markup beside an element',
+      '&lt;img src=x onerror=y&gt;<i>e</i>',
+      b(0, '&lt;img src=x onerror=y&gt;<i>e</i>'),
+    ],
+    [
+      'escaped markup in a card',
+      '<kavrin-note>&lt;i&gt;x&lt;/i&gt;\n<b>y</b></kavrin-note>',
+      `<kavrin-note>${b(0, '&lt;i&gt;x&lt;/i&gt; <b>y</b>')}</kavrin-note>`,
+    ],
+    ['escaped markup with a carriage return', 'a &lt;u&gt;\r\nb', b(0, 'a &lt;u&gt;') + b(1, 'b')],
     ['raw visuals stay outside blocks', 'a<cts id="1"></cts>', `${b(0, 'a')}<cts id="1"></cts>`],
   ])('%s', (_name, input, expected) => {
     expect(wrap(input)).toBe(expected);

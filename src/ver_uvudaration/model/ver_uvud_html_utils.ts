@@ -9,8 +9,9 @@ function asciiLower(text: string): string {
 
 const lineBreaks = /\r\n|\r|\n/g;
 
-// A run without markup, references, CR or NUL parses to exactly its own text, so it skips the parser.
-const needsParse = /[<&\r\0]/;
+// Text in a run is character data, written back escaped; only CR and NUL come out of the parser
+// changed, so a run without them skips it.
+const needsParse = /[\r\0]/;
 
 /** What turning every line break of an element's HTML into a space does, done on the tree. */
 function replaceLineBreaks(node: HtmlNode): void {
@@ -189,7 +190,10 @@ export class VerUvudHtmlUtils {
     };
     const runHtml = () => {
       let html = '';
-      for (const node of runNodes) html += node instanceof HtmlText ? node.data : (node as HtmlElement).outerHtml;
+      // Escaped markup in the source ("&lt;b&gt;") is text and must never come back as an element.
+      for (const node of runNodes) {
+        html += node instanceof HtmlText ? VerUvudHtmlUtils._escapeHtml(node.data) : (node as HtmlElement).outerHtml;
+      }
       return html;
     };
     const emitPendingBlankLine = () => {

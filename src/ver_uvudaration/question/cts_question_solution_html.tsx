@@ -198,10 +198,7 @@ export function _createHtmlWidget(
       tags: new Set(['hr']),
       inline: true,
       build: () => (
-        <hr
-          data-testid="explanation-divider"
-          style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}`, margin: '6px 0' }}
-        />
+        <hr data-testid="explanation-divider" style={{ border: 0, ...VerUvudTheme.buildExplanationDivider() }} />
       ),
     },
     {

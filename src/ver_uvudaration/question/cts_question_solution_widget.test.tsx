@@ -164,6 +164,14 @@ describe('CtsQuestionSolutionWidget', () => {
     expect(row.querySelector('[data-testid="explanation-header"]') !== null).toBe(!inline);
   });
 
+  it('a rule in an explanation is the fading explanation divider of the reading theme', () => {
+    mount(question({ detailed_explanation: '<p>Birinci kısım.</p><hr><p>İkinci kısım.</p>' }));
+    const divider = screen.getByTestId('explanation-divider');
+    expect(divider.style.height).toBe('0.6px');
+    expect(divider.style.margin).toBe('12px 0px 15px');
+    expect(divider.style.background).toContain('linear-gradient(to right');
+  });
+
   it('the detailed explanation gets its title', () => {
     mount(question({ detailed_explanation: '<p>Uzun anlatım.</p>' }));
     expect(screen.getByTestId('solution-detailed')).toHaveTextContent('Detaylı Açıklama');

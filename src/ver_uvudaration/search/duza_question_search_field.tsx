@@ -15,7 +15,6 @@ import type { BuildContext } from '../../utils/navigation/build_context';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { CancelIcon, SearchIcon } from '../../utils/select_list/search_icons';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import {
   getLastPartOfSearchText,
@@ -26,6 +25,7 @@ import {
   textWithAndOperator,
   textWithChosenTag,
 } from '../model/search/question_search_text';
+import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { VerUvudTagService } from '../ver_uvud_tag_service';
 import styles from './duza_question_search_field.module.css';
 import { showSearchAndOperatorInfoPopup } from './search_and_operator_info_popup';
@@ -82,13 +82,13 @@ export function DuzaQuestionSearchField({
   const [state] = useState(() => {
     const tags = courseName === null ? VerUvudTagService.allTags : VerUvudTagService.getCourseTags(courseName);
     const lower = new Map<string, string>();
-    for (const tag of tags) lower.set(tag, Turkish.toLocalLowerCase(tag));
+    for (const tag of tags) lower.set(tag, OfflineSearchText.fold(tag));
     return { tags, lower, suggestionsEnabled: true, skipNextEdit: false };
   });
   const lowerOf = (tag: string) => {
     let low = state.lower.get(tag);
     if (low === undefined) {
-      low = Turkish.toLocalLowerCase(tag);
+      low = OfflineSearchText.fold(tag);
       state.lower.set(tag, low);
     }
     return low;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { Turkish } from '../../utils/turkish';
 import { SearchResultImagesWidget } from '../images/search_result_images_widget';
+import { OfflineSearchText } from '../offline/store/offline_search_text';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudSearchNoteCard } from './ver_uvud_search_note_card';
 
@@ -25,9 +25,9 @@ export function VerUvudGlobalSearchResults({
     () => controller.text,
   );
   const query = text.trim();
-  const needle = Turkish.toLocalLowerCase(query);
+  const needle = OfflineSearchText.fold(query);
   const notes = [...VerUvudUtils.getCourseNoteMap().values()]
-    .filter((note) => Turkish.toLocalLowerCase(note.noteTitle).includes(needle))
+    .filter((note) => OfflineSearchText.fold(note.noteTitle).includes(needle))
     .slice(0, maxNoteHits);
   return (
     <div data-testid="global-search-results" data-exam-filter={examFilterKey} style={{ padding: '8px 12px' }}>

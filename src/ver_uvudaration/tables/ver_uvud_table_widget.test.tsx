@@ -207,6 +207,38 @@ describe('narration rows', () => {
   });
 });
 
+describe('narration of a closed table', () => {
+  it('opens as the narration enters one of its rows and lights it; a close while a row is read holds until the next row', () => {
+    const model = note(three);
+    model.rowAudioSegments.push(new TableRowAudioTimeSegment(1, 20, 26), new TableRowAudioTimeSegment(2, 26, 30));
+    const position = new ValueNotifier(-1);
+    const { container } = show({ tableModel: model, audioPositionNotifier: position });
+    const chevron = () => container.querySelector('[data-chevron]')?.getAttribute('data-chevron');
+    const lit = () => container.querySelectorAll('[data-narration-row-overlay]').length;
+    act(() => (position.value = 12));
+    expect(chevron()).toBe('right');
+    expect(container.querySelector('[data-table-rows]')).toBeNull();
+    act(() => (position.value = 21));
+    expect(chevron()).toBe('down');
+    expect(lit()).toBe(1);
+    expect(container.querySelector('[data-narration-anchor="active"]')?.textContent).toContain('S1');
+    // The user closes it while the same row is read: it stays closed.
+    tap(container.querySelector('[data-table-card]') as Element);
+    act(() => (position.value = 23));
+    expect(chevron()).toBe('right');
+    // The next row opens it again; so does coming back to a row after leaving the rows.
+    act(() => (position.value = 27));
+    expect(chevron()).toBe('down');
+    expect(container.querySelector('[data-narration-anchor="active"]')?.textContent).toContain('S2');
+    tap(container.querySelector('[data-table-card]') as Element);
+    act(() => (position.value = 31));
+    expect(chevron()).toBe('right');
+    act(() => (position.value = 20));
+    expect(chevron()).toBe('down');
+    expect(lit()).toBe(1);
+  });
+});
+
 describe('row redraws', () => {
   const fourRows =
     '<table><tr><th>Evre</th><th>Olay</th></tr><tr><td>Ejeksiyon</td><td>kan atılır</td></tr><tr><td>Dolum</td><td>ventrikül yavaşça dolar</td></tr><tr><td>İzovolümik</td><td>kapaklar kapalı kalır</td></tr></table>';

@@ -33,6 +33,7 @@ import {
   type CellWord,
   wordKey,
 } from '../model/tables/table_cell_words';
+import type { TableRowAudioTimeSegment } from '../model/tables/table_row_audio_time_segment';
 import { isAlwaysExpanded, isSlideType, TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
 import {
@@ -693,6 +694,20 @@ export function VerUvudTableWidget({
   const [model] = useState(tableModel);
   const [type] = useState(tableWidgetType);
   const [isExpanded, setExpanded] = useState(() => isAlwaysExpanded(type) || model.isExpanded);
+  // A closed table builds no rows, so a row being read could be neither lit nor followed: the table
+  // opens as the narration enters a row segment, once per entry, so the user may close it again.
+  useEffect(() => {
+    if (audioPositionNotifier === null) return;
+    let read = new Set<TableRowAudioTimeSegment>();
+    const follow = () => {
+      const x = audioPositionNotifier.value;
+      const now = new Set(model.rowAudioSegments.filter((s) => s.start <= x && x < s.end));
+      if ([...now].some((s) => !read.has(s))) setExpanded(true);
+      read = now;
+    };
+    follow();
+    return audioPositionNotifier.subscribe(follow);
+  }, [audioPositionNotifier, model]);
   const [build, rebuildTick] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   /** Rebuilds the open full-screen page; does nothing while none is open. */

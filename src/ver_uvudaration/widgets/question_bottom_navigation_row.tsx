@@ -26,14 +26,8 @@ function mix(a: number, b: number, t: number): number {
 const black = 0xff000000;
 const white = 0xffffffff;
 
-/** The header ink of the reading screens: the book palette's band ink, else white or the dark bright colour. */
-export function scaffoldForeground(dark: boolean): number {
-  if (VerUvudTheme.look === ContentLook.kitap) return VerUvudTheme.palette(dark).chromeInk;
-  return dark ? ThemeConfig.darkModeBrightColor : white;
-}
-
 function _navInk(dark: boolean): number {
-  const ink = scaffoldForeground(dark);
+  const ink = VerUvudTheme.scaffoldForeground(dark);
   if (VerUvudTheme.look !== ContentLook.kitap || dark) return ink;
   const alpha = Math.max(0, Math.min(255, Math.round(ArgbColor.alpha(ink) * 0.85)));
   return ArgbColor.withAlpha(ink, alpha);
@@ -217,7 +211,7 @@ export function QuestionBottomNavigationRow(props: QuestionBottomNavigationRowPr
   function _counterLabel() {
     if (questionCount === 0) return <div />;
     const label = (
-      <span style={{ fontSize: 15, fontWeight: 700, color: ArgbColor.css(scaffoldForeground(dark)) }}>
+      <span style={{ fontSize: 15, fontWeight: 700, color: ArgbColor.css(VerUvudTheme.scaffoldForeground(dark)) }}>
         {counterText}
       </span>
     );

@@ -136,7 +136,7 @@ export class VerUvudChrome {
 
   static get scaffoldColor(): number {
     if (VerUvudTheme.isBookLook) return current().chrome;
-    return ThemeConfig.isDarkMode ? ThemeConfig.darkModeLightBackgroundColor : ThemeConfig.primaryColor;
+    return VerUvudTheme.scaffoldFill(ThemeConfig.isDarkMode);
   }
   static get listDividerColor(): number {
     return VerUvudTheme.isBookLook ? current().border : ThemeConfig.primaryColor;

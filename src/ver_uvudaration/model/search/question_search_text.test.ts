@@ -77,6 +77,15 @@ describe('tag suggestions', () => {
     ]);
   });
 
+  it('a tag is found with the typed part folded as its own text is', () => {
+    const fold = (text: string) => Turkish.toLocalLowerCase(text).replaceAll('ı', 'i');
+    expect(searchTagSuggestions('MITRAL', ['Mitral darlığı', 'Işık'], fold)).toEqual(['header-item', 'Mitral darlığı']);
+    expect(searchTagSuggestions('IŞIK', ['Mitral darlığı', 'Işık refleksi'], fold)).toEqual([
+      'header-item',
+      'Işık refleksi',
+    ]);
+  });
+
   it('only the first 80 matching tags in tag order are considered', () => {
     const many = Array.from({ length: 200 }, (_, i) => `zz${String(199 - i).padStart(3, '0')} kalp`);
     const result = searchTagSuggestions('kalp', many, lower);

@@ -30,7 +30,8 @@ export function searchTagSuggestions(
 ): string[] {
   const part = getLastPartOfSearchText(pattern);
   if (part.length < 4) return [];
-  const lowered = Turkish.toLocalLowerCase(part);
+  // The typed part goes through the same folding as the tags.
+  const lowered = lowerOf(part);
   const collected: string[] = [];
   for (const tag of tags) {
     if (lowerOf(tag).includes(lowered)) {
@@ -42,7 +43,7 @@ export function searchTagSuggestions(
   for (const tag of collected) {
     if (!unique.some((kept) => Turkish.equalsIgnoreCase(kept, tag))) unique.push(tag);
   }
-  if (unique.length === 1 && Turkish.equalsIgnoreCase(unique[0], lowered)) return [];
+  if (unique.length === 1 && lowerOf(unique[0]) === lowered) return [];
   unique.sort((a, b) => {
     const la = lowerOf(a);
     const lb = lowerOf(b);

@@ -13,7 +13,7 @@ interface InlineMark {
   underline: boolean;
 }
 
-const entities: readonly (readonly [string, string])[] = [
+const entities: ReadonlyMap<string, string> = new Map([
   ['&nbsp;', ' '],
   ['&amp;', '&'],
   ['&lt;', '<'],
@@ -21,16 +21,15 @@ const entities: readonly (readonly [string, string])[] = [
   ['&quot;', '"'],
   ['&#39;', "'"],
   ['&apos;', "'"],
-];
+]);
+const entityPattern = /&(?:nbsp|amp|lt|gt|quot|#39|apos);/g;
 
 const tagPattern = /<\/?\s*([a-zA-Z][\w:-]*)\b[^<>]*>/gi;
 const nestedWidgetPattern = /<\s*(block|blank-line|kavrin-)/i;
 
-/** The entities of card text, in this order, each everywhere. */
+/** The entities of card text, in one pass: "&amp;lt;" is the text "&lt;", never "<". */
 export function _decodeEntities(text: string): string {
-  let out = text;
-  for (const [from, to] of entities) out = out.split(from).join(to);
-  return out;
+  return text.replace(entityPattern, (entity) => entities.get(entity) ?? entity);
 }
 
 function _styleFor(style: CSSProperties, mark: InlineMark): CSSProperties {
@@ -49,18 +48,23 @@ export function kavrinHtmlHasNestedWidget(html: string): boolean {
 
 /**
  * The light inline parser of card text: bold, italic and underline; every other tag is dropped
- * and its text kept. Entities are decoded before tags are sought.
+ * and its text kept. Tags are sought in the markup as written and entities decoded in the text
+ * between them, so escaped markup ("&lt;b&gt;") shows as text and never acts as a tag.
  */
 export function parseKavrinInline(fragment: string, base: CSSProperties): KavrinInlineSpan[] {
   const stack: InlineMark[] = [{ bold: false, italic: false, underline: false }];
   const spans: KavrinInlineSpan[] = [];
-  const decoded = _decodeEntities(fragment);
   let last = 0;
   let sawTag = false;
-  for (const match of decoded.matchAll(tagPattern)) {
+  for (const match of fragment.matchAll(tagPattern)) {
     sawTag = true;
     const index = match.index ?? 0;
-    if (index > last) spans.push({ text: decoded.slice(last, index), style: _styleFor(base, stack[stack.length - 1]) });
+    if (index > last) {
+      spans.push({
+        text: _decodeEntities(fragment.slice(last, index)),
+        style: _styleFor(base, stack[stack.length - 1]),
+      });
+    }
     last = index + match[0].length;
     const name = match[1].toLowerCase();
     const closing = match[0].startsWith('</');
@@ -76,10 +80,12 @@ export function parseKavrinInline(fragment: string, base: CSSProperties): Kavrin
       underline: top.underline || name === 'u',
     });
   }
-  if (last < decoded.length) spans.push({ text: decoded.slice(last), style: _styleFor(base, stack[stack.length - 1]) });
+  if (last < fragment.length) {
+    spans.push({ text: _decodeEntities(fragment.slice(last)), style: _styleFor(base, stack[stack.length - 1]) });
+  }
   if (spans.length === 0) {
     // Only tags (an empty bold element, say) show nothing rather than the tags as text.
-    return [{ text: sawTag ? '' : decoded, style: base }];
+    return [{ text: sawTag ? '' : _decodeEntities(fragment), style: base }];
   }
   return spans;
 }

@@ -55,7 +55,15 @@ describe('parseKavrinInline', () => {
         ['d', 'b', '', ''],
       ],
     ],
-    ['escaped tags count as tags once decoded', '&lt;b&gt;kalın &amp;lt; x', [['kalın < x', 'b', '', '']]],
+    ['escaped tags are text, decoded once', '&lt;b&gt;kalın &amp;lt; x', [['<b>kalın &lt; x', '', '', '']]],
+    [
+      'escaped markup inside a real tag stays text',
+      '<i>&lt;script&gt;x&lt;/script&gt;</i> y',
+      [
+        ['<script>x</script>', '', 'i', ''],
+        [' y', '', '', ''],
+      ],
+    ],
     ['only tags give one empty span', '<b></b>', [['', '', '', '']]],
     ['an empty fragment gives one empty span', '', [['', '', '', '']]],
   ])('%s', (_, html, expected) => {
