@@ -15,6 +15,7 @@ import { repeatCardsSeed } from './repeat_cards_seed';
 import type { SeedStep } from './seed_step';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
+import { tusSimulationSeed } from './tus_simulation_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 import { weeklyLeaderboardSeed } from './weekly_leaderboard_seed';
 
@@ -39,6 +40,7 @@ const seedSteps: SeedStep[] = [
   noteReaderSeed,
   courseNotesReaderSeed,
   slideTableSeed,
+  tusSimulationSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {
