@@ -16,11 +16,15 @@ const MIN_ROWS = 500;
 /** Turns a TUS score into estimated T and K rankings of the current exam, from its participants. */
 export class TusScoreRankingService {
   static _scoreRankingList: _TusScoreRankingModel[] = [];
+  /** Raised when the user changes, so a load of the previous user's rows never fills the table. */
+  static _generation = 0;
 
   /** The cached report rows first, the server's when there are none. */
   static async initializeScoreRankingList(): Promise<void> {
+    const generation = TusScoreRankingService._generation;
     let rows = await TusPreferenceService.getParticipantsOfCurrentExam({ loadFromLocal: true });
     if (rows.length === 0) rows = await TusPreferenceService.getParticipantsOfCurrentExam();
+    if (generation !== TusScoreRankingService._generation) return;
     TusScoreRankingService.updateScoreRankingList(rows);
   }
 
@@ -74,5 +78,6 @@ export class TusScoreRankingService {
 }
 
 PerUserMemory.register('tus_score_ranking', () => {
+  TusScoreRankingService._generation++;
   TusScoreRankingService._scoreRankingList = [];
 });
