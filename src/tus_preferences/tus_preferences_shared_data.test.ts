@@ -216,3 +216,41 @@ describe('another user signing in', () => {
     expect(TusScoreRankingService._scoreRankingList).toEqual([]);
   });
 });
+
+describe('TusScoreRankingService against a walk over every row', () => {
+  it('gives the rankings a plain walk gives, ties included', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1664525 + 1013904223) >>> 0;
+      return seed / 0x1_0000_0000;
+    };
+    // Points on a 0.25 grid make many rows equally near to a score.
+    const list = Array.from(
+      { length: 800 },
+      (_, i) =>
+        new TusExamReportParticipant(
+          i,
+          40 + Math.floor(random() * 200) / 4,
+          i + 1,
+          30 + random() * 60,
+          5000 - i,
+          1,
+          true,
+          null,
+        ),
+    );
+    TusScoreRankingService.updateScoreRankingList(list);
+    for (let i = 90; i <= 170; i++) {
+      const s = i / 2;
+      let bestT = 100;
+      let bestK = 100;
+      let t = 0;
+      let k = 0;
+      for (const r of list) {
+        if (bestT > Math.abs(r.tPoint - s)) [bestT, t] = [Math.abs(r.tPoint - s), r.tSuccessRanking];
+        if (bestK > Math.abs(r.kPoint - s)) [bestK, k] = [Math.abs(r.kPoint - s), r.kSuccessRanking];
+      }
+      expect([TusScoreRankingService.getTRanking(s), TusScoreRankingService.getKRanking(s)]).toEqual([t, k]);
+    }
+  });
+});
