@@ -93,13 +93,7 @@ const PROVINCES = [
 ];
 
 const BRANCHES = [
-  'ANATOMİ',
-  'FİZYOLOJİ',
-  'HİSTOLOJİ VE EMBRİYOLOJİ',
-  'TIBBİ MİKROBİYOLOJİ',
-  'TIBBİ BİYOKİMYA',
-  'HAVA VE UZAY HEKİMLİĞİ',
-  'TIBBİ FARMAKOLOJİ',
+  ...basicProfessions,
   'ACİL TIP',
   'AİLE HEKİMLİĞİ',
   'ANESTEZİYOLOJİ VE REANİMASYON',
