@@ -51,3 +51,71 @@ export function parseTusExamReportParticipantsJson(text: string | null): TusExam
   }
   return rows;
 }
+
+/** Report rows as columns, so that they can be handed over from a worker without a copy. */
+export interface ReportColumns {
+  participantId: Float64Array;
+  tPoint: Float64Array;
+  tSuccessRanking: Float64Array;
+  kPoint: Float64Array;
+  kSuccessRanking: Float64Array;
+  preferenceCount: Float64Array;
+  participation: Uint8Array;
+  /** Index into `kinds`; -1 for none. */
+  kindIndex: Int32Array;
+  kinds: string[];
+}
+
+export function toReportColumns(rows: TusExamReportParticipant[]): ReportColumns {
+  const n = rows.length;
+  const columns: ReportColumns = {
+    participantId: new Float64Array(n),
+    tPoint: new Float64Array(n),
+    tSuccessRanking: new Float64Array(n),
+    kPoint: new Float64Array(n),
+    kSuccessRanking: new Float64Array(n),
+    preferenceCount: new Float64Array(n),
+    participation: new Uint8Array(n),
+    kindIndex: new Int32Array(n),
+    kinds: [],
+  };
+  const kindAt = new Map<string, number>();
+  rows.forEach((r, i) => {
+    columns.participantId[i] = r.participantId;
+    columns.tPoint[i] = r.tPoint;
+    columns.tSuccessRanking[i] = r.tSuccessRanking;
+    columns.kPoint[i] = r.kPoint;
+    columns.kSuccessRanking[i] = r.kSuccessRanking;
+    columns.preferenceCount[i] = r.preferenceCount;
+    columns.participation[i] = r.participation ? 1 : 0;
+    if (r.preferenceKind === null) {
+      columns.kindIndex[i] = -1;
+    } else {
+      let at = kindAt.get(r.preferenceKind);
+      if (at === undefined) {
+        at = columns.kinds.length;
+        kindAt.set(r.preferenceKind, at);
+        columns.kinds.push(r.preferenceKind);
+      }
+      columns.kindIndex[i] = at;
+    }
+  });
+  return columns;
+}
+
+export function fromReportColumns(c: ReportColumns): TusExamReportParticipant[] {
+  const rows: TusExamReportParticipant[] = new Array(c.participantId.length);
+  for (let i = 0; i < rows.length; i++) {
+    rows[i] = new TusExamReportParticipant(
+      c.participantId[i],
+      c.tPoint[i],
+      c.tSuccessRanking[i],
+      c.kPoint[i],
+      c.kSuccessRanking[i],
+      c.preferenceCount[i],
+      c.participation[i] === 1,
+      c.kindIndex[i] < 0 ? null : c.kinds[c.kindIndex[i]],
+    );
+  }
+  return rows;
+}

@@ -1,23 +1,12 @@
 import { debugLog } from '../platform/debug_log';
-import { TusExamReportParticipant } from '../tus_preferences/model/tus_exam_report_participant';
-import { parseTusExamReportParticipantsJson } from './tus_exam_report_participants_json';
+import type { TusExamReportParticipant } from '../tus_preferences/model/tus_exam_report_participant';
+import {
+  fromReportColumns,
+  parseTusExamReportParticipantsJson,
+  type ReportColumns,
+} from './tus_exam_report_participants_json';
 
 export type ReportParseRunner = (text: string | null) => Promise<TusExamReportParticipant[]>;
-
-type Fields = Omit<TusExamReportParticipant, never>;
-
-function rebuilt(f: Fields): TusExamReportParticipant {
-  return new TusExamReportParticipant(
-    f.participantId,
-    f.tPoint,
-    f.tSuccessRanking,
-    f.kPoint,
-    f.kSuccessRanking,
-    f.preferenceCount,
-    f.participation,
-    f.preferenceKind,
-  );
-}
 
 /** One short-lived worker per list, so tens of thousands of rows never hold up the UI thread. */
 const workerRunner: ReportParseRunner = (text) =>
@@ -25,9 +14,9 @@ const workerRunner: ReportParseRunner = (text) =>
     const worker = new Worker(new URL('./tus_exam_report_participants.worker.ts', import.meta.url), {
       type: 'module',
     });
-    worker.onmessage = (event: MessageEvent<Fields[]>) => {
+    worker.onmessage = (event: MessageEvent<ReportColumns>) => {
       worker.terminate();
-      resolve(event.data.map(rebuilt));
+      resolve(fromReportColumns(event.data));
     };
     worker.onerror = (event) => {
       worker.terminate();

@@ -424,3 +424,13 @@ describe('TusPreferenceService participant lists', () => {
     ]);
   });
 });
+
+describe('report rows handed over from a worker', () => {
+  it('come back from their columns as they were read', async () => {
+    const { parseTusExamReportParticipantsJson, toReportColumns, fromReportColumns } = await import(
+      './tus_exam_report_participants_json'
+    );
+    const rows = parseTusExamReportParticipantsJson(reportRows(3).replace('"GENEL"', 'null'));
+    expect(fromReportColumns(structuredClone(toReportColumns(rows)))).toEqual(rows);
+  });
+});
