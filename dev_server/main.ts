@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runTusAssignmentNow } from './modules/tus_preferences';
 import { outbox, outboxLine } from './outbox';
 import { demoAccount } from './seed/demo_account';
 import { createStandInServer } from './stand_in_server';
@@ -40,6 +41,19 @@ if (env.KAVRIN_SEED !== '0') {
 if (env.KAVRIN_PRINT_OUTBOX === '1') {
   outbox.listener = (message) => process.stdout.write(`${outboxLine(message, shown)}\n`);
   process.stdout.write('Sent mail and SMS (verification links, reset codes) are printed here.\n');
+}
+
+// The simulation's server runs its assignment about once a minute; under test control a test starts it.
+if (env.KAVRIN_TEST_CONTROL !== '1') {
+  const runAssignment = () => {
+    try {
+      runTusAssignmentNow(server.scope.db, server.scope.clock.nowText());
+    } catch (error) {
+      process.stderr.write(`TUS assignment run failed: ${String(error)}\n`);
+    }
+  };
+  runAssignment();
+  setInterval(runAssignment, 60_000).unref();
 }
 
 let stopping = false;

@@ -9,6 +9,7 @@ import {
   signIn,
   usersPath,
 } from './accounts_profile_support';
+import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -163,4 +164,16 @@ test('sign-out starts the app afresh at sign-in, and the next user sees nothing 
   const shown = await page.locator('body').innerText();
   expect(shown).not.toContain('BİRİNCİ');
   expect(shown).not.toContain('cik@test.tr');
+});
+
+test('deletion: the seeded demo participant is refused through its full participant row', async ({ page, control }) => {
+  await signInAsDemo(page);
+  await openProfile(page);
+  await control.clearRequests();
+  await page.getByRole('button', { name: 'Hesabımı Sonlandır' }).filter({ visible: true }).click();
+  await expect(dialog(page, 'Uyarı!')).toContainText(
+    'Aktif tercih simülasyonu katılımınız olduğu için hesabınızı silemezsiniz.',
+  );
+  expect(await control.requests({ module: 'tus_preferences', func: 'getTusParticipant' })).toHaveLength(1);
+  expect(await control.requests({ module: 'users', func: 'deleteAccount' })).toHaveLength(0);
 });

@@ -9,6 +9,7 @@ import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { repeatCardsSchemaStep, repeatCustomCardFrontsStep } from '../modules/repeat_cards_schema';
 import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
+import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
 import { offlineUserRowsByQuestionStep, verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
 import { sessionUseSchemaStep } from '../sessions';
@@ -160,6 +161,7 @@ const schemaSteps: SchemaStep[] = [
   courseNoteSlideDecksSchemaStep,
   offlineUserRowsByQuestionStep,
   repeatCustomCardFrontsStep,
+  tusSimulationSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

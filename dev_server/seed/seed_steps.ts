@@ -16,6 +16,7 @@ import { repeatImageCardsSeed } from './repeat_image_cards_seed';
 import type { SeedStep } from './seed_step';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
+import { tusSimulationSeed } from './tus_simulation_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 import { weeklyLeaderboardSeed } from './weekly_leaderboard_seed';
 
@@ -41,6 +42,7 @@ const seedSteps: SeedStep[] = [
   courseNotesReaderSeed,
   slideTableSeed,
   repeatImageCardsSeed,
+  tusSimulationSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -3,7 +3,12 @@ import { refuseAnnotationId } from '../modules/content_annotations';
 import { dailyFeedbackRecords } from '../modules/daily_feedback';
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
-import { setTusParticipant } from '../modules/tus_preferences';
+import {
+  runTusAssignmentNow,
+  setTusExamState,
+  setTusParticipant,
+  setTusParticipantFields,
+} from '../modules/tus_preferences';
 import { parseServerDateTime } from '../server_clock';
 import type { ServerScope } from '../server_scope';
 import { lastResetCode, markAccountVerified, mintSession } from './account_test_control';
@@ -157,6 +162,39 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     const email = optional(body.email, isString, 'email') ?? '';
     const joined = optional(body.joined, isBool, 'joined') ?? true;
     return { updated: setTusParticipant(scope.db, email, joined, scope.clock.nowText()) };
+  });
+  route('POST', 'tus_preferences/participant_fields', (scope, body) => {
+    const email = optional(body.email, isString, 'email') ?? '';
+    const point = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 100;
+    const flag = isInt(0, 1);
+    return {
+      updated: setTusParticipantFields(scope.db, email, {
+        pref_kind: optional(body.pref_kind, isString, 'pref_kind'),
+        t_point: optional(body.t_point, point, 't_point'),
+        k_point: optional(body.k_point, point, 'k_point'),
+        t_success_ranking: optional(body.t_success_ranking, isInt(0, 1_000_000), 't_success_ranking'),
+        k_success_ranking: optional(body.k_success_ranking, isInt(0, 1_000_000), 'k_success_ranking'),
+        participation: optional(body.participation, flag, 'participation'),
+        video_watched: optional(body.video_watched, flag, 'video_watched'),
+        faq_read: optional(body.faq_read, flag, 'faq_read'),
+      }),
+    };
+  });
+  route('POST', 'tus_preferences/exam', (scope, body) => {
+    const start = body.assignment_start_time;
+    if (start !== undefined && start !== null && (typeof start !== 'string' || parseServerDateTime(start) === null)) {
+      throw new BadInput('Invalid assignment_start_time');
+    }
+    return {
+      updated: setTusExamState(scope.db, {
+        assignmentOn: optional(body.assignment_on, isBool, 'assignment_on'),
+        assignmentStartTime: start as string | null | undefined,
+        isDemo: optional(body.is_demo, isBool, 'is_demo'),
+      }),
+    };
+  });
+  route('POST', 'tus_preferences/run_assignment', (scope) => {
+    return { ran: runTusAssignmentNow(scope.db, scope.clock.nowText()) };
   });
   route('POST', 'repeat_cards/state', (scope, body) => {
     const email = optional(body.email, isString, 'email') ?? '';

@@ -143,6 +143,22 @@ export class TestControl {
     return ((await this._post('tus_preferences/participant', { email, joined })) as { updated: boolean }).updated;
   }
 
+  /** Sets the participant's own fields (points, rankings, class, duties); false when the account has not joined. */
+  async setTusParticipantFields(email: string, fields: Record<string, string | number>): Promise<boolean> {
+    return ((await this._post('tus_preferences/participant_fields', { email, ...fields })) as { updated: boolean })
+      .updated;
+  }
+
+  /** The current exam's assignment switch (off: no assignment time), start time and demo flag. */
+  async setTusExam(state: { assignment_on?: boolean; assignment_start_time?: string | null; is_demo?: boolean }) {
+    return ((await this._post('tus_preferences/exam', state)) as { updated: boolean }).updated;
+  }
+
+  /** Runs the simulation's assignment now, with and without bots; false when it is switched off. */
+  async runTusAssignment(): Promise<boolean> {
+    return ((await this._post('tus_preferences/run_assignment', {})) as { ran: boolean }).ran;
+  }
+
   /** Sets the account's card scheduler parameters ("srs") and whether reminder saves report push delivery. */
   async setRepeatCardState(
     email: string,

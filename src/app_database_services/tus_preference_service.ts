@@ -1,41 +1,724 @@
 import { debugLog } from '../platform/debug_log';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
+import { ParticipantPreferencePair } from '../tus_preferences/model/participant_preference_pair';
+import type { TusCadreModel as TusCadreModelType } from '../tus_preferences/model/tus_cadre_model';
+import { TusCadreModel } from '../tus_preferences/model/tus_cadre_model';
+import { TusChatMessageModel } from '../tus_preferences/model/tus_chat_message_model';
+import type { TusExamReportParticipant } from '../tus_preferences/model/tus_exam_report_participant';
 import { TusParticipantModel } from '../tus_preferences/model/tus_participant_model';
+import { TusPreferenceExamModel } from '../tus_preferences/model/tus_preference_exam_model';
+import { TusSimulationLinksModel } from '../tus_preferences/model/tus_simulation_links_model';
+import { TusSimulationQuestionModel } from '../tus_preferences/model/tus_simulation_question_model';
+import { FileCacheStore } from '../utils/file_cache_store';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { NumberTextChecks } from '../utils/number_text_checks';
+import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { serverBase } from '../utils/server_base';
+import { isTrueReply } from './reply_words';
 import { RequestHandler } from './request_handler';
+import { reportParticipantOf } from './tus_exam_report_participants_json';
+import { TusExamReportParticipantsParser } from './tus_exam_report_participants_parser';
 
-function isMap(value: unknown): value is Record<string, unknown> {
+/** One group link of a profession. */
+export class TusGroupModel {
+  constructor(
+    readonly profession: string,
+    readonly telegram: string | null,
+  ) {}
+}
+
+/**
+ * What the client reads of the simulation's shared state. The state sits a floor above the clients,
+ * so it binds itself here when it loads; until then nobody has joined and the lists are empty.
+ */
+export interface TusSimulationState {
+  readonly tusParticipant: TusParticipantModel | null;
+  readonly allCadres: TusCadreModelType[];
+  readonly myPreferences: TusCadreModelType[];
+  readonly assignWithBots: boolean;
+}
+
+const unboundState: TusSimulationState = {
+  tusParticipant: null,
+  allCadres: [],
+  myPreferences: [],
+  assignWithBots: false,
+};
+
+const CURRENT_EXAM_KEY = 'participants_of_current_exam';
+const GROUP_LINKS_KEY = 'tus_group_links_local_key';
+const OLD_EXAM_ENOUGH_ROWS = 500;
+
+type Row = Record<string, unknown>;
+
+class BadValue extends Error {}
+
+function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The first row of a participant reply that names a participant ("p_id"); null for anything else. */
-function participantRowOf(json: unknown): Record<string, unknown> | null {
-  const rows = Array.isArray(json) ? json : isMap(json) ? [json] : [];
-  for (const row of rows) {
-    if (isMap(row) && row.p_id !== null && row.p_id !== undefined && row.p_id !== '') return row;
-  }
-  return null;
+function int(row: Row, key: string): number {
+  const v = row[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadValue(key);
+  return v;
 }
 
-/** The client of the TUS preference simulation module. */
-export class TusPreferenceService {
-  static readonly url = `${serverBase}/tus_preferences.php`;
+function intOr(row: Row, key: string, fallback: number): number {
+  return row[key] === undefined || row[key] === null ? fallback : int(row, key);
+}
 
-  /** The signed-in user's participant in the running simulation; null when none or on any failure. */
+function num(row: Row, key: string): number {
+  const v = row[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadValue(key);
+  return v;
+}
+
+function numOr(row: Row, key: string, fallback: number): number {
+  return row[key] === undefined || row[key] === null ? fallback : num(row, key);
+}
+
+function text(row: Row, key: string): string {
+  const v = row[key];
+  if (typeof v !== 'string') throw new BadValue(key);
+  return v;
+}
+
+function textOrNull(row: Row, key: string): string | null {
+  return row[key] === undefined || row[key] === null ? null : text(row, key);
+}
+
+/** The value as the server wrote it: a number 1 and a text "1" both read "1". */
+function written(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** "Mehmet Ali Yılmaz" gives "M.Y."; a name blank after trimming cannot be read. */
+function initialsOf(name: unknown): string {
+  if (name === undefined || name === null) return '';
+  if (typeof name !== 'string') throw new BadValue('full_name');
+  const pieces = name.trim().split(' ');
+  const first = [...pieces[0]][0];
+  const last = [...pieces[pieces.length - 1]][0];
+  if (first === undefined || last === undefined) throw new BadValue('full_name');
+  return `${first}.${last}.`;
+}
+
+function cadreFields(row: Row): [number, string, string, string, string, string, number] {
+  return [
+    int(row, 'c_id'),
+    text(row, 'kind'),
+    text(row, 'city'),
+    text(row, 'institution'),
+    textOrNull(row, 'inst_code') ?? '',
+    text(row, 'profession'),
+    int(row, 'quota'),
+  ];
+}
+
+function applicantOf(row: Row, userIdFallback: number | null): TusParticipantModel {
+  return TusParticipantModel.forCadre(
+    int(row, 'p_id'),
+    initialsOf(row.full_name),
+    int(row, 't_success_ranking'),
+    int(row, 'k_success_ranking'),
+    num(row, 't_point'),
+    num(row, 'k_point'),
+    userIdFallback === null ? int(row, 'user_id') : intOr(row, 'user_id', userIdFallback),
+  );
+}
+
+/** Whole-list decode: no reply is an empty list; anything but a list of rows throws. */
+async function rowsOf(reply: string | null): Promise<unknown[]> {
+  if (reply === null) return [];
+  const decoded = await RequestHandler.decodeJson(reply);
+  if (!Array.isArray(decoded)) throw new BadValue('not a list');
+  return decoded;
+}
+
+function asRow(value: unknown): Row {
+  if (!isRow(value)) throw new BadValue('not a row');
+  return value;
+}
+
+/** The order of positions with estimated scores: highest base first, then highest ceiling. */
+function byScores(a: TusCadreModelType, b: TusCadreModelType): number {
+  if (a.baseScore !== b.baseScore) return roundHalfAwayFromZero(b.baseScore * 10_000 - a.baseScore * 10_000);
+  return roundHalfAwayFromZero(b.ceilingScore * 10_000 - a.ceilingScore * 10_000);
+}
+
+/** Which exam a fetched position list belongs to, and whether its fetch read every row. */
+interface FetchedList {
+  examId: number;
+  complete: boolean;
+}
+
+/** The client of the TUS preference simulation's server module. */
+export class TusPreferenceService {
+  private static _url: string | null = null;
+  private static _groupLinksUrl: string | null = null;
+  static sharedState: TusSimulationState = unboundState;
+  private static readonly _fetchedLists = new WeakMap<TusCadreModelType[], FetchedList>();
+
+  static get _tusPreferencesUrl(): string {
+    TusPreferenceService._url ??= `${serverBase}/tus_preferences.php`;
+    return TusPreferenceService._url;
+  }
+
+  static get publicGroupLinksUrl(): string {
+    TusPreferenceService._groupLinksUrl ??= `${serverBase}/group_links.php`;
+    return TusPreferenceService._groupLinksUrl;
+  }
+
+  private static _userId(): string {
+    const user = SharedData.user;
+    return user ? String(user.u_id) : 'null';
+  }
+
+  private static _participant(): TusParticipantModel {
+    const participant = TusPreferenceService.sharedState.tusParticipant;
+    if (!participant) throw new Error('No simulation participant');
+    return participant;
+  }
+
+  private static _bots(): string {
+    return TusPreferenceService.sharedState.assignWithBots ? '1' : '0';
+  }
+
+  private static _post(fields: Record<string, string>): Promise<string | null> {
+    return RequestHandler.post(TusPreferenceService._tusPreferencesUrl, fields);
+  }
+
+  private static async _write(fields: Record<string, string>): Promise<boolean> {
+    try {
+      return isTrueReply(await TusPreferenceService._post(fields), { trim: true });
+    } catch (e) {
+      debugLog(`${fields.func} failed:`, e);
+      return false;
+    }
+  }
+
+  // Writes
+
+  static addParticipant(methodCode: number, pageContent: string): Promise<boolean> {
+    return TusPreferenceService._write({
+      func: 'addParticipant',
+      user_id: TusPreferenceService._userId(),
+      method_code: String(methodCode),
+      page_content: pageContent,
+    });
+  }
+
+  static addCadreToParticipant(
+    cadreId: number,
+    participantId: number,
+    tusExamId: number,
+    prefOrder: number,
+  ): Promise<boolean> {
+    return TusPreferenceService._write({
+      func: 'addCadreToParticipant',
+      participant_id: String(participantId),
+      cadre_id: String(cadreId),
+      tus_exam_id: String(tusExamId),
+      pref_order: String(prefOrder),
+    });
+  }
+
+  static removeCadreFromParticipant(cadreId: number, participantId: number): Promise<boolean> {
+    return TusPreferenceService._write({
+      func: 'removeCadreFromParticipant',
+      participant_id: String(participantId),
+      cadre_id: String(cadreId),
+    });
+  }
+
+  /** `pairs` are "cadreId,place" texts for the whole list, places from 1. */
+  static async updatePreferenceOrder(participantId: number, tusExamId: number, pairs: string[]): Promise<boolean> {
+    if (pairs.length === 0) return false;
+    return TusPreferenceService._write({
+      func: 'updatePrefOrder',
+      participant_id: String(participantId),
+      tus_exam_id: String(tusExamId),
+      cadre_pref_pairs: pairs.join('-'),
+    });
+  }
+
+  static updatePrefKind(participantId: number, prefKind: string): Promise<boolean> {
+    return TusPreferenceService._write({ func: 'updatePrefKind', p_id: String(participantId), pref_kind: prefKind });
+  }
+
+  static updateParticipation(participantId: number, participation: boolean, tusExamId: number): Promise<boolean> {
+    return TusPreferenceService._write({
+      func: 'updateParticipation',
+      p_id: String(participantId),
+      participation: participation ? '1' : '0',
+      t_e_id: String(tusExamId),
+    });
+  }
+
+  static isSimulationActive(): Promise<boolean> {
+    return TusPreferenceService._write({ func: 'isSimulationActive', user_id: TusPreferenceService._userId() });
+  }
+
+  // Participants
+
+  /** The signed-in user's participant; null when none or on any failure. */
   static async getParticipant(): Promise<TusParticipantModel | null> {
     try {
-      const user = SharedData.user;
-      if (!user) return null;
-      const reply = await RequestHandler.post(TusPreferenceService.url, {
-        func: 'getTusParticipant',
-        user_id: String(user.u_id),
-      });
-      if (reply === null || reply.trim() === '') return null;
-      const row = participantRowOf(await RequestHandler.decodeJson(reply));
-      return row ? TusParticipantModel.fromJson(row) : null;
+      const rows = await rowsOf(
+        await TusPreferenceService._post({ func: 'getTusParticipant', user_id: TusPreferenceService._userId() }),
+      );
+      if (rows.length === 0) return null;
+      const row = asRow(rows[0]);
+      if (row.p_id === undefined) return null;
+      return TusPreferenceService._participantOf(row);
     } catch (e) {
       debugLog('getTusParticipant failed:', e);
       return null;
     }
+  }
+
+  static _participantOf(row: Row): TusParticipantModel {
+    const exam = new TusPreferenceExamModel(
+      int(row, 'te_id'),
+      text(row, 'exam_name'),
+      int(row, 'year'),
+      int(row, 'tus_number'),
+      KavrinDateTimeService.getDateTimeFromText(
+        typeof row.assignment_start_time === 'string' ? row.assignment_start_time : null,
+      ),
+      written(row.is_demo) === '1',
+      textOrNull(row, 'demo_description'),
+    );
+    return new TusParticipantModel({
+      id: int(row, 'p_id'),
+      fullName: text(row, 'full_name'),
+      preferenceKind: textOrNull(row, 'pref_kind'),
+      tCorrectAnswers: int(row, 't_correct_count'),
+      tWrongAnswers: int(row, 't_wrong_count'),
+      kCorrectAnswers: int(row, 'k_correct_count'),
+      kWrongAnswers: int(row, 'k_wrong_count'),
+      tPoint: num(row, 't_point'),
+      tSuccessRanking: int(row, 't_success_ranking'),
+      kPoint: num(row, 'k_point'),
+      kSuccessRanking: int(row, 'k_success_ranking'),
+      tusExam: exam,
+      userId: int(row, 'user_id'),
+      participation: written(row.participation) !== '0',
+      videoWatched: num(row, 'video_watched') > 0,
+      faqRead: num(row, 'faq_read') > 0,
+    });
+  }
+
+  /** Another participant, with initials for a name; null when none or on any failure. */
+  static async getParticipantById(participantId: number): Promise<TusParticipantModel | null> {
+    try {
+      const rows = await rowsOf(
+        await TusPreferenceService._post({ func: 'getParticipantById', participant_id: String(participantId) }),
+      );
+      if (rows.length === 0) return null;
+      return applicantOf(asRow(rows[0]), null);
+    } catch (e) {
+      debugLog('getParticipantById failed:', e);
+      return null;
+    }
+  }
+
+  static async getParticipantIdOfUser(userId: number): Promise<number | null> {
+    try {
+      const reply = await TusPreferenceService._post({ func: 'getParticipantIdOfUser', user_id: String(userId) });
+      if (reply === null || reply !== reply.trim() || !NumberTextChecks.isInteger(reply)) return null;
+      return Number.parseInt(reply, 10);
+    } catch {
+      return null;
+    }
+  }
+
+  // Positions
+
+  /** The own exam's positions with statistics; the held list is refreshed in place once fetched whole. */
+  static async getCadres(): Promise<TusCadreModelType[]> {
+    const state = TusPreferenceService.sharedState;
+    let participant: TusParticipantModel;
+    try {
+      participant = TusPreferenceService._participant();
+    } catch {
+      return state.allCadres;
+    }
+    const examId = participant.tusExam.examId;
+    let cadres = state.allCadres;
+    const held = TusPreferenceService._fetchedLists.get(cadres);
+    // A list of another exam, or one whose fetch stopped part-way, is fetched again; it stays shown meanwhile.
+    const heldWhole = cadres.length > 0 && (held === undefined || (held.examId === examId && held.complete));
+    if (!heldWhole) {
+      const fetched = await TusPreferenceService._fetchCadres(examId, participant.id);
+      if (fetched !== null) cadres = fetched;
+    }
+    if (cadres.length === 0) return cadres;
+    await TusPreferenceService._applyStatistics(cadres, examId, participant.id);
+    if (cadres.some((c) => c.baseScore >= 45)) cadres.sort(byScores);
+    TusPreferenceService._loadStatisticsOfCadreList(cadres, state.myPreferences);
+    return cadres;
+  }
+
+  /** The fetched rows (those before a bad one); null when nothing came back. */
+  private static async _fetchCadres(examId: number, participantId: number): Promise<TusCadreModelType[] | null> {
+    const list: TusCadreModelType[] = [];
+    let complete = false;
+    try {
+      const reply = await TusPreferenceService._post({
+        func: 'getCadres',
+        tus_exam_id: String(examId),
+        participant_id: String(participantId),
+      });
+      if (reply === null) return null;
+      const rows = await rowsOf(reply);
+      for (const row of rows) list.push(TusCadreModel.forAllCadresList(...cadreFields(asRow(row))));
+      complete = true;
+    } catch (e) {
+      debugLog('getCadres failed:', e);
+    }
+    TusPreferenceService._fetchedLists.set(list, { examId, complete });
+    return list;
+  }
+
+  private static async _applyStatistics(
+    cadres: TusCadreModelType[],
+    examId: number,
+    participantId: number,
+  ): Promise<void> {
+    try {
+      const reply = await TusPreferenceService._post({
+        func: 'getCadreStatistics',
+        tus_exam_id: String(examId),
+        participant_id: String(participantId),
+        with_bots: TusPreferenceService._bots(),
+      });
+      if (reply === null || reply === '') return;
+      const rows = await rowsOf(reply);
+      const byId = new Map<number, TusCadreModelType>();
+      for (const c of cadres) if (!byId.has(c.cadreId)) byId.set(c.cadreId, c);
+      for (const value of rows) {
+        const row = asRow(value);
+        const cadre = byId.get(int(row, 'c_id'));
+        if (!cadre) {
+          debugLog('!!!!!!!!!!!!!!!!!! cadre == null');
+          continue;
+        }
+        cadre.preferenceCount = int(row, 'p_c');
+        cadre.baseScore = numOr(row, 'base', 0);
+        cadre.baseScoreRanking = intOr(row, 'base_ranking', 0);
+        cadre.ceilingScore = numOr(row, 'ceiling', cadre.baseScore);
+        cadre.ceilingScoreRanking = intOr(row, 'ceiling_ranking', cadre.baseScoreRanking);
+      }
+    } catch (e) {
+      debugLog('getCadreStatistics failed:', e);
+    }
+  }
+
+  static _loadStatisticsOfCadreList(source: TusCadreModelType[], target: TusCadreModelType[]): void {
+    const byId = new Map<number, TusCadreModelType>();
+    for (const c of source) if (!byId.has(c.cadreId)) byId.set(c.cadreId, c);
+    for (const cadre of target) {
+      const from = byId.get(cadre.cadreId);
+      if (!from || from === cadre) continue;
+      cadre.preferenceCount = from.preferenceCount;
+      cadre.baseScore = from.baseScore;
+      cadre.baseScoreRanking = from.baseScoreRanking;
+      cadre.ceilingScore = from.ceilingScore;
+      cadre.ceilingScoreRanking = from.ceilingScoreRanking;
+    }
+  }
+
+  /** A participant's list in preference order; the rows before a bad one, without statistics. */
+  static async getCadresOfParticipant(participantId: number): Promise<TusCadreModelType[]> {
+    const list: TusCadreModelType[] = [];
+    try {
+      const own = TusPreferenceService._participant();
+      const rows = await rowsOf(
+        await TusPreferenceService._post({
+          func: 'getCadresOfParticipant',
+          participant_id: String(participantId),
+          tus_exam_id: String(own.tusExam.examId),
+          with_bots: TusPreferenceService._bots(),
+        }),
+      );
+      for (const value of rows) {
+        const row = asRow(value);
+        list.push(TusCadreModel.forParticipant(...cadreFields(row), int(row, 'pref_order')));
+      }
+      TusPreferenceService._loadStatisticsOfCadreList(TusPreferenceService.sharedState.allCadres, list);
+    } catch (e) {
+      debugLog('getCadresOfParticipant failed:', e);
+    }
+    return list.sort((a, b) => a.listOrder - b.listOrder);
+  }
+
+  /** Fills the position's applicants; false (position untouched) when no list came back. */
+  static async loadParticipantsToCadre(cadre: TusCadreModelType): Promise<boolean> {
+    let rows: unknown[];
+    try {
+      const reply = await TusPreferenceService._post({
+        func: 'getParticipantsOfCadre',
+        cadre_id: String(cadre.cadreId),
+        with_bots: TusPreferenceService._bots(),
+        participant_id: String(TusPreferenceService._participant().id),
+      });
+      if (reply === null) return false;
+      rows = await rowsOf(reply);
+    } catch (e) {
+      debugLog('getParticipantsOfCadre failed:', e);
+      return false;
+    }
+    cadre.applicants = [];
+    try {
+      for (const value of rows) {
+        const row = asRow(value);
+        const applicant = applicantOf(row, -1);
+        cadre.applicants.push(
+          new ParticipantPreferencePair(applicant, int(row, 'pref_order'), written(row.assigned) === '1'),
+        );
+      }
+    } catch (e) {
+      debugLog('getParticipantsOfCadre row failed:', e);
+      return false;
+    }
+    cadre.preferenceCount = cadre.applicants.length;
+    return true;
+  }
+
+  /** The time of the newest assignment run; null when none runs or the reply is no date-time. */
+  static async getLastAssignmentTime(withBots: boolean): Promise<Date | null> {
+    try {
+      const participant = TusPreferenceService._participant();
+      const reply = await TusPreferenceService._post({
+        func: 'getLastAssignmentTime',
+        with_bots: withBots ? '1' : '0',
+        participant_id: String(participant.id),
+        tus_exam_id: String(participant.tusExam.examId),
+      });
+      if (reply === null || reply === '') return null;
+      return KavrinDateTimeService.getDateTimeFromText(reply.trim());
+    } catch {
+      return null;
+    }
+  }
+
+  // Participant lists
+
+  static async getParticipantsOfCurrentExam({ loadFromLocal = false } = {}): Promise<TusExamReportParticipant[]> {
+    try {
+      let reply: string | null;
+      if (loadFromLocal) {
+        reply = (await FileCacheStore.read(CURRENT_EXAM_KEY, { legacyPrefsKey: CURRENT_EXAM_KEY }))?.text ?? null;
+      } else {
+        const exam = TusPreferenceService._participant().tusExam;
+        reply = await TusPreferenceService._post({
+          func: 'getParticipantsOfExam',
+          year: String(exam.examYear),
+          tus_number: String(exam.sessionNumber),
+        });
+      }
+      const rows = await TusExamReportParticipantsParser.parse(reply);
+      if (rows.length > 0 && !loadFromLocal && reply !== null) void FileCacheStore.write(CURRENT_EXAM_KEY, reply);
+      return rows;
+    } catch (e) {
+      debugLog('getParticipantsOfExam failed:', e);
+      return [];
+    }
+  }
+
+  /** An earlier exam's list: the day's cached copy when it holds 500 rows, else the server's rows. */
+  static async getParticipantsOfOldExam(year: number, tusNumber: number): Promise<TusExamReportParticipant[]> {
+    const key = `participants_of_exam-${year}-${tusNumber}`;
+    let cached: TusExamReportParticipant[] = [];
+    try {
+      const entry = await FileCacheStore.read(key);
+      const now = new Date(platform().clock.now());
+      if (entry && KavrinDateTimeService.isSameDay(new Date(entry.modifiedAt), now)) {
+        cached = await TusExamReportParticipantsParser.parse(entry.text);
+      }
+      if (cached.length >= OLD_EXAM_ENOUGH_ROWS) return cached;
+      const reply = await TusPreferenceService._post({
+        func: 'getParticipantsOfExam',
+        year: String(year),
+        tus_number: String(tusNumber),
+      });
+      if (reply === null) return cached;
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(reply);
+      } catch {
+        return cached;
+      }
+      if (!Array.isArray(decoded)) return cached;
+      const rows: TusExamReportParticipant[] = [];
+      for (const row of decoded) {
+        try {
+          rows.push(reportParticipantOf(row));
+        } catch {
+          return rows;
+        }
+      }
+      if (rows.length > 0) void FileCacheStore.write(key, reply);
+      return rows;
+    } catch (e) {
+      debugLog('getParticipantsOfExam (old) failed:', e);
+      return cached;
+    }
+  }
+
+  // Messages, links, questions and videos
+
+  static async getAllMessages(): Promise<TusChatMessageModel[] | null> {
+    try {
+      const rows = await rowsOf(
+        await TusPreferenceService._post({ func: 'getAllMessages', user_id: TusPreferenceService._userId() }),
+      );
+      const messages: TusChatMessageModel[] = [];
+      for (const value of rows) {
+        const row = asRow(value);
+        const time = KavrinDateTimeService.getDateTimeFromText(
+          typeof row.data_time === 'string' ? row.data_time : null,
+        );
+        if (time === null) continue;
+        messages.push(
+          new TusChatMessageModel(
+            int(row, 'cm_id'),
+            int(row, 'sender_id'),
+            text(row, 'sender_name'),
+            int(row, 'receiver_id'),
+            text(row, 'receiver_name'),
+            time,
+            text(row, 'message'),
+            written(row.seen) === '1',
+          ),
+        );
+      }
+      return messages;
+    } catch (e) {
+      debugLog('getAllMessages failed:', e);
+      return null;
+    }
+  }
+
+  static async sendMessage(receiverId: number, message: string): Promise<boolean> {
+    try {
+      const reply = await TusPreferenceService._post({
+        func: 'sendMessage',
+        sender_id: TusPreferenceService._userId(),
+        receiver_id: String(receiverId),
+        message,
+      });
+      return isTrueReply(reply);
+    } catch {
+      return false;
+    }
+  }
+
+  static async setMessageAsSeen(messages: TusChatMessageModel[]): Promise<boolean> {
+    try {
+      const ids = ['(-1', ...messages.map((m) => String(m.cmId))].join(',');
+      return isTrueReply(await TusPreferenceService._post({ func: 'setMessageAsSeen', message_id_list: `${ids})` }));
+    } catch {
+      return false;
+    }
+  }
+
+  static async getNewMessageCount(): Promise<number> {
+    try {
+      const reply = await TusPreferenceService._post({
+        func: 'getNewMessageCount',
+        user_id: TusPreferenceService._userId(),
+      });
+      const trimmed = reply?.trim() ?? '';
+      return NumberTextChecks.isInteger(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  static async getSimulationLinks(): Promise<TusSimulationLinksModel | null> {
+    try {
+      const rows = await rowsOf(
+        await TusPreferenceService._post({ func: 'getSimulationLinks', user_id: TusPreferenceService._userId() }),
+      );
+      if (rows.length === 0) return null;
+      const row = asRow(rows[0]);
+      return new TusSimulationLinksModel(
+        textOrNull(row, 'telegram'),
+        textOrNull(row, 'join_video_url'),
+        intOr(row, 'join_video_duration', 0),
+        textOrNull(row, 'usage_video_url'),
+        intOr(row, 'usage_video_duration', 0),
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  /** The profession group links; an empty or unreadable reply gives the stored copy. */
+  static async getTusGroupLinks(isPublic: boolean): Promise<TusGroupModel[]> {
+    let reply: string | null = null;
+    try {
+      reply = isPublic
+        ? await RequestHandler.post(TusPreferenceService.publicGroupLinksUrl, { func: 'getTusBranchGroupLinks' })
+        : await TusPreferenceService._post({ func: 'getTusGroupLinks' });
+    } catch {
+      reply = null;
+    }
+    const fromServer = TusPreferenceService._groupsOf(reply);
+    if (fromServer !== null && fromServer.length > 0) {
+      try {
+        void SharedData.sharedPreferences.setString(GROUP_LINKS_KEY, reply as string).catch(() => {});
+      } catch {
+        // Without a preference store there is no copy to keep.
+      }
+      return fromServer;
+    }
+    let stored: string | null = null;
+    try {
+      stored = SharedData.sharedPreferences.getString(GROUP_LINKS_KEY);
+    } catch {
+      stored = null;
+    }
+    return TusPreferenceService._groupsOf(stored) ?? [];
+  }
+
+  /** The rows of a group-links text; null when it is no list of rows with a text "profession". */
+  private static _groupsOf(reply: string | null): TusGroupModel[] | null {
+    if (reply === null) return [];
+    try {
+      const decoded: unknown = JSON.parse(reply);
+      if (!Array.isArray(decoded)) return null;
+      return decoded.map((value) => {
+        const row = asRow(value);
+        return new TusGroupModel(text(row, 'profession'), textOrNull(row, 'telegram'));
+      });
+    } catch {
+      return null;
+    }
+  }
+
+  static async getSimulationQuestions(): Promise<TusSimulationQuestionModel[]> {
+    const questions: TusSimulationQuestionModel[] = [];
+    try {
+      const rows = await rowsOf(await TusPreferenceService._post({ func: 'getSimulationQuestions' }));
+      for (const value of rows) {
+        const row = asRow(value);
+        questions.push(new TusSimulationQuestionModel(text(row, 'question'), text(row, 'answer_html')));
+      }
+    } catch (e) {
+      debugLog('getSimulationQuestions failed:', e);
+    }
+    return questions;
+  }
+
+  static setVideoWatched(participantId: number): Promise<boolean> {
+    return TusPreferenceService._write({ func: 'setVideoWatched', participant_id: String(participantId) });
+  }
+
+  static setFaqRead(participantId: number): Promise<boolean> {
+    return TusPreferenceService._write({ func: 'setFaqRead', participant_id: String(participantId) });
   }
 }

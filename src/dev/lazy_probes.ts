@@ -8,6 +8,7 @@ import { installOfflineDatabaseProbe } from './offline_database_probe';
 import { installOfflineSyncProbe } from './offline_sync_probe';
 import { installPlatformProbe } from './platform_probe';
 import { installStudyFeaturesProbe } from './study_features_probe';
+import { installTusReportParseProbe } from './tus_report_parse_probe';
 
 /** The probes that reach the offline store, the platform and the servers; loaded only when a probe is asked for. */
 export function installLazyProbes(): void {
@@ -21,4 +22,5 @@ export function installLazyProbes(): void {
   installCardsSearchProbe();
   installImageMarkingProbe();
   installAnnotationsDrawerProbe();
+  installTusReportParseProbe();
 }

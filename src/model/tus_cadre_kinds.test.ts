@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { TusParticipantModel } from '../tus_preferences/model/tus_participant_model';
+import { ownParticipantFixture } from '../tus_preferences/model/tus_participant_test_kit';
 import { TusPreferencesSharedData } from '../tus_preferences/tus_preferences_shared_data';
 import { TusCadreKinds } from './tus_cadre_kinds';
 
@@ -71,8 +71,8 @@ describe('TusCadreKinds', () => {
     ['GENEL', ['SBA', 'EAH', 'YÖK', 'ADL', 'MSB', 'MAP']],
     [null, STANDARD],
   ])('limits a participant of class %s to its kinds in its order', (prefKind, names) => {
-    TusPreferencesSharedData.tusParticipant = new TusParticipantModel(prefKind);
-    const limited = TusCadreKinds.getCadreKinds(true, TusPreferencesSharedData.tusParticipant.prefKind);
+    TusPreferencesSharedData.tusParticipant = ownParticipantFixture({ preferenceKind: prefKind });
+    const limited = TusCadreKinds.getCadreKinds(true, TusPreferencesSharedData.tusParticipant.preferenceKind);
     expect(limited.map((k) => k.name)).toEqual(names);
     // The very objects of the shared list, so a tap on a limited chip changes the filter.
     const shared = TusCadreKinds.getCadreKinds(false);

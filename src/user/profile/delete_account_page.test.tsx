@@ -5,6 +5,7 @@ import type { HttpRequest } from '../../platform/http_client';
 import { textReply } from '../../platform/memory/http_client.memory';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
+import { participantReplyFixture } from '../../tus_preferences/model/tus_participant_test_kit';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { resetAuthScreenState } from '../auth_screen_test_kit';
@@ -80,7 +81,7 @@ describe('DeleteAccountPage', () => {
   });
 
   it('a simulation participant is refused before the password is tested', async () => {
-    replies.getTusParticipant = '[{"p_id":"2"}]';
+    replies.getTusParticipant = participantReplyFixture();
     replies.getUser = '[]';
     await open();
     await tryDelete('yanlis');

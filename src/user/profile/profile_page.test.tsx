@@ -6,6 +6,7 @@ import type { HttpRequest } from '../../platform/http_client';
 import { textReply } from '../../platform/memory/http_client.memory';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
+import { participantReplyFixture } from '../../tus_preferences/model/tus_participant_test_kit';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -355,7 +356,7 @@ describe('account actions', () => {
   });
 
   it('a simulation participant is refused with only "Kapat"', async () => {
-    replies.getTusParticipant = () => '[{"p_id":"4","pref_kind":"GENEL"}]';
+    replies.getTusParticipant = () => participantReplyFixture();
     await open();
     await tap('Hesabımı Sonlandır');
     await advance(300);
