@@ -25,7 +25,6 @@ import { RootPageBottomTabs } from './utils/root_page_bottom_tabs';
 import { wait, withTimeout } from './utils/wait';
 import { CourseNotesSlidesDeeplinkHandler } from './ver_uvudaration/course_notes_slides/course_notes_slides_deeplink_handler';
 import { OfflinePrefsMigration } from './ver_uvudaration/offline/store/offline_prefs_migration';
-import { OfflineState } from './ver_uvudaration/offline/store/offline_state';
 
 const sessionExpiredMessage = 'Oturumunuz sonlandırıldı.\nLütfen hesabınıza tekrar giriş yapın.';
 const stopwatchLogoutLimitMs = 8000;
@@ -67,10 +66,15 @@ class AppState {
   async logoutAction({ sessionExpired = false }: { sessionExpired?: boolean } = {}): Promise<void> {
     // A sign-out of the user's own empties the offline copy: what is still only on the device goes
     // out first, as far as the connection allows.
-    if (!sessionExpired && SharedData.user !== null && OfflineState.isOfflineDataReady) {
+    if (!sessionExpired && SharedData.user !== null) {
       try {
-        const { UserStateSync } = await import('./ver_uvudaration/offline/sync/user_state_sync');
-        await withTimeout(UserStateSync.pushAllPending(), pendingPushLogoutLimitMs);
+        // Loaded here: the offline store and sync stay out of the first screen's code.
+        const [{ OfflineState }, { UserStateSync }] = await Promise.all([
+          import('./ver_uvudaration/offline/store/offline_state'),
+          import('./ver_uvudaration/offline/sync/user_state_sync'),
+        ]);
+        if (OfflineState.isOfflineDataReady)
+          await withTimeout(UserStateSync.pushAllPending(), pendingPushLogoutLimitMs);
       } catch (error) {
         errorLine('pending push logout: ', error);
       }
