@@ -557,6 +557,39 @@ describe('deck menu and operations', () => {
     expect(screen.getByText('Böbrek')).toBeInTheDocument();
   });
 
+  it.each([
+    ['"İptal" after a refused name sends nothing', 'İptal', null],
+    ['"Güncelle" after a refused name closes the dialog and sends once', 'Güncelle', 'Böbrek'],
+  ])('%s', async (_name, secondButton, sent) => {
+    decks = tree;
+    const rename = vi.spyOn(RepeatCardsService, 'updateDeckName').mockResolvedValue(true);
+    // The real snack bar: a route of its own over the dialog.
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar');
+    await showOnStack();
+    fireEvent.click(within(await openMenu(4)).getByText('Yeniden adlandır'));
+    await advance(300);
+    const field = screen.getByRole('textbox', { name: 'Deste adı' });
+    fireEvent.change(field, { target: { value: 'a'.repeat(31) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Güncelle' }));
+    await advance(300);
+    expect(snack.mock.calls.at(-1)?.[1]).toBe('Deste adı en fazla 30 karakter olabilir!');
+    // Past the buttons' double-tap guard.
+    await advance(600);
+    fireEvent.change(field, { target: { value: 'Böbrek' } });
+    fireEvent.click(screen.getByRole('button', { name: secondButton }));
+    await advance(300);
+    expect(screen.queryByRole('textbox', { name: 'Deste adı' })).toBeNull();
+    if (secondButton === 'İptal') {
+      fireEvent.click(within(await openMenu(4)).getByText('Yeniden adlandır'));
+      await advance(300);
+      fireEvent.click(screen.getByRole('button', { name: 'İptal' }));
+      await advance(300);
+    }
+    await advance(5000);
+    expect(rename.mock.calls).toEqual(sent === null ? [] : [[sent, 4]]);
+    expect(snack.mock.calls.some((c) => c[1] === 'Deste adı başarıyla güncellendi!')).toBe(sent !== null);
+  });
+
   it('links a new sub-deck at the end of its parent and expands it, without a reload', async () => {
     decks = tree;
     const made = deck(50, 'Glomerül');
