@@ -202,11 +202,16 @@ test.describe('a new build served while the app is open', () => {
     base = await server.listen();
     // The same sources with one inlined setting changed (the server origin, the same one), so the
     // chunks that read it, the entry and the worker's list all change as in a real new build.
-    execFileSync('npx', ['vite', 'build', '--outDir', nextBuild, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: join(import.meta.dirname, '..'),
-      env: { ...process.env, KAVRIN_DEV_TOOLS: '1', VITE_SERVER_ORIGIN: base },
-      stdio: 'pipe',
-    });
+    // Its own output folder, so another build of this tree running beside it (a second suite) is no obstacle.
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', nextBuild, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'],
+      {
+        cwd: join(import.meta.dirname, '..'),
+        env: { ...process.env, KAVRIN_DEV_TOOLS: '1', VITE_SERVER_ORIGIN: base },
+        stdio: 'pipe',
+      },
+    );
   });
 
   test.afterAll(async () => {
