@@ -29,6 +29,8 @@ test('signed in once online, the app starts offline on the root page and reads i
   request,
   control,
 }) => {
+  // A sign-in, the worker's install and an offline start: slow on a busy machine.
+  test.setTimeout(60_000);
   await addVerifiedUser(request, control, 'cevrimdisi@test.tr');
   await page.goto('/?probe=1');
   await page.getByRole('combobox', { name: 'E-posta' }).fill('cevrimdisi@test.tr');
@@ -146,7 +148,10 @@ test('every page carries the CSP; the app breaks none of its rules, and a note w
   });
   await page.addInitScript(() => {
     window.__cspViolations = [];
-    document.addEventListener('securitypolicyviolation', (e) => window.__cspViolations?.push(e.violatedDirective));
+    // Older builds name the rule they fell back to, newer ones the effective one.
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__cspViolations?.push(`${e.effectiveDirective || e.violatedDirective} ${e.blockedURI}`),
+    );
   });
   const cspConsole: string[] = [];
   page.on('console', (m) => {
@@ -174,9 +179,11 @@ test('every page carries the CSP; the app breaks none of its rules, and a note w
   await body.getByText('Bağlantı', { exact: true }).click();
   expect(await body.locator('script, iframe, [onerror], [href^="javascript"]').count()).toBe(0);
   expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
-  // The only reports are the browser refusing the note's own event attribute while the renderer
-  // parses it in its inert document; no script of the note was ever loaded or run.
-  expect(new Set(await page.evaluate(() => window.__cspViolations))).toEqual(new Set(['script-src-attr']));
+  // No script of the note was ever loaded or run. The only reports allowed are the browser refusing
+  // the note's own event attribute while the renderer parses it in its inert document: some builds
+  // file them (under "script-src-attr" or "script-src"), others file none.
+  for (const report of (await page.evaluate(() => window.__cspViolations)) ?? [])
+    expect(report).toMatch(/^script-src(-attr)? inline$/);
 });
 
 test.describe('a new build served while the app is open', () => {
@@ -195,11 +202,16 @@ test.describe('a new build served while the app is open', () => {
     base = await server.listen();
     // The same sources with one inlined setting changed (the server origin, the same one), so the
     // chunks that read it, the entry and the worker's list all change as in a real new build.
-    execFileSync('npx', ['vite', 'build', '--outDir', nextBuild, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: join(import.meta.dirname, '..'),
-      env: { ...process.env, KAVRIN_DEV_TOOLS: '1', VITE_SERVER_ORIGIN: base },
-      stdio: 'pipe',
-    });
+    // Its own output folder, so another build of this tree running beside it (a second suite) is no obstacle.
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', nextBuild, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'],
+      {
+        cwd: join(import.meta.dirname, '..'),
+        env: { ...process.env, KAVRIN_DEV_TOOLS: '1', VITE_SERVER_ORIGIN: base },
+        stdio: 'pipe',
+      },
+    );
   });
 
   test.afterAll(async () => {

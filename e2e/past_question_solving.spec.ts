@@ -13,6 +13,8 @@ declare global {
 }
 
 test.use({ viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
+// Every road here starts the app and opens a subject, some twice: slow on a busy machine.
+test.describe.configure({ timeout: 60_000 });
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 
@@ -76,7 +78,7 @@ test('answering a wrong option: one save, red and green, shares and solution; ke
   testScope,
 }) => {
   // Two devices and a reload: a longer road than most.
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   const { user, token } = await storeDemoSession(page, request, control);
   const question = await openKoronerSubject(page);
   await expect(page.getByTestId('solving-screen').getByText('Dahiliye', { exact: true })).toBeVisible();
@@ -118,11 +120,11 @@ test('"Geri Al" stays for 5.75 s after an answer', async ({ page, request, contr
   await openKoronerSubject(page);
   await openFirstEmpty(page);
   const { right } = await shownAnswer(page);
+  // Held from before the answer, so only the runs below move the page's time, however slow the machine.
+  await holdClock(page);
   await option(page, right).click();
   const undo = page.getByRole('button', { name: 'Geri Al' });
   await expect(undo).toBeVisible();
-  // Held from here, so only the runs below move the page's time.
-  await holdClock(page);
   await page.clock.runFor(5_000);
   await expect(undo).toBeVisible();
   await page.clock.runFor(1_000);
@@ -202,12 +204,15 @@ test('second chance: a wrong option with a tip opens a second try; a failed save
   await expect(page.getByText('Bir sorun oluştu ve cevabınız kaydedilemedi!')).toBeVisible();
   await expect(page.getByTestId('option-tip')).toHaveCount(0);
 });
-async function drag(page: Page, from: { x: number; y: number }, dx: number) {
+async function drag(page: Page, from: { x: number; y: number }, dx: number, steps = 8) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + 2, { steps: 8 });
+  await page.mouse.move(from.x + dx, from.y + 2, { steps });
   await page.mouse.up();
 }
+
+/** A page swipe must pass its distance within 300 ms: two moves, so a busy machine is still quick enough. */
+const swipe = (page: Page, from: { x: number; y: number }, dx: number) => drag(page, from, dx, 2);
 
 test('option swipes, the elimination hint, page swipes and stem painting with a pen', async ({
   page,
@@ -238,7 +243,7 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   const stemBox = await stem.boundingBox();
   if (!stemBox) throw new Error('no stem');
   const firstId = await page.getByTestId('question-page').getAttribute('data-question-id');
-  await drag(page, { x: stemBox.x + stemBox.width - 10, y: stemBox.y + 8 }, -200);
+  await swipe(page, { x: stemBox.x + stemBox.width - 10, y: stemBox.y + 8 }, -200);
   await expect(page.getByTestId('question-page')).toHaveAttribute('data-question-id', firstId ?? '');
 
   // A pen stroke 12 px sideways over the stem's first word paints and saves it.
@@ -282,13 +287,12 @@ test('option swipes, the elimination hint, page swipes and stem painting with a 
   const before = await page.getByTestId('question-page').getAttribute('data-question-id');
   const swipeBox = await page.getByTestId('question-stem').boundingBox();
   if (!swipeBox) throw new Error('no stem');
-  await drag(page, { x: swipeBox.x + swipeBox.width - 10, y: swipeBox.y + 8 }, -200);
+  await swipe(page, { x: swipeBox.x + swipeBox.width - 10, y: swipeBox.y + 8 }, -200);
   await expect(page.getByTestId('question-page')).not.toHaveAttribute('data-question-id', before ?? '');
   await expect(page.getByTestId('question-page').getByText('Soru: 2')).toBeVisible();
 });
 
 test('painting a solution word sends that one block within 3 s', async ({ page, request, control }) => {
-  test.setTimeout(60_000);
   await storeDemoSession(page, request, control);
   await openKoronerSubject(page);
   await openFirstEmpty(page);

@@ -88,10 +88,17 @@ describe('answers and undo at the stand-in', () => {
       d: card.fsrsDifficulty,
       interval: card.intervalDays,
     };
+    const studyDays = async () => Object.fromEntries((await RepeatCardsService.getRepeatCardStudyDays()) ?? []);
+    // The demo history: the days of the seeded reviews, four and six days back among them.
+    const seededDays = await studyDays();
+    const dayOfReview = (c: typeof card) => cardDayOfMs(c.lastReviewTime!.getTime());
+    const earlier = deckNamed('Kardiyoloji').cards.filter((c) => c.contentId !== 1001);
+    for (const reviewed of earlier) expect(seededDays[dayOfReview(reviewed)]).toBeGreaterThanOrEqual(1);
     const result = card.computeAnswer(AnswerQuality.good);
     expect(await RepeatCardsService.submitAnswerResult(card, result)).toBe(SubmitAnswerStatus.success);
     const today = cardDayOfMs((await stand.control.clock()).now);
-    expect(Object.fromEntries((await RepeatCardsService.getRepeatCardStudyDays()) ?? [])).toEqual({ [today]: 1 });
+    // Answering a card again adds today and keeps the day of its last review.
+    expect(await studyDays()).toEqual({ ...seededDays, [today]: (seededDays[today] ?? 0) + 1 });
 
     await RepeatCardsUtils.loadRepeatCardDecks();
     const answered = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;
@@ -114,7 +121,7 @@ describe('answers and undo at the stand-in', () => {
       before.due,
     );
     expect(status).toBe(SubmitAnswerStatus.success);
-    expect((await RepeatCardsService.getRepeatCardStudyDays())?.size).toBe(0);
+    expect(await studyDays()).toEqual(seededDays);
     await RepeatCardsUtils.loadRepeatCardDecks();
     const undone = deckNamed('Kardiyoloji').cards.find((c) => c.contentId === 1002)!;
     expect([undone.intervalDays, undone.fsrsStability, undone.fsrsDifficulty]).toEqual([3, 3.2, 5.1]);

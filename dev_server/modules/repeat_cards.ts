@@ -11,6 +11,7 @@ import {
   cardDayOfMs,
   cardDayOfText,
   cardJson,
+  changeStudyDay,
   type DeckRow,
   deckJson,
   deckSubtreeIds,
@@ -293,14 +294,6 @@ function findCard(ctx: HandlerContext, userId: number): CardRow | null {
       | CardRow
       | undefined) ?? null
   );
-}
-
-function changeStudyDay(db: Database, userId: number, day: string, delta: number): void {
-  db.prepare(
-    `INSERT INTO repeat_card_study_days (user_id, day, answer_count) VALUES (?, ?, MAX(?, 0))
-     ON CONFLICT (user_id, day) DO UPDATE SET answer_count = answer_count + ?`,
-  ).run(userId, day, delta, delta);
-  db.prepare('DELETE FROM repeat_card_study_days WHERE user_id = ? AND day = ? AND answer_count <= 0').run(userId, day);
 }
 
 function submitAnswer(ctx: HandlerContext): Json {

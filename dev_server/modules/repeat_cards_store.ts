@@ -178,7 +178,19 @@ export function insertCard(db: Database, userId: number, card: NewCard): CardRow
       card.fsrs?.difficulty ?? null,
     );
   if (result.changes === 0) return null;
+  // A card that comes with a past review brings that study day into the history.
+  const reviewDay = card.lastReview ? cardDayOfText(card.lastReview) : null;
+  if (reviewDay !== null) changeStudyDay(db, userId, reviewDay, 1);
   return db.prepare('SELECT * FROM repeat_cards WHERE rc_id = ?').get(Number(result.lastInsertRowid)) as CardRow;
+}
+
+/** Every answer counts on its own card day for good; a later review of the same card leaves that day as it was. */
+export function changeStudyDay(db: Database, userId: number, day: string, delta: number): void {
+  db.prepare(
+    `INSERT INTO repeat_card_study_days (user_id, day, answer_count) VALUES (?, ?, MAX(?, 0))
+     ON CONFLICT (user_id, day) DO UPDATE SET answer_count = answer_count + ?`,
+  ).run(userId, day, delta, delta);
+  db.prepare('DELETE FROM repeat_card_study_days WHERE user_id = ? AND day = ? AND answer_count <= 0').run(userId, day);
 }
 
 /** The cards of a cloze note follow its categories: new ones are added, vanished ones removed. */

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
@@ -15,6 +16,7 @@ import {
 const newer =
   "Bu dosya yeni Anki biçiminde. Anki'de dışa aktarırken 'Support older Anki versions' seçeneğini işaretleyip yeniden dene.";
 const sep = '\u001f';
+const readingError = 'Dosya okunurken hata oluştu: ';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -105,7 +107,15 @@ describe('reading a deck package', () => {
   });
 
   it.each<[string, () => Uint8Array, string | RegExp]>([
-    ['not a zip archive', () => new TextEncoder().encode('bu bir zip değil'), /^Dosya okunurken hata oluştu: .+/],
+    ['not a zip archive', () => new TextEncoder().encode('bu bir zip değil'), `${readingError}dosya bozuk veya eksik`],
+    [
+      'a package cut short',
+      () => {
+        const whole = packageOf({ notes: [{ id: 1, flds: `a${sep}b` }] });
+        return whole.slice(0, Math.floor(whole.length / 2));
+      },
+      `${readingError}dosya bozuk veya eksik`,
+    ],
     [
       'no collection entry',
       () => buildPackage([{ name: 'media', bytes: new Uint8Array(2) }]),
@@ -131,7 +141,12 @@ describe('reading a deck package', () => {
     [
       'a collection entry that is not a database',
       () => buildPackage([{ name: 'collection.anki21', bytes: new Uint8Array(64).fill(3) }]),
-      /^Dosya okunurken hata oluştu: .+/,
+      `${readingError}veritabanı bozuk`,
+    ],
+    [
+      'a database whose pages are garbled',
+      () => buildPackage([{ name: 'collection.anki21', bytes: withGarbledTable(buildCollection(twoDecks), 'cards') }]),
+      `${readingError}veritabanı bozuk`,
     ],
     [
       'an empty deck list',
@@ -337,6 +352,17 @@ describe('renumbering cloze gaps', () => {
 });
 
 /** Offset of an entry's data in a zip, from its local header. */
+/** The collection with the root page of `table` overwritten: it opens, and reading that table fails. */
+function withGarbledTable(collection: Uint8Array, table: string): Uint8Array {
+  const db = new Database(Buffer.from(collection));
+  const { rootpage } = db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').get(table) as {
+    rootpage: number;
+  };
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  db.close();
+  return collection.fill(0x5a, (rootpage - 1) * pageSize, rootpage * pageSize);
+}
+
 function findLocalData(zip: Uint8Array, name: string): number {
   const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
   for (let i = 0; i + 30 < zip.length; i++) {

@@ -47,6 +47,11 @@ const newerLayoutMessage =
 /** A failure whose text is shown as it stands, not behind the general reading error. */
 class AnkiReadError extends Error {}
 
+/** A failure of our own checks: its Turkish text follows the general reading error. */
+class AnkiReadingProblem extends Error {}
+
+const readingError = 'Dosya okunurken hata oluştu: ';
+
 /** Raw notes and cards of one collection, before they become `AnkiCard`s. */
 interface CardRows {
   cards: AnkiCard[];
@@ -84,11 +89,14 @@ export class AnkiImportService {
     } catch (e) {
       // A picked file that was moved or deleted since cannot be read any more.
       if (e instanceof Error && e.name === 'NotFoundError') return AnkiImportResult.error('Dosya bulunamadı');
-      return AnkiImportResult.error(`Dosya okunurken hata oluştu: ${errorText(e)}`);
+      debugLog('Anki file read failed:', e);
+      return AnkiImportResult.error(`${readingError}dosya okunamadı`);
     }
     const files = platform().files;
     let folder: string | null = null;
     let db: SqliteDatabase | null = null;
+    // The engines' own texts are English: the user reads the step that failed instead.
+    let failedStep = 'dosya bozuk veya eksik';
     try {
       const entries = await AnkiImportService._collectEntries(bytes);
       const chosen = entries.chosen;
@@ -97,14 +105,16 @@ export class AnkiImportService {
           entries.hasNewer ? newerLayoutMessage : 'Geçerli bir Anki dosyası değil (veritabanı bulunamadı)',
         );
       }
+      failedStep = 'geçici dosya yazılamadı';
       folder = `anki_import_${platform().clock.now()}`;
       // The working file takes our own name for the entry, never a name from the archive.
       const workingFile = `${folder}/${chosen.name}`;
       await files.writeBytes('temporary', workingFile, chosen.bytes);
       const stored = await files.readBytes('temporary', workingFile);
-      if (!stored) throw new Error('Geçici dosya yazılamadı');
+      if (!stored) throw new AnkiReadingProblem('Geçici dosya yazılamadı');
       const sqlite = platform().sqlite;
-      if (!sqlite.openFromBytes) throw new Error('Veritabanı açılamıyor');
+      if (!sqlite.openFromBytes) throw new AnkiReadingProblem('Veritabanı açılamıyor');
+      failedStep = 'veritabanı bozuk';
       db = await sqlite.openFromBytes(chosen.name, stored);
       await AnkiImportService._checkTables(db);
       if (await AnkiImportService._isLegacyStubCollection(db)) return AnkiImportResult.error(newerLayoutMessage);
@@ -118,7 +128,9 @@ export class AnkiImportService {
       return AnkiImportResult.success(cards, counts, mediaCount);
     } catch (e) {
       if (e instanceof AnkiReadError) return AnkiImportResult.error(e.message);
-      return AnkiImportResult.error(`Dosya okunurken hata oluştu: ${errorText(e)}`);
+      if (e instanceof AnkiReadingProblem) return AnkiImportResult.error(`${readingError}${e.message}`);
+      debugLog('Anki package reading failed:', e);
+      return AnkiImportResult.error(`${readingError}${failedStep}`);
     } finally {
       // Cleaning up may fail on its own; the result stands all the same.
       if (db) await db.close().catch((e) => debugLog('Anki collection close failed:', e));
@@ -149,7 +161,7 @@ export class AnkiImportService {
       const entry = found.entries[name];
       if (entry === null) {
         throw new AnkiReadError(
-          `Dosya okunurken hata oluştu: koleksiyon ${AnkiImportService.maxCollectionBytes / 1024 / 1024} MB sınırını aşıyor`,
+          `${readingError}koleksiyon ${AnkiImportService.maxCollectionBytes / 1024 / 1024} MB sınırını aşıyor`,
         );
       }
       return { chosen: { name, bytes: entry }, hasNewer };
@@ -165,7 +177,7 @@ export class AnkiImportService {
     for (const table of ['col', 'notes', 'cards']) {
       const row = rows.find((r) => r.name === table);
       const plain = row?.type === 'table' && !/^\s*CREATE\s+VIRTUAL\b/i.test(row.sql ?? '');
-      if (!plain) throw new Error(`"${table}" tablosu bulunamadı`);
+      if (!plain) throw new AnkiReadingProblem(`"${table}" tablosu bulunamadı`);
     }
   }
 
@@ -313,10 +325,6 @@ function nextTurn(): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, 0));
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The entries of a JSON object text; an entry that is not an object throws when it is reached. */
 function* jsonEntries(text: SqlValue): Generator<[string, object]> {
   if (typeof text !== 'string') throw new Error('not a JSON text');
@@ -336,12 +344,12 @@ function integerKey(key: string): string | null {
 function integerValue(value: SqlValue | undefined, what: string): string {
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value).toString();
-  throw new Error(`okunamayan satır (${what}: ${String(value)})`);
+  throw new AnkiReadingProblem(`okunamayan satır (${what}: ${String(value)})`);
 }
 
 /** Text, or the empty text when absent. */
 function textValue(value: SqlValue | undefined, what: string): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  throw new Error(`okunamayan satır (${what} metin değil)`);
+  throw new AnkiReadingProblem(`okunamayan satır (${what} metin değil)`);
 }

@@ -55,7 +55,10 @@ beforeEach(() => {
   vi.spyOn(RepeatCardsService, 'getImageCardRequests').mockImplementation(fetches as never);
   vi.spyOn(RepeatCardsService, 'getRepeatCardDecks').mockResolvedValue([deck(1, 'Kardiyoloji')]);
   vi.spyOn(RepeatCardsService, 'getRepeatCardStudyDays').mockResolvedValue(null);
-  vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockResolvedValue();
+  // The settings arrive: the limits are known.
+  vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockImplementation(async () => {
+    RepeatCardsSettings.isLoaded = true;
+  });
   vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
 });
 

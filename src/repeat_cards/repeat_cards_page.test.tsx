@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import type { MemoryAppLifecycle } from '../platform/memory/app_lifecycle.memory';
+import type { MemoryConnectivity } from '../platform/memory/connectivity.memory';
 import { createMemoryPlatform } from '../platform/memory/memory_platform';
 import { installPlatform, platform } from '../platform/platform';
 import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
@@ -13,6 +14,7 @@ import { MessageType } from '../utils/message_type';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+import { imageCardRequestViews } from './image_card_requests';
 import { CardState } from './model/card_states';
 import type { RepeatCardDeckModel } from './model/repeat_card_deck_model';
 import { RepeatCardHeatLayout } from './plan/repeat_card_heat_layout';
@@ -21,7 +23,7 @@ import { RepeatCardPlan } from './plan/repeat_card_plan';
 import { RepeatCardStudyLog } from './plan/repeat_card_study_log';
 import { RepeatCardReminderScheduler } from './repeat_card_reminder_scheduler';
 import { deckNameProblem, paceCaption, RepeatCardsPage } from './repeat_cards_page';
-import { pageSessionRequest } from './repeat_cards_page_state';
+import { pageSessionRequest, RepeatCardsPageState } from './repeat_cards_page_state';
 import { RepeatCardsSettings } from './repeat_cards_settings';
 import { RepeatCardsSettingsServer } from './repeat_cards_settings_server';
 import { RepeatDeckList } from './repeat_deck_list';
@@ -58,7 +60,10 @@ beforeEach(() => {
   getDecks = vi.fn(async () => decks());
   vi.spyOn(RepeatCardsService, 'getRepeatCardDecks').mockImplementation(getDecks);
   vi.spyOn(RepeatCardsService, 'getRepeatCardStudyDays').mockResolvedValue(null);
-  vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockResolvedValue();
+  // The settings arrive: the limits are known.
+  vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockImplementation(async () => {
+    RepeatCardsSettings.isLoaded = true;
+  });
   vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
   opened = [];
   const realPageRoute = KavrinUtils.pageRoute;
@@ -79,6 +84,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  (platform().connectivity as MemoryConnectivity).set(['wifi']);
   vi.restoreAllMocks();
   vi.useRealTimers();
   RepeatDeckList.reset();
@@ -162,6 +168,47 @@ describe('views and loading', () => {
     await advance(1000);
     expect(screen.getByText('Kardiyoloji')).toBeInTheDocument();
   });
+
+  it("a first load that fails before the page's first effect still reads as unreachable, never as no cards", async () => {
+    decks = () => null;
+    const host = { rebuild: () => {}, openSession: () => {}, isOnTop: () => true, context: () => null };
+    const state = new RepeatCardsPageState(true, false, RepeatCardsPage.sessionRequests, host, imageCardRequestViews);
+    // The load starts while the page is drawn and fails at once, before any effect has run.
+    state.beginBuild();
+    await advance(0);
+    state.initState();
+    await advance(1000);
+    expect([state._isLoaded, state._loadFailed]).toEqual([true, true]);
+    state.dispose();
+  });
+
+  it.each([
+    ['neither the decks nor the limits', false],
+    ['the decks but not the limits', true],
+  ])(
+    'a start that reads %s says the server cannot be reached and loads once the connection returns',
+    async (_what, decksAtStart) => {
+      let reachable = false;
+      decks = () => (reachable || decksAtStart ? [dueDeck(1, 'Kardiyoloji', 30)] : null);
+      vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockImplementation(async () => {
+        if (!reachable) return;
+        RepeatCardsSettings.dailyCardLimit = 20;
+        RepeatCardsSettings.isLoaded = true;
+      });
+      const connectivity = platform().connectivity as MemoryConnectivity;
+      connectivity.set(['none']);
+      await show();
+      await advance(1000);
+      expect(screen.getByText('Sunucuya Bağlanılamadı')).toBeInTheDocument();
+      expect(screen.queryByText('Tekrar kartı bulunamadı')).toBeNull();
+      expect(screen.queryByTestId('today-card')).toBeNull();
+      reachable = true;
+      act(() => connectivity.set(['wifi']));
+      await advance(1000);
+      // 30 due, the limit 20: a limit never read would have read 30.
+      expect(within(screen.getByTestId('today-card')).getByTestId('today-headline').textContent).toMatch(/^20 kart/);
+    },
+  );
 
   it('keeps the empty reload busy for 1.5 s', async () => {
     await show();
@@ -555,6 +602,39 @@ describe('deck menu and operations', () => {
     expect(rename).toHaveBeenCalledWith('Böbrek', 4);
     expect(snack.mock.calls.at(-1)?.[1]).toBe('Deste adı başarıyla güncellendi!');
     expect(screen.getByText('Böbrek')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['"İptal" after a refused name sends nothing', 'İptal', null],
+    ['"Güncelle" after a refused name closes the dialog and sends once', 'Güncelle', 'Böbrek'],
+  ])('%s', async (_name, secondButton, sent) => {
+    decks = tree;
+    const rename = vi.spyOn(RepeatCardsService, 'updateDeckName').mockResolvedValue(true);
+    // The real snack bar: a route of its own over the dialog.
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar');
+    await showOnStack();
+    fireEvent.click(within(await openMenu(4)).getByText('Yeniden adlandır'));
+    await advance(300);
+    const field = screen.getByRole('textbox', { name: 'Deste adı' });
+    fireEvent.change(field, { target: { value: 'a'.repeat(31) } });
+    fireEvent.click(screen.getByRole('button', { name: 'Güncelle' }));
+    await advance(300);
+    expect(snack.mock.calls.at(-1)?.[1]).toBe('Deste adı en fazla 30 karakter olabilir!');
+    // Past the buttons' double-tap guard.
+    await advance(600);
+    fireEvent.change(field, { target: { value: 'Böbrek' } });
+    fireEvent.click(screen.getByRole('button', { name: secondButton }));
+    await advance(300);
+    expect(screen.queryByRole('textbox', { name: 'Deste adı' })).toBeNull();
+    if (secondButton === 'İptal') {
+      fireEvent.click(within(await openMenu(4)).getByText('Yeniden adlandır'));
+      await advance(300);
+      fireEvent.click(screen.getByRole('button', { name: 'İptal' }));
+      await advance(300);
+    }
+    await advance(5000);
+    expect(rename.mock.calls).toEqual(sent === null ? [] : [[sent, 4]]);
+    expect(snack.mock.calls.some((c) => c[1] === 'Deste adı başarıyla güncellendi!')).toBe(sent !== null);
   });
 
   it('links a new sub-deck at the end of its parent and expands it, without a reload', async () => {

@@ -116,6 +116,30 @@ function Spinner({ size }: { size: number }) {
   );
 }
 
+function DeckNameField({ field }: { field: { text: string; dialog: BuildContext | null } }) {
+  field.dialog = useBuildContext();
+  return (
+    <input
+      aria-label="Deste adı"
+      placeholder="Deste adı gir"
+      defaultValue={field.text}
+      onChange={(e) => {
+        field.text = e.target.value;
+      }}
+      style={{ width: '100%', height: 44, boxSizing: 'border-box', padding: '0 10px' }}
+    />
+  );
+}
+
+/** Closes the dialog itself: a snack bar shown over it is a route of its own and must not take the pop. */
+function closeOwnDialog(dialog: BuildContext | null): void {
+  const route = dialog?.route ?? null;
+  const nav = route?.navigator ?? null;
+  if (route === null || nav === null) return;
+  if (route.isCurrent) nav.pop();
+  else if (route.isActive) nav.removeRoute(route);
+}
+
 class PageActions {
   constructor(
     readonly s: RepeatCardsPageState,
@@ -156,34 +180,31 @@ class PageActions {
   }
 
   nameDialog(title: string, button: string, current: string | null, header: ReactNode, send: (name: string) => void) {
-    const field = { text: current ?? '' };
+    const field = { text: current ?? '', dialog: null as BuildContext | null };
     let chosen: string | null = null;
     void KavrinDialog.showPopupDialog(this.context, title, {
       dialogType: current === null ? DialogType.add : DialogType.settings,
       contentWidget: (
         <div>
           {header}
-          <input
-            aria-label="Deste adı"
-            placeholder="Deste adı gir"
-            defaultValue={field.text}
-            onChange={(e) => {
-              field.text = e.target.value;
-            }}
-            style={{ width: '100%', height: 44, boxSizing: 'border-box', padding: '0 10px' }}
-          />
+          <DeckNameField field={field} />
         </div>
       ),
       buttons: [
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(this.context, { rootNavigator: true }), {
-          buttonType: DialogButtonType.grey,
-        }),
+        KavrinDialog.getDialogButton(
+          'İptal',
+          () => {
+            chosen = null;
+            closeOwnDialog(field.dialog);
+          },
+          { buttonType: DialogButtonType.grey },
+        ),
         KavrinDialog.getDialogButton(button, () => {
           const name = field.text.trim();
           const problem = deckNameProblem(name, current);
           if (problem !== null) return this.snack(problem);
           chosen = name;
-          KavrinUtils.safePop(this.context, { rootNavigator: true });
+          closeOwnDialog(field.dialog);
         }),
       ],
     }).then(() => {

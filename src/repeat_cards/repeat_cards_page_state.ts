@@ -85,6 +85,7 @@ export class RepeatCardsPageState {
     this.mounted = true;
     this._disposed = false;
     this._unsubscribers.push(platform().appLifecycle.onChange((s) => this.didChangeAppLifecycleState(s)));
+    this._unsubscribers.push(platform().connectivity.onChange((kinds) => this._onConnectivityChanged(kinds)));
     if (!this.openedAsPage) {
       SharedData.selectedBottomTabNotifier.addListener(this._onBottomTabChangedListener);
       this.sessionRequests.addListener(this._onSessionRequestedListener);
@@ -130,12 +131,14 @@ export class RepeatCardsPageState {
   }
 
   async _loadInitialData(): Promise<void> {
-    await Promise.all([
+    const [decksLoaded] = await Promise.all([
       this._loadRepeatCardDecks(),
       this._imageRequests._loadPendingApprovals(),
       RepeatCardsSettingsServer.loadFromServer().catch(() => {}),
       new Promise<void>((resolve) => platform().clock.setTimeout(resolve, firstLoadMinimumMs)),
     ]);
+    // The settings may land after the decks: the outcome is judged once both have ended.
+    this._loadFailed = this._failedWith(decksLoaded);
     if (!this.mounted) return;
     this._isLoaded = true;
     this._imageRequests._startAiPollingIfNeeded();
@@ -150,11 +153,25 @@ export class RepeatCardsPageState {
       const cards = RepeatCardsUtils.repeatDeckList.flatMap((root) => root.getAllCards());
       RepeatCardStudyLog.mergeFromCards(cards);
     }
-    if (this.mounted) {
-      this._loadFailed = !ok && RepeatCardsUtils.repeatDeckList.length === 0;
-      this._rebuild();
-    }
+    // The first load may end before the page's first effect has run: the outcome counts all the same.
+    this._loadFailed = this._failedWith(ok);
+    this._rebuild();
     return ok;
+  }
+
+  /**
+   * No decks to show, or daily limits never read: counts drawn without the limits would take every
+   * deck as unlimited, so the tab says it cannot reach the server instead.
+   */
+  private _failedWith(decksLoaded: boolean): boolean {
+    return (!decksLoaded && RepeatCardsUtils.repeatDeckList.length === 0) || !RepeatCardsSettings.isLoaded;
+  }
+
+  /** The connection is back after a load that could not reach the server: the tab loads again by itself. */
+  _onConnectivityChanged(kinds: readonly string[]): void {
+    if (kinds.length === 0 || kinds.includes('none')) return;
+    if (!this.mounted || !this._isLoaded || !this._loadFailed) return;
+    void this._retryLoadingData();
   }
 
   async _loadStudyDays(): Promise<void> {

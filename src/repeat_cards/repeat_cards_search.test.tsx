@@ -28,7 +28,10 @@ beforeEach(() => {
   SharedData.selectedBottomTab = RootPageBottomTabs.repeatCardsPage;
   vi.spyOn(RepeatCardsService, 'getRepeatCardDecks').mockResolvedValue([deck(1, 'Kardiyoloji')]);
   vi.spyOn(RepeatCardsService, 'getRepeatCardStudyDays').mockResolvedValue(null);
-  vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockResolvedValue();
+  // The settings arrive: the limits are known.
+  vi.spyOn(RepeatCardsSettingsServer, 'loadFromServer').mockImplementation(async () => {
+    RepeatCardsSettings.isLoaded = true;
+  });
   vi.spyOn(RepeatCardStudyLog, 'mergeFromCards').mockImplementation(() => {});
   replies = new Map();
   search = vi.fn((query: string) => new Promise<SearchResultRow[]>((resolve) => replies.set(query, resolve)));

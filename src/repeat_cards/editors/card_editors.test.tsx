@@ -390,6 +390,42 @@ describe('the cloze editor', () => {
     expect(field('İçerik').value).toBe('{{c9::a}} ve {{c4::b}}');
   });
 
+  it('a tap on the chip, a list row or undo keeps the focus in the field, the cursor after the gap', async () => {
+    decks();
+    await openCloze();
+    const area = field('İçerik');
+    act(() => area.focus());
+    typeAndSelect('Kalp kan pompalar.', 0, 4);
+    await advance(600);
+    const tapAsFinger = (el: HTMLElement) => {
+      fireEvent.pointerDown(el, { pointerId: 5, pointerType: 'touch', clientX: 5, clientY: 5, button: 0 });
+      // A refused mouse-down is what keeps the browser from moving the focus to the button.
+      expect(fireEvent.mouseDown(el)).toBe(false);
+      fireEvent.pointerUp(el, { pointerId: 5, pointerType: 'touch', clientX: 5, clientY: 5 });
+      fireEvent.mouseUp(el);
+      fireEvent.click(el);
+    };
+    tapAsFinger(chip());
+    await advance(50);
+    expect(area.value).toBe('{{c1::Kalp}} kan pompalar.');
+    expect(document.activeElement).toBe(area);
+    expect([area.selectionStart, area.selectionEnd]).toEqual([12, 12]);
+
+    area.setSelectionRange(13, 16);
+    fireEvent.select(area);
+    await longPress(chip());
+    tapAsFinger(within(screen.getByRole('menu')).getByText('c2'));
+    await advance(50);
+    expect(area.value).toBe('{{c1::Kalp}} {{c2::kan}} pompalar.');
+    expect(document.activeElement).toBe(area);
+    expect([area.selectionStart, area.selectionEnd]).toEqual([24, 24]);
+
+    tapAsFinger(screen.getByRole('button', { name: 'Geri al' }));
+    await advance(50);
+    expect(area.value).toBe('{{c1::Kalp}} kan pompalar.');
+    expect(document.activeElement).toBe(area);
+  });
+
   it('a list row with a selection wraps it with that number', async () => {
     decks();
     await openCloze();

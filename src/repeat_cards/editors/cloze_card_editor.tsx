@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useRef, useState, useSyncExternalStore 
 import { RepeatCardsService } from '../../app_database_services/repeat_cards_service';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { FocusRemoverExclusion } from '../../utils/focus_remover';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
@@ -148,6 +149,8 @@ export function _showClozeCategoryOverlay(
             key={n}
             type="button"
             role="menuitem"
+            // Keeps the focus, and so the selection, in the field.
+            onMouseDown={(e) => e.preventDefault()}
             onClick={() => choose(n)}
             style={{
               display: 'block',
@@ -382,8 +385,11 @@ function ClozeCardEditor({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <div style={{ flex: 1 }}>{_buildLabel('İçerik')}</div>
-        {buildClozeUndoButton(content)}
-        {buildClozeHelperButtons(content, context)}
+        {/* The field's own tools: a tap on them keeps the keyboard and the cursor they move. */}
+        <FocusRemoverExclusion>
+          {buildClozeUndoButton(content)}
+          {buildClozeHelperButtons(content, context)}
+        </FocusRemoverExclusion>
       </div>
       {_buildTextField(
         content,

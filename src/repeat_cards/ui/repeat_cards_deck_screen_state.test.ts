@@ -133,6 +133,25 @@ describe('session queue', () => {
     expect(s._currentCard).toBeNull();
   });
 
+  it("spreads a note's clozes within the session that finds them due, and leaves the rest out of a later queue of the day once one is answered", () => {
+    const d = deck(1);
+    const plain = [0, 1, 2].map((i) => addCard(d, { additionTime: at(2026, 1, 1, 0, i) }));
+    const c1 = addCard(d, { contentType: CLOZE, contentId: 900, clozeOrdinal: 1, additionTime: at(2026, 1, 2) });
+    const c2 = addCard(d, { contentType: CLOZE, contentId: 900, clozeOrdinal: 2, additionTime: at(2026, 1, 3) });
+    const { s } = session(d);
+    s._rebuildQueue();
+    expect(new Set(s._dueCardList)).toEqual(new Set([...plain, c1, c2]));
+    // c1 answered good and out to tomorrow; the next queue of the day ("10 kart daha", another session).
+    c1.cardState = CardState.review;
+    c1.lastReviewTime = at(2026, 3, 10, 10, 0);
+    c1.rawScheduledRepeatTime = at(2026, 3, 11, 10, 0);
+    s._rebuildQueue();
+    expect(s._dueCardList).toEqual(plain);
+    vi.setSystemTime(at(2026, 3, 11, 3, 0));
+    s._rebuildQueue();
+    expect(s._dueCardList).toContain(c2);
+  });
+
   it('leaves an empty queue without waiting cards for a deck with nothing due', () => {
     const d = deck(1);
     review(d, at(2026, 3, 14, 4));

@@ -72,6 +72,11 @@ describe('stem painting', () => {
     expect(q.promptHighlightOrders('qstem')).toEqual({ 1: 1, 2: 1 });
   });
 
+  it('the stem takes no text selection, so a pen stroke after a swipe is never a drag of selected text', () => {
+    const { stem } = mount();
+    expect(getComputedStyle(stem).userSelect).toBe('none');
+  });
+
   it('a stroke 12 px down and 5 sideways restores every word it changed and sends nothing', () => {
     const { levels, save, stem } = mount();
     stroke(stem, [

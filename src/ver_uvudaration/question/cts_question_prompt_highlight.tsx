@@ -398,7 +398,9 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
   return (
     <div
       data-testid="question-stem"
-      style={{ padding: props.padding, touchAction: 'pan-y' }}
+      // A drag over the stem pages or paints; a text selection left by it would make the next pen
+      // stroke a drag of that text, and the stroke would never end.
+      style={{ padding: props.padding, touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
       onPointerDown={_onPointerDown}
       onPointerMove={_onPointerMove}
       onPointerUp={_onPointerUp}

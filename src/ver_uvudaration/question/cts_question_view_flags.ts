@@ -10,4 +10,4 @@ export const CtsQuestionViewFlags = {
 
 export const optionEliminationHintTitle = 'Seçenek Eleme';
 export const optionEliminationHintText =
-  'Dilediğiniz seçeneği sola kaydırarak elebilirsiniz. Elediğiniz seçeneği tekrar normal hale getirmek için sağa kaydırabilirsiniz.';
+  'Dilediğiniz seçeneği sola kaydırarak eleyebilirsiniz. Elediğiniz seçeneği tekrar normal hale getirmek için sağa kaydırabilirsiniz.';

@@ -67,6 +67,11 @@ describe('CtsQuestionWidget', () => {
     q.setSolutionSections('{"short_explanation": "<p>Çünkü üç.</p>"}');
     const { onChanged, fake } = show(q);
     expect(screen.getByText('Seçenek Eleme')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Dilediğiniz seçeneği sola kaydırarak eleyebilirsiniz. Elediğiniz seçeneği tekrar normal hale getirmek için sağa kaydırabilirsiniz.',
+      ),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('option-share-A')).toBeNull();
     await act(async () => fireEvent.click(option('A')));
     expect(fake.addUserAnswer).toHaveBeenCalledWith(1001, 'A');

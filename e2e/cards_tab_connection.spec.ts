@@ -1,0 +1,27 @@
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test('a cards tab first opened without a network says the server cannot be reached, and loads once the network is back', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.context().grantPermissions(['notifications']);
+  await signInAsDemo(page);
+  // A start-up prompt may ask for notifications first.
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+
+  await page.context().setOffline(true);
+  await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+  await expect(page.getByText('Sunucuya Bağlanılamadı')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Tekrar kartı bulunamadı')).toHaveCount(0);
+
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page
+      .getByTestId(/^deck-tile-/)
+      .filter({ hasText: 'Dahiliye' })
+      .first(),
+  ).toBeVisible();
+});
