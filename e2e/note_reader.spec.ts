@@ -235,3 +235,35 @@ test('the right arrow moves one note even when pressed twice at once, and the la
     await expect(heading).toContainText('Kalp Debisi ve Venöz Dönüş', { timeout: 300 });
   }).toPass({ timeout: 10_000 });
 });
+
+test("the case card's quote keeps its italic, size and colour inside the note, its words laid out in that font", async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  const screen = await openHeartNote(page);
+  const fontOf = (word: Locator) =>
+    word.locator('span').evaluate((e) => {
+      const s = getComputedStyle(e);
+      const box = e.getBoundingClientRect();
+      const slot = (e.closest('[data-chunk-word]') as HTMLElement).getBoundingClientRect();
+      return {
+        style: s.fontStyle,
+        size: Number.parseFloat(s.fontSize),
+        color: s.color,
+        width: box.width,
+        slot: slot.width,
+      };
+    });
+  const quote = screen.locator('[data-card-tag="kavrin-case"] [data-chunk-word]').filter({ hasText: 'daralıyor' });
+  await expect(quote).toBeVisible();
+  const body = screen.locator('[data-chunk-word]').filter({ hasText: 'İzovolümetrik' }).first();
+  const [q, b] = [await fontOf(quote), await fontOf(body)];
+  // The reader opens in the colourful look: the quote is ink, size 15, italic; the body is not.
+  expect(q).toMatchObject({ style: 'italic', size: 15, color: 'rgb(52, 58, 73)' });
+  expect(b.style).toBe('normal');
+  expect(b.size).not.toBeCloseTo(15, 1);
+  // The slot was measured in the italic font: the drawn word fits it.
+  expect(q.width).toBeLessThanOrEqual(q.slot + 0.5);
+});

@@ -1,6 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { ArgbColor } from '../../utils/argb_color';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { ContentLook } from '../model/content_look';
 import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
@@ -12,6 +14,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { stubChunkLayout } from '../widgets/chunk_test_kit';
 import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
+import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
 import { noteFixture } from './course_note_fixture';
 import { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { ctsSummaryText } from './course_notes_content_components';
@@ -392,5 +395,68 @@ describe('note HTML body: search marks', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(marked(container.innerHTML)).toBe(false);
     expect(scroll).not.toHaveBeenCalled();
+  });
+});
+
+describe('note HTML body: card text', () => {
+  const caseNote = () =>
+    noteOf(
+      '<block>Gövde metni</block><kavrin-case title="Vaka"><case-quote who="Hasta"><block>Başım <b>çok</b> ağrıyor</block></case-quote><case-dx>Migren</case-dx></kavrin-case>',
+    );
+  const word = (c: HTMLElement, text: string) =>
+    [...c.querySelectorAll<HTMLElement>('[data-chunk-word]')].find(
+      (w) => w.textContent?.trim() === text,
+    ) as HTMLElement;
+  const textSpan = (w: HTMLElement) => w.querySelector('span') as HTMLElement;
+  /** A colour as the page reads it back. */
+  const cssColor = (argb: number) => {
+    const e = document.createElement('span');
+    e.style.color = ArgbColor.css(argb);
+    return e.style.color;
+  };
+
+  it.each([
+    ['kitap', ContentLook.kitap, () => 15.5 * VerUvudTheme.textSizeScale, () => KavrinTheme.body],
+    ['renkli', ContentLook.renkli, () => 15, () => KavrinTheme.ink],
+  ])(
+    '%s: the case quote words keep the quote italic, size and colour; body words keep their own',
+    async (_, look, size, color) => {
+      await VerUvudTheme.setLook(look);
+      const { container } = show(caseNote());
+      const quote = textSpan(word(container, 'ağrıyor')).style;
+      expect(quote.fontStyle).toBe('italic');
+      expect(Number.parseFloat(quote.fontSize)).toBeCloseTo(size(), 2);
+      expect(quote.color).toBe(cssColor(color()));
+      // A bold word of the quote stays bold and takes the italic too.
+      const bold = textSpan(word(container, 'çok')).style;
+      expect(bold.fontStyle).toBe('italic');
+      expect(Number(bold.fontWeight)).toBeGreaterThanOrEqual(600);
+      const body = textSpan(word(container, 'Gövde')).style;
+      expect(body.fontStyle).not.toBe('italic');
+      expect(Number.parseFloat(body.fontSize)).toBeCloseTo(VerUvudTheme.scaledBodyFontSize, 2);
+    },
+  );
+
+  it('a quote word is laid out at its italic size, and a tap still paints it', async () => {
+    await VerUvudTheme.setLook(ContentLook.kitap);
+    VerUvudUtils.selectedHighlightValue = 2;
+    const note = caseNote();
+    const { container } = show(note);
+    const w = word(container, 'ağrıyor');
+    const font = {
+      fontSize: 15.5 * VerUvudTheme.textSizeScale,
+      fontFamily: VerUvudTheme.fontFamily,
+      fontWeight: 400,
+      fontStyle: 'italic' as const,
+    };
+    expect(Number.parseFloat(w.style.width)).toBeCloseTo(platform().textMeasure.width('ağrıyor', font), 1);
+    act(() => vi.advanceTimersByTime(1000));
+    const r = w.getBoundingClientRect();
+    const at = { pointerId: 1, pointerType: 'touch', button: 0, clientX: r.left + 2, clientY: r.top + 5 };
+    fireEvent.pointerDown(textSpan(w), at);
+    fireEvent.pointerUp(w, at);
+    await act(async () => {});
+    expect(note.contentBlocks[1].getHighlightsMap().importance_levels).toBe('0,0,2');
+    expect(textSpan(word(container, 'ağrıyor')).style.fontStyle).toBe('italic');
   });
 });

@@ -11,6 +11,7 @@ import { HiddenChunk, HighlightedChunkWidget, KeywordPillChunk } from './highlig
 import { HighlightedChunkLineBreak } from './highlighted_chunk_wrap';
 import { stringHash } from './highlighter_painter';
 import { KavrinLinkModel } from './kavrin/kavrin_card_models';
+import { KavrinCardTextScope, type KavrinCardTextStyle } from './kavrin/kavrin_card_text_scope';
 import { KavrinKeywordColumnScope } from './kavrin/kavrin_keyword_column_scope';
 import { KavrinWidgets } from './kavrin_widgets';
 
@@ -138,6 +139,7 @@ export class HighlightedChunkBlockGestureMixin {
       backgroundColor = null,
       dark,
       hidesKeyword,
+      cardText = null,
     }: {
       isLast?: boolean;
       left: boolean;
@@ -145,6 +147,7 @@ export class HighlightedChunkBlockGestureMixin {
       backgroundColor?: number | null;
       dark: boolean;
       hidesKeyword: boolean;
+      cardText?: KavrinCardTextStyle | null;
     },
   ): ReactElement {
     const c = this.chunks[i];
@@ -166,6 +169,7 @@ export class HighlightedChunkBlockGestureMixin {
       isLead: c.isLead,
       isLabel: c.isLabel,
     });
+    if (cardText && !c.isH3 && !c.isH4 && !c.isLead && !c.isLabel) style = _withCardText(style, cardText);
     if (
       this.host.solutionLineHeightBoost &&
       VerUvudTheme.lineSpacing === LineSpacing.sik &&
@@ -223,6 +227,7 @@ export class HighlightedChunkBlockGestureMixin {
     hidesKeyword: boolean;
     backgroundColorOf?: (i: number) => number | null;
     lastOfBlock?: boolean;
+    cardText?: KavrinCardTextStyle | null;
   }): ReactElement[] {
     const last = this.chunks.length - 1;
     return this.chunks.map((_, i) =>
@@ -233,6 +238,7 @@ export class HighlightedChunkBlockGestureMixin {
         backgroundColor: options.backgroundColorOf?.(i) ?? null,
         dark: options.dark,
         hidesKeyword: options.hidesKeyword,
+        cardText: options.cardText,
       }),
     );
   }
@@ -431,10 +437,30 @@ export function useHighlightedChunkBlockGestureMixin(host: ChunkGestureHost): Hi
 }
 
 /** What a block view reads at build time for its chunk views. */
-export function useChunkBuildContext(): { dark: boolean; hidesKeyword: boolean } {
+export function useChunkBuildContext(): {
+  dark: boolean;
+  hidesKeyword: boolean;
+  cardText: KavrinCardTextStyle | null;
+} {
   const dark = useDarkMode();
   const hidesKeyword = KavrinKeywordColumnScope.hidesInlineKeyword();
-  return { dark, hidesKeyword };
+  const cardText = KavrinCardTextScope.maybeOf();
+  return { dark, hidesKeyword, cardText };
+}
+
+/**
+ * A word of a card's text in the card's style: its colour, family, size and italic, and its
+ * weight unless the markup made the word bolder. The card's size is final; a word's is taken
+ * before the text size factor, which the word view applies again.
+ */
+function _withCardText(style: ReadingTextStyle, card: KavrinCardTextStyle): ReadingTextStyle {
+  const out: ReadingTextStyle = { ...style };
+  if (card.color !== undefined) out.color = card.color;
+  if (card.fontFamily) out.fontFamily = card.fontFamily;
+  if (card.fontSize !== undefined) out.fontSize = card.fontSize / VerUvudTheme.textSizeScale;
+  if (card.fontWeight !== undefined) out.fontWeight = Math.max(style.fontWeight ?? 400, card.fontWeight);
+  if (card.fontStyle === 'italic') out.fontStyle = 'italic';
+  return out;
 }
 
 /** A link chunk: measured on the page, centred in its line. */

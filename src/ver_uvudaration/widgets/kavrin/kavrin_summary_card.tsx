@@ -51,7 +51,7 @@ KavrinSummaryCard._summaryItemContent = function _summaryItemContent(
   item: KavrinSummaryItem,
   textStyle: CSSProperties,
 ): ReactNode {
-  const text = <KavrinHtmlText html={item.html} style={textStyle} />;
+  const text = <KavrinHtmlText html={item.html} style={textStyle} color={KavrinTheme.body} />;
   // A lead already carries the label at the item's start.
   if (item.html.toLowerCase().includes('<kavrin-lead') || item.label === '') return text;
   return (
