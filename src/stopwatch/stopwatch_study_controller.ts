@@ -1,7 +1,7 @@
 import { HomeScreenWidget } from '../home_widget/home_screen_widget';
 import { LiveActivityController } from '../home_widget/live_activity_controller';
 import { WatchController } from '../watch/watch_controller';
-import { StopwatchServerClock } from './model/stopwatch_server_clock';
+import { ServerClock } from './model/server_clock';
 import type { StopwatchStudyModel } from './model/stopwatch_study_model';
 import { SwSyncEngine } from './sync/sw_sync_engine';
 
@@ -27,7 +27,7 @@ export class StopwatchStudyController {
   static async takeABreak(): Promise<void> {
     const study = StopwatchStudyController._activeStudy;
     if (!study?.isStudying) return;
-    const now = StopwatchServerClock.now();
+    const now = ServerClock.nowMs();
     StopwatchStudyController._activeStudy = study.copyWith({ endTime: now, breakStart: now, lastEventMs: now });
   }
 
@@ -35,7 +35,7 @@ export class StopwatchStudyController {
   static async continueStudy(): Promise<void> {
     const study = StopwatchStudyController._activeStudy;
     if (!study || study.isStudying || study.breakStart === null) return;
-    const now = StopwatchServerClock.now();
+    const now = ServerClock.nowMs();
     const breakSeconds = Math.max(0, Math.floor((now - study.breakStart) / 1000));
     StopwatchStudyController._activeStudy = study.copyWith({
       endTime: null,

@@ -1,4 +1,4 @@
-import { StopwatchServerClock } from './stopwatch_server_clock';
+import { ServerClock } from './server_clock';
 import type { TusCourse } from './tus_course';
 
 /** One planned stretch of a study: so many minutes of study, then so many of break. */
@@ -72,7 +72,7 @@ export class StopwatchStudyModel implements StopwatchStudyFields {
 
   /** Net study seconds: start to end (or to now, without milliseconds) less the finished breaks. */
   getStudyDurationInSeconds(): number {
-    const end = this.endTime ?? Math.floor(StopwatchServerClock.now() / 1000) * 1000;
+    const end = this.endTime ?? Math.floor(ServerClock.nowMs() / 1000) * 1000;
     return Math.floor((end - this.startTime) / 1000) - this.totalBreakSeconds;
   }
 
@@ -83,7 +83,7 @@ export class StopwatchStudyModel implements StopwatchStudyFields {
   /** Finished breaks and a running one. */
   getTotalBreakDurationText(): string {
     const running =
-      this.breakStart === null ? 0 : Math.max(0, Math.floor((StopwatchServerClock.now() - this.breakStart) / 1000));
+      this.breakStart === null ? 0 : Math.max(0, Math.floor((ServerClock.nowMs() - this.breakStart) / 1000));
     return minutesText(this.totalBreakSeconds + running);
   }
 }

@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, use
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import type { EdgeInsetsData } from '../../platform/system_chrome';
-import { StopwatchServerClock } from '../../stopwatch/model/stopwatch_server_clock';
+import { ServerClock } from '../../stopwatch/model/server_clock';
 import type { StopwatchStudyModel } from '../../stopwatch/model/stopwatch_study_model';
 import { RepetitionService } from '../../stopwatch/repetition_service';
 import { StopwatchStudyController } from '../../stopwatch/stopwatch_study_controller';
@@ -68,7 +68,7 @@ export class _StopwatchIconController {
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
 /** The current study or break stretch in whole seconds, never below 0. */
-function _getSessionTimeInSeconds(study: StopwatchStudyModel, now = StopwatchServerClock.now()): number {
+function _getSessionTimeInSeconds(study: StopwatchStudyModel, now = ServerClock.nowMs()): number {
   let value = 0;
   if (!study.isStudying && study.breakStart !== null) value = seconds(now - study.breakStart);
   else if (study.lastEventMs !== null) value = seconds(now - study.lastEventMs);
@@ -96,7 +96,7 @@ interface StretchPlan {
  * How far the current stretch has gone against its plan. The badge and the popup both use this, on
  * the study model's clock; on a break of the fixed mode the stretch counts from the break start.
  */
-export function stretchPlanOf(study: StopwatchStudyModel, now = StopwatchServerClock.now()): StretchPlan {
+export function stretchPlanOf(study: StopwatchStudyModel, now = ServerClock.nowMs()): StretchPlan {
   const none = { planned: 0, elapsed: 0, progress: 0, remaining: 0 };
   if (study.sessions.length === 0 || study.lastEventMs === null) return none;
   const studying = study.isStudying;
@@ -256,7 +256,7 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
   }, []);
   const study = StopwatchStudyController.getActiveStudy();
   if (!study) return null;
-  const now = StopwatchServerClock.now();
+  const now = ServerClock.nowMs();
   const studying = study.isStudying;
   const plan = stretchPlanOf(study, now);
   const hasPlan = plan.planned >= 1;
@@ -474,7 +474,7 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
 
   const study = StopwatchStudyController.getActiveStudy();
   if (!study) return null;
-  const now = StopwatchServerClock.now();
+  const now = ServerClock.nowMs();
   const state = study.isStudying ? StopwatchState.studying : StopwatchState.onBreak;
   const plan = stretchPlanOf(study, now);
   const track = a(chromeForeground, 40);
