@@ -8,6 +8,7 @@ import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { repeatCardsSchemaStep } from '../modules/repeat_cards_schema';
 import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
+import { stopwatchSchemaStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
@@ -158,6 +159,7 @@ const schemaSteps: SchemaStep[] = [
   repeatImageCardsSchemaStep,
   dailyFeedbackSchemaStep,
   courseNoteSlideDecksSchemaStep,
+  stopwatchSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */
