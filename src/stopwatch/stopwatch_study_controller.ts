@@ -15,7 +15,7 @@ export class StopwatchStudyController {
   private static _watchAppStarted = false;
 
   static updateOfflineOperations(): void {
-    SwSyncEngine.instance.retryPending();
+    SwSyncEngine.instance.retryPendingCommands();
   }
 
   /** The active (running or paused) study, or none. */
