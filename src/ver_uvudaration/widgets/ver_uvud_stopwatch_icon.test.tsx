@@ -10,7 +10,7 @@ import { _getTimeText, _StopwatchIconController, stretchPlanOf, VerUvudStopwatch
 
 const now = new Date('2026-03-01T09:00:00Z').getTime();
 const min = 60_000;
-const course = new TusCourse('FARMAKOLOJİ', 'assets/tus_courses/farmakoloji.svg', 0xff9b3c9b);
+const course = new TusCourse('FARMAKOLOJİ', 'basic', 'assets/tus_courses/farmakoloji.svg', 0xff9b3c9b);
 
 function study(fields: Partial<ConstructorParameters<typeof StopwatchStudyModel>[0]>) {
   return new StopwatchStudyModel({ studyId: 's1', studyField: course, kindValue: 100, ...fields });

@@ -292,11 +292,11 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
             borderRadius: 8,
             padding: 6,
             boxSizing: 'border-box',
-            background: css(course?.paleColor ?? a(ThemeConfig.primaryColor, 35)),
+            background: css(course?.softColor ?? a(ThemeConfig.primaryColor, 35)),
             flex: 'none',
           }}
         >
-          {course ? <SvgPicture asset={course.iconAsset} width={38} height={38} /> : null}
+          {course ? <SvgPicture asset={course.imagePath} width={38} height={38} /> : null}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
