@@ -157,8 +157,8 @@ export function QuestionChromeGallerySection() {
       studyField: new TusCourse('FARMAKOLOJİ', 'basic', 'assets/tus_courses/farmakoloji.svg', 0xff9b3c9b),
       sessions: [new StopwatchStudySessionModel(50, 10)],
       startTime: now - 20 * 60_000,
-      lastEventMs: now - 20 * 60_000,
-      kindValue: 100,
+      lastEventTime: now - 20 * 60_000,
+      repetition: 100,
     });
     rebuild();
   }

@@ -70,8 +70,8 @@ const seconds = (ms: number) => Math.floor(ms / 1000);
 /** The current study or break stretch in whole seconds, never below 0. */
 function _getSessionTimeInSeconds(study: StopwatchStudyModel, now = ServerClock.nowMs()): number {
   let value = 0;
-  if (!study.isStudying && study.breakStart !== null) value = seconds(now - study.breakStart);
-  else if (study.lastEventMs !== null) value = seconds(now - study.lastEventMs);
+  if (!study.isStudying && study.breakStartTime !== null) value = seconds(now - study.breakStartTime);
+  else if (study.lastEventTime !== null) value = seconds(now - study.lastEventTime);
   return Math.max(0, value);
 }
 
@@ -98,19 +98,19 @@ interface StretchPlan {
  */
 export function stretchPlanOf(study: StopwatchStudyModel, now = ServerClock.nowMs()): StretchPlan {
   const none = { planned: 0, elapsed: 0, progress: 0, remaining: 0 };
-  if (study.sessions.length === 0 || study.lastEventMs === null) return none;
+  if (study.sessions.length === 0 || study.lastEventTime === null) return none;
   const studying = study.isStudying;
   let planned = 0;
   let elapsed = 0;
   if (study.isFixedSession) {
     const session = study.sessions[0];
     planned = (studying ? session.studyDurationInMinutes : session.breakDurationInMinutes) * 60;
-    if (studying) elapsed = seconds(now - study.lastEventMs);
-    else elapsed = study.breakStart === null ? 0 : seconds(now - study.breakStart);
+    if (studying) elapsed = seconds(now - study.lastEventTime);
+    else elapsed = study.breakStartTime === null ? 0 : seconds(now - study.breakStartTime);
   } else {
     let studied = study.getStudyDurationInSeconds();
     let breaks =
-      study.totalBreakSeconds + (!studying && study.breakStart !== null ? seconds(now - study.breakStart) : 0);
+      study.totalBreakSeconds + (!studying && study.breakStartTime !== null ? seconds(now - study.breakStartTime) : 0);
     for (const session of study.sessions) {
       const s = session.studyDurationInMinutes * 60;
       const b = session.breakDurationInMinutes * 60;
@@ -323,7 +323,7 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
                 color: css(dark ? 0xff206e8c : a(ThemeConfig.darkBlueColor, 200)),
               }}
             >
-              {RepetitionService.getShortTextOfValue(study.kindValue)}
+              {RepetitionService.getShortTextOfValue(study.repetition)}
             </span>
           </div>
           <div style={{ height: 6 }} />
