@@ -5,7 +5,7 @@ import { LocalNotificationController } from '../notifications/local_notification
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { SwApiConfig } from '../stopwatch/sync/sw_api';
+import { SwApiConfig } from '../stopwatch/sync/sw_api_config';
 import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { RepeatCardDayPlan } from './plan/repeat_card_day_plan';
 import { RepeatCardPlan } from './plan/repeat_card_plan';

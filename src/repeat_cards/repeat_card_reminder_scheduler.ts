@@ -4,7 +4,7 @@ import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
-import { SwApiConfig } from '../stopwatch/sync/sw_api';
+import { SwApiConfig } from '../stopwatch/sync/sw_api_config';
 import { SrsSchedule } from './model/srs_schedule';
 import { RepeatCardAnswerTimes } from './plan/repeat_card_answer_times';
 import { RepeatCardPace } from './plan/repeat_card_pace';

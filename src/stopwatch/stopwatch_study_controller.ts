@@ -1,9 +1,9 @@
 import { HomeScreenWidget } from '../home_widget/home_screen_widget';
 import { LiveActivityController } from '../home_widget/live_activity_controller';
 import { WatchController } from '../watch/watch_controller';
-import { StopwatchStudyModel } from './model/stopwatch_study_model';
+import type { StopwatchStudyModel } from './model/stopwatch_study_model';
 import type { SwStudy } from './model/sw_core';
-import { SwSyncEngine } from './sync/sw_sync_engine';
+import { SwEngineAccess } from './sync/sw_engine_access';
 
 /**
  * The study timer's controller, as far as the root page, the badge and the widget buttons reach
@@ -17,32 +17,35 @@ export class StopwatchStudyController {
   private static _cached: { sw: SwStudy; model: StopwatchStudyModel } | null = null;
 
   static updateOfflineOperations(): void {
-    SwSyncEngine.instance.retryPendingCommands();
+    SwEngineAccess.current?.engine.retryPendingCommands();
   }
 
   /** The active (running or paused) study, or none. */
   static getActiveStudy(): StopwatchStudyModel | null {
-    const sw = SwSyncEngine.instance.activeStudy;
-    if (!sw) return StopwatchStudyController._activeStudy;
+    const loaded = SwEngineAccess.current;
+    const sw = loaded?.engine.activeStudy;
+    if (!loaded || !sw) return StopwatchStudyController._activeStudy;
     const cached = StopwatchStudyController._cached;
     if (cached?.sw === sw) return cached.model;
-    const model = StopwatchStudyModel.fromSw(sw);
+    const model = loaded.toModel(sw);
     StopwatchStudyController._cached = { sw, model };
     return model;
   }
 
   /** While studying: the break starts now. Otherwise nothing changes. */
   static async takeABreak(): Promise<void> {
-    const sw = SwSyncEngine.instance.activeStudy;
-    if (sw?.status !== 'STUDYING') return;
-    await SwSyncEngine.instance.dispatch('BREAK', sw.studyId, {});
+    const engine = SwEngineAccess.current?.engine;
+    const sw = engine?.activeStudy;
+    if (!engine || sw?.status !== 'STUDYING') return;
+    await engine.dispatch('BREAK', sw.studyId, {});
   }
 
   /** On break: study resumes now. Otherwise nothing changes. */
   static async continueStudy(): Promise<void> {
-    const sw = SwSyncEngine.instance.activeStudy;
-    if (sw?.status !== 'BREAK') return;
-    await SwSyncEngine.instance.dispatch('RESUME', sw.studyId, {});
+    const engine = SwEngineAccess.current?.engine;
+    const sw = engine?.activeStudy;
+    if (!engine || sw?.status !== 'BREAK') return;
+    await engine.dispatch('RESUME', sw.studyId, {});
   }
 
   /** Once per process: the widget's play button resumes and its pause button takes a break. */

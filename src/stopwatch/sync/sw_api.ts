@@ -1,9 +1,7 @@
 import { platform } from '../../platform/platform';
 import { ServerClock } from '../model/server_clock';
 import { SwStudy } from '../model/sw_core';
-
-/** Posts text fields to a server module; the reply text or none. */
-export type SwTransport = (moduleFile: string, fields: Record<string, string>) => Promise<string | null>;
+import { SwApiConfig } from './sw_api_config';
 
 /** A reply slower than this counts as none, even if it arrives later. */
 const replyTimeoutMs = 15_000;
@@ -55,14 +53,6 @@ export interface SwHistoryResponse {
   hasMore: boolean;
   nextBeforeId: number;
 }
-
-/** What every call reads: set by the timer start-up. */
-export const SwApiConfig = {
-  transport: null as SwTransport | null,
-  deviceId: '',
-  timeZone: '',
-  appVersion: '',
-};
 
 function readCommands(o: Json): SwCommandsResponse {
   if (!Array.isArray(o.results) || !isNum(o.user_seq)) throw new Error('unreadable commands reply');

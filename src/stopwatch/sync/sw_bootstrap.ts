@@ -5,8 +5,8 @@ import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { serverBase } from '../../utils/server_base';
 import { ServerClock } from '../model/server_clock';
-import { SwApiConfig } from './sw_api';
-import { SwSyncEngine } from './sw_sync_engine';
+import { SwApiConfig } from './sw_api_config';
+import { SwEngineAccess } from './sw_engine_access';
 
 let starting: Promise<boolean> | null = null;
 let startingFor = 0;
@@ -38,7 +38,8 @@ export function swEnsureStarted(): Promise<boolean> {
   starting = (async () => {
     try {
       await swConfigure();
-      await SwSyncEngine.instance.start(userId);
+      const { engine } = await SwEngineAccess.load();
+      await engine.start(userId);
       return true;
     } catch (error) {
       debugLog(`stopwatch start failed: ${String(error)}`);

@@ -3,7 +3,7 @@ import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { ServerClock } from '../model/server_clock';
 import { SwCore, type SwStudy } from '../model/sw_core';
-import { SwApiConfig } from './sw_api';
+import { SwApiConfig } from './sw_api_config';
 import { _SwStore } from './sw_store';
 import { type SwNotice, SwSyncEngine } from './sw_sync_engine';
 

@@ -2,6 +2,7 @@ import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { NativeClock, ServerClock } from '../model/server_clock';
+import { StopwatchStudyModel } from '../model/stopwatch_study_model';
 import { SwCommand, SwCore, type SwStudy } from '../model/sw_core';
 import { SwIds } from '../model/sw_ids';
 import { SwApi, type SwCommandsResponse } from './sw_api';
@@ -649,4 +650,9 @@ export class SwSyncEngine {
   whenPersisted(): Promise<void> {
     return this._persistChain;
   }
+}
+
+/** The view model of an engine study, loaded together with the engine. */
+export function swStudyModelOf(study: SwStudy): StopwatchStudyModel {
+  return StopwatchStudyModel.fromSw(study);
 }

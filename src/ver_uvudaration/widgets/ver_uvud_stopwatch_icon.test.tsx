@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform';
 import { StopwatchStudyModel, StopwatchStudySessionModel } from '../../stopwatch/model/stopwatch_study_model';
 import { SwCore } from '../../stopwatch/model/sw_core';
 import { TusCourse } from '../../stopwatch/model/tus_course';
 import { StopwatchStudyController } from '../../stopwatch/stopwatch_study_controller';
-import { SwApiConfig } from '../../stopwatch/sync/sw_api';
+import { SwApiConfig } from '../../stopwatch/sync/sw_api_config';
+import { SwEngineAccess } from '../../stopwatch/sync/sw_engine_access';
 import { _SwStore } from '../../stopwatch/sync/sw_store';
 import { SwSyncEngine } from '../../stopwatch/sync/sw_sync_engine';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -47,6 +48,10 @@ const sessionBreak = () =>
 
 const arc = () => Number(screen.queryByTestId('stopwatch-arc')?.getAttribute('data-progress') ?? 0);
 
+// The engine loads with the timer's start; these tests reach it as the started app does.
+beforeAll(async () => {
+  await SwEngineAccess.load();
+});
 beforeEach(() => {
   vi.useFakeTimers({ now });
 });
