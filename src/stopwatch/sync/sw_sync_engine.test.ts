@@ -270,6 +270,22 @@ describe('refusals', () => {
   });
 });
 
+describe('another user', () => {
+  it('forgets the previous user’s memory but not their files', async () => {
+    server.silent = true;
+    const engine = newEngine();
+    await engine.start(42);
+    await engine.dispatch('START', sid, start);
+    await engine.start(43);
+    expect(engine.studies).toEqual([]);
+    expect(engine.outbox).toEqual([]);
+    expect(((await outboxFile(42)) ?? []).map((c) => c.type)).toEqual(['START']);
+    await engine.dispatch('START', '43-20260302090000-0a0b0c0d', start);
+    expect(((await outboxFile(42)) ?? []).map((c) => c.type)).toEqual(['START']);
+    expect(engine.studies.map((s) => s.studyId)).toEqual(['43-20260302090000-0a0b0c0d']);
+  });
+});
+
 describe('pushes', () => {
   it('a push with the known sequence sends no "swSync"; a newer one pulls at once', async () => {
     server.save(SwCore.newStudy(sid, t0, 'ANATOMİ', 1, null));
