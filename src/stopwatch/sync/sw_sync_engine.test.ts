@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { ServerClock } from '../model/server_clock';
+import { StopwatchStudyModel } from '../model/stopwatch_study_model';
 import { SwCommand, SwCore, type SwStudy } from '../model/sw_core';
+import { SwApi } from './sw_api';
 import { SwApiConfig } from './sw_api_config';
 import { _SwStore } from './sw_store';
 import { type SwNotice, SwSyncEngine } from './sw_sync_engine';
@@ -22,11 +24,23 @@ class FakeServer {
   /** Overrides the answer of one func. */
   answer: Partial<Record<string, (fields: Record<string, string>) => Json | null | Promise<Json | null>>> = {};
 
+  /** Devices that get a timer push when another device's command changed something. */
+  devices = new Map<string, SwSyncEngine>();
+  pushes: string[] = [];
+
   readonly transport = async (_file: string, fields: Record<string, string>): Promise<string | null> => {
     this.calls.push({ func: fields.func, at: Date.now(), fields });
     if (this.silent) return null;
     const own = this.answer[fields.func];
+    const seqBefore = this.userSeq;
     const body = own ? await own(fields) : this.handle(fields);
+    if (fields.func === 'swCommands' && this.userSeq > seqBefore) {
+      for (const [id, device] of this.devices) {
+        if (id === fields.device_id) continue;
+        this.pushes.push(id);
+        device.onPushData({ t: 'sw', seq: String(this.userSeq) });
+      }
+    }
     return body === null ? null : JSON.stringify({ ok: true, server_now_ms: Date.now(), ...body });
   };
 
@@ -274,6 +288,58 @@ describe('another user', () => {
     await engine.dispatch('START', '43-20260302090000-0a0b0c0d', start);
     expect(((await outboxFile(42)) ?? []).map((c) => c.type)).toEqual(['START']);
     expect(engine.studies.map((s) => s.studyId)).toEqual(['43-20260302090000-0a0b0c0d']);
+  });
+});
+
+describe('two devices of one user', () => {
+  /** A device of its own: every call it makes carries its device id. */
+  function device(id: string): SwSyncEngine {
+    const as = <T>(call: () => Promise<T>) => {
+      SwApiConfig.deviceId = id;
+      return call();
+    };
+    const engine = new SwSyncEngine({
+      commands: (w) => as(() => SwApi.commands(w)),
+      sync: (s) => as(() => SwApi.sync(s)),
+      history: (b) => as(() => SwApi.history(b)),
+    });
+    engines.push(engine);
+    server.devices.set(id, engine);
+    return engine;
+  }
+
+  it('a start on A reaches B only through a push; B’s break and A’s resume reach both', async () => {
+    const a = device('a');
+    const b = device('b');
+    await a.start(42);
+    await b.start(42);
+    await settle();
+    vi.advanceTimersByTime(20_000);
+    await a.dispatch('START', sid, start);
+    await settle();
+    expect(server.pushes).toEqual(['b']);
+    const onA = a.activeStudy as SwStudy;
+    const onB = b.activeStudy as SwStudy;
+    expect(onB.studyId).toBe(sid);
+    expect(SwCore.sessionAnchorMs(onB)).toBe(SwCore.sessionAnchorMs(onA));
+    await vi.advanceTimersByTimeAsync(90_000);
+    const seconds = (s: SwStudy) => StopwatchStudyModel.fromSw(s).getStudyDurationInSeconds();
+    expect(Math.abs(seconds(a.activeStudy as SwStudy) - seconds(b.activeStudy as SwStudy))).toBeLessThanOrEqual(1);
+
+    const syncsOfB = () => server.calls.filter((c) => c.func === 'swSync' && c.fields.device_id === 'b').length;
+    const before = syncsOfB();
+    b.onPushData({ t: 'sw', seq: String(server.userSeq) });
+    await settle();
+    expect(syncsOfB()).toBe(before);
+
+    await b.dispatch('BREAK', sid, {});
+    await settle();
+    expect([a.activeStudy?.status, b.activeStudy?.status]).toEqual(['BREAK', 'BREAK']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await a.dispatch('RESUME', sid, {});
+    await settle();
+    expect([a.activeStudy?.status, b.activeStudy?.status]).toEqual(['STUDYING', 'STUDYING']);
+    expect(server.pushes).toEqual(['b', 'a', 'b']);
   });
 });
 

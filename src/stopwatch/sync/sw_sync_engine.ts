@@ -52,6 +52,8 @@ const windowMaxAgeMs = 7_776_000_000;
 const windowAgeMs = 5_184_000_000;
 
 type Json = Record<string, unknown>;
+/** The calls of the timer server the engine makes. */
+export type SwEngineApi = Pick<typeof SwApi, 'commands' | 'sync' | 'history'>;
 type Listener = () => void;
 
 function dataNum(data: Json, key: string): number {
@@ -118,6 +120,9 @@ function applyLocal(m: Map<string, SwStudy>, c: SwCommand): void {
  */
 export class SwSyncEngine {
   static readonly instance = new SwSyncEngine();
+
+  /** The timer server; a test puts two devices on one server through their own. */
+  constructor(private readonly _api: SwEngineApi = SwApi) {}
 
   private _server = new Map<string, SwStudy>();
   private _removed = new Map<string, number>();
@@ -436,7 +441,7 @@ export class SwSyncEngine {
       const nowEst = ServerClock.nowMs();
       const nowWall = Math.trunc(clock.now());
       const session = NativeClock.processSession;
-      const reply = await SwApi.commands(batch.map((c) => c.toWire(snap, nowEst, nowWall, session)));
+      const reply = await this._api.commands(batch.map((c) => c.toWire(snap, nowEst, nowWall, session)));
       if (g !== this._generation) return;
       if (!reply) break;
       const before = this._outbox.length;
@@ -504,7 +509,7 @@ export class SwSyncEngine {
     let since = full ? 0 : this._userSeq;
     let changed = false;
     for (let page = 0; page < maxPullPages; page++) {
-      const reply = await SwApi.sync(since);
+      const reply = await this._api.sync(since);
       if (!reply || this._generation !== g) return;
       this._serverHistoryEpoch = reply.historyEpoch;
       if (reply.full) {
@@ -569,7 +574,7 @@ export class SwSyncEngine {
     let complete = false;
     for (let pages = 0; ; pages++) {
       if (pages >= maxHistoryPages) break;
-      const reply = await SwApi.history(before);
+      const reply = await this._api.history(before);
       if (this._generation !== g) return;
       if (!reply || this._serverResetCount !== resets) break;
       if (pages === 0) historySeq = reply.userSeq;
