@@ -1,5 +1,5 @@
 import { platform } from '../../platform/platform';
-import type { Preferences } from '../../platform/preferences';
+import type { PreferenceStoreFactory, Preferences } from '../../platform/preferences';
 import type { NativeClockSnapshot } from './sw_core';
 
 /** Round trips longer than this say nothing about the server's time. */
@@ -52,82 +52,145 @@ export class NativeClock {
   }
 }
 
+/** What a clock stands on: the device's wall clock and its preference store. */
+export interface ServerClockDevice {
+  wallMs?: () => number;
+  preferences?: PreferenceStoreFactory;
+}
+
 /**
  * The server-time estimate every study time and every "today" of the timer is taken from. Anchored
  * on the server time of the timer's replies and advanced by a monotonic clock, so a changed phone
- * clock moves nothing.
+ * clock moves nothing. The app has one, `ServerClock.shared`; the static calls go to it.
  */
 export class ServerClock {
-  private static _swBase: number | null = null;
-  private static _anchorServerMs: number | null = null;
-  private static _anchorSwMs = 0;
-  private static _bestRttMs = 1_073_741_824;
-  private static _lastSampleSwMs = -1;
-  private static _pairMono = -1;
-  private static _pairServerMs: number | null = null;
-  private static _hasServerSample = false;
+  static readonly shared = new ServerClock();
 
-  /** Monotonic milliseconds of this process. */
-  static stopwatchMs(): number {
-    const mono = platform().clock.monotonicNow();
-    if (ServerClock._swBase === null) ServerClock._swBase = mono;
-    return Math.trunc(mono - ServerClock._swBase);
+  private readonly _wallMs: () => number;
+  private readonly _preferences: () => Promise<Preferences>;
+  private _swBase: number | null = null;
+  private _anchorServerMs: number | null = null;
+  private _anchorSwMs = 0;
+  private _bestRttMs = 1_073_741_824;
+  private _lastSampleSwMs = -1;
+  private _pairMono = -1;
+  private _pairServerMs: number | null = null;
+  private _hasServerSample = false;
+
+  /** A test device brings its own wall clock (set fast or slow) and store. */
+  constructor(device: ServerClockDevice = {}) {
+    this._wallMs = device.wallMs ?? wallMs;
+    const store = device.preferences;
+    this._preferences = store ? () => store.open() : () => platform().preferences.open();
   }
 
-  /** Epoch milliseconds on the server's clock. */
+  static stopwatchMs(): number {
+    return ServerClock.shared.stopwatchMs();
+  }
+
   static nowMs(): number {
-    const sw = ServerClock.stopwatchMs();
-    if (ServerClock._anchorServerMs === null) {
-      ServerClock._anchorServerMs = wallMs();
-      ServerClock._anchorSwMs = sw;
-    }
-    return ServerClock._anchorServerMs + (sw - ServerClock._anchorSwMs);
+    return ServerClock.shared.nowMs();
   }
 
   static now(): Date {
-    return new Date(ServerClock.nowMs());
+    return ServerClock.shared.now();
   }
 
-  /** Server estimate minus the device wall clock. */
   static offsetMs(): number {
-    return ServerClock.nowMs() - wallMs();
+    return ServerClock.shared.offsetMs();
   }
 
-  /** The device wall-clock moment of a server time. */
   static toDeviceClock(serverMs: number): Date {
-    return new Date(serverMs - ServerClock.offsetMs());
+    return ServerClock.shared.toDeviceClock(serverMs);
   }
 
   static get hasServerSample(): boolean {
-    return ServerClock._hasServerSample;
+    return ServerClock.shared.hasServerSample;
+  }
+
+  static addSample(serverNowMs: number, sentSwMs: number, receivedSwMs: number): void {
+    ServerClock.shared.addSample(serverNowMs, sentSwMs, receivedSwMs);
+  }
+
+  static persist(): Promise<void> {
+    return ServerClock.shared.persist();
+  }
+
+  static reanchorFromNative(): Promise<void> {
+    return ServerClock.shared.reanchorFromNative();
+  }
+
+  /** A new process in tests: the preference store keeps what was persisted. */
+  static _forgetProcessState(): void {
+    ServerClock.shared._forget();
+  }
+
+  /** The device's own wall clock, in whole milliseconds. */
+  wallMs(): number {
+    return Math.trunc(this._wallMs());
+  }
+
+  /** Monotonic milliseconds of this process. */
+  stopwatchMs(): number {
+    const mono = platform().clock.monotonicNow();
+    if (this._swBase === null) this._swBase = mono;
+    return Math.trunc(mono - this._swBase);
+  }
+
+  /** Epoch milliseconds on the server's clock. */
+  nowMs(): number {
+    const sw = this.stopwatchMs();
+    if (this._anchorServerMs === null) {
+      this._anchorServerMs = this.wallMs();
+      this._anchorSwMs = sw;
+    }
+    return this._anchorServerMs + (sw - this._anchorSwMs);
+  }
+
+  now(): Date {
+    return new Date(this.nowMs());
+  }
+
+  /** Server estimate minus the device wall clock. */
+  offsetMs(): number {
+    return this.nowMs() - this.wallMs();
+  }
+
+  /** The device wall-clock moment of a server time. */
+  toDeviceClock(serverMs: number): Date {
+    return new Date(serverMs - this.offsetMs());
+  }
+
+  get hasServerSample(): boolean {
+    return this._hasServerSample;
   }
 
   /** A server time stamp with the stopwatch readings at sending and at receipt. */
-  static addSample(serverNowMs: number, sentSwMs: number, receivedSwMs: number): void {
+  addSample(serverNowMs: number, sentSwMs: number, receivedSwMs: number): void {
     const rtt = receivedSwMs - sentSwMs;
     if (!Number.isFinite(serverNowMs) || rtt < 0 || rtt > maxRttMs) return;
-    const stale = ServerClock._lastSampleSwMs < 0 || receivedSwMs - ServerClock._lastSampleSwMs > filterStaleMs;
-    if (!stale && rtt > 2 * ServerClock._bestRttMs + 100) return;
-    if (stale || rtt < ServerClock._bestRttMs) ServerClock._bestRttMs = rtt;
-    ServerClock.nowMs();
-    ServerClock._anchorServerMs = Math.trunc(serverNowMs) + Math.trunc(rtt / 2);
-    ServerClock._anchorSwMs = receivedSwMs;
-    ServerClock._lastSampleSwMs = receivedSwMs;
-    ServerClock._hasServerSample = true;
-    void ServerClock.persist();
+    const stale = this._lastSampleSwMs < 0 || receivedSwMs - this._lastSampleSwMs > filterStaleMs;
+    if (!stale && rtt > 2 * this._bestRttMs + 100) return;
+    if (stale || rtt < this._bestRttMs) this._bestRttMs = rtt;
+    this.nowMs();
+    this._anchorServerMs = Math.trunc(serverNowMs) + Math.trunc(rtt / 2);
+    this._anchorSwMs = receivedSwMs;
+    this._lastSampleSwMs = receivedSwMs;
+    this._hasServerSample = true;
+    void this.persist();
   }
 
   /** Stores the anchor so that a restart (and a provable reboot) keeps it. */
-  static async persist(): Promise<void> {
+  async persist(): Promise<void> {
     try {
       const snap = await NativeClock.snapshot();
-      const server = ServerClock.nowMs();
-      const wall = wallMs();
-      const prefs = await platform().preferences.open();
+      const server = this.nowMs();
+      const wall = this.wallMs();
+      const prefs = await this._preferences();
       await prefs.setInt(keyOffset, server - wall);
       if (snap.mono < 0) return;
-      ServerClock._pairMono = snap.mono;
-      ServerClock._pairServerMs = server;
+      this._pairMono = snap.mono;
+      this._pairServerMs = server;
       await prefs.setInt(keyServer, server);
       await prefs.setInt(keyMono, snap.mono);
       await prefs.setInt(keyWall, wall);
@@ -138,29 +201,29 @@ export class ServerClock {
     }
   }
 
-  static async reanchorFromNative(): Promise<void> {
+  async reanchorFromNative(): Promise<void> {
     const { mono: m, boot: b } = await NativeClock.snapshot();
-    const w = wallMs();
+    const w = this.wallMs();
     let estimate: number;
-    if (ServerClock._pairMono >= 0 && ServerClock._pairServerMs !== null && m >= ServerClock._pairMono) {
-      estimate = ServerClock._pairServerMs + (m - ServerClock._pairMono);
+    if (this._pairMono >= 0 && this._pairServerMs !== null && m >= this._pairMono) {
+      estimate = this._pairServerMs + (m - this._pairMono);
     } else {
-      ServerClock._lastSampleSwMs = -1;
-      estimate = await ServerClock._fromStoredPair(m, b, w);
+      this._lastSampleSwMs = -1;
+      estimate = await this._fromStoredPair(m, b, w);
     }
-    ServerClock.nowMs();
-    ServerClock._anchorServerMs = estimate;
-    ServerClock._anchorSwMs = ServerClock.stopwatchMs();
+    this.nowMs();
+    this._anchorServerMs = estimate;
+    this._anchorSwMs = this.stopwatchMs();
     if (m >= 0) {
-      ServerClock._pairMono = m;
-      ServerClock._pairServerMs = estimate;
+      this._pairMono = m;
+      this._pairServerMs = estimate;
     }
   }
 
-  private static async _fromStoredPair(m: number, b: number | null, w: number): Promise<number> {
+  private async _fromStoredPair(m: number, b: number | null, w: number): Promise<number> {
     let prefs: Preferences;
     try {
-      prefs = await platform().preferences.open();
+      prefs = await this._preferences();
     } catch {
       return w;
     }
@@ -177,15 +240,14 @@ export class ServerClock {
     return O !== null ? w + O : w;
   }
 
-  /** A new process in tests: the preference store keeps what was persisted. */
-  static _forgetProcessState(): void {
-    ServerClock._swBase = null;
-    ServerClock._anchorServerMs = null;
-    ServerClock._anchorSwMs = 0;
-    ServerClock._bestRttMs = 1_073_741_824;
-    ServerClock._lastSampleSwMs = -1;
-    ServerClock._pairMono = -1;
-    ServerClock._pairServerMs = null;
-    ServerClock._hasServerSample = false;
+  private _forget(): void {
+    this._swBase = null;
+    this._anchorServerMs = null;
+    this._anchorSwMs = 0;
+    this._bestRttMs = 1_073_741_824;
+    this._lastSampleSwMs = -1;
+    this._pairMono = -1;
+    this._pairServerMs = null;
+    this._hasServerSample = false;
   }
 }

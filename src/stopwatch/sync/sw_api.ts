@@ -112,16 +112,16 @@ function readHistory(o: Json): SwHistoryResponse {
 
 /** The client of "stopwatch.php". Never throws: a failed, refused or unreadable call gives none. */
 export class SwApi {
-  static async commands(wire: Json[]): Promise<SwCommandsResponse | null> {
-    return SwApi._typed('swCommands', { commands: JSON.stringify(wire) }, readCommands);
+  static async commands(wire: Json[], clock = ServerClock.shared): Promise<SwCommandsResponse | null> {
+    return SwApi._typed('swCommands', { commands: JSON.stringify(wire) }, readCommands, clock);
   }
 
-  static async sync(sinceSeq: number): Promise<SwSyncResponse | null> {
-    return SwApi._typed('swSync', { since_seq: String(sinceSeq) }, readSync);
+  static async sync(sinceSeq: number, clock = ServerClock.shared): Promise<SwSyncResponse | null> {
+    return SwApi._typed('swSync', { since_seq: String(sinceSeq) }, readSync, clock);
   }
 
-  static async history(beforeId: number): Promise<SwHistoryResponse | null> {
-    return SwApi._typed('swHistory', { before_id: String(beforeId) }, readHistory);
+  static async history(beforeId: number, clock = ServerClock.shared): Promise<SwHistoryResponse | null> {
+    return SwApi._typed('swHistory', { before_id: String(beforeId) }, readHistory, clock);
   }
 
   static async registerDevice(r: {
@@ -155,8 +155,9 @@ export class SwApi {
     func: string,
     fields: Record<string, string>,
     read: (o: Json) => T,
+    clock: ServerClock,
   ): Promise<T | null> {
-    const o = await SwApi._post(func, fields);
+    const o = await SwApi._post(func, fields, clock);
     if (!o) return null;
     try {
       return read(o);
@@ -166,7 +167,7 @@ export class SwApi {
   }
 
   /** The decoded reply object when "ok" is exactly true; its server time feeds the clock either way. */
-  static async _post(func: string, given: Record<string, string>): Promise<Json | null> {
+  static async _post(func: string, given: Record<string, string>, clock = ServerClock.shared): Promise<Json | null> {
     const transport = SwApiConfig.transport;
     if (!transport) return null;
     const fields: Record<string, string> = {
@@ -174,16 +175,16 @@ export class SwApi {
       func,
       device_id: SwApiConfig.deviceId,
       tz: SwApiConfig.timeZone,
-      clock_offset_ms: ServerClock.hasServerSample ? String(ServerClock.offsetMs()) : '',
+      clock_offset_ms: clock.hasServerSample ? String(clock.offsetMs()) : '',
     };
-    const s0 = ServerClock.stopwatchMs();
+    const s0 = clock.stopwatchMs();
     let text: string | null;
     try {
       text = await withTimeout(transport('stopwatch.php', fields), replyTimeoutMs);
     } catch {
       return null;
     }
-    const s1 = ServerClock.stopwatchMs();
+    const s1 = clock.stopwatchMs();
     if (text === null) return null;
     let o: unknown;
     try {
@@ -192,7 +193,7 @@ export class SwApi {
       return null;
     }
     if (!isMap(o)) return null;
-    if (isNum(o.server_now_ms)) ServerClock.addSample(o.server_now_ms, s0, s1);
+    if (isNum(o.server_now_ms)) clock.addSample(o.server_now_ms, s0, s1);
     return o.ok === true ? o : null;
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { MemoryPreferences } from '../../platform/memory/preferences.memory';
 import { platform } from '../../platform/platform';
 import { ServerClock } from '../model/server_clock';
-import { StopwatchStudyModel } from '../model/stopwatch_study_model';
 import { SwCommand, SwCore, type SwStudy } from '../model/sw_core';
 import { SwApi } from './sw_api';
 import { SwApiConfig } from './sw_api_config';
@@ -292,25 +292,38 @@ describe('another user', () => {
 });
 
 describe('two devices of one user', () => {
-  /** A device of its own: every call it makes carries its device id. */
-  function device(id: string): SwSyncEngine {
+  const minute = 60_000;
+
+  /** A device of its own: its wall clock `skewMs` off, its own store, and its id on every call. */
+  function device(id: string, skewMs: number): { engine: SwSyncEngine; clock: ServerClock } {
+    const clock = new ServerClock({ wallMs: () => Date.now() + skewMs, preferences: new MemoryPreferences() });
     const as = <T>(call: () => Promise<T>) => {
       SwApiConfig.deviceId = id;
       return call();
     };
-    const engine = new SwSyncEngine({
-      commands: (w) => as(() => SwApi.commands(w)),
-      sync: (s) => as(() => SwApi.sync(s)),
-      history: (b) => as(() => SwApi.history(b)),
-    });
+    const engine = new SwSyncEngine(
+      {
+        commands: (w, c) => as(() => SwApi.commands(w, c)),
+        sync: (s, c) => as(() => SwApi.sync(s, c)),
+        history: (b, c) => as(() => SwApi.history(b, c)),
+      },
+      clock,
+    );
     engines.push(engine);
     server.devices.set(id, engine);
-    return engine;
+    return { engine, clock };
+  }
+
+  /** Net seconds of a study on one device's clock. */
+  function netSeconds(s: SwStudy, clock: ServerClock): number {
+    const open = s.status === 'STUDYING' ? clock.nowMs() - (s.segments.at(-1)?.start ?? s.startMs) : 0;
+    return Math.trunc((SwCore.workMs(s.segments) + open) / 1000);
   }
 
   it('a start on A reaches B only through a push; B’s break and A’s resume reach both', async () => {
-    const a = device('a');
-    const b = device('b');
+    // A's clock runs 7 minutes fast, B's 3 minutes slow: both count the study on the server's time.
+    const { engine: a, clock: clockA } = device('a', 7 * minute);
+    const { engine: b, clock: clockB } = device('b', -3 * minute);
     await a.start(42);
     await b.start(42);
     await settle();
@@ -322,9 +335,11 @@ describe('two devices of one user', () => {
     const onB = b.activeStudy as SwStudy;
     expect(onB.studyId).toBe(sid);
     expect(SwCore.sessionAnchorMs(onB)).toBe(SwCore.sessionAnchorMs(onA));
+    expect(Math.abs(onA.startMs - t0 - 20_000)).toBeLessThan(1_000);
     await vi.advanceTimersByTimeAsync(90_000);
-    const seconds = (s: SwStudy) => StopwatchStudyModel.fromSw(s).getStudyDurationInSeconds();
-    expect(Math.abs(seconds(a.activeStudy as SwStudy) - seconds(b.activeStudy as SwStudy))).toBeLessThanOrEqual(1);
+    const onAFirst = netSeconds(a.activeStudy as SwStudy, clockA);
+    expect(Math.abs(onAFirst - netSeconds(b.activeStudy as SwStudy, clockB))).toBeLessThanOrEqual(1);
+    expect(Math.abs(onAFirst - 90)).toBeLessThanOrEqual(1);
 
     const syncsOfB = () => server.calls.filter((c) => c.func === 'swSync' && c.fields.device_id === 'b').length;
     const before = syncsOfB();

@@ -121,8 +121,11 @@ function applyLocal(m: Map<string, SwStudy>, c: SwCommand): void {
 export class SwSyncEngine {
   static readonly instance = new SwSyncEngine();
 
-  /** The timer server; a test puts two devices on one server through their own. */
-  constructor(private readonly _api: SwEngineApi = SwApi) {}
+  /** The timer server and the clock; a test puts two devices on one server through their own. */
+  constructor(
+    private readonly _api: SwEngineApi = SwApi,
+    private readonly _clock: ServerClock = ServerClock.shared,
+  ) {}
 
   private _server = new Map<string, SwStudy>();
   private _removed = new Map<string, number>();
@@ -214,7 +217,7 @@ export class SwSyncEngine {
     if (observeLifecycle) {
       this._lifecycleOff = platform().appLifecycle.onChange((state) => this.onLifecycle(state));
     }
-    await ServerClock.reanchorFromNative();
+    await this._clock.reanchorFromNative();
     const stored = await _SwStore.load(userId, observeLifecycle);
     if (g !== this._generation) return;
     this._server = stored.studies;
@@ -238,7 +241,7 @@ export class SwSyncEngine {
   async dispatch(type: string, studyId: string, data: Json): Promise<void> {
     if (!this._started || !this._fullMode) return;
     const g = this._generation;
-    await ServerClock.reanchorFromNative();
+    await this._clock.reanchorFromNative();
     const snap = await NativeClock.snapshot();
     if (g !== this._generation) return;
     const command = new SwCommand({
@@ -248,9 +251,9 @@ export class SwSyncEngine {
       data,
       actionMono: snap.mono,
       actionBoot: snap.boot,
-      actionEstMs: ServerClock.nowMs(),
+      actionEstMs: this._clock.nowMs(),
       actionSession: NativeClock.processSession,
-      actionWall: Math.trunc(platform().clock.now()),
+      actionWall: this._clock.wallMs(),
     });
     this._outbox.push(command);
     await this._saveOutbox();
@@ -261,7 +264,7 @@ export class SwSyncEngine {
 
   /** Live studies of the view; those due are shown auto-stopped. */
   get studies(): SwStudy[] {
-    const now = ServerClock.nowMs();
+    const now = this._clock.nowMs();
     const out: SwStudy[] = [];
     for (const s of this._view.values()) {
       if (s.deleted) continue;
@@ -271,7 +274,7 @@ export class SwSyncEngine {
   }
 
   get activeStudy(): SwStudy | null {
-    const now = ServerClock.nowMs();
+    const now = this._clock.nowMs();
     for (const s of this._view.values()) {
       if (s.deleted || s.status === 'FINISHED') continue;
       const due = SwCore.autoStopDueMs(s);
@@ -317,13 +320,13 @@ export class SwSyncEngine {
 
   onLifecycle(state: string): void {
     if (state === 'resumed') {
-      void ServerClock.reanchorFromNative().then(() => {
+      void this._clock.reanchorFromNative().then(() => {
         this._rebuild();
         this._pullThrottled();
         void this._flush().catch(() => {});
       });
     } else if (state === 'paused') {
-      void ServerClock.persist();
+      void this._clock.persist();
       if (this._outboxUnsaved) void this._saveOutbox();
     }
   }
@@ -438,10 +441,13 @@ export class SwSyncEngine {
     while (this._outbox.length > 0) {
       const batch = this._outbox.slice(0, batchSize);
       const snap = await NativeClock.snapshot();
-      const nowEst = ServerClock.nowMs();
-      const nowWall = Math.trunc(clock.now());
+      const nowEst = this._clock.nowMs();
+      const nowWall = this._clock.wallMs();
       const session = NativeClock.processSession;
-      const reply = await this._api.commands(batch.map((c) => c.toWire(snap, nowEst, nowWall, session)));
+      const reply = await this._api.commands(
+        batch.map((c) => c.toWire(snap, nowEst, nowWall, session)),
+        this._clock,
+      );
       if (g !== this._generation) return;
       if (!reply) break;
       const before = this._outbox.length;
@@ -509,7 +515,7 @@ export class SwSyncEngine {
     let since = full ? 0 : this._userSeq;
     let changed = false;
     for (let page = 0; page < maxPullPages; page++) {
-      const reply = await this._api.sync(since);
+      const reply = await this._api.sync(since, this._clock);
       if (!reply || this._generation !== g) return;
       this._serverHistoryEpoch = reply.historyEpoch;
       if (reply.full) {
@@ -536,7 +542,7 @@ export class SwSyncEngine {
 
   /** Once per 15 s at most. */
   _pullThrottled(): void {
-    const now = ServerClock.stopwatchMs();
+    const now = this._clock.stopwatchMs();
     if (now - this._lastPull < pullThrottleMs) return;
     this._lastPull = now;
     void this.pull().catch(() => {});
@@ -574,7 +580,7 @@ export class SwSyncEngine {
     let complete = false;
     for (let pages = 0; ; pages++) {
       if (pages >= maxHistoryPages) break;
-      const reply = await this._api.history(before);
+      const reply = await this._api.history(before, this._clock);
       if (this._generation !== g) return;
       if (!reply || this._serverResetCount !== resets) break;
       if (pages === 0) historySeq = reply.userSeq;
@@ -626,7 +632,7 @@ export class SwSyncEngine {
     let cacheText: string;
     try {
       if (this._fullMode) {
-        const now = ServerClock.nowMs();
+        const now = this._clock.nowMs();
         if (this._windowStart < 1 || this._windowStart > now || this._windowStart < now - windowMaxAgeMs) {
           this._windowStart = now - windowAgeMs;
           this._archiveDirty = true;
