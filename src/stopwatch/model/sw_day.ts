@@ -45,6 +45,10 @@ export class SwDay {
     let ms = 0;
     for (const study of studies) {
       if (study.deleted || (excludeManual && study.manual)) continue;
+      // Segments run in time order: a study wholly outside the window adds nothing.
+      const first = study.segments[0];
+      const last = study.segments.at(-1);
+      if (!first || first.start >= we || (last?.end != null && last.end <= ws)) continue;
       for (const seg of study.segments) {
         const part = Math.min(seg.end ?? now, we) - Math.max(seg.start, ws);
         if (part > 0) ms += part;
