@@ -21,6 +21,8 @@ const relayRuns = 50;
 const relayBudgetFactor = 4;
 const viewBudgetMs = 8;
 const viewRuns = 21;
+/** Each bench times its own runs inside one pass. */
+const onePass = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
 
 installPlatform(createMemoryPlatform());
 
@@ -142,7 +144,7 @@ describe('timer sync engine', () => {
           `(${median(toB) <= budget ? 'within' : 'over'} the ${relayBudgetFactor}× bare post budget, ${budget.toFixed(2)} ms)`,
       );
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    onePass,
   );
 
   bench(
@@ -200,7 +202,7 @@ describe('timer sync engine', () => {
           ].join('; '),
       );
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    onePass,
   );
 
   bench(
@@ -244,6 +246,6 @@ describe('timer sync engine', () => {
       await engine.reset();
       benchPrint(`timer store: ${figures.join('; ')} (figures only, no budget)`);
     },
-    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    onePass,
   );
 });
