@@ -24,6 +24,8 @@ interface HandlerContextInit {
   clock: ServerClock;
   /** The client's IP address; attempt limits count by it as well as by account. */
   clientAddress?: string;
+  /** Sends a push message to the stream of one push token; the number of streams reached. */
+  push?: (message: object, token: string) => number;
 }
 
 function asciiLower(text: string): string {
@@ -43,6 +45,7 @@ export class HandlerContext {
   readonly db: Database;
   readonly clock: ServerClock;
   readonly clientAddress: string;
+  readonly push: (message: object, token: string) => number;
   private readonly _allFields: Record<string, string[]>;
   private _user: UserRow | null | undefined;
 
@@ -57,6 +60,7 @@ export class HandlerContext {
     this.db = init.db;
     this.clock = init.clock;
     this.clientAddress = init.clientAddress ?? '';
+    this.push = init.push ?? (() => 0);
   }
 
   /** Every value sent under a field name, in order. */

@@ -213,6 +213,8 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
     target.db = await factory.recreate(target.db, target.databaseFile, target === scope && keptFile !== null);
   }
 
+  let pushHub: ReturnType<typeof registerPushStream> | null = null;
+
   async function handleModule(location: ModuleLocation, request: FastifyRequest, reply: FastifyReply) {
     const { file: fileName } = request.params as { file: string };
     const match = /^([a-z0-9_]+)\.php$/.exec(fileName);
@@ -283,6 +285,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
       db: target.db,
       clock: target.clock,
       clientAddress: request.ip,
+      push: (message, token) => pushHub?.send(target, message, token) ?? 0,
     });
     const result = toModuleReply(await handler(ctx));
     return reply.code(result.status).type(result.contentType).send(result.body);
@@ -300,7 +303,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   app.post('/server/app_server_12.0/:file', (request, reply) => answerModule('app', request, reply));
   app.post('/server/:file', (request, reply) => answerModule('server', request, reply));
 
-  registerPushStream(app, { scopeFor, testControl });
+  pushHub = registerPushStream(app, { scopeFor, testControl });
   registerVerificationLinks(app, scopeFor);
   registerNarrationMedia(app, { scopeFor, testControl });
   registerDemoPictures(app);

@@ -8,6 +8,7 @@ import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { repeatCardsSchemaStep, repeatCustomCardFrontsStep } from '../modules/repeat_cards_schema';
 import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
+import { stopwatchSchemaStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
 import { offlineUserRowsByQuestionStep, verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
@@ -162,6 +163,7 @@ const schemaSteps: SchemaStep[] = [
   offlineUserRowsByQuestionStep,
   repeatCustomCardFrontsStep,
   tusSimulationSchemaStep,
+  stopwatchSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -14,6 +14,7 @@ import { registerNotificationsAndFormSurveys } from './notifications_and_form_su
 import { registerPerformanceSchool } from './performance_school';
 import { registerPhoneVerification } from './phone_verification';
 import { registerRepeatCards } from './repeat_cards';
+import { registerStopwatch } from './stopwatch';
 import { registerStory } from './story';
 import { registerStudies } from './studies';
 import { registerTusPreferences } from './tus_preferences';
@@ -52,4 +53,5 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerPerformanceSchool,
   registerNotificationsAndFormSurveys,
   registerStudies,
+  registerStopwatch,
 ];

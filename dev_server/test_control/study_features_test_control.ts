@@ -1,5 +1,6 @@
 import { setInbox } from '../modules/notifications_and_form_surveys';
 import { setPerformanceSchoolMember } from '../modules/performance_school';
+import { putServerStudies, raiseHistoryEpoch, resetTimerData } from '../modules/stopwatch';
 import { setStoryBundle } from '../modules/story';
 import { setStudyPlan } from '../modules/studies';
 import { StudyDays } from '../modules/study_days';
@@ -39,6 +40,22 @@ export function registerStudyFeatureTestControl(route: Route, bad: (message: str
         : (Object.fromEntries(planKeys.map((k) => [k, plan[k]])) as Record<(typeof planKeys)[number], string>);
     return { updated: setStudyPlan(scope.db, email(body), row) };
   });
+  route('POST', 'stopwatch/studies', (scope, body) => {
+    const owner = email(body);
+    if (!Array.isArray(body.studies)) bad('Invalid studies');
+    let stored: ReturnType<typeof putServerStudies>;
+    try {
+      stored = putServerStudies(scope.db, owner, body.studies as unknown[]);
+    } catch {
+      return bad('Invalid studies');
+    }
+    return { updated: stored !== null, studies: (stored ?? []).map((s) => s.toDto()) };
+  });
+  route('POST', 'stopwatch/history_epoch', (scope, body) => {
+    const epoch = raiseHistoryEpoch(scope.db, email(body));
+    return { updated: epoch !== null, history_epoch: epoch };
+  });
+  route('POST', 'stopwatch/reset', (scope, body) => ({ updated: resetTimerData(scope.db, email(body)) }));
   route('POST', 'performance_school/member', (scope, body) => {
     const { live, studyMs, day, studyCondition } = body;
     if (live !== undefined && typeof live !== 'boolean') bad('Invalid live');

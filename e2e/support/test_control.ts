@@ -214,6 +214,22 @@ export class TestControl {
     return ((await this._post('performance_school/member', { email, ...change })) as { updated: boolean }).updated;
   }
 
+  /** Stores timer studies (in their stored form) as server changes of the account; the stored copies. */
+  async putStopwatchStudies(email: string, studies: Record<string, unknown>[]): Promise<Record<string, unknown>[]> {
+    return ((await this._post('stopwatch/studies', { email, studies })) as { studies: Record<string, unknown>[] })
+      .studies;
+  }
+
+  /** A new timer history generation for the account; the new epoch. */
+  async raiseStopwatchHistoryEpoch(email: string): Promise<number> {
+    return ((await this._post('stopwatch/history_epoch', { email })) as { history_epoch: number }).history_epoch;
+  }
+
+  /** Forgets the account's timer studies, command log and devices. */
+  async resetStopwatch(email: string): Promise<boolean> {
+    return ((await this._post('stopwatch/reset', { email })) as { updated: boolean }).updated;
+  }
+
   /** Sends a push ({data, notification?}) to the app's open push streams of this scope; the number reached. */
   async sendPush(message: {
     data: Record<string, string>;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudyCondition } from '../performance_school/model/study_condition';
 import { SharedData } from '../shared_data';
+import { ServerClock } from '../stopwatch/model/server_clock';
 import { FakeModuleServer } from './fake_module_server';
 import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { PerformanceSchoolService } from './performance_school_service';
@@ -251,6 +252,8 @@ describe('PerformanceSchoolService group statistics', () => {
     [900_000, 4500],
   ])('at now %i a live member gets %i s; the others keep the computed value', async (now, liveSeconds) => {
     vi.setSystemTime(now);
+    // No server sample yet: the server clock starts from the device clock.
+    ServerClock._forgetProcessState();
     server.answer(
       'getGroupStudyStats',
       statsReply([

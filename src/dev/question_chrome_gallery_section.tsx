@@ -154,11 +154,11 @@ export function QuestionChromeGallerySection() {
     const now = Math.floor(platform().clock.now() / 1000) * 1000;
     StopwatchStudyController._activeStudy = new StopwatchStudyModel({
       studyId: 'gallery-study',
-      studyField: new TusCourse('FARMAKOLOJİ', 'assets/tus_courses/farmakoloji.svg', 0xff9b3c9b),
+      studyField: new TusCourse('FARMAKOLOJİ', 'basic', 'assets/tus_courses/farmakoloji.svg', 0xff9b3c9b),
       sessions: [new StopwatchStudySessionModel(50, 10)],
       startTime: now - 20 * 60_000,
-      lastEventMs: now - 20 * 60_000,
-      kindValue: 100,
+      lastEventTime: now - 20 * 60_000,
+      repetition: 100,
     });
     rebuild();
   }

@@ -30,6 +30,7 @@ import type { ImagePicker } from './image_picker';
 import type { KeyboardVisibility } from './keyboard_visibility';
 import type { LocalNotifications } from './local_notifications';
 import type { MessagePorts } from './message_ports';
+import type { NativeClockChannel } from './native_clock';
 import type { NetworkDiagnostics } from './network_diagnostics';
 import type { NotificationPermission } from './notification_permission';
 import type { PdfRenderer } from './pdf_renderer';
@@ -61,6 +62,7 @@ export interface Platform {
   performance: PerformanceMonitoring;
   deviceInfo: DeviceInfo;
   clock: Clock;
+  nativeClock: NativeClockChannel;
   crypto: CryptoService;
   systemChrome: SystemChrome;
   backGesture: BackGesture;

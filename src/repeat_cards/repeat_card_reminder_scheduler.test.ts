@@ -5,7 +5,7 @@ import { LocalNotificationController } from '../notifications/local_notification
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { setSwDeviceId } from '../stopwatch/sync/sw_device_id';
+import { SwApiConfig } from '../stopwatch/sync/sw_api_config';
 import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { RepeatCardDayPlan } from './plan/repeat_card_day_plan';
 import { RepeatCardPlan } from './plan/repeat_card_plan';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   plans = () => ({ review: 20 });
   vi.spyOn(RepeatCardPlan, 'forDay').mockImplementation((d) => dayPlan(plans(d)));
   Scheduler._resetForTests();
-  setSwDeviceId('');
+  SwApiConfig.deviceId = '';
 });
 
 afterEach(() => {
@@ -180,7 +180,7 @@ describe('rebuilding the reminders', () => {
   it('resends an unchanged plan only after 30 minutes and reuses the last push answer', async () => {
     await LocalNotificationController.initializeLocalNotifications();
     loadedDecks();
-    setSwDeviceId('cihaz-1');
+    SwApiConfig.deviceId = 'cihaz-1';
     const save = vi.spyOn(RepeatCardsService, 'saveRepeatCardReminders').mockResolvedValue(false);
     await Scheduler.reschedule();
     expect(save).toHaveBeenCalledTimes(1);
@@ -206,7 +206,7 @@ describe('rebuilding the reminders', () => {
   it('with push active keeps only a fired reminder of today with cards left and schedules nothing', async () => {
     await LocalNotificationController.initializeLocalNotifications();
     loadedDecks();
-    setSwDeviceId('cihaz-1');
+    SwApiConfig.deviceId = 'cihaz-1';
     vi.spyOn(RepeatCardsService, 'saveRepeatCardReminders').mockResolvedValue(true);
     vi.setSystemTime(at(2026, 3, 10, 20, 40));
     await Scheduler.reschedule();
@@ -219,7 +219,7 @@ describe('rebuilding the reminders', () => {
   it('switching off cancels all 25 ids and withdraws the server plan once', async () => {
     await LocalNotificationController.initializeLocalNotifications();
     loadedDecks();
-    setSwDeviceId('cihaz-1');
+    SwApiConfig.deviceId = 'cihaz-1';
     const save = vi.spyOn(RepeatCardsService, 'saveRepeatCardReminders').mockResolvedValue(false);
     await Scheduler.reschedule();
     RepeatCardReminderSettings.setEnabled(false);

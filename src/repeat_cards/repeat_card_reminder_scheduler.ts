@@ -4,7 +4,7 @@ import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { SharedData } from '../shared_data';
-import { swDeviceId } from '../stopwatch/sync/sw_device_id';
+import { SwApiConfig } from '../stopwatch/sync/sw_api_config';
 import { SrsSchedule } from './model/srs_schedule';
 import { RepeatCardAnswerTimes } from './plan/repeat_card_answer_times';
 import { RepeatCardPace } from './plan/repeat_card_pace';
@@ -288,7 +288,7 @@ export class RepeatCardReminderScheduler {
   /** Sends the plan; true when the server delivers it by push. An unchanged plan goes at most every 30 minutes. */
   static async _syncWithServer(list: readonly RepeatCardPlannedReminder[], now: Date): Promise<boolean> {
     const self = RepeatCardReminderScheduler;
-    const deviceId = swDeviceId();
+    const deviceId = SwApiConfig.deviceId;
     if (deviceId === '') return false;
     const plan = JSON.stringify(list.map((r) => r.toServerJson()));
     if (
@@ -333,7 +333,7 @@ export class RepeatCardReminderScheduler {
     const self = RepeatCardReminderScheduler;
     try {
       if (SharedData.user === null || preferences()?.getBool(self._serverEnabledKey) !== true) return;
-      const deviceId = swDeviceId();
+      const deviceId = SwApiConfig.deviceId;
       if (deviceId === '') return;
       const now = new Date(platform().clock.now());
       const reply = await RepeatCardsService.saveRepeatCardReminders(deviceId, false, '[]', '{}', tzOffsetMinutes(now));

@@ -9,6 +9,7 @@ import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
 import { RepeatCardsDeckScreen } from '../repeat_cards/ui/repeat_cards_deck_screen';
 import { RirorodRootPage } from '../rirorod/rirorod_root_page';
 import { SharedData } from '../shared_data';
+import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { User } from '../user/model/user';
 import { userFixture } from '../user/model/user_fixture';
@@ -23,6 +24,10 @@ const p = () => platform() as MemoryPlatform;
 // Opened by name: the pages load before fake time, as after their first opening in the app.
 beforeAll(() => registerAppRoutesWithLoaded('RepeatCardsPage'), 60_000);
 
+// The engine loads with the timer's start; these tests reach it as the started app does.
+beforeAll(async () => {
+  await SwEngineAccess.load();
+});
 describe('push and notification-tap routing', () => {
   let host: TestRootPageHost;
   let routing: PushRouting;

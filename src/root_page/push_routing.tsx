@@ -9,7 +9,7 @@ import { OpenDeckSessions } from '../repeat_cards/ui/open_deck_sessions';
 import { RirorodOpenPages } from '../rirorod/rirorod_open_pages';
 import { SharedData } from '../shared_data';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
-import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
+import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { NamedRoutes } from '../utils/navigation/named_routes';
@@ -60,7 +60,7 @@ export class PushRouting {
   _onForegroundMessage(message: PushMessage): void {
     const t = message.data.t;
     if (t === 'sw') {
-      SwSyncEngine.instance.onPushData(message.data);
+      SwEngineAccess.current?.engine.onPushData(message.data);
     } else if (t === 'rc') {
       void LocalNotificationController.showReminderNotification({
         id: cardReminderNotificationId,

@@ -8,6 +8,7 @@ import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { RepeatCardsPage } from '../repeat_cards/repeat_cards_page';
 import { SharedData } from '../shared_data';
+import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { AppRestarter } from '../utils/app_restarter';
 import { SecureStore } from '../utils/secure_store';
@@ -54,6 +55,10 @@ async function openRootPage() {
 // Opened by name: the pages load before fake time, as after their first opening in the app.
 beforeAll(() => registerAppRoutesWithLoaded('RepeatCardsPage'), 60_000);
 
+// The engine loads with the timer's start; these tests reach it as the started app does.
+beforeAll(async () => {
+  await SwEngineAccess.load();
+});
 beforeEach(async () => {
   await resetAppShellState();
   LocalNotificationController._resetForTests();

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../app_database_services/user_service';
 import type { MemoryPlatform } from '../platform/memory/memory_platform';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
+import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { StoryDayStore } from '../story/story_day_store';
 import { User } from '../user/model/user';
@@ -21,6 +22,10 @@ function setup(isDirty = () => false) {
   return { host, stories, poll };
 }
 
+// The engine loads with the timer's start; these tests reach it as the started app does.
+beforeAll(async () => {
+  await SwEngineAccess.load();
+});
 describe('root page poll', () => {
   let offline: ReturnType<typeof vi.spyOn>;
   let storyReads: ReturnType<typeof vi.spyOn>;

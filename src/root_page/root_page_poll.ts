@@ -9,7 +9,7 @@ import { RepeatCardDayBoundary } from '../repeat_cards/model/repeat_card_day_bou
 import { SharedData } from '../shared_data';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { SwDeviceRegistration } from '../stopwatch/sync/sw_device_registration';
-import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
+import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import type { RootPageHost } from './root_page_host';
 import type { RootPageStories } from './root_page_stories';
 
@@ -77,7 +77,7 @@ export class RootPagePoll {
   _onConnectivity(kinds: ConnectivityKind[]): void {
     try {
       if (kinds.includes('none')) return;
-      SwSyncEngine.instance.onConnectivityRestored();
+      SwEngineAccess.current?.engine.onConnectivityRestored();
       void this.stories._refreshStories();
       if (this.host.mounted) this.host.setState();
     } catch {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../app_database_services/user_service';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import { LiveActivityController } from '../home_widget/live_activity_controller';
@@ -9,6 +9,7 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { StopwatchStudyModel } from '../stopwatch/model/stopwatch_study_model';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
+import { SwEngineAccess } from '../stopwatch/sync/sw_engine_access';
 import { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { ReelsType, StoryModel } from '../story/model/story_model';
 import { StoryDayStore } from '../story/story_day_store';
@@ -21,6 +22,10 @@ import { TestRootPageHost } from './root_page_test_host';
 
 const p = () => platform() as MemoryPlatform;
 
+// The engine loads with the timer's start; these tests reach it as the started app does.
+beforeAll(async () => {
+  await SwEngineAccess.load();
+});
 describe('root page duties from start to dispose', () => {
   let host: TestRootPageHost;
   let duties: RootPageDuties;

@@ -8,7 +8,6 @@ import { platform } from '../platform/platform';
 import { ConnectivityStatusService } from '../services/connectivity_status_service';
 import { SharedData } from '../shared_data';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
-import { swBindClockEvents, swEnsureStarted } from '../stopwatch/sync/sw_bootstrap';
 import { StoryDayStore } from '../story/story_day_store';
 import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
 import { ThemeConfig } from '../theme_config';
@@ -108,6 +107,8 @@ export class RootPageDuties {
 
   async _loadStudies(): Promise<void> {
     try {
+      // The timer's start, with its clock, loads after the first page.
+      const { swBindClockEvents, swEnsureStarted } = await import('../stopwatch/sync/sw_bootstrap');
       await swEnsureStarted();
       swBindClockEvents();
     } catch {

@@ -1,48 +1,51 @@
 import { HomeScreenWidget } from '../home_widget/home_screen_widget';
 import { LiveActivityController } from '../home_widget/live_activity_controller';
 import { WatchController } from '../watch/watch_controller';
-import { StopwatchServerClock } from './model/stopwatch_server_clock';
 import type { StopwatchStudyModel } from './model/stopwatch_study_model';
-import { SwSyncEngine } from './sync/sw_sync_engine';
+import type { SwStudy } from './model/sw_core';
+import { SwEngineAccess } from './sync/sw_engine_access';
 
 /**
- * The study timer's controller, as far as the root page and the widget buttons reach it. The
- * timer state itself comes with the timer module; until then no study runs.
+ * The study timer's controller, as far as the root page, the badge and the widget buttons reach
+ * it. Reads and changes go through the sync engine.
  */
 export class StopwatchStudyController {
+  /** A study shown without the engine (the dev gallery); the engine's view wins over none only. */
   static _activeStudy: StopwatchStudyModel | null = null;
   private static _notificationServiceStarted = false;
   private static _watchAppStarted = false;
+  private static _cached: { sw: SwStudy; model: StopwatchStudyModel } | null = null;
 
   static updateOfflineOperations(): void {
-    SwSyncEngine.instance.retryPending();
+    SwEngineAccess.current?.engine.retryPendingCommands();
   }
 
   /** The active (running or paused) study, or none. */
   static getActiveStudy(): StopwatchStudyModel | null {
-    return StopwatchStudyController._activeStudy;
+    const loaded = SwEngineAccess.current;
+    const sw = loaded?.engine.activeStudy;
+    if (!loaded || !sw) return StopwatchStudyController._activeStudy;
+    const cached = StopwatchStudyController._cached;
+    if (cached?.sw === sw) return cached.model;
+    const model = loaded.toModel(sw);
+    StopwatchStudyController._cached = { sw, model };
+    return model;
   }
 
   /** While studying: the break starts now. Otherwise nothing changes. */
   static async takeABreak(): Promise<void> {
-    const study = StopwatchStudyController._activeStudy;
-    if (!study?.isStudying) return;
-    const now = StopwatchServerClock.now();
-    StopwatchStudyController._activeStudy = study.copyWith({ endTime: now, breakStart: now, lastEventMs: now });
+    const engine = SwEngineAccess.current?.engine;
+    const sw = engine?.activeStudy;
+    if (!engine || sw?.status !== 'STUDYING') return;
+    await engine.dispatch('BREAK', sw.studyId, {});
   }
 
-  /** On break: the break is added to the finished ones and study resumes. Otherwise nothing changes. */
+  /** On break: study resumes now. Otherwise nothing changes. */
   static async continueStudy(): Promise<void> {
-    const study = StopwatchStudyController._activeStudy;
-    if (!study || study.isStudying || study.breakStart === null) return;
-    const now = StopwatchServerClock.now();
-    const breakSeconds = Math.max(0, Math.floor((now - study.breakStart) / 1000));
-    StopwatchStudyController._activeStudy = study.copyWith({
-      endTime: null,
-      breakStart: null,
-      totalBreakSeconds: study.totalBreakSeconds + breakSeconds,
-      lastEventMs: now,
-    });
+    const engine = SwEngineAccess.current?.engine;
+    const sw = engine?.activeStudy;
+    if (!engine || sw?.status !== 'BREAK') return;
+    await engine.dispatch('RESUME', sw.studyId, {});
   }
 
   /** Once per process: the widget's play button resumes and its pause button takes a break. */

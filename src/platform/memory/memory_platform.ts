@@ -33,6 +33,7 @@ import { MemoryImagePicker } from './image_picker.memory';
 import { MemoryKeyboardVisibility } from './keyboard_visibility.memory';
 import { MemoryLocalNotifications } from './local_notifications.memory';
 import { MemoryMessagePorts } from './message_ports.memory';
+import { MemoryNativeClock } from './native_clock.memory';
 import { MemoryNetworkDiagnostics } from './network_diagnostics.memory';
 import { MemoryNotificationPermission } from './notification_permission.memory';
 import { MemoryPdfRenderer } from './pdf_renderer.memory';
@@ -77,6 +78,7 @@ export interface MemoryPlatform extends Platform {
   homeWidget: MemoryHomeWidgetStorage;
   frameScheduler: MemoryFrameScheduler;
   messagePorts: MemoryMessagePorts;
+  nativeClock: MemoryNativeClock;
   appWorker: MemoryAppWorker;
   textMeasure: FixedWidthTextMeasure;
   audioPlayers: MemoryAudioPlayers;
@@ -110,6 +112,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     performance: new RecordingPerformanceMonitoring(clock),
     deviceInfo: new MemoryDeviceInfo(),
     clock,
+    nativeClock: new MemoryNativeClock(),
     crypto: standardCrypto,
     systemChrome: new MemorySystemChrome(),
     backGesture: new MemoryBackGesture(),

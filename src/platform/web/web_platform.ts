@@ -34,6 +34,7 @@ import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
 import { lazyWebFileOpener, lazyWebFileSaver, lazyWebPdfRenderer, lazyWebShareSheet } from './lazy_share_kinds.web';
 import { WebLocalNotifications } from './local_notifications.web';
 import { WebMessagePorts } from './message_ports.web';
+import { lazyWebNativeClock } from './native_clock_lazy.web';
 import { WebNetworkDiagnostics } from './network_diagnostics.web';
 import { WebNotificationPermission } from './notification_permission.web';
 import { WebPreferences } from './preferences.web';
@@ -74,6 +75,7 @@ export function createWebPlatform(): Platform {
     performance: new RecordingPerformanceMonitoring(clock),
     deviceInfo: new WebDeviceInfo(),
     clock,
+    nativeClock: lazyWebNativeClock(clock, standardCrypto),
     crypto: standardCrypto,
     systemChrome: new WebSystemChrome(),
     backGesture: new WebBackGesture(),

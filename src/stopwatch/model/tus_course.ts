@@ -1,17 +1,21 @@
 import { ArgbColor } from '../../utils/argb_color';
 
-/** A course a study is recorded under. */
+export type TusStudyCourseType = 'basic' | 'clinical' | 'other';
+
+/** A course a study is recorded under; two courses are the same when their names are. */
 export class TusCourse {
   constructor(
-    /** Upper case, for example "ANATOMİ". */
+    /** Turkish capitals, for example "ANATOMİ". */
     readonly name: string,
-    /** The course's vector icon. */
-    readonly iconAsset: string,
-    /** The course's main colour. */
+    readonly type: TusStudyCourseType,
+    /** The course's SVG icon. */
+    readonly imagePath: string,
     readonly color: number,
+    /** The pale tile colour (alpha 35 of 255). */
+    readonly softColor: number = ArgbColor.withAlpha(color, 35),
   ) {}
 
-  get paleColor(): number {
-    return ArgbColor.withAlpha(this.color, 35);
+  equals(other: unknown): boolean {
+    return other instanceof TusCourse && other.name === this.name;
   }
 }

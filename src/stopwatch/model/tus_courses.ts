@@ -1,35 +1,67 @@
-import { TusCourse } from './tus_course';
+import { ArgbColor } from '../../utils/argb_color';
+import { Turkish } from '../../utils/turkish';
+import { TusCourse, type TusStudyCourseType } from './tus_course';
 
-function rgb(r: number, g: number, b: number): number {
-  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+const black = 0xff000000;
+
+function course(name: string, type: TusStudyCourseType, icon: string, color: number, softBase = color): TusCourse {
+  return new TusCourse(name, type, `assets/tus_courses/${icon}.svg`, color, ArgbColor.withAlpha(softBase, 35));
 }
 
-function course(name: string, icon: string, color: number): TusCourse {
-  return new TusCourse(name, `assets/tus_courses/${icon}.svg`, color);
+function withMixed(): TusCourse[] {
+  return [
+    course(TusCourses.mixedCourseName, 'other', 'books', 0xff9e9e9e),
+    course('ANATOMİ', 'basic', 'anatomi', 0xffff8b43),
+    course('BİYOKİMYA', 'basic', 'biyokimya', 0xff5c76b2),
+    course('DAHİLİYE', 'clinical', 'dahiliye', 0xff876051),
+    course('FARMAKOLOJİ', 'basic', 'farmakoloji', 0xff9b3c9b),
+    course('FİZYOLOJİ', 'basic', 'fizyoloji', 0xffffb61d),
+    course('MİKROBİYOLOJİ', 'basic', 'mikrobiyoloji', 0xff5c5cbf, 0xff3e5cbf),
+    course('PATOLOJİ', 'basic', 'patoloji', 0xff2aa5b1),
+    course('GENEL CERRAHİ', 'clinical', 'genel_cerrahi', 0xff077d97),
+    course('KADIN DOĞUM', 'clinical', 'kadin_dogum', 0xffde5d73),
+    course('PEDİATRİ', 'clinical', 'pediatri', 0xff3ad7fc),
+    course('KÜÇÜK STAJLAR', 'clinical', 'internship', 0xff009688),
+  ];
 }
 
-/** The courses a study can be recorded under, with the mixed entry last. */
+/** The courses a study can be recorded under, stored by name. */
 export class TusCourses {
   static readonly mixedCourseName = 'KARIŞIK';
+  private static _kept: TusCourse[] | null = null;
 
-  static readonly courses: readonly TusCourse[] = [
-    course('ANATOMİ', 'anatomi', rgb(255, 139, 67)),
-    course('FİZYOLOJİ', 'fizyoloji', rgb(255, 182, 29)),
-    course('BİYOKİMYA', 'biyokimya', rgb(92, 118, 178)),
-    course('MİKROBİYOLOJİ', 'mikrobiyoloji', rgb(62, 92, 191)),
-    course('PATOLOJİ', 'patoloji', rgb(42, 165, 177)),
-    course('FARMAKOLOJİ', 'farmakoloji', rgb(155, 60, 155)),
-    course('DAHİLİYE', 'dahiliye', rgb(135, 96, 81)),
-    course('PEDİATRİ', 'pediatri', rgb(58, 215, 252)),
-    course('GENEL CERRAHİ', 'genel_cerrahi', rgb(7, 125, 151)),
-    course('KÜÇÜK STAJLAR', 'internship', rgb(0, 150, 136)),
-    course('KADIN DOĞUM', 'kadin_dogum', rgb(222, 93, 115)),
-    course(TusCourses.mixedCourseName, 'mixed', rgb(96, 125, 139)),
-  ];
+  /** The eleven courses, a new list on every call. */
+  static getTusCourses(): TusCourse[] {
+    return withMixed().slice(1);
+  }
 
-  /** The pale tile colour of a course; black when no course has that name. */
-  static getSoftColorOfCourse(courseName: string): number {
-    const found = TusCourses.courses.find((c) => c.name === courseName);
-    return found ? found.paleColor : 0xff000000;
+  /** "KARIŞIK" first, then the eleven. */
+  static getTusCoursesWithMixed(): TusCourse[] {
+    return withMixed();
+  }
+
+  private static _exact(name: string): TusCourse | undefined {
+    TusCourses._kept ??= withMixed();
+    return TusCourses._kept.find((c) => c.name === name);
+  }
+
+  static getColorOfCourse(name: string): number {
+    return TusCourses._exact(name)?.color ?? black;
+  }
+
+  static getSoftColorOfCourse(name: string): number {
+    return TusCourses._exact(name)?.softColor ?? black;
+  }
+
+  static getImagePathOfTusCourse(name: string): string {
+    return TusCourses._exact(name)?.imagePath ?? '';
+  }
+
+  /** The first course whose name equals or contains the text, upper-cased the Turkish way. */
+  static getCourse(text: string | null | undefined): TusCourse | null {
+    if (text === null || text === undefined) return null;
+    const upper = Turkish.toLocalUpperCase(text);
+    for (const c of withMixed()) if (c.name === upper || c.name.includes(upper)) return c;
+    return null;
   }
 }

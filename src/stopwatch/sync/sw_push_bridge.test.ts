@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SwEngineAccess } from './sw_engine_access';
 import { SwPushBridge, swHandleBackgroundMessage } from './sw_push_bridge';
 import { SwSyncEngine } from './sw_sync_engine';
 
+// The engine loads with the timer's start; these tests reach it as the started app does.
+beforeAll(async () => {
+  await SwEngineAccess.load();
+});
 describe('timer push bridge over the port "kavrin_sw_sync"', () => {
   afterEach(() => {
     vi.restoreAllMocks();

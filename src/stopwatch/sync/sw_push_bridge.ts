@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { SwSyncEngine } from './sw_sync_engine';
+import { SwEngineAccess } from './sw_engine_access';
 
 /** The port name through which the background push context asks this context to sync the timer. */
 const swSyncPortName = 'kavrin_sw_sync';
@@ -22,7 +22,7 @@ export class SwPushBridge {
     try {
       platform().messagePorts.listen(swSyncPortName, (message) => {
         if (message && typeof message === 'object')
-          SwSyncEngine.instance.onPushData(message as Record<string, unknown>);
+          SwEngineAccess.current?.engine.onPushData(message as Record<string, unknown>);
         return true;
       });
     } catch (error) {

@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../platform/platform';
 import { StopwatchStudyModel, StopwatchStudySessionModel } from '../../stopwatch/model/stopwatch_study_model';
+import { SwCore } from '../../stopwatch/model/sw_core';
 import { TusCourse } from '../../stopwatch/model/tus_course';
 import { StopwatchStudyController } from '../../stopwatch/stopwatch_study_controller';
+import { SwApiConfig } from '../../stopwatch/sync/sw_api_config';
+import { SwEngineAccess } from '../../stopwatch/sync/sw_engine_access';
+import { _SwStore } from '../../stopwatch/sync/sw_store';
+import { SwSyncEngine } from '../../stopwatch/sync/sw_sync_engine';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance as advanceAsync, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { VerUvudTabHeader } from '../ver_uvud_tab_header';
@@ -10,25 +16,25 @@ import { _getTimeText, _StopwatchIconController, stretchPlanOf, VerUvudStopwatch
 
 const now = new Date('2026-03-01T09:00:00Z').getTime();
 const min = 60_000;
-const course = new TusCourse('FARMAKOLOJİ', 'assets/tus_courses/farmakoloji.svg', 0xff9b3c9b);
+const course = new TusCourse('FARMAKOLOJİ', 'basic', 'assets/tus_courses/farmakoloji.svg', 0xff9b3c9b);
 
 function study(fields: Partial<ConstructorParameters<typeof StopwatchStudyModel>[0]>) {
-  return new StopwatchStudyModel({ studyId: 's1', studyField: course, kindValue: 100, ...fields });
+  return new StopwatchStudyModel({ studyId: 's1', studyField: course, repetition: 100, ...fields });
 }
 
 const fixed = [new StopwatchStudySessionModel(50, 10)];
 const twoSessions = [new StopwatchStudySessionModel(40, 10), new StopwatchStudySessionModel(40, 0)];
 
 /** Studying for 20 minutes of a fixed 50/10 plan. */
-const fixedStudying = () => study({ sessions: fixed, startTime: now - 20 * min, lastEventMs: now - 20 * min });
+const fixedStudying = () => study({ sessions: fixed, startTime: now - 20 * min, lastEventTime: now - 20 * min });
 /** 12 minutes into the 10-minute break, after 50 minutes of study. */
 const fixedOverrun = () =>
   study({
     sessions: fixed,
     startTime: now - 62 * min,
     endTime: now - 12 * min,
-    breakStart: now - 12 * min,
-    lastEventMs: now - 12 * min,
+    breakStartTime: now - 12 * min,
+    lastEventTime: now - 12 * min,
   });
 /** 4 minutes into the first break of 40/10 + 40/0. */
 const sessionBreak = () =>
@@ -36,18 +42,24 @@ const sessionBreak = () =>
     sessions: twoSessions,
     startTime: now - 44 * min,
     endTime: now - 4 * min,
-    breakStart: now - 4 * min,
-    lastEventMs: now - 4 * min,
+    breakStartTime: now - 4 * min,
+    lastEventTime: now - 4 * min,
   });
 
 const arc = () => Number(screen.queryByTestId('stopwatch-arc')?.getAttribute('data-progress') ?? 0);
 
+// The engine loads with the timer's start; these tests reach it as the started app does.
+beforeAll(async () => {
+  await SwEngineAccess.load();
+});
 beforeEach(() => {
   vi.useFakeTimers({ now });
 });
 
-afterEach(() => {
+afterEach(async () => {
   StopwatchStudyController._activeStudy = null;
+  await SwSyncEngine.instance.reset();
+  SwApiConfig.transport = null;
   vi.useRealTimers();
 });
 
@@ -98,8 +110,13 @@ describe('VerUvudStopwatchIcon', () => {
     expect(arc()).toBeCloseTo(0.5, 3);
   });
 
-  it('"Mola Ver" takes the break and the badge follows', async () => {
-    StopwatchStudyController._activeStudy = fixedStudying();
+  it('"Mola Ver" takes the break through the timer engine and the badge follows', async () => {
+    const running = SwCore.newStudy('42-20260301084000-0a0b0c0d', now - 20 * min, 'FARMAKOLOJİ', 100, [
+      { study_duration_in_minutes: 50, break_duration_in_minutes: 10 },
+    ]);
+    await platform().files.writeText('support', 'sw_cache_42.json', _SwStore.encodeCache([running], 0, 0));
+    SwApiConfig.transport = async () => null;
+    await SwSyncEngine.instance.start(42);
     const stack = renderPageStack();
     act(() => {
       void KavrinUtils.pageRoute(stack.home(), <VerUvudStopwatchIcon size={22} />);
@@ -109,13 +126,13 @@ describe('VerUvudStopwatchIcon', () => {
     await advanceAsync(400);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Mola Ver' })));
     await advanceAsync(400);
-    expect(StopwatchStudyController.getActiveStudy()?.breakStart).not.toBeNull();
+    expect(StopwatchStudyController.getActiveStudy()?.breakStartTime).not.toBeNull();
     expect(screen.getByTestId('stopwatch-donut')).toHaveAttribute('data-state', 'onBreak');
   });
 
   it('on a fixed-mode break the popup counts from the break start, as the badge does, whatever the last event', () => {
     // A later event (an edit synced from another device) must not restart the break's count.
-    const edited = fixedOverrun().copyWith({ lastEventMs: now - 3 * min });
+    const edited = new StopwatchStudyModel({ ...fixedOverrun(), lastEventTime: now - 3 * min });
     const plan = stretchPlanOf(edited, now);
     expect([plan.elapsed, plan.remaining]).toEqual([12 * 60, -120]);
   });
@@ -124,7 +141,7 @@ describe('VerUvudStopwatchIcon', () => {
     const used = study({
       sessions: twoSessions,
       startTime: now - 90 * min,
-      lastEventMs: now - 40 * min,
+      lastEventTime: now - 40 * min,
       totalBreakSeconds: 600,
     });
     expect(stretchPlanOf(used, now).planned).toBe(0);
@@ -135,7 +152,7 @@ describe('VerUvudStopwatchIcon', () => {
     [400, 'stopwatch-capsule'],
   ])('in the tab header at %i px it shows the %s', (width, testId) => {
     memoryPlatform().systemChrome.setMetrics({ width });
-    StopwatchStudyController._activeStudy = study({ startTime: now - 729_000, lastEventMs: now - 729_000 });
+    StopwatchStudyController._activeStudy = study({ startTime: now - 729_000, lastEventTime: now - 729_000 });
     render(<VerUvudTabHeader title="Sınavlar" onThemeChanged={() => undefined} />);
     expect(screen.getByTestId(testId)).toBeInTheDocument();
     if (width >= 400) expect(screen.getByText('12:09')).toBeInTheDocument();

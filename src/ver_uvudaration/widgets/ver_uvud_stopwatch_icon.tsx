@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, use
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import type { EdgeInsetsData } from '../../platform/system_chrome';
-import { StopwatchServerClock } from '../../stopwatch/model/stopwatch_server_clock';
+import { ServerClock } from '../../stopwatch/model/server_clock';
 import type { StopwatchStudyModel } from '../../stopwatch/model/stopwatch_study_model';
 import { RepetitionService } from '../../stopwatch/repetition_service';
 import { StopwatchStudyController } from '../../stopwatch/stopwatch_study_controller';
@@ -68,10 +68,10 @@ export class _StopwatchIconController {
 const seconds = (ms: number) => Math.floor(ms / 1000);
 
 /** The current study or break stretch in whole seconds, never below 0. */
-function _getSessionTimeInSeconds(study: StopwatchStudyModel, now = StopwatchServerClock.now()): number {
+function _getSessionTimeInSeconds(study: StopwatchStudyModel, now = ServerClock.nowMs()): number {
   let value = 0;
-  if (!study.isStudying && study.breakStart !== null) value = seconds(now - study.breakStart);
-  else if (study.lastEventMs !== null) value = seconds(now - study.lastEventMs);
+  if (!study.isStudying && study.breakStartTime !== null) value = seconds(now - study.breakStartTime);
+  else if (study.lastEventTime !== null) value = seconds(now - study.lastEventTime);
   return Math.max(0, value);
 }
 
@@ -96,21 +96,21 @@ interface StretchPlan {
  * How far the current stretch has gone against its plan. The badge and the popup both use this, on
  * the study model's clock; on a break of the fixed mode the stretch counts from the break start.
  */
-export function stretchPlanOf(study: StopwatchStudyModel, now = StopwatchServerClock.now()): StretchPlan {
+export function stretchPlanOf(study: StopwatchStudyModel, now = ServerClock.nowMs()): StretchPlan {
   const none = { planned: 0, elapsed: 0, progress: 0, remaining: 0 };
-  if (study.sessions.length === 0 || study.lastEventMs === null) return none;
+  if (study.sessions.length === 0 || study.lastEventTime === null) return none;
   const studying = study.isStudying;
   let planned = 0;
   let elapsed = 0;
   if (study.isFixedSession) {
     const session = study.sessions[0];
     planned = (studying ? session.studyDurationInMinutes : session.breakDurationInMinutes) * 60;
-    if (studying) elapsed = seconds(now - study.lastEventMs);
-    else elapsed = study.breakStart === null ? 0 : seconds(now - study.breakStart);
+    if (studying) elapsed = seconds(now - study.lastEventTime);
+    else elapsed = study.breakStartTime === null ? 0 : seconds(now - study.breakStartTime);
   } else {
     let studied = study.getStudyDurationInSeconds();
     let breaks =
-      study.totalBreakSeconds + (!studying && study.breakStart !== null ? seconds(now - study.breakStart) : 0);
+      study.totalBreakSeconds + (!studying && study.breakStartTime !== null ? seconds(now - study.breakStartTime) : 0);
     for (const session of study.sessions) {
       const s = session.studyDurationInMinutes * 60;
       const b = session.breakDurationInMinutes * 60;
@@ -256,7 +256,7 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
   }, []);
   const study = StopwatchStudyController.getActiveStudy();
   if (!study) return null;
-  const now = StopwatchServerClock.now();
+  const now = ServerClock.nowMs();
   const studying = study.isStudying;
   const plan = stretchPlanOf(study, now);
   const hasPlan = plan.planned >= 1;
@@ -292,11 +292,11 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
             borderRadius: 8,
             padding: 6,
             boxSizing: 'border-box',
-            background: css(course?.paleColor ?? a(ThemeConfig.primaryColor, 35)),
+            background: css(course?.softColor ?? a(ThemeConfig.primaryColor, 35)),
             flex: 'none',
           }}
         >
-          {course ? <SvgPicture asset={course.iconAsset} width={38} height={38} /> : null}
+          {course ? <SvgPicture asset={course.imagePath} width={38} height={38} /> : null}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
@@ -323,7 +323,7 @@ function StopwatchPopupContent({ courseName }: { courseName: string }) {
                 color: css(dark ? 0xff206e8c : a(ThemeConfig.darkBlueColor, 200)),
               }}
             >
-              {RepetitionService.getShortTextOfValue(study.kindValue)}
+              {RepetitionService.getShortTextOfValue(study.repetition)}
             </span>
           </div>
           <div style={{ height: 6 }} />
@@ -474,7 +474,7 @@ export function VerUvudStopwatchIcon({ size, padding, capsuleAllowed = false }: 
 
   const study = StopwatchStudyController.getActiveStudy();
   if (!study) return null;
-  const now = StopwatchServerClock.now();
+  const now = ServerClock.nowMs();
   const state = study.isStudying ? StopwatchState.studying : StopwatchState.onBreak;
   const plan = stretchPlanOf(study, now);
   const track = a(chromeForeground, 40);
