@@ -66,15 +66,13 @@ class AppState {
   async logoutAction({ sessionExpired = false }: { sessionExpired?: boolean } = {}): Promise<void> {
     // A sign-out of the user's own empties the offline copy: what is still only on the device goes
     // out first, as far as the connection allows.
-    if (!sessionExpired && SharedData.user !== null) {
+    const ownSignOut = !sessionExpired && SharedData.user !== null;
+    // Loaded here: the offline store and sync stay out of the first screen's code.
+    const reset = ownSignOut ? import('./ver_uvudaration/offline/sync/offline_session_reset') : null;
+    if (reset) {
       try {
-        // Loaded here: the offline store and sync stay out of the first screen's code.
-        const [{ OfflineState }, { UserStateSync }] = await Promise.all([
-          import('./ver_uvudaration/offline/store/offline_state'),
-          import('./ver_uvudaration/offline/sync/user_state_sync'),
-        ]);
-        if (OfflineState.isOfflineDataReady)
-          await withTimeout(UserStateSync.pushAllPending(), pendingPushLogoutLimitMs);
+        const { OfflineSessionReset } = await reset;
+        await withTimeout(OfflineSessionReset.pushPendingBeforeSignOut(), pendingPushLogoutLimitMs);
       } catch (error) {
         errorLine('pending push logout: ', error);
       }
@@ -104,9 +102,9 @@ class AppState {
     // A sign-out of the user's own leaves nothing of theirs for the next person on the device; after
     // a session expiry the same user usually signs in again, and their unsent offline work waits.
     // It runs with no user current, so nothing opens the user's stores again meanwhile.
-    if (!sessionExpired && userId !== null) {
+    if (reset && userId !== null) {
       try {
-        const { OfflineSessionReset } = await import('./ver_uvudaration/offline/sync/offline_session_reset');
+        const { OfflineSessionReset } = await reset;
         const failed = await OfflineSessionReset.clearSignedOutUser(userId);
         if (failed.length > 0) errorLine('user data logout: ', new Error(failed.join(', ')));
       } catch (error) {

@@ -7,6 +7,7 @@ import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineState } from '../store/offline_state';
 import { DeltaSyncManager } from './delta_sync_manager';
 import { OfflineDataManager } from './offline_data_manager';
 import { OfflineManagerAudio } from './offline_manager_audio';
@@ -15,12 +16,19 @@ import { OfflineManagerRecall } from './offline_manager_recall';
 import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from './offline_manager_ydus_questions';
 import { OfflineStorageManager } from './offline_storage_manager';
+import { UserStateSync } from './user_state_sync';
 
 /**
  * At every sign-in, before the new user is current: closes the offline store and drops the previous
  * user's caches. At sign-out: also empties every store the user left on the device.
  */
 export class OfflineSessionReset {
+  /** Sends the rows only this device holds, before a sign-out empties the offline copy; true when all went. */
+  static async pushPendingBeforeSignOut(): Promise<boolean> {
+    if (!OfflineState.isOfflineDataReady) return true;
+    return UserStateSync.pushAllPending();
+  }
+
   static async resetForNewUser(): Promise<void> {
     OfflineManagerRecall.invalidate();
     try {
