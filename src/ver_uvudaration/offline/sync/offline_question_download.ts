@@ -1,0 +1,249 @@
+import type { JsonMap } from '../../../app_database_services/ver_uvud_offline_request';
+import { debugLog } from '../../../platform/debug_log';
+import { platform } from '../../../platform/platform';
+import type { SqlValue } from '../../../platform/sqlite';
+import { wait } from '../../../utils/wait';
+import { OfflineDatabase } from '../store/offline_database';
+import { OfflineDownloadHelper } from './offline_download_helper';
+
+/** The arguments every text download manager takes. */
+export interface OfflineDownloadRun {
+  forceFull?: boolean;
+  onComplete: () => void;
+  onError: (message: string) => void;
+  onNothingToUpdate: () => void;
+  onProgress: (step: number, done: number, total: number) => void;
+  serverSyncStatus: JsonMap | null | undefined;
+}
+
+/** A user table's row writer: the server key each column takes, in the order written. */
+export interface RowColumns {
+  readonly table: string;
+  /** Column name, then the server key (the column's own name when absent). */
+  readonly columns: readonly (readonly [string, string?])[];
+  /** Columns written as 0 when the server leaves them out. */
+  readonly zeroWhenAbsent?: readonly string[];
+}
+
+export type QuestionStep =
+  | {
+      kind: 'questions';
+      table: string;
+      operationName: string;
+      fetchPage: (offset: number) => Promise<JsonMap | null>;
+      saveBatch: (rows: readonly JsonMap[]) => Promise<number>;
+    }
+  | {
+      kind: 'paged';
+      table: string;
+      dataKey: string;
+      operationName: string;
+      fetchPage: (offset: number) => Promise<JsonMap | null>;
+      saveRow: (row: JsonMap) => Promise<void>;
+    }
+  | { kind: 'userRows'; table: string; fetch: () => Promise<JsonMap[]>; saveRow: (row: JsonMap) => Promise<void> }
+  | {
+      kind: 'relations';
+      table: string;
+      fetch: () => Promise<JsonMap | null>;
+      saveRow: (row: JsonMap) => Promise<void>;
+    };
+
+export interface QuestionDownloadPlan {
+  steps: readonly QuestionStep[];
+  /** TUS takes every empty table again on each run; YDUS only what differs from the server. */
+  redownloadEmptyTables: boolean;
+  metadataType: string;
+  countLocal: () => Promise<number>;
+  /** Receives the counts of a completed run. */
+  onCounts: (localCount: number, serverCount: number) => void;
+}
+
+const questionBatchRows = 500;
+const userStepMinMs = 2000;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asMap(value: unknown): JsonMap {
+  if (!isMap(value)) throw new Error('row is not a map');
+  return { ...value };
+}
+
+function sqlValue(value: unknown): SqlValue {
+  if (value === undefined) return null;
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return JSON.stringify(value);
+}
+
+/** The device's local time as "yyyy-MM-dd HH:mm:ss". */
+export function localSyncTime(): string {
+  const d = new Date(platform().clock.now());
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** Waits out the rest of `minMs` since `startedAt` on the app clock. */
+export async function waitMinDuration(startedAt: number, minMs = userStepMinMs): Promise<void> {
+  const rest = startedAt + minMs - platform().clock.now();
+  if (rest > 0) await wait(rest);
+}
+
+/** The server stamp of one table, null when the map is missing or lacks it. */
+export function serverStamp(status: JsonMap | null | undefined, table: string): string | null {
+  const value = status?.[table];
+  return typeof value === 'string' ? value : null;
+}
+
+/** The tables a run takes: all of them when forced or without server stamps, else those that differ. */
+export async function chooseTables(
+  run: OfflineDownloadRun,
+  tables: readonly string[],
+  redownloadEmptyTables: boolean,
+): Promise<Set<string>> {
+  if (run.forceFull || !run.serverSyncStatus) return new Set(tables);
+  const local = await OfflineDatabase.getLocalSyncStatus(tables);
+  const chosen = OfflineDatabase.getOutOfSyncTables(
+    run.serverSyncStatus as Record<string, string | null>,
+    local,
+    tables,
+  );
+  if (redownloadEmptyTables) for (const t of await OfflineDatabase.getEmptyTables(tables)) chosen.add(t);
+  return chosen;
+}
+
+/** One row written with insert-or-replace; a row that cannot be written is lost, the step goes on. */
+export async function saveRowColumns(spec: RowColumns, row: JsonMap): Promise<void> {
+  const names = spec.columns.map(([column]) => column);
+  const values = spec.columns.map(([column, key]) => {
+    const value = row[key ?? column];
+    if ((value === undefined || value === null) && spec.zeroWhenAbsent?.includes(column)) return 0;
+    return sqlValue(value);
+  });
+  try {
+    const db = await OfflineDatabase.database;
+    await db.execute(
+      `INSERT OR REPLACE INTO ${spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      values,
+    );
+  } catch (e) {
+    debugLog(`[OfflineQuestionDownload] row of ${spec.table} not written`, e);
+  }
+}
+
+/** Runs a user-data list step: the whole list, each row written with progress, at least 2 s. */
+export async function runUserRowsStep(
+  step: number,
+  rows: readonly unknown[],
+  saveRow: (row: JsonMap) => Promise<void>,
+  run: OfflineDownloadRun,
+): Promise<void> {
+  if (rows.length === 0) run.onProgress(step, 0, 0);
+  for (let i = 0; i < rows.length; i++) {
+    await saveRow(asMap(rows[i]));
+    run.onProgress(step, i + 1, rows.length);
+  }
+}
+
+/**
+ * The ordered table steps of a question download (TUS and YDUS share them): each chosen table is
+ * emptied, refilled in full and stamped with the server's time; the counts are written at the end.
+ */
+export class OfflineQuestionDownload {
+  static async run(plan: QuestionDownloadPlan, run: OfflineDownloadRun): Promise<void> {
+    try {
+      const tables = plan.steps.map((s) => s.table);
+      const chosen = await chooseTables(run, tables, plan.redownloadEmptyTables);
+      if (chosen.size === 0) {
+        run.onNothingToUpdate();
+        return;
+      }
+      let serverTotal = 0;
+      let questionsRan = false;
+      for (let index = 0; index < plan.steps.length; index++) {
+        const step = plan.steps[index];
+        if (!chosen.has(step.table)) {
+          run.onProgress(index, 1, 1);
+          continue;
+        }
+        const startedAt = platform().clock.now();
+        await OfflineDatabase.clearTables([step.table]);
+        let ok = true;
+        switch (step.kind) {
+          case 'questions': {
+            questionsRan = true;
+            let buffer: JsonMap[] = [];
+            const flush = async () => {
+              const rows = buffer;
+              buffer = [];
+              await step.saveBatch(rows);
+            };
+            try {
+              ok = await OfflineDownloadHelper.downloadInBatches<unknown>({
+                dataKey: 'questions',
+                operationName: step.operationName,
+                fetchPage: step.fetchPage,
+                onError: run.onError,
+                onProgress: (done, total) => {
+                  serverTotal = total;
+                  run.onProgress(index, done, total);
+                },
+                processItem: async (item) => {
+                  buffer.push(asMap(item));
+                  if (buffer.length >= questionBatchRows) await flush();
+                },
+              });
+            } finally {
+              // Rows read before a failure are kept.
+              if (buffer.length > 0) await flush();
+            }
+            break;
+          }
+          case 'paged':
+            ok = await OfflineDownloadHelper.downloadInBatches<unknown>({
+              dataKey: step.dataKey,
+              operationName: step.operationName,
+              fetchPage: step.fetchPage,
+              onError: run.onError,
+              onProgress: (done, total) => run.onProgress(index, done, total),
+              processItem: (item) => step.saveRow(asMap(item)),
+            });
+            break;
+          case 'userRows': {
+            const result = await OfflineDownloadHelper.fetchAllWithRetry(step.fetch);
+            if (!result.isSuccess || result.data === null) {
+              run.onError(result.error ?? 'Veri alınamadı');
+              return;
+            }
+            await runUserRowsStep(index, result.data, step.saveRow, run);
+            await waitMinDuration(startedAt);
+            break;
+          }
+          case 'relations': {
+            const result = await OfflineDownloadHelper.executeWithRetry(step.fetch);
+            if (!result.isSuccess || result.data === null) {
+              run.onError(result.error ?? 'Veri alınamadı');
+              return;
+            }
+            const data = result.data.data ?? [];
+            if (!Array.isArray(data)) throw new Error('relations are not a list');
+            await runUserRowsStep(index, data, step.saveRow, run);
+            await waitMinDuration(startedAt);
+            break;
+          }
+        }
+        if (!ok) return;
+        await OfflineDatabase.updateTableSyncTimestamp(step.table, serverStamp(run.serverSyncStatus, step.table));
+      }
+      const localCount = await plan.countLocal();
+      const serverCount = questionsRan && serverTotal >= 1 ? serverTotal : localCount;
+      await OfflineDatabase.updateSyncMetadata(plan.metadataType, localCount, localSyncTime(), serverCount);
+      plan.onCounts(localCount, serverCount);
+      run.onComplete();
+    } catch (e) {
+      run.onError(`İndirme hatası: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
