@@ -96,7 +96,7 @@ describe('deleting the offline text data', () => {
     await files.writeText('documents', 'offline/12/audio/1.mp3', 'x');
     await DeltaSyncManager.saveLastSyncTime('2024-01-01 10:00:00');
     await DeltaSyncManager.saveDownloadStartTime('2024-01-01 09:00:00');
-    OfflineManagerNotes.localNoteCount = 5;
+    OfflineManagerNotes.downloadedCount = 5;
     const generation = OfflineManagerRecall.generation;
 
     expect(await OfflineDataManager.deleteTextData()).toBe(true);
@@ -111,7 +111,7 @@ describe('deleting the offline text data', () => {
     expect(await files.readText('documents', 'offline/12/audio/1.mp3')).toBe('x');
     expect(DeltaSyncManager.getLastSyncTime()).toBeNull();
     expect(DeltaSyncManager.getDownloadStartTime()).toBeNull();
-    expect(OfflineManagerNotes.localNoteCount).toBe(0);
+    expect(OfflineManagerNotes.downloadedCount).toBe(0);
     expect(OfflineManagerRecall.generation).toBe(generation + 1);
   });
 

@@ -80,7 +80,7 @@ export class OfflineDataManager {
         await OfflineStorageManager.createFolder(path);
       }
 
-      OfflineManagerNotes.localNoteCount = 0;
+      OfflineManagerNotes.downloadedCount = 0;
       OfflineManagerTusQuestions.resetState();
       OfflineManagerYdusQuestions.resetState();
       await DeltaSyncManager.resetLastSyncTime();
