@@ -97,7 +97,7 @@ describe('deleting the offline text data', () => {
     await DeltaSyncManager.saveLastSyncTime('2024-01-01 10:00:00');
     await DeltaSyncManager.saveDownloadStartTime('2024-01-01 09:00:00');
     OfflineManagerNotes.downloadedCount = 5;
-    const generation = OfflineManagerRecall.generation;
+    const generation = OfflineManagerRecall._generation;
 
     expect(await OfflineDataManager.deleteTextData()).toBe(true);
 
@@ -112,7 +112,7 @@ describe('deleting the offline text data', () => {
     expect(DeltaSyncManager.getLastSyncTime()).toBeNull();
     expect(DeltaSyncManager.getDownloadStartTime()).toBeNull();
     expect(OfflineManagerNotes.downloadedCount).toBe(0);
-    expect(OfflineManagerRecall.generation).toBe(generation + 1);
+    expect(OfflineManagerRecall._generation).toBe(generation + 1);
   });
 
   it('with unsent edits that cannot be pushed keeps the user tables and the flag', async () => {
