@@ -2,6 +2,7 @@ import { debugLog } from '../../../platform/debug_log';
 import type { SqlExecutor, SqlValue } from '../../../platform/sqlite';
 import { OfflineDatabase } from './offline_database';
 import { OfflineSearchText } from './offline_search_text';
+import { isStorageFullError } from './offline_storage_full';
 
 type Row = Record<string, unknown>;
 
@@ -117,6 +118,7 @@ export class OfflineContentSavers {
       return true;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveNote failed', e);
+      if (isStorageFullError(e)) throw e;
       return false;
     }
   }
@@ -171,6 +173,7 @@ export class OfflineContentSavers {
       });
     } catch (e) {
       debugLog('[OfflineContentSavers] saveTusQuestions failed', e);
+      if (isStorageFullError(e)) throw e;
       return 0;
     }
   }
@@ -186,6 +189,7 @@ export class OfflineContentSavers {
       return questions.length;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveYdusQuestions failed', e);
+      if (isStorageFullError(e)) throw e;
       return 0;
     }
   }
@@ -319,6 +323,7 @@ export class OfflineContentSavers {
       return true;
     } catch (e) {
       debugLog('[OfflineContentSavers] batch save failed', e);
+      if (isStorageFullError(e)) throw e;
       return false;
     }
   }

@@ -2,8 +2,9 @@ import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_o
 import { debugLog } from '../../../platform/debug_log';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
+import { isStorageFullError } from '../store/offline_storage_full';
 import { OfflineDownloadHelper } from './offline_download_helper';
-import { type OfflineDownloadRun, serverStamp } from './offline_question_download';
+import { downloadErrorText, type OfflineDownloadRun, serverStamp } from './offline_question_download';
 
 const table = 'duza_tus_ydus_questions_user_answer_statistics';
 
@@ -17,7 +18,8 @@ export class OfflineManagerAnswerStatistics {
       }
       const local = (await OfflineDatabase.getLocalSyncStatus([table])).get(table) ?? null;
       const server = serverStamp(run.serverSyncStatus, table);
-      if ((await OfflineDatabase.getTableRowCount()) !== 0 && local === server) {
+      const refilling = OfflineDatabase.tablesBeingRefilled([table]).size > 0;
+      if (!refilling && (await OfflineDatabase.getTableRowCount()) !== 0 && local === server) {
         run.onNothingToUpdate();
         return;
       }
@@ -34,7 +36,7 @@ export class OfflineManagerAnswerStatistics {
       await OfflineDatabase.updateTableSyncTimestamp(table, server);
       run.onComplete();
     } catch (e) {
-      run.onError(`İstatistikler indirilirken hata oluştu: ${e instanceof Error ? e.message : String(e)}`);
+      run.onError(downloadErrorText('İstatistikler indirilirken hata oluştu: ', e));
     }
   }
 
@@ -45,6 +47,7 @@ export class OfflineManagerAnswerStatistics {
       await OfflineContentSavers.saveAnswerStatisticsBatch([{ ...(item as Record<string, unknown>) }]);
     } catch (e) {
       debugLog('[OfflineManagerAnswerStatistics] row not written', e);
+      if (isStorageFullError(e)) throw e;
     }
   }
 }

@@ -9,12 +9,16 @@ import { OfflineState } from '../store/offline_state';
 import { OfflineDownloadHelper } from './offline_download_helper';
 import {
   chooseTables,
+  downloadErrorText,
+  fetchUserRows,
   localSyncTime,
   type OfflineDownloadRun,
+  pushPendingUserRows,
   type RowColumns,
   runUserRowsStep,
   saveRowColumns,
   serverStamp,
+  type UserRowsFetch,
   waitMinDuration,
 } from './offline_question_download';
 
@@ -133,31 +137,31 @@ export class OfflineManagerNotes {
   static _saveTableHighlight: Writer = (row) => saveRowColumns(writers.tableHighlight, row);
   static _saveAudioPosition: Writer = (row) => saveRowColumns(writers.audioPosition, row);
 
-  private static _userSteps(): { fetch: () => Promise<Row[]>; save: Writer; failure: string }[] {
+  private static _userSteps(): { fetch: UserRowsFetch; save: Writer; failure: string }[] {
     const m = OfflineManagerNotes;
     return [
       {
-        fetch: () => Notes.getCourseNotesHighlightsUpdatedAfter(),
+        fetch: () => Notes.getCourseNotesHighlightsUpdatedAfter(null, true),
         save: m._saveHighlight,
         failure: 'Boyamalar indirilemedi',
       },
       {
-        fetch: () => Notes.getCourseNotesRatingsUpdatedAfter(),
+        fetch: () => Notes.getCourseNotesRatingsUpdatedAfter(null, true),
         save: m._saveRating,
         failure: 'Geri bildirimler indirilemedi',
       },
       {
-        fetch: () => Notes.getCourseNotesTablesFavoritesUpdatedAfter(),
+        fetch: () => Notes.getCourseNotesTablesFavoritesUpdatedAfter(null, true),
         save: m._saveTableFavorite,
         failure: 'Tablo favorileri indirilemedi',
       },
       {
-        fetch: () => Notes.getCourseNotesTablesHighlightsUpdatedAfter(),
+        fetch: () => Notes.getCourseNotesTablesHighlightsUpdatedAfter(null, true),
         save: m._saveTableHighlight,
         failure: 'Tablo boyamaları indirilemedi',
       },
       {
-        fetch: () => Notes.getCourseNotesAudioPositionsUpdatedAfter(),
+        fetch: () => Notes.getCourseNotesAudioPositionsUpdatedAfter(null, true),
         save: m._saveAudioPosition,
         failure: 'Ses konumları indirilemedi',
       },
@@ -174,6 +178,7 @@ export class OfflineManagerNotes {
         return;
       }
       let serverNoteTotal = 0;
+      const userRowsSent = await pushPendingUserRows();
       const paged = [
         {
           dataKey: 'notes',
@@ -220,16 +225,18 @@ export class OfflineManagerNotes {
         const step = i + 2;
         const table = tables[step];
         const startedAt = platform().clock.now();
-        if (!chosen.has(table)) {
+        // Unsent rows live in the user tables: those keep their rows until the push gets through.
+        if (!chosen.has(table) || !userRowsSent) {
           run.onProgress(step, 1, 1);
           continue;
         }
-        await OfflineDatabase.clearTables([table]);
-        const result = await OfflineDownloadHelper.fetchAllWithRetry(userSteps[i].fetch);
+        // The list comes first, so a failed request leaves the table as it was.
+        const result = await fetchUserRows(userSteps[i].fetch);
         if (!result.isSuccess || result.data === null) {
           run.onError(result.error ?? userSteps[i].failure);
           return;
         }
+        await OfflineDatabase.clearTables([table]);
         await runUserRowsStep(step, result.data, userSteps[i].save, run);
         await waitMinDuration(startedAt);
         await OfflineDatabase.updateTableSyncTimestamp(table, serverStamp(run.serverSyncStatus, table));
@@ -240,7 +247,7 @@ export class OfflineManagerNotes {
       await OfflineDatabase.updateSyncMetadata('course_notes', downloaded, localSyncTime(), serverCount);
       run.onComplete();
     } catch (e) {
-      run.onError(`İndirme hatası: ${e instanceof Error ? e.message : String(e)}`);
+      run.onError(downloadErrorText('İndirme hatası: ', e));
     }
   }
 

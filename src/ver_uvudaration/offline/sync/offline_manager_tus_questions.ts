@@ -15,6 +15,7 @@ import {
   type QuestionStep,
   type RowColumns,
   saveRowColumns,
+  type UserRowsFetch,
 } from './offline_question_download';
 
 const zero = ['deleted'];
@@ -135,7 +136,7 @@ export class OfflineManagerTusQuestions {
 
   private static _steps(): QuestionStep[] {
     const m = OfflineManagerTusQuestions;
-    const user = (table: string, fetch: () => Promise<Record<string, unknown>[]>, saveRow: Writer) =>
+    const user = (table: string, fetch: UserRowsFetch, saveRow: Writer) =>
       ({ kind: 'userRows', table, fetch, saveRow }) as const;
     return [
       {
@@ -153,21 +154,29 @@ export class OfflineManagerTusQuestions {
         fetchPage: (offset) => Tus.getSolutionTablesUpdatedAfter(5000, offset),
         saveRow: m._saveSolutionTable,
       },
-      user('duza_questions_user_answers', () => Tus.getTusQuestionsUserAnswersUpdatedAfter(), m._saveUserAnswer),
-      user('duza_questions_favorites', () => Tus.getTusQuestionsFavoritesUpdatedAfter(), m._saveFavorite),
-      user('duza_questions_ratings', () => Tus.getTusQuestionsRatingsUpdatedAfter(), m._saveRating),
-      user('duza_questions_highlights', () => Tus.getTusQuestionsHighlightsUpdatedAfter(), m._saveHighlight),
+      user(
+        'duza_questions_user_answers',
+        () => Tus.getTusQuestionsUserAnswersUpdatedAfter(null, true),
+        m._saveUserAnswer,
+      ),
+      user('duza_questions_favorites', () => Tus.getTusQuestionsFavoritesUpdatedAfter(null, true), m._saveFavorite),
+      user('duza_questions_ratings', () => Tus.getTusQuestionsRatingsUpdatedAfter(null, true), m._saveRating),
+      user('duza_questions_highlights', () => Tus.getTusQuestionsHighlightsUpdatedAfter(null, true), m._saveHighlight),
       user(
         'duza_questions_solution_tables_favorites',
-        () => Tus.getTusSolutionTablesFavoritesUpdatedAfter(),
+        () => Tus.getTusSolutionTablesFavoritesUpdatedAfter(null, true),
         m._saveSolutionTableFavorite,
       ),
       user(
         'duza_questions_solution_tables_highlights',
-        () => Tus.getTusSolutionTablesHighlightsUpdatedAfter(),
+        () => Tus.getTusSolutionTablesHighlightsUpdatedAfter(null, true),
         m._saveSolutionTableHighlight,
       ),
-      user('duza_questions_solution_user_notes', () => Tus.getTusQuestionsUserNotesUpdatedAfter(), m._saveUserNote),
+      user(
+        'duza_questions_solution_user_notes',
+        () => Tus.getTusQuestionsUserNotesUpdatedAfter(null, true),
+        m._saveUserNote,
+      ),
       {
         kind: 'relations',
         table: 'duza_questions_relations',

@@ -15,6 +15,7 @@ import {
   type QuestionStep,
   type RowColumns,
   saveRowColumns,
+  type UserRowsFetch,
 } from './offline_question_download';
 
 const zero = ['deleted'];
@@ -95,7 +96,7 @@ export class OfflineManagerYdusQuestions {
 
   private static _steps(): QuestionStep[] {
     const m = OfflineManagerYdusQuestions;
-    const user = (table: string, fetch: () => Promise<Record<string, unknown>[]>, saveRow: Writer) =>
+    const user = (table: string, fetch: UserRowsFetch, saveRow: Writer) =>
       ({ kind: 'userRows', table, fetch, saveRow }) as const;
     return [
       {
@@ -105,10 +106,22 @@ export class OfflineManagerYdusQuestions {
         fetchPage: (offset) => Ydus.getQuestionsUpdatedAfter(2000, offset),
         saveBatch: (rows) => OfflineContentSavers.saveYdusQuestions(rows),
       },
-      user('duza_ydus_questions_user_answers', () => Ydus.getYdusQuestionsUserAnswersUpdatedAfter(), m._saveUserAnswer),
-      user('duza_ydus_questions_favorites', () => Ydus.getYdusQuestionsFavoritesUpdatedAfter(), m._saveFavorite),
-      user('duza_ydus_questions_ratings', () => Ydus.getYdusQuestionsRatingsUpdatedAfter(), m._saveRating),
-      user('duza_ydus_questions_highlights', () => Ydus.getYdusQuestionsHighlightsUpdatedAfter(), m._saveHighlight),
+      user(
+        'duza_ydus_questions_user_answers',
+        () => Ydus.getYdusQuestionsUserAnswersUpdatedAfter(null, true),
+        m._saveUserAnswer,
+      ),
+      user(
+        'duza_ydus_questions_favorites',
+        () => Ydus.getYdusQuestionsFavoritesUpdatedAfter(null, true),
+        m._saveFavorite,
+      ),
+      user('duza_ydus_questions_ratings', () => Ydus.getYdusQuestionsRatingsUpdatedAfter(null, true), m._saveRating),
+      user(
+        'duza_ydus_questions_highlights',
+        () => Ydus.getYdusQuestionsHighlightsUpdatedAfter(null, true),
+        m._saveHighlight,
+      ),
     ];
   }
 

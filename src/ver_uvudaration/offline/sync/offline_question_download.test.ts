@@ -4,7 +4,9 @@ import type { SqliteDatabase } from '../../../platform/sqlite';
 import { SharedData } from '../../../shared_data';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineState } from '../store/offline_state';
 import { resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
+import { pendingUserStatePushSlot } from '../store/pending_user_state_push';
 import { FakeOfflineServer } from './fake_offline_server';
 import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from './offline_manager_ydus_questions';
@@ -172,6 +174,85 @@ describe('TUS question download', () => {
     expect(await OfflineDatabase.getSyncMetadata('table_duza_questions')).toBeNull();
     expect(await OfflineDatabase.getSyncMetadata('duza_questions')).toBeNull();
     expect(OfflineManagerTusQuestions.serverCount).toBe(0);
+    expect(server.calls('ver_uvud_offline_tus', 'getSolutionTablesUpdatedAfter')).toHaveLength(0);
+  });
+});
+
+describe('TUS download mends', () => {
+  it('a table left half refilled stays marked after a reload and is taken again, though its stamps match', async () => {
+    serveTus(3600, { failPageAt: 1800, pageRows: 1800 });
+    await settle(OfflineManagerTusQuestions.downloadQuestions(recorder({ forceFull: true }).run));
+    expect(await count('duza_questions')).toBe(1800);
+
+    // A fresh process: the store is opened again and the in-memory state is gone.
+    await OfflineDatabase.close();
+    db = await OfflineDatabase.database;
+    await OfflineState.checkReadiness();
+    expect(OfflineState.missingTables).toContain('duza_questions');
+
+    serveTus(3600, { pageRows: 1800 });
+    const status = tusStatus();
+    const r = recorder({ serverSyncStatus: status });
+    await settle(OfflineManagerTusQuestions.downloadQuestions(r.run));
+    expect(r.events).toEqual(['complete']);
+    expect(await count('duza_questions')).toBe(3600);
+    await OfflineState.checkReadiness();
+    expect(OfflineState.missingTables).not.toContain('duza_questions');
+  });
+
+  it('a refused user list ends the run with its rows kept', async () => {
+    serveTus(10);
+    await settle(OfflineManagerTusQuestions.downloadQuestions(recorder({ forceFull: true }).run));
+    server.on('ver_uvud_offline_tus', 'getFavoritesUpdatedAfter', 'hata');
+    const r = recorder({ forceFull: true });
+    await settle(OfflineManagerTusQuestions.downloadQuestions(r.run));
+    expect(r.events).toEqual(['error:Veri alınamadı: sunucu isteği yanıtlamadı']);
+    expect(await count('duza_questions_favorites')).toBe(1);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    'with unsent rows the push goes first (push answers %s); a refused push keeps the user tables',
+    async (pushed, kept) => {
+      serveTus(10);
+      await settle(OfflineManagerTusQuestions.downloadQuestions(recorder({ forceFull: true }).run));
+      await db.execute(
+        "INSERT INTO duza_questions_user_answers (oqua_id, question_id, user_answer, updated_at) VALUES (2, 2, 'E', '2026-03-01 00:00:00')",
+      );
+      await OfflineState.setNeedsSync(true);
+      const order: string[] = [];
+      server.on('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter', () => {
+        order.push('download');
+        return { questions: [], has_more: false };
+      });
+      pendingUserStatePushSlot.push = async () => {
+        order.push('push');
+        return pushed;
+      };
+      const r = recorder({ forceFull: true });
+      await settle(OfflineManagerTusQuestions.downloadQuestions(r.run));
+      pendingUserStatePushSlot.push = null;
+      expect(order[0]).toBe('push');
+      expect(r.events).toEqual(['complete']);
+      expect(await db.query('SELECT COUNT(*) AS n FROM duza_questions_user_answers WHERE oqua_id = 2')).toEqual([
+        { n: kept },
+      ]);
+      expect(OfflineState.needsSync).toBe(!pushed);
+      if (!pushed)
+        expect(r.progress.filter(([s]) => s >= 2 && s <= 8)).toEqual([2, 3, 4, 5, 6, 7, 8].map((s) => [s, 1, 1]));
+    },
+  );
+
+  it('a full disk in the questions step ends the run with the storage text, the table still marked', async () => {
+    serveTus(4100);
+    const [{ page_count: pages }] = await db.query<{ page_count: number }>('PRAGMA page_count');
+    await db.query(`PRAGMA max_page_count = ${pages + 20}`);
+    const r = recorder({ forceFull: true });
+    await settle(OfflineManagerTusQuestions.downloadQuestions(r.run));
+    expect(r.events).toEqual(['error:Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.']);
+    expect(OfflineDatabase.tablesBeingRefilled(['duza_questions'])).toEqual(new Set(['duza_questions']));
     expect(server.calls('ver_uvud_offline_tus', 'getSolutionTablesUpdatedAfter')).toHaveLength(0);
   });
 });

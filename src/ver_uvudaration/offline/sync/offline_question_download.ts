@@ -4,6 +4,9 @@ import { platform } from '../../../platform/platform';
 import type { SqlValue } from '../../../platform/sqlite';
 import { wait } from '../../../utils/wait';
 import { OfflineDatabase } from '../store/offline_database';
+import { OfflineState } from '../store/offline_state';
+import { isStorageFullError } from '../store/offline_storage_full';
+import { pendingUserStatePushSlot } from '../store/pending_user_state_push';
 import { OfflineDownloadHelper } from './offline_download_helper';
 
 /** The arguments every text download manager takes. */
@@ -41,7 +44,7 @@ export type QuestionStep =
       fetchPage: (offset: number) => Promise<JsonMap | null>;
       saveRow: (row: JsonMap) => Promise<void>;
     }
-  | { kind: 'userRows'; table: string; fetch: () => Promise<JsonMap[]>; saveRow: (row: JsonMap) => Promise<void> }
+  | { kind: 'userRows'; table: string; fetch: UserRowsFetch; saveRow: (row: JsonMap) => Promise<void> }
   | {
       kind: 'relations';
       table: string;
@@ -57,6 +60,47 @@ export interface QuestionDownloadPlan {
   countLocal: () => Promise<number>;
   /** Receives the counts of a completed run. */
   onCounts: (localCount: number, serverCount: number) => void;
+}
+
+/** A user-table list; null when the request failed, told apart from a true empty list. */
+export type UserRowsFetch = () => Promise<JsonMap[] | null>;
+
+export const storageFullMessage = 'Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.';
+
+/** The text a run's own catch reports: the storage text for a full device, else `prefix` and the error. */
+export function downloadErrorText(prefix: string, e: unknown): string {
+  if (isStorageFullError(e)) return storageFullMessage;
+  return `${prefix}${e instanceof Error ? e.message : String(e)}`;
+}
+
+/**
+ * Rows the user changed offline go to the server before a download replaces their tables. True
+ * when nothing waits or all arrived; otherwise the user tables must stay as they are.
+ */
+export async function pushPendingUserRows(): Promise<boolean> {
+  if (!OfflineState.needsSync) return true;
+  const push = pendingUserStatePushSlot.push;
+  if (!push) return false;
+  try {
+    if ((await push()) !== true) return false;
+  } catch (e) {
+    debugLog('[OfflineQuestionDownload] pending rows not pushed', e);
+    return false;
+  }
+  await OfflineState.setNeedsSync(false);
+  return true;
+}
+
+/**
+ * The whole user list, retried; a failed request counts as a failure here (rather than as an
+ * empty list, which would empty the table as if the user had no rows).
+ */
+export function fetchUserRows(fetch: UserRowsFetch) {
+  return OfflineDownloadHelper.fetchAllWithRetry(async () => {
+    const rows = await fetch();
+    if (rows === null) throw new Error('sunucu isteği yanıtlamadı');
+    return rows;
+  });
 }
 
 const questionBatchRows = 500;
@@ -111,6 +155,8 @@ export async function chooseTables(
     tables,
   );
   if (redownloadEmptyTables) for (const t of await OfflineDatabase.getEmptyTables(tables)) chosen.add(t);
+  // A table whose refill never ended is incomplete, whatever its newest row says.
+  for (const t of OfflineDatabase.tablesBeingRefilled(tables)) chosen.add(t);
   return chosen;
 }
 
@@ -130,6 +176,7 @@ export async function saveRowColumns(spec: RowColumns, row: JsonMap): Promise<vo
     );
   } catch (e) {
     debugLog(`[OfflineQuestionDownload] row of ${spec.table} not written`, e);
+    if (isStorageFullError(e)) throw e;
   }
 }
 
@@ -162,13 +209,24 @@ export class OfflineQuestionDownload {
       }
       let serverTotal = 0;
       let questionsRan = false;
+      const userRowsSent = await pushPendingUserRows();
       for (let index = 0; index < plan.steps.length; index++) {
         const step = plan.steps[index];
-        if (!chosen.has(step.table)) {
+        // Unsent rows live in the user tables: those keep their rows until the push gets through.
+        if (!chosen.has(step.table) || (step.kind === 'userRows' && !userRowsSent)) {
           run.onProgress(index, 1, 1);
           continue;
         }
         const startedAt = platform().clock.now();
+        let userRows: readonly unknown[] = [];
+        if (step.kind === 'userRows') {
+          const result = await fetchUserRows(step.fetch);
+          if (!result.isSuccess || result.data === null) {
+            run.onError(result.error ?? 'Veri alınamadı');
+            return;
+          }
+          userRows = result.data;
+        }
         await OfflineDatabase.clearTables([step.table]);
         let ok = true;
         switch (step.kind) {
@@ -212,12 +270,7 @@ export class OfflineQuestionDownload {
             });
             break;
           case 'userRows': {
-            const result = await OfflineDownloadHelper.fetchAllWithRetry(step.fetch);
-            if (!result.isSuccess || result.data === null) {
-              run.onError(result.error ?? 'Veri alınamadı');
-              return;
-            }
-            await runUserRowsStep(index, result.data, step.saveRow, run);
+            await runUserRowsStep(index, userRows, step.saveRow, run);
             await waitMinDuration(startedAt);
             break;
           }
@@ -243,7 +296,7 @@ export class OfflineQuestionDownload {
       plan.onCounts(localCount, serverCount);
       run.onComplete();
     } catch (e) {
-      run.onError(`İndirme hatası: ${e instanceof Error ? e.message : String(e)}`);
+      run.onError(downloadErrorText('İndirme hatası: ', e));
     }
   }
 }
