@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OfflineDownloadHelper, RetryConfig } from './offline_download_helper';
+import { settleOnFakeTime } from './offline_download_test_kit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-/** Runs `promise` to its end on fake time and tells how much fake time it took. */
-async function settle<T>(promise: Promise<T>): Promise<{ value: T; elapsed: number }> {
-  const start = Date.now();
-  let value: T | undefined;
-  let finished = false;
-  void promise.then((v) => {
-    value = v;
-    finished = true;
-  });
-  await vi.advanceTimersByTimeAsync(0);
-  while (!finished) await vi.advanceTimersByTimeAsync(50);
-  return { value: value as T, elapsed: Date.now() - start };
-}
+const settle = <T>(promise: Promise<T>) => settleOnFakeTime(promise, 50);
 
 const never = () => new Promise<never>(() => {});
 

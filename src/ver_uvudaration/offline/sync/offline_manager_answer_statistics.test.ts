@@ -5,6 +5,7 @@ import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { resetOfflineStore, signInAs } from '../store/offline_test_kit';
 import { FakeOfflineServer } from './fake_offline_server';
+import { settleOnFakeTime } from './offline_download_test_kit';
 import { OfflineManagerAnswerStatistics } from './offline_manager_answer_statistics';
 
 const table = 'duza_tus_ydus_questions_user_answer_statistics';
@@ -24,14 +25,7 @@ function run(serverSyncStatus: Record<string, unknown> | null) {
   return { promise, events, progress };
 }
 
-async function settle(promise: Promise<void>) {
-  let finished = false;
-  void promise.then(() => {
-    finished = true;
-  });
-  await vi.advanceTimersByTimeAsync(0);
-  while (!finished) await vi.advanceTimersByTimeAsync(100);
-}
+const settle = (promise: Promise<void>) => settleOnFakeTime(promise);
 
 beforeEach(async () => {
   vi.useFakeTimers();

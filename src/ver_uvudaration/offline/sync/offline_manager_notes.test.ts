@@ -6,6 +6,7 @@ import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
 import { resetOfflineStore, signInAs } from '../store/offline_test_kit';
 import { FakeOfflineServer } from './fake_offline_server';
+import { settleOnFakeTime } from './offline_download_test_kit';
 import { OfflineManagerNotes } from './offline_manager_notes';
 
 const stamp = '2026-02-01 10:00:00';
@@ -67,16 +68,7 @@ function serveNotes() {
   server.on('ver_uvud_offline_notes', 'getNotesLight', []);
 }
 
-async function settle(promise: Promise<unknown>): Promise<number> {
-  const start = Date.now();
-  let finished = false;
-  void promise.then(() => {
-    finished = true;
-  });
-  await vi.advanceTimersByTimeAsync(0);
-  while (!finished) await vi.advanceTimersByTimeAsync(100);
-  return Date.now() - start;
-}
+const settle = async (promise: Promise<unknown>) => (await settleOnFakeTime(promise)).elapsed;
 
 beforeEach(async () => {
   vi.useFakeTimers();

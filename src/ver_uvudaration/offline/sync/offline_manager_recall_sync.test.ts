@@ -7,6 +7,7 @@ import { SharedData } from '../../../shared_data';
 import { OfflineDatabase } from '../store/offline_database';
 import { insertRow, resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
 import { FakeOfflineServer } from './fake_offline_server';
+import { settleOnFakeTime } from './offline_download_test_kit';
 import { OfflineManagerRecall, RecallSyncOutcome } from './offline_manager_recall';
 
 type Link = [number, number, number, number, string, number];
@@ -108,17 +109,7 @@ class RecallData {
 
 const memory = () => platform() as MemoryPlatform;
 
-async function settle<T>(promise: Promise<T>): Promise<T> {
-  let value: T | undefined;
-  let finished = false;
-  void promise.then((v) => {
-    value = v;
-    finished = true;
-  });
-  await vi.advanceTimersByTimeAsync(0);
-  while (!finished) await vi.advanceTimersByTimeAsync(200);
-  return value as T;
-}
+const settle = async <T>(promise: Promise<T>) => (await settleOnFakeTime(promise, 200)).value;
 
 const count = async (table: string) => Number((await db.query(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.n);
 const recallCalls = () => server.requests.filter((r) => r.func.startsWith('getRecall'));

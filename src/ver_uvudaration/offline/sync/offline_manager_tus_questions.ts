@@ -1,5 +1,4 @@
 import { DuzaQuestionsService } from '../../../app_database_services/duza_questions_service';
-import { DuzaReply } from '../../../app_database_services/duza_reply';
 import { VERUvudOfflineTusService as Tus } from '../../../app_database_services/ver_uvud_offline_tus_service';
 import { debugLog } from '../../../platform/debug_log';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
@@ -12,9 +11,11 @@ import { OfflineState } from '../store/offline_state';
 import {
   type OfflineDownloadRun,
   OfflineQuestionDownload,
+  QuestionCounts,
   type QuestionStep,
   type RowColumns,
   saveRowColumns,
+  syncQuestionsLight,
   type UserRowsFetch,
 } from './offline_question_download';
 
@@ -114,14 +115,12 @@ export class OfflineManagerTusQuestions {
   }
 
   static get totalCount(): number {
-    const m = OfflineManagerTusQuestions;
-    return m.serverCount > 0 ? m.serverCount : m._localSummary.size;
+    return QuestionCounts.total(OfflineManagerTusQuestions.serverCount, OfflineManagerTusQuestions._localSummary);
   }
 
   static get isAllDownloaded(): boolean {
     const m = OfflineManagerTusQuestions;
-    if (m.serverCount < 1 && m._localSummary.size === 0) return false;
-    return m.localCount >= m.totalCount;
+    return QuestionCounts.allDownloaded(m.serverCount, m._localSummary, m.localCount);
   }
 
   static _saveSolutionTable: Writer = (row) => saveRowColumns(writers.solutionTable, row);
@@ -211,9 +210,9 @@ export class OfflineManagerTusQuestions {
 
   static async loadFromCache(): Promise<void> {
     try {
-      OfflineManagerTusQuestions.localCount = await OfflineDatabase.getTusQuestionsCount();
-      const meta = await OfflineDatabase.getSyncMetadata('duza_questions');
-      if (meta) OfflineManagerTusQuestions.serverCount = DuzaReply.intOf(meta.server_count) ?? 0;
+      const counts = await QuestionCounts.read(() => OfflineDatabase.getTusQuestionsCount(), 'duza_questions');
+      OfflineManagerTusQuestions.localCount = counts.local;
+      if (counts.server !== null) OfflineManagerTusQuestions.serverCount = counts.server;
     } catch (e) {
       debugLog('[OfflineManagerTusQuestions] counts not read', e);
     }
@@ -223,16 +222,11 @@ export class OfflineManagerTusQuestions {
   static async _loadQuestionsFromLocal(courses: readonly VerUvudCourseModel[]): Promise<CtsQuestionModel[]> {
     const rows = await OfflineDatabase.getAllTusQuestionsLight();
     if (rows.length === 0) return [];
-    const summary = OfflineManagerTusQuestions._localSummary;
-    summary.clear();
-    for (const row of rows) {
-      const id = typeof row.oq_id === 'number' ? row.oq_id : 0;
-      if (id > 0) summary.set(id, typeof row.updated_at === 'string' ? row.updated_at : '');
-    }
+    QuestionCounts.refillSummary(OfflineManagerTusQuestions._localSummary, rows, 'oq_id');
     return QuestionCatalogueRows.distributeTus(rows, courses);
   }
 
-  private static _usePool(questions: CtsQuestionModel[]): void {
+  private static _setPool(questions: CtsQuestionModel[]): void {
     VerUvudUtils._allTusQuestions = questions;
     VerUvudUtils._updateTusExamTexts();
   }
@@ -242,7 +236,7 @@ export class OfflineManagerTusQuestions {
     try {
       const questions = await OfflineManagerTusQuestions._loadQuestionsFromLocal(courses);
       if (questions.length === 0) return false;
-      OfflineManagerTusQuestions._usePool(questions);
+      OfflineManagerTusQuestions._setPool(questions);
       return true;
     } catch (e) {
       debugLog('[OfflineManagerTusQuestions] local questions not loaded', e);
@@ -251,25 +245,16 @@ export class OfflineManagerTusQuestions {
   }
 
   /** The local copy when present and current; the server's list only when its sync time moved on. */
-  static async syncTusQuestionsLight(courses: readonly VerUvudCourseModel[]): Promise<boolean> {
-    try {
-      let available = false;
-      if (OfflineManagerTusQuestions.localCount >= 1)
-        available = await OfflineManagerTusQuestions.loadFromLocalOnly(courses);
-      const status = await Tus.getTusSyncStatus();
-      if (!status || Object.keys(status).length === 0) return available;
-      const serverText = typeof status.duza_questions === 'string' ? status.duza_questions : null;
-      const meta = await OfflineDatabase.getSyncMetadata('duza_questions');
-      const localText = typeof meta?.last_synced_at === 'string' ? meta.last_synced_at : null;
-      const current = serverText === null || serverText === localText;
-      if (current && available) return true;
-      const questions = await DuzaQuestionsService.getAllTusQuestions(courses);
-      if (questions.length === 0) return available;
-      OfflineManagerTusQuestions._usePool(questions);
-      return true;
-    } catch (e) {
-      debugLog('[OfflineManagerTusQuestions] light sync failed', e);
-      return VerUvudUtils._allTusQuestions.length > 0;
-    }
+  static syncTusQuestionsLight(courses: readonly VerUvudCourseModel[]): Promise<boolean> {
+    const m = OfflineManagerTusQuestions;
+    return syncQuestionsLight({
+      localCount: m.localCount,
+      loadLocal: () => m.loadFromLocalOnly(courses),
+      syncStatus: () => Tus.getTusSyncStatus(),
+      metadataType: 'duza_questions',
+      fetchOnline: () => DuzaQuestionsService.getAllTusQuestions(courses),
+      setPool: (questions) => m._setPool(questions),
+      poolSize: () => VerUvudUtils._allTusQuestions.length,
+    });
   }
 }

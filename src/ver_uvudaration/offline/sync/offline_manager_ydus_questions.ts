@@ -1,4 +1,3 @@
-import { DuzaReply } from '../../../app_database_services/duza_reply';
 import { DuzaYdusQuestionsService } from '../../../app_database_services/duza_ydus_questions_service';
 import { VERUvudOfflineYdusService as Ydus } from '../../../app_database_services/ver_uvud_offline_ydus_service';
 import { debugLog } from '../../../platform/debug_log';
@@ -12,9 +11,11 @@ import { OfflineState } from '../store/offline_state';
 import {
   type OfflineDownloadRun,
   OfflineQuestionDownload,
+  QuestionCounts,
   type QuestionStep,
   type RowColumns,
   saveRowColumns,
+  syncQuestionsLight,
   type UserRowsFetch,
 } from './offline_question_download';
 
@@ -79,14 +80,12 @@ export class OfflineManagerYdusQuestions {
   }
 
   static get totalCount(): number {
-    const m = OfflineManagerYdusQuestions;
-    return m.serverCount > 0 ? m.serverCount : m._localSummary.size;
+    return QuestionCounts.total(OfflineManagerYdusQuestions.serverCount, OfflineManagerYdusQuestions._localSummary);
   }
 
   static get isAllDownloaded(): boolean {
     const m = OfflineManagerYdusQuestions;
-    if (m.serverCount < 1 && m._localSummary.size === 0) return false;
-    return m.localCount >= m.totalCount;
+    return QuestionCounts.allDownloaded(m.serverCount, m._localSummary, m.localCount);
   }
 
   static _saveUserAnswer: Writer = (row) => saveRowColumns(writers.userAnswer, row);
@@ -150,9 +149,9 @@ export class OfflineManagerYdusQuestions {
 
   static async loadFromCache(): Promise<void> {
     try {
-      OfflineManagerYdusQuestions.localCount = await OfflineDatabase.getYdusQuestionsCount();
-      const meta = await OfflineDatabase.getSyncMetadata('duza_ydus_questions');
-      if (meta) OfflineManagerYdusQuestions.serverCount = DuzaReply.intOf(meta.server_count) ?? 0;
+      const counts = await QuestionCounts.read(() => OfflineDatabase.getYdusQuestionsCount(), 'duza_ydus_questions');
+      OfflineManagerYdusQuestions.localCount = counts.local;
+      if (counts.server !== null) OfflineManagerYdusQuestions.serverCount = counts.server;
     } catch (e) {
       debugLog('[OfflineManagerYdusQuestions] counts not read', e);
     }
@@ -162,16 +161,11 @@ export class OfflineManagerYdusQuestions {
   static async _loadQuestionsFromLocal(): Promise<YdusQuestionModel[]> {
     const rows = await OfflineDatabase.getAllYdusQuestionsLight();
     if (rows.length === 0) return [];
-    const summary = OfflineManagerYdusQuestions._localSummary;
-    summary.clear();
-    for (const row of rows) {
-      const id = typeof row.oyq_id === 'number' ? row.oyq_id : 0;
-      if (id > 0) summary.set(id, typeof row.updated_at === 'string' ? row.updated_at : '');
-    }
+    QuestionCounts.refillSummary(OfflineManagerYdusQuestions._localSummary, rows, 'oyq_id');
     return QuestionCatalogueRows.distributeYdus(rows, VerUvudUtils.allCourses);
   }
 
-  private static _usePool(questions: YdusQuestionModel[]): void {
+  private static _setPool(questions: YdusQuestionModel[]): void {
     YdusUtils._allYdusQuestions = questions;
     YdusUtils._sortAndUpdateYdusExamTexts();
   }
@@ -181,7 +175,7 @@ export class OfflineManagerYdusQuestions {
     try {
       const questions = await OfflineManagerYdusQuestions._loadQuestionsFromLocal();
       if (questions.length === 0) return false;
-      OfflineManagerYdusQuestions._usePool(questions);
+      OfflineManagerYdusQuestions._setPool(questions);
       return true;
     } catch (e) {
       debugLog('[OfflineManagerYdusQuestions] local questions not loaded', e);
@@ -190,24 +184,16 @@ export class OfflineManagerYdusQuestions {
   }
 
   /** The local copy when present and current; the server's list only when its sync time moved on. */
-  static async syncYdusQuestionsLight(): Promise<boolean> {
-    try {
-      let available = false;
-      if (OfflineManagerYdusQuestions.localCount >= 1)
-        available = await OfflineManagerYdusQuestions.loadFromLocalOnly();
-      const status = await Ydus.getYdusSyncStatus();
-      if (!status || Object.keys(status).length === 0) return available;
-      const serverText = typeof status.duza_ydus_questions === 'string' ? status.duza_ydus_questions : null;
-      const meta = await OfflineDatabase.getSyncMetadata('duza_ydus_questions');
-      const localText = typeof meta?.last_synced_at === 'string' ? meta.last_synced_at : null;
-      if ((serverText === null || serverText === localText) && available) return true;
-      const questions = await DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses);
-      if (questions.length === 0) return available;
-      OfflineManagerYdusQuestions._usePool(questions);
-      return true;
-    } catch (e) {
-      debugLog('[OfflineManagerYdusQuestions] light sync failed', e);
-      return YdusUtils._allYdusQuestions.length > 0;
-    }
+  static syncYdusQuestionsLight(): Promise<boolean> {
+    const m = OfflineManagerYdusQuestions;
+    return syncQuestionsLight({
+      localCount: m.localCount,
+      loadLocal: () => m.loadFromLocalOnly(),
+      syncStatus: () => Ydus.getYdusSyncStatus(),
+      metadataType: 'duza_ydus_questions',
+      fetchOnline: () => DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses),
+      setPool: (questions) => m._setPool(questions),
+      poolSize: () => YdusUtils._allYdusQuestions.length,
+    });
   }
 }

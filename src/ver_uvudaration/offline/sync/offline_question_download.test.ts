@@ -8,6 +8,7 @@ import { OfflineState } from '../store/offline_state';
 import { resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
 import { pendingUserStatePushSlot } from '../store/pending_user_state_push';
 import { FakeOfflineServer } from './fake_offline_server';
+import { settleOnFakeTime } from './offline_download_test_kit';
 import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from './offline_manager_ydus_questions';
 import type { OfflineDownloadRun } from './offline_question_download';
@@ -81,16 +82,7 @@ function recorder(overrides: Partial<OfflineDownloadRun> = {}) {
   return { run, events, progress };
 }
 
-async function settle(promise: Promise<void>): Promise<number> {
-  const start = Date.now();
-  let finished = false;
-  void promise.then(() => {
-    finished = true;
-  });
-  await vi.advanceTimersByTimeAsync(0);
-  while (!finished) await vi.advanceTimersByTimeAsync(100);
-  return Date.now() - start;
-}
+const settle = async (promise: Promise<void>) => (await settleOnFakeTime(promise)).elapsed;
 
 const count = async (table: string) => Number((await db.query(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.n);
 

@@ -300,3 +300,66 @@ export class OfflineQuestionDownload {
     }
   }
 }
+
+/** The counts and summary rules the TUS and YDUS managers share. */
+export const QuestionCounts = {
+  total(serverCount: number, summary: ReadonlyMap<number, string>): number {
+    return serverCount > 0 ? serverCount : summary.size;
+  },
+
+  allDownloaded(serverCount: number, summary: ReadonlyMap<number, string>, localCount: number): boolean {
+    if (serverCount < 1 && summary.size === 0) return false;
+    return localCount >= QuestionCounts.total(serverCount, summary);
+  },
+
+  /** One entry per loaded question whose id is above 0: the row's updated_at. */
+  refillSummary(summary: Map<number, string>, rows: readonly Record<string, unknown>[], idKey: string): void {
+    summary.clear();
+    for (const row of rows) {
+      const id = typeof row[idKey] === 'number' ? (row[idKey] as number) : 0;
+      if (id > 0) summary.set(id, typeof row.updated_at === 'string' ? row.updated_at : '');
+    }
+  },
+
+  /** The local row count, and the server count of the data-set row (null when there is no row). */
+  async read(
+    countLocal: () => Promise<number>,
+    metadataType: string,
+  ): Promise<{ local: number; server: number | null }> {
+    const local = await countLocal();
+    const meta = await OfflineDatabase.getSyncMetadata(metadataType);
+    if (!meta) return { local, server: null };
+    return { local, server: typeof meta.server_count === 'number' ? meta.server_count : 0 };
+  },
+};
+
+/**
+ * The light synchronisation of a question pool: the local copy when present and current, the
+ * server's whole list only when the server's sync time moved past the local one. Writes nothing.
+ */
+export async function syncQuestionsLight<Q>(args: {
+  localCount: number;
+  loadLocal: () => Promise<boolean>;
+  syncStatus: () => Promise<JsonMap | null>;
+  metadataType: string;
+  fetchOnline: () => Promise<Q[]>;
+  setPool: (questions: Q[]) => void;
+  poolSize: () => number;
+}): Promise<boolean> {
+  try {
+    const available = args.localCount >= 1 ? await args.loadLocal() : false;
+    const status = await args.syncStatus();
+    if (!status || Object.keys(status).length === 0) return available;
+    const serverText = typeof status[args.metadataType] === 'string' ? status[args.metadataType] : null;
+    const meta = await OfflineDatabase.getSyncMetadata(args.metadataType);
+    const localText = typeof meta?.last_synced_at === 'string' ? meta.last_synced_at : null;
+    if ((serverText === null || serverText === localText) && available) return true;
+    const questions = await args.fetchOnline();
+    if (questions.length === 0) return available;
+    args.setPool(questions);
+    return true;
+  } catch (e) {
+    debugLog(`[OfflineQuestionDownload] light sync of ${args.metadataType} failed`, e);
+    return args.poolSize() > 0;
+  }
+}
