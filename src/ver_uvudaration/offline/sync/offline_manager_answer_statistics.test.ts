@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../../../app_database_services/request_handler';
-import { SharedData } from '../../../shared_data';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
-import { resetOfflineStore, signInAs } from '../store/offline_test_kit';
-import { FakeOfflineServer } from './fake_offline_server';
-import { settleOnFakeTime } from './offline_download_test_kit';
+import type { FakeOfflineServer } from './fake_offline_server';
+import { endDownloadTest, settleOnFakeTime, startDownloadTest } from './offline_download_test_kit';
 import { OfflineManagerAnswerStatistics } from './offline_manager_answer_statistics';
 
 const table = 'duza_tus_ydus_questions_user_answer_statistics';
@@ -28,12 +25,7 @@ function run(serverSyncStatus: Record<string, unknown> | null) {
 const settle = (promise: Promise<void>) => settleOnFakeTime(promise);
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
-  server = new FakeOfflineServer();
+  ({ server } = await startDownloadTest());
   const rows = Array.from({ length: 12_000 }, (_, i) => ({
     id: i + 1,
     question_type: 'TUS',
@@ -49,13 +41,8 @@ beforeEach(async () => {
       has_more: offset + 5000 < rows.length,
     };
   });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  await resetOfflineStore();
-});
+afterEach(endDownloadTest);
 
 describe('answer statistics download', () => {
   it('without the server stamps only reports that the server could not be reached', async () => {

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../../../app_database_services/request_handler';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDatabase } from '../../../platform/sqlite';
-import { SharedData } from '../../../shared_data';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase } from '../store/offline_database';
-import { resetOfflineStore, signInAs } from '../store/offline_test_kit';
-import { FakeOfflineServer } from './fake_offline_server';
-import { settleOnFakeTime } from './offline_download_test_kit';
+import type { FakeOfflineServer } from './fake_offline_server';
+import { endDownloadTest, settleOnFakeTime, startDownloadTest } from './offline_download_test_kit';
 import { OfflineManagerNotes } from './offline_manager_notes';
 
 const stamp = '2026-02-01 10:00:00';
@@ -71,23 +68,12 @@ function serveNotes() {
 const settle = async (promise: Promise<unknown>) => (await settleOnFakeTime(promise)).elapsed;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
-  db = await OfflineDatabase.database;
-  server = new FakeOfflineServer();
+  ({ db, server } = await startDownloadTest());
   course = VerUvudUtils.allCourses[0].courseName;
   for (const c of VerUvudUtils.allCourses) c.subjects = [];
   OfflineManagerNotes.downloadedCount = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  await resetOfflineStore();
-});
+afterEach(endDownloadTest);
 
 describe('course note download', () => {
   it('downloads the seven tables; the local tree follows subject, topic and note order', async () => {

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../../../app_database_services/request_handler';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { platform } from '../../../platform/platform';
 import type { SqliteDatabase } from '../../../platform/sqlite';
-import { SharedData } from '../../../shared_data';
 import { OfflineDatabase } from '../store/offline_database';
-import { insertRow, resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
-import { FakeOfflineServer } from './fake_offline_server';
-import { settleOnFakeTime } from './offline_download_test_kit';
+import { insertRow, tusQuestion } from '../store/offline_test_kit';
+import type { FakeOfflineServer } from './fake_offline_server';
+import { endDownloadTest, settleOnFakeTime, startDownloadTest } from './offline_download_test_kit';
 import { OfflineManagerRecall, RecallSyncOutcome } from './offline_manager_recall';
 
 type Link = [number, number, number, number, string, number];
@@ -115,24 +113,13 @@ const count = async (table: string) => Number((await db.query(`SELECT COUNT(*) A
 const recallCalls = () => server.requests.filter((r) => r.func.startsWith('getRecall'));
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
-  db = await OfflineDatabase.database;
+  ({ db, server } = await startDownloadTest());
   await insertRow(db, 'duza_questions', tusQuestion(1));
-  server = new FakeOfflineServer();
   memory().connectivity.set(['wifi']);
   OfflineManagerRecall.invalidate();
   OfflineManagerRecall._lastRequestAt = null;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  await resetOfflineStore();
-});
+afterEach(endDownloadTest);
 
 describe('recall data sync', () => {
   it('on Wi-Fi a full download fills staging, swaps it in and records the state', async () => {

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestHandler } from '../../../app_database_services/request_handler';
 import type { SqliteDatabase } from '../../../platform/sqlite';
-import { SharedData } from '../../../shared_data';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
-import { resetOfflineStore, signInAs, tusQuestion } from '../store/offline_test_kit';
+import { tusQuestion } from '../store/offline_test_kit';
 import { pendingUserStatePushSlot } from '../store/pending_user_state_push';
-import { FakeOfflineServer } from './fake_offline_server';
-import { settleOnFakeTime } from './offline_download_test_kit';
+import type { FakeOfflineServer } from './fake_offline_server';
+import { endDownloadTest, settleOnFakeTime, startDownloadTest } from './offline_download_test_kit';
 import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from './offline_manager_ydus_questions';
 import type { OfflineDownloadRun } from './offline_question_download';
@@ -87,22 +85,11 @@ const settle = async (promise: Promise<void>) => (await settleOnFakeTime(promise
 const count = async (table: string) => Number((await db.query(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.n);
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  RequestHandler._resetForTests();
-  SharedData._resetForTests();
-  await SharedData.initializeSharedPreferences();
-  signInAs(12);
-  db = await OfflineDatabase.database;
-  server = new FakeOfflineServer();
+  ({ db, server } = await startDownloadTest());
   OfflineManagerTusQuestions.resetState();
   OfflineManagerYdusQuestions.resetState();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  await resetOfflineStore();
-});
+afterEach(endDownloadTest);
 
 describe('TUS question download', () => {
   it('a forced download writes 4,100 questions in batches of 500 and stamps every table', async () => {
