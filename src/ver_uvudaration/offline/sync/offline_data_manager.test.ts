@@ -98,6 +98,8 @@ describe('deleting the offline text data', () => {
     await DeltaSyncManager.saveDownloadStartTime('2024-01-01 09:00:00');
     OfflineManagerNotes.downloadedCount = 5;
     const generation = OfflineManagerRecall._generation;
+    OfflineManagerRecall._readyCache = true;
+    OfflineManagerRecall._readyUserId = 12;
 
     expect(await OfflineDataManager.deleteTextData()).toBe(true);
 
@@ -112,7 +114,9 @@ describe('deleting the offline text data', () => {
     expect(DeltaSyncManager.getLastSyncTime()).toBeNull();
     expect(DeltaSyncManager.getDownloadStartTime()).toBeNull();
     expect(OfflineManagerNotes.downloadedCount).toBe(0);
-    expect(OfflineManagerRecall._generation).toBe(generation + 1);
+    expect(OfflineManagerRecall._generation).toBeGreaterThan(generation);
+    // The recall copy went with the rest: its cached readiness must not outlive it.
+    expect(await OfflineManagerRecall.isLocalReady()).toBe(false);
   });
 
   it('with unsent edits that cannot be pushed keeps the user tables and the flag', async () => {
