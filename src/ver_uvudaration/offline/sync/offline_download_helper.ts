@@ -99,8 +99,9 @@ export class OfflineDownloadHelper {
 
   /**
    * Reads an offset-paged list page by page, each page retried, and hands its items one at a
-   * time to `processItem`. False after a failed page, once `onError` has had its text; the items
-   * of earlier pages stay processed. Errors of `processItem` and of the callbacks reach the caller.
+   * time to `processItem`, or each page whole to `processPage` (progress still one call an item).
+   * False after a failed page, once `onError` has had its text; the items of earlier pages stay
+   * processed. Errors of the processing and of the callbacks reach the caller.
    */
   static async downloadInBatches<T = JsonMap>(args: {
     dataKey: string;
@@ -108,7 +109,8 @@ export class OfflineDownloadHelper {
     onError: (message: string) => void;
     onProgress: (done: number, total: number) => void;
     operationName: string;
-    processItem: (item: T) => Promise<void>;
+    processItem?: (item: T) => Promise<void>;
+    processPage?: (items: readonly T[]) => Promise<void>;
   }): Promise<boolean> {
     let offset = 0;
     let total = 0;
@@ -135,8 +137,9 @@ export class OfflineDownloadHelper {
       const items = rawItems as T[];
       morePages = page.has_more === true;
       if (items.length === 0) return true;
+      await args.processPage?.(items);
       for (const item of items) {
-        await args.processItem(item);
+        await args.processItem?.(item);
         done += 1;
         args.onProgress(done, total);
       }

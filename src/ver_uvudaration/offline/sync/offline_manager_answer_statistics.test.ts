@@ -52,15 +52,15 @@ describe('answer statistics download', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('12,000 rows arrive in three pages, one write and one progress call per row; then nothing to do', async () => {
-    const saves = vi.spyOn(OfflineContentSavers, 'saveAnswerStatisticsBatch');
+  it('12,000 rows arrive in three pages, each written in one go, one progress call per row; then nothing to do', async () => {
+    const saves = vi.spyOn(OfflineContentSavers, 'saveAnswerStatisticsPage');
     const r = run({});
     await settle(r.promise);
     expect(r.events).toEqual(['complete']);
     expect(server.requests.map((q) => q.fields.offset)).toEqual(['0', '5000', '10000']);
     expect(r.progress).toHaveLength(12_000);
     expect(r.progress.at(-1)).toEqual([0, 12_000, 12_000]);
-    expect(saves).toHaveBeenCalledTimes(12_000);
+    expect(saves.mock.calls.map(([rows]) => rows.length)).toEqual([5000, 5000, 2000]);
     expect(await OfflineDatabase.getTableRowCount()).toBe(12_000);
 
     const again = run({ [table]: stamp });

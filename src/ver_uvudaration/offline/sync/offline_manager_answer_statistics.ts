@@ -1,10 +1,8 @@
 import { VERUvudOfflineService } from '../../../app_database_services/ver_uvud_offline_service';
-import { debugLog } from '../../../platform/debug_log';
 import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
-import { isStorageFullError } from '../store/offline_storage_full';
 import { OfflineDownloadHelper } from './offline_download_helper';
-import { downloadErrorText, type OfflineDownloadRun, serverStamp } from './offline_question_download';
+import { downloadErrorText, type OfflineDownloadRun, pageMaps, serverStamp } from './offline_question_download';
 
 const table = 'duza_tus_ydus_questions_user_answer_statistics';
 
@@ -30,7 +28,7 @@ export class OfflineManagerAnswerStatistics {
         fetchPage: (offset) => VERUvudOfflineService.getAnswerStatisticsUpdatedAfter(offset),
         onError: run.onError,
         onProgress: (done, total) => run.onProgress(0, done, total),
-        processItem: (item) => OfflineManagerAnswerStatistics._saveStatistic(item),
+        processPage: (items) => OfflineManagerAnswerStatistics._saveStatistic(items),
       });
       if (!ok) return;
       await OfflineDatabase.updateTableSyncTimestamp(table, server);
@@ -40,14 +38,8 @@ export class OfflineManagerAnswerStatistics {
     }
   }
 
-  /** One row as a batch of one; a row that cannot be written is lost. */
-  static async _saveStatistic(item: unknown): Promise<void> {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Error('statistic is not a map');
-    try {
-      await OfflineContentSavers.saveAnswerStatisticsBatch([{ ...(item as Record<string, unknown>) }]);
-    } catch (e) {
-      debugLog('[OfflineManagerAnswerStatistics] row not written', e);
-      if (isStorageFullError(e)) throw e;
-    }
+  /** One page in one transaction; a bad row is skipped, a full disk ends the run. */
+  static async _saveStatistic(items: readonly unknown[]): Promise<void> {
+    await OfflineContentSavers.saveAnswerStatisticsPage(pageMaps(items));
   }
 }

@@ -13,8 +13,10 @@ import {
   fetchUserRows,
   localSyncTime,
   type OfflineDownloadRun,
+  pageMaps,
   pushPendingUserRows,
   type RowColumns,
+  type RowsWriter,
   runUserRowsStep,
   saveRowColumns,
   serverStamp,
@@ -23,7 +25,7 @@ import {
 } from './offline_question_download';
 
 type Row = Record<string, unknown>;
-type Writer = (row: Row) => Promise<void>;
+type Writer = RowsWriter;
 
 const _downloadSteps: ReadonlyMap<string, string> = new Map([
   ['course_notes', 'Ders Notu İçerikleri'],
@@ -126,16 +128,19 @@ export class OfflineManagerNotes {
   }
 
   /** The table's search text: header and body, tags stripped, plainly lower-cased. */
-  static _saveTable: Writer = (row) => {
-    const joined = `${text(row.table_header)} ${text(row.table_html)}`;
-    const searchText = OfflineManagerNotes._stripHtml(joined).toLowerCase().trim();
-    return saveRowColumns(writers.table, { ...row, search_text: searchText });
-  };
-  static _saveHighlight: Writer = (row) => saveRowColumns(writers.highlight, row);
-  static _saveRating: Writer = (row) => saveRowColumns(writers.rating, row);
-  static _saveTableFavorite: Writer = (row) => saveRowColumns(writers.tableFavorite, row);
-  static _saveTableHighlight: Writer = (row) => saveRowColumns(writers.tableHighlight, row);
-  static _saveAudioPosition: Writer = (row) => saveRowColumns(writers.audioPosition, row);
+  static _saveTable: Writer = (rows) =>
+    saveRowColumns(
+      writers.table,
+      rows.map((row) => {
+        const joined = `${text(row.table_header)} ${text(row.table_html)}`;
+        return { ...row, search_text: OfflineManagerNotes._stripHtml(joined).toLowerCase().trim() };
+      }),
+    );
+  static _saveHighlight: Writer = (rows) => saveRowColumns(writers.highlight, rows);
+  static _saveRating: Writer = (rows) => saveRowColumns(writers.rating, rows);
+  static _saveTableFavorite: Writer = (rows) => saveRowColumns(writers.tableFavorite, rows);
+  static _saveTableHighlight: Writer = (rows) => saveRowColumns(writers.tableHighlight, rows);
+  static _saveAudioPosition: Writer = (rows) => saveRowColumns(writers.audioPosition, rows);
 
   private static _userSteps(): { fetch: UserRowsFetch; save: Writer; failure: string }[] {
     const m = OfflineManagerNotes;
@@ -184,8 +189,8 @@ export class OfflineManagerNotes {
           dataKey: 'notes',
           operationName: 'Notes',
           fetchPage: (offset: number) => Notes.getNotesUpdatedAfter(offset),
-          save: async (row: Row) => {
-            await OfflineContentSavers.saveNote(row);
+          save: async (rows: readonly Row[]) => {
+            await OfflineContentSavers.saveNotes(rows);
           },
         },
         {
@@ -212,10 +217,7 @@ export class OfflineManagerNotes {
             if (step === 0) serverNoteTotal = total;
             run.onProgress(step, done, total);
           },
-          processItem: (item) => {
-            if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Error('row is not a map');
-            return p.save({ ...(item as Row) });
-          },
+          processPage: (items) => p.save(pageMaps(items)),
         });
         if (!ok) return;
         await OfflineDatabase.updateTableSyncTimestamp(table, serverStamp(run.serverSyncStatus, table));

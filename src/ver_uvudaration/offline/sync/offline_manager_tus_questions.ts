@@ -14,6 +14,7 @@ import {
   QuestionCounts,
   type QuestionStep,
   type RowColumns,
+  type RowsWriter,
   saveRowColumns,
   syncQuestionsLight,
   type UserRowsFetch,
@@ -86,7 +87,7 @@ const _downloadSteps: ReadonlyMap<string, string> = new Map([
   ['duza_questions_relations', 'Soru İlişkileri'],
 ]);
 
-type Writer = (row: Record<string, unknown>) => Promise<void>;
+type Writer = RowsWriter;
 
 /** The offline copy of the past TUS questions and the user's rows on them; counts and the in-memory pool. */
 export class OfflineManagerTusQuestions {
@@ -123,20 +124,20 @@ export class OfflineManagerTusQuestions {
     return QuestionCounts.allDownloaded(m.serverCount, m._localSummary, m.localCount);
   }
 
-  static _saveSolutionTable: Writer = (row) => saveRowColumns(writers.solutionTable, row);
-  static _saveUserAnswer: Writer = (row) => saveRowColumns(writers.userAnswer, row);
-  static _saveFavorite: Writer = (row) => saveRowColumns(writers.favorite, row);
-  static _saveRating: Writer = (row) => saveRowColumns(writers.rating, row);
-  static _saveHighlight: Writer = (row) => saveRowColumns(writers.highlight, row);
-  static _saveSolutionTableFavorite: Writer = (row) => saveRowColumns(writers.solutionTableFavorite, row);
-  static _saveSolutionTableHighlight: Writer = (row) => saveRowColumns(writers.solutionTableHighlight, row);
-  static _saveUserNote: Writer = (row) => saveRowColumns(writers.userNote, row);
-  static _saveQuestionRelation: Writer = (row) => saveRowColumns(writers.questionRelation, row);
+  static _saveSolutionTable: Writer = (rows) => saveRowColumns(writers.solutionTable, rows);
+  static _saveUserAnswer: Writer = (rows) => saveRowColumns(writers.userAnswer, rows);
+  static _saveFavorite: Writer = (rows) => saveRowColumns(writers.favorite, rows);
+  static _saveRating: Writer = (rows) => saveRowColumns(writers.rating, rows);
+  static _saveHighlight: Writer = (rows) => saveRowColumns(writers.highlight, rows);
+  static _saveSolutionTableFavorite: Writer = (rows) => saveRowColumns(writers.solutionTableFavorite, rows);
+  static _saveSolutionTableHighlight: Writer = (rows) => saveRowColumns(writers.solutionTableHighlight, rows);
+  static _saveUserNote: Writer = (rows) => saveRowColumns(writers.userNote, rows);
+  static _saveQuestionRelation: Writer = (rows) => saveRowColumns(writers.questionRelation, rows);
 
   private static _steps(): QuestionStep[] {
     const m = OfflineManagerTusQuestions;
-    const user = (table: string, fetch: UserRowsFetch, saveRow: Writer) =>
-      ({ kind: 'userRows', table, fetch, saveRow }) as const;
+    const user = (table: string, fetch: UserRowsFetch, saveRows: Writer) =>
+      ({ kind: 'userRows', table, fetch, saveRows }) as const;
     return [
       {
         kind: 'questions',
@@ -151,7 +152,7 @@ export class OfflineManagerTusQuestions {
         dataKey: 'tables',
         operationName: 'TusSolutionTables',
         fetchPage: (offset) => Tus.getSolutionTablesUpdatedAfter(5000, offset),
-        saveRow: m._saveSolutionTable,
+        saveRows: m._saveSolutionTable,
       },
       user(
         'duza_questions_user_answers',
@@ -180,7 +181,7 @@ export class OfflineManagerTusQuestions {
         kind: 'relations',
         table: 'duza_questions_relations',
         fetch: () => Tus.getQuestionRelationsUpdatedAfter(),
-        saveRow: m._saveQuestionRelation,
+        saveRows: m._saveQuestionRelation,
       },
     ];
   }

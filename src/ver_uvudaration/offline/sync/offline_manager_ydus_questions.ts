@@ -14,6 +14,7 @@ import {
   QuestionCounts,
   type QuestionStep,
   type RowColumns,
+  type RowsWriter,
   saveRowColumns,
   syncQuestionsLight,
   type UserRowsFetch,
@@ -51,7 +52,7 @@ const _downloadSteps: ReadonlyMap<string, string> = new Map([
   ['duza_ydus_questions_highlights', 'YDUS Soruları Boyamalarınız'],
 ]);
 
-type Writer = (row: Record<string, unknown>) => Promise<void>;
+type Writer = RowsWriter;
 
 /** The offline copy of the past YDUS questions and the user's rows on them; counts and the in-memory pool. */
 export class OfflineManagerYdusQuestions {
@@ -88,15 +89,15 @@ export class OfflineManagerYdusQuestions {
     return QuestionCounts.allDownloaded(m.serverCount, m._localSummary, m.localCount);
   }
 
-  static _saveUserAnswer: Writer = (row) => saveRowColumns(writers.userAnswer, row);
-  static _saveFavorite: Writer = (row) => saveRowColumns(writers.favorite, row);
-  static _saveRating: Writer = (row) => saveRowColumns(writers.rating, row);
-  static _saveHighlight: Writer = (row) => saveRowColumns(writers.highlight, row);
+  static _saveUserAnswer: Writer = (rows) => saveRowColumns(writers.userAnswer, rows);
+  static _saveFavorite: Writer = (rows) => saveRowColumns(writers.favorite, rows);
+  static _saveRating: Writer = (rows) => saveRowColumns(writers.rating, rows);
+  static _saveHighlight: Writer = (rows) => saveRowColumns(writers.highlight, rows);
 
   private static _steps(): QuestionStep[] {
     const m = OfflineManagerYdusQuestions;
-    const user = (table: string, fetch: UserRowsFetch, saveRow: Writer) =>
-      ({ kind: 'userRows', table, fetch, saveRow }) as const;
+    const user = (table: string, fetch: UserRowsFetch, saveRows: Writer) =>
+      ({ kind: 'userRows', table, fetch, saveRows }) as const;
     return [
       {
         kind: 'questions',

@@ -224,6 +224,53 @@ describe('TUS download mends', () => {
     },
   );
 
+  it.each([
+    ['duza_questions_solution_tables', 't_id', 'refused', [1, 2, 4, 5], 'complete'],
+    [
+      'duza_questions_solution_tables',
+      't_id',
+      'database or disk is full',
+      [],
+      'error:Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.',
+    ],
+    ['duza_questions_solution_user_notes', 'oqsun_id', 'refused', [1, 2, 4, 5], 'complete'],
+    [
+      'duza_questions_solution_user_notes',
+      'oqsun_id',
+      'database or disk is full',
+      [],
+      'error:Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.',
+    ],
+  ])(
+    'a page of %s goes in one transaction: the third row failing with "%s" leaves %j',
+    async (table, key, failure, kept, end) => {
+      serveTus(5);
+      const rows = [1, 2, 3, 4, 5].map((id) => ({
+        t_id: id,
+        oqsun_id: id,
+        question_id: id,
+        table_header: 'T',
+        table_html: '<p>x</p>',
+        user_note: 'not',
+        updated_at: stamp,
+      }));
+      server.on('ver_uvud_offline_tus', 'getSolutionTablesUpdatedAfter', (f) => ({
+        tables: Number(f.offset) === 0 ? rows : [],
+        total_count: rows.length,
+        has_more: false,
+      }));
+      server.on('ver_uvud_offline_tus', 'getUserNotesUpdatedAfter', { data: rows });
+      await db.execute(
+        `CREATE TEMP TRIGGER fail_third BEFORE INSERT ON ${table} WHEN NEW.${key} = 3 BEGIN SELECT RAISE(ABORT, '${failure}'); END`,
+      );
+      const r = recorder({ forceFull: true });
+      await settle(OfflineManagerTusQuestions.downloadQuestions(r.run));
+      await db.execute('DROP TRIGGER fail_third');
+      expect(r.events).toEqual([end]);
+      expect((await db.query(`SELECT ${key} AS id FROM ${table} ORDER BY ${key}`)).map((row) => row.id)).toEqual(kept);
+    },
+  );
+
   it('a full disk in the questions step ends the run with the storage text, the table still marked', async () => {
     serveTus(4100);
     const [{ page_count: pages }] = await db.query<{ page_count: number }>('PRAGMA page_count');

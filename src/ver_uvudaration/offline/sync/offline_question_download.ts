@@ -3,6 +3,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import type { SqlValue } from '../../../platform/sqlite';
 import { wait } from '../../../utils/wait';
+import { OfflineContentSavers } from '../store/offline_content_savers';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
 import { isStorageFullError } from '../store/offline_storage_full';
@@ -42,14 +43,14 @@ export type QuestionStep =
       dataKey: string;
       operationName: string;
       fetchPage: (offset: number) => Promise<JsonMap | null>;
-      saveRow: (row: JsonMap) => Promise<void>;
+      saveRows: RowsWriter;
     }
-  | { kind: 'userRows'; table: string; fetch: UserRowsFetch; saveRow: (row: JsonMap) => Promise<void> }
+  | { kind: 'userRows'; table: string; fetch: UserRowsFetch; saveRows: RowsWriter }
   | {
       kind: 'relations';
       table: string;
       fetch: () => Promise<JsonMap | null>;
-      saveRow: (row: JsonMap) => Promise<void>;
+      saveRows: RowsWriter;
     };
 
 export interface QuestionDownloadPlan {
@@ -61,6 +62,9 @@ export interface QuestionDownloadPlan {
   /** Receives the counts of a completed run. */
   onCounts: (localCount: number, serverCount: number) => void;
 }
+
+/** Writes one fetched page (or list) of rows in one transaction. */
+export type RowsWriter = (rows: readonly JsonMap[]) => Promise<void>;
 
 /** A user-table list; null when the request failed, told apart from a true empty list. */
 export type UserRowsFetch = () => Promise<JsonMap[] | null>;
@@ -160,38 +164,45 @@ export async function chooseTables(
   return chosen;
 }
 
-/** One row written with insert-or-replace; a row that cannot be written is lost, the step goes on. */
-export async function saveRowColumns(spec: RowColumns, row: JsonMap): Promise<void> {
-  const names = spec.columns.map(([column]) => column);
-  const values = spec.columns.map(([column, key]) => {
-    const value = row[key ?? column];
-    if ((value === undefined || value === null) && spec.zeroWhenAbsent?.includes(column)) return 0;
-    return sqlValue(value);
-  });
-  try {
-    const db = await OfflineDatabase.database;
-    await db.execute(
-      `INSERT OR REPLACE INTO ${spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      values,
-    );
-  } catch (e) {
-    debugLog(`[OfflineQuestionDownload] row of ${spec.table} not written`, e);
-    if (isStorageFullError(e)) throw e;
+/** The maps of a page; anything else is skipped (logged) rather than ending the step. */
+export function pageMaps(items: readonly unknown[]): JsonMap[] {
+  const maps: JsonMap[] = [];
+  for (const item of items) {
+    if (isMap(item)) maps.push({ ...item });
+    else debugLog('[OfflineQuestionDownload] row that is not a map skipped');
   }
+  return maps;
 }
 
-/** Runs a user-data list step: the whole list, each row written with progress, at least 2 s. */
+/** A page of rows written with insert-or-replace in one transaction; a row the database refuses is skipped. */
+export async function saveRowColumns(spec: RowColumns, rows: readonly JsonMap[]): Promise<void> {
+  const names = spec.columns.map(([column]) => column);
+  const params = rows.map((row) =>
+    spec.columns.map(([column, key]) => {
+      const value = row[key ?? column];
+      if ((value === undefined || value === null) && spec.zeroWhenAbsent?.includes(column)) return 0;
+      return sqlValue(value);
+    }),
+  );
+  await OfflineContentSavers.savePage(
+    `INSERT OR REPLACE INTO ${spec.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    params,
+  );
+}
+
+/** Runs a user-data list step: the whole list in one transaction, then progress for each row. */
 export async function runUserRowsStep(
   step: number,
   rows: readonly unknown[],
-  saveRow: (row: JsonMap) => Promise<void>,
+  saveRows: RowsWriter,
   run: OfflineDownloadRun,
 ): Promise<void> {
-  if (rows.length === 0) run.onProgress(step, 0, 0);
-  for (let i = 0; i < rows.length; i++) {
-    await saveRow(asMap(rows[i]));
-    run.onProgress(step, i + 1, rows.length);
+  if (rows.length === 0) {
+    run.onProgress(step, 0, 0);
+    return;
   }
+  await saveRows(pageMaps(rows));
+  for (let i = 0; i < rows.length; i++) run.onProgress(step, i + 1, rows.length);
 }
 
 /**
@@ -266,11 +277,11 @@ export class OfflineQuestionDownload {
               fetchPage: step.fetchPage,
               onError: run.onError,
               onProgress: (done, total) => run.onProgress(index, done, total),
-              processItem: (item) => step.saveRow(asMap(item)),
+              processPage: (items) => step.saveRows(pageMaps(items)),
             });
             break;
           case 'userRows': {
-            await runUserRowsStep(index, userRows, step.saveRow, run);
+            await runUserRowsStep(index, userRows, step.saveRows, run);
             await waitMinDuration(startedAt);
             break;
           }
@@ -282,7 +293,7 @@ export class OfflineQuestionDownload {
             }
             const data = result.data.data ?? [];
             if (!Array.isArray(data)) throw new Error('relations are not a list');
-            await runUserRowsStep(index, data, step.saveRow, run);
+            await runUserRowsStep(index, data, step.saveRows, run);
             await waitMinDuration(startedAt);
             break;
           }
