@@ -4,8 +4,9 @@ import { demoAccount } from '../dev_server/seed/demo_account';
 import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
 import { RequestHandler } from '../src/app_database_services/request_handler';
 import { VERUvudOfflineService } from '../src/app_database_services/ver_uvud_offline_service';
-import { type Clock, systemClock } from '../src/platform/clock';
+import { systemClock } from '../src/platform/clock';
 import { FetchHttpClient } from '../src/platform/fetch_http_client';
+import { hurriedClock } from '../src/platform/memory/hurried_clock';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform, platform } from '../src/platform/platform';
 import type { SqlRow, SqlValue } from '../src/platform/sqlite';
@@ -39,26 +40,9 @@ const sizes = {
 let server: StandInServer;
 let requests = 0;
 const heapSamples: number[] = [];
-let pausedMs = 0;
 let transactions = 0;
 let statements = 0;
 let serverMs = 0;
-
-/** The system clock whose fixed pauses (page gaps, a step's floor) pass at once and are added up apart. */
-function pauseCountingClock(): Clock {
-  return {
-    ...systemClock,
-    now: () => Date.now() + pausedMs,
-    monotonicNow: () => performance.now() + pausedMs,
-    setTimeout: (callback, ms) => {
-      if (ms > 2000) return systemClock.setTimeout(callback, ms);
-      return systemClock.setTimeout(() => {
-        pausedMs += ms;
-        callback();
-      }, 0);
-    },
-  };
-}
 
 function clientFor(target: string) {
   const fetchClient = new FetchHttpClient(systemClock);
@@ -257,7 +241,8 @@ describe('full offline text download against the stand-in', () => {
     async () => {
       vi.spyOn(console, 'debug').mockImplementation(() => {});
       installPlatform(createMemoryPlatform());
-      platform().clock = pauseCountingClock();
+      const clock = hurriedClock();
+      platform().clock = clock;
       server = await createStandInServer({ port: 0, staticDir: null });
       const base = await server.listen();
       const userId = (
@@ -302,7 +287,7 @@ describe('full offline text download against the stand-in', () => {
       benchPrint(`endings: ${endings.join(', ')}`);
       benchPrint(`stored: ${counts.join(', ')}`);
       benchPrint(
-        `work ${workMs.toFixed(0)} ms (fixed pauses of ${pausedMs} ms counted apart), of which ${serverMs.toFixed(0)} ms ` +
+        `work ${workMs.toFixed(0)} ms (fixed pauses of ${clock.pausedMs} ms counted apart), of which ${serverMs.toFixed(0)} ms ` +
           `waiting on the stand-in (its queries, JSON and HTTP in this same process); the app's own ${clientMs.toFixed(0)} ms ` +
           `against a raw insert of the same rows of ${rawMs.toFixed(0)} ms: ${ratio.toFixed(2)}× ` +
           `(${ratio <= 2 ? 'within' : 'over'} the 2× budget; the whole work is ${(workMs / rawMs).toFixed(2)}×)`,

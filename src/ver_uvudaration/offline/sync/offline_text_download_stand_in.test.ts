@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../dev_server/seed/demo_account';
 import { signInAppAs, standInForTests } from '../../../../dev_server/stand_in_test_kit';
-import { type Clock, systemClock } from '../../../platform/clock';
+import type { Clock } from '../../../platform/clock';
+import { hurriedClock } from '../../../platform/memory/hurried_clock';
 import { platform } from '../../../platform/platform';
 import { OfflineDatabase } from '../store/offline_database';
 import { OfflineState } from '../store/offline_state';
@@ -12,26 +13,6 @@ import type { OfflineDownloadRun } from './offline_question_download';
 import './user_state_sync';
 
 const stand = standInForTests();
-
-/**
- * The system clock whose short pauses (page gaps, a step's 2 s floor) pass at once while the
- * app's time moves on; longer timers, the request time-outs, run as they are.
- */
-function hurriedClock(): Clock {
-  let skipped = 0;
-  return {
-    ...systemClock,
-    now: () => Date.now() + skipped,
-    monotonicNow: () => performance.now() + skipped,
-    setTimeout: (callback, ms) => {
-      if (ms > 2000) return systemClock.setTimeout(callback, ms);
-      return systemClock.setTimeout(() => {
-        skipped += ms;
-        callback();
-      }, 0);
-    },
-  };
-}
 
 function download(): Promise<string[]> {
   const events: string[] = [];
