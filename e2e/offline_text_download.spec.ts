@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
-import { demoUser, type SignedInUser } from './support/demo_sign_in';
+import { waitForActiveWorker } from './support/app_worker';
+import { demoUser, type SignedInUser, signInAsDemo } from './support/demo_sign_in';
+import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -55,4 +57,54 @@ test('a reload in the middle of the questions step, then a plain run, leaves eve
   expect(result.refilling).toEqual([]);
   expect(result.unstamped).toEqual([]);
   expect(result.recall).toBe('upToDate');
+});
+
+test.describe('offline after a download', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('offline and reloaded, a TUS course lists its questions from the local copy; an offline answer reaches the stand-in once online', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const user = await demoUser(request);
+    await signInAsDemo(page);
+    await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
+    await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
+      user.json,
+      user.token,
+    ] as const);
+    const result = await page.evaluate(() => window.__kavrinSyncProbe!.download(false));
+    expect(result.endings).toContain('tus:complete');
+    await waitForActiveWorker(page);
+
+    await context.setOffline(true);
+    await openTusCourses(page);
+    // The stand-in is out of reach: the course's questions can only come from the local copy.
+    await page.getByRole('button', { name: 'Dahiliye', exact: true }).click();
+    await page.locator('[data-action-card="Çıkmış TUS Soruları"]').click();
+    await page.getByRole('button', { name: /^Koroner Arter Hastalığı/ }).click();
+    await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
+
+    await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
+    await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
+      user.json,
+      user.token,
+    ] as const);
+    expect(await page.evaluate(() => window.__kavrinSyncProbe!.answer(1002, 'C'))).toEqual({
+      isSuccess: true,
+      message: null,
+    });
+    expect(await page.evaluate(() => window.__kavrinSyncProbe!.needsSync())).toBe(true);
+
+    await context.setOffline(false);
+    expect(await page.evaluate(() => window.__kavrinSyncProbe!.sync())).toMatchObject({ success: true });
+    const feed = await request.post('/server/app_server_12.0/ver_uvud_offline_tus.php', {
+      headers: { Token: user.token },
+      form: { func: 'getUserAnswersUpdatedAfter' },
+    });
+    const rows = ((await feed.json()) as { data: { question_id: number; user_answer: string }[] }).data;
+    expect(rows.find((row) => row.question_id === 1002)?.user_answer).toBe('C');
+  });
 });
