@@ -11,14 +11,18 @@ declare global {
   }
 }
 
-async function openDevice(page: Page, user: SignedInUser): Promise<void> {
-  await page.goto('/?probe=1');
-  await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
-  const signedIn = await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
+/** Signs the user in on the open page through the sync probe. */
+function probeSignIn(page: Page, user: SignedInUser): Promise<boolean> {
+  return page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
     user.json,
     user.token,
   ] as const);
-  expect(signedIn).toBe(true);
+}
+
+async function openDevice(page: Page, user: SignedInUser): Promise<void> {
+  await page.goto('/?probe=1');
+  await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
+  expect(await probeSignIn(page, user)).toBe(true);
 }
 
 test('a reload in the middle of the questions step, then a plain run, leaves every table complete and stamped', async ({
@@ -45,10 +49,7 @@ test('a reload in the middle of the questions step, then a plain run, leaves eve
   await page.reload();
   await control.release('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter');
   await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
-  await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-    user.json,
-    user.token,
-  ] as const);
+  await probeSignIn(page, user);
 
   const result = await page.evaluate(() => window.__kavrinSyncProbe!.download(false));
   expect(result.endings).toContain('tus:complete');
@@ -71,10 +72,7 @@ test.describe('offline after a download', () => {
     const user = await demoUser(request);
     await signInAsDemo(page);
     await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
-    await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-      user.json,
-      user.token,
-    ] as const);
+    await probeSignIn(page, user);
     const result = await page.evaluate(() => window.__kavrinSyncProbe!.download(false));
     expect(result.endings).toContain('tus:complete');
     await waitForActiveWorker(page);
@@ -88,10 +86,7 @@ test.describe('offline after a download', () => {
     await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
 
     await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
-    await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-      user.json,
-      user.token,
-    ] as const);
+    await probeSignIn(page, user);
     expect(await page.evaluate(() => window.__kavrinSyncProbe!.answer(1002, 'C'))).toEqual({
       isSuccess: true,
       message: null,
