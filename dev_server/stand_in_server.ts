@@ -242,7 +242,9 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
         headers: headersForLog(request),
         time: target.clock.now(),
       });
-      const injection = target.injections.take(name, func);
+      const injection = target.injections.take(name, func, {
+        offset: body.rawJson === null ? (body.fields.offset?.at(-1) ?? '') : '',
+      });
       if (injection) {
         if (injection.delayMs) await new Promise((r) => setTimeout(r, injection.delayMs));
         if (injection.stall && (await target.injections.stall(name, func)) === 'aborted') {

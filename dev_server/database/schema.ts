@@ -6,6 +6,7 @@ import { courseNoteSlideDecksSchemaStep } from '../modules/course_notes_slides_s
 import { dailyFeedbackSchemaStep } from '../modules/daily_feedback';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
+import { recallSchemaStep } from '../modules/recall_store';
 import { repeatCardsSchemaStep, repeatCustomCardFrontsStep } from '../modules/repeat_cards_schema';
 import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
 import { stopwatchSchemaStep } from '../modules/stopwatch';
@@ -164,6 +165,7 @@ const schemaSteps: SchemaStep[] = [
   repeatCustomCardFrontsStep,
   tusSimulationSchemaStep,
   stopwatchSchemaStep,
+  recallSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -1,5 +1,5 @@
-import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
+import { recallFuncs } from './recall_store';
 import {
   allContentRows,
   contentFeed,
@@ -19,14 +19,6 @@ const tusUserTables = [
   'duza_questions_solution_tables_highlights',
   'duza_questions_solution_user_notes',
 ];
-
-/** The recall store is empty on the stand-in: every page and status answers with nothing. */
-function recallEmpty(kind: 'items' | 'rows') {
-  return (ctx: HandlerContext) => {
-    ctx.requireUser();
-    return { ok: true, [kind]: [], has_more: false };
-  };
-}
 
 export function registerVerUvudOfflineTus(registry: ModuleRegistry): void {
   registry.formModule('app', 'ver_uvud_offline_tus', {
@@ -60,12 +52,6 @@ export function registerVerUvudOfflineTus(registry: ModuleRegistry): void {
     syncUserNotes: userPush('duza_questions_solution_user_notes', 'notes'),
     syncSolutionTableHighlights: userPush('duza_questions_solution_tables_highlights', 'highlights'),
     syncSolutionTableFavorites: userPush('duza_questions_solution_tables_favorites', 'favorites'),
-    getRecallItems: recallEmpty('items'),
-    getRecallLinks: recallEmpty('rows'),
-    getRecallSyncStatus: (ctx) => {
-      ctx.requireUser();
-      const empty = { count: 0, id_sum: 0, max_updated_at: null };
-      return { ok: true, server_time: ctx.clock.nowText(), links: empty, items: empty };
-    },
+    ...recallFuncs,
   });
 }

@@ -11,6 +11,7 @@ import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
 import { noteReaderSeed } from './note_reader_seed';
+import { recallSeed } from './recall_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { repeatImageCardsSeed } from './repeat_image_cards_seed';
 import type { SeedStep } from './seed_step';
@@ -43,6 +44,7 @@ const seedSteps: SeedStep[] = [
   slideTableSeed,
   repeatImageCardsSeed,
   tusSimulationSeed,
+  recallSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -23,10 +23,11 @@ export class InjectionStore {
   }
 
   /** The newest injection matching the request, counted as used. */
-  take(module: string, func: string): Injection | null {
+  take(module: string, func: string, fields: Readonly<Record<string, string>> = {}): Injection | null {
     for (let i = this._injections.length - 1; i >= 0; i--) {
       const injection = this._injections[i];
       if (injection.module !== module || (injection.func !== '*' && injection.func !== func)) continue;
+      if (injection.offset !== undefined && fields.offset?.trim() !== String(injection.offset)) continue;
       if (injection.times !== undefined) {
         injection.times -= 1;
         if (injection.times <= 0) this._injections.splice(i, 1);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuseAnnotationId } from '../modules/content_annotations';
 import { dailyFeedbackRecords } from '../modules/daily_feedback';
+import { putRecallRows, type RecallItemInput, type RecallLinkInput } from '../modules/recall_store';
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
 import {
@@ -62,6 +63,7 @@ function readInjection(body: Record<string, unknown>): Injection {
     status: optional(body.status, isInt(100, 599), 'status'),
     reply: optional(body.reply, isString, 'reply'),
     times: optional(body.times, isInt(1, 1_000_000), 'times'),
+    offset: optional(body.offset, isInt(0, 100_000_000), 'offset'),
   };
 }
 
@@ -157,6 +159,25 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   route('GET', 'accounts/reset_code', (scope, _body, request) => {
     const { email } = request.query as { email?: string };
     return { code: lastResetCode(scope.db, email ?? '') };
+  });
+  route('POST', 'recall/rows', (scope, body) => {
+    const list = (value: unknown, name: string) => {
+      if (value === undefined) return undefined;
+      if (!Array.isArray(value)) throw new BadInput(`Invalid ${name}`);
+      return value;
+    };
+    const ids = (value: unknown, name: string) => {
+      const items = list(value, name);
+      if (items?.some((id) => !Number.isInteger(id))) throw new BadInput(`Invalid ${name}`);
+      return items as number[] | undefined;
+    };
+    putRecallRows(scope.db, scope.clock.nowText(), {
+      items: list(body.items, 'items') as RecallItemInput[] | undefined,
+      links: list(body.links, 'links') as RecallLinkInput[] | undefined,
+      removeLinks: ids(body.removeLinks, 'removeLinks'),
+      removeItems: ids(body.removeItems, 'removeItems'),
+    });
+    return { updated: true };
   });
   route('POST', 'tus_preferences/participant', (scope, body) => {
     const email = optional(body.email, isString, 'email') ?? '';

@@ -17,6 +17,8 @@ export interface Injection {
   reply?: string;
   /** Apply to this many requests, then lapse; every request when absent. */
   times?: number;
+  /** Only requests whose "offset" field is this page offset. */
+  offset?: number;
 }
 
 export interface LoggedRequest {

@@ -50,6 +50,21 @@ export class TestControl {
     return ((await this._post('release', { module, func })) as { released: number }).released;
   }
 
+  /** Every request for the page at `offset` fails with HTTP 500. */
+  failPage(module: string, func: string, offset: number, times?: number): Promise<number> {
+    return this.inject({ module, func, offset, status: 500, times });
+  }
+
+  /** Writes, replaces or removes recall rows; written rows take the server's now as updated_at. */
+  async changeRecallRows(change: {
+    items?: Record<string, unknown>[];
+    links?: { id: number; rq_id: number; oq_id: number; sort_order: number }[];
+    removeLinks?: number[];
+    removeItems?: number[];
+  }): Promise<void> {
+    await this._post('recall/rows', change);
+  }
+
   async stalledCount(): Promise<number> {
     return ((await this._get('stalled')) as { stalled: number }).stalled;
   }

@@ -48,7 +48,7 @@ beforeEach(async () => {
   for (const c of VerUvudUtils.allCourses) c.subjects = [];
   S.clearPendingPositions();
   ContentWidgetsService._resetForTests();
-  OfflineManagerNotes.localNoteCount = 0;
+  OfflineManagerNotes.downloadedCount = 0;
 });
 
 afterEach(() => {
@@ -443,7 +443,7 @@ describe('search and favourite tables', () => {
   it('empty offline rows ask the server; a note outside the tree is left out', async () => {
     server.answer('getAllCourseNotes', JSON.stringify([catalogueRow({ note_id: 1 })]));
     await S.loadAllCourseNotes(VerUvudUtils.allCourses);
-    OfflineManagerNotes.localNoteCount = 10;
+    OfflineManagerNotes.downloadedCount = 10;
     vi.spyOn(OfflineDatabase, 'searchNotesAndTables').mockResolvedValue([]);
     server.answer(
       'getFilteredNotesAndTables',

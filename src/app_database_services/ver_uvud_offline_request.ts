@@ -15,6 +15,15 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A user-table list: by default a failure reads as an empty list, as every offline client does;
+ * asked with `failureAware` true, a failed or refused request is null, told apart from a true [].
+ */
+export interface UserRowsFeed {
+  (since?: string | null): Promise<JsonMap[]>;
+  (since: string | null | undefined, failureAware: true): Promise<JsonMap[] | null>;
+}
+
 /** Every member must be an object; anything else fails the whole list. */
 function toMaps(list: unknown): JsonMap[] | null {
   if (!Array.isArray(list)) return null;
@@ -63,6 +72,31 @@ export class VerUvudOfflineRequest {
     const reply = await VerUvudOfflineRequest.map(url, fields);
     if (!reply || reply.data === undefined || reply.data === null) return [];
     return toMaps(reply.data) ?? [];
+  }
+
+  /** The "data" member as maps; null when the request failed or the reply is not a data reply. */
+  static async dataRowsOrNull(url: string, fields: RequestFields): Promise<JsonMap[] | null> {
+    const reply = await VerUvudOfflineRequest.map(url, fields);
+    if (!reply) return null;
+    if (reply.data === undefined || reply.data === null) return [];
+    return toMaps(reply.data);
+  }
+
+  static async bareRowsOrNull(url: string, fields: RequestFields): Promise<JsonMap[] | null> {
+    return toMaps(await VerUvudOfflineRequest.postDecoded(url, fields));
+  }
+
+  /** A user-table list of one "func", read from a data reply or a bare list. */
+  static feed(url: () => string, func: string, shape: 'data' | 'bare'): UserRowsFeed {
+    const read = (since?: string | null, failureAware?: boolean) => {
+      const fields = VerUvudOfflineRequest.fields(func, {}, since);
+      const rows =
+        shape === 'data'
+          ? VerUvudOfflineRequest.dataRowsOrNull(url(), fields)
+          : VerUvudOfflineRequest.bareRowsOrNull(url(), fields);
+      return failureAware ? rows : rows.then((r) => r ?? []);
+    };
+    return read as UserRowsFeed;
   }
 
   /** A reply that is itself the list of rows, as maps; [] on any failure. */

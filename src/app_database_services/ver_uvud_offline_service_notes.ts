@@ -1,5 +1,5 @@
 import { serverBase } from '../utils/server_base';
-import { type JsonMap, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
+import { type JsonMap, VerUvudOfflineRequest as R, type UserRowsFeed } from './ver_uvud_offline_request';
 
 /** "/ver_uvud_offline_notes.php": note pages, note tables, the light note list and the five note user tables. */
 export class VERUvudOfflineServiceNotes {
@@ -28,29 +28,35 @@ export class VERUvudOfflineServiceNotes {
     return R.bareRows(VERUvudOfflineServiceNotes.url, R.fields('getNotesLight'));
   }
 
-  private static _feed(func: string, since?: string | null): Promise<JsonMap[]> {
-    return R.bareRows(VERUvudOfflineServiceNotes.url, R.fields(func, {}, since));
-  }
-
   private static _push(func: string, field: string, rows: readonly JsonMap[]): Promise<JsonMap | null> {
     return R.push(VERUvudOfflineServiceNotes.url, func, field, rows);
   }
 
-  static getCourseNotesHighlightsUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineServiceNotes._feed('getHighlightsUpdatedAfter', since);
-  }
-  static getCourseNotesRatingsUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineServiceNotes._feed('getRatingsUpdatedAfter', since);
-  }
-  static getCourseNotesTablesHighlightsUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineServiceNotes._feed('getTableHighlightsUpdatedAfter', since);
-  }
-  static getCourseNotesTablesFavoritesUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineServiceNotes._feed('getTableFavoritesUpdatedAfter', since);
-  }
-  static getCourseNotesAudioPositionsUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineServiceNotes._feed('getAudioPositionsUpdatedAfter', since);
-  }
+  static readonly getCourseNotesHighlightsUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineServiceNotes.url,
+    'getHighlightsUpdatedAfter',
+    'bare',
+  );
+  static readonly getCourseNotesRatingsUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineServiceNotes.url,
+    'getRatingsUpdatedAfter',
+    'bare',
+  );
+  static readonly getCourseNotesTablesHighlightsUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineServiceNotes.url,
+    'getTableHighlightsUpdatedAfter',
+    'bare',
+  );
+  static readonly getCourseNotesTablesFavoritesUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineServiceNotes.url,
+    'getTableFavoritesUpdatedAfter',
+    'bare',
+  );
+  static readonly getCourseNotesAudioPositionsUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineServiceNotes.url,
+    'getAudioPositionsUpdatedAfter',
+    'bare',
+  );
 
   static syncCourseNotesHighlights(rows: readonly JsonMap[]): Promise<JsonMap | null> {
     return VERUvudOfflineServiceNotes._push('syncHighlights', 'highlights', rows);

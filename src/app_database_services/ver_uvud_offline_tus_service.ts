@@ -1,7 +1,7 @@
 import { serverBase } from '../utils/server_base';
 import type { RequestFields } from './request_handler';
 import { RequestHandler } from './request_handler';
-import { type JsonMap, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
+import { type JsonMap, VerUvudOfflineRequest as R, type UserRowsFeed } from './ver_uvud_offline_request';
 
 interface RecallPageOptions {
   afterId?: number;
@@ -39,35 +39,45 @@ export class VERUvudOfflineTusService {
     return R.map(VERUvudOfflineTusService.url, R.fields('getTusSyncStatus'));
   }
 
-  private static _feed(func: string, since?: string | null): Promise<JsonMap[]> {
-    return R.dataRows(VERUvudOfflineTusService.url, R.fields(func, {}, since));
-  }
-
   private static _push(func: string, field: string, rows: readonly JsonMap[]): Promise<JsonMap | null> {
     return R.push(VERUvudOfflineTusService.url, func, field, rows);
   }
 
-  static getTusQuestionsUserAnswersUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineTusService._feed('getUserAnswersUpdatedAfter', since);
-  }
-  static getTusQuestionsFavoritesUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineTusService._feed('getFavoritesUpdatedAfter', since);
-  }
-  static getTusQuestionsRatingsUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineTusService._feed('getRatingsUpdatedAfter', since);
-  }
-  static getTusQuestionsHighlightsUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineTusService._feed('getHighlightsUpdatedAfter', since);
-  }
-  static getTusQuestionsUserNotesUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineTusService._feed('getUserNotesUpdatedAfter', since);
-  }
-  static getTusSolutionTablesHighlightsUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineTusService._feed('getSolutionTableHighlightsUpdatedAfter', since);
-  }
-  static getTusSolutionTablesFavoritesUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineTusService._feed('getSolutionTableFavoritesUpdatedAfter', since);
-  }
+  static readonly getTusQuestionsUserAnswersUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineTusService.url,
+    'getUserAnswersUpdatedAfter',
+    'data',
+  );
+  static readonly getTusQuestionsFavoritesUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineTusService.url,
+    'getFavoritesUpdatedAfter',
+    'data',
+  );
+  static readonly getTusQuestionsRatingsUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineTusService.url,
+    'getRatingsUpdatedAfter',
+    'data',
+  );
+  static readonly getTusQuestionsHighlightsUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineTusService.url,
+    'getHighlightsUpdatedAfter',
+    'data',
+  );
+  static readonly getTusQuestionsUserNotesUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineTusService.url,
+    'getUserNotesUpdatedAfter',
+    'data',
+  );
+  static readonly getTusSolutionTablesHighlightsUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineTusService.url,
+    'getSolutionTableHighlightsUpdatedAfter',
+    'data',
+  );
+  static readonly getTusSolutionTablesFavoritesUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineTusService.url,
+    'getSolutionTableFavoritesUpdatedAfter',
+    'data',
+  );
 
   static syncTusQuestionsUserAnswers(rows: readonly JsonMap[]): Promise<JsonMap | null> {
     return VERUvudOfflineTusService._push('syncUserAnswers', 'answers', rows);

@@ -1,5 +1,5 @@
 import { serverBase } from '../utils/server_base';
-import { type JsonMap, VerUvudOfflineRequest as R } from './ver_uvud_offline_request';
+import { type JsonMap, VerUvudOfflineRequest as R, type UserRowsFeed } from './ver_uvud_offline_request';
 
 /** "/ver_uvud_offline_ydus.php": YDUS question pages, YDUS sync status and the four YDUS user tables. */
 export class VERUvudOfflineYdusService {
@@ -21,26 +21,30 @@ export class VERUvudOfflineYdusService {
     return R.map(VERUvudOfflineYdusService.url, R.fields('getYdusSyncStatus'));
   }
 
-  private static _feed(func: string, since?: string | null): Promise<JsonMap[]> {
-    return R.dataRows(VERUvudOfflineYdusService.url, R.fields(func, {}, since));
-  }
-
   private static _push(func: string, field: string, rows: readonly JsonMap[]): Promise<JsonMap | null> {
     return R.push(VERUvudOfflineYdusService.url, func, field, rows);
   }
 
-  static getYdusQuestionsUserAnswersUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineYdusService._feed('getUserAnswersUpdatedAfter', since);
-  }
-  static getYdusQuestionsFavoritesUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineYdusService._feed('getFavoritesUpdatedAfter', since);
-  }
-  static getYdusQuestionsRatingsUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineYdusService._feed('getRatingsUpdatedAfter', since);
-  }
-  static getYdusQuestionsHighlightsUpdatedAfter(since?: string | null): Promise<JsonMap[]> {
-    return VERUvudOfflineYdusService._feed('getHighlightsUpdatedAfter', since);
-  }
+  static readonly getYdusQuestionsUserAnswersUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineYdusService.url,
+    'getUserAnswersUpdatedAfter',
+    'data',
+  );
+  static readonly getYdusQuestionsFavoritesUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineYdusService.url,
+    'getFavoritesUpdatedAfter',
+    'data',
+  );
+  static readonly getYdusQuestionsRatingsUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineYdusService.url,
+    'getRatingsUpdatedAfter',
+    'data',
+  );
+  static readonly getYdusQuestionsHighlightsUpdatedAfter: UserRowsFeed = R.feed(
+    () => VERUvudOfflineYdusService.url,
+    'getHighlightsUpdatedAfter',
+    'data',
+  );
 
   static syncYdusQuestionsUserAnswers(rows: readonly JsonMap[]): Promise<JsonMap | null> {
     return VERUvudOfflineYdusService._push('syncUserAnswers', 'answers', rows);

@@ -1,4 +1,5 @@
 import { RequestHandler } from '../app_database_services/request_handler';
+import { VERUvudOfflineService } from '../app_database_services/ver_uvud_offline_service';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
@@ -7,6 +8,11 @@ import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_awa
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
+import { OfflineManagerAnswerStatistics } from '../ver_uvudaration/offline/sync/offline_manager_answer_statistics';
+import { OfflineManagerNotes } from '../ver_uvudaration/offline/sync/offline_manager_notes';
+import { OfflineManagerRecall } from '../ver_uvudaration/offline/sync/offline_manager_recall';
+import { OfflineManagerTusQuestions } from '../ver_uvudaration/offline/sync/offline_manager_tus_questions';
+import { OfflineManagerYdusQuestions } from '../ver_uvudaration/offline/sync/offline_manager_ydus_questions';
 import { probeSignIn } from './probe_sign_in';
 
 /**
@@ -21,6 +27,19 @@ export interface OfflineSyncProbe {
   answer(questionId: number, letter: string): Promise<{ isSuccess: boolean; message: string | null }>;
   answers(): Promise<Record<string, string>>;
   needsSync(): boolean;
+  /**
+   * The full text download as the text card runs it: one sync-status fetch, then notes, TUS,
+   * YDUS, statistics and the recall sync. Each manager's ending callback, the local counts and
+   * the tables still being refilled.
+   */
+  download(forceFull: boolean): Promise<{
+    endings: string[];
+    tusCount: number;
+    /** Tables the server names a stamp for that have none here. */
+    unstamped: string[];
+    refilling: string[];
+    recall: string;
+  }>;
 }
 
 async function serverAnswer(
@@ -62,6 +81,41 @@ const probe: OfflineSyncProbe = {
     return Object.fromEntries(rows.map((row) => [String(row.question_id), String(row.user_answer)]));
   },
   needsSync: () => DeltaSyncManager.needsSync,
+  async download(forceFull) {
+    const status = await VERUvudOfflineService.getAllSyncStatus();
+    const endings: string[] = [];
+    const run = (name: string) => ({
+      forceFull,
+      serverSyncStatus: status,
+      onComplete: () => endings.push(`${name}:complete`),
+      onError: (m: string) => endings.push(`${name}:error:${m}`),
+      onNothingToUpdate: () => endings.push(`${name}:nothing`),
+      onProgress: () => {},
+    });
+    await OfflineManagerNotes.downloadNotes(run('notes'));
+    await OfflineManagerTusQuestions.downloadQuestions(run('tus'));
+    await OfflineManagerYdusQuestions.downloadQuestions(run('ydus'));
+    await OfflineManagerAnswerStatistics.downloadStatistics(run('statistics'));
+    const recall = await OfflineManagerRecall.sync({ userInitiated: true });
+    const tables = [
+      ...OfflineManagerNotes.tableNames,
+      ...OfflineManagerTusQuestions.tableNames,
+      ...OfflineManagerYdusQuestions.tableNames,
+    ];
+    const unstamped: string[] = [];
+    for (const t of tables) {
+      const stamp = status?.[t];
+      if (typeof stamp !== 'string') continue;
+      if ((await OfflineDatabase.getSyncMetadata(`table_${t}`))?.last_synced_at !== stamp) unstamped.push(t);
+    }
+    return {
+      endings,
+      tusCount: await OfflineDatabase.getTusQuestionsCount(),
+      unstamped,
+      refilling: [...OfflineDatabase.tablesBeingRefilled(tables)],
+      recall,
+    };
+  },
 };
 
 export function installOfflineSyncProbe(): void {

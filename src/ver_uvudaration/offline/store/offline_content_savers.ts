@@ -1,7 +1,8 @@
 import { debugLog } from '../../../platform/debug_log';
-import type { SqlExecutor, SqlValue } from '../../../platform/sqlite';
+import type { SqlExecutor, SqlParams, SqlValue } from '../../../platform/sqlite';
 import { OfflineDatabase } from './offline_database';
 import { OfflineSearchText } from './offline_search_text';
+import { isStorageFullError } from './offline_storage_full';
 
 type Row = Record<string, unknown>;
 
@@ -76,6 +77,56 @@ const ydusInsert = `INSERT OR REPLACE INTO duza_ydus_questions (${ydusColumns.jo
 
 const zeroWhenAbsent = new Set(['is_clinical', 'is_favorite']);
 
+const noteInsert =
+  'INSERT OR REPLACE INTO course_notes (note_id, course_name, subject_id, subject_name, subject_order, ' +
+  'topic_id, topic, topic_order, note_title, note_order, note_content, search_text, content_rating, ' +
+  `html_time_segments, audio_url, audio_duration, updated_at) VALUES (${placeholders(17)})`;
+
+/** A note's bound values; null when its note_id is not an integer. */
+function noteParams(note: Row): SqlValue[] | null {
+  const noteId = note.note_id;
+  if (typeof noteId !== 'number' || !Number.isInteger(noteId)) return null;
+  const title = text(note.note_title);
+  const content = text(note.note_content);
+  return [
+    noteId,
+    v(note.course_name),
+    v(note.subject_id),
+    v(note.subject_name),
+    v(note.subject_order),
+    v(note.topic_id),
+    v(note.topic),
+    v(note.topic_order),
+    title,
+    v(note.note_order),
+    content,
+    OfflineSearchText.noteSearchText(title, content),
+    zero(note.content_rating),
+    v(note.html_time_segments),
+    v(note.explanation_audio_url),
+    zero(note.audio_duration),
+    v(note.updated_at),
+  ];
+}
+
+const statisticsInsert =
+  'INSERT OR REPLACE INTO duza_tus_ydus_questions_user_answer_statistics (id, question_type, question_id, ' +
+  'a_count, b_count, c_count, d_count, e_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+function statisticParams(s: Row): SqlValue[] {
+  return [
+    v(s.id),
+    v(s.question_type),
+    v(s.question_id),
+    zero(s.a_count),
+    zero(s.b_count),
+    zero(s.c_count),
+    zero(s.d_count),
+    zero(s.e_count),
+    v(s.updated_at),
+  ];
+}
+
 /**
  * The savers of downloaded content: the delta sync and the full downloads write notes, tables,
  * questions, relations, statistics and image rows through these. Each replaces the row with the
@@ -84,41 +135,61 @@ const zeroWhenAbsent = new Set(['is_clinical', 'is_favorite']);
 export class OfflineContentSavers {
   static async saveNote(note: Row): Promise<boolean> {
     try {
-      const noteId = note.note_id;
-      if (typeof noteId !== 'number' || !Number.isInteger(noteId)) return false;
-      const title = text(note.note_title);
-      const content = text(note.note_content);
+      const params = noteParams(note);
+      if (params === null) return false;
       const db = await OfflineDatabase.database;
-      await db.execute(
-        'INSERT OR REPLACE INTO course_notes (note_id, course_name, subject_id, subject_name, subject_order, ' +
-          'topic_id, topic, topic_order, note_title, note_order, note_content, search_text, content_rating, ' +
-          'html_time_segments, audio_url, audio_duration, updated_at) VALUES (' +
-          `${placeholders(17)})`,
-        [
-          noteId,
-          v(note.course_name),
-          v(note.subject_id),
-          v(note.subject_name),
-          v(note.subject_order),
-          v(note.topic_id),
-          v(note.topic),
-          v(note.topic_order),
-          title,
-          v(note.note_order),
-          content,
-          OfflineSearchText.noteSearchText(title, content),
-          zero(note.content_rating),
-          v(note.html_time_segments),
-          v(note.explanation_audio_url),
-          zero(note.audio_duration),
-          v(note.updated_at),
-        ],
-      );
+      await db.execute(noteInsert, params);
       return true;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveNote failed', e);
+      if (isStorageFullError(e)) throw e;
       return false;
     }
+  }
+
+  /** A page of notes in one transaction; a note that cannot be written is skipped. Rows written. */
+  static saveNotes(notes: readonly Row[]): Promise<number> {
+    const params: SqlValue[][] = [];
+    for (const note of notes) {
+      try {
+        const p = noteParams(note);
+        if (p !== null) params.push(p);
+        else debugLog('[OfflineContentSavers] note without an integer note_id skipped');
+      } catch (e) {
+        debugLog('[OfflineContentSavers] note skipped', e);
+      }
+    }
+    return OfflineContentSavers.savePage(noteInsert, params);
+  }
+
+  /**
+   * Writes a page in one transaction. When the database refuses a row, the page is written again
+   * row by row in one transaction, skipping (and logging) the refused rows; a full disk throws with
+   * none of the page written. Resolves the rows written.
+   */
+  static async savePage(sql: string, paramLists: readonly SqlParams[]): Promise<number> {
+    if (paramLists.length === 0) return 0;
+    const db = await OfflineDatabase.database;
+    try {
+      await db.transaction((tx) => tx.executeMany(sql, paramLists));
+      return paramLists.length;
+    } catch (e) {
+      if (isStorageFullError(e)) throw e;
+      debugLog('[OfflineContentSavers] page refused, written row by row', e);
+    }
+    return db.transaction(async (tx) => {
+      let written = 0;
+      for (const params of paramLists) {
+        try {
+          await tx.execute(sql, params);
+          written += 1;
+        } catch (e) {
+          if (isStorageFullError(e)) throw e;
+          debugLog('[OfflineContentSavers] row skipped', e);
+        }
+      }
+      return written;
+    });
   }
 
   /** True when the row was written; the delta sync reads it, the downloads need not. */
@@ -171,6 +242,7 @@ export class OfflineContentSavers {
       });
     } catch (e) {
       debugLog('[OfflineContentSavers] saveTusQuestions failed', e);
+      if (isStorageFullError(e)) throw e;
       return 0;
     }
   }
@@ -186,6 +258,7 @@ export class OfflineContentSavers {
       return questions.length;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveYdusQuestions failed', e);
+      if (isStorageFullError(e)) throw e;
       return 0;
     }
   }
@@ -216,22 +289,20 @@ export class OfflineContentSavers {
   }
 
   static async saveAnswerStatisticsBatch(statistics: readonly Row[]): Promise<boolean> {
-    return OfflineContentSavers._batch(
-      'INSERT OR REPLACE INTO duza_tus_ydus_questions_user_answer_statistics (id, question_type, question_id, ' +
-        'a_count, b_count, c_count, d_count, e_count, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      statistics,
-      (s) => [
-        v(s.id),
-        v(s.question_type),
-        v(s.question_id),
-        zero(s.a_count),
-        zero(s.b_count),
-        zero(s.c_count),
-        zero(s.d_count),
-        zero(s.e_count),
-        v(s.updated_at),
-      ],
-    );
+    return OfflineContentSavers._batch(statisticsInsert, statistics, statisticParams);
+  }
+
+  /** A page of statistics rows in one transaction, a bad row skipped; rows written. */
+  static saveAnswerStatisticsPage(statistics: readonly Row[]): Promise<number> {
+    const params: SqlValue[][] = [];
+    for (const row of statistics) {
+      try {
+        params.push(statisticParams(row));
+      } catch (e) {
+        debugLog('[OfflineContentSavers] statistics row skipped', e);
+      }
+    }
+    return OfflineContentSavers.savePage(statisticsInsert, params);
   }
 
   static async saveContentImage(
@@ -319,6 +390,7 @@ export class OfflineContentSavers {
       return true;
     } catch (e) {
       debugLog('[OfflineContentSavers] batch save failed', e);
+      if (isStorageFullError(e)) throw e;
       return false;
     }
   }

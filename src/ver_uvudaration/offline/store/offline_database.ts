@@ -10,6 +10,9 @@ import { OfflineBackupExclusion } from './offline_backup_exclusion';
 import { OfflineRecallRuns } from './offline_recall_runs';
 import { OfflineSchema } from './offline_schema';
 import { OfflineSearchText } from './offline_search_text';
+import { isStorageFullError } from './offline_storage_full';
+
+const refillMarkPrefix = 'refill_';
 
 export const offlineUserMissingMessage = '[OfflineDatabase] User not logged in - database access denied';
 
@@ -340,6 +343,7 @@ export class OfflineDatabase {
 
   private static async _onOpen(db: SqliteDatabase): Promise<void> {
     await OfflineDatabase._createDatabase(db, OfflineSchema.version);
+    await OfflineDatabase._loadRefillMarks(db);
     for (const retired of OfflineSchema.retiredTables) await db.executeScript(`DROP TABLE IF EXISTS ${retired}`);
     await OfflineDatabase._ensureDuzaQuestionsOptionTipsColumn(db);
     await OfflineDatabase._ensureDuzaQuestionsRecallQuestionsColumn(db);
@@ -356,6 +360,17 @@ export class OfflineDatabase {
       } catch {
         // Each setting is a wish; the store works without it.
       }
+    }
+  }
+
+  private static async _loadRefillMarks(db: SqlExecutor): Promise<void> {
+    try {
+      const rows = await db.query<{ data_type: string }>('SELECT data_type FROM sync_metadata WHERE data_type LIKE ?', [
+        `${refillMarkPrefix}%`,
+      ]);
+      for (const r of rows) OfflineDatabase._tablesBeingRefilled.add(r.data_type.slice(refillMarkPrefix.length));
+    } catch (e) {
+      debugLog('[OfflineDatabase] refill marks not read', e);
     }
   }
 
@@ -1738,7 +1753,8 @@ export class OfflineDatabase {
     }
     for (const name of tables) {
       const count = await OfflineDatabase._count(db, name);
-      result.set(name, count !== null && count > 0);
+      // A table half way through its refill is not there yet.
+      result.set(name, count !== null && count > 0 && !OfflineDatabase._tablesBeingRefilled.has(name));
     }
     return result;
   }
@@ -1867,6 +1883,10 @@ export class OfflineDatabase {
     return true;
   }
 
+  /**
+   * Empties each table and marks it as being refilled, in one transaction: the mark is a row of
+   * its own, so a reload in the middle of the refill still knows the table is incomplete.
+   */
   static async clearTables(tables: readonly string[]): Promise<void> {
     let db: SqliteDatabase;
     try {
@@ -1878,27 +1898,45 @@ export class OfflineDatabase {
       const table = OfflineSchema.checkedTable(name);
       if (!table) continue;
       try {
+        await db.transaction(async (tx) => {
+          await tx.execute(`DELETE FROM ${table}`);
+          await tx.execute('DELETE FROM sync_metadata WHERE data_type = ?', [`table_${table}`]);
+          await tx.execute(
+            'INSERT OR REPLACE INTO sync_metadata (data_type, last_synced_at, server_count, local_count, last_check_at) ' +
+              'VALUES (?, NULL, 0, 0, NULL)',
+            [`${refillMarkPrefix}${table}`],
+          );
+        });
         OfflineDatabase._tablesBeingRefilled.add(table);
-        await db.execute(`DELETE FROM ${table}`);
-        await db.execute('DELETE FROM sync_metadata WHERE data_type = ?', [`table_${table}`]);
       } catch (e) {
         debugLog('[OfflineDatabase] clearTables failed for', table, e);
+        if (isStorageFullError(e)) throw e;
       }
     }
   }
 
+  /** The table's new stamp; writing it ends the table's refill mark. */
   static async updateTableSyncTimestamp(tableName: string, serverTime: string | null): Promise<void> {
     try {
       const db = await OfflineDatabase.database;
-      await db.execute(
-        'INSERT OR REPLACE INTO sync_metadata (data_type, last_synced_at, server_count, local_count, last_check_at) ' +
-          'VALUES (?, ?, 0, 0, NULL)',
-        [`table_${tableName}`, serverTime],
-      );
+      await db.transaction(async (tx) => {
+        await tx.execute(
+          'INSERT OR REPLACE INTO sync_metadata (data_type, last_synced_at, server_count, local_count, last_check_at) ' +
+            'VALUES (?, ?, 0, 0, NULL)',
+          [`table_${tableName}`, serverTime],
+        );
+        await tx.execute('DELETE FROM sync_metadata WHERE data_type = ?', [`${refillMarkPrefix}${tableName}`]);
+      });
       OfflineDatabase._tablesBeingRefilled.delete(tableName);
     } catch (e) {
       debugLog('[OfflineDatabase] updateTableSyncTimestamp failed:', e);
+      if (isStorageFullError(e)) throw e;
     }
+  }
+
+  /** The named tables whose refill has not ended (known once the store is open). */
+  static tablesBeingRefilled(tables: readonly string[]): Set<string> {
+    return new Set(tables.filter((t) => OfflineDatabase._tablesBeingRefilled.has(t)));
   }
 
   static get hasTablesBeingRefilled(): boolean {

@@ -96,8 +96,10 @@ describe('deleting the offline text data', () => {
     await files.writeText('documents', 'offline/12/audio/1.mp3', 'x');
     await DeltaSyncManager.saveLastSyncTime('2024-01-01 10:00:00');
     await DeltaSyncManager.saveDownloadStartTime('2024-01-01 09:00:00');
-    OfflineManagerNotes.localNoteCount = 5;
-    const generation = OfflineManagerRecall.generation;
+    OfflineManagerNotes.downloadedCount = 5;
+    const generation = OfflineManagerRecall._generation;
+    OfflineManagerRecall._readyCache = true;
+    OfflineManagerRecall._readyUserId = 12;
 
     expect(await OfflineDataManager.deleteTextData()).toBe(true);
 
@@ -111,8 +113,10 @@ describe('deleting the offline text data', () => {
     expect(await files.readText('documents', 'offline/12/audio/1.mp3')).toBe('x');
     expect(DeltaSyncManager.getLastSyncTime()).toBeNull();
     expect(DeltaSyncManager.getDownloadStartTime()).toBeNull();
-    expect(OfflineManagerNotes.localNoteCount).toBe(0);
-    expect(OfflineManagerRecall.generation).toBe(generation + 1);
+    expect(OfflineManagerNotes.downloadedCount).toBe(0);
+    expect(OfflineManagerRecall._generation).toBeGreaterThan(generation);
+    // The recall copy went with the rest: its cached readiness must not outlive it.
+    expect(await OfflineManagerRecall.isLocalReady()).toBe(false);
   });
 
   it('with unsent edits that cannot be pushed keeps the user tables and the flag', async () => {

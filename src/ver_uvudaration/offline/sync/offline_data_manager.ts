@@ -5,6 +5,7 @@ import { OfflineState } from '../store/offline_state';
 import { type PendingUserStatePush, pendingUserStatePushSlot } from '../store/pending_user_state_push';
 import { DeltaSyncManager } from './delta_sync_manager';
 import { OfflineManagerNotes } from './offline_manager_notes';
+import { OfflineManagerRecall } from './offline_manager_recall';
 import { OfflineManagerTusQuestions } from './offline_manager_tus_questions';
 import { OfflineManagerYdusQuestions } from './offline_manager_ydus_questions';
 import { OfflineStorageManager } from './offline_storage_manager';
@@ -80,7 +81,8 @@ export class OfflineDataManager {
         await OfflineStorageManager.createFolder(path);
       }
 
-      OfflineManagerNotes.localNoteCount = 0;
+      OfflineManagerRecall.invalidate();
+      OfflineManagerNotes.downloadedCount = 0;
       OfflineManagerTusQuestions.resetState();
       OfflineManagerYdusQuestions.resetState();
       await DeltaSyncManager.resetLastSyncTime();

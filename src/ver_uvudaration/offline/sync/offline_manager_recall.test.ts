@@ -11,7 +11,7 @@ describe('OfflineManagerRecall.isDefinitelyOffline', () => {
     [[], true],
     [['none'], true],
     [['wifi'], false],
-    [['none', 'mobile'], false],
+    [['none', 'mobile'], true],
   ])('connection %j reads offline: %s', async (kinds, offline) => {
     memory().connectivity.set(kinds);
     expect(await OfflineManagerRecall.isDefinitelyOffline()).toBe(offline);

@@ -14,7 +14,7 @@ beforeEach(async () => {
   signInAs(12);
   const db = await OfflineDatabase.database;
   await insertRow(db, 'duza_questions', tusQuestion(1, { course_name: 'DAHİLİYE', note_id: null }));
-  await OfflineDatabase.updateTableSyncTimestamp('duza_questions', '2026-03-01 08:00:00');
+  await OfflineDatabase.updateSyncMetadata('duza_questions', 1, '2026-03-01 08:00:00', 1);
   VerUvudUtils._allTusQuestions = [];
 });
 afterEach(resetOfflineStore);
@@ -25,7 +25,7 @@ describe('TUS light sync', () => {
     ['the server status moved on', '2026-03-05 09:00:00', [9], 1],
   ])('%s: questions %j, %i list request', async (_what, serverTime, ids, requests) => {
     const server = new FakeOfflineServer()
-      .on('ver_uvud_offline', 'getAllSyncStatus', { duza_questions: serverTime })
+      .on('ver_uvud_offline_tus', 'getTusSyncStatus', { duza_questions: serverTime })
       .on('duza_questions', 'getAllTusQuestions', [serverRow]);
     await OfflineManagerTusQuestions.loadFromCache();
     expect(await OfflineManagerTusQuestions.syncTusQuestionsLight(VerUvudUtils.allCourses)).toBe(true);
@@ -34,7 +34,7 @@ describe('TUS light sync', () => {
   });
 
   it('a failed refetch keeps the local questions', async () => {
-    new FakeOfflineServer().on('ver_uvud_offline', 'getAllSyncStatus', { duza_questions: 'yeni' });
+    new FakeOfflineServer().on('ver_uvud_offline_tus', 'getTusSyncStatus', { duza_questions: 'yeni' });
     await OfflineManagerTusQuestions.loadFromCache();
     expect(await OfflineManagerTusQuestions.syncTusQuestionsLight(VerUvudUtils.allCourses)).toBe(true);
     expect(VerUvudUtils._allTusQuestions.map((q) => q.oqId)).toEqual([1]);

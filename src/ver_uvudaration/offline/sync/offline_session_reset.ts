@@ -41,7 +41,7 @@ export class OfflineSessionReset {
     ContentWidgetFavoriteStore.instance.clear();
     AnnotationSyncManager.instance.resetForNewUser();
     DeltaSyncManager.cachedServerSyncStatus = null;
-    OfflineManagerNotes.localNoteCount = 0;
+    OfflineManagerNotes.downloadedCount = 0;
     OfflineManagerTusQuestions.resetState();
     OfflineManagerYdusQuestions.resetState();
     OfflineManagerAudio.invalidateCache();
