@@ -67,6 +67,8 @@ describe('OfflineSessionReset.clearSignedOutUser', () => {
       await AnnotationLocalStore.upsert(annotationRecord(`n${id}`, { textPlain: `not ${id}` }, { userId: id })),
     ).toBe(true);
     await AnnotationLocalStore.setMeta(id, '2026-01-01');
+    for (const name of ['cache', 'archive', 'outbox'])
+      await files().writeText('support', `sw_${name}_${id}.json`, '[]');
   }
 
   beforeEach(() => {
@@ -94,6 +96,11 @@ describe('OfflineSessionReset.clearSignedOutUser', () => {
     expect(await AnnotationLocalStore.getMeta(15)).toBe('2026-01-01');
     expect(prefs.getKeys().sort()).toEqual(['dark_mode', 'needs_delta_sync_15', 'rc_study_days_112']);
     expect(await files().list('temporary')).toEqual([]);
+    expect((await files().list('support')).map((e) => e.name).sort()).toEqual([
+      'sw_archive_15.json',
+      'sw_cache_15.json',
+      'sw_outbox_15.json',
+    ]);
   });
 
   it('deletes the annotation file when no other user is left in it, and the open offline copy too', async () => {

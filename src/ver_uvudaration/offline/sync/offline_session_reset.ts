@@ -2,6 +2,9 @@ import { ContentWidgetFavoriteStore } from '../../../app_database_services/conte
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
+import { _swForgetStart } from '../../../stopwatch/sync/sw_bootstrap';
+import { SwEngineAccess } from '../../../stopwatch/sync/sw_engine_access';
+import { _SwStore } from '../../../stopwatch/sync/sw_store';
 import { AnnotationLocalStore } from '../../annotations/annotation_local_store';
 import { AnnotationSyncManager } from '../../annotations/annotation_sync_manager';
 import { VerUvudImageUtils } from '../../images/ver_uvud_image_utils';
@@ -25,8 +28,13 @@ import { UserStateSync } from './user_state_sync';
 export class OfflineSessionReset {
   /** Sends the rows only this device holds, before a sign-out empties the offline copy; true when all went. */
   static async pushPendingBeforeSignOut(): Promise<boolean> {
-    if (!OfflineState.isOfflineDataReady) return true;
-    return UserStateSync.pushAllPending();
+    const timer = SwEngineAccess.current?.engine.flushPending().then(
+      () => true,
+      () => false,
+    );
+    const rows = OfflineState.isOfflineDataReady ? UserStateSync.pushAllPending() : Promise.resolve(true);
+    const [timerSent, rowsSent] = await Promise.all([timer ?? Promise.resolve(true), rows]);
+    return timerSent && rowsSent;
   }
 
   static async resetForNewUser(): Promise<void> {
@@ -72,6 +80,12 @@ export class OfflineSessionReset {
       if (await files.exists('documents', folder)) await files.delete('documents', folder, { recursive: true });
     });
     await step('annotations', () => AnnotationLocalStore.deleteUser(userId));
+    await step('study timer', async () => {
+      // The engine stops first, so no late write brings a file back.
+      _swForgetStart();
+      await SwEngineAccess.current?.engine.reset();
+      await _SwStore.clear(userId);
+    });
     await step('preferences', async () => {
       const prefs = SharedData.sharedPreferences;
       const suffix = `_${userId}`;
