@@ -1,21 +1,13 @@
 import { afterAll, bench, describe, vi } from 'vitest';
 import { putRecallRows, type RecallItemInput, type RecallLinkInput } from '../dev_server/modules/recall_store';
-import { demoAccount } from '../dev_server/seed/demo_account';
-import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
-import { RequestHandler } from '../src/app_database_services/request_handler';
-import { systemClock } from '../src/platform/clock';
-import { FetchHttpClient } from '../src/platform/fetch_http_client';
-import { hurriedClock } from '../src/platform/memory/hurried_clock';
-import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory/memory_platform';
-import { installPlatform, platform } from '../src/platform/platform';
-import { SharedData } from '../src/shared_data';
-import { User } from '../src/user/model/user';
-import { userFixture } from '../src/user/model/user_fixture';
-import { serverOrigin } from '../src/utils/server_base';
+import type { StandInServer } from '../dev_server/stand_in_server';
+import type { MemoryPlatform } from '../src/platform/memory/memory_platform';
+import { platform } from '../src/platform/platform';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { insertRow, tusQuestion } from '../src/ver_uvudaration/offline/store/offline_test_kit';
 import { OfflineManagerRecall } from '../src/ver_uvudaration/offline/sync/offline_manager_recall';
 import { benchPrint } from './bench_print';
+import { openStandInBench, signInToStandIn } from './stand_in_bench_kit';
 
 const itemCount = 50_000;
 const linkCount = 200_000;
@@ -31,22 +23,6 @@ let peakHeap = 0;
 const sampleHeap = () => {
   peakHeap = Math.max(peakHeap, process.memoryUsage().heapUsed);
 };
-
-function clientFor(target: string) {
-  const fetchClient = new FetchHttpClient(systemClock);
-  return {
-    send: async (request: Parameters<FetchHttpClient['send']>[0]) => {
-      requests += 1;
-      sampleHeap();
-      const response = await fetchClient.send({
-        ...request,
-        url: request.url.startsWith(serverOrigin) ? target + request.url.slice(serverOrigin.length) : request.url,
-      });
-      sampleHeap();
-      return response;
-    },
-  };
-}
 
 const item = (id: number, version: string): RecallItemInput => ({
   rq_id: id,
@@ -97,16 +73,13 @@ describe('recall data sync against the stand-in', () => {
   bench(
     '200,000 links and 50,000 items: a full download, then a verification with 1 % of the rows changed',
     async () => {
-      vi.spyOn(console, 'debug').mockImplementation(() => {});
-      installPlatform(createMemoryPlatform());
-      const clock = hurriedClock();
-      platform().clock = clock;
+      const stand = await openStandInBench(() => {
+        requests += 1;
+        sampleHeap();
+      });
+      ({ server } = stand);
+      const { clock, userId } = stand;
       (platform() as MemoryPlatform).connectivity.set(['wifi']);
-      server = await createStandInServer({ port: 0, staticDir: null });
-      const base = await server.listen();
-      const userId = (
-        server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }
-      ).id;
       // The seed's demo cards are replaced by the benchmark's corpus.
       server.db.prepare('DELETE FROM recall_links').run();
       server.db.prepare('DELETE FROM recall_items').run();
@@ -114,12 +87,7 @@ describe('recall data sync against the stand-in', () => {
         items: range(itemCount).map((id) => item(id, 'ilk')),
         links: range(linkCount).map(link),
       });
-      platform().http = clientFor(base);
-      // The request layer's 45-in-10-s limit would drop pages of a run this fast.
-      RequestHandler._blockRequest = () => false;
-      await SharedData.initializeSharedPreferences();
-      SharedData.user = User.tryParse(userFixture({ u_id: userId }));
-      SharedData.cachedToken = server.createSession(userId);
+      await signInToStandIn(server, userId);
       // The sync waits for a local question copy; one row is enough.
       await insertRow(await OfflineDatabase.database, 'duza_questions', tusQuestion(1));
       OfflineManagerRecall.invalidate();

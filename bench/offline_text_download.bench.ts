@@ -1,18 +1,7 @@
 import { afterAll, bench, describe, vi } from 'vitest';
-import { demoAccount } from '../dev_server/seed/demo_account';
-import { createStandInServer, type StandInServer } from '../dev_server/stand_in_server';
-import { RequestHandler } from '../src/app_database_services/request_handler';
+import type { StandInServer } from '../dev_server/stand_in_server';
 import { VERUvudOfflineService } from '../src/app_database_services/ver_uvud_offline_service';
-import { systemClock } from '../src/platform/clock';
-import { FetchHttpClient } from '../src/platform/fetch_http_client';
-import { hurriedClock } from '../src/platform/memory/hurried_clock';
-import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
-import { installPlatform, platform } from '../src/platform/platform';
 import type { SqlRow, SqlValue } from '../src/platform/sqlite';
-import { SharedData } from '../src/shared_data';
-import { User } from '../src/user/model/user';
-import { userFixture } from '../src/user/model/user_fixture';
-import { serverOrigin } from '../src/utils/server_base';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { OfflineManagerAnswerStatistics } from '../src/ver_uvudaration/offline/sync/offline_manager_answer_statistics';
 import { OfflineManagerNotes } from '../src/ver_uvudaration/offline/sync/offline_manager_notes';
@@ -21,6 +10,7 @@ import { OfflineManagerYdusQuestions } from '../src/ver_uvudaration/offline/sync
 import type { OfflineDownloadRun } from '../src/ver_uvudaration/offline/sync/offline_question_download';
 import { benchPrint } from './bench_print';
 import { seedTextCorpus } from './offline_text_corpus';
+import { openStandInBench, signInToStandIn } from './stand_in_bench_kit';
 
 let server: StandInServer;
 let requests = 0;
@@ -28,23 +18,6 @@ const heapSamples: number[] = [];
 let transactions = 0;
 let statements = 0;
 let serverMs = 0;
-
-function clientFor(target: string) {
-  const fetchClient = new FetchHttpClient(systemClock);
-  return {
-    send: async (request: Parameters<FetchHttpClient['send']>[0]) => {
-      requests += 1;
-      const asked = performance.now();
-      const response = await fetchClient.send({
-        ...request,
-        url: request.url.startsWith(serverOrigin) ? target + request.url.slice(serverOrigin.length) : request.url,
-      });
-      serverMs += performance.now() - asked;
-      heapSamples.push(process.memoryUsage().heapUsed);
-      return response;
-    },
-  };
-}
 
 /** Counts the transactions and the statements run on their own, each of which commits once. */
 async function countCommits(): Promise<void> {
@@ -111,25 +84,18 @@ describe('full offline text download against the stand-in', () => {
   bench(
     '20,000 TUS and 5,000 YDUS questions, 2,000 notes, 15,000 tables, 50,000 statistics and a heavy user',
     async () => {
-      vi.spyOn(console, 'debug').mockImplementation(() => {});
-      installPlatform(createMemoryPlatform());
-      const clock = hurriedClock();
-      platform().clock = clock;
-      server = await createStandInServer({ port: 0, staticDir: null });
-      const base = await server.listen();
-      const userId = (
-        server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number }
-      ).id;
+      const stand = await openStandInBench((ms) => {
+        requests += 1;
+        serverMs += ms;
+        heapSamples.push(process.memoryUsage().heapUsed);
+      });
+      ({ server } = stand);
+      const { clock, userId } = stand;
       // The seed's own demo rows are replaced by the benchmark's corpus.
       server.db.prepare('DELETE FROM offline_content').run();
       server.db.prepare('DELETE FROM offline_user_rows WHERE user_id = ?').run(userId);
       seedTextCorpus(server.db, userId);
-      platform().http = clientFor(base);
-      // The request layer's 45-in-10-s limit would drop pages of a run this fast.
-      RequestHandler._blockRequest = () => false;
-      await SharedData.initializeSharedPreferences();
-      SharedData.user = User.tryParse(userFixture({ u_id: userId }));
-      SharedData.cachedToken = server.createSession(userId);
+      await signInToStandIn(server, userId);
       await countCommits();
 
       const endings: string[] = [];
