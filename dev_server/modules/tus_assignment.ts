@@ -1,15 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { BASIC_PROFESSIONS } from '../../src/tus_preferences/model/tus_cadre_model';
 
 /** The seven basic medical science branches, decided by the T score; every other branch by the K score. */
-export const basicProfessions: ReadonlySet<string> = new Set([
-  'ANATOMİ',
-  'FİZYOLOJİ',
-  'HİSTOLOJİ VE EMBRİYOLOJİ',
-  'TIBBİ MİKROBİYOLOJİ',
-  'TIBBİ BİYOKİMYA',
-  'HAVA VE UZAY HEKİMLİĞİ',
-  'TIBBİ FARMAKOLOJİ',
-]);
+export const basicProfessions: ReadonlySet<string> = BASIC_PROFESSIONS;
 
 interface Applicant {
   id: number;

@@ -3,7 +3,7 @@ import { ParticipantPreferencePair } from './participant_preference_pair';
 import type { TusParticipantModel } from './tus_participant_model';
 
 /** The seven basic medical science branches: their positions are decided by the T score. */
-const BASIC_PROFESSIONS: ReadonlySet<string> = new Set([
+export const BASIC_PROFESSIONS: ReadonlySet<string> = new Set([
   'ANATOMİ',
   'FİZYOLOJİ',
   'HİSTOLOJİ VE EMBRİYOLOJİ',
