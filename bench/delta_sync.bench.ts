@@ -14,6 +14,7 @@ import { serverOrigin } from '../src/utils/server_base';
 import { OfflineDatabase } from '../src/ver_uvudaration/offline/store/offline_database';
 import { DeltaSyncManager } from '../src/ver_uvudaration/offline/sync/delta_sync_manager';
 import { benchPrint } from './bench_print';
+import { benchQuestionRow } from './offline_text_corpus';
 
 const questionCount = 20_000;
 const noteCount = 2_000;
@@ -29,25 +30,7 @@ let peakRss = 0;
 const filler = 'Sol ventrikül hipertrofisi olan hastada en sık görülen bulgu hangisidir? '.repeat(8);
 
 function question(id: number, time: string) {
-  return {
-    oq_id: id,
-    year: 2010 + (id % 15),
-    tus_number: (id % 2) + 1,
-    question_order: id,
-    is_clinical: id % 2,
-    course_name: ['Kardiyoloji', 'Farmakoloji', 'Pediatri'][id % 3],
-    note_id: 10_000 + (id % noteCount),
-    question_text: `${id}. ${filler}`,
-    option_a: 'Atriyal fibrilasyon',
-    option_b: 'Ventriküler taşikardi',
-    option_c: 'Tam AV blok',
-    option_d: 'Sinüs bradikardisi',
-    option_e: 'Atriyal flutter',
-    answer: 'A',
-    solution: filler,
-    tags: 'Kardiyoloji&TUS',
-    updated_at: time,
-  };
+  return benchQuestionRow(id, time, noteCount);
 }
 
 function note(id: number, time: string) {

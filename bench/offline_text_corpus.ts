@@ -19,30 +19,35 @@ export const sizes = {
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
+/** One past-question row of the bench corpora, its note among the first `notes` notes. */
+export function benchQuestionRow(id: number, time: string, notes: number) {
+  return {
+    oq_id: id,
+    year: 2010 + (id % 15),
+    tus_number: (id % 2) + 1,
+    question_order: id,
+    is_clinical: id % 2,
+    course_name: courses[id % 3],
+    note_id: 10_000 + (id % notes),
+    question_text: `${id}. ${filler}`,
+    option_a: 'Atriyal fibrilasyon',
+    option_b: 'Ventriküler taşikardi',
+    option_c: 'Tam AV blok',
+    option_d: 'Sinüs bradikardisi',
+    option_e: 'Atriyal flutter',
+    answer: 'A',
+    solution: filler,
+    tags: 'Kardiyoloji&TUS',
+    updated_at: time,
+  };
+}
+
 export function seedTextCorpus(db: Database, userId: number): void {
   putContentRows(
     db,
     'duza_questions',
     'oq_id',
-    range(sizes.tus).map((id) => ({
-      oq_id: id,
-      year: 2010 + (id % 15),
-      tus_number: (id % 2) + 1,
-      question_order: id,
-      is_clinical: id % 2,
-      course_name: courses[id % 3],
-      note_id: 10_000 + (id % sizes.notes),
-      question_text: `${id}. ${filler}`,
-      option_a: 'Atriyal fibrilasyon',
-      option_b: 'Ventriküler taşikardi',
-      option_c: 'Tam AV blok',
-      option_d: 'Sinüs bradikardisi',
-      option_e: 'Atriyal flutter',
-      answer: 'A',
-      solution: filler,
-      tags: 'Kardiyoloji&TUS',
-      updated_at: time,
-    })),
+    range(sizes.tus).map((id) => benchQuestionRow(id, time, sizes.notes)),
   );
   putContentRows(
     db,

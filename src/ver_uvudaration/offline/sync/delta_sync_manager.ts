@@ -121,7 +121,8 @@ export class DeltaSyncManager {
   static async _performDeltaSync(): Promise<DeltaSyncResult> {
     UserStateSync.resetCounters();
     DeltaSyncManager.lastRunRefusedRows = 0;
-    await DeltaSyncManager._restampRowsAheadOfClock();
+    // Only rows still waiting for the server can carry a refused stamp.
+    if (DeltaSyncManager.needsSync) await DeltaSyncManager._restampRowsAheadOfClock();
     const saved = DeltaSyncManager.getLastSyncTime();
     let since: string | null = saved === null ? null : DeltaSyncManager._sinceFromSaved(saved);
 
