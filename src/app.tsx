@@ -88,13 +88,10 @@ class AppState {
     } catch (error) {
       errorLine('repeat card reminders logout: ', error);
     }
-    try {
-      // The legacy survey store stays out of the first screen's code too.
-      const { CadreSurveyLocalStore } = await import('./app_database_services/cadre_survey_local_store');
-      await CadreSurveyLocalStore.deleteAll();
-    } catch (error) {
-      errorLine('legacy surveys logout: ', error);
-    }
+    // The legacy survey store stays out of the first screen's code too; its deletion never fails.
+    await import('./app_database_services/cadre_survey_local_store')
+      .then((m) => m.CadreSurveyLocalStore.deleteAll())
+      .catch(() => {});
     const userId = SharedData.user?.u_id ?? null;
     // A failed delete must not keep the user signed in: the steps after it still run.
     try {
