@@ -1,0 +1,92 @@
+import { sealSurveyFile, storedSurvey } from '../app_database_services/cadre_survey_file_test_kit';
+import { CadreSurveyLocalStore } from '../app_database_services/cadre_survey_local_store';
+import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
+import { platform } from '../platform/platform';
+
+declare global {
+  interface Window {
+    __kavrinLegacySurveyProbe?: LegacySurveyProbe;
+  }
+}
+
+export type LegacyFixture = 'valid' | 'damaged';
+
+/** The legacy survey file for the Chromium tests and bench, only with "?probe=1". */
+export interface LegacySurveyProbe {
+  /** Writes a file of `surveys` surveys (with answers) under the device's key, plus "Survey_2.txt" in documents. */
+  place(kind: LegacyFixture, surveys: number): Promise<{ bytes: number }>;
+  /** Reads the file as the survey client does: the text's length, whether a worker decrypted it, the surveys parsed. */
+  read(): Promise<{ textLength: number | null; onWorker: boolean; surveys: number; ms: number; longestTaskMs: number }>;
+  /** The key as the secure store holds it, to look for it elsewhere in the browser's storage. */
+  keyText(): Promise<string | null>;
+  present(): Promise<{ file: boolean; plainText: boolean }>;
+}
+
+function answersOf(i: number): string {
+  return JSON.stringify(
+    Array.from({ length: 24 }, (_, q) => ({
+      question: `Soru ${q + 1}: Bu kadroda çalışma koşulları nasıl?`,
+      title: `Başlık ${q + 1}`,
+      answer: `Anket ${i} için uzun bir yanıt metni; nöbet, eğitim ve ortam üzerine ayrıntılar. `.repeat(3),
+    })),
+  );
+}
+
+export function installLegacySurveyProbe(): void {
+  const original = CadreSurveyLocalStore.runner;
+  let onWorker = false;
+  CadreSurveyLocalStore.runner =
+    original === null
+      ? null
+      : async (key, file) => {
+          const text = await original(key, file);
+          onWorker = true;
+          return text;
+        };
+  window.__kavrinLegacySurveyProbe = {
+    async place(kind, surveys) {
+      const key = await CadreSurveyLocalStore._secretKey();
+      const json = JSON.stringify(
+        Array.from({ length: surveys }, (_, i) => storedSurvey(i + 1, { survey_json: answersOf(i + 1) })),
+      );
+      const file = await sealSurveyFile(key, json);
+      if (kind === 'damaged') file[file.length - 3] ^= 0x5a;
+      const files = platform().files;
+      await files.writeBytes('support', 'cadre_surveys/cadre_surveys.enc', file);
+      await files.writeText('documents', 'Survey_2.txt', 'eski anket');
+      return { bytes: file.length };
+    },
+    async read() {
+      onWorker = false;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      let longestTaskMs = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const start = performance.now();
+      const text = await CadreSurveyLocalStore.readJsonString();
+      const decryptedOnWorker = onWorker;
+      const surveys = text === null ? [] : await TusCadreSurveyService.getSurveysFromLocal();
+      const ms = performance.now() - start;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      for (const entry of observer.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+      observer.disconnect();
+      return {
+        textLength: text?.length ?? null,
+        onWorker: decryptedOnWorker,
+        surveys: surveys.length,
+        ms,
+        longestTaskMs,
+      };
+    },
+    keyText: () => platform().secureStore.read('cadre_survey_local_aes_key'),
+    async present() {
+      const files = platform().files;
+      return {
+        file: await files.exists('support', 'cadre_surveys/cadre_surveys.enc'),
+        plainText: await files.exists('documents', 'Survey_2.txt'),
+      };
+    },
+  };
+}
