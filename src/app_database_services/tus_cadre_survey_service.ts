@@ -55,8 +55,11 @@ export type SurveyParseRunner = (json: string) => Promise<TusCadreSurveyModel[]>
 type ParsedSurvey = ConstructorParameters<typeof TusCadreSurveyModel>;
 
 /** Only the fields cross back from the worker; the answers are dropped there. */
-const workerParseRunner: SurveyParseRunner = (json) =>
-  new Promise<TusCadreSurveyModel[]>((resolve, reject) => {
+const workerParseRunner: SurveyParseRunner = async (json) => {
+  // The text has just crossed from the decrypting worker; copying it on to this one in the same
+  // task would make one long task of the two copies.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise<TusCadreSurveyModel[]>((resolve, reject) => {
     const worker = new Worker(new URL('./cadre_surveys_parse.worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<{ ok: true; rows: ParsedSurvey[] } | { ok: false; message: string }>) => {
       worker.terminate();
@@ -70,6 +73,7 @@ const workerParseRunner: SurveyParseRunner = (json) =>
     };
     worker.postMessage(json);
   });
+};
 
 function surveyOfListRow(row: SurveyRow, answers: TusCadreSurveyAnswerModel[]): TusCadreSurveyModel {
   const id = wholeNumberOf(row, 'ts_id');

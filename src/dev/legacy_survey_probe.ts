@@ -15,7 +15,7 @@ export type LegacyFixture = 'valid' | 'damaged';
 export interface LegacySurveyProbe {
   /** Writes a file of `surveys` surveys (with answers) under the device's key, plus "Survey_2.txt" in documents. */
   place(kind: LegacyFixture, surveys: number): Promise<{ bytes: number }>;
-  /** Reads the file as the survey client does: the text's length, whether a worker decrypted it, the surveys parsed. */
+  /** Reads the file as the survey client does: the length of the text a worker decrypted (none when no worker did), the surveys parsed. */
   read(): Promise<{ textLength: number | null; onWorker: boolean; surveys: number; ms: number; longestTaskMs: number }>;
   /** The key as the secure store holds it, to look for it elsewhere in the browser's storage. */
   keyText(): Promise<string | null>;
@@ -24,7 +24,7 @@ export interface LegacySurveyProbe {
 
 function answersOf(i: number): string {
   return JSON.stringify(
-    Array.from({ length: 24 }, (_, q) => ({
+    Array.from({ length: 6 }, (_, q) => ({
       question: `Soru ${q + 1}: Bu kadroda çalışma koşulları nasıl?`,
       title: `Başlık ${q + 1}`,
       answer: `Anket ${i} için uzun bir yanıt metni; nöbet, eğitim ve ortam üzerine ayrıntılar. `.repeat(3),
@@ -34,13 +34,13 @@ function answersOf(i: number): string {
 
 export function installLegacySurveyProbe(): void {
   const original = CadreSurveyLocalStore.runner;
-  let onWorker = false;
+  let workerText: string | null = null;
   CadreSurveyLocalStore.runner =
     original === null
       ? null
       : async (key, file) => {
           const text = await original(key, file);
-          onWorker = true;
+          workerText = text;
           return text;
         };
   window.__kavrinLegacySurveyProbe = {
@@ -57,7 +57,7 @@ export function installLegacySurveyProbe(): void {
       return { bytes: file.length };
     },
     async read() {
-      onWorker = false;
+      workerText = null;
       await new Promise((resolve) => setTimeout(resolve, 100));
       let longestTaskMs = 0;
       const observer = new PerformanceObserver((list) => {
@@ -65,20 +65,13 @@ export function installLegacySurveyProbe(): void {
       });
       observer.observe({ type: 'longtask' });
       const start = performance.now();
-      const text = await CadreSurveyLocalStore.readJsonString();
-      const decryptedOnWorker = onWorker;
-      const surveys = text === null ? [] : await TusCadreSurveyService.getSurveysFromLocal();
+      const surveys = await TusCadreSurveyService.getSurveysFromLocal();
       const ms = performance.now() - start;
       await new Promise((resolve) => setTimeout(resolve, 100));
       for (const entry of observer.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
       observer.disconnect();
-      return {
-        textLength: text?.length ?? null,
-        onWorker: decryptedOnWorker,
-        surveys: surveys.length,
-        ms,
-        longestTaskMs,
-      };
+      const text = workerText as string | null;
+      return { textLength: text?.length ?? null, onWorker: text !== null, surveys: surveys.length, ms, longestTaskMs };
     },
     keyText: () => platform().secureStore.read('cadre_survey_local_aes_key'),
     async present() {

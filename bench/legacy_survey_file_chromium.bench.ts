@@ -1,0 +1,32 @@
+import type { LegacySurveyProbe } from '../src/dev/legacy_survey_probe';
+import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
+
+// The legacy survey file of 5,000 surveys with their answers (about 10 MB) read as the survey
+// client reads it in Chromium: decrypted on a short-lived worker, then parsed on another; the time
+// to the surveys and the longest main-thread task meanwhile (budget: no task over 50 ms).
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+chromiumBench(
+  'Legacy survey file in Chromium',
+  'decrypt and parse 5,000 surveys',
+  'Legacy survey file in Chromium',
+  () =>
+    withProductionChromium('Legacy survey file in Chromium', 'legacy-surveys', async (browser, port) => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.goto(`http://127.0.0.1:${port}/?probe=1`);
+      await page.waitForFunction(() => window.__kavrinLegacySurveyProbe !== undefined);
+      const { bytes } = await page.evaluate(() =>
+        (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).place('valid', 5_000),
+      );
+      const runs = [];
+      for (let i = 0; i < 5; i++) {
+        runs.push(await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).read()));
+      }
+      const time = stats(runs.map((r) => r.ms));
+      const longest = Math.max(...runs.map((r) => r.longestTaskMs));
+      return (
+        `Legacy survey file in Chromium (production build; ${(bytes / 1e6).toFixed(1)} MB, ${runs[0]?.onWorker ? 'decrypted on a worker' : 'inline'}, ${runs[0]?.surveys ?? 0} surveys):\n` +
+        `  decrypt and parse p50 ${ms(time.p50)}, max ${ms(time.max)}; longest main-thread task ${ms(longest)} (${runs.length} runs; budget: no task over 50 ms)${longest > 50 ? ' OVER BUDGET' : ''}`
+      );
+    }),
+);
