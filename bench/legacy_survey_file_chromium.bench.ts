@@ -22,11 +22,17 @@ chromiumBench(
       for (let i = 0; i < 5; i++) {
         runs.push(await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).read()));
       }
+      const decrypts = [];
+      for (let i = 0; i < 3; i++) {
+        decrypts.push(await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).decryptOnly()));
+      }
+      const decryptLongest = Math.max(...decrypts.map((r) => r.longestTaskMs));
       const time = stats(runs.map((r) => r.ms));
       const longest = Math.max(...runs.map((r) => r.longestTaskMs));
       return (
-        `Legacy survey file in Chromium (production build; ${(bytes / 1e6).toFixed(1)} MB, ${runs[0]?.onWorker ? 'decrypted on a worker' : 'inline'}, ${runs[0]?.surveys ?? 0} surveys):\n` +
-        `  decrypt and parse p50 ${ms(time.p50)}, max ${ms(time.max)}; longest main-thread task ${ms(longest)} (${runs.length} runs; budget: no task over 50 ms)${longest > 50 ? ' OVER BUDGET' : ''}`
+        `Legacy survey file in Chromium (production build; ${(bytes / 1e6).toFixed(1)} MB, ${runs[0]?.onWorker ? 'decrypted on a worker' : 'decrypted inline'}, ${runs[0]?.parsedOnWorker ? 'parsed on a worker' : `parsed inline ${runs[0]?.parseFailure}`}, ${runs[0]?.surveys ?? 0} surveys):\n` +
+        `  decrypt and parse p50 ${ms(time.p50)}, max ${ms(time.max)}; longest main-thread task ${ms(longest)} (${runs.length} runs; budget: no task over 50 ms)${longest > 50 ? ' OVER BUDGET' : ''}\n` +
+        `  decryption alone p50 ${ms(stats(decrypts.map((r) => r.ms)).p50)}; longest main-thread task ${ms(decryptLongest)}`
       );
     }),
 );

@@ -16,9 +16,19 @@ export interface LegacySurveyProbe {
   /** Writes a file of `surveys` surveys (with answers) under the device's key, plus "Survey_2.txt" in documents. */
   place(kind: LegacyFixture, surveys: number): Promise<{ bytes: number }>;
   /** Reads the file as the survey client does: the length of the text a worker decrypted (none when no worker did), the surveys parsed. */
-  read(): Promise<{ textLength: number | null; onWorker: boolean; surveys: number; ms: number; longestTaskMs: number }>;
+  read(): Promise<{
+    textLength: number | null;
+    onWorker: boolean;
+    parsedOnWorker: boolean;
+    parseFailure: string;
+    surveys: number;
+    ms: number;
+    longestTaskMs: number;
+  }>;
   /** The key as the secure store holds it, to look for it elsewhere in the browser's storage. */
   keyText(): Promise<string | null>;
+  /** The longest main-thread task while only decrypting, for telling the two steps apart. */
+  decryptOnly(): Promise<{ ms: number; longestTaskMs: number }>;
   present(): Promise<{ file: boolean; plainText: boolean }>;
 }
 
@@ -43,6 +53,22 @@ export function installLegacySurveyProbe(): void {
           workerText = text;
           return text;
         };
+  const originalParse = TusCadreSurveyService.parseRunner;
+  let parsedOnWorker = false;
+  let parseFailure = '';
+  TusCadreSurveyService.parseRunner =
+    originalParse === null
+      ? null
+      : async (json) => {
+          try {
+            const surveys = await originalParse(json);
+            parsedOnWorker = true;
+            return surveys;
+          } catch (e) {
+            parseFailure = String(e);
+            throw e;
+          }
+        };
   window.__kavrinLegacySurveyProbe = {
     async place(kind, surveys) {
       const key = await CadreSurveyLocalStore._secretKey();
@@ -58,6 +84,7 @@ export function installLegacySurveyProbe(): void {
     },
     async read() {
       workerText = null;
+      parsedOnWorker = false;
       await new Promise((resolve) => setTimeout(resolve, 100));
       let longestTaskMs = 0;
       const observer = new PerformanceObserver((list) => {
@@ -71,7 +98,30 @@ export function installLegacySurveyProbe(): void {
       for (const entry of observer.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
       observer.disconnect();
       const text = workerText as string | null;
-      return { textLength: text?.length ?? null, onWorker: text !== null, surveys: surveys.length, ms, longestTaskMs };
+      return {
+        textLength: text?.length ?? null,
+        onWorker: text !== null,
+        parsedOnWorker,
+        parseFailure,
+        surveys: surveys.length,
+        ms,
+        longestTaskMs,
+      };
+    },
+    async decryptOnly() {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      let longestTaskMs = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const start = performance.now();
+      await CadreSurveyLocalStore.readJsonString();
+      const ms = performance.now() - start;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      for (const entry of observer.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+      observer.disconnect();
+      return { ms, longestTaskMs };
     },
     keyText: () => platform().secureStore.read('cadre_survey_local_aes_key'),
     async present() {
