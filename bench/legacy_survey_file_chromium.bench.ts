@@ -2,7 +2,7 @@ import type { LegacySurveyProbe } from '../src/dev/legacy_survey_probe';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The legacy survey file of 5,000 surveys with their answers (about 10 MB) read as the survey
-// client reads it in Chromium: decrypted on a short-lived worker, then parsed on another; the time
+// client reads it in Chromium: decrypted and parsed on one short-lived worker; the time
 // to the surveys and the longest main-thread task meanwhile (budget: no task over 50 ms).
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
@@ -30,7 +30,7 @@ chromiumBench(
       const time = stats(runs.map((r) => r.ms));
       const longest = Math.max(...runs.map((r) => r.longestTaskMs));
       return (
-        `Legacy survey file in Chromium (production build; ${(bytes / 1e6).toFixed(1)} MB, ${runs[0]?.onWorker ? 'decrypted on a worker' : 'decrypted inline'}, ${runs[0]?.parsedOnWorker ? 'parsed on a worker' : `parsed inline ${runs[0]?.parseFailure}`}, ${runs[0]?.surveys ?? 0} surveys):\n` +
+        `Legacy survey file in Chromium (production build; ${(bytes / 1e6).toFixed(1)} MB, decrypted and parsed ${runs[0]?.road === 'inline' ? 'inline' : `on ${runs[0]?.road}`}, ${runs[0]?.surveys ?? 0} surveys):\n` +
         `  decrypt and parse p50 ${ms(time.p50)}, max ${ms(time.max)}; longest main-thread task ${ms(longest)} (${runs.length} runs; budget: no task over 50 ms)${longest > 50 ? ' OVER BUDGET' : ''}\n` +
         `  decryption alone p50 ${ms(stats(decrypts.map((r) => r.ms)).p50)}; longest main-thread task ${ms(decryptLongest)}`
       );

@@ -56,12 +56,11 @@ test('the legacy survey file decrypts on a worker; a damaged one yields nothing;
 
   await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).place('valid', 3));
   const good = await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).read());
-  expect(good).toMatchObject({ onWorker: true, surveys: 3 });
-  expect(good.textLength).toBeGreaterThan(1000);
+  expect(good).toMatchObject({ road: 'one worker', surveys: 3 });
 
   await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).place('damaged', 3));
   const bad = await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).read());
-  expect(bad).toMatchObject({ textLength: null, surveys: 0 });
+  expect(bad).toMatchObject({ road: 'inline', surveys: 0 });
   expect(await page.evaluate(() => (window.__kavrinLegacySurveyProbe as LegacySurveyProbe).present())).toMatchObject({
     file: true,
   });

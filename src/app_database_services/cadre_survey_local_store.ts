@@ -1,18 +1,20 @@
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { _decryptSurveyUtf8InIsolate, hasSurveyMagic, isMalformedHead } from './cadre_survey_decrypt';
+import type { SurveyFields } from './cadre_surveys_json';
 
 export type SurveyDecryptRunner = (key: Uint8Array, file: Uint8Array) => Promise<string>;
+export type SurveyDecryptParseRunner = (key: Uint8Array, file: Uint8Array) => Promise<SurveyFields[]>;
 
-type WorkerReply = { ok: true; text: string } | { ok: false; message: string };
+type WorkerReply = { ok: true; text?: string; rows?: SurveyFields[] } | { ok: false; message: string };
 
 /** One short-lived worker per file: a large file never holds up the UI thread. */
-const workerRunner: SurveyDecryptRunner = (key, file) =>
-  new Promise<string>((resolve, reject) => {
+function runWorker(key: Uint8Array, file: Uint8Array, parse: boolean): Promise<WorkerReply & { ok: true }> {
+  return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./cadre_survey_decrypt.worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       worker.terminate();
-      if (event.data.ok) resolve(event.data.text);
+      if (event.data.ok) resolve(event.data);
       else reject(new Error(event.data.message));
     };
     worker.onerror = (event) => {
@@ -22,8 +24,12 @@ const workerRunner: SurveyDecryptRunner = (key, file) =>
     };
     // Copies, so the caller's buffers stay usable for the inline retry.
     const fileCopy = file.slice();
-    worker.postMessage({ key: key.slice(), file: fileCopy }, [fileCopy.buffer]);
+    worker.postMessage({ key: key.slice(), file: fileCopy, parse }, [fileCopy.buffer]);
   });
+}
+
+const workerRunner: SurveyDecryptRunner = async (key, file) => (await runWorker(key, file, false)).text ?? '';
+const workerParseRunner: SurveyDecryptParseRunner = async (key, file) => (await runWorker(key, file, true)).rows ?? [];
 
 const FOLDER = 'cadre_surveys';
 const FILE_NAME = 'cadre_surveys.enc';
@@ -49,15 +55,32 @@ function bytesOfBase64(text: string): Uint8Array {
 export class CadreSurveyLocalStore {
   static runner: SurveyDecryptRunner | null = typeof Worker === 'function' ? workerRunner : null;
 
+  static parseRunner: SurveyDecryptParseRunner | null = typeof Worker === 'function' ? workerParseRunner : null;
+
   /** The decrypted JSON text, or none; a file that fails to decrypt stays where it is. */
-  static async readJsonString(): Promise<string | null> {
+  static readJsonString(): Promise<string | null> {
+    return CadreSurveyLocalStore._readFile((bytes) => CadreSurveyLocalStore._decryptUtf8(bytes));
+  }
+
+  /**
+   * The file's surveys decrypted and parsed on one worker, or none: no worker, no file, or any
+   * failure, after which the caller takes the text road with its own fallbacks.
+   */
+  static readSurveyFieldsOnWorker(): Promise<SurveyFields[] | null> {
+    const runner = CadreSurveyLocalStore.parseRunner;
+    if (runner === null) return Promise.resolve(null);
+    return CadreSurveyLocalStore._readFile(async (bytes) => runner(await CadreSurveyLocalStore._secretKey(), bytes));
+  }
+
+  /** The sweep, the header test and its deletion, then `decode` on a survey file; any failure gives none. */
+  private static async _readFile<T>(decode: (bytes: Uint8Array) => Promise<T>): Promise<T | null> {
     try {
       await CadreSurveyLocalStore._deletePlaintextSurveyTxtFiles();
       const path = await CadreSurveyLocalStore._encryptedFile();
       const files = platform().files;
       const bytes = await files.readBytes('support', path);
       if (bytes === null) return null;
-      if (hasSurveyMagic(bytes)) return await CadreSurveyLocalStore._decryptUtf8(bytes);
+      if (hasSurveyMagic(bytes)) return await decode(bytes);
       if (bytes.length >= 4 && isMalformedHead(bytes)) return null;
       await files.delete('support', path);
       return null;

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { FileCacheStore } from '../utils/file_cache_store';
+import { _decryptSurveyUtf8InIsolate } from './cadre_survey_decrypt';
 import { base64OfKey, sealSurveyFile, storedSurvey } from './cadre_survey_file_test_kit';
 import { CadreSurveyLocalStore } from './cadre_survey_local_store';
+import { parseCadreSurveysJson, surveyFieldsOf } from './cadre_surveys_json';
 import { DhyCadreSurveyService } from './dhy_cadre_survey_service';
 import { FakeModuleServer } from './fake_module_server';
 import { TusCadreSurveyService } from './tus_cadre_survey_service';
@@ -41,6 +43,7 @@ beforeEach(async () => {
   server = await FakeModuleServer.signedIn(7);
   TusCadreSurveyService.parseRunner = null;
   CadreSurveyLocalStore.runner = null;
+  CadreSurveyLocalStore.parseRunner = null;
 });
 
 describe.each(twins)('%s survey answers by question', (_name, service, idKey) => {
@@ -247,6 +250,24 @@ describe('legacy survey file', () => {
       [1, '101', true, false, 0],
       [2, '', true, true, 0],
     ]);
+  });
+
+  it('the one-worker road gives the surveys; when it fails the text road still reads them', async () => {
+    const key = new Uint8Array(32).fill(4);
+    await platform().secureStore.write('cadre_survey_local_aes_key', base64OfKey(key));
+    const json = JSON.stringify([storedSurvey(3)]);
+    await platform().files.writeBytes('support', 'cadre_surveys/cadre_surveys.enc', await sealSurveyFile(key, json));
+    const seen: number[] = [];
+    CadreSurveyLocalStore.parseRunner = async (k, file) => {
+      seen.push(file.length);
+      return parseCadreSurveysJson(await _decryptSurveyUtf8InIsolate(k, file)).map(surveyFieldsOf);
+    };
+    expect((await TusCadreSurveyService.getSurveysFromLocal()).map((s) => [s.surveyId, s.answers])).toEqual([[3, []]]);
+    expect(seen).toHaveLength(1);
+    CadreSurveyLocalStore.parseRunner = async () => {
+      throw new Error('worker gone');
+    };
+    expect((await TusCadreSurveyService.getSurveysFromLocal()).map((s) => s.surveyId)).toEqual([3]);
   });
 
   it('a file whose surveys cannot be parsed gives an empty list', async () => {

@@ -9,3 +9,22 @@ export function parseCadreSurveysJson(json: string): TusCadreSurveyModel[] {
     return TusCadreSurveyModel.fromJson(item as Record<string, unknown>);
   });
 }
+
+/** A survey's constructor arguments without its answers: what crosses back from a worker. */
+export type SurveyFields = ConstructorParameters<typeof TusCadreSurveyModel>;
+
+export function surveyFieldsOf(s: TusCadreSurveyModel): SurveyFields {
+  return [
+    s.surveyId,
+    s.creationDate,
+    s.city,
+    s.institution,
+    s.institutionCode,
+    s.profession,
+    s.cadreKind,
+    [],
+    s.version,
+    s.isFavorite,
+    s.isViewed,
+  ];
+}

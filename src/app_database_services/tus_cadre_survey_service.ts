@@ -24,7 +24,7 @@ import {
   wholeNumberOf,
   wholeNumberOr,
 } from './cadre_survey_wire';
-import { parseCadreSurveysJson } from './cadre_surveys_json';
+import { parseCadreSurveysJson, type SurveyFields } from './cadre_surveys_json';
 import { isTrueReply } from './reply_words';
 import { RequestHandler } from './request_handler';
 
@@ -52,8 +52,6 @@ export interface TusSurveyListReply {
 
 export type SurveyParseRunner = (json: string) => Promise<TusCadreSurveyModel[]>;
 
-type ParsedSurvey = ConstructorParameters<typeof TusCadreSurveyModel>;
-
 /** Only the fields cross back from the worker; the answers are dropped there. */
 const workerParseRunner: SurveyParseRunner = async (json) => {
   // The text has just crossed from the decrypting worker; copying it on to this one in the same
@@ -61,7 +59,7 @@ const workerParseRunner: SurveyParseRunner = async (json) => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise<TusCadreSurveyModel[]>((resolve, reject) => {
     const worker = new Worker(new URL('./cadre_surveys_parse.worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<{ ok: true; rows: ParsedSurvey[] } | { ok: false; message: string }>) => {
+    worker.onmessage = (event: MessageEvent<{ ok: true; rows: SurveyFields[] } | { ok: false; message: string }>) => {
       worker.terminate();
       if (event.data.ok) resolve(event.data.rows.map((fields) => new TusCadreSurveyModel(...fields)));
       else reject(new Error(event.data.message));
@@ -309,6 +307,8 @@ export class TusCadreSurveyService {
 
   /** The legacy file's surveys without their answers: bodies always come from the server. */
   static async getSurveysFromLocal(): Promise<TusCadreSurveyModel[]> {
+    const fields = await CadreSurveyLocalStore.readSurveyFieldsOnWorker();
+    if (fields !== null) return fields.map((f) => new TusCadreSurveyModel(...f));
     const json = await CadreSurveyLocalStore.readJsonString();
     if (json === null || json === '') return [];
     let surveys: TusCadreSurveyModel[];

@@ -15,12 +15,9 @@ export type LegacyFixture = 'valid' | 'damaged';
 export interface LegacySurveyProbe {
   /** Writes a file of `surveys` surveys (with answers) under the device's key, plus "Survey_2.txt" in documents. */
   place(kind: LegacyFixture, surveys: number): Promise<{ bytes: number }>;
-  /** Reads the file as the survey client does: the length of the text a worker decrypted (none when no worker did), the surveys parsed. */
+  /** Reads the file as the survey client does: the road it took and the surveys parsed. */
   read(): Promise<{
-    textLength: number | null;
-    onWorker: boolean;
-    parsedOnWorker: boolean;
-    parseFailure: string;
+    road: 'one worker' | 'two workers' | 'inline';
     surveys: number;
     ms: number;
     longestTaskMs: number;
@@ -43,31 +40,25 @@ function answersOf(i: number): string {
 }
 
 export function installLegacySurveyProbe(): void {
-  const original = CadreSurveyLocalStore.runner;
-  let workerText: string | null = null;
-  CadreSurveyLocalStore.runner =
-    original === null
+  // Which worker road a read took: decryption and parsing on one worker, or the text road.
+  let road: 'one worker' | 'two workers' | 'inline' = 'inline';
+  const oneWorker = CadreSurveyLocalStore.parseRunner;
+  CadreSurveyLocalStore.parseRunner =
+    oneWorker === null
       ? null
       : async (key, file) => {
-          const text = await original(key, file);
-          workerText = text;
-          return text;
+          const rows = await oneWorker(key, file);
+          road = 'one worker';
+          return rows;
         };
-  const originalParse = TusCadreSurveyService.parseRunner;
-  let parsedOnWorker = false;
-  let parseFailure = '';
-  TusCadreSurveyService.parseRunner =
-    originalParse === null
+  const textWorker = CadreSurveyLocalStore.runner;
+  CadreSurveyLocalStore.runner =
+    textWorker === null
       ? null
-      : async (json) => {
-          try {
-            const surveys = await originalParse(json);
-            parsedOnWorker = true;
-            return surveys;
-          } catch (e) {
-            parseFailure = String(e);
-            throw e;
-          }
+      : async (key, file) => {
+          const text = await textWorker(key, file);
+          road = 'two workers';
+          return text;
         };
   window.__kavrinLegacySurveyProbe = {
     async place(kind, surveys) {
@@ -83,8 +74,7 @@ export function installLegacySurveyProbe(): void {
       return { bytes: file.length };
     },
     async read() {
-      workerText = null;
-      parsedOnWorker = false;
+      road = 'inline';
       await new Promise((resolve) => setTimeout(resolve, 100));
       let longestTaskMs = 0;
       const observer = new PerformanceObserver((list) => {
@@ -97,16 +87,7 @@ export function installLegacySurveyProbe(): void {
       await new Promise((resolve) => setTimeout(resolve, 100));
       for (const entry of observer.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
       observer.disconnect();
-      const text = workerText as string | null;
-      return {
-        textLength: text?.length ?? null,
-        onWorker: text !== null,
-        parsedOnWorker,
-        parseFailure,
-        surveys: surveys.length,
-        ms,
-        longestTaskMs,
-      };
+      return { road, surveys: surveys.length, ms, longestTaskMs };
     },
     async decryptOnly() {
       await new Promise((resolve) => setTimeout(resolve, 100));
