@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { isWorkTimeQuestion } from '../tus_cadre_surveys/model/work_time_question';
 import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 
@@ -77,4 +78,52 @@ export function envelopeData<T>(reply: string | null, read: (object: SurveyRow) 
 /** The elements of a list value; anything else counts as empty. */
 export function elementsOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** The "answers" of a filter reply by survey id, in the order ids first appear; bad rows and work times dropped. */
+export function answersByIdOf<A>(
+  object: SurveyRow,
+  idKey: string,
+  make: (title: string, question: string, answer: string) => A,
+): Map<number, A[]> {
+  const byId = new Map<number, A[]>();
+  const data = isSurveyRow(object.data) ? object.data : {};
+  for (const value of elementsOf(data.answers)) {
+    if (!isSurveyRow(value)) continue;
+    const id = wholeNumberOr(value, idKey, 0);
+    if (id <= 0) continue;
+    const question = answerText(value, 'question');
+    if (isWorkTimeQuestion(question)) continue;
+    const answer = make(answerText(value, 'title'), question, answerText(value, 'answer'));
+    const list = byId.get(id);
+    if (list) list.push(answer);
+    else byId.set(id, [answer]);
+  }
+  return byId;
+}
+
+/** The catalogue's question texts that are neither empty nor work times. */
+export function questionCatalogOf(object: SurveyRow): string[] {
+  const data = isSurveyRow(object.data) ? object.data : {};
+  return elementsOf(data.questions)
+    .map((q) => answerText({ q }, 'q'))
+    .filter((q) => q !== '' && !isWorkTimeQuestion(q));
+}
+
+/** A body envelope's survey through the client's row reader; throws when there is none. */
+export function bodySurveyOf<T>(object: SurveyRow, read: (row: SurveyRow) => T | null): T {
+  const data = object.data;
+  if (!isSurveyRow(data) || !isSurveyRow(data.survey)) throw new BadSurveyValue('survey');
+  const survey = read(data.survey);
+  if (survey === null) throw new BadSurveyValue('survey');
+  return survey;
+}
+
+/** List rows in order: rows without a city or a time are skipped, a bad row ends the list. */
+export function listSurveysOf<T>(rows: unknown[], make: (row: SurveyRow) => T, into: T[]): void {
+  for (const value of rows) {
+    if (!isSurveyRow(value)) throw new BadSurveyValue('row');
+    if (isMissing(value, 'city') || isMissing(value, 'creation_time')) continue;
+    into.push(make(value));
+  }
 }

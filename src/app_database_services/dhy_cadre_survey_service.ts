@@ -7,21 +7,22 @@ import { isWorkTimeQuestion } from '../tus_cadre_surveys/model/work_time_questio
 import { serverBase } from '../utils/server_base';
 import { CadreSurveyLocalStore } from './cadre_survey_local_store';
 import {
+  answersByIdOf,
   answerText,
-  BadSurveyValue,
+  bodySurveyOf,
   dateTimeOf,
   decodeSurveyReply,
-  elementsOf,
   envelopeData,
   isMissing,
   isSendableFilter,
   isSurveyRow,
+  listSurveysOf,
+  questionCatalogOf,
   type SurveyRow,
   text,
   textOrEmpty,
   valueText,
   wholeNumberOf,
-  wholeNumberOr,
 } from './cadre_survey_wire';
 import { isTrueReply } from './reply_words';
 import { RequestHandler } from './request_handler';
@@ -117,11 +118,7 @@ export class DhyCadreSurveyService {
       const rows = decodeSurveyReply(reply);
       if (!Array.isArray(rows)) return { surveys, answered };
       answered = true;
-      for (const value of rows) {
-        if (!isSurveyRow(value)) throw new BadSurveyValue('row');
-        if (isMissing(value, 'city') || isMissing(value, 'creation_time')) continue;
-        surveys.push(surveyOfRow(value, []));
-      }
+      listSurveysOf(rows, (row) => surveyOfRow(row, []), surveys);
     } catch (e) {
       debugLog('DHY getSurveyIdVersionsAndFavorites failed:', e);
     }
@@ -130,13 +127,9 @@ export class DhyCadreSurveyService {
 
   static async getSurveyBody(surveyId: number): Promise<DhyCadreSurveyRequestResult<DhyCadreSurveyModel>> {
     const reply = await DhyCadreSurveyService._post({ func: 'getSurveyBody', survey_id: String(surveyId) });
-    return DhyCadreSurveyService._parseEnvelope(reply, (object) => {
-      const data = object.data;
-      if (!isSurveyRow(data) || !isSurveyRow(data.survey)) throw new BadSurveyValue('survey');
-      const survey = DhyCadreSurveyService._surveyFromServerRow(data.survey);
-      if (survey === null) throw new BadSurveyValue('survey');
-      return survey;
-    });
+    return DhyCadreSurveyService._parseEnvelope(reply, (object) =>
+      bodySurveyOf(object, DhyCadreSurveyService._surveyFromServerRow),
+    );
   }
 
   static async getSurveyAnswersByQuestions(
@@ -149,33 +142,19 @@ export class DhyCadreSurveyService {
       id_list: surveyIds.join(','),
       questions: JSON.stringify(questions),
     });
-    return DhyCadreSurveyService._parseEnvelope(reply, (object) => {
-      const byId = new Map<number, DhyCadreSurveyAnswerModel[]>();
-      const data = isSurveyRow(object.data) ? object.data : {};
-      for (const value of elementsOf(data.answers)) {
-        if (!isSurveyRow(value)) continue;
-        const id = wholeNumberOr(value, 'ds_id', 0);
-        if (id <= 0) continue;
-        const question = answerText(value, 'question');
-        if (isWorkTimeQuestion(question)) continue;
-        const answer = new DhyCadreSurveyAnswerModel(answerText(value, 'title'), question, answerText(value, 'answer'));
-        const list = byId.get(id);
-        if (list) list.push(answer);
-        else byId.set(id, [answer]);
-      }
-      return byId;
-    });
+    return DhyCadreSurveyService._parseEnvelope(reply, (object) =>
+      answersByIdOf(
+        object,
+        'ds_id',
+        (title, question, answer) => new DhyCadreSurveyAnswerModel(title, question, answer),
+      ),
+    );
   }
 
   static async getSurveyQuestionCatalog(): Promise<string[]> {
     try {
       const reply = await DhyCadreSurveyService._post({ func: 'getSurveyQuestionCatalog' });
-      const result = DhyCadreSurveyService._parseEnvelope(reply, (object) => {
-        const data = isSurveyRow(object.data) ? object.data : {};
-        return elementsOf(data.questions)
-          .map((q) => answerText({ q }, 'q'))
-          .filter((q) => q !== '' && !isWorkTimeQuestion(q));
-      });
+      const result = DhyCadreSurveyService._parseEnvelope(reply, questionCatalogOf);
       return result.data ?? [];
     } catch (e) {
       debugLog('DHY getSurveyQuestionCatalog failed:', e);

@@ -8,8 +8,9 @@ import { FileCacheStore } from '../utils/file_cache_store';
 import { serverBase } from '../utils/server_base';
 import { CadreSurveyLocalStore } from './cadre_survey_local_store';
 import {
+  answersByIdOf,
   answerText,
-  BadSurveyValue,
+  bodySurveyOf,
   dateTimeOf,
   decodeSurveyReply,
   elementsOf,
@@ -17,6 +18,8 @@ import {
   isMissing,
   isSendableFilter,
   isSurveyRow,
+  listSurveysOf,
+  questionCatalogOf,
   type SurveyRow,
   text,
   textOrEmpty,
@@ -170,11 +173,7 @@ export class TusCadreSurveyService {
         }
       }
       if (!Array.isArray(rows)) return { surveys, answered: false };
-      for (const value of rows) {
-        if (!isSurveyRow(value)) throw new BadSurveyValue('row');
-        if (isMissing(value, 'city') || isMissing(value, 'creation_time')) continue;
-        surveys.push(surveyOfListRow(value, []));
-      }
+      listSurveysOf(rows, (row) => surveyOfListRow(row, []), surveys);
     } catch (e) {
       debugLog('getSurveyIdVersionsAndFavorites failed:', e);
     }
@@ -183,13 +182,9 @@ export class TusCadreSurveyService {
 
   static async getSurveyBody(surveyId: number): Promise<TusCadreSurveyRequestResult<TusCadreSurveyModel>> {
     const reply = await TusCadreSurveyService._post({ func: 'getSurveyBody', survey_id: String(surveyId) });
-    return TusCadreSurveyService._parseEnvelope(reply, (object) => {
-      const data = object.data;
-      if (!isSurveyRow(data) || !isSurveyRow(data.survey)) throw new BadSurveyValue('survey');
-      const survey = TusCadreSurveyService._surveyFromServerRow(data.survey);
-      if (survey === null) throw new BadSurveyValue('survey');
-      return survey;
-    });
+    return TusCadreSurveyService._parseEnvelope(reply, (object) =>
+      bodySurveyOf(object, TusCadreSurveyService._surveyFromServerRow),
+    );
   }
 
   static async getSurveyAnswersByQuestions(
@@ -202,33 +197,19 @@ export class TusCadreSurveyService {
       id_list: surveyIds.join(','),
       questions: JSON.stringify(questions),
     });
-    return TusCadreSurveyService._parseEnvelope(reply, (object) => {
-      const byId = new Map<number, TusCadreSurveyAnswerModel[]>();
-      const data = isSurveyRow(object.data) ? object.data : {};
-      for (const value of elementsOf(data.answers)) {
-        if (!isSurveyRow(value)) continue;
-        const id = wholeNumberOr(value, 'ts_id', 0);
-        if (id <= 0) continue;
-        const question = answerText(value, 'question');
-        if (isWorkTimeQuestion(question)) continue;
-        const answer = new TusCadreSurveyAnswerModel(answerText(value, 'title'), question, answerText(value, 'answer'));
-        const list = byId.get(id);
-        if (list) list.push(answer);
-        else byId.set(id, [answer]);
-      }
-      return byId;
-    });
+    return TusCadreSurveyService._parseEnvelope(reply, (object) =>
+      answersByIdOf(
+        object,
+        'ts_id',
+        (title, question, answer) => new TusCadreSurveyAnswerModel(title, question, answer),
+      ),
+    );
   }
 
   static async getSurveyQuestionCatalog(): Promise<string[]> {
     try {
       const reply = await TusCadreSurveyService._post({ func: 'getSurveyQuestionCatalog' });
-      const result = TusCadreSurveyService._parseEnvelope(reply, (object) => {
-        const data = isSurveyRow(object.data) ? object.data : {};
-        return elementsOf(data.questions)
-          .map((q) => answerText({ q }, 'q'))
-          .filter((q) => q !== '' && !isWorkTimeQuestion(q));
-      });
+      const result = TusCadreSurveyService._parseEnvelope(reply, questionCatalogOf);
       return result.data ?? [];
     } catch (e) {
       debugLog('getSurveyQuestionCatalog failed:', e);
