@@ -10,7 +10,6 @@ import { SharedData } from './shared_data';
 import { lockPortraitIfPhone } from './splash_screen';
 import { SwDeviceRegistration } from './stopwatch/sync/sw_device_registration';
 import { ThemeConfig } from './theme_config';
-import { CadreSurveyLocalStore } from './tus_cadre_surveys/cadre_survey_local_store';
 import { LoginPage } from './user/login_page';
 import type { User } from './user/model/user';
 import { AppPlatform } from './utils/app_platform';
@@ -89,7 +88,10 @@ class AppState {
     } catch (error) {
       errorLine('repeat card reminders logout: ', error);
     }
-    await CadreSurveyLocalStore.deleteAll();
+    // The legacy survey store stays out of the first screen's code too; its deletion never fails.
+    await import('./app_database_services/cadre_survey_local_store')
+      .then((m) => m.CadreSurveyLocalStore.deleteAll())
+      .catch(() => {});
     const userId = SharedData.user?.u_id ?? null;
     // A failed delete must not keep the user signed in: the steps after it still run.
     try {

@@ -1,6 +1,5 @@
 import { type ErrorInfo, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
-import { TusCadreSurveyService } from './app_database_services/tus_cadre_survey_service';
 import { TusResultsService } from './app_database_services/tus_results_service';
 import { AppFrame } from './app_frame';
 import { AppLifecycleChannel } from './app_lifecycle_channel';
@@ -158,7 +157,10 @@ export async function main(options: StartupOptions): Promise<Root | null> {
     PrefsMaintenance.appVersion = () => AppVersionController.appVersion;
     PrefsMaintenance.schedule();
     SecureStore.init();
-    await TusCadreSurveyService.saveSurveys();
+    // The survey client stays out of the first download; the call stores nothing.
+    void import('./app_database_services/tus_cadre_survey_service')
+      .then(({ TusCadreSurveyService }) => TusCadreSurveyService.saveSurveys())
+      .catch(() => {});
     try {
       await p.crashReporting.initialize();
       firebaseReady = true;

@@ -4,6 +4,7 @@ import { contentAnnotationsSchemaStep } from '../modules/content_annotations';
 import { courseNotesSchemaStep } from '../modules/course_notes_schema';
 import { courseNoteSlideDecksSchemaStep } from '../modules/course_notes_slides_schema';
 import { dailyFeedbackSchemaStep } from '../modules/daily_feedback';
+import { dhySimulationSchemaStep } from '../modules/dhy_simulation_schema';
 import { duzaExamsSchemaStep } from '../modules/duza_exams_schema';
 import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { recallSchemaStep } from '../modules/recall_store';
@@ -166,6 +167,7 @@ const schemaSteps: SchemaStep[] = [
   tusSimulationSchemaStep,
   stopwatchSchemaStep,
   recallSchemaStep,
+  dhySimulationSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

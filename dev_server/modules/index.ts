@@ -1,10 +1,12 @@
 import type { ModuleRegistry } from '../module_registry';
 import { registerAppErrors } from './app_errors';
+import { registerCadreSurveys } from './cadre_surveys';
 import { registerConnectionControl } from './connection_control';
 import { registerContentAnnotations } from './content_annotations';
 import { registerContentWidgets } from './content_widgets';
 import { registerCourseNotes } from './course_notes';
 import { registerCourseNotesSlides } from './course_notes_slides';
+import { registerDhyPreferences } from './dhy_preferences';
 import { registerDuzaQuestions } from './duza_questions';
 import { registerDuzaQuestionsCourseExams } from './duza_questions_course_exams';
 import { registerDuzaQuestionsExams } from './duza_questions_exams';
@@ -54,4 +56,6 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerNotificationsAndFormSurveys,
   registerStudies,
   registerStopwatch,
+  registerDhyPreferences,
+  registerCadreSurveys,
 ];

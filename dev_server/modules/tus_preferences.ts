@@ -4,7 +4,9 @@ import type { ModuleRegistry } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
 import { parseIntStrict } from '../parse_int_strict';
 import type { UserRow } from '../sessions';
+import { cityGroups } from './dhy_preferences';
 import { basicProfessions, runAssignment } from './tus_assignment';
+import { branchCoachFuncs } from './tus_branch_coach';
 import { findAccountByEmail } from './users';
 
 interface ParticipantRow {
@@ -700,10 +702,12 @@ export function registerTusPreferences(registry: ModuleRegistry): void {
       ctx.db.prepare('UPDATE tus_participants SET faq_read = 1 WHERE p_id = ?').run(p.p_id);
       return TRUE;
     },
+    ...branchCoachFuncs,
   });
   // The public page of the branch groups: no sign-in needed.
   registry.formModule('app', 'group_links', {
     getTusBranchGroupLinks: (ctx) => groupLinks(ctx.db),
+    getDhyCityGroupLinks: (ctx) => cityGroups(ctx.db),
   });
 }
 

@@ -7,6 +7,7 @@ import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from '.
 import { demoFavoriteTablesSeed } from './demo_favorite_tables_seed';
 import { demoPictureNoteSeed } from './demo_picture_note_seed';
 import { demoQuestionDataSeed } from './demo_question_data_seed';
+import { dhySimulationSeed } from './dhy_simulation_seed';
 import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
@@ -45,6 +46,7 @@ const seedSteps: SeedStep[] = [
   repeatImageCardsSeed,
   tusSimulationSeed,
   recallSeed,
+  dhySimulationSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

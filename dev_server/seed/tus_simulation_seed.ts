@@ -4,7 +4,7 @@ import { demoAccount } from './demo_account';
 import type { SeedStep } from './seed_step';
 
 /** The same stream on every run, so the seeded simulation and its assignment repeat exactly. */
-function randomStream(seed: number): () => number {
+export function randomStream(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

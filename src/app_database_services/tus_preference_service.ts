@@ -10,11 +10,24 @@ import { TusParticipantModel } from '../tus_preferences/model/tus_participant_mo
 import { TusPreferenceExamModel } from '../tus_preferences/model/tus_preference_exam_model';
 import { TusSimulationLinksModel } from '../tus_preferences/model/tus_simulation_links_model';
 import { TusSimulationQuestionModel } from '../tus_preferences/model/tus_simulation_question_model';
+import { toBoolOr, toStringList } from '../tus_preferences/tus_branch_coach/model/branch_coach_json';
+import { TusBranchCoachAiBlock } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_ai_block';
+import { TusBranchCoachBranchFit } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_branch_fit';
+import { TusBranchCoachBranchInfo } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_branch_info';
+import { TusBranchCoachPanel } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_panel';
+import { TusBranchCoachReportPayload } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
+import { TusBranchCoachResume } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_resume';
+import { TusBranchCoachSaveResult } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_save_result';
+import { TusBranchCoachStartResult } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_start_result';
+import { TusBranchCoachSubmitResult } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_submit_result';
+import { TusBranchCoachTestPackage } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_test_package';
 import { FileCacheStore } from '../utils/file_cache_store';
+import { JsonValues } from '../utils/json_values';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { NumberTextChecks } from '../utils/number_text_checks';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { serverBase } from '../utils/server_base';
+import { LosslessJsonDecoder } from './lossless_json_decoder';
 import { isTrueReply } from './reply_words';
 import { RequestHandler } from './request_handler';
 import { reportParticipantOf } from './tus_exam_report_participants_json';
@@ -721,4 +734,168 @@ export class TusPreferenceService {
   static setFaqRead(participantId: number): Promise<boolean> {
     return TusPreferenceService._write({ func: 'setFaqRead', participant_id: String(participantId) });
   }
+
+  // Branch coach: every reply is a JSON object, decoded losslessly so 5 and 5.0 stay apart.
+
+  /** The reply as a text-keyed map; none for no reply, an empty one, or anything but a JSON object. */
+  static async _postBranchCoachJson(form: Record<string, string>): Promise<Record<string, unknown> | null> {
+    try {
+      return await branchCoachObjectOf(await TusPreferenceService._post(form));
+    } catch (e) {
+      debugLog(`${form.func} failed:`, e);
+      return null;
+    }
+  }
+
+  /** Posts, reads the object reply and builds from it; any failure gives none. */
+  private static async _branchCoach<T>(
+    form: Record<string, string>,
+    read: (reply: Record<string, unknown>) => T | null,
+    { errorTest }: { errorTest: boolean },
+  ): Promise<T | null> {
+    const reply = await TusPreferenceService._postBranchCoachJson(form);
+    if (reply === null) return null;
+    if (errorTest && reply.error !== undefined && reply.error !== null) return null;
+    try {
+      return read(reply);
+    } catch (e) {
+      debugLog(`${form.func} reply unreadable:`, e);
+      return null;
+    }
+  }
+
+  /** The three calls that post on their own read the reply exactly as the helper does. */
+  private static async _branchCoachDirect<T>(
+    form: Record<string, string>,
+    read: (reply: Record<string, unknown>) => T | null,
+  ): Promise<T | null> {
+    try {
+      const reply = await branchCoachObjectOf(await RequestHandler.post(TusPreferenceService._tusPreferencesUrl, form));
+      return reply === null ? null : read(reply);
+    } catch (e) {
+      debugLog(`${form.func} failed:`, e);
+      return null;
+    }
+  }
+
+  static getBranchCoachPanel(): Promise<TusBranchCoachPanel | null> {
+    return TusPreferenceService._branchCoach({ func: 'getDashboard' }, TusBranchCoachPanel.fromJson, {
+      errorTest: true,
+    });
+  }
+
+  static startBranchCoachSession(): Promise<TusBranchCoachStartResult | null> {
+    return TusPreferenceService._branchCoach({ func: 'startAttempt' }, TusBranchCoachStartResult.fromJson, {
+      errorTest: false,
+    });
+  }
+
+  static getBranchCoachTestPackage(): Promise<TusBranchCoachTestPackage | null> {
+    return TusPreferenceService._branchCoach({ func: 'getQuestions' }, TusBranchCoachTestPackage.fromJson, {
+      errorTest: true,
+    });
+  }
+
+  static resumeBranchCoachSession(attemptId: number): Promise<TusBranchCoachResume | null> {
+    return TusPreferenceService._branchCoach(
+      { func: 'resumeAttempt', attempt_id: String(attemptId) },
+      TusBranchCoachResume.fromJson,
+      { errorTest: true },
+    );
+  }
+
+  static saveBranchCoachExpectations(attemptId: number, expectations: string[]): Promise<string[] | null> {
+    return TusPreferenceService._branchCoach(
+      { func: 'saveExpectations', attempt_id: String(attemptId), expectations_json: JSON.stringify(expectations) },
+      (reply) => toStringList(reply.expectations),
+      { errorTest: true },
+    );
+  }
+
+  /** An empty map needs no request: the survey only saves what changed. */
+  static async saveBranchCoachAnswers(
+    attemptId: number,
+    answers: Record<string, number>,
+  ): Promise<TusBranchCoachSaveResult | null> {
+    if (Object.keys(answers).length === 0) return new TusBranchCoachSaveResult();
+    return TusPreferenceService._branchCoach(
+      { func: 'saveAnswers', attempt_id: String(attemptId), answers_json: JSON.stringify(answers) },
+      TusBranchCoachSaveResult.fromJson,
+      { errorTest: false },
+    );
+  }
+
+  static submitBranchCoachSession(attemptId: number): Promise<TusBranchCoachSubmitResult | null> {
+    return TusPreferenceService._branchCoach(
+      { func: 'submitAttempt', attempt_id: String(attemptId) },
+      TusBranchCoachSubmitResult.fromJson,
+      { errorTest: false },
+    );
+  }
+
+  static getBranchCoachReportPayload(attemptId: number): Promise<TusBranchCoachReportPayload | null> {
+    return TusPreferenceService._branchCoach(
+      { func: 'getReport', attempt_id: String(attemptId) },
+      TusBranchCoachReportPayload.fromJson,
+      { errorTest: true },
+    );
+  }
+
+  static setBranchCoachIgnoredStatement(
+    attemptId: number,
+    statementId: string,
+    ignored: boolean,
+  ): Promise<TusBranchCoachSubmitResult | null> {
+    return TusPreferenceService._branchCoach(
+      {
+        func: 'setIgnoredStatement',
+        attempt_id: String(attemptId),
+        statement_id: statementId,
+        ignored: ignored ? '1' : '0',
+      },
+      TusBranchCoachSubmitResult.fromJson,
+      { errorTest: false },
+    );
+  }
+
+  static async deleteBranchCoachSession(attemptId: number): Promise<boolean> {
+    const ok = await TusPreferenceService._branchCoach(
+      { func: 'deleteAttempt', attempt_id: String(attemptId) },
+      (reply) => toBoolOr(reply.ok),
+      { errorTest: false },
+    );
+    return ok === true;
+  }
+
+  static getBranchCoachBranchInfo(
+    branchId: number,
+    attemptId: number | null,
+    isTestBranch: boolean,
+  ): Promise<TusBranchCoachBranchInfo | null> {
+    const form: Record<string, string> = { func: 'getBranchInfo' };
+    form[isTestBranch ? 'test_branch_id' : 'branch_id'] = String(branchId);
+    if (attemptId !== null) form.attempt_id = String(attemptId);
+    return TusPreferenceService._branchCoachDirect(form, TusBranchCoachBranchInfo.fromJson);
+  }
+
+  static getBranchCoachUyum(branchId: number, attemptId: number): Promise<TusBranchCoachBranchFit | null> {
+    return TusPreferenceService._branchCoachDirect(
+      { func: 'getBranchUyum', branch_id: String(branchId), attempt_id: String(attemptId) },
+      (reply) => TusBranchCoachBranchFit.fromJsonOrNull(reply.uyum),
+    );
+  }
+
+  static requestBranchCoachAi(branchId: number, attemptId: number): Promise<TusBranchCoachAiBlock | null> {
+    return TusPreferenceService._branchCoachDirect(
+      { func: 'requestBranchAi', branch_id: String(branchId), attempt_id: String(attemptId) },
+      (reply) => (JsonValues.isObject(reply.ai) ? TusBranchCoachAiBlock.fromJson(reply.ai) : null),
+    );
+  }
+}
+
+/** A branch coach reply as a map, or none when it is empty or not a JSON object; rejects on text that is not JSON. */
+async function branchCoachObjectOf(reply: string | null): Promise<Record<string, unknown> | null> {
+  if (reply === null || reply === '') return null;
+  const decoded = await LosslessJsonDecoder.decode(reply);
+  return JsonValues.isObject(decoded) ? { ...decoded } : null;
 }

@@ -4,6 +4,7 @@ import { installCardSessionProbe } from './card_session_probe';
 import { installCardsSearchProbe } from './cards_search_probe';
 import { installCardsTabProbe } from './cards_tab_probe';
 import { installImageMarkingProbe } from './image_marking_probe';
+import { installLegacySurveyProbe } from './legacy_survey_probe';
 import { installOfflineDatabaseProbe } from './offline_database_probe';
 import { installOfflineSyncProbe } from './offline_sync_probe';
 import { installPlatformProbe } from './platform_probe';
@@ -23,4 +24,5 @@ export function installLazyProbes(): void {
   installImageMarkingProbe();
   installAnnotationsDrawerProbe();
   installTusReportParseProbe();
+  installLegacySurveyProbe();
 }

@@ -1,4 +1,3 @@
-import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { UserService } from '../app_database_services/user_service';
 import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { NotificationModel } from '../notifications/model/notification_model';
@@ -133,7 +132,13 @@ export class PushRouting {
         LocalNotificationController.launchPayload = null;
         const clock = platform().clock;
         if (payload !== null) clock.setTimeout(() => void this._handleNotificationPayload(payload), launchRouteDelayMs);
-        clock.setTimeout(() => void TusCadreSurveyService.saveSurveys(), 4000);
+        clock.setTimeout(
+          () =>
+            void import('../app_database_services/tus_cadre_survey_service')
+              .then((m) => m.TusCadreSurveyService.saveSurveys())
+              .catch(() => {}),
+          4000,
+        );
       })
       .catch(() => {});
   }

@@ -1,4 +1,3 @@
-import { TusCadreSurveyService } from '../app_database_services/tus_cadre_survey_service';
 import { AppFeedbackPrompt } from '../app_feedback/app_feedback_prompt';
 import { AppUsageTracker } from '../app_feedback/app_usage_tracker';
 import { LiveActivityController } from '../home_widget/live_activity_controller';
@@ -89,7 +88,9 @@ export class RootPageDuties {
     guard(() => this.push._configureSelectNotificationSubject());
     guard(() => StopwatchStudyController.initializeNotificationService());
     guard(() => StopwatchStudyController.initializeWatchApp());
-    guard(() => TusCadreSurveyService.saveSurveys());
+    guard(() =>
+      import('../app_database_services/tus_cadre_survey_service').then((m) => m.TusCadreSurveyService.saveSurveys()),
+    );
     guard(() => this._sendStopwatchDataToWatch());
     guard(() => this.links._initUniLinks());
     guard(() => this._afterFirstFrame());

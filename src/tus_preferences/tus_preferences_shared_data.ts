@@ -255,3 +255,4 @@ export class TusPreferencesSharedData {
 
 TusPreferenceService.sharedState = TusPreferencesSharedData satisfies TusSimulationState;
 PerUserMemory.register('tus_preferences_shared_data', () => TusPreferencesSharedData._reset());
+TusCadreSurveyUtils.afterLoad = () => TusPreferencesSharedData.combineSurveysAndAllCadres();

@@ -1,5 +1,32 @@
-/** One TUS cadre survey, as far as the simulation matches it to positions. */
+import { isLosslessNumber } from 'lossless-json';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
+import { TusCadreSurveyAnswerModel } from './tus_cadre_survey_answer_model';
+import { isWorkTimeQuestion } from './work_time_question';
+
+const wholeNumber = /^[+-]?\d+$/;
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return isLosslessNumber(value) ? value.value : String(value);
+}
+
+function string(json: Record<string, unknown>, key: string): string {
+  const v = json[key];
+  if (typeof v !== 'string') throw new TypeError(`${key} is not text`);
+  return v;
+}
+
+function wholeOf(json: Record<string, unknown>, key: string): number {
+  const text = string(json, key);
+  if (!wholeNumber.test(text)) throw new TypeError(`${key} is not a whole number`);
+  return Number(text);
+}
+
+/** One TUS cadre survey; its answers stay empty until its body is loaded. */
 export class TusCadreSurveyModel {
+  /** Made on first use by the survey list. */
+  searchText = '';
+
   constructor(
     readonly surveyId: number,
     readonly creationDate: Date,
@@ -9,5 +36,68 @@ export class TusCadreSurveyModel {
     readonly institutionCode: string,
     readonly profession: string,
     readonly cadreKind: string | null,
+    public answers: TusCadreSurveyAnswerModel[] = [],
+    readonly version = 0,
+    public isFavorite = false,
+    public isViewed = false,
   ) {}
+
+  static fromServer(
+    surveyId: number,
+    creationDate: Date,
+    city: string,
+    institution: string,
+    institutionCode: string,
+    profession: string,
+    cadreKind: string | null,
+    answers: TusCadreSurveyAnswerModel[],
+    version: number,
+    isFavorite: boolean,
+    isViewed: boolean,
+  ): TusCadreSurveyModel {
+    return new TusCadreSurveyModel(
+      surveyId,
+      creationDate,
+      city,
+      institution,
+      institutionCode,
+      profession,
+      cadreKind,
+      answers,
+      version,
+      isFavorite,
+      isViewed,
+    );
+  }
+
+  /** Reads one stored survey object (the legacy file's form); any other shape throws. */
+  static fromJson(json: Record<string, unknown>): TusCadreSurveyModel {
+    const creationDate = KavrinDateTimeService.getDateTimeFromText(string(json, 'creation_time'));
+    if (creationDate === null) throw new TypeError('creation_time is not a date-time');
+    const instCode = json.inst_code === null || json.inst_code === undefined ? '' : string(json, 'inst_code');
+    const body: unknown = JSON.parse(string(json, 'survey_json'));
+    if (!Array.isArray(body)) throw new TypeError('survey_json is not a list');
+    const answers: TusCadreSurveyAnswerModel[] = [];
+    for (const item of body) {
+      if (typeof item !== 'object' || item === null || Array.isArray(item))
+        throw new TypeError('answer is not an object');
+      const row = item as Record<string, unknown>;
+      const question = row.question === null || row.question === undefined ? '' : textOf(row.question);
+      if (isWorkTimeQuestion(question)) continue;
+      answers.push(new TusCadreSurveyAnswerModel(string(row, 'title'), question, string(row, 'answer')));
+    }
+    return TusCadreSurveyModel.fromServer(
+      wholeOf(json, 'ts_id'),
+      creationDate,
+      string(json, 'city'),
+      string(json, 'institution'),
+      instCode,
+      string(json, 'profession'),
+      json.cadre_kind === null || json.cadre_kind === undefined ? null : textOf(json.cadre_kind),
+      answers,
+      wholeOf(json, 'version'),
+      textOf(json.is_favorite) === '1',
+      textOf(json.is_viewed) === '1',
+    );
+  }
 }

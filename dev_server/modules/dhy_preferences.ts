@@ -1,0 +1,428 @@
+import type { Database } from 'better-sqlite3';
+import type { HandlerContext } from '../handler_context';
+import type { FuncHandler, ModuleRegistry } from '../module_registry';
+import { ModuleError, ModuleReply } from '../module_reply';
+import type { UserRow } from '../sessions';
+
+interface DhyParticipantRow {
+  p_id: number;
+  dhy_number: number;
+  user_id: number | null;
+  name: string;
+  surname: string;
+  father_name: string | null;
+  university: string | null;
+  participation: number;
+  first_pref_freeze_time: string | null;
+  sim_freeze_time: string | null;
+  last_access_time: string | null;
+  video_watched: number;
+  es_saglik: number;
+  is_demo: number;
+  demo_description: string | null;
+  chat_permission: number;
+  assignment_key: string | null;
+  assignment_rates: string | null;
+}
+
+const TRUE = 'TRUE';
+const FALSE = 'FALSE';
+const MAX_MESSAGE = 2_500;
+const MAX_PREFERENCES = 10;
+const MAX_PDF_BYTES = 512_000;
+const MAX_IMAGE_BYTES = 10 * 1_048_576;
+
+function refused(): ModuleError {
+  return new ModuleError(ModuleReply.text(FALSE));
+}
+
+function participantOfUser(db: Database, userId: number): DhyParticipantRow | null {
+  return (db.prepare('SELECT * FROM dhy_participants WHERE user_id = ?').get(userId) as DhyParticipantRow) ?? null;
+}
+
+/** The token's own participant; a write naming another one changes nothing. */
+function ownParticipant(ctx: HandlerContext, idField = 'participant_id'): { user: UserRow; p: DhyParticipantRow } {
+  const id = ctx.intField(idField);
+  const user = ctx.requireUser();
+  const p = participantOfUser(ctx.db, user.id);
+  if (!p || p.p_id !== id) throw refused();
+  return { user, p };
+}
+
+function requireDraw(ctx: HandlerContext, p: DhyParticipantRow): void {
+  if (ctx.intField('dhy_number') !== p.dhy_number) throw refused();
+}
+
+/** Only a participant of the draw reads its lists. */
+function requireJoined(ctx: HandlerContext): DhyParticipantRow {
+  const user = ctx.requireUser();
+  const p = participantOfUser(ctx.db, user.id);
+  if (!p) throw refused();
+  return p;
+}
+
+function flag(ctx: HandlerContext, name: string): 0 | 1 {
+  const text = ctx.fields[name]?.trim();
+  if (text !== '0' && text !== '1') throw ModuleError.badRequest(`Invalid ${name}`);
+  return text === '1' ? 1 : 0;
+}
+
+function cadreRow(row: Record<string, unknown>): Record<string, unknown> {
+  return {
+    c_id: row.c_id,
+    city: row.city,
+    quota: row.quota,
+    institution: row.institution,
+    dhy_number: row.dhy_number,
+    description: row.description,
+    ...(row.military === undefined ? {} : { military: String(row.military) }),
+    ...(row.pref_order === undefined ? {} : { pref_order: row.pref_order }),
+  };
+}
+
+function listWithStats(db: Database, p: DhyParticipantRow, withStats: boolean): Record<string, unknown> {
+  const cadres = db
+    .prepare(
+      `SELECT c.c_id, c.city, c.quota, c.institution, c.dhy_number, c.description, r.pref_order
+       FROM dhy_preference_rows r JOIN dhy_cadres c ON c.c_id = r.c_id WHERE r.p_id = ? ORDER BY r.pref_order`,
+    )
+    .all(p.p_id) as Record<string, unknown>[];
+  const out: Record<string, unknown> = { cadres: cadres.map(cadreRow) };
+  if (withStats) out.stats = { assignment_rates: p.assignment_rates, assignment_key: p.assignment_key };
+  return out;
+}
+
+/** Every func of "/dhy_preferences.php"; the acting user is always the token's. */
+const dhyFuncs: Record<string, FuncHandler> = {
+  getDhyParticipant: (ctx) => {
+    const user = ctx.requireUser();
+    const p = participantOfUser(ctx.db, user.id);
+    if (!p) return '[]';
+    const { assignment_key: _k, assignment_rates: _r, ...row } = p;
+    return [
+      {
+        ...row,
+        participation: String(row.participation),
+        es_saglik: String(row.es_saglik),
+        is_demo: String(row.is_demo),
+        chat_permission: String(row.chat_permission),
+      },
+    ];
+  },
+  getActiveDhyNumber: (ctx) => {
+    ctx.requireUser();
+    const row = ctx.db.prepare('SELECT dhy_number FROM dhy_draws WHERE is_active = 1 ORDER BY dhy_number DESC').get() as
+      | { dhy_number: number }
+      | undefined;
+    return String(row?.dhy_number ?? 0);
+  },
+  getAllCadres: (ctx) => {
+    const p = requireJoined(ctx);
+    requireDraw(ctx, p);
+    return (
+      ctx.db.prepare('SELECT * FROM dhy_cadres WHERE dhy_number = ? ORDER BY c_id').all(p.dhy_number) as Record<
+        string,
+        unknown
+      >[]
+    ).map(cadreRow);
+  },
+  getAnalysisOfAllCadres: (ctx) => {
+    const p = requireJoined(ctx);
+    requireDraw(ctx, p);
+    return ctx.db
+      .prepare(
+        `SELECT c.c_id, (SELECT COUNT(*) FROM dhy_preference_rows r WHERE r.c_id = c.c_id) AS p_c, c.prb
+         FROM dhy_cadres c WHERE c.dhy_number = ? ORDER BY c.c_id`,
+      )
+      .all(p.dhy_number);
+  },
+  getMyCadresAndSimStats: (ctx) => {
+    const { p } = ownParticipant(ctx);
+    requireDraw(ctx, p);
+    return listWithStats(ctx.db, p, flag(ctx, 'with_sim_stats') === 1);
+  },
+  getCadresAndSimStatsOfParticipant: (ctx) => {
+    const me = requireJoined(ctx);
+    const id = ctx.intField('participant_id');
+    if (ctx.intField('dhy_number') !== me.dhy_number) throw refused();
+    const other = ctx.db
+      .prepare('SELECT * FROM dhy_participants WHERE p_id = ? AND dhy_number = ?')
+      .get(id, me.dhy_number) as DhyParticipantRow | undefined;
+    if (!other) return { cadres: [] };
+    return listWithStats(ctx.db, other, true);
+  },
+  addCadreToParticipant: (ctx) => {
+    const { p } = ownParticipant(ctx);
+    requireDraw(ctx, p);
+    const cadreId = ctx.intField('cadre_id');
+    if (p.es_saglik === 1 || p.sim_freeze_time !== null) return FALSE;
+    const cadre = ctx.db
+      .prepare('SELECT c_id FROM dhy_cadres WHERE c_id = ? AND dhy_number = ?')
+      .get(cadreId, p.dhy_number);
+    if (!cadre) return FALSE;
+    const count = (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM dhy_preference_rows WHERE p_id = ?').get(p.p_id) as { n: number }
+    ).n;
+    if (count >= MAX_PREFERENCES) return FALSE;
+    const added = ctx.db
+      .prepare('INSERT OR IGNORE INTO dhy_preference_rows (p_id, c_id, pref_order) VALUES (?, ?, ?)')
+      .run(p.p_id, cadreId, count + 1);
+    return added.changes === 1 ? TRUE : FALSE;
+  },
+  removeCadreFromParticipant: (ctx) => {
+    const { p } = ownParticipant(ctx);
+    requireDraw(ctx, p);
+    const cadreId = ctx.intField('cadre_id');
+    const db = ctx.db;
+    const removed = db.transaction(() => {
+      const gone = db
+        .prepare('DELETE FROM dhy_preference_rows WHERE p_id = ? AND c_id = ?')
+        .run(p.p_id, cadreId).changes;
+      const rest = db
+        .prepare('SELECT c_id FROM dhy_preference_rows WHERE p_id = ? ORDER BY pref_order')
+        .all(p.p_id) as { c_id: number }[];
+      const set = db.prepare('UPDATE dhy_preference_rows SET pref_order = ? WHERE p_id = ? AND c_id = ?');
+      rest.forEach((r, i) => {
+        set.run(i + 1, p.p_id, r.c_id);
+      });
+      return gone;
+    })();
+    return removed === 1 ? TRUE : FALSE;
+  },
+  updatePrefOrder: (ctx) => {
+    const { p } = ownParticipant(ctx);
+    requireDraw(ctx, p);
+    const text = (ctx.fields.cadre_pref_pairs ?? '').trim();
+    const pairs = text.split('-').map((pair) => {
+      const m = /^(\d+),(\d+)$/.exec(pair);
+      if (!m) throw ModuleError.badRequest('Invalid cadre_pref_pairs');
+      return [Number(m[1]), Number(m[2])] as const;
+    });
+    const db = ctx.db;
+    const own = new Set(
+      (db.prepare('SELECT c_id FROM dhy_preference_rows WHERE p_id = ?').all(p.p_id) as { c_id: number }[]).map(
+        (r) => r.c_id,
+      ),
+    );
+    const orders = new Set(pairs.map(([, o]) => o));
+    if (
+      pairs.length !== own.size ||
+      orders.size !== pairs.length ||
+      pairs.some(([c, o]) => !own.has(c) || o < 1 || o > pairs.length)
+    )
+      return FALSE;
+    const set = db.prepare('UPDATE dhy_preference_rows SET pref_order = ? WHERE p_id = ? AND c_id = ?');
+    db.transaction(() => {
+      for (const [c, o] of pairs) set.run(o, p.p_id, c);
+    })();
+    return TRUE;
+  },
+  getParticipantsOfCadre: (ctx) => {
+    const me = requireJoined(ctx);
+    const cadreId = ctx.intField('cadre_id');
+    return ctx.db
+      .prepare(
+        `SELECT p.p_id, p.name, p.surname, p.user_id, r.pref_order,
+           (SELECT COUNT(*) FROM dhy_preference_rows x WHERE x.p_id = p.p_id) AS pref_count
+         FROM dhy_preference_rows r JOIN dhy_participants p ON p.p_id = r.p_id
+         WHERE r.c_id = ? AND p.dhy_number = ? ORDER BY r.pref_order, p.p_id`,
+      )
+      .all(cadreId, me.dhy_number)
+      .map((row) => ({
+        ...(row as Record<string, unknown>),
+        user_id: (row as { user_id: number | null }).user_id ?? 0,
+      }));
+  },
+  getCadreLocations: (ctx) => {
+    const me = requireJoined(ctx);
+    return ctx.db
+      .prepare('SELECT url_1, url_2, city, institution FROM dhy_cadres WHERE dhy_number = ? ORDER BY c_id')
+      .all(me.dhy_number);
+  },
+  getAllMessages: (ctx) => {
+    const user = ctx.requireUser();
+    const nameOf = (id: number) => {
+      const p = participantOfUser(ctx.db, id);
+      return p ? `${p.name} ${p.surname}` : 'Kavrin Kullanıcısı';
+    };
+    return (
+      ctx.db
+        .prepare('SELECT * FROM dhy_chat_messages WHERE sender_id = ? OR receiver_id = ? ORDER BY cm_id')
+        .all(user.id, user.id) as {
+        cm_id: number;
+        sender_id: number;
+        receiver_id: number;
+        message: string;
+        data_time: string;
+        seen: number;
+      }[]
+    ).map((m) => ({
+      cm_id: m.cm_id,
+      sender_id: m.sender_id,
+      sender_name: nameOf(m.sender_id),
+      receiver_id: m.receiver_id,
+      receiver_name: nameOf(m.receiver_id),
+      data_time: m.data_time,
+      message: m.message,
+      seen: String(m.seen),
+    }));
+  },
+  getNewMessageCount: (ctx) => {
+    const user = ctx.requireUser();
+    const row = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM dhy_chat_messages WHERE receiver_id = ? AND seen = 0')
+      .get(user.id) as { n: number };
+    return String(row.n);
+  },
+  setMessageAsSeen: (ctx) => {
+    const user = ctx.requireUser();
+    const text = (ctx.fields.message_id_list ?? '').trim();
+    const m = /^\((-?\d+(?:,-?\d+)*)\)$/.exec(text);
+    if (!m) throw ModuleError.badRequest('Invalid message_id_list');
+    const ids = m[1].split(',').map(Number);
+    const mark = ctx.db.prepare('UPDATE dhy_chat_messages SET seen = 1 WHERE cm_id = ? AND receiver_id = ?');
+    ctx.db.transaction(() => {
+      for (const id of ids) if (id > 0) mark.run(id, user.id);
+    })();
+    return TRUE;
+  },
+  sendMessage: (ctx) => {
+    const user = ctx.requireUser({ checkUserFields: false });
+    if (ctx.intField('sender_id') !== user.id) return FALSE;
+    const receiver = ctx.intField('receiver_id');
+    const message = (ctx.fields.message ?? '').trim();
+    if (receiver === user.id || message === '' || message.length > MAX_MESSAGE) return FALSE;
+    const me = participantOfUser(ctx.db, user.id);
+    const other = participantOfUser(ctx.db, receiver);
+    if (!me || !other || other.chat_permission !== 1) return FALSE;
+    ctx.db
+      .prepare('INSERT INTO dhy_chat_messages (sender_id, receiver_id, message, data_time) VALUES (?, ?, ?, ?)')
+      .run(user.id, receiver, message, ctx.clock.nowText());
+    return TRUE;
+  },
+  hasChatPermission: (ctx) => {
+    requireJoined(ctx);
+    const row = ctx.db
+      .prepare('SELECT chat_permission FROM dhy_participants WHERE p_id = ?')
+      .get(ctx.intField('participant_id')) as { chat_permission: number } | undefined;
+    return row?.chat_permission === 1 ? TRUE : FALSE;
+  },
+  updateChatPermission: (ctx) => {
+    const { p } = ownParticipant(ctx, 'p_id');
+    requireDraw(ctx, p);
+    ctx.db
+      .prepare('UPDATE dhy_participants SET chat_permission = ? WHERE p_id = ?')
+      .run(flag(ctx, 'permission'), p.p_id);
+    return TRUE;
+  },
+  updateParticipation: (ctx) => {
+    const { p } = ownParticipant(ctx, 'p_id');
+    requireDraw(ctx, p);
+    ctx.db
+      .prepare('UPDATE dhy_participants SET participation = ? WHERE p_id = ?')
+      .run(flag(ctx, 'participation'), p.p_id);
+    return TRUE;
+  },
+  getParticipantListOfDhy: (ctx) => {
+    ctx.requireUser();
+    return ctx.db
+      .prepare(
+        `SELECT d.name, d.surname, d.university, CASE WHEN d.p_id IS NULL THEN '0' ELSE '1' END AS joined,
+           CAST(COALESCE(p.es_saglik, 0) AS TEXT) AS es_saglik
+         FROM dhy_draw_people d LEFT JOIN dhy_participants p ON p.p_id = d.p_id WHERE d.dhy_number = ? ORDER BY d.id`,
+      )
+      .all(ctx.intField('dhy_number'));
+  },
+  getDhyParticipationReport: (ctx) => {
+    ctx.requireUser();
+    return ctx.db
+      .prepare(
+        `SELECT university, COUNT(*) AS total_count, COUNT(p_id) AS p_c FROM dhy_draw_people WHERE dhy_number = ?
+         GROUP BY university ORDER BY university`,
+      )
+      .all(ctx.intField('dhy_number'));
+  },
+  getParticipantsOfUniversity: (ctx) => {
+    ctx.requireUser();
+    return ctx.db
+      .prepare(
+        `SELECT d.name, d.surname, CASE WHEN d.p_id IS NULL THEN 0 ELSE 1 END AS joined, COALESCE(p.participation, 0) AS participation
+         FROM dhy_draw_people d LEFT JOIN dhy_participants p ON p.p_id = d.p_id
+         WHERE d.dhy_number = ? AND d.university = ? ORDER BY d.id`,
+      )
+      .all(ctx.intField('dhy_number'), ctx.fields.university ?? '');
+  },
+  getSimulationDetails: (ctx) => {
+    ctx.requireUser();
+    return ctx.db
+      .prepare(
+        `SELECT telegram_links, join_video_url, join_video_duration, usage_video_url, usage_video_duration,
+           probability_calculation_details FROM dhy_draws WHERE is_active = 1 ORDER BY dhy_number DESC LIMIT 1`,
+      )
+      .all();
+  },
+  setVideoWatched: (ctx) => {
+    const { p } = ownParticipant(ctx);
+    ctx.db.prepare('UPDATE dhy_participants SET video_watched = 1 WHERE p_id = ?').run(p.p_id);
+    return TRUE;
+  },
+  getDhyCityGroups: (ctx) => {
+    ctx.requireUser();
+    return cityGroups(ctx.db);
+  },
+  getDhyPreferenceReport: (ctx) => {
+    ctx.requireUser();
+    const n = ctx.intField('dhy_number');
+    const draw = ctx.db
+      .prepare('SELECT total_people_count, mustafi_count FROM dhy_draws WHERE dhy_number = ?')
+      .get(n) as { total_people_count: number; mustafi_count: number } | undefined;
+    if (!draw) return '[]';
+    const counts = ctx.db.prepare(
+      `SELECT COUNT(*) AS n FROM dhy_participants p WHERE p.dhy_number = ?
+         AND (SELECT COUNT(*) FROM dhy_preference_rows r WHERE r.p_id = p.p_id) >= ?`,
+    );
+    const row: Record<string, unknown> = {
+      total_people_count: draw.total_people_count,
+      app_user_count: (
+        ctx.db.prepare('SELECT COUNT(*) AS n FROM dhy_participants WHERE dhy_number = ?').get(n) as { n: number }
+      ).n,
+      mustafi_count: draw.mustafi_count,
+    };
+    for (let k = 1; k <= 10; k++) row[`p_${k}`] = (counts.get(n, k) as { n: number }).n;
+    return [row];
+  },
+  verifyDocument: (ctx) => {
+    ctx.requireUser();
+    const pdf = Buffer.from(ctx.fields.pdf_base64 ?? '', 'base64');
+    const name = (ctx.fields.name ?? '').trim();
+    if (pdf.length === 0 || pdf.length > MAX_PDF_BYTES || name === '')
+      return { success: false, decision: 'REJECT', message: 'Belge okunamadı.', reason_codes: ['unreadable'] };
+    const isPdf = pdf.subarray(0, 5).toString('latin1') === '%PDF-';
+    return isPdf
+      ? { success: true, decision: 'REVIEW', message: 'Belgeniz incelemeye alındı.', reason_codes: [] }
+      : { success: false, decision: 'REJECT', message: 'Dosya bir PDF belgesi değil.', reason_codes: ['not_pdf'] };
+  },
+  applyWithPhoto: (ctx) => {
+    const user = ctx.requireUser();
+    const image = Buffer.from(ctx.fields.image ?? '', 'base64');
+    const [name, surname, university] = ['name', 'surname', 'university'].map((k) => (ctx.fields[k] ?? '').trim());
+    if (image.length === 0 || image.length > MAX_IMAGE_BYTES || name === '' || surname === '' || university === '')
+      return FALSE;
+    ctx.db
+      .prepare(
+        'INSERT INTO dhy_photo_applications (user_id, name, surname, university, image_bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(user.id, name, surname, university, image.length, ctx.clock.nowText());
+    return TRUE;
+  },
+};
+
+export function cityGroups(db: Database): unknown[] {
+  return db
+    .prepare('SELECT telegram_group_link, plaque_number, city FROM dhy_city_groups ORDER BY plaque_number')
+    .all();
+}
+
+export function registerDhyPreferences(registry: ModuleRegistry): void {
+  registry.formModule('app', 'dhy_preferences', dhyFuncs);
+}

@@ -1,0 +1,731 @@
+import { parse } from 'lossless-json';
+import { DhyCadreLocationModel } from '../dhy_preferences/model/dhy_cadre_location_model';
+import { DhyCadreModel } from '../dhy_preferences/model/dhy_cadre_model';
+import { DhyChatMessageModel } from '../dhy_preferences/model/dhy_chat_message_model';
+import { DhyCityGroupLinkModel } from '../dhy_preferences/model/dhy_city_group_link_model';
+import { DhyParticipant } from '../dhy_preferences/model/dhy_participant';
+import { DhyParticipantStatisticsModel } from '../dhy_preferences/model/dhy_participant_statistics_model';
+import { DhyParticipationModel } from '../dhy_preferences/model/dhy_participation_model';
+import { DhyPreferenceReportModel } from '../dhy_preferences/model/dhy_preference_report_model';
+import { DhySimulationDetailsModel } from '../dhy_preferences/model/dhy_simulation_details_model';
+import { DhyUniversityModel } from '../dhy_preferences/model/dhy_university_model';
+import { DhyUniversityParticipantModel } from '../dhy_preferences/model/dhy_university_participant_model';
+import { debugLog } from '../platform/debug_log';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { JsonValues } from '../utils/json_values';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { NumberTextChecks } from '../utils/number_text_checks';
+import { serverBase } from '../utils/server_base';
+import { LosslessJsonDecoder } from './lossless_json_decoder';
+import { isTrueReply } from './reply_words';
+import { RequestHandler } from './request_handler';
+import { TusPreferenceService } from './tus_preference_service';
+
+/**
+ * What the client reads and writes of the DHY simulation's state. The state sits a floor above the
+ * clients, so it binds itself here when it loads; until then nobody has joined.
+ */
+export interface DhySimulationState {
+  readonly dhyParticipant: DhyParticipant | null;
+  readonly allCadres: DhyCadreModel[];
+  lastCadreLoadTime: Date | null;
+  participantStatistics: DhyParticipantStatisticsModel | null;
+  setMyPreferences(cadres: DhyCadreModel[]): void;
+}
+
+const unboundState: DhySimulationState = {
+  dhyParticipant: null,
+  allCadres: [],
+  lastCadreLoadTime: null,
+  participantStatistics: null,
+  setMyPreferences: () => {},
+};
+
+type Row = Record<string, unknown>;
+
+class BadValue extends Error {}
+
+const wholeNumber = /^[+-]?\d+$/;
+
+function asRow(value: unknown): Row {
+  if (!JsonValues.isObject(value)) throw new BadValue('not a row');
+  return value;
+}
+
+function int(row: Row, key: string): number {
+  const v = JsonValues.strictInt(row[key]);
+  if (v === null) throw new BadValue(key);
+  return v;
+}
+
+function intOrZero(row: Row, key: string): number {
+  return row[key] === undefined || row[key] === null ? 0 : int(row, key);
+}
+
+function num(row: Row, key: string): number {
+  if (!JsonValues.isNumber(row[key])) throw new BadValue(key);
+  return Number(JsonValues.textOf(row[key]));
+}
+
+function text(row: Row, key: string): string {
+  const v = row[key];
+  if (typeof v !== 'string') throw new BadValue(key);
+  return v;
+}
+
+function textOrNull(row: Row, key: string): string | null {
+  return row[key] === undefined || row[key] === null ? null : text(row, key);
+}
+
+/** The text of a value: 1 and "1" read "1", a missing key "null". */
+function valueText(row: Row, key: string): string {
+  const v = row[key];
+  return v === undefined || v === null ? 'null' : JsonValues.textOf(v);
+}
+
+function dateOf(row: Row, key: string): Date | null {
+  return KavrinDateTimeService.getDateTimeFromText(textOrNull(row, key));
+}
+
+/** Decodes on this thread; rejects on text that is not JSON. */
+function decodeHere(reply: string | null): unknown {
+  return reply === null ? [] : parse(reply);
+}
+
+/** Decodes through the request layer's road (long replies on a worker); no reply is an empty list. */
+async function decodeLong(reply: string | null): Promise<unknown> {
+  return reply === null ? [] : LosslessJsonDecoder.decode(reply);
+}
+
+function listOf(decoded: unknown): unknown[] {
+  if (!Array.isArray(decoded)) throw new BadValue('not a list');
+  return decoded;
+}
+
+/** Ten whole numbers split by "/", or null when the text is not that. */
+function probabilitiesOf(prb: string): number[] | null {
+  const pieces = prb.trim().split('/');
+  if (pieces.length !== 10) return null;
+  const values: number[] = [];
+  for (const piece of pieces) {
+    if (!wholeNumber.test(piece.trim())) return null;
+    values.push(Number(piece.trim()));
+  }
+  return values;
+}
+
+/** The number's text: integer differences stay integers, others show ".0" when whole. */
+function numberText(value: number, integral: boolean): string {
+  if (integral || !Number.isInteger(value)) return String(value);
+  return `${value}.0`;
+}
+
+function percentText(part: number, total: number): string {
+  // A draw without people shows 0 rather than "NaN".
+  const ratio = total === 0 ? 0 : (part * 100) / total;
+  return `%${ratio.toFixed(1)}`;
+}
+
+function cadreOf(row: Row, { fromPreferenceList }: { fromPreferenceList: boolean }): DhyCadreModel {
+  const cadreId = int(row, 'c_id');
+  const city = text(row, 'city');
+  const quota = int(row, 'quota');
+  const institution = text(row, 'institution');
+  int(row, 'dhy_number');
+  const description = textOrNull(row, 'description');
+  if (fromPreferenceList) {
+    int(row, 'pref_order');
+    return new DhyCadreModel(cadreId, city, quota, institution, description, false);
+  }
+  return new DhyCadreModel(cadreId, city, quota, institution, description, valueText(row, 'military') === '1');
+}
+
+/** Positions of a reply object's "cadres", in reply order; a bad row ends the list and is reported. */
+function preferenceCadresOf(object: Row): { cadres: DhyCadreModel[]; complete: boolean } {
+  const cadres: DhyCadreModel[] = [];
+  try {
+    const rows = object.cadres === undefined || object.cadres === null ? [] : listOf(object.cadres);
+    for (const value of rows) cadres.push(cadreOf(asRow(value), { fromPreferenceList: true }));
+    return { cadres, complete: true };
+  } catch (e) {
+    debugLog('DHY preference rows unreadable:', e);
+    return { cadres, complete: false };
+  }
+}
+
+/** The "stats" object's rates, or null when there are none or they cannot be read. */
+function statisticsOf(object: Row): DhyParticipantStatisticsModel | null {
+  const stats = object.stats;
+  if (!JsonValues.isObject(stats) || stats.assignment_rates === undefined || stats.assignment_rates === null)
+    return null;
+  const pieces = text(stats, 'assignment_rates').trim().split('/');
+  if (pieces.length !== 10) return null;
+  const rates = [0.0];
+  for (const piece of pieces) {
+    const rate = JsonValues.lenientDouble(piece.trim());
+    if (rate === null) throw new BadValue('assignment_rates');
+    rates.push(rate);
+  }
+  return new DhyParticipantStatisticsModel(text(stats, 'assignment_key'), rates);
+}
+
+function copyCountsFrom(all: DhyCadreModel[], cadres: DhyCadreModel[]): void {
+  for (const cadre of cadres) {
+    const source = all.find((c) => c.cadreId === cadre.cadreId);
+    if (!source) continue;
+    cadre.participantCount = source.participantCount;
+    if (source.probabilities?.length === 10) cadre.probabilities = [...source.probabilities];
+  }
+}
+
+/** The DHY simulation's server client. */
+export class DhyPreferencesService {
+  static sharedState: DhySimulationState = unboundState;
+
+  static get _preferencesUrl(): string {
+    return `${serverBase}/dhy_preferences.php`;
+  }
+
+  private static _userId(): string {
+    const user = SharedData.user;
+    return user ? String(user.u_id) : '-1';
+  }
+
+  private static _post(fields: Record<string, string>): Promise<string | null> {
+    return RequestHandler.post(DhyPreferencesService._preferencesUrl, fields);
+  }
+
+  private static async _write(fields: Record<string, string>): Promise<boolean> {
+    try {
+      return isTrueReply(await DhyPreferencesService._post(fields), { trim: true });
+    } catch (e) {
+      debugLog(`${fields.func} failed:`, e);
+      return false;
+    }
+  }
+
+  private static async _count(fields: Record<string, string>): Promise<number> {
+    try {
+      const reply = (await DhyPreferencesService._post(fields))?.trim() ?? null;
+      return NumberTextChecks.isInteger(reply) ? Number.parseInt(reply as string, 10) : 0;
+    } catch (e) {
+      debugLog(`${fields.func} failed:`, e);
+      return 0;
+    }
+  }
+
+  /** Rows made until the first failure; no reply is an empty list. */
+  private static async _rows<T>(
+    fields: Record<string, string>,
+    decode: (reply: string | null) => unknown,
+    read: (row: Row) => T | null,
+  ): Promise<T[]> {
+    const out: T[] = [];
+    try {
+      const rows = listOf(await decode(await DhyPreferencesService._post(fields)));
+      for (const value of rows) {
+        const item = read(asRow(value));
+        if (item !== null) out.push(item);
+      }
+    } catch (e) {
+      debugLog(`${fields.func} failed:`, e);
+    }
+    return out;
+  }
+
+  // Participant, positions and probabilities.
+
+  static async getDhyParticipant(): Promise<DhyParticipant | null> {
+    try {
+      const reply = await DhyPreferencesService._post({
+        func: 'getDhyParticipant',
+        user_id: DhyPreferencesService._userId(),
+      });
+      // Replies without a participant are not worth decoding.
+      const rows = listOf(reply?.includes('p_id') ? decodeHere(reply) : []);
+      if (rows.length === 0) return null;
+      return DhyPreferencesService._participantOf(asRow(rows[0]));
+    } catch (e) {
+      debugLog('getDhyParticipant failed:', e);
+      return null;
+    }
+  }
+
+  static _participantOf(row: Row): DhyParticipant {
+    const participantId = int(row, 'p_id');
+    const dhyNumber = int(row, 'dhy_number');
+    const name = text(row, 'name');
+    const surname = text(row, 'surname');
+    for (const key of ['father_name', 'university', 'description']) textOrNull(row, key);
+    const participation = valueText(row, 'participation') !== '0';
+    const userId = int(row, 'user_id');
+    const firstPrefFreezeTime = dateOf(row, 'first_pref_freeze_time');
+    const simFreezeTime = dateOf(row, 'sim_freeze_time');
+    const lastAccessTime = dateOf(row, 'last_access_time');
+    const videoWatched = num(row, 'video_watched') > 0;
+    const esSaglik = valueText(row, 'es_saglik') === '1';
+    const isDemo = valueText(row, 'is_demo') === '1';
+    const demoDescription = textOrNull(row, 'demo_description');
+    const chatPermission = valueText(row, 'chat_permission') !== '0';
+    return new DhyParticipant(
+      participantId,
+      dhyNumber,
+      name,
+      surname,
+      participation,
+      userId,
+      firstPrefFreezeTime,
+      simFreezeTime,
+      lastAccessTime,
+      chatPermission,
+      -1,
+      -1,
+      videoWatched,
+      esSaglik,
+      isDemo,
+      demoDescription,
+    );
+  }
+
+  static getActiveDhyNumber(userId: number): Promise<number> {
+    return DhyPreferencesService._count({ func: 'getActiveDhyNumber', user_id: String(userId) });
+  }
+
+  /** Refreshes the given list in place (fetching it first when empty) and gives it sorted. */
+  static async getAllCadresAndAnalysis(cadres: DhyCadreModel[]): Promise<DhyCadreModel[]> {
+    const state = DhyPreferencesService.sharedState;
+    const participant = state.dhyParticipant;
+    if (participant === null || participant.esSaglik) return [];
+    const fields = { dhy_number: String(participant.dhyNumber), participant_id: String(participant.participantId) };
+    let list = cadres;
+    if (list.length === 0) {
+      list = await DhyPreferencesService._rows({ func: 'getAllCadres', ...fields }, decodeLong, (row) =>
+        cadreOf(row, { fromPreferenceList: false }),
+      );
+    }
+    if (list.length > 0) await DhyPreferencesService._applyAnalysis(list, fields);
+    state.lastCadreLoadTime = new Date(platform().clock.now());
+    const key = new Map(list.map((c) => [c, c.getInstitutionWithCityName()]));
+    // By code units, as the server's other lists: Ç, İ, Ö, Ş and Ü come after Z.
+    list.sort((a, b) => {
+      const x = key.get(a) as string;
+      const y = key.get(b) as string;
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+    return list;
+  }
+
+  private static async _applyAnalysis(list: DhyCadreModel[], fields: Record<string, string>): Promise<void> {
+    const byId = new Map<number, DhyCadreModel>();
+    for (const cadre of list) if (!byId.has(cadre.cadreId)) byId.set(cadre.cadreId, cadre);
+    let rows: unknown[];
+    try {
+      rows = listOf(await decodeLong(await DhyPreferencesService._post({ func: 'getAnalysisOfAllCadres', ...fields })));
+    } catch (e) {
+      debugLog('getAnalysisOfAllCadres failed:', e);
+      return;
+    }
+    for (const value of rows) {
+      if (!JsonValues.isObject(value)) return;
+      const cadreId = JsonValues.strictInt(value.c_id);
+      const count = JsonValues.strictInt(value.p_c);
+      if (cadreId === null || count === null) return;
+      const cadre = byId.get(cadreId);
+      if (!cadre) {
+        debugLog('!!!!!!!!!!!!!!!!!! cadre == null');
+        continue;
+      }
+      cadre.participantCount = count;
+      if (value.prb === undefined || value.prb === null) {
+        cadre.probabilities = null;
+        continue;
+      }
+      if (typeof value.prb !== 'string') continue;
+      const probabilities = probabilitiesOf(value.prb);
+      if (probabilities !== null) cadre.probabilities = probabilities;
+    }
+  }
+
+  static async loadMyCadresAndSimStats({ loadStatistics = true }: { loadStatistics?: boolean } = {}): Promise<void> {
+    const state = DhyPreferencesService.sharedState;
+    const participant = state.dhyParticipant;
+    if (participant === null || participant.esSaglik) return;
+    let object: Row;
+    try {
+      const reply = await DhyPreferencesService._post({
+        func: 'getMyCadresAndSimStats',
+        participant_id: String(participant.participantId),
+        dhy_number: String(participant.dhyNumber),
+        with_sim_stats: loadStatistics ? '1' : '0',
+      });
+      // Without an answer the list on screen stays: a dropped connection must not empty it.
+      if (reply === null) return;
+      const decoded = await LosslessJsonDecoder.decode(reply);
+      if (!JsonValues.isObject(decoded)) return;
+      object = decoded;
+    } catch (e) {
+      debugLog('getMyCadresAndSimStats failed:', e);
+      return;
+    }
+    const { cadres, complete } = preferenceCadresOf(object);
+    if (complete && loadStatistics) {
+      try {
+        const statistics = statisticsOf(object);
+        if (statistics !== null) state.participantStatistics = statistics;
+      } catch (e) {
+        debugLog('assignment rates unreadable:', e);
+      }
+    }
+    state.setMyPreferences(cadres);
+  }
+
+  static async loadCadresAndSimStatsOfParticipant(participant: DhyParticipant): Promise<void> {
+    let cadres: DhyCadreModel[] = [];
+    let statistics: DhyParticipantStatisticsModel | null = null;
+    try {
+      const reply = await DhyPreferencesService._post({
+        func: 'getCadresAndSimStatsOfParticipant',
+        participant_id: String(participant.participantId),
+        dhy_number: String(participant.dhyNumber),
+      });
+      if (reply !== null) {
+        const decoded = await LosslessJsonDecoder.decode(reply);
+        if (JsonValues.isObject(decoded)) {
+          const read = preferenceCadresOf(decoded);
+          cadres = read.cadres;
+          if (read.complete) {
+            try {
+              statistics = statisticsOf(decoded);
+            } catch (e) {
+              debugLog('assignment rates unreadable:', e);
+            }
+          }
+        }
+      }
+    } catch (e) {
+      debugLog('getCadresAndSimStatsOfParticipant failed:', e);
+    }
+    copyCountsFrom(DhyPreferencesService.sharedState.allCadres, cadres);
+    participant.preferenceList = cadres;
+    participant.statistics = statistics;
+  }
+
+  static addCadreToParticipant(cadreId: number, participantId: number, dhyNumber: number): Promise<boolean> {
+    return DhyPreferencesService._write({
+      func: 'addCadreToParticipant',
+      participant_id: String(participantId),
+      cadre_id: String(cadreId),
+      dhy_number: String(dhyNumber),
+    });
+  }
+
+  static removeCadreFromParticipant(dhyNumber: number, cadreId: number, participantId: number): Promise<boolean> {
+    return DhyPreferencesService._write({
+      func: 'removeCadreFromParticipant',
+      dhy_number: String(dhyNumber),
+      participant_id: String(participantId),
+      cadre_id: String(cadreId),
+    });
+  }
+
+  /** Pairs are "cadreId,order"; an empty list is refused without a request. */
+  static async updatePreferenceOrder(participantId: number, dhyNumber: number, pairs: string[]): Promise<boolean> {
+    if (pairs.length === 0) return false;
+    return DhyPreferencesService._write({
+      func: 'updatePrefOrder',
+      participant_id: String(participantId),
+      dhy_number: String(dhyNumber),
+      cadre_pref_pairs: pairs.join('-'),
+    });
+  }
+
+  /** None on any failure; an empty list only when the server says nobody lists the position. */
+  static async getParticipantsOfCadre(cadreId: number): Promise<DhyParticipant[] | null> {
+    try {
+      const rows = listOf(
+        decodeHere(await DhyPreferencesService._post({ func: 'getParticipantsOfCadre', cadre_id: String(cadreId) })),
+      );
+      const dhyNumber = DhyPreferencesService.sharedState.dhyParticipant?.dhyNumber ?? -1;
+      return rows.map((value) => {
+        const row = asRow(value);
+        return new DhyParticipant(
+          int(row, 'p_id'),
+          dhyNumber,
+          text(row, 'name'),
+          text(row, 'surname'),
+          true,
+          int(row, 'user_id'),
+          null,
+          null,
+          null,
+          true,
+          int(row, 'pref_order'),
+          intOrZero(row, 'pref_count'),
+          true,
+          false,
+          false,
+          null,
+        );
+      });
+    } catch (e) {
+      debugLog('getParticipantsOfCadre failed:', e);
+      return null;
+    }
+  }
+
+  static getCadreLocations(): Promise<DhyCadreLocationModel[]> {
+    return DhyPreferencesService._rows({ func: 'getCadreLocations' }, decodeHere, (row) => {
+      const url1 = textOrNull(row, 'url_1');
+      if (url1 === null || !url1.includes('http')) return null;
+      const url2 = textOrNull(row, 'url_2');
+      return new DhyCadreLocationModel(
+        text(row, 'city'),
+        text(row, 'institution'),
+        url1,
+        url2?.includes('http') ? url2 : null,
+      );
+    });
+  }
+
+  // Messages, joining documents, reports and groups.
+
+  static async getAllMessages(): Promise<DhyChatMessageModel[] | null> {
+    try {
+      const rows = listOf(
+        await decodeLong(
+          await DhyPreferencesService._post({ func: 'getAllMessages', user_id: DhyPreferencesService._userId() }),
+        ),
+      );
+      const messages: DhyChatMessageModel[] = [];
+      for (const value of rows) {
+        const row = asRow(value);
+        const dateTime = dateOf(row, 'data_time');
+        if (dateTime === null) continue;
+        messages.push(
+          new DhyChatMessageModel(
+            int(row, 'cm_id'),
+            int(row, 'sender_id'),
+            text(row, 'sender_name'),
+            int(row, 'receiver_id'),
+            text(row, 'receiver_name'),
+            dateTime,
+            text(row, 'message'),
+            valueText(row, 'seen') === '1',
+          ),
+        );
+      }
+      return messages;
+    } catch (e) {
+      debugLog('getAllMessages failed:', e);
+      return null;
+    }
+  }
+
+  static getNewMessageCount(): Promise<number> {
+    return DhyPreferencesService._count({ func: 'getNewMessageCount', user_id: DhyPreferencesService._userId() });
+  }
+
+  /** The leading -1 matches no message, so an empty list still makes a valid request. */
+  static setMessageAsSeen(messages: DhyChatMessageModel[]): Promise<boolean> {
+    const ids = messages.map((m) => `,${m.messageId}`).join('');
+    return DhyPreferencesService._write({ func: 'setMessageAsSeen', message_id_list: `(-1${ids})` });
+  }
+
+  static sendMessage(receiverId: number, message: string): Promise<boolean> {
+    return DhyPreferencesService._write({
+      func: 'sendMessage',
+      sender_id: DhyPreferencesService._userId(),
+      receiver_id: String(receiverId),
+      message,
+    });
+  }
+
+  static hasChatPermission(participantId: number): Promise<boolean> {
+    return DhyPreferencesService._write({ func: 'hasChatPermission', participant_id: String(participantId) });
+  }
+
+  static updateChatPermission(participant: DhyParticipant, permission: boolean): Promise<boolean> {
+    return DhyPreferencesService._write({
+      func: 'updateChatPermission',
+      p_id: String(participant.participantId),
+      permission: permission ? '1' : '0',
+      dhy_number: String(participant.dhyNumber),
+    });
+  }
+
+  static updateParticipation(participant: DhyParticipant, participation: boolean): Promise<boolean> {
+    return DhyPreferencesService._write({
+      func: 'updateParticipation',
+      p_id: String(participant.participantId),
+      participation: participation ? '1' : '0',
+      dhy_number: String(participant.dhyNumber),
+    });
+  }
+
+  static getParticipantListOfDhy(dhyNumber: number): Promise<DhyParticipationModel[]> {
+    return DhyPreferencesService._rows(
+      { func: 'getParticipantListOfDhy', dhy_number: String(dhyNumber) },
+      decodeLong,
+      (row) =>
+        new DhyParticipationModel(
+          text(row, 'name'),
+          text(row, 'surname'),
+          text(row, 'university'),
+          valueText(row, 'joined') === '1',
+          valueText(row, 'es_saglik') === '1',
+        ),
+    );
+  }
+
+  static getDhyParticipationReport(dhyNumber: number): Promise<DhyUniversityModel[]> {
+    return DhyPreferencesService._rows(
+      { func: 'getDhyParticipationReport', dhy_number: String(dhyNumber) },
+      decodeHere,
+      (row) => new DhyUniversityModel(text(row, 'university'), int(row, 'total_count'), int(row, 'p_c')),
+    );
+  }
+
+  static getDhyUniversityParticipants(dhyNumber: number, university: string): Promise<DhyUniversityParticipantModel[]> {
+    // Here a missing flag means yes: only an explicit 0 says no.
+    const flag = (row: Row, key: string) => {
+      const v = row[key];
+      return !(v === '0' || (JsonValues.isNumber(v) && Number(JsonValues.textOf(v)) === 0));
+    };
+    return DhyPreferencesService._rows(
+      { func: 'getParticipantsOfUniversity', dhy_number: String(dhyNumber), university },
+      decodeHere,
+      (row) =>
+        new DhyUniversityParticipantModel(
+          text(row, 'name'),
+          text(row, 'surname'),
+          flag(row, 'joined'),
+          flag(row, 'participation'),
+        ),
+    );
+  }
+
+  static async getSimulationDetails(): Promise<DhySimulationDetailsModel | null> {
+    try {
+      const reply = await DhyPreferencesService._post({
+        func: 'getSimulationDetails',
+        user_id: DhyPreferencesService._userId(),
+      });
+      if (reply === null || reply === '') return null;
+      const rows = listOf(decodeHere(reply));
+      if (rows.length === 0) return null;
+      const row = asRow(rows[0]);
+      return new DhySimulationDetailsModel(
+        textOrNull(row, 'telegram_links'),
+        textOrNull(row, 'join_video_url'),
+        intOrZero(row, 'join_video_duration'),
+        textOrNull(row, 'usage_video_url'),
+        intOrZero(row, 'usage_video_duration'),
+        textOrNull(row, 'probability_calculation_details') ?? '',
+      );
+    } catch (e) {
+      debugLog('getSimulationDetails failed:', e);
+      return null;
+    }
+  }
+
+  static setVideoWatched(participantId: number): Promise<boolean> {
+    return DhyPreferencesService._write({ func: 'setVideoWatched', participant_id: String(participantId) });
+  }
+
+  /** With `isPublic` the links come from the public group-links module. */
+  static async getDhyCityGroups(isPublic: boolean): Promise<DhyCityGroupLinkModel[]> {
+    const out: DhyCityGroupLinkModel[] = [];
+    try {
+      const reply = isPublic
+        ? await RequestHandler.post(TusPreferenceService.publicGroupLinksUrl, { func: 'getDhyCityGroupLinks' })
+        : await DhyPreferencesService._post({ func: 'getDhyCityGroups' });
+      for (const value of listOf(decodeHere(reply))) {
+        const row = asRow(value);
+        const link = textOrNull(row, 'telegram_group_link');
+        // Shorter texts are placeholders, never a link.
+        out.push(
+          new DhyCityGroupLinkModel(
+            int(row, 'plaque_number'),
+            text(row, 'city'),
+            link !== null && link.length > 10 ? link : null,
+          ),
+        );
+      }
+    } catch (e) {
+      debugLog('getDhyCityGroups failed:', e);
+    }
+    return out;
+  }
+
+  static async getDhyPreferenceReport(dhyNumber: number): Promise<DhyPreferenceReportModel[]> {
+    const rows: DhyPreferenceReportModel[] = [];
+    try {
+      const list = listOf(
+        decodeHere(
+          await DhyPreferencesService._post({ func: 'getDhyPreferenceReport', dhy_number: String(dhyNumber) }),
+        ),
+      );
+      if (list.length === 0 || list[0] === null) return rows;
+      const row = asRow(list[0]);
+      const total = int(row, 'total_people_count');
+      const appUsers = int(row, 'app_user_count');
+      const mustafi = valueText(row, 'mustafi_count');
+      const counts: { value: number; integral: boolean }[] = [];
+      for (let k = 1; k <= 10; k++) {
+        const value = num(row, `p_${k}`);
+        counts.push({ value, integral: JsonValues.strictInt(row[`p_${k}`]) !== null });
+      }
+      const add = (label: string, value: string) => rows.push(new DhyPreferenceReportModel(label, value));
+      add('Toplam kişi sayısı', String(total));
+      add('DHY Tercih Simülasyonuna katılan kişi sayısı', String(appUsers));
+      add('DHY Tercih Simülasyonuna katılım oranı', percentText(appUsers, total));
+      add('Müstafi kalacak kişi sayısı', mustafi);
+      add('Tercih belirten toplam kişi sayısı', numberText(counts[0].value, counts[0].integral));
+      add('Tercih belirten oranı', percentText(counts[0].value, total));
+      for (let k = 1; k <= 9; k++) {
+        const [a, b] = [counts[k - 1], counts[k]];
+        add(`${k} adet tercih belirten sayısı`, numberText(a.value - b.value, a.integral && b.integral));
+      }
+      add('10 adet tercih belirten sayısı', numberText(counts[9].value, counts[9].integral));
+    } catch (e) {
+      debugLog('getDhyPreferenceReport failed:', e);
+    }
+    return rows;
+  }
+
+  /** The server's verdict as a plain object; none for no reply or anything but a JSON object. */
+  static async verifyDocumentPdf(
+    name: string,
+    surname: string,
+    university: string,
+    pdfBase64: string,
+  ): Promise<Record<string, unknown> | null> {
+    try {
+      const reply = await DhyPreferencesService._post({
+        func: 'verifyDocument',
+        name,
+        surname,
+        university,
+        pdf_base64: pdfBase64,
+      });
+      if (reply === null || reply === '') return null;
+      const decoded = decodeHere(reply);
+      return JsonValues.isObject(decoded) ? (JsonValues.toPlain(decoded) as Record<string, unknown>) : null;
+    } catch (e) {
+      debugLog('verifyDocument failed:', e);
+      return null;
+    }
+  }
+
+  static applyWithPhoto(name: string, surname: string, university: string, imageBase64: string): Promise<boolean> {
+    return DhyPreferencesService._write({
+      func: 'applyWithPhoto',
+      name,
+      surname,
+      university,
+      user_id: DhyPreferencesService._userId(),
+      image: imageBase64,
+    });
+  }
+}

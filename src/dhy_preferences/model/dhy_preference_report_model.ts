@@ -1,0 +1,7 @@
+/** One labelled row of the draw's preference report. */
+export class DhyPreferenceReportModel {
+  constructor(
+    readonly label: string,
+    readonly value: string,
+  ) {}
+}

@@ -1,0 +1,20 @@
+import { toIntOrNull, toStringOrNull } from './branch_coach_json';
+
+/** The reply of "startAttempt": an attempt id, or an error with the attempt limit and its window. */
+export class TusBranchCoachStartResult {
+  constructor(
+    readonly attemptId: number | null,
+    readonly error: string | null,
+    readonly limit: number | null,
+    readonly windowDays: number | null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): TusBranchCoachStartResult {
+    return new TusBranchCoachStartResult(
+      toIntOrNull(json.attempt_id),
+      toStringOrNull(json.error),
+      toIntOrNull(json.limit),
+      toIntOrNull(json.window_days),
+    );
+  }
+}
