@@ -5,18 +5,28 @@ import type { RouteArgs } from '../utils/navigation/route_map';
 // The simulation's code loads behind this small chunk, so the first download names none of its parts.
 const Page = lazy(async () => ({ default: (await import('./tus_preferences_page')).TusPreferencesPage }));
 
-function loaded<K extends keyof RouteArgs>(name: K): ComponentType<RouteArgs[K]> {
-  return lazy(async () => {
+type SideName = 'TUSChatListPage' | 'TusSimulationQuestionsScreen' | 'SimulationVideoScreen' | 'TusParticipationReport';
+
+/** A side screen drawn once its code is in, under the screen's own route name. */
+function sideScreen<K extends SideName>(name: K) {
+  const Loaded: ComponentType<RouteArgs[K]> = lazy(async () => {
     const table = (await import('./tus_preferences_screen_routes')).tusPreferencesScreenTable.pages;
-    const build = table[name as keyof typeof table] as (args: RouteArgs[K]) => ReactElement;
+    const build = table[name] as (args: RouteArgs[K]) => ReactElement;
     return { default: (args: RouteArgs[K]) => build(args) };
   });
+  const Screen = (args: RouteArgs[K]) => (
+    <Suspense fallback={null}>
+      <Loaded {...args} />
+    </Suspense>
+  );
+  Screen.routeName = name;
+  return Screen;
 }
 
-const ChatList = loaded('TUSChatListPage');
-const Questions = loaded('TusSimulationQuestionsScreen');
-const Video = loaded('SimulationVideoScreen');
-const Report = loaded('TusParticipationReport');
+const ChatList = sideScreen('TUSChatListPage');
+const Questions = sideScreen('TusSimulationQuestionsScreen');
+const Video = sideScreen('SimulationVideoScreen');
+const Report = sideScreen('TusParticipationReport');
 
 /** The simulation's root page, drawn once its code is in. */
 export function TusPreferencesPage(props: RouteArgs['TusPreferencesPage']) {
@@ -31,25 +41,9 @@ TusPreferencesPage.routeName = 'TusPreferencesPage';
 /** The side screens the simulation opens by name. */
 export const tusPreferencesScreenTable = {
   pages: {
-    TUSChatListPage: (args) => (
-      <Suspense fallback={null}>
-        <ChatList {...args} />
-      </Suspense>
-    ),
-    TusSimulationQuestionsScreen: (args) => (
-      <Suspense fallback={null}>
-        <Questions {...args} />
-      </Suspense>
-    ),
-    SimulationVideoScreen: (args) => (
-      <Suspense fallback={null}>
-        <Video {...args} />
-      </Suspense>
-    ),
-    TusParticipationReport: (args) => (
-      <Suspense fallback={null}>
-        <Report {...args} />
-      </Suspense>
-    ),
+    TUSChatListPage: (args) => <ChatList {...args} />,
+    TusSimulationQuestionsScreen: (args) => <Questions {...args} />,
+    SimulationVideoScreen: (args) => <Video {...args} />,
+    TusParticipationReport: (args) => <Report {...args} />,
   },
 } satisfies RouteTable;
