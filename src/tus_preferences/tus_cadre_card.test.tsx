@@ -113,7 +113,9 @@ describe('the add pill', () => {
     fireEvent.click(within(card).getByRole('button', { name: '2. Tercih' }));
     await advance(400);
     expect(screen.getByText('Kadroyu Kaldır')).toBeTruthy();
-    expect(document.body.textContent).toContain("'Ankara Kurum 5 Hastanesi - Genel Cerrahi' tercihlerinizden kaldırılsın mı?");
+    expect(document.body.textContent).toContain(
+      "'Ankara Kurum 5 Hastanesi - Genel Cerrahi' tercihlerinizden kaldırılsın mı?",
+    );
   });
 
   it.each([

@@ -4,9 +4,9 @@ import { fieldsOf, sentFuncs, serveByFunc } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusMyPreferences } from './tus_my_preferences';
+import { cadreFixture, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
-import { cadreFixture, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
 
 afterEach(() => {
   vi.useRealTimers();
