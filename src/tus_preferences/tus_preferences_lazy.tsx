@@ -14,6 +14,7 @@ function sideScreen<K extends SideName>(name: K) {
     const build = table[name] as (args: RouteArgs[K]) => ReactElement;
     return { default: (args: RouteArgs[K]) => build(args) };
   });
+  // biome-ignore lint/correctness/noComponentHookFactories: each side screen is a route of its own, made once at load
   const Screen = (args: RouteArgs[K]) => (
     <Suspense fallback={null}>
       <Loaded {...args} />
