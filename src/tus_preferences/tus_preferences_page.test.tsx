@@ -113,6 +113,26 @@ describe('the simulation page', () => {
   });
 });
 
+describe('the assignment footer', () => {
+  const withRun = { ...joined, getLastAssignmentTime: '2026-03-01 09:05:00' };
+
+  it('shows on the position tabs only, and a toggle with a run reloads everything', async () => {
+    await openPage(withRun);
+    await advance(900);
+    expect(screen.queryByText('Atama Türü:')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Kadrolar' }));
+    await advance(100);
+    expect(screen.getByText('Atama Türü:')).toBeTruthy();
+    expect(screen.getByText('Atama Saati: 09:05')).toBeTruthy();
+    fireEvent.click(screen.getByRole('switch'));
+    await advance(1500);
+    expect(screen.getByText('Tüm veriler güncellendi')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Anketler' }));
+    await advance(100);
+    expect(screen.queryByText('Atama Türü:')).toBeNull();
+  });
+});
+
 describe('page parts', () => {
   it.each([
     [4, 4, [0, 4]],
