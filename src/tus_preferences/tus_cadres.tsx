@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { debugLog } from '../platform/debug_log';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
@@ -8,7 +7,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { PullToRefresh, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
+import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
@@ -18,14 +17,7 @@ import type { TusCadreModel } from './model/tus_cadre_model';
 import { CadreCardWidth, TusCadreCard } from './tus_cadre_card';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
-
-const refreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
-  refreshing: 'Veriler güncelleniyor...',
-  completed: 'Tüm veriler güncellendi',
-  failed: 'Tüm veriler kısa süre önce güncellendi!',
-};
+import { simulationRefreshTexts, useElementWidth, useRefreshFlagPoll } from './use_simulation_list';
 
 const PULL_GAP_MS = 30_000;
 const RELOAD_GAP_MS = 15_000;
@@ -57,7 +49,6 @@ export function TusCadres() {
   const [refreshController] = useState(() => new RefreshController(1200));
   const lastReloadTapTime = useRef(platform().clock.now() - 60_000);
   const anchor = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
 
   function _refreshScreen({ animateToTop = false } = {}) {
     if (animateToTop) _animateToTop();
@@ -90,32 +81,11 @@ export function TusCadres() {
     } else {
       setListReady(true);
     }
-    const clock = platform().clock;
-    const timer = clock.setInterval(() => {
-      try {
-        if (TusPreferencesSharedData.shouldRefreshCadres) _refreshScreen();
-      } catch (e) {
-        clock.clearInterval(timer);
-        debugLog('Timer canceled! (All List)', e);
-      }
-    }, 1000);
-    return () => {
-      clock.clearInterval(timer);
-      refreshController.dispose();
-    };
+    return () => refreshController.dispose();
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list's box only exists once the list is ready
-  useLayoutEffect(() => {
-    const el = anchor.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth > 0 ? el.clientWidth : null);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [listReady]);
+  useRefreshFlagPoll(() => TusPreferencesSharedData.shouldRefreshCadres, _refreshScreen, 'Timer canceled! (All List)');
+  const width = useElementWidth(anchor, listReady);
 
   // Cards are placed by the scroll position: only those near the viewport are built.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the scroller only exists once the list is ready
@@ -274,7 +244,7 @@ export function TusCadres() {
     return (
       <PullToRefresh
         controller={refreshController}
-        texts={refreshTexts}
+        texts={simulationRefreshTexts}
         headerHeight={60}
         iconGap={8}
         onRefresh={() => void _onPullRefresh()}

@@ -2,19 +2,12 @@ import { useReducer, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { platform } from '../platform/platform';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { PullToRefresh, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
+import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { textSize } from '../utils/text_size';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
-
-const refreshTexts: PullToRefreshTexts = {
-  idle: 'Güncellemek için aşağı doğru çekin',
-  ready: 'Güncelle',
-  refreshing: 'Veriler güncelleniyor...',
-  completed: 'Tüm veriler güncellendi',
-  failed: 'Tüm veriler kısa süre önce güncellendi!',
-};
+import { simulationRefreshTexts } from './use_simulation_list';
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
@@ -46,7 +39,7 @@ export function TusGeneralInfoScreen() {
   return (
     <PullToRefresh
       controller={controller}
-      texts={refreshTexts}
+      texts={simulationRefreshTexts}
       headerHeight={60}
       iconGap={8}
       onRefresh={() => void _onRefresh()}

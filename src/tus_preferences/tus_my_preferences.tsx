@@ -1,8 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { TusProfessions } from '../model/tus_professions';
-import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
@@ -36,6 +35,7 @@ import {
   pointGapOf,
   TusPreferencesUtils,
 } from './tus_preferences_utils';
+import { useElementWidth, useRefreshFlagPoll } from './use_simulation_list';
 
 const MOVE_GAP_MS = 1_500;
 
@@ -70,7 +70,6 @@ export function TusMyPreferences() {
   const [cardFlashController] = useState(() => new TusCadreCardFlashController());
   const lastOrderChangeTime = useRef(platform().clock.now());
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
 
   const participant = TusPreferencesSharedData.tusParticipant;
   const myPreferences = TusPreferencesSharedData.myPreferences;
@@ -84,17 +83,9 @@ export function TusMyPreferences() {
     rebuild();
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the timer and the follower live as long as the screen
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the follower lives as long as the screen
   useEffect(() => {
     const clock = platform().clock;
-    const timer = clock.setInterval(() => {
-      try {
-        if (TusPreferencesSharedData.shouldRefreshMyPreferences) _refreshScreen();
-      } catch (e) {
-        clock.clearInterval(timer);
-        debugLog('Timer canceled! (My List)', e);
-      }
-    }, 1000);
     const onPositions = () => {
       const order = topVisiblePreference(
         itemScrollController.visibleItems(),
@@ -104,23 +95,18 @@ export function TusMyPreferences() {
     };
     const follow = clock.setTimeout(() => itemScrollController.addPositionsListener(onPositions), 200);
     return () => {
-      clock.clearInterval(timer);
       clock.clearTimeout(follow);
       itemScrollController.removePositionsListener(onPositions);
       cardFlashController.dispose();
     };
   }, []);
 
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth > 0 ? el.clientWidth : null);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  useRefreshFlagPoll(
+    () => TusPreferencesSharedData.shouldRefreshMyPreferences,
+    _refreshScreen,
+    'Timer canceled! (My List)',
+  );
+  const width = useElementWidth(box);
 
   function _checkPhoneVerifiedFor(cadre: TusCadreModel): boolean {
     if (SharedData.user?.phoneVerified === true || cadre.isYBU()) return true;

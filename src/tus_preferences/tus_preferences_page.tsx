@@ -7,6 +7,7 @@ import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { TusCadreSurveyPage } from '../tus_cadre_surveys/tus_cadre_survey_page';
 import { TusCadreSurveyUtils } from '../tus_cadre_surveys/tus_cadre_survey_utils';
+import { afterNextFrame } from '../utils/after_next_frame';
 import { ArgbColor } from '../utils/argb_color';
 import { CustomSwitch } from '../utils/custom_switch';
 import { FocusRemover } from '../utils/focus_remover';
@@ -40,18 +41,6 @@ import { TusPreferencesUtils } from './tus_preferences_utils';
 
 const MIN_LOADING_MS = 650;
 
-/** Runs `callback` once after the next drawn frame. */
-function afterNextFrame(callback: () => void): void {
-  const frames = platform().frameScheduler;
-  let done = false;
-  const stop = frames.onFrame(() => {
-    if (done) return;
-    done = true;
-    stop();
-    callback();
-  });
-  frames.scheduleForcedFrame();
-}
 const STALE_MS = 300_000;
 
 const tabItems: readonly TusPreferencesBottomNavBarItem[] = [
