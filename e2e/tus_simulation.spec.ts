@@ -118,7 +118,17 @@ test('three positions added, the third moved first, and the order kept over a re
   ]);
 });
 
-test('back without a participant leaves at once; with the server down it says so', async ({
+test('back asks before leaving a participation', async ({ page, request, control }) => {
+  await openSimulation(page, request, control);
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
+  await expect(page.getByText('çıkmak istiyor musunuz?')).toBeVisible();
+  await page.getByRole('button', { name: 'Çık' }).click();
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+});
+
+test('without a participant back leaves at once; with the server down it says so', async ({
   page,
   request,
   control,
@@ -128,5 +138,14 @@ test('back without a participant leaves at once; with the server down it says so
   await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await page.getByRole('button', { name: 'Geri' }).click();
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
-  await expect(page.getByText('Çıkış')).toHaveCount(0);
+  await expect(page.getByText('Çıkış', { exact: true })).toHaveCount(0);
+
+  await control.failWith('connection_control', 'isServerAccessible', 500);
+  await page.getByRole('button', { name: 'Modüller' }).click();
+  await page.clock.runFor(400);
+  await page
+    .getByRole('navigation', { name: 'Modüller' })
+    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
+    .click();
+  await runUntilVisible(page, page.getByText('Bağlantı Hatası!'));
 });
