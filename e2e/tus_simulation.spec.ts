@@ -85,6 +85,13 @@ test('three positions added, the third moved first, and the order kept over a re
   await expect(own).toHaveCount(3);
   const names = await own.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
+  // A bar of the chart scrolls to its preference and makes the card glow.
+  await page.getByRole('button', { name: '3. tercih' }).click();
+  await page.clock.runFor(700);
+  await expect(page.locator('[data-flash="on"] article')).toHaveAttribute('aria-label', names[2] ?? '');
+  await page.clock.runFor(1000);
+  await expect(page.locator('[data-flash="on"]')).toHaveCount(0);
+
   await own.nth(2).getByRole('button', { name: 'Tercih sırasını değiştir' }).first().click();
   const rows = page.getByRole('list', { name: 'Tercih sırası' }).getByRole('listitem');
   await runUntilVisible(page, rows.nth(2));
