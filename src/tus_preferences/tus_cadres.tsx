@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
@@ -35,6 +35,20 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
 }
 
+/** A card of the list that redraws only with the list's revision, not with each scroll step. */
+const ListedCadreCard = memo(function ListedCadreCard({
+  cadre,
+  index,
+  onChanged,
+}: {
+  cadre: TusCadreModel;
+  index: number;
+  onChanged: () => void;
+  revision: number;
+}) {
+  return <TusCadreCard cadre={cadre} index={index} onChanged={onChanged} />;
+});
+
 /** Every position passes until the filters are in. */
 function _getFilteredCadres(): TusCadreModel[] {
   return TusPreferencesSharedData.allCadres;
@@ -44,7 +58,12 @@ function _getFilteredCadres(): TusCadreModel[] {
 export function TusCadres() {
   const context = useBuildContext();
   const dark = useDarkMode();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [revision, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Scrolling only moves the window of built cards; the cards themselves redraw with `revision`.
+  const [, scrolled] = useReducer((n: number) => n + 1, 0);
+  const [onChanged] = useState(() => () => {
+    if (context.mounted) rebuild();
+  });
   const [listReady, setListReady] = useState(false);
   const [refreshController] = useState(() => new RefreshController(1200));
   const lastReloadTapTime = useRef(platform().clock.now() - 60_000);
@@ -92,7 +111,7 @@ export function TusCadres() {
   useEffect(() => {
     const scroller = anchor.current?.parentElement;
     if (!scroller) return;
-    const onScroll = () => rebuild();
+    const onScroll = () => scrolled();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [listReady]);
@@ -221,7 +240,7 @@ export function TusCadres() {
       const cadre = cadres[i];
       built.push(
         <div key={cadre.cadreId} style={{ position: 'absolute', left: 0, right: 0, top: i * extent, height: extent }}>
-          <TusCadreCard cadre={cadre} index={i} onChanged={() => context.mounted && rebuild()} />
+          <ListedCadreCard cadre={cadre} index={i} onChanged={onChanged} revision={revision} />
         </div>,
       );
     }
