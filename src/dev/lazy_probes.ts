@@ -10,6 +10,7 @@ import { installOfflineSyncProbe } from './offline_sync_probe';
 import { installPlatformProbe } from './platform_probe';
 import { installStudyFeaturesProbe } from './study_features_probe';
 import { installTusReportParseProbe } from './tus_report_parse_probe';
+import { installTusSimulationProbe } from './tus_simulation_probe';
 
 /** The probes that reach the offline store, the platform and the servers; loaded only when a probe is asked for. */
 export function installLazyProbes(): void {
@@ -25,4 +26,5 @@ export function installLazyProbes(): void {
   installAnnotationsDrawerProbe();
   installTusReportParseProbe();
   installLegacySurveyProbe();
+  installTusSimulationProbe();
 }

@@ -2,7 +2,7 @@ import { dhyPreferencesRoutes } from '../dhy_preferences/dhy_preferences_routes'
 import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repeat_cards_routes';
 import { rirorodRoutes } from '../rirorod/rirorod_routes';
 import { tusPlacementResultsRoutes } from '../tus_placement_results/tus_placement_results_routes';
-import { tusPreferencesRoutes } from '../tus_preferences/tus_preferences_routes';
+import { tusPreferencesRoutes, tusPreferencesScreenRoutes } from '../tus_preferences/tus_preferences_routes';
 import { tusScoreCalculationRoutes } from '../tus_score_calculation/tus_score_calculation_routes';
 import { profileRoutes, userRoutes } from '../user/user_routes';
 import { NamedRoutes } from '../utils/navigation/named_routes';
@@ -27,5 +27,6 @@ export function registerAppRoutes(): void {
     rirorodRoutes,
     dhyPreferencesRoutes,
     rootPageRoutes,
+    tusPreferencesScreenRoutes,
   );
 }

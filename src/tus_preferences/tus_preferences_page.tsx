@@ -1,29 +1,574 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { ConnectionService } from '../app_database_services/connection_service';
+import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
-import { PlaceholderPage } from '../utils/placeholder_page';
+import { ThemeConfig } from '../theme_config';
+import { TusCadreSurveyPage } from '../tus_cadre_surveys/tus_cadre_survey_page';
+import { TusCadreSurveyUtils } from '../tus_cadre_surveys/tus_cadre_survey_utils';
+import { afterNextFrame } from '../utils/after_next_frame';
+import { ArgbColor } from '../utils/argb_color';
+import { CustomSwitch } from '../utils/custom_switch';
+import { FocusRemover } from '../utils/focus_remover';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { ModuleCloseStamp } from '../utils/module_close_stamp';
+import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { WebSectionTabItem } from '../web/web_section_tab_item';
+import { WebSectionTabs } from '../web/web_section_tabs';
+import { WebShellController } from '../web/web_shell_controller';
+import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_guide_tab';
+import { TusCadreHistory } from './tus_cadre_history';
+import { TusCadres } from './tus_cadres';
+import { TusGeneralInfoScreen } from './tus_general_info_screen';
+import { TusMyPreferences } from './tus_my_preferences';
+import { TusIcons } from './tus_preference_icons';
+import {
+  TusPreferencesBottomNavBar,
+  type TusPreferencesBottomNavBarItem,
+  TusPreferencesBottomNavBarTheme,
+} from './tus_preferences_bottom_nav_bar';
+import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import { TusPreferencesUtils } from './tus_preferences_utils';
 
-/** The TUS preference simulation. An open simulation is re-opened at the next start. */
-export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) {
-  useEffect(() => {
-    SharedData.setLastScreenIsSimulationPage(true);
-  }, []);
+const MIN_LOADING_MS = 650;
+
+const STALE_MS = 300_000;
+
+const tabItems: readonly TusPreferencesBottomNavBarItem[] = [
+  { label: 'Bilgilerim', icon: TusIcons.personOutline },
+  { label: 'Kadrolar', icon: TusIcons.bulletedList, iconSizeAdjustment: -0.5 },
+  { label: 'Tercihlerim', icon: TusIcons.starOutline, iconSizeAdjustment: 1 },
+  { label: 'Anketler', icon: TusIcons.checklist },
+  { label: 'Branş Koçu', icon: TusIcons.schoolCap },
+];
+
+/** The tabs `initialTab` opens with: 1 to 4 open that tab, anything else tab 0. */
+export function initialTabsOf(initialTab: number): { selected: number; visited: number[] } {
+  return initialTab >= 1 && initialTab <= 4
+    ? { selected: initialTab, visited: [0, initialTab] }
+    : { selected: 0, visited: [0] };
+}
+
+function pageWhite(dark: boolean): string {
+  return dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff';
+}
+
+/**
+ * Holds one shown tab and keeps the others it has shown alive: hidden slots skip layout and paint
+ * (`content-visibility: hidden`), take no input (`inert`) and pause their animations.
+ */
+const _ActiveOnlyTabSlot = function ActiveOnlyTabSlot({
+  active,
+  index,
+  children,
+}: {
+  active: boolean;
+  index: number;
+  children: ReactNode;
+}) {
   return (
-    <div data-initial-tab={initialTab} style={{ display: 'contents' }}>
-      <PlaceholderPage
-        pageName={TusPreferencesPage.routeName}
-        title="TUS Tercih Simülasyonu"
-        stampsModuleClose
-        onExit={() => SharedData.setLastScreenIsSimulationPage(false)}
-        cards={[
-          {
-            icon: 'assets/menu/target.svg',
-            title: 'Tahmini Puanlar',
-            text: 'Kadroların tahmini taban ve tavan puanları.',
-          },
-          { icon: 'assets/menu/doctors.svg', title: 'Branş Koçu', text: 'Sana uygun branşları bulan test ve rapor.' },
-        ]}
-      />
+    <div
+      key={`pref-slot-${index}`}
+      data-slot={`pref-slot-${index}`}
+      data-active={active || undefined}
+      inert={!active}
+      aria-hidden={!active || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        contentVisibility: active ? 'visible' : 'hidden',
+        visibility: active ? 'visible' : 'hidden',
+        pointerEvents: active ? 'auto' : 'none',
+        animationPlayState: active ? 'running' : 'paused',
+      }}
+    >
+      {children}
     </div>
+  );
+};
+
+/** Creates a tab's screen one frame after the tab is first shown; a blank page until then. */
+const _FirstFrameGate = function FirstFrameGate({ children }: { children: ReactNode }) {
+  const dark = useDarkMode();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    afterNextFrame(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!ready) return <div data-first-frame style={{ height: '100%', background: pageWhite(dark) }} />;
+  return <>{children}</>;
+};
+
+const _VisitedPreferenceTabHost = function VisitedPreferenceTabHost({
+  activeIndex,
+  visitedTabs,
+  tabs,
+}: {
+  activeIndex: number;
+  visitedTabs: ReadonlySet<number>;
+  tabs: readonly ReactNode[];
+}) {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {tabs.map((tab, index) =>
+        visitedTabs.has(index) ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tab's index is its identity
+          <_ActiveOnlyTabSlot key={`pref-slot-${index}`} index={index} active={index === activeIndex}>
+            {tab}
+          </_ActiveOnlyTabSlot>
+        ) : null,
+      )}
+    </div>
+  );
+};
+
+/** The footer text of the assignment time: long from 480 px up. */
+export function assignmentTimeText(width: number, time: Date | null): string {
+  if (!time) return width >= 480 ? 'Atama simülasyonu aktif değil' : 'Simülasyon aktif değil';
+  return `${width >= 480 ? 'Son Atama Saati' : 'Atama Saati'}: ${KavrinDateTimeService.getHourAndMinuteText(time)}`;
+}
+
+/** The root screen of the TUS preference simulation: five tabs, the assignment footer and a 1 s refresh. */
+export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const initial = initialTabsOf(initialTab);
+  const [selectedTab, setSelectedTab] = useState(initial.selected);
+  const selectedRef = useRef(selectedTab);
+  selectedRef.current = selectedTab;
+  const [visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set(initial.visited));
+  const [isDataLoaded, setIsDataLoaded] = useState(false);
+  const [surveysKey, setSurveysKey] = useState(0);
+  const lifecycle = useRef<AppLifecycleState>('resumed');
+
+  function _refreshPage() {
+    if (!context.mounted) return;
+    TusPreferencesSharedData.shouldRefreshPage = false;
+    rebuild();
+  }
+
+  function _changeTab(index: number) {
+    if (!context.mounted || index === selectedRef.current) return;
+    const old = selectedRef.current;
+    selectedRef.current = index;
+    setSelectedTab(index);
+    setVisitedTabs((v) => (v.has(index) ? v : new Set([...v, index])));
+    if (old === 3 || index === 3) setSurveysKey((k) => k + 1);
+  }
+
+  function _selectTab(index: number) {
+    if (!context.mounted) return;
+    const route = context.route;
+    const root = navigatorOf(context, { rootNavigator: true });
+    if (route && root && !route.isCurrent) root.popUntil((r) => r === route);
+    _changeTab(index);
+  }
+
+  function _leave() {
+    KavrinUtils.safePop(context);
+    SharedData.setLastScreenIsSimulationPage(false);
+  }
+
+  function _exitPreferencesPage() {
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (participant && TusPreferencesSharedData.allCadres.length > 0 && selectedRef.current === 3) {
+      _changeTab(1);
+      return;
+    }
+    if (!participant) {
+      _leave();
+      return;
+    }
+    const close = () => {
+      const root = navigatorOf(context, { rootNavigator: true });
+      if (root?.canPop()) root.pop(null);
+    };
+    void KavrinDialog.showPopupDialog(context, 'Çıkış', {
+      message: 'TUS Tercih Simülasyonu modülünden\nçıkmak istiyor musunuz?',
+      dialogType: DialogType.question,
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', close, { buttonType: DialogButtonType.primary }),
+        KavrinDialog.getDialogButton(
+          'Çık',
+          () => {
+            close();
+            _leave();
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+      ],
+    });
+  }
+
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (didPop) return;
+      ModuleCloseStamp.stamp();
+      _exitPreferencesPage();
+    },
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up runs once for the page's life
+  useEffect(() => {
+    const offLifecycle = platform().appLifecycle.onChange((state) => {
+      lifecycle.current = state;
+    });
+    TusPreferencesSharedData.selectTabHook = _selectTab;
+    TusCadreHistory.historySheetOpen = false;
+    SharedData.setLastScreenIsSimulationPage(true);
+    TusPreferenceGuideTab.prefetchPanel();
+    void _loadData();
+    const clock = platform().clock;
+    const timer = clock.setInterval(() => void _timerStep(), 1000);
+    return () => {
+      clock.clearInterval(timer);
+      offLifecycle();
+      if (TusPreferencesSharedData.selectTabHook === _selectTab) TusPreferencesSharedData.selectTabHook = null;
+      TusCadreHistory.historySheetOpen = false;
+    };
+  }, []);
+
+  async function _timerStep() {
+    try {
+      if (TusPreferencesSharedData.shouldRefreshPage) _refreshPage();
+      if (lifecycle.current !== 'resumed') return;
+      const now = platform().clock.now();
+      if (
+        TusPreferencesSharedData.tusParticipant &&
+        TusPreferencesSharedData.lastChatMessagesLoadTime.getTime() < now - STALE_MS
+      ) {
+        TusPreferencesSharedData.lastChatMessagesLoadTime = new Date(now);
+        TusPreferencesSharedData.setChatMessages(await TusPreferenceService.getAllMessages());
+        _refreshPage();
+      }
+      if (TusPreferencesSharedData.lastFullDataUpdateTime.getTime() < platform().clock.now() - STALE_MS) {
+        void TusPreferencesSharedData.updateAllSimulationData();
+      }
+    } catch {
+      // The next step runs a second later.
+    }
+  }
+
+  async function _loadData() {
+    const clock = platform().clock;
+    const started = clock.monotonicNow();
+    try {
+      TusPreferencesSharedData.tusParticipant = await TusPreferenceService.getParticipant();
+      TusPreferencesSharedData.myPreferences = [];
+      if (TusPreferencesSharedData.tusParticipant) await TusPreferencesSharedData.updateAllSimulationData();
+    } catch {
+      // The tabs show their own empty states.
+    }
+    const elapsed = clock.monotonicNow() - started;
+    if (elapsed < MIN_LOADING_MS) await new Promise<void>((r) => clock.setTimeout(r, MIN_LOADING_MS - elapsed));
+    TusPreferencesSharedData.shouldRefreshPage = false;
+    if (context.mounted) {
+      setIsDataLoaded(true);
+      _scheduleDeferredStartupLoads();
+    }
+    if (!TusPreferencesSharedData.tusParticipant) {
+      const reachable = await ConnectionService.isServerAccessible();
+      if (!reachable && context.mounted) {
+        void KavrinDialog.showPopupDialog(context, 'Bağlantı Hatası!', {
+          message:
+            'Sunucuya bağlanılamadığı için simülasyon katılımınız kontrol edilemedi.\nLütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+          dialogType: DialogType.warning,
+        });
+      }
+    }
+  }
+
+  function _scheduleDeferredStartupLoads() {
+    afterNextFrame(() => void _runDeferredStartupLoads());
+  }
+
+  async function _runDeferredStartupLoads() {
+    await new Promise<void>((r) => platform().clock.setTimeout(r, 80));
+    if (!context.mounted) return;
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (participant && SharedData.tusResultsCadreList.length === 0) {
+      await SharedData.loadTusPlacementResults();
+      if (!context.mounted) return;
+    }
+    if (participant && TusCadreSurveyUtils.tusCadreSurveys.length === 0) {
+      await TusCadreSurveyUtils.loadSurveys();
+      TusPreferencesSharedData.shouldRefreshCadres = true;
+      TusPreferencesSharedData.shouldRefreshMyPreferences = true;
+      if (!context.mounted) return;
+    }
+    await TusPreferenceGuideTab.warmImagesAfterStartup();
+  }
+
+  async function _onAssignmentModeChanged(value: boolean) {
+    TusPreferencesSharedData.assignWithBots = value;
+    TusPreferencesSharedData.lastAssignmentTime = await TusPreferenceService.getLastAssignmentTime(value);
+    _refreshPage();
+    if (!TusPreferencesSharedData.lastAssignmentTime) {
+      const start = TusPreferencesSharedData.tusParticipant?.tusExam.assignmentStartTime ?? null;
+      if (start && start.getTime() > platform().clock.now()) {
+        if (!context.mounted) return;
+        void KavrinDialog.showPopupDialog(context, 'Atama Simülasyonu Aktif Değil!', {
+          message: `Atama simülasyonunun tutarlı sonuç verebilmesi için tercih belirten kişi sayısının yüksek olması gerekmektedir.\nBu nedenle atama simülasyonu TUS sonuçları açıklandıktan birkaç gün sonra devreye girmektedir.\n\nAtama simülasyonu ${KavrinDateTimeService.getDetailedDayTextWithDayName(start)} ${KavrinDateTimeService.getHourAndMinuteText(start)}'da devreye girecek ve tercihlerin son dakikasına kadar çalışmaya devam edecektir.`,
+          dialogType: DialogType.warning,
+        });
+      } else if (context.mounted) {
+        KavrinUtils.showTextSnackBar(context, 'Atama simülasyonu aktif değil!', { messageType: MessageType.warning });
+      }
+      return;
+    }
+    const updated = await TusPreferencesSharedData.updateAllSimulationData();
+    if (!context.mounted) return;
+    if (updated) KavrinUtils.showTextSnackBar(context, 'Tüm veriler güncellendi', { messageType: MessageType.success });
+    else {
+      KavrinUtils.showTextSnackBar(context, 'Bir sorun oluştu! İnternet bağlantınızı kontrol edin.', {
+        messageType: MessageType.warning,
+      });
+    }
+  }
+
+  function _showAssignemntKindFooter() {
+    const time = TusPreferencesSharedData.lastAssignmentTime;
+    const width = context.media.width;
+    return (
+      <div
+        data-footer="assignment"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          margin: '6px 10px',
+          padding: '6px 12px',
+          borderRadius: 14,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          boxShadow: dark ? 'none' : '0 1px 6px rgba(0,0,0,0.08)',
+          fontSize: textSize(13),
+          flexShrink: 0,
+        }}
+      >
+        <span>Atama Türü: </span>
+        <CustomSwitch
+          value={TusPreferencesSharedData.assignWithBots}
+          onChanged={(v) => void _onAssignmentModeChanged(v)}
+          activeColor={0xffff9800}
+          inactiveColor={0xff00bcd4}
+          activeText="Botlu"
+          inactiveText="Normal"
+          fontSize={12}
+        />
+        <span
+          style={{
+            marginLeft: 'auto',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: time ? '#009688' : '#ff9800',
+            fontWeight: 500,
+          }}
+        >
+          {assignmentTimeText(width, time)}
+        </span>
+      </div>
+    );
+  }
+
+  function _hasGreyBackground(tab: number): boolean {
+    if (tab === 0 || tab === 3) return true;
+    if (tab === 1 || tab === 2) return TusPreferencesSharedData.tusParticipant !== null;
+    return false;
+  }
+
+  function _persistentTab(index: number, screen: ReactNode): ReactNode {
+    return <_FirstFrameGate key={`preference-tab-${index}`}>{screen}</_FirstFrameGate>;
+  }
+
+  function _buildSurveysTab(): ReactNode {
+    return (
+      <TusCadreSurveyPage
+        key={`surveys-${surveysKey}`}
+        isEmbedded={false}
+        isShownTab={selectedTab === 3}
+        onChanged={() => rebuild()}
+      />
+    );
+  }
+
+  function _buildTabs(): ReactNode[] {
+    return [
+      _persistentTab(0, <TusGeneralInfoScreen />),
+      _persistentTab(1, <TusCadres />),
+      _persistentTab(2, <TusMyPreferences />),
+      _persistentTab(3, _buildSurveysTab()),
+      _persistentTab(4, <TusPreferenceGuideTab />),
+    ];
+  }
+
+  function _openChat() {
+    TusPreferencesUtils.openChat(context);
+  }
+
+  function _header(ctx: BuildContext) {
+    const participant = TusPreferencesSharedData.tusParticipant;
+    const count = TusPreferencesSharedData.getTotalNewMessageCount();
+    const iconColor = dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff;
+    return (
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 56,
+          padding: `${ctx.media.padding.top}px 8px 0`,
+          background: dark
+            ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor)
+            : ArgbColor.css(ThemeConfig.primaryColor),
+          borderRadius: '0 0 16px 16px',
+          color: ArgbColor.css(iconColor),
+          flexShrink: 0,
+        }}
+      >
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Geri"
+          onTap={_exitPreferencesPage}
+          style={{ border: 'none', background: 'none', padding: 6, display: 'flex' }}
+        >
+          <SvgPicture asset="assets/arrow_back.svg" width={22} tint={iconColor} />
+        </KavrinGestureDetector>
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            fontSize: textSize(17),
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {ctx.media.width < 360 ? 'Tercih Simülasyonu' : 'TUS Tercih Simülasyonu'}
+        </h1>
+        {participant ? (
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Mesajlar"
+            onTap={_openChat}
+            style={{ position: 'relative', border: 'none', background: 'none', padding: 6, display: 'flex' }}
+          >
+            <SvgPicture asset="assets/messages.svg" width={22} tint={iconColor} />
+            {count >= 1 ? (
+              <span
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  right: 0,
+                  minWidth: 16,
+                  height: 16,
+                  borderRadius: 8,
+                  background: '#e53935',
+                  color: '#fff',
+                  fontSize: textSize(10),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {count}
+              </span>
+            ) : null}
+          </KavrinGestureDetector>
+        ) : null}
+        <KavrinGestureDetector
+          as="button"
+          aria-label={dark ? 'Açık tema' : 'Koyu tema'}
+          onTap={() => {
+            void ThemeConfig.setDarkMode(!dark);
+            rebuild();
+            SharedData.updateApplicationRootScreen();
+          }}
+          style={{ border: 'none', background: 'none', padding: 6, display: 'flex' }}
+        >
+          <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={22} tint={iconColor} />
+        </KavrinGestureDetector>
+      </header>
+    );
+  }
+
+  function _buildWebTabs() {
+    const participant = TusPreferencesSharedData.tusParticipant;
+    return (
+      <WebSectionTabs
+        items={tabItems.map((t) => new WebSectionTabItem(t.label, t.icon))}
+        selectedIndex={selectedTab}
+        onSelect={_changeTab}
+        trailing={
+          participant
+            ? WebSectionTabs.roundButton(TusPreferencesSharedData.getTotalNewMessageCount(), _openChat)
+            : undefined
+        }
+      />
+    );
+  }
+
+  TusPreferencesSharedData.pageContext = context;
+  const web = WebShellController.webLayout;
+  const participant = TusPreferencesSharedData.tusParticipant;
+  const barTheme = new TusPreferencesBottomNavBarTheme(
+    dark ? 0xff1e2323 : 0xffffffff,
+    dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor,
+    dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor,
+    dark ? ThemeConfig.darkModeBrightColor : 0xa0000000,
+    dark ? ThemeConfig.darkModeBrightColor : 0xb4000000,
+  );
+  const background =
+    selectedTab === 4
+      ? TusPreferenceGuideTab.pageColor()
+      : WebShellController.pageBackgroundOr(
+          dark ? ThemeConfig.darkModeLightBackgroundColor : _hasGreyBackground(selectedTab) ? 0xfff3f5f7 : 0xffffffff,
+        );
+  return (
+    <FocusRemover>
+      <div
+        data-page={TusPreferencesPage.routeName}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
+      >
+        {web ? (isDataLoaded ? _buildWebTabs() : null) : _header(context)}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {isDataLoaded ? (
+            <div style={{ height: '100%', background: pageWhite(dark) }}>
+              <_VisitedPreferenceTabHost activeIndex={selectedTab} visitedTabs={visitedTabs} tabs={_buildTabs()} />
+            </div>
+          ) : (
+            KavrinUtils.showLoadingWidget()
+          )}
+        </div>
+        {isDataLoaded && participant?.hasTusResult() && (selectedTab === 1 || selectedTab === 2)
+          ? _showAssignemntKindFooter()
+          : null}
+        {isDataLoaded && !web ? (
+          <TusPreferencesBottomNavBar
+            onTap={_changeTab}
+            items={tabItems}
+            theme={barTheme}
+            selectedIndex={selectedTab}
+          />
+        ) : null}
+      </div>
+    </FocusRemover>
   );
 }
 TusPreferencesPage.routeName = 'TusPreferencesPage';

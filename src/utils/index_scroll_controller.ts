@@ -9,12 +9,28 @@ export function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;
 }
 
+export function easeInOutCubic(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/** A built item that shows, with its edges as fractions of the viewport (0 its leading edge, 1 its trailing). */
+export interface VisibleItem {
+  index: number;
+  leadingEdge: number;
+  trailingEdge: number;
+}
+
 export interface Attachment {
   /** The scrolling element. */
   element: HTMLElement;
   horizontal: boolean;
   /** Leading offset of an item along the axis, or null when there is no such item. */
   offsetOf(index: number): number | null;
+  /** Length of an item along the axis; lists that give it report their visible items. */
+  extentOf?(index: number): number;
+  itemCount?(): number;
   onScrolled(): void;
 }
 
@@ -25,6 +41,40 @@ export interface Attachment {
 export class IndexScrollController {
   private _attachment: Attachment | null = null;
   private _timer: TimerHandle | null = null;
+  private readonly _positionListeners = new Set<() => void>();
+
+  /** Hears every change of the visible items: scrolls, jumps and new layouts. */
+  addPositionsListener(listener: () => void): void {
+    this._positionListeners.add(listener);
+  }
+
+  removePositionsListener(listener: () => void): void {
+    this._positionListeners.delete(listener);
+  }
+
+  _notifyPositions(): void {
+    for (const listener of [...this._positionListeners]) listener();
+  }
+
+  /** The items that show at least in part, in index order. */
+  visibleItems(): VisibleItem[] {
+    const a = this._attachment;
+    if (!a?.extentOf || !a.itemCount) return [];
+    const el = a.element;
+    const viewport = a.horizontal ? el.clientWidth : el.clientHeight;
+    if (viewport <= 0) return [];
+    const scroll = a.horizontal ? el.scrollLeft : el.scrollTop;
+    const items: VisibleItem[] = [];
+    const count = a.itemCount();
+    for (let i = 0; i < count; i++) {
+      const start = a.offsetOf(i);
+      if (start === null) continue;
+      const end = start + a.extentOf(i);
+      if (end <= scroll || start >= scroll + viewport) continue;
+      items.push({ index: i, leadingEdge: (start - scroll) / viewport, trailingEdge: (end - scroll) / viewport });
+    }
+    return items;
+  }
 
   /** True while a list shows this controller. */
   get isAttached(): boolean {
@@ -66,6 +116,7 @@ export class IndexScrollController {
     if (a.horizontal) a.element.scrollLeft = value;
     else a.element.scrollTop = value;
     a.onScrolled();
+    this._notifyPositions();
   }
 
   jumpTo({ index, alignment = 0 }: { index: number; alignment?: number }): void {

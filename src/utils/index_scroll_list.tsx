@@ -57,6 +57,8 @@ export function IndexScrollList({
   offsetsRef.current = offsets;
   const countRef = useRef(itemCount);
   countRef.current = itemCount;
+  const extentRef = useRef(itemExtent);
+  extentRef.current = itemExtent;
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -65,6 +67,8 @@ export function IndexScrollList({
       element,
       horizontal,
       offsetOf: (i) => (i >= 0 && i < countRef.current ? offsetsRef.current[i] : null),
+      extentOf: (i) => extentRef.current(i),
+      itemCount: () => countRef.current,
       onScrolled: rebuild,
     };
     controller._attach(attachment);
@@ -103,7 +107,10 @@ export function IndexScrollList({
     <div
       ref={ref}
       data-list-key={listKey}
-      onScroll={(_e: UIEvent<HTMLDivElement>) => rebuild()}
+      onScroll={(_e: UIEvent<HTMLDivElement>) => {
+        rebuild();
+        controller._notifyPositions();
+      }}
       style={{
         position: 'relative',
         overflowX: horizontal ? 'auto' : 'hidden',

@@ -134,6 +134,10 @@ export interface RouteArgs {
   ProfilePage: NoRouteArgs;
   DeleteAccountPage: NoRouteArgs;
   ResetPasswordPage: NoRouteArgs;
+  TUSChatListPage: { userId?: number; fullName?: string; isDialog?: boolean };
+  TusSimulationQuestionsScreen: { isDialog?: boolean };
+  SimulationVideoScreen: NoRouteArgs;
+  TusParticipationReport: { isDialog?: boolean };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -230,6 +234,10 @@ export const Routes: { readonly [N in RouteName]: N } = {
   ProfilePage: 'ProfilePage',
   DeleteAccountPage: 'DeleteAccountPage',
   ResetPasswordPage: 'ResetPasswordPage',
+  TUSChatListPage: 'TUSChatListPage',
+  TusSimulationQuestionsScreen: 'TusSimulationQuestionsScreen',
+  SimulationVideoScreen: 'SimulationVideoScreen',
+  TusParticipationReport: 'TusParticipationReport',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {

@@ -1,0 +1,640 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { TusCadreKinds } from '../model/tus_cadre_kinds';
+import { TusProfessions } from '../model/tus_professions';
+import type { TimerHandle } from '../platform/clock';
+import { platform } from '../platform/platform';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { CadreAddButton } from '../utils/cadre_add_button';
+import { CadreAddState } from '../utils/cadre_add_state';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { useMediaData } from '../utils/navigation/media_data';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
+import type { TusCadreModel } from './model/tus_cadre_model';
+import type { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
+import { TusIcons } from './tus_preference_icons';
+import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import { TusPreferencesUtils } from './tus_preferences_utils';
+
+/** What the owning list configures on its cards; none in the position list and the map's sheet. */
+export interface TusCadrePreferenceActions {
+  onHistoryTap: () => void;
+  onParticipantsTap: () => void;
+  onRemoveTap: (() => void) | null;
+  isPlacement: boolean;
+  showAddButton: boolean;
+  isOwnList: boolean;
+  onReorderTap: (() => void) | null;
+  reorderIconAsset: string;
+  pointGap: number | null;
+  warningText: string | null;
+}
+
+/** The outer width the cards of a list are laid out in; the screen's width when no list sets it. */
+export const CadreCardWidth = createContext<number | null>(null);
+
+const cardMargin = { left: 15, right: 15, top: 5, bottom: 5 };
+const padding = 12;
+const border = 1.2;
+const headerBaseHeight = 62;
+const warningHeight = 18;
+const gapPillHeight = 26;
+const statsHeight = 54;
+const stripHeight = 34;
+const buttonsHeight = 30;
+const historyButtonWidth = 74;
+
+/** At this content width or more the card lays itself out in one row. */
+export function isWideCardLayout(contentWidth: number): boolean {
+  return contentWidth >= 760;
+}
+
+/** The space between the statistics and the buttons of the one-row layout. */
+export function wideButtonsGap(contentWidth: number): number {
+  return Math.min(80, Math.max(6, (contentWidth - 700) / 6));
+}
+
+/** The statistics box's own width for a content width (the card's width inside its margin). */
+export function statsBoxWidth(contentWidth: number, hasThirdControl: boolean): number {
+  const inner = contentWidth - 2 * (padding + border);
+  if (!isWideCardLayout(contentWidth)) return inner;
+  const buttons = 76 + 6 + historyButtonWidth + (hasThirdControl ? 6 + 86 : 0);
+  return ((inner - 14 - wideButtonsGap(contentWidth) - buttons) * 10) / 19;
+}
+
+/** "+3.5 puan", "-12.0 puan"; zero and up carry a plus. */
+export function pointGapText(gap: number): string {
+  return `${gap >= 0 ? '+' : ''}${gap.toFixed(1)} puan`;
+}
+
+function assignmentColor(gap: number): number {
+  return gap >= 0 ? ThemeConfig.primaryColor : 0xffef5350;
+}
+
+function stripWords(gap: number, isPlacement: boolean, isOwnList: boolean): string {
+  if (gap < 0) return isOwnList ? 'Buraya yerleşemiyorsunuz' : 'Buraya yerleşemiyor';
+  if (isPlacement) return isOwnList ? 'Buraya yerleşiyorsunuz' : 'Buraya yerleşiyor';
+  return isOwnList ? 'Buraya yerleşebiliyorsunuz' : 'Buraya yerleşebiliyor';
+}
+
+/** The not-active dialog's text: the start time when it lies ahead, else why the run waits. */
+export function assignmentNotActiveText(start: Date | null, now: Date): string {
+  if (start && now.getTime() < start.getTime()) {
+    return `Atama simülasyonunun şu an aktif olmadığı için tahmini taban-tavan puanları gösterilemiyor. \n\nAtama simülasyonu ${KavrinDateTimeService.getDetailedDayTextWithDayName(start, { today: now })} ${KavrinDateTimeService.getHourAndMinuteText(start)}'da devreye girecek ve tercihlerin son dakikasına kadar çalışmaya devam edecektir.`;
+  }
+  return 'Atama simülasyonunun tutarlı sonuç verebilmesi için tercih belirten kişi sayısının yüksek olması gerekmektedir.\nBu nedenle atama simülasyonu TUS sonuçları açıklandıktan birkaç gün sonra devreye girmektedir.';
+}
+
+function _showAssignmentNotActiveDialog(context: BuildContext): void {
+  const start = TusPreferencesSharedData.tusParticipant?.tusExam.assignmentStartTime ?? null;
+  void KavrinDialog.showPopupDialog(context, 'Atama Simülasyonu Aktif Değil!', {
+    message: assignmentNotActiveText(start, new Date(platform().clock.now())),
+    dialogType: DialogType.warning,
+  });
+}
+
+function EstimatedScore({ score, ranking, compact }: { score: number; ranking: number; compact: boolean }) {
+  const muted = 'var(--kv-text-muted)';
+  if (!TusPreferencesSharedData.lastAssignmentTime) return <span style={{ color: muted }}>- - -</span>;
+  if (score < 45) return <span style={{ color: muted }}>...</span>;
+  const rankText = (
+    <span style={{ color: muted, fontSize: textSize(10.5), fontWeight: 400 }}>
+      {compact ? `(${ranking})` : ` (${ranking})`}
+    </span>
+  );
+  return (
+    <span style={{ display: compact ? 'flex' : 'inline', flexDirection: 'column', fontWeight: 600 }}>
+      <span>{score.toFixed(2)}</span>
+      {rankText}
+    </span>
+  );
+}
+
+function StatCell({
+  flex,
+  label,
+  children,
+  onTap,
+}: {
+  flex: number;
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+}) {
+  const body = (
+    <>
+      <span
+        style={{
+          display: 'block',
+          fontSize: textSize(11),
+          color: 'var(--kv-text-muted)',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </span>
+      <span style={{ display: 'block', fontSize: textSize(13), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        {children}
+      </span>
+    </>
+  );
+  const style = { flex, minWidth: 0, paddingLeft: 6, textAlign: 'start' as const };
+  if (!onTap) return <div style={style}>{body}</div>;
+  return (
+    <KavrinGestureDetector as="div" role="button" aria-label={label} onTap={onTap} style={style}>
+      {body}
+    </KavrinGestureDetector>
+  );
+}
+
+function TextButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 'none',
+        background: 'none',
+        padding: '4px 2px',
+        fontWeight: 600,
+        fontSize: textSize(12.5),
+        whiteSpace: 'nowrap',
+        color: 'var(--kv-text-strong)',
+      }}
+    >
+      {icon}
+      {label}
+    </KavrinGestureDetector>
+  );
+}
+
+interface CardProps {
+  cadre: TusCadreModel;
+  index: number;
+  onChanged: () => void;
+  actions?: TusCadrePreferenceActions | null;
+}
+
+/** The outer height of a card, margins included; lists place their cards by it. */
+function extentOf(outerWidth: number, actions: TusCadrePreferenceActions | null | undefined): number {
+  const contentWidth = outerWidth - cardMargin.left - cardMargin.right;
+  const warning = actions?.warningText ? warningHeight : 0;
+  const hasGap = actions?.pointGap !== null && actions?.pointGap !== undefined;
+  let inner: number;
+  if (isWideCardLayout(contentWidth)) {
+    inner = Math.max(headerBaseHeight + (hasGap ? gapPillHeight : 0) + warning, statsHeight, buttonsHeight);
+  } else {
+    inner = headerBaseHeight + warning + 10 + statsHeight + (hasGap ? 7 + stripHeight : 0) + 9 + buttonsHeight;
+  }
+  return inner + 2 * (padding + border) + cardMargin.top + cardMargin.bottom;
+}
+
+/** One training position with its estimated scores, quota, applicants and actions. */
+export function TusCadreCard({ cadre, index, onChanged, actions }: CardProps) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const media = useMediaData();
+  const listWidth = useContext(CadreCardWidth);
+  const outerWidth = listWidth ?? media.width;
+  const contentWidth = outerWidth - cardMargin.left - cardMargin.right;
+  const wide = isWideCardLayout(contentWidth);
+  const primary = ThemeConfig.primaryColor;
+  const pointGap = actions?.pointGap ?? null;
+
+  const hasThirdControl = !actions || actions.showAddButton || actions.onRemoveTap !== null;
+  const compact = statsBoxWidth(contentWidth, hasThirdControl) <= 380;
+  const notActiveTap = TusPreferencesSharedData.lastAssignmentTime
+    ? undefined
+    : () => _showAssignmentNotActiveDialog(context);
+
+  function reorderIcon(size: number) {
+    return <SvgPicture asset={actions?.reorderIconAsset ?? 'assets/up_down.svg'} width={size} tint={primary} />;
+  }
+
+  function reorderHandle(child: ReactNode) {
+    return (
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Tercih sırasını değiştir"
+        onTap={() => actions?.onReorderTap?.()}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {child}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function orderBadge(withReorderIcon: boolean) {
+    const badge = (
+      <span
+        style={{
+          minWidth: 24,
+          height: actions ? 25 : 22,
+          borderRadius: 7,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: textSize(12),
+          fontWeight: 600,
+          color: 'var(--kv-text-muted)',
+          background: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.045)',
+        }}
+      >
+        {index + 1}
+      </span>
+    );
+    if (withReorderIcon && actions?.onReorderTap) {
+      return reorderHandle(
+        <>
+          {badge}
+          <span style={{ marginTop: 4 }}>{reorderIcon(16)}</span>
+        </>,
+      );
+    }
+    return badge;
+  }
+
+  function header(gap: number | null, reorderIconAtEnd: boolean) {
+    const kindColor = TusCadreKinds.getKindColor(cadre.kindCode);
+    return (
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, minWidth: 0 }}>
+        {orderBadge(!reorderIconAtEnd)}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              fontWeight: 600,
+              fontSize: textSize(13.5),
+              lineHeight: '18px',
+              maxHeight: 36,
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, height: 22, overflow: 'hidden' }}>
+            <span
+              style={{ fontSize: textSize(12.5), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(cadre.professionName))}
+            </span>
+            <span
+              style={{
+                borderRadius: 999,
+                padding: '1px 8px',
+                fontSize: textSize(11),
+                fontWeight: 600,
+                color: ArgbColor.css(kindColor),
+                background: ArgbColor.css(ArgbColor.withAlpha(kindColor, 28)),
+              }}
+            >
+              {cadre.kindCode}
+            </span>
+          </div>
+          {gap !== null ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 4, height: 22 }}>
+              <span
+                style={{
+                  borderRadius: 999,
+                  padding: '1px 8px',
+                  fontSize: textSize(11.5),
+                  fontWeight: 600,
+                  color: ArgbColor.css(assignmentColor(gap)),
+                  background: ArgbColor.css(ArgbColor.withAlpha(assignmentColor(gap), 28)),
+                }}
+              >
+                {pointGapText(gap)}
+              </span>
+              <span style={{ fontSize: textSize(11.5), color: 'var(--kv-text-muted)' }}>
+                {gap < 0 ? 'Yerleşemiyor' : actions?.isPlacement ? 'Yerleşiyor' : 'Yerleşebiliyor'}
+              </span>
+            </div>
+          ) : null}
+          {actions?.warningText ? (
+            <div
+              style={{
+                color: '#fb8c00',
+                fontSize: textSize(11.5),
+                height: warningHeight,
+                lineHeight: '18px',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+              }}
+            >
+              {actions.warningText}
+            </div>
+          ) : null}
+        </div>
+        {reorderIconAtEnd && actions?.onReorderTap ? (
+          <span style={{ transform: 'translate(8px, -8px)' }}>{reorderHandle(reorderIcon(18))}</span>
+        ) : null}
+      </div>
+    );
+  }
+
+  function statsBox() {
+    const count = cadre.preferenceCount;
+    return (
+      <div
+        data-compact={compact || undefined}
+        style={{
+          display: 'flex',
+          alignItems: 'stretch',
+          height: statsHeight,
+          boxSizing: 'border-box',
+          padding: '8px 6px 8px 0',
+          borderRadius: 12,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#f3f5f7',
+          minWidth: 0,
+        }}
+      >
+        <StatCell flex={6} label="Taban" onTap={notActiveTap}>
+          <EstimatedScore score={cadre.baseScore} ranking={cadre.baseScoreRanking} compact={compact} />
+        </StatCell>
+        <StatCell flex={6} label="Tavan" onTap={notActiveTap}>
+          <EstimatedScore score={cadre.ceilingScore} ranking={cadre.ceilingScoreRanking} compact={compact} />
+        </StatCell>
+        <StatCell flex={5} label="Kontenjan">
+          <span style={{ fontWeight: 600 }}>{cadre.quotaSize}</span>
+        </StatCell>
+        <StatCell
+          flex={5}
+          label={compact ? 'Tercihler' : 'Tercih eden'}
+          onTap={() =>
+            actions
+              ? actions.onParticipantsTap()
+              : TusPreferencesUtils.onWebCadreParticipantsTap(context, cadre, onChanged)
+          }
+        >
+          <span style={{ fontWeight: 600, color: ArgbColor.css(primary) }}>{count < 0 ? '?' : `${count} kişi`}</span>
+        </StatCell>
+      </div>
+    );
+  }
+
+  function assignmentStrip(gap: number) {
+    const color = assignmentColor(gap);
+    return (
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          height: stripHeight,
+          boxSizing: 'border-box',
+          padding: '0 10px',
+          borderRadius: 10,
+          background: ArgbColor.css(ArgbColor.withAlpha(color, 24)),
+          fontSize: textSize(12.5),
+          overflow: 'hidden',
+        }}
+      >
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          {gap >= 0 && actions?.isPlacement ? <SvgPicture asset="assets/check.svg" width={14} tint={color} /> : null}
+          {stripWords(gap, actions?.isPlacement === true, actions?.isOwnList === true)}
+        </span>
+        <span style={{ fontWeight: 600, color: ArgbColor.css(color) }}>{pointGapText(gap)}</span>
+      </div>
+    );
+  }
+
+  function thirdControl(): ReactNode {
+    if (actions && !actions.showAddButton) {
+      const remove = actions.onRemoveTap;
+      if (!remove) return null;
+      return (
+        <KavrinGestureDetector
+          as="button"
+          onTap={remove}
+          style={{
+            minWidth: 76,
+            border: 'none',
+            borderRadius: 999,
+            padding: '5px 12px',
+            color: '#e53935',
+            background: 'rgba(229,57,53,0.1)',
+            fontWeight: 600,
+            fontSize: textSize(12.5),
+          }}
+        >
+          Kaldır
+        </KavrinGestureDetector>
+      );
+    }
+    const order = TusPreferencesUtils.prefOrderInMyPreferences(cadre);
+    const state =
+      order >= 1
+        ? CadreAddState.added
+        : TusPreferencesUtils.isAddingCadre(cadre.cadreId)
+          ? CadreAddState.adding
+          : CadreAddState.idle;
+    return (
+      <CadreAddButton
+        state={state}
+        order={order}
+        onAdd={() => TusPreferencesUtils.onWebAddCadreTap(context, cadre, onChanged)}
+        onAddedTap={() => TusPreferencesUtils.onRemoveCadreTap(context, cadre, onChanged, { showResultInButton: true })}
+      />
+    );
+  }
+
+  function buttons(narrow: boolean) {
+    const surveys =
+      cadre.matchedSurveys.length > 0 ? (
+        <TextButton
+          icon={TusIcons.clipboard(primary, 16)}
+          label={`${cadre.matchedSurveys.length} Anket`}
+          onTap={() => TusPreferencesUtils.showSurveysOfCadre(context, cadre)}
+        />
+      ) : null;
+    const history = (
+      <TextButton
+        icon={TusIcons.history(primary, 16)}
+        label="Geçmiş"
+        onTap={() => (actions ? actions.onHistoryTap() : TusPreferencesUtils.onWebCadreHistoryTap(context, cadre))}
+      />
+    );
+    const third = thirdControl();
+    if (narrow) {
+      return (
+        <div style={{ display: 'flex', alignItems: 'center', height: buttonsHeight }}>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>{surveys}</div>
+          <div style={{ flex: 1, display: 'flex', justifyContent: third ? 'center' : 'flex-end' }}>{history}</div>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{third}</div>
+        </div>
+      );
+    }
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: buttonsHeight }}>
+        <div style={{ width: 76, display: 'flex', justifyContent: 'flex-end' }}>{surveys}</div>
+        <div style={{ width: 6 }} />
+        <div style={{ width: historyButtonWidth, display: 'flex' }}>{history}</div>
+        {third ? (
+          <>
+            <div style={{ width: 6 }} />
+            <div style={{ width: 86, display: 'flex', justifyContent: 'flex-end' }}>{third}</div>
+          </>
+        ) : null}
+      </div>
+    );
+  }
+
+  const extent = extentOf(outerWidth, actions);
+  return (
+    <article
+      aria-label={Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard())}
+      data-cadre-id={cadre.cadreId}
+      data-layout={wide ? 'wide' : 'narrow'}
+      style={{
+        height: extent - cardMargin.top - cardMargin.bottom,
+        margin: `${cardMargin.top}px ${cardMargin.right}px ${cardMargin.bottom}px ${cardMargin.left}px`,
+        boxSizing: 'border-box',
+        padding,
+        borderRadius: 16,
+        border: `${border}px solid ${actions?.isPlacement ? ArgbColor.css(primary) : 'transparent'}`,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+        boxShadow: dark ? 'none' : '0 2px 8px rgba(0,0,0,0.06)',
+        overflow: 'hidden',
+        color: 'var(--kv-text-strong)',
+      }}
+    >
+      {wide ? (
+        <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+          <div style={{ flex: 9, minWidth: 0 }}>{header(pointGap, false)}</div>
+          <div style={{ width: 14 }} />
+          <div style={{ flex: 10, minWidth: 0 }} data-stats-box>
+            {statsBox()}
+          </div>
+          <div style={{ width: wideButtonsGap(contentWidth) }} data-buttons-gap={wideButtonsGap(contentWidth)} />
+          {buttons(false)}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {header(null, true)}
+          <div style={{ height: 10 }} />
+          <div data-stats-box>{statsBox()}</div>
+          {pointGap !== null ? (
+            <>
+              <div style={{ height: 7 }} />
+              {assignmentStrip(pointGap)}
+            </>
+          ) : null}
+          <div style={{ height: 9 }} />
+          {buttons(true)}
+        </div>
+      )}
+    </article>
+  );
+}
+TusCadreCard.cardMargin = cardMargin;
+TusCadreCard.extentOf = extentOf;
+
+TusPreferencesUtils._cardBuilder = (cadre, index, onChanged) => (
+  <TusCadreCard cadre={cadre} index={index} onChanged={onChanged} />
+);
+
+/** 180 ms rising (ease-out), 420 ms held, 400 ms falling (ease-in). */
+export function flashVisibility(elapsedMs: number): number {
+  if (elapsedMs <= 0 || elapsedMs >= 1000) return 0;
+  if (elapsedMs < 180) {
+    const t = elapsedMs / 180;
+    return 1 - (1 - t) ** 2;
+  }
+  if (elapsedMs < 600) return 1;
+  const t = (elapsedMs - 600) / 400;
+  return 1 - t * t;
+}
+
+/** Wraps a card of a list so that the list can make it glow for a second after scrolling to it. */
+export function TusCadreCardFlash({
+  controller,
+  cadreId,
+  children,
+}: {
+  controller: TusCadreCardFlashController;
+  cadreId: number;
+  children: ReactNode;
+}) {
+  const dark = useDarkMode();
+  const [visibility, setVisibility] = useState(0);
+  const timer = useRef<TimerHandle | null>(null);
+
+  useEffect(() => {
+    const clock = platform().clock;
+    const stop = () => {
+      if (timer.current !== null) clock.clearInterval(timer.current);
+      timer.current = null;
+    };
+    const onFlashRequested = () => {
+      if (!controller._hasFreshRequestFor(cadreId)) return;
+      stop();
+      const start = clock.monotonicNow();
+      setVisibility(0);
+      timer.current = clock.setInterval(() => {
+        const elapsed = clock.monotonicNow() - start;
+        setVisibility(flashVisibility(elapsed));
+        if (elapsed >= 1000) stop();
+      }, 16);
+    };
+    controller.addListener(onFlashRequested);
+    onFlashRequested();
+    return () => {
+      controller.removeListener(onFlashRequested);
+      stop();
+    };
+  }, [controller, cadreId]);
+
+  const inset = {
+    position: 'absolute' as const,
+    top: cardMargin.top,
+    bottom: cardMargin.bottom,
+    left: cardMargin.left,
+    right: cardMargin.right,
+    borderRadius: 16,
+    pointerEvents: 'none' as const,
+  };
+  const primary = ThemeConfig.primaryColor;
+  const v = visibility;
+  return (
+    <div style={{ position: 'relative' }} data-flash={v > 0 ? 'on' : undefined}>
+      {v > 0 ? (
+        <div
+          style={{
+            ...inset,
+            boxShadow: `0 0 ${3 + 5 * v}px 0 ${ArgbColor.css(ArgbColor.withAlpha(primary, Math.round((dark ? 95 : 60) * v)))}`,
+          }}
+        />
+      ) : null}
+      {children}
+      {v > 0 ? (
+        <div
+          style={{
+            ...inset,
+            border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(primary, Math.round(170 * v)))}`,
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

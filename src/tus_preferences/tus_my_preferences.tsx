@@ -1,0 +1,341 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { TusCadreKinds } from '../model/tus_cadre_kinds';
+import { TusProfessions } from '../model/tus_professions';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { easeInOutCubic, IndexScrollController, type VisibleItem } from '../utils/index_scroll_controller';
+import { IndexScrollList } from '../utils/index_scroll_list';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { PreferenceOrderItem } from '../utils/preference_order_picker/preference_order_item';
+import { PreferenceOrderPicker } from '../utils/preference_order_picker/preference_order_picker';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { ValueNotifier } from '../utils/value_notifier';
+import { WebShellController } from '../web/web_shell_controller';
+import type { TusCadreModel } from './model/tus_cadre_model';
+import { CadreCardWidth, TusCadreCard, TusCadreCardFlash, type TusCadrePreferenceActions } from './tus_cadre_card';
+import { TusCadreCardFlashController } from './tus_cadre_card_flash_controller';
+import { TusCadreHistory } from './tus_cadre_history';
+import { TusPreferencesBarWidget } from './tus_preferences_bar_widget';
+import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import {
+  kindWarningOf,
+  listOrderPairs,
+  moveOrderPairs,
+  placementIndexOf,
+  pointGapOf,
+  TusPreferencesUtils,
+} from './tus_preferences_utils';
+import { useElementWidth, useRefreshFlagPoll } from './use_simulation_list';
+
+const MOVE_GAP_MS = 1_500;
+
+/**
+ * The preference at the top of the visible list: the first whose top is at most 1 % of the viewport
+ * above it, else the first that shows at all; null when no preference shows.
+ */
+export function topVisiblePreference(visible: readonly VisibleItem[], preferenceCount: number): number | null {
+  const preferences = visible.filter((item) => item.index < preferenceCount);
+  if (preferences.length === 0) return null;
+  const whole = preferences.filter((item) => item.leadingEdge >= -0.01);
+  const pool = whole.length > 0 ? whole : preferences;
+  return Math.min(...pool.map((item) => item.index));
+}
+
+/** The chart's height: 150 and a sixth of what the screen has beyond 640. */
+export function chartHeightFor(screenHeight: number): number {
+  return 150 + Math.max(0, screenHeight - 640) / 6;
+}
+
+function notActiveFooterText(start: Date): string {
+  return `Atama simülasyonunun tutarlı sonuç verebilmesi için tercih belirten kişi sayısının yüksek olması gerekmektedir.\nBu nedenle atama simülasyonu TUS sonuçları açıklandıktan birkaç gün sonra devreye girmektedir.\n\nAtama simülasyonu ${KavrinDateTimeService.getDetailedDayTextWithDayName(start)} ${KavrinDateTimeService.getHourAndMinuteText(start)}'da devreye girecek ve tercihlerin son dakikasına kadar çalışmaya devam edecektir.`;
+}
+
+/** The participant's own ranked list with its score chart. */
+export function TusMyPreferences() {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [selectedOrder] = useState(() => new ValueNotifier(1));
+  const [itemScrollController] = useState(() => new IndexScrollController());
+  const [cardFlashController] = useState(() => new TusCadreCardFlashController());
+  const lastOrderChangeTime = useRef(platform().clock.now());
+  const box = useRef<HTMLDivElement>(null);
+
+  const participant = TusPreferencesSharedData.tusParticipant;
+  const myPreferences = TusPreferencesSharedData.myPreferences;
+  const lastAssignmentTime = TusPreferencesSharedData.lastAssignmentTime;
+  const tusExam = participant?.tusExam ?? null;
+  const showScoreChart = myPreferences.length > 0 && lastAssignmentTime !== null;
+
+  function _refreshScreen() {
+    if (!context.mounted) return;
+    TusPreferencesSharedData.shouldRefreshMyPreferences = false;
+    rebuild();
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the follower lives as long as the screen
+  useEffect(() => {
+    const clock = platform().clock;
+    const onPositions = () => {
+      const order = topVisiblePreference(
+        itemScrollController.visibleItems(),
+        TusPreferencesSharedData.myPreferences.length,
+      );
+      if (context.mounted && order !== null) selectedOrder.value = order + 1;
+    };
+    const follow = clock.setTimeout(() => itemScrollController.addPositionsListener(onPositions), 200);
+    return () => {
+      clock.clearTimeout(follow);
+      itemScrollController.removePositionsListener(onPositions);
+      cardFlashController.dispose();
+    };
+  }, []);
+
+  useRefreshFlagPoll(
+    () => TusPreferencesSharedData.shouldRefreshMyPreferences,
+    _refreshScreen,
+    'Timer canceled! (My List)',
+  );
+  const width = useElementWidth(box);
+
+  function _checkPhoneVerifiedFor(cadre: TusCadreModel): boolean {
+    if (SharedData.user?.phoneVerified === true || cadre.isYBU()) return true;
+    TusPreferencesUtils._showApprovePhoneNumberPopup(context);
+    return false;
+  }
+
+  async function _scrollToPreference(order: number) {
+    const list = TusPreferencesSharedData.myPreferences;
+    if (order < 1 || order > list.length) return;
+    await itemScrollController.scrollTo({ index: order - 1, durationMs: 500, curve: easeInOutCubic });
+    if (context.mounted) cardFlashController.flash(list[order - 1].cadreId);
+  }
+
+  function _showResult(updated: boolean) {
+    if (!context.mounted) return;
+    if (updated) {
+      KavrinUtils.showTextSnackBar(context, 'Tercih sıralamanız güncellendi.', {
+        durationInSeconds: 2,
+        messageType: MessageType.success,
+      });
+      return;
+    }
+    void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', {
+      message: 'Bir sorun oluştu ve işlem gerçekleştirilemedi!',
+      dialogType: DialogType.error,
+    });
+  }
+
+  async function _saveCadreOrder(list: TusCadreModel[]) {
+    const pairs = listOrderPairs(list);
+    TusPreferencesSharedData.myPreferences = list;
+    TusPreferencesSharedData._changed();
+    if (context.mounted) rebuild();
+    const p = TusPreferencesSharedData.tusParticipant;
+    if (!p) return;
+    const updated = await TusPreferenceService.updatePreferenceOrder(p.id, p.tusExam.examId, pairs);
+    void TusPreferencesSharedData.updateAllSimulationData();
+    _showResult(updated);
+  }
+
+  async function _changeCadreOrder(from: number, to: number) {
+    const now = platform().clock.now();
+    if (now - lastOrderChangeTime.current < MOVE_GAP_MS) return;
+    lastOrderChangeTime.current = now;
+    if (from === to) {
+      KavrinUtils.showTextSnackBar(context, 'Herhangi bir değişiklik yapılmadı.', {
+        durationInSeconds: 2,
+        messageType: MessageType.warning,
+      });
+      return;
+    }
+    const p = TusPreferencesSharedData.tusParticipant;
+    if (!p) return;
+    const pairs = moveOrderPairs(TusPreferencesSharedData.myPreferences, from, to);
+    const updated = await TusPreferenceService.updatePreferenceOrder(p.id, p.tusExam.examId, pairs);
+    void TusPreferencesSharedData.updateAllSimulationData();
+    _showResult(updated);
+  }
+
+  function _reorderIconClick(index: number) {
+    const list = TusPreferencesSharedData.myPreferences;
+    const items = list.map(
+      (c) =>
+        new PreferenceOrderItem(
+          c.cadreId,
+          Turkish.toCamelCase(c.getInstitutionNameForCadreCard()),
+          Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(c.professionName)),
+          c.kindCode,
+          TusCadreKinds.getKindColor(c.kindCode),
+        ),
+    );
+    PreferenceOrderPicker.show(context, index, items, (ids) => {
+      const current = TusPreferencesSharedData.myPreferences;
+      const reordered = ids
+        .map((id) => current.find((c) => c.cadreId === id))
+        .filter((c): c is TusCadreModel => c !== undefined);
+      void _saveCadreOrder(reordered);
+    });
+  }
+
+  const gaps = participant ? myPreferences.map((c) => pointGapOf(participant, c, lastAssignmentTime)) : [];
+  const placement = placementIndexOf(gaps);
+
+  function _actionsOf(i: number): TusCadrePreferenceActions {
+    const cadre = myPreferences[i];
+    const count = myPreferences.length;
+    return {
+      onHistoryTap: () => {
+        if (_checkPhoneVerifiedFor(cadre)) {
+          TusCadreHistory.showCadreHistory(context, TusPreferencesSharedData.myPreferences, i);
+        }
+      },
+      onParticipantsTap: () => {
+        if (_checkPhoneVerifiedFor(cadre)) {
+          TusPreferencesUtils.showParticipantsOfCadre(context, cadre, () => context.mounted && rebuild());
+        }
+      },
+      onRemoveTap: () => TusPreferencesUtils.onRemoveCadreTap(context, cadre, () => {}, { showResultInButton: false }),
+      isPlacement: i === placement,
+      showAddButton: false,
+      isOwnList: true,
+      onReorderTap: count < 2 ? null : count === 2 ? () => void _changeCadreOrder(1, 2) : () => _reorderIconClick(i),
+      reorderIconAsset: 'assets/up_down.svg',
+      pointGap: gaps[i] ?? null,
+      warningText: participant ? kindWarningOf(participant, cadre) : null,
+    };
+  }
+
+  const outerWidth = width ?? context.media.width;
+  const pictureWidth = Math.min(320, Math.min(context.media.width, context.media.height) * 0.6);
+
+  function _footerExtent(): number {
+    return myPreferences.length === 0 ? 40 + pictureWidth * 0.69 + 15 + 26 + 90 + 20 + 10 : 40 + 190;
+  }
+
+  function _buildListFooter() {
+    const empty = myPreferences.length === 0;
+    const start = tusExam?.assignmentStartTime ?? null;
+    const notActive = !lastAssignmentTime && start !== null && platform().clock.now() < start.getTime();
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        {empty ? (
+          <>
+            <div style={{ height: 40 }} />
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '0 20px' }}>
+              <SvgPicture asset="assets/medicine_bro.svg" width={pictureWidth} height={pictureWidth * 0.69} />
+            </div>
+            <div style={{ height: 15 }} />
+            <div style={{ fontSize: textSize(18), fontWeight: 500, textAlign: 'center' }}>Tercih listeniz boş!</div>
+            <p
+              style={{ fontSize: textSize(13), lineHeight: 1.4, textAlign: 'center', margin: 0, padding: '10px 35px' }}
+            >
+              Tercih etmeyi planladığınız kadrolara yerleşebilme ihtimalinizi anlık olarak takip edebilmek için tercih
+              listesi oluşturun.
+            </p>
+            <div style={{ height: 20 }} />
+          </>
+        ) : null}
+        <div style={{ height: empty ? 10 : 40 }} />
+        {!empty ? (
+          <div style={{ padding: '6px 15px' }}>
+            {notActive && start
+              ? KavrinUtils.getWarningCard('Atama Simülasyonu Aktif Değil!', notActiveFooterText(start))
+              : KavrinUtils.getWarningCard(
+                  'Dikkat!',
+                  'Atama işlemi dakikada 1 defa gerçekleşmektedir. Bu nedenle tercih listenizde yaptığınız değişikliklerin atama sonucuna veya kadroyu tercih edenler listesine yansıması 1 dakikayı bulabilmektedir. ',
+                )}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  if (!participant) {
+    return (
+      <div
+        ref={box}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
+        }}
+      >
+        {TusPreferencesUtils.noParticipationScreen(context)}
+      </div>
+    );
+  }
+
+  const background = WebShellController.pageBackgroundOr(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);
+  const actions = myPreferences.map((_, i) => _actionsOf(i));
+  const padTop = showScoreChart ? 0 : 12;
+  return (
+    <div
+      ref={box}
+      data-tab="my-preferences"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
+    >
+      {showScoreChart ? (
+        <div
+          style={{
+            margin: '12px 15px 8px',
+            padding: '4px 4px 2px 2px',
+            borderRadius: 16,
+            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+            boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.063)',
+            flexShrink: 0,
+          }}
+        >
+          <TusPreferencesBarWidget
+            title="Tercihlerinizin Puan Grafiği"
+            height={chartHeightFor(context.media.height)}
+            participant={participant}
+            preferences={myPreferences}
+            onBarTap={(order) => void _scrollToPreference(order)}
+            selectedOrder={selectedOrder}
+          />
+        </div>
+      ) : null}
+      <CadreCardWidth.Provider value={outerWidth}>
+        <IndexScrollList
+          controller={itemScrollController}
+          itemCount={myPreferences.length + 1}
+          itemExtent={(i) =>
+            i < myPreferences.length
+              ? TusCadreCard.extentOf(outerWidth, actions[i]) + (i === 0 ? padTop : 0)
+              : _footerExtent() + 70
+          }
+          itemKey={(i) => (i < myPreferences.length ? `c${myPreferences[i].cadreId}` : 'footer')}
+          buildItem={(i) =>
+            i < myPreferences.length ? (
+              <div style={{ paddingTop: i === 0 ? padTop : 0 }}>
+                <TusCadreCardFlash controller={cardFlashController} cadreId={myPreferences[i].cadreId}>
+                  <TusCadreCard
+                    cadre={myPreferences[i]}
+                    index={i}
+                    onChanged={() => context.mounted && rebuild()}
+                    actions={actions[i]}
+                  />
+                </TusCadreCardFlash>
+              </div>
+            ) : (
+              <div style={{ paddingTop: myPreferences.length === 0 ? padTop : 0 }}>{_buildListFooter()}</div>
+            )
+          }
+          style={{ flex: 1, minHeight: 0 }}
+          data-list-key="my-preferences"
+        />
+      </CadreCardWidth.Provider>
+    </div>
+  );
+}

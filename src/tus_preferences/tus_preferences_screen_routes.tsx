@@ -1,0 +1,15 @@
+import type { RouteTable } from '../utils/navigation/named_routes';
+import { SimulationVideoScreen } from './simulation_video_screen';
+import { TUSChatListPage } from './tus_chat_list_page';
+import { TusParticipationReport } from './tus_participation_report';
+import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
+
+/** The side screens the simulation opens among its tabs, loaded with the first opening of any. */
+export const tusPreferencesScreenTable = {
+  pages: {
+    TUSChatListPage: (args) => <TUSChatListPage {...args} />,
+    TusSimulationQuestionsScreen: (args) => <TusSimulationQuestionsScreen {...args} />,
+    SimulationVideoScreen: () => <SimulationVideoScreen />,
+    TusParticipationReport: (args) => <TusParticipationReport {...args} />,
+  },
+} satisfies RouteTable;

@@ -1,0 +1,586 @@
+import type { ReactNode } from 'react';
+import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { TusProfessions } from '../model/tus_professions';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { TusCadreSurveyPage } from '../tus_cadre_surveys/tus_cadre_survey_page';
+import { AdaptivePresentation } from '../utils/adaptive_presentation';
+import { ArgbColor } from '../utils/argb_color';
+import { FullScreenSheetFrame } from '../utils/full_screen_sheet_frame';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { Turkish } from '../utils/turkish';
+import { WebShellController } from '../web/web_shell_controller';
+import type { TusCadreModel } from './model/tus_cadre_model';
+import { TusParticipantModel } from './model/tus_participant_model';
+import { TusCadreHistory } from './tus_cadre_history';
+import { TUSChatListPage } from './tus_chat_list_page';
+import { TusParticipationReport } from './tus_participation_report';
+import { TusIcons } from './tus_preference_icons';
+import { TusPreferencesSharedData } from './tus_preferences_shared_data';
+import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
+
+const MAX_PREFERENCES = 30;
+const SCORE_FLOOR = 45;
+const ADD_GAP_MS = 1_500;
+
+/** A refused edit: the popup that tells why. */
+export interface PreferenceRefusal {
+  title: string;
+  message: string;
+  type: DialogType;
+}
+
+/** The list rules of an addition, in the order they are checked; null when the position may be added. */
+export function additionRefusal(
+  participant: TusParticipantModel,
+  myPreferences: readonly TusCadreModel[],
+  cadre: TusCadreModel,
+): PreferenceRefusal | null {
+  if (!participant.participation) {
+    return {
+      title: 'İşlem Gerçekleştirilemiyor!',
+      message: "Katılım durumunuzu 'Katılmayacak' olarak seçtiğiniz için tercih belirtemezsiniz.",
+      type: DialogType.error,
+    };
+  }
+  if (myPreferences.some((c) => c.cadreId === cadre.cadreId)) {
+    return { title: 'Uyarı!', message: 'Bu kadro zaten tercihlerinizde mevcut.', type: DialogType.warning };
+  }
+  // The kind is compared as the server gives it, untrimmed and case-sensitive.
+  const newIsYbu = cadre.kindCode === 'YBU';
+  if (myPreferences.some((c) => (c.kindCode === 'YBU') !== newIsYbu)) {
+    return {
+      title: 'Uyarı!',
+      message: 'Tercihlerinizde hem YBU hem de Genel kadrolar bulunamaz!',
+      type: DialogType.warning,
+    };
+  }
+  if (cadre.isBasicCadre() ? participant.tPoint < SCORE_FLOOR : participant.kPoint < SCORE_FLOOR) {
+    return {
+      title: 'Uyarı!',
+      message: cadre.isBasicCadre()
+        ? 'Kadroyu tercih etmek için temel bilimler puanınız yetersiz.'
+        : 'Kadroyu tercih etmek için klinik bilimler puanınız yetersiz.',
+      type: DialogType.warning,
+    };
+  }
+  if (myPreferences.length + 1 > MAX_PREFERENCES) {
+    return {
+      title: 'Uyarı!',
+      message: 'En fazla 30 tercih yapabilirsiniz. Farklı bir tercih yapmak için listenizden tercih silin.',
+      type: DialogType.warning,
+    };
+  }
+  return null;
+}
+
+/** The order pairs left after removing the preference at `removedIndex`: later ones move up by one. */
+export function removalOrderPairs(list: readonly TusCadreModel[], removedIndex: number): string[] {
+  const pairs: string[] = [];
+  list.forEach((cadre, i) => {
+    if (i === removedIndex) return;
+    pairs.push(`${cadre.cadreId},${i < removedIndex ? i + 1 : i}`);
+  });
+  return pairs;
+}
+
+/** The pairs of moving the preference at order `from` to order `to` (both from 1): the moved one first. */
+export function moveOrderPairs(list: readonly TusCadreModel[], from: number, to: number): string[] {
+  const pairs = [`${list[from - 1].cadreId},${to}`];
+  list.forEach((cadre, i) => {
+    const order = i + 1;
+    if (order === from) return;
+    let next = order;
+    if (from > to && order >= to && order < from) next = order + 1;
+    else if (from < to && order > from && order <= to) next = order - 1;
+    pairs.push(`${cadre.cadreId},${next}`);
+  });
+  return pairs;
+}
+
+/** One pair per entry of a new list, places from 1. */
+export function listOrderPairs(list: readonly TusCadreModel[]): string[] {
+  return list.map((cadre, i) => `${cadre.cadreId},${i + 1}`);
+}
+
+/**
+ * The participant's score for a position minus its base score raised to 45: T for the basic
+ * branches, K otherwise; null while no assignment run exists.
+ */
+export function pointGapOf(
+  participant: TusParticipantModel,
+  cadre: TusCadreModel,
+  lastAssignmentTime: Date | null,
+): number | null {
+  if (!lastAssignmentTime) return null;
+  const own = cadre.isBasicCadre() ? participant.tPoint : participant.kPoint;
+  return own - Math.max(cadre.baseScore, SCORE_FLOOR);
+}
+
+/** The index of the first gap that is known and not negative: where the participant is placed; -1 for none. */
+export function placementIndexOf(gaps: readonly (number | null)[]): number {
+  return gaps.findIndex((gap) => gap !== null && gap >= 0);
+}
+
+/** The warning line of an own-list card whose kind the participant's class cannot take. */
+export function kindWarningOf(participant: TusParticipantModel, cadre: TusCadreModel): string | null {
+  if (cadre.isKKTC() && !participant.isKKTC()) return 'Sadece KKTC uyruklu hekimler tercih edebilir!';
+  if (cadre.isYBU() && !participant.isYBU()) return 'Sadece yabancı uyruklu hekimler tercih edebilir!';
+  return null;
+}
+
+function phoneVerified(): boolean {
+  return SharedData.user?.phoneVerified === true;
+}
+
+function removeFocus(): void {
+  platform().systemChrome.dismissKeyboard();
+}
+
+function resultMissingPopup(context: BuildContext, message: string): void {
+  void KavrinDialog.showPopupDialog(context, 'TUS Sonucunuzu Aktarın', { message, dialogType: DialogType.warning });
+}
+
+function DutyRow({
+  done,
+  doneText,
+  linkText,
+  onTap,
+}: {
+  done: boolean;
+  doneText: string;
+  linkText: string;
+  onTap: () => void;
+}) {
+  const primary = ThemeConfig.primaryColor;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
+      <SvgPicture
+        asset={done ? 'assets/check.svg' : 'assets/right_arrow.svg'}
+        width={16}
+        tint={done ? primary : undefined}
+      />
+      {done ? (
+        <span style={{ fontSize: textSize(13.5) }}>{doneText}</span>
+      ) : (
+        <KavrinGestureDetector
+          as="button"
+          onTap={onTap}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            color: ArgbColor.css(primary),
+            textDecoration: 'underline',
+            fontSize: textSize(13.5),
+            textAlign: 'start',
+          }}
+        >
+          {linkText}
+        </KavrinGestureDetector>
+      )}
+    </div>
+  );
+}
+
+/** Static operations of the simulation: side screens, duties, card actions and list edits. */
+export class TusPreferencesUtils {
+  /** Epoch milliseconds of the last accepted add attempt; 0 lets the first one through. */
+  static _lastAddTime = 0;
+  static readonly _cadreIdsBeingAdded = new Set<number>();
+  /** Bound by the position card's module when it loads, so this file does not import the card. */
+  static _cardBuilder: ((cadre: TusCadreModel, index: number, onChanged: () => void) => ReactNode) | null = null;
+
+  // Side screens and duties
+
+  static openChat(context: BuildContext, userId?: number, fullName?: string): void {
+    if (AdaptivePresentation.isWideScreen(context)) {
+      void KavrinDialog.showLargeDialog(context, <TUSChatListPage userId={userId} fullName={fullName} isDialog />, {
+        title: 'Simülasyon İçi Mesajlaşma',
+      });
+      return;
+    }
+    void KavrinNavigation.pushNamed(context, Routes.TUSChatListPage, { userId, fullName, isDialog: false });
+  }
+
+  static openSimulationQuestions(context: BuildContext): void {
+    if (AdaptivePresentation.isWideScreen(context)) {
+      void KavrinDialog.showLargeDialog(context, <TusSimulationQuestionsScreen isDialog />, {
+        title: 'Sıkça Sorulan Sorular',
+        backgroundColor: ThemeConfig.isDarkMode ? undefined : 0xfff3f5f7,
+      });
+      return;
+    }
+    void KavrinNavigation.pushNamed(context, Routes.TusSimulationQuestionsScreen, { isDialog: false });
+  }
+
+  static openParticipationReport(context: BuildContext): void {
+    if (AdaptivePresentation.isWideScreen(context)) {
+      void KavrinDialog.showLargeDialog(context, <TusParticipationReport isDialog />, {
+        title: 'Tercih Simülasyonu Katılım Raporu',
+        backgroundColor: ThemeConfig.isDarkMode ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7,
+      });
+      return;
+    }
+    void KavrinNavigation.pushNamed(context, Routes.TusParticipationReport, { isDialog: false });
+  }
+
+  /** The placeholder of a user who has not joined the simulation. */
+  static noParticipationScreen(context: BuildContext): ReactNode {
+    const { width, height } = context.media;
+    const pictureWidth = Math.min(350, Math.min(width, height) * 0.6);
+    return (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          paddingTop: height * 0.05,
+          paddingBottom: height * 0.1,
+        }}
+      >
+        <SvgPicture asset="assets/medicine_bro.svg" width={pictureWidth} height={pictureWidth * 0.69} />
+        <p style={{ fontSize: textSize(17), fontWeight: 600, whiteSpace: 'pre-line', margin: '16px 0 8px' }}>
+          {'Aktif tercih simülasyonu\nkatılımınız bulunmamaktadır.'}
+        </p>
+        <p style={{ fontSize: textSize(13), whiteSpace: 'pre-line', margin: 0 }}>
+          {"'Bilgilerim' sekmesinden güncel TUS \nsimülasyonuna katılabilirsiniz."}
+        </p>
+      </div>
+    );
+  }
+
+  static _showSimulationDuties(context: BuildContext): void {
+    const participant = TusPreferencesSharedData.tusParticipant;
+    const close = () => {
+      const root = navigatorOf(context, { rootNavigator: true });
+      if (root?.canPop()) root.pop(null);
+    };
+    void KavrinDialog.showPopupDialog(context, 'İçerik Gösterilemiyor!', {
+      dialogType: DialogType.warning,
+      contentWidget: (
+        <div style={{ padding: '0 4px' }}>
+          <p style={{ textAlign: 'justify', margin: 0, fontSize: textSize(13.5) }}>
+            Tercih simülasyonunun tüm özelliklerinden faydalanabilmek için öncelikle aşağıdaki görevlerin tamamlanması
+            gerekmektedir.
+          </p>
+          <DutyRow
+            done={participant?.videoWatched === true}
+            doneText="Kullanım videosu izlendi."
+            linkText="Kullanım videosunun tamamını izleyin"
+            onTap={() => {
+              close();
+              if (WebShellController.webLayout) WebShellController.closeAllPopups();
+              void KavrinNavigation.pushNamed(context, Routes.SimulationVideoScreen, {});
+            }}
+          />
+          <DutyRow
+            done={participant?.faqRead === true}
+            doneText="Sıkça sorulan sorular okundu."
+            linkText="Sıkça sorulan soruların tamamını okuyun"
+            onTap={() => {
+              close();
+              TusPreferencesUtils.openSimulationQuestions(context);
+            }}
+          />
+        </div>
+      ),
+    });
+  }
+
+  // Position cards
+
+  static buildCadreCard(cadre: TusCadreModel, index: number, onChanged: () => void): ReactNode {
+    return TusPreferencesUtils._cardBuilder?.(cadre, index, onChanged) ?? null;
+  }
+
+  static isAddingCadre(cadreId: number): boolean {
+    return TusPreferencesUtils._cadreIdsBeingAdded.has(cadreId);
+  }
+
+  /** The 1-based place of the position in the own list, or -1. */
+  static prefOrderInMyPreferences(cadre: TusCadreModel): number {
+    const index = TusPreferencesSharedData.myPreferences.findIndex((c) => c.cadreId === cadre.cadreId);
+    return index < 0 ? -1 : index + 1;
+  }
+
+  static showSurveysOfCadre(context: BuildContext, cadre: TusCadreModel): void {
+    removeFocus();
+    const institution = Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard());
+    const profession = Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(cadre.professionName));
+    const page = (
+      <TusCadreSurveyPage
+        institutionCode={cadre.institutionCode}
+        profession={cadre.professionName}
+        isEmbedded
+        onlyOneCadre
+        paddingOverride={AdaptivePresentation.isWideScreen(context) ? 0 : undefined}
+      />
+    );
+    if (AdaptivePresentation.isWideScreen(context)) {
+      void KavrinDialog.showLargeDialog(context, page, {
+        title: `${institution} - ${profession}`,
+        titleFontSize: 16,
+        maxDialogWidth: 600,
+        backgroundColor: ThemeConfig.isDarkMode ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7,
+      });
+      return;
+    }
+    const close = () => {
+      const root = navigatorOf(context, { rootNavigator: true });
+      if (root?.canPop()) root.pop(null);
+    };
+    void KavrinUtils.showModalBottomSheet(
+      () => (
+        <FullScreenSheetFrame>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px' }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontWeight: 600, fontSize: textSize(16) }}>{institution}</div>
+              <div style={{ fontSize: textSize(13) }}>{`${profession} anketleri`}</div>
+            </div>
+            <KavrinGestureDetector
+              as="button"
+              aria-label="Kapat"
+              onTap={close}
+              style={{ border: 'none', background: 'none' }}
+            >
+              {TusIcons.close(0xff757575, 22)}
+            </KavrinGestureDetector>
+          </div>
+          {page}
+        </FullScreenSheetFrame>
+      ),
+      context,
+      { useRootNavigator: true, constraints: { maxWidth: 4000 } },
+    );
+  }
+
+  static onWebAddCadreTap(context: BuildContext, cadre: TusCadreModel, onChanged: () => void): void {
+    removeFocus();
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (!participant) return;
+    if (!participant.hasTusResult()) {
+      resultMissingPopup(
+        context,
+        "TUS sonucunuzu aktarmadan tercih listesi oluşturamazsınız.\n\n'Bilgilerim' sekmesinden TUS sonucunuzu aktarabilirsiniz.",
+      );
+      return;
+    }
+    if (!phoneVerified() && !cadre.isYBU()) {
+      TusPreferencesUtils._showApprovePhoneNumberPopup(context);
+      return;
+    }
+    if (!participant.preferenceKind) {
+      TusPreferencesUtils._showSelectPrefKindPopup(context);
+      return;
+    }
+    if (TusPreferencesUtils.prefOrderInMyPreferences(cadre) < 1) {
+      void TusPreferencesUtils._addCadreToMyPreferences(context, cadre, onChanged);
+      return;
+    }
+    KavrinUtils.showTextSnackBar(context, 'Bu kadro tercihlerinizde mevcut', { messageType: MessageType.warning });
+  }
+
+  static onWebCadreHistoryTap(context: BuildContext, cadre: TusCadreModel): void {
+    removeFocus();
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (!phoneVerified() && !cadre.isYBU()) {
+      TusPreferencesUtils._showApprovePhoneNumberPopup(context);
+      return;
+    }
+    if (participant?.hasTusResult() && !participant.preferenceKind) {
+      TusPreferencesUtils._showSelectPrefKindPopup(context);
+      return;
+    }
+    TusCadreHistory.showCadreHistory(context, [cadre], 0);
+  }
+
+  static onWebCadreParticipantsTap(context: BuildContext, cadre: TusCadreModel, onChanged: () => void): void {
+    removeFocus();
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (!phoneVerified() && !cadre.isYBU()) {
+      TusPreferencesUtils._showApprovePhoneNumberPopup(context);
+      return;
+    }
+    if (!participant?.hasTusResult()) {
+      resultMissingPopup(
+        context,
+        "TUS sonucunuzu aktarmadan kadroyu tercih edenleri görüntüleyemezsiniz.\n\n'Bilgilerim' sekmesinden TUS sonucunuzu aktarabilirsiniz.",
+      );
+      return;
+    }
+    if (!participant.preferenceKind) {
+      TusPreferencesUtils._showSelectPrefKindPopup(context);
+      return;
+    }
+    TusPreferencesUtils.showParticipantsOfCadre(context, cadre, onChanged);
+  }
+
+  /** Who listed a position; for now the duties stand in front of a view still being prepared. */
+  static showParticipantsOfCadre(context: BuildContext, cadre: TusCadreModel, _onChanged: () => void): void {
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (participant && (!participant.videoWatched || !participant.faqRead)) {
+      TusPreferencesUtils._showSimulationDuties(context);
+      return;
+    }
+    void KavrinDialog.showPopupDialog(context, Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard()), {
+      message: 'Bu bölüm hazırlanıyor; çok yakında burada olacak.',
+      dialogType: DialogType.info,
+    });
+  }
+
+  // Adding and removing
+
+  static _showSelectPrefKindPopup(context: BuildContext): void {
+    void KavrinDialog.showPopupDialog(context, 'Tercih Türünüzü Seçin', {
+      message: "Tercih işlemlerine başlayabilmek için öncelikle 'Bilgilerim' sekmesinden tercih türünüzü seçmelisiniz.",
+      dialogType: DialogType.warning,
+    });
+  }
+
+  static _showApprovePhoneNumberPopup(context: BuildContext): void {
+    void KavrinDialog.showPopupDialog(context, 'Telefon Numaranızı Onaylayın!', {
+      message:
+        "Telefon numaranızı onaylamadan sadece YBU kontenjanlarını inceleyebilir veya tercih edebilirsiniz.\n\n'Hesabım' sayfasından telefon numaranızı onaylayabilirsiniz.",
+      dialogType: DialogType.warning,
+    });
+  }
+
+  static async _addCadreToMyPreferences(
+    context: BuildContext,
+    cadre: TusCadreModel,
+    onChanged: () => void,
+  ): Promise<void> {
+    const now = platform().clock.now();
+    if (now - TusPreferencesUtils._lastAddTime < ADD_GAP_MS) return;
+    TusPreferencesUtils._lastAddTime = now;
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (!participant) return;
+    const refusal = additionRefusal(participant, TusPreferencesSharedData.myPreferences, cadre);
+    if (refusal) {
+      void KavrinDialog.showPopupDialog(context, refusal.title, { message: refusal.message, dialogType: refusal.type });
+      return;
+    }
+    const order = TusPreferencesSharedData.myPreferences.length + 1;
+    TusPreferencesUtils._cadreIdsBeingAdded.add(cadre.cadreId);
+    onChanged();
+    let added: boolean;
+    try {
+      await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 1000));
+      added = await TusPreferenceService.addCadreToParticipant(
+        cadre.cadreId,
+        participant.id,
+        participant.tusExam.examId,
+        order,
+      );
+    } finally {
+      TusPreferencesUtils._cadreIdsBeingAdded.delete(cadre.cadreId);
+    }
+    if (added) {
+      TusPreferencesSharedData.myPreferences = [...TusPreferencesSharedData.myPreferences, cadre];
+      if (cadre.preferenceCount >= 0) cadre.preferenceCount += 1;
+      if (cadre.applicants.length > 0) {
+        cadre.addParticipantToCadre(TusParticipantModel.forCadreAddition(participant), order, false);
+      }
+      onChanged();
+      TusPreferencesSharedData._changed();
+      void TusPreferencesSharedData.updateAllSimulationData();
+      return;
+    }
+    onChanged();
+    if (context.mounted) {
+      void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', {
+        message: 'Bir sorun oluştu ve tercih eklenemedi!',
+        dialogType: DialogType.error,
+      });
+    }
+  }
+
+  static onRemoveCadreTap(
+    context: BuildContext,
+    cadre: TusCadreModel,
+    onChanged: () => void,
+    { showResultInButton = false }: { showResultInButton?: boolean } = {},
+  ): void {
+    const close = () => {
+      const root = navigatorOf(context, { rootNavigator: true });
+      if (root?.canPop()) root.pop(null);
+    };
+    const message = `'${Turkish.toCamelCase(cadre.institutionName)} - ${Turkish.toCamelCase(cadre.professionName)}' tercihlerinizden kaldırılsın mı?`;
+    void KavrinDialog.showPopupDialog(context, 'Kadroyu Kaldır', {
+      message,
+      dialogType: DialogType.question,
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', close, { buttonType: DialogButtonType.greyBorder }),
+        KavrinDialog.getDialogButton(
+          'Kaldır',
+          () => {
+            void TusPreferencesUtils.removeCadreFromMyPreferences(context, cadre, onChanged, showResultInButton);
+            close();
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+      ],
+    });
+  }
+
+  static async removeCadreFromMyPreferences(
+    context: BuildContext,
+    cadre: TusCadreModel,
+    onChanged: () => void,
+    showResultInButton: boolean,
+  ): Promise<void> {
+    const list = TusPreferencesSharedData.myPreferences;
+    const index = list.findIndex((c) => c.cadreId === cadre.cadreId);
+    if (index < 0) return;
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (!participant) return;
+    const removed = await TusPreferenceService.removeCadreFromParticipant(cadre.cadreId, participant.id);
+    void TusPreferencesSharedData.updateAllSimulationData();
+    if (!removed) {
+      if (context.mounted) {
+        void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', {
+          message: 'Bir sorun oluştu ve tercih kaldırılamadı!',
+          dialogType: DialogType.error,
+        });
+      }
+      return;
+    }
+    // Sent unawaited: the server renumbers on removal too, so a lost renumbering leaves no gap.
+    const pairs = removalOrderPairs(list, index);
+    if (pairs.length > 0) {
+      void TusPreferenceService.updatePreferenceOrder(participant.id, participant.tusExam.examId, pairs);
+    }
+    if (showResultInButton) {
+      TusPreferencesSharedData.myPreferences = TusPreferencesSharedData.myPreferences.filter(
+        (c) => c.cadreId !== cadre.cadreId,
+      );
+      if (cadre.preferenceCount > 0) cadre.preferenceCount -= 1;
+      onChanged();
+      TusPreferencesSharedData._changed();
+      return;
+    }
+    if (!context.mounted) return;
+    const primary = ArgbColor.css(ThemeConfig.primaryColor);
+    KavrinUtils.showSnackBar(
+      context,
+      <div style={{ color: primary, fontSize: textSize(13.5) }}>
+        <div>Seçtiğiniz kurum tercihlerinizden kaldırıldı: </div>
+        <div>{`- ${Turkish.toCamelCase(cadre.institutionName)}`}</div>
+        <div>{`- ${Turkish.toCamelCase(cadre.professionName)}`}</div>
+      </div>,
+      3,
+      MessageType.success,
+    );
+  }
+}

@@ -1,0 +1,50 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { debugLog } from '../platform/debug_log';
+import { platform } from '../platform/platform';
+import type { PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
+
+/** The pull-down header of the simulation's lists. */
+export const simulationRefreshTexts: PullToRefreshTexts = {
+  idle: 'Güncellemek için aşağı doğru çekin',
+  ready: 'Güncelle',
+  refreshing: 'Veriler güncelleniyor...',
+  completed: 'Tüm veriler güncellendi',
+  failed: 'Tüm veriler kısa süre önce güncellendi!',
+};
+
+/**
+ * Polls a refresh flag every second and runs `refresh` when it is up. A refresh that throws stops
+ * the poll for the screen's life, with `logText` in the debug log.
+ */
+export function useRefreshFlagPoll(isRaised: () => boolean, refresh: () => void, logText: string): void {
+  const latest = useRef({ isRaised, refresh });
+  latest.current = { isRaised, refresh };
+  useEffect(() => {
+    const clock = platform().clock;
+    const timer = clock.setInterval(() => {
+      try {
+        if (latest.current.isRaised()) latest.current.refresh();
+      } catch (e) {
+        clock.clearInterval(timer);
+        debugLog(logText, e);
+      }
+    }, 1000);
+    return () => clock.clearInterval(timer);
+  }, [logText]);
+}
+
+/** The element's width once laid out, following resizes; null before (or without layout). */
+export function useElementWidth(ref: RefObject<HTMLElement | null>, ready = true): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!ready || !el) return;
+    const measure = () => setWidth(el.clientWidth > 0 ? el.clientWidth : null);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, ready]);
+  return width;
+}
