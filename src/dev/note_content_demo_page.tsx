@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CourseNotesService } from '../app_database_services/course_notes_service';
 import { platform } from '../platform/platform';
 import { ArgbColor } from '../utils/argb_color';
@@ -164,7 +164,8 @@ export function NoteContentDemoPage({
       if (!live) return;
       if (ok) fillDemoExtras(note);
       if (ok && attachAnnotations) annotations.attachNote(note);
-      setLoaded(ok);
+      // As the reader does: the loaded note is drawn as a transition, in slices between frames.
+      startTransition(() => setLoaded(ok));
     });
     return () => {
       live = false;
