@@ -131,24 +131,26 @@ describe('block gate', () => {
     expect(container.textContent).toBe('içerik');
   });
 
-  it('blocks that come near together are built three a task, the nearest to the view first', () => {
+  it('blocks that come near together are built two a task, the nearest to the view first', () => {
     withObserver();
     const { container } = showBody(longNote(40));
     const firstBuilt = builtIndices(container);
     expect(firstBuilt.length).toBeGreaterThan(0);
     expect(firstBuilt.length).toBeLessThan(10);
-    const boxes = waiting(container).slice(0, 6);
-    // Farther down the list is farther from the view, except the sixth, which is said to be visible.
-    const distances = new Map<Element, number>(boxes.map((b, i) => [b, i === 5 ? 0 : (i + 1) * 50]));
+    const boxes = waiting(container).slice(0, 5);
+    // Farther down the list is farther from the view, except the fifth, which is said to be visible.
+    const distances = new Map<Element, number>(boxes.map((b, i) => [b, i === 4 ? 0 : (i + 1) * 50]));
     act(() => FakeIntersectionObserver.near(boxes, (e) => distances.get(e) ?? 0));
-    act(() => vi.advanceTimersByTime(0));
-    const afterOne = builtIndices(container);
     const next = firstBuilt.length;
-    expect(afterOne).toEqual([...firstBuilt, next, next + 1, next + 5].sort((a, b) => a - b));
+    const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
+    act(() => vi.advanceTimersByTime(0));
+    expect(builtIndices(container)).toEqual(sorted([...firstBuilt, next + 4, next]));
     // The fake clock puts a timer set inside a timer one millisecond on.
     act(() => vi.advanceTimersByTime(1));
-    expect(builtIndices(container)).toHaveLength(firstBuilt.length + 6);
-    expect(waiting(container)).toHaveLength(40 - firstBuilt.length - 6);
+    expect(builtIndices(container)).toEqual(sorted([...firstBuilt, next + 4, next, next + 1, next + 2]));
+    act(() => vi.advanceTimersByTime(1));
+    expect(builtIndices(container)).toHaveLength(firstBuilt.length + 5);
+    expect(waiting(container)).toHaveLength(40 - firstBuilt.length - 5);
   });
 
   it('a block built above the view moves the scroll by what it grew, so the shown text stays put', () => {

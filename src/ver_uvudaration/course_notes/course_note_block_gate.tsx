@@ -42,7 +42,7 @@ export function estimatedBlockHeight(block: CourseNotesContentBlockModel, width:
 type NearListener = () => void;
 
 /** Blocks built in one task when many come near at once, so no task grows long. */
-const buildsPerTask = 3;
+const buildsPerTask = 2;
 
 interface _Near {
   element: Element;
