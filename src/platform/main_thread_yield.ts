@@ -10,3 +10,15 @@ export function yieldToMainThread(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: _YieldingScheduler }).scheduler;
   return typeof scheduler?.yield === 'function' ? scheduler.yield() : Promise.resolve();
 }
+
+type _IdleRequest = (callback: () => void, options: { timeout: number }) => number;
+
+/**
+ * Runs `callback` when the browser has an idle moment between frames, at the latest after
+ * `timeoutMs`; without idle callbacks, in a task of its own (through the app's clock).
+ */
+export function whenIdle(callback: () => void, timeoutMs: number, fallback: (run: () => void) => void): void {
+  const request = (globalThis as { requestIdleCallback?: _IdleRequest }).requestIdleCallback;
+  if (typeof request === 'function') request(callback, { timeout: timeoutMs });
+  else fallback(callback);
+}

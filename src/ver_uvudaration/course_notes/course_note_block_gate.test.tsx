@@ -194,6 +194,13 @@ describe('note body on a long note', () => {
     expect(container.querySelectorAll('[data-block-run]')).toHaveLength(40);
   });
 
+  it('a note of a few screens builds every block at once', () => {
+    withObserver();
+    const { container } = showBody(longNote(8));
+    expect(builtIndices(container)).toHaveLength(8);
+    expect(waiting(container)).toEqual([]);
+  });
+
   it('a body built again (another reading look) keeps the blocks already built', () => {
     withObserver();
     const note = longNote(40);

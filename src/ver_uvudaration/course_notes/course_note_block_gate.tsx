@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { whenIdle } from '../../platform/main_thread_yield';
 import { platform } from '../../platform/platform';
 import { ProgrammaticScroll } from '../../utils/programmatic_scroll';
 import type { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
@@ -43,6 +44,9 @@ type NearListener = () => void;
 
 /** Blocks built in one task when many come near at once, so no task grows long. */
 const buildsPerTask = 2;
+
+/** The longest a block a viewport away waits for an idle moment before it is built anyway. */
+const idleWaitMs = 300;
 
 interface _Near {
   element: Element;
@@ -107,7 +111,7 @@ class _NearWatch {
   _schedule(): void {
     if (this._scheduled || this._queue.length === 0) return;
     this._scheduled = true;
-    platform().clock.setTimeout(() => {
+    const flush = () => {
       this._scheduled = false;
       if (this.root && ProgrammaticScroll.isMarked(this.root)) {
         // Blocks passed on the way to an anchor are not built; those near where the run ends are.
@@ -118,7 +122,12 @@ class _NearWatch {
       const now = this._queue.splice(0, buildsPerTask);
       for (const near of now) if (near.element.isConnected) near.listener();
       this._schedule();
-    }, 0);
+    };
+    const later = (run: () => void) => void platform().clock.setTimeout(run, 0);
+    // A block in view is built in the next task; one still a viewport away waits for an idle moment
+    // between frames, so scrolling towards it keeps its frames short.
+    if (this._queue.some((near) => near.distance === 0)) later(flush);
+    else whenIdle(flush, idleWaitMs, later);
   }
 
   watch(element: Element, listener: NearListener): () => void {

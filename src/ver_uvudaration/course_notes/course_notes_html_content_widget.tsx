@@ -70,6 +70,9 @@ export interface CourseNotesHtmlContentWidgetProps {
  */
 const eagerShareOfViewport = 0.5;
 
+/** A note guessed taller than this many viewports builds its blocks as they come near; a shorter one at once. */
+const lazyFromViewports = 8;
+
 const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
 
 function strictInt(text: string | null | undefined): number | null {
@@ -137,6 +140,9 @@ class _CourseNotesHtmlContentWidgetState {
   /** Guessed height still built at once on this pass: the top of the first screen. */
   _eagerRoom = 0;
   _searchEagerTaken = false;
+  /** Whether this pass leaves blocks to be built as they come near: only a long note does. */
+  _buildsLazily = false;
+  _estimates = new Map<CourseNotesContentBlockModel, number>();
   width = 0;
   viewportHeight = 0;
   props: CourseNotesHtmlContentWidgetProps;
@@ -387,7 +393,7 @@ class _CourseNotesHtmlContentWidgetState {
         : view.htmlTagType === _HtmlTagType.unorderedList
           ? CourseNoteListKind.bullet
           : CourseNoteListKind.none;
-    const estimate = estimatedBlockHeight(block, this.width);
+    const estimate = this._estimates.get(block) ?? estimatedBlockHeight(block, this.width);
     const content = (
       <CourseNoteBlockGate
         key={blockKey(block)}
@@ -446,7 +452,8 @@ class _CourseNotesHtmlContentWidgetState {
   }
 
   /**
-   * Whether a block is built on this pass rather than when it comes near: the top of the first screen, the
+   * Whether a block is built on this pass rather than when it comes near: every block of a note that
+   * is not long, else the top of the first screen, the
    * block a link scrolls to, the first block the in-note search marks, and every block while a link
    * range is shown (its overlay measures the words themselves).
    */
@@ -457,7 +464,7 @@ class _CourseNotesHtmlContentWidgetState {
     occurrence: number,
     estimate: number,
   ): boolean {
-    if (this._rangeHighlightEnabled) return true;
+    if (this._rangeHighlightEnabled || !this._buildsLazily) return true;
     const roomLeft = this._eagerRoom > 0;
     this._eagerRoom -= estimate;
     if (roomLeft) return true;
@@ -652,6 +659,10 @@ class _CourseNotesHtmlContentWidgetState {
     this.width = width;
     this._eagerRoom = eagerShareOfViewport * this.viewportHeight;
     this._searchEagerTaken = false;
+    this._estimates = new Map(this._noteModel.contentBlocks.map((b) => [b, estimatedBlockHeight(b, width)]));
+    let total = 0;
+    for (const h of this._estimates.values()) total += h;
+    this._buildsLazily = total > lazyFromViewports * this.viewportHeight;
     if (range) {
       this._linkRangeSession.beginPass();
       this._rangePass++;
