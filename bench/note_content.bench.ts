@@ -8,11 +8,12 @@ import { benchPrint } from './bench_print';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
 
 // The note body on a note of 300 blocks (15,000 word chunks): in Node the load of its content with
-// 300 saved highlight entries; in Debian's Chromium the first paint after the note is chosen, its
+// 300 saved highlight entries; in Debian's Chromium the first paint of the first screen after the note is chosen and the longest task, its
 // DOM nodes and heap, narration at 60 updates a second, the search-mark fade over 50 matching
 // blocks and one change of the reading look.
 const FRAME_BUDGET_MS = 16;
-const FIRST_PAINT_BUDGET_MS = 1000;
+const FIRST_PAINT_BUDGET_MS = 300;
+const LONG_TASK_BUDGET_MS = 100;
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 installPlatform(createMemoryPlatform());
@@ -78,19 +79,40 @@ async function measure(): Promise<string> {
       await chip.waitFor();
       await chip.evaluate((e) => e.setAttribute('data-bench', 'long'));
 
-      // Choice to first paint: from the tap to the first frame that shows the note's blocks.
-      const firstPaint = await page.evaluate(async () => {
+      // Choice to first paint: from the tap to the first frame that shows the note's first screen with
+      // its blocks built; the longest main-thread task from the tap until the note has settled.
+      const open = await page.evaluate(async () => {
+        const tasks: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) tasks.push(e.duration);
+        });
+        observer.observe({ type: 'longtask' });
         const t0 = performance.now();
         document.querySelector<HTMLElement>('[data-bench="long"]')?.click();
-        return new Promise<number>((resolve) => {
+        const firstScreenBuilt = () => {
+          const runs = document.querySelectorAll('[data-block-run]');
+          if (runs.length < 300) return false;
+          const bottom = window.innerHeight;
+          for (const run of runs) {
+            const r = run.getBoundingClientRect();
+            if (r.top >= bottom) break;
+            if (r.bottom > 0 && run.querySelector('[data-block-gate="waiting"]')) return false;
+          }
+          return document.querySelector('[data-chunk-word]') !== null;
+        };
+        const paint = await new Promise<number>((resolve) => {
           const tick = () => {
-            if (document.querySelectorAll('[data-block-run]').length >= 300) {
-              requestAnimationFrame(() => resolve(performance.now() - t0));
-            } else requestAnimationFrame(tick);
+            if (firstScreenBuilt()) requestAnimationFrame(() => resolve(performance.now() - t0));
+            else requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
         });
+        // Settled: the blocks near the first screen are built in the frames after it.
+        await new Promise<void>((resolve) => setTimeout(resolve, 500));
+        observer.disconnect();
+        return { paint, longest: Math.max(0, ...tasks) };
       });
+      const firstPaint = open.paint;
       const words = await page.locator('[data-chunk-word]').count();
       const dom = await page.evaluate(() => ({
         nodes: document.getElementsByTagName('*').length,
@@ -196,7 +218,7 @@ async function measure(): Promise<string> {
       const n = stats(narration.work);
       const f = stats(fade.steps);
       return [
-        `note content first paint (300 blocks, ${words} word views): ${ms(firstPaint)} (budget ${FIRST_PAINT_BUDGET_MS} ms), ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
+        `note content first paint of the first screen (300 blocks, ${words} word views built): ${ms(firstPaint)} (budget ${FIRST_PAINT_BUDGET_MS} ms), longest task ${ms(open.longest)} (budget ${LONG_TASK_BUDGET_MS} ms), ${dom.nodes} DOM nodes, heap ${(dom.heap / 1048576).toFixed(1)} MB`,
         `note content narration at 60 updates a second: blocks changed per update max ${Math.max(...narration.perUpdate)} (budget 2), work p50 ${ms(n.p50)}, p95 ${ms(n.p95)} (budget ${FRAME_BUDGET_MS} ms)`,
         `note content search fade over ${fade.steps.length} steps (50 matching blocks): work p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, max ${ms(f.max)} (budget ${FRAME_BUDGET_MS} ms)`,
         `note content look change: ${bodies} body built, work ${ms(look.work)}`,

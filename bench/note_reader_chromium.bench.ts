@@ -16,6 +16,15 @@ async function measureFrames(): Promise<string> {
     await page.waitForFunction(() => document.querySelectorAll('[data-block-run]').length >= 300, undefined, {
       timeout: 30_000,
     });
+    // Opened: the blocks of the first screen are built (the rest are built as they come near).
+    await page.waitForFunction(
+      () =>
+        ![...document.querySelectorAll('[data-block-gate="waiting"]')].some(
+          (e) => e.getBoundingClientRect().top < window.innerHeight,
+        ),
+      undefined,
+      { timeout: 30_000 },
+    );
     const sample = (scrollTo: number | null) =>
       list.evaluate(
         (element, to) =>

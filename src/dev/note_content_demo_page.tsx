@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CourseNotesService } from '../app_database_services/course_notes_service';
 import { platform } from '../platform/platform';
 import { ArgbColor } from '../utils/argb_color';
@@ -45,16 +45,39 @@ export interface NoteContentDemoOptions {
   attachAnnotations?: boolean;
 }
 
+const generatedWords = [
+  'ventrikül',
+  'basınç',
+  'sistol',
+  'diyastol',
+  'aort',
+  'dolum',
+  'kapak',
+  'debi',
+  'ödem',
+  'dispne',
+];
+
+/** The text of block `b` (from 0) of the generated note. */
+function generatedBlockText(b: number): string {
+  const text = Array.from({ length: 50 }, (_, w) => generatedWords[(b * 7 + w) % generatedWords.length]);
+  if (b % 6 === 0) text.splice(10, 2, 'kalp', 'yetmezliği');
+  return `${b + 1}. ${text.slice(1).join(' ')}`;
+}
+
 /** A long generated note: `blocks` blocks of 50 words, every sixth one with the words "kalp yetmezliği". */
 export function generatedNoteHtml(blocks: number): string {
-  const words = ['ventrikül', 'basınç', 'sistol', 'diyastol', 'aort', 'dolum', 'kapak', 'debi', 'ödem', 'dispne'];
   let html = '';
-  for (let b = 0; b < blocks; b++) {
-    const text = Array.from({ length: 50 }, (_, w) => words[(b * 7 + w) % words.length]);
-    if (b % 6 === 0) text.splice(10, 2, 'kalp', 'yetmezliği');
-    html += `<p>${b + 1}. ${text.slice(1).join(' ')}</p>\n`;
-  }
+  for (let b = 0; b < blocks; b++) html += `<p>${generatedBlockText(b)}</p>\n`;
   return html;
+}
+
+/** The first words of the last block of a generated note of `blocks` blocks, a link target that only it holds. */
+export function generatedLastBlockTarget(blocks: number): string {
+  return generatedBlockText(blocks - 1)
+    .split(' ')
+    .slice(0, 6)
+    .join(' ');
 }
 
 const playerHeight = 120;
@@ -132,13 +155,17 @@ export function NoteContentDemoPage({
     let live = true;
     const load =
       generatedBlocks > 0
-        ? note.loadContentAndHighlights(generatedNoteHtml(generatedBlocks), []).then(() => true)
+        ? // The reader's content arrives from storage in a task of its own; the generated note does too.
+          new Promise<void>((resolve) => setTimeout(resolve, 0))
+            .then(() => note.loadContentAndHighlights(generatedNoteHtml(generatedBlocks), []))
+            .then(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0)))
         : CourseNotesService.loadNoteData(note, verUvudLoadedContent);
     void load.then((ok) => {
       if (!live) return;
       if (ok) fillDemoExtras(note);
       if (ok && attachAnnotations) annotations.attachNote(note);
-      setLoaded(ok);
+      // As the reader does: the loaded note is drawn as a transition, in slices between frames.
+      startTransition(() => setLoaded(ok));
     });
     return () => {
       live = false;

@@ -30,6 +30,7 @@ import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
 import { KavrinWidgets } from '../widgets/kavrin_widgets';
 import { CourseNoteAnchorTarget } from './annotation/course_note_anchor_target';
+import { CourseNoteBlockGate, estimatedBlockHeight } from './course_note_block_gate';
 import type { CourseNoteSearchHighlight } from './course_note_search_highlight';
 import { CourseNoteSearchHighlightScope } from './course_note_search_highlight_scope';
 import { CourseNoteListKind, CourseNotesContentBlockWidget } from './course_notes_content_block_widget';
@@ -62,6 +63,15 @@ export interface CourseNotesHtmlContentWidgetProps {
   htmlOverride?: string | null;
   searchHighlight?: CourseNoteSearchHighlight | null;
 }
+
+/**
+ * The part of the viewport's height whose blocks are built with the body; the rest of the first
+ * screen follows a few blocks a task, so opening a long note is no single long task.
+ */
+const eagerShareOfViewport = 0.5;
+
+/** A note guessed taller than this many viewports builds its blocks as they come near; a shorter one at once. */
+const lazyFromViewports = 8;
 
 const emptyView = <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
 
@@ -127,6 +137,14 @@ class _CourseNotesHtmlContentWidgetState {
   _bodyKey = 0;
   _lastTarget: string | null | undefined = undefined;
   _lastTargetEnd: string | null | undefined = undefined;
+  /** Guessed height still built at once on this pass: the top of the first screen. */
+  _eagerRoom = 0;
+  _searchEagerTaken = false;
+  /** Whether this pass leaves blocks to be built as they come near: only a long note does. */
+  _buildsLazily = false;
+  _estimates = new Map<CourseNotesContentBlockModel, number>();
+  width = 0;
+  viewportHeight = 0;
   props: CourseNotesHtmlContentWidgetProps;
   isWide = false;
   dark = false;
@@ -375,7 +393,17 @@ class _CourseNotesHtmlContentWidgetState {
         : view.htmlTagType === _HtmlTagType.unorderedList
           ? CourseNoteListKind.bullet
           : CourseNoteListKind.none;
-    const content = <CourseNotesContentBlockWidget key={blockKey(block)} block={block} listKind={listKind} />;
+    const estimate = this._estimates.get(block) ?? estimatedBlockHeight(block, this.width);
+    const content = (
+      <CourseNoteBlockGate
+        key={blockKey(block)}
+        block={block}
+        eager={this._wantsBuildNow(block, matchText, blockIndex, occurrence, estimate)}
+        estimatedHeight={estimate}
+      >
+        <CourseNotesContentBlockWidget block={block} listKind={listKind} />
+      </CourseNoteBlockGate>
+    );
     const paddingTop = (tight ? 12 : 0) + (heading && !inList ? 10 : 0);
     const gradient = narrationGradient(this.dark);
     const narrated = (
@@ -421,6 +449,32 @@ class _CourseNotesHtmlContentWidgetState {
         {breakAfter && <br data-run-break="" />}
       </>
     );
+  }
+
+  /**
+   * Whether a block is built on this pass rather than when it comes near: every block of a note that
+   * is not long, else the top of the first screen, the
+   * block a link scrolls to, the first block the in-note search marks, and every block while a link
+   * range is shown (its overlay measures the words themselves).
+   */
+  _wantsBuildNow(
+    block: CourseNotesContentBlockModel,
+    matchText: string,
+    blockIndex: number | null,
+    occurrence: number,
+    estimate: number,
+  ): boolean {
+    if (this._rangeHighlightEnabled || !this._buildsLazily) return true;
+    const roomLeft = this._eagerRoom > 0;
+    this._eagerRoom -= estimate;
+    if (roomLeft) return true;
+    const search = this.props.searchHighlight;
+    if (search && search.query !== '' && !this._searchEagerTaken && search.matchChunks(block.chunks).size > 0) {
+      this._searchEagerTaken = true;
+      return true;
+    }
+    const key = blockIndex !== null ? `block-index-${blockIndex}` : `block-${matchText}-${occurrence}`;
+    return this._claimScrollAnchor(matchText, key);
   }
 
   _wrapWithTargetScrollIfNeeded(
@@ -602,6 +656,13 @@ class _CourseNotesHtmlContentWidgetState {
       this._cachedSignature = signature;
     }
     this._blockOccurrences = new Map();
+    this.width = width;
+    this._eagerRoom = eagerShareOfViewport * this.viewportHeight;
+    this._searchEagerTaken = false;
+    this._estimates = new Map(this._noteModel.contentBlocks.map((b) => [b, estimatedBlockHeight(b, width)]));
+    let total = 0;
+    for (const h of this._estimates.values()) total += h;
+    this._buildsLazily = total > lazyFromViewports * this.viewportHeight;
     if (range) {
       this._linkRangeSession.beginPass();
       this._rangePass++;
@@ -697,8 +758,9 @@ export function CourseNotesHtmlContentWidget(props: CourseNotesHtmlContentWidget
   state.props = props;
   useDarkMode();
   useVerUvudThemeRevision();
-  const width = useMediaData().width;
-  return <>{state.build(width)}</>;
+  const media = useMediaData();
+  state.viewportHeight = media.height;
+  return <>{state.build(media.width)}</>;
 }
 
 export { _CourseNotesHtmlContentWidgetState };

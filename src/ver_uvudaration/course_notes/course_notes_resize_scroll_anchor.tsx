@@ -31,6 +31,20 @@ interface _BoxLookup {
 export class CourseNotesResizeAnchorRegistry {
   readonly _blockElements = new Map<CourseNotesContentBlockModel, HTMLElement>();
   _pendingHit: CourseNotesResizeAnchorHit | null = null;
+  _controller: NoteScrollController | null = null;
+
+  /** The note list's scroll element, once attached. */
+  get scrollElement(): HTMLElement | null {
+    return this._controller?.element ?? null;
+  }
+
+  /** Moves the note's scroll by `delta` without it counting as the reader's scroll; false without a list. */
+  shiftBy(delta: number): boolean {
+    const c = this._controller;
+    if (!c?.hasClients) return false;
+    c.correctPixels(Math.max(c.minScrollExtent, Math.min(c.maxScrollExtent, c.offset + delta)));
+    return true;
+  }
 
   register(block: CourseNotesContentBlockModel, element: HTMLElement): void {
     this._blockElements.set(block, element);
@@ -136,6 +150,7 @@ export const CourseNotesResizeScrollAnchor = forwardRef<
   { controller: NoteScrollController; children?: ReactNode }
 >(function CourseNotesResizeScrollAnchor({ controller, children }, ref) {
   const [registry] = useState(() => new CourseNotesResizeAnchorRegistry());
+  registry._controller = controller;
   const lastWidth = useRef<number | null>(null);
   const width = useMediaData().width;
   // Rebuilt with the reading settings, so the correction runs in the commit that changed the layout.

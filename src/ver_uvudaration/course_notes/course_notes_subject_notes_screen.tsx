@@ -2,6 +2,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -114,6 +115,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   const [s, replaceState] = useState(() => new CourseNotesSubjectNotesScreenState(inputsOf(props)));
   s.props = inputsOf(props);
   s.rebuild = redraw;
+  s.rebuildLoaded = () => startTransition(redraw);
   const focusRef = useRef<HTMLDivElement>(null);
   const noteMode = useSyncExternalStore(
     s._annotationController.noteMode.subscribe,

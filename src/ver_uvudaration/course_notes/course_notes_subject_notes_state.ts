@@ -74,6 +74,8 @@ export class CourseNotesSubjectNotesScreenState {
   props: CourseNotesSubjectNotesInputs;
   mounted = false;
   rebuild: () => void = () => undefined;
+  /** Draws a note that has just loaded as a transition: a long note is drawn in slices between frames. */
+  rebuildLoaded: () => void = () => this.rebuild();
   readonly narration: CourseNotesNarrationState;
   readonly _grip = new CourseNotesScrollbarGripState();
   readonly _readingProgress = new ValueNotifier(0);
@@ -223,7 +225,7 @@ export class CourseNotesSubjectNotesScreenState {
       }
       if (this._heldNote === note) this._heldNote = null;
       if (!this.mounted) return;
-      this.rebuild();
+      this.rebuildLoaded();
     } else {
       this._resyncPlayer(note, wasPlaying);
     }

@@ -64,6 +64,35 @@ describe('loadContentAndHighlights', () => {
     expect(levels(note, 2)).toEqual([2, 2, 2]);
   });
 
+  it('a load that yields between slices shows the old note until the new one is whole, and cuts the same blocks', async () => {
+    const long = Array.from({ length: 130 }, (_, i) => `<p>Paragraf ${i} kalp</p>`).join('');
+    const plain = noteFixture(7, 'FİZYOLOJİ');
+    await plain.loadContentAndHighlights(long, []);
+
+    const note = noteFixture(7, 'FİZYOLOJİ');
+    await note.loadContentAndHighlights(html, []);
+    const seen: string[] = [];
+    vi.stubGlobal('scheduler', {
+      yield: async () => {
+        seen.push(`${note.contentBlocks.length}:${note.anchorIndex?.units.length}:${note.noteContent.length}`);
+      },
+    });
+    try {
+      await note.loadContentAndHighlights(long, []);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // Two yields before the blocks and one after every 60 of them, each seeing the old note.
+    expect(seen.length).toBeGreaterThan(2);
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[0].startsWith('3:3:')).toBe(true);
+    expect(note.noteContent).toBe(plain.noteContent);
+    expect(note.contentBlocks.map((b) => b.plainText)).toEqual(plain.contentBlocks.map((b) => b.plainText));
+    expect(note.contentBlocks.map((b) => b.anchorUnit?.index)).toEqual(
+      plain.contentBlocks.map((b) => b.anchorUnit?.index),
+    );
+  });
+
   it('getHighlightsMap joins the paintable levels, empty when unpainted', async () => {
     const note = noteFixture(7, 'FİZYOLOJİ');
     await note.loadContentAndHighlights(html, [{ block_text: 'Sağ ventrikül ince', importance_levels: '0,2,0' }]);

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../platform/debug_log';
+import { yieldToMainThread } from '../../../platform/main_thread_yield';
 import { platform } from '../../../platform/platform';
 import { CourseNoteAnchorIndex } from '../annotations/course_note_anchor_index';
 import { ContentWidgetIds } from '../content_widget_favorite_model';
@@ -15,6 +16,9 @@ import type { CourseNoteAudioModel } from './course_note_audio_model';
 import { CourseNotesContentBlockModel } from './course_notes_content_block_model';
 import { type NarrationLevel, narrationLevelNumber } from './narration_level';
 import type { NoteAudioCtsTimeSegmentModel } from './note_audio_cts_time_segment_model';
+
+/** Blocks cut between two yields of a long note's load. */
+const blocksPerSlice = 60;
 
 const inlineTablePattern = /<kavrin-table[^>]*table_id="(\d+)"/gi;
 
@@ -81,16 +85,20 @@ export class CourseNoteModel {
     html: string,
     highlights: readonly Record<string, string | undefined>[],
   ): Promise<void> {
-    this.noteContent = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold: true });
-    const document = platform().htmlParser.parseDocument(this.noteContent);
+    // A long note takes more than a frame to cut: the work goes in slices, and the note's fields
+    // change together at the end, so a screen drawn in between never sees half a note.
+    let content = VerUvudHtmlUtils.wrapHtmlContentWithBlockParser(html, { unwrapHeadingBold: true });
+    await yieldToMainThread();
+    const document = platform().htmlParser.parseDocument(content);
     const body = document.body;
     const elements = body.querySelectorAll('block');
     const index = body ? CourseNoteAnchorIndex.build(body) : CourseNoteAnchorIndex.empty();
-    this.anchorIndex = index;
-    if (index.changed) this.noteContent = body.innerHtml;
+    if (index.changed) content = body.innerHtml;
+    await yieldToMainThread();
 
-    this.contentBlocks = [];
+    const blocks: CourseNotesContentBlockModel[] = [];
     for (const element of elements) {
+      if (blocks.length > 0 && blocks.length % blocksPerSlice === 0) await yieldToMainThread();
       const block = new CourseNotesContentBlockModel(element.innerHtml, this);
       const number = parseStrictInt(element.getAttribute('data-block-index') ?? '');
       if (number !== null) {
@@ -98,8 +106,11 @@ export class CourseNoteModel {
         block.cardAnchorUnit = index.cardOfBlock.get(number) ?? null;
         block.dataBlockIndex = number;
       }
-      this.contentBlocks.push(block);
+      blocks.push(block);
     }
+    this.noteContent = content;
+    this.anchorIndex = index;
+    this.contentBlocks = blocks;
 
     for (const entry of highlights) {
       const key = (entry.block_text ?? '')

@@ -1,0 +1,267 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedData } from '../../shared_data';
+import { ValueNotifier } from '../../utils/value_notifier';
+import { ContentLook } from '../model/content_look';
+import { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
+import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { CourseNotesContentBlockModel } from '../model/course_notes/course_notes_content_block_model';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { stubChunkLayout } from '../widgets/chunk_test_kit';
+import { KavrinScrollMotion } from '../widgets/kavrin/kavrin_scroll_motion';
+import { CourseNoteBlockGate, estimatedBlockHeight } from './course_note_block_gate';
+import { noteFixture } from './course_note_fixture';
+import { CourseNoteSearchHighlight } from './course_note_search_highlight';
+import { CourseNotesHtmlContentWidget } from './course_notes_html_content_widget';
+
+/** An observer the test drives: `near` reports elements as intersecting, as the browser would. */
+class FakeIntersectionObserver {
+  static all: FakeIntersectionObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.all.push(this);
+  }
+  observe(e: Element) {
+    this.watched.add(e);
+  }
+  unobserve(e: Element) {
+    this.watched.delete(e);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  static near(elements: Element[], distanceOf: (e: Element) => number = () => 0) {
+    for (const o of FakeIntersectionObserver.all) {
+      const entries = elements
+        .filter((e) => o.watched.has(e))
+        .map((target) => {
+          const d = distanceOf(target);
+          // The visible part is the middle third of a root 300 high.
+          return {
+            target,
+            isIntersecting: true,
+            rootBounds: new DOMRect(0, -100, 100, 300),
+            boundingClientRect: new DOMRect(0, 200 + d, 100, 10),
+          } as unknown as IntersectionObserverEntry;
+        });
+      if (entries.length > 0) o.callback(entries, o as unknown as IntersectionObserver);
+    }
+  }
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await SharedData.initializeSharedPreferences();
+  VerUvudTheme.initializeValues();
+  await VerUvudTheme.setLook(ContentLook.renkli);
+  stubChunkLayout(320);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const withObserver = () => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+
+function noteOf(html: string): CourseNoteModel {
+  const note = noteFixture(5, 'FİZYOLOJİ');
+  note.noteContent = html;
+  const doc = document.createElement('div');
+  doc.innerHTML = html;
+  note.contentBlocks = [...doc.querySelectorAll('block')].map((b) => {
+    const block = new CourseNotesContentBlockModel(b.innerHTML, note);
+    block.dataBlockIndex = Number(b.getAttribute('data-block-index'));
+    return block;
+  });
+  return note;
+}
+
+const paragraph = (i: number) => `<block data-block-index="${i}">Paragraf ${i} ${'uzun metin '.repeat(60)}</block>`;
+const longNote = (count: number, last = '') =>
+  noteOf(Array.from({ length: count }, (_, i) => (i === count - 1 && last !== '' ? last : paragraph(i))).join(''));
+
+function showBody(note: CourseNoteModel, more: Record<string, unknown> = {}) {
+  return render(
+    <CourseNotesHtmlContentWidget
+      noteModel={note}
+      ctsViewType={CourseNoteCtsViewType.examAndSummary}
+      onCtsTap={vi.fn()}
+      onNoteLinkTap={vi.fn()}
+      audioPositionNotifier={new ValueNotifier(-1)}
+      onChanged={vi.fn()}
+      {...more}
+    />,
+  );
+}
+
+const builtIndices = (c: HTMLElement) =>
+  [...c.querySelectorAll<HTMLElement>('[data-content-block]')].map((e) => Number(e.dataset.contentBlock));
+const waiting = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-block-gate="waiting"]')];
+
+describe('block gate', () => {
+  it('builds every block at once where the document cannot tell nearness', () => {
+    const { container } = showBody(longNote(40));
+    expect(builtIndices(container)).toHaveLength(40);
+    expect(waiting(container)).toEqual([]);
+  });
+
+  it('a waiting block holds its guessed height and is built once it comes near, then stays built', () => {
+    withObserver();
+    const block = longNote(1).contentBlocks[0];
+    const { container, rerender } = render(
+      <CourseNoteBlockGate block={block} eager={false} estimatedHeight={123}>
+        <p>içerik</p>
+      </CourseNoteBlockGate>,
+    );
+    const box = waiting(container)[0];
+    expect(box.style.height).toBe('123px');
+    expect(container.textContent).toBe('');
+    act(() => FakeIntersectionObserver.near([box]));
+    // Built in a task of its own, not inside the observer's callback.
+    expect(container.textContent).toBe('');
+    act(() => vi.advanceTimersByTime(0));
+    expect(container.textContent).toBe('içerik');
+    rerender(
+      <CourseNoteBlockGate block={block} eager={false} estimatedHeight={123}>
+        <p>içerik</p>
+      </CourseNoteBlockGate>,
+    );
+    expect(container.textContent).toBe('içerik');
+  });
+
+  it('blocks that come near together are built two a task, the nearest to the view first', () => {
+    withObserver();
+    const { container } = showBody(longNote(40));
+    const firstBuilt = builtIndices(container);
+    expect(firstBuilt.length).toBeGreaterThan(0);
+    expect(firstBuilt.length).toBeLessThan(10);
+    const boxes = waiting(container).slice(0, 5);
+    // Farther down the list is farther from the view, except the fifth, which is said to be visible.
+    const distances = new Map<Element, number>(boxes.map((b, i) => [b, i === 4 ? 0 : (i + 1) * 50]));
+    act(() => FakeIntersectionObserver.near(boxes, (e) => distances.get(e) ?? 0));
+    const next = firstBuilt.length;
+    const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
+    act(() => vi.advanceTimersByTime(0));
+    expect(builtIndices(container)).toEqual(sorted([...firstBuilt, next + 4, next]));
+    // The fake clock puts a timer set inside a timer one millisecond on.
+    act(() => vi.advanceTimersByTime(1));
+    expect(builtIndices(container)).toEqual(sorted([...firstBuilt, next + 4, next, next + 1, next + 2]));
+    act(() => vi.advanceTimersByTime(1));
+    expect(builtIndices(container)).toHaveLength(firstBuilt.length + 5);
+    expect(waiting(container)).toHaveLength(40 - firstBuilt.length - 5);
+  });
+
+  it('a block built above the view moves the scroll by what it grew, so the shown text stays put', () => {
+    withObserver();
+    const block = longNote(1).contentBlocks[0];
+    const scroller = document.createElement('div');
+    document.body.appendChild(scroller);
+    let offset = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => offset, set: (v: number) => (offset = v) });
+    vi.spyOn(KavrinScrollMotion, 'scrollableOf').mockReturnValue(scroller);
+    const { container } = render(
+      <CourseNoteBlockGate block={block} eager={false} estimatedHeight={100}>
+        <p>içerik</p>
+      </CourseNoteBlockGate>,
+      { container: scroller.appendChild(document.createElement('div')) },
+    );
+    const box = waiting(container)[0];
+    // The placeholder lies wholly above the scroller's top edge; built, it is 40 px taller.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this === scroller) return new DOMRect(0, 500, 300, 600);
+      return this.dataset.blockGate === 'built' ? new DOMRect(0, 260, 300, 140) : new DOMRect(0, 300, 300, 100);
+    });
+    const before = scroller.scrollTop;
+    act(() => FakeIntersectionObserver.near([box]));
+    act(() => vi.advanceTimersByTime(0));
+    expect(container.textContent).toBe('içerik');
+    expect(scroller.scrollTop - before).toBe(40);
+    scroller.remove();
+  });
+});
+
+describe('note body on a long note', () => {
+  it('builds the top of the first screen with the body, and the rest as it comes near', () => {
+    withObserver();
+    const note = longNote(40);
+    const { container } = showBody(note);
+    const built = builtIndices(container);
+    expect(built).toEqual(built.map((_, i) => i));
+    expect(waiting(container)).toHaveLength(40 - built.length);
+    // The runs stay in place for every block, so scroll targets and narration find them.
+    expect(container.querySelectorAll('[data-block-run]')).toHaveLength(40);
+  });
+
+  it('a note of a few screens builds every block at once', () => {
+    withObserver();
+    const { container } = showBody(longNote(8));
+    expect(builtIndices(container)).toHaveLength(8);
+    expect(waiting(container)).toEqual([]);
+  });
+
+  it('a body built again (another reading look) keeps the blocks already built', () => {
+    withObserver();
+    const note = longNote(40);
+    const props = {
+      noteModel: note,
+      ctsViewType: CourseNoteCtsViewType.examAndSummary,
+      onCtsTap: vi.fn(),
+      onNoteLinkTap: vi.fn(),
+      audioPositionNotifier: new ValueNotifier(-1),
+      onChanged: vi.fn(),
+    };
+    const { container, rerender } = render(<CourseNotesHtmlContentWidget {...props} />);
+    const far = waiting(container)[10];
+    act(() => FakeIntersectionObserver.near([far]));
+    act(() => vi.advanceTimersByTime(0));
+    const built = builtIndices(container);
+    rerender(<CourseNotesHtmlContentWidget {...props} htmlOverride={`${note.noteContent} `} />);
+    expect(builtIndices(container)).toEqual(built);
+  });
+
+  it('the block a link scrolls to is built even when it is the last one', () => {
+    withObserver();
+    const note = longNote(40, '<block data-block-index="39">Sondaki hedef paragraf</block>');
+    const { container } = showBody(note, { linkTarget: 'Sondaki hedef paragraf' });
+    expect(builtIndices(container)).toContain(39);
+    const target = container.querySelector('[data-scroll-target]');
+    expect(target?.querySelector('[data-content-block="39"]')).not.toBeNull();
+  });
+
+  it('the first block the in-note search marks is built, the later ones wait', () => {
+    withObserver();
+    const note = noteOf(
+      Array.from({ length: 40 }, (_, i) =>
+        i === 30 || i === 35 ? `<block data-block-index="${i}">Kalp yetmezliği ${i}</block>` : paragraph(i),
+      ).join(''),
+    );
+    const highlight = new CourseNoteSearchHighlight(5, 'kalp yetmezliği');
+    const { container } = showBody(note, { searchHighlight: highlight });
+    const built = builtIndices(container);
+    expect(built).toContain(30);
+    expect(built).not.toContain(35);
+    highlight.dispose();
+  });
+
+  it('while a link range is shown every block is built', () => {
+    withObserver();
+    const { container } = showBody(longNote(40), { linkTarget: 'Paragraf 2', linkTargetEnd: 'Paragraf 30' });
+    expect(builtIndices(container)).toHaveLength(40);
+  });
+});
+
+describe('guessed block height', () => {
+  const heightOf = (html: string, width = 360) =>
+    estimatedBlockHeight(new CourseNotesContentBlockModel(html, noteFixture(5, 'FİZYOLOJİ')), width);
+
+  it.each([
+    ['more text takes more lines', 'Kısa', `${'kelime '.repeat(200)}`],
+    ['a narrower body takes more lines', `${'kelime '.repeat(100)}`, null],
+    ['a blank line adds height', 'Bir<br>iki', 'Bir<br><br>iki'],
+  ])('%s', (_, smaller, larger) => {
+    if (larger === null) expect(heightOf(smaller, 200)).toBeGreaterThan(heightOf(smaller, 400));
+    else expect(heightOf(larger)).toBeGreaterThan(heightOf(smaller));
+  });
+});
