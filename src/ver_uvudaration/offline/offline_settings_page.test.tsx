@@ -329,7 +329,9 @@ describe('narration download', () => {
 
     await tap(within(row()).getByRole('button', { name: 'Fizyoloji ses dosyalarını sil' }), 400);
     const confirm = screen.getByRole('dialog', { name: 'Emin misiniz?' });
-    expect(within(confirm).getByTestId('dialog-body').textContent?.trim()).toBe('Fizyoloji dersi ses dosyaları silinecek.');
+    expect(within(confirm).getByTestId('dialog-body').textContent?.trim()).toBe(
+      'Fizyoloji dersi ses dosyaları silinecek.',
+    );
     await tap(within(confirm).getByRole('button', { name: 'Sil' }), 400);
     expect(await OfflineManagerAudio.deleteAllAudios()).toBe(0);
     expect(await platform().files.exists('documents', 'offline/12/audio/FİZYOLOJİ')).toBe(false);
