@@ -136,7 +136,7 @@ export function OfflineSettingsPage({ onBack: onChanged }: { onBack: () => void 
             <h1 className={styles.headerTitle}>{narrow ? 'Offline Ayarları' : 'Offline Kullanım Ayarları'}</h1>
             <span className={`${styles.chip} ${status === ConnectivityStatus.offline ? styles.chipOffline : ''}`}>
               <span aria-hidden>{icon}</span>
-              {label}
+              <span>{label}</span>
             </span>
           </div>,
           headerColor,
