@@ -17,22 +17,6 @@ function idOf(value: unknown): number | null {
   return Number.isInteger(id) ? id : null;
 }
 
-function saveRow(image: VerUvudImageModel): Promise<boolean> {
-  return OfflineContentSavers.saveContentImage(
-    image.imgId,
-    image.imageUrl,
-    image.license,
-    image.attribution,
-    image.title,
-    image.description,
-    image.keywords,
-    image.size,
-    image.updatedAt,
-    image.localPath,
-    image.isDownloaded,
-  );
-}
-
 /**
  * The image library's loads, sync and favourites. They sit apart from the pool so that the pool,
  * which the offline store and the image manager read, needs neither the clients nor the manager.
@@ -117,7 +101,7 @@ export class VerUvudImageServerLoads {
             image.localPath = null;
             current[at] = image;
           }
-          await saveRow(image);
+          await OfflineContentSavers.saveImageRecord(image);
         }
       }
       await OfflineManagerImages.loadDownloadStatusFromManifest();
@@ -156,19 +140,22 @@ export class VerUvudImageServerLoads {
     }
   }
 
-  static async addToFavorites(imageUrl: string): Promise<boolean> {
-    const result = await VerUvudImageService.addImageToFavorites(imageUrl);
-    if (!result.isSuccess) return false;
-    const image = VerUvudImageUtils.byUrl(imageUrl);
-    if (image) image.isFavorite = true;
-    return true;
+  static addToFavorites(imageUrl: string): Promise<boolean> {
+    return VerUvudImageServerLoads._markFavorite(imageUrl, true);
   }
 
-  static async removeFromFavorites(imageUrl: string): Promise<boolean> {
-    const result = await VerUvudImageService.removeImageFromFavorites(imageUrl);
+  static removeFromFavorites(imageUrl: string): Promise<boolean> {
+    return VerUvudImageServerLoads._markFavorite(imageUrl, false);
+  }
+
+  /** The local-first write, then the mark on the first pool record with that URL when it succeeded. */
+  private static async _markFavorite(imageUrl: string, favorite: boolean): Promise<boolean> {
+    const result = favorite
+      ? await VerUvudImageService.addImageToFavorites(imageUrl)
+      : await VerUvudImageService.removeImageFromFavorites(imageUrl);
     if (!result.isSuccess) return false;
     const image = VerUvudImageUtils.byUrl(imageUrl);
-    if (image) image.isFavorite = false;
+    if (image) image.isFavorite = favorite;
     return true;
   }
 }

@@ -102,22 +102,27 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
   const hasDownloaded = OfflineManagerAudio.downloadedCourseCount >= 1;
   const online = ConnectivityStatusService.currentStatus !== ConnectivityStatus.offline;
 
-  async function _showRetentionDialog(course: string) {
-    if (!(await confirmMobileDataDownload(context))) return;
-    if (!context.mounted) return;
-    const period = await KavrinDialog.showPopupDialog<AudioRetentionPeriod>(context, 'Saklama Süresi Seçin', {
+  /** A keeping-time popup: the text, one row per period, and "İptal". */
+  function _choosePeriod(title: string, text: string) {
+    return KavrinDialog.showPopupDialog<AudioRetentionPeriod>(context, title, {
       dialogType: DialogType.select,
       contentWidget: (
         <div>
-          <p style={{ textAlign: 'center', margin: 0 }}>
-            {course} dersi ses dosyalarını ne kadar süre saklamak istiyorsunuz? Bu süre bittiğinde ses dosyaları
-            cihazınızdan otomatik olarak silinecektir.
-          </p>
+          <p style={{ textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }}>{text}</p>
           {periodRows(context)}
         </div>
       ),
       buttons: [KavrinDialog.getDialogButton('İptal', () => pop(context, null), { buttonType: DialogButtonType.grey })],
     });
+  }
+
+  async function _showRetentionDialog(course: string) {
+    if (!(await confirmMobileDataDownload(context))) return;
+    if (!context.mounted) return;
+    const period = await _choosePeriod(
+      'Saklama Süresi Seçin',
+      `${course} dersi ses dosyalarını ne kadar süre saklamak istiyorsunuz? Bu süre bittiğinde ses dosyaları cihazınızdan otomatik olarak silinecektir.`,
+    );
     if (period instanceof AudioRetentionPeriod) await _downloadCourse(course, period);
   }
 
@@ -130,18 +135,10 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
   async function _showUpdateRetentionDialog(course: string) {
     if (!context.mounted) return;
     const remaining = OfflineManagerAudio.getCourseRemainingTimeText(course);
-    const period = await KavrinDialog.showPopupDialog<AudioRetentionPeriod>(context, 'Saklama Süresini Güncelle', {
-      dialogType: DialogType.select,
-      contentWidget: (
-        <div>
-          <p style={{ textAlign: 'center', margin: 0, whiteSpace: 'pre-line' }}>
-            {`${Turkish.toCamelCase(course)} dersi için yeni saklama süresi seçin.\nSüre bitiminde ses dosyaları cihazınızdan otomatik olarak silinecektir.\n\nMevcut: ${remaining}`}
-          </p>
-          {periodRows(context)}
-        </div>
-      ),
-      buttons: [KavrinDialog.getDialogButton('İptal', () => pop(context, null), { buttonType: DialogButtonType.grey })],
-    });
+    const period = await _choosePeriod(
+      'Saklama Süresini Güncelle',
+      `${Turkish.toCamelCase(course)} dersi için yeni saklama süresi seçin.\nSüre bitiminde ses dosyaları cihazınızdan otomatik olarak silinecektir.\n\nMevcut: ${remaining}`,
+    );
     if (period instanceof AudioRetentionPeriod) await _updateCourseRetention(course, period);
   }
 

@@ -1,5 +1,6 @@
 import { debugLog } from '../../../platform/debug_log';
 import type { SqlExecutor, SqlParams, SqlValue } from '../../../platform/sqlite';
+import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from './offline_database';
 import { OfflineSearchText } from './offline_search_text';
 import { isStorageFullError } from './offline_storage_full';
@@ -342,6 +343,23 @@ export class OfflineContentSavers {
       debugLog('[OfflineContentSavers] saveContentImage failed', e);
       return false;
     }
+  }
+
+  /** An image record's manifest row as it stands, flags and path included. */
+  static saveImageRecord(image: VerUvudImageModel): Promise<boolean> {
+    return OfflineContentSavers.saveContentImage(
+      image.imgId,
+      image.imageUrl,
+      image.license,
+      image.attribution,
+      image.title,
+      image.description,
+      image.keywords,
+      image.size,
+      image.updatedAt,
+      image.localPath,
+      image.isDownloaded,
+    );
   }
 
   /** Note id to stored "updated_at", looked up 500 ids a query; {} on any failure. */

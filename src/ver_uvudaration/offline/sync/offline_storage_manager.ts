@@ -405,23 +405,28 @@ export class OfflineStorageManager {
     }
   }
 
-  static async _cleanupOrphanImages(): Promise<number> {
-    const folder = await OfflineStorageManager._existingFolder('images');
-    if (!folder) return 0;
-    const known = await OfflineStorageManager._knownPaths('content_images', () =>
+  static _cleanupOrphanImages(): Promise<number> {
+    return OfflineStorageManager._cleanupOrphans('images', 'content_images', () =>
       OfflineDatabase.getAllContentImages(),
     );
-    if (!known) return 0;
-    return OfflineStorageManager._deleteFilesIn(folder, (path) => known.has(path));
   }
 
   /** Only files lying directly in the audio folder: a running course download writes inside its own. */
-  static async _cleanupOrphanAudios(): Promise<number> {
-    const folder = await OfflineStorageManager._existingFolder('audio');
-    if (!folder) return 0;
-    const known = await OfflineStorageManager._knownPaths('audio_manifest', () =>
+  static _cleanupOrphanAudios(): Promise<number> {
+    return OfflineStorageManager._cleanupOrphans('audio', 'audio_manifest', () =>
       OfflineDatabase.getAllAudioManifests(),
     );
+  }
+
+  /** Deletes the files directly in a folder that no row of the table names. */
+  private static async _cleanupOrphans(
+    name: string,
+    table: string,
+    read: () => Promise<OfflineRow[]>,
+  ): Promise<number> {
+    const folder = await OfflineStorageManager._existingFolder(name);
+    if (!folder) return 0;
+    const known = await OfflineStorageManager._knownPaths(table, read);
     if (!known) return 0;
     return OfflineStorageManager._deleteFilesIn(folder, (path) => known.has(path));
   }
