@@ -341,6 +341,8 @@ export class OfflineContentSavers {
       return true;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveContentImage failed', e);
+      // A full device is passed on, so a download stops instead of going on without rows.
+      if (isStorageFullError(e)) throw e;
       return false;
     }
   }

@@ -146,6 +146,21 @@ describe('image download', () => {
     expect(OfflineManagerImages.isPartiallyDownloaded).toBe(true);
     expect(await OfflineDatabase.getAllContentImages()).toHaveLength(9);
   });
+
+  it('a full device while writing a row ends the same way', async () => {
+    VerUvudImageUtils.imagePool = pool(3);
+    answerAll(server, []);
+    const db = await OfflineDatabase.database;
+    const execute = db.execute.bind(db);
+    vi.spyOn(db, 'execute').mockImplementation(async (sql, params) => {
+      if (sql.includes('INTO content_images')) throw new Error('database or disk is full');
+      return execute(sql, params);
+    });
+    const r = recorder();
+    await settleOnFakeTime(OfflineManagerImages.downloadImages(r.callbacks));
+    expect(r.ends()).toEqual(['error:Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.']);
+    expect(OfflineManagerImages.downloadedCount).toBe(0);
+  });
 });
 
 describe('download marks from the manifest', () => {

@@ -52,6 +52,7 @@ export class OfflineStorageManager {
   private static _directoryUserId: number | null = null;
   private static _migratedUserId: number | null = null;
   private static _isMigrating = false;
+  private static _persistence: Promise<boolean> | null = null;
 
   static async getSharedOfflineRoot(): Promise<string> {
     await OfflineStorageManager.createFolder('offline');
@@ -165,6 +166,9 @@ export class OfflineStorageManager {
   static async writeMediaFile(path: string, bytes: Uint8Array): Promise<MediaWriteResult> {
     if (!OfflineStorageManager.isAllowedMediaPath(path)) return 'failed';
     const files = platform().files;
+    // Downloaded media should survive storage pressure; asked once, before the first file.
+    OfflineStorageManager._persistence ??= files.requestPersistence?.() ?? Promise.resolve(false);
+    await OfflineStorageManager._persistence;
     try {
       await files.writeBytes('documents', `${path}.tmp`, bytes);
       await files.rename('documents', `${path}.tmp`, path);
