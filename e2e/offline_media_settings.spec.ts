@@ -9,6 +9,11 @@ const card = (page: Page, name: string): Locator => page.getByRole('region', { n
 /** Signs in, opens the exam-prep dashboard and its offline settings. */
 async function openOfflineSettings(page: Page): Promise<void> {
   await signInAsDemo(page);
+  await enterOfflineSettings(page);
+}
+
+/** From the signed-in home: the exam-prep dashboard, then its offline settings once the image pool is in. */
+async function enterOfflineSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
   const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
   const entry = page.getByText('Offline Veri Ayarları', { exact: true });
@@ -146,4 +151,51 @@ test('the text download shows its steps, holds the other cards back, asks before
   expect([...seen].sort()).toEqual(['notes', 'statistics', 'tus', 'ydus']);
   await expect(card(page, 'Offline Kullanım').getByText('Hazır')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('En iyi offline deneyimi için görselleri de indirmenizi öneririz.')).toBeVisible();
+});
+
+/** The stored picture files of the user's offline folder, read from the origin's private file system. */
+function storedPictureFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    try {
+      let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      dir = await dir.getDirectoryHandle('offline');
+      for await (const [user, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind !== 'directory' || !/^\d+$/.test(user)) continue;
+        const images = await (handle as FileSystemDirectoryHandle).getDirectoryHandle('images');
+        for await (const [name] of images as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(name);
+      }
+    } catch {
+      // No folder yet: no files.
+    }
+    return names.sort();
+  });
+}
+
+test('a reload in the middle of the image download leaves no half file, and the next run stores every picture', async ({
+  page,
+  control,
+}) => {
+  await openOfflineSettings(page);
+  const images = card(page, 'Görseller');
+  const total = Number((await images.getByText(/\d+ Görsel/).textContent())?.match(/(\d+) Görsel/)?.[1]);
+  await control.stall('ver_uvud_offline', 'getImageFiles', 1);
+  await images.getByRole('button', { name: /İndir/ }).click();
+  await expect(images.getByText('Görseller İndiriliyor')).toBeVisible();
+  await expect.poll(() => control.stalledCount(), { timeout: 30_000 }).toBe(1);
+  await page.reload();
+  await control.release('ver_uvud_offline', 'getImageFiles');
+  expect((await storedPictureFiles(page)).filter((name) => !/^img_\d+\.\w+$/.test(name))).toEqual([]);
+
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 15_000 });
+  await enterOfflineSettings(page);
+  const again = card(page, 'Görseller');
+  await expect(again.getByRole('button', { name: /İndir|Devam Et|Güncelle/ })).toBeVisible({ timeout: 15_000 });
+  if (!(await again.getByRole('button', { name: /Güncelle/ }).isVisible())) {
+    await again.getByRole('button', { name: /İndir|Devam Et/ }).click();
+  }
+  await expect(again.getByRole('button', { name: /Güncelle/ })).toBeVisible({ timeout: 30_000 });
+  const files = await storedPictureFiles(page);
+  expect(files).toHaveLength(total);
+  expect(files.every((name) => /^img_\d+\.(svg|jpg|png|jpeg|gif|webp)$/.test(name))).toBe(true);
 });
