@@ -14,6 +14,7 @@ import { OfflineDownloadState } from './offline_download_state';
 import { formatImageSize } from './offline_section_image';
 import { textDataSizeText } from './offline_section_text';
 import { formatStorageBytes, OfflineSettingsPage } from './offline_settings_page';
+import { OfflineDatabase } from './store/offline_database';
 import { DeltaSyncManager } from './sync/delta_sync_manager';
 import type { FakeOfflineServer } from './sync/fake_offline_server';
 import { endDownloadTest, startDownloadTest } from './sync/offline_download_test_kit';
@@ -214,6 +215,34 @@ describe('text download', () => {
     expect(screen.getByText('En iyi offline deneyimi için görselleri de indirmenizi öneririz.')).toBeTruthy();
     expect(OfflineDownloadState.isAnyDownloading).toBe(false);
     expect(DeltaSyncManager.finalizeDownloadTime).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('text deletion', () => {
+  it.each([
+    ['above 50 MiB rebuilds', 52428801, 1],
+    ['at 50 MiB only optimises', 52428800, 0],
+  ])('%s', async (_what, sizeAfter, rebuilds) => {
+    OfflineManagerNotes.downloadedCount = 1;
+    vi.spyOn(OfflineManagerNotes, 'loadFromCache').mockResolvedValue();
+    const { OfflineDataManager } = await import('./sync/offline_data_manager');
+    const deleted = vi.spyOn(OfflineDataManager, 'deleteTextData').mockResolvedValue(true);
+    const cleaned = vi.spyOn(OfflineStorageManager, 'cleanupOrphanFiles').mockResolvedValue(0);
+    const optimised = vi.spyOn(OfflineDatabase, 'optimizeDatabase').mockResolvedValue();
+    const rebuilt = vi.spyOn(OfflineDatabase, 'rebuildDatabase').mockResolvedValue();
+    vi.spyOn(OfflineDatabase, 'getDatabaseSize').mockImplementation(async (threshold = 3) =>
+      threshold === 0 ? sizeAfter : 0,
+    );
+    await open();
+    await tap(within(card('Metin Verileri')).getByRole('button', { name: 'Metin verilerini sil' }), 400);
+    const dialog = screen.getByRole('dialog', { name: 'Emin misiniz?' });
+    expect(within(dialog).getByTestId('dialog-body').textContent?.trim()).toBe(
+      'Metin Verileri cihazınızdan silinecek.',
+    );
+    await tap(within(dialog).getByRole('button', { name: 'Sil' }), 400);
+    expect([deleted, cleaned, optimised].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(rebuilt).toHaveBeenCalledTimes(rebuilds);
+    OfflineManagerNotes.downloadedCount = 0;
   });
 });
 
