@@ -56,17 +56,58 @@ function heartSectionSvg(): string {
   ].join('');
 }
 
-const pictures: Readonly<Record<string, () => string>> = { kalp_kesiti: heartSectionSvg };
+/** A plain labelled study card, drawn for this project, for the seeded library pictures. */
+function studyCardSvg(title: string, lines: string[], color: string): () => string {
+  return () =>
+    [
+      '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">',
+      '<rect width="640" height="400" fill="#fbf7f1"/>',
+      `<rect x="20" y="20" width="600" height="360" rx="18" fill="none" stroke="${color}" stroke-width="6"/>`,
+      `<text x="320" y="80" text-anchor="middle" font-size="30" font-weight="700" font-family="sans-serif" fill="${color}">${title}</text>`,
+      ...lines.map((line, i) => label(320, 150 + i * 50, line)),
+      '</svg>',
+    ].join('');
+}
+
+const pictures: Readonly<Record<string, () => string>> = {
+  kalp_kesiti: heartSectionSvg,
+  ekg_inferior_mi: studyCardSvg(
+    'İnferior MI EKG',
+    ['DII, DIII ve aVF: ST yükselmesi', 'DI ve aVL: resiprokal çökme'],
+    '#c0392b',
+  ),
+  mitral_darlik_eko: studyCardSvg('Mitral darlık', ['Kalınlaşmış kapakçıklar', 'Sol atriyum genişlemesi'], '#2c6e9b'),
+  rikets_el_bilegi: studyCardSvg('Rikets: el bileği', ['Metafizde fırçalaşma', 'Kaseleşme ve genişleme'], '#6b4f2a'),
+};
 const namePattern = /^([a-z0-9_]{1,64})\.svg$/;
+const drawn = new Map<string, Buffer>();
+
+/** The bytes of a demo picture named by its address (any origin), or null when none has that name. */
+export function demoPictureBytes(url: string): Buffer | null {
+  const at = url.indexOf(demoPicturePath);
+  if (at < 0) return null;
+  const m = namePattern.exec(url.slice(at + demoPicturePath.length));
+  const draw = m ? pictures[m[1]] : undefined;
+  if (!m || !draw) return null;
+  let bytes = drawn.get(m[1]);
+  if (!bytes) {
+    bytes = Buffer.from(draw(), 'utf8');
+    drawn.set(m[1], bytes);
+  }
+  return bytes;
+}
+
+/** The placeholder-origin address of a demo picture, as the seed writes it. */
+export function demoPictureUrl(name: string): string {
+  return `http://kavrin-stand-in.invalid${demoPicturePath}${name}.svg`;
+}
 
 /** GET "/server/media/images/<name>.svg": the demo pictures of the seeded notes, made in memory. */
 export function registerDemoPictures(app: FastifyInstance): void {
-  const bodies = new Map(Object.entries(pictures).map(([name, draw]) => [name, draw()]));
   app.get(`${demoPicturePath}:file`, async (request: FastifyRequest, reply: FastifyReply) => {
     const { file } = request.params as { file: string };
-    const m = namePattern.exec(file);
-    const body = m ? bodies.get(m[1]) : undefined;
-    if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const body = demoPictureBytes(`${demoPicturePath}${file}`);
+    if (body === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(body);
   });
 }

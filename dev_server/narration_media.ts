@@ -29,6 +29,16 @@ export function withRequestOrigin(payload: string, host: string | undefined): st
   return payload.split(standInOrigin).join(`http://${host}`);
 }
 
+/**
+ * An address as the seed stores it: the request's own origin, which replies carry, turned back
+ * into the placeholder, so addresses the app sends back match the seeded rows.
+ */
+export function withPlaceholderOrigin(url: unknown, host: string | string[] | undefined): unknown {
+  if (typeof url !== 'string' || typeof host !== 'string' || !hostPattern.test(host)) return url;
+  const own = `http://${host}`;
+  return url.startsWith(`${own}/`) ? standInOrigin + url.slice(own.length) : url;
+}
+
 const namePattern = /^([a-z0-9_]{1,64})\.wav$/;
 const sampleRate = 8000;
 
@@ -55,6 +65,28 @@ export function toneWav(seconds: number, frequency = 440): Buffer {
   header.write('data', 36, 'ascii');
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);
+}
+
+let tones: Map<string, Buffer> | null = null;
+
+/** The generated tone of every seeded narration file, made once. */
+function narrationTones(): Map<string, Buffer> {
+  if (tones) return tones;
+  tones = new Map<string, Buffer>();
+  let frequency = 330;
+  for (const [name, seconds] of Object.entries(narrationFiles)) {
+    tones.set(name, toneWav(seconds, frequency));
+    frequency += 55;
+  }
+  return tones;
+}
+
+/** The bytes of the narration file an address names (any origin), or null when there is none. */
+export function narrationBytes(url: string): Buffer | null {
+  const at = url.indexOf('/server/media/narration/');
+  if (at < 0) return null;
+  const m = namePattern.exec(url.slice(at + '/server/media/narration/'.length).split('?')[0]);
+  return (m && narrationTones().get(m[1])) || null;
 }
 
 type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
@@ -91,12 +123,7 @@ export function registerNarrationMedia(
     testControl: boolean;
   },
 ): void {
-  const files = new Map<string, Buffer>();
-  let frequency = 330;
-  for (const [name, seconds] of Object.entries(narrationFiles)) {
-    files.set(name, toneWav(seconds, frequency));
-    frequency += 55;
-  }
+  const files = narrationTones();
   const stalls = new WeakMap<ServerScope, StallPlan>();
   const held = new Set<() => void>();
   app.addHook('onSend', async (request, _reply, payload) =>

@@ -2,8 +2,7 @@ import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
 import { parseIntStrict } from '../parse_int_strict';
 import { jsonListField } from './duza_question_store';
-import { verUvudImagesLibraryFuncs } from './ver_uvud_images_library';
-import { userRows } from './ver_uvud_offline_store';
+import { favoriteUrls, verUvudImagesLibraryFuncs } from './ver_uvud_images_library';
 
 export function registerVerUvudImages(registry: ModuleRegistry): void {
   registry.formModule('app', 'ver_uvud_images', {
@@ -14,11 +13,7 @@ export function registerVerUvudImages(registry: ModuleRegistry): void {
       const ids = jsonListField(ctx, 'image_ids');
       const parsed = ids.map((id) => parseIntStrict(id));
       if (parsed.some((id) => id === null)) throw ModuleError.badRequest('Invalid image_ids');
-      const favorites = new Set(
-        userRows(ctx.db, user.id, 'content_images_favorites', null)
-          .filter((r) => r.deleted === 0)
-          .map((r) => r.image_url),
-      );
+      const favorites = favoriteUrls(ctx, user.id);
       const find = ctx.db.prepare(
         "SELECT row_json FROM offline_content WHERE table_name = 'content_images' AND row_id = ?",
       );

@@ -1,10 +1,15 @@
 import type { HandlerContext } from '../handler_context';
 import type { FuncHandler } from '../module_registry';
 import { ModuleError } from '../module_reply';
+import { withPlaceholderOrigin } from '../narration_media';
 import { contentRows, liveUserRows, putUserRow, requiredText, writeTime } from './duza_question_store';
 
-function favoriteUrls(ctx: HandlerContext, userId: number): Set<unknown> {
-  return new Set(liveUserRows(ctx.db, userId, 'content_images_favorites').map((r) => r.image_url));
+export function favoriteUrls(ctx: HandlerContext, userId: number): Set<unknown> {
+  return new Set(
+    liveUserRows(ctx.db, userId, 'content_images_favorites').map((r) =>
+      withPlaceholderOrigin(r.image_url, ctx.headers.host),
+    ),
+  );
 }
 
 function imageUrlField(ctx: HandlerContext): string {

@@ -104,7 +104,11 @@ describe('stand-in offline modules', () => {
     await json('ver_uvud_offline', {
       func: 'syncImageFavorites',
       favorites: JSON.stringify([
-        { image_url: '/assets/demo/ekg_inferior_mi.png', deleted: 0, updated_at: '2024-03-01 10:00:00' },
+        {
+          image_url: `${stand.base}/server/media/images/ekg_inferior_mi.svg`,
+          deleted: 0,
+          updated_at: '2024-03-01 10:00:00',
+        },
       ]),
     });
     const images = JSON.parse((await post('ver_uvud_images', { func: 'getImagesByIds', image_ids: '[2,1]' })).text);
@@ -112,5 +116,39 @@ describe('stand-in offline modules', () => {
       [2, '0'],
       [1, '1'],
     ]);
+  });
+});
+
+describe('stand-in offline media', () => {
+  it('answers every library picture with its bytes at the seeded size, and leaves out unknown addresses', async () => {
+    const library = JSON.parse((await post('ver_uvud_images', { func: 'getAllImages' })).text) as {
+      image_url: string;
+      size: number;
+    }[];
+    const urls = [...library.map((image) => image.image_url), 'http://elsewhere.test/yok.png'];
+    const reply = (await json('ver_uvud_offline', { func: 'getImageFiles', image_urls: JSON.stringify(urls) })) as {
+      images: { url: string; base64: string }[];
+    };
+    expect(reply.images.map((image) => image.url)).toEqual(library.map((image) => image.image_url));
+    for (const [i, image] of reply.images.entries()) {
+      expect(library[i].size).toBeGreaterThan(0);
+      expect(Buffer.from(image.base64, 'base64').length).toBe(library[i].size);
+    }
+  });
+
+  it('answers a seeded narration with its tone and an unknown one with no bytes', async () => {
+    const urls = [
+      `${stand.base}/server/media/narration/kalp_dongusu_1.wav`,
+      `${stand.base}/server/media/narration/yok.wav`,
+    ];
+    const reply = (await json('ver_uvud_offline', { func: 'getAudioFiles', audio_urls: JSON.stringify(urls) })) as {
+      audios: { base64: string | null }[];
+    };
+    expect(
+      Buffer.from(reply.audios[0].base64 ?? '', 'base64')
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('RIFF');
+    expect(reply.audios[1].base64).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
+import { demoPictureBytes } from '../demo_pictures';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
+import { narrationBytes } from '../narration_media';
 import {
   archiveRows,
   contentMax,
@@ -80,15 +82,24 @@ export function registerVerUvudOffline(registry: ModuleRegistry): void {
         offset,
       );
     },
-    // The stand-in keeps no media files: every requested file is answered as missing.
+    // The drawn demo pictures and the generated tones; an address that names none is left out.
     getImageFiles: (ctx) => {
       ctx.requireUser();
-      ctx.jsonListField('image_urls');
-      return { images: [] };
+      const images: Json[] = [];
+      for (const url of ctx.jsonListField('image_urls')) {
+        const bytes = typeof url === 'string' ? demoPictureBytes(url) : null;
+        if (bytes) images.push({ url, base64: bytes.toString('base64') });
+      }
+      return { images };
     },
     getAudioFiles: (ctx) => {
       ctx.requireUser();
-      return { audios: ctx.jsonListField('audio_urls').map(() => ({ base64: null })) };
+      return {
+        audios: ctx.jsonListField('audio_urls').map((url) => {
+          const bytes = typeof url === 'string' ? narrationBytes(url) : null;
+          return { base64: bytes ? bytes.toString('base64') : null };
+        }),
+      };
     },
     getAudioSummary: (ctx) => {
       ctx.requireUser();

@@ -1,3 +1,4 @@
+import { demoPictureBytes } from '../demo_pictures';
 import { putContentRows } from '../modules/ver_uvud_offline_store';
 import type { SeedStep } from './seed_step';
 
@@ -30,7 +31,7 @@ export const demoPictureNoteSeed: SeedStep = {
         license: 'CC BY 4.0',
         attribution: 'Kavrin',
         description: 'Dört odacık, septum, büyük damarlar ve kapaklar',
-        size: 0,
+        size: demoPictureBytes(demoPictureUrl)?.length ?? 0,
         updated_at: seedTime,
       },
     ]);

@@ -1,3 +1,4 @@
+import { demoPictureBytes, demoPictureUrl } from '../demo_pictures';
 import { putContentRows } from '../modules/ver_uvud_offline_store';
 import type { SeedStep } from './seed_step';
 import { type DemoQuestion, demoTusQuestions, demoYdusQuestions } from './ver_uvud_offline_questions';
@@ -284,16 +285,16 @@ function buildContent(): Record<string, Json[]> {
     });
   });
   const images = [
-    { img_id: 1, image_url: '/assets/demo/ekg_inferior_mi.png', title: 'İnferior MI EKG', keywords: 'ekg, infarktüs' },
+    { img_id: 1, image_url: demoPictureUrl('ekg_inferior_mi'), title: 'İnferior MI EKG', keywords: 'ekg, infarktüs' },
     {
       img_id: 2,
-      image_url: '/assets/demo/mitral_darlik_eko.png',
+      image_url: demoPictureUrl('mitral_darlik_eko'),
       title: 'Mitral darlık ekokardiyografi',
       keywords: 'eko, mitral',
     },
     {
       img_id: 3,
-      image_url: '/assets/demo/rikets_el_bilegi.png',
+      image_url: demoPictureUrl('rikets_el_bilegi'),
       title: 'Rikets el bileği grafisi',
       keywords: 'rikets, grafi',
     },
@@ -302,7 +303,7 @@ function buildContent(): Record<string, Json[]> {
     license: 'CC BY 4.0',
     attribution: 'Kavrin',
     description: null,
-    size: 0,
+    size: demoPictureBytes(image.image_url)?.length ?? 0,
     updated_at: seedTime,
   }));
   return {

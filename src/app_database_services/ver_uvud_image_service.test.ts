@@ -29,7 +29,7 @@ describe('image reads', () => {
     expect(server.posts).toEqual([]);
   });
 
-  it('reads ids from text, skips unreadable rows and stops at a member that is no object', async () => {
+  it('reads ids from text, skips unreadable rows, stops at a member that is no object and takes no download mark', async () => {
     server.answer(
       'getAllImages',
       JSON.stringify([
@@ -42,7 +42,7 @@ describe('image reads', () => {
     );
     const images = await VerUvudImageService.getAllImages();
     expect(images.map((i) => [i.imgId, i.size, i.isDownloaded])).toEqual([
-      [42, 0, true],
+      [42, 0, false],
       [7, 12, false],
     ]);
     expect(server.posts[0].fields.u_id).toBe('12');

@@ -23,7 +23,8 @@ export class VerUvudImageService {
       if (!Array.isArray(decoded)) return [];
       for (const member of decoded) {
         if (!DuzaReply.isObject(member)) break;
-        const image = VerUvudImageModel.fromJson(member);
+        // Whether a file is on this device is the device's own knowledge, never the server's.
+        const image = VerUvudImageModel.fromJson({ ...member, is_downloaded: false, local_path: null });
         if (image) images.push(image);
       }
       return images;

@@ -203,7 +203,7 @@ export class VerUvudDashboardState {
 
   async _handleAllFavoriteImages(context: BuildContext): Promise<void> {
     if (VerUvudImageUtils.imagePool.length === 0) {
-      if (ConnectivityStatusService.isOffline) await VerUvudImageUtils.loadImagesFromLocal();
+      if (ConnectivityStatusService.isOffline) await VerUvudImageServerLoads.loadImagesFromLocal();
       else await VerUvudImageServerLoads.loadAllImagesFromServer();
     }
     await VerUvudImageUtils._loadFavoritesFromLocal();

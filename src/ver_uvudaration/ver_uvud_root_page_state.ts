@@ -268,7 +268,7 @@ export class _VerUvudRootPageState {
 
   async _imageStep(): Promise<void> {
     try {
-      await VerUvudImageUtils.loadImagesFromLocal();
+      await VerUvudImageServerLoads.loadImagesFromLocal();
       if (!ConnectivityStatusService.isOffline) {
         if (VerUvudImageUtils.imagePool.length > 0) await VerUvudImageServerLoads.syncImages();
         else await VerUvudImageServerLoads.loadAllImagesFromServer();

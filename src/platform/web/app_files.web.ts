@@ -17,6 +17,7 @@ function isNotFound(e: unknown): boolean {
 /** App directories in the origin private file system, one sub-directory per kind. */
 export class WebAppFiles implements AppFiles {
   readonly isPersistent = true;
+  requestPersistence = () => navigator.storage.persist().catch(() => false);
   private _root: Promise<FileSystemDirectoryHandle> | null = null;
 
   private _rootOf(dir: AppDirectory): Promise<FileSystemDirectoryHandle> {

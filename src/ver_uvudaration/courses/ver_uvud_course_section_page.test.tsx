@@ -10,7 +10,7 @@ import type { CourseNotesCourseBodyProps } from '../course_notes/course_notes_co
 import { installKitCourse } from '../cts/cts_course_test_kit';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
-import { OfflineManagerAudio } from '../offline/sync/offline_manager_audio';
+import { DownloadedAudioInfo, OfflineManagerAudio } from '../offline/sync/offline_manager_audio';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { VerUvudCourseSection } from './ver_uvud_course_section';
 import { allCourseAudioDownloaded, courseSectionTitle, VerUvudCourseSectionPage } from './ver_uvud_course_section_page';
@@ -73,7 +73,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   VerUvudUtils._resetForTests();
   await SharedData.initializeSharedPreferences();
-  OfflineManagerAudio.cache.clear();
+  OfflineManagerAudio._courseAudiosCache.clear();
   bodyProps.length = 0;
   onChanged.mockReset();
   vi.spyOn(CourseNotesSlideService, 'getNoteSlidesSummaryForCourse').mockResolvedValue([]);
@@ -84,7 +84,7 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   VerUvudUtils._resetForTests();
-  OfflineManagerAudio.cache.clear();
+  OfflineManagerAudio._courseAudiosCache.clear();
 });
 
 describe('section titles', () => {
@@ -115,9 +115,9 @@ describe('audio flag', () => {
     [12, 12, 12, true],
   ])('%i notes, %i narrated, %i downloaded: %s', (notes, narrated, downloaded, flag) => {
     kit(notes, narrated);
-    OfflineManagerAudio.cache.set(
+    OfflineManagerAudio._courseAudiosCache.set(
       'FİZYOLOJİ',
-      Array.from({ length: downloaded }, (_, i) => ({ note_id: i })),
+      Array.from({ length: downloaded }, (_, i) => DownloadedAudioInfo.fromDbRow({ note_id: i })),
     );
     expect(allCourseAudioDownloaded('FİZYOLOJİ')).toBe(flag);
   });

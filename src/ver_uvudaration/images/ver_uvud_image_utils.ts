@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/debug_log';
-import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
+import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from '../offline/store/offline_database';
 
 /** The process-wide content image library. */
@@ -7,23 +7,45 @@ export class VerUvudImageUtils {
   /** Filled by the image sync; the content delta sync replaces entries in place. */
   static imagePool: VerUvudImageModel[] = [];
 
+  private static _indexedPool: VerUvudImageModel[] | null = null;
+  private static _urlIndex = new Map<string, number>();
+
+  /**
+   * The first pool record with this URL. An index of first positions answers in constant time; it
+   * is rebuilt when the pool is replaced or an entry no longer stands where the index says.
+   */
+  static byUrl(imageUrl: string): VerUvudImageModel | null {
+    const pool = VerUvudImageUtils.imagePool;
+    for (let pass = 0; pass < 2; pass++) {
+      if (pass === 1 || VerUvudImageUtils._indexedPool !== pool) VerUvudImageUtils._reindex(pool);
+      const at = VerUvudImageUtils._urlIndex.get(imageUrl);
+      const found = at === undefined ? undefined : pool[at];
+      if (found?.imageUrl === imageUrl) return found;
+      if (at === undefined && VerUvudImageUtils._urlIndex.size === pool.length) return null;
+    }
+    return null;
+  }
+
+  private static _reindex(pool: VerUvudImageModel[]): void {
+    const index = new Map<string, number>();
+    pool.forEach((image, i) => {
+      if (!index.has(image.imageUrl)) index.set(image.imageUrl, i);
+    });
+    VerUvudImageUtils._urlIndex = index;
+    VerUvudImageUtils._indexedPool = pool;
+  }
+
   static getFavoriteImages(): VerUvudImageModel[] {
     return VerUvudImageUtils.imagePool.filter((image) => image.isFavorite);
   }
 
-  /** The pool from the offline copy's image table; an empty or unreadable table keeps the pool. */
-  static async loadImagesFromLocal(): Promise<void> {
-    try {
-      const rows = await OfflineDatabase.getAllContentImages();
-      const images: VerUvudImageModel[] = [];
-      for (const row of rows) {
-        const image = VerUvudImageModel.fromJson({ ...row, is_downloaded: row.is_downloaded === 1 ? '1' : '0' });
-        if (image) images.push(image);
-      }
-      if (images.length > 0) VerUvudImageUtils.imagePool = images;
-    } catch (e) {
-      debugLog('[VerUvudImageUtils] local images not loaded', e);
-    }
+  /** True when a pool record with this URL carries the favourite mark. */
+  static isFavorite(imageUrl: string): boolean {
+    const first = VerUvudImageUtils.byUrl(imageUrl);
+    if (first?.isFavorite) return true;
+    // Duplicated URLs are rare; only then is the rest of the pool looked at.
+    if (!first || VerUvudImageUtils._urlIndex.size === VerUvudImageUtils.imagePool.length) return false;
+    return VerUvudImageUtils.imagePool.some((image) => image.imageUrl === imageUrl && image.isFavorite);
   }
 
   /** Marks pool images whose URL is an active local favourite; never clears a mark. */

@@ -47,9 +47,27 @@ export class VerUvudImageModel {
       keywords ?? null,
       integerOf(json.size) ?? 0,
       updatedAt,
-      json.is_favorite === '1',
-      json.is_downloaded === '1' || json.is_downloaded === true,
+      String(json.is_favorite) === '1',
+      String(json.is_downloaded) === '1' || json.is_downloaded === true,
       localPath ?? null,
     );
+  }
+
+  /** All twelve keys in record order; the flags as "1" or "0", absent texts as null. */
+  toJson(): Record<string, unknown> {
+    return {
+      img_id: this.imgId,
+      image_url: this.imageUrl,
+      license: this.license,
+      attribution: this.attribution,
+      title: this.title,
+      description: this.description,
+      keywords: this.keywords,
+      size: this.size,
+      updated_at: this.updatedAt,
+      is_favorite: this.isFavorite ? '1' : '0',
+      is_downloaded: this.isDownloaded ? '1' : '0',
+      local_path: this.localPath,
+    };
   }
 }

@@ -1,5 +1,6 @@
 import { debugLog } from '../../../platform/debug_log';
 import type { SqlExecutor, SqlParams, SqlValue } from '../../../platform/sqlite';
+import type { VerUvudImageModel } from '../../model/images/ver_uvud_image_model';
 import { OfflineDatabase } from './offline_database';
 import { OfflineSearchText } from './offline_search_text';
 import { isStorageFullError } from './offline_storage_full';
@@ -340,8 +341,27 @@ export class OfflineContentSavers {
       return true;
     } catch (e) {
       debugLog('[OfflineContentSavers] saveContentImage failed', e);
+      // A full device is passed on, so a download stops instead of going on without rows.
+      if (isStorageFullError(e)) throw e;
       return false;
     }
+  }
+
+  /** An image record's manifest row as it stands, flags and path included. */
+  static saveImageRecord(image: VerUvudImageModel): Promise<boolean> {
+    return OfflineContentSavers.saveContentImage(
+      image.imgId,
+      image.imageUrl,
+      image.license,
+      image.attribution,
+      image.title,
+      image.description,
+      image.keywords,
+      image.size,
+      image.updatedAt,
+      image.localPath,
+      image.isDownloaded,
+    );
   }
 
   /** Note id to stored "updated_at", looked up 500 ids a query; {} on any failure. */

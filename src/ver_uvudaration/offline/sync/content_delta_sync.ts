@@ -224,19 +224,7 @@ export class ContentDeltaSync {
           pool.splice(index, 1);
         }
         pool.push(image);
-        await OfflineContentSavers.saveContentImage(
-          image.imgId,
-          image.imageUrl,
-          image.license,
-          image.attribution,
-          image.title,
-          image.description,
-          image.keywords,
-          image.size,
-          image.updatedAt,
-          image.localPath,
-          image.isDownloaded,
-        );
+        await OfflineContentSavers.saveImageRecord(image);
       }
       return stale;
     } catch (e) {

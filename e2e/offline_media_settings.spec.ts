@@ -1,0 +1,201 @@
+import type { Locator, Page } from '@playwright/test';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
+
+const card = (page: Page, name: string): Locator => page.getByRole('region', { name, exact: true });
+
+/** Signs in, opens the exam-prep dashboard and its offline settings. */
+async function openOfflineSettings(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await enterOfflineSettings(page);
+}
+
+/** From the signed-in home: the exam-prep dashboard, then its offline settings once the image pool is in. */
+async function enterOfflineSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const entry = page.getByText('Offline Veri Ayarları', { exact: true });
+  await expect(accept.or(entry)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await entry.click();
+  await expect(page.getByRole('heading', { name: 'Offline Kullanım Ayarları' })).toBeVisible();
+  // The card reads the image pool when it opens; the dashboard fills the pool in the background.
+  for (let attempt = 0; attempt < 30; attempt++) {
+    const images = card(page, 'Görseller');
+    await expect(images).toBeVisible();
+    if (await images.getByText(/\d+ Görsel/).isVisible()) return;
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByRole('heading', { name: 'Offline Kullanım Ayarları' })).toHaveCount(0);
+    await entry.click();
+    await expect(page.getByRole('heading', { name: 'Offline Kullanım Ayarları' })).toBeVisible();
+  }
+}
+
+test('the images download, then an update finds nothing new', async ({ page }) => {
+  await openOfflineSettings(page);
+  await expect(page.getByText('WiFi', { exact: true })).toBeVisible();
+  const images = card(page, 'Görseller');
+  await expect(images.getByText(/\d+ Görsel/)).toBeVisible();
+  const total = Number((await images.getByText(/\d+ Görsel/).textContent())?.match(/(\d+) Görsel/)?.[1]);
+  expect(total).toBeGreaterThan(0);
+  await images.getByRole('button', { name: /İndir/ }).click();
+  await expect(images.getByRole('button', { name: /Güncelle/ })).toBeVisible({ timeout: 30_000 });
+  await expect(images.getByText(`${total} Görsel`, { exact: false })).toBeVisible();
+  await expect(card(page, 'Depolama Durumu').getByText('Görseller')).toBeVisible();
+  await images.getByRole('button', { name: /Güncelle/ }).click();
+  await expect(page.getByText('Güncellenecek görsel bulunamadı!')).toBeVisible({ timeout: 30_000 });
+});
+
+test('offline: the red chip, the warning, and each card refuses with its own text', async ({ page, context }) => {
+  await openOfflineSettings(page);
+  await context.setOffline(true);
+  await expect(page.getByText('Offline', { exact: true })).toBeVisible();
+  await expect(page.getByText('İnternet bağlantısı yok. İndirme işlemi için online olmalısınız.')).toBeVisible();
+  await card(page, 'Metin Verileri').getByRole('button', { name: /İndir/ }).click();
+  await expect(page.getByText('Bu işlem için internet bağlantısı gerekli').first()).toBeVisible();
+  await card(page, 'Görseller').getByRole('button', { name: /İndir/ }).click();
+  await expect(page.getByText('Sunucuya bağlanamadı! İnternet bağlantınızı kontrol edin.')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test.describe('on mobile data', () => {
+  test.beforeEach(async ({ page }) => {
+    // The browser's network information, told as cellular before the app reads it.
+    await page.addInitScript(() => {
+      const connection = new EventTarget();
+      Object.defineProperty(connection, 'type', { get: () => 'cellular' });
+      Object.defineProperty(navigator, 'connection', { get: () => connection });
+    });
+  });
+
+  test('every start asks first and "İptal" starts nothing', async ({ page }) => {
+    await openOfflineSettings(page);
+    await expect(page.getByText('Mobil', { exact: true })).toBeVisible();
+    for (const name of ['Metin Verileri', 'Görseller']) {
+      await card(page, name).getByRole('button', { name: /İndir/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'Mobil Veri Uyarısı!' });
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: 'İptal' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(card(page, name).getByRole('button', { name: /İndir/ })).toBeVisible();
+    }
+  });
+});
+
+test('a course narration is kept for a chosen time, re-timed and deleted', async ({ page }) => {
+  await openOfflineSettings(page);
+  const audio = card(page, 'Not Ses Dosyaları');
+  const row = audio.getByRole('region', { name: 'Fizyoloji', exact: true });
+  await row.getByRole('button', { name: /İndir/ }).click();
+  const choose = page.getByRole('dialog', { name: 'Saklama Süresi Seçin' });
+  for (const label of ['3 Gün', '7 Gün', '15 Gün', '1 Ay', '3 Ay', '6 Ay']) {
+    await expect(choose.getByRole('button', { name: label })).toBeVisible();
+  }
+  await choose.getByRole('button', { name: '3 Gün' }).click();
+  await expect(row.getByRole('button', { name: /Süre/ }).or(row.getByRole('button', { name: /Devam/ }))).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(row.getByText(/\d+ ses •/)).toBeVisible();
+
+  if (await row.getByRole('button', { name: /Süre/ }).isVisible()) {
+    await row.getByRole('button', { name: /Süre/ }).click();
+    const update = page.getByRole('dialog', { name: 'Saklama Süresini Güncelle' });
+    await update.getByRole('button', { name: '1 Ay' }).click();
+    await expect(page.getByText('Saklama süresi 1 Ay olarak güncellendi')).toBeVisible();
+    await expect(row.getByText('30 gün kaldı')).toBeVisible();
+  }
+
+  await row.getByRole('button', { name: 'Fizyoloji ses dosyalarını sil' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Emin misiniz?' });
+  await expect(confirm.getByText('Fizyoloji dersi ses dosyaları silinecek.')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Sil' }).click();
+  await expect(row.getByRole('button', { name: /İndir/ })).toBeVisible();
+});
+
+test('the text download shows its steps, holds the other cards back, asks before leaving and ends ready', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openOfflineSettings(page);
+  // The download's pauses (about 42 s) are run on the page clock.
+  await page.clock.install();
+  const text = card(page, 'Metin Verileri');
+  await text.getByRole('button', { name: /İndir/ }).click();
+  await expect(text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/)).toBeVisible({ timeout: 30_000 });
+
+  await card(page, 'Görseller').getByRole('button', { name: /İndir/ }).click();
+  await expect(page.getByText('Başka bir indirme işlemi devam ediyor, lütfen bekleyin')).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  const leave = page.getByRole('dialog', { name: 'İndirme Devam Ediyor' });
+  await expect(leave).toBeVisible();
+  await leave.getByRole('button', { name: 'Sayfada Kal' }).click();
+  await expect(leave).toHaveCount(0);
+
+  // Each category's line stays for its 2 s hold, so half-second steps see every one.
+  const row = (name: string) => text.getByRole('region', { name, exact: true });
+  const lines: [string, Locator][] = [
+    ['notes', text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/)],
+    ['tus', row('TUS Soruları').getByText(/indiriliyor \(\d+\/\d+\)/)],
+    ['ydus', row('YDUS Soruları').getByText(/indiriliyor \(\d+\/\d+\)/)],
+    ['statistics', row('Soru İstatistikleri').getByText(/Hazırlanıyor\.\.\.|İndiriliyor \(/)],
+  ];
+  const seen = new Set<string>(['notes']);
+  const update = text.getByRole('button', { name: /Güncelle|Devam Et/ });
+  for (let spent = 0; spent < 300 && !(await update.isVisible()); spent++) {
+    for (const [name, line] of lines) if (await line.first().isVisible()) seen.add(name);
+    await page.clock.runFor(500);
+  }
+  await expect(update).toBeVisible();
+  expect([...seen].sort()).toEqual(['notes', 'statistics', 'tus', 'ydus']);
+  await expect(card(page, 'Offline Kullanım').getByText('Hazır')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('En iyi offline deneyimi için görselleri de indirmenizi öneririz.')).toBeVisible();
+});
+
+/** The stored picture files of the user's offline folder, read from the origin's private file system. */
+function storedPictureFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    try {
+      let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      dir = await dir.getDirectoryHandle('offline');
+      for await (const [user, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (handle.kind !== 'directory' || !/^\d+$/.test(user)) continue;
+        const images = await (handle as FileSystemDirectoryHandle).getDirectoryHandle('images');
+        for await (const [name] of images as unknown as AsyncIterable<[string, FileSystemHandle]>) names.push(name);
+      }
+    } catch {
+      // No folder yet: no files.
+    }
+    return names.sort();
+  });
+}
+
+test('a reload in the middle of the image download leaves no half file, and the next run stores every picture', async ({
+  page,
+  control,
+}) => {
+  await openOfflineSettings(page);
+  const images = card(page, 'Görseller');
+  const total = Number((await images.getByText(/\d+ Görsel/).textContent())?.match(/(\d+) Görsel/)?.[1]);
+  await control.stall('ver_uvud_offline', 'getImageFiles', 1);
+  await images.getByRole('button', { name: /İndir/ }).click();
+  await expect(images.getByText('Görseller İndiriliyor')).toBeVisible();
+  await expect.poll(() => control.stalledCount(), { timeout: 30_000 }).toBe(1);
+  await page.reload();
+  await control.release('ver_uvud_offline', 'getImageFiles');
+  expect((await storedPictureFiles(page)).filter((name) => !/^img_\d+\.\w+$/.test(name))).toEqual([]);
+
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 15_000 });
+  await enterOfflineSettings(page);
+  const again = card(page, 'Görseller');
+  await expect(again.getByRole('button', { name: /İndir|Devam Et|Güncelle/ })).toBeVisible({ timeout: 15_000 });
+  if (!(await again.getByRole('button', { name: /Güncelle/ }).isVisible())) {
+    await again.getByRole('button', { name: /İndir|Devam Et/ }).click();
+  }
+  await expect(again.getByRole('button', { name: /Güncelle/ })).toBeVisible({ timeout: 30_000 });
+  const files = await storedPictureFiles(page);
+  expect(files).toHaveLength(total);
+  expect(files.every((name) => /^img_\d+\.(svg|jpg|png|jpeg|gif|webp)$/.test(name))).toBe(true);
+});
