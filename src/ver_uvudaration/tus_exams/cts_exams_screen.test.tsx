@@ -12,7 +12,8 @@ import { CtsExamsCache } from './cts_exams_cache';
 import { CtsExamsScreen } from './cts_exams_screen';
 
 const now = new Date(2026, 4, 3, 10, 0, 0);
-const text = (offsetSeconds: number) => KavrinDateTimeService.getDateTimeAsText(new Date(now.getTime() + offsetSeconds * 1000));
+const text = (offsetSeconds: number) =>
+  KavrinDateTimeService.getDateTimeAsText(new Date(now.getTime() + offsetSeconds * 1000));
 
 interface Row {
   year?: number;
