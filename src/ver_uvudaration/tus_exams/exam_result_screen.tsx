@@ -7,7 +7,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_d
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../../utils/svg_picture';
@@ -31,6 +31,7 @@ import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import { closeOwnPage } from './timed_exam_screen';
 
 export const removeFailedText = 'Bir sorun oluştu ve cevaplarınız silinemedi!';
 const dataRetryMs = 3000;
@@ -119,8 +120,7 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
   }, []);
 
   function _close() {
-    const nav = navigatorOf(context, { rootNavigator: true });
-    if (nav?.canPop()) nav.pop();
+    closeOwnPage(context);
   }
 
   function _reload() {

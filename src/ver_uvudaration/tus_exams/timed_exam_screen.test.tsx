@@ -177,6 +177,11 @@ describe('CtsCourseExamScreen', () => {
     expect(screen.getByText('Sınav süreniz dolduğu için cevap veremezsiniz!')).toBeTruthy();
     expect(answeredText()).toBe('Çözülen:  1 / 3');
     expect(server.postsOf('addCourseExamQuestionUserAnswer')).toEqual([]);
+    // A finish while that message still shows closes the exam, not just the message.
+    server.answer('finishCourseExam', 'TRUE');
+    await finishWithSonlandir();
+    await advance(400);
+    expect(screen.queryByTestId('timed-exam-screen')).toBeNull();
   });
 
   it('a failed finish past the end still closes the screen, before the end it keeps the user in', async () => {

@@ -9,7 +9,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { LinearPercentIndicator } from '../../utils/linear_percent_indicator/linear_percent_indicator';
 import { MessageType } from '../../utils/message_type';
-import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../../utils/svg_picture';
@@ -35,6 +35,15 @@ export function remainingClockText(leftMs: number): string {
   const total = Math.max(0, Math.trunc(leftMs / 1000));
   const pad = (n: number) => String(n).padStart(2, '0');
   return `0${Math.trunc(total / 3600)} : ${pad(Math.trunc((total % 3600) / 60))} : ${pad(total % 60)}`;
+}
+
+/** Closes the page of `context` with whatever stands over it (a popup, a snack bar). */
+export function closeOwnPage(context: BuildContext): void {
+  const nav = navigatorOf(context, { rootNavigator: true });
+  if (!nav) return;
+  const own = context.route;
+  if (own) nav.popUntil((route) => route === own);
+  if (nav.canPop()) nav.pop();
 }
 
 /** How the trial and course exam screens differ. */
@@ -140,12 +149,6 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
     if (ActionLocks.hasLock('exam_finish_lock')) return;
     ActionLocks.addLock('exam_finish_lock', 2000);
     if (!context.mounted) return;
-    const popupContext = context;
-    const closeBoth = () => {
-      const nav = navigatorOf(popupContext, { rootNavigator: true });
-      nav?.pop();
-      nav?.pop();
-    };
     void KavrinDialog.showPopupDialog(context, b.current.finishTitle, {
       dialogType: DialogType.warning,
       message: b.current.finishMessage,
@@ -162,7 +165,7 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
                 return;
               }
               if (ok || b.current.closesAfterFailedFinish()) {
-                closeBoth();
+                closeOwnPage(context);
                 b.current.onFinished();
                 return;
               }
