@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
 import { platform } from '../../platform/platform';
-import { ArgbColor } from '../../utils/argb_color';
-import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -28,10 +26,9 @@ import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigati
 import { QuestionListButton } from '../widgets/question_list_button';
 import { QuestionNavLayer } from '../widgets/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
-import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
 import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
-import { closeOwnPage } from './timed_exam_screen';
+import { closeOwnPage, ExamScreenLayout } from './timed_exam_screen';
 
 export const removeFailedText = 'Bir sorun oluştu ve cevaplarınız silinemedi!';
 const dataRetryMs = 3000;
@@ -301,57 +298,17 @@ export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour
   }
 
   return (
-    <FocusRemover>
-      <div
-        data-testid="exam-result-screen"
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: ArgbColor.css(VerUvudChrome.scaffoldColor),
-        }}
-      >
-        {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(filterRow, header))}
-        <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: book ? 8 : 0 }}>
-            {book ? filterRow : null}
-            <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-              {body}
-            </div>
-          </div>
-          {sidePanel ? (
-            <aside
-              aria-label="Sorular"
-              style={{
-                width: (context.media.width - 960) * 0.15 + 360,
-                display: 'flex',
-                flexDirection: 'column',
-                margin: 8,
-                borderRadius: VerUvudChrome.sidePanelRadius,
-                background: ArgbColor.css(VerUvudChrome.sidePanelColor),
-              }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
-                <span style={{ flex: 1, fontWeight: 600 }}>Sorular</span>
-                <KavrinGestureDetector
-                  as="button"
-                  aria-label="Listeyi kapat"
-                  onTap={() => {
-                    QuestionListPanelState.isQuestionListPanelOpen = false;
-                    redraw();
-                  }}
-                  style={{ border: 'none', background: 'transparent', cursor: 'pointer', fontSize: 18 }}
-                >
-                  ✕
-                </KavrinGestureDetector>
-              </div>
-              <div style={{ height: 1, background: ArgbColor.css(VerUvudChrome.listDividerColor) }} />
-              <div style={{ flex: 1, minHeight: 0 }}>{listPanel(sidePanelListConfig)}</div>
-            </aside>
-          ) : null}
-        </div>
-      </div>
-    </FocusRemover>
+    <ExamScreenLayout
+      testId="exam-result-screen"
+      header={header}
+      row={filterRow}
+      body={body}
+      panel={sidePanel ? listPanel(sidePanelListConfig) : null}
+      onClosePanel={() => {
+        QuestionListPanelState.isQuestionListPanelOpen = false;
+        redraw();
+      }}
+    />
   );
 }
 

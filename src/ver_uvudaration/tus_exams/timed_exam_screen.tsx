@@ -334,9 +334,43 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
   }
 
   return (
+    <ExamScreenLayout
+      testId="timed-exam-screen"
+      header={header}
+      row={progressRow}
+      body={body}
+      panel={sidePanel ? <ExamQuestionRows questions={questions} current={index} onSelect={setIndex} /> : null}
+      onClosePanel={() => {
+        QuestionListPanelState.isQuestionListPanelOpen = false;
+        redraw();
+      }}
+    />
+  );
+}
+
+/** The frame both exam screens share: header band, filter or progress row, body and the list side panel. */
+export function ExamScreenLayout({
+  testId,
+  header,
+  row,
+  body,
+  panel,
+  onClosePanel,
+}: {
+  testId: string;
+  header: ReactNode;
+  row: ReactNode;
+  body: ReactNode;
+  /** The side panel's list; none while the panel is closed. */
+  panel: ReactNode | null;
+  onClosePanel: () => void;
+}) {
+  const context = useBuildContext();
+  const book = VerUvudTheme.look === ContentLook.kitap;
+  return (
     <FocusRemover>
       <div
-        data-testid="timed-exam-screen"
+        data-testid={testId}
         style={{
           height: '100%',
           display: 'flex',
@@ -344,15 +378,15 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
           background: ArgbColor.css(VerUvudChrome.scaffoldColor),
         }}
       >
-        {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(progressRow, header))}
+        {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(row, header))}
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            {book ? progressRow : null}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: book ? 8 : 0 }}>
+            {book ? row : null}
             <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
               {body}
             </div>
           </div>
-          {sidePanel ? (
+          {panel !== null ? (
             <aside
               aria-label="Sorular"
               style={{
@@ -369,19 +403,14 @@ export function TimedExamScreen({ behaviour }: { behaviour: TimedExamBehaviour }
                 <KavrinGestureDetector
                   as="button"
                   aria-label="Listeyi kapat"
-                  onTap={() => {
-                    QuestionListPanelState.isQuestionListPanelOpen = false;
-                    redraw();
-                  }}
+                  onTap={onClosePanel}
                   style={{ border: 'none', background: 'transparent', cursor: 'pointer', fontSize: 18 }}
                 >
                   ✕
                 </KavrinGestureDetector>
               </div>
               <div style={{ height: 1, background: ArgbColor.css(VerUvudChrome.listDividerColor) }} />
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                <ExamQuestionRows questions={questions} current={index} onSelect={setIndex} />
-              </div>
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{panel}</div>
             </aside>
           ) : null}
         </div>
