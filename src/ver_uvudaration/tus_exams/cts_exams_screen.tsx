@@ -83,7 +83,8 @@ export function CtsExamsScreen(props: CtsExamsScreenProps) {
 
   function _themeChanged() {
     redraw();
-    props.onThemeChanged?.();
+    // The dashboard hands its redraw as onBack.
+    (props.onThemeChanged ?? props.onBack)?.();
   }
 
   function _openExam(exam: CtsExamModel, isBasicPart: boolean) {
