@@ -62,14 +62,15 @@ async function runningExam(): Promise<{ commitsPerSecond: number; worstMs: numbe
       'cancelAnimationFrame',
     ],
   });
-  const now = Date.UTC(2026, 4, 3, 7, 0, 0);
+  // A device's clock rarely stands on a whole second when the part's end does.
+  const now = Date.UTC(2026, 4, 3, 7, 0, 0) + 37;
   vi.setSystemTime(now);
   const exam = new CtsExamModel(
     2024,
     1,
     240,
     new Date(now - 60_000),
-    new Date(now + 3_600_000),
+    new Date(now - 37 + 3_600_000),
     null,
     null,
     0,
