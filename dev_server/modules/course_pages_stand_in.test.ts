@@ -35,7 +35,7 @@ describe('course exams on the stand-in', () => {
     expect([first.startTime, first.endTime]).toEqual([null, null]);
     expect(await DuzaQuestionsCourseExamService.startCourseExam(first.year, first.tusNumber, 'DAHİLİYE')).toBe(true);
     const [started] = await DuzaQuestionsCourseExamService.getCourseExams('DAHİLİYE');
-    const minutes = Math.ceil((started.questionCount * 90) / 60);
+    const minutes = started.questionCount;
     const row = (await (
       await fetch(`${stand.base}/server/app_server_12.0/duza_questions_course_exams.php`, {
         method: 'POST',

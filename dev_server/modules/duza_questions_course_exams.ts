@@ -1,10 +1,18 @@
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
 import { contentRows, type Json, requiredText } from './duza_question_store';
-import { examAnswers, later, removeExamAnswer, resultRow, saveExamAnswer, screenRow } from './duza_questions_exams';
+import {
+  examAnswers,
+  finishedEndText,
+  later,
+  removeExamAnswer,
+  resultRow,
+  saveExamAnswer,
+  screenRow,
+} from './duza_questions_exams';
 
-/** A course exam lasts a minute and a half per question. */
-const secondsPerQuestion = 90;
+/** A course exam lasts a minute per question, as its start announces. */
+const secondsPerQuestion = 60;
 
 function courseExamQuestions(ctx: HandlerContext, year: number, tusNumber: number, course: string): Json[] {
   return contentRows(ctx.db, 'duza_questions')
@@ -18,6 +26,15 @@ function examKey(ctx: HandlerContext): { year: number; tusNumber: number; course
     tusNumber: ctx.intField('tus_number'),
     course: requiredText(ctx, 'course_name'),
   };
+}
+
+function courseExamRunning(ctx: HandlerContext): (userId: number, q: Json, now: string) => boolean {
+  return (userId, q, now) =>
+    ctx.db
+      .prepare(
+        'SELECT 1 FROM duza_course_exams WHERE user_id = ? AND year = ? AND tus_number = ? AND course_name = ? AND start_time <= ? AND end_time > ?',
+      )
+      .get(userId, q.year, q.tus_number, q.course_name, now, now) !== undefined;
 }
 
 /** "/duza_questions_course_exams.php" on the stand-in: one course's questions of one past exam. */
@@ -66,6 +83,13 @@ export function registerDuzaQuestionsCourseExams(registry: ModuleRegistry): void
     getCourseExamQuestionsForResults: (ctx) => {
       const user = ctx.requireUser();
       const { year, tusNumber, course } = examKey(ctx);
+      const window = ctx.db
+        .prepare(
+          'SELECT end_time FROM duza_course_exams WHERE user_id = ? AND year = ? AND tus_number = ? AND course_name = ?',
+        )
+        .get(user.id, year, tusNumber, course) as { end_time: string } | undefined;
+      // The answers key stays hidden until the exam is over.
+      if (!window || window.end_time >= ctx.clock.nowText()) return [];
       const answers = examAnswers(ctx.db, user.id, 'course');
       return courseExamQuestions(ctx, year, tusNumber, course).map((q) =>
         resultRow(ctx, user.id, q, answers.get(q.oq_id as number)),
@@ -98,7 +122,7 @@ export function registerDuzaQuestionsCourseExams(registry: ModuleRegistry): void
         .prepare(
           'UPDATE duza_course_exams SET end_time = ?, finished_at = ? WHERE user_id = ? AND year = ? AND tus_number = ? AND course_name = ? AND end_time > ?',
         )
-        .run(now, now, user.id, year, tusNumber, course, now);
+        .run(finishedEndText(ctx), now, user.id, year, tusNumber, course, now);
       return result.changes > 0 ? 'TRUE' : 'FALSE';
     },
     removeCourseExamParticipation: (ctx) => {
@@ -117,17 +141,7 @@ export function registerDuzaQuestionsCourseExams(registry: ModuleRegistry): void
       })();
       return 'TRUE';
     },
-    addCourseExamQuestionUserAnswer: (ctx) =>
-      saveExamAnswer(
-        ctx,
-        'course',
-        (userId, q, now) =>
-          ctx.db
-            .prepare(
-              'SELECT 1 FROM duza_course_exams WHERE user_id = ? AND year = ? AND tus_number = ? AND course_name = ? AND start_time <= ? AND end_time > ?',
-            )
-            .get(userId, q.year, q.tus_number, q.course_name, now, now) !== undefined,
-      ),
-    removeCourseExamQuestionUserAnswer: (ctx) => removeExamAnswer(ctx, 'course'),
+    addCourseExamQuestionUserAnswer: (ctx) => saveExamAnswer(ctx, 'course', courseExamRunning(ctx)),
+    removeCourseExamQuestionUserAnswer: (ctx) => removeExamAnswer(ctx, 'course', courseExamRunning(ctx)),
   });
 }

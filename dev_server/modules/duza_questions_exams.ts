@@ -61,12 +61,28 @@ export function saveExamAnswer(
   return 'TRUE';
 }
 
-export function removeExamAnswer(ctx: HandlerContext, kind: 'exam' | 'course'): 'TRUE' {
+/** Clears an answer while its exam runs ("TRUE"); "FALSE" for an unknown question or outside the window. */
+export function removeExamAnswer(
+  ctx: HandlerContext,
+  kind: 'exam' | 'course',
+  running: (userId: number, q: Json, now: string) => boolean,
+): 'TRUE' | 'FALSE' {
   const user = ctx.requireUser();
+  const id = idField(ctx, 'question_id');
+  const q = contentRow(ctx.db, 'duza_questions', id);
+  if (!q || !running(user.id, q, ctx.clock.nowText())) return 'FALSE';
   ctx.db
     .prepare('DELETE FROM duza_exam_answers WHERE user_id = ? AND kind = ? AND question_id = ?')
-    .run(user.id, kind, idField(ctx, 'question_id'));
+    .run(user.id, kind, id);
   return 'TRUE';
+}
+
+/**
+ * A finish ends the window one second back: the app cuts its clock offset toward zero, so a list
+ * read at once must already see the part as over.
+ */
+export function finishedEndText(ctx: HandlerContext): string {
+  return formatServerDateTime(ctx.clock.now() - 1000);
 }
 
 /** Exam-screen rows: "canceled" goes as the text "1" or "0". */
@@ -130,6 +146,24 @@ interface PartRow {
   end_time: string;
 }
 
+function partRunning(ctx: HandlerContext): (userId: number, q: Json, now: string) => boolean {
+  return (userId, q, now) =>
+    ctx.db
+      .prepare(
+        'SELECT 1 FROM duza_exam_parts WHERE user_id = ? AND year = ? AND tus_number = ? AND basic_part = ? AND start_time <= ? AND end_time > ?',
+      )
+      .get(userId, q.year, q.tus_number, isBasic(q) ? 1 : 0, now, now) !== undefined;
+}
+
+/** Both parts started and their windows closed. */
+function examOver(ctx: HandlerContext, userId: number, year: number, tusNumber: number): boolean {
+  const now = ctx.clock.nowText();
+  const rows = ctx.db
+    .prepare('SELECT basic_part, end_time FROM duza_exam_parts WHERE user_id = ? AND year = ? AND tus_number = ?')
+    .all(userId, year, tusNumber) as { basic_part: number; end_time: string }[];
+  return rows.length === 2 && rows.every((r) => r.end_time < now);
+}
+
 /** "/duza_questions_exams.php" on the stand-in: trial exams over the past TUS questions. */
 export function registerDuzaQuestionsExams(registry: ModuleRegistry): void {
   registry.formModule('app', 'duza_questions_exams', {
@@ -181,8 +215,12 @@ export function registerDuzaQuestionsExams(registry: ModuleRegistry): void {
     },
     getDuzaExamQuestionsForResults: (ctx) => {
       const user = ctx.requireUser();
+      const year = ctx.intField('year');
+      const tusNumber = ctx.intField('tus_number');
+      // The answers key stays hidden until both parts are over.
+      if (!examOver(ctx, user.id, year, tusNumber)) return [];
       const answers = examAnswers(ctx.db, user.id, 'exam');
-      return examQuestions(ctx.db, ctx.intField('year'), ctx.intField('tus_number')).map((q) =>
+      return examQuestions(ctx.db, year, tusNumber).map((q) =>
         resultRow(ctx, user.id, q, answers.get(q.oq_id as number)),
       );
     },
@@ -209,7 +247,15 @@ export function registerDuzaQuestionsExams(registry: ModuleRegistry): void {
         .prepare(
           'UPDATE duza_exam_parts SET end_time = ?, finished_at = ? WHERE user_id = ? AND year = ? AND tus_number = ? AND basic_part = ? AND end_time > ?',
         )
-        .run(now, now, user.id, ctx.intField('year'), ctx.intField('tus_number'), basicPartField(ctx), now);
+        .run(
+          finishedEndText(ctx),
+          now,
+          user.id,
+          ctx.intField('year'),
+          ctx.intField('tus_number'),
+          basicPartField(ctx),
+          now,
+        );
       return result.changes > 0 ? 'TRUE' : 'FALSE';
     },
     removeDuzaExamParticipation: (ctx) => {
@@ -227,17 +273,7 @@ export function registerDuzaQuestionsExams(registry: ModuleRegistry): void {
       })();
       return 'TRUE';
     },
-    addExamQuestionUserAnswer: (ctx) =>
-      saveExamAnswer(
-        ctx,
-        'exam',
-        (userId, q, now) =>
-          ctx.db
-            .prepare(
-              'SELECT 1 FROM duza_exam_parts WHERE user_id = ? AND year = ? AND tus_number = ? AND basic_part = ? AND start_time <= ? AND end_time > ?',
-            )
-            .get(userId, q.year, q.tus_number, isBasic(q) ? 1 : 0, now, now) !== undefined,
-      ),
-    removeExamQuestionUserAnswer: (ctx) => removeExamAnswer(ctx, 'exam'),
+    addExamQuestionUserAnswer: (ctx) => saveExamAnswer(ctx, 'exam', partRunning(ctx)),
+    removeExamQuestionUserAnswer: (ctx) => removeExamAnswer(ctx, 'exam', partRunning(ctx)),
   });
 }

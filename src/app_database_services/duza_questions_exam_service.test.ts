@@ -66,7 +66,7 @@ describe('trial exams', () => {
     server.answer('getDuzaExams', JSON.stringify([row(2021), row(2020), row('2019'), row(2018)]));
     const exams = await DuzaQuestionsExamService.getDuzaExams();
     expect(exams.map((e) => e.year)).toEqual([2021, 2020]);
-    expect([exams[0].basicCorrectCount, exams[0].basicWrongCount, exams[0].clockOffsetSeconds]).toEqual([12, 0, 0]);
+    expect([exams[0].basicCorrectCount, exams[0].basicWrongCount, exams[0].serverTimeOffsetInSecs]).toEqual([12, 0, 0]);
     expect(exams[0].basicStartTime).toEqual(new Date(2024, 2, 5, 10, 0, 0));
   });
 

@@ -115,13 +115,20 @@ export class DuzaQuestionsExamService {
   }
 
   static async getDuzaExams(): Promise<CtsExamModel[]> {
+    return (await DuzaQuestionsExamService.getDuzaExamsOrNull()) ?? [];
+  }
+
+  /** The exam list; nothing when the request failed or the reply is no list, so a refresh can say it failed. */
+  static async getDuzaExamsOrNull(): Promise<CtsExamModel[] | null> {
     const exams: CtsExamModel[] = [];
     try {
       const reply = await RequestHandler.post(DuzaQuestionsExamService._duzaQuestionsExamsUrl, {
         func: 'getDuzaExams',
         user_id: DuzaReply.userIdText(),
       });
-      for (const row of DuzaReply.list(reply) ?? []) {
+      const rows = reply === null ? null : DuzaReply.list(reply);
+      if (rows === null) return null;
+      for (const row of rows) {
         if (!DuzaReply.isObject(row)) break;
         exams.push(
           new CtsExamModel(

@@ -2,6 +2,8 @@ import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
 import { VerUvudCourseScreen } from './courses/ver_uvud_course_screen';
 import { VerUvudCourseSectionPage } from './courses/ver_uvud_course_section_page';
 import { VerUvudCoursesPage } from './courses/ver_uvud_courses_page';
+import { CtsCourseExamResultScreen } from './cts/course_exams/cts_course_exam_result_screen';
+import { CtsCourseExamScreen } from './cts/course_exams/cts_course_exam_screen';
 import { CtsMostFavoriteTablesScreen } from './cts/cts_most_favorite_tables_screen';
 import { CtsQuestionSearchScreen } from './cts/cts_question_search_screen';
 import { CtsQuestionSolvingScreen } from './cts/cts_question_solving_screen';
@@ -10,6 +12,8 @@ import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page'
 import { OfflineSettingsPage } from './offline/offline_settings_page';
 import { QuestionDataClearSheet } from './question/question_data_clear_sheet';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen';
+import { CtsExamResultScreen } from './tus_exams/cts_exam_result_screen';
+import { CtsExamScreen } from './tus_exams/cts_exam_screen';
 import { CtsExamsScreen } from './tus_exams/cts_exams_screen';
 import { VerUvudFavoriteWidgetsScreen } from './ver_uvud_favorite_widgets_screen';
 import { YdusTab } from './ydus_questions/ydus_tab';
@@ -40,6 +44,10 @@ export const verUvudScreenTable = {
       (m, args) => <m.CourseNotesSlidesPdfViewerPage {...args} />,
     ),
     CtsQuestionSolvingScreen: (args) => <CtsQuestionSolvingScreen {...args} />,
+    CtsExamScreen: (args) => <CtsExamScreen {...args} />,
+    CtsExamResultScreen: (args) => <CtsExamResultScreen {...args} />,
+    CtsCourseExamScreen: (args) => <CtsCourseExamScreen {...args} />,
+    CtsCourseExamResultScreen: (args) => <CtsCourseExamResultScreen {...args} />,
   },
   sheets: {
     QuestionDataClearSheet: (context, { title, types, clearData, loadData, onCleared, scopes }) =>

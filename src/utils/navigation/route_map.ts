@@ -6,6 +6,7 @@ import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card
 import type { RepeatCardsDeckScreenParams } from '../../repeat_cards/ui/repeat_cards_deck_screen_state';
 import type { ImageAnnotationScreenProps } from '../../ver_uvudaration/annotations/image/image_annotation_screen_state';
 import type { VerUvudCourseSection } from '../../ver_uvudaration/courses/ver_uvud_course_section';
+import type { CtsCourseExamModel } from '../../ver_uvudaration/cts/course_exams/model/cts_course_exam_model';
 import type { CtsMixedQuestionsScreenProps } from '../../ver_uvudaration/cts/cts_mixed_questions_screen';
 import type { CtsDailyFeedbackTracker } from '../../ver_uvudaration/daily_feedback/cts_daily_feedback_tracker';
 import type { ContentWidgetFavoriteModel } from '../../ver_uvudaration/model/content_widget_favorite_model';
@@ -16,6 +17,7 @@ import type { QuestionClearableDataModel } from '../../ver_uvudaration/model/que
 import type { QuestionDataClearScope } from '../../ver_uvudaration/model/question/question_data_clear_scope';
 import type { QuestionDataClearType } from '../../ver_uvudaration/model/question/question_data_clear_type';
 import type { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
+import type { CtsExamModel } from '../../ver_uvudaration/model/tus_exams/cts_exam_model';
 import type { VerUvudCourseModel } from '../../ver_uvudaration/model/ver_uvud_course_model';
 import type { VerUvudSubjectModel } from '../../ver_uvudaration/model/ver_uvud_subject_model';
 import type { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
@@ -99,7 +101,15 @@ export interface RouteArgs {
   VerUvudLeaderboardPage: { onThemeChanged: () => void };
   OfflineSettingsPage: { onBack: () => void };
   ReferenceMeterScreen: { onBack?: () => void };
-  CtsExamsScreen: { onBack?: () => void };
+  CtsExamsScreen: { onBack?: () => void; onThemeChanged?: () => void };
+  CtsExamScreen: { exam: CtsExamModel; isBasicPart: boolean; onExamFinished: () => void };
+  CtsExamResultScreen: { exam: CtsExamModel; onExamCleared: () => void; onThemeChanged: () => void };
+  CtsCourseExamScreen: { courseExam: CtsCourseExamModel; onExamFinished: () => void };
+  CtsCourseExamResultScreen: {
+    courseExam: CtsCourseExamModel;
+    onExamRemoved: () => void;
+    onSettingsChanged: () => void;
+  };
   YdusTab: { onBack?: () => void };
   CtsMostFavoriteTablesScreen: { course: VerUvudCourseModel; onChanged: () => void };
   CtsQuestionSearchScreen: {
@@ -212,6 +222,10 @@ export const Routes: { readonly [N in RouteName]: N } = {
   OfflineSettingsPage: 'OfflineSettingsPage',
   ReferenceMeterScreen: 'ReferenceMeterScreen',
   CtsExamsScreen: 'CtsExamsScreen',
+  CtsExamScreen: 'CtsExamScreen',
+  CtsExamResultScreen: 'CtsExamResultScreen',
+  CtsCourseExamScreen: 'CtsCourseExamScreen',
+  CtsCourseExamResultScreen: 'CtsCourseExamResultScreen',
   YdusTab: 'YdusTab',
   CtsMostFavoriteTablesScreen: 'CtsMostFavoriteTablesScreen',
   CtsQuestionSearchScreen: 'CtsQuestionSearchScreen',

@@ -13,7 +13,7 @@ import { advance, renderPageStack } from '../../utils/navigation/page_stack_harn
 import { installKitCourse } from '../cts/cts_course_test_kit';
 import { CtsFavoriteQuestionsScreen } from '../cts/cts_favorite_questions_screen';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
-import { CtsCourseExamModel } from '../model/tus_exams/cts_course_exam_model';
+import { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudFavoriteTablesScreen } from '../tables/ver_uvud_favorite_tables_screen';

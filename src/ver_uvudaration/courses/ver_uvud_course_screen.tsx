@@ -16,7 +16,7 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
 import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
-import type { CtsCourseExamModel } from '../model/tus_exams/cts_course_exam_model';
+import type { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
 import {

@@ -163,7 +163,7 @@ describe('section page', () => {
 
   it('the back arrow closes the page without calling the opener', async () => {
     const stack = await open(kit(1, 0), VerUvudCourseSection.courseExams);
-    expect(screen.getByTestId('course-exams-tab')).toBeTruthy();
+    expect(screen.getByText('Ders sınavlarını çözebilmek için internet bağlantısı gereklidir.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     await advance(400);
     expect(stack.navigator().canPop()).toBe(false);

@@ -9,7 +9,7 @@ import { VerUvudCtsSubjectsScreen } from '../cts/ver_uvud_cts_subjects_screen';
 import type { CourseNotesSlidesGroup } from '../model/course_notes_slides/course_notes_slides_group';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { OfflineManagerAudio } from '../offline/sync/offline_manager_audio';
-import { CtsCourseExamsTab } from '../tus_exams/cts_course_exams_tab';
+import { CtsCourseExamsTab } from '../cts/course_exams/cts_course_exams_tab';
 import { VerUvudYdusSubjectsScreen } from '../ydus_questions/ver_uvud_ydus_subjects_screen';
 import { VerUvudCoursePageShell } from './ver_uvud_course_page_shell';
 import { VerUvudCourseSection } from './ver_uvud_course_section';

@@ -1,4 +1,4 @@
-import type { CtsCourseExamModel } from '../model/tus_exams/cts_course_exam_model';
+import type { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_model';
 
 /** "c doğru   ·   w yanlış   ·   e boş", always in that order. */
 export function answerBreakdownParts(correct: number, wrong: number, empty: number): [string, string, string] {

@@ -24,7 +24,7 @@ import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
 import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from './cts_question_list_widget';
 
 /** Process-wide: the question-list side panel is open on wide landscape screens. */
-const QuestionListPanelState = { isQuestionListPanelOpen: false };
+export const QuestionListPanelState = { isQuestionListPanelOpen: false };
 
 export const loadErrorText = 'Beklenmeyen bir sorun oluştu\nve sorular yüklenemedi!';
 

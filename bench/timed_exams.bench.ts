@@ -1,0 +1,192 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterAll, bench, describe, vi } from 'vitest';
+// First, so the error logger and the navigation helpers load in the app's own order.
+import '../src/utils/kavrin_utils';
+import { DuzaQuestionsExamService } from '../src/app_database_services/duza_questions_exam_service';
+import { DuzaQuestionsService } from '../src/app_database_services/duza_questions_service';
+import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
+import { installPlatform } from '../src/platform/platform';
+import { SharedData } from '../src/shared_data';
+import { KavrinUtils } from '../src/utils/kavrin_utils';
+import { renderPageStack } from '../src/utils/navigation/page_stack_harness';
+import { CtsQuestionModel } from '../src/ver_uvudaration/model/question/cts_question_model';
+import { CtsExamModel } from '../src/ver_uvudaration/model/tus_exams/cts_exam_model';
+import { CtsExamResultScreen } from '../src/ver_uvudaration/tus_exams/cts_exam_result_screen';
+import { CtsExamScreen } from '../src/ver_uvudaration/tus_exams/cts_exam_screen';
+import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
+import { benchPrint } from './bench_print';
+
+const BUDGET_MS = 16;
+const EXAM_QUESTIONS = 120;
+const RESULT_QUESTIONS = 240;
+const SECONDS = 10;
+// The fake timers leave performance.now and the process clock on real time.
+const realMs = () => Number(process.hrtime.bigint()) / 1e6;
+
+function questions(count: number, withKey: boolean): CtsQuestionModel[] {
+  const courses = VerUvudUtils.allCourses.map((c) => c.courseName);
+  return Array.from({ length: count }, (_, i) => {
+    const q = CtsQuestionModel.withId(i + 1);
+    Object.assign(q, { year: 2024, tusNumber: 1, questionOrder: i + 1, courseName: courses[i % courses.length] });
+    q.questionText = `Soru ${i + 1}: ${'uzun bir soru kökü '.repeat(6)}`;
+    [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['a', 'b', 'c', 'd', 'e'];
+    q.userAnswer = i % 3 === 0 ? 'A' : null;
+    if (withKey) q.correctAnswer = i % 2 === 0 ? 'A' : 'B';
+    return q;
+  });
+}
+
+async function fresh(): Promise<void> {
+  installPlatform(createMemoryPlatform());
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  await SharedData.initializeSharedPreferences();
+  VerUvudUtils._resetForTests();
+  // Only the screens are timed; their loads answer at once.
+  DuzaQuestionsExamService.getDuzaExamPartQuestions = async () => questions(EXAM_QUESTIONS, false);
+  DuzaQuestionsExamService.getDuzaExamQuestionsForResults = async () => questions(RESULT_QUESTIONS, true);
+  DuzaQuestionsService.getQuestionData = async () => false;
+}
+
+/** Ten seconds of a running exam screen's clock: redraws of the time, their cost, and changes in the question view. */
+async function runningExam(): Promise<{ commitsPerSecond: number; worstMs: number; questionChanges: number }> {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+  // A device's clock rarely stands on a whole second when the part's end does.
+  const now = Date.UTC(2026, 4, 3, 7, 0, 0) + 37;
+  vi.setSystemTime(now);
+  const exam = new CtsExamModel(
+    2024,
+    1,
+    240,
+    new Date(now - 60_000),
+    new Date(now - 37 + 3_600_000),
+    null,
+    null,
+    0,
+    0,
+    0,
+    0,
+  );
+  const stack = renderPageStack();
+  let commits = 0;
+  let worstMs = 0;
+  act(() => {
+    void KavrinUtils.pageRoute(
+      stack.home(),
+      createElement(CtsExamScreen, { exam, isBasicPart: true, onExamFinished: () => {} }),
+    );
+  });
+  // Past the opening: the progress bar's 2 s animation from the first load is over.
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(3000);
+  });
+  let questionChanges = 0;
+  const observer = new MutationObserver((records) => {
+    questionChanges += records.length;
+  });
+  observer.observe(screen.getByTestId('question-page'), {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  // Each second of the clock: its real cost, and whether the drawn time moved.
+  const clock = () => screen.getByRole('button', { name: 'Süre' }).textContent;
+  const texts = new Set<string | null>([clock()]);
+  for (let i = 0; i < SECONDS; i++) {
+    const started = realMs();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    worstMs = Math.max(worstMs, realMs() - started);
+    texts.add(clock());
+  }
+  commits = texts.size - 1;
+  await Promise.resolve();
+  observer.disconnect();
+  const result = { commitsPerSecond: commits / SECONDS, worstMs, questionChanges };
+  stack.unmount?.();
+  vi.useRealTimers();
+  return result;
+}
+
+/** From the tap on the list button to the drawn sheet of a 240-question result. */
+async function resultListSheet(): Promise<{ first: number; again: number }> {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+  const exam = new CtsExamModel(2024, 1, RESULT_QUESTIONS, null, null, null, null, 0, 0, 0, 0);
+  const stack = renderPageStack();
+  act(() => {
+    void KavrinUtils.pageRoute(
+      stack.home(),
+      createElement(CtsExamResultScreen, { exam, onExamCleared: () => {}, onThemeChanged: () => {} }),
+    );
+  });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1100);
+  });
+  const button = screen.getAllByRole('button').find((b) => /Tümü|Sorular|Liste/.test(b.textContent ?? ''));
+  if (!button) throw new Error('no list button');
+  const open = async (): Promise<number> => {
+    const start = realMs();
+    act(() => {
+      fireEvent.click(button);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    if (screen.queryAllByText('Soru Listesi').length === 0) throw new Error('the sheet did not open');
+    const ms = realMs() - start;
+    await act(async () => {
+      KavrinUtils.safePop(stack.home(), { rootNavigator: true });
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    return ms;
+  };
+  // The first opening also loads the sheet's code; the second is the one a user repeats.
+  const first = await open();
+  const again = await open();
+
+  stack.unmount?.();
+  vi.useRealTimers();
+  return { first, again };
+}
+
+afterAll(async () => {
+  await fresh();
+  const running = await runningExam();
+  const sheet = await resultListSheet();
+  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
+  benchPrint(
+    `timed exams (budget ${BUDGET_MS} ms a frame; jsdom):\n` +
+      `  running exam screen, ${EXAM_QUESTIONS} questions: ${running.commitsPerSecond.toFixed(1)} commits a second, the dearest second of ticks and redraw ${running.worstMs.toFixed(2)} ms (${verdict(running.worstMs)}); question view changes on ticks: ${running.questionChanges}\n` +
+      `  list sheet of a ${RESULT_QUESTIONS}-question result: ${sheet.again.toFixed(1)} ms to open (${verdict(sheet.again)}); the first opening, with its code: ${sheet.first.toFixed(1)} ms`,
+  );
+});
+
+describe('timed exams', () => {
+  bench('the remaining-time text of an exam list', () => {
+    const exam = new CtsExamModel(2024, 1, 240, new Date(), new Date(Date.now() + 600_000), null, null, 0, 0, 0, 0);
+    exam.getActiveExamRemainingTimeText();
+  });
+});

@@ -1,0 +1,65 @@
+import { DuzaQuestionsCourseExamService } from '../../../app_database_services/duza_questions_course_exam_service';
+import { MlReadingStyle } from '../../../medical_english/ml_reading_style';
+import { ArgbColor } from '../../../utils/argb_color';
+import { Turkish } from '../../../utils/turkish';
+import { ExamResultScreen } from '../../tus_exams/exam_result_screen';
+import { verUvudLoadedContent } from '../../ver_uvud_loaded_content';
+import { VerUvudChrome } from '../../widgets/ver_uvud_chrome';
+import type { CtsCourseExamModel } from './model/cts_course_exam_model';
+
+interface CtsCourseExamResultScreenProps {
+  courseExam: CtsCourseExamModel;
+  onExamRemoved: () => void;
+  onSettingsChanged: () => void;
+}
+
+/** A finished course exam question by question; its course field only names the course. */
+export function CtsCourseExamResultScreen({
+  courseExam: exam,
+  onExamRemoved,
+  onSettingsChanged,
+}: CtsCourseExamResultScreenProps) {
+  const fieldBorder = VerUvudChrome.fieldBorder;
+  return (
+    <ExamResultScreen
+      behaviour={{
+        title: `${exam.year} / TUS - ${exam.tusNumber}`,
+        stopwatchSize: 22,
+        paletteSize: 17.5,
+        loadQuestions: () =>
+          DuzaQuestionsCourseExamService.getCourseExamQuestionsForResults(
+            exam.year,
+            exam.tusNumber,
+            exam.courseName,
+            verUvudLoadedContent,
+          ),
+        removeMessage: 'Bu sınav sonucunu silmek istediğinize emin misiniz?',
+        remove: () =>
+          DuzaQuestionsCourseExamService.removeCourseExamParticipation(exam.year, exam.tusNumber, exam.courseName),
+        onRemoved: onExamRemoved,
+        onSettingsChanged,
+        courseField: () => (
+          <div
+            data-testid="course-exam-course-field"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: 32,
+              padding: '0 10px',
+              boxSizing: 'border-box',
+              borderRadius: VerUvudChrome.fieldRadius,
+              border: fieldBorder ? `${fieldBorder.width}px solid ${ArgbColor.css(fieldBorder.color)}` : 'none',
+              background: ArgbColor.css(MlReadingStyle.raised),
+              color: ArgbColor.css(VerUvudChrome.fieldInk),
+              fontSize: 14,
+              fontWeight: 600,
+            }}
+          >
+            {Turkish.toCamelCase(exam.courseName)}
+          </div>
+        ),
+      }}
+    />
+  );
+}
+CtsCourseExamResultScreen.routeName = 'CtsCourseExamResultScreen';

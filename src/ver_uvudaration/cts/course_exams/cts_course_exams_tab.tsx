@@ -1,0 +1,334 @@
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { DuzaQuestionsCourseExamService } from '../../../app_database_services/duza_questions_course_exam_service';
+import { platform } from '../../../platform/platform';
+import { ConnectivityStatus, ConnectivityStatusService } from '../../../services/connectivity_status_service';
+import { ThemeConfig } from '../../../theme_config';
+import { ActionLocks } from '../../../utils/action_locks';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MessageType } from '../../../utils/message_type';
+import { useBuildContext } from '../../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../../utils/navigation/route_map';
+import { SvgPicture } from '../../../utils/svg_picture';
+import { Turkish } from '../../../utils/turkish';
+import { useDarkMode } from '../../../utils/use_dark_mode';
+import { VerUvudOfflineWarningWidget } from '../../connectivity/ver_uvud_offline_warning_widget';
+import { netNumberText } from '../../model/tus_exams/exam_score';
+import type { CtsCourseExamModel } from './model/cts_course_exam_model';
+
+const startFailedText = 'Oluşan bir sorundan dolayı sınav başlatılamıyor.';
+const chipTeal = 0xff26a69a;
+// A start the server took can take a moment to show in the list.
+const startRetryMs = 1000;
+const startRetries = 2;
+
+/** The chip of an active exam: whole minutes left, or "Sınav Bitti!" once over or without an end. */
+export function durationChipText(exam: CtsCourseExamModel, nowMs: number): string {
+  const end = exam.getExamEndTime();
+  if (end === null || end.getTime() < nowMs) return 'Sınav Bitti!';
+  return `${Math.trunc((end.getTime() - nowMs) / 60_000)}dk kaldı`;
+}
+
+/** The newest started exam still running within 10 s: the one a start just opened. */
+export function startedCourseExamOf(exams: readonly CtsCourseExamModel[]): CtsCourseExamModel | null {
+  const sorted = [...exams].sort((a, b) => {
+    if (a.startTime === null) return b.startTime === null ? 0 : 1;
+    if (b.startTime === null) return -1;
+    return b.startTime.getTime() - a.startTime.getTime();
+  });
+  return sorted.find((e) => e.isExamActive({ toleranceInSecs: 10 })) ?? null;
+}
+
+/** The course exams of one course: not started, running and finished cards. */
+export function CtsCourseExamsTab({ courseName, onChanged }: { courseName: string; onChanged: () => void }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [exams, setExams] = useState<CtsCourseExamModel[]>([]);
+  const [status, setStatus] = useState(ConnectivityStatusService.currentStatus);
+
+  async function _loadCourseExams(): Promise<CtsCourseExamModel[]> {
+    const list = await DuzaQuestionsCourseExamService.getCourseExams(courseName);
+    if (context.mounted) setExams(list);
+    return list;
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the tab opens
+  useEffect(() => {
+    const stop = ConnectivityStatusService.statusStream.listen((next) => setStatus(next));
+    void _loadCourseExams();
+    return stop;
+  }, []);
+
+  function _openExam(exam: CtsCourseExamModel, tellHost: boolean) {
+    void KavrinNavigation.pushNamed(context, Routes.CtsCourseExamScreen, {
+      courseExam: exam,
+      onExamFinished: () => {
+        void _loadCourseExams();
+        if (tellHost) onChanged();
+      },
+    });
+  }
+
+  async function _startExam(exam: CtsCourseExamModel) {
+    if (exam.isExamFinished()) return;
+    if (ActionLocks.hasLock('exam_start_lock')) return;
+    ActionLocks.addLock('exam_start_lock', 2000);
+    const list = await _loadCourseExams();
+    if (!context.mounted) return;
+    const same = (e: CtsCourseExamModel) => e.year === exam.year && e.tusNumber === exam.tusNumber;
+    if (list.some((e) => !same(e) && e.isExamActive())) {
+      void KavrinDialog.showPopupDialog(context, 'Aktif Sınav Var!', {
+        dialogType: DialogType.warning,
+        message: 'Şu anda aktif olan başka bir sınav var.\nYeni bir sınav başlatamazsınız.',
+      });
+      return;
+    }
+    let confirmed = false;
+    await KavrinDialog.showPopupDialog(context, `${Turkish.toCamelCase(courseName)} Sınavı Başlıyor!`, {
+      dialogType: DialogType.start,
+      message: `Sınav süresince internete bağlı olman gerekiyor!\n\nSınav Süresi: ${exam.questionCount} dakika\n\nSoru Sayısı: ${exam.questionCount}`,
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
+          buttonType: DialogButtonType.grey,
+        }),
+        KavrinDialog.getDialogButton('Başlat', () => {
+          confirmed = true;
+          KavrinNavigation.safePop(context, { rootNavigator: true });
+        }),
+      ],
+    });
+    if (!confirmed || !context.mounted) return;
+    const ok = await DuzaQuestionsCourseExamService.startCourseExam(exam.year, exam.tusNumber, exam.courseName);
+    if (!context.mounted) return;
+    if (!ok) {
+      KavrinUtils.showTextSnackBar(context, startFailedText, { messageType: MessageType.error });
+      return;
+    }
+    let started = startedCourseExamOf(await _loadCourseExams());
+    for (let i = 0; started === null && i < startRetries; i++) {
+      await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, startRetryMs));
+      if (!context.mounted) return;
+      started = startedCourseExamOf(await _loadCourseExams());
+    }
+    if (!context.mounted) return;
+    if (started === null) {
+      KavrinUtils.showTextSnackBar(context, startFailedText, { messageType: MessageType.error });
+      return;
+    }
+    _openExam(started, true);
+  }
+
+  function _openResult(exam: CtsCourseExamModel) {
+    void KavrinNavigation.pushNamed(context, Routes.CtsCourseExamResultScreen, {
+      courseExam: exam,
+      onExamRemoved: () => void _loadCourseExams(),
+      onSettingsChanged: () => {
+        redraw();
+        onChanged();
+      },
+    });
+  }
+
+  function _shell(
+    body: ReactNode,
+    header: ReactNode,
+    {
+      headerColor,
+      isActive = false,
+      isFinished = false,
+    }: { headerColor: number; isActive?: boolean; isFinished?: boolean },
+  ) {
+    const strip =
+      isActive || isFinished ? ArgbColor.withAlpha(ThemeConfig.primaryColor, dark ? 170 : 230) : headerColor;
+    return (
+      <div
+        style={{
+          borderRadius: 12,
+          overflow: 'hidden',
+          background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff),
+          boxShadow: '0 1px 4px rgb(0 0 0 / 0.12)',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: '8px 12px',
+            background: ArgbColor.css(strip),
+            color: isActive || isFinished ? '#ffffff' : 'inherit',
+            fontWeight: 600,
+            fontSize: 14.5,
+          }}
+        >
+          {header}
+        </div>
+        <div style={{ padding: '10px 12px' }}>{body}</div>
+      </div>
+    );
+  }
+
+  function _startOrContinueButton(label: string, onTap: () => void, { filled = false } = {}) {
+    const primary = ThemeConfig.primaryColor;
+    return (
+      <KavrinGestureDetector
+        as="button"
+        onTap={onTap}
+        style={{
+          width: 85,
+          height: 22,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          borderRadius: 11,
+          border: `0.8px solid ${ArgbColor.css(primary)}`,
+          background: filled ? ArgbColor.css(dark ? ArgbColor.withAlpha(primary, 200) : primary) : 'transparent',
+          color: filled ? '#ffffff' : ArgbColor.css(primary),
+          fontSize: 12.5,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
+      >
+        <SvgPicture asset="assets/exams/start_exam.svg" width={14} tint={filled ? 0xffffffff : primary} />
+        {label}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _netBar(exam: CtsCourseExamModel) {
+    const fraction = exam.net > 0 && exam.questionCount > 0 ? Math.min(1, exam.net / exam.questionCount) : 0;
+    return (
+      <div
+        data-testid="net-bar"
+        style={{
+          height: 6,
+          borderRadius: 3,
+          background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 50)),
+        }}
+      >
+        {fraction > 0 ? (
+          <div
+            data-testid="net-bar-fill"
+            style={{
+              width: `${fraction * 100}%`,
+              height: '100%',
+              borderRadius: 3,
+              background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 230)),
+            }}
+          />
+        ) : null}
+      </div>
+    );
+  }
+
+  function _durationChip(exam: CtsCourseExamModel) {
+    return (
+      <span
+        style={{
+          fontSize: 12.5,
+          color: ArgbColor.css(chipTeal),
+          border: `0.8px solid ${ArgbColor.css(chipTeal)}`,
+          borderRadius: 8,
+          padding: '1px 8px',
+        }}
+      >
+        {durationChipText(exam, platform().clock.now())}
+      </span>
+    );
+  }
+
+  const titleOf = (exam: CtsCourseExamModel) => `${exam.year} / TUS-${exam.tusNumber}`;
+
+  function _notStartedCard(exam: CtsCourseExamModel) {
+    return _shell(
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {_startOrContinueButton('Başlat', () => void _startExam(exam))}
+      </div>,
+      <>
+        <span>{titleOf(exam)}</span>
+        <span>{`${exam.questionCount} Soru`}</span>
+      </>,
+      { headerColor: dark ? ArgbColor.fromRgbo(25, 32, 35, 150 / 255) : 0xffe6e6e6 },
+    );
+  }
+
+  function _activeCard(exam: CtsCourseExamModel) {
+    return _shell(
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        {_durationChip(exam)}
+        {_startOrContinueButton('Devam', () => _openExam(exam, false), { filled: true })}
+      </div>,
+      <>
+        <span>{titleOf(exam)}</span>
+        <span>{`${exam.questionCount} Soru`}</span>
+      </>,
+      { headerColor: 0, isActive: true },
+    );
+  }
+
+  function _finishedCard(exam: CtsCourseExamModel) {
+    return (
+      <KavrinGestureDetector
+        as="button"
+        onTap={() => _openResult(exam)}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'left',
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {_shell(
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+              <span>{`${exam.correctCount}D, ${exam.wrongCount}Y, ${exam.emptyCount}B`}</span>
+              <span style={{ fontWeight: 600 }}>{`${netNumberText(exam.net)} Net`}</span>
+            </div>
+            {_netBar(exam)}
+          </div>,
+          <>
+            <span>{`${titleOf(exam)} Sonucun`}</span>
+            <span>{KavrinDateTimeService.getDetailedDayText(exam.startTime)}</span>
+          </>,
+          { headerColor: 0, isFinished: true },
+        )}
+      </KavrinGestureDetector>
+    );
+  }
+
+  if (status === ConnectivityStatus.offline) {
+    return <VerUvudOfflineWarningWidget message="Ders sınavlarını çözebilmek için internet bağlantısı gereklidir." />;
+  }
+  return (
+    <div
+      data-testid="course-exams-tab"
+      style={{
+        overflowY: 'auto',
+        overscrollBehavior: 'auto',
+        padding: '12px 12px 40px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      {exams.map((exam) => (
+        <div key={`${exam.year}-${exam.tusNumber}-${exam.courseName}`}>
+          {exam.isExamFinished()
+            ? _finishedCard(exam)
+            : exam.startTime === null
+              ? _notStartedCard(exam)
+              : _activeCard(exam)}
+        </div>
+      ))}
+    </div>
+  );
+}

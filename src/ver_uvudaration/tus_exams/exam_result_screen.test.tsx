@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeModuleServer } from '../../app_database_services/fake_module_server';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { CtsCourseExamResultScreen } from '../cts/course_exams/cts_course_exam_result_screen';
+import { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_model';
+import { resetQuestionBankTestState } from '../cts/cts_screen_test_kit';
+import { CtsExamModel } from '../model/tus_exams/cts_exam_model';
+import { CtsExamResultScreen } from './cts_exam_result_screen';
+
+const now = new Date(2026, 4, 3, 10, 0, 0);
+
+function resultRow(id: number, course: string, userAnswer: string) {
+  return {
+    oq_id: id,
+    year: 2024,
+    tus_number: 1,
+    question_order: id,
+    course_name: course,
+    question_text: `Soru metni ${id}`,
+    option_a: 'a',
+    option_b: 'b',
+    option_c: 'c',
+    option_d: 'd',
+    option_e: 'e',
+    user_answer: userAnswer,
+    correct_answer: 'A',
+  };
+}
+
+// Out of order on purpose: the screen sorts by question order.
+const rows = [resultRow(3, 'FİZYOLOJİ', ''), resultRow(1, 'FARMAKOLOJİ', 'A'), resultRow(2, 'FARMAKOLOJİ', 'B')];
+
+let server: FakeModuleServer;
+const exam = new CtsExamModel(2024, 1, 6, null, null, null, null, 0, 0, 0, 0);
+
+async function open(element: ReactElement) {
+  const stack = renderPageStack();
+  act(() => {
+    void KavrinUtils.pageRoute(stack.home(), element);
+  });
+  // The loading view stays at least a second.
+  await advance(1000);
+  return stack;
+}
+
+const numberShown = () => (screen.getByTestId('question-page').textContent ?? '').replace(/\s+/g, ' ');
+
+beforeAll(() => registerAppRoutesWithLoaded(), 60_000);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+  await resetQuestionBankTestState();
+  server = await FakeModuleServer.signedIn(7);
+  ActionLocks._actionLockList.length = 0;
+  server.answer('getDuzaExamQuestionsForResults', JSON.stringify(rows));
+  server.answer('getCourseExamQuestionsForResults', JSON.stringify(rows.slice(1)));
+  server.answer('getQuestionData', null);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('CtsExamResultScreen', () => {
+  it('lists every course with its count, and a course choice starts at its first question', async () => {
+    await open(<CtsExamResultScreen exam={exam} onExamCleared={vi.fn()} onThemeChanged={vi.fn()} />);
+    expect(screen.getByText('2024 / TUS - 1')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Tüm Dersler/ })));
+    await advance(400);
+    expect(screen.getByText('Farmakoloji (2)')).toBeTruthy();
+    expect(screen.getByText('Fizyoloji (1)')).toBeTruthy();
+    expect(screen.getByText('Anatomi (0)')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('Fizyoloji (1)')));
+    await advance(400);
+    expect(numberShown()).toContain('Soru metni 3');
+  });
+
+  it('a course without questions shows the failure panel', async () => {
+    await open(<CtsExamResultScreen exam={exam} onExamCleared={vi.fn()} onThemeChanged={vi.fn()} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Tüm Dersler/ })));
+    await advance(400);
+    await act(async () => fireEvent.click(screen.getByText('Anatomi (0)')));
+    await advance(400);
+    expect(screen.getByText(/Beklenmeyen bir sorun oluştu/)).toBeTruthy();
+  });
+
+  it('a refused delete keeps the result; an accepted one closes and reports it', async () => {
+    server.answer('removeDuzaExamParticipation', 'FALSE');
+    const cleared = vi.fn();
+    await open(<CtsExamResultScreen exam={exam} onExamCleared={cleared} onThemeChanged={vi.fn()} />);
+    const remove = async () => {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sınavı Temizle' })));
+      await advance(400);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sil' })));
+      await advance(400);
+    };
+    await remove();
+    expect(screen.getByText('Bir sorun oluştu ve cevaplarınız silinemedi!')).toBeTruthy();
+    expect(cleared).not.toHaveBeenCalled();
+    // The dialog buttons refuse a second tap within their guard time.
+    await advance(2000);
+    server.answer('removeDuzaExamParticipation', 'TRUE');
+    await remove();
+    expect(server.postsOf('removeDuzaExamParticipation')).toHaveLength(2);
+    expect(server.postsOf('removeDuzaExamParticipation').at(-1)?.fields).toMatchObject({
+      year: '2024',
+      tus_number: '1',
+    });
+    await advance(1000);
+    expect(cleared).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('exam-result-screen')).toBeNull();
+  });
+});
+
+describe('CtsCourseExamResultScreen', () => {
+  it('names its course in an inert field and asks before deleting the result', async () => {
+    const course = new CtsCourseExamModel('FARMAKOLOJİ', 2024, 1, 2, now, now, 1, 1);
+    server.answer('removeCourseExamParticipation', 'TRUE');
+    const removed = vi.fn();
+    await open(<CtsCourseExamResultScreen courseExam={course} onExamRemoved={removed} onSettingsChanged={vi.fn()} />);
+    const field = screen.getByTestId('course-exam-course-field');
+    expect(field.textContent).toBe('Farmakoloji');
+    await act(async () => fireEvent.click(field));
+    await advance(400);
+    expect(screen.queryByText('Farmakoloji (2)')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sınavı Temizle' })));
+    await advance(400);
+    expect(screen.getByTestId('dialog-body').textContent?.trim()).toBe(
+      'Bu sınav sonucunu silmek istediğinize emin misiniz?',
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sil' })));
+    await advance(400);
+    expect(removed).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,333 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { platform } from '../../platform/platform';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { SvgPicture } from '../../utils/svg_picture';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { ValueNotifier } from '../../utils/value_notifier';
+import { CtsQuestionListWidget, sheetListConfig, sidePanelListConfig } from '../cts/cts_question_list_widget';
+import { loadErrorText, QuestionListPanelState, SolvingEmptyBody } from '../cts/cts_solving_frame';
+import { ContentLook } from '../model/content_look';
+import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
+import { CtsQuestionWidget } from '../question/cts_question_widget';
+import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
+import { QuestionListButton } from '../widgets/question_list_button';
+import { QuestionNavLayer } from '../widgets/question_nav_layer';
+import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
+import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import { closeOwnPage, ExamScreenLayout } from './timed_exam_screen';
+
+export const removeFailedText = 'Bir sorun oluştu ve cevaplarınız silinemedi!';
+const dataRetryMs = 3000;
+
+/** The answer filter over questions in their order. */
+export function filterByAnswer(list: readonly CtsQuestionModel[], filter: QuestionFilterType): CtsQuestionModel[] {
+  if (filter === QuestionFilterType.wrongOnly) return list.filter((q) => q.isAnswerWrong);
+  if (filter === QuestionFilterType.emptyOnly) return list.filter((q) => !q.isAnswered);
+  return [...list];
+}
+
+/** How the trial and course result screens differ. */
+export interface ExamResultBehaviour {
+  title: string;
+  stopwatchSize: number;
+  paletteSize: number;
+  loadQuestions: () => Promise<CtsQuestionModel[]>;
+  removeMessage: string;
+  remove: () => Promise<boolean>;
+  onRemoved: () => void;
+  onSettingsChanged: () => void;
+  /** The course filter's field, given the loaded questions and the choice callback; null keeps all. */
+  courseField: (questions: readonly CtsQuestionModel[], choose: (courseName: string | null) => void) => ReactNode;
+}
+
+/** A finished exam question by question, with answers, solutions and the delete of the result. */
+export function ExamResultScreen({ behaviour }: { behaviour: ExamResultBehaviour }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const b = useRef(behaviour);
+  b.current = behaviour;
+  const [questions, setQuestions] = useState<CtsQuestionModel[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [course, setCourse] = useState<string | null>(null);
+  const [filter, setFilter] = useState(QuestionFilterType.all);
+  const [index, setIndex] = useState(0);
+  const book = VerUvudTheme.look === ContentLook.kitap;
+  const wide = KavrinUtils.isLargeLandscapeScreen(context);
+  const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
+
+  usePopScope({ canPop: false });
+  const latestPanel = useRef<(config: typeof sheetListConfig, afterSelect?: () => void) => ReactNode>(() => null);
+  // The list sheet follows every rebuild of the screen.
+  const [revision] = useState(() => new ValueNotifier(0));
+  useEffect(() => {
+    revision.value = revision.value + 1;
+  });
+
+  const byCourse = course === null ? questions : questions.filter((q) => q.courseName === course);
+  const shown = filterByAnswer(byCourse, filter);
+  const current = useRef<CtsQuestionModel | null>(null);
+  current.current = shown[index] ?? null;
+
+  async function _load() {
+    const startedAt = platform().clock.now();
+    const list = [...(await b.current.loadQuestions())].sort((x, y) => x.questionOrder - y.questionOrder);
+    const left = 1000 - Math.trunc(platform().clock.now() - startedAt);
+    if (left > 0) await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, left));
+    if (!context.mounted) return;
+    setQuestions(list);
+    setLoading(false);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once and ticks while the screen is open
+  useEffect(() => {
+    void _load();
+    const clock = platform().clock;
+    const tick = clock.setInterval(() => {
+      const q = current.current;
+      if (!q || q.answerDistribution.length === 5) return;
+      const now = clock.now();
+      const asked = q.questionDataRequestedAt;
+      if (asked !== null && now - asked.getTime() < dataRetryMs) return;
+      q.questionDataRequestedAt = new Date(now);
+      void DuzaQuestionsService.getQuestionData(q)
+        .then(() => {
+          if (context.mounted) redraw();
+        })
+        .catch(() => undefined);
+    }, 250);
+    return () => {
+      clock.clearInterval(tick);
+      VerUvudHighlightPaletteOverlay.hide();
+    };
+  }, []);
+
+  function _close() {
+    closeOwnPage(context);
+  }
+
+  function _reload() {
+    setLoading(true);
+    platform().clock.setTimeout(() => {
+      if (context.mounted) void _load();
+    }, 2000);
+  }
+
+  function _chooseFilter(next: QuestionFilterType) {
+    setFilter(next);
+    setIndex(0);
+  }
+
+  function _remove() {
+    void KavrinDialog.showPopupDialog(context, 'Sınavı Temizle', {
+      dialogType: DialogType.question,
+      message: b.current.removeMessage,
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context, { rootNavigator: true }), {
+          buttonType: DialogButtonType.primary,
+        }),
+        KavrinDialog.getDialogButton(
+          'Sil',
+          () => {
+            KavrinNavigation.safePop(context, { rootNavigator: true });
+            void (async () => {
+              const ok = await b.current.remove();
+              if (!context.mounted) return;
+              if (!ok) {
+                KavrinUtils.showTextSnackBar(context, removeFailedText, { messageType: MessageType.error });
+                return;
+              }
+              _close();
+              b.current.onRemoved();
+            })();
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+      ],
+    });
+  }
+
+  function listPanel(config: typeof sheetListConfig, afterSelect?: () => void) {
+    return (
+      <CtsQuestionListWidget
+        questions={byCourse}
+        currentIndex={index}
+        questionsToShow={shown}
+        sortType={QuestionSortType.byExam}
+        filterType={filter}
+        wrongCount={byCourse.filter((q) => q.isAnswerWrong).length}
+        config={{ ...config, showSortingOptions: false }}
+        onFilterTypeChanged={_chooseFilter}
+        onQuestionSelected={(i) => {
+          setIndex(i);
+          afterSelect?.();
+        }}
+      />
+    );
+  }
+
+  function _openList() {
+    if (byCourse.length === 0) {
+      KavrinUtils.showTextSnackBar(context, 'Gösterilecek soru bulunamadı!', { messageType: MessageType.warning });
+      return;
+    }
+    if (wide) {
+      QuestionListPanelState.isQuestionListPanelOpen = true;
+      redraw();
+      return;
+    }
+    VerUvudHighlightPaletteOverlay.hide();
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <ResultListSheet render={(close) => latestPanel.current(sheetListConfig, close)} />,
+      'Soru Listesi',
+      { titleFontSize: 17, topPadding: 40, rebuildListenable: revision },
+    );
+  }
+
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', color: '#ffffff' }}>
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Kapat"
+        onTap={_close}
+        style={{ border: 'none', background: 'transparent', cursor: 'pointer', width: 32, height: 32 }}
+      >
+        <SvgPicture asset="assets/exams/close.svg" width={13.5} tint={0xffffffff} />
+      </KavrinGestureDetector>
+      <span style={{ flex: 1, fontSize: 19, fontWeight: 700, minWidth: 0 }}>{behaviour.title}</span>
+      <VerUvudStopwatchIcon size={behaviour.stopwatchSize} />
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Sınavı Temizle"
+        onTap={_remove}
+        style={{ border: 'none', background: 'transparent', cursor: 'pointer', width: 32, height: 32 }}
+      >
+        <SvgPicture asset="assets/trash.svg" width={18} tint={0xffffffff} />
+      </KavrinGestureDetector>
+      <VerUvudSettingsButton
+        onChanged={() => {
+          redraw();
+          b.current.onSettingsChanged();
+        }}
+        iconColor={0xffffffff}
+        forQuestions
+        showCtsViewOption={false}
+        showSecondChance={false}
+      />
+      <VerUvudHighlightPaletteIcon size={behaviour.paletteSize} />
+    </div>
+  );
+
+  const filterRow = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 8px' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {behaviour.courseField(questions, (name) => {
+          setCourse(name);
+          setIndex(0);
+        })}
+      </div>
+      {sidePanel
+        ? null
+        : QuestionListButton.forCts(
+            filter === QuestionFilterType.emptyOnly,
+            filter === QuestionFilterType.wrongOnly,
+            _openList,
+            32,
+          )}
+    </div>
+  );
+
+  latestPanel.current = listPanel;
+
+  const move = (step: number) => setIndex((i) => Math.min(Math.max(0, i + step), Math.max(0, shown.length - 1)));
+  const question = shown[index] ?? null;
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {KavrinUtils.showLoadingWidget()}
+      </div>
+    );
+  } else if (question) {
+    body = (
+      <QuestionNavLayer
+        currentIndex={index}
+        questionArea={QuestionSolvingFrame.pageBehind(
+          <CtsQuestionWidget
+            key={`${question.oqId}_${dark}_${filter}`}
+            question={question}
+            questionNumber={index + 1}
+            onChanged={redraw}
+            showCourseName={false}
+            viewType={CtsQuestionWidgetType.examResultScreen}
+            onNext={() => move(1)}
+            onPrevious={() => move(-1)}
+            alwaysAllowSwipeNavigation={false}
+            isColorfulLook={!book}
+          />,
+        )}
+        navigationRow={
+          <QuestionBottomNavigationRow
+            questionCount={shown.length}
+            currentIndex={index}
+            onPrevious={() => move(-1)}
+            onNext={() => move(1)}
+            carriesNarration={false}
+            keyboardArrows
+          />
+        }
+      />
+    );
+  } else {
+    body = <SolvingEmptyBody width={280} text={loadErrorText} actionLabel="Tekrar Yükle" onAction={_reload} />;
+  }
+
+  return (
+    <ExamScreenLayout
+      testId="exam-result-screen"
+      header={header}
+      row={filterRow}
+      body={body}
+      panel={sidePanel ? listPanel(sidePanelListConfig) : null}
+      onClosePanel={() => {
+        QuestionListPanelState.isQuestionListPanelOpen = false;
+        redraw();
+      }}
+    />
+  );
+}
+
+/** The list sheet; a row tap closes it. */
+function ResultListSheet({ render }: { render: (close: () => void) => ReactNode }) {
+  const sheetContext = useBuildContext();
+  return (
+    <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
+      {render(() => KavrinUtils.safePop(sheetContext, { rootNavigator: true }))}
+    </div>
+  );
+}
+
+/** The course choices of the trial result: "Tüm Dersler", then every course with its question count. */
+export function courseEntriesOf(questions: readonly CtsQuestionModel[], toCamel: (s: string) => string): string[] {
+  return [
+    'Tüm Dersler',
+    ...VerUvudUtils.allCourses.map(
+      (c) => `${toCamel(c.courseName)} (${questions.filter((q) => q.courseName === c.courseName).length})`,
+    ),
+  ];
+}
