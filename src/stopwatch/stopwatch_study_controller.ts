@@ -15,6 +15,8 @@ export class StopwatchStudyController {
   private static _notificationServiceStarted = false;
   private static _watchAppStarted = false;
   private static _cached: { sw: SwStudy; model: StopwatchStudyModel } | null = null;
+  /** Set once the timer's actions load: a widget or watch tap counts as this device's own action. */
+  static _onLocalAction: (messages: boolean) => void = () => {};
 
   static updateOfflineOperations(): void {
     SwEngineAccess.current?.engine.retryPendingCommands();
@@ -37,6 +39,7 @@ export class StopwatchStudyController {
     const engine = SwEngineAccess.current?.engine;
     const sw = engine?.activeStudy;
     if (!engine || sw?.status !== 'STUDYING') return;
+    StopwatchStudyController._onLocalAction(true);
     await engine.dispatch('BREAK', sw.studyId, {});
   }
 
@@ -45,6 +48,7 @@ export class StopwatchStudyController {
     const engine = SwEngineAccess.current?.engine;
     const sw = engine?.activeStudy;
     if (!engine || sw?.status !== 'BREAK') return;
+    StopwatchStudyController._onLocalAction(true);
     await engine.dispatch('RESUME', sw.studyId, {});
   }
 
@@ -71,6 +75,11 @@ export class StopwatchStudyController {
 
   /** With a running study the outputs are refreshed; with none there is nothing to show. */
   static setLocalNotifications(
-    _options: { showSnackBar?: boolean; allowServiceStart?: boolean; toTriggerWatch?: boolean } = {},
+    _options: {
+      showSnackBar?: boolean;
+      allowServiceStart?: boolean;
+      toTriggerWatch?: boolean;
+      surfaceGeneration?: number;
+    } = {},
   ): void {}
 }

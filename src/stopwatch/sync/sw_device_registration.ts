@@ -1,11 +1,19 @@
-/** The device's registration for timer pushes; nothing is registered until the sync engine exists. */
+/**
+ * The device's registration for timer pushes. The loop itself loads on first use, so the first
+ * page does not carry it.
+ */
 export class SwDeviceRegistration {
-  static registerCalls = 0;
-
-  /** Starts the registration loop for timer pushes (a repeat while it runs). */
-  static register(): void {
-    SwDeviceRegistration.registerCalls++;
+  /** Registers this device's push token when it changed since the last registration. */
+  static async register(): Promise<void> {
+    await (await import('./sw_device_registration_loop')).SwDeviceRegistrationLoop.register();
   }
 
-  static async onLogout(): Promise<void> {}
+  static async onLiveActivityStopped(): Promise<void> {
+    await (await import('./sw_device_registration_loop')).SwDeviceRegistrationLoop.onLiveActivityStopped();
+  }
+
+  /** Before the user is forgotten: the outbox goes out (≤ 5 s), the device unregisters, the timer files go. */
+  static async onLogout(): Promise<void> {
+    await (await import('./sw_device_registration_loop')).SwDeviceRegistrationLoop.onLogout();
+  }
 }
