@@ -113,6 +113,9 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     c._lastActiveStudy = null;
     c._pendingStartId = null;
     c._pendingStartPayload = null;
+    c._pendingLocal = false;
+    c._pendingLocalMessages = false;
+    c._lastLocalActionSw = Number.NEGATIVE_INFINITY;
     c.studyLoadingCondition = StudyLoadingCondition.notLoaded;
   }
 
