@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
+import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
@@ -19,6 +20,7 @@ import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ServerClock } from '../model/server_clock';
 import type { StopwatchSessionModel, StopwatchStudyModel } from '../model/stopwatch_study_model';
+import { SwDay } from '../model/sw_day';
 import { type TimeOption, TimeOptions } from '../model/time_options';
 import type { TusCourse } from '../model/tus_course';
 import { TusCourses } from '../model/tus_courses';
@@ -146,8 +148,7 @@ export class StopwatchPageState {
 
   /** Once per study day the plan's day target becomes the daily target. */
   async _checkStudyPlanForDailyTarget(): Promise<void> {
-    const { StudyPlanningUtils } = await import('../../study_planning/study_planning_utils');
-    const { SwDay } = await import('../model/sw_day');
+    await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 400));
     const plan = StudyPlanningUtils.getActiveStudyPlan();
     if (!plan) return;
     const prefs = SharedData.sharedPreferences;
