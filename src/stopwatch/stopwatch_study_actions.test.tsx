@@ -9,53 +9,12 @@ import { SwCore, type SwStudy } from './model/sw_core';
 import { TimeOptions } from './model/time_options';
 import { TusCourses } from './model/tus_courses';
 import { StopwatchStudyActions as C, swSessionsFor } from './stopwatch_study_actions';
+import { HandEngine } from './sw_hand_engine_test_kit';
 import { SwNotice, type SwSyncEngine } from './sync/sw_sync_engine';
 
 const now = Date.parse('2026-03-02T09:00:00Z');
 const row = (study: number, pause: number) =>
   new StopwatchSessionModel(TimeOptions.getTimeOption(study), TimeOptions.getTimeOption(pause));
-
-/** An engine the test moves by hand: its active study, its studies and what was dispatched. */
-class HandEngine {
-  active: SwStudy | null = null;
-  list: SwStudy[] = [];
-  started = false;
-  dispatched: { type: string; studyId: string; data: Record<string, unknown> }[] = [];
-  private _change: (() => void) | null = null;
-  private _notice: ((n: SwNotice) => void) | null = null;
-  get activeStudy() {
-    return this.active;
-  }
-  get studies() {
-    return this.list;
-  }
-  addListener(l: () => void) {
-    this._change = l;
-    return () => {
-      this._change = null;
-    };
-  }
-  listenNotices(l: (n: SwNotice) => void) {
-    this._notice = l;
-    return () => {
-      this._notice = null;
-    };
-  }
-  async start() {
-    this.started = true;
-  }
-  async dispatch(type: string, studyId: string, data: Record<string, unknown>) {
-    this.dispatched.push({ type, studyId, data });
-  }
-  async pull() {}
-  change(active: SwStudy | null) {
-    this.active = active;
-    this._change?.();
-  }
-  notice(n: SwNotice) {
-    this._notice?.(n);
-  }
-}
 
 let engine: HandEngine;
 let shown: string[];

@@ -245,6 +245,29 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     await engine.dispatch('START', id, payload);
   }
 
+  static override getActiveStudy(): StopwatchStudyModel | null {
+    const engine = StopwatchStudyActions._engine;
+    if (!engine) return StopwatchStudyController.getActiveStudy();
+    const active = engine.activeStudy;
+    return active ? StopwatchStudyActions._model(active) : null;
+  }
+
+  static override async takeABreak(): Promise<void> {
+    const c = StopwatchStudyActions;
+    const active = c._engine?.activeStudy;
+    if (active?.status !== 'STUDYING') return;
+    c._markLocal(true);
+    await c._engine?.dispatch('BREAK', active.studyId, {});
+  }
+
+  static override async continueStudy(): Promise<void> {
+    const c = StopwatchStudyActions;
+    const active = c._engine?.activeStudy;
+    if (active?.status !== 'BREAK') return;
+    c._markLocal(true);
+    await c._engine?.dispatch('RESUME', active.studyId, {});
+  }
+
   static stopActiveStudy(): void {
     StopwatchStudyActions._dispatchOnActive('STOP');
   }

@@ -327,9 +327,9 @@ function StartPopupBody({ state, register }: { state: StopwatchPageState; regist
         }}
       >
         <span className={`${styles.switch} ${showInNotification ? styles.switchOn : ''}`}>
-          <span />
+          <span className={styles.knob} />
         </span>
-        <span>
+        <span className={styles.optionText}>
           <span>Kronometreyi bildirim çubuğunda ve telefonun ana ekranında göster</span>
           <span className={styles.warn}>Eski cihazlarda performans sorunu yaratabilir!</span>
         </span>
