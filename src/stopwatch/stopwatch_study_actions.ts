@@ -14,6 +14,7 @@ import { type TimeOption, TimeOptions } from './model/time_options';
 import type { TusCourse } from './model/tus_course';
 import { TusCourses } from './model/tus_courses';
 import { StopwatchStudyController } from './stopwatch_study_controller';
+import { SwApi } from './sync/sw_api';
 import { SwApiConfig } from './sync/sw_api_config';
 import { type SwNotice, type SwSyncEngine, swStudyModelOf } from './sync/sw_sync_engine';
 
@@ -282,6 +283,18 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     if (!active) return;
     c._markLocal(false);
     void c._engine?.dispatch(type, active.studyId, {});
+  }
+
+  /**
+   * Deletes on the server every study from the start of `start`'s study day to the end of `end`'s
+   * (03:00 after it); the local copy follows with the next pull. False when the server refused.
+   */
+  static async clearStudiesBetween(start: Date, end: Date): Promise<boolean> {
+    const from = SwDay.localDayWindow(start)[0];
+    const to = SwDay.localDayWindow(end)[1];
+    if (!(await SwApi.clearRange(from, to))) return false;
+    await StopwatchStudyActions._engine?.pull();
+    return true;
   }
 
   // Reads.

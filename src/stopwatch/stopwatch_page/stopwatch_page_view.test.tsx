@@ -14,6 +14,7 @@ import { SwCore } from '../model/sw_core';
 import { TimeOptions } from '../model/time_options';
 import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
 import { HandEngine } from '../sw_hand_engine_test_kit';
+import { SwApi } from '../sync/sw_api';
 import type { SwSyncEngine } from '../sync/sw_sync_engine';
 import { _startPopupDurationLabel, phoneClockMessage, startPopupSummary } from './start_popup';
 import { nearestTargetOption, nextTickDelayMs, StopwatchPageView } from './stopwatch_page_view';
@@ -220,5 +221,39 @@ describe('page clock arithmetic', () => {
 
   it('the nearest target keeps the shorter option on a tie', () => {
     expect(nearestTargetOption(TimeOptions.getTimeOptionsForTarget(), 135)?.minutes).toBe(120);
+  });
+});
+
+describe('clearing the studies of a date range', () => {
+  async function openClear() {
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    await advance(400);
+    fireEvent.click(screen.getByText('Çalışmaları Temizle'));
+    await advance(400);
+  }
+
+  it('an end before the start is refused without a request', async () => {
+    const clear = vi.spyOn(SwApi, 'clearRange');
+    const bar = vi.spyOn(KavrinUtils, 'showTextSnackBar');
+    await openClear();
+    fireEvent.change(screen.getByLabelText('Başlangıç'), { target: { value: '2026-03-02' } });
+    fireEvent.change(screen.getByLabelText('Bitiş'), { target: { value: '2026-03-01' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Çalışmaları Temizle' }));
+    await advance(400);
+    expect(bar.mock.calls.at(-1)?.[1]).toBe('Bitiş tarihi başlangıç tarihinden sonra olmalıdır!');
+    expect(clear).not.toHaveBeenCalled();
+  });
+
+  it('one day deletes its 03:00-to-03:00 window and says so', async () => {
+    const clear = vi.spyOn(SwApi, 'clearRange').mockResolvedValue(true);
+    const bar = vi.spyOn(KavrinUtils, 'showTextSnackBar');
+    await openClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Çalışmaları Temizle' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    await advance(400);
+    expect(clear).toHaveBeenCalledWith(new Date(2026, 2, 2, 3).getTime(), new Date(2026, 2, 3, 3).getTime());
+    expect(bar.mock.calls.at(-1)?.[1]).toBe('Belirttiğiniz tarihler arasındaki çalışmalarınız silindi.');
   });
 });

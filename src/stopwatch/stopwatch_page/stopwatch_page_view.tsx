@@ -6,6 +6,8 @@ import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
+import { BoomMenu } from '../../utils/boom_menu/boom_menu';
+import { MenuItemModel } from '../../utils/boom_menu/menu_item_model';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -26,6 +28,7 @@ import type { TusCourse } from '../model/tus_course';
 import { TusCourses } from '../model/tus_courses';
 import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions';
 import { SwEngineAccess } from '../sync/sw_engine_access';
+import { clearStopwathStudies } from './clear_studies_dialog';
 import { CurvePainter } from './curve_painter';
 import { showStartPopup } from './start_popup';
 import styles from './stopwatch_page_view.module.css';
@@ -334,6 +337,27 @@ function RunningView({
   );
 }
 
+function StopwatchBoomMenu({ state }: { state: StopwatchPageState }) {
+  const dark = useDarkMode();
+  const tint = dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff;
+  const fab = ThemeConfig.floatingActionButtonColor;
+  const icon = (asset: string) => <SvgPicture asset={asset} width={28} tint={tint} />;
+  return (
+    <BoomMenu backgroundColor={fab} child={<SvgPicture asset="assets/bar_chart.svg" width={25} tint={0xffffffff} />}>
+      {[
+        new MenuItemModel(
+          icon('assets/stopwatch/delete.svg'),
+          'Çalışmaları Temizle',
+          'Dilediğiniz zaman aralığındaki çalışmalarınızı toplu olarak temizleyin.',
+          fab,
+          0xffffffff,
+          () => void clearStopwathStudies(state.context),
+        ),
+      ]}
+    </BoomMenu>
+  );
+}
+
 /** The timer tab's body: the timer area over the day's list. */
 export function StopwatchPageView() {
   const context = useBuildContext();
@@ -370,6 +394,15 @@ export function StopwatchPageView() {
     };
   }, [state]);
 
+  useEffect(() => {
+    if (StopwatchPageView._boomMenuReady) return;
+    const timer = platform().clock.setTimeout(() => {
+      StopwatchPageView._boomMenuReady = true;
+      if (state._attached) state.rebuild();
+    }, 400);
+    return () => platform().clock.clearTimeout(timer);
+  }, [state]);
+
   const study = Controller.getActiveStudy();
   const todayMinutes = Controller.totalStudyDurationOfTodayAsMinutes();
   const areaHeight = media.padding.top + 222;
@@ -380,6 +413,7 @@ export function StopwatchPageView() {
       className={styles.page}
       style={{ background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff) }}
     >
+      <div className={styles.menu}>{StopwatchPageView._boomMenuReady && <StopwatchBoomMenu state={state} />}</div>
       <div
         className={styles.area}
         style={{
@@ -397,3 +431,5 @@ export function StopwatchPageView() {
     </div>
   );
 }
+/** Set 400 ms after the first page state started; later page states show the menu at once. */
+StopwatchPageView._boomMenuReady = false;
