@@ -1,4 +1,5 @@
 import { App as AppHooks } from '../app_hooks';
+import { LocalNotificationController } from '../notifications/local_notification_controller';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
@@ -13,9 +14,12 @@ import { SwIds } from './model/sw_ids';
 import { type TimeOption, TimeOptions } from './model/time_options';
 import type { TusCourse } from './model/tus_course';
 import { TusCourses } from './model/tus_courses';
+import { NotificationService } from './notification_service';
+import { type OutputsHost, refreshOutputs, stopOutputs } from './stopwatch_outputs';
 import { StopwatchStudyController } from './stopwatch_study_controller';
 import { SwApi } from './sync/sw_api';
 import { SwApiConfig } from './sync/sw_api_config';
+import { SwDeviceRegistrationLoop } from './sync/sw_device_registration_loop';
 import { type SwNotice, type SwSyncEngine, swStudyModelOf } from './sync/sw_sync_engine';
 
 type Json = Record<string, unknown>;
@@ -95,6 +99,16 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     c._noticeOff?.();
     c._noticeOff = engine.listenNotices((n) => c._onNotice(n));
     StopwatchStudyController._onLocalAction = (messages) => c._markLocal(messages);
+    StopwatchStudyController._outputs = (options) => c.setLocalNotifications(options);
+    SwDeviceRegistrationLoop.onSignedOut = () => c._reset();
+    if (!c._serviceListening) {
+      c._serviceListening = true;
+      // The notification's one button toggles the study.
+      NotificationService.instance.listenStatus(() => {
+        if (c._engine?.activeStudy?.status === 'STUDYING') void c.takeABreak();
+        else void c.continueStudy();
+      });
+    }
     await engine.start(userId);
     c.studyLoadingCondition = StudyLoadingCondition.loaded;
     SharedData.updateApplicationRootScreen();
@@ -155,12 +169,13 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     c._lastActiveStudy = active;
     c._surfaceGeneration++;
     const g = c._surfaceGeneration;
-    if (!active) void c._stopOutputs(g);
-    else
-      StopwatchStudyController.setLocalNotifications({
+    if (!active) {
+      void LocalNotificationController.cancelStopwatchNotifications();
+      void stopOutputs(c._outputsHost, g);
+    } else
+      void refreshOutputs(c._outputsHost, g, {
         showSnackBar: messages,
         allowServiceStart: platform().appLifecycle.state === 'resumed' || local,
-        surfaceGeneration: g,
       });
     if (local || recent || !hadBefore || !statusChanged || autoStopped || !engine?.started) return;
     const text = !active
@@ -171,8 +186,27 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     c._showStudySnackBar(text, 3);
   }
 
-  /** The outputs of a finished study: none for now beyond what the shell's hook does. */
-  static async _stopOutputs(_generation: number): Promise<void> {}
+  static readonly _outputsHost: OutputsHost = {
+    generation: () => StopwatchStudyActions._surfaceGeneration,
+    activeModel: () => StopwatchStudyActions.getActiveStudy(),
+    activeSw: () => StopwatchStudyActions._engine?.activeStudy ?? null,
+    say: (text, seconds, type) => StopwatchStudyActions._showStudySnackBar(text, seconds, type),
+    mayMessage: () => StopwatchStudyActions.messageContext() !== null,
+    showInNotification: () => StopwatchStudyActions.showStopwatchInNotification,
+  };
+  private static _serviceListening = false;
+
+  static override setLocalNotifications(
+    options: {
+      showSnackBar?: boolean;
+      allowServiceStart?: boolean;
+      toTriggerWatch?: boolean;
+      surfaceGeneration?: number;
+    } = {},
+  ): void {
+    const c = StopwatchStudyActions;
+    void refreshOutputs(c._outputsHost, options.surfaceGeneration ?? c._surfaceGeneration, options);
+  }
 
   static _showStudySnackBar(text: string, seconds: number, messageType = MessageType.info): void {
     const context = StopwatchStudyActions.messageContext();
@@ -442,7 +476,13 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     }
   }
 
+  /** Off also takes the running study out of the notification area and the widget, so nothing stale stays. */
   static setShowStopwatchInNotification(value: boolean): void {
     void SharedData.sharedPreferences.setBool(showInNotificationKey, value);
+    if (!value) {
+      const c = StopwatchStudyActions;
+      c._surfaceGeneration++;
+      void stopOutputs(c._outputsHost, c._surfaceGeneration);
+    }
   }
 }

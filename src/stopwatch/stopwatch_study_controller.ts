@@ -17,6 +17,7 @@ export class StopwatchStudyController {
   private static _cached: { sw: SwStudy; model: StopwatchStudyModel } | null = null;
   /** Set once the timer's actions load: a widget or watch tap counts as this device's own action. */
   static _onLocalAction: (messages: boolean) => void = () => {};
+  static _outputs: ((options: Record<string, unknown>) => void) | null = null;
 
   static updateOfflineOperations(): void {
     SwEngineAccess.current?.engine.retryPendingCommands();
@@ -75,11 +76,13 @@ export class StopwatchStudyController {
 
   /** With a running study the outputs are refreshed; with none there is nothing to show. */
   static setLocalNotifications(
-    _options: {
+    options: {
       showSnackBar?: boolean;
       allowServiceStart?: boolean;
       toTriggerWatch?: boolean;
       surfaceGeneration?: number;
     } = {},
-  ): void {}
+  ): void {
+    StopwatchStudyController._outputs?.(options);
+  }
 }

@@ -15,6 +15,8 @@ export class SwDeviceRegistrationLoop {
   static _laPushToken: string | null = null;
   static _laStudyId: string | null = null;
   static _laContext: string | null = null;
+  /** Set by the timer's controller: its memory goes with the user. */
+  static onSignedOut: (() => void) | null = null;
 
   static register(): Promise<void> {
     const c = SwDeviceRegistrationLoop;
@@ -81,7 +83,7 @@ export class SwDeviceRegistrationLoop {
     c._lastKey = '';
     c._clearLiveActivity();
     SwApiConfig.deviceId = '';
-    (await import('../stopwatch_study_actions')).StopwatchStudyActions._reset();
+    SwDeviceRegistrationLoop.onSignedOut?.();
     await engine?.reset();
   }
 

@@ -3,6 +3,7 @@ import { platform } from '../../platform/platform';
 
 /** The port name through which the background push context asks this context to sync the timer. */
 const swSyncPortName = 'kavrin_sw_sync';
+const backgroundSync = () => import('./sw_background_sync');
 
 /** The main context's end of the timer push bridge: a timer push there becomes a pull. */
 export class SwPushBridge {
@@ -18,7 +19,7 @@ export class SwPushBridge {
     try {
       platform().messagePorts.listen(swSyncPortName, async () => {
         try {
-          await (await import('./sw_background_sync')).SwAppleBackgroundSync.run();
+          await (await backgroundSync()).SwAppleBackgroundSync.run();
         } catch {
           // The answer still goes back, so the background context does not sync twice.
         }
@@ -44,5 +45,5 @@ export class SwPushBridge {
 export async function swHandleBackgroundMessage(data: Record<string, unknown>): Promise<void> {
   if (data.t !== 'sw') return;
   if (await SwPushBridge.forwardToMainIsolate(data)) return;
-  await (await import('./sw_background_sync')).SwBackgroundSync.run();
+  await (await backgroundSync()).SwBackgroundSync.run();
 }
