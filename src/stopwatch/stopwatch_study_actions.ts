@@ -16,7 +16,7 @@ import type { TusCourse } from './model/tus_course';
 import { TusCourses } from './model/tus_courses';
 import { NotificationService } from './notification_service';
 import { type OutputsHost, refreshOutputs, stopOutputs } from './stopwatch_outputs';
-import { StopwatchStudyController } from './stopwatch_study_controller';
+import { StopwatchStudyController, type SwOutputOptions } from './stopwatch_study_controller';
 import { SwApi } from './sync/sw_api';
 import { SwApiConfig } from './sync/sw_api_config';
 import { SwDeviceRegistrationLoop } from './sync/sw_device_registration_loop';
@@ -196,14 +196,7 @@ export class StopwatchStudyActions extends StopwatchStudyController {
   };
   private static _serviceListening = false;
 
-  static override setLocalNotifications(
-    options: {
-      showSnackBar?: boolean;
-      allowServiceStart?: boolean;
-      toTriggerWatch?: boolean;
-      surfaceGeneration?: number;
-    } = {},
-  ): void {
+  static override setLocalNotifications(options: SwOutputOptions = {}): void {
     const c = StopwatchStudyActions;
     void refreshOutputs(c._outputsHost, options.surfaceGeneration ?? c._surfaceGeneration, options);
   }

@@ -5,6 +5,13 @@ import type { StopwatchStudyModel } from './model/stopwatch_study_model';
 import type { SwStudy } from './model/sw_core';
 import { SwEngineAccess } from './sync/sw_engine_access';
 
+export interface SwOutputOptions {
+  showSnackBar?: boolean;
+  allowServiceStart?: boolean;
+  toTriggerWatch?: boolean;
+  surfaceGeneration?: number;
+}
+
 /**
  * The study timer's controller, as far as the root page, the badge and the widget buttons reach
  * it. Reads and changes go through the sync engine.
@@ -17,7 +24,7 @@ export class StopwatchStudyController {
   private static _cached: { sw: SwStudy; model: StopwatchStudyModel } | null = null;
   /** Set once the timer's actions load: a widget or watch tap counts as this device's own action. */
   static _onLocalAction: (messages: boolean) => void = () => {};
-  static _outputs: ((options: Record<string, unknown>) => void) | null = null;
+  static _outputs: ((options: SwOutputOptions) => void) | null = null;
 
   static updateOfflineOperations(): void {
     SwEngineAccess.current?.engine.retryPendingCommands();
@@ -75,14 +82,7 @@ export class StopwatchStudyController {
   }
 
   /** With a running study the outputs are refreshed; with none there is nothing to show. */
-  static setLocalNotifications(
-    options: {
-      showSnackBar?: boolean;
-      allowServiceStart?: boolean;
-      toTriggerWatch?: boolean;
-      surfaceGeneration?: number;
-    } = {},
-  ): void {
+  static setLocalNotifications(options: SwOutputOptions = {}): void {
     StopwatchStudyController._outputs?.(options);
   }
 }

@@ -225,7 +225,25 @@ function IdleView({ state, todayMinutes }: { state: StopwatchPageState; todayMin
   const ringColor = dark ? ThemeConfig.darkModeBrightColor : 0xffffffff;
   const atFirst = target.minutes === options[0]?.minutes;
   const atLast = target.minutes === options.at(-1)?.minutes;
-  const iconColor = (muted: boolean) => css(muted ? 0x42000000 : ThemeConfig.primaryColor);
+  const step = (up: boolean) => {
+    const muted = up ? atLast : atFirst;
+    return (
+      <KavrinGestureDetector
+        role="button"
+        aria-label={up ? 'Hedefi artır' : 'Hedefi azalt'}
+        aria-disabled={muted}
+        onTap={() => state._stepTarget(up)}
+        style={{
+          color: css(muted ? 0x42000000 : ThemeConfig.primaryColor),
+          fontSize: 25,
+          lineHeight: 1,
+          fontWeight: 700,
+        }}
+      >
+        {up ? '+' : '−'}
+      </KavrinGestureDetector>
+    );
+  };
   return (
     <div className={styles.idle}>
       <div className={styles.ring}>
@@ -240,25 +258,9 @@ function IdleView({ state, todayMinutes }: { state: StopwatchPageState; todayMin
       <div className={styles.idleSide}>
         <span className={styles.targetTitle}>Günlük Hedef</span>
         <div className={styles.pill} data-testid="daily-target">
-          <KavrinGestureDetector
-            role="button"
-            aria-label="Hedefi azalt"
-            aria-disabled={atFirst}
-            onTap={() => state._stepTarget(false)}
-            style={{ color: iconColor(atFirst), fontSize: 25, lineHeight: 1, fontWeight: 700 }}
-          >
-            −
-          </KavrinGestureDetector>
+          {step(false)}
           <span className={styles.targetText}>{target.getShotTimeText()}</span>
-          <KavrinGestureDetector
-            role="button"
-            aria-label="Hedefi artır"
-            aria-disabled={atLast}
-            onTap={() => state._stepTarget(true)}
-            style={{ color: iconColor(atLast), fontSize: 25, lineHeight: 1, fontWeight: 700 }}
-          >
-            +
-          </KavrinGestureDetector>
+          {step(true)}
         </div>
         <KavrinGestureDetector
           role="button"
