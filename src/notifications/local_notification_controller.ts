@@ -166,6 +166,28 @@ export class LocalNotificationController {
     }
   }
 
+  /** Whether exact alarms may be set; tests and the dev tools switch it. */
+  static exactAlarmsAllowed = true;
+  static _stopwatchIds = 0;
+
+  /** A timer notification `delaySeconds` from now, under the next of the ids 7000 to 7009. */
+  static scheduleNotification(title: string, body: string, delaySeconds: number): Promise<boolean> {
+    const c = LocalNotificationController;
+    const at = new Date(platform().clock.now() + delaySeconds * 1000);
+    return c.scheduleNotificationAt(7000 + (c._stopwatchIds++ % 10), title, body, at, 'sw');
+  }
+
+  static cancelStopwatchNotifications(): Promise<void> {
+    LocalNotificationController._stopwatchIds = 0;
+    return LocalNotificationController.cancelNotifications([...Array(10).keys()].map((i) => 7000 + i));
+  }
+
+  static async canScheduleExactNotifications(): Promise<boolean> {
+    return LocalNotificationController.exactAlarmsAllowed;
+  }
+
+  static requestExactAlarmsPermission = LocalNotificationController.canScheduleExactNotifications;
+
   /** Stops each id's timer and takes its notification away; failures are ignored. */
   static async cancelNotifications(ids: readonly number[]): Promise<void> {
     for (const id of ids) {

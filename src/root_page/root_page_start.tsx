@@ -8,7 +8,6 @@ import { ConnectivityStatusService } from '../services/connectivity_status_servi
 import { SharedData } from '../shared_data';
 import { StopwatchStudyController } from '../stopwatch/stopwatch_study_controller';
 import { StoryDayStore } from '../story/story_day_store';
-import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
 import { ThemeConfig } from '../theme_config';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
@@ -80,7 +79,10 @@ export class RootPageDuties {
     guard(() => ConnectivityStatusService.initialize());
     guard(() => this.push._firebaseCloudMessagingListeners());
     guard(() => ThemeConfig.initializeDarkModeSelection());
-    guard(() => StudyPlanningUtils.loadActiveStudyPlan());
+    // The plan store loads with its first reader, not with the first page.
+    guard(() =>
+      import('../study_planning/study_planning_utils').then((m) => m.StudyPlanningUtils.loadActiveStudyPlan()),
+    );
     void this._loadStudies();
     guard(() => this.poll._checkConnection());
     guard(() => this.push._initializeLocalNotifications());

@@ -5,6 +5,13 @@ import type { StopwatchStudyModel } from './model/stopwatch_study_model';
 import type { SwStudy } from './model/sw_core';
 import { SwEngineAccess } from './sync/sw_engine_access';
 
+export interface SwOutputOptions {
+  showSnackBar?: boolean;
+  allowServiceStart?: boolean;
+  toTriggerWatch?: boolean;
+  surfaceGeneration?: number;
+}
+
 /**
  * The study timer's controller, as far as the root page, the badge and the widget buttons reach
  * it. Reads and changes go through the sync engine.
@@ -15,6 +22,9 @@ export class StopwatchStudyController {
   private static _notificationServiceStarted = false;
   private static _watchAppStarted = false;
   private static _cached: { sw: SwStudy; model: StopwatchStudyModel } | null = null;
+  /** Set once the timer's actions load: a widget or watch tap counts as this device's own action. */
+  static _onLocalAction: (messages: boolean) => void = () => {};
+  static _outputs: ((options: SwOutputOptions) => void) | null = null;
 
   static updateOfflineOperations(): void {
     SwEngineAccess.current?.engine.retryPendingCommands();
@@ -37,6 +47,7 @@ export class StopwatchStudyController {
     const engine = SwEngineAccess.current?.engine;
     const sw = engine?.activeStudy;
     if (!engine || sw?.status !== 'STUDYING') return;
+    StopwatchStudyController._onLocalAction(true);
     await engine.dispatch('BREAK', sw.studyId, {});
   }
 
@@ -45,6 +56,7 @@ export class StopwatchStudyController {
     const engine = SwEngineAccess.current?.engine;
     const sw = engine?.activeStudy;
     if (!engine || sw?.status !== 'BREAK') return;
+    StopwatchStudyController._onLocalAction(true);
     await engine.dispatch('RESUME', sw.studyId, {});
   }
 
@@ -70,7 +82,7 @@ export class StopwatchStudyController {
   }
 
   /** With a running study the outputs are refreshed; with none there is nothing to show. */
-  static setLocalNotifications(
-    _options: { showSnackBar?: boolean; allowServiceStart?: boolean; toTriggerWatch?: boolean } = {},
-  ): void {}
+  static setLocalNotifications(options: SwOutputOptions = {}): void {
+    StopwatchStudyController._outputs?.(options);
+  }
 }

@@ -1,14 +1,11 @@
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { SwEngineAccess } from './sw_engine_access';
 
 /** The port name through which the background push context asks this context to sync the timer. */
 const swSyncPortName = 'kavrin_sw_sync';
+const backgroundSync = () => import('./sw_background_sync');
 
-/**
- * The main context's end of the timer push bridge. The browser's background context (a service
- * worker) does not exist yet, so registering is all there is to do.
- */
+/** The main context's end of the timer push bridge: a timer push there becomes a pull. */
 export class SwPushBridge {
   private static _listening = false;
 
@@ -20,9 +17,12 @@ export class SwPushBridge {
     if (SwPushBridge._listening) return;
     SwPushBridge._listening = true;
     try {
-      platform().messagePorts.listen(swSyncPortName, (message) => {
-        if (message && typeof message === 'object')
-          SwEngineAccess.current?.engine.onPushData(message as Record<string, unknown>);
+      platform().messagePorts.listen(swSyncPortName, async () => {
+        try {
+          await (await backgroundSync()).SwAppleBackgroundSync.run();
+        } catch {
+          // The answer still goes back, so the background context does not sync twice.
+        }
         return true;
       });
     } catch (error) {
@@ -41,10 +41,9 @@ export class SwPushBridge {
   }
 }
 
-/** A push in the background context; "sw" pushes go to the timer sync once the sync engine exists. */
+/** A push in the background context: a timer push syncs in the main context, else headless here. */
 export async function swHandleBackgroundMessage(data: Record<string, unknown>): Promise<void> {
   if (data.t !== 'sw') return;
   if (await SwPushBridge.forwardToMainIsolate(data)) return;
-  // Without a main context the headless sync would run here; it comes with the timer's sync engine.
-  debugLog('stopwatch push received in the background');
+  await (await backgroundSync()).SwBackgroundSync.run();
 }

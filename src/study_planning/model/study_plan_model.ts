@@ -1,3 +1,4 @@
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { BasicStudyPlanDayModel } from './basic_study_plan_day_model';
 import { StudyPlanReaders as R } from './study_plan_readers';
 import { StudyPlanningDetailedDayModel } from './study_planning_detailed_day_model';
@@ -110,6 +111,48 @@ export class StudyPlanModel {
     plan.creationTime = R.dateTime(creationTimeText, '"creation_time"');
     plan.lastUpdateTime = R.dateTime(lastUpdateTimeText, '"last_update_time"');
     return plan;
+  }
+
+  /** The local copy: every value a text, the inner lists as their JSON texts. */
+  toMap(): Record<string, string> {
+    const map: Record<string, string> = { user_id: String(this.userId) };
+    if (this.isDetailedPlan) {
+      map.subjects = this.getSubjectJson() ?? '[]';
+      map.week_plan = this.getWeekPlanJson() ?? '[]';
+      map.days = this.getDaysJson() ?? '[]';
+    } else {
+      map.day_subjects = this.getBasicPlanDayListJson() ?? '[]';
+    }
+    map.creation_time = KavrinDateTimeService.getDateTimeAsText(this.creationTime);
+    map.last_update_time = KavrinDateTimeService.getDateTimeAsText(this.lastUpdateTime);
+    return map;
+  }
+
+  /** Reads the local copy; throws on anything it cannot read, which the caller takes as no copy. */
+  static fromJson(json: Record<string, unknown>): StudyPlanModel {
+    const uid = Number.parseInt(String(json.user_id), 10);
+    const userId = Number.isNaN(uid) ? null : uid;
+    const text = (key: string): string => {
+      const v = json[key];
+      if (typeof v !== 'string') throw new Error(`"${key}" is missing`);
+      return v;
+    };
+    if (json.day_subjects !== undefined && json.day_subjects !== null)
+      return StudyPlanModel.basicFromServer(
+        userId,
+        text('day_subjects'),
+        text('creation_time'),
+        text('last_update_time'),
+      );
+    const orEmpty = (key: string) => (json[key] === undefined || json[key] === null ? '[]' : text(key));
+    return StudyPlanModel.detailedFromServer(
+      userId,
+      orEmpty('subjects'),
+      orEmpty('days'),
+      text('week_plan'),
+      text('creation_time'),
+      text('last_update_time'),
+    );
   }
 
   /** The server holds no active plan: nothing in it, no times. */

@@ -1,0 +1,58 @@
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
+
+/** The command types the stand-in received, in the order they were sent. */
+async function sentTypes(control: import('./support/test_control').TestControl): Promise<string[]> {
+  return (await control.requests({ module: 'stopwatch', func: 'swCommands' })).flatMap((r) =>
+    (JSON.parse(r.fields.commands) as { type: string }[]).map((c) => c.type),
+  );
+}
+
+test('the timer tab starts a free study, breaks, resumes and deletes a short one', async ({ page, control }) => {
+  await signInAsDemo(page);
+  const area = page.locator('[data-tab-page="stopwatchPage"]');
+  await expect(area.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
+  await expect(area.getByText('0 dk', { exact: true })).toBeVisible();
+  await expect(area.getByText('Günlük Hedef')).toBeVisible();
+  await expect(page.getByTestId('daily-target')).toContainText('07:30');
+
+  await area.getByRole('button', { name: 'Başla' }).click();
+  const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
+  await expect(popup).toBeVisible();
+  for (const mode of ['Serbest', 'Sabit Süreli', 'Oturumlu'])
+    await expect(popup.getByRole('radio', { name: mode })).toBeVisible();
+  await popup.getByRole('radio', { name: 'Serbest' }).click();
+  await popup.getByRole('button', { name: 'Başla' }).click();
+  await expect(popup).toBeHidden();
+
+  const clock = page.getByRole('timer', { name: 'Çalışma süresi' });
+  await expect(clock).toHaveText(/00:00:0[0-2]/, { timeout: 10_000 });
+  // The clock moves on by itself, one second at a time.
+  const first = await clock.textContent();
+  await expect(clock).not.toHaveText(first ?? '', { timeout: 5_000 });
+
+  await page.getByRole('button', { name: 'Mola Ver' }).click();
+  await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible();
+  const paused = await clock.textContent();
+  // A break stands the clock still.
+  await expect
+    .poll(async () => (await control.requests({ module: 'stopwatch', func: 'swCommands' })).length, {
+      timeout: 10_000,
+    })
+    .toBeGreaterThanOrEqual(2);
+  await expect(clock).toHaveText(paused ?? '');
+  // A tap inside the play-pause lock's 2 s does nothing; the road taps again until it takes.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Devam Et' }).click({ timeout: 1_000 });
+    await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'Sonlandır' }).click();
+  const ask = page.getByRole('dialog', { name: 'Çalışmayı Sil' });
+  await expect(ask).toContainText('5 dakikadan kısa çalışmalar kayıt edilmemektedir.');
+  await ask.getByRole('button', { name: 'Sil' }).click();
+  await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible();
+  await expect.poll(() => sentTypes(control), { timeout: 15_000 }).toEqual(['START', 'BREAK', 'RESUME', 'DELETE']);
+});

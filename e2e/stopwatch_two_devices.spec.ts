@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import { testScopeHeader } from './support/test_control';
+
+test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
+
+/** The running clock in seconds. */
+async function clockSeconds(page: Page): Promise<number> {
+  const text = (await page.getByRole('timer', { name: 'Çalışma süresi' }).textContent()) ?? '';
+  const [h, m, s] = text.split(':').map(Number);
+  return (h ?? 0) * 3600 + (m ?? 0) * 60 + (s ?? 0);
+}
+
+test('a study started on one device runs on the other on the same clock, and its break and resume follow', async ({
+  browser,
+  baseURL,
+  testScope,
+  page: pageA,
+}) => {
+  // A's own clock runs 7 minutes fast; the timer goes by the server's.
+  await pageA.clock.install({ time: Date.now() + 7 * 60_000 });
+  const deviceB = await browser.newContext({
+    baseURL,
+    extraHTTPHeaders: { [testScopeHeader]: testScope },
+    timezoneId: 'Europe/Istanbul',
+    locale: 'tr-TR',
+    permissions: ['notifications'],
+    viewport: { width: 420, height: 860 },
+  });
+  const pageB = await deviceB.newPage();
+  try {
+    await signInAsDemo(pageA);
+    await signInAsDemo(pageB);
+    const areaA = pageA.locator('[data-tab-page="stopwatchPage"]');
+    const areaB = pageB.locator('[data-tab-page="stopwatchPage"]');
+    await expect(areaA.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
+    await expect(areaB.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
+
+    await areaA.getByRole('button', { name: 'Başla' }).click();
+    await pageA.getByRole('dialog', { name: 'Çalışmaya Başla' }).getByRole('button', { name: 'Başla' }).click();
+    await expect(pageA.getByRole('timer', { name: 'Çalışma süresi' })).toBeVisible();
+
+    await expect(pageB.getByText('Çalışmanız diğer cihazınızla eşitlendi.')).toBeVisible({ timeout: 20_000 });
+    await expect(pageB.getByRole('timer', { name: 'Çalışma süresi' })).toBeVisible();
+    await expect
+      .poll(async () => Math.abs((await clockSeconds(pageA)) - (await clockSeconds(pageB))))
+      .toBeLessThanOrEqual(1);
+
+    // A message names what another device did; the device that acted is not told.
+    await expect(async () => {
+      await pageA.getByRole('button', { name: 'Mola Ver' }).click({ timeout: 1_000 });
+      await expect(pageA.getByRole('button', { name: 'Devam Et' })).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(pageB.getByText('Diğer cihazınızda mola verildi.')).toBeVisible({ timeout: 20_000 });
+    await expect(pageB.getByRole('button', { name: 'Devam Et' })).toBeVisible();
+    const standing = await clockSeconds(pageB);
+    await expect.poll(() => clockSeconds(pageA)).toBe(standing);
+    await expect(pageA.getByText('Diğer cihazınızda mola verildi.')).toHaveCount(0);
+
+    await expect(async () => {
+      await pageA.getByRole('button', { name: 'Devam Et' }).click({ timeout: 1_000 });
+      await expect(pageA.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(pageB.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await clockSeconds(pageB)) > standing, { timeout: 5_000 }).toBe(true);
+    await expect
+      .poll(async () => Math.abs((await clockSeconds(pageA)) - (await clockSeconds(pageB))))
+      .toBeLessThanOrEqual(1);
+  } finally {
+    await deviceB.close();
+  }
+});

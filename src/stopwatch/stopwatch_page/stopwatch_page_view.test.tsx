@@ -1,0 +1,259 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedData } from '../../shared_data';
+import { StudyPlanModel } from '../../study_planning/model/study_plan_model';
+import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
+import { User } from '../../user/model/user';
+import { userFixture } from '../../user/model/user_fixture';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { PerUserMemory } from '../../utils/per_user_memory';
+import { StopwatchSessionModel } from '../model/stopwatch_study_model';
+import { SwCore } from '../model/sw_core';
+import { TimeOptions } from '../model/time_options';
+import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
+import { HandEngine } from '../sw_hand_engine_test_kit';
+import { SwApi } from '../sync/sw_api';
+import type { SwSyncEngine } from '../sync/sw_sync_engine';
+import { _startPopupDurationLabel, phoneClockMessage, startPopupSummary } from './start_popup';
+import { nearestTargetOption, nextTickDelayMs, StopwatchPageView } from './stopwatch_page_view';
+
+const now = new Date(2026, 2, 2, 10, 0, 0).getTime();
+let engine: HandEngine;
+
+async function openPage() {
+  const stack = renderPageStack();
+  act(() => {
+    void KavrinUtils.pageRoute(stack.home(), <StopwatchPageView />);
+  });
+  await advance(400);
+  return stack;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now });
+  await SharedData.initializeSharedPreferences();
+  PerUserMemory.resetAll();
+  ActionLocks._actionLockList.length = 0;
+  SharedData.user = User.tryParse(userFixture());
+  engine = new HandEngine();
+  await C.initV2(SharedData.user?.u_id ?? 1, engine as unknown as SwSyncEngine);
+});
+
+afterEach(() => {
+  C._reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  SharedData.user = null;
+});
+
+describe('the idle timer area', () => {
+  it('shows the day total, the 07:30 default target and the start button', async () => {
+    await openPage();
+    expect(screen.getByText(/Toplam\s+Çalışma Süresi/)).toBeInTheDocument();
+    expect(screen.getByText('0 dk')).toBeInTheDocument();
+    expect(screen.getByTestId('daily-target')).toHaveTextContent('07:30');
+    expect(screen.getByTestId('curve-painter')).toHaveAttribute('data-sweep', '0');
+  });
+
+  it.each([
+    [60, 'Hedefi azalt', '01:00'],
+    [900, 'Hedefi artır', '15:00'],
+    [90, 'Hedefi artır', '01:45'],
+    [75, 'Hedefi azalt', '01:00'],
+  ])('target %i min, %s: %s', async (minutes, button, shown) => {
+    C.saveTargetTime(TimeOptions.getTimeOption(minutes));
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(screen.getByTestId('daily-target')).toHaveTextContent(shown);
+  });
+
+  it.each([
+    [135, 120],
+    [2000, 900],
+  ])('a plan day of %i min becomes a %i min target once a study day', async (planMinutes, target) => {
+    const plan = StudyPlanModel.detailedFromServer(
+      SharedData.user?.u_id ?? null,
+      JSON.stringify([{ name: 'A', repetition: '1', current_level: '1', study_hour: '1', is_finished: '0' }]),
+      JSON.stringify([
+        { date_time: '2026-03-02 00:00:00', target_study_duration: String(planMinutes), timeout_day: '0' },
+      ]),
+      '[1,1,1,1,1,1,1]',
+      '2026-02-01 00:00:00',
+      '2026-02-01 00:00:00',
+    );
+    StudyPlanningUtils._activeStudyPlan = plan;
+    await openPage();
+    expect(C.getTargetTime().minutes).toBe(target);
+    // Changed by hand, the target stays for the rest of the study day.
+    C.saveTargetTime(TimeOptions.getTimeOption(60));
+    await openPage();
+    expect(C.getTargetTime().minutes).toBe(60);
+  });
+
+  it('15 studies today give the warning and no popup', async () => {
+    engine.list = Array.from({ length: 15 }, (_, i) =>
+      SwCore.newStudy(`s${i}`, now - (i + 1) * 60_000, 'DAHİLİYE', 1, []).copyWith({ status: 'FINISHED' }),
+    );
+    const bar = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
+    await advance(400);
+    expect(bar.mock.calls[0]?.[1]).toMatch(/^Bir günde en fazla 15 çalışma/);
+    expect(screen.queryByText('Çalışmaya Başla')).toBeNull();
+  });
+});
+
+describe('the start popup', () => {
+  it('sessions of 60 and 75 min with a 15 min break read as one summary; adding stops at 15', async () => {
+    const rows = C.getSessionDurations();
+    rows[1] = new StopwatchSessionModel(TimeOptions.getTimeOption(75), TimeOptions.getTimeOption(15));
+    C.saveSessionDurations(rows);
+    C.saveSelectedSessionCount(2);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
+    await advance(400);
+    const popup = screen.getByRole('dialog');
+    expect(within(popup).getByText('2 oturum · 2s 15dk çalışma · 15dk mola')).toBeInTheDocument();
+    const add = () => within(popup).getByText('+  Oturum ekle', { normalizer: (t) => t });
+    for (let i = 0; i < 20; i++) fireEvent.click(add());
+    expect(C.getSelectedSessionCount()).toBe(15);
+    expect(add()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('"Başla" starts the chosen mode through the controller', async () => {
+    C.saveSelectedSessionCount(0);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
+    await advance(400);
+    const popup = screen.getByRole('dialog');
+    fireEvent.click(within(popup).getByRole('button', { name: 'Başla' }));
+    await advance(400);
+    expect(engine.dispatched.map((d) => [d.type, d.data.sessions])).toEqual([
+      ['START', [{ study_duration_in_minutes: 60, break_duration_in_minutes: 15 }]],
+    ]);
+  });
+
+  it.each([
+    [45, '45dk'],
+    [60, '1s'],
+    [75, '1s 15dk'],
+    [135, '2s 15dk'],
+  ])('%i minutes read %s', (minutes, text) => {
+    expect(_startPopupDurationLabel(minutes)).toBe(text);
+  });
+
+  it('the summary names breaks only when there are some; the fixed mode repeats', () => {
+    const rows = C.getSessionDurations();
+    expect(startPopupSummary(1, rows)).toBe('1 oturum · 1s çalışma');
+    expect(startPopupSummary(0, rows)).toBe('Durdurana kadar tekrar eder');
+  });
+
+  it.each([
+    [
+      -(7 * 60_000 + 50_000),
+      true,
+      'Telefonunuzun saati yaklaşık 7 dk farklı. Kronometre sunucu saatini kullanır, süreleriniz etkilenmez.',
+    ],
+    [300_000, true, null],
+    [600_000, false, null],
+  ])('a phone clock %i ms off (server heard: %s)', (offset, heard, text) => {
+    expect(phoneClockMessage(offset, heard)).toBe(text);
+  });
+});
+
+describe('the running view', () => {
+  it('finishing under 5 minutes offers only the deletion; "Sil" sends DELETE', async () => {
+    engine.active = SwCore.newStudy('a', now - (4 * 60_000 + 59_000), 'KARIŞIK', 1, []);
+    await openPage();
+    expect(screen.getByRole('timer')).toHaveTextContent('00:04:59');
+    fireEvent.click(screen.getByRole('button', { name: 'Sonlandır' }));
+    await advance(400);
+    expect(screen.getByText('Çalışmayı Sil')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Çalışmayı silmek istiyor musunuz?');
+    fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    await advance(400);
+    expect(engine.dispatched.map((d) => d.type)).toEqual(['DELETE']);
+  });
+
+  it('at 5 minutes the finish names the course in title case and sends STOP', async () => {
+    engine.active = SwCore.newStudy('a', now - 5 * 60_000, 'KARIŞIK', 1, []);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Sonlandır' }));
+    await advance(400);
+    expect(screen.getByRole('dialog')).toHaveTextContent("'Karışık' çalışmanız sonlandırılacak.");
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sonlandır' }));
+    await advance(400);
+    expect(engine.dispatched.map((d) => d.type)).toEqual(['STOP']);
+  });
+
+  it('two quick taps on "Mola Ver" send one break', async () => {
+    engine.active = SwCore.newStudy('a', now - 60_000, 'KARIŞIK', 1, []);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Mola Ver' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Mola Ver' }));
+    await advance(100);
+    expect(engine.dispatched.map((d) => d.type)).toEqual(['BREAK']);
+  });
+
+  it('the clock steps once per server second', async () => {
+    engine.active = SwCore.newStudy('a', now - 10_000, 'KARIŞIK', 1, []);
+    await openPage();
+    const seen = new Set<string>();
+    for (let i = 0; i < 50; i++) {
+      await advance(100);
+      seen.add(screen.getByRole('timer').textContent ?? '');
+    }
+    // 0.4 s + 5 s after a start 10 s back: every second from 00:00:10 to 00:00:15, none skipped.
+    expect([...seen]).toEqual(['00:00:10', '00:00:11', '00:00:12', '00:00:13', '00:00:14', '00:00:15']);
+  });
+});
+
+describe('page clock arithmetic', () => {
+  it.each([
+    [1_000_000, 1020],
+    [1_000_999, 21],
+    [-1, 21],
+  ])('at %i ms the next tick is %i ms away', (ms, delay) => {
+    expect(nextTickDelayMs(ms)).toBe(delay);
+  });
+
+  it('the nearest target keeps the shorter option on a tie', () => {
+    expect(nearestTargetOption(TimeOptions.getTimeOptionsForTarget(), 135)?.minutes).toBe(120);
+  });
+});
+
+describe('clearing the studies of a date range', () => {
+  async function openClear() {
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    await advance(400);
+    fireEvent.click(screen.getByText('Çalışmaları Temizle'));
+    await advance(400);
+  }
+
+  it('an end before the start is refused without a request', async () => {
+    const clear = vi.spyOn(SwApi, 'clearRange');
+    const bar = vi.spyOn(KavrinUtils, 'showTextSnackBar');
+    await openClear();
+    fireEvent.change(screen.getByLabelText('Başlangıç'), { target: { value: '2026-03-02' } });
+    fireEvent.change(screen.getByLabelText('Bitiş'), { target: { value: '2026-03-01' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Çalışmaları Temizle' }));
+    await advance(400);
+    expect(bar.mock.calls.at(-1)?.[1]).toBe('Bitiş tarihi başlangıç tarihinden sonra olmalıdır!');
+    expect(clear).not.toHaveBeenCalled();
+  });
+
+  it('one day deletes its 03:00-to-03:00 window and says so', async () => {
+    const clear = vi.spyOn(SwApi, 'clearRange').mockResolvedValue(true);
+    const bar = vi.spyOn(KavrinUtils, 'showTextSnackBar');
+    await openClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Çalışmaları Temizle' }));
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    await advance(400);
+    expect(clear).toHaveBeenCalledWith(new Date(2026, 2, 2, 3).getTime(), new Date(2026, 2, 3, 3).getTime());
+    expect(bar.mock.calls.at(-1)?.[1]).toBe('Belirttiğiniz tarihler arasındaki çalışmalarınız silindi.');
+  });
+});

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import type { TusCourse } from '../model/tus_course';
+import { TusCourses } from '../model/tus_courses';
+
+const css = ArgbColor.css;
+
+/** The course a name preselects: the last equal one, else the mixed course at the head. */
+export function preselectedCourse(courses: readonly TusCourse[], name: string): TusCourse | undefined {
+  return courses.findLast((c) => c.name === name) ?? courses[0];
+}
+
+function CourseTiles({
+  initial,
+  onPick,
+}: {
+  initial: string;
+  onPick: (course: TusCourse, popup: BuildContext) => void;
+}) {
+  const dark = useDarkMode();
+  const context = useBuildContext();
+  const courses = TusCourses.getTusCoursesWithMixed();
+  const [selected, setSelected] = useState(() => preselectedCourse(courses, initial));
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+      {courses.map((course) => {
+        const isSelected = selected?.equals(course) ?? false;
+        const background = dark ? ThemeConfig.darkModeBackgroundColor : isSelected ? 0xffe6f5f0 : 0xfff5f5f5;
+        const border = dark
+          ? isSelected
+            ? ThemeConfig.primaryColor
+            : ThemeConfig.darkModeGreenBackgroundColor
+          : isSelected
+            ? 0xffaad7d2
+            : 0xffe1e1e1;
+        return (
+          <KavrinGestureDetector
+            key={course.name}
+            role="button"
+            aria-pressed={isSelected}
+            aria-label={Turkish.toCamelCase(course.name)}
+            onTap={() => {
+              setSelected(course);
+              onPick(course, context);
+            }}
+            style={{
+              position: 'relative',
+              width: 80,
+              height: 60,
+              margin: 4,
+              borderRadius: 10,
+              boxSizing: 'border-box',
+              border: `1px solid ${css(border)}`,
+              background: css(background),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <SvgPicture asset={course.imagePath} width={22} />
+            <span
+              style={{
+                marginTop: 3,
+                fontSize: 'calc(10.5px * var(--kv-text-scale))',
+                fontWeight: 600,
+                textAlign: 'center',
+                color: css(dark ? ThemeConfig.darkModeBrightColor : 0xff606060),
+              }}
+            >
+              {Turkish.toCamelCase(course.name)}
+            </span>
+            <span style={{ position: 'absolute', top: 4, right: 4 }}>
+              {isSelected ? (
+                <SvgPicture asset="assets/checked.svg" width={12} />
+              ) : (
+                <span
+                  style={{
+                    display: 'block',
+                    width: 12,
+                    height: 12,
+                    boxSizing: 'border-box',
+                    borderRadius: '50%',
+                    background: css(0xfff5f5f5),
+                    border: `1px solid ${css(0xffcdcdcd)}`,
+                  }}
+                />
+              )}
+            </span>
+          </KavrinGestureDetector>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The study timer's one course choice: a popup of course tiles, the current one ticked. */
+export class CourseSelector {
+  static selectCourse(
+    context: BuildContext,
+    courseName: string,
+    onSelected: (course: TusCourse) => void,
+  ): Promise<void> {
+    // The first tap wins: a second tap in the 300 ms before closing must not report or close again,
+    // since a second close would take the caller's own screen with it.
+    let reported = false;
+    const pick = (course: TusCourse, popup: BuildContext) => {
+      if (reported) return;
+      reported = true;
+      platform().clock.setTimeout(() => {
+        onSelected(course);
+        if (popup.mounted) KavrinUtils.safePop(popup);
+      }, 300);
+    };
+    void KavrinDialog.showPopupDialog(context, 'Ders Seçin', {
+      dialogType: DialogType.select,
+      contentWidget: <CourseTiles initial={courseName} onPick={pick} />,
+      buttons: [KavrinDialog.getDialogButton('Kapat', () => KavrinUtils.safePop(context))],
+    });
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,67 @@
+import { StudyService } from '../app_database_services/study_service';
+import { ServerClock } from '../stopwatch/model/server_clock';
+import type { StudyPlanModel } from './model/study_plan_model';
+import { StudyPlanningDetailedDayModel } from './model/study_planning_detailed_day_model';
+import type { StudyPlanningUtils } from './study_planning_utils';
+
+const dayMs = 86_400_000;
+const aheadDays = 90;
+
+/** Monday first, as the plan's week is kept. */
+function weekdayIndex(date: Date): number {
+  return (date.getDay() + 6) % 7;
+}
+
+/**
+ * Appends timeout days until the last day is 90 days ahead; each day's target is the plan's own
+ * weekday minutes. True when a day was added.
+ */
+export function extendDetailedPlan(plan: StudyPlanModel, nowMs: number): boolean {
+  if (!plan.isDetailedPlan) return false;
+  let last = plan.days.at(-1);
+  if (!last) return false;
+  let added = false;
+  while (last.dateTime.getTime() < nowMs + aheadDays * dayMs) {
+    const date: Date = new Date(last.dateTime.getTime() + dayMs);
+    const minutes = plan.weekPlan[weekdayIndex(date)] ?? 480;
+    last = new StudyPlanningDetailedDayModel(date, minutes, true);
+    plan.days.push(last);
+    added = true;
+  }
+  return added;
+}
+
+/** The store is handed in, so this module, loaded later, does not import it back. */
+export async function syncActiveStudyPlan(U: typeof StudyPlanningUtils): Promise<void> {
+  const local = U._getStudyPlanFromLocal();
+  const answer = await StudyService.getActiveStudyPlan();
+  if (answer?.isNoStudyPlan) {
+    // A plan removed elsewhere must not come back from this device's cache.
+    await U._removeStudyPlanFromLocal();
+    U._activeStudyPlan = null;
+  } else if (answer && !local) {
+    U._activeStudyPlan = answer;
+    U._saveStudyPlanToLocal(answer);
+  } else if (!answer && local) {
+    U._activeStudyPlan = local;
+    await StudyService.addStudyPlan(local);
+  } else if (answer && local) {
+    if (answer.userId === local.userId && local.lastUpdateTime.getTime() > answer.lastUpdateTime.getTime()) {
+      void StudyService.updateStudyPlan(local);
+      U._activeStudyPlan = local;
+    } else {
+      U._activeStudyPlan = answer;
+      U._saveStudyPlanToLocal(answer);
+    }
+  }
+  const plan = U.getActiveStudyPlan();
+  if (!plan?.isDetailedPlan) return;
+  try {
+    if (!extendDetailedPlan(plan, ServerClock.nowMs())) return;
+    plan.lastUpdateTime = ServerClock.now();
+    await StudyService.updateStudyPlan(plan);
+    U._saveStudyPlanToLocal(plan);
+  } catch {
+    // The plan stays as it was read.
+  }
+}

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeModuleServer } from '../app_database_services/fake_module_server';
+import { SharedData } from '../shared_data';
+import { PerUserMemory } from '../utils/per_user_memory';
+import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
+import { extendDetailedPlan } from './active_study_plan_sync';
+import { StudyPlanModel } from './model/study_plan_model';
+import { StudyPlanningUtils as U } from './study_planning_utils';
+
+const now = new Date(2026, 2, 2, 9, 0, 0).getTime();
+const subjects = JSON.stringify([
+  { name: 'FİZYOLOJİ', repetition: '1', current_level: '4', study_hour: '20', is_finished: '0' },
+]);
+
+function days(fromDay: number, count: number): string {
+  return JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      date_time: `2026-03-${String(fromDay + i).padStart(2, '0')} 00:00:00`,
+      target_study_duration: '240',
+      timeout_day: '0',
+    })),
+  );
+}
+
+function row(userId: number, lastUpdate: string, dayList = days(1, 10)) {
+  return {
+    user_id: userId,
+    subjects,
+    days: dayList,
+    week_plan: '[100,200,300,400,500,600,700]',
+    creation_time: '2026-02-01 10:00:00',
+    last_update_time: lastUpdate,
+  };
+}
+
+/** A local copy as an earlier run would have saved it. */
+async function storeLocal(fields: Record<string, unknown>): Promise<void> {
+  const plan = StudyPlanModel.detailedFromServer(
+    fields.user_id as number,
+    fields.subjects as string,
+    fields.days as string,
+    fields.week_plan as string,
+    fields.creation_time as string,
+    fields.last_update_time as string,
+  );
+  await SharedData.sharedPreferences.setString(`${fields.user_id}-active_study_plan`, JSON.stringify(plan.toMap()));
+}
+
+// The plan ends well ahead, so the extension stays out of these cases.
+const farDays = days(1, 1).replace('2026-03-01', '2026-12-01');
+let server: FakeModuleServer;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now });
+  server = await FakeModuleServer.signedIn(12);
+  PerUserMemory.resetAll();
+});
+
+afterEach(() => {
+  PerUserMemory.resetAll();
+  vi.useRealTimers();
+});
+
+describe('reconciling the local plan with the server', () => {
+  it('a newer local copy stays and is sent with "updateStudyPlan"', async () => {
+    await storeLocal(row(12, '2026-03-01 12:00:00', farDays));
+    server.answer('getActiveStudyPlan', JSON.stringify([row(12, '2026-03-01 08:00:00', farDays)]));
+    server.answer('updateStudyPlan', 'TRUE');
+    await U.loadActiveStudyPlan();
+    expect(U.getActiveStudyPlan()?.lastUpdateTime).toEqual(new Date(2026, 2, 1, 12));
+    // The update goes out without being awaited.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(server.postsOf('updateStudyPlan')).toHaveLength(1);
+  });
+
+  it.each([
+    ['equal times', row(12, '2026-03-01 08:00:00', farDays)],
+    ['another owner, however new', row(99, '2026-03-01 23:00:00', farDays)],
+  ])('%s: the server plan wins and overwrites the copy', async (_name, localRow) => {
+    await storeLocal(localRow);
+    server.answer(
+      'getActiveStudyPlan',
+      JSON.stringify([{ ...row(12, '2026-03-01 08:00:00', farDays), week_plan: '[1,1,1,1,1,1,1]' }]),
+    );
+    await U.loadActiveStudyPlan();
+    expect(U.getActiveStudyPlan()?.weekPlan).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect(SharedData.sharedPreferences.getString('12-active_study_plan')).toContain('[1,1,1,1,1,1,1]');
+    expect(server.postsOf('updateStudyPlan')).toHaveLength(0);
+  });
+
+  it('"[]" drops the copy and the cache, even when the cache was already filled', async () => {
+    await storeLocal(row(12, '2026-03-01 08:00:00', farDays));
+    expect(U.getActiveStudyPlan()).not.toBeNull();
+    server.answer('getActiveStudyPlan', '[]');
+    await U.loadActiveStudyPlan();
+    expect(U.getActiveStudyPlan()).toBeNull();
+    expect(SharedData.sharedPreferences.getString('12-active_study_plan')).toBeNull();
+  });
+
+  it('a failed request keeps the local copy and offers it with "addStudyPlan"', async () => {
+    await storeLocal(row(12, '2026-03-01 08:00:00', farDays));
+    server.answer('getActiveStudyPlan', null).answer('addStudyPlan', 'TRUE');
+    await U.loadActiveStudyPlan();
+    expect(U.getActiveStudyPlan()?.userId).toBe(12);
+    expect(server.postsOf('addStudyPlan')).toHaveLength(1);
+  });
+
+  it('another signed-in user never sees the plan', async () => {
+    server.answer('getActiveStudyPlan', JSON.stringify([row(12, '2026-03-01 08:00:00', farDays)]));
+    await U.loadActiveStudyPlan();
+    expect(U.getActiveStudyPlan()).not.toBeNull();
+    signInAs(13);
+    expect(U.getActiveStudyPlan()).toBeNull();
+  });
+});
+
+describe('keeping a detailed plan 90 days ahead', () => {
+  it('a plan ending 10 days ahead gains 81 timeout days in one update, on its own weekday minutes', async () => {
+    // Days 1..12 March: the last one is 10 days after the 2nd.
+    server.answer('getActiveStudyPlan', JSON.stringify([row(12, '2026-03-01 08:00:00', days(1, 12))]));
+    server.answer('updateStudyPlan', 'TRUE');
+    await U.loadActiveStudyPlan();
+    const plan = U.getActiveStudyPlan();
+    expect(plan?.days).toHaveLength(12 + 81);
+    expect(plan?.days.slice(12).every((d) => d.isTimeoutDay)).toBe(true);
+    // 13 March 2026 is a Friday: the fifth entry of the week.
+    expect(plan?.days[12]?.targetStudyDurationInMinutes).toBe(500);
+    expect(server.postsOf('updateStudyPlan')).toHaveLength(1);
+  });
+
+  it('a plan already 90 days ahead, or a basic plan, is left alone', () => {
+    const ahead = StudyPlanModel.detailedFromServer(
+      12,
+      subjects,
+      farDays,
+      '[1,1,1,1,1,1,1]',
+      '2026-02-01 10:00:00',
+      '2026-02-01 10:00:00',
+    );
+    expect(extendDetailedPlan(ahead, now)).toBe(false);
+    const basic = StudyPlanModel.basicFromServer(
+      12,
+      JSON.stringify([{ day: '2026-03-01 00:00:00', subject_list: '[]' }]),
+      '2026-02-01 10:00:00',
+      '2026-02-01 10:00:00',
+    );
+    expect(extendDetailedPlan(basic, now)).toBe(false);
+  });
+});
