@@ -1,8 +1,8 @@
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
+import { CtsCourseExamModel } from '../ver_uvudaration/cts/course_exams/model/cts_course_exam_model';
 import type { LoadedContent } from '../ver_uvudaration/model/loaded_content';
 import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
-import { CtsCourseExamModel } from '../ver_uvudaration/cts/course_exams/model/cts_course_exam_model';
 import { examResultQuestion, examScreenQuestion, readQuestionRows } from './duza_questions_exam_service';
 import { DuzaReply } from './duza_reply';
 import { DuzaRow } from './duza_row';

@@ -13,10 +13,10 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import type { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_model';
 import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
 import { DailyQuestionCountsChartWidget } from '../daily_chart/daily_question_counts_chart_widget';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
-import type { CtsCourseExamModel } from '../cts/course_exams/model/cts_course_exam_model';
 import type { VerUvudCourseModel } from '../model/ver_uvud_course_model';
 import { RecentWrongAnswersUtils } from '../recent_wrong_answers/recent_wrong_answers_utils';
 import {
