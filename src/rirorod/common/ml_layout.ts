@@ -1,4 +1,4 @@
-import { useMediaData } from '../utils/navigation/media_data';
+import { useMediaData } from '../../utils/navigation/media_data';
 
 const wideFrom = 600;
 
