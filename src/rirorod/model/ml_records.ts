@@ -51,6 +51,29 @@ export class MlGoals {
       mlStr(j.notify_time, '21:30'),
     );
   }
+
+  /** 0 means no questions goal. */
+  static readonly questionChoices = [0, 5, 10, 15, 20, 25, 30, 40, 50];
+  /** For articles and videos; 0 means no goal. */
+  static readonly contentChoices = [0, 1, 2, 3, 4, 5];
+  /** 08:00 to 23:00 every half hour. */
+  static readonly notifyTimeChoices = Array.from({ length: 31 }, (_, i) => {
+    const minutes = 8 * 60 + i * 30;
+    return `${String(Math.trunc(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  });
+
+  copyWith(
+    change: Partial<Pick<MlGoals, 'questions' | 'exam' | 'articles' | 'videos' | 'notifyEnabled' | 'notifyTime'>>,
+  ) {
+    return new MlGoals(
+      change.questions ?? this.questions,
+      change.exam ?? this.exam,
+      change.articles ?? this.articles,
+      change.videos ?? this.videos,
+      change.notifyEnabled ?? this.notifyEnabled,
+      change.notifyTime ?? this.notifyTime,
+    );
+  }
 }
 
 export class MlGoalsResult {
@@ -149,6 +172,33 @@ export class MlHome {
       mlInt(section('videos').watched),
       mlInt(section('videos').total),
     );
+  }
+
+  /** How many goals are set, 0 to 3. */
+  get taskCount(): number {
+    const g = this.goals;
+    return (g.questions >= 1 ? 1 : 0) + (g.articles > 0 ? 1 : 0) + (g.videos > 0 ? 1 : 0);
+  }
+
+  get questionsDone(): boolean {
+    return this.goals.questions >= 1 && this.today.questions >= this.goals.questions;
+  }
+
+  /** Met, or nothing left to read. */
+  get articlesDone(): boolean {
+    return this.goals.articles >= 1 && (this.today.articles >= this.goals.articles || this.nextArticle === null);
+  }
+
+  get videosDone(): boolean {
+    return this.goals.videos >= 1 && (this.today.videos >= this.goals.videos || this.nextVideo === null);
+  }
+
+  get doneTaskCount(): number {
+    return (this.questionsDone ? 1 : 0) + (this.articlesDone ? 1 : 0) + (this.videosDone ? 1 : 0);
+  }
+
+  get allDone(): boolean {
+    return this.taskCount >= 1 && this.doneTaskCount === this.taskCount;
   }
 }
 

@@ -1,0 +1,26 @@
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+
+const pick = (light: number, dark: number) => ArgbColor.css(ThemeConfig.isDarkMode ? dark : light);
+
+/** The module's own colours; each read looks at the dark flag at that moment. */
+export class MlColors {
+  static get background(): string {
+    return pick(0xfff7f8fa, ThemeConfig.darkModeLightBackgroundColor);
+  }
+
+  static get red(): string {
+    return pick(0xffe5534b, 0xffef6b63);
+  }
+
+  /** The cards' learning colour at alpha 41. */
+  static get orangeTint(): string {
+    return `color-mix(in srgb, ${TkColors.learning} 16%, transparent)`;
+  }
+}
+
+/** An opaque #RRGGBB colour at an alpha of 0..255, as CSS. */
+export function mlWithAlpha(rgb: number, alpha: number): string {
+  return ArgbColor.css(((alpha & 0xff) << 24) | (rgb & 0xffffff));
+}
