@@ -28,7 +28,7 @@ async function openHome(reply: string) {
 
 const chip = (title: string) => screen.getByText(title).closest('[data-done]') as HTMLElement;
 
-beforeAll(() => registerAppRoutesWithLoaded(Routes.RirorodRootPage, Routes.MlVideoPlayerPage));
+beforeAll(() => registerAppRoutesWithLoaded(Routes.RirorodRootPage));
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -8,7 +8,6 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
-import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { MlErrorView, MlLoadingView, MlMeter, MlSectionTitle, mlTabularFigures } from './common/ml_controls';
@@ -182,13 +181,18 @@ export function RirorodRootPage() {
       return;
     }
     await _open(() =>
-      state.scroll.open(ctx, Routes.YokdilPracticePage, {
-        exam: daily.exam,
-        title: 'Bugünün soruları',
-        ids: daily.ids,
-        startIndex: 0,
-        retryMode: false,
-        showTypeLabels: false,
+      state.scroll.open(ctx, async () => {
+        const { YokdilPracticePage } = await import('./yokdil/yokdil_practice_page');
+        return (
+          <YokdilPracticePage
+            exam={daily.exam}
+            title="Bugünün soruları"
+            ids={daily.ids}
+            startIndex={0}
+            retryMode={false}
+            showTypeLabels={false}
+          />
+        );
       }),
     );
   }
@@ -214,7 +218,10 @@ export function RirorodRootPage() {
     });
     if (state.closed || item === null) return;
     await _open(() =>
-      state.scroll.open(latestContext.current, Routes.MlVideoPlayerPage, { video: MlVideo.stub(item.id, item.title) }),
+      state.scroll.open(latestContext.current, async () => {
+        const { MlVideoPlayerPage } = await import('./video/ml_video_player_page');
+        return <MlVideoPlayerPage video={MlVideo.stub(item.id, item.title)} />;
+      }),
     );
   }
 
@@ -229,8 +236,9 @@ export function RirorodRootPage() {
     });
     if (state.closed || item === null) return;
     await _open(() =>
-      state.scroll.open(latestContext.current, Routes.ArticleReaderPage, {
-        article: Article.stub(item.id, item.title),
+      state.scroll.open(latestContext.current, async () => {
+        const { ArticleReaderPage } = await import('./articles/article_reader_page');
+        return <ArticleReaderPage article={Article.stub(item.id, item.title)} />;
       }),
     );
   }
@@ -506,7 +514,11 @@ export function RirorodRootPage() {
         meter: meterValue(solved, total),
         subtitle: `${MlStrings.count(solved)} soru çözüldü`,
         tone: tones.orange,
-        open: () => state.scroll.open(context, Routes.YokdilQuestionsPage, { exam }),
+        open: () =>
+          state.scroll.open(context, async () => {
+            const { YokdilQuestionsPage } = await import('./yokdil/yokdil_questions_page');
+            return <YokdilQuestionsPage exam={exam} />;
+          }),
       }),
       _sectionCard({
         icon: <MlIcon name="book" />,
@@ -525,7 +537,11 @@ export function RirorodRootPage() {
           >{`${MlStrings.count(notes)} not`}</span>
         ),
         tone: tones.teal,
-        open: () => state.scroll.open(context, Routes.GrammarPage, { exam }),
+        open: () =>
+          state.scroll.open(context, async () => {
+            const { GrammarPage } = await import('./yokdil/grammar_page');
+            return <GrammarPage exam={exam} />;
+          }),
       }),
       _sectionCard({
         icon: <span style={{ fontSize: 13 }}>abc</span>,
@@ -537,7 +553,11 @@ export function RirorodRootPage() {
           </span>
         ),
         tone: tones.indigo,
-        open: () => state.scroll.open(context, Routes.YokdilFrequentPage, { exam }),
+        open: () =>
+          state.scroll.open(context, async () => {
+            const { YokdilFrequentPage } = await import('./yokdil/yokdil_frequent_page');
+            return <YokdilFrequentPage exam={exam} />;
+          }),
       }),
     ];
   }
@@ -559,7 +579,11 @@ export function RirorodRootPage() {
           meter: meterValue(home.articlesRead, home.articlesTotal),
           subtitle: `${MlStrings.count(home.articlesRead)} makale okundu`,
           tone: tones.cyan,
-          open: () => state.scroll.open(context, Routes.ArticlesPage, {}),
+          open: () =>
+            state.scroll.open(context, async () => {
+              const { ArticlesPage } = await import('./articles/articles_page');
+              return <ArticlesPage />;
+            }),
         })}
         {_sectionCard({
           icon: <MlIcon name="play" />,
@@ -568,7 +592,11 @@ export function RirorodRootPage() {
           meter: meterValue(home.videosWatched, home.videosTotal),
           subtitle: `${MlStrings.count(home.videosWatched)} video izlendi`,
           tone: tones.pink,
-          open: () => state.scroll.open(context, Routes.MlVideoPage, {}),
+          open: () =>
+            state.scroll.open(context, async () => {
+              const { MlVideoPage } = await import('./video/ml_video_page');
+              return <MlVideoPage />;
+            }),
         })}
         {title('YÖKDİL Hazırlık')}
         {_examCards(home, MlExam.yokdil)}
