@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../platform/platform';
-import { TkColors } from '../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
@@ -10,6 +9,7 @@ import { MessageType } from '../utils/message_type';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { useDarkMode } from '../utils/use_dark_mode';
+import { MlColors } from './common/ml_colors';
 import { MlErrorView, MlLoadingView, MlMeter, MlSectionTitle, mlTabularFigures } from './common/ml_controls';
 import { MlIcon } from './common/ml_icons';
 import { RirorodUtils } from './common/ml_page';
@@ -281,7 +281,7 @@ export function RirorodRootPage() {
               ...oneLine,
               display: 'block',
               fontWeight: 600,
-              color: done ? TkColors.muted : TkColors.ink,
+              color: done ? MlColors.muted : MlColors.ink,
               textDecoration: done ? 'line-through' : 'none',
             }}
           >
@@ -292,7 +292,7 @@ export function RirorodRootPage() {
               ...oneLine,
               display: 'block',
               fontSize: 12.5,
-              color: done && subtitle === 'Tamamlandı' ? green : TkColors.sub,
+              color: done && subtitle === 'Tamamlandı' ? green : MlColors.sub,
               fontWeight: done && subtitle === 'Tamamlandı' ? 600 : 400,
             }}
           >
@@ -372,7 +372,7 @@ export function RirorodRootPage() {
         style={{
           background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
           borderRadius: 18,
-          border: `1px solid ${TkColors.line}`,
+          border: `1px solid ${MlColors.line}`,
           padding: 14,
         }}
       >
@@ -380,15 +380,15 @@ export function RirorodRootPage() {
           <span style={{ color: teal }}>
             <MlIcon name="calendar" />
           </span>
-          <span style={{ fontWeight: 700, fontSize: 16, color: TkColors.ink }}>Bugün</span>
+          <span style={{ fontWeight: 700, fontSize: 16, color: MlColors.ink }}>Bugün</span>
           <span
             data-testid="ml-task-pill"
             style={{
               ...mlTabularFigures,
               fontSize: 12.5,
               fontWeight: 700,
-              color: TkColors.primaryInk,
-              background: TkColors.primaryTint,
+              color: MlColors.primaryInk,
+              background: MlColors.primaryTint,
               borderRadius: 10,
               padding: '2px 8px',
             }}
@@ -400,13 +400,13 @@ export function RirorodRootPage() {
             as="button"
             aria-label="Günlük görev ayarı"
             onTap={() => void _openGoals()}
-            style={{ color: TkColors.sub, padding: 6, background: 'transparent', border: 'none' }}
+            style={{ color: MlColors.sub, padding: 6, background: 'transparent', border: 'none' }}
           >
             <MlIcon name="tune" />
           </KavrinGestureDetector>
         </div>
         {home.taskCount === 0 && (
-          <p style={{ margin: '10px 0 0', color: TkColors.sub, fontSize: 13.5 }}>
+          <p style={{ margin: '10px 0 0', color: MlColors.sub, fontSize: 13.5 }}>
             Günlük görev seçmedin. Sağ üstteki ayardan ekleyebilirsin.
           </p>
         )}
@@ -468,7 +468,7 @@ export function RirorodRootPage() {
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ fontWeight: 600, color: TkColors.ink, whiteSpace: 'nowrap' }}>{c.title}</span>
+            <span style={{ fontWeight: 600, color: MlColors.ink, whiteSpace: 'nowrap' }}>{c.title}</span>
             {c.pill !== undefined && (
               <span
                 style={{
@@ -489,7 +489,7 @@ export function RirorodRootPage() {
               <MlMeter value={c.meter} height={4} />
             </span>
           )}
-          <span style={{ display: 'block', fontSize: 12.5, color: TkColors.sub, whiteSpace: 'nowrap' }}>
+          <span style={{ display: 'block', fontSize: 12.5, color: MlColors.sub, whiteSpace: 'nowrap' }}>
             {c.subtitle}
           </span>
         </span>

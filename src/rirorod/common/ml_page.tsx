@@ -7,7 +7,6 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/ver_uvud_stopwatch_icon';
 import { MlColors } from './ml_colors';
 import { MlIcon } from './ml_icons';
 
@@ -75,7 +74,6 @@ function HeaderBand({
         {title}
       </h1>
       {actions}
-      <VerUvudStopwatchIcon size={23} capsuleAllowed={false} />
       <KavrinGestureDetector as="button" aria-label="Tema" onTap={_toggleTheme} style={{ color: ink, padding: 8 }}>
         {dark ? (
           <SvgPicture asset="assets/sun.svg" width={18} tint={inkArgb} />
@@ -89,7 +87,7 @@ function HeaderBand({
 
 /** Helpers shared by the module's pages. */
 export class RirorodUtils {
-  /** The module's rounded header band: back, title, actions, the study timer badge and the theme switch. */
+  /** The module's rounded header band: back, title, actions and the theme switch. */
   static buildYokDilPageHeader(
     context: BuildContext,
     title: string,

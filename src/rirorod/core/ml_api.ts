@@ -1,8 +1,8 @@
 import { parse } from 'lossless-json';
 import { LosslessJsonDecoder } from '../../app_database_services/lossless_json_decoder';
 import { RequestHandler } from '../../app_database_services/request_handler';
-import { JsonValues } from '../../utils/json_values';
 import { serverBase } from '../../utils/server_base';
+import { mlIsObject, mlTextOf } from '../model/ml_json';
 
 export const mlNetworkMessage = 'Bağlantı kurulamadı\nİnternetini kontrol edip tekrar dene.';
 export const mlAuthMessage = 'Oturumun sona erdi. Yeniden giriş yap.';
@@ -39,12 +39,12 @@ const badResponse = () => new MlResult(null, 'BAD_RESPONSE', mlBadResponseMessag
 
 /** The envelope of an already decoded JSON value. */
 function envelopeOf(value: unknown): MlResult {
-  if (!JsonValues.isObject(value)) return badResponse();
+  if (!mlIsObject(value)) return badResponse();
   if (value.ok === true) return new MlResult(value.data ?? null, null, null);
   const error = value.error;
-  if (!JsonValues.isObject(error)) return badResponse();
-  const code = error.code === null || error.code === undefined ? 'SERVER_ERROR' : JsonValues.textOf(error.code);
-  const message = error.message === null || error.message === undefined ? null : JsonValues.textOf(error.message);
+  if (!mlIsObject(error)) return badResponse();
+  const code = error.code === null || error.code === undefined ? 'SERVER_ERROR' : mlTextOf(error.code);
+  const message = error.message === null || error.message === undefined ? null : mlTextOf(error.message);
   return new MlResult(null, code, message);
 }
 

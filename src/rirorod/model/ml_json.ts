@@ -1,5 +1,4 @@
-import { isLosslessNumber } from 'lossless-json';
-import { JsonValues } from '../../utils/json_values';
+import { isLosslessNumber, stringify } from 'lossless-json';
 
 const integerText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -39,16 +38,26 @@ export function mlInt(value: unknown, fallback = 0): number {
   return mlIntOrNull(value) ?? fallback;
 }
 
+/** A decoded JSON object (not an array, not a number). */
+export function mlIsObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** The value's text; a number as the server wrote it. */
+export function mlTextOf(value: unknown): string {
+  return isLosslessNumber(value) ? value.value : String(value);
+}
+
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (JsonValues.isObject(value) || Array.isArray(value)) {
+  if (mlIsObject(value) || Array.isArray(value)) {
     try {
-      return JSON.stringify(JsonValues.toPlain(value));
+      return stringify(value) ?? '';
     } catch {
       return '';
     }
   }
-  return JsonValues.textOf(value);
+  return mlTextOf(value);
 }
 
 export function mlStr(value: unknown, fallback = ''): string {
@@ -87,7 +96,7 @@ export function mlDouble(value: unknown): number {
 
 /** A copy of an object (text keys); anything else gives an empty object. */
 export function mlMap(value: unknown): Record<string, unknown> {
-  return JsonValues.isObject(value) ? { ...value } : {};
+  return mlIsObject(value) ? { ...value } : {};
 }
 
 /** The array itself (not copied), else an empty list. */
