@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
 import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
+import { DictionaryAudio } from '../core/article_audio_controller';
 import { DictionaryEntry } from '../model/dictionary_entry';
 import type { MlCardContent } from '../model/ml_card_content';
 import { mlBool } from '../model/ml_json';
@@ -192,9 +193,7 @@ function meaningsOf(content: MlCardContent): string[] {
   return DictionaryEntry.fromJson(content.data)?.meanings ?? [content.translationTr];
 }
 
-/** The shared dictionary player loads with the first tap, not with the card session. */
 function _listen(content: MlCardContent): void {
   const entry = DictionaryEntry.fromJson(content.data);
-  if (entry === null) return;
-  void import('../core/article_audio_controller').then((m) => m.DictionaryAudio.play(entry));
+  if (entry !== null) void DictionaryAudio.play(entry);
 }
