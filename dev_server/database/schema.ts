@@ -10,6 +10,7 @@ import { questionAudioSchemaStep } from '../modules/duza_questions_audio';
 import { recallSchemaStep } from '../modules/recall_store';
 import { repeatCardsSchemaStep, repeatCustomCardFrontsStep } from '../modules/repeat_cards_schema';
 import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
+import { rirorodSchemaStep } from '../modules/rirorod';
 import { stopwatchSchemaStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
@@ -168,6 +169,7 @@ const schemaSteps: SchemaStep[] = [
   stopwatchSchemaStep,
   recallSchemaStep,
   dhySimulationSchemaStep,
+  rirorodSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

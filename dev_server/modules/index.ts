@@ -16,6 +16,7 @@ import { registerNotificationsAndFormSurveys } from './notifications_and_form_su
 import { registerPerformanceSchool } from './performance_school';
 import { registerPhoneVerification } from './phone_verification';
 import { registerRepeatCards } from './repeat_cards';
+import { registerRirorod } from './rirorod';
 import { registerStopwatch } from './stopwatch';
 import { registerStory } from './story';
 import { registerStudies } from './studies';
@@ -58,4 +59,5 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerStopwatch,
   registerDhyPreferences,
   registerCadreSurveys,
+  registerRirorod,
 ];

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { MlStrings } from '../medical_english/ml_strings';
+import { MlStrings } from '../rirorod/common/ml_strings';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
-import { MlStrings } from '../medical_english/ml_strings';
 import { platform } from '../platform/platform';
+import { MlStrings } from '../rirorod/common/ml_strings';
 import { ThemeConfig } from '../theme_config';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';

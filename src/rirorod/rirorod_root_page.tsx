@@ -1,16 +1,637 @@
-import { useEffect } from 'react';
-import { PlaceholderPage } from '../utils/placeholder_page';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../platform/platform';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { MlColors } from './common/ml_colors';
+import { MlErrorView, MlLoadingView, MlMeter, MlSectionTitle, mlTabularFigures } from './common/ml_controls';
+import { MlIcon } from './common/ml_icons';
+import { RirorodUtils } from './common/ml_page';
+import { MlScrollHold } from './common/ml_scroll_hold';
+import { MlToast } from './common/ml_sheet';
+import { MlStrings } from './common/ml_strings';
+import { mlUnexpectedMessage } from './core/ml_api';
+import { MlService } from './core/ml_service';
+import { MlDailyContentSheet } from './home/ml_daily_content_sheet';
+import { MlGoalsSheet } from './home/ml_goals_sheet';
+import { MlHomeMemory } from './home/ml_home_memory';
+import { Article } from './model/article';
+import { MlExam } from './model/ml_json';
+import type { MlHome, MlNextContent } from './model/ml_records';
+import { MlVideo } from './model/ml_video';
 import { RirorodOpenPages } from './rirorod_open_pages';
 
-/** Home of medical English; pushes open it only while none is open. */
+const exitConfirmGraceMs = 5000;
+const green = '#43A047';
+const teal = '#46B4AA';
+
+interface Tone {
+  accent: number;
+  fill: number;
+  pill: number;
+  border: number;
+}
+
+const tones = {
+  cyan: { accent: 0xff28a9c4, fill: 0xffeaf7f9, pill: 0xfff0f9fb, border: 0xffddf1f5 },
+  pink: { accent: 0xfff06292, fill: 0xfffdf0f4, pill: 0xfffdf0f4, border: 0xfffbe3ea },
+  orange: { accent: 0xfffa8c00, fill: 0xfffef4e7, pill: 0xfffef7ed, border: 0xfffbebd6 },
+  teal: { accent: 0xff46b4aa, fill: 0xffedf8f7, pill: 0xfff2f9f9, border: 0xffe6f4f2 },
+  indigo: { accent: 0xff5c6bc0, fill: 0xffeff1f9, pill: 0xfff3f4fa, border: 0xffe5e8f5 },
+} satisfies Record<string, Tone>;
+
+/** In dark mode fill, pill and border are the accent at alpha 40, 48 and 84. */
+function toneColors(tone: Tone, dark: boolean) {
+  const at = (alpha: number) => ArgbColor.css(((alpha << 24) >>> 0) | (tone.accent & 0xffffff));
+  return {
+    accent: ArgbColor.css(tone.accent),
+    fill: dark ? at(40) : ArgbColor.css(tone.fill),
+    pill: dark ? at(48) : ArgbColor.css(tone.pill),
+    border: dark ? at(84) : ArgbColor.css(tone.border),
+  };
+}
+
+const meterValue = (done: number, total: number) => (total < 1 ? 0 : Math.min(1, Math.max(0, done / total)));
+
+/** The page state that outlives renders: the pending fetch, the scroll keeper, the opening time. */
+class _RirorodRootPageState {
+  home: MlHome | null = MlHomeMemory.lastHome;
+  error: string | null = null;
+  pending: Promise<void> | null = null;
+  readonly scroll = new MlScrollHold();
+  readonly openedAt = platform().clock.monotonicNow();
+  busy = false;
+  closed = false;
+}
+
+/** Home of medical English: today's goals and one card per section; pushes open it only while none is open. */
 export function RirorodRootPage() {
+  const context = useBuildContext();
+  const [state] = useState(() => new _RirorodRootPageState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const dark = useDarkMode();
+  const latestContext = useRef(context);
+  latestContext.current = context;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
   useEffect(() => {
     RirorodOpenPages.count++;
+    state.closed = false;
+    void _refresh();
     return () => {
+      state.closed = true;
+      state.scroll.dispose();
       RirorodOpenPages.count--;
     };
   }, []);
-  return <PlaceholderPage pageName={RirorodRootPage.routeName} title="Tıbbi İngilizce" />;
+
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (!didPop) _exit();
+    },
+  });
+
+  function _refresh(): Promise<void> {
+    state.pending ??= _fetchHome().finally(() => {
+      state.pending = null;
+    });
+    return state.pending;
+  }
+
+  async function _fetchHome(): Promise<void> {
+    const response = await MlService.getHome();
+    if (state.closed) return;
+    if (response.ok && response.data !== null) {
+      state.home = response.data;
+      MlHomeMemory.lastHome = response.data;
+      state.error = null;
+    } else {
+      state.error = response.message ?? mlUnexpectedMessage;
+    }
+    rebuild();
+  }
+
+  async function _refreshKeeping(): Promise<void> {
+    await _refresh();
+    if (!state.closed) state.scroll.keep();
+  }
+
+  async function _open(open: () => Promise<unknown>): Promise<void> {
+    await open();
+    if (!state.closed) await _refreshKeeping();
+  }
+
+  function _exit() {
+    const ctx = latestContext.current;
+    const closePage = () => {
+      const nav = navigatorOf(ctx);
+      if (nav?.canPop()) nav.pop();
+    };
+    if (platform().clock.monotonicNow() - state.openedAt < exitConfirmGraceMs) {
+      closePage();
+      return;
+    }
+    void KavrinDialog.showPopupDialog(ctx, 'Çıkış', {
+      message: 'Tıbbi İngilizce modülünden\nçıkmak istiyor musunuz?',
+      dialogType: DialogType.question,
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(ctx)),
+        KavrinDialog.getDialogButton(
+          'Çık',
+          () => {
+            KavrinUtils.safePop(ctx);
+            closePage();
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+      ],
+    });
+  }
+
+  async function _openGoals() {
+    const home = state.home;
+    if (home === null) return;
+    state.scroll.mark();
+    await MlGoalsSheet.show(context, home.goals);
+    if (!state.closed) await _refreshKeeping();
+  }
+
+  async function _openQuestionsTask() {
+    if (state.busy) return;
+    state.busy = true;
+    const response = await MlService.getDailyQuestions();
+    state.busy = false;
+    if (state.closed) return;
+    const ctx = latestContext.current;
+    if (!response.ok || response.data === null) {
+      MlToast.show(ctx, response.message ?? mlUnexpectedMessage, { type: MessageType.error });
+      return;
+    }
+    const daily = response.data;
+    if (daily.ids.length === 0) {
+      MlToast.show(ctx, 'Bugün için çözülecek soru kalmadı.');
+      void _refresh();
+      return;
+    }
+    await _open(() =>
+      state.scroll.open(ctx, async () => {
+        const { YokdilPracticePage } = await import('./yokdil/yokdil_practice_page');
+        return (
+          <YokdilPracticePage
+            exam={daily.exam}
+            title="Bugünün soruları"
+            ids={daily.ids}
+            startIndex={0}
+            retryMode={false}
+            showTypeLabels={false}
+          />
+        );
+      }),
+    );
+  }
+
+  async function _pickDaily(
+    daily: MlNextContent[],
+    next: MlNextContent | null,
+    sheet: { title: string; doneLabel: string; icon: ReactNode; accent: string },
+  ): Promise<MlNextContent | null> {
+    if (daily.length === 0) return next;
+    if (daily.length === 1) return daily[0];
+    return MlDailyContentSheet.show(context, { ...sheet, items: daily });
+  }
+
+  async function _openVideoTask() {
+    const home = state.home;
+    if (home === null) return;
+    const item = await _pickDaily(home.dailyVideos, home.nextVideo, {
+      title: 'Bugünkü videolar',
+      doneLabel: 'İzlendi',
+      icon: <MlIcon name="play" />,
+      accent: green,
+    });
+    if (state.closed || item === null) return;
+    await _open(() =>
+      state.scroll.open(latestContext.current, async () => {
+        const { MlVideoPlayerPage } = await import('./video/ml_video_player_page');
+        return <MlVideoPlayerPage video={MlVideo.stub(item.id, item.title)} />;
+      }),
+    );
+  }
+
+  async function _openArticleTask() {
+    const home = state.home;
+    if (home === null) return;
+    const item = await _pickDaily(home.dailyArticles, home.nextArticle, {
+      title: 'Bugünkü makaleler',
+      doneLabel: 'Dinlendi',
+      icon: <MlIcon name="article" />,
+      accent: '#28A9C4',
+    });
+    if (state.closed || item === null) return;
+    await _open(() =>
+      state.scroll.open(latestContext.current, async () => {
+        const { ArticleReaderPage } = await import('./articles/article_reader_page');
+        return <ArticleReaderPage article={Article.stub(item.id, item.title)} />;
+      }),
+    );
+  }
+
+  function _taskChip(props: {
+    icon: ReactNode;
+    accent: string;
+    title: string;
+    subtitle: string;
+    count: number;
+    goal: number;
+    done: boolean;
+    onTap: (() => void) | null;
+  }) {
+    const { icon, accent, title, subtitle, count, goal, done, onTap } = props;
+    const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+    return (
+      <KavrinGestureDetector
+        key={title}
+        as={onTap ? 'button' : 'div'}
+        onTap={onTap ?? undefined}
+        data-done={done}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          width: '100%',
+          padding: '9px 10px',
+          marginTop: 8,
+          borderRadius: 14,
+          textAlign: 'start',
+          background: `color-mix(in srgb, ${accent} ${dark ? 14 : 7}%, transparent)`,
+          border: `1px solid color-mix(in srgb, ${accent} ${dark ? 31 : 20}%, transparent)`,
+        }}
+      >
+        <span style={{ color: accent }}>{icon}</span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span
+            style={{
+              ...oneLine,
+              display: 'block',
+              fontWeight: 600,
+              color: done ? MlColors.muted : MlColors.ink,
+              textDecoration: done ? 'line-through' : 'none',
+            }}
+          >
+            {title}
+          </span>
+          <span
+            style={{
+              ...oneLine,
+              display: 'block',
+              fontSize: 12.5,
+              color: done && subtitle === 'Tamamlandı' ? green : MlColors.sub,
+              fontWeight: done && subtitle === 'Tamamlandı' ? 600 : 400,
+            }}
+          >
+            {subtitle}
+          </span>
+        </span>
+        {done ? (
+          <span style={{ color: green }} role="img" aria-label="Tamamlandı">
+            <MlIcon name="check" />
+          </span>
+        ) : (
+          <span style={{ ...mlTabularFigures, color: accent, fontWeight: 700 }}>
+            {`${Math.min(goal, Math.max(0, count))}/${goal}`}
+          </span>
+        )}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _contentSubtitle(done: boolean, next: MlNextContent | null, count: number, goal: number, none: string) {
+    if (!done) return next?.title ?? '';
+    return next === null && count < goal ? none : 'Tamamlandı';
+  }
+
+  function _todayCard(home: MlHome) {
+    const g = home.goals;
+    const t = home.today;
+    const chips: ReactNode[] = [];
+    if (g.questions > 0) {
+      const clamped = Math.min(g.questions, Math.max(0, t.questions));
+      chips.push(
+        _taskChip({
+          icon: <MlIcon name="quiz" />,
+          accent: '#FA8C00',
+          title: `${g.questions} ${g.exam === MlExam.yds ? 'YDS' : 'YÖKDİL'} sorusu`,
+          subtitle: home.questionsDone ? 'Tamamlandı' : `${clamped} çözüldü, ${g.questions - clamped} kaldı`,
+          count: t.questions,
+          goal: g.questions,
+          done: home.questionsDone,
+          onTap: home.questionsDone ? null : () => void _openQuestionsTask(),
+        }),
+      );
+    }
+    if (g.articles > 0) {
+      const done = home.articlesDone;
+      chips.push(
+        _taskChip({
+          icon: <MlIcon name="article" />,
+          accent: '#28A9C4',
+          title: `${g.articles} makale`,
+          subtitle: _contentSubtitle(done, home.nextArticle, t.articles, g.articles, 'Okunmamış makale kalmadı'),
+          count: t.articles,
+          goal: g.articles,
+          done,
+          onTap: !done ? () => void _openArticleTask() : null,
+        }),
+      );
+    }
+    if (g.videos > 0) {
+      const done = home.videosDone;
+      chips.push(
+        _taskChip({
+          icon: <MlIcon name="play" />,
+          accent: green,
+          title: `${g.videos} video`,
+          subtitle: _contentSubtitle(done, home.nextVideo, t.videos, g.videos, 'İzlenmemiş video kalmadı'),
+          count: t.videos,
+          goal: g.videos,
+          done,
+          onTap: !done ? () => void _openVideoTask() : null,
+        }),
+      );
+    }
+    return (
+      <section
+        aria-label="Bugün"
+        style={{
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          borderRadius: 18,
+          border: `1px solid ${MlColors.line}`,
+          padding: 14,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ color: teal }}>
+            <MlIcon name="calendar" />
+          </span>
+          <span style={{ fontWeight: 700, fontSize: 16, color: MlColors.ink }}>Bugün</span>
+          <span
+            data-testid="ml-task-pill"
+            style={{
+              ...mlTabularFigures,
+              fontSize: 12.5,
+              fontWeight: 700,
+              color: MlColors.primaryInk,
+              background: MlColors.primaryTint,
+              borderRadius: 10,
+              padding: '2px 8px',
+            }}
+          >
+            {`${home.doneTaskCount} / ${home.taskCount}`}
+          </span>
+          <span style={{ flex: 1 }} />
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Günlük görev ayarı"
+            onTap={() => void _openGoals()}
+            style={{ color: MlColors.sub, padding: 6, background: 'transparent', border: 'none' }}
+          >
+            <MlIcon name="tune" />
+          </KavrinGestureDetector>
+        </div>
+        {home.taskCount === 0 && (
+          <p style={{ margin: '10px 0 0', color: MlColors.sub, fontSize: 13.5 }}>
+            Günlük görev seçmedin. Sağ üstteki ayardan ekleyebilirsin.
+          </p>
+        )}
+        {chips}
+        {home.allDone && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10, color: green, fontWeight: 600 }}>
+            <MlIcon name="check" size={18} />
+            Bugünkü görevler tamam.
+          </div>
+        )}
+      </section>
+    );
+  }
+
+  function _sectionCard(c: {
+    icon: ReactNode;
+    title: string;
+    pill?: string;
+    meter?: number;
+    subtitle: string;
+    trailing?: ReactNode;
+    tone: Tone;
+    open: () => Promise<unknown>;
+  }) {
+    const colors = toneColors(c.tone, dark);
+    return (
+      <KavrinGestureDetector
+        key={`${c.title}-${c.subtitle}`}
+        as="button"
+        aria-label={c.title}
+        onTap={() => void _open(c.open)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          minHeight: 62,
+          marginTop: 8,
+          padding: '10px 12px',
+          borderRadius: 16,
+          border: `1px solid ${colors.border}`,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          textAlign: 'start',
+        }}
+      >
+        <span
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 12,
+            background: colors.fill,
+            color: colors.accent,
+            display: 'grid',
+            placeItems: 'center',
+            fontWeight: 700,
+          }}
+        >
+          {c.icon}
+        </span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={{ fontWeight: 600, color: MlColors.ink, whiteSpace: 'nowrap' }}>{c.title}</span>
+            {c.pill !== undefined && (
+              <span
+                style={{
+                  ...mlTabularFigures,
+                  fontSize: 12,
+                  color: colors.accent,
+                  background: colors.pill,
+                  borderRadius: 9,
+                  padding: '1px 7px',
+                }}
+              >
+                {c.pill}
+              </span>
+            )}
+          </span>
+          {c.meter !== undefined && (
+            <span style={{ display: 'block', margin: '6px 0 4px' }}>
+              <MlMeter value={c.meter} height={4} />
+            </span>
+          )}
+          <span style={{ display: 'block', fontSize: 12.5, color: MlColors.sub, whiteSpace: 'nowrap' }}>
+            {c.subtitle}
+          </span>
+        </span>
+        {c.trailing}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _examCards(home: MlHome, exam: MlExam) {
+    const yds = exam === MlExam.yds;
+    const solved = yds ? home.ydsSolved : home.yokdilSolved;
+    const total = yds ? home.ydsTotal : home.yokdilTotal;
+    const subjects = yds ? home.grammarYdsSubjects : home.grammarSubjects;
+    const notes = yds ? home.grammarYdsNotes : home.grammarNotes;
+    const indigo = toneColors(tones.indigo, dark);
+    const tealTone = toneColors(tones.teal, dark);
+    return [
+      _sectionCard({
+        icon: <MlIcon name="quiz" />,
+        title: 'Çıkmış Sorular',
+        pill: `${MlStrings.count(total)} soru`,
+        meter: meterValue(solved, total),
+        subtitle: `${MlStrings.count(solved)} soru çözüldü`,
+        tone: tones.orange,
+        open: () =>
+          state.scroll.open(context, async () => {
+            const { YokdilQuestionsPage } = await import('./yokdil/yokdil_questions_page');
+            return <YokdilQuestionsPage exam={exam} />;
+          }),
+      }),
+      _sectionCard({
+        icon: <MlIcon name="book" />,
+        title: 'Dilbilgisi',
+        subtitle: `${MlStrings.count(subjects)} konu`,
+        trailing: (
+          <span
+            style={{
+              ...mlTabularFigures,
+              fontSize: 12,
+              color: tealTone.accent,
+              background: tealTone.pill,
+              borderRadius: 9,
+              padding: '1px 7px',
+            }}
+          >{`${MlStrings.count(notes)} not`}</span>
+        ),
+        tone: tones.teal,
+        open: () =>
+          state.scroll.open(context, async () => {
+            const { GrammarPage } = await import('./yokdil/grammar_page');
+            return <GrammarPage exam={exam} />;
+          }),
+      }),
+      _sectionCard({
+        icon: <span style={{ fontSize: 13 }}>abc</span>,
+        title: 'Sık geçenler',
+        subtitle: 'Kelime, kalıp ve yapılar',
+        trailing: (
+          <span style={{ color: indigo.accent }}>
+            <MlIcon name="chevron" />
+          </span>
+        ),
+        tone: tones.indigo,
+        open: () =>
+          state.scroll.open(context, async () => {
+            const { YokdilFrequentPage } = await import('./yokdil/yokdil_frequent_page');
+            return <YokdilFrequentPage exam={exam} />;
+          }),
+      }),
+    ];
+  }
+
+  function _page(home: MlHome) {
+    const width = context.media.width;
+    const side = width < 400 ? 12 : width < 600 ? 16 : 22;
+    const title = (text: string, first = false) => (
+      <MlSectionTitle key={text} text={text} padding={`${first ? 18 : 22}px 4px 0`} />
+    );
+    return (
+      <div style={{ maxWidth: 760, margin: '0 auto', padding: `10px ${side}px 72px` }}>
+        {_todayCard(home)}
+        {title('Okuma ve dinleme', true)}
+        {_sectionCard({
+          icon: <MlIcon name="article" />,
+          title: 'Makaleler',
+          pill: `${MlStrings.count(home.articlesTotal)} makale`,
+          meter: meterValue(home.articlesRead, home.articlesTotal),
+          subtitle: `${MlStrings.count(home.articlesRead)} makale okundu`,
+          tone: tones.cyan,
+          open: () =>
+            state.scroll.open(context, async () => {
+              const { ArticlesPage } = await import('./articles/articles_page');
+              return <ArticlesPage />;
+            }),
+        })}
+        {_sectionCard({
+          icon: <MlIcon name="play" />,
+          title: 'Videolar',
+          pill: `${MlStrings.count(home.videosTotal)} video`,
+          meter: meterValue(home.videosWatched, home.videosTotal),
+          subtitle: `${MlStrings.count(home.videosWatched)} video izlendi`,
+          tone: tones.pink,
+          open: () =>
+            state.scroll.open(context, async () => {
+              const { MlVideoPage } = await import('./video/ml_video_page');
+              return <MlVideoPage />;
+            }),
+        })}
+        {title('YÖKDİL Hazırlık')}
+        {_examCards(home, MlExam.yokdil)}
+        {title('YDS Hazırlık')}
+        {_examCards(home, MlExam.yds)}
+      </div>
+    );
+  }
+
+  function _below(): ReactNode {
+    const home = state.home;
+    if (home === null && state.error === null) return <MlLoadingView />;
+    if (home === null)
+      return <MlErrorView message={state.error ?? mlUnexpectedMessage} onRetry={() => void _refresh()} />;
+    return (
+      <div ref={state.scroll.attach} data-page-storage-key="rirorod_home" style={{ flex: 1, overflowY: 'auto' }}>
+        {_page(home)}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-page={RirorodRootPage.routeName}
+      style={{
+        background: dark ? ArgbColor.css(0xff2d373c) : '#F8FCFB',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {RirorodUtils.buildYokDilPageHeader(context, 'Tıbbi İngilizce', rebuild)}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{_below()}</div>
+    </div>
+  );
 }
 RirorodRootPage.routeName = 'RirorodRootPage';
 

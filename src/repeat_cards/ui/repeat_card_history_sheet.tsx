@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { MlStrings } from '../../medical_english/ml_strings';
+import { MlStrings } from '../../rirorod/common/ml_strings';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { KavrinUtils } from '../../utils/kavrin_utils';

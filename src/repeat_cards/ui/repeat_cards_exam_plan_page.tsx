@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { MlStrings } from '../../medical_english/ml_strings';
 import { platform } from '../../platform/platform';
+import { MlStrings } from '../../rirorod/common/ml_strings';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { MlStrings } from '../../medical_english/ml_strings';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
 import { platform } from '../../platform/platform';
+import { MlStrings } from '../../rirorod/common/ml_strings';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';

@@ -1,4 +1,4 @@
-import { MlStrings } from '../../medical_english/ml_strings';
+import { MlStrings } from '../../rirorod/common/ml_strings';
 
 const onesSuffix = ['', 'i', 'si', 'ü', 'ü', 'i', 'sı', 'si', 'i', 'u'];
 const tensSuffix = ['', 'u', 'si', 'u', 'ı', 'si', 'ı', 'i', 'i', 'ı'];

@@ -53,3 +53,30 @@ describe('MlCardFace', () => {
     expect(screen.queryByText('thrill')).toBeNull();
   });
 });
+
+describe('MlCardFace, a word card', () => {
+  const word = (extra: Record<string, unknown> = {}) =>
+    new MlCardContent('ML_DICTIONARY', {
+      md_id: 7,
+      text: 'onset',
+      entry_type: 'word',
+      translation_tr: '1. başlangıç 2. ortaya çıkış',
+      has_audio: 1,
+      updated_at: '2025-03-14 09:26:53',
+      ...extra,
+    });
+
+  it('offers "Dinle" when the entry has audio and shows its numbered meanings only once revealed', () => {
+    const { rerender } = render(<MlCardFace content={word()} revealed={false} onChanged={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Dinle' })).toBeInTheDocument();
+    expect(screen.queryByText('1. başlangıç')).toBeNull();
+    rerender(<MlCardFace content={word()} revealed onChanged={() => {}} />);
+    expect(screen.getByText('1. başlangıç')).toBeInTheDocument();
+    expect(screen.getByText('2. ortaya çıkış')).toBeInTheDocument();
+  });
+
+  it('a word without audio has no speaker button', () => {
+    render(<MlCardFace content={word({ has_audio: 0 })} revealed onChanged={() => {}} />);
+    expect(screen.queryByRole('button', { name: 'Dinle' })).toBeNull();
+  });
+});

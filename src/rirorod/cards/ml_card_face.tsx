@@ -1,6 +1,9 @@
 import { useReducer } from 'react';
 import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
+import { DictionaryAudio } from '../core/article_audio_controller';
+import { DictionaryEntry } from '../model/dictionary_entry';
 import type { MlCardContent } from '../model/ml_card_content';
+import { mlBool } from '../model/ml_json';
 
 const teal = '#1F7F7A';
 const tealTint = '#E6F5F5';
@@ -131,11 +134,35 @@ function dictionaryFace(content: MlCardContent, revealed: boolean) {
       >
         {content.entryText}
       </p>
+      {mlBool(content.data.has_audio) ? (
+        <div style={{ textAlign: 'center' }}>
+          <button
+            type="button"
+            title="Dinle"
+            aria-label="Dinle"
+            onClick={() => _listen(content)}
+            style={{ color: teal, background: 'transparent', border: 'none', padding: 6, fontSize: 22 }}
+          >
+            <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                fill="currentColor"
+                d="M3 9v6h4l5 5V4L7 9zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z"
+              />
+            </svg>
+          </button>
+        </div>
+      ) : null}
       {revealed ? (
         <div lang="tr" style={{ marginTop: 14 }}>
-          <p style={{ fontSize: sentence ? 15.5 : 17, fontWeight: sentence ? 400 : 600, lineHeight: 1.4 }}>
-            {content.translationTr}
-          </p>
+          {sentence ? (
+            <p style={{ fontSize: 15.5, lineHeight: 1.45 }}>{content.translationTr}</p>
+          ) : (
+            meaningsOf(content).map((meaning) => (
+              <p key={meaning} style={{ fontSize: 17, fontWeight: 600, lineHeight: 1.35, margin: '0 0 4px' }}>
+                {meaning}
+              </p>
+            ))
+          )}
           {content.noteTr !== '' ? (
             <p style={{ marginTop: 12, background: tealTint, borderRadius: 10, padding: 10, fontSize: 13.5 }}>
               {content.noteTr}
@@ -159,4 +186,14 @@ function dictionaryFace(content: MlCardContent, revealed: boolean) {
       ) : null}
     </div>
   );
+}
+
+/** The numbered meanings of the entry's translation, one per line. */
+function meaningsOf(content: MlCardContent): string[] {
+  return DictionaryEntry.fromJson(content.data)?.meanings ?? [content.translationTr];
+}
+
+function _listen(content: MlCardContent): void {
+  const entry = DictionaryEntry.fromJson(content.data);
+  if (entry !== null) void DictionaryAudio.play(entry);
 }

@@ -10,8 +10,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { MlLayout } from '../../medical_english/ml_layout';
 import { platform } from '../../platform/platform';
+import { MlLayout } from '../../rirorod/common/ml_layout';
 import { ThemeConfig } from '../../theme_config';
 import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';

@@ -1,5 +1,5 @@
 import { DuzaQuestionsCourseExamService } from '../../../app_database_services/duza_questions_course_exam_service';
-import { MlReadingStyle } from '../../../medical_english/ml_reading_style';
+import { MlReadingStyle } from '../../../rirorod/common/ml_reading_style';
 import { ArgbColor } from '../../../utils/argb_color';
 import { Turkish } from '../../../utils/turkish';
 import { ExamResultScreen } from '../../tus_exams/exam_result_screen';
@@ -49,7 +49,7 @@ export function CtsCourseExamResultScreen({
               boxSizing: 'border-box',
               borderRadius: VerUvudChrome.fieldRadius,
               border: fieldBorder ? `${fieldBorder.width}px solid ${ArgbColor.css(fieldBorder.color)}` : 'none',
-              background: ArgbColor.css(MlReadingStyle.raised),
+              background: MlReadingStyle.raised,
               color: ArgbColor.css(VerUvudChrome.fieldInk),
               fontSize: 14,
               fontWeight: 600,

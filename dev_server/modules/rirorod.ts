@@ -1,0 +1,285 @@
+import { Mp3Encoder } from '@breezystack/lamejs';
+import type { Database } from 'better-sqlite3';
+import type { SchemaStep } from '../database/schema_step';
+import type { HandlerContext } from '../handler_context';
+import type { ModuleRegistry } from '../module_registry';
+import { rirorodArticles, rirorodEntries, rirorodQuestions, rirorodVideos } from '../seed/rirorod_seed';
+
+/** Each user's goals and what they finished, by the server's day. */
+export const rirorodSchemaStep: SchemaStep = {
+  name: 'rirorod',
+  apply(db) {
+    db.exec(`
+      CREATE TABLE rirorod_goals (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        questions INTEGER NOT NULL,
+        exam TEXT NOT NULL,
+        articles INTEGER NOT NULL,
+        videos INTEGER NOT NULL,
+        notify_enabled INTEGER NOT NULL,
+        notify_time TEXT NOT NULL
+      );
+      CREATE TABLE rirorod_progress (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        content_type TEXT NOT NULL,
+        content_id INTEGER NOT NULL,
+        pct INTEGER NOT NULL,
+        position INTEGER,
+        completed_day TEXT,
+        PRIMARY KEY (user_id, content_type, content_id)
+      );
+      CREATE TABLE rirorod_question_days (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        questions INTEGER NOT NULL,
+        PRIMARY KEY (user_id, day)
+      );
+    `);
+  },
+};
+
+const questionChoices = [0, 5, 10, 15, 20, 25, 30, 40, 50];
+const contentChoices = [0, 1, 2, 3, 4, 5];
+const notifyTimes = Array.from({ length: 31 }, (_, i) => {
+  const m = 8 * 60 + i * 30;
+  return `${String(Math.trunc(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+});
+const maxAudioIds = 5;
+
+interface Goals {
+  questions: number;
+  exam: string;
+  articles: number;
+  videos: number;
+  notify_enabled: number;
+  notify_time: string;
+}
+
+const defaultGoals: Goals = {
+  questions: 10,
+  exam: 'yokdil',
+  articles: 1,
+  videos: 1,
+  notify_enabled: 0,
+  notify_time: '21:30',
+};
+
+const ok = (data: unknown) => ({ ok: true, data });
+const refused = (message: string) => ({ ok: false, error: { code: 'INVALID', message } });
+
+function today(ctx: HandlerContext): string {
+  return ctx.clock.nowText().slice(0, 10);
+}
+
+export function goalsOf(db: Database, userId: number): Goals {
+  const row = db
+    .prepare(
+      'SELECT questions, exam, articles, videos, notify_enabled, notify_time FROM rirorod_goals WHERE user_id = ?',
+    )
+    .get(userId) as Goals | undefined;
+  return row ?? { ...defaultGoals };
+}
+
+export function writeGoals(db: Database, userId: number, goals: Goals): void {
+  db.prepare(
+    `INSERT INTO rirorod_goals (user_id, questions, exam, articles, videos, notify_enabled, notify_time)
+     VALUES (@user_id, @questions, @exam, @articles, @videos, @notify_enabled, @notify_time)
+     ON CONFLICT(user_id) DO UPDATE SET questions = @questions, exam = @exam, articles = @articles,
+       videos = @videos, notify_enabled = @notify_enabled, notify_time = @notify_time`,
+  ).run({ user_id: userId, ...goals });
+}
+
+export function setQuestionsToday(db: Database, userId: number, day: string, questions: number): void {
+  db.prepare(
+    `INSERT INTO rirorod_question_days (user_id, day, questions) VALUES (?, ?, ?)
+     ON CONFLICT(user_id, day) DO UPDATE SET questions = excluded.questions`,
+  ).run(userId, day, questions);
+}
+
+interface ProgressRow {
+  content_type: string;
+  content_id: number;
+  pct: number;
+  completed_day: string | null;
+}
+
+function homeOf(ctx: HandlerContext, userId: number) {
+  const day = today(ctx);
+  const goals = goalsOf(ctx.db, userId);
+  const rows = ctx.db
+    .prepare('SELECT content_type, content_id, pct, completed_day FROM rirorod_progress WHERE user_id = ?')
+    .all(userId) as ProgressRow[];
+  const progress = (type: string, id: number) => rows.find((r) => r.content_type === type && r.content_id === id);
+  const questionsToday =
+    (
+      ctx.db.prepare('SELECT questions FROM rirorod_question_days WHERE user_id = ? AND day = ?').get(userId, day) as
+        | { questions: number }
+        | undefined
+    )?.questions ?? 0;
+
+  function contentOf(type: string, idKey: string, items: { id: number; title: string; level: string }[], goal: number) {
+    const item = (c: { id: number; title: string; level: string }) => {
+      const p = progress(type, c.id);
+      return { [idKey]: c.id, title: c.title, level: c.level, progress: p?.pct ?? 0, done: p?.completed_day != null };
+    };
+    const doneToday = items.filter((c) => progress(type, c.id)?.completed_day === day);
+    const open = items.filter((c) => progress(type, c.id)?.completed_day == null);
+    const daily = [...doneToday, ...open.slice(0, Math.max(0, goal - doneToday.length))];
+    return {
+      next: open.length > 0 ? item(open[0]) : null,
+      daily: goal > 0 ? daily.map(item) : [],
+      doneToday: doneToday.length,
+      done: items.length - open.length,
+    };
+  }
+
+  const articles = contentOf(
+    'article',
+    'a_id',
+    rirorodArticles.map((a) => ({ id: a.a_id, title: a.title, level: a.level })),
+    goals.articles,
+  );
+  const videos = contentOf(
+    'video',
+    'mv_id',
+    rirorodVideos.map((v) => ({ id: v.mv_id, title: v.title, level: v.level })),
+    goals.videos,
+  );
+  const countOf = (exam: string) => rirorodQuestions.filter((q) => q.exam === exam).length;
+  const frequent = { word: 2, phrase: 1, structure: 1 };
+  return {
+    question_cards: true,
+    goals,
+    today: { questions: questionsToday, articles: articles.doneToday, videos: videos.doneToday },
+    next_article: articles.next,
+    next_video: videos.next,
+    daily_articles: articles.daily,
+    daily_videos: videos.daily,
+    sections: {
+      yokdil: { solved: 0, total: countOf('yokdil') },
+      yds: { solved: 0, total: countOf('yds') },
+      grammar: { subjects: 0, notes: 0 },
+      grammar_yds: { subjects: 0, notes: 0 },
+      frequent,
+      frequent_yds: frequent,
+      articles: { read: articles.done, total: rirorodArticles.length },
+      videos: { watched: videos.done, total: rirorodVideos.length },
+    },
+  };
+}
+
+/** Each field present must be one of its choices; one bad field saves nothing. */
+function saveGoals(ctx: HandlerContext) {
+  const user = ctx.requireUser();
+  const goals = goalsOf(ctx.db, user.id);
+  const f = ctx.fields;
+  const choice = (name: string, choices: readonly string[]): string | null | false => {
+    if (f[name] === undefined) return null;
+    return choices.includes(f[name]) ? f[name] : false;
+  };
+  const questions = choice('questions', questionChoices.map(String));
+  const articles = choice('articles', contentChoices.map(String));
+  const videos = choice('videos', contentChoices.map(String));
+  const exam = choice('exam', ['yds', 'yokdil']);
+  const notifyEnabled = choice('notify_enabled', ['0', '1']);
+  const notifyTime = choice('notify_time', notifyTimes);
+  if ([questions, articles, videos, exam, notifyEnabled, notifyTime].includes(false)) {
+    return refused('Seçilen görev değeri geçerli değil. Listeden bir değer seç.');
+  }
+  if (typeof questions === 'string') goals.questions = Number(questions);
+  if (typeof articles === 'string') goals.articles = Number(articles);
+  if (typeof videos === 'string') goals.videos = Number(videos);
+  if (typeof exam === 'string') goals.exam = exam;
+  if (typeof notifyEnabled === 'string') goals.notify_enabled = Number(notifyEnabled);
+  if (typeof notifyTime === 'string') goals.notify_time = notifyTime;
+  writeGoals(ctx.db, user.id, goals);
+  return ok({ goals });
+}
+
+function dailyQuestions(ctx: HandlerContext) {
+  const user = ctx.requireUser();
+  const goals = goalsOf(ctx.db, user.id);
+  const ids = rirorodQuestions
+    .filter((q) => q.exam === goals.exam)
+    .slice(0, goals.questions)
+    .map((q) => q.yq_id);
+  return ok({ exam: goals.exam, ids });
+}
+
+function saveContentProgress(ctx: HandlerContext) {
+  const user = ctx.requireUser();
+  const type = ctx.fields.content_type;
+  const id = ctx.intField('content_id');
+  const pct = ctx.intField('pct');
+  const position = ctx.optionalIntField('position');
+  const known =
+    (type === 'article' && rirorodArticles.some((a) => a.a_id === id)) ||
+    (type === 'video' && rirorodVideos.some((v) => v.mv_id === id));
+  if (!known) return refused('İçerik bulunamadı.');
+  if (pct < 0 || pct > 100) return refused('İlerleme 0 ile 100 arasında olmalı.');
+  ctx.db
+    .prepare(
+      `INSERT INTO rirorod_progress (user_id, content_type, content_id, pct, position, completed_day)
+       VALUES (@user, @type, @id, @pct, @position, @day)
+       ON CONFLICT(user_id, content_type, content_id) DO UPDATE SET pct = MAX(pct, @pct),
+         position = COALESCE(@position, position), completed_day = COALESCE(completed_day, @day)`,
+    )
+    .run({ user: user.id, type, id, pct, position, day: pct >= 100 ? today(ctx) : null });
+  return ok({});
+}
+
+/** A tone as long as the entry's audio, as MP3 (mono, 8 kHz); a length of 0 gives no bytes. */
+export function toneClip(ms: number, pitch = 440): Buffer {
+  if (ms <= 0) return Buffer.alloc(0);
+  const rate = 8000;
+  const samples = new Int16Array(Math.round((rate * ms) / 1000));
+  for (let i = 0; i < samples.length; i++) samples[i] = Math.round(Math.sin((2 * Math.PI * pitch * i) / rate) * 6000);
+  const encoder = new Mp3Encoder(1, rate, 32);
+  const parts: Uint8Array[] = [];
+  for (let i = 0; i < samples.length; i += 1152) parts.push(encoder.encodeBuffer(samples.subarray(i, i + 1152)));
+  parts.push(encoder.flush());
+  return Buffer.concat(parts.map((p) => Buffer.from(p)));
+}
+
+/** The clips, made once at start; test control may cut or empty them. */
+export class RirorodClips {
+  static readonly byId = new Map<number, Buffer>();
+  /** When set, a batch reply stops this many bytes short. */
+  static truncateBy = 0;
+
+  static makeAll(): void {
+    RirorodClips.byId.clear();
+    RirorodClips.truncateBy = 0;
+    for (const entry of rirorodEntries)
+      RirorodClips.byId.set(entry.md_id, toneClip(entry.audio_ms, 330 + (entry.md_id % 7) * 40));
+  }
+}
+
+/** "MLA1", then per known clip its id, its length and its bytes. */
+function audioBatch(ctx: HandlerContext): Buffer {
+  ctx.requireUser();
+  const ids = ctx.intListField('md_ids', maxAudioIds);
+  const parts: Buffer[] = [Buffer.from('MLA1', 'ascii')];
+  for (const id of ids) {
+    const clip = RirorodClips.byId.get(id);
+    if (clip === undefined) continue;
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(id, 0);
+    head.writeUInt32BE(clip.length, 4);
+    parts.push(head, clip);
+  }
+  const reply = Buffer.concat(parts);
+  const cut = Math.min(RirorodClips.truncateBy, reply.length - 4);
+  return cut > 0 ? reply.subarray(0, reply.length - cut) : reply;
+}
+
+export function registerRirorod(registry: ModuleRegistry): void {
+  RirorodClips.makeAll();
+  registry.formModule('app', 'rirorod', {
+    getHome: (ctx) => ok(homeOf(ctx, ctx.requireUser().id)),
+    saveGoals,
+    getDailyQuestions: dailyQuestions,
+    saveContentProgress,
+    getDictionaryAudioBatch: audioBatch,
+  });
+}

@@ -1,0 +1,83 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { ShellProbe } from '../src/dev/shell_probe';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Moves paused fake time in small steps until the locator shows. */
+async function runUntilVisible(page: Page, locator: Locator, maxMs = 12000): Promise<void> {
+  for (let spent = 0; spent <= maxMs; spent += 100) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(100);
+  }
+  await expect(locator).toBeVisible();
+}
+
+/** The demo user on the timer tab, on fake time that moves only when the test says so. */
+async function startOnRootPage(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
+  const time = new Date('2024-06-03T09:00:00+03:00');
+  await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1000));
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined, undefined, {
+    polling: 100,
+  });
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await page.clock.runFor(400);
+}
+
+async function openModule(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Modüller' }).click();
+  await page.clock.runFor(400);
+  await page
+    .getByRole('navigation', { name: 'Modüller' })
+    .getByRole('button', { name: /^Tıbbi İngilizce/ })
+    .click();
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
+  await runUntilVisible(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
+}
+
+test('the module opens on "Bugün"; a goal set in the sheet shows on the home after it closes', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startOnRootPage(page, request, control);
+  await openModule(page);
+  await expect(page.getByRole('region', { name: 'Bugün' }).getByText('Bugün', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Makaleler' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Günlük görev ayarı' }).click();
+  await runUntilVisible(page, page.getByText('Günlük görevler'));
+  await page.getByRole('combobox', { name: 'Makale' }).selectOption({ label: '2' });
+  await expect(page.getByRole('combobox', { name: 'Makale' })).toHaveValue('2');
+  await page.getByRole('button', { name: 'Kapat' }).click();
+  await runUntilVisible(page, page.getByText('2 makale', { exact: true }));
+  const saves = await control.requests({ module: 'rirorod', func: 'saveGoals' });
+  expect(saves).toHaveLength(1);
+});
+
+test('back within 5 s closes the home at once; later it asks first', async ({ page, request, control }) => {
+  await startOnRootPage(page, request, control);
+  await openModule(page);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await openModule(page);
+  await page.clock.runFor(6000);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
+  await expect(page.getByText(/Tıbbi İngilizce modülünden\s*çıkmak istiyor musunuz\?/)).toBeVisible();
+  await page.getByRole('button', { name: 'İptal' }).click();
+  // The back arrow waits out its 1.5 s lock before it answers again.
+  await page.clock.runFor(1600);
+  await expect(page.getByText('Çıkış', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await runUntilVisible(page, page.getByRole('button', { name: 'Çık', exact: true }));
+  await page.getByRole('button', { name: 'Çık', exact: true }).click();
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+});

@@ -1,0 +1,113 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MlColors } from './ml_colors';
+import { MlIcon } from './ml_icons';
+
+/** Number labels keep one width per digit while they change. */
+export const mlTabularFigures: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
+
+const teal = ArgbColor.css(0xff46b4aa);
+
+export enum MlButtonKind {
+  primary = 'primary',
+  secondary = 'secondary',
+  soft = 'soft',
+}
+
+export function MlButton({
+  label,
+  onTap,
+  kind = MlButtonKind.primary,
+  icon,
+  expand = false,
+  height = 46,
+}: {
+  label: string;
+  onTap?: (() => void) | null;
+  kind?: MlButtonKind;
+  icon?: ReactNode;
+  expand?: boolean;
+  height?: number;
+}) {
+  const dark = ThemeConfig.isDarkMode;
+  const looks = {
+    primary: { background: teal, color: '#fff', border: 'none' },
+    secondary: {
+      background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+      color: MlColors.primaryInk,
+      border: `1px solid ${MlColors.line}`,
+    },
+    soft: { background: MlColors.primaryTint, color: MlColors.primaryInk, border: 'none' },
+  }[kind];
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap ?? undefined}
+      disabled={!onTap}
+      style={{
+        ...looks,
+        height,
+        borderRadius: 14,
+        width: expand ? '100%' : undefined,
+        padding: '0 18px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        fontSize: 15,
+        fontWeight: 600,
+        letterSpacing: 0.2,
+        opacity: onTap ? 1 : 0.5,
+      }}
+    >
+      {icon}
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+    </KavrinGestureDetector>
+  );
+}
+
+export function MlMeter({ value, height = 4 }: { value: number; height?: number }) {
+  const fraction = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+  return (
+    <div
+      role="progressbar"
+      aria-valuenow={Math.round(fraction * 100)}
+      style={{ height, borderRadius: 4, background: MlColors.line, overflow: 'hidden' }}
+    >
+      <div style={{ width: `${fraction * 100}%`, minWidth: fraction > 0 ? 4 : 0, height, background: teal }} />
+    </div>
+  );
+}
+
+export function MlSectionTitle({ text, padding }: { text: string; padding?: CSSProperties['padding'] }) {
+  return (
+    <h2 style={{ padding, margin: 0, fontSize: 13, fontWeight: 600, letterSpacing: 0.1, color: MlColors.sub }}>
+      {text}
+    </h2>
+  );
+}
+
+export function MlErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, margin: 'auto' }}
+    >
+      <span style={{ color: MlColors.muted }}>
+        <MlIcon name="wifiOff" size={34} />
+      </span>
+      <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 14, lineHeight: 1.4, color: MlColors.sub }}>
+        {message}
+      </div>
+      <MlButton label="Tekrar dene" kind={MlButtonKind.secondary} onTap={onRetry} />
+    </div>
+  );
+}
+
+export function MlLoadingView() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>{KavrinUtils.showLoadingWidget()}</div>
+  );
+}

@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
+import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { SvgPicture } from '../../utils/svg_picture';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { MlColors } from './ml_colors';
+import { MlIcon } from './ml_icons';
+
+const exitLock = 'exit_yokdil';
+
+function HeaderBand({
+  context,
+  title,
+  onThemeChanged,
+  actions,
+  darkModeShadowColor,
+}: {
+  context: BuildContext;
+  title: string;
+  onThemeChanged: () => void;
+  actions: ReactNode[];
+  darkModeShadowColor: number;
+}) {
+  const dark = useDarkMode();
+  const inkArgb = dark ? ThemeConfig.darkModeBrightColor : 0xffffffff;
+  const ink = ArgbColor.css(inkArgb);
+  function _back() {
+    if (ActionLocks.hasLock(exitLock)) return;
+    ActionLocks.addLock(exitLock, 1500);
+    navigatorOf(context)?.maybePop();
+  }
+  function _toggleTheme() {
+    void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
+    onThemeChanged();
+    SharedData.updateApplicationRootScreen();
+  }
+  return (
+    <header
+      style={{
+        background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xff46b4aa),
+        borderBottomLeftRadius: 22,
+        borderBottomRightRadius: 22,
+        boxShadow: dark ? `0 0 4px ${ArgbColor.css(darkModeShadowColor)}` : 'none',
+        paddingTop: context.media.padding.top,
+        color: ink,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 56,
+        paddingLeft: 8,
+        paddingRight: 12,
+        flex: 'none',
+      }}
+    >
+      <KavrinGestureDetector as="button" aria-label="Geri" onTap={_back} style={{ color: ink, padding: 8 }}>
+        <MlIcon name="back" size={22} />
+      </KavrinGestureDetector>
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          fontSize: 18.5,
+          fontWeight: 600,
+          letterSpacing: 0.5,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+      {actions}
+      <KavrinGestureDetector as="button" aria-label="Tema" onTap={_toggleTheme} style={{ color: ink, padding: 8 }}>
+        {dark ? (
+          <SvgPicture asset="assets/sun.svg" width={18} tint={inkArgb} />
+        ) : (
+          <SvgPicture asset="assets/moon.svg" width={17} tint={inkArgb} />
+        )}
+      </KavrinGestureDetector>
+    </header>
+  );
+}
+
+/** Helpers shared by the module's pages. */
+export class RirorodUtils {
+  /** The module's rounded header band: back, title, actions and the theme switch. */
+  static buildYokDilPageHeader(
+    context: BuildContext,
+    title: string,
+    onThemeChanged: () => void,
+    { actions = [], darkModeShadowColor = 0xbf000000 }: { actions?: ReactNode[]; darkModeShadowColor?: number } = {},
+  ): ReactNode {
+    return (
+      <HeaderBand
+        context={context}
+        title={title}
+        onThemeChanged={onThemeChanged}
+        actions={actions}
+        darkModeShadowColor={darkModeShadowColor}
+      />
+    );
+  }
+}
+
+/** The module's page frame: its header band over a body that takes the rest of the height. */
+export function MlPage({
+  title,
+  body,
+  onThemeChanged,
+  actions = [],
+  background,
+}: {
+  title: string;
+  body: ReactNode;
+  onThemeChanged: () => void;
+  actions?: ReactNode[];
+  background?: string;
+}) {
+  const context = useBuildContext();
+  useDarkMode();
+  const scale = ThemeConfig.getTextScaleFactor(context.media);
+  return (
+    <div
+      style={{
+        background: background ?? MlColors.background,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        fontSize: `${scale}em`,
+      }}
+    >
+      {RirorodUtils.buildYokDilPageHeader(context, title, onThemeChanged, {
+        actions,
+        darkModeShadowColor: 0x8c000000,
+      })}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+}

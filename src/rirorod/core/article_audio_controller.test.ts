@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { platform } from '../../platform/platform';
+import { ArticleSentence } from '../model/article_content';
+import { DictionaryEntry } from '../model/dictionary_entry';
+import { ArticleAudioController } from './article_audio_controller';
+import { DictionaryStore } from './dictionary_store';
+
+const sentence = (i: number) => new ArticleSentence(`Sentence ${i}.`);
+const pathOf = (i: number) => `rirorod_audio/${i}_1.mp3`;
+
+/** Sentences 0..n-1; those in `silent` have no entry; each clip lasts `ms`. */
+function article(n: number, { silent = [] as number[], ms = 1000 } = {}): ArticleSentence[] {
+  const sentences = Array.from({ length: n }, (_, i) => sentence(i));
+  DictionaryStore.putAll(
+    sentences
+      .map((s, i) =>
+        DictionaryEntry.fromJson({ md_id: i + 1, text: s.text, has_audio: 1, audio_ms: ms, updated_at: '1' }),
+      )
+      .filter((_, i) => !silent.includes(i)) as DictionaryEntry[],
+  );
+  for (let i = 0; i < n; i++) players().script(`file:${pathOf(i)}`, { durationMs: ms });
+  return sentences;
+}
+
+const players = () => (platform() as MemoryPlatform).audioPlayers;
+const played = (c: ArticleAudioController) =>
+  (c._player as unknown as { calls: string[] }).calls.filter((x) => x.startsWith('play '));
+
+let files: (i: number) => Promise<string | null>;
+let controller: ArticleAudioController;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  files = async (i) => pathOf(i);
+  vi.spyOn(DictionaryStore, 'audioFile').mockImplementation((e) => files(e.mdId - 1));
+  vi.spyOn(DictionaryStore, 'prefetchAudio').mockResolvedValue();
+  controller = new ArticleAudioController();
+});
+
+afterEach(() => {
+  controller.dispose();
+  DictionaryStore._byText.clear();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('ArticleAudioController', () => {
+  it('of two quick playFrom calls only the second plays, even when the first file arrives later', async () => {
+    controller.setQueue(article(3));
+    let releaseFirst!: (path: string) => void;
+    files = (i) => (i === 0 ? new Promise((r) => (releaseFirst = r)) : Promise.resolve(pathOf(i)));
+    const first = controller.playFrom(0);
+    await controller.playFrom(2);
+    releaseFirst(pathOf(0));
+    await first;
+    expect(played(controller)).toEqual([`play file:${pathOf(2)}`]);
+    expect([controller.currentIndex, controller.playing]).toEqual([2, true]);
+  });
+
+  it('starts at the first sentence with audio, from a negative position too', async () => {
+    controller.setQueue(article(5, { silent: [0, 1, 2] }));
+    expect(controller.hasSentenceAudio).toBe(true);
+    await controller.playFrom(-4);
+    expect(controller.currentIndex).toBe(3);
+    expect(controller.position.value).toBe(0);
+  });
+
+  it('cycleSpeed goes 1.25, 0.75, 1.0 and applies the rate while playing', async () => {
+    controller.setQueue(article(1));
+    await controller.playFrom(0);
+    const speeds: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await controller.cycleSpeed();
+      speeds.push(controller.speed);
+    }
+    expect(speeds).toEqual([1.25, 0.75, 1.0]);
+    expect((controller._player as unknown as { rate: number }).rate).toBe(1.0);
+  });
+
+  it.each([
+    ['1 s into a 10,000 ms clip goes back', 10_000, 1, 1000, 0],
+    ['4 s into a 10,000 ms clip restarts it', 10_000, 1, 4000, 1],
+    ['at 1.25 a 2,000 ms clip has a 1,500 ms threshold: 800 ms elapsed goes back', 2000, 1.25, 1000, 0],
+  ])('replay %s', async (_, ms, speed, position, target) => {
+    controller.setQueue(article(2, { ms }));
+    controller.speed = speed;
+    await controller.playFrom(1);
+    controller.position.value = position;
+    await controller.replay();
+    expect(controller.currentIndex).toBe(target);
+  });
+
+  it('replay on the first sentence restarts it; after stop it plays the last sentence again', async () => {
+    controller.setQueue(article(2, { ms: 10_000 }));
+    await controller.playFrom(0);
+    await controller.replay();
+    expect(controller.currentIndex).toBe(0);
+    await controller.playFrom(1);
+    await controller.stop();
+    expect(controller.currentIndex).toBeNull();
+    await controller.replay();
+    expect(controller.currentIndex).toBe(1);
+  });
+
+  it('with every clip missing or failing the run stops idle and onQueueEnd never runs', async () => {
+    const onQueueEnd = vi.fn();
+    controller.onQueueEnd = onQueueEnd;
+    controller.setQueue(article(4));
+    files = async (i) => (i % 2 === 0 ? null : pathOf(i));
+    players().script(`file:${pathOf(1)}`, { durationMs: 1000, failPlays: 1 });
+    players().script(`file:${pathOf(3)}`, { durationMs: 1000, failPlays: 1 });
+    await controller.playFrom(0);
+    expect([controller.currentIndex, controller.playing]).toEqual([1, false]);
+    await controller.playFrom(2);
+    expect([controller.currentIndex, controller.playing]).toEqual([3, false]);
+    files = async () => null;
+    await controller.playFrom(0);
+    expect([controller.currentIndex, controller.lastIndex, controller.playing]).toEqual([null, 3, false]);
+    expect(onQueueEnd).not.toHaveBeenCalled();
+  });
+
+  it('after the last clip completes onQueueEnd runs once and the controller is idle', async () => {
+    const onQueueEnd = vi.fn();
+    controller.onQueueEnd = onQueueEnd;
+    controller.setQueue(article(3, { silent: [2] }));
+    await controller.playFrom(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.currentIndex).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(onQueueEnd).toHaveBeenCalledTimes(1);
+    expect([controller.currentIndex, controller.playing, controller.lastIndex]).toEqual([null, false, 1]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(onQueueEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('holding at a sentence end waits for the user; going on then plays the next sentence', async () => {
+    controller.setQueue(article(3, { silent: [1] }));
+    controller.holdAtSentenceEnd = true;
+    await controller.playFrom(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([controller.sentenceDone, controller.playing, controller.currentIndex]).toEqual([true, false, 0]);
+    await controller.togglePlay();
+    expect([controller.currentIndex, controller.playing]).toEqual([2, true]);
+  });
+
+  it('togglePlay with no current sentence starts at sentence 0, then pauses and resumes', async () => {
+    controller.setQueue(article(2));
+    await controller.togglePlay();
+    expect([controller.currentIndex, controller.playing]).toEqual([0, true]);
+    await controller.togglePlay();
+    expect(controller.playing).toBe(false);
+    await controller.togglePlay();
+    expect(controller.playing).toBe(true);
+  });
+});

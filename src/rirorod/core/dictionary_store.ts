@@ -1,0 +1,136 @@
+import type { AppDirectory } from '../../platform/app_files';
+import { platform } from '../../platform/platform';
+import { PerUserMemory } from '../../utils/per_user_memory';
+import { ValueNotifier } from '../../utils/value_notifier';
+import type { DictionaryEntry } from '../model/dictionary_entry';
+import { ArticleApi } from './article_api';
+
+const batchSize = 5;
+
+/** A result that a later step completes once; later completions are ignored. */
+class PendingFile {
+  readonly promise: Promise<string | null>;
+  done = false;
+  private _resolve!: (file: string | null) => void;
+
+  constructor() {
+    this.promise = new Promise((resolve) => {
+      this._resolve = resolve;
+    });
+  }
+
+  complete(file: string | null): void {
+    if (this.done) return;
+    this.done = true;
+    this._resolve(file);
+  }
+}
+
+/**
+ * Every dictionary entry the screens received, by its exact text, and the disk cache of their
+ * clips: one ".mp3" per md_id, named after the entry's update time so that a changed entry gets
+ * a new file.
+ */
+export class DictionaryStore {
+  /** The device players play files of the documents directory. */
+  static readonly _directory: AppDirectory = 'documents';
+  static readonly _byText = new Map<string, DictionaryEntry>();
+  static readonly revision = new ValueNotifier(0);
+  static readonly _audioLoads = new Map<number, Promise<string | null>>();
+
+  static putAll(entries: DictionaryEntry[]): void {
+    for (const entry of entries) DictionaryStore._byText.set(entry.text, entry);
+    DictionaryStore.revision.value = DictionaryStore.revision.value + 1;
+  }
+
+  static byText(text: string): DictionaryEntry | null {
+    return DictionaryStore._byText.get(text) ?? null;
+  }
+
+  /** The entry's clip file, or null when it has none or it cannot be had; loads in flight are shared. */
+  static audioFile(entry: DictionaryEntry): Promise<string | null> {
+    if (!entry.hasAudio) return Promise.resolve(null);
+    void DictionaryStore.prefetchAudio([entry]);
+    return DictionaryStore._audioLoads.get(entry.mdId) ?? Promise.resolve(null);
+  }
+
+  /** Brings the clips of these entries to disk, asking the server only for what is missing, five at a time. */
+  static async prefetchAudio(entries: DictionaryEntry[]): Promise<void> {
+    const pending: { entry: DictionaryEntry; result: PendingFile }[] = [];
+    const seen = new Set<number>();
+    for (const entry of entries) {
+      if (!entry.hasAudio || DictionaryStore._audioLoads.has(entry.mdId) || seen.has(entry.mdId)) continue;
+      seen.add(entry.mdId);
+      const result = new PendingFile();
+      DictionaryStore._audioLoads.set(entry.mdId, result.promise);
+      void result.promise.then(() => {
+        if (DictionaryStore._audioLoads.get(entry.mdId) === result.promise)
+          DictionaryStore._audioLoads.delete(entry.mdId);
+      });
+      pending.push({ entry, result });
+    }
+    if (pending.length === 0) return;
+    const files = platform().files;
+    try {
+      const dir = await DictionaryStore._audioDir();
+      const toFetch: typeof pending = [];
+      for (const item of pending) {
+        const size = await files.size(DictionaryStore._directory, DictionaryStore._file(dir, item.entry));
+        if (size !== null && size > 0) item.result.complete(DictionaryStore._file(dir, item.entry));
+        else toFetch.push(item);
+      }
+      for (let i = 0; i < toFetch.length; i += batchSize) {
+        const batch = toFetch.slice(i, i + batchSize);
+        const clips = await ArticleApi.getAudioBatch(batch.map((b) => b.entry.mdId));
+        for (const item of batch) {
+          const clip = clips.get(item.entry.mdId);
+          if (clip === undefined) {
+            item.result.complete(null);
+            continue;
+          }
+          const file = await DictionaryStore._write(dir, item.entry, clip);
+          // An empty clip is kept on disk (the next request asks again) but never played.
+          item.result.complete(clip.length > 0 ? file : null);
+        }
+      }
+    } catch {
+      // The entries left are silent this time; the next request starts afresh.
+    } finally {
+      for (const item of pending) item.result.complete(null);
+    }
+  }
+
+  static async _audioDir(): Promise<string> {
+    return 'rirorod_audio';
+  }
+
+  /** md_id, "_", the digits of the update time ("0" when it has none), ".mp3". */
+  static _fileName(entry: DictionaryEntry): string {
+    const digits = entry.updatedAt.replace(/[^0-9]/g, '');
+    return `${entry.mdId}_${digits === '' ? '0' : digits}.mp3`;
+  }
+
+  static _file(dir: string, entry: DictionaryEntry): string {
+    return `${dir}/${DictionaryStore._fileName(entry)}`;
+  }
+
+  /** Writes the clip and deletes the older files of the same md_id only. */
+  static async _write(dir: string, entry: DictionaryEntry, bytes: Uint8Array): Promise<string> {
+    const files = platform().files;
+    const name = DictionaryStore._fileName(entry);
+    const prefix = `${entry.mdId}_`;
+    for (const item of await files.list(DictionaryStore._directory, dir)) {
+      if (item.isDirectory || !item.name.startsWith(prefix) || item.name === name) continue;
+      await files.delete(DictionaryStore._directory, `${dir}/${item.name}`);
+    }
+    const file = `${dir}/${name}`;
+    await files.writeBytesAtomic(DictionaryStore._directory, file, bytes);
+    return file;
+  }
+}
+
+// Entries carry one user's seen marks and counts.
+PerUserMemory.register('ml_dictionary_store', () => {
+  DictionaryStore._byText.clear();
+  DictionaryStore.revision.value = DictionaryStore.revision.value + 1;
+});

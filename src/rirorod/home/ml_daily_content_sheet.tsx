@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { MlColors } from '../common/ml_colors';
+import { MlIcon } from '../common/ml_icons';
+import { MlSheet } from '../common/ml_sheet';
+import type { MlNextContent } from '../model/ml_records';
+
+const green = '#43A047';
+
+const levelLabels: Record<string, string> = {
+  'pre-inter': 'Pre-Int',
+  inter: 'Int',
+  'upper-int': 'Upper-Int',
+  advanced: 'Advanced',
+};
+
+/** Level and progress ("Int  ·  %40"); progress shows only from 1 to 99. */
+export function _detail(item: MlNextContent): string {
+  const level = item.level === '' ? null : (levelLabels[item.level] ?? item.level);
+  const progress = item.progress >= 1 && item.progress <= 99 ? `%${item.progress}` : null;
+  return [level, progress].filter((x) => x !== null).join('  ·  ');
+}
+
+function Row({
+  item,
+  accent,
+  doneLabel,
+  icon,
+}: {
+  item: MlNextContent;
+  accent: string;
+  doneLabel: string;
+  icon: ReactNode;
+}) {
+  const context = useBuildContext();
+  const second = item.done ? doneLabel : _detail(item);
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={item.done ? `${item.title}, ${doneLabel}` : item.title}
+      onTap={() => MlSheet.close(context, item)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '10px 4px',
+        background: 'transparent',
+        border: 'none',
+        textAlign: 'start',
+      }}
+    >
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 12,
+          display: 'grid',
+          placeItems: 'center',
+          color: item.done ? green : accent,
+          background: `color-mix(in srgb, ${item.done ? green : accent} 14%, transparent)`,
+        }}
+      >
+        {item.done ? <MlIcon name="check" /> : icon}
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            fontWeight: 600,
+            color: item.done ? MlColors.muted : MlColors.ink,
+          }}
+        >
+          {item.title}
+        </span>
+        {second !== '' && (
+          <span
+            style={{
+              display: 'block',
+              fontSize: 12.5,
+              color: item.done ? green : MlColors.sub,
+              fontWeight: item.done ? 600 : 400,
+              whiteSpace: 'pre',
+            }}
+          >
+            {second}
+          </span>
+        )}
+      </span>
+      {!item.done && (
+        <span style={{ color: MlColors.muted }}>
+          <MlIcon name="chevron" />
+        </span>
+      )}
+    </KavrinGestureDetector>
+  );
+}
+
+/** Today's articles or videos when the server proposes more than one; completes with the one chosen. */
+export class MlDailyContentSheet {
+  static show(
+    context: BuildContext,
+    {
+      accent,
+      doneLabel,
+      icon,
+      items,
+      title,
+    }: { accent: string; doneLabel: string; icon: ReactNode; items: MlNextContent[]; title: string },
+  ): Promise<MlNextContent | null> {
+    return MlSheet.show<MlNextContent>(
+      context,
+      () => (
+        <div style={{ padding: '0 12px 12px' }}>
+          {items.map((item) => (
+            <Row key={item.id} item={item} accent={accent} doneLabel={doneLabel} icon={icon} />
+          ))}
+        </div>
+      ),
+      title,
+    );
+  }
+}

@@ -1,0 +1,247 @@
+import { type CSSProperties, useRef, useState } from 'react';
+import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { MlColors } from '../common/ml_colors';
+import { MlIcon } from '../common/ml_icons';
+import { MlSheet, MlToast } from '../common/ml_sheet';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { type MlGoalsChange, MlService } from '../core/ml_service';
+import { MlExam } from '../model/ml_json';
+import { MlGoals } from '../model/ml_records';
+
+const teal = ArgbColor.css(0xff46b4aa);
+type QuestionValue = [MlExam, number];
+
+const countLabel = (n: number) => (n === 0 ? 'Yok' : String(n));
+const questionLabel = ([exam, n]: QuestionValue) =>
+  n === 0 ? 'Yok' : `${exam === MlExam.yds ? 'YDS' : 'YÖKDİL'}-${n}`;
+
+function questionValues(goals: MlGoals): QuestionValue[] {
+  const positive = MlGoals.questionChoices.filter((n) => n > 0);
+  return [
+    [goals.exam, 0],
+    ...positive.map((n): QuestionValue => [MlExam.yds, n]),
+    ...positive.map((n): QuestionValue => [MlExam.yokdil, n]),
+  ];
+}
+
+/** A field with the values' labels; empty when the current value is not among them. */
+function Dropdown<T>({
+  label,
+  values,
+  value,
+  labelOf,
+  same,
+  onChange,
+}: {
+  label: string;
+  values: T[];
+  value: T;
+  labelOf: (v: T) => string;
+  same: (a: T, b: T) => boolean;
+  onChange: ((v: T) => void) | null;
+}) {
+  const at = values.findIndex((v) => same(v, value));
+  const style: CSSProperties = {
+    maxWidth: 135,
+    height: 32,
+    borderRadius: 10,
+    border: `1px solid ${MlColors.line}`,
+    background: 'transparent',
+    color: MlColors.ink,
+    fontWeight: 600,
+    padding: '0 8px',
+  };
+  return (
+    <select
+      aria-label={label}
+      style={style}
+      disabled={onChange === null}
+      value={at < 0 ? '' : String(at)}
+      onChange={(e) => {
+        const chosen = values[Number(e.target.value)];
+        if (chosen !== undefined && !same(chosen, value)) onChange?.(chosen);
+      }}
+    >
+      {at < 0 && <option value="" disabled hidden />}
+      {values.map((v, i) => (
+        <option key={labelOf(v) + String(i)} value={String(i)}>
+          {labelOf(v)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
+      <span style={{ flex: 1, color: MlColors.ink, fontSize: 15, fontWeight: 600 }}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function Switch({ on, onTap }: { on: boolean; onTap: () => void }) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      role="switch"
+      aria-checked={on}
+      aria-label="Hatırlat"
+      onTap={onTap}
+      style={{
+        width: 46,
+        height: 28,
+        borderRadius: 14,
+        background: on ? teal : MlColors.line,
+        position: 'relative',
+        border: 'none',
+        transition: 'background 160ms',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 3,
+          left: on ? 21 : 3,
+          width: 22,
+          height: 22,
+          borderRadius: 11,
+          background: '#fff',
+          transition: 'left 160ms',
+        }}
+      />
+    </KavrinGestureDetector>
+  );
+}
+
+/** Every change is saved at once; only the latest save may roll the form back or take the server's goals. */
+export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
+  const context = useBuildContext();
+  const [goals, setGoals] = useState(initial);
+  const shown = useRef(initial);
+  const saveNumber = useRef(0);
+
+  function _show(next: MlGoals) {
+    shown.current = next;
+    setGoals(next);
+  }
+
+  async function _save(next: MlGoals, change: MlGoalsChange) {
+    const before = shown.current;
+    const mine = ++saveNumber.current;
+    _show(next);
+    const response = await MlService.saveGoals(change);
+    if (!context.mounted) return;
+    const latest = mine === saveNumber.current;
+    if (!response.ok || response.data === null) {
+      if (latest) _show(before);
+      MlToast.show(context, response.message ?? mlUnexpectedMessage, { type: MessageType.error });
+      return;
+    }
+    if (latest) _show(response.data.goals);
+  }
+
+  function _selectQuestions([exam, n]: QuestionValue) {
+    const g = shown.current;
+    if (n === 0) void _save(g.copyWith({ questions: 0 }), { questions: 0 });
+    else void _save(g.copyWith({ questions: n, exam }), { questions: n, exam });
+  }
+
+  async function _toggleNotify() {
+    const g = shown.current;
+    if (g.notifyEnabled) {
+      void _save(g.copyWith({ notifyEnabled: false }), { notifyEnabled: false });
+      return;
+    }
+    let allowed = await LocalNotificationController.areNotificationsAllowed();
+    if (!allowed) allowed = await LocalNotificationController.requestNotificationPermission();
+    if (!context.mounted) return;
+    if (!allowed) {
+      MlToast.show(context, 'Bildirim izni kapalı. Telefon ayarlarından açabilirsin.', { type: MessageType.warning });
+      return;
+    }
+    void _save(shown.current.copyWith({ notifyEnabled: true }), { notifyEnabled: true });
+  }
+
+  const card: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    padding: '10px 12px',
+    borderRadius: 14,
+    border: `1px solid ${MlColors.line}`,
+    marginTop: 10,
+  };
+  return (
+    <div style={{ padding: '4px 16px 16px' }}>
+      <Row label="Soru">
+        <Dropdown
+          label="Soru"
+          values={questionValues(goals)}
+          value={[goals.exam, goals.questions] as QuestionValue}
+          labelOf={questionLabel}
+          same={(a, b) => a[1] === b[1] && (a[1] === 0 || a[0] === b[0])}
+          onChange={_selectQuestions}
+        />
+      </Row>
+      <Row label="Makale">
+        <Dropdown
+          label="Makale"
+          values={MlGoals.contentChoices}
+          value={goals.articles}
+          labelOf={countLabel}
+          same={(a, b) => a === b}
+          onChange={(n) => void _save(shown.current.copyWith({ articles: n }), { articles: n })}
+        />
+      </Row>
+      <Row label="Video">
+        <Dropdown
+          label="Video"
+          values={MlGoals.contentChoices}
+          value={goals.videos}
+          labelOf={countLabel}
+          same={(a, b) => a === b}
+          onChange={(n) => void _save(shown.current.copyWith({ videos: n }), { videos: n })}
+        />
+      </Row>
+      <div style={card}>
+        <span style={{ color: teal }}>
+          <MlIcon name="bell" />
+        </span>
+        <div style={{ flex: 1 }}>
+          <div style={{ fontWeight: 600, color: MlColors.ink }}>Hatırlat</div>
+          <div style={{ fontSize: 12.5, color: MlColors.sub }}>Görevlerin bitmediyse bu saatte bildirim gelir.</div>
+        </div>
+        <Switch on={goals.notifyEnabled} onTap={() => void _toggleNotify()} />
+      </div>
+      <div style={{ ...card, opacity: goals.notifyEnabled ? 1 : 0.45 }}>
+        <span style={{ color: teal }}>
+          <MlIcon name="clock" />
+        </span>
+        <div style={{ flex: 1, fontWeight: 600, color: MlColors.ink }}>Saat</div>
+        <Dropdown
+          label="Saat"
+          values={MlGoals.notifyTimeChoices}
+          value={goals.notifyTime}
+          labelOf={(t) => t}
+          same={(a, b) => a === b}
+          onChange={
+            goals.notifyEnabled ? (t) => void _save(shown.current.copyWith({ notifyTime: t }), { notifyTime: t }) : null
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+export class MlGoalsSheet {
+  /** Completes when the sheet closes; the form saves each change itself. */
+  static async show(context: BuildContext, goals: MlGoals): Promise<void> {
+    await MlSheet.show(context, () => <MlGoalsForm goals={goals} />, 'Günlük görevler');
+  }
+}

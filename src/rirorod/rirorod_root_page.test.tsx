@@ -1,0 +1,186 @@
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeModuleServer } from '../app_database_services/fake_module_server';
+import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
+import { ActionLocks } from '../utils/action_locks';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
+import { Routes } from '../utils/navigation/route_map';
+import { MlSheet } from './common/ml_sheet';
+import { MlHomeMemory } from './home/ml_home_memory';
+import { RirorodRootPage } from './rirorod_root_page';
+
+const ok = (data: unknown) => JSON.stringify({ ok: true, data });
+
+function homeReply(goals: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  return ok({ goals: { exam: 'yokdil', ...goals }, today: { questions: 0, articles: 0, videos: 0 }, ...extra });
+}
+
+let server: FakeModuleServer;
+
+async function openHome(reply: string) {
+  server.answer('getHome', reply);
+  const stack = renderPageStack();
+  void KavrinNavigation.pushNamed(stack.home(), Routes.RirorodRootPage);
+  await advance(600);
+  return stack;
+}
+
+const chip = (title: string) => screen.getByText(title).closest('[data-done]') as HTMLElement;
+
+beforeAll(() => registerAppRoutesWithLoaded(Routes.RirorodRootPage));
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  server = await FakeModuleServer.signedIn(12);
+  MlHomeMemory.lastHome = null;
+  ActionLocks._actionLockList.length = 0;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('RirorodRootPage', () => {
+  it('without goals shows 0 / 0, the no-task line and no chips', async () => {
+    await openHome(homeReply({ questions: 0, articles: 0, videos: 0 }));
+    expect(screen.getByTestId('ml-task-pill')).toHaveTextContent('0 / 0');
+    expect(screen.getByText('Günlük görev seçmedin. Sağ üstteki ayardan ekleyebilirsin.')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-done]')).toHaveLength(0);
+    expect(screen.queryByText('Bugünkü görevler tamam.')).toBeNull();
+  });
+
+  it('an articles goal with no next article is done and says nothing is left; a met questions goal is done', async () => {
+    await openHome(
+      homeReply(
+        { questions: 10, articles: 1, videos: 0 },
+        { today: { questions: 12 }, sections: { articles: { read: 1234, total: 0 } } },
+      ),
+    );
+    const articles = chip('1 makale');
+    expect(within(articles).getByText('Okunmamış makale kalmadı')).toBeInTheDocument();
+    expect(articles.dataset.done).toBe('true');
+    expect(articles.tagName).toBe('DIV');
+    expect(within(chip('10 YÖKDİL sorusu')).getByText('Tamamlandı')).toBeInTheDocument();
+    expect(screen.getByTestId('ml-task-pill')).toHaveTextContent('2 / 2');
+    expect(screen.getByText('Bugünkü görevler tamam.')).toBeInTheDocument();
+    expect(screen.getByText('1.234 makale okundu')).toBeInTheDocument();
+  });
+
+  it('no daily question ids: one request for a double tap and "Bugün için çözülecek soru kalmadı."', async () => {
+    let release!: () => void;
+    server.answer('getDailyQuestions', () => new Promise((r) => (release = () => r(ok({ exam: 'yds', ids: [] })))));
+    await openHome(homeReply({ questions: 10, articles: 0, videos: 0 }, { today: { questions: 3 } }));
+    expect(within(chip('10 YÖKDİL sorusu')).getByText('3 çözüldü, 7 kaldı')).toBeInTheDocument();
+    fireEvent.click(chip('10 YÖKDİL sorusu'));
+    await advance(0);
+    fireEvent.click(chip('10 YÖKDİL sorusu'));
+    await act(async () => release());
+    await advance(100);
+    expect(server.postsOf('getDailyQuestions')).toHaveLength(1);
+    expect(screen.getByText('Bugün için çözülecek soru kalmadı.')).toBeInTheDocument();
+    expect(server.postsOf('getHome')).toHaveLength(2);
+  });
+
+  it('two daily videos open "Bugünkü videolar" with the level and progress line and the done label', async () => {
+    await openHome(
+      homeReply(
+        { questions: 0, articles: 0, videos: 2 },
+        {
+          next_video: { mv_id: 1, title: 'Chest pain' },
+          daily_videos: [
+            { mv_id: 1, title: 'Chest pain', level: 'inter', progress: 40 },
+            { mv_id: 2, title: 'Sepsis', level: 'advanced', progress: 100, done: true },
+          ],
+        },
+      ),
+    );
+    fireEvent.click(chip('2 video'));
+    await advance(400);
+    expect(screen.getByText('Bugünkü videolar')).toBeInTheDocument();
+    expect(
+      screen.getByText('Int  ·  %40', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) }),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Sepsis, İzlendi' })).toBeInTheDocument();
+  });
+
+  it('back within 5 s closes at once; later it asks first', async () => {
+    const stack = await openHome(homeReply({}));
+    expect(RirorodRootPage.openInstances).toBe(1);
+    await act(async () => void stack.navigator().maybePop());
+    await advance(600);
+    expect(RirorodRootPage.openInstances).toBe(0);
+
+    void KavrinNavigation.pushNamed(stack.home(), Routes.RirorodRootPage);
+    await advance(6000);
+    await act(async () => void stack.navigator().maybePop());
+    await advance(400);
+    expect(screen.getByText('Çıkış')).toBeInTheDocument();
+    expect(document.body.textContent).toMatch(/Tıbbi İngilizce modülünden\s*çıkmak istiyor musunuz\?/);
+    expect(screen.getByRole('button', { name: 'İptal' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Çık' }));
+    await advance(800);
+    expect(RirorodRootPage.openInstances).toBe(0);
+  });
+});
+
+describe('MlSheet', () => {
+  it.each([
+    [700, 400],
+    [500, 240],
+    [1000, 560],
+  ])('a list on a wide screen %i high is %i high', (height, list) => {
+    expect(MlSheet.listHeightFor(height)).toBe(list);
+  });
+});
+
+describe('the goals sheet', () => {
+  async function openGoals(goals: Record<string, unknown>) {
+    await openHome(homeReply(goals));
+    fireEvent.click(screen.getByRole('button', { name: 'Günlük görev ayarı' }));
+    await advance(400);
+    expect(screen.getByText('Günlük görevler')).toBeInTheDocument();
+  }
+
+  it('"YDS-20" sends questions 20 and exam "yds" in one call', async () => {
+    server.answer('saveGoals', ok({ goals: { questions: 20, exam: 'yds' } }));
+    await openGoals({ questions: 0 });
+    const field = screen.getByRole('combobox', { name: 'Soru' }) as HTMLSelectElement;
+    expect(field.selectedOptions[0].textContent).toBe('Yok');
+    const yds20 = [...field.options].find((o) => o.textContent === 'YDS-20') as HTMLOptionElement;
+    fireEvent.change(field, { target: { value: yds20.value } });
+    await advance(100);
+    const posts = server.postsOf('saveGoals');
+    expect(posts).toHaveLength(1);
+    expect([posts[0].fields.questions, posts[0].fields.exam, posts[0].fields.articles]).toEqual([
+      '20',
+      'yds',
+      undefined,
+    ]);
+  });
+
+  it('a failed latest save rolls the field back and shows the message', async () => {
+    server.answer('saveGoals', JSON.stringify({ ok: false, error: { code: 'BAD', message: 'Hedef kaydedilemedi.' } }));
+    await openGoals({ articles: 1 });
+    const field = screen.getByRole('combobox', { name: 'Makale' }) as HTMLSelectElement;
+    fireEvent.change(field, { target: { value: '2' } });
+    expect(field.selectedOptions[0].textContent).toBe('2');
+    await advance(100);
+    expect(field.selectedOptions[0].textContent).toBe('1');
+    expect(screen.getByText('Hedef kaydedilemedi.')).toBeInTheDocument();
+  });
+
+  it('a refused permission keeps reminders off, says so and sends nothing', async () => {
+    memoryPlatform().notificationPermission.current = 'denied';
+    memoryPlatform().notificationPermission.answerOnRequest = 'denied';
+    await openGoals({ notify_enabled: 0 });
+    fireEvent.click(screen.getByRole('switch', { name: 'Hatırlat' }));
+    await advance(100);
+    expect(screen.getByText('Bildirim izni kapalı. Telefon ayarlarından açabilirsin.')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Hatırlat' })).toHaveAttribute('aria-checked', 'false');
+    expect(server.postsOf('saveGoals')).toHaveLength(0);
+    expect(memoryPlatform().notificationPermission.requests).toBe(1);
+  });
+});
