@@ -53,7 +53,7 @@ function ydus(id: number, answer: string | null, at: Date | null): YdusQuestionM
     examNumber: 1,
     branch: 'Kardiyoloji',
     questionOrder: id,
-    correctAnswer: 'A',
+    answer: 'A',
     courseNote: null,
     userAnswer: answer,
     isFavorite: false,

@@ -67,14 +67,14 @@ function ydus(): YdusQuestionModel {
     examNumber: 1,
     branch: 'Kardiyoloji',
     questionOrder: 4,
-    correctAnswer: 'B',
+    answer: 'B',
     courseNote: null,
     userAnswer: null,
     isFavorite: false,
   });
   q.loadQuestionDetails({
     feedback: '',
-    options: ['bir', 'iki', 'üç', 'dört', 'beş'],
+    ...YdusQuestionModel.optionFields(['bir', 'iki', 'üç', 'dört', 'beş']),
     questionText: 'YDUS kök metni',
     rating: 0,
     userNote: '',

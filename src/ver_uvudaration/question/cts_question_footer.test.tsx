@@ -193,7 +193,7 @@ describe('related questions', () => {
     const y = YdusQuestionModel.withId(5001);
     y.year = 2021;
     y.examNumber = 1;
-    y.correctAnswer = 'D';
+    y.answer = 'D';
     y.userAnswer = 'D';
     q.relatedYdusQuestions = [CtsRelatedQuestionModel.ydus(5, y)];
     await show(q);

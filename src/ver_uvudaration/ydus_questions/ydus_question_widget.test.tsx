@@ -10,7 +10,7 @@ beforeAll(() => installPlatform(createMemoryPlatform()));
 function question() {
   const q = YdusQuestionModel.withId(12);
   q.branch = 'Kardiyoloji';
-  q.correctAnswer = 'C';
+  q.answer = 'C';
   q.questionText = 'Kök';
   [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['a', 'b', 'c', 'd', 'e'];
   return q;
@@ -33,7 +33,15 @@ describe('YdusQuestionWidget', () => {
     expect(screen.queryAllByTestId('option-share')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: /^B\)/ }));
     expect(q.userAnswer).toBe('A');
-    q.loadQuestionData(1, 0, 3, false, 0, 0, '<p>Çözüm <b>metni</b></p><script>window.bad=1</script>');
+    q.loadQuestionData({
+      aCount: 1,
+      bCount: 0,
+      cCount: 3,
+      dCount: 0,
+      eCount: 0,
+      canceled: false,
+      solution: JSON.stringify({ explanation: '<p>Çözüm <b>metni</b></p><script>window.bad=1</script>' }),
+    });
     rerender(<YdusQuestionWidget question={q} onAnswered={onAnswered} />);
     expect(screen.getAllByTestId('option-share').map((s) => s.textContent)).toEqual(['%25', '%0', '%75', '%0', '%0']);
     expect(screen.getByText('metni').tagName).toBe('B');

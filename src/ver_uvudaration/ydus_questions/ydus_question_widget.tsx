@@ -34,7 +34,7 @@ export function YdusQuestionWidget({
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const answered = question.isAnswered;
-  const total = question.answerCounts.reduce((a, b) => a + b, 0);
+  const total = question.answerDistribution.reduce((a, b) => a + b, 0);
   return (
     <div data-testid="ydus-question" data-type={type}>
       {questionNumber > 0 ? <p style={{ fontWeight: 600, margin: '0 0 6px' }}>{`Soru: ${questionNumber}`}</p> : null}
@@ -45,9 +45,9 @@ export function YdusQuestionWidget({
         {letters.map((letter, i) => {
           const text = optionOf(question, i);
           if (text === '') return null;
-          const correct = answered && !question.isCanceled && question.correctAnswer === letter;
+          const correct = answered && !question.canceled && question.answer === letter;
           const wrong = answered && question.userAnswer === letter && !correct;
-          const share = answered && total > 0 ? Math.round((question.answerCounts[i] / total) * 100) : null;
+          const share = answered && total > 0 ? Math.round((question.answerDistribution[i] / total) * 100) : null;
           return (
             <li key={letter}>
               <button
@@ -85,11 +85,13 @@ export function YdusQuestionWidget({
       {answered ? (
         <section aria-label="Çözüm" style={{ marginTop: 14 }}>
           <p style={{ fontWeight: 600, margin: '0 0 6px' }}>
-            {question.isCanceled ? 'Bu soru iptal edildi.' : `Doğru cevap: ${question.correctAnswer}`}
+            {question.canceled ? 'Bu soru iptal edildi.' : `Doğru cevap: ${question.answer}`}
           </p>
-          {question.solution !== '' ? (
-            <div style={{ fontSize: 15, lineHeight: 1.5 }}>{KavrinHtmlRenderer.render(question.solution)}</div>
-          ) : null}
+          {[...question.solutionSections.values()].map((section) => (
+            <div key={section.sectionKey} style={{ fontSize: 15, lineHeight: 1.5 }}>
+              {KavrinHtmlRenderer.render(section.html)}
+            </div>
+          ))}
         </section>
       ) : null}
       {showBranchInFooter && question.branch !== '' ? (
