@@ -1,8 +1,12 @@
+import { createElement, type ReactElement } from 'react';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { isYdusExamSelected, YdusExamSelection } from '../model/ydus_questions/ydus_exam_selection';
 import { YdusQuestionGroups } from '../model/ydus_questions/ydus_question_groups';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
 
 export { uncategorisedYdusSubject } from '../model/ydus_questions/ydus_question_groups';
 
@@ -22,6 +26,98 @@ export class YdusUtils {
   }
   static set _selectedYdusExamTexts(texts: readonly string[]) {
     YdusExamSelection.replace(texts);
+  }
+
+  static readonly majorBranches: readonly string[] = [
+    'İÇ HASTALIKLARI',
+    'GENEL CERRAHİ',
+    'ÇOCUK SAĞLIĞI VE HASTALIKLARI',
+    'KADIN HASTALIKLARI VE DOĞUM',
+  ];
+
+  static readonly minorBranches: readonly string[] = [
+    'ANESTEZİYOLOJİ VE REANİMASYON',
+    'FİZİKSEL TIP VE REHABİLİTASYON',
+    'GÖĞÜS HASTALIKLARI',
+    'TIBBİ MİKROBİYOLOJİ',
+    'HALK SAĞLIĞI',
+    'TIBBİ PATOLOJİ',
+    'ÇOCUK CERRAHİSİ',
+    'ÜROLOJİ',
+    'RUH SAĞLIĞI VE HASTALIKLARI',
+    'RADYOLOJİ',
+    'NÖROLOJİ',
+    'KALP VE DAMAR CERRAHİSİ',
+    'ENFEKSİYON HASTALIKLARI VE KLİNİK MİKROBİYOLOJİ',
+    'DERİ VE ZÜHREVİ HASTALIKLARI',
+    'ACİL TIP',
+  ];
+
+  static get allYdusQuestions(): YdusQuestionModel[] {
+    return YdusUtils._allYdusQuestions;
+  }
+
+  /** A new pool is sorted and its exams and the selection rebuilt at once. */
+  static set allYdusQuestions(questions: YdusQuestionModel[]) {
+    YdusUtils._allYdusQuestions = questions;
+    YdusUtils._sortAndUpdateYdusExamTexts();
+  }
+
+  static get selectedYdusExamTexts(): readonly string[] {
+    return YdusUtils._selectedYdusExamTexts;
+  }
+
+  /** The device keeps what was left out, so an exam published later starts selected. */
+  static set selectedYdusExamTexts(texts: readonly string[]) {
+    YdusUtils._selectedYdusExamTexts = [...texts];
+    const chosen = new Set(texts);
+    const unselected = YdusUtils.ydusExamTexts.filter((t) => !chosen.has(t));
+    try {
+      void SharedData.sharedPreferences.setStringList(unselectedYdusExamsKey, unselected);
+    } catch {
+      // Without a preference store the selection lasts for this run only.
+    }
+  }
+
+  static getQuestionsByBranch(branch: string): YdusQuestionModel[] {
+    return YdusUtils._allYdusQuestions.filter((q) => q.branch === branch && isYdusExamSelected(q));
+  }
+
+  /** In pool order, whatever the order of the ids. */
+  static getQuestionsByQuestionIdList(
+    ids: readonly number[],
+    { branch }: { branch?: string } = {},
+  ): YdusQuestionModel[] {
+    const wanted = new Set(ids);
+    return YdusUtils._allYdusQuestions.filter(
+      (q) => (branch === undefined || q.branch === branch) && isYdusExamSelected(q) && wanted.has(q.oyqId),
+    );
+  }
+
+  /** Three dots for a question row: very important, important and warning paint, grey where absent. */
+  static getTusQuestionHighlightsSummary(question: YdusQuestionModel, dark = ThemeConfig.isDarkMode): ReactElement {
+    const grey = (lightAlpha: number, darkAlpha: number) =>
+      ArgbColor.withAlpha(0x9e9e9e, dark ? darkAlpha : lightAlpha);
+    const dot = (level: number, on: boolean, off: number, gap: number) =>
+      createElement('span', {
+        key: level,
+        'data-level': level,
+        'data-on': on ? '1' : '0',
+        style: {
+          width: 6,
+          height: 6,
+          borderRadius: '50%',
+          marginLeft: gap,
+          background: ArgbColor.css(on ? VerUvudUtils.getHighlightMarkerColor(level, dark) : off),
+        },
+      });
+    return createElement(
+      'span',
+      { style: { display: 'inline-flex', alignItems: 'center' }, 'aria-hidden': true },
+      dot(2, question.hasVeryImportantHighLight, grey(60, 30), 2),
+      dot(1, question.hasImportantHighLight, grey(45, 25), 4),
+      dot(3, question.hasWarningHighLight, grey(60, 30), 4),
+    );
   }
 
   /** Whether the question's exam is in the selection. */
@@ -57,7 +153,8 @@ export class YdusUtils {
     } catch {
       unselected = [];
     }
-    const skip = new Set(unselected);
+    // Stored exams that no longer exist are ignored; nothing left means every exam is selected.
+    const skip = new Set(unselected.filter((t) => seen.has(t)));
     YdusUtils._selectedYdusExamTexts = texts.filter((t) => !skip.has(t));
   }
 
