@@ -306,7 +306,7 @@ describe('dashboard handlers', () => {
     expect(pushed[0].props).toMatchObject({
       title: 'Favori YDUS Sorularım',
       questions: [question],
-      showPreviousAnswers: true,
+      solveAgain: true,
     });
     expect(question.userAnswer).toBe('C');
   });

@@ -28,6 +28,10 @@ export const verUvudRoutes: RouteTable = {
       () => import('./ydus_questions/ydus_question_solving_screen'),
       (m, args) => <m.YdusQuestionSolvingScreen {...args} />,
     ),
+    YdusQuestionsBranchScreen: lazyPage(
+      () => import('./ydus_questions/ydus_questions_branch_screen'),
+      (m, args) => <m.YdusQuestionsBranchScreen {...args} />,
+    ),
     CtsFavoriteQuestionsScreen: lazyPage(
       () => import('./cts/cts_favorite_questions_screen'),
       (m, args) => <m.CtsFavoriteQuestionsScreen {...args} />,

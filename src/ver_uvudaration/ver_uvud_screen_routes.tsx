@@ -12,7 +12,6 @@ import { QuestionDataClearSheet } from './question/question_data_clear_sheet';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen';
 import { CtsExamsScreen } from './tus_exams/cts_exams_screen';
 import { VerUvudFavoriteWidgetsScreen } from './ver_uvud_favorite_widgets_screen';
-import { YdusTab } from './ydus_questions/ydus_tab';
 
 /**
  * The builders of the pages and sheets the exam-prep screens open among themselves, loaded on the
@@ -27,7 +26,10 @@ export const verUvudScreenTable = {
     OfflineSettingsPage: (args) => <OfflineSettingsPage {...args} />,
     ReferenceMeterScreen: (args) => <ReferenceMeterScreen {...args} />,
     CtsExamsScreen: (args) => <CtsExamsScreen {...args} />,
-    YdusTab: (args) => <YdusTab {...args} />,
+    YdusTab: lazyPage(
+      () => import('./ydus_questions/ydus_tab'),
+      (m, args) => <m.YdusTab {...args} />,
+    ),
     CtsMostFavoriteTablesScreen: (args) => <CtsMostFavoriteTablesScreen {...args} />,
     CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
     VerUvudFavoriteWidgetsScreen: (args) => <VerUvudFavoriteWidgetsScreen {...args} />,

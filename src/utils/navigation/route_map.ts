@@ -79,7 +79,7 @@ export interface RouteArgs {
     title: string;
     questions: YdusQuestionModel[];
     onChanged?: () => void;
-    showPreviousAnswers: boolean;
+    solveAgain: boolean;
   };
   VerUvudFavoriteTablesScreen: {
     course?: VerUvudCourseModel | null;
@@ -100,7 +100,8 @@ export interface RouteArgs {
   OfflineSettingsPage: { onBack: () => void };
   ReferenceMeterScreen: { onBack?: () => void };
   CtsExamsScreen: { onBack?: () => void };
-  YdusTab: { onBack?: () => void };
+  YdusTab: { onChanged?: () => void };
+  YdusQuestionsBranchScreen: { branch: string; questions: YdusQuestionModel[]; onChanged: () => void };
   CtsMostFavoriteTablesScreen: { course: VerUvudCourseModel; onChanged: () => void };
   CtsQuestionSearchScreen: {
     questionSearchController: TextEditingController;
@@ -209,6 +210,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   ReferenceMeterScreen: 'ReferenceMeterScreen',
   CtsExamsScreen: 'CtsExamsScreen',
   YdusTab: 'YdusTab',
+  YdusQuestionsBranchScreen: 'YdusQuestionsBranchScreen',
   CtsMostFavoriteTablesScreen: 'CtsMostFavoriteTablesScreen',
   CtsQuestionSearchScreen: 'CtsQuestionSearchScreen',
   VerUvudFavoriteWidgetsScreen: 'VerUvudFavoriteWidgetsScreen',

@@ -6,7 +6,7 @@ export function YdusFavoriteQuestionsScreen(props: {
   title: string;
   questions: YdusQuestionModel[];
   onChanged?: () => void;
-  showPreviousAnswers: boolean;
+  solveAgain: boolean;
 }) {
   return (
     <PlaceholderPage pageName={YdusFavoriteQuestionsScreen.routeName} title={props.title} onExit={props.onChanged} />
