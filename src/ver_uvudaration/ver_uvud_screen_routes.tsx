@@ -12,6 +12,11 @@ import { QuestionDataClearSheet } from './question/question_data_clear_sheet';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen';
 import { CtsExamsScreen } from './tus_exams/cts_exams_screen';
 import { VerUvudFavoriteWidgetsScreen } from './ver_uvud_favorite_widgets_screen';
+import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
+import { YdusMixedQuestionsScreen } from './ydus_questions/ydus_mixed_questions_screen';
+import { YdusQuestionSolvingScreen } from './ydus_questions/ydus_question_solving_screen';
+import { YdusQuestionsBranchScreen } from './ydus_questions/ydus_questions_branch_screen';
+import { YdusTab } from './ydus_questions/ydus_tab';
 
 /**
  * The builders of the pages and sheets the exam-prep screens open among themselves, loaded on the
@@ -26,10 +31,11 @@ export const verUvudScreenTable = {
     OfflineSettingsPage: (args) => <OfflineSettingsPage {...args} />,
     ReferenceMeterScreen: (args) => <ReferenceMeterScreen {...args} />,
     CtsExamsScreen: (args) => <CtsExamsScreen {...args} />,
-    YdusTab: lazyPage(
-      () => import('./ydus_questions/ydus_tab'),
-      (m, args) => <m.YdusTab {...args} />,
-    ),
+    YdusTab: (args) => <YdusTab {...args} />,
+    YdusQuestionsBranchScreen: (args) => <YdusQuestionsBranchScreen {...args} />,
+    YdusQuestionSolvingScreen: (args) => <YdusQuestionSolvingScreen {...args} />,
+    YdusMixedQuestionsScreen: (args) => <YdusMixedQuestionsScreen {...args} />,
+    YdusFavoriteQuestionsScreen: (args) => <YdusFavoriteQuestionsScreen {...args} />,
     CtsMostFavoriteTablesScreen: (args) => <CtsMostFavoriteTablesScreen {...args} />,
     CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
     VerUvudFavoriteWidgetsScreen: (args) => <VerUvudFavoriteWidgetsScreen {...args} />,

@@ -129,9 +129,8 @@ export function YdusQuestionsBranchScreen({
       title,
       subjectQuestionsMap: map,
       selectedSubject: subject,
-      onChanged: () => {
-        if (mounted.current) rebuild();
-      },
+      // The tab under this screen counts answers too, so the hint goes on to it.
+      onChanged: _handleChanged,
       isCourseNote: false,
     });
   }
