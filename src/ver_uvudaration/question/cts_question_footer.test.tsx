@@ -203,9 +203,9 @@ describe('related questions', () => {
     expect(within(box).getByRole('button', { name: '2021-1' })).toHaveAttribute('data-state', 'right');
     fireEvent.click(within(box).getByRole('button', { name: '2021-1' }));
     await advance(700);
-    expect(document.querySelector('[data-page="YdusMixedQuestionsScreen"] h1')).toHaveTextContent(
-      'Benzer YDUS Soruları',
-    );
+    expect(
+      document.querySelector('[data-page="YdusMixedQuestionsScreen"] [data-testid="solving-screen"]'),
+    ).toHaveTextContent('Benzer YDUS Soruları');
   });
 });
 

@@ -127,49 +127,51 @@ export function YdusQuestionSolvingScreen(props: {
         ? 'Yanlış cevaplanan soru bulunmuyor!'
         : 'Cevaplanmamış soru bulunmuyor!';
   return (
-    <CtsSolvingFrame<YdusQuestionModel>
-      {...frame}
-      title={props.title}
-      showStopwatch
-      filterField={
-        <SubjectField
-          name={subject.current ? Turkish.toCamelCase(subject.current) : 'Ünite Seçin'}
-          height={30}
-          onTap={_showSubjectDropdown}
-        />
-      }
-      sheetTitle={Turkish.toCamelCase(subject.current ?? props.title)}
-      filter={s.filter}
-      emptyBody={
-        s.questions.length === 0 ? (
-          <div style={{ margin: 'auto', textAlign: 'center', whiteSpace: 'pre-line' }}>{emptyText}</div>
-        ) : (
-          <SolvingEmptyBody
-            width={300}
-            text={emptyText}
-            actionLabel="Tüm Soruları Göster"
-            underlined
-            onAction={() => {
-              s.filter = YdusQuestionFilterType.all;
-              updateFiltered();
-              refresh();
-            }}
+    <div data-page={YdusQuestionSolvingScreen.routeName} style={{ height: '100%' }}>
+      <CtsSolvingFrame<YdusQuestionModel>
+        {...frame}
+        title={props.title}
+        showStopwatch
+        filterField={
+          <SubjectField
+            name={subject.current ? Turkish.toCamelCase(subject.current) : 'Ünite Seçin'}
+            height={30}
+            onTap={_showSubjectDropdown}
           />
-        )
-      }
-      onFilterChanged={(filter) => {
-        s.filter = filter;
-        updateFiltered();
-        s.currentIndex = 0;
-        refresh();
-      }}
-      onSortChanged={(sort) => setSort(sort, _sortQuestionsOfSubject)}
-      onSettingsChanged={() => {
-        refresh();
-        props.onChanged();
-      }}
-      onClosed={props.onChanged}
-    />
+        }
+        sheetTitle={Turkish.toCamelCase(subject.current ?? props.title)}
+        filter={s.filter}
+        emptyBody={
+          s.questions.length === 0 ? (
+            <div style={{ margin: 'auto', textAlign: 'center', whiteSpace: 'pre-line' }}>{emptyText}</div>
+          ) : (
+            <SolvingEmptyBody
+              width={300}
+              text={emptyText}
+              actionLabel="Tüm Soruları Göster"
+              underlined
+              onAction={() => {
+                s.filter = YdusQuestionFilterType.all;
+                updateFiltered();
+                refresh();
+              }}
+            />
+          )
+        }
+        onFilterChanged={(filter) => {
+          s.filter = filter;
+          updateFiltered();
+          s.currentIndex = 0;
+          refresh();
+        }}
+        onSortChanged={(sort) => setSort(sort, _sortQuestionsOfSubject)}
+        onSettingsChanged={() => {
+          refresh();
+          props.onChanged();
+        }}
+        onClosed={props.onChanged}
+      />
+    </div>
   );
 }
 YdusQuestionSolvingScreen.routeName = 'YdusQuestionSolvingScreen';
