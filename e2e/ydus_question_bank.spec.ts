@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
+import { holdClock } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 
 /** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens the YDUS bank. */
@@ -76,14 +77,7 @@ test('YDUS tab: two letters send nothing, four fast letters one search 750 ms af
   const field = page.getByTestId('ydus-tab').getByRole('searchbox');
   await field.fill('se');
   await expect(page.getByText('En az 3 karakter girin')).toBeVisible();
-  for (;;) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
-      break;
-    } catch (error) {
-      if (!String(error).includes('to the past')) throw error;
-    }
-  }
+  await holdClock(page);
   await page.clock.runFor(2_000);
   expect(await control.requests({ module: 'duza_ydus_questions', func: 'getFilteredQuestionIds' })).toEqual([]);
   for (const text of ['sen', 'send', 'sendr', 'sendro']) {

@@ -50,6 +50,18 @@ export function compareYdusByExam(a: YdusQuestionModel, b: YdusQuestionModel): n
   return ea < eb ? 1 : ea > eb ? -1 : 0;
 }
 
+/** A screen of the family opens loading, on the stored order, without a filter, at the first position. */
+export function ydusSolvingStart(questions: YdusQuestionModel[]): YdusSolvingState {
+  return {
+    questions,
+    filtered: [],
+    currentIndex: 0,
+    sortByTopic: readYdusSortByTopic(),
+    filter: YdusQuestionFilterType.all,
+    loading: true,
+  };
+}
+
 export interface YdusSolvingState {
   questions: YdusQuestionModel[];
   filtered: YdusQuestionModel[];
@@ -152,6 +164,10 @@ export function useYdusSolving(
     | 'listPanel'
     | 'sidePanelTitle'
     | 'listButton'
+    | 'filter'
+    | 'onFilterChanged'
+    | 'onSettingsChanged'
+    | 'onClosed'
   > {
     if (s.currentIndex >= s.filtered.length) s.currentIndex = Math.max(0, s.filtered.length - 1);
     const q = s.filtered[s.currentIndex];
@@ -162,6 +178,18 @@ export function useYdusSolving(
       currentIndex: s.currentIndex,
       sortByTopic: s.sortByTopic,
       loading: s.loading,
+      filter: s.filter,
+      onFilterChanged: (filter) => {
+        s.filter = filter;
+        updateFiltered();
+        s.currentIndex = 0;
+        refresh();
+      },
+      onSettingsChanged: () => {
+        refresh();
+        latest.current.onChanged?.();
+      },
+      onClosed: () => latest.current.onChanged?.(),
       questionView: q ? (
         <YdusQuestionWidget
           key={`${s.currentIndex} - ${s.sortByTopic} - ${s.filter}`}

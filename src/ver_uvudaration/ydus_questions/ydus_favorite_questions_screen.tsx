@@ -7,7 +7,7 @@ import { Turkish } from '../../utils/turkish';
 import { CtsSolvingFrame } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { QuestionListButton } from '../widgets/question_list_button';
-import { readYdusSortByTopic, useYdusSolving } from './use_ydus_solving';
+import { useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
 import { restoreSetAsideAnswers, setAnswersAside } from './ydus_fresh_attempt';
 import { YdusQuestionFilterType } from './ydus_question_list_widget';
 
@@ -28,18 +28,11 @@ export function YdusFavoriteQuestionsScreen(props: {
   onChanged?: () => void;
   solveAgain: boolean;
 }) {
-  const { s, refresh, updateFiltered, frameProps, setSort, shown } = useYdusSolving(
+  const { s, refresh, updateFiltered, frameProps, setSort } = useYdusSolving(
     () => {
       if (props.solveAgain) setAnswersAside(props.questions);
       else for (const q of props.questions) if (!q.isAnswered) q.markAsEmpty();
-      return {
-        questions: props.questions,
-        filtered: [],
-        currentIndex: 0,
-        sortByTopic: readYdusSortByTopic(),
-        filter: YdusQuestionFilterType.all,
-        loading: true,
-      };
+      return ydusSolvingStart(props.questions);
     },
     {
       onChanged: props.onChanged,
@@ -99,24 +92,12 @@ export function YdusFavoriteQuestionsScreen(props: {
           )
         }
         sheetTitle="Favori Sorular"
-        filter={s.filter}
         emptyBody={
           <div style={{ margin: 'auto', textAlign: 'center', color: ThemeConfig.isDarkMode ? '#eceff1' : undefined }}>
             {s.questions.length === 0 ? 'Bu branşa ait favori soru bulunamadı!' : 'Gösterilecek soru bulunamadı!'}
           </div>
         }
-        onFilterChanged={(filter) => {
-          s.filter = filter;
-          updateFiltered();
-          s.currentIndex = 0;
-          refresh();
-        }}
         onSortChanged={(sort) => setSort(sort, _sortFavoriteQuestions)}
-        onSettingsChanged={() => {
-          if (shown.current) refresh();
-          props.onChanged?.();
-        }}
-        onClosed={() => props.onChanged?.()}
       />
     </div>
   );

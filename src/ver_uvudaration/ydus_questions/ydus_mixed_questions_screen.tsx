@@ -4,9 +4,8 @@ import { platform } from '../../platform/platform';
 import { SvgPicture } from '../../utils/svg_picture';
 import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { compareYdusByExam, compareYdusByTopic, readYdusSortByTopic, useYdusSolving } from './use_ydus_solving';
+import { compareYdusByExam, compareYdusByTopic, useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
 import { restoreSetAsideAnswers } from './ydus_fresh_attempt';
-import { YdusQuestionFilterType } from './ydus_question_list_widget';
 
 /** Solving a list of YDUS questions its opener put together (related, linked, recently wrong). */
 export function YdusMixedQuestionsScreen(props: {
@@ -18,14 +17,7 @@ export function YdusMixedQuestionsScreen(props: {
 }) {
   const firstLoad = useRef(true);
   const { s, refresh, updateFiltered, frameProps, setSort, shown } = useYdusSolving(
-    () => ({
-      questions: props.questions,
-      filtered: [],
-      currentIndex: 0,
-      sortByTopic: readYdusSortByTopic(),
-      filter: YdusQuestionFilterType.all,
-      loading: true,
-    }),
+    () => ydusSolvingStart(props.questions),
     {
       onChanged: props.onChanged,
       listTitle: 'Soru Listesi',
@@ -76,7 +68,6 @@ export function YdusMixedQuestionsScreen(props: {
           </div>
         }
         sheetTitle={props.title}
-        filter={s.filter}
         emptyBody={
           <SolvingEmptyBody
             width={300}
@@ -91,18 +82,7 @@ export function YdusMixedQuestionsScreen(props: {
             }}
           />
         }
-        onFilterChanged={(filter) => {
-          s.filter = filter;
-          updateFiltered();
-          s.currentIndex = 0;
-          refresh();
-        }}
         onSortChanged={(sort) => setSort(sort, _sortQuestions)}
-        onSettingsChanged={() => {
-          refresh();
-          props.onChanged?.();
-        }}
-        onClosed={() => props.onChanged?.()}
       />
     </div>
   );

@@ -11,8 +11,8 @@ import {
   compareByMajorBranch,
   compareYdusByExam,
   compareYdusByTopic,
-  readYdusSortByTopic,
   useYdusSolving,
+  ydusSolvingStart,
 } from './use_ydus_solving';
 import { YdusQuestionFilterType } from './ydus_question_list_widget';
 
@@ -29,14 +29,7 @@ export function YdusQuestionSolvingScreen(props: {
   const subject = useRef<string | null>(null);
   const byBranch = props.sortByMajorBranches ?? props.isCourseNote ?? false;
   const { context, s, refresh, updateFiltered, frameProps, setSort, shown } = useYdusSolving(
-    () => ({
-      questions: [],
-      filtered: [],
-      currentIndex: 0,
-      sortByTopic: readYdusSortByTopic(),
-      filter: YdusQuestionFilterType.all,
-      loading: true,
-    }),
+    () => ydusSolvingStart([]),
     {
       onChanged: props.onChanged,
       showBranch: byBranch,
@@ -140,7 +133,6 @@ export function YdusQuestionSolvingScreen(props: {
           />
         }
         sheetTitle={Turkish.toCamelCase(subject.current ?? props.title)}
-        filter={s.filter}
         emptyBody={
           s.questions.length === 0 ? (
             <div style={{ margin: 'auto', textAlign: 'center', whiteSpace: 'pre-line' }}>{emptyText}</div>
@@ -158,18 +150,7 @@ export function YdusQuestionSolvingScreen(props: {
             />
           )
         }
-        onFilterChanged={(filter) => {
-          s.filter = filter;
-          updateFiltered();
-          s.currentIndex = 0;
-          refresh();
-        }}
         onSortChanged={(sort) => setSort(sort, _sortQuestionsOfSubject)}
-        onSettingsChanged={() => {
-          refresh();
-          props.onChanged();
-        }}
-        onClosed={props.onChanged}
       />
     </div>
   );
