@@ -219,9 +219,13 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
     );
   }
 
-  function _section(title: string, branches: readonly string[]): ReactNode {
+  function _section(
+    title: string,
+    branches: readonly string[],
+    byBranch: ReadonlyMap<string, YdusQuestionModel[]>,
+  ): ReactNode {
     const cards = branches
-      .map((b) => [b, YdusUtils.getQuestionsByBranch(b)] as const)
+      .map((b) => [b, byBranch.get(b) ?? []] as const)
       .filter(([, list]) => list.length > 0)
       .map(([b, list]) => _branchCard(b, list, false));
     return (
@@ -238,11 +242,19 @@ export function YdusTab({ onChanged }: { onChanged?: () => void }) {
 
   function _branchList(): ReactNode {
     const wide = media.width > 1024;
+    // One walk over the pool for all 19 branches, in pool order as the branch look-up gives them.
+    const byBranch = new Map<string, YdusQuestionModel[]>();
+    for (const q of YdusUtils.allYdusQuestions) {
+      if (!YdusUtils.isYdusExamSelected(q)) continue;
+      const list = byBranch.get(q.branch);
+      if (list) list.push(q);
+      else byBranch.set(q.branch, [q]);
+    }
     return (
       <>
         <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 20 }}>
-          {_section('ANA BRANŞLAR', YdusUtils.majorBranches)}
-          {_section('DİĞER BRANŞLAR', YdusUtils.minorBranches)}
+          {_section('ANA BRANŞLAR', YdusUtils.majorBranches, byBranch)}
+          {_section('DİĞER BRANŞLAR', YdusUtils.minorBranches, byBranch)}
         </div>
         <div style={{ height: 16 }} />
         {KavrinUtils.getInfoCard(
