@@ -6,6 +6,7 @@ import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from '../cts/cts_sol
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { compareYdusByExam, compareYdusByTopic, useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
 import { restoreSetAsideAnswers } from './ydus_fresh_attempt';
+import { ydusFilterEmptyText } from './ydus_question_list_widget';
 
 /** Solving a list of YDUS questions its opener put together (related, linked, recently wrong). */
 export function YdusMixedQuestionsScreen(props: {
@@ -69,18 +70,23 @@ export function YdusMixedQuestionsScreen(props: {
         }
         sheetTitle={props.title}
         emptyBody={
-          <SolvingEmptyBody
-            width={300}
-            text={loadErrorText}
-            actionLabel="Tekrar Yükle"
-            onAction={() => {
-              s.loading = true;
-              refresh();
-              platform().clock.setTimeout(() => {
-                if (shown.current) void _loadQuestionDetails();
-              }, 2000);
-            }}
-          />
+          s.questions.length > 0 ? (
+            // Questions are there, the filter leaves none: say so rather than report a failure.
+            <div style={{ margin: 'auto', textAlign: 'center' }}>{ydusFilterEmptyText[s.filter]}</div>
+          ) : (
+            <SolvingEmptyBody
+              width={300}
+              text={loadErrorText}
+              actionLabel="Tekrar Yükle"
+              onAction={() => {
+                s.loading = true;
+                refresh();
+                platform().clock.setTimeout(() => {
+                  if (shown.current) void _loadQuestionDetails();
+                }, 2000);
+              }}
+            />
+          )
         }
         onSortChanged={(sort) => setSort(sort, _sortQuestions)}
       />

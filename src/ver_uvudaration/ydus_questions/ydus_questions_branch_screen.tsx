@@ -89,6 +89,7 @@ export function YdusQuestionsBranchScreen({
   const [searching, setSearching] = useState(false);
   const [resultIds, setResultIds] = useState<number[]>([]);
   const timer = useRef<TimerHandle | null>(null);
+  const searchSerial = useRef(0);
   const title = Turkish.toCamelCase(branch);
 
   useEffect(() => {
@@ -116,8 +117,10 @@ export function YdusQuestionsBranchScreen({
     setSearching(true);
     timer.current = platform().clock.setTimeout(() => {
       timer.current = null;
+      // A reply of an older search than the newest one is dropped.
+      const serial = ++searchSerial.current;
       void DuzaYdusQuestionsService.getFilteredQuestionIds(text, { branch }).then((ids) => {
-        if (!mounted.current) return;
+        if (!mounted.current || serial !== searchSerial.current) return;
         setResultIds(ids);
         setSearching(false);
       });
