@@ -332,7 +332,7 @@ test('a YDUS card answered on its face shows the right answer, then its fetched 
   await expect(page.getByText('Kardiyak amiloidozda ekokardiyografide tipik bulgu hangisidir?')).toBeVisible();
   await expect(page.getByTestId('answer-row')).toHaveCount(0);
   await page.getByRole('button', { name: /^C\)/ }).click();
-  await expect(page.getByText('Doğru cevap: A')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^A\)/ })).toHaveAttribute('data-correct', '1');
   await control.waitForRequest('duza_ydus_questions', 'getQuestionSolutionAndDistribution');
   await expect(page.getByText(/Amiloid birikimi duvar kalınlaşması/)).toBeVisible();
   await expect(page.locator('[data-quality][data-suggested="true"]')).toHaveText(/^Tekrar/);

@@ -46,7 +46,7 @@ test('YDUS tab: two letters send nothing, a search goes 750 ms after the last ke
   await expect(results).toHaveCount(1);
   await expect(results).toHaveText(/Koroner Arter Hastalığı\s*1 soru bulundu/);
   await results.click();
-  await expect(page.getByRole('banner').getByRole('heading', { name: 'Dahiliye YDUS', exact: true })).toBeVisible();
+  await expect(page.getByTestId('solving-screen')).toContainText('Dahiliye YDUS');
 });
 
 test('YDUS data clear of a course: the subject scope only, and the cards follow the clear', async ({

@@ -128,8 +128,8 @@ test('favourite, related chips, the course note and the rating card against the 
   await related.scrollIntoViewIfNeeded();
   await related.locator('[data-related-row="YDUS"]').getByRole('button', { name: '2021-1' }).click();
   const ydus = page.locator('[data-page="YdusMixedQuestionsScreen"]');
-  await expect(ydus.getByRole('heading', { name: 'Benzer YDUS Soruları' }).first()).toBeVisible();
-  await ydus.getByRole('button', { name: 'Geri' }).click();
+  await expect(ydus.getByTestId('solving-screen')).toContainText('Benzer YDUS Soruları');
+  await ydus.getByRole('button', { name: 'Kapat', exact: true }).click();
   await expect(ydus).toHaveCount(0);
 
   // A TUS chip opens the similar questions at that question.

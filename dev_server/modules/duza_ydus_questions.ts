@@ -44,7 +44,7 @@ export function registerDuzaYdusQuestions(registry: ModuleRegistry): void {
       return [
         {
           solution: q.solution ?? null,
-          canceled: '0',
+          canceled: q.canceled === 1 || q.canceled === '1' ? '1' : '0',
           ...statisticsOf(ctx.db, 'YDUS', id),
           favorite_widget_ids: widgetIdsOf(ctx.db, user.id, 'YDUS', id),
           highlights: highlightRecords(ctx.db, user.id, ydusKind.highlights, id),

@@ -93,7 +93,7 @@ describe('stand-in question filter', () => {
       ).id_list;
     expect(await ydus({ filter_text: 'sendrom', branch: '' })).toEqual([5002, 5005]);
     expect(await ydus({ filter_text: 'sendrom & sodyum', branch: '' })).toEqual([5002]);
-    expect(await ydus({ filter_text: 'sendrom', branch: 'Nefroloji' })).toEqual([5005]);
+    expect(await ydus({ filter_text: 'sendrom', branch: 'ÇOCUK SAĞLIĞI VE HASTALIKLARI' })).toEqual([5005]);
     expect(await ydus({ filter_text: '&', branch: '' })).toEqual([]);
     expect(
       (await post('duza_ydus_questions', { func: 'getFilteredQuestionIds', user_id: '999999', filter_text: 'x' })).text,

@@ -380,7 +380,7 @@ export const demoTusQuestions: DemoQuestion[] = [
 
 export const demoYdusQuestions: (Omit<DemoQuestion, 'course' | 'clinical'> & { branch: string })[] = [
   {
-    branch: 'Kardiyoloji',
+    branch: 'İÇ HASTALIKLARI',
     text: 'Kardiyak amiloidozda ekokardiyografide tipik bulgu hangisidir?',
     options: [
       'Sol ventrikül duvarında granüler, parlak görünüm',
@@ -394,28 +394,28 @@ export const demoYdusQuestions: (Omit<DemoQuestion, 'course' | 'clinical'> & { b
       "Amiloid birikimi duvar kalınlaşması ve granüler ekojenite yapar; EKG'de voltaj düşüklüğü eşlik edebilir.",
   },
   {
-    branch: 'Kardiyoloji',
+    branch: 'İÇ HASTALIKLARI',
     text: 'Brugada sendromunda hangi iyon kanalında bozukluk vardır?',
     options: ['Kalsiyum kanalı', 'Sodyum kanalı', 'Klor kanalı', 'Potasyum kanalı (ATP duyarlı)', 'Hiçbiri'],
     answer: 'B',
     solution: 'SCN5A gen mutasyonları en sık nedendir; sağ prekordiyal derivasyonlarda ST yükselmesi görülür.',
   },
   {
-    branch: 'Gastroenteroloji',
+    branch: 'İÇ HASTALIKLARI',
     text: 'Otoimmün hepatitte tip 1 için karakteristik otoantikor hangisidir?',
     options: ['Anti-LKM1', 'Düz kas antikoru', 'Antimitokondriyal antikor', 'Anti-transglutaminaz', 'p-ANCA'],
     answer: 'B',
     solution: 'Tip 1 otoimmün hepatitte ANA ve düz kas antikoru tipiktir; AMA primer biliyer kolanjitte görülür.',
   },
   {
-    branch: 'Gastroenteroloji',
+    branch: 'İÇ HASTALIKLARI',
     text: 'Wilson hastalığında tedavide ilk seçenek ilaçlardan biri hangisidir?',
     options: ['Penisilamin', 'Deferasiroks', 'Ursodeoksikolik asit', 'Azatioprin', 'İnterferon'],
     answer: 'A',
     solution: 'Bakır şelatörleri (penisilamin, trientin) ve çinko tedavide kullanılır.',
   },
   {
-    branch: 'Nefroloji',
+    branch: 'ÇOCUK SAĞLIĞI VE HASTALIKLARI',
     text: 'Nefrotik sendromda tromboz eğilimini açıklayan kayıp hangisidir?',
     options: [
       'Antitrombin III kaybı',
@@ -429,7 +429,7 @@ export const demoYdusQuestions: (Omit<DemoQuestion, 'course' | 'clinical'> & { b
       'İdrarla antitrombin III kaybı ve karaciğerde pıhtılaşma faktörü yapımının artması trombozu kolaylaştırır.',
   },
   {
-    branch: 'Nefroloji',
+    branch: 'ÇOCUK SAĞLIĞI VE HASTALIKLARI',
     text: 'Kontrast nefropatisinden korunmada en etkili önlem hangisidir?',
     options: [
       'Furosemid verilmesi',

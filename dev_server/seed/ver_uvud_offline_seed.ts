@@ -208,7 +208,8 @@ function buildContent(): Record<string, Json[]> {
     option_d: q.options[3],
     option_e: q.options[4],
     answer: q.answer,
-    solution: q.solution,
+    // The app reads a solution as an object of sections, the explanation first.
+    solution: JSON.stringify({ explanation: `<p>${q.solution}</p>` }),
     user_answer: null,
     is_favorite: 0,
     updated_at: seedTime,

@@ -337,7 +337,7 @@ export class CourseNotesService {
                   examNumber: requiredIntOf(q.exam_number),
                   branch: textOr(q.branch, ''),
                   questionOrder: requiredIntOf(q.question_order),
-                  correctAnswer: DuzaReply.textOf(q.answer) || '-',
+                  answer: DuzaReply.textOf(q.answer) || '-',
                   courseNote: note,
                   userAnswer: typeof q.user_answer === 'string' ? q.user_answer : null,
                   isFavorite: q.is_favorite === 1,

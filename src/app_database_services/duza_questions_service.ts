@@ -394,7 +394,7 @@ export class DuzaQuestionsService {
       q.relatedTusQuestions = [];
       q.relatedYdusQuestions = [];
     }
-    for (const q of ydusQuestions) q.relatedTusQuestions = [];
+    for (const q of ydusQuestions) q.relatedQuestions = [];
     const tusById = new Map(tusQuestions.map((q) => [q.oqId, q]));
     const ydusById = new Map(ydusQuestions.map((q) => [q.oyqId, q]));
     try {
@@ -428,8 +428,8 @@ export class DuzaQuestionsService {
           if (!source.relatedYdusQuestions.some((r) => r.question === related)) {
             source.relatedYdusQuestions.push(CtsRelatedQuestionModel.ydus(level, related));
           }
-          if (!related.relatedTusQuestions.some((r) => r.question === source)) {
-            related.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, source));
+          if (!related.relatedQuestions.some((r) => r.question === source)) {
+            related.relatedQuestions.push(CtsRelatedQuestionModel.tus(level, source));
           }
         }
       }
@@ -448,7 +448,7 @@ export class DuzaQuestionsService {
       q.relatedTusQuestions.sort(tusOrder);
       q.relatedYdusQuestions.sort(ydusOrder);
     }
-    for (const q of ydusQuestions) q.relatedTusQuestions.sort(tusOrder);
+    for (const q of ydusQuestions) q.relatedQuestions.sort(tusOrder);
   }
 
   /** The level-3 matches among the questions of `bank` for the chosen exams. */

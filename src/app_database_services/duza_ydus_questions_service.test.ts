@@ -78,7 +78,7 @@ describe('the YDUS question list', () => {
       ]),
     );
     const list = await DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses);
-    expect(list.map((q) => [q.oyqId, q.correctAnswer, q.isFavorite])).toEqual([[1, '-', true]]);
+    expect(list.map((q) => [q.oyqId, q.answer, q.isFavorite])).toEqual([[1, '-', true]]);
     expect(n.ydusQuestions.map((q) => q.oyqId)).toEqual([1]);
   });
 });
@@ -92,7 +92,7 @@ describe('details and solutions', () => {
     expect(await DuzaYdusQuestionsService.loadQuestionDetails(questions)).toBe(true);
     expect(server.postsOf('getQuestionTextAndOptions').map((p) => p.fields.question_id_list)).toEqual(['2,3']);
     expect(questions.map((q) => q.isQuestionDetailsLoaded)).toEqual([true, true, false]);
-    expect([questions[0].correctAnswer, questions[1].userNote]).toEqual(['B', 'n']);
+    expect([questions[0].answer, questions[1].userNote]).toEqual(['B', 'n']);
   });
 
   it('a long list of missing questions is asked in pieces of at most 500 ids', async () => {
@@ -116,11 +116,15 @@ describe('details and solutions', () => {
     expect(schedule).toHaveBeenCalledWith('YDUS', [1]);
     server.answer(
       'getQuestionSolutionAndDistribution',
-      JSON.stringify([{ solution: ' Sunucu ', canceled: 1, a_count: 3, favorite_widget_ids: [] }]),
+      JSON.stringify([{ solution: ' {"explanation":"Sunucu"} ', canceled: '1', a_count: 3, favorite_widget_ids: [] }]),
     );
     const remote = YdusQuestionModel.withId(2);
     expect(await DuzaYdusQuestionsService.getQuestionData(remote)).toBe(true);
-    expect([remote.solution, remote.isCanceled, remote.answerCounts[0]]).toEqual(['Sunucu', true, 3]);
+    expect([[...remote.solutionSections.keys()], remote.canceled, remote.answerDistribution[0]]).toEqual([
+      ['explanation'],
+      true,
+      3,
+    ]);
     expect(schedule).toHaveBeenCalledTimes(1);
   });
 });

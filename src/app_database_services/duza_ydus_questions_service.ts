@@ -7,7 +7,7 @@ import { QuestionCatalogueRows } from '../ver_uvudaration/model/question/questio
 import type { QuestionClearableDataModel } from '../ver_uvudaration/model/question/question_clearable_data_model';
 import type { QuestionDataClearType } from '../ver_uvudaration/model/question/question_data_clear_type';
 import type { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_model';
-import type { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { YdusQuestionModel } from '../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../ver_uvudaration/offline/store/action_result';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { OfflineLock } from '../ver_uvudaration/offline/store/offline_lock';
@@ -79,7 +79,7 @@ export class DuzaYdusQuestionsService {
         const d = details.get(q.oyqId) ?? {};
         q.loadQuestionDetails({
           feedback: text(d.feedback),
-          options: optionKeys.map((k) => text(row[k])),
+          ...YdusQuestionModel.optionFields(optionKeys.map((k) => text(row[k]))),
           questionText: text(row.question_text),
           rating: count(d.rating),
           userNote: '',
@@ -108,7 +108,7 @@ export class DuzaYdusQuestionsService {
             if (typeof row.question_text !== 'string') throw new Error('question_text');
             q.loadQuestionDetails({
               feedback: text(row.feedback),
-              options,
+              ...YdusQuestionModel.optionFields(options),
               questionText: row.question_text,
               rating: count(row.rating),
               userNote: text(row.user_note),
@@ -131,15 +131,15 @@ export class DuzaYdusQuestionsService {
       const local = await OfflineDatabase.getYdusQuestion(question.oyqId);
       if (local && typeof local.solution === 'string' && local.solution !== '') {
         const s = await OfflineDatabase.getAnswerStatisticForQuestion('YDUS', question.oyqId);
-        question.loadQuestionData(
-          count(s?.a_count),
-          count(s?.b_count),
-          count(s?.c_count),
-          false,
-          count(s?.d_count),
-          count(s?.e_count),
-          local.solution,
-        );
+        question.loadQuestionData({
+          aCount: count(s?.a_count),
+          bCount: count(s?.b_count),
+          cCount: count(s?.c_count),
+          dCount: count(s?.d_count),
+          eCount: count(s?.e_count),
+          canceled: false,
+          solution: local.solution,
+        });
         await DuzaYdusQuestionsService._ensureSolutionHighlights(question);
         ContentWidgetsService.scheduleFavoriteRefresh('YDUS', [question.oyqId]);
         return true;
@@ -151,15 +151,15 @@ export class DuzaYdusQuestionsService {
       const list = DuzaReply.list(reply);
       if (list === null || list.length === 0 || !DuzaReply.isObject(list[0])) return false;
       const data = list[0];
-      question.loadQuestionData(
-        count(data.a_count),
-        count(data.b_count),
-        count(data.c_count),
-        text(data.canceled) === '1',
-        count(data.d_count),
-        count(data.e_count),
-        text(data.solution),
-      );
+      question.loadQuestionData({
+        aCount: count(data.a_count),
+        bCount: count(data.b_count),
+        cCount: count(data.c_count),
+        dCount: count(data.d_count),
+        eCount: count(data.e_count),
+        canceled: text(data.canceled) === '1',
+        solution: text(data.solution),
+      });
       ContentWidgetFavoriteStore.instance.replace(
         'YDUS',
         question.oyqId,

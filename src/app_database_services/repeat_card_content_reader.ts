@@ -88,7 +88,7 @@ function readYdus(json: Json, itemContentId: number): YdusQuestionModel {
     examNumber: intOr(json, 'exam_number', 0),
     branch: textOr(json, 'branch', ''),
     questionOrder: intOr(json, 'question_order', 0),
-    correctAnswer: answerOf(json),
+    answer: answerOf(json),
     courseNote: null,
     userAnswer: null,
     isFavorite: isOne(json.is_favorite),
@@ -96,7 +96,7 @@ function readYdus(json: Json, itemContentId: number): YdusQuestionModel {
   question.oldUserAnswer = textOr(json, 'user_answer', null);
   question.loadQuestionDetails({
     feedback: textOr(json, 'feedback', ''),
-    options: options.map((key) => textOr(json, key, '')),
+    ...YdusQuestionModel.optionFields(options.map((key) => textOr(json, key, ''))),
     questionText: textOr(json, 'question_text', ''),
     rating: intOr(json, 'rating', 0),
     userNote: '',

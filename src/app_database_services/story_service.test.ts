@@ -214,14 +214,14 @@ describe('StoryService.parseMemberPayload', () => {
     });
     expect(q.relatedYdusQuestions.map((r) => r.question)).toEqual([
       loadedYdus,
-      expect.objectContaining({ oyqId: 71, branch: 'Nefroloji', correctAnswer: '-' }),
+      expect.objectContaining({ oyqId: 71, branch: 'Nefroloji', answer: '-' }),
     ]);
 
     const ydus = StoryService.parseMemberPayload(
       { ydus: [ydusRow(80, { related_questions: related })] },
       verUvudLoadedContent,
     )[0].ydusQuestion;
-    expect(ydus?.relatedTusQuestions.map((r) => r.question.oqId)).toEqual([50]);
+    expect(ydus?.relatedQuestions.map((r) => r.question.oqId)).toEqual([50]);
   });
 
   it('takes the course note from the catalogue, else builds one for a known course, else none', () => {

@@ -234,7 +234,7 @@ export class StoryService {
       examNumber: number(row.exam_number, 0),
       branch: text(row.branch) ?? '',
       questionOrder: number(row.question_order, 0),
-      correctAnswer: answerOf(row.answer, false),
+      answer: answerOf(row.answer, false),
       courseNote,
       userAnswer: window.todayAnswer,
       isFavorite: flag(row.is_favorite),
@@ -243,13 +243,21 @@ export class StoryService {
     question.previousAnswer = window.previousAnswer;
     question.loadQuestionDetails({
       feedback: text(row.feedback) ?? '',
-      options,
+      ...YdusQuestionModel.optionFields(options),
       questionText,
       rating: number(row.rating, 0),
       userNote: text(row.user_note) ?? '',
     });
     const [a, b, c, d, e] = countKeys.map((key) => number(row[key], 0));
-    question.loadQuestionData(a, b, c, flag(row.canceled), d, e, solution);
+    question.loadQuestionData({
+      aCount: a,
+      bCount: b,
+      cCount: c,
+      dCount: d,
+      eCount: e,
+      canceled: flag(row.canceled),
+      solution,
+    });
     question.applySolutionHighlightsIfEmpty(Array.isArray(row.highlights) ? JsonValues.toPlain(row.highlights) : []);
     question.applySolutionHighlightsToExistingBlocks();
     StoryService._attachRelatedQuestionsToYdus(question, row.related_questions, bank);
@@ -333,8 +341,8 @@ export class StoryService {
       const id = number(row.related_question_id, 0);
       if (id < 1 || text(row.related_question_type) !== 'TUS') continue;
       const related = bank.tusQuestions.find((q) => q.oqId === id) ?? StoryService._buildRelatedTusSummary(row, id);
-      if (related === null || question.relatedTusQuestions.some((r) => r.question.oqId === id)) continue;
-      question.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(number(row.similarity_level, 0), related));
+      if (related === null || question.relatedQuestions.some((r) => r.question.oqId === id)) continue;
+      question.relatedQuestions.push(CtsRelatedQuestionModel.tus(number(row.similarity_level, 0), related));
     }
   }
 
@@ -393,7 +401,7 @@ export class StoryService {
       examNumber: number(row.exam_number, 0),
       branch: text(row.branch) ?? '',
       questionOrder: 0,
-      correctAnswer: answerOf(row.answer, true),
+      answer: answerOf(row.answer, true),
       courseNote: null,
       userAnswer: text(row.user_answer),
       isFavorite: false,

@@ -30,11 +30,9 @@ const probe: StudyFeaturesProbe = {
         type: s.type,
         id: s.tusQuestion?.oqId ?? s.ydusQuestion?.oyqId ?? 0,
         order: q?.questionOrder ?? -1,
-        solutionLength: s.tusQuestion
-          ? [...s.tusQuestion.solutionSections.values()]
-              .map((section) => VerUvudHtmlUtils.getHumanReadableText(section.html))
-              .join('').length
-          : (s.ydusQuestion?.solution.length ?? 0),
+        solutionLength: [...(q?.solutionSections.values() ?? [])]
+          .map((section) => VerUvudHtmlUtils.getHumanReadableText(section.html))
+          .join('').length,
       };
     });
   },

@@ -98,7 +98,7 @@ export function _unreadStoryCount(stories: readonly StoryModel[]): number {
   for (const story of stories) {
     if (story.type !== ReelsType.tusQuestion && story.type !== ReelsType.ydusQuestion) continue;
     const question = story.type === ReelsType.tusQuestion ? story.tusQuestion : story.ydusQuestion;
-    if (!question || (question.userAnswer === null && !question.isMarkedEmpty)) count++;
+    if (!question?.isAnsweredOrMarkedAsEmpty) count++;
   }
   return count;
 }

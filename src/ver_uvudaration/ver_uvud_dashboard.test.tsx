@@ -53,7 +53,7 @@ function ydus(id: number, answer: string | null, at: Date | null): YdusQuestionM
     examNumber: 1,
     branch: 'Kardiyoloji',
     questionOrder: id,
-    correctAnswer: 'A',
+    answer: 'A',
     courseNote: null,
     userAnswer: answer,
     isFavorite: false,
@@ -306,7 +306,7 @@ describe('dashboard handlers', () => {
     expect(pushed[0].props).toMatchObject({
       title: 'Favori YDUS Sorularım',
       questions: [question],
-      showPreviousAnswers: true,
+      solveAgain: true,
     });
     expect(question.userAnswer).toBe('C');
   });

@@ -306,7 +306,7 @@ export function VerUvudDashboard({
               countText={`${YdusUtils.totalYdusQuestionCount} soru`}
               icon={icon('openBook')}
               color={ThemeConfig.tealishColor}
-              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.YdusTab, { onBack: redraw }))}
+              onTap={() => open(KavrinNavigation.pushNamed(context, Routes.YdusTab, { onChanged: redraw }))}
             />
             {wrongCount >= 1 && (
               <VerUvudDashboardActionCard

@@ -165,7 +165,7 @@ export class VerUvudDashboardState {
       title: 'Favori YDUS Sorularım',
       questions,
       onChanged: () => this.redraw(),
-      showPreviousAnswers: choice === 'solveAgain',
+      solveAgain: choice === 'solveAgain',
     });
   }
 

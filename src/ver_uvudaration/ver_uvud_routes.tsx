@@ -20,21 +20,9 @@ export const verUvudRoutes: RouteTable = {
       () => import('./cts/cts_mixed_questions_screen'),
       (m, args) => <m.CtsMixedQuestionsScreen {...args} />,
     ),
-    YdusMixedQuestionsScreen: lazyPage(
-      () => import('./ydus_questions/ydus_mixed_questions_screen'),
-      (m, args) => <m.YdusMixedQuestionsScreen {...args} />,
-    ),
-    YdusQuestionSolvingScreen: lazyPage(
-      () => import('./ydus_questions/ydus_question_solving_screen'),
-      (m, args) => <m.YdusQuestionSolvingScreen {...args} />,
-    ),
     CtsFavoriteQuestionsScreen: lazyPage(
       () => import('./cts/cts_favorite_questions_screen'),
       (m, args) => <m.CtsFavoriteQuestionsScreen {...args} />,
-    ),
-    YdusFavoriteQuestionsScreen: lazyPage(
-      () => import('./ydus_questions/ydus_favorite_questions_screen'),
-      (m, args) => <m.YdusFavoriteQuestionsScreen {...args} />,
     ),
     VerUvudFavoriteTablesScreen: lazyPage(
       () => import('./tables/ver_uvud_favorite_tables_screen'),
@@ -69,6 +57,10 @@ export const verUvudScreenRoutes = lazyRoutes(
       'ReferenceMeterScreen',
       'CtsExamsScreen',
       'YdusTab',
+      'YdusQuestionsBranchScreen',
+      'YdusQuestionSolvingScreen',
+      'YdusMixedQuestionsScreen',
+      'YdusFavoriteQuestionsScreen',
       'CtsMostFavoriteTablesScreen',
       'CtsQuestionSearchScreen',
       'VerUvudFavoriteWidgetsScreen',

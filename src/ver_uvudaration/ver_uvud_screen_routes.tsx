@@ -16,6 +16,10 @@ import { CtsExamResultScreen } from './tus_exams/cts_exam_result_screen';
 import { CtsExamScreen } from './tus_exams/cts_exam_screen';
 import { CtsExamsScreen } from './tus_exams/cts_exams_screen';
 import { VerUvudFavoriteWidgetsScreen } from './ver_uvud_favorite_widgets_screen';
+import { YdusFavoriteQuestionsScreen } from './ydus_questions/ydus_favorite_questions_screen';
+import { YdusMixedQuestionsScreen } from './ydus_questions/ydus_mixed_questions_screen';
+import { YdusQuestionSolvingScreen } from './ydus_questions/ydus_question_solving_screen';
+import { YdusQuestionsBranchScreen } from './ydus_questions/ydus_questions_branch_screen';
 import { YdusTab } from './ydus_questions/ydus_tab';
 
 /**
@@ -32,6 +36,10 @@ export const verUvudScreenTable = {
     ReferenceMeterScreen: (args) => <ReferenceMeterScreen {...args} />,
     CtsExamsScreen: (args) => <CtsExamsScreen {...args} />,
     YdusTab: (args) => <YdusTab {...args} />,
+    YdusQuestionsBranchScreen: (args) => <YdusQuestionsBranchScreen {...args} />,
+    YdusQuestionSolvingScreen: (args) => <YdusQuestionSolvingScreen {...args} />,
+    YdusMixedQuestionsScreen: (args) => <YdusMixedQuestionsScreen {...args} />,
+    YdusFavoriteQuestionsScreen: (args) => <YdusFavoriteQuestionsScreen {...args} />,
     CtsMostFavoriteTablesScreen: (args) => <CtsMostFavoriteTablesScreen {...args} />,
     CtsQuestionSearchScreen: (args) => <CtsQuestionSearchScreen {...args} />,
     VerUvudFavoriteWidgetsScreen: (args) => <VerUvudFavoriteWidgetsScreen {...args} />,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import {
   RepeatCardContentLoadResult,
   RepeatCardsService,
@@ -11,11 +12,13 @@ import type { MemorySystemChrome } from '../../platform/memory/system_chrome.mem
 import { installPlatform, platform } from '../../platform/platform';
 import { MlCardContent } from '../../rirorod/model/ml_card_content';
 import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';
 import { CtsRecallItem } from '../../ver_uvudaration/model/question/cts_recall_item';
 import { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
 import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { ActionResult } from '../../ver_uvudaration/offline/store/action_result';
 import { AnswerQuality } from '../model/answer_quality';
 import { CardState } from '../model/card_states';
 import type { RepeatCardContent } from '../model/repeat_card_content';
@@ -67,14 +70,14 @@ function ydus(): YdusQuestionModel {
     examNumber: 1,
     branch: 'Kardiyoloji',
     questionOrder: 4,
-    correctAnswer: 'B',
+    answer: 'B',
     courseNote: null,
     userAnswer: null,
     isFavorite: false,
   });
   q.loadQuestionDetails({
     feedback: '',
-    options: ['bir', 'iki', 'üç', 'dört', 'beş'],
+    ...YdusQuestionModel.optionFields(['bir', 'iki', 'üç', 'dört', 'beş']),
     questionText: 'YDUS kök metni',
     rating: 0,
     userNote: '',
@@ -253,8 +256,12 @@ describe('question faces', () => {
       cardWith(d, RepeatCardContentType.YDUS, q);
       await open(d);
       expect(answerRow()).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${choice}\\)`) }));
-      expect(screen.getByText('Doğru cevap: B')).toBeInTheDocument();
+      // The face saves the answer like every YDUS view, local first.
+      ActionLocks._actionLockList.splice(0);
+      const save = vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${choice}\\)`) })));
+      expect(save).toHaveBeenCalledWith(q.oyqId, choice);
+      expect(screen.getByRole('button', { name: /^B\)/ })).toHaveAttribute('data-correct', '1');
       const outlined = document.querySelectorAll('[data-suggested="true"]');
       expect([...outlined].map((b) => b.getAttribute('data-quality'))).toEqual([String(suggested)]);
       fireEvent.click(screen.getByText('Kolay'));

@@ -330,7 +330,7 @@ export class _RepeatCardsDeckScreenState {
         due = q.isAnswered;
       } else return;
       if (!due && !VerUvudUtils.hasViewedLongEnough(id)) return;
-      if (q.answerCounts.some((n) => n > 0)) return;
+      if (q.answerDistribution.some((n) => n > 0)) return;
       const now = platform().clock.now();
       const last = this._statisticsRequestedAt.get(key);
       if (last !== undefined && now - last < statisticsSpacingMs) return;

@@ -103,7 +103,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
     if ((card.isCts && q instanceof CtsQuestionModel) || (card.isYdus && q instanceof YdusQuestionModel)) {
       q.previousAnswer = q.userAnswer;
       q.userAnswer = null;
-      q.isMarkedEmpty = false;
+      q.removeEmptyMark();
     }
   };
   s.host = {
@@ -443,7 +443,7 @@ function pickFace(s: _RepeatCardsDeckScreenState, card: RepeatCardModel): PageFa
         />,
         [],
       ),
-      waitsOnFace: !content.isAnswered && !content.isMarkedEmpty,
+      waitsOnFace: !content.isAnsweredOrMarkedAsEmpty,
     };
   }
   if (card.isYdus && content instanceof YdusQuestionModel) {
@@ -606,8 +606,8 @@ function buildAnswerButtons(s: _RepeatCardsDeckScreenState, card: RepeatCardMode
 function suggestedGrade(card: RepeatCardModel): AnswerQuality | null {
   const q = card.content;
   if (!(q instanceof CtsQuestionModel || q instanceof YdusQuestionModel)) return null;
-  if (!(q.isAnswered || q.isMarkedEmpty)) return null;
-  return q.isAnswered && q.userAnswer === q.correctAnswer ? AnswerQuality.good : AnswerQuality.again;
+  if (!q.isAnsweredOrMarkedAsEmpty) return null;
+  return q.isAnswered && q.isAnswerCorrect ? AnswerQuality.good : AnswerQuality.again;
 }
 
 function buildProblemPage(

@@ -81,7 +81,7 @@ export interface RouteArgs {
     title: string;
     questions: YdusQuestionModel[];
     onChanged?: () => void;
-    showPreviousAnswers: boolean;
+    solveAgain: boolean;
   };
   VerUvudFavoriteTablesScreen: {
     course?: VerUvudCourseModel | null;
@@ -110,7 +110,8 @@ export interface RouteArgs {
     onExamRemoved: () => void;
     onSettingsChanged: () => void;
   };
-  YdusTab: { onBack?: () => void };
+  YdusTab: { onChanged?: () => void };
+  YdusQuestionsBranchScreen: { branch: string; questions: YdusQuestionModel[]; onChanged: () => void };
   CtsMostFavoriteTablesScreen: { course: VerUvudCourseModel; onChanged: () => void };
   CtsQuestionSearchScreen: {
     questionSearchController: TextEditingController;
@@ -227,6 +228,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   CtsCourseExamScreen: 'CtsCourseExamScreen',
   CtsCourseExamResultScreen: 'CtsCourseExamResultScreen',
   YdusTab: 'YdusTab',
+  YdusQuestionsBranchScreen: 'YdusQuestionsBranchScreen',
   CtsMostFavoriteTablesScreen: 'CtsMostFavoriteTablesScreen',
   CtsQuestionSearchScreen: 'CtsQuestionSearchScreen',
   VerUvudFavoriteWidgetsScreen: 'VerUvudFavoriteWidgetsScreen',

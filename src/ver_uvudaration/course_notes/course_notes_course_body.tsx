@@ -268,7 +268,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
         title: course.courseName,
         questions: list,
         onChanged: () => _changed(false),
-        showPreviousAnswers: solveAgain,
+        solveAgain,
       });
     });
   }

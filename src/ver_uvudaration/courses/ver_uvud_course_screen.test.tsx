@@ -262,7 +262,7 @@ describe('course screen', () => {
       examNumber: 1,
       branch: 'Kardiyoloji',
       questionOrder: 1,
-      correctAnswer: 'A',
+      answer: 'A',
       courseNote: course.subjects[0].topics[0].notes[0],
       userAnswer: 'C',
       isFavorite: false,

@@ -202,7 +202,7 @@ export function VerUvudCourseScreen({ course, onChanged }: { course: VerUvudCour
       title: 'Favori YDUS Sorularım',
       questions,
       onChanged: _handleChanged,
-      showPreviousAnswers: choice === 'solveAgain',
+      solveAgain: choice === 'solveAgain',
     });
   }
 

@@ -28,7 +28,14 @@ export const QuestionListPanelState = { isQuestionListPanelOpen: false };
 
 export const loadErrorText = 'Beklenmeyen bir sorun oluştu\nve sorular yüklenemedi!';
 
-export interface SolvingFrameProps {
+/** The list panel a screen of another question kind draws in the sheet or the side panel. */
+export type SolvingListPanel = (
+  config: typeof sheetListConfig,
+  onSelect: (index: number) => void,
+  place: 'sheet' | 'side',
+) => ReactNode;
+
+export interface SolvingFrameProps<Q = CtsQuestionModel> {
   context: BuildContext;
   title: string;
   showStopwatch: boolean;
@@ -36,8 +43,12 @@ export interface SolvingFrameProps {
   filterField: ReactNode;
   listButton: (onTap: () => void) => ReactNode;
   sheetTitle: string;
-  questions: readonly CtsQuestionModel[];
-  shown: readonly CtsQuestionModel[];
+  questions: readonly Q[];
+  shown: readonly Q[];
+  /** Draws the list for questions other than TUS ones; the TUS list otherwise. */
+  listPanel?: SolvingListPanel;
+  /** The side panel's title and colour follow the screen's filter where it draws its own list. */
+  sidePanelTitle?: ReactNode;
   currentIndex: number;
   sortByTopic: boolean;
   filter: QuestionFilterType;
@@ -61,7 +72,7 @@ export interface SolvingFrameProps {
 }
 
 /** The shared frame of the subject, mixed and favourite solving screens. */
-export function CtsSolvingFrame(p: SolvingFrameProps) {
+export function CtsSolvingFrame<Q = CtsQuestionModel>(p: SolvingFrameProps<Q>) {
   const book = VerUvudTheme.look === ContentLook.kitap;
   const wide = KavrinUtils.isLargeLandscapeScreen(p.context);
   const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
@@ -82,15 +93,26 @@ export function CtsSolvingFrame(p: SolvingFrameProps) {
     p.onClosed();
   }
 
-  function listPanel(p: SolvingFrameProps, config: typeof sheetListConfig, afterSelect?: () => void) {
+  function listPanel(p: SolvingFrameProps<Q>, config: typeof sheetListConfig, afterSelect?: () => void) {
+    if (p.listPanel) {
+      return p.listPanel(
+        config,
+        (i) => {
+          p.onSelect(i);
+          afterSelect?.();
+        },
+        afterSelect ? 'sheet' : 'side',
+      );
+    }
+    const tus = p as unknown as SolvingFrameProps;
     return (
       <CtsQuestionListWidget
-        questions={p.questions}
+        questions={tus.questions}
         currentIndex={p.currentIndex}
-        questionsToShow={p.shown}
+        questionsToShow={tus.shown}
         sortType={p.sortByTopic ? QuestionSortType.byTopic : QuestionSortType.byExam}
         filterType={p.filter}
-        wrongCount={wrongCountOf(p.questions)}
+        wrongCount={wrongCountOf(tus.questions)}
         config={config}
         onFilterTypeChanged={(f) => p.onFilterChanged(f)}
         onSortTypeChanged={(s) => p.onSortChanged(s)}
@@ -214,7 +236,7 @@ export function CtsSolvingFrame(p: SolvingFrameProps) {
               }}
             >
               <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
-                <span style={{ flex: 1, fontWeight: 600 }}>Sorular</span>
+                <span style={{ flex: 1, fontWeight: 600 }}>{p.sidePanelTitle ?? 'Sorular'}</span>
                 <KavrinGestureDetector
                   as="button"
                   aria-label="Listeyi kapat"

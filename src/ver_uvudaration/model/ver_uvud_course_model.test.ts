@@ -20,12 +20,13 @@ function tus(id: number, exam: string, answer: string | null, correct = 'A', at:
 }
 
 function ydus(id: number, exam: string, answer: string | null, correct = 'B', at: Date | null = null) {
-  const q = new YdusQuestionModel(answer);
+  const q = new YdusQuestionModel();
+  q.userAnswer = answer;
   const [year, number] = exam.split('-').map(Number);
   q.oyqId = id;
   q.year = year;
   q.examNumber = number;
-  q.correctAnswer = correct;
+  q.answer = correct;
   q.userAnswerUpdatedAt = at;
   return q;
 }

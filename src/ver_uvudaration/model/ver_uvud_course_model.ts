@@ -79,14 +79,13 @@ export class VerUvudCourseModel {
   }
 
   getCorrectYdusAnswerCount(): number {
-    return this.getAllYdusQuestionsUnderCourse().filter((q) => q.userAnswer != null && q.userAnswer === q.correctAnswer)
+    return this.getAllYdusQuestionsUnderCourse().filter((q) => q.userAnswer != null && q.userAnswer === q.answer)
       .length;
   }
 
   getWrongYdusAnswerCount(): number {
-    return this.getAllYdusQuestionsUnderCourse().filter(
-      (q) => isPresent(q.userAnswer) && q.userAnswer !== q.correctAnswer,
-    ).length;
+    return this.getAllYdusQuestionsUnderCourse().filter((q) => isPresent(q.userAnswer) && q.userAnswer !== q.answer)
+      .length;
   }
 
   getEmptyYdusQuestionCount(): number {

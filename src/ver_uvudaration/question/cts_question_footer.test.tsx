@@ -193,7 +193,7 @@ describe('related questions', () => {
     const y = YdusQuestionModel.withId(5001);
     y.year = 2021;
     y.examNumber = 1;
-    y.correctAnswer = 'D';
+    y.answer = 'D';
     y.userAnswer = 'D';
     q.relatedYdusQuestions = [CtsRelatedQuestionModel.ydus(5, y)];
     await show(q);
@@ -203,9 +203,9 @@ describe('related questions', () => {
     expect(within(box).getByRole('button', { name: '2021-1' })).toHaveAttribute('data-state', 'right');
     fireEvent.click(within(box).getByRole('button', { name: '2021-1' }));
     await advance(700);
-    expect(document.querySelector('[data-page="YdusMixedQuestionsScreen"] h1')).toHaveTextContent(
-      'Benzer YDUS Soruları',
-    );
+    expect(
+      document.querySelector('[data-page="YdusMixedQuestionsScreen"] [data-testid="solving-screen"]'),
+    ).toHaveTextContent('Benzer YDUS Soruları');
   });
 });
 

@@ -275,7 +275,7 @@ function _getRelatedQuestionExamRow(chips: ReactNode[], label: string, { addTopP
 }
 
 function ydusIsRight(q: YdusQuestionModel): boolean {
-  return q.isAnswered && q.userAnswer === q.correctAnswer;
+  return q.isAnswered && q.userAnswer === q.answer;
 }
 
 /** Similar past TUS and YDUS questions; a chip opens them all, starting at its own. */

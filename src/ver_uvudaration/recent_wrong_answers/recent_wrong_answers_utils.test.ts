@@ -16,8 +16,8 @@ function tus(id: number, at: Date | null, answer = 'B', course = 'DAHİLİYE'): 
 }
 
 function ydus(id: number, at: Date, withNote: boolean): YdusQuestionModel {
-  const q = new YdusQuestionModel('C');
-  Object.assign(q, { oyqId: id, correctAnswer: 'A', userAnswerUpdatedAt: at });
+  const q = new YdusQuestionModel();
+  Object.assign(q, { oyqId: id, answer: 'A', userAnswer: 'C', userAnswerUpdatedAt: at });
   q.courseNote = withNote ? noteFixture(1, 'DAHİLİYE') : null;
   return q;
 }

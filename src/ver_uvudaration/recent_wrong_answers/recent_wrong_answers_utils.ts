@@ -16,10 +16,10 @@ export interface RecentWrongStudyDaySummary {
 const studyDays = 7;
 const dayMs = 24 * 3600 * 1000;
 
-type Answered = { userAnswer: string | null; correctAnswer: string; userAnswerUpdatedAt: Date | null };
+type Answered = { isAnswerWrong: boolean; userAnswerUpdatedAt: Date | null };
 
 function isAnswerWrong(q: Answered): boolean {
-  return q.userAnswer != null && q.userAnswer !== '' && q.userAnswer !== q.correctAnswer;
+  return q.isAnswerWrong;
 }
 
 function ydusCourseName(q: YdusQuestionModel): string {
@@ -127,10 +127,10 @@ export class RecentWrongAnswersUtils {
 
   /** Wrong answers are solved afresh: each old answer is kept aside (in memory only) for the page to restore. */
   static solveAfresh(
-    questions: readonly { isMarkedEmpty: boolean; oldUserAnswer: string | null; userAnswer: string | null }[],
+    questions: readonly { removeEmptyMark(): void; oldUserAnswer: string | null; userAnswer: string | null }[],
   ): void {
     for (const q of questions) {
-      q.isMarkedEmpty = false;
+      q.removeEmptyMark();
       q.oldUserAnswer = q.userAnswer;
       q.userAnswer = null;
     }

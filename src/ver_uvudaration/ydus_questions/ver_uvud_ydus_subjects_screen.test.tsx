@@ -21,7 +21,7 @@ const subject = (name: string, order: number) => addOneNoteSubject(course, name,
 
 function ydus(id: number, note: CourseNoteModel, answer: string | null = null, year = 2022) {
   const q = YdusQuestionModel.withId(id);
-  Object.assign(q, { year, examNumber: 1, correctAnswer: 'A', courseNote: note, userAnswer: answer });
+  Object.assign(q, { year, examNumber: 1, answer: 'A', courseNote: note, userAnswer: answer });
   note.ydusQuestions.push(q);
   YdusUtils._allYdusQuestions.push(q);
   return q;

@@ -262,7 +262,7 @@ export function VerUvudYdusSubjectsScreen({
     questions: YdusQuestionModel[],
     map: Map<string, YdusQuestionModel[]>,
   ): ReactNode {
-    const counts = subjectCounts(questions);
+    const counts = subjectCounts(questions.map((q) => ({ userAnswer: q.userAnswer, correctAnswer: q.answer })));
     return (
       <KavrinGestureDetector
         key={name}

@@ -1,15 +1,105 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
+import { useEffect } from 'react';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { CtsSolvingFrame } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { QuestionListButton } from '../widgets/question_list_button';
+import { useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
+import { restoreSetAsideAnswers, setAnswersAside } from './ydus_fresh_attempt';
+import { YdusQuestionFilterType } from './ydus_question_list_widget';
 
-/** The favourite YDUS questions; the YDUS solving screen takes this page over. */
+/** Favourites by subject order, those without a note last. */
+export function compareFavoritesByTopic(a: YdusQuestionModel, b: YdusQuestionModel): number {
+  return (a.courseNote?.subject.subjectOrder ?? 999999) - (b.courseNote?.subject.subjectOrder ?? 999999);
+}
+
+/** Newest exam first, then the question order. */
+export function compareFavoritesByExam(a: YdusQuestionModel, b: YdusQuestionModel): number {
+  return b.year - a.year || b.examNumber - a.examNumber || a.questionOrder - b.questionOrder;
+}
+
+/** The favourite YDUS questions of a scope, reviewed with their answers or solved again. */
 export function YdusFavoriteQuestionsScreen(props: {
   title: string;
   questions: YdusQuestionModel[];
   onChanged?: () => void;
-  showPreviousAnswers: boolean;
+  solveAgain: boolean;
 }) {
+  const { s, refresh, updateFiltered, frameProps, setSort } = useYdusSolving(
+    () => {
+      if (props.solveAgain) setAnswersAside(props.questions);
+      else for (const q of props.questions) if (!q.isAnswered) q.markAsEmpty();
+      return ydusSolvingStart(props.questions);
+    },
+    {
+      onChanged: props.onChanged,
+      listTitle: 'Favori Sorular',
+      // The opener's list, not the screen's, so answers set aside come back also after a failed load.
+      leave: () => {
+        restoreSetAsideAnswers(props.questions);
+        props.onChanged?.();
+      },
+    },
+  );
+
+  function _sortFavoriteQuestions() {
+    s.questions.sort(s.sortByTopic ? compareFavoritesByTopic : compareFavoritesByExam);
+    updateFiltered();
+  }
+
+  async function _loadFavoriteQuestionsDetails() {
+    const start = platform().clock.now();
+    const ok = await DuzaYdusQuestionsService.loadQuestionDetails(s.questions);
+    if (!ok) s.questions = [];
+    updateFiltered();
+    const rest = 1000 - (platform().clock.now() - start);
+    if (rest > 0) await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, rest));
+    s.loading = false;
+    refresh();
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opens once; leaving gives set-aside answers back
+  useEffect(() => {
+    _sortFavoriteQuestions();
+    void _loadFavoriteQuestionsDetails();
+    return () => {
+      if (props.solveAgain) restoreSetAsideAnswers(props.questions);
+      else for (const q of props.questions) q.removeEmptyMark();
+    };
+  }, []);
+
+  const frame = frameProps((sort) => setSort(sort, _sortFavoriteQuestions));
   return (
-    <PlaceholderPage pageName={YdusFavoriteQuestionsScreen.routeName} title={props.title} onExit={props.onChanged} />
+    <div data-page={YdusFavoriteQuestionsScreen.routeName} style={{ height: '100%' }}>
+      <CtsSolvingFrame<YdusQuestionModel>
+        {...frame}
+        title={Turkish.toCamelCase(props.title)}
+        showStopwatch={false}
+        filterField={
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, color: '#ffffff' }}>
+            <SvgPicture asset="assets/star_bold.svg" width={14} tint={0xffffffff} />
+            <span>Favori Sorularınız</span>
+          </div>
+        }
+        listButton={(onTap) =>
+          QuestionListButton.forFavorites(
+            s.filter === YdusQuestionFilterType.emptyOnly,
+            s.filter === YdusQuestionFilterType.wrongOnly,
+            onTap,
+          )
+        }
+        sheetTitle="Favori Sorular"
+        emptyBody={
+          <div style={{ margin: 'auto', textAlign: 'center', color: ThemeConfig.isDarkMode ? '#eceff1' : undefined }}>
+            {s.questions.length === 0 ? 'Bu branşa ait favori soru bulunamadı!' : 'Gösterilecek soru bulunamadı!'}
+          </div>
+        }
+        onSortChanged={(sort) => setSort(sort, _sortFavoriteQuestions)}
+      />
+    </div>
   );
 }
 YdusFavoriteQuestionsScreen.routeName = 'YdusFavoriteQuestionsScreen';

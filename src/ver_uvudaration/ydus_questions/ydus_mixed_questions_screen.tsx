@@ -1,15 +1,96 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { platform } from '../../platform/platform';
+import { SvgPicture } from '../../utils/svg_picture';
+import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { compareYdusByExam, compareYdusByTopic, useYdusSolving, ydusSolvingStart } from './use_ydus_solving';
+import { restoreSetAsideAnswers } from './ydus_fresh_attempt';
+import { ydusFilterEmptyText } from './ydus_question_list_widget';
 
-/** A mixed list of YDUS questions to solve; the YDUS solving screen takes this page over. */
+/** Solving a list of YDUS questions its opener put together (related, linked, recently wrong). */
 export function YdusMixedQuestionsScreen(props: {
   title: string;
   questions: YdusQuestionModel[];
   onChanged?: () => void;
   subtitle?: string;
-  /** The question shown first (`oyqId`). */
   initialQuestionId?: number | null;
 }) {
-  return <PlaceholderPage pageName={YdusMixedQuestionsScreen.routeName} title={props.title} onExit={props.onChanged} />;
+  const firstLoad = useRef(true);
+  const { s, refresh, updateFiltered, frameProps, setSort, shown } = useYdusSolving(
+    () => ydusSolvingStart(props.questions),
+    {
+      onChanged: props.onChanged,
+      listTitle: 'Soru Listesi',
+      leave: () => {
+        restoreSetAsideAnswers(s.questions);
+        props.onChanged?.();
+      },
+    },
+  );
+
+  function _sortQuestions() {
+    s.questions.sort(s.sortByTopic ? compareYdusByTopic : compareYdusByExam);
+    updateFiltered();
+  }
+
+  async function _loadQuestionDetails() {
+    s.loading = true;
+    refresh();
+    const ok = await DuzaYdusQuestionsService.loadQuestionDetails(s.questions);
+    if (!shown.current) return;
+    s.loading = !ok;
+    _sortQuestions();
+    if (firstLoad.current && ok) {
+      firstLoad.current = false;
+      const at = s.filtered.findIndex((q) => q.oyqId === props.initialQuestionId);
+      s.currentIndex = Math.max(0, at);
+    }
+    refresh();
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens
+  useEffect(() => {
+    void _loadQuestionDetails();
+  }, []);
+
+  return (
+    <div data-page={YdusMixedQuestionsScreen.routeName} style={{ height: '100%' }}>
+      <CtsSolvingFrame<YdusQuestionModel>
+        {...frameProps((sort) => setSort(sort, _sortQuestions))}
+        title={props.title}
+        showStopwatch={false}
+        filterField={
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, color: '#ffffff' }}>
+            {props.subtitle ? <SvgPicture asset="assets/search.svg" width={14} tint={0xffffffff} /> : null}
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {props.subtitle ? `'${props.subtitle}'` : 'Tüm Konular'}
+            </span>
+          </div>
+        }
+        sheetTitle={props.title}
+        emptyBody={
+          s.questions.length > 0 ? (
+            // Questions are there, the filter leaves none: say so rather than report a failure.
+            <div style={{ margin: 'auto', textAlign: 'center' }}>{ydusFilterEmptyText[s.filter]}</div>
+          ) : (
+            <SolvingEmptyBody
+              width={300}
+              text={loadErrorText}
+              actionLabel="Tekrar Yükle"
+              onAction={() => {
+                s.loading = true;
+                refresh();
+                platform().clock.setTimeout(() => {
+                  if (shown.current) void _loadQuestionDetails();
+                }, 2000);
+              }}
+            />
+          )
+        }
+        onSortChanged={(sort) => setSort(sort, _sortQuestions)}
+      />
+    </div>
+  );
 }
 YdusMixedQuestionsScreen.routeName = 'YdusMixedQuestionsScreen';

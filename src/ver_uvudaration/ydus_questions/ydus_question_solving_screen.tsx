@@ -1,16 +1,158 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { platform } from '../../platform/platform';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Turkish } from '../../utils/turkish';
+import { CtsSolvingFrame, loadErrorText, SolvingEmptyBody, SubjectField } from '../cts/cts_solving_frame';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import {
+  compareByMajorBranch,
+  compareYdusByExam,
+  compareYdusByTopic,
+  useYdusSolving,
+  ydusSolvingStart,
+} from './use_ydus_solving';
+import { YdusQuestionFilterType } from './ydus_question_list_widget';
 
-/** Solving the YDUS questions of one subject of a subject map; the YDUS solving screen takes this page over. */
+/** Solving the YDUS questions of a subject map one subject at a time; the subject can be changed. */
 export function YdusQuestionSolvingScreen(props: {
   title: string;
   subjectQuestionsMap: Map<string, YdusQuestionModel[]>;
   selectedSubject: string;
   onChanged: () => void;
-  isCourseNote: boolean;
+  isCourseNote?: boolean;
+  sortByMajorBranches?: boolean;
+  onDeactivate?: () => void;
 }) {
+  const subject = useRef<string | null>(null);
+  const byBranch = props.sortByMajorBranches ?? props.isCourseNote ?? false;
+  const { context, s, refresh, updateFiltered, frameProps, setSort, shown } = useYdusSolving(
+    () => ydusSolvingStart([]),
+    {
+      onChanged: props.onChanged,
+      showBranch: byBranch,
+      listTitle: 'Soru Listesi',
+      leave: () => {
+        for (const q of s.questions) q.removeEmptyMark();
+      },
+    },
+  );
+
+  function _sortQuestionsOfSubject() {
+    s.questions.sort(byBranch ? compareByMajorBranch : s.sortByTopic ? compareYdusByTopic : compareYdusByExam);
+  }
+
+  function _setSelectedSubjectAndQuestions(name: string) {
+    subject.current = name;
+    s.questions = props.subjectQuestionsMap.get(name) ?? [];
+    s.currentIndex = 0;
+    _sortQuestionsOfSubject();
+    updateFiltered();
+    refresh();
+  }
+
+  async function _loadQuestionDetails() {
+    const name = subject.current;
+    const missing = s.questions.filter((q) => !q.isQuestionDetailsLoaded);
+    s.loading = true;
+    refresh();
+    const ok = await DuzaYdusQuestionsService.loadQuestionDetails(missing);
+    // A load that ends after another subject was chosen belongs to that subject no more.
+    if (!shown.current || name !== subject.current || !ok) return;
+    s.currentIndex = Math.max(
+      0,
+      s.filtered.findIndex((q) => !q.isAnswered),
+    );
+    s.loading = false;
+    refresh();
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first subject opens once
+  useEffect(() => {
+    _setSelectedSubjectAndQuestions(props.selectedSubject);
+    void _loadQuestionDetails();
+    return () => props.onDeactivate?.();
+  }, []);
+
+  function _showSubjectDropdown() {
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <div style={{ display: 'grid', gap: 8, padding: 12 }}>
+        {[...props.subjectQuestionsMap.entries()].map(([name, list]) => {
+          const on = name === subject.current;
+          return (
+            <KavrinGestureDetector
+              key={name}
+              as="button"
+              onTap={() => {
+                _setSelectedSubjectAndQuestions(name);
+                void _loadQuestionDetails();
+                platform().clock.setTimeout(() => KavrinNavigation.safePop(context, { rootNavigator: true }), 200);
+              }}
+              style={{
+                textAlign: 'left',
+                padding: '10px 12px',
+                borderRadius: 10,
+                border: on ? '1.5px solid currentColor' : '1px solid rgb(0 0 0 / 0.1)',
+                background: 'transparent',
+                color: 'inherit',
+                fontWeight: on ? 600 : 400,
+              }}
+            >
+              <span style={{ display: 'block' }}>{Turkish.toCamelCase(name)}</span>
+              <span style={{ display: 'block', fontSize: 12 }}>{`${list.length} soru`}</span>
+            </KavrinGestureDetector>
+          );
+        })}
+      </div>,
+      'Ünite Seçin',
+      { titleFontSize: 17, topPadding: 40 },
+    );
+  }
+
+  const frame = frameProps((sort) => setSort(sort, _sortQuestionsOfSubject));
+  const emptyText =
+    s.questions.length === 0
+      ? loadErrorText
+      : s.filter === YdusQuestionFilterType.wrongOnly
+        ? 'Yanlış cevaplanan soru bulunmuyor!'
+        : 'Cevaplanmamış soru bulunmuyor!';
   return (
-    <PlaceholderPage pageName={YdusQuestionSolvingScreen.routeName} title={props.title} onExit={props.onChanged} />
+    <div data-page={YdusQuestionSolvingScreen.routeName} style={{ height: '100%' }}>
+      <CtsSolvingFrame<YdusQuestionModel>
+        {...frame}
+        title={props.title}
+        showStopwatch
+        filterField={
+          <SubjectField
+            name={subject.current ? Turkish.toCamelCase(subject.current) : 'Ünite Seçin'}
+            height={30}
+            onTap={_showSubjectDropdown}
+          />
+        }
+        sheetTitle={Turkish.toCamelCase(subject.current ?? props.title)}
+        emptyBody={
+          s.questions.length === 0 ? (
+            <div style={{ margin: 'auto', textAlign: 'center', whiteSpace: 'pre-line' }}>{emptyText}</div>
+          ) : (
+            <SolvingEmptyBody
+              width={300}
+              text={emptyText}
+              actionLabel="Tüm Soruları Göster"
+              underlined
+              onAction={() => {
+                s.filter = YdusQuestionFilterType.all;
+                updateFiltered();
+                refresh();
+              }}
+            />
+          )
+        }
+        onSortChanged={(sort) => setSort(sort, _sortQuestionsOfSubject)}
+      />
+    </div>
   );
 }
 YdusQuestionSolvingScreen.routeName = 'YdusQuestionSolvingScreen';

@@ -1,43 +1,173 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../../platform/memory/memory_platform';
-import { installPlatform } from '../../platform/platform';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { AppMediaScope } from '../../utils/navigation/app_media_scope';
+import { advance } from '../../utils/navigation/page_stack_harness';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { YdusQuestionWidget, YdusQuestionWidgetType } from './ydus_question_widget';
+import { ActionResult } from '../offline/store/action_result';
+import { CtsQuestionViewFlags } from '../question/cts_question_view_flags';
+import { YdusQuestionWidget } from './ydus_question_widget';
 
-beforeAll(() => installPlatform(createMemoryPlatform()));
-
-function question() {
+function question(): YdusQuestionModel {
   const q = YdusQuestionModel.withId(12);
-  q.branch = 'Kardiyoloji';
-  q.correctAnswer = 'C';
-  q.questionText = 'Kök';
+  Object.assign(q, { branch: 'İÇ HASTALIKLARI', year: 2023, examNumber: 1, answer: 'C', questionText: 'Kök' });
   [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['a', 'b', 'c', 'd', 'e'];
   return q;
 }
 
+function show(q: YdusQuestionModel) {
+  const onChanged = vi.fn();
+  const view = render(
+    <AppMediaScope>
+      <YdusQuestionWidget question={q} questionNumber={3} onChanged={onChanged} />
+    </AppMediaScope>,
+  );
+  return { onChanged, view };
+}
+
+const option = (letter: string) => screen.getByRole('button', { name: new RegExp(`^${letter}\\)`) });
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ActionLocks._actionLockList.splice(0);
+  CtsQuestionViewFlags.showOptionEliminationHint = true;
+  await SharedData.initializeSharedPreferences();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
 describe('YdusQuestionWidget', () => {
-  it('an answer marks the right and the chosen option, then shows the shares and the solution once loaded', () => {
+  it('an answer is saved once, colours the options and shows the shares and the solution', async () => {
+    const add = vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
     const q = question();
-    const onAnswered = vi.fn();
-    const { rerender, container } = render(
-      <YdusQuestionWidget question={q} onAnswered={onAnswered} type={YdusQuestionWidgetType.repeatCardScreen} />,
-    );
-    expect(screen.queryByText(/Doğru cevap/)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /^A\)/ }));
-    expect(q.userAnswer).toBe('A');
-    expect(onAnswered).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: /^A\)/ })).toHaveAttribute('data-wrong', 'true');
-    expect(screen.getByRole('button', { name: /^C\)/ })).toHaveAttribute('data-correct', 'true');
-    expect(screen.getByText('Doğru cevap: C')).toBeInTheDocument();
-    expect(screen.queryAllByTestId('option-share')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: /^B\)/ }));
-    expect(q.userAnswer).toBe('A');
-    q.loadQuestionData(1, 0, 3, false, 0, 0, '<p>Çözüm <b>metni</b></p><script>window.bad=1</script>');
-    rerender(<YdusQuestionWidget question={q} onAnswered={onAnswered} />);
+    q.loadQuestionData({
+      aCount: 1,
+      bCount: 0,
+      cCount: 3,
+      dCount: 0,
+      eCount: 0,
+      canceled: false,
+      solution: JSON.stringify({ explanation: '<p>Çözüm <b>metni</b></p><script>window.bad=1</script>' }),
+    });
+    const { onChanged, view } = show(q);
+    expect(screen.queryByTestId('option-share')).toBeNull();
+    await act(async () => {
+      fireEvent.click(option('A'));
+      fireEvent.click(option('B'));
+    });
+    expect(add.mock.calls).toEqual([[12, 'A']]);
+    expect([q.userAnswer, q.answerUndoOffered, CtsQuestionViewFlags.showOptionEliminationHint]).toEqual([
+      'A',
+      true,
+      false,
+    ]);
+    expect(option('A')).toHaveAttribute('data-wrong', '1');
+    expect(option('C')).toHaveAttribute('data-correct', '1');
     expect(screen.getAllByTestId('option-share').map((s) => s.textContent)).toEqual(['%25', '%0', '%75', '%0', '%0']);
     expect(screen.getByText('metni').tagName).toBe('B');
-    expect(container.innerHTML).not.toMatch(/<script/);
-    expect(screen.getByText(/^Kardiyoloji/)).toBeInTheDocument();
+    expect(view.container.innerHTML).not.toMatch(/<script/);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused save keeps the question open and says why', async () => {
+    vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.localError);
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => undefined);
+    const q = question();
+    show(q);
+    await act(async () => fireEvent.click(option('C')));
+    expect(q.userAnswer).toBeNull();
+    expect(snack.mock.calls.map((c) => c[1])).toEqual(['Veri yerel olarak kaydedilemedi!']);
+    expect(screen.queryByRole('button', { name: 'Geri Al' })).toBeNull();
+  });
+
+  it('a cancelled question shows only its header and the cancel card', () => {
+    const q = question();
+    q.canceled = true;
+    show(q);
+    expect(screen.getByText('İptal Soru!')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('ydus-option')).toHaveLength(0);
+    expect(screen.queryByText('Cevabı Göster')).toBeNull();
+  });
+
+  it('"Cevabı Göster" paints the right option green, no red, offers no undo and takes no answer', async () => {
+    const add = vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer');
+    const q = question();
+    const { onChanged } = show(q);
+    await act(async () => fireEvent.click(screen.getByText('Cevabı Göster')));
+    expect(q.markedAsEmpty).toBe(true);
+    expect(screen.getAllByTestId('ydus-option').map((o) => [o.dataset.correct, o.dataset.wrong])).toEqual([
+      ['0', '0'],
+      ['0', '0'],
+      ['1', '0'],
+      ['0', '0'],
+      ['0', '0'],
+    ]);
+    await act(async () => fireEvent.click(option('A')));
+    expect(add).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Geri Al' })).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Geri Al" goes by itself after 5.75 s, also across rebuilds, and is offered once per question', async () => {
+    vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
+    vi.spyOn(DuzaYdusQuestionsService, 'removeUserAnswers').mockResolvedValue(ActionResult.success);
+    const q = question();
+    const { view } = show(q);
+    await act(async () => fireEvent.click(option('B')));
+    await advance(3000);
+    view.rerender(
+      <AppMediaScope>
+        <YdusQuestionWidget question={q} questionNumber={3} />
+      </AppMediaScope>,
+    );
+    expect(screen.getByRole('button', { name: 'Geri Al' })).toBeInTheDocument();
+    await advance(2800);
+    expect(screen.queryByRole('button', { name: 'Geri Al' })).toBeNull();
+    // Taken back another way and answered again: no second offer on the same question.
+    q.userAnswer = null;
+    view.rerender(
+      <AppMediaScope>
+        <YdusQuestionWidget question={q} questionNumber={3} />
+      </AppMediaScope>,
+    );
+    await advance(1100);
+    await act(async () => fireEvent.click(option('D')));
+    expect(q.userAnswer).toBe('D');
+    expect(screen.queryByRole('button', { name: 'Geri Al' })).toBeNull();
+  });
+
+  it('a failed undo puts the answer back with the message', async () => {
+    vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
+    const remove = vi.spyOn(DuzaYdusQuestionsService, 'removeUserAnswers').mockResolvedValue(ActionResult.noConnection);
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => undefined);
+    const q = question();
+    show(q);
+    await act(async () => fireEvent.click(option('B')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Geri Al' })));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(q.userAnswer).toBe('B');
+    expect(snack.mock.calls.map((c) => c[1])).toEqual(['Bu işlem için internet bağlantısı gerekli!']);
+  });
+
+  it('undo with an answer set aside saves that answer again', async () => {
+    const add = vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
+    const remove = vi.spyOn(DuzaYdusQuestionsService, 'removeUserAnswers');
+    const q = question();
+    q.oldUserAnswer = 'E';
+    show(q);
+    await act(async () => fireEvent.click(option('B')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Geri Al' })));
+    expect(add.mock.calls).toEqual([
+      [12, 'B'],
+      [12, 'E'],
+    ]);
+    expect(remove).not.toHaveBeenCalled();
+    expect([q.userAnswer, q.oldUserAnswer]).toEqual(['E', null]);
   });
 });

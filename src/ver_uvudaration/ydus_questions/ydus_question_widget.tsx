@@ -1,101 +1,273 @@
-import { useReducer } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { platform } from '../../platform/platform';
+import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { useDarkMode } from '../../utils/use_dark_mode';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import {
+  CtsQuestionViewFlags,
+  optionEliminationHintText,
+  optionEliminationHintTitle,
+} from '../question/cts_question_view_flags';
+import { FingerOptionSwipe } from '../question/finger_option_swipe';
 import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
+import { UndoAnswerButton } from '../widgets/undo_answer_button';
+import { YdusQuestionAnswerTagWidget } from './ydus_question_list_widget';
 
 /** Where a YDUS question is shown. */
 export enum YdusQuestionWidgetType {
   normal = 'normal',
+  storyPrepScreen = 'storyPrepScreen',
   repeatCardScreen = 'repeatCardScreen',
 }
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
-
-function optionOf(q: YdusQuestionModel, i: number): string {
-  return [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE][i] ?? '';
-}
+const green = 0xff388e3c;
+const redColor = 0xffe53935;
 
 /**
- * A past YDUS question: stem and options; a tap answers it, marks the right and the chosen
- * option, and shows the answer shares and the solution once they are loaded.
+ * One past YDUS question: stem, options (swipe to cross out), answering local-first with a short
+ * undo offer, "Cevabı Göster", the answer shares and the solution once loaded.
  */
 export function YdusQuestionWidget({
   question,
   questionNumber = 0,
+  onChanged,
   onAnswered,
-  showBranchInFooter = true,
+  showBranch = false,
+  showBranchInFooter,
   type = YdusQuestionWidgetType.normal,
 }: {
   question: YdusQuestionModel;
   questionNumber?: number;
-  onAnswered: () => void;
+  onChanged?: () => void;
+  /** The card session's name for `onChanged`. */
+  onAnswered?: () => void;
+  showBranch?: boolean;
   showBranchInFooter?: boolean;
   type?: YdusQuestionWidgetType;
 }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const answered = question.isAnswered;
-  const total = question.answerCounts.reduce((a, b) => a + b, 0);
+  const mounted = useRef(true);
+  // The undo offer lives in the view; its end time lets a rebuilt button go on counting.
+  const [undoEndTime, setUndoEndTime] = useState<number | null>(null);
+  const saving = useRef(false);
+  const changed = () => {
+    onChanged?.();
+    onAnswered?.();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const done = question.isAnsweredOrMarkedAsEmpty;
+
+  async function _selectOption(letter: string) {
+    if (question.isAnsweredOrMarkedAsEmpty || letter === question.userAnswer || question.canceled) return;
+    if (saving.current || ActionLocks.hasLock('select_option_lock')) return;
+    ActionLocks.addLock('select_option_lock', 1000);
+    saving.current = true;
+    let result: Awaited<ReturnType<typeof DuzaYdusQuestionsService.addUserAnswer>>;
+    try {
+      result = await DuzaYdusQuestionsService.addUserAnswer(question.oyqId, letter);
+    } finally {
+      saving.current = false;
+    }
+    if (!result.isSuccess) {
+      if (mounted.current) {
+        KavrinUtils.showTextSnackBar(context, result.message ?? 'Bir sorun oluştu ve cevabınız kaydedilemedi!', {
+          messageType: MessageType.error,
+        });
+      }
+      return;
+    }
+    question.userAnswer = letter;
+    question.userAnswerUpdatedAt = new Date(platform().clock.now());
+    question.clearCrossedOutOptions();
+    CtsQuestionViewFlags.showOptionEliminationHint = false;
+    if (!question.answerUndoOffered) {
+      question.answerUndoOffered = true;
+      if (mounted.current) setUndoEndTime(platform().clock.now() + UndoAnswerButton.totalDisplayDuration);
+    }
+    if (mounted.current) rebuild();
+    changed();
+  }
+
+  async function _undo() {
+    const old = question.userAnswer;
+    setUndoEndTime(null);
+    if (ActionLocks.hasLock('undo_user_question_answer')) return;
+    ActionLocks.addLock('undo_user_question_answer', 1500);
+    question.userAnswer = null;
+    rebuild();
+    changed();
+    // An answer set aside for this attempt is the one to keep once the new one is taken back.
+    const result = question.oldUserAnswer
+      ? await DuzaYdusQuestionsService.addUserAnswer(question.oyqId, question.oldUserAnswer)
+      : await DuzaYdusQuestionsService.removeUserAnswers([question]);
+    if (result.isSuccess) {
+      if (question.oldUserAnswer) {
+        question.userAnswer = question.oldUserAnswer;
+        question.oldUserAnswer = null;
+      }
+    } else {
+      question.userAnswer = old;
+      if (mounted.current) {
+        KavrinUtils.showTextSnackBar(context, result.message ?? 'Sunucuya kaydedilemedi!', {
+          messageType: MessageType.error,
+        });
+      }
+    }
+    if (mounted.current) rebuild();
+    changed();
+  }
+
+  function _reveal() {
+    CtsQuestionViewFlags.showOptionEliminationHint = false;
+    question.markAsEmpty();
+    rebuild();
+    changed();
+  }
+
+  function _option(letter: string, index: number): ReactNode {
+    const text = question.optionText(letter);
+    const correct = done && question.answer === letter;
+    const wrong = question.isAnswered && question.userAnswer === letter && !correct;
+    const color = correct ? green : wrong ? redColor : null;
+    const share =
+      done && question.answerDistribution.length === 5 ? question.getUserAnswerPercentageOfOption(index + 1) : null;
+    const crossed = question.isOptionCrossedOut(letter);
+    return (
+      <FingerOptionSwipe
+        key={`option_${question.oyqId}_${index + 1}`}
+        isEnabled={!done}
+        isEliminated={crossed}
+        padding={0}
+        borderRadius={10}
+        onToggle={() => {
+          question.setOptionCrossedOut(letter, !crossed);
+          rebuild();
+        }}
+        child={
+          <KavrinGestureDetector
+            as="button"
+            data-testid="ydus-option"
+            data-correct={correct ? '1' : '0'}
+            data-wrong={wrong ? '1' : '0'}
+            aria-pressed={question.userAnswer === letter}
+            onTap={() => void _selectOption(letter)}
+            style={{
+              width: '100%',
+              display: 'flex',
+              gap: 8,
+              alignItems: 'flex-start',
+              textAlign: 'left',
+              padding: '8px 10px',
+              borderRadius: 10,
+              border: `1.3px solid ${color === null ? 'rgb(0 0 0 / 0.12)' : ArgbColor.css(color)}`,
+              background: color === null ? 'transparent' : ArgbColor.css(ArgbColor.withAlpha(color, 24)),
+              color: color === null ? 'inherit' : ArgbColor.css(color),
+              textDecoration: crossed ? 'line-through' : 'none',
+              opacity: crossed ? 0.45 : 1,
+            }}
+          >
+            <b>{`${letter})`}</b>
+            <span style={{ flex: 1 }}>{KavrinHtmlRenderer.render(text, { inlineOnly: true })}</span>
+            {share !== null ? <span data-testid="option-share">{`%${share}`}</span> : null}
+          </KavrinGestureDetector>
+        }
+      />
+    );
+  }
+
+  const title = type === YdusQuestionWidgetType.normal ? `Soru: ${questionNumber}` : 'Çıkmış YDUS Sorusu';
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+      <b style={{ flex: 1 }}>{title}</b>
+      <span key={`year_${question.oyqId}`} style={{ fontSize: 12.5, opacity: 0.75 }}>
+        {`${question.year}-${question.examNumber}${showBranch || showBranchInFooter ? ` · ${question.branch}` : ''}`}
+      </span>
+      {undoEndTime !== null ? (
+        <UndoAnswerButton
+          key={`undo_${question.oyqId}`}
+          animationDurationMs={5000}
+          deadline={undoEndTime}
+          onUndo={() => void _undo()}
+          onTimeout={() => {
+            if (mounted.current) setUndoEndTime(null);
+          }}
+        />
+      ) : (
+        <YdusQuestionAnswerTagWidget question={question} showEmpty />
+      )}
+    </div>
+  );
+
+  if (question.canceled) {
+    return (
+      <div data-testid="ydus-question" data-type={type} style={{ padding: 12 }}>
+        {header}
+        {KavrinUtils.getWarningCard('İptal Soru!', 'Bu soru iptal edildiği için detaylar gösterilemiyor.')}
+      </div>
+    );
+  }
+
   return (
-    <div data-testid="ydus-question" data-type={type}>
-      {questionNumber > 0 ? <p style={{ fontWeight: 600, margin: '0 0 6px' }}>{`Soru: ${questionNumber}`}</p> : null}
+    <div data-testid="ydus-question" data-type={type} style={{ padding: 12, color: dark ? '#eceff1' : 'inherit' }}>
+      {header}
       <div style={{ fontSize: 17, lineHeight: 1.45, fontWeight: 500 }}>
         {KavrinHtmlRenderer.render(question.questionText)}
       </div>
-      <ol style={{ listStyle: 'none', padding: 0, margin: '12px 0 0', display: 'grid', gap: 6 }}>
-        {letters.map((letter, i) => {
-          const text = optionOf(question, i);
-          if (text === '') return null;
-          const correct = answered && !question.isCanceled && question.correctAnswer === letter;
-          const wrong = answered && question.userAnswer === letter && !correct;
-          const share = answered && total > 0 ? Math.round((question.answerCounts[i] / total) * 100) : null;
-          return (
-            <li key={letter}>
-              <button
-                type="button"
-                aria-pressed={question.userAnswer === letter}
-                data-correct={correct}
-                data-wrong={wrong}
-                style={{
-                  width: '100%',
-                  textAlign: 'left',
-                  display: 'flex',
-                  gap: 6,
-                  borderRadius: 10,
-                  padding: '8px 10px',
-                  border: '1px solid #e3e6ea',
-                  background: correct ? '#E3F4EA' : wrong ? '#FDE8EC' : 'transparent',
-                  color: 'inherit',
-                }}
-                onClick={() => {
-                  if (question.isAnswered) return;
-                  question.userAnswer = letter;
-                  question.userAnswerUpdatedAt = new Date(platform().clock.now());
-                  rebuild();
-                  onAnswered();
-                }}
-              >
-                <b>{`${letter})`}</b>
-                <span style={{ flex: 1 }}>{KavrinHtmlRenderer.render(text, { inlineOnly: true })}</span>
-                {share !== null ? <span data-testid="option-share">{`%${share}`}</span> : null}
-              </button>
-            </li>
-          );
-        })}
-      </ol>
-      {answered ? (
-        <section aria-label="Çözüm" style={{ marginTop: 14 }}>
-          <p style={{ fontWeight: 600, margin: '0 0 6px' }}>
-            {question.isCanceled ? 'Bu soru iptal edildi.' : `Doğru cevap: ${question.correctAnswer}`}
-          </p>
-          {question.solution !== '' ? (
-            <div style={{ fontSize: 15, lineHeight: 1.5 }}>{KavrinHtmlRenderer.render(question.solution)}</div>
-          ) : null}
-        </section>
+      <div style={{ display: 'grid', gap: 6, marginTop: 12 }}>{letters.map((l, i) => _option(l, i))}</div>
+      {!done && CtsQuestionViewFlags.showOptionEliminationHint
+        ? KavrinUtils.getInfoCard(optionEliminationHintTitle, optionEliminationHintText, {
+            margin: { top: 12, right: 0, bottom: 0, left: 0 },
+          })
+        : null}
+      {!done && type === YdusQuestionWidgetType.normal ? (
+        <div style={{ textAlign: 'center', marginTop: 12 }}>
+          <KavrinGestureDetector
+            as="button"
+            onTap={_reveal}
+            style={{ border: 'none', borderRadius: 8, padding: '8px 16px', fontWeight: 600 }}
+          >
+            Cevabı Göster
+          </KavrinGestureDetector>
+        </div>
       ) : null}
-      {showBranchInFooter && question.branch !== '' ? (
-        <p style={{ fontSize: 12, color: '#8a8f98', marginTop: 12 }}>
-          {`${question.branch} · ${question.year}-${question.examNumber}`}
-        </p>
+      {done && question.oldUserAnswer ? (
+        <div
+          style={{
+            marginTop: 10,
+            padding: '6px 10px',
+            borderRadius: 8,
+            background: 'rgb(0 0 0 / 0.05)',
+            fontSize: 13.5,
+          }}
+        >
+          {'Daha önceki yanıtınız: '}
+          <b>{question.oldUserAnswer}</b>
+        </div>
+      ) : null}
+      {done ? (
+        <section aria-label="Çözüm" style={{ marginTop: 14 }}>
+          {[...question.solutionSections.values()].map((section) => (
+            <div key={section.sectionKey} style={{ fontSize: 15, lineHeight: 1.5 }}>
+              {KavrinHtmlRenderer.render(section.html)}
+            </div>
+          ))}
+        </section>
       ) : null}
     </div>
   );

@@ -1,7 +1,373 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { TusProfessions } from '../../model/tus_professions';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { BusyIndicator } from '../../utils/loading_view';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { Routes } from '../../utils/navigation/route_map';
+import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { getLegalWarningCard } from '../legal_warning_card';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { YdusUtils } from './ydus_utils';
 
-/** The YDUS question bank; its screens take this page over. */
-export function YdusTab(props: { onBack?: () => void }) {
-  return <PlaceholderPage pageName={YdusTab.routeName} title={'YDUS'} onExit={props.onBack} />;
+const refreshTexts: PullToRefreshTexts = {
+  idle: 'Güncellemek için aşağı doğru çekin',
+  ready: 'Güncelle',
+  refreshing: 'Güncelleniyor...',
+  completed: 'Bilgiler güncellendi',
+  failed: 'Güncelleme başarısız oldu!',
+};
+
+const searchDelayMs = 750;
+const firstLoadDelayMs = 1500;
+
+/** The button's text for the chosen exams. */
+export function ydusExamButtonText(selected: readonly string[]): string {
+  if (selected.length === 0) return 'Sınav Seçin';
+  if (selected.length === 1) return selected[0];
+  return `${selected.length} Sınav Seçili`;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
+}
+
+/** The entry of the YDUS bank: exam filter, search over all questions, and the branches with questions. */
+export function YdusTab({ onChanged }: { onChanged?: () => void }) {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [refresh] = useState(() => new RefreshController(600));
+  const [search] = useState(() => new TextEditingController());
+  const [loaded, setLoaded] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [searchResultIds, setSearchResultIds] = useState<number[]>([]);
+  const mounted = useRef(true);
+  const searchTimer = useRef<TimerHandle | null>(null);
+  // Each search takes a number; a reply of an older one than the newest is dropped.
+  const searchSerial = useRef(0);
+
+  function _handleChanged() {
+    rebuild();
+    onChanged?.();
+  }
+
+  /** True when a fetch was needed and brought nothing. */
+  async function _loadQuestions({ withDelay = false } = {}): Promise<boolean> {
+    let failed = false;
+    if (YdusUtils.ydusExamTexts.length === 0) {
+      if (withDelay) await wait(firstLoadDelayMs);
+      if (!mounted.current) return false;
+      const list = await DuzaYdusQuestionsService.getAllYdusQuestions(VerUvudUtils.allCourses);
+      YdusUtils.allYdusQuestions = list;
+      failed = list.length === 0;
+    }
+    if (mounted.current) setLoaded(true);
+    return failed;
+  }
+
+  async function _handleRefresh() {
+    const failed = await _loadQuestions();
+    await wait(1000);
+    if (!mounted.current) return;
+    if (failed) refresh.refreshFailed();
+    else refresh.refreshCompleted();
+  }
+
+  function _cancelSearchTimer() {
+    if (searchTimer.current !== null) platform().clock.clearTimeout(searchTimer.current);
+    searchTimer.current = null;
+  }
+
+  function _handleSearchText() {
+    const text = search.text.trim();
+    if (text.length >= 3) {
+      _cancelSearchTimer();
+      setSearching(true);
+      searchTimer.current = platform().clock.setTimeout(() => {
+        searchTimer.current = null;
+        const serial = ++searchSerial.current;
+        void DuzaYdusQuestionsService.getFilteredQuestionIds(text).then((ids) => {
+          if (!mounted.current || serial !== searchSerial.current) return;
+          setSearchResultIds(ids);
+          setSearching(false);
+        });
+      }, searchDelayMs);
+      return;
+    }
+    // A shorter text ends the pending search and any reply still on its way.
+    _cancelSearchTimer();
+    searchSerial.current++;
+    setSearchResultIds([]);
+    setSearching(false);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the tab opens
+  useEffect(() => {
+    mounted.current = true;
+    search.addListener(_handleSearchText);
+    void _loadQuestions({ withDelay: true });
+    return () => {
+      mounted.current = false;
+      search.removeListener(_handleSearchText);
+      _cancelSearchTimer();
+      refresh.dispose();
+    };
+  }, []);
+
+  function _openBranch(branch: string, questions: YdusQuestionModel[]) {
+    void KavrinNavigation.pushNamed(context, Routes.YdusQuestionsBranchScreen, {
+      branch,
+      questions,
+      onChanged: _handleChanged,
+    });
+  }
+
+  function _openFound(branch: string, questions: YdusQuestionModel[]) {
+    const map = YdusUtils.getSubjectQuestionsMap(questions);
+    const first = map.keys().next().value;
+    if (first === undefined) return;
+    void KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
+      title: Turkish.toCamelCase(branch),
+      subjectQuestionsMap: map,
+      selectedSubject: first,
+      onChanged: _handleChanged,
+      isCourseNote: false,
+    });
+  }
+
+  const primary = ArgbColor.css(ThemeConfig.primaryColor);
+  const cardBackground = dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff';
+
+  function _branchCard(branch: string, questions: YdusQuestionModel[], found: boolean): ReactNode {
+    const solved = questions.filter((q) => q.isAnswered).length;
+    const line = found
+      ? `${questions.length} soru bulundu`
+      : solved === 0
+        ? 'Hiç soru çözmediniz'
+        : `${solved} soru çözdünüz`;
+    return (
+      <KavrinGestureDetector
+        key={branch}
+        as="button"
+        data-testid="ydus-branch-card"
+        onTap={() => (found ? _openFound(branch, questions) : _openBranch(branch, questions))}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          padding: '10px 12px',
+          marginTop: 8,
+          border: 'none',
+          borderRadius: 12,
+          background: cardBackground,
+          color: 'inherit',
+          textAlign: 'left',
+        }}
+      >
+        <img
+          src={TusProfessions.getLocalImagePath(branch)}
+          alt=""
+          width={40}
+          height={40}
+          style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+        />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span
+            style={{
+              display: 'block',
+              color: primary,
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {Turkish.toCamelCase(branch)}
+          </span>
+          <span style={{ display: 'block', fontSize: 12.5, opacity: 0.75 }}>{line}</span>
+        </span>
+        {found ? null : (
+          <span
+            style={{
+              flex: 'none',
+              fontSize: 12,
+              padding: '3px 8px',
+              borderRadius: 10,
+              background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)),
+              color: primary,
+            }}
+          >{`${questions.length} Soru`}</span>
+        )}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _section(
+    title: string,
+    branches: readonly string[],
+    byBranch: ReadonlyMap<string, YdusQuestionModel[]>,
+  ): ReactNode {
+    const cards = branches
+      .map((b) => [b, byBranch.get(b) ?? []] as const)
+      .filter(([, list]) => list.length > 0)
+      .map(([b, list]) => _branchCard(b, list, false));
+    return (
+      <section style={{ flex: 1, minWidth: 0 }}>
+        <h2 style={{ fontSize: 14, margin: '16px 4px 0', letterSpacing: 0.4 }}>{title}</h2>
+        {cards.length > 0
+          ? cards
+          : KavrinUtils.getWarningCard(null, 'Bu kategoriye ait soru bulunamadı!', {
+              margin: { top: 8, right: 0, bottom: 0, left: 0 },
+            })}
+      </section>
+    );
+  }
+
+  function _branchList(): ReactNode {
+    const wide = media.width > 1024;
+    // One walk over the pool for all 19 branches, in pool order as the branch look-up gives them.
+    const byBranch = new Map<string, YdusQuestionModel[]>();
+    for (const q of YdusUtils.allYdusQuestions) {
+      if (!YdusUtils.isYdusExamSelected(q)) continue;
+      const list = byBranch.get(q.branch);
+      if (list) list.push(q);
+      else byBranch.set(q.branch, [q]);
+    }
+    return (
+      <>
+        <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 20 }}>
+          {_section('ANA BRANŞLAR', YdusUtils.majorBranches, byBranch)}
+          {_section('DİĞER BRANŞLAR', YdusUtils.minorBranches, byBranch)}
+        </div>
+        <div style={{ height: 16 }} />
+        {KavrinUtils.getInfoCard(
+          'Bilgilendirme',
+          'Orijinal YDUS sorularından TUS formatına uygun olanlar ekibimiz tarafından özenle seçilmiş ve detaylı açıklamaları hazırlanarak sizlere sunulmuştur.',
+          { textAlign: 'justify' },
+        )}
+        {getLegalWarningCard({ margin: { top: 12, right: 0, bottom: 0, left: 0 } })}
+        <div style={{ height: 80 }} />
+      </>
+    );
+  }
+
+  function _message(text: string): ReactNode {
+    return <p style={{ textAlign: 'center', marginTop: 100 }}>{text}</p>;
+  }
+
+  function _searchResults(text: string): ReactNode {
+    if (searching) {
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}>
+          <BusyIndicator size={28} color={ThemeConfig.primaryColor} />
+        </div>
+      );
+    }
+    if (text.length < 3) return _message('En az 3 karakter girin');
+    if (searchResultIds.length === 0) return _message('Sonuç bulunamadı!');
+    const found = YdusUtils.getQuestionsByQuestionIdList(searchResultIds);
+    const cards = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches]
+      .map((b) => [b, found.filter((q) => q.branch === b)] as const)
+      .filter(([, list]) => list.length > 0)
+      .map(([b, list]) => _branchCard(b, list, true));
+    return (
+      <>
+        <h2 style={{ fontSize: 14, margin: '16px 4px 0' }}>Arama Sonuçları</h2>
+        {cards}
+      </>
+    );
+  }
+
+  const text = search.text.trim();
+  const body =
+    text !== '' ? (
+      _searchResults(text)
+    ) : loaded ? (
+      _branchList()
+    ) : (
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 100 }}>
+        <BusyIndicator size={28} color={ThemeConfig.primaryColor} />
+      </div>
+    );
+
+  const selected = YdusUtils.selectedYdusExamTexts;
+  return (
+    <FocusRemover>
+      <div
+        data-testid="ydus-tab"
+        style={
+          {
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#ffffff',
+            '--kv-text-scale': ThemeConfig.getTextScaleFactor(media),
+          } as CSSProperties
+        }
+      >
+        {buildVerUvudTabHeader(context, 'YDUS Soruları', _handleChanged)}
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: dark
+              ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
+              : ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 10)),
+          }}
+        >
+          <div style={{ padding: '10px 14px 14px', borderRadius: '0 0 22px 22px', background: cardBackground }}>
+            {KavrinUtils.getDropDownMultiSelectButton(
+              context,
+              ydusExamButtonText(selected),
+              YdusUtils.ydusExamTexts,
+              'Sınav Seçin',
+              (chosen) => {
+                YdusUtils.selectedYdusExamTexts = chosen;
+                platform().systemChrome.dismissKeyboard();
+                rebuild();
+              },
+              selected,
+              {
+                buttonHeight: 40,
+                buttonBorderRadius: 8,
+                bottonFontSize: 13.5,
+                buttonTextAlignmentCenter: true,
+                useCamelCaseInButton: true,
+              },
+            )}
+            <div style={{ height: 8 }} />
+            {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42, { updateFunction: rebuild })}
+          </div>
+          <PullToRefresh
+            controller={refresh}
+            onRefresh={() => void _handleRefresh()}
+            texts={refreshTexts}
+            headerHeight={60}
+          >
+            <div style={{ padding: '0 14px' }}>{body}</div>
+          </PullToRefresh>
+        </div>
+      </div>
+    </FocusRemover>
+  );
 }
 YdusTab.routeName = 'YdusTab';

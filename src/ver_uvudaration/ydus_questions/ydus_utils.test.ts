@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SharedData } from '../../shared_data';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { CourseNoteModel } from '../model/course_notes/course_note_model';
 import { QuestionDataClearType } from '../model/question/question_data_clear_type';
@@ -73,5 +74,65 @@ describe('a new user signing in', () => {
     PerUserMemory.resetAll();
     expect(YdusUtils._allYdusQuestions).toEqual([]);
     expect(note.ydusQuestions).toEqual([]);
+  });
+});
+
+function examQuestion(id: number, exam: string, branch = 'İÇ HASTALIKLARI', order = id): YdusQuestionModel {
+  const [year, examNumber] = exam.split('-').map(Number);
+  return Object.assign(YdusQuestionModel.withId(id), { year, examNumber, branch, questionOrder: order });
+}
+
+const storedUnselected = () => SharedData.sharedPreferences.getStringList('duzaUnselectedYdusExams');
+
+describe('YdusUtils exam selection', () => {
+  beforeEach(async () => {
+    SharedData._resetForTests();
+    await SharedData.initializeSharedPreferences();
+    YdusUtils.clearAllYdusQuestions();
+  });
+
+  const pool = () => [examQuestion(1, '2021-1'), examQuestion(2, '2023-1'), examQuestion(3, '2023-2')];
+
+  it('lists exams newest first and selects all of them without a stored choice', () => {
+    YdusUtils.allYdusQuestions = pool();
+    expect(YdusUtils.ydusExamTexts).toEqual(['2023-2', '2023-1', '2021-1']);
+    expect(YdusUtils.selectedYdusExamTexts).toEqual(['2023-2', '2023-1', '2021-1']);
+  });
+
+  it('stores what was left out, and the next pool keeps it out while a new exam starts selected', () => {
+    YdusUtils.allYdusQuestions = pool();
+    YdusUtils.selectedYdusExamTexts = ['2023-2', '2023-1'];
+    expect(storedUnselected()).toEqual(['2021-1']);
+    YdusUtils.allYdusQuestions = [...pool(), examQuestion(4, '2024-1')];
+    expect(YdusUtils.selectedYdusExamTexts).toEqual(['2024-1', '2023-2', '2023-1']);
+  });
+
+  it('a stored choice of exams that no longer exist selects every current exam', async () => {
+    await SharedData.sharedPreferences.setStringList('duzaUnselectedYdusExams', ['2010-1']);
+    YdusUtils.allYdusQuestions = pool();
+    expect(YdusUtils.selectedYdusExamTexts).toEqual(['2023-2', '2023-1', '2021-1']);
+  });
+
+  it('deselecting every exam empties every list, also after the next start', () => {
+    YdusUtils.allYdusQuestions = pool();
+    YdusUtils.selectedYdusExamTexts = [];
+    expect(storedUnselected()).toEqual(['2023-2', '2023-1', '2021-1']);
+    YdusUtils.clearAllYdusQuestions();
+    YdusUtils.allYdusQuestions = pool();
+    expect(YdusUtils.selectedYdusExamTexts).toEqual([]);
+    expect(YdusUtils.getQuestionsByBranch('İÇ HASTALIKLARI')).toEqual([]);
+  });
+
+  it('id look-ups follow the pool order and leave out deselected exams and other branches', () => {
+    const nine = examQuestion(9, '2023-2', 'GENEL CERRAHİ', 1);
+    const three = examQuestion(3, '2023-2', 'GENEL CERRAHİ', 2);
+    const old = examQuestion(5, '2021-1', 'GENEL CERRAHİ');
+    YdusUtils.allYdusQuestions = [three, old, examQuestion(6, '2023-2'), nine];
+    YdusUtils.selectedYdusExamTexts = ['2023-2'];
+    expect(YdusUtils.getQuestionsByQuestionIdList([3, 9, 5, 6]).map((q) => q.oyqId)).toEqual([9, 3, 6]);
+    expect(
+      YdusUtils.getQuestionsByQuestionIdList([3, 9, 5, 6], { branch: 'GENEL CERRAHİ' }).map((q) => q.oyqId),
+    ).toEqual([9, 3]);
+    expect(YdusUtils.getQuestionsByBranch('GENEL CERRAHİ').map((q) => q.oyqId)).toEqual([9, 3]);
   });
 });

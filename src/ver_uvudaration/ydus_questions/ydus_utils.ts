@@ -24,6 +24,72 @@ export class YdusUtils {
     YdusExamSelection.replace(texts);
   }
 
+  static readonly majorBranches: readonly string[] = [
+    'İÇ HASTALIKLARI',
+    'GENEL CERRAHİ',
+    'ÇOCUK SAĞLIĞI VE HASTALIKLARI',
+    'KADIN HASTALIKLARI VE DOĞUM',
+  ];
+
+  static readonly minorBranches: readonly string[] = [
+    'ANESTEZİYOLOJİ VE REANİMASYON',
+    'FİZİKSEL TIP VE REHABİLİTASYON',
+    'GÖĞÜS HASTALIKLARI',
+    'TIBBİ MİKROBİYOLOJİ',
+    'HALK SAĞLIĞI',
+    'TIBBİ PATOLOJİ',
+    'ÇOCUK CERRAHİSİ',
+    'ÜROLOJİ',
+    'RUH SAĞLIĞI VE HASTALIKLARI',
+    'RADYOLOJİ',
+    'NÖROLOJİ',
+    'KALP VE DAMAR CERRAHİSİ',
+    'ENFEKSİYON HASTALIKLARI VE KLİNİK MİKROBİYOLOJİ',
+    'DERİ VE ZÜHREVİ HASTALIKLARI',
+    'ACİL TIP',
+  ];
+
+  static get allYdusQuestions(): YdusQuestionModel[] {
+    return YdusUtils._allYdusQuestions;
+  }
+
+  /** A new pool is sorted and its exams and the selection rebuilt at once. */
+  static set allYdusQuestions(questions: YdusQuestionModel[]) {
+    YdusUtils._allYdusQuestions = questions;
+    YdusUtils._sortAndUpdateYdusExamTexts();
+  }
+
+  static get selectedYdusExamTexts(): readonly string[] {
+    return YdusUtils._selectedYdusExamTexts;
+  }
+
+  /** The device keeps what was left out, so an exam published later starts selected. */
+  static set selectedYdusExamTexts(texts: readonly string[]) {
+    YdusUtils._selectedYdusExamTexts = [...texts];
+    const chosen = new Set(texts);
+    const unselected = YdusUtils.ydusExamTexts.filter((t) => !chosen.has(t));
+    try {
+      void SharedData.sharedPreferences.setStringList(unselectedYdusExamsKey, unselected);
+    } catch {
+      // Without a preference store the selection lasts for this run only.
+    }
+  }
+
+  static getQuestionsByBranch(branch: string): YdusQuestionModel[] {
+    return YdusUtils._allYdusQuestions.filter((q) => q.branch === branch && isYdusExamSelected(q));
+  }
+
+  /** In pool order, whatever the order of the ids. */
+  static getQuestionsByQuestionIdList(
+    ids: readonly number[],
+    { branch }: { branch?: string } = {},
+  ): YdusQuestionModel[] {
+    const wanted = new Set(ids);
+    return YdusUtils._allYdusQuestions.filter(
+      (q) => (branch === undefined || q.branch === branch) && isYdusExamSelected(q) && wanted.has(q.oyqId),
+    );
+  }
+
   /** Whether the question's exam is in the selection. */
   static isYdusExamSelected(q: YdusQuestionModel): boolean {
     return isYdusExamSelected(q);
@@ -57,7 +123,8 @@ export class YdusUtils {
     } catch {
       unselected = [];
     }
-    const skip = new Set(unselected);
+    // Stored exams that no longer exist are ignored; nothing left means every exam is selected.
+    const skip = new Set(unselected.filter((t) => seen.has(t)));
     YdusUtils._selectedYdusExamTexts = texts.filter((t) => !skip.has(t));
   }
 

@@ -1,11 +1,18 @@
-import { platform } from '../../../platform/platform';
 import type { CourseNoteModel } from '../course_notes/course_note_model';
 import type { VerUvudTableModel } from '../tables/ver_uvud_table_model';
 import { VerUvudHtmlUtils } from '../ver_uvud_html_utils';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import type { CtsQuestionAudioOption } from './cts_question_audio_option';
-import { CtsQuestionSolutionSectionModel } from './cts_question_solution_section_model';
+import type { CtsQuestionSolutionSectionModel } from './cts_question_solution_section_model';
 import type { CtsRelatedQuestionModel } from './cts_related_question_model';
+import {
+  answerLetterIndex,
+  answerPercentageOf,
+  assignGlobalBlockIndexes,
+  pureQuestionText,
+  readSolutionSections,
+  shiftedDistribution,
+} from './question_answer_rules';
 import { RecallQuestionsModel } from './recall_questions_model';
 import { SolutionHighlightedQuestion } from './solution_highlighted_question';
 
@@ -391,39 +398,13 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
 
   /** A solution object text of key → HTML; unusable text keeps the sections as they were. */
   setSolutionSections(text: string): void {
-    if (text === '') return;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(VerUvudHtmlUtils.getCleanedJsonString(text));
-    } catch {
-      return;
-    }
-    if (!isJsonObject(decoded)) return;
-    this.solutionSections = new Map();
-    try {
-      for (const [key, value] of Object.entries(decoded)) {
-        if (typeof value !== 'string' || value.trim() === '') continue;
-        this.solutionSections.set(key, new CtsQuestionSolutionSectionModel(key, value));
-      }
-      this._assignGlobalBlockIndexes();
-    } catch {
-      // The sections built so far stay.
-    }
+    const sections = readSolutionSections(text);
+    if (sections) this.solutionSections = sections;
   }
 
   /** Block indexes run from 0 through all sections, so one index names one block of the whole solution. */
   _assignGlobalBlockIndexes(): void {
-    let counter = 0;
-    for (const section of this.solutionSections.values()) {
-      if (section.html === '') continue;
-      const body = platform().htmlParser.parseDocument(section.html).body;
-      if (!body) continue;
-      for (const block of body.querySelectorAll('block')) {
-        block.setAttribute('data-block-index', String(counter));
-        counter++;
-      }
-      section.html = body.innerHtml;
-    }
+    assignGlobalBlockIndexes(this.solutionSections);
   }
 
   // Queries
@@ -460,31 +441,20 @@ export class CtsQuestionModel extends SolutionHighlightedQuestion {
   }
 
   static _distributionIndex(letter: string | null | undefined): number | null {
-    const index = letters.indexOf((letter ?? '').trim().toUpperCase() as (typeof letters)[number]);
-    return index < 0 ? null : index;
+    return answerLetterIndex(letter);
   }
 
   /** Whole per cent, halves away from zero; 0 without statistics, -1 for an option outside 1 … 5. */
   getUserAnswerPercentageOfOption(option: number): number {
-    const total = this._getTotalAnswerCount();
-    if (total < 1) return 0;
-    if (option < 1 || option > 5) return -1;
-    const share = ((this.answerDistribution[option - 1] ?? 0) * 100) / total;
-    return Math.sign(share) * Math.round(Math.abs(share));
+    return answerPercentageOf(this.answerDistribution, option);
   }
 
   shiftUserAnswerDistribution(previous: string | null | undefined, next: string | null | undefined): void {
-    if (this.answerDistribution.length !== 5) this.answerDistribution = [0, 0, 0, 0, 0];
-    const from = CtsQuestionModel._distributionIndex(previous);
-    const to = CtsQuestionModel._distributionIndex(next);
-    if (from === to) return;
-    if (from !== null && this.answerDistribution[from] > 0) this.answerDistribution[from] -= 1;
-    if (to !== null) this.answerDistribution[to] += 1;
+    this.answerDistribution = shiftedDistribution(this.answerDistribution, previous, next);
   }
 
   getPureQuestionText(): string {
-    if (this.isCanceled) return 'Bu soru iptal edilmiştir!';
-    return this.questionText.replace(/<img[^>]*>/gi, '[GÖRSEL]').replace(/<[^>]*>/g, '');
+    return pureQuestionText(this.isCanceled, this.questionText);
   }
 
   /** Same question id; no other field takes part. */

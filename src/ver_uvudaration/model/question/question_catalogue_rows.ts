@@ -80,7 +80,7 @@ export class QuestionCatalogueRows {
           examNumber: int(row, 'exam_number'),
           questionOrder: int(row, 'question_order'),
           branch,
-          correctAnswer: answer === null || answer === '' ? '-' : answer,
+          answer: answer === null || answer === '' ? '-' : answer,
           userAnswer: optionalStr(row, 'user_answer'),
           isFavorite: textOrEmpty(row.is_favorite) === '1',
           courseNote: note,

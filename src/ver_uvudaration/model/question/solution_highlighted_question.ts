@@ -48,6 +48,11 @@ export abstract class SolutionHighlightedQuestion {
     return promptStorageKeys.has(key);
   }
 
+  /** Which records belong to the stem or options and so survive a rebuild from the solution blocks. */
+  protected isPromptRecordKey(key: string): boolean {
+    return SolutionHighlightedQuestion.isPromptHighlightStorageKey(key);
+  }
+
   get hasSolutionHighlightRecords(): boolean {
     return this.solutionHighlightRecords.length > 0;
   }
@@ -120,9 +125,7 @@ export abstract class SolutionHighlightedQuestion {
 
   /** After a save: the stem records stay, the solution records come afresh from the rendered blocks. */
   updateSolutionHighlightRecords(): void {
-    const kept = this.solutionHighlightRecords.filter((r) =>
-      SolutionHighlightedQuestion.isPromptHighlightStorageKey(r.alphanumericText),
-    );
+    const kept = this.solutionHighlightRecords.filter((r) => this.isPromptRecordKey(r.alphanumericText));
     for (const block of this.renderedSolutionBlocks) {
       const orders = block.paintedOrders();
       if (Object.keys(orders).length > 0) kept.push(new _SolutionBlockHighlightRecord(block.normalText, orders));

@@ -1,9 +1,30 @@
 import type { CourseNoteModel } from '../course_notes/course_note_model';
 import type { CtsQuestionModel } from '../question/cts_question_model';
+import type { CtsQuestionSolutionBlockModel } from '../question/cts_question_solution_block_model';
+import type { CtsQuestionSolutionSectionModel } from '../question/cts_question_solution_section_model';
 import type { CtsRelatedQuestionModel } from '../question/cts_related_question_model';
+import {
+  answerPercentageOf,
+  pureQuestionText,
+  readSolutionSections,
+  shiftedDistribution,
+} from '../question/question_answer_rules';
 import { SolutionHighlightedQuestion } from '../question/solution_highlighted_question';
 
-/** A past YDUS question with what the YDUS question service fills in. */
+const letters = ['A', 'B', 'C', 'D', 'E'] as const;
+export type YdusAnswerLetter = (typeof letters)[number];
+
+function present(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/** The stem's highlights are kept under this key beside the solution's block records. */
+const stemKey = 'qstem';
+
+/**
+ * A past YDUS question as every screen holds it: the bank's pool owns one object per question and the
+ * screens change its answer, favourite and highlight fields in place.
+ */
 export class YdusQuestionModel extends SolutionHighlightedQuestion {
   /** The question id ("oyq_id"). */
   oyqId = 0;
@@ -11,44 +32,70 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
   examNumber = 0;
   branch = '';
   questionOrder = 0;
-  correctAnswer = '-';
+  relatedQuestions: CtsRelatedQuestionModel<CtsQuestionModel>[] = [];
   courseNote: CourseNoteModel | null = null;
-  userAnswerUpdatedAt: Date | null = null;
-  oldUserAnswer: string | null = null;
-  /** The user's answer of an earlier day, which a story shows beside the unanswered question. */
-  previousAnswer: string | null = null;
-  isFavorite = false;
   questionText = '';
   optionA = '';
   optionB = '';
   optionC = '';
   optionD = '';
   optionE = '';
+  /** "A" … "E"; "-" while the correct answer is missing. */
+  answer = '-';
+  private _userAnswer: string | null = null;
+  userAnswerUpdatedAt: Date | null = null;
+  /** The view has offered to undo an answer of this question once; it is not offered again. */
+  answerUndoOffered = false;
+  /** An earlier answer set aside while the question is solved again. */
+  oldUserAnswer: string | null = null;
+  /** The user's answer of an earlier day, which a story shows beside the unanswered question. */
+  previousAnswer: string | null = null;
+  solutionSections = new Map<string, CtsQuestionSolutionSectionModel>();
+  isFavorite = false;
+  canceled = false;
+  optionACrossedOut = false;
+  optionBCrossedOut = false;
+  optionCCrossedOut = false;
+  optionDCrossedOut = false;
+  optionECrossedOut = false;
+  /** How many users chose A … E; empty until the solution is loaded. */
+  answerDistribution: number[] = [];
+  solutionRequestedAt: Date | null = null;
   rating = 0;
-  userNote = '';
   feedback = '';
-  isCanceled = false;
-  solution = '';
-  answerCounts: [number, number, number, number, number] = [0, 0, 0, 0, 0];
-  relatedTusQuestions: CtsRelatedQuestionModel<CtsQuestionModel>[] = [];
+  userNote = '';
+  markedAsEmpty = false;
+
+  constructor(
+    fields: {
+      branch: string;
+      answer: string | null;
+      courseNote: CourseNoteModel | null;
+      examNumber: number;
+      oyqId: number;
+      isFavorite: boolean;
+      questionOrder: number;
+      userAnswer: string | null;
+      year: number;
+      userAnswerUpdatedAt?: Date | null;
+    } | null = null,
+  ) {
+    super();
+    if (!fields) return;
+    this.branch = fields.branch;
+    this.answer = present(fields.answer) ? fields.answer : '-';
+    this.courseNote = fields.courseNote;
+    this.examNumber = fields.examNumber;
+    this.oyqId = fields.oyqId;
+    this.isFavorite = fields.isFavorite;
+    this.questionOrder = fields.questionOrder;
+    this.userAnswer = fields.userAnswer;
+    this.year = fields.year;
+    this.userAnswerUpdatedAt = fields.userAnswerUpdatedAt ?? null;
+  }
 
   protected get highlightQuestionId(): number {
     return this.oyqId;
-  }
-
-  constructor(
-    public userAnswer: string | null = null,
-    public isMarkedEmpty = false,
-  ) {
-    super();
-  }
-
-  markAsEmpty(): void {
-    this.isMarkedEmpty = true;
-  }
-
-  get isAnswered(): boolean {
-    return this.userAnswer !== null && this.userAnswer !== '';
   }
 
   static withId(oyqId: number): YdusQuestionModel {
@@ -57,76 +104,193 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
     return question;
   }
 
-  static create(fields: {
-    oyqId: number;
-    year: number;
-    examNumber: number;
-    branch: string;
-    questionOrder: number;
-    correctAnswer: string;
-    courseNote: CourseNoteModel | null;
-    userAnswer: string | null;
-    isFavorite: boolean;
-    userAnswerUpdatedAt?: Date | null;
-  }): YdusQuestionModel {
-    const q = new YdusQuestionModel(fields.userAnswer);
-    q.oyqId = fields.oyqId;
-    q.year = fields.year;
-    q.examNumber = fields.examNumber;
-    q.branch = fields.branch;
-    q.questionOrder = fields.questionOrder;
-    q.correctAnswer = fields.correctAnswer === '' ? '-' : fields.correctAnswer;
-    q.courseNote = fields.courseNote;
-    q.isFavorite = fields.isFavorite;
-    q.userAnswerUpdatedAt = fields.userAnswerUpdatedAt ?? null;
-    return q;
+  static create(fields: ConstructorParameters<typeof YdusQuestionModel>[0] & object): YdusQuestionModel {
+    return new YdusQuestionModel(fields);
+  }
+
+  /** Only the stem is painted outside the solution. */
+  static override isPromptHighlightStorageKey(key: string): boolean {
+    return key === stemKey;
+  }
+
+  protected override isPromptRecordKey(key: string): boolean {
+    return YdusQuestionModel.isPromptHighlightStorageKey(key);
+  }
+
+  /** An empty answer is kept as none, so it counts as unanswered everywhere. */
+  get userAnswer(): string | null {
+    return this._userAnswer;
+  }
+
+  set userAnswer(value: string | null | undefined) {
+    this._userAnswer = present(value) ? value : null;
+  }
+
+  get renderedBlocks(): CtsQuestionSolutionBlockModel[] {
+    return this.renderedSolutionBlocks;
+  }
+
+  get blocksByIndex(): Map<number, CtsQuestionSolutionBlockModel> {
+    return this.solutionBlocksByIndex;
+  }
+
+  // Answer state
+
+  get isAnswered(): boolean {
+    return present(this._userAnswer);
+  }
+
+  get isAnswerCorrect(): boolean {
+    return this._userAnswer === this.answer;
+  }
+
+  /** With the correct answer still "-", every given answer counts as wrong. */
+  get isAnswerWrong(): boolean {
+    return this.isAnswered && this._userAnswer !== this.answer;
+  }
+
+  markAsEmpty(): void {
+    this.markedAsEmpty = true;
+  }
+
+  removeEmptyMark(): void {
+    this.markedAsEmpty = false;
+  }
+
+  get isAnsweredOrMarkedAsEmpty(): boolean {
+    return this.isAnswered || this.markedAsEmpty;
+  }
+
+  isOptionCrossedOut(letter: string): boolean {
+    switch (letter) {
+      case 'A':
+        return this.optionACrossedOut;
+      case 'B':
+        return this.optionBCrossedOut;
+      case 'C':
+        return this.optionCCrossedOut;
+      case 'D':
+        return this.optionDCrossedOut;
+      case 'E':
+        return this.optionECrossedOut;
+      default:
+        return false;
+    }
+  }
+
+  setOptionCrossedOut(letter: string, crossedOut: boolean): void {
+    if (letter === 'A') this.optionACrossedOut = crossedOut;
+    else if (letter === 'B') this.optionBCrossedOut = crossedOut;
+    else if (letter === 'C') this.optionCCrossedOut = crossedOut;
+    else if (letter === 'D') this.optionDCrossedOut = crossedOut;
+    else if (letter === 'E') this.optionECrossedOut = crossedOut;
+  }
+
+  clearCrossedOutOptions(): void {
+    for (const letter of letters) this.setOptionCrossedOut(letter, false);
+  }
+
+  optionText(letter: string): string {
+    const index = letters.indexOf(letter as YdusAnswerLetter);
+    return index < 0 ? '' : [this.optionA, this.optionB, this.optionC, this.optionD, this.optionE][index];
+  }
+
+  // Loads
+
+  /** The five option texts of a list, A first, as the named fields of a details load. */
+  static optionFields(list: readonly (string | null | undefined)[]): {
+    optionA: string | null;
+    optionB: string | null;
+    optionC: string | null;
+    optionD: string | null;
+    optionE: string | null;
+  } {
+    const [optionA, optionB, optionC, optionD, optionE] = [0, 1, 2, 3, 4].map((i) => list[i] ?? null);
+    return { optionA, optionB, optionC, optionD, optionE };
   }
 
   loadQuestionDetails(fields: {
-    feedback: string;
-    options: readonly string[];
-    questionText: string;
+    feedback: string | null;
+    optionA: string | null;
+    optionB: string | null;
+    optionC: string | null;
+    optionD: string | null;
+    optionE: string | null;
+    questionText: string | null;
     rating: number;
-    userNote: string;
+    userNote: string | null;
   }): void {
-    this.feedback = fields.feedback;
-    [this.optionA, this.optionB, this.optionC, this.optionD, this.optionE] = [0, 1, 2, 3, 4].map(
-      (i) => fields.options[i] ?? '',
-    );
-    this.questionText = fields.questionText;
+    this.feedback = fields.feedback ?? '';
+    this.optionA = fields.optionA ?? '';
+    this.optionB = fields.optionB ?? '';
+    this.optionC = fields.optionC ?? '';
+    this.optionD = fields.optionD ?? '';
+    this.optionE = fields.optionE ?? '';
+    this.questionText = fields.questionText ?? '';
     this.rating = fields.rating;
-    this.userNote = fields.userNote.trim();
+    this.userNote = (fields.userNote ?? '').trim();
   }
 
+  /** A real letter replaces "-" or nothing, never another letter. */
   fillCorrectAnswerIfMissing(answer: string | null | undefined): void {
-    const trimmed = (answer ?? '').trim();
-    if (trimmed === '' || trimmed === '-') return;
-    if (this.correctAnswer === '' || this.correctAnswer === '-') this.correctAnswer = trimmed;
+    const given = (answer ?? '').trim();
+    if (given === '' || given === '-') return;
+    const current = this.answer.trim();
+    if (current !== '' && current !== '-') return;
+    this.answer = given;
   }
 
   get isQuestionDetailsLoaded(): boolean {
-    return [
-      this.questionText,
-      this.optionA,
-      this.optionB,
-      this.optionC,
-      this.optionD,
-      this.optionE,
-      this.correctAnswer,
-    ].every((t) => t !== '');
+    return [this.questionText, this.optionA, this.optionB, this.optionC, this.optionD, this.optionE, this.answer].every(
+      (t) => t !== '',
+    );
   }
 
-  loadQuestionData(
-    aCount: number,
-    bCount: number,
-    cCount: number,
-    isCanceled: boolean,
-    dCount: number,
-    eCount: number,
-    solution: string,
-  ): void {
-    this.answerCounts = [aCount, bCount, cCount, dCount, eCount];
-    this.isCanceled = isCanceled;
-    this.solution = solution.trim();
+  loadQuestionData(fields: {
+    aCount: number;
+    bCount: number;
+    cCount: number;
+    dCount: number;
+    eCount: number;
+    canceled: boolean;
+    solution: string | null;
+  }): void {
+    this.clearRenderedBlocks();
+    this.setSolutionSections((fields.solution ?? '').trim());
+    this.canceled = fields.canceled;
+    this.answerDistribution = [fields.aCount, fields.bCount, fields.cCount, fields.dCount, fields.eCount];
+  }
+
+  /** A solution object text of key → HTML; an empty or undecodable text keeps the sections as they were. */
+  setSolutionSections(text: string): void {
+    const sections = readSolutionSections(text, true);
+    if (sections) this.solutionSections = sections;
+  }
+
+  get hasSolution(): boolean {
+    return this.solutionSections.size > 0;
+  }
+
+  get hasUserNote(): boolean {
+    return this.userNote.trim() !== '';
+  }
+
+  // Statistics
+
+  getUserAnswerPercentageOfOption(option: number): number {
+    return answerPercentageOf(this.answerDistribution, option);
+  }
+
+  shiftUserAnswerDistribution(previous: string | null | undefined, next: string | null | undefined): void {
+    this.answerDistribution = shiftedDistribution(this.answerDistribution, previous, next);
+  }
+
+  getPureQuestionText(): string {
+    return pureQuestionText(this.canceled, this.questionText);
+  }
+
+  /** Same question id; a TUS question is never equal to a YDUS one. */
+  equals(other: unknown): boolean {
+    return other instanceof YdusQuestionModel && other.oyqId === this.oyqId;
   }
 }

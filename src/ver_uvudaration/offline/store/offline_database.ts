@@ -1303,7 +1303,7 @@ export class OfflineDatabase {
         q.relatedTusQuestions.length = 0;
         q.relatedYdusQuestions.length = 0;
       }
-      for (const q of ydusQuestions) q.relatedTusQuestions.length = 0;
+      for (const q of ydusQuestions) q.relatedQuestions.length = 0;
       const tusById = new Map(tusQuestions.map((q) => [q.oqId, q]));
       const ydusById = new Map(ydusQuestions.map((q) => [q.oyqId, q]));
       for (const row of relations) {
@@ -1325,8 +1325,8 @@ export class OfflineDatabase {
           if (!source.relatedYdusQuestions.some((r) => r.ydusQuestion?.oyqId === relatedId)) {
             source.relatedYdusQuestions.push(CtsRelatedQuestionModel.ydus(level, related));
           }
-          if (!related.relatedTusQuestions.some((r) => r.tusQuestion?.oqId === sourceId)) {
-            related.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, source));
+          if (!related.relatedQuestions.some((r) => r.tusQuestion?.oqId === sourceId)) {
+            related.relatedQuestions.push(CtsRelatedQuestionModel.tus(level, source));
           }
         }
       }

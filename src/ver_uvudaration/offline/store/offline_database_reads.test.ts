@@ -218,7 +218,7 @@ describe('relations into the questions in memory', () => {
     expect(a.relatedTusQuestions.map((r) => [r.similarityLevel, r.tusQuestion?.oqId])).toEqual([[3, 2]]);
     expect(b.relatedTusQuestions).toEqual([]);
     expect(a.relatedYdusQuestions.map((r) => [r.similarityLevel, r.ydusQuestion?.oyqId])).toEqual([[2, 7]]);
-    expect(y.relatedTusQuestions.map((r) => r.tusQuestion?.oqId)).toEqual([1]);
+    expect(y.relatedQuestions.map((r) => r.tusQuestion?.oqId)).toEqual([1]);
   });
 
   it('a relation without a level gets level 4', async () => {

@@ -1,0 +1,142 @@
+// @vitest-environment jsdom
+import { act, createElement, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
+import { afterAll, bench, describe } from 'vitest';
+// First, so the error logger and the navigation helpers load in the app's own order.
+import '../src/utils/kavrin_utils';
+import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
+import { installPlatform } from '../src/platform/platform';
+import { SharedData } from '../src/shared_data';
+import { MediaDataContext, windowMediaData } from '../src/utils/navigation/media_data';
+import { QuestionFilterType, QuestionSortType } from '../src/ver_uvudaration/model/cts/question_list_types';
+import { YdusQuestionModel } from '../src/ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
+import { YdusQuestionListWidget } from '../src/ver_uvudaration/ydus_questions/ydus_question_list_widget';
+import { YdusQuestionsBranchScreen } from '../src/ver_uvudaration/ydus_questions/ydus_questions_branch_screen';
+import { YdusTab } from '../src/ver_uvudaration/ydus_questions/ydus_tab';
+import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
+import { benchPrint } from './bench_print';
+import { seededRandom } from './seeded_random';
+
+const BUDGET_MS = 16;
+const QUESTIONS = 10_000;
+const LIST_ROWS = 500;
+const RUNS = 10;
+
+function pool(): YdusQuestionModel[] {
+  const random = seededRandom(19);
+  const branches = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches];
+  return Array.from({ length: QUESTIONS }, (_, i) => {
+    const q = new YdusQuestionModel({
+      branch: branches[i % branches.length],
+      answer: 'ABCDE'[Math.floor(random() * 5)],
+      courseNote: null,
+      examNumber: 1 + (i % 2),
+      oyqId: i + 1,
+      isFavorite: i % 40 === 0,
+      questionOrder: i,
+      userAnswer: i % 3 === 0 ? 'ABCDE'[Math.floor(random() * 5)] : null,
+      year: 2012 + (i % 12),
+    });
+    q.questionText = `<p>Soru ${i + 1} <b>kök</b> metni</p>`;
+    return q;
+  });
+}
+
+async function fresh(): Promise<void> {
+  installPlatform(createMemoryPlatform());
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  await SharedData.initializeSharedPreferences();
+  VerUvudUtils._resetForTests();
+  YdusUtils.allYdusQuestions = pool();
+}
+
+const wide = (child: ReactElement) =>
+  createElement(MediaDataContext.Provider, { value: { ...windowMediaData(), width: 1200 } }, child);
+
+const tab = () => wide(createElement(YdusTab, {}));
+const branchScreen = () => {
+  const branch = YdusUtils.majorBranches[0];
+  return wide(
+    createElement(YdusQuestionsBranchScreen, {
+      branch,
+      questions: YdusUtils.getQuestionsByBranch(branch),
+      onChanged: () => {},
+    }),
+  );
+};
+const listSheet = () => {
+  const questions = YdusUtils.allYdusQuestions.slice(0, LIST_ROWS);
+  return createElement(YdusQuestionListWidget, {
+    questions,
+    filteredQuestions: questions,
+    currentIndex: 3,
+    sortType: QuestionSortType.byTopic,
+    filterType: QuestionFilterType.all,
+    wrongAnswerCount: questions.filter((q) => q.isAnswerWrong).length,
+    config: { listPadding: { top: 4, right: 8, bottom: 24, left: 8 }, showBranch: true },
+    onQuestionSelected: () => {},
+    onSortTypeChanged: () => {},
+    onFilterTypeChanged: () => {},
+  });
+};
+
+/** Mean of rebuilds of a mounted page (same element type, so React updates it in place). */
+function timeRebuilds(page: () => ReactElement): number {
+  const el = document.createElement('div');
+  document.body.append(el);
+  const root = createRoot(el);
+  act(() => root.render(page()));
+  const start = performance.now();
+  for (let i = 0; i < RUNS; i++) act(() => root.render(page()));
+  const ms = (performance.now() - start) / RUNS;
+  act(() => root.unmount());
+  el.remove();
+  return ms;
+}
+
+function timeStringRenders(page: () => ReactElement): number {
+  renderToString(page());
+  const start = performance.now();
+  for (let i = 0; i < RUNS; i++) renderToString(page());
+  return (performance.now() - start) / RUNS;
+}
+
+function timePoolSet(): number {
+  const list = [...YdusUtils.allYdusQuestions];
+  const start = performance.now();
+  for (let i = 0; i < RUNS; i++) YdusUtils.allYdusQuestions = [...list];
+  return (performance.now() - start) / RUNS;
+}
+
+afterAll(async () => {
+  await fresh();
+  const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
+  const rows: [string, number][] = [
+    ['tab rebuild, 19 branch counts', timeRebuilds(tab)],
+    ['tab without a DOM', timeStringRenders(tab)],
+    ['branch screen rebuild', timeRebuilds(branchScreen)],
+    ['branch screen without a DOM', timeStringRenders(branchScreen)],
+    ['pool set (sort, exams, selection)', timePoolSet()],
+    [`list sheet, ${LIST_ROWS} rows, rebuild`, timeRebuilds(listSheet)],
+    [`list sheet, ${LIST_ROWS} rows, without a DOM`, timeStringRenders(listSheet)],
+  ];
+  benchPrint(
+    `YDUS bank (budget ${BUDGET_MS} ms each; jsdom; ${QUESTIONS} questions in 19 branches):\n${rows
+      .map(([name, ms]) => `  ${name}: ${ms.toFixed(1)} ms (${verdict(ms)})`)
+      .join('\n')}`,
+  );
+});
+
+let loaded = false;
+
+describe('YDUS bank', () => {
+  bench('branch look-ups of the tab', async () => {
+    if (!loaded) {
+      await fresh();
+      loaded = true;
+    }
+    for (const b of [...YdusUtils.majorBranches, ...YdusUtils.minorBranches]) YdusUtils.getQuestionsByBranch(b);
+  });
+});

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { holdClock } from './support/exam_prep_navigation';
+import { expect, test } from './support/fixtures';
+
+/** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens the YDUS bank. */
+async function openYdusTab(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const ydus = page.getByText("TUS'a uygun çıkmış YDUS Soruları", { exact: true });
+  await expect(accept.or(ydus)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  await ydus.click();
+  await expect(page.getByTestId('ydus-tab').getByRole('heading', { name: 'YDUS Soruları' })).toBeVisible();
+}
+
+const internal = (page: Page) => page.getByTestId('ydus-branch-card').filter({ hasText: 'İç Hastalıkları' });
+
+test.use({ viewport: { width: 1280, height: 800 }, permissions: ['notifications'] });
+
+test('YDUS tab to a branch and a subject: an answer is saved once, shares show, the list counts and the tab follow, also after a reload', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  await openYdusTab(page);
+  await expect(page.getByRole('heading', { name: 'ANA BRANŞLAR' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'DİĞER BRANŞLAR' })).toBeVisible();
+  await expect(internal(page)).toContainText('4 Soru');
+  // The demo account may have answered some already: "Hiç soru çözmediniz" or "N soru çözdünüz".
+  const before = await internal(page).textContent();
+  const solved = Number(/(\d+) soru çözdünüz/.exec(before ?? '')?.[1] ?? 0);
+  if (solved === 0) await expect(internal(page)).toContainText('Hiç soru çözmediniz');
+  await internal(page).click();
+
+  const branch = page.getByTestId('ydus-branch-screen');
+  await expect(branch.getByTestId('ydus-branch-summary')).toContainText('Doğru: 0');
+  await branch.getByTestId('ydus-subject-card').first().click();
+
+  const solving = page.getByTestId('solving-screen');
+  const question = solving.getByTestId('ydus-question');
+  await expect(question).toBeVisible({ timeout: 15_000 });
+  await expect(question.getByTestId('ydus-option')).toHaveCount(5);
+  await question.getByTestId('ydus-option').first().click();
+  await control.waitForRequest('duza_ydus_questions', 'addUserAnswer');
+  expect(await control.requests({ module: 'duza_ydus_questions', func: 'addUserAnswer' })).toHaveLength(1);
+  await expect(question.getByTestId('option-share').first()).toHaveText(/^%\d+$/);
+
+  // On a wide landscape screen the list opens as a side panel and stays open on the next question screen.
+  await solving.getByRole('button', { name: 'Sorular' }).click();
+  const panel = solving.getByRole('complementary', { name: 'Sorular' });
+  await expect(panel.getByRole('button', { name: /^Tümü \(\d+\)$/ })).toBeVisible();
+  await expect(panel.getByRole('button', { name: /^Yanlış \(\d+\)$/ })).toBeVisible();
+  await expect(panel.getByRole('button', { name: /^Boş \(\d+\)$/ })).toBeVisible();
+  await solving.getByRole('button', { name: 'Kapat', exact: true }).click();
+  await expect(page.getByTestId('solving-screen')).toHaveCount(0);
+  await branch.getByTestId('ydus-subject-card').first().click();
+  await expect(page.getByTestId('solving-screen').getByRole('complementary', { name: 'Sorular' })).toBeVisible();
+  await page.getByTestId('solving-screen').getByRole('button', { name: 'Kapat', exact: true }).click();
+
+  await page.getByTestId('ydus-branch-screen').getByRole('button', { name: 'Geri' }).click();
+  await expect(internal(page)).toContainText(`${solved + 1} soru çözdünüz`);
+  await openYdusTab(page);
+  await expect(internal(page)).toContainText(`${solved + 1} soru çözdünüz`);
+});
+
+test('YDUS tab: two letters send nothing, four fast letters one search 750 ms after the last', async ({
+  page,
+  request,
+  control,
+}) => {
+  await page.clock.install();
+  await storeShellSession(page, request, control);
+  await openYdusTab(page);
+  const field = page.getByTestId('ydus-tab').getByRole('searchbox');
+  await field.fill('se');
+  await expect(page.getByText('En az 3 karakter girin')).toBeVisible();
+  await holdClock(page);
+  await page.clock.runFor(2_000);
+  expect(await control.requests({ module: 'duza_ydus_questions', func: 'getFilteredQuestionIds' })).toEqual([]);
+  for (const text of ['sen', 'send', 'sendr', 'sendro']) {
+    await field.fill(text);
+    await page.clock.runFor(100);
+  }
+  await page.clock.runFor(600);
+  expect(await control.requests({ module: 'duza_ydus_questions', func: 'getFilteredQuestionIds' })).toEqual([]);
+  await page.clock.runFor(100);
+  const [search] = await control.waitForRequest('duza_ydus_questions', 'getFilteredQuestionIds');
+  expect(search.fields).toMatchObject({ filter_text: 'sendro' });
+  await expect(page.getByText('Arama Sonuçları')).toBeVisible();
+  expect(await control.requests({ module: 'duza_ydus_questions', func: 'getFilteredQuestionIds' })).toHaveLength(1);
+});

@@ -1,0 +1,333 @@
+import { type ReactNode, useRef, useState } from 'react';
+import type { EdgeInsetsData } from '../../platform/system_chrome';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { QuestionFilterType, QuestionSortType } from '../model/cts/question_list_types';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { getYdusQuestionHighlightsSummary } from './ydus_question_highlights_summary';
+
+// The YDUS lists order and filter by the same choices as the TUS ones, so the shared frame takes them as they are.
+export { QuestionFilterType as YdusQuestionFilterType, QuestionSortType as YdusQuestionSortType };
+
+/** What each filter shows when nothing passes it. */
+export const ydusFilterEmptyText: Record<QuestionFilterType, string> = {
+  [QuestionFilterType.all]: 'Gösterilecek soru bulunamadı!',
+  [QuestionFilterType.wrongOnly]: 'Yanlış cevaplanan soru bulunmuyor!',
+  [QuestionFilterType.emptyOnly]: 'Cevaplanmamış soru bulunmuyor!',
+};
+
+export interface YdusQuestionListConfig {
+  readonly listPadding: EdgeInsetsData;
+  readonly showBranch: boolean;
+}
+
+const red = (dark: boolean) => (dark ? 0xfff44336 : 0xffe53935);
+const orange = (dark: boolean) => (dark ? 0xffffa726 : 0xfff57c00);
+
+/** The colour of the list's title and close control for a filter. */
+export function ydusFilterColor(filter: QuestionFilterType, dark: boolean): number {
+  if (filter === QuestionFilterType.wrongOnly) return ArgbColor.withAlpha(red(dark), dark ? 220 : 230);
+  if (filter === QuestionFilterType.emptyOnly) return ArgbColor.withAlpha(orange(dark), dark ? 220 : 230);
+  return dark ? ThemeConfig.darkModeBrightColor : ThemeConfig.tealishColor;
+}
+
+/** The filtered list of a set: wrong-only keeps wrong answers, empty-only the questions without an answer. */
+export function filterYdusQuestions(
+  questions: readonly YdusQuestionModel[],
+  filter: QuestionFilterType,
+): YdusQuestionModel[] {
+  if (filter === QuestionFilterType.wrongOnly) return questions.filter((q) => q.isAnswerWrong);
+  if (filter === QuestionFilterType.emptyOnly) return questions.filter((q) => !q.isAnswered);
+  return [...questions];
+}
+
+/** "İptal", "Boş", "Doğru" or "Yanlış" for one question; the list rows leave unanswered ones without a tag. */
+export function ydusAnswerTagText(question: YdusQuestionModel, showEmpty: boolean): string | null {
+  if (question.canceled) return 'İptal';
+  if ((showEmpty && !question.isAnswered) || question.markedAsEmpty) return 'Boş';
+  if (question.isAnswerCorrect) return 'Doğru';
+  if (question.isAnswerWrong) return 'Yanlış';
+  return null;
+}
+
+const tagColors: Record<string, number> = {
+  İptal: 0xffff9800,
+  Boş: ArgbColor.withAlpha(0xff9e9e9e, 200),
+  Doğru: ArgbColor.withAlpha(0xff388e3c, 200),
+  Yanlış: ArgbColor.withAlpha(0xffe53935, 230),
+};
+
+export function YdusQuestionAnswerTagWidget({
+  question,
+  showEmpty,
+}: {
+  question: YdusQuestionModel;
+  showEmpty: boolean;
+}) {
+  const text = ydusAnswerTagText(question, showEmpty);
+  if (text === null) return <span style={{ minWidth: 44 }} />;
+  return (
+    <span
+      data-testid="ydus-answer-tag"
+      style={{
+        minWidth: 44,
+        textAlign: 'center',
+        fontSize: 11,
+        fontWeight: 600,
+        padding: '2px 6px',
+        borderRadius: 8,
+        color: '#ffffff',
+        background: ArgbColor.css(tagColors[text]),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The side-panel frame: the filter's title and colour, a close control, and the list. */
+export function YdusQuestionListContainer({
+  listWidget,
+  title,
+  onClose,
+  filterType,
+}: {
+  listWidget: ReactNode;
+  title: string;
+  onClose: () => void;
+  filterType: QuestionFilterType;
+}) {
+  const dark = useDarkMode();
+  const color = ydusFilterColor(filterType, dark);
+  const heading =
+    filterType === QuestionFilterType.wrongOnly
+      ? 'Yanlışlar'
+      : filterType === QuestionFilterType.emptyOnly
+        ? 'Boşlar'
+        : title;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
+        <span style={{ flex: 1, fontSize: 15.5, fontWeight: 600, color: ArgbColor.css(color) }}>{heading}</span>
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Listeyi kapat"
+          onTap={onClose}
+          style={{ border: 'none', background: 'transparent', width: 32, height: 32 }}
+        >
+          <SvgPicture asset="assets/exams/close.svg" width={12.5} tint={color} />
+        </KavrinGestureDetector>
+      </div>
+      <div style={{ height: 1, background: 'rgb(0 0 0 / 0.08)' }} />
+      <div style={{ flex: 1, minHeight: 0 }}>{listWidget}</div>
+    </div>
+  );
+}
+
+/** The question list of a YDUS solving screen: three filter tabs with counts, the order switch and the rows. */
+export function YdusQuestionListWidget(props: {
+  questions: readonly YdusQuestionModel[];
+  filteredQuestions: readonly YdusQuestionModel[];
+  currentIndex: number;
+  onQuestionSelected: (index: number) => void;
+  onSortTypeChanged: (sort: QuestionSortType) => void;
+  onFilterTypeChanged: (filter: QuestionFilterType) => void;
+  sortType: QuestionSortType;
+  filterType: QuestionFilterType;
+  config: YdusQuestionListConfig;
+  wrongAnswerCount: number;
+}) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [sortType, setSortType] = useState(props.sortType);
+  const [filterType, setFilterType] = useState(props.filterType);
+  // A new value from the screen replaces the panel's own choice; an unchanged one keeps it.
+  const given = useRef({ sort: props.sortType, filter: props.filterType });
+  if (given.current.sort !== props.sortType) {
+    given.current.sort = props.sortType;
+    if (sortType !== props.sortType) setSortType(props.sortType);
+  }
+  if (given.current.filter !== props.filterType) {
+    given.current.filter = props.filterType;
+    if (filterType !== props.filterType) setFilterType(props.filterType);
+  }
+
+  const emptyCount = props.questions.filter((q) => !q.isAnswered).length;
+  const accent = dark ? ThemeConfig.darkModeBrightColor : ThemeConfig.tealishColor;
+
+  function _updateFilterType(filter: QuestionFilterType) {
+    if (filter === filterType) return;
+    setFilterType(filter);
+    props.onFilterTypeChanged(filter);
+  }
+
+  function _updateSortType(sort: QuestionSortType) {
+    if (sort === sortType) return;
+    setSortType(sort);
+    props.onSortTypeChanged(sort);
+  }
+
+  function _buildFilterTab(filter: QuestionFilterType, name: string, count: number, color: number) {
+    const on = filter === filterType;
+    return (
+      <KavrinGestureDetector
+        key={filter}
+        as="button"
+        aria-pressed={on}
+        onTap={() => {
+          if (filter !== QuestionFilterType.all && count === 0) {
+            KavrinUtils.showTextSnackBar(context, ydusFilterEmptyText[filter], { messageType: MessageType.info });
+            return;
+          }
+          _updateFilterType(filter);
+        }}
+        style={{
+          flex: 1,
+          border: 'none',
+          borderRadius: 8,
+          padding: '6px 0',
+          fontSize: 13,
+          fontWeight: 600,
+          background: on ? (dark ? '#2d373c' : '#ffffff') : 'transparent',
+          boxShadow: on && !dark ? '0 1px 3px rgb(0 0 0 / 0.12)' : 'none',
+          color: on ? ArgbColor.css(color) : 'rgb(128 128 128)',
+        }}
+      >{`${name} (${count})`}</KavrinGestureDetector>
+    );
+  }
+
+  function _sortPart(sort: QuestionSortType, label: string) {
+    const on = sort === sortType;
+    return (
+      <KavrinGestureDetector
+        as="button"
+        aria-pressed={on}
+        onTap={() => _updateSortType(sort)}
+        style={{
+          flex: 1,
+          border: 'none',
+          borderRadius: 6,
+          fontSize: 12,
+          background: on ? (dark ? '#2d373c' : '#ffffff') : 'transparent',
+          color: on ? ArgbColor.css(accent) : 'rgb(128 128 128)',
+        }}
+      >
+        {label}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _buildQuestionList(): ReactNode {
+    if (props.filteredQuestions.length === 0) {
+      return <div style={{ textAlign: 'center', marginTop: 40 }}>{ydusFilterEmptyText[filterType]}</div>;
+    }
+    const rows: ReactNode[] = [];
+    let previousTopic = '';
+    props.filteredQuestions.forEach((q, i) => {
+      if (sortType === QuestionSortType.byTopic) {
+        const topic = q.courseNote?.topic.topicName ?? '';
+        if (topic !== previousTopic) {
+          previousTopic = topic;
+          rows.push(
+            <div
+              key={`topic_${q.oyqId}`}
+              style={{ fontSize: 14.5, fontWeight: 500, marginTop: rows.length === 0 ? 4 : 18 }}
+            >
+              {Turkish.toCamelCase(topic)}
+            </div>,
+          );
+        }
+      }
+      const numberColor =
+        filterType === QuestionFilterType.wrongOnly
+          ? ArgbColor.css(dark ? 0xffef5350 : 0xffe53935)
+          : filterType === QuestionFilterType.emptyOnly
+            ? ArgbColor.css(orange(dark))
+            : 'inherit';
+      rows.push(
+        <KavrinGestureDetector
+          key={q.oyqId}
+          as="button"
+          data-testid="ydus-list-row"
+          data-current={i === props.currentIndex ? '1' : '0'}
+          onTap={() => props.onQuestionSelected(i)}
+          style={{
+            display: 'flex',
+            gap: 8,
+            width: '100%',
+            border: 'none',
+            borderBottom: '1px solid rgb(0 0 0 / 0.06)',
+            borderRadius: 8,
+            padding: '6px 4px',
+            textAlign: 'left',
+            color: 'inherit',
+            background: i === props.currentIndex ? ArgbColor.css(ArgbColor.withAlpha(accent, 25)) : 'transparent',
+          }}
+        >
+          <span style={{ minWidth: 24, color: numberColor }}>
+            {i + 1}
+            {q.isFavorite ? (
+              <SvgPicture asset="assets/star_filled.svg" width={12} tint={ArgbColor.withAlpha(0xfff57f17, 230)} />
+            ) : null}
+          </span>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={{ minWidth: 40 }}>{getYdusQuestionHighlightsSummary(q, dark)}</span>
+              <span
+                style={{ flex: 1, fontSize: 12.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {q.getPureQuestionText().replace(/\n/g, ' ')}
+              </span>
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
+              <span style={{ minWidth: 40 }}>Sınav:</span>
+              <span style={{ minWidth: 55, fontWeight: props.config.showBranch ? 600 : 500 }}>
+                {`${q.year}-${q.examNumber}`}
+              </span>
+              <span style={{ flex: 1 }}>{props.config.showBranch ? Turkish.toCamelCase(q.branch) : ''}</span>
+              <YdusQuestionAnswerTagWidget question={q} showEmpty={false} />
+            </span>
+          </span>
+        </KavrinGestureDetector>,
+      );
+    });
+    return <div style={{ padding: props.config.listPadding.top ?? 0 }}>{rows}</div>;
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="ydus-question-list">
+      <div
+        style={{ display: 'flex', gap: 3, padding: 3, margin: 8, borderRadius: 10, background: 'rgb(0 0 0 / 0.05)' }}
+      >
+        {_buildFilterTab(QuestionFilterType.all, 'Tümü', props.questions.length, accent)}
+        {_buildFilterTab(QuestionFilterType.wrongOnly, 'Yanlış', props.wrongAnswerCount, red(dark))}
+        {_buildFilterTab(QuestionFilterType.emptyOnly, 'Boş', emptyCount, orange(dark))}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px 8px' }}>
+        <span style={{ flex: 1, fontSize: 13 }}>Sıralama şekli: </span>
+        <span
+          style={{
+            display: 'flex',
+            width: 98,
+            height: 28,
+            padding: 2,
+            borderRadius: 8,
+            background: 'rgb(0 0 0 / 0.06)',
+          }}
+        >
+          {_sortPart(QuestionSortType.byTopic, 'Konu')}
+          {_sortPart(QuestionSortType.byExam, 'Sınav')}
+        </span>
+      </div>
+      <div style={{ height: 1, background: 'rgb(0 0 0 / 0.08)' }} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px' }}>{_buildQuestionList()}</div>
+    </div>
+  );
+}

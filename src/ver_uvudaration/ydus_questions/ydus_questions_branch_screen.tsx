@@ -1,0 +1,366 @@
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { TusProfessions } from '../../model/tus_professions';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { Routes, Sheets } from '../../utils/navigation/route_map';
+import { TextEditingController } from '../../utils/select_list/text_editing_controller';
+import { SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { SubjectLegends, SubjectProportionBar, subjectCounts } from '../cts/cts_course_subject_card';
+import { askShowFavoriteAnswers } from '../cts/cts_favorite_answers_prompt';
+import { QuestionDataClearGroup } from '../model/question/question_data_clear_group';
+import { QuestionDataClearScope } from '../model/question/question_data_clear_scope';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { buildVerUvudTabHeader } from '../ver_uvud_tab_header';
+import { uncategorisedYdusSubject, YdusUtils } from './ydus_utils';
+
+const countsOf = (questions: readonly YdusQuestionModel[]) =>
+  subjectCounts(questions.map((q) => ({ userAnswer: q.userAnswer, correctAnswer: q.answer })));
+
+/** The found questions by their note's subject, groups in the order their first question comes. */
+function groupBySubject(questions: readonly YdusQuestionModel[]): Map<string, YdusQuestionModel[]> {
+  const groups = new Map<string, YdusQuestionModel[]>();
+  for (const q of questions) {
+    const name = q.courseNote?.subject.subjectName || uncategorisedYdusSubject;
+    const list = groups.get(name);
+    if (list) list.push(q);
+    else groups.set(name, [q]);
+  }
+  return groups;
+}
+
+function CountChip({
+  color,
+  count,
+  word,
+  fontWeight = 500,
+}: {
+  color: number;
+  count: number;
+  word: string;
+  fontWeight?: number;
+}) {
+  return (
+    <span
+      style={{
+        flex: 'none',
+        minWidth: 62,
+        textAlign: 'center',
+        fontSize: 12,
+        fontWeight,
+        padding: '3px 8px',
+        borderRadius: 10,
+        color: ArgbColor.css(ArgbColor.withAlpha(color, 230)),
+        background: ArgbColor.css(ArgbColor.withAlpha(color, 20)),
+      }}
+    >{`${count} ${word}`}</span>
+  );
+}
+
+/** One branch's YDUS questions by subject, with a search, the branch's favourites and its data clear. */
+export function YdusQuestionsBranchScreen({
+  branch,
+  questions,
+  onChanged,
+}: {
+  branch: string;
+  questions: YdusQuestionModel[];
+  onChanged: () => void;
+}) {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const [subjectQuestionsMap] = useState(() => YdusUtils.getSubjectQuestionsMap(questions));
+  const [search] = useState(() => new TextEditingController());
+  const [searching, setSearching] = useState(false);
+  const [resultIds, setResultIds] = useState<number[]>([]);
+  const timer = useRef<TimerHandle | null>(null);
+  const searchSerial = useRef(0);
+  const title = Turkish.toCamelCase(branch);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      platform().clock.clearTimeout(timer.current);
+    };
+  }, []);
+
+  function _handleChanged() {
+    if (!mounted.current) return;
+    rebuild();
+    onChanged();
+  }
+
+  function _onSearchUpdate() {
+    const text = search.text.trim();
+    if ([...text].length < 3) {
+      setResultIds([]);
+      setSearching(false);
+      return;
+    }
+    platform().clock.clearTimeout(timer.current);
+    setSearching(true);
+    timer.current = platform().clock.setTimeout(() => {
+      timer.current = null;
+      // A reply of an older search than the newest one is dropped.
+      const serial = ++searchSerial.current;
+      void DuzaYdusQuestionsService.getFilteredQuestionIds(text, { branch }).then((ids) => {
+        if (!mounted.current || serial !== searchSerial.current) return;
+        setResultIds(ids);
+        setSearching(false);
+      });
+    }, 750);
+  }
+
+  function _openSolving(map: Map<string, YdusQuestionModel[]>, subject: string) {
+    void KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
+      title,
+      subjectQuestionsMap: map,
+      selectedSubject: subject,
+      // The tab under this screen counts answers too, so the hint goes on to it.
+      onChanged: _handleChanged,
+      isCourseNote: false,
+    });
+  }
+
+  async function _openFavorites() {
+    const favorites = questions.filter((q) => q.isFavorite);
+    if (favorites.length === 0) {
+      KavrinUtils.showTextSnackBar(context, `Henüz favorilerinize eklediğiniz ${branch} sorusu bulunmamaktadır.`, {
+        messageType: MessageType.warning,
+      });
+      return;
+    }
+    const choice = await askShowFavoriteAnswers(context);
+    if (choice === null || !mounted.current) return;
+    // The favourites screen sets the answers aside itself and puts them back when it closes.
+    void KavrinNavigation.pushNamed(context, Routes.YdusFavoriteQuestionsScreen, {
+      title: branch,
+      questions: favorites,
+      onChanged: () => {
+        if (mounted.current) rebuild();
+      },
+      solveAgain: choice === 'solveAgain',
+    });
+  }
+
+  /** The screen's questions, then the branch's questions of deselected exams, each once. */
+  function _getAllBranchQuestions(): YdusQuestionModel[] {
+    const byId = new Map<number, YdusQuestionModel>();
+    for (const q of questions) byId.set(q.oyqId, q);
+    for (const q of YdusUtils.allYdusQuestions) if (q.branch === branch && !byId.has(q.oyqId)) byId.set(q.oyqId, q);
+    return [...byId.values()];
+  }
+
+  async function _showClearDataSheet() {
+    const map = YdusUtils.getSubjectQuestionsMap(_getAllBranchQuestions());
+    const groups = [...map.entries()].map(
+      ([name, list]) => new QuestionDataClearGroup(Turkish.toCamelCase(name), new Set(list.map((q) => q.oyqId))),
+    );
+    await KavrinNavigation.showNamed(context, Sheets.QuestionDataClearSheet, {
+      title: `${branch} branşındaki tüm sorular`,
+      types: [QuestionDataClearType.answers, QuestionDataClearType.favorites, QuestionDataClearType.highlights],
+      clearData: (ids, types) => DuzaYdusQuestionsService.clearUserQuestionData(ids, types),
+      loadData: () => DuzaYdusQuestionsService.getClearableUserData({ branch }),
+      onCleared: (ids, types) => {
+        YdusUtils.applyClearedUserData(_getAllBranchQuestions(), ids, types);
+        _handleChanged();
+      },
+      scopes: [new QuestionDataClearScope('Konu', 'konu', groups)],
+    });
+  }
+
+  const cardFill = ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff);
+  const textColor = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.8)';
+  const card: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    padding: '10px 12px',
+    marginTop: 8,
+    borderRadius: 12,
+    border: 'none',
+    background: cardFill,
+    color: 'inherit',
+    textAlign: 'left',
+  };
+  const squareButton: CSSProperties = {
+    width: 42,
+    height: 42,
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    border: 'none',
+    background: cardFill,
+  };
+
+  function _buildSummaryCard(): ReactNode {
+    const correct = questions.filter((q) => q.isAnswerCorrect).length;
+    const wrong = questions.filter((q) => q.isAnswerWrong).length;
+    const counts = { correct, wrong, empty: questions.length - correct - wrong, total: questions.length };
+    return (
+      <div data-testid="ydus-branch-summary" style={{ ...card, marginTop: 12 }}>
+        <img
+          src={TusProfessions.getLocalImagePath(branch)}
+          alt=""
+          width={44}
+          height={44}
+          style={{ borderRadius: 10, objectFit: 'cover' }}
+        />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={{ flex: 1, fontWeight: 600 }}>{title}</span>
+            <CountChip color={0xffff9800} count={questions.length} word="Soru" fontWeight={600} />
+          </span>
+          <SubjectLegends counts={counts} dark={dark} />
+        </span>
+      </div>
+    );
+  }
+
+  function _buildSubjectCard(name: string, index: number): ReactNode {
+    const list = subjectQuestionsMap.get(name) ?? [];
+    const counts = countsOf(list);
+    return (
+      <KavrinGestureDetector
+        key={name}
+        as="button"
+        data-testid="ydus-subject-card"
+        onTap={() => _openSolving(subjectQuestionsMap, name)}
+        style={card}
+      >
+        <span
+          style={{
+            width: 32,
+            height: 32,
+            flex: 'none',
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)),
+          }}
+        >
+          {index + 1}
+        </span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {Turkish.toCamelCase(name)}
+            </span>
+            {list.length > 0 ? <CountChip color={ThemeConfig.tealishColor} count={list.length} word="YDUS" /> : null}
+          </span>
+          <SubjectLegends counts={counts} dark={dark} />
+          <SubjectProportionBar counts={counts} dark={dark} />
+        </span>
+      </KavrinGestureDetector>
+    );
+  }
+
+  function centred(text: string): ReactNode {
+    return <div style={{ textAlign: 'center', marginTop: 100, color: textColor }}>{text}</div>;
+  }
+
+  function _buildSearchResults(text: string): ReactNode {
+    if (searching) return <div style={{ marginTop: 60 }}>{KavrinUtils.showLoadingWidget()}</div>;
+    if ([...text].length < 3) return centred('En az 3 karakter girin');
+    if (resultIds.length === 0) return centred('Sonuç bulunamadı!');
+    const groups = groupBySubject(YdusUtils.getQuestionsByQuestionIdList(resultIds, { branch }));
+    return (
+      <>
+        <h2 style={{ fontSize: 14, margin: '16px 4px 0' }}>Arama Sonuçları</h2>
+        {[...groups.entries()].map(([name, list]) => (
+          <KavrinGestureDetector
+            key={name}
+            as="button"
+            data-testid="ydus-subject-card"
+            onTap={() => {
+              const map = YdusUtils.getSubjectQuestionsMap(list);
+              const first = map.keys().next().value;
+              if (first !== undefined) _openSolving(map, first);
+            }}
+            style={card}
+          >
+            <SvgPicture asset="assets/search.svg" width={20} tint={ThemeConfig.primaryColor} />
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span style={{ display: 'block', fontWeight: 500 }}>{Turkish.toCamelCase(name)}</span>
+              <span style={{ display: 'block', fontSize: 12.5 }}>{`${list.length} soru bulundu`}</span>
+            </span>
+          </KavrinGestureDetector>
+        ))}
+        <div style={{ height: 90 }} />
+      </>
+    );
+  }
+
+  const text = search.text.trim();
+  return (
+    <FocusRemover>
+      <div
+        data-testid="ydus-branch-screen"
+        style={
+          {
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#f5f7f8',
+            '--kv-text-scale': ThemeConfig.getTextScaleFactor(media),
+          } as CSSProperties
+        }
+      >
+        {buildVerUvudTabHeader(context, `${title} (YDUS)`, _handleChanged)}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 12px 0' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {KavrinUtils.getSearchWidget(search, 'YDUS sorusu ara', 42, { updateFunction: _onSearchUpdate })}
+          </div>
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Favori Sorular"
+            onTap={() => void _openFavorites()}
+            style={squareButton}
+          >
+            <SvgPicture asset="assets/star_bright.svg" width={22} />
+          </KavrinGestureDetector>
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Verilerimi Temizle"
+            onTap={() => void _showClearDataSheet()}
+            style={squareButton}
+          >
+            <SvgPicture asset="assets/duza_questions/clear.svg" width={22} />
+          </KavrinGestureDetector>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
+          {text !== '' ? (
+            _buildSearchResults(text)
+          ) : (
+            <>
+              {_buildSummaryCard()}
+              {[...subjectQuestionsMap.keys()].map((name, i) => _buildSubjectCard(name, i))}
+              <div style={{ height: 90 }} />
+            </>
+          )}
+        </div>
+      </div>
+    </FocusRemover>
+  );
+}
+YdusQuestionsBranchScreen.routeName = 'YdusQuestionsBranchScreen';

@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
+import { SharedData } from '../../shared_data';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { dispatchBackGesture } from '../../utils/navigation/navigator';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { type RouteArgs, Routes, Sheets } from '../../utils/navigation/route_map';
+import { addOneNoteSubject } from '../cts/cts_course_test_kit';
+import { QuestionDataClearType } from '../model/question/question_data_clear_type';
+import { VerUvudCourseModel } from '../model/ver_uvud_course_model';
+import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { ActionResult } from '../offline/store/action_result';
+import { YdusUtils } from './ydus_utils';
+
+const branch = 'İÇ HASTALIKLARI';
+let course: VerUvudCourseModel;
+
+function ydus(id: number, fields: Partial<YdusQuestionModel> = {}): YdusQuestionModel {
+  const q = YdusQuestionModel.withId(id);
+  Object.assign(q, { branch, year: 2023, examNumber: 1, answer: 'A', questionText: `Kök ${id}`, ...fields });
+  [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['a', 'b', 'c', 'd', 'e'];
+  return q;
+}
+
+beforeAll(
+  () =>
+    registerAppRoutesWithLoaded(
+      'YdusQuestionsBranchScreen',
+      'YdusQuestionSolvingScreen',
+      'YdusMixedQuestionsScreen',
+      'YdusFavoriteQuestionsScreen',
+      'QuestionDataClearSheet',
+    ),
+  60_000,
+);
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ActionLocks._actionLockList.splice(0);
+  SharedData._resetForTests();
+  await SharedData.initializeSharedPreferences();
+  YdusUtils.clearAllYdusQuestions();
+  course = new VerUvudCourseModel('DAHİLİYE', '', 0, true);
+  vi.spyOn(DuzaYdusQuestionsService, 'loadQuestionDetails').mockResolvedValue(true);
+  vi.spyOn(DuzaYdusQuestionsService, 'getQuestionData').mockResolvedValue(false);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+type YdusPage =
+  | 'YdusQuestionsBranchScreen'
+  | 'YdusQuestionSolvingScreen'
+  | 'YdusMixedQuestionsScreen'
+  | 'YdusFavoriteQuestionsScreen';
+
+async function open<N extends YdusPage>(name: N, args: RouteArgs[N]) {
+  const stack = renderPageStack();
+  act(() => {
+    void KavrinNavigation.pushNamed(stack.home(), Routes[name] as never, args as never);
+  });
+  await advance(1200);
+  return stack;
+}
+
+const shownStem = () => screen.getByTestId('ydus-question').textContent ?? '';
+
+describe('YdusQuestionSolvingScreen', () => {
+  it('opens at the first unanswered question, stores the order choice, and a back gesture stays and clears empty marks', async () => {
+    const note = addOneNoteSubject(course, 'KARDİYOLOJİ', 1);
+    const list = [
+      ydus(1, { courseNote: note, userAnswer: 'A', year: 2021 }),
+      ydus(2, { courseNote: note, year: 2023 }),
+      ydus(3, { courseNote: note, year: 2022 }),
+    ];
+    const onChanged = vi.fn();
+    const stack = await open('YdusQuestionSolvingScreen', {
+      title: 'İç Hastalıkları',
+      subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
+      selectedSubject: 'KARDİYOLOJİ',
+      onChanged,
+      isCourseNote: false,
+    });
+    expect(shownStem()).toContain('Kök 2');
+    list[2].markAsEmpty();
+    act(() => {
+      dispatchBackGesture(stack.navigator());
+    });
+    expect(screen.getByTestId('solving-screen')).toBeInTheDocument();
+    expect(list[2].markedAsEmpty).toBe(false);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Sorular/ })));
+    const sheet = screen.getByTestId('ydus-question-list');
+    expect(within(sheet).getByRole('button', { name: 'Tümü (3)' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: 'Boş (2)' })).toBeInTheDocument();
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Sınav' })));
+    expect(SharedData.sharedPreferences.getBool('ydus_sort_by_topic')).toBe(false);
+    expect(list.map((q) => q.oyqId)).toEqual([2, 3, 1]);
+  });
+
+  it('an order stored as by exam starts the next screen of the family by exam', async () => {
+    await SharedData.sharedPreferences.setBool('ydus_sort_by_topic', false);
+    const list = [ydus(1, { year: 2021 }), ydus(2, { year: 2023 }), ydus(3, { year: 2022 })];
+    await open('YdusMixedQuestionsScreen', { title: 'Benzer YDUS Soruları', questions: list });
+    expect(list.map((q) => q.oyqId)).toEqual([2, 3, 1]);
+    expect(screen.getByText('Tüm Konular')).toBeInTheDocument();
+  });
+});
+
+describe('YdusMixedQuestionsScreen', () => {
+  it('an empty list shows the failure text with "Tekrar Yükle", which loads again after 2 s', async () => {
+    await open('YdusMixedQuestionsScreen', { title: 'Çıkmış YDUS Soruları', questions: [] });
+    expect(screen.getByText(/sorular yüklenemedi!/)).toBeInTheDocument();
+    const load = vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails);
+    load.mockClear();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Tekrar Yükle/ })));
+    await advance(1900);
+    expect(load).not.toHaveBeenCalled();
+    await advance(200);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('YdusFavoriteQuestionsScreen', () => {
+  it('"Göster": an unanswered favourite reads "Boş" with its answer shown, and is unanswered again after leaving', async () => {
+    const q = ydus(4, { isFavorite: true });
+    const stack = await open('YdusFavoriteQuestionsScreen', { title: branch, questions: [q], solveAgain: false });
+    expect(within(screen.getByTestId('ydus-question')).getByTestId('ydus-answer-tag')).toHaveTextContent('Boş');
+    expect(screen.getAllByTestId('ydus-option')[0]).toHaveAttribute('data-correct', '1');
+    act(() => {
+      dispatchBackGesture(stack.navigator());
+    });
+    expect([q.markedAsEmpty, q.isAnswered]).toEqual([false, false]);
+  });
+
+  it('solving again sets answers aside once and gives back those not answered anew, also after a failed load', async () => {
+    vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockResolvedValue(false);
+    const list = [ydus(1, { userAnswer: 'B' }), ydus(2, { userAnswer: 'C', oldUserAnswer: 'D' })];
+    const stack = await open('YdusFavoriteQuestionsScreen', { title: branch, questions: list, solveAgain: true });
+    expect(screen.getByText('Bu branşa ait favori soru bulunamadı!')).toBeInTheDocument();
+    // The second one had an answer set aside already: it keeps that one and its current answer.
+    expect(list.map((q) => [q.userAnswer, q.oldUserAnswer])).toEqual([
+      [null, 'B'],
+      ['C', 'D'],
+    ]);
+    act(() => {
+      dispatchBackGesture(stack.navigator());
+    });
+    expect(list.map((q) => [q.userAnswer, q.oldUserAnswer])).toEqual([
+      ['B', null],
+      ['C', null],
+    ]);
+  });
+});
+
+describe('YdusQuestionsBranchScreen', () => {
+  function tenQuestions() {
+    const note = addOneNoteSubject(course, 'KARDİYOLOJİ', 1);
+    return Array.from({ length: 10 }, (_, i) =>
+      ydus(i + 1, { courseNote: note, userAnswer: i < 6 ? 'A' : i < 8 ? 'B' : null }),
+    );
+  }
+
+  it('draws the subject bar 600 : 200 : 200 and warns when the branch has no favourites', async () => {
+    const snack = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => undefined);
+    await open('YdusQuestionsBranchScreen', { branch, questions: tenQuestions(), onChanged: vi.fn() });
+    const bar = screen.getByTestId('subject-bar');
+    expect([...bar.querySelectorAll('[data-segment]')].map((s) => s.getAttribute('data-weight'))).toEqual([
+      '600',
+      '200',
+      '200',
+    ]);
+    expect(screen.getByTestId('ydus-branch-summary')).toHaveTextContent('Doğru: 6');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Favori Sorular' })));
+    expect(snack.mock.calls.map((c) => c[1])).toEqual([
+      'Henüz favorilerinize eklediğiniz İÇ HASTALIKLARI sorusu bulunmamaktadır.',
+    ]);
+  });
+
+  it('a data clear goes with the branch, and cleared answers leave the counts', async () => {
+    const questions = tenQuestions();
+    YdusUtils.allYdusQuestions = questions;
+    const show = vi.spyOn(KavrinNavigation, 'showNamed').mockImplementation(async (_c, name, args) => {
+      expect(name).toBe(Sheets.QuestionDataClearSheet);
+      const sheet = args as Parameters<typeof KavrinNavigation.showNamed<'QuestionDataClearSheet'>>[2];
+      expect(sheet.title).toBe('İÇ HASTALIKLARI branşındaki tüm sorular');
+      sheet.onCleared(
+        questions.map((q) => q.oyqId),
+        new Set([QuestionDataClearType.answers]),
+      );
+      return null;
+    });
+    const load = vi.spyOn(DuzaYdusQuestionsService, 'getClearableUserData').mockResolvedValue([]);
+    vi.spyOn(DuzaYdusQuestionsService, 'clearUserQuestionData').mockResolvedValue(ActionResult.success);
+    const onChanged = vi.fn();
+    await open('YdusQuestionsBranchScreen', { branch, questions, onChanged });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Verilerimi Temizle' })));
+    expect(show).toHaveBeenCalledTimes(1);
+    const sheetArgs = show.mock.calls[0][2] as { loadData: () => Promise<unknown> };
+    await sheetArgs.loadData();
+    expect(load).toHaveBeenCalledWith({ branch });
+    expect(screen.getByTestId('ydus-branch-summary')).toHaveTextContent('Doğru: 0');
+    expect(onChanged).toHaveBeenCalled();
+  });
+});
