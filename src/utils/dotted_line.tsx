@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ArgbColor } from './argb_color';
 
 interface DottedLineProps {
@@ -28,10 +29,16 @@ export function DottedLine({ lineThickness, dashLength, dashColor, dashGapLength
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.clientWidth);
+      return;
+    }
+    // The observer's first report comes after the frame's own layout, so mounting forces no layout
+    // of its own; the dashes are still drawn before that frame is painted.
+    const observer = new ResizeObserver((entries) => {
+      const w = entries[entries.length - 1]?.contentRect.width ?? el.clientWidth;
+      flushSync(() => setWidth(w));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
