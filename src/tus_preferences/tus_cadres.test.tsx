@@ -67,6 +67,32 @@ describe('the position list', () => {
     expect(screen.queryByText('Demo Simülasyon Aktif')).toBeNull();
   });
 
+  it('a pull reloads everything; a second pull within 30 s reloads nothing and says so', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.allCadres = [cadreFixture(1)];
+    await showPage(<TusCadres />);
+    const header = screen.getByRole('status', { hidden: true });
+    const list = header.parentElement as HTMLElement;
+    const pull = () => {
+      fireEvent.pointerDown(list, { pointerId: 1, clientY: 100, pointerType: 'touch' });
+      fireEvent.pointerMove(list, { pointerId: 1, clientY: 200, pointerType: 'touch' });
+      fireEvent.pointerMove(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+      fireEvent.pointerUp(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+    };
+    // A full reload starts by asking the assignment time.
+    const fullReloads = () => sentFuncs().filter((f) => f === 'getLastAssignmentTime').length;
+    const before = fullReloads();
+    pull();
+    await advance(1100);
+    expect(header).toHaveTextContent('Tüm veriler güncellendi');
+    expect(fullReloads()).toBe(before + 1);
+    await advance(28_000);
+    pull();
+    await advance(1100);
+    expect(header).toHaveTextContent('Tüm veriler kısa süre önce güncellendi!');
+    expect(fullReloads()).toBe(before + 1);
+  });
+
   it('without a participant shows the not-joined placeholder', async () => {
     await resetSimulationScreenState({ participant: null });
     await showPage(<TusCadres />);

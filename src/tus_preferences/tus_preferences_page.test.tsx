@@ -111,6 +111,35 @@ describe('the simulation page', () => {
     expect(own.style.contentVisibility).toBe('hidden');
     expect(own.querySelector('[data-tab="my-preferences"]')).not.toBeNull();
   });
+
+  it('a hidden tab keeps its scroll offset', async () => {
+    await openPage(joined, 1);
+    memoryPlatform().frameScheduler.drawForcedFrames = true;
+    await advance(900);
+    const list = () =>
+      document.querySelector<HTMLElement>('[data-slot="pref-slot-1"] [data-card-count]')?.parentElement;
+    const scroller = list() as HTMLElement;
+    scroller.scrollTop = 240;
+    fireEvent.click(screen.getByRole('tab', { name: 'Tercihlerim' }));
+    await advance(100);
+    fireEvent.click(screen.getByRole('tab', { name: 'Kadrolar' }));
+    await advance(100);
+    expect(list()).toBe(scroller);
+    expect(scroller.scrollTop).toBe(240);
+  });
+
+  it('under 360 px the title is the short one', async () => {
+    await resetSimulationScreenState({ participant: null, replies: joined });
+    memoryPlatform().systemChrome.setMetrics({ width: 359 });
+    const stack = renderPageStack();
+    act(() => void KavrinUtils.pageRoute(stack.home(), <TusPreferencesPage />));
+    await advance(800);
+    expect(screen.getByText('Tercih Simülasyonu')).toBeTruthy();
+    expect(screen.queryByText('TUS Tercih Simülasyonu')).toBeNull();
+    act(() => memoryPlatform().systemChrome.setMetrics({ width: 360 }));
+    await advance(50);
+    expect(screen.getByText('TUS Tercih Simülasyonu')).toBeTruthy();
+  });
 });
 
 describe('the assignment footer', () => {

@@ -41,6 +41,8 @@ export function CadreAddButton({ state, order, onAdd, onAddedTap }: CadreAddButt
 
   // The content is keyed by the state: only a change of state swaps it (a new order updates in place).
   if (state !== current.state || (state === CadreAddState.added && order !== current.order)) {
+    // The pill keeps the width it had while the content swaps, so its own width can follow.
+    if (width === null) setWidth(content.current?.offsetWidth || null);
     if (state !== current.state) {
       setLeaving(current);
       setCurrent({ state, order, key: current.key + 1 });
@@ -60,8 +62,18 @@ export function CadreAddButton({ state, order, onAdd, onAddedTap }: CadreAddButt
     return () => platform().clock.clearTimeout(timer);
   }, [leaving]);
 
-  // The pill follows the width of its new content over 320 ms.
+  // The pill follows the width of its new content over 320 ms. Until the content first changes the
+  // pill sizes itself (content plus padding, the same width), so a mounted card measures nothing.
+  const fontSize = textSize(12.5);
+  const measured = useRef<string | null>(null);
   useLayoutEffect(() => {
+    const shown = `${current.key}:${current.order}:${fontSize}`;
+    if (measured.current === null) {
+      measured.current = shown;
+      return;
+    }
+    if (measured.current === shown) return;
+    measured.current = shown;
     const w = content.current?.offsetWidth ?? 0;
     if (w > 0) setWidth(w);
   });

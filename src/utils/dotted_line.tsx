@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ArgbColor } from './argb_color';
 
 interface DottedLineProps {
@@ -28,31 +29,26 @@ export function DottedLine({ lineThickness, dashLength, dashColor, dashGapLength
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.clientWidth);
+      return;
+    }
+    // The observer's first report comes after the frame's own layout, so mounting forces no layout
+    // of its own; the dashes are still drawn before that frame is painted.
+    const observer = new ResizeObserver(() => flushSync(() => setWidth(el.clientWidth)));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
   const { dashes, gaps } = _calculateDashAndDashGapCount(width, dashLength, dashGapLength);
-  const pieces = [];
-  for (let i = 0; i < dashes + gaps; i++) {
-    const isDash = i % 2 === 0;
-    pieces.push(
-      <span
-        key={i}
-        data-piece={isDash ? 'dash' : 'gap'}
-        style={{
-          display: 'block',
-          flex: 'none',
-          width: isDash ? dashLength : dashGapLength,
-          height: lineThickness,
-          background: isDash ? ArgbColor.css(dashColor) : 'transparent',
-        }}
-      />,
-    );
-  }
+  const color = ArgbColor.css(dashColor);
+  const period = dashLength + dashGapLength;
+  // One strip of the dashes' own width, drawn by a repeating gradient: a long line costs one element.
+  const strip: CSSProperties = {
+    flex: 'none',
+    width: dashes * dashLength + gaps * dashGapLength,
+    height: lineThickness,
+    background: `repeating-linear-gradient(to right, ${color} 0 ${dashLength}px, transparent ${dashLength}px ${period}px)`,
+  };
   return (
     <div
       ref={box}
@@ -62,7 +58,9 @@ export function DottedLine({ lineThickness, dashLength, dashColor, dashGapLength
       data-gaps={gaps}
     >
       {/* Out of the flow, so the dashes never widen the parent they are fitted to. */}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', overflow: 'hidden' }}>{pieces}</div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', overflow: 'hidden' }}>
+        {dashes > 0 ? <div data-strip="" style={strip} /> : null}
+      </div>
     </div>
   );
 }
