@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { AnnotationToolState } from '../annotation_tool_state';
@@ -328,5 +328,38 @@ describe('capture taken away', () => {
     expect(model.strokes[0].points).toHaveLength(5);
     expect(onChanged.mock.calls).toEqual([['stroke']]);
     expect(AnnotationPointerArbiter.isClaimed(4)).toBe(false);
+  });
+});
+
+describe('pen input in the page', () => {
+  it('every coalesced sample of a move becomes a point, and the wet layer asks for a low-latency context', () => {
+    const model = new InkContentModel(400, 300);
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    render(<InkBoard model={model} scale={1} editable active />);
+    const el = document.querySelector('[data-ink-board]') as HTMLElement;
+    const at = (x: number, y: number, buttons = 1) => ({
+      pointerId: 3,
+      pointerType: 'pen',
+      buttons,
+      pressure: 0.5,
+      clientX: x,
+      clientY: y,
+    });
+    fireEvent.pointerDown(el, at(10, 10));
+    const move = createEvent.pointerMove(el, at(40, 10));
+    // The browser hands the samples it merged into this one move; the last is the move itself.
+    const samples = [20, 30, 40].map((x) => ({ ...at(x, 10), timeStamp: 0 }));
+    Object.defineProperty(move, 'getCoalescedEvents', { value: () => samples });
+    fireEvent(el, move);
+    act(() => p.frameScheduler.drawFrame());
+    const wet = document.querySelector('canvas[data-ink-layer="wet"]');
+    const wetCalls = getContext.mock.contexts
+      .map((canvas, i) => [canvas, getContext.mock.calls[i]] as const)
+      .filter(([canvas]) => canvas === wet);
+    expect(wetCalls.length).toBeGreaterThan(0);
+    for (const [, args] of wetCalls) expect(args).toEqual(['2d', { desynchronized: true }]);
+    fireEvent.pointerUp(el, at(40, 10, 0));
+    expect(model.strokes).toHaveLength(1);
+    expect(model.strokes[0].points.map((q) => q.x)).toEqual([10, 20, 30, 40]);
   });
 });

@@ -20,6 +20,7 @@ import {
   type InkContext2d,
   type InkPicture,
   type InkPictureRecorder,
+  lowLatencyContext2d,
   PixelInkPicture,
 } from './ink_canvas';
 import { InkDryPainter, InkWetPainter, type InkWetState } from './ink_painters';
@@ -179,7 +180,7 @@ function InkWetLayer(props: {
       const r = recorder.current;
       if (sizeCanvas(el, p.width, p.height, p.ratio) || r.scale !== p.scale || r.ratio !== p.ratio) wet._resetBake();
       Object.assign(r, { ratio: p.ratio, scale: p.scale, viewport: p.viewport, width: el.width, height: el.height });
-      const ctx = el.getContext('2d');
+      const ctx = lowLatencyContext2d(el);
       if (ctx === null) return;
       wet.recorder = r;
       ctx.setTransform(1, 0, 0, 1, 0, 0);

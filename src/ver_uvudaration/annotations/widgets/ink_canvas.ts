@@ -157,6 +157,15 @@ export const callPictureRecorder: InkPictureRecorder = {
 
 export type InkContext2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+/**
+ * The 2D context of a layer the pen draws on, asked as `desynchronized` so a browser that offers
+ * it shows the pixels without waiting for the page's compositing; others ignore the hint. The
+ * first call fixes a canvas's attributes, so every later call returns the same context.
+ */
+export function lowLatencyContext2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  return canvas.getContext('2d', { desynchronized: true });
+}
+
 /** A picture kept as the pixels of its own canvas, at the device resolution of the layer it serves. */
 export class PixelInkPicture implements InkPicture {
   disposed = false;

@@ -55,9 +55,9 @@ export function useInkPointerInput(recognizer: InkPointerRecognizer | null): Han
   const ref = useRef(recognizer);
   ref.current = recognizer;
 
-  const convert = (e: ReactPointerEvent<HTMLElement>, native: PointerEvent = e.nativeEvent): InkPointerEvent => {
+  const convert = (e: ReactPointerEvent<HTMLElement>): InkPointerEvent => {
     const rect = e.currentTarget.getBoundingClientRect();
-    return toInkPointerEvent(native, rect.left, rect.top);
+    return toInkPointerEvent(e.nativeEvent, rect.left, rect.top);
   };
 
   return {
@@ -86,9 +86,11 @@ export function useInkPointerInput(recognizer: InkPointerRecognizer | null): Han
     onPointerMove(e) {
       const r = ref.current;
       if (r?.isTracking(e.pointerId)) {
+        // The box is read once per event: every coalesced sample of it shares the same layout.
+        const rect = e.currentTarget.getBoundingClientRect();
         const samples = e.nativeEvent.getCoalescedEvents?.() ?? [];
         const list = samples.length > 0 ? samples : [e.nativeEvent];
-        for (const sample of list) r.handleEvent('move', convert(e, sample));
+        for (const sample of list) r.handleEvent('move', toInkPointerEvent(sample, rect.left, rect.top));
         return;
       }
       const p = pan.current;
