@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
@@ -14,6 +14,13 @@ async function openTrialExams(page: Page): Promise<void> {
   if (await accept.isVisible()) await accept.click();
   await tile.click();
   await expect(page.getByText('TUS Deneme Sınavları', { exact: true })).toBeVisible();
+}
+
+/** Starts the basic part of `card`'s exam and waits for the exam screen. */
+async function startBasicPart(page: Page, card: Locator): Promise<void> {
+  await card.getByRole('button', { name: 'Temel' }).click();
+  await page.getByRole('button', { name: 'Başlat' }).click();
+  await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
 }
 
 /** Answers the shown question and the next one, the answer lock passing on the page's clock. */
@@ -172,9 +179,7 @@ test('the start flow: the clinical part waits for the basic one, two taps show o
   await openTrialExams(page);
   const cards = page.getByTestId('exam-card');
   await expect(cards.nth(1)).toBeVisible();
-  await cards.first().getByRole('button', { name: 'Temel' }).click();
-  await page.getByRole('button', { name: 'Başlat' }).click();
-  await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
+  await startBasicPart(page, cards.first());
   await page.clock.runFor(2100);
   await openTrialExams(page);
   await cards.nth(1).getByRole('button', { name: 'Temel' }).click();
@@ -190,9 +195,7 @@ test('a running trial exam: its clock steps a second at a time, an answer is tak
   await page.clock.install();
   await storeShellSession(page, request, control);
   await openTrialExams(page);
-  await page.getByTestId('exam-card').first().getByRole('button', { name: 'Temel' }).click();
-  await page.getByRole('button', { name: 'Başlat' }).click();
-  await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
+  await startBasicPart(page, page.getByTestId('exam-card').first());
 
   const clock = page.getByRole('button', { name: 'Süre' });
   const seconds = (text: string) => text.split(' : ').reduce((sum, part) => sum * 60 + Number(part), 0);
