@@ -49,8 +49,14 @@ async function fresh(): Promise<void> {
   DuzaQuestionsService.getQuestionData = async () => false;
 }
 
-/** Ten seconds of a running exam screen's clock: redraws of the time, their cost, and changes in the question view. */
-async function runningExam(): Promise<{ commitsPerSecond: number; worstMs: number; questionChanges: number }> {
+/** Ten seconds of a running exam screen's clock: the times it draws, their cost, and changes in the question view. */
+async function runningExam(): Promise<{
+  commitsPerSecond: number;
+  worstMs: number;
+  questionChanges: number;
+  skipped: number;
+  repeated: number;
+}> {
   vi.useFakeTimers({
     toFake: [
       'setTimeout',
@@ -62,7 +68,7 @@ async function runningExam(): Promise<{ commitsPerSecond: number; worstMs: numbe
       'cancelAnimationFrame',
     ],
   });
-  // A device's clock rarely stands on a whole second when the part's end does.
+  // A device's clock rarely stands on the same fraction of a second as the part's end.
   const now = Date.UTC(2026, 4, 3, 7, 0, 0) + 37;
   vi.setSystemTime(now);
   const exam = new CtsExamModel(
@@ -70,7 +76,7 @@ async function runningExam(): Promise<{ commitsPerSecond: number; worstMs: numbe
     1,
     240,
     new Date(now - 60_000),
-    new Date(now - 37 + 3_600_000),
+    new Date(now + 13 + 3_600_000),
     null,
     null,
     0,
@@ -101,21 +107,36 @@ async function runningExam(): Promise<{ commitsPerSecond: number; worstMs: numbe
     characterData: true,
     attributes: true,
   });
-  // Each second of the clock: its real cost, and whether the drawn time moved.
-  const clock = () => screen.getByRole('button', { name: 'Süre' }).textContent;
-  const texts = new Set<string | null>([clock()]);
+  // Each second of the clock at its real cost.
   for (let i = 0; i < SECONDS; i++) {
     const started = realMs();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
     worstMs = Math.max(worstMs, realMs() - started);
-    texts.add(clock());
   }
-  commits = texts.size - 1;
   await Promise.resolve();
   observer.disconnect();
-  const result = { commitsPerSecond: commits / SECONDS, worstMs, questionChanges };
+  // Every time the clock draws, read in steps shorter than a tick: a reading taken at one
+  // fixed point of each second would miss a time drawn a few ms after it.
+  const clock = () => screen.getByRole('button', { name: 'Süre' }).textContent ?? '';
+  const seconds = (text: string) => text.split(' : ').reduce((sum, part) => sum * 60 + Number(part), 0);
+  const drawn = [clock()];
+  for (let ms = 0; ms < SECONDS * 1000; ms += 25) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(25);
+    });
+    if (clock() !== drawn[drawn.length - 1]) drawn.push(clock());
+  }
+  commits = drawn.length - 1;
+  let skipped = 0;
+  let repeated = 0;
+  for (let i = 1; i < drawn.length; i++) {
+    const step = seconds(drawn[i - 1]) - seconds(drawn[i]);
+    if (step > 1) skipped += step - 1;
+    if (step < 1) repeated++;
+  }
+  const result = { commitsPerSecond: commits / SECONDS, worstMs, questionChanges, skipped, repeated };
   stack.unmount?.();
   vi.useRealTimers();
   return result;
@@ -179,7 +200,7 @@ afterAll(async () => {
   const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
   benchPrint(
     `timed exams (budget ${BUDGET_MS} ms a frame; jsdom):\n` +
-      `  running exam screen, ${EXAM_QUESTIONS} questions: ${running.commitsPerSecond.toFixed(1)} commits a second, the dearest second of ticks and redraw ${running.worstMs.toFixed(2)} ms (${verdict(running.worstMs)}); question view changes on ticks: ${running.questionChanges}\n` +
+      `  running exam screen, ${EXAM_QUESTIONS} questions: ${running.commitsPerSecond.toFixed(1)} drawn times a second (${running.skipped} seconds skipped, ${running.repeated} drawn twice), the dearest second of ticks and redraw ${running.worstMs.toFixed(2)} ms (${verdict(running.worstMs)}); question view changes on ticks: ${running.questionChanges}\n` +
       `  list sheet of a ${RESULT_QUESTIONS}-question result: ${sheet.again.toFixed(1)} ms to open (${verdict(sheet.again)}); the first opening, with its code: ${sheet.first.toFixed(1)} ms`,
   );
 });

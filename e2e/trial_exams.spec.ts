@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
@@ -14,6 +14,13 @@ async function openTrialExams(page: Page): Promise<void> {
   if (await accept.isVisible()) await accept.click();
   await tile.click();
   await expect(page.getByText('TUS Deneme Sınavları', { exact: true })).toBeVisible();
+}
+
+/** Starts the basic part of `card`'s exam and waits for the exam screen. */
+async function startBasicPart(page: Page, card: Locator): Promise<void> {
+  await card.getByRole('button', { name: 'Temel' }).click();
+  await page.getByRole('button', { name: 'Başlat' }).click();
+  await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
 }
 
 /** Answers the shown question and the next one, the answer lock passing on the page's clock. */
@@ -120,4 +127,108 @@ test('the course exams tab of a course: a start announces its minutes, the exam 
   await page.context().setOffline(true);
   await expect(page.getByText('Ders sınavlarını çözebilmek için internet bağlantısı gereklidir.')).toBeVisible();
   await page.context().setOffline(false);
+});
+
+test('the start flow: the clinical part waits for the basic one, two taps show one popup, a running exam blocks another', async ({
+  page,
+  request,
+  control,
+}) => {
+  await page.clock.install();
+  await storeShellSession(page, request, control);
+  const fresh = {
+    year: 2025,
+    tus_number: 1,
+    question_count: 200,
+    basic_start_time: null,
+    basic_end_time: null,
+    clinical_start_time: null,
+    clinical_end_time: null,
+    basic_correct_count: '0',
+    basic_wrong_count: '0',
+    clinical_correct_count: '0',
+    clinical_wrong_count: '0',
+  };
+  await control.replyWith('duza_questions_exams', 'getDuzaExams', JSON.stringify([fresh]), 50);
+  await openTrialExams(page);
+  const card = page.getByTestId('exam-card').filter({ hasText: '2025 / TUS-1' });
+  await card.getByRole('button', { name: 'Klinik' }).click();
+  await expect(page.getByText('Sınav Başlatılamıyor!')).toBeVisible();
+  await page.getByRole('button', { name: 'Kapat' }).click();
+  await expect(page.getByText('Sınav Başlatılamıyor!')).toHaveCount(0);
+
+  // Both taps land on the button before any popup covers it; the page's clock stands still,
+  // so they fall inside the start's two seconds.
+  await card.getByRole('button', { name: 'Temel' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByText('Temel Bilimler Sınavı Başlıyor!')).toBeVisible();
+  await expect(page.getByTestId('dialog-body')).toHaveCount(1);
+  await expect(page.getByTestId('dialog-body')).toContainText('Sınav Süresi: 135 dakika');
+  await expect(page.getByTestId('dialog-body')).toContainText('Soru Sayısı: 100');
+  // Past the dialog's opening and the two seconds: still the one popup.
+  await page.clock.runFor(2100);
+  await expect(page.getByTestId('dialog-body')).toHaveCount(1);
+  await page.getByRole('button', { name: 'İptal' }).click();
+  await expect(page.getByTestId('dialog-body')).toHaveCount(0);
+  expect(await control.requests({ module: 'duza_questions_exams', func: 'startDuzaExam' })).toEqual([]);
+
+  // A part running on the stand-in blocks a start of any other exam.
+  await control.clearInjections();
+  await openTrialExams(page);
+  const cards = page.getByTestId('exam-card');
+  await expect(cards.nth(1)).toBeVisible();
+  await startBasicPart(page, cards.first());
+  await page.clock.runFor(2100);
+  await openTrialExams(page);
+  await cards.nth(1).getByRole('button', { name: 'Temel' }).click();
+  await expect(page.getByText('Aktif Sınav Var!')).toBeVisible();
+  await expect(page.getByText('Temel Bilimler Sınavı Başlıyor!')).toHaveCount(0);
+});
+
+test('a running trial exam: its clock steps a second at a time, an answer is taken back, offline it cannot finish', async ({
+  page,
+  request,
+  control,
+}) => {
+  await page.clock.install();
+  await storeShellSession(page, request, control);
+  await openTrialExams(page);
+  await startBasicPart(page, page.getByTestId('exam-card').first());
+
+  const clock = page.getByRole('button', { name: 'Süre' });
+  const seconds = (text: string) => text.split(' : ').reduce((sum, part) => sum * 60 + Number(part), 0);
+  await expect(clock).toHaveText(/^02 : 1[45] : \d\d$/);
+  const drawn = [(await clock.textContent()) ?? ''];
+  // Steps shorter than the clock's tick, so every drawn time is seen.
+  for (let step = 0; step < 100; step++) {
+    await page.clock.runFor(25);
+    const text = (await clock.textContent()) ?? '';
+    if (text !== drawn[drawn.length - 1]) drawn.push(text);
+  }
+  expect(drawn.length).toBeGreaterThanOrEqual(3);
+  expect(drawn.slice(1).map((text, i) => seconds(drawn[i]) - seconds(text))).toEqual(drawn.slice(1).map(() => 1));
+  await clock.click();
+  await expect(clock).toHaveText('Süreyi Göster');
+  await clock.click();
+  await expect(clock).toHaveText(/^02 : 1[45] : \d\d$/);
+
+  await page.getByRole('button', { name: 'Seçenek A' }).click();
+  await expect(page.getByText(/^Çözülen:\s+1 \/ \d+$/)).toBeVisible();
+  await page.clock.runFor(1100);
+  await page.getByRole('button', { name: 'Seçenek A' }).click();
+  await expect(page.getByText(/^Çözülen:\s+0 \/ \d+$/)).toBeVisible();
+
+  await page.context().setOffline(true);
+  await page.clock.runFor(2100);
+  await page.getByRole('button', { name: 'Bitir' }).click();
+  await page.getByRole('button', { name: 'Sonlandır' }).click();
+  await expect(page.getByText(/sınav sonlandırılamadı/)).toBeVisible();
+  await expect(page.getByTestId('timed-exam-screen')).toBeVisible();
+  await page.context().setOffline(false);
+  await page.clock.runFor(2100);
+  await page.getByRole('button', { name: 'Bitir' }).click();
+  await page.getByRole('button', { name: 'Sonlandır' }).click();
+  await expect(page.getByTestId('timed-exam-screen')).toHaveCount(0);
 });

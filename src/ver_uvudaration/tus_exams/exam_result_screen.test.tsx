@@ -83,6 +83,42 @@ describe('CtsExamResultScreen', () => {
     expect(numberShown()).toContain('Soru metni 3');
   });
 
+  const openList = async () => {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^(Sorular|Tümü)/ })));
+    await advance(400);
+  };
+
+  it.each([
+    [
+      'a course',
+      async () => {
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: /Tüm Dersler/ })));
+        await advance(400);
+        await act(async () => fireEvent.click(screen.getByText('Farmakoloji (2)')));
+      },
+      'Soru metni 1',
+    ],
+    [
+      'the wrong answers',
+      async () => {
+        // The filter tabs sit in the list sheet.
+        await openList();
+        await act(async () => fireEvent.click(screen.getByRole('tab', { name: /Yanlış/ })));
+      },
+      'Soru metni 2',
+    ],
+  ])('choosing %s from the third question starts at its first question', async (_, choose, first) => {
+    await open(<CtsExamResultScreen exam={exam} onExamCleared={vi.fn()} onThemeChanged={vi.fn()} />);
+    await openList();
+    // Choosing a row closes the sheet.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Soru 3' })));
+    await advance(400);
+    expect(numberShown()).toContain('Soru metni 3');
+    await choose();
+    await advance(400);
+    expect(numberShown()).toContain(first);
+  });
+
   it('a course without questions shows the failure panel', async () => {
     await open(<CtsExamResultScreen exam={exam} onExamCleared={vi.fn()} onThemeChanged={vi.fn()} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Tüm Dersler/ })));

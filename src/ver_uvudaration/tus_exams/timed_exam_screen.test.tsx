@@ -97,6 +97,22 @@ describe('the exam clock', () => {
     expect(screen.getByRole('button', { name: 'Süre' }).textContent).toBe('Sınav Bitti!');
   });
 
+  it('shows every second once, even when the end falls between the ticks of a second', async () => {
+    // The ticks land 10 ms past the device's second, the end 40 ms past: the first tick after a
+    // device second comes 10, 35 or 60 ms late, so half of them fall on either side of the end's turn.
+    vi.setSystemTime(now.getTime() + 10);
+    const exam = new CtsExamModel(2024, 1, 6, at(-60), new Date(at(600).getTime() + 40), null, null, 0, 0, 0, 0);
+    await open(<CtsExamScreen exam={exam} isBasicPart onExamFinished={vi.fn()} />);
+    const clock = screen.getByRole('button', { name: 'Süre' });
+    const shown = [clock.textContent];
+    // Small steps, so no drawn time hides inside one batch of redraws.
+    for (let ms = 0; ms < 8000; ms += 25) {
+      await advance(25);
+      if (clock.textContent !== shown[shown.length - 1]) shown.push(clock.textContent);
+    }
+    expect(shown).toEqual(Array.from({ length: 9 }, (_, i) => remainingClockText((600 - i) * 1000)));
+  });
+
   it('the question view does not render on clock ticks', async () => {
     await open(<CtsExamScreen exam={trialExam(600)} isBasicPart onExamFinished={vi.fn()} />);
     const renders = vi.fn();

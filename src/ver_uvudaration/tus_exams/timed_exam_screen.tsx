@@ -37,6 +37,12 @@ export function remainingClockText(leftMs: number): string {
   return `0${Math.trunc(total / 3600)} : ${pad(Math.trunc((total % 3600) / 60))} : ${pad(total % 60)}`;
 }
 
+/** The whole seconds the clock draws for `end` at `nowMs`; -1 once the end has passed. */
+function clockSecondOf(end: Date | null, nowMs: number): number {
+  if (end === null || end.getTime() < nowMs) return -1;
+  return Math.trunc((end.getTime() - nowMs) / 1000);
+}
+
 /** Closes the page of `context` with whatever stands over it (a popup, a snack bar). */
 export function closeOwnPage(context: BuildContext): void {
   const nav = navigatorOf(context, { rootNavigator: true });
@@ -67,24 +73,25 @@ export interface TimedExamBehaviour {
 export const ExamClock = memo(function ExamClock({ endTime }: { endTime: () => Date | null }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [show, setShow] = useState(true);
-  const lastTick = useRef(new Date(platform().clock.now()));
+  const endOf = useRef(endTime);
+  endOf.current = endTime;
+  const end = endTime();
+  const now = platform().clock.now();
+  const drawnSecond = useRef(0);
+  drawnSecond.current = clockSecondOf(end, now);
   useEffect(() => {
     const clock = platform().clock;
+    // The time turns on the end's own fraction of a second, not the device's: a tick redraws
+    // when the time it would draw has moved, so no second shows twice or is skipped.
     const handle = clock.setInterval(() => {
       try {
-        const now = new Date(clock.now());
-        if (now.getSeconds() !== lastTick.current.getSeconds()) {
-          lastTick.current = now;
-          redraw();
-        }
+        if (clockSecondOf(endOf.current(), clock.now()) !== drawnSecond.current) redraw();
       } catch {
         // A tick that fails is skipped.
       }
     }, 75);
     return () => clock.clearInterval(handle);
   }, []);
-  const end = endTime();
-  const now = platform().clock.now();
   const over = end === null || end.getTime() < now;
   const text = over ? 'Sınav Bitti!' : show ? remainingClockText(end.getTime() - now) : 'Süreyi Göster';
   const large = show || over;

@@ -115,6 +115,29 @@ describe('CtsCourseExamsTab', () => {
     expect(server.postsOf('startCourseExam')).toEqual([]);
   });
 
+  it('deleting a result from its screen loads the exams anew', async () => {
+    let removed = false;
+    server.answer('getCourseExams', () => JSON.stringify([removed ? row(1, 2, null) : row(1, 2, [-3600, -60], 1, 1)]));
+    server.answer('getCourseExamQuestionsForResults', '[]');
+    server.answer('getQuestionData', null);
+    server.answer('removeCourseExamParticipation', () => {
+      removed = true;
+      return 'TRUE';
+    });
+    await openTab();
+    await act(async () => fireEvent.click(screen.getByText(/ Sonucun$/)));
+    await advance(1500);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sınavı Temizle' })));
+    await advance(400);
+    const loads = server.postsOf('getCourseExams').length;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sil' })));
+    await advance(1500);
+    expect(server.postsOf('removeCourseExamParticipation')[0].fields).toMatchObject({ year: '2024', tus_number: '1' });
+    expect(server.postsOf('getCourseExams').length).toBe(loads + 1);
+    expect(screen.queryByTestId('exam-result-screen')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Başlat' })).toBeTruthy();
+  });
+
   it('a refused start says so', async () => {
     server.answer('getCourseExams', JSON.stringify([row(1, 2, null)]));
     server.answer('startCourseExam', 'FALSE');
