@@ -20,6 +20,7 @@ import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { FocusModeService } from '../focus_mode_service';
 import { ServerClock } from '../model/server_clock';
 import type { StopwatchSessionModel, StopwatchStudyModel } from '../model/stopwatch_study_model';
 import { SwDay } from '../model/sw_day';
@@ -375,6 +376,8 @@ export function StopwatchPageView() {
     state._isDisposed = false;
     LiveInstances.register(LiveInstances.stopwatchPages, 'stopwatch', state);
     void state._checkStudyPlanForDailyTarget().catch(() => {});
+    // A do-not-disturb left on by an earlier focus session (even one the app died in) goes back.
+    void FocusModeService.restoreDnd();
     state._startStopwatchTimer();
     const offRefresh = SharedData.rootPageRefresh.subscribe(() => state.rebuild());
     const offTab = SharedData.selectedBottomTabNotifier.subscribe(() => {
@@ -382,6 +385,7 @@ export function StopwatchPageView() {
     });
     const offLifecycle = platform().appLifecycle.onChange((s) => {
       if (s === 'resumed') state._syncStopwatchClockNow();
+      else if (s === 'paused') void FocusModeService.restoreDnd();
     });
     return () => {
       LiveInstances.unregister(LiveInstances.stopwatchPages, 'stopwatch', state);
