@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { StudyPlanModel } from '../../study_planning/model/study_plan_model';
 import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
@@ -353,5 +354,22 @@ describe('the prompts around a start', () => {
     await openPopup();
     await tap('Başla');
     expect(screen.queryByText('Hatırlatmalar Gecikebilir')).toBeNull();
+  });
+});
+
+describe('the menu opens the calendar, the analysis and the planner by name', () => {
+  it.each([
+    ['Çalışma Takvimi', 'CalendarPage'],
+    ['Çalışma Analiziniz', 'StudyAnalysisSheet'],
+    ['Çalışma Planlama', 'StudyPlanningPage'],
+  ] as const)('"%s" opens %s', async (entry, name) => {
+    await registerAppRoutesWithLoaded(name);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    await advance(400);
+    fireEvent.click(screen.getByText(entry));
+    await advance(600);
+    expect(screen.getAllByText(entry).length).toBeGreaterThan(0);
+    expect(screen.getByText('Bu bölüm hazırlanıyor; çok yakında burada olacak.')).toBeInTheDocument();
   });
 });

@@ -15,7 +15,9 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { LinearPercentIndicator } from '../../utils/linear_percent_indicator/linear_percent_indicator';
 import { identityOf, LiveInstances } from '../../utils/live_instances';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -348,6 +350,30 @@ function StopwatchBoomMenu({ state }: { state: StopwatchPageState }) {
   return (
     <BoomMenu backgroundColor={fab} child={<SvgPicture asset="assets/bar_chart.svg" width={25} tint={0xffffffff} />}>
       {[
+        new MenuItemModel(
+          icon('assets/bottom_navigation/timeline.svg'),
+          'Çalışma Takvimi',
+          'Aylık ve haftalık çalışma takviminizi görüntüleyin.',
+          fab,
+          0xffffffff,
+          () => void KavrinNavigation.pushNamed(state.context, Routes.CalendarPage, {}),
+        ),
+        new MenuItemModel(
+          icon('assets/bar_chart.svg'),
+          'Çalışma Analiziniz',
+          'Çalışmalarınızın derslere göre aylık ve haftalık analizlerini inceleyin',
+          fab,
+          0xffffffff,
+          () => void KavrinNavigation.showNamed(state.context, Sheets.StudyAnalysisSheet, { vsync: state }),
+        ),
+        new MenuItemModel(
+          icon('assets/stopwatch/planning.svg'),
+          'Çalışma Planlama',
+          'İhtiyaçlarınıza göre özelleştirilebilir çalışma planı ile çok daha verimli ve motive çalışın',
+          fab,
+          0xffffffff,
+          () => void KavrinNavigation.pushNamed(state.context, Routes.StudyPlanningPage, {}),
+        ),
         new MenuItemModel(
           icon('assets/stopwatch/delete.svg'),
           'Çalışmaları Temizle',

@@ -134,6 +134,8 @@ export interface RouteArgs {
   ProfilePage: NoRouteArgs;
   DeleteAccountPage: NoRouteArgs;
   ResetPasswordPage: NoRouteArgs;
+  CalendarPage: NoRouteArgs;
+  StudyPlanningPage: NoRouteArgs;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -182,6 +184,8 @@ export interface SheetArgs {
   RepeatCardsExamPlanPage: { onLimitsChanged: () => void; daysLeft: number };
   /** The root page's sheet of the other modules; a card opens its module while the root page is up. */
   ModuleMenu: { host: { readonly context: BuildContext; readonly mounted: boolean } };
+  /** The study analysis; `vsync` is the calling page its animations run on. */
+  StudyAnalysisSheet: { vsync: object };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -230,6 +234,8 @@ export const Routes: { readonly [N in RouteName]: N } = {
   ProfilePage: 'ProfilePage',
   DeleteAccountPage: 'DeleteAccountPage',
   ResetPasswordPage: 'ResetPasswordPage',
+  CalendarPage: 'CalendarPage',
+  StudyPlanningPage: 'StudyPlanningPage',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {
@@ -243,4 +249,5 @@ export const Sheets: { readonly [N in SheetName]: N } = {
   RepeatCardsDeckLimitsPage: 'RepeatCardsDeckLimitsPage',
   RepeatCardsExamPlanPage: 'RepeatCardsExamPlanPage',
   ModuleMenu: 'ModuleMenu',
+  StudyAnalysisSheet: 'StudyAnalysisSheet',
 };
