@@ -17,6 +17,7 @@ import type { ExitInfoChannel } from './exit_info';
 import type { FileOpener } from './file_opener';
 import type { FilePicker } from './file_picker';
 import type { FileSaver } from './file_saver';
+import type { BatteryOptimisation, FocusModeChannel } from './focus_mode';
 import type { FrameScheduler } from './frame_scheduler';
 import type { FrameTimings } from './frame_timings';
 import type { Haptics } from './haptics';
@@ -101,6 +102,8 @@ export interface Platform {
   fileOpener: FileOpener;
   shareSheet: ShareSheet;
   pdfRenderer: PdfRenderer;
+  focusMode: FocusModeChannel;
+  batteryOptimisation: BatteryOptimisation;
 }
 
 let installed: Platform | null = null;

@@ -1,6 +1,8 @@
+import { calendarRoutes } from '../calendar/calendar_routes';
 import { dhyPreferencesRoutes } from '../dhy_preferences/dhy_preferences_routes';
 import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repeat_cards_routes';
 import { rirorodRoutes } from '../rirorod/rirorod_routes';
+import { studyPlanningRoutes } from '../study_planning/study_planning_routes';
 import { tusPlacementResultsRoutes } from '../tus_placement_results/tus_placement_results_routes';
 import { tusPreferencesRoutes, tusPreferencesScreenRoutes } from '../tus_preferences/tus_preferences_routes';
 import { tusScoreCalculationRoutes } from '../tus_score_calculation/tus_score_calculation_routes';
@@ -28,5 +30,7 @@ export function registerAppRoutes(): void {
     dhyPreferencesRoutes,
     rootPageRoutes,
     tusPreferencesScreenRoutes,
+    calendarRoutes,
+    studyPlanningRoutes,
   );
 }

@@ -6,6 +6,7 @@ import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dial
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
+import { FocusShieldController } from './focus_shield/focus_shield_controller';
 import { ServerClock } from './model/server_clock';
 import { StopwatchSessionModel, type StopwatchStudyModel } from './model/stopwatch_study_model';
 import { SwCore, type SwStudy } from './model/sw_core';
@@ -221,6 +222,7 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     const c = StopwatchStudyActions;
     const id = c._pendingStartId;
     const payload = c._pendingStartPayload;
+    const engageShield = c._pendingStartEngageShield;
     c._pendingStartId = null;
     c._pendingStartPayload = null;
     const context = c.messageContext();
@@ -244,6 +246,7 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     if (replace !== true) return;
     c._markLocal(true);
     await c._engine?.dispatch('START', id, { ...payload, replace_active: true });
+    if (engageShield) await FocusShieldController.attachToStudy(id);
   }
 
   // Commands.
@@ -271,6 +274,7 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     c._pendingStartEngageShield = engageShield;
     c._markLocal(true);
     await engine.dispatch('START', id, payload);
+    if (engageShield) await FocusShieldController.attachToStudy(id);
   }
 
   static override getActiveStudy(): StopwatchStudyModel | null {

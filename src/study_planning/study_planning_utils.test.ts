@@ -147,3 +147,45 @@ describe('keeping a detailed plan 90 days ahead', () => {
     expect(extendDetailedPlan(basic, now)).toBe(false);
   });
 });
+
+describe('the working lists of the planning screens', () => {
+  it('a detailed plan is handed over as copies; removing it keeps the weekly minutes', async () => {
+    expect(U.weeklyStudyPlanDurations).toEqual([480, 480, 480, 480, 480, 480, 480]);
+    const local = row(12, '2026-03-01 10:00:00');
+    await storeLocal(local);
+    const plan = U.getActiveStudyPlan();
+    if (plan) plan.days[0].isTimeoutDay = true;
+    U.loadActiveStudyPlanData();
+    expect(U.weeklyStudyPlanDurations).toEqual([100, 200, 300, 400, 500, 600, 700]);
+    expect(U._allSubjectList.map((s) => [s.name, s.studyHour])).toEqual([['FİZYOLOJİ', 20]]);
+    expect(U._allSubjectList[0]).not.toBe(plan?.subjects[0]);
+    expect(U._dayList).toHaveLength(10);
+    expect(U._dayList[0].isTimeoutDay).toBe(false);
+    // Editing the working copy leaves the cached plan alone.
+    U._allSubjectList[0].studyHour = 1;
+    expect(plan?.subjects[0].studyHour).toBe(20);
+
+    await U.removeActiveStudyPlan();
+    expect([U.getActiveStudyPlan(), U._allSubjectList, U._dayList]).toEqual([null, [], []]);
+    expect(U.weeklyStudyPlanDurations).toEqual([100, 200, 300, 400, 500, 600, 700]);
+  });
+
+  it('a basic plan fills only its day list, and another user starts again from 480 minutes a day', async () => {
+    const plan = StudyPlanModel.basicFromServer(
+      12,
+      JSON.stringify([
+        { day: '2026-03-02 00:00:00', subject_list: JSON.stringify([{ subject_name: 'ANATOMİ', user_note: 'not' }]) },
+      ]),
+      '2026-02-01 10:00:00',
+      '2026-02-01 10:00:00',
+    );
+    U._activeStudyPlan = plan;
+    U.weeklyStudyPlanDurations = [1, 2, 3, 4, 5, 6, 7];
+    U.loadActiveStudyPlanData();
+    expect(U._daySubjectList[0].subjectList.map((s) => [s.subjectName, s.userNote])).toEqual([['ANATOMİ', 'not']]);
+    expect(U._daySubjectList[0]).not.toBe(plan.daySubjects[0]);
+    expect(U.weeklyStudyPlanDurations).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    PerUserMemory.resetAll();
+    expect([U._daySubjectList, U.weeklyStudyPlanDurations]).toEqual([[], [480, 480, 480, 480, 480, 480, 480]]);
+  });
+});

@@ -1,6 +1,10 @@
 import { SharedData } from '../shared_data';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { BasicPlanSubjectModel } from './model/basic_plan_subject_model';
+import { BasicStudyPlanDayModel } from './model/basic_study_plan_day_model';
 import { StudyPlanModel } from './model/study_plan_model';
+import { StudyPlanningDetailedDayModel } from './model/study_planning_detailed_day_model';
+import { StudyPlanningDetailedSubjectModel } from './model/study_planning_detailed_subject_model';
 
 const firstWeek = () => [480, 480, 480, 480, 480, 480, 480];
 
@@ -12,6 +16,10 @@ export class StudyPlanningUtils {
   static _activeStudyPlan: StudyPlanModel | null = null;
   /** Working weekly minutes of the planning screens, Monday first. */
   static weeklyStudyPlanDurations: number[] = firstWeek();
+  /** Working lists of the planning screens, edited in place there. */
+  static _allSubjectList: StudyPlanningDetailedSubjectModel[] = [];
+  static _dayList: StudyPlanningDetailedDayModel[] = [];
+  static _daySubjectList: BasicStudyPlanDayModel[] = [];
 
   static _getStudyPlanSharedPrefKey(): string {
     return `${SharedData.user?.u_id ?? 'null'}-active_study_plan`;
@@ -65,18 +73,47 @@ export class StudyPlanningUtils {
     }
   }
 
+  /** Copies of the active plan for the planning screens to edit; the cached plan stays as it is. */
   static loadActiveStudyPlanData(): void {
-    const plan = StudyPlanningUtils.getActiveStudyPlan();
-    if (plan?.isDetailedPlan) StudyPlanningUtils.weeklyStudyPlanDurations = [...plan.weekPlan];
+    const u = StudyPlanningUtils;
+    const plan = u.getActiveStudyPlan();
+    if (!plan) return;
+    if (plan.isDetailedPlan) {
+      u.weeklyStudyPlanDurations = [...plan.weekPlan];
+      u._allSubjectList = plan.subjects.map(
+        (s) => new StudyPlanningDetailedSubjectModel(s.name, s.repetition, s.currentLevel, s.studyHour, s.isFinished),
+      );
+      u._dayList = plan.days.map(
+        (d) => new StudyPlanningDetailedDayModel(d.dateTime, d.targetStudyDurationInMinutes, false),
+      );
+    } else {
+      u._daySubjectList = plan.daySubjects.map(
+        (d) =>
+          new BasicStudyPlanDayModel(
+            d.day,
+            d.subjectList.map((x) => new BasicPlanSubjectModel(x.subjectName, x.userNote)),
+          ),
+      );
+    }
   }
 
+  /** The weekly minutes stay: a next plan starts from the user's last week. */
   static async removeActiveStudyPlan(): Promise<void> {
     await StudyPlanningUtils._removeStudyPlanFromLocal();
-    StudyPlanningUtils._forget();
+    StudyPlanningUtils._emptyPlanAndLists();
   }
 
+  static _emptyPlanAndLists(): void {
+    const u = StudyPlanningUtils;
+    u._activeStudyPlan = null;
+    u._allSubjectList = [];
+    u._dayList = [];
+    u._daySubjectList = [];
+  }
+
+  /** Another account starts from scratch, weekly minutes included. */
   static _forget(): void {
-    StudyPlanningUtils._activeStudyPlan = null;
+    StudyPlanningUtils._emptyPlanAndLists();
     StudyPlanningUtils.weeklyStudyPlanDurations = firstWeek();
   }
 }

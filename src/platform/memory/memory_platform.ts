@@ -21,6 +21,7 @@ import { createMemoryExitInfoChannel, type MemoryExitInfoChannel } from './exit_
 import { MemoryFileOpener } from './file_opener.memory';
 import { MemoryFilePicker } from './file_picker.memory';
 import { MemoryFileSaver } from './file_saver.memory';
+import { MemoryBatteryOptimisation, MemoryFocusMode } from './focus_mode.memory';
 import { MemoryFrameScheduler } from './frame_scheduler.memory';
 import { createMemoryFrameTimings, type MemoryFrameTimings } from './frame_timings.memory';
 import { MemoryHaptics } from './haptics.memory';
@@ -95,6 +96,8 @@ export interface MemoryPlatform extends Platform {
   fileOpener: MemoryFileOpener;
   shareSheet: MemoryShareSheet;
   pdfRenderer: MemoryPdfRenderer;
+  focusMode: MemoryFocusMode;
+  batteryOptimisation: MemoryBatteryOptimisation;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -151,5 +154,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     fileOpener: new MemoryFileOpener(files),
     shareSheet: new MemoryShareSheet(),
     pdfRenderer: new MemoryPdfRenderer(),
+    focusMode: new MemoryFocusMode(),
+    batteryOptimisation: new MemoryBatteryOptimisation(),
   };
 }

@@ -114,5 +114,8 @@ export function createWebPlatform(): Platform {
     fileOpener: lazyWebFileOpener(files),
     shareSheet: lazyWebShareSheet,
     pdfRenderer: lazyWebPdfRenderer,
+    focusMode: { invokeMethod: (m, a) => import('./focus_mode.web').then((x) => x.webFocusMode.invokeMethod(m, a)) },
+    // A browser has no battery optimisation to be spared from.
+    batteryOptimisation: { isExempt: async () => true, requestExemption: async () => true },
   };
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
+import { LocalNotificationController } from '../../notifications/local_notification_controller';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
@@ -10,6 +11,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
+import { FocusShieldController } from '../focus_shield/focus_shield_controller';
 import { ServerClock } from '../model/server_clock';
 import { StopwatchSessionModel } from '../model/stopwatch_study_model';
 import { type TimeOption, TimeOptions } from '../model/time_options';
@@ -338,6 +340,49 @@ function StartPopupBody({ state, register }: { state: StopwatchPageState; regist
   );
 }
 
+async function _needsBatteryWarning(): Promise<boolean> {
+  try {
+    return !(await platform().batteryOptimisation.isExempt()) && SharedData.showIgnoreBattery();
+  } catch {
+    return false;
+  }
+}
+
+/** "Reddet" goes on to the popup (the first run's lock still holds); "Tamam" asks for the exemption. */
+async function _showBatteryWarning(state: StopwatchPageState): Promise<void> {
+  const context = state.context;
+  let choice: 'accept' | 'refuse' | null = null;
+  await KavrinDialog.showPopupDialog(context, 'Önemli Uyarı', {
+    dialogType: DialogType.warning,
+    message:
+      'Kronometre bildirimlerinin uygulama kapalı iken de sorunsuz çalışabilmesi için lütfen telefon ayarlarınızdan pil optimizasyonunu Kavrin uygulaması için devre dışı bırakın.',
+    buttons: [
+      KavrinDialog.getDialogButton(
+        'Reddet',
+        () => {
+          choice ??= 'refuse';
+          KavrinUtils.safePop(context);
+        },
+        { buttonType: DialogButtonType.danger, fontSize: 15 },
+      ),
+      KavrinDialog.getDialogButton(
+        'Tamam',
+        () => {
+          choice ??= 'accept';
+          KavrinUtils.safePop(context);
+        },
+        { buttonType: DialogButtonType.primary, fontSize: 15 },
+      ),
+    ],
+  });
+  if (choice === 'accept')
+    await platform()
+      .batteryOptimisation.requestExemption()
+      .catch(() => false);
+  // Again from the lock check: a refusal within the first run's lock opens nothing.
+  else if (choice === 'refuse' && state._attached) await showStartPopup(state);
+}
+
 /** The start popup: the lock, the day's limit, then the dialog; a start goes to the controller. */
 export async function showStartPopup(state: StopwatchPageState, { startByDuty = false } = {}): Promise<void> {
   if (ActionLocks.hasLock(popupLock)) return;
@@ -350,6 +395,10 @@ export async function showStartPopup(state: StopwatchPageState, { startByDuty = 
       'Bir günde en fazla 15 çalışma ekleyebilirsiniz. Yeni bir çalışma eklemek için var olanlardan birini silebilirsiniz.',
       { messageType: MessageType.warning, durationInSeconds: 5 },
     );
+    return;
+  }
+  if (await _needsBatteryWarning()) {
+    if (state._attached) await _showBatteryWarning(state);
     return;
   }
   ActionLocks.addLock(popupLock, 2500);
@@ -425,7 +474,47 @@ export async function showStartPopup(state: StopwatchPageState, { startByDuty = 
     state._repetitionNumber,
     state._selectedSessionCount,
     state._sessionDurations,
-    false,
+    FocusShieldController.shouldEngageOnStart,
   );
-  if (state._attached) state.rebuild();
+  if (!state._attached) return;
+  state.rebuild();
+  await _checkExactAlarmPermission(state);
+}
+
+const exactAlarmPromptKey = 'exact_alarm_permission_prompt_time';
+
+/** After a timed start: reminders may come late without exact alarms, so ask at most once a day. */
+export async function _checkExactAlarmPermission(state: StopwatchPageState): Promise<void> {
+  const active = Controller.getActiveStudy();
+  if (!active || active.isFreeSession) return;
+  if (await LocalNotificationController.canScheduleExactNotifications()) return;
+  const prefs = SharedData.sharedPreferences;
+  const last = KavrinDateTimeService.getDateTimeFromText(prefs.getString(exactAlarmPromptKey) ?? '');
+  const now = new Date();
+  if (last && now.getTime() - last.getTime() < 24 * 3600_000) return;
+  await prefs.setString(exactAlarmPromptKey, KavrinDateTimeService.getDateTimeAsText(now));
+  if (!state._attached) return;
+  const context = state.context;
+  let allow = false;
+  await KavrinDialog.showPopupDialog(context, 'Hatırlatmalar Gecikebilir', {
+    dialogType: DialogType.warning,
+    message:
+      'Mola ve ders bitiminde tam zamanında sesli uyarı alabilmek için "Alarmlar ve hatırlatıcılar" iznini açmanız gerekiyor.',
+    buttons: [
+      KavrinDialog.getDialogButton(
+        'İzin Ver',
+        () => {
+          allow = true;
+          KavrinUtils.safePop(context);
+        },
+        { buttonType: DialogButtonType.primary },
+      ),
+      KavrinDialog.getDialogButton('Şimdi Değil', () => KavrinUtils.safePop(context), {
+        buttonType: DialogButtonType.grey,
+      }),
+    ],
+  });
+  if (!allow) return;
+  if ((await LocalNotificationController.requestExactAlarmsPermission()) && Controller.getActiveStudy())
+    Controller.setLocalNotifications({ showSnackBar: false });
 }

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import type { MemoryPlatform } from '../../platform/memory/memory_platform';
+import { platform } from '../../platform/platform';
+import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { StudyPlanModel } from '../../study_planning/model/study_plan_model';
 import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
@@ -9,6 +13,7 @@ import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../../utils/per_user_memory';
+import { FocusModeService } from '../focus_mode_service';
 import { StopwatchSessionModel } from '../model/stopwatch_study_model';
 import { SwCore } from '../model/sw_core';
 import { TimeOptions } from '../model/time_options';
@@ -42,6 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  LocalNotificationController.exactAlarmsAllowed = true;
   C._reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -255,5 +261,115 @@ describe('clearing the studies of a date range', () => {
     await advance(400);
     expect(clear).toHaveBeenCalledWith(new Date(2026, 2, 2, 3).getTime(), new Date(2026, 2, 3, 3).getTime());
     expect(bar.mock.calls.at(-1)?.[1]).toBe('Belirttiğiniz tarihler arasındaki çalışmalarınız silindi.');
+  });
+});
+
+describe('the prompts around a start', () => {
+  const memory = () => platform() as MemoryPlatform;
+  const openPopup = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
+    await advance(400);
+  };
+  const tap = async (name: string) => {
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name }));
+    await advance(400);
+  };
+
+  it('opening the page and going to the background give back a do-not-disturb left on', async () => {
+    const focus = memory().focusMode;
+    await SharedData.sharedPreferences.setInt('landscape_dnd_previous_filter', 1);
+    focus.filter = 2;
+    await openPage();
+    expect(focus.filter).toBe(1);
+    await FocusModeService.enableDnd();
+    act(() => memory().appLifecycle.set('paused'));
+    await advance(0);
+    expect(focus.filter).toBe(1);
+    expect(SharedData.sharedPreferences.getInt('landscape_dnd_previous_filter')).toBeNull();
+  });
+
+  it('without the battery exemption "Reddet" warns again while asked to, then the popup opens', async () => {
+    memory().batteryOptimisation.exempt = false;
+    await openPage();
+    await openPopup();
+    // Refused inside the first tap's lock: nothing opens.
+    await tap('Reddet');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await advance(2600);
+    await openPopup();
+    expect(screen.getByText('Önemli Uyarı')).toBeInTheDocument();
+    await advance(2600);
+    await tap('Reddet');
+    expect(screen.getByText('Önemli Uyarı')).toBeInTheDocument();
+    await advance(2600);
+    await tap('Reddet');
+    // The fourth warning is not due: the popup opens straight from the refusal.
+    expect(screen.getByText('Çalışmaya Başla')).toBeInTheDocument();
+    expect(memory().batteryOptimisation.requests).toBe(0);
+  });
+
+  it('"Tamam" on the battery warning asks for the exemption and opens no popup', async () => {
+    memory().batteryOptimisation.exempt = false;
+    await openPage();
+    await openPopup();
+    await tap('Tamam');
+    expect(memory().batteryOptimisation.requests).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a timed start without exact alarms asks once a day; "İzin Ver" plans the reminders again', async () => {
+    LocalNotificationController.exactAlarmsAllowed = false;
+    const request = vi.spyOn(LocalNotificationController, 'requestExactAlarmsPermission').mockResolvedValue(true);
+    const replan = vi.spyOn(C, 'setLocalNotifications').mockImplementation(() => {});
+    vi.spyOn(engine, 'dispatch').mockImplementation(async (_type, id) => {
+      engine.active = SwCore.newStudy(id, Date.now(), 'DAHİLİYE', 1, [
+        { study_duration_in_minutes: 60, break_duration_in_minutes: 15 },
+      ]);
+    });
+    C.saveSelectedSessionCount(0);
+    await openPage();
+    await openPopup();
+    await tap('Başla');
+    expect(screen.getByText('Hatırlatmalar Gecikebilir')).toBeInTheDocument();
+    expect(SharedData.sharedPreferences.getString('exact_alarm_permission_prompt_time')).toBe('2026-03-02 10:00:00');
+    await tap('İzin Ver');
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(replan).toHaveBeenCalledWith({ showSnackBar: false });
+
+    // Within 24 hours of the last prompt nothing is asked.
+    act(() => engine.change(null));
+    await advance(3000);
+    await openPopup();
+    await tap('Başla');
+    expect(screen.queryByText('Hatırlatmalar Gecikebilir')).toBeNull();
+  });
+
+  it('a free start never asks for exact alarms', async () => {
+    LocalNotificationController.exactAlarmsAllowed = false;
+    vi.spyOn(engine, 'dispatch').mockImplementation(async (_type, id) => {
+      engine.active = SwCore.newStudy(id, Date.now(), 'DAHİLİYE', 1, []);
+    });
+    C.saveSelectedSessionCount(-1);
+    await openPage();
+    await openPopup();
+    await tap('Başla');
+    expect(screen.queryByText('Hatırlatmalar Gecikebilir')).toBeNull();
+  });
+});
+
+describe('the menu opens the calendar, the analysis and the planner by name', () => {
+  it.each([
+    ['Çalışma Takvimi', 'CalendarPage'],
+    ['Çalışma Analiziniz', 'StudyAnalysisSheet'],
+    ['Çalışma Planlama', 'StudyPlanningPage'],
+  ] as const)('"%s" opens %s', async (entry, name) => {
+    await registerAppRoutesWithLoaded(name);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    await advance(400);
+    fireEvent.click(screen.getByText(entry));
+    await advance(600);
+    expect(screen.getAllByText(entry).length).toBeGreaterThan(0);
+    expect(screen.getByText('Bu bölüm hazırlanıyor; çok yakında burada olacak.')).toBeInTheDocument();
   });
 });

@@ -15,11 +15,14 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { LinearPercentIndicator } from '../../utils/linear_percent_indicator/linear_percent_indicator';
 import { identityOf, LiveInstances } from '../../utils/live_instances';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { Routes, Sheets } from '../../utils/navigation/route_map';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { FocusModeService } from '../focus_mode_service';
 import { ServerClock } from '../model/server_clock';
 import type { StopwatchSessionModel, StopwatchStudyModel } from '../model/stopwatch_study_model';
 import { SwDay } from '../model/sw_day';
@@ -348,6 +351,30 @@ function StopwatchBoomMenu({ state }: { state: StopwatchPageState }) {
     <BoomMenu backgroundColor={fab} child={<SvgPicture asset="assets/bar_chart.svg" width={25} tint={0xffffffff} />}>
       {[
         new MenuItemModel(
+          icon('assets/bottom_navigation/timeline.svg'),
+          'Çalışma Takvimi',
+          'Aylık ve haftalık çalışma takviminizi görüntüleyin.',
+          fab,
+          0xffffffff,
+          () => void KavrinNavigation.pushNamed(state.context, Routes.CalendarPage, {}),
+        ),
+        new MenuItemModel(
+          icon('assets/bar_chart.svg'),
+          'Çalışma Analiziniz',
+          'Çalışmalarınızın derslere göre aylık ve haftalık analizlerini inceleyin',
+          fab,
+          0xffffffff,
+          () => void KavrinNavigation.showNamed(state.context, Sheets.StudyAnalysisSheet, { vsync: state }),
+        ),
+        new MenuItemModel(
+          icon('assets/stopwatch/planning.svg'),
+          'Çalışma Planlama',
+          'İhtiyaçlarınıza göre özelleştirilebilir çalışma planı ile çok daha verimli ve motive çalışın',
+          fab,
+          0xffffffff,
+          () => void KavrinNavigation.pushNamed(state.context, Routes.StudyPlanningPage, {}),
+        ),
+        new MenuItemModel(
           icon('assets/stopwatch/delete.svg'),
           'Çalışmaları Temizle',
           'Dilediğiniz zaman aralığındaki çalışmalarınızı toplu olarak temizleyin.',
@@ -375,6 +402,8 @@ export function StopwatchPageView() {
     state._isDisposed = false;
     LiveInstances.register(LiveInstances.stopwatchPages, 'stopwatch', state);
     void state._checkStudyPlanForDailyTarget().catch(() => {});
+    // A do-not-disturb left on by an earlier focus session (even one the app died in) goes back.
+    void FocusModeService.restoreDnd();
     state._startStopwatchTimer();
     const offRefresh = SharedData.rootPageRefresh.subscribe(() => state.rebuild());
     const offTab = SharedData.selectedBottomTabNotifier.subscribe(() => {
@@ -382,6 +411,7 @@ export function StopwatchPageView() {
     });
     const offLifecycle = platform().appLifecycle.onChange((s) => {
       if (s === 'resumed') state._syncStopwatchClockNow();
+      else if (s === 'paused') void FocusModeService.restoreDnd();
     });
     return () => {
       LiveInstances.unregister(LiveInstances.stopwatchPages, 'stopwatch', state);

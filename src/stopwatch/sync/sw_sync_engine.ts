@@ -472,6 +472,7 @@ export class SwSyncEngine {
   }
 
   private _applyResults(batch: readonly SwCommand[], reply: SwCommandsResponse): void {
+    let replaced = false;
     for (const result of reply.results) {
       const command = batch.find((c) => c.commandId === result.commandId);
       if (!command) continue;
@@ -481,8 +482,12 @@ export class SwSyncEngine {
       if (result.status === 'conflict' || result.status === 'rejected') {
         this._outbox = this._outbox.filter((c) => c.studyId !== command.studyId);
         this._publish(new SwNotice(result.code ?? 'ERROR', command.type));
+      } else if (command.type === 'START' && command.data.replace_active === true) {
+        // The server stopped the other device's study, which the reply does not carry.
+        replaced = true;
       }
     }
+    if (replaced) void this.pull().catch(() => {});
   }
 
   pull({ full = false }: { full?: boolean } = {}): Promise<void> {

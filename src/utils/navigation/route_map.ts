@@ -149,6 +149,8 @@ export interface RouteArgs {
   TusSimulationQuestionsScreen: { isDialog?: boolean };
   SimulationVideoScreen: NoRouteArgs;
   TusParticipationReport: { isDialog?: boolean };
+  CalendarPage: NoRouteArgs;
+  StudyPlanningPage: NoRouteArgs;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -197,6 +199,8 @@ export interface SheetArgs {
   RepeatCardsExamPlanPage: { onLimitsChanged: () => void; daysLeft: number };
   /** The root page's sheet of the other modules; a card opens its module while the root page is up. */
   ModuleMenu: { host: { readonly context: BuildContext; readonly mounted: boolean } };
+  /** The study analysis; `vsync` is the calling page its animations run on. */
+  StudyAnalysisSheet: { vsync: object };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -254,6 +258,8 @@ export const Routes: { readonly [N in RouteName]: N } = {
   TusSimulationQuestionsScreen: 'TusSimulationQuestionsScreen',
   SimulationVideoScreen: 'SimulationVideoScreen',
   TusParticipationReport: 'TusParticipationReport',
+  CalendarPage: 'CalendarPage',
+  StudyPlanningPage: 'StudyPlanningPage',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {
@@ -267,4 +273,5 @@ export const Sheets: { readonly [N in SheetName]: N } = {
   RepeatCardsDeckLimitsPage: 'RepeatCardsDeckLimitsPage',
   RepeatCardsExamPlanPage: 'RepeatCardsExamPlanPage',
   ModuleMenu: 'ModuleMenu',
+  StudyAnalysisSheet: 'StudyAnalysisSheet',
 };

@@ -1,0 +1,91 @@
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { SwCore } from '../src/stopwatch/model/sw_core';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+test('a start against a study of another device asks, and replacing resends the same start', async ({
+  page,
+  request,
+  control,
+}) => {
+  const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
+  // The phone's clock is 7 min 50 s behind the server's.
+  await control.setClock(Date.now() + 470_000, { running: true });
+  await signInAsDemo(page);
+  const area = page.locator('[data-tab-page="stopwatchPage"]');
+  await expect(area.getByRole('button', { name: 'Başla' })).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await control.requests({ module: 'stopwatch', func: 'swSync' })).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+
+  // From here on this device hears nothing of the server's studies.
+  await control.failWith('stopwatch', 'swSync', 503, 1000);
+  await area.getByRole('button', { name: 'Başla' }).click();
+  await expect(
+    page.getByText(
+      'Telefonunuzun saati yaklaşık 7 dk farklı. Kronometre sunucu saatini kullanır, süreleriniz etkilenmez.',
+    ),
+  ).toBeVisible();
+  const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
+  await expect(popup).toBeVisible();
+
+  // The other device's study reaches the server.
+  const now = Date.now() + 470_000;
+  await control.putStopwatchStudies(demoAccount.email, [
+    SwCore.newStudy(`${userId}-20261228000000-0a0b0c0d`, now - 10 * 60_000, 'DAHİLİYE', 1, []).toDto(),
+  ]);
+  await popup.getByRole('radio', { name: 'Serbest' }).click();
+  await popup.getByRole('button', { name: 'Başla' }).click();
+
+  const ask = page.getByRole('dialog', { name: 'Devam Eden Çalışma' });
+  await expect(ask).toContainText('Diğer cihazınızda devam eden bir çalışma var.', { timeout: 15_000 });
+  await control.clearInjections();
+  await ask.getByRole('button', { name: 'O çalışmayı bitir ve yenisini başlat' }).click();
+  await expect(ask).toBeHidden();
+
+  const starts = async () =>
+    (await control.requests({ module: 'stopwatch', func: 'swCommands' }))
+      .flatMap(
+        (r) => JSON.parse(r.fields.commands) as { type: string; study_id: string; data: Record<string, unknown> }[],
+      )
+      .filter((c) => c.type === 'START');
+  await expect.poll(async () => (await starts()).length, { timeout: 15_000 }).toBe(2);
+  const [first, second] = await starts();
+  expect(second.study_id).toBe(first.study_id);
+  expect([first.data.replace_active, second.data.replace_active]).toEqual([undefined, true]);
+  // The replaced study stops here too: the clock is the new study's.
+  await expect(page.getByRole('timer', { name: 'Çalışma süresi' })).toHaveText(/00:00:\d\d/, { timeout: 15_000 });
+});
+
+test('with 15 studies today the start gives the day limit and no popup', async ({ page, request, control }) => {
+  const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
+  const now = Date.now();
+  await control.putStopwatchStudies(
+    demoAccount.email,
+    Array.from({ length: 15 }, (_, i) =>
+      SwCore.newManualStudy(
+        `${userId}-202612280000${two(i)}-0a0b0c${two(i)}`,
+        now - (i + 1) * 6 * 60_000,
+        now - (i + 1) * 6 * 60_000 + 5 * 60_000,
+        0,
+        0,
+        now,
+        'ANATOMİ',
+        1,
+        null,
+      ).toDto(),
+    ),
+  );
+  await signInAsDemo(page);
+  const area = page.locator('[data-tab-page="stopwatchPage"]');
+  await expect(area.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    await area.getByRole('button', { name: 'Başla' }).click({ timeout: 1_000 });
+    await expect(page.getByText(/^Bir günde en fazla 15 çalışma ekleyebilirsiniz\./)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(page.getByRole('dialog', { name: 'Çalışmaya Başla' })).toHaveCount(0);
+});
