@@ -4,6 +4,18 @@ import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
 
+declare global {
+  interface Window {
+    __kavrinConnectivity?: { set(kind: string | null): void };
+  }
+}
+
+/** Tells the app its connection kind through the test hook (Chromium on a desktop never says cellular). */
+async function tellConnection(page: Page, kind: string | null): Promise<void> {
+  await page.waitForFunction(() => window.__kavrinConnectivity !== undefined);
+  await page.evaluate((k) => window.__kavrinConnectivity?.set(k), kind);
+}
+
 const card = (page: Page, name: string): Locator => page.getByRole('region', { name, exact: true });
 
 /** Signs in, opens the exam-prep dashboard and its offline settings. */
@@ -61,17 +73,10 @@ test('offline: the red chip, the warning, and each card refuses with its own tex
 });
 
 test.describe('on mobile data', () => {
-  test.beforeEach(async ({ page }) => {
-    // The browser's network information, told as cellular before the app reads it.
-    await page.addInitScript(() => {
-      const connection = new EventTarget();
-      Object.defineProperty(connection, 'type', { get: () => 'cellular' });
-      Object.defineProperty(navigator, 'connection', { get: () => connection });
-    });
-  });
-
   test('every start asks first and "İptal" starts nothing', async ({ page }) => {
-    await openOfflineSettings(page);
+    await signInAsDemo(page);
+    await tellConnection(page, 'mobile');
+    await enterOfflineSettings(page);
     await expect(page.getByText('Mobil', { exact: true })).toBeVisible();
     for (const name of ['Metin Verileri', 'Görseller']) {
       await card(page, name).getByRole('button', { name: /İndir/ }).click();
