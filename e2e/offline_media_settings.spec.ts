@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
@@ -203,4 +203,48 @@ test('a reload in the middle of the image download leaves no half file, and the 
   const files = await storedPictureFiles(page);
   expect(files).toHaveLength(total);
   expect(files.every((name) => /^img_\d+\.(svg|jpg|png|jpeg|gif|webp)$/.test(name))).toBe(true);
+});
+
+test("a reload during the TUS step of the text download, then a new start, ends with the stand-in's counts", async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(240_000);
+  const user = await demoUser(request);
+  const reply = await request.post('/server/app_server_12.0/ver_uvud_offline_tus.php', {
+    headers: { Token: user.token },
+    form: { func: 'getQuestionsUpdatedAfter', limit: '5000', offset: '0' },
+  });
+  const tusCount = ((await reply.json()) as { total_count: number }).total_count;
+  expect(tusCount).toBeGreaterThan(0);
+
+  await openOfflineSettings(page);
+  await control.stall('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter', 1);
+  const text = card(page, 'Metin Verileri');
+  await text.getByRole('button', { name: /İndir/ }).click();
+  await expect.poll(() => control.stalledCount(), { timeout: 90_000 }).toBe(1);
+  // Held on its first questions page: the notes are in, the TUS step runs.
+  await expect(text.getByRole('status').getByText(/İndiriliyor/)).toBeVisible();
+  await expect(
+    text.getByRole('region', { name: 'Ders Notları', exact: true }).getByRole('img', { name: 'tamam' }),
+  ).toBeVisible();
+  await page.reload();
+  await control.release('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter');
+
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 15_000 });
+  await enterOfflineSettings(page);
+  await page.clock.install();
+  const again = card(page, 'Metin Verileri');
+  const start = again.getByRole('button', { name: /İndir|Devam Et|Güncelle/ });
+  await expect(start).toBeVisible({ timeout: 15_000 });
+  await start.click();
+  const tusRow = again.getByRole('region', { name: 'TUS Soruları', exact: true });
+  const done = again.getByRole('button', { name: /Güncelle|Devam Et/ });
+  const counted = tusRow.getByText(`${tusCount} soru`, { exact: true });
+  for (let spent = 0; spent < 400 && !((await done.isVisible()) && (await counted.isVisible())); spent++) {
+    await page.clock.runFor(500);
+  }
+  await expect(done).toBeVisible();
+  await expect(counted).toBeVisible();
 });
