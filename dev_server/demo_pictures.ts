@@ -80,6 +80,15 @@ const pictures: Readonly<Record<string, () => string>> = {
   rikets_el_bilegi: studyCardSvg('Rikets: el bileği', ['Metafizde fırçalaşma', 'Kaseleşme ve genişleme'], '#6b4f2a'),
 };
 const namePattern = /^([a-z0-9_]{1,64})\.svg$/;
+const benchPattern = /^bench_(\d{1,5})$/;
+
+/** A numbered card of the generated bench library, so a download has several batches to fetch. */
+function benchPicture(name: string): (() => string) | undefined {
+  const m = benchPattern.exec(name);
+  if (!m) return undefined;
+  const n = Number(m[1]);
+  return studyCardSvg(`Tekrar görseli ${n}`, [`Deste ${Math.floor(n / 30) + 1}`], `hsl(${(n * 37) % 360} 55% 35%)`);
+}
 const drawn = new Map<string, Buffer>();
 
 /** The bytes of a demo picture named by its address (any origin), or null when none has that name. */
@@ -87,7 +96,7 @@ export function demoPictureBytes(url: string): Buffer | null {
   const at = url.indexOf(demoPicturePath);
   if (at < 0) return null;
   const m = namePattern.exec(url.slice(at + demoPicturePath.length));
-  const draw = m ? pictures[m[1]] : undefined;
+  const draw = m ? (pictures[m[1]] ?? benchPicture(m[1])) : undefined;
   if (!m || !draw) return null;
   let bytes = drawn.get(m[1]);
   if (!bytes) {

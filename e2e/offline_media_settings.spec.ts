@@ -248,3 +248,54 @@ test("a reload during the TUS step of the text download, then a new start, ends 
   await expect(done).toBeVisible();
   await expect(counted).toBeVisible();
 });
+
+/** The picture addresses asked for by each image-file request of the page. */
+function imageFileRequests(page: Page): string[][] {
+  const asked: string[][] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (!request.url().includes('ver_uvud_offline.php') || !body.includes('getImageFiles')) return;
+    const urls = new URLSearchParams(body).get('image_urls');
+    if (urls) asked.push(JSON.parse(urls) as string[]);
+  });
+  return asked;
+}
+
+test('offline in the middle of an image batch stops with the error and a share kept; "Devam Et" fetches the rest', async ({
+  page,
+  context,
+  control,
+}) => {
+  test.setTimeout(180_000);
+  await control.addBenchImages(70);
+  await openOfflineSettings(page);
+  const images = card(page, 'Görseller');
+  await expect(images.getByText('74 Görsel')).toBeVisible();
+  const asked = imageFileRequests(page);
+  // The second batch goes out, then the network goes away under it.
+  let batches = 0;
+  await page.route('**/ver_uvud_offline.php', async (route) => {
+    if (!(route.request().postData() ?? '').includes('getImageFiles')) return route.continue();
+    batches += 1;
+    if (batches !== 2) return route.continue();
+    await context.setOffline(true);
+    return route.abort('internetdisconnected');
+  });
+  await images.getByRole('button', { name: /İndir/ }).click();
+  await expect(page.getByText('Sunucudan veri alınamadı. İndirme durduruldu.')).toBeVisible({ timeout: 60_000 });
+  const resume = images.getByRole('button', { name: /Devam Et/ });
+  await expect(resume).toBeVisible();
+  const kept = (await storedPictureFiles(page)).length;
+  expect(kept).toBe(asked[0].length);
+  expect(kept).toBeGreaterThan(0);
+
+  await page.unroute('**/ver_uvud_offline.php');
+  await context.setOffline(false);
+  const before = asked.length;
+  await resume.click();
+  await expect(images.getByRole('button', { name: /Güncelle/ })).toBeVisible({ timeout: 60_000 });
+  const rest = asked.slice(before).flat();
+  expect(rest).toHaveLength(74 - kept);
+  expect(new Set([...asked[0], ...rest]).size).toBe(74);
+  expect(await storedPictureFiles(page)).toHaveLength(74);
+});
