@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteReader, openLectureNoteRow } from './support/note_reader_road';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
 
@@ -298,4 +299,29 @@ test('offline in the middle of an image batch stops with the error and a share k
   expect(rest).toHaveLength(74 - kept);
   expect(new Set([...asked[0], ...rest]).size).toBe(74);
   expect(await storedPictureFiles(page)).toHaveLength(74);
+});
+
+test("after its course's download, a note's narration plays with the network gone", async ({ page, context }) => {
+  test.setTimeout(150_000);
+  await openOfflineSettings(page);
+  const row = card(page, 'Not Ses Dosyaları').getByRole('region', { name: 'Fizyoloji', exact: true });
+  await row.getByRole('button', { name: /İndir/ }).click();
+  await page.getByRole('dialog', { name: 'Saklama Süresi Seçin' }).getByRole('button', { name: '7 Gün' }).click();
+  await expect(row.getByRole('button', { name: /Süre/ })).toBeVisible({ timeout: 30_000 });
+
+  await (await openLectureNoteRow(page, 'Kalp Döngüsü ve Kalp Sesleri')).click();
+  const reader = noteReader(page);
+  await expect(reader.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
+  // No narration can come from the network now: only the stored file can play.
+  await page.route('**/server/media/narration/**', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+  await reader.getByRole('button', { name: 'Sesli Açıklama' }).click();
+  const player = reader.getByTestId('note-audio-120-1');
+  await expect(player.getByRole('button', { name: 'Duraklat', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => Number((await player.getByTestId('narration-position').innerText()).split(':')[1]), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThanOrEqual(2);
+  await context.setOffline(false);
 });
