@@ -13,10 +13,13 @@ type Route = (
 export const benchImageIdBase = 10_000;
 const maxBenchImages = 5_000;
 
-/** Adds `count` generated pictures to the image library, each served by the stand-in with its true size. */
-export function addBenchImages(db: Database, count: number, now: string): number {
+/**
+ * Adds `count` generated pictures to the image library, each served by the stand-in with its true
+ * size; with `kb`, each is padded to about that many KB.
+ */
+export function addBenchImages(db: Database, count: number, now: string, kb = 0): number {
   const rows = Array.from({ length: count }, (_, i) => {
-    const imageUrl = demoPictureUrl(`bench_${i + 1}`);
+    const imageUrl = demoPictureUrl(kb > 0 ? `bench_${i + 1}_${kb}k` : `bench_${i + 1}`);
     return {
       img_id: benchImageIdBase + i + 1,
       image_url: imageUrl,
