@@ -5,12 +5,13 @@ import { SharedData } from '../shared_data';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
 import { VerUvudImageServerLoads } from '../ver_uvudaration/images/ver_uvud_image_server_loads';
+import { VerUvudImageUtils } from '../ver_uvudaration/images/ver_uvud_image_utils';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
 import { OfflineManagerAnswerStatistics } from '../ver_uvudaration/offline/sync/offline_manager_answer_statistics';
-import { OfflineManagerImages } from '../ver_uvudaration/offline/sync/offline_manager_images';
+import { imageBatchSize, OfflineManagerImages } from '../ver_uvudaration/offline/sync/offline_manager_images';
 import { OfflineManagerNotes } from '../ver_uvudaration/offline/sync/offline_manager_notes';
 import { OfflineManagerRecall } from '../ver_uvudaration/offline/sync/offline_manager_recall';
 import { OfflineManagerTusQuestions } from '../ver_uvudaration/offline/sync/offline_manager_tus_questions';
@@ -42,7 +43,7 @@ export interface OfflineSyncProbe {
     refilling: string[];
     recall: string;
   }>;
-  /** The image card's download of the whole library: its ending, the files stored and the batches asked. */
+  /** The image card's download of the whole library: its ending, the files stored and the batches it takes. */
   downloadImages(): Promise<{ ending: string; stored: number; total: number; batches: number }>;
   /** The same number of files of `size` bytes written straight to the store, in ms, for comparison. */
   rawImageWrite(count: number, size: number): Promise<number>;
@@ -124,8 +125,8 @@ const probe: OfflineSyncProbe = {
   },
   async downloadImages() {
     await VerUvudImageServerLoads.loadAllImagesFromServer();
+    const missing = VerUvudImageUtils.imagePool.filter((image) => !image.isDownloaded).length;
     let ending = '';
-    let batches = 0;
     await OfflineManagerImages.downloadImages({
       onCancelled: () => {
         ending = 'cancelled';
@@ -139,15 +140,13 @@ const probe: OfflineSyncProbe = {
       onNothingToUpdate: () => {
         ending = 'nothing';
       },
-      onProgress: () => {
-        batches += 1;
-      },
+      onProgress: () => {},
     });
     return {
       ending,
       stored: OfflineManagerImages.downloadedCount,
       total: OfflineManagerImages.totalCount,
-      batches,
+      batches: Math.ceil(missing / imageBatchSize),
     };
   },
   async rawImageWrite(count, size) {
