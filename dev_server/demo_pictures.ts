@@ -80,6 +80,41 @@ const pictures: Readonly<Record<string, () => string>> = {
   rikets_el_bilegi: studyCardSvg('Rikets: el bileği', ['Metafizde fırçalaşma', 'Kaseleşme ve genişleme'], '#6b4f2a'),
 };
 const namePattern = /^([a-z0-9_]{1,64})\.svg$/;
+const benchPattern = /^bench_(\d{1,5})(?:_(\d{1,3})k)?$/;
+
+/** Letters of a fixed sequence, so a padded picture neither repeats itself nor changes between runs. */
+function padding(length: number, seed: number): string {
+  let x = seed || 1;
+  let text = '';
+  for (let i = 0; i < length; i++) {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    text += String.fromCharCode(97 + (x % 26));
+  }
+  return text;
+}
+
+/**
+ * A numbered card of the generated bench library, so a download has several batches to fetch;
+ * "bench_7_50k" is card 7 padded to about 50 KB.
+ */
+function benchPicture(name: string): (() => string) | undefined {
+  const m = benchPattern.exec(name);
+  if (!m) return undefined;
+  const n = Number(m[1]);
+  const card = studyCardSvg(
+    `Tekrar görseli ${n}`,
+    [`Deste ${Math.floor(n / 30) + 1}`],
+    `hsl(${(n * 37) % 360} 55% 35%)`,
+  );
+  const kb = m[2] === undefined ? 0 : Number(m[2]);
+  if (kb === 0) return card;
+  return () => {
+    const svg = card();
+    const room = Math.max(0, kb * 1024 - svg.length - 13);
+    return svg.replace('</svg>', `<desc>${padding(room, n)}</desc></svg>`);
+  };
+}
+
 const drawn = new Map<string, Buffer>();
 
 /** The bytes of a demo picture named by its address (any origin), or null when none has that name. */
@@ -87,7 +122,7 @@ export function demoPictureBytes(url: string): Buffer | null {
   const at = url.indexOf(demoPicturePath);
   if (at < 0) return null;
   const m = namePattern.exec(url.slice(at + demoPicturePath.length));
-  const draw = m ? pictures[m[1]] : undefined;
+  const draw = m ? (pictures[m[1]] ?? benchPicture(m[1])) : undefined;
   if (!m || !draw) return null;
   let bytes = drawn.get(m[1]);
   if (!bytes) {

@@ -1,8 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteReader, openLectureNoteRow } from './support/note_reader_road';
 
 test.use({ viewport: { width: 400, height: 844 }, permissions: ['notifications'] });
+
+declare global {
+  interface Window {
+    __kavrinConnectivity?: { set(kind: string | null): void };
+  }
+}
+
+/** Tells the app its connection kind through the test hook (Chromium on a desktop never says cellular). */
+async function tellConnection(page: Page, kind: string | null): Promise<void> {
+  await page.waitForFunction(() => window.__kavrinConnectivity !== undefined);
+  await page.evaluate((k) => window.__kavrinConnectivity?.set(k), kind);
+}
 
 const card = (page: Page, name: string): Locator => page.getByRole('region', { name, exact: true });
 
@@ -61,17 +74,10 @@ test('offline: the red chip, the warning, and each card refuses with its own tex
 });
 
 test.describe('on mobile data', () => {
-  test.beforeEach(async ({ page }) => {
-    // The browser's network information, told as cellular before the app reads it.
-    await page.addInitScript(() => {
-      const connection = new EventTarget();
-      Object.defineProperty(connection, 'type', { get: () => 'cellular' });
-      Object.defineProperty(navigator, 'connection', { get: () => connection });
-    });
-  });
-
   test('every start asks first and "İptal" starts nothing', async ({ page }) => {
-    await openOfflineSettings(page);
+    await signInAsDemo(page);
+    await tellConnection(page, 'mobile');
+    await enterOfflineSettings(page);
     await expect(page.getByText('Mobil', { exact: true })).toBeVisible();
     for (const name of ['Metin Verileri', 'Görseller']) {
       await card(page, name).getByRole('button', { name: /İndir/ }).click();
@@ -198,4 +204,124 @@ test('a reload in the middle of the image download leaves no half file, and the 
   const files = await storedPictureFiles(page);
   expect(files).toHaveLength(total);
   expect(files.every((name) => /^img_\d+\.(svg|jpg|png|jpeg|gif|webp)$/.test(name))).toBe(true);
+});
+
+test("a reload during the TUS step of the text download, then a new start, ends with the stand-in's counts", async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(240_000);
+  const user = await demoUser(request);
+  const reply = await request.post('/server/app_server_12.0/ver_uvud_offline_tus.php', {
+    headers: { Token: user.token },
+    form: { func: 'getQuestionsUpdatedAfter', limit: '5000', offset: '0' },
+  });
+  const tusCount = ((await reply.json()) as { total_count: number }).total_count;
+  expect(tusCount).toBeGreaterThan(0);
+
+  await openOfflineSettings(page);
+  await control.stall('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter', 1);
+  const text = card(page, 'Metin Verileri');
+  await text.getByRole('button', { name: /İndir/ }).click();
+  await expect.poll(() => control.stalledCount(), { timeout: 90_000 }).toBe(1);
+  // Held on its first questions page: the notes are in, the TUS step runs.
+  await expect(text.getByRole('status').getByText(/İndiriliyor/)).toBeVisible();
+  await expect(
+    text.getByRole('region', { name: 'Ders Notları', exact: true }).getByRole('img', { name: 'tamam' }),
+  ).toBeVisible();
+  await page.reload();
+  await control.release('ver_uvud_offline_tus', 'getQuestionsUpdatedAfter');
+
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 15_000 });
+  await enterOfflineSettings(page);
+  await page.clock.install();
+  const again = card(page, 'Metin Verileri');
+  const start = again.getByRole('button', { name: /İndir|Devam Et|Güncelle/ });
+  await expect(start).toBeVisible({ timeout: 15_000 });
+  await start.click();
+  const tusRow = again.getByRole('region', { name: 'TUS Soruları', exact: true });
+  const done = again.getByRole('button', { name: /Güncelle|Devam Et/ });
+  const counted = tusRow.getByText(`${tusCount} soru`, { exact: true });
+  for (let spent = 0; spent < 400 && !((await done.isVisible()) && (await counted.isVisible())); spent++) {
+    await page.clock.runFor(500);
+  }
+  await expect(done).toBeVisible();
+  await expect(counted).toBeVisible();
+});
+
+/** The picture addresses asked for by each image-file request of the page. */
+function imageFileRequests(page: Page): string[][] {
+  const asked: string[][] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (!request.url().includes('ver_uvud_offline.php') || !body.includes('getImageFiles')) return;
+    const urls = new URLSearchParams(body).get('image_urls');
+    if (urls) asked.push(JSON.parse(urls) as string[]);
+  });
+  return asked;
+}
+
+test('offline in the middle of an image batch stops with the error and a share kept; "Devam Et" fetches the rest', async ({
+  page,
+  context,
+  control,
+}) => {
+  test.setTimeout(180_000);
+  await control.addBenchImages(70);
+  await openOfflineSettings(page);
+  const images = card(page, 'Görseller');
+  await expect(images.getByText('74 Görsel')).toBeVisible();
+  const asked = imageFileRequests(page);
+  // The second batch goes out, then the network goes away under it.
+  let batches = 0;
+  await page.route('**/ver_uvud_offline.php', async (route) => {
+    if (!(route.request().postData() ?? '').includes('getImageFiles')) return route.continue();
+    batches += 1;
+    if (batches !== 2) return route.continue();
+    await context.setOffline(true);
+    return route.abort('internetdisconnected');
+  });
+  await images.getByRole('button', { name: /İndir/ }).click();
+  await expect(page.getByText('Sunucudan veri alınamadı. İndirme durduruldu.')).toBeVisible({ timeout: 60_000 });
+  const resume = images.getByRole('button', { name: /Devam Et/ });
+  await expect(resume).toBeVisible();
+  const kept = (await storedPictureFiles(page)).length;
+  expect(kept).toBe(asked[0].length);
+  expect(kept).toBeGreaterThan(0);
+
+  await page.unroute('**/ver_uvud_offline.php');
+  await context.setOffline(false);
+  const before = asked.length;
+  await resume.click();
+  await expect(images.getByRole('button', { name: /Güncelle/ })).toBeVisible({ timeout: 60_000 });
+  const rest = asked.slice(before).flat();
+  expect(rest).toHaveLength(74 - kept);
+  expect(new Set([...asked[0], ...rest]).size).toBe(74);
+  expect(await storedPictureFiles(page)).toHaveLength(74);
+});
+
+test("after its course's download, a note's narration plays with the network gone", async ({ page, context }) => {
+  test.setTimeout(150_000);
+  await openOfflineSettings(page);
+  const row = card(page, 'Not Ses Dosyaları').getByRole('region', { name: 'Fizyoloji', exact: true });
+  await row.getByRole('button', { name: /İndir/ }).click();
+  await page.getByRole('dialog', { name: 'Saklama Süresi Seçin' }).getByRole('button', { name: '7 Gün' }).click();
+  await expect(row.getByRole('button', { name: /Süre/ })).toBeVisible({ timeout: 30_000 });
+
+  await (await openLectureNoteRow(page, 'Kalp Döngüsü ve Kalp Sesleri')).click();
+  const reader = noteReader(page);
+  await expect(reader.locator('[data-content-block]').first()).toBeVisible({ timeout: 15_000 });
+  // No narration can come from the network now: only the stored file can play.
+  await page.route('**/server/media/narration/**', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+  await reader.getByRole('button', { name: 'Sesli Açıklama' }).click();
+  const player = reader.getByTestId('note-audio-120-1');
+  await expect(player.getByRole('button', { name: 'Duraklat', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => Number((await player.getByTestId('narration-position').innerText()).split(':')[1]), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThanOrEqual(2);
+  await context.setOffline(false);
 });

@@ -15,6 +15,7 @@ import type { ServerScope } from '../server_scope';
 import { lastResetCode, markAccountVerified, mintSession } from './account_test_control';
 import { registerCourseNotesTestControl } from './course_notes_test_control';
 import { registerImageCardTestControl } from './image_cards_test_control';
+import { registerOfflineMediaTestControl } from './offline_media_test_control';
 import { registerStudyFeatureTestControl } from './study_features_test_control';
 import type { ClockChange, ClockState, Injection } from './test_control_wire';
 
@@ -255,6 +256,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     throw new BadInput(message);
   });
   registerCourseNotesTestControl(route, (message) => {
+    throw new BadInput(message);
+  });
+  registerOfflineMediaTestControl(route, (message) => {
     throw new BadInput(message);
   });
   route('GET', 'daily_feedback', (scope, _body, request) => {

@@ -149,6 +149,11 @@ export class TestControl {
     return ((await this._post('course_notes/note_content', { noteId, ...change })) as { updated: boolean }).updated;
   }
 
+  /** Adds generated pictures to the image library ("bench_1" …), so an image download spans several batches. */
+  async addBenchImages(count: number): Promise<number> {
+    return ((await this._post('offline_media/bench_images', { count })) as { added: number }).added;
+  }
+
   async refuseAnnotation(id: string): Promise<void> {
     await this._post('content_annotations/refuse', { id });
   }

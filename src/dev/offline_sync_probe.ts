@@ -4,11 +4,14 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { serverBase } from '../utils/server_base';
+import { VerUvudImageServerLoads } from '../ver_uvudaration/images/ver_uvud_image_server_loads';
+import { VerUvudImageUtils } from '../ver_uvudaration/images/ver_uvud_image_utils';
 import { OfflineAwareAction } from '../ver_uvudaration/offline/store/offline_aware_action';
 import { OfflineDatabase } from '../ver_uvudaration/offline/store/offline_database';
 import { DeltaSyncManager } from '../ver_uvudaration/offline/sync/delta_sync_manager';
 import { OfflineDataManager } from '../ver_uvudaration/offline/sync/offline_data_manager';
 import { OfflineManagerAnswerStatistics } from '../ver_uvudaration/offline/sync/offline_manager_answer_statistics';
+import { imageBatchSize, OfflineManagerImages } from '../ver_uvudaration/offline/sync/offline_manager_images';
 import { OfflineManagerNotes } from '../ver_uvudaration/offline/sync/offline_manager_notes';
 import { OfflineManagerRecall } from '../ver_uvudaration/offline/sync/offline_manager_recall';
 import { OfflineManagerTusQuestions } from '../ver_uvudaration/offline/sync/offline_manager_tus_questions';
@@ -40,6 +43,10 @@ export interface OfflineSyncProbe {
     refilling: string[];
     recall: string;
   }>;
+  /** The image card's download of the whole library: its ending, the files stored and the batches it takes. */
+  downloadImages(): Promise<{ ending: string; stored: number; total: number; batches: number }>;
+  /** The same number of files of `size` bytes written straight to the store, in ms, for comparison. */
+  rawImageWrite(count: number, size: number): Promise<number>;
 }
 
 async function serverAnswer(
@@ -115,6 +122,40 @@ const probe: OfflineSyncProbe = {
       refilling: [...OfflineDatabase.tablesBeingRefilled(tables)],
       recall,
     };
+  },
+  async downloadImages() {
+    await VerUvudImageServerLoads.loadAllImagesFromServer();
+    const missing = VerUvudImageUtils.imagePool.filter((image) => !image.isDownloaded).length;
+    let ending = '';
+    await OfflineManagerImages.downloadImages({
+      onCancelled: () => {
+        ending = 'cancelled';
+      },
+      onComplete: () => {
+        ending = 'complete';
+      },
+      onError: (m) => {
+        ending = `error:${m}`;
+      },
+      onNothingToUpdate: () => {
+        ending = 'nothing';
+      },
+      onProgress: () => {},
+    });
+    return {
+      ending,
+      stored: OfflineManagerImages.downloadedCount,
+      total: OfflineManagerImages.totalCount,
+      batches: Math.ceil(missing / imageBatchSize),
+    };
+  },
+  async rawImageWrite(count, size) {
+    const bytes = new Uint8Array(size).fill(60);
+    const started = performance.now();
+    for (let i = 0; i < count; i++) await platform().files.writeBytes('documents', `bench_raw/img_${i}.jpg`, bytes);
+    const ms = performance.now() - started;
+    await platform().files.delete('documents', 'bench_raw', { recursive: true });
+    return ms;
   },
 };
 

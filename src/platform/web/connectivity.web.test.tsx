@@ -46,3 +46,21 @@ it('going offline and changing network type are both heard', () => {
 
   expect(heard).toEqual([['mobile'], ['none']]);
 });
+
+it('a kind told through the probe wins over the browser and is heard; null gives the browser back', async () => {
+  const connection = new FakeConnection();
+  connection.type = 'wifi';
+  browserState(true, connection);
+  const connectivity = new WebConnectivity();
+  const probe = (globalThis as { __kavrinConnectivity?: { set(kind: string | null): void } }).__kavrinConnectivity;
+  const heard: string[][] = [];
+  const stop = connectivity.onChange((kinds) => heard.push(kinds));
+
+  probe?.set('mobile');
+  expect(await connectivity.current()).toEqual(['mobile']);
+  probe?.set(null);
+  stop();
+
+  expect(heard).toEqual([['mobile'], ['wifi']]);
+  expect(await connectivity.current()).toEqual(['wifi']);
+});

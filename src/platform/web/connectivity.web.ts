@@ -1,4 +1,8 @@
 import type { Connectivity, ConnectivityKind } from '../connectivity';
+import { devToolsBuilt, probesEnabled } from '../dev_tools';
+
+/** Heard by the listeners when a test tells the connection kind. */
+const probeEvent = 'kavrinconnectivity';
 
 interface NetworkInformation extends EventTarget {
   readonly type?: string;
@@ -17,9 +21,26 @@ function networkInformation(): NetworkInformation | null {
   return (navigator as Navigator & { connection?: NetworkInformation }).connection ?? null;
 }
 
-/** Maps navigator.onLine and the Network Information API to connection kinds. */
+/**
+ * Maps navigator.onLine and the Network Information API to connection kinds. With probes on, a
+ * test can tell the kind (desktop Chromium never reports cellular) and take it back with null.
+ */
 export class WebConnectivity implements Connectivity {
+  private _told: ConnectivityKind | null = null;
+
+  constructor() {
+    if (devToolsBuilt && probesEnabled()) {
+      (globalThis as { __kavrinConnectivity?: unknown }).__kavrinConnectivity = {
+        set: (kind: ConnectivityKind | null) => {
+          this._told = kind;
+          window.dispatchEvent(new Event(probeEvent));
+        },
+      };
+    }
+  }
+
   private _read(): ConnectivityKind[] {
+    if (devToolsBuilt && this._told) return [this._told];
     if (!navigator.onLine) return ['none'];
     const type = networkInformation()?.type;
     const kind = type ? kindByType[type] : undefined;
@@ -45,7 +66,9 @@ export class WebConnectivity implements Connectivity {
     window.addEventListener('online', changed);
     window.addEventListener('offline', changed);
     connection?.addEventListener('change', changed);
+    if (devToolsBuilt) window.addEventListener(probeEvent, changed);
     return () => {
+      if (devToolsBuilt) window.removeEventListener(probeEvent, changed);
       window.removeEventListener('online', changed);
       window.removeEventListener('offline', changed);
       connection?.removeEventListener('change', changed);

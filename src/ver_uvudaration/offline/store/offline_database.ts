@@ -2020,7 +2020,7 @@ export class OfflineDatabase {
 
   // ---------------------------------------------------------------- audio manifest
 
-  static addAudioToManifest(
+  static async addAudioToManifest(
     audioUrl: string,
     courseName: string | null,
     duration: number,
@@ -2029,13 +2029,20 @@ export class OfflineDatabase {
     localPath: string,
     noteId: number | null,
   ): Promise<boolean> {
-    return OfflineDatabase._run('addAudioToManifest', (db) =>
-      db.execute(
+    try {
+      const db = await OfflineDatabase.database;
+      await db.execute(
         'INSERT OR REPLACE INTO audio_manifest (audio_url, local_path, file_size, duration, last_accessed, note_id, course_name, expires_at) ' +
           'VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
         [audioUrl, localPath, fileSize, duration, platform().clock.now(), noteId, courseName, expiresAt],
-      ),
-    );
+      );
+      return true;
+    } catch (e) {
+      debugLog('[OfflineDatabase] addAudioToManifest failed:', e);
+      // A full device stops the download; dropped silently it would look like one skipped file.
+      if (isStorageFullError(e)) throw e;
+      return false;
+    }
   }
 
   static getAllAudioManifests(): Promise<Row[]> {

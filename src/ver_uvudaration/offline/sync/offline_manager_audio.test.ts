@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform/platform';
 import { OfflineDatabase } from '../store/offline_database';
 import type { FakeOfflineServer } from './fake_offline_server';
@@ -48,6 +48,7 @@ beforeEach(async () => {
     });
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   OfflineManagerAudio.invalidateCache();
   OfflineStorageManager.invalidateDirectoryCache();
   await endDownloadTest();
@@ -118,6 +119,38 @@ describe('course download', () => {
     await settleOnFakeTime(done);
     expect(events).toEqual([event]);
   });
+
+  it.each([
+    ['the file', 'file'],
+    ['the manifest row', 'row'],
+  ])(
+    'a full device while writing %s of the 7th narration stops with the storage text; six stay listed',
+    async (_what, where) => {
+      const full = () => Object.assign(new Error('no room'), { name: 'QuotaExceededError' });
+      let n = 0;
+      if (where === 'file') {
+        const files = platform().files;
+        const write = files.writeBytes.bind(files);
+        vi.spyOn(files, 'writeBytes').mockImplementation(async (dir, path, bytes) => {
+          if (path.includes('/audio/') && path.endsWith('.tmp') && ++n === 7) throw full();
+          return write(dir, path, bytes);
+        });
+      } else {
+        const add = OfflineDatabase.addAudioToManifest.bind(OfflineDatabase);
+        vi.spyOn(OfflineDatabase, 'addAudioToManifest').mockImplementation(async (...args) => {
+          if (++n === 7) throw full();
+          return add(...args);
+        });
+      }
+      const { events, done } = run();
+      await settleOnFakeTime(done);
+      expect(events.at(-1)).toBe('error:Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.');
+      expect(OfflineManagerAudio.getDownloadedCountForCourse(course)).toBe(6);
+      const db = await OfflineDatabase.database;
+      expect(await db.query('SELECT * FROM audio_manifest')).toHaveLength(6);
+      expect(await platform().files.exists('documents', `offline/12/audio/${course}/note_7.mp3`)).toBe(false);
+    },
+  );
 
   it('an entry without bytes counts as done without a file', async () => {
     server

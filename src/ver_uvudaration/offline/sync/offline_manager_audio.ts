@@ -4,6 +4,7 @@ import { platform } from '../../../platform/platform';
 import { roundHalfAwayFromZero } from '../../../utils/round_half_away_from_zero';
 import { VerUvudUtils } from '../../ver_uvud_utils';
 import { OfflineDatabase, type OfflineRow } from '../store/offline_database';
+import { isStorageFullError } from '../store/offline_storage_full';
 import { decodeBase64, requestWithRetries } from './offline_manager_images';
 import { isSafeSegment, OfflineStorageManager } from './offline_storage_manager';
 
@@ -145,6 +146,11 @@ export class OfflineManagerAudio {
   static async downloadCourseAudios(courseName: string, callbacks: AudioDownloadCallbacks): Promise<void> {
     const { onComplete, onError, onProgress, retentionPeriod } = callbacks;
     OfflineManagerAudio.downloadingCourse = courseName;
+    // What was stored before the device filled up stays listed and playable.
+    const stopForRoom = async () => {
+      await OfflineManagerAudio._loadAudiosFromDb();
+      onError('Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.');
+    };
     try {
       await OfflineManagerAudio.loadFromCache();
       const summary = await OfflineManagerAudio.getAudioSummary(courseName);
@@ -203,17 +209,25 @@ export class OfflineManagerAudio {
           }
           const name = `note_${noteId}.mp3`;
           const written = await OfflineStorageManager.writeMediaFile(`${folder}/${name}`, data);
-          if (written === 'full') return onError('Cihazınızda yeterli depolama alanı yok. İndirme durduruldu.');
+          if (written === 'full') return await stopForRoom();
           if (written !== 'saved') continue;
-          const saved = await OfflineDatabase.addAudioToManifest(
-            entry.audio_url,
-            courseName,
-            typeof entry.audio_duration === 'number' ? entry.audio_duration : 0,
-            expiresAt,
-            data.length,
-            `${userFolder}/audio/${courseName}/${name}`,
-            noteId,
-          );
+          let saved: boolean;
+          try {
+            saved = await OfflineDatabase.addAudioToManifest(
+              entry.audio_url,
+              courseName,
+              typeof entry.audio_duration === 'number' ? entry.audio_duration : 0,
+              expiresAt,
+              data.length,
+              `${userFolder}/audio/${courseName}/${name}`,
+              noteId,
+            );
+          } catch (e) {
+            if (!isStorageFullError(e)) throw e;
+            // A file without its row would only wait for the orphan clean-up.
+            await OfflineStorageManager.deleteMediaFile(`${folder}/${name}`);
+            return await stopForRoom();
+          }
           if (!saved) continue;
           done++;
           bytes += data.length;

@@ -1,0 +1,142 @@
+// The offline download measured in headless Chromium against the stand-in, shared by the download benchmarks.
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { createStandInServer } from '../dev_server/stand_in_server';
+import { addBenchImages } from '../dev_server/test_control/offline_media_test_control';
+import { requireChromium } from '../e2e/support/find_chromium';
+import type { OfflineDatabaseProbe } from '../src/dev/offline_database_probe';
+import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
+import { userFixture } from '../src/user/model/user_fixture';
+import { buildProduction } from './chromium_bench_kit';
+import { seedTextCorpus } from './offline_text_corpus';
+
+export interface PageFigures {
+  workMs: number;
+  imageMs: number;
+  imageEnding: string;
+  imagesStored: number;
+  imageBatches: number;
+  rawWriteMs: number;
+  endings: string[];
+  tusCount: number;
+  longestTaskMs: number;
+  longTasks: number;
+  heapSamples: number[];
+  rawInsertMs: number;
+}
+
+type BenchWindow = {
+  __kavrinSyncProbe: OfflineSyncProbe;
+  __kavrinOfflineProbe: OfflineDatabaseProbe;
+};
+
+export const mb = (bytes: number) => (bytes / 1_048_576).toFixed(1);
+
+/** The library the stand-in serves beside the text corpus: `count` pictures of about `kb` KB. */
+export interface BenchImages {
+  count: number;
+  kb: number;
+}
+
+/**
+ * One full text download in a production build on the real OPFS store, then, with `images`, the
+ * image card's download of that library; the raw insert and the raw file write run in the same page.
+ */
+export async function measureOfflineDownload(
+  images: BenchImages | null,
+): Promise<{ figures: PageFigures; requests: number }> {
+  const outDir = join(tmpdir(), `kavrin-bench-offline-download-${process.pid}`);
+  await buildProduction(outDir);
+  const server = await createStandInServer({ port: 0, host: '127.0.0.1', staticDir: outDir });
+  const base = await server.listen();
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    headless: true,
+    args: ['--enable-precise-memory-info'],
+  });
+  try {
+    const userId = (server.db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as { id: number })
+      .id;
+    // The seed's own demo rows are replaced by the benchmark's corpus.
+    server.db.prepare('DELETE FROM offline_content').run();
+    server.db.prepare('DELETE FROM offline_user_rows WHERE user_id = ?').run(userId);
+    seedTextCorpus(server.db, userId);
+    if (images) addBenchImages(server.db, images.count, '2026-01-01 00:00:00', images.kb);
+    const token = server.createSession(userId);
+
+    // The app's worker would download the whole app beside the measured download.
+    const page = await browser.newPage({ serviceWorkers: 'block' });
+    let requests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/server/')) requests += 1;
+    });
+    await page.goto(`${base}/?probe=1`);
+    // Start-up signs out a device with no stored user; the probe's user goes in after that.
+    await page.getByRole('button', { name: /^(Giriş Yap|Demo hesabıyla giriş yap)$/ }).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as Partial<BenchWindow>).__kavrinSyncProbe !== undefined);
+    const figures = await page.evaluate(
+      async ([userJson, sessionToken, id, kb]) => {
+        const scope = window as unknown as BenchWindow;
+        if (!(await scope.__kavrinSyncProbe.signIn(userJson, sessionToken))) throw new Error('sign-in refused');
+        let longestTaskMs = 0;
+        let longTasks = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            longTasks += 1;
+            longestTaskMs = Math.max(longestTaskMs, entry.duration);
+          }
+        });
+        observer.observe({ type: 'longtask', buffered: false });
+        const memory = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+        const heapSamples: number[] = [];
+        const sampler = setInterval(() => heapSamples.push(memory()?.usedJSHeapSize ?? 0), 100);
+        const started = performance.now();
+        const result = await scope.__kavrinSyncProbe.download(true);
+        const workMs = performance.now() - started;
+        const imagesStarted = performance.now();
+        const pictures = kb > 0 ? await scope.__kavrinSyncProbe.downloadImages() : null;
+        const imageMs = performance.now() - imagesStarted;
+        clearInterval(sampler);
+        // Entries of the last task arrive after it ends.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        observer.disconnect();
+        // The questions step's rows written straight into the same store, for comparison.
+        scope.__kavrinOfflineProbe.signIn(id);
+        const raw = await scope.__kavrinOfflineProbe.measure(20_000);
+        const rawWriteMs = pictures ? await scope.__kavrinSyncProbe.rawImageWrite(pictures.total, kb * 1024) : 0;
+        return {
+          workMs,
+          imageMs,
+          imageEnding: pictures?.ending ?? '',
+          imagesStored: pictures?.stored ?? 0,
+          imageBatches: pictures?.batches ?? 0,
+          rawWriteMs,
+          endings: result.endings,
+          tusCount: result.tusCount,
+          longestTaskMs,
+          longTasks,
+          heapSamples,
+          rawInsertMs: raw.insertMs,
+        };
+      },
+      [JSON.stringify(userFixture({ u_id: userId })), token, userId, images?.kb ?? 0] as const,
+    );
+    return { figures, requests };
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The peak heap of each quarter of the samples, and the last quarter's growth against the first. */
+export function heapQuarters(samples: number[]): { quarters: number[]; growth: number } {
+  const quarter = Math.max(1, Math.floor(samples.length / 4));
+  const quarters = [0, 1, 2, 3].map((q) =>
+    Math.max(...samples.slice(q * quarter, q === 3 ? undefined : (q + 1) * quarter)),
+  );
+  return { quarters, growth: quarters[0] > 0 ? quarters[3] / quarters[0] - 1 : Number.NaN };
+}

@@ -1,0 +1,62 @@
+// The full offline download, text then 5,000 pictures of 50 KB, in headless Chromium on the real
+// OPFS store against the stand-in, beside a raw insert and a raw file write in the same page.
+// It builds the app with its development probes and needs Chromium, so it runs only when asked:
+//   KAVRIN_OPFS_BENCH=1 npx vitest bench --run --config vitest.bench.config.ts bench/offline_full_download_chromium.bench.ts
+import { bench, describe } from 'vitest';
+import { benchPrint } from './bench_print';
+import { heapQuarters, mb, measureOfflineDownload } from './offline_download_chromium_kit';
+import { sizes } from './offline_text_corpus';
+
+const imageCount = 5_000;
+const imageKb = 50;
+/** The image manager's fixed pause between batches, counted apart from the work. */
+const imagePauseMs = 50;
+
+async function measureAndPrint(): Promise<void> {
+  const { figures, requests } = await measureOfflineDownload({ count: imageCount, kb: imageKb });
+  const { quarters, growth } = heapQuarters(figures.heapSamples);
+  // The probe's raw insert covers the 20,000 questions only; scaled by rows, it stands for the whole corpus.
+  const rows = Object.values(sizes).reduce((a, b) => a + b, 0);
+  const rawAllMs = (figures.rawInsertMs * rows) / sizes.tus;
+  const ratio = figures.workMs / rawAllMs;
+  const textSeconds = figures.workMs / 1000;
+  const imageBytes = figures.imagesStored * imageKb * 1024;
+  const pausesMs = Math.max(0, figures.imageBatches - 1) * imagePauseMs;
+  const imageWorkMs = figures.imageMs - pausesMs;
+  const imageRatio = imageWorkMs / figures.rawWriteMs;
+  benchPrint(
+    `Full download endings: ${figures.endings.join(', ')}, images ${figures.imageEnding}; TUS questions ` +
+      `stored ${figures.tusCount}, pictures ${figures.imagesStored} of ${imageCount}`,
+  );
+  benchPrint(
+    `Text ${figures.workMs.toFixed(0)} ms for ${rows} rows (${(rows / textSeconds).toFixed(0)} rows/s, the fixed ` +
+      `holds inside), ${requests} requests; raw insert scaled to the rows ${rawAllMs.toFixed(0)} ms: ` +
+      `${ratio.toFixed(2)}× (${ratio <= 2 ? 'within' : 'over'} the 2× budget)`,
+  );
+  benchPrint(
+    `Images ${imageWorkMs.toFixed(0)} ms without the ${figures.imageBatches - 1} pauses of ${imagePauseMs} ms ` +
+      `(${pausesMs} ms), ${(imageBytes / 1_048_576 / (imageWorkMs / 1000)).toFixed(1)} MB/s; raw OPFS write of the ` +
+      `same files ${figures.rawWriteMs.toFixed(0)} ms, ${(imageBytes / 1_048_576 / (figures.rawWriteMs / 1000)).toFixed(1)} MB/s: ` +
+      `${imageRatio.toFixed(2)}× (${imageRatio <= 3 ? 'within' : 'over'} the 3× budget)`,
+  );
+  benchPrint(
+    `Heap peak per quarter of the whole run: ${quarters.map(mb).join(', ')} MB; last against first ` +
+      `${(growth * 100).toFixed(1)} % (${Math.abs(growth) <= 0.15 ? 'within' : 'over'} the 15 % budget)`,
+  );
+  benchPrint(
+    `Longest main-thread task ${figures.longestTaskMs.toFixed(0)} ms, ${figures.longTasks} tasks over 50 ms ` +
+      '(no figure is set for it; printed to be watched)',
+  );
+}
+
+describe.skipIf(process.env.KAVRIN_OPFS_BENCH !== '1')(
+  'full offline download, text and pictures, on OPFS in headless Chromium',
+  () => {
+    bench('one download of the whole corpus and library in the browser', measureAndPrint, {
+      iterations: 1,
+      warmupIterations: 0,
+      time: 0,
+      warmupTime: 0,
+    });
+  },
+);
