@@ -1,11 +1,13 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../app_database_services/fake_module_server';
+import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
 import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
+import { MlCardActions } from './cards/ml_card_actions';
 import { MlSheet } from './common/ml_sheet';
 import { MlHomeMemory } from './home/ml_home_memory';
 import { RirorodRootPage } from './rirorod_root_page';
@@ -28,7 +30,7 @@ async function openHome(reply: string) {
 
 const chip = (title: string) => screen.getByText(title).closest('[data-done]') as HTMLElement;
 
-beforeAll(() => registerAppRoutesWithLoaded(Routes.RirorodRootPage));
+beforeAll(() => registerAppRoutesWithLoaded(Routes.RirorodRootPage, Routes.MlVideoPlayerPage));
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -44,6 +46,16 @@ afterEach(() => {
 });
 
 describe('RirorodRootPage', () => {
+  it('opening the home loads the card decks once when none are cached, even if that load fails', async () => {
+    vi.spyOn(RepeatCardsUtils, 'getAllDecksFlat').mockReturnValue([]);
+    const load = vi.spyOn(RepeatCardsUtils, 'loadRepeatCardDecks').mockRejectedValue(new Error('offline'));
+    const before = MlCardActions.revision.value;
+    await openHome(homeReply({ questions: 0, articles: 0, videos: 0 }));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(MlCardActions.revision.value).toBe(before + 1);
+    expect(screen.getByTestId('ml-task-pill')).toHaveTextContent('0 / 0');
+  });
+
   it('without goals shows 0 / 0, the no-task line and no chips', async () => {
     await openHome(homeReply({ questions: 0, articles: 0, videos: 0 }));
     expect(screen.getByTestId('ml-task-pill')).toHaveTextContent('0 / 0');

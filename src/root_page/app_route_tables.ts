@@ -1,6 +1,6 @@
 import { dhyPreferencesRoutes } from '../dhy_preferences/dhy_preferences_routes';
 import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repeat_cards_routes';
-import { rirorodRoutes } from '../rirorod/rirorod_routes';
+import { rirorodRoutes, rirorodScreenRoutes } from '../rirorod/rirorod_routes';
 import { tusPlacementResultsRoutes } from '../tus_placement_results/tus_placement_results_routes';
 import { tusPreferencesRoutes } from '../tus_preferences/tus_preferences_routes';
 import { tusScoreCalculationRoutes } from '../tus_score_calculation/tus_score_calculation_routes';
@@ -25,6 +25,7 @@ export function registerAppRoutes(): void {
     tusPlacementResultsRoutes,
     tusScoreCalculationRoutes,
     rirorodRoutes,
+    rirorodScreenRoutes,
     dhyPreferencesRoutes,
     rootPageRoutes,
   );

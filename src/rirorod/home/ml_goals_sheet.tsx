@@ -1,10 +1,10 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { MlColors } from '../common/ml_colors';
 import { MlIcon } from '../common/ml_icons';
 import { MlSheet, MlToast } from '../common/ml_sheet';
 import { mlUnexpectedMessage } from '../core/ml_api';
@@ -49,9 +49,9 @@ function Dropdown<T>({
     maxWidth: 135,
     height: 32,
     borderRadius: 10,
-    border: `1px solid ${MlColors.line}`,
+    border: `1px solid ${TkColors.line}`,
     background: 'transparent',
-    color: MlColors.ink,
+    color: TkColors.ink,
     fontWeight: 600,
     padding: '0 8px',
   };
@@ -79,7 +79,7 @@ function Dropdown<T>({
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
-      <span style={{ flex: 1, color: MlColors.ink, fontSize: 15, fontWeight: 600 }}>{label}</span>
+      <span style={{ flex: 1, color: TkColors.ink, fontSize: 15, fontWeight: 600 }}>{label}</span>
       {children}
     </div>
   );
@@ -97,7 +97,7 @@ function Switch({ on, onTap }: { on: boolean; onTap: () => void }) {
         width: 46,
         height: 28,
         borderRadius: 14,
-        background: on ? teal : MlColors.line,
+        background: on ? teal : TkColors.line,
         position: 'relative',
         border: 'none',
         transition: 'background 160ms',
@@ -174,7 +174,7 @@ export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
     gap: 10,
     padding: '10px 12px',
     borderRadius: 14,
-    border: `1px solid ${MlColors.line}`,
+    border: `1px solid ${TkColors.line}`,
     marginTop: 10,
   };
   return (
@@ -214,8 +214,8 @@ export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
           <MlIcon name="bell" />
         </span>
         <div style={{ flex: 1 }}>
-          <div style={{ fontWeight: 600, color: MlColors.ink }}>Hatırlat</div>
-          <div style={{ fontSize: 12.5, color: MlColors.sub }}>Görevlerin bitmediyse bu saatte bildirim gelir.</div>
+          <div style={{ fontWeight: 600, color: TkColors.ink }}>Hatırlat</div>
+          <div style={{ fontSize: 12.5, color: TkColors.sub }}>Görevlerin bitmediyse bu saatte bildirim gelir.</div>
         </div>
         <Switch on={goals.notifyEnabled} onTap={() => void _toggleNotify()} />
       </div>
@@ -223,7 +223,7 @@ export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
         <span style={{ color: teal }}>
           <MlIcon name="clock" />
         </span>
-        <div style={{ flex: 1, fontWeight: 600, color: MlColors.ink }}>Saat</div>
+        <div style={{ flex: 1, fontWeight: 600, color: TkColors.ink }}>Saat</div>
         <Dropdown
           label="Saat"
           values={MlGoals.notifyTimeChoices}
