@@ -14,6 +14,7 @@ import { noteReaderSeed } from './note_reader_seed';
 import { recallSeed } from './recall_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { repeatImageCardsSeed } from './repeat_image_cards_seed';
+import { rirorodCardsSeed } from './rirorod_seed';
 import type { SeedStep } from './seed_step';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
@@ -45,6 +46,7 @@ const seedSteps: SeedStep[] = [
   repeatImageCardsSeed,
   tusSimulationSeed,
   recallSeed,
+  rirorodCardsSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -4,6 +4,7 @@ import { dailyFeedbackRecords } from '../modules/daily_feedback';
 import { putRecallRows, type RecallItemInput, type RecallLinkInput } from '../modules/recall_store';
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
+import { registerRirorodTestControl } from '../modules/rirorod';
 import {
   runTusAssignmentNow,
   setTusExamState,
@@ -255,6 +256,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     throw new BadInput(message);
   });
   registerCourseNotesTestControl(route, (message) => {
+    throw new BadInput(message);
+  });
+  registerRirorodTestControl(route, (message) => {
     throw new BadInput(message);
   });
   route('GET', 'daily_feedback', (scope, _body, request) => {
