@@ -53,8 +53,9 @@ test('the module opens on "Bugün"; a goal set in the sheet shows on the home af
 
   await page.getByRole('button', { name: 'Günlük görev ayarı' }).click();
   await runUntilVisible(page, page.getByText('Günlük görevler'));
-  await page.getByRole('combobox', { name: 'Makale' }).selectOption({ label: '2' });
-  await expect(page.getByRole('combobox', { name: 'Makale' })).toHaveValue('2');
+  await page.getByRole('combobox', { name: 'Makale' }).click();
+  await page.getByRole('listbox', { name: 'Makale' }).getByRole('option', { name: '2', exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'Makale' })).toHaveText(/^2/);
   await page.getByRole('button', { name: 'Kapat' }).click();
   await runUntilVisible(page, page.getByText('2 makale', { exact: true }));
   const saves = await control.requests({ module: 'rirorod', func: 'saveGoals' });

@@ -159,10 +159,15 @@ describe('the goals sheet', () => {
   it('"YDS-20" sends questions 20 and exam "yds" in one call', async () => {
     server.answer('saveGoals', ok({ goals: { questions: 20, exam: 'yds' } }));
     await openGoals({ questions: 0 });
-    const field = screen.getByRole('combobox', { name: 'Soru' }) as HTMLSelectElement;
-    expect(field.selectedOptions[0].textContent).toBe('Yok');
-    const yds20 = [...field.options].find((o) => o.textContent === 'YDS-20') as HTMLOptionElement;
-    fireEvent.change(field, { target: { value: yds20.value } });
+    const field = screen.getByRole('combobox', { name: 'Soru' });
+    expect(field).toHaveTextContent('Yok');
+    fireEvent.click(field);
+    const menu = screen.getByRole('listbox', { name: 'Soru' });
+    const current = within(menu).getByRole('option', { name: 'Yok' });
+    expect(current).toHaveAttribute('aria-selected', 'true');
+    expect(current.style.fontWeight).toBe('700');
+    fireEvent.click(within(menu).getByRole('option', { name: 'YDS-20' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
     await advance(100);
     const posts = server.postsOf('saveGoals');
     expect(posts).toHaveLength(1);
@@ -176,11 +181,12 @@ describe('the goals sheet', () => {
   it('a failed latest save rolls the field back and shows the message', async () => {
     server.answer('saveGoals', JSON.stringify({ ok: false, error: { code: 'BAD', message: 'Hedef kaydedilemedi.' } }));
     await openGoals({ articles: 1 });
-    const field = screen.getByRole('combobox', { name: 'Makale' }) as HTMLSelectElement;
-    fireEvent.change(field, { target: { value: '2' } });
-    expect(field.selectedOptions[0].textContent).toBe('2');
+    const field = screen.getByRole('combobox', { name: 'Makale' });
+    fireEvent.click(field);
+    fireEvent.click(within(screen.getByRole('listbox', { name: 'Makale' })).getByRole('option', { name: '2' }));
+    expect(field).toHaveTextContent('2');
     await advance(100);
-    expect(field.selectedOptions[0].textContent).toBe('1');
+    expect(field).toHaveTextContent('1');
     expect(screen.getByText('Hedef kaydedilemedi.')).toBeInTheDocument();
   });
 

@@ -83,7 +83,7 @@ describe('MlCardActions.questionActions', () => {
     vi.spyOn(RepeatCardsUtils, 'getAllDecksFlat').mockReturnValue([{}] as never);
     const dialog = vi.spyOn(RepeatCardsUtils, 'showAddToCardsBottomSheet').mockResolvedValue();
     const stack = renderPageStack();
-    render(<>{MlCardActions.questionActions(stack.home(), question(MlExam.yds))}</>);
+    render(<div>{MlCardActions.questionActions(stack.home(), question(MlExam.yds))}</div>);
     expect(find).toHaveBeenCalledWith(4, expect.objectContaining({ name: 'ML_YDS_QUESTION' }));
     fireEvent.click(screen.getByRole('button', { name: 'Soruyu karta ekle' }));
     await advance(0);
