@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
 import type { ShellProbe } from '../src/dev/shell_probe';
 import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
@@ -52,8 +53,9 @@ test('the module opens on "Bugün"; a goal set in the sheet shows on the home af
 
   await page.getByRole('button', { name: 'Günlük görev ayarı' }).click();
   await runUntilVisible(page, page.getByText('Günlük görevler'));
-  await page.getByRole('combobox', { name: 'Makale' }).selectOption({ label: '2' });
-  await expect(page.getByRole('combobox', { name: 'Makale' })).toHaveValue('2');
+  await page.getByRole('combobox', { name: 'Makale' }).click();
+  await page.getByRole('listbox', { name: 'Makale' }).getByRole('option', { name: '2', exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'Makale' })).toHaveText(/^2/);
   await page.getByRole('button', { name: 'Kapat' }).click();
   await runUntilVisible(page, page.getByText('2 makale', { exact: true }));
   const saves = await control.requests({ module: 'rirorod', func: 'saveGoals' });
@@ -80,4 +82,39 @@ test('back within 5 s closes the home at once; later it asks first', async ({ pa
   await runUntilVisible(page, page.getByRole('button', { name: 'Çık', exact: true }));
   await page.getByRole('button', { name: 'Çık', exact: true }).click();
   await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+});
+
+test('a second "ml" push while the home is open pushes no second home', async ({ page, request, control }) => {
+  await startOnRootPage(page, request, control);
+  await page.evaluate(() => window.__kavrinPush?.open({ data: { t: 'ml' } }));
+  const title = page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' });
+  await runUntilVisible(page, title);
+  await runUntilVisible(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
+  // Past the tap guard, so only the open home keeps the second push out.
+  await page.clock.runFor(6000);
+  await page.evaluate(() => window.__kavrinPush?.open({ data: { t: 'ml' } }));
+  await page.clock.runFor(2000);
+  // Pages below the top stay in the document, so a second home would show a second title.
+  await expect(title).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toHaveCount(1);
+});
+
+test('in the card session the word card offers "Dinle" and shows its numbered meanings once revealed', async ({
+  page,
+}) => {
+  await page.goto('/?probe=1');
+  await expect(page.getByRole('heading', { name: /Hoş Geldin!/ })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('combobox', { name: 'E-posta' }).fill(demoAccount.email);
+  await page.getByLabel('Şifre', { exact: true }).filter({ visible: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toBeVisible({ timeout: 10_000 });
+  await page.goto('/?gallery=1#card-session');
+  await page.getByRole('button', { name: 'Çalış: Tıbbi İngilizce' }).click({ timeout: 10_000 });
+  await expect(page.getByTestId('session-deck-name')).toHaveText('Tıbbi İngilizce');
+  await expect(page.getByText('onset', { exact: true })).toBeVisible();
+  await expect(page.getByText('1. başlangıç')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cevabı göster' }).click();
+  await expect(page.getByRole('button', { name: 'Dinle' })).toBeVisible();
+  await expect(page.getByText('1. başlangıç', { exact: true })).toBeVisible();
+  await expect(page.getByText('2. ortaya çıkış', { exact: true })).toBeVisible();
 });

@@ -41,7 +41,12 @@ function deckNamed(name: string) {
 describe('the demo decks', () => {
   it('load as a sorted tree with the sub-deck linked and every kind of demo card', async () => {
     expect(await RepeatCardsUtils.loadRepeatCardDecks()).toBe(true);
-    expect(RepeatCardsUtils.repeatDeckList.map((d) => d.deckName)).toEqual(['Dahiliye', 'Farmakoloji', 'Kartlarım']);
+    expect(RepeatCardsUtils.repeatDeckList.map((d) => d.deckName)).toEqual([
+      'Dahiliye',
+      'Farmakoloji',
+      'Kartlarım',
+      'Tıbbi İngilizce',
+    ]);
     const cardiology = deckNamed('Kardiyoloji');
     expect(cardiology.parent?.deckName).toBe('Dahiliye');
     expect(RepeatCardsUtils.repeatDeckList[0].subDecks).toEqual([cardiology]);

@@ -26,6 +26,7 @@ import {
   userDeck,
 } from './repeat_cards_store';
 import { imageCardFuncs } from './repeat_image_cards';
+import { rirorodCardContent } from './rirorod';
 
 const contentTypes = [
   'NOTE_TABLE',
@@ -235,8 +236,12 @@ function contentFor(db: Database, userId: number, type: string, id: number): Jso
       const image = contentRow(db, 'content_images', id);
       return image ? { ...image, is_favorite: '0', is_downloaded: '0', local_path: null } : null;
     }
+    case 'ML_QUESTION':
+    case 'ML_YDS_QUESTION':
+    case 'ML_DICTIONARY':
+      return rirorodCardContent(type, id);
     default:
-      // Recall items and medical-English items have no store on the stand-in.
+      // Recall items have no store on the stand-in.
       return null;
   }
 }

@@ -228,6 +228,20 @@ function saveContentProgress(ctx: HandlerContext) {
   return ok({});
 }
 
+/** The card content of a medical English item, as the card contents reply carries it; null when unknown. */
+export function rirorodCardContent(type: string, id: number): Record<string, unknown> | null {
+  if (type === 'ML_DICTIONARY') {
+    const entry = rirorodEntries.find((e) => e.md_id === id);
+    if (!entry) return null;
+    return { ...entry, has_audio: entry.audio_ms > 0, retired: false };
+  }
+  const exam = type === 'ML_QUESTION' ? 'yokdil' : type === 'ML_YDS_QUESTION' ? 'yds' : null;
+  const question = rirorodQuestions.find((q) => q.yq_id === id && q.exam === exam);
+  if (!question) return null;
+  const { yq_id, year, exam_number, order, stem, options, answer } = question;
+  return { yq_id, exam, year, exam_number, order, stem, options, answer, canceled: false, retired: false };
+}
+
 /** A tone as long as the entry's audio, as MP3 (mono, 8 kHz); a length of 0 gives no bytes. */
 export function toneClip(ms: number, pitch = 440): Buffer {
   if (ms <= 0) return Buffer.alloc(0);
@@ -241,17 +255,32 @@ export function toneClip(ms: number, pitch = 440): Buffer {
   return Buffer.concat(parts.map((p) => Buffer.from(p)));
 }
 
+/** What test control changed about the clips, per database, so parallel scopes do not meet. */
+interface ClipControl {
+  /** A batch reply stops this many bytes short. */
+  truncateBy: number;
+  /** These clips are sent with a length of 0. */
+  zeroed: Set<number>;
+}
+
 /** The clips, made once at start; test control may cut or empty them. */
 export class RirorodClips {
   static readonly byId = new Map<number, Buffer>();
-  /** When set, a batch reply stops this many bytes short. */
-  static truncateBy = 0;
+  static readonly _controls = new WeakMap<Database, ClipControl>();
 
   static makeAll(): void {
     RirorodClips.byId.clear();
-    RirorodClips.truncateBy = 0;
     for (const entry of rirorodEntries)
       RirorodClips.byId.set(entry.md_id, toneClip(entry.audio_ms, 330 + (entry.md_id % 7) * 40));
+  }
+
+  static control(db: Database): ClipControl {
+    let control = RirorodClips._controls.get(db);
+    if (control === undefined) {
+      control = { truncateBy: 0, zeroed: new Set() };
+      RirorodClips._controls.set(db, control);
+    }
+    return control;
   }
 }
 
@@ -259,18 +288,71 @@ export class RirorodClips {
 function audioBatch(ctx: HandlerContext): Buffer {
   ctx.requireUser();
   const ids = ctx.intListField('md_ids', maxAudioIds);
+  const control = RirorodClips.control(ctx.db);
   const parts: Buffer[] = [Buffer.from('MLA1', 'ascii')];
   for (const id of ids) {
-    const clip = RirorodClips.byId.get(id);
-    if (clip === undefined) continue;
+    const known = RirorodClips.byId.get(id);
+    if (known === undefined) continue;
+    const clip = control.zeroed.has(id) ? Buffer.alloc(0) : known;
     const head = Buffer.alloc(8);
     head.writeUInt32BE(id, 0);
     head.writeUInt32BE(clip.length, 4);
     parts.push(head, clip);
   }
   const reply = Buffer.concat(parts);
-  const cut = Math.min(RirorodClips.truncateBy, reply.length - 4);
+  const cut = Math.min(control.truncateBy, reply.length - 4);
   return cut > 0 ? reply.subarray(0, reply.length - cut) : reply;
+}
+
+type ControlRoute = (
+  method: 'GET' | 'POST',
+  url: string,
+  handle: (scope: { db: Database; clock: { nowText(): string } }, body: Record<string, unknown>) => unknown,
+) => void;
+
+const isCount = (v: unknown, max: number) => Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= max;
+
+/** Test control: cut audio batches, empty clips, and set an account's goals and today's question count. */
+export function registerRirorodTestControl(route: ControlRoute, bad: (message: string) => never): void {
+  route('POST', 'rirorod/audio', (scope, body) => {
+    const { truncateBy, zeroIds } = body;
+    if (truncateBy !== undefined && !isCount(truncateBy, 1_000_000)) bad('Invalid truncateBy');
+    if (zeroIds !== undefined && !(Array.isArray(zeroIds) && zeroIds.every((id) => isCount(id, 0xffffffff)))) {
+      bad('Invalid zeroIds');
+    }
+    const control = RirorodClips.control(scope.db);
+    if (truncateBy !== undefined) control.truncateBy = truncateBy as number;
+    if (zeroIds !== undefined) control.zeroed = new Set(zeroIds as number[]);
+    return { truncateBy: control.truncateBy, zeroIds: [...control.zeroed] };
+  });
+  route('POST', 'rirorod/goals', (scope, body) => {
+    if (typeof body.email !== 'string') bad('Invalid email');
+    const user = scope.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email) as { id: number } | undefined;
+    if (!user) bad('Unknown email');
+    const goals = goalsOf(scope.db, user.id);
+    const pick = (name: 'questions' | 'articles' | 'videos', choices: number[]) => {
+      const value = body[name];
+      if (value === undefined) return;
+      if (!choices.includes(value as number)) bad(`Invalid ${name}`);
+      goals[name] = value as number;
+    };
+    pick('questions', questionChoices);
+    pick('articles', contentChoices);
+    pick('videos', contentChoices);
+    if (body.exam !== undefined) {
+      if (body.exam !== 'yds' && body.exam !== 'yokdil') bad('Invalid exam');
+      goals.exam = body.exam;
+    }
+    const { questionsToday, day } = body;
+    if (questionsToday !== undefined && !isCount(questionsToday, 10_000)) bad('Invalid questionsToday');
+    if (day !== undefined && (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day))) bad('Invalid day');
+    writeGoals(scope.db, user.id, goals);
+    if (questionsToday !== undefined) {
+      const serverDay = typeof day === 'string' ? day : scope.clock.nowText().slice(0, 10);
+      setQuestionsToday(scope.db, user.id, serverDay, questionsToday as number);
+    }
+    return { goals };
+  });
 }
 
 export function registerRirorod(registry: ModuleRegistry): void {

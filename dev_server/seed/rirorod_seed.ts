@@ -1,3 +1,8 @@
+import type { Database } from 'better-sqlite3';
+import { insertCard, insertDeck } from '../modules/repeat_cards_store';
+import { demoAccount } from './demo_account';
+import type { SeedStep } from './seed_step';
+
 /**
  * The medical English demo content, written for this project: five short clinical articles (one
  * per level, one other), their sentences as dictionary entries with Turkish translations, a small
@@ -278,3 +283,17 @@ export const rirorodQuestions: SeedQuestion[] = [
     answer: 'B',
   },
 ];
+
+/** The demo account's "Tıbbi İngilizce" deck: a new word card and a new YÖKDİL question card. */
+export const rirorodCardsSeed: SeedStep = {
+  name: 'rirorod_demo_cards',
+  run(db: Database, now: string) {
+    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(demoAccount.email) as
+      | { id: number }
+      | undefined;
+    if (!user) return;
+    const deck = insertDeck(db, user.id, 'Tıbbi İngilizce', null, now);
+    insertCard(db, user.id, { deckId: deck.rd_id, contentType: 'ML_DICTIONARY', contentId: 1, additionTime: now });
+    insertCard(db, user.id, { deckId: deck.rd_id, contentType: 'ML_QUESTION', contentId: 1, additionTime: now });
+  },
+};

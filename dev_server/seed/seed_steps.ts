@@ -15,6 +15,7 @@ import { noteReaderSeed } from './note_reader_seed';
 import { recallSeed } from './recall_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { repeatImageCardsSeed } from './repeat_image_cards_seed';
+import { rirorodCardsSeed } from './rirorod_seed';
 import type { SeedStep } from './seed_step';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
@@ -47,6 +48,7 @@ const seedSteps: SeedStep[] = [
   tusSimulationSeed,
   recallSeed,
   dhySimulationSeed,
+  rirorodCardsSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

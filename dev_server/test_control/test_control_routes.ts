@@ -4,6 +4,7 @@ import { dailyFeedbackRecords } from '../modules/daily_feedback';
 import { putRecallRows, type RecallItemInput, type RecallLinkInput } from '../modules/recall_store';
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
+import { registerRirorodTestControl } from '../modules/rirorod';
 import {
   runTusAssignmentNow,
   setTusExamState,
@@ -259,6 +260,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     throw new BadInput(message);
   });
   registerOfflineMediaTestControl(route, (message) => {
+    throw new BadInput(message);
+  });
+  registerRirorodTestControl(route, (message) => {
     throw new BadInput(message);
   });
   route('GET', 'daily_feedback', (scope, _body, request) => {

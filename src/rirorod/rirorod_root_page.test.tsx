@@ -1,11 +1,13 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../app_database_services/fake_module_server';
+import { RepeatCardsUtils } from '../repeat_cards/repeat_cards_utils';
 import { registerAppRoutesWithLoaded } from '../root_page/app_routes_test_kit';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
+import { MlCardActions } from './cards/ml_card_actions';
 import { MlSheet } from './common/ml_sheet';
 import { MlHomeMemory } from './home/ml_home_memory';
 import { RirorodRootPage } from './rirorod_root_page';
@@ -28,7 +30,7 @@ async function openHome(reply: string) {
 
 const chip = (title: string) => screen.getByText(title).closest('[data-done]') as HTMLElement;
 
-beforeAll(() => registerAppRoutesWithLoaded(Routes.RirorodRootPage));
+beforeAll(() => registerAppRoutesWithLoaded(Routes.RirorodRootPage, Routes.MlVideoPlayerPage));
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -44,6 +46,16 @@ afterEach(() => {
 });
 
 describe('RirorodRootPage', () => {
+  it('opening the home loads the card decks once when none are cached, even if that load fails', async () => {
+    vi.spyOn(RepeatCardsUtils, 'getAllDecksFlat').mockReturnValue([]);
+    const load = vi.spyOn(RepeatCardsUtils, 'loadRepeatCardDecks').mockRejectedValue(new Error('offline'));
+    const before = MlCardActions.revision.value;
+    await openHome(homeReply({ questions: 0, articles: 0, videos: 0 }));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(MlCardActions.revision.value).toBe(before + 1);
+    expect(screen.getByTestId('ml-task-pill')).toHaveTextContent('0 / 0');
+  });
+
   it('without goals shows 0 / 0, the no-task line and no chips', async () => {
     await openHome(homeReply({ questions: 0, articles: 0, videos: 0 }));
     expect(screen.getByTestId('ml-task-pill')).toHaveTextContent('0 / 0');
@@ -147,10 +159,15 @@ describe('the goals sheet', () => {
   it('"YDS-20" sends questions 20 and exam "yds" in one call', async () => {
     server.answer('saveGoals', ok({ goals: { questions: 20, exam: 'yds' } }));
     await openGoals({ questions: 0 });
-    const field = screen.getByRole('combobox', { name: 'Soru' }) as HTMLSelectElement;
-    expect(field.selectedOptions[0].textContent).toBe('Yok');
-    const yds20 = [...field.options].find((o) => o.textContent === 'YDS-20') as HTMLOptionElement;
-    fireEvent.change(field, { target: { value: yds20.value } });
+    const field = screen.getByRole('combobox', { name: 'Soru' });
+    expect(field).toHaveTextContent('Yok');
+    fireEvent.click(field);
+    const menu = screen.getByRole('listbox', { name: 'Soru' });
+    const current = within(menu).getByRole('option', { name: 'Yok' });
+    expect(current).toHaveAttribute('aria-selected', 'true');
+    expect(current.style.fontWeight).toBe('700');
+    fireEvent.click(within(menu).getByRole('option', { name: 'YDS-20' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
     await advance(100);
     const posts = server.postsOf('saveGoals');
     expect(posts).toHaveLength(1);
@@ -164,11 +181,12 @@ describe('the goals sheet', () => {
   it('a failed latest save rolls the field back and shows the message', async () => {
     server.answer('saveGoals', JSON.stringify({ ok: false, error: { code: 'BAD', message: 'Hedef kaydedilemedi.' } }));
     await openGoals({ articles: 1 });
-    const field = screen.getByRole('combobox', { name: 'Makale' }) as HTMLSelectElement;
-    fireEvent.change(field, { target: { value: '2' } });
-    expect(field.selectedOptions[0].textContent).toBe('2');
+    const field = screen.getByRole('combobox', { name: 'Makale' });
+    fireEvent.click(field);
+    fireEvent.click(within(screen.getByRole('listbox', { name: 'Makale' })).getByRole('option', { name: '2' }));
+    expect(field).toHaveTextContent('2');
     await advance(100);
-    expect(field.selectedOptions[0].textContent).toBe('1');
+    expect(field).toHaveTextContent('1');
     expect(screen.getByText('Hedef kaydedilemedi.')).toBeInTheDocument();
   });
 

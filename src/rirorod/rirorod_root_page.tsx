@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { platform } from '../platform/platform';
+import { TkColors } from '../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
@@ -7,9 +8,10 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { useDarkMode } from '../utils/use_dark_mode';
-import { MlColors } from './common/ml_colors';
+import { MlCardActions } from './cards/ml_card_actions';
 import { MlErrorView, MlLoadingView, MlMeter, MlSectionTitle, mlTabularFigures } from './common/ml_controls';
 import { MlIcon } from './common/ml_icons';
 import { RirorodUtils } from './common/ml_page';
@@ -84,6 +86,8 @@ export function RirorodRootPage() {
     RirorodOpenPages.count++;
     state.closed = false;
     void _refresh();
+    // A failed deck load is not the home's to report; the card buttons then answer from the cache.
+    MlCardActions.ensureDecksLoaded().catch(() => undefined);
     return () => {
       state.closed = true;
       state.scroll.dispose();
@@ -181,18 +185,13 @@ export function RirorodRootPage() {
       return;
     }
     await _open(() =>
-      state.scroll.open(ctx, async () => {
-        const { YokdilPracticePage } = await import('./yokdil/yokdil_practice_page');
-        return (
-          <YokdilPracticePage
-            exam={daily.exam}
-            title="Bugünün soruları"
-            ids={daily.ids}
-            startIndex={0}
-            retryMode={false}
-            showTypeLabels={false}
-          />
-        );
+      state.scroll.open(ctx, Routes.YokdilPracticePage, {
+        exam: daily.exam,
+        title: 'Bugünün soruları',
+        ids: daily.ids,
+        startIndex: 0,
+        retryMode: false,
+        showTypeLabels: false,
       }),
     );
   }
@@ -218,10 +217,7 @@ export function RirorodRootPage() {
     });
     if (state.closed || item === null) return;
     await _open(() =>
-      state.scroll.open(latestContext.current, async () => {
-        const { MlVideoPlayerPage } = await import('./video/ml_video_player_page');
-        return <MlVideoPlayerPage video={MlVideo.stub(item.id, item.title)} />;
-      }),
+      state.scroll.open(latestContext.current, Routes.MlVideoPlayerPage, { video: MlVideo.stub(item.id, item.title) }),
     );
   }
 
@@ -236,9 +232,8 @@ export function RirorodRootPage() {
     });
     if (state.closed || item === null) return;
     await _open(() =>
-      state.scroll.open(latestContext.current, async () => {
-        const { ArticleReaderPage } = await import('./articles/article_reader_page');
-        return <ArticleReaderPage article={Article.stub(item.id, item.title)} />;
+      state.scroll.open(latestContext.current, Routes.ArticleReaderPage, {
+        article: Article.stub(item.id, item.title),
       }),
     );
   }
@@ -281,7 +276,7 @@ export function RirorodRootPage() {
               ...oneLine,
               display: 'block',
               fontWeight: 600,
-              color: done ? MlColors.muted : MlColors.ink,
+              color: done ? TkColors.muted : TkColors.ink,
               textDecoration: done ? 'line-through' : 'none',
             }}
           >
@@ -292,7 +287,7 @@ export function RirorodRootPage() {
               ...oneLine,
               display: 'block',
               fontSize: 12.5,
-              color: done && subtitle === 'Tamamlandı' ? green : MlColors.sub,
+              color: done && subtitle === 'Tamamlandı' ? green : TkColors.sub,
               fontWeight: done && subtitle === 'Tamamlandı' ? 600 : 400,
             }}
           >
@@ -372,7 +367,7 @@ export function RirorodRootPage() {
         style={{
           background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
           borderRadius: 18,
-          border: `1px solid ${MlColors.line}`,
+          border: `1px solid ${TkColors.line}`,
           padding: 14,
         }}
       >
@@ -380,15 +375,15 @@ export function RirorodRootPage() {
           <span style={{ color: teal }}>
             <MlIcon name="calendar" />
           </span>
-          <span style={{ fontWeight: 700, fontSize: 16, color: MlColors.ink }}>Bugün</span>
+          <span style={{ fontWeight: 700, fontSize: 16, color: TkColors.ink }}>Bugün</span>
           <span
             data-testid="ml-task-pill"
             style={{
               ...mlTabularFigures,
               fontSize: 12.5,
               fontWeight: 700,
-              color: MlColors.primaryInk,
-              background: MlColors.primaryTint,
+              color: TkColors.primaryInk,
+              background: TkColors.primaryTint,
               borderRadius: 10,
               padding: '2px 8px',
             }}
@@ -400,13 +395,13 @@ export function RirorodRootPage() {
             as="button"
             aria-label="Günlük görev ayarı"
             onTap={() => void _openGoals()}
-            style={{ color: MlColors.sub, padding: 6, background: 'transparent', border: 'none' }}
+            style={{ color: TkColors.sub, padding: 6, background: 'transparent', border: 'none' }}
           >
             <MlIcon name="tune" />
           </KavrinGestureDetector>
         </div>
         {home.taskCount === 0 && (
-          <p style={{ margin: '10px 0 0', color: MlColors.sub, fontSize: 13.5 }}>
+          <p style={{ margin: '10px 0 0', color: TkColors.sub, fontSize: 13.5 }}>
             Günlük görev seçmedin. Sağ üstteki ayardan ekleyebilirsin.
           </p>
         )}
@@ -468,7 +463,7 @@ export function RirorodRootPage() {
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ fontWeight: 600, color: MlColors.ink, whiteSpace: 'nowrap' }}>{c.title}</span>
+            <span style={{ fontWeight: 600, color: TkColors.ink, whiteSpace: 'nowrap' }}>{c.title}</span>
             {c.pill !== undefined && (
               <span
                 style={{
@@ -489,7 +484,7 @@ export function RirorodRootPage() {
               <MlMeter value={c.meter} height={4} />
             </span>
           )}
-          <span style={{ display: 'block', fontSize: 12.5, color: MlColors.sub, whiteSpace: 'nowrap' }}>
+          <span style={{ display: 'block', fontSize: 12.5, color: TkColors.sub, whiteSpace: 'nowrap' }}>
             {c.subtitle}
           </span>
         </span>
@@ -514,11 +509,7 @@ export function RirorodRootPage() {
         meter: meterValue(solved, total),
         subtitle: `${MlStrings.count(solved)} soru çözüldü`,
         tone: tones.orange,
-        open: () =>
-          state.scroll.open(context, async () => {
-            const { YokdilQuestionsPage } = await import('./yokdil/yokdil_questions_page');
-            return <YokdilQuestionsPage exam={exam} />;
-          }),
+        open: () => state.scroll.open(context, Routes.YokdilQuestionsPage, { exam }),
       }),
       _sectionCard({
         icon: <MlIcon name="book" />,
@@ -537,11 +528,7 @@ export function RirorodRootPage() {
           >{`${MlStrings.count(notes)} not`}</span>
         ),
         tone: tones.teal,
-        open: () =>
-          state.scroll.open(context, async () => {
-            const { GrammarPage } = await import('./yokdil/grammar_page');
-            return <GrammarPage exam={exam} />;
-          }),
+        open: () => state.scroll.open(context, Routes.GrammarPage, { exam }),
       }),
       _sectionCard({
         icon: <span style={{ fontSize: 13 }}>abc</span>,
@@ -553,11 +540,7 @@ export function RirorodRootPage() {
           </span>
         ),
         tone: tones.indigo,
-        open: () =>
-          state.scroll.open(context, async () => {
-            const { YokdilFrequentPage } = await import('./yokdil/yokdil_frequent_page');
-            return <YokdilFrequentPage exam={exam} />;
-          }),
+        open: () => state.scroll.open(context, Routes.YokdilFrequentPage, { exam }),
       }),
     ];
   }
@@ -579,11 +562,7 @@ export function RirorodRootPage() {
           meter: meterValue(home.articlesRead, home.articlesTotal),
           subtitle: `${MlStrings.count(home.articlesRead)} makale okundu`,
           tone: tones.cyan,
-          open: () =>
-            state.scroll.open(context, async () => {
-              const { ArticlesPage } = await import('./articles/articles_page');
-              return <ArticlesPage />;
-            }),
+          open: () => state.scroll.open(context, Routes.ArticlesPage, {}),
         })}
         {_sectionCard({
           icon: <MlIcon name="play" />,
@@ -592,11 +571,7 @@ export function RirorodRootPage() {
           meter: meterValue(home.videosWatched, home.videosTotal),
           subtitle: `${MlStrings.count(home.videosWatched)} video izlendi`,
           tone: tones.pink,
-          open: () =>
-            state.scroll.open(context, async () => {
-              const { MlVideoPage } = await import('./video/ml_video_page');
-              return <MlVideoPage />;
-            }),
+          open: () => state.scroll.open(context, Routes.MlVideoPage, {}),
         })}
         {title('YÖKDİL Hazırlık')}
         {_examCards(home, MlExam.yokdil)}

@@ -1,7 +1,7 @@
 import { calendarRoutes } from '../calendar/calendar_routes';
 import { dhyPreferencesRoutes } from '../dhy_preferences/dhy_preferences_routes';
 import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repeat_cards_routes';
-import { rirorodRoutes } from '../rirorod/rirorod_routes';
+import { rirorodRoutes, rirorodScreenRoutes } from '../rirorod/rirorod_routes';
 import { studyPlanningRoutes } from '../study_planning/study_planning_routes';
 import { tusPlacementResultsRoutes } from '../tus_placement_results/tus_placement_results_routes';
 import { tusPreferencesRoutes, tusPreferencesScreenRoutes } from '../tus_preferences/tus_preferences_routes';
@@ -27,6 +27,7 @@ export function registerAppRoutes(): void {
     tusPlacementResultsRoutes,
     tusScoreCalculationRoutes,
     rirorodRoutes,
+    rirorodScreenRoutes,
     dhyPreferencesRoutes,
     rootPageRoutes,
     tusPreferencesScreenRoutes,

@@ -1,9 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RepeatCardModel } from '../../repeat_cards/model/repeat_card_model';
 import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
+import { MlService } from '../core/ml_service';
 import { DictionaryEntry } from '../model/dictionary_entry';
+import { MlExam } from '../model/ml_json';
+import type { MlQuestion } from '../model/ml_records';
 import { MlCardActions } from './ml_card_actions';
 
 const entry = DictionaryEntry.fromJson({ md_id: 7, text: 'onset' }) as DictionaryEntry;
@@ -56,5 +59,45 @@ describe('MlCardActions.addDictionary', () => {
       expect.any(Function),
     );
     expect(MlCardActions.revision.value).toBe(before);
+  });
+});
+
+describe('MlCardActions.questionActions', () => {
+  const question = (exam: string) => ({ exam, yqId: 4 }) as unknown as MlQuestion;
+
+  afterEach(() => {
+    MlService.questionCardsEnabled = false;
+  });
+
+  it('gives nothing while question cards are off', () => {
+    MlService.questionCardsEnabled = false;
+    expect(MlCardActions.questionActions(renderPageStack().home(), question(MlExam.yds))).toEqual([]);
+  });
+
+  it('a YDS question offers "Soruyu karta ekle" as an ML_YDS_QUESTION card and turns to "Soru kartlarında" on a new revision', async () => {
+    MlService.questionCardsEnabled = true;
+    let isCard = false;
+    const find = vi
+      .spyOn(RepeatCardsUtils, 'getRepeatCardFromDeckList')
+      .mockImplementation(() => (isCard ? ({} as RepeatCardModel) : null));
+    vi.spyOn(RepeatCardsUtils, 'getAllDecksFlat').mockReturnValue([{}] as never);
+    const dialog = vi.spyOn(RepeatCardsUtils, 'showAddToCardsBottomSheet').mockResolvedValue();
+    const stack = renderPageStack();
+    render(<div>{MlCardActions.questionActions(stack.home(), question(MlExam.yds))}</div>);
+    expect(find).toHaveBeenCalledWith(4, expect.objectContaining({ name: 'ML_YDS_QUESTION' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Soruyu karta ekle' }));
+    await advance(0);
+    expect(dialog).toHaveBeenCalledWith(
+      stack.home(),
+      4,
+      expect.objectContaining({ name: 'ML_YDS_QUESTION' }),
+      'Tıbbi İngilizce',
+      expect.any(Function),
+    );
+    isCard = true;
+    act(() => {
+      MlCardActions.revision.value = MlCardActions.revision.value + 1;
+    });
+    expect(screen.getByRole('button', { name: 'Soru kartlarında' })).toBeDisabled();
   });
 });

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MlColors } from './ml_colors';
 import { MlIcon } from './ml_icons';
 
 /** Number labels keep one width per digit while they change. */
@@ -37,10 +37,10 @@ export function MlButton({
     primary: { background: teal, color: '#fff', border: 'none' },
     secondary: {
       background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
-      color: MlColors.primaryInk,
-      border: `1px solid ${MlColors.line}`,
+      color: TkColors.primaryInk,
+      border: `1px solid ${TkColors.line}`,
     },
-    soft: { background: MlColors.primaryTint, color: MlColors.primaryInk, border: 'none' },
+    soft: { background: TkColors.primaryTint, color: TkColors.primaryInk, border: 'none' },
   }[kind];
   return (
     <KavrinGestureDetector
@@ -75,7 +75,7 @@ export function MlMeter({ value, height = 4 }: { value: number; height?: number 
     <div
       role="progressbar"
       aria-valuenow={Math.round(fraction * 100)}
-      style={{ height, borderRadius: 4, background: MlColors.line, overflow: 'hidden' }}
+      style={{ height, borderRadius: 4, background: TkColors.line, overflow: 'hidden' }}
     >
       <div style={{ width: `${fraction * 100}%`, minWidth: fraction > 0 ? 4 : 0, height, background: teal }} />
     </div>
@@ -84,7 +84,7 @@ export function MlMeter({ value, height = 4 }: { value: number; height?: number 
 
 export function MlSectionTitle({ text, padding }: { text: string; padding?: CSSProperties['padding'] }) {
   return (
-    <h2 style={{ padding, margin: 0, fontSize: 13, fontWeight: 600, letterSpacing: 0.1, color: MlColors.sub }}>
+    <h2 style={{ padding, margin: 0, fontSize: 13, fontWeight: 600, letterSpacing: 0.1, color: TkColors.sub }}>
       {text}
     </h2>
   );
@@ -95,10 +95,10 @@ export function MlErrorView({ message, onRetry }: { message: string; onRetry: ()
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, margin: 'auto' }}
     >
-      <span style={{ color: MlColors.muted }}>
+      <span style={{ color: TkColors.muted }}>
         <MlIcon name="wifiOff" size={34} />
       </span>
-      <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 14, lineHeight: 1.4, color: MlColors.sub }}>
+      <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 14, lineHeight: 1.4, color: TkColors.sub }}>
         {message}
       </div>
       <MlButton label="Tekrar dene" kind={MlButtonKind.secondary} onTap={onRetry} />

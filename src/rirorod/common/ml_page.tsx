@@ -7,6 +7,7 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/ver_uvud_stopwatch_icon';
 import { MlColors } from './ml_colors';
 import { MlIcon } from './ml_icons';
 
@@ -74,6 +75,7 @@ function HeaderBand({
         {title}
       </h1>
       {actions}
+      <VerUvudStopwatchIcon size={23} capsuleAllowed={false} />
       <KavrinGestureDetector as="button" aria-label="Tema" onTap={_toggleTheme} style={{ color: ink, padding: 8 }}>
         {dark ? (
           <SvgPicture asset="assets/sun.svg" width={18} tint={inkArgb} />

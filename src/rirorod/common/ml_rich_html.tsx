@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { HtmlElement, HtmlNode } from '../../platform/html_dom';
 import { HtmlElement as Element, HtmlText } from '../../platform/html_dom';
 import { platform } from '../../platform/platform';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
 import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
-import { MlColors } from './ml_colors';
 import { MlReadingStyle } from './ml_reading_style';
 
 const ownLines = /<(?:br|p)\b/i;
@@ -80,7 +80,7 @@ export function MlRichHtml({
       background: compact
         ? ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff)
         : `color-mix(in srgb, ${MlReadingStyle.accent} 8%, transparent)`,
-      border: `1px solid ${compact ? MlColors.line : `color-mix(in srgb, ${MlReadingStyle.accent} 30%, transparent)`}`,
+      border: `1px solid ${compact ? TkColors.line : `color-mix(in srgb, ${MlReadingStyle.accent} 30%, transparent)`}`,
     };
     return (
       <div data-ml-example style={style}>
@@ -186,8 +186,8 @@ export class MlStemFormatter {
         highlights.push({
           start: out.length,
           end: out.length + replacement.length,
-          background: MlColors.primaryTint,
-          color: MlColors.primaryInk,
+          background: TkColors.primaryTint,
+          color: TkColors.primaryInk,
         });
       }
       out += replacement;

@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
 import { platform } from '../../platform/platform';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import type { RouteArgs, RouteName } from '../../utils/navigation/route_map';
 
 const restoreFrames = 20;
 
@@ -40,16 +40,11 @@ export class MlScrollHold {
     if (pos !== null) this.offset = pos;
   };
 
-  /** Pushes the page (its code may load first); its return restores the list. */
-  async open<T = unknown>(
-    context: BuildContext,
-    page: () => ReactElement | Promise<ReactElement>,
-    { force = true } = {},
-  ): Promise<T | null> {
+  /** Pushes a page by name; its return restores the list. */
+  async open<N extends RouteName>(context: BuildContext, name: N, args: RouteArgs[N], { force = true } = {}) {
     this.mark({ force });
-    const element = await page();
-    if (this.disposed || !context.mounted) return null;
-    const result = await KavrinNavigation.pageRoute<T>(context, element);
+    const pushNamed = KavrinNavigation.pushNamed as (c: BuildContext, n: N, a: RouteArgs[N]) => Promise<unknown>;
+    const result = await pushNamed(context, name, args);
     if (!this.disposed) this.keep();
     return result;
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { MlColors } from '../common/ml_colors';
 import { MlIcon } from '../common/ml_icons';
 import { MlSheet } from '../common/ml_sheet';
 import type { MlNextContent } from '../model/ml_records';
@@ -72,7 +72,7 @@ function Row({
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             fontWeight: 600,
-            color: item.done ? MlColors.muted : MlColors.ink,
+            color: item.done ? TkColors.muted : TkColors.ink,
           }}
         >
           {item.title}
@@ -82,7 +82,7 @@ function Row({
             style={{
               display: 'block',
               fontSize: 12.5,
-              color: item.done ? green : MlColors.sub,
+              color: item.done ? green : TkColors.sub,
               fontWeight: item.done ? 600 : 400,
               whiteSpace: 'pre',
             }}
@@ -92,7 +92,7 @@ function Row({
         )}
       </span>
       {!item.done && (
-        <span style={{ color: MlColors.muted }}>
+        <span style={{ color: TkColors.muted }}>
           <MlIcon name="chevron" />
         </span>
       )}

@@ -1,10 +1,11 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import { MlColors } from '../common/ml_colors';
 import { MlIcon } from '../common/ml_icons';
 import { MlSheet, MlToast } from '../common/ml_sheet';
 import { mlUnexpectedMessage } from '../core/ml_api';
@@ -45,41 +46,105 @@ function Dropdown<T>({
   onChange: ((v: T) => void) | null;
 }) {
   const at = values.findIndex((v) => same(v, value));
-  const style: CSSProperties = {
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: Event) => {
+      if (!box.current?.contains(e.target as Node)) setOpen(false);
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('pointerdown', away, true);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', away, true);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open]);
+  const field: CSSProperties = {
     maxWidth: 135,
     height: 32,
     borderRadius: 10,
-    border: `1px solid ${MlColors.line}`,
+    border: `1px solid ${TkColors.line}`,
     background: 'transparent',
-    color: MlColors.ink,
+    color: TkColors.ink,
     fontWeight: 600,
-    padding: '0 8px',
+    padding: '0 6px 0 10px',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
   };
   return (
-    <select
-      aria-label={label}
-      style={style}
-      disabled={onChange === null}
-      value={at < 0 ? '' : String(at)}
-      onChange={(e) => {
-        const chosen = values[Number(e.target.value)];
-        if (chosen !== undefined && !same(chosen, value)) onChange?.(chosen);
-      }}
-    >
-      {at < 0 && <option value="" disabled hidden />}
-      {values.map((v, i) => (
-        <option key={labelOf(v) + String(i)} value={String(i)}>
-          {labelOf(v)}
-        </option>
-      ))}
-    </select>
+    <span ref={box} style={{ position: 'relative', display: 'inline-block' }}>
+      <KavrinGestureDetector
+        as="button"
+        role="combobox"
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        disabled={onChange === null}
+        onTap={() => setOpen(!open)}
+        style={field}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {at < 0 ? '' : labelOf(values[at])}
+        </span>
+        <span aria-hidden style={{ fontSize: 10 }}>
+          ▼
+        </span>
+      </KavrinGestureDetector>
+      {open && (
+        <div
+          role="listbox"
+          aria-label={label}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 34,
+            zIndex: 10,
+            width: 150,
+            maxHeight: 300,
+            overflowY: 'auto',
+            borderRadius: 10,
+            background: ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+            boxShadow: TkColors.shadow,
+          }}
+        >
+          {values.map((v, i) => (
+            <KavrinGestureDetector
+              key={labelOf(v) + String(i)}
+              as="div"
+              role="option"
+              aria-selected={i === at}
+              onTap={() => {
+                setOpen(false);
+                if (!same(v, value)) onChange?.(v);
+              }}
+              style={{
+                height: 34,
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 12px',
+                color: TkColors.ink,
+                fontWeight: i === at ? 700 : 400,
+                cursor: 'pointer',
+              }}
+            >
+              {labelOf(v)}
+            </KavrinGestureDetector>
+          ))}
+        </div>
+      )}
+    </span>
   );
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
-      <span style={{ flex: 1, color: MlColors.ink, fontSize: 15, fontWeight: 600 }}>{label}</span>
+      <span style={{ flex: 1, color: TkColors.ink, fontSize: 15, fontWeight: 600 }}>{label}</span>
       {children}
     </div>
   );
@@ -97,7 +162,7 @@ function Switch({ on, onTap }: { on: boolean; onTap: () => void }) {
         width: 46,
         height: 28,
         borderRadius: 14,
-        background: on ? teal : MlColors.line,
+        background: on ? teal : TkColors.line,
         position: 'relative',
         border: 'none',
         transition: 'background 160ms',
@@ -174,7 +239,7 @@ export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
     gap: 10,
     padding: '10px 12px',
     borderRadius: 14,
-    border: `1px solid ${MlColors.line}`,
+    border: `1px solid ${TkColors.line}`,
     marginTop: 10,
   };
   return (
@@ -214,8 +279,8 @@ export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
           <MlIcon name="bell" />
         </span>
         <div style={{ flex: 1 }}>
-          <div style={{ fontWeight: 600, color: MlColors.ink }}>Hatırlat</div>
-          <div style={{ fontSize: 12.5, color: MlColors.sub }}>Görevlerin bitmediyse bu saatte bildirim gelir.</div>
+          <div style={{ fontWeight: 600, color: TkColors.ink }}>Hatırlat</div>
+          <div style={{ fontSize: 12.5, color: TkColors.sub }}>Görevlerin bitmediyse bu saatte bildirim gelir.</div>
         </div>
         <Switch on={goals.notifyEnabled} onTap={() => void _toggleNotify()} />
       </div>
@@ -223,7 +288,7 @@ export function MlGoalsForm({ goals: initial }: { goals: MlGoals }) {
         <span style={{ color: teal }}>
           <MlIcon name="clock" />
         </span>
-        <div style={{ flex: 1, fontWeight: 600, color: MlColors.ink }}>Saat</div>
+        <div style={{ flex: 1, fontWeight: 600, color: TkColors.ink }}>Saat</div>
         <Dropdown
           label="Saat"
           values={MlGoals.notifyTimeChoices}

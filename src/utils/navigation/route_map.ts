@@ -4,6 +4,10 @@
 import type { PixelRect } from '../../platform/image_canvas';
 import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import type { RepeatCardsDeckScreenParams } from '../../repeat_cards/ui/repeat_cards_deck_screen_state';
+import type { Article } from '../../rirorod/model/article';
+import type { MlExam } from '../../rirorod/model/ml_json';
+import type { MlVideo } from '../../rirorod/model/ml_video';
+import type { YokdilPracticeArgs } from '../../rirorod/yokdil/yokdil_practice_args';
 import type { ImageAnnotationScreenProps } from '../../ver_uvudaration/annotations/image/image_annotation_screen_state';
 import type { VerUvudCourseSection } from '../../ver_uvudaration/courses/ver_uvud_course_section';
 import type { CtsCourseExamModel } from '../../ver_uvudaration/cts/course_exams/model/cts_course_exam_model';
@@ -151,6 +155,14 @@ export interface RouteArgs {
   TusParticipationReport: { isDialog?: boolean };
   CalendarPage: NoRouteArgs;
   StudyPlanningPage: NoRouteArgs;
+  ArticlesPage: NoRouteArgs;
+  ArticleReaderPage: { article: Article };
+  MlVideoPage: NoRouteArgs;
+  MlVideoPlayerPage: { video: MlVideo };
+  YokdilQuestionsPage: { exam: MlExam };
+  GrammarPage: { exam: MlExam };
+  YokdilFrequentPage: { exam: MlExam };
+  YokdilPracticePage: YokdilPracticeArgs;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -260,6 +272,14 @@ export const Routes: { readonly [N in RouteName]: N } = {
   TusParticipationReport: 'TusParticipationReport',
   CalendarPage: 'CalendarPage',
   StudyPlanningPage: 'StudyPlanningPage',
+  ArticlesPage: 'ArticlesPage',
+  ArticleReaderPage: 'ArticleReaderPage',
+  MlVideoPage: 'MlVideoPage',
+  MlVideoPlayerPage: 'MlVideoPlayerPage',
+  YokdilQuestionsPage: 'YokdilQuestionsPage',
+  GrammarPage: 'GrammarPage',
+  YokdilFrequentPage: 'YokdilFrequentPage',
+  YokdilPracticePage: 'YokdilPracticePage',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {

@@ -1,0 +1,287 @@
+import { type ReactNode, useState } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { MlIcon, type MlIconName } from './ml_icons';
+
+const surface = () => (ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff');
+
+/** Header icon button for a page's `actions`, in the header's ink. */
+export function MlHeaderIcon({ icon, onTap, label }: { icon: MlIconName; onTap: () => void; label: string }) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={label}
+      onTap={onTap}
+      style={{ color: 'inherit', padding: 8, background: 'none', border: 'none', display: 'inline-flex' }}
+    >
+      <MlIcon name={icon} size={22} />
+    </KavrinGestureDetector>
+  );
+}
+
+/** Previous or next sentence; without `onTap` it is shown but does nothing. */
+export function MlStepButton({ next, color, onTap }: { next: boolean; color: string; onTap?: (() => void) | null }) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={next ? 'Sonraki cümle' : 'Önceki cümle'}
+      disabled={!onTap}
+      onTap={onTap ?? undefined}
+      style={{
+        width: 40,
+        height: 40,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        color,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ display: 'inline-flex', transform: `translateX(${next ? -1.25 : 1.25}px)` }}>
+        <MlIcon name={next ? 'skipNext' : 'skipPrevious'} size={30} />
+      </span>
+    </KavrinGestureDetector>
+  );
+}
+
+/** One row of a group: stacked items read as one rounded card with hairlines between rows. */
+export function MlGroupItem({ first, last, child }: { first: boolean; last: boolean; child: ReactNode }) {
+  const line = `1px solid ${TkColors.line}`;
+  return (
+    <div
+      data-first={first}
+      data-last={last}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        background: surface(),
+        borderLeft: line,
+        borderRight: line,
+        borderBottom: line,
+        borderTop: first ? line : 'none',
+        borderTopLeftRadius: first ? 16 : 0,
+        borderTopRightRadius: first ? 16 : 0,
+        borderBottomLeftRadius: last ? 16 : 0,
+        borderBottomRightRadius: last ? 16 : 0,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** A grouped card list; nothing at all without children. */
+export function MlGroup({ children, padding = 0 }: { children: ReactNode[]; padding?: number }) {
+  if (children.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', padding }}>
+      {children.map((child, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows of a group keep their order
+        <MlGroupItem key={i} first={i === 0} last={i === children.length - 1} child={child} />
+      ))}
+    </div>
+  );
+}
+
+/** A list row: leading view, title over an optional subtitle and meter, optional trailing view. */
+export function MlRow({
+  leading,
+  title,
+  subtitle,
+  meter,
+  trailing,
+  onTap,
+}: {
+  leading: ReactNode;
+  title: string;
+  subtitle: string;
+  meter?: ReactNode;
+  trailing?: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: 58,
+        padding: '8px 14px',
+        background: 'transparent',
+        border: 'none',
+        textAlign: 'start',
+        color: 'inherit',
+      }}
+    >
+      {leading}
+      <span style={{ width: 12, flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          style={{
+            fontSize: 15,
+            fontWeight: 600,
+            letterSpacing: 0.1,
+            lineHeight: 1.3,
+            color: TkColors.ink,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </span>
+        {subtitle !== '' && (
+          <span
+            style={{
+              fontSize: 12.5,
+              color: TkColors.sub,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {subtitle}
+          </span>
+        )}
+        {meter != null && <span style={{ marginTop: 7 }}>{meter}</span>}
+      </span>
+      {trailing != null && (
+        <>
+          <span style={{ width: 10, flex: 'none' }} />
+          {trailing}
+        </>
+      )}
+    </KavrinGestureDetector>
+  );
+}
+
+/** Equal segments on a rounded track; a tap selects, also on the selected one. */
+export function MlSegment({
+  labels,
+  selected,
+  onSelect,
+}: {
+  labels: string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const dark = ThemeConfig.isDarkMode;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        borderRadius: 12,
+        padding: 3,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea',
+      }}
+    >
+      {labels.map((label, i) => {
+        const on = i === selected;
+        return (
+          <KavrinGestureDetector
+            key={label}
+            as="button"
+            aria-pressed={on}
+            onTap={() => onSelect(i)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              borderRadius: 10,
+              border: 'none',
+              padding: '7px 4px',
+              fontSize: 13.5,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              background: on ? surface() : 'transparent',
+              boxShadow: on ? TkColors.shadow : 'none',
+              color: on ? TkColors.primaryInk : TkColors.sub,
+              fontWeight: on ? 700 : 500,
+              transition: 'background 180ms, box-shadow 180ms',
+            }}
+          >
+            {label}
+          </KavrinGestureDetector>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A search row that owns its text; every change and the clear control report the text. */
+export function MlSearchField({
+  hint,
+  onQuery,
+  tinted = false,
+}: {
+  hint: string;
+  onQuery: (text: string) => void;
+  tinted?: boolean;
+}) {
+  const [text, setText] = useState('');
+  const dark = ThemeConfig.isDarkMode;
+  function change(value: string) {
+    setText(value);
+    onQuery(value);
+  }
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: tinted ? 44 : 42,
+        borderRadius: 12,
+        padding: '0 4px 0 12px',
+        boxSizing: 'border-box',
+        gap: 8,
+        background: tinted ? (dark ? TkColors.line : '#f3f7f7') : surface(),
+        border: tinted ? `1.1px solid ${dark ? ArgbColor.css(0x8246b4aa) : '#96cdc7'}` : 'none',
+        boxShadow: tinted ? 'none' : `0 1px 8px rgba(0,0,0,${(dark ? 40 : 16) / 255})`,
+        color: tinted ? TkColors.primaryInk : TkColors.muted,
+      }}
+    >
+      <MlIcon name="search" size={tinted ? 21 : 19} />
+      <input
+        type="search"
+        enterKeyHint="search"
+        autoCorrect="off"
+        autoComplete="off"
+        spellCheck={false}
+        aria-label={hint}
+        placeholder={hint}
+        value={text}
+        onChange={(e) => change(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: 14.5,
+          color: TkColors.ink,
+          caretColor: '#46b4aa',
+        }}
+      />
+      {text !== '' ? (
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Aramayı temizle"
+          onTap={() => change('')}
+          style={{ border: 'none', background: 'none', color: TkColors.muted, display: 'inline-flex', padding: 6 }}
+        >
+          <MlIcon name="close" size={18} />
+        </KavrinGestureDetector>
+      ) : (
+        <span style={{ width: 8 }} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { RouteTable } from '../utils/navigation/named_routes';
+import { ArticleReaderPage } from './articles/article_reader_page';
+import { ArticlesPage } from './articles/articles_page';
+import { MlVideoPage } from './video/ml_video_page';
+import { MlVideoPlayerPage } from './video/ml_video_player_page';
+import { GrammarPage } from './yokdil/grammar_page';
+import { YokdilFrequentPage } from './yokdil/yokdil_frequent_page';
+import { YokdilPracticePage } from './yokdil/yokdil_practice_page';
+import { YokdilQuestionsPage } from './yokdil/yokdil_questions_page';
+
+/** The builders of the pages the module's home opens, loaded with the first of them. */
+export const rirorodScreenTable = {
+  pages: {
+    ArticlesPage: () => <ArticlesPage />,
+    ArticleReaderPage: (args) => <ArticleReaderPage {...args} />,
+    MlVideoPage: () => <MlVideoPage />,
+    MlVideoPlayerPage: (args) => <MlVideoPlayerPage {...args} />,
+    YokdilQuestionsPage: (args) => <YokdilQuestionsPage {...args} />,
+    GrammarPage: (args) => <GrammarPage {...args} />,
+    YokdilFrequentPage: (args) => <YokdilFrequentPage {...args} />,
+    YokdilPracticePage: (args) => <YokdilPracticePage {...args} />,
+  },
+} satisfies RouteTable;
