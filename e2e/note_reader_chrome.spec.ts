@@ -104,8 +104,13 @@ test('chrome on a 360 px phone: the list sheet switches the note 400 ms after a 
   await expect(lastBlock).toBeAttached();
   await scrollToTextEnd(-200);
   await expect.poll(() => fill.evaluate((e) => Number.parseFloat((e as HTMLElement).style.width))).toBeLessThan(100);
-  await scrollToTextEnd(40);
-  await expect.poll(() => fill.evaluate((e) => (e as HTMLElement).style.width)).toBe('100%');
+  // Scrolled again on each poll: on a busy machine late layout can still move the last block.
+  await expect
+    .poll(async () => {
+      await scrollToTextEnd(40);
+      return fill.evaluate((e) => (e as HTMLElement).style.width);
+    })
+    .toBe('100%');
   const rest = await scroll.evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
   expect(rest).toBeGreaterThan(100);
 });

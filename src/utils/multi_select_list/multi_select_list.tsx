@@ -1,6 +1,5 @@
 import { KavrinBottomSheets } from '../kavrin_bottom_sheets';
 import type { BuildContext } from '../navigation/build_context';
-import { MultiSelectListFrame } from './multi_select_list_frame';
 import { MultiSelectState } from './multi_select_state';
 
 interface MultiSelectListOptions {
@@ -24,6 +23,8 @@ export class MultiSelectList {
     { hintText = 'Ara', showFilter = true, useCamelCaseInList = false }: MultiSelectListOptions = {},
   ): Promise<void> {
     const state = new MultiSelectState([...entries], tickedEntries, limit);
+    // Loaded on first use, with its virtualiser, to keep them out of the first load.
+    const { MultiSelectListFrame } = await import('./multi_select_list_frame');
     await KavrinBottomSheets.showShellSheet(context, (sheetContext) => (
       <MultiSelectListFrame
         sheetContext={sheetContext}

@@ -7,7 +7,6 @@ import type { BuildContext } from '../navigation/build_context';
 import { DropDownButton, type DropDownButtonOptions } from './drop_down_button';
 import { DropDownMultiSelectButton, type DropDownMultiSelectButtonOptions } from './drop_down_multi_select_button';
 import { SearchWidget, type SearchWidgetOptions } from './search_widget';
-import { SelectListFrame } from './select_list_frame';
 import type { TextEditingController } from './text_editing_controller';
 
 /** The select-list group of `KavrinUtils`: select buttons, the single select list and the search field. */
@@ -22,6 +21,8 @@ export class KavrinSelectLists {
     platform().systemChrome.dismissKeyboard();
     // The list is read once, now: later changes to the caller's array do not reach an open list.
     const snapshot = [...entries];
+    // The list and its virtualiser load on first use: they are not needed for the first screen.
+    const { SelectListFrame } = await import('./select_list_frame');
     await KavrinBottomSheets.showShellSheet(context, (sheetContext) => (
       <SelectListFrame
         sheetContext={sheetContext}
