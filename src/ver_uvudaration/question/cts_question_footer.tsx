@@ -94,7 +94,7 @@ async function _toggleFavorite(
   host.rebuild();
 }
 
-function BookmarkIcon({ filled, color }: { filled: boolean; color: number }) {
+export function BookmarkIcon({ filled, color }: { filled: boolean; color: number }) {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -232,7 +232,7 @@ interface ChipProps {
 }
 
 /** One related question (`_getRelatedQuestionChip`): green when answered right, red when wrong, muted when not answered. */
-function RelatedChip({ answered, right, strongest, text, onTap, muted }: ChipProps) {
+export function RelatedChip({ answered, right, strongest, text, onTap, muted }: ChipProps) {
   const dark = useDarkMode();
   const palette = VerUvudTheme.palette(dark);
   const book = VerUvudTheme.isBookLook;
@@ -261,7 +261,11 @@ function RelatedChip({ answered, right, strongest, text, onTap, muted }: ChipPro
   );
 }
 
-function _getRelatedQuestionExamRow(chips: ReactNode[], label: string, { addTopPadding = false } = {}): ReactNode {
+export function _getRelatedQuestionExamRow(
+  chips: ReactNode[],
+  label: string,
+  { addTopPadding = false } = {},
+): ReactNode {
   return (
     <div
       key={label}
@@ -396,7 +400,13 @@ export function CtsQuestionSolutionTables({ host }: { host: CtsQuestionFooterHos
 }
 
 /** A card that opens the question's course note. */
-export function CtsQuestionCourseNoteLink({ host, note }: { host: CtsQuestionFooterHost; note: CourseNoteModel }) {
+export function CtsQuestionCourseNoteLink({
+  host,
+  note,
+}: {
+  host: Pick<CtsQuestionFooterHost, 'rebuild' | 'onChanged'>;
+  note: CourseNoteModel;
+}) {
   const context = useBuildContext();
   const dark = useDarkMode();
   const palette = VerUvudTheme.palette(dark);

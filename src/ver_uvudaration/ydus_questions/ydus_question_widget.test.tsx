@@ -70,7 +70,8 @@ describe('YdusQuestionWidget', () => {
     expect(option('A')).toHaveAttribute('data-wrong', '1');
     expect(option('C')).toHaveAttribute('data-correct', '1');
     expect(screen.getAllByTestId('option-share').map((s) => s.textContent)).toEqual(['%25', '%0', '%75', '%0', '%0']);
-    expect(screen.getByText('metni').tagName).toBe('B');
+    expect(screen.getByText('Açıklama:')).toBeInTheDocument();
+    expect(screen.getByText('metni')).toBeInTheDocument();
     expect(view.container.innerHTML).not.toMatch(/<script/);
     expect(onChanged).toHaveBeenCalledTimes(1);
   });

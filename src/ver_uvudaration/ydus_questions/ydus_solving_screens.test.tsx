@@ -130,8 +130,12 @@ describe('YdusMixedQuestionsScreen', () => {
 describe('YdusFavoriteQuestionsScreen', () => {
   it('"Göster": an unanswered favourite reads "Boş" with its answer shown, and is unanswered again after leaving', async () => {
     const q = ydus(4, { isFavorite: true });
+    q.setSolutionSections(JSON.stringify({ explanation: 'Favori sorunun açıklaması' }));
     const stack = await open('YdusFavoriteQuestionsScreen', { title: branch, questions: [q], solveAgain: false });
-    expect(within(screen.getByTestId('ydus-question')).getByTestId('ydus-answer-tag')).toHaveTextContent('Boş');
+    expect(within(screen.getByTestId('question-footer')).getByTestId('ydus-answer-tag')).toHaveTextContent('Boş');
+    expect(screen.getByTestId('ydus-solution').textContent?.replace(/\s+/g, ' ')).toContain(
+      'Favori sorunun açıklaması',
+    );
     expect(screen.getAllByTestId('ydus-option')[0]).toHaveAttribute('data-correct', '1');
     act(() => {
       dispatchBackGesture(stack.navigator());
