@@ -156,6 +156,20 @@ describe('YdusQuestionWidget', () => {
     expect(snack.mock.calls.map((c) => c[1])).toEqual(['Bu işlem için internet bağlantısı gerekli!']);
   });
 
+  it('a tap on "Geri Al" while the undo lock is held changes nothing', async () => {
+    vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
+    const remove = vi.spyOn(DuzaYdusQuestionsService, 'removeUserAnswers');
+    const q = question();
+    const { onChanged } = show(q);
+    await act(async () => fireEvent.click(option('B')));
+    ActionLocks.addLock('undo_user_question_answer', 1500);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Geri Al' })));
+    expect(remove).not.toHaveBeenCalled();
+    expect(q.userAnswer).toBe('B');
+    expect(screen.getByRole('button', { name: 'Geri Al' })).toBeInTheDocument();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('undo with an answer set aside saves that answer again', async () => {
     const add = vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
     const remove = vi.spyOn(DuzaYdusQuestionsService, 'removeUserAnswers');

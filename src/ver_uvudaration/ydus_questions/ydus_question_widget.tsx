@@ -121,9 +121,9 @@ export function YdusQuestionWidget({
   }
 
   async function _undo() {
+    if (ActionLocks.hasLock('undo_user_question_answer')) return;
     const old = question.userAnswer;
     setUndoEndTime(null);
-    if (ActionLocks.hasLock('undo_user_question_answer')) return;
     ActionLocks.addLock('undo_user_question_answer', 1500);
     question.userAnswer = null;
     rebuild();
