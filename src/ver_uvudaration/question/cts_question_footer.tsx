@@ -52,46 +52,72 @@ export interface CtsQuestionFooterHost {
   isShown: () => boolean;
 }
 
+/** What one favourite toggle works on: a TUS or YDUS question and the writes of its kind. */
+export interface FavoriteToggle {
+  isFavorite: boolean;
+  canceled: boolean;
+  save(adding: boolean): Promise<ActionResult>;
+  /** Takes the new flag after a successful save. */
+  setFavorite(adding: boolean): void;
+  onChanged: () => void;
+  rebuild: () => void;
+  isShown: () => boolean;
+}
+
 /**
  * Adds or removes the favourite. The flow finishes when the view closes meanwhile: the record
  * changes, nothing is shown.
  */
-async function _toggleFavorite(
+export async function toggleQuestionFavorite(
   context: BuildContext,
-  host: CtsQuestionFooterHost,
-  services: FavoriteServices = defaultFavoriteServices,
+  toggle: FavoriteToggle,
+  { addedText = 'Soru favorilere eklendi.', removedText = 'Soru favorilerden kaldırıldı.' } = {},
 ): Promise<void> {
-  const q = host.question;
   if (ActionLocks.hasLock('Favorite-Action')) return;
-  if (q.isFavorite !== true && q.isCanceled) {
+  if (!toggle.isFavorite && toggle.canceled) {
     KavrinUtils.showTextSnackBar(context, 'İptal edilmiş soruyu favorilerinize ekleyemezsiniz!', {
       messageType: MessageType.warning,
     });
     return;
   }
   ActionLocks.addLock('Favorite-Action', 2000);
-  const adding = q.isFavorite !== true;
-  const result = adding
-    ? await services.addQuestionToFavorites(q.oqId)
-    : await services.removeQuestionFromFavorites(q.oqId);
+  const adding = !toggle.isFavorite;
+  const result = await toggle.save(adding);
   if (result.isSuccess) {
-    q.isFavorite = adding;
-    if (host.viewType === CtsQuestionWidgetType.examResultScreen) {
-      const shared = VerUvudUtils._allTusQuestions.find((other) => other.oqId === q.oqId);
-      if (shared) shared.isFavorite = adding;
+    toggle.setFavorite(adding);
+    if (toggle.isShown()) {
+      KavrinUtils.showTextSnackBar(context, adding ? addedText : removedText, { messageType: MessageType.info });
     }
-    if (host.isShown()) {
-      KavrinUtils.showTextSnackBar(context, adding ? 'Soru favorilere eklendi.' : 'Soru favorilerden kaldırıldı.', {
-        messageType: MessageType.info,
-      });
-    }
-  } else if (host.isShown()) {
+  } else if (toggle.isShown()) {
     KavrinUtils.showTextSnackBar(context, result.message ?? 'Bir sorun oluştu ve işlem gerçekleştirilemedi.', {
       messageType: MessageType.error,
     });
   }
-  host.onChanged();
-  host.rebuild();
+  toggle.onChanged();
+  toggle.rebuild();
+}
+
+function _toggleFavorite(
+  context: BuildContext,
+  host: CtsQuestionFooterHost,
+  services: FavoriteServices = defaultFavoriteServices,
+): Promise<void> {
+  const q = host.question;
+  return toggleQuestionFavorite(context, {
+    isFavorite: q.isFavorite === true,
+    canceled: q.isCanceled,
+    save: (adding) => (adding ? services.addQuestionToFavorites(q.oqId) : services.removeQuestionFromFavorites(q.oqId)),
+    setFavorite: (adding) => {
+      q.isFavorite = adding;
+      if (host.viewType === CtsQuestionWidgetType.examResultScreen) {
+        const shared = VerUvudUtils._allTusQuestions.find((other) => other.oqId === q.oqId);
+        if (shared) shared.isFavorite = adding;
+      }
+    },
+    onChanged: host.onChanged,
+    rebuild: host.rebuild,
+    isShown: host.isShown,
+  });
 }
 
 export function BookmarkIcon({ filled, color }: { filled: boolean; color: number }) {

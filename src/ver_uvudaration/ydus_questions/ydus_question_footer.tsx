@@ -1,11 +1,8 @@
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { buildAddRepeatCardIcon } from '../../repeat_cards/add_repeat_card_icon';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
-import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
-import { KavrinUtils } from '../../utils/kavrin_utils';
-import { MessageType } from '../../utils/message_type';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
@@ -14,7 +11,12 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
-import { _getRelatedQuestionExamRow, BookmarkIcon, RelatedChip } from '../question/cts_question_footer';
+import {
+  _getRelatedQuestionExamRow,
+  BookmarkIcon,
+  RelatedChip,
+  toggleQuestionFavorite,
+} from '../question/cts_question_footer';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { YdusQuestionAnswerTagWidget } from './ydus_question_list_widget';
 
@@ -35,34 +37,26 @@ export interface YdusQuestionFooterHost {
 }
 
 /** Adds or removes the favourite; a cancelled question is never added. */
-export async function _toggleYdusFavorite(context: BuildContext, host: YdusQuestionFooterHost): Promise<void> {
+export function _toggleYdusFavorite(context: BuildContext, host: YdusQuestionFooterHost): Promise<void> {
   const q = host.question;
-  if (ActionLocks.hasLock('Favorite-Action')) return;
-  if (!q.isFavorite && q.canceled) {
-    KavrinUtils.showTextSnackBar(context, 'İptal edilmiş soruyu favorilerinize ekleyemezsiniz!', {
-      messageType: MessageType.warning,
-    });
-    return;
-  }
-  ActionLocks.addLock('Favorite-Action', 2000);
-  const adding = !q.isFavorite;
-  const result = adding
-    ? await DuzaYdusQuestionsService.addQuestionToFavorites(q.oyqId)
-    : await DuzaYdusQuestionsService.removeQuestionFromFavorites(q.oyqId);
-  if (result.isSuccess) {
-    q.isFavorite = adding;
-    if (host.isShown()) {
-      KavrinUtils.showTextSnackBar(context, adding ? 'Soru favorilere eklendi' : 'Soru favorilerden kaldırıldı', {
-        messageType: MessageType.info,
-      });
-    }
-  } else if (host.isShown()) {
-    KavrinUtils.showTextSnackBar(context, result.message ?? 'Bir sorun oluştu ve işlem gerçekleştirilemedi.', {
-      messageType: MessageType.error,
-    });
-  }
-  host.onChanged();
-  host.rebuild();
+  return toggleQuestionFavorite(
+    context,
+    {
+      isFavorite: q.isFavorite,
+      canceled: q.canceled,
+      save: (adding) =>
+        adding
+          ? DuzaYdusQuestionsService.addQuestionToFavorites(q.oyqId)
+          : DuzaYdusQuestionsService.removeQuestionFromFavorites(q.oyqId),
+      setFavorite: (adding) => {
+        q.isFavorite = adding;
+      },
+      onChanged: host.onChanged,
+      rebuild: host.rebuild,
+      isShown: host.isShown,
+    },
+    { addedText: 'Soru favorilere eklendi', removedText: 'Soru favorilerden kaldırıldı' },
+  );
 }
 
 function FavoriteButton({ host }: { host: YdusQuestionFooterHost }) {
