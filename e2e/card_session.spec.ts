@@ -334,7 +334,8 @@ test('a YDUS card answered on its face shows the right answer, then its fetched 
   await page.getByRole('button', { name: /^C\)/ }).click();
   await expect(page.getByRole('button', { name: /^A\)/ })).toHaveAttribute('data-correct', '1');
   await control.waitForRequest('duza_ydus_questions', 'getQuestionSolutionAndDistribution');
-  await expect(page.getByText(/Amiloid birikimi duvar kalınlaşması/)).toBeVisible();
+  // The solution's words are paintable pieces, so the text is read from the whole solution view.
+  await expect(page.getByTestId('ydus-solution')).toContainText(/Amiloid\s+birikimi\s+duvar\s+kalınlaşması/);
   await expect(page.locator('[data-quality][data-suggested="true"]')).toHaveText(/^Tekrar/);
   await page.getByRole('button', { name: /^İyi / }).click();
   await control.waitForRequest('repeat_cards', 'submitAnswer');

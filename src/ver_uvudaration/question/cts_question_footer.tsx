@@ -52,49 +52,75 @@ export interface CtsQuestionFooterHost {
   isShown: () => boolean;
 }
 
+/** What one favourite toggle works on: a TUS or YDUS question and the writes of its kind. */
+export interface FavoriteToggle {
+  isFavorite: boolean;
+  canceled: boolean;
+  save(adding: boolean): Promise<ActionResult>;
+  /** Takes the new flag after a successful save. */
+  setFavorite(adding: boolean): void;
+  onChanged: () => void;
+  rebuild: () => void;
+  isShown: () => boolean;
+}
+
 /**
  * Adds or removes the favourite. The flow finishes when the view closes meanwhile: the record
  * changes, nothing is shown.
  */
-async function _toggleFavorite(
+export async function toggleQuestionFavorite(
   context: BuildContext,
-  host: CtsQuestionFooterHost,
-  services: FavoriteServices = defaultFavoriteServices,
+  toggle: FavoriteToggle,
+  { addedText = 'Soru favorilere eklendi.', removedText = 'Soru favorilerden kaldırıldı.' } = {},
 ): Promise<void> {
-  const q = host.question;
   if (ActionLocks.hasLock('Favorite-Action')) return;
-  if (q.isFavorite !== true && q.isCanceled) {
+  if (!toggle.isFavorite && toggle.canceled) {
     KavrinUtils.showTextSnackBar(context, 'İptal edilmiş soruyu favorilerinize ekleyemezsiniz!', {
       messageType: MessageType.warning,
     });
     return;
   }
   ActionLocks.addLock('Favorite-Action', 2000);
-  const adding = q.isFavorite !== true;
-  const result = adding
-    ? await services.addQuestionToFavorites(q.oqId)
-    : await services.removeQuestionFromFavorites(q.oqId);
+  const adding = !toggle.isFavorite;
+  const result = await toggle.save(adding);
   if (result.isSuccess) {
-    q.isFavorite = adding;
-    if (host.viewType === CtsQuestionWidgetType.examResultScreen) {
-      const shared = VerUvudUtils._allTusQuestions.find((other) => other.oqId === q.oqId);
-      if (shared) shared.isFavorite = adding;
+    toggle.setFavorite(adding);
+    if (toggle.isShown()) {
+      KavrinUtils.showTextSnackBar(context, adding ? addedText : removedText, { messageType: MessageType.info });
     }
-    if (host.isShown()) {
-      KavrinUtils.showTextSnackBar(context, adding ? 'Soru favorilere eklendi.' : 'Soru favorilerden kaldırıldı.', {
-        messageType: MessageType.info,
-      });
-    }
-  } else if (host.isShown()) {
+  } else if (toggle.isShown()) {
     KavrinUtils.showTextSnackBar(context, result.message ?? 'Bir sorun oluştu ve işlem gerçekleştirilemedi.', {
       messageType: MessageType.error,
     });
   }
-  host.onChanged();
-  host.rebuild();
+  toggle.onChanged();
+  toggle.rebuild();
 }
 
-function BookmarkIcon({ filled, color }: { filled: boolean; color: number }) {
+function _toggleFavorite(
+  context: BuildContext,
+  host: CtsQuestionFooterHost,
+  services: FavoriteServices = defaultFavoriteServices,
+): Promise<void> {
+  const q = host.question;
+  return toggleQuestionFavorite(context, {
+    isFavorite: q.isFavorite === true,
+    canceled: q.isCanceled,
+    save: (adding) => (adding ? services.addQuestionToFavorites(q.oqId) : services.removeQuestionFromFavorites(q.oqId)),
+    setFavorite: (adding) => {
+      q.isFavorite = adding;
+      if (host.viewType === CtsQuestionWidgetType.examResultScreen) {
+        const shared = VerUvudUtils._allTusQuestions.find((other) => other.oqId === q.oqId);
+        if (shared) shared.isFavorite = adding;
+      }
+    },
+    onChanged: host.onChanged,
+    rebuild: host.rebuild,
+    isShown: host.isShown,
+  });
+}
+
+export function BookmarkIcon({ filled, color }: { filled: boolean; color: number }) {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -232,7 +258,7 @@ interface ChipProps {
 }
 
 /** One related question (`_getRelatedQuestionChip`): green when answered right, red when wrong, muted when not answered. */
-function RelatedChip({ answered, right, strongest, text, onTap, muted }: ChipProps) {
+export function RelatedChip({ answered, right, strongest, text, onTap, muted }: ChipProps) {
   const dark = useDarkMode();
   const palette = VerUvudTheme.palette(dark);
   const book = VerUvudTheme.isBookLook;
@@ -261,7 +287,11 @@ function RelatedChip({ answered, right, strongest, text, onTap, muted }: ChipPro
   );
 }
 
-function _getRelatedQuestionExamRow(chips: ReactNode[], label: string, { addTopPadding = false } = {}): ReactNode {
+export function _getRelatedQuestionExamRow(
+  chips: ReactNode[],
+  label: string,
+  { addTopPadding = false } = {},
+): ReactNode {
   return (
     <div
       key={label}
@@ -396,7 +426,13 @@ export function CtsQuestionSolutionTables({ host }: { host: CtsQuestionFooterHos
 }
 
 /** A card that opens the question's course note. */
-export function CtsQuestionCourseNoteLink({ host, note }: { host: CtsQuestionFooterHost; note: CourseNoteModel }) {
+export function CtsQuestionCourseNoteLink({
+  host,
+  note,
+}: {
+  host: Pick<CtsQuestionFooterHost, 'rebuild' | 'onChanged'>;
+  note: CourseNoteModel;
+}) {
   const context = useBuildContext();
   const dark = useDarkMode();
   const palette = VerUvudTheme.palette(dark);

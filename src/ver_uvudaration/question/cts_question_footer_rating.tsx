@@ -9,9 +9,14 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { RatingCard } from '../../utils/rating_card';
 import { RatingCommentRules } from '../../utils/rating_comment_rules';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudTheme } from '../ver_uvud_theme';
+
+/** What the card reads and, after a successful send, sets on a TUS or YDUS question. */
+export interface RatedQuestion {
+  rating: number;
+  feedback: string | null;
+}
 
 type RatingSender = (feedback: string, questionId: number, rating: number) => Promise<ActionResult>;
 
@@ -23,7 +28,7 @@ export class CtsQuestionRatingState {
   rating: number;
   comment: string;
 
-  constructor(question: CtsQuestionModel) {
+  constructor(question: RatedQuestion) {
     const saved = question.rating > 0;
     this.rating = saved ? question.rating : 0;
     this.comment = saved ? (question.feedback ?? '') : '';
@@ -42,9 +47,12 @@ export function CtsQuestionRatingCard({
   state,
   scrollElement,
   isShown,
+  questionId,
   send = (feedback, id, rating) => DuzaQuestionsService.addRating(feedback, id, rating),
 }: {
-  question: CtsQuestionModel;
+  question: RatedQuestion;
+  /** The id the rating is sent under. */
+  questionId: number;
   state: CtsQuestionRatingState;
   /** The page's scroll area, when attached. */
   scrollElement: () => HTMLElement | null;
@@ -81,7 +89,7 @@ export function CtsQuestionRatingCard({
     const text = state.comment.trim();
     if (!RatingCommentRules.checkBeforeSend(context, state.rating, text, { minLength: 20 })) return;
     const rating = state.rating;
-    const result = await send(text, question.oqId, rating);
+    const result = await send(text, questionId, rating);
     if (result.isSuccess) {
       question.rating = rating;
       question.feedback = text === '' ? null : text;
@@ -111,7 +119,7 @@ export function CtsQuestionRatingCard({
         state.comment = comment;
         rebuild();
       }}
-      fieldId={`question-rating-comment-${question.oqId}`}
+      fieldId={`question-rating-comment-${questionId}`}
       fieldRef={field}
       onFieldPointerDown={_scheduleScrolls}
       lowPlaceholder="Soru ile ilgili karşılaştığınız eksiklikleri lütfen detaylı olarak açıklayın."

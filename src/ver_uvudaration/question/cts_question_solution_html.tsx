@@ -4,8 +4,8 @@ import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { ContentLook } from '../model/content_look';
-import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
+import type { SolutionHighlightedQuestion } from '../model/question/solution_highlighted_question';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import {
@@ -80,14 +80,14 @@ export function _orderedItemNumber(element: HtmlElement): number {
 }
 
 /** The block of a "block" element: by its index, else by its text among the rendered ones, else a new one. */
-function _solutionBlockOf(question: CtsQuestionModel, element: HtmlElement): CtsQuestionSolutionBlockModel {
+function _solutionBlockOf(question: SolutionHighlightedQuestion, element: HtmlElement): CtsQuestionSolutionBlockModel {
   const inner = element.innerHtml;
   const index = VerUvudUtils.readBlockIndex(attributesOf(element));
   if (index !== null) return question.blockForIndex(index, inner);
   const key = VerUvudUtils.getAlphanumericText(VerUvudUtils.getHumanReadableText(inner));
   const known = question.renderedSolutionBlocks.find((b) => b.alphanumericText === key);
   if (known) return known;
-  const block = new CtsQuestionSolutionBlockModel(question.oqId, inner);
+  const block = new CtsQuestionSolutionBlockModel(question.solutionBlockQuestionId, inner);
   question.setSelectedChunksOfBlock(block);
   question.renderedSolutionBlocks.push(block);
   return block;
@@ -141,7 +141,7 @@ function mainTextColor(dark: boolean): string {
 
 /** The solution renderer: blocks, list items, rules and images of an explanation, nothing raw. */
 export function _createHtmlWidget(
-  question: CtsQuestionModel,
+  question: SolutionHighlightedQuestion,
   rawHtml: string,
   options: SolutionHtmlOptions,
   dark: boolean,
@@ -311,7 +311,7 @@ export function _createHtmlWidget(
 
 /** One explanation row: an optional header beside (or, inline, in front of) the rendered HTML. */
 export function _explanationRow(
-  question: CtsQuestionModel,
+  question: SolutionHighlightedQuestion,
   header: string | null,
   rawHtml: string,
   dark: boolean,

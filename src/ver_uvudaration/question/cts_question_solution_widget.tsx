@@ -13,6 +13,7 @@ import { useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import type { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
+import type { SolutionHighlightedQuestion } from '../model/question/solution_highlighted_question';
 import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
@@ -59,7 +60,10 @@ export function _removeLeadingOptionMarker(html: string, letter: string): string
  * Sends every block painted since the last run; a refused save flags them again so a later tick
  * retries them.
  */
-export async function _checkHighlightChanges(question: CtsQuestionModel, services: SolutionServices): Promise<void> {
+export async function _checkHighlightChanges(
+  question: SolutionHighlightedQuestion,
+  services: Pick<SolutionServices, 'updateSolutionHighlights'>,
+): Promise<void> {
   const changed: CtsQuestionSolutionBlockModel[] = [];
   for (const block of question.renderedSolutionBlocks) {
     if (!block.hasHighlightChanges) continue;

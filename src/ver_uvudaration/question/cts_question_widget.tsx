@@ -442,6 +442,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
           ) : null}
           <CtsQuestionRatingCard
             question={question}
+            questionId={question.oqId}
             state={ratingState}
             scrollElement={() => pageRef.current}
             isShown={() => shown.current}

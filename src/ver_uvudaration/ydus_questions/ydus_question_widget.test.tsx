@@ -70,7 +70,8 @@ describe('YdusQuestionWidget', () => {
     expect(option('A')).toHaveAttribute('data-wrong', '1');
     expect(option('C')).toHaveAttribute('data-correct', '1');
     expect(screen.getAllByTestId('option-share').map((s) => s.textContent)).toEqual(['%25', '%0', '%75', '%0', '%0']);
-    expect(screen.getByText('metni').tagName).toBe('B');
+    expect(screen.getByText('Açıklama:')).toBeInTheDocument();
+    expect(screen.getByText('metni')).toBeInTheDocument();
     expect(view.container.innerHTML).not.toMatch(/<script/);
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
@@ -153,6 +154,20 @@ describe('YdusQuestionWidget', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     expect(q.userAnswer).toBe('B');
     expect(snack.mock.calls.map((c) => c[1])).toEqual(['Bu işlem için internet bağlantısı gerekli!']);
+  });
+
+  it('a tap on "Geri Al" while the undo lock is held changes nothing', async () => {
+    vi.spyOn(DuzaYdusQuestionsService, 'addUserAnswer').mockResolvedValue(ActionResult.success);
+    const remove = vi.spyOn(DuzaYdusQuestionsService, 'removeUserAnswers');
+    const q = question();
+    const { onChanged } = show(q);
+    await act(async () => fireEvent.click(option('B')));
+    ActionLocks.addLock('undo_user_question_answer', 1500);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Geri Al' })));
+    expect(remove).not.toHaveBeenCalled();
+    expect(q.userAnswer).toBe('B');
+    expect(screen.getByRole('button', { name: 'Geri Al' })).toBeInTheDocument();
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('undo with an answer set aside saves that answer again', async () => {

@@ -9,6 +9,8 @@ import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { CtsQuestionCourseNoteLink } from '../question/cts_question_footer';
+import { CtsQuestionRatingCard, CtsQuestionRatingState } from '../question/cts_question_footer_rating';
 import {
   CtsQuestionViewFlags,
   optionEliminationHintText,
@@ -17,7 +19,9 @@ import {
 import { FingerOptionSwipe } from '../question/finger_option_swipe';
 import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
 import { UndoAnswerButton } from '../widgets/undo_answer_button';
+import { type YdusQuestionFooterHost, YdusQuestionFooterRow, YdusRelatedQuestionsPanel } from './ydus_question_footer';
 import { YdusQuestionAnswerTagWidget } from './ydus_question_list_widget';
+import { YdusQuestionSolutionWidget } from './ydus_question_solution_widget';
 
 /** Where a YDUS question is shown. */
 export enum YdusQuestionWidgetType {
@@ -56,9 +60,11 @@ export function YdusQuestionWidget({
   const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
+  const root = useRef<HTMLDivElement>(null);
   // The undo offer lives in the view; its end time lets a rebuilt button go on counting.
   const [undoEndTime, setUndoEndTime] = useState<number | null>(null);
   const saving = useRef(false);
+  const [ratingState] = useState(() => new CtsQuestionRatingState(question));
   const changed = () => {
     onChanged?.();
     onAnswered?.();
@@ -72,6 +78,16 @@ export function YdusQuestionWidget({
   }, []);
 
   const done = question.isAnsweredOrMarkedAsEmpty;
+  const footerHost: YdusQuestionFooterHost = {
+    question,
+    showBranch: showBranchInFooter ?? showBranch,
+    inCardDeck: type === YdusQuestionWidgetType.repeatCardScreen,
+    onChanged: changed,
+    rebuild: () => {
+      if (mounted.current) rebuild();
+    },
+    isShown: () => mounted.current,
+  };
 
   async function _selectOption(letter: string) {
     if (question.isAnsweredOrMarkedAsEmpty || letter === question.userAnswer || question.canceled) return;
@@ -105,9 +121,9 @@ export function YdusQuestionWidget({
   }
 
   async function _undo() {
+    if (ActionLocks.hasLock('undo_user_question_answer')) return;
     const old = question.userAnswer;
     setUndoEndTime(null);
-    if (ActionLocks.hasLock('undo_user_question_answer')) return;
     ActionLocks.addLock('undo_user_question_answer', 1500);
     question.userAnswer = null;
     rebuild();
@@ -216,7 +232,7 @@ export function YdusQuestionWidget({
 
   if (question.canceled) {
     return (
-      <div data-testid="ydus-question" data-type={type} style={{ padding: 12 }}>
+      <div ref={root} data-testid="ydus-question" data-type={type} style={{ padding: 12 }}>
         {header}
         {KavrinUtils.getWarningCard('İptal Soru!', 'Bu soru iptal edildiği için detaylar gösterilemiyor.')}
       </div>
@@ -224,7 +240,12 @@ export function YdusQuestionWidget({
   }
 
   return (
-    <div data-testid="ydus-question" data-type={type} style={{ padding: 12, color: dark ? '#eceff1' : 'inherit' }}>
+    <div
+      ref={root}
+      data-testid="ydus-question"
+      data-type={type}
+      style={{ padding: 12, color: dark ? '#eceff1' : 'inherit' }}
+    >
       {header}
       <div style={{ fontSize: 17, lineHeight: 1.45, fontWeight: 500 }}>
         {KavrinHtmlRenderer.render(question.questionText)}
@@ -260,13 +281,35 @@ export function YdusQuestionWidget({
           <b>{question.oldUserAnswer}</b>
         </div>
       ) : null}
-      {done ? (
+      {done ? <YdusQuestionFooterRow host={footerHost} /> : null}
+      {done && question.relatedQuestions.length > 0 ? <YdusRelatedQuestionsPanel host={footerHost} /> : null}
+      {done && question.relatedQuestions.length === 0 ? (
+        <hr style={{ border: 0, borderTop: '0.5px solid rgb(0 0 0 / 0.12)' }} />
+      ) : null}
+      {done && question.hasSolution ? (
         <section aria-label="Çözüm" style={{ marginTop: 14 }}>
-          {[...question.solutionSections.values()].map((section) => (
-            <div key={section.sectionKey} style={{ fontSize: 15, lineHeight: 1.5 }}>
-              {KavrinHtmlRenderer.render(section.html)}
-            </div>
-          ))}
+          <YdusQuestionSolutionWidget
+            key={`${question.oyqId} ${dark}`}
+            question={question}
+            onChanged={() => {
+              rebuild();
+              onChanged?.();
+            }}
+          />
+          <hr style={{ border: 0, borderTop: '0.5px solid rgb(0 0 0 / 0.12)' }} />
+          {question.courseNote && type !== YdusQuestionWidgetType.repeatCardScreen ? (
+            <CtsQuestionCourseNoteLink host={footerHost} note={question.courseNote} />
+          ) : null}
+          {type !== YdusQuestionWidgetType.repeatCardScreen ? (
+            <CtsQuestionRatingCard
+              question={question}
+              questionId={question.oyqId}
+              state={ratingState}
+              scrollElement={() => root.current}
+              isShown={() => mounted.current}
+              send={(feedback, id, rating) => DuzaYdusQuestionsService.addRating(feedback, id, rating)}
+            />
+          ) : null}
         </section>
       ) : null}
     </div>

@@ -104,6 +104,31 @@ describe('YdusQuestionSolvingScreen', () => {
     expect(list.map((q) => q.oyqId)).toEqual([2, 3, 1]);
   });
 
+  it('a text load that ends after another subject was chosen is dropped', async () => {
+    const pending: ((ok: boolean) => void)[] = [];
+    vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockImplementation(
+      () => new Promise<boolean>((resolve) => pending.push(resolve)),
+    );
+    await open('YdusQuestionSolvingScreen', {
+      title: 'İç Hastalıkları',
+      subjectQuestionsMap: new Map([
+        ['KARDİYOLOJİ', [ydus(1)]],
+        ['NEFROLOJİ', [ydus(2, { userAnswer: 'B' }), ydus(3)]],
+      ]),
+      selectedSubject: 'KARDİYOLOJİ',
+      onChanged: () => {},
+      isCourseNote: false,
+    });
+    await act(async () => fireEvent.click(screen.getAllByText('Kardiyoloji')[0]));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Nefroloji/ })));
+    await advance(300);
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[0](true));
+    expect(screen.queryByTestId('ydus-question')).toBeNull();
+    await act(async () => pending[1](true));
+    expect(shownStem()).toContain('Kök 3');
+  });
+
   it('an order stored as by exam starts the next screen of the family by exam', async () => {
     await SharedData.sharedPreferences.setBool('ydus_sort_by_topic', false);
     const list = [ydus(1, { year: 2021 }), ydus(2, { year: 2023 }), ydus(3, { year: 2022 })];
@@ -130,8 +155,12 @@ describe('YdusMixedQuestionsScreen', () => {
 describe('YdusFavoriteQuestionsScreen', () => {
   it('"Göster": an unanswered favourite reads "Boş" with its answer shown, and is unanswered again after leaving', async () => {
     const q = ydus(4, { isFavorite: true });
+    q.setSolutionSections(JSON.stringify({ explanation: 'Favori sorunun açıklaması' }));
     const stack = await open('YdusFavoriteQuestionsScreen', { title: branch, questions: [q], solveAgain: false });
-    expect(within(screen.getByTestId('ydus-question')).getByTestId('ydus-answer-tag')).toHaveTextContent('Boş');
+    expect(within(screen.getByTestId('question-footer')).getByTestId('ydus-answer-tag')).toHaveTextContent('Boş');
+    expect(screen.getByTestId('ydus-solution').textContent?.replace(/\s+/g, ' ')).toContain(
+      'Favori sorunun açıklaması',
+    );
     expect(screen.getAllByTestId('ydus-option')[0]).toHaveAttribute('data-correct', '1');
     act(() => {
       dispatchBackGesture(stack.navigator());

@@ -83,6 +83,27 @@ describe('YdusTab', () => {
     expect(screen.getAllByText('Bu kategoriye ait soru bulunamadı!')).toHaveLength(2);
   });
 
+  it.each([
+    [[], 'Güncelleme başarısız oldu!'],
+    [[ydus(1, 'İÇ HASTALIKLARI', '2023-1')], 'Bilgiler güncellendi'],
+  ])('a pull with an empty pool fetches again; %j reads «%s»', async (list, text) => {
+    const fetch = vi.spyOn(DuzaYdusQuestionsService, 'getAllYdusQuestions').mockResolvedValueOnce([]);
+    await render();
+    await advance(1210);
+    fetch.mockResolvedValueOnce(list);
+    const header = screen.getByRole('status', { hidden: true });
+    const scroller = header.parentElement as HTMLElement;
+    fireEvent.pointerDown(scroller, { pointerId: 1, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerMove(scroller, { pointerId: 1, clientY: 200, pointerType: 'touch' });
+    fireEvent.pointerMove(scroller, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+    fireEvent.pointerUp(scroller, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+    await advance(10);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(header).not.toHaveTextContent(text);
+    await advance(1000);
+    expect(header).toHaveTextContent(text);
+  });
+
   it('searches once, 750 ms after the last of a burst; short texts send nothing', async () => {
     YdusUtils.allYdusQuestions = [ydus(1, 'İÇ HASTALIKLARI', '2023-1'), ydus(2, 'ÜROLOJİ', '2023-1')];
     const search = vi.spyOn(DuzaYdusQuestionsService, 'getFilteredQuestionIds').mockResolvedValue([2, 99]);

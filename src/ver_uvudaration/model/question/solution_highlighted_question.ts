@@ -44,6 +44,11 @@ export abstract class SolutionHighlightedQuestion {
   /** The id the question's blocks are saved under. */
   protected abstract get highlightQuestionId(): number;
 
+  /** The id new solution blocks of this question are made with. */
+  get solutionBlockQuestionId(): number {
+    return this.highlightQuestionId;
+  }
+
   static isPromptHighlightStorageKey(key: string): boolean {
     return promptStorageKeys.has(key);
   }

@@ -62,7 +62,7 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
   answerDistribution: number[] = [];
   solutionRequestedAt: Date | null = null;
   rating = 0;
-  feedback = '';
+  feedback: string | null = null;
   userNote = '';
   markedAsEmpty = false;
 
@@ -220,7 +220,7 @@ export class YdusQuestionModel extends SolutionHighlightedQuestion {
     rating: number;
     userNote: string | null;
   }): void {
-    this.feedback = fields.feedback ?? '';
+    this.feedback = fields.feedback;
     this.optionA = fields.optionA ?? '';
     this.optionB = fields.optionB ?? '';
     this.optionC = fields.optionC ?? '';
