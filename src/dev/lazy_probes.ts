@@ -7,6 +7,7 @@ import { installImageMarkingProbe } from './image_marking_probe';
 import { installOfflineDatabaseProbe } from './offline_database_probe';
 import { installOfflineSyncProbe } from './offline_sync_probe';
 import { installPlatformProbe } from './platform_probe';
+import { installStopwatchTickProbe } from './stopwatch_tick_probe';
 import { installStudyFeaturesProbe } from './study_features_probe';
 import { installTusReportParseProbe } from './tus_report_parse_probe';
 
@@ -23,4 +24,5 @@ export function installLazyProbes(): void {
   installImageMarkingProbe();
   installAnnotationsDrawerProbe();
   installTusReportParseProbe();
+  installStopwatchTickProbe();
 }
