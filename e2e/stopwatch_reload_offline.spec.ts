@@ -2,15 +2,9 @@ import type { Page } from '@playwright/test';
 import { waitForActiveWorker } from './support/app_worker';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { testScopeHeader } from './support/test_control';
+import { clockSeconds, secondDevice } from './support/stopwatch_devices';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'], serviceWorkers: 'allow' });
-
-async function clockSeconds(page: Page): Promise<number> {
-  const text = (await page.getByRole('timer', { name: 'Çalışma süresi' }).textContent()) ?? '';
-  const [h, m, s] = text.split(':').map(Number);
-  return (h ?? 0) * 3600 + (m ?? 0) * 60 + (s ?? 0);
-}
 
 async function tap(page: Page, name: string, then: string): Promise<void> {
   await expect(async () => {
@@ -26,14 +20,7 @@ test('a reload keeps the running clock; a break and resume made offline reach th
   control,
   page: pageA,
 }) => {
-  const deviceB = await browser.newContext({
-    baseURL,
-    extraHTTPHeaders: { [testScopeHeader]: testScope },
-    timezoneId: 'Europe/Istanbul',
-    locale: 'tr-TR',
-    permissions: ['notifications'],
-    viewport: { width: 420, height: 860 },
-  });
+  const deviceB = await secondDevice(browser, baseURL, testScope);
   const pageB = await deviceB.newPage();
   const timerA = pageA.getByRole('timer', { name: 'Çalışma süresi' });
   const apart = async () => Math.abs((await clockSeconds(pageA)) - (await clockSeconds(pageB)));
