@@ -1,16 +1,8 @@
-import type { Page } from '@playwright/test';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { testScopeHeader } from './support/test_control';
+import { clockSeconds, secondDevice } from './support/stopwatch_devices';
 
 test.use({ viewport: { width: 420, height: 860 }, permissions: ['notifications'] });
-
-/** The running clock in seconds. */
-async function clockSeconds(page: Page): Promise<number> {
-  const text = (await page.getByRole('timer', { name: 'Çalışma süresi' }).textContent()) ?? '';
-  const [h, m, s] = text.split(':').map(Number);
-  return (h ?? 0) * 3600 + (m ?? 0) * 60 + (s ?? 0);
-}
 
 test('a study started on one device runs on the other on the same clock, and its break and resume follow', async ({
   browser,
@@ -20,14 +12,7 @@ test('a study started on one device runs on the other on the same clock, and its
 }) => {
   // A's own clock runs 7 minutes fast; the timer goes by the server's.
   await pageA.clock.install({ time: Date.now() + 7 * 60_000 });
-  const deviceB = await browser.newContext({
-    baseURL,
-    extraHTTPHeaders: { [testScopeHeader]: testScope },
-    timezoneId: 'Europe/Istanbul',
-    locale: 'tr-TR',
-    permissions: ['notifications'],
-    viewport: { width: 420, height: 860 },
-  });
+  const deviceB = await secondDevice(browser, baseURL, testScope);
   const pageB = await deviceB.newPage();
   try {
     await signInAsDemo(pageA);

@@ -1,0 +1,110 @@
+import { createRoot } from 'react-dom/client';
+import { SharedData } from '../shared_data';
+import { SwCore, SwSeg, type SwStudy } from '../stopwatch/model/sw_core';
+import { StopwatchPageView } from '../stopwatch/stopwatch_page/stopwatch_page_view';
+import { StopwatchStudyActions } from '../stopwatch/stopwatch_study_actions';
+import type { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
+import { StudyPlanModel } from '../study_planning/model/study_plan_model';
+import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
+import { User } from '../user/model/user';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+
+declare global {
+  interface Window {
+    __kavrinStopwatchTickProbe?: StopwatchTickProbe;
+  }
+}
+
+/**
+ * The running timer tab for the Chromium bench, only with "?probe=1": 20,000 cached studies
+ * (15 of them today, 30 breaks each) and a 365-day plan, the page clock driven by the bench.
+ */
+export interface StopwatchTickProbe {
+  /** Mounts the tab with a study running; every text the clock shows is kept in `shown`. */
+  mount(): Promise<void>;
+  shown: string[];
+}
+
+const hourMs = 3_600_000;
+const dayMs = 24 * hourMs;
+
+function withBreaks(id: string, startMs: number, endMs: number | null): SwStudy {
+  const base = SwCore.newStudy(id, startMs, 'KARIŞIK', 1, []);
+  const step = ((endMs ?? startMs + hourMs) - startMs) / 31;
+  const segments: SwSeg[] = [];
+  for (let i = 0; i < 31; i++) {
+    const from = startMs + i * step;
+    segments.push(new SwSeg(Math.round(from), endMs === null && i === 30 ? null : Math.round(from + step * 0.8)));
+  }
+  return base.copyWith({ segments, breakCount: 30, status: endMs === null ? 'STUDYING' : 'FINISHED' });
+}
+
+function fixture(now: number): { active: SwStudy; list: SwStudy[] } {
+  const list: SwStudy[] = [];
+  const today = new Date(now);
+  today.setHours(4, 0, 0, 0);
+  for (let i = 0; i < 14; i++)
+    list.push(withBreaks(`t${i}`, today.getTime() + i * 60_000, today.getTime() + i * 60_000 + 50_000));
+  for (let i = 0; i < 19_985; i++) {
+    const start = today.getTime() - (1 + Math.floor(i / 55)) * dayMs + (i % 55) * 60_000;
+    list.push(withBreaks(`p${i}`, start, start + 50_000));
+  }
+  const active = withBreaks('run', now - 2 * hourMs, null);
+  list.push(active);
+  return { active, list };
+}
+
+function plan(now: number): StudyPlanModel {
+  const days: Record<string, string>[] = [];
+  const first = new Date(now);
+  first.setHours(0, 0, 0, 0);
+  for (let d = 0; d < 365; d++) {
+    const day = new Date(first.getTime() + d * dayMs);
+    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 00:00:00`;
+    days.push({ date_time: text, target_study_duration: '480', timeout_day: '0' });
+  }
+  return StudyPlanModel.detailedFromServer(
+    SharedData.user?.u_id ?? null,
+    JSON.stringify([{ name: 'Dahiliye', repetition: '1', current_level: '1', study_hour: '300', is_finished: '0' }]),
+    JSON.stringify(days),
+    '[480,480,480,480,480,480,480]',
+    days[0].date_time,
+    days[0].date_time,
+  );
+}
+
+const probe: StopwatchTickProbe = {
+  shown: [],
+  async mount() {
+    await SharedData.initializeSharedPreferences();
+    SharedData.user = User.tryParse({ u_id: 7, name: 'Bench' });
+    const { active, list } = fixture(Date.now());
+    const engine = {
+      activeStudy: active,
+      studies: list,
+      addListener: () => () => {},
+      listenNotices: () => () => {},
+      start: async () => {},
+      dispatch: async () => {},
+      pull: async () => {},
+      setStopwatchPageVisible: () => {},
+    };
+    await StopwatchStudyActions.initV2(7, engine as unknown as SwSyncEngine);
+    StudyPlanningUtils._activeStudyPlan = plan(Date.now());
+    SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:100;overflow:auto';
+    document.body.appendChild(host);
+    createRoot(host).render(<StopwatchPageView />);
+    const observer = new MutationObserver(() => {
+      const text = host.querySelector('[role="timer"]')?.textContent ?? '';
+      if (text && text !== probe.shown.at(-1)) probe.shown.push(text);
+    });
+    observer.observe(host, { subtree: true, childList: true, characterData: true });
+    while (!host.querySelector('[role="timer"]')) await new Promise((r) => setTimeout(r, 50));
+  },
+};
+
+export function installStopwatchTickProbe(): void {
+  window.__kavrinStopwatchTickProbe = probe;
+}
