@@ -165,7 +165,8 @@ describe('card faces by content type', () => {
     ['a picture', RepeatCardContentType.IMAGE, image, 'İnferior MI', 'grades'],
     ['a recall item', RepeatCardContentType.RECALL, recall, 'Digoksin toksisitesinde hangi ritim tipiktir?', 'reveal'],
     ['a table', RepeatCardContentType.NOTE_TABLE, table, 'Kalp sesleri', 'showAll'],
-    ['a YDUS question', RepeatCardContentType.YDUS, ydus, 'YDUS kök metni', 'nothing'],
+    // The YDUS stem is shown word by word, so one of its words stands for it.
+    ['a YDUS question', RepeatCardContentType.YDUS, ydus, 'metni', 'nothing'],
     ['a medical-English question', RepeatCardContentType.ML_QUESTION, mlQuestion, 'The heart ---- blood.', 'nothing'],
     ['a dictionary entry', RepeatCardContentType.ML_DICTIONARY, mlWord, 'murmur', 'reveal'],
   ] as const)('%s shows its face and the right action first', async (_label, type, make, text, action) => {

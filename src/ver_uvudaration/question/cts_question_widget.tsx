@@ -33,6 +33,7 @@ import { CtsQuestionSolutionWidget } from './cts_question_solution_widget';
 import { CtsQuestionViewFlags, optionEliminationHintText, optionEliminationHintTitle } from './cts_question_view_flags';
 import { FingerOptionSwipe } from './finger_option_swipe';
 import { QuestionNarrationFlags } from './question_narration_flags';
+import { questionSwipeAllowed } from './question_swipe_navigation';
 
 const letters = ['A', 'B', 'C', 'D', 'E'] as const;
 
@@ -62,13 +63,6 @@ const imageExtension: KavrinTagExtension = {
 
 function htmlOf(text: string): string {
   return text.trim().split('\r\n').join('\n').split('\n').join('<br/>');
-}
-
-/** Swipes navigate only when no painting tool is selected, or where the host always allows it. */
-function canSwipe(always: boolean): boolean {
-  const stored = VerUvudUtils.storedHighlightValue;
-  if (stored !== null && stored < 0) return true;
-  return always;
 }
 
 /** One past TUS question: header, stem, options and, once answered or revealed, its solution. */
@@ -482,7 +476,7 @@ export function CtsQuestionWidget(props: CtsQuestionWidgetProps) {
     return (
       <SwipeNavigationDetector
         fingerOnly
-        canSwipe={() => canSwipe(latest.current.alwaysAllowSwipeNavigation)}
+        canSwipe={() => questionSwipeAllowed(latest.current.alwaysAllowSwipeNavigation)}
         onPrevious={() => latest.current.onPrevious()}
         onNext={() => latest.current.onNext()}
         child={page}

@@ -171,6 +171,14 @@ export function useYdusSolving(
   > {
     if (s.currentIndex >= s.filtered.length) s.currentIndex = Math.max(0, s.filtered.length - 1);
     const q = s.filtered[s.currentIndex];
+    const previous = () => {
+      if (s.currentIndex > 0) s.currentIndex--;
+      refresh();
+    };
+    const next = () => {
+      if (s.currentIndex < s.filtered.length - 1) s.currentIndex++;
+      refresh();
+    };
     return {
       context,
       questions: s.questions,
@@ -198,6 +206,8 @@ export function useYdusSolving(
           showBranch={options.showBranch ?? false}
           type={YdusQuestionWidgetType.normal}
           onChanged={changed}
+          onNext={next}
+          onPrevious={previous}
         />
       ) : null,
       onSelect: (i) => {
@@ -205,14 +215,8 @@ export function useYdusSolving(
         refresh();
         latest.current.onChanged?.();
       },
-      onPrevious: () => {
-        if (s.currentIndex > 0) s.currentIndex--;
-        refresh();
-      },
-      onNext: () => {
-        if (s.currentIndex < s.filtered.length - 1) s.currentIndex++;
-        refresh();
-      },
+      onPrevious: previous,
+      onNext: next,
       popStep: () => latest.current.leave(),
       rebuild: refresh,
       listPanel: (_config, onSelect) => listWidget(onSelect, onSort),

@@ -9,7 +9,8 @@ import { advance } from '../../utils/navigation/page_stack_harness';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { ActionResult } from '../offline/store/action_result';
 import { CtsQuestionViewFlags } from '../question/cts_question_view_flags';
-import { YdusQuestionWidget } from './ydus_question_widget';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { YdusQuestionWidget, YdusQuestionWidgetType } from './ydus_question_widget';
 
 function question(): YdusQuestionModel {
   const q = YdusQuestionModel.withId(12);
@@ -185,4 +186,91 @@ describe('YdusQuestionWidget', () => {
     expect(remove).not.toHaveBeenCalled();
     expect([q.userAnswer, q.oldUserAnswer]).toEqual(['E', null]);
   });
+});
+
+describe('YdusQuestionWidget stem and page swipes', () => {
+  function mount(q: YdusQuestionModel, type = YdusQuestionWidgetType.normal) {
+    const onNext = vi.fn();
+    const onPrevious = vi.fn();
+    const view = render(
+      <AppMediaScope>
+        <YdusQuestionWidget question={q} type={type} onNext={onNext} onPrevious={onPrevious} />
+      </AppMediaScope>,
+    );
+    return { onNext, onPrevious, view };
+  }
+
+  beforeEach(() => VerUvudUtils._resetForTests());
+
+  it('a stylus stroke paints the stem words and saves the stem block through the YDUS service', async () => {
+    const save = vi.spyOn(DuzaYdusQuestionsService, 'updateSolutionHighlights').mockResolvedValue(ActionResult.success);
+    const q = question();
+    q.questionText = 'Bir iki üç dört';
+    const { view } = mount(q);
+    const words = () => [...view.container.querySelectorAll<HTMLElement>('[data-chunk-word]')];
+    words().forEach((word, i) => {
+      vi.spyOn(word, 'getBoundingClientRect').mockReturnValue({
+        left: i * 50,
+        top: 0,
+        width: 50,
+        height: 20,
+      } as DOMRect);
+    });
+    // A freshly made word takes no paint for a moment.
+    act(() => vi.advanceTimersByTime(800));
+    const stem = screen.getByTestId('question-stem');
+    fireEvent.pointerDown(stem, { pointerId: 3, pointerType: 'pen', clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(stem, { pointerId: 3, pointerType: 'pen', clientX: 56, clientY: 12 });
+    fireEvent.pointerUp(stem, { pointerId: 3, pointerType: 'pen', clientX: 56, clientY: 12 });
+    await act(async () => {});
+    expect(words().map((w) => Number(w.dataset.chunkWord))).toEqual([1, 1, 0, 0]);
+    expect(save).toHaveBeenCalledTimes(1);
+    const [block] = save.mock.calls[0][0];
+    expect([block.questionId, block.normalText, block.highlightUploadEntry().highlighted_chunks]).toEqual([
+      12,
+      'qstem',
+      { 1: 1, 2: 1 },
+    ]);
+    expect(q.promptHighlightOrders('qstem')).toEqual({ 1: 1, 2: 1 });
+  });
+
+  it('the stem opens with the words painted earlier', () => {
+    const q = question();
+    q.questionText = 'Bir iki üç';
+    q.replacePromptHighlightRecord('qstem', { 2: 3 });
+    const { view } = mount(q);
+    const levels = [...view.container.querySelectorAll<HTMLElement>('[data-chunk-word]')].map((w) =>
+      Number(w.dataset.chunkWord),
+    );
+    expect(levels).toEqual([0, 3, 0]);
+  });
+
+  function pageSwipe(dx: number) {
+    const page = screen.getByTestId('swipe-navigation');
+    fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 10, pointerType: 'touch' });
+    fireEvent.pointerMove(page, { pointerId: 2, clientX: 200 + dx, clientY: 12, pointerType: 'touch' });
+  }
+
+  it.each([
+    [null, false],
+    [0, false],
+    [2, false],
+    [-1, true],
+  ])('with the stored highlighter %s a sideways swipe turns the page: %s', async (tool, navigates) => {
+    if (tool !== null) await SharedData.sharedPreferences.setInt('selectedHighlightValue', tool);
+    const { onNext, onPrevious } = mount(question());
+    pageSwipe(-120);
+    pageSwipe(120);
+    expect([onNext.mock.calls.length, onPrevious.mock.calls.length]).toEqual(navigates ? [1, 1] : [0, 0]);
+  });
+
+  it.each([YdusQuestionWidgetType.storyPrepScreen, YdusQuestionWidgetType.repeatCardScreen])(
+    'the %s mode has no swipe navigation',
+    async (type) => {
+      await SharedData.sharedPreferences.setInt('selectedHighlightValue', -1);
+      mount(question(), type);
+      expect(screen.queryByTestId('swipe-navigation')).toBeNull();
+      expect(screen.getByTestId('ydus-question')).toBeTruthy();
+    },
+  );
 });

@@ -11,13 +11,17 @@ import { useDarkMode } from '../../utils/use_dark_mode';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { CtsQuestionCourseNoteLink } from '../question/cts_question_footer';
 import { CtsQuestionRatingCard, CtsQuestionRatingState } from '../question/cts_question_footer_rating';
+import { CtsQuestionPromptHighlight } from '../question/cts_question_prompt_highlight';
 import {
   CtsQuestionViewFlags,
   optionEliminationHintText,
   optionEliminationHintTitle,
 } from '../question/cts_question_view_flags';
 import { FingerOptionSwipe } from '../question/finger_option_swipe';
+import { questionSwipeAllowed } from '../question/question_swipe_navigation';
+import { VerUvudTheme } from '../ver_uvud_theme';
 import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
+import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
 import { UndoAnswerButton } from '../widgets/undo_answer_button';
 import { type YdusQuestionFooterHost, YdusQuestionFooterRow, YdusRelatedQuestionsPanel } from './ydus_question_footer';
 import { YdusQuestionAnswerTagWidget } from './ydus_question_list_widget';
@@ -46,6 +50,8 @@ export function YdusQuestionWidget({
   showBranch = false,
   showBranchInFooter,
   type = YdusQuestionWidgetType.normal,
+  onNext,
+  onPrevious,
 }: {
   question: YdusQuestionModel;
   questionNumber?: number;
@@ -55,6 +61,9 @@ export function YdusQuestionWidget({
   showBranch?: boolean;
   showBranchInFooter?: boolean;
   type?: YdusQuestionWidgetType;
+  /** Reached by swiping, in the normal mode only. */
+  onNext?: () => void;
+  onPrevious?: () => void;
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
@@ -65,6 +74,8 @@ export function YdusQuestionWidget({
   const [undoEndTime, setUndoEndTime] = useState<number | null>(null);
   const saving = useRef(false);
   const [ratingState] = useState(() => new CtsQuestionRatingState(question));
+  const navigation = useRef({ onNext, onPrevious });
+  navigation.current = { onNext, onPrevious };
   const changed = () => {
     onChanged?.();
     onAnswered?.();
@@ -239,7 +250,15 @@ export function YdusQuestionWidget({
     );
   }
 
-  return (
+  const stemStyle = {
+    fontSize: VerUvudTheme.bodyFontSize,
+    fontWeight: 500,
+    fontFamily: VerUvudTheme.fontFamily,
+    height: VerUvudTheme.questionLineHeight,
+    color: dark ? 0xffeceff1 : ArgbColor.withAlpha(0xff000000, 180),
+  };
+
+  const column = (
     <div
       ref={root}
       data-testid="ydus-question"
@@ -247,9 +266,14 @@ export function YdusQuestionWidget({
       style={{ padding: 12, color: dark ? '#eceff1' : 'inherit' }}
     >
       {header}
-      <div style={{ fontSize: 17, lineHeight: 1.45, fontWeight: 500 }}>
-        {KavrinHtmlRenderer.render(question.questionText)}
-      </div>
+      <CtsQuestionPromptHighlight
+        questionId={question.oyqId}
+        questionText={question.questionText}
+        textStyle={stemStyle}
+        loadHighlightOrders={(key) => question.promptHighlightOrders(key)}
+        storeHighlightOrders={(key, orders) => question.replacePromptHighlightRecord(key, orders)}
+        saveHighlights={(block) => DuzaYdusQuestionsService.updateSolutionHighlights([block])}
+      />
       <div style={{ display: 'grid', gap: 6, marginTop: 12 }}>{letters.map((l, i) => _option(l, i))}</div>
       {!done && CtsQuestionViewFlags.showOptionEliminationHint
         ? KavrinUtils.getInfoCard(optionEliminationHintTitle, optionEliminationHintText, {
@@ -313,5 +337,16 @@ export function YdusQuestionWidget({
         </section>
       ) : null}
     </div>
+  );
+  if (type !== YdusQuestionWidgetType.normal) return column;
+  // With the highlighter on, a sideways drag paints the stem instead of turning the page.
+  return (
+    <SwipeNavigationDetector
+      fingerOnly
+      canSwipe={() => questionSwipeAllowed(false)}
+      onPrevious={() => navigation.current.onPrevious?.()}
+      onNext={() => navigation.current.onNext?.()}
+      child={column}
+    />
   );
 }

@@ -69,9 +69,36 @@ async function open<N extends YdusPage>(name: N, args: RouteArgs[N]) {
   return stack;
 }
 
-const shownStem = () => screen.getByTestId('ydus-question').textContent ?? '';
+// The stem's words are separate paintable pieces, each keeping its own space.
+const shownStem = () => (screen.getByTestId('question-stem').textContent ?? '').replace(/\s+/g, ' ');
 
 describe('YdusQuestionSolvingScreen', () => {
+  it('with the highlighter off a swipe to the left shows the next question and one to the right goes back, never past the ends', async () => {
+    await SharedData.sharedPreferences.setInt('selectedHighlightValue', -1);
+    const list = [ydus(1), ydus(2)];
+    await open('YdusQuestionSolvingScreen', {
+      title: 'İç Hastalıkları',
+      subjectQuestionsMap: new Map([['KARDİYOLOJİ', list]]),
+      selectedSubject: 'KARDİYOLOJİ',
+      onChanged: vi.fn(),
+      isCourseNote: false,
+    });
+    const swipe = (dx: number) => {
+      const page = screen.getByTestId('swipe-navigation');
+      act(() => {
+        fireEvent.pointerDown(page, { pointerId: 2, clientX: 200, clientY: 10, pointerType: 'touch' });
+        fireEvent.pointerMove(page, { pointerId: 2, clientX: 200 + dx, clientY: 12, pointerType: 'touch' });
+        fireEvent.pointerUp(page, { pointerId: 2, clientX: 200 + dx, clientY: 12, pointerType: 'touch' });
+      });
+    };
+    const seen: string[] = [];
+    for (const dx of [120, -120, -120, 120]) {
+      swipe(dx);
+      seen.push(shownStem().trim());
+    }
+    expect(seen).toEqual(['Kök 1', 'Kök 2', 'Kök 2', 'Kök 1']);
+  });
+
   it('opens at the first unanswered question, stores the order choice, and a back gesture stays and clears empty marks', async () => {
     const note = addOneNoteSubject(course, 'KARDİYOLOJİ', 1);
     const list = [
