@@ -14,6 +14,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { FocusModeService } from '../focus_mode_service';
+import { ServerClock } from '../model/server_clock';
 import { StopwatchSessionModel } from '../model/stopwatch_study_model';
 import { SwCore } from '../model/sw_core';
 import { TimeOptions } from '../model/time_options';
@@ -166,6 +167,28 @@ describe('the start popup', () => {
     [600_000, false, null],
   ])('a phone clock %i ms off (server heard: %s)', (offset, heard, text) => {
     expect(phoneClockMessage(offset, heard)).toBe(text);
+  });
+});
+
+describe("the day's list header", () => {
+  afterEach(() => ServerClock._forgetProcessState());
+
+  it('the tab shows it under the timer area; "Çalışma Ekle" names a far phone clock once per lock', async () => {
+    // The server is 7 minutes ahead of the phone.
+    const s = ServerClock.stopwatchMs();
+    ServerClock.addSample(now + 7 * 60_000, s, s);
+    const bar = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+    await openPage();
+    const list = screen.getByTestId('study-list-area');
+    expect(within(list).getByText('Son Çalışmalarınız')).toBeInTheDocument();
+    fireEvent.click(within(list).getByText('Çalışma Ekle'));
+    fireEvent.click(within(list).getByText('Çalışma Ekle'));
+    expect(bar.mock.calls.map((c) => c[1])).toEqual([
+      'Telefonunuzun saati yaklaşık 7 dk farklı. Kronometre sunucu saatini kullanır, süreleriniz etkilenmez.',
+    ]);
+    await advance(2500);
+    fireEvent.click(within(list).getByText('Çalışma Ekle'));
+    expect(bar).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -35,6 +35,7 @@ import { clearStopwathStudies } from './clear_studies_dialog';
 import { CurvePainter } from './curve_painter';
 import { showStartPopup } from './start_popup';
 import styles from './stopwatch_page_view.module.css';
+import { StudyListArea } from './study_list_area';
 
 const css = ArgbColor.css;
 const pageHeaderHeight = 50;
@@ -446,6 +447,7 @@ export function StopwatchPageView() {
       style={{ background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff) }}
     >
       <div className={styles.menu}>{StopwatchPageView._boomMenuReady && <StopwatchBoomMenu state={state} />}</div>
+      <StudyListArea state={state} areaHeight={areaHeight} />
       <div
         className={styles.area}
         style={{
