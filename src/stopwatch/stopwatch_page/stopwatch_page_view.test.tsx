@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { PerfSchoolPalette } from '../../performance_school/widgets/perf_school_palette';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { StudyPlanModel } from '../../study_planning/model/study_plan_model';
 import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
+import { ThemeConfig } from '../../theme_config';
 import { User } from '../../user/model/user';
 import { userFixture } from '../../user/model/user_fixture';
 import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../../utils/per_user_memory';
@@ -127,6 +130,23 @@ describe('the start popup', () => {
     for (let i = 0; i < 20; i++) fireEvent.click(add());
     expect(C.getSelectedSessionCount()).toBe(15);
     expect(add()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it.each([
+    [false, 0xff24302c, 0xff8a9290, 0xffffffff, 0xfffbf5eb],
+    [true, PerfSchoolPalette.fg, PerfSchoolPalette.fg3, ThemeConfig.darkModeBackgroundColor, 0x12eba54e],
+  ])('dark mode %s: the popup reads its text, muted, surface and break card colours', async (dark, ...want) => {
+    ThemeConfig.isDarkMode = dark;
+    try {
+      await openPage();
+      fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
+      await advance(400);
+      const body = screen.getByRole('dialog').querySelector<HTMLElement>('[style*="--fg"]');
+      const read = ['--fg', '--muted', '--surface', '--break-soft'].map((k) => body?.style.getPropertyValue(k));
+      expect(read).toEqual(want.map((c) => ArgbColor.css(c)));
+    } finally {
+      ThemeConfig.isDarkMode = false;
+    }
   });
 
   it('"Başla" starts the chosen mode through the controller', async () => {
