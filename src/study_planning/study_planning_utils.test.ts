@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../app_database_services/fake_module_server';
 import { SharedData } from '../shared_data';
+import { ServerClock } from '../stopwatch/model/server_clock';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { extendDetailedPlan } from './active_study_plan_sync';
@@ -187,5 +188,73 @@ describe('the working lists of the planning screens', () => {
     expect(U.weeklyStudyPlanDurations).toEqual([1, 2, 3, 4, 5, 6, 7]);
     PerUserMemory.resetAll();
     expect([U._daySubjectList, U.weeklyStudyPlanDurations]).toEqual([[], [480, 480, 480, 480, 480, 480, 480]]);
+  });
+});
+
+describe('the working lists filled with defaults', () => {
+  afterEach(() => ServerClock._forgetProcessState());
+
+  it('an empty subject list gets the eleven courses in their order, whatever order came before', () => {
+    U._allSubjectList = [...U.allSubjectList].reverse();
+    U._allSubjectList = [];
+    const list = U.allSubjectList;
+    expect(list.map((s) => [s.name, s.studyHour])).toEqual([
+      ['FİZYOLOJİ', 52],
+      ['PATOLOJİ', 50],
+      ['KADIN DOĞUM', 36],
+      ['DAHİLİYE', 58],
+      ['KÜÇÜK STAJLAR', 47],
+      ['MİKROBİYOLOJİ', 45],
+      ['ANATOMİ', 42],
+      ['GENEL CERRAHİ', 44],
+      ['PEDİATRİ', 64],
+      ['BİYOKİMYA', 36],
+      ['FARMAKOLOJİ', 42],
+    ]);
+    expect(list.every((s) => s.repetition === 1 && s.currentLevel === 5 && !s.isFinished)).toBe(true);
+    expect(list.reduce((sum, s) => sum + s.studyHour, 0)).toBe(516);
+    // The screens edit the records in place, so the getter must hand back the same ones.
+    list[0].studyHour = 3;
+    expect(U.allSubjectList[0].studyHour).toBe(3);
+  });
+
+  it.each([
+    ['ANATOMİ', 2, 5, 39],
+    ['PEDİATRİ', 1, 1, 69],
+    ['anatomi ', 1, 5, 42],
+    ['ANATOMİ', 11, 1, 48],
+    ['ANATOMİ', 1, 11, 48],
+    ['DAHİLİYE', 10, 10, 63 * 0.87 ** 9 * 0.98 ** 9],
+    ['RADYOLOJİ', 1, 5, -1],
+  ])('%s at repetition %i and level %i is recommended %d hours', (name, repetition, level, hours) => {
+    expect(U.getRecommendedStudyHour(name, repetition, level)).toBe(Math.round(hours));
+  });
+
+  it("the day list is a year from the server's midnight on the weekly minutes, rebuilt when they change", () => {
+    // The phone says Monday 2 March; the server says Thursday 5 March.
+    const s = ServerClock.stopwatchMs();
+    ServerClock.addSample(new Date(2026, 2, 5, 9).getTime(), s, s);
+    U.weeklyStudyPlanDurations = [100, 200, 300, 400, 500, 600, 700];
+    const days = U.dayList;
+    expect(days).toHaveLength(365);
+    expect(days[0].dateTime).toEqual(new Date(2026, 2, 5));
+    expect(days[364].dateTime.getTime() - days[0].dateTime.getTime()).toBe(364 * 24 * 3600 * 1000);
+    expect(days.slice(0, 8).map((d) => d.targetStudyDurationInMinutes)).toEqual([
+      400, 500, 600, 700, 100, 200, 300, 400,
+    ]);
+    expect(days.some((d) => d.isTimeoutDay)).toBe(false);
+    expect(U.dayList).toBe(days);
+
+    U.weeklyStudyPlanDurations = [60, 60, 60, 60, 60, 60, 0];
+    U.refreshDayList();
+    expect(U.dayList.slice(2, 4).map((d) => d.targetStudyDurationInMinutes)).toEqual([60, 0]);
+  });
+
+  it('the basic day list is a year of empty days from today', () => {
+    const days = U.daySubjectList;
+    expect(days).toHaveLength(365);
+    expect(days[1].day).toEqual(new Date(2026, 2, 3));
+    expect(days.every((d) => d.subjectList.length === 0)).toBe(true);
+    expect(U.daySubjectList).toBe(days);
   });
 });

@@ -1,5 +1,7 @@
 import { SharedData } from '../shared_data';
+import { ServerClock } from '../stopwatch/model/server_clock';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { Turkish } from '../utils/turkish';
 import { BasicPlanSubjectModel } from './model/basic_plan_subject_model';
 import { BasicStudyPlanDayModel } from './model/basic_study_plan_day_model';
 import { StudyPlanModel } from './model/study_plan_model';
@@ -7,6 +9,30 @@ import { StudyPlanningDetailedDayModel } from './model/study_planning_detailed_d
 import { StudyPlanningDetailedSubjectModel } from './model/study_planning_detailed_subject_model';
 
 const firstWeek = () => [480, 480, 480, 480, 480, 480, 480];
+
+/** Base hours, repetition factor and level factor of each course, in the order of the default list. */
+const recommendedHours: ReadonlyArray<readonly [string, number, number, number]> = [
+  ['FİZYOLOJİ', 56, 0.89, 0.98],
+  ['PATOLOJİ', 54, 0.88, 0.98],
+  ['KADIN DOĞUM', 39, 0.88, 0.98],
+  ['DAHİLİYE', 63, 0.87, 0.98],
+  ['KÜÇÜK STAJLAR', 51, 0.89, 0.98],
+  ['MİKROBİYOLOJİ', 49, 0.9, 0.98],
+  ['ANATOMİ', 48, 0.92, 0.97],
+  ['GENEL CERRAHİ', 48, 0.92, 0.98],
+  ['PEDİATRİ', 69, 0.87, 0.98],
+  ['BİYOKİMYA', 41, 0.91, 0.97],
+  ['FARMAKOLOJİ', 47, 0.91, 0.97],
+];
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** 365 days from today's midnight, 24 hours apart. */
+function yearFromToday<T>(make: (day: Date) => T): T[] {
+  const now = ServerClock.now();
+  const first = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return Array.from({ length: 365 }, (_, i) => make(new Date(first + i * dayMs)));
+}
 
 /**
  * The signed-in user's active study plan: an in-memory cache over the local copy, which the
@@ -20,6 +46,66 @@ export class StudyPlanningUtils {
   static _allSubjectList: StudyPlanningDetailedSubjectModel[] = [];
   static _dayList: StudyPlanningDetailedDayModel[] = [];
   static _daySubjectList: BasicStudyPlanDayModel[] = [];
+
+  /** The working subjects; an empty list gets the eleven courses at their recommended hours. */
+  static get allSubjectList(): StudyPlanningDetailedSubjectModel[] {
+    const u = StudyPlanningUtils;
+    if (u._allSubjectList.length === 0) {
+      u._allSubjectList = recommendedHours.map(
+        ([name]) => new StudyPlanningDetailedSubjectModel(name, 1, 5, u.getRecommendedStudyHour(name, 1, 5), false),
+      );
+    }
+    return u._allSubjectList;
+  }
+
+  /** The working days; an empty list gets a year from today on the weekly minutes. */
+  static get dayList(): StudyPlanningDetailedDayModel[] {
+    const u = StudyPlanningUtils;
+    if (u._dayList.length === 0) {
+      u._dayList = yearFromToday(
+        (day) => new StudyPlanningDetailedDayModel(day, u.weeklyStudyPlanDurations[(day.getDay() + 6) % 7], false),
+      );
+    }
+    return u._dayList;
+  }
+
+  /** Rebuilds the day list after the weekly minutes changed. */
+  static refreshDayList(): void {
+    StudyPlanningUtils._dayList = [];
+    void StudyPlanningUtils.dayList;
+  }
+
+  /** The working basic days; an empty list gets a year of empty days from today. */
+  static get daySubjectList(): BasicStudyPlanDayModel[] {
+    const u = StudyPlanningUtils;
+    if (u._daySubjectList.length === 0) u._daySubjectList = yearFromToday((day) => new BasicStudyPlanDayModel(day, []));
+    return u._daySubjectList;
+  }
+
+  /** Integer hours, −1 for a course without a recommendation. */
+  static getRecommendedStudyHour(name: string, repetition: number, level: number): number {
+    const key = Turkish.toLocalUpperCase(name.trim());
+    const row = recommendedHours.find(([course]) => course === key);
+    return row ? StudyPlanningUtils.calculateStudyHour(repetition, level, row[1], row[2], row[3]) : -1;
+  }
+
+  static getRecommendedStudyHourOfSubject(subject: StudyPlanningDetailedSubjectModel): number {
+    return StudyPlanningUtils.getRecommendedStudyHour(subject.name, subject.repetition, subject.currentLevel);
+  }
+
+  /** Each repetition and level from 2 to 10 takes its factor once more; outside that range none. */
+  static calculateStudyHour(
+    repetition: number,
+    level: number,
+    baseHours: number,
+    repetitionFactor: number,
+    levelFactor: number,
+  ): number {
+    let hours = baseHours;
+    if (repetition >= 2 && repetition <= 10) for (let i = 1; i < repetition; i++) hours *= repetitionFactor;
+    if (level >= 2 && level <= 10) for (let i = 1; i < level; i++) hours *= levelFactor;
+    return Math.sign(hours) * Math.round(Math.abs(hours));
+  }
 
   static _getStudyPlanSharedPrefKey(): string {
     return `${SharedData.user?.u_id ?? 'null'}-active_study_plan`;

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useReducer } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer } from 'react';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
 import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -262,6 +263,29 @@ function Schedule({ state, onChanged }: { state: StopwatchPageState; onChanged: 
   return <div>{rows}</div>;
 }
 
+/** The palette getters as the custom properties the popup's style sheet reads. */
+export function popupColours(state: StopwatchPageState): CSSProperties {
+  const c = ArgbColor.css;
+  return {
+    '--fg': c(state._popupFg),
+    '--muted': c(state._popupMuted),
+    '--line': c(state._popupLine),
+    '--track': c(state._popupTrack),
+    '--surface': c(state._popupSurface),
+    '--study': c(state._popupStudy),
+    '--study-soft': c(state._popupStudySoft),
+    '--break': c(state._popupBreak),
+    '--break-soft': c(state._popupBreakSoft),
+    '--break-dot': c(state._popupBreakDot),
+    '--minus-bg': c(state._popupMinusBg),
+    '--minus-fg': c(state._popupMinusFg),
+    '--icon': c(state._popupIcon),
+    '--icon-soft': c(state._popupIconSoft),
+    '--shadow': c(state._popupShadow),
+    '--add-text': c(state._popupAddText),
+  } as CSSProperties;
+}
+
 function StartPopupBody({ state, register }: { state: StopwatchPageState; register: (rebuild: () => void) => void }) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -270,7 +294,7 @@ function StartPopupBody({ state, register }: { state: StopwatchPageState; regist
   const course = state._selectedCourse;
   const showInNotification = Controller.showStopwatchInNotification;
   return (
-    <div className={styles.body}>
+    <div className={styles.body} style={popupColours(state)}>
       <div className={styles.pills}>
         <KavrinGestureDetector
           role="button"

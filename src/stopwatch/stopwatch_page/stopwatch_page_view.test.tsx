@@ -1,19 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
+import { PerfSchoolPalette } from '../../performance_school/widgets/perf_school_palette';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { StudyPlanModel } from '../../study_planning/model/study_plan_model';
 import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
+import { ThemeConfig } from '../../theme_config';
 import { User } from '../../user/model/user';
 import { userFixture } from '../../user/model/user_fixture';
 import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../../utils/per_user_memory';
 import { FocusModeService } from '../focus_mode_service';
+import { ServerClock } from '../model/server_clock';
 import { StopwatchSessionModel } from '../model/stopwatch_study_model';
 import { SwCore } from '../model/sw_core';
 import { TimeOptions } from '../model/time_options';
@@ -128,6 +132,23 @@ describe('the start popup', () => {
     expect(add()).toHaveAttribute('aria-disabled', 'true');
   });
 
+  it.each([
+    [false, 0xff24302c, 0xff8a9290, 0xffffffff, 0xfffbf5eb],
+    [true, PerfSchoolPalette.fg, PerfSchoolPalette.fg3, ThemeConfig.darkModeBackgroundColor, 0x12eba54e],
+  ])('dark mode %s: the popup reads its text, muted, surface and break card colours', async (dark, ...want) => {
+    ThemeConfig.isDarkMode = dark;
+    try {
+      await openPage();
+      fireEvent.click(screen.getByRole('button', { name: 'Başla' }));
+      await advance(400);
+      const body = screen.getByRole('dialog').querySelector<HTMLElement>('[style*="--fg"]');
+      const read = ['--fg', '--muted', '--surface', '--break-soft'].map((k) => body?.style.getPropertyValue(k));
+      expect(read).toEqual(want.map((c) => ArgbColor.css(c)));
+    } finally {
+      ThemeConfig.isDarkMode = false;
+    }
+  });
+
   it('"Başla" starts the chosen mode through the controller', async () => {
     C.saveSelectedSessionCount(0);
     await openPage();
@@ -166,6 +187,28 @@ describe('the start popup', () => {
     [600_000, false, null],
   ])('a phone clock %i ms off (server heard: %s)', (offset, heard, text) => {
     expect(phoneClockMessage(offset, heard)).toBe(text);
+  });
+});
+
+describe("the day's list header", () => {
+  afterEach(() => ServerClock._forgetProcessState());
+
+  it('the tab shows it under the timer area; "Çalışma Ekle" names a far phone clock once per lock', async () => {
+    // The server is 7 minutes ahead of the phone.
+    const s = ServerClock.stopwatchMs();
+    ServerClock.addSample(now + 7 * 60_000, s, s);
+    const bar = vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation(() => {});
+    await openPage();
+    const list = screen.getByTestId('study-list-area');
+    expect(within(list).getByText('Son Çalışmalarınız')).toBeInTheDocument();
+    fireEvent.click(within(list).getByText('Çalışma Ekle'));
+    fireEvent.click(within(list).getByText('Çalışma Ekle'));
+    expect(bar.mock.calls.map((c) => c[1])).toEqual([
+      'Telefonunuzun saati yaklaşık 7 dk farklı. Kronometre sunucu saatini kullanır, süreleriniz etkilenmez.',
+    ]);
+    await advance(2500);
+    fireEvent.click(within(list).getByText('Çalışma Ekle'));
+    expect(bar).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { PerfSchoolPalette as P } from '../../performance_school/widgets/perf_school_palette';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
@@ -35,6 +36,7 @@ import { clearStopwathStudies } from './clear_studies_dialog';
 import { CurvePainter } from './curve_painter';
 import { showStartPopup } from './start_popup';
 import styles from './stopwatch_page_view.module.css';
+import { StudyListArea } from './study_list_area';
 
 const css = ArgbColor.css;
 const pageHeaderHeight = 50;
@@ -91,6 +93,56 @@ export class StopwatchPageState {
 
   constructor(context: BuildContext) {
     this.context = context;
+  }
+
+  // The start popup's colours: its own light shades, the performance school's in dark mode.
+  get _popupFg(): number {
+    return ThemeConfig.isDarkMode ? P.fg : 0xff24302c;
+  }
+  get _popupMuted(): number {
+    return ThemeConfig.isDarkMode ? P.fg3 : 0xff8a9290;
+  }
+  get _popupLine(): number {
+    return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xffffffff, 28) : 0xffd6dedc;
+  }
+  get _popupTrack(): number {
+    return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(0xffffffff, 14) : 0xffecf0ee;
+  }
+  get _popupSurface(): number {
+    return ThemeConfig.isDarkMode ? ThemeConfig.darkModeBackgroundColor : 0xffffffff;
+  }
+  get _popupStudy(): number {
+    return ThemeConfig.isDarkMode ? P.study : 0xff277a50;
+  }
+  get _popupStudySoft(): number {
+    return ThemeConfig.isDarkMode ? P.studySoft : 0xffe2f0e6;
+  }
+  get _popupBreak(): number {
+    return ThemeConfig.isDarkMode ? P.breakColor : 0xffa67030;
+  }
+  get _popupBreakSoft(): number {
+    return ThemeConfig.isDarkMode ? ArgbColor.withAlpha(P.breakSoft, 18) : 0xfffbf5eb;
+  }
+  get _popupBreakDot(): number {
+    return ThemeConfig.isDarkMode ? P.breakColor : 0xffd69c4e;
+  }
+  get _popupMinusBg(): number {
+    return ThemeConfig.isDarkMode ? P.dangerSoft : 0xfff7e4e0;
+  }
+  get _popupMinusFg(): number {
+    return ThemeConfig.isDarkMode ? P.danger : 0xffb06860;
+  }
+  get _popupIcon(): number {
+    return ThemeConfig.isDarkMode ? P.brandStrong : 0xff4e7a6c;
+  }
+  get _popupIconSoft(): number {
+    return ThemeConfig.isDarkMode ? P.brandSoft : 0xffe8f0ec;
+  }
+  get _popupShadow(): number {
+    return ThemeConfig.isDarkMode ? ArgbColor.withOpacity(0xff000000, 0.4) : ArgbColor.withOpacity(0xff1e322e, 0.08);
+  }
+  get _popupAddText(): number {
+    return ThemeConfig.isDarkMode ? P.fg2 : 0xff607a72;
   }
 
   _startStopwatchTimer(): void {
@@ -446,6 +498,7 @@ export function StopwatchPageView() {
       style={{ background: css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff) }}
     >
       <div className={styles.menu}>{StopwatchPageView._boomMenuReady && <StopwatchBoomMenu state={state} />}</div>
+      <StudyListArea state={state} areaHeight={areaHeight} />
       <div
         className={styles.area}
         style={{
