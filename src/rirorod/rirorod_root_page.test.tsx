@@ -145,6 +145,23 @@ describe('RirorodRootPage', () => {
     expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
   });
 
+  it.each([
+    [360, '0.94em'],
+    [400, '0.96em'],
+    [401, '1em'],
+  ])('at a %i px wide screen the body is laid out at %s', async (width, size) => {
+    const before = memoryPlatform().systemChrome.metrics().width;
+    memoryPlatform().systemChrome.setMetrics({ width });
+    try {
+      await openHome(homeReply({}));
+      const content = document.querySelector('[data-page-storage-key="rirorod_home"]') as HTMLElement;
+      const body = (content.parentElement as HTMLElement).parentElement as HTMLElement;
+      expect(body.style.fontSize).toBe(size);
+    } finally {
+      memoryPlatform().systemChrome.setMetrics({ width: before });
+    }
+  });
+
   it('back within 5 s closes at once; later it asks first', async () => {
     const stack = await openHome(homeReply({}));
     expect(RirorodRootPage.openInstances).toBe(1);
