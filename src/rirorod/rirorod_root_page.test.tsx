@@ -118,6 +118,50 @@ describe('RirorodRootPage', () => {
     expect(screen.getByRole('button', { name: 'Sepsis, İzlendi' })).toBeInTheDocument();
   });
 
+  it('pulling down fetches the home again; a failed pull keeps the shown home and only marks the header', async () => {
+    await openHome(homeReply({ questions: 0, articles: 0, videos: 0 }));
+    const list = (document.querySelector('[data-page-storage-key="rirorod_home"]') as HTMLElement)
+      .parentElement as HTMLElement;
+    const pull = async () => {
+      fireEvent.pointerDown(list, { pointerId: 1, clientY: 100, pointerType: 'touch' });
+      fireEvent.pointerMove(list, { pointerId: 1, clientY: 200, pointerType: 'touch' });
+      fireEvent.pointerMove(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+      fireEvent.pointerUp(list, { pointerId: 1, clientY: 300, pointerType: 'touch' });
+      await advance(100);
+    };
+
+    server.answer('getHome', homeReply({ questions: 10, articles: 0, videos: 0 }));
+    await pull();
+    expect(server.postsOf('getHome')).toHaveLength(2);
+    expect(screen.getByText('Veriler güncellendi')).toBeInTheDocument();
+    expect(within(chip('10 YÖKDİL sorusu')).getByText('0/10')).toBeInTheDocument();
+    await advance(1000);
+
+    server.answer('getHome', null);
+    await pull();
+    expect(server.postsOf('getHome')).toHaveLength(3);
+    expect(screen.getByText('Güncelleme başarısız oldu!')).toBeInTheDocument();
+    expect(chip('10 YÖKDİL sorusu')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+  });
+
+  it.each([
+    [360, '0.94em'],
+    [400, '0.96em'],
+    [401, '1em'],
+  ])('at a %i px wide screen the body is laid out at %s', async (width, size) => {
+    const before = memoryPlatform().systemChrome.metrics().width;
+    memoryPlatform().systemChrome.setMetrics({ width });
+    try {
+      await openHome(homeReply({}));
+      const content = document.querySelector('[data-page-storage-key="rirorod_home"]') as HTMLElement;
+      const body = (content.parentElement as HTMLElement).parentElement as HTMLElement;
+      expect(body.style.fontSize).toBe(size);
+    } finally {
+      memoryPlatform().systemChrome.setMetrics({ width: before });
+    }
+  });
+
   it('back within 5 s closes at once; later it asks first', async () => {
     const stack = await openHome(homeReply({}));
     expect(RirorodRootPage.openInstances).toBe(1);

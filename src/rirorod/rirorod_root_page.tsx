@@ -10,6 +10,8 @@ import { MessageType } from '../utils/message_type';
 import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { Routes } from '../utils/navigation/route_map';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { PullToRefresh, type PullToRefreshTexts } from '../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { MlCardActions } from './cards/ml_card_actions';
 import { MlErrorView, MlLoadingView, MlMeter, MlSectionTitle, mlTabularFigures } from './common/ml_controls';
@@ -59,6 +61,14 @@ function toneColors(tone: Tone, dark: boolean) {
   };
 }
 
+const refreshTexts: PullToRefreshTexts = {
+  idle: 'Güncellemek için aşağı doğru çekin',
+  ready: 'Güncelle',
+  refreshing: 'Güncelleniyor...',
+  completed: 'Veriler güncellendi',
+  failed: 'Güncelleme başarısız oldu!',
+};
+
 const meterValue = (done: number, total: number) => (total < 1 ? 0 : Math.min(1, Math.max(0, done / total)));
 
 /** The page state that outlives renders: the pending fetch, the scroll keeper, the opening time. */
@@ -67,6 +77,7 @@ class _RirorodRootPageState {
   error: string | null = null;
   pending: Promise<void> | null = null;
   readonly scroll = new MlScrollHold();
+  readonly refresh = new RefreshController();
   readonly openedAt = platform().clock.monotonicNow();
   busy = false;
   closed = false;
@@ -91,6 +102,7 @@ export function RirorodRootPage() {
     return () => {
       state.closed = true;
       state.scroll.dispose();
+      state.refresh.dispose();
       RirorodOpenPages.count--;
     };
   }, []);
@@ -120,6 +132,14 @@ export function RirorodRootPage() {
       state.error = response.message ?? mlUnexpectedMessage;
     }
     rebuild();
+  }
+
+  /** The pull's refresh: it shares a pending fetch; a failure keeps the shown home and only marks the header. */
+  async function _pulled(): Promise<void> {
+    await _refresh();
+    if (state.closed) return;
+    if (state.error === null) state.refresh.refreshCompleted();
+    else state.refresh.refreshFailed();
   }
 
   async function _refreshKeeping(): Promise<void> {
@@ -587,9 +607,15 @@ export function RirorodRootPage() {
     if (home === null)
       return <MlErrorView message={state.error ?? mlUnexpectedMessage} onRetry={() => void _refresh()} />;
     return (
-      <div ref={state.scroll.attach} data-page-storage-key="rirorod_home" style={{ flex: 1, overflowY: 'auto' }}>
-        {_page(home)}
-      </div>
+      <PullToRefresh controller={state.refresh} onRefresh={() => void _pulled()} texts={refreshTexts}>
+        {/* The pull list is the scrolling element the scroll keeper follows. */}
+        <div
+          ref={(element) => state.scroll.attach(element?.parentElement ?? null)}
+          data-page-storage-key="rirorod_home"
+        >
+          {_page(home)}
+        </div>
+      </PullToRefresh>
     );
   }
 
@@ -604,7 +630,17 @@ export function RirorodRootPage() {
       }}
     >
       {RirorodUtils.buildYokDilPageHeader(context, 'Tıbbi İngilizce', rebuild)}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{_below()}</div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          fontSize: `${ThemeConfig.getTextScaleFactor(context.media)}em`,
+        }}
+      >
+        {_below()}
+      </div>
     </div>
   );
 }
