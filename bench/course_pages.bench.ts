@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, createElement, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { renderToString } from 'react-dom/server';
+import { createElement, type ReactElement } from 'react';
 import { afterAll, bench, describe } from 'vitest';
+import { timeRebuilds, timeStringRenders } from './render_timing';
 // First, so the error logger and the navigation helpers load in the app's own order.
 import '../src/utils/kavrin_utils';
 import { CourseNotesService } from '../src/app_database_services/course_notes_service';
@@ -109,34 +108,12 @@ function courseScreen(): ReactElement {
   );
 }
 
-/** Mean of rebuilds of a mounted page (same element type, so React updates it in place). */
-function timeRebuilds(page: () => ReactElement): number {
-  const el = document.createElement('div');
-  document.body.append(el);
-  const root = createRoot(el);
-  act(() => root.render(page()));
-  const start = performance.now();
-  for (let i = 0; i < RUNS; i++) act(() => root.render(page()));
-  const ms = (performance.now() - start) / RUNS;
-  act(() => root.unmount());
-  el.remove();
-  return ms;
-}
-
-/** The page's own work without a DOM. */
-function timeStringRenders(page: () => ReactElement): number {
-  renderToString(page());
-  const start = performance.now();
-  for (let i = 0; i < RUNS; i++) renderToString(page());
-  return (performance.now() - start) / RUNS;
-}
-
 afterAll(async () => {
   await fresh();
-  const coursesDom = timeRebuilds(coursesPage);
-  const coursesString = timeStringRenders(coursesPage);
-  const screenDom = timeRebuilds(courseScreen);
-  const screenString = timeStringRenders(courseScreen);
+  const coursesDom = timeRebuilds(coursesPage, RUNS);
+  const coursesString = timeStringRenders(coursesPage, RUNS);
+  const screenDom = timeRebuilds(courseScreen, RUNS);
+  const screenString = timeStringRenders(courseScreen, RUNS);
   const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
   benchPrint(
     `course pages (budget ${BUDGET_MS} ms each; jsdom; ${NOTES} notes, ${TUS} TUS and ${YDUS} YDUS questions over 11 courses):\n` +

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, createElement, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { renderToString } from 'react-dom/server';
+import { createElement, type ReactElement } from 'react';
 import { afterAll, bench, describe } from 'vitest';
+import { timeRebuilds, timeStringRenders } from './render_timing';
 // First, so the error logger and the navigation helpers load in the app's own order.
 import '../src/utils/kavrin_utils';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
@@ -82,27 +81,6 @@ const listSheet = () => {
   });
 };
 
-/** Mean of rebuilds of a mounted page (same element type, so React updates it in place). */
-function timeRebuilds(page: () => ReactElement): number {
-  const el = document.createElement('div');
-  document.body.append(el);
-  const root = createRoot(el);
-  act(() => root.render(page()));
-  const start = performance.now();
-  for (let i = 0; i < RUNS; i++) act(() => root.render(page()));
-  const ms = (performance.now() - start) / RUNS;
-  act(() => root.unmount());
-  el.remove();
-  return ms;
-}
-
-function timeStringRenders(page: () => ReactElement): number {
-  renderToString(page());
-  const start = performance.now();
-  for (let i = 0; i < RUNS; i++) renderToString(page());
-  return (performance.now() - start) / RUNS;
-}
-
 function timePoolSet(): number {
   const list = [...YdusUtils.allYdusQuestions];
   const start = performance.now();
@@ -114,13 +92,13 @@ afterAll(async () => {
   await fresh();
   const verdict = (ms: number) => (ms < BUDGET_MS ? 'met' : 'MISSED');
   const rows: [string, number][] = [
-    ['tab rebuild, 19 branch counts', timeRebuilds(tab)],
-    ['tab without a DOM', timeStringRenders(tab)],
-    ['branch screen rebuild', timeRebuilds(branchScreen)],
-    ['branch screen without a DOM', timeStringRenders(branchScreen)],
+    ['tab rebuild, 19 branch counts', timeRebuilds(tab, RUNS)],
+    ['tab without a DOM', timeStringRenders(tab, RUNS)],
+    ['branch screen rebuild', timeRebuilds(branchScreen, RUNS)],
+    ['branch screen without a DOM', timeStringRenders(branchScreen, RUNS)],
     ['pool set (sort, exams, selection)', timePoolSet()],
-    [`list sheet, ${LIST_ROWS} rows, rebuild`, timeRebuilds(listSheet)],
-    [`list sheet, ${LIST_ROWS} rows, without a DOM`, timeStringRenders(listSheet)],
+    [`list sheet, ${LIST_ROWS} rows, rebuild`, timeRebuilds(listSheet, RUNS)],
+    [`list sheet, ${LIST_ROWS} rows, without a DOM`, timeStringRenders(listSheet, RUNS)],
   ];
   benchPrint(
     `YDUS bank (budget ${BUDGET_MS} ms each; jsdom; ${QUESTIONS} questions in 19 branches):\n${rows
