@@ -38,6 +38,17 @@ function questions(count: number, withKey: boolean): CtsQuestionModel[] {
   });
 }
 
+/** The timers and clock the exam screens read, faked so simulated seconds cost no real time. */
+const screenClockFakes: NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake'] = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'Date',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+];
+
 async function fresh(): Promise<void> {
   installPlatform(createMemoryPlatform());
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -57,17 +68,7 @@ async function runningExam(): Promise<{
   skipped: number;
   repeated: number;
 }> {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  vi.useFakeTimers({ toFake: screenClockFakes });
   // A device's clock rarely stands on the same fraction of a second as the part's end.
   const now = Date.UTC(2026, 4, 3, 7, 0, 0) + 37;
   vi.setSystemTime(now);
@@ -144,17 +145,7 @@ async function runningExam(): Promise<{
 
 /** From the tap on the list button to the drawn sheet of a 240-question result. */
 async function resultListSheet(): Promise<{ first: number; again: number }> {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  vi.useFakeTimers({ toFake: screenClockFakes });
   const exam = new CtsExamModel(2024, 1, RESULT_QUESTIONS, null, null, null, null, 0, 0, 0, 0);
   const stack = renderPageStack();
   act(() => {
