@@ -2,6 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
+import type { BuildContext } from '../../utils/navigation/build_context';
+import { CourseNoteLink } from '../course_notes/course_note_link';
+import { VerUvudContentImage } from '../images/ver_uvud_content_image';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { ContentLook } from '../model/content_look';
 import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
@@ -14,12 +18,23 @@ import {
   useHighlightedChunkBlockGestureMixin,
 } from '../widgets/highlighted_chunk_block_gesture_mixin';
 import { HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
+import { KavrinRenderContext } from '../widgets/kavrin/kavrin_render_context';
+import { KavrinRenderScope } from '../widgets/kavrin/kavrin_render_scope';
+import { KavrinTheme } from '../widgets/kavrin/kavrin_theme';
+import { KavrinThemeScope } from '../widgets/kavrin/kavrin_theme_scope';
 import { KavrinHtmlRenderer, type KavrinTagExtension } from '../widgets/kavrin_html_renderer';
+import { KavrinWidgets } from '../widgets/kavrin_widgets';
 
 export enum _HtmlTagType {
   nonList = 'nonList',
   orderedList = 'orderedList',
   unorderedList = 'unorderedList',
+}
+
+/** Where a note link inside a solution opens, and whom it tells when the note reports a change. */
+export interface SolutionNoteLinks {
+  context: BuildContext;
+  onChanged: () => void;
 }
 
 interface SolutionHtmlOptions {
@@ -30,16 +45,61 @@ interface SolutionHtmlOptions {
   fontWeight?: number;
   halfListIndent?: boolean;
   htmlTagType?: _HtmlTagType;
+  isExamTips?: boolean;
   leadingLabel?: string;
   leadingLabelPlaced?: boolean[];
   lineHeightDelta?: number;
   listItemGap?: number;
+  noteLinks?: SolutionNoteLinks;
   shrinkWrap?: boolean;
   textAlign?: CSSProperties['textAlign'];
   textColor?: number;
 }
 
 const orange = 0xffff9800;
+const amber = 0xffffa000;
+
+/** The exam tips' list mark: an outlined exclamation in a ring. */
+function ErrorOutlineIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg
+      data-testid="exam-tips-marker"
+      aria-hidden
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ flex: 'none', marginTop: 3, marginRight: 5 }}
+    >
+      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
+      <path d="M12 7v6M12 16v1.5" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function _openNoteLink(links: SolutionNoteLinks | undefined, noteId: string, target: string, targetEnd: string): void {
+  if (links === undefined) return;
+  void CourseNoteLink.open(links.context, noteId, target, links.onChanged, { targetEnd });
+}
+
+/** The content image of an "img" element, with its credits, favourite star and add-to-cards control. */
+function _solutionImage(element: HtmlElement): ReactNode {
+  const src = element.getAttribute('src') ?? '';
+  const license = (element.getAttribute('license') ?? '').trim();
+  const attr = (element.getAttribute('attr') ?? '').trim().replace(/\/$/, '');
+  const image = VerUvudImageUtils.imagePool.find((i) => i.imageUrl === src) ?? null;
+  return (
+    <VerUvudContentImage
+      imageUrl={src}
+      license={license}
+      attribution={attr}
+      scale={1}
+      image={image}
+      marginTop={10}
+      marginBottom={3}
+      showCredits
+    />
+  );
+}
 const edgeBreaks = /^(\s*<br\s*\/?>\s*)+|(\s*<br\s*\/?>\s*)+$/gi;
 
 /** Line-break runs at either end go; those inside the text stay. */
@@ -214,6 +274,11 @@ export function _createHtmlWidget(
           <span data-testid="ordered-marker" style={{ fontWeight: 600, marginRight: 4 }}>
             {`${_orderedItemNumber(element)}.`}
           </span>
+        ) : o.isExamTips ? (
+          <ErrorOutlineIcon
+            size={(isBook() ? 14 : 15) * VerUvudTheme.textSizeScale}
+            color={ArgbColor.css(isBook() ? palette.accent : amber)}
+          />
         ) : (
           <span
             style={{
@@ -246,8 +311,8 @@ export function _createHtmlWidget(
         inline: true,
         build: (element) => {
           if (element === null) return null;
-          const m = o.compactListIndent ? 4 : 8;
-          const p = o.compactListIndent ? 5 : 10;
+          const m = o.isExamTips ? 0 : o.compactListIndent ? 4 : 8;
+          const p = o.isExamTips ? 4 : o.compactListIndent ? 5 : 10;
           const factor = o.halfListIndent ? 0.5 : 1;
           return (
             <div style={{ margin: `5px 0 5px ${tag === 'ul' ? m * factor : 0}px`, paddingLeft: p * factor }}>
@@ -269,6 +334,13 @@ export function _createHtmlWidget(
       });
     }
   }
+  extensions.push(
+    { tags: new Set(['img']), inline: true, build: (element) => (element === null ? null : _solutionImage(element)) },
+    ...KavrinWidgets.tagExtensions({
+      questionRevisionNotes: true,
+      context: new KavrinRenderContext((id, target, end) => _openNoteLink(o.noteLinks, id, target, end)),
+    }),
+  );
   const styles: Record<string, CSSProperties> = {
     b: { color: o.boldColor !== undefined ? ArgbColor.css(o.boldColor) : textColor },
     ...(o.boldColor !== undefined ? { strong: { color: ArgbColor.css(o.boldColor) } } : {}),
@@ -285,8 +357,10 @@ export function _createHtmlWidget(
       fontWeight: isBook() ? 500 : 600,
       ...(isBook() ? { color: ArgbColor.css(palette.accent) } : { textDecorationColor: 'blue' }),
     },
+    // The card markup's own styles win over the solution's for the same tags.
+    ...KavrinWidgets.htmlStyles({ questionRevisionNotes: true }),
   };
-  return (
+  const view = (
     <div
       data-testid="solution-html"
       style={{
@@ -307,6 +381,33 @@ export function _createHtmlWidget(
       {KavrinHtmlRenderer.render(html, { extensions, styles })}
     </div>
   );
+  if (o.shrinkWrap) return view;
+  // Cards inside the solution render their inner HTML and open their links as the solution does.
+  const theme = new KavrinTheme({
+    titleSize: 15.5 * VerUvudTheme.textSizeScale,
+    bodySize: (isBook() ? VerUvudTheme.bodyFontSize : 16) * VerUvudTheme.textSizeScale,
+    fontFamily: VerUvudTheme.fontFamily,
+    openNote: (id, target) => _openNoteLink(o.noteLinks, id, target, ''),
+    openRange: (id, target, end) => _openNoteLink(o.noteLinks, id, target, end),
+  });
+  const inner = (innerHtml: string) =>
+    _createHtmlWidget(
+      question,
+      innerHtml,
+      {
+        isExamTips: o.isExamTips,
+        compactListIndent: o.compactListIndent,
+        noteLinks: o.noteLinks,
+        shrinkWrap: true,
+        breakBlocksWithNewline: false,
+      },
+      dark,
+    );
+  return (
+    <KavrinThemeScope theme={theme}>
+      <KavrinRenderScope render={inner}>{view}</KavrinRenderScope>
+    </KavrinThemeScope>
+  );
 }
 
 /** One explanation row: an optional header beside (or, inline, in front of) the rendered HTML. */
@@ -319,7 +420,13 @@ export function _explanationRow(
     breakBlocksWithNewline = true,
     compactListIndent = false,
     inlineHeader = false,
-  }: { breakBlocksWithNewline?: boolean; compactListIndent?: boolean; inlineHeader?: boolean } = {},
+    noteLinks,
+  }: {
+    breakBlocksWithNewline?: boolean;
+    compactListIndent?: boolean;
+    inlineHeader?: boolean;
+    noteLinks?: SolutionNoteLinks;
+  } = {},
 ): ReactNode {
   const html = stripEdgeLineBreaks(rawHtml);
   const inline = inlineHeader && html.toLowerCase().includes('<block');
@@ -346,6 +453,7 @@ export function _explanationRow(
           {
             compactListIndent,
             breakBlocksWithNewline,
+            noteLinks,
             ...(inline && header !== null ? { leadingLabel: header, leadingLabelPlaced: [false] } : {}),
           },
           dark,

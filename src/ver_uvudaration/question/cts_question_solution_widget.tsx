@@ -18,7 +18,7 @@ import type { ActionResult } from '../offline/store/action_result';
 import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
-import { _createHtmlWidget, _explanationRow } from './cts_question_solution_html';
+import { _createHtmlWidget, _explanationRow, type SolutionNoteLinks } from './cts_question_solution_html';
 import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
 
 const _optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
@@ -116,6 +116,7 @@ export function CtsQuestionSolutionWidget({
   const context = useBuildContext();
   const dark = useDarkMode();
   const width = useMediaData().width;
+  const noteLinks: SolutionNoteLinks = { context, onChanged: () => latest.current.onChanged() };
 
   useEffect(() => {
     mounted.current = true;
@@ -128,7 +129,7 @@ export function CtsQuestionSolutionWidget({
     };
   }, [q]);
 
-  if (fragmentHtml !== undefined) return <>{_createHtmlWidget(q, fragmentHtml, {}, dark)}</>;
+  if (fragmentHtml !== undefined) return <>{_createHtmlWidget(q, fragmentHtml, { noteLinks }, dark)}</>;
   if (!q.hasSolution) return null;
 
   const book = VerUvudTheme.isBookLook;
@@ -275,10 +276,11 @@ export function CtsQuestionSolutionWidget({
         </KavrinGestureDetector>,
       );
     }
-    if (short !== '') children.push(<div key="short">{_explanationRow(q, null, short, dark)}</div>);
+    if (short !== '') children.push(<div key="short">{_explanationRow(q, null, short, dark, { noteLinks })}</div>);
     for (const numeral of romanKeys) {
       const html = sectionHtml(q, numeral);
-      if (html !== '') children.push(<div key={numeral}>{_explanationRow(q, `${numeral}.`, html, dark)}</div>);
+      if (html !== '')
+        children.push(<div key={numeral}>{_explanationRow(q, `${numeral}.`, html, dark, { noteLinks })}</div>);
     }
     const optionRows: ReactNode[] = [];
     for (const l of _optionLetters) {
@@ -292,6 +294,7 @@ export function CtsQuestionSolutionWidget({
             inlineHeader: width <= 720,
             compactListIndent: true,
             breakBlocksWithNewline: false,
+            noteLinks,
           })}
         </div>,
       );
@@ -317,6 +320,7 @@ export function CtsQuestionSolutionWidget({
                 html,
                 {
                   ...options,
+                  noteLinks,
                   compactListIndent: true,
                   shrinkWrap: true,
                   breakBlocksWithNewline: false,
@@ -337,7 +341,7 @@ export function CtsQuestionSolutionWidget({
             Detaylı Açıklama
           </div>
           <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}`, margin: '0 0 4px' }} />
-          {_explanationRow(q, null, detailed, dark)}
+          {_explanationRow(q, null, detailed, dark, { noteLinks })}
         </div>,
       );
     }

@@ -89,11 +89,43 @@ describe('YdusQuestionSolutionWidget', () => {
     expect(screen.queryByText('Açıklama:')).toBeNull();
   });
 
-  it('the exam tips card starts closed and opens on its header', () => {
-    mount(question({ explanation: 'Açıklama metni', exam_tips: '<br>Sık sorulan nokta<br/>' }));
+  it('the exam tips card starts closed, opens on its header and fades out over 300 ms', async () => {
+    mount(question({ explanation: 'Açıklama metni', exam_tips: '<br><ul><li>Sık sorulan nokta</li></ul><br/>' }));
     expect(screen.queryByTestId('exam-tips-content')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /Sınav Tüyoları/ }));
+    const header = screen.getByRole('button', { name: /Sınav Tüyoları/ });
+    fireEvent.click(header);
     expect(screen.getByTestId('exam-tips-content').textContent?.replace(/\s+/g, ' ')).toContain('Sık sorulan nokta');
+    expect(screen.getByTestId('arrow-up')).toBeInTheDocument();
+    // Tips list items carry the outlined mark, not a bullet.
+    expect(screen.getByTestId('exam-tips-marker')).toBeInTheDocument();
+    fireEvent.click(header);
+    expect(screen.getByTestId('exam-tips-content')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('arrow-down')).toBeInTheDocument();
+    await advance(299);
+    expect(screen.queryByTestId('exam-tips-content')).not.toBeNull();
+    await advance(1);
+    expect(screen.queryByTestId('exam-tips-content')).toBeNull();
+    // Reopened while fading, it stays.
+    fireEvent.click(header);
+    fireEvent.click(header);
+    fireEvent.click(header);
+    await advance(400);
+    expect(screen.getByTestId('exam-tips-content')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('an image in the solution shows with its credits; a link to a note missing here warns', async () => {
+    const { view } = mount(
+      question({
+        explanation:
+          '<block data-block-index="0">Ayrıntı için <kavrin-link note_id="777" target="EKG">nota bakın</kavrin-link> lütfen.</block>' +
+          '<img src="https://ornek.kavrin.test/ekg.png" license=" CC BY 4.0 " attr="Kavrin Çizim/">',
+      }),
+    );
+    expect(view.container.querySelector('img[src="https://ornek.kavrin.test/ekg.png"]')).not.toBeNull();
+    expect(screen.getByText(/Kavrin Çizim · CC BY 4\.0/)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('nota bakın'));
+    await advance(50);
+    expect(screen.getByText('Bağlantılı not bulunamadı!')).toBeInTheDocument();
   });
 
   it('painting then closing within 3 s sends one save with the painted block', async () => {

@@ -5,14 +5,21 @@ import { platform } from '../../platform/platform';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
+import { useBuildContext } from '../../utils/navigation/build_context';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
 import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import type { ActionResult } from '../offline/store/action_result';
-import { _createHtmlWidget, _explanationRow, stripEdgeLineBreaks } from '../question/cts_question_solution_html';
+import {
+  _createHtmlWidget,
+  _explanationRow,
+  type SolutionNoteLinks,
+  stripEdgeLineBreaks,
+} from '../question/cts_question_solution_html';
 import { _checkHighlightChanges, _removeLeadingOptionMarker } from '../question/cts_question_solution_widget';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import styles from './ydus_question_solution_widget.module.css';
 
 export { _checkHighlightChanges, _removeLeadingOptionMarker };
 
@@ -20,6 +27,8 @@ const romanKeys = ['I', 'II', 'III', 'IV', 'V', 'VI'] as const;
 const optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
 const highlightSaveMs = 3000;
 const teal = 0xff26a69a;
+const amber = 0xffffa000;
+const tipsFadeMs = 300;
 
 /** The one write the view makes; tests hand in a fake. */
 export interface YdusSolutionServices {
@@ -40,14 +49,60 @@ export function getHtml(
   label: string | null,
   html: string,
   dark: boolean,
-  { breakBlocksWithNewline = true, compactListIndent = false } = {},
+  {
+    breakBlocksWithNewline = true,
+    compactListIndent = false,
+    noteLinks,
+  }: { breakBlocksWithNewline?: boolean; compactListIndent?: boolean; noteLinks?: SolutionNoteLinks } = {},
 ): ReactNode {
-  return _explanationRow(question, label, html, dark, { breakBlocksWithNewline, compactListIndent });
+  return _explanationRow(question, label, html, dark, { breakBlocksWithNewline, compactListIndent, noteLinks });
 }
 
-function ExamTipsCard({ question, html, dark }: { question: YdusQuestionModel; html: string; dark: boolean }) {
-  const [open, setOpen] = useState(false);
+function LightBulbIcon({ color }: { color: string }) {
+  return (
+    <svg aria-hidden width="22" height="22" viewBox="0 0 24 24" style={{ flex: 'none' }}>
+      <path
+        d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.6 10.8c.6.5 1 1.2 1 2V16h5.2v-.2c0-.8.4-1.5 1-2A6 6 0 0 0 12 3z"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function ArrowIcon({ up }: { up: boolean }) {
+  return (
+    <svg aria-hidden data-testid={up ? 'arrow-up' : 'arrow-down'} width="20" height="20" viewBox="0 0 24 24">
+      <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke="currentColor" strokeWidth="2" />
+    </svg>
+  );
+}
+
+type TipsPhase = 'closed' | 'open' | 'closing';
+
+function ExamTipsCard({
+  question,
+  html,
+  dark,
+  noteLinks,
+}: {
+  question: YdusQuestionModel;
+  html: string;
+  dark: boolean;
+  noteLinks: SolutionNoteLinks;
+}) {
+  const [phase, setPhase] = useState<TipsPhase>('closed');
   const palette = VerUvudTheme.palette(dark);
+  const open = phase === 'open';
+  // The content stays for its 300 ms fade-out, then goes.
+  useEffect(() => {
+    if (phase !== 'closing') return;
+    const clock = platform().clock;
+    const timer = clock.setTimeout(() => setPhase('closed'), tipsFadeMs);
+    return () => clock.clearTimeout(timer);
+  }, [phase]);
   return (
     <div
       data-testid="exam-tips-card"
@@ -55,7 +110,7 @@ function ExamTipsCard({ question, html, dark }: { question: YdusQuestionModel; h
     >
       <KavrinGestureDetector
         as="button"
-        onTap={() => setOpen((v) => !v)}
+        onTap={() => setPhase((p) => (p === 'open' ? 'closing' : 'open'))}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -69,17 +124,23 @@ function ExamTipsCard({ question, html, dark }: { question: YdusQuestionModel; h
           cursor: 'pointer',
         }}
       >
-        <span aria-hidden>💡</span>
+        <LightBulbIcon color={ArgbColor.css(VerUvudTheme.isBookLook ? palette.accent : amber)} />
         <span style={{ flex: 1 }}>
           <span style={{ display: 'block', fontWeight: 600 }}>Sınav Tüyoları</span>
           <span style={{ display: 'block', fontSize: 13 }}>Bu konu başka nasıl sorulabilir?</span>
         </span>
-        <span aria-hidden>{open ? '▲' : '▼'}</span>
+        <ArrowIcon up={open} />
       </KavrinGestureDetector>
-      {open ? (
-        <div data-testid="exam-tips-content" style={{ padding: '0 10px 10px', transition: 'opacity 300ms' }}>
-          <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />
-          {_createHtmlWidget(question, stripEdgeLineBreaks(html), {}, dark)}
+      {phase !== 'closed' ? (
+        <div
+          data-testid="exam-tips-content"
+          aria-hidden={open ? undefined : true}
+          className={open ? styles.tipsBody : `${styles.tipsBody} ${styles.tipsClosing}`}
+        >
+          <div style={{ padding: '0 10px 10px' }}>
+            <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />
+            {_createHtmlWidget(question, stripEdgeLineBreaks(html), { isExamTips: true, noteLinks }, dark)}
+          </div>
         </div>
       ) : null}
     </div>
@@ -94,7 +155,7 @@ function warningCard(): ReactNode {
   );
 }
 
-function sectionsOf(question: YdusQuestionModel, dark: boolean): ReactNode {
+function sectionsOf(question: YdusQuestionModel, dark: boolean, noteLinks: SolutionNoteLinks): ReactNode {
   const explanation = sectionHtml(question, 'explanation');
   if (!question.solutionSections.has('explanation')) return warningCard();
   const book = VerUvudTheme.isBookLook;
@@ -103,12 +164,16 @@ function sectionsOf(question: YdusQuestionModel, dark: boolean): ReactNode {
     <div key="title" style={{ fontSize: 15.5, fontWeight: 600, marginBottom: 4 }}>
       Açıklama:
     </div>,
-    <div key="explanation">{getHtml(question, null, explanation, dark)}</div>,
+    <div key="explanation">{getHtml(question, null, explanation, dark, { noteLinks })}</div>,
   ];
   if (question.solutionSections.has('I')) {
     for (const numeral of romanKeys) {
       if (!question.solutionSections.has(numeral)) continue;
-      rows.push(<div key={numeral}>{getHtml(question, `${numeral}.`, sectionHtml(question, numeral), dark)}</div>);
+      rows.push(
+        <div key={numeral}>
+          {getHtml(question, `${numeral}.`, sectionHtml(question, numeral), dark, { noteLinks })}
+        </div>,
+      );
     }
   } else if (optionLetters.some((l) => question.solutionSections.has(`option_${l.toLowerCase()}`))) {
     rows.push(
@@ -125,13 +190,18 @@ function sectionsOf(question: YdusQuestionModel, dark: boolean): ReactNode {
       if (Turkish.toLocalUpperCase(letter) === answer) continue;
       rows.push(
         <div key={letter} data-testid={`other-option-${letter}`}>
-          {getHtml(question, `${letter})`, html, dark, { compactListIndent: true, breakBlocksWithNewline: false })}
+          {getHtml(question, `${letter})`, html, dark, {
+            compactListIndent: true,
+            breakBlocksWithNewline: false,
+            noteLinks,
+          })}
         </div>,
       );
     }
   }
   const tips = sectionHtml(question, 'exam_tips');
-  if (tips !== '') rows.push(<ExamTipsCard key="tips" question={question} html={tips} dark={dark} />);
+  if (tips !== '')
+    rows.push(<ExamTipsCard key="tips" question={question} html={tips} dark={dark} noteLinks={noteLinks} />);
   return rows;
 }
 
@@ -141,7 +211,7 @@ function sectionsOf(question: YdusQuestionModel, dark: boolean): ReactNode {
  */
 export function YdusQuestionSolutionWidget({
   question,
-  onChanged: _onChanged,
+  onChanged,
   cardHtml,
   services = defaultServices,
 }: {
@@ -153,7 +223,11 @@ export function YdusQuestionSolutionWidget({
   const [q] = useState(() => question);
   const latest = useRef(services);
   latest.current = services;
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
   const dark = useDarkMode();
+  const context = useBuildContext();
+  const noteLinks: SolutionNoteLinks = { context, onChanged: () => changed.current() };
 
   useEffect(() => {
     const clock = platform().clock;
@@ -164,11 +238,11 @@ export function YdusQuestionSolutionWidget({
     };
   }, [q]);
 
-  if (cardHtml !== undefined) return <>{_createHtmlWidget(q, cardHtml, {}, dark)}</>;
+  if (cardHtml !== undefined) return <>{_createHtmlWidget(q, cardHtml, { noteLinks }, dark)}</>;
   if (q.solutionSections.size === 0) return <div />;
   let body: ReactNode;
   try {
-    body = sectionsOf(q, dark);
+    body = sectionsOf(q, dark, noteLinks);
   } catch (error) {
     debugLog(`Çözüm gösterilemedi: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     body = warningCard();
