@@ -19,9 +19,9 @@ test('YDUS tab: two letters send nothing, a search goes 750 ms after the last ke
   await page.clock.install();
   await storeShellSession(page, request, control);
   await openDahiliye(page, 'YDUS');
-  const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 1 YDUS/ });
+  const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 4 YDUS/ });
   await expect(koroner).toContainText('Doğru: 0');
-  await expect(koroner).toContainText('Boş: 1');
+  await expect(koroner).toContainText('Boş: 4');
   await expect(page.getByRole('button', { name: /^2 Kapak Hastalıkları 1 YDUS/ })).toBeVisible();
 
   const field = page.getByRole('searchbox', { name: 'Dahiliye YDUS sorusu ara' });
@@ -61,7 +61,7 @@ test('YDUS data clear of a course: the subject scope only, and the cards follow 
   });
   expect(await answer.text()).toBe('TRUE');
   await openDahiliye(page, 'YDUS');
-  const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 1 YDUS/ });
+  const koroner = page.getByRole('button', { name: /^1 Koroner Arter Hastalığı 4 YDUS/ });
   await expect(koroner).toContainText('Yanlış: 1');
   await page.getByRole('button', { name: 'Verilerimi Temizle' }).click();
   await expect(page.getByText('Listeden konu seçin')).toBeVisible();

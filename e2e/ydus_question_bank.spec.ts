@@ -28,7 +28,7 @@ test('YDUS tab to a branch and a subject: an answer is saved once, shares show, 
   await openYdusTab(page);
   await expect(page.getByRole('heading', { name: 'ANA BRANŞLAR' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'DİĞER BRANŞLAR' })).toBeVisible();
-  await expect(internal(page)).toContainText('4 Soru');
+  await expect(internal(page)).toContainText('7 Soru');
   // The demo account may have answered some already: "Hiç soru çözmediniz" or "N soru çözdünüz".
   const before = await internal(page).textContent();
   const solved = Number(/(\d+) soru çözdünüz/.exec(before ?? '')?.[1] ?? 0);

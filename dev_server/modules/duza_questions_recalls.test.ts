@@ -54,6 +54,8 @@ describe('recall items, relations and ratings on the stand-in', () => {
       [1007, 'TUS', 5],
       [1005, 'TUS', 4],
       [5001, 'YDUS', 4],
+      [5007, 'YDUS', 5],
+      [5013, 'YDUS', 4],
     ]);
     expect(rows.every((r) => r.similarity_level >= 4)).toBe(true);
   });

@@ -91,7 +91,7 @@ describe('stand-in question filter', () => {
           id_list: number[];
         }
       ).id_list;
-    expect(await ydus({ filter_text: 'sendrom', branch: '' })).toEqual([5002, 5005]);
+    expect(await ydus({ filter_text: 'sendrom', branch: '' })).toEqual([5002, 5005, 5012]);
     expect(await ydus({ filter_text: 'sendrom & sodyum', branch: '' })).toEqual([5002]);
     expect(await ydus({ filter_text: 'sendrom', branch: 'ÇOCUK SAĞLIĞI VE HASTALIKLARI' })).toEqual([5005]);
     expect(await ydus({ filter_text: '&', branch: '' })).toEqual([]);

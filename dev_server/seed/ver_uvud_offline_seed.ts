@@ -2,6 +2,7 @@ import { demoPictureBytes, demoPictureUrl } from '../demo_pictures';
 import { putContentRows } from '../modules/ver_uvud_offline_store';
 import type { SeedStep } from './seed_step';
 import { type DemoQuestion, demoTusQuestions, demoYdusQuestions } from './ver_uvud_offline_questions';
+import { ydusExamQuestions, ydusExamRelations } from './ydus_exam_questions';
 
 type Json = Record<string, unknown>;
 
@@ -214,6 +215,32 @@ function buildContent(): Record<string, Json[]> {
     is_favorite: 0,
     updated_at: seedTime,
   }));
+  const ydusExamOrder = new Map<string, number>();
+  for (const q of ydusExamQuestions) {
+    const exam = `${q.year}/${q.examNumber}`;
+    const order = (ydusExamOrder.get(exam) ?? 0) + 1;
+    ydusExamOrder.set(exam, order);
+    ydus.push({
+      oyq_id: q.oyqId,
+      year: q.year,
+      exam_number: q.examNumber,
+      branch: q.branch,
+      note_id: q.noteId,
+      question_order: order,
+      question_text: q.text,
+      option_a: q.options[0],
+      option_b: q.options[1],
+      option_c: q.options[2],
+      option_d: q.options[3],
+      option_e: q.options[4],
+      answer: q.answer,
+      solution: JSON.stringify(q.sections),
+      user_answer: null,
+      is_favorite: 0,
+      updated_at: seedTime,
+      ...(q.canceled ? { canceled: 1 } : {}),
+    });
+  }
   const solutionTables = [0, 12, 24, 25].map((qi, i) => ({
     t_id: 401 + i,
     question_id: 1001 + qi,
@@ -254,6 +281,7 @@ function buildContent(): Record<string, Json[]> {
         [1001, 5001, 'YDUS', 4],
         [1003, 1009, 'TUS', 5],
         [1003, 5002, 'YDUS', 5],
+        ...ydusExamRelations.map(([tus, ydus, level]) => [tus, ydus, 'YDUS', level] as const),
       ] as const
     ).map(([source, related, type, level], i) => ({
       id: 4 + i,
