@@ -172,6 +172,24 @@ describe('CtsQuestionSolutionWidget', () => {
     expect(divider.style.background).toContain('linear-gradient(to right');
   });
 
+  it('a picture, a revision note and a link to a note missing here, inside the detailed explanation', async () => {
+    const { view } = mount(
+      question({
+        detailed_explanation:
+          '<p>Ayrıntı için <kavrin-link note_id="888" target="Troponin">ilgili nota</kavrin-link> bakın.</p>' +
+          '<img src="https://ornek.kavrin.test/troponin.png" license="CC BY 4.0" attr="Kavrin/">' +
+          '<question-revision-note>Troponin 3-4 saatte yükselir.</question-revision-note>',
+      }),
+    );
+    expect(view.container.querySelector('img[src="https://ornek.kavrin.test/troponin.png"]')).not.toBeNull();
+    expect(screen.getByText(/Kavrin · CC BY 4\.0/)).toBeInTheDocument();
+    expect(view.container.querySelector('question-revision-note')).toBeNull();
+    expect(view.container.textContent).toContain('Troponin 3-4 saatte yükselir.');
+    fireEvent.click(screen.getByText('ilgili nota'));
+    await advance(50);
+    expect(screen.getByText('Bağlantılı not bulunamadı!')).toBeInTheDocument();
+  });
+
   it('the detailed explanation gets its title', () => {
     mount(question({ detailed_explanation: '<p>Uzun anlatım.</p>' }));
     expect(screen.getByTestId('solution-detailed')).toHaveTextContent('Detaylı Açıklama');
