@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { offlineBenchInsertSql, offlineBenchQuery, offlineBenchRows } from '../src/dev/offline_database_probe';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
-import { createNodeSqlite } from '../src/platform/node/sqlite.node';
+import { createNodeSqlite, registerSearchFunctions } from '../src/platform/node/sqlite.node';
 import { installPlatform } from '../src/platform/platform';
 import type { SqliteDatabase, SqlParams } from '../src/platform/sqlite';
 import { SharedData } from '../src/shared_data';
@@ -60,6 +60,7 @@ beforeAll(async () => {
   db = await OfflineDatabase.database;
   await db.transaction((tx) => tx.executeMany(insertSql, rows));
   raw = new Database(join(directory, 'kavrin_offline_12.db'), { readonly: true });
+  registerSearchFunctions(raw);
   rawInsert = new Database(join(directory, 'raw_insert.db'));
   rawInsert.pragma('journal_mode = WAL');
   rawInsert.pragma('synchronous = NORMAL');

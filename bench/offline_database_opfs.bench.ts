@@ -17,7 +17,7 @@ import {
   offlineBenchRows,
 } from '../src/dev/offline_database_probe';
 import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
-import { createNodeSqlite } from '../src/platform/node/sqlite.node';
+import { createNodeSqlite, registerSearchFunctions } from '../src/platform/node/sqlite.node';
 import { installPlatform } from '../src/platform/platform';
 import type { SqlParams } from '../src/platform/sqlite';
 import { SharedData } from '../src/shared_data';
@@ -86,6 +86,7 @@ async function measureDirectly(): Promise<OfflineStoreTimings> {
     const [light, search] = captured;
 
     const raw = new Database(join(directory, 'raw.db'));
+    registerSearchFunctions(raw);
     raw.pragma('journal_mode = WAL');
     raw.pragma('synchronous = NORMAL');
     raw.exec(OfflineSchema.noteTablesScript + OfflineSchema.questionAndManifestTablesScript);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { RunResult, Sqlite, SqlParams, SqlRow } from '../sqlite';
 import { DriverSqlite } from '../sqlite/driver_sqlite';
+import { phrasesMatchFunction, searchPhrasesMatch } from '../sqlite/search_phrase_text';
 import type { SqliteBackend, SqliteDriver } from '../sqlite/sqlite_driver';
 
 type Statement = Database.Statement<unknown[], unknown>;
@@ -10,13 +11,22 @@ type Statement = Database.Statement<unknown[], unknown>;
 const statementCacheSize = 128;
 
 /** A better-sqlite3 connection; every call runs synchronously, so calls keep their order. */
+/** The SQL functions the offline store's queries call, on a raw better-sqlite3 connection. */
+export function registerSearchFunctions(db: Database.Database): void {
+  db.function(phrasesMatchFunction, { deterministic: true, varargs: true }, (phrases: unknown, ...parts: unknown[]) =>
+    searchPhrasesMatch(phrases, parts),
+  );
+}
+
 class NodeSqliteDriver implements SqliteDriver {
   private readonly _statements = new Map<string, Statement>();
 
   constructor(
     private readonly _db: Database.Database,
     private readonly _onClose: (db: Database.Database) => void,
-  ) {}
+  ) {
+    registerSearchFunctions(_db);
+  }
 
   private _prepare(sql: string): Statement {
     let statement = this._statements.get(sql);

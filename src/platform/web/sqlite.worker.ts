@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlParams, SqlRow, SqlValue } from '../sqlite';
+import { phrasesMatchFunction, searchPhrasesMatch } from '../sqlite/search_phrase_text';
 import type { SqliteWorkerInit, SqliteWorkerMessage, SqliteWorkerReply } from './sqlite_worker_protocol';
 
 // OPFS sync-access-handle writes cost per call, so big pages make bulk writes and scans far faster.
@@ -65,6 +66,12 @@ function connection(handle: number): Connection {
 }
 
 function register(db: Database, memoryName: string | null): number {
+  db.createFunction({
+    name: phrasesMatchFunction,
+    xFunc: (_ctx, phrases, ...parts) => searchPhrasesMatch(phrases, parts),
+    arity: -1,
+    deterministic: true,
+  });
   const handle = nextHandle++;
   connections.set(handle, { db, statements: new Map(), memoryName });
   return handle;

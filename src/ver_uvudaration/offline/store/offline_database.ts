@@ -1,6 +1,7 @@
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import type { SqlExecutor, SqliteDatabase, SqlParams, SqlValue } from '../../../platform/sqlite';
+import { phrasesMatchFunction } from '../../../platform/sqlite/search_phrase_text';
 import { SharedData } from '../../../shared_data';
 import { KavrinDateTimeService } from '../../../utils/kavrin_date_time_service';
 import type { CtsQuestionModel } from '../../model/question/cts_question_model';
@@ -1402,27 +1403,16 @@ export class OfflineDatabase {
         condition = `(${condition}) AND course_name = ?`;
         params.push(courseFilter);
       }
+      // The candidates (at most 750, in exam order) take the phrase test inside the database.
       const db = await OfflineDatabase.database;
       const rows = await db.query(
-        'SELECT oq_id, question_text, option_a, option_b, option_c, option_d, option_e, solution, tags ' +
-          `FROM duza_questions WHERE ${condition} ORDER BY year DESC, tus_number DESC, question_order ASC LIMIT 750`,
-        params,
+        `SELECT oq_id FROM (SELECT oq_id, year, tus_number, question_order, ${columns.join(', ')} ` +
+          `FROM duza_questions WHERE ${condition} ORDER BY year DESC, tus_number DESC, question_order ASC LIMIT 750) ` +
+          `WHERE ${phrasesMatchFunction}(?, ${columns.join(', ')}) = 1 ` +
+          'ORDER BY year DESC, tus_number DESC, question_order ASC',
+        [...params, JSON.stringify(phrases)],
       );
-      const result: number[] = [];
-      for (const row of rows) {
-        const parts: (string | null)[] = [];
-        if (stemAndOptions)
-          parts.push(
-            ...(['question_text', 'option_a', 'option_b', 'option_c', 'option_d', 'option_e'] as const).map((c) =>
-              OfflineDatabase._text(row[c]),
-            ),
-          );
-        if (searchInSolutionText) parts.push(OfflineDatabase._text(row.solution));
-        if (searchInKeywords) parts.push(OfflineDatabase._text(row.tags));
-        const text = OfflineSearchText.phraseText(parts);
-        if (phrases.every((phrase) => text.includes(phrase))) result.push(Number(row.oq_id));
-      }
-      return result;
+      return rows.map((row) => Number(row.oq_id));
     } catch (e) {
       debugLog('[OfflineDatabase] searchTusQuestionsLocal failed:', e);
       return [];
@@ -1443,15 +1433,11 @@ export class OfflineDatabase {
       }
       const db = await OfflineDatabase.database;
       const rows = await db.query(
-        `SELECT oyq_id, ${columns.join(', ')} FROM duza_ydus_questions WHERE ${condition} LIMIT 300`,
-        params,
+        `SELECT oyq_id FROM (SELECT oyq_id, ${columns.join(', ')} FROM duza_ydus_questions WHERE ${condition} LIMIT 300) ` +
+          `WHERE ${phrasesMatchFunction}(?, ${columns.join(', ')}) = 1`,
+        [...params, JSON.stringify(phrases)],
       );
-      return rows
-        .filter((row) => {
-          const text = OfflineSearchText.phraseText(columns.map((c) => OfflineDatabase._text(row[c])));
-          return phrases.every((phrase) => text.includes(phrase));
-        })
-        .map((row) => Number(row.oyq_id));
+      return rows.map((row) => Number(row.oyq_id));
     } catch (e) {
       debugLog('[OfflineDatabase] searchYdusQuestionsLocal failed:', e);
       return [];

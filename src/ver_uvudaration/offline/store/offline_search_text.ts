@@ -1,8 +1,7 @@
+import { collapseSearchText, foldSearchText, searchPhraseText } from '../../../platform/sqlite/search_phrase_text';
 import { Turkish } from '../../../utils/turkish';
 
 const tagPattern = /<[^>]*>/g;
-// Runs of two or more, or a single white space other than the blank: a lone blank stays as it is.
-const whitespacePattern = /\s{2,}|[^\S ]/g;
 
 /**
  * Search texts of the offline store and the folding both sides of a search go through. Users type
@@ -12,15 +11,12 @@ const whitespacePattern = /\s{2,}|[^\S ]/g;
  */
 export class OfflineSearchText {
   static fold(text: string | null | undefined): string {
-    if (!text) return '';
-    // A decomposed İ (i and a combining dot above) folds like the composed one.
-    const lower = Turkish.toLocalLowerCase(text).replaceAll('ı', 'i');
-    return lower.includes('\u0307') ? lower.replaceAll('i\u0307', 'i') : lower;
+    return foldSearchText(text);
   }
 
   /** Every run of white space as one blank, trimmed. */
   static collapse(text: string): string {
-    return text.replace(whitespacePattern, ' ').trim();
+    return collapseSearchText(text);
   }
 
   /** The markup of a note: tags out, the common entities decoded one after the other. */
@@ -55,10 +51,7 @@ export class OfflineSearchText {
    * letters joins them), white space collapsed, folded.
    */
   static phraseText(parts: readonly (string | null | undefined)[]): string {
-    let joined = parts.map((p) => p ?? '').join(' ');
-    if (joined === '') return '';
-    if (joined.includes('<')) joined = joined.replace(tagPattern, '');
-    return OfflineSearchText.collapse(OfflineSearchText.fold(joined));
+    return searchPhraseText(parts);
   }
 
   /**
