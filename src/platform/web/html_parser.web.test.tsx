@@ -18,6 +18,12 @@ describe('browser HTML parser', () => {
     expect(serialize(parser)).toEqual(serialize(node));
   });
 
+  it("keeps a template's content, empty elements' attributes and attribute order as parse5 does", () => {
+    const input = '<p class="a" data-x="1"></p><template id="t"><b>x</b></template><hr title="ç"><i></i>';
+    expect(parser.parseDocument(input).body.innerHtml).toBe(new Parse5HtmlParser().parseDocument(input).body.innerHtml);
+    expect(parser.parseDocument(input).body.innerHtml).toContain('<template id="t"><b>x</b></template>');
+  });
+
   it('parsing runs no script and loads nothing into the page', () => {
     const doc = parser.parseDocument('<img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script>');
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();

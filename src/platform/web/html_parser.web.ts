@@ -6,23 +6,33 @@ const commentNode = 8;
 const elementNode = 1;
 
 function convertChildren(from: Node, to: HtmlElement): void {
-  const source = from instanceof HTMLTemplateElement ? from.content : from;
+  const source = (from as Element).localName === 'template' ? (from as HTMLTemplateElement).content : from;
+  const out = to.childNodes;
   for (let child = source.firstChild; child !== null; child = child.nextSibling) {
     const node = convert(child);
     if (node === null) continue;
     node.parent = to;
-    to.childNodes.push(node);
+    out.push(node);
   }
 }
 
+// Each read through the DOM's bindings costs; a long note has tens of thousands of nodes.
 function convert(node: Node): HtmlNode | null {
-  if (node.nodeType === textNode) return new HtmlText((node as Text).data);
-  if (node.nodeType === commentNode) return new HtmlComment((node as Comment).data);
-  if (node.nodeType !== elementNode) return null;
+  const type = node.nodeType;
+  if (type === textNode) return new HtmlText((node as Text).data);
+  if (type === commentNode) return new HtmlComment((node as Comment).data);
+  if (type !== elementNode) return null;
   const element = node as Element;
-  const attributes = Array.from(element.attributes, (a) => ({ name: a.name, value: a.value }));
+  const attributes: { name: string; value: string }[] = [];
+  if (element.hasAttributes()) {
+    const list = element.attributes;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      attributes.push({ name: a.name, value: a.value });
+    }
+  }
   const out = new HtmlElement(element.localName, attributes, element.namespaceURI ?? undefined);
-  convertChildren(element, out);
+  if (element.firstChild !== null || out.localName === 'template') convertChildren(element, out);
   return out;
 }
 
