@@ -1,6 +1,9 @@
 import type { AppFiles } from '../app_files';
 import type { DownloadedFileIndex } from '../downloaded_file_index';
 
+// Raster pictures are sniffed whatever the type says; an SVG shows only under its own type.
+const blobTypeOf = (path: string) => (path.toLowerCase().endsWith('.svg') ? 'image/svg+xml' : 'audio/mpeg');
+
 /** Downloaded files live in the documents directory; they play from object URLs of their bytes. */
 export class WebDownloadedFileIndex implements DownloadedFileIndex {
   private readonly _present = new Set<string>();
@@ -22,7 +25,7 @@ export class WebDownloadedFileIndex implements DownloadedFileIndex {
       this._present.delete(path);
       return null;
     }
-    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/mpeg' }));
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: blobTypeOf(path) }));
   }
 
   releaseAddress(address: string): void {

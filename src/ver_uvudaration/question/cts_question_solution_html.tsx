@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
+import { contentImageOfTag, VerUvudContentImage } from '../images/ver_uvud_content_image';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { ContentLook } from '../model/content_look';
 import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
@@ -185,6 +186,15 @@ export function _createHtmlWidget(
       },
     },
     { tags: new Set(['blank-line']), inline: true, build: () => '\n' },
+    // Solution pictures carry their credit row and actions, as note pictures do.
+    {
+      tags: new Set(['img']),
+      inline: false,
+      build: (element) =>
+        element === null ? null : (
+          <VerUvudContentImage {...contentImageOfTag(element)} scale={1} topMargin={10} bottomMargin={3} />
+        ),
+    },
     // Blocks are boxes of their own, so a paragraph around them must be a box too.
     {
       tags: new Set(['p']),
