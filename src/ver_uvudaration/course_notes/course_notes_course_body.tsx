@@ -297,7 +297,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       images: favoriteImages,
       onChanged: () => _changed(false),
       title: 'Favori Görsellerim',
-      startIndex: 0,
+      initialIndex: 0,
     });
   }
 

@@ -316,7 +316,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       images,
       onChanged: rebuildIfShown,
       title: 'Favori Görsellerim',
-      startIndex: 0,
+      initialIndex: 0,
     });
   }
 

@@ -81,7 +81,7 @@ export function SearchResultImagesWidget({
                 void KavrinNavigation.pushNamed(context, Routes.VerUvudImagesScreen, {
                   title: 'Görsel Arama Sonuçları',
                   images,
-                  startIndex: i,
+                  initialIndex: i,
                 })
               }
               style={{
