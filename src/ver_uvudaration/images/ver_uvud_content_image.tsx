@@ -595,6 +595,8 @@ function ContentImageView({
         {!loaded && <LoadingPanel />}
         <KavrinGestureDetector
           data-content-image-box=""
+          role={loaded ? 'button' : undefined}
+          aria-label={loaded ? 'Görseli büyüt' : undefined}
           data-transparent={settled ? String(transparent) : undefined}
           className={styles.box}
           style={loaded ? boxStyle : { ...boxStyle, position: 'absolute', opacity: 0, pointerEvents: 'none' }}
