@@ -1,9 +1,6 @@
 import type { AppFiles } from '../app_files';
 import type { DownloadedFileIndex } from '../downloaded_file_index';
 
-// Raster pictures are sniffed whatever the type says; an SVG shows only under its own type.
-const blobTypeOf = (path: string) => (path.toLowerCase().endsWith('.svg') ? 'image/svg+xml' : 'audio/mpeg');
-
 /** Downloaded files live in the documents directory; they play from object URLs of their bytes. */
 export class WebDownloadedFileIndex implements DownloadedFileIndex {
   private readonly _present = new Set<string>();
@@ -19,13 +16,16 @@ export class WebDownloadedFileIndex implements DownloadedFileIndex {
     else this._present.delete(path);
   }
 
+  // An image element shows an SVG only under its own type; raster pictures are sniffed.
   async playableAddress(path: string): Promise<string | null> {
     const bytes = await this._files.readBytes('documents', path);
     if (!bytes) {
       this._present.delete(path);
       return null;
     }
-    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: blobTypeOf(path) }));
+    return URL.createObjectURL(
+      new Blob([bytes as BlobPart], { type: path.endsWith('.svg') ? 'image/svg+xml' : 'audio/mpeg' }),
+    );
   }
 
   releaseAddress(address: string): void {

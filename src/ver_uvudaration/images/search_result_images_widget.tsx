@@ -33,21 +33,24 @@ interface FoldedTexts {
   title: string;
   keywords: string;
   description: string;
+  /** All three joined, so most images are ruled out by one search. */
+  all: string;
 }
 
-// A record's texts never change, so each is folded once: the search runs on every keystroke.
-const folded = new WeakMap<VerUvudImageModel, FoldedTexts>();
+// A record's texts never change, so each is folded once, kept beside the pool position it stands
+// at (the delta sync replaces records in place, which the identity check notices): the search runs
+// on every keystroke.
+let foldedFor: VerUvudImageModel[] = [];
+let foldedTexts: FoldedTexts[] = [];
 
-function foldedOf(image: VerUvudImageModel): FoldedTexts {
-  let texts = folded.get(image);
-  if (texts === undefined) {
-    texts = {
-      title: OfflineSearchText.fold(image.title),
-      keywords: OfflineSearchText.fold(image.keywords),
-      description: OfflineSearchText.fold(image.description),
-    };
-    folded.set(image, texts);
-  }
+function foldedAt(image: VerUvudImageModel, i: number): FoldedTexts {
+  if (foldedFor[i] === image) return foldedTexts[i];
+  const title = OfflineSearchText.fold(image.title);
+  const keywords = OfflineSearchText.fold(image.keywords);
+  const description = OfflineSearchText.fold(image.description);
+  const texts = { title, keywords, description, all: `${title}\n${keywords}\n${description}` };
+  foldedFor[i] = image;
+  foldedTexts[i] = texts;
   return texts;
 }
 
@@ -58,9 +61,16 @@ function foldedOf(image: VerUvudImageModel): FoldedTexts {
 export function getImageSearchResults(query: string): VerUvudImageModel[] {
   const q = OfflineSearchText.fold(query.trim());
   if (q === '') return [];
+  const pool = VerUvudImageUtils.imagePool;
+  if (foldedFor.length > pool.length) {
+    foldedFor = foldedFor.slice(0, pool.length);
+    foldedTexts = foldedTexts.slice(0, pool.length);
+  }
   const scored: { image: VerUvudImageModel; score: number }[] = [];
-  for (const image of VerUvudImageUtils.imagePool) {
-    const t = foldedOf(image);
+  for (let i = 0; i < pool.length; i++) {
+    const image = pool[i];
+    const t = foldedAt(image, i);
+    if (!t.all.includes(q)) continue;
     const score =
       5 * _countOccurrences(t.title, q) + 2 * _countOccurrences(t.keywords, q) + _countOccurrences(t.description, q);
     if (score >= 1) scored.push({ image, score });

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import styles from './swipe_pager.module.css';
+import styles from './reading_pages.module.css';
 
 const swipeDistance = 60;
 
@@ -28,7 +28,7 @@ export function SwipePager({
   return (
     <div
       data-testid={testId}
-      className={styles.viewport}
+      className={styles.pagerViewport}
       onPointerDown={(e) => {
         start.current = { x: e.clientX, y: e.clientY };
       }}
@@ -46,7 +46,7 @@ export function SwipePager({
       }}
     >
       <div
-        className={styles.track}
+        className={styles.pagerTrack}
         style={{ transform: `translateX(${-index * 100}%)`, transition: `transform ${durationMs}ms ease-in-out` }}
       >
         {Array.from({ length: count }, (_, i) => (
@@ -55,7 +55,7 @@ export function SwipePager({
             data-page-index={i}
             aria-hidden={i !== index || undefined}
             inert={i !== index || undefined}
-            className={styles.page}
+            className={styles.pagerPage}
           >
             {page(i)}
           </section>

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   useEffect,
   useReducer,
@@ -400,12 +401,13 @@ interface VerUvudContentImageProps {
  * transparent background, darkened for dark reading, with its credit row and actions. Inside a note
  * with annotations it is the picture's ink surface; elsewhere a tap opens the zoom dialog.
  */
-export function VerUvudContentImage(props: VerUvudContentImageProps) {
+// A note rebuilds its body often (paint, narration, settings); views whose settings are the same skip it.
+export const VerUvudContentImage = memo(function VerUvudContentImage(props: VerUvudContentImageProps) {
   const src = webImageSource(props.src);
   if (src === null) return <div data-content-image-empty="" style={{ width: 0, height: 0 }} />;
   // A new address starts the view afresh; the binding follows the record, not the address.
   return <ContentImageView key={src} {...props} src={src} />;
-}
+});
 
 function ContentImageView({
   src,

@@ -18,9 +18,9 @@ import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigati
 import { QuestionNavLayer } from '../widgets/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import styles from './reading_pages.module.css';
 import { SwipePager } from './swipe_pager';
 import { VerUvudContentImage } from './ver_uvud_content_image';
-import styles from './ver_uvud_images_screen.module.css';
 
 const zoomStep = 0.25;
 const minZoom = 0.5;
@@ -108,10 +108,10 @@ export function VerUvudImagesScreen({
         aria-label={label}
         aria-disabled={!active || undefined}
         onTap={active ? onTap : undefined}
-        className={styles.headerButton}
+        className={styles.galleryHeaderButton}
         style={{ opacity: active ? 1 : 0.4, color: ink, pointerEvents: active ? 'auto' : 'none' }}
       >
-        <span aria-hidden="true" className={styles.zoomGlyph}>
+        <span aria-hidden="true" className={styles.galleryZoomGlyph}>
           {text}
         </span>
       </KavrinGestureDetector>
@@ -125,12 +125,12 @@ export function VerUvudImagesScreen({
         ? ThemeConfig.darkModeBrightColor
         : 0xffffffff;
     return (
-      <div className={styles.header} style={{ color: ink }}>
-        <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} className={styles.headerButton}>
+      <div className={styles.galleryHeader} style={{ color: ink }}>
+        <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} className={styles.galleryHeaderButton}>
           <SvgPicture asset="assets/exams/close.svg" width={18} tint={tint} />
         </KavrinGestureDetector>
-        <span className={styles.title}>{title}</span>
-        <div className={styles.actions}>
+        <span className={styles.galleryTitle}>{title}</span>
+        <div className={styles.galleryActions}>
           {showZoom && _zoomButton('Uzaklaştır', '−', _currentZoom > minZoom, () => setZoom((z) => z - zoomStep))}
           {showZoom &&
             _zoomButton('Yakınlaştır', '+', maxZoom > _currentZoom, () =>
@@ -145,7 +145,7 @@ export function VerUvudImagesScreen({
                 SharedData.updateApplicationRootScreen();
               });
             }}
-            className={styles.headerButton}
+            className={styles.galleryHeaderButton}
           >
             <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={20} tint={tint} />
           </KavrinGestureDetector>
@@ -157,8 +157,8 @@ export function VerUvudImagesScreen({
   function _showImagePage(index: number): ReactNode {
     const image = _imageList[index];
     return (
-      <div className={styles.page}>
-        {image.title ? <div className={styles.imageTitle}>{image.title}</div> : null}
+      <div className={styles.galleryPage}>
+        {image.title ? <div className={styles.galleryImageTitle}>{image.title}</div> : null}
         <VerUvudContentImage
           key={`${image.imageUrl}_${_currentZoom}`}
           src={image.imageUrl}
@@ -208,7 +208,7 @@ export function VerUvudImagesScreen({
 
   function _showImages(): ReactNode {
     if (_imageList.length > 0) return _showImageArea();
-    return <div className={styles.empty}>Favori görsel bulunamadı!</div>;
+    return <div className={styles.galleryEmpty}>Favori görsel bulunamadı!</div>;
   }
 
   const header = VerUvudTheme.isBookLook
@@ -218,11 +218,11 @@ export function VerUvudImagesScreen({
     <FocusRemover>
       <div
         data-testid="images-screen"
-        className={styles.screen}
+        className={styles.galleryScreen}
         style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor), paddingTop: media.padding.top }}
       >
         {header}
-        <div className={styles.body} style={{ marginTop: VerUvudTheme.isBookLook ? 8 : 0 }}>
+        <div className={styles.galleryBody} style={{ marginTop: VerUvudTheme.isBookLook ? 8 : 0 }}>
           {VerUvudChrome.body(_showImages(), { height: '100%' })}
         </div>
       </div>

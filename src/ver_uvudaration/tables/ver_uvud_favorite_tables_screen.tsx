@@ -14,6 +14,7 @@ import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
+import styles from '../images/reading_pages.module.css';
 import { SwipePager } from '../images/swipe_pager';
 import { TableWidgetType } from '../model/tables/table_widget_type';
 import type { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
@@ -25,7 +26,6 @@ import { QuestionNavLayer } from '../widgets/question_nav_layer';
 import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
 import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
 import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
-import styles from './ver_uvud_favorite_tables_screen.module.css';
 import { VerUvudTableWidget } from './ver_uvud_table_widget';
 
 // The loading view stays at least this long, so it never flashes.
@@ -106,11 +106,11 @@ export function VerUvudFavoriteTablesScreen({
   function _buildHeader(): ReactNode {
     const heading = title ?? Turkish.toCamelCase(_course?.courseName ?? '');
     return (
-      <div className={styles.header} style={{ color: ArgbColor.css(bandInk) }}>
-        <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} className={styles.iconButton}>
+      <div className={styles.tablesHeader} style={{ color: ArgbColor.css(bandInk) }}>
+        <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} className={styles.tablesIconButton}>
           <SvgPicture asset="assets/exams/close.svg" width={18} tint={bandInk} />
         </KavrinGestureDetector>
-        <span className={styles.title}>{heading}</span>
+        <span className={styles.tablesTitle}>{heading}</span>
         <VerUvudSettingsButton
           onChanged={() => {
             rebuild();
@@ -144,12 +144,12 @@ export function VerUvudFavoriteTablesScreen({
         ? ThemeConfig.darkModeBrightColor
         : 0xffffffff;
     return (
-      <div className={styles.filterRow} style={{ color: ArgbColor.css(ink) }}>
-        <span className={styles.filterField}>
+      <div className={styles.tablesFilterRow} style={{ color: ArgbColor.css(ink) }}>
+        <span className={styles.tablesFilterField}>
           <SvgPicture asset="assets/mini_table.svg" width={16} tint={ink} />
-          <span className={styles.filterLabel}>Favori Tablolarınız</span>
+          <span className={styles.tablesFilterLabel}>Favori Tablolarınız</span>
         </span>
-        <KavrinGestureDetector as="button" onTap={_openTableList} className={styles.allButton}>
+        <KavrinGestureDetector as="button" onTap={_openTableList} className={styles.tablesAllButton}>
           <SvgPicture asset="assets/exams/list.svg" width={15} tint={ink} />
           Tümü
         </KavrinGestureDetector>
@@ -170,7 +170,7 @@ export function VerUvudFavoriteTablesScreen({
             onPageChanged={(i) => _goTo(i, 300)}
             pageKey={(i) => `${i}:${_tables[i].tableId}`}
             page={(i) => (
-              <div className={styles.page}>
+              <div className={styles.tablesPage}>
                 <VerUvudTableWidget
                   tableModel={_tables[i]}
                   onChanged={rebuild}
@@ -201,8 +201,8 @@ export function VerUvudFavoriteTablesScreen({
     const message =
       _course !== null ? `${_course.courseName} dersinde\nfavori tabloya ulaşılamadı!` : 'Favori tabloya ulaşılamadı!';
     return (
-      <div className={styles.emptyWrap}>
-        <div className={styles.empty} style={{ color: ArgbColor.css(VerUvudTheme.getTextSecondary(dark)) }}>
+      <div className={styles.tablesEmptyWrap}>
+        <div className={styles.tablesEmpty} style={{ color: ArgbColor.css(VerUvudTheme.getTextSecondary(dark)) }}>
           {message}
         </div>
       </div>
@@ -215,21 +215,21 @@ export function VerUvudFavoriteTablesScreen({
     <FocusRemover>
       <div
         data-testid="favorite-tables-screen"
-        className={styles.screen}
+        className={styles.tablesScreen}
         style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor) }}
       >
         {colourful
           ? QuestionSolvingFrame.headerWithFilter(_showFilterRow(), _buildHeader())
           : VerUvudChrome.headerBand(_buildHeader())}
         <div
-          className={styles.area}
+          className={styles.tablesArea}
           style={{
             marginTop: colourful ? 0 : 8,
             background: areaGround === null ? undefined : ArgbColor.css(areaGround),
           }}
         >
           {colourful ? null : _showFilterRow()}
-          <div className={styles.areaBody}>{VerUvudChrome.body(_showTableArea(), { height: '100%' })}</div>
+          <div className={styles.tablesAreaBody}>{VerUvudChrome.body(_showTableArea(), { height: '100%' })}</div>
         </div>
       </div>
     </FocusRemover>,
