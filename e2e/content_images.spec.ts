@@ -21,6 +21,20 @@ function pictureBox(reader: Locator, file: string): Locator {
   return reader.locator(`[data-content-image-box]:has(img[data-content-image$="${file}"])`);
 }
 
+/** The exam-prep dashboard's "Görsel" tile: the demo account's one favourite picture. */
+async function openFavoriteImages(page: Page): Promise<void> {
+  await page.reload();
+  const tab = page.getByRole('tab', { name: 'DAD Ovivivir' });
+  await expect(tab).toBeVisible(settled);
+  await tab.click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const tile = page.locator('[data-favorite-tile]').filter({ hasText: 'Görsel' });
+  await expect(accept.or(tile)).toBeVisible(settled);
+  if (await accept.isVisible()) await accept.click();
+  await expect(tile).toContainText('1', settled);
+  await tile.click();
+}
+
 test.describe('content images on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
@@ -62,8 +76,40 @@ test.describe('content images on a phone', () => {
     await control.waitForRequest('ver_uvud_images', 'addImageToFavorites', { timeoutMs: 20_000 });
     await expect(row.getByRole('button', { name: 'Görseli favorilerden çıkar' })).toBeVisible();
 
-    // The zoom dialog: a double tap zooms 2× about the point, the next returns, a sideways phone turns it.
+    // In the note the picture is its ink surface: a tap opens it full screen in the annotation viewer.
     await ecg.click();
+    const viewer = page.locator('[data-image-annotation-screen][data-mode="viewer"]');
+    await expect(viewer).toBeVisible(settled);
+    await viewer.getByRole('button', { name: 'Kapat' }).click();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('the favourite images screen from the dashboard: counter, jump list, no zoom controls, controls clear of each other, back gesture ignored', async ({
+    page,
+    request,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    await storeShellSession(page, request, control);
+    await openFavoriteImages(page);
+    const gallery = page.getByTestId('images-screen');
+    await expect(gallery.getByText('Favori Görsellerim')).toBeVisible(settled);
+    await expect(gallery.getByRole('button', { name: 'Yakınlaştır' })).toHaveCount(0);
+    await gallery.getByRole('button', { name: '1 / 1' }).click();
+    await expect(page.getByRole('button', { name: '1 - İnferior MI: ST yükselmesi' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    const shown = gallery.locator('section:not([aria-hidden]) [data-content-image-box]');
+    await expect(shown).toHaveAttribute('role', 'button', settled);
+
+    // At 390 px the header's controls stand clear of each other.
+    const close = await gallery.getByRole('button', { name: 'Kapat' }).boundingBox();
+    const theme = await gallery.getByRole('button', { name: /mod$/ }).boundingBox();
+    if (!close || !theme) throw new Error('header controls missing');
+    expect(close.x + close.width).toBeLessThanOrEqual(theme.x);
+    await expect(gallery.getByRole('button', { name: 'Kapat' })).toBeInViewport();
+
+    // Outside a note a tap opens the zoom dialog: a double tap zooms 2× about the point, the next returns, a sideways phone turns it.
+    await shown.click();
     const dialog = page.getByTestId('zoomable-image-dialog');
     await expect(dialog).toBeVisible();
     const picture = dialog.locator('[data-picture-angle] img');
@@ -80,38 +126,17 @@ test.describe('content images on a phone', () => {
     await expect(dialog.locator('[data-picture-angle]')).toHaveAttribute('data-picture-angle', /^1\.57/);
     await dialog.getByRole('button', { name: 'Kapat' }).click();
     await expect(dialog).toHaveCount(0);
-  });
 
-  test('the favourite images screen from the dashboard: counter, jump list, no zoom controls, controls clear of each other, back gesture ignored', async ({
-    page,
-    request,
-    control,
-  }) => {
-    test.setTimeout(90_000);
-    await storeShellSession(page, request, control);
-    await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-    const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-    const tile = page.locator('[data-favorite-tile]').filter({ hasText: 'Görsel' });
-    await expect(accept.or(tile)).toBeVisible(settled);
-    if (await accept.isVisible()) await accept.click();
-    await expect(tile).toContainText('1', settled);
-    await tile.click();
-    const gallery = page.getByTestId('images-screen');
-    await expect(gallery.getByText('Favori Görsellerim')).toBeVisible(settled);
-    await expect(gallery.getByRole('button', { name: 'Yakınlaştır' })).toHaveCount(0);
-    await gallery.getByRole('button', { name: '1 / 1' }).click();
-    await expect(page.getByRole('button', { name: '1 - İnferior MI: ST yükselmesi' })).toBeVisible();
-    await page.keyboard.press('Escape');
-
-    // At 390 px the header's controls stand clear of each other.
-    const close = await gallery.getByRole('button', { name: 'Kapat' }).boundingBox();
-    const theme = await gallery.getByRole('button', { name: /mod$/ }).boundingBox();
-    if (!close || !theme) throw new Error('header controls missing');
-    expect(close.x + close.width).toBeLessThanOrEqual(theme.x);
-    await expect(gallery.getByRole('button', { name: 'Kapat' })).toBeInViewport();
-
-    await page.goBack();
+    // The back gesture: resolved from a popstate listener added after the app's own, so the app has handled it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => resolve(), { once: true });
+          history.back();
+        }),
+    );
     await expect(gallery).toBeVisible();
+    await expect(gallery.getByText('Favori Görsellerim')).toBeVisible();
     await gallery.getByRole('button', { name: 'Kapat' }).click();
     await expect(gallery).toHaveCount(0);
   });
@@ -127,13 +152,7 @@ test.describe('the images screen on a wide screen', () => {
   }) => {
     test.setTimeout(90_000);
     await storeShellSession(page, request, control);
-    await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
-    const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
-    const tile = page.locator('[data-favorite-tile]').filter({ hasText: 'Görsel' });
-    await expect(accept.or(tile)).toBeVisible(settled);
-    if (await accept.isVisible()) await accept.click();
-    await expect(tile).toContainText('1', settled);
-    await tile.click();
+    await openFavoriteImages(page);
     const gallery = page.getByTestId('images-screen');
     const box = gallery.locator('section:not([aria-hidden]) [data-content-image-box]');
     await expect(box).toHaveCSS('max-width', '900px', settled);

@@ -635,7 +635,12 @@ function ContentImageView({
 
   return (
     <div ref={boxRef} className={styles.column}>
-      <div ref={figure} data-note-picture={imageModel?.imgId} className={styles.figure}>
+      <div
+        ref={figure}
+        data-note-picture={imageModel?.imgId}
+        data-picture-ink={state !== null ? (ink?.strokes.length ?? 0) : undefined}
+        className={styles.figure}
+      >
         {body}
         {under}
         {state !== null && flash > 0 && (
