@@ -38,7 +38,7 @@ async function openFavoriteImages(page: Page): Promise<void> {
 test.describe('content images on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
 
-  test('the picture note: the transparent PNG unshadowed, the JPEG shadowed, the missing one failed; credits, star and the zoom dialog', async ({
+  test('the picture note: the transparent PNG unshadowed, the JPEG shadowed, the missing one failed; credits, star and the ink viewer', async ({
     page,
     request,
     control,
@@ -165,5 +165,46 @@ test.describe('the images screen on a wide screen', () => {
     const zoomOut = gallery.getByRole('button', { name: 'Uzaklaştır' });
     await zoomOut.click();
     await expect(box).toHaveCSS('max-width', '975px');
+  });
+});
+
+test.describe('the favourite tables screen', () => {
+  test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+  test('from the dashboard: "Tümü" lists the tables by position and jumps; the back gesture leaves it open', async ({
+    page,
+    request,
+    control,
+  }) => {
+    test.setTimeout(90_000);
+    await storeShellSession(page, request, control);
+    await page.reload();
+    const tab = page.getByRole('tab', { name: 'DAD Ovivivir' });
+    await expect(tab).toBeVisible(settled);
+    await tab.click();
+    const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+    const tile = page.locator('[data-favorite-tile]').filter({ hasText: 'Tablo' });
+    await expect(accept.or(tile)).toBeVisible(settled);
+    if (await accept.isVisible()) await accept.click();
+    await expect(tile).toContainText('2', settled);
+    await tile.click();
+    const screen = page.getByTestId('favorite-tables-screen');
+    await expect(screen.getByText('Favori Tablolarım')).toBeVisible(settled);
+    await expect(screen.getByText('1 / 2')).toBeVisible();
+    await screen.getByRole('button', { name: 'Tümü' }).click();
+    const entries = page.getByRole('list', { name: 'Seçenekler' }).getByRole('button');
+    await expect(entries).toHaveText([/^1 - /, /^2 - /]);
+    await entries.nth(1).click();
+    await expect(screen.getByText('2 / 2')).toBeVisible();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('popstate', () => resolve(), { once: true });
+          history.back();
+        }),
+    );
+    await expect(screen).toBeVisible();
+    await screen.getByRole('button', { name: 'Kapat' }).click();
+    await expect(screen).toHaveCount(0);
   });
 });
