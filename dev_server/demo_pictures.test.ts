@@ -20,6 +20,24 @@ describe('demo picture', () => {
     }
   });
 
+  it('the raster pictures come with their own types and CORS headers; the missing one answers 404', async () => {
+    const png = await fetch(`${stand.base}/server/media/images/eritrosit_lokosit.png`);
+    expect([png.status, png.headers.get('content-type'), png.headers.get('access-control-allow-origin')]).toEqual([
+      200,
+      'image/png',
+      '*',
+    ]);
+    const bytes = new Uint8Array(await png.arrayBuffer());
+    // PNG signature, then an RGBA header (colour type 6): the border can be transparent.
+    expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect(bytes[25]).toBe(6);
+    const jpeg = await fetch(`${stand.base}/server/media/images/ekg_st_yukselmesi.jpg`);
+    expect([jpeg.status, jpeg.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect([...new Uint8Array(await jpeg.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
+    const missing = await fetch(`${stand.base}/server/media/images/kayip_gorsel.png`);
+    expect([missing.status, missing.headers.get('access-control-allow-origin')]).toEqual([404, '*']);
+  });
+
   it('the pool image and the seeded note point at the same address, on the origin the request came to', async () => {
     const token = stand.server.createSession(userIdOf(stand.server, 'demo@kavrin.test'));
     const r = await postForm(

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Where the demo pictures are served; the seed writes them on the stand-in's placeholder origin. */
@@ -117,11 +118,30 @@ function benchPicture(name: string): (() => string) | undefined {
 
 const drawn = new Map<string, Buffer>();
 
+// Raster pictures drawn for this project on a canvas once: a PNG with a transparent border, a JPEG.
+const rasterPictures: Readonly<Record<string, string>> = {
+  'eritrosit_lokosit.png': 'image/png',
+  'ekg_st_yukselmesi.jpg': 'image/jpeg',
+};
+const rasterDir = new URL('./demo_media/', import.meta.url);
+
+function rasterBytes(file: string): Buffer | null {
+  if (!Object.hasOwn(rasterPictures, file)) return null;
+  let bytes = drawn.get(file);
+  if (!bytes) {
+    bytes = readFileSync(new URL(file, rasterDir));
+    drawn.set(file, bytes);
+  }
+  return bytes;
+}
+
 /** The bytes of a demo picture named by its address (any origin), or null when none has that name. */
 export function demoPictureBytes(url: string): Buffer | null {
   const at = url.indexOf(demoPicturePath);
   if (at < 0) return null;
-  const m = namePattern.exec(url.slice(at + demoPicturePath.length));
+  const file = url.slice(at + demoPicturePath.length);
+  if (Object.hasOwn(rasterPictures, file)) return rasterBytes(file);
+  const m = namePattern.exec(file);
   const draw = m ? (pictures[m[1]] ?? benchPicture(m[1])) : undefined;
   if (!m || !draw) return null;
   let bytes = drawn.get(m[1]);
@@ -137,12 +157,17 @@ export function demoPictureUrl(name: string): string {
   return `http://kavrin-stand-in.invalid${demoPicturePath}${name}.svg`;
 }
 
-/** GET "/server/media/images/<name>.svg": the demo pictures of the seeded notes, made in memory. */
+/**
+ * GET "/server/media/images/<name>": the demo pictures of the seeded notes. They carry CORS
+ * headers, as a picture host does, so the app may read their pixels from another origin too.
+ */
 export function registerDemoPictures(app: FastifyInstance): void {
   app.get(`${demoPicturePath}:file`, async (request: FastifyRequest, reply: FastifyReply) => {
     const { file } = request.params as { file: string };
     const body = demoPictureBytes(`${demoPicturePath}${file}`);
+    reply.header('access-control-allow-origin', '*');
     if (body === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(body);
+    const type = Object.hasOwn(rasterPictures, file) ? rasterPictures[file] : 'image/svg+xml; charset=utf-8';
+    return reply.type(type).header('cache-control', 'public, max-age=3600').send(body);
   });
 }

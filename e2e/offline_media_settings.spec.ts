@@ -271,7 +271,7 @@ test('offline in the middle of an image batch stops with the error and a share k
   await control.addBenchImages(70);
   await openOfflineSettings(page);
   const images = card(page, 'Görseller');
-  await expect(images.getByText('74 Görsel')).toBeVisible();
+  await expect(images.getByText('76 Görsel')).toBeVisible();
   const asked = imageFileRequests(page);
   // The second batch goes out, then the network goes away under it.
   let batches = 0;
@@ -296,9 +296,9 @@ test('offline in the middle of an image batch stops with the error and a share k
   await resume.click();
   await expect(images.getByRole('button', { name: /Güncelle/ })).toBeVisible({ timeout: 60_000 });
   const rest = asked.slice(before).flat();
-  expect(rest).toHaveLength(74 - kept);
-  expect(new Set([...asked[0], ...rest]).size).toBe(74);
-  expect(await storedPictureFiles(page)).toHaveLength(74);
+  expect(rest).toHaveLength(76 - kept);
+  expect(new Set([...asked[0], ...rest]).size).toBe(76);
+  expect(await storedPictureFiles(page)).toHaveLength(76);
 });
 
 test("after its course's download, a note's narration plays with the network gone", async ({ page, context }) => {

@@ -59,7 +59,7 @@ test('a picture in the reader: "Çiz" opens markup with the pen; a stroke and "K
   await expect(picture.locator('[data-annotated-image]')).toHaveCount(0);
   await expect(reader.getByRole('button', { name: 'Notlarım (0)' })).toBeVisible();
 
-  await picture.getByRole('button', { name: 'Çiz' }).click();
+  await picture.getByRole('button', { name: 'Görseli tam ekranda aç, üstüne ve kenarlarına yaz' }).click();
   const editor = page.locator('[data-image-annotation-screen][data-mode="markup"]');
   await expect(editor).toBeVisible();
   await expect(editor.getByRole('heading', { name: 'Kalbin kesiti' })).toBeVisible();
@@ -78,7 +78,7 @@ test('a picture in the reader: "Çiz" opens markup with the pen; a stroke and "K
 
   // Back in the reader: the ink lies over the picture, with its badge.
   await expect(picture.locator('[data-annotated-image]')).toBeVisible();
-  await expect(picture.getByRole('img', { name: 'Çizim var' })).toBeVisible();
+  await expect(picture.getByRole('img', { name: 'Bu görselde çizim var' })).toBeVisible();
   await expect(picture).toHaveAttribute('data-picture-ink', '1');
 
   // Closing saves at once and pushes: the stand-in holds one image record with the picture's anchor.

@@ -1,3 +1,4 @@
+import type { Accelerometer } from './accelerometer';
 import type { AppExit } from './app_exit';
 import type { AppFiles } from './app_files';
 import type { AppLifecycle } from './app_lifecycle';
@@ -28,6 +29,7 @@ import type { HttpClient } from './http_client';
 import type { ImageCanvas } from './image_canvas';
 import type { ImageEncoder } from './image_encoder';
 import type { ImagePicker } from './image_picker';
+import type { ImagePixels } from './image_pixels';
 import type { KeyboardVisibility } from './keyboard_visibility';
 import type { LocalNotifications } from './local_notifications';
 import type { MessagePorts } from './message_ports';
@@ -104,6 +106,8 @@ export interface Platform {
   pdfRenderer: PdfRenderer;
   focusMode: FocusModeChannel;
   batteryOptimisation: BatteryOptimisation;
+  imagePixels: ImagePixels;
+  accelerometer: Accelerometer;
 }
 
 let installed: Platform | null = null;

@@ -218,7 +218,7 @@ export class VerUvudDashboardState {
       images,
       onChanged: () => this.redraw(),
       title: 'Favori Görsellerim',
-      startIndex: 0,
+      initialIndex: 0,
     });
   }
 

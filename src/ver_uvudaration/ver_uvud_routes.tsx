@@ -24,14 +24,6 @@ export const verUvudRoutes: RouteTable = {
       () => import('./cts/cts_favorite_questions_screen'),
       (m, args) => <m.CtsFavoriteQuestionsScreen {...args} />,
     ),
-    VerUvudFavoriteTablesScreen: lazyPage(
-      () => import('./tables/ver_uvud_favorite_tables_screen'),
-      (m, args) => <m.VerUvudFavoriteTablesScreen {...args} />,
-    ),
-    VerUvudImagesScreen: lazyPage(
-      () => import('./images/ver_uvud_images_screen'),
-      (m, args) => <m.VerUvudImagesScreen {...args} />,
-    ),
   },
   sheets: {
     RecentWrongAnswersPicker: lazySheet(
@@ -71,6 +63,8 @@ export const verUvudScreenRoutes = lazyRoutes(
       'CtsExamResultScreen',
       'CtsCourseExamScreen',
       'CtsCourseExamResultScreen',
+      'VerUvudFavoriteTablesScreen',
+      'VerUvudImagesScreen',
     ],
     sheets: ['QuestionDataClearSheet', 'CtsDailyFeedbackSheet'],
   },

@@ -8,10 +8,12 @@ import { CtsMostFavoriteTablesScreen } from './cts/cts_most_favorite_tables_scre
 import { CtsQuestionSearchScreen } from './cts/cts_question_search_screen';
 import { CtsQuestionSolvingScreen } from './cts/cts_question_solving_screen';
 import { CtsDailyFeedbackSheet } from './daily_feedback/cts_daily_feedback_sheet';
+import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
 import { OfflineSettingsPage } from './offline/offline_settings_page';
 import { QuestionDataClearSheet } from './question/question_data_clear_sheet';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen';
+import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';
 import { CtsExamResultScreen } from './tus_exams/cts_exam_result_screen';
 import { CtsExamScreen } from './tus_exams/cts_exam_screen';
 import { CtsExamsScreen } from './tus_exams/cts_exams_screen';
@@ -56,6 +58,8 @@ export const verUvudScreenTable = {
     CtsExamResultScreen: (args) => <CtsExamResultScreen {...args} />,
     CtsCourseExamScreen: (args) => <CtsCourseExamScreen {...args} />,
     CtsCourseExamResultScreen: (args) => <CtsCourseExamResultScreen {...args} />,
+    VerUvudFavoriteTablesScreen: (args) => <VerUvudFavoriteTablesScreen {...args} />,
+    VerUvudImagesScreen: (args) => <VerUvudImagesScreen {...args} />,
   },
   sheets: {
     QuestionDataClearSheet: (context, { title, types, clearData, loadData, onCleared, scopes }) =>

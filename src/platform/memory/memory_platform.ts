@@ -4,6 +4,7 @@ import { Parse5HtmlParser } from '../node/html_parser.node';
 import { createNodeSqlite } from '../node/sqlite.node';
 import type { Platform } from '../platform';
 import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
+import { MemoryAccelerometer } from './accelerometer.memory';
 import { MemoryAppExit } from './app_exit.memory';
 import { MemoryAppFiles } from './app_files.memory';
 import { MemoryAppLifecycle } from './app_lifecycle.memory';
@@ -31,6 +32,7 @@ import { MemoryHttpClient } from './http_client.memory';
 import { MemoryImageCanvas } from './image_canvas.memory';
 import { MemoryImageEncoder } from './image_encoder.memory';
 import { MemoryImagePicker } from './image_picker.memory';
+import { MemoryImagePixels } from './image_pixels.memory';
 import { MemoryKeyboardVisibility } from './keyboard_visibility.memory';
 import { MemoryLocalNotifications } from './local_notifications.memory';
 import { MemoryMessagePorts } from './message_ports.memory';
@@ -98,6 +100,8 @@ export interface MemoryPlatform extends Platform {
   pdfRenderer: MemoryPdfRenderer;
   focusMode: MemoryFocusMode;
   batteryOptimisation: MemoryBatteryOptimisation;
+  imagePixels: MemoryImagePixels;
+  accelerometer: MemoryAccelerometer;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -156,5 +160,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     pdfRenderer: new MemoryPdfRenderer(),
     focusMode: new MemoryFocusMode(),
     batteryOptimisation: new MemoryBatteryOptimisation(),
+    imagePixels: new MemoryImagePixels(),
+    accelerometer: new MemoryAccelerometer(),
   };
 }

@@ -16,13 +16,16 @@ export class WebDownloadedFileIndex implements DownloadedFileIndex {
     else this._present.delete(path);
   }
 
+  // An image element shows an SVG only under its own type; raster pictures are sniffed.
   async playableAddress(path: string): Promise<string | null> {
     const bytes = await this._files.readBytes('documents', path);
     if (!bytes) {
       this._present.delete(path);
       return null;
     }
-    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/mpeg' }));
+    return URL.createObjectURL(
+      new Blob([bytes as BlobPart], { type: path.endsWith('.svg') ? 'image/svg+xml' : 'audio/mpeg' }),
+    );
   }
 
   releaseAddress(address: string): void {

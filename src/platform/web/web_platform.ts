@@ -31,6 +31,7 @@ import { WebKeyboardVisibility } from './keyboard_visibility.web';
 import { lazyWebFilePicker, prepareLazyFileKinds } from './lazy_file_kinds.web';
 import { lazyWebImageCanvas, lazyWebImagePicker, prepareLazyImageKinds } from './lazy_image_kinds.web';
 import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
+import { lazyWebAccelerometer, lazyWebImagePixels } from './lazy_picture_kinds.web';
 import { lazyWebFileOpener, lazyWebFileSaver, lazyWebPdfRenderer, lazyWebShareSheet } from './lazy_share_kinds.web';
 import { WebLocalNotifications } from './local_notifications.web';
 import { WebMessagePorts } from './message_ports.web';
@@ -117,5 +118,7 @@ export function createWebPlatform(): Platform {
     focusMode: { invokeMethod: (m, a) => import('./focus_mode.web').then((x) => x.webFocusMode.invokeMethod(m, a)) },
     // A browser has no battery optimisation to be spared from.
     batteryOptimisation: { isExempt: async () => true, requestExemption: async () => true },
+    imagePixels: lazyWebImagePixels,
+    accelerometer: lazyWebAccelerometer,
   };
 }

@@ -257,11 +257,11 @@ export function _buildImageCardContent(image: VerUvudImageModel): ReactNode {
     <div data-testid="image-face" style={{ overflowY: 'auto', flex: 1, padding: '6px 12px' }}>
       {title !== '' ? <p style={{ textAlign: 'center', fontWeight: 600, margin: '4px 0 10px' }}>{title}</p> : null}
       <VerUvudContentImage
-        imageUrl={image.imageUrl}
+        src={image.imageUrl}
         license={image.license ?? ''}
         attribution={image.attribution ?? ''}
-        image={image}
-        showCredits={false}
+        imageModel={image}
+        showBottomRow={false}
       />
     </div>
   );

@@ -97,7 +97,7 @@ export interface RouteArgs {
     title: string;
     images: VerUvudImageModel[];
     onChanged?: () => void;
-    startIndex: number;
+    initialIndex: number;
   };
   VerUvudCoursesPage: { title: string; onChanged: () => void };
   VerUvudCourseScreen: { course: VerUvudCourseModel; onChanged: () => void };

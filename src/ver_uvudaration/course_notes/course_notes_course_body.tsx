@@ -297,7 +297,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       images: favoriteImages,
       onChanged: () => _changed(false),
       title: 'Favori Görsellerim',
-      startIndex: 0,
+      initialIndex: 0,
     });
   }
 
@@ -306,19 +306,19 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     return (
       <VerUvudPopupMenuWidget
         tooltip="Favoriler"
-        asset={renkli ? 'assets/star_bright.svg' : undefined}
+        iconAsset={renkli ? 'assets/star_bright.svg' : undefined}
         icon={renkli ? undefined : <span aria-hidden="true">🔖</span>}
-        beforeOpen={_loadFavorites}
-        sections={() => [
+        onBeforeOpen={_loadFavorites}
+        itemsBuilder={() => [
           new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
             new VerUvudPopupMenuItem(`Favori TUS Sorularım (${favoriteTus.length})`, _handleFavoriteTusQuestions, {
-              asset: 'assets/question.svg',
+              iconAsset: 'assets/question.svg',
             }),
             new VerUvudPopupMenuItem(`Favori YDUS Sorularım (${favoriteYdus.length})`, _handleFavoriteYdusQuestions, {
-              asset: 'assets/question.svg',
+              iconAsset: 'assets/question.svg',
             }),
             new VerUvudPopupMenuItem(`Favori Tablolarım (${s.favoriteTables.length})`, _handleFavoriteTables, {
-              asset: 'assets/mini_table.svg',
+              iconAsset: 'assets/mini_table.svg',
             }),
             new VerUvudPopupMenuItem(`Favori Bilgi Kartlarım (${s.favoriteWidgets.length})`, _handleFavoriteWidgets, {
               icon: <span aria-hidden="true">🗒</span>,
@@ -326,7 +326,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
           ]),
           new VerUvudPopupMenuSection('TÜM DERSLER', [
             new VerUvudPopupMenuItem(`Favori Görsellerim (${favoriteImages.length})`, _handleFavoriteImages, {
-              asset: 'assets/gallery.svg',
+              iconAsset: 'assets/gallery.svg',
             }),
           ]),
         ]}
@@ -383,8 +383,8 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     return (
       <VerUvudPopupMenuWidget
         tooltip="Temizle"
-        asset="assets/duza_questions/clear.svg"
-        sections={() => [
+        iconAsset="assets/duza_questions/clear.svg"
+        itemsBuilder={() => [
           new VerUvudPopupMenuSection(null, [
             new VerUvudPopupMenuItem(
               'Dinlemelerimi Temizle',

@@ -7,8 +7,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { MediaDataContext, useMediaData } from '../../utils/navigation/media_data';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { ValueNotifier } from '../../utils/value_notifier';
-import { VerUvudContentImage } from '../images/ver_uvud_content_image';
-import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+import { contentImageOfTag, VerUvudContentImage } from '../images/ver_uvud_content_image';
 import { ContentLook } from '../model/content_look';
 import type { CourseNoteCtsViewType } from '../model/course_notes/course_note_cts_view_type';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
@@ -608,22 +607,7 @@ class _CourseNotesHtmlContentWidgetState {
   }
 
   _buildImage(element: HtmlElement): ReactNode {
-    const src = element.getAttribute('src') ?? '';
-    const license = (element.getAttribute('license') ?? '').trim();
-    const attr = (element.getAttribute('attr') ?? '').trim().replace(/\/$/, '');
-    const image = VerUvudImageUtils.imagePool.find((i) => i.imageUrl === src) ?? null;
-    return (
-      <VerUvudContentImage
-        imageUrl={src}
-        license={license}
-        attribution={attr}
-        scale={1}
-        image={image}
-        marginTop={10}
-        marginBottom={3}
-        showCredits
-      />
-    );
+    return <VerUvudContentImage {...contentImageOfTag(element)} scale={1} topMargin={10} bottomMargin={3} />;
   }
 
   /** The body for the current inputs: the cached one while the signature holds. */

@@ -68,7 +68,7 @@ export function CourseNotesSearchResultsScreen(props: CourseNotesSearchResultsSc
   if (props.query.length < 3) {
     return <div style={{ ...messageStyle, paddingTop: 60 }}>Arama yapmak için en az 3 harf yazın</div>;
   }
-  const strip = <SearchResultImagesWidget query={props.query} wrap={false} />;
+  const strip = <SearchResultImagesWidget query={props.query} useWrapLayout={false} showTitle />;
   const ordered = orderNoteSearchResults(props.results, props.query);
   if (ordered.length === 0) {
     return (

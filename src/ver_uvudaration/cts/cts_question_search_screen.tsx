@@ -480,7 +480,7 @@ export function CtsQuestionSearchScreen(props: {
       );
     }
     if (text === '') return _centredText('Binlerce görsel arasından \narama yapın');
-    return <SearchResultImagesWidget key={text} query={text} wrap showHeader />;
+    return <SearchResultImagesWidget query={text} useWrapLayout showTitle />;
   }
 
   function _buildImageFilterTab(): ReactNode {

@@ -316,7 +316,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
       images,
       onChanged: rebuildIfShown,
       title: 'Favori Görsellerim',
-      startIndex: 0,
+      initialIndex: 0,
     });
   }
 
@@ -396,18 +396,18 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
         <VerUvudPopupMenuWidget
           tooltip="Favoriler"
           icon={book ? <BookmarkIcon color={dark ? ThemeConfig.darkModeBrightColor : 0xff455a64} /> : undefined}
-          asset={book ? undefined : 'assets/star_bright.svg'}
-          assetSize={19}
-          beforeOpen={_loadFavorites}
-          sections={() => [
+          iconAsset={book ? undefined : 'assets/star_bright.svg'}
+          iconSize={19}
+          onBeforeOpen={_loadFavorites}
+          itemsBuilder={() => [
             new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
               new VerUvudPopupMenuItem(
                 `Favori TUS Sorularım (${favoriteQuestions.length})`,
                 () => void _handleFavoriteQuestions(favoriteQuestions),
-                { asset: 'assets/question.svg' },
+                { iconAsset: 'assets/question.svg' },
               ),
               new VerUvudPopupMenuItem(`Favori Tablolarım (${s._favoriteTables.length})`, _handleFavoriteTables, {
-                asset: 'assets/mini_table.svg',
+                iconAsset: 'assets/mini_table.svg',
               }),
               new VerUvudPopupMenuItem(
                 `Favori Bilgi Kartlarım (${s._favoriteWidgets.length})`,
@@ -421,7 +421,7 @@ export function VerUvudCtsSubjectsScreen({ course, onChanged }: { course: VerUvu
               new VerUvudPopupMenuItem(
                 `Favori Görsellerim (${favoriteImages.length})`,
                 () => _handleFavoriteImages(favoriteImages),
-                { asset: 'assets/gallery.svg' },
+                { iconAsset: 'assets/gallery.svg' },
               ),
             ]),
           ]}

@@ -124,16 +124,16 @@ function imageExtension(maxHeight: number, withActions: boolean): KavrinTagExten
     build: (element) => {
       const src = element?.getAttribute('src') ?? '';
       if (!withActions) {
-        return <VerUvudContentImage imageUrl={src} maxHeight={maxHeight} showCredits={false} />;
+        return <VerUvudContentImage src={src} imageMaxHeight={maxHeight} showBottomRow={false} />;
       }
       const entry = VerUvudImageUtils.imagePool.find((image) => image.imageUrl === src) ?? null;
       const license = (element?.getAttribute('license') ?? entry?.license ?? '').trim();
       const attribution = (element?.getAttribute('attr') ?? entry?.attribution ?? '').trim().replace(/\/$/, '');
       return (
         <VerUvudContentImage
-          imageUrl={src}
-          maxHeight={maxHeight}
-          image={entry}
+          src={src}
+          imageMaxHeight={maxHeight}
+          imageModel={entry}
           license={license}
           attribution={attribution}
         />

@@ -13,7 +13,7 @@ import { HighlightedChunkWidget } from '../widgets/highlighted_chunk_widget';
 import { HighlightedChunkLineBreak, HighlightedChunkWrap } from '../widgets/highlighted_chunk_wrap';
 import { stylusReservedForPainting } from './finger_only_horizontal_drag';
 
-const stemImageBox = { maxHeight: 400, marginTop: 4, marginBottom: 4 };
+const stemImageBox = { imageMaxHeight: 400, topMargin: 4, bottomMargin: 4, showBottomRow: false };
 
 const highlightKey = 'qstem';
 const blankLines = /(?:<br\s*\/?>\s*){2,}/gi;
@@ -409,7 +409,7 @@ export function CtsQuestionPromptHighlight(props: CtsQuestionPromptHighlightProp
       {pieces.map((piece, n) =>
         piece.kind === 'image' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order for the life of the text
-          <VerUvudContentImage key={`img${n}`} imageUrl={piece.imageSrc} {...stemImageBox} />
+          <VerUvudContentImage key={`img${n}`} src={piece.imageSrc} {...stemImageBox} />
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order for the life of the text
           <HighlightedChunkWrap key={`t${n}`}>

@@ -4,8 +4,7 @@ import type { HtmlElement } from '../../platform/html_dom';
 import { ArgbColor } from '../../utils/argb_color';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { CourseNoteLink } from '../course_notes/course_note_link';
-import { VerUvudContentImage } from '../images/ver_uvud_content_image';
-import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
+import { contentImageOfTag, VerUvudContentImage } from '../images/ver_uvud_content_image';
 import { KavrinHtmlParser } from '../kavrin_html_parser';
 import { ContentLook } from '../model/content_look';
 import { CtsQuestionSolutionBlockModel } from '../model/question/cts_question_solution_block_model';
@@ -81,25 +80,6 @@ function _openNoteLink(links: SolutionNoteLinks | undefined, noteId: string, tar
   void CourseNoteLink.open(links.context, noteId, target, links.onChanged, { targetEnd });
 }
 
-/** The content image of an "img" element, with its credits, favourite star and add-to-cards control. */
-function _solutionImage(element: HtmlElement): ReactNode {
-  const src = element.getAttribute('src') ?? '';
-  const license = (element.getAttribute('license') ?? '').trim();
-  const attr = (element.getAttribute('attr') ?? '').trim().replace(/\/$/, '');
-  const image = VerUvudImageUtils.imagePool.find((i) => i.imageUrl === src) ?? null;
-  return (
-    <VerUvudContentImage
-      imageUrl={src}
-      license={license}
-      attribution={attr}
-      scale={1}
-      image={image}
-      marginTop={10}
-      marginBottom={3}
-      showCredits
-    />
-  );
-}
 const edgeBreaks = /^(\s*<br\s*\/?>\s*)+|(\s*<br\s*\/?>\s*)+$/gi;
 
 /** Line-break runs at either end go; those inside the text stay. */
@@ -245,6 +225,15 @@ export function _createHtmlWidget(
       },
     },
     { tags: new Set(['blank-line']), inline: true, build: () => '\n' },
+    // Solution pictures carry their credit row and actions, as note pictures do.
+    {
+      tags: new Set(['img']),
+      inline: false,
+      build: (element) =>
+        element === null ? null : (
+          <VerUvudContentImage {...contentImageOfTag(element)} scale={1} topMargin={10} bottomMargin={3} />
+        ),
+    },
     // Blocks are boxes of their own, so a paragraph around them must be a box too.
     {
       tags: new Set(['p']),
@@ -335,7 +324,6 @@ export function _createHtmlWidget(
     }
   }
   extensions.push(
-    { tags: new Set(['img']), inline: true, build: (element) => (element === null ? null : _solutionImage(element)) },
     ...KavrinWidgets.tagExtensions({
       questionRevisionNotes: true,
       context: new KavrinRenderContext((id, target, end) => _openNoteLink(o.noteLinks, id, target, end)),

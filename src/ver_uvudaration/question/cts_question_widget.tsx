@@ -57,7 +57,13 @@ const imageExtension: KavrinTagExtension = {
   tags: new Set(['img']),
   inline: true,
   build: (element) => (
-    <VerUvudContentImage imageUrl={element?.getAttribute('src') ?? ''} maxHeight={250} marginTop={0} marginBottom={0} />
+    <VerUvudContentImage
+      src={element?.getAttribute('src') ?? ''}
+      imageMaxHeight={250}
+      topMargin={2}
+      bottomMargin={2}
+      showBottomRow={false}
+    />
   ),
 };
 

@@ -31,7 +31,7 @@ export function VerUvudGlobalSearchResults({
     .slice(0, maxNoteHits);
   return (
     <div data-testid="global-search-results" data-exam-filter={examFilterKey} style={{ padding: '8px 12px' }}>
-      <SearchResultImagesWidget query={query} wrap={false} showHeader />
+      <SearchResultImagesWidget query={query} useWrapLayout={false} showTitle />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
         {notes.map((note) => (
           <VerUvudSearchNoteCard

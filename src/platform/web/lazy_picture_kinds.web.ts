@@ -1,0 +1,23 @@
+import type { Accelerometer } from '../accelerometer';
+import type { ImagePixels } from '../image_pixels';
+
+// Only the image views read pixels or follow the sensor, so that code loads on first use.
+const load = () => import('./picture_kinds.web');
+
+export const lazyWebImagePixels: ImagePixels = {
+  read: (address) => load().then((m) => m.webImagePixels.read(address)),
+};
+
+export const lazyWebAccelerometer: Accelerometer = {
+  listen(periodMs, listener) {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    void load().then((m) => {
+      if (!stopped) stop = m.webAccelerometer.listen(periodMs, listener);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
+};
