@@ -46,6 +46,7 @@ import type { SystemChrome } from './system_chrome';
 import type { TextLayout } from './text_layout';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
+import type { ViewSnapshot } from './view_snapshot';
 import type { ZipReader } from './zip_reader';
 
 /**
@@ -104,6 +105,7 @@ export interface Platform {
   pdfRenderer: PdfRenderer;
   focusMode: FocusModeChannel;
   batteryOptimisation: BatteryOptimisation;
+  viewSnapshot: ViewSnapshot;
 }
 
 let installed: Platform | null = null;

@@ -387,8 +387,66 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     return Math.trunc(SwDay.studySecondsInDay(studies, SwDay.yesterday(), { excludeManual: true }) / 60);
   }
 
-  static async loadAllStudies(): Promise<void> {
-    await StopwatchStudyActions._engine?.pull();
+  /** True when the pull reached the server. */
+  static async loadAllStudies(): Promise<boolean> {
+    return (await StopwatchStudyActions._engine?.pull()) ?? false;
+  }
+
+  static async retryLoadAllStudies(): Promise<boolean> {
+    return (await StopwatchStudyActions._engine?.pull({ full: true })) ?? false;
+  }
+
+  /** A study entered by hand; returns at once, the command goes its own way. */
+  static addStudy(model: StopwatchStudyModel): void {
+    const c = StopwatchStudyActions;
+    const engine = c._engine;
+    if (!engine) return;
+    const whole = (ms: number) => Math.floor(ms / 1000) * 1000;
+    c._markLocal(false);
+    void engine.dispatch('ADD_MANUAL', model.studyId, {
+      start_ms: whole(model.startTime),
+      end_ms: whole(model.endTime ?? model.startTime),
+      break_sec: model.totalBreakSeconds,
+      break_count: model.breakCount,
+      course: model.studyField?.name ?? '',
+      repetition: model.repetition,
+      note: model.userNote,
+      tz: SwApiConfig.timeZone,
+    });
+  }
+
+  /** EDIT_TIMES when a finished study's times or breaks changed, else EDIT_META. */
+  static async updateStopwatchStudy(model: StopwatchStudyModel): Promise<void> {
+    const c = StopwatchStudyActions;
+    const engine = c._engine;
+    if (!engine) return;
+    const sw = model.sw ?? engine.studies.findLast((s) => s.studyId === model.studyId) ?? null;
+    if (!sw) return;
+    const v = SwCore.legacyView(sw);
+    const whole = (ms: number) => Math.floor(ms / 1000) * 1000;
+    const startMs = whole(model.startTime);
+    const endMs = model.endTime === null ? null : whole(model.endTime);
+    const timesChanged =
+      startMs !== v.startMs ||
+      endMs !== v.lastStopMs ||
+      model.totalBreakSeconds !== v.breakSec ||
+      model.breakCount !== v.breakCount;
+    const payload: Json = {
+      base_version: sw.version,
+      course: model.studyField?.name ?? sw.course,
+      repetition: model.repetition,
+      note: model.userNote,
+    };
+    const sessions = model.sessions.map((s) => s.toJson());
+    if (JSON.stringify(sessions) !== JSON.stringify(sw.sessions ?? [])) payload.sessions = sessions;
+    if (timesChanged && endMs !== null && (sw.status === 'FINISHED' || sw.deleted)) {
+      payload.start_ms = startMs;
+      payload.end_ms = endMs;
+      payload.break_sec = model.totalBreakSeconds;
+      payload.break_count = model.breakCount;
+    }
+    c._markLocal(false);
+    await engine.dispatch('start_ms' in payload ? 'EDIT_TIMES' : 'EDIT_META', model.studyId, payload);
   }
 
   // Remembered choices.

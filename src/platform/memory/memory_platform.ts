@@ -48,6 +48,7 @@ import { MemorySystemChrome } from './system_chrome.memory';
 import { MemoryTextLayout } from './text_layout.memory';
 import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
+import { MemoryViewSnapshot } from './view_snapshot.memory';
 import { InThreadZipReader } from './zip_reader.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
@@ -98,6 +99,7 @@ export interface MemoryPlatform extends Platform {
   pdfRenderer: MemoryPdfRenderer;
   focusMode: MemoryFocusMode;
   batteryOptimisation: MemoryBatteryOptimisation;
+  viewSnapshot: MemoryViewSnapshot;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -156,5 +158,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     pdfRenderer: new MemoryPdfRenderer(),
     focusMode: new MemoryFocusMode(),
     batteryOptimisation: new MemoryBatteryOptimisation(),
+    viewSnapshot: new MemoryViewSnapshot(),
   };
 }

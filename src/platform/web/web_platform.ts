@@ -117,5 +117,7 @@ export function createWebPlatform(): Platform {
     focusMode: { invokeMethod: (m, a) => import('./focus_mode.web').then((x) => x.webFocusMode.invokeMethod(m, a)) },
     // A browser has no battery optimisation to be spared from.
     batteryOptimisation: { isExempt: async () => true, requestExemption: async () => true },
+    // Only the study card's share draws the page into a picture.
+    viewSnapshot: { toPng: (e, r) => import('./view_snapshot.web').then((m) => m.webViewSnapshot.toPng(e, r)) },
   };
 }

@@ -19,6 +19,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -88,6 +89,7 @@ export class StopwatchPageState {
   _isDisposed = false;
   _lastStopwatchTick = new Date();
   _attached = false;
+  readonly _refreshController = new RefreshController(2000);
   context: BuildContext;
   rebuild: () => void = () => {};
 
