@@ -1,3 +1,4 @@
+import type { Accelerometer } from './accelerometer';
 import type { AppExit } from './app_exit';
 import type { AppFiles } from './app_files';
 import type { AppLifecycle } from './app_lifecycle';
@@ -106,6 +107,7 @@ export interface Platform {
   focusMode: FocusModeChannel;
   batteryOptimisation: BatteryOptimisation;
   viewSnapshot: ViewSnapshot;
+  accelerometer: Accelerometer;
 }
 
 let installed: Platform | null = null;

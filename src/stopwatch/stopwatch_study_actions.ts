@@ -7,6 +7,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { FocusShieldController } from './focus_shield/focus_shield_controller';
+import { LandscapeHooks } from './landscape_hooks';
 import { ServerClock } from './model/server_clock';
 import { StopwatchSessionModel, type StopwatchStudyModel } from './model/stopwatch_study_model';
 import { SwCore, type SwStudy } from './model/sw_core';
@@ -203,6 +204,11 @@ export class StopwatchStudyActions extends StopwatchStudyController {
   }
 
   static _showStudySnackBar(text: string, seconds: number, messageType = MessageType.info): void {
+    const inView = LandscapeHooks.messageHandler;
+    if (inView) {
+      inView(text, messageType, seconds);
+      return;
+    }
     const context = StopwatchStudyActions.messageContext();
     if (!context) return;
     KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds: seconds });

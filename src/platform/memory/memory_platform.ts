@@ -4,6 +4,7 @@ import { Parse5HtmlParser } from '../node/html_parser.node';
 import { createNodeSqlite } from '../node/sqlite.node';
 import type { Platform } from '../platform';
 import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
+import { MemoryAccelerometer } from './accelerometer.memory';
 import { MemoryAppExit } from './app_exit.memory';
 import { MemoryAppFiles } from './app_files.memory';
 import { MemoryAppLifecycle } from './app_lifecycle.memory';
@@ -100,6 +101,7 @@ export interface MemoryPlatform extends Platform {
   focusMode: MemoryFocusMode;
   batteryOptimisation: MemoryBatteryOptimisation;
   viewSnapshot: MemoryViewSnapshot;
+  accelerometer: MemoryAccelerometer;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -159,5 +161,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     focusMode: new MemoryFocusMode(),
     batteryOptimisation: new MemoryBatteryOptimisation(),
     viewSnapshot: new MemoryViewSnapshot(),
+    accelerometer: new MemoryAccelerometer(),
   };
 }

@@ -8,6 +8,7 @@ import { pageOrigin } from '../page_origin';
 import type { Platform } from '../platform';
 import { RecordingCrashReporting } from '../recording_crash_reporting';
 import { RecordingPerformanceMonitoring } from '../recording_performance_monitoring';
+import { webAccelerometer } from './accelerometer.web';
 import { WebAppExit } from './app_exit.web';
 import { WebAppFiles } from './app_files.web';
 import { WebAppLifecycle } from './app_lifecycle.web';
@@ -119,5 +120,6 @@ export function createWebPlatform(): Platform {
     batteryOptimisation: { isExempt: async () => true, requestExemption: async () => true },
     // Only the study card's share draws the page into a picture.
     viewSnapshot: { toPng: (e, r) => import('./view_snapshot.web').then((m) => m.webViewSnapshot.toPng(e, r)) },
+    accelerometer: webAccelerometer,
   };
 }

@@ -35,6 +35,7 @@ import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions'
 import { SwEngineAccess } from '../sync/sw_engine_access';
 import { clearStopwathStudies } from './clear_studies_dialog';
 import { CurvePainter } from './curve_painter';
+import { LandscapeFocus, LandscapeOverlayHost } from './landscape_overlay';
 import { showStartPopup } from './start_popup';
 import styles from './stopwatch_page_view.module.css';
 import { StudyListArea } from './study_list_area';
@@ -90,6 +91,7 @@ export class StopwatchPageState {
   _lastStopwatchTick = new Date();
   _attached = false;
   readonly _refreshController = new RefreshController(2000);
+  readonly _landscape: LandscapeFocus = new LandscapeFocus(this);
   context: BuildContext;
   rebuild: () => void = () => {};
 
@@ -164,8 +166,10 @@ export class StopwatchPageState {
     if (!this._attached || !this._stopwatchClockActive) return;
     try {
       SwEngineAccess.current?.engine.setStopwatchPageVisible(this._isStopwatchPageVisible());
-      if (SharedData.selectedBottomTab !== RootPageBottomTabs.stopwatchPage) return;
-      if (!Controller.getActiveStudy()) return;
+      if (SharedData.selectedBottomTab !== RootPageBottomTabs.stopwatchPage || !Controller.getActiveStudy()) {
+        this._landscape._hideLandscapeOverlay();
+        return;
+      }
       const now = ServerClock.now();
       if (
         now.getSeconds() !== this._lastStopwatchTick.getSeconds() ||
@@ -188,7 +192,9 @@ export class StopwatchPageState {
 
   _refreshVisibleStopwatch(): void {
     if (!this._attached || this._isDisposed) return;
-    this.rebuild();
+    // Under the focus view only the view redraws; the page behind it stays as it is.
+    if (this._landscape._landscapeOverlay) this._landscape._landscapeOverlay.rebuild();
+    else this.rebuild();
   }
 
   _isStopwatchPageVisible(): boolean {
@@ -371,7 +377,18 @@ function RunningView({
         animateFromLastPercent
         animationDuration={2000}
       />
-      <div className={styles.courseTitle}>{study.studyField?.name ?? ''}</div>
+      {state._landscape._rotateHintVisible ? (
+        <div className={styles.courseTitle}>
+          <span className={styles.rotateHint}>
+            <span aria-hidden="true" className={styles.rotatePhone}>
+              📱
+            </span>
+            Odak modu için telefonu yan çevir
+          </span>
+        </div>
+      ) : (
+        <div className={styles.courseTitle}>{study.studyField?.name ?? ''}</div>
+      )}
       <div className={styles.clock} role="timer" aria-label="Çalışma süresi">
         <span className={styles.digits}>{study.getStopwatchTimeHourText()}</span>:
         <span className={styles.digits}>{study.getStopwatchTimeMinuteText()}</span>:
@@ -459,6 +476,7 @@ export function StopwatchPageView() {
     // A do-not-disturb left on by an earlier focus session (even one the app died in) goes back.
     void FocusModeService.restoreDnd();
     state._startStopwatchTimer();
+    state._landscape._startLandscapeSensor();
     const offRefresh = SharedData.rootPageRefresh.subscribe(() => state.rebuild());
     const offTab = SharedData.selectedBottomTabNotifier.subscribe(() => {
       if (state._attached && SharedData.selectedBottomTab === RootPageBottomTabs.stopwatchPage) state.rebuild();
@@ -466,9 +484,11 @@ export function StopwatchPageView() {
     const offLifecycle = platform().appLifecycle.onChange((s) => {
       if (s === 'resumed') state._syncStopwatchClockNow();
       else if (s === 'paused') void FocusModeService.restoreDnd();
+      state._landscape._onLifecycle(s);
     });
     return () => {
       LiveInstances.unregister(LiveInstances.stopwatchPages, 'stopwatch', state);
+      state._landscape._dispose();
       state._isDisposed = true;
       state._stopwatchClockActive = false;
       state._armStopwatchClock();
@@ -501,6 +521,7 @@ export function StopwatchPageView() {
     >
       <div className={styles.menu}>{StopwatchPageView._boomMenuReady && <StopwatchBoomMenu state={state} />}</div>
       <StudyListArea state={state} areaHeight={areaHeight} />
+      <LandscapeOverlayHost focus={state._landscape} />
       <div
         className={styles.area}
         style={{

@@ -9,7 +9,7 @@ import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { SwCore, type SwStudy } from '../model/sw_core';
+import { SwCore, SwSeg, type SwStudy } from '../model/sw_core';
 import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
 import { HandEngine } from '../sw_hand_engine_test_kit';
 import type { SwSyncEngine } from '../sync/sw_sync_engine';
@@ -24,7 +24,7 @@ let bars: { text: string; type: unknown }[];
 
 function finished(id: string, start: number, end: number, fields: Partial<SwStudy> = {}): SwStudy {
   const s = SwCore.newStudy(`1-${id}`, start, 'DAHİLİYE', 1, []);
-  return s.copyWith({ status: 'FINISHED', segments: [{ start, end }], lastEventMs: end, ...fields });
+  return s.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end, ...fields });
 }
 
 async function openPage() {
