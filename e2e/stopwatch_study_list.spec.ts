@@ -1,4 +1,7 @@
-import { signInAsDemo } from './support/demo_sign_in';
+import { readFile } from 'node:fs/promises';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -99,4 +102,41 @@ test('sideways during a study the focus view shows, turns, closes on back and gi
   await page.goBack();
   await expect(view).toBeHidden({ timeout: 5_000 });
   await expect(page.locator('html')).toHaveAttribute('data-keep-screen-on', 'false');
+});
+
+test.describe('the share card', () => {
+  test.use({ viewport: { width: 420, height: 860 } });
+
+  test('a card of yesterday is drawn at 1,480 pixels square and handed out as image.png', async ({
+    page,
+    request,
+    control,
+  }) => {
+    const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
+    // 15:00 of yesterday's study day in Istanbul, whatever the hour now.
+    const hour = 3_600_000;
+    const todayStart = Math.floor((Date.now() + 3 * hour - 3 * hour) / (24 * hour)) * 24 * hour;
+    const start = todayStart - 12 * hour;
+    const end = start + 95 * 60_000;
+    const study = SwCore.newStudy(`${userId}-20261227120000-0a0b0c0e`, start, 'FARMAKOLOJİ', 1, []);
+    await control.putStopwatchStudies(demoAccount.email, [
+      study.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end }).toDto(),
+    ]);
+    await signInAsDemo(page);
+    const list = page.getByTestId('study-list-area');
+    await list.getByRole('button', { name: 'Paylaş' }).click({ timeout: 15_000 });
+    const message = page.getByRole('tabpanel', { name: 'Mesaj' });
+    await expect(message.getByText('1 saat 35 dk').first()).toBeVisible();
+    await message.getByLabel('Görünecek adınız').fill('Al');
+    await message.getByRole('button', { name: 'Arkadaşlarınla Paylaş' }).click();
+    await expect(page.getByText('Adınızı en az 3 karakter olarak girin!')).toBeVisible();
+    await message.getByLabel('Görünecek adınız').fill('Ali');
+    const download = page.waitForEvent('download');
+    await message.getByRole('button', { name: 'Arkadaşlarınla Paylaş' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('image.png');
+    const bytes = await readFile(await file.path());
+    // The PNG header's width and height.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1480, 1480]);
+  });
 });

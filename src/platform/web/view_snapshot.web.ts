@@ -1,5 +1,6 @@
 import type { ViewSnapshot } from '../view_snapshot';
 
+const sizeProperties = new Set(['width', 'height', 'inline-size', 'block-size', 'min-width', 'max-width']);
 const urlPattern = /url\((["']?)([^"')]+)\1\)/g;
 
 async function dataUrlOf(url: string, cache: Map<string, Promise<string>>): Promise<string> {
@@ -37,9 +38,12 @@ async function cloneStyled(source: Element, cache: Map<string, Promise<string>>)
   const copy = source.cloneNode(false) as Element;
   if (copy instanceof HTMLElement || copy instanceof SVGElement) {
     const computed = getComputedStyle(source);
+    // Text boxes size themselves again: the picture's fonts may run wider than the page's.
+    const holdsText = Array.from(source.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
     let style = '';
     for (let i = 0; i < computed.length; i++) {
       const name = computed.item(i);
+      if (holdsText && sizeProperties.has(name)) continue;
       style += `${name}:${computed.getPropertyValue(name)};`;
     }
     copy.setAttribute('style', await inlineUrls(style, cache));

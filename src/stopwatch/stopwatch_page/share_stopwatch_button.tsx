@@ -118,7 +118,7 @@ function ShareCard({
       </span>
       <div style={{ height: 12 }} />
       <span className={styles.line}>
-        <span>Performans Puanı: </span>
+        <span style={{ whiteSpace: 'pre' }}>Performans Puanı: </span>
         <span style={{ color: orange }}>{shareScoreText(score)}</span>
       </span>
       <div style={{ height: 12 }} />
