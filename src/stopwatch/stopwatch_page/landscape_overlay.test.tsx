@@ -130,6 +130,24 @@ describe('the sideways focus view', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('choosing do-not-disturb without access opens the settings; back without it warns inside the view', async () => {
+    await openRunning();
+    const focus = memoryPlatform().focusMode;
+    focus.accessGranted = false;
+    await read(0, 9.8);
+    await read(9.5, 0.5);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Rahatsız Etme modu' }));
+    await advance(10);
+    fireEvent.click(screen.getByRole('button', { name: 'Ayarlara Git' }));
+    await advance(10);
+    expect(focus.calls.map((c) => c.method)).toContain('openDndAccessSettings');
+    act(() => memoryPlatform().appLifecycle.set('inactive'));
+    act(() => memoryPlatform().appLifecycle.set('resumed'));
+    await advance(10);
+    expect(screen.getByRole('status')).toHaveTextContent('Rahatsız Etmeyin erişimi verilmediği için mod açılamadı.');
+    expect(SharedData.sharedPreferences.getBool('landscape_dnd_enabled')).not.toBe(true);
+  });
+
   it('never comes on a tablet or without a running study', async () => {
     memoryPlatform().focusMode.tablet = true;
     await openRunning();

@@ -92,6 +92,8 @@ export class StopwatchPageState {
   _attached = false;
   readonly _refreshController = new RefreshController(2000);
   readonly _landscape: LandscapeFocus = new LandscapeFocus(this);
+  /** Raised by the study list's own taps, so its kept drawing is made again. */
+  _listVersion = 0;
   context: BuildContext;
   rebuild: () => void = () => {};
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   TimelineBasicPlanDutyWidget,
   TimelineDetailedPlanDutyWidget,
@@ -67,6 +67,7 @@ function _onRemainingDaysTap(state: StopwatchPageState, countAtBuild: number): v
   if (countAtBuild > 0) {
     const shown = !(prefs.getBool(showRemainingDayKey) ?? true);
     void prefs.setBool(showRemainingDayKey, shown);
+    state._listVersion++;
     state.rebuild();
     KavrinUtils.showTextSnackBar(
       state.context,
@@ -83,6 +84,7 @@ function _onRemainingDaysTap(state: StopwatchPageState, countAtBuild: number): v
     );
     return;
   }
+  state._listVersion++;
   state.rebuild();
 }
 
@@ -102,6 +104,7 @@ function _getDutyStartButton(state: StopwatchPageState, subjectName: string, rep
         const course = TusCourses.getCourse(subjectName);
         if (course) state._selectedCourse = course;
         if (repNum > 0) state._repetitionNumber = repNum;
+        state._listVersion++;
         state.rebuild();
         void showStartPopup(state, { startByDuty: true });
       }}
@@ -191,7 +194,48 @@ function OpenCalendarCard({ state }: { state: StopwatchPageState }) {
   );
 }
 
-function ShowStudies({ state }: { state: StopwatchPageState }) {
+/**
+ * What the list shows changes with the engine, the day, the running study, the minute and the
+ * list's own taps, not with every clock second; the page's ticks leave it alone.
+ */
+const planIds = new WeakMap<object, number>();
+let planCount = 0;
+
+function planIdOf(plan: object | null): number {
+  if (!plan) return 0;
+  let id = planIds.get(plan);
+  if (id === undefined) {
+    id = ++planCount;
+    planIds.set(plan, id);
+  }
+  return id;
+}
+
+export function studyListSignature(state: StopwatchPageState): string {
+  const active = Controller.getActiveStudy();
+  const exam = SharedData.user?.target_tus_exam?.examDate?.getTime() ?? 0;
+  return [
+    SharedData.rootPageRefresh.value,
+    SwDay.today().getTime(),
+    Math.floor(ServerClock.nowMs() / 60_000),
+    active ? `${active.studyId}|${active.breakStartTime ?? ''}` : '',
+    SharedData.sharedPreferences.getBool(showRemainingDayKey) ?? '',
+    exam,
+    state._listVersion,
+    ThemeConfig.isDarkMode,
+    planIdOf(StudyPlanningUtils.getActiveStudyPlan()),
+    SharedData.user?.u_id ?? 0,
+  ].join('/');
+}
+
+const ShowStudies = memo(
+  function ShowStudies({ state }: { state: StopwatchPageState; signature: string }) {
+    return <StudiesList state={state} />;
+  },
+  (a, b) => a.signature === b.signature && a.state === b.state,
+);
+
+function StudiesList({ state }: { state: StopwatchPageState }) {
   const studyDay = SwDay.today();
   const today = Controller.getTodayStudies();
   const yesterday = Controller.getYesterdayStudies();
@@ -313,7 +357,7 @@ export function StudyListArea({ state, areaHeight }: { state: StopwatchPageState
         </KavrinGestureDetector>
       </div>
       {loaded ? (
-        <ShowStudies state={state} />
+        <ShowStudies state={state} signature={studyListSignature(state)} />
       ) : (
         <div className={styles.loading}>{KavrinUtils.showLoadingWidget({ size: 45 })}</div>
       )}
