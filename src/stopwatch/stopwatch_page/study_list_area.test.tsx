@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
 import { StudyPlanModel } from '../../study_planning/model/study_plan_model';
@@ -15,7 +15,7 @@ import { HandEngine } from '../sw_hand_engine_test_kit';
 import type { SwSyncEngine } from '../sync/sw_sync_engine';
 import { shareScoreText, shareStudyTimeText } from './share_stopwatch_button';
 import { StopwatchPageView } from './stopwatch_page_view';
-import { _onStudiesRefresh } from './study_list_area';
+import { _onStudiesRefresh, StudiesErrorView } from './study_list_area';
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m).getTime();
 const now = at(10, 20);
@@ -162,6 +162,20 @@ describe("today's study list", () => {
     expect((status === 'completed' ? controller.refreshCompleted : controller.refreshFailed).mock.calls).toHaveLength(
       1,
     );
+  });
+});
+
+describe('the error view of a failed first load', () => {
+  it('retries with a full pull, once within 2.5 s', async () => {
+    const retry = vi.spyOn(C, 'retryLoadAllStudies').mockResolvedValue(true);
+    renderPageStack();
+    const { getByRole } = render(<StudiesErrorView />);
+    fireEvent.click(getByRole('button', { name: 'Yeniden Dene' }));
+    fireEvent.click(getByRole('button', { name: 'Yeniden Dene' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    await advance(2_600);
+    fireEvent.click(getByRole('button', { name: 'Yeniden Dene' }));
+    expect(retry).toHaveBeenCalledTimes(2);
   });
 });
 
