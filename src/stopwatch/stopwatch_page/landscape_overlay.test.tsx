@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../shared_data';
-import { User } from '../../user/model/user';
-import { userFixture } from '../../user/model/user_fixture';
-import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
-import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { PerUserMemory } from '../../utils/per_user_memory';
+import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { LandscapeHooks } from '../landscape_hooks';
 import { SwCore } from '../model/sw_core';
 import { TusCourses } from '../model/tus_courses';
 import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
-import { HandEngine } from '../sw_hand_engine_test_kit';
-import type { SwSyncEngine } from '../sync/sw_sync_engine';
+import type { HandEngine } from '../sw_hand_engine_test_kit';
 import { _sessionTimeText, dailyProgress, LandscapeStopwatchView } from '../widgets/landscape_stopwatch_view';
 import { LandscapeFocus, landscapePose } from './landscape_overlay';
-import { StopwatchPageView } from './stopwatch_page_view';
+import { endStopwatchTest, openStopwatchPage, startStopwatchTest } from './stopwatch_page_test_kit';
 
 const now = new Date(2026, 2, 10, 20, 0, 0).getTime();
 let engine: HandEngine;
@@ -31,33 +26,17 @@ async function read(x: number, y: number) {
 
 async function openRunning() {
   engine.active = SwCore.newStudy('1-a', now - 600_000, 'DAHİLİYE', 1, []);
-  const stack = renderPageStack();
-  act(() => {
-    void KavrinUtils.pageRoute(stack.home(), <StopwatchPageView />);
-  });
-  await advance(400);
-  return stack;
+  return openStopwatchPage();
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now });
-  await SharedData.initializeSharedPreferences();
-  PerUserMemory.resetAll();
-  ActionLocks._actionLockList.length = 0;
-  SharedData.user = User.tryParse(userFixture());
+  engine = await startStopwatchTest(now);
   SharedData.selectedBottomTabNotifier.value = RootPageBottomTabs.stopwatchPage;
   LandscapeFocus._landscapeDismissedByUser = false;
   memoryPlatform().systemChrome.setMetrics({ width: 390, height: 844, devicePixelRatio: 3 });
-  engine = new HandEngine();
-  await C.initV2(1, engine as unknown as SwSyncEngine);
 });
 
-afterEach(() => {
-  C._reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  SharedData.user = null;
-});
+afterEach(endStopwatchTest);
 
 describe('the sideways focus view', () => {
   it('comes only after an upright reading, turns with the phone and ignores a weak tilt', async () => {

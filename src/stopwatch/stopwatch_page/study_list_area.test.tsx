@@ -5,16 +5,13 @@ import { StudyPlanModel } from '../../study_planning/model/study_plan_model';
 import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
 import { User } from '../../user/model/user';
 import { userFixture } from '../../user/model/user_fixture';
-import { ActionLocks } from '../../utils/action_locks';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
-import { PerUserMemory } from '../../utils/per_user_memory';
 import { SwCore, SwSeg, type SwStudy } from '../model/sw_core';
 import { StopwatchStudyActions as C } from '../stopwatch_study_actions';
-import { HandEngine } from '../sw_hand_engine_test_kit';
-import type { SwSyncEngine } from '../sync/sw_sync_engine';
+import type { HandEngine } from '../sw_hand_engine_test_kit';
 import { shareScoreText, shareStudyTimeText } from './share_stopwatch_button';
-import { StopwatchPageView } from './stopwatch_page_view';
+import { endStopwatchTest, openStopwatchPage, startStopwatchTest } from './stopwatch_page_test_kit';
 import { _onStudiesRefresh, StudiesErrorView } from './study_list_area';
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 2, d, h, m).getTime();
@@ -27,14 +24,7 @@ function finished(id: string, start: number, end: number, fields: Partial<SwStud
   return s.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end, ...fields });
 }
 
-async function openPage() {
-  const stack = renderPageStack();
-  act(() => {
-    void KavrinUtils.pageRoute(stack.home(), <StopwatchPageView />);
-  });
-  await advance(400);
-  return stack;
-}
+const openPage = openStopwatchPage;
 
 /** The sheet's own button where the page below has one of the same name. */
 const lastButton = (name: string) => {
@@ -49,25 +39,16 @@ function setUser(fields: Record<string, unknown> = {}) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now });
-  await SharedData.initializeSharedPreferences();
-  PerUserMemory.resetAll();
-  ActionLocks._actionLockList.length = 0;
-  setUser();
+  engine = await startStopwatchTest(now);
   StudyPlanningUtils._activeStudyPlan = null;
-  engine = new HandEngine();
   bars = [];
   vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation((_c, text, o) => {
     bars.push({ text, type: o?.messageType });
   });
-  await C.initV2(1, engine as unknown as SwSyncEngine);
 });
 
 afterEach(() => {
-  C._reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  SharedData.user = null;
+  endStopwatchTest();
   StudyPlanningUtils._activeStudyPlan = null;
 });
 
