@@ -140,3 +140,36 @@ test.describe('the share card', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1480, 1480]);
   });
 });
+
+test('lengthening a timed study asks first and then sends its new times', async ({ page, request, control }) => {
+  const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
+  const end = Math.floor((Date.now() - 30 * 60_000) / 1000) * 1000;
+  const start = end - 60 * 60_000;
+  const study = SwCore.newStudy(`${userId}-20261228080000-0a0b0c0f`, start, 'ANATOMİ', 1, []);
+  await control.putStopwatchStudies(demoAccount.email, [
+    study.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end }).toDto(),
+  ]);
+  await signInAsDemo(page);
+  const list = page.getByTestId('study-list-area');
+  await list.getByRole('button', { name: 'Çalışmayı Düzenle' }).click({ timeout: 15_000 });
+  await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
+  await page.getByRole('button', { name: 'Çalışma Başlangıcı' }).click();
+  await page.getByRole('button', { name: 'Dakika azalt' }).click();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  const save = page.getByRole('button', { name: 'Çalışmayı Düzenle' }).last();
+  await save.click();
+  const ask = page.getByRole('dialog', { name: 'Önemli Uyarı!' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'İptal' }).click();
+  await expect(ask).toBeHidden();
+  await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
+  await save.click();
+  await page.getByRole('dialog', { name: 'Önemli Uyarı!' }).getByRole('button', { name: 'Düzenle' }).click();
+  await expect(page.getByText('Çalışma başarıyla düzenlendi.')).toBeVisible({ timeout: 5_000 });
+  await expect
+    .poll(async () => (await sentCommands(control)).map((c) => c.type), { timeout: 15_000 })
+    .toContain('EDIT_TIMES');
+  const edit = (await sentCommands(control)).find((c) => c.type === 'EDIT_TIMES');
+  expect(edit?.data.start_ms).toBe(start - 60_000 - (start % 60_000));
+  expect(edit?.data.end_ms).toBe(end);
+});
