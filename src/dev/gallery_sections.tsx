@@ -22,6 +22,7 @@ import { SheetsGallerySection } from './sheets_gallery_section';
 import { SlideViewsGallerySection } from './slide_views_gallery_section';
 import { SmallControlsGallerySection } from './small_controls_gallery_section';
 import { SnackBarsGallerySection } from './snack_bars_gallery_section';
+import { StopwatchListGallerySection } from './stopwatch_list_gallery_section';
 import { WideWindowGallerySection } from './wide_window_gallery_section';
 
 export interface GallerySection {
@@ -58,4 +59,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'picture-note', title: 'Görselli not', component: PictureNoteGallerySection },
   { id: 'past-question-subjects', title: 'Çıkmış soru konuları', component: PastQuestionSubjectsGallerySection },
   { id: 'slide-views', title: 'Slayt kartı ve quiz', component: SlideViewsGallerySection },
+  { id: 'stopwatch-list', title: 'Çalışma listesi hata görünümü', component: StopwatchListGallerySection },
 ];

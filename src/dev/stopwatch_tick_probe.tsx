@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { SwCore, SwSeg, type SwStudy } from '../stopwatch/model/sw_core';
 import { StopwatchPageView } from '../stopwatch/stopwatch_page/stopwatch_page_view';
@@ -23,6 +24,12 @@ export interface StopwatchTickProbe {
   /** Mounts the tab with a study running; every text the clock shows is kept in `shown`. */
   mount(): Promise<void>;
   shown: string[];
+  /** The focus view's clock texts, kept like `shown` once `openFocusView` has put it up. */
+  focusShown: string[];
+  /** Sends one motion reading, as the sensor would. */
+  feedReading(x: number, y: number): void;
+  /** Draws a share card (message 370 px square, or a story 380 by 798) to PNG at ratio 4: its size in pixels. */
+  drawShareCard(type: 'message' | 'story'): Promise<{ width: number; height: number; bytes: number }>;
 }
 
 const hourMs = 3_600_000;
@@ -75,6 +82,41 @@ function plan(now: number): StudyPlanModel {
 
 const probe: StopwatchTickProbe = {
   shown: [],
+  focusShown: [],
+  feedReading(x, y) {
+    window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x, y, z: 0 } }));
+  },
+  async drawShareCard(type) {
+    const { ShareStopwatchButton, ShareType, _StopwatchShareBackgoundImageModel } = await import(
+      '../stopwatch/stopwatch_page/share_stopwatch_button'
+    );
+    const tab = { framed: null as HTMLElement | null };
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;left:0;top:0;width:380px;z-index:200;background:#fff';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const background = new _StopwatchShareBackgoundImageModel('assets/stopwatch/share_bgs/share_1.png', true);
+    root.render(
+      ShareStopwatchButton.getImageOption(
+        tab as never,
+        true,
+        'Bench',
+        background,
+        0,
+        '1 saat 35 dk',
+        type === 'message' ? ShareType.message : ShareType.story,
+        15.5,
+      ),
+    );
+    while (!tab.framed) await new Promise((r) => setTimeout(r, 10));
+    const framed = tab.framed as HTMLElement;
+    if (type === 'story') framed.style.cssText += ';width:380px;height:798px;';
+    const bytes = await platform().viewSnapshot.toPng(framed, 4);
+    root.unmount();
+    host.remove();
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    return { width: view.getUint32(16), height: view.getUint32(20), bytes: bytes.length };
+  },
   async mount() {
     await SharedData.initializeSharedPreferences();
     SharedData.user = User.tryParse({ u_id: 7, name: 'Bench' });
@@ -101,6 +143,11 @@ const probe: StopwatchTickProbe = {
       if (text && text !== probe.shown.at(-1)) probe.shown.push(text);
     });
     observer.observe(host, { subtree: true, childList: true, characterData: true });
+    const focusObserver = new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="landscape-stopwatch"] [role="timer"]')?.textContent ?? '';
+      if (text && text !== probe.focusShown.at(-1)) probe.focusShown.push(text);
+    });
+    focusObserver.observe(document.body, { subtree: true, childList: true, characterData: true });
     while (!host.querySelector('[role="timer"]')) await new Promise((r) => setTimeout(r, 50));
   },
 };

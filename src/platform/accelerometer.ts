@@ -1,12 +1,19 @@
-/** Gravity included, in m/s²: x across the screen, y along it, z out of it. */
+/** One reading in m/s², gravity included: x along the short side (across the screen), y along the long side, z out of it. */
 export interface AccelerometerReading {
   x: number;
   y: number;
   z: number;
 }
 
-/** The motion sensor; a device without one (desktops, headless browsers) simply never reports. */
+/** The motion sensor; a device without one (desktops, headless browsers) never reports a reading. */
 export interface Accelerometer {
-  /** Readings at most one per `periodMs`; returns the unsubscribe function. */
-  listen(periodMs: number, listener: (reading: AccelerometerReading) => void): () => void;
+  /**
+   * Readings at most one per `periodMs`; `onError`, when given, is called at most once (no sensor,
+   * or it failed), after which no reading comes. Returns the function that stops listening.
+   */
+  listen(
+    periodMs: number,
+    onReading: (reading: AccelerometerReading) => void,
+    onError?: (error: unknown) => void,
+  ): () => void;
 }

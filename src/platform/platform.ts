@@ -48,6 +48,7 @@ import type { SystemChrome } from './system_chrome';
 import type { TextLayout } from './text_layout';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
+import type { ViewSnapshot } from './view_snapshot';
 import type { ZipReader } from './zip_reader';
 
 /**
@@ -107,6 +108,7 @@ export interface Platform {
   focusMode: FocusModeChannel;
   batteryOptimisation: BatteryOptimisation;
   imagePixels: ImagePixels;
+  viewSnapshot: ViewSnapshot;
   accelerometer: Accelerometer;
 }
 

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { LandscapeHooks } from './landscape_hooks';
 
 // The timer's screens and engine load after the first page; the tab shows nothing until then.
 const StopwatchPageView = lazy(() =>
@@ -16,3 +17,4 @@ export function StopwatchPage() {
 StopwatchPage.routeName = 'StopwatchPage';
 /** Set by the timer page while its landscape overlay is up; true when it closed the overlay. */
 StopwatchPage.landscapeBackHandler = null as (() => boolean) | null;
+Object.defineProperty(StopwatchPage, 'landscapeBackHandler', { get: () => LandscapeHooks.backHandler });

@@ -7,6 +7,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { FocusShieldController } from './focus_shield/focus_shield_controller';
+import { LandscapeHooks } from './landscape_hooks';
 import { ServerClock } from './model/server_clock';
 import { StopwatchSessionModel, type StopwatchStudyModel } from './model/stopwatch_study_model';
 import { SwCore, type SwStudy } from './model/sw_core';
@@ -203,6 +204,11 @@ export class StopwatchStudyActions extends StopwatchStudyController {
   }
 
   static _showStudySnackBar(text: string, seconds: number, messageType = MessageType.info): void {
+    const inView = LandscapeHooks.messageHandler;
+    if (inView) {
+      inView(text, messageType, seconds);
+      return;
+    }
     const context = StopwatchStudyActions.messageContext();
     if (!context) return;
     KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds: seconds });
@@ -387,8 +393,66 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     return Math.trunc(SwDay.studySecondsInDay(studies, SwDay.yesterday(), { excludeManual: true }) / 60);
   }
 
-  static async loadAllStudies(): Promise<void> {
-    await StopwatchStudyActions._engine?.pull();
+  /** True when the pull reached the server. */
+  static async loadAllStudies(): Promise<boolean> {
+    return (await StopwatchStudyActions._engine?.pull()) ?? false;
+  }
+
+  static async retryLoadAllStudies(): Promise<boolean> {
+    return (await StopwatchStudyActions._engine?.pull({ full: true })) ?? false;
+  }
+
+  /** A study entered by hand; returns at once, the command goes its own way. */
+  static addStudy(model: StopwatchStudyModel): void {
+    const c = StopwatchStudyActions;
+    const engine = c._engine;
+    if (!engine) return;
+    const whole = (ms: number) => Math.floor(ms / 1000) * 1000;
+    c._markLocal(false);
+    void engine.dispatch('ADD_MANUAL', model.studyId, {
+      start_ms: whole(model.startTime),
+      end_ms: whole(model.endTime ?? model.startTime),
+      break_sec: model.totalBreakSeconds,
+      break_count: model.breakCount,
+      course: model.studyField?.name ?? '',
+      repetition: model.repetition,
+      note: model.userNote,
+      tz: SwApiConfig.timeZone,
+    });
+  }
+
+  /** EDIT_TIMES when a finished study's times or breaks changed, else EDIT_META. */
+  static async updateStopwatchStudy(model: StopwatchStudyModel): Promise<void> {
+    const c = StopwatchStudyActions;
+    const engine = c._engine;
+    if (!engine) return;
+    const sw = model.sw ?? engine.studies.findLast((s) => s.studyId === model.studyId) ?? null;
+    if (!sw) return;
+    const v = SwCore.legacyView(sw);
+    const whole = (ms: number) => Math.floor(ms / 1000) * 1000;
+    const startMs = whole(model.startTime);
+    const endMs = model.endTime === null ? null : whole(model.endTime);
+    const timesChanged =
+      startMs !== v.startMs ||
+      endMs !== v.lastStopMs ||
+      model.totalBreakSeconds !== v.breakSec ||
+      model.breakCount !== v.breakCount;
+    const payload: Json = {
+      base_version: sw.version,
+      course: model.studyField?.name ?? sw.course,
+      repetition: model.repetition,
+      note: model.userNote,
+    };
+    const sessions = model.sessions.map((s) => s.toJson());
+    if (JSON.stringify(sessions) !== JSON.stringify(sw.sessions ?? [])) payload.sessions = sessions;
+    if (timesChanged && endMs !== null && (sw.status === 'FINISHED' || sw.deleted)) {
+      payload.start_ms = startMs;
+      payload.end_ms = endMs;
+      payload.break_sec = model.totalBreakSeconds;
+      payload.break_count = model.breakCount;
+    }
+    c._markLocal(false);
+    await engine.dispatch('start_ms' in payload ? 'EDIT_TIMES' : 'EDIT_META', model.studyId, payload);
   }
 
   // Remembered choices.

@@ -50,6 +50,7 @@ import { MemorySystemChrome } from './system_chrome.memory';
 import { MemoryTextLayout } from './text_layout.memory';
 import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
+import { MemoryViewSnapshot } from './view_snapshot.memory';
 import { InThreadZipReader } from './zip_reader.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
@@ -101,6 +102,7 @@ export interface MemoryPlatform extends Platform {
   focusMode: MemoryFocusMode;
   batteryOptimisation: MemoryBatteryOptimisation;
   imagePixels: MemoryImagePixels;
+  viewSnapshot: MemoryViewSnapshot;
   accelerometer: MemoryAccelerometer;
 }
 
@@ -161,6 +163,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     focusMode: new MemoryFocusMode(),
     batteryOptimisation: new MemoryBatteryOptimisation(),
     imagePixels: new MemoryImagePixels(),
+    viewSnapshot: new MemoryViewSnapshot(),
     accelerometer: new MemoryAccelerometer(),
   };
 }

@@ -25,11 +25,14 @@ export const webFocusMode: FocusModeChannel = {
         return filter;
       case 'setInterruptionFilter':
         filter = Number(args?.filter);
+        document.documentElement.dataset.interruptionFilter = String(filter);
         return true;
       case 'isDndAccessGranted':
         return true;
       case 'keepScreenOn':
-        return keepScreenOn(args?.enabled === true);
+        // Recorded too: a wake lock cannot be seen from outside the page.
+        document.documentElement.dataset.keepScreenOn = String(args?.enabled === true);
+        return keepScreenOn(args?.enabled === true).catch(() => null);
       case 'setWindowBrightness':
         // Only recorded: a page cannot change the display's brightness.
         brightness = Number(args?.factor);

@@ -1,7 +1,7 @@
 import type { Accelerometer } from '../accelerometer';
 import type { ImagePixels } from '../image_pixels';
 
-// Only the image views read pixels or follow the sensor, so that code loads on first use.
+// Only the image views and the timer's focus view read pixels or follow the sensor, so that code loads on first use.
 const load = () => import('./picture_kinds.web');
 
 export const lazyWebImagePixels: ImagePixels = {
@@ -9,12 +9,17 @@ export const lazyWebImagePixels: ImagePixels = {
 };
 
 export const lazyWebAccelerometer: Accelerometer = {
-  listen(periodMs, listener) {
+  listen(periodMs, onReading, onError) {
     let stop: (() => void) | null = null;
     let stopped = false;
-    void load().then((m) => {
-      if (!stopped) stop = m.webAccelerometer.listen(periodMs, listener);
-    });
+    void load().then(
+      (m) => {
+        if (!stopped) stop = m.webAccelerometer.listen(periodMs, onReading, onError);
+      },
+      (error: unknown) => {
+        if (!stopped) onError?.(error);
+      },
+    );
     return () => {
       stopped = true;
       stop?.();

@@ -1,4 +1,4 @@
-import type { Accelerometer, AccelerometerReading } from '../accelerometer';
+import type { Accelerometer } from '../accelerometer';
 import type { DecodedPicture, ImagePixels } from '../image_pixels';
 
 /**
@@ -34,7 +34,11 @@ export const webImagePixels: ImagePixels = {
  * fire none; a test drives the sensor by dispatching a DeviceMotionEvent on the window.
  */
 export const webAccelerometer: Accelerometer = {
-  listen(periodMs: number, listener: (reading: AccelerometerReading) => void): () => void {
+  listen(periodMs, onReading, onError) {
+    if (typeof window === 'undefined' || !('ondevicemotion' in window)) {
+      onError?.(new Error('No motion sensor'));
+      return () => {};
+    }
     let last = Number.NEGATIVE_INFINITY;
     const onMotion = (event: DeviceMotionEvent) => {
       const g = event.accelerationIncludingGravity;
@@ -42,7 +46,7 @@ export const webAccelerometer: Accelerometer = {
       const now = performance.now();
       if (now - last < periodMs) return;
       last = now;
-      listener({ x: g.x, y: g.y, z: g.z ?? 0 });
+      onReading({ x: g.x, y: g.y, z: g.z ?? 0 });
     };
     window.addEventListener('devicemotion', onMotion);
     return () => window.removeEventListener('devicemotion', onMotion);

@@ -120,5 +120,7 @@ export function createWebPlatform(): Platform {
     batteryOptimisation: { isExempt: async () => true, requestExemption: async () => true },
     imagePixels: lazyWebImagePixels,
     accelerometer: lazyWebAccelerometer,
+    // Only the study card's share draws the page into a picture.
+    viewSnapshot: { toPng: (e, r) => import('./view_snapshot.web').then((m) => m.webViewSnapshot.toPng(e, r)) },
   };
 }

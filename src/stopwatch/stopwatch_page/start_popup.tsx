@@ -502,6 +502,7 @@ export async function showStartPopup(state: StopwatchPageState, { startByDuty = 
   );
   if (!state._attached) return;
   state.rebuild();
+  state._landscape._maybeShowRotateHint();
   await _checkExactAlarmPermission(state);
 }
 

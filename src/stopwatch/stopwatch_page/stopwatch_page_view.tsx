@@ -19,6 +19,7 @@ import { type BuildContext, useBuildContext } from '../../utils/navigation/build
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes, Sheets } from '../../utils/navigation/route_map';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
@@ -34,6 +35,7 @@ import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions'
 import { SwEngineAccess } from '../sync/sw_engine_access';
 import { clearStopwathStudies } from './clear_studies_dialog';
 import { CurvePainter } from './curve_painter';
+import { LandscapeFocus, LandscapeOverlayHost } from './landscape_overlay';
 import { showStartPopup } from './start_popup';
 import styles from './stopwatch_page_view.module.css';
 import { StudyListArea } from './study_list_area';
@@ -88,6 +90,10 @@ export class StopwatchPageState {
   _isDisposed = false;
   _lastStopwatchTick = new Date();
   _attached = false;
+  readonly _refreshController = new RefreshController(2000);
+  readonly _landscape: LandscapeFocus = new LandscapeFocus(this);
+  /** Raised by the study list's own taps, so its kept drawing is made again. */
+  _listVersion = 0;
   context: BuildContext;
   rebuild: () => void = () => {};
 
@@ -162,8 +168,10 @@ export class StopwatchPageState {
     if (!this._attached || !this._stopwatchClockActive) return;
     try {
       SwEngineAccess.current?.engine.setStopwatchPageVisible(this._isStopwatchPageVisible());
-      if (SharedData.selectedBottomTab !== RootPageBottomTabs.stopwatchPage) return;
-      if (!Controller.getActiveStudy()) return;
+      if (SharedData.selectedBottomTab !== RootPageBottomTabs.stopwatchPage || !Controller.getActiveStudy()) {
+        this._landscape._hideLandscapeOverlay();
+        return;
+      }
       const now = ServerClock.now();
       if (
         now.getSeconds() !== this._lastStopwatchTick.getSeconds() ||
@@ -186,7 +194,9 @@ export class StopwatchPageState {
 
   _refreshVisibleStopwatch(): void {
     if (!this._attached || this._isDisposed) return;
-    this.rebuild();
+    // Under the focus view only the view redraws; the page behind it stays as it is.
+    if (this._landscape._landscapeOverlay) this._landscape._landscapeOverlay.rebuild();
+    else this.rebuild();
   }
 
   _isStopwatchPageVisible(): boolean {
@@ -369,7 +379,18 @@ function RunningView({
         animateFromLastPercent
         animationDuration={2000}
       />
-      <div className={styles.courseTitle}>{study.studyField?.name ?? ''}</div>
+      {state._landscape._rotateHintVisible ? (
+        <div className={styles.courseTitle}>
+          <span className={styles.rotateHint}>
+            <span aria-hidden="true" className={styles.rotatePhone}>
+              📱
+            </span>
+            Odak modu için telefonu yan çevir
+          </span>
+        </div>
+      ) : (
+        <div className={styles.courseTitle}>{study.studyField?.name ?? ''}</div>
+      )}
       <div className={styles.clock} role="timer" aria-label="Çalışma süresi">
         <span className={styles.digits}>{study.getStopwatchTimeHourText()}</span>:
         <span className={styles.digits}>{study.getStopwatchTimeMinuteText()}</span>:
@@ -457,6 +478,7 @@ export function StopwatchPageView() {
     // A do-not-disturb left on by an earlier focus session (even one the app died in) goes back.
     void FocusModeService.restoreDnd();
     state._startStopwatchTimer();
+    state._landscape._startLandscapeSensor();
     const offRefresh = SharedData.rootPageRefresh.subscribe(() => state.rebuild());
     const offTab = SharedData.selectedBottomTabNotifier.subscribe(() => {
       if (state._attached && SharedData.selectedBottomTab === RootPageBottomTabs.stopwatchPage) state.rebuild();
@@ -464,9 +486,11 @@ export function StopwatchPageView() {
     const offLifecycle = platform().appLifecycle.onChange((s) => {
       if (s === 'resumed') state._syncStopwatchClockNow();
       else if (s === 'paused') void FocusModeService.restoreDnd();
+      state._landscape._onLifecycle(s);
     });
     return () => {
       LiveInstances.unregister(LiveInstances.stopwatchPages, 'stopwatch', state);
+      state._landscape._dispose();
       state._isDisposed = true;
       state._stopwatchClockActive = false;
       state._armStopwatchClock();
@@ -499,6 +523,7 @@ export function StopwatchPageView() {
     >
       <div className={styles.menu}>{StopwatchPageView._boomMenuReady && <StopwatchBoomMenu state={state} />}</div>
       <StudyListArea state={state} areaHeight={areaHeight} />
+      <LandscapeOverlayHost focus={state._landscape} />
       <div
         className={styles.area}
         style={{

@@ -1,25 +1,334 @@
+import { memo, type ReactNode } from 'react';
+import {
+  TimelineBasicPlanDutyWidget,
+  TimelineDetailedPlanDutyWidget,
+  TimelineEmptyPastDayWidget,
+  TimelineNoStudyPlanWidget,
+  TimelineStudyWidget,
+} from '../../calendar/timeline_widgets';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { getRemainingDutyList } from '../../study_planning/model/detailed_study_plan_duty_model';
+import { StudyPlanningUtils } from '../../study_planning/study_planning_utils';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
+import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
-import { _showPhoneClockInfoIfFar } from './start_popup';
+import { ServerClock } from '../model/server_clock';
+import { remainingDayCount } from '../model/study_form_rules';
+import { SwDay } from '../model/sw_day';
+import { TusCourses } from '../model/tus_courses';
+import { StopwatchStudyActions as Controller, StudyLoadingCondition } from '../stopwatch_study_actions';
+import { AddStudyController } from '../study_sheets/add_study_controller';
+import { ShareStopwatchButton } from './share_stopwatch_button';
+import { _showPhoneClockInfoIfFar, showStartPopup } from './start_popup';
 import type { StopwatchPageState } from './stopwatch_page_view';
 import styles from './study_list_area.module.css';
 
 const css = ArgbColor.css;
 const addStudyLock = 'add-study-lock';
+const retryLock = 'retry-load-studies-lock';
+const showRemainingDayKey = 'show_remaining_day';
 
-/** The add button's tap: the lock and the phone-clock note; the add sheet comes with its own screen. */
+/** The add button's tap: the lock, the phone-clock note, then the add sheet. */
 export function _onAddStudyTap(state: StopwatchPageState): void {
   if (ActionLocks.hasLock(addStudyLock)) return;
   ActionLocks.addLock(addStudyLock, 2500);
   _showPhoneClockInfoIfFar(state);
+  if (state._attached) AddStudyController.addStudy(state.context);
+}
+
+/** Days left to the signed-in user's target exam from the server clock's date. */
+export function getRemainingDayCount(): number {
+  const now = ServerClock.now();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return remainingDayCount(SharedData.user?.target_tus_exam?.examDate ?? null, today);
+}
+
+/** The pull: completed only when it reached the server, never before 1.5 s. */
+export async function _onStudiesRefresh(state: StopwatchPageState): Promise<void> {
+  const pull = Controller.loadAllStudies().catch(() => false);
+  await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 1500));
+  const reached = await pull;
+  if (reached) state._refreshController.refreshCompleted();
+  else state._refreshController.refreshFailed();
+}
+
+function _onRemainingDaysTap(state: StopwatchPageState, countAtBuild: number): void {
+  const prefs = SharedData.sharedPreferences;
+  if (countAtBuild > 0) {
+    const shown = !(prefs.getBool(showRemainingDayKey) ?? true);
+    void prefs.setBool(showRemainingDayKey, shown);
+    state._listVersion++;
+    state.rebuild();
+    KavrinUtils.showTextSnackBar(
+      state.context,
+      shown ? "Hedeflediğiniz TUS'a kalan gün sayısı gösteriliyor." : "Hedeflediğiniz TUS'a kalan gün sayısı gizlendi.",
+      { durationInSeconds: 5 },
+    );
+    return;
+  }
+  if (getRemainingDayCount() < 1) {
+    KavrinUtils.showTextSnackBar(
+      state.context,
+      "Hedeflediğiniz sınav geçti! 'Hesabım' sayfasından hedef sınavınızı güncelleyebilirsiniz.",
+      { messageType: MessageType.warning },
+    );
+    return;
+  }
+  state._listVersion++;
+  state.rebuild();
+}
+
+/** A plan duty's start button; nothing while a study runs. */
+function _getDutyStartButton(state: StopwatchPageState, subjectName: string, repNum = -1): ReactNode {
+  if (Controller.getActiveStudy()) return null;
+  const dark = ThemeConfig.isDarkMode;
+  return (
+    <KavrinGestureDetector
+      role="button"
+      className={styles.dutyStart}
+      style={{
+        background: css(ThemeConfig.primaryColor),
+        color: css(dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff),
+      }}
+      onTap={() => {
+        const course = TusCourses.getCourse(subjectName);
+        if (course) state._selectedCourse = course;
+        if (repNum > 0) state._repetitionNumber = repNum;
+        state._listVersion++;
+        state.rebuild();
+        void showStartPopup(state, { startByDuty: true });
+      }}
+    >
+      Başlat
+    </KavrinGestureDetector>
+  );
+}
+
+function _planCards(state: StopwatchPageState, studyDay: Date): ReactNode[] {
+  const plan = StudyPlanningUtils.getActiveStudyPlan();
+  if (!plan || plan.isNoStudyPlan) return [<TimelineNoStudyPlanWidget key="no-plan" />];
+  if (plan.isDetailedPlan) {
+    // The study day, not the clock's date: from 00:00 to 03:00 the list still shows that day's duties.
+    const duties = getRemainingDutyList(plan, Controller.getAllUndeletedStudies(), studyDay).filter((d) =>
+      KavrinDateTimeService.isSameDay(d.day, studyDay),
+    );
+    return duties.map((duty, i) => (
+      <TimelineDetailedPlanDutyWidget
+        // biome-ignore lint/suspicious/noArrayIndexKey: a subject may stand twice; the order is the plan's.
+        key={`duty-${i}-${duty.subject.name}`}
+        duty={duty}
+        startButton={_getDutyStartButton(state, duty.subject.name, duty.subject.repetition)}
+        day={studyDay}
+        bottomGap={28}
+      />
+    ));
+  }
+  const day = plan.daySubjects.find((d) => KavrinDateTimeService.isSameDay(d.day, studyDay));
+  if (!day) return [];
+  if (day.subjectList.length === 0)
+    return [<TimelineBasicPlanDutyWidget key="basic-empty" subject={null} day={day.day} bottomGap={12} />];
+  return day.subjectList.map((subject, i) => (
+    <TimelineBasicPlanDutyWidget
+      // biome-ignore lint/suspicious/noArrayIndexKey: a subject may stand twice; the order is the plan's.
+      key={`basic-${i}-${subject.subjectName}`}
+      subject={subject}
+      day={day.day}
+      startButton={_getDutyStartButton(state, subject.subjectName)}
+      bottomGap={28}
+    />
+  ));
+}
+
+function DayPill({ text }: { text: string }) {
+  return <span className={styles.dayPill}>{text}</span>;
+}
+
+function EmptyDayStudy() {
+  const dark = useDarkMode();
+  return (
+    <div className={styles.emptyDay}>
+      <div
+        className={styles.emptyDayLine}
+        style={{ borderRightColor: dark ? css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 45%)' }}
+      />
+      <div className={styles.emptyDayBody}>
+        <SvgPicture asset="assets/stopwatch/sleep.svg" width={55} />
+        <span>Henüz çalışmanız yok</span>
+      </div>
+    </div>
+  );
+}
+
+function OpenCalendarCard({ state }: { state: StopwatchPageState }) {
+  const dark = useDarkMode();
+  return (
+    <KavrinGestureDetector
+      role="button"
+      className={styles.calendarCard}
+      style={{ background: css(dark ? ThemeConfig.darkModeBackgroundColor : 0xffffffff) }}
+      onTap={() => void KavrinNavigation.pushNamed(state.context, Routes.CalendarPage, {})}
+    >
+      <SvgPicture
+        asset="assets/bottom_navigation/timeline.svg"
+        width={26}
+        tint={ArgbColor.withAlpha(0xffd27800, dark ? 240 : 210)}
+      />
+      <span className={styles.calendarTexts}>
+        <span className={styles.calendarTitle}>Çalışma Takviminiz</span>
+        <span className={styles.calendarSubtitle}>Tüm çalışmalarınızı takvimde görün</span>
+      </span>
+      <span aria-hidden="true" className={styles.forward}>
+        ›
+      </span>
+    </KavrinGestureDetector>
+  );
+}
+
+/**
+ * What the list shows changes with the engine, the day, the running study, the minute and the
+ * list's own taps, not with every clock second; the page's ticks leave it alone.
+ */
+const planIds = new WeakMap<object, number>();
+let planCount = 0;
+
+function planIdOf(plan: object | null): number {
+  if (!plan) return 0;
+  let id = planIds.get(plan);
+  if (id === undefined) {
+    id = ++planCount;
+    planIds.set(plan, id);
+  }
+  return id;
+}
+
+export function studyListSignature(state: StopwatchPageState): string {
+  const active = Controller.getActiveStudy();
+  const exam = SharedData.user?.target_tus_exam?.examDate?.getTime() ?? 0;
+  return [
+    SharedData.rootPageRefresh.value,
+    SwDay.today().getTime(),
+    Math.floor(ServerClock.nowMs() / 60_000),
+    active ? `${active.studyId}|${active.breakStartTime ?? ''}` : '',
+    SharedData.sharedPreferences.getBool(showRemainingDayKey) ?? '',
+    exam,
+    state._listVersion,
+    ThemeConfig.isDarkMode,
+    planIdOf(StudyPlanningUtils.getActiveStudyPlan()),
+    SharedData.user?.u_id ?? 0,
+  ].join('/');
+}
+
+const ShowStudies = memo(
+  function ShowStudies({ state }: { state: StopwatchPageState; signature: string }) {
+    return <StudiesList state={state} />;
+  },
+  (a, b) => a.signature === b.signature && a.state === b.state,
+);
+
+function StudiesList({ state }: { state: StopwatchPageState }) {
+  const studyDay = SwDay.today();
+  const today = Controller.getTodayStudies();
+  const yesterday = Controller.getYesterdayStudies();
+  const planCards = _planCards(state, studyDay);
+  const count = getRemainingDayCount();
+  const showDays = (SharedData.sharedPreferences.getBool(showRemainingDayKey) ?? true) && count >= 1;
+  return (
+    <PullToRefresh
+      controller={state._refreshController}
+      onRefresh={() => void _onStudiesRefresh(state)}
+      headerHeight={60}
+      className={styles.list}
+      texts={{
+        idle: '',
+        ready: 'Senkronize etmek için bırakın',
+        refreshing: 'Çalışmalarınız senkronize ediliyor...',
+        completed: 'Çalışmalarınız sunucu ile senkronize edildi!',
+        failed: '',
+      }}
+    >
+      <div className={styles.listBody}>
+        <div className={styles.dayHeader}>
+          <DayPill text="Bugün" />
+          <span className={styles.flex} />
+          <KavrinGestureDetector
+            role="button"
+            aria-label="Kalan gün"
+            className={styles.daysChip}
+            onTap={() => _onRemainingDaysTap(state, count)}
+          >
+            <SvgPicture asset="assets/stopwatch/sand_clock.svg" width={15} />
+            {showDays ? <span className={styles.daysText}>{`${count} gün kaldı`}</span> : null}
+          </KavrinGestureDetector>
+        </div>
+        {today.length === 0 ? (
+          <EmptyDayStudy />
+        ) : (
+          today.map((s, i) => (
+            <TimelineStudyWidget
+              key={s.studyId}
+              study={s}
+              bottomGap={i === today.length - 1 && planCards.length === 0 ? 20 : 0}
+            />
+          ))
+        )}
+        {planCards}
+        <div className={styles.dayHeader} style={{ paddingRight: 16 }}>
+          <DayPill text="Dün" />
+          <span className={styles.flex} />
+          {Controller.totalStudyDurationOfYesterdayAsMinutes() >= 1 ? <ShareStopwatchButton state={state} /> : null}
+        </div>
+        {yesterday.length === 0 ? (
+          <TimelineEmptyPastDayWidget />
+        ) : (
+          yesterday.map((s) => <TimelineStudyWidget key={s.studyId} study={s} bottomGap={0} />)
+        )}
+        <div style={{ height: 20 }} />
+        <OpenCalendarCard state={state} />
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The never-shown view for a failed first load: the controller has no state after loaded. */
+export function StudiesErrorView() {
+  const dark = useDarkMode();
+  return (
+    <div className={styles.error}>
+      <span aria-hidden="true" style={{ fontSize: 48, color: dark ? 'rgb(255 255 255 / 54%)' : 'rgb(0 0 0 / 38%)' }}>
+        ⚠
+      </span>
+      <span className={styles.errorTitle}>Çalışmalar yüklenemedi</span>
+      <span>İnternet bağlantınızı kontrol edip tekrar deneyin.</span>
+      <KavrinGestureDetector
+        role="button"
+        className={styles.retry}
+        style={{ background: css(ThemeConfig.primaryColor) }}
+        onTap={() => {
+          if (ActionLocks.hasLock(retryLock)) return;
+          ActionLocks.addLock(retryLock, 2500);
+          void Controller.retryLoadAllStudies();
+        }}
+      >
+        Yeniden Dene
+      </KavrinGestureDetector>
+    </div>
+  );
 }
 
 /** The day's list under the timer area, which covers its first `areaHeight` pixels. */
 export function StudyListArea({ state, areaHeight }: { state: StopwatchPageState; areaHeight: number }) {
   const dark = useDarkMode();
+  const loaded = Controller.studyLoadingCondition === StudyLoadingCondition.loaded;
   return (
     <div
       className={styles.area}
@@ -33,7 +342,7 @@ export function StudyListArea({ state, areaHeight }: { state: StopwatchPageState
         <span className={styles.title} style={{ color: dark ? undefined : css(0xff484848) }}>
           Son Çalışmalarınız
         </span>
-        <KavrinGestureDetector onTap={() => _onAddStudyTap(state)}>
+        <KavrinGestureDetector role="button" onTap={() => _onAddStudyTap(state)}>
           <span
             className={styles.add}
             style={{
@@ -47,6 +356,11 @@ export function StudyListArea({ state, areaHeight }: { state: StopwatchPageState
           </span>
         </KavrinGestureDetector>
       </div>
+      {loaded ? (
+        <ShowStudies state={state} signature={studyListSignature(state)} />
+      ) : (
+        <div className={styles.loading}>{KavrinUtils.showLoadingWidget({ size: 45 })}</div>
+      )}
     </div>
   );
 }

@@ -141,7 +141,7 @@ export class SwSyncEngine {
   private _pageVisible = false;
   private _backoffMs = firstBackoffMs;
   private _generation = 0;
-  private _pullRun: Promise<void> | null = null;
+  private _pullRun: Promise<boolean> | null = null;
   private _pullAgain = false;
   private _pullFull = false;
   private _flushTimer: TimerHandle | null = null;
@@ -490,8 +490,9 @@ export class SwSyncEngine {
     if (replaced) void this.pull().catch(() => {});
   }
 
-  pull({ full = false }: { full?: boolean } = {}): Promise<void> {
-    if (!this._started) return Promise.resolve();
+  /** True when the (last) pull reached the server. */
+  pull({ full = false }: { full?: boolean } = {}): Promise<boolean> {
+    if (!this._started) return Promise.resolve(false);
     if (this._pullRun) {
       this._pullAgain = true;
       this._pullFull ||= full;
@@ -505,23 +506,23 @@ export class SwSyncEngine {
     return run;
   }
 
-  private async _pullLoop(full: boolean, g: number): Promise<void> {
+  private async _pullLoop(full: boolean, g: number): Promise<boolean> {
     let f = full;
     for (;;) {
       this._pullAgain = false;
       this._pullFull = false;
-      await this._pullOnce(f, g);
-      if (!this._pullAgain || this._generation !== g) return;
+      const reached = await this._pullOnce(f, g);
+      if (!this._pullAgain || this._generation !== g) return reached;
       f = this._pullFull;
     }
   }
 
-  private async _pullOnce(full: boolean, g: number): Promise<void> {
+  private async _pullOnce(full: boolean, g: number): Promise<boolean> {
     let since = full ? 0 : this._userSeq;
     let changed = false;
     for (let page = 0; page < maxPullPages; page++) {
       const reply = await this._api.sync(since, this._clock);
-      if (!reply || this._generation !== g) return;
+      if (!reply || this._generation !== g) return false;
       this._serverHistoryEpoch = reply.historyEpoch;
       if (reply.full) {
         if (reply.userSeq < this._userSeq) {
@@ -539,10 +540,11 @@ export class SwSyncEngine {
     }
     if (changed) {
       await this._persist();
-      if (this._generation !== g) return;
+      if (this._generation !== g) return false;
       this._rebuild();
     }
     this._startHistoryIfNeeded();
+    return true;
   }
 
   /** Once per 15 s at most. */

@@ -1,0 +1,175 @@
+import { readFile } from 'node:fs/promises';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+type Command = { type: string; data: Record<string, unknown> };
+
+async function sentCommands(control: TestControl): Promise<Command[]> {
+  return (await control.requests({ module: 'stopwatch', func: 'swCommands' })).flatMap(
+    (r) => JSON.parse(r.fields.commands) as Command[],
+  );
+}
+
+test('an empty day lists its cards; a past study is added by hand and its note edited', async ({ page, control }) => {
+  await signInAsDemo(page);
+  const tab = page.locator('[data-tab-page="stopwatchPage"]');
+  const list = page.getByTestId('study-list-area');
+  await expect(list.getByText('Henüz çalışmanız yok')).toBeVisible({ timeout: 15_000 });
+  for (const text of ['Çalışma planınız yok!', 'Dün', 'Hiç çalışmanız yok!', 'Çalışma Takviminiz'])
+    await expect(list.getByText(text, { exact: true })).toBeVisible();
+
+  await tab.getByRole('button', { name: 'Çalışma Ekle' }).click();
+  await expect(page.getByText('Geçmiş Çalışmanızı Ekleyin')).toBeVisible();
+  const submit = page.getByRole('button', { name: 'Çalışma Ekle' }).last();
+  await submit.click();
+  await expect(page.getByText('Bitiş saati başlangıç saatinden en az 5 dakika sonra olmalıdır.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Çalışma Başlangıcı' }).click();
+  await page.getByRole('button', { name: 'Saat azalt' }).click();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.getByRole('button', { name: 'Tamam' })).toBeHidden();
+  for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Mola Sayısı artır' }).click();
+  for (let i = 0; i < 9; i++) await page.getByRole('button', { name: 'Toplam Mola Süresi artır' }).click();
+  await expect(page.getByTestId('Toplam Mola Süresi')).toHaveText('00:10');
+  await submit.click();
+  await expect(page.getByText('Geçmiş Çalışmanızı Ekleyin')).toBeHidden();
+  await expect(page.getByText('Çalışma başarıyla eklendi.')).toBeVisible({ timeout: 5_000 });
+  await expect(list.getByTestId('timeline-study')).toHaveCount(1, { timeout: 10_000 });
+
+  await expect
+    .poll(async () => (await sentCommands(control)).map((c) => c.type), { timeout: 15_000 })
+    .toContain('ADD_MANUAL');
+  const added = (await sentCommands(control)).find((c) => c.type === 'ADD_MANUAL');
+  expect(added?.data).toMatchObject({ break_sec: 600, break_count: 2 });
+  expect(Number(added?.data.start_ms) % 1000).toBe(0);
+  expect(Number(added?.data.end_ms) % 1000).toBe(0);
+
+  await list.getByTestId('timeline-study').getByRole('button', { name: 'Çalışmayı Düzenle' }).click();
+  await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
+  await page.getByPlaceholder('Sayfa 120-140 arasını çalıştım, 30 soru çözdüm.').fill('Sayfa 10-20');
+  await page.getByRole('button', { name: 'Çalışmayı Düzenle' }).last().click();
+  await expect(page.getByText('Çalışma başarıyla düzenlendi.')).toBeVisible({ timeout: 5_000 });
+  await expect
+    .poll(async () => (await sentCommands(control)).map((c) => c.type), { timeout: 15_000 })
+    .toContain('EDIT_META');
+  const edit = (await sentCommands(control)).find((c) => c.type === 'EDIT_META');
+  expect(edit?.data.note).toBe('Sayfa 10-20');
+  expect(edit?.data).not.toHaveProperty('start_ms');
+});
+
+test('sideways during a study the focus view shows, turns, closes on back and gives the screen back', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const tab = page.locator('[data-tab-page="stopwatchPage"]');
+  await expect(tab.getByText(/Toplam\s+Çalışma Süresi/)).toBeVisible({ timeout: 15_000 });
+  await tab.getByRole('button', { name: 'Başla' }).click();
+  const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
+  await popup.getByRole('radio', { name: 'Serbest' }).click();
+  await popup.getByRole('button', { name: 'Başla' }).click();
+  await expect(page.getByRole('timer', { name: 'Çalışma süresi' })).toBeVisible({ timeout: 10_000 });
+  await expect(tab.getByText('Odak modu için telefonu yan çevir')).toBeVisible();
+
+  const read = (x: number, y: number) =>
+    page.evaluate(
+      ([ax, ay]) =>
+        window.dispatchEvent(
+          new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: ax, y: ay, z: 0 } }),
+        ),
+      [x, y],
+    );
+  const view = page.getByTestId('landscape-stopwatch');
+  // Readings closer than 200 ms apart are dropped, so each is sent until it takes.
+  const until = async (x: number, y: number, check: () => Promise<void>) => {
+    await expect(async () => {
+      await read(x, y);
+      await check();
+    }).toPass({ timeout: 10_000 });
+  };
+  await read(0, 9.8);
+  await until(9.5, 0.5, () => expect(view).toBeVisible({ timeout: 300 }));
+  for (const text of ['BUGÜN', 'Hedef', 'Kalan']) await expect(view.getByText(text, { exact: true })).toBeVisible();
+  await expect(view.getByRole('timer', { name: 'Odak süresi' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-keep-screen-on', 'true');
+  await until(-9.5, 0.5, () => expect(view).toHaveAttribute('data-quarter-turns', '3', { timeout: 300 }));
+  await until(6.0, 0.2, () => expect(view).toHaveAttribute('data-quarter-turns', '3', { timeout: 300 }));
+
+  await page.goBack();
+  await expect(view).toBeHidden({ timeout: 5_000 });
+  await expect(page.locator('html')).toHaveAttribute('data-keep-screen-on', 'false');
+});
+
+test.describe('the share card', () => {
+  test.use({ viewport: { width: 420, height: 860 } });
+
+  test('a card of yesterday is drawn at 1,480 pixels square and handed out as image.png', async ({
+    page,
+    request,
+    control,
+  }) => {
+    const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
+    // 15:00 of yesterday's study day in Istanbul, whatever the hour now.
+    const hour = 3_600_000;
+    const todayStart = Math.floor((Date.now() + 3 * hour - 3 * hour) / (24 * hour)) * 24 * hour;
+    const start = todayStart - 12 * hour;
+    const end = start + 95 * 60_000;
+    const study = SwCore.newStudy(`${userId}-20261227120000-0a0b0c0e`, start, 'FARMAKOLOJİ', 1, []);
+    await control.putStopwatchStudies(demoAccount.email, [
+      study.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end }).toDto(),
+    ]);
+    await signInAsDemo(page);
+    const list = page.getByTestId('study-list-area');
+    await list.getByRole('button', { name: 'Paylaş' }).click({ timeout: 15_000 });
+    const message = page.getByRole('tabpanel', { name: 'Mesaj' });
+    await expect(message.getByText('1 saat 35 dk').first()).toBeVisible();
+    await message.getByLabel('Görünecek adınız').fill('Al');
+    await message.getByRole('button', { name: 'Arkadaşlarınla Paylaş' }).click();
+    await expect(page.getByText('Adınızı en az 3 karakter olarak girin!')).toBeVisible();
+    await message.getByLabel('Görünecek adınız').fill('Ali');
+    const download = page.waitForEvent('download');
+    await message.getByRole('button', { name: 'Arkadaşlarınla Paylaş' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('image.png');
+    const bytes = await readFile(await file.path());
+    // The PNG header's width and height.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1480, 1480]);
+  });
+});
+
+test('lengthening a timed study asks first and then sends its new times', async ({ page, request, control }) => {
+  const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
+  const end = Math.floor((Date.now() - 30 * 60_000) / 1000) * 1000;
+  const start = end - 60 * 60_000;
+  const study = SwCore.newStudy(`${userId}-20261228080000-0a0b0c0f`, start, 'ANATOMİ', 1, []);
+  await control.putStopwatchStudies(demoAccount.email, [
+    study.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end }).toDto(),
+  ]);
+  await signInAsDemo(page);
+  const list = page.getByTestId('study-list-area');
+  await list.getByRole('button', { name: 'Çalışmayı Düzenle' }).click({ timeout: 15_000 });
+  await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
+  await page.getByRole('button', { name: 'Çalışma Başlangıcı' }).click();
+  await page.getByRole('button', { name: 'Dakika azalt' }).click();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  const save = page.getByRole('button', { name: 'Çalışmayı Düzenle' }).last();
+  await save.click();
+  const ask = page.getByRole('dialog', { name: 'Önemli Uyarı!' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'İptal' }).click();
+  await expect(ask).toBeHidden();
+  await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
+  await save.click();
+  await page.getByRole('dialog', { name: 'Önemli Uyarı!' }).getByRole('button', { name: 'Düzenle' }).click();
+  await expect(page.getByText('Çalışma başarıyla düzenlendi.')).toBeVisible({ timeout: 5_000 });
+  await expect
+    .poll(async () => (await sentCommands(control)).map((c) => c.type), { timeout: 15_000 })
+    .toContain('EDIT_TIMES');
+  const edit = (await sentCommands(control)).find((c) => c.type === 'EDIT_TIMES');
+  expect(edit?.data.start_ms).toBe(start - 60_000 - (start % 60_000));
+  expect(edit?.data.end_ms).toBe(end);
+});

@@ -1,0 +1,371 @@
+import { useReducer, useRef, useState } from 'react';
+import { debugLog } from '../../platform/debug_log';
+import { platform } from '../../platform/platform';
+import { ShareUnavailableError } from '../../platform/share_sheet';
+import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
+import { AppDirectories } from '../../utils/app_directories';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
+import { DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { assetUrl, SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { SwDay } from '../model/sw_day';
+import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions';
+import styles from './share_stopwatch_button.module.css';
+import type { StopwatchPageState } from './stopwatch_page_view';
+
+const css = ArgbColor.css;
+const nameLimit = 12;
+const storyAspectRatio = 10 / 21;
+const carouselMaxWidth = 380;
+
+/** One share background; the picture leaves room for the texts on the right or on the left. */
+export class _StopwatchShareBackgoundImageModel {
+  constructor(
+    readonly assetPath: string,
+    readonly textOnRight: boolean,
+  ) {}
+}
+
+export enum ShareType {
+  message = 'message',
+  feed = 'feed',
+  story = 'story',
+}
+
+const tabTitles: Record<ShareType, string> = { message: 'Mesaj', feed: 'Post', story: 'Story' };
+const tabInfo: Record<ShareType, string> = {
+  message: 'Çalışma sürenizi mesaj olarak göndermeniz için çerçevesiz görsel oluşturulacak.',
+  feed: 'Çalışma sürenizi sosyal medya paylaşımı için beyaz çerçeveli görsel oluşturulacak.',
+  story: 'Çalışma sürenizi hikayenize (story) eklemeniz için tam ekran görsel oluşturulacak.',
+};
+
+const backgrounds = Array.from(
+  { length: 16 },
+  (_, i) => new _StopwatchShareBackgoundImageModel(`assets/stopwatch/share_bgs/share_${i + 1}.png`, i < 8),
+);
+
+/** "1 saat", "1 saat 35 dk"; the minutes are capped at 13 hours before. */
+export function shareStudyTimeText(minutes: number): string {
+  const m = Math.min(minutes, 780);
+  const h = Math.trunc(m / 60);
+  const r = m % 60;
+  return r === 0 ? `${h} saat` : `${h} saat ${r} dk`;
+}
+
+/** The shortest text that reads back as the score, with a digit after the point: 45 reads 45.0. */
+export function shareScoreText(score: number): string {
+  const text = String(score);
+  return /[.eE]/.test(text) || !Number.isFinite(score) ? text : `${text}.0`;
+}
+
+export function shareDisplayName(raw: string): string {
+  return Turkish.toCamelCase(raw.trim()).slice(0, nameLimit);
+}
+
+function textSizeFor(screenWidth: number): number {
+  if (screenWidth < 300) return 14;
+  if (screenWidth < 420) return 15.5;
+  return 17;
+}
+
+/** One square card: a background and the texts on its free side. */
+function ShareCard({
+  name,
+  background,
+  timeText,
+  t,
+}: {
+  name: string;
+  background: _StopwatchShareBackgoundImageModel;
+  timeText: string;
+  t: number;
+}) {
+  const primary = css(ThemeConfig.primaryColor);
+  const orange = '#e08a00';
+  const day = KavrinDateTimeService.getDetailedDayText(SwDay.yesterday(), {
+    neverUseYear: true,
+    todayTextAllowed: false,
+    yesterdayTextAllowed: false,
+  });
+  const score = SharedData.user?.performance_score ?? 0;
+  const column = (
+    <div
+      className={styles.textColumn}
+      style={{ color: primary, fontSize: t, paddingLeft: background.textOnRight ? 0 : 15 }}
+    >
+      <div style={{ height: 20 }} />
+      <span>{`Bu ${name},`}</span>
+      <div style={{ height: 12 }} />
+      <span className={styles.line}>
+        <span>{`${name} dün`}</span>
+        <span style={{ marginLeft: 4, fontSize: t - 4, opacity: 0.8 }}>{`(${day})`}</span>
+      </span>
+      <div style={{ height: 5 }} />
+      <span>Kavrin uygulamasında</span>
+      <div style={{ height: 5 }} />
+      <span className={styles.line}>
+        <SvgPicture asset="assets/stopwatch/sand_clock.svg" width={t - 2} />
+        <span style={{ margin: '0 4px', color: orange }}>{timeText}</span>
+        <SvgPicture asset="assets/stopwatch/sand_clock.svg" width={t - 2} />
+        <span style={{ marginLeft: 6 }}>çalıştı.</span>
+      </span>
+      <div style={{ height: 12 }} />
+      <span className={styles.line}>
+        <span style={{ whiteSpace: 'pre' }}>Performans Puanı: </span>
+        <span style={{ color: orange }}>{shareScoreText(score)}</span>
+      </span>
+      <div style={{ height: 12 }} />
+      <span>Ona meydan oku!</span>
+    </div>
+  );
+  return (
+    <div className={styles.card} data-testid="share-card">
+      <img className={styles.cardBackground} src={assetUrl(background.assetPath)} alt="" draggable={false} />
+      <div className={styles.cardOverlay}>
+        {background.textOnRight ? (
+          <>
+            <div style={{ flex: 36 }} />
+            <div style={{ flex: 64, display: 'flex' }}>{column}</div>
+          </>
+        ) : (
+          <>
+            <div style={{ flex: 70, display: 'flex' }}>{column}</div>
+            <div style={{ flex: 30 }} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+class TabState {
+  selected = 0;
+  name: string;
+  field: string;
+  framed: HTMLElement | null = null;
+
+  constructor(userName: string) {
+    this.name = shareDisplayName(userName);
+    this.field = this.name;
+  }
+}
+
+function ShareTab({ type, timeText }: { type: ShareType; timeText: string }) {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const [state] = useState(() => new TabState(SharedData.user?.name ?? ''));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const t = textSizeFor(media.width);
+  return (
+    <div className={styles.tab}>
+      {KavrinUtils.getWarningCard(null, tabInfo[type])}
+      <div
+        ref={scroller}
+        className={styles.carousel}
+        style={{ maxWidth: carouselMaxWidth }}
+        data-testid="share-carousel"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const page = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
+          if (page !== state.selected) {
+            state.selected = page;
+            redraw();
+          }
+        }}
+      >
+        {backgrounds.map((bg, i) =>
+          ShareStopwatchButton.getImageOption(state, i === state.selected, state.name, bg, i, timeText, type, t),
+        )}
+      </div>
+      {ShareStopwatchButton._getPhotoDotList(backgrounds.length, state.selected)}
+      <label className={styles.nameField} style={{ maxWidth: carouselMaxWidth }}>
+        <span aria-hidden="true">👤</span>
+        <input
+          aria-label="Görünecek adınız"
+          placeholder="Görünecek adınız"
+          defaultValue={state.field}
+          onChange={(e) => {
+            state.field = e.target.value;
+            if (e.target.value.trim().length <= nameLimit) {
+              state.name = Turkish.toCamelCase(e.target.value);
+              redraw();
+            }
+          }}
+        />
+      </label>
+      <KavrinGestureDetector
+        role="button"
+        className={styles.shareButton}
+        style={{ background: css(ThemeConfig.primaryColor) }}
+        onTap={() => void ShareStopwatchButton._share(context, state)}
+      >
+        <SvgPicture asset="assets/share.svg" width={16} tint={0xffffffff} />
+        <span>Arkadaşlarınla Paylaş</span>
+      </KavrinGestureDetector>
+    </div>
+  );
+}
+
+function ShareSheetBody({ timeText }: { timeText: string }) {
+  const [tab, setTab] = useState(ShareType.message);
+  return (
+    <div className={styles.sheet}>
+      <div role="tablist" className={styles.tabBar}>
+        {Object.values(ShareType).map((type) => (
+          <KavrinGestureDetector
+            key={type}
+            role="tab"
+            aria-selected={tab === type}
+            className={styles.tabButton}
+            style={tab === type ? { borderBottomColor: css(ThemeConfig.primaryColor) } : undefined}
+            onTap={() => setTab(type)}
+          >
+            {tabTitles[type]}
+          </KavrinGestureDetector>
+        ))}
+      </div>
+      {Object.values(ShareType).map((type) => (
+        <div key={type} hidden={tab !== type} role="tabpanel" aria-label={tabTitles[type]}>
+          {ShareStopwatchButton._getTab(type, timeText)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Shares a card of yesterday's study time; opens only after an hour of timed study. */
+export function ShareStopwatchButton({ state }: { state: StopwatchPageState }) {
+  return (
+    <KavrinGestureDetector
+      role="button"
+      className={styles.button}
+      onTap={() => ShareStopwatchButton._open(state.context)}
+    >
+      <SvgPicture asset="assets/share.svg" width={14} tint={ThemeConfig.primaryColor} />
+      <span>Paylaş</span>
+    </KavrinGestureDetector>
+  );
+}
+
+ShareStopwatchButton._open = (context: BuildContext): void => {
+  const minutes = Controller.totalStudyDurationOfYesterdayAsMinutes();
+  if (minutes < 60) {
+    void KavrinDialog.showPopupDialog(context, 'Çalışmanız Yetersiz!', {
+      dialogType: DialogType.warning,
+      message:
+        'Çalışma kartı paylaşabilmeniz için dün minimum 1 saat çalışmış olmanız gerekmektedir.\n\nManuel eklenen veya süresi arttırılan çalışmalar dikkate alınmamaktadır!',
+    });
+    return;
+  }
+  void KavrinUtils.showCustomBottomSheetWithTitle(
+    context,
+    <ShareSheetBody timeText={shareStudyTimeText(minutes)} />,
+    'Çalışmanızı Paylaşın',
+    { topPadding: 60, contentTopPadding: 1 },
+  );
+};
+
+ShareStopwatchButton._getTab = (type: ShareType, timeText: string) => <ShareTab type={type} timeText={timeText} />;
+
+ShareStopwatchButton._getPhotoDotList = (count: number, selected: number) => (
+  <div className={styles.dots} aria-hidden="true">
+    {Array.from({ length: count }, (_, i) => (
+      <span
+        // biome-ignore lint/suspicious/noArrayIndexKey: the dots are positions.
+        key={i}
+        className={styles.dot}
+        data-selected={i === selected}
+        style={
+          i === selected
+            ? { width: 7, height: 7, background: '#26a69a' }
+            : { width: 5, height: 5, background: '#9e9e9e' }
+        }
+      />
+    ))}
+  </div>
+);
+
+ShareStopwatchButton.getImageOption = (
+  tab: TabState,
+  isSelected: boolean,
+  name: string,
+  background: _StopwatchShareBackgoundImageModel,
+  index: number,
+  timeText: string,
+  type: ShareType,
+  t: number,
+) => {
+  const card = <ShareCard name={name} background={background} timeText={timeText} t={t} />;
+  const hand = (el: HTMLElement | null) => {
+    if (isSelected) tab.framed = el;
+  };
+  const framed =
+    type === ShareType.message ? (
+      <div ref={hand} className={styles.framed}>
+        {card}
+      </div>
+    ) : type === ShareType.feed ? (
+      <div className={styles.feedBox}>
+        <div ref={hand} className={styles.framed} style={{ padding: 5, background: '#f6f6f6' }}>
+          {card}
+        </div>
+      </div>
+    ) : (
+      <div
+        ref={hand}
+        className={styles.storyBox}
+        style={{ aspectRatio: String(storyAspectRatio), borderColor: css(ThemeConfig.primaryColor) }}
+      >
+        {card}
+      </div>
+    );
+  return (
+    <div
+      key={background.assetPath}
+      className={styles.page}
+      data-index={index}
+      style={{ aspectRatio: type === ShareType.story ? String(storyAspectRatio) : '1' }}
+    >
+      {framed}
+    </div>
+  );
+};
+
+ShareStopwatchButton._share = async (context: BuildContext, tab: TabState): Promise<void> => {
+  if (tab.name.trim().length < 3) {
+    KavrinUtils.showTextSnackBar(context, 'Adınızı en az 3 karakter olarak girin!', {
+      messageType: MessageType.warning,
+    });
+    return;
+  }
+  try {
+    const element = tab.framed;
+    if (!element) throw new Error('No card to draw');
+    const bytes = await platform().viewSnapshot.toPng(element, 4);
+    const documents = await AppDirectories.documents();
+    const file = documents.file('image.png');
+    await platform().files.writeBytes(file.directory, file.path, bytes);
+    try {
+      await platform().shareSheet.shareFiles({
+        files: [{ name: 'image.png', type: 'image/png', bytes }],
+        text: '',
+        subject: '',
+        origin: null,
+      });
+    } catch (error) {
+      // A browser without file sharing gets the picture as a download instead.
+      if (!(error instanceof ShareUnavailableError)) throw error;
+      await platform().fileSaver.saveFile({ fileName: 'image.png', bytes, allowedExtensions: ['png'] });
+    }
+  } catch (error) {
+    debugLog(`${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+  }
+};
