@@ -1,17 +1,11 @@
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
-import { WebPopupFrame } from '../web/web_popup_frame';
 
-/** The performance school's own pages; the rules page loads with its first opening. */
+/** The performance school's own pages; the rules page (and its popup frame) loads with its first opening. */
 export const performanceSchoolRoutes: RouteTable = {
   pages: {
     PerformanceSchoolRulesPage: lazyPage(
       () => import('./performance_school_rules_page'),
-      (m, { inPopup }) =>
-        inPopup ? (
-          <WebPopupFrame child={<m.PerformanceSchoolRulesPage inPopup />} maxWidth={640} maxHeight={860} />
-        ) : (
-          <m.PerformanceSchoolRulesPage inPopup={false} />
-        ),
+      (m, { inPopup }) => m.PerformanceSchoolRulesPage.route(inPopup),
     ),
   },
 };

@@ -7,6 +7,7 @@ import { type BuildContext, useBuildContext } from '../utils/navigation/build_co
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import { Turkish } from '../utils/turkish';
+import { WebPopupFrame } from '../web/web_popup_frame';
 import { WebShellController } from '../web/web_shell_controller';
 import { PerfSchoolLevel } from './model/perf_school_level';
 import type { PerformanceSchoolRule } from './model/performance_school_rule';
@@ -183,3 +184,11 @@ PerformanceSchoolRulesPage.open = (context: BuildContext): void => {
     inPopup ? { fadeTransition: true, transitionDuration: 200 } : undefined,
   );
 };
+
+/** The page itself, or inside a popup frame at most 640 × 860. */
+PerformanceSchoolRulesPage.route = (inPopup: boolean) =>
+  inPopup ? (
+    <WebPopupFrame child={<PerformanceSchoolRulesPage inPopup />} maxWidth={640} maxHeight={860} />
+  ) : (
+    <PerformanceSchoolRulesPage inPopup={false} />
+  );
