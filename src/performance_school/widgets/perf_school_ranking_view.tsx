@@ -169,6 +169,7 @@ const RankRows = memo(function RankRows(props: RowsProps) {
     getItemKey: (index) => props.shown[index]?.user.userId ?? index,
     overscan: 4,
     scrollMargin: listTop,
+    initialRect: { width: 0, height: props.fallbackHeight },
     useFlushSync: false,
     // A scroller that is not laid out (a test DOM) measures 0: assume a screen's height.
     observeElementRect: (instance, cb) =>
