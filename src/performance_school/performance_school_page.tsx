@@ -88,7 +88,8 @@ export function PerformanceSchoolPage() {
   }
 
   const web = WebShellController.webLayout;
-  const headerWidth = Math.min(680, media.width - 24);
+  // Labels follow the width the header band offers, the whole window width here.
+  const headerWidth = media.width;
   return (
     <div
       data-tab-page="performanceSchoolPage"
