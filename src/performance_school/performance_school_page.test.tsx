@@ -103,6 +103,6 @@ describe('performance school page', () => {
     const items = _mainTabItems(width);
     expect(items.map((i) => i.label)).toEqual(labels);
     expect(items.every((i) => (i.iconBuilder !== null) === icons)).toBe(true);
-    render(<>{items.map((i) => i.iconBuilder?.(0xff000000))}</>);
+    render(items.map((i) => i.iconBuilder?.(0xff000000)));
   });
 });

@@ -47,19 +47,21 @@ function View(props: Partial<PerfSchoolRankingViewProps>) {
   );
 }
 
+const hostUpdate: { current: (next: Partial<PerfSchoolRankingViewProps>) => void } = { current: () => {} };
+
+function Host({ initial }: { initial: Partial<PerfSchoolRankingViewProps> }) {
+  const [p, setP] = useStateOf(initial);
+  hostUpdate.current = setP;
+  return <View {...p} />;
+}
+
 async function openView(props: Partial<PerfSchoolRankingViewProps> = {}) {
   const stack = renderPageStack();
-  let update: (next: Partial<PerfSchoolRankingViewProps>) => void = () => {};
-  function Host() {
-    const [p, setP] = useStateOf(props);
-    update = setP;
-    return <View {...p} />;
-  }
   act(() => {
-    void KavrinUtils.pageRoute(stack.home(), <Host />);
+    void KavrinUtils.pageRoute(stack.home(), <Host initial={props} />);
   });
   await advance(400);
-  return { update: (next: Partial<PerfSchoolRankingViewProps>) => act(() => update(next)) };
+  return { update: (next: Partial<PerfSchoolRankingViewProps>) => act(() => hostUpdate.current(next)) };
 }
 
 describe('rank rows', () => {
