@@ -13,6 +13,7 @@ import { NoteCardsGallerySection } from './note_cards_gallery_section';
 import { NoteContentGallerySection } from './note_content_gallery_section';
 import { NoteReaderGallerySection } from './note_reader_gallery_section';
 import { PastQuestionSubjectsGallerySection } from './past_question_subjects_gallery_section';
+import { PerformanceSchoolGallerySection } from './performance_school_gallery_section';
 import { PictureNoteGallerySection } from './picture_note_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
 import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
@@ -58,4 +59,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'picture-note', title: 'Görselli not', component: PictureNoteGallerySection },
   { id: 'past-question-subjects', title: 'Çıkmış soru konuları', component: PastQuestionSubjectsGallerySection },
   { id: 'slide-views', title: 'Slayt kartı ve quiz', component: SlideViewsGallerySection },
+  { id: 'performance-school', title: 'Performans okulu', component: PerformanceSchoolGallerySection },
 ];

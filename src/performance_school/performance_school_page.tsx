@@ -8,6 +8,7 @@ import { useMediaData } from '../utils/navigation/media_data';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
 import { WebShellController } from '../web/web_shell_controller';
 import { HardWorkersTab } from './hard_workers_tab';
+import { PerformanceSchoolRulesPage } from './performance_school_rules_page';
 import { PerformanceSchoolSharedData } from './performance_school_shared_data';
 import { PerformanceSchoolTab } from './performance_school_tab';
 import { StudyGroupTab } from './study_group_tab';
@@ -129,3 +130,6 @@ export function PerformanceSchoolPage() {
   );
 }
 PerformanceSchoolPage.routeName = 'PerformanceSchoolPage';
+
+/** The rules page as a route: opened from this tab's sections, loaded with it. */
+PerformanceSchoolPage.rulesRoute = PerformanceSchoolRulesPage.route;

@@ -1,11 +1,14 @@
 import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
 
-/** The performance school's own pages; the rules page (and its popup frame) loads with its first opening. */
+/**
+ * The performance school's own pages. The rules page comes with the tab page's module, so both
+ * share one chunk and the first load lists no more chunks of theirs.
+ */
 export const performanceSchoolRoutes: RouteTable = {
   pages: {
     PerformanceSchoolRulesPage: lazyPage(
-      () => import('./performance_school_rules_page'),
-      (m, { inPopup }) => m.PerformanceSchoolRulesPage.route(inPopup),
+      () => import('./performance_school_page'),
+      (m, { inPopup }) => m.PerformanceSchoolPage.rulesRoute(inPopup),
     ),
   },
 };
