@@ -24,11 +24,15 @@ async function measure(): Promise<string> {
     await page.waitForFunction(() => window.__kavrinRankingViewProbe !== undefined);
     const run = await page.evaluate(() => (window.__kavrinRankingViewProbe as RankingViewProbe).run(300, 160));
     const frame = stats(run.frames);
+    const idle = stats(run.idleFrames);
+    // Every measured frame also holds the wait for the display's refresh; an idle frame shows it.
+    const work = stats(run.frames.map((f) => Math.max(0, f - idle.p50)));
     return (
       `ranking view in Chromium (production build, 390 px; 5,000 rows, 30 % studying):\n` +
       `  first render to its frame ${ms(run.firstRender)}\n` +
-      `  scroll frame work p50 ${ms(frame.p50)}, p95 ${ms(frame.p95)}, max ${ms(frame.max)} over ${frame.count} frames (budget ${BUDGET_FRAME_MS} ms)` +
-      `${frame.p95 <= BUDGET_FRAME_MS ? '' : ' OVER BUDGET'}\n` +
+      `  scrolled frame p50 ${ms(frame.p50)}, p95 ${ms(frame.p95)}, max ${ms(frame.max)}; idle frame p50 ${ms(idle.p50)}\n` +
+      `  scroll work per frame (scrolled less idle) p50 ${ms(work.p50)}, p95 ${ms(work.p95)}, max ${ms(work.max)} over ${work.count} frames (budget ${BUDGET_FRAME_MS} ms)` +
+      `${work.p95 <= BUDGET_FRAME_MS ? '' : ' OVER BUDGET'}\n` +
       `  view renders during the scroll ${run.viewRenders}, own-rank bar changes ${run.meBarChanges}` +
       `${run.viewRenders <= run.meBarChanges ? '' : ' (renders beyond the bar changes)'}`
     );

@@ -14,6 +14,8 @@ declare global {
 /** One run of the ranking view: its first render and a scroll through the list, frame by frame. */
 export interface RankingViewRun {
   firstRender: number;
+  /** Frames with nothing to do, for the wait on the display's refresh that every frame holds. */
+  idleFrames: number[];
   /** Work of each scrolled frame: from the scroll to the end of the frame drawing it. */
   frames: number[];
   /** Renders of the view itself during the scroll, and the own-rank bar's changes meanwhile. */
@@ -86,6 +88,12 @@ const probe: RankingViewProbe = {
     const firstRender = performance.now() - t0;
     const scroller = host.querySelector('[data-testid="me-bar"]')?.previousElementSibling as HTMLElement;
     const bar = host.querySelector('[data-testid="me-bar"]') as HTMLElement;
+    const idleFrames: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      const t = performance.now();
+      await frameEnd();
+      idleFrames.push(performance.now() - t);
+    }
     const frames: number[] = [];
     let meBarChanges = 0;
     let shown = bar.dataset.visible;
@@ -100,7 +108,7 @@ const probe: RankingViewProbe = {
         shown = bar.dataset.visible;
       }
     }
-    const run = { firstRender, frames, viewRenders, meBarChanges };
+    const run = { firstRender, idleFrames, frames, viewRenders, meBarChanges };
     root.unmount();
     host.remove();
     SharedData.user = keptUser;
