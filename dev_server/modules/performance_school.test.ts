@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
+import { performanceSchoolDemo } from '../seed/performance_school_seed';
 import { studyFeaturesDemo } from '../seed/study_features_seed';
+import { parseServerDateTime } from '../server_clock';
 import { postForm, standInForTests, userIdOf } from '../stand_in_test_kit';
 
 const stand = standInForTests();
@@ -69,5 +71,103 @@ describe('performance school stand-in', () => {
         ].sort(),
       );
     }
+  });
+
+  it('no ranking reply carries a seeded e-mail, phone or surname', async () => {
+    const people = stand.server.db
+      .prepare('SELECT email, phone, surname FROM users WHERE email_verified = 1 OR phone_verified = 1')
+      .all() as { email: string; phone: string | null; surname: string }[];
+    const replies = [
+      await school({ func: 'getStudyDurationsOfHardWorkers' }),
+      await school({
+        func: 'getStudyDurationsOfMyLevel',
+        start_time: '2020-01-01 03:00:00',
+        end_time: '2030-01-01 03:00:00',
+      }),
+    ];
+    for (const reply of replies) {
+      const names = (JSON.parse(reply) as { user_name: string }[]).map((r) => r.user_name);
+      for (const p of people) {
+        expect(reply).not.toContain(p.email);
+        if (p.phone) expect(reply).not.toContain(p.phone);
+        expect(names).not.toContain(p.surname);
+      }
+    }
+  });
+
+  it('a running timer study counts in the window and gives the live state; a manual one is left out', async () => {
+    await stand.control.setClock('2026-03-05 12:00:00');
+    const now = parseServerDateTime('2026-03-05 12:00:00') as number;
+    const demoId = userIdOf(stand.server, demoAccount.email);
+    const study = (id: string, manual: boolean, status: string, start: number, end: number | null) =>
+      JSON.stringify({
+        study_id: id,
+        v: 1,
+        seq: 1,
+        deleted: false,
+        manual,
+        status,
+        start_ms: start,
+        segments: [[start, end]],
+        break_count: 0,
+        last_event_ms: start,
+        course: 'FİZYOLOJİ',
+        repetition: 2,
+        sessions: null,
+        note: null,
+        exact: true,
+      });
+    const insert = stand.server.db.prepare(
+      'INSERT INTO sw_studies (user_id, study_id, seq, deleted, body) VALUES (?, ?, 1, 0, ?)',
+    );
+    insert.run(demoId, 'a', study('a', false, 'STUDYING', now - 40 * 60_000, null));
+    insert.run(demoId, 'b', study('b', true, 'FINISHED', now - 5 * 3_600_000, now - 4 * 3_600_000));
+    const before = stand.server.db
+      .prepare(
+        "SELECT COALESCE(SUM(study_ms), 0) AS ms FROM ps_study_durations WHERE user_id = ? AND study_day = '2026-03-05'",
+      )
+      .get(demoId) as { ms: number };
+    const rows = JSON.parse(
+      await school({
+        func: 'getStudyDurationsOfMyLevel',
+        start_time: '2026-03-05 03:00:00',
+        end_time: '2026-03-06 03:00:00',
+      }),
+    ) as Record<string, unknown>[];
+    const own = rows.find((r) => r.u_id === demoId);
+    expect(own).toMatchObject({
+      total_study_duration: Math.trunc(before.ms / 1000) + 40 * 60,
+      study_condition: 'STUDY',
+      study_title: 'FİZYOLOJİ',
+      repetition_number: 2,
+      ps_level: performanceSchoolDemo.demoLevel,
+    });
+  });
+
+  it("hard workers: today's studiers of the caller's target exam, longest first", async () => {
+    const rows = JSON.parse(await school({ func: 'getStudyDurationsOfHardWorkers' })) as {
+      user_name: string;
+      total_study_duration: number;
+    }[];
+    const otherExam = performanceSchoolDemo.classMates.filter((m) => m.exam !== demoAccount.targetExamId);
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThanOrEqual(50);
+    for (const m of otherExam) expect(rows.map((r) => r.user_name)).not.toContain(m.userName);
+    expect(rows.every((r) => r.total_study_duration > 0)).toBe(true);
+    const durations = rows.map((r) => r.total_study_duration);
+    expect(durations).toEqual([...durations].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['2026-03-05', '2026-03-06 03:00:00'],
+    ['2026-03-05 03:00', '2026-03-06 03:00:00'],
+    ['2026-13-05 03:00:00', '2026-03-06 03:00:00'],
+  ])('a level ranking with the time %s is refused as a bad request', async (start, end) => {
+    const reply = await postForm(
+      `${stand.base}/server/app_server_12.0/performance_school.php`,
+      { func: 'getStudyDurationsOfMyLevel', start_time: start, end_time: end },
+      demoToken,
+    );
+    expect(reply.status).toBe(400);
   });
 });

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { SwStudy } from '../../src/stopwatch/model/sw_core';
 import { attemptAllowed, clearAccountAttempts, recordAttempt } from '../attempt_limits';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
@@ -32,7 +33,7 @@ interface RankRow {
 const nameLimit = 60;
 const descriptionLimit = 500;
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const hardWorkerCount = 10;
+const hardWorkerCount = 50;
 
 const groupSelect = `SELECT g.sg_id, g.name, g.description, g.password_hash, g.owner_id,
   (SELECT COUNT(*) FROM study_group_members m WHERE m.sg_id = g.sg_id) AS user_count
@@ -84,8 +85,15 @@ function nameTaken(db: Database, name: string, exceptGroupId = 0): boolean {
 /** The public rankings list only accounts that verified an address. */
 const verifiedOnly = '(u.email_verified = 1 OR u.phone_verified = 1)';
 
-function rankRows(db: Database, fromDay: string, toDay: string, where = '1 = 1', params: unknown[] = []): RankRow[] {
-  return db
+function rankRows(
+  db: Database,
+  fromDay: string,
+  toDay: string,
+  where = '1 = 1',
+  params: unknown[] = [],
+  now = Date.now(),
+): RankRow[] {
+  const rows = db
     .prepare(
       `SELECT u.id AS u_id, u.user_name, u.performance_score, u.ps_level,
          COALESCE(p.study_condition, 'SLEEP') AS study_condition, p.study_title, p.repetition_number,
@@ -95,6 +103,45 @@ function rankRows(db: Database, fromDay: string, toDay: string, where = '1 = 1',
        FROM users u LEFT JOIN ps_profiles p ON p.user_id = u.id WHERE ${where}`,
     )
     .all(fromDay, toDay, ...params) as RankRow[];
+  return rows.map((row) => withTimerStudies(db, row, StudyDays.startMs(fromDay), StudyDays.startMs(toDay), now));
+}
+
+/**
+ * Adds the user's timer studies inside [fromMs, toMs) (manual ones are not ranked); a running
+ * study also gives the live state, its course and its kind.
+ */
+function withTimerStudies(db: Database, row: RankRow, fromMs: number, toMs: number, now: number): RankRow {
+  const bodies = db.prepare('SELECT body FROM sw_studies WHERE user_id = ? AND deleted = 0').all(row.u_id) as {
+    body: string;
+  }[];
+  let ms = 0;
+  let running: SwStudy | null = null;
+  for (const { body } of bodies) {
+    let study: SwStudy;
+    try {
+      study = SwStudy.fromDto(JSON.parse(body));
+    } catch {
+      continue;
+    }
+    if (study.manual) continue;
+    if (study.status !== 'FINISHED') running = study;
+    for (const seg of study.segments) {
+      const part = Math.min(seg.end ?? now, toMs) - Math.max(seg.start, fromMs);
+      if (part > 0) ms += part;
+    }
+  }
+  if (ms === 0 && running === null) return row;
+  const live =
+    running === null
+      ? row
+      : {
+          ...row,
+          live: running.status === 'STUDYING' ? 1 : 0,
+          study_condition: running.status === 'STUDYING' ? 'STUDY' : 'BREAK',
+          study_title: running.course,
+          repetition_number: running.repetition,
+        };
+  return { ...live, study_ms: row.study_ms + ms };
 }
 
 function rankReply(row: RankRow) {
@@ -140,9 +187,14 @@ function groupStudyStats(ctx: HandlerContext): Record<string, unknown> {
     return { ok: false, error: 'Bu grubun istatistiklerini yalnızca üyeleri görebilir.' };
   }
   const [from, to] = periodWindow(period, day);
-  const rows = rankRows(ctx.db, from, to, 'u.id IN (SELECT m.user_id FROM study_group_members m WHERE m.sg_id = ?)', [
-    group.sg_id,
-  ]);
+  const rows = rankRows(
+    ctx.db,
+    from,
+    to,
+    'u.id IN (SELECT m.user_id FROM study_group_members m WHERE m.sg_id = ?)',
+    [group.sg_id],
+    ctx.clock.now(),
+  );
   return {
     ok: true,
     computed_at_ms: ctx.clock.now(),
@@ -309,10 +361,21 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
       return 'TRUE';
     },
     getStudyDurationsOfHardWorkers: (ctx) => {
-      ctx.requireUser();
-      // The last seven study days, today included.
+      const user = ctx.requireUser();
+      // Today's study day, among those who aim at the caller's exam.
       const today = StudyDays.dayOf(ctx.clock.now());
-      return rankRows(ctx.db, StudyDays.addDays(today, -6), StudyDays.addDays(today, 1), verifiedOnly)
+      const exam = ctx.db.prepare('SELECT target_exam_id FROM users WHERE id = ?').get(user.id) as {
+        target_exam_id: number;
+      };
+      return rankRows(
+        ctx.db,
+        today,
+        StudyDays.addDays(today, 1),
+        `${verifiedOnly} AND u.target_exam_id = ?`,
+        [exam.target_exam_id],
+        ctx.clock.now(),
+      )
+        .filter((r) => r.study_ms > 0)
         .sort((a, b) => b.study_ms - a.study_ms)
         .slice(0, hardWorkerCount)
         .map(rankReply);
@@ -323,9 +386,14 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
       const end = timeField(ctx, 'end_time');
       const level = ctx.db.prepare('SELECT ps_level FROM users WHERE id = ?').get(user.id) as { ps_level: number };
       // Both edges lie at 03:00, so a study day counts when its date is in [start, end).
-      return rankRows(ctx.db, start.slice(0, 10), end.slice(0, 10), `${verifiedOnly} AND u.ps_level = ?`, [
-        level.ps_level,
-      ]).map(rankReply);
+      return rankRows(
+        ctx.db,
+        start.slice(0, 10),
+        end.slice(0, 10),
+        `${verifiedOnly} AND u.ps_level = ?`,
+        [level.ps_level],
+        ctx.clock.now(),
+      ).map(rankReply);
     },
     getGroupStudyStats: groupStudyStats,
     getPerformanceSchoolRules: (ctx) => {

@@ -12,6 +12,7 @@ import { galleryDemoNoteSeed } from './gallery_demo_note_seed';
 import { mostLikedTablesSeed } from './most_liked_tables_seed';
 import { noteContentDemoSeed } from './note_content_demo_seed';
 import { noteReaderSeed } from './note_reader_seed';
+import { performanceSchoolSeed } from './performance_school_seed';
 import { recallSeed } from './recall_seed';
 import { repeatCardsSeed } from './repeat_cards_seed';
 import { repeatImageCardsSeed } from './repeat_image_cards_seed';
@@ -49,6 +50,7 @@ const seedSteps: SeedStep[] = [
   recallSeed,
   dhySimulationSeed,
   rirorodCardsSeed,
+  performanceSchoolSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -210,9 +210,12 @@ describe('the study feature clients against the stand-in', () => {
 
   it('rankings and rules: the seeded class', async () => {
     const hard = await PerformanceSchoolService.getStudyDurationsOfHardWorkers();
-    expect(hard.slice(0, 2).map((u) => u.userName)).toEqual(['elifs', 'zeynepk']);
+    // Today's longest: elifs studied nothing today, so she is not among them.
+    expect(hard.slice(0, 2).map((u) => u.userName)).toEqual(['nazliakin', 'pelinuslu']);
+    expect(hard.map((u) => u.userName)).not.toContain('elifs');
     const week = await PerformanceSchoolService.getStudyDurationsOfMyLevel(day(-2), day(1));
-    expect(week.map((u) => [u.userName, u.level])).toEqual([
+    const earlier = new Set(['zeynepk', 'mehmetd', 'demo']);
+    expect(week.filter((u) => earlier.has(u.userName)).map((u) => [u.userName, u.level])).toEqual([
       ['zeynepk', 2],
       ['mehmetd', 2],
       ['demo', 2],

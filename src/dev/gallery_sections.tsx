@@ -13,6 +13,7 @@ import { NoteCardsGallerySection } from './note_cards_gallery_section';
 import { NoteContentGallerySection } from './note_content_gallery_section';
 import { NoteReaderGallerySection } from './note_reader_gallery_section';
 import { PastQuestionSubjectsGallerySection } from './past_question_subjects_gallery_section';
+import { PerformanceSchoolGallerySection } from './performance_school_gallery_section';
 import { PictureNoteGallerySection } from './picture_note_gallery_section';
 import { PreferenceOrderGallerySection } from './preference_order_gallery_section';
 import { QuestionChromeGallerySection } from './question_chrome_gallery_section';
@@ -60,4 +61,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'past-question-subjects', title: 'Çıkmış soru konuları', component: PastQuestionSubjectsGallerySection },
   { id: 'slide-views', title: 'Slayt kartı ve quiz', component: SlideViewsGallerySection },
   { id: 'stopwatch-list', title: 'Çalışma listesi hata görünümü', component: StopwatchListGallerySection },
+  { id: 'performance-school', title: 'Performans okulu', component: PerformanceSchoolGallerySection },
 ];

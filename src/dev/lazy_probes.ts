@@ -8,6 +8,7 @@ import { installLegacySurveyProbe } from './legacy_survey_probe';
 import { installOfflineDatabaseProbe } from './offline_database_probe';
 import { installOfflineSyncProbe } from './offline_sync_probe';
 import { installPlatformProbe } from './platform_probe';
+import { installRankingViewProbe } from './ranking_view_probe';
 import { installStopwatchTickProbe } from './stopwatch_tick_probe';
 import { installStudyFeaturesProbe } from './study_features_probe';
 import { installTusReportParseProbe } from './tus_report_parse_probe';
@@ -29,4 +30,5 @@ export function installLazyProbes(): void {
   installLegacySurveyProbe();
   installTusSimulationProbe();
   installStopwatchTickProbe();
+  installRankingViewProbe();
 }

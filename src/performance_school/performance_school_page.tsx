@@ -1,39 +1,135 @@
-import { useState } from 'react';
-import { identityOf } from '../utils/live_instances';
-import { PlaceholderTab } from '../utils/placeholder_page';
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { SwDay } from '../stopwatch/model/sw_day';
+import { afterNextFrame } from '../utils/after_next_frame';
+import { ArgbColor } from '../utils/argb_color';
+import { useMediaData } from '../utils/navigation/media_data';
+import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+import { WebShellController } from '../web/web_shell_controller';
+import { HardWorkersTab } from './hard_workers_tab';
+import { PerformanceSchoolRulesPage } from './performance_school_rules_page';
+import { PerformanceSchoolSharedData } from './performance_school_shared_data';
+import { PerformanceSchoolTab } from './performance_school_tab';
+import { StudyGroupTab } from './study_group_tab';
+import { PerfSchoolCrownIcon, PerfSchoolIcon } from './widgets/perf_school_icon';
+import { PerfSchoolPalette as P } from './widgets/perf_school_palette';
+import { PerfSchoolSegment } from './widgets/perf_school_segment';
+import { PerfSchoolSegmentItem } from './widgets/perf_school_segment_item';
 
-/** The performance-school tab. */
+/** The section tabs for the header's width: short labels under 560, no icons under 379. */
+export function _mainTabItems(width: number): PerfSchoolSegmentItem[] {
+  const long = width >= 560;
+  const icons = width >= 379;
+  const icon = (build: (color: number) => ReactNode) => (icons ? build : null);
+  return [
+    new PerfSchoolSegmentItem(
+      long ? 'Performans Sınıfları' : 'Sınıflar',
+      icon((c) => <PerfSchoolIcon name="badge" size={16} color={c} />),
+    ),
+    new PerfSchoolSegmentItem(
+      long ? 'Çalışma Gruplarım' : 'Gruplarım',
+      icon((c) => <PerfSchoolIcon name="groups" size={17} color={c} />),
+    ),
+    new PerfSchoolSegmentItem(
+      long ? 'Günün Şampiyonları' : 'Şampiyonlar',
+      icon((c) => <PerfSchoolCrownIcon size={16} strokeWidth={2.2} color={c} />),
+    ),
+  ];
+}
+
+const isShown = () => SharedData.selectedBottomTabNotifier.value === RootPageBottomTabs.performanceSchoolPage;
+
+/**
+ * The performance-school tab: the section switch and its three sections. It tells the sections
+ * when the user comes back, and builds them anew on the first build of a new study day.
+ */
 export function PerformanceSchoolPage() {
-  const [state] = useState(() => ({}));
+  const media = useMediaData();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [index, setIndex] = useState(0);
+  const reloadCounter = useRef(0);
+  const wasVisible = useRef(false);
+  const lastUpdateTime = useRef(new Date(platform().clock.now()));
+
+  useState(() => {
+    PerformanceSchoolSharedData.visibleSubTab = 0;
+    return null;
+  });
+
+  useEffect(() => {
+    const onBottomTabChanged = () => {
+      if (isShown() !== wasVisible.current) rebuild();
+    };
+    SharedData.selectedBottomTabNotifier.addListener(onBottomTabChanged);
+    return () => SharedData.selectedBottomTabNotifier.removeListener(onBottomTabChanged);
+  }, []);
+
+  // The build reads the device clock: a new study day since the last build re-creates the sections.
+  const visible = isShown();
+  const now = new Date(platform().clock.now());
+  const newDay = !SwDay.isOnStudyDay(lastUpdateTime.current, SwDay.studyDayOf(now));
+  const sectionsKey = reloadCounter.current + (newDay ? 1 : 0);
+
+  useLayoutEffect(() => {
+    if (newDay) reloadCounter.current++;
+    else if (visible && !wasVisible.current) {
+      afterNextFrame(() => {
+        PerformanceSchoolSharedData.tabEnteredTick.value++;
+      });
+    }
+    wasVisible.current = visible;
+    lastUpdateTime.current = now;
+  });
+
+  function _select(i: number) {
+    if (i === index) return;
+    PerformanceSchoolSharedData.visibleSubTab = i;
+    setIndex(i);
+  }
+
+  const web = WebShellController.webLayout;
+  // Labels follow the width the header band offers, the whole window width here.
+  const headerWidth = media.width;
   return (
     <div
       data-tab-page="performanceSchoolPage"
-      data-instance={identityOf(state)}
-      style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex' }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ArgbColor.css(P.bg),
+      }}
     >
-      <PlaceholderTab
-        pageName={PerformanceSchoolPage.routeName}
-        heading="Çalışma Grupları"
-        text="Çalışma süreni arkadaşlarınla karşılaştır, gruplara katıl ve sıralamalarda yerini gör."
-        cards={[
-          {
-            icon: 'assets/bottom_navigation/performance_school.svg',
-            title: 'Gruplar',
-            text: 'Kendi çalışma grubunu kur ya da bir gruba katıl.',
-          },
-          {
-            icon: 'assets/menu/statitstics.svg',
-            title: 'Sıralamalar',
-            text: 'Günlük, haftalık ve aylık çalışma sıralamaları.',
-          },
-          {
-            icon: 'assets/menu/target.svg',
-            title: 'Çalışkanlar',
-            text: 'En çok çalışanların kürsüsü her gün yenilenir.',
-          },
-        ]}
-      />
+      <div style={{ flex: 'none', background: web ? 'transparent' : ArgbColor.css(P.teal1) }}>
+        <div style={{ height: media.padding.top + WebShellController.rootAppBarHeight() }} />
+        <div style={{ maxWidth: 680, margin: '0 auto', padding: '4px 12px 6px' }}>
+          <PerfSchoolSegment
+            items={_mainTabItems(headerWidth)}
+            selectedIndex={index}
+            onChanged={_select}
+            segmentStyle={web ? 'card' : 'onTeal'}
+          />
+        </div>
+      </div>
+      <div key={sectionsKey} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {[<PerformanceSchoolTab key="0" />, <StudyGroupTab key="1" />, <HardWorkersTab key="2" />].map((section, i) => (
+          <div
+            key={section.key}
+            role="tabpanel"
+            hidden={i !== index}
+            style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
+          >
+            {section}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
 PerformanceSchoolPage.routeName = 'PerformanceSchoolPage';
+
+/** The rules page as a route: opened from this tab's sections, loaded with it. */
+PerformanceSchoolPage.rulesRoute = PerformanceSchoolRulesPage.route;

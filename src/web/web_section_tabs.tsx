@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { PerfSchoolSegment } from '../performance_school/perf_school_segment';
-import { PerfSchoolSegmentItem } from '../performance_school/perf_school_segment_item';
+import { PerfSchoolSegment } from '../performance_school/widgets/perf_school_segment';
+import { PerfSchoolSegmentItem } from '../performance_school/widgets/perf_school_segment_item';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';

@@ -8,4 +8,9 @@ export class StudyGroupModel {
     readonly ownerId: number,
     readonly userCount: number,
   ) {}
+
+  /** True when the given signed-in user's id (null when nobody is signed in) is the owner's. */
+  amIAdmin(signedInUserId: number | null): boolean {
+    return signedInUserId !== null && String(this.ownerId) === String(signedInUserId);
+  }
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotificationController } from '../../notifications/local_notification_controller';
-import { PerfSchoolPalette } from '../../performance_school/widgets/perf_school_palette';
 import type { MemoryPlatform } from '../../platform/memory/memory_platform';
 import { platform } from '../../platform/platform';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
@@ -134,7 +133,8 @@ describe('the start popup', () => {
 
   it.each([
     [false, 0xff24302c, 0xff8a9290, 0xffffffff, 0xfffbf5eb],
-    [true, PerfSchoolPalette.fg, PerfSchoolPalette.fg3, ThemeConfig.darkModeBackgroundColor, 0x12eba54e],
+    // The palette follows the dark-mode flag at each read, so its dark values stand here as numbers.
+    [true, 0xffe5eceb, 0xff7b8b89, ThemeConfig.darkModeBackgroundColor, 0x12eba54e],
   ])('dark mode %s: the popup reads its text, muted, surface and break card colours', async (dark, ...want) => {
     ThemeConfig.isDarkMode = dark;
     try {

@@ -163,6 +163,7 @@ export interface RouteArgs {
   GrammarPage: { exam: MlExam };
   YokdilFrequentPage: { exam: MlExam };
   YokdilPracticePage: YokdilPracticeArgs;
+  PerformanceSchoolRulesPage: { inPopup: boolean };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -280,6 +281,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   GrammarPage: 'GrammarPage',
   YokdilFrequentPage: 'YokdilFrequentPage',
   YokdilPracticePage: 'YokdilPracticePage',
+  PerformanceSchoolRulesPage: 'PerformanceSchoolRulesPage',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {

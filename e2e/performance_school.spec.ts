@@ -1,0 +1,109 @@
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+/**
+ * 10:00 in Istanbul on the last Thursday up to today, for the device and the stand-in alike. The
+ * demo seed writes its study days back from the real date, so that Thursday has seeded studies.
+ */
+function lastThursday(): { server: string; device: Date } {
+  const wall = new Date(Date.now() + 3 * 3_600_000);
+  const back = (wall.getUTCDay() - 4 + 7) % 7;
+  const day = new Date(Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate() - back));
+  const date = day.toISOString().slice(0, 10);
+  return { server: `${date} 10:00:00`, device: new Date(`${date}T10:00:00+03:00`) };
+}
+
+async function onThursday(
+  page: import('@playwright/test').Page,
+  control: import('./support/test_control').TestControl,
+) {
+  const thursday = lastThursday();
+  await control.setClock(thursday.server, { running: true });
+  await page.clock.install({ time: thursday.device });
+}
+
+test('the demo class C: hero, rankings, rules, champions, and the own row once a study runs', async ({
+  page,
+  control,
+}) => {
+  await onThursday(page, control);
+  await signInAsDemo(page);
+  const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
+  await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+
+  const school = page.locator('[data-tab-page="performanceSchoolPage"]');
+  for (const name of ['Sınıflar', 'Gruplarım', 'Şampiyonlar']) {
+    await expect(school.getByRole('tab', { name })).toBeVisible({ timeout: 15_000 });
+    await expect(school.getByRole('tab', { name }).locator('svg')).toHaveCount(1);
+  }
+  // Hidden sections stay mounted; the shown one is the only visible panel.
+  const panel = school.getByRole('tabpanel');
+  const hero = school.getByTestId('class-hero');
+  await expect(hero.getByText('C Sınıfı')).toBeVisible();
+  await expect(hero).toContainText(/Sıranız \d+\/\d+/, { timeout: 15_000 });
+  const rows = panel.getByTestId('rank-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(panel.getByTestId('medal')).toHaveCount(3);
+  const own = rows.filter({ has: page.getByText('Sen', { exact: true }) });
+  await expect(own).toHaveCount(1);
+  await expect(own).toContainText('Çalışmıyor');
+  await expect(panel.getByText('Fizyoloji · 2. Tekrar')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('classes_light.png') });
+
+  await school.getByRole('tab', { name: 'Haftalık' }).click();
+  await expect(rows.first()).toContainText('/gün', { timeout: 10_000 });
+
+  await hero.getByRole('button', { name: 'Kurallar' }).click();
+  const rules = page.locator('[data-page="PerformanceSchoolRulesPage"]');
+  await expect(rules.locator('[data-own-class="true"]')).toContainText('C sınıfı');
+  await expect(rules.locator('[data-own-class="true"]')).toContainText('Sınıfınız');
+  await expect(rules.getByText('Çalışma süresi', { exact: true })).toBeVisible();
+  await rules.getByRole('button', { name: 'Geri' }).click();
+  await expect(rules).toBeHidden();
+
+  await school.getByRole('tab', { name: 'Şampiyonlar' }).click();
+  await expect(school.getByTestId('podium-1')).toBeVisible();
+  await expect(school.getByTestId('podium-1')).not.toContainText(/^1$/);
+  await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+  await page.screenshot({ path: test.info().outputPath('champions_dark.png') });
+  await page.getByRole('button', { name: 'Aydınlık moda geç' }).click();
+  await school.getByRole('tab', { name: 'Sınıflar' }).click();
+  await school.getByRole('tab', { name: 'Günlük' }).click();
+
+  // A study started on the timer tab shows on the own row when the user comes back.
+  const studying = panel.getByRole('button', { name: /^Çalışan: \d+ kişi/ });
+  const before = Number((await studying.getAttribute('aria-label'))?.match(/\d+/)?.[0]);
+  await tabs.getByRole('tab', { name: 'Kronometre' }).click();
+  const timer = page.locator('[data-tab-page="stopwatchPage"]');
+  await timer.getByRole('button', { name: 'Başla' }).click();
+  const popup = page.getByRole('dialog', { name: 'Çalışmaya Başla' });
+  await popup.getByRole('radio', { name: 'Serbest' }).click();
+  await popup.getByRole('button', { name: 'Başla' }).click();
+  await expect(page.getByRole('button', { name: 'Mola Ver' })).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => (await control.requests({ module: 'stopwatch', func: 'swCommands' })).length, {
+      timeout: 10_000,
+    })
+    .toBeGreaterThanOrEqual(1);
+  await page.clock.runFor(4000);
+  await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  await expect(own).not.toContainText('Çalışmıyor', { timeout: 15_000 });
+  await expect(own.getByTestId('pulse-ring')).toHaveCount(1);
+  await expect(studying).toHaveAttribute('aria-label', new RegExp(`^Çalışan: ${before + 1} kişi`));
+  await page.screenshot({ path: test.info().outputPath('classes_studying_light.png') });
+});
+
+test('rules open in a popup on a wide window', async ({ page, control }) => {
+  await page.setViewportSize({ width: 1024, height: 860 });
+  await onThursday(page, control);
+  await signInAsDemo(page);
+  const tabs = page.getByRole('tablist', { name: 'Sekmeler' });
+  await tabs.getByRole('tab', { name: 'Çalışma Grupları' }).click();
+  const school = page.locator('[data-tab-page="performanceSchoolPage"]');
+  await school.getByRole('button', { name: 'Kurallar' }).first().click();
+  const rules = page.locator('[data-page="PerformanceSchoolRulesPage"]');
+  await expect(rules.locator('[data-own-class="true"]')).toContainText('Sınıfınız');
+  await expect(rules.getByRole('button', { name: 'Kapat' })).toBeVisible();
+});

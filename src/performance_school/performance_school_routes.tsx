@@ -1,0 +1,14 @@
+import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+
+/**
+ * The performance school's own pages. The rules page comes with the tab page's module, so both
+ * share one chunk and the first load lists no more chunks of theirs.
+ */
+export const performanceSchoolRoutes: RouteTable = {
+  pages: {
+    PerformanceSchoolRulesPage: lazyPage(
+      () => import('./performance_school_page'),
+      (m, { inPopup }) => m.PerformanceSchoolPage.rulesRoute(inPopup),
+    ),
+  },
+};

@@ -1,0 +1,194 @@
+import { useEffect, useState } from 'react';
+import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
+import { SharedData } from '../shared_data';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Routes } from '../utils/navigation/route_map';
+import { Turkish } from '../utils/turkish';
+import { WebPopupFrame } from '../web/web_popup_frame';
+import { WebShellController } from '../web/web_shell_controller';
+import { PerfSchoolLevel } from './model/perf_school_level';
+import type { PerformanceSchoolRule } from './model/performance_school_rule';
+import { useMountedRef } from './use_mounted_ref';
+import { PerfSchoolCircleIconButton } from './widgets/perf_school_button';
+import { PerfSchoolCard, PerfSchoolPill, PerfSchoolTileIcon } from './widgets/perf_school_decor';
+import type { PerfSchoolIconName } from './widgets/perf_school_icon';
+import { PerfSchoolLevelBadge } from './widgets/perf_school_level_badge';
+import { PerfSchoolPalette as P } from './widgets/perf_school_palette';
+
+const css = ArgbColor.css;
+
+/** The title and range of each class row, in class order. */
+export function levelRows(): { title: string; subtitle: string }[] {
+  return PerfSchoolLevel.levels.map((level, i) => ({
+    title: i === 0 ? 'E · Hazırlık sınıfı' : `${level.letter} sınıfı`,
+    subtitle: level.rangeText,
+  }));
+}
+
+/** The icon of a rule, by the words of its title upper-cased the Turkish way. */
+export function _ruleIcon(title: string): PerfSchoolIconName {
+  const upper = Turkish.toLocalUpperCase(title);
+  if (upper.includes('GRUP')) return 'groups';
+  if (upper.includes('PUAN')) return 'bolt';
+  if (upper.includes('SEVİYE') || upper.includes('SINIF')) return 'badge';
+  return 'info';
+}
+
+function SectionTitle({ icon, text }: { icon: PerfSchoolIconName; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 12 }}>
+      <PerfSchoolTileIcon
+        icon={icon}
+        size={32}
+        radius={11}
+        iconSize={17}
+        iconColor={P.orange}
+        background={P.warnSoft}
+      />
+      <b style={{ color: css(P.fg), fontSize: 15.5 }}>{text}</b>
+    </div>
+  );
+}
+
+/** The classes with their score ranges, the user's own marked, and the server's rule texts. */
+export function PerformanceSchoolRulesPage({ inPopup }: { inPopup: boolean }) {
+  const context = useBuildContext();
+  const mounted = useMountedRef();
+  const [rules, setRules] = useState<PerformanceSchoolRule[]>([]);
+
+  useEffect(() => {
+    async function _loadRules() {
+      const loaded = await PerformanceSchoolService.getPerformanceSchoolRules();
+      if (mounted.current) setRules(loaded);
+    }
+    void _loadRules();
+  }, [mounted]);
+
+  const ownClass = SharedData.user?.ps_level ?? 0;
+
+  return (
+    <div
+      data-page="PerformanceSchoolRulesPage"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(P.bg), overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          flex: 'none',
+          padding: inPopup ? '14px 16px 22px' : 'calc(env(safe-area-inset-top, 0px) + 10px) 16px 22px',
+          borderRadius: '0 0 26px 26px',
+          background: `linear-gradient(180deg, ${css(P.teal1)}, ${css(P.teal2)})`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          color: '#fff',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            width: 260,
+            height: 260,
+            right: -120,
+            top: -140,
+            borderRadius: '50%',
+            pointerEvents: 'none',
+            background: `radial-gradient(circle, ${css(P.tealGlow)}, transparent 68%)`,
+          }}
+        />
+        <PerfSchoolCircleIconButton
+          icon={inPopup ? 'close' : 'arrowBack'}
+          label={inPopup ? 'Kapat' : 'Geri'}
+          onTap={() => KavrinUtils.safePop(context)}
+          size={34}
+          iconSize={20}
+          iconColor={0xffffffff}
+          background={0x00000000}
+        />
+        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, whiteSpace: 'nowrap', position: 'relative' }}>
+          Performans Puanı Kuralları
+        </h1>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            maxWidth: 620,
+            margin: '0 auto',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 14,
+            boxSizing: 'border-box',
+          }}
+        >
+          <PerfSchoolCard>
+            <SectionTitle icon="badge" text="Performans Sınıfları" />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {levelRows().map((row, i) => {
+                const own = i === ownClass;
+                return (
+                  <div
+                    key={row.title}
+                    data-own-class={own}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 12,
+                      padding: '8px 10px',
+                      borderRadius: 16,
+                      background: own ? css(P.brandSoft) : 'transparent',
+                      border: `1.5px solid ${own ? css(P.brandLine) : 'transparent'}`,
+                    }}
+                  >
+                    <PerfSchoolLevelBadge classIndex={i} side={36} radius={12} letterSize={17} glow />
+                    <span style={{ flex: 1, minWidth: 0 }}>
+                      <div style={{ fontWeight: 700, color: css(P.fg) }}>{row.title}</div>
+                      <div style={{ fontSize: 12.5, color: css(P.fg3) }}>{row.subtitle}</div>
+                    </span>
+                    {own ? <PerfSchoolPill.me text="Sınıfınız" /> : null}
+                  </div>
+                );
+              })}
+            </div>
+          </PerfSchoolCard>
+          {rules.length === 0
+            ? KavrinUtils.showLoadingWidget()
+            : rules.map((rule, i) => (
+                // Rule titles need not be unique; the server's order is the identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                <PerfSchoolCard key={i}>
+                  <SectionTitle icon={_ruleIcon(rule.title)} text={rule.title} />
+                  <div style={{ color: css(P.fg), fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-line' }}>
+                    {rule.description}
+                  </div>
+                </PerfSchoolCard>
+              ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+PerformanceSchoolRulesPage.routeName = 'PerformanceSchoolRulesPage';
+
+/** A popup over a window wider than 720, a page of its own otherwise. */
+PerformanceSchoolRulesPage.open = (context: BuildContext): void => {
+  const inPopup = WebShellController.windowWidth(context) > 720;
+  void KavrinNavigation.pushNamed(
+    context,
+    Routes.PerformanceSchoolRulesPage,
+    { inPopup },
+    inPopup ? { fadeTransition: true, transitionDuration: 200 } : undefined,
+  );
+};
+
+/** The page itself, or inside a popup frame at most 640 × 860. */
+PerformanceSchoolRulesPage.route = (inPopup: boolean) =>
+  inPopup ? (
+    <WebPopupFrame child={<PerformanceSchoolRulesPage inPopup />} maxWidth={640} maxHeight={860} />
+  ) : (
+    <PerformanceSchoolRulesPage inPopup={false} />
+  );

@@ -1,0 +1,155 @@
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { type PerfSchoolPeriod, perfSchoolPeriods } from '../model/perf_school_period';
+import { PerfSchoolIcon } from './perf_school_icon';
+import { PerfSchoolPalette as P, shadowCss } from './perf_school_palette';
+import { PerfSchoolSegment } from './perf_school_segment';
+import { PerfSchoolSegmentItem } from './perf_school_segment_item';
+
+function NavButton({
+  icon,
+  disabled,
+  onTap,
+  label,
+}: {
+  icon: 'chevronLeft' | 'chevronRight';
+  disabled: boolean;
+  onTap: () => void;
+  label: string;
+}) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={label}
+      disabled={disabled}
+      onTap={disabled ? undefined : onTap}
+      style={{
+        width: 30,
+        height: 30,
+        flex: 'none',
+        padding: 0,
+        border: 'none',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: disabled ? 'default' : 'pointer',
+        background: disabled ? 'transparent' : ArgbColor.css(P.brandSoft),
+        opacity: disabled ? 0.45 : 1,
+        transition: 'opacity 200ms',
+      }}
+    >
+      <PerfSchoolIcon name={icon} size={17} color={disabled ? P.fg3 : P.brandStrong} strokeWidth={2.4} />
+    </KavrinGestureDetector>
+  );
+}
+
+/** The period switch and, unless the period is locked, the window navigator. */
+export function PerfSchoolPeriodToolbar({
+  period,
+  onPeriodSelected,
+  weekLocked,
+  monthLocked,
+  navigatorShown,
+  label,
+  backDisabled,
+  forwardDisabled,
+  onBack,
+  onForward,
+  wide,
+  width,
+}: {
+  period: PerfSchoolPeriod;
+  onPeriodSelected: (period: PerfSchoolPeriod) => void;
+  weekLocked: boolean;
+  monthLocked: boolean;
+  navigatorShown: boolean;
+  label: string;
+  backDisabled: boolean;
+  forwardDisabled: boolean;
+  onBack: () => void;
+  onForward: () => void;
+  wide: boolean;
+  width: number;
+}) {
+  const items = [
+    new PerfSchoolSegmentItem('Günlük'),
+    new PerfSchoolSegmentItem('Haftalık', null, weekLocked),
+    new PerfSchoolSegmentItem('Aylık', null, monthLocked),
+  ];
+  const segment = (
+    <PerfSchoolSegment
+      items={items}
+      selectedIndex={perfSchoolPeriods.indexOf(period)}
+      onChanged={(i) => onPeriodSelected(perfSchoolPeriods[i] as PerfSchoolPeriod)}
+      segmentStyle="card"
+    />
+  );
+  const navigator = (
+    <div
+      data-testid="period-navigator"
+      style={{
+        height: 36,
+        borderRadius: 999,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '0 3px',
+        background: ArgbColor.css(P.surface),
+        boxShadow: shadowCss(P.shadowSm),
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
+      <NavButton icon="chevronLeft" label="Önceki" disabled={backDisabled} onTap={onBack} />
+      <span
+        key={label}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: 13,
+          fontWeight: 700,
+          color: ArgbColor.css(P.fg),
+          animation: 'none',
+        }}
+      >
+        {label}
+      </span>
+      <NavButton icon="chevronRight" label="Sonraki" disabled={forwardDisabled} onTap={onForward} />
+    </div>
+  );
+  let body: React.ReactNode;
+  if (!navigatorShown) body = <div style={{ width: wide ? Math.min(380, width * 0.55) : '100%' }}>{segment}</div>;
+  else if (wide) {
+    body = (
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: Math.min(380, width * 0.55) }}>{segment}</div>
+        <div style={{ flex: 1 }} />
+        <div style={{ width: Math.min(300, width * 0.4) }}>{navigator}</div>
+      </div>
+    );
+  } else if (width >= 342) {
+    body = (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ width: 196 + (width - 342) / 2 }}>{segment}</div>
+        <div style={{ width: 138 + (width - 342) / 2 }}>{navigator}</div>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {segment}
+        {navigator}
+      </div>
+    );
+  }
+  return <div style={{ padding: '8px 0' }}>{body}</div>;
+}
+
+/** One line (52) unless the navigator must go under a narrow segment (96). */
+PerfSchoolPeriodToolbar.heightFor = (navigatorShown: boolean, wide: boolean, width: number): number =>
+  !navigatorShown || wide || width >= 342 ? 52 : 96;
