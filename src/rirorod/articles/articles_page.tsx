@@ -1,7 +1,334 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { Routes } from '../../utils/navigation/route_map';
+import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { ArticleNetworkImage } from '../common/article_network_image';
+import {
+  ContentListsMemory,
+  mlLevelLabel,
+  mlLevelTabs,
+  mlOfLevel,
+  mlRefreshTexts,
+  mlShownLevel,
+} from '../common/ml_content_lists';
+import { mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView } from '../common/ml_controls';
+import { MlIcon } from '../common/ml_icons';
+import { MlLayout } from '../common/ml_layout';
+import { MlPage } from '../common/ml_page';
+import { MlScrollHold } from '../common/ml_scroll_hold';
+import { ArticleApi } from '../core/article_api';
+import { MlCache } from '../core/ml_cache';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { type Article, formatAudioDuration } from '../model/article';
 
-/** The article list; its reading levels come later. */
+const tealish = ArgbColor.css(ThemeConfig.tealishColor);
+
+class _ArticlesPageState {
+  error: string | null = null;
+  level: string | null = MlCache.getString('articles_level');
+  closed = false;
+  readonly hold = new MlScrollHold();
+  readonly refresh = new RefreshController();
+}
+
+/** An article is under way from 1 to 99 % while not completed. */
+export const articleUnderWay = (a: Article) => !a.completed && a.progressPct >= 1 && a.progressPct <= 99;
+
+/** The audio length, else "~" and the reading minutes, else nothing. */
+export function articleLengthText(a: Article): string {
+  if (a.audioMs !== null) return formatAudioDuration(a.audioMs);
+  return a.readingMinutes >= 1 ? `~${a.readingMinutes} dk` : '';
+}
+
+/** The medical English articles by reading level, each with its progress. */
 export function ArticlesPage() {
-  return <PlaceholderPage pageName={ArticlesPage.routeName} title="Makaleler" />;
+  const context = useBuildContext();
+  const [state] = useState(() => new _ArticlesPageState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const dark = useDarkMode();
+
+  async function _load() {
+    const response = await ArticleApi.getArticles();
+    if (state.closed) return;
+    if (response.ok && response.data !== null) {
+      ContentListsMemory.articles = response.data;
+      state.error = null;
+      state.refresh.refreshCompleted();
+    } else {
+      state.error = response.message ?? mlUnexpectedMessage;
+      state.refresh.refreshFailed();
+    }
+    rebuild();
+  }
+
+  useEffect(() => {
+    state.closed = false;
+    void _load();
+    return () => {
+      state.closed = true;
+      state.hold.dispose();
+      state.refresh.dispose();
+    };
+    // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
+  }, []);
+
+  function _selectLevel(key: string) {
+    if (key === state.level) return;
+    state.hold.forget();
+    state.level = key;
+    rebuild();
+    void MlCache.setString('articles_level', key);
+  }
+
+  async function _open(article: Article) {
+    await state.hold.open(context, Routes.ArticleReaderPage, { article });
+    if (state.closed) return;
+    for (const other of ContentListsMemory.articles ?? []) {
+      if (other.id !== article.id || other === article) continue;
+      other.progressPct = article.progressPct;
+      if (article.completed) other.completed = true;
+    }
+    rebuild();
+    state.hold.keep();
+  }
+
+  function _levelTabs(tabs: string[], shown: string): ReactNode {
+    const size = tabs.length > 4 ? 12 : 13;
+    return (
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          borderRadius: 12,
+          padding: 3,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea',
+        }}
+      >
+        {tabs.map((key) => {
+          const on = key === shown;
+          return (
+            <KavrinGestureDetector
+              key={key}
+              as="button"
+              role="tab"
+              aria-selected={on}
+              onTap={() => _selectLevel(key)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                borderRadius: 10,
+                border: 'none',
+                padding: '7px 4px',
+                fontSize: size,
+                fontWeight: on ? 700 : 500,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                background: on ? (dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff') : 'none',
+                boxShadow: on ? '0 1px 4px rgba(0,0,0,0.12)' : 'none',
+                color: on ? (dark ? TkColors.primaryInk : ArgbColor.css(ThemeConfig.primaryColor)) : TkColors.sub,
+              }}
+            >
+              {mlLevelLabel(key)}
+            </KavrinGestureDetector>
+          );
+        })}
+      </div>
+    );
+  }
+
+  function _iconTile(): ReactNode {
+    return (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: tealish,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : 'rgba(40,169,196,0.12)',
+        }}
+      >
+        <MlIcon name="article" size={24} />
+      </div>
+    );
+  }
+
+  function _readPill(): ReactNode {
+    return (
+      <span
+        role="img"
+        aria-label="Okundu"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 3,
+          marginLeft: 6,
+          padding: '1px 7px',
+          borderRadius: 10,
+          fontSize: 11,
+          fontWeight: 600,
+          color: '#2e7d32',
+          background: 'rgba(46,125,50,0.12)',
+          verticalAlign: 'middle',
+        }}
+      >
+        <MlIcon name="check" size={12} />
+        <span aria-hidden="true">Okundu</span>
+      </span>
+    );
+  }
+
+  function _card(article: Article, index: number): ReactNode {
+    const underWay = articleUnderWay(article);
+    const length = articleLengthText(article);
+    return (
+      <KavrinGestureDetector
+        key={index}
+        as="button"
+        data-article={article.id}
+        onTap={() => void _open(article)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          padding: 10,
+          marginBottom: 10,
+          borderRadius: 14,
+          border: `1px solid ${TkColors.line}`,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          boxShadow: '0 1px 6px rgba(0,0,0,0.05)',
+          textAlign: 'start',
+          color: 'inherit',
+        }}
+      >
+        <div style={{ width: 50, height: 50, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
+          {article.coverImageUrl !== '' ? (
+            <ArticleNetworkImage url={article.coverImageUrl} width={128} placeholder={_iconTile()} error={_iconTile()} />
+          ) : (
+            _iconTile()
+          )}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+          <div
+            style={{
+              color: TkColors.ink,
+              fontSize: 15,
+              fontWeight: 600,
+              lineHeight: 1.3,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {article.title}
+            {article.completed && _readPill()}
+          </div>
+          <div
+            data-facts=""
+            style={{
+              fontSize: 12.5,
+              color: TkColors.sub,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {article.category !== '' && <span style={{ color: tealish }}>{article.category}</span>}
+            {article.category !== '' && length !== '' && '  ·  '}
+            {length}
+          </div>
+          {underWay && (
+            <div data-bar="" style={{ height: 3, borderRadius: 2, background: TkColors.line, overflow: 'hidden' }}>
+              <div
+                data-fill=""
+                style={{
+                  width: `${Math.max(0.04, article.progressPct / 100) * 100}%`,
+                  height: '100%',
+                  background: tealish,
+                }}
+              />
+            </div>
+          )}
+        </div>
+        {!article.completed &&
+          (underWay ? (
+            <span style={{ fontWeight: 700, color: tealish, fontSize: 13, ...mlTabularFigures }}>
+              %{article.progressPct}
+            </span>
+          ) : (
+            <span style={{ color: TkColors.muted, display: 'inline-flex' }}>
+              <MlIcon name="chevron" size={20} />
+            </span>
+          ))}
+      </KavrinGestureDetector>
+    );
+  }
+
+  function _body(): ReactNode {
+    const articles = ContentListsMemory.articles;
+    if (articles === null) {
+      return state.error !== null ? (
+        <MlErrorView message={state.error} onRetry={() => void _load()} />
+      ) : (
+        <MlLoadingView />
+      );
+    }
+    const tabs = mlLevelTabs(articles);
+    const shown = mlShownLevel(tabs, state.level);
+    const ofLevel = mlOfLevel(articles, shown);
+    const read = ofLevel.filter((a) => a.completed).length;
+    const padding = MlLayout.pagePaddingFor(context.media.width);
+    return (
+      <div
+        style={{
+          ...MlLayout.centeredStyle,
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+          padding: `${padding.top}px ${padding.right}px 0 ${padding.left}px`,
+        }}
+      >
+        {_levelTabs(tabs, shown)}
+        <div data-count-line="" style={{ margin: '12px 2px 10px', fontSize: 13 }}>
+          <span style={{ color: TkColors.ink, fontWeight: 700 }}>{`${ofLevel.length} makale`}</span>
+          <span style={{ color: TkColors.sub }}>{`, ${read} okundu`}</span>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PullToRefresh controller={state.refresh} onRefresh={() => void _load()} texts={mlRefreshTexts}>
+            <div
+              key={shown}
+              ref={(element) => state.hold.attach(element?.parentElement ?? null)}
+              style={{ paddingBottom: padding.bottom }}
+            >
+              {ofLevel.length > 0 ? (
+                ofLevel.map(_card)
+              ) : (
+                <div style={{ textAlign: 'center', color: TkColors.sub, marginTop: 40 }}>Henüz makale yok.</div>
+              )}
+            </div>
+          </PullToRefresh>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div data-page={ArticlesPage.routeName} style={{ height: '100%' }}>
+      <MlPage title="Makaleler" body={_body()} onThemeChanged={rebuild} />
+    </div>
+  );
 }
 ArticlesPage.routeName = 'ArticlesPage';
