@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import type { MediaData } from '../../utils/navigation/media_data';
+import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { ArticleAudioController } from '../core/article_audio_controller';
 import { DictionaryStore } from '../core/dictionary_store';
 import { ArticleItem, ArticleSentence } from '../model/article_content';
@@ -106,9 +106,8 @@ describe('the bottom sheet', () => {
 
   it('an upward fling over 300 px/s opens the details; back closes only the sheet', async () => {
     const heard: boolean[] = [];
-    const stack = renderPageStack({
-      routes: { PanelPage: () => <ArticlePlayerPanel {...props({ onDetailsExpanded: (o) => heard.push(o) })} /> },
-    });
+    const page = <ArticlePlayerPanel {...props({ onDetailsExpanded: (o) => heard.push(o) })} />;
+    const stack = renderPageStack({ routes: { PanelPage: () => page } });
     void act(() => void stack.navigator().pushNamed('PanelPage'));
     await advance(400);
     const block = document.querySelector('[data-translation-block]') as HTMLElement;
@@ -166,9 +165,7 @@ describe('ArticleSentenceDetails', () => {
     const { rerender } = render(<ArticleSentenceDetails sentence={s} showHeader={false} accentCardButtons={false} />);
     expect(screen.getByText('Bu cümlede')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-dictionary-row]')).toHaveLength(1);
-    rerender(
-      <ArticleSentenceDetails sentence={sentences[0]} showHeader={false} accentCardButtons={false} />,
-    );
+    rerender(<ArticleSentenceDetails sentence={sentences[0]} showHeader={false} accentCardButtons={false} />);
     expect(screen.getByText('Bu cümle için ek açıklama bulunmuyor.')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,11 @@
-import { type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
-import { useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '../../platform/platform';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
@@ -229,7 +235,9 @@ export function ArticleSentenceDetails({
       {showHeader && (
         <>
           <div style={{ fontSize: 18, fontWeight: 600, lineHeight: 1.4, color: TkColors.ink }}>{sentence.text}</div>
-          {translation !== '' && <div style={{ fontSize: 15, lineHeight: 1.45, color: TkColors.sub }}>{translation}</div>}
+          {translation !== '' && (
+            <div style={{ fontSize: 15, lineHeight: 1.45, color: TkColors.sub }}>{translation}</div>
+          )}
           {(entry !== null || onListen) && (
             <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
               {entry !== null && (
@@ -647,11 +655,15 @@ export function PlayerSheet({
         touchAction: 'none',
       }}
     >
-      <div
-        role={canExpand ? 'button' : undefined}
-        aria-label={canExpand ? (expanded.current ? 'Cümle ayrıntısını kapat' : 'Cümle ayrıntısını aç') : undefined}
-        style={{ height: topHeight, flex: 'none' }}
-      >
+      <div style={{ height: topHeight, flex: 'none', position: 'relative' }}>
+        {canExpand && (
+          <button
+            type="button"
+            aria-label={expanded.current ? 'Cümle ayrıntısını kapat' : 'Cümle ayrıntısını aç'}
+            onClick={() => _snap(!expanded.current)}
+            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
+          />
+        )}
         <div
           data-handle=""
           {...dragHandlers(canExpand ? () => _snap(!expanded.current) : null)}

@@ -80,10 +80,7 @@ describe('findItemSpans', () => {
     DictionaryStore.putAll([
       new DictionaryEntry(4, 'structure', 'result in', 'yol açmak', null, [], false, null, '', null, null, false),
     ]);
-    const spans = findItemSpans('result in result', [
-      new ArticleItem('result in', 'result in', ''),
-      word('result'),
-    ]);
+    const spans = findItemSpans('result in result', [new ArticleItem('result in', 'result in', ''), word('result')]);
     expect(spans.map((s) => s.start)).toEqual([0, 0]);
   });
 
@@ -135,7 +132,9 @@ describe('ArticleParagraphLayout', () => {
 describe('hitting a segment', () => {
   const layout = ArticleParagraphLayout.build([sentence('First one.'), sentence('Second.')]);
   // One line: each character 10 px wide, 20 high.
-  const boxesOf = (start: number, end: number): TextBox[] => [{ left: start * 10, right: end * 10, top: 0, bottom: 20 }];
+  const boxesOf = (start: number, end: number): TextBox[] => [
+    { left: start * 10, right: end * 10, top: 0, bottom: 20 },
+  ];
 
   it('a tap on the space between two sentences picks the first', () => {
     expect(hitSegment(layout, 10, { x: 105, y: 10 }, boxesOf)?.sentence).toBe(0);

@@ -345,15 +345,12 @@ export const ArticleSentenceText = forwardRef<ArticleSentenceTextState, ArticleS
     const spans = _spans(layout, activeIndex);
     return (
       <div style={{ position: 'relative' }}>
-        <span
-          role="button"
-          tabIndex={0}
+        <button
+          type="button"
           aria-label={layout.text}
           aria-description="Cümleye dokununca okunur; çevirisi ve kelimeleri alttaki panelde görünür"
           style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onSentence(activeIndex ?? 0);
-          }}
+          onClick={() => onSentence(0)}
         />
         <p
           ref={paragraph}

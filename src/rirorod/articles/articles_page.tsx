@@ -17,15 +17,14 @@ import {
   mlRefreshTexts,
   mlShownLevel,
 } from '../common/ml_content_lists';
-import { mlTabularFigures } from '../common/ml_controls';
-import { MlErrorView, MlLoadingView } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
 import { MlScrollHold } from '../common/ml_scroll_hold';
 import { ArticleApi } from '../core/article_api';
-import { MlCache } from '../core/ml_cache';
 import { mlUnexpectedMessage } from '../core/ml_api';
+import { MlCache } from '../core/ml_cache';
 import { type Article, formatAudioDuration } from '../model/article';
 
 const tealish = ArgbColor.css(ThemeConfig.tealishColor);
@@ -68,6 +67,7 @@ export function ArticlesPage() {
     rebuild();
   }
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
   useEffect(() => {
     state.closed = false;
     void _load();
@@ -76,7 +76,6 @@ export function ArticlesPage() {
       state.hold.dispose();
       state.refresh.dispose();
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
   }, []);
 
   function _selectLevel(key: string) {
@@ -213,7 +212,12 @@ export function ArticlesPage() {
       >
         <div style={{ width: 50, height: 50, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
           {article.coverImageUrl !== '' ? (
-            <ArticleNetworkImage url={article.coverImageUrl} width={128} placeholder={_iconTile()} error={_iconTile()} />
+            <ArticleNetworkImage
+              url={article.coverImageUrl}
+              width={128}
+              placeholder={_iconTile()}
+              error={_iconTile()}
+            />
           ) : (
             _iconTile()
           )}

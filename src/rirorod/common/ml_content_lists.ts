@@ -1,5 +1,5 @@
-import type { PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { PerUserMemory } from '../../utils/per_user_memory';
+import type { PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
 import type { Article } from '../model/article';
 import type { MlVideo } from '../model/ml_video';
 

@@ -188,10 +188,11 @@ export function MlDictionaryRow({
   const isStructure = entry.entryType === 'structure';
   const muted = { color: TkColors.sub, fontSize: 13, lineHeight: 1.4 };
   return (
-    <div
+    <KavrinGestureDetector
+      as="div"
       data-dictionary-row={entry.mdId}
       aria-expanded={expandable ? open : undefined}
-      onClick={expandable ? () => setExpanded((e) => !e) : undefined}
+      onTap={expandable ? () => setExpanded((e) => !e) : undefined}
       style={{
         padding: open ? '10px 14px 14px' : '10px 14px',
         background: open ? TkColors.primaryTint : 'transparent',
@@ -203,11 +204,7 @@ export function MlDictionaryRow({
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span style={{ color: TkColors.primaryInk, fontWeight: 600, fontSize: open ? 16 : 15 }}>{entry.text}</span>
             {entry.hasAudio && !isStructure && (
-              // biome-ignore lint/a11y/noStaticElementInteractions: keeps the speaker's tap from toggling the row
-              // biome-ignore lint/a11y/useKeyWithClickEvents: the speaker button inside takes the keys
-              <span onClick={(e) => e.stopPropagation()}>
-                <DictionarySpeakButton entry={entry} controller={controller} onBeforeSpeak={onBeforeSpeak} />
-              </span>
+              <DictionarySpeakButton entry={entry} controller={controller} onBeforeSpeak={onBeforeSpeak} />
             )}
           </div>
           {open && meanings.length >= 2 ? (
@@ -231,11 +228,7 @@ export function MlDictionaryRow({
             </div>
           ) : null}
         </div>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the card button's tap from toggling the row */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card button inside takes the keys */}
-        <span onClick={(e) => e.stopPropagation()}>
-          <MlCardButton entry={entry} cardContext={cardContext} label="Kart" accent={accentCardButtons} />
-        </span>
+        <MlCardButton entry={entry} cardContext={cardContext} label="Kart" accent={accentCardButtons} />
       </div>
       {open && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 8 }}>
@@ -253,6 +246,6 @@ export function MlDictionaryRow({
           ))}
         </div>
       )}
-    </div>
+    </KavrinGestureDetector>
   );
 }
