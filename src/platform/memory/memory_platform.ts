@@ -48,6 +48,7 @@ import { MemorySystemChrome } from './system_chrome.memory';
 import { MemoryTextLayout } from './text_layout.memory';
 import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
+import { MemoryVideoPlayers } from './video_player.memory';
 import { InThreadZipReader } from './zip_reader.memory';
 
 /** The test platform: the concrete fakes stay visible so tests can program them. */
@@ -83,6 +84,7 @@ export interface MemoryPlatform extends Platform {
   appWorker: MemoryAppWorker;
   textMeasure: FixedWidthTextMeasure;
   audioPlayers: MemoryAudioPlayers;
+  videoPlayers: MemoryVideoPlayers;
   hardwareKeyboard: MemoryHardwareKeyboard;
   downloadedFiles: MemoryDownloadedFileIndex;
   clipboard: MemoryClipboard;
@@ -140,6 +142,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     appWorker: new MemoryAppWorker(),
     textMeasure: new FixedWidthTextMeasure(),
     audioPlayers: new MemoryAudioPlayers(clock),
+    videoPlayers: new MemoryVideoPlayers(clock),
     hardwareKeyboard: new MemoryHardwareKeyboard(),
     downloadedFiles: new MemoryDownloadedFileIndex(),
     textLayout: new MemoryTextLayout(),

@@ -1,7 +1,233 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { Routes } from '../../utils/navigation/route_map';
+import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { ArticleNetworkImage } from '../common/article_network_image';
+import {
+  ContentListsMemory,
+  mlLevelLabel,
+  mlLevelTabs,
+  mlOfLevel,
+  mlRefreshTexts,
+  mlShownLevel,
+} from '../common/ml_content_lists';
+import { MlErrorView, MlLoadingView, MlMeter } from '../common/ml_controls';
+import { MlIcon } from '../common/ml_icons';
+import { MlLayout } from '../common/ml_layout';
+import { MlGroupItem, MlRow, MlSegment } from '../common/ml_list_controls';
+import { MlPage } from '../common/ml_page';
+import { MlScrollHold } from '../common/ml_scroll_hold';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { MlCache } from '../core/ml_cache';
+import { MlVideoApi } from '../core/ml_video_api';
+import { formatAudioDuration } from '../model/article';
+import type { MlVideo } from '../model/ml_video';
 
-/** The video list. */
+class _MlVideoPageState {
+  level: string | null = MlCache.getString('videos_level');
+  error: string | null = null;
+  closed = false;
+  readonly hold = new MlScrollHold();
+  readonly refresh = new RefreshController();
+}
+
+/** The category and the length, joined by ", " when both are there. */
+export function videoSubtitle(v: MlVideo): string {
+  const parts: string[] = [];
+  if (v.category !== '') parts.push(v.category);
+  if (v.durationSeconds > 0) parts.push(formatAudioDuration(v.durationSeconds * 1000));
+  return parts.join(', ');
+}
+
+/** The module's videos by level, each with its watched share. */
 export function MlVideoPage() {
-  return <PlaceholderPage pageName={MlVideoPage.routeName} title="Videolar" />;
+  const context = useBuildContext();
+  const [state] = useState(() => new _MlVideoPageState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  async function _load() {
+    const response = await MlVideoApi.list();
+    if (state.closed) return;
+    if (response.ok && response.data !== null) {
+      ContentListsMemory.videos = response.data;
+      state.error = null;
+      state.refresh.refreshCompleted();
+    } else {
+      state.error = response.message ?? mlUnexpectedMessage;
+      state.refresh.refreshFailed();
+    }
+    rebuild();
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
+  useEffect(() => {
+    state.closed = false;
+    void _load();
+    return () => {
+      state.closed = true;
+      state.hold.dispose();
+      state.refresh.dispose();
+    };
+  }, []);
+
+  function _selectLevel(key: string) {
+    if (key === state.level) return;
+    state.hold.forget();
+    state.level = key;
+    rebuild();
+    void MlCache.setString('videos_level', key);
+  }
+
+  async function _open(video: MlVideo) {
+    await state.hold.open(context, Routes.MlVideoPlayerPage, { video });
+    if (state.closed) return;
+    for (const other of ContentListsMemory.videos ?? []) {
+      if (other.id !== video.id || other === video) continue;
+      other.progressPct = Math.max(other.progressPct, video.progressPct);
+      if (video.completed) other.completed = true;
+    }
+    rebuild();
+    state.hold.keep();
+  }
+
+  function _placeholder(): ReactNode {
+    return (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: TkColors.muted,
+          background: ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#F5F5F5',
+        }}
+      >
+        <MlIcon name="playCircle" size={26} />
+      </div>
+    );
+  }
+
+  function _watchedMark(): ReactNode {
+    return (
+      <span
+        role="img"
+        aria-label="İzlendi"
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          background: '#46B4AA',
+          color: '#fff',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <MlIcon name="check" size={13} />
+      </span>
+    );
+  }
+
+  function _row(video: MlVideo): ReactNode {
+    const underWay = !video.completed && video.progressPct >= 1 && video.progressPct <= 99;
+    return (
+      <div data-video={video.id}>
+        <MlRow
+          leading={
+            <div style={{ width: 96, height: 54, borderRadius: 11, overflow: 'hidden', flex: 'none' }}>
+              {video.posterUrl !== '' ? (
+                <ArticleNetworkImage
+                  url={video.posterUrl}
+                  width={96}
+                  placeholder={_placeholder()}
+                  error={_placeholder()}
+                />
+              ) : (
+                _placeholder()
+              )}
+            </div>
+          }
+          title={video.title}
+          subtitle={videoSubtitle(video)}
+          meter={underWay ? <MlMeter value={video.progressPct / 100} height={4} /> : undefined}
+          trailing={video.completed ? _watchedMark() : undefined}
+          onTap={() => void _open(video)}
+        />
+      </div>
+    );
+  }
+
+  function _body(): ReactNode {
+    const videos = ContentListsMemory.videos;
+    if (videos === null) {
+      return state.error !== null ? (
+        <MlErrorView message={state.error} onRetry={() => void _load()} />
+      ) : (
+        <MlLoadingView />
+      );
+    }
+    const tabs = mlLevelTabs(videos);
+    const shown = mlShownLevel(tabs, state.level);
+    const ofLevel = mlOfLevel(videos, shown);
+    const watched = ofLevel.filter((v) => v.completed).length;
+    const padding = MlLayout.pagePaddingFor(context.media.width);
+    return (
+      <div
+        style={{
+          ...MlLayout.centeredStyle,
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+          padding: `${padding.top}px ${padding.right}px 0 ${padding.left}px`,
+        }}
+      >
+        <MlSegment
+          labels={tabs.map(mlLevelLabel)}
+          selected={tabs.indexOf(shown)}
+          onSelect={(i) => _selectLevel(tabs[i])}
+        />
+        <div data-summary="" style={{ margin: '10px 2px', fontSize: 12.5, color: TkColors.sub }}>
+          {`${ofLevel.length} video, ${watched} izlendi`}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PullToRefresh controller={state.refresh} onRefresh={() => void _load()} texts={mlRefreshTexts}>
+            <div
+              key={shown}
+              ref={(element) => state.hold.attach(element?.parentElement ?? null)}
+              style={{ paddingBottom: padding.bottom }}
+            >
+              {ofLevel.length > 0 ? (
+                ofLevel.map((v, i) => (
+                  <MlGroupItem
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the server's order
+                    key={i}
+                    first={i === 0}
+                    last={i === ofLevel.length - 1}
+                    child={_row(v)}
+                  />
+                ))
+              ) : (
+                <div style={{ textAlign: 'center', color: TkColors.sub, marginTop: 40 }}>Henüz video yok.</div>
+              )}
+            </div>
+          </PullToRefresh>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div data-page={MlVideoPage.routeName} style={{ height: '100%' }}>
+      <MlPage title="Videolar" body={_body()} onThemeChanged={rebuild} />
+    </div>
+  );
 }
 MlVideoPage.routeName = 'MlVideoPage';
