@@ -51,13 +51,35 @@ export const rirorodReadingEntries: SeedEntry[] = moreOfArticle1.flat().map(([te
   updated_at: '2025-03-14 09:26:53',
 }));
 
-export const rirorodAllEntries: SeedEntry[] = [...rirorodEntries, ...rirorodReadingEntries];
+/** Words of the first article's sentences, after the sentences' entries. */
+export const rirorodReadingWords: SeedEntry[] = [
+  {
+    md_id: firstExtraId + rirorodReadingEntries.length,
+    entry_type: 'word',
+    text: 'chest',
+    translation_tr: '1. göğüs 2. sandık',
+    note_tr: 'Tıpta hep göğüs anlamında kullanılır.',
+    sample_sentences: [{ en: 'He has a pain in his chest.', tr: 'Göğsünde ağrı var.' }],
+    audio_ms: 600,
+    updated_at: '2025-03-14 09:26:53',
+  },
+  {
+    md_id: firstExtraId + rirorodReadingEntries.length + 1,
+    entry_type: 'phrase',
+    text: 'blood pressure',
+    translation_tr: 'kan basıncı, tansiyon',
+    audio_ms: 800,
+    updated_at: '2025-03-14 09:26:53',
+  },
+];
+
+export const rirorodAllEntries: SeedEntry[] = [...rirorodEntries, ...rirorodReadingEntries, ...rirorodReadingWords];
 
 const entryByText = new Map(rirorodAllEntries.map((e) => [e.text, e]));
 
 /** The glossary words of a sentence, as items. */
 function itemsOf(text: string) {
-  return rirorodGlossary
+  return [...rirorodGlossary, ...rirorodReadingWords]
     .filter((g) => new RegExp(`(^|[^\\p{L}\\p{N}])${g.text}($|[^\\p{L}\\p{N}])`, 'u').test(text))
     .map((g) => ({ text: g.text, lemma: g.text, entry_type: g.entry_type }));
 }
