@@ -1,20 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import type { ShellProbe } from '../src/dev/shell_probe';
-import { storeShellSession } from './support/demo_sign_in';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import type { TestControl } from './support/test_control';
+import { openMedicalEnglish, runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
 
 // Granted, so the shell's notification prompt stays away during the long reading.
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
-
-/** Moves paused fake time in small steps until the locator shows. */
-async function runUntilVisible(page: Page, locator: Locator, maxMs = 12000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
 
 async function runUntil(page: Page, check: () => Promise<boolean>, maxMs = 12000): Promise<void> {
   for (let spent = 0; spent <= maxMs; spent += 100) {
@@ -22,29 +11,6 @@ async function runUntil(page: Page, check: () => Promise<boolean>, maxMs = 12000
     await page.clock.runFor(100);
   }
   expect(await check()).toBe(true);
-}
-
-async function startOnRootPage(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  const time = new Date('2024-06-03T09:00:00+03:00');
-  await page.clock.install({ time });
-  await page.clock.pauseAt(new Date(time.getTime() + 1000));
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined, undefined, {
-    polling: 100,
-  });
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
-  await page.clock.runFor(400);
-}
-
-async function openModule(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page.clock.runFor(400);
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^Tıbbi İngilizce/ })
-    .click();
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
 }
 
 const readerBody = (page: Page) => page.locator('[data-reader-body]');
@@ -57,7 +23,7 @@ test('an article is read, heard and left at its place, which the list and a relo
   control,
 }) => {
   await startOnRootPage(page, request, control);
-  await openModule(page);
+  await openMedicalEnglish(page);
   await page.getByRole('button', { name: 'Makaleler' }).click();
   await runUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
   await page.getByRole('tab', { name: 'Pre-Int' }).click();
@@ -87,32 +53,35 @@ test('an article is read, heard and left at its place, which the list and a relo
   await page.clock.runFor(500);
   await expect(readerBody(page)).toBeVisible();
 
+  // Paused, so that following the audio does not move the column away from the reading place. The
+  // clips end on the real clock, so the sound may have stopped at a sentence end by itself already.
+  const pause = page.getByRole('button', { name: 'Duraklat' });
+  if (await pause.isVisible()) await pause.click({ timeout: 2000 }).catch(() => undefined);
+  await expect(page.getByRole('button', { name: 'Oynat' })).toBeVisible();
+  await page.clock.runFor(300);
   await readerBody(page).evaluate((e) => {
     e.scrollTop = Math.round((e.scrollHeight - e.clientHeight) / 2);
   });
   await page.clock.runFor(10_500);
-  const saves = await control.waitForRequest('rirorod', 'saveContentProgress');
-  const saved = saves.at(-1)?.fields ?? {};
+  await control.waitForRequest('rirorod', 'saveContentProgress');
+
+  const listsBefore = (await control.requests({ module: 'rirorod', func: 'getArticles' })).length;
+  await page.clock.runFor(1600);
+  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await page.clock.runFor(1000);
+  await runUntilVisible(page, articleCard(page));
+  const saved = (await control.requests({ module: 'rirorod', func: 'saveContentProgress' })).at(-1)?.fields ?? {};
   expect(saved).toMatchObject({ content_type: 'article', content_id: '1' });
   const pct = Number(saved.pct);
   const position = Number(saved.position);
   expect(pct).toBeGreaterThan(0);
   expect(pct).toBeLessThan(97);
-
-  const listsBefore = (await control.requests({ module: 'rirorod', func: 'getArticles' })).length;
-  await page.clock.runFor(1600);
-  await page.getByRole('button', { name: 'Geri' }).last().click();
-  await runUntilVisible(page, articleCard(page));
   await expect(articleCard(page)).toContainText(`%${pct}`);
   expect((await control.requests({ module: 'rirorod', func: 'getArticles' })).length).toBe(listsBefore);
 
   await page.reload();
-  await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined, undefined, {
-    polling: 100,
-  });
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
-  await page.clock.runFor(400);
-  await openModule(page);
+  await waitForTimerTab(page);
+  await openMedicalEnglish(page);
   await page.getByRole('button', { name: 'Makaleler' }).click();
   await runUntilVisible(page, articleCard(page));
   await expect(articleCard(page)).toContainText(`%${pct}`);
@@ -127,7 +96,7 @@ test('a video plays with its transcript, and the list row shows how far it went'
   control,
 }) => {
   await startOnRootPage(page, request, control);
-  await openModule(page);
+  await openMedicalEnglish(page);
   await page.getByRole('button', { name: 'Videolar' }).click();
   await runUntilVisible(page, page.getByRole('button', { name: /^Pre-Int/ }));
   await page.getByRole('button', { name: /^Pre-Int/ }).click();
@@ -143,6 +112,7 @@ test('a video plays with its transcript, and the list row shows how far it went'
   await expect(page.getByText('Sonuçlar yarın hazır olacak.')).toBeVisible();
   await page.clock.runFor(1600);
   await page.getByRole('button', { name: 'Geri' }).last().click();
+  await page.clock.runFor(1000);
   await runUntilVisible(page, row);
   await expect(row.locator('[aria-label="İzlendi"], [role="progressbar"]')).toHaveCount(1);
   const saves = await control.waitForRequest('rirorod', 'saveContentProgress');

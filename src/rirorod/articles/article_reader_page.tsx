@@ -17,6 +17,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ValueNotifier } from '../../utils/value_notifier';
@@ -410,6 +411,14 @@ export function ArticleReaderPage({ article }: { article: Article }) {
     rebuild();
     SharedData.updateApplicationRootScreen();
   }
+
+  // Saved as the page is popped, so the list that opened it redraws with the figure.
+  usePopScope({
+    canPop: true,
+    onPopInvoked: (didPop) => {
+      if (didPop) state.saveProgress();
+    },
+  });
 
   // The panel rebuilds with the dictionary too.
   useSyncExternalStore(DictionaryStore.revision.subscribe, DictionaryStore.revision.get);

@@ -8,6 +8,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { useBuildContext } from '../../utils/navigation/build_context';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { ArticleSentenceDetails } from '../articles/article_player_panel';
 import { ArticleNetworkImage } from '../common/article_network_image';
@@ -309,6 +310,14 @@ export function MlVideoPlayerPage({ video }: { video: MlVideo }) {
 
   useEffect(() => {
     if (state.ready) state.player?.attach(frame.current);
+  });
+
+  // Saved as the page is popped, so the list that opened it redraws with the figure.
+  usePopScope({
+    canPop: true,
+    onPopInvoked: (didPop) => {
+      if (didPop) state.saveProgress();
+    },
   });
 
   const detail = state.video;
