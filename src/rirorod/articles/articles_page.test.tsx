@@ -5,8 +5,8 @@ import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { Routes } from '../../utils/navigation/route_map';
-import { ContentListsMemory } from '../common/ml_content_lists';
 import { MlCache } from '../core/ml_cache';
+import { lastArticles } from './articles_page';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
 
@@ -38,7 +38,7 @@ beforeAll(() => registerAppRoutesWithLoaded(Routes.ArticlesPage, Routes.ArticleR
 beforeEach(async () => {
   vi.useFakeTimers();
   server = await FakeModuleServer.signedIn(7);
-  ContentListsMemory.articles = null;
+  lastArticles.list = null;
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
@@ -6,36 +6,21 @@ import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
 import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ArticleNetworkImage } from '../common/article_network_image';
-import {
-  ContentListsMemory,
-  mlLevelLabel,
-  mlLevelTabs,
-  mlOfLevel,
-  mlRefreshTexts,
-  mlShownLevel,
-} from '../common/ml_content_lists';
+import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlRefreshTexts, mlShownLevel } from '../common/ml_content_lists';
 import { MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
-import { MlScrollHold } from '../common/ml_scroll_hold';
+import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_list';
 import { ArticleApi } from '../core/article_api';
-import { mlUnexpectedMessage } from '../core/ml_api';
-import { MlCache } from '../core/ml_cache';
 import { type Article, formatAudioDuration } from '../model/article';
 
 const tealish = ArgbColor.css(ThemeConfig.tealishColor);
 
-class _ArticlesPageState {
-  error: string | null = null;
-  level: string | null = MlCache.getString('articles_level');
-  closed = false;
-  readonly hold = new MlScrollHold();
-  readonly refresh = new RefreshController();
-}
+/** The last article list, shared by every articles page of the process. */
+export const lastArticles = new MlContentListMemory<Article>('ml_article_list');
 
 /** An article is under way from 1 to 99 % while not completed. */
 export const articleUnderWay = (a: Article) => !a.completed && a.progressPct >= 1 && a.progressPct <= 99;
@@ -49,53 +34,21 @@ export function articleLengthText(a: Article): string {
 /** The medical English articles by reading level, each with its progress. */
 export function ArticlesPage() {
   const context = useBuildContext();
-  const [state] = useState(() => new _ArticlesPageState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const list = useMlContentList(lastArticles, () => ArticleApi.getArticles(), 'articles_level');
+  const { state, rebuild } = list;
   const dark = useDarkMode();
+  const _load = list.load;
+  const _selectLevel = list.selectLevel;
 
-  async function _load() {
-    const response = await ArticleApi.getArticles();
-    if (state.closed) return;
-    if (response.ok && response.data !== null) {
-      ContentListsMemory.articles = response.data;
-      state.error = null;
-      state.refresh.refreshCompleted();
-    } else {
-      state.error = response.message ?? mlUnexpectedMessage;
-      state.refresh.refreshFailed();
-    }
-    rebuild();
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
-  useEffect(() => {
-    state.closed = false;
-    void _load();
-    return () => {
-      state.closed = true;
-      state.hold.dispose();
-      state.refresh.dispose();
-    };
-  }, []);
-
-  function _selectLevel(key: string) {
-    if (key === state.level) return;
-    state.hold.forget();
-    state.level = key;
-    rebuild();
-    void MlCache.setString('articles_level', key);
-  }
-
-  async function _open(article: Article) {
-    await state.hold.open(context, Routes.ArticleReaderPage, { article });
-    if (state.closed) return;
-    for (const other of ContentListsMemory.articles ?? []) {
-      if (other.id !== article.id || other === article) continue;
-      other.progressPct = article.progressPct;
-      if (article.completed) other.completed = true;
-    }
-    rebuild();
-    state.hold.keep();
+  function _open(article: Article) {
+    return list.open(
+      article,
+      () => state.hold.open(context, Routes.ArticleReaderPage, { article }),
+      (from, to) => {
+        to.progressPct = from.progressPct;
+        if (from.completed) to.completed = true;
+      },
+    );
   }
 
   function _levelTabs(tabs: string[], shown: string): ReactNode {
@@ -280,7 +233,7 @@ export function ArticlesPage() {
   }
 
   function _body(): ReactNode {
-    const articles = ContentListsMemory.articles;
+    const articles = lastArticles.list;
     if (articles === null) {
       return state.error !== null ? (
         <MlErrorView message={state.error} onRetry={() => void _load()} />

@@ -1,24 +1,4 @@
-import { PerUserMemory } from '../../utils/per_user_memory';
 import type { PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
-import type { Article } from '../model/article';
-import type { MlVideo } from '../model/ml_video';
-
-/**
- * The last article and video lists loaded: a list page opened again shows them at once while it
- * loads afresh. Kept apart from the pages so that they live for the whole process.
- */
-export const ContentListsMemory: { articles: Article[] | null; videos: MlVideo[] | null } = {
-  articles: null,
-  videos: null,
-};
-
-// Both lists carry one user's progress.
-PerUserMemory.register('ml_article_list', () => {
-  ContentListsMemory.articles = null;
-});
-PerUserMemory.register('ml_video_list', () => {
-  ContentListsMemory.videos = null;
-});
 
 /** The reading levels in tab order; "other" gathers every level outside them. */
 export const mlLevels = ['pre-inter', 'inter', 'upper-int', 'advanced'] as const;

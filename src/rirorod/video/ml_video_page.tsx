@@ -1,39 +1,24 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
 import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { ArticleNetworkImage } from '../common/article_network_image';
-import {
-  ContentListsMemory,
-  mlLevelLabel,
-  mlLevelTabs,
-  mlOfLevel,
-  mlRefreshTexts,
-  mlShownLevel,
-} from '../common/ml_content_lists';
+import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlRefreshTexts, mlShownLevel } from '../common/ml_content_lists';
 import { MlErrorView, MlLoadingView, MlMeter } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlGroupItem, MlRow, MlSegment } from '../common/ml_list_controls';
 import { MlPage } from '../common/ml_page';
-import { MlScrollHold } from '../common/ml_scroll_hold';
-import { mlUnexpectedMessage } from '../core/ml_api';
-import { MlCache } from '../core/ml_cache';
+import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_list';
 import { MlVideoApi } from '../core/ml_video_api';
 import { formatAudioDuration } from '../model/article';
 import type { MlVideo } from '../model/ml_video';
 
-class _MlVideoPageState {
-  level: string | null = MlCache.getString('videos_level');
-  error: string | null = null;
-  closed = false;
-  readonly hold = new MlScrollHold();
-  readonly refresh = new RefreshController();
-}
+/** The last video list, shared by every video page of the process. */
+export const lastVideos = new MlContentListMemory<MlVideo>('ml_video_list');
 
 /** The category and the length, joined by ", " when both are there. */
 export function videoSubtitle(v: MlVideo): string {
@@ -46,52 +31,20 @@ export function videoSubtitle(v: MlVideo): string {
 /** The module's videos by level, each with its watched share. */
 export function MlVideoPage() {
   const context = useBuildContext();
-  const [state] = useState(() => new _MlVideoPageState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const list = useMlContentList(lastVideos, () => MlVideoApi.list(), 'videos_level');
+  const { state, rebuild } = list;
+  const _load = list.load;
+  const _selectLevel = list.selectLevel;
 
-  async function _load() {
-    const response = await MlVideoApi.list();
-    if (state.closed) return;
-    if (response.ok && response.data !== null) {
-      ContentListsMemory.videos = response.data;
-      state.error = null;
-      state.refresh.refreshCompleted();
-    } else {
-      state.error = response.message ?? mlUnexpectedMessage;
-      state.refresh.refreshFailed();
-    }
-    rebuild();
-  }
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
-  useEffect(() => {
-    state.closed = false;
-    void _load();
-    return () => {
-      state.closed = true;
-      state.hold.dispose();
-      state.refresh.dispose();
-    };
-  }, []);
-
-  function _selectLevel(key: string) {
-    if (key === state.level) return;
-    state.hold.forget();
-    state.level = key;
-    rebuild();
-    void MlCache.setString('videos_level', key);
-  }
-
-  async function _open(video: MlVideo) {
-    await state.hold.open(context, Routes.MlVideoPlayerPage, { video });
-    if (state.closed) return;
-    for (const other of ContentListsMemory.videos ?? []) {
-      if (other.id !== video.id || other === video) continue;
-      other.progressPct = Math.max(other.progressPct, video.progressPct);
-      if (video.completed) other.completed = true;
-    }
-    rebuild();
-    state.hold.keep();
+  function _open(video: MlVideo) {
+    return list.open(
+      video,
+      () => state.hold.open(context, Routes.MlVideoPlayerPage, { video }),
+      (from, to) => {
+        to.progressPct = Math.max(to.progressPct, from.progressPct);
+        if (from.completed) to.completed = true;
+      },
+    );
   }
 
   function _placeholder(): ReactNode {
@@ -164,7 +117,7 @@ export function MlVideoPage() {
   }
 
   function _body(): ReactNode {
-    const videos = ContentListsMemory.videos;
+    const videos = lastVideos.list;
     if (videos === null) {
       return state.error !== null ? (
         <MlErrorView message={state.error} onRetry={() => void _load()} />

@@ -7,9 +7,9 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { Routes } from '../../utils/navigation/route_map';
-import { ContentListsMemory } from '../common/ml_content_lists';
 import { MlCache } from '../core/ml_cache';
 import { MlVideo } from '../model/ml_video';
+import { lastVideos } from './ml_video_page';
 import { nextVideoSpeed, videoSpeedLabel } from './ml_video_player_page';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
@@ -174,7 +174,7 @@ describe('MlVideoPage', () => {
   const list = (videos: unknown[]) => ok({ videos });
 
   beforeEach(() => {
-    ContentListsMemory.videos = null;
+    lastVideos.list = null;
   });
 
   it('marks watched videos, shows a meter only while under way, and an empty level says so', async () => {
