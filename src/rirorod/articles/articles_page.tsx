@@ -5,13 +5,12 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
-import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ArticleNetworkImage } from '../common/article_network_image';
-import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlRefreshTexts, mlShownLevel } from '../common/ml_content_lists';
-import { MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
+import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlShownLevel } from '../common/ml_content_lists';
+import { mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
-import { MlLayout } from '../common/ml_layout';
+import { MlLevelListBody } from '../common/ml_level_list';
 import { MlPage } from '../common/ml_page';
 import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_list';
 import { ArticleApi } from '../core/article_api';
@@ -233,52 +232,29 @@ export function ArticlesPage() {
   }
 
   function _body(): ReactNode {
-    const articles = lastArticles.list;
-    if (articles === null) {
-      return state.error !== null ? (
-        <MlErrorView message={state.error} onRetry={() => void _load()} />
-      ) : (
-        <MlLoadingView />
-      );
-    }
+    const articles = lastArticles.list ?? [];
     const tabs = mlLevelTabs(articles);
     const shown = mlShownLevel(tabs, state.level);
     const ofLevel = mlOfLevel(articles, shown);
     const read = ofLevel.filter((a) => a.completed).length;
-    const padding = MlLayout.pagePaddingFor(context.media.width);
     return (
-      <div
-        style={{
-          ...MlLayout.centeredStyle,
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          boxSizing: 'border-box',
-          padding: `${padding.top}px ${padding.right}px 0 ${padding.left}px`,
-        }}
-      >
-        {_levelTabs(tabs, shown)}
-        <div data-count-line="" style={{ margin: '12px 2px 10px', fontSize: 13 }}>
-          <span style={{ color: TkColors.ink, fontWeight: 700 }}>{`${ofLevel.length} makale`}</span>
-          <span style={{ color: TkColors.sub }}>{`, ${read} okundu`}</span>
-        </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PullToRefresh controller={state.refresh} onRefresh={() => void _load()} texts={mlRefreshTexts}>
-            <div
-              key={shown}
-              ref={(element) => state.hold.attach(element?.parentElement ?? null)}
-              style={{ paddingBottom: padding.bottom }}
-            >
-              {ofLevel.length > 0 ? (
-                ofLevel.map(_card)
-              ) : (
-                <div style={{ textAlign: 'center', color: TkColors.sub, marginTop: 40 }}>Henüz makale yok.</div>
-              )}
-            </div>
-          </PullToRefresh>
-        </div>
-      </div>
+      <MlLevelListBody
+        hasList={lastArticles.list !== null}
+        error={state.error}
+        onLoad={() => void _load()}
+        tabs={_levelTabs(tabs, shown)}
+        countLine={
+          <div data-count-line="" style={{ margin: '12px 2px 10px', fontSize: 13 }}>
+            <span style={{ color: TkColors.ink, fontWeight: 700 }}>{`${ofLevel.length} makale`}</span>
+            <span style={{ color: TkColors.sub }}>{`, ${read} okundu`}</span>
+          </div>
+        }
+        level={shown}
+        rows={ofLevel.map(_card)}
+        emptyText="Henüz makale yok."
+        hold={state.hold}
+        refresh={state.refresh}
+      />
     );
   }
 

@@ -4,12 +4,11 @@ import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { Routes } from '../../utils/navigation/route_map';
-import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
 import { ArticleNetworkImage } from '../common/article_network_image';
-import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlRefreshTexts, mlShownLevel } from '../common/ml_content_lists';
-import { MlErrorView, MlLoadingView, MlMeter } from '../common/ml_controls';
+import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlShownLevel } from '../common/ml_content_lists';
+import { MlMeter } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
-import { MlLayout } from '../common/ml_layout';
+import { MlLevelListBody } from '../common/ml_level_list';
 import { MlGroupItem, MlRow, MlSegment } from '../common/ml_list_controls';
 import { MlPage } from '../common/ml_page';
 import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_list';
@@ -117,63 +116,42 @@ export function MlVideoPage() {
   }
 
   function _body(): ReactNode {
-    const videos = lastVideos.list;
-    if (videos === null) {
-      return state.error !== null ? (
-        <MlErrorView message={state.error} onRetry={() => void _load()} />
-      ) : (
-        <MlLoadingView />
-      );
-    }
+    const videos = lastVideos.list ?? [];
     const tabs = mlLevelTabs(videos);
     const shown = mlShownLevel(tabs, state.level);
     const ofLevel = mlOfLevel(videos, shown);
     const watched = ofLevel.filter((v) => v.completed).length;
-    const padding = MlLayout.pagePaddingFor(context.media.width);
     return (
-      <div
-        style={{
-          ...MlLayout.centeredStyle,
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          boxSizing: 'border-box',
-          padding: `${padding.top}px ${padding.right}px 0 ${padding.left}px`,
-        }}
-      >
-        <MlSegment
-          labels={tabs.map(mlLevelLabel)}
-          selected={tabs.indexOf(shown)}
-          onSelect={(i) => _selectLevel(tabs[i])}
-        />
-        <div data-summary="" style={{ margin: '10px 2px', fontSize: 12.5, color: TkColors.sub }}>
-          {`${ofLevel.length} video, ${watched} izlendi`}
-        </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <PullToRefresh controller={state.refresh} onRefresh={() => void _load()} texts={mlRefreshTexts}>
-            <div
-              key={shown}
-              ref={(element) => state.hold.attach(element?.parentElement ?? null)}
-              style={{ paddingBottom: padding.bottom }}
-            >
-              {ofLevel.length > 0 ? (
-                ofLevel.map((v, i) => (
-                  <MlGroupItem
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the server's order
-                    key={i}
-                    first={i === 0}
-                    last={i === ofLevel.length - 1}
-                    child={_row(v)}
-                  />
-                ))
-              ) : (
-                <div style={{ textAlign: 'center', color: TkColors.sub, marginTop: 40 }}>Henüz video yok.</div>
-              )}
-            </div>
-          </PullToRefresh>
-        </div>
-      </div>
+      <MlLevelListBody
+        hasList={lastVideos.list !== null}
+        error={state.error}
+        onLoad={() => void _load()}
+        tabs={
+          <MlSegment
+            labels={tabs.map(mlLevelLabel)}
+            selected={tabs.indexOf(shown)}
+            onSelect={(i) => _selectLevel(tabs[i])}
+          />
+        }
+        countLine={
+          <div data-summary="" style={{ margin: '10px 2px', fontSize: 12.5, color: TkColors.sub }}>
+            {`${ofLevel.length} video, ${watched} izlendi`}
+          </div>
+        }
+        level={shown}
+        rows={ofLevel.map((v, i) => (
+          <MlGroupItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the server's order
+            key={i}
+            first={i === 0}
+            last={i === ofLevel.length - 1}
+            child={_row(v)}
+          />
+        ))}
+        emptyText="Henüz video yok."
+        hold={state.hold}
+        refresh={state.refresh}
+      />
     );
   }
 
