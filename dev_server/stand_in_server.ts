@@ -16,6 +16,7 @@ import { registerRepeatCardImages } from './modules/repeat_image_cards';
 import { registerNarrationMedia } from './narration_media';
 import { registerPushStream } from './push_stream';
 import { checkFieldValue, jsonNestedDeeperThan, requestLimits, tooLarge } from './request_limits';
+import { registerRirorodMedia } from './rirorod_media';
 import { ServerScope } from './server_scope';
 import { createSession } from './sessions';
 import { registerStaticApp } from './static_app';
@@ -308,6 +309,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   pushHub = registerPushStream(app, { scopeFor, testControl });
   registerVerificationLinks(app, scopeFor);
   registerNarrationMedia(app, { scopeFor, testControl });
+  registerRirorodMedia(app, { scopeFor, testControl });
   registerDemoPictures(app);
   registerRepeatCardImages(app, scopeFor);
 

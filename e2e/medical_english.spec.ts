@@ -1,43 +1,12 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
-import type { ShellProbe } from '../src/dev/shell_probe';
-import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import type { TestControl } from './support/test_control';
+import { openMedicalEnglish, runUntilVisible, startOnRootPage } from './support/medical_english_road';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** Moves paused fake time in small steps until the locator shows. */
-async function runUntilVisible(page: Page, locator: Locator, maxMs = 12000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
-
-/** The demo user on the timer tab, on fake time that moves only when the test says so. */
-async function startOnRootPage(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  const time = new Date('2024-06-03T09:00:00+03:00');
-  await page.clock.install({ time });
-  await page.clock.pauseAt(new Date(time.getTime() + 1000));
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined, undefined, {
-    polling: 100,
-  });
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
-  await page.clock.runFor(400);
-}
-
 async function openModule(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page.clock.runFor(400);
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^Tıbbi İngilizce/ })
-    .click();
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
+  await openMedicalEnglish(page);
   await runUntilVisible(page, page.getByRole('button', { name: 'Günlük görev ayarı' }));
 }
 

@@ -3,7 +3,15 @@ import type { Database } from 'better-sqlite3';
 import type { SchemaStep } from '../database/schema_step';
 import type { HandlerContext } from '../handler_context';
 import type { ModuleRegistry } from '../module_registry';
-import { rirorodArticles, rirorodEntries, rirorodQuestions, rirorodVideos } from '../seed/rirorod_seed';
+import { rirorodMediaControl } from '../rirorod_media';
+import {
+  articleListItem,
+  articleReading,
+  rirorodAllEntries,
+  videoListItem,
+  videoReading,
+} from '../seed/rirorod_reading_seed';
+import { rirorodArticles, rirorodQuestions, rirorodVideos } from '../seed/rirorod_seed';
 
 /** Each user's goals and what they finished, by the server's day. */
 export const rirorodSchemaStep: SchemaStep = {
@@ -217,21 +225,94 @@ function saveContentProgress(ctx: HandlerContext) {
     (type === 'video' && rirorodVideos.some((v) => v.mv_id === id));
   if (!known) return refused('İçerik bulunamadı.');
   if (pct < 0 || pct > 100) return refused('İlerleme 0 ile 100 arasında olmalı.');
+  const day = pct >= 100 ? today(ctx) : null;
+  // An article keeps what is sent (and stays read once 100 came); a video keeps its furthest figures.
+  const update =
+    type === 'article'
+      ? 'pct = @pct, position = COALESCE(@position, position)'
+      : 'pct = MAX(pct, @pct), position = MAX(COALESCE(position, @position), COALESCE(@position, position))';
   ctx.db
     .prepare(
       `INSERT INTO rirorod_progress (user_id, content_type, content_id, pct, position, completed_day)
        VALUES (@user, @type, @id, @pct, @position, @day)
-       ON CONFLICT(user_id, content_type, content_id) DO UPDATE SET pct = MAX(pct, @pct),
-         position = COALESCE(@position, position), completed_day = COALESCE(completed_day, @day)`,
+       ON CONFLICT(user_id, content_type, content_id) DO UPDATE SET ${update},
+         completed_day = COALESCE(completed_day, @day)`,
     )
-    .run({ user: user.id, type, id, pct, position, day: pct >= 100 ? today(ctx) : null });
+    .run({ user: user.id, type, id, pct, position, day });
   return ok({});
+}
+
+interface StoredProgress {
+  pct: number;
+  position: number | null;
+  completed_day: string | null;
+}
+
+function progressOf(ctx: HandlerContext, type: string, id: number): StoredProgress | null {
+  const user = ctx.requireUser();
+  return (
+    (ctx.db
+      .prepare(
+        'SELECT pct, position, completed_day FROM rirorod_progress WHERE user_id = ? AND content_type = ? AND content_id = ?',
+      )
+      .get(user.id, type, id) as StoredProgress | undefined) ?? null
+  );
+}
+
+const withProgress = (item: Record<string, unknown>, p: StoredProgress | null) => ({
+  ...item,
+  progress: p?.pct ?? 0,
+  completed: p?.completed_day != null,
+});
+
+function getArticles(ctx: HandlerContext) {
+  ctx.requireUser();
+  const articles = rirorodArticles.map((a) =>
+    withProgress(articleListItem(a.a_id) ?? {}, progressOf(ctx, 'article', a.a_id)),
+  );
+  return ok({ articles });
+}
+
+function getArticle(ctx: HandlerContext) {
+  ctx.requireUser();
+  const id = ctx.intField('a_id');
+  const item = articleListItem(id);
+  if (item === null) return refused('Makale bulunamadı.');
+  const reading = articleReading(id);
+  const p = progressOf(ctx, 'article', id);
+  return ok({
+    article: { ...item, cover_credit: reading.cover_credit, reference_list: reading.reference_list },
+    content: { blocks: reading.blocks },
+    progress: { pct: p?.pct ?? 0, position: p?.position ?? null, completed: p?.completed_day != null },
+    dictionary: reading.dictionary,
+  });
+}
+
+function getVideos(ctx: HandlerContext) {
+  ctx.requireUser();
+  const videos = rirorodVideos.map((v) =>
+    withProgress(videoListItem(v.mv_id) ?? {}, progressOf(ctx, 'video', v.mv_id)),
+  );
+  return ok({ videos });
+}
+
+function getVideo(ctx: HandlerContext) {
+  ctx.requireUser();
+  const id = ctx.intField('mv_id');
+  const item = videoListItem(id);
+  const reading = videoReading(id);
+  if (item === null || reading === null) return refused('Video bulunamadı.');
+  const p = progressOf(ctx, 'video', id);
+  return ok({
+    video: { ...withProgress(item, p), position: p?.position ?? null, content_json: reading.content_json },
+    dictionary: reading.dictionary,
+  });
 }
 
 /** The card content of a medical English item, as the card contents reply carries it; null when unknown. */
 export function rirorodCardContent(type: string, id: number): Record<string, unknown> | null {
   if (type === 'ML_DICTIONARY') {
-    const entry = rirorodEntries.find((e) => e.md_id === id);
+    const entry = rirorodAllEntries.find((e) => e.md_id === id);
     if (!entry) return null;
     return { ...entry, has_audio: entry.audio_ms > 0, retired: false };
   }
@@ -270,7 +351,7 @@ export class RirorodClips {
 
   static makeAll(): void {
     RirorodClips.byId.clear();
-    for (const entry of rirorodEntries)
+    for (const entry of rirorodAllEntries)
       RirorodClips.byId.set(entry.md_id, toneClip(entry.audio_ms, 330 + (entry.md_id % 7) * 40));
   }
 
@@ -325,6 +406,20 @@ export function registerRirorodTestControl(route: ControlRoute, bad: (message: s
     if (zeroIds !== undefined) control.zeroed = new Set(zeroIds as number[]);
     return { truncateBy: control.truncateBy, zeroIds: [...control.zeroed] };
   });
+  route('POST', 'rirorod/media', (scope, body) => {
+    const { picture, pictureFailures, mediaFailures } = body;
+    const control = rirorodMediaControl(scope.db);
+    if (picture !== undefined) {
+      if (typeof picture !== 'string' || !/^(cover|poster)_\d{1,6}\.svg$/.test(picture)) bad('Invalid picture');
+      if (!isCount(pictureFailures, 1000)) bad('Invalid pictureFailures');
+      control.pictures.set(picture as string, pictureFailures as number);
+    }
+    if (mediaFailures !== undefined) {
+      if (!isCount(mediaFailures, 1000)) bad('Invalid mediaFailures');
+      control.media = mediaFailures as number;
+    }
+    return { pictures: Object.fromEntries(control.pictures), mediaFailures: control.media };
+  });
   route('POST', 'rirorod/goals', (scope, body) => {
     if (typeof body.email !== 'string') bad('Invalid email');
     const user = scope.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email) as { id: number } | undefined;
@@ -363,5 +458,9 @@ export function registerRirorod(registry: ModuleRegistry): void {
     getDailyQuestions: dailyQuestions,
     saveContentProgress,
     getDictionaryAudioBatch: audioBatch,
+    getArticles,
+    getArticle,
+    getVideos,
+    getVideo,
   });
 }

@@ -48,6 +48,7 @@ import type { SystemChrome } from './system_chrome';
 import type { TextLayout } from './text_layout';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
+import type { VideoPlayers } from './video_player';
 import type { ViewSnapshot } from './view_snapshot';
 import type { ZipReader } from './zip_reader';
 
@@ -91,6 +92,7 @@ export interface Platform {
   appWorker: AppWorker;
   textMeasure: TextMeasure;
   audioPlayers: AudioPlayers;
+  videoPlayers: VideoPlayers;
   hardwareKeyboard: HardwareKeyboard;
   downloadedFiles: DownloadedFileIndex;
   textLayout: TextLayout;

@@ -50,6 +50,7 @@ import { MemorySystemChrome } from './system_chrome.memory';
 import { MemoryTextLayout } from './text_layout.memory';
 import { FixedWidthTextMeasure } from './text_measure.memory';
 import { MemoryUrlLauncher } from './url_launcher.memory';
+import { MemoryVideoPlayers } from './video_player.memory';
 import { MemoryViewSnapshot } from './view_snapshot.memory';
 import { InThreadZipReader } from './zip_reader.memory';
 
@@ -86,6 +87,7 @@ export interface MemoryPlatform extends Platform {
   appWorker: MemoryAppWorker;
   textMeasure: FixedWidthTextMeasure;
   audioPlayers: MemoryAudioPlayers;
+  videoPlayers: MemoryVideoPlayers;
   hardwareKeyboard: MemoryHardwareKeyboard;
   downloadedFiles: MemoryDownloadedFileIndex;
   clipboard: MemoryClipboard;
@@ -146,6 +148,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     appWorker: new MemoryAppWorker(),
     textMeasure: new FixedWidthTextMeasure(),
     audioPlayers: new MemoryAudioPlayers(clock),
+    videoPlayers: new MemoryVideoPlayers(clock),
     hardwareKeyboard: new MemoryHardwareKeyboard(),
     downloadedFiles: new MemoryDownloadedFileIndex(),
     textLayout: new MemoryTextLayout(),

@@ -101,6 +101,8 @@ export function createWebPlatform(): Platform {
     appWorker: new WebAppWorker(),
     textMeasure: new CanvasTextMeasure(),
     audioPlayers: new WebAudioPlayers(downloadedFiles),
+    // Only the medical English videos play these, so the player code loads with the first of them.
+    videoPlayers: { create: async (url) => (await import('./video_player.web')).webVideoPlayers.create(url) },
     hardwareKeyboard: new WebHardwareKeyboard(),
     downloadedFiles,
     textLayout: new WebTextLayout(),

@@ -1,8 +1,840 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
-import type { Article } from '../model/article';
+import {
+  createRef,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
+import { ActionLocks } from '../../utils/action_locks';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { SvgPicture } from '../../utils/svg_picture';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { ValueNotifier } from '../../utils/value_notifier';
+import { ContentLook } from '../../ver_uvudaration/model/content_look';
+import { VerUvudTheme } from '../../ver_uvudaration/ver_uvud_theme';
+import { ContentMeasure } from '../../ver_uvudaration/widgets/content_measure';
+import { KavrinHtmlRenderer } from '../../ver_uvudaration/widgets/kavrin_html_renderer';
+import { PaperBackground } from '../../ver_uvudaration/widgets/paper_background';
+import { VerUvudChrome } from '../../ver_uvudaration/widgets/ver_uvud_chrome';
+import { VerUvudChromeScope } from '../../ver_uvudaration/widgets/ver_uvud_chrome_scope';
+import { VerUvudStopwatchIcon } from '../../ver_uvudaration/widgets/ver_uvud_stopwatch_icon';
+import { ArticleNetworkImage } from '../common/article_network_image';
+import { MlErrorView } from '../common/ml_controls';
+import { MlIcon } from '../common/ml_icons';
+import { MlLayout } from '../common/ml_layout';
+import motion from '../common/ml_motion.module.css';
+import { MlReadingStyle } from '../common/ml_reading_style';
+import { ArticleApi } from '../core/article_api';
+import { ArticleAudioController } from '../core/article_audio_controller';
+import { DictionaryStore } from '../core/dictionary_store';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { MlService } from '../core/ml_service';
+import { type Article, formatAudioDuration } from '../model/article';
+import type { ArticleBlock, ArticleSentence } from '../model/article_content';
+import { mlIntOrNull } from '../model/ml_json';
+import { ArticlePlayerPanel } from './article_player_panel';
+import {
+  centerMs,
+  centerTarget,
+  easeInOut,
+  followPauseMs,
+  readAudioResume,
+  savedPercentage,
+  saveEveryMs,
+  writeAudioResume,
+} from './article_reader_logic';
+import { ArticleSentenceText, type ArticleSentenceTextState } from './article_sentence_text';
 
-/** The article reader, opened with the article it writes its progress into. */
-export function ArticleReaderPage(_props: { article: Article }) {
-  return <PlaceholderPage pageName={ArticleReaderPage.routeName} title="Makale" />;
+const exitLock = 'exit_yokdil';
+
+const levelLabels: Record<string, string> = {
+  'pre-inter': 'Pre-Intermediate',
+  inter: 'Intermediate',
+  'upper-int': 'Upper-Intermediate',
+  advanced: 'Advanced',
+};
+
+interface Segment {
+  count: number;
+  ref: RefObject<ArticleSentenceTextState | null>;
+}
+
+/** What the page keeps between renders: the loaded article, its indexes and the three kinds of place. */
+export class _ArticleReaderPageState {
+  readonly audio = new ArticleAudioController();
+  readonly progress = new ValueNotifier(0);
+  /** Bumped on every scroll, for the header's title and bar. */
+  readonly scrollTick = new ValueNotifier(0);
+  article: Article | null = null;
+  loading = true;
+  error: string | null = null;
+  cue: number | null = null;
+  lastSavedPosition: number | null = null;
+  scrollOffset: number | null = null;
+  lastResumeIndex: number | null = null;
+  lastFollowedIndex: number | null = null;
+  lastUserScroll: number | null = null;
+  saveTimer: TimerHandle | null = null;
+  closed = false;
+  panelHeight = 0;
+  readonly blockStarts = new Map<ArticleBlock, number>();
+  readonly itemStarts = new Map<ArticleSentence[], number>();
+  readonly segments = new Map<number, Segment>();
+  body: HTMLDivElement | null = null;
+  title: HTMLDivElement | null = null;
+  centerTimer: TimerHandle | null = null;
+
+  constructor(readonly page: Article) {}
+
+  get sentences(): ArticleSentence[] {
+    return this.article?.sentences ?? [];
+  }
+
+  get maxExtent(): number {
+    const b = this.body;
+    return b === null ? 0 : Math.max(0, b.scrollHeight - b.clientHeight);
+  }
+
+  indexSentences(article: Article): void {
+    this.blockStarts.clear();
+    this.itemStarts.clear();
+    this.segments.clear();
+    let start = 0;
+    const group = (count: number) => {
+      if (count > 0) this.segments.set(start, { count, ref: createRef<ArticleSentenceTextState>() });
+      start += count;
+    };
+    for (const block of article.blocks) {
+      if (block.type === 'title' || block.type === 'p' || block.type === 'h3' || block.type === 'h4') {
+        this.blockStarts.set(block, start);
+        group(block.sentences.length);
+      } else if (block.type === 'ul' || block.type === 'ol') {
+        for (const item of block.items) {
+          this.itemStarts.set(item, start);
+          group(item.length);
+        }
+      }
+    }
+  }
+
+  hasAudioAt(i: number): boolean {
+    const s = this.sentences;
+    if (i < 0 || i >= s.length) return false;
+    return DictionaryStore.byText(s[i].text)?.hasAudio === true;
+  }
+
+  get currentSentence(): ArticleSentence | null {
+    const i = this.audio.currentIndex ?? this.cue;
+    const s = this.sentences;
+    return i !== null && i >= 0 && i < s.length ? s[i] : null;
+  }
+
+  firstVisibleSentence(): number | null {
+    const body = this.body;
+    if (body === null) return null;
+    const visibleBottom = body.clientHeight - this.panelHeight;
+    const starts = [...this.segments.keys()].sort((a, b) => a - b);
+    for (const start of starts) {
+      const segment = this.segments.get(start) as Segment;
+      const state = segment.ref.current;
+      if (state === null) continue;
+      for (let i = 0; i < segment.count; i++) {
+        const span = state.sentenceSpan(i, body);
+        if (span === null || span.bottom <= 24) continue;
+        return span.top < visibleBottom ? start + i : null;
+      }
+    }
+    return null;
+  }
+
+  /** Scrolls a sentence to the middle of the visible area over 450 ms, unless the user scrolled lately. */
+  centerSentence(index: number): void {
+    const body = this.body;
+    if (this.closed || body === null || !body.isConnected) return;
+    const now = platform().clock.now();
+    if (this.lastUserScroll !== null && now - this.lastUserScroll < followPauseMs) return;
+    for (const [start, segment] of [...this.segments].sort((a, b) => a[0] - b[0])) {
+      if (index < start || index >= start + segment.count) continue;
+      const span = segment.ref.current?.sentenceSpan(index - start, body) ?? null;
+      if (span === null) return;
+      const from = body.scrollTop;
+      const target = centerTarget(from, span.top, span.bottom, body.clientHeight - this.panelHeight, this.maxExtent);
+      if (target === null) return;
+      this.animateScroll(from, target);
+      return;
+    }
+  }
+
+  animateScroll(from: number, target: number): void {
+    const clock = platform().clock;
+    clock.clearTimeout(this.centerTimer);
+    const began = clock.now();
+    const step = () => {
+      this.centerTimer = null;
+      const body = this.body;
+      if (this.closed || body === null) return;
+      const f = Math.min(1, (clock.now() - began) / centerMs);
+      body.scrollTop = from + (target - from) * easeInOut(f);
+      if (f < 1) this.centerTimer = clock.setTimeout(step, 16);
+    };
+    this.centerTimer = clock.setTimeout(step, 16);
+  }
+
+  saveProgress(): void {
+    const article = this.article;
+    if (article === null || this.scrollOffset === null) return;
+    const position = Math.round(this.scrollOffset);
+    const pct = savedPercentage(this.progress.value);
+    if (position === this.lastSavedPosition && pct === article.progressPct) return;
+    this.lastSavedPosition = position;
+    article.progressPct = pct;
+    article.position = position;
+    this.page.progressPct = pct;
+    if (pct === 100) this.markCompleted();
+    void MlService.saveContentProgress(this.page.id, 'article', pct, position);
+  }
+
+  markCompleted(): void {
+    if (this.article !== null) this.article.completed = true;
+    this.page.completed = true;
+  }
+
+  writeResume(index: number | null): void {
+    writeAudioResume(this.page.id, index);
+    this.lastResumeIndex = index;
+  }
+}
+
+function GradientCircle({ children, onTap, label }: { children: ReactNode; onTap: () => void; label: string }) {
+  const dark = ThemeConfig.isDarkMode;
+  const p = ArgbColor.css(ThemeConfig.primaryColor);
+  const colors = dark ? `${MlReadingStyle.raised}, ${MlReadingStyle.raised}, ${p}` : `${p}, #7fd1c9, ${p}`;
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={label}
+      onTap={onTap}
+      style={{
+        position: 'relative',
+        width: 38,
+        height: 38,
+        borderRadius: 19,
+        border: 'none',
+        padding: 0,
+        overflow: 'hidden',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        className={motion.gradientCircle}
+        style={{ position: 'absolute', inset: 0, background: `conic-gradient(${colors})` }}
+      />
+      <span style={{ position: 'relative', display: 'inline-flex', color: '#fff' }}>{children}</span>
+    </KavrinGestureDetector>
+  );
+}
+
+/** The reading screen of one article: its text sentence by sentence, with audio and the player panel. */
+export function ArticleReaderPage({ article }: { article: Article }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new _ArticleReaderPageState(article));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const dark = useDarkMode();
+  const wide = MlLayout.useIsWide();
+  const media = context.media;
+  const latest = useRef({ rebuild });
+  latest.current.rebuild = rebuild;
+
+  const refresh = () => {
+    if (!state.closed) latest.current.rebuild();
+  };
+
+  async function _load() {
+    state.loading = true;
+    state.error = null;
+    refresh();
+    const response = await ArticleApi.getArticle(article.id);
+    if (state.closed) return;
+    const detail = response.data;
+    if (!response.ok || detail === null) {
+      state.loading = false;
+      state.error = response.message ?? mlUnexpectedMessage;
+      refresh();
+      return;
+    }
+    const loaded = detail.article;
+    if (loaded.completed) article.completed = true;
+    DictionaryStore.putAll(detail.dictionary);
+    state.indexSentences(loaded);
+    state.audio.setQueue(loaded.sentences);
+    const stored = readAudioResume().find(([k]) => k === String(article.id));
+    let resume = stored === undefined ? null : mlIntOrNull(stored[1]);
+    if (resume !== null && (resume < 0 || resume >= loaded.sentences.length)) resume = null;
+    state.lastResumeIndex = resume;
+    state.audio.prefetchFrom(resume ?? 0);
+    state.article = loaded;
+    state.loading = false;
+    if (resume !== null && state.cue === null) state.cue = resume;
+    state.lastSavedPosition = loaded.position;
+    state.progress.value = loaded.progressPct / 100;
+    refresh();
+    const position = loaded.position;
+    if (position !== null) {
+      const frames = platform().clock;
+      frames.setTimeout(() => {
+        const body = state.body;
+        if (state.closed || body === null) return;
+        body.scrollTop = Math.min(Math.max(position, 0), state.maxExtent);
+        frames.setTimeout(_cueFromReadingPosition, 16);
+      }, 16);
+    }
+  }
+
+  function _cueFromReadingPosition() {
+    if (state.closed || state.cue !== null || state.audio.currentIndex !== null) return;
+    const first = state.firstVisibleSentence();
+    if (first !== null && first > 0) {
+      state.cue = first;
+      refresh();
+    }
+  }
+
+  function _onAudio() {
+    if (state.closed) return;
+    refresh();
+    const q = state.audio.currentIndex;
+    if (q !== null && q !== state.lastResumeIndex) state.writeResume(q);
+    if (q !== null && q !== state.lastFollowedIndex) {
+      state.lastFollowedIndex = q;
+      platform().clock.setTimeout(() => state.centerSentence(q), 16);
+    }
+    if (q === null) state.lastFollowedIndex = null;
+  }
+
+  function _finish() {
+    state.writeResume(null);
+    state.markCompleted();
+    const offset = state.scrollOffset;
+    void MlService.saveContentProgress(article.id, 'article', 100, offset === null ? null : Math.round(offset));
+    if (!state.closed) {
+      state.cue = null;
+      refresh();
+    }
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
+  useEffect(() => {
+    state.closed = false;
+    state.audio.addListener(_onAudio);
+    state.audio.onQueueEnd = _finish;
+    void _load();
+    const clock = platform().clock;
+    state.saveTimer = clock.setInterval(() => state.saveProgress(), saveEveryMs);
+    return () => {
+      clock.clearInterval(state.saveTimer);
+      clock.clearTimeout(state.centerTimer);
+      state.saveProgress();
+      state.closed = true;
+      state.audio.removeListener(_onAudio);
+      state.audio.dispose();
+    };
+  }, []);
+
+  function _onScroll() {
+    const body = state.body;
+    if (body === null) return;
+    state.scrollOffset = body.scrollTop;
+    const max = state.maxExtent;
+    if (max > 0) state.progress.value = Math.min(1, Math.max(0, body.scrollTop / max));
+    state.scrollTick.value = state.scrollTick.value + 1;
+  }
+
+  function _onUserScroll() {
+    state.lastUserScroll = platform().clock.now();
+  }
+
+  function _tapSentence(index: number) {
+    state.cue = index;
+    refresh();
+    if (state.hasAudioAt(index)) void state.audio.playFrom(index);
+    else if (state.audio.currentIndex !== null) void state.audio.stop();
+  }
+
+  function _step(direction: -1 | 1) {
+    const p = state.audio.currentIndex ?? state.cue;
+    const count = state.sentences.length;
+    let candidate = p === null ? (direction > 0 ? 0 : count - 1) : p + direction;
+    while (candidate >= 0 && candidate < count) {
+      if (state.hasAudioAt(candidate) || state.audio.currentIndex === null) {
+        _tapSentence(candidate);
+        return;
+      }
+      candidate += direction;
+    }
+  }
+
+  function _togglePlay() {
+    if (state.audio.currentIndex === null) {
+      void state.audio.playFrom(state.cue ?? state.firstVisibleSentence() ?? 0);
+    } else void state.audio.togglePlay();
+  }
+
+  function _openLink(href: string) {
+    if (href.trim() === '') return;
+    void KavrinUtils.openUrl(href);
+  }
+
+  function _back() {
+    if (ActionLocks.hasLock(exitLock)) return;
+    ActionLocks.addLock(exitLock, 1500);
+    navigatorOf(context)?.maybePop();
+  }
+
+  function _toggleTheme() {
+    void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
+    rebuild();
+    SharedData.updateApplicationRootScreen();
+  }
+
+  // Saved as the page is popped, so the list that opened it redraws with the figure.
+  usePopScope({
+    canPop: true,
+    onPopInvoked: (didPop) => {
+      if (didPop) state.saveProgress();
+    },
+  });
+
+  // The panel rebuilds with the dictionary too.
+  useSyncExternalStore(DictionaryStore.revision.subscribe, DictionaryStore.revision.get);
+
+  const loaded = state.article;
+  const sentences = state.sentences;
+  const current = state.currentSentence;
+  const hasAudio = loaded !== null && state.audio.hasSentenceAudio;
+  state.panelHeight = wide || loaded === null ? 0 : ArticlePlayerPanel.heightOf(media, hasAudio, current, sentences);
+  const activeGlobal = state.audio.currentIndex ?? state.cue;
+  const scale = VerUvudTheme.textSizeScale;
+  const fontFamily = VerUvudTheme.fontFamily ?? undefined;
+
+  function _sentenceText(group: ArticleSentence[], start: number | undefined, style = MlReadingStyle.passage) {
+    if (start === undefined || group.length === 0) return null;
+    const local = activeGlobal === null ? null : activeGlobal - start;
+    return (
+      <ArticleSentenceText
+        ref={state.segments.get(start)?.ref}
+        sentences={group}
+        style={style}
+        highlightColor={MlReadingStyle.accent}
+        activeIndex={local !== null && local >= 0 && local < group.length ? local : null}
+        onSentence={(i) => _tapSentence(start + i)}
+        onLink={_openLink}
+      />
+    );
+  }
+
+  function _credit(text: string) {
+    return <Credit text={text} onFull={() => KavrinUtils.showTextSnackBar(context, text, { durationInSeconds: 5 })} />;
+  }
+
+  function _heroPill(text: string, icon?: 'headphones') {
+    return (
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '3px 9px',
+          borderRadius: 12,
+          background: 'rgba(0,0,0,0.45)',
+          color: '#fff',
+          fontSize: 12,
+          fontWeight: 600,
+        }}
+      >
+        {icon && <MlIcon name={icon} size={14} />}
+        {text}
+      </span>
+    );
+  }
+
+  function _hero(a: Article) {
+    const cover = a.coverImageUrl.trim();
+    const gradient = (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          background: `linear-gradient(135deg, ${MlReadingStyle.accent}, ${MlReadingStyle.raised})`,
+        }}
+      >
+        <MlIcon name="article" size={42} />
+      </div>
+    );
+    const grey = <div style={{ width: '100%', height: '100%', background: '#d9d9d9' }} />;
+    return (
+      <div style={{ margin: '12px 0 16px' }}>
+        <div
+          data-hero=""
+          style={{ position: 'relative', aspectRatio: '1.6', borderRadius: 16, overflow: 'hidden', width: '100%' }}
+        >
+          {cover !== '' ? (
+            <ArticleNetworkImage url={cover} width={media.width * 1.25} placeholder={grey} error={gradient} />
+          ) : (
+            gradient
+          )}
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '55%',
+              bottom: 0,
+              background: 'linear-gradient(transparent, rgba(0,0,0,0.59))',
+            }}
+          />
+          <div style={{ position: 'absolute', left: 10, right: 10, bottom: 10, display: 'flex', gap: 6 }}>
+            {_heroPill(levelLabels[a.level] ?? a.level)}
+            {a.category !== '' && _heroPill(a.category)}
+            <span style={{ flex: 1 }} />
+            {a.audioMs !== null && _heroPill(formatAudioDuration(a.audioMs), 'headphones')}
+          </div>
+        </div>
+        {(a.coverCredit ?? '') !== '' && _credit(a.coverCredit as string)}
+      </div>
+    );
+  }
+
+  function _image(block: ArticleBlock, key: number) {
+    const box = (icon: boolean) => (
+      <div
+        style={{
+          height: 160,
+          background: '#e0e0e0',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#9e9e9e',
+        }}
+      >
+        {icon && <MlIcon name="brokenImage" size={36} />}
+      </div>
+    );
+    return (
+      <figure key={key} style={{ margin: '12px 0' }}>
+        <div style={{ borderRadius: 12, overflow: 'hidden' }}>
+          <ArticleNetworkImage
+            url={block.src ?? ''}
+            width={media.width}
+            alt={block.alt ?? ''}
+            placeholder={box(false)}
+            error={box(true)}
+            style={{ height: 'auto' }}
+          />
+        </div>
+        {(block.credit ?? '') !== '' && _credit(block.credit as string)}
+      </figure>
+    );
+  }
+
+  function _listMarker(block: ArticleBlock, i: number) {
+    const muted = VerUvudTheme.isBookLook
+      ? ArgbColor.css(VerUvudTheme.getTextMuted(dark))
+      : dark
+        ? ArgbColor.css(ThemeConfig.darkModeLessBrightColor)
+        : 'rgba(0,0,0,0.51)';
+    return (
+      <span style={{ ...MlReadingStyle.passage, color: muted, minWidth: 18, flex: 'none' }}>
+        {block.type === 'ul' ? '•' : `${i + 1}.`}
+      </span>
+    );
+  }
+
+  function _block(block: ArticleBlock, key: number): ReactNode {
+    switch (block.type) {
+      case 'h3':
+      case 'h4': {
+        const size = (block.type === 'h3' ? 17.5 : 16) * scale;
+        const style = { color: MlReadingStyle.ink, fontWeight: 700, fontSize: size, fontFamily, margin: '14px 0 6px' };
+        return <div key={key}>{_sentenceText(block.sentences, state.blockStarts.get(block), style)}</div>;
+      }
+      case 'p':
+        return (
+          <div key={key} style={{ margin: '0 0 12px' }}>
+            {_sentenceText(block.sentences, state.blockStarts.get(block))}
+          </div>
+        );
+      case 'ul':
+      case 'ol':
+        return (
+          <div key={key} style={{ margin: '0 0 12px' }}>
+            {block.items.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: list items keep their order
+              <div key={i} style={{ display: 'flex', gap: 6 }}>
+                {_listMarker(block, i)}
+                <div style={{ flex: 1, minWidth: 0 }}>{_sentenceText(item, state.itemStarts.get(item))}</div>
+              </div>
+            ))}
+          </div>
+        );
+      case 'img':
+        return _image(block, key);
+      default:
+        return <div key={key} />;
+    }
+  }
+
+  function _content(a: Article): ReactNode {
+    const titleBlock = a.titleBlock;
+    const references = (a.referenceList ?? '').trim();
+    const side = ContentMeasure.horizontalPadding(context) + 2;
+    return (
+      <div
+        ref={(element) => {
+          state.body = element;
+        }}
+        data-reader-body=""
+        onScroll={_onScroll}
+        onWheel={_onUserScroll}
+        onTouchMove={_onUserScroll}
+        onPointerMove={(e) => {
+          if (e.buttons !== 0) _onUserScroll();
+        }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'auto',
+          padding: `0 ${side}px ${state.panelHeight + 26}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        {ContentMeasure.column(
+          <div>
+            {titleBlock !== null && (
+              <div
+                ref={(e) => {
+                  state.title = e;
+                }}
+                style={{ paddingTop: 14 }}
+              >
+                {_sentenceText(titleBlock.sentences, state.blockStarts.get(titleBlock), {
+                  color: MlReadingStyle.ink,
+                  fontSize: 18 * scale,
+                  fontWeight: 700,
+                  fontFamily,
+                })}
+              </div>
+            )}
+            {_hero(a)}
+            {a.blocks.map((b, i) => (b.type === 'title' ? null : _block(b, i)))}
+            {references !== '' && (
+              <div data-references="" style={{ marginTop: 20 }}>
+                <div style={{ fontWeight: 700, color: MlReadingStyle.ink, marginBottom: 6 }}>Kaynaklar</div>
+                <div style={{ color: MlReadingStyle.inkMuted, fontSize: 13 * scale, fontFamily }}>
+                  {KavrinHtmlRenderer.render(references, {
+                    styles: { a: { color: MlReadingStyle.accent, textDecoration: 'underline', cursor: 'pointer' } },
+                  })}
+                </div>
+              </div>
+            )}
+          </div>,
+          context,
+        )}
+      </div>
+    );
+  }
+
+  function _panel(side: boolean, bodyHeight: number): ReactNode {
+    const active = state.audio.currentIndex ?? state.cue;
+    return (
+      <ArticlePlayerPanel
+        controller={state.audio}
+        sentences={sentences}
+        sentence={current}
+        activeIndex={active}
+        hasAudio={hasAudio}
+        canPrev={active !== null && active >= 1}
+        canNext={active === null || active < sentences.length - 1}
+        onTogglePlay={_togglePlay}
+        onPrev={() => _step(-1)}
+        onNext={() => _step(1)}
+        onTapSentence={_tapSentence}
+        onDetailsExpanded={(open) => {
+          state.audio.holdAtSentenceEnd = open;
+        }}
+        side={side}
+        sheetMaxHeight={bodyHeight * 0.85}
+        media={media}
+      />
+    );
+  }
+
+  function _body(): ReactNode {
+    if (state.loading) return <div style={{ margin: 'auto' }}>{KavrinUtils.showLoadingWidget()}</div>;
+    if (loaded === null) {
+      return <MlErrorView message={state.error ?? 'Makale yüklenemedi.'} onRetry={() => void _load()} />;
+    }
+    const paper = (
+      <PaperBackground style={{ height: '100%', flex: 1, minWidth: 0 }}>{_content(loaded)}</PaperBackground>
+    );
+    const bodyHeight = Math.max(0, media.height - 64);
+    if (wide) {
+      return (
+        <div style={{ display: 'flex', height: '100%' }}>
+          {paper}
+          {_panel(true, bodyHeight)}
+        </div>
+      );
+    }
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {paper}
+        {_panel(false, bodyHeight)}
+      </div>
+    );
+  }
+
+  const titleText = (loaded?.titleBlock?.text ?? (loaded?.title || article.title)).trim() || 'Makale';
+  const background =
+    VerUvudTheme.look === ContentLook.renkli
+      ? dark
+        ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor)
+        : '#fff'
+      : ArgbColor.css(VerUvudChrome.scaffoldColor);
+
+  return (
+    <div
+      data-page={ArticleReaderPage.routeName}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}
+    >
+      {VerUvudChrome.systemUi(
+        <ReaderHeader
+          state={state}
+          title={titleText}
+          onBack={_back}
+          onTheme={_toggleTheme}
+          topInset={media.padding.top}
+          dark={dark}
+        />,
+      )}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{_body()}</div>
+    </div>
+  );
 }
 ArticleReaderPage.routeName = 'ArticleReaderPage';
+
+function Credit({ text, onFull }: { text: string; onFull: () => void }) {
+  const line = useRef<HTMLSpanElement | null>(null);
+  const [cut, setCut] = useState(false);
+  useEffect(() => {
+    const e = line.current;
+    if (e !== null) setCut(e.scrollWidth > e.clientWidth);
+  }, []);
+  return (
+    <KavrinGestureDetector
+      as="div"
+      data-credit=""
+      onTap={cut ? onFull : undefined}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6, color: MlReadingStyle.inkMuted }}
+    >
+      <MlIcon name="camera" size={14} />
+      <span
+        ref={line}
+        style={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+      >
+        {text}
+      </span>
+    </KavrinGestureDetector>
+  );
+}
+
+function ReaderHeader({
+  state,
+  title,
+  onBack,
+  onTheme,
+  topInset,
+  dark,
+}: {
+  state: _ArticleReaderPageState;
+  title: string;
+  onBack: () => void;
+  onTheme: () => void;
+  topInset: number;
+  dark: boolean;
+}) {
+  // The title and the bar follow the scroll on their own, without rebuilding the page.
+  useSyncExternalStore(state.scrollTick.subscribe, state.scrollTick.get);
+  const body = state.body;
+  const max = state.maxExtent;
+  const offset = body?.scrollTop ?? 0;
+  const titleBox = state.title;
+  const scrolledAway =
+    titleBox !== null && body !== null
+      ? titleBox.getBoundingClientRect().bottom - body.getBoundingClientRect().top < 8
+      : false;
+  const showTitle = !state.loading && (state.article === null || state.article.titleBlock === null || scrolledAway);
+  const fill = max > 0 ? Math.min(1, Math.max(0, offset / max)) : 0;
+  return (
+    <div style={{ background: ArgbColor.css(VerUvudTheme.pageColor), paddingTop: topInset, flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', minHeight: 54 }}>
+        <GradientCircle label="Geri" onTap={onBack}>
+          <MlIcon name="back" size={20} />
+        </GradientCircle>
+        <div
+          data-header-title=""
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: MlReadingStyle.ink,
+            fontWeight: 700,
+            fontSize: 16,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            opacity: showTitle ? 1 : 0,
+            transition: 'opacity 180ms',
+          }}
+        >
+          {title}
+        </div>
+        <VerUvudChromeScope>
+          <VerUvudStopwatchIcon size={21} capsuleAllowed={false} />
+        </VerUvudChromeScope>
+        <GradientCircle label="Tema" onTap={onTheme}>
+          {dark ? (
+            <SvgPicture asset="assets/sun.svg" width={18} tint={ThemeConfig.darkModeBrightColor} />
+          ) : (
+            <SvgPicture asset="assets/moon.svg" width={17} tint={0xffffffff} />
+          )}
+        </GradientCircle>
+      </div>
+      <div
+        data-progress-track=""
+        style={{ height: 2, background: offset > 2 ? MlReadingStyle.border : 'transparent', position: 'relative' }}
+      >
+        <div data-progress-fill="" style={{ width: `${fill * 100}%`, height: 2, background: MlReadingStyle.accent }} />
+      </div>
+    </div>
+  );
+}

@@ -1,7 +1,164 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
+import type { ReactNode } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { Routes } from '../../utils/navigation/route_map';
+import { ArticleNetworkImage } from '../common/article_network_image';
+import { mlLevelLabel, mlLevelTabs, mlOfLevel, mlShownLevel } from '../common/ml_content_lists';
+import { MlMeter } from '../common/ml_controls';
+import { MlIcon } from '../common/ml_icons';
+import { MlLevelListBody } from '../common/ml_level_list';
+import { MlGroupItem, MlRow, MlSegment } from '../common/ml_list_controls';
+import { MlPage } from '../common/ml_page';
+import { MlContentListMemory, useMlContentList } from '../common/use_ml_content_list';
+import { MlVideoApi } from '../core/ml_video_api';
+import { formatAudioDuration } from '../model/article';
+import type { MlVideo } from '../model/ml_video';
 
-/** The video list. */
+/** The last video list, shared by every video page of the process. */
+export const lastVideos = new MlContentListMemory<MlVideo>('ml_video_list');
+
+/** The category and the length, joined by ", " when both are there. */
+export function videoSubtitle(v: MlVideo): string {
+  const parts: string[] = [];
+  if (v.category !== '') parts.push(v.category);
+  if (v.durationSeconds > 0) parts.push(formatAudioDuration(v.durationSeconds * 1000));
+  return parts.join(', ');
+}
+
+/** The module's videos by level, each with its watched share. */
 export function MlVideoPage() {
-  return <PlaceholderPage pageName={MlVideoPage.routeName} title="Videolar" />;
+  const context = useBuildContext();
+  const list = useMlContentList(lastVideos, () => MlVideoApi.list(), 'videos_level');
+  const { state, rebuild } = list;
+  const _load = list.load;
+  const _selectLevel = list.selectLevel;
+
+  function _open(video: MlVideo) {
+    return list.open(
+      video,
+      () => state.hold.open(context, Routes.MlVideoPlayerPage, { video }),
+      (from, to) => {
+        to.progressPct = Math.max(to.progressPct, from.progressPct);
+        if (from.completed) to.completed = true;
+      },
+    );
+  }
+
+  function _placeholder(): ReactNode {
+    return (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: TkColors.muted,
+          background: ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#F5F5F5',
+        }}
+      >
+        <MlIcon name="playCircle" size={26} />
+      </div>
+    );
+  }
+
+  function _watchedMark(): ReactNode {
+    return (
+      <span
+        role="img"
+        aria-label="İzlendi"
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          background: '#46B4AA',
+          color: '#fff',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <MlIcon name="check" size={13} />
+      </span>
+    );
+  }
+
+  function _row(video: MlVideo): ReactNode {
+    const underWay = !video.completed && video.progressPct >= 1 && video.progressPct <= 99;
+    return (
+      <div data-video={video.id}>
+        <MlRow
+          leading={
+            <div style={{ width: 96, height: 54, borderRadius: 11, overflow: 'hidden', flex: 'none' }}>
+              {video.posterUrl !== '' ? (
+                <ArticleNetworkImage
+                  url={video.posterUrl}
+                  width={96}
+                  placeholder={_placeholder()}
+                  error={_placeholder()}
+                />
+              ) : (
+                _placeholder()
+              )}
+            </div>
+          }
+          title={video.title}
+          subtitle={videoSubtitle(video)}
+          meter={underWay ? <MlMeter value={video.progressPct / 100} height={4} /> : undefined}
+          trailing={video.completed ? _watchedMark() : undefined}
+          onTap={() => void _open(video)}
+        />
+      </div>
+    );
+  }
+
+  function _body(): ReactNode {
+    const videos = lastVideos.list ?? [];
+    const tabs = mlLevelTabs(videos);
+    const shown = mlShownLevel(tabs, state.level);
+    const ofLevel = mlOfLevel(videos, shown);
+    const watched = ofLevel.filter((v) => v.completed).length;
+    return (
+      <MlLevelListBody
+        hasList={lastVideos.list !== null}
+        error={state.error}
+        onLoad={() => void _load()}
+        tabs={
+          <MlSegment
+            labels={tabs.map(mlLevelLabel)}
+            selected={tabs.indexOf(shown)}
+            onSelect={(i) => _selectLevel(tabs[i])}
+          />
+        }
+        countLine={
+          <div data-summary="" style={{ margin: '10px 2px', fontSize: 12.5, color: TkColors.sub }}>
+            {`${ofLevel.length} video, ${watched} izlendi`}
+          </div>
+        }
+        level={shown}
+        rows={ofLevel.map((v, i) => (
+          <MlGroupItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the server's order
+            key={i}
+            first={i === 0}
+            last={i === ofLevel.length - 1}
+            child={_row(v)}
+          />
+        ))}
+        emptyText="Henüz video yok."
+        hold={state.hold}
+        refresh={state.refresh}
+      />
+    );
+  }
+
+  return (
+    <div data-page={MlVideoPage.routeName} style={{ height: '100%' }}>
+      <MlPage title="Videolar" body={_body()} onThemeChanged={rebuild} />
+    </div>
+  );
 }
 MlVideoPage.routeName = 'MlVideoPage';

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openMedicalEnglish, runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
+
+// Granted, so the shell's notification prompt stays away during the long reading.
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+async function runUntil(page: Page, check: () => Promise<boolean>, maxMs = 12000): Promise<void> {
+  for (let spent = 0; spent <= maxMs; spent += 100) {
+    if (await check()) return;
+    await page.clock.runFor(100);
+  }
+  expect(await check()).toBe(true);
+}
+
+const readerBody = (page: Page) => page.locator('[data-reader-body]');
+const articleCard = (page: Page) => page.locator('[data-article="1"]');
+const scrollTopOf = (page: Page) => readerBody(page).evaluate((e) => e.scrollTop);
+
+test('an article is read, heard and left at its place, which the list and a reload keep', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startOnRootPage(page, request, control);
+  await openMedicalEnglish(page);
+  await page.getByRole('button', { name: 'Makaleler' }).click();
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Pre-Int' }));
+  await page.getByRole('tab', { name: 'Pre-Int' }).click();
+  await articleCard(page).click();
+  await runUntilVisible(page, readerBody(page));
+  await runUntilVisible(page, page.getByText('He said the pain started an hour ago.', { exact: false }));
+
+  // Read and scroll a little, then tap the first sentence of the first paragraph.
+  await readerBody(page).evaluate((e) => {
+    e.scrollTop = 120;
+  });
+  await page.clock.runFor(200);
+  const paragraph = page.locator('[data-sentence-text]').nth(1);
+  await paragraph.click({ position: { x: 4, y: 6 } });
+  await control.waitForRequest('rirorod', 'getDictionaryAudioBatch');
+  await runUntilVisible(page, page.getByText('Hasta göğsünde ağrı hissetti.'));
+
+  await page.getByText('Cümle ayrıntısı').click();
+  await page.clock.runFor(400);
+  const row = page.locator('[data-dictionary-row]').filter({ hasText: 'chest' });
+  await runUntilVisible(page, row);
+  await row.click();
+  await runUntilVisible(page, page.getByText('1. göğüs', { exact: true }));
+  await expect(page.getByText('2. sandık', { exact: true })).toBeVisible();
+  // Back closes the sheet first and stays on the page.
+  await page.goBack();
+  await page.clock.runFor(500);
+  await expect(readerBody(page)).toBeVisible();
+
+  // Paused, so that following the audio does not move the column away from the reading place. The
+  // clips end on the real clock, so the sound may have stopped at a sentence end by itself already.
+  const pause = page.getByRole('button', { name: 'Duraklat' });
+  if (await pause.isVisible()) await pause.click({ timeout: 2000 }).catch(() => undefined);
+  await expect(page.getByRole('button', { name: 'Oynat' })).toBeVisible();
+  await page.clock.runFor(300);
+  await readerBody(page).evaluate((e) => {
+    e.scrollTop = Math.round((e.scrollHeight - e.clientHeight) / 2);
+  });
+  await page.clock.runFor(10_500);
+  await control.waitForRequest('rirorod', 'saveContentProgress');
+
+  const listsBefore = (await control.requests({ module: 'rirorod', func: 'getArticles' })).length;
+  await page.clock.runFor(1600);
+  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await page.clock.runFor(1000);
+  await runUntilVisible(page, articleCard(page));
+  const saved = (await control.requests({ module: 'rirorod', func: 'saveContentProgress' })).at(-1)?.fields ?? {};
+  expect(saved).toMatchObject({ content_type: 'article', content_id: '1' });
+  const pct = Number(saved.pct);
+  const position = Number(saved.position);
+  expect(pct).toBeGreaterThan(0);
+  expect(pct).toBeLessThan(97);
+  await expect(articleCard(page)).toContainText(`%${pct}`);
+  expect((await control.requests({ module: 'rirorod', func: 'getArticles' })).length).toBe(listsBefore);
+
+  await page.reload();
+  await waitForTimerTab(page);
+  await openMedicalEnglish(page);
+  await page.getByRole('button', { name: 'Makaleler' }).click();
+  await runUntilVisible(page, articleCard(page));
+  await expect(articleCard(page)).toContainText(`%${pct}`);
+  await articleCard(page).click();
+  await runUntilVisible(page, readerBody(page));
+  await runUntil(page, async () => Math.abs((await scrollTopOf(page)) - position) <= 2);
+});
+
+test('a video plays with its transcript, and the list row shows how far it went', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startOnRootPage(page, request, control);
+  await openMedicalEnglish(page);
+  await page.getByRole('button', { name: 'Videolar' }).click();
+  await runUntilVisible(page, page.getByRole('button', { name: /^Pre-Int/ }));
+  await page.getByRole('button', { name: /^Pre-Int/ }).click();
+  const row = page.locator('[data-video="2"]');
+  await runUntilVisible(page, row);
+  await expect(row.getByRole('progressbar')).toHaveCount(0);
+  await row.click();
+  await runUntilVisible(page, page.getByText('We need a small sample of your blood.'));
+  await runUntilVisible(page, page.getByRole('button', { name: 'Oynat' }));
+  await page.getByRole('button', { name: 'Oynat' }).click();
+  // The clip plays on the real clock; fake time moves the frames that sample it.
+  await runUntilVisible(page, page.getByText('The results will be ready tomorrow.'), 20_000);
+  await expect(page.getByText('Sonuçlar yarın hazır olacak.')).toBeVisible();
+  await page.clock.runFor(1600);
+  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await page.clock.runFor(1000);
+  await runUntilVisible(page, row);
+  await expect(row.locator('[aria-label="İzlendi"], [role="progressbar"]')).toHaveCount(1);
+  const saves = await control.waitForRequest('rirorod', 'saveContentProgress');
+  expect(saves.at(-1)?.fields).toMatchObject({ content_type: 'video', content_id: '2' });
+});

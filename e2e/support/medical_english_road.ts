@@ -1,0 +1,44 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { ShellProbe } from '../../src/dev/shell_probe';
+import { storeShellSession } from './demo_sign_in';
+import { expect } from './fixtures';
+import type { TestControl } from './test_control';
+
+/** Moves paused fake time in small steps until the locator shows. */
+export async function runUntilVisible(page: Page, locator: Locator, maxMs = 12000): Promise<void> {
+  for (let spent = 0; spent <= maxMs; spent += 100) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(100);
+  }
+  await expect(locator).toBeVisible();
+}
+
+/** The demo user on the timer tab, on fake time that moves only when the test says so. */
+export async function startOnRootPage(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
+  const time = new Date('2024-06-03T09:00:00+03:00');
+  await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1000));
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await waitForTimerTab(page);
+}
+
+/** After a load: the shell is up and shows the timer tab. */
+export async function waitForTimerTab(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { __kavrinShell?: ShellProbe }).__kavrinShell !== undefined, undefined, {
+    polling: 100,
+  });
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await page.clock.runFor(400);
+}
+
+/** "Tıbbi İngilizce" from the module menu, up to its home. */
+export async function openMedicalEnglish(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Modüller' }).click();
+  await page.clock.runFor(400);
+  await page
+    .getByRole('navigation', { name: 'Modüller' })
+    .getByRole('button', { name: /^Tıbbi İngilizce/ })
+    .click();
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Tıbbi İngilizce' }));
+}

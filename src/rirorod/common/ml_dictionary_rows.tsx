@@ -1,0 +1,251 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
+import { MlCardActions } from '../cards/ml_card_actions';
+import { type ArticleAudioController, DictionaryAudio } from '../core/article_audio_controller';
+import type { DictionaryEntry } from '../model/dictionary_entry';
+import { MlExam } from '../model/ml_json';
+import { MlIcon } from './ml_icons';
+import motion from './ml_motion.module.css';
+
+const primary = ArgbColor.css(ThemeConfig.primaryColor);
+
+/** "YDS'de 12 kez geçti", or with any other exam (or none) "YÖKDİL'de …". */
+export function dictionaryCountText(entry: DictionaryEntry): string {
+  const name = entry.countExam === MlExam.yds ? 'YDS' : 'YÖKDİL';
+  return `${name}'de ${entry.count ?? 0} kez geçti`;
+}
+
+const hasCount = (e: DictionaryEntry) => e.count !== null && e.count >= 1;
+
+/** Whether a row has more to show than its head. */
+export function dictionaryRowExpandable(e: DictionaryEntry): boolean {
+  return e.meanings.length >= 2 || (e.noteTr ?? '') !== '' || e.samples.length > 0 || hasCount(e);
+}
+
+export function MlSpinner({ size }: { size: number }) {
+  return (
+    <span
+      role="progressbar"
+      className={motion.spinner}
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `2px solid ${primary}`,
+        borderRightColor: 'transparent',
+      }}
+    />
+  );
+}
+
+/** Plays an entry's word; the article's audio is paused first so they do not sound together. */
+export function DictionarySpeakButton({
+  entry,
+  controller,
+  onBeforeSpeak,
+  iconSize = 17,
+  padding = '5px 10px 5px 6px',
+}: {
+  entry: DictionaryEntry;
+  controller?: ArticleAudioController | null;
+  onBeforeSpeak?: (() => void) | null;
+  iconSize?: number;
+  padding?: string;
+}) {
+  const context = useBuildContext();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function _play() {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    if (controller?.playing) await controller.togglePlay();
+    onBeforeSpeak?.();
+    setBusy(true);
+    const played = await DictionaryAudio.play(entry);
+    busyRef.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!played) KavrinUtils.showTextSnackBar(context, 'Ses çalınamadı, tekrar dene.');
+  }
+
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label="Dinle"
+      onTap={() => void _play()}
+      style={{
+        padding,
+        border: 'none',
+        background: 'none',
+        color: TkColors.muted,
+        display: 'inline-flex',
+        alignItems: 'center',
+      }}
+    >
+      {busy ? <MlSpinner size={iconSize} /> : <MlIcon name="speaker" size={iconSize} />}
+    </KavrinGestureDetector>
+  );
+}
+
+/** Adds an entry to the repeat cards and then shows that it is there. */
+export function MlCardButton({
+  entry,
+  cardContext,
+  label,
+  accent = false,
+  wide = false,
+}: {
+  entry: DictionaryEntry;
+  cardContext?: BuildContext | null;
+  label: string;
+  accent?: boolean;
+  wide?: boolean;
+}) {
+  const own = useBuildContext();
+  useSyncExternalStore(MlCardActions.revision.subscribe, MlCardActions.revision.get);
+  const added = MlCardActions.exists(RepeatCardContentType.ML_DICTIONARY, entry.mdId);
+  const dark = ThemeConfig.isDarkMode;
+  let look: { background: string; color: string; border: string };
+  if (accent) {
+    look = added
+      ? { background: dark ? '#28504E' : '#E6F5F5', color: dark ? '#96D2CD' : '#2A877E', border: 'none' }
+      : { background: dark ? '#5C3E18' : '#FEF1DF', color: dark ? '#FFB74D' : '#E57F00', border: 'none' };
+  } else {
+    look = added
+      ? { background: TkColors.primaryTint, color: TkColors.primaryInk, border: 'none' }
+      : {
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          color: TkColors.primaryInk,
+          border: `1px solid ${ArgbColor.css(0x5a46b4aa)}`,
+        };
+  }
+  return (
+    <KavrinGestureDetector
+      as="button"
+      aria-label={`${entry.text}${added ? ', kartta' : ', karta ekle'}`}
+      aria-disabled={added}
+      data-added={added}
+      onTap={added ? undefined : () => void MlCardActions.addDictionary(cardContext ?? own, entry)}
+      style={{
+        ...look,
+        height: wide ? 40 : accent ? 28 : 30,
+        width: wide ? '100%' : undefined,
+        flex: wide ? 1 : 'none',
+        padding: '0 10px',
+        borderRadius: wide ? 12 : 15,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        fontSize: 12.5,
+        fontWeight: accent ? 700 : 600,
+        maxWidth: '100%',
+      }}
+    >
+      <MlIcon name={added ? 'check' : 'plus'} size={15} />
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {added ? 'Kartta' : label}
+      </span>
+    </KavrinGestureDetector>
+  );
+}
+
+/** One dictionary entry: its head, and when opened its meanings, count, note and samples. */
+export function MlDictionaryRow({
+  entry,
+  cardContext,
+  controller,
+  onBeforeSpeak,
+  accentCardButtons = false,
+}: {
+  entry: DictionaryEntry;
+  cardContext?: BuildContext | null;
+  controller?: ArticleAudioController | null;
+  onBeforeSpeak?: (() => void) | null;
+  accentCardButtons?: boolean;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const expandable = dictionaryRowExpandable(entry);
+  const open = expanded && expandable;
+  const meanings = entry.meanings;
+  const translation = (entry.translationTr ?? '').trim();
+  const isStructure = entry.entryType === 'structure';
+  const muted = { color: TkColors.sub, fontSize: 13, lineHeight: 1.4 };
+  return (
+    <KavrinGestureDetector
+      as="div"
+      data-dictionary-row={entry.mdId}
+      aria-expanded={expandable ? open : undefined}
+      onTap={expandable ? () => setExpanded((e) => !e) : undefined}
+      style={{
+        padding: open ? '10px 14px 14px' : '10px 14px',
+        background: open ? TkColors.primaryTint : 'transparent',
+        cursor: expandable ? 'pointer' : 'default',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: open ? 'flex-start' : 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ color: TkColors.primaryInk, fontWeight: 600, fontSize: open ? 16 : 15 }}>{entry.text}</span>
+            {entry.hasAudio && !isStructure && (
+              <DictionarySpeakButton entry={entry} controller={controller} onBeforeSpeak={onBeforeSpeak} />
+            )}
+          </div>
+          {open && meanings.length >= 2 ? (
+            meanings.map((m) => (
+              <div key={m} data-meaning="" style={{ ...muted, color: TkColors.ink }}>
+                {m}
+              </div>
+            ))
+          ) : translation !== '' ? (
+            <div
+              data-translation=""
+              style={{
+                ...muted,
+                color: TkColors.ink,
+                ...(open
+                  ? {}
+                  : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+              }}
+            >
+              {translation}
+            </div>
+          ) : null}
+        </div>
+        <MlCardButton entry={entry} cardContext={cardContext} label="Kart" accent={accentCardButtons} />
+      </div>
+      {open && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 8 }}>
+          {hasCount(entry) && <div style={muted}>{dictionaryCountText(entry)}</div>}
+          {(entry.noteTr ?? '') !== '' && (
+            <div style={{ ...muted, color: TkColors.ink, background: 'rgba(70,180,170,0.10)', padding: 8 }}>
+              {entry.noteTr}
+            </div>
+          )}
+          {entry.samples.map((s) => (
+            <div key={s.en}>
+              <div style={{ fontStyle: 'italic', fontSize: 13.5, color: TkColors.ink }}>{s.en}</div>
+              {s.tr !== '' && <div style={muted}>{s.tr}</div>}
+            </div>
+          ))}
+        </div>
+      )}
+    </KavrinGestureDetector>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { PullToRefresh } from '../../utils/pull_to_refresh/pull_to_refresh';
+import type { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { mlRefreshTexts } from './ml_content_lists';
+import { MlErrorView, MlLoadingView } from './ml_controls';
+import { MlLayout } from './ml_layout';
+import type { MlScrollHold } from './ml_scroll_hold';
+
+/**
+ * The body of a list page by level: loading or the error until a list exists, then the tabs, the
+ * count line and a pull-to-refresh list that starts afresh for each level.
+ */
+export function MlLevelListBody({
+  hasList,
+  error,
+  onLoad,
+  tabs,
+  countLine,
+  level,
+  rows,
+  emptyText,
+  hold,
+  refresh,
+}: {
+  hasList: boolean;
+  error: string | null;
+  onLoad: () => void;
+  tabs: ReactNode;
+  countLine: ReactNode;
+  level: string;
+  rows: ReactNode[];
+  emptyText: string;
+  hold: MlScrollHold;
+  refresh: RefreshController;
+}) {
+  const context = useBuildContext();
+  if (!hasList) return error !== null ? <MlErrorView message={error} onRetry={onLoad} /> : <MlLoadingView />;
+  const padding = MlLayout.pagePaddingFor(context.media.width);
+  return (
+    <div
+      style={{
+        ...MlLayout.centeredStyle,
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        padding: `${padding.top}px ${padding.right}px 0 ${padding.left}px`,
+      }}
+    >
+      {tabs}
+      {countLine}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh controller={refresh} onRefresh={onLoad} texts={mlRefreshTexts}>
+          <div
+            key={level}
+            ref={(element) => hold.attach(element?.parentElement ?? null)}
+            style={{ paddingBottom: padding.bottom }}
+          >
+            {rows.length > 0 ? (
+              rows
+            ) : (
+              <div style={{ textAlign: 'center', color: TkColors.sub, marginTop: 40 }}>{emptyText}</div>
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useEffect, useReducer, useState } from 'react';
+import { PerUserMemory } from '../../utils/per_user_memory';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import type { MlResponse } from '../core/ml_api';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { MlCache } from '../core/ml_cache';
+import { MlScrollHold } from './ml_scroll_hold';
+
+/** A list by level that outlives its pages: a page opened again shows it while it loads afresh. */
+export class MlContentListMemory<T> {
+  list: T[] | null = null;
+
+  constructor(name: string) {
+    // The list carries one user's progress.
+    PerUserMemory.register(name, () => {
+      this.list = null;
+    });
+  }
+}
+
+class MlContentListState {
+  error: string | null = null;
+  closed = false;
+  readonly hold = new MlScrollHold();
+  readonly refresh = new RefreshController();
+
+  constructor(public level: string | null) {}
+}
+
+/**
+ * The state of a list page by level (the articles, the videos): its load, the chosen level kept
+ * under `levelName`, and the opening of an item whose page writes its progress into it.
+ */
+export function useMlContentList<T extends { id: number }>(
+  memory: MlContentListMemory<T>,
+  fetchList: () => Promise<MlResponse<T[]>>,
+  levelName: string,
+) {
+  const [state] = useState(() => new MlContentListState(MlCache.getString(levelName)));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  async function load() {
+    const response = await fetchList();
+    if (state.closed) return;
+    if (response.ok && response.data !== null) {
+      memory.list = response.data;
+      state.error = null;
+      state.refresh.refreshCompleted();
+    } else {
+      state.error = response.message ?? mlUnexpectedMessage;
+      state.refresh.refreshFailed();
+    }
+    rebuild();
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
+  useEffect(() => {
+    state.closed = false;
+    void load();
+    return () => {
+      state.closed = true;
+      state.hold.dispose();
+      state.refresh.dispose();
+    };
+  }, []);
+
+  function selectLevel(key: string) {
+    if (key === state.level) return;
+    state.hold.forget();
+    state.level = key;
+    rebuild();
+    void MlCache.setString(levelName, key);
+  }
+
+  /** Opens an item; afterwards its other copies in a reloaded list take its progress. */
+  async function open(item: T, push: () => Promise<unknown>, copy: (from: T, to: T) => void) {
+    await push();
+    if (state.closed) return;
+    for (const other of memory.list ?? []) {
+      if (other.id === item.id && other !== item) copy(item, other);
+    }
+    rebuild();
+    state.hold.keep();
+  }
+
+  return { state, rebuild, load, selectLevel, open };
+}
