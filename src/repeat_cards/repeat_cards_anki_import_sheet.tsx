@@ -8,6 +8,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { type AnkiCard, AnkiImportResult, AnkiImportService } from './anki_import_service';
+import styles from './repeat_cards_anki_import_sheet.module.css';
 
 const importLock = 'anki_import_lock';
 const lockMs = 2000;
@@ -343,16 +344,15 @@ function sheetBody(state: AnkiImportSheetState, colors: Colors): ReactNode {
         <div
           role="progressbar"
           aria-label={state.statusText}
+          className={styles.spinner}
           style={{
             width: 36,
             height: 36,
             borderRadius: '50%',
             border: `3px solid ${tint(accent, 0.2)}`,
             borderTopColor: accent,
-            animation: 'kavrin-spin 0.9s linear infinite',
           }}
         />
-        <style>{'@keyframes kavrin-spin { to { transform: rotate(360deg); } }'}</style>
         <div style={{ fontSize: 14, color: colors.grey }}>{state.statusText}</div>
       </div>
     );
