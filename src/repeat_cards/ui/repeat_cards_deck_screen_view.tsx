@@ -32,6 +32,7 @@ import {
   removalMessage,
   type SnackKind,
 } from './repeat_cards_deck_screen_state';
+import styles from './repeat_cards_deck_screen_view.module.css';
 import {
   _buildCardShell,
   _buildCustomBasicCardContent,
@@ -143,6 +144,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
       <div
         lang="tr"
         data-page="RepeatCardsDeckScreen"
+        className={styles.screen}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}
       >
         {buildHeader(s, {
@@ -171,7 +173,7 @@ function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderActions): Rea
   const name = s.params.isAllDecks ? 'Tüm desteler' : s.deck.deckName;
   return (
     <header style={{ display: 'flex', alignItems: 'center', minHeight: 48, gap: 4, padding: '0 4px' }}>
-      <button type="button" aria-label="Geri" style={{ width: 40, height: 40 }} onClick={() => s._finishSession()}>
+      <button type="button" aria-label="Geri" className={styles.headerButton} onClick={() => s._finishSession()}>
         ←
       </button>
       <h1
@@ -189,7 +191,7 @@ function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderActions): Rea
         {name}
       </h1>
       {!s._isInitialLoading && s._dueCardList.length > 0 ? (
-        <button type="button" aria-label="Kart listesi" style={{ width: 40, height: 40 }} onClick={header.openList}>
+        <button type="button" aria-label="Kart listesi" className={styles.headerButton} onClick={header.openList}>
           ☰
         </button>
       ) : null}
@@ -197,7 +199,7 @@ function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderActions): Rea
         type="button"
         ref={header.menuButton}
         aria-label="Menü"
-        style={{ width: 40, height: 40 }}
+        className={styles.headerButton}
         onClick={header.openMenu}
       >
         ⋮
@@ -507,7 +509,14 @@ function buildRevealButton(onReveal: () => void, context: BuildContext): ReactNo
     <div style={{ padding: 12 }}>
       <button
         type="button"
-        style={{ width: '100%', minHeight: tkActionRowHeight(context), borderRadius: 14, fontWeight: 600 }}
+        className={styles.actionButton}
+        style={{
+          width: '100%',
+          minHeight: tkActionRowHeight(context),
+          borderRadius: 16,
+          fontSize: 16,
+          fontWeight: 600,
+        }}
         onClick={onReveal}
       >
         Cevabı göster
@@ -521,7 +530,14 @@ function buildFreeStudyNext(s: _RepeatCardsDeckScreenState, context: BuildContex
     <div style={{ padding: 12 }}>
       <button
         type="button"
-        style={{ width: '100%', minHeight: tkActionRowHeight(context), borderRadius: 14, fontWeight: 600 }}
+        className={styles.actionButton}
+        style={{
+          width: '100%',
+          minHeight: tkActionRowHeight(context),
+          borderRadius: 16,
+          fontSize: 16,
+          fontWeight: 600,
+        }}
         onClick={() => void s._advanceFreeStudyCard()}
       >
         Sonraki kart
@@ -551,6 +567,7 @@ function buildAnswerButtons(s: _RepeatCardsDeckScreenState, card: RepeatCardMode
           <span style={{ color: '#C2385A', fontSize: 13, fontWeight: 600 }}>Cevap kaydedilemedi</span>
           <button
             type="button"
+            className={styles.resendButton}
             style={{ fontSize: 13, fontWeight: 600, borderRadius: 8 }}
             onClick={() => {
               if (!s._isSubmitting) void s._submitAnswer(card, pending.quality);

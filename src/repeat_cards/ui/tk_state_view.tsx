@@ -25,7 +25,7 @@ function TkCardStackIcon({ icon }: { icon: string }) {
       <div
         style={{
           ...stackCard,
-          background: 'var(--tk-surface, #fff)',
+          background: 'var(--tk-surface, var(--kv-surface))',
           boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
           display: 'grid',
           placeItems: 'center',
