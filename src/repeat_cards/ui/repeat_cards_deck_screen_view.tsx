@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useReducer, useRef } from 'r
 import { platform } from '../../platform/platform';
 import { MlCardFace } from '../../rirorod/cards/ml_card_face';
 import { MlCardContent } from '../../rirorod/model/ml_card_content';
+import { AppIcon } from '../../utils/app_icon';
 import { ErrorViewBoundary } from '../../utils/error_view_builder';
 import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -365,7 +366,7 @@ function buildWaitingScreen(s: _RepeatCardsDeckScreenState): ReactNode {
   const count = s._queuedWaitingCards().length;
   return (
     <TkStateView
-      icon="⏱"
+      icon={<AppIcon name="timer" size={28} />}
       title={`${count} kart birazdan geri gelecek`}
       message={`İlki yaklaşık ${s._waitingMinutes()} dk sonra hazır.`}
       actions={[

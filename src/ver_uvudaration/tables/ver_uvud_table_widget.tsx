@@ -15,6 +15,7 @@ import { platform } from '../../platform/platform';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -647,7 +648,7 @@ function FooterButton({
   palette,
   compact,
 }: {
-  icon: string;
+  icon: ReactNode;
   label: string;
   onTap: () => void;
   isOn?: boolean;
@@ -836,11 +837,17 @@ export function VerUvudTableWidget({
       style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 10 }}
     >
       {paintOffered && (
-        <FooterButton icon="🖌" label="Boya" palette={palette} compact={compact} onTap={() => openFullScreen(true)} />
+        <FooterButton
+          icon={<AppIcon name="brush" size={compact ? 16 : 18} />}
+          label="Boya"
+          palette={palette}
+          compact={compact}
+          onTap={() => openFullScreen(true)}
+        />
       )}
       {type !== TableWidgetType.repeatCard && (
         <FooterButton
-          icon="🗂"
+          icon={<AppIcon name="folder" size={compact ? 16 : 18} />}
           label={inCards ? 'Kartlarda' : 'Tekrar kartı'}
           isOn={inCards}
           palette={palette}
@@ -861,7 +868,7 @@ export function VerUvudTableWidget({
         onTap={() => void _onFavoriteIconPressed()}
       />
       <FooterButton
-        icon="⛶"
+        icon={<AppIcon name="fullscreen" size={compact ? 16 : 18} />}
         label="Tam ekran"
         palette={palette}
         compact={compact}
