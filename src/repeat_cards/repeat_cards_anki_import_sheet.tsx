@@ -257,7 +257,7 @@ function palette(dark: boolean) {
     panel: dark ? '#252A2A' : '#F5F5F5',
     bar: dark ? '#252A2A' : '#FAFAFA',
     text: dark ? '#F0F0F0' : '#212121',
-    grey: dark ? '#B4B4B4' : '#757575',
+    grey: dark ? '#B4B4B4' : '#6E6E6E',
     line: dark ? '#3A4040' : '#E0E0E0',
   };
 }
@@ -538,7 +538,8 @@ function Preview({ state, result, colors }: { state: AnkiImportSheetState; resul
                 padding: '3px 10px',
                 borderRadius: 999,
                 background: tint(accent, 0.15),
-                color: accent,
+                // The accent itself reads at 2.2:1 on its own tint; a darker (lighter in dark mode) shade of it.
+                color: ThemeConfig.isDarkMode ? '#8AD8EA' : '#0C6380',
                 flex: 'none',
               }}
             >

@@ -19,7 +19,7 @@ const lightPalette = {
   inkColor: '#1F2937',
   roseInk: '#C2385A',
   roseTint: '#FDE8EC',
-  primaryInk: '#1F7F7A',
+  primaryInk: '#1B716C',
   primaryTint: '#E6F5F5',
 };
 // On the dark sheet every text keeps 4.5:1 against the row under it, the current row's tint included.

@@ -60,6 +60,7 @@ import { _FullscreenPaintArenaRecognizer } from './fullscreen_paint_arena_recogn
 import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
 import { _TablePalette } from './table_palette';
 import { TableHighlightSaver, toggleTableFavorite } from './ver_uvud_table_actions';
+import scrollStyles from './ver_uvud_table_scroll.module.css';
 
 interface VerUvudTableWidgetProps {
   tableModel: VerUvudTableModel;
@@ -778,7 +779,11 @@ export function VerUvudTableWidget({
   if (isSlideType(type)) {
     const physics = _horizontalTablePhysics(natural, available, { forceLocked: type === TableWidgetType.slidePreview });
     return (
-      <div ref={measureRef} style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto' }}>
+      <div
+        ref={measureRef}
+        className={physics === 'locked' ? undefined : scrollStyles.sideways}
+        style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto' }}
+      >
         <div style={{ width: Math.max(natural, available) }}>
           <TableRows ctx={ctx} parsed={parsed} paintingDisabled fullScreen={false} rotated={false} audio={null} />
         </div>
@@ -889,7 +894,10 @@ export function VerUvudTableWidget({
 
   const body = (
     <div data-table-body>
-      <div style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto', overscrollBehaviorX: 'contain' }}>
+      <div
+        className={physics === 'locked' ? undefined : scrollStyles.sideways}
+        style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto', overscrollBehaviorX: 'contain' }}
+      >
         <div style={{ width: Math.max(natural, available) }}>
           <TableRows
             ctx={ctx}
