@@ -93,6 +93,13 @@ for (const mode of ['light', 'dark'] as const) {
     // A question answered wrong, then the next one right, each with its solution.
     const question = await openKoronerSubject(page);
     await look('question', { targets: ['button[aria-label="Vurgu paleti"]'], layout: [topPage] });
+    // The highlight palette opens beside its icon at the right edge and stays on the screen.
+    await page.getByRole('button', { name: 'Vurgu paleti' }).first().click();
+    const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
+    await expect(palette).toBeVisible();
+    await expect(palette).toBeInViewport({ ratio: 1 });
+    await look('question-palette', { layout: ['body'] });
+    await page.getByRole('button', { name: 'Vurgu paleti' }).first().click();
     const option = (letter: string) => page.getByRole('button', { name: `Seçenek ${letter}` });
     const answerOf = async () =>
       demoTusQuestions[Number(await question.getAttribute('data-question-id')) - 1001].answer;

@@ -167,11 +167,11 @@ export function lookProblems(page: Page, scope: LookScope): Promise<LookProblem[
     }
 
     for (const el of controlsIn(s.layout)) {
-      // A control inside a box that scrolls or clips is reached by scrolling that box.
+      // A control inside a box that scrolls is reached by scrolling that box; one cut off by a box that does not is lost.
       let clipped = false;
       for (let e = el.parentElement; e && !clipped; e = e.parentElement) {
         const style = getComputedStyle(e);
-        clipped = /auto|scroll|hidden/.test(style.overflowX + style.overflowY);
+        clipped = /auto|scroll/.test(style.overflowX + style.overflowY);
       }
       const rect = el.getBoundingClientRect();
       if (!clipped && (rect.left < -0.5 || rect.right > vw + 0.5 || rect.top < -0.5 || rect.bottom > vh + 0.5)) {
@@ -187,10 +187,12 @@ export function lookProblems(page: Page, scope: LookScope): Promise<LookProblem[
       if (onTop(el)) continue;
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      const other = hit?.closest(controlSelector);
-      if (other && other !== el && !other.contains(el)) {
-        problems.push({ kind: 'covered', what: name(el), detail: `under ${name(other)}` });
-      }
+      if (hit)
+        problems.push({
+          kind: 'covered',
+          what: name(el),
+          detail: `under ${name(hit.closest(controlSelector) ?? hit)}`,
+        });
     }
     return problems;
   }, scope);
