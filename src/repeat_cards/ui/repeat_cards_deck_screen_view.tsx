@@ -505,7 +505,8 @@ function buildPage(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, contex
   );
 }
 
-function buildRevealButton(onReveal: () => void, context: BuildContext): ReactNode {
+/** The kit's action bar with one filled primary button. */
+function buildPrimaryBar(label: string, onTap: () => void, context: BuildContext): ReactNode {
   return (
     <div style={{ padding: 12 }}>
       <button
@@ -518,33 +519,20 @@ function buildRevealButton(onReveal: () => void, context: BuildContext): ReactNo
           fontSize: 16,
           fontWeight: 600,
         }}
-        onClick={onReveal}
+        onClick={onTap}
       >
-        Cevabı göster
+        {label}
       </button>
     </div>
   );
 }
 
+function buildRevealButton(onReveal: () => void, context: BuildContext): ReactNode {
+  return buildPrimaryBar('Cevabı göster', onReveal, context);
+}
+
 function buildFreeStudyNext(s: _RepeatCardsDeckScreenState, context: BuildContext): ReactNode {
-  return (
-    <div style={{ padding: 12 }}>
-      <button
-        type="button"
-        className={styles.actionButton}
-        style={{
-          width: '100%',
-          minHeight: tkActionRowHeight(context),
-          borderRadius: 16,
-          fontSize: 16,
-          fontWeight: 600,
-        }}
-        onClick={() => void s._advanceFreeStudyCard()}
-      >
-        Sonraki kart
-      </button>
-    </div>
-  );
+  return buildPrimaryBar('Sonraki kart', () => void s._advanceFreeStudyCard(), context);
 }
 
 const grades: { quality: AnswerQuality; label: string; fill: string; ink: string }[] = [
