@@ -152,6 +152,11 @@ export function demoPictureBytes(url: string): Buffer | null {
   return bytes;
 }
 
+/** The stand-in's own path of a demo picture: the app reads it from the origin it was loaded from. */
+export function demoPictureOwnPath(name: string): string {
+  return `${demoPicturePath}${name}.svg`;
+}
+
 /** The placeholder-origin address of a demo picture, as the seed writes it. */
 export function demoPictureUrl(name: string): string {
   return `http://kavrin-stand-in.invalid${demoPicturePath}${name}.svg`;

@@ -187,8 +187,8 @@ describe('custom cards at the stand-in', () => {
     const content = card.content as CustomBasicCardModel;
     expect([content.questionText, content.answerText]).toEqual(['Yeni soru?', 'Yeni cevap']);
     expect([content.questionImageUrl, content.answerImageUrl]).toEqual([
-      '/assets/demo/ekg_inferior_mi.png',
-      '/assets/demo/mitral_darlik_eko.png',
+      '/server/media/images/kalp_kesiti.svg',
+      '/server/media/images/ekg_inferior_mi.svg',
     ]);
     const images = { questionImageUrl: null, answerImageUrl: '/assets/demo/rikets_el_bilegi.png' };
     await RepeatCardsService.updateCustomBasicCard('Yeni cevap', card.contentId, 'Yeni soru?', null, images);

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { demoPictureOwnPath } from '../demo_pictures';
 import {
   ensureSettingsRow,
   insertBasicNote,
@@ -89,8 +90,8 @@ export const repeatCardsSeed: SeedStep = {
       {
         question: 'İnferior miyokard infarktüsünde ST yükselmesi hangi derivasyonlarda görülür?',
         answer: 'DII, DIII ve aVF derivasyonlarında.',
-        questionImage: '/assets/demo/ekg_inferior_mi.png',
-        answerImage: '/assets/demo/mitral_darlik_eko.png',
+        questionImage: demoPictureOwnPath('kalp_kesiti'),
+        answerImage: demoPictureOwnPath('ekg_inferior_mi'),
         tags: 'kardiyoloji, ekg',
       },
       added,

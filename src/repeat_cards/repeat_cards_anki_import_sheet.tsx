@@ -8,6 +8,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { type AnkiCard, AnkiImportResult, AnkiImportService } from './anki_import_service';
+import styles from './repeat_cards_anki_import_sheet.module.css';
 
 const importLock = 'anki_import_lock';
 const lockMs = 2000;
@@ -256,7 +257,7 @@ function palette(dark: boolean) {
     panel: dark ? '#252A2A' : '#F5F5F5',
     bar: dark ? '#252A2A' : '#FAFAFA',
     text: dark ? '#F0F0F0' : '#212121',
-    grey: dark ? '#B4B4B4' : '#757575',
+    grey: dark ? '#B4B4B4' : '#6E6E6E',
     line: dark ? '#3A4040' : '#E0E0E0',
   };
 }
@@ -343,16 +344,15 @@ function sheetBody(state: AnkiImportSheetState, colors: Colors): ReactNode {
         <div
           role="progressbar"
           aria-label={state.statusText}
+          className={styles.spinner}
           style={{
             width: 36,
             height: 36,
             borderRadius: '50%',
             border: `3px solid ${tint(accent, 0.2)}`,
             borderTopColor: accent,
-            animation: 'kavrin-spin 0.9s linear infinite',
           }}
         />
-        <style>{'@keyframes kavrin-spin { to { transform: rotate(360deg); } }'}</style>
         <div style={{ fontSize: 14, color: colors.grey }}>{state.statusText}</div>
       </div>
     );
@@ -538,7 +538,8 @@ function Preview({ state, result, colors }: { state: AnkiImportSheetState; resul
                 padding: '3px 10px',
                 borderRadius: 999,
                 background: tint(accent, 0.15),
-                color: accent,
+                // The accent itself reads at 2.2:1 on its own tint; a darker (lighter in dark mode) shade of it.
+                color: ThemeConfig.isDarkMode ? '#8AD8EA' : '#0C6380',
                 flex: 'none',
               }}
             >

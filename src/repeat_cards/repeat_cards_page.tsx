@@ -587,6 +587,7 @@ function TodayCard({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
         <button
           type="button"
           aria-label="Tekrar kartları nedir?"
+          className="kv-hit-area"
           onClick={() => a.openGuide()}
           style={{ width: 28, height: 28, borderRadius: 14, border: 'none' }}
         >
@@ -594,6 +595,7 @@ function TodayCard({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
         </button>
         <button
           type="button"
+          className="kv-hit-area"
           onClick={() => a._openSettings()}
           style={{
             height: 28,
@@ -644,6 +646,7 @@ function TodayCard({ s, a }: { s: RepeatCardsPageState; a: PageActions }) {
           </div>
           <button
             type="button"
+            className="kv-hit-area"
             onClick={() => s._startAllDecksSession()}
             style={{
               marginTop: 12,
@@ -1072,6 +1075,7 @@ export function RepeatCardsPage({
         <button
           type="button"
           aria-label="Kart ekle"
+          className="kv-hit-area"
           {...cameraPress}
           onClick={() =>
             CustomCardCreator.showCardTypeSelector(context, {

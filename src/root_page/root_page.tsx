@@ -307,7 +307,7 @@ function AppBar({ state, selected }: { state: RootPageState; selected: RootPageB
     <header className={styles.appBar}>
       <KavrinGestureDetector
         as="button"
-        className={styles.iconButton}
+        className={`${styles.iconButton} kv-hit-area`}
         aria-label="Profili aç"
         onTap={() => state._onProfileTap()}
       >
@@ -326,7 +326,7 @@ function AppBar({ state, selected }: { state: RootPageState; selected: RootPageB
       {state._stories.length > 0 && (
         <KavrinGestureDetector
           as="button"
-          className={styles.iconButton}
+          className={`${styles.iconButton} kv-hit-area`}
           aria-label={unread > 0 ? `Günün soruları, ${unread} okunmamış` : 'Günün soruları'}
           onTap={() => state._openStories()}
         >
@@ -340,7 +340,7 @@ function AppBar({ state, selected }: { state: RootPageState; selected: RootPageB
       )}
       <KavrinGestureDetector
         as="button"
-        className={styles.iconButton}
+        className={`${styles.iconButton} kv-hit-area`}
         aria-label={dark ? 'Aydınlık moda geç' : 'Karanlık moda geç'}
         aria-pressed={dark}
         onTap={() => void state._onThemeTap()}
@@ -353,7 +353,7 @@ function AppBar({ state, selected }: { state: RootPageState; selected: RootPageB
       </KavrinGestureDetector>
       <KavrinGestureDetector
         as="button"
-        className={styles.iconButton}
+        className={`${styles.iconButton} kv-hit-area`}
         aria-label={showBell ? `Bildirimleri aç, ${Notifications.unreadCount} okunmamış` : 'Bildirimleri aç'}
         onTap={() => Notifications.showNotifications(state.context)}
       >
@@ -382,7 +382,7 @@ function BottomBar({ state, selected, inset }: { state: RootPageState; selected:
         role="tab"
         aria-selected={isSelected}
         aria-label={info.title}
-        className={styles.tabButton}
+        className={`${styles.tabButton} kv-hit-area`}
         onTap={() => {
           if (!isSelected) state._selectBottomTab(tab);
         }}

@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import styles from './tooltip_bubble.module.css';
 import { ValueNotifier } from './value_notifier';
 
 /** Shows and hides one tooltip bubble; the owner decides when (timers stay with the owner). */
@@ -65,6 +66,7 @@ export function TooltipBubble({
         <span
           role="tooltip"
           data-placement={placement}
+          className={styles.bubble}
           style={{
             position: 'absolute',
             left: '50%',
@@ -79,10 +81,8 @@ export function TooltipBubble({
             color: 'white',
             fontSize: 13,
             boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-            animation: 'kavrin-tooltip-in 150ms ease-out',
           }}
         >
-          <style>{'@keyframes kavrin-tooltip-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
           <span
             aria-hidden="true"
             data-tooltip-arrow=""

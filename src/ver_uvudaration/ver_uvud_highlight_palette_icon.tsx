@@ -136,7 +136,7 @@ export function VerUvudHighlightPaletteIcon({
   return (
     <KavrinGestureDetector
       as="button"
-      className={styles.icon}
+      className={`${styles.icon} kv-hit-area`}
       aria-label="Vurgu paleti"
       aria-expanded={isAnimating}
       style={{

@@ -59,6 +59,9 @@ function PaletteToast({ text, orientation }: { text: string; orientation: Palett
 }
 
 /** The single floating highlight palette of the app, placed beside the icon that opened it. */
+/** The column's width in the stylesheet. */
+const paletteWidth = 40;
+
 export class VerUvudHighlightPaletteOverlay {
   // The open/closed state lives in the slot; these read and write it under the palette's own name.
   static get entry(): OverlayEntry | null {
@@ -118,6 +121,8 @@ export class VerUvudHighlightPaletteOverlay {
       } else {
         left = anchor.media.width >= 600 ? x : x - 4;
         top = y + h + 5;
+        // An icon at the right edge would push the 40-wide column past it: it stays 4 inside the safe area.
+        left = Math.min(left, anchor.media.width - anchor.media.padding.right - paletteWidth - 4);
       }
       const entry = nav.insertOverlay(() => (
         <div className={styles.layer}>

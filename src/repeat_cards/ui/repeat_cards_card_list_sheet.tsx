@@ -13,13 +13,25 @@ import { _getCardPreviewText } from './repeat_cards_session_menu';
 const reviewColor = '#2E9E5B';
 const learningColor = '#E8833A';
 const newColor = '#28A9C4';
-const lineColor = '#D9DEE3';
-const mutedColor = '#8A94A0';
-const inkColor = '#1F2937';
-const roseInk = '#C2385A';
-const roseTint = '#FDE8EC';
-const primaryInk = '#1F7F7A';
-const primaryTint = '#E6F5F5';
+const lightPalette = {
+  lineColor: '#D9DEE3',
+  mutedColor: '#8A94A0',
+  inkColor: '#1F2937',
+  roseInk: '#C2385A',
+  roseTint: '#FDE8EC',
+  primaryInk: '#1B716C',
+  primaryTint: '#E6F5F5',
+};
+// On the dark sheet every text keeps 4.5:1 against the row under it, the current row's tint included.
+const darkPalette: typeof lightPalette = {
+  lineColor: '#34454B',
+  mutedColor: '#A4B0B6',
+  inkColor: '#F0F0F0',
+  roseInk: '#F0A6A1',
+  roseTint: '#432D2E',
+  primaryInk: '#6CCDC3',
+  primaryTint: '#23413F',
+};
 
 /** Rows are laid out at one fixed height, so the visible ones follow from the scroll offset alone. */
 const cardListRowHeight = 64;
@@ -95,6 +107,9 @@ function CardListBody({
 }) {
   const sheetContext = useBuildContext();
   const dark = useDarkMode();
+  const { lineColor, mutedColor, inkColor, roseInk, roseTint, primaryInk, primaryTint } = dark
+    ? darkPalette
+    : lightPalette;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);

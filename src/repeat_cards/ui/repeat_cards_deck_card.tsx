@@ -170,6 +170,7 @@ function ExpandButton({ expanded, onTap }: { expanded: boolean; onTap: () => voi
     <button
       type="button"
       aria-label={expanded ? 'Alt desteleri gizle' : 'Alt desteleri göster'}
+      className="kv-hit-area"
       aria-expanded={expanded}
       onClick={(e) => {
         e.stopPropagation();
@@ -210,6 +211,7 @@ function MoreButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       aria-label="Deste menüsü"
+      className="kv-hit-area"
       onClick={(e) => {
         e.stopPropagation();
         onTap();

@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useReducer, useRef } from 'r
 import { platform } from '../../platform/platform';
 import { MlCardFace } from '../../rirorod/cards/ml_card_face';
 import { MlCardContent } from '../../rirorod/model/ml_card_content';
+import { AppIcon } from '../../utils/app_icon';
 import { ErrorViewBoundary } from '../../utils/error_view_builder';
 import { FocusRemover } from '../../utils/focus_remover';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
@@ -32,6 +33,7 @@ import {
   removalMessage,
   type SnackKind,
 } from './repeat_cards_deck_screen_state';
+import styles from './repeat_cards_deck_screen_view.module.css';
 import {
   _buildCardShell,
   _buildCustomBasicCardContent,
@@ -143,6 +145,7 @@ export function RepeatCardsDeckScreenView(props: RepeatCardsDeckScreenParams) {
       <div
         lang="tr"
         data-page="RepeatCardsDeckScreen"
+        className={styles.screen}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}
       >
         {buildHeader(s, {
@@ -171,7 +174,7 @@ function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderActions): Rea
   const name = s.params.isAllDecks ? 'Tüm desteler' : s.deck.deckName;
   return (
     <header style={{ display: 'flex', alignItems: 'center', minHeight: 48, gap: 4, padding: '0 4px' }}>
-      <button type="button" aria-label="Geri" style={{ width: 40, height: 40 }} onClick={() => s._finishSession()}>
+      <button type="button" aria-label="Geri" className={styles.headerButton} onClick={() => s._finishSession()}>
         ←
       </button>
       <h1
@@ -189,7 +192,7 @@ function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderActions): Rea
         {name}
       </h1>
       {!s._isInitialLoading && s._dueCardList.length > 0 ? (
-        <button type="button" aria-label="Kart listesi" style={{ width: 40, height: 40 }} onClick={header.openList}>
+        <button type="button" aria-label="Kart listesi" className={styles.headerButton} onClick={header.openList}>
           ☰
         </button>
       ) : null}
@@ -197,7 +200,7 @@ function buildHeader(s: _RepeatCardsDeckScreenState, header: HeaderActions): Rea
         type="button"
         ref={header.menuButton}
         aria-label="Menü"
-        style={{ width: 40, height: 40 }}
+        className={styles.headerButton}
         onClick={header.openMenu}
       >
         ⋮
@@ -363,7 +366,7 @@ function buildWaitingScreen(s: _RepeatCardsDeckScreenState): ReactNode {
   const count = s._queuedWaitingCards().length;
   return (
     <TkStateView
-      icon="⏱"
+      icon={<AppIcon name="timer" size={28} />}
       title={`${count} kart birazdan geri gelecek`}
       message={`İlki yaklaşık ${s._waitingMinutes()} dk sonra hazır.`}
       actions={[
@@ -502,32 +505,34 @@ function buildPage(s: _RepeatCardsDeckScreenState, card: RepeatCardModel, contex
   );
 }
 
-function buildRevealButton(onReveal: () => void, context: BuildContext): ReactNode {
+/** The kit's action bar with one filled primary button. */
+function buildPrimaryBar(label: string, onTap: () => void, context: BuildContext): ReactNode {
   return (
     <div style={{ padding: 12 }}>
       <button
         type="button"
-        style={{ width: '100%', minHeight: tkActionRowHeight(context), borderRadius: 14, fontWeight: 600 }}
-        onClick={onReveal}
+        className={styles.actionButton}
+        style={{
+          width: '100%',
+          minHeight: tkActionRowHeight(context),
+          borderRadius: 16,
+          fontSize: 16,
+          fontWeight: 600,
+        }}
+        onClick={onTap}
       >
-        Cevabı göster
+        {label}
       </button>
     </div>
   );
 }
 
+function buildRevealButton(onReveal: () => void, context: BuildContext): ReactNode {
+  return buildPrimaryBar('Cevabı göster', onReveal, context);
+}
+
 function buildFreeStudyNext(s: _RepeatCardsDeckScreenState, context: BuildContext): ReactNode {
-  return (
-    <div style={{ padding: 12 }}>
-      <button
-        type="button"
-        style={{ width: '100%', minHeight: tkActionRowHeight(context), borderRadius: 14, fontWeight: 600 }}
-        onClick={() => void s._advanceFreeStudyCard()}
-      >
-        Sonraki kart
-      </button>
-    </div>
-  );
+  return buildPrimaryBar('Sonraki kart', () => void s._advanceFreeStudyCard(), context);
 }
 
 const grades: { quality: AnswerQuality; label: string; fill: string; ink: string }[] = [
@@ -551,6 +556,7 @@ function buildAnswerButtons(s: _RepeatCardsDeckScreenState, card: RepeatCardMode
           <span style={{ color: '#C2385A', fontSize: 13, fontWeight: 600 }}>Cevap kaydedilemedi</span>
           <button
             type="button"
+            className={styles.resendButton}
             style={{ fontSize: 13, fontWeight: 600, borderRadius: 8 }}
             onClick={() => {
               if (!s._isSubmitting) void s._submitAnswer(card, pending.quality);

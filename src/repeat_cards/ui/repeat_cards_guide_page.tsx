@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppIcon } from '../../utils/app_icon';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
@@ -127,7 +128,7 @@ function _buildTextGroup(children: ReactNode[], gap = 12) {
   );
 }
 
-function IconItem({ icon, title, text }: { icon: string; title: string; text: string }) {
+function IconItem({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   return (
     <div style={{ display: 'flex', gap: 12, padding: '12px 16px', alignItems: 'flex-start' }}>
       <span
@@ -211,7 +212,7 @@ export function RepeatCardsGuidePage() {
       'Hedef sınavın belliyse "Sınava … gün" satırı, bu tempoyla görmediğin kartların ne kadarını sınava kadar görebileceğini gösterir. "Planı gör" ile limitini buna göre ayarlayabilirsin.',
     ],
   ];
-  const sources: [string, string, string][] = [
+  const sources: [ReactNode, string, string][] = [
     ['✎', 'Kendin yaz', '"+ Kart" ile soru-cevap ya da gizli metin kartı oluştur.'],
     [
       '✦',
@@ -219,7 +220,7 @@ export function RepeatCardsGuidePage() {
       'Notunun ya da kitap sayfasının fotoğrafını çek; Kavrin AI kartları hazırlar, sen onaylayınca destene eklenir.',
     ],
     [
-      '📖',
+      <AppIcon key="book" name="book" size={16} />,
       "DAD Ovivivir'tan ekle",
       "Soruları, tabloları, görselleri ve soru çözümlerindeki hazır Tekrar Kartları'nı destene ekleyebilirsin.",
     ],
@@ -231,7 +232,7 @@ export function RepeatCardsGuidePage() {
     'Kartlarını kısa tut: bir kart tek bir bilgi sorsun.',
     "Aksatmamak için Ayarlar'dan günlük hatırlatmayı aç.",
   ];
-  const items = (list: [string, string, string][]) =>
+  const items = (list: [ReactNode, string, string][]) =>
     list.map(([icon, title, text]) => <IconItem key={title} icon={icon} title={title} text={text} />);
 
   return (

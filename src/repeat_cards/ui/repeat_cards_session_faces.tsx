@@ -120,7 +120,7 @@ export function _buildCardShell(
           data-testid="card-shell"
           style={{
             borderRadius: 18,
-            background: 'var(--tk-surface, #fff)',
+            background: 'var(--tk-surface, var(--kv-surface))',
             boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
             padding: 18,
             minHeight: below.length > 0 ? 0 : `calc(100% - ${12 + _tagAllowance(tags)}px)`,
@@ -131,7 +131,16 @@ export function _buildCardShell(
       </QuickTapArea>
       {below}
       {tags.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, fontSize: 12, color: '#8a8f98', marginTop: 8 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: 8,
+            fontSize: 12,
+            color: 'var(--tk-tag, #8a8f98)',
+            marginTop: 8,
+          }}
+        >
           {tags.map((tag) => (
             <span key={tag}>{`#${tag}`}</span>
           ))}
@@ -268,7 +277,7 @@ export function _buildImageCardContent(image: VerUvudImageModel): ReactNode {
 }
 
 const gapStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.3, color: 'var(--tk-primary-ink, #1f7f7a)' };
-const pillStyle = { background: '#E6F5F5', borderRadius: 7, padding: '0 6px', display: 'inline-block' };
+const pillStyle = { background: 'var(--tk-pill, #E6F5F5)', borderRadius: 7, padding: '0 6px', display: 'inline-block' };
 
 /** The note as one paragraph with its gaps inline; rebuilt on every redraw. */
 export function _buildClozeRichText(content: CustomClozeCardModel, ordinal: number, redraw: () => void): ReactNode {

@@ -2,6 +2,7 @@ import { RepeatCardsService } from '../../app_database_services/repeat_cards_ser
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
 import { ActionLocks } from '../../utils/action_locks';
+import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import type { BuildContext } from '../../utils/navigation/build_context';
@@ -35,8 +36,10 @@ export function _showSessionMenu(s: _RepeatCardsDeckScreenState, anchor: TkAncho
   const question = current !== null && (current.isCts || current.isYdus) && current.content !== null;
   if (question || s._isPaletteShown) {
     items.push(
-      new TkMenuItem('🖌', s._isPaletteShown ? 'İşaretleme paletini kapat' : 'İşaretleme paleti', () =>
-        _togglePalette(s, anchor),
+      new TkMenuItem(
+        <AppIcon name="brush" size={20} />,
+        s._isPaletteShown ? 'İşaretleme paletini kapat' : 'İşaretleme paleti',
+        () => _togglePalette(s, anchor),
       ),
     );
   }
@@ -52,7 +55,9 @@ export function _showSessionMenu(s: _RepeatCardsDeckScreenState, anchor: TkAncho
   const dark = ThemeConfig.isDarkMode;
   items.push(new TkMenuItem(dark ? '☀' : '☾', dark ? 'Açık tema' : 'Koyu tema', () => _toggleTheme(s), false, true));
   if (current !== null) {
-    items.push(new TkMenuItem('🗑', 'Kartı sil', () => _showDeleteCardDialog(s, context), true));
+    items.push(
+      new TkMenuItem(<AppIcon name="delete" size={20} />, 'Kartı sil', () => _showDeleteCardDialog(s, context), true),
+    );
   }
   showTkMenuOverlay(anchor, items);
 }

@@ -5,7 +5,7 @@ const progressColor = '#46B4AA';
 const stackCard = { position: 'absolute', left: 14, top: 8, width: 58, height: 76, borderRadius: 12 } as const;
 
 /** The stacked-cards picture above a state view's title: two tilted back cards and the icon card. */
-function TkCardStackIcon({ icon }: { icon: string }) {
+function TkCardStackIcon({ icon }: { icon: ReactNode }) {
   return (
     <div aria-hidden="true" style={{ position: 'relative', width: 86, height: 92, margin: '0 auto 12px' }}>
       <div
@@ -25,7 +25,7 @@ function TkCardStackIcon({ icon }: { icon: string }) {
       <div
         style={{
           ...stackCard,
-          background: 'var(--tk-surface, #fff)',
+          background: 'var(--tk-surface, var(--kv-surface))',
           boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
           display: 'grid',
           placeItems: 'center',
@@ -63,7 +63,7 @@ export function TkStateView({
   rows = [],
   extra = null,
 }: {
-  icon: string;
+  icon: ReactNode;
   title: string;
   message: string;
   actions: StateAction[];

@@ -5,6 +5,7 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -307,7 +308,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
       <VerUvudPopupMenuWidget
         tooltip="Favoriler"
         iconAsset={renkli ? 'assets/star_bright.svg' : undefined}
-        icon={renkli ? undefined : <span aria-hidden="true">🔖</span>}
+        icon={renkli ? undefined : <AppIcon name="bookmark" size={16} />}
         onBeforeOpen={_loadFavorites}
         itemsBuilder={() => [
           new VerUvudPopupMenuSection(Turkish.toLocalUpperCase(course.courseName), [
@@ -321,7 +322,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
               iconAsset: 'assets/mini_table.svg',
             }),
             new VerUvudPopupMenuItem(`Favori Bilgi Kartlarım (${s.favoriteWidgets.length})`, _handleFavoriteWidgets, {
-              icon: <span aria-hidden="true">🗒</span>,
+              icon: <AppIcon name="note" size={16} />,
             }),
           ]),
           new VerUvudPopupMenuSection('TÜM DERSLER', [
@@ -400,7 +401,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
                       n.audioPosition = 0;
                     }),
                 }),
-              { icon: <span aria-hidden="true">🎧</span> },
+              { icon: <AppIcon name="headphones" size={16} /> },
             ),
             new VerUvudPopupMenuItem(
               'Boyamalarımı Temizle',
@@ -413,7 +414,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
                   failed: 'Bir sorun oluştu ve boyamalarınız sıfırlanamadı!',
                   apply: () => _eachNote((n) => n.clearHighlights()),
                 }),
-              { icon: <span aria-hidden="true">🎨</span> },
+              { icon: <AppIcon name="palette" size={16} /> },
             ),
           ]),
         ]}
@@ -461,7 +462,7 @@ export function CourseNotesCourseBody(props: CourseNotesCourseBodyProps) {
     return (
       <div data-testid="course-audio-card" style={cardStyle}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span aria-hidden="true">🎧</span>
+          <AppIcon name="headphones" size={16} />
           <span style={{ flex: 1, fontWeight: 600 }}>Sesli Anlatım</span>
           <span>{formatDurationDetailed(d)}</span>
         </div>

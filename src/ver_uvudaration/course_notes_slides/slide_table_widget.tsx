@@ -6,6 +6,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
 import type { CourseNotesSlideModel } from '../model/course_notes_slides/course_notes_slide_model';
 import { SlideContentBlockModel } from '../model/course_notes_slides/slide_content_block_model';
+import scrollStyles from '../tables/ver_uvud_table_scroll.module.css';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
@@ -325,6 +326,7 @@ export function SlideTableWidget({ slide, tableHtml, isDark }: SlideTableWidgetP
   return (
     <div
       data-slide-table=""
+      className={scrollStyles.sideways}
       style={{ overflowX: 'auto', overscrollBehaviorX: 'auto', marginBottom: 12, WebkitOverflowScrolling: 'touch' }}
     >
       <div data-slide-table-grid="" style={{ width: natural, minWidth: '100%' }}>

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { TusCourses } from '../../stopwatch/model/tus_courses';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -244,7 +245,7 @@ export function CtsCourseMixedQuestionsCardWidget({
         <Ring fraction={figures.ringFraction} percent={figures.solvedPercent} dark={dark} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span aria-hidden="true">📄</span>
+        <AppIcon name="document" size={16} />
         <span style={{ flex: 1, fontSize: 13 }}>{`${figures.examCount} TUS`}</span>
         <KavrinGestureDetector
           as="button"
@@ -454,7 +455,7 @@ function MixedSolveSheet({
             fontSize: 14,
           }}
         >
-          <span aria-hidden="true">📄</span>
+          <AppIcon name="document" size={16} />
           <span>Sınavlar</span>
           <span
             data-testid="exam-summary"

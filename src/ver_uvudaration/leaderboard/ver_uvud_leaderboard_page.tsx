@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { ConnectivityStatusService } from '../../services/connectivity_status_service';
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -210,7 +211,8 @@ export function VerUvudLeaderboardPage({ onThemeChanged }: { onThemeChanged: () 
             onTap={info}
           >
             <h1 style={{ fontSize: 17, margin: 0 }}>
-              🏆 {own === null ? 'Skor:' : `Skorun: ${own.totalScore}`} {own === null && <Spinner />}
+              <AppIcon name="trophy" size={18} /> {own === null ? 'Skor:' : `Skorun: ${own.totalScore}`}{' '}
+              {own === null && <Spinner />}
             </h1>
           </KavrinGestureDetector>
           <KavrinGestureDetector

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
+import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -306,7 +307,7 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
     <section className={`${styles.card} ${hasDownloaded ? styles.cardPrimary : ''}`} aria-label="Not Ses Dosyaları">
       <div className={styles.cardHeader}>
         <span className={styles.tile} style={{ color: hasDownloaded ? 'var(--kv-primary)' : 'grey' }}>
-          🎧
+          <AppIcon name="headphones" size={20} />
         </span>
         <div className={styles.titles}>
           <div className={styles.title}>Not Ses Dosyaları</div>
@@ -319,7 +320,7 @@ export function OfflineAudioSectionCard(props: OfflineCardProps) {
             className={`${styles.button} ${styles.buttonDanger}`}
             onTap={() => void _deleteAllCourses()}
           >
-            🗑
+            <AppIcon name="delete" size={18} />
           </KavrinGestureDetector>
         )}
       </div>

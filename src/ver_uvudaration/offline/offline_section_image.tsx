@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
+import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -205,7 +206,7 @@ export function OfflineImageSectionCard(props: OfflineCardProps) {
               className={`${styles.button} ${styles.buttonDanger}`}
               onTap={() => void _deleteData()}
             >
-              🗑
+              <AppIcon name="delete" size={18} />
             </KavrinGestureDetector>
           </>
         )}
@@ -224,7 +225,7 @@ export function OfflineImageSectionCard(props: OfflineCardProps) {
               if (!isOtherDownloadActive) void _deleteData();
             }}
           >
-            🗑 Temizle
+            <AppIcon name="delete" size={16} /> Temizle
           </KavrinGestureDetector>
           <KavrinGestureDetector as="button" className={buttonClass} onTap={() => _tapDownload(true)}>
             ▶ Devam Et

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useSyncExternalStore } from 'rea
 import type { JsonMap } from '../../app_database_services/ver_uvud_offline_request';
 import { VERUvudOfflineService } from '../../app_database_services/ver_uvud_offline_service';
 import { ConnectivityStatus, ConnectivityStatusService } from '../../services/connectivity_status_service';
+import { AppIcon } from '../../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -353,7 +354,7 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
         void _deleteData();
       }}
     >
-      🗑
+      <AppIcon name="delete" size={18} />
     </KavrinGestureDetector>
   );
 

@@ -3,6 +3,7 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -337,7 +338,7 @@ export function CtsQuestionSolutionWidget({
       children.push(
         <div key="detailed" data-testid="solution-detailed">
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 15, fontWeight: 600 }}>
-            <span aria-hidden>📖</span>
+            <AppIcon name="book" size={18} />
             Detaylı Açıklama
           </div>
           <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}`, margin: '0 0 4px' }} />

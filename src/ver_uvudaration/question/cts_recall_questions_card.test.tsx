@@ -233,7 +233,7 @@ describe('settings dialog', () => {
     const index = () => pager.querySelector('[data-pager-index]')?.getAttribute('data-pager-index');
     expect(screen.getByTestId('recall-dots').children).toHaveLength(3);
     const fling = (dx: number) => {
-      const area = pager.firstElementChild?.nextElementSibling as HTMLElement;
+      const area = pager.firstElementChild as HTMLElement;
       fireEvent.pointerDown(area, { pointerId: 1, clientX: 200, clientY: 50 });
       vi.advanceTimersByTime(100);
       fireEvent.pointerUp(area, { pointerId: 1, clientX: 200 + dx, clientY: 52 });

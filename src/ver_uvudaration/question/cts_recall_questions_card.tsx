@@ -17,6 +17,7 @@ import type { CtsRecallItem } from '../model/question/cts_recall_item';
 import type { RecallQuestionsModel } from '../model/question/recall_questions_model';
 import { OfflineManagerRecall } from '../offline/sync/offline_manager_recall';
 import { VerUvudTheme } from '../ver_uvud_theme';
+import styles from './cts_recall_questions_card.module.css';
 import { CtsRecallQuestionsSettings } from './cts_recall_questions_settings';
 
 export interface RecallHtmlOptions {
@@ -601,20 +602,10 @@ export function CtsRecallQuestionsCard({
       );
     }
     // The new card comes in from 15 % on the side of the move; the old one leaves towards the other.
-    const enter = _forward ? ['recall-pager-in-f', '15%', '0'] : ['recall-pager-in-b', '-15%', '0'];
-    const exit = leaving
-      ? leaving.forward
-        ? ['recall-pager-out-f', '0', '-15%']
-        : ['recall-pager-out-b', '0', '15%']
-      : null;
+    const enter = _forward ? styles.pagerInForward : styles.pagerInBack;
+    const exit = leaving ? (leaving.forward ? styles.pagerOutForward : styles.pagerOutBack) : null;
     return (
       <div data-testid="recall-pager">
-        <style>
-          {`@keyframes ${enter[0]} { from { opacity: 0; transform: translateX(${enter[1]}); } to { opacity: 1; transform: translateX(${enter[2]}); } }`}
-          {exit
-            ? `@keyframes ${exit[0]} { from { opacity: 1; transform: translateX(${exit[1]}); } to { opacity: 0; transform: translateX(${exit[2]}); } }`
-            : ''}
-        </style>
         <div
           onPointerDown={onPagerDown}
           onPointerUp={onPagerUp}
@@ -634,11 +625,14 @@ export function CtsRecallQuestionsCard({
             <div
               key={`out_${items[leaving.index].rqId}`}
               aria-hidden="true"
+              className={exit}
               style={{
                 position: 'absolute',
                 inset: 0,
                 pointerEvents: 'none',
-                animation: `${exit[0]} ${pagerMs}ms ease-out forwards`,
+                animationDuration: `${pagerMs}ms`,
+                animationTimingFunction: 'ease-out',
+                animationFillMode: 'forwards',
               }}
             >
               {altCard(items[leaving.index], 130, 140)}
@@ -648,7 +642,8 @@ export function CtsRecallQuestionsCard({
             key={`in_${items[index].rqId}`}
             ref={cardRef}
             data-pager-index={index}
-            style={{ animation: leaving ? `${enter[0]} ${pagerMs}ms ease-out` : undefined }}
+            className={leaving ? enter : undefined}
+            style={leaving ? { animationDuration: `${pagerMs}ms`, animationTimingFunction: 'ease-out' } : undefined}
           >
             {altCard(items[index], 130, 140)}
           </div>
@@ -732,14 +727,13 @@ export function CtsRecallQuestionsCard({
           <div
             data-testid="recall-body"
             aria-hidden={_expanded ? undefined : true}
+            className={_expanded ? styles.bodyIn : styles.bodyOut}
             style={{
-              animation: `${_expanded ? 'recall-body-in' : 'recall-body-out'} ${bodyFadeMs}ms ease-out forwards`,
+              animationDuration: `${bodyFadeMs}ms`,
+              animationTimingFunction: 'ease-out',
+              animationFillMode: 'forwards',
             }}
           >
-            <style>
-              {'@keyframes recall-body-in { from { opacity: 0; } to { opacity: 1; } }'}
-              {'@keyframes recall-body-out { from { opacity: 1; } to { opacity: 0; } }'}
-            </style>
             {hasMust ? mustKnowSection() : null}
             {hasMust && hasAlt ? <div data-testid="recall-gap" style={{ height: 10 }} /> : null}
             {hasAlt ? alternativesSection() : null}

@@ -15,6 +15,7 @@ import { platform } from '../../platform/platform';
 import { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import { RepeatCardsUtils } from '../../repeat_cards/repeat_cards_utils';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -59,6 +60,7 @@ import { _FullscreenPaintArenaRecognizer } from './fullscreen_paint_arena_recogn
 import { type PaintCell, TablePaintGesture } from './table_paint_gesture';
 import { _TablePalette } from './table_palette';
 import { TableHighlightSaver, toggleTableFavorite } from './ver_uvud_table_actions';
+import scrollStyles from './ver_uvud_table_scroll.module.css';
 
 interface VerUvudTableWidgetProps {
   tableModel: VerUvudTableModel;
@@ -647,7 +649,7 @@ function FooterButton({
   palette,
   compact,
 }: {
-  icon: string;
+  icon: ReactNode;
   label: string;
   onTap: () => void;
   isOn?: boolean;
@@ -777,7 +779,11 @@ export function VerUvudTableWidget({
   if (isSlideType(type)) {
     const physics = _horizontalTablePhysics(natural, available, { forceLocked: type === TableWidgetType.slidePreview });
     return (
-      <div ref={measureRef} style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto' }}>
+      <div
+        ref={measureRef}
+        className={physics === 'locked' ? undefined : scrollStyles.sideways}
+        style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto' }}
+      >
         <div style={{ width: Math.max(natural, available) }}>
           <TableRows ctx={ctx} parsed={parsed} paintingDisabled fullScreen={false} rotated={false} audio={null} />
         </div>
@@ -836,11 +842,17 @@ export function VerUvudTableWidget({
       style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 10 }}
     >
       {paintOffered && (
-        <FooterButton icon="🖌" label="Boya" palette={palette} compact={compact} onTap={() => openFullScreen(true)} />
+        <FooterButton
+          icon={<AppIcon name="brush" size={compact ? 16 : 18} />}
+          label="Boya"
+          palette={palette}
+          compact={compact}
+          onTap={() => openFullScreen(true)}
+        />
       )}
       {type !== TableWidgetType.repeatCard && (
         <FooterButton
-          icon="🗂"
+          icon={<AppIcon name="folder" size={compact ? 16 : 18} />}
           label={inCards ? 'Kartlarda' : 'Tekrar kartı'}
           isOn={inCards}
           palette={palette}
@@ -861,7 +873,7 @@ export function VerUvudTableWidget({
         onTap={() => void _onFavoriteIconPressed()}
       />
       <FooterButton
-        icon="⛶"
+        icon={<AppIcon name="fullscreen" size={compact ? 16 : 18} />}
         label="Tam ekran"
         palette={palette}
         compact={compact}
@@ -882,7 +894,10 @@ export function VerUvudTableWidget({
 
   const body = (
     <div data-table-body>
-      <div style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto', overscrollBehaviorX: 'contain' }}>
+      <div
+        className={physics === 'locked' ? undefined : scrollStyles.sideways}
+        style={{ overflowX: physics === 'locked' ? 'hidden' : 'auto', overscrollBehaviorX: 'contain' }}
+      >
         <div style={{ width: Math.max(natural, available) }}>
           <TableRows
             ctx={ctx}

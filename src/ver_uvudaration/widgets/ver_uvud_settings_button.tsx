@@ -299,7 +299,7 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
     <span ref={buttonRef} style={{ display: 'inline-flex' }}>
       <KavrinGestureDetector
         as="button"
-        className={styles.button}
+        className={`${styles.button} kv-hit-area`}
         style={{ marginLeft: margin, marginRight: margin }}
         aria-label="Okuma ayarları"
         aria-expanded={s.overlayEntry !== null}

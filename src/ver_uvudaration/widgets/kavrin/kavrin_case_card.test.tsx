@@ -114,7 +114,7 @@ describe('KavrinCaseCard', () => {
     const cue = container.querySelector('[data-cue] div') as HTMLElement;
     expect(cue.style.fontSize).toBe('13.5px');
     expect(cue.style.fontFamily).toContain('Roboto');
-    const finding = container.querySelector('[data-finding] div div') as HTMLElement;
+    const finding = container.querySelector('[data-finding] div div div') as HTMLElement;
     expect(finding.style.fontSize).toBe('14px');
   });
 

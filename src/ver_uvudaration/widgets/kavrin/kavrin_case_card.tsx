@@ -337,13 +337,16 @@ function _FindingRow({
             />
           </svg>
         )}
-        <KavrinHtmlText
-          html={finding.html}
-          color={KavrinTheme.ink}
-          fontWeight={600}
-          fontSize={mono ? 13.5 : 14}
-          fontFamily={mono ? appFontStack : theme.fontFamily}
-        />
+        {/* A definite width: the text's words skip layout off screen, so sized by its content it would shrink to nothing. */}
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <KavrinHtmlText
+            html={finding.html}
+            color={KavrinTheme.ink}
+            fontWeight={600}
+            fontSize={mono ? 13.5 : 14}
+            fontFamily={mono ? appFontStack : theme.fontFamily}
+          />
+        </div>
       </div>
     </div>
   );

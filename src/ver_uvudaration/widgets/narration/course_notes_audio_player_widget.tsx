@@ -1,5 +1,6 @@
-import { useLayoutEffect } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { ThemeConfig } from '../../../theme_config';
+import { AppIcon } from '../../../utils/app_icon';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
@@ -32,9 +33,9 @@ const narrationLevelLabels: Record<NarrationLevel, string> = {
   [NarrationLevel.detailed]: 'Detaylı',
   [NarrationLevel.quickReview]: 'Hızlı Tekrar',
 };
-const narrationLevelIcons: Record<NarrationLevel, string> = {
-  [NarrationLevel.detailed]: '📖',
-  [NarrationLevel.quickReview]: '⚡',
+const narrationLevelIcons: Record<NarrationLevel, ReactNode> = {
+  [NarrationLevel.detailed]: <AppIcon name="book" size={14} />,
+  [NarrationLevel.quickReview]: <AppIcon name="bolt" size={14} />,
 };
 
 /** Short labels get a wider gap and letter spacing; long ones would not fit. */
@@ -300,7 +301,7 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
           }}
           style={{ ...pillBase, background: accent, color: '#fff', fontSize: 12, fontWeight: 600, gap: 4 }}
         >
-          <span aria-hidden>⏱</span>
+          <AppIcon name="timer" size={14} />
           <span data-testid="speed-pill-text">{speedLabel(s._playbackSpeed)}</span>
           <span aria-hidden>{s._isSpeedMenuOpen ? '▲' : '▼'}</span>
         </KavrinGestureDetector>

@@ -1,5 +1,6 @@
 import { memo, useRef, useState, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../../../theme_config';
+import { AppIcon } from '../../../utils/app_icon';
 import { ArgbColor } from '../../../utils/argb_color';
 import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { useBuildContext } from '../../../utils/navigation/build_context';
@@ -128,7 +129,7 @@ function QuestionAudioPlayerBody({ s, width }: { s: VerUvudAudioPlayerState; wid
               alignItems: 'center',
             }}
           >
-            <span aria-hidden>⏱</span>
+            <AppIcon name="timer" size={14} />
             <span data-testid="speed-pill-text">{speedLabel(s._playbackSpeed)}</span>
             <span aria-hidden>{s._isSpeedMenuOpen ? '▲' : '▼'}</span>
           </KavrinGestureDetector>

@@ -1,0 +1,203 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
+import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
+import { signInAsDemo } from './support/demo_sign_in';
+import { openKoronerSubject } from './support/exam_prep_navigation';
+import { expect, test } from './support/fixtures';
+import { openLectureNote } from './support/note_reader_road';
+import { checkScreen, type LookScope, watchFaults } from './support/phone_look_checks';
+
+declare global {
+  interface Window {
+    __kavrinFilePicker?: { inject(name: string, type: string, base64: string): void };
+  }
+}
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, permissions: ['notifications'] });
+test.describe.configure({ timeout: 180_000 });
+
+// The shell's own small controls: the tabs and the app bar's icons.
+const shellTargets = [
+  '[role="tablist"][aria-label="Sekmeler"]',
+  'button[aria-label="Profili aç"]',
+  'button[aria-label="Bildirimleri aç"]',
+];
+
+/**
+ * Text and fill pairs the app's palette fixes (the primary and tealish brand colours, the option tip's
+ * orange, the question view's muted grey on its dark page): they stay as the design gives them.
+ */
+const brandFills = [
+  'rgb(70, 180, 170) on rgb(255, 255, 255)',
+  'rgb(40, 169, 196) on rgb(255, 255, 255)',
+  'rgb(255, 255, 255) on rgb(40, 169, 196)',
+  'rgb(251, 140, 0) on rgb(255, 244, 233)',
+  'rgb(136, 136, 136) on rgb(31, 39, 42)',
+];
+
+/** Waits until no page is sliding in or out, so what is measured is what stays on the screen. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-route][data-status="entering"], [data-route][data-status="exiting"]')).toHaveCount(
+    0,
+  );
+}
+
+/** The page on top of the navigation stack. */
+const topPage = '[data-route]:not([inert]):not([hidden]):last-of-type';
+
+/** A finger stroke from (x, y) by dx, as raw touch events, so the page's touch-action rules decide what scrolls. */
+async function fingerStroke(cdp: CDPSession, x: number, y: number, dx: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`a new user's phone road in ${mode} mode: every style applied, readable, reachable, nothing missing`, async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const faults = await watchFaults(page, baseURL ?? '');
+    const look = async (shot: string, scope: LookScope) => {
+      await settled(page);
+      await checkScreen(page, testInfo, `${shot}-${mode}`, { brandFills, ...scope });
+    };
+    await signInAsDemo(page);
+    const close = page.getByRole('button', { name: 'Kapat' });
+    if (await close.isVisible().catch(() => false)) await close.click();
+    if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+
+    // The exam-prep home, a course and its subjects page.
+    await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+    const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+    const courses = page.getByText('TUS Dersleri', { exact: true }).first();
+    await expect(accept.or(courses)).toBeVisible({ timeout: 15_000 });
+    if (await accept.isVisible()) await accept.click();
+    await look('dashboard', { targets: shellTargets, layout: [topPage] });
+    await courses.click();
+    await page.getByRole('tab', { name: 'Klinik', exact: true }).click();
+    await page.getByRole('button', { name: 'Dahiliye', exact: true }).click();
+    await look('course', { layout: [topPage] });
+    await page.locator('[data-action-card="Çıkmış TUS Soruları"]').click();
+    await expect(page.getByRole('button', { name: /^Koroner Arter Hastalığı/ })).toBeVisible({ timeout: 15_000 });
+    await look('subjects', { layout: [topPage] });
+
+    // A question answered wrong, then the next one right, each with its solution.
+    const question = await openKoronerSubject(page);
+    await look('question', { targets: ['button[aria-label="Vurgu paleti"]'], layout: [topPage] });
+    // The highlight palette opens beside its icon at the right edge and stays on the screen.
+    await page.getByRole('button', { name: 'Vurgu paleti' }).first().click();
+    const palette = page.getByRole('toolbar', { name: 'Vurgu paleti' });
+    await expect(palette).toBeVisible();
+    await expect(palette).toBeInViewport({ ratio: 1 });
+    await look('question-palette', { layout: ['body'] });
+    await page.getByRole('button', { name: 'Vurgu paleti' }).first().click();
+    const option = (letter: string) => page.getByRole('button', { name: `Seçenek ${letter}` });
+    const answerOf = async () =>
+      demoTusQuestions[Number(await question.getAttribute('data-question-id')) - 1001].answer;
+    const right = await answerOf();
+    const wrong = ['A', 'B', 'C', 'D', 'E'].find((l) => l !== right) ?? 'A';
+    await option(wrong).click();
+    await expect(option(right)).toHaveAttribute('data-state', 'correct');
+    await look('question-wrong', { layout: [topPage] });
+    await page.getByTestId('question-solution').scrollIntoViewIfNeeded();
+    await look('question-wrong-solution', { layout: [topPage] });
+    // The next answer waits for the undo offer of this one to run out.
+    await expect(page.getByRole('button', { name: 'Geri Al' })).toBeHidden({ timeout: 15_000 });
+    const firstId = await question.getAttribute('data-question-id');
+    await page.getByRole('button', { name: 'Sonraki' }).first().click();
+    await expect(question).not.toHaveAttribute('data-question-id', firstId ?? '');
+    const nextRight = await answerOf();
+    await option(nextRight).click();
+    await expect(option(nextRight)).toHaveAttribute('data-state', 'correct');
+    await expect(question.locator('img[src$="assets/exams/correct.svg"]')).toBeVisible();
+    await look('question-right', { layout: [topPage] });
+
+    // The note with its case card and a table; a wide table scrolls under a finger.
+    const note = await openLectureNote(page, 'Kalp Döngüsü ve Kalp Sesleri');
+    await look('note', { targets: ['button[aria-label="Okuma ayarları"]'], layout: [topPage] });
+    const finding = note.getByText('Pretibial ödem yok');
+    await finding.scrollIntoViewIfNeeded();
+    await expect(finding).toBeVisible();
+    expect((await finding.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    await expect(note.getByText('S3 duyuluyor')).toBeVisible();
+    await look('note-case', { layout: [topPage] });
+    await note.getByText('Kalp sesleri', { exact: true }).first().scrollIntoViewIfNeeded();
+    await look('note-table', { layout: [topPage] });
+
+    // A slide with a table: "Zirve" and "Normale dönüş" come into view under a sideways finger.
+    const link = `kavrin://note-slides?note=101&cns=1012&course=${encodeURIComponent('DAHİLİYE')}`;
+    await page.goto(`/?link=${encodeURIComponent(link)}`);
+    const slideTable = page.locator('[data-slides-page] [data-slide-table]').first();
+    await expect(slideTable).toBeVisible({ timeout: 15_000 });
+    const cdp = await page.context().newCDPSession(page);
+    const cell = slideTable
+      .locator('[data-slide-table-row]')
+      .filter({ hasText: 'Troponin I' })
+      .locator('[data-chunk-word]')
+      .first();
+    const from = await centre(cell);
+    await fingerStroke(cdp, from.x + 60, from.y, -220);
+    await expect.poll(() => slideTable.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
+    await expect(slideTable.getByText('Normale dönüş')).toBeInViewport();
+    await look('slide-table', { layout: [topPage] });
+
+    // The cards tab, a study session's face and its card list, then the import sheet.
+    await page.goto('/?probe=1');
+    await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+    await expect(page.getByTestId('today-card')).toBeVisible({ timeout: 15_000 });
+    await look('cards', {
+      targets: [
+        ...shellTargets,
+        'button[aria-label="Deste menüsü"]',
+        'button[aria-label="Alt desteleri göster"]',
+        'button[aria-label="Tekrar kartları nedir?"]',
+      ],
+      layout: [topPage],
+    });
+    await page.getByRole('button', { name: /Çalışmaya başla|Devam et/ }).click();
+    const session = page.locator('[data-page="RepeatCardsDeckScreen"]');
+    await expect(session.getByTestId('card-shell')).toBeVisible({ timeout: 15_000 });
+    await look('session-face', {
+      contrast: ['[data-testid="card-shell"]'],
+      targets: ['[data-page="RepeatCardsDeckScreen"] header'],
+      layout: [topPage],
+    });
+    await session.getByRole('button', { name: 'Kart listesi' }).click();
+    const list = page.getByRole('region', { name: /^Kart Listesi/ });
+    await expect(list).toBeVisible();
+    await look('card-list', { contrast: ['section[aria-label^="Kart Listesi"]'] });
+    await list.getByRole('button', { name: 'Kapat' }).click();
+    await session.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByTestId('today-card')).toBeVisible();
+    await page.getByRole('button', { name: 'Kart ekle' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Yeni Kart Oluştur' }).getByText("Anki'den Aktar").click();
+    const sheet = page.getByRole('region', { name: "Anki'den İçe Aktar" });
+    await expect(sheet.getByText('Anki deste dosyanı seç')).toBeVisible();
+    await look('import-sheet', { contrast: ['section[aria-label="Anki\'den İçe Aktar"]'] });
+    // Reading a package runs the sheet's spinner, whose turning must come from a stylesheet.
+    await page.evaluate(([n, b64]) => window.__kavrinFilePicker?.inject(n, 'application/octet-stream', b64), [
+      'noroloji.apkg',
+      Buffer.from(
+        packageOf({
+          decks: { 7: 'Anki Nöroloji' },
+          notes: [{ id: 1, flds: `Beyin omurilik sıvısı?\u001fKoroid pleksus`, decks: [7] }],
+        }),
+      ).toString('base64'),
+    ] as const);
+    await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
+    await expect(sheet.getByText('Dosya başarıyla okundu')).toBeVisible();
+    await look('import-sheet-read', { contrast: ['section[aria-label="Anki\'den İçe Aktar"]'] });
+
+    expect(faults.policy, 'style or script refused by the page rules').toEqual([]);
+    expect(faults.missing, 'files that answered 404').toEqual([]);
+  });
+}

@@ -1,0 +1,29 @@
+import { SvgPicture } from './svg_picture';
+
+/** The app's own line icons under assets/icons/, drawn in place of emoji that some devices lack. */
+export type AppIconName =
+  | 'bolt'
+  | 'book'
+  | 'bookmark'
+  | 'brush'
+  | 'delete'
+  | 'document'
+  | 'folder'
+  | 'fullscreen'
+  | 'headphones'
+  | 'note'
+  | 'palette'
+  | 'timer'
+  | 'trophy';
+
+/** An icon in the colour of the text around it, sized like a glyph of that text by default. */
+export function AppIcon({ name, size = 16 }: { name: AppIconName; size?: number }) {
+  return (
+    <SvgPicture
+      asset={`assets/icons/${name}.svg`}
+      width={size}
+      tint={0}
+      style={{ display: 'inline-block', verticalAlign: 'middle', backgroundColor: 'currentColor' }}
+    />
+  );
+}
