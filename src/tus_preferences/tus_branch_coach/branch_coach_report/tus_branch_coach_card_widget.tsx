@@ -11,7 +11,7 @@ import type {
 } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
 import { TusBranchCoachAiAnalysisBlock } from './tus_branch_coach_ai_analysis_block';
-import { TusBranchCoachChip } from './tus_branch_coach_chip';
+import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
@@ -128,14 +128,7 @@ export function TusBranchCoachCardWidget({
             {S.starString(card.yildiz)}
           </span>
         </div>
-        {card.cipler.length > 0 ? (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
-            {card.cipler.map((c, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: chip texts may repeat
-              <TusBranchCoachChip key={i} label={c} color={S.amber} fill={S.amberFill} />
-            ))}
-          </div>
-        ) : null}
+        <TusBranchCoachConditionChips texts={card.cipler} style={{ gap: 6, marginTop: 8 }} />
         {positionLine !== '' ? <div style={{ ...S.mutedStyle(), marginTop: 8 }}>{positionLine}</div> : null}
         {card.zayifNot !== null ? (
           <div style={{ fontStyle: 'italic', color: css(S.gray), fontSize: 13, marginTop: 6 }}>{card.zayifNot}</div>

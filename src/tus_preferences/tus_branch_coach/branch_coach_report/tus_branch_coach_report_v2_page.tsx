@@ -31,6 +31,7 @@ import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_repo
 import { TusBranchCoachAiPendingCard } from './tus_branch_coach_ai_pending_card';
 import { TusBranchCoachCardWidget } from './tus_branch_coach_card_widget';
 import { TusBranchCoachChip } from './tus_branch_coach_chip';
+import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
@@ -347,15 +348,9 @@ export function TusBranchCoachReportV2Page({
     } = {},
     key?: string | number,
   ): ReactNode {
-    const chips =
-      showConditionChips && card.cipler.length > 0 ? (
-        <span style={{ display: 'flex', flexWrap: wide ? 'nowrap' : 'wrap', gap: 4, marginTop: wide ? 0 : 4 }}>
-          {card.cipler.map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: chip texts may repeat
-            <TusBranchCoachChip key={i} label={c} color={S.amber} fill={S.amberFill} />
-          ))}
-        </span>
-      ) : null;
+    const chips = showConditionChips ? (
+      <TusBranchCoachConditionChips texts={card.cipler} wrap={!wide} style={{ marginTop: wide ? 0 : 4 }} />
+    ) : null;
     return (
       <KavrinGestureDetector
         key={key}
@@ -580,14 +575,7 @@ export function TusBranchCoachReportV2Page({
           >
             {name}
           </span>
-          {row.cipler.length > 0 ? (
-            <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 }}>
-              {row.cipler.map((c, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: chip texts may repeat
-                <TusBranchCoachChip key={i} label={c} color={S.amber} fill={S.amberFill} />
-              ))}
-            </span>
-          ) : null}
+          <TusBranchCoachConditionChips texts={row.cipler} style={{ marginTop: 4 }} />
         </span>
         <span style={{ color: css(rowStarColor) }}>{S.starString(row.yildiz)}</span>
         <span style={{ color: css(S.textFaint), display: 'flex' }}>{TusBranchCoachIcons.chevronRight(18)}</span>
