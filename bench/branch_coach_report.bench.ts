@@ -27,7 +27,7 @@ const FRAME_BUDGET_MS = 4;
 const BRANCHES = 41;
 
 installPlatform(createMemoryPlatform());
-const timings: Record<string, number[]> = { rebuild: [], render: [], animation: [] };
+const timings: Record<string, number[]> = { rebuild: [], 'theme switch': [], render: [], animation: [] };
 let root: Root | null = null;
 
 function payload(bandStars = (y: number) => y): TusBranchCoachReportPayload {
@@ -81,6 +81,7 @@ afterAll(async () => {
   const budgets: Record<string, number> = {
     rebuild: REBUILD_BUDGET_MS,
     render: REBUILD_BUDGET_MS,
+    'theme switch': REBUILD_BUDGET_MS,
     animation: FRAME_BUDGET_MS,
   };
   for (const [name, list] of Object.entries(timings)) {
@@ -114,15 +115,26 @@ let last: TusBranchCoachAiThinkingPainter[] = [];
 
 describe('branch coach report', () => {
   bench(
-    'rebuild of a 41-branch report, every band open',
+    'rebuild of a 41-branch report, every band open (the last band toggled)',
+    async () => {
+      const headers = [...document.querySelectorAll('[aria-expanded]')];
+      const start = performance.now();
+      await act(async () => headers[headers.length - 1].dispatchEvent(new MouseEvent('click', { bubbles: true })));
+      timings.rebuild.push(performance.now() - start);
+    },
+    { iterations: 60, warmupIterations: 5 },
+  );
+
+  bench(
+    'theme switch of the same report: every colour of every row rewritten',
     async () => {
       const start = performance.now();
       await act(async () => {
         ThemeConfig.isDarkMode = !ThemeConfig.isDarkMode;
       });
-      timings.rebuild.push(performance.now() - start);
+      timings['theme switch'].push(performance.now() - start);
     },
-    { iterations: 60, warmupIterations: 5 },
+    { iterations: 30, warmupIterations: 3 },
   );
 
   bench(

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { TusPreferenceService } from '../../../app_database_services/tus_preference_service';
 import type { TimerHandle } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
@@ -22,7 +22,6 @@ import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
 import type { TusBranchCoachPanel, TusBranchCoachPanelBranch } from '../model/tus_branch_coach_panel';
 import type {
-  TusBranchCoachBand,
   TusBranchCoachIgnoredNote,
   TusBranchCoachIndexRow,
   TusBranchCoachStatementCluster,
@@ -30,14 +29,12 @@ import type {
 import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
 import { TusBranchCoachAiPendingCard } from './tus_branch_coach_ai_pending_card';
 import { TusBranchCoachCardWidget } from './tus_branch_coach_card_widget';
-import { TusBranchCoachChip } from './tus_branch_coach_chip';
 import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
 import { TusBranchCoachIcons } from './tus_branch_coach_icons';
+import { rowStarColor, TusBranchCoachBandBlock, TusBranchCoachCompactRow } from './tus_branch_coach_report_rows';
 import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
 
 const css = ArgbColor.css;
-/** Rows, band headers and index rows draw their stars in one fixed amber, apart from the card's colours. */
-const rowStarColor = 0xfff59e0b;
 const pollMs = 7000;
 const maxPolls = 40;
 const bucketCodes: ReadonlySet<string> = new Set(['YapısalTB', 'LabTB']);
@@ -210,14 +207,20 @@ export function TusBranchCoachReportV2Page({
     if (mounted()) rebuild();
   }
 
-  function _toggleBand(stars: number) {
+  const toggleBand = useCallback((stars: number) => {
     setExpanded((current) => {
       const next = new Set(current);
       if (next.has(stars)) next.delete(stars);
       else next.add(stars);
       return next;
     });
-  }
+  }, []);
+  // Rows keep one opener for the page's life, so the rows that did not change are not drawn again.
+  const openSheet = useRef<(card: TusBranchCoachCard) => void>(() => {});
+  openSheet.current = (card) => {
+    if (st.payload) _openBranchCardSheet(st.payload, card);
+  };
+  const openCard = useCallback((card: TusBranchCoachCard) => openSheet.current(card), []);
 
   function _branchName(payload: TusBranchCoachReportPayload, code: string): string {
     const name = payload.card(code)?.ad ?? '';
@@ -328,142 +331,6 @@ export function TusBranchCoachReportV2Page({
     });
   }
 
-  function _countChip(count: number, word: string, isOverlap: boolean, key: string): ReactNode {
-    const active = count >= 1;
-    const color = active ? (isOverlap ? S.green : S.amber) : S.textFaint;
-    const fill = active ? (isOverlap ? S.greenFill : S.amberFill) : S.grayFill;
-    return <TusBranchCoachChip key={key} label={`${count} ${word}`} color={color} fill={fill} />;
-  }
-
-  function _compactRow(
-    payload: TusBranchCoachReportPayload,
-    card: TusBranchCoachCard,
-    {
-      showCounts = false,
-      showGroupLine = false,
-      elevated = false,
-      aiReady = false,
-      showConditionChips = false,
-      showTrailingStars = false,
-    } = {},
-    key?: string | number,
-  ): ReactNode {
-    const chips = showConditionChips ? (
-      <TusBranchCoachConditionChips texts={card.cipler} wrap={!wide} style={{ marginTop: wide ? 0 : 4 }} />
-    ) : null;
-    return (
-      <KavrinGestureDetector
-        key={key}
-        role="button"
-        aria-label={card.ad}
-        onTap={() => _openBranchCardSheet(payload, card)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '10px 12px',
-          cursor: 'pointer',
-          ...(elevated
-            ? {
-                background: css(S.cardBackground),
-                borderRadius: 12,
-                boxShadow: '0 2px 6px rgb(0 0 0 / 0.12)',
-                marginBottom: 8,
-              }
-            : { borderBottom: `1px solid ${css(S.cardBorder)}` }),
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: wide ? 8 : 0 }}>
-            <span
-              style={{
-                fontWeight: 700,
-                color: css(S.text),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {card.ad}
-            </span>
-            {chips}
-          </span>
-          {showGroupLine ? (
-            <span style={{ display: 'block', ...S.mutedStyle(), marginTop: 2 }}>
-              {`${S.starString(card.yildiz)} ${card.grupAd} grubunda`}
-            </span>
-          ) : null}
-          {showCounts ? (
-            <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 6 }}>
-              {aiReady ? (
-                <span
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: 3,
-                    padding: '3px 9px',
-                    borderRadius: 999,
-                    fontSize: 11,
-                    fontWeight: 600,
-                    color: css(S.accent),
-                    background: css(ArgbColor.withAlpha(S.accent, 30)),
-                  }}
-                >
-                  {TusBranchCoachIcons.sparkle(12)}
-                  Kavrin AI
-                </span>
-              ) : null}
-              {_countChip(card.ortusen.length + card.olumluKutular.length, 'örtüşen', true, 'o')}
-              {_countChip(card.dikkat.length, 'dikkat', false, 'd')}
-              {_countChip(card.kosullar.length, 'koşul', false, 'k')}
-            </span>
-          ) : null}
-        </span>
-        {showTrailingStars ? <span style={{ color: css(rowStarColor) }}>{S.starString(card.yildiz)}</span> : null}
-        <span style={{ color: css(S.textFaint), display: 'flex' }}>{TusBranchCoachIcons.chevronRight(18)}</span>
-      </KavrinGestureDetector>
-    );
-  }
-
-  function _band(payload: TusBranchCoachReportPayload, band: TusBranchCoachBand, index: number): ReactNode {
-    const codes = band.codes;
-    const open = expanded.has(band.yildiz);
-    return (
-      <section
-        key={index}
-        style={{
-          borderRadius: 12,
-          border: `1px solid ${css(S.cardBorder)}`,
-          background: css(S.cardBackground),
-          marginBottom: 10,
-          overflow: 'hidden',
-        }}
-      >
-        <KavrinGestureDetector
-          role="button"
-          aria-expanded={open}
-          onTap={() => _toggleBand(band.yildiz)}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', cursor: 'pointer' }}
-        >
-          <span style={{ color: css(rowStarColor), fontSize: 15 }}>{S.starString(band.yildiz)}</span>
-          <span style={{ ...S.subtitleStyle(), flex: 1 }}>{band.grupAd}</span>
-          <span style={S.mutedStyle()}>{`${codes.length} branş`}</span>
-          <span style={{ color: css(S.textFaint), display: 'flex' }}>
-            {open ? TusBranchCoachIcons.chevronDown(18) : TusBranchCoachIcons.chevronRight(18)}
-          </span>
-        </KavrinGestureDetector>
-        {open ? (
-          <div style={{ borderTop: `1px solid ${css(S.cardBorder)}` }}>
-            {codes.map((code, i) => {
-              const card = payload.card(code);
-              return card ? _compactRow(payload, card, { showConditionChips: true }, `${code}-${i}`) : null;
-            })}
-          </div>
-        ) : null}
-      </section>
-    );
-  }
-
   function _switchRow(madde: string, on: boolean): ReactNode {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 10 }}>
@@ -522,7 +389,17 @@ export function TusBranchCoachReportV2Page({
         <div style={{ border: `1px solid ${css(S.cardBorder)}`, borderRadius: 10, marginTop: 8 }}>
           {cluster.branslar.map((code, i) => {
             const card = payload.card(code);
-            return card ? _compactRow(payload, card, { showTrailingStars: true }, `${code}-${i}`) : null;
+            return card ? (
+              <TusBranchCoachCompactRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: a code may stand twice in one list
+                key={`${code}-${i}`}
+                card={card}
+                wide={wide}
+                dark={dark}
+                onOpen={openCard}
+                showTrailingStars
+              />
+            ) : null;
           })}
         </div>
         {_switchRow(cluster.madde, false)}
@@ -635,11 +512,19 @@ export function TusBranchCoachReportV2Page({
             </div>
             {considered.map((d, i) => {
               const card = payload.card(d.kod) as TusBranchCoachCard;
-              return _compactRow(
-                payload,
-                card,
-                { showCounts: true, showGroupLine: true, elevated: true, aiReady: d.ai.isReady },
-                `${d.kod}-${i}`,
+              return (
+                <TusBranchCoachCompactRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a code may stand twice in one list
+                  key={`${d.kod}-${i}`}
+                  card={card}
+                  wide={wide}
+                  dark={dark}
+                  onOpen={openCard}
+                  showCounts
+                  showGroupLine
+                  elevated
+                  aiReady={d.ai.isReady}
+                />
               );
             })}
           </div>
@@ -664,7 +549,19 @@ export function TusBranchCoachReportV2Page({
         {_header(payload)}
         <div style={{ padding: '0 14px 32px' }}>
           {_sectionHeading(serverTextOr(payload, 'uyum_gruplari_baslik', 'Profilinizin uyum grupları'), null)}
-          {rapor.bantlar.map((b, i) => _band(payload, b, i))}
+          {rapor.bantlar.map((b, i) => (
+            <TusBranchCoachBandBlock
+              // biome-ignore lint/suspicious/noArrayIndexKey: bands have no id and never reorder
+              key={i}
+              band={b}
+              payload={payload}
+              open={expanded.has(b.yildiz)}
+              wide={wide}
+              dark={dark}
+              onToggle={toggleBand}
+              onOpen={openCard}
+            />
+          ))}
           {rapor.beyanObekleri.length > 0 || rapor.yoksayNotlari.length > 0 ? (
             <>
               {_sectionHeading(

@@ -1,5 +1,6 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { LosslessJsonDecoder } from '../../../app_database_services/lossless_json_decoder';
 import { TusBranchCoachAiBlock } from './tus_branch_coach_ai_block';
 import { TusBranchCoachBranchFit } from './tus_branch_coach_branch_fit';
 import { TusBranchCoachBranchInfo } from './tus_branch_coach_branch_info';
@@ -297,5 +298,17 @@ describe('fit, AI and branch information records', () => {
     expect(info.sectionsOfTab(2).map((s) => s.sectionTitle)).toEqual(['c', 'b', 'd']);
     const plain = info.sections[4];
     expect([plain.tabNo, plain.sectionType]).toEqual([1, 'null']);
+  });
+});
+
+describe('text forms through the reply decoder', () => {
+  it('a decoded report keeps 5.0, lists and maps in their printed forms', async () => {
+    const decoded = (await LosslessJsonDecoder.decode(
+      '{"metinler": {"a": 5.0, "b": 7, "c": {"x": 1}}, "kartlar": {"K": {"yildiz": 4.0, "cipler": ["a", 1, null, 2.50]}}}',
+    )) as JsonMap;
+    const payload = TusBranchCoachReportPayload.fromJson(decoded);
+    expect(['a', 'b', 'c'].map((k) => payload.text(k))).toEqual(['5.0', '7', '{x: 1}']);
+    expect(payload.card('K')?.yildiz).toBe(4);
+    expect(payload.card('K')?.cipler).toEqual(['a', '1', 'null', '2.5']);
   });
 });
