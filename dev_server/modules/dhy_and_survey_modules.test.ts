@@ -119,7 +119,7 @@ describe('the branch coach stand-in', () => {
     const attemptId = start?.attemptId ?? 0;
     expect(attemptId).toBeGreaterThan(0);
     const pack = await TusPreferenceService.getBranchCoachTestPackage();
-    for (const q of pack?.questions ?? [])
+    for (const q of pack?.sorular ?? [])
       await TusPreferenceService.saveBranchCoachAnswers(attemptId, { [String(q.id)]: 4 });
     const submitted = await TusPreferenceService.submitBranchCoachSession(attemptId);
     expect(submitted?.error).toBeNull();

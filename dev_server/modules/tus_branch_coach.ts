@@ -1,27 +1,51 @@
+import type { Database } from 'better-sqlite3';
+import type { SchemaStep } from '../database/schema_step';
 import type { HandlerContext } from '../handler_context';
 import type { FuncHandler } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
+import {
+  COACH_BRANCHES,
+  COACH_STATEMENTS,
+  type CoachReportState,
+  coachFit,
+  coachReport,
+} from './tus_branch_coach_report';
 
-const PACKAGE_VERSION = 'v1';
+export const COACH_PACKAGE_VERSION = 'v2';
 const MAX_ATTEMPTS = 3;
 const WINDOW_DAYS = 80;
 
-const BRANCHES = [
-  { id: 1, test_branch_id: 11, code: 'KARDIYO', name: 'Kardiyoloji' },
-  { id: 2, test_branch_id: 12, code: 'PEDIATRI', name: 'Çocuk Sağlığı ve Hastalıkları' },
-  { id: 3, test_branch_id: 13, code: 'PATOLOJI', name: 'Patoloji' },
-] as const;
-
 const QUESTIONS = [
-  { id: 'q1', kod: 'KARDIYO', metin: 'Acil durumlarda hızlı karar vermekten keyif alırım.' },
-  { id: 'q2', kod: 'KARDIYO', metin: 'Uzun süren girişimsel işlemler beni yormaz.' },
-  { id: 'q3', kod: 'PEDIATRI', metin: 'Aileyle uzun görüşmeler yapmayı severim.' },
-  { id: 'q4', kod: 'PEDIATRI', metin: 'Çocuklarla iletişim kurmak bana kolay gelir.' },
-  { id: 'q5', kod: 'PATOLOJI', metin: 'Mikroskop başında ayrıntıya inmeyi severim.' },
-  { id: 'q6', kod: 'PATOLOJI', metin: 'Hasta ile doğrudan temas olmayan bir iş bana uyar.' },
-];
+  { id: 'q1', metin: 'Acil durumlarda hızlı karar vermekten keyif alırım.' },
+  { id: 'q2', metin: 'Uzun süren girişimsel işlemler beni yormaz.' },
+  { id: 'q3', metin: 'Aileyle uzun görüşmeler yapmayı severim.' },
+  { id: 'q4', metin: 'Çocuklarla iletişim kurmak bana kolay gelir.' },
+  { id: 'q5', metin: 'Mikroskop başında ayrıntıya inmeyi severim.' },
+  { id: 'q6', metin: 'Hasta ile doğrudan temas olmayan bir iş bana uyar.' },
+].map((q, i) => ({ ...q, sira: i + 1 }));
 
 const SCALE = [1, 2, 3, 4, 5].map((deger) => ({ deger, etiket: ['Hiç', 'Az', 'Orta', 'Çok', 'Tamamen'][deger - 1] }));
+
+/** The AI state of each branch and the analysis state of each report. */
+export const branchCoachStateSchemaStep: SchemaStep = {
+  name: 'branch_coach_report_state',
+  apply(db) {
+    db.exec(`
+      ALTER TABLE branch_coach_attempts ADD COLUMN paket_surum TEXT NOT NULL DEFAULT '${COACH_PACKAGE_VERSION}';
+      CREATE TABLE branch_coach_ai (
+        attempt_id INTEGER NOT NULL REFERENCES branch_coach_attempts(attempt_id) ON DELETE CASCADE,
+        kod TEXT NOT NULL,
+        durum TEXT NOT NULL,
+        PRIMARY KEY (attempt_id, kod)
+      );
+      CREATE TABLE branch_coach_status (
+        attempt_id INTEGER PRIMARY KEY REFERENCES branch_coach_attempts(attempt_id) ON DELETE CASCADE,
+        durum TEXT NOT NULL DEFAULT 'hazir',
+        tamam INTEGER NOT NULL DEFAULT 1
+      );
+    `);
+  },
+};
 
 interface AttemptRow {
   attempt_id: number;
@@ -32,15 +56,20 @@ interface AttemptRow {
   answers_json: string;
   expectations_json: string;
   ignored_json: string;
+  paket_surum: string;
 }
 
+function notFound(): never {
+  throw new ModuleError(ModuleReply.text(JSON.stringify({ error: 'not_found' })));
+}
+
+/** The attempt of the field, only when it belongs to the token's user. */
 function attemptOf(ctx: HandlerContext): AttemptRow {
   const user = ctx.requireUser();
   const row = ctx.db
     .prepare('SELECT * FROM branch_coach_attempts WHERE attempt_id = ? AND user_id = ?')
     .get(ctx.intField('attempt_id'), user.id) as AttemptRow | undefined;
-  if (!row) throw new ModuleError(ModuleReply.text(JSON.stringify({ error: 'attempt_not_found' })));
-  return row;
+  return row ?? notFound();
 }
 
 function recentAttempts(ctx: HandlerContext, userId: number): number {
@@ -52,22 +81,36 @@ function recentAttempts(ctx: HandlerContext, userId: number): number {
   ).filter((r) => Date.parse(r.started_at.replace(' ', 'T')) >= since).length;
 }
 
-function report(row: AttemptRow): Record<string, unknown> {
-  const answers = JSON.parse(row.answers_json) as Record<string, number>;
-  const ignored = new Set(JSON.parse(row.ignored_json) as string[]);
-  const cards: Record<string, unknown> = {};
-  for (const b of BRANCHES) {
-    const own = QUESTIONS.filter((q) => q.kod === b.code && !ignored.has(q.id));
-    const sum = own.reduce((s, q) => s + (answers[q.id] ?? 0), 0);
-    cards[b.code] = { kod: b.code, ad: b.name, yildiz: own.length === 0 ? 0 : Math.round(sum / own.length), puan: sum };
-  }
+function stateOf(db: Database, row: AttemptRow): CoachReportState {
+  const status = db.prepare('SELECT durum, tamam FROM branch_coach_status WHERE attempt_id = ?').get(row.attempt_id) as
+    | { durum: string; tamam: number }
+    | undefined;
+  const ai = db.prepare('SELECT kod, durum FROM branch_coach_ai WHERE attempt_id = ?').all(row.attempt_id) as {
+    kod: string;
+    durum: string;
+  }[];
   return {
-    cards,
-    test_branch_ids: BRANCHES.map((b) => String(b.test_branch_id)),
-    report: { paket_surum: PACKAGE_VERSION, ignored: [...ignored] },
-    texts: { baslik: 'Branş Uyum Raporu' },
-    rapor_durumu: { durum: 'hazir', tamam: 1 },
+    ignored: new Set(JSON.parse(row.ignored_json) as string[]),
+    ai: new Map(ai.map((r) => [r.kod, r.durum])),
+    durum: status?.durum ?? 'hazir',
+    tamam: status?.tamam ?? 1,
   };
+}
+
+function reportOf(db: Database, row: AttemptRow): Record<string, unknown> {
+  return { ...coachReport(stateOf(db, row), row.paket_surum), attempt_id: row.attempt_id };
+}
+
+function branchOfField(ctx: HandlerContext) {
+  const id = ctx.intField('branch_id');
+  return COACH_BRANCHES.find((b) => b.id === id) ?? null;
+}
+
+/** Test control: every analysis being prepared is ready, and each report's progress moves on. */
+export function finishBranchCoachAnalyses(db: Database): number {
+  const changed = db.prepare("UPDATE branch_coach_ai SET durum = 'hazir' WHERE durum = 'hazirlaniyor'").run().changes;
+  db.prepare("UPDATE branch_coach_status SET durum = 'hazir', tamam = tamam + 1").run();
+  return changed;
 }
 
 /** The branch coach's funcs of the simulation module; every attempt belongs to the token's user. */
@@ -79,23 +122,31 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
       .all(user.id) as AttemptRow[];
     const done = attempts.filter((a) => a.status === 'tamam');
     const open = attempts.find((a) => a.status === 'devam');
-    const session = (a: AttemptRow) => ({
-      id: a.attempt_id,
-      status: a.status,
-      answered_count: Object.keys(JSON.parse(a.answers_json)).length,
-      started_at: a.started_at,
-    });
+    const active = done.length > 0 ? done[done.length - 1] : null;
+    const session = (a: AttemptRow) => {
+      const state = stateOf(ctx.db, a);
+      return {
+        id: a.attempt_id,
+        status: a.status,
+        answered_count: Object.keys(JSON.parse(a.answers_json)).length,
+        started_at: a.started_at,
+        paket_surum: a.paket_surum,
+        rapor_durumu: a.status === 'tamam' ? { durum: state.durum, tamam: state.tamam } : null,
+      };
+    };
     return {
       total_questions: QUESTIONS.length,
-      active_attempt: done.length > 0 ? session(done[done.length - 1]) : null,
+      paket_surum: COACH_PACKAGE_VERSION,
+      active_attempt: active ? session(active) : null,
       in_progress_attempt: open ? session(open) : null,
       history: attempts.map(session),
-      branches: BRANCHES.map((b) => ({
+      branches: COACH_BRANCHES.map((b) => ({
         id: b.id,
         display_name: b.name,
         is_content_ready: true,
         test_branch_code: b.code,
-        in_test: true,
+        test_branch_id: b.test_branch_id,
+        in_test: b.test_branch_id !== null,
       })),
       attempts_remaining: Math.max(0, MAX_ATTEMPTS - recentAttempts(ctx, user.id)),
       attempts_max: MAX_ATTEMPTS,
@@ -113,20 +164,21 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
     const added = ctx.db
       .prepare('INSERT INTO branch_coach_attempts (user_id, started_at) VALUES (?, ?)')
       .run(user.id, ctx.clock.nowText());
-    return { attempt_id: Number(added.lastInsertRowid) };
+    return { attempt_id: Number(added.lastInsertRowid), paket_surum: COACH_PACKAGE_VERSION };
   },
   getQuestions: (ctx) => {
     ctx.requireUser();
     return {
-      texts: { giris: 'Her ifadeye ne kadar katıldığınızı seçin.' },
+      metinler: { dugme_basla: 'Teste başla', eksik_uyari: '{n} ifade cevapsız kaldı.' },
       total_questions: QUESTIONS.length,
-      questions: QUESTIONS,
-      scale: SCALE,
-      opening_question: {
+      sorular: QUESTIONS,
+      olcek: SCALE,
+      baslangic_sorusu: {
         metin: 'Aklınızdaki branşlar hangileri?',
-        secenekler: BRANCHES.map((b) => ({ kod: b.code, ad: b.name })),
+        max: 3,
+        secenekler: COACH_BRANCHES.filter((b) => b.test_branch_id !== null).map((b) => ({ kod: b.code, ad: b.name })),
       },
-      paket_surum: PACKAGE_VERSION,
+      paket_surum: COACH_PACKAGE_VERSION,
     };
   },
   resumeAttempt: (ctx) => {
@@ -141,8 +193,8 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
   },
   saveExpectations: (ctx) => {
     const a = attemptOf(ctx);
-    const codes = ctx.jsonListField('expectations_json', BRANCHES.length);
-    if (codes.some((c) => !BRANCHES.some((b) => b.code === c)))
+    const codes = ctx.jsonListField('expectations_json', 3);
+    if (codes.some((c) => !COACH_BRANCHES.some((b) => b.code === c)))
       throw ModuleError.badRequest('Invalid expectations_json');
     ctx.db
       .prepare('UPDATE branch_coach_attempts SET expectations_json = ? WHERE attempt_id = ?')
@@ -172,36 +224,38 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
     ctx.db
       .prepare('UPDATE branch_coach_attempts SET answers_json = ? WHERE attempt_id = ?')
       .run(JSON.stringify(answers), a.attempt_id);
-    return { saved: entries.length, answered_count: Object.keys(answers).length };
+    return { ok: true, saved: entries.length, answered_count: Object.keys(answers).length };
   },
   submitAttempt: (ctx) => {
     const a = attemptOf(ctx);
     const answers = JSON.parse(a.answers_json) as Record<string, number>;
     const missing = QUESTIONS.filter((q) => answers[q.id] === undefined).map((q) => q.id);
     if (missing.length > 0)
-      return { error: 'missing_answers', missing, missing_count: missing.length, first_missing_id: missing[0] };
+      return { error: 'incomplete', missing, missing_count: missing.length, first_missing_id: missing[0] };
     ctx.db
       .prepare("UPDATE branch_coach_attempts SET status = 'tamam', completed_at = ? WHERE attempt_id = ?")
       .run(ctx.clock.nowText(), a.attempt_id);
-    return report({ ...a, status: 'tamam' });
+    ctx.db.prepare('INSERT OR IGNORE INTO branch_coach_status (attempt_id) VALUES (?)').run(a.attempt_id);
+    return reportOf(ctx.db, { ...a, status: 'tamam' });
   },
   getReport: (ctx) => {
     const a = attemptOf(ctx);
-    return a.status === 'tamam' ? report(a) : { error: 'not_submitted' };
+    return a.status === 'tamam' ? reportOf(ctx.db, a) : { error: 'not_submitted' };
   },
   setIgnoredStatement: (ctx) => {
     const a = attemptOf(ctx);
-    const statement = ctx.fields.statement_id ?? '';
-    if (!QUESTIONS.some((q) => q.id === statement)) throw ModuleError.badRequest('Invalid statement_id');
-    const ignoredFlag = ctx.fields.ignored?.trim();
-    if (ignoredFlag !== '0' && ignoredFlag !== '1') throw ModuleError.badRequest('Invalid ignored');
+    const statement = String(ctx.intField('statement_id'));
+    if (!COACH_STATEMENTS.some((s) => s.madde === statement)) throw ModuleError.badRequest('Invalid statement_id');
+    const flag = ctx.fields.ignored;
+    if (flag !== '0' && flag !== '1') throw ModuleError.badRequest('Invalid ignored');
     if (a.status !== 'tamam') return { error: 'not_submitted' };
+    if (a.paket_surum !== COACH_PACKAGE_VERSION) return { error: 'package_version_mismatch' };
     const ignored = new Set(JSON.parse(a.ignored_json) as string[]);
-    if (ignoredFlag === '1') ignored.add(statement);
+    if (flag === '1') ignored.add(statement);
     else ignored.delete(statement);
     const json = JSON.stringify([...ignored]);
     ctx.db.prepare('UPDATE branch_coach_attempts SET ignored_json = ? WHERE attempt_id = ?').run(json, a.attempt_id);
-    return report({ ...a, ignored_json: json });
+    return reportOf(ctx.db, { ...a, ignored_json: json });
   },
   deleteAttempt: (ctx) => {
     const a = attemptOf(ctx);
@@ -212,26 +266,34 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
     ctx.requireUser();
     const testId = ctx.optionalIntField('test_branch_id');
     const id = testId === null ? ctx.intField('branch_id') : null;
-    const branch = BRANCHES.find((b) => (testId === null ? b.id === id : b.test_branch_id === testId));
+    const branch = COACH_BRANCHES.find((b) => (testId === null ? b.id === id : b.test_branch_id === testId));
     if (!branch) return { error: 'branch_not_found' };
-    if (ctx.optionalIntField('attempt_id') !== null) attemptOf(ctx);
+    const attempt = ctx.optionalIntField('attempt_id') !== null ? attemptOf(ctx) : null;
     return {
-      branch: { id: branch.id, ad: branch.name, kod: branch.code },
-      sections: [{ baslik: 'Genel', metin: `${branch.name} hakkında.` }],
+      branch: { id: branch.id, code: branch.code, display_name: branch.name, is_content_ready: true },
+      sections: [
+        { tab_no: 1, section_type: 'text', section_title: 'Genel', content: { text: `${branch.name} hakkında.` } },
+      ],
       dhy_cadres: [],
-      in_test: true,
+      uyum: attempt ? coachFit(branch.code, stateOf(ctx.db, attempt), attempt.attempt_id) : null,
+      in_test: branch.test_branch_id !== null,
     };
   },
   getBranchUyum: (ctx) => {
     const a = attemptOf(ctx);
-    const branch = BRANCHES.find((b) => b.id === ctx.intField('branch_id'));
+    const branch = branchOfField(ctx);
     if (!branch) return { error: 'branch_not_found' };
-    const card = (report(a).cards as Record<string, unknown>)[branch.code];
-    return { uyum: a.status === 'tamam' ? card : null };
+    return { uyum: a.status === 'tamam' ? coachFit(branch.code, stateOf(ctx.db, a), a.attempt_id) : null };
   },
   requestBranchAi: (ctx) => {
-    attemptOf(ctx);
-    ctx.intField('branch_id');
-    return { ai: { status: 'yok', reason: 'kapali' } };
+    const a = attemptOf(ctx);
+    const branch = branchOfField(ctx);
+    if (!branch) throw ModuleError.badRequest('Invalid branch_id');
+    if (a.status !== 'tamam') return { error: 'not_submitted' };
+    if (stateOf(ctx.db, a).ai.get(branch.code) !== 'hazir')
+      ctx.db
+        .prepare("INSERT OR REPLACE INTO branch_coach_ai (attempt_id, kod, durum) VALUES (?, ?, 'hazirlaniyor')")
+        .run(a.attempt_id, branch.code);
+    return { ai: coachFit(branch.code, stateOf(ctx.db, a), a.attempt_id)?.ai ?? { durum: 'hazirlaniyor' } };
   },
 };

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { accountCataloguesSeed } from './account_catalogues';
+import { branchCoachSeed } from './branch_coach_seed';
 import { courseNoteSlidesSeed } from './course_note_slides_seed';
 import { courseNotesReaderSeed } from './course_notes_reader_seed';
 import { courseNotesSeed } from './course_notes_seed';
@@ -51,6 +52,7 @@ const seedSteps: SeedStep[] = [
   dhySimulationSeed,
   rirorodCardsSeed,
   performanceSchoolSeed,
+  branchCoachSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -5,6 +5,7 @@ import { putRecallRows, type RecallItemInput, type RecallLinkInput } from '../mo
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
 import { registerRirorodTestControl } from '../modules/rirorod';
+import { finishBranchCoachAnalyses } from '../modules/tus_branch_coach';
 import {
   runTusAssignmentNow,
   setTusExamState,
@@ -265,6 +266,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   registerRirorodTestControl(route, (message) => {
     throw new BadInput(message);
   });
+  route('POST', 'tus_preferences/branch_coach_ai_ready', (scope) => ({
+    updated: finishBranchCoachAnalyses(scope.db),
+  }));
   route('GET', 'daily_feedback', (scope, _body, request) => {
     const { email } = request.query as { email?: string };
     return { records: dailyFeedbackRecords(scope.db, email ?? '') };

@@ -179,6 +179,11 @@ export class TestControl {
     return ((await this._post('tus_preferences/run_assignment', {})) as { ran: boolean }).ran;
   }
 
+  /** Every branch-coach analysis being prepared becomes ready; each report's progress moves on. */
+  async finishBranchCoachAnalyses(): Promise<number> {
+    return ((await this._post('tus_preferences/branch_coach_ai_ready', {})) as { updated: number }).updated;
+  }
+
   /** Sets the account's card scheduler parameters ("srs") and whether reminder saves report push delivery. */
   async setRepeatCardState(
     email: string,

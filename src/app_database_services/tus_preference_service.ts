@@ -10,11 +10,11 @@ import { TusParticipantModel } from '../tus_preferences/model/tus_participant_mo
 import { TusPreferenceExamModel } from '../tus_preferences/model/tus_preference_exam_model';
 import { TusSimulationLinksModel } from '../tus_preferences/model/tus_simulation_links_model';
 import { TusSimulationQuestionModel } from '../tus_preferences/model/tus_simulation_question_model';
-import { toBoolOr, toStringList } from '../tus_preferences/tus_branch_coach/model/branch_coach_json';
 import { TusBranchCoachAiBlock } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_ai_block';
 import { TusBranchCoachBranchFit } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_branch_fit';
 import { TusBranchCoachBranchInfo } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_branch_info';
 import { TusBranchCoachPanel } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_panel';
+import { toBoolOr, toStringList } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_parse_utils';
 import { TusBranchCoachReportPayload } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
 import { TusBranchCoachResume } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_resume';
 import { TusBranchCoachSaveResult } from '../tus_preferences/tus_branch_coach/model/tus_branch_coach_save_result';

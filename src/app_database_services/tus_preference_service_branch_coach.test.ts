@@ -61,9 +61,9 @@ describe('branch coach calls', () => {
     });
   });
 
-  it('a panel with "branches" of the wrong kind cannot be read and gives none', async () => {
+  it('a panel with "branches" of the wrong kind is read with no branches', async () => {
     server.answer('getDashboard', '{"branches":"KARDIYO"}');
-    expect(await TusPreferenceService.getBranchCoachPanel()).toBeNull();
+    expect((await TusPreferenceService.getBranchCoachPanel())?.branches).toEqual([]);
   });
 
   it('saving an empty answer map sends nothing and still gives a result', async () => {
@@ -113,7 +113,7 @@ describe('branch coach calls', () => {
     expect(await TusPreferenceService.getBranchCoachUyum(2, 4)).toBeNull();
     expect(await TusPreferenceService.requestBranchCoachAi(2, 4)).toBeNull();
     server.answer('requestBranchAi', '{"ai":{}}');
-    expect(await TusPreferenceService.requestBranchCoachAi(2, 4)).toMatchObject({ status: 'yok', reason: 'kapali' });
+    expect(await TusPreferenceService.requestBranchCoachAi(2, 4)).toMatchObject({ durum: 'yok', sebep: 'kapali' });
   });
 
   it('numbers reach the readers as the server wrote them', async () => {

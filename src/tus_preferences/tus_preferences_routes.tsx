@@ -11,6 +11,14 @@ export const tusPreferencesRoutes: RouteTable = {
       () => import('./tus_branch_group_links'),
       (m, args) => <m.TusBranchGroupLinks {...args} />,
     ),
+    TusBranchCoachReportV2Page: lazyPage(
+      () => import('./tus_branch_coach/branch_coach_report/tus_branch_coach_report_v2_page'),
+      (m, args) => <m.TusBranchCoachReportV2Page {...args} />,
+    ),
+    TusBranchCoachBranchInfoPage: lazyPage(
+      () => import('./tus_branch_coach/branch_info/tus_branch_coach_branch_info_page'),
+      (m, args) => <m.TusBranchCoachBranchInfoPage {...args} />,
+    ),
   },
 };
 

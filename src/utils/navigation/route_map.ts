@@ -8,6 +8,7 @@ import type { Article } from '../../rirorod/model/article';
 import type { MlExam } from '../../rirorod/model/ml_json';
 import type { MlVideo } from '../../rirorod/model/ml_video';
 import type { YokdilPracticeArgs } from '../../rirorod/yokdil/yokdil_practice_args';
+import type { TusBranchCoachReportPayload } from '../../tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
 import type { ImageAnnotationScreenProps } from '../../ver_uvudaration/annotations/image/image_annotation_screen_state';
 import type { VerUvudCourseSection } from '../../ver_uvudaration/courses/ver_uvud_course_section';
 import type { CtsCourseExamModel } from '../../ver_uvudaration/cts/course_exams/model/cts_course_exam_model';
@@ -153,6 +154,16 @@ export interface RouteArgs {
   TusSimulationQuestionsScreen: { isDialog?: boolean };
   SimulationVideoScreen: NoRouteArgs;
   TusParticipationReport: { isDialog?: boolean };
+  /** A finished branch-fit attempt's report; a payload at hand is shown without loading. */
+  TusBranchCoachReportV2Page: { attemptId: number; initialPayload?: TusBranchCoachReportPayload | null };
+  /** A branch's information page; `isTestBranch` says the id is a test-branch id. Tab 0..5. */
+  TusBranchCoachBranchInfoPage: {
+    branchId: number;
+    isTestBranch: boolean;
+    attemptId?: number | null;
+    onChanged?: () => void;
+    initialTab?: number;
+  };
   CalendarPage: NoRouteArgs;
   StudyPlanningPage: NoRouteArgs;
   ArticlesPage: NoRouteArgs;
@@ -271,6 +282,8 @@ export const Routes: { readonly [N in RouteName]: N } = {
   TusSimulationQuestionsScreen: 'TusSimulationQuestionsScreen',
   SimulationVideoScreen: 'SimulationVideoScreen',
   TusParticipationReport: 'TusParticipationReport',
+  TusBranchCoachReportV2Page: 'TusBranchCoachReportV2Page',
+  TusBranchCoachBranchInfoPage: 'TusBranchCoachBranchInfoPage',
   CalendarPage: 'CalendarPage',
   StudyPlanningPage: 'StudyPlanningPage',
   ArticlesPage: 'ArticlesPage',

@@ -1,4 +1,4 @@
-import { toIntOrNull, toMapOrNull, toStringList, toStringOrNull } from './branch_coach_json';
+import { toIntOrNull, toMapOrNull, toStringList, toStringOrNull } from './tus_branch_coach_parse_utils';
 
 /** The saved state of an attempt ("resumeAttempt"). */
 export class TusBranchCoachResume {

@@ -1,4 +1,4 @@
-/** The reply of "saveAnswers": callers only ask whether one came back. */
+/** The reply of "saveAnswers": it keeps nothing; that one came back says the answers arrived. */
 export class TusBranchCoachSaveResult {
   static fromJson(_json: Record<string, unknown>): TusBranchCoachSaveResult {
     return new TusBranchCoachSaveResult();

@@ -1,4 +1,4 @@
-import { toIntOrNull, toStringOrNull } from './branch_coach_json';
+import { toIntOrNull, toStringOrNull } from './tus_branch_coach_parse_utils';
 
 /** The reply of "startAttempt": an attempt id, or an error with the attempt limit and its window. */
 export class TusBranchCoachStartResult {
@@ -16,5 +16,9 @@ export class TusBranchCoachStartResult {
       toIntOrNull(json.limit),
       toIntOrNull(json.window_days),
     );
+  }
+
+  get limitReached(): boolean {
+    return this.error === 'limit_reached';
   }
 }

@@ -1,4 +1,4 @@
-import { toIntOrNull, toStringList, toStringOrNull } from './branch_coach_json';
+import { toIntOrNull, toStringList, toStringOr, toStringOrNull } from './tus_branch_coach_parse_utils';
 import { TusBranchCoachReportPayload } from './tus_branch_coach_report_payload';
 
 type JsonMap = Record<string, unknown>;
@@ -18,10 +18,14 @@ export class TusBranchCoachSubmitResult {
       return new TusBranchCoachSubmitResult(TusBranchCoachReportPayload.fromJson(json), null, [], 0, null);
     return new TusBranchCoachSubmitResult(
       null,
-      toStringOrNull(json.error),
+      toStringOr(json.error),
       toStringList(json.missing),
       toIntOrNull(json.missing_count) ?? 0,
       toStringOrNull(json.first_missing_id),
     );
+  }
+
+  get incomplete(): boolean {
+    return this.error === 'incomplete';
   }
 }

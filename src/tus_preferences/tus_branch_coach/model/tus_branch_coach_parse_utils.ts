@@ -3,9 +3,15 @@ import { isLosslessNumber } from 'lossless-json';
 type JsonMap = Record<string, unknown>;
 
 const integerText = /^[+-]?\d+$/;
+const hexText = /^([+-]?)0x([0-9a-f]+)$/i;
+const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+function isNumberValue(value: unknown): boolean {
+  return typeof value === 'number' || isLosslessNumber(value);
 }
 
 /** A number's printed form: integers in decimal, other numbers shortest with ".0" when whole (5.0 reads "5.0"). */
@@ -20,7 +26,6 @@ function numberText(written: string): string {
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (isLosslessNumber(value)) return numberText(value.value);
-  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : String(value);
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (isMap(value))
@@ -38,31 +43,45 @@ export function toStringOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
-/** An integer, a whole double, or a text holding either; nothing else. */
+/** A text as an integer literal: blanks around it, a sign, then decimal digits or "0x" and hex digits. */
+function integerLiteral(text: string): number | null {
+  const trimmed = text.trim();
+  if (integerText.test(trimmed)) return Number(trimmed);
+  const hex = hexText.exec(trimmed);
+  if (hex === null) return null;
+  const magnitude = Number.parseInt(hex[2], 16);
+  return hex[1] === '-' ? -magnitude : magnitude;
+}
+
+/** Integers as they are, doubles cut toward zero, integer texts, booleans as 1/0; "12.9" is no integer. */
 export function toIntOrNull(value: unknown): number | null {
-  if (value === null || value === undefined || typeof value === 'boolean') return null;
-  const text = isLosslessNumber(value) ? value.value : typeof value === 'number' ? String(value) : null;
-  const candidate = text ?? (typeof value === 'string' ? value.trim() : null);
-  if (candidate === null || candidate === '') return null;
-  if (integerText.test(candidate)) return Number(candidate);
-  const parsed = Number(candidate);
-  return Number.isFinite(parsed) ? Math.trunc(parsed) : null;
+  if (value === null || value === undefined) return null;
+  if (isLosslessNumber(value)) {
+    if (integerText.test(value.value)) return Number(value.value);
+    const n = Number(value.value);
+    return Number.isFinite(n) ? Math.trunc(n) : null;
+  }
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string') return integerLiteral(value);
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return null;
 }
 
 export function toDoubleOrNull(value: unknown): number | null {
-  if (value === null || value === undefined || typeof value === 'boolean') return null;
-  const text = isLosslessNumber(value) ? value.value : typeof value === 'number' ? String(value) : null;
-  const candidate = text ?? (typeof value === 'string' ? value.trim() : '');
-  if (candidate === '') return null;
-  const parsed = Number(candidate);
-  return Number.isFinite(parsed) ? parsed : null;
+  if (value === null || value === undefined) return null;
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (decimalText.test(text)) return Number(text);
+  if (/^[+-]?Infinity$/.test(text) || text === 'NaN') return Number(text);
+  return null;
 }
 
 export function toBoolOr(value: unknown, { defaultValue = false }: { defaultValue?: boolean } = {}): boolean {
   if (value === null || value === undefined) return defaultValue;
   if (typeof value === 'boolean') return value;
-  if (isLosslessNumber(value) || typeof value === 'number')
-    return Number(isLosslessNumber(value) ? value.value : value) !== 0;
+  if (isNumberValue(value)) return Number(isLosslessNumber(value) ? value.value : value) !== 0;
   if (typeof value === 'string') {
     const text = value.trim().toLowerCase();
     if (text === '1' || text === 'true') return true;
@@ -83,15 +102,7 @@ export function toMapOrNull(value: unknown): JsonMap | null {
   return isMap(value) ? { ...value } : null;
 }
 
-/** Reading that may fail: the value must be a map. */
-export function requireMap(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) throw new TypeError(`${what} is not an object`);
-  return { ...value };
-}
-
-/** Reading that may fail: the value must be a list when present. */
-export function requireListOrNull(value: unknown, what: string): unknown[] | null {
-  if (value === null || value === undefined) return null;
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
-  return value;
+/** Each map of the list read by `read`, in order; other elements are skipped. */
+export function recordList<T>(value: unknown, read: (json: JsonMap) => T): T[] {
+  return toMapList(value).map(read);
 }

@@ -1,0 +1,169 @@
+// @vitest-environment jsdom
+import { act, createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+// First, so the error logger and the navigation helpers load in the app's own order.
+import '../src/utils/kavrin_utils';
+import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
+import { installPlatform } from '../src/platform/platform';
+import { ThemeConfig } from '../src/theme_config';
+import { thinkingDrivers } from '../src/tus_preferences/tus_branch_coach/branch_coach_report/tus_branch_coach_ai_thinking_animation';
+import {
+  type ThinkingCanvas,
+  TusBranchCoachAiThinkingLayout,
+  TusBranchCoachAiThinkingPainter,
+} from '../src/tus_preferences/tus_branch_coach/branch_coach_report/tus_branch_coach_ai_thinking_painter';
+import { TusBranchCoachReportV2Page } from '../src/tus_preferences/tus_branch_coach/branch_coach_report/tus_branch_coach_report_v2_page';
+import { TusBranchCoachReportPayload } from '../src/tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
+import { AppMediaScope } from '../src/utils/navigation/app_media_scope';
+import { PageStack } from '../src/utils/navigation/page_stack';
+import { benchPrint } from './bench_print';
+
+// A theme switch rebuilds the whole report of 41 branches with every band open; the thinking
+// animation's script work of one frame covers the tab's compact banner and a wide pending card.
+const REBUILD_BUDGET_MS = 16;
+const FRAME_BUDGET_MS = 4;
+const BRANCHES = 41;
+
+installPlatform(createMemoryPlatform());
+const timings: Record<string, number[]> = { rebuild: [], 'theme switch': [], render: [], animation: [] };
+let root: Root | null = null;
+
+function payload(bandStars = (y: number) => y): TusBranchCoachReportPayload {
+  const codes = Array.from({ length: BRANCHES }, (_, i) => `B${i}`);
+  const stars = (i: number) => 5 - Math.floor((i * 5) / BRANCHES);
+  const paragraph = { baslik: 'tempo', oncul: 'Belirgin', sinif: 'belirgin', metin: 'Günlük tempo yüksek.' };
+  const kartlar = Object.fromEntries(
+    codes.map((kod, i) => [
+      kod,
+      {
+        kod,
+        ad: `Branş ${i}`,
+        yildiz: stars(i),
+        grup_ad: 'İyi uyum',
+        cipler: i % 3 === 0 ? ['Gece nöbeti', 'Uzun mesai'] : [],
+        ortusen: [paragraph, paragraph],
+        dikkat: [paragraph],
+        kosullar: i % 2 ? [{ ad: 'nöbet', metin: 'Sık nöbet' }] : [],
+      },
+    ]),
+  );
+  return TusBranchCoachReportPayload.fromJson({
+    rapor: {
+      dusundugunuz: codes.slice(0, 3).map((kod) => ({ kod, ai: { durum: 'hazir', cikti: { giris: 'Analiz' } } })),
+      bantlar: [5, 4, 3, 2, 1].map((y) => ({
+        yildiz: bandStars(y),
+        grup_ad: `Grup ${y}`,
+        kartlar: codes.filter((_, i) => stars(i) === y).map((kod) => ({ kod })),
+      })),
+      beyan_obekleri: [{ madde: '1', beyan_ifade: 'İstemediniz', branslar: codes.slice(0, 4) }],
+      dizin: codes.slice(0, 12).map((kod, i) => ({ kod, ad: `Branş ${i}`, yildiz: 5, cipler: ['Gece nöbeti'] })),
+    },
+    kartlar,
+    rapor_durumu: { durum: 'hazir', tamam: 1 },
+  });
+}
+
+beforeAll(async () => {
+  const container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  const page = createElement(TusBranchCoachReportV2Page, { attemptId: 1, initialPayload: payload() });
+  await act(async () => root?.render(createElement(AppMediaScope, null, createElement(PageStack, { home: page }))));
+  for (const header of [...container.querySelectorAll('[aria-expanded="false"]')])
+    await act(async () => header.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+});
+
+afterAll(async () => {
+  await act(async () => root?.unmount());
+  ThemeConfig.isDarkMode = false;
+  const budgets: Record<string, number> = {
+    rebuild: REBUILD_BUDGET_MS,
+    render: REBUILD_BUDGET_MS,
+    'theme switch': REBUILD_BUDGET_MS,
+    animation: FRAME_BUDGET_MS,
+  };
+  for (const [name, list] of Object.entries(timings)) {
+    if (list.length === 0) continue;
+    const sorted = [...list].sort((a, b) => a - b);
+    const p95 = sorted[Math.floor(sorted.length * 0.95)];
+    benchPrint(
+      `branch coach report ${name}: median ${sorted[sorted.length >> 1].toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (budget ${budgets[name]} ms)`,
+    );
+  }
+});
+
+const noCanvas: ThinkingCanvas = {
+  fillStyle: '',
+  strokeStyle: '',
+  lineWidth: 1,
+  clearRect() {},
+  fillRect() {},
+  beginPath() {},
+  arc() {},
+  moveTo() {},
+  lineTo() {},
+  closePath() {},
+  fill() {},
+  stroke() {},
+};
+let elapsed = 0;
+// Bands of equal stars open together, so one star count shows every band open on a first render.
+const allOpen = payload(() => 5);
+let last: TusBranchCoachAiThinkingPainter[] = [];
+
+describe('branch coach report', () => {
+  bench(
+    'rebuild of a 41-branch report, every band open (the last band toggled)',
+    async () => {
+      const headers = [...document.querySelectorAll('[aria-expanded]')];
+      const start = performance.now();
+      await act(async () => headers[headers.length - 1].dispatchEvent(new MouseEvent('click', { bubbles: true })));
+      timings.rebuild.push(performance.now() - start);
+    },
+    { iterations: 60, warmupIterations: 5 },
+  );
+
+  bench(
+    'theme switch of the same report: every colour of every row rewritten',
+    async () => {
+      const start = performance.now();
+      await act(async () => {
+        ThemeConfig.isDarkMode = !ThemeConfig.isDarkMode;
+      });
+      timings['theme switch'].push(performance.now() - start);
+    },
+    { iterations: 30, warmupIterations: 3 },
+  );
+
+  bench(
+    'render of the same report, every band open, without the document',
+    () => {
+      const start = performance.now();
+      renderToString(
+        createElement(
+          AppMediaScope,
+          null,
+          createElement(PageStack, {
+            home: createElement(TusBranchCoachReportV2Page, { attemptId: 1, initialPayload: allOpen }),
+          }),
+        ),
+      );
+      timings.render.push(performance.now() - start);
+    },
+    { iterations: 60, warmupIterations: 5 },
+  );
+
+  bench('thinking animation frame: compact banner and wide pending card', () => {
+    const start = performance.now();
+    elapsed += 16;
+    const { pulse, orbit } = thinkingDrivers(elapsed);
+    last = [TusBranchCoachAiThinkingLayout.compact, TusBranchCoachAiThinkingLayout.wide].map((layout, i) => {
+      const painter = new TusBranchCoachAiThinkingPainter({ pulse, orbit, color: 0xff46b4aa, layout, dark: false });
+      if (painter.shouldRepaint(last[i] ?? null)) painter.paint(noCanvas, i === 0 ? 52 : 360, i === 0 ? 52 : 78);
+      return painter;
+    });
+    timings.animation.push(performance.now() - start);
+  });
+});

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TusPreferenceService } from '../../src/app_database_services/tus_preference_service';
+import { demoAccount } from '../seed/demo_account';
+import { postForm, signInAppAs, standInForTests, userIdOf } from '../stand_in_test_kit';
+
+const stand = standInForTests();
+let token = '';
+
+function post(fields: Record<string, string>): Promise<Response> {
+  return postForm(`${stand.base}/server/app_server_12.0/tus_preferences.php`, fields, token);
+}
+
+async function demoAttempt(): Promise<number> {
+  const panel = await TusPreferenceService.getBranchCoachPanel();
+  return panel?.activeAttempt?.id ?? 0;
+}
+
+function attemptRow(id: number) {
+  return stand.server.db.prepare('SELECT ignored_json FROM branch_coach_attempts WHERE attempt_id = ?').get(id) as {
+    ignored_json: string;
+  };
+}
+
+beforeEach(async () => {
+  ({ token } = await signInAppAs(stand, demoAccount.email));
+});
+
+describe('the branch coach stand-in', () => {
+  it('gives the demo account a report with every kind of section', async () => {
+    const report = await TusPreferenceService.getBranchCoachReportPayload(await demoAttempt());
+    if (!report) throw new Error('no report');
+    const { bantlar, dusundugunuz, beyanObekleri, yoksayNotlari, dizin } = report.rapor;
+    expect(bantlar.map((b) => b.yildiz)).toEqual([5, 4, 3, 2, 1]);
+    expect(bantlar.find((b) => b.kartlar.length === 0)?.codes).toEqual(['YapısalTB', 'LabTB', 'Patoloji']);
+    expect(bantlar.flatMap((b) => b.codes).filter((c) => !report.card(c))).toEqual(['FTR']);
+    expect(dusundugunuz.map((d) => [d.kod, d.ai.isReady, d.ai.canRequest])).toEqual([
+      ['Kardiyo', true, false],
+      ['Pediatri', false, true],
+    ]);
+    expect([beyanObekleri.map((s) => s.madde), yoksayNotlari.map((s) => s.madde)]).toEqual([['101'], ['102']]);
+    expect(dizin.length).toBeGreaterThan(0);
+    const panel = await TusPreferenceService.getBranchCoachPanel();
+    expect(panel?.branches.filter((b) => b.testBranchCode === 'YapısalTB')).toHaveLength(2);
+    expect(panel?.branches.filter((b) => b.testBranchCode === 'LabTB')).toHaveLength(1);
+  });
+
+  it('ignoring moves a statement between the clusters and the ignored notes, and back', async () => {
+    const id = await demoAttempt();
+    const ignored = await TusPreferenceService.setBranchCoachIgnoredStatement(id, '101', true);
+    expect(ignored?.payload?.rapor.beyanObekleri).toEqual([]);
+    expect(ignored?.payload?.rapor.yoksayNotlari.map((n) => n.madde)).toEqual(['101', '102']);
+    expect(ignored?.payload?.card('GenCer')?.beyanDisi).toBe(false);
+    const back = await TusPreferenceService.setBranchCoachIgnoredStatement(id, '102', false);
+    expect(back?.payload?.rapor.beyanObekleri.map((s) => s.madde)).toEqual(['102']);
+    expect(back?.payload?.card('Dahiliye')?.beyanDisi).toBe(true);
+  });
+
+  it('a report of an older package refuses a change and keeps its statements', async () => {
+    const id = await demoAttempt();
+    stand.server.db.prepare("UPDATE branch_coach_attempts SET paket_surum = 'v1' WHERE attempt_id = ?").run(id);
+    const result = await TusPreferenceService.setBranchCoachIgnoredStatement(id, '101', true);
+    expect(result).toMatchObject({ payload: null, error: 'package_version_mismatch' });
+    expect(attemptRow(id).ignored_json).toBe('["102"]');
+  });
+
+  it.each([
+    ['a text attempt id', { attempt_id: '1x', statement_id: '101', ignored: '1' }],
+    ['a decimal statement id', { statement_id: '101.0', ignored: '1' }],
+    ['an unknown statement', { statement_id: '999', ignored: '1' }],
+    ['an ignored flag of "yes"', { statement_id: '101', ignored: 'yes' }],
+  ])('%s is a 400 reply that changes nothing', async (_what, fields) => {
+    const id = await demoAttempt();
+    const reply = await post({ func: 'setIgnoredStatement', attempt_id: String(id), ...fields });
+    expect(reply.status).toBe(400);
+    expect(attemptRow(id).ignored_json).toBe('["102"]');
+  });
+
+  it("another user's attempt is not found", async () => {
+    const id = await demoAttempt();
+    const other = 'tus.katilimci001@kavrin.test';
+    ({ token } = await signInAppAs(stand, other));
+    expect(userIdOf(stand.server, other)).not.toBe(userIdOf(stand.server, demoAccount.email));
+    const reply = await post({ func: 'getReport', attempt_id: String(id) });
+    expect(await reply.text()).toBe('{"error":"not_found"}');
+    expect(await TusPreferenceService.setBranchCoachIgnoredStatement(id, '101', true)).toMatchObject({
+      payload: null,
+      error: 'not_found',
+    });
+    expect(attemptRow(id).ignored_json).toBe('["102"]');
+  });
+
+  it('a requested analysis is prepared, then ready on test control with the report moving on', async () => {
+    const id = await demoAttempt();
+    const before = await TusPreferenceService.getBranchCoachReportPayload(id);
+    expect((await TusPreferenceService.requestBranchCoachAi(6, id))?.isPending).toBe(true);
+    const pending = await TusPreferenceService.getBranchCoachReportPayload(id);
+    expect(pending?.rapor.dusundugunuz[1].ai.isPending).toBe(true);
+    expect(await stand.control.finishBranchCoachAnalyses()).toBe(1);
+    const ready = await TusPreferenceService.getBranchCoachReportPayload(id);
+    expect(ready?.rapor.dusundugunuz[1].ai.isReady).toBe(true);
+    expect(ready?.reportStatus.tamam).toBe((before?.reportStatus.tamam ?? 0) + 1);
+  });
+});

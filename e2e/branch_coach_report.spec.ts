@@ -1,0 +1,59 @@
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+test('the demo report opens from the coach tab, leads to a branch page, ignores a statement and turns dark', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setTusParticipant('demo@kavrin.test', true);
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Modüller' }).click();
+  await page
+    .getByRole('navigation', { name: 'Modüller' })
+    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
+    .click();
+  await page.getByRole('tab', { name: 'Branş Koçu' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'AKTİF RAPORUNUZ' }).click();
+
+  const title = page.getByRole('heading', { level: 1, name: 'Branş Uyum Raporunuz' });
+  await expect(title).toBeVisible();
+  await expect(page.getByText('Profilinizin uyum grupları')).toBeVisible();
+
+  // A five-star row, its card, and the branch page behind it.
+  await page.getByRole('button', { name: 'Genel Cerrahi', exact: true }).first().click();
+  await expect(page.getByText('Branş kartı')).toBeVisible();
+  await expect(page.getByText('★★★★★ · Güçlü uyum grubundasınız (istemediğinizi söylediniz)')).toBeVisible();
+  await page.getByRole('button', { name: /Senin uyumunu incele/ }).click();
+  const inputs = page.getByTestId('branch-info-inputs');
+  await expect(inputs).toContainText('Test branşı:11');
+  await expect(inputs).toContainText(/Deneme:\d+/);
+  await expect(inputs).toContainText('Sekme:0');
+  await expect(page.getByText('Branş kartı')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await expect(inputs).toHaveCount(0);
+  await expect(title).toBeVisible();
+
+  // The cluster's statement goes to the ignored notes and comes back.
+  const switches = page.getByRole('switch', { name: 'Bu cevabı yok say' });
+  await expect(switches).toHaveCount(2);
+  await expect(page.getByRole('switch', { checked: true })).toHaveCount(1);
+  await switches.first().click();
+  await expect(page.getByRole('switch', { checked: true })).toHaveCount(2);
+  await expect(page.getByText('Ameliyathanede uzun saatler')).toBeVisible();
+  expect(await control.requests({ module: 'tus_preferences', func: 'setIgnoredStatement' })).toHaveLength(1);
+  await switches.first().click();
+  await expect(page.getByRole('switch', { checked: true })).toHaveCount(1);
+  await expect(page.getByText('Cerrahi branşları istemediğinizi söylediniz')).toBeVisible();
+
+  // The moon button flips the report's colours.
+  const bar = page.locator('header').filter({ has: title });
+  await expect(bar).toHaveCSS('background-color', 'rgb(70, 180, 170)');
+  await page.getByRole('button', { name: 'Koyu tema' }).click();
+  await expect(bar).toHaveCSS('background-color', 'rgb(30, 42, 48)');
+  await expect(page.getByRole('button', { name: 'Açık tema' })).toBeVisible();
+});

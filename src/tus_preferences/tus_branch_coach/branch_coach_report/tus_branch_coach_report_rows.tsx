@@ -1,0 +1,189 @@
+import { memo, type ReactNode } from 'react';
+import { ArgbColor } from '../../../utils/argb_color';
+import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
+import type { TusBranchCoachCard } from '../model/tus_branch_coach_card';
+import type { TusBranchCoachBand } from '../model/tus_branch_coach_report_model';
+import type { TusBranchCoachReportPayload } from '../model/tus_branch_coach_report_payload';
+import { TusBranchCoachChip } from './tus_branch_coach_chip';
+import { TusBranchCoachConditionChips } from './tus_branch_coach_condition_chips';
+import { TusBranchCoachIcons } from './tus_branch_coach_icons';
+import { TusBranchCoachReportStyle as S } from './tus_branch_coach_report_style';
+
+const css = ArgbColor.css;
+/** Rows, band headers and index rows draw their stars in one fixed amber, apart from the card's colours. */
+export const rowStarColor = 0xfff59e0b;
+
+function _countChip(count: number, word: string, isOverlap: boolean, key: string): ReactNode {
+  const active = count >= 1;
+  const color = active ? (isOverlap ? S.green : S.amber) : S.textFaint;
+  const fill = active ? (isOverlap ? S.greenFill : S.amberFill) : S.grayFill;
+  return <TusBranchCoachChip key={key} label={`${count} ${word}`} color={color} fill={fill} />;
+}
+
+interface CompactRowProps {
+  card: TusBranchCoachCard;
+  wide: boolean;
+  /** Only so a theme switch draws the row again; the colours are read from the style. */
+  dark: boolean;
+  onOpen: (card: TusBranchCoachCard) => void;
+  showCounts?: boolean;
+  showGroupLine?: boolean;
+  elevated?: boolean;
+  aiReady?: boolean;
+  showConditionChips?: boolean;
+  showTrailingStars?: boolean;
+}
+
+/** One branch card in one tappable row; unchanged rows are not drawn again when the page rebuilds. */
+export const TusBranchCoachCompactRow = memo(function TusBranchCoachCompactRow({
+  card,
+  wide,
+  onOpen,
+  showCounts = false,
+  showGroupLine = false,
+  elevated = false,
+  aiReady = false,
+  showConditionChips = false,
+  showTrailingStars = false,
+}: CompactRowProps) {
+  const chips = showConditionChips ? (
+    <TusBranchCoachConditionChips texts={card.cipler} wrap={!wide} style={{ marginTop: wide ? 0 : 4 }} />
+  ) : null;
+  return (
+    <KavrinGestureDetector
+      role="button"
+      aria-label={card.ad}
+      onTap={() => onOpen(card)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '10px 12px',
+        cursor: 'pointer',
+        ...(elevated
+          ? {
+              background: css(S.cardBackground),
+              borderRadius: 12,
+              boxShadow: '0 2px 6px rgb(0 0 0 / 0.12)',
+              marginBottom: 8,
+            }
+          : { borderBottom: `1px solid ${css(S.cardBorder)}` }),
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: wide ? 8 : 0 }}>
+          <span
+            style={{
+              fontWeight: 700,
+              color: css(S.text),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {card.ad}
+          </span>
+          {chips}
+        </span>
+        {showGroupLine ? (
+          <span style={{ display: 'block', ...S.mutedStyle(), marginTop: 2 }}>
+            {`${S.starString(card.yildiz)} ${card.grupAd} grubunda`}
+          </span>
+        ) : null}
+        {showCounts ? (
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 6 }}>
+            {aiReady ? (
+              <span
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 3,
+                  padding: '3px 9px',
+                  borderRadius: 999,
+                  fontSize: 11,
+                  fontWeight: 600,
+                  color: css(S.accent),
+                  background: css(ArgbColor.withAlpha(S.accent, 30)),
+                }}
+              >
+                {TusBranchCoachIcons.sparkle(12)}
+                Kavrin AI
+              </span>
+            ) : null}
+            {_countChip(card.ortusen.length + card.olumluKutular.length, 'örtüşen', true, 'o')}
+            {_countChip(card.dikkat.length, 'dikkat', false, 'd')}
+            {_countChip(card.kosullar.length, 'koşul', false, 'k')}
+          </span>
+        ) : null}
+      </span>
+      {showTrailingStars ? <span style={{ color: css(rowStarColor) }}>{S.starString(card.yildiz)}</span> : null}
+      <span style={{ color: css(S.textFaint), display: 'flex' }}>{TusBranchCoachIcons.chevronRight(18)}</span>
+    </KavrinGestureDetector>
+  );
+});
+
+interface BandProps {
+  band: TusBranchCoachBand;
+  payload: TusBranchCoachReportPayload;
+  open: boolean;
+  wide: boolean;
+  dark: boolean;
+  onToggle: (stars: number) => void;
+  onOpen: (card: TusBranchCoachCard) => void;
+}
+
+/** One fit group: its header toggles every band of its star count; open, it lists its branch rows. */
+export const TusBranchCoachBandBlock = memo(function TusBranchCoachBandBlock({
+  band,
+  payload,
+  open,
+  wide,
+  dark,
+  onToggle,
+  onOpen,
+}: BandProps) {
+  const codes = band.codes;
+  return (
+    <section
+      style={{
+        borderRadius: 12,
+        border: `1px solid ${css(S.cardBorder)}`,
+        background: css(S.cardBackground),
+        marginBottom: 10,
+        overflow: 'hidden',
+      }}
+    >
+      <KavrinGestureDetector
+        role="button"
+        aria-expanded={open}
+        onTap={() => onToggle(band.yildiz)}
+        style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', cursor: 'pointer' }}
+      >
+        <span style={{ color: css(rowStarColor), fontSize: 15 }}>{S.starString(band.yildiz)}</span>
+        <span style={{ ...S.subtitleStyle(), flex: 1 }}>{band.grupAd}</span>
+        <span style={S.mutedStyle()}>{`${codes.length} branş`}</span>
+        <span style={{ color: css(S.textFaint), display: 'flex' }}>
+          {open ? TusBranchCoachIcons.chevronDown(18) : TusBranchCoachIcons.chevronRight(18)}
+        </span>
+      </KavrinGestureDetector>
+      {open ? (
+        <div style={{ borderTop: `1px solid ${css(S.cardBorder)}` }}>
+          {codes.map((code, i) => {
+            const card = payload.card(code);
+            return card ? (
+              <TusBranchCoachCompactRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: a code may stand twice in one list
+                key={`${code}-${i}`}
+                card={card}
+                wide={wide}
+                dark={dark}
+                onOpen={onOpen}
+                showConditionChips
+              />
+            ) : null;
+          })}
+        </div>
+      ) : null}
+    </section>
+  );
+});
