@@ -1,12 +1,21 @@
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { Turkish } from '../utils/turkish';
+import { ValueNotifier } from '../utils/value_notifier';
 import type { TusCadreModel } from './model/tus_cadre_model';
 
 /** A position's past placements, opened at one position of a list. */
 export class TusCadreHistory {
-  /** Keeps the history from opening twice. */
-  static historySheetOpen = false;
+  /** True while a history is shown; keeps it from opening twice and freezes the list's search. */
+  static readonly historySheetOpenNotifier = new ValueNotifier(false);
+
+  static get historySheetOpen(): boolean {
+    return TusCadreHistory.historySheetOpenNotifier.value;
+  }
+
+  static set historySheetOpen(open: boolean) {
+    TusCadreHistory.historySheetOpenNotifier.value = open;
+  }
 
   static get isShowing(): boolean {
     return TusCadreHistory.historySheetOpen;
