@@ -153,6 +153,13 @@ export interface RouteArgs {
   TusSimulationQuestionsScreen: { isDialog?: boolean };
   SimulationVideoScreen: NoRouteArgs;
   TusParticipationReport: { isDialog?: boolean };
+  TusPreferencesOfParticipant: {
+    participantId: number;
+    participantName: string;
+    fromCadreParticipants: boolean;
+    participantUserId: number | null;
+    inDialog: boolean;
+  };
   CalendarPage: NoRouteArgs;
   StudyPlanningPage: NoRouteArgs;
   ArticlesPage: NoRouteArgs;
@@ -270,6 +277,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   TusSimulationQuestionsScreen: 'TusSimulationQuestionsScreen',
   SimulationVideoScreen: 'SimulationVideoScreen',
   TusParticipationReport: 'TusParticipationReport',
+  TusPreferencesOfParticipant: 'TusPreferencesOfParticipant',
   CalendarPage: 'CalendarPage',
   StudyPlanningPage: 'StudyPlanningPage',
   ArticlesPage: 'ArticlesPage',
