@@ -13,6 +13,7 @@ import { repeatImageCardsSchemaStep } from '../modules/repeat_image_cards';
 import { rirorodSchemaStep } from '../modules/rirorod';
 import { stopwatchSchemaStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
+import { tusResultsSchemaStep } from '../modules/tus_results_schema';
 import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
 import { offlineUserRowsByQuestionStep, verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
@@ -170,6 +171,7 @@ const schemaSteps: SchemaStep[] = [
   recallSchemaStep,
   dhySimulationSchemaStep,
   rirorodSchemaStep,
+  tusResultsSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */
