@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
@@ -19,6 +19,7 @@ import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { WebShellController } from '../web/web_shell_controller';
 import type { TusCadreModel } from './model/tus_cadre_model';
+import { ParticipationReportStyle } from './participation_report_style';
 import { CadreCardWidth, TusCadreCard } from './tus_cadre_card';
 import {
   allCities,
@@ -42,6 +43,7 @@ import {
 } from './tus_cadre_filters';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadreSearchField } from './tus_cadre_search_field';
+import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 import { TusRangeSlider } from './tus_range_slider';
@@ -53,6 +55,9 @@ const RELOAD_GAP_MS = 15_000;
 const WIDE_FILTER_WIDTH = 734;
 /** Extra length of cards built beyond each end of the viewport. */
 const overscanPx = 400;
+
+// The outlines of the provinces load with the first opening of the map.
+const EmbeddedMapView = lazy(async () => ({ default: (await import('./map_view_large_screen')).EmbeddedMapView }));
 
 /** Closed once per process: the demo banner stays away until the app restarts. */
 let demoInfoClosed = false;
@@ -103,6 +108,7 @@ export function TusCadres() {
   const anchor = useRef<HTMLDivElement>(null);
   const [choices, setChoices] = useState<CadreFilterChoices>(() => readStoredChoices(preferences()));
   const [searchText, setSearchText] = useState('');
+  const [_mapViewSelected, setMapViewSelected] = useState(false);
   const searchSuggestions = useRef<CadreSuggestionPool | null>(null);
   const _searchFocusAllowed = useRef(false);
   const historyOpen = useSyncExternalStore(
@@ -429,6 +435,7 @@ export function TusCadres() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             {scoreRow}
             {kinds ? <div style={{ maxWidth: '45%', minWidth: 0 }}>{kinds}</div> : null}
+            {_buildViewSwitch()}
           </div>
         </section>
       );
@@ -443,6 +450,31 @@ export function TusCadres() {
         {scoreRow}
         {kinds}
       </section>
+    );
+  }
+
+  function _onViewSelected(index: number) {
+    setMapViewSelected(index !== 0);
+  }
+
+  function _buildViewSwitch() {
+    const color = 0xff757575;
+    return (
+      <div style={{ flexShrink: 0 }}>
+        {ParticipationReportStyle.segmentedControl(['Liste', 'Harita'], _onViewSelected, _mapViewSelected ? 1 : 0, 24, {
+          expand: false,
+          itemWidth: 78,
+          icons: [TusIcons.bulletedList(color, 14), TusIcons.map(color, 14)],
+        })}
+      </div>
+    );
+  }
+
+  function _buildEmbeddedMapView() {
+    return (
+      <Suspense fallback={KavrinUtils.showLoadingWidget()}>
+        <EmbeddedMapView cadres={_getFilteredCadres()} />
+      </Suspense>
     );
   }
 
@@ -577,6 +609,7 @@ export function TusCadres() {
     );
   }
 
+  const wideTab = (width ?? context.media.width) >= WIDE_FILTER_WIDTH;
   const background = WebShellController.pageBackgroundOr(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);
   if (!TusPreferencesSharedData.tusParticipant) {
     return (
@@ -600,8 +633,14 @@ export function TusCadres() {
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
       >
         <div style={{ height: 8 }} />
-        {_showFilterArea((width ?? context.media.width) >= WIDE_FILTER_WIDTH)}
-        <div style={{ flex: 1, minHeight: 0 }}>{listReady ? _buildCadresList() : KavrinUtils.showLoadingWidget()}</div>
+        {_showFilterArea(wideTab)}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {!listReady
+            ? KavrinUtils.showLoadingWidget()
+            : wideTab && _mapViewSelected
+              ? _buildEmbeddedMapView()
+              : _buildCadresList()}
+        </div>
       </div>
     </FocusRemover>
   );
