@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TusCadreKinds } from '../model/tus_cadre_kinds';
 import { SharedData } from '../shared_data';
 import { sentFuncs } from '../user/auth_screen_test_kit';
-import { advance } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import { TusCadreModel } from './model/tus_cadre_model';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusPreferenceExamModel } from './model/tus_preference_exam_model';
@@ -222,5 +222,29 @@ describe('the filter card', () => {
     await resetSimulationScreenState({ participant: ownParticipantFixture({ preferenceKind: 'YBU' }) });
     await showPage(<TusCadres />);
     expect(screen.queryByRole('group', { name: 'Kadro türleri' })).toBeNull();
+  });
+});
+
+describe('the list or the map', () => {
+  it('offers the map from 734 px and shows the filtered positions on it', async () => {
+    await resetSimulationScreenState();
+    memoryPlatform().systemChrome.setMetrics({ width: 1000 });
+    TusPreferencesSharedData.allCadres = [cityCadre(1, 'İZMİR'), cityCadre(2, 'ANKARA')];
+    await showPage(<TusCadres />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Harita' }));
+    await act(async () => {
+      await import('./map_view_large_screen');
+    });
+    await advance(100);
+    expect(screen.getByTestId('map-summary').textContent).toBe('2 farklı kadro,  4 toplam kontenjan');
+    expect(document.querySelector('path[data-city="İZMİR"]')?.getAttribute('fill')).toBe('#009090');
+  });
+
+  it('has no switch on a narrower tab', async () => {
+    await resetSimulationScreenState();
+    memoryPlatform().systemChrome.setMetrics({ width: 733 });
+    TusPreferencesSharedData.allCadres = [cadreFixture(1)];
+    await showPage(<TusCadres />);
+    expect(screen.queryByRole('tab', { name: 'Harita' })).toBeNull();
   });
 });
