@@ -10,6 +10,7 @@ test('a position’s participants, a member’s list and its history each close 
 }) => {
   await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
   await openTusSimulation(page, request, control);
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
   await page.getByRole('tab', { name: 'Kadrolar' }).click();
   await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
 

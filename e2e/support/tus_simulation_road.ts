@@ -32,5 +32,4 @@ export async function openTusSimulation(page: Page, request: APIRequestContext, 
     .getByRole('navigation', { name: 'Modüller' })
     .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
     .click();
-  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
 }
