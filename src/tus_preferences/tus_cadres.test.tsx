@@ -7,6 +7,7 @@ import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness'
 import { TusCadreModel } from './model/tus_cadre_model';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusPreferenceExamModel } from './model/tus_preference_exam_model';
+import { TusCadreHistory } from './tus_cadre_history';
 import { _resetTusCadresForTests, TusCadres } from './tus_cadres';
 import { cadreFixture, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
@@ -153,6 +154,21 @@ describe('the filter card', () => {
     expect(screen.getByText('İzmir')).toBeTruthy();
     expect(cardCount()).toBe(1);
     expect(SharedData.sharedPreferences.getString('selected_cities')).toBe('ANKARA|İZMİR');
+  });
+
+  it('freezes the search into a look-alike while a history sheet is open', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.allCadres = [cadreFixture(1)];
+    await showPage(<TusCadres />);
+    act(() => {
+      TusCadreHistory.historySheetOpen = true;
+    });
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByText('Kurum, şehir veya branş ara')).toBeTruthy();
+    act(() => {
+      TusCadreHistory.historySheetOpen = false;
+    });
+    expect(screen.getByRole('searchbox')).toBeTruthy();
   });
 
   it('keeps the focus only after a touch on the search field', async () => {
