@@ -62,3 +62,41 @@ test('a position’s participants, a member’s list and its history each close 
   await expect(summary).toHaveText(filtered ?? '');
   await expect(listed).toHaveText(cardText ?? '');
 });
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, permissions: ['notifications'] });
+
+  test('the map names a hovered province’s positions and lists them on a tap', async ({ page, request, control }) => {
+    await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
+    await openTusSimulation(page, request, control);
+    await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
+    await page.getByRole('tab', { name: 'Kadrolar' }).click();
+    await runClockUntilVisible(page, page.getByRole('tab', { name: 'Harita' }));
+    await page.getByRole('tab', { name: 'Harita' }).click();
+    const izmir = page.locator('path[data-city="İZMİR"]');
+    await runClockUntilVisible(page, izmir);
+    // A point inside the outline itself, found by the browser's own fill test.
+    const inside = await izmir.evaluate((el) => {
+      const path = el as SVGPathElement;
+      const box = path.getBBox();
+      const ctm = path.getScreenCTM();
+      if (!ctm) return null;
+      for (let y = box.y; y <= box.y + box.height; y += 2) {
+        for (let x = box.x; x <= box.x + box.width; x += 2) {
+          if (!path.isPointInFill(new DOMPoint(x, y))) continue;
+          const p = new DOMPoint(x, y).matrixTransform(ctm);
+          const hit = document.elementFromPoint(p.x, p.y);
+          if (hit === path) return { x: p.x, y: p.y };
+        }
+      }
+      return null;
+    });
+    if (!inside) throw new Error('no point inside İzmir');
+    await page.mouse.move(inside.x, inside.y);
+    await page.clock.runFor(200);
+    await expect(page.getByText(/^\d+ farklı kadro$/)).toBeVisible();
+    await expect(page.getByText(/^\d+ kontenjan$/)).toBeVisible();
+    await page.mouse.click(inside.x, inside.y);
+    await runClockUntilVisible(page, page.getByText(/^İzmir - Kadro Listesi \(\d+ kadro\)$/));
+  });
+});
