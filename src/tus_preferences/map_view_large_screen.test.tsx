@@ -35,6 +35,14 @@ describe('the position map', () => {
     expect(screen.getAllByRole('article')).toHaveLength(3);
   });
 
+  it('opens them in a sheet with the same title below 720 px', async () => {
+    await showMap(719);
+    fireEvent.click(shapes('İZMİR')[0]);
+    await advance(600);
+    expect(screen.getByText('İzmir - Kadro Listesi (3 kadro)')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'İzmir - Kadro Listesi (3 kadro)' })).toBeNull();
+  });
+
   it('tells a province without positions, and counts a position of no province in the summary', async () => {
     await showMap(1000);
     expect(screen.getByTestId('map-summary').textContent).toBe('4 farklı kadro,  7 toplam kontenjan');
