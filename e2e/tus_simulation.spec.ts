@@ -1,38 +1,10 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { storeShellSession } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import type { TestControl } from './support/test_control';
+import {
+  openTusSimulation as openSimulation,
+  runClockUntilVisible as runUntilVisible,
+} from './support/tus_simulation_road';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
-
-/** Fake time that moves only when the test says so; the app's own work between steps runs on real time. */
-async function pausedClock(page: Page): Promise<void> {
-  const time = new Date('2026-03-02T09:00:00+03:00');
-  await page.clock.install({ time });
-  await page.clock.pauseAt(new Date(time.getTime() + 1000));
-}
-
-async function runUntilVisible(page: Page, locator: Locator, maxMs = 15_000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 100) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await expect(locator).toBeVisible();
-}
-
-async function openSimulation(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  await pausedClock(page);
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
-  await page.clock.runFor(400);
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page.clock.runFor(400);
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
-    .click();
-}
 
 const tabNames = ['Bilgilerim', 'Kadrolar', 'Tercihlerim', 'Anketler', 'Branş Koçu'];
 

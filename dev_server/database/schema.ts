@@ -14,6 +14,7 @@ import { rirorodSchemaStep } from '../modules/rirorod';
 import { stopwatchSchemaStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
 import { branchCoachStateSchemaStep } from '../modules/tus_branch_coach';
+import { tusResultsSchemaStep } from '../modules/tus_results_schema';
 import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
 import { offlineUserRowsByQuestionStep, verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
 import { weeklyLeaderboardSchemaStep } from '../modules/weekly_leaderboard';
@@ -172,6 +173,7 @@ const schemaSteps: SchemaStep[] = [
   dhySimulationSchemaStep,
   rirorodSchemaStep,
   branchCoachStateSchemaStep,
+  tusResultsSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -20,6 +20,7 @@ import { registerRirorod } from './rirorod';
 import { registerStopwatch } from './stopwatch';
 import { registerStory } from './story';
 import { registerStudies } from './studies';
+import { registerTusPlacementResults } from './tus_placement_results';
 import { registerTusPreferences } from './tus_preferences';
 import { registerUsers } from './users';
 import { registerVerUvudImages } from './ver_uvud_images';
@@ -60,4 +61,5 @@ export const moduleRegistrations: ((registry: ModuleRegistry) => void)[] = [
   registerDhyPreferences,
   registerCadreSurveys,
   registerRirorod,
+  registerTusPlacementResults,
 ];

@@ -95,6 +95,28 @@ describe('stand-in TUS simulation', () => {
     expect(JSON.parse(replies[0])[0].full_name).toMatch(/^\p{Lu}\. \p{Lu}\.$/u);
   });
 
+  it('shows who listed a non-YBU position only to a verified phone', async () => {
+    const me = participantIdOf(demoAccount.email);
+    const cadreOfKind = (ybu: boolean) =>
+      (
+        stand.server.db
+          .prepare(`SELECT c_id FROM tus_cadres WHERE te_id = ? AND kind ${ybu ? '=' : '<>'} 'YBU' LIMIT 1`)
+          .get(tusSimulationDemo.examId) as { c_id: number }
+      ).c_id;
+    const ask = (cadreId: number) =>
+      post({ func: 'getParticipantsOfCadre', cadre_id: String(cadreId), with_bots: '0', participant_id: String(me) });
+    const setPhone = (verified: number) =>
+      stand.server.db.prepare('UPDATE users SET phone_verified = ? WHERE email = ?').run(verified, demoAccount.email);
+    setPhone(0);
+    try {
+      expect(await ask(cadreOfKind(false))).toBe('FALSE');
+      expect(Array.isArray(JSON.parse(await ask(cadreOfKind(true))))).toBe(true);
+    } finally {
+      setPhone(1);
+    }
+    expect(Array.isArray(JSON.parse(await ask(cadreOfKind(false))))).toBe(true);
+  });
+
   it('refuses writes for another participant, a foreign sender and malformed ids, changing nothing', async () => {
     const other = participantIdOf(tusSimulationDemo.participantEmail(1));
     const before = listOf(other);

@@ -549,7 +549,10 @@ export function registerTusPreferences(registry: ModuleRegistry): void {
       const cadreId = ctx.intField('cadre_id');
       const bots = withBotsField(ctx);
       const p = ownParticipantNamed(ctx, 'participant_id');
-      if (!cadreOfExam(ctx.db, cadreId, p.te_id)) return '[]';
+      const cadre = cadreOfExam(ctx.db, cadreId, p.te_id);
+      if (!cadre) return '[]';
+      // Only YBU positions are open to an account whose phone is not verified.
+      if (cadre.kind.trim().toUpperCase() !== 'YBU' && ctx.requireUser().phone_verified !== 1) return FALSE;
       const placed = new Set(
         (
           ctx.db

@@ -21,6 +21,7 @@ import { rirorodCardsSeed } from './rirorod_seed';
 import type { SeedStep } from './seed_step';
 import { slideTableSeed } from './slide_table_seed';
 import { studyFeaturesSeed } from './study_features_seed';
+import { tusResultsSeed } from './tus_results_seed';
 import { tusSimulationSeed } from './tus_simulation_seed';
 import { verUvudOfflineSeed } from './ver_uvud_offline_seed';
 import { weeklyLeaderboardSeed } from './weekly_leaderboard_seed';
@@ -53,6 +54,7 @@ const seedSteps: SeedStep[] = [
   rirorodCardsSeed,
   performanceSchoolSeed,
   branchCoachSeed,
+  tusResultsSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

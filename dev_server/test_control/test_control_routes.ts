@@ -6,6 +6,7 @@ import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
 import { registerRirorodTestControl } from '../modules/rirorod';
 import { finishBranchCoachAnalyses } from '../modules/tus_branch_coach';
+import { bumpTusResultVersions } from '../modules/tus_placement_results';
 import {
   runTusAssignmentNow,
   setTusExamState,
@@ -216,6 +217,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
         isDemo: optional(body.is_demo, isBool, 'is_demo'),
       }),
     };
+  });
+  route('POST', 'tus_placement_results/bump_versions', (scope) => {
+    return { updated: bumpTusResultVersions(scope.db) };
   });
   route('POST', 'tus_preferences/run_assignment', (scope) => {
     return { ran: runTusAssignmentNow(scope.db, scope.clock.nowText()) };

@@ -1,26 +1,113 @@
-import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
-import type { BuildContext } from '../utils/navigation/build_context';
-import { Turkish } from '../utils/turkish';
+import { useEffect, useState } from 'react';
+import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ArgbColor } from '../utils/argb_color';
+import { FullScreenSheetFrame } from '../utils/full_screen_sheet_frame';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { textSize } from '../utils/text_size';
+import { ValueNotifier } from '../utils/value_notifier';
 import type { TusCadreModel } from './model/tus_cadre_model';
+import { TusCadreHistoryView } from './tus_cadre_history_view';
+import { TusIcons } from './tus_preference_icons';
+
+/** The sheet's content: the view once the results are in, else a wait or "nothing to show". */
+function HistorySheet({
+  cadre,
+  loading,
+  topInset,
+}: {
+  cadre: TusCadreModel;
+  loading: Promise<void> | null;
+  topInset: number;
+}) {
+  const context = useBuildContext();
+  const [loaded, setLoaded] = useState(loading === null);
+  useEffect(() => {
+    let alive = true;
+    void loading?.finally(() => {
+      if (alive) setLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [loading]);
+  const close = () => navigatorOf(context, { rootNavigator: true })?.pop(null);
+  const has = loaded && SharedData.tusResultsCadreList.length > 0;
+  return (
+    <FullScreenSheetFrame>
+      <div
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingTop: topInset,
+          background: ArgbColor.css(DhyParticipationScreenState.pageColor),
+        }}
+      >
+        {has ? (
+          <TusCadreHistoryView cadre={cadre} onClose={close} />
+        ) : (
+          <>
+            <div style={{ display: 'flex', alignItems: 'center', padding: '12px 15px' }}>
+              <h2 style={{ flex: 1, margin: 0, fontSize: textSize(18), fontWeight: 600 }}>Kadro Geçmişi</h2>
+              <KavrinGestureDetector
+                as="button"
+                aria-label="Kapat"
+                onTap={close}
+                style={{ border: 'none', background: 'none' }}
+              >
+                {TusIcons.close(0xff757575, 22)}
+              </KavrinGestureDetector>
+            </div>
+            {loaded ? (
+              <div style={{ textAlign: 'center', paddingTop: 20 }}>Gösterilecek sonuç bulunamadı!</div>
+            ) : (
+              KavrinUtils.showLoadingWidget()
+            )}
+          </>
+        )}
+      </div>
+    </FullScreenSheetFrame>
+  );
+}
 
 /** A position's past placements, opened at one position of a list. */
 export class TusCadreHistory {
-  /** Keeps the history from opening twice. */
-  static historySheetOpen = false;
+  /** True while a history sheet is open; the list's search field freezes meanwhile. */
+  static readonly historySheetOpenNotifier = new ValueNotifier(false);
+  /** True from the moment a sheet is being opened until it has closed; keeps a second one away. */
+  static isShowing = false;
 
-  static get isShowing(): boolean {
-    return TusCadreHistory.historySheetOpen;
+  static get historySheetOpen(): boolean {
+    return TusCadreHistory.historySheetOpenNotifier.value;
   }
 
-  static showCadreHistory(context: BuildContext, cadres: readonly TusCadreModel[], index: number): void {
+  static set historySheetOpen(open: boolean) {
+    TusCadreHistory.historySheetOpenNotifier.value = open;
+  }
+
+  static async showCadreHistory(context: BuildContext, cadres: readonly TusCadreModel[], index: number): Promise<void> {
+    if (TusCadreHistory.isShowing) return;
+    if (index < 0 || index >= cadres.length) return;
     const cadre = cadres[index];
-    if (!cadre || TusCadreHistory.historySheetOpen) return;
+    platform().systemChrome.dismissKeyboard();
+    const loading = SharedData.tusResultsCadreList.length > 0 ? null : SharedData.loadTusPlacementResults();
+    TusCadreHistory.isShowing = true;
     TusCadreHistory.historySheetOpen = true;
-    void KavrinDialog.showPopupDialog(context, Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard()), {
-      message: 'Bu bölüm hazırlanıyor; çok yakında burada olacak.',
-      dialogType: DialogType.info,
-    }).finally(() => {
+    const topInset = context.media.viewPadding.top;
+    try {
+      await KavrinUtils.showModalBottomSheet(
+        () => <HistorySheet cadre={cadre} loading={loading} topInset={topInset} />,
+        context,
+        { useRootNavigator: true, constraints: { maxWidth: 4000 } },
+      );
+    } catch {
+      // A sheet that could not open leaves nothing behind.
+    } finally {
+      TusCadreHistory.isShowing = false;
       TusCadreHistory.historySheetOpen = false;
-    });
+    }
   }
 }

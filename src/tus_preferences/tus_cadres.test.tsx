@@ -1,9 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TusCadreKinds } from '../model/tus_cadre_kinds';
+import { SharedData } from '../shared_data';
 import { sentFuncs } from '../user/auth_screen_test_kit';
-import { advance } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
+import { TusCadreModel } from './model/tus_cadre_model';
 import { ownParticipantFixture } from './model/tus_participant_test_kit';
 import { TusPreferenceExamModel } from './model/tus_preference_exam_model';
+import { TusCadreHistory } from './tus_cadre_history';
 import { _resetTusCadresForTests, TusCadres } from './tus_cadres';
 import { cadreFixture, resetSimulationScreenState, showPage } from './tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
@@ -109,5 +113,154 @@ describe('the position list', () => {
     await advance(1000);
     expect(screen.getByText('Kadro Sayısı: 2')).toBeTruthy();
     expect(TusPreferencesSharedData.shouldRefreshCadres).toBe(false);
+  });
+});
+
+function cityCadre(id: number, city: string) {
+  const c = cadreFixture(id);
+  return TusCadreModel.forAllCadresList(id, c.kindCode, city, `${city} KURUM ${id}`, `K${id}`, c.professionName, 2);
+}
+
+function cardCount(): number {
+  return Number(document.querySelector('[data-card-count]')?.getAttribute('data-card-count'));
+}
+
+describe('the filter card', () => {
+  beforeEach(() => {
+    TusCadreKinds._cadreKinds.length = 0;
+  });
+
+  it('suggests from two letters; a picked province is the only one shown and is not stored', async () => {
+    await resetSimulationScreenState();
+    await SharedData.sharedPreferences.setString('selected_cities', 'ANKARA|İZMİR');
+    TusPreferencesSharedData.allCadres = [cityCadre(1, 'ANKARA'), cityCadre(2, 'İZMİR'), cityCadre(3, 'BURSA')];
+    await showPage(<TusCadres />);
+    expect(screen.getByText('2 Şehir Seçili')).toBeTruthy();
+    expect(cardCount()).toBe(2);
+    const field = screen.getByRole('searchbox');
+    fireEvent.pointerDown(field);
+    field.focus();
+    fireEvent.change(field, { target: { value: 'z' } });
+    await advance(50);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(cardCount()).toBe(1);
+    fireEvent.change(field, { target: { value: 'izm' } });
+    await advance(50);
+    const option = screen.getByRole('option', { name: 'İzmir' });
+    expect(option.style.fontWeight).toBe('500');
+    fireEvent.click(option);
+    await advance(50);
+    expect((field as HTMLInputElement).value).toBe('');
+    expect(screen.getByText('İzmir')).toBeTruthy();
+    expect(cardCount()).toBe(1);
+    expect(SharedData.sharedPreferences.getString('selected_cities')).toBe('ANKARA|İZMİR');
+  });
+
+  it('freezes the search into a look-alike while a history sheet is open', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.allCadres = [cadreFixture(1)];
+    await showPage(<TusCadres />);
+    act(() => {
+      TusCadreHistory.historySheetOpen = true;
+    });
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByText('Kurum, şehir veya branş ara')).toBeTruthy();
+    act(() => {
+      TusCadreHistory.historySheetOpen = false;
+    });
+    expect(screen.getByRole('searchbox')).toBeTruthy();
+  });
+
+  it('keeps the focus only after a touch on the search field', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.allCadres = [cadreFixture(1)];
+    await showPage(<TusCadres />);
+    const field = screen.getByRole('searchbox');
+    field.focus();
+    expect(document.activeElement).not.toBe(field);
+    fireEvent.pointerDown(field);
+    field.focus();
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('without a run refuses a slider move and returns to the full range a second later', async () => {
+    await resetSimulationScreenState();
+    await SharedData.sharedPreferences.setString('slider_range', '62.0|78.0');
+    TusPreferencesSharedData.allCadres = [cadreFixture(1)];
+    await showPage(<TusCadres />);
+    expect(screen.getByTestId('score-range-text').textContent).toBe('[ 62 - 78 ]');
+    const low = screen.getByRole('slider', { name: 'En düşük taban puanı' }) as HTMLInputElement;
+    fireEvent.change(low, { target: { value: '64' } });
+    await advance(50);
+    expect(screen.getByText('Puan Filtresi Uygulanamıyor!')).toBeTruthy();
+    expect(document.body.textContent).toContain('Atama simülasyonunun şu an aktif olmadığı için');
+    expect(low.value).toBe('62');
+    await advance(1000);
+    expect(screen.getByTestId('score-range-text').textContent).toBe('Filtre yok');
+    expect(SharedData.sharedPreferences.getString('slider_range')).toBe('45.0|85.0');
+  });
+
+  it('names the start of a run still to come', async () => {
+    const start = new Date(Date.now() + 3 * 86_400_000);
+    const exam = new TusPreferenceExamModel(3, 'TUS', 2026, 1, start, false, null);
+    await resetSimulationScreenState({ participant: ownParticipantFixture({ tusExam: exam }) });
+    TusPreferencesSharedData.allCadres = [cadreFixture(1)];
+    await showPage(<TusCadres />);
+    fireEvent.change(screen.getByRole('slider', { name: 'En yüksek taban puanı' }), { target: { value: '80' } });
+    await advance(50);
+    expect(screen.getByText('Atama Simülasyonu Aktif Değil!')).toBeTruthy();
+    expect(document.body.textContent).toContain("'da devreye girecek");
+  });
+
+  it('with a run takes a whole-point move, stores it and hides positions without an estimate', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.lastAssignmentTime = new Date();
+    TusPreferencesSharedData.allCadres = [cadreFixture(1, { base: 0 }), cadreFixture(2, { base: 55 })];
+    await showPage(<TusCadres />);
+    expect(cardCount()).toBe(2);
+    fireEvent.change(screen.getByRole('slider', { name: 'En düşük taban puanı' }), { target: { value: '50' } });
+    await advance(50);
+    expect(screen.getByTestId('score-range-text').textContent).toBe('50 ve üstü');
+    expect(cardCount()).toBe(1);
+    expect(SharedData.sharedPreferences.getString('slider_range')).toBe('50.0|85.0');
+  });
+
+  it('a kind chip toggles its kind', async () => {
+    await resetSimulationScreenState();
+    TusPreferencesSharedData.allCadres = [cadreFixture(1, { kind: 'SBA' }), cadreFixture(2, { kind: 'EAH' })];
+    await showPage(<TusCadres />);
+    fireEvent.click(screen.getByRole('button', { name: 'EAH' }));
+    await advance(50);
+    expect(cardCount()).toBe(1);
+  });
+
+  it('a YBU participant gets no kind chips', async () => {
+    await resetSimulationScreenState({ participant: ownParticipantFixture({ preferenceKind: 'YBU' }) });
+    await showPage(<TusCadres />);
+    expect(screen.queryByRole('group', { name: 'Kadro türleri' })).toBeNull();
+  });
+});
+
+describe('the list or the map', () => {
+  it('offers the map from 734 px and shows the filtered positions on it', async () => {
+    await resetSimulationScreenState();
+    memoryPlatform().systemChrome.setMetrics({ width: 1000 });
+    TusPreferencesSharedData.allCadres = [cityCadre(1, 'İZMİR'), cityCadre(2, 'ANKARA')];
+    await showPage(<TusCadres />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Harita' }));
+    await act(async () => {
+      await import('./map_view_large_screen');
+    });
+    await advance(100);
+    expect(screen.getByTestId('map-summary').textContent).toBe('2 farklı kadro,  4 toplam kontenjan');
+    expect(document.querySelector('path[data-city="İZMİR"]')?.getAttribute('fill')).toBe('#009090');
+  });
+
+  it('has no switch on a narrower tab', async () => {
+    await resetSimulationScreenState();
+    memoryPlatform().systemChrome.setMetrics({ width: 733 });
+    TusPreferencesSharedData.allCadres = [cadreFixture(1)];
+    await showPage(<TusCadres />);
+    expect(screen.queryByRole('tab', { name: 'Harita' })).toBeNull();
   });
 });

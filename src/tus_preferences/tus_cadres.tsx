@@ -1,12 +1,17 @@
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { debugLog } from '../platform/debug_log';
 import { platform } from '../platform/platform';
+import type { Preferences } from '../platform/preferences';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
+import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { useBuildContext } from '../utils/navigation/build_context';
+import { OpenedPreferences } from '../utils/opened_preferences';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { SvgPicture } from '../utils/svg_picture';
@@ -14,21 +19,59 @@ import { textSize } from '../utils/text_size';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { WebShellController } from '../web/web_shell_controller';
 import type { TusCadreModel } from './model/tus_cadre_model';
+import { ParticipationReportStyle } from './participation_report_style';
 import { CadreCardWidth, TusCadreCard } from './tus_cadre_card';
+import {
+  allCities,
+  allProfessionAbbreviations,
+  type CadreFilterChoices,
+  CadreSuggestionPool,
+  cityButtonLabel,
+  getFilteredCadres,
+  kindsOfParticipant,
+  MAX_SCORE,
+  MIN_SCORE,
+  pickedSuggestion,
+  professionButtonLabel,
+  readStoredChoices,
+  SELECTED_CITIES_KEY,
+  SELECTED_PROFESSIONS_KEY,
+  SLIDER_RANGE_KEY,
+  scoreRangePieces,
+  sliderRangeText,
+  sliderThumbLabels,
+} from './tus_cadre_filters';
+import { TusCadreHistory } from './tus_cadre_history';
+import { TusCadreSearchField } from './tus_cadre_search_field';
+import { TusIcons } from './tus_preference_icons';
 import { TusPreferencesSharedData } from './tus_preferences_shared_data';
 import { TusPreferencesUtils } from './tus_preferences_utils';
+import { TusRangeSlider } from './tus_range_slider';
+import { TusScoreRankingService } from './tus_score_ranking_service';
 import { simulationRefreshTexts, useElementWidth, useRefreshFlagPoll } from './use_simulation_list';
 
 const PULL_GAP_MS = 30_000;
 const RELOAD_GAP_MS = 15_000;
+const WIDE_FILTER_WIDTH = 734;
 /** Extra length of cards built beyond each end of the viewport. */
 const overscanPx = 400;
+
+// The outlines of the provinces load with the first opening of the map.
+const EmbeddedMapView = lazy(async () => ({ default: (await import('./map_view_large_screen')).EmbeddedMapView }));
 
 /** Closed once per process: the demo banner stays away until the app restarts. */
 let demoInfoClosed = false;
 
 export function _resetTusCadresForTests(): void {
   demoInfoClosed = false;
+}
+
+function preferences(): Preferences | null {
+  try {
+    return OpenedPreferences.store;
+  } catch {
+    return null;
+  }
 }
 
 function wait(ms: number): Promise<void> {
@@ -49,11 +92,6 @@ const ListedCadreCard = memo(function ListedCadreCard({
   return <TusCadreCard cadre={cadre} index={index} onChanged={onChanged} />;
 });
 
-/** Every position passes until the filters are in. */
-function _getFilteredCadres(): TusCadreModel[] {
-  return TusPreferencesSharedData.allCadres;
-}
-
 /** The positions of the period, each as a card, with their count and total quota on top. */
 export function TusCadres() {
   const context = useBuildContext();
@@ -68,6 +106,15 @@ export function TusCadres() {
   const [refreshController] = useState(() => new RefreshController(1200));
   const lastReloadTapTime = useRef(platform().clock.now() - 60_000);
   const anchor = useRef<HTMLDivElement>(null);
+  const [choices, setChoices] = useState<CadreFilterChoices>(() => readStoredChoices(preferences()));
+  const [searchText, setSearchText] = useState('');
+  const [_mapViewSelected, setMapViewSelected] = useState(false);
+  const searchSuggestions = useRef<CadreSuggestionPool | null>(null);
+  const _searchFocusAllowed = useRef(false);
+  const historyOpen = useSyncExternalStore(
+    TusCadreHistory.historySheetOpenNotifier.subscribe,
+    TusCadreHistory.historySheetOpenNotifier.get,
+  );
 
   function _refreshScreen({ animateToTop = false } = {}) {
     if (animateToTop) _animateToTop();
@@ -78,6 +125,9 @@ export function TusCadres() {
 
   function _updateFilters() {
     if (!TusPreferencesSharedData.tusParticipant) return;
+    if (!searchSuggestions.current && TusPreferencesSharedData.allCadres.length > 0) {
+      searchSuggestions.current = new CadreSuggestionPool(TusPreferencesSharedData.allCadres);
+    }
     setListReady(true);
     _refreshScreen({ animateToTop: true });
   }
@@ -149,6 +199,283 @@ export function TusCadres() {
     } catch {
       // The reload reports nothing; the list shows what it got.
     }
+  }
+
+  function _getFilteredCadres(): TusCadreModel[] {
+    return getFilteredCadres(
+      TusPreferencesSharedData.allCadres,
+      choices,
+      searchText,
+      TusPreferencesSharedData.tusParticipant,
+      TusPreferencesSharedData.lastAssignmentTime !== null,
+    );
+  }
+
+  function _handleSearchFocusChange(focused: boolean, field: HTMLInputElement) {
+    if (!focused) {
+      _searchFocusAllowed.current = false;
+    } else if (!_searchFocusAllowed.current) {
+      // Only a touch on the field may give it the focus, not a focus move of the page.
+      field.blur();
+    }
+  }
+
+  function _onSuggestionPicked(entry: string) {
+    const picked = pickedSuggestion(entry, choices);
+    setChoices(picked.choices);
+    setSearchText(picked.searchText);
+    platform().systemChrome.dismissKeyboard();
+  }
+
+  function _searchField() {
+    return (
+      <TusCadreSearchField
+        text={searchText}
+        dark={dark}
+        readOnly={historyOpen}
+        screenHeight={context.media.height}
+        onTextChanged={(text) => {
+          setSearchText(text);
+          _animateToTop();
+        }}
+        suggestionsFor={(text) => searchSuggestions.current?.suggestionsFor(text) ?? []}
+        isEmphasised={(entry) => searchSuggestions.current?.emphasised.has(entry) ?? false}
+        onPicked={_onSuggestionPicked}
+        onPointerDown={() => {
+          _searchFocusAllowed.current = true;
+        }}
+        onFocusChange={_handleSearchFocusChange}
+      />
+    );
+  }
+
+  function _writeChoice(key: string, value: string) {
+    const prefs = preferences();
+    if (!prefs) return;
+    void prefs.setString(key, value).catch((e: unknown) => debugLog(`${key} not stored:`, e));
+  }
+
+  function _buildProfessionDropdown() {
+    return KavrinUtils.getDropDownMultiSelectButton(
+      context,
+      professionButtonLabel(choices.professions),
+      allProfessionAbbreviations(),
+      '',
+      (entries) => {
+        setChoices((c) => ({ ...c, professions: entries }));
+        _writeChoice(SELECTED_PROFESSIONS_KEY, entries.join('|'));
+      },
+      choices.professions,
+      { buttonHeight: 40, buttonBorderRadius: 10, bottonFontSize: 14 },
+    );
+  }
+
+  function _buildCityDropdown() {
+    return KavrinUtils.getDropDownMultiSelectButton(
+      context,
+      cityButtonLabel(choices.cities),
+      allCities(),
+      '',
+      (entries) => {
+        setChoices((c) => ({ ...c, cities: entries }));
+        _writeChoice(SELECTED_CITIES_KEY, entries.join('|'));
+      },
+      choices.cities,
+      { buttonHeight: 40, buttonBorderRadius: 10, bottonFontSize: 14, useCamelCaseInList: true },
+    );
+  }
+
+  function _getScoreRangeText() {
+    const { minBaseScore: lo, maxBaseScore: hi } = choices;
+    const filtered = lo !== MIN_SCORE || hi !== MAX_SCORE;
+    return (
+      <div data-testid="score-range-text" style={{ fontSize: textSize(11.5), color: filtered ? '#ff8c00' : '#9e9e9e' }}>
+        {scoreRangePieces(lo, hi).map((piece, i) =>
+          piece.isNumber ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move
+            <span key={i} style={{ fontFamily: 'monospace', fontVariantNumeric: 'tabular-nums', fontWeight: 600 }}>
+              {piece.text}
+            </span>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never move
+            <span key={i}>{piece.text}</span>
+          ),
+        )}
+      </div>
+    );
+  }
+
+  function _getRangeSlider() {
+    const saveSliderValues = (lo: number, hi: number) => _writeChoice(SLIDER_RANGE_KEY, sliderRangeText(lo, hi));
+    const onChanged = (lo: number, hi: number) => {
+      if (TusPreferencesSharedData.lastAssignmentTime === null) {
+        _refuseScoreFilter();
+        void wait(1000).then(() => {
+          if (context.mounted) setChoices((c) => ({ ...c, minBaseScore: MIN_SCORE, maxBaseScore: MAX_SCORE }));
+          saveSliderValues(MIN_SCORE, MAX_SCORE);
+        });
+        return;
+      }
+      const newLo = Math.round(lo * 10) / 10;
+      const newHi = Math.round(hi * 10) / 10;
+      if (newLo === choices.minBaseScore && newHi === choices.maxBaseScore) return;
+      setChoices((c) => ({ ...c, minBaseScore: newLo, maxBaseScore: newHi }));
+      _animateToTop();
+      saveSliderValues(newLo, newHi);
+    };
+    return (
+      <TusRangeSlider
+        min={MIN_SCORE}
+        max={MAX_SCORE}
+        divisions={40}
+        values={[choices.minBaseScore, choices.maxBaseScore]}
+        labels={sliderThumbLabels(
+          choices.minBaseScore,
+          choices.maxBaseScore,
+          TusScoreRankingService.getTRanking,
+          TusScoreRankingService.getKRanking,
+        )}
+        color={ArgbColor.css(ThemeConfig.primaryColor)}
+        onChanged={onChanged}
+      />
+    );
+  }
+
+  function _refuseScoreFilter() {
+    const start = TusPreferencesSharedData.tusParticipant?.tusExam.assignmentStartTime ?? null;
+    if (!start || start.getTime() <= platform().clock.now()) {
+      void KavrinDialog.showPopupDialog(context, 'Puan Filtresi Uygulanamıyor!', {
+        message:
+          'Atama simülasyonunun şu an aktif olmadığı için tahmini taban puanı filtresi uygulanamıyor.\n\nAtama simülasyonu devreye girdiğinde filtreleme özelliği aktif hale gelecektir.',
+        dialogType: DialogType.warning,
+      });
+      return;
+    }
+    const day = KavrinDateTimeService.getDetailedDayTextWithDayName(start);
+    const time = KavrinDateTimeService.getHourAndMinuteText(start);
+    void KavrinDialog.showPopupDialog(context, 'Atama Simülasyonu Aktif Değil!', {
+      message: `Atama simülasyonunun şu an aktif olmadığı için tahmini taban puanı filtresi uygulanamıyor. \n\nAtama simülasyonu ${day} ${time}'da devreye girecek ve tercihlerin son dakikasına kadar çalışmaya devam edecektir.`,
+      messageFontSize: 13,
+      dialogType: DialogType.warning,
+    });
+  }
+
+  function _getKindTags() {
+    const participant = TusPreferencesSharedData.tusParticipant;
+    if (participant?.preferenceKind === 'YBU') return null;
+    return (
+      <fieldset
+        aria-label="Kadro türleri"
+        style={{
+          display: 'flex',
+          gap: 6,
+          overflowX: 'auto',
+          height: 23,
+          border: 'none',
+          margin: 0,
+          padding: 0,
+          minWidth: 0,
+        }}
+      >
+        {kindsOfParticipant(participant).map((kind) => (
+          <KavrinGestureDetector
+            key={kind.name}
+            as="button"
+            aria-pressed={kind.isSelected}
+            onTap={() => {
+              kind.isSelected = !kind.isSelected;
+              rebuild();
+            }}
+            style={{
+              border: 'none',
+              borderRadius: 12,
+              padding: '0 10px',
+              height: 23,
+              flexShrink: 0,
+              fontSize: textSize(12),
+              background: kind.isSelected ? ArgbColor.css(ThemeConfig.primaryColor) : 'rgba(128,128,128,0.2)',
+              color: kind.isSelected ? '#fff' : 'inherit',
+            }}
+          >
+            {kind.name}
+          </KavrinGestureDetector>
+        ))}
+      </fieldset>
+    );
+  }
+
+  function _showFilterArea(wide: boolean) {
+    const scoreRow = (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0 }}>
+        <div style={{ flexShrink: 0 }}>
+          <div style={{ fontSize: textSize(13), fontWeight: 500 }}>Taban Puanı</div>
+          {_getScoreRangeText()}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>{_getRangeSlider()}</div>
+      </div>
+    );
+    const kinds = _getKindTags();
+    const card = {
+      margin: '0 10px 6px',
+      padding: 10,
+      borderRadius: 12,
+      display: 'flex',
+      flexDirection: 'column',
+      gap: 8,
+      background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+    } as const;
+    if (wide) {
+      return (
+        <section aria-label="Kadro filtreleri" style={card}>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>{_searchField()}</div>
+            <div style={{ width: 190 }}>{_buildProfessionDropdown()}</div>
+            <div style={{ width: 190 }}>{_buildCityDropdown()}</div>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            {scoreRow}
+            {kinds ? <div style={{ maxWidth: '45%', minWidth: 0 }}>{kinds}</div> : null}
+            {_buildViewSwitch()}
+          </div>
+        </section>
+      );
+    }
+    return (
+      <section aria-label="Kadro filtreleri" style={card}>
+        {_searchField()}
+        <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>{_buildProfessionDropdown()}</div>
+          <div style={{ flex: 1, minWidth: 0 }}>{_buildCityDropdown()}</div>
+        </div>
+        {scoreRow}
+        {kinds}
+      </section>
+    );
+  }
+
+  function _onViewSelected(index: number) {
+    setMapViewSelected(index !== 0);
+  }
+
+  function _buildViewSwitch() {
+    const color = 0xff757575;
+    return (
+      <div style={{ flexShrink: 0 }}>
+        {ParticipationReportStyle.segmentedControl(['Liste', 'Harita'], _onViewSelected, _mapViewSelected ? 1 : 0, 24, {
+          expand: false,
+          itemWidth: 78,
+          icons: [TusIcons.bulletedList(color, 14), TusIcons.map(color, 14)],
+        })}
+      </div>
+    );
+  }
+
+  function _buildEmbeddedMapView() {
+    return (
+      <Suspense fallback={KavrinUtils.showLoadingWidget()}>
+        <EmbeddedMapView cadres={_getFilteredCadres()} />
+      </Suspense>
+    );
   }
 
   function _getDemoInfoWidget() {
@@ -282,6 +609,7 @@ export function TusCadres() {
     );
   }
 
+  const wideTab = (width ?? context.media.width) >= WIDE_FILTER_WIDTH;
   const background = WebShellController.pageBackgroundOr(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);
   if (!TusPreferencesSharedData.tusParticipant) {
     return (
@@ -305,7 +633,14 @@ export function TusCadres() {
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(background) }}
       >
         <div style={{ height: 8 }} />
-        <div style={{ flex: 1, minHeight: 0 }}>{listReady ? _buildCadresList() : KavrinUtils.showLoadingWidget()}</div>
+        {_showFilterArea(wideTab)}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {!listReady
+            ? KavrinUtils.showLoadingWidget()
+            : wideTab && _mapViewSelected
+              ? _buildEmbeddedMapView()
+              : _buildCadresList()}
+        </div>
       </div>
     </FocusRemover>
   );

@@ -5,7 +5,12 @@ import type { RouteArgs } from '../utils/navigation/route_map';
 // The simulation's code loads behind this small chunk, so the first download names none of its parts.
 const Page = lazy(async () => ({ default: (await import('./tus_preferences_page')).TusPreferencesPage }));
 
-type SideName = 'TUSChatListPage' | 'TusSimulationQuestionsScreen' | 'SimulationVideoScreen' | 'TusParticipationReport';
+type SideName =
+  | 'TUSChatListPage'
+  | 'TusSimulationQuestionsScreen'
+  | 'SimulationVideoScreen'
+  | 'TusParticipationReport'
+  | 'TusPreferencesOfParticipant';
 
 /** A side screen drawn once its code is in, under the screen's own route name. */
 function sideScreen<K extends SideName>(name: K) {
@@ -28,6 +33,7 @@ const ChatList = sideScreen('TUSChatListPage');
 const Questions = sideScreen('TusSimulationQuestionsScreen');
 const Video = sideScreen('SimulationVideoScreen');
 const Report = sideScreen('TusParticipationReport');
+const ParticipantList = sideScreen('TusPreferencesOfParticipant');
 
 /** The simulation's root page, drawn once its code is in. */
 export function TusPreferencesPage(props: RouteArgs['TusPreferencesPage']) {
@@ -46,5 +52,6 @@ export const tusPreferencesScreenTable = {
     TusSimulationQuestionsScreen: (args) => <Questions {...args} />,
     SimulationVideoScreen: (args) => <Video {...args} />,
     TusParticipationReport: (args) => <Report {...args} />,
+    TusPreferencesOfParticipant: (args) => <ParticipantList {...args} />,
   },
 } satisfies RouteTable;

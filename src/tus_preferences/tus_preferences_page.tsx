@@ -231,6 +231,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
     });
     TusPreferencesSharedData.selectTabHook = _selectTab;
     TusCadreHistory.historySheetOpen = false;
+    TusCadreHistory.isShowing = false;
     SharedData.setLastScreenIsSimulationPage(true);
     TusPreferenceGuideTab.prefetchPanel();
     void _loadData();
@@ -241,6 +242,7 @@ export function TusPreferencesPage({ initialTab = 0 }: { initialTab?: number }) 
       offLifecycle();
       if (TusPreferencesSharedData.selectTabHook === _selectTab) TusPreferencesSharedData.selectTabHook = null;
       TusCadreHistory.historySheetOpen = false;
+      TusCadreHistory.isShowing = false;
     };
   }, []);
 

@@ -25,5 +25,13 @@ export const tusPreferencesRoutes: RouteTable = {
 /** The simulation's side screens: names here, their code loads with the first opening. */
 export const tusPreferencesScreenRoutes = lazyRoutes(
   async () => (await import('./tus_preferences_lazy')).tusPreferencesScreenTable,
-  { pages: ['TUSChatListPage', 'TusSimulationQuestionsScreen', 'SimulationVideoScreen', 'TusParticipationReport'] },
+  {
+    pages: [
+      'TUSChatListPage',
+      'TusSimulationQuestionsScreen',
+      'SimulationVideoScreen',
+      'TusParticipationReport',
+      'TusPreferencesOfParticipant',
+    ],
+  },
 );

@@ -2,6 +2,7 @@ import type { RouteTable } from '../utils/navigation/named_routes';
 import { SimulationVideoScreen } from './simulation_video_screen';
 import { TUSChatListPage } from './tus_chat_list_page';
 import { TusParticipationReport } from './tus_participation_report';
+import { TusPreferencesOfParticipant } from './tus_preferences_of_participant';
 import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen';
 
 /** The side screens the simulation opens among its tabs, loaded with the first opening of any. */
@@ -11,5 +12,6 @@ export const tusPreferencesScreenTable = {
     TusSimulationQuestionsScreen: (args) => <TusSimulationQuestionsScreen {...args} />,
     SimulationVideoScreen: () => <SimulationVideoScreen />,
     TusParticipationReport: (args) => <TusParticipationReport {...args} />,
+    TusPreferencesOfParticipant: (args) => <TusPreferencesOfParticipant {...args} />,
   },
 } satisfies RouteTable;

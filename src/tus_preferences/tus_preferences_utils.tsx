@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { TusPreferenceService } from '../app_database_services/tus_preference_service';
+import { DhyParticipationScreenState } from '../dhy_preferences/dhy_participation_screen_state';
 import { TusProfessions } from '../model/tus_professions';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
 import { TusCadreSurveyPage } from '../tus_cadre_surveys/tus_cadre_survey_page';
+import { ActionLocks } from '../utils/action_locks';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { ArgbColor } from '../utils/argb_color';
 import { FullScreenSheetFrame } from '../utils/full_screen_sheet_frame';
@@ -14,6 +16,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { NamedRoutes } from '../utils/navigation/named_routes';
 import { Routes } from '../utils/navigation/route_map';
 import { SvgPicture } from '../utils/svg_picture';
 import { textSize } from '../utils/text_size';
@@ -22,6 +25,7 @@ import { WebShellController } from '../web/web_shell_controller';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { TusParticipantModel } from './model/tus_participant_model';
 import { TusCadreHistory } from './tus_cadre_history';
+import { TusCadreParticipantsView } from './tus_cadre_participants_view';
 import { TUSChatListPage } from './tus_chat_list_page';
 import { TusParticipationReport } from './tus_participation_report';
 import { TusIcons } from './tus_preference_icons';
@@ -31,6 +35,8 @@ import { TusSimulationQuestionsScreen } from './tus_simulation_questions_screen'
 const MAX_PREFERENCES = 30;
 const SCORE_FLOOR = 45;
 const ADD_GAP_MS = 1_500;
+const PARTICIPANTS_LOCK = 'showParticipantsOfCadre';
+const PARTICIPANTS_GAP_MS = 1_250;
 
 /** A refused edit: the popup that tells why. */
 export interface PreferenceRefusal {
@@ -426,17 +432,82 @@ export class TusPreferencesUtils {
     TusPreferencesUtils.showParticipantsOfCadre(context, cadre, onChanged);
   }
 
-  /** Who listed a position; for now the duties stand in front of a view still being prepared. */
-  static showParticipantsOfCadre(context: BuildContext, cadre: TusCadreModel, _onChanged: () => void): void {
+  /** Who listed a position, loaded afresh; the sheet opens only when someone did. */
+  static async showParticipantsOfCadre(
+    context: BuildContext,
+    cadre: TusCadreModel,
+    onLoaded: () => void,
+  ): Promise<void> {
+    if (ActionLocks.hasLock(PARTICIPANTS_LOCK)) return;
+    ActionLocks.addLock(PARTICIPANTS_LOCK, PARTICIPANTS_GAP_MS);
     const participant = TusPreferencesSharedData.tusParticipant;
     if (participant && (!participant.videoWatched || !participant.faqRead)) {
       TusPreferencesUtils._showSimulationDuties(context);
       return;
     }
-    void KavrinDialog.showPopupDialog(context, Turkish.toCamelCase(cadre.getInstitutionNameForCadreCard()), {
-      message: 'Bu bölüm hazırlanıyor; çok yakında burada olacak.',
-      dialogType: DialogType.info,
-    });
+    const loaded = await TusPreferenceService.loadParticipantsToCadre(cadre);
+    if (!loaded) {
+      if (context.mounted) {
+        KavrinUtils.showTextSnackBar(context, 'Bir sorun oluştu ve kadroyu tercih edenler yüklenemedi!', {
+          messageType: MessageType.error,
+        });
+      }
+      return;
+    }
+    if (cadre.applicants.length === 0) {
+      if (context.mounted) {
+        KavrinUtils.showTextSnackBar(context, 'Kadroyu tercih eden üye bulunmamaktadır!', {
+          messageType: MessageType.warning,
+        });
+      }
+      return;
+    }
+    onLoaded();
+    if (!context.mounted) return;
+    const topInset = context.media.viewPadding.top;
+    void KavrinUtils.showModalBottomSheet(
+      (sheetContext) => (
+        <FullScreenSheetFrame>
+          <div style={{ height: '100%', background: ArgbColor.css(DhyParticipationScreenState.pageColor) }}>
+            <TusCadreParticipantsView
+              cadre={cadre}
+              topInset={topInset}
+              onParticipantTap={(p) =>
+                TusPreferencesUtils.showPreferencesOfParticipant(sheetContext, p.id, p.fullName, true, p.userId)
+              }
+              onBotTap={() => TusCadreParticipantsView.showBotInfo(sheetContext)}
+              onClose={() => navigatorOf(sheetContext, { rootNavigator: true })?.pop(null)}
+            />
+          </div>
+        </FullScreenSheetFrame>
+      ),
+      context,
+      { useRootNavigator: true, constraints: { maxWidth: 4000 } },
+    );
+  }
+
+  /** Another participant's list: a large dialog on wide screens, a page otherwise. */
+  static showPreferencesOfParticipant(
+    context: BuildContext,
+    participantId: number,
+    participantName: string,
+    fromCadreParticipants: boolean,
+    participantUserId: number | null,
+  ): void {
+    const wide = AdaptivePresentation.isWideScreen(context);
+    const args = { participantId, participantName, fromCadreParticipants, participantUserId, inDialog: wide };
+    if (!wide) {
+      void KavrinNavigation.pushNamed(context, Routes.TusPreferencesOfParticipant, args, { transitionDuration: 200 });
+      return;
+    }
+    void (async () => {
+      const page = await NamedRoutes.page(Routes.TusPreferencesOfParticipant)?.(args);
+      if (!page || !context.mounted) return;
+      await KavrinDialog.showLargeDialog(context, page, {
+        title: `${participantName} Tercihleri`,
+        backgroundColor: DhyParticipationScreenState.pageColor,
+      });
+    })();
   }
 
   // Adding and removing

@@ -164,6 +164,13 @@ export interface RouteArgs {
     onChanged?: () => void;
     initialTab?: number;
   };
+  TusPreferencesOfParticipant: {
+    participantId: number;
+    participantName: string;
+    fromCadreParticipants: boolean;
+    participantUserId: number | null;
+    inDialog: boolean;
+  };
   CalendarPage: NoRouteArgs;
   StudyPlanningPage: NoRouteArgs;
   ArticlesPage: NoRouteArgs;
@@ -284,6 +291,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   TusParticipationReport: 'TusParticipationReport',
   TusBranchCoachReportV2Page: 'TusBranchCoachReportV2Page',
   TusBranchCoachBranchInfoPage: 'TusBranchCoachBranchInfoPage',
+  TusPreferencesOfParticipant: 'TusPreferencesOfParticipant',
   CalendarPage: 'CalendarPage',
   StudyPlanningPage: 'StudyPlanningPage',
   ArticlesPage: 'ArticlesPage',

@@ -1,0 +1,35 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './demo_sign_in';
+import { expect } from './fixtures';
+import type { TestControl } from './test_control';
+
+/** Fake time that moves only when the test says so; the app's own work between steps runs on real time. */
+export async function pausedSimulationClock(page: Page): Promise<void> {
+  const time = new Date('2026-03-02T09:00:00+03:00');
+  await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1000));
+}
+
+/** Moves the fake clock on in small steps until the locator shows. */
+export async function runClockUntilVisible(page: Page, locator: Locator, maxMs = 15_000): Promise<void> {
+  for (let spent = 0; spent <= maxMs; spent += 100) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(100);
+  }
+  await expect(locator).toBeVisible();
+}
+
+/** Signed in as the demo account, from the module menu into the simulation's tabs. */
+export async function openTusSimulation(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
+  await pausedSimulationClock(page);
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await page.clock.runFor(400);
+  await page.getByRole('button', { name: 'Modüller' }).click();
+  await page.clock.runFor(400);
+  await page
+    .getByRole('navigation', { name: 'Modüller' })
+    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
+    .click();
+}

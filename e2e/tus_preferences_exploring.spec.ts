@@ -1,0 +1,102 @@
+import { expect, test } from './support/fixtures';
+import { openTusSimulation, runClockUntilVisible } from './support/tus_simulation_road';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+test('a position’s participants, a member’s list and its history each close back to the layer below', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
+  await openTusSimulation(page, request, control);
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
+  await page.getByRole('tab', { name: 'Kadrolar' }).click();
+  await runClockUntilVisible(page, page.getByText(/^Kadro Sayısı: \d+$/));
+
+  const search = page.getByRole('searchbox', { name: 'Kurum, şehir veya branş ara' });
+  await search.click();
+  await search.fill('ankara');
+  await page.clock.runFor(300);
+  const summary = page.getByText(/^Kadro Sayısı: \d+$/);
+  const filtered = await summary.textContent();
+  const listed = page
+    .locator('[data-tab="cadres"] article')
+    .filter({ hasText: /[1-9]\d* kişi/ })
+    .first();
+  await runClockUntilVisible(page, listed);
+  const cardText = await listed.textContent();
+  // One section without an assignment run, the placed members first with one.
+  const sheetHeading = page.getByRole('heading', { name: /^Kadro(yu tercih edenler|ya yerleşenler)$/ });
+
+  await listed.getByRole('button', { name: /^Tercih(ler| eden)$/ }).click();
+  await runClockUntilVisible(page, sheetHeading);
+  const rows = page.getByTestId('participant-row');
+  await expect(rows.first()).toBeVisible();
+  await rows.first().click();
+
+  const listTitle = page.getByRole('heading', { level: 1, name: /Tercihleri$/ });
+  await runClockUntilVisible(page, listTitle);
+  const memberCard = page
+    .locator('article')
+    .filter({ has: page.getByRole('button', { name: 'Geçmiş' }) })
+    .last();
+  await runClockUntilVisible(page, memberCard);
+  await memberCard.getByRole('button', { name: 'Geçmiş' }).click();
+  await runClockUntilVisible(page, page.getByRole('heading', { name: 'Kadro Geçmişi' }));
+  await runClockUntilVisible(page, page.getByRole('tab', { name: 'Bu kadro' }), 20_000);
+
+  // Each close leaves the layer below as it was.
+  await page.getByRole('button', { name: 'Kapat' }).last().click();
+  await page.clock.runFor(600);
+  await expect(page.getByRole('heading', { name: 'Kadro Geçmişi' })).toHaveCount(0);
+  await expect(listTitle).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await page.clock.runFor(600);
+  await expect(listTitle).toHaveCount(0);
+  await expect(sheetHeading).toBeVisible();
+  await page.getByRole('button', { name: 'Kapat' }).last().click();
+  await page.clock.runFor(600);
+  await expect(sheetHeading).toHaveCount(0);
+  await expect(search).toHaveValue('ankara');
+  await expect(summary).toHaveText(filtered ?? '');
+  await expect(listed).toHaveText(cardText ?? '');
+});
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, permissions: ['notifications'] });
+
+  test('the map names a hovered province’s positions and lists them on a tap', async ({ page, request, control }) => {
+    await control.setTusParticipantFields('demo@kavrin.test', { video_watched: 1, faq_read: 1 });
+    await openTusSimulation(page, request, control);
+    await runClockUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
+    await page.getByRole('tab', { name: 'Kadrolar' }).click();
+    await runClockUntilVisible(page, page.getByRole('tab', { name: 'Harita' }));
+    await page.getByRole('tab', { name: 'Harita' }).click();
+    const izmir = page.locator('path[data-city="İZMİR"]');
+    await runClockUntilVisible(page, izmir);
+    // A point inside the outline itself, found by the browser's own fill test.
+    const inside = await izmir.evaluate((el) => {
+      const path = el as SVGPathElement;
+      const box = path.getBBox();
+      const ctm = path.getScreenCTM();
+      if (!ctm) return null;
+      for (let y = box.y; y <= box.y + box.height; y += 2) {
+        for (let x = box.x; x <= box.x + box.width; x += 2) {
+          if (!path.isPointInFill(new DOMPoint(x, y))) continue;
+          const p = new DOMPoint(x, y).matrixTransform(ctm);
+          const hit = document.elementFromPoint(p.x, p.y);
+          if (hit === path) return { x: p.x, y: p.y };
+        }
+      }
+      return null;
+    });
+    if (!inside) throw new Error('no point inside İzmir');
+    await page.mouse.move(inside.x, inside.y);
+    await page.clock.runFor(200);
+    await expect(page.getByText(/^\d+ farklı kadro$/)).toBeVisible();
+    await expect(page.getByText(/^\d+ kontenjan$/)).toBeVisible();
+    await page.mouse.click(inside.x, inside.y);
+    await runClockUntilVisible(page, page.getByText(/^İzmir - Kadro Listesi \(\d+ kadro\)$/));
+  });
+});

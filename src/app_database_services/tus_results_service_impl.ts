@@ -1,0 +1,170 @@
+import { debugLog } from '../platform/debug_log';
+import type { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
+import { TusStatisticsCadreModel } from '../tus_placement_results/model/tus_statistics_cadre_model';
+import { FileCacheStore } from '../utils/file_cache_store';
+import { NumberTextChecks } from '../utils/number_text_checks';
+import { OpenedPreferences } from '../utils/opened_preferences';
+import { serverBase } from '../utils/server_base';
+import { RequestHandler } from './request_handler';
+import {
+  asResultRow,
+  fromPlacementColumns,
+  type PlacementColumns,
+  readPlacementResults,
+  resultInt,
+  resultNum,
+  resultText,
+  resultTextOrNull,
+  type TusPlacementParsePayload,
+} from './tus_results_service_parser';
+
+export const PLACEMENT_RESULTS_CACHE_KEY = 'getTusPlacementResults_json';
+export const EXAM_NAMES_KEY = 'tus_results_exam_names_local_key';
+const BASE_FLOOR = 45;
+
+export type PlacementParseRunner = (text: string | null) => Promise<TusPlacementParsePayload | null>;
+
+/** One short-lived worker per reply: all past results arrive in one large reply. */
+const workerRunner: PlacementParseRunner = (text) =>
+  new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./tus_results_service_parse.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<PlacementColumns>) => {
+      worker.terminate();
+      resolve(fromPlacementColumns(event.data));
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      reject(new Error(event.message || 'Results worker failed'));
+    };
+    worker.postMessage(text);
+  });
+
+const inlineRunner: PlacementParseRunner = async (text) => readPlacementResults(text);
+
+let resultsUrl: string | null = null;
+
+function tusResultsUrl(): string {
+  resultsUrl ??= `${serverBase}/tus_placement_results.php`;
+  return resultsUrl;
+}
+
+function prefs() {
+  try {
+    return OpenedPreferences.store;
+  } catch {
+    return null;
+  }
+}
+
+/** The results client's work, loaded with its first use. */
+export class TusResultsServiceImpl {
+  static parseRunner: PlacementParseRunner = typeof Worker === 'function' ? workerRunner : inlineRunner;
+
+  /** Null when some part of the text cannot be read. */
+  static async parse(text: string | null): Promise<TusPlacementParsePayload | null> {
+    try {
+      return await TusResultsServiceImpl.parseRunner(text);
+    } catch (e) {
+      debugLog('Placement results parsed inline:', e);
+      return readPlacementResults(text);
+    }
+  }
+
+  static async getTusPlacementResults(): Promise<TusPlacementResultModel[]> {
+    const cached = await FileCacheStore.read(PLACEMENT_RESULTS_CACHE_KEY, {
+      legacyPrefsKey: PLACEMENT_RESULTS_CACHE_KEY,
+    });
+    const cachedPayload = cached ? await TusResultsServiceImpl.parse(cached.text) : null;
+    const cachedList = cachedPayload?.results ?? [];
+    if (cachedPayload && cachedList.length > 0) {
+      const sum = await RequestHandler.post(tusResultsUrl(), { func: 'getTusResultsVersionSum' });
+      if (sum === null) return cachedList;
+      if (NumberTextChecks.isInteger(sum) && Number(sum.trim()) === cachedPayload.versionSum) return cachedList;
+    }
+    const reply = await RequestHandler.post(tusResultsUrl(), { func: 'getTusPlacementResults' });
+    const fresh = reply === null ? null : await TusResultsServiceImpl.parse(reply);
+    // A failed fetch after the version check keeps the copy in hand rather than showing nothing.
+    if (fresh === null) return cachedList;
+    if (fresh.results.length > 0 && reply !== null) {
+      void FileCacheStore.write(PLACEMENT_RESULTS_CACHE_KEY, reply).catch((e: unknown) =>
+        debugLog('Placement results not cached:', e),
+      );
+    }
+    return fresh.results;
+  }
+
+  static async getTusResultsExamNames(): Promise<string[]> {
+    const names: string[] = [];
+    try {
+      const reply = await RequestHandler.post(tusResultsUrl(), { func: 'getTusResultsExamNames' });
+      let rows = reply === null ? [] : (JSON.parse(reply) as unknown);
+      if (!Array.isArray(rows)) throw new Error('not a list');
+      const store = prefs();
+      if (rows.length > 0 && reply !== null) {
+        void store?.setString(EXAM_NAMES_KEY, reply).catch(() => {});
+      } else {
+        const stored = store?.getString(EXAM_NAMES_KEY) ?? null;
+        rows = stored === null ? [] : (JSON.parse(stored) as unknown);
+        if (!Array.isArray(rows)) throw new Error('not a list');
+      }
+      for (const value of rows as unknown[]) {
+        const row = asResultRow(value);
+        names.push(`${String(row.year)}-${String(row.tus_number)}`);
+      }
+    } catch (e) {
+      debugLog('getTusResultsExamNames failed:', e);
+    }
+    return names;
+  }
+
+  static async getTusProfessionStatsCadreList(): Promise<TusStatisticsCadreModel[]> {
+    const list: TusStatisticsCadreModel[] = [];
+    try {
+      const reply = await RequestHandler.post(tusResultsUrl(), { func: 'getTusProfessionStatsCadreList' });
+      if (reply === null) return list;
+      const rows = JSON.parse(reply) as unknown;
+      if (!Array.isArray(rows)) return list;
+      for (const value of rows) {
+        const row = asResultRow(value);
+        if (row.min_point !== undefined && row.max_point !== undefined) {
+          const base = Math.max(resultNum(row, 'min_point'), BASE_FLOOR);
+          resultInt(row, 'remaining');
+          list.push(
+            new TusStatisticsCadreModel(
+              resultInt(row, 'year'),
+              resultInt(row, 'tus_number'),
+              resultText(row, 'institution'),
+              resultText(row, 'profession'),
+              resultInt(row, 'quota'),
+              resultInt(row, 'assigned'),
+              base,
+              resultInt(row, 'base_ranking', 0),
+              resultNum(row, 'max_point'),
+              resultInt(row, 'ceiling_ranking', 0),
+              resultTextOrNull(row, 'kind'),
+            ),
+          );
+        } else {
+          const current = new TusStatisticsCadreModel(
+            resultInt(row, 'year'),
+            resultInt(row, 'tus_number'),
+            resultText(row, 'institution'),
+            resultText(row, 'profession'),
+            resultInt(row, 'quota'),
+            0,
+            0,
+            0,
+            0,
+            0,
+            resultTextOrNull(row, 'kind'),
+          );
+          current.isCurrentExam = true;
+          list.push(current);
+        }
+      }
+    } catch (e) {
+      debugLog('getTusProfessionStatsCadreList failed:', e);
+    }
+    return list;
+  }
+}

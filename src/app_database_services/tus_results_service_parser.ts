@@ -1,0 +1,162 @@
+import { TusPlacementResultModel } from '../tus_placement_results/model/tus_placement_result_model';
+
+const BASE_FLOOR = 45;
+
+/** What a results reply gives: the rows and the sum of their versions. */
+export class TusPlacementParsePayload {
+  constructor(
+    readonly results: TusPlacementResultModel[],
+    readonly versionSum: number,
+  ) {}
+}
+
+export class BadResultValue extends Error {}
+
+type Row = Record<string, unknown>;
+
+export function resultInt(row: Row, key: string, fallback?: number): number {
+  const v = row[key];
+  if (v === undefined && fallback !== undefined) return fallback;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadResultValue(`${key} is no integer`);
+  return v;
+}
+
+export function resultNum(row: Row, key: string): number {
+  const v = row[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadResultValue(`${key} is no number`);
+  return v;
+}
+
+export function resultText(row: Row, key: string, fallback?: string): string {
+  const v = row[key];
+  if (v === undefined && fallback !== undefined) return fallback;
+  if (typeof v !== 'string') throw new BadResultValue(`${key} is no text`);
+  return v;
+}
+
+export function resultTextOrNull(row: Row, key: string): string | null {
+  const v = row[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new BadResultValue(`${key} is no text`);
+  return v;
+}
+
+export function asResultRow(value: unknown): Row {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadResultValue('not a row');
+  return value as Row;
+}
+
+/** The rows of a results reply, or null when any part of it cannot be read. */
+export function readPlacementResults(text: string | null): TusPlacementParsePayload | null {
+  if (text === null) return new TusPlacementParsePayload([], 0);
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) return null;
+    const results: TusPlacementResultModel[] = [];
+    let versionSum = 0;
+    for (const value of decoded) {
+      const row = asResultRow(value);
+      const base = Math.max(resultNum(row, 'min_point'), BASE_FLOOR);
+      const ceiling = resultNum(row, 'max_point');
+      versionSum += resultInt(row, 'version', 1);
+      resultInt(row, 'remaining');
+      results.push(
+        new TusPlacementResultModel(
+          resultInt(row, 'year'),
+          resultInt(row, 'tus_number'),
+          resultText(row, 'institution'),
+          resultText(row, 'profession'),
+          resultInt(row, 'quota'),
+          resultInt(row, 'assigned'),
+          base,
+          ceiling,
+          resultInt(row, 'base_ranking', 0),
+          resultInt(row, 'ceiling_ranking', 0),
+          resultTextOrNull(row, 'kind') ?? '',
+          resultText(row, 'inst_code', ''),
+        ),
+      );
+    }
+    return new TusPlacementParsePayload(results, versionSum);
+  } catch {
+    return null;
+  }
+}
+
+/** Reads a results reply; a reply any part of which cannot be read gives no rows at all. */
+export function parseTusPlacementResultsPayload(text: string | null): TusPlacementParsePayload {
+  return readPlacementResults(text) ?? new TusPlacementParsePayload([], 0);
+}
+
+/**
+ * The rows as columns: numbers in typed arrays, texts as indexes into one table of distinct texts,
+ * so a worker hands back tens of thousands of rows by transfer instead of by copy.
+ */
+export interface PlacementColumns {
+  ok: boolean;
+  versionSum: number;
+  texts: string[];
+  ints: Int32Array;
+  points: Float64Array;
+}
+
+const INTS_PER_ROW = 11;
+
+export function toPlacementColumns(payload: TusPlacementParsePayload | null): PlacementColumns {
+  const rows = payload?.results ?? [];
+  const texts: string[] = [];
+  const index = new Map<string, number>();
+  const textIndex = (t: string) => {
+    let i = index.get(t);
+    if (i === undefined) {
+      i = texts.length;
+      texts.push(t);
+      index.set(t, i);
+    }
+    return i;
+  };
+  const ints = new Int32Array(rows.length * INTS_PER_ROW);
+  const points = new Float64Array(rows.length * 2);
+  rows.forEach((r, n) => {
+    const o = n * INTS_PER_ROW;
+    ints[o] = r.year;
+    ints[o + 1] = r.tusNumber;
+    ints[o + 2] = textIndex(r.institution);
+    ints[o + 3] = textIndex(r.profession);
+    ints[o + 4] = r.quota;
+    ints[o + 5] = r.assigned;
+    ints[o + 6] = r.baseRanking;
+    ints[o + 7] = r.ceilingRanking;
+    ints[o + 8] = textIndex(r.kind);
+    ints[o + 9] = textIndex(r.instCode);
+    ints[o + 10] = 0;
+    points[n * 2] = r.basePoint;
+    points[n * 2 + 1] = r.ceilingPoint;
+  });
+  return { ok: payload !== null, versionSum: payload?.versionSum ?? 0, texts, ints, points };
+}
+
+export function fromPlacementColumns(columns: PlacementColumns): TusPlacementParsePayload | null {
+  if (!columns.ok) return null;
+  const { texts, ints, points } = columns;
+  const count = points.length / 2;
+  const results: TusPlacementResultModel[] = new Array(count);
+  for (let n = 0; n < count; n++) {
+    const o = n * INTS_PER_ROW;
+    results[n] = new TusPlacementResultModel(
+      ints[o],
+      ints[o + 1],
+      texts[ints[o + 2]],
+      texts[ints[o + 3]],
+      ints[o + 4],
+      ints[o + 5],
+      points[n * 2],
+      points[n * 2 + 1],
+      ints[o + 6],
+      ints[o + 7],
+      texts[ints[o + 8]],
+      texts[ints[o + 9]],
+    );
+  }
+  return new TusPlacementParsePayload(results, columns.versionSum);
+}

@@ -1,0 +1,158 @@
+import { useRef, useState } from 'react';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { Turkish } from '../utils/turkish';
+
+const HINT = 'Kurum, şehir veya branş ara';
+
+/** The search field of the position list, with its suggestion box below it. */
+export function TusCadreSearchField({
+  text,
+  dark,
+  readOnly,
+  screenHeight,
+  onTextChanged,
+  suggestionsFor,
+  isEmphasised,
+  onPicked,
+  onPointerDown,
+  onFocusChange,
+}: {
+  text: string;
+  dark: boolean;
+  /** A look-alike that takes no input, while a history sheet is open. */
+  readOnly: boolean;
+  screenHeight: number;
+  onTextChanged: (text: string) => void;
+  suggestionsFor: (text: string) => string[];
+  isEmphasised: (entry: string) => boolean;
+  onPicked: (entry: string) => void;
+  onPointerDown: () => void;
+  onFocusChange: (focused: boolean, field: HTMLInputElement) => void;
+}) {
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const box = {
+    height: 40,
+    borderRadius: 20,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    padding: '0 12px',
+    background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+    border: '1px solid rgba(128,128,128,0.25)',
+  } as const;
+  const icon = <SvgPicture asset="assets/search.svg" width={16} tint={0xff909090} />;
+  if (readOnly) {
+    return (
+      <div style={box} aria-disabled="true">
+        {icon}
+        <span style={{ fontSize: textSize(15), opacity: text ? 1 : 0.6, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {text || HINT}
+        </span>
+      </div>
+    );
+  }
+  const shown = focused ? suggestions : [];
+  const pick = (entry: string) => {
+    setSuggestions([]);
+    onPicked(entry);
+    input.current?.blur();
+  };
+  return (
+    <div style={{ position: 'relative' }}>
+      <div style={box}>
+        {icon}
+        <input
+          ref={input}
+          type="search"
+          aria-label={HINT}
+          placeholder={HINT}
+          value={text}
+          onPointerDown={onPointerDown}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocusChange(true, e.currentTarget);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onFocusChange(false, e.currentTarget);
+          }}
+          onChange={(e) => {
+            const value = e.currentTarget.value;
+            setSuggestions(suggestionsFor(value));
+            onTextChanged(value);
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            fontSize: textSize(15),
+          }}
+        />
+        {text ? (
+          <button
+            type="button"
+            aria-label="Aramayı temizle"
+            onClick={() => {
+              setSuggestions([]);
+              onTextChanged('');
+            }}
+            style={{ border: 'none', background: 'none', padding: 2, display: 'flex' }}
+          >
+            <SvgPicture asset="assets/exams/close.svg" width={14} tint={0xff909090} />
+          </button>
+        ) : null}
+      </div>
+      {shown.length > 0 ? (
+        <div
+          role="listbox"
+          aria-label="Öneriler"
+          style={{
+            position: 'absolute',
+            top: 44,
+            left: 0,
+            right: 0,
+            zIndex: 5,
+            maxHeight: screenHeight > 800 ? 240 : 180,
+            overflowY: 'auto',
+            borderRadius: 10,
+            boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+            background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          }}
+        >
+          {shown.map((entry) => (
+            <div
+              key={entry}
+              role="option"
+              aria-selected="false"
+              tabIndex={-1}
+              // Taken before the field's blur would close the box.
+              onPointerDown={(e) => e.preventDefault()}
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => pick(entry)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') pick(entry);
+              }}
+              style={{
+                padding: '9px 14px',
+                borderBottom: '0.5px solid rgba(128,128,128,0.3)',
+                fontSize: textSize(14),
+                fontWeight: isEmphasised(entry) ? 500 : 400,
+                cursor: 'pointer',
+              }}
+            >
+              {Turkish.toCamelCase(entry)}
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
