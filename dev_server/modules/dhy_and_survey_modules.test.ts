@@ -22,16 +22,16 @@ beforeEach(async () => {
 
 describe('the DHY stand-in', () => {
   it('gives the demo account its participant, the 82 cities and the own list with rates', async () => {
-    DhyPrefSharedData.dhyParticipant = await DhyPreferencesService.getDhyParticipant();
-    expect(DhyPrefSharedData.dhyParticipant).toMatchObject({ dhyNumber: dhySimulationDemo.dhyNumber, name: 'DEMO' });
+    DhyPrefSharedData.currentParticipant = await DhyPreferencesService.getDhyParticipant();
+    expect(DhyPrefSharedData.currentParticipant).toMatchObject({ drawNumber: dhySimulationDemo.dhyNumber, firstName: "DEMO" });
     const cadres = await DhyPreferencesService.getAllCadresAndAnalysis([]);
-    expect(new Set(cadres.map((c) => c.city)).size).toBe(dhySimulationDemo.cityCount);
-    expect(cadres.some((c) => c.probabilities?.length === 10 && c.participantCount > 0)).toBe(true);
-    DhyPrefSharedData.allCadres = cadres;
+    expect(new Set(cadres.map((c) => c.cityName)).size).toBe(dhySimulationDemo.cityCount);
+    expect(cadres.some((c) => c.orderProbabilities?.length === 10 && c.preferenceCount > 0)).toBe(true);
+    DhyPrefSharedData._allCadres = cadres;
     await DhyPreferencesService.loadMyCadresAndSimStats();
-    expect(DhyPrefSharedData.myPreferences).toHaveLength(5);
-    expect(DhyPrefSharedData.participantStatistics?.assignmentRates).toHaveLength(11);
-    expect(await DhyPreferencesService.getActiveDhyNumber(DhyPrefSharedData.dhyParticipant?.userId ?? 0)).toBe(
+    expect(DhyPrefSharedData._myPreferences).toHaveLength(5);
+    expect(DhyPrefSharedData.myStatistics?.orderRates).toHaveLength(11);
+    expect(await DhyPreferencesService.getActiveDhyNumber(DhyPrefSharedData.currentParticipant?.accountId ?? 0)).toBe(
       dhySimulationDemo.dhyNumber,
     );
     const report = await DhyPreferencesService.getDhyPreferenceReport(dhySimulationDemo.dhyNumber);
@@ -54,8 +54,8 @@ describe('the DHY stand-in', () => {
         'SELECT c_id FROM dhy_cadres WHERE c_id NOT IN (SELECT c_id FROM dhy_preference_rows WHERE p_id = ?) LIMIT 1',
       )
       .get(me.participantId) as { c_id: number };
-    expect(await DhyPreferencesService.addCadreToParticipant(free.c_id, other.p_id, me.dhyNumber)).toBe(false);
-    expect(await DhyPreferencesService.addCadreToParticipant(free.c_id, me.participantId, me.dhyNumber)).toBe(true);
+    expect(await DhyPreferencesService.addCadreToParticipant(free.c_id, other.p_id, me.drawNumber)).toBe(false);
+    expect(await DhyPreferencesService.addCadreToParticipant(free.c_id, me.participantId, me.drawNumber)).toBe(true);
     const rows = stand.server.db
       .prepare('SELECT c_id FROM dhy_preference_rows WHERE p_id = ? ORDER BY pref_order')
       .all(me.participantId) as {
@@ -65,11 +65,11 @@ describe('the DHY stand-in', () => {
     expect(
       await DhyPreferencesService.updatePreferenceOrder(
         me.participantId,
-        me.dhyNumber,
+        me.drawNumber,
         reversed.map((c, i) => `${c},${i + 1}`),
       ),
     ).toBe(true);
-    expect(await DhyPreferencesService.removeCadreFromParticipant(me.dhyNumber, free.c_id, me.participantId)).toBe(
+    expect(await DhyPreferencesService.removeCadreFromParticipant(me.drawNumber, free.c_id, me.participantId)).toBe(
       true,
     );
   });

@@ -27,18 +27,18 @@ import { TusPreferenceService } from './tus_preference_service';
  * clients, so it binds itself here when it loads; until then nobody has joined.
  */
 export interface DhySimulationState {
-  readonly dhyParticipant: DhyParticipant | null;
-  readonly allCadres: DhyCadreModel[];
-  lastCadreLoadTime: Date | null;
-  participantStatistics: DhyParticipantStatisticsModel | null;
+  readonly currentParticipant: DhyParticipant | null;
+  readonly _allCadres: DhyCadreModel[];
+  cadresLoadTime: Date | null;
+  myStatistics: DhyParticipantStatisticsModel | null;
   setMyPreferences(cadres: DhyCadreModel[]): void;
 }
 
 const unboundState: DhySimulationState = {
-  dhyParticipant: null,
-  allCadres: [],
-  lastCadreLoadTime: null,
-  participantStatistics: null,
+  currentParticipant: null,
+  _allCadres: [],
+  cadresLoadTime: null,
+  myStatistics: null,
   setMyPreferences: () => {},
 };
 
@@ -174,8 +174,8 @@ function copyCountsFrom(all: DhyCadreModel[], cadres: DhyCadreModel[]): void {
   for (const cadre of cadres) {
     const source = all.find((c) => c.cadreId === cadre.cadreId);
     if (!source) continue;
-    cadre.participantCount = source.participantCount;
-    if (source.probabilities?.length === 10) cadre.probabilities = [...source.probabilities];
+    cadre.preferenceCount = source.preferenceCount;
+    if (source.orderProbabilities?.length === 10) cadre.orderProbabilities = [...source.orderProbabilities];
   }
 }
 
@@ -295,9 +295,9 @@ export class DhyPreferencesService {
   /** Refreshes the given list in place (fetching it first when empty) and gives it sorted. */
   static async getAllCadresAndAnalysis(cadres: DhyCadreModel[]): Promise<DhyCadreModel[]> {
     const state = DhyPreferencesService.sharedState;
-    const participant = state.dhyParticipant;
-    if (participant === null || participant.esSaglik) return [];
-    const fields = { dhy_number: String(participant.dhyNumber), participant_id: String(participant.participantId) };
+    const participant = state.currentParticipant;
+    if (participant === null || participant.esSaglikExcuse) return [];
+    const fields = { dhy_number: String(participant.drawNumber), participant_id: String(participant.participantId) };
     let list = cadres;
     if (list.length === 0) {
       list = await DhyPreferencesService._rows({ func: 'getAllCadres', ...fields }, decodeLong, (row) =>
@@ -305,7 +305,7 @@ export class DhyPreferencesService {
       );
     }
     if (list.length > 0) await DhyPreferencesService._applyAnalysis(list, fields);
-    state.lastCadreLoadTime = new Date(platform().clock.now());
+    state.cadresLoadTime = new Date(platform().clock.now());
     const key = new Map(list.map((c) => [c, c.getInstitutionWithCityName()]));
     // By code units, as the server's other lists: Ç, İ, Ö, Ş and Ü come after Z.
     list.sort((a, b) => {
@@ -336,27 +336,27 @@ export class DhyPreferencesService {
         debugLog('!!!!!!!!!!!!!!!!!! cadre == null');
         continue;
       }
-      cadre.participantCount = count;
+      cadre.preferenceCount = count;
       if (value.prb === undefined || value.prb === null) {
-        cadre.probabilities = null;
+        cadre.orderProbabilities = null;
         continue;
       }
       if (typeof value.prb !== 'string') continue;
       const probabilities = probabilitiesOf(value.prb);
-      if (probabilities !== null) cadre.probabilities = probabilities;
+      if (probabilities !== null) cadre.orderProbabilities = probabilities;
     }
   }
 
   static async loadMyCadresAndSimStats({ loadStatistics = true }: { loadStatistics?: boolean } = {}): Promise<void> {
     const state = DhyPreferencesService.sharedState;
-    const participant = state.dhyParticipant;
-    if (participant === null || participant.esSaglik) return;
+    const participant = state.currentParticipant;
+    if (participant === null || participant.esSaglikExcuse) return;
     let object: Row;
     try {
       const reply = await DhyPreferencesService._post({
         func: 'getMyCadresAndSimStats',
         participant_id: String(participant.participantId),
-        dhy_number: String(participant.dhyNumber),
+        dhy_number: String(participant.drawNumber),
         with_sim_stats: loadStatistics ? '1' : '0',
       });
       // Without an answer the list on screen stays: a dropped connection must not empty it.
@@ -372,7 +372,7 @@ export class DhyPreferencesService {
     if (complete && loadStatistics) {
       try {
         const statistics = statisticsOf(object);
-        if (statistics !== null) state.participantStatistics = statistics;
+        if (statistics !== null) state.myStatistics = statistics;
       } catch (e) {
         debugLog('assignment rates unreadable:', e);
       }
@@ -387,7 +387,7 @@ export class DhyPreferencesService {
       const reply = await DhyPreferencesService._post({
         func: 'getCadresAndSimStatsOfParticipant',
         participant_id: String(participant.participantId),
-        dhy_number: String(participant.dhyNumber),
+        dhy_number: String(participant.drawNumber),
       });
       if (reply !== null) {
         const decoded = await LosslessJsonDecoder.decode(reply);
@@ -406,9 +406,9 @@ export class DhyPreferencesService {
     } catch (e) {
       debugLog('getCadresAndSimStatsOfParticipant failed:', e);
     }
-    copyCountsFrom(DhyPreferencesService.sharedState.allCadres, cadres);
+    copyCountsFrom(DhyPreferencesService.sharedState._allCadres, cadres);
     participant.preferenceList = cadres;
-    participant.statistics = statistics;
+    participant.simulationStats = statistics;
   }
 
   static addCadreToParticipant(cadreId: number, participantId: number, dhyNumber: number): Promise<boolean> {
@@ -446,7 +446,7 @@ export class DhyPreferencesService {
       const rows = listOf(
         decodeHere(await DhyPreferencesService._post({ func: 'getParticipantsOfCadre', cadre_id: String(cadreId) })),
       );
-      const dhyNumber = DhyPreferencesService.sharedState.dhyParticipant?.dhyNumber ?? -1;
+      const dhyNumber = DhyPreferencesService.sharedState.currentParticipant?.drawNumber ?? -1;
       return rows.map((value) => {
         const row = asRow(value);
         return new DhyParticipant(
@@ -528,7 +528,7 @@ export class DhyPreferencesService {
 
   /** The leading -1 matches no message, so an empty list still makes a valid request. */
   static setMessageAsSeen(messages: DhyChatMessageModel[]): Promise<boolean> {
-    const ids = messages.map((m) => `,${m.messageId}`).join('');
+    const ids = messages.map((m) => `,${m.cmId}`).join('');
     return DhyPreferencesService._write({ func: 'setMessageAsSeen', message_id_list: `(-1${ids})` });
   }
 
@@ -550,7 +550,7 @@ export class DhyPreferencesService {
       func: 'updateChatPermission',
       p_id: String(participant.participantId),
       permission: permission ? '1' : '0',
-      dhy_number: String(participant.dhyNumber),
+      dhy_number: String(participant.drawNumber),
     });
   }
 
@@ -559,7 +559,7 @@ export class DhyPreferencesService {
       func: 'updateParticipation',
       p_id: String(participant.participantId),
       participation: participation ? '1' : '0',
-      dhy_number: String(participant.dhyNumber),
+      dhy_number: String(participant.drawNumber),
     });
   }
 
