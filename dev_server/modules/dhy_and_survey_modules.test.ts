@@ -23,7 +23,10 @@ beforeEach(async () => {
 describe('the DHY stand-in', () => {
   it('gives the demo account its participant, the 82 cities and the own list with rates', async () => {
     DhyPrefSharedData.currentParticipant = await DhyPreferencesService.getDhyParticipant();
-    expect(DhyPrefSharedData.currentParticipant).toMatchObject({ drawNumber: dhySimulationDemo.dhyNumber, firstName: "DEMO" });
+    expect(DhyPrefSharedData.currentParticipant).toMatchObject({
+      drawNumber: dhySimulationDemo.dhyNumber,
+      firstName: 'DEMO',
+    });
     const cadres = await DhyPreferencesService.getAllCadresAndAnalysis([]);
     expect(new Set(cadres.map((c) => c.cityName)).size).toBe(dhySimulationDemo.cityCount);
     expect(cadres.some((c) => c.orderProbabilities?.length === 10 && c.preferenceCount > 0)).toBe(true);

@@ -212,12 +212,10 @@ describe('DhyPreferencesService.loadMyCadresAndSimStats', () => {
       }),
     );
     await DhyPreferencesService.loadMyCadresAndSimStats();
-    expect(DhyPrefSharedData.myStatistics?.orderRates).toEqual([
-      0, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1, 0,
-    ]);
-    expect(DhyPrefSharedData._myPreferences.map((c) => [c.cadreId, c.preferenceCount, c.orderProbabilities?.[9]])).toEqual([
-      [2, 17, 10],
-    ]);
+    expect(DhyPrefSharedData.myStatistics?.orderRates).toEqual([0, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1, 0]);
+    expect(
+      DhyPrefSharedData._myPreferences.map((c) => [c.cadreId, c.preferenceCount, c.orderProbabilities?.[9]]),
+    ).toEqual([[2, 17, 10]]);
     expect(server.postsOf('getMyCadresAndSimStats')[0].fields).toMatchObject({
       participant_id: '31',
       dhy_number: '4',
@@ -302,7 +300,10 @@ describe('DhyPreferencesService writes', () => {
       return (await DhyPreferencesService.getAllMessages()) ?? [];
     })();
     expect(message.cmId).toBe(12);
-    await DhyPreferencesService.setMessageAsSeen([message, Object.assign(Object.create(Object.getPrototypeOf(message)), { ...message, cmId: 15 })]);
+    await DhyPreferencesService.setMessageAsSeen([
+      message,
+      Object.assign(Object.create(Object.getPrototypeOf(message)), { ...message, cmId: 15 }),
+    ]);
     expect(server.postsOf('setMessageAsSeen').map((p) => p.fields.message_id_list)).toEqual(['(-1)', '(-1,12,15)']);
   });
 

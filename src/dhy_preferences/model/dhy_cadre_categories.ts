@@ -25,7 +25,10 @@ export class DhyCadreCategories {
   static getCategoryNames({
     withMilirayCategory = true,
     withOtherInstsText = true,
-  }: { withMilirayCategory?: boolean; withOtherInstsText?: boolean } = {}): string[] {
+  }: {
+    withMilirayCategory?: boolean;
+    withOtherInstsText?: boolean;
+  } = {}): string[] {
     const names = plainCategories.map(([name]) => name);
     if (withMilirayCategory) names.push(militaryCategory);
     if (withOtherInstsText) names.push(otherCategory);
