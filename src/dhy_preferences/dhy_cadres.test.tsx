@@ -6,7 +6,13 @@ import { advance } from '../utils/navigation/page_stack_harness';
 import { OpenedPreferences } from '../utils/opened_preferences';
 import { _resetDhyCadresForTests, DhyCadres } from './dhy_cadres';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
-import { cadreRow, type DhyFakeDraw, participantFixture, resetDhyScreenState, showDhyPage } from './dhy_screen_test_kit';
+import {
+  cadreRow,
+  type DhyFakeDraw,
+  participantFixture,
+  resetDhyScreenState,
+  showDhyPage,
+} from './dhy_screen_test_kit';
 
 let draw: DhyFakeDraw;
 
@@ -22,7 +28,12 @@ beforeEach(async () => {
   draw.cadres = [
     cadreRow(1, { city: 'ADANA', institution: 'ADANA ŞEHİR HASTANESİ', quota: 3, prb: '90/70/40/0/0/0/0/0/0/0' }),
     cadreRow(2, { city: 'ANKARA', institution: 'ANKARA DEVLET HASTANESİ', quota: 4, prb: '90/70/30/0/0/0/0/0/0/0' }),
-    cadreRow(3, { city: 'İZMİR', institution: 'İZMİR TOPLUM SAĞLIĞI MERKEZİ', quota: 5, prb: '90/70/50/0/0/0/0/0/0/0' }),
+    cadreRow(3, {
+      city: 'İZMİR',
+      institution: 'İZMİR TOPLUM SAĞLIĞI MERKEZİ',
+      quota: 5,
+      prb: '90/70/50/0/0/0/0/0/0/0',
+    }),
   ];
 });
 
@@ -69,7 +80,9 @@ describe('the position list', () => {
     fireEvent.click(screen.getByRole('button', { name: '%40' }));
     expect(shownCards()).toEqual([1, 3]);
     const shown = render(<>{snack.mock.calls.at(-1)?.[1]}</>).container.textContent;
-    expect(shown).toBe('3. tercihlerde en az %40 ihtimalle atanabileceğiniz kurumlar gösteriliyor.Uygun kurum sayısı: 2');
+    expect(shown).toBe(
+      '3. tercihlerde en az %40 ihtimalle atanabileceğiniz kurumlar gösteriliyor.Uygun kurum sayısı: 2',
+    );
   });
 
   it('without probabilities the option falls back and says the simulation is not active', async () => {
