@@ -33,7 +33,7 @@ describe('the DHY stand-in', () => {
     DhyPrefSharedData._allCadres = cadres;
     await DhyPreferencesService.loadMyCadresAndSimStats();
     expect(DhyPrefSharedData._myPreferences).toHaveLength(0);
-    expect(DhyPrefSharedData.myStatistics).toBeNull();
+    expect(DhyPrefSharedData.myStatistics?.assignmentListKey).toBe('');
     expect(await DhyPreferencesService.getActiveDhyNumber(DhyPrefSharedData.currentParticipant?.accountId ?? 0)).toBe(
       dhySimulationDemo.dhyNumber,
     );
@@ -239,7 +239,10 @@ describe('the DHY draw rules of the stand-in', () => {
     await DhyPreferencesService.addCadreToParticipant(1, p.participantId, p.drawNumber);
     DhyPrefSharedData.currentParticipant = p;
     await DhyPreferencesService.loadMyCadresAndSimStats();
-    expect(DhyPrefSharedData.myStatistics).toBeNull();
+    expect([
+      DhyPrefSharedData.myStatistics?.assignmentListKey,
+      DhyPrefSharedData.isMySimulationResultUptodate(),
+    ]).toEqual(['', false]);
     stand.server.db.prepare('UPDATE dhy_draws SET stats_delay_ms = 0').run();
     await DhyPreferencesService.loadMyCadresAndSimStats();
     expect(DhyPrefSharedData.myStatistics?.assignmentListKey).toBe('1');

@@ -201,10 +201,10 @@ function seedParticipants(db: Database, now: string, rnd: () => number, cadreIds
         const c = cadreIds[Math.floor(rnd() * cadreIds.length)];
         if (!list.includes(c)) list.push(c);
       }
-      const rates =
-        list.length === 0
-          ? null
-          : Array.from({ length: 10 }, (_, i) => (i < list.length ? (0.9 - i * 0.08).toFixed(2) : '0')).join('/');
+      // An empty list has the lottery's result of an empty list: nobody placed by a preference.
+      const rates = Array.from({ length: 10 }, (_, i) => (i < list.length ? (0.9 - i * 0.08).toFixed(2) : '0')).join(
+        '/',
+      );
       addParticipant.run(
         p,
         d.dhyNumber,
@@ -215,7 +215,7 @@ function seedParticipants(db: Database, now: string, rnd: () => number, cadreIds
         now,
         isDemo ? 1 : 0,
         p % 9 === 0 ? 0 : 1,
-        list.length === 0 ? null : list.join(','),
+        list.join(''),
         rates,
       );
       for (const [i, c] of list.entries()) addRow.run(p, c, i + 1);
