@@ -46,8 +46,6 @@ type Row = Record<string, unknown>;
 
 class BadValue extends Error {}
 
-const wholeNumber = /^[+-]?\d+$/;
-
 function asRow(value: unknown): Row {
   if (!JsonValues.isObject(value)) throw new BadValue('not a row');
   return value;
@@ -103,16 +101,34 @@ function listOf(decoded: unknown): unknown[] {
   return decoded;
 }
 
-/** Ten whole numbers split by "/", or null when the text is not that. */
+/**
+ * Ten whole numbers split by "/", or null when the text is not that. Read by hand: a refresh reads
+ * 5,000 of these at once.
+ */
 function probabilitiesOf(prb: string): number[] | null {
-  const pieces = prb.trim().split('/');
-  if (pieces.length !== 10) return null;
   const values: number[] = [];
-  for (const piece of pieces) {
-    if (!wholeNumber.test(piece.trim())) return null;
-    values.push(Number(piece.trim()));
+  const end = prb.length;
+  let i = 0;
+  while (i <= end) {
+    while (i < end && prb.charCodeAt(i) <= 32) i++;
+    let sign = 1;
+    const first = prb.charCodeAt(i);
+    if (first === 43 || first === 45) {
+      if (first === 45) sign = -1;
+      i++;
+    }
+    let value = 0;
+    let digits = 0;
+    for (let c = prb.charCodeAt(i); c >= 48 && c <= 57; c = prb.charCodeAt(++i)) {
+      value = value * 10 + (c - 48);
+      digits++;
+    }
+    while (i < end && prb.charCodeAt(i) <= 32) i++;
+    if (digits === 0 || (i < end && prb.charCodeAt(i) !== 47)) return null;
+    values.push(sign * value);
+    i++;
   }
-  return values;
+  return values.length === 10 ? values : null;
 }
 
 /** The number's text: integer differences stay integers, others show ".0" when whole. */
@@ -177,6 +193,39 @@ function copyCountsFrom(all: DhyCadreModel[], cadres: DhyCadreModel[]): void {
     cadre.preferenceCount = source.preferenceCount;
     if (source.orderProbabilities?.length === 10) cadre.orderProbabilities = [...source.orderProbabilities];
   }
+}
+
+/** Writes decoded analysis rows into the positions; a malformed row ends the run, as the server sends them in one piece. */
+export function applyAnalysisRows(byId: Map<number, DhyCadreModel>, rows: readonly unknown[]): void {
+  for (const value of rows) {
+    if (!JsonValues.isObject(value)) return;
+    const cadreId = JsonValues.strictInt(value.c_id);
+    const count = JsonValues.strictInt(value.p_c);
+    if (cadreId === null || count === null) return;
+    const cadre = byId.get(cadreId);
+    if (!cadre) {
+      debugLog('!!!!!!!!!!!!!!!!!! cadre == null');
+      continue;
+    }
+    cadre.preferenceCount = count;
+    if (value.prb === undefined || value.prb === null) {
+      cadre.orderProbabilities = null;
+      continue;
+    }
+    if (typeof value.prb !== 'string') continue;
+    const probabilities = probabilitiesOf(value.prb);
+    if (probabilities !== null) cadre.orderProbabilities = probabilities;
+  }
+}
+
+/** Sorts the list in place by its sort key, by code units as the server's other lists (Ç, İ, Ö, Ş and Ü after Z). */
+export function sortByInstitutionWithCityName(list: DhyCadreModel[]): DhyCadreModel[] {
+  // The keys are cached in the records, so the comparison reads two fields.
+  return list.sort((a, b) => {
+    const x = a.getInstitutionWithCityName();
+    const y = b.getInstitutionWithCityName();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
 }
 
 /** The DHY simulation's server client. */
@@ -306,14 +355,7 @@ export class DhyPreferencesService {
     }
     if (list.length > 0) await DhyPreferencesService._applyAnalysis(list, fields);
     state.cadresLoadTime = new Date(platform().clock.now());
-    const key = new Map(list.map((c) => [c, c.getInstitutionWithCityName()]));
-    // By code units, as the server's other lists: Ç, İ, Ö, Ş and Ü come after Z.
-    list.sort((a, b) => {
-      const x = key.get(a) as string;
-      const y = key.get(b) as string;
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
-    return list;
+    return sortByInstitutionWithCityName(list);
   }
 
   private static async _applyAnalysis(list: DhyCadreModel[], fields: Record<string, string>): Promise<void> {
@@ -326,25 +368,7 @@ export class DhyPreferencesService {
       debugLog('getAnalysisOfAllCadres failed:', e);
       return;
     }
-    for (const value of rows) {
-      if (!JsonValues.isObject(value)) return;
-      const cadreId = JsonValues.strictInt(value.c_id);
-      const count = JsonValues.strictInt(value.p_c);
-      if (cadreId === null || count === null) return;
-      const cadre = byId.get(cadreId);
-      if (!cadre) {
-        debugLog('!!!!!!!!!!!!!!!!!! cadre == null');
-        continue;
-      }
-      cadre.preferenceCount = count;
-      if (value.prb === undefined || value.prb === null) {
-        cadre.orderProbabilities = null;
-        continue;
-      }
-      if (typeof value.prb !== 'string') continue;
-      const probabilities = probabilitiesOf(value.prb);
-      if (probabilities !== null) cadre.orderProbabilities = probabilities;
-    }
+    applyAnalysisRows(byId, rows);
   }
 
   static async loadMyCadresAndSimStats({ loadStatistics = true }: { loadStatistics?: boolean } = {}): Promise<void> {

@@ -72,7 +72,7 @@ describe('the expected outcome of a list', () => {
     expect(shares).toHaveLength(12);
     expect(shares[0]).toBe(0);
     const expected = [0.5, 0.3, 0.0978, 0.0423, 0.0096, 0, 0, 0, 0, 0, 0.0503];
-    expected.forEach((v, i) => expect(shares[i + 1]).toBeCloseTo(v, 4));
+    for (const [i, v] of expected.entries()) expect(shares[i + 1]).toBeCloseTo(v, 4);
   });
 
   it('gives whole percentages adding to 100, missing points to the largest fractions', () => {

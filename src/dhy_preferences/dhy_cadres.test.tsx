@@ -79,7 +79,7 @@ describe('the position list', () => {
     act(() => choose('3. tercihte atanabileceğim kadrolar'));
     fireEvent.click(screen.getByRole('button', { name: '%40' }));
     expect(shownCards()).toEqual([1, 3]);
-    const shown = render(<>{snack.mock.calls.at(-1)?.[1]}</>).container.textContent;
+    const shown = render(<div>{snack.mock.calls.at(-1)?.[1]}</div>).container.textContent;
     expect(shown).toBe(
       '3. tercihlerde en az %40 ihtimalle atanabileceğiniz kurumlar gösteriliyor.Uygun kurum sayısı: 2',
     );

@@ -32,6 +32,7 @@ export class DhyCadreModel {
   orderProbabilities: number[] | null = null;
   private _cityWithoutContinent: string | null = null;
   private _institutionWithoutCityName: string | null = null;
+  private _institutionWithCityName: string | null = null;
 
   constructor(
     readonly cadreId: number,
@@ -63,7 +64,8 @@ export class DhyCadreModel {
 
   /** The sort key of the all-positions list. */
   getInstitutionWithCityName(): string {
-    return `${this.getCityWithoutContinent()} ${this.getInstitutionWithoutCityName()}`;
+    this._institutionWithCityName ??= `${this.getCityWithoutContinent()} ${this.getInstitutionWithoutCityName()}`;
+    return this._institutionWithCityName;
   }
 
   /** The name shown for the position everywhere in the module. */
