@@ -30,6 +30,7 @@ import {
 } from './dhy_cadre_filters';
 import { DhyEmbeddedMapView } from './dhy_embedded_map_view';
 import { DhyIcons } from './dhy_icons';
+import { pullRefresh, reloadAll } from './dhy_list_reload';
 import { dhyRefreshTexts, storedCadreFilters } from './dhy_list_settings';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import { DhyCadreCategories } from './model/dhy_cadre_categories';
@@ -47,27 +48,21 @@ export const probabilityOptions: readonly string[] = [
 ];
 const thresholds = [20, 40, 60, 80, 100];
 
+const centredBlock = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  padding: 20,
+} as const;
+
 /** Closed once per process: the demo notice stays away until the app restarts. */
 let demoInfoClosed = false;
 
 export function _resetDhyCadresForTests(): void {
   demoInfoClosed = false;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
-
-function fresh(time: Date | null, ms: number): boolean {
-  return time !== null && platform().clock.now() - time.getTime() < ms;
-}
-
-/** Reloads the own list, then every position with its analysis, into the shared state. */
-async function reloadAll(): Promise<void> {
-  await DhyPreferencesService.loadMyCadresAndSimStats();
-  DhyPrefSharedData._allCadres = await DhyPreferencesService.getAllCadresAndAnalysis(DhyPrefSharedData._allCadres);
-  DhyPrefSharedData._loadMyCadreStatisticsFromCadres();
-  DhyPrefSharedData.updateTabs();
 }
 
 /** Cards near the viewport of the pull-down list only; they are measured once drawn. */
@@ -283,22 +278,8 @@ export function DhyCadres() {
     }, 500);
   }
 
-  async function _onPullRefresh() {
-    if (
-      fresh(DhyPrefSharedData.cadresLoadTime, PULL_GAP_MS) &&
-      fresh(DhyPrefSharedData.myPreferencesLoadTime, PULL_GAP_MS)
-    ) {
-      await wait(1000);
-      refreshController.refreshFailed();
-      return;
-    }
-    try {
-      await reloadAll();
-    } catch {
-      // The header still closes.
-    }
-    await wait(1000);
-    refreshController.refreshCompleted();
+  function _onPullRefresh() {
+    return pullRefresh(refreshController, PULL_GAP_MS);
   }
 
   async function _onReloadTap() {
@@ -761,17 +742,7 @@ export function DhyCadres() {
   if (!participant || participant.drawNumber < 1) {
     const side = Math.min(context.media.width, context.media.height) / 2;
     body = (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          padding: 20,
-        }}
-      >
+      <div style={centredBlock}>
         <SvgPicture asset="assets/medicine_bro.svg" width={side} />
         <div style={{ fontSize: textSize(17), fontWeight: 600, marginTop: 12 }}>Aktif DHY'niz Bulunmamaktadır</div>
         <p style={{ fontSize: textSize(13.5), whiteSpace: 'pre-line' }}>
@@ -781,17 +752,7 @@ export function DhyCadres() {
     );
   } else if (participant.isFreezeTimePassed()) {
     body = (
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          padding: 20,
-        }}
-      >
+      <div style={centredBlock}>
         <div style={{ maxWidth: 360 }}>
           <div style={{ fontSize: textSize(17), fontWeight: 600 }}>Kadro Listesi Gösterilemiyor!</div>
           <p style={{ fontSize: textSize(13.5), whiteSpace: 'pre-line' }}>

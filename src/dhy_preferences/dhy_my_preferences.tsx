@@ -24,6 +24,7 @@ import {
   type DhyCadrePreferenceActions,
   type DhyPreferenceProbability,
 } from './dhy_cadre_card';
+import { pullRefresh } from './dhy_list_reload';
 import { dhyRefreshTexts } from './dhy_list_settings';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
@@ -34,14 +35,6 @@ import { PreferenceAssignmentDistribution } from './preference_assignment_distri
 
 const PULL_GAP_MS = 30_000;
 const red = 0xffef5350;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform().clock.setTimeout(resolve, ms));
-}
-
-function fresh(time: Date | null, ms: number): boolean {
-  return time !== null && platform().clock.now() - time.getTime() < ms;
-}
 
 /** Whether the reloaded list holds the cadres of the old one (in any order). */
 export function sameCadres(old: readonly DhyCadreModel[], reloaded: readonly DhyCadreModel[]): boolean {
@@ -200,25 +193,8 @@ export function DhyMyPreferences() {
     );
   }
 
-  async function _onPullRefresh() {
-    if (
-      fresh(DhyPrefSharedData.cadresLoadTime, PULL_GAP_MS) &&
-      fresh(DhyPrefSharedData.myPreferencesLoadTime, PULL_GAP_MS)
-    ) {
-      await wait(1000);
-      refreshController.refreshFailed();
-      return;
-    }
-    try {
-      await DhyPreferencesService.loadMyCadresAndSimStats();
-      DhyPrefSharedData._allCadres = await DhyPreferencesService.getAllCadresAndAnalysis(DhyPrefSharedData._allCadres);
-      DhyPrefSharedData._loadMyCadreStatisticsFromCadres();
-      DhyPrefSharedData.updateTabs();
-    } catch {
-      // The header still closes.
-    }
-    await wait(1000);
-    refreshController.refreshCompleted();
+  function _onPullRefresh() {
+    return pullRefresh(refreshController, PULL_GAP_MS);
   }
 
   DhyPrefSharedData.myPreferencesNeedsRebuild = false;
