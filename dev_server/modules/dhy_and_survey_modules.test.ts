@@ -22,16 +22,19 @@ beforeEach(async () => {
 
 describe('the DHY stand-in', () => {
   it('gives the demo account its participant, the 82 cities and the own list with rates', async () => {
-    DhyPrefSharedData.dhyParticipant = await DhyPreferencesService.getDhyParticipant();
-    expect(DhyPrefSharedData.dhyParticipant).toMatchObject({ dhyNumber: dhySimulationDemo.dhyNumber, name: 'DEMO' });
+    DhyPrefSharedData.currentParticipant = await DhyPreferencesService.getDhyParticipant();
+    expect(DhyPrefSharedData.currentParticipant).toMatchObject({
+      drawNumber: dhySimulationDemo.dhyNumber,
+      firstName: 'DEMO',
+    });
     const cadres = await DhyPreferencesService.getAllCadresAndAnalysis([]);
-    expect(new Set(cadres.map((c) => c.city)).size).toBe(dhySimulationDemo.cityCount);
-    expect(cadres.some((c) => c.probabilities?.length === 10 && c.participantCount > 0)).toBe(true);
-    DhyPrefSharedData.allCadres = cadres;
+    expect(new Set(cadres.map((c) => c.cityName)).size).toBe(dhySimulationDemo.cityCount);
+    expect(cadres.some((c) => c.orderProbabilities?.length === 10 && c.preferenceCount > 0)).toBe(true);
+    DhyPrefSharedData._allCadres = cadres;
     await DhyPreferencesService.loadMyCadresAndSimStats();
-    expect(DhyPrefSharedData.myPreferences).toHaveLength(5);
-    expect(DhyPrefSharedData.participantStatistics?.assignmentRates).toHaveLength(11);
-    expect(await DhyPreferencesService.getActiveDhyNumber(DhyPrefSharedData.dhyParticipant?.userId ?? 0)).toBe(
+    expect(DhyPrefSharedData._myPreferences).toHaveLength(0);
+    expect(DhyPrefSharedData.myStatistics?.assignmentListKey).toBe('');
+    expect(await DhyPreferencesService.getActiveDhyNumber(DhyPrefSharedData.currentParticipant?.accountId ?? 0)).toBe(
       dhySimulationDemo.dhyNumber,
     );
     const report = await DhyPreferencesService.getDhyPreferenceReport(dhySimulationDemo.dhyNumber);
@@ -54,8 +57,8 @@ describe('the DHY stand-in', () => {
         'SELECT c_id FROM dhy_cadres WHERE c_id NOT IN (SELECT c_id FROM dhy_preference_rows WHERE p_id = ?) LIMIT 1',
       )
       .get(me.participantId) as { c_id: number };
-    expect(await DhyPreferencesService.addCadreToParticipant(free.c_id, other.p_id, me.dhyNumber)).toBe(false);
-    expect(await DhyPreferencesService.addCadreToParticipant(free.c_id, me.participantId, me.dhyNumber)).toBe(true);
+    expect(await DhyPreferencesService.addCadreToParticipant(free.c_id, other.p_id, me.drawNumber)).toBe(false);
+    expect(await DhyPreferencesService.addCadreToParticipant(free.c_id, me.participantId, me.drawNumber)).toBe(true);
     const rows = stand.server.db
       .prepare('SELECT c_id FROM dhy_preference_rows WHERE p_id = ? ORDER BY pref_order')
       .all(me.participantId) as {
@@ -65,11 +68,11 @@ describe('the DHY stand-in', () => {
     expect(
       await DhyPreferencesService.updatePreferenceOrder(
         me.participantId,
-        me.dhyNumber,
+        me.drawNumber,
         reversed.map((c, i) => `${c},${i + 1}`),
       ),
     ).toBe(true);
-    expect(await DhyPreferencesService.removeCadreFromParticipant(me.dhyNumber, free.c_id, me.participantId)).toBe(
+    expect(await DhyPreferencesService.removeCadreFromParticipant(me.drawNumber, free.c_id, me.participantId)).toBe(
       true,
     );
   });
@@ -127,5 +130,122 @@ describe('the branch coach stand-in', () => {
     expect(await TusPreferenceService.getBranchCoachBranchInfo(11, attemptId, true)).not.toBeNull();
     expect(await TusPreferenceService.deleteBranchCoachSession(attemptId)).toBe(true);
     expect(await TusPreferenceService.getBranchCoachReportPayload(attemptId)).toBeNull();
+  });
+});
+
+describe('the DHY draw rules of the stand-in', () => {
+  async function me() {
+    const p = await DhyPreferencesService.getDhyParticipant();
+    if (!p) throw new Error('seeded');
+    return p;
+  }
+
+  function set(p_id: number, change: string): void {
+    stand.server.db.prepare(`UPDATE dhy_participants SET ${change} WHERE p_id = ?`).run(p_id);
+  }
+
+  function listOf(p_id: number): number[] {
+    return (
+      stand.server.db.prepare('SELECT c_id FROM dhy_preference_rows WHERE p_id = ? ORDER BY pref_order').all(p_id) as {
+        c_id: number;
+      }[]
+    ).map((r) => r.c_id);
+  }
+
+  function write(func: string, p: { participantId: number; drawNumber: number }, fields: Record<string, string>) {
+    return post('dhy_preferences', {
+      func,
+      participant_id: String(p.participantId),
+      dhy_number: String(p.drawNumber),
+      ...fields,
+    });
+  }
+
+  it.each([
+    ['"Yapmayacak"', 'participation = 0', [], 'addCadreToParticipant', { cadre_id: '9' }],
+    [
+      'after the read-only time',
+      "sim_freeze_time = '2000-01-01 00:00:00'",
+      [1],
+      'addCadreToParticipant',
+      { cadre_id: '9' },
+    ],
+    [
+      'a removal after the read-only time',
+      "sim_freeze_time = '2000-01-01 00:00:00'",
+      [1],
+      'removeCadreFromParticipant',
+      { cadre_id: '1' },
+    ],
+    [
+      'a first preference after its freeze',
+      "first_pref_freeze_time = '2000-01-01 00:00:00'",
+      [],
+      'addCadreToParticipant',
+      { cadre_id: '9' },
+    ],
+    [
+      'removing the first after its freeze',
+      "first_pref_freeze_time = '2000-01-01 00:00:00'",
+      [1, 2],
+      'removeCadreFromParticipant',
+      { cadre_id: '1' },
+    ],
+    [
+      'a new first after its freeze',
+      "first_pref_freeze_time = '2000-01-01 00:00:00'",
+      [1, 2],
+      'updatePrefOrder',
+      { cadre_pref_pairs: '2,1-1,2' },
+    ],
+    ['a duplicate', 'participation = 1', [9], 'addCadreToParticipant', { cadre_id: '9' }],
+    ['an eleventh', 'participation = 1', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 'addCadreToParticipant', { cadre_id: '11' }],
+    [
+      'an order that is not the list renumbered',
+      'participation = 1',
+      [1, 2],
+      'updatePrefOrder',
+      { cadre_pref_pairs: '1,1-2,1' },
+    ],
+  ])('refuses %s and changes nothing', async (_what, change, list, func, fields) => {
+    const p = await me();
+    for (const [i, c] of list.entries()) {
+      stand.server.db
+        .prepare('INSERT INTO dhy_preference_rows (p_id, c_id, pref_order) VALUES (?, ?, ?)')
+        .run(p.participantId, c, i + 1);
+    }
+    set(p.participantId, change);
+    const reply = await write(func, p, fields);
+    expect(await reply.text()).toBe('FALSE');
+    expect(listOf(p.participantId)).toEqual(list);
+  });
+
+  it.each([['1,1-'], ['1,1;2,2'], ['1,1-2,x'], [' '], ['1,1-2,2-']])(
+    'a malformed order "%s" is a 400 reply',
+    async (pairs) => {
+      const p = await me();
+      stand.server.db
+        .prepare('INSERT INTO dhy_preference_rows (p_id, c_id, pref_order) VALUES (?, 1, 1), (?, 2, 2)')
+        .run(p.participantId, p.participantId);
+      const reply = await write('updatePrefOrder', p, { cadre_pref_pairs: pairs });
+      expect(reply.status).toBe(400);
+      expect(listOf(p.participantId)).toEqual([1, 2]);
+    },
+  );
+
+  it('gives the changed list its lottery result only after the delay', async () => {
+    const p = await me();
+    stand.server.db.prepare('UPDATE dhy_draws SET stats_delay_ms = 3600000').run();
+    await DhyPreferencesService.addCadreToParticipant(1, p.participantId, p.drawNumber);
+    DhyPrefSharedData.currentParticipant = p;
+    await DhyPreferencesService.loadMyCadresAndSimStats();
+    expect([
+      DhyPrefSharedData.myStatistics?.assignmentListKey,
+      DhyPrefSharedData.isMySimulationResultUptodate(),
+    ]).toEqual(['', false]);
+    stand.server.db.prepare('UPDATE dhy_draws SET stats_delay_ms = 0').run();
+    await DhyPreferencesService.loadMyCadresAndSimStats();
+    expect(DhyPrefSharedData.myStatistics?.assignmentListKey).toBe('1');
+    expect(DhyPrefSharedData.isMySimulationResultUptodate()).toBe(true);
   });
 });

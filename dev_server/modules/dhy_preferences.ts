@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { HandlerContext } from '../handler_context';
 import type { FuncHandler, ModuleRegistry } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
+import { parseServerDateTime } from '../server_clock';
 import type { UserRow } from '../sessions';
 
 interface DhyParticipantRow {
@@ -23,6 +24,7 @@ interface DhyParticipantRow {
   chat_permission: number;
   assignment_key: string | null;
   assignment_rates: string | null;
+  list_changed_at: number | null;
 }
 
 const TRUE = 'TRUE';
@@ -59,6 +61,68 @@ function requireJoined(ctx: HandlerContext): DhyParticipantRow {
   const p = participantOfUser(ctx.db, user.id);
   if (!p) throw refused();
   return p;
+}
+
+/** A time of the participant's row that has passed. */
+function passed(ctx: HandlerContext, time: string | null): boolean {
+  const ms = time === null || time.trim() === '' ? null : parseServerDateTime(time);
+  return ms !== null && ms <= ctx.clock.now();
+}
+
+function ownIds(db: Database, p: DhyParticipantRow): number[] {
+  return (
+    db.prepare('SELECT c_id FROM dhy_preference_rows WHERE p_id = ? ORDER BY pref_order').all(p.p_id) as {
+      c_id: number;
+    }[]
+  ).map((r) => r.c_id);
+}
+
+/** Marks the list as changed: the lottery's result follows after the draw's delay. */
+function listChanged(ctx: HandlerContext, p: DhyParticipantRow): void {
+  ctx.db.prepare('UPDATE dhy_participants SET list_changed_at = ? WHERE p_id = ?').run(ctx.clock.now(), p.p_id);
+}
+
+/**
+ * Our seeded lottery: each order takes what the earlier ones left, times the position's own chance
+ * there. The key is the list's ids written one after another.
+ */
+export function lotteryOf(db: Database, ids: readonly number[]): { key: string; rates: string } {
+  const chance = db.prepare('SELECT prb FROM dhy_cadres WHERE c_id = ?');
+  let left = 1;
+  const rates: string[] = [];
+  for (let k = 0; k < 10; k++) {
+    const id = ids[k];
+    const prb = id === undefined ? null : ((chance.get(id) as { prb: string | null } | undefined)?.prb ?? null);
+    const p = prb === null ? 0 : Number(prb.split('/')[k] ?? 0) / 100;
+    const share = left * p;
+    left -= share;
+    rates.push(share.toFixed(4));
+  }
+  return { key: ids.join(''), rates: rates.join('/') };
+}
+
+/** Runs the lottery once the delay after the last change has passed. */
+function settleLottery(ctx: HandlerContext, p: DhyParticipantRow): DhyParticipantRow {
+  if (p.list_changed_at === null) return p;
+  const delay =
+    (
+      ctx.db.prepare('SELECT stats_delay_ms FROM dhy_draws WHERE dhy_number = ?').get(p.dhy_number) as
+        | { stats_delay_ms: number }
+        | undefined
+    )?.stats_delay_ms ?? 0;
+  if (ctx.clock.now() < p.list_changed_at + delay) return p;
+  const { key, rates } = lotteryOf(ctx.db, ownIds(ctx.db, p));
+  ctx.db
+    .prepare(
+      'UPDATE dhy_participants SET assignment_key = ?, assignment_rates = ?, list_changed_at = NULL WHERE p_id = ?',
+    )
+    .run(key, rates, p.p_id);
+  return { ...p, assignment_key: key, assignment_rates: rates, list_changed_at: null };
+}
+
+/** The draw's rules for any change of the list: joined, taking part, before the read-only time. */
+function requireWritable(ctx: HandlerContext, p: DhyParticipantRow): void {
+  if (p.es_saglik === 1 || passed(ctx, p.sim_freeze_time)) throw refused();
 }
 
 function flag(ctx: HandlerContext, name: string): 0 | 1 {
@@ -98,7 +162,7 @@ const dhyFuncs: Record<string, FuncHandler> = {
     const user = ctx.requireUser();
     const p = participantOfUser(ctx.db, user.id);
     if (!p) return '[]';
-    const { assignment_key: _k, assignment_rates: _r, ...row } = p;
+    const { assignment_key: _k, assignment_rates: _r, list_changed_at: _c, ...row } = p;
     return [
       {
         ...row,
@@ -139,7 +203,8 @@ const dhyFuncs: Record<string, FuncHandler> = {
   getMyCadresAndSimStats: (ctx) => {
     const { p } = ownParticipant(ctx);
     requireDraw(ctx, p);
-    return listWithStats(ctx.db, p, flag(ctx, 'with_sim_stats') === 1);
+    const withStats = flag(ctx, 'with_sim_stats') === 1;
+    return listWithStats(ctx.db, withStats ? settleLottery(ctx, p) : p, withStats);
   },
   getCadresAndSimStatsOfParticipant: (ctx) => {
     const me = requireJoined(ctx);
@@ -155,7 +220,9 @@ const dhyFuncs: Record<string, FuncHandler> = {
     const { p } = ownParticipant(ctx);
     requireDraw(ctx, p);
     const cadreId = ctx.intField('cadre_id');
-    if (p.es_saglik === 1 || p.sim_freeze_time !== null) return FALSE;
+    requireWritable(ctx, p);
+    // "Yapmayacak": no position may be chosen.
+    if (p.participation !== 1) throw refused();
     const cadre = ctx.db
       .prepare('SELECT c_id FROM dhy_cadres WHERE c_id = ? AND dhy_number = ?')
       .get(cadreId, p.dhy_number);
@@ -164,16 +231,22 @@ const dhyFuncs: Record<string, FuncHandler> = {
       ctx.db.prepare('SELECT COUNT(*) AS n FROM dhy_preference_rows WHERE p_id = ?').get(p.p_id) as { n: number }
     ).n;
     if (count >= MAX_PREFERENCES) return FALSE;
+    // The first preference is fixed after its freeze: nothing may become first.
+    if (count === 0 && passed(ctx, p.first_pref_freeze_time)) return FALSE;
     const added = ctx.db
       .prepare('INSERT OR IGNORE INTO dhy_preference_rows (p_id, c_id, pref_order) VALUES (?, ?, ?)')
       .run(p.p_id, cadreId, count + 1);
-    return added.changes === 1 ? TRUE : FALSE;
+    if (added.changes !== 1) return FALSE;
+    listChanged(ctx, p);
+    return TRUE;
   },
   removeCadreFromParticipant: (ctx) => {
     const { p } = ownParticipant(ctx);
     requireDraw(ctx, p);
     const cadreId = ctx.intField('cadre_id');
+    requireWritable(ctx, p);
     const db = ctx.db;
+    if (passed(ctx, p.first_pref_freeze_time) && ownIds(db, p)[0] === cadreId) return FALSE;
     const removed = db.transaction(() => {
       const gone = db
         .prepare('DELETE FROM dhy_preference_rows WHERE p_id = ? AND c_id = ?')
@@ -187,17 +260,22 @@ const dhyFuncs: Record<string, FuncHandler> = {
       });
       return gone;
     })();
-    return removed === 1 ? TRUE : FALSE;
+    if (removed !== 1) return FALSE;
+    listChanged(ctx, p);
+    return TRUE;
   },
   updatePrefOrder: (ctx) => {
     const { p } = ownParticipant(ctx);
     requireDraw(ctx, p);
     const text = (ctx.fields.cadre_pref_pairs ?? '').trim();
+    if (!/^\d+,\d+(-\d+,\d+)*$/.test(text)) throw ModuleError.badRequest('Invalid cadre_pref_pairs');
     const pairs = text.split('-').map((pair) => {
-      const m = /^(\d+),(\d+)$/.exec(pair);
-      if (!m) throw ModuleError.badRequest('Invalid cadre_pref_pairs');
-      return [Number(m[1]), Number(m[2])] as const;
+      const [c, o] = pair.split(',').map(Number);
+      if (!Number.isSafeInteger(c) || !Number.isSafeInteger(o))
+        throw ModuleError.badRequest('Invalid cadre_pref_pairs');
+      return [c, o] as const;
     });
+    requireWritable(ctx, p);
     const db = ctx.db;
     const own = new Set(
       (db.prepare('SELECT c_id FROM dhy_preference_rows WHERE p_id = ?').all(p.p_id) as { c_id: number }[]).map(
@@ -211,10 +289,13 @@ const dhyFuncs: Record<string, FuncHandler> = {
       pairs.some(([c, o]) => !own.has(c) || o < 1 || o > pairs.length)
     )
       return FALSE;
+    const first = ownIds(db, p)[0];
+    if (passed(ctx, p.first_pref_freeze_time) && pairs.find(([, o]) => o === 1)?.[0] !== first) return FALSE;
     const set = db.prepare('UPDATE dhy_preference_rows SET pref_order = ? WHERE p_id = ? AND c_id = ?');
     db.transaction(() => {
       for (const [c, o] of pairs) set.run(o, p.p_id, c);
     })();
+    listChanged(ctx, p);
     return TRUE;
   },
   getParticipantsOfCadre: (ctx) => {
@@ -421,6 +502,80 @@ export function cityGroups(db: Database): unknown[] {
   return db
     .prepare('SELECT telegram_group_link, plaque_number, city FROM dhy_city_groups ORDER BY plaque_number')
     .all();
+}
+
+type ControlRoute = (
+  method: 'GET' | 'POST',
+  path: string,
+  handler: (
+    scope: { db: Database; clock: { now(): number; nowText(): string } },
+    body: Record<string, unknown>,
+  ) => unknown,
+) => void;
+
+const timeFields = ['first_pref_freeze_time', 'sim_freeze_time', 'last_access_time'] as const;
+const flagFields = ['participation', 'video_watched', 'es_saglik', 'is_demo'] as const;
+
+/**
+ * Test control of the DHY draw: a participant's times and flags (times as "yyyy-MM-dd HH:mm:ss"
+ * or null), the lottery's delay, and a generated draw of N positions.
+ */
+export function registerDhyTestControl(route: ControlRoute, bad: (message: string) => never): void {
+  route('POST', 'dhy_preferences/participant', (scope, body) => {
+    if (typeof body.email !== 'string') bad('Invalid email');
+    const user = scope.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email) as { id: number } | undefined;
+    const p = user ? participantOfUser(scope.db, user.id) : null;
+    if (!p) bad('Unknown participant');
+    const sets: string[] = [];
+    const values: unknown[] = [];
+    for (const name of timeFields) {
+      const v = body[name];
+      if (v === undefined) continue;
+      if (v !== null && (typeof v !== 'string' || parseServerDateTime(v) === null)) bad(`Invalid ${name}`);
+      sets.push(`${name} = ?`);
+      values.push(v);
+    }
+    for (const name of flagFields) {
+      const v = body[name];
+      if (v === undefined) continue;
+      if (v !== 0 && v !== 1) bad(`Invalid ${name}`);
+      sets.push(`${name} = ?`);
+      values.push(v);
+    }
+    if (body.clear_list === true) scope.db.prepare('DELETE FROM dhy_preference_rows WHERE p_id = ?').run(p.p_id);
+    if (sets.length > 0) {
+      scope.db.prepare(`UPDATE dhy_participants SET ${sets.join(', ')} WHERE p_id = ?`).run(...values, p.p_id);
+    }
+    return { updated: true };
+  });
+  route('POST', 'dhy_preferences/lottery', (scope, body) => {
+    const delay = body.delay_ms;
+    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > 3_600_000)
+      bad('Invalid delay_ms');
+    scope.db.prepare('UPDATE dhy_draws SET stats_delay_ms = ?').run(delay);
+    return { delay_ms: delay };
+  });
+  route('POST', 'dhy_preferences/draw', (scope, body) => {
+    const count = body.cadres;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000) bad('Invalid cadres');
+    const draw = scope.db.prepare('SELECT dhy_number FROM dhy_draws WHERE is_active = 1').get() as
+      | { dhy_number: number }
+      | undefined;
+    if (!draw) bad('No active draw');
+    const db = scope.db;
+    db.transaction(() => {
+      db.prepare('DELETE FROM dhy_preference_rows').run();
+      db.prepare('DELETE FROM dhy_cadres WHERE dhy_number = ?').run(draw.dhy_number);
+      const add = db.prepare(
+        'INSERT INTO dhy_cadres (c_id, dhy_number, city, quota, institution, military, prb) VALUES (?, ?, ?, 1, ?, 0, ?)',
+      );
+      for (let i = 1; i <= count; i++) {
+        const prb = Array.from({ length: 10 }, (_, k) => Math.max(0, 95 - ((i * 7 + k * 9) % 90))).join('/');
+        add.run(i, draw.dhy_number, 'ANKARA', `ANKARA KURUM ${i} DEVLET HASTANESİ`, prb);
+      }
+    })();
+    return { cadres: count };
+  });
 }
 
 export function registerDhyPreferences(registry: ModuleRegistry): void {

@@ -18,7 +18,8 @@ export const dhySimulationSchemaStep: SchemaStep = {
         join_video_duration INTEGER,
         usage_video_url TEXT,
         usage_video_duration INTEGER,
-        probability_calculation_details TEXT
+        probability_calculation_details TEXT,
+        stats_delay_ms INTEGER NOT NULL DEFAULT 3000
       );
       CREATE TABLE dhy_cadres (
         c_id INTEGER PRIMARY KEY,
@@ -50,7 +51,8 @@ export const dhySimulationSchemaStep: SchemaStep = {
         demo_description TEXT,
         chat_permission INTEGER NOT NULL DEFAULT 1,
         assignment_key TEXT,
-        assignment_rates TEXT
+        assignment_rates TEXT,
+        list_changed_at INTEGER
       );
       CREATE TABLE dhy_preference_rows (
         p_id INTEGER NOT NULL REFERENCES dhy_participants(p_id) ON DELETE CASCADE,

@@ -89,7 +89,7 @@ const PROVINCES = [
 ];
 
 export const dhySimulationDemo = {
-  dhyNumber: 12,
+  dhyNumber: 5,
   /** İstanbul comes as its two sides, so the draw has positions in 82 city names. */
   cityCount: 82,
   peopleCount: 400,
@@ -104,7 +104,7 @@ const SURNAMES = ['YILMAZ', 'KAYA', 'DEMİR', 'ÇELİK', 'ŞAHİN', 'ÖZTÜRK', 
 const KINDS = ['DEVLET HASTANESİ', 'AĞIZ VE DİŞ SAĞLIĞI MERKEZİ', 'TOPLUM SAĞLIĞI MERKEZİ'];
 
 function cityNames(): string[] {
-  return PROVINCES.flatMap((p) => (p === 'İSTANBUL' ? ['İSTANBUL(ANADOLU)', 'İSTANBUL(AVRUPA)'] : [p]));
+  return PROVINCES.flatMap((p) => (p === 'İSTANBUL' ? ['İSTANBUL (ANADOLU)', 'İSTANBUL (AVRUPA)'] : [p]));
 }
 
 function surveyAnswers(rnd: () => number): string {
@@ -143,8 +143,9 @@ function seedDraw(db: Database, now: string, rnd: () => number): { cadreIds: num
   const cadreIds: number[] = [];
   let id = 1;
   for (const city of cityNames()) {
-    const name = city.replace(/\((ANADOLU|AVRUPA)\)/, '');
-    const count = 1 + Math.floor(rnd() * 3);
+    const name = city.replace(/ \((ANADOLU|AVRUPA)\)/, '');
+    // Adana always has two positions, so a city holds more than one in every list.
+    const count = city === 'ADANA' ? 2 : 1 + Math.floor(rnd() * 3);
     for (let k = 0; k < count; k++) {
       const first = Math.floor(rnd() * 100);
       const prb = Array.from({ length: 10 }, (_, i) => Math.max(0, first - i * Math.floor(rnd() * 12))).join('/');
@@ -155,7 +156,8 @@ function seedDraw(db: Database, now: string, rnd: () => number): { cadreIds: num
         1 + Math.floor(rnd() * 4),
         `${name} ${KINDS[k % KINDS.length]}`,
         k === 1 ? 'Nöbetli kadro' : null,
-        rnd() < 0.05 ? 1 : 0,
+        // One military position in the whole draw.
+        id === 3 ? 1 : 0,
         rnd() < 0.1 ? null : prb,
         `https://maps.kavrin.test/?q=${id}`,
         rnd() < 0.5 ? `https://maps.kavrin.test/uydu/?q=${id}` : null,
@@ -193,15 +195,16 @@ function seedParticipants(db: Database, now: string, rnd: () => number, cadreIds
     if (joined) {
       const isDemo = p === 1 && demo !== undefined;
       const list: number[] = [];
-      const size = isDemo ? 5 : Math.floor(rnd() * 11);
+      // The demo account starts with an empty list: its first add shows "1. Tercih".
+      const size = isDemo ? 0 : Math.floor(rnd() * 11);
       while (list.length < size) {
         const c = cadreIds[Math.floor(rnd() * cadreIds.length)];
         if (!list.includes(c)) list.push(c);
       }
-      const rates =
-        list.length === 0
-          ? null
-          : Array.from({ length: 10 }, (_, i) => (i < list.length ? (0.9 - i * 0.08).toFixed(2) : '0')).join('/');
+      // An empty list has the lottery's result of an empty list: nobody placed by a preference.
+      const rates = Array.from({ length: 10 }, (_, i) => (i < list.length ? (0.9 - i * 0.08).toFixed(2) : '0')).join(
+        '/',
+      );
       addParticipant.run(
         p,
         d.dhyNumber,
@@ -212,7 +215,7 @@ function seedParticipants(db: Database, now: string, rnd: () => number, cadreIds
         now,
         isDemo ? 1 : 0,
         p % 9 === 0 ? 0 : 1,
-        list.length === 0 ? null : list.join(','),
+        list.join(''),
         rates,
       );
       for (const [i, c] of list.entries()) addRow.run(p, c, i + 1);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuseAnnotationId } from '../modules/content_annotations';
 import { dailyFeedbackRecords } from '../modules/daily_feedback';
+import { registerDhyTestControl } from '../modules/dhy_preferences';
 import { putRecallRows, type RecallItemInput, type RecallLinkInput } from '../modules/recall_store';
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
@@ -273,6 +274,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   route('POST', 'tus_preferences/branch_coach_ai_ready', (scope) => ({
     updated: finishBranchCoachAnalyses(scope.db),
   }));
+  registerDhyTestControl(route, (message) => {
+    throw new BadInput(message);
+  });
   route('GET', 'daily_feedback', (scope, _body, request) => {
     const { email } = request.query as { email?: string };
     return { records: dailyFeedbackRecords(scope.db, email ?? '') };

@@ -278,6 +278,21 @@ export class TestControl {
     await this._post('database/reset', {});
   }
 
+  /** Sets the account's DHY participant times ("yyyy-MM-dd HH:mm:ss" or null) and flags; `clear_list` empties its list. */
+  async setDhyParticipant(email: string, fields: Record<string, string | number | boolean | null>): Promise<void> {
+    await this._post('dhy_preferences/participant', { email, ...fields });
+  }
+
+  /** How long after a list change the DHY lottery's result follows. */
+  async setDhyLotteryDelay(delayMs: number): Promise<void> {
+    await this._post('dhy_preferences/lottery', { delay_ms: delayMs });
+  }
+
+  /** Replaces the active DHY draw's positions with `cadres` generated ones. */
+  async setDhyDraw(cadres: number): Promise<void> {
+    await this._post('dhy_preferences/draw', { cadres });
+  }
+
   /** Fresh database, no injections, empty log, real clock. */
   async reset(): Promise<void> {
     await this._post('reset', {});

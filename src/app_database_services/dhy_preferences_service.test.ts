@@ -38,7 +38,7 @@ function cadre(id: number, city: string, institution: string): DhyCadreModel {
 
 async function joinAs(change: Record<string, unknown> = {}): Promise<void> {
   server.answer('getDhyParticipant', participantReply(change));
-  DhyPrefSharedData.dhyParticipant = await DhyPreferencesService.getDhyParticipant();
+  DhyPrefSharedData.currentParticipant = await DhyPreferencesService.getDhyParticipant();
 }
 
 beforeEach(async () => {
@@ -52,10 +52,10 @@ describe('DhyPreferencesService.getDhyParticipant', () => {
     const p = await DhyPreferencesService.getDhyParticipant();
     expect(p).toMatchObject({
       participantId: 31,
-      dhyNumber: 4,
+      drawNumber: 4,
       videoWatched: true,
-      esSaglik: false,
-      simFreezeTime: null,
+      esSaglikExcuse: false,
+      freezeTime: null,
     });
     expect(p?.getFullName()).toBe('AYŞE KAYA');
     expect(p?.firstPrefFreezeTime?.getDate()).toBe(1);
@@ -76,8 +76,8 @@ describe('DhyPreferencesService.getDhyParticipant', () => {
   it('without "chat_permission" or "participation" both read true', async () => {
     server.answer('getDhyParticipant', participantReply({}, ['chat_permission', 'participation']));
     expect(await DhyPreferencesService.getDhyParticipant()).toMatchObject({
-      chatPermission: true,
-      participation: true,
+      chatAllowed: true,
+      willParticipate: true,
     });
   });
 });
@@ -101,14 +101,14 @@ describe('DhyPreferencesService.getAllCadresAndAnalysis', () => {
     server.posts.length = 0;
     expect(await DhyPreferencesService.getAllCadresAndAnalysis([cadre(1, 'ANKARA', 'X')])).toEqual([]);
     expect(server.posts).toEqual([]);
-    expect(DhyPrefSharedData.lastCadreLoadTime).toBeNull();
+    expect(DhyPrefSharedData.cadresLoadTime).toBeNull();
   });
 
   it('keeps old chances on a bad "prb", clears them on null, and stops at a text "c_id"', async () => {
     await joinAs();
     const list = [1, 2, 3, 4, 5, 6].map((id) => {
       const c = cadre(id, 'ANKARA', `K${id}`);
-      c.probabilities = [9, 9, 9, 9, 9, 9, 9, 9, 9, 9];
+      c.orderProbabilities = [9, 9, 9, 9, 9, 9, 9, 9, 9, 9];
       return c;
     });
     server.answer(
@@ -126,13 +126,13 @@ describe('DhyPreferencesService.getAllCadresAndAnalysis', () => {
     );
     await DhyPreferencesService.getAllCadresAndAnalysis(list);
     const byId = new Map(list.map((c) => [c.cadreId, c]));
-    expect([1, 2, 3, 4, 5, 6].map((id) => byId.get(id)?.participantCount)).toEqual([3, 4, 5, 6, 7, 0]);
-    expect(byId.get(1)?.probabilities?.[0]).toBe(9);
-    expect(byId.get(2)?.probabilities?.[0]).toBe(9);
-    expect(byId.get(3)?.probabilities).toBeNull();
-    expect(byId.get(4)?.probabilities).toEqual([90, 80, 70, 60, 50, 40, 30, 20, 10, 5]);
-    expect(byId.get(5)?.probabilities?.[4]).toBe(9);
-    expect(byId.get(6)?.probabilities).not.toBeNull();
+    expect([1, 2, 3, 4, 5, 6].map((id) => byId.get(id)?.preferenceCount)).toEqual([3, 4, 5, 6, 7, 0]);
+    expect(byId.get(1)?.orderProbabilities?.[0]).toBe(9);
+    expect(byId.get(2)?.orderProbabilities?.[0]).toBe(9);
+    expect(byId.get(3)?.orderProbabilities).toBeNull();
+    expect(byId.get(4)?.orderProbabilities).toEqual([90, 80, 70, 60, 50, 40, 30, 20, 10, 5]);
+    expect(byId.get(5)?.orderProbabilities?.[4]).toBe(9);
+    expect(byId.get(6)?.orderProbabilities).not.toBeNull();
     expect(server.postsOf('getAllCadres')).toEqual([]);
     expect(server.postsOf('getAnalysisOfAllCadres')[0].fields).toMatchObject({ dhy_number: '4', participant_id: '31' });
   });
@@ -163,8 +163,8 @@ describe('DhyPreferencesService.getAllCadresAndAnalysis', () => {
       'İZMİR DEVLET HASTANESİ',
       'ŞANLIURFA DEVLET HASTANESİ',
     ]);
-    expect(list.find((c) => c.city === 'ŞANLIURFA')?.military).toBe(true);
-    expect(DhyPrefSharedData.lastCadreLoadTime).not.toBeNull();
+    expect(list.find((c) => c.cityName === 'ŞANLIURFA')?.isMilitary).toBe(true);
+    expect(DhyPrefSharedData.cadresLoadTime).not.toBeNull();
   });
 
   it('an empty fetch makes no analysis request; a bad row keeps the rows before it', async () => {
@@ -195,15 +195,15 @@ describe('DhyPreferencesService.loadMyCadresAndSimStats', () => {
 
   beforeEach(async () => {
     await joinAs();
-    DhyPrefSharedData.myPreferences = [cadre(9, 'ANKARA', 'OLD')];
-    DhyPrefSharedData.participantStatistics = oldStats;
+    DhyPrefSharedData._myPreferences = [cadre(9, 'ANKARA', 'OLD')];
+    DhyPrefSharedData.myStatistics = oldStats;
   });
 
   it('ten rates give eleven entries from 0.0, and counts come from the full list', async () => {
     const full = cadre(2, 'ANKARA', 'A');
-    full.participantCount = 17;
-    full.probabilities = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-    DhyPrefSharedData.allCadres = [full];
+    full.preferenceCount = 17;
+    full.orderProbabilities = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+    DhyPrefSharedData._allCadres = [full];
     server.answer(
       'getMyCadresAndSimStats',
       JSON.stringify({
@@ -212,12 +212,10 @@ describe('DhyPreferencesService.loadMyCadresAndSimStats', () => {
       }),
     );
     await DhyPreferencesService.loadMyCadresAndSimStats();
-    expect(DhyPrefSharedData.participantStatistics?.assignmentRates).toEqual([
-      0, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1, 0,
-    ]);
-    expect(DhyPrefSharedData.myPreferences.map((c) => [c.cadreId, c.participantCount, c.probabilities?.[9]])).toEqual([
-      [2, 17, 10],
-    ]);
+    expect(DhyPrefSharedData.myStatistics?.orderRates).toEqual([0, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1, 0]);
+    expect(
+      DhyPrefSharedData._myPreferences.map((c) => [c.cadreId, c.preferenceCount, c.orderProbabilities?.[9]]),
+    ).toEqual([[2, 17, 10]]);
     expect(server.postsOf('getMyCadresAndSimStats')[0].fields).toMatchObject({
       participant_id: '31',
       dhy_number: '4',
@@ -232,8 +230,8 @@ describe('DhyPreferencesService.loadMyCadresAndSimStats', () => {
   ])('%s keeps the own list and the rates', async (_what, reply) => {
     server.answer('getMyCadresAndSimStats', reply);
     await DhyPreferencesService.loadMyCadresAndSimStats();
-    expect(DhyPrefSharedData.myPreferences.map((c) => c.cadreId)).toEqual([9]);
-    expect(DhyPrefSharedData.participantStatistics).toBe(oldStats);
+    expect(DhyPrefSharedData._myPreferences.map((c) => c.cadreId)).toEqual([9]);
+    expect(DhyPrefSharedData.myStatistics).toBe(oldStats);
   });
 
   it('nine rates keep the stored ones; a bad row keeps the rows before it', async () => {
@@ -245,19 +243,19 @@ describe('DhyPreferencesService.loadMyCadresAndSimStats', () => {
       }),
     );
     await DhyPreferencesService.loadMyCadresAndSimStats();
-    expect(DhyPrefSharedData.myPreferences.map((c) => c.cadreId)).toEqual([2]);
-    expect(DhyPrefSharedData.participantStatistics).toBe(oldStats);
+    expect(DhyPrefSharedData._myPreferences.map((c) => c.cadreId)).toEqual([2]);
+    expect(DhyPrefSharedData.myStatistics).toBe(oldStats);
     server.answer(
       'getMyCadresAndSimStats',
       JSON.stringify({ cadres: [], stats: { assignment_rates: '1/1/1/1/1/1/1/1/1', assignment_key: 'k' } }),
     );
     await DhyPreferencesService.loadMyCadresAndSimStats();
-    expect(DhyPrefSharedData.myPreferences).toEqual([]);
-    expect(DhyPrefSharedData.participantStatistics).toBe(oldStats);
+    expect(DhyPrefSharedData._myPreferences).toEqual([]);
+    expect(DhyPrefSharedData.myStatistics).toBe(oldStats);
   });
 
   it('another participant with nine rates gets none', async () => {
-    const other = DhyPrefSharedData.dhyParticipant;
+    const other = DhyPrefSharedData.currentParticipant;
     if (!other) throw new Error('joined above');
     server.answer(
       'getCadresAndSimStatsOfParticipant',
@@ -265,7 +263,7 @@ describe('DhyPreferencesService.loadMyCadresAndSimStats', () => {
     );
     await DhyPreferencesService.loadCadresAndSimStatsOfParticipant(other);
     expect(other.preferenceList.map((c) => c.cadreId)).toEqual([2]);
-    expect(other.statistics).toBeNull();
+    expect(other.simulationStats).toBeNull();
   });
 });
 
@@ -301,8 +299,11 @@ describe('DhyPreferencesService writes', () => {
       );
       return (await DhyPreferencesService.getAllMessages()) ?? [];
     })();
-    expect(message.messageId).toBe(12);
-    await DhyPreferencesService.setMessageAsSeen([message, { ...message, messageId: 15 }]);
+    expect(message.cmId).toBe(12);
+    await DhyPreferencesService.setMessageAsSeen([
+      message,
+      Object.assign(Object.create(Object.getPrototypeOf(message)), { ...message, cmId: 15 }),
+    ]);
     expect(server.postsOf('setMessageAsSeen').map((p) => p.fields.message_id_list)).toEqual(['(-1)', '(-1,12,15)']);
   });
 
@@ -409,7 +410,7 @@ describe('DhyPreferencesService reports', () => {
       ]),
     );
     expect(await DhyPreferencesService.getCadreLocations()).toMatchObject([
-      { city: 'B', url1: 'https://a', url2: null },
+      { cityName: 'B', primaryMapLink: 'https://a', alternativeMapLink: null },
     ]);
   });
 
@@ -420,7 +421,7 @@ describe('DhyPreferencesService reports', () => {
     expect(await DhyPreferencesService.getParticipantsOfCadre(3)).toBeNull();
     server.answer('getParticipantsOfCadre', '[{"p_id":1,"name":"A","surname":"B","user_id":3,"pref_order":2}]');
     expect(await DhyPreferencesService.getParticipantsOfCadre(3)).toMatchObject([
-      { dhyNumber: -1, preferenceOrder: 2, preferenceCount: 0 },
+      { drawNumber: -1, cadrePrefOrder: 2, preferenceListSize: 0 },
     ]);
   });
 });

@@ -27,26 +27,24 @@ import { TusPreferenceService } from './tus_preference_service';
  * clients, so it binds itself here when it loads; until then nobody has joined.
  */
 export interface DhySimulationState {
-  readonly dhyParticipant: DhyParticipant | null;
-  readonly allCadres: DhyCadreModel[];
-  lastCadreLoadTime: Date | null;
-  participantStatistics: DhyParticipantStatisticsModel | null;
+  readonly currentParticipant: DhyParticipant | null;
+  readonly _allCadres: DhyCadreModel[];
+  cadresLoadTime: Date | null;
+  myStatistics: DhyParticipantStatisticsModel | null;
   setMyPreferences(cadres: DhyCadreModel[]): void;
 }
 
 const unboundState: DhySimulationState = {
-  dhyParticipant: null,
-  allCadres: [],
-  lastCadreLoadTime: null,
-  participantStatistics: null,
+  currentParticipant: null,
+  _allCadres: [],
+  cadresLoadTime: null,
+  myStatistics: null,
   setMyPreferences: () => {},
 };
 
 type Row = Record<string, unknown>;
 
 class BadValue extends Error {}
-
-const wholeNumber = /^[+-]?\d+$/;
 
 function asRow(value: unknown): Row {
   if (!JsonValues.isObject(value)) throw new BadValue('not a row');
@@ -103,16 +101,34 @@ function listOf(decoded: unknown): unknown[] {
   return decoded;
 }
 
-/** Ten whole numbers split by "/", or null when the text is not that. */
+/**
+ * Ten whole numbers split by "/", or null when the text is not that. Read by hand: a refresh reads
+ * 5,000 of these at once.
+ */
 function probabilitiesOf(prb: string): number[] | null {
-  const pieces = prb.trim().split('/');
-  if (pieces.length !== 10) return null;
   const values: number[] = [];
-  for (const piece of pieces) {
-    if (!wholeNumber.test(piece.trim())) return null;
-    values.push(Number(piece.trim()));
+  const end = prb.length;
+  let i = 0;
+  while (i <= end) {
+    while (i < end && prb.charCodeAt(i) <= 32) i++;
+    let sign = 1;
+    const first = prb.charCodeAt(i);
+    if (first === 43 || first === 45) {
+      if (first === 45) sign = -1;
+      i++;
+    }
+    let value = 0;
+    let digits = 0;
+    for (let c = prb.charCodeAt(i); c >= 48 && c <= 57; c = prb.charCodeAt(++i)) {
+      value = value * 10 + (c - 48);
+      digits++;
+    }
+    while (i < end && prb.charCodeAt(i) <= 32) i++;
+    if (digits === 0 || (i < end && prb.charCodeAt(i) !== 47)) return null;
+    values.push(sign * value);
+    i++;
   }
-  return values;
+  return values.length === 10 ? values : null;
 }
 
 /** The number's text: integer differences stay integers, others show ".0" when whole. */
@@ -174,9 +190,42 @@ function copyCountsFrom(all: DhyCadreModel[], cadres: DhyCadreModel[]): void {
   for (const cadre of cadres) {
     const source = all.find((c) => c.cadreId === cadre.cadreId);
     if (!source) continue;
-    cadre.participantCount = source.participantCount;
-    if (source.probabilities?.length === 10) cadre.probabilities = [...source.probabilities];
+    cadre.preferenceCount = source.preferenceCount;
+    if (source.orderProbabilities?.length === 10) cadre.orderProbabilities = [...source.orderProbabilities];
   }
+}
+
+/** Writes decoded analysis rows into the positions; a malformed row ends the run, as the server sends them in one piece. */
+export function applyAnalysisRows(byId: Map<number, DhyCadreModel>, rows: readonly unknown[]): void {
+  for (const value of rows) {
+    if (!JsonValues.isObject(value)) return;
+    const cadreId = JsonValues.strictInt(value.c_id);
+    const count = JsonValues.strictInt(value.p_c);
+    if (cadreId === null || count === null) return;
+    const cadre = byId.get(cadreId);
+    if (!cadre) {
+      debugLog('!!!!!!!!!!!!!!!!!! cadre == null');
+      continue;
+    }
+    cadre.preferenceCount = count;
+    if (value.prb === undefined || value.prb === null) {
+      cadre.orderProbabilities = null;
+      continue;
+    }
+    if (typeof value.prb !== 'string') continue;
+    const probabilities = probabilitiesOf(value.prb);
+    if (probabilities !== null) cadre.orderProbabilities = probabilities;
+  }
+}
+
+/** Sorts the list in place by its sort key, by code units as the server's other lists (Ç, İ, Ö, Ş and Ü after Z). */
+export function sortByInstitutionWithCityName(list: DhyCadreModel[]): DhyCadreModel[] {
+  // The keys are cached in the records, so the comparison reads two fields.
+  return list.sort((a, b) => {
+    const x = a.getInstitutionWithCityName();
+    const y = b.getInstitutionWithCityName();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
 }
 
 /** The DHY simulation's server client. */
@@ -295,9 +344,9 @@ export class DhyPreferencesService {
   /** Refreshes the given list in place (fetching it first when empty) and gives it sorted. */
   static async getAllCadresAndAnalysis(cadres: DhyCadreModel[]): Promise<DhyCadreModel[]> {
     const state = DhyPreferencesService.sharedState;
-    const participant = state.dhyParticipant;
-    if (participant === null || participant.esSaglik) return [];
-    const fields = { dhy_number: String(participant.dhyNumber), participant_id: String(participant.participantId) };
+    const participant = state.currentParticipant;
+    if (participant === null || participant.esSaglikExcuse) return [];
+    const fields = { dhy_number: String(participant.drawNumber), participant_id: String(participant.participantId) };
     let list = cadres;
     if (list.length === 0) {
       list = await DhyPreferencesService._rows({ func: 'getAllCadres', ...fields }, decodeLong, (row) =>
@@ -305,15 +354,8 @@ export class DhyPreferencesService {
       );
     }
     if (list.length > 0) await DhyPreferencesService._applyAnalysis(list, fields);
-    state.lastCadreLoadTime = new Date(platform().clock.now());
-    const key = new Map(list.map((c) => [c, c.getInstitutionWithCityName()]));
-    // By code units, as the server's other lists: Ç, İ, Ö, Ş and Ü come after Z.
-    list.sort((a, b) => {
-      const x = key.get(a) as string;
-      const y = key.get(b) as string;
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
-    return list;
+    state.cadresLoadTime = new Date(platform().clock.now());
+    return sortByInstitutionWithCityName(list);
   }
 
   private static async _applyAnalysis(list: DhyCadreModel[], fields: Record<string, string>): Promise<void> {
@@ -326,37 +368,19 @@ export class DhyPreferencesService {
       debugLog('getAnalysisOfAllCadres failed:', e);
       return;
     }
-    for (const value of rows) {
-      if (!JsonValues.isObject(value)) return;
-      const cadreId = JsonValues.strictInt(value.c_id);
-      const count = JsonValues.strictInt(value.p_c);
-      if (cadreId === null || count === null) return;
-      const cadre = byId.get(cadreId);
-      if (!cadre) {
-        debugLog('!!!!!!!!!!!!!!!!!! cadre == null');
-        continue;
-      }
-      cadre.participantCount = count;
-      if (value.prb === undefined || value.prb === null) {
-        cadre.probabilities = null;
-        continue;
-      }
-      if (typeof value.prb !== 'string') continue;
-      const probabilities = probabilitiesOf(value.prb);
-      if (probabilities !== null) cadre.probabilities = probabilities;
-    }
+    applyAnalysisRows(byId, rows);
   }
 
   static async loadMyCadresAndSimStats({ loadStatistics = true }: { loadStatistics?: boolean } = {}): Promise<void> {
     const state = DhyPreferencesService.sharedState;
-    const participant = state.dhyParticipant;
-    if (participant === null || participant.esSaglik) return;
+    const participant = state.currentParticipant;
+    if (participant === null || participant.esSaglikExcuse) return;
     let object: Row;
     try {
       const reply = await DhyPreferencesService._post({
         func: 'getMyCadresAndSimStats',
         participant_id: String(participant.participantId),
-        dhy_number: String(participant.dhyNumber),
+        dhy_number: String(participant.drawNumber),
         with_sim_stats: loadStatistics ? '1' : '0',
       });
       // Without an answer the list on screen stays: a dropped connection must not empty it.
@@ -372,7 +396,7 @@ export class DhyPreferencesService {
     if (complete && loadStatistics) {
       try {
         const statistics = statisticsOf(object);
-        if (statistics !== null) state.participantStatistics = statistics;
+        if (statistics !== null) state.myStatistics = statistics;
       } catch (e) {
         debugLog('assignment rates unreadable:', e);
       }
@@ -387,7 +411,7 @@ export class DhyPreferencesService {
       const reply = await DhyPreferencesService._post({
         func: 'getCadresAndSimStatsOfParticipant',
         participant_id: String(participant.participantId),
-        dhy_number: String(participant.dhyNumber),
+        dhy_number: String(participant.drawNumber),
       });
       if (reply !== null) {
         const decoded = await LosslessJsonDecoder.decode(reply);
@@ -406,9 +430,9 @@ export class DhyPreferencesService {
     } catch (e) {
       debugLog('getCadresAndSimStatsOfParticipant failed:', e);
     }
-    copyCountsFrom(DhyPreferencesService.sharedState.allCadres, cadres);
+    copyCountsFrom(DhyPreferencesService.sharedState._allCadres, cadres);
     participant.preferenceList = cadres;
-    participant.statistics = statistics;
+    participant.simulationStats = statistics;
   }
 
   static addCadreToParticipant(cadreId: number, participantId: number, dhyNumber: number): Promise<boolean> {
@@ -446,7 +470,7 @@ export class DhyPreferencesService {
       const rows = listOf(
         decodeHere(await DhyPreferencesService._post({ func: 'getParticipantsOfCadre', cadre_id: String(cadreId) })),
       );
-      const dhyNumber = DhyPreferencesService.sharedState.dhyParticipant?.dhyNumber ?? -1;
+      const dhyNumber = DhyPreferencesService.sharedState.currentParticipant?.drawNumber ?? -1;
       return rows.map((value) => {
         const row = asRow(value);
         return new DhyParticipant(
@@ -528,7 +552,7 @@ export class DhyPreferencesService {
 
   /** The leading -1 matches no message, so an empty list still makes a valid request. */
   static setMessageAsSeen(messages: DhyChatMessageModel[]): Promise<boolean> {
-    const ids = messages.map((m) => `,${m.messageId}`).join('');
+    const ids = messages.map((m) => `,${m.cmId}`).join('');
     return DhyPreferencesService._write({ func: 'setMessageAsSeen', message_id_list: `(-1${ids})` });
   }
 
@@ -550,7 +574,7 @@ export class DhyPreferencesService {
       func: 'updateChatPermission',
       p_id: String(participant.participantId),
       permission: permission ? '1' : '0',
-      dhy_number: String(participant.dhyNumber),
+      dhy_number: String(participant.drawNumber),
     });
   }
 
@@ -559,7 +583,7 @@ export class DhyPreferencesService {
       func: 'updateParticipation',
       p_id: String(participant.participantId),
       participation: participation ? '1' : '0',
-      dhy_number: String(participant.dhyNumber),
+      dhy_number: String(participant.drawNumber),
     });
   }
 

@@ -1,18 +1,363 @@
-import { PlaceholderPage } from '../utils/placeholder_page';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { ConnectionService } from '../app_database_services/connection_service';
+import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { TusIcons } from '../tus_preferences/tus_preference_icons';
+import {
+  TusPreferencesBottomNavBar,
+  type TusPreferencesBottomNavBarItem,
+  TusPreferencesBottomNavBarTheme,
+} from '../tus_preferences/tus_preferences_bottom_nav_bar';
+import { ArgbColor } from '../utils/argb_color';
+import { FocusRemover } from '../utils/focus_remover';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { ModuleCloseStamp } from '../utils/module_close_stamp';
+import { navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { usePopScope } from '../utils/navigation/use_pop_scope';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { WebShellController } from '../web/web_shell_controller';
+import { DhyCadreSurveyPage } from './dhy_cadre_surveys/dhy_cadre_survey_page';
+import { DhyCadres } from './dhy_cadres';
+import { DhyCityGroupsPage } from './dhy_city_groups_page';
+import { DhyGeneralInfoScreen } from './dhy_general_info_screen';
+import { DhyIcons } from './dhy_icons';
+import { DhyMyPreferences } from './dhy_my_preferences';
+import { DhyPrefSharedData } from './dhy_pref_shared_data';
+import { deadlineWarningOf, initialTabOf, reloadDue, reloadIntervalMs } from './dhy_preferences_root_state';
+import { DhyPreferencesUtils } from './dhy_preferences_utils';
 
-/** The DHY preference simulation. */
-export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number }) {
+const MIN_LOADING_MS = 650;
+
+function tabItems(width: number): TusPreferencesBottomNavBarItem[] {
+  return [
+    { label: 'Bilgilerim', icon: TusIcons.personOutline },
+    { label: 'Kadrolar', icon: TusIcons.bulletedList, iconSizeAdjustment: -0.5 },
+    { label: 'Tercihlerim', icon: TusIcons.starOutline, iconSizeAdjustment: 1 },
+    { label: 'Anketler', icon: TusIcons.checklist },
+    { label: width >= 440 ? 'Şehir Grupları' : 'Gruplar', icon: DhyIcons.groupsOutline },
+  ];
+}
+
+function TabSlot({ active, children }: { active: boolean; children: ReactNode }) {
   return (
-    <div data-initial-tab={initialTab} style={{ display: 'contents' }}>
-      <PlaceholderPage
-        pageName={DhyPreferencesRootPage.routeName}
-        title="DHY Tercih Simülasyonu"
-        stampsModuleClose
-        cards={[
-          { icon: 'assets/menu/dhy_sim_icon.svg', title: 'Kadrolar', text: 'Kadrolar, olasılıklar ve anketler.' },
-        ]}
-      />
+    <div
+      inert={!active}
+      aria-hidden={!active || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: active ? 'visible' : 'hidden',
+        contentVisibility: active ? 'visible' : 'hidden',
+      }}
+    >
+      {children}
     </div>
+  );
+}
+
+/** The DHY preference simulation: five tabs over the shared state, which a 1 s timer keeps fresh. */
+export function DhyPreferencesRootPage({ initialTab = 0 }: { initialTab?: number }) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [selectedTab, setSelectedTab] = useState(() => initialTabOf(initialTab));
+  const selectedRef = useRef(selectedTab);
+  selectedRef.current = selectedTab;
+  const [isLoaded, setIsLoaded] = useState(false);
+  const lifecycle = useRef<AppLifecycleState>('resumed');
+
+  function _refreshPage() {
+    if (context.mounted) rebuild();
+  }
+
+  function _selectTab(index: number) {
+    if (!context.mounted) return;
+    const route = context.route;
+    const root = navigatorOf(context, { rootNavigator: true });
+    if (route && root && !route.isCurrent) root.popUntil((r) => r === route);
+    selectedRef.current = index;
+    setSelectedTab(index);
+  }
+
+  function _closePage() {
+    KavrinUtils.safePop(context);
+  }
+
+  function _exitPreferencesPage() {
+    if (!DhyPrefSharedData.currentParticipant) {
+      _closePage();
+      return;
+    }
+    const closePopup = () => {
+      const root = navigatorOf(context, { rootNavigator: true });
+      if (root?.canPop()) root.pop(null);
+    };
+    void KavrinDialog.showPopupDialog(context, 'Çıkış', {
+      message: 'DHY Tercih Simülasyonu modülünden\nçıkmak istiyor musunuz?',
+      dialogType: DialogType.question,
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', closePopup, { buttonType: DialogButtonType.primary }),
+        KavrinDialog.getDialogButton(
+          'Çık',
+          () => {
+            closePopup();
+            _closePage();
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+      ],
+    });
+  }
+
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      ModuleCloseStamp.stamp();
+      if (!didPop) _exitPreferencesPage();
+    },
+  });
+
+  function _showSimulationDeadlineWarnings() {
+    if (!context.mounted) return;
+    const participant = DhyPrefSharedData.currentParticipant;
+    if (!participant) return;
+    try {
+      const warning = deadlineWarningOf(participant, platform().clock.now());
+      if (warning) {
+        void KavrinDialog.showPopupDialog(context, warning.title, {
+          message: warning.message,
+          dialogType: DialogType.warning,
+        });
+      }
+    } catch {
+      // The page goes on without the warning.
+    }
+  }
+
+  async function _loadData() {
+    const clock = platform().clock;
+    const started = clock.monotonicNow();
+    try {
+      DhyPrefSharedData.currentParticipant = await DhyPreferencesService.getDhyParticipant();
+      if (DhyPrefSharedData.currentParticipant) await DhyPreferencesService.loadMyCadresAndSimStats();
+    } catch {
+      // Treated as not joined.
+    }
+    const elapsed = clock.monotonicNow() - started;
+    if (elapsed < MIN_LOADING_MS) await new Promise<void>((r) => clock.setTimeout(r, MIN_LOADING_MS - elapsed));
+    if (context.mounted) setIsLoaded(true);
+    if (!DhyPrefSharedData.currentParticipant) {
+      const reachable = await ConnectionService.isServerAccessible();
+      if (reachable !== true && context.mounted) {
+        void KavrinDialog.showPopupDialog(context, 'Bağlantı Hatası!', {
+          message:
+            'Sunucuya bağlanılamadığı için simülasyon katılımınız kontrol edilemedi.\nLütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+          dialogType: DialogType.warning,
+        });
+      }
+      return;
+    }
+    _showSimulationDeadlineWarnings();
+  }
+
+  async function _tick() {
+    if (lifecycle.current !== 'resumed') return;
+    const participant = DhyPrefSharedData.currentParticipant;
+    if (!participant) return;
+    try {
+      const now = platform().clock.now();
+      if (participant.lastAccessTime !== null && participant.lastAccessTime.getTime() < now) {
+        DhyPrefSharedData.currentParticipant = null;
+        _refreshPage();
+        if (context.mounted) {
+          void KavrinDialog.showPopupDialog(context, 'Simülasyon Sonlandırıldı!', {
+            message:
+              'DHY tercih simülasyonu sonlandırıldı.\nKatıldığınız için teşekkür eder, meslek hayatınızda başarılar dileriz.',
+            dialogType: DialogType.info,
+          });
+        }
+        return;
+      }
+      const totalQuota = DhyPrefSharedData.getTotalQuotaOfAllCadres();
+      const reload = reloadDue({
+        now,
+        totalQuota,
+        cadresLoadTime: DhyPrefSharedData.cadresLoadTime,
+        myPreferencesLoadTime: DhyPrefSharedData.myPreferencesLoadTime,
+        onMyPreferencesTab: selectedRef.current === 2,
+        hasStatistics: DhyPrefSharedData.myStatistics !== null,
+        resultUpToDate: DhyPrefSharedData.isMySimulationResultUptodate(),
+      });
+      const chatDue = now - DhyPrefSharedData.lastChatMessagesLoadTime.getTime() > reloadIntervalMs(totalQuota);
+      if (chatDue) DhyPrefSharedData.lastChatMessagesLoadTime = new Date(now);
+      if (reload) {
+        DhyPrefSharedData.cadresLoadTime = new Date(now);
+        DhyPrefSharedData._allCadres =
+          (await DhyPreferencesService.getAllCadresAndAnalysis(DhyPrefSharedData._allCadres)) ?? [];
+        DhyPrefSharedData._loadMyCadreStatisticsFromCadres();
+        DhyPrefSharedData.cadreListNeedsRefresh = true;
+        DhyPrefSharedData.myPreferencesLoadTime = new Date(platform().clock.now());
+        await DhyPreferencesService.loadMyCadresAndSimStats();
+        DhyPrefSharedData.myPreferencesNeedsRebuild = true;
+        _refreshPage();
+      }
+      if (chatDue) {
+        DhyPrefSharedData.setChatMessages(await DhyPreferencesService.getAllMessages());
+        _refreshPage();
+      }
+    } catch {
+      // The stamps written so far hold the next attempt back.
+    }
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once for the page's life
+  useEffect(() => {
+    const offLifecycle = platform().appLifecycle.onChange((state) => {
+      lifecycle.current = state;
+    });
+    DhyPrefSharedData.selectRootTab = _selectTab;
+    void _loadData();
+    const clock = platform().clock;
+    const timer = clock.setInterval(() => void _tick(), 1000);
+    return () => {
+      clock.clearInterval(timer);
+      offLifecycle();
+      if (DhyPrefSharedData.selectRootTab === _selectTab) DhyPrefSharedData.selectRootTab = null;
+    };
+  }, []);
+
+  DhyPrefSharedData.rootPageContext = context;
+  const width = context.media.width;
+  const participant = DhyPrefSharedData.currentParticipant;
+  const count = DhyPrefSharedData.getTotalNewMessageCount();
+  const iconColor = dark ? ThemeConfig.darkModeBrighterColor : 0xffffffff;
+  const pageColor = WebShellController.pageBackgroundOr(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7);
+  const barTheme = new TusPreferencesBottomNavBarTheme(
+    dark ? 0xff1e2323 : 0xffffffff,
+    dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor,
+    dark ? ThemeConfig.tealishColor : ThemeConfig.primaryColor,
+    dark ? ThemeConfig.darkModeBrightColor : 0xa0000000,
+    dark ? ThemeConfig.darkModeBrightColor : 0xb4000000,
+  );
+  const tabs: ReactNode[] = [
+    <DhyGeneralInfoScreen key="info" />,
+    <DhyCadres key="cadres" />,
+    <DhyMyPreferences key="mine" />,
+    <DhyCadreSurveyPage key="surveys" embedded visible={selectedTab === 3} inDialog={false} />,
+    <DhyCityGroupsPage key="groups" embedded isVisible={selectedTab === 4} isPublicPage={false} />,
+  ];
+  const headerButton = {
+    border: 'none',
+    background: 'none',
+    padding: 6,
+    display: 'flex',
+    position: 'relative',
+  } as const;
+  return (
+    <FocusRemover>
+      <div
+        data-page={DhyPreferencesRootPage.routeName}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ArgbColor.css(pageColor) }}
+      >
+        <header
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            minHeight: 56,
+            padding: `${context.media.padding.top}px 8px 0`,
+            background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
+            borderRadius: '0 0 22px 22px',
+            color: ArgbColor.css(iconColor),
+            flexShrink: 0,
+          }}
+        >
+          <KavrinGestureDetector as="button" aria-label="Geri" onTap={_exitPreferencesPage} style={headerButton}>
+            <SvgPicture asset="assets/arrow_back.svg" width={22} tint={iconColor} />
+          </KavrinGestureDetector>
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              fontSize: textSize(18),
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
+          >
+            {width >= 360 ? 'DHY Tercih Simülasyonu' : 'Tercih Simülasyonu'}
+          </h1>
+          {participant ? (
+            <KavrinGestureDetector
+              as="button"
+              aria-label={count >= 1 ? `Mesajlar (${count} yeni)` : 'Mesajlar'}
+              onTap={() => DhyPreferencesUtils.openChat(context)}
+              style={headerButton}
+            >
+              <SvgPicture asset="assets/messages.svg" width={17} height={17} tint={iconColor} />
+              {count >= 1 ? (
+                <span
+                  data-badge="messages"
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    right: 0,
+                    minWidth: 15,
+                    height: 15,
+                    borderRadius: 8,
+                    background: '#e53935',
+                    color: '#fff',
+                    fontSize: textSize(10),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {count}
+                </span>
+              ) : null}
+            </KavrinGestureDetector>
+          ) : null}
+          <KavrinGestureDetector
+            as="button"
+            aria-label={dark ? 'Açık tema' : 'Koyu tema'}
+            onTap={() => {
+              void ThemeConfig.setDarkMode(!dark);
+              rebuild();
+              SharedData.updateApplicationRootScreen();
+            }}
+            style={headerButton}
+          >
+            <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={16} height={16} tint={iconColor} />
+          </KavrinGestureDetector>
+        </header>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {isLoaded
+            ? tabs.map((tab, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a tab's index is its identity
+                <TabSlot key={i} active={i === selectedTab}>
+                  {tab}
+                </TabSlot>
+              ))
+            : KavrinUtils.showLoadingWidget()}
+        </div>
+        {isLoaded ? (
+          <TusPreferencesBottomNavBar
+            onTap={_selectTab}
+            items={tabItems(width)}
+            theme={barTheme}
+            selectedIndex={selectedTab}
+          />
+        ) : null}
+      </div>
+    </FocusRemover>
   );
 }
 DhyPreferencesRootPage.routeName = 'DhyPreferencesRootPage';

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { textSize } from '../utils/text_size';
 
-/** Shared look of the report's segment rows and column headers. */
+/**
+ * The look of the simulations' reports and of the DHY list's view switch: segmented control,
+ * column headers, cards, dividers and tint. Colours follow the dark-mode flag at each use.
+ */
 export class ParticipationReportStyle {
   static segmentedControl(
     labels: readonly string[],
@@ -19,17 +22,22 @@ export class ParticipationReportStyle {
     }: { expand?: boolean; icons?: readonly ReactNode[]; itemWidth?: number; onCard?: boolean } = {},
   ): ReactNode {
     const dark = ThemeConfig.isDarkMode;
+    const track = dark
+      ? onCard
+        ? ThemeConfig.darkModeLightBackgroundColor
+        : ThemeConfig.darkModeBackgroundColor
+      : ArgbColor.fromRgbo(229, 232, 236, 1);
     const selectedColor = dark ? ThemeConfig.darkModeBrighterColor : ThemeConfig.primaryColor;
+    const otherColor = dark ? ThemeConfig.darkModeLessBrightColor : 0x78000000;
     return (
       <div
         role="tablist"
         style={{
           display: 'inline-flex',
           width: expand ? '100%' : undefined,
-          height,
-          padding: 2,
-          borderRadius: height / 2,
-          background: onCard ? 'rgba(0,0,0,0.05)' : 'rgba(0,0,0,0.07)',
+          padding: 3,
+          borderRadius: 50,
+          background: ArgbColor.css(track),
           boxSizing: 'border-box',
         }}
       >
@@ -47,17 +55,21 @@ export class ParticipationReportStyle {
               style={{
                 flex: expand ? 1 : undefined,
                 width: expand ? undefined : itemWidth,
+                height,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: 4,
+                gap: 5,
                 border: 'none',
-                borderRadius: height / 2,
-                background: selected ? (dark ? ThemeConfig.darkModeLighterBackgroundColor : '#fff') : 'transparent',
-                boxShadow: selected ? '0 1px 3px rgba(0,0,0,0.15)' : 'none',
-                color: selected ? ArgbColor.css(selectedColor) : 'var(--kv-text-muted)',
-                fontSize: textSize(12),
-                fontWeight: selected ? 600 : 500,
+                borderRadius: 50,
+                background: selected
+                  ? ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xffffffff)
+                  : 'transparent',
+                boxShadow: selected && !dark ? '0 1px 4px rgba(0,0,0,0.118)' : 'none',
+                color: ArgbColor.css(selected ? selectedColor : otherColor),
+                fontSize: textSize(13.5),
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
               }}
             >
               {icons?.[i]}
@@ -91,5 +103,36 @@ export class ParticipationReportStyle {
         {text}
       </span>
     );
+  }
+
+  /** The report's card: white (the dark background in dark mode), a light shadow in light mode only. */
+  static cardDecoration({ radius = 16 }: { radius?: number } = {}): CSSProperties {
+    const dark = ThemeConfig.isDarkMode;
+    return {
+      background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+      borderRadius: radius,
+      boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.063)',
+    };
+  }
+
+  static get dividerColor(): number {
+    return ThemeConfig.isDarkMode ? 0x1cffffff : 0x16000000;
+  }
+
+  static divider(): ReactNode {
+    return (
+      <hr
+        style={{
+          height: 1,
+          margin: 0,
+          border: 'none',
+          borderTop: `0.8px solid ${ArgbColor.css(ParticipationReportStyle.dividerColor)}`,
+        }}
+      />
+    );
+  }
+
+  static get tintColor(): number {
+    return ArgbColor.withAlpha(ThemeConfig.primaryColor, ThemeConfig.isDarkMode ? 45 : 28);
   }
 }

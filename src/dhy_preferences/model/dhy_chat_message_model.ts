@@ -1,7 +1,7 @@
 /** One chat message between DHY participants. */
 export class DhyChatMessageModel {
   constructor(
-    readonly messageId: number,
+    readonly cmId: number,
     readonly senderId: number,
     readonly senderName: string,
     readonly receiverId: number,
@@ -10,4 +10,17 @@ export class DhyChatMessageModel {
     readonly message: string,
     public seen: boolean,
   ) {}
+
+  /** Ids are compared as decimal texts, as the server may send either form. */
+  isMyMessage(userId: number | string | null): boolean {
+    return userId !== null && String(userId) === String(this.senderId);
+  }
+
+  getOpponentId(userId: number | string | null): number {
+    return this.isMyMessage(userId) ? this.receiverId : this.senderId;
+  }
+
+  getOpponentName(userId: number | string | null): string {
+    return this.isMyMessage(userId) ? this.receiverName : this.senderName;
+  }
 }

@@ -1,9 +1,9 @@
-/** The simulation's assignment rates of one preference list. */
+/** The server's simulated outcome of one preference list. */
 export class DhyParticipantStatisticsModel {
   constructor(
-    /** Names the list the rates were computed for. */
-    readonly assignmentKey: string,
-    /** Eleven rates: 0.0 first, so that index k holds the rate of order k. */
-    readonly assignmentRates: number[],
+    /** The ids of the simulated list written one after another. */
+    readonly assignmentListKey: string,
+    /** Eleven rates: 0.0 first, so that index k holds the share of draws placed at order k. */
+    readonly orderRates: number[],
   ) {}
 }

@@ -1,0 +1,103 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+test.use({ viewport: { width: 440, height: 900 }, permissions: ['notifications'] });
+
+/** Fake time that moves only when the test says so; the app's own work between steps runs on real time. */
+async function pausedClock(page: Page): Promise<void> {
+  const time = new Date('2026-03-02T09:00:00+03:00');
+  await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1000));
+}
+
+async function runUntilVisible(page: Page, locator: Locator, maxMs = 15_000): Promise<void> {
+  for (let spent = 0; spent <= maxMs; spent += 100) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(100);
+  }
+  await expect(locator).toBeVisible();
+}
+
+async function openModule(page: Page): Promise<void> {
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Kronometre' }));
+  await page.clock.runFor(400);
+  await page.getByRole('button', { name: 'Modüller' }).click();
+  await page.clock.runFor(400);
+  await page
+    .getByRole('navigation', { name: 'Modüller' })
+    .getByRole('button', { name: /^DHY Tercih Simülasyonu/ })
+    .click();
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' }));
+}
+
+async function start(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
+  await pausedClock(page);
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await openModule(page);
+}
+
+test('a first preference added from the list, recalculated, kept over a reload, and the exit asked', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setDhyLotteryDelay(3_600_000);
+  await start(page, request, control);
+  // The stand-in answers at once; the loading view still stands for its 650 ms.
+  await page.clock.runFor(400);
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Kadrolar' }));
+  await expect(page.getByRole('tab')).toHaveText([
+    'Bilgilerim',
+    'Kadrolar',
+    'Tercihlerim',
+    'Anketler',
+    'Şehir Grupları',
+  ]);
+  await page.setViewportSize({ width: 439, height: 900 });
+  await expect(page.getByRole('tab').last()).toHaveText('Gruplar');
+
+  await page.getByRole('tab', { name: 'Kadrolar' }).click();
+  const cadres = page.locator('[data-tab="dhy-cadres"]');
+  await runUntilVisible(page, cadres.getByText(/^Kurum Sayısı:/));
+  await expect(cadres.getByText(/^Toplam Kontenjan:/)).toBeVisible();
+  const card = cadres.locator('[data-cadre-card]').first();
+  const cadreId = await card.getAttribute('data-cadre-card');
+  await control.clearRequests();
+  // The add waits at the stand-in until released, so its running state can be seen.
+  await control.inject({ module: 'dhy_preferences', func: 'addCadreToParticipant', stall: true, times: 1 });
+  await card.getByRole('button', { name: 'Ekle' }).click();
+  await runUntilVisible(page, card.getByRole('button', { name: 'Ekleniyor' }), 2000);
+  await expect.poll(() => control.stalledCount()).toBe(1);
+  await control.release('dhy_preferences', 'addCadreToParticipant');
+  await runUntilVisible(page, card.getByRole('button', { name: '1. Tercih' }));
+  const adds = await control.requests({ module: 'dhy_preferences', func: 'addCadreToParticipant' });
+  expect(adds.map((r) => r.fields.cadre_id)).toEqual([cadreId]);
+
+  await page.getByRole('tab', { name: 'Tercihlerim' }).click();
+  const mine = page.locator('[data-tab="dhy-my-preferences"]');
+  await page.clock.runFor(500);
+  await expect(mine.locator(`[data-cadre-card="${cadreId}"]`)).toBeVisible();
+  await expect(mine.getByText('Olasılıklarınız yeniden hesaplanıyor')).toBeVisible();
+
+  // The lottery follows now; the module fetches it once the list is more than 8 s old.
+  await control.setDhyLotteryDelay(0);
+  await runUntilVisible(page, mine.getByText('Atanma olasılığınız'), 20_000);
+  await expect(mine.locator('[data-row="probability"]').getByText(/^%\d+$/)).toBeVisible();
+  await expect(mine.getByText('Anlık Kura Sonucunuz')).toBeVisible();
+  await expect(mine.getByText('Hatırlatma!')).toBeVisible();
+  await expect(mine.getByText('Olasılıklarınız yeniden hesaplanıyor')).toHaveCount(0);
+
+  await page.reload();
+  await openModule(page);
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Tercihlerim' }));
+  await page.getByRole('tab', { name: 'Tercihlerim' }).click();
+  await runUntilVisible(page, page.locator(`[data-tab="dhy-my-preferences"] [data-cadre-card="${cadreId}"]`));
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await runUntilVisible(page, page.getByText('Çıkış', { exact: true }));
+  await expect(page.getByRole('button', { name: 'Çık', exact: true })).toBeVisible();
+});

@@ -1,0 +1,119 @@
+import { Turkish } from '../utils/turkish';
+import { DhyCadreCategories } from './model/dhy_cadre_categories';
+import type { DhyCadreModel } from './model/dhy_cadre_model';
+import { DhyCityService } from './model/dhy_city_service';
+
+const allCategoryNames = DhyCadreCategories.getCategoryNames();
+// Matched against institutions in this order; "İL/İLÇE" is left out so either form of the name counts.
+const plainCategoryTests = DhyCadreCategories.getCategoryNames({
+  withMilirayCategory: false,
+  withOtherInstsText: false,
+}).map((name) => ({ name, test: name.split('İL/İLÇE').join('').trim() }));
+
+export interface DhyCadreFilter {
+  selectedCities: readonly string[];
+  selectedCategories: readonly string[];
+  /** The preference order the probability step looks at; 0 for none. */
+  order: number;
+  minProbability: number;
+  searchText: string;
+}
+
+/** The search text as the list compares it: trimmed, in Turkish upper case. */
+export function searchQueryOf(text: string): string {
+  return Turkish.toLocalUpperCase(text.trim());
+}
+
+/** The category that decides a non-military cadre: the first whose name its institution holds. */
+export function categoryOf(cadre: DhyCadreModel): string {
+  if (cadre.isMilitary) return DhyCadreCategories.militaryCategory;
+  for (const { name, test } of plainCategoryTests) if (cadre.institutionName.includes(test)) return name;
+  return DhyCadreCategories.otherCategory;
+}
+
+function searchTextOf(cadre: DhyCadreModel): string {
+  const institution = cadre.institutionName.trim();
+  const text = `${cadre.cityName} ${institution}`;
+  if (!text.includes('İSTANBUL')) return text;
+  // The side in brackets is not searchable.
+  return institution.includes('İSTANBUL') ? institution : `İSTANBUL ${institution}`;
+}
+
+/** A filter step per call, in the list's order: category, city, probability, search. */
+export function makeCadreFilter(filter: DhyCadreFilter): (cadre: DhyCadreModel) => boolean {
+  const allCategories = filter.selectedCategories.length === allCategoryNames.length;
+  const categories = new Set(filter.selectedCategories);
+  const allCities = filter.selectedCities.length === DhyCityService.cityList.length;
+  const cities = new Set(filter.selectedCities);
+  const query = searchQueryOf(filter.searchText);
+  const { order, minProbability } = filter;
+  return (cadre) => {
+    if (!allCategories && !categories.has(categoryOf(cadre))) return false;
+    if (!allCities && !cities.has(cadre.cityName)) return false;
+    if (order > 0 && cadre.orderProbabilities !== null) {
+      const rate = cadre.orderProbabilities.length >= order ? cadre.orderProbabilities[order - 1] : -1;
+      if (rate < minProbability) return false;
+    }
+    return query === '' || searchTextOf(cadre).includes(query);
+  };
+}
+
+export function filterCadres(cadres: readonly DhyCadreModel[], filter: DhyCadreFilter): DhyCadreModel[] {
+  return cadres.filter(makeCadreFilter(filter));
+}
+
+/** Each city, then each institution, once, in the list's order. */
+export function autoCompleteOptionsOf(cadres: readonly DhyCadreModel[]): string[] {
+  const seen = new Set<string>();
+  for (const cadre of cadres) {
+    seen.add(cadre.cityName);
+    seen.add(cadre.institutionName);
+  }
+  return [...seen];
+}
+
+export const suggestionsHeader = 'Eşleşen kadrolar';
+
+/** The header and the options holding the query, from its third character on; none otherwise. */
+export function suggestionsFor(options: readonly string[], text: string): string[] {
+  const query = searchQueryOf(text);
+  if (query.length < 3) return [];
+  const found = options.filter((o) => o.includes(query));
+  return found.length === 0 ? [] : [suggestionsHeader, ...found];
+}
+
+/**
+ * A stored "&&" list, keeping only the names the list knows. None left (an empty text, another
+ * list's form) gives null: everything stays selected.
+ */
+export function storedSelectionOf(text: string | null, known: readonly string[]): string[] | null {
+  if (text === null || text === '') return null;
+  const knownSet = new Set(known);
+  const kept = text.split('&&').filter((name) => knownSet.has(name));
+  return kept.length === 0 ? null : kept;
+}
+
+/** The city dropdown's label. */
+export function cityLabelOf(selected: readonly string[]): string {
+  if (selected.length === 0) return 'Şehir Seçin';
+  if (selected.length === DhyCityService.cityList.length) return 'Tüm Şehirler';
+  if (selected.length === 1) return Turkish.toCamelCase(selected[0]);
+  return `${selected.length} Şehir Seçili`;
+}
+
+/** The category dropdown's label. */
+export function categoryLabelOf(selected: readonly string[]): string {
+  if (selected.length === 0) return 'Tür Seçin';
+  if (selected.length === allCategoryNames.length) return 'Tüm Türler';
+  if (selected.length === 1) return DhyCadreCategories.getShortNameOfCategory(selected[0]);
+  return `${selected.length} Tür Seçili`;
+}
+
+/** The two lines of the probability message. */
+export function probabilityMessageOf(order: number, minProbability: number, count: number): [string, string] {
+  const threshold = minProbability === 100 ? '%100' : `en az %${minProbability}`;
+  return [
+    `${order}. tercihlerde ${threshold} ihtimalle atanabileceğiniz kurumlar gösteriliyor.`,
+    `Uygun kurum sayısı: ${count}`,
+  ];
+}

@@ -1,0 +1,351 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
+import { platform } from '../platform/platform';
+import { ThemeConfig } from '../theme_config';
+import { ActionLocks } from '../utils/action_locks';
+import { ArgbColor } from '../utils/argb_color';
+import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { PreferenceOrderItem } from '../utils/preference_order_picker/preference_order_item';
+import { PreferenceOrderPicker } from '../utils/preference_order_picker/preference_order_picker';
+import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
+import { SvgPicture } from '../utils/svg_picture';
+import { textSize } from '../utils/text_size';
+import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { useOfferedWidth } from '../utils/use_element_size';
+import { orderPairsOf, upperOrderRatesOf } from './dhy_assignment_rates';
+import {
+  DhyCadreCard,
+  DhyCadreCardWidth,
+  type DhyCadrePreferenceActions,
+  type DhyPreferenceProbability,
+} from './dhy_cadre_card';
+import { pullRefresh } from './dhy_list_reload';
+import { dhyRefreshTexts } from './dhy_list_settings';
+import { DhyPrefSharedData } from './dhy_pref_shared_data';
+import { DhyPreferencesUtils } from './dhy_preferences_utils';
+import { DhyProbabilityCalculationDetails } from './dhy_probability_calculation_details';
+import { DhySimulationRecalculatingCard } from './dhy_simulation_recalculating_card';
+import type { DhyCadreModel } from './model/dhy_cadre_model';
+import { PreferenceAssignmentDistribution } from './preference_assignment_distribution';
+
+const PULL_GAP_MS = 30_000;
+const red = 0xffef5350;
+
+/** Whether the reloaded list holds the cadres of the old one (in any order). */
+export function sameCadres(old: readonly DhyCadreModel[], reloaded: readonly DhyCadreModel[]): boolean {
+  const ids = new Set(old.map((c) => c.cadreId));
+  return old.length === reloaded.length && reloaded.every((c) => ids.has(c.cadreId));
+}
+
+/** The probability row of the card at order n, expanded or not. */
+export function probabilityRowOf(
+  cadre: DhyCadreModel,
+  n: number,
+  expanded: boolean,
+  rate: number,
+  onToggle: () => void,
+): DhyPreferenceProbability {
+  if (n === 1) {
+    return { title: 'Atanma olasılığınız', rate, upperOrderRates: null, othersNotCalculated: false, onToggle: null };
+  }
+  if (!expanded) {
+    return { title: 'Atanma olasılığınız', rate, upperOrderRates: null, othersNotCalculated: false, onToggle };
+  }
+  const upper = upperOrderRatesOf(cadre, n, rate);
+  return { title: `${n}. tercihteki olasılığınız`, rate, ...upper, onToggle };
+}
+
+function showFirstPreferenceFrozen(context: ReturnType<typeof useBuildContext>): void {
+  void KavrinDialog.showPopupDialog(context, 'İşlem Yapılamıyor!', {
+    dialogType: DialogType.error,
+    message:
+      'İlk tercihte değişiklik yapma süresi sona erdiği için ilk tercihinizi kapsayan bir sıralama değişikliği yapamazsınız!',
+  });
+}
+
+/** The "Tercihlerim" tab: the own list with each preference's chance, reordering and the expected outcome. */
+export function DhyMyPreferences() {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [pendingOrder, setPendingOrder] = useState<DhyCadreModel[] | null>(null);
+  const pendingRef = useRef<DhyCadreModel[] | null>(null);
+  const [expandedOrder, setExpandedOrder] = useState(0);
+  const [refreshController] = useState(() => new RefreshController(1200));
+  const [measure, width] = useOfferedWidth(context.media.width);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the poll lives as long as the tab
+  useEffect(() => {
+    const clock = platform().clock;
+    const timer = clock.setInterval(() => {
+      if (DhyPrefSharedData.myPreferencesNeedsRebuild && context.mounted) rebuild();
+    }, 500);
+    return () => {
+      clock.clearInterval(timer);
+      refreshController.dispose();
+    };
+  }, []);
+
+  function _setPending(list: DhyCadreModel[] | null) {
+    pendingRef.current = list;
+    setPendingOrder(list);
+  }
+
+  async function _saveCadreOrder(newList: DhyCadreModel[]) {
+    if (ActionLocks.hasLock('cadre-reorder') || pendingRef.current !== null) return;
+    ActionLocks.addLock('cadre-reorder', 1500);
+    const participant = DhyPrefSharedData.currentParticipant;
+    if (!participant) return;
+    if (participant.isFreezeTimePassed()) {
+      DhyPreferencesUtils.showReadOnlyModeWarning(context);
+      return;
+    }
+    const old = DhyPrefSharedData._myPreferences;
+    if (newList.length === 0 || newList.length !== old.length) return;
+    if (newList[0].cadreId !== old[0].cadreId && participant.isFirstPrefFreezeTimePassed()) {
+      showFirstPreferenceFrozen(context);
+      return;
+    }
+    if (newList.every((c, i) => c.cadreId === old[i].cadreId)) {
+      KavrinUtils.showTextSnackBar(context, 'Herhangi bir değişiklik yapılmadı.', { messageType: MessageType.warning });
+      return;
+    }
+    _setPending(newList);
+    setExpandedOrder(0);
+    try {
+      await DhyPreferencesService.loadMyCadresAndSimStats({ loadStatistics: false });
+      if (!sameCadres(old, DhyPrefSharedData._myPreferences)) {
+        if (context.mounted) {
+          KavrinUtils.showTextSnackBar(context, 'Tercih listeniz senkronize ediliyor...', {
+            messageType: MessageType.loading,
+          });
+        }
+        return;
+      }
+      const updated = await DhyPreferencesService.updatePreferenceOrder(
+        participant.participantId,
+        participant.drawNumber,
+        orderPairsOf(newList),
+      );
+      DhyPrefSharedData.cadreListNeedsRebuild = true;
+      await DhyPreferencesService.loadMyCadresAndSimStats({ loadStatistics: false });
+      if (!context.mounted) return;
+      if (updated) {
+        KavrinUtils.showTextSnackBar(context, 'Tercih sıralamanız güncellendi.', { messageType: MessageType.success });
+      } else {
+        void KavrinDialog.showPopupDialog(context, 'Hay Aksi :(', {
+          dialogType: DialogType.error,
+          message: 'Bir sorun oluştu ve işlem gerçekleştirilemedi!',
+        });
+      }
+    } finally {
+      pendingRef.current = null;
+      if (context.mounted) setPendingOrder(null);
+    }
+  }
+
+  function _onReorderTap(n: number) {
+    const participant = DhyPrefSharedData.currentParticipant;
+    if (!participant) return;
+    const stored = DhyPrefSharedData._myPreferences;
+    if (participant.isFreezeTimePassed()) {
+      DhyPreferencesUtils.showReadOnlyModeWarning(context);
+      return;
+    }
+    const firstFrozen = participant.isFirstPrefFreezeTimePassed();
+    if (firstFrozen && (n === 1 || stored.length <= 2)) {
+      showFirstPreferenceFrozen(context);
+      return;
+    }
+    if (pendingRef.current !== null) {
+      KavrinUtils.showTextSnackBar(context, 'Lütfen bekleyin...', { messageType: MessageType.loading });
+      return;
+    }
+    if (stored.length === 2) {
+      void _saveCadreOrder([stored[1], stored[0]]);
+      return;
+    }
+    const items = stored.map(
+      (c) =>
+        new PreferenceOrderItem(
+          c.cadreId,
+          c.getInstitutionName({ withCityName: false }),
+          Turkish.toCamelCase(c.cityName),
+        ),
+    );
+    PreferenceOrderPicker.show(
+      context,
+      n - 1,
+      items,
+      (ids) => {
+        const current = DhyPrefSharedData._myPreferences;
+        const list = ids
+          .map((id) => current.find((c) => c.cadreId === id))
+          .filter((c): c is DhyCadreModel => c !== undefined);
+        void _saveCadreOrder(list);
+      },
+      { firstItemLocked: firstFrozen },
+    );
+  }
+
+  function _onPullRefresh() {
+    return pullRefresh(refreshController, PULL_GAP_MS);
+  }
+
+  DhyPrefSharedData.myPreferencesNeedsRebuild = false;
+  const participant = DhyPrefSharedData.currentParticipant;
+  const side = Math.min(320, Math.min(context.media.width, context.media.height) * 0.6);
+  const notJoined = (title: string, text: string) => (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '0 25px' }}
+    >
+      <SvgPicture asset="assets/medicine_bro.svg" width={side} />
+      <div style={{ fontSize: textSize(17), fontWeight: 600, marginTop: 12 }}>{title}</div>
+      <p style={{ fontSize: textSize(13.5), margin: '8px 0 0' }}>{text}</p>
+      <div style={{ height: 40 }} />
+    </div>
+  );
+  if (!participant || participant.drawNumber < 1) {
+    return (
+      <div
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        {notJoined(
+          "Aktif DHY'niz Bulunmamaktadır",
+          "'Bilgilerim' sekmesinden güncel DHY simülasyonuna katılabilirsiniz.",
+        )}
+      </div>
+    );
+  }
+
+  const saving = pendingOrder !== null;
+  const shown = pendingOrder ?? DhyPrefSharedData._myPreferences;
+  const showResult = !saving && DhyPrefSharedData.showMySimulationResult();
+  const stats = DhyPrefSharedData.myStatistics;
+  const warningCardOptions = {
+    textAlign: 'left',
+    messageLineHeight: 1.3,
+    margin: { left: 15, right: 15, top: 4, bottom: 4 },
+  } as const;
+
+  function _simulationWarning() {
+    if (shown.length === 0) return null;
+    if (stats === null) {
+      return KavrinUtils.getWarningCard(
+        'Atama simülasyonu aktif değil!',
+        'Atama simülasyonu şu an aktif olmadığı için tercihlerinize atanma olasılıklarınız gösterilemiyor.',
+        warningCardOptions,
+      );
+    }
+    if (!saving && DhyPrefSharedData.isMySimulationResultUptodate()) return null;
+    return <DhySimulationRecalculatingCard />;
+  }
+
+  function _actionsOf(cadre: DhyCadreModel, i: number): DhyCadrePreferenceActions {
+    const n = i + 1;
+    const rate = showResult ? DhyPreferencesUtils.getAssignmentRateOfPreference(cadre, n, stats) : 0;
+    const toggle = () => setExpandedOrder((e) => (e === n ? 0 : n));
+    return {
+      onRemoveTap: () =>
+        DhyPreferencesUtils.onRemoveCadreTap(
+          context,
+          cadre,
+          () => {
+            setExpandedOrder(0);
+            DhyPrefSharedData.cadreListNeedsRebuild = true;
+            if (context.mounted) rebuild();
+          },
+          { showResultSnackBar: true },
+        ),
+      onStatsTap: null,
+      onReorderTap: shown.length >= 2 ? () => _onReorderTap(n) : null,
+      reorderIconPath: 'assets/up_down.svg',
+      reorderIconColor: n === 1 && participant?.isFirstPrefFreezeTimePassed() ? red : null,
+      probability: showResult ? probabilityRowOf(cadre, n, n === expandedOrder, rate, toggle) : null,
+    };
+  }
+
+  function _footer() {
+    const button = DhyProbabilityCalculationDetails.getHowToCalculateButton(context);
+    if (shown.length === 0) {
+      return (
+        <>
+          <div style={{ height: 50 }} />
+          {notJoined(
+            'Tercih listeniz boş!',
+            'Olasılık dağılımınızı ve genel kuraya kalma riskinizi görmek için tercih listesi oluşturun.',
+          )}
+          <div style={{ height: 30 }} />
+          {button}
+        </>
+      );
+    }
+    if (!showResult) {
+      return (
+        <>
+          <div style={{ height: 20 }} />
+          {button}
+        </>
+      );
+    }
+    return (
+      <>
+        <PreferenceAssignmentDistribution />
+        {button}
+        {KavrinUtils.getWarningCard(
+          'Hatırlatma!',
+          'Simülasyon sonucunda sunulan olasılıklar uygulamadaki anlık veriler ışığında elde edilmektedir. Söz konusu hesaplamaların gerçek atamalara dair hiçbir kesinlik ifade etmediği unutulmamalıdır! Simülasyonun amacı, öngörüde bulunabilmeniz için sizlere fikir vermektir.',
+          warningCardOptions,
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div
+      ref={measure}
+      data-tab="dhy-my-preferences"
+      style={{
+        height: '100%',
+        background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xfff3f5f7),
+      }}
+    >
+      <PullToRefresh
+        controller={refreshController}
+        texts={dhyRefreshTexts}
+        headerHeight={60}
+        iconGap={8}
+        onRefresh={() => void _onPullRefresh()}
+      >
+        <div style={{ height: 10 }} />
+        {_simulationWarning()}
+        <DhyCadreCardWidth.Provider value={width}>
+          {shown.map((cadre, i) => (
+            <DhyCadreCard
+              key={cadre.cadreId}
+              cadre={cadre}
+              index={i}
+              onCadreUpdated={() => {
+                if (context.mounted) rebuild();
+              }}
+              preferenceActions={_actionsOf(cadre, i)}
+            />
+          ))}
+        </DhyCadreCardWidth.Provider>
+        {_footer()}
+        <div style={{ height: 70 }} />
+      </PullToRefresh>
+    </div>
+  );
+}

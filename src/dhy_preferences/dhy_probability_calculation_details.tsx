@@ -1,0 +1,106 @@
+import { useEffect, useReducer } from 'react';
+import { DhyPreferencesService } from '../app_database_services/dhy_preferences_service';
+import { ThemeConfig } from '../theme_config';
+import { ActionLocks } from '../utils/action_locks';
+import { AdaptivePresentation } from '../utils/adaptive_presentation';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import type { BuildContext } from '../utils/navigation/build_context';
+import { textSize } from '../utils/text_size';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { ValueNotifier } from '../utils/value_notifier';
+import { KavrinHtmlRenderer } from '../ver_uvudaration/widgets/kavrin_html_renderer';
+import { DhyPrefSharedData } from './dhy_pref_shared_data';
+
+const title = 'Olasılıklar Nasıl Hesaplanır?';
+
+/** Bumped when the details arrive, so an open sheet redraws. */
+const detailsArrived = new ValueNotifier(0);
+
+function htmlStyles() {
+  const primary = ArgbColor.css(ThemeConfig.primaryColor);
+  return {
+    p: { fontSize: textSize(14), textAlign: 'justify', lineHeight: 1.3, margin: 0 },
+    h4: { fontSize: textSize(15), color: '#fb8c00', fontWeight: 600 },
+    h5: { fontSize: textSize(14), color: primary, fontWeight: 600 },
+    b: { filter: 'brightness(0.85)' },
+    li: { marginTop: 2, marginBottom: 6 },
+    a: { fontSize: textSize(13.5), textDecoration: 'underline', color: '#1e88e5', cursor: 'pointer' },
+    img: {
+      objectFit: 'cover',
+      borderRadius: 10,
+      boxShadow: '0 1px 6px rgba(0,0,0,0.12)',
+      margin: '6px 0',
+      display: 'block',
+    },
+  } as const;
+}
+
+/** The server's explanation, drawn through the allow-list renderer: its markup never runs. */
+export function DhyCalculationDetailsContent() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    detailsArrived.addListener(rebuild);
+    return () => detailsArrived.removeListener(rebuild);
+  }, []);
+  const html = DhyPrefSharedData.simulationDetails?.probabilityCalculationDetails ?? '';
+  if (html.length <= 20) return <div style={{ paddingTop: 40 }}>{KavrinUtils.showLoadingWidget()}</div>;
+  return (
+    <div
+      data-content="calculation-details"
+      style={{ overflowY: 'auto', padding: '8px 16px 120px', fontSize: textSize(14) }}
+    >
+      {KavrinHtmlRenderer.render(html, { styles: htmlStyles() })}
+    </div>
+  );
+}
+
+/** The help card and sheet on how the probabilities are calculated. */
+export class DhyProbabilityCalculationDetails {
+  static getHowToCalculateButton(context: BuildContext) {
+    return <HowToCalculateButton context={context} />;
+  }
+
+  static _showCalculationDetails(context: BuildContext): void {
+    if (ActionLocks.hasLock('sim_details')) return;
+    if (DhyPrefSharedData.simulationDetails === null) {
+      ActionLocks.addLock('sim_details', 2000);
+      void DhyPreferencesService.getSimulationDetails().then((details) => {
+        DhyPrefSharedData.simulationDetails = details;
+        detailsArrived.value += 1;
+      });
+    }
+    if (!context.mounted) return;
+    if (AdaptivePresentation.isWideScreen(context)) {
+      void KavrinDialog.showMediumDialog(context, <DhyCalculationDetailsContent />, title);
+    } else {
+      void KavrinUtils.showCustomBottomSheetWithTitle(context, <DhyCalculationDetailsContent />, title);
+    }
+  }
+}
+
+function HowToCalculateButton({ context }: { context: BuildContext }) {
+  const dark = useDarkMode();
+  return (
+    <KavrinGestureDetector
+      as="div"
+      role="button"
+      onTap={() => DhyProbabilityCalculationDetails._showCalculationDetails(context)}
+      style={{
+        margin: '6px 15px',
+        padding: '12px 14px',
+        borderRadius: 14,
+        background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ color: '#fb8c00', fontSize: textSize(14), fontWeight: 600 }}>{title}</div>
+      <div style={{ fontSize: textSize(13), marginTop: 4 }}>
+        Atanma olasılıklarının nasıl hesaplandığını ve kullanıcılar tarafından sıkça yapılan hesaplama hatalarını görmek
+        için tıklayın.
+      </div>
+    </KavrinGestureDetector>
+  );
+}
