@@ -262,7 +262,7 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
                       <CheckBadge accent={accent} />
                     ) : (
                       <span aria-hidden style={{ width: 20 }}>
-                        {available ? narrationLevelIcons[l] : '⛔'}
+                        {available ? narrationLevelIcons[l] : <AppIcon name="block" size={16} />}
                       </span>
                     )}
                     <span
