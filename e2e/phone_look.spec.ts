@@ -187,7 +187,10 @@ for (const mode of ['light', 'dark'] as const) {
     await fingerStroke(cdp, from.x + 60, from.y, -220);
     await expect.poll(() => slideTable.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
     await expect(slideTable.getByText('Normale dönüş')).toBeInViewport();
-    await look('slide-table', { layout: [topPage] });
+    await look('slide-table', {
+      targets: ['[role="button"][aria-label$="slayta dön"]', '[role="button"][aria-label$="slayta geç"]'],
+      layout: [topPage],
+    });
 
     // The cards tab, a study session's face and its card list, then the import sheet.
     await page.goto('/?probe=1');
