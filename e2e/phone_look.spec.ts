@@ -96,6 +96,8 @@ for (const mode of ['light', 'dark'] as const) {
     await page.locator('[data-action-card="Çıkmış TUS Soruları"]').click();
     await expect(page.getByRole('button', { name: /^Koroner Arter Hastalığı/ })).toBeVisible({ timeout: 15_000 });
     await look('subjects', { layout: [topPage] });
+    // The first subject's "Soru Dağılımı" tooltip goes away by itself after its time.
+    await expect(page.getByRole('tooltip').filter({ hasText: 'Soru Dağılımı' })).toBeHidden({ timeout: 10_000 });
 
     // A question answered wrong, then the next one right, each with its solution.
     const question = await openKoronerSubject(page);
