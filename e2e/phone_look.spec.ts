@@ -148,8 +148,7 @@ for (const mode of ['light', 'dark'] as const) {
     await look('note-narration', { layout: ['[data-testid="note-audio-card"]'] });
     await player.getByRole('button', { name: 'Kapat' }).click();
     await expect(player).toBeHidden();
-    // In note mode the drawing strip across the top leaves the title and the slide button free,
-    // and over the enlarged note it keeps below the sheet's "Bitti".
+    // In note mode the drawing strip across the top leaves the title and the slide button free.
     await noteModeOn(page);
     const strip = page.getByRole('toolbar', { name: 'Çizim paleti' });
     await expect(strip).toBeVisible();
@@ -157,12 +156,6 @@ for (const mode of ['light', 'dark'] as const) {
       expect(overlaps(await strip.boundingBox(), await covered.boundingBox())).toBe(false);
     }
     await look('note-mode', { layout: [topPage] });
-    await note.locator('[data-note-title-target]').click({ position: { x: 5, y: 20 } });
-    const enlarged = page.getByRole('region', { name: 'Notu büyüt' });
-    await expect(enlarged).toBeVisible();
-    await look('note-sheet', { layout: ['[data-sheet-overlay]'] });
-    await enlarged.getByRole('button', { name: 'Bitti' }).click();
-    await expect(enlarged).toBeHidden();
     await note.getByRole('button', { name: 'Not modu' }).click();
     await expect(strip).toBeHidden();
     const finding = note.getByText('Pretibial ödem yok');

@@ -95,22 +95,10 @@ function TapOutsideRegion({
 function SheetOverlay({ controller, card }: { controller: CourseNoteAnnotationController; card: StickerCardState }) {
   const media = useMediaData();
   const ink = card.ink;
-  const sheetBox = useRef<HTMLDivElement>(null);
-  const [headerBottom, setHeaderBottom] = useState(media.padding.top);
-  // The palette keeps below the sheet's header, so that "Bitti" and the label stay free to tap.
-  useLayoutEffect(() => {
-    const box = sheetBox.current;
-    const header = box?.querySelector('header');
-    const overlay = box?.parentElement;
-    if (!header || !overlay) return;
-    const bottom = header.getBoundingClientRect().bottom - overlay.getBoundingClientRect().top;
-    setHeaderBottom(Math.max(media.padding.top, bottom));
-  }, [media.padding.top]);
   return (
     <div data-sheet-overlay="" style={{ ...fill, zIndex: 20 }}>
       <Scrim onTap={() => controller.closeSheet()} />
       <div
-        ref={sheetBox}
         style={{
           position: 'absolute',
           left: 10,
@@ -138,7 +126,6 @@ function SheetOverlay({ controller, card }: { controller: CourseNoteAnnotationCo
         onRedo={() => controller.redo()}
         visible
         bottomInset={media.padding.bottom}
-        topInset={headerBottom}
         mapForDark
         showLaser
       />
