@@ -4,7 +4,7 @@ import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
 import { signInAsDemo } from './support/demo_sign_in';
 import { openKoronerSubject } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { openLectureNote } from './support/note_reader_road';
+import { noteModeOn, openLectureNote } from './support/note_reader_road';
 import { checkScreen, type LookScope, watchFaults } from './support/phone_look_checks';
 
 declare global {
@@ -54,6 +54,13 @@ async function fingerStroke(cdp: CDPSession, x: number, y: number, dx: number): 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+type Box = { x: number; y: number; width: number; height: number } | null;
+
+function overlaps(a: Box, b: Box): boolean {
+  if (!a || !b) throw new Error('not laid out');
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not laid out');
@@ -89,6 +96,8 @@ for (const mode of ['light', 'dark'] as const) {
     await page.locator('[data-action-card="Çıkmış TUS Soruları"]').click();
     await expect(page.getByRole('button', { name: /^Koroner Arter Hastalığı/ })).toBeVisible({ timeout: 15_000 });
     await look('subjects', { layout: [topPage] });
+    // The first subject's "Soru Dağılımı" tooltip goes away by itself after its time.
+    await expect(page.getByRole('tooltip').filter({ hasText: 'Soru Dağılımı' })).toBeHidden({ timeout: 10_000 });
 
     // A question answered wrong, then the next one right, each with its solution.
     const question = await openKoronerSubject(page);
@@ -99,7 +108,14 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(palette).toBeVisible();
     await expect(palette).toBeInViewport({ ratio: 1 });
     await look('question-palette', { layout: ['body'] });
-    await page.getByRole('button', { name: 'Vurgu paleti' }).first().click();
+    // The reading settings put the palette away, so that it does not lie over the sheet's close button.
+    await page.getByRole('button', { name: 'Okuma ayarları' }).first().click();
+    const settings = page.getByRole('region', { name: 'Ayarlar' });
+    await expect(settings).toBeVisible();
+    await expect(palette).toBeHidden();
+    await look('question-settings', { layout: ['section[aria-label="Ayarlar"]'] });
+    await settings.getByRole('button', { name: 'Kapat' }).click();
+    await expect(settings).toBeHidden();
     const option = (letter: string) => page.getByRole('button', { name: `Seçenek ${letter}` });
     const answerOf = async () =>
       demoTusQuestions[Number(await question.getAttribute('data-question-id')) - 1001].answer;
@@ -124,6 +140,24 @@ for (const mode of ['light', 'dark'] as const) {
     // The note with its case card and a table; a wide table scrolls under a finger.
     const note = await openLectureNote(page, 'Kalp Döngüsü ve Kalp Sesleri');
     await look('note', { targets: ['button[aria-label="Okuma ayarları"]'], layout: [topPage] });
+    // The narration player's close button on its top-right corner stays on the screen.
+    await note.getByRole('button', { name: 'Sesli Açıklama' }).click();
+    const player = note.getByTestId('note-audio-card');
+    await expect(player).toBeVisible();
+    await expect(player.getByRole('button', { name: 'Kapat' })).toBeInViewport({ ratio: 1 });
+    await look('note-narration', { layout: ['[data-testid="note-audio-card"]'] });
+    await player.getByRole('button', { name: 'Kapat' }).click();
+    await expect(player).toBeHidden();
+    // In note mode the drawing strip across the top leaves the title and the slide button free.
+    await noteModeOn(page);
+    const strip = page.getByRole('toolbar', { name: 'Çizim paleti' });
+    await expect(strip).toBeVisible();
+    for (const covered of [note.locator('[data-note-title-target]'), note.getByRole('button', { name: /slayt/ })]) {
+      expect(overlaps(await strip.boundingBox(), await covered.boundingBox())).toBe(false);
+    }
+    await look('note-mode', { layout: [topPage] });
+    await note.getByRole('button', { name: 'Not modu' }).click();
+    await expect(strip).toBeHidden();
     const finding = note.getByText('Pretibial ödem yok');
     await finding.scrollIntoViewIfNeeded();
     await expect(finding).toBeVisible();
@@ -148,7 +182,10 @@ for (const mode of ['light', 'dark'] as const) {
     await fingerStroke(cdp, from.x + 60, from.y, -220);
     await expect.poll(() => slideTable.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
     await expect(slideTable.getByText('Normale dönüş')).toBeInViewport();
-    await look('slide-table', { layout: [topPage] });
+    await look('slide-table', {
+      targets: ['[role="button"][aria-label$="slayta dön"]', '[role="button"][aria-label$="slayta geç"]'],
+      layout: [topPage],
+    });
 
     // The cards tab, a study session's face and its card list, then the import sheet.
     await page.goto('/?probe=1');

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appIconNames } from './utils/app_icon';
 import { VerUvudUtils } from './ver_uvudaration/ver_uvud_utils';
 
 const root = join(__dirname, '..');
@@ -40,5 +41,10 @@ describe('asset files', () => {
     const icons = VerUvudUtils.allCourses.map((course) => course.iconPath);
     expect(icons.length).toBeGreaterThan(0);
     expect(icons.filter((icon) => !existsSync(join(root, 'public', icon)))).toEqual([]);
+  });
+
+  it("every icon of the app's own set has its drawing", () => {
+    const missing = appIconNames.filter((name) => !existsSync(join(root, 'public/assets/icons', `${name}.svg`)));
+    expect(missing).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
 import type { AppFile } from '../utils/app_file';
+import { AppIcon } from '../utils/app_icon';
 import { ArgbColor } from '../utils/argb_color';
 import { FocusRemover } from '../utils/focus_remover';
 import { DialogType, KavrinDialog } from '../utils/kavrin_dialog';
@@ -129,7 +130,7 @@ function _buildInfoNote(): ReactNode {
         whiteSpace: 'pre-line',
       }}
     >
-      <span aria-hidden="true">✦</span>
+      <AppIcon name="sparkle" size={16} />
       {
         'Görselin AI tarafından işlenecek ve seçtiğin türde kart oluşturulacak.\nİşlem tamamlandığında Tekrar Kartlarım sayfasında onay bekleyen kartlarını göreceksin.'
       }
@@ -533,7 +534,7 @@ function AIImageSection({ context, onCreated }: { context: BuildContext; onCreat
   return (
     <div data-testid="ai-image-section" style={{ marginTop: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: accent(), fontWeight: 600 }}>
-        <span aria-hidden="true">✦</span> Kavrin AI ile görselden üret
+        <AppIcon name="sparkle" size={16} /> Kavrin AI ile görselden üret
       </div>
       <div style={{ display: 'flex', gap: 10, marginTop: 8 }}>
         {button('Galeri', 'gallery', 'gallery')}

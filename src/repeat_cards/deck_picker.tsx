@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { MlStrings } from '../rirorod/common/ml_strings';
+import { AppIcon } from '../utils/app_icon';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
@@ -275,7 +276,7 @@ function CreateLink({ text, onTap }: { text: string; onTap: () => void }) {
         gap: 6,
       }}
     >
-      <span aria-hidden="true">⊕</span>
+      <AppIcon name="add" size={16} />
       {text}
     </button>
   );

@@ -10,6 +10,7 @@ import { type CanvasStroke, drawStrokePaths, type StrokeCanvasContext } from '..
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import type { AppFile } from '../utils/app_file';
+import { AppIcon } from '../utils/app_icon';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinDialog } from '../utils/kavrin_dialog';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -377,7 +378,7 @@ function HighlightScreen({ file }: { file: AppFile }) {
             }}
             style={iconButton}
           >
-            ↶
+            <AppIcon name="undo" size={20} />
           </button>
         )}
         <button

@@ -1,5 +1,6 @@
 import { type ReactNode, useReducer, useSyncExternalStore } from 'react';
 import { ThemeConfig } from '../theme_config';
+import { AppIcon } from '../utils/app_icon';
 import { ArgbColor } from '../utils/argb_color';
 import {
   type ApprovalBodyProps,
@@ -181,7 +182,7 @@ export function ImageCardRequestBanner({ owner }: { owner: ImageCardRequests }) 
           flex: 'none',
         }}
       >
-        ✦
+        <AppIcon name="sparkle" size={18} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 15, fontWeight: 600, color: TkColors.ink }}>{headline}</div>

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { RepeatCardsService } from '../app_database_services/repeat_cards_service';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
+import { AppIcon } from '../utils/app_icon';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
@@ -495,7 +496,7 @@ export function PendingApprovalContent({
         }}
         style={{ border: 'none', background: 'none', fontSize: 16 }}
       >
-        ✎
+        <AppIcon name="edit" size={18} />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { type PointerEvent, useRef } from 'react';
 import { KavrinGestureDetector } from './kavrin_gesture_detector';
+import styles from './star_rating.module.css';
 import { SvgPicture } from './svg_picture';
 
 const orange = 0xffff9800;
@@ -83,6 +84,7 @@ export function StarRating({
         aria-label={label(n)}
         aria-pressed={full}
         onTap={() => set(n)}
+        className={styles.star}
         style={{
           padding: '0 2px',
           background: 'none',

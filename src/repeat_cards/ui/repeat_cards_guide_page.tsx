@@ -189,7 +189,7 @@ export function RepeatCardsGuidePage() {
       'Sınava son haftalarda, sınav gününe kadar unutma ihtimalin olan kartlar bir kez daha sorulur.',
     ],
   ];
-  const routine: [string, string, string][] = [
+  const routine: [ReactNode, string, string][] = [
     [
       '⚙',
       'Günlük limit',
@@ -202,20 +202,24 @@ export function RepeatCardsGuidePage() {
       'Kartların kaybolmaz. Günü geçenler birikir ve sonraki günlerde limitin ölçüsünde karşına çıkar.',
     ],
     [
-      '⊕',
+      <AppIcon key="add" name="add" size={16} />,
       'Daha fazla çalışmak istersen',
       '"10 kart daha" o günün limitini artırır. Destenin menüsündeki "Serbest çalışma" ise tekrar günlerini değiştirmeden kartlara göz atmanı sağlar.',
     ],
     [
-      '⚑',
+      <AppIcon key="flag" name="flag" size={16} />,
       'Sınava yetiştir',
       'Hedef sınavın belliyse "Sınava … gün" satırı, bu tempoyla görmediğin kartların ne kadarını sınava kadar görebileceğini gösterir. "Planı gör" ile limitini buna göre ayarlayabilirsin.',
     ],
   ];
   const sources: [ReactNode, string, string][] = [
-    ['✎', 'Kendin yaz', '"+ Kart" ile soru-cevap ya da gizli metin kartı oluştur.'],
     [
-      '✦',
+      <AppIcon key="edit" name="edit" size={16} />,
+      'Kendin yaz',
+      '"+ Kart" ile soru-cevap ya da gizli metin kartı oluştur.',
+    ],
+    [
+      <AppIcon key="sparkle" name="sparkle" size={16} />,
       'Fotoğraftan üret',
       'Notunun ya da kitap sayfasının fotoğrafını çek; Kavrin AI kartları hazırlar, sen onaylayınca destene eklenir.',
     ],
@@ -224,7 +228,11 @@ export function RepeatCardsGuidePage() {
       "DAD Ovivivir'tan ekle",
       "Soruları, tabloları, görselleri ve soru çözümlerindeki hazır Tekrar Kartları'nı destene ekleyebilirsin.",
     ],
-    ['⇩', "Anki'den aktar", "Anki'de hazırladığın desteleri içe aktarabilirsin."],
+    [
+      <AppIcon key="download" name="download" size={16} />,
+      "Anki'den aktar",
+      "Anki'de hazırladığın desteleri içe aktarabilirsin.",
+    ],
   ];
   const tips = [
     'Her gün çalış. Günde 10 dakika, haftada bir yapılan uzun oturumdan daha etkilidir.',

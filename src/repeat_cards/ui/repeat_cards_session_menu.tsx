@@ -27,11 +27,13 @@ export function _showSessionMenu(s: _RepeatCardsDeckScreenState, anchor: TkAncho
   const free = s.params.isFreeStudy;
   const current = s._currentCard;
   if (s._lastAnswered !== null && !free && !s._isUndoing) {
-    items.push(new TkMenuItem('↶', 'Son cevabı geri al', () => void s._undoLastAnswer()));
+    items.push(new TkMenuItem(<AppIcon name="undo" size={20} />, 'Son cevabı geri al', () => void s._undoLastAnswer()));
   }
-  items.push(new TkMenuItem('⊕', 'Yeni kart ekle', () => _addNewCard(s, context)));
+  items.push(new TkMenuItem(<AppIcon name="add" size={20} />, 'Yeni kart ekle', () => _addNewCard(s, context)));
   if (current !== null && _isEditable(current)) {
-    items.push(new TkMenuItem('✎', 'Kartı düzenle', () => _editCard(s, current, context)));
+    items.push(
+      new TkMenuItem(<AppIcon name="edit" size={20} />, 'Kartı düzenle', () => _editCard(s, current, context)),
+    );
   }
   const question = current !== null && (current.isCts || current.isYdus) && current.content !== null;
   if (question || s._isPaletteShown) {

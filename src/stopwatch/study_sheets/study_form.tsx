@@ -91,7 +91,7 @@ export function StudyForm({ config }: { config: StudyFormConfig }) {
         role="button"
         aria-label={`${name} ${label}`}
         data-active={active}
-        className={styles.stepButton}
+        className={`${styles.stepButton} kv-hit-area`}
         onTap={() => {
           act();
           redraw();

@@ -1,5 +1,6 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -94,14 +95,14 @@ export interface LandscapeStopwatchViewProps {
   onUserInteraction: () => void;
 }
 
-function messageLook(type: MessageType): { icon: string; color: number } {
+function messageLook(type: MessageType): { icon: ReactNode; color: number } {
   switch (type) {
     case MessageType.success:
       return { icon: '✓', color: 0xff66bb6a };
     case MessageType.warning:
       return { icon: '⚠', color: orange400 };
     case MessageType.error:
-      return { icon: '⛔', color: 0xffef5350 };
+      return { icon: <AppIcon name="block" size={18} />, color: 0xffef5350 };
     default:
       return { icon: 'ℹ', color: ThemeConfig.primaryColor };
   }

@@ -20,6 +20,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes } from '../../utils/navigation/route_map';
 import { usePopScope } from '../../utils/navigation/use_pop_scope';
 import { useRouteTransitions } from '../../utils/navigation/use_route_transitions';
@@ -45,7 +46,7 @@ import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { CourseNoteAnnotationLayer } from './annotation/course_note_annotation_layer';
 import { CourseNoteAnnotationOverlay } from './annotation/course_note_annotation_overlay';
 import { CourseNoteAnnotationScope } from './annotation/course_note_annotation_scope';
-import { CourseNotePaletteLayer } from './annotation/course_note_palette_layer';
+import { _paletteTopRoom, CourseNotePaletteLayer } from './annotation/course_note_palette_layer';
 import { openLinkedNoteScreen } from './course_note_link';
 import { CourseNoteRatingWidget } from './course_note_rating_widget';
 import { CourseNotesChromeMediaQuery, CourseNotesChromeScrollCompensator } from './course_notes_chrome_auto_hide';
@@ -124,6 +125,7 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
   );
   const ui = useNarrationAutoScrollUiState(s._narrationAutoScrollController);
   const isWide = MlLayout.useIsWide();
+  const paletteRoom = _paletteTopRoom(useMediaData().width, noteMode);
 
   useLayoutEffect(() => {
     // Development mounts twice: a state closed by the first unmount is not opened again.
@@ -418,7 +420,8 @@ export function CourseNotesSubjectNotesScreen(props: CourseNotesSubjectNotesScre
     );
     return (
       <NarrationHighlightScope controller={s._narrationAutoScrollController}>
-        <div className={styles.viewport}>
+        {/* Lowered, not padded, so that the text under the palette's strip is not kept in place by the scroll anchor. */}
+        <div className={styles.viewport} style={{ top: paletteRoom }}>
           <div
             className={styles.scroll}
             ref={s._scrollController.attach}

@@ -1,5 +1,6 @@
 import { SharedData } from '../../shared_data';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { Turkish } from '../../utils/turkish';
 import { ContentLook } from '../model/content_look';
@@ -66,7 +67,7 @@ export function CtsFavoriteQuestionsScreen(props: CtsFavoriteQuestionsScreenProp
               fontSize: 14,
             }}
           >
-            <span aria-hidden="true">{book ? '🔖' : '★'}</span>
+            <AppIcon name={book ? 'bookmark' : 'star'} size={14} />
             Favori Sorularınız
           </div>
         ),

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { AppIcon } from '../../utils/app_icon';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -281,7 +282,7 @@ export function CtsQuestionListWidget(props: CtsQuestionListWidgetProps) {
               aria-label="Favori"
               style={{ color: book ? ArgbColor.css(palette.accent) : '#fbc02d', fontSize: book ? 14 : 12 }}
             >
-              {book ? '🔖' : '★'}
+              <AppIcon name={book ? 'bookmark' : 'star'} size={book ? 14 : 12} />
             </div>
           ) : null}
         </div>

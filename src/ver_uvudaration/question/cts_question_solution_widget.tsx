@@ -268,9 +268,7 @@ export function CtsQuestionSolutionWidget({
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600, color: titleColor }}>
             Notunuz
-            <span aria-hidden style={{ fontSize: 14 }}>
-              ✎
-            </span>
+            <AppIcon name="edit" size={14} />
           </div>
           <hr style={{ border: 0, borderTop: `1px solid ${ArgbColor.css(palette.border)}` }} />
           <div style={{ textAlign: 'justify', whiteSpace: 'pre-wrap' }}>{q.userNote}</div>

@@ -865,7 +865,7 @@ export function VerUvudTableWidget({
         />
       )}
       <FooterButton
-        icon={model.isFavorite ? '★' : '☆'}
+        icon={<AppIcon name={model.isFavorite ? 'star' : 'star_outline'} size={compact ? 16 : 18} />}
         label={model.isFavorite ? 'Favoride' : 'Favori'}
         isOn={model.isFavorite}
         palette={palette}

@@ -14,6 +14,7 @@ import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { WebShellController } from '../../web/web_shell_controller';
 import { useVerUvudThemeRevision } from '../use_ver_uvud_theme_revision';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
 import { VerUvudSettingsBody } from '../ver_uvud_settings_sheet';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudChrome } from './ver_uvud_chrome';
@@ -204,6 +205,8 @@ export function VerUvudSettingsButton(props: VerUvudSettingsButtonProps) {
   }
 
   async function _openSettings() {
+    // The highlight palette floats over the header's right edge, where the sheet's close button comes.
+    VerUvudHighlightPaletteOverlay.hide();
     await Promise.resolve();
     if (!context.mounted) return;
     const width = context.media.width;

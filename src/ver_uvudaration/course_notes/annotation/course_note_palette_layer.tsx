@@ -24,6 +24,17 @@ export function _paletteTopInset(screenWidth: number, safeTop: number, headerIns
   return screenWidth < 720 ? Math.max(safeTop, headerInset) : safeTop;
 }
 
+/** The strip's height across the top of a phone and its margin below. */
+const _topStripRoom = 62;
+
+/**
+ * The room the note keeps above its heading in note mode on a screen where the palette lies across the
+ * top, so that the strip does not cover the title and the slide button.
+ */
+export function _paletteTopRoom(screenWidth: number, noteMode: boolean): number {
+  return noteMode && screenWidth < 480 ? _topStripRoom : 0;
+}
+
 /** The floating drawing palette over the note body, shown in note mode while no drawer or sheet covers it. */
 export function CourseNotePaletteLayer({ controller, bottomInset, headerInset }: CourseNotePaletteLayerProps) {
   const noteMode = useAnnotationListenable(controller.noteMode) ?? false;

@@ -556,6 +556,7 @@ export function SlideContentWidget(props: SlideContentWidgetProps) {
         aria-disabled={!enabled}
         title={enabled ? tooltip : undefined}
         onTap={action ?? undefined}
+        className="kv-hit-area"
         style={{
           position: 'relative',
           display: 'flex',

@@ -4,6 +4,7 @@ import type { MemoryPlatform } from '../../../platform/memory/memory_platform';
 import { platform } from '../../../platform/platform';
 import { SharedData } from '../../../shared_data';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
+import { MediaDataContext, windowMediaData } from '../../../utils/navigation/media_data';
 import { NarrationLevel } from '../../model/course_notes/narration_level';
 import { VerUvudTheme } from '../../ver_uvud_theme';
 import { CourseNotesAudioPlayerWidget } from './course_notes_audio_player_widget';
@@ -113,5 +114,23 @@ describe('note narration card', () => {
     expect(screen.getByRole('menu', { name: 'Hızlar' })).toBeInTheDocument();
     fireEvent.pointerDown(screen.getByTestId('menu-barrier'));
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it.each([
+    ['a card that runs to the edge', 390, 0, '0px'],
+    ['a card that runs to the edge of a screen with a side inset', 390, 24, '24px'],
+    ['a card with room beside it', 360, 0, '-10px'],
+  ])('the close button on the corner of %s stays on the screen', async (_, cardRight, inset, right) => {
+    const media = { ...windowMediaData(), width: 390, padding: { left: 0, top: 0, right: inset, bottom: 0 } };
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const r = this.dataset.testid === 'note-audio-card' ? cardRight : 0;
+      return { right: r, left: 0, top: 0, bottom: 0, width: r, height: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    });
+    render(<MediaDataContext.Provider value={media}>{bar({ showCloseButton: true })}</MediaDataContext.Provider>);
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'Kapat' }).parentElement?.style.right).toBe(right);
+    rect.mockRestore();
   });
 });

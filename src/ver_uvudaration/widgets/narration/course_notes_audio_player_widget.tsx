@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ThemeConfig } from '../../../theme_config';
 import { AppIcon } from '../../../utils/app_icon';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -262,7 +262,7 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
                       <CheckBadge accent={accent} />
                     ) : (
                       <span aria-hidden style={{ width: 20 }}>
-                        {available ? narrationLevelIcons[l] : '⛔'}
+                        {available ? narrationLevelIcons[l] : <AppIcon name="block" size={16} />}
                       </span>
                     )}
                     <span
@@ -363,18 +363,34 @@ function CourseNotesAudioCard({ s, context }: { s: CourseNotesAudioPlayerState; 
           <div style={{ marginTop: 6 }}>{seekBlock}</div>
         </>
       )}
-      {s.props.showCloseButton && (
-        <div style={{ position: 'absolute', top: -10, right: -10 }}>
-          <RoundButton
-            label="Kapat"
-            size={28}
-            background={dark ? '#546e7a' : '#424242'}
-            onTap={() => s.props.onClose?.(s._position)}
-          >
-            <span style={{ color: '#fff', fontSize: 14 }}>✕</span>
-          </RoundButton>
-        </div>
-      )}
+      {s.props.showCloseButton && <CardCornerClose dark={dark} onTap={() => s.props.onClose?.(s._position)} />}
+    </div>
+  );
+}
+
+/** How far the card's corner overhang must come in so that it ends at the screen's edge and safe inset. */
+function cornerPull(cardRight: number, overhang: number, screenWidth: number, safeRight: number): number {
+  return Math.max(0, cardRight + overhang - (screenWidth - safeRight));
+}
+
+/**
+ * The round close button on the card's top-right corner, partly outside the card; where the card runs to the
+ * screen's edge the part that would fall off the screen is pulled back in.
+ */
+function CardCornerClose({ dark, onTap }: { dark: boolean; onTap: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const media = useMediaData();
+  const [pull, setPull] = useState(0);
+  useLayoutEffect(() => {
+    const card = ref.current?.parentElement;
+    if (!card) return;
+    setPull(cornerPull(card.getBoundingClientRect().right, 10, media.width, media.padding.right));
+  }, [media.width, media.padding.right]);
+  return (
+    <div ref={ref} style={{ position: 'absolute', top: -10, right: pull - 10 }}>
+      <RoundButton label="Kapat" size={28} background={dark ? '#546e7a' : '#424242'} onTap={onTap}>
+        <span style={{ color: '#fff', fontSize: 14 }}>✕</span>
+      </RoundButton>
     </div>
   );
 }
