@@ -253,6 +253,26 @@ describe('group view', () => {
   });
 });
 
+describe('leaving', () => {
+  it.each([
+    [true, [['Gruptan ayrıldınız', MessageType.success]], 'Birlikte çalışmak daha kolay'],
+    [false, [['Bir sorun oluştu ve işlem gerçekleştirilemedi!', MessageType.error]], 'Mart 65+'],
+  ])('a member leaving (server says %s) gets the message and the right view', async (ok, messages, shown) => {
+    myGroups([other], ok ? [] : [other]);
+    vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([locked]);
+    const leave = vi.spyOn(PerformanceSchoolService, 'leaveStudyGroup').mockResolvedValue(ok);
+    await openTab();
+    tap('Gruptan ayrıl');
+    await advance(300);
+    expect(screen.getByText('Gruptan Ayrıl')).toBeInTheDocument();
+    tap('Ayrıl');
+    await advance(500);
+    expect(leave).toHaveBeenCalledWith(2);
+    expect(snacks()).toEqual(messages);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  });
+});
+
 describe('Turkey day note', () => {
   it('shows only off +03:00', () => {
     const at = (offset: number) => ({ getTimezoneOffset: () => offset }) as Date;

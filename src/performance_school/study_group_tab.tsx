@@ -3,7 +3,6 @@ import { PerformanceSchoolService } from '../app_database_services/performance_s
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
-import { SwDay } from '../stopwatch/model/sw_day';
 import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
 import { ArgbColor } from '../utils/argb_color';
@@ -14,11 +13,11 @@ import { type BuildContext, useBuildContext } from '../utils/navigation/build_co
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { Routes } from '../utils/navigation/route_map';
 import type { PerfSchoolPeriod } from './model/perf_school_period';
-import { PerfSchoolPeriod as Period } from './model/perf_school_period';
 import type { PerformanceSchoolUserModel } from './model/performance_school_user_model';
 import { _filterGroups } from './model/study_group_checks';
 import type { StudyGroupModel } from './model/study_group_model';
 import { PerformanceSchoolSharedData } from './performance_school_shared_data';
+import { _onLoadedResult } from './performance_school_tab';
 import { useMountedRef } from './use_mounted_ref';
 import { PerfSchoolButton, PerfSchoolGlassIconButton } from './widgets/perf_school_button';
 import { PerfSchoolApron, PerfSchoolCard, PerfSchoolGroupIcon, PerfSchoolNote } from './widgets/perf_school_decor';
@@ -51,10 +50,6 @@ const idsText = (groups: readonly StudyGroupModel[]) => groups.map((g) => String
 /** True when the device's zone offset at the given time is not Turkey's +03:00. */
 export function showsTurkeyDayNote(at: Date): boolean {
   return at.getTimezoneOffset() !== -180;
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 class StudyGroupTabState {
@@ -334,15 +329,8 @@ export function StudyGroupTab() {
   }
 
   function _onRankingLoaded(period: PerfSchoolPeriod, start: Date, rows: PerformanceSchoolUserModel[]) {
-    const user = SharedData.user;
-    if (period === Period.day && sameDay(start, SwDay.today()) && user) {
-      const own = rows.find((r) => String(r.userId) === String(user.u_id));
-      if (own) {
-        user.performance_score = own.performanceScore;
-        user.ps_level = own.level;
-        void SharedData.saveUserToSecureStorage(user).catch(() => {});
-      }
-    }
+    // Today's day list copies the user's class and score, as the class tab does.
+    _onLoadedResult(period, start, rows);
     const group = st._selectedGroup;
     if (group) {
       const owner = rows.find((r) => String(r.userId) === String(group.ownerId));
@@ -553,41 +541,48 @@ export function StudyGroupTab() {
     );
   }
 
-  function _showLeaveGroupDialog() {
+  // Leaving and deleting end the same way: the first remaining group, or the discovery view.
+  function _endMembership(
+    run: (groupId: number) => Promise<boolean>,
+    label: string,
+    icon: PerfSchoolIconName,
+    rest: string,
+    title: string,
+    tone: PerfSchoolDialogTone,
+    done: string,
+  ) {
     const group = st._selectedGroup;
     if (!group) return;
-    endingDialog(
+    endingDialog(label, icon, [PerfSchoolDialogs.bold(group.groupName), rest], title, tone, async () => {
+      const ok = await run(group.groupId);
+      if (!mounted.current) return;
+      if (!ok) return snack(context, FAILED, MessageType.error);
+      snack(context, done, MessageType.success);
+      void _loadData();
+    });
+  }
+
+  function _showLeaveGroupDialog() {
+    _endMembership(
+      (id) => PerformanceSchoolService.leaveStudyGroup(id),
       'Ayrıl',
       'logout',
-      [PerfSchoolDialogs.bold(group.groupName), ' çalışma grubundan ayrılacaksınız.\nOnaylıyor musunuz?'],
+      ' çalışma grubundan ayrılacaksınız.\nOnaylıyor musunuz?',
       'Gruptan Ayrıl',
       PerfSchoolDialogTone.warn,
-      async () => {
-        const ok = await PerformanceSchoolService.leaveStudyGroup(group.groupId);
-        if (!mounted.current) return;
-        if (!ok) return snack(context, FAILED, MessageType.error);
-        snack(context, 'Gruptan ayrıldınız', MessageType.success);
-        void _loadData();
-      },
+      'Gruptan ayrıldınız',
     );
   }
 
   function _showDeleteGroupDialog() {
-    const group = st._selectedGroup;
-    if (!group) return;
-    endingDialog(
+    _endMembership(
+      (id) => PerformanceSchoolService.deleteStudyGroup(id),
       'Sil',
       'delete',
-      [PerfSchoolDialogs.bold(group.groupName), ' çalışma grubu kalıcı olarak silinecek.\nOnaylıyor musunuz?'],
+      ' çalışma grubu kalıcı olarak silinecek.\nOnaylıyor musunuz?',
       'Grubu Sil',
       PerfSchoolDialogTone.danger,
-      async () => {
-        const ok = await PerformanceSchoolService.deleteStudyGroup(group.groupId);
-        if (!mounted.current) return;
-        if (!ok) return snack(context, FAILED, MessageType.error);
-        snack(context, 'Grup silindi', MessageType.success);
-        void _loadData();
-      },
+      'Grup silindi',
     );
   }
 
