@@ -268,6 +268,7 @@ describe('leaving', () => {
     tap('Ayrıl');
     await advance(500);
     expect(leave).toHaveBeenCalledWith(2);
+    expect(screen.queryByText('Gruptan Ayrıl')).not.toBeInTheDocument();
     expect(snacks()).toEqual(messages);
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
   });

@@ -519,26 +519,30 @@ export function StudyGroupTab() {
     void PerfSchoolSheets.showOptions(context, options);
   }
 
+  // The outcome's message shows once the dialog has gone, so nothing stands above it when it closes.
   function endingDialog(
     label: string,
     icon: PerfSchoolIconName,
     message: ReactNode[],
     title: string,
     tone: PerfSchoolDialogTone,
-    run: () => Promise<void>,
+    run: () => Promise<(() => void) | undefined>,
   ) {
+    let tell: (() => void) | undefined;
     void PerfSchoolDialogs.confirm(
       context,
       label,
       icon,
       message,
       async () => {
-        await run();
+        tell = await run();
         return true;
       },
       title,
       { tone, confirmKind: tone === PerfSchoolDialogTone.brand ? 'primary' : 'danger' },
-    );
+    ).then(() => {
+      if (mounted.current) tell?.();
+    });
   }
 
   // Leaving and deleting end the same way: the first remaining group, or the discovery view.
@@ -556,9 +560,9 @@ export function StudyGroupTab() {
     endingDialog(label, icon, [PerfSchoolDialogs.bold(group.groupName), rest], title, tone, async () => {
       const ok = await run(group.groupId);
       if (!mounted.current) return;
-      if (!ok) return snack(context, FAILED, MessageType.error);
-      snack(context, done, MessageType.success);
+      if (!ok) return () => snack(context, FAILED, MessageType.error);
       void _loadData();
+      return () => snack(context, done, MessageType.success);
     });
   }
 
@@ -602,9 +606,9 @@ export function StudyGroupTab() {
       async () => {
         const ok = await PerformanceSchoolService.transferGroup(group.groupId, user.userId);
         await _loadData(String(group.groupId));
-        if (!mounted.current) return;
-        if (ok) snack(context, `Grup ${user.userName} adlı kullanıcıya devredildi.`, MessageType.success, 5);
-        else snack(context, FAILED_WARNING, MessageType.warning);
+        if (ok)
+          return () => snack(context, `Grup ${user.userName} adlı kullanıcıya devredildi.`, MessageType.success, 5);
+        return () => snack(context, FAILED_WARNING, MessageType.warning);
       },
     );
   }
@@ -624,9 +628,8 @@ export function StudyGroupTab() {
       async () => {
         const ok = await PerformanceSchoolService.banUserFromGroup(group.groupId, user.userId);
         void ranking.current?.reload();
-        if (!mounted.current) return;
-        if (ok) snack(context, `${user.userName} engellendi.`, MessageType.success);
-        else snack(context, FAILED_WARNING, MessageType.warning);
+        if (ok) return () => snack(context, `${user.userName} engellendi.`, MessageType.success);
+        return () => snack(context, FAILED_WARNING, MessageType.warning);
       },
     );
   }
@@ -642,10 +645,9 @@ export function StudyGroupTab() {
       PerfSchoolDialogTone.danger,
       async () => {
         const ok = await PerformanceSchoolService.removeUserFromGroup(group.groupId, user.userId);
-        if (!mounted.current) return;
-        if (!ok) return snack(context, FAILED_WARNING, MessageType.warning);
+        if (!ok) return () => snack(context, FAILED_WARNING, MessageType.warning);
         void ranking.current?.reload();
-        snack(context, `${user.userName} gruptan çıkarıldı.`, MessageType.success);
+        return () => snack(context, `${user.userName} gruptan çıkarıldı.`, MessageType.success);
       },
     );
   }
