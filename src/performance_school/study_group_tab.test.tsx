@@ -201,6 +201,18 @@ describe('group view', () => {
     expect(screen.getByText('Yöneticisiniz')).toBeInTheDocument();
   });
 
+  it('the browse sheet never lists own groups, even when the server does', async () => {
+    myGroups([other]);
+    vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([other, locked]);
+    await openTab();
+    fireEvent.click(screen.getByText('Ekle'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Yeni Gruba Katıl' }));
+    await advance(400);
+    expect(screen.getByText('Yeni Gruba Katıl')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'İstanbul Tıp, 12 üye, şifreli' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Mart 65+, 3 üye' })).not.toBeInTheDocument();
+  });
+
   it('the options sheet offers leaving only while others are in the group', async () => {
     const alone = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, 1);
     myGroups([alone]);
