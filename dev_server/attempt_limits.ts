@@ -21,7 +21,7 @@ const rules: Readonly<Record<AttemptKind, AttemptRule>> = {
   reset_code: { accountLimit: 10, addressLimit: 100, windowMs: 15 * minute },
   reset_send: { accountLimit: 5, addressLimit: 50, windowMs: 60 * minute },
   verification_send: { accountLimit: 5, addressLimit: 50, windowMs: 60 * minute },
-  group_password: { accountLimit: 10, addressLimit: 100, windowMs: 15 * minute },
+  group_password: { accountLimit: 5, addressLimit: 100, windowMs: 10 * minute },
 };
 
 /** The text a locked sign-in reads, instead of the reply of a wrong password. */

@@ -61,8 +61,9 @@ test('the seeded inbox and groups reach the app; the private group takes only it
     page.evaluate(([id, p]) => window.__kavrinStudyProbe!.joinGroup(id, p), [privateId, password] as const);
   expect(await join('yanlış')).toBe(false);
   expect(await join(studyFeaturesDemo.privateGroupPassword)).toBe(true);
+  // The newest membership first.
   expect(await page.evaluate(() => window.__kavrinStudyProbe!.myGroupNames())).toEqual([
-    studyFeaturesDemo.publicGroupName,
     studyFeaturesDemo.privateGroupName,
+    studyFeaturesDemo.publicGroupName,
   ]);
 });

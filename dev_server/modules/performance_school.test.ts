@@ -27,15 +27,15 @@ function privateGroupId(): number {
 }
 
 describe('performance school stand-in', () => {
-  it('after ten wrong group passwords the eleventh guess is refused, even the right one; another user may still join', async () => {
+  it('after five wrong group passwords in 10 min the right one is refused until the window passes; another user may still join', async () => {
     const join = (password: string, token = demoToken) =>
       school({ func: 'joinGroup', study_group_id: String(privateGroupId()), password }, token);
     await stand.control.setClock('2026-01-01 09:00:00');
-    for (let i = 0; i < 10; i++) expect(await join(`yanlis${i}`)).toBe('FALSE');
+    for (let i = 0; i < 5; i++) expect(await join(`yanlis${i}`)).toBe('FALSE');
     expect(await join(studyFeaturesDemo.privateGroupPassword)).toBe('FALSE');
     const other = stand.server.createSession(userIdOf(stand.server, studyFeaturesDemo.rankedUsers[0].email));
     expect(await join(studyFeaturesDemo.privateGroupPassword, other)).toBe('TRUE');
-    await stand.control.advanceClock(15 * 60 * 1000 + 1000);
+    await stand.control.advanceClock(10 * 60 * 1000 + 1000);
     expect(await join(studyFeaturesDemo.privateGroupPassword)).toBe('TRUE');
   });
 
@@ -169,5 +169,92 @@ describe('performance school stand-in', () => {
       demoToken,
     );
     expect(reply.status).toBe(400);
+  });
+
+  describe('study groups', () => {
+    const sessionOf = (email: string) => stand.server.createSession(userIdOf(stand.server, email));
+    const groupId = (name: string) =>
+      (stand.server.db.prepare('SELECT sg_id FROM study_groups WHERE name = ?').get(name) as { sg_id: number }).sg_id;
+    const stats = (id: number, token = demoToken) =>
+      school(
+        {
+          func: 'getGroupStudyStats',
+          study_group_id: String(id),
+          period: 'day',
+          date: '2026-03-05',
+          day_start_hour: '3',
+        },
+        token,
+      );
+
+    it('statistics go to members only, public groups too', async () => {
+      const open = groupId(studyFeaturesDemo.publicGroupName);
+      expect(JSON.parse(await stats(open)).ok).toBe(true);
+      const outsider = sessionOf(studyFeaturesDemo.rankedUsers[3].email);
+      expect(JSON.parse(await stats(open, outsider)).ok).toBe(false);
+    });
+
+    it("a non-owner's edit, ban or delete is refused and changes nothing", async () => {
+      const open = String(groupId(studyFeaturesDemo.publicGroupName));
+      const victim = String(userIdOf(stand.server, studyFeaturesDemo.rankedUsers[1].email));
+      for (const fields of <Record<string, string>[]>[
+        {
+          func: 'updateStudyGroup',
+          study_group_id: open,
+          name: 'Ele Geçirildi',
+          description: 'Başkasının grubu artık benim',
+          password: '',
+        },
+        { func: 'banUserFromGroup', study_group_id: open, group_user_id: victim },
+        { func: 'deleteStudyGroup', study_group_id: open },
+      ]) {
+        expect(await school(fields)).toBe('FALSE');
+      }
+      expect(groupId(studyFeaturesDemo.publicGroupName)).toBe(Number(open));
+      expect(stand.server.db.prepare('SELECT COUNT(*) AS n FROM study_group_bans').get()).toEqual({ n: 0 });
+    });
+
+    it('a banned member cannot join again', async () => {
+      const open = String(groupId(studyFeaturesDemo.publicGroupName));
+      const owner = sessionOf(studyFeaturesDemo.rankedUsers[0].email);
+      const demoId = String(userIdOf(stand.server, demoAccount.email));
+      expect(await school({ func: 'banUserFromGroup', study_group_id: open, group_user_id: demoId }, owner)).toBe(
+        'TRUE',
+      );
+      expect(await school({ func: 'joinGroup', study_group_id: open, password: '' })).toBe('FALSE');
+    });
+
+    it('create checks lengths and refuses an owner; the new group lists first; the own name may change case', async () => {
+      const create = (name: string, description: string, token = demoToken) =>
+        school({ func: 'createStudyGroup', name, description, password: '' }, token);
+      expect(await create('Kısa', 'Yeterince uzun bir açıklama')).toBe('FALSE');
+      expect(await create('Sabahçılar', 'kısa')).toBe('FALSE');
+      expect(await create('Sabahçılar', 'Sabah erken çalışanların grubu')).toBe('TRUE');
+      const mine = JSON.parse(await school({ func: 'getMyStudyGroups' })) as { name: string }[];
+      expect(mine[0].name).toBe('Sabahçılar');
+      expect(await create('İkinci Grup', 'Bir grubu olan ikinciyi kuramaz')).toBe('FALSE');
+      expect(await school({ func: 'isStudyGroupNameTaken', study_group_name: 'SABAHÇILAR' })).toBe('FALSE');
+      const other = sessionOf(studyFeaturesDemo.rankedUsers[3].email);
+      expect(await school({ func: 'isStudyGroupNameTaken', study_group_name: 'sabahçılar' }, other)).toBe('TRUE');
+    });
+
+    it('a leaving owner hands the group to the longest-standing member', async () => {
+      const open = groupId(studyFeaturesDemo.publicGroupName);
+      const owner = sessionOf(studyFeaturesDemo.rankedUsers[0].email);
+      expect(await school({ func: 'leaveStudyGroup', study_group_id: String(open) }, owner)).toBe('TRUE');
+      const row = stand.server.db.prepare('SELECT owner_id FROM study_groups WHERE sg_id = ?').get(open);
+      expect(row).toEqual({ owner_id: userIdOf(stand.server, demoAccount.email) });
+    });
+
+    it('no group reply holds a seeded e-mail or phone', async () => {
+      const replies = [
+        await school({ func: 'getStudyGroupList' }),
+        await school({ func: 'getMyStudyGroups' }),
+        await stats(groupId(studyFeaturesDemo.publicGroupName)),
+      ].join('\n');
+      for (const u of studyFeaturesDemo.rankedUsers) expect(replies).not.toContain(u.email);
+      expect(replies).not.toContain(demoAccount.email);
+      expect(replies).not.toContain(demoAccount.phone);
+    });
   });
 });

@@ -30,8 +30,10 @@ interface RankRow {
   study_ms: number;
 }
 
-const nameLimit = 60;
-const descriptionLimit = 500;
+const nameLimits = [5, 25] as const;
+const descriptionLimits = [15, 60] as const;
+const memberLimit = 500;
+const groupsPerUser = 5;
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const hardWorkerCount = 50;
 
@@ -69,8 +71,13 @@ function ownedGroup(ctx: HandlerContext, userId: number): GroupRow | null {
 function groupTexts(ctx: HandlerContext): { name: string; description: string } | null {
   const name = (ctx.fields.name ?? '').trim();
   const description = (ctx.fields.description ?? '').trim();
-  if (name === '' || name.length > nameLimit || description.length > descriptionLimit) return null;
+  const within = (text: string, [min, max]: readonly [number, number]) => text.length >= min && text.length <= max;
+  if (!within(name, nameLimits) || !within(description, descriptionLimits)) return null;
   return { name, description };
+}
+
+function groupCountOf(db: Database, userId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM study_group_members WHERE user_id = ?').get(userId) as { n: number }).n;
 }
 
 function nameTaken(db: Database, name: string, exceptGroupId = 0): boolean {
@@ -183,7 +190,8 @@ function groupStudyStats(ctx: HandlerContext): Record<string, unknown> {
   if (day === null) throw ModuleError.badRequest('Invalid date');
   if (ctx.intField('day_start_hour') !== 3) throw ModuleError.badRequest('Invalid day_start_hour');
   if (!group) return { ok: false, error: 'Grup bulunamadı' };
-  if (group.password_hash !== null && !isMember(ctx.db, group.sg_id, user.id)) {
+  // Rows carry names, scores and live states: members only, public groups too.
+  if (!isMember(ctx.db, group.sg_id, user.id)) {
     return { ok: false, error: 'Bu grubun istatistiklerini yalnızca üyeleri görebilir.' };
   }
   const [from, to] = periodWindow(period, day);
@@ -248,7 +256,7 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
       const user = ctx.requireUser();
       const rows = ctx.db
         .prepare(
-          `${groupSelect} JOIN study_group_members me ON me.sg_id = g.sg_id AND me.user_id = ? ORDER BY me.rowid`,
+          `${groupSelect} JOIN study_group_members me ON me.sg_id = g.sg_id AND me.user_id = ? ORDER BY me.rowid DESC`,
         )
         .all(user.id) as GroupRow[];
       return rows.map(groupReply);
@@ -261,6 +269,7 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
         return 'FALSE';
       }
       if (isMember(ctx.db, group.sg_id, user.id)) return 'TRUE';
+      if (group.user_count >= memberLimit || groupCountOf(ctx.db, user.id) >= groupsPerUser) return 'FALSE';
       if (group.password_hash !== null) {
         // Counted per guesser and group, as sign-in passwords are per account.
         const guesser = `${user.id}/group:${group.sg_id}`;
@@ -280,6 +289,8 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
       const user = ctx.requireUser();
       const texts = groupTexts(ctx);
       if (!texts || nameTaken(ctx.db, texts.name)) return 'FALSE';
+      const owns = ctx.db.prepare('SELECT 1 FROM study_groups WHERE owner_id = ?').get(user.id) !== undefined;
+      if (owns || groupCountOf(ctx.db, user.id) >= groupsPerUser) return 'FALSE';
       const password = ctx.fields.password ?? '';
       const hash = password === '' ? null : await hashPassword(password);
       // The hash took a while; the name may have been taken meanwhile.
@@ -309,8 +320,12 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
       return 'TRUE';
     },
     isStudyGroupNameTaken: (ctx) => {
-      ctx.requireUser();
-      return nameTaken(ctx.db, ctx.fields.study_group_name ?? '') ? 'TRUE' : 'FALSE';
+      const user = ctx.requireUser();
+      // The caller's own group does not count, so an owner may change only the case of its name.
+      const own = ctx.db.prepare('SELECT sg_id FROM study_groups WHERE owner_id = ?').get(user.id) as
+        | { sg_id: number }
+        | undefined;
+      return nameTaken(ctx.db, ctx.fields.study_group_name ?? '', own?.sg_id ?? 0) ? 'TRUE' : 'FALSE';
     },
     transferGroup: (ctx) => {
       const user = ctx.requireUser();
@@ -346,11 +361,24 @@ export function registerPerformanceSchool(registry: ModuleRegistry): void {
     leaveStudyGroup: (ctx) => {
       const user = ctx.requireUser();
       const group = findGroup(ctx.db, ctx.intField('study_group_id'));
-      // The owner hands the group over or deletes it; leaving would orphan it.
-      if (!group || group.owner_id === user.id) return 'FALSE';
-      const { changes } = ctx.db
-        .prepare('DELETE FROM study_group_members WHERE sg_id = ? AND user_id = ?')
-        .run(group.sg_id, user.id);
+      if (!group) return 'FALSE';
+      // A leaving owner hands the group to its longest-standing member.
+      const heir =
+        group.owner_id === user.id
+          ? (ctx.db
+              .prepare(
+                'SELECT user_id FROM study_group_members WHERE sg_id = ? AND user_id <> ? ORDER BY rowid LIMIT 1',
+              )
+              .get(group.sg_id, user.id) as { user_id: number } | undefined)
+          : undefined;
+      if (group.owner_id === user.id && !heir) return 'FALSE';
+      let changes = 0;
+      ctx.db.transaction(() => {
+        if (heir) ctx.db.prepare('UPDATE study_groups SET owner_id = ? WHERE sg_id = ?').run(heir.user_id, group.sg_id);
+        changes = ctx.db
+          .prepare('DELETE FROM study_group_members WHERE sg_id = ? AND user_id = ?')
+          .run(group.sg_id, user.id).changes;
+      })();
       return changes > 0 ? 'TRUE' : 'FALSE';
     },
     deleteStudyGroup: (ctx) => {

@@ -140,9 +140,10 @@ describe('the study feature clients against the stand-in', () => {
     expect(
       await PerformanceSchoolService.joinGroup(privateId, { password: studyFeaturesDemo.privateGroupPassword }),
     ).toBe(true);
+    // The newest membership first.
     expect((await PerformanceSchoolService.getMyStudyGroups()).map((g) => g.groupName)).toEqual([
-      studyFeaturesDemo.publicGroupName,
       studyFeaturesDemo.privateGroupName,
+      studyFeaturesDemo.publicGroupName,
     ]);
   });
 
@@ -172,10 +173,11 @@ describe('the study feature clients against the stand-in', () => {
     expect(await PerformanceSchoolService.joinGroup(groupId)).toBe(false);
   });
 
-  it('groups: creating one, its name then taken, its owner leaving refused', async () => {
+  it('groups: creating one, its name then taken for others, its lone owner leaving refused', async () => {
     expect(await PerformanceSchoolService.isStudyGroupNameTaken('Sabahçılar')).toBe(false);
     expect(await PerformanceSchoolService.createStudyGroup('Sabahçılar', 'Erken kalkanlar', 'sifre')).toBe(true);
-    expect(await PerformanceSchoolService.isStudyGroupNameTaken('sabahçılar')).toBe(true);
+    // The owner's own group does not count against a case change.
+    expect(await PerformanceSchoolService.isStudyGroupNameTaken('sabahçılar')).toBe(false);
     expect(await PerformanceSchoolService.createStudyGroup('Sabahçılar', '', '')).toBe(false);
     const created = (await PerformanceSchoolService.getMyStudyGroups()).find((g) => g.groupName === 'Sabahçılar');
     expect(created).toMatchObject({ isPrivate: true, ownerId: idOf(demoAccount.email), userCount: 1 });

@@ -10,5 +10,10 @@ export const performanceSchoolRoutes: RouteTable = {
       () => import('./performance_school_page'),
       (m, { inPopup }) => m.PerformanceSchoolPage.rulesRoute(inPopup),
     ),
+    StudyGroupFormPage: lazyPage(
+      () => import('./study_group_form_page'),
+      (m, { group, onDone }) =>
+        group ? <m.EditStudyGroup group={group} onDone={onDone} /> : <m.AddStudyGroup onDone={onDone} />,
+    ),
   },
 };

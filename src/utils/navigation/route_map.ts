@@ -1,6 +1,8 @@
 // The pages and sheets that open by name, with what each takes. A leaf every floor may import:
 // names and types only, so a screen, a state or a sheet opens another page without importing it.
 // The names are the screens' own route names; each module's route table builds them.
+
+import type { StudyGroupModel } from '../../performance_school/model/study_group_model';
 import type { PixelRect } from '../../platform/image_canvas';
 import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
 import type { RepeatCardsDeckScreenParams } from '../../repeat_cards/ui/repeat_cards_deck_screen_state';
@@ -182,6 +184,7 @@ export interface RouteArgs {
   YokdilFrequentPage: { exam: MlExam };
   YokdilPracticePage: YokdilPracticeArgs;
   PerformanceSchoolRulesPage: { inPopup: boolean };
+  StudyGroupFormPage: { group: StudyGroupModel | null; onDone: () => void };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -303,6 +306,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   YokdilFrequentPage: 'YokdilFrequentPage',
   YokdilPracticePage: 'YokdilPracticePage',
   PerformanceSchoolRulesPage: 'PerformanceSchoolRulesPage',
+  StudyGroupFormPage: 'StudyGroupFormPage',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {

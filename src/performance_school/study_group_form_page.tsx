@@ -1,0 +1,291 @@
+import { useRef, useState } from 'react';
+import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
+import { ArgbColor } from '../utils/argb_color';
+import { FocusRemover } from '../utils/focus_remover';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { checkStudyGroupForm, hasFormError, type StudyGroupFormErrors } from './model/study_group_checks';
+import type { StudyGroupModel } from './model/study_group_model';
+import { useMountedRef } from './use_mounted_ref';
+import { PerfSchoolButton, PerfSchoolCircleIconButton } from './widgets/perf_school_button';
+import { PerfSchoolNote } from './widgets/perf_school_decor';
+import { PerfSchoolFormField } from './widgets/perf_school_form_field';
+import { PerfSchoolIcon, type PerfSchoolIconName } from './widgets/perf_school_icon';
+import { gradientCss, PerfSchoolPalette as P } from './widgets/perf_school_palette';
+import { PerfSchoolPressable } from './widgets/perf_school_pressable';
+
+const css = ArgbColor.css;
+const NO_ERRORS: StudyGroupFormErrors = { name: null, description: null, password: null };
+
+/** Creates a study group; `onDone` runs after the page has closed on a successful save. */
+export function AddStudyGroup({ onDone }: { onDone: () => void }) {
+  return <StudyGroupFormPage group={null} onDone={onDone} />;
+}
+
+/** Edits the owner's group; `onDone` runs after the page has closed on a successful save. */
+export function EditStudyGroup({ onDone, group }: { onDone: () => void; group: StudyGroupModel }) {
+  return <StudyGroupFormPage group={group} onDone={onDone} />;
+}
+
+function VisibilityOption({
+  chosen,
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  chosen: boolean;
+  icon: PerfSchoolIconName;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  return (
+    <PerfSchoolPressable
+      ariaLabel={title}
+      ariaPressed={chosen}
+      pressedScale={0.97}
+      block
+      onTap={chosen ? null : onTap}
+      style={{ flex: 1 }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          padding: 12,
+          borderRadius: 16,
+          background: chosen ? css(P.brandSoft) : css(P.surface),
+          boxShadow: `0 0 0 2px ${chosen ? css(P.brand) : 'transparent'}`,
+          transition: 'background 200ms, box-shadow 200ms',
+        }}
+      >
+        <span
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: 12,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: chosen ? gradientCss(P.tealGradient) : css(P.surface2),
+          }}
+        >
+          <PerfSchoolIcon name={icon} size={19} color={chosen ? 0xffffffff : P.fg3} />
+        </span>
+        <span style={{ fontWeight: 700, color: css(P.fg) }}>{title}</span>
+        <span style={{ fontSize: 12.5, color: css(P.fg3) }}>{subtitle}</span>
+      </span>
+    </PerfSchoolPressable>
+  );
+}
+
+/** The page that creates a group, or edits the one given. */
+export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel | null; onDone: () => void }) {
+  const context = useBuildContext();
+  const mounted = useMountedRef();
+  const _editing = group !== null;
+  const [name, setName] = useState(group?.groupName ?? '');
+  const [description, setDescription] = useState(group?.groupDescription ?? '');
+  const [password, setPassword] = useState('');
+  const [isPrivate, setPrivate] = useState(group?.isPrivate ?? false);
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const [errors, setErrors] = useState<StudyGroupFormErrors>(NO_ERRORS);
+
+  function _clearError({ name = false, description = false, password = false }) {
+    setErrors((e) => {
+      const next = {
+        name: name ? null : e.name,
+        description: description ? null : e.description,
+        password: password ? null : e.password,
+      };
+      return next.name === e.name && next.description === e.description && next.password === e.password ? e : next;
+    });
+  }
+
+  function finishSubmit() {
+    submittingRef.current = false;
+    if (mounted.current) setSubmitting(false);
+  }
+
+  async function _submit() {
+    if (submittingRef.current) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const texts = { name: name.trim(), description: description.trim(), password: password.trim() };
+    const found = checkStudyGroupForm({ ...texts, isPrivate });
+    setErrors(found);
+    if (hasFormError(found)) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      if (!(_editing && texts.name === group.groupName)) {
+        if (await PerformanceSchoolService.isStudyGroupNameTaken(texts.name)) {
+          if (mounted.current) {
+            setErrors((e) => ({
+              ...e,
+              name: 'Bu isimde bir çalışma grubu zaten mevcut! Lütfen farklı bir grup ismi girin.',
+            }));
+          }
+          finishSubmit();
+          return;
+        }
+      }
+      const sentPassword = isPrivate ? texts.password : '';
+      const saved = group
+        ? await PerformanceSchoolService.updateStudyGroup(group.groupId, texts.name, texts.description, sentPassword)
+        : await PerformanceSchoolService.createStudyGroup(texts.name, texts.description, sentPassword);
+      if (saved) {
+        if (mounted.current) KavrinUtils.safePop(context);
+        onDone();
+      } else if (mounted.current) {
+        KavrinUtils.showTextSnackBar(
+          context,
+          _editing ? 'Bir sorun oluştu ve grup bilgileri güncellenemedi!' : 'Bir sorun oluştu ve grup oluşturulamadı!',
+          { messageType: MessageType.error },
+        );
+      }
+    } finally {
+      finishSubmit();
+    }
+  }
+
+  const _visibilityOption = (value: boolean, icon: PerfSchoolIconName, title: string, subtitle: string) => (
+    <VisibilityOption
+      chosen={isPrivate === value}
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      onTap={() => {
+        setPrivate(value);
+        _clearError({ password: true });
+      }}
+    />
+  );
+
+  return (
+    <FocusRemover>
+      <div
+        data-page="StudyGroupFormPage"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(P.bg) }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: 'calc(env(safe-area-inset-top, 0px) + 10px) 12px 10px',
+          }}
+        >
+          <PerfSchoolCircleIconButton
+            icon="arrowBack"
+            label="Geri"
+            onTap={() => KavrinUtils.safePop(context)}
+            size={38}
+            iconSize={21}
+            iconColor={P.brandStrong}
+          />
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, color: css(P.fg), whiteSpace: 'nowrap' }}>
+            {_editing ? 'Grup Bilgilerini Güncelle' : 'Çalışma Grubu Oluştur'}
+          </h1>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div
+            style={{
+              maxWidth: 620,
+              margin: '0 auto',
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+              boxSizing: 'border-box',
+            }}
+          >
+            <PerfSchoolFormField
+              label="Grup adı"
+              required
+              icon="groups"
+              value={name}
+              hint="Mart 65+"
+              maxLength={25}
+              error={errors.name}
+              onChanged={(text) => {
+                setName(text);
+                _clearError({ name: true });
+              }}
+            />
+            <PerfSchoolFormField
+              label="Grup açıklaması"
+              required
+              icon="description"
+              value={description}
+              hint="Mart TUS'unda 65 üzeri hedefleyenler"
+              maxLength={60}
+              error={errors.description}
+              onChanged={(text) => {
+                setDescription(text);
+                _clearError({ description: true });
+              }}
+            />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <span style={{ color: css(P.fg2), fontWeight: 600, fontSize: 13.5 }}>Katılım</span>
+              <fieldset
+                aria-label="Katılım"
+                style={{ display: 'flex', gap: 10, border: 'none', margin: 0, padding: 0 }}
+              >
+                {_visibilityOption(false, 'globe', 'Herkese açık', 'Herkes doğrudan katılabilir')}
+                {_visibilityOption(true, 'lock', 'Şifreli', 'Katılmak için şifre gerekir')}
+              </fieldset>
+            </div>
+            {isPrivate ? (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+                <PerfSchoolFormField
+                  label="Grup şifresi"
+                  required
+                  icon="lock"
+                  value={password}
+                  hint="En az 4 karakter"
+                  maxLength={30}
+                  password
+                  error={errors.password}
+                  onChanged={(text) => {
+                    setPassword(text);
+                    _clearError({ password: true });
+                  }}
+                />
+                {group?.isPrivate ? (
+                  <span style={{ fontSize: 12.5, color: css(P.fg3) }}>
+                    Grubun şifreli kalması için şifreyi yeniden girin.
+                  </span>
+                ) : null}
+              </div>
+            ) : null}
+            <PerfSchoolNote
+              kind="info"
+              title="Bilgi:"
+              text="Herkese açık gruplara herkes katılabilir. Şifreli bir gruba katılmak isteyenler belirlediğiniz şifreyi girmelidir."
+            />
+            <PerfSchoolNote
+              kind="red"
+              title="Dikkat:"
+              text="Uygunsuz grup ismi, grup açıklaması veya grup şifresi girmeniz üyeliğinizin sonlandırılmasına sebep olabilir!"
+            />
+          </div>
+        </div>
+        <div style={{ padding: '10px 16px calc(env(safe-area-inset-bottom, 0px) + 10px)' }}>
+          <div style={{ maxWidth: 620, margin: '0 auto' }}>
+            <PerfSchoolButton
+              label={_editing ? 'Bilgileri Güncelle' : 'Grup Oluştur'}
+              icon={_editing ? 'check' : 'plus'}
+              expand
+              busy={submitting}
+              onTap={() => void _submit()}
+            />
+          </div>
+        </div>
+      </div>
+    </FocusRemover>
+  );
+}
