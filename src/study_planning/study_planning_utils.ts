@@ -1,3 +1,4 @@
+import type { TargetTusExam } from '../model/target_tus_exam';
 import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import { PerUserMemory } from '../utils/per_user_memory';
@@ -47,6 +48,8 @@ export class StudyPlanningUtils {
   static _allSubjectList: StudyPlanningDetailedSubjectModel[] = [];
   static _dayList: StudyPlanningDetailedDayModel[] = [];
   static _daySubjectList: BasicStudyPlanDayModel[] = [];
+  /** The exams the target step offers; fetched once a process holds none. */
+  static targetTusExams: TargetTusExam[] = [];
 
   /** The working subjects; an empty list gets the eleven courses at their recommended hours. */
   static get allSubjectList(): StudyPlanningDetailedSubjectModel[] {
