@@ -11,6 +11,7 @@ import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
 import { ActiveDetailedStudyPlanScreen } from './screens/active_detailed_study_plan_screen';
+import { SubjectPlanningScreen } from './screens/subject_planning_screen';
 import { TargetPlanningScreen } from './screens/target_planning_screen';
 import { StudyPlanningButtons } from './study_planning_buttons';
 import styles from './study_planning_page.module.css';
@@ -137,7 +138,15 @@ export function StudyPlanningPage({ date }: { date?: Date | null }) {
           </>
         );
       case PlanningPages.detailedPlanSubjectsScreen:
-        return _getProgressWiddget(2);
+        return (
+          <>
+            {_getProgressWiddget(2)}
+            <SubjectPlanningScreen
+              onBack={go(PlanningPages.detailedPlanTargetScreen)}
+              onForward={go(PlanningPages.detailedPlanCalendarScreen)}
+            />
+          </>
+        );
       case PlanningPages.detailedPlanCalendarScreen:
         return _getProgressWiddget(3);
     }

@@ -2,7 +2,7 @@ import type { PlanStudy } from '../model/detailed_study_plan_duty_model';
 import type { StudyPlanModel } from '../model/study_plan_model';
 
 /** Midnight of the plan's first day with a target, or none. */
-function firstDayOfStudy(plan: StudyPlanModel): Date | null {
+export function firstDayOfStudy(plan: StudyPlanModel): Date | null {
   const first = plan.days.find((d) => d.targetStudyDurationInMinutes > 0);
   if (!first) return null;
   const d = first.dateTime;
