@@ -42,13 +42,14 @@ async function open() {
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 async function toTargetStep() {
-  await open();
+  const stack = await open();
   tap('Detaylı Plan');
   await advance(10);
   tap('Devam');
   await advance(10);
   tap('Başla');
   await advance(100);
+  return stack;
 }
 
 beforeAll(async () => {
@@ -223,5 +224,35 @@ describe('the target exam step', () => {
     expect(screen.getByText('1 / 3')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Geri/ })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: /İleri/ })).toBeInTheDocument();
+  });
+});
+
+describe('making a detailed plan', () => {
+  it('"Oluştur" twice sends the plan, closes the page and says so', async () => {
+    server.answer('updateUser', 'TRUE').answer('addStudyPlan', 'TRUE');
+    // The target step's snack bar is still up when the plan is made.
+    await toTargetStep();
+    fireEvent.click(screen.getByRole('button', { name: /TUS-1/ }));
+    await advance(500);
+    fireEvent.click(screen.getByText('2027 TUS-2'));
+    await advance(500);
+    tap('İleri');
+    await advance(100);
+    expect(screen.getByText('2 / 3')).toBeInTheDocument();
+    tap('İleri');
+    await advance(100);
+    expect(screen.getByText('3 / 3')).toBeInTheDocument();
+    tap('Oluştur');
+    await advance(500);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Çalışma Planı Oluştur' })).getByRole('button', { name: 'Oluştur' }),
+    );
+    await advance(1500);
+    expect(screen.getByText('Çalışma planı başarıyla oluşturuldu.')).toBeInTheDocument();
+    expect(screen.queryByText('TUS Çalışma Planlama')).not.toBeInTheDocument();
+    const [post] = server.postsOf('addStudyPlan');
+    expect(JSON.parse(post.fields.subjects)).toHaveLength(11);
+    expect(post.fields.week_plan).toBe('[480,480,480,480,480,480,480]');
+    expect(post.fields.day_subjects).toBe('');
   });
 });

@@ -10,7 +10,9 @@ import { type BuildContext, useBuildContext } from '../utils/navigation/build_co
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
+import { closePlanningPage } from './close_planning_page';
 import { ActiveDetailedStudyPlanScreen } from './screens/active_detailed_study_plan_screen';
+import { CalendarPlanningScreen } from './screens/calendar_planning_screen';
 import { SubjectPlanningScreen } from './screens/subject_planning_screen';
 import { TargetPlanningScreen } from './screens/target_planning_screen';
 import { StudyPlanningButtons } from './study_planning_buttons';
@@ -67,21 +69,14 @@ export function StudyPlanningPage({ date }: { date?: Date | null }) {
 
   function _closeAction() {
     if (closesAtOnce.has(currentPage)) {
-      KavrinUtils.safePop(context);
+      closePlanningPage(context);
       return;
     }
     void KavrinDialog.showPopupDialog(context, "Çalışma Planlama'dan Çık", {
       message: 'Yarım kalan işlemler kaydedilmez. Çalışma Planlama sayfasından çıkmak istiyor musunuz?',
       dialogType: DialogType.question,
       buttons: [
-        KavrinDialog.getDialogButton(
-          'Çık',
-          () => {
-            KavrinUtils.safePop(context);
-            KavrinUtils.safePop(context);
-          },
-          { buttonType: DialogButtonType.danger },
-        ),
+        KavrinDialog.getDialogButton('Çık', () => closePlanningPage(context), { buttonType: DialogButtonType.danger }),
         KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context)),
       ],
     });
@@ -148,7 +143,12 @@ export function StudyPlanningPage({ date }: { date?: Date | null }) {
           </>
         );
       case PlanningPages.detailedPlanCalendarScreen:
-        return _getProgressWiddget(3);
+        return (
+          <>
+            {_getProgressWiddget(3)}
+            <CalendarPlanningScreen onBack={go(PlanningPages.detailedPlanSubjectsScreen)} />
+          </>
+        );
     }
   }
 
