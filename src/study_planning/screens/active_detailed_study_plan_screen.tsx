@@ -3,7 +3,6 @@ import { TusCourses } from '../../stopwatch/model/tus_courses';
 import { RepetitionService } from '../../stopwatch/repetition_service';
 import { StopwatchStudyActions } from '../../stopwatch/stopwatch_study_actions';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -14,6 +13,7 @@ import { Turkish } from '../../utils/turkish';
 import { StudyPlanningUtils } from '../study_planning_utils';
 import { progressOf, studiedMinutesOf } from './active_plan_progress';
 import styles from './planning_steps.module.css';
+import { StudiedBar } from './studied_bar';
 
 /** The active detailed plan: progress per subject, and its removal or editing. */
 export function ActiveDetailedStudyPlanScreen({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => void }) {
@@ -58,18 +58,7 @@ export function ActiveDetailedStudyPlanScreen({ onEdit, onRemove }: { onEdit: ()
                   {off ? 'Kapalı' : `${subject.studyHour} Saat`}
                 </span>
               </div>
-              <div
-                className={`${styles.barTrack}${dim}`}
-                style={{ background: ArgbColor.css(TusCourses.getSoftColorOfCourse(subject.name)) }}
-              >
-                <div
-                  className={styles.barFill}
-                  style={{
-                    width: `${progress * 100}%`,
-                    background: ArgbColor.css(ArgbColor.withAlpha(TusCourses.getColorOfCourse(subject.name), 200)),
-                  }}
-                />
-              </div>
+              <StudiedBar name={subject.name} progress={progress} dimmed={subject.isFinished} />
             </div>
           );
         })}

@@ -2,7 +2,6 @@ import { useReducer, useRef } from 'react';
 import { TusCourses } from '../../stopwatch/model/tus_courses';
 import { StopwatchStudyActions } from '../../stopwatch/stopwatch_study_actions';
 import { ThemeConfig } from '../../theme_config';
-import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -17,6 +16,7 @@ import { StudyPlanningButtons } from '../study_planning_buttons';
 import { StudyPlanningUtils } from '../study_planning_utils';
 import { progressOf, studiedMinutesOf } from './active_plan_progress';
 import styles from './planning_steps.module.css';
+import { StudiedBar } from './studied_bar';
 import { SubjectOrderList } from './subject_order_list';
 
 const repetitionTexts = Array.from({ length: 8 }, (_, i) => `${i + 1}. Tekrar`);
@@ -174,18 +174,11 @@ export function SubjectPlanningScreen({ onBack, onForward }: { onBack: () => voi
               <span>Çalışılan Süre:</span>
               <span>{KavrinDateTimeService.secondToHourAndMinuteTextWithExtensions(minutes * 60)}</span>
             </div>
-            <div
-              className={`${styles.barTrack}${dim}`}
-              style={{ background: ArgbColor.css(TusCourses.getSoftColorOfCourse(subject.name)) }}
-            >
-              <div
-                className={styles.barFill}
-                style={{
-                  width: `${progressOf(minutes, subject.studyHour) * 100}%`,
-                  background: ArgbColor.css(ArgbColor.withAlpha(TusCourses.getColorOfCourse(subject.name), 200)),
-                }}
-              />
-            </div>
+            <StudiedBar
+              name={subject.name}
+              progress={progressOf(minutes, subject.studyHour)}
+              dimmed={subject.isFinished}
+            />
             <label className={styles.cardRow}>
               <input
                 type="checkbox"
