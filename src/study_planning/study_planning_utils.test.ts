@@ -221,6 +221,8 @@ describe('the working lists filled with defaults', () => {
 
   it.each([
     ['ANATOMİ', 2, 5, 39],
+    ['DAHİLİYE', 3, 7, 42],
+    ['FİZYOLOJİ', 1, 10, 47],
     ['PEDİATRİ', 1, 1, 69],
     ['anatomi ', 1, 5, 42],
     ['ANATOMİ', 11, 1, 48],
