@@ -5,6 +5,7 @@ import { ServerClock } from '../stopwatch/model/server_clock';
 import { PerUserMemory } from '../utils/per_user_memory';
 import { signInAs } from '../ver_uvudaration/offline/store/offline_test_kit';
 import { extendDetailedPlan } from './active_study_plan_sync';
+import { BasicPlanSubjectModel } from './model/basic_plan_subject_model';
 import { StudyPlanModel } from './model/study_plan_model';
 import { StudyPlanningUtils as U } from './study_planning_utils';
 
@@ -220,6 +221,8 @@ describe('the working lists filled with defaults', () => {
 
   it.each([
     ['ANATOMİ', 2, 5, 39],
+    ['DAHİLİYE', 3, 7, 42],
+    ['FİZYOLOJİ', 1, 10, 47],
     ['PEDİATRİ', 1, 1, 69],
     ['anatomi ', 1, 5, 42],
     ['ANATOMİ', 11, 1, 48],
@@ -256,5 +259,101 @@ describe('the working lists filled with defaults', () => {
     expect(days[1].day).toEqual(new Date(2026, 2, 3));
     expect(days.every((d) => d.subjectList.length === 0)).toBe(true);
     expect(U.daySubjectList).toBe(days);
+  });
+});
+
+describe('building and sending a plan', () => {
+  /** The working subjects at the given hours, all other defaults dropped. */
+  function subjectsOf(hours: number[]) {
+    U._allSubjectList = [];
+    U._allSubjectList = U.allSubjectList.slice(0, hours.length);
+    hours.forEach((h, i) => {
+      U._allSubjectList[i].studyHour = h;
+    });
+  }
+  const timeouts = (days: { isTimeoutDay: boolean }[]) => days.filter((d) => d.isTimeoutDay).length;
+
+  it.each([
+    // total minutes, regular days, timeout days on create, on update
+    ['34 hours at 480 a day', [34], 4, 180, 90],
+    ['1,000 minutes reach the total on the third day', [1000 / 60], 2, 180, 90],
+    ['a total of 0 keeps every day timeout', [0], 0, 180, 90],
+  ])('%s', async (_name, hours, regular, onCreate, onUpdate) => {
+    subjectsOf(hours);
+    server.answer('addStudyPlan', 'TRUE').answer('updateStudyPlan', 'TRUE');
+    expect(await U.createDetailedStudyPlan()).toBe(true);
+    const created = U.getActiveStudyPlan();
+    expect(created?.days.slice(0, regular).some((d) => d.isTimeoutDay)).toBe(false);
+    expect([created?.days.length, timeouts(created?.days ?? [])]).toEqual([regular + onCreate, onCreate]);
+    expect(await U.updateStudyPlan()).toBe(true);
+    const updated = U.getActiveStudyPlan();
+    expect([updated?.days.length, timeouts(updated?.days ?? [])]).toEqual([regular + onUpdate, onUpdate]);
+    expect(updated?.creationTime).toEqual(created?.creationTime);
+  });
+
+  it('weekly minutes too low for the total give 365 regular days', async () => {
+    subjectsOf([516]);
+    U.weeklyStudyPlanDurations = [60, 0, 0, 0, 0, 0, 0];
+    U.refreshDayList();
+    server.answer('addStudyPlan', 'TRUE');
+    expect(await U.createDetailedStudyPlan()).toBe(true);
+    const plan = U.getActiveStudyPlan();
+    expect([plan?.days.length, timeouts(plan?.days ?? [])]).toEqual([365, 0]);
+  });
+
+  it('a created plan is sent, saved and cached, sharing the working subject records', async () => {
+    subjectsOf([2, 3]);
+    U._allSubjectList[1].isFinished = true;
+    server.answer('addStudyPlan', 'TRUE');
+    expect(await U.createDetailedStudyPlan()).toBe(true);
+    const [post] = server.postsOf('addStudyPlan');
+    expect(post.fields.week_plan).toBe('[480,480,480,480,480,480,480]');
+    expect(post.fields.day_subjects).toBe('');
+    expect(JSON.parse(post.fields.subjects ?? '')).toHaveLength(2);
+    // Finished subjects stay in the plan but owe nothing: 120 minutes fit the first day.
+    const plan = U.getActiveStudyPlan();
+    expect(plan?.days[0].isTimeoutDay).toBe(true);
+    expect(plan?.subjects[0]).toBe(U._allSubjectList[0]);
+    expect(SharedData.sharedPreferences.getString('12-active_study_plan')).toContain('"week_plan"');
+  });
+
+  it('a basic plan copies all 365 days with their subjects and notes', async () => {
+    U._daySubjectList = [];
+    U.daySubjectList[2].subjectList.push(new BasicPlanSubjectModel('DAHİLİYE', 'kalp'));
+    server.answer('addStudyPlan', 'TRUE').answer('updateStudyPlan', 'TRUE');
+    expect(await U.createBasicStudyPlan()).toBe(true);
+    const plan = U.getActiveStudyPlan();
+    expect(plan?.isDetailedPlan).toBe(false);
+    expect(plan?.daySubjects).toHaveLength(365);
+    expect(plan?.daySubjects[2].subjectList[0]).not.toBe(U.daySubjectList[2].subjectList[0]);
+    expect(plan?.daySubjects[2].subjectList[0].userNote).toBe('kalp');
+    // The update follows the cached kind, whatever the working subject list holds.
+    subjectsOf([5]);
+    expect(await U.updateStudyPlan()).toBe(true);
+    expect(server.postsOf('updateStudyPlan')[0].fields.subjects).toBe('');
+  });
+
+  it.each([
+    ['a refusal', 'FALSE'],
+    ['no answer', null],
+  ])('%s leaves the cache and the local copy as they were', async (_name, reply) => {
+    subjectsOf([10]);
+    server.answer('addStudyPlan', reply);
+    expect(await U.createDetailedStudyPlan()).toBe(false);
+    expect(U.getActiveStudyPlan()).toBeNull();
+    server.answer('addStudyPlan', 'TRUE').answer('updateStudyPlan', reply);
+    await U.createDetailedStudyPlan();
+    const before = U.getActiveStudyPlan();
+    const saved = SharedData.sharedPreferences.getString('12-active_study_plan');
+    U._allSubjectList[0].studyHour = 99;
+    expect(await U.updateStudyPlan()).toBe(false);
+    expect(U.getActiveStudyPlan()).toBe(before);
+    expect(SharedData.sharedPreferences.getString('12-active_study_plan')).toBe(saved);
+  });
+
+  it('an update without an active plan gives false and sends nothing', async () => {
+    server.answer('updateStudyPlan', 'TRUE');
+    expect(await U.updateStudyPlan()).toBe(false);
+    expect(server.postsOf('updateStudyPlan')).toHaveLength(0);
   });
 });

@@ -1,6 +1,8 @@
+import type { TargetTusExam } from '../model/target_tus_exam';
 import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
 import { Turkish } from '../utils/turkish';
 import { BasicPlanSubjectModel } from './model/basic_plan_subject_model';
 import { BasicStudyPlanDayModel } from './model/basic_study_plan_day_model';
@@ -46,6 +48,8 @@ export class StudyPlanningUtils {
   static _allSubjectList: StudyPlanningDetailedSubjectModel[] = [];
   static _dayList: StudyPlanningDetailedDayModel[] = [];
   static _daySubjectList: BasicStudyPlanDayModel[] = [];
+  /** The exams the target step offers; fetched once a process holds none. */
+  static targetTusExams: TargetTusExam[] = [];
 
   /** The working subjects; an empty list gets the eleven courses at their recommended hours. */
   static get allSubjectList(): StudyPlanningDetailedSubjectModel[] {
@@ -104,7 +108,121 @@ export class StudyPlanningUtils {
     let hours = baseHours;
     if (repetition >= 2 && repetition <= 10) for (let i = 1; i < repetition; i++) hours *= repetitionFactor;
     if (level >= 2 && level <= 10) for (let i = 1; i < level; i++) hours *= levelFactor;
-    return Math.sign(hours) * Math.round(Math.abs(hours));
+    return roundHalfAwayFromZero(hours);
+  }
+
+  /** Minutes still to plan: the subjects not marked finished. */
+  static getTotalStudyPlanDurationInMinutes(): number {
+    let sum = 0;
+    for (const s of StudyPlanningUtils.allSubjectList) if (!s.isFinished) sum += s.studyHour * 60;
+    return sum;
+  }
+
+  static getWeeklyTotalStudyDurationInMinutes(minutes: readonly number[]): number {
+    return minutes.reduce((sum, m) => sum + m, 0);
+  }
+
+  /**
+   * Regular days until the running sum of targets reaches the total; the day that reaches it and
+   * the ones after are timeout days, at most `maxTimeoutDays` of them.
+   */
+  static _planDays(maxTimeoutDays: number): StudyPlanningDetailedDayModel[] {
+    const total = StudyPlanningUtils.getTotalStudyPlanDurationInMinutes();
+    const days: StudyPlanningDetailedDayModel[] = [];
+    let sum = 0;
+    let timeoutDays = 0;
+    for (const day of StudyPlanningUtils.dayList) {
+      sum += day.targetStudyDurationInMinutes;
+      if (sum < total) {
+        days.push(new StudyPlanningDetailedDayModel(day.dateTime, day.targetStudyDurationInMinutes, false));
+      } else if (timeoutDays < maxTimeoutDays) {
+        days.push(new StudyPlanningDetailedDayModel(day.dateTime, day.targetStudyDurationInMinutes, true));
+        timeoutDays++;
+      }
+    }
+    return days;
+  }
+
+  static _copyBasicDays(): BasicStudyPlanDayModel[] {
+    return StudyPlanningUtils.daySubjectList.map(
+      (d) =>
+        new BasicStudyPlanDayModel(
+          d.day,
+          d.subjectList.map((x) => new BasicPlanSubjectModel(x.subjectName, x.userNote)),
+        ),
+    );
+  }
+
+  /** The plan keeps the working subject records themselves, so later edits reach it. */
+  static async createDetailedStudyPlan(): Promise<boolean> {
+    try {
+      const u = StudyPlanningUtils;
+      const now = ServerClock.now();
+      const plan = StudyPlanModel.forDetailedPlan({
+        userId: SharedData.user?.u_id ?? null,
+        subjects: [...u.allSubjectList],
+        days: u._planDays(180),
+        weekPlan: [...u.weeklyStudyPlanDurations],
+        creationTime: now,
+        lastUpdateTime: now,
+      });
+      return await u._addPlan(plan);
+    } catch {
+      return false;
+    }
+  }
+
+  static async createBasicStudyPlan(): Promise<boolean> {
+    try {
+      const now = ServerClock.now();
+      const plan = StudyPlanModel.forBasicPlan({
+        userId: SharedData.user?.u_id ?? null,
+        daySubjects: StudyPlanningUtils._copyBasicDays(),
+        creationTime: now,
+        lastUpdateTime: now,
+      });
+      return await StudyPlanningUtils._addPlan(plan);
+    } catch {
+      return false;
+    }
+  }
+
+  static async _addPlan(plan: StudyPlanModel): Promise<boolean> {
+    if (!plan.isValid) return false;
+    const { StudyService } = await import('../app_database_services/study_service');
+    if (!(await StudyService.addStudyPlan(plan))) return false;
+    StudyPlanningUtils._saveStudyPlanToLocal(plan);
+    StudyPlanningUtils._activeStudyPlan = plan;
+    return true;
+  }
+
+  /** Rebuilds the active plan from the working lists; its kind follows the cached plan. */
+  static async updateStudyPlan(): Promise<boolean> {
+    try {
+      const u = StudyPlanningUtils;
+      const active = u.getActiveStudyPlan();
+      if (!active) return false;
+      const userId = SharedData.user?.u_id ?? null;
+      const creationTime = active.creationTime;
+      const lastUpdateTime = ServerClock.now();
+      const plan = active.isDetailedPlan
+        ? StudyPlanModel.forDetailedPlan({
+            userId,
+            subjects: [...u.allSubjectList],
+            days: u._planDays(90),
+            weekPlan: [...u.weeklyStudyPlanDurations],
+            creationTime,
+            lastUpdateTime,
+          })
+        : StudyPlanModel.forBasicPlan({ userId, daySubjects: u._copyBasicDays(), creationTime, lastUpdateTime });
+      const { StudyService } = await import('../app_database_services/study_service');
+      if (!(await StudyService.updateStudyPlan(plan))) return false;
+      u._saveStudyPlanToLocal(plan);
+      u._activeStudyPlan = plan;
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   static _getStudyPlanSharedPrefKey(): string {

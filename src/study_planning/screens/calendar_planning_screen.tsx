@@ -1,0 +1,308 @@
+import { useReducer, useRef, useState } from 'react';
+import { SharedData } from '../../shared_data';
+import { ServerClock } from '../../stopwatch/model/server_clock';
+import { TusCourses } from '../../stopwatch/model/tus_courses';
+import { RepetitionService } from '../../stopwatch/repetition_service';
+import { StopwatchStudyActions } from '../../stopwatch/stopwatch_study_actions';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { closePlanningPage } from '../close_planning_page';
+import type { StudyPlanningDetailedSubjectModel } from '../model/study_planning_detailed_subject_model';
+import { StudyPlanningButtons } from '../study_planning_buttons';
+import { StudyPlanningUtils } from '../study_planning_utils';
+import {
+  durationText,
+  isPast,
+  maxDayMinutes,
+  minuteControlText,
+  remainingMinutes,
+  summary,
+  timeline,
+} from './calendar_plan_rules';
+import styles from './planning_steps.module.css';
+
+const weekdayNames = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
+
+/** Step three: weekday and single-day minutes, the summary and the timeline, then create or update. */
+export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const closeDayHintShown = useRef(false);
+  const [weekInput, setWeekInput] = useState(() => [...StudyPlanningUtils.weeklyStudyPlanDurations]);
+  CalendarPlanningScreen._weeklyStudyPlanDurationsForInput = weekInput;
+  const now = ServerClock.now();
+  const plan = StudyPlanningUtils.getActiveStudyPlan();
+
+  function bar(text: string, messageType: MessageType, durationInSeconds?: number) {
+    KavrinUtils.showTextSnackBar(context, text, { messageType, durationInSeconds });
+  }
+
+  function _getStudyDurationWidget(
+    label: string,
+    minus: () => void,
+    minusLong: () => void,
+    plus: () => void,
+    minutes: number,
+  ) {
+    return (
+      <span className={styles.plusMinus}>
+        <KavrinGestureDetector
+          as="button"
+          aria-label={`${label} azalt`}
+          onTap={() => {
+            minus();
+            if (!closeDayHintShown.current) {
+              closeDayHintShown.current = true;
+              bar('Günü kapatmak için eksi (-) butonuna uzun basın!', MessageType.warning, 8);
+            }
+          }}
+          onLongPress={minusLong}
+        >
+          <SvgPicture asset="assets/minus.svg" width={14} tint={ThemeConfig.primaryColor} />
+        </KavrinGestureDetector>
+        <output className={styles.minutes} aria-label={`${label} süre`}>
+          {minuteControlText(minutes)}
+        </output>
+        <KavrinGestureDetector as="button" aria-label={`${label} artır`} onTap={plus}>
+          <SvgPicture asset="assets/plus.svg" width={14} tint={ThemeConfig.primaryColor} />
+        </KavrinGestureDetector>
+      </span>
+    );
+  }
+
+  function setWeekday(i: number, value: number) {
+    const next = [...weekInput];
+    next[i] = value;
+    setWeekInput(next);
+  }
+
+  function _apply() {
+    if (StudyPlanningUtils.getWeeklyTotalStudyDurationInMinutes(weekInput) < 12) {
+      bar('Haftalık çalışma saati çok düşük!', MessageType.error);
+      return;
+    }
+    void KavrinDialog.showPopupDialog(context, 'Takvime Uygula', {
+      message: 'Haftalık planlama tüm günlere uygulanacak',
+      buttons: [
+        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
+          buttonType: DialogButtonType.greyBorder,
+          fontSize: 15,
+        }),
+        KavrinDialog.getDialogButton(
+          'Uygula',
+          () => {
+            KavrinUtils.safePop(context);
+            StudyPlanningUtils.weeklyStudyPlanDurations = [...weekInput];
+            StudyPlanningUtils.refreshDayList();
+            rebuild();
+            bar('Haftalık plan tüm günlere uygulandı.', MessageType.info);
+          },
+          { fontSize: 15 },
+        ),
+      ],
+    });
+  }
+
+  function _getWeekPlanner() {
+    const weekly = StudyPlanningUtils.getWeeklyTotalStudyDurationInMinutes(weekInput);
+    return (
+      <div className={styles.card}>
+        <strong>Haftalık Çalışma Süresi Planlayın</strong>
+        {weekInput.map((minutes, i) => (
+          <div key={weekdayNames[i] ?? i} className={styles.cardRow}>
+            <span>{weekdayNames[i] ?? '?'}</span>
+            {_getStudyDurationWidget(
+              weekdayNames[i] ?? '?',
+              () => minutes > 0 && setWeekday(i, minutes - 30),
+              () => setWeekday(i, 0),
+              () => minutes < maxDayMinutes && setWeekday(i, minutes + 30),
+              minutes,
+            )}
+          </div>
+        ))}
+        <div className={styles.cardRow}>
+          <span>{`Haftalık: ${durationText(weekly)}`}</span>
+          <KavrinGestureDetector
+            as="button"
+            aria-label="Geri al"
+            className={styles.iconOnly}
+            onTap={() => {
+              setWeekInput([...StudyPlanningUtils.weeklyStudyPlanDurations]);
+              bar('Haftalık plandaki değişiklikler geri alındı.', MessageType.info);
+            }}
+          >
+            <SvgPicture asset="assets/reload.svg" width={18} tint={ThemeConfig.primaryColor} />
+          </KavrinGestureDetector>
+          <KavrinGestureDetector as="button" className={`${styles.planButton} ${styles.editButton}`} onTap={_apply}>
+            Uygula
+          </KavrinGestureDetector>
+        </div>
+      </div>
+    );
+  }
+
+  function _getSummaryCard() {
+    const exam = SharedData.user?.target_tus_exam?.examDate ?? null;
+    const s = summary(StudyPlanningUtils.dayList, StudyPlanningUtils.getTotalStudyPlanDurationInMinutes(), exam);
+    if (!s) return null;
+    const dayText = (d: Date) => KavrinDateTimeService.getDetailedDayText(d, { neverUseYear: true, today: now });
+    const tus = (n: number) => <span className={n <= 0 ? styles.off : undefined}>{`TUS'a: ${n} gün`}</span>;
+    return (
+      <section className={styles.card} aria-label="Özet">
+        <div className={styles.cardRow}>
+          <span>Başlangıç:</span>
+          <span>{dayText(s.first)}</span>
+          {tus(s.toStart)}
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.cardRow}>
+          <span>Bitiş:</span>
+          <span>{dayText(s.last)}</span>
+          {tus(s.toEnd)}
+        </div>
+        <div className={styles.divider} />
+        <div className={styles.cardRow}>
+          <span>{`Planlanan: ${s.plannedDays} gün  `}</span>
+          <span>{`${s.emptyDays} günü boş`}</span>
+        </div>
+      </section>
+    );
+  }
+
+  function _getStudyWidget(subject: StudyPlanningDetailedSubjectModel, minutes: number, key: string) {
+    return (
+      <div key={key} className={styles.card}>
+        <div className={styles.cardRow}>
+          <span style={{ background: ArgbColor.css(TusCourses.getSoftColorOfCourse(subject.name)), borderRadius: 8 }}>
+            <SvgPicture asset={TusCourses.getImagePathOfTusCourse(subject.name)} width={24} />
+          </span>
+          <span className={styles.cardName}>{Turkish.toCamelCase(subject.name)}</span>
+          <span className={styles.badge}>{RepetitionService.getShortTextOfValue(subject.repetition)}</span>
+        </div>
+        <span>{`Planlanan: ${durationText(minutes)}`}</span>
+      </div>
+    );
+  }
+
+  function _getTimeline() {
+    const owed = remainingMinutes(
+      StudyPlanningUtils.allSubjectList,
+      plan,
+      plan ? StopwatchStudyActions.getAllUndeletedStudies() : [],
+    );
+    return timeline(StudyPlanningUtils.dayList, owed, now).map(({ day, duties }) => {
+      const label = `${KavrinDateTimeService.getDetailedDayText(day.dateTime, { neverUseYear: true, today: now })} / ${KavrinDateTimeService.getDayName(day.dateTime)}`;
+      const change = (next: () => number) => () => {
+        if (isPast(day.dateTime, ServerClock.now())) {
+          bar('Önceki günleri düzenleyemezsiniz!', MessageType.warning);
+          return;
+        }
+        day.targetStudyDurationInMinutes = next();
+        rebuild();
+      };
+      const t = day.targetStudyDurationInMinutes;
+      return (
+        <section key={day.dateTime.getTime()} aria-label={label} className={styles.timelineDay}>
+          <div className={styles.cardRow}>
+            <strong>{label}</strong>
+            {_getStudyDurationWidget(
+              label,
+              change(() => (t > 0 ? t - 30 : t)),
+              change(() => 0),
+              change(() => (t < maxDayMinutes ? t + 30 : t)),
+              t,
+            )}
+          </div>
+          {duties.length === 0 ? (
+            <div className={styles.cardRow}>
+              <SvgPicture asset="assets/stopwatch/sleep.svg" width={22} />
+              <span>Planlanmış çalışma yok!</span>
+            </div>
+          ) : (
+            duties.map((d, i) => _getStudyWidget(d.subject, d.minutes, `${d.subject.name}-${i}`))
+          )}
+        </section>
+      );
+    });
+  }
+
+  function _confirm(update: boolean) {
+    const texts = update
+      ? {
+          title: 'Çalışma Planını Güncelle',
+          message: 'Çalışma planınız yaptığınız değişiklikler doğrultusunda güncellenecek.',
+          button: 'Onayla',
+          ok: 'Çalışma planı başarıyla güncellendi.',
+          fail: 'Oluşan bir hatadan dolayı çalışma planı güncellenemedi!',
+        }
+      : {
+          title: 'Çalışma Planı Oluştur',
+          message:
+            'Çalışma planınız girdiğiniz bilgiler doğrultusunda oluşturulacak.\nDilediğiniz zaman çalışma planınızı güncelleyebilirsiniz.',
+          button: 'Oluştur',
+          ok: 'Çalışma planı başarıyla oluşturuldu.',
+          fail: 'Oluşan bir hatadan dolayı çalışma planı oluşturulamadı!',
+        };
+    void KavrinDialog.showPopupDialog(context, texts.title, {
+      message: texts.message,
+      dialogType: DialogType.question,
+      buttons: [
+        KavrinDialog.getDialogButton(
+          texts.button,
+          () =>
+            void (async () => {
+              KavrinUtils.safePop(context);
+              const done = update
+                ? await StudyPlanningUtils.updateStudyPlan()
+                : await StudyPlanningUtils.createDetailedStudyPlan();
+              if (done) {
+                if (context.mounted) rebuild();
+                SharedData.updateApplicationRootScreen();
+                if (context.mounted) {
+                  closePlanningPage(context);
+                  bar(texts.ok, MessageType.success, 5);
+                }
+              } else if (context.mounted) {
+                bar(texts.fail, MessageType.error, 5);
+              }
+            })(),
+        ),
+        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
+          buttonType: DialogButtonType.grey,
+          fontSize: 15,
+        }),
+      ],
+    });
+  }
+
+  return (
+    <div className={styles.step}>
+      <div className={styles.list}>
+        {KavrinUtils.getWarningCard(
+          'Nasıl Kullanılır?',
+          "Haftalık çalışma planınızı ayarlayıp 'Uygula' butonuna tıklayarak tüm günlere uygulayabilirsiniz. Ayrıca dilediğiniz günün çalışma süresinde değişiklik yapabilirsiniz.",
+        )}
+        {_getWeekPlanner()}
+        {_getSummaryCard()}
+        <div className={styles.divider} />
+        {_getTimeline()}
+      </div>
+      <div className={styles.buttonRow}>
+        {StudyPlanningButtons.getBackButton(onBack)}
+        {plan
+          ? StudyPlanningButtons.getForwardButton('Güncelle', () => _confirm(true))
+          : StudyPlanningButtons.getForwardButton('Oluştur', () => _confirm(false))}
+      </div>
+    </div>
+  );
+}
+/** The weekday minutes being edited, Monday first; applied only by "Uygula". */
+CalendarPlanningScreen._weeklyStudyPlanDurationsForInput = [] as number[];
