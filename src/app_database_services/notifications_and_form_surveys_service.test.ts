@@ -53,7 +53,7 @@ describe('NotificationsAndFormSurveysService inbox', () => {
     );
     const inbox = await Service.getAllNotificationsAndFormSurveys();
     expect(inbox).toMatchObject({ ok: true, error: null });
-    expect(inbox.notifications.map((n) => [n.title, n.type, n.seen])).toEqual([
+    expect(inbox.notifications.map((n) => [n.title, n.notificationType, n.seen])).toEqual([
       ['Başlık', NotificationType.warning, true],
       ['', NotificationType.sad, false],
       ['Başlık', NotificationType.warning, false],
