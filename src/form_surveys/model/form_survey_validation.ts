@@ -36,9 +36,10 @@ export class FormSurveyValidation {
   static check(answers: FormSurveyAnswers, questions: readonly FormSurveyQuestion[]): FormSurveyCheck {
     const byId = new Map<number, FormSurveyQuestion>();
     for (const q of questions) byId.set(q.questionId, q);
+    const memo = new Map<number, boolean>();
     const outbound: FormSurveyAnswer[] = [];
     for (const q of questions) {
-      if (!FormSurveyVisibility.isVisible(answers, q, byId)) continue;
+      if (!FormSurveyVisibility.isVisible(answers, q, byId, { memo })) continue;
       const answer = answers.get(q.questionId) ?? new FormSurveyAnswer(q.questionId);
       const message = FormSurveyValidation._validate(q, answer);
       if (message !== null) return new FormSurveyCheck(q.questionId, message, []);

@@ -98,3 +98,30 @@ describe('FormSurveyVisibility', () => {
     expect(FormSurveyVisibility.activeSelectedOptionIds(q, null).size).toBe(0);
   });
 });
+
+describe('FormSurveyVisibility.visibleIds', () => {
+  it('agrees with a question-by-question decision along a chain, and follows a changed answer', () => {
+    const qs = [1, 2, 3, 4].map((id) =>
+      FormSurveyQuestion.fromJson({
+        question_id: id,
+        sort_order: id,
+        question_type: 'number',
+        is_active: 1,
+        settings: id === 1 ? {} : { show_if: { all: [{ question_id: id - 1, number_min: 1 }] } },
+      }),
+    );
+    const byId = new Map(qs.map((q) => [q.questionId, q]));
+    const answers = (values: number[]) =>
+      new Map(values.map((v, i) => [i + 1, new FormSurveyAnswer(i + 1, { numberValue: v })]));
+    for (const values of [
+      [1, 1, 1, 1],
+      [1, 0, 1, 1],
+      [0, 1, 1, 1],
+    ]) {
+      const a = answers(values);
+      const single = qs.filter((q) => FormSurveyVisibility.isVisible(a, q, byId)).map((q) => q.questionId);
+      expect([...FormSurveyVisibility.visibleIds(a, qs)]).toEqual(single);
+    }
+    expect([...FormSurveyVisibility.visibleIds(answers([1, 0, 1, 1]), qs)]).toEqual([1, 2]);
+  });
+});

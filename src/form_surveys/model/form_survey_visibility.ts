@@ -10,23 +10,48 @@ export type FormSurveyQuestions = ReadonlyMap<number, FormSurveyQuestion>;
 const boundTolerance = 1e-7;
 
 /**
+ * One drawing's answers per question id. A condition only looks at questions placed strictly
+ * before its own, so a question's visibility does not depend on the path that asked for it and
+ * may be shared within one drawing; a new drawing starts a new memo.
+ */
+export type FormSurveyVisibilityMemo = Map<number, boolean>;
+
+/**
  * Whether a question shows for the answers held now. Decided afresh at every drawing and at
- * submission; nothing is cached across answers.
+ * submission; nothing is kept across answers.
  */
 export class FormSurveyVisibility {
   static isVisible(
     answers: FormSurveyAnswers,
     question: FormSurveyQuestion,
     questions: FormSurveyQuestions,
-    { visiting = new Set<number>() }: { visiting?: ReadonlySet<number> } = {},
+    { visiting = new Set<number>(), memo }: { visiting?: ReadonlySet<number>; memo?: FormSurveyVisibilityMemo } = {},
   ): boolean {
     if (!question.isActive || !question.isKnownType) return false;
     // A chain of conditions leading back to the question hides it instead of looping.
     if (visiting.has(question.questionId)) return false;
     const showIf = question.settings.show_if;
     if (showIf === null) return true;
+    // Only the survey's own question under this id may share the memo (a duplicate id may differ).
+    const shared = memo !== undefined && questions.get(question.questionId) === question;
+    const known = shared ? memo.get(question.questionId) : undefined;
+    if (known !== undefined) return known;
     const deeper = new Set(visiting).add(question.questionId);
-    return FormSurveyVisibility._conditionHolds(answers, showIf, question, questions, deeper);
+    const visible = FormSurveyVisibility._conditionHolds(answers, showIf, question, questions, deeper, memo);
+    if (shared) memo.set(question.questionId, visible);
+    return visible;
+  }
+
+  /** The ids of the visible questions for one drawing of the form. */
+  static visibleIds(answers: FormSurveyAnswers, questions: readonly FormSurveyQuestion[]): Set<number> {
+    const byId = new Map<number, FormSurveyQuestion>();
+    for (const q of questions) byId.set(q.questionId, q);
+    const memo: FormSurveyVisibilityMemo = new Map();
+    const visible = new Set<number>();
+    for (const q of questions) {
+      if (FormSurveyVisibility.isVisible(answers, q, byId, { memo })) visible.add(q.questionId);
+    }
+    return visible;
   }
 
   /** The answer's ids that are active options of the question, in order, without repeats. */
@@ -47,9 +72,10 @@ export class FormSurveyVisibility {
     question: FormSurveyQuestion,
     questions: FormSurveyQuestions,
     visiting: ReadonlySet<number>,
+    memo?: FormSurveyVisibilityMemo,
   ): boolean {
     const holds = (c: unknown) =>
-      JsonValues.isObject(c) && FormSurveyVisibility._conditionHolds(answers, c, question, questions, visiting);
+      JsonValues.isObject(c) && FormSurveyVisibility._conditionHolds(answers, c, question, questions, visiting, memo);
     if ('all' in condition) {
       const all = condition.all;
       return Array.isArray(all) && all.length > 0 && all.every(holds);
@@ -63,7 +89,7 @@ export class FormSurveyVisibility {
     const source = questions.get(sourceId);
     // Only a question placed strictly before this one can be looked at.
     if (!source || source.sortOrder >= question.sortOrder) return false;
-    if (!FormSurveyVisibility.isVisible(answers, source, questions, { visiting })) return false;
+    if (!FormSurveyVisibility.isVisible(answers, source, questions, { visiting, memo })) return false;
     const answer = answers.get(sourceId);
     if ('option_ids' in condition) {
       const wanted = condition.option_ids;
