@@ -23,6 +23,7 @@ import {
 } from './duza_question_store';
 import { hasDemoNarration, questionAudioHandlers } from './duza_questions_audio';
 import { demoRecallOf } from './duza_questions_recalls';
+import { linkedQuestions } from './linked_content';
 import { filterBlocks, matchesEveryBlock, scopeFlag, searchableText } from './question_text_filter';
 import { tableHighlightsField } from './table_highlights_field';
 import { weeklyLeaderboard } from './weekly_leaderboard';
@@ -286,6 +287,14 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         has_audio: hasDemoNarration(q.oq_id) ? '1' : '0',
       }));
     },
+    getLinkedQuestions: (ctx) =>
+      linkedQuestions(ctx, tusKind, (q) => ({
+        oq_id: q.oq_id,
+        year: q.year,
+        tus_number: q.tus_number,
+        question_order: q.question_order,
+        course_name: q.course_name,
+      })),
     getQuestionTextAndOptions: (ctx) => {
       const user = ctx.requireUser();
       const notes = new Map(

@@ -11,6 +11,7 @@ import {
   statisticsOf,
   widgetIdsOf,
 } from './duza_questions';
+import { linkedQuestions } from './linked_content';
 import { filterBlocks, matchesEveryBlock, searchableText } from './question_text_filter';
 
 const ydusKind: QuestionKind = {
@@ -29,6 +30,14 @@ export function registerDuzaYdusQuestions(registry: ModuleRegistry): void {
     ...questionWrites(ydusKind),
     getAllYdusQuestions: (ctx) =>
       questionList(ctx, ydusKind, (q) => ({
+        oyq_id: q.oyq_id,
+        year: q.year,
+        exam_number: q.exam_number,
+        question_order: q.question_order,
+        branch: q.branch ?? '',
+      })),
+    getLinkedQuestions: (ctx) =>
+      linkedQuestions(ctx, ydusKind, (q) => ({
         oyq_id: q.oyq_id,
         year: q.year,
         exam_number: q.exam_number,
