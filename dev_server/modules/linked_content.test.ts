@@ -40,3 +40,16 @@ describe('stand-in linked questions', () => {
     },
   );
 });
+
+describe('stand-in linked notes', () => {
+  it('gives the linked notes with their content and titles, and refuses broken ids', async () => {
+    const all = JSON.parse((await post('course_notes', { func: 'getAllCourseNotes' })).text) as { note_id: number }[];
+    const [a, b] = all.map((n) => n.note_id);
+    const reply = await post('course_notes', { func: 'getLinkedNotes', note_ids: `${b},${a}` });
+    expect(reply.status).toBe(200);
+    const { notes } = JSON.parse(reply.text) as { notes: Record<string, unknown>[] };
+    expect(notes.map((n) => n.note_id).sort()).toEqual([a, b].sort());
+    expect(notes[0]).toMatchObject({ note_content: expect.any(String), course_name: expect.any(String) });
+    expect((await post('course_notes', { func: 'getLinkedNotes', note_ids: '0' })).status).toBe(400);
+  });
+});
