@@ -4,6 +4,7 @@ import { contentRow, contentRows, highlightRecords, idField, type Json, required
 import {
   clearableOf,
   clearQuestionData,
+  linkedQuestions,
   type QuestionKind,
   questionDetails,
   questionList,
@@ -11,7 +12,6 @@ import {
   statisticsOf,
   widgetIdsOf,
 } from './duza_questions';
-import { linkedQuestions } from './linked_content';
 import { filterBlocks, matchesEveryBlock, searchableText } from './question_text_filter';
 
 const ydusKind: QuestionKind = {
