@@ -3,6 +3,7 @@ import { Turkish } from '../../src/utils/turkish';
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
 import { jsonListField, writeTime } from './duza_question_store';
+import { linkedIds } from './linked_content';
 import { tableHighlightsField } from './table_highlights_field';
 import { allContentRows, userRows } from './ver_uvud_offline_store';
 
@@ -158,6 +159,26 @@ export function registerCourseNotes(registry: ModuleRegistry): void {
         if (ids.has(id)) out[String(id)] = noteEntry(ctx.db, note, state);
       }
       return { notes: out };
+    },
+
+    getLinkedNotes: (ctx) => {
+      const ids = new Set(linkedIds(ctx, 'note_ids'));
+      const user = ctx.requireUser();
+      const state = userState(ctx.db, user.id);
+      return {
+        notes: notes(ctx.db)
+          .filter((n) => ids.has(int(n.note_id)))
+          .map((n) => ({
+            ...noteEntry(ctx.db, n, state),
+            note_id: int(n.note_id),
+            course_name: n.course_name,
+            subject_name: n.subject_name,
+            topic: n.topic,
+            note_title: n.note_title,
+            note_order: int(n.note_order),
+            audio_position: int(state.positions.get(int(n.note_id))?.position),
+          })),
+      };
     },
 
     saveBlockHighlightChanges: (ctx) => {

@@ -23,6 +23,7 @@ import {
 } from './duza_question_store';
 import { hasDemoNarration, questionAudioHandlers } from './duza_questions_audio';
 import { demoRecallOf } from './duza_questions_recalls';
+import { linkedIds } from './linked_content';
 import { filterBlocks, matchesEveryBlock, scopeFlag, searchableText } from './question_text_filter';
 import { tableHighlightsField } from './table_highlights_field';
 import { weeklyLeaderboard } from './weekly_leaderboard';
@@ -286,6 +287,14 @@ export function registerDuzaQuestions(registry: ModuleRegistry): void {
         has_audio: hasDemoNarration(q.oq_id) ? '1' : '0',
       }));
     },
+    getLinkedQuestions: (ctx) =>
+      linkedQuestions(ctx, tusKind, (q) => ({
+        oq_id: q.oq_id,
+        year: q.year,
+        tus_number: q.tus_number,
+        question_order: q.question_order,
+        course_name: q.course_name,
+      })),
     getQuestionTextAndOptions: (ctx) => {
       const user = ctx.requireUser();
       const notes = new Map(
@@ -549,4 +558,30 @@ export function widgetIdsOf(db: Database, userId: number, contentType: string, c
       )
       .all(userId, contentType, contentId) as { widget_id: string }[]
   ).map((r) => r.widget_id);
+}
+
+/** The linked questions of the demo corpus with the user's answers, texts and solutions, in corpus order. */
+export function linkedQuestions(ctx: HandlerContext, kind: QuestionKind, listFields: (q: Json) => Json): Json {
+  const ids = linkedIds(ctx, 'question_ids');
+  const user = ctx.requireUser();
+  const wanted = new Set(ids);
+  const contents = contentRowsById(ctx.db, kind.content, ids);
+  const highlights = highlightRecordsOf(ctx.db, user.id, kind.highlights, ids);
+  const questions = questionList(ctx, kind, listFields)
+    .filter((row) => wanted.has(row[kind.idField] as number))
+    .map((row) => {
+      const id = row[kind.idField] as number;
+      const q = contents.get(id) ?? {};
+      return {
+        ...row,
+        question_text: q.question_text ?? '',
+        ...Object.fromEntries(optionKeys.map((k) => [k, q[k] ?? ''])),
+        solution: q.solution ?? null,
+        canceled: q.canceled === 1 || q.canceled === '1' ? '1' : '0',
+        ...statisticsOf(ctx.db, kind.statisticsType, id),
+        highlights: highlights.get(id) ?? [],
+        favorite_widget_ids: widgetIdsOf(ctx.db, user.id, kind.statisticsType, id),
+      };
+    });
+  return { questions };
 }

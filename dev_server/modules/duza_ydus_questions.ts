@@ -1,9 +1,10 @@
 import type { ModuleRegistry } from '../module_registry';
 import { ModuleError } from '../module_reply';
-import { contentRow, contentRows, highlightRecords, idField, requiredText } from './duza_question_store';
+import { contentRow, contentRows, highlightRecords, idField, type Json, requiredText } from './duza_question_store';
 import {
   clearableOf,
   clearQuestionData,
+  linkedQuestions,
   type QuestionKind,
   questionDetails,
   questionList,
@@ -23,18 +24,21 @@ const ydusKind: QuestionKind = {
   highlights: 'duza_ydus_questions_highlights',
 };
 
+/** A YDUS question's row in the question list and in a linked list. */
+const ydusListFields = (q: Json): Json => ({
+  oyq_id: q.oyq_id,
+  year: q.year,
+  exam_number: q.exam_number,
+  question_order: q.question_order,
+  branch: q.branch ?? '',
+});
+
 /** "/duza_ydus_questions.php" on the stand-in: the YDUS twin of the past TUS question module. */
 export function registerDuzaYdusQuestions(registry: ModuleRegistry): void {
   registry.formModule('app', 'duza_ydus_questions', {
     ...questionWrites(ydusKind),
-    getAllYdusQuestions: (ctx) =>
-      questionList(ctx, ydusKind, (q) => ({
-        oyq_id: q.oyq_id,
-        year: q.year,
-        exam_number: q.exam_number,
-        question_order: q.question_order,
-        branch: q.branch ?? '',
-      })),
+    getAllYdusQuestions: (ctx) => questionList(ctx, ydusKind, ydusListFields),
+    getLinkedQuestions: (ctx) => linkedQuestions(ctx, ydusKind, ydusListFields),
     getQuestionTextAndOptions: (ctx) => questionDetails(ctx, ydusKind, () => ({ user_note: null })),
     getQuestionSolutionAndDistribution: (ctx) => {
       const user = ctx.requireUser();

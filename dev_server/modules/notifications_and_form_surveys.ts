@@ -148,11 +148,12 @@ function inbox(ctx: HandlerContext): string | Json {
       'SELECT n_id, title, text, notification_type, date_time, seen FROM notifications WHERE user_id = ? ORDER BY date_time DESC, n_id DESC',
     )
     .all(user.id);
+  // A declined survey never opens again, so the inbox leaves it out.
   const surveys = (
     ctx.db
       .prepare(
         `SELECT r.response_id FROM form_survey_responses r JOIN form_surveys s ON s.survey_id = r.survey_id
-         WHERE r.user_id = ? ORDER BY s.starts_at DESC`,
+         WHERE r.user_id = ? AND r.response_status <> 'declined' ORDER BY s.starts_at DESC`,
       )
       .all(user.id) as { response_id: number }[]
   ).map(({ response_id }) => {

@@ -149,4 +149,15 @@ describe('stand-in study feature modules', () => {
     );
     expect(declined).toMatchObject({ declined: 0 });
   });
+
+  it('the inbox leaves a declined survey out', async () => {
+    expect(
+      JSON.parse((await post('notifications_and_form_surveys', { func: 'declineSurvey', survey_id: '1' })).text),
+    ).toEqual({ declined: 1 });
+    const inbox = JSON.parse(
+      (await post('notifications_and_form_surveys', { func: 'getAllNotificationsAndFormSurveys' })).text,
+    );
+    expect(inbox.surveys).toEqual([]);
+    expect(inbox.notifications).toHaveLength(3);
+  });
 });

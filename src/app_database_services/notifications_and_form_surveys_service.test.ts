@@ -53,7 +53,7 @@ describe('NotificationsAndFormSurveysService inbox', () => {
     );
     const inbox = await Service.getAllNotificationsAndFormSurveys();
     expect(inbox).toMatchObject({ ok: true, error: null });
-    expect(inbox.notifications.map((n) => [n.title, n.type, n.seen])).toEqual([
+    expect(inbox.notifications.map((n) => [n.title, n.notificationType, n.seen])).toEqual([
       ['Başlık', NotificationType.warning, true],
       ['', NotificationType.sad, false],
       ['Başlık', NotificationType.warning, false],
@@ -134,7 +134,7 @@ describe('NotificationsAndFormSurveysService surveys', () => {
     );
     const result = await Service.getMySurvey(7);
     expect(result.isSuccess).toBe(true);
-    expect(result.value?.questions.map((q) => q.question_id)).toEqual([3, 1, 2]);
+    expect(result.value?.questions.map((q) => q.questionId)).toEqual([3, 1, 2]);
     expect(result.value).toMatchObject({ surveyId: 7, title: 'Memnuniyet', canSubmit: true, showResults: false });
     expect(result.value?.answers[0]).toMatchObject({ questionId: 1, numberValue: 3.5, selectedOptions: [3, 4] });
     expect(server.postsOf('getMySurvey')[0].fields).toMatchObject({ user_id: '12', survey_id: '7' });

@@ -241,7 +241,7 @@ describe('the study feature clients against the stand-in', () => {
     expect(seen.notifications.every((n) => n.seen)).toBe(true);
 
     const survey = (await NotificationsAndFormSurveysService.getMySurvey(studyFeaturesDemo.surveyId)).value;
-    expect(survey?.questions.map((q) => q.question_type)).toEqual(['single_choice', 'long_text']);
+    expect(survey?.questions.map((q) => q.questionType)).toEqual(['single_choice', 'long_text']);
     const choice = new FormSurveyAnswer(1, { selectedOptions: [12] });
     expect(
       (await NotificationsAndFormSurveysService.saveSurveyAnswer(1, new FormSurveyAnswer(1, { selectedOptions: [99] })))

@@ -52,7 +52,7 @@ const probe: StudyFeaturesProbe = {
     const inbox = await NotificationsAndFormSurveysService.getAllNotificationsAndFormSurveys();
     return {
       ok: inbox.ok,
-      titles: inbox.notifications.map((n) => n.title),
+      titles: inbox.notifications.map((n) => n.title ?? ''),
       surveyIds: inbox.surveys.map((s) => s.surveyId),
     };
   },

@@ -141,7 +141,7 @@ describe('push and notification-tap routing', () => {
     expect(model).toMatchObject({
       title: 'Yeni makale',
       text: 'Oku',
-      type: 'info',
+      notificationType: 'info',
       dateTime: '2026-12-21 12:00:00',
       seen: false,
     });

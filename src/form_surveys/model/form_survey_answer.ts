@@ -41,4 +41,15 @@ export class FormSurveyAnswer {
       other_text: this.otherText,
     };
   }
+
+  /** One text for the answer's content (trimmed texts, number, ids); a draft is saved again only when it changes. */
+  get persistKey(): string {
+    const n = this.numberValue;
+    return [
+      this.textValue?.trim() ?? '',
+      n === null ? '' : String(n),
+      this.selectedOptions.join(','),
+      this.otherText?.trim() ?? '',
+    ].join('\u001f');
+  }
 }

@@ -1,10 +1,6 @@
-import { JsonValues } from '../../utils/json_values';
 import { FormSurveyAnswer } from './form_survey_answer';
+import { FormSurveyQuestion } from './form_survey_question';
 import { FormSurveyReaders as R } from './form_survey_readers';
-
-function sortKey(row: Record<string, unknown>): [number, number] {
-  return [R.asInt(row.sort_order) ?? 0, R.asInt(row.question_id) ?? 0];
-}
 
 /** One survey as the user sees it, with the answers the server holds for the user. */
 export class FormSurveyDetail {
@@ -17,8 +13,8 @@ export class FormSurveyDetail {
     readonly thankYouText: string | null,
     readonly showResults: boolean,
     readonly canSubmit: boolean,
-    /** The question objects (plain numbers) by "sort_order", then "question_id". */
-    readonly questions: Record<string, unknown>[],
+    /** By "sort_order", then "question_id": the order of display, validation and summary. */
+    readonly questions: FormSurveyQuestion[],
     readonly answers: FormSurveyAnswer[],
   ) {}
 
@@ -30,11 +26,9 @@ export class FormSurveyDetail {
   static fromJson(json: Record<string, unknown>): FormSurveyDetail | null {
     const surveyId = R.asInt(json.survey_id);
     if (surveyId === null || R.asInt(json.response_id) === null) return null;
-    const questions = R.objectsOf(JsonValues.toPlain(json.questions)).sort((a, b) => {
-      const [sa, ia] = sortKey(a);
-      const [sb, ib] = sortKey(b);
-      return sa !== sb ? sa - sb : ia - ib;
-    });
+    const questions = R.objectsOf(json.questions)
+      .map((q) => FormSurveyQuestion.fromJson(q))
+      .sort(FormSurveyQuestion.compare);
     return new FormSurveyDetail(
       surveyId,
       R.asString(json.title) ?? '',

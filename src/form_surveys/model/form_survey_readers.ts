@@ -30,14 +30,26 @@ export class FormSurveyReaders {
     return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
   }
 
-  /** A number, or a text of one where "," counts as the decimal point. */
+  /**
+   * A number, or a text of one where "," counts as the decimal point. A reading that is not finite
+   * ("1e999") counts as none, so no rule ever writes, compares or rounds an infinity.
+   */
   static asDouble(value: unknown): number | null {
     if (value === undefined || value === null || value === '') return null;
-    if (JsonValues.isNumber(value)) return Number(JsonValues.textOf(value));
-    if (typeof value !== 'string') return null;
-    const text = value.replaceAll(',', '.').trim();
-    if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
-    return Number(text);
+    let n: number;
+    if (JsonValues.isNumber(value)) n = Number(JsonValues.textOf(value));
+    else {
+      const text = JsonValues.textOf(value).replaceAll(',', '.').trim();
+      if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
+      n = Number(text);
+    }
+    return Number.isFinite(n) ? n : null;
+  }
+
+  /** A whole number from 0 to 50, else 0. */
+  static clampedInt(value: unknown): number {
+    const n = FormSurveyReaders.asInt(value);
+    return n !== null && n >= 0 && n <= 50 ? n : 0;
   }
 
   /** Option ids from a list, or from a text holding a JSON list; anything else is empty. */
