@@ -27,23 +27,7 @@ export interface ReceivedNotification {
 }
 
 const legacyClearedKey = 'local_notification_id_ranges_ready';
-const stopwatchChannel: NotificationChannelSettings = {
-  id: 'stopwatch_channel',
-  name: 'stopwatch_channel',
-  importance: 'default',
-  bypassDnd: true,
-};
-const reminderChannel: NotificationChannelSettings = {
-  id: 'repeat_card_reminder_channel',
-  name: 'Tekrar kartı hatırlatmaları',
-  importance: 'default',
-  bypassDnd: false,
-};
-const knownChannels: readonly NotificationChannelSettings[] = [
-  { id: 'plain_notification_channel', name: 'silent channel name', importance: 'max', bypassDnd: false },
-  stopwatchChannel,
-  reminderChannel,
-];
+const reminderChannelId = 'repeat_card_reminder_channel';
 
 /**
  * The one owner of local notifications: channels, ids 7000 to 7161, reminders, permissions and
@@ -83,33 +67,12 @@ export class LocalNotificationController {
 
   /** Deletes every channel but the six known ones; one failed delete does not stop the rest. */
   static async cleanupOrphanedNotificationChannels(): Promise<void> {
-    const part = LocalNotificationController._androidImplementation;
-    if (!part) return;
-    let ids: string[] | null;
-    try {
-      ids = await part.channelIds();
-    } catch {
-      return;
-    }
-    for (const id of ids ?? []) {
-      if (LocalNotificationController._expectedChannelIds.has(id)) continue;
-      try {
-        await part.deleteChannel(id);
-      } catch {
-        // The next start tries again.
-      }
-    }
+    await (await import('./local_notification_work')).cleanupOrphanedChannels(LocalNotificationController);
   }
 
   /** A failed creation ends the run; the channels after it wait for the next one. */
   static async ensureKnownChannels(): Promise<void> {
-    const part = LocalNotificationController._androidImplementation;
-    if (!part) return;
-    try {
-      for (const channel of knownChannels) await part.createChannel(channel);
-    } catch (error) {
-      debugLog(`notification channels: ${String(error)}`);
-    }
+    await (await import('./local_notification_work')).ensureKnownChannels(LocalNotificationController);
   }
 
   static initialized = false;
@@ -196,7 +159,7 @@ export class LocalNotificationController {
     title: string;
   }): Promise<boolean> {
     if (!LocalNotificationController.initialized) return false;
-    return LocalNotificationController._show(id, title, body, payload, reminderChannel.id);
+    return LocalNotificationController._show(id, title, body, payload, reminderChannelId);
   }
 
   private static async _show(
@@ -250,7 +213,7 @@ export class LocalNotificationController {
   }
 
   /** Starts the page timer of a notification; the service may refuse the mode first. */
-  private static async _schedule(
+  static async _schedule(
     id: number,
     title: string,
     body: string,
@@ -286,7 +249,7 @@ export class LocalNotificationController {
     const c = LocalNotificationController;
     try {
       if (at.getTime() < platform().clock.now() || !c.initialized) return false;
-      await c._schedule(id, title, body, at, payload, reminderChannel.id, 'inexactAllowWhileIdle');
+      await c._schedule(id, title, body, at, payload, reminderChannelId, 'inexactAllowWhileIdle');
       return true;
     } catch {
       return false;
@@ -301,28 +264,11 @@ export class LocalNotificationController {
     _options: { androidVibrationPattern?: readonly number[] } = {},
   ): Promise<void> {
     const c = LocalNotificationController;
+    // Time and id are taken at the call, not once the reminder code has loaded.
     const at = new Date(platform().clock.now() + seconds * 1000);
-    // Taken before the first wait, so two overlapping calls never share an id.
     const id = 7000 + (((c._stopwatchNotificationCounter % 10) + 10) % 10);
     c._stopwatchNotificationCounter++;
-    const mode: NotificationScheduleMode = (await c.canScheduleExactNotifications())
-      ? 'exactAllowWhileIdle'
-      : 'inexactAllowWhileIdle';
-    try {
-      await c._schedule(id, title, body, at, null, stopwatchChannel.id, mode);
-    } catch (error) {
-      if (
-        mode === 'exactAllowWhileIdle' &&
-        error instanceof LocalNotificationError &&
-        error.code === 'exact_alarms_not_permitted'
-      ) {
-        try {
-          await c._schedule(id, title, body, at, null, stopwatchChannel.id, 'inexactAllowWhileIdle');
-        } catch {
-          // A reminder that cannot be set is left out.
-        }
-      }
-    }
+    await (await import('./local_notification_work')).scheduleStopwatchReminder(c, id, title, body, at);
   }
 
   static cancelNotificationRange(): Promise<void> {
