@@ -52,3 +52,19 @@ export function pathSegments(path: string): string[] {
   }
   return segments;
 }
+
+/** The one error a write gives when the device has no room left. */
+export class NoSpaceError extends Error {
+  constructor(message = 'No space left on the device') {
+    super(message);
+    this.name = 'NoSpaceError';
+  }
+}
+
+/** The browser's quota error, a node ENOSPC (OS error 28) or `NoSpaceError`. */
+export function isNoSpaceError(e: unknown): boolean {
+  if (e instanceof NoSpaceError) return true;
+  if (typeof e !== 'object' || e === null) return false;
+  const { name, code, errno } = e as { name?: unknown; code?: unknown; errno?: unknown };
+  return name === 'QuotaExceededError' || code === 'ENOSPC' || errno === 28 || errno === -28;
+}

@@ -16,3 +16,82 @@ export interface LocalNotifications {
   /** Returns the unsubscribe function. */
   onTap(listener: (payload: string | null) => void): () => void;
 }
+
+export type NotificationImportance = 'default' | 'high' | 'max';
+export type NotificationScheduleMode = 'exactAllowWhileIdle' | 'inexactAllowWhileIdle';
+
+export interface NotificationChannelSettings {
+  id: string;
+  name: string;
+  importance: NotificationImportance;
+  bypassDnd: boolean;
+}
+
+/** A refusal of the notification service, by its platform code (e.g. "exact_alarms_not_permitted"). */
+export class LocalNotificationError extends Error {
+  constructor(readonly code: string) {
+    super(code);
+    this.name = 'LocalNotificationError';
+  }
+}
+
+/**
+ * The service's platform part: channels and alarm modes. A platform without one (a browser
+ * without the Notification API) answers none.
+ */
+export interface LocalNotificationPlatformPart {
+  /** The app's channel ids; null when the platform gives no list. */
+  channelIds(): Promise<string[] | null>;
+  createChannel(channel: NotificationChannelSettings): Promise<void>;
+  deleteChannel(id: string): Promise<void>;
+  /** Null when the platform gives no answer. */
+  canScheduleExactNotifications(): Promise<boolean | null>;
+  requestExactAlarmsPermission(): Promise<boolean | null>;
+  /** Rejects with `LocalNotificationError` when the mode is refused at scheduling time. */
+  checkScheduleMode(mode: NotificationScheduleMode): Promise<void>;
+}
+
+/** The platform part where the service has one; separate so `LocalNotifications` stays as it was. */
+export interface LocalNotificationsWithPart extends LocalNotifications {
+  readonly platformPart: LocalNotificationPlatformPart | null;
+  /** Cancels every pending and shown notification of the app. */
+  cancelAll(): Promise<void>;
+}
+
+export function platformPartOf(service: LocalNotifications): LocalNotificationPlatformPart | null {
+  return (service as Partial<LocalNotificationsWithPart>).platformPart ?? null;
+}
+
+/** A channel registry kept in memory, with exact alarms allowed; the browser's and the fake's part. */
+export class ChannelRegistryPart implements LocalNotificationPlatformPart {
+  readonly channels = new Map<string, NotificationChannelSettings | null>();
+  exactAlarmsAllowed: boolean | null = true;
+  /** Set by a test: refuse exact alarms only when one is scheduled. */
+  refuseExactAtSchedule = false;
+
+  async channelIds(): Promise<string[] | null> {
+    return [...this.channels.keys()];
+  }
+
+  async createChannel(channel: NotificationChannelSettings): Promise<void> {
+    this.channels.set(channel.id, { ...channel });
+  }
+
+  async deleteChannel(id: string): Promise<void> {
+    this.channels.delete(id);
+  }
+
+  async canScheduleExactNotifications(): Promise<boolean | null> {
+    return this.exactAlarmsAllowed;
+  }
+
+  async requestExactAlarmsPermission(): Promise<boolean | null> {
+    return this.exactAlarmsAllowed;
+  }
+
+  async checkScheduleMode(mode: NotificationScheduleMode): Promise<void> {
+    if (mode === 'exactAllowWhileIdle' && (this.refuseExactAtSchedule || this.exactAlarmsAllowed === false)) {
+      throw new LocalNotificationError('exact_alarms_not_permitted');
+    }
+  }
+}

@@ -1,5 +1,5 @@
 import { UserService } from '../app_database_services/user_service';
-import { AppUsageTracker } from '../app_feedback/app_usage_tracker';
+import { AppUsageLifecycle } from '../app_feedback/app_usage_lifecycle';
 import { ErrorLogger } from '../core/error_logging/error_logger';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { TimerHandle } from '../platform/clock';
@@ -88,7 +88,7 @@ export class RootPagePoll {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const clock = platform().clock;
     if (state === 'resumed') {
-      AppUsageTracker.onResume();
+      void AppUsageLifecycle.onResume();
       clock.clearTimeout(this._resumeTimer);
       this._resumeTimer = clock.setTimeout(() => {
         this._resumeTimer = null;
@@ -104,7 +104,7 @@ export class RootPagePoll {
         platform().frameScheduler.scheduleForcedFrame();
       }
     } else if (state === 'paused' || state === 'detached') {
-      AppUsageTracker.onPause();
+      void AppUsageLifecycle.onPause();
     }
   }
 

@@ -1,5 +1,4 @@
-import { AppFeedbackPrompt } from '../app_feedback/app_feedback_prompt';
-import { AppUsageTracker } from '../app_feedback/app_usage_tracker';
+import { AppUsageLifecycle } from '../app_feedback/app_usage_lifecycle';
 import { LiveActivityController } from '../home_widget/live_activity_controller';
 import { AIEdgePanelOverlay } from '../kavrin_ai/ai_edge_panel_overlay';
 import { Notifications } from '../notifications/notifications';
@@ -68,7 +67,7 @@ export class RootPageDuties {
     RootPageRebuildWatchdog._attachFrameCounter();
     SharedData.rootPageRefresh.addListener(this.watchdog._onRootPageRefreshRequested);
     this._lifecycleSubscription = platform().appLifecycle.onChange((s) => this.poll.didChangeAppLifecycleState(s));
-    guard(() => AppUsageTracker.start());
+    guard(() => AppUsageLifecycle.start());
     guard(() =>
       platform().systemChrome.setSystemUiOverlayStyle({
         navigationBarColor: 0xff000000,
@@ -145,7 +144,10 @@ export class RootPageDuties {
     }
     if (!host.mounted) return;
     const shown = await Notifications.checkNewNotifications(host.context);
-    if (host.mounted && !shown) await AppFeedbackPrompt.maybeShow(host.context);
+    if (!host.mounted || shown) return;
+    // The prompt and the tracker's records load only now, out of the first screen's code.
+    const { AppFeedbackPrompt } = await import('../app_feedback/app_feedback_prompt');
+    if (host.mounted) await AppFeedbackPrompt.maybeShow(host.context);
   }
 
   /** The page's teardown, in its fixed order. */
@@ -156,7 +158,7 @@ export class RootPageDuties {
     StoryDayStore.revision.removeListener(this.stories._onStoryRevision);
     this._lifecycleSubscription?.();
     this._lifecycleSubscription = null;
-    AppUsageTracker.stop();
+    void AppUsageLifecycle.stop();
     this.push.dispose();
     this.poll.cancelResumeTimer();
     this.poll.cancelPoll();

@@ -56,10 +56,13 @@ async function startLocally() {
 describe('the timer outputs', () => {
   it('a fixed 50/10 start schedules the study-over note in 3,000 s, says so and starts the service', async () => {
     await startLocally();
-    const pending = [...LocalNotificationController.scheduledReminders.values()];
-    expect(pending.map((r) => [r.title, (r.at.getTime() - now) / 1000])).toEqual([
-      ['Çalışma süresi doldu, mola zamanı!', 3000],
-    ]);
+    // The reminder code loads on first use, so the note lands a moment later.
+    await vi.waitFor(() => {
+      const pending = [...LocalNotificationController.scheduledReminders.values()];
+      expect(pending.map((r) => [r.title, (r.at.getTime() - now) / 1000])).toEqual([
+        ['Çalışma süresi doldu, mola zamanı!', 3000],
+      ]);
+    });
     expect(shown).toEqual(['50 dakika sonra ders bitiminde bildirim alacaksınız. İyi çalışmalar.']);
     expect(NotificationService.instance.calls.map((c) => [c.method, c.args?.buttonText])).toEqual([
       ['start', 'Mola ver'],

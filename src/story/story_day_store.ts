@@ -1,19 +1,45 @@
-import { platform } from '../platform/platform';
+import { RepeatCardDayBoundary } from '../repeat_cards/model/repeat_card_day_boundary';
 import { SharedData } from '../shared_data';
+import { PerUserMemory } from '../utils/per_user_memory';
 import { ValueNotifier } from '../utils/value_notifier';
-import type { CtsQuestionModel } from '../ver_uvudaration/model/question/cts_question_model';
-import type { StoryModel } from './model/story_model';
+import type { _QueuedStoryAnswer } from './model/queued_story_answer';
+import type { StoryAnswerResult, StoryModel } from './model/story_model';
+
+export type { StoryAnswerResult } from './model/story_model';
 
 type Presenter = (message: string) => void;
+type JsonMap = Record<string, unknown>;
+
+// The work itself (files, uploads, the client) loads with the first operation, out of the first load.
+const work = async () => {
+  const { StoryDayWork } = await import('./story_day_work');
+  StoryDayWork.bind(StoryDayStore);
+  return StoryDayWork;
+};
 
 /**
- * Today's daily-question stories. The day bundle comes with the stories module; until then the
- * store holds no stories and answers empty lists.
+ * Today's daily-question stories of the signed-in user: held in memory and in a day bundle file,
+ * answerable offline through a per-user answer queue that is uploaded when the device is online.
+ * Every operation that changes the store or its files runs through one chain, one at a time.
  */
 export class StoryDayStore {
   static _stories: StoryModel[] = [];
   static readonly revision = new ValueNotifier(0);
+  static _bundle: JsonMap | null = null;
+  static _day: string | null = null;
+  static _userId: number | null = null;
+  static _loaded = false;
+  private static _running: Promise<StoryModel[]> | null = null;
+  private static _tail: Promise<void> = Promise.resolve();
   private static readonly _presenters: Presenter[] = [];
+  static _diskWritesDisabled = false;
+  static _diskFullLogged = false;
+  static readonly _memoryQueues = new Map<number, _QueuedStoryAnswer[]>();
+  static _tempCounter = 0;
+
+  static get stories(): StoryModel[] {
+    return StoryDayStore._stories;
+  }
 
   static addPresenter(presenter: Presenter): void {
     if (!StoryDayStore._presenters.includes(presenter)) StoryDayStore._presenters.push(presenter);
@@ -24,7 +50,7 @@ export class StoryDayStore {
     if (index >= 0) StoryDayStore._presenters.splice(index, 1);
   }
 
-  /** Only the last registered presenter shows a conflict. */
+  /** Only the presenter added last shows it: the stories screen while open, else the root page. */
   static _presentConflict(count: number): void {
     const presenter = StoryDayStore._presenters.at(-1);
     if (!presenter || count < 1) return;
@@ -35,55 +61,84 @@ export class StoryDayStore {
     );
   }
 
-  static async readCachedToday(): Promise<StoryModel[]> {
-    return [...StoryDayStore._stories];
+  /** Memory only; the files stay for the user's next sign-in. */
+  static _resetMemory(): void {
+    StoryDayStore._stories = [];
+    StoryDayStore._bundle = null;
+    StoryDayStore._day = null;
+    StoryDayStore._userId = null;
+    StoryDayStore._loaded = false;
   }
 
-  static async ensureToday(): Promise<StoryModel[]> {
-    return [...StoryDayStore._stories];
+  /** Everything, disk-full mode included; for tests. */
+  static _resetForTest(): void {
+    StoryDayStore._resetMemory();
+    StoryDayStore._running = null;
+    StoryDayStore._tail = Promise.resolve();
+    StoryDayStore._presenters.length = 0;
+    StoryDayStore._diskWritesDisabled = false;
+    StoryDayStore._diskFullLogged = false;
+    StoryDayStore._memoryQueues.clear();
+    StoryDayStore.revision.value = 0;
   }
 
-  // Answers of the day's questions. Until the day bundle arrives with the stories module these only
-  // check their input and keep the answer on the story's own question record.
-
-  private static _tusQuestion(questionId: number): CtsQuestionModel | null {
-    return StoryDayStore._stories.find((s) => s.tusQuestion?.oqId === questionId)?.tusQuestion ?? null;
+  /** Runs after everything before it, whether that failed or not; a failure stops nothing after it. */
+  private static _synchronized<T>(action: () => Promise<T>): Promise<T> {
+    const result = StoryDayStore._tail.then(action, action);
+    StoryDayStore._tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
   }
 
-  static async submitAnswer(questionId: number, kind: string, letter: string): Promise<StoryAnswerResult> {
-    const failed: StoryAnswerResult = { ok: false, overridden: false, answer: '', time: null };
-    if ((kind !== 'TUS' && kind !== 'YDUS') || questionId <= 0 || letter.length !== 1 || !'ABCDE'.includes(letter)) {
-      return failed;
-    }
-    if (!SharedData.user) return failed;
-    const question = kind === 'TUS' ? StoryDayStore._tusQuestion(questionId) : null;
-    if (question?.isAnswered) {
-      return { ok: true, overridden: false, answer: question.userAnswer ?? '', time: question.userAnswerUpdatedAt };
-    }
-    const time = new Date(platform().clock.now());
-    if (question) {
-      question.userAnswer = letter;
-      question.userAnswerUpdatedAt = time;
-    }
-    return { ok: true, overridden: false, answer: letter, time };
+  static _currentUserId(): number | null {
+    return SharedData.user?.u_id ?? null;
   }
 
-  /** Nothing is queued yet, so there is never a pending answer to take back. */
-  static async revertPendingAnswer(_questionId: number, _kind: string): Promise<boolean> {
-    return false;
+  static _raise(): void {
+    StoryDayStore.revision.value = StoryDayStore.revision.value + 1;
   }
 
-  static async clearStoredAnswer(questionId: number, kind: string, _letter: string | null): Promise<void> {
-    const question = kind === 'TUS' ? StoryDayStore._tusQuestion(questionId) : null;
-    if (question) question.userAnswer = null;
+  static _memoryIsCurrent(): boolean {
+    return (
+      StoryDayStore._loaded &&
+      StoryDayStore._userId === StoryDayStore._currentUserId() &&
+      StoryDayStore._day === RepeatCardDayBoundary.getEffectiveTodayString()
+    );
+  }
+
+  /** Callers that come while a load runs share it. */
+  static ensureToday(): Promise<StoryModel[]> {
+    if (StoryDayStore._running) return StoryDayStore._running;
+    const load = StoryDayStore._synchronized(async () => (await work()).ensureTodayUnlocked());
+    StoryDayStore._running = load;
+    const clear = () => {
+      if (StoryDayStore._running === load) StoryDayStore._running = null;
+    };
+    load.then(clear, clear);
+    return load;
+  }
+
+  /** From memory at once, outside the chain, when memory is this user's and today's. */
+  static readCachedToday(): Promise<StoryModel[]> {
+    if (StoryDayStore._memoryIsCurrent()) return Promise.resolve([...StoryDayStore._stories]);
+    return StoryDayStore._synchronized(async () => (await work()).readCachedUnlocked());
+  }
+
+  static submitAnswer(questionId: number, questionType: string, letter: string): Promise<StoryAnswerResult> {
+    return StoryDayStore._synchronized(async () => (await work()).submitAnswer(questionId, questionType, letter));
+  }
+
+  /** The caller has already removed the answer on the server. */
+  static clearStoredAnswer(questionId: number, questionType: string, letter: string | null): Promise<void> {
+    return StoryDayStore._synchronized(async () => (await work()).clearStoredAnswer(questionId, questionType, letter));
+  }
+
+  /** True when the answer was still queued and has been taken back. */
+  static revertPendingAnswer(questionId: number, questionType: string): Promise<boolean> {
+    return StoryDayStore._synchronized(async () => (await work()).revertPendingAnswer(questionId, questionType));
   }
 }
 
-/** The outcome of a story answer: the answer that counts and its time. */
-export interface StoryAnswerResult {
-  ok: boolean;
-  /** The answer differs from the given letter: another device answered first. */
-  overridden: boolean;
-  answer: string;
-  time: Date | null;
-}
+PerUserMemory.register('StoryDayStore', () => StoryDayStore._resetMemory());

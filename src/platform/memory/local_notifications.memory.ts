@@ -1,8 +1,14 @@
-import type { LocalNotificationRequest, LocalNotifications } from '../local_notifications';
+import {
+  ChannelRegistryPart,
+  type LocalNotificationRequest,
+  type LocalNotificationsWithPart,
+} from '../local_notifications';
 
 /** Local notifications kept as a list; a test taps them with `tap`. */
-export class MemoryLocalNotifications implements LocalNotifications {
+export class MemoryLocalNotifications implements LocalNotificationsWithPart {
   launchPayload: string | null = null;
+  readonly platformPart = new ChannelRegistryPart();
+  cancelledAll = 0;
   readonly shown: LocalNotificationRequest[] = [];
   readonly cancelled: number[] = [];
   private readonly _listeners = new Set<(payload: string | null) => void>();
@@ -20,6 +26,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
 
   async cancel(id: number): Promise<void> {
     this.cancelled.push(id);
+  }
+
+  async cancelAll(): Promise<void> {
+    this.cancelledAll++;
   }
 
   onTap(listener: (payload: string | null) => void): () => void {

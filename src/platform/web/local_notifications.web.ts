@@ -1,11 +1,17 @@
 import { devToolsBuilt, probesEnabled } from '../dev_tools';
-import type { LocalNotificationRequest, LocalNotifications } from '../local_notifications';
+import {
+  ChannelRegistryPart,
+  type LocalNotificationRequest,
+  type LocalNotificationsWithPart,
+} from '../local_notifications';
 
 /**
  * The Notification API; a tap focuses the window and hands the payload on. A notification that
  * starts the app opens it with "notification_payload" in its own address.
  */
-export class WebLocalNotifications implements LocalNotifications {
+export class WebLocalNotifications implements LocalNotificationsWithPart {
+  /** Only with the Notification API; a browser keeps its channels in memory and allows exact alarms. */
+  readonly platformPart = typeof Notification === 'undefined' ? null : new ChannelRegistryPart();
   private readonly _listeners = new Set<(payload: string | null) => void>();
   private readonly _open = new Map<number, Notification>();
   private readonly _shown: LocalNotificationRequest[] = [];
@@ -52,6 +58,11 @@ export class WebLocalNotifications implements LocalNotifications {
   async cancel(id: number): Promise<void> {
     this._open.get(id)?.close();
     this._open.delete(id);
+  }
+
+  async cancelAll(): Promise<void> {
+    for (const notification of this._open.values()) notification.close();
+    this._open.clear();
   }
 
   onTap(listener: (payload: string | null) => void): () => void {

@@ -50,7 +50,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  LocalNotificationController.exactAlarmsAllowed = true;
   C._reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -361,7 +360,7 @@ describe('the prompts around a start', () => {
   });
 
   it('a timed start without exact alarms asks once a day; "İzin Ver" plans the reminders again', async () => {
-    LocalNotificationController.exactAlarmsAllowed = false;
+    (platform() as MemoryPlatform).localNotifications.platformPart.exactAlarmsAllowed = false;
     const request = vi.spyOn(LocalNotificationController, 'requestExactAlarmsPermission').mockResolvedValue(true);
     const replan = vi.spyOn(C, 'setLocalNotifications').mockImplementation(() => {});
     vi.spyOn(engine, 'dispatch').mockImplementation(async (_type, id) => {
@@ -388,7 +387,7 @@ describe('the prompts around a start', () => {
   });
 
   it('a free start never asks for exact alarms', async () => {
-    LocalNotificationController.exactAlarmsAllowed = false;
+    (platform() as MemoryPlatform).localNotifications.platformPart.exactAlarmsAllowed = false;
     vi.spyOn(engine, 'dispatch').mockImplementation(async (_type, id) => {
       engine.active = SwCore.newStudy(id, Date.now(), 'DAHİLİYE', 1, []);
     });
