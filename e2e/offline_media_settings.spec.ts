@@ -125,24 +125,11 @@ test('the text download shows its steps, holds the other cards back, asks before
 }) => {
   test.setTimeout(180_000);
   await openOfflineSettings(page);
-  // The download's pauses (about 42 s) are run on the page clock. It stands still until the first
-  // step's line is seen, so a busy machine cannot let that line's 2 s hold pass unseen.
+  // The download's pauses (about 42 s) are run on the page clock.
   await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1_000);
   const text = card(page, 'Metin Verileri');
   await text.getByRole('button', { name: /İndir/ }).click();
-  const notesLine = text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/);
-  await expect
-    .poll(
-      async () => {
-        if (await notesLine.isVisible()) return true;
-        await page.clock.runFor(100);
-        return false;
-      },
-      { timeout: 60_000 },
-    )
-    .toBe(true);
-  await page.clock.resume();
+  await expect(text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/)).toBeVisible({ timeout: 30_000 });
 
   await card(page, 'Görseller').getByRole('button', { name: /İndir/ }).click();
   await expect(page.getByText('Başka bir indirme işlemi devam ediyor, lütfen bekleyin')).toBeVisible();
