@@ -252,6 +252,18 @@ export function VerUvudGlobalSearchResults({
     );
   }
 
+  function addShowMore(rows: ReactNode[], hidden: number, showAll: () => void) {
+    if (hidden <= 0) return;
+    rows.push(
+      <div key="more">
+        {_buildShowMoreRow(hidden, () => {
+          showAll();
+          rebuild();
+        })}
+      </div>,
+    );
+  }
+
   function section(title: string, count: number, loading: boolean, rows: ReactNode[]) {
     return (
       <section key={title} data-testid="search-section" aria-label={title}>
@@ -289,16 +301,9 @@ export function VerUvudGlobalSearchResults({
           onChanged={_notifyParent}
         />
       ));
-      if (shown.length < c.notes.length) {
-        rows.push(
-          <div key="more">
-            {_buildShowMoreRow(c.notes.length - shown.length, () => {
-              s._showAllNotes = true;
-              rebuild();
-            })}
-          </div>,
-        );
-      }
+      addShowMore(rows, c.notes.length - shown.length, () => {
+        s._showAllNotes = true;
+      });
       sections.push(section('Notlar', c.notes.length, c.isNotesLoading, rows));
     } else if (c.isNotesLoading) pending.push('Notlar');
 
@@ -359,16 +364,9 @@ export function VerUvudGlobalSearchResults({
           </KavrinGestureDetector>
         );
       });
-      if (shown.length < branches.length) {
-        rows.push(
-          <div key="more">
-            {_buildShowMoreRow(branches.length - shown.length, () => {
-              s._showAllYdusBranches = true;
-              rebuild();
-            })}
-          </div>,
-        );
-      }
+      addShowMore(rows, branches.length - shown.length, () => {
+        s._showAllYdusBranches = true;
+      });
       sections.push(section('YDUS Soruları', c.ydusQuestions.length, c.isYdusLoading, rows));
     } else if (c.isYdusLoading) pending.push('YDUS soruları');
 
@@ -384,16 +382,9 @@ export function VerUvudGlobalSearchResults({
           tableWidgetType={TableWidgetType.normal}
         />
       ));
-      if (shown.length < c.tables.length) {
-        rows.push(
-          <div key="more">
-            {_buildShowMoreRow(c.tables.length - shown.length, () => {
-              s._showAllTables = true;
-              rebuild();
-            })}
-          </div>,
-        );
-      }
+      addShowMore(rows, c.tables.length - shown.length, () => {
+        s._showAllTables = true;
+      });
       sections.push(section('Tablolar', c.tables.length, tablesLoading, rows));
     } else if (tablesLoading) pending.push('Tablolar');
 
