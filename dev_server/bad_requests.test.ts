@@ -159,6 +159,19 @@ const cases: [string, BadRequest][] = [
     'a push stream without a proper device token',
     { url: () => `${stand.base}/server/push_stream?token=%3Cscript%3E`, status: 400, text: /token/ },
   ],
+  [
+    'card contents asked for more than 10 cards at once',
+    {
+      url: () => app('content_widgets'),
+      headers: urlencoded,
+      body: form({
+        func: 'getFavoriteWidgetContents',
+        widget_ids: Array.from({ length: 11 }, (_, i) => `kavrin_summary-NOTE-${i + 1}-a`).join(','),
+      }),
+      status: 400,
+      text: /10 widget_ids/,
+    },
+  ],
 ];
 
 describe('bad requests at the stand-in', () => {

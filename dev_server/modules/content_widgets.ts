@@ -128,6 +128,8 @@ export function registerContentWidgets(registry: ModuleRegistry): void {
         .split(',')
         .map((id) => id.trim())
         .filter((id) => id !== '');
+      // The app asks in batches of at most 10 around the card being looked at.
+      if (ids.length > 10) throw ModuleError.badRequest('At most 10 widget_ids');
       const widgets: Json = {};
       const highlights: Json = {};
       for (const id of ids) {

@@ -104,9 +104,9 @@ describe('card contents and course favourites', () => {
     );
     expect(await ContentWidgetsService.loadFavoriteWidgetContents(models)).toBe(true);
     expect(server.postsOf('getFavoriteWidgetContents')[0].fields.widget_ids.split(',')).toHaveLength(10);
-    expect([models[0].htmlContent, models[0].highlights]).toEqual(['<p>Bir</p>', [{ h: 1 }]]);
-    expect([models[1].htmlContent, models[1].highlights]).toEqual(['', []]);
-    expect(models[10].htmlContent).toBeNull();
+    expect([models[0].content, models[0].highlights]).toEqual(['<p>Bir</p>', [{ h: 1 }]]);
+    expect([models[1].content, models[1].highlights]).toEqual(['', []]);
+    expect(models[10].content).toBeNull();
   });
 
   it('course favourites skip rows with a bad widget id and mark the rest', async () => {

@@ -119,7 +119,7 @@ export class ContentWidgetsService {
         typeof v === 'object' && v !== null && !Array.isArray(v);
       for (const model of batch) {
         const html = isObject(widgets) ? widgets[model.widgetId] : undefined;
-        model.htmlContent = typeof html === 'string' ? html : '';
+        model.content = typeof html === 'string' ? html : '';
         const list = isObject(highlights) ? highlights[model.contentKey] : undefined;
         model.highlights = Array.isArray(list) ? list : [];
       }

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CourseNotesService } from '../../app_database_services/course_notes_service';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
 import { KavrinUtils } from '../../utils/kavrin_utils';
@@ -233,9 +236,14 @@ describe('filter lock and search', () => {
     await advance(0);
     expect(screen.queryByTestId('global-search-results')).toBeNull();
     expect(document.querySelector('[data-course="FİZYOLOJİ"]')).not.toBeNull();
+    const note = VerUvudUtils.getCourseNoteMap().values().next().value;
+    vi.spyOn(CourseNotesService, 'getFilteredNotesAndTables').mockResolvedValue(note ? [note] : []);
+    vi.spyOn(DuzaQuestionsService, 'getFilteredTables').mockResolvedValue([]);
+    vi.spyOn(DuzaQuestionsService, 'getFilteredQuestionIds').mockResolvedValue([]);
+    vi.spyOn(DuzaYdusQuestionsService, 'getFilteredQuestionIds').mockResolvedValue([]);
     fireEvent.change(field, { target: { value: '  aksiyon' } });
-    await advance(0);
-    expect(screen.getByTestId('global-search-results').textContent).toContain('Aksiyon Potansiyeli');
+    await advance(750);
+    expect(screen.getByTestId('global-search-results').textContent).toContain(note?.noteTitle);
     expect(document.querySelector('[data-course]')).toBeNull();
     fireEvent.change(field, { target: { value: '' } });
     await advance(0);

@@ -251,7 +251,7 @@ export function VerUvudCoursesPage({ title, onChanged }: { title: string; onChan
       return (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <VerUvudGlobalSearchResults
-            controller={controller}
+            searchController={controller}
             examFilterKey={VerUvudUtils._selectedTusExamTexts.join(',')}
             onChanged={_handleChanged}
           />

@@ -1,3 +1,5 @@
+import { Turkish } from '../../utils/turkish';
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -31,7 +33,8 @@ export class ContentWidgetIds {
 
 /** One favourite content card with where it lives; its HTML and highlights come later. */
 export class ContentWidgetFavoriteModel {
-  htmlContent: string | null = null;
+  /** The card's HTML once loaded; "" when the server had nothing for it. */
+  content: string | null = null;
   highlights: unknown[] = [];
 
   constructor(
@@ -39,21 +42,54 @@ export class ContentWidgetFavoriteModel {
     readonly widgetType: string,
     readonly contentType: string,
     readonly contentId: number,
-    readonly branch: string | null,
     readonly courseName: string,
     readonly subjectName: string,
     readonly topic: string,
-    readonly noteTitle: string,
     readonly noteId: number,
+    readonly noteTitle: string,
     readonly year: number | null,
     readonly tusNumber: number | null,
     readonly examNumber: number | null,
     readonly questionOrder: number | null,
+    readonly branch: string | null,
   ) {}
 
   /** The content key of the card favourites store ("NOTE:12"). */
   get contentKey(): string {
     return `${this.contentType}:${this.contentId}`;
+  }
+
+  get isNote(): boolean {
+    return this.contentType === 'NOTE';
+  }
+
+  get isTus(): boolean {
+    return this.contentType === 'TUS';
+  }
+
+  get isYdus(): boolean {
+    return this.contentType === 'YDUS';
+  }
+
+  /** The card element's tag in the note markup ("kavrin-do-dont"). */
+  get cardTag(): string {
+    return this.widgetType.replaceAll('_', '-');
+  }
+
+  /** Where the card comes from, in one line for the user. */
+  get contextText(): string {
+    if (this.contentType === 'TUS') {
+      return `TUS ${this.year}/${this.tusNumber} · Soru ${this.questionOrder}`;
+    }
+    if (this.contentType === 'YDUS') {
+      const branch = this.branch === null ? '' : ` · ${Turkish.toCamelCase(this.branch)}`;
+      return `YDUS ${this.year}/${this.examNumber}${branch} · Soru ${this.questionOrder}`;
+    }
+    return [this.subjectName, this.topic, this.noteTitle]
+      .map((part) => part.trim())
+      .filter((part) => part !== '')
+      .map((part) => Turkish.toCamelCase(part))
+      .join(' \u203a ');
   }
 
   static fromJson(json: Record<string, unknown>): ContentWidgetFavoriteModel {
@@ -63,16 +99,16 @@ export class ContentWidgetFavoriteModel {
       text(json.widget_type),
       text(json.content_type),
       intOrNull(json.content_id) ?? 0,
-      branch === '' ? null : branch,
       text(json.course_name),
       text(json.subject_name),
       text(json.topic),
-      text(json.note_title),
       intOrNull(json.note_id) ?? 0,
+      text(json.note_title),
       intOrNull(json.year),
       intOrNull(json.tus_number),
       intOrNull(json.exam_number),
       intOrNull(json.question_order),
+      branch === '' ? null : branch,
     );
   }
 }

@@ -1,49 +1,448 @@
-import { useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { TusProfessions } from '../../model/tus_professions';
+import { platform } from '../../platform/platform';
+import { ActionLocks } from '../../utils/action_locks';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { BusyIndicator } from '../../utils/loading_view';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
+import { Routes } from '../../utils/navigation/route_map';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
-import { SearchResultImagesWidget } from '../images/search_result_images_widget';
-import { OfflineSearchText } from '../offline/store/offline_search_text';
+import { Turkish } from '../../utils/turkish';
+import { getImageSearchResults, SearchResultImagesWidget } from '../images/search_result_images_widget';
+import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { TableWidgetType } from '../model/tables/table_widget_type';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { VerUvudTableWidget } from '../tables/ver_uvud_table_widget';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { YdusUtils } from '../ydus_questions/ydus_utils';
+import { searchResultAccent, searchResultAccentArgb } from './search_result_accent';
+import { VerUvudGlobalSearchController } from './ver_uvud_global_search_controller';
 import { VerUvudSearchNoteCard } from './ver_uvud_search_note_card';
 
-const maxNoteHits = 30;
+const noteLimit = 5;
+const tableLimit = 5;
+const branchLimit = 3;
+const headerExtent = 44;
 
-/** The module-wide results for the field's text: matching images, then notes whose title matches. */
+/** Listed major then minor branches first, the others after them in text order. */
+export function _getOrderedBranches(names: ReadonlySet<string>): string[] {
+  const listed = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches];
+  const ordered = listed.filter((name) => names.has(name));
+  const rest = [...names].filter((name) => !listed.includes(name)).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return [...ordered, ...rest];
+}
+
+function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const key = keyOf(item);
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return groups;
+}
+
+const examOrderText = (q: CtsQuestionModel) => `${q.year}-${q.tusNumber}-${q.questionOrder}`;
+
+function Ring() {
+  return (
+    <span role="progressbar" style={{ display: 'inline-flex' }}>
+      <BusyIndicator size={12} color={searchResultAccentArgb} />
+    </span>
+  );
+}
+
+/** The pinned header of one section; rows scroll beneath its opaque background. */
+function _StickySectionHeaderDelegate({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        height: headerExtent,
+        display: 'flex',
+        alignItems: 'center',
+        background: 'var(--kavrin-page-background, #ffffff)',
+        padding: '0 15px',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function _buildSectionHeader(count: number, loading: boolean, title: string) {
+  return (
+    <h3
+      data-testid="search-section-header"
+      style={{
+        margin: 0,
+        fontSize: 16,
+        color: searchResultAccent,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {count > 0 ? `${title} (${count})` : title}
+      {loading && <Ring />}
+    </h3>
+  );
+}
+
+function _buildCountText(count: number) {
+  return (
+    <span style={{ fontSize: 13 }}>
+      <b style={{ fontWeight: 700 }}>{count}</b> soru bulundu
+    </span>
+  );
+}
+
+function _buildShowMoreRow(hidden: number, onTap: () => void) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      style={{ all: 'unset', cursor: 'pointer', padding: '8px 0', color: searchResultAccent, fontWeight: 600 }}
+    >
+      {`Tümünü gör (+${hidden})`}
+    </KavrinGestureDetector>
+  );
+}
+
+const pointer = <img src="assets/pointer.svg" alt="" width={20} height={20} style={{ marginLeft: 'auto' }} />;
+
+/** The module-wide results for the field's text: images, notes, TUS and YDUS questions, tables. */
 export function VerUvudGlobalSearchResults({
-  controller,
+  searchController,
   examFilterKey,
   onChanged,
 }: {
-  controller: TextEditingController;
+  searchController: TextEditingController;
   examFilterKey: string;
   onChanged: () => void;
 }) {
-  const text = useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.text,
-  );
-  const query = text.trim();
-  const needle = OfflineSearchText.fold(query);
-  const notes = [...VerUvudUtils.getCourseNoteMap().values()]
-    .filter((note) => OfflineSearchText.fold(note.noteTitle).includes(needle))
-    .slice(0, maxNoteHits);
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const [s] = useState(() => {
+    const controller = new VerUvudGlobalSearchController();
+    const scrolledToTopFor = Turkish.toLocalLowerCase(searchController.text).trim();
+    controller.onTextChanged(searchController.text);
+    return {
+      _controller: controller,
+      _scrolledToTopForSearchText: scrolledToTopFor,
+      _showAllNotes: false,
+      _showAllTables: false,
+      _showAllYdusBranches: false,
+      _imageQuery: null as string | null,
+      _imageResults: [] as VerUvudImageModel[],
+    };
+  });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const c = s._controller;
+
+  useEffect(() => {
+    mounted.current = true;
+    c.onChanged = () => {
+      if (mounted.current) rebuild();
+    };
+    return () => {
+      mounted.current = false;
+      c.dispose();
+    };
+  }, [c]);
+
+  useEffect(() => {
+    const handle = () => {
+      const before = c.currentQuery;
+      c.onTextChanged(searchController.text);
+      if (c.currentQuery !== before) {
+        s._showAllNotes = false;
+        s._showAllTables = false;
+        s._showAllYdusBranches = false;
+      }
+    };
+    searchController.addListener(handle);
+    handle();
+    return () => searchController.removeListener(handle);
+  }, [searchController, c, s]);
+
+  const lastExamKey = useRef(examFilterKey);
+  useEffect(() => {
+    if (lastExamKey.current === examFilterKey) return;
+    lastExamKey.current = examFilterKey;
+    c.reapplyExamFilters();
+  }, [examFilterKey, c]);
+
+  // Each new result set starts at the top, once.
+  useEffect(() => {
+    if (c.searchedQuery !== '' && c.searchedQuery !== s._scrolledToTopForSearchText) {
+      s._scrolledToTopForSearchText = c.searchedQuery;
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    }
+  });
+
+  function _notifyParent() {
+    if (!mounted.current) return;
+    rebuild();
+    onChanged();
+  }
+
+  function blur() {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+
+  async function _openPage(open: () => Promise<unknown>) {
+    blur();
+    await open();
+    if (!mounted.current) return;
+    blur();
+    requestAnimationFrame(() => {
+      if (mounted.current) blur();
+    });
+  }
+
+  async function _openTusQuestions(hits: readonly CtsQuestionModel[], q: string) {
+    if (ActionLocks.hasLock('open-exam-screen')) return;
+    ActionLocks.addLock('open-exam-screen', 1500);
+    await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, 300));
+    if (!mounted.current) return;
+    const questions = [...hits];
+    // As the bank's solve-again: the earlier answer is shown beside a fresh attempt.
+    for (const question of questions) {
+      question.oldUserAnswer = question.userAnswer ?? null;
+      question.userAnswer = null;
+    }
+    questions.sort((a, b) => {
+      const x = examOrderText(a);
+      const y = examOrderText(b);
+      return x < y ? 1 : x > y ? -1 : 0;
+    });
+    await _openPage(() =>
+      KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+        title: 'Filtrelenen Sorular',
+        questions,
+        onChanged: _notifyParent,
+        subtitle: q,
+        keepGivenOrder: false,
+      }),
+    );
+  }
+
+  async function _openYdusQuestions(branch: string, hits: readonly YdusQuestionModel[]) {
+    const map = YdusUtils.getSubjectQuestionsMap([...hits]);
+    if (map.size === 0) return;
+    await _openPage(() =>
+      KavrinNavigation.pushNamed(context, Routes.YdusQuestionSolvingScreen, {
+        title: Turkish.toCamelCase(branch),
+        subjectQuestionsMap: map,
+        selectedSubject: [...map.keys()][0],
+        onChanged: _notifyParent,
+        isCourseNote: false,
+      }),
+    );
+  }
+
+  function addShowMore(rows: ReactNode[], hidden: number, showAll: () => void) {
+    if (hidden <= 0) return;
+    rows.push(
+      <div key="more">
+        {_buildShowMoreRow(hidden, () => {
+          showAll();
+          rebuild();
+        })}
+      </div>,
+    );
+  }
+
+  function section(title: string, count: number, loading: boolean, rows: ReactNode[]) {
+    return (
+      <section key={title} data-testid="search-section" aria-label={title}>
+        <_StickySectionHeaderDelegate>{_buildSectionHeader(count, loading, title)}</_StickySectionHeaderDelegate>
+        <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>{rows}</div>
+      </section>
+    );
+  }
+
+  function _buildSlivers(): ReactNode {
+    const q = c.currentQuery;
+    if (q.length < 3) return messageRow('Arama yapmak için en az 3 harf yazın');
+    if (q !== s._imageQuery) {
+      s._imageQuery = q;
+      s._imageResults = getImageSearchResults(q);
+    }
+    const sections: ReactNode[] = [];
+    const pending: string[] = [];
+
+    if (s._imageResults.length > 0) {
+      sections.push(
+        section('Bulunan Görseller', s._imageResults.length, false, [
+          <SearchResultImagesWidget key="images" query={q} useWrapLayout={false} showTitle={false} />,
+        ]),
+      );
+    }
+
+    if (c.notes.length > 0) {
+      const shown = s._showAllNotes ? c.notes : c.notes.slice(0, noteLimit);
+      const rows: ReactNode[] = shown.map((note) => (
+        <VerUvudSearchNoteCard
+          key={`global-search-note-${note.noteId}`}
+          note={note}
+          query={q}
+          onChanged={_notifyParent}
+        />
+      ));
+      addShowMore(rows, c.notes.length - shown.length, () => {
+        s._showAllNotes = true;
+      });
+      sections.push(section('Notlar', c.notes.length, c.isNotesLoading, rows));
+    } else if (c.isNotesLoading) pending.push('Notlar');
+
+    if (c.tusQuestions.length > 0) {
+      const byCourse = groupBy(c.tusQuestions, (question) => question.courseName);
+      const rows = VerUvudUtils.allCourses
+        .filter((course) => byCourse.has(course.courseName))
+        .map((course) => {
+          const hits = byCourse.get(course.courseName) ?? [];
+          return (
+            <KavrinGestureDetector
+              key={course.courseName}
+              as="button"
+              data-testid="search-course-row"
+              onTap={() => void _openTusQuestions(hits, q)}
+              style={rowStyle}
+            >
+              {course.iconPath !== '' && <img src={course.iconPath} alt="" width={26} />}
+              <span style={{ display: 'flex', flexDirection: 'column' }}>
+                <span style={{ fontWeight: 600 }}>{Turkish.toCamelCase(course.courseName)}</span>
+                {_buildCountText(hits.length)}
+              </span>
+              {pointer}
+            </KavrinGestureDetector>
+          );
+        });
+      sections.push(section('TUS Soruları', c.tusQuestions.length, c.isTusLoading, rows));
+    } else if (c.isTusLoading) pending.push('TUS soruları');
+
+    if (c.ydusQuestions.length > 0) {
+      const byBranch = groupBy(c.ydusQuestions, (question) => question.branch);
+      const branches = _getOrderedBranches(new Set(byBranch.keys()));
+      const shown = s._showAllYdusBranches ? branches : branches.slice(0, branchLimit);
+      const rows: ReactNode[] = shown.map((branch) => {
+        const hits = byBranch.get(branch) ?? [];
+        return (
+          <KavrinGestureDetector
+            key={branch}
+            as="button"
+            data-testid="search-branch-row"
+            onTap={() => void _openYdusQuestions(branch, hits)}
+            style={rowStyle}
+          >
+            <img
+              src={TusProfessions.getLocalImagePath(branch)}
+              alt=""
+              width={36}
+              height={36}
+              style={{ borderRadius: '50%', objectFit: 'cover' }}
+            />
+            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <span style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {Turkish.toCamelCase(branch)}
+              </span>
+              {_buildCountText(hits.length)}
+            </span>
+            {pointer}
+          </KavrinGestureDetector>
+        );
+      });
+      addShowMore(rows, branches.length - shown.length, () => {
+        s._showAllYdusBranches = true;
+      });
+      sections.push(section('YDUS Soruları', c.ydusQuestions.length, c.isYdusLoading, rows));
+    } else if (c.isYdusLoading) pending.push('YDUS soruları');
+
+    const tablesLoading = c.isTablesLoading || c.isNotesLoading;
+    if (c.tables.length > 0) {
+      const shown = s._showAllTables ? c.tables : c.tables.slice(0, tableLimit);
+      const rows: ReactNode[] = shown.map((table) => (
+        <VerUvudTableWidget
+          key={`${table.tableType}-${table.tableId}`}
+          tableModel={table}
+          onChanged={_notifyParent}
+          tableNumber={0}
+          tableWidgetType={TableWidgetType.normal}
+        />
+      ));
+      addShowMore(rows, c.tables.length - shown.length, () => {
+        s._showAllTables = true;
+      });
+      sections.push(section('Tablolar', c.tables.length, tablesLoading, rows));
+    } else if (tablesLoading) pending.push('Tablolar');
+
+    if (sections.length === 0) {
+      const anyLoading = c.isNotesLoading || c.isTablesLoading || c.isTusLoading || c.isYdusLoading;
+      if (!c.isSearchPending && !anyLoading) return messageRow('Sonuç bulunamadı!');
+      return (
+        <div style={{ paddingTop: 100, display: 'grid', placeItems: 'center' }}>{KavrinUtils.showLoadingWidget()}</div>
+      );
+    }
+    return (
+      <>
+        <div style={{ height: 8 }} />
+        {sections}
+        {c.isSearchPending
+          ? pendingRow('Aranıyor...')
+          : pending.length > 0 && pendingRow(`${pending.join(', ')} aranıyor...`)}
+        <div style={{ height: 80 }} />
+      </>
+    );
+  }
+
   return (
-    <div data-testid="global-search-results" data-exam-filter={examFilterKey} style={{ padding: '8px 12px' }}>
-      <SearchResultImagesWidget query={query} useWrapLayout={false} showTitle />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
-        {notes.map((note) => (
-          <VerUvudSearchNoteCard
-            key={note.noteId}
-            note={note}
-            query={query}
-            courseName={note.course.courseName}
-            onChanged={onChanged}
-          />
-        ))}
-        {notes.length === 0 && <div style={{ textAlign: 'center', opacity: 0.7 }}>Sonuç bulunamadı.</div>}
-      </div>
+    <div
+      ref={scrollRef}
+      data-testid="global-search-results"
+      data-exam-filter={examFilterKey}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {_buildSlivers()}
+    </div>
+  );
+}
+
+const rowStyle = {
+  all: 'unset',
+  boxSizing: 'border-box',
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '8px 10px',
+  borderRadius: 10,
+  cursor: 'pointer',
+} as const;
+
+function messageRow(text: string) {
+  return <div style={{ paddingTop: 60, textAlign: 'center' }}>{text}</div>;
+}
+
+function pendingRow(text: string) {
+  return (
+    <div
+      data-testid="search-pending-row"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 15px' }}
+    >
+      <Ring />
+      <span>{text}</span>
     </div>
   );
 }

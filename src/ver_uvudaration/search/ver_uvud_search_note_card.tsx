@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -7,8 +8,68 @@ import { Routes } from '../../utils/navigation/route_map';
 import { Turkish } from '../../utils/turkish';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { searchResultAccent } from './search_result_accent';
 
-/** A note hit: its title and subject; a tap opens the reader on that note with the query. */
+function squeezeBlanks(text: string): string {
+  let out = text;
+  while (out.includes('   ')) out = out.replaceAll('   ', '  ');
+  return out;
+}
+
+/** Context characters on each side of a match, wider screens showing more. */
+function contextWidth(screenWidth: number): number {
+  if (screenWidth > 540) return 30;
+  if (screenWidth >= 400) return 25;
+  return 20;
+}
+
+/** Up to two excerpts around the first matches, each framed by "…", on lines of their own. */
+export function _buildSnippet(screenWidth: number, text: string, query: string): string {
+  const width = contextWidth(screenWidth);
+  const source = squeezeBlanks(text);
+  if (query === '') return '';
+  const haystack = source.toLowerCase();
+  const needle = query.toLowerCase();
+  let out = '';
+  let from = 0;
+  for (let found = 0; found < 2; found++) {
+    const at = haystack.indexOf(needle, from);
+    if (at < 0) break;
+    const end = at + needle.length;
+    const piece = source
+      .slice(Math.max(0, at - width), Math.min(source.length, end + width))
+      .replace(/\r?\n|\r/g, ' ')
+      .trim();
+    out += `…${piece}…\n`;
+    from = end;
+  }
+  return squeezeBlanks(out).trim();
+}
+
+/** The text with every occurrence of the query in bold, in the text's own letters. */
+export function _highlightQuery(text: string, query: string): ReactNode[] {
+  if (query === '') return [text];
+  const haystack = text.toLowerCase();
+  const needle = query.toLowerCase();
+  const pieces: ReactNode[] = [];
+  let from = 0;
+  let at = haystack.indexOf(needle, from);
+  while (at >= 0 && needle !== '') {
+    if (at > from) pieces.push(text.slice(from, at));
+    pieces.push(
+      <b key={at} style={{ fontWeight: 600 }}>
+        {text.slice(at, at + needle.length)}
+      </b>,
+    );
+    from = at + needle.length;
+    at = haystack.indexOf(needle, from);
+  }
+  if (from < text.length) pieces.push(text.slice(from));
+  return pieces;
+}
+
+/** A note hit: where it sits, its title and excerpts around the match; a tap opens the reader. */
 export function VerUvudSearchNoteCard({
   note,
   query,
@@ -17,26 +78,42 @@ export function VerUvudSearchNoteCard({
 }: {
   note: CourseNoteModel;
   query: string;
-  courseName: string;
+  /** Given when the screen is limited to one course: the location then starts at the subject. */
+  courseName?: string | null;
   onChanged: () => void;
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
+  const subjectName = Turkish.toCamelCase(note.subject.subjectName);
+  const topicName = Turkish.toCamelCase(note.topic.topicName);
+  const location = `${subjectName} - ${topicName} - ${note.noteTitle}`.toLowerCase();
+  const searchText = note.searchText ?? '';
+  const snippet =
+    location.includes(query.toLowerCase()) || searchText === ''
+      ? ''
+      : _buildSnippet(context.media.width, searchText, query);
+  const chevron = <span aria-hidden="true">›</span>;
+
+  function _openNote() {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const course = VerUvudUtils.allCourses.find((c) => c.courseName === note.course.courseName);
+    const subject = course?.subjects.find((s) => s.subjectName === note.subject.subjectName) ?? note.subject;
+    void KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
+      courseName: note.course.courseName,
+      subject,
+      noteId: note.noteId,
+      noteTitle: note.noteTitle,
+      searchQuery: query,
+      onChanged,
+    });
+  }
+
   return (
     <KavrinGestureDetector
       as="button"
       data-testid="search-note-card"
       aria-label={note.noteTitle}
-      onTap={() =>
-        void KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
-          courseName,
-          subject: note.subject,
-          noteId: note.noteId,
-          noteTitle: note.noteTitle,
-          searchQuery: query,
-          onChanged,
-        })
-      }
+      onTap={_openNote}
       style={{
         all: 'unset',
         boxSizing: 'border-box',
@@ -48,10 +125,45 @@ export function VerUvudSearchNoteCard({
         border: `1px solid ${ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 50))}`,
       }}
     >
-      <div style={{ fontWeight: 600 }}>{note.noteTitle}</div>
-      <div style={{ fontSize: 12, opacity: 0.7 }}>
-        {`${Turkish.toCamelCase(courseName)} · ${note.subject.subjectName}`}
+      <div
+        data-testid="search-note-location"
+        style={{ display: 'flex', gap: 6, fontSize: 12, overflowX: 'auto', whiteSpace: 'nowrap' }}
+      >
+        {courseName ? (
+          <span style={{ fontWeight: 500 }}>{subjectName}</span>
+        ) : (
+          <>
+            <span style={{ fontWeight: 600, color: searchResultAccent }}>
+              {Turkish.toCamelCase(note.course.courseName)}
+            </span>
+            {chevron}
+            <span>{subjectName}</span>
+          </>
+        )}
+        {chevron}
+        <span>{topicName}</span>
       </div>
+      <hr style={{ border: 0, borderTop: '1px solid rgba(127,127,127,0.3)', margin: '6px 0' }} />
+      <div style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {note.noteTitle}
+      </div>
+      {snippet !== '' && (
+        <div
+          data-testid="search-note-snippet"
+          style={{
+            fontSize: 12.5,
+            lineHeight: 1.3,
+            whiteSpace: 'pre-line',
+            display: '-webkit-box',
+            WebkitLineClamp: 4,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            marginTop: 4,
+          }}
+        >
+          {_highlightQuery(snippet, query)}
+        </div>
+      )}
     </KavrinGestureDetector>
   );
 }

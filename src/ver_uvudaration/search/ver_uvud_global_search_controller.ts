@@ -1,0 +1,221 @@
+import { CourseNotesService } from '../../app_database_services/course_notes_service';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { Turkish } from '../../utils/turkish';
+import { CtsQuestionSearchFlags } from '../cts/cts_question_search_flags';
+import { CourseNoteModel } from '../model/course_notes/course_note_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { VerUvudTableModel } from '../model/tables/ver_uvud_table_model';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { YdusUtils } from '../ydus_questions/ydus_utils';
+
+const debounceMs = 750;
+const minQueryLength = 3;
+
+/** The text before the first "&", when that part alone is long enough; else the whole query. */
+export function plainSearchText(q: string): string {
+  const amp = q.indexOf('&');
+  if (amp < 0) return q;
+  const first = q.slice(0, amp).trim();
+  return first.length >= minQueryLength ? first : q;
+}
+
+/** The TUS search takes the "&" parts, so each of them must be long enough on its own. */
+export function isReadyForTusQuery(q: string): boolean {
+  if (q.length < minQueryLength) return false;
+  return q.split('&').every((part) => part.trim().length >= minQueryLength);
+}
+
+/** The shared in-memory TUS questions of the hit ids, in the bank's order, selected exams only. */
+export function resolveTusQuestions(ids: readonly number[]): CtsQuestionModel[] {
+  if (ids.length === 0) return [];
+  const idSet = new Set(ids);
+  const exams = new Set(VerUvudUtils._selectedTusExamTexts);
+  return VerUvudUtils._allTusQuestions.filter((q) => idSet.has(q.oqId) && exams.has(`${q.year}-${q.tusNumber}`));
+}
+
+export function resolveYdusQuestions(ids: readonly number[]): YdusQuestionModel[] {
+  if (ids.length === 0) return [];
+  const idSet = new Set(ids);
+  const exams = new Set(YdusUtils._selectedYdusExamTexts);
+  return YdusUtils._allYdusQuestions.filter((q) => idSet.has(q.oyqId) && exams.has(`${q.year}-${q.examNumber}`));
+}
+
+/**
+ * One typed text searched at once in notes, note tables, solution tables and the past questions.
+ * Every reply carries the generation it was asked in; an older one is dropped, and the lists are
+ * always replaced, so a view that holds a list while drawing never sees it change.
+ */
+export class VerUvudGlobalSearchController {
+  onChanged: (() => void) | null = null;
+  private _debounceTimer: TimerHandle | null = null;
+  private _searchGeneration = 0;
+  private _isDisposed = false;
+
+  currentQuery = '';
+  searchedQuery = '';
+  notes: readonly CourseNoteModel[] = [];
+  tables: readonly VerUvudTableModel[] = [];
+  tusQuestions: readonly CtsQuestionModel[] = [];
+  ydusQuestions: readonly YdusQuestionModel[] = [];
+  tusQuestionIds: readonly number[] = [];
+  ydusQuestionIds: readonly number[] = [];
+  isNotesLoading = false;
+  isTablesLoading = false;
+  isTusLoading = false;
+  isYdusLoading = false;
+
+  get hasAnyResult(): boolean {
+    return (
+      this.notes.length > 0 || this.tables.length > 0 || this.tusQuestions.length > 0 || this.ydusQuestions.length > 0
+    );
+  }
+
+  get isSearchPending(): boolean {
+    return this._debounceTimer !== null;
+  }
+
+  private _notify(): void {
+    this.onChanged?.();
+  }
+
+  private _cancelTimer(): void {
+    if (this._debounceTimer !== null) platform().clock.clearTimeout(this._debounceTimer);
+    this._debounceTimer = null;
+  }
+
+  onTextChanged(text: string): void {
+    if (this._isDisposed) return;
+    const q = Turkish.toLocalLowerCase(text).trim();
+    if (q === this.currentQuery) return;
+    this.currentQuery = q;
+    this._cancelTimer();
+    if (q.length >= minQueryLength) {
+      this._debounceTimer = platform().clock.setTimeout(() => {
+        this._debounceTimer = null;
+        this._runSearch();
+      }, debounceMs);
+      // The previous results stay until the new search starts.
+      if (!this.hasAnyResult) this._notify();
+      return;
+    }
+    this._searchGeneration++;
+    this._clearResults();
+    this._notify();
+  }
+
+  private _clearResults(): void {
+    this.searchedQuery = '';
+    this._emptyLists();
+    this.isNotesLoading = false;
+    this.isTablesLoading = false;
+    this.isTusLoading = false;
+    this.isYdusLoading = false;
+  }
+
+  private _emptyLists(): void {
+    this.notes = [];
+    this.tables = [];
+    this.tusQuestions = [];
+    this.ydusQuestions = [];
+    this.tusQuestionIds = [];
+    this.ydusQuestionIds = [];
+  }
+
+  private _runSearch(): void {
+    const gen = ++this._searchGeneration;
+    const q = this.currentQuery;
+    this.searchedQuery = q;
+    this._emptyLists();
+    this.isNotesLoading = true;
+    this.isTablesLoading = true;
+    this.isTusLoading = true;
+    this.isYdusLoading = true;
+    this._notify();
+    const plain = plainSearchText(q);
+    void this._searchNotesAndNoteTables(gen, plain);
+    void this._searchYdusQuestions(gen, plain);
+    void this._searchSolutionTables(gen, plain);
+    void this._searchTusQuestions(gen, q);
+  }
+
+  private _isCurrent(gen: number): boolean {
+    return !this._isDisposed && gen === this._searchGeneration;
+  }
+
+  private async _searchNotesAndNoteTables(gen: number, plain: string): Promise<void> {
+    let reply: readonly (CourseNoteModel | VerUvudTableModel)[] = [];
+    try {
+      reply = await CourseNotesService.getFilteredNotesAndTables(null, plain, VerUvudUtils.allCourses);
+    } catch {
+      // A failed source counts as one without hits.
+    }
+    if (!this._isCurrent(gen)) return;
+    this.notes = reply.filter((item): item is CourseNoteModel => item instanceof CourseNoteModel);
+    const noteTables = reply.filter((item): item is VerUvudTableModel => item instanceof VerUvudTableModel);
+    this.tables = [...noteTables, ...this.tables];
+    this.isNotesLoading = false;
+    this._notify();
+  }
+
+  private async _searchYdusQuestions(gen: number, plain: string): Promise<void> {
+    let ids: readonly number[] = [];
+    try {
+      ids = await DuzaYdusQuestionsService.getFilteredQuestionIds(plain);
+    } catch {
+      // A failed source counts as one without hits.
+    }
+    if (!this._isCurrent(gen)) return;
+    this.ydusQuestionIds = [...ids];
+    this.ydusQuestions = resolveYdusQuestions(ids);
+    this.isYdusLoading = false;
+    this._notify();
+  }
+
+  private async _searchSolutionTables(gen: number, plain: string): Promise<void> {
+    let reply: readonly VerUvudTableModel[] = [];
+    try {
+      reply = await DuzaQuestionsService.getFilteredTables(null, plain);
+    } catch {
+      // A failed source counts as one without hits.
+    }
+    if (!this._isCurrent(gen)) return;
+    this.tables = [...this.tables, ...reply];
+    this.isTablesLoading = false;
+    this._notify();
+  }
+
+  private async _searchTusQuestions(gen: number, q: string): Promise<void> {
+    let ids: readonly number[] = [];
+    if (isReadyForTusQuery(q)) {
+      try {
+        ids = await DuzaQuestionsService.getFilteredQuestionIds(null, q, CtsQuestionSearchFlags);
+      } catch {
+        // A failed source counts as one without hits.
+      }
+    }
+    if (!this._isCurrent(gen)) return;
+    this.tusQuestionIds = [...ids];
+    this.tusQuestions = resolveTusQuestions(ids);
+    this.isTusLoading = false;
+    this._notify();
+  }
+
+  /** The exam selection changed: the held hits are filtered again, nothing is searched. */
+  reapplyExamFilters(): void {
+    if (this._isDisposed) return;
+    if (this.tusQuestionIds.length === 0 && this.ydusQuestionIds.length === 0) return;
+    this.tusQuestions = resolveTusQuestions(this.tusQuestionIds);
+    this.ydusQuestions = resolveYdusQuestions(this.ydusQuestionIds);
+    this._notify();
+  }
+
+  dispose(): void {
+    this._isDisposed = true;
+    this._searchGeneration++;
+    this._cancelTimer();
+  }
+}
