@@ -289,3 +289,7 @@ export function StudyGroupFormPage({ group, onDone }: { group: StudyGroupModel |
     </FocusRemover>
   );
 }
+
+// Both forms stand on the stack under the one route that opens them.
+AddStudyGroup.routeName = 'StudyGroupFormPage';
+EditStudyGroup.routeName = 'StudyGroupFormPage';

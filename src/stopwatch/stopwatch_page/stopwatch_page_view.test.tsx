@@ -400,10 +400,19 @@ describe('the prompts around a start', () => {
 });
 
 describe('the menu opens the calendar, the analysis and the planner by name', () => {
+  it('"Çalışma Planlama" opens StudyPlanningPage', async () => {
+    await registerAppRoutesWithLoaded('StudyPlanningPage');
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    await advance(400);
+    fireEvent.click(screen.getByText('Çalışma Planlama'));
+    await advance(600);
+    expect(screen.getByRole('heading', { name: 'TUS Çalışma Planlama' })).toBeInTheDocument();
+  });
+
   it.each([
     ['Çalışma Takvimi', 'CalendarPage'],
     ['Çalışma Analiziniz', 'StudyAnalysisSheet'],
-    ['Çalışma Planlama', 'StudyPlanningPage'],
   ] as const)('"%s" opens %s', async (entry, name) => {
     await registerAppRoutesWithLoaded(name);
     await openPage();
