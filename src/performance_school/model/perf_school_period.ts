@@ -1,4 +1,4 @@
-import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
+import { KavrinDateTimeService, MONTH_NAMES } from '../../utils/kavrin_date_time_service';
 
 /** The span of a ranking. */
 export enum PerfSchoolPeriod {
@@ -13,20 +13,6 @@ export const perfSchoolPeriods: readonly PerfSchoolPeriod[] = [
   PerfSchoolPeriod.month,
 ];
 
-const monthNames = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
 const shortMonthNames = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
 
 const dateOf = (y: number, m: number, d: number) => new Date(y, m, d);
@@ -94,10 +80,10 @@ export function _label(period: PerfSchoolPeriod, start: Date, today: Date): stri
     if (_isCurrent(period, start, today)) return 'Bu Hafta';
     const end = addDays(start, 6);
     if (end.getMonth() === start.getMonth())
-      return `${start.getDate()}–${end.getDate()} ${monthNames[start.getMonth()]}`;
+      return `${start.getDate()}–${end.getDate()} ${MONTH_NAMES[start.getMonth()]}`;
     return `${start.getDate()} ${shortMonthNames[start.getMonth()]} – ${end.getDate()} ${shortMonthNames[end.getMonth()]}`;
   }
-  const name = monthNames[start.getMonth()] as string;
+  const name = MONTH_NAMES[start.getMonth()] as string;
   return start.getFullYear() === today.getFullYear() ? name : `${name} ${start.getFullYear()}`;
 }
 
