@@ -474,6 +474,19 @@ export class StoryDayWork {
     }
   }
 
+  /** Every story file of a signed-out user: day bundles, the answer queue and half-written copies. */
+  static async deleteUserFiles(userId: number): Promise<void> {
+    const files = platform().files;
+    if (!(await files.exists('support', folder))) return;
+    const bundle = `story_day_${userId}_`;
+    const queue = `story_answer_queue_${userId}.json`;
+    for (const entry of await files.list('support', folder)) {
+      if (entry.isDirectory) continue;
+      const name = entry.name.split('/').at(-1) ?? '';
+      if (name.startsWith(bundle) || name.startsWith(queue)) await files.delete('support', `${folder}/${name}`);
+    }
+  }
+
   static async _deleteOtherBundles(userId: number, day: string): Promise<void> {
     const entries = await platform().files.list('support', folder);
     const own = `story_day_${userId}_`;

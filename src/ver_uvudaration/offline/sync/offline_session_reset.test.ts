@@ -83,6 +83,15 @@ describe('OfflineSessionReset.clearSignedOutUser', () => {
       await prefs.setString(key, 'x');
     for (const key of ['needs_delta_sync_15', 'rc_study_days_112', 'dark_mode']) await prefs.setString(key, 'x');
     await files().writeBytes('temporary', 'kart_resmi.jpg', new Uint8Array([1, 2]));
+    for (const name of [
+      'story_day_12_2026-12-28.json',
+      'story_day_12_2026-12-28.json.1766916000000001.tmp',
+      'story_answer_queue_12.json',
+      'story_day_15_2026-12-28.json',
+      'story_day_125_2026-12-28.json',
+      'story_answer_queue_15.json',
+    ])
+      await files().writeText('support', `story_day/${name}`, '{}');
 
     expect(await OfflineSessionReset.clearSignedOutUser(12)).toEqual([]);
 
@@ -96,7 +105,13 @@ describe('OfflineSessionReset.clearSignedOutUser', () => {
     expect(await AnnotationLocalStore.getMeta(15)).toBe('2026-01-01');
     expect(prefs.getKeys().sort()).toEqual(['dark_mode', 'needs_delta_sync_15', 'rc_study_days_112']);
     expect(await files().list('temporary')).toEqual([]);
+    expect((await files().list('support', 'story_day')).map((e) => e.name.split('/').at(-1)).sort()).toEqual([
+      'story_answer_queue_15.json',
+      'story_day_125_2026-12-28.json',
+      'story_day_15_2026-12-28.json',
+    ]);
     expect((await files().list('support')).map((e) => e.name).sort()).toEqual([
+      'story_day',
       'sw_archive_15.json',
       'sw_cache_15.json',
       'sw_outbox_15.json',

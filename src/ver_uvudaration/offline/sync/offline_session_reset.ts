@@ -93,6 +93,10 @@ export class OfflineSessionReset {
         if (key.endsWith(suffix) && !(await prefs.remove(key))) throw new Error(`${key} stays`);
       }
     });
+    await step('stories', async () => {
+      const { StoryDayWork } = await import('../../../story/story_day_work');
+      await StoryDayWork.deleteUserFiles(userId);
+    });
     await step('temporary files', async () => {
       for (const entry of await files.list('temporary')) {
         await files.delete('temporary', entry.name, { recursive: entry.isDirectory });
