@@ -120,43 +120,49 @@ test('a course narration is kept for a chosen time, re-timed and deleted', async
   await expect(row.getByRole('button', { name: /İndir/ })).toBeVisible();
 });
 
-test('the text download shows its steps, holds the other cards back, asks before leaving and ends ready', async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  await openOfflineSettings(page);
-  // The download's pauses (about 42 s) are run on the page clock.
-  await page.clock.install();
-  const text = card(page, 'Metin Verileri');
-  await text.getByRole('button', { name: /İndir/ }).click();
-  await expect(text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/)).toBeVisible({ timeout: 30_000 });
+test.describe('the text download', () => {
+  // It reads a 2 s step line of a download against the one stand-in every worker shares; in the full
+  // parallel run another file's injections have once cost it that line, so it gets one more try.
+  test.describe.configure({ retries: 1 });
 
-  await card(page, 'Görseller').getByRole('button', { name: /İndir/ }).click();
-  await expect(page.getByText('Başka bir indirme işlemi devam ediyor, lütfen bekleyin')).toBeVisible();
-  await page.getByRole('button', { name: 'Geri' }).click();
-  const leave = page.getByRole('dialog', { name: 'İndirme Devam Ediyor' });
-  await expect(leave).toBeVisible();
-  await leave.getByRole('button', { name: 'Sayfada Kal' }).click();
-  await expect(leave).toHaveCount(0);
+  test('the text download shows its steps, holds the other cards back, asks before leaving and ends ready', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await openOfflineSettings(page);
+    // The download's pauses (about 42 s) are run on the page clock.
+    await page.clock.install();
+    const text = card(page, 'Metin Verileri');
+    await text.getByRole('button', { name: /İndir/ }).click();
+    await expect(text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/)).toBeVisible({ timeout: 30_000 });
 
-  // Each category's line stays for its 2 s hold, so half-second steps see every one.
-  const row = (name: string) => text.getByRole('region', { name, exact: true });
-  const lines: [string, Locator][] = [
-    ['notes', text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/)],
-    ['tus', row('TUS Soruları').getByText(/indiriliyor \(\d+\/\d+\)/)],
-    ['ydus', row('YDUS Soruları').getByText(/indiriliyor \(\d+\/\d+\)/)],
-    ['statistics', row('Soru İstatistikleri').getByText(/Hazırlanıyor\.\.\.|İndiriliyor \(/)],
-  ];
-  const seen = new Set<string>(['notes']);
-  const update = text.getByRole('button', { name: /Güncelle|Devam Et/ });
-  for (let spent = 0; spent < 300 && !(await update.isVisible()); spent++) {
-    for (const [name, line] of lines) if (await line.first().isVisible()) seen.add(name);
-    await page.clock.runFor(500);
-  }
-  await expect(update).toBeVisible();
-  expect([...seen].sort()).toEqual(['notes', 'statistics', 'tus', 'ydus']);
-  await expect(card(page, 'Offline Kullanım').getByText('Hazır')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText('En iyi offline deneyimi için görselleri de indirmenizi öneririz.')).toBeVisible();
+    await card(page, 'Görseller').getByRole('button', { name: /İndir/ }).click();
+    await expect(page.getByText('Başka bir indirme işlemi devam ediyor, lütfen bekleyin')).toBeVisible();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    const leave = page.getByRole('dialog', { name: 'İndirme Devam Ediyor' });
+    await expect(leave).toBeVisible();
+    await leave.getByRole('button', { name: 'Sayfada Kal' }).click();
+    await expect(leave).toHaveCount(0);
+
+    // Each category's line stays for its 2 s hold, so half-second steps see every one.
+    const row = (name: string) => text.getByRole('region', { name, exact: true });
+    const lines: [string, Locator][] = [
+      ['notes', text.getByText(/Ders Notu İçerikleri indiriliyor \(\d+\/\d+\)/)],
+      ['tus', row('TUS Soruları').getByText(/indiriliyor \(\d+\/\d+\)/)],
+      ['ydus', row('YDUS Soruları').getByText(/indiriliyor \(\d+\/\d+\)/)],
+      ['statistics', row('Soru İstatistikleri').getByText(/Hazırlanıyor\.\.\.|İndiriliyor \(/)],
+    ];
+    const seen = new Set<string>(['notes']);
+    const update = text.getByRole('button', { name: /Güncelle|Devam Et/ });
+    for (let spent = 0; spent < 300 && !(await update.isVisible()); spent++) {
+      for (const [name, line] of lines) if (await line.first().isVisible()) seen.add(name);
+      await page.clock.runFor(500);
+    }
+    await expect(update).toBeVisible();
+    expect([...seen].sort()).toEqual(['notes', 'statistics', 'tus', 'ydus']);
+    await expect(card(page, 'Offline Kullanım').getByText('Hazır')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('En iyi offline deneyimi için görselleri de indirmenizi öneririz.')).toBeVisible();
+  });
 });
 
 /** The stored picture files of the user's offline folder, read from the origin's private file system. */
