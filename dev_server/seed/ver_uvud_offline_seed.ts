@@ -130,6 +130,17 @@ const demoOptionTips: Record<number, Record<string, string>> = {
 /** The notes some YDUS questions belong to (by position); the others stay uncategorised. */
 const ydusNoteIds: (number | null)[] = [102, 101, null, null, 104, null];
 
+/** A question's five options as their row columns. */
+function optionColumns(options: readonly string[]): Record<string, string> {
+  return {
+    option_a: options[0],
+    option_b: options[1],
+    option_c: options[2],
+    option_d: options[3],
+    option_e: options[4],
+  };
+}
+
 function buildContent(): Record<string, Json[]> {
   const courseNotes: Json[] = [];
   const noteTables: Json[] = [];
@@ -182,11 +193,7 @@ function buildContent(): Record<string, Json[]> {
     course_name: q.course,
     note_id: noteOf(q.course),
     question_text: q.text,
-    option_a: q.options[0],
-    option_b: q.options[1],
-    option_c: q.options[2],
-    option_d: q.options[3],
-    option_e: q.options[4],
+    ...optionColumns(q.options),
     answer: q.answer,
     solution: demoSolutionOf(q, i),
     option_tips: demoOptionTips[i] ? JSON.stringify(demoOptionTips[i]) : null,
@@ -203,11 +210,7 @@ function buildContent(): Record<string, Json[]> {
     note_id: ydusNoteIds[i] ?? null,
     question_order: i + 1,
     question_text: q.text,
-    option_a: q.options[0],
-    option_b: q.options[1],
-    option_c: q.options[2],
-    option_d: q.options[3],
-    option_e: q.options[4],
+    ...optionColumns(q.options),
     answer: q.answer,
     // The app reads a solution as an object of sections, the explanation first.
     solution: JSON.stringify({ explanation: `<p>${q.solution}</p>` }),
@@ -228,11 +231,7 @@ function buildContent(): Record<string, Json[]> {
       note_id: q.noteId,
       question_order: order,
       question_text: q.text,
-      option_a: q.options[0],
-      option_b: q.options[1],
-      option_c: q.options[2],
-      option_d: q.options[3],
-      option_e: q.options[4],
+      ...optionColumns(q.options),
       answer: q.answer,
       solution: JSON.stringify(q.sections),
       user_answer: null,
