@@ -116,7 +116,38 @@ export function pageOf(ctx: HandlerContext, maxLimit = 5000): { limit: number; o
   return { limit: Math.min(limit, maxLimit), offset };
 }
 
-/** One page of a content table in time order, with "has_more" and "total_count". */
+/**
+ * Where a feed's last page ended: the next page (asked at `offset`) seeks past that row by key
+ * instead of skipping `offset` rows, and reuses the count. `stamp` is the database's write state
+ * when the page was read; any write since makes the cursor stale and the page is read by offset.
+ */
+interface FeedCursor {
+  stamp: string;
+  time: string;
+  rowId: number;
+  total: number;
+}
+
+const feedCursors = new WeakMap<Database, Map<string, FeedCursor>>();
+const maxCursors = 32;
+
+/** Changes by this connection and commits by any other: equal stamps mean nothing was written between. */
+function writeStamp(db: Database): string {
+  const row = db.prepare('SELECT total_changes() AS c, (SELECT data_version FROM pragma_data_version) AS v').get() as {
+    c: number;
+    v: number;
+  };
+  return `${row.c}:${row.v}`;
+}
+
+function cursorKey(table: string, since: string | null, offset: number): string {
+  return `${table}\u0000${since ?? ''}\u0000${offset}`;
+}
+
+/**
+ * One page of a content table in time order, with "has_more" and "total_count", as the reply's
+ * JSON text. Rows are stored as JSON text and go out as they are, without a parse and a stringify.
+ */
 export function contentPage(
   db: Database,
   table: string,
@@ -124,19 +155,51 @@ export function contentPage(
   since: string | null,
   limit: number,
   offset: number,
-): Json {
+): string {
+  const stamp = writeStamp(db);
+  let cursors = feedCursors.get(db);
+  if (cursors === undefined) {
+    cursors = new Map();
+    feedCursors.set(db, cursors);
+  }
+  const key = cursorKey(table, since, offset);
+  const cursor = cursors.get(key);
+  cursors.delete(key);
   const where = since === null ? 'table_name = ?' : 'table_name = ? AND updated_at >= ?';
   const params = since === null ? [table] : [table, since];
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM offline_content WHERE ${where}`).get(...params) as { n: number })
-    .n;
-  const rows = db
-    .prepare(`SELECT row_json FROM offline_content WHERE ${where} ORDER BY updated_at, row_id LIMIT ? OFFSET ?`)
-    .all(...params, limit, offset) as { row_json: string }[];
-  return {
-    [listKey]: rows.map((r) => JSON.parse(r.row_json) as Json),
-    has_more: offset + rows.length < total,
-    total_count: total,
-  };
+  let total: number;
+  let rows: { row_json: string; updated_at: string; row_id: number }[];
+  if (cursor !== undefined && cursor.stamp === stamp) {
+    total = cursor.total;
+    // The cursor's row is at or after `since`, so the time filter is implied.
+    rows = db
+      .prepare(
+        'SELECT row_json, updated_at, row_id FROM offline_content WHERE table_name = ? AND (updated_at, row_id) > (?, ?) ' +
+          'ORDER BY updated_at, row_id LIMIT ?',
+      )
+      .all(table, cursor.time, cursor.rowId, limit) as typeof rows;
+  } else {
+    total = (db.prepare(`SELECT COUNT(*) AS n FROM offline_content WHERE ${where}`).get(...params) as { n: number }).n;
+    rows = db
+      .prepare(
+        `SELECT row_json, updated_at, row_id FROM offline_content WHERE ${where} ORDER BY updated_at, row_id LIMIT ? OFFSET ?`,
+      )
+      .all(...params, limit, offset) as typeof rows;
+  }
+  const hasMore = offset + rows.length < total;
+  const last = rows.at(-1);
+  if (hasMore && last !== undefined) {
+    if (cursors.size >= maxCursors) cursors.clear();
+    cursors.set(cursorKey(table, since, offset + rows.length), {
+      stamp,
+      time: last.updated_at,
+      rowId: last.row_id,
+      total,
+    });
+  }
+  let list = '';
+  for (let i = 0; i < rows.length; i++) list += i === 0 ? rows[i].row_json : `,${rows[i].row_json}`;
+  return `{${JSON.stringify(listKey)}:[${list}],"has_more":${hasMore},"total_count":${total}}`;
 }
 
 /** The handler of a content table's page feed, its rows under `listKey`. */

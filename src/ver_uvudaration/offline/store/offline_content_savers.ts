@@ -384,19 +384,19 @@ export class OfflineContentSavers {
     }
   }
 
+  /** The stored tips of the page's questions that come without the key: one query for the whole page. */
   private static async _storedOptionTips(tx: SqlExecutor, questions: readonly Row[]): Promise<Map<number, SqlValue>> {
     const ids = questions
       .filter((q) => !Object.hasOwn(q, 'option_tips') && typeof q.oq_id === 'number')
       .map((q) => q.oq_id as number);
     const tips = new Map<number, SqlValue>();
-    for (let start = 0; start < ids.length; start += 500) {
-      const chunk = ids.slice(start, start + 500);
-      const rows = await tx.query<{ oq_id: number; option_tips: SqlValue }>(
-        `SELECT oq_id, option_tips FROM duza_questions WHERE oq_id IN (${placeholders(chunk.length)})`,
-        chunk,
-      );
-      for (const row of rows) tips.set(Number(row.oq_id), row.option_tips);
-    }
+    if (ids.length === 0) return tips;
+    // The ids travel as one JSON array, so a page of any size binds a single parameter.
+    const rows = await tx.query<{ oq_id: number; option_tips: SqlValue }>(
+      'SELECT oq_id, option_tips FROM duza_questions WHERE oq_id IN (SELECT value FROM json_each(?))',
+      [JSON.stringify(ids)],
+    );
+    for (const row of rows) tips.set(Number(row.oq_id), row.option_tips);
     return tips;
   }
 

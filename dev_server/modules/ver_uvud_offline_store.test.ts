@@ -1,0 +1,93 @@
+import type { Database } from 'better-sqlite3';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openDatabase } from '../database/open_database';
+import { contentPage, putContentRows } from './ver_uvud_offline_store';
+
+type Page = { rows: { id: number }[]; has_more: boolean; total_count: number };
+
+let db: Database;
+
+const row = (id: number, updatedAt: string) => ({ id, title: `Soru ${id} "tırnak"`, updated_at: updatedAt });
+
+function page(since: string | null, limit: number, offset: number): Page {
+  return JSON.parse(contentPage(db, 'duza_questions', 'rows', since, limit, offset)) as Page;
+}
+
+/** Every page from the start, the way the app asks: the next offset is the rows read so far. */
+function readAll(since: string | null, limit: number): number[] {
+  const ids: number[] = [];
+  for (;;) {
+    const p = page(since, limit, ids.length);
+    ids.push(...p.rows.map((r) => r.id));
+    if (!p.has_more) return ids;
+  }
+}
+
+beforeEach(() => {
+  db = openDatabase(':memory:');
+  // Three rows share each time, so pages end inside a run of equal times.
+  putContentRows(
+    db,
+    'duza_questions',
+    'id',
+    Array.from({ length: 30 }, (_, i) => row(i + 1, `2025-01-0${1 + (Math.floor(i / 3) % 9)} 08:00:00`)),
+  );
+});
+
+describe('content pages', () => {
+  it('go out as the stored rows, in time then id order, the same whether a page follows another or not', () => {
+    const sorted = (
+      db
+        .prepare("SELECT row_id FROM offline_content WHERE table_name = 'duza_questions' ORDER BY updated_at, row_id")
+        .all() as { row_id: number }[]
+    ).map((r) => r.row_id);
+    expect(readAll(null, 4)).toEqual(sorted);
+    // Asked out of turn (no page before it), the same page.
+    expect(page(null, 4, 8).rows.map((r) => r.id)).toEqual(sorted.slice(8, 12));
+    const first = page(null, 7, 0);
+    expect(first).toMatchObject({ has_more: true, total_count: 30 });
+    const stored = db.prepare('SELECT row_json FROM offline_content WHERE row_id = ?').get(sorted[0]) as {
+      row_json: string;
+    };
+    expect(first.rows[0]).toEqual(JSON.parse(stored.row_json));
+  });
+
+  it('a page that follows the one before seeks by key: no count, no skipped rows', () => {
+    page(null, 4, 0);
+    const prepare = vi.spyOn(db, 'prepare');
+    page(null, 4, 4);
+    const asked = prepare.mock.calls.map(([sql]) => sql);
+    expect(asked.some((sql) => /COUNT|OFFSET/.test(sql))).toBe(false);
+  });
+
+  it('with a since time, only rows at or after it, across pages', () => {
+    const since = '2025-01-05 08:00:00';
+    const expected = (
+      db
+        .prepare(
+          "SELECT row_id FROM offline_content WHERE table_name = 'duza_questions' AND updated_at >= ? ORDER BY updated_at, row_id",
+        )
+        .all(since) as { row_id: number }[]
+    ).map((r) => r.row_id);
+    expect(expected.length).toBeGreaterThan(4);
+    expect(readAll(since, 4)).toEqual(expected);
+    expect(page(since, 4, 0).total_count).toBe(expected.length);
+  });
+
+  it('a write between two pages is seen: the next page is read by its offset again', () => {
+    const first = page(null, 5, 0);
+    // A row of the first page moves to the end; by offset the next page starts one row later.
+    putContentRows(db, 'duza_questions', 'id', [row(first.rows[0].id, '2025-02-01 08:00:00')]);
+    putContentRows(db, 'duza_questions', 'id', [row(99, '2025-02-02 08:00:00')]);
+    const byOffset = (
+      db
+        .prepare(
+          "SELECT row_id FROM offline_content WHERE table_name = 'duza_questions' ORDER BY updated_at, row_id LIMIT 5 OFFSET 5",
+        )
+        .all() as { row_id: number }[]
+    ).map((r) => r.row_id);
+    const second = page(null, 5, 5);
+    expect(second.rows.map((r) => r.id)).toEqual(byOffset);
+    expect(second.total_count).toBe(31);
+  });
+});
