@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { FakeModuleServer } from '../app_database_services/fake_module_server';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
+import { memoryPlatform, queueLines, startLogger } from '../core/error_logging/error_logging_test_kit';
+import type { AppDirectory } from '../platform/app_files';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -292,5 +295,76 @@ describe('Turkey day note', () => {
     expect(showsTurkeyDayNote(at(-180))).toBe(false);
     expect(showsTurkeyDayNote(at(-60))).toBe(true);
     expect(showsTurkeyDayNote(at(0))).toBe(true);
+  });
+});
+
+describe('a failed private join', () => {
+  async function fileTexts(): Promise<string[]> {
+    const files = memoryPlatform().files;
+    const texts: string[] = [];
+    const walk = async (dir: AppDirectory, path: string) => {
+      for (const entry of await files.list(dir, path)) {
+        const child = path ? `${path}/${entry.name}` : entry.name;
+        if (entry.isDirectory) await walk(dir, child);
+        else texts.push((await files.readText(dir, child)) ?? '');
+      }
+    };
+    for (const dir of ['support', 'documents', 'cache', 'temporary'] as const) await walk(dir, '');
+    return texts;
+  }
+
+  it('leaves the typed password in no log, breadcrumb, crash report or stored state', async () => {
+    const logger = await startLogger();
+    const server = await FakeModuleServer.signedIn(7);
+    signInPerfSchoolUser(2, 50);
+    const console: unknown[] = [];
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(globalThis.console, level).mockImplementation((...parts: unknown[]) => {
+        console.push(parts);
+      });
+    }
+    myGroups([]);
+    vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([locked]);
+    // Refused first, then no connection at all (which runs the connection diagnosis).
+    let tries = 0;
+    server.answer('joinGroup', () => (tries++ === 0 ? 'FALSE' : null));
+    const secret = 'gizli-sifre-42';
+    await openTab();
+    tap('İstanbul Tıp, 12 üye, şifreli');
+    await advance(300);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.change(screen.getByPlaceholderText('Grup şifresi'), { target: { value: ` ${secret} ` } });
+      tap('Katıl');
+      await advance(2100);
+      expect(
+        screen.getByText('İşlem gerçekleştirilemedi! Lütfen girdiğiniz şifrenin doğru olduğundan emin olun.'),
+      ).toBeInTheDocument();
+    }
+    expect(server.postsOf('joinGroup').map((p) => p.fields.password)).toEqual([secret, secret]);
+    tap('İptal');
+    await advance(300);
+    logger.addBreadcrumb('test', 'after the join');
+    logger.capture(new Error('a later error'), null);
+    await advance(3000);
+
+    const crash = memoryPlatform().crashReporting;
+    expect(crash.records().length).toBeGreaterThan(0);
+    const preferences = memoryPlatform().preferences.store;
+    const seen = [
+      JSON.stringify(console),
+      JSON.stringify(crash.records()),
+      JSON.stringify(crash.customKeys),
+      JSON.stringify(crash.logs()),
+      JSON.stringify(logger.breadcrumbs.snapshot()),
+      ...(await queueLines(logger)),
+      ...(await fileTexts()),
+      JSON.stringify(preferences.getKeys().map((k) => [k, preferences.get(k)])),
+      JSON.stringify(await memoryPlatform().secureStore.readAll()),
+      JSON.stringify({ ...localStorage }),
+      JSON.stringify({ ...sessionStorage }),
+    ].join('\n');
+    expect(seen).toContain('after the join');
+    expect(seen).toContain('a later error');
+    expect(seen).not.toContain(secret);
   });
 });
