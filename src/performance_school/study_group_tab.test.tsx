@@ -268,6 +268,48 @@ describe('group view', () => {
   });
 });
 
+describe('removing and the ranking post', () => {
+  it.each([
+    [true, 'ayse gruptan çıkarıldı.', MessageType.success, 1],
+    [false, 'Bir sorun oluştu ve işlem gerçekleştirilemedi.', MessageType.warning, 0],
+  ])('a removal the server answers %s reloads the ranking only on success', async (ok, text, kind, reloads) => {
+    myGroups([mine]);
+    const stats = vi.spyOn(PerformanceSchoolService, 'getGroupStudyStats');
+    const remove = vi.spyOn(PerformanceSchoolService, 'removeUserFromGroup').mockResolvedValue(ok);
+    await openTab();
+    await advance(0);
+    fireEvent.click(screen.getByRole('img', { name: 'ayse için yönetici işlemleri' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Gruptan Çıkar' }));
+    await advance(300);
+    // Past the ranking's own 3 s guard, so a reload would go out.
+    await advance(3500);
+    const before = stats.mock.calls.length;
+    tap('Çıkar');
+    await advance(500);
+    expect(remove).toHaveBeenCalledWith(1, 9);
+    expect(stats.mock.calls.length - before).toBe(reloads);
+    expect(screen.queryByText('Gruptan Çıkar')).not.toBeInTheDocument();
+    expect(snacks()).toEqual([[text, kind]]);
+  });
+
+  it("the group's day ranking posts the period, the server date and the day start, without a user id", async () => {
+    vi.mocked(PerformanceSchoolService.getGroupStudyStats).mockRestore();
+    const server = await FakeModuleServer.signedIn(7);
+    signInPerfSchoolUser(2, 50);
+    server.answer(
+      'getMyStudyGroups',
+      JSON.stringify([{ sg_id: 1, name: 'Gece Kuşları', description: 'Gece', private: 0, owner_id: 7, user_count: 2 }]),
+    );
+    server.answer('getGroupStudyStats', null);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await openTab();
+    await advance(0);
+    const [post] = server.postsOf('getGroupStudyStats');
+    expect(post.fields).toMatchObject({ study_group_id: '1', period: 'day', date: '2026-03-05', day_start_hour: '3' });
+    expect(post.fields).not.toHaveProperty('user_id');
+  });
+});
+
 describe('leaving', () => {
   it.each([
     [true, [['Gruptan ayrıldınız', MessageType.success]], 'Birlikte çalışmak daha kolay'],
