@@ -113,6 +113,20 @@ describe('loading and discovery', () => {
     expect(screen.getByText('1/5')).toBeInTheDocument();
   });
 
+  it.each([
+    [390, '100%', 'false'],
+    [820, '381px', 'true'],
+    [1200, '461px', 'true'],
+  ])('at %i pixels the discovery cards are %s wide; the apron floats only when wide', async (width, card, floats) => {
+    memoryPlatform().systemChrome.setMetrics({ width });
+    myGroups([]);
+    vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([other, locked]);
+    await openTab();
+    expect(screen.getAllByTestId('discover-card').map((c) => c.style.width)).toEqual([card, card]);
+    const apron = screen.getByText('Birlikte çalışmak daha kolay').closest('[data-floating]');
+    expect(apron).toHaveAttribute('data-floating', floats);
+  });
+
   it('a failed public join says so after the dialog has closed', async () => {
     myGroups([]);
     vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([other]);
