@@ -230,15 +230,38 @@ describe('group view', () => {
     expect(screen.queryByRole('button', { name: 'Mart 65+, 3 üye' })).not.toBeInTheDocument();
   });
 
-  it('the options sheet offers leaving only while others are in the group', async () => {
-    const alone = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, 1);
-    myGroups([alone]);
+  it.each([
+    [1, ['Grubu düzenle', 'Grubu Sil']],
+    [2, ['Grubu düzenle', 'Gruptan Ayrıl', 'Grubu Sil']],
+  ])('the options sheet of a group of %i offers %j', async (members, titles) => {
+    const group = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, members);
+    myGroups([group]);
     await openTab();
     tap('Grup seçenekleri');
     await advance(300);
-    expect(screen.getByText('Grubu düzenle')).toBeInTheDocument();
-    expect(screen.queryByText('Bu gruptan çık')).not.toBeInTheDocument();
-    expect(screen.getByText('Grubu Sil')).toBeInTheDocument();
+    for (const title of ['Grubu düzenle', 'Gruptan Ayrıl', 'Grubu Sil']) {
+      expect(screen.queryByText(title) !== null).toBe(titles.includes(title));
+    }
+  });
+
+  it('group names, descriptions and user names show as text, never as markup', async () => {
+    const marked = new StudyGroupModel(1, '<b>Kalın</b> grup', '<img src=x onerror=alert(1)>', false, 7, 2);
+    myGroups([marked]);
+    vi.mocked(PerformanceSchoolService.getGroupStudyStats).mockResolvedValue([
+      rankedUser(9, { name: '<i>ayse</i>' }),
+      rankedUser(7, { name: 'ben' }),
+    ]);
+    await openTab();
+    await advance(0);
+    const tab = screen.getByTestId('study-group-tab');
+    expect(screen.getAllByText('<b>Kalın</b> grup').length).toBeGreaterThan(0);
+    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
+    expect(screen.getByText('<i>ayse</i>')).toBeInTheDocument();
+    expect(tab.querySelector('img[src="x"]')).toBeNull();
+    const tagged = (tag: string, text: string) =>
+      [...tab.querySelectorAll(tag)].some((element) => element.textContent === text);
+    expect(tagged('b', 'Kalın')).toBe(false);
+    expect(tagged('i', 'ayse')).toBe(false);
   });
 
   it('a transfer reloads before its message; a failed ban still reloads the ranking', async () => {
