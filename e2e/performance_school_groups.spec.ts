@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { studyFeaturesDemo } from '../dev_server/seed/study_features_seed';
 import { addVerifiedUser, signIn } from './accounts_profile_support';
-import { signInAsDemo } from './support/demo_sign_in';
+import { newDevice, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
-import { testScopeHeader } from './support/test_control';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone, permissions: ['notifications'], timezoneId: 'Europe/Berlin' });
@@ -135,15 +134,10 @@ test('two members: discovery and joining, a private group made, a wrong then rig
   await expect(panel.getByText(ownGroup.name).first()).toBeVisible();
 
   // The seeded member, on a phone of their own in Turkey's time zone.
-  const device = await browser.newContext({
-    baseURL,
-    extraHTTPHeaders: { [testScopeHeader]: testScope },
-    timezoneId: 'Europe/Istanbul',
-    locale: 'tr-TR',
-    viewport: phone,
-    permissions: ['notifications'],
-  });
+  const device = await newDevice(browser, baseURL, testScope);
+  await device.grantPermissions(['notifications']);
   const other = await device.newPage();
+  await other.setViewportSize(phone);
   await signIn(other, member.email);
   const otherPanel = await openGroups(other);
   await expect(otherPanel.getByText('Sabah Kuşları TUS').first()).toBeVisible({ timeout: 15_000 });
