@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../seed/demo_account';
 import { performanceSchoolDemo } from '../seed/performance_school_seed';
 import { studyFeaturesDemo } from '../seed/study_features_seed';
@@ -236,6 +236,9 @@ describe('performance school stand-in', () => {
       expect(await school({ func: 'isStudyGroupNameTaken', study_group_name: 'SABAHÇILAR' })).toBe('FALSE');
       const other = sessionOf(studyFeaturesDemo.rankedUsers[3].email);
       expect(await school({ func: 'isStudyGroupNameTaken', study_group_name: 'sabahçılar' }, other)).toBe('TRUE');
+      // Turkish capitals too: Ç and the dotless I.
+      expect(await school({ func: 'isStudyGroupNameTaken', study_group_name: 'SABAHÇILAR' }, other)).toBe('TRUE');
+      expect(await create('SABAHÇILAR', 'Aynı isim, Türkçe büyük harflerle', other)).toBe('FALSE');
     });
 
     it('a leaving owner hands the group to the longest-standing member', async () => {
@@ -244,6 +247,83 @@ describe('performance school stand-in', () => {
       expect(await school({ func: 'leaveStudyGroup', study_group_id: String(open) }, owner)).toBe('TRUE');
       const row = stand.server.db.prepare('SELECT owner_id FROM study_groups WHERE sg_id = ?').get(open);
       expect(row).toEqual({ owner_id: userIdOf(stand.server, demoAccount.email) });
+    });
+
+    it('test control seeds groups: cleared first, a password makes one private; a bad seed changes nothing', async () => {
+      const [zeynep, mehmet] = studyFeaturesDemo.rankedUsers.map((u) => u.email);
+      const seed = (groups: object[], clear = true) =>
+        fetch(`${stand.base}/__test/performance_school/groups`, {
+          method: 'POST',
+          body: JSON.stringify({ groups, clear }),
+        });
+      const names = () =>
+        (stand.server.db.prepare('SELECT name FROM study_groups ORDER BY sg_id').all() as { name: string }[]).map(
+          (r) => r.name,
+        );
+      const [id] = await stand.control.seedStudyGroups(
+        [
+          {
+            name: 'Nöbetçiler',
+            description: 'Gece nöbeti sonrası',
+            owner: zeynep,
+            members: [mehmet],
+            password: 'nobet-1',
+          },
+        ],
+        { clear: true },
+      );
+      expect(names()).toEqual(['Nöbetçiler']);
+      expect(JSON.parse(await school({ func: 'getMyStudyGroups' }))).toEqual([]);
+      const listed = JSON.parse(await school({ func: 'getStudyGroupList' })) as Record<string, unknown>[];
+      expect(listed).toEqual([expect.objectContaining({ sg_id: id, private: 1, user_count: 2 })]);
+      expect(await school({ func: 'joinGroup', study_group_id: String(id), password: 'yanlis-1' })).toBe('FALSE');
+      expect(await school({ func: 'joinGroup', study_group_id: String(id), password: 'nobet-1' })).toBe('TRUE');
+
+      for (const groups of [
+        [{ name: 'Yeni Grup', description: 'Açıklaması olan grup', owner: 'kimse@kavrin.test' }],
+        [{ name: 'NÖBETÇİLER', description: 'Aynı isim, büyük harflerle', owner: zeynep }],
+        [{ name: 'Yeni Grup', owner: zeynep }],
+      ]) {
+        expect((await seed(groups, false)).status).toBe(400);
+      }
+      // Two names that differ only in case: the clearing is rolled back too.
+      const twins = [
+        { name: 'Sabahçılar', description: 'Sabah erken çalışanlar', owner: zeynep },
+        { name: 'SABAHÇILAR', description: 'Aynı isim, büyük harflerle', owner: mehmet },
+      ];
+      expect((await seed(twins)).status).toBe(400);
+      expect(names()).toEqual(['Nöbetçiler']);
+    });
+
+    it('failed joins leave the typed password in no stored row and no server output', async () => {
+      const written: string[] = [];
+      const keep = (chunk: unknown) => {
+        written.push(String(chunk));
+        return true;
+      };
+      const out = vi.spyOn(process.stdout, 'write').mockImplementation(keep);
+      const err = vi.spyOn(process.stderr, 'write').mockImplementation(keep);
+      const wrong = 'tahmin-edilen-9';
+      try {
+        await stand.control.setClock('2026-01-01 09:00:00');
+        const join = (password: string) =>
+          school({ func: 'joinGroup', study_group_id: String(privateGroupId()), password });
+        for (let i = 0; i < 5; i++) expect(await join(`${wrong}${i}`)).toBe('FALSE');
+        expect(await join(studyFeaturesDemo.privateGroupPassword)).toBe('FALSE');
+      } finally {
+        out.mockRestore();
+        err.mockRestore();
+      }
+      const tables = stand.server.db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .all() as { name: string }[];
+      const dump = tables
+        .map(({ name }) => JSON.stringify(stand.server.db.prepare(`SELECT * FROM "${name}"`).all()))
+        .join('\n');
+      for (const text of [dump, written.join('')]) {
+        expect(text).not.toContain(wrong);
+        expect(text).not.toContain(studyFeaturesDemo.privateGroupPassword);
+      }
     });
 
     it('no group reply holds a seeded e-mail or phone', async () => {

@@ -80,12 +80,11 @@ function groupCountOf(db: Database, userId: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM study_group_members WHERE user_id = ?').get(userId) as { n: number }).n;
 }
 
+/** Names are unique ignoring case; SQLite's NOCASE folds ASCII only, so the Turkish rules are applied here. */
 function nameTaken(db: Database, name: string, exceptGroupId = 0): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM study_groups WHERE name = ? COLLATE NOCASE AND sg_id <> ?')
-      .get(name.trim(), exceptGroupId) !== undefined
-  );
+  const key = name.trim().toLocaleLowerCase('tr');
+  const rows = db.prepare('SELECT name FROM study_groups WHERE sg_id <> ?').all(exceptGroupId) as { name: string }[];
+  return rows.some((r) => r.name.toLocaleLowerCase('tr') === key);
 }
 
 /** Every user (as the where clause narrows it) with the study time of the days in [fromDay, toDay). */
@@ -243,6 +242,58 @@ export function setPerformanceSchoolMember(
     ).run(account.id, change.day ?? StudyDays.dayOf(now), change.studyMs);
   }
   return true;
+}
+
+/** One group as test control seeds it: members by e-mail, the owner first; a password makes it private. */
+export interface SeededStudyGroup {
+  name: string;
+  description: string;
+  owner: string;
+  password?: string;
+  members?: string[];
+}
+
+/**
+ * Test control's groups: `clear` drops every group first (memberships and bans go with them).
+ * The ids of the new groups, or why none was made (an e-mail of no account, a name in use).
+ */
+export async function seedStudyGroups(
+  db: Database,
+  change: { clear: boolean; groups: SeededStudyGroup[] },
+  nowText: string,
+): Promise<{ groupIds: number[] } | { refused: string }> {
+  const idOf = (email: string) => findAccountByEmail(db, email)?.id ?? null;
+  const people: { ownerId: number; memberIds: number[] }[] = [];
+  for (const g of change.groups) {
+    const emails = [g.owner, ...(g.members ?? []).filter((e) => e !== g.owner)];
+    const ids = emails.map(idOf);
+    const missing = ids.indexOf(null);
+    if (missing >= 0) return { refused: `No account ${emails[missing]}` };
+    people.push({ ownerId: ids[0] as number, memberIds: ids as number[] });
+  }
+  const hashes = await Promise.all(change.groups.map((g) => (g.password ? hashPassword(g.password) : null)));
+  const groupIds: number[] = [];
+  const insert = db.prepare(
+    'INSERT INTO study_groups (name, description, password_hash, owner_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const member = db.prepare('INSERT INTO study_group_members (sg_id, user_id, joined_at) VALUES (?, ?, ?)');
+  const inUse = new Error('Name in use');
+  try {
+    db.transaction(() => {
+      if (change.clear) db.prepare('DELETE FROM study_groups').run();
+      change.groups.forEach((g, i) => {
+        if (nameTaken(db, g.name)) throw inUse;
+        const id = Number(insert.run(g.name, g.description, hashes[i], people[i].ownerId, nowText).lastInsertRowid);
+        for (const userId of people[i].memberIds) member.run(id, userId, nowText);
+        groupIds.push(id);
+      });
+    })();
+  } catch (e) {
+    // The throw rolled everything back, the clearing too.
+    if (e === inUse) return { refused: inUse.message };
+    throw e;
+  }
+  return { groupIds };
 }
 
 /** "/performance_school.php": study groups, rankings, group statistics and rules. */

@@ -1,5 +1,5 @@
 import { setInbox } from '../modules/notifications_and_form_surveys';
-import { setPerformanceSchoolMember } from '../modules/performance_school';
+import { type SeededStudyGroup, seedStudyGroups, setPerformanceSchoolMember } from '../modules/performance_school';
 import { putServerStudies, raiseHistoryEpoch, resetTimerData } from '../modules/stopwatch';
 import { setStoryBundle } from '../modules/story';
 import { setStudyPlan } from '../modules/studies';
@@ -56,6 +56,27 @@ export function registerStudyFeatureTestControl(route: Route, bad: (message: str
     return { updated: epoch !== null, history_epoch: epoch };
   });
   route('POST', 'stopwatch/reset', (scope, body) => ({ updated: resetTimerData(scope.db, email(body)) }));
+  route('POST', 'performance_school/groups', async (scope, body) => {
+    const text = (value: unknown, what: string) =>
+      typeof value === 'string' && value.trim() !== '' ? value : bad(`Invalid ${what}`);
+    if (body.clear !== undefined && typeof body.clear !== 'boolean') bad('Invalid clear');
+    if (!Array.isArray(body.groups)) bad('Invalid groups');
+    const groups = (body.groups as unknown[]).map((g): SeededStudyGroup => {
+      if (!isObject(g)) return bad('Invalid group');
+      if (g.members !== undefined && !(Array.isArray(g.members) && g.members.every((m) => typeof m === 'string'))) {
+        bad('Invalid members');
+      }
+      return {
+        name: text(g.name, 'name'),
+        description: typeof g.description === 'string' ? g.description : bad('Invalid description'),
+        owner: text(g.owner, 'owner'),
+        password: g.password === undefined ? undefined : text(g.password, 'password'),
+        members: g.members as string[] | undefined,
+      };
+    });
+    const result = await seedStudyGroups(scope.db, { clear: body.clear === true, groups }, scope.clock.nowText());
+    return 'refused' in result ? bad(result.refused) : result;
+  });
   route('POST', 'performance_school/member', (scope, body) => {
     const { live, studyMs, day, studyCondition } = body;
     if (live !== undefined && typeof live !== 'boolean') bad('Invalid live');

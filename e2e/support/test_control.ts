@@ -239,6 +239,18 @@ export class TestControl {
     return ((await this._post('performance_school/member', { email, ...change })) as { updated: boolean }).updated;
   }
 
+  /**
+   * Seeds study groups (owner and members by e-mail, the owner a member too; a password makes a
+   * group private); `clear` first drops every group. The new groups' ids, in the given order.
+   */
+  async seedStudyGroups(
+    groups: { name: string; description: string; owner: string; password?: string; members?: string[] }[],
+    options: { clear?: boolean } = {},
+  ): Promise<number[]> {
+    return ((await this._post('performance_school/groups', { groups, clear: options.clear })) as { groupIds: number[] })
+      .groupIds;
+  }
+
   /** Stores timer studies (in their stored form) as server changes of the account; the stored copies. */
   async putStopwatchStudies(email: string, studies: Record<string, unknown>[]): Promise<Record<string, unknown>[]> {
     return ((await this._post('stopwatch/studies', { email, studies })) as { studies: Record<string, unknown>[] })

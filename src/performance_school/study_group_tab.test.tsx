@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { FakeModuleServer } from '../app_database_services/fake_module_server';
 import { PerformanceSchoolService } from '../app_database_services/performance_school_service';
+import { memoryPlatform, queueLines, startLogger } from '../core/error_logging/error_logging_test_kit';
+import type { AppDirectory } from '../platform/app_files';
 import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -110,6 +113,20 @@ describe('loading and discovery', () => {
     expect(screen.getByText('1/5')).toBeInTheDocument();
   });
 
+  it.each([
+    [390, '100%', 'false'],
+    [820, '381px', 'true'],
+    [1200, '461px', 'true'],
+  ])('at %i pixels the discovery cards are %s wide; the apron floats only when wide', async (width, card, floats) => {
+    memoryPlatform().systemChrome.setMetrics({ width });
+    myGroups([]);
+    vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([other, locked]);
+    await openTab();
+    expect(screen.getAllByTestId('discover-card').map((c) => c.style.width)).toEqual([card, card]);
+    const apron = screen.getByText('Birlikte çalışmak daha kolay').closest('[data-floating]');
+    expect(apron).toHaveAttribute('data-floating', floats);
+  });
+
   it('a failed public join says so after the dialog has closed', async () => {
     myGroups([]);
     vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([other]);
@@ -213,15 +230,38 @@ describe('group view', () => {
     expect(screen.queryByRole('button', { name: 'Mart 65+, 3 üye' })).not.toBeInTheDocument();
   });
 
-  it('the options sheet offers leaving only while others are in the group', async () => {
-    const alone = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, 1);
-    myGroups([alone]);
+  it.each([
+    [1, ['Grubu düzenle', 'Grubu Sil']],
+    [2, ['Grubu düzenle', 'Gruptan Ayrıl', 'Grubu Sil']],
+  ])('the options sheet of a group of %i offers %j', async (members, titles) => {
+    const group = new StudyGroupModel(1, 'Gece Kuşları', 'Gece çalışanlar', false, 7, members);
+    myGroups([group]);
     await openTab();
     tap('Grup seçenekleri');
     await advance(300);
-    expect(screen.getByText('Grubu düzenle')).toBeInTheDocument();
-    expect(screen.queryByText('Bu gruptan çık')).not.toBeInTheDocument();
-    expect(screen.getByText('Grubu Sil')).toBeInTheDocument();
+    for (const title of ['Grubu düzenle', 'Gruptan Ayrıl', 'Grubu Sil']) {
+      expect(screen.queryByText(title) !== null).toBe(titles.includes(title));
+    }
+  });
+
+  it('group names, descriptions and user names show as text, never as markup', async () => {
+    const marked = new StudyGroupModel(1, '<b>Kalın</b> grup', '<img src=x onerror=alert(1)>', false, 7, 2);
+    myGroups([marked]);
+    vi.mocked(PerformanceSchoolService.getGroupStudyStats).mockResolvedValue([
+      rankedUser(9, { name: '<i>ayse</i>' }),
+      rankedUser(7, { name: 'ben' }),
+    ]);
+    await openTab();
+    await advance(0);
+    const tab = screen.getByTestId('study-group-tab');
+    expect(screen.getAllByText('<b>Kalın</b> grup').length).toBeGreaterThan(0);
+    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
+    expect(screen.getByText('<i>ayse</i>')).toBeInTheDocument();
+    expect(tab.querySelector('img[src="x"]')).toBeNull();
+    const tagged = (tag: string, text: string) =>
+      [...tab.querySelectorAll(tag)].some((element) => element.textContent === text);
+    expect(tagged('b', 'Kalın')).toBe(false);
+    expect(tagged('i', 'ayse')).toBe(false);
   });
 
   it('a transfer reloads before its message; a failed ban still reloads the ranking', async () => {
@@ -265,6 +305,48 @@ describe('group view', () => {
   });
 });
 
+describe('removing and the ranking post', () => {
+  it.each([
+    [true, 'ayse gruptan çıkarıldı.', MessageType.success, 1],
+    [false, 'Bir sorun oluştu ve işlem gerçekleştirilemedi.', MessageType.warning, 0],
+  ])('a removal the server answers %s reloads the ranking only on success', async (ok, text, kind, reloads) => {
+    myGroups([mine]);
+    const stats = vi.spyOn(PerformanceSchoolService, 'getGroupStudyStats');
+    const remove = vi.spyOn(PerformanceSchoolService, 'removeUserFromGroup').mockResolvedValue(ok);
+    await openTab();
+    await advance(0);
+    fireEvent.click(screen.getByRole('img', { name: 'ayse için yönetici işlemleri' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Gruptan Çıkar' }));
+    await advance(300);
+    // Past the ranking's own 3 s guard, so a reload would go out.
+    await advance(3500);
+    const before = stats.mock.calls.length;
+    tap('Çıkar');
+    await advance(500);
+    expect(remove).toHaveBeenCalledWith(1, 9);
+    expect(stats.mock.calls.length - before).toBe(reloads);
+    expect(screen.queryByText('Gruptan Çıkar')).not.toBeInTheDocument();
+    expect(snacks()).toEqual([[text, kind]]);
+  });
+
+  it("the group's day ranking posts the period, the server date and the day start, without a user id", async () => {
+    vi.mocked(PerformanceSchoolService.getGroupStudyStats).mockRestore();
+    const server = await FakeModuleServer.signedIn(7);
+    signInPerfSchoolUser(2, 50);
+    server.answer(
+      'getMyStudyGroups',
+      JSON.stringify([{ sg_id: 1, name: 'Gece Kuşları', description: 'Gece', private: 0, owner_id: 7, user_count: 2 }]),
+    );
+    server.answer('getGroupStudyStats', null);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await openTab();
+    await advance(0);
+    const [post] = server.postsOf('getGroupStudyStats');
+    expect(post.fields).toMatchObject({ study_group_id: '1', period: 'day', date: '2026-03-05', day_start_hour: '3' });
+    expect(post.fields).not.toHaveProperty('user_id');
+  });
+});
+
 describe('leaving', () => {
   it.each([
     [true, [['Gruptan ayrıldınız', MessageType.success]], 'Birlikte çalışmak daha kolay'],
@@ -292,5 +374,76 @@ describe('Turkey day note', () => {
     expect(showsTurkeyDayNote(at(-180))).toBe(false);
     expect(showsTurkeyDayNote(at(-60))).toBe(true);
     expect(showsTurkeyDayNote(at(0))).toBe(true);
+  });
+});
+
+describe('a failed private join', () => {
+  async function fileTexts(): Promise<string[]> {
+    const files = memoryPlatform().files;
+    const texts: string[] = [];
+    const walk = async (dir: AppDirectory, path: string) => {
+      for (const entry of await files.list(dir, path)) {
+        const child = path ? `${path}/${entry.name}` : entry.name;
+        if (entry.isDirectory) await walk(dir, child);
+        else texts.push((await files.readText(dir, child)) ?? '');
+      }
+    };
+    for (const dir of ['support', 'documents', 'cache', 'temporary'] as const) await walk(dir, '');
+    return texts;
+  }
+
+  it('leaves the typed password in no log, breadcrumb, crash report or stored state', async () => {
+    const logger = await startLogger();
+    const server = await FakeModuleServer.signedIn(7);
+    signInPerfSchoolUser(2, 50);
+    const console: unknown[] = [];
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(globalThis.console, level).mockImplementation((...parts: unknown[]) => {
+        console.push(parts);
+      });
+    }
+    myGroups([]);
+    vi.spyOn(PerformanceSchoolService, 'getStudyGroupList').mockResolvedValue([locked]);
+    // Refused first, then no connection at all (which runs the connection diagnosis).
+    let tries = 0;
+    server.answer('joinGroup', () => (tries++ === 0 ? 'FALSE' : null));
+    const secret = 'gizli-sifre-42';
+    await openTab();
+    tap('İstanbul Tıp, 12 üye, şifreli');
+    await advance(300);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.change(screen.getByPlaceholderText('Grup şifresi'), { target: { value: ` ${secret} ` } });
+      tap('Katıl');
+      await advance(2100);
+      expect(
+        screen.getByText('İşlem gerçekleştirilemedi! Lütfen girdiğiniz şifrenin doğru olduğundan emin olun.'),
+      ).toBeInTheDocument();
+    }
+    expect(server.postsOf('joinGroup').map((p) => p.fields.password)).toEqual([secret, secret]);
+    tap('İptal');
+    await advance(300);
+    logger.addBreadcrumb('test', 'after the join');
+    logger.capture(new Error('a later error'), null);
+    await advance(3000);
+
+    const crash = memoryPlatform().crashReporting;
+    expect(crash.records().length).toBeGreaterThan(0);
+    const preferences = memoryPlatform().preferences.store;
+    const seen = [
+      JSON.stringify(console),
+      JSON.stringify(crash.records()),
+      JSON.stringify(crash.customKeys),
+      JSON.stringify(crash.logs()),
+      JSON.stringify(logger.breadcrumbs.snapshot()),
+      ...(await queueLines(logger)),
+      ...(await fileTexts()),
+      JSON.stringify(preferences.getKeys().map((k) => [k, preferences.get(k)])),
+      JSON.stringify(await memoryPlatform().secureStore.readAll()),
+      JSON.stringify({ ...localStorage }),
+      JSON.stringify({ ...sessionStorage }),
+    ].join('\n');
+    expect(seen).toContain('after the join');
+    expect(seen).toContain('a later error');
+    expect(seen).not.toContain(secret);
   });
 });

@@ -11,6 +11,7 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../utils/navigation/media_data';
 import { Routes } from '../utils/navigation/route_map';
 import type { PerfSchoolPeriod } from './model/perf_school_period';
 import type { PerformanceSchoolUserModel } from './model/performance_school_user_model';
@@ -262,6 +263,7 @@ function BrowseSheet({
 /** The user's study groups with their member ranking, or the public groups to join. */
 export function StudyGroupTab() {
   const context = useBuildContext();
+  const media = useMediaData();
   const mounted = useMountedRef();
   const s = useRef<StudyGroupTabState | null>(null);
   if (s.current === null) s.current = new StudyGroupTabState();
@@ -714,15 +716,30 @@ export function StudyGroupTab() {
   }
 
   function _showDiscover() {
+    const wide = media.width >= 760;
+    // Two columns 10 apart inside the 24-pixel margins of the wide layout.
+    const cardWidth = wide ? (Math.min(media.width, 980) - 2 * 24 - 10) / 2 : null;
     const shown = _filterGroups(st._allGroups, st._search);
     let list: ReactNode;
-    if (st._allGroups.length === 0) list = _noConnectionNote();
-    else if (shown.length === 0) list = _emptyGroupsNote();
-    else list = shown.map((g) => _groupCard(g, () => void _joinGroup(g)));
+    if (st._allGroups.length === 0) list = <div style={{ width: '100%' }}>{_noConnectionNote()}</div>;
+    else if (shown.length === 0) list = <div style={{ width: '100%' }}>{_emptyGroupsNote()}</div>;
+    else
+      list = shown.map((g) => (
+        <div key={g.groupId} data-testid="discover-card" style={{ width: cardWidth ?? '100%' }}>
+          {_groupCard(g, () => void _joinGroup(g))}
+        </div>
+      ));
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ maxWidth: 980 + 48, margin: '0 auto', paddingBottom: 40 }}>
-          <PerfSchoolApron floating={false}>
+        <div
+          style={{
+            maxWidth: 980 + 2 * 24,
+            margin: '0 auto',
+            padding: wide ? '12px 24px 40px' : '0 0 40px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <PerfSchoolApron floating={wide}>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 10, color: '#fff' }}>
               <b style={{ fontSize: 19 }}>Birlikte çalışmak daha kolay</b>
               <span style={{ maxWidth: 440, fontSize: 14, lineHeight: 1.45 }}>
@@ -734,7 +751,9 @@ export function StudyGroupTab() {
               </span>
             </div>
           </PerfSchoolApron>
-          <div style={{ padding: '14px 16px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div
+            style={{ padding: wide ? '14px 0 0' : '14px 16px 0', display: 'flex', flexDirection: 'column', gap: 12 }}
+          >
             <PerfSchoolSearchField
               value={st._search}
               hint="Çalışma grubu ara"
@@ -749,15 +768,7 @@ export function StudyGroupTab() {
               }}
             />
             <PerfSchoolSectionHeader title="Çalışma grupları" subtitleSpans="Katılmak için bir gruba dokunun" />
-            <div
-              style={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 360px), 1fr))',
-                gap: 10,
-              }}
-            >
-              {list}
-            </div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>{list}</div>
           </div>
         </div>
       </div>
