@@ -18,7 +18,7 @@ async function pageTo(page: Page, card: number) {
   const now = Number.parseInt((await counter.textContent()) ?? '1', 10);
   for (let at = now; at < card; at++) {
     await page.getByRole('button', { name: 'Sonraki' }).click();
-    await expect(counter).toHaveText(`${at + 1} / 25`);
+    await expect(counter).toHaveText(`${at + 1} / 24`);
   }
 }
 
@@ -32,14 +32,19 @@ test("a course's 25 favourite cards come in batches of 10 around the card looked
   await openTusCourses(page);
   await openCourseSection(page, { tab: 'Klinik', course: 'Pediatri', card: 'Çıkmış TUS Soruları' });
   await expect(page.getByTestId('subject-card').first()).toBeVisible({ timeout: 15_000 });
+  // The server no longer delivers the second card: it leaves the screen once its batch is in.
+  await control.dropWidgetContent('kavrin_summary-NOTE-105-fav2');
   await control.clearRequests();
   await page.getByRole('button', { name: 'Favoriler' }).click();
   await page.getByRole('menuitem', { name: 'Favori Bilgi Kartlarım (25)' }).click();
 
   const screen = page.locator('[data-page="VerUvudFavoriteWidgetsScreen"]');
   await expect(screen.getByRole('heading', { name: 'Pediatri' })).toBeVisible();
-  await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('1 / 25');
   await expect(screen.getByTestId('favorite-card-highlightable').first()).toContainText('Birinci ve beşinci');
+  await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('1 / 24');
+  await page.getByRole('button', { name: 'Sonraki' }).click();
+  await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('2 / 24');
+  await expect(screen.getByTestId('favorite-card-highlightable').first()).toContainText('Bazal gangliyonlarda');
   expect((await contentBatches(control)).map((b) => b.length)).toEqual([10]);
 
   // Card 8 looks ahead to card 11, the first one not fetched: the next ten go out.
@@ -69,5 +74,5 @@ test("a course's 25 favourite cards come in batches of 10 around the card looked
 
   // The pager comes back at the card it showed.
   await page.getByRole('button', { name: 'Tek tek' }).click();
-  await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('18 / 25');
+  await expect(screen.getByTestId('favorite-cards-counter')).toHaveText('18 / 24');
 });

@@ -38,4 +38,15 @@ describe('demo favourite cards', () => {
   it('another course lists none of them', async () => {
     expect(await reply({ func: 'getCourseFavoriteWidgets', course_name: 'DAHİLİYE' })).toEqual([]);
   });
+
+  it('test control drops one card from later content replies; an id of no card is refused', async () => {
+    const kept = 'kavrin_summary-NOTE-105-fav1';
+    const dropped = 'kavrin_summary-NOTE-105-fav2';
+    await stand.control.dropWidgetContent(dropped);
+    const { widgets } = (await reply({ func: 'getFavoriteWidgetContents', widget_ids: `${kept},${dropped}` })) as {
+      widgets: Record<string, string>;
+    };
+    expect(Object.keys(widgets)).toEqual([kept]);
+    await expect(stand.control.dropWidgetContent('bozuk')).rejects.toThrow();
+  });
 });
