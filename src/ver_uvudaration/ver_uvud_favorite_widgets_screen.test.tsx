@@ -88,6 +88,34 @@ describe('VerUvudFavoriteWidgetsScreen', () => {
     expect(screen.getByText('TUS 2023/1 · Soru 3')).toBeInTheDocument();
   });
 
+  it('a card that cannot be resolved shows plain while it has content, and as a placeholder of its kind before', async () => {
+    let answer: () => void = () => {};
+    vi.mocked(ContentWidgetsService.loadFavoriteWidgetContents).mockImplementation(
+      (batch) =>
+        new Promise((resolve) => {
+          answer = () => {
+            for (const card of batch)
+              card.content = `<kavrin-summary widget_id="${card.widgetId}"><item>Düz özet</item></kavrin-summary>`;
+            resolve(true);
+          };
+        }),
+    );
+    // A note card whose note the reader does not know: no note to paint in.
+    const card = ContentWidgetFavoriteModel.fromJson({
+      widget_id: 'kavrin_summary-NOTE-77-a',
+      widget_type: 'kavrin_summary',
+      content_type: 'NOTE',
+      note_id: 77,
+    });
+    await show([card]);
+    expect(screen.getByTestId('favorite-card-skeleton').dataset.cardTag).toBe('kavrin-summary');
+    await act(async () => answer());
+    await advance(0);
+    expect(screen.queryByTestId('favorite-card-skeleton')).toBeNull();
+    expect(screen.getByTestId('favorite-card-html').textContent).toContain('Düz özet');
+    expect(screen.queryByTestId('favorite-card-highlightable')).toBeNull();
+  });
+
   it('tells an empty course so', async () => {
     await show([]);
     expect(screen.getByText(/ANATOMİ dersinde/).textContent).toBe(

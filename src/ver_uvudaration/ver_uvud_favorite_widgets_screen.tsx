@@ -32,8 +32,11 @@ import { VerUvudHighlightPaletteIcon } from './ver_uvud_highlight_palette_icon';
 import { VerUvudHighlightPaletteOverlay } from './ver_uvud_highlight_palette_overlay';
 import { VerUvudTheme } from './ver_uvud_theme';
 import { VerUvudUtils } from './ver_uvud_utils';
+import { KavrinCardIcon } from './widgets/kavrin/kavrin_card_icon';
 import { KavrinFavoriteRemovalConfirmScope } from './widgets/kavrin/kavrin_favorite_removal_confirm_scope';
 import { KavrinRenderContext } from './widgets/kavrin/kavrin_render_context';
+import { KavrinTheme } from './widgets/kavrin/kavrin_theme';
+import { KavrinThemeScope } from './widgets/kavrin/kavrin_theme_scope';
 import { KavrinHtmlRenderer } from './widgets/kavrin_html_renderer';
 import { KavrinWidgets } from './widgets/kavrin_widgets';
 import { SwipeNavigationDetector } from './widgets/swipe_navigation_detector';
@@ -323,24 +326,49 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   }
 
   function _buildPlainCard(content: string): ReactNode {
-    const extensions = KavrinWidgets.tagExtensions({
-      context: new KavrinRenderContext((noteId, target, end) =>
-        _openNote(Number.parseInt(String(noteId), 10) || 0, target ?? '', end ?? ''),
-      ),
+    const openRange = (noteId: string | number, target?: string | null, end?: string | null) =>
+      _openNote(Number.parseInt(String(noteId), 10) || 0, target ?? '', end ?? '');
+    const factor = VerUvudTheme.textSizeScale;
+    const theme = new KavrinTheme({
+      titleSize: 15.5 * factor,
+      bodySize: (VerUvudTheme.isBookLook ? VerUvudTheme.bodyFontSize : 14) * factor,
+      fontFamily: VerUvudTheme.fontFamily,
+      openNote: (noteId, target) => openRange(noteId, target, ''),
+      openRange,
     });
+    const extensions = KavrinWidgets.tagExtensions({ context: new KavrinRenderContext(openRange) });
     return (
       <div data-testid="favorite-card-html">
-        {KavrinHtmlRenderer.render(content, { extensions, styles: KavrinWidgets.htmlStyles() })}
+        <KavrinThemeScope theme={theme}>
+          {KavrinHtmlRenderer.render(content, { extensions, styles: KavrinWidgets.htmlStyles() })}
+        </KavrinThemeScope>
       </div>
     );
   }
 
   function _buildSkeletonCard(card: ContentWidgetFavoriteModel): ReactNode {
+    const kind = KavrinTheme.palette(card.cardTag);
+    const bar = (width: number) => (
+      <div
+        key={width}
+        style={{ height: 10, width: `${width}%`, background: 'rgba(127,127,127,0.25)', borderRadius: 4 }}
+      />
+    );
     return (
-      <div data-testid="favorite-card-skeleton" data-card-tag={card.cardTag} style={skeletonStyle}>
-        {[45, 100, 92, 70].map((w) => (
-          <div key={w} style={{ height: 10, width: `${w}%`, background: 'rgba(127,127,127,0.25)', borderRadius: 4 }} />
-        ))}
+      <div
+        data-testid="favorite-card-skeleton"
+        data-card-tag={card.cardTag}
+        style={{
+          ...skeletonStyle,
+          border: `1px solid ${ArgbColor.css(KavrinTheme.border)}`,
+          background: ArgbColor.css(KavrinTheme.white),
+        }}
+      >
+        <div style={{ ...skeletonHeaderStyle, background: ArgbColor.css(kind.fill) }}>
+          <KavrinCardIcon name={KavrinTheme.titleIcon(card.cardTag)} color={kind.tone} />
+          {bar(45)}
+        </div>
+        <div style={skeletonBodyStyle}>{[100, 92, 70].map(bar)}</div>
       </div>
     );
   }
@@ -569,8 +597,8 @@ const contextTextStyle: CSSProperties = {
 const skeletonStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
-  gap: 8,
-  padding: 12,
   borderRadius: 12,
-  border: '1px solid rgba(127,127,127,0.3)',
+  overflow: 'hidden',
 };
+const skeletonHeaderStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px' };
+const skeletonBodyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, padding: 12 };
