@@ -51,6 +51,18 @@ function highlightsOf(db: Database, userId: number, contentType: string, content
   return highlightRecords(db, userId, table, contentId);
 }
 
+/** Test control: cards whose content a scope's server no longer delivers, by database. */
+const droppedContents = new WeakMap<Database, Set<string>>();
+
+/** Test control: later content requests leave this card out, as for a card the server no longer knows. */
+export function dropWidgetContent(db: Database, widgetId: string): boolean {
+  if (!widgetIdPattern.test(widgetId)) return false;
+  const set = droppedContents.get(db) ?? new Set<string>();
+  set.add(widgetId);
+  droppedContents.set(db, set);
+  return true;
+}
+
 interface FavoriteRow {
   widget_id: string;
   content_type: string;
@@ -134,7 +146,7 @@ export function registerContentWidgets(registry: ModuleRegistry): void {
       const highlights: Json = {};
       for (const id of ids) {
         const { contentType, contentId } = parseWidgetId(id);
-        const html = cardHtml(ctx.db, id);
+        const html = droppedContents.get(ctx.db)?.has(id) ? null : cardHtml(ctx.db, id);
         if (html !== null) widgets[id] = html;
         highlights[`${contentType}:${contentId}`] = highlightsOf(ctx.db, user.id, contentType, contentId);
       }

@@ -5,6 +5,7 @@ import { courseNoteSlidesSeed } from './course_note_slides_seed';
 import { courseNotesReaderSeed } from './course_notes_reader_seed';
 import { courseNotesSeed } from './course_notes_seed';
 import { demoAccountPhoneSeed, demoAccountProfileSeed, demoAccountSeed } from './demo_account';
+import { demoFavoriteCardsSeed } from './demo_favorite_cards_seed';
 import { demoFavoriteTablesSeed } from './demo_favorite_tables_seed';
 import { demoPictureNoteSeed } from './demo_picture_note_seed';
 import { demoQuestionDataSeed } from './demo_question_data_seed';
@@ -55,6 +56,7 @@ const seedSteps: SeedStep[] = [
   performanceSchoolSeed,
   branchCoachSeed,
   tusResultsSeed,
+  demoFavoriteCardsSeed,
 ];
 
 export async function applySeed(db: Database, now: string, steps: SeedStep[] = seedSteps): Promise<void> {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuseAnnotationId } from '../modules/content_annotations';
+import { dropWidgetContent } from '../modules/content_widgets';
 import { dailyFeedbackRecords } from '../modules/daily_feedback';
 import { registerDhyTestControl } from '../modules/dhy_preferences';
 import { putRecallRows, type RecallItemInput, type RecallLinkInput } from '../modules/recall_store';
@@ -285,6 +286,10 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
     const id = optional(body.id, isString, 'id') ?? '';
     if (id === '') throw new BadInput('Invalid id');
     refuseAnnotationId(scope.db, id);
+  });
+  route('POST', 'content_widgets/drop', (scope, body) => {
+    const id = optional(body.widgetId, isString, 'widgetId') ?? '';
+    if (!dropWidgetContent(scope.db, id)) throw new BadInput('Invalid widgetId');
   });
   route('POST', 'scope/drop', (scope) => {
     hooks.dropScope(scope);

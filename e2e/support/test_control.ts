@@ -65,6 +65,11 @@ export class TestControl {
     await this._post('recall/rows', change);
   }
 
+  /** Later content requests leave this favourite card out, as for a card the server no longer knows. */
+  async dropWidgetContent(widgetId: string): Promise<void> {
+    await this._post('content_widgets/drop', { widgetId });
+  }
+
   async stalledCount(): Promise<number> {
     return ((await this._get('stalled')) as { stalled: number }).stalled;
   }

@@ -1,6 +1,11 @@
-import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { ContentWidgetFavoriteStore } from '../app_database_services/content_widget_favorite_store';
+import type { TimerHandle } from '../platform/clock';
+import { platform } from '../platform/platform';
+import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
+import { afterNextFrame } from '../utils/after_next_frame';
+import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
@@ -8,24 +13,64 @@ import { type BuildContext, useBuildContext } from '../utils/navigation/build_co
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { Routes } from '../utils/navigation/route_map';
+import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { ValueNotifier } from '../utils/value_notifier';
+import { CourseNotesHtmlContentWidget } from './course_notes/course_notes_html_content_widget';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
 import type { VerUvudCourseModel } from './model/ver_uvud_course_model';
-import { VerUvudFavoriteWidgetsScreenState } from './ver_uvud_favorite_widgets_screen_state';
+import { PaletteOrientation } from './palette_orientation';
+import { CtsQuestionSolutionWidget } from './question/cts_question_solution_widget';
+import { VerUvudApplePencilListener } from './ver_uvud_apple_pencil_listener';
+import styles from './ver_uvud_favorite_widgets_screen.module.css';
+import {
+  type _ResolvedFavoriteCard,
+  VerUvudFavoriteWidgetsScreenState,
+} from './ver_uvud_favorite_widgets_screen_state';
+import { VerUvudHighlightPaletteIcon } from './ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from './ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from './ver_uvud_theme';
 import { VerUvudUtils } from './ver_uvud_utils';
+import { KavrinCardIcon } from './widgets/kavrin/kavrin_card_icon';
+import { KavrinFavoriteRemovalConfirmScope } from './widgets/kavrin/kavrin_favorite_removal_confirm_scope';
 import { KavrinRenderContext } from './widgets/kavrin/kavrin_render_context';
+import { KavrinTheme } from './widgets/kavrin/kavrin_theme';
+import { KavrinThemeScope } from './widgets/kavrin/kavrin_theme_scope';
 import { KavrinHtmlRenderer } from './widgets/kavrin_html_renderer';
 import { KavrinWidgets } from './widgets/kavrin_widgets';
+import { SwipeNavigationDetector } from './widgets/swipe_navigation_detector';
+import { VerUvudChrome } from './widgets/ver_uvud_chrome';
+import { VerUvudSettingsButton } from './widgets/ver_uvud_settings_button';
+import { YdusQuestionSolutionWidget } from './ydus_questions/ydus_question_solution_widget';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
 /** Pager or list: one choice for the whole run of the app, never stored. */
 const mode = { sequential: false };
 
 const trimTop = 7;
-const pagerButtonWidth = 95;
+const pageMoveMs = 300;
+const noteSaveMs = 3000;
+const notePageTransitionMs = 500;
 
 function warn(context: BuildContext, text: string) {
   KavrinUtils.showTextSnackBar(context, text, { messageType: MessageType.warning });
+}
+
+/** The stored painting tool as the screen reads it: missing or the eraser both mean level 1. */
+function restoredHighlightLevel(): number {
+  const stored = VerUvudUtils.storedHighlightValue;
+  return stored === null || stored === 0 ? 1 : stored;
+}
+
+/** Swipes page only while painting is off; a missing tool counts as the eraser, so they stay off. */
+function swipesPage(): boolean {
+  return (VerUvudUtils.storedHighlightValue ?? 0) < 0;
+}
+
+/** Its top 7 px go over the bottom of the context row above; nothing is clipped. */
+function _TrimTop({ amount, children }: { amount: number; children: ReactNode }) {
+  return <div style={{ marginTop: -amount }}>{children}</div>;
 }
 
 /** A course's favourite content cards, one at a time with a page bar or all in one list. */
@@ -35,47 +80,81 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   onChanged?: () => void;
 }) {
   const context = useBuildContext();
+  const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
   const [s] = useState(
     () =>
       new VerUvudFavoriteWidgetsScreenState(props.favoriteWidgets, {
-        onChanged: () => props.onChanged?.(),
+        onChanged: () => latest.current.onChanged?.(),
         rebuild: () => rebuild(),
       }),
   );
-  const [, setResolvedTick] = useReducer((n: number) => n + 1, 0);
-  const [resolved] = useState(() => new Map<string, string | null>());
+  const [view] = useState(() => ({
+    audioPosition: new ValueNotifier(-1),
+    /** The page sliding out while a move runs, and whether the move is animated. */
+    leaving: null as number | null,
+    instant: true,
+    leaveTimer: null as TimerHandle | null,
+    listOffset: null as number | null,
+  }));
+  const listRef = useRef<HTMLDivElement>(null);
   const cards = s._favoriteWidgets;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: starts once, for the life of the screen
   useEffect(() => {
     s._isShown = true;
-    void s._requestContentsAround(0);
-    const stop = ContentWidgetFavoriteStore.instance.addListener(() => {
-      const store = ContentWidgetFavoriteStore.instance;
-      const before = cards.length;
-      for (let i = cards.length - 1; i >= 0; i--) {
-        const id = cards[i].widgetId;
-        if (!store.isInFlight(id) && !store.isFavorite(id)) cards.splice(i, 1);
-      }
-      if (cards.length === before) return;
-      if (s.currentIndex > cards.length - 1) s.currentIndex = Math.max(0, cards.length - 1);
-      rebuild();
-      props.onChanged?.();
-      if (cards.length > 0) void s._requestContentsAround(s.currentIndex);
+    VerUvudUtils.setSelectedHighlightValueAfterFrame(restoredHighlightLevel());
+    const clock = platform().clock;
+    const saveTimer = clock.setInterval(() => void s._saveNoteHighlightChanges(), noteSaveMs);
+    afterNextFrame(() => {
+      if (!s._isShown) return;
+      VerUvudApplePencilListener.initApplePencilListener(context, () => rebuild());
+      void s._requestContentsAround(0);
     });
+    const stop = ContentWidgetFavoriteStore.instance.addListener(_onFavoritesChanged);
     return () => {
       s._isShown = false;
       stop();
+      clock.clearInterval(saveTimer);
+      if (view.leaveTimer !== null) clock.clearTimeout(view.leaveTimer);
+      void s._saveNoteHighlightChanges();
+      VerUvudApplePencilListener.dispose();
+      VerUvudHighlightPaletteOverlay.hide();
     };
-  }, [s, cards, props.onChanged]);
+  }, []);
+
+  function _onFavoritesChanged() {
+    const store = ContentWidgetFavoriteStore.instance;
+    const before = cards.length;
+    for (let i = cards.length - 1; i >= 0; i--) {
+      const id = cards[i].widgetId;
+      if (!store.isInFlight(id) && !store.isFavorite(id)) cards.splice(i, 1);
+    }
+    if (cards.length === before || !s._isShown) return;
+    if (s.currentIndex > cards.length - 1) s.currentIndex = Math.max(0, cards.length - 1);
+    // The pager jumps to the card now shown, without a slide.
+    view.leaving = null;
+    view.instant = true;
+    rebuild();
+    latest.current.onChanged?.();
+    afterNextFrame(() => {
+      if (cards.length > 0) void s._requestContentsAround(s.currentIndex);
+    });
+  }
 
   function _onSourceUpdated() {
-    rebuild();
-    props.onChanged?.();
+    if (s._isShown) rebuild();
+    latest.current.onChanged?.();
   }
 
   function _setSequentialMode(sequential: boolean) {
     if (mode.sequential === sequential) return;
+    if (!sequential) {
+      view.leaving = null;
+      view.instant = true;
+    }
     mode.sequential = sequential;
     rebuild();
     if (!sequential) void s._requestContentsAround(s.currentIndex);
@@ -86,10 +165,52 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     );
   }
 
+  /** Every move, by button or swipe, slides over 300 ms; with reduced motion it is a cut. */
   function _goTo(index: number) {
+    if (index < 0 || index >= cards.length || index === s.currentIndex) return;
+    const clock = platform().clock;
+    if (view.leaveTimer !== null) clock.clearTimeout(view.leaveTimer);
+    const animate = !platform().systemChrome.disableAnimations();
+    view.leaving = animate ? s.currentIndex : null;
+    view.instant = !animate;
+    view.leaveTimer = animate
+      ? clock.setTimeout(() => {
+          view.leaveTimer = null;
+          view.leaving = null;
+          if (s._isShown) rebuild();
+        }, pageMoveMs)
+      : null;
     s.currentIndex = index;
     rebuild();
     void s._requestContentsAround(index);
+  }
+
+  /** Saves the paint first, and on return finds every card afresh from sources the page may have changed. */
+  async function _openPage(push: () => Promise<unknown>) {
+    VerUvudHighlightPaletteOverlay.hide();
+    await Promise.all([s._saveNoteHighlightChanges(), s._saveQuestionHighlightChanges()]);
+    if (!s._isShown) return;
+    view.listOffset = mode.sequential && listRef.current ? listRef.current.scrollTop : null;
+    await push();
+    if (!s._isShown) return;
+    VerUvudUtils.selectedHighlightValue = restoredHighlightLevel();
+    s._generation += 1;
+    s._resolutionCache.clear();
+    s._fragmentCache.clear();
+    rebuild();
+    afterNextFrame(() => {
+      if (!s._isShown) return;
+      VerUvudApplePencilListener.initApplePencilListener(context, () => rebuild());
+      _restoreListOffset();
+    });
+  }
+
+  function _restoreListOffset() {
+    const list = listRef.current;
+    const offset = view.listOffset;
+    if (offset === null || !s._isShown || !list) return;
+    const target = Math.min(offset, Math.max(0, list.scrollHeight - list.clientHeight));
+    if (Math.abs(list.scrollTop - target) > 1) list.scrollTop = target;
   }
 
   function _openNote(noteId: number, target = '', targetEnd = '') {
@@ -102,20 +223,39 @@ export function VerUvudFavoriteWidgetsScreen(props: {
       warn(context, 'Bağlantılı not bulunamadı!');
       return;
     }
-    void KavrinNavigation.pushNamed(context, Routes.CourseNotesSubjectNotesScreen, {
-      courseName: note.course.courseName,
-      subject: note.subject,
-      noteId,
-      target,
-      targetEnd,
-      onChanged: _onSourceUpdated,
-    }).then(() => {
-      // The page may have changed the sources: every card is found and resolved afresh.
-      s._fragmentCache.clear();
-      s._resolutionCache.clear();
-      resolved.clear();
-      rebuild();
-    });
+    void _openPage(() =>
+      KavrinNavigation.pushNamed(
+        context,
+        Routes.CourseNotesSubjectNotesScreen,
+        {
+          courseName: note.course.courseName,
+          subject: note.subject,
+          noteId,
+          target,
+          targetEnd,
+          onChanged: _onSourceUpdated,
+        },
+        { transitionDuration: notePageTransitionMs },
+      ),
+    );
+  }
+
+  function _openNoteTusQuestions(resolved: _ResolvedFavoriteCard, questionId: number) {
+    const note = resolved.note;
+    if (!note) return;
+    const questions = note.getTusQuestions();
+    const q = questions.find((x) => x.oqId === questionId);
+    if (!q) return warn(context, 'Soru bulunamadı!');
+    void _openPage(() =>
+      KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+        title: 'Çıkmış TUS Soruları',
+        questions,
+        subtitle: note.noteTitle,
+        initialQuestionId: q.oqId,
+        keepGivenOrder: false,
+        onChanged: _onSourceUpdated,
+      }),
+    );
   }
 
   function _openSource(card: ContentWidgetFavoriteModel) {
@@ -124,65 +264,218 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     } else if (card.isTus) {
       const q = VerUvudUtils._allTusQuestions.find((x) => x.oqId === card.contentId);
       if (!q) return warn(context, 'Soru bulunamadı!');
-      void KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
-        title: 'Çıkmış TUS Soruları',
-        questions: [q],
-        initialQuestionId: q.oqId,
-        keepGivenOrder: false,
-        onChanged: _onSourceUpdated,
-      });
+      void _openPage(() =>
+        KavrinNavigation.pushNamed(context, Routes.CtsMixedQuestionsScreen, {
+          title: 'Çıkmış TUS Soruları',
+          questions: [q],
+          initialQuestionId: q.oqId,
+          keepGivenOrder: false,
+          onChanged: _onSourceUpdated,
+        }),
+      );
     } else if (card.isYdus) {
       const q = YdusUtils._allYdusQuestions.find((x) => x.oyqId === card.contentId);
       if (!q) return warn(context, 'Soru bulunamadı!');
-      void KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
-        title: 'Çıkmış YDUS Soruları',
-        questions: [q],
-        initialQuestionId: q.oyqId,
-        onChanged: _onSourceUpdated,
-      });
+      void _openPage(() =>
+        KavrinNavigation.pushNamed(context, Routes.YdusMixedQuestionsScreen, {
+          title: 'Çıkmış YDUS Soruları',
+          questions: [q],
+          initialQuestionId: q.oyqId,
+          onChanged: _onSourceUpdated,
+        }),
+      );
     }
   }
 
-  function _buildCard(card: ContentWidgetFavoriteModel) {
-    const id = card.widgetId;
-    if (!s._resolutionCache.has(id)) {
-      void s._resolveCard(card).then((r) => {
-        if (r !== null) resolved.set(id, r.html);
-        setResolvedTick();
-      });
-    }
-    const html = resolved.get(id) ?? null;
-    if (html !== null) {
-      const extensions = KavrinWidgets.tagExtensions({
-        context: new KavrinRenderContext((noteId, target, end) =>
-          _openNote(Number.parseInt(String(noteId), 10) || 0, target ?? '', end ?? ''),
-        ),
-      });
+  function _buildHighlightableCard(resolved: _ResolvedFavoriteCard): ReactNode {
+    if (resolved.note) {
       return (
-        <div data-testid="favorite-card-html">
-          {KavrinHtmlRenderer.render(html, { extensions, styles: KavrinWidgets.htmlStyles() })}
-        </div>
+        <CourseNotesHtmlContentWidget
+          key={`note-${resolved.note.noteId}`}
+          noteModel={resolved.note}
+          htmlOverride={resolved.html}
+          ctsViewType={VerUvudTheme.ctsViewType}
+          audioPositionNotifier={view.audioPosition}
+          onNoteLinkTap={(noteId, target, end) => _openNote(noteId, target, end)}
+          onCtsTap={(questionId) => _openNoteTusQuestions(resolved, questionId)}
+          onChanged={() => s._isShown && rebuild()}
+        />
       );
     }
+    if (resolved.tusQuestion) {
+      return (
+        <CtsQuestionSolutionWidget
+          key={`tus-${resolved.tusQuestion.oqId}`}
+          question={resolved.tusQuestion}
+          fragmentHtml={resolved.html}
+          onChanged={() => s._isShown && rebuild()}
+        />
+      );
+    }
+    if (resolved.ydusQuestion) {
+      return (
+        <YdusQuestionSolutionWidget
+          key={`ydus-${resolved.ydusQuestion.oyqId}`}
+          question={resolved.ydusQuestion}
+          cardHtml={resolved.html}
+          onChanged={() => s._isShown && rebuild()}
+        />
+      );
+    }
+    return null;
+  }
+
+  function _buildPlainCard(content: string): ReactNode {
+    const openRange = (noteId: string | number, target?: string | null, end?: string | null) =>
+      _openNote(Number.parseInt(String(noteId), 10) || 0, target ?? '', end ?? '');
+    const factor = VerUvudTheme.textSizeScale;
+    const theme = new KavrinTheme({
+      titleSize: 15.5 * factor,
+      bodySize: (VerUvudTheme.isBookLook ? VerUvudTheme.bodyFontSize : 14) * factor,
+      fontFamily: VerUvudTheme.fontFamily,
+      openNote: (noteId, target) => openRange(noteId, target, ''),
+      openRange,
+    });
+    const extensions = KavrinWidgets.tagExtensions({ context: new KavrinRenderContext(openRange) });
     return (
-      <div data-testid="favorite-card-skeleton" data-card-tag={card.cardTag} style={skeletonStyle}>
-        {[45, 100, 92, 70].map((w) => (
-          <div key={w} style={{ height: 10, width: `${w}%`, background: 'rgba(127,127,127,0.25)', borderRadius: 4 }} />
-        ))}
+      <div data-testid="favorite-card-html">
+        <KavrinThemeScope theme={theme}>
+          {KavrinHtmlRenderer.render(content, { extensions, styles: KavrinWidgets.htmlStyles() })}
+        </KavrinThemeScope>
       </div>
     );
   }
 
-  function _buildCardWithContext(card: ContentWidgetFavoriteModel, index: number) {
-    if (mode.sequential && s._needsContentRequest(card)) s._scheduleContentRequest(index);
+  function _buildSkeletonCard(card: ContentWidgetFavoriteModel): ReactNode {
+    const kind = KavrinTheme.palette(card.cardTag);
+    const bar = (width: number) => (
+      <div
+        key={width}
+        style={{ height: 10, width: `${width}%`, background: 'rgba(127,127,127,0.25)', borderRadius: 4 }}
+      />
+    );
+    return (
+      <div
+        data-testid="favorite-card-skeleton"
+        data-card-tag={card.cardTag}
+        style={{
+          ...skeletonStyle,
+          border: `1px solid ${ArgbColor.css(KavrinTheme.border)}`,
+          background: ArgbColor.css(KavrinTheme.white),
+        }}
+      >
+        <div style={{ ...skeletonHeaderStyle, background: ArgbColor.css(kind.fill) }}>
+          <KavrinCardIcon name={KavrinTheme.titleIcon(card.cardTag)} color={kind.tone} />
+          {bar(45)}
+        </div>
+        <div style={skeletonBodyStyle}>{[100, 92, 70].map(bar)}</div>
+      </div>
+    );
+  }
+
+  function _buildCard(card: ContentWidgetFavoriteModel): ReactNode {
+    const id = card.widgetId;
+    if (!s._resolutionCache.has(id)) {
+      void s._resolveCard(card).then((r) => {
+        if (r !== null) s._resolvedCards.set(id, r);
+        if (s._isShown) rebuild();
+      });
+    }
+    const resolved = s._resolvedCards.get(id) ?? null;
+    let face: ReactNode;
+    if (resolved) {
+      face = <div data-testid="favorite-card-highlightable">{_buildHighlightableCard(resolved)}</div>;
+    } else if ((card.content ?? '') !== '') {
+      face = _buildPlainCard(card.content ?? '');
+    } else {
+      face = _buildSkeletonCard(card);
+    }
+    return <div key={`${id}-${s._generation}`}>{face}</div>;
+  }
+
+  function _buildCardWithContext(card: ContentWidgetFavoriteModel) {
     return (
       <div key={card.widgetId} data-testid="favorite-card">
         <KavrinGestureDetector as="button" onTap={() => _openSource(card)} style={contextRowStyle}>
           <span aria-hidden="true">{card.isNote ? '📖' : '❓'}</span>
-          <span style={contextTextStyle}>{card.contextText}</span>
+          <span style={{ ...contextTextStyle, fontFamily: VerUvudTheme.fontFamily ?? undefined }}>
+            {card.contextText}
+          </span>
           <span aria-hidden="true">›</span>
         </KavrinGestureDetector>
-        <div style={{ marginTop: -trimTop }}>{_buildCard(card)}</div>
+        <_TrimTop amount={trimTop}>{_buildCard(card)}</_TrimTop>
+      </div>
+    );
+  }
+
+  function _buildSequentialList() {
+    return (
+      <div ref={listRef} className={styles.list} data-testid="favorite-cards-list">
+        {cards.map((card, i) => {
+          if (s._needsContentRequest(card)) s._scheduleContentRequest(i);
+          return (
+            <div key={card.widgetId}>
+              {i > 0 && <div style={VerUvudTheme.buildExplanationDivider()} />}
+              {_buildCardWithContext(card)}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  function _buildSinglePager() {
+    const index = Math.min(s.currentIndex, cards.length - 1);
+    return (
+      <SwipeNavigationDetector
+        fingerOnly={false}
+        canSwipe={swipesPage}
+        onPrevious={() => _goTo(s.currentIndex - 1)}
+        onNext={() => _goTo(s.currentIndex + 1)}
+        child={
+          <div className={styles.viewport}>
+            <div
+              className={styles.track}
+              data-testid="favorite-cards-track"
+              data-instant={view.instant}
+              style={{ transform: `translateX(${-index * 100}%)` }}
+            >
+              {cards.map((card, i) => (
+                <section key={card.widgetId} className={styles.slot} aria-hidden={i !== index || undefined}>
+                  {(i === index || i === view.leaving) && _buildCardWithContext(card)}
+                </section>
+              ))}
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+
+  function _buildPagerBar() {
+    const i = Math.min(s.currentIndex, cards.length - 1);
+    const spacer = <span className={styles.pagerSpacer} />;
+    return (
+      <div className={styles.pagerBar}>
+        {i > 0 ? (
+          <button type="button" className={styles.pagerButton} onClick={() => _goTo(i - 1)}>
+            <SvgPicture asset="assets/previous.svg" width={14} />
+            Önceki
+          </button>
+        ) : (
+          spacer
+        )}
+        <span data-testid="favorite-cards-counter" className={styles.counter}>
+          {`${i + 1} / ${cards.length}`}
+        </span>
+        {i < cards.length - 1 ? (
+          <button type="button" className={styles.pagerButton} onClick={() => _goTo(i + 1)}>
+            Sonraki
+            <SvgPicture asset="assets/next.svg" width={14} />
+          </button>
+        ) : (
+          spacer
+        )}
       </div>
     );
   }
@@ -190,83 +483,95 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   function body() {
     if (cards.length === 0) {
       return (
-        <div style={{ margin: 'auto', maxWidth: 280, textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {`${props.course.courseName} dersinde\nfavori bilgi kartına ulaşılamadı!`}
-        </div>
+        <div className={styles.empty}>{`${props.course.courseName} dersinde\nfavori bilgi kartına ulaşılamadı!`}</div>
       );
     }
-    if (mode.sequential) {
-      return (
-        <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
-          {cards.map((c, i) => _buildCardWithContext(c, i))}
-        </div>
-      );
-    }
-    const i = Math.min(s.currentIndex, cards.length - 1);
-    const spacer = <span style={{ width: pagerButtonWidth }} />;
     return (
-      <>
-        <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>{_buildCardWithContext(cards[i], i)}</div>
-        {cards.length >= 2 && (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 8 }}>
-            {i > 0 ? (
-              <button type="button" style={{ width: pagerButtonWidth }} onClick={() => _goTo(i - 1)}>
-                Önceki
-              </button>
-            ) : (
-              spacer
-            )}
-            <span data-testid="favorite-cards-counter" style={{ fontSize: 18, fontWeight: 700 }}>
-              {`${i + 1} / ${cards.length}`}
-            </span>
-            {i < cards.length - 1 ? (
-              <button type="button" style={{ width: pagerButtonWidth }} onClick={() => _goTo(i + 1)}>
-                Sonraki
-              </button>
-            ) : (
-              spacer
-            )}
-          </div>
-        )}
-      </>
+      <KavrinFavoriteRemovalConfirmScope>
+        {mode.sequential ? _buildSequentialList() : _buildSinglePager()}
+        {!mode.sequential && cards.length >= 2 && _buildPagerBar()}
+      </KavrinFavoriteRemovalConfirmScope>
     );
   }
 
-  return (
-    <div data-page={VerUvudFavoriteWidgetsScreen.routeName} style={pageStyle}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}>
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Kapat"
-          onTap={() => {
-            popOwnRoute(context);
-            props.onChanged?.();
-          }}
+  const ink = VerUvudTheme.isBookLook
+    ? VerUvudTheme.getText(dark)
+    : dark
+      ? ThemeConfig.darkModeBrightColor
+      : 0xffffffff;
+  const header = (
+    <div className={styles.header} style={{ color: ArgbColor.css(ink) }}>
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Kapat"
+        className={styles.iconButton}
+        onTap={() => {
+          popOwnRoute(context);
+          latest.current.onChanged?.();
+        }}
+      >
+        <SvgPicture asset="assets/exams/close.svg" width={16} height={16} tint={ink} />
+      </KavrinGestureDetector>
+      <h1 className={styles.title}>{Turkish.toCamelCase(props.course.courseName)}</h1>
+      <VerUvudSettingsButton
+        onChanged={() => {
+          rebuild();
+          latest.current.onChanged?.();
+        }}
+        showCtsViewOption
+        showSecondChance={false}
+        forQuestions={false}
+        iconColor={ink}
+      />
+      <VerUvudHighlightPaletteIcon
+        size={18}
+        paletteOrientation={PaletteOrientation.normal}
+        showSwipeDisableMessage
+        openPalette={false}
+      />
+    </div>
+  );
+  const filterRow = (
+    <div className={styles.filterRow} style={{ color: ArgbColor.css(ink) }}>
+      <span className={styles.filterTitle}>Favori Bilgi Kartlarınız</span>
+      <span className={styles.modeSwitch}>
+        <button
+          type="button"
+          className={styles.modeOption}
+          aria-pressed={!mode.sequential}
+          onClick={() => _setSequentialMode(false)}
         >
-          <img src="assets/exams/close.svg" alt="" width={16} height={16} />
-        </KavrinGestureDetector>
-        <h1 style={{ flex: 1, textAlign: 'center', fontSize: 20, margin: 0 }}>
-          {Turkish.toCamelCase(props.course.courseName)}
-        </h1>
-      </header>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px', height: 32 }}>
-        <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          Favori Bilgi Kartlarınız
-        </span>
-        <button type="button" aria-pressed={!mode.sequential} onClick={() => _setSequentialMode(false)}>
           Tek tek
         </button>
-        <button type="button" aria-pressed={mode.sequential} onClick={() => _setSequentialMode(true)}>
+        <button
+          type="button"
+          className={styles.modeOption}
+          aria-pressed={mode.sequential}
+          onClick={() => _setSequentialMode(true)}
+        >
           Sıralı
         </button>
-      </div>
-      {body()}
+      </span>
+    </div>
+  );
+
+  return (
+    <div
+      data-page={VerUvudFavoriteWidgetsScreen.routeName}
+      className={styles.page}
+      style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor) }}
+    >
+      {VerUvudChrome.headerBand(header, { showRule: false })}
+      {VerUvudChrome.headerBand(filterRow, { showRule: true })}
+      {VerUvudChrome.body(body(), { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 })}
     </div>
   );
 }
 VerUvudFavoriteWidgetsScreen.routeName = 'VerUvudFavoriteWidgetsScreen';
+VerUvudFavoriteWidgetsScreen._resetForTests = () => {
+  mode.sequential = false;
+};
 
-const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
 const contextRowStyle: CSSProperties = {
   all: 'unset',
   boxSizing: 'border-box',
@@ -292,8 +597,8 @@ const contextTextStyle: CSSProperties = {
 const skeletonStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
-  gap: 8,
-  padding: 12,
   borderRadius: 12,
-  border: '1px solid rgba(127,127,127,0.3)',
+  overflow: 'hidden',
 };
+const skeletonHeaderStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px' };
+const skeletonBodyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, padding: 12 };

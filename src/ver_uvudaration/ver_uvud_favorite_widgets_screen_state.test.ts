@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentWidgetsService } from '../app_database_services/content_widgets_service';
+import { CourseNotesService } from '../app_database_services/course_notes_service';
+import { noteFixture } from './course_notes/course_note_fixture';
 import { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
+import { ActionResult } from './offline/store/action_result';
 import { VerUvudFavoriteWidgetsScreenState } from './ver_uvud_favorite_widgets_screen_state';
 import { VerUvudUtils } from './ver_uvud_utils';
 
@@ -109,8 +112,6 @@ describe('favourite card contents', () => {
     expect(list.map((c) => c.widgetId)).toEqual(ids(0, 4));
     expect(s.currentIndex).toBe(4);
     expect(onChanged).toHaveBeenCalled();
-    const resolved = await s._resolveCard(list[0]);
-    expect(resolved?.html).toBe(cardHtml(idOf(0)));
   });
 
   it('finds a card inside a loaded note without asking the server', async () => {
@@ -123,5 +124,73 @@ describe('favourite card contents', () => {
     const resolved = await s._resolveCard(card);
     expect(resolved?.note).toBe(note);
     expect(s._noteSources.has(note as never)).toBe(true);
+  });
+
+  it('shows a fetched note card inside a note of its own, painted with the saved highlights of the reply', async () => {
+    const [card] = cards(1);
+    const reader = noteFixture(card.noteId, 'KARDİYOLOJİ', 'Kalp Yetmezliği');
+    vi.spyOn(VerUvudUtils, 'getCourseNoteMap').mockReturnValue(new Map([[card.noteId, reader]]));
+    answer = ([c]) => {
+      c.content = `<kavrin-summary widget_id="${c.widgetId}"><item>Kalp yetmezliği bulguları</item></kavrin-summary>`;
+      c.highlights = [{ block_text: 'Kalp yetmezliği bulguları', importance_levels: '0,3,0' }, 'bozuk'];
+      return true;
+    };
+    const { s } = state([card]);
+    await s._requestContentsAround(0);
+    const resolved = await s._resolveCard(card);
+    const note = resolved?.note;
+    expect(note).toBeTruthy();
+    expect(note).not.toBe(reader);
+    expect(note?.noteTitle).toBe('Kalp Yetmezliği');
+    expect(resolved?.html).toBe(note?.noteContent);
+    expect(note?.contentBlocks.map((b) => b.getHighlightsMap().importance_levels)).toEqual(['0,3,0']);
+    expect(reader.contentBlocks).toEqual([]);
+    expect(s._noteSources.has(note as never)).toBe(true);
+  });
+
+  it.each([
+    ['TUS', { content_type: 'TUS', year: 2021, tus_number: 2, question_order: 14 }],
+    ['YDUS', { content_type: 'YDUS', year: 2022, exam_number: 1, question_order: 3, branch: 'Kardiyoloji' }],
+  ])('shows a fetched %s card inside a new question carrying the saved highlights', async (kind, fields) => {
+    const card = ContentWidgetFavoriteModel.fromJson({
+      widget_id: `kavrin_summary-${kind}-77-q1`,
+      content_id: 77,
+      ...fields,
+    });
+    card.content = cardHtml(card.widgetId);
+    card.highlights = [{ highlighted_text: 'Özet', highlighted_chunks: '{"0":2}' }];
+    const { s } = state([card]);
+    const resolved = await s._resolveCard(card);
+    const question = kind === 'TUS' ? resolved?.tusQuestion : resolved?.ydusQuestion;
+    expect(question?.solutionSections.get('widget')?.html).toBe(resolved?.html);
+    expect(resolved?.html).toContain('<block');
+    expect(question?.solutionHighlightRecords.map((r) => r.highlightOrders)).toEqual([{ 0: 2 }]);
+    expect(question?.year).toBe(fields.year);
+    expect(kind === 'TUS' ? s._tusSources.size : s._ydusSources.size).toBe(1);
+  });
+
+  it('a card of an unknown kind with content resolves to nothing', async () => {
+    const card = ContentWidgetFavoriteModel.fromJson({ widget_id: 'kavrin_summary-TUS-5-a', content_type: 'OTHER' });
+    card.content = cardHtml(card.widgetId);
+    expect(await state([card]).s._resolveCard(card)).toBeNull();
+  });
+
+  it('clears the painted note blocks only when the save succeeds', async () => {
+    const note = noteFixture(3, 'ANATOMİ');
+    await note.loadContentAndHighlights('<p>Birinci blok</p><p>İkinci blok</p>', []);
+    const [first, second] = note.contentBlocks;
+    first.hasHighlightChanges = true;
+    const save = vi
+      .spyOn(CourseNotesService, 'saveBlockHighlightChanges')
+      .mockResolvedValueOnce(ActionResult.noConnection)
+      .mockResolvedValueOnce(ActionResult.success);
+    const { s } = state([]);
+    s._noteSources.add(note);
+    await s._saveNoteHighlightChanges();
+    expect(first.hasHighlightChanges).toBe(true);
+    await s._saveNoteHighlightChanges();
+    expect(save.mock.calls.map(([blocks]) => blocks)).toEqual([[first], [first]]);
+    expect(first.hasHighlightChanges).toBe(false);
+    expect(second.hasHighlightChanges).toBe(false);
   });
 });

@@ -1,11 +1,19 @@
 import { ContentWidgetsService } from '../app_database_services/content_widgets_service';
+import { CourseNotesService } from '../app_database_services/course_notes_service';
+import { DuzaQuestionsService } from '../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../app_database_services/duza_ydus_questions_service';
 import { platform } from '../platform/platform';
 import { afterNextFrame } from '../utils/after_next_frame';
 import { KavrinHtmlParser } from './kavrin_html_parser';
 import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
-import type { CourseNoteModel } from './model/course_notes/course_note_model';
-import type { CtsQuestionModel } from './model/question/cts_question_model';
-import type { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
+import { CourseNoteModel } from './model/course_notes/course_note_model';
+import type { CourseNotesContentBlockModel } from './model/course_notes/course_notes_content_block_model';
+import { CtsQuestionModel } from './model/question/cts_question_model';
+import type { CtsQuestionSolutionBlockModel } from './model/question/cts_question_solution_block_model';
+import { CtsQuestionSolutionSectionModel } from './model/question/cts_question_solution_section_model';
+import type { SolutionHighlightedQuestion } from './model/question/solution_highlighted_question';
+import { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
+import type { ActionResult } from './offline/store/action_result';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
@@ -13,7 +21,7 @@ const batchSize = 10;
 const lookAhead = 4;
 const failurePauseMs = 5000;
 
-/** A card ready to show: its HTML and, when it was found in memory, the source owning its paint. */
+/** A card ready to show: its HTML and the note or question that owns its paint. */
 export interface _ResolvedFavoriteCard {
   readonly html: string;
   readonly note: CourseNoteModel | null;
@@ -38,6 +46,10 @@ export class VerUvudFavoriteWidgetsScreenState {
   currentIndex = 0;
   readonly _fragmentCache = new Map<string, string | null>();
   readonly _resolutionCache = new Map<string, Promise<_ResolvedFavoriteCard | null>>();
+  /** The last resolution of each card that gave one; kept while the screen lives. */
+  readonly _resolvedCards = new Map<string, _ResolvedFavoriteCard>();
+  /** Raised on every return from a source page; part of each card view's key. */
+  _generation = 0;
   readonly _noteSources = new Set<CourseNoteModel>();
   readonly _tusSources = new Set<CtsQuestionModel>();
   readonly _ydusSources = new Set<YdusQuestionModel>();
@@ -68,7 +80,7 @@ export class VerUvudFavoriteWidgetsScreenState {
         card.contentType === 'TUS'
           ? VerUvudUtils._allTusQuestions.find((q) => q.oqId === card.contentId)
           : YdusUtils._allYdusQuestions.find((q) => q.oyqId === card.contentId);
-      if (!question || !question.hasSolution) return null;
+      if (!question?.hasSolution) return null;
       const found = firstCardIn(question.solutionSections, id);
       this._fragmentCache.set(id, found);
       return found;
@@ -139,18 +151,12 @@ export class VerUvudFavoriteWidgetsScreenState {
   _resolveCard(card: ContentWidgetFavoriteModel): Promise<_ResolvedFavoriteCard | null> {
     const cached = this._resolutionCache.get(card.widgetId);
     if (cached) return cached;
-    const pending = Promise.resolve().then(() => {
-      try {
-        return this._resolveNow(card);
-      } catch {
-        return null;
-      }
-    });
+    const pending = this._resolveNow(card).catch(() => null);
     this._resolutionCache.set(card.widgetId, pending);
     return pending;
   }
 
-  private _resolveNow(card: ContentWidgetFavoriteModel): _ResolvedFavoriteCard | null {
+  private async _resolveNow(card: ContentWidgetFavoriteModel): Promise<_ResolvedFavoriteCard | null> {
     const fragment = this._inMemoryFragment(card);
     if (fragment !== null) {
       if (card.contentType === 'NOTE') {
@@ -171,8 +177,116 @@ export class VerUvudFavoriteWidgetsScreenState {
       return { html: fragment, note: null, tusQuestion: null, ydusQuestion: q };
     }
     const content = card.content ?? '';
-    if (content === '' || !(card.isNote || card.isTus || card.isYdus)) return null;
-    const html = KavrinHtmlParser.findCardHtml(content, card.widgetId);
-    return html === null ? null : { html, note: null, tusQuestion: null, ydusQuestion: null };
+    if (content === '') return null;
+    const noteOfCard = VerUvudUtils.getCourseNoteMap().get(card.noteId) ?? null;
+    if (card.isNote) {
+      if (!noteOfCard) return null;
+      // A note of its own: the reader's note in the map is left as it is.
+      const note = new CourseNoteModel({
+        course: noteOfCard.course,
+        subject: noteOfCard.subject,
+        topic: noteOfCard.topic,
+        noteId: noteOfCard.noteId,
+        noteTitle: noteOfCard.noteTitle,
+        noteOrder: noteOfCard.noteOrder,
+        audioDuration: 0,
+        audioPosition: 0,
+      });
+      await note.loadContentAndHighlights(content, noteHighlightsOf(card.highlights));
+      this._noteSources.add(note);
+      return { html: note.noteContent, note, tusQuestion: null, ydusQuestion: null };
+    }
+    if (!card.isTus && !card.isYdus) return null;
+    const section = new CtsQuestionSolutionSectionModel('widget', content);
+    if (card.isTus) {
+      const q = CtsQuestionModel.summary({
+        oqId: card.contentId,
+        year: card.year ?? 0,
+        tusNumber: card.tusNumber ?? 0,
+        questionOrder: card.questionOrder ?? 0,
+        courseName: card.courseName,
+        courseNote: noteOfCard,
+        correctAnswer: '-',
+        userAnswer: null,
+        isFavorite: false,
+        hasFavoriteTable: false,
+      });
+      q.solutionSections.set('widget', section);
+      q.setSolutionHighlightsFromHighlightsJsonArray(card.highlights);
+      this._tusSources.add(q);
+      return { html: section.html, note: null, tusQuestion: q, ydusQuestion: null };
+    }
+    const q = new YdusQuestionModel({
+      oyqId: card.contentId,
+      year: card.year ?? 0,
+      examNumber: card.examNumber ?? 0,
+      questionOrder: card.questionOrder ?? 0,
+      branch: card.branch ?? '',
+      answer: '-',
+      courseNote: noteOfCard,
+      userAnswer: null,
+      isFavorite: false,
+    });
+    q.solutionSections.set('widget', section);
+    q.setSolutionHighlightsFromHighlightsJsonArray(card.highlights);
+    this._ydusSources.add(q);
+    return { html: section.html, note: null, tusQuestion: null, ydusQuestion: q };
+  }
+
+  /** Sends the painted blocks of every note shown here; a refused save sends them again next time. */
+  async _saveNoteHighlightChanges(): Promise<void> {
+    const blocks: CourseNotesContentBlockModel[] = [];
+    for (const note of this._noteSources) {
+      for (const block of note.contentBlocks) if (block.hasHighlightChanges) blocks.push(block);
+    }
+    if (blocks.length === 0) return;
+    const result = await CourseNotesService.saveBlockHighlightChanges(blocks);
+    if (!result.isSuccess) return;
+    for (const block of blocks) {
+      block.hasHighlightChanges = false;
+      for (const chunk of block.chunks) chunk.savedImportance = chunk.importance;
+    }
+  }
+
+  /** One question after another, TUS first; a refused save flags its blocks again. */
+  async _saveQuestionHighlightChanges(): Promise<void> {
+    for (const q of this._tusSources) {
+      await saveSolutionBlocks(q, (blocks) => DuzaQuestionsService.updateSolutionHighlights(blocks));
+    }
+    for (const q of this._ydusSources) {
+      await saveSolutionBlocks(q, (blocks) => DuzaYdusQuestionsService.updateSolutionHighlights(blocks));
+    }
+  }
+}
+
+/** The reply's saved note highlights as the note loader reads them; anything but a map is skipped. */
+function noteHighlightsOf(list: readonly unknown[]): Record<string, string>[] {
+  const out: Record<string, string>[] = [];
+  for (const element of list) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) continue;
+    const row = element as Record<string, unknown>;
+    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    out.push({ block_text: text(row.block_text), importance_levels: text(row.importance_levels) });
+  }
+  return out;
+}
+
+async function saveSolutionBlocks(
+  question: SolutionHighlightedQuestion,
+  send: (blocks: readonly CtsQuestionSolutionBlockModel[]) => Promise<ActionResult>,
+): Promise<void> {
+  const changed: CtsQuestionSolutionBlockModel[] = [];
+  for (const block of question.renderedSolutionBlocks) {
+    if (!block.hasHighlightChanges) continue;
+    block.hasHighlightChanges = false;
+    changed.push(block);
+  }
+  if (changed.length === 0) return;
+  const result = await send(changed);
+  if (result.isSuccess) {
+    for (const block of changed) for (const chunk of block.chunks) chunk.savedImportance = chunk.importance;
+    question.updateSolutionHighlightRecords();
+  } else {
+    for (const block of changed) block.hasHighlightChanges = true;
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
@@ -12,7 +12,11 @@ import type { CourseNoteModel } from '../model/course_notes/course_note_model';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
-import { _getOrderedBranches, VerUvudGlobalSearchResults } from './ver_uvud_global_search_results';
+import {
+  _clearSearchResultsPageStorage,
+  _getOrderedBranches,
+  VerUvudGlobalSearchResults,
+} from './ver_uvud_global_search_results';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -158,5 +162,71 @@ describe('_getOrderedBranches', () => {
     const [major] = YdusUtils.majorBranches;
     const [minor] = YdusUtils.minorBranches;
     expect(_getOrderedBranches(new Set(['zeta', minor, 'alfa', major]))).toEqual([major, minor, 'alfa', 'zeta']);
+  });
+});
+
+describe('VerUvudGlobalSearchResults: long lists', () => {
+  /** A stand-in observer: the test says when a watched row comes near. */
+  let near: () => void;
+  let watched: Element[];
+
+  beforeEach(() => {
+    watched = [];
+    let callback: ((entries: { isIntersecting: boolean }[]) => void) | null = null;
+    class StubObserver {
+      constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+        callback = cb;
+      }
+      observe(element: Element) {
+        watched.push(element);
+      }
+      disconnect() {
+        watched = [];
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', StubObserver);
+    near = () => act(() => callback?.([{ isIntersecting: true }]));
+    _clearSearchResultsPageStorage();
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('builds the rows past the first five of a section only when they come near the view', async () => {
+    show('kalp');
+    await advance(750);
+    notesReply.resolve(notes);
+    await advance(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Tümünü gör (+1)' }));
+    expect(screen.getAllByTestId('search-note-card')).toHaveLength(5);
+    expect(screen.getAllByTestId('search-row-placeholder')).toHaveLength(1);
+    expect(watched).toHaveLength(1);
+    near();
+    expect(screen.getAllByTestId('search-note-card')).toHaveLength(6);
+    expect(screen.queryByTestId('search-row-placeholder')).toBeNull();
+  });
+
+  it('shown again for the same query the list returns to its offset; another query starts at the top', async () => {
+    notesReply.resolve(notes);
+    show('kalp');
+    await advance(750);
+    const list = screen.getByTestId('global-search-results');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
+    list.scrollTop = 640;
+    fireEvent.scroll(list);
+    cleanup();
+
+    const heights = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(3000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    show('Kalp ');
+    await advance(750);
+    expect(screen.getByTestId('global-search-results').scrollTop).toBe(640);
+    cleanup();
+    show('kalpte');
+    await advance(750);
+    expect(screen.getByTestId('global-search-results').scrollTop).toBe(0);
+    heights.mockRestore();
   });
 });

@@ -1,4 +1,14 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { TusProfessions } from '../../model/tus_professions';
 import { platform } from '../../platform/platform';
 import { ActionLocks } from '../../utils/action_locks';
@@ -28,6 +38,11 @@ const branchLimit = 3;
 const headerExtent = 44;
 
 /** Listed major then minor branches first, the others after them in text order. */
+/** Forgets the kept list offset; tests start from a fresh page. */
+export function _clearSearchResultsPageStorage(): void {
+  _pageStorage.clear();
+}
+
 export function _getOrderedBranches(names: ReadonlySet<string>): string[] {
   const listed = [...YdusUtils.majorBranches, ...YdusUtils.minorBranches];
   const ordered = listed.filter((name) => names.has(name));
@@ -121,6 +136,51 @@ function _buildShowMoreRow(hidden: number, onTap: () => void) {
 const pointer = <img src="assets/pointer.svg" alt="" width={20} height={20} style={{ marginLeft: 'auto' }} />;
 
 /** The module-wide results for the field's text: images, notes, TUS and YDUS questions, tables. */
+/** One row of a section, built only when the list needs it. */
+interface _SearchRow {
+  readonly key: string;
+  readonly builder: () => ReactNode;
+}
+
+/** Rows of a section built at once; the rest wait until they come within a screen of the view. */
+const eagerRowsPerSection = 5;
+/** The show-more row ends a section and is always built. */
+const showMoreKey = 'more';
+
+const ScrollRootContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
+
+/** A row that builds when it nears the view and then stays built; without an observer it builds at once. */
+function LazySearchRow({ row, eager, estimate }: { row: _SearchRow; eager: boolean; estimate: number }) {
+  const root = useContext(ScrollRootContext);
+  const placeholder = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(eager);
+  useLayoutEffect(() => {
+    if (built) return;
+    const element = placeholder.current;
+    const view = element?.ownerDocument.defaultView;
+    if (!element || !view || typeof view.IntersectionObserver !== 'function') {
+      setBuilt(true);
+      return;
+    }
+    const observer = new view.IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        observer.disconnect();
+        setBuilt(true);
+      },
+      { root: root?.current ?? null, rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [built, root]);
+  if (built) return <>{row.builder()}</>;
+  return <div ref={placeholder} data-testid="search-row-placeholder" style={{ minHeight: estimate }} />;
+}
+
+/** The list's offset kept for the page, as the reading pages keep theirs, with the query it belongs to. */
+const pageStorageKey = 'ver_uvud_global_search_results';
+const _pageStorage = new Map<string, { query: string; offset: number }>();
+
 export function VerUvudGlobalSearchResults({
   searchController,
   examFilterKey,
@@ -183,13 +243,39 @@ export function VerUvudGlobalSearchResults({
     c.reapplyExamFilters();
   }, [examFilterKey, c]);
 
+  const restore = useRef<number | null>(null);
+
   // Each new result set starts at the top, once.
   useEffect(() => {
     if (c.searchedQuery !== '' && c.searchedQuery !== s._scrolledToTopForSearchText) {
       s._scrolledToTopForSearchText = c.searchedQuery;
+      restore.current = null;
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     }
   });
+
+  // Shown again for the same query, the list goes back to where it was once the results are tall enough.
+  const [restoreChecked] = useState(() => {
+    const stored = _pageStorage.get(pageStorageKey);
+    if (stored && stored.query === s._scrolledToTopForSearchText && stored.offset > 0) restore.current = stored.offset;
+    return true;
+  });
+  useLayoutEffect(() => {
+    const list = scrollRef.current;
+    const target = restore.current;
+    if (!restoreChecked || !list || target === null) return;
+    const settled = c.searchedQuery !== '' && !c.isSearchPending && !c.isNotesLoading && !c.isTusLoading;
+    const room = list.scrollHeight - list.clientHeight;
+    if (room < target && !settled) return;
+    restore.current = null;
+    list.scrollTop = Math.min(target, Math.max(0, room));
+  });
+
+  function _onScroll() {
+    const list = scrollRef.current;
+    if (!list || restore.current !== null) return;
+    _pageStorage.set(pageStorageKey, { query: c.searchedQuery || c.currentQuery, offset: list.scrollTop });
+  }
 
   function _notifyParent() {
     if (!mounted.current) return;
@@ -252,23 +338,32 @@ export function VerUvudGlobalSearchResults({
     );
   }
 
-  function addShowMore(rows: ReactNode[], hidden: number, showAll: () => void) {
+  function addShowMore(rows: _SearchRow[], hidden: number, showAll: () => void) {
     if (hidden <= 0) return;
-    rows.push(
-      <div key="more">
-        {_buildShowMoreRow(hidden, () => {
+    rows.push({
+      key: showMoreKey,
+      builder: () =>
+        _buildShowMoreRow(hidden, () => {
           showAll();
           rebuild();
-        })}
-      </div>,
-    );
+        }),
+    });
   }
 
-  function section(title: string, count: number, loading: boolean, rows: ReactNode[]) {
+  function section(title: string, count: number, loading: boolean, rows: _SearchRow[], estimate = 60) {
     return (
       <section key={title} data-testid="search-section" aria-label={title}>
         <_StickySectionHeaderDelegate>{_buildSectionHeader(count, loading, title)}</_StickySectionHeaderDelegate>
-        <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>{rows}</div>
+        <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {rows.map((row, i) => (
+            <LazySearchRow
+              key={row.key}
+              row={row}
+              eager={i < eagerRowsPerSection || row.key === showMoreKey}
+              estimate={estimate}
+            />
+          ))}
+        </div>
       </section>
     );
   }
@@ -286,36 +381,34 @@ export function VerUvudGlobalSearchResults({
     if (s._imageResults.length > 0) {
       sections.push(
         section('Bulunan Görseller', s._imageResults.length, false, [
-          <SearchResultImagesWidget key="images" query={q} useWrapLayout={false} showTitle={false} />,
+          {
+            key: 'images',
+            builder: () => <SearchResultImagesWidget query={q} useWrapLayout={false} showTitle={false} />,
+          },
         ]),
       );
     }
 
     if (c.notes.length > 0) {
       const shown = s._showAllNotes ? c.notes : c.notes.slice(0, noteLimit);
-      const rows: ReactNode[] = shown.map((note) => (
-        <VerUvudSearchNoteCard
-          key={`global-search-note-${note.noteId}`}
-          note={note}
-          query={q}
-          onChanged={_notifyParent}
-        />
-      ));
+      const rows: _SearchRow[] = shown.map((note) => ({
+        key: `global-search-note-${note.noteId}`,
+        builder: () => <VerUvudSearchNoteCard note={note} query={q} onChanged={_notifyParent} />,
+      }));
       addShowMore(rows, c.notes.length - shown.length, () => {
         s._showAllNotes = true;
       });
-      sections.push(section('Notlar', c.notes.length, c.isNotesLoading, rows));
+      sections.push(section('Notlar', c.notes.length, c.isNotesLoading, rows, 110));
     } else if (c.isNotesLoading) pending.push('Notlar');
 
     if (c.tusQuestions.length > 0) {
       const byCourse = groupBy(c.tusQuestions, (question) => question.courseName);
-      const rows = VerUvudUtils.allCourses
+      const rows: _SearchRow[] = VerUvudUtils.allCourses
         .filter((course) => byCourse.has(course.courseName))
         .map((course) => {
           const hits = byCourse.get(course.courseName) ?? [];
-          return (
+          const builder = () => (
             <KavrinGestureDetector
-              key={course.courseName}
               as="button"
               data-testid="search-course-row"
               onTap={() => void _openTusQuestions(hits, q)}
@@ -329,6 +422,7 @@ export function VerUvudGlobalSearchResults({
               {pointer}
             </KavrinGestureDetector>
           );
+          return { key: course.courseName, builder };
         });
       sections.push(section('TUS Soruları', c.tusQuestions.length, c.isTusLoading, rows));
     } else if (c.isTusLoading) pending.push('TUS soruları');
@@ -337,11 +431,10 @@ export function VerUvudGlobalSearchResults({
       const byBranch = groupBy(c.ydusQuestions, (question) => question.branch);
       const branches = _getOrderedBranches(new Set(byBranch.keys()));
       const shown = s._showAllYdusBranches ? branches : branches.slice(0, branchLimit);
-      const rows: ReactNode[] = shown.map((branch) => {
+      const rows: _SearchRow[] = shown.map((branch) => {
         const hits = byBranch.get(branch) ?? [];
-        return (
+        const builder = () => (
           <KavrinGestureDetector
-            key={branch}
             as="button"
             data-testid="search-branch-row"
             onTap={() => void _openYdusQuestions(branch, hits)}
@@ -363,6 +456,7 @@ export function VerUvudGlobalSearchResults({
             {pointer}
           </KavrinGestureDetector>
         );
+        return { key: branch, builder };
       });
       addShowMore(rows, branches.length - shown.length, () => {
         s._showAllYdusBranches = true;
@@ -373,19 +467,21 @@ export function VerUvudGlobalSearchResults({
     const tablesLoading = c.isTablesLoading || c.isNotesLoading;
     if (c.tables.length > 0) {
       const shown = s._showAllTables ? c.tables : c.tables.slice(0, tableLimit);
-      const rows: ReactNode[] = shown.map((table) => (
-        <VerUvudTableWidget
-          key={`${table.tableType}-${table.tableId}`}
-          tableModel={table}
-          onChanged={_notifyParent}
-          tableNumber={0}
-          tableWidgetType={TableWidgetType.normal}
-        />
-      ));
+      const rows: _SearchRow[] = shown.map((table) => ({
+        key: `${table.tableType}-${table.tableId}`,
+        builder: () => (
+          <VerUvudTableWidget
+            tableModel={table}
+            onChanged={_notifyParent}
+            tableNumber={0}
+            tableWidgetType={TableWidgetType.normal}
+          />
+        ),
+      }));
       addShowMore(rows, c.tables.length - shown.length, () => {
         s._showAllTables = true;
       });
-      sections.push(section('Tablolar', c.tables.length, tablesLoading, rows));
+      sections.push(section('Tablolar', c.tables.length, tablesLoading, rows, 220));
     } else if (tablesLoading) pending.push('Tablolar');
 
     if (sections.length === 0) {
@@ -413,8 +509,9 @@ export function VerUvudGlobalSearchResults({
       data-testid="global-search-results"
       data-exam-filter={examFilterKey}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      onScroll={_onScroll}
     >
-      {_buildSlivers()}
+      <ScrollRootContext.Provider value={scrollRef}>{_buildSlivers()}</ScrollRootContext.Provider>
     </div>
   );
 }
