@@ -1,7 +1,7 @@
 import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 
-/** Closes the page (or dialog) the view stands on, with any snack bar or dialog over it. */
+/** Closes the page the view stands on, with any snack bar or dialog over it. */
 export function closePlanningPage(context: BuildContext): void {
   const route = context.route;
   const nav = route?.navigator;

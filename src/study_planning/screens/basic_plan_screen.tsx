@@ -12,9 +12,9 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
+import { popOwnRoute } from '../../utils/navigation/pop_own_route';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
-import { closePlanningPage } from '../close_planning_page';
 import { BasicPlanSubjectModel } from '../model/basic_plan_subject_model';
 import type { BasicStudyPlanDayModel } from '../model/basic_study_plan_day_model';
 import { StudyPlanningButtons } from '../study_planning_buttons';
@@ -371,7 +371,7 @@ interface AddChoice {
 /** The course tiles and the note of the add dialog; the dialog's buttons read the choice. */
 function AddSubjectContent({ choice }: { choice: AddChoice }) {
   const dialogContext = useBuildContext();
-  choice.close = () => closePlanningPage(dialogContext);
+  choice.close = () => popOwnRoute(dialogContext);
   const [name, setName] = useState<string | null>(choice.name);
   const [note, setNote] = useState(choice.note);
   return (
