@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { demoDetailedStudyPlan } from '../dev_server/seed/demo_study_plan';
+import { demoUser, signInAsDemo, signInOnGallery } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -87,4 +89,39 @@ test('a detailed plan is built through the wizard, listed on the timer tab, reop
   await expect(page.getByRole('heading', { name: 'Çalışma Planı Türünü Seçin' })).toBeVisible();
   expect(await localPlanKeys(page)).toEqual([]);
   expect(await storedPlan(request, control)).toBeNull();
+});
+
+test('the day dialog of the demo plan marks a course finished and sends the plan', async ({
+  page,
+  request,
+  control,
+}) => {
+  expect(await control.setStudyPlan(demoAccount.email, demoDetailedStudyPlan(Date.now()))).toBe(true);
+  await signInOnGallery(page, (await demoUser(request)).json);
+  const section = page.locator('#study-plan-day');
+  await section.getByRole('button', { name: 'Planı sunucudan yükle' }).click();
+  await expect(section.getByText('Etkin plan: detaylı')).toBeVisible({ timeout: 10_000 });
+
+  await section.getByRole('button', { name: 'İlk görevi düzenle' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Çalışma Planını Düzenle' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Güncelle' }).click();
+  await expect(page.getByText('Herhangi bir değişiklik yapmadınız')).toBeVisible();
+  await dialog.getByRole('checkbox', { name: 'Fizyoloji dersini bitirdim.' }).click();
+  // A dialog button takes no second tap within half a second of the first.
+  const question = page.getByRole('dialog', { name: 'Düzenlemeyi Onaylayın' });
+  await expect(async () => {
+    if (!(await question.isVisible())) await dialog.getByRole('button', { name: 'Güncelle' }).click();
+    await expect(question).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await question.getByRole('button', { name: 'Onayla' }).click();
+  await expect(page.getByText('Çalışma planınız güncellendi.')).toBeVisible();
+  await expect(dialog).toBeHidden();
+
+  await control.waitForRequest('studies', 'updateStudyPlan');
+  await expect
+    .poll(async () => (JSON.parse((await storedPlan(request, control)).subjects) as Record<string, string>[])[0])
+    .toMatchObject({ name: 'FİZYOLOJİ', is_finished: '1' });
+  const local = await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('-active_study_plan')));
+  expect(local?.[1]).toContain('is_finished');
 });

@@ -43,6 +43,9 @@ export function StudyPlanGallerySection() {
       <p style={{ width: '100%', margin: 0 }}>
         {plan ? (plan.isDetailedPlan ? 'Etkin plan: detaylı' : 'Etkin plan: sade') : 'Etkin plan yok'}
       </p>
+      <button type="button" onClick={() => void StudyPlanningUtils.loadActiveStudyPlan().then(rebuild)}>
+        Planı sunucudan yükle
+      </button>
       <button
         type="button"
         onClick={() => {
