@@ -30,6 +30,7 @@ import {
   shortCourseName,
 } from './basic_plan_rules';
 import styles from './basic_plan_screen.module.css';
+import { identityOf, MemoBySignature } from './memo_by_signature';
 import { confirmPlanSave } from './plan_save_dialog';
 import stepStyles from './planning_steps.module.css';
 
@@ -268,17 +269,28 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
           </KavrinGestureDetector>,
         );
       }
+      const label = `${basicDayText(day.day, now)} - ${KavrinDateTimeService.getDayName(day.day)}`;
+      const before = index >= 1 ? days[index - 1].subjectList : [];
+      const signature = [
+        identityOf(day),
+        label,
+        ThemeConfig.isDarkMode,
+        day.subjectList.length === 0 ? `${identityOf(days[index - 1] ?? day)}:${before.at(-1)?.subjectName ?? ''}` : '',
+        ...day.subjectList.map((e) => `${identityOf(e)}`),
+      ].join('|');
       items.push(
-        <section
+        <MemoBySignature
           key={day.day.getTime()}
-          className={styles.day}
-          aria-label={`${basicDayText(day.day, now)} - ${KavrinDateTimeService.getDayName(day.day)}`}
-        >
-          {_getDayRow(day)}
-          {day.subjectList.length > 0
-            ? day.subjectList.map((entry) => _getStudyWidget(day, entry))
-            : _getEmptyDayWidget(index)}
-        </section>,
+          signature={signature}
+          render={() => (
+            <section className={styles.day} aria-label={label}>
+              {_getDayRow(day)}
+              {day.subjectList.length > 0
+                ? day.subjectList.map((entry) => _getStudyWidget(day, entry))
+                : _getEmptyDayWidget(index)}
+            </section>
+          )}
+        />,
       );
     }
     return items;

@@ -26,6 +26,7 @@ import {
   summary,
   timeline,
 } from './calendar_plan_rules';
+import { identityOf, MemoBySignature } from './memo_by_signature';
 import { confirmPlanSave } from './plan_save_dialog';
 import styles from './planning_steps.module.css';
 
@@ -209,29 +210,51 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
         rebuild();
       };
       const t = day.targetStudyDurationInMinutes;
+      const signature = [
+        identityOf(day),
+        label,
+        t,
+        ThemeConfig.isDarkMode,
+        ...duties.map((d) => `${identityOf(d.subject)}:${d.subject.repetition}:${d.minutes}`),
+      ].join('|');
       return (
-        <section key={day.dateTime.getTime()} aria-label={label} className={styles.timelineDay}>
-          <div className={styles.cardRow}>
-            <strong>{label}</strong>
-            {_getStudyDurationWidget(
-              label,
-              change(() => (t > 0 ? t - 30 : t)),
-              change(() => 0),
-              change(() => (t < maxDayMinutes ? t + 30 : t)),
-              t,
-            )}
-          </div>
-          {duties.length === 0 ? (
-            <div className={styles.cardRow}>
-              <SvgPicture asset="assets/stopwatch/sleep.svg" width={22} />
-              <span>Planlanmış çalışma yok!</span>
-            </div>
-          ) : (
-            duties.map((d, i) => _getStudyWidget(d.subject, d.minutes, `${d.subject.name}-${i}`))
-          )}
-        </section>
+        <MemoBySignature
+          key={day.dateTime.getTime()}
+          signature={signature}
+          render={() => _getTimelineDay(label, t, duties, change)}
+        />
       );
     });
+  }
+
+  function _getTimelineDay(
+    label: string,
+    t: number,
+    duties: { subject: StudyPlanningDetailedSubjectModel; minutes: number }[],
+    change: (next: () => number) => () => void,
+  ) {
+    return (
+      <section aria-label={label} className={styles.timelineDay}>
+        <div className={styles.cardRow}>
+          <strong>{label}</strong>
+          {_getStudyDurationWidget(
+            label,
+            change(() => (t > 0 ? t - 30 : t)),
+            change(() => 0),
+            change(() => (t < maxDayMinutes ? t + 30 : t)),
+            t,
+          )}
+        </div>
+        {duties.length === 0 ? (
+          <div className={styles.cardRow}>
+            <SvgPicture asset="assets/stopwatch/sleep.svg" width={22} />
+            <span>Planlanmış çalışma yok!</span>
+          </div>
+        ) : (
+          duties.map((d, i) => _getStudyWidget(d.subject, d.minutes, `${d.subject.name}-${i}`))
+        )}
+      </section>
+    );
   }
 
   function _confirm(update: boolean) {
