@@ -101,9 +101,12 @@ describe('the basic plan screen', () => {
   });
 
   it('an empty day after "KÜÇÜK STAJLAR" repeats it with an empty note; the first day offers nothing', async () => {
-    put(1, 'ANATOMİ', 'KÜÇÜK STAJLAR');
+    put(1, 'ANATOMİ');
     await open();
     expect(day('Bugün - Pazartesi').queryByRole('button', { name: /Stajlar|Anatomi/ })).toBeNull();
+    expect(day('4 Mart - Çarşamba').getByRole('button', { name: 'Anatomi' })).toBeInTheDocument();
+    // The chip follows the day before as it changes.
+    await addFromDialog('3 Mart - Salı', 'Küçük Stajlar');
     fireEvent.click(day('4 Mart - Çarşamba').getByRole('button', { name: 'K. Stajlar' }));
     await advance(100);
     expect(U.daySubjectList[2].subjectList.map((s) => [s.subjectName, s.userNote])).toEqual([['KÜÇÜK STAJLAR', '']]);
