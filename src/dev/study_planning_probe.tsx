@@ -2,8 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { SharedData } from '../shared_data';
 import { ServerClock } from '../stopwatch/model/server_clock';
 import { SwCore, SwSeg, type SwStudy } from '../stopwatch/model/sw_core';
-import { StopwatchStudyActions } from '../stopwatch/stopwatch_study_actions';
-import type { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { BasicPlanSubjectModel } from '../study_planning/model/basic_plan_subject_model';
 import { BasicStudyPlanDayModel } from '../study_planning/model/basic_study_plan_day_model';
 import { StudyPlanModel } from '../study_planning/model/study_plan_model';
@@ -16,6 +14,7 @@ import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
 import { User } from '../user/model/user';
 import { AppMediaScope } from '../utils/navigation/app_media_scope';
 import { PageStack } from '../utils/navigation/page_stack';
+import { initProbeTimer } from './probe_timer_engine';
 
 declare global {
   interface Window {
@@ -80,17 +79,7 @@ const probe: StudyPlanningProbe = {
     const now = ServerClock.now();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     const list = studies(today - 29 * dayMs);
-    const engine = {
-      activeStudy: null,
-      studies: list,
-      addListener: () => () => {},
-      listenNotices: () => () => {},
-      start: async () => {},
-      dispatch: async () => {},
-      pull: async () => {},
-      setStopwatchPageVisible: () => {},
-    };
-    await StopwatchStudyActions.initV2(7, engine as unknown as SwSyncEngine);
+    await initProbeTimer(7, list, null);
     if (screen === 'calendar') prepareCalendar(today);
     else prepareBasic(today);
     const host = document.createElement('div');
