@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeModuleServer } from '../../app_database_services/fake_module_server';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { AppMediaScope } from '../../utils/navigation/app_media_scope';
@@ -10,10 +10,10 @@ import { BasicPlanSubjectModel } from '../model/basic_plan_subject_model';
 import { StudyPlanningUtils as U } from '../study_planning_utils';
 import { BasicPlanScreen } from './basic_plan_screen';
 
-async function open() {
+async function open(date?: Date) {
   render(
     <AppMediaScope>
-      <PageStack home={<BasicPlanScreen onBack={() => {}} onRemove={() => {}} />} />
+      <PageStack home={<BasicPlanScreen onBack={() => {}} onRemove={() => {}} date={date} />} />
     </AppMediaScope>,
   );
   await advance(100);
@@ -143,5 +143,20 @@ describe('the basic plan screen', () => {
     await advance(400);
     expect(screen.getByRole('region', { name: '20 Haziran - Cumartesi' })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: '21 Haziran - Pazar' })).toBeNull();
+  });
+
+  it('opened at a day brings that day to the top after half a second', async () => {
+    const scrolled = vi.fn();
+    const kept = Element.prototype.scrollIntoView;
+    Element.prototype.scrollIntoView = scrolled;
+    onTestFinished(() => {
+      Element.prototype.scrollIntoView = kept;
+    });
+    await open(new Date(2026, 2, 4));
+    expect(scrolled).not.toHaveBeenCalled();
+    await advance(450);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    const item = scrolled.mock.contexts[0] as HTMLElement;
+    expect(within(item).getByRole('region').getAttribute('aria-label')).toBe('4 Mart - Çarşamba');
   });
 });

@@ -64,9 +64,8 @@ export function BasicPlanScreen({ onBack, onRemove, date }: BasicPlanScreenProps
       try {
         const today = KavrinDateTimeService.getStartOfDay(ServerClock.now());
         const position = firstDayIndex.current + Math.trunc((date.getTime() - today.getTime()) / dayMs);
-        const list = listRef.current;
-        const item = list?.querySelector<HTMLElement>(`[data-position="${position}"]`);
-        if (list && item) list.scrollTo({ top: item.offsetTop - list.offsetTop, behavior: 'smooth' });
+        const item = listRef.current?.querySelector<HTMLElement>(`[data-position="${position}"]`);
+        item?.scrollIntoView({ behavior: 'smooth', block: 'start' });
       } catch (e) {
         debugLog('Basic plan scroll to the day failed:', e);
       }
