@@ -24,6 +24,7 @@ import { SlideViewsGallerySection } from './slide_views_gallery_section';
 import { SmallControlsGallerySection } from './small_controls_gallery_section';
 import { SnackBarsGallerySection } from './snack_bars_gallery_section';
 import { StopwatchListGallerySection } from './stopwatch_list_gallery_section';
+import { StudyPlanGallerySection } from './study_plan_gallery_section';
 import { WideWindowGallerySection } from './wide_window_gallery_section';
 
 export interface GallerySection {
@@ -62,4 +63,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'slide-views', title: 'Slayt kartı ve quiz', component: SlideViewsGallerySection },
   { id: 'stopwatch-list', title: 'Çalışma listesi hata görünümü', component: StopwatchListGallerySection },
   { id: 'performance-school', title: 'Performans okulu', component: PerformanceSchoolGallerySection },
+  { id: 'study-plan-day', title: 'Çalışma planı günü', component: StudyPlanGallerySection },
 ];

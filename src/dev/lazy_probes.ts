@@ -11,6 +11,7 @@ import { installPlatformProbe } from './platform_probe';
 import { installRankingViewProbe } from './ranking_view_probe';
 import { installStopwatchTickProbe } from './stopwatch_tick_probe';
 import { installStudyFeaturesProbe } from './study_features_probe';
+import { installStudyPlanningProbe } from './study_planning_probe';
 import { installTusReportParseProbe } from './tus_report_parse_probe';
 import { installTusSimulationProbe } from './tus_simulation_probe';
 
@@ -31,4 +32,5 @@ export function installLazyProbes(): void {
   installTusSimulationProbe();
   installStopwatchTickProbe();
   installRankingViewProbe();
+  installStudyPlanningProbe();
 }

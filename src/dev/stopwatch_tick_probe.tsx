@@ -3,12 +3,11 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { SwCore, SwSeg, type SwStudy } from '../stopwatch/model/sw_core';
 import { StopwatchPageView } from '../stopwatch/stopwatch_page/stopwatch_page_view';
-import { StopwatchStudyActions } from '../stopwatch/stopwatch_study_actions';
-import type { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { StudyPlanModel } from '../study_planning/model/study_plan_model';
 import { StudyPlanningUtils } from '../study_planning/study_planning_utils';
 import { User } from '../user/model/user';
 import { RootPageBottomTabs } from '../utils/root_page_bottom_tabs';
+import { initProbeTimer } from './probe_timer_engine';
 
 declare global {
   interface Window {
@@ -121,17 +120,7 @@ const probe: StopwatchTickProbe = {
     await SharedData.initializeSharedPreferences();
     SharedData.user = User.tryParse({ u_id: 7, name: 'Bench' });
     const { active, list } = fixture(Date.now());
-    const engine = {
-      activeStudy: active,
-      studies: list,
-      addListener: () => () => {},
-      listenNotices: () => () => {},
-      start: async () => {},
-      dispatch: async () => {},
-      pull: async () => {},
-      setStopwatchPageVisible: () => {},
-    };
-    await StopwatchStudyActions.initV2(7, engine as unknown as SwSyncEngine);
+    await initProbeTimer(7, list, active);
     StudyPlanningUtils._activeStudyPlan = plan(Date.now());
     SharedData.selectedBottomTab = RootPageBottomTabs.stopwatchPage;
     const host = document.createElement('div');

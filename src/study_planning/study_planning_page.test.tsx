@@ -9,6 +9,8 @@ import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
 import { PerUserMemory } from '../utils/per_user_memory';
+import { BasicPlanSubjectModel } from './model/basic_plan_subject_model';
+import { BasicStudyPlanDayModel } from './model/basic_study_plan_day_model';
 import { StudyPlanModel } from './model/study_plan_model';
 import { StudyPlanningUtils as U } from './study_planning_utils';
 
@@ -254,5 +256,54 @@ describe('making a detailed plan', () => {
     expect(JSON.parse(post.fields.subjects)).toHaveLength(11);
     expect(post.fields.week_plan).toBe('[480,480,480,480,480,480,480]');
     expect(post.fields.day_subjects).toBe('');
+  });
+
+  it('"Sade Plan" creates the basic plan from the entries and closes the page', async () => {
+    server.answer('addStudyPlan', 'TRUE');
+    for (let i = 0; i < 7; i++) U.daySubjectList[i * 2].subjectList.push(new BasicPlanSubjectModel('ANATOMİ', 'not'));
+    await open();
+    tap('Sade Plan');
+    await advance(100);
+    expect(screen.queryByText('Geçmişi Göster')).not.toBeInTheDocument();
+    tap('Oluştur');
+    await advance(500);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Çalışma Planı Oluştur' })).getByRole('button', { name: 'Oluştur' }),
+    );
+    await advance(1500);
+    expect(screen.getByText('Çalışma planı başarıyla oluşturuldu.')).toBeInTheDocument();
+    expect(screen.queryByText('Çalışma Planlama')).not.toBeInTheDocument();
+    const [post] = server.postsOf('addStudyPlan');
+    const sent = JSON.parse(post.fields.day_subjects) as { day: string; subject_list: string }[];
+    expect(sent).toHaveLength(365);
+    expect(JSON.parse(sent[2].subject_list)).toEqual([{ subject_name: 'ANATOMİ', user_note: 'not' }]);
+    expect(U.hasActiveBasicPlan()).toBe(true);
+  });
+
+  it('an earlier basic plan shows its history on demand and a refused update keeps the page', async () => {
+    server.answer('updateStudyPlan', 'FALSE');
+    U._activeStudyPlan = StudyPlanModel.forBasicPlan({
+      userId: 12,
+      daySubjects: [
+        new BasicStudyPlanDayModel(new Date(2026, 2, 1), [new BasicPlanSubjectModel('PATOLOJİ')]),
+        new BasicStudyPlanDayModel(new Date(2026, 2, 2), []),
+      ],
+      creationTime: new Date(2026, 2, 1, 8),
+      lastUpdateTime: new Date(2026, 2, 1, 8),
+    });
+    await open();
+    expect(screen.queryByRole('region', { name: 'Dün - Pazar' })).not.toBeInTheDocument();
+    tap('Geçmişi Göster');
+    await advance(100);
+    expect(screen.getByRole('region', { name: 'Dün - Pazar' })).toBeInTheDocument();
+    tap('Güncelle');
+    await advance(500);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Çalışma Planını Güncelle' })).getByRole('button', { name: 'Onayla' }),
+    );
+    await advance(1500);
+    expect(screen.getByText('Oluşan bir hatadan dolayı çalışma planı güncellenemedi!')).toBeInTheDocument();
+    expect(screen.getByText('Çalışma Planlama')).toBeInTheDocument();
+    expect(JSON.parse(server.postsOf('updateStudyPlan')[0].fields.day_subjects)).toHaveLength(2);
   });
 });

@@ -12,6 +12,7 @@ import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
 import { closePlanningPage } from './close_planning_page';
 import { ActiveDetailedStudyPlanScreen } from './screens/active_detailed_study_plan_screen';
+import { BasicPlanScreen } from './screens/basic_plan_screen';
 import { CalendarPlanningScreen } from './screens/calendar_planning_screen';
 import { SubjectPlanningScreen } from './screens/subject_planning_screen';
 import { TargetPlanningScreen } from './screens/target_planning_screen';
@@ -157,7 +158,13 @@ export function StudyPlanningPage({ date }: { date?: Date | null }) {
     setTimeout(() => {
       dateRef.current = null;
     }, 500);
-    return null;
+    return (
+      <BasicPlanScreen
+        onBack={go(PlanningPages.selectionScreen)}
+        onRemove={() => void _removeActiveStudyAction()}
+        date={dateRef.current}
+      />
+    );
   }
 
   function _getFirstScreen(): ReactNode {

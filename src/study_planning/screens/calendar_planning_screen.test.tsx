@@ -89,4 +89,14 @@ describe('the calendar step', () => {
     // 2 March 2026 is a Monday.
     expect(U.dayList[0].targetStudyDurationInMinutes).toBe(780);
   });
+
+  it('a row drawn before midnight is refused once its day has passed', async () => {
+    vi.setSystemTime(new Date(2026, 2, 2, 23, 59, 30));
+    await open();
+    await advance(60_000);
+    fireEvent.click(day(/^Bugün/).getByRole('button', { name: /artır/ }));
+    await advance(100);
+    expect(screen.getByText('Önceki günleri düzenleyemezsiniz!')).toBeInTheDocument();
+    expect(U.dayList[0].targetStudyDurationInMinutes).toBe(480);
+  });
 });

@@ -7,14 +7,13 @@ import { StopwatchStudyActions } from '../../stopwatch/stopwatch_study_actions';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
-import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { DialogButtonType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { MessageType } from '../../utils/message_type';
 import { useBuildContext } from '../../utils/navigation/build_context';
 import { SvgPicture } from '../../utils/svg_picture';
 import { Turkish } from '../../utils/turkish';
-import { closePlanningPage } from '../close_planning_page';
 import type { StudyPlanningDetailedSubjectModel } from '../model/study_planning_detailed_subject_model';
 import { StudyPlanningButtons } from '../study_planning_buttons';
 import { StudyPlanningUtils } from '../study_planning_utils';
@@ -27,6 +26,8 @@ import {
   summary,
   timeline,
 } from './calendar_plan_rules';
+import { identityOf, MemoBySignature } from './memo_by_signature';
+import { confirmPlanSave } from './plan_save_dialog';
 import styles from './planning_steps.module.css';
 
 const weekdayNames = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
@@ -209,78 +210,56 @@ export function CalendarPlanningScreen({ onBack }: { onBack: () => void }) {
         rebuild();
       };
       const t = day.targetStudyDurationInMinutes;
+      const signature = [
+        identityOf(day),
+        label,
+        t,
+        ThemeConfig.isDarkMode,
+        ...duties.map((d) => `${identityOf(d.subject)}:${d.subject.repetition}:${d.minutes}`),
+      ].join('|');
       return (
-        <section key={day.dateTime.getTime()} aria-label={label} className={styles.timelineDay}>
-          <div className={styles.cardRow}>
-            <strong>{label}</strong>
-            {_getStudyDurationWidget(
-              label,
-              change(() => (t > 0 ? t - 30 : t)),
-              change(() => 0),
-              change(() => (t < maxDayMinutes ? t + 30 : t)),
-              t,
-            )}
-          </div>
-          {duties.length === 0 ? (
-            <div className={styles.cardRow}>
-              <SvgPicture asset="assets/stopwatch/sleep.svg" width={22} />
-              <span>Planlanmış çalışma yok!</span>
-            </div>
-          ) : (
-            duties.map((d, i) => _getStudyWidget(d.subject, d.minutes, `${d.subject.name}-${i}`))
-          )}
-        </section>
+        <MemoBySignature
+          key={day.dateTime.getTime()}
+          signature={signature}
+          render={() => _getTimelineDay(label, t, duties, change)}
+        />
       );
     });
   }
 
+  function _getTimelineDay(
+    label: string,
+    t: number,
+    duties: { subject: StudyPlanningDetailedSubjectModel; minutes: number }[],
+    change: (next: () => number) => () => void,
+  ) {
+    return (
+      <section aria-label={label} className={styles.timelineDay}>
+        <div className={styles.cardRow}>
+          <strong>{label}</strong>
+          {_getStudyDurationWidget(
+            label,
+            change(() => (t > 0 ? t - 30 : t)),
+            change(() => 0),
+            change(() => (t < maxDayMinutes ? t + 30 : t)),
+            t,
+          )}
+        </div>
+        {duties.length === 0 ? (
+          <div className={styles.cardRow}>
+            <SvgPicture asset="assets/stopwatch/sleep.svg" width={22} />
+            <span>Planlanmış çalışma yok!</span>
+          </div>
+        ) : (
+          duties.map((d, i) => _getStudyWidget(d.subject, d.minutes, `${d.subject.name}-${i}`))
+        )}
+      </section>
+    );
+  }
+
   function _confirm(update: boolean) {
-    const texts = update
-      ? {
-          title: 'Çalışma Planını Güncelle',
-          message: 'Çalışma planınız yaptığınız değişiklikler doğrultusunda güncellenecek.',
-          button: 'Onayla',
-          ok: 'Çalışma planı başarıyla güncellendi.',
-          fail: 'Oluşan bir hatadan dolayı çalışma planı güncellenemedi!',
-        }
-      : {
-          title: 'Çalışma Planı Oluştur',
-          message:
-            'Çalışma planınız girdiğiniz bilgiler doğrultusunda oluşturulacak.\nDilediğiniz zaman çalışma planınızı güncelleyebilirsiniz.',
-          button: 'Oluştur',
-          ok: 'Çalışma planı başarıyla oluşturuldu.',
-          fail: 'Oluşan bir hatadan dolayı çalışma planı oluşturulamadı!',
-        };
-    void KavrinDialog.showPopupDialog(context, texts.title, {
-      message: texts.message,
-      dialogType: DialogType.question,
-      buttons: [
-        KavrinDialog.getDialogButton(
-          texts.button,
-          () =>
-            void (async () => {
-              KavrinUtils.safePop(context);
-              const done = update
-                ? await StudyPlanningUtils.updateStudyPlan()
-                : await StudyPlanningUtils.createDetailedStudyPlan();
-              if (done) {
-                if (context.mounted) rebuild();
-                SharedData.updateApplicationRootScreen();
-                if (context.mounted) {
-                  closePlanningPage(context);
-                  bar(texts.ok, MessageType.success, 5);
-                }
-              } else if (context.mounted) {
-                bar(texts.fail, MessageType.error, 5);
-              }
-            })(),
-        ),
-        KavrinDialog.getDialogButton('İptal', () => KavrinUtils.safePop(context), {
-          buttonType: DialogButtonType.grey,
-          fontSize: 15,
-        }),
-      ],
-    });
+    const save = update ? StudyPlanningUtils.updateStudyPlan : StudyPlanningUtils.createDetailedStudyPlan;
+    confirmPlanSave(context, update, save, rebuild);
   }
 
   return (

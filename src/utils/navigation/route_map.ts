@@ -174,7 +174,7 @@ export interface RouteArgs {
     inDialog: boolean;
   };
   CalendarPage: NoRouteArgs;
-  StudyPlanningPage: NoRouteArgs;
+  StudyPlanningPage: { date?: Date | null };
   ArticlesPage: NoRouteArgs;
   ArticleReaderPage: { article: Article };
   MlVideoPage: NoRouteArgs;

@@ -1,0 +1,53 @@
+import { formatServerDateTime } from '../server_clock';
+
+/** Written for this project: the demo account's detailed plan, hours per course as the wizard recommends them. */
+const demoPlanSubjects: readonly [name: string, hours: number][] = [
+  ['FİZYOLOJİ', 52],
+  ['PATOLOJİ', 50],
+  ['KADIN DOĞUM', 36],
+  ['DAHİLİYE', 58],
+  ['KÜÇÜK STAJLAR', 47],
+  ['MİKROBİYOLOJİ', 45],
+  ['ANATOMİ', 42],
+  ['GENEL CERRAHİ', 44],
+  ['PEDİATRİ', 64],
+  ['BİYOKİMYA', 36],
+  ['FARMAKOLOJİ', 42],
+];
+
+/** Monday first: full weekdays, half weekends. */
+const demoWeekPlan = [480, 480, 480, 480, 480, 240, 240];
+
+/**
+ * A detailed plan row as the app sends it ("/studies.php" fields, all texts), starting on the
+ * Istanbul day of `nowMs` and running for `dayCount` days; the planner's timeout days are left out.
+ */
+export function demoDetailedStudyPlan(nowMs: number, dayCount = 120): Record<string, string> {
+  const now = formatServerDateTime(nowMs);
+  const [y, m, d] = now.slice(0, 10).split('-').map(Number);
+  const days = Array.from({ length: dayCount }, (_, i) => {
+    // Calendar arithmetic on the date alone; the time of day is always midnight.
+    const date = new Date(Date.UTC(y, m - 1, d + i));
+    const weekday = (date.getUTCDay() + 6) % 7;
+    return {
+      date_time: `${date.toISOString().slice(0, 10)} 00:00:00`,
+      target_study_duration: String(demoWeekPlan[weekday]),
+      timeout_day: '0',
+    };
+  });
+  const subjects = demoPlanSubjects.map(([name, hours]) => ({
+    name,
+    repetition: '1',
+    current_level: '5',
+    study_hour: String(hours),
+    is_finished: '0',
+  }));
+  return {
+    day_subjects: '',
+    subjects: JSON.stringify(subjects),
+    days: JSON.stringify(days),
+    week_plan: JSON.stringify(demoWeekPlan),
+    creation_time: now,
+    last_update_time: now,
+  };
+}

@@ -1,0 +1,127 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { demoDetailedStudyPlan } from '../dev_server/seed/demo_study_plan';
+import { demoUser, signInAsDemo, signInOnGallery } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+async function openPlanning(page: Page) {
+  await page.locator('[data-tab-page="stopwatchPage"]').getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Çalışma Planlama', { exact: true }).click();
+}
+
+async function storedPlan(request: APIRequestContext, control: TestControl) {
+  const reply = await request.post('/server/app_server_12.0/studies.php', {
+    form: { func: 'getActiveStudyPlan' },
+    headers: { Token: await control.sessionToken() },
+  });
+  return ((await reply.json()) as Record<string, string>[])[0] ?? null;
+}
+
+const localPlanKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('-active_study_plan')));
+
+/** The timer's study day starts at 03:00, so before that the list still shows yesterday, which no plan has. */
+function istanbulHour(): number {
+  return Number(new Intl.DateTimeFormat('en-GB', { hour: 'numeric', timeZone: 'Europe/Istanbul' }).format(new Date()));
+}
+
+test('a detailed plan is built through the wizard, listed on the timer tab, reopened and removed', async ({
+  page,
+  request,
+  control,
+}) => {
+  await signInAsDemo(page);
+  const list = page.getByTestId('study-list-area');
+  await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeVisible({ timeout: 15_000 });
+
+  await openPlanning(page);
+  await expect(page.getByRole('heading', { name: 'Çalışma Planı Türünü Seçin' })).toBeVisible();
+  await page.getByRole('button', { name: 'Detaylı Plan' }).click();
+  await expect(page.getByText('Selam Demo 👋🏻')).toBeVisible();
+  await page.getByRole('button', { name: 'Devam' }).click();
+  await page.getByRole('button', { name: 'Başla' }).click();
+  await expect(page.getByText('1 / 3')).toBeVisible();
+
+  // The stand-in's exams, the user's own chosen; another one goes to the profile.
+  await page.getByRole('button', { name: /2027 TUS 1\. Dönem/ }).click();
+  for (const name of ['2027 TUS 2. Dönem', '2028 TUS 1. Dönem']) await expect(page.getByText(name)).toBeVisible();
+  await page.getByText('2027 TUS 2. Dönem').click();
+  await page.getByRole('button', { name: 'İleri' }).click();
+  const [update] = await control.waitForRequest('users', 'updateUser');
+  expect(update.fields.target_exam_id).toBe('2');
+  await expect(page.getByText('Hedef TUS bilginiz güncellendi!')).toBeVisible();
+  await expect(page.getByText('2 / 3')).toBeVisible();
+
+  const cards = page.locator('section[aria-label]').filter({ has: page.getByRole('button', { name: 'Artır' }) });
+  await expect(cards).toHaveCount(11);
+  const first = cards.first();
+  await expect(first).toHaveAttribute('aria-label', 'Fizyoloji');
+  await expect(first.getByText('52 Saat').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('3 / 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Oluştur' }).click();
+  await page.getByRole('dialog', { name: 'Çalışma Planı Oluştur' }).getByRole('button', { name: 'Oluştur' }).click();
+  await expect(page.getByText('Çalışma planı başarıyla oluşturuldu.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'TUS Çalışma Planlama' })).toBeHidden();
+
+  const stored = await storedPlan(request, control);
+  const subjects = JSON.parse(stored.subjects) as Record<string, unknown>[];
+  expect(subjects).toHaveLength(11);
+  for (const s of subjects) for (const value of Object.values(s)) expect(typeof value).toBe('string');
+  expect(subjects[0]).toMatchObject({ name: 'FİZYOLOJİ', study_hour: '52' });
+  expect(stored.week_plan).toBe('[480,480,480,480,480,480,480]');
+  expect(stored.day_subjects).toBe('');
+
+  if (istanbulHour() >= 3) {
+    await expect(list.getByText('Çalışma planınız yok!', { exact: true })).toBeHidden();
+    await expect(list.getByText('Fizyoloji', { exact: true }).first()).toBeVisible();
+  }
+
+  await openPlanning(page);
+  await expect(page.getByTestId('plan-subject-card')).toHaveCount(11);
+  await page.getByRole('button', { name: 'Kaldır' }).click();
+  await page.getByRole('dialog', { name: 'Çalışma Planını Kaldır' }).getByRole('button', { name: 'Kaldır' }).click();
+  await expect(page.getByText('Çalışma planı kaldırıldı.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Çalışma Planı Türünü Seçin' })).toBeVisible();
+  expect(await localPlanKeys(page)).toEqual([]);
+  expect(await storedPlan(request, control)).toBeNull();
+});
+
+test('the day dialog of the demo plan marks a course finished and sends the plan', async ({
+  page,
+  request,
+  control,
+}) => {
+  expect(await control.setStudyPlan(demoAccount.email, demoDetailedStudyPlan(Date.now()))).toBe(true);
+  await signInOnGallery(page, (await demoUser(request)).json);
+  const section = page.locator('#study-plan-day');
+  await section.getByRole('button', { name: 'Planı sunucudan yükle' }).click();
+  await expect(section.getByText('Etkin plan: detaylı')).toBeVisible({ timeout: 10_000 });
+
+  await section.getByRole('button', { name: 'İlk görevi düzenle' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Çalışma Planını Düzenle' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Güncelle' }).click();
+  await expect(page.getByText('Herhangi bir değişiklik yapmadınız')).toBeVisible();
+  await dialog.getByRole('checkbox', { name: 'Fizyoloji dersini bitirdim.' }).click();
+  // A dialog button takes no second tap within half a second of the first.
+  const question = page.getByRole('dialog', { name: 'Düzenlemeyi Onaylayın' });
+  await expect(async () => {
+    if (!(await question.isVisible())) await dialog.getByRole('button', { name: 'Güncelle' }).click();
+    await expect(question).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await question.getByRole('button', { name: 'Onayla' }).click();
+  await expect(page.getByText('Çalışma planınız güncellendi.')).toBeVisible();
+  await expect(dialog).toBeHidden();
+
+  await control.waitForRequest('studies', 'updateStudyPlan');
+  await expect
+    .poll(async () => (JSON.parse((await storedPlan(request, control)).subjects) as Record<string, string>[])[0])
+    .toMatchObject({ name: 'FİZYOLOJİ', is_finished: '1' });
+  const local = await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('-active_study_plan')));
+  expect(local?.[1]).toContain('is_finished');
+});

@@ -1,0 +1,18 @@
+import type { SwStudy } from '../stopwatch/model/sw_core';
+import { StopwatchStudyActions } from '../stopwatch/stopwatch_study_actions';
+import type { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
+
+/** Starts the timer of `userId` over a still engine holding `studies`: the probes' benches only read them. */
+export async function initProbeTimer(userId: number, studies: SwStudy[], activeStudy: SwStudy | null): Promise<void> {
+  const engine = {
+    activeStudy,
+    studies,
+    addListener: () => () => {},
+    listenNotices: () => () => {},
+    start: async () => {},
+    dispatch: async () => {},
+    pull: async () => {},
+    setStopwatchPageVisible: () => {},
+  };
+  await StopwatchStudyActions.initV2(userId, engine as unknown as SwSyncEngine);
+}

@@ -1,0 +1,127 @@
+import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
+import { roundHalfAwayFromZero } from '../../utils/round_half_away_from_zero';
+import { Turkish } from '../../utils/turkish';
+import type { BasicStudyPlanDayModel } from '../model/basic_study_plan_day_model';
+
+const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
+
+/** The courses of the subjects section, in their order. */
+export const basicPlanSubjectNames: readonly string[] = [
+  'FİZYOLOJİ',
+  'PATOLOJİ',
+  'KADIN DOĞUM',
+  'DAHİLİYE',
+  'KÜÇÜK STAJLAR',
+  'MİKROBİYOLOJİ',
+  'ANATOMİ',
+  'GENEL CERRAHİ',
+  'PEDİATRİ',
+  'BİYOKİMYA',
+  'FARMAKOLOJİ',
+];
+
+/** "Bugün", "Dün" or "14 Mart", never with the year. */
+export function basicDayText(day: Date, today: Date): string {
+  return KavrinDateTimeService.getDetailedDayText(day, { neverUseYear: true, today });
+}
+
+/** Entries of the course over every day, past days included. */
+export function dayCountOf(days: readonly BasicStudyPlanDayModel[], name: string): number {
+  if (name === '') return 0;
+  let count = 0;
+  for (const day of days) for (const s of day.subjectList) if (s.subjectName === name) count++;
+  return count;
+}
+
+/** "(3-17 Mart)", "(28 Şubat-3 Mart)", "(Bugün)" or empty for a course on no day. */
+export function rangeText(days: readonly BasicStudyPlanDayModel[], name: string, today: Date): string {
+  let first: Date | null = null;
+  let last: Date | null = null;
+  for (const day of days) {
+    if (!day.subjectList.some((s) => s.subjectName === name)) continue;
+    first ??= day.day;
+    last = day.day;
+  }
+  if (!first || !last) return '';
+  if (KavrinDateTimeService.isSameDay(first, last)) return `(${basicDayText(first, today)})`;
+  // Only the month number is compared, as the plan never spans a year and a month.
+  if (first.getMonth() === last.getMonth()) return `(${first.getDate()}-${basicDayText(last, today)})`;
+  return `(${basicDayText(first, today)}-${basicDayText(last, today)})`;
+}
+
+export interface BasicPlanSummary {
+  first: Date | null;
+  last: Date | null;
+  planned: number;
+  empty: number;
+  toStart: number;
+  toEnd: number;
+}
+
+/** First and last day with an entry, the days between them, the empty ones, and days to the exam. */
+export function basicSummary(days: readonly BasicStudyPlanDayModel[], examDate: Date | null): BasicPlanSummary {
+  let first: Date | null = null;
+  let last: Date | null = null;
+  let empty = 0;
+  let emptySinceLast = 0;
+  for (const day of days) {
+    if (day.subjectList.length === 0) {
+      if (first) emptySinceLast++;
+      continue;
+    }
+    first ??= day.day;
+    last = day.day;
+    empty += emptySinceLast;
+    emptySinceLast = 0;
+  }
+  const planned =
+    first && last ? roundHalfAwayFromZero(Math.trunc((last.getTime() - first.getTime()) / hourMs) / 24) + 1 : 0;
+  const toStart = examDate && first ? Math.trunc((examDate.getTime() - first.getTime()) / dayMs) : 0;
+  const toEnd = examDate && last ? Math.trunc((examDate.getTime() - last.getTime()) / dayMs) - 1 : 0;
+  return { first, last, planned, empty, toStart, toEnd };
+}
+
+export interface ListedDay {
+  /** Position in the working list. */
+  index: number;
+  /** The history toggle stands before this day's entry. */
+  withToggle: boolean;
+}
+
+/**
+ * The days the calendar section lists: from today (or the list's start with history shown) until
+ * 60 days after the last listed day holding an entry, or today plus 59 days while none does.
+ */
+export function listedDays(
+  days: readonly BasicStudyPlanDayModel[],
+  now: Date,
+  showHistory: boolean,
+  historyOffered: boolean,
+): ListedDay[] {
+  const listed: ListedDay[] = [];
+  let ref = now.getTime() - dayMs;
+  for (let i = 0; i < days.length; i++) {
+    const day = days[i];
+    const isToday = KavrinDateTimeService.isSameDay(day.day, now);
+    if (!showHistory && day.day.getTime() < now.getTime() && !isToday) continue;
+    if (ref < day.day.getTime() - 60 * dayMs) break;
+    listed.push({ index: i, withToggle: historyOffered && isToday });
+    if (day.subjectList.length > 0) ref = day.day.getTime();
+  }
+  return listed;
+}
+
+/** "KÜÇÜK STAJLAR" reads "K. Stajlar"; a one-word name stays whole. */
+export function shortCourseName(name: string): string {
+  const space = name.indexOf(' ');
+  const short = space < 0 ? name : `${name[0]}. ${name.slice(space + 1).trim()}`;
+  return Turkish.toCamelCase(short);
+}
+
+/** Days holding at least one entry. */
+export function filledDayCount(days: readonly BasicStudyPlanDayModel[]): number {
+  let count = 0;
+  for (const day of days) if (day.subjectList.length > 0) count++;
+  return count;
+}
