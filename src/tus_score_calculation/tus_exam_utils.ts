@@ -6,28 +6,10 @@ import { roundScore } from '../tus_placement_results/model/tus_placement_result_
 import { AppDirectories } from '../utils/app_directories';
 import type { AppFile } from '../utils/app_file';
 import { roundHalfAwayFromZero } from '../utils/round_half_away_from_zero';
-import { TusExamModel, type TusExamPointRankingPair } from './model/tus_exam_model';
+import { scaledUnitPoints, TusExamModel, type TusExamPointRankingPair } from './model/tus_exam_model';
 
 const EXAMS_FILE = 'tus_exams.txt';
 const CUT_FACTOR = 0.95;
-
-interface UnitPoints {
-  tMain: number;
-  tCross: number;
-  kMain: number;
-  kCross: number;
-}
-
-/** The four unit points, scaled for an exam that does not have 200 questions; bases never scale. */
-export function scaledUnitPoints(exam: TusExamModel): UnitPoints {
-  const f = exam.questionCount === 200 ? 1 : exam.questionCount / 200;
-  return {
-    tMain: exam.tMainUnitPoint * f,
-    tCross: exam.tCrossUnitPoint * f,
-    kMain: exam.kMainUnitPoint * f,
-    kCross: exam.kCrossUnitPoint * f,
-  };
-}
 
 function newestFirst(a: TusExamModel, b: TusExamModel): number {
   return b.year * 10 + b.tusNumber - (a.year * 10 + a.tusNumber);

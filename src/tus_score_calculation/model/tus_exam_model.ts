@@ -70,6 +70,17 @@ export class TusExamPointRankingPair {
   }
 }
 
+/** The four unit points, scaled for an exam that does not have 200 questions; bases never scale. */
+export function scaledUnitPoints(exam: TusExamModel): { tMain: number; tCross: number; kMain: number; kCross: number } {
+  const f = exam.questionCount === 200 ? 1 : exam.questionCount / 200;
+  return {
+    tMain: exam.tMainUnitPoint * f,
+    tCross: exam.tCrossUnitPoint * f,
+    kMain: exam.kMainUnitPoint * f,
+    kCross: exam.kCrossUnitPoint * f,
+  };
+}
+
 /** An exam the score calculator supports, with the unit points of its formula. */
 export class TusExamModel {
   /** Empty from the server list; filled by the calculator's exam loader. */
