@@ -11,6 +11,9 @@ import { scaledUnitPoints, TusExamModel, type TusExamPointRankingPair } from './
 const EXAMS_FILE = 'tus_exams.txt';
 const CUT_FACTOR = 0.95;
 
+/** The dot of an exam that was the first TUS of its year. */
+export const firstTusDotColor = 0xffd27800;
+
 function newestFirst(a: TusExamModel, b: TusExamModel): number {
   return b.year * 10 + b.tusNumber - (a.year * 10 + a.tusNumber);
 }
