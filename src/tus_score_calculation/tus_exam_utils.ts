@@ -20,6 +20,17 @@ function newestFirst(a: TusExamModel, b: TusExamModel): number {
 
 type Side = 't' | 'k';
 
+interface SortedSide {
+  points: Float64Array;
+  ranks: Int32Array;
+}
+
+/**
+ * Each side's order of a pair list, sorted once: sorting thousands of pairs by T, then by K, on
+ * every keystroke costs more than a frame. A list replaced by a load gets its own entry.
+ */
+const sortedPairs = new WeakMap<TusExamPointRankingPair[], { length: number; t?: SortedSide; k?: SortedSide }>();
+
 /** The score calculator's exams, their local file and the score and ranking formulas. */
 export class TusExamUtils {
   static tusExams: TusExamModel[] = [];
@@ -107,34 +118,55 @@ export class TusExamUtils {
     return TusExamUtils._ranking(exam, 'k', TusExamUtils.getKScore(exam, basicNet, clinicalNet, options));
   }
 
+  /** The exam's pairs by one side's point, highest first, kept while the pair list stays the same. */
+  static _sortedSide(exam: TusExamModel, side: Side): SortedSide {
+    const pairs = exam.pointRankingPairs;
+    let entry = sortedPairs.get(pairs);
+    if (entry === undefined || entry.length !== pairs.length) {
+      entry = { length: pairs.length };
+      sortedPairs.set(pairs, entry);
+    }
+    let sorted = entry[side];
+    if (sorted === undefined) {
+      const point = side === 't' ? (p: TusExamPointRankingPair) => p.tPoint : (p: TusExamPointRankingPair) => p.kPoint;
+      const ranking =
+        side === 't' ? (p: TusExamPointRankingPair) => p.tRanking : (p: TusExamPointRankingPair) => p.kRanking;
+      // Points closer than 0.00005 compare equal.
+      const copy = [...pairs].sort((a, b) => roundHalfAwayFromZero((point(b) - point(a)) * 10000));
+      sorted = { points: Float64Array.from(copy, point), ranks: Int32Array.from(copy, ranking) };
+      entry[side] = sorted;
+    }
+    return sorted;
+  }
+
   /** ". . ." when the score is under the table or there is no table; "1" above it. */
   static _ranking(exam: TusExamModel, side: Side, s: number): string {
-    const pairs = exam.pointRankingPairs;
-    const n = pairs.length;
+    const n = exam.pointRankingPairs.length;
     if (n < 2) return '. . .';
-    const point = side === 't' ? (p: TusExamPointRankingPair) => p.tPoint : (p: TusExamPointRankingPair) => p.kPoint;
-    const ranking =
-      side === 't' ? (p: TusExamPointRankingPair) => p.tRanking : (p: TusExamPointRankingPair) => p.kRanking;
-    // Points closer than 0.00005 compare equal.
-    pairs.sort((a, b) => roundHalfAwayFromZero((point(b) - point(a)) * 10000));
-    if (s > point(pairs[0])) return '1';
-    if (s < point(pairs[n - 1])) return '. . .';
-    let upper = pairs[0];
-    let lower = pairs[1];
-    for (let i = 1; i <= n - 2; i++) {
-      if (point(pairs[i]) > s) {
-        upper = pairs[i];
-        lower = pairs[i + 1];
-      }
+    const { points: P, ranks: R } = TusExamUtils._sortedSide(exam, side);
+    if (s > P[0]) return '1';
+    if (s < P[n - 1]) return '. . .';
+    // The upper pair is the last of the first n − 1 whose point exceeds s (pair 0 when none does).
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (P[mid] <= s) hi = mid;
+      else lo = mid + 1;
     }
-    const gap = ranking(lower) - ranking(upper);
+    let u = Math.max(0, Math.min(lo - 1, n - 2));
+    // Points within the comparison's tolerance may stand in either order: look past the boundary.
+    for (let j = lo; j <= n - 2 && P[j] > s - 1e-4; j++) if (P[j] > s) u = j;
+    const upperPoint = P[u];
+    const lowerPoint = P[u + 1];
+    const gap = R[u + 1] - R[u];
     if (gap > 1) {
-      const step = (point(upper) - point(lower)) / gap;
+      const step = (upperPoint - lowerPoint) / gap;
       // Two best pairs on the same top point give 0 / 0: that is one place below the upper pair.
-      const ratio = step === 0 ? 0 : (point(upper) - s) / step;
+      const ratio = step === 0 ? 0 : (upperPoint - s) / step;
       const e = roundHalfAwayFromZero(ratio) || 1;
-      return String(ranking(upper) + e);
+      return String(R[u] + e);
     }
-    return String(Math.abs(s - point(upper)) <= Math.abs(s - point(lower)) ? ranking(upper) : ranking(lower));
+    return String(Math.abs(s - upperPoint) <= Math.abs(s - lowerPoint) ? R[u] : R[u + 1]);
   }
 }

@@ -45,6 +45,20 @@ describe('anchors', () => {
     ).toEqual([anchor(58, 900)]);
   });
 
+  it('the groups hold the same points, rankings and counts as the anchors, highest first', () => {
+    const e = exam([
+      [60, 120],
+      [60, 100],
+      [58, 90],
+      [55, 300],
+      [55, 310],
+      [50, 1000],
+      [49, 900],
+    ]);
+    const groups = TusScoreDistribution._scoreGroups(e, 't').map(({ score, rank, count }) => ({ score, rank, count }));
+    expect(groups.reverse()).toEqual(TusScoreDistribution._anchors(e, 't'));
+  });
+
   it('ignores points of 0 or below and rankings below 1', () => {
     expect(
       TusScoreDistribution._anchors(

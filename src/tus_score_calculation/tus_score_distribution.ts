@@ -78,8 +78,9 @@ export class TusScoreDistribution {
   }
 
   static _side(exam: TusExamModel, side: Side): TusScoreSideSummary {
-    const anchors = TusScoreDistribution._anchors(exam, side);
     const groups = TusScoreDistribution._scoreGroups(exam, side);
+    // Anchors merge, sort and thin the pairs exactly as the groups do: the same entries, lowest first.
+    const anchors: ScoreAnchor[] = groups.map((g) => ({ score: g.score, rank: g.rank, count: g.count })).reverse();
     const barajCount = TusScoreDistribution._barajCount(groups);
     const averageScore = TusScoreDistribution._averageScoreAtOrAbove(anchors);
     const nets = TusScoreDistribution._averageNets(groups, barajCount);
@@ -110,42 +111,56 @@ export class TusScoreDistribution {
 
   /** Lowest score first. */
   static _anchors(exam: TusExamModel, side: Side): ScoreAnchor[] {
-    const byPoint = new Map<number, ScoreAnchor>();
-    for (const p of TusScoreDistribution._validPairs(exam, side)) {
-      const point = pointOf(side, p);
-      const a = byPoint.get(point);
-      if (a === undefined) byPoint.set(point, { score: point, rank: rankOf(side, p), count: 1 });
+    const sorted: ScoreAnchor[] = [];
+    TusScoreDistribution._byPointDescending(exam, side, (_pair, point, rank, isNew) => {
+      if (isNew) sorted.push({ score: point, rank, count: 1 });
       else {
+        const a = sorted[sorted.length - 1];
         a.count++;
-        a.rank = Math.min(a.rank, rankOf(side, p));
+        a.rank = Math.min(a.rank, rank);
       }
-    }
-    const sorted = [...byPoint.values()].sort((a, b) => b.score - a.score);
+    });
     const kept = TusScoreDistribution._consistentIndices(sorted.map((a) => a.rank)).map((i) => sorted[i]);
     return kept.reverse();
   }
 
   /** Highest score first. */
   static _scoreGroups(exam: TusExamModel, side: Side): ScoreGroup[] {
-    const byPoint = new Map<number, ScoreGroup>();
-    for (const p of TusScoreDistribution._validPairs(exam, side)) {
-      const point = pointOf(side, p);
-      let g = byPoint.get(point);
-      if (g === undefined) {
-        g = { score: point, rank: rankOf(side, p), count: 0, temelNetSum: 0, klinikNetSum: 0, solvedCount: 0 };
-        byPoint.set(point, g);
-      }
+    const sorted: ScoreGroup[] = [];
+    TusScoreDistribution._byPointDescending(exam, side, (p, point, rank, isNew) => {
+      if (isNew) sorted.push({ score: point, rank, count: 0, temelNetSum: 0, klinikNetSum: 0, solvedCount: 0 });
+      const g = sorted[sorted.length - 1];
       g.count++;
-      g.rank = Math.min(g.rank, rankOf(side, p));
+      g.rank = Math.min(g.rank, rank);
       const nets = TusScoreDistribution._solvedNets(exam, p);
       if (nets !== null) {
         g.temelNetSum += nets[0];
         g.klinikNetSum += nets[1];
         g.solvedCount++;
       }
-    }
-    const sorted = [...byPoint.values()].sort((a, b) => b.score - a.score);
+    });
     return TusScoreDistribution._consistentIndices(sorted.map((g) => g.rank)).map((i) => sorted[i]);
+  }
+
+  /**
+   * Visits the valid pairs from the highest point down, flagging the first pair of each distinct
+   * point: merging equal points after one sort, rather than through a map, keeps thousands of
+   * pairs cheap.
+   */
+  static _byPointDescending(
+    exam: TusExamModel,
+    side: Side,
+    visit: (pair: TusExamPointRankingPair, point: number, rank: number, isNew: boolean) => void,
+  ): void {
+    const valid = TusScoreDistribution._validPairs(exam, side);
+    const points = Float64Array.from(valid, (p) => pointOf(side, p));
+    const order = valid.map((_, i) => i).sort((i, j) => points[j] - points[i]);
+    let last = Number.NaN;
+    for (const i of order) {
+      const point = points[i];
+      visit(valid[i], point, rankOf(side, valid[i]), point !== last);
+      last = point;
+    }
   }
 
   /** A longest run of never-decreasing rankings: drops entries whose ranking contradicts their score. */
