@@ -475,12 +475,26 @@ export function TusCadreResultsTab() {
 
   return (
     <div className={styles.tab} data-tab="cadre-results">
-      <div className={styles.filterCard}>
-        {_searchRow()}
-        {_selectButtons()}
-        {_getRangeSlider()}
-        {_kindChips()}
-      </div>
+      {wide ? (
+        <div className={styles.filterCard}>
+          {_selectButtons()}
+          <div className={styles.buttonRow}>
+            <div className={styles.buttonCell}>
+              <span>Kadro Türü</span>
+              {_kindChips()}
+            </div>
+            <div className={styles.buttonCell}>{_getRangeSlider()}</div>
+          </div>
+          {_searchRow()}
+        </div>
+      ) : (
+        <div className={styles.filterCard}>
+          {_searchRow()}
+          {_selectButtons()}
+          {_getRangeSlider()}
+          {_kindChips()}
+        </div>
+      )}
       {_showResultList()}
     </div>
   );

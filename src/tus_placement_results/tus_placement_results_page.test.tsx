@@ -10,6 +10,7 @@ import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
+import { WebShellController } from '../web/web_shell_controller';
 import { TusPlacementResultModel } from './model/tus_placement_result_model';
 import { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
 import { TusCadreResultsTab } from './tus_cadre_results_tab';
@@ -78,6 +79,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  WebShellController.webLayout = false;
   vi.useRealTimers();
 });
 
@@ -243,5 +245,44 @@ describe('the branch statistics', () => {
     ]);
     const past = await sheetOf(0);
     expect(past.map((t) => t.match(/\((\d+)\)/)?.[1])).toEqual(['0', '1000', '3000']);
+  });
+});
+
+describe('the wide-window layout', () => {
+  it('has no header and shows the results as a table, or a note when the window is too low', async () => {
+    WebShellController.webLayout = true;
+    memoryPlatform().systemChrome.setMetrics({ width: 1200, height: 800 });
+    await open();
+    expect(screen.queryByRole('heading', { level: 1, name: 'TUS Puan ve Sıralamaları' })).toBeNull();
+    expect(within(firstTab()).getByTestId('tus-results-table')).toBeTruthy();
+    expect(within(firstTab()).getByPlaceholderText('Kurum veya branş filtrele')).toBeTruthy();
+    expect(within(firstTab()).getByText('Son Sınavlardaki Kontenjan Sayıları')).toBeTruthy();
+  });
+
+  it('a window under 300 high shows the note instead of the table', async () => {
+    WebShellController.webLayout = true;
+    memoryPlatform().systemChrome.setMetrics({ width: 1200, height: 280 });
+    await open();
+    expect(within(firstTab()).getByText('Pencere yüksekliği tabloyu göstermeye yetmiyor.')).toBeTruthy();
+  });
+
+  it('the statistics table opens a position dialog; current-exam rows have no placements', async () => {
+    WebShellController.webLayout = true;
+    memoryPlatform().systemChrome.setMetrics({ width: 1200, height: 800 });
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: 'Branş İstatistikleri' }));
+    await advance(300);
+    const tab = screen.getByRole('tabpanel', { name: 'Branş İstatistikleri' });
+    const rows = within(tab).getAllByRole('row');
+    expect(rows[0].textContent).toBe('SınavFarklı Kadro SayısıToplam KontenjanOrtalama Taban Puanı');
+    expect(Array.from(rows[2].children, (c) => c.textContent)).toEqual(['2024 - 1', '3', '10', '---']);
+    fireEvent.click(within(rows[2]).getByRole('button', { name: '3' }));
+    await advance(500);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('2024 / TUS - 1 Kadro Listesi')).toBeTruthy();
+    const cells = within(within(dialog).getAllByRole('row')[1])
+      .getAllByRole('cell')
+      .map((c) => c.textContent);
+    expect(cells).toEqual(['2024-1', 'Ankara Şeh. Has.', 'Acil Tıp', '3', '-', '-', '- - -', '- - -', 'SBA']);
   });
 });

@@ -9,6 +9,7 @@ import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { Routes } from '../utils/navigation/route_map';
+import { WebShellController } from '../web/web_shell_controller';
 import { TusExamModel, TusExamPointRankingPair } from './model/tus_exam_model';
 import { TusExamUtils } from './tus_exam_utils';
 import { SHOW_TEMEL_KEY } from './tus_score_distribution_section';
@@ -52,6 +53,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  WebShellController.webLayout = false;
   vi.useRealTimers();
 });
 
@@ -171,6 +173,13 @@ describe('the calculator', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     await advance(600);
     expect(document.querySelector('[data-page="TusScoreCalculationPage"]')).toBeNull();
+  });
+
+  it('inside the wide-window shell the header gives way to a small gap', async () => {
+    WebShellController.webLayout = true;
+    await open();
+    expect(screen.queryByRole('heading', { level: 1, name: 'TUS Puan Hesaplama' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Sınav puanların' })).toBeTruthy();
   });
 
   it('shows no exam rows and no distribution while the exams cannot be had', async () => {
