@@ -60,6 +60,12 @@ test('placement results up to a whole T score, the statistics tab and back, then
   const tab = page.getByRole('tabpanel', { name: 'Puan ve Sıralamalar' });
   const cards = tab.locator('[data-result-card]');
   await runUntilVisible(page, cards.first());
+  // Eleven seeded exams on a phone: the step stays 45 and the strip starts at its right end.
+  const strip = tab.getByRole('region', { name: 'Son Sınavlardaki Kontenjan Sayıları' }).locator('[data-step]');
+  await expect(strip).toHaveAttribute('data-step', '45');
+  const { left, max } = await strip.evaluate((el) => ({ left: el.scrollLeft, max: el.scrollWidth - el.clientWidth }));
+  expect(max).toBeGreaterThan(0);
+  expect(Math.abs(left - max)).toBeLessThanOrEqual(1);
 
   // 63.10 from the calculator, as a whole score
   const upper = tab.getByRole('slider', { name: 'En yüksek taban puanı' });

@@ -75,7 +75,7 @@ describe('TusResultsService.getTusPlacementResults', () => {
     server.answer('getTusResultsVersionSum', '120');
     const list = await TusResultsService.getTusPlacementResults();
     expect(list.map((r) => r.year)).toEqual([2024, 2023]);
-    expect(server.postsOf('getTusPlacementResults')).toHaveLength(0);
+    expect(server.posts.map((p) => p.func)).toEqual(['getTusResultsVersionSum']);
   });
 
   it.each(['121', '120.0', 'abc'])('fetches again for the version sum %s and caches the new reply', async (sum) => {
