@@ -1,5 +1,4 @@
-import { useReducer, useState } from 'react';
-import { SharedData } from '../shared_data';
+import { useState } from 'react';
 import { ThemeConfig } from '../theme_config';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
@@ -8,21 +7,18 @@ import { ModuleCloseStamp } from '../utils/module_close_stamp';
 import { useBuildContext } from '../utils/navigation/build_context';
 import { useMediaData } from '../utils/navigation/media_data';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
-import { SvgPicture } from '../utils/svg_picture';
-import { useDarkMode } from '../utils/use_dark_mode';
 import { WebShellController } from '../web/web_shell_controller';
 import { TusCadreResultsTab } from './tus_cadre_results_tab';
 import styles from './tus_placement_results.module.css';
 import { TusProfessionStatsTab } from './tus_profession_stats_tab';
+import { TusResultsHeader } from './tus_results_header';
 
 const tabs = ['Puan ve Sıralamalar', 'Branş İstatistikleri'] as const;
 
 /** Past TUS placement results: by position, and per exam for a branch. */
 export function TusPlacementResultsPage() {
   const context = useBuildContext();
-  const dark = useDarkMode();
   const media = useMediaData();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tab, setTab] = useState(0);
   // A tab is built on its first showing and kept, with its filters and scroll, while the page is open.
   const [shown, setShown] = useState([true, false]);
@@ -30,12 +26,6 @@ export function TusPlacementResultsPage() {
 
   // The back gesture never closes the page; it only keeps the profile button quiet for a moment.
   usePopScope({ canPop: false, onPopInvoked: (didPop) => !didPop && ModuleCloseStamp.stamp() });
-
-  function _toggleDarkMode() {
-    void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
-    rebuild();
-    SharedData.updateApplicationRootScreen();
-  }
 
   function _select(i: number) {
     setTab(i);
@@ -50,27 +40,7 @@ export function TusPlacementResultsPage() {
         data-wide={wide ? 'true' : 'false'}
         style={{ fontSize: `${14 * ThemeConfig.getTextScaleFactor(media)}px` }}
       >
-        {!wide && (
-          <header className={styles.header}>
-            <KavrinGestureDetector
-              as="button"
-              className={styles.iconButton}
-              aria-label="Geri"
-              onTap={() => KavrinUtils.safePop(context)}
-            >
-              <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
-            </KavrinGestureDetector>
-            <h1 className={styles.title}>TUS Puan ve Sıralamaları</h1>
-            <KavrinGestureDetector
-              as="button"
-              className={styles.iconButton}
-              aria-label={dark ? 'Açık tema' : 'Koyu tema'}
-              onTap={_toggleDarkMode}
-            >
-              <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={22} tint={0xffffffff} />
-            </KavrinGestureDetector>
-          </header>
-        )}
+        {!wide && <TusResultsHeader title="TUS Puan ve Sıralamaları" onBack={() => KavrinUtils.safePop(context)} />}
         <div className={styles.tabBar} role="tablist">
           {tabs.map((label, i) => (
             <KavrinGestureDetector

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { SharedData } from '../shared_data';
 import { ThemeConfig } from '../theme_config';
+import { TusResultsHeader } from '../tus_placement_results/tus_results_header';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -10,7 +10,6 @@ import { useMediaData } from '../utils/navigation/media_data';
 import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
-import { useDarkMode } from '../utils/use_dark_mode';
 import { WebShellController } from '../web/web_shell_controller';
 import type { TusExamModel } from './model/tus_exam_model';
 import { firstTusDotColor, TusExamUtils } from './tus_exam_utils';
@@ -38,7 +37,6 @@ function _formatRank(rank: string): string {
 /** The TUS score calculator: nets in, T and K scores with estimated rankings for every past exam out. */
 export function TusScoreCalculationPage() {
   const context = useBuildContext();
-  const dark = useDarkMode();
   const media = useMediaData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [counts, setCounts] = useState<Counts>([0, 0, 0, 0]);
@@ -67,12 +65,6 @@ export function TusScoreCalculationPage() {
 
   function _close() {
     KavrinUtils.safePop(context);
-  }
-
-  function _toggleDarkMode() {
-    void ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
-    rebuild();
-    SharedData.updateApplicationRootScreen();
   }
 
   function _normalizeCountField(text: string, isFocused: boolean): string {
@@ -286,20 +278,7 @@ export function TusScoreCalculationPage() {
       {WebShellController.webLayout ? (
         <div className={styles.webGap} />
       ) : (
-        <header className={styles.header}>
-          <KavrinGestureDetector as="button" className={styles.iconButton} aria-label="Geri" onTap={_close}>
-            <SvgPicture asset="assets/arrow_back.svg" width={22} tint={0xffffffff} />
-          </KavrinGestureDetector>
-          <h1 className={styles.title}>TUS Puan Hesaplama</h1>
-          <KavrinGestureDetector
-            as="button"
-            className={styles.iconButton}
-            aria-label={dark ? 'Açık tema' : 'Koyu tema'}
-            onTap={_toggleDarkMode}
-          >
-            <SvgPicture asset={dark ? 'assets/sun.svg' : 'assets/moon.svg'} width={22} tint={0xffffffff} />
-          </KavrinGestureDetector>
-        </header>
+        <TusResultsHeader title="TUS Puan Hesaplama" onBack={_close} />
       )}
       <div
         className={styles.body}
