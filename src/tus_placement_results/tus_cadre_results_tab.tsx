@@ -387,26 +387,19 @@ export function TusCadreResultsTab() {
           </span>
         </div>
         <div className={styles.slider}>
-          <input
-            type="range"
-            min={MIN}
-            max={MAX}
-            step={1}
-            aria-label="En düşük taban puanı"
-            aria-valuetext={`Min: ${range.min.toFixed(1)}`}
-            value={range.min}
-            onChange={(e) => _onSlider('min', Number(e.target.value))}
-          />
-          <input
-            type="range"
-            min={MIN}
-            max={MAX}
-            step={1}
-            aria-label="En yüksek taban puanı"
-            aria-valuetext={`Max: ${range.max.toFixed(1)}`}
-            value={range.max}
-            onChange={(e) => _onSlider('max', Number(e.target.value))}
-          />
+          {(['min', 'max'] as const).map((end) => (
+            <input
+              key={end}
+              type="range"
+              min={MIN}
+              max={MAX}
+              step={1}
+              aria-label={end === 'min' ? 'En düşük taban puanı' : 'En yüksek taban puanı'}
+              aria-valuetext={`${end === 'min' ? 'Min' : 'Max'}: ${range[end].toFixed(1)}`}
+              value={range[end]}
+              onChange={(e) => _onSlider(end, Number(e.target.value))}
+            />
+          ))}
         </div>
       </div>
     );
