@@ -54,6 +54,37 @@ describe('stand-in placement results', () => {
     }
   });
 
+  it('seeds a 100-question exam, a few hundred pairs each and a result row without a kind', async () => {
+    const exams = JSON.parse(
+      await (await call('tus_score_calculation', { func: 'getTusExamsForScoreCalculation' })).text(),
+    ) as { te_id: number; question_count: number; tus_number: number; version: number }[];
+    expect(exams.map((e) => e.question_count)).toContain(100);
+    expect(exams.some((e) => e.tus_number === 1)).toBe(true);
+    const pairs = JSON.parse(
+      await (
+        await call('tus_score_calculation', {
+          func: 'getTusExamPointRankingPairs',
+          tus_exam_id: String(exams[0].te_id),
+        })
+      ).text(),
+    ) as unknown[];
+    expect(pairs.length).toBeGreaterThan(300);
+    const rows = JSON.parse(await (await call('tus_placement_results', { func: 'getTusPlacementResults' })).text()) as {
+      kind?: string;
+    }[];
+    expect(rows.some((r) => r.kind === '')).toBe(true);
+    const bumped = await fetch(`${stand.base}/__test/tus_score_calculation/bump_exam_version`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ te_id: exams[0].te_id }),
+    });
+    expect(((await bumped.json()) as { updated: number }).updated).toBe(1);
+    const after = JSON.parse(
+      await (await call('tus_score_calculation', { func: 'getTusExamsForScoreCalculation' })).text(),
+    ) as { te_id: number; version: number }[];
+    expect(after.find((e) => e.te_id === exams[0].te_id)?.version).toBe(exams[0].version + 1);
+  });
+
   it('answers nobody without a session', async () => {
     const reply = await (await call('tus_placement_results', { func: 'getTusResultsVersionSum' }, null)).text();
     expect(reply).toBe('Not Authorized');

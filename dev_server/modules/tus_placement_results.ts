@@ -50,6 +50,11 @@ export function bumpTusResultVersions(db: Database, by = 1): number {
   return db.prepare('UPDATE tus_placement_results SET version = version + ?').run(by).changes;
 }
 
+/** Raises one calculator exam's version, as a corrected ranking table does; the number of rows changed. */
+export function bumpTusCalcExamVersion(db: Database, examId: number): number {
+  return db.prepare('UPDATE tus_calc_exams SET version = version + 1 WHERE te_id = ?').run(examId).changes;
+}
+
 export function registerTusPlacementResults(registry: ModuleRegistry): void {
   registry.formModule('app', 'tus_placement_results', {
     getTusResultsVersionSum: (ctx) => {

@@ -90,14 +90,37 @@ export const tusResultsSeed: SeedStep = {
     const pair = db.prepare(
       'INSERT INTO tus_calc_pairs (te_id, t_point, k_point, t_success_ranking, k_success_ranking) VALUES (?, ?, ?, ?, ?)',
     );
-    const exams: [number, number, number][] = [
-      [11, 2024, 1],
-      [12, 2024, 2],
-      [13, 2025, 1],
+    // 2024-2 had 100 questions: its unit points are those of a 200-question exam, halved by the app.
+    const exams: [number, number, number, number][] = [
+      [11, 2024, 1, 200],
+      [12, 2024, 2, 100],
+      [13, 2025, 1, 200],
     ];
-    for (const [id, year, tusNumber] of exams) {
-      exam.run(id, `${year} TUS ${tusNumber}. Dönem`, year, tusNumber, 38.5, 39.2, 0.31, 0.12, 0.3, 0.13, 1, 200);
-      for (let p = 45; p <= 85; p++) pair.run(id, p, p, Math.round((90 - p) * 400), Math.round((90 - p) * 360));
+    for (const [id, year, tusNumber, questionCount] of exams) {
+      exam.run(
+        id,
+        `${year} TUS ${tusNumber}. Dönem`,
+        year,
+        tusNumber,
+        38.5,
+        39.2,
+        0.31,
+        0.12,
+        0.3,
+        0.13,
+        1,
+        questionCount,
+      );
+      const shift = (id - 11) * 0.6;
+      // 401 reference candidates from 45.0 to 85.0 points, a tenth apart.
+      for (let tenth = 450; tenth <= 850; tenth++) {
+        const p = tenth / 10;
+        pair.run(id, p, p, Math.round((90 + shift - p) * 400), Math.round((90 + shift - p) * 360));
+      }
     }
+    // A row the results list without a kind: no kind chip lets it through.
+    const first = cadres[0];
+    if (first)
+      put.run(2023, 1, first.institution, first.inst_code, first.profession, '', 1, 1, 55, 58, 13000, 12000, 1);
   },
 };

@@ -8,7 +8,7 @@ import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
 import { registerRirorodTestControl } from '../modules/rirorod';
 import { finishBranchCoachAnalyses } from '../modules/tus_branch_coach';
-import { bumpTusResultVersions } from '../modules/tus_placement_results';
+import { bumpTusCalcExamVersion, bumpTusResultVersions } from '../modules/tus_placement_results';
 import {
   runTusAssignmentNow,
   setTusExamState,
@@ -222,6 +222,10 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   });
   route('POST', 'tus_placement_results/bump_versions', (scope) => {
     return { updated: bumpTusResultVersions(scope.db) };
+  });
+  route('POST', 'tus_score_calculation/bump_exam_version', (scope, body) => {
+    const examId = optional(body.te_id, isInt(1, 1_000_000_000), 'te_id') ?? 0;
+    return { updated: bumpTusCalcExamVersion(scope.db, examId) };
   });
   route('POST', 'tus_preferences/run_assignment', (scope) => {
     return { ran: runTusAssignmentNow(scope.db, scope.clock.nowText()) };

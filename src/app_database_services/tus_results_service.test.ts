@@ -46,6 +46,14 @@ describe('reading placement results', () => {
     expect(payload.results[1]).toMatchObject({ basePoint: 62.35, instCode: '', kind: '', baseRanking: 0 });
   });
 
+  it('reads null where a default is allowed as absent', () => {
+    const payload = parseTusPlacementResultsPayload(
+      JSON.stringify([resultRow({ inst_code: null, base_ranking: null, version: null, kind: null })]),
+    );
+    expect(payload.versionSum).toBe(1);
+    expect(payload.results[0]).toMatchObject({ instCode: '', baseRanking: 0, kind: '' });
+  });
+
   it.each([
     ['a row without quota', JSON.stringify([resultRow(), resultRow({}, ['quota'])])],
     ['a text point', JSON.stringify([resultRow({ min_point: '50' })])],
@@ -67,7 +75,7 @@ describe('TusResultsService.getTusPlacementResults', () => {
     server.answer('getTusResultsVersionSum', '120');
     const list = await TusResultsService.getTusPlacementResults();
     expect(list.map((r) => r.year)).toEqual([2024, 2023]);
-    expect(server.postsOf('getTusPlacementResults')).toHaveLength(0);
+    expect(server.posts.map((p) => p.func)).toEqual(['getTusResultsVersionSum']);
   });
 
   it.each(['121', '120.0', 'abc'])('fetches again for the version sum %s and caches the new reply', async (sum) => {
@@ -116,6 +124,12 @@ describe('exam names and statistics', () => {
     expect(await TusResultsService.getTusResultsExamNames()).toEqual(['2022-2', '2023-1']);
     server.answer('getTusResultsExamNames', '[]');
     expect(await TusResultsService.getTusResultsExamNames()).toEqual(['2022-2', '2023-1']);
+  });
+
+  it('makes a row with a null point a current-exam row, whatever it says was assigned', async () => {
+    server.answer('getTusProfessionStatsCadreList', JSON.stringify([resultRow({ min_point: null, assigned: 3 })]));
+    const rows = await TusResultsService.getTusProfessionStatsCadreList();
+    expect(rows[0]).toMatchObject({ isCurrentExam: true, assigned: 0, basePoint: 0, ceilingPoint: 0 });
   });
 
   it('makes a row without both points a current-exam row', async () => {

@@ -126,7 +126,7 @@ export class TusResultsServiceImpl {
       if (!Array.isArray(rows)) return list;
       for (const value of rows) {
         const row = asResultRow(value);
-        if (row.min_point !== undefined && row.max_point !== undefined) {
+        if (row.min_point != null && row.max_point != null) {
           const base = Math.max(resultNum(row, 'min_point'), BASE_FLOOR);
           resultInt(row, 'remaining');
           list.push(

@@ -16,7 +16,7 @@ type Row = Record<string, unknown>;
 
 export function resultInt(row: Row, key: string, fallback?: number): number {
   const v = row[key];
-  if (v === undefined && fallback !== undefined) return fallback;
+  if ((v === undefined || v === null) && fallback !== undefined) return fallback;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadResultValue(`${key} is no integer`);
   return v;
 }
@@ -29,7 +29,7 @@ export function resultNum(row: Row, key: string): number {
 
 export function resultText(row: Row, key: string, fallback?: string): string {
   const v = row[key];
-  if (v === undefined && fallback !== undefined) return fallback;
+  if ((v === undefined || v === null) && fallback !== undefined) return fallback;
   if (typeof v !== 'string') throw new BadResultValue(`${key} is no text`);
   return v;
 }

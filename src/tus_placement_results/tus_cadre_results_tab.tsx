@@ -1,0 +1,496 @@
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { TusResultsService } from '../app_database_services/tus_results_service';
+import { TusCadreKinds } from '../model/tus_cadre_kinds';
+import { TusProfessions } from '../model/tus_professions';
+import { platform } from '../platform/platform';
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { LoadingView } from '../utils/loading_view';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { useMediaData } from '../utils/navigation/media_data';
+import { VirtualizedList } from '../utils/select_list/virtualized_list';
+import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { pointText, TusResultsUtils } from '../web/tus_results_utils';
+import { WebShellController } from '../web/web_shell_controller';
+import type { TusPlacementResultModel } from './model/tus_placement_result_model';
+import { quotaChartLayout, quotaChartPoints } from './quota_chart_geometry';
+import { _getScoreRangeText, quotaSumsByExam, TusPlacementFilter } from './tus_placement_filter';
+import styles from './tus_placement_results.module.css';
+
+const Drawing = lazy(() => import('./tus_exam_quota_chart_drawing'));
+
+const MIN = 45;
+const MAX = 85;
+const SLIDER_WAIT_MS = 750;
+const rangeOrange = 0xffd27800;
+
+export function _getInstitutionName(name: string): string {
+  return TusResultsUtils._getInstitutionName(name);
+}
+
+function _selectionText(selected: number, all: number, one: string | null, empty: string, allText: string, n: string) {
+  if (selected === 0) return empty;
+  if (selected === 1 && one !== null) return one;
+  if (selected === all) return allText;
+  return `${selected}${n}`;
+}
+
+function ExamQuotaChart({
+  entries,
+  windowWidth,
+  wide,
+}: {
+  entries: [string, number][];
+  windowWidth: number;
+  wide: boolean;
+}) {
+  const dark = useDarkMode();
+  const strip = useRef<HTMLDivElement>(null);
+  const { W, H, S } = quotaChartLayout(windowWidth, entries.length, wide);
+  const sums = entries.map((e) => e[1]);
+  const points = quotaChartPoints(sums, S, H + 30);
+  // The newest exams stand at the right end.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (el) el.scrollLeft = el.scrollWidth;
+  });
+  return (
+    <section className={styles.chartCard} aria-label="Son Sınavlardaki Kontenjan Sayıları">
+      <h3 className={styles.chartTitle}>Son Sınavlardaki Kontenjan Sayıları</h3>
+      <div className={styles.chartStrip} ref={strip} style={{ height: H + 50 }} data-step={S} data-width={W}>
+        <div style={{ width: W, height: H + 50, position: 'relative' }}>
+          {points && (
+            <Suspense fallback={null}>
+              <Drawing
+                points={points}
+                sums={sums}
+                width={W}
+                height={H + 30}
+                color={ThemeConfig.tealishColor}
+                dark={dark}
+              />
+            </Suspense>
+          )}
+          {entries.map(([key], i) => (
+            <span key={key} className={styles.chartLabel} style={{ left: i * S, width: S - 10 }}>
+              {key}
+            </span>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function PointLine({
+  label,
+  shown,
+  point,
+  ranking,
+  missing,
+}: {
+  label: string;
+  shown: boolean;
+  point: number;
+  ranking: number;
+  missing: string;
+}) {
+  return (
+    <span>
+      {label}
+      {shown ? (
+        <>
+          <strong>{pointText(point)}</strong>
+          {'  '}
+          <small className={styles.ranking}>({ranking})</small>
+        </>
+      ) : (
+        `${missing}  `
+      )}
+    </span>
+  );
+}
+
+/** The card of one position result; `missing` is how an absent base or ceiling reads. */
+export function PlacementResultCard({
+  result,
+  number,
+  missing = '- - -',
+}: {
+  result: {
+    year: number;
+    tusNumber: number;
+    institution: string;
+    profession: string;
+    quota: number;
+    assigned: number;
+    basePoint: number;
+    baseRanking: number;
+    ceilingPoint: number;
+    ceilingRanking: number;
+    kind: string | null;
+  };
+  number: number;
+  missing?: string;
+}) {
+  const kind = result.kind ? ` (${result.kind})` : '';
+  return (
+    <article className={styles.resultCard} data-result-card={number}>
+      <span className={styles.badge}>{number}</span>
+      <p>
+        Kurum: <strong>{_getInstitutionName(result.institution)}</strong>
+      </p>
+      <p>
+        Branş:{' '}
+        <strong>{`${Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(result.profession))}${kind}`}</strong>
+      </p>
+      <hr />
+      <div className={styles.threeColumns}>
+        <span>Sınav: {`${result.year}-${result.tusNumber}`}</span>
+        <span>Kontenjan: {result.quota}</span>
+        <span>Yerleşen: {result.assigned}</span>
+      </div>
+      <hr />
+      <div className={styles.twoColumns}>
+        <PointLine
+          label="Taban: "
+          shown={result.quota === result.assigned}
+          point={result.basePoint}
+          ranking={result.baseRanking}
+          missing={missing}
+        />
+        <PointLine
+          label="Tavan:"
+          shown={result.assigned !== 0}
+          point={result.ceilingPoint}
+          ranking={result.ceilingRanking}
+          missing={missing}
+        />
+      </div>
+    </article>
+  );
+}
+
+/** Past placement results by position, narrowed on the device by search, branch, exam, score and kind. */
+export function TusCadreResultsTab() {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const allProfessions = TusProfessions.getProfessionNameList();
+  const [selectedExams, setSelectedExams] = useState<string[]>([]);
+  const [selectedProfessions, setSelectedProfessions] = useState<string[]>(() => [...allProfessions]);
+  const [search, setSearch] = useState('');
+  const [suggestionsOpen, setSuggestionsOpen] = useState(false);
+  const [range, setRange] = useState({ min: MIN, max: MAX });
+  const [applied, setApplied] = useState({ min: MIN, max: MAX });
+  const [isLoaded, setIsLoaded] = useState(false);
+  const institutions = useRef<string[]>([]);
+  const lastSliderChange = useRef(platform().clock.now());
+  const rangeNow = useRef({ min: MIN, max: MAX });
+  const scroller = useRef<HTMLDivElement>(null);
+  const live = useRef(true);
+  const wide = WebShellController.webLayout;
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      const list = TusCadreResultsTab._tusYearAndNumberList;
+      if (list.length === 0) list.push(...(await TusResultsService.getTusResultsExamNames()));
+      if (!live.current) return;
+      setSelectedExams([...list]);
+      if (SharedData.tusResultsCadreList.length === 0) await SharedData.loadTusPlacementResults();
+      if (!live.current) return;
+      institutions.current = TusPlacementFilter.institutionsOf(SharedData.tusResultsCadreList);
+      setIsLoaded(true);
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  function _animateToTop() {
+    if (SharedData.tusResultsCadreList.length === 0) return;
+    try {
+      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    } catch {
+      // a list that is not on screen has nothing to scroll
+    }
+  }
+
+  function _blur() {
+    platform().systemChrome.dismissKeyboard();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  }
+
+  function _onSlider(which: 'min' | 'max', raw: number) {
+    const v = Math.round(raw * 10) / 10;
+    const next =
+      which === 'min'
+        ? { min: Math.min(v, rangeNow.current.max), max: rangeNow.current.max }
+        : { min: rangeNow.current.min, max: Math.max(v, rangeNow.current.min) };
+    const changed = next.min !== rangeNow.current.min || next.max !== rangeNow.current.max;
+    rangeNow.current = next;
+    setRange(next);
+    if (!changed) {
+      rebuild();
+      return;
+    }
+    const stamp = platform().clock.now() + Math.random();
+    lastSliderChange.current = stamp;
+    setTimeout(() => {
+      if (!live.current) return;
+      if (lastSliderChange.current === stamp) _animateToTop();
+      setApplied({ ...rangeNow.current });
+    }, SLIDER_WAIT_MS);
+  }
+
+  function _chooseSuggestion(text: string) {
+    if (allProfessions.includes(text)) {
+      setSelectedProfessions([text]);
+      setSearch('');
+    } else {
+      setSearch(Turkish.toCamelCase(text));
+    }
+    setSuggestionsOpen(false);
+    _blur();
+  }
+
+  const allExams = TusCadreResultsTab._tusYearAndNumberList;
+  const query = Turkish.toLocalUpperCase(search.trim());
+  const kept = !isLoaded
+    ? []
+    : TusPlacementFilter.filter(SharedData.tusResultsCadreList, {
+        min: applied.min,
+        max: applied.max,
+        kinds: TusPlacementFilter.selectedKinds(),
+        exams: selectedExams.length !== allExams.length ? new Set(selectedExams) : null,
+        professions: selectedProfessions.length !== allProfessions.length ? new Set(selectedProfessions) : null,
+        query,
+      });
+  const quotaSum = kept.reduce((s, r) => s + r.quota, 0);
+  const suggestions = suggestionsOpen ? TusPlacementFilter.suggestions(search, institutions.current) : [];
+
+  function _searchRow(): ReactNode {
+    return (
+      <div className={styles.searchBox}>
+        <div className={styles.searchRow}>
+          <input
+            className={styles.searchField}
+            type="search"
+            aria-label="Ara"
+            placeholder={wide ? 'Kurum veya branş filtrele' : 'Ara'}
+            value={search}
+            onChange={(e) => {
+              setSearch(e.target.value);
+              setSuggestionsOpen(true);
+              _animateToTop();
+            }}
+          />
+          {search !== '' && (
+            <KavrinGestureDetector
+              as="button"
+              className={styles.clearButton}
+              aria-label="Aramayı temizle"
+              onTap={() => {
+                setSearch('');
+                _animateToTop();
+                _blur();
+              }}
+            >
+              ×
+            </KavrinGestureDetector>
+          )}
+        </div>
+        {suggestions.length > 0 && (
+          <ul className={styles.suggestions} aria-label="Öneriler">
+            {suggestions.map((s) => (
+              <li key={s}>
+                <KavrinGestureDetector as="button" className={styles.suggestion} onTap={() => _chooseSuggestion(s)}>
+                  {Turkish.toCamelCase(s)}
+                </KavrinGestureDetector>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    );
+  }
+
+  function _selectButtons(): ReactNode {
+    const oneBranch = selectedProfessions.length === 1 ? Turkish.toCamelCase(selectedProfessions[0]) : null;
+    const oneExam = selectedExams.length === 1 ? selectedExams[0] : null;
+    return (
+      <div className={styles.buttonRow}>
+        <div className={styles.buttonCell} data-filter="branches">
+          {KavrinUtils.getDropDownMultiSelectButton(
+            context,
+            _selectionText(
+              selectedProfessions.length,
+              allProfessions.length,
+              oneBranch,
+              'Branş Seçin',
+              'Tüm Branşlar',
+              ' Branş Seçili',
+            ),
+            allProfessions,
+            'Branş Seçin',
+            (entries) => {
+              setSelectedProfessions(entries);
+              _animateToTop();
+              _blur();
+            },
+            selectedProfessions,
+            { useCamelCaseInList: true },
+          )}
+        </div>
+        <div className={styles.buttonCell} data-filter="exams">
+          {KavrinUtils.getDropDownMultiSelectButton(
+            context,
+            _selectionText(
+              selectedExams.length,
+              allExams.length,
+              oneExam,
+              'Sınav Seçin',
+              'Tüm Sınavlar',
+              ' Sınav Seçili',
+            ),
+            allExams,
+            'Sınav Seçin',
+            (entries) => {
+              setSelectedExams(entries);
+              _animateToTop();
+              _blur();
+            },
+            selectedExams,
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  function _getRangeSlider(): ReactNode {
+    const moved = !(range.min === MIN && range.max === MAX);
+    return (
+      <div className={styles.rangeRow}>
+        <div className={styles.rangeLabel}>
+          <span>Taban Puanı</span>
+          <span
+            className={styles.rangeText}
+            data-range-text
+            style={{ color: ArgbColor.css(moved ? rangeOrange : ThemeConfig.greyTextColor) }}
+          >
+            {_getScoreRangeText(range.min, range.max)}
+          </span>
+        </div>
+        <div className={styles.slider}>
+          {(['min', 'max'] as const).map((end) => (
+            <input
+              key={end}
+              type="range"
+              min={MIN}
+              max={MAX}
+              step={1}
+              aria-label={end === 'min' ? 'En düşük taban puanı' : 'En yüksek taban puanı'}
+              aria-valuetext={`${end === 'min' ? 'Min' : 'Max'}: ${range[end].toFixed(1)}`}
+              value={range[end]}
+              onChange={(e) => _onSlider(end, Number(e.target.value))}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  function _kindChips(): ReactNode {
+    return (
+      <div className={styles.chips}>
+        {TusCadreKinds.getCadreKinds(false).map((k) => (
+          <KavrinGestureDetector
+            key={k.name}
+            as="button"
+            className={styles.chip}
+            aria-pressed={k.isSelected}
+            data-selected={k.isSelected ? 'true' : 'false'}
+            onTap={() => {
+              k.isSelected = !k.isSelected;
+              if (TusCadreKinds.getCadreKinds(false).some((x) => x.isSelected)) _animateToTop();
+              rebuild();
+            }}
+          >
+            {k.name}
+          </KavrinGestureDetector>
+        ))}
+      </div>
+    );
+  }
+
+  function _showResultList(): ReactNode {
+    if (!isLoaded) return <LoadingView />;
+    if (kept.length === 0) return <p className={styles.empty}>Gösterilecek sonuç bulunamadı!</p>;
+    const entries = quotaSum !== 0 ? quotaSumsByExam(kept) : [];
+    const chart = entries.length >= 3;
+    if (wide) {
+      if (media.height < 300) return <p className={styles.empty}>Pencere yüksekliği tabloyu göstermeye yetmiyor.</p>;
+      return (
+        <div className={styles.webResults}>
+          {TusResultsUtils.getTusResultsTable(kept, scroller)}
+          {chart && media.height >= 450 && <ExamQuotaChart entries={entries} windowWidth={media.width} wide />}
+        </div>
+      );
+    }
+    const items: (TusPlacementResultModel | null)[] = [null, ...kept];
+    return (
+      <VirtualizedList
+        className={styles.list}
+        items={items}
+        keyOf={(_, i) => i}
+        estimateRowHeight={150}
+        scrollerRef={scroller}
+        label="Sonuçlar"
+        renderRow={(r, i) =>
+          r === null ? (
+            chart ? (
+              <ExamQuotaChart entries={entries} windowWidth={media.width} wide={false} />
+            ) : (
+              <div />
+            )
+          ) : (
+            <PlacementResultCard result={r} number={i} />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <div className={styles.tab} data-tab="cadre-results">
+      {wide ? (
+        <div className={styles.filterCard}>
+          {_selectButtons()}
+          <div className={styles.buttonRow}>
+            <div className={styles.buttonCell}>
+              <span>Kadro Türü</span>
+              {_kindChips()}
+            </div>
+            <div className={styles.buttonCell}>{_getRangeSlider()}</div>
+          </div>
+          {_searchRow()}
+        </div>
+      ) : (
+        <div className={styles.filterCard}>
+          {_searchRow()}
+          {_selectButtons()}
+          {_getRangeSlider()}
+          {_kindChips()}
+        </div>
+      )}
+      {_showResultList()}
+    </div>
+  );
+}
+/** Every exam key, filled once per run and shared by every instance of the tab. */
+TusCadreResultsTab._tusYearAndNumberList = [] as string[];

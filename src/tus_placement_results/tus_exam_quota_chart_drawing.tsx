@@ -1,0 +1,77 @@
+import { Area, ComposedChart, Line, XAxis, YAxis } from 'recharts';
+import { ArgbColor } from '../utils/argb_color';
+import { type ChartPoint, quotaCurve } from './quota_chart_geometry';
+
+interface DotProps {
+  cx?: number;
+  cy?: number;
+  index?: number;
+}
+
+/**
+ * The curve, its faded area, a dashed guide down from every point and the sums above them. The axes
+ * run in pixels, so the points land where the geometry put them.
+ */
+export default function TusExamQuotaChartDrawing({
+  points,
+  sums,
+  width,
+  height,
+  color,
+  dark,
+}: {
+  points: readonly ChartPoint[];
+  sums: readonly number[];
+  width: number;
+  height: number;
+  color: number;
+  dark: boolean;
+}) {
+  const D = height - 20;
+  const line = ArgbColor.css(color);
+  const data = points.map((p, i) => ({ x: p.x, y: p.y, sum: sums[i] }));
+  const renderDot = ({ cx, cy, index }: DotProps) => {
+    if (cx === undefined || cy === undefined || index === undefined) return <g key={`dot-${index}`} />;
+    const guide = D + 18 - cy;
+    return (
+      <g key={`dot-${index}`} data-chart-point={index} data-x={cx} data-y={cy}>
+        {guide >= 1 && Number.isFinite(guide) && (
+          <line x1={cx} y1={cy} x2={cx} y2={D + 18} stroke={line} strokeOpacity={0.35} strokeDasharray="3 3" />
+        )}
+        <circle cx={cx} cy={cy} r={4} fill={line} stroke={dark ? '#000' : '#fff'} strokeWidth={2} />
+        <text x={cx} y={cy - 9} textAnchor="middle" fill={line} fontSize={12} fontWeight={600}>
+          {sums[index]}
+        </text>
+      </g>
+    );
+  };
+  return (
+    <ComposedChart width={width} height={height} data={data} margin={{ top: 0, right: 0, bottom: 0, left: 0 }}>
+      <defs>
+        <linearGradient id="quotaArea" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0%" stopColor={line} stopOpacity={0.35} />
+          <stop offset="100%" stopColor={line} stopOpacity={0.02} />
+        </linearGradient>
+      </defs>
+      <XAxis dataKey="x" type="number" domain={[0, width]} hide />
+      <YAxis type="number" domain={[0, height]} reversed hide />
+      <Area
+        dataKey="y"
+        type={quotaCurve}
+        baseValue={D + 20}
+        stroke="none"
+        fill="url(#quotaArea)"
+        isAnimationActive={false}
+      />
+      <Line
+        dataKey="y"
+        type={quotaCurve}
+        stroke={line}
+        strokeWidth={2}
+        dot={renderDot}
+        activeDot={false}
+        isAnimationActive={false}
+      />
+    </ComposedChart>
+  );
+}

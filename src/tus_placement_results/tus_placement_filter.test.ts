@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { CityService } from '../services/city_service';
+import { TusPlacementResultModel } from './model/tus_placement_result_model';
+import { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
+import { quotaChartLayout, quotaChartPoints, segmentControls } from './quota_chart_geometry';
+import { _getFilteredCadreList, _getScoreRangeText, quotaSumsByExam, TusPlacementFilter } from './tus_placement_filter';
+
+const row = (kind: string, base = 50, year = 2023) =>
+  new TusPlacementResultModel(year, 1, 'ANKARA ŞEHİR HASTANESİ', 'ACİL TIP', 2, 2, base, 60, 1, 1, kind, '');
+
+const options = { min: 45, max: 85, exams: null, professions: null, query: '' };
+
+describe('the position filter', () => {
+  it.each([
+    ['every kind off', [], []],
+    ['SBA alone', ['SBA'], ['SBA']],
+    ['SBA and YÖK', ['SBA', 'YÖK'], ['SBA', 'YÖK']],
+  ])('keeps only kinds equal to a selected code, never an empty kind: %s', (_, kinds, kept) => {
+    const rows = [row('SBA'), row(''), row('YÖK'), row('EAH')];
+    expect(TusPlacementFilter.filter(rows, { ...options, kinds: new Set(kinds) }).map((r) => r.kind)).toEqual(kept);
+  });
+
+  it('keeps both ends of the score range', () => {
+    const rows = [row('SBA', 50), row('SBA', 60), row('SBA', 60.01), row('SBA', 49.99)];
+    const kept = TusPlacementFilter.filter(rows, { ...options, min: 50, max: 60, kinds: new Set(['SBA']) });
+    expect(kept.map((r) => r.basePoint)).toEqual([50, 60]);
+  });
+
+  it.each([
+    [45, 85, 'Filtre yok'],
+    [50, 85, '50 ve üstü'],
+    [45, 60, '60 ve altı'],
+    [50, 60, '[ 50 - 60 ]'],
+    [52.5, 85, '52.5 ve üstü'],
+  ])('the range %d – %d reads %s', (min, max, text) => {
+    expect(_getScoreRangeText(min, max)).toBe(text);
+  });
+
+  it('sums quotas per exam in exam key order', () => {
+    const rows = [row('SBA', 50, 2024), row('SBA', 50, 2022), row('SBA', 50, 2024)];
+    expect(quotaSumsByExam(rows)).toEqual([
+      ['2022-1', 2],
+      ['2024-1', 4],
+    ]);
+  });
+});
+
+describe('the quota chart geometry', () => {
+  it('puts equal sums at 70 % of the drawing height above its floor', () => {
+    const { H, S } = quotaChartLayout(400, 3, false);
+    const points = quotaChartPoints([12, 12, 12], S, H + 30) ?? [];
+    const D = H + 10;
+    expect(points.map((p) => p.y)).toEqual([20 + 0.3 * D, 20 + 0.3 * D, 20 + 0.3 * D]);
+    expect(points.map((p) => p.x)).toEqual([15, 15 + S, 15 + 2 * S]);
+  });
+
+  it('the lowest sum sits a quarter of the range above the floor, the highest 15 % below the top', () => {
+    const points = quotaChartPoints([10, 20], 100, 120) ?? [];
+    // D = 100, low = 7.5, span = 14
+    expect(points[0].y).toBeCloseTo(20 + 100 - (2.5 / 14) * 100, 9);
+    expect(points[1].y).toBeCloseTo(20 + 100 - (12.5 / 14) * 100, 9);
+  });
+
+  it('12 exams on a 360 px window step by 45 and widen the strip', () => {
+    expect(quotaChartLayout(360, 12, false)).toEqual({ W: 45 * 11 + 35, H: 306 / 12 + 30, S: 45 });
+  });
+
+  it('draws nothing without room', () => {
+    expect(quotaChartPoints([], 45, 100)).toBeNull();
+    expect(quotaChartPoints([1, 2], 45, 20)).toBeNull();
+    expect(quotaChartPoints([1, 2], 0, 100)).toBeNull();
+  });
+
+  it('the end points stand in for missing neighbours in the control points', () => {
+    const p = [
+      { x: 0, y: 0 },
+      { x: 10, y: 10 },
+      { x: 20, y: 0 },
+    ];
+    expect(segmentControls(p, 0)).toEqual([
+      { x: 3, y: 3 },
+      { x: 4, y: 10 },
+    ]);
+    expect(segmentControls(p, 1)).toEqual([
+      { x: 16, y: 10 },
+      { x: 17, y: 3 },
+    ]);
+  });
+});
+
+describe('the statistics filter', () => {
+  const s = (inst: string) => new TusStatisticsCadreModel(2023, 2, inst, 'ACİL TIP', 1, 1, 50, 1, 60, 1, 'SBA');
+  const rows = [s('ANKARA ŞEHİR HASTANESİ'), s('HACETTEPE ÜNİVERSİTESİ ANKARA'), s('İZMİR ŞEHİR HASTANESİ')];
+  const all = CityService._cities.length;
+
+  it.each([
+    ['ANKARA alone', ['ANKARA'], 2],
+    ['no city', [], 0],
+    ['every city', [...CityService._cities], 3],
+  ])('%s keeps %i rows', (_, cities, count) => {
+    expect(_getFilteredCadreList(rows, 'TÜM BRANŞLAR', 'Tüm Türler', cities, all)).toHaveLength(count);
+  });
+});

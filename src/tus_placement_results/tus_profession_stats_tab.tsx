@@ -1,0 +1,320 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { TusResultsService } from '../app_database_services/tus_results_service';
+import { TusProfessions } from '../model/tus_professions';
+import { platform } from '../platform/platform';
+import { CityService } from '../services/city_service';
+import { SharedData } from '../shared_data';
+import { KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { LoadingView } from '../utils/loading_view';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { Turkish } from '../utils/turkish';
+import { pointText } from '../web/tus_results_utils';
+import { WebShellController } from '../web/web_shell_controller';
+import type { TusStatisticsCadreModel } from './model/tus_statistics_cadre_model';
+import { TusStatisticsProfessionModel } from './model/tus_statistics_profession_model';
+import { _getInstitutionName, PlacementResultCard } from './tus_cadre_results_tab';
+import { _getFilteredCadreList, ALL_BRANCHES, ALL_KINDS, examKey } from './tus_placement_filter';
+import styles from './tus_placement_results.module.css';
+
+const kindOptions = [ALL_KINDS, 'YÖK', 'SBA', 'EAH', 'YBU', 'ADL', 'KKTC', 'MSB', 'MAP', 'BNDH'];
+
+const examTitle = (g: { year: number; tusNumber: number }) => `${g.year} / TUS - ${g.tusNumber}`;
+
+/** One group per exam, in the order of each exam's first row. */
+export function groupByExam(rows: readonly TusStatisticsCadreModel[], kind: string): TusStatisticsProfessionModel[] {
+  const groups = new Map<string, TusStatisticsProfessionModel>();
+  for (const r of rows) {
+    const key = examKey(r);
+    let g = groups.get(key);
+    if (g === undefined) {
+      g = new TusStatisticsProfessionModel(r.year, r.tusNumber, kind, []);
+      groups.set(key, g);
+    }
+    g.cadreList.push(r);
+  }
+  return [...groups.values()];
+}
+
+/** Current-exam groups by institution, then branch; past ones by base ranking, 0 (none) first. */
+export function sortGroupPositions(group: TusStatisticsProfessionModel): void {
+  const list = group.cadreList;
+  if (list.length === 0) return;
+  const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  if (list[0].isCurrentExam) list.sort((a, b) => cmp(a.institution, b.institution) || cmp(a.profession, b.profession));
+  else list.sort((a, b) => a.baseRanking - b.baseRanking);
+}
+
+function CurrentExamCard({ row, number }: { row: TusStatisticsCadreModel; number: number }) {
+  return (
+    <article className={styles.resultCard} data-current-card={number}>
+      <span className={styles.badge}>{number}</span>
+      <div className={styles.sevenColumns}>
+        <span style={{ flex: 4 }}>Sınav: {examTitle(row)}</span>
+        <span style={{ flex: 3 }}>Tür: {row.kind ?? ''}</span>
+      </div>
+      <div className={styles.sevenColumns}>
+        <span style={{ flex: 4 }}>
+          Branş: {Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(row.profession))}
+        </span>
+        <span style={{ flex: 3 }}>Kont: {row.quota}</span>
+      </div>
+      <p>
+        Kurum: <strong>{_getInstitutionName(row.institution)}</strong>
+      </p>
+    </article>
+  );
+}
+
+function _webPointCell(shown: boolean, point: number, ranking: number): ReactNode {
+  if (!shown) return '- - -';
+  return (
+    <>
+      {pointText(point)}
+      <br />({ranking})
+    </>
+  );
+}
+
+/** Per-exam statistics of a branch: position count, total quota and average base score. */
+export function TusProfessionStatsTab() {
+  const context = useBuildContext();
+  const allCities = CityService._cities;
+  const [selectedProfession, setSelectedProfession] = useState(ALL_BRANCHES);
+  const [selectedCities, setSelectedCities] = useState<string[]>(() => [...allCities]);
+  const [selectedKind, setSelectedKind] = useState(ALL_KINDS);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const wide = WebShellController.webLayout;
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      if (SharedData.tusStatisticsCadreList.length === 0) {
+        SharedData.tusStatisticsCadreList = await TusResultsService.getTusProfessionStatsCadreList();
+      }
+      if (live) setIsLoaded(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function _animateToTop() {
+    try {
+      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    } catch {
+      // nothing on screen to scroll
+    }
+  }
+
+  function _blur() {
+    platform().systemChrome.dismissKeyboard();
+  }
+
+  function _showSheet(ctx: BuildContext, group: TusStatisticsProfessionModel) {
+    sortGroupPositions(group);
+    // The sheet's list is sorted once and never changes, so a position's number is its key.
+    const cards: ReactNode[] = [];
+    for (let n = 0; n < group.cadreList.length; n++) {
+      const row = group.cadreList[n];
+      cards.push(
+        row.isCurrentExam ? (
+          <CurrentExamCard key={n + 1} row={row} number={n + 1} />
+        ) : (
+          <PlacementResultCard key={n + 1} result={row} number={n + 1} missing="---" />
+        ),
+      );
+    }
+    const content = <div className={styles.sheetList}>{cards}</div>;
+    void KavrinUtils.showCustomBottomSheetWithTitle(ctx, content, examTitle(group));
+  }
+
+  function _showWebCadreList(group: TusStatisticsProfessionModel) {
+    if (group.cadreList.length === 0) return;
+    sortGroupPositions(group);
+    const head = ['Sınav', 'Kurum', 'Branş', 'Kontenjan', 'Atanan', 'Boş', 'Taban P/S', 'Tavan P/S', 'Tür'];
+    const content = (
+      <table className={styles.webTable}>
+        <thead>
+          <tr>
+            {head.map((h) => (
+              <th key={h}>{h}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {group.cadreList.map((r, i) => (
+            <tr
+              key={`${r.institution}\u0000${r.profession}\u0000${r.baseRanking}`}
+              className={i % 2 === 0 ? styles.stripe : undefined}
+            >
+              <td>{examKey(r)}</td>
+              <td>{_getInstitutionName(r.institution)}</td>
+              <td>{Turkish.toCamelCase(TusProfessions.getAbbreviationOfProfession(r.profession))}</td>
+              <td>{r.quota}</td>
+              <td>{r.isCurrentExam ? '-' : r.assigned}</td>
+              <td>{r.isCurrentExam ? '-' : r.quota - r.assigned}</td>
+              <td>{_webPointCell(!r.isCurrentExam && r.quota === r.assigned, r.basePoint, r.baseRanking)}</td>
+              <td>{_webPointCell(!r.isCurrentExam && r.assigned >= 1, r.ceilingPoint, r.ceilingRanking)}</td>
+              <td>{r.kind ?? ''}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    );
+    void KavrinDialog.showLargeDialog(context, content, { title: `${examTitle(group)} Kadro Listesi` });
+  }
+
+  function _showFilterArea(): ReactNode {
+    const citiesText =
+      selectedCities.length === 0
+        ? 'Şehir Seçin'
+        : selectedCities.length === 1
+          ? Turkish.toCamelCase(selectedCities[0])
+          : selectedCities.length === allCities.length
+            ? 'Tüm Şehirler'
+            : `${selectedCities.length} Şehir`;
+    const branch = (
+      <div className={styles.buttonCell} data-filter="branch">
+        {KavrinUtils.getDropDownButton(
+          context,
+          Turkish.toCamelCase(selectedProfession),
+          TusProfessions.getProfessionNameList({ allProfessionsFilterIncluded: true }),
+          'Branş Seçin',
+          (entry) => {
+            if (entry === selectedProfession) return;
+            setSelectedProfession(entry);
+            _animateToTop();
+            _blur();
+          },
+          { useCamelCaseInList: true },
+        )}
+      </div>
+    );
+    const cities = (
+      <div className={styles.buttonCell} data-filter="cities">
+        {KavrinUtils.getDropDownMultiSelectButton(
+          context,
+          citiesText,
+          allCities,
+          'Şehir Seçin',
+          (entries) => {
+            setSelectedCities(entries);
+            _animateToTop();
+          },
+          selectedCities,
+          { useCamelCaseInList: true },
+        )}
+      </div>
+    );
+    const kind = (
+      <div className={styles.buttonCell} data-filter="kind">
+        {KavrinUtils.getDropDownButton(
+          context,
+          selectedKind,
+          kindOptions,
+          'Tür Seçin',
+          (entry) => {
+            if (entry === selectedKind) return;
+            setSelectedKind(entry);
+            _animateToTop();
+            _blur();
+          },
+          { showFilter: false },
+        )}
+      </div>
+    );
+    return wide ? (
+      <div className={styles.buttonRow}>
+        {branch}
+        {cities}
+        {kind}
+      </div>
+    ) : (
+      <div className={styles.filterCard}>
+        {branch}
+        <div className={styles.buttonRow}>
+          {cities}
+          {kind}
+        </div>
+      </div>
+    );
+  }
+
+  function _createProfessionStatisticsCard(group: TusStatisticsProfessionModel, i: number) {
+    return (
+      <article className={styles.statsCard} key={examKey(group)} data-stats-card={i}>
+        <h3 className={styles.statsTitle}>{examTitle(group)}</h3>
+        <p>
+          Klinik Sayısı:{' '}
+          <KavrinGestureDetector as="button" className={styles.countLink} onTap={() => _showSheet(context, group)}>
+            {group.cadreList.length}
+          </KavrinGestureDetector>
+        </p>
+        <hr />
+        <p>Toplam Kontenjan: {group.getTotalQuota()}</p>
+        <hr />
+        <p>Ortalama Taban Puanı: {group.getAverageBasePoint()}</p>
+      </article>
+    );
+  }
+
+  function _buildWebResultTable(groups: TusStatisticsProfessionModel[]) {
+    return (
+      <div className={styles.list} ref={scroller}>
+        <table className={styles.webTable}>
+          <thead>
+            <tr>
+              <th>Sınav</th>
+              <th>Farklı Kadro Sayısı</th>
+              <th>Toplam Kontenjan</th>
+              <th>Ortalama Taban Puanı</th>
+            </tr>
+          </thead>
+          <tbody>
+            {groups.map((g, i) => (
+              <tr key={examKey(g)} className={i % 2 === 0 ? styles.stripe : undefined}>
+                <td>{`${g.year} - ${g.tusNumber}`}</td>
+                <td>
+                  <KavrinGestureDetector as="button" className={styles.countLink} onTap={() => _showWebCadreList(g)}>
+                    {g.cadreList.length}
+                  </KavrinGestureDetector>
+                </td>
+                <td>{g.getTotalQuota()}</td>
+                <td>{g.getAverageBasePoint()}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    );
+  }
+
+  function _showResultList(): ReactNode {
+    if (!isLoaded) return <LoadingView />;
+    const rows = _getFilteredCadreList(
+      SharedData.tusStatisticsCadreList,
+      selectedProfession,
+      selectedKind,
+      selectedCities,
+      allCities.length,
+    );
+    if (rows.length === 0) return <p className={styles.empty}>Gösterilecek sonuç bulunamadı</p>;
+    const groups = groupByExam(rows, selectedKind);
+    if (wide) return _buildWebResultTable(groups);
+    return (
+      <div className={styles.list} ref={scroller}>
+        {groups.map((g, i) => _createProfessionStatisticsCard(g, i))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={wide ? `${styles.tab} ${styles.webCard}` : styles.tab} data-tab="profession-stats">
+      {_showFilterArea()}
+      {_showResultList()}
+    </div>
+  );
+}
