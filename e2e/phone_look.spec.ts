@@ -67,6 +67,37 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
+/**
+ * Waits for a one-time bubble and measures it the moment it shows (it leaves after its time): its
+ * box, the bottom of the top page's header, and whether a finger at its centre finds the bubble.
+ */
+async function bubbleOnShow(page: Page, text: string) {
+  const handle = await page.waitForFunction(
+    ([wanted, top]) => {
+      const bubble = [...document.querySelectorAll('[role="tooltip"]')].find((e) => e.textContent?.includes(wanted));
+      if (!bubble) return null;
+      const r = bubble.getBoundingClientRect();
+      if (r.width === 0) return null;
+      const header = [...document.querySelectorAll(`${top} header`)].pop()?.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return {
+        left: r.left,
+        right: r.right,
+        top: r.top,
+        bottom: r.bottom,
+        headerBottom: header?.bottom ?? 0,
+        onTop: hit !== null && bubble.contains(hit),
+        viewWidth: window.innerWidth,
+      };
+    },
+    [text, topPage] as const,
+    { timeout: 15_000 },
+  );
+  const box = await handle.jsonValue();
+  if (!box) throw new Error(`${text} never showed`);
+  return box;
+}
+
 for (const mode of ['light', 'dark'] as const) {
   test(`a new user's phone road in ${mode} mode: every style applied, readable, reachable, nothing missing`, async ({
     page,
@@ -90,6 +121,13 @@ for (const mode of ['light', 'dark'] as const) {
     if (await accept.isVisible()) await accept.click();
     await look('dashboard', { targets: shellTargets, layout: [topPage] });
     await courses.click();
+    // The courses page's one-time offline tooltip opens below its header, whole and on top.
+    const offline = await bubbleOnShow(page, 'kullanım ayarları');
+    expect(offline.top).toBeGreaterThanOrEqual(offline.headerBottom);
+    expect(offline.right).toBeLessThanOrEqual(offline.viewWidth);
+    expect(offline.onTop).toBe(true);
+    await expect(page.getByRole('tooltip').filter({ hasText: 'kullanım ayarları' })).toBeHidden();
+    await look('courses', { targets: ['[data-chip]'], layout: [topPage] });
     await page.getByRole('tab', { name: 'Klinik', exact: true }).click();
     await page.getByRole('button', { name: 'Dahiliye', exact: true }).click();
     await look('course', { layout: [topPage] });
@@ -101,6 +139,10 @@ for (const mode of ['light', 'dark'] as const) {
 
     // A question answered wrong, then the next one right, each with its solution.
     const question = await openKoronerSubject(page);
+    // The gear's one-time hint stays whole inside the screen's edges.
+    const hint = await bubbleOnShow(page, 'İçerik Ayarları');
+    expect(hint.left).toBeGreaterThanOrEqual(0);
+    expect(hint.right).toBeLessThanOrEqual(hint.viewWidth);
     await look('question', { targets: ['button[aria-label="Vurgu paleti"]'], layout: [topPage] });
     // The highlight palette opens beside its icon at the right edge and stays on the screen.
     await page.getByRole('button', { name: 'Vurgu paleti' }).first().click();
@@ -233,6 +275,100 @@ for (const mode of ['light', 'dark'] as const) {
     await sheet.getByRole('button', { name: 'Dosya Seç' }).click();
     await expect(sheet.getByText('Dosya başarıyla okundu')).toBeVisible();
     await look('import-sheet-read', { contrast: ['section[aria-label="Anki\'den İçe Aktar"]'] });
+
+    expect(faults.policy, 'style or script refused by the page rules').toEqual([]);
+    expect(faults.missing, 'files that answered 404').toEqual([]);
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`sticky notes, strokes and the lasso under a finger in ${mode} mode: targets to hit, nothing covered`, async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const faults = await watchFaults(page, baseURL ?? '');
+    const look = async (shot: string, scope: LookScope) => {
+      await settled(page);
+      await checkScreen(page, testInfo, `${shot}-${mode}`, { brandFills, ...scope });
+    };
+    // The page's clock runs on by itself; strokes step it past the words' 750 ms guard.
+    await page.clock.install();
+    await signInAsDemo(page);
+    const close = page.getByRole('button', { name: 'Kapat' });
+    if (await close.isVisible().catch(() => false)) await close.click();
+    if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+    const note = await openLectureNote(page, 'Kalp Döngüsü ve Kalp Sesleri');
+    const cdp = await page.context().newCDPSession(page);
+
+    // In note mode a sideways finger stroke paints every word it passes, the first one too, each time.
+    await noteModeOn(page);
+    const paragraph = note.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' }).first();
+    await paragraph.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    const words = paragraph.locator('[data-chunk-word]');
+    const first = await words.first().boundingBox();
+    const third = await centre(words.nth(2));
+    if (!first) throw new Error('not laid out');
+    for (let stroke = 1; stroke <= 4; stroke++) {
+      await page.clock.fastForward(1000);
+      await fingerStroke(cdp, Math.round(first.x + 3), third.y, Math.round(third.x - first.x));
+      await expect(words.first(), `stroke ${stroke}`).not.toHaveAttribute('data-chunk-word', '0');
+      await expect(words.nth(1), `stroke ${stroke}`).not.toHaveAttribute('data-chunk-word', '0');
+    }
+
+    // A sticky note: its header's controls are finger-sized and lie over nothing.
+    await page.getByRole('button', { name: 'Kalem (P)' }).click();
+    const free = await paragraph.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.right - 8, y: r.top + r.height / 2 };
+    });
+    await page.touchscreen.tap(free.x, free.y);
+    const card = paragraph.locator('[data-sticker-card]');
+    await expect(card).toBeVisible();
+    await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await look('note-sticky', { targets: ['[data-sticker-header]'], layout: ['[data-sticker-card]'] });
+
+    // The enlarged note starts below the palette's strip: "Bitti" takes a tap.
+    await card.getByRole('button', { name: 'Büyüt' }).tap();
+    const sheet = page.getByRole('region', { name: 'Notu büyüt' });
+    await expect(sheet).toBeVisible();
+    const strip = page.getByRole('toolbar', { name: 'Çizim paleti' });
+    const done = sheet.getByRole('button', { name: 'Bitti' });
+    expect(overlaps(await strip.boundingBox(), await done.boundingBox())).toBe(false);
+    await look('note-sheet', { layout: ['section[aria-label="Notu büyüt"]'] });
+    await done.tap();
+    await expect(sheet).toBeHidden();
+
+    // A text lasso loop that ends over the narration card selects text and leaves the narration closed.
+    const pick = page.getByRole('button', { name: 'Seçim (L)' });
+    if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+    await pick.click();
+    const narration = note.getByRole('button', { name: 'Sesli Açıklama' });
+    await narration.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    const start = await centre(narration);
+    await expect(note.locator('[data-content-lasso="armed"]')).toHaveCount(1);
+    const block = await note.locator('[data-content-block]').nth(1).boundingBox();
+    if (!block) throw new Error('not laid out');
+    const below = { x: start.x, y: Math.round(block.y + block.height - 2) };
+    const loop = [
+      { x: 4, y: start.y },
+      { x: 4, y: below.y },
+      { x: 386, y: below.y },
+      { x: 386, y: start.y },
+      { x: start.x, y: start.y },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    for (const p of loop) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const pen = { button: 'left', clickCount: 1, pointerType: 'pen' } as const;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...pen, ...start });
+    for (const p of loop) await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', buttons: 1, ...pen, ...p });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...pen, ...start });
+    await page.mouse.move(start.x, below.y);
+    await page.mouse.down();
+    for (const p of loop) await page.mouse.move(p.x, p.y, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Kopyala' })).toBeVisible();
+    await expect(note.getByTestId('note-audio-card')).toBeHidden();
 
     expect(faults.policy, 'style or script refused by the page rules').toEqual([]);
     expect(faults.missing, 'files that answered 404').toEqual([]);
