@@ -66,7 +66,7 @@ interface TooltipPlace {
 
 /**
  * The bubble opens below the header the icon sits in: inside it the header's rounded clip would cut
- * it off. It lies in the page's body, at the icon's right edge.
+ * it off. It lies in the icon's page, at the icon's right edge, and lets taps through to what it covers.
  */
 function _tooltipPlace(icon: HTMLElement): TooltipPlace {
   const box = icon.getBoundingClientRect();
@@ -76,7 +76,8 @@ function _tooltipPlace(icon: HTMLElement): TooltipPlace {
     top: Math.max(box.bottom, header.bottom) + 8,
     right: Math.max(0, view - box.right),
     arrowRight: box.width / 2,
-    host: icon.ownerDocument.body,
+    // In its own page, so that a page opened over it covers it.
+    host: icon.closest<HTMLElement>('[data-route]') ?? icon.ownerDocument.body,
   };
 }
 
@@ -158,6 +159,7 @@ export function ConnectivityIcon() {
             role="tooltip"
             style={{
               position: 'fixed',
+              pointerEvents: 'none',
               top: tooltip.top,
               right: tooltip.right,
               display: 'flex',
