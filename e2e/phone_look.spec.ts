@@ -1,10 +1,11 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
+import { openCourseSection } from './support/course_navigation';
 import { signInAsDemo } from './support/demo_sign_in';
-import { openKoronerSubject } from './support/exam_prep_navigation';
+import { openKoronerSubject, openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { noteModeOn, openLectureNote } from './support/note_reader_road';
+import { noteModeOn, noteReader, openCourseNoteRow, openLectureNote } from './support/note_reader_road';
 import { checkScreen, type LookScope, watchFaults } from './support/phone_look_checks';
 
 declare global {
@@ -79,7 +80,11 @@ async function bubbleOnShow(page: Page, text: string) {
       const r = bubble.getBoundingClientRect();
       if (r.width === 0) return null;
       const header = [...document.querySelectorAll(`${top} header`)].pop()?.getBoundingClientRect();
+      // A bubble lets taps through; for this one look it takes them, to see what lies on top.
+      const events = (bubble as HTMLElement).style.pointerEvents;
+      (bubble as HTMLElement).style.pointerEvents = 'auto';
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      (bubble as HTMLElement).style.pointerEvents = events;
       return {
         left: r.left,
         right: r.right,
@@ -372,5 +377,51 @@ for (const mode of ['light', 'dark'] as const) {
 
     expect(faults.policy, 'style or script refused by the page rules').toEqual([]);
     expect(faults.missing, 'files that answered 404').toEqual([]);
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the demo courses read as study material in ${mode} mode: units hold their own questions, notes scroll`, async ({
+    page,
+  }, testInfo) => {
+    await signInAsDemo(page);
+    const close = page.getByRole('button', { name: 'Kapat' });
+    if (await close.isVisible().catch(() => false)) await close.click();
+    if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+
+    // The newborn unit holds the jaundice and the screening questions, and no bronchiolitis or heart defect.
+    await openTusCourses(page);
+    await openCourseSection(page, { tab: 'Klinik', course: 'Pediatri', card: 'Çıkmış TUS Soruları' });
+    const newborn = page.getByRole('button', { name: 'Yenidoğan', exact: true });
+    await expect(newborn).toContainText('Boş: 2', { timeout: 15_000 });
+    await newborn.click();
+    const question = page.getByTestId('question-page');
+    await expect(question).toHaveAttribute('data-question-id', /^10(25|30)$/, { timeout: 15_000 });
+    await checkScreen(page, testInfo, `newborn-unit-${mode}`, { layout: [topPage] });
+
+    // The shortest note of each course runs past the screen.
+    for (const at of [
+      { tab: 'Klinik', course: 'Dahiliye', subject: 'Koroner Arter Hastalığı', noteTitle: 'Akut Aort Diseksiyonu' },
+      {
+        tab: 'Temel',
+        course: 'Farmakoloji',
+        subject: 'Endokrin Farmakoloji',
+        noteTitle: 'Metformin ve Oral Antidiyabetikler',
+      },
+      {
+        tab: 'Klinik',
+        course: 'Pediatri',
+        subject: 'Çocuk Nefrolojisi',
+        noteTitle: 'Akut Poststreptokokal Glomerülonefrit',
+      },
+    ] as const) {
+      await (await openCourseNoteRow(page, at)).click();
+      const blocks = noteReader(page).locator('[data-content-block]');
+      await expect(blocks.first()).toBeVisible({ timeout: 15_000 });
+      const room = await noteReader(page)
+        .getByTestId('note-scroll')
+        .evaluate((e) => e.scrollHeight - e.clientHeight);
+      expect(room, at.noteTitle).toBeGreaterThan(200);
+    }
   });
 }
