@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { demoCourseNotes } from '../dev_server/seed/ver_uvud_offline_notes';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
 import { openCourseSection } from './support/course_navigation';
@@ -400,28 +401,23 @@ for (const mode of ['light', 'dark'] as const) {
     await checkScreen(page, testInfo, `newborn-unit-${mode}`, { layout: [topPage] });
 
     // The shortest note of each course runs past the screen.
-    for (const at of [
-      { tab: 'Klinik', course: 'Dahiliye', subject: 'Koroner Arter Hastalığı', noteTitle: 'Akut Aort Diseksiyonu' },
-      {
-        tab: 'Temel',
-        course: 'Farmakoloji',
-        subject: 'Endokrin Farmakoloji',
-        noteTitle: 'Metformin ve Oral Antidiyabetikler',
-      },
-      {
-        tab: 'Klinik',
-        course: 'Pediatri',
-        subject: 'Çocuk Nefrolojisi',
-        noteTitle: 'Akut Poststreptokokal Glomerülonefrit',
-      },
-    ] as const) {
+    const courses = [
+      { tab: 'Klinik', course: 'Dahiliye', name: 'DAHİLİYE' },
+      { tab: 'Temel', course: 'Farmakoloji', name: 'FARMAKOLOJİ' },
+      { tab: 'Klinik', course: 'Pediatri', name: 'PEDİATRİ' },
+    ] as const;
+    const textLength = (html: string) => html.replace(/<[^>]+>/g, '').length;
+    for (const { tab, course, name } of courses) {
+      const [shortest] = demoCourseNotes
+        .filter((n) => n.course === name)
+        .sort((a, b) => textLength(a.html) - textLength(b.html));
+      const at = { tab, course, subject: shortest.subject, noteTitle: shortest.title };
       await (await openCourseNoteRow(page, at)).click();
       const blocks = noteReader(page).locator('[data-content-block]');
       await expect(blocks.first()).toBeVisible({ timeout: 15_000 });
-      const room = await noteReader(page)
-        .getByTestId('note-scroll')
-        .evaluate((e) => e.scrollHeight - e.clientHeight);
-      expect(room, at.noteTitle).toBeGreaterThan(200);
+      // The text alone runs past the screen's bottom.
+      const past = await blocks.last().evaluate((e) => e.getBoundingClientRect().bottom - window.innerHeight);
+      expect(past, at.noteTitle).toBeGreaterThan(0);
     }
   });
 }

@@ -32,7 +32,7 @@ describe('the demo units', () => {
   });
 
   it('write notes long enough to scroll on a phone', () => {
-    const short = demoCourseNotes.filter((n) => plainText(n.html).length < 550).map((n) => n.title);
+    const short = demoCourseNotes.filter((n) => plainText(n.html).length < 1000).map((n) => n.title);
     expect(short).toEqual([]);
   });
 });

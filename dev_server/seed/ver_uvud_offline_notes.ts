@@ -603,10 +603,142 @@ const reviews: Record<number, string[]> = {
   ],
 };
 
+/** What to remember of each note, closing it as a short list. */
+const keyPoints: Record<number, string[]> = {
+  101: [
+    'İnferior infarktüs: DII, DIII, aVF ve çoğunlukla sağ koroner arter.',
+    'Kapı-balon süresi 90 dakikanın altında olmalıdır.',
+    'Sağ ventrikül infarktüsünde nitrat verilmez, sıvı verilir.',
+  ],
+  172: [
+    'Stabil hastada ilk görüntüleme kontrastlı BT anjiyografidir.',
+    'Tip A acil cerrahi, tip B çoğunlukla ilaç tedavisi gerektirir.',
+    'Diseksiyon dışlanmadan fibrinolitik verilmez.',
+  ],
+  102: [
+    'En sık neden romatizmal ateştir.',
+    'En sık ritim bozukluğu atriyal fibrilasyondur.',
+    'Açılma sesi ikinci sese yaklaştıkça darlık ağırlaşır.',
+    'Kapak alanı 1,5 cm² altındaki darlık ağırdır; uygun kapakta balon valvüloplasti ilk seçenektir.',
+  ],
+  171: [
+    'Aort darlığı üçlüsü: angina, senkop, kalp yetmezliği.',
+    'Doğal kapak endokarditinde en sık etken S. aureus.',
+    'Semptomlu ağır darlıkta kapak replasmanı geciktirilmez.',
+  ],
+  173: [
+    'Mortaliteyi azaltanlar: ACE inhibitörü, beta bloker, MRA, SGLT2 inhibitörü.',
+    'HKMP üfürümü Valsalva ile artar, çömelme ile azalır.',
+    'Beck triadı: hipotansiyon, boyun venlerinde dolgunluk, derinden gelen kalp sesleri.',
+  ],
+  174: [
+    'WPW: kısa PR, delta dalgası, geniş QRS.',
+    'Atriyal fibrilasyonda inme riski CHA₂DS₂-VASc ile hesaplanır.',
+    'Hiperkaleminin ilk EKG bulgusu sivri T dalgasıdır.',
+  ],
+  103: [
+    'Atropin muskarinik bulguları, erken verilen pralidoksim nikotinik bulguları da düzeltir.',
+    'Miyozis, bradikardi ve bronkore tabloyu düşündürür.',
+    'Pralidoksim enzim yaşlanmadan, erken verilmelidir.',
+    'Kontamine giysiler çıkarılır, cilt su ve sabunla yıkanır.',
+  ],
+  104: [
+    'Heparin aPTT, varfarin INR ile izlenir.',
+    'Heparinin antidotu protamin, varfarininki K vitaminidir.',
+    'Varfarin gebelikte kullanılmaz.',
+    'Heparinle ilişkili trombositopenide heparin kesilir, argatrobana geçilir.',
+  ],
+  175: [
+    'ACE inhibitörü öksürüğü bradikinin birikimine bağlıdır.',
+    'Hipokalemi digoksin toksisitesini kolaylaştırır.',
+    'Digoksin toksisitesinde sarı-yeşil görme tipiktir.',
+  ],
+  176: [
+    'Parasetamol: N-asetilsistein; opioid: nalokson.',
+    'Rifampisin, karbamazepin ve fenitoin enzim indükleyicisidir.',
+    'Tiyazidler lityum düzeyini yükseltir.',
+  ],
+  177: [
+    'Beta-laktamlar hücre duvarı sentezini engeller.',
+    'Aminoglikozitler nefrotoksik ve ototoksiktir.',
+    'Aminoglikozitler anaeroplara etkisizdir.',
+    'Vankomisin MRSA tedavisinde kullanılır; hızlı infüzyonda kırmızı adam sendromu yapar.',
+  ],
+  178: [
+    'Metforminin en ciddi yan etkisi laktik asidozdur.',
+    'Metformin hipoglisemi yapmaz ve kilo aldırmaz.',
+    'Kontrastlı tetkikten önce metformin kesilir.',
+    'Sülfonilüreler hipoglisemi yapar, SGLT2 inhibitörleri genital enfeksiyon riskini artırır.',
+  ],
+  105: [
+    'İlk 24 saatte başlayan sarılık her zaman patolojiktir.',
+    'İlk gün sarılıkta önce hemolitik hastalık düşünülür.',
+    'Direkt hiperbilirubinemide biliyer atrezi dışlanmalıdır.',
+    'Fototerapi ilk basamaktır; hızlı yükselişte kan değişimi yapılır.',
+  ],
+  179: [
+    'Konjenital hipotiroidi taraması topuk kanında TSH ile yapılır.',
+    'Tedavi ilk iki hafta içinde levotiroksin ile başlar.',
+    'Aynı örnekte fenilketonüri, biyotinidaz eksikliği ve kistik fibrozis de taranır.',
+    'Tarama pozitifliği tanı değildir; doğrulayıcı test gerekir.',
+  ],
+  106: [
+    'Koplik lekeleri döküntüden önce çıkar ve kızamığa özgüdür.',
+    'En sık komplikasyon pnömonidir.',
+    'A vitamini ağır seyri azaltır.',
+    'Aşısız temaslıya ilk 72 saatte aşı, daha geç dönemde immünglobulin yapılır.',
+  ],
+  180: [
+    'Bronşiolitin en sık etkeni RSV’dir.',
+    'Tanı kliniktir, tedavi destekleyicidir.',
+    'Yüksek riskli bebeklerde palivizumab ile korunma yapılabilir.',
+    'Bronkodilatör ve kortikosteroidin rutin yeri yoktur.',
+  ],
+  181: [
+    'Kawasaki hastalığının en önemli komplikasyonu koroner arter anevrizmasıdır.',
+    'Tedavide IVIG ve aspirin verilir.',
+    'En sık doğumsal kalp hastalığı VSD’dir.',
+    'Kawasakide IVIG ilk on gün içinde verilmelidir.',
+  ],
+  182: [
+    'Çocuklarda en sık malign hastalık akut lenfoblastik lösemidir.',
+    'Demir eksikliğinde ferritin düşer, RDW yükselir.',
+    'Oral demire yanıt ilk hafta retikülosit artışıyla görülür.',
+    'Çocukluk çağının en sık solid tümörü beyin tümörleridir.',
+  ],
+  183: [
+    'Fışkırır tarzda safrasız kusma ve zeytin kitle pilor stenozunu düşündürür.',
+    'Hipokloremik hipokalemik metabolik alkaloz gelişir.',
+    'Tanı ultrasonografi, tedavi piloromiyotomidir.',
+    'Ameliyattan önce sıvı ve elektrolit açığı düzeltilir.',
+  ],
+  184: [
+    'Febril konvülziyon 6 ay ile 5 yaş arasında görülür.',
+    'Basit nöbet 15 dakikadan kısadır ve 24 saatte tekrarlamaz.',
+    'Ateş düşürücüler tekrarı önlemez.',
+    'Nöbet beş dakikayı geçerse diazepam verilir.',
+  ],
+  185: [
+    'Akut glomerülonefritin en sık etkeni A grubu beta hemolitik streptokoktur.',
+    'Hematüri, ödem ve hipertansiyon birlikte görülür.',
+    'C3 düşer ve 6-8 haftada normale döner.',
+    'Nefrotik sendromda proteinüri ağır, hematüri azdır; çocukta en sık neden minimal değişiklik hastalığıdır.',
+  ],
+  186: [
+    'Riketsin en erken radyolojik bulgusu el bileği metafizlerindedir.',
+    'Alkalen fosfataz ve PTH yükselir, fosfor düşer.',
+    'İlk yılda günde 400 IU D vitamini önerilir.',
+    'D vitaminine dirençli riketste tedaviye fosfat eklenir.',
+  ],
+};
+
+const remember = (points: string[] | undefined) =>
+  points ? `<p><b>Akılda kalsın</b></p><ul>${points.map((point) => `<li>${point}</li>`).join('')}</ul>` : '';
+
 /** Each unit's notes, long enough to scroll on a phone. */
 export const demoCourseNotes: DemoNote[] = unitNotes.map((n) => ({
   ...n,
-  html: n.html + p(...(reviews[n.noteId] ?? [])),
+  html: n.html + p(...(reviews[n.noteId] ?? [])) + remember(keyPoints[n.noteId]),
 }));
 
 /**
