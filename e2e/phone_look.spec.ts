@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
 import { demoCourseNotes } from '../dev_server/seed/ver_uvud_offline_notes';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
@@ -104,20 +104,30 @@ async function bubbleOnShow(page: Page, text: string) {
   return box;
 }
 
+/** A screen check of this road: settled, saved as `<shot>-<mode>.png`, with the palette's fixed pairs let pass. */
+function looker(page: Page, testInfo: TestInfo, mode: string) {
+  return async (shot: string, scope: LookScope) => {
+    await settled(page);
+    await checkScreen(page, testInfo, `${shot}-${mode}`, { brandFills, ...scope });
+  };
+}
+
+/** Signs the demo user in, puts away the welcome dialog and turns dark mode on when asked. */
+async function signInInMode(page: Page, mode: 'light' | 'dark'): Promise<void> {
+  await signInAsDemo(page);
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+}
+
 for (const mode of ['light', 'dark'] as const) {
   test(`a new user's phone road in ${mode} mode: every style applied, readable, reachable, nothing missing`, async ({
     page,
     baseURL,
   }, testInfo) => {
     const faults = await watchFaults(page, baseURL ?? '');
-    const look = async (shot: string, scope: LookScope) => {
-      await settled(page);
-      await checkScreen(page, testInfo, `${shot}-${mode}`, { brandFills, ...scope });
-    };
-    await signInAsDemo(page);
-    const close = page.getByRole('button', { name: 'Kapat' });
-    if (await close.isVisible().catch(() => false)) await close.click();
-    if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+    const look = looker(page, testInfo, mode);
+    await signInInMode(page, mode);
 
     // The exam-prep home, a course and its subjects page.
     await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
@@ -293,16 +303,10 @@ for (const mode of ['light', 'dark'] as const) {
     baseURL,
   }, testInfo) => {
     const faults = await watchFaults(page, baseURL ?? '');
-    const look = async (shot: string, scope: LookScope) => {
-      await settled(page);
-      await checkScreen(page, testInfo, `${shot}-${mode}`, { brandFills, ...scope });
-    };
+    const look = looker(page, testInfo, mode);
     // The page's clock runs on by itself; strokes step it past the words' 750 ms guard.
     await page.clock.install();
-    await signInAsDemo(page);
-    const close = page.getByRole('button', { name: 'Kapat' });
-    if (await close.isVisible().catch(() => false)) await close.click();
-    if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+    await signInInMode(page, mode);
     const note = await openLectureNote(page, 'Kalp Döngüsü ve Kalp Sesleri');
     const cdp = await page.context().newCDPSession(page);
 
@@ -385,10 +389,7 @@ for (const mode of ['light', 'dark'] as const) {
   test(`the demo courses read as study material in ${mode} mode: units hold their own questions, notes scroll`, async ({
     page,
   }, testInfo) => {
-    await signInAsDemo(page);
-    const close = page.getByRole('button', { name: 'Kapat' });
-    if (await close.isVisible().catch(() => false)) await close.click();
-    if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+    await signInInMode(page, mode);
 
     // The newborn unit holds the jaundice and the screening questions, and no bronchiolitis or heart defect.
     await openTusCourses(page);
