@@ -125,9 +125,8 @@ test('a paragraph note drawn with the mouse and a general note drawn with a pen 
   await expect(sheetBoard).toBeVisible();
   await penStroke(page, sheetBoard);
   await expect.poll(() => inkedPixels(sheetBoard), settled).toBeGreaterThan(20);
-  // On a phone the palette lies over the sheet's header: "Bitti" is pressed from the keyboard.
-  await sheet.getByRole('button', { name: 'Bitti' }).focus();
-  await page.keyboard.press('Enter');
+  // On a phone the sheet starts below the palette's strip, so "Bitti" takes a tap.
+  await sheet.getByRole('button', { name: 'Bitti' }).click();
   await expect(sheet).toBeHidden();
 
   // The push follows 8 s after the first edit.

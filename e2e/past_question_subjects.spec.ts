@@ -90,7 +90,7 @@ test('"Favoriler": favourite questions solved again, counts restored on closing,
   // Clearing the favourites of every subject: the menu follows without a reload.
   await page.getByRole('button', { name: 'Verilerimi Temizle' }).click();
   const sheet = page.getByTestId('question-data-clear-sheet');
-  for (const subject of ['Koroner Arter Hastalığı', 'Kapak Hastalıkları']) {
+  for (const subject of ['Koroner Arter Hastalığı', 'Kalp Yetmezliği ve Perikard']) {
     await sheet.getByRole('checkbox', { name: subject }).click();
   }
   await sheet.getByRole('checkbox', { name: 'Cevaplarım' }).click();

@@ -1,10 +1,12 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
+import { demoCourseNotes } from '../dev_server/seed/ver_uvud_offline_notes';
 import { demoTusQuestions } from '../dev_server/seed/ver_uvud_offline_questions';
 import { packageOf } from '../src/repeat_cards/anki_package_fixtures';
+import { openCourseSection } from './support/course_navigation';
 import { signInAsDemo } from './support/demo_sign_in';
-import { openKoronerSubject } from './support/exam_prep_navigation';
+import { openKoronerSubject, openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
-import { noteModeOn, openLectureNote } from './support/note_reader_road';
+import { noteModeOn, noteReader, openCourseNoteRow, openLectureNote } from './support/note_reader_road';
 import { checkScreen, type LookScope, watchFaults } from './support/phone_look_checks';
 
 declare global {
@@ -67,20 +69,65 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
+/**
+ * Waits for a one-time bubble and measures it the moment it shows (it leaves after its time): its
+ * box, the bottom of the top page's header, and whether a finger at its centre finds the bubble.
+ */
+async function bubbleOnShow(page: Page, text: string) {
+  const handle = await page.waitForFunction(
+    ([wanted, top]) => {
+      const bubble = [...document.querySelectorAll('[role="tooltip"]')].find((e) => e.textContent?.includes(wanted));
+      if (!bubble) return null;
+      const r = bubble.getBoundingClientRect();
+      if (r.width === 0) return null;
+      const header = [...document.querySelectorAll(`${top} header`)].pop()?.getBoundingClientRect();
+      // A bubble lets taps through; for this one look it takes them, to see what lies on top.
+      const events = (bubble as HTMLElement).style.pointerEvents;
+      (bubble as HTMLElement).style.pointerEvents = 'auto';
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      (bubble as HTMLElement).style.pointerEvents = events;
+      return {
+        left: r.left,
+        right: r.right,
+        top: r.top,
+        bottom: r.bottom,
+        headerBottom: header?.bottom ?? 0,
+        onTop: hit !== null && bubble.contains(hit),
+        viewWidth: window.innerWidth,
+      };
+    },
+    [text, topPage] as const,
+    { timeout: 15_000 },
+  );
+  const box = await handle.jsonValue();
+  if (!box) throw new Error(`${text} never showed`);
+  return box;
+}
+
+/** A screen check of this road: settled, saved as `<shot>-<mode>.png`, with the palette's fixed pairs let pass. */
+function looker(page: Page, testInfo: TestInfo, mode: string) {
+  return async (shot: string, scope: LookScope) => {
+    await settled(page);
+    await checkScreen(page, testInfo, `${shot}-${mode}`, { brandFills, ...scope });
+  };
+}
+
+/** Signs the demo user in, puts away the welcome dialog and turns dark mode on when asked. */
+async function signInInMode(page: Page, mode: 'light' | 'dark'): Promise<void> {
+  await signInAsDemo(page);
+  const close = page.getByRole('button', { name: 'Kapat' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+}
+
 for (const mode of ['light', 'dark'] as const) {
   test(`a new user's phone road in ${mode} mode: every style applied, readable, reachable, nothing missing`, async ({
     page,
     baseURL,
   }, testInfo) => {
     const faults = await watchFaults(page, baseURL ?? '');
-    const look = async (shot: string, scope: LookScope) => {
-      await settled(page);
-      await checkScreen(page, testInfo, `${shot}-${mode}`, { brandFills, ...scope });
-    };
-    await signInAsDemo(page);
-    const close = page.getByRole('button', { name: 'Kapat' });
-    if (await close.isVisible().catch(() => false)) await close.click();
-    if (mode === 'dark') await page.getByRole('button', { name: 'Karanlık moda geç' }).click();
+    const look = looker(page, testInfo, mode);
+    await signInInMode(page, mode);
 
     // The exam-prep home, a course and its subjects page.
     await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
@@ -90,6 +137,13 @@ for (const mode of ['light', 'dark'] as const) {
     if (await accept.isVisible()) await accept.click();
     await look('dashboard', { targets: shellTargets, layout: [topPage] });
     await courses.click();
+    // The courses page's one-time offline tooltip opens below its header, whole and on top.
+    const offline = await bubbleOnShow(page, 'kullanım ayarları');
+    expect(offline.top).toBeGreaterThanOrEqual(offline.headerBottom);
+    expect(offline.right).toBeLessThanOrEqual(offline.viewWidth);
+    expect(offline.onTop).toBe(true);
+    await expect(page.getByRole('tooltip').filter({ hasText: 'kullanım ayarları' })).toBeHidden();
+    await look('courses', { targets: ['[data-chip]'], layout: [topPage] });
     await page.getByRole('tab', { name: 'Klinik', exact: true }).click();
     await page.getByRole('button', { name: 'Dahiliye', exact: true }).click();
     await look('course', { layout: [topPage] });
@@ -101,6 +155,10 @@ for (const mode of ['light', 'dark'] as const) {
 
     // A question answered wrong, then the next one right, each with its solution.
     const question = await openKoronerSubject(page);
+    // The gear's one-time hint stays whole inside the screen's edges.
+    const hint = await bubbleOnShow(page, 'İçerik Ayarları');
+    expect(hint.left).toBeGreaterThanOrEqual(0);
+    expect(hint.right).toBeLessThanOrEqual(hint.viewWidth);
     await look('question', { targets: ['button[aria-label="Vurgu paleti"]'], layout: [topPage] });
     // The highlight palette opens beside its icon at the right edge and stays on the screen.
     await page.getByRole('button', { name: 'Vurgu paleti' }).first().click();
@@ -236,5 +294,131 @@ for (const mode of ['light', 'dark'] as const) {
 
     expect(faults.policy, 'style or script refused by the page rules').toEqual([]);
     expect(faults.missing, 'files that answered 404').toEqual([]);
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`sticky notes, strokes and the lasso under a finger in ${mode} mode: targets to hit, nothing covered`, async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const faults = await watchFaults(page, baseURL ?? '');
+    const look = looker(page, testInfo, mode);
+    // The page's clock runs on by itself; strokes step it past the words' 750 ms guard.
+    await page.clock.install();
+    await signInInMode(page, mode);
+    const note = await openLectureNote(page, 'Kalp Döngüsü ve Kalp Sesleri');
+    const cdp = await page.context().newCDPSession(page);
+
+    // In note mode a sideways finger stroke paints every word it passes, the first one too, each time.
+    await noteModeOn(page);
+    const paragraph = note.locator('[data-anchor-unit]').filter({ hasText: 'İzovolümetrik kasılmada' }).first();
+    await paragraph.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    const words = paragraph.locator('[data-chunk-word]');
+    const first = await words.first().boundingBox();
+    const third = await centre(words.nth(2));
+    if (!first) throw new Error('not laid out');
+    for (let stroke = 1; stroke <= 4; stroke++) {
+      await page.clock.fastForward(1000);
+      await fingerStroke(cdp, Math.round(first.x + 3), third.y, Math.round(third.x - first.x));
+      await expect(words.first(), `stroke ${stroke}`).not.toHaveAttribute('data-chunk-word', '0');
+      await expect(words.nth(1), `stroke ${stroke}`).not.toHaveAttribute('data-chunk-word', '0');
+    }
+
+    // A sticky note: its header's controls are finger-sized and lie over nothing.
+    await page.getByRole('button', { name: 'Kalem (P)' }).click();
+    const free = await paragraph.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.right - 8, y: r.top + r.height / 2 };
+    });
+    await page.touchscreen.tap(free.x, free.y);
+    const card = paragraph.locator('[data-sticker-card]');
+    await expect(card).toBeVisible();
+    await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await look('note-sticky', { targets: ['[data-sticker-header]'], layout: ['[data-sticker-card]'] });
+
+    // The enlarged note starts below the palette's strip: "Bitti" takes a tap.
+    await card.getByRole('button', { name: 'Büyüt' }).tap();
+    const sheet = page.getByRole('region', { name: 'Notu büyüt' });
+    await expect(sheet).toBeVisible();
+    const strip = page.getByRole('toolbar', { name: 'Çizim paleti' });
+    const done = sheet.getByRole('button', { name: 'Bitti' });
+    expect(overlaps(await strip.boundingBox(), await done.boundingBox())).toBe(false);
+    await look('note-sheet', { layout: ['section[aria-label="Notu büyüt"]'] });
+    await done.tap();
+    await expect(sheet).toBeHidden();
+
+    // A text lasso loop that ends over the narration card selects text and leaves the narration closed.
+    const pick = page.getByRole('button', { name: 'Seçim (L)' });
+    if (!(await pick.isVisible())) await page.getByRole('button', { name: 'Diğer araçlar' }).click();
+    await pick.click();
+    const narration = note.getByRole('button', { name: 'Sesli Açıklama' });
+    await narration.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    const start = await centre(narration);
+    await expect(note.locator('[data-content-lasso="armed"]')).toHaveCount(1);
+    const block = await note.locator('[data-content-block]').nth(1).boundingBox();
+    if (!block) throw new Error('not laid out');
+    const below = { x: start.x, y: Math.round(block.y + block.height - 2) };
+    const loop = [
+      { x: 4, y: start.y },
+      { x: 4, y: below.y },
+      { x: 386, y: below.y },
+      { x: 386, y: start.y },
+      { x: start.x, y: start.y },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    for (const p of loop) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const pen = { button: 'left', clickCount: 1, pointerType: 'pen' } as const;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...pen, ...start });
+    for (const p of loop) await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', buttons: 1, ...pen, ...p });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...pen, ...start });
+    await page.mouse.move(start.x, below.y);
+    await page.mouse.down();
+    for (const p of loop) await page.mouse.move(p.x, p.y, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Kopyala' })).toBeVisible();
+    await expect(note.getByTestId('note-audio-card')).toBeHidden();
+
+    expect(faults.policy, 'style or script refused by the page rules').toEqual([]);
+    expect(faults.missing, 'files that answered 404').toEqual([]);
+  });
+}
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the demo courses read as study material in ${mode} mode: units hold their own questions, notes scroll`, async ({
+    page,
+  }, testInfo) => {
+    await signInInMode(page, mode);
+
+    // The newborn unit holds the jaundice and the screening questions, and no bronchiolitis or heart defect.
+    await openTusCourses(page);
+    await openCourseSection(page, { tab: 'Klinik', course: 'Pediatri', card: 'Çıkmış TUS Soruları' });
+    const newborn = page.getByRole('button', { name: 'Yenidoğan', exact: true });
+    await expect(newborn).toContainText('Boş: 2', { timeout: 15_000 });
+    await newborn.click();
+    const question = page.getByTestId('question-page');
+    await expect(question).toHaveAttribute('data-question-id', /^10(25|30)$/, { timeout: 15_000 });
+    await checkScreen(page, testInfo, `newborn-unit-${mode}`, { layout: [topPage] });
+
+    // The shortest note of each course runs past the screen.
+    const courses = [
+      { tab: 'Klinik', course: 'Dahiliye', name: 'DAHİLİYE' },
+      { tab: 'Temel', course: 'Farmakoloji', name: 'FARMAKOLOJİ' },
+      { tab: 'Klinik', course: 'Pediatri', name: 'PEDİATRİ' },
+    ] as const;
+    const textLength = (html: string) => html.replace(/<[^>]+>/g, '').length;
+    for (const { tab, course, name } of courses) {
+      const [shortest] = demoCourseNotes
+        .filter((n) => n.course === name)
+        .sort((a, b) => textLength(a.html) - textLength(b.html));
+      const at = { tab, course, subject: shortest.subject, noteTitle: shortest.title };
+      await (await openCourseNoteRow(page, at)).click();
+      const blocks = noteReader(page).locator('[data-content-block]');
+      await expect(blocks.first()).toBeVisible({ timeout: 15_000 });
+      // The text alone runs past the screen's bottom.
+      const past = await blocks.last().evaluate((e) => e.getBoundingClientRect().bottom - window.innerHeight);
+      expect(past, at.noteTitle).toBeGreaterThan(0);
+    }
   });
 }

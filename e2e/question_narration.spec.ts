@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { storeShellSession } from './support/demo_sign_in';
-import { holdClock, openKoronerSubject } from './support/exam_prep_navigation';
+import { holdClock, openDahiliyeCourse } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -10,6 +10,19 @@ async function audioRequests(control: TestControl, id: number): Promise<number> 
   return (await control.requests({ module: 'duza_questions', func: 'getQuestionAudio' })).filter(
     (r) => r.fields.question_id === String(id),
   ).length;
+}
+
+/** The narrated aortic stenosis question, from the valve subject's question list. */
+async function openQuestion1011(page: Page): Promise<void> {
+  await openDahiliyeCourse(page);
+  await page.getByRole('button', { name: /^Kapak Hastalıkları/ }).click();
+  await expect(page.getByTestId('question-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Sorular' }).click();
+  await page
+    .getByTestId('question-list')
+    .getByText(/Aort darlığında klasik/)
+    .first()
+    .click();
 }
 
 const piece = (page: Page, time: number) => page.locator(`[data-testid="transcript-piece"][data-time="${time}"]`);
@@ -22,7 +35,7 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
   test.setTimeout(120_000);
   await page.clock.install();
   await storeShellSession(page, request, control);
-  await openKoronerSubject(page);
+  await openQuestion1011(page);
   await expect(page.getByTestId('question-page')).toHaveAttribute('data-question-id', '1011');
   await control.clearRequests();
 
@@ -108,9 +121,11 @@ test('narrated mode: voices 350 ms after "Anlat", pieces ahead of the voice, the
   await page.clock.runFor(1_800);
   await expect(mode).toHaveAttribute('data-question-id', '1011');
   await page.clock.runFor(300);
-  await expect(mode).toHaveAttribute('data-question-id', '1003');
+  // The valve subject's next question, narrated by three voices.
+  await expect(mode).toHaveAttribute('data-question-id', /^(1002|1009)$/);
+  const next = Number(await mode.getAttribute('data-question-id'));
   await page.clock.runFor(400);
-  await expect.poll(() => audioRequests(control, 1003)).toBe(1);
+  await expect.poll(() => audioRequests(control, next)).toBe(1);
   await page.clock.resume();
   await expect(mode.getByRole('button', { name: 'Duraklat', exact: true })).toBeVisible({ timeout: 15_000 });
 

@@ -53,7 +53,7 @@ describe('stand-in question narration', () => {
       has_audio: string;
     }[];
     const flagged = list.filter((q) => q.has_audio === '1').map((q) => q.oq_id);
-    expect(flagged.sort()).toEqual([1001, 1003, 1011]);
+    expect(flagged.sort()).toEqual([1001, 1002, 1003, 1009, 1011]);
 
     const two = await audioOf(1011);
     expect(two.audio_options.map((v) => [v.display_name, v.gender])).toEqual([

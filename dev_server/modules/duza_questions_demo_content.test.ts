@@ -27,11 +27,18 @@ describe('demo past-question content', () => {
     expect(Object.keys(JSON.parse(first.option_tips))).toEqual(['option_a', 'option_c', 'option_d']);
   });
 
-  it("each course's questions spread over all of its notes", async () => {
-    const rows = (await json({ func: 'getAllTusQuestions' })) as { course_name: string; note_id: number | null }[];
+  it("each course's questions spread over all of its notes, each by its topic", async () => {
+    const rows = (await json({ func: 'getAllTusQuestions' })) as {
+      oq_id: number;
+      course_name: string;
+      note_id: number | null;
+    }[];
     const notesOf = (course: string) => new Set(rows.filter((r) => r.course_name === course).map((r) => r.note_id));
-    expect(notesOf('DAHİLİYE')).toEqual(new Set([101, 102]));
-    expect(notesOf('FARMAKOLOJİ')).toEqual(new Set([103, 104]));
+    expect(notesOf('DAHİLİYE')).toEqual(new Set([101, 102, 171, 172, 173, 174]));
+    expect(notesOf('FARMAKOLOJİ')).toEqual(new Set([103, 104, 175, 176, 177, 178]));
+    const noteOf = (id: number) => rows.find((r) => r.oq_id === id)?.note_id;
+    // The newborn jaundice question stays with the jaundice note, the bronchiolitis one with its own.
+    expect([noteOf(1025), noteOf(1029)]).toEqual([105, 180]);
   });
 
   it('test control can make answer writes and removals fail', async () => {

@@ -36,6 +36,16 @@ const inferiorTranscript =
   '<p t="2.5">Bu duvarı hastaların çoğunda sağ koroner arter besler.</p>' +
   '<p t="4.5">Bu nedenle doğru cevap sağ koroner arterdir.</p>';
 
+const mitralTranscript =
+  '<p t="0">Mitral darlıkta sol atriyum basınç yükü altında genişler.</p>' +
+  '<p t="2">Genişleyen atriyumda en sık görülen ritim bozukluğu atriyal fibrilasyondur.</p>' +
+  '<p t="5">Doğru cevap atriyal fibrilasyondur; emboli riski nedeniyle antikoagülan gerekir.</p>';
+
+const endocarditisTranscript =
+  '<p t="0">Doğal kapak endokarditinde etkeni soruyor.</p>' +
+  '<p t="2">Viridans streptokoklar diş girişimlerinden sonra önemlidir.</p>' +
+  '<p t="5">Günümüzde en sık etken Staphylococcus aureus olduğundan doğru cevap odur.</p>';
+
 export const demoQuestionNarrations: Readonly<Record<number, readonly DemoNarration[]>> = {
   1011: [
     { ...pelim, file: 'soru_1011_pelim', duration: 8, answerTime: 5, html: aorticTranscript },
@@ -45,6 +55,16 @@ export const demoQuestionNarrations: Readonly<Record<number, readonly DemoNarrat
     { ...pelim, file: 'soru_1003_pelim', duration: 7, answerTime: 5, html: heartFailureTranscript },
     { ...narvo, file: 'soru_1003_narvo', duration: 7, answerTime: 5, html: heartFailureTranscript },
     { ...ozra, file: 'soru_1003_ozra', duration: 7, answerTime: 5, html: heartFailureTranscript },
+  ],
+  1002: [
+    { ...pelim, file: 'soru_1002_pelim', duration: 7, answerTime: 5, html: mitralTranscript },
+    { ...narvo, file: 'soru_1002_narvo', duration: 7, answerTime: 5, html: mitralTranscript },
+    { ...ozra, file: 'soru_1002_ozra', duration: 7, answerTime: 5, html: mitralTranscript },
+  ],
+  1009: [
+    { ...pelim, file: 'soru_1009_pelim', duration: 7, answerTime: 5, html: endocarditisTranscript },
+    { ...narvo, file: 'soru_1009_narvo', duration: 7, answerTime: 5, html: endocarditisTranscript },
+    { ...ozra, file: 'soru_1009_ozra', duration: 7, answerTime: 5, html: endocarditisTranscript },
   ],
   1001: [{ ...mirva, file: 'soru_1001_mirva', duration: 6, answerTime: 4, html: inferiorTranscript }],
 };

@@ -376,6 +376,30 @@ export const demoTusQuestions: DemoQuestion[] = [
     answer: 'B',
     solution: 'Hızlı büyüyen metafizlerde, özellikle el bileğinde fırçalaşma ve çanaklaşma görülür.',
   },
+  // Kardiyoloji, koroner arter hastalığı
+  {
+    course: 'DAHİLİYE',
+    clinical: true,
+    text: 'ST yükselmesi olmayan akut koroner sendromu kararsız anjinadan ayıran bulgu hangisidir?',
+    options: [
+      'İstirahatte göğüs ağrısı',
+      'Troponin yüksekliği',
+      'ST segment çökmesi',
+      'T dalgası negatifliği',
+      'Ağrının 20 dakikadan uzun sürmesi',
+    ],
+    answer: 'B',
+    solution:
+      'ST yükselmesiz miyokard infarktüsünde troponin yükselir; kararsız anjinada EKG değişikliği olabilir ama troponin normaldir.',
+  },
+  {
+    course: 'DAHİLİYE',
+    clinical: true,
+    text: 'Stabil anjina pektoriste mortaliteyi azalttığı gösterilmiş ilaç hangisidir?',
+    options: ['Nitrogliserin', 'Aspirin', 'Nifedipin', 'İvabradin', 'Ranolazin'],
+    answer: 'B',
+    solution: 'Aspirin ve statinler koroner olayları ve ölümü azaltır; nitratlar yalnızca semptomları giderir.',
+  },
 ];
 
 export const demoYdusQuestions: (Omit<DemoQuestion, 'course' | 'clinical'> & { branch: string })[] = [

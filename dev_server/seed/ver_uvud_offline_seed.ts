@@ -1,90 +1,13 @@
 import { demoPictureBytes, demoPictureUrl } from '../demo_pictures';
 import { putContentRows } from '../modules/ver_uvud_offline_store';
 import type { SeedStep } from './seed_step';
+import { demoCourseNotes, demoTusNoteIds } from './ver_uvud_offline_notes';
 import { type DemoQuestion, demoTusQuestions, demoYdusQuestions } from './ver_uvud_offline_questions';
 import { ydusExamQuestions, ydusExamRelations } from './ydus_exam_questions';
 
 type Json = Record<string, unknown>;
 
 const seedTime = '2025-01-15 10:00:00';
-
-interface DemoNote {
-  course: string;
-  subject: string;
-  topic: string;
-  title: string;
-  html: string;
-  table: [string, string];
-}
-
-const notes: DemoNote[] = [
-  {
-    course: 'DAHİLİYE',
-    subject: 'Koroner Arter Hastalığı',
-    topic: 'Akut Koroner Sendromlar',
-    title: 'Miyokard İnfarktüsü',
-    html: '<p>ST yükselmeli miyokard infarktüsünde hedef, ilk temas ile balon arasındaki sürenin <b>90 dakikanın</b> altında olmasıdır.</p><p>Troponin en duyarlı ve özgül belirteçtir.</p>',
-    table: [
-      'İnfarkt yeri ve derivasyonlar',
-      '<table><tr><th>Yer</th><th>Derivasyon</th></tr><tr><td>İnferior</td><td>DII, DIII, aVF</td></tr><tr><td>Anterior</td><td>V1-V4</td></tr></table>',
-    ],
-  },
-  {
-    course: 'DAHİLİYE',
-    subject: 'Kapak Hastalıkları',
-    topic: 'Mitral Kapak',
-    title: 'Mitral Darlık',
-    html: '<p>En sık nedeni romatizmal ateştir. Diyastolik rulman ve açılma sesi duyulur.</p><p>Atriyal fibrilasyon sık eşlik eder.</p>',
-    table: [
-      'Kapak hastalıklarında üfürümler',
-      '<table><tr><th>Hastalık</th><th>Üfürüm</th></tr><tr><td>Mitral darlık</td><td>Diyastolik</td></tr><tr><td>Aort darlığı</td><td>Sistolik ejeksiyon</td></tr></table>',
-    ],
-  },
-  {
-    course: 'FARMAKOLOJİ',
-    subject: 'Otonom Sinir Sistemi',
-    topic: 'Kolinerjik İlaçlar',
-    title: 'Organofosfat Zehirlenmesi',
-    html: '<p>Asetilkolinesteraz baskılanır; muskarinik ve nikotinik bulgular görülür.</p><p>Tedavide <i>atropin</i> ve pralidoksim kullanılır.</p>',
-    table: [
-      'Antidotlar',
-      '<table><tr><th>Zehir</th><th>Antidot</th></tr><tr><td>Parasetamol</td><td>N-asetilsistein</td></tr><tr><td>Opioid</td><td>Nalokson</td></tr></table>',
-    ],
-  },
-  {
-    course: 'FARMAKOLOJİ',
-    subject: 'Kardiyovasküler İlaçlar',
-    topic: 'Antikoagülanlar',
-    title: 'Heparin ve Varfarin',
-    html: '<p>Heparin antitrombin III aracılığıyla etki eder, aPTT ile izlenir.</p><p>Varfarin K vitaminine bağlı faktörleri azaltır, INR ile izlenir.</p>',
-    table: [
-      'Antikoagülanların izlemi',
-      '<table><tr><th>İlaç</th><th>Test</th></tr><tr><td>Heparin</td><td>aPTT</td></tr><tr><td>Varfarin</td><td>INR</td></tr></table>',
-    ],
-  },
-  {
-    course: 'PEDİATRİ',
-    subject: 'Yenidoğan',
-    topic: 'Yenidoğan Sarılığı',
-    title: 'Patolojik Sarılık',
-    html: '<p>İlk 24 saatte başlayan sarılık patolojiktir.</p><p>Direkt bilirubin yüksekliği her zaman araştırılmalıdır.</p>',
-    table: [
-      'Fizyolojik ve patolojik sarılık',
-      '<table><tr><th>Özellik</th><th>Fizyolojik</th><th>Patolojik</th></tr><tr><td>Başlangıç</td><td>2-3. gün</td><td>İlk 24 saat</td></tr></table>',
-    ],
-  },
-  {
-    course: 'PEDİATRİ',
-    subject: 'Enfeksiyon Hastalıkları',
-    topic: 'Döküntülü Hastalıklar',
-    title: 'Kızamık',
-    html: '<p>Öksürük, burun akıntısı ve konjonktivit ile başlar; Koplik lekeleri döküntüden önce görülür.</p>',
-    table: [
-      'Döküntülü hastalıklar',
-      '<table><tr><th>Hastalık</th><th>Etken</th></tr><tr><td>Kızamık</td><td>Paramiksovirüs</td></tr><tr><td>Suçiçeği</td><td>Varisella zoster</td></tr></table>',
-    ],
-  },
-];
 
 const romanNumerals = ['I', 'II', 'III'];
 
@@ -144,19 +67,16 @@ function optionColumns(options: readonly string[]): Record<string, string> {
 function buildContent(): Record<string, Json[]> {
   const courseNotes: Json[] = [];
   const noteTables: Json[] = [];
-  const noteIdsOf = new Map<string, number[]>();
-  notes.forEach((note, i) => {
-    const noteId = 101 + i;
-    noteIdsOf.set(note.course, [...(noteIdsOf.get(note.course) ?? []), noteId]);
+  for (const note of demoCourseNotes) {
     courseNotes.push({
-      note_id: noteId,
+      note_id: note.noteId,
       course_name: note.course,
-      subject_id: 10 + Math.floor(i / 2),
+      subject_id: note.subjectId,
       subject_name: note.subject,
-      subject_order: (i % 2) + 1,
-      topic_id: 200 + i,
+      subject_order: note.subjectOrder,
+      topic_id: note.topicId,
       topic: note.topic,
-      topic_order: 1,
+      topic_order: note.topicOrder,
       note_title: note.title,
       note_order: 1,
       note_content: note.html,
@@ -167,23 +87,14 @@ function buildContent(): Record<string, Json[]> {
       updated_at: seedTime,
     });
     noteTables.push({
-      t_id: 301 + i,
-      note_id: noteId,
+      t_id: note.tableId,
+      note_id: note.noteId,
       table_header: note.table[0],
       table_html: note.table[1],
       content_rating: 0,
       updated_at: seedTime,
     });
-  });
-  // Each course's questions take its notes in turn, so every subject of the course has questions.
-  const seenOfCourse = new Map<string, number>();
-  const noteOf = (course: string): number | null => {
-    const ids = noteIdsOf.get(course);
-    if (!ids) return null;
-    const k = seenOfCourse.get(course) ?? 0;
-    seenOfCourse.set(course, k + 1);
-    return ids[k % ids.length];
-  };
+  }
   const tus = demoTusQuestions.map((q, i) => ({
     oq_id: 1001 + i,
     year: 2019 + (i % 6),
@@ -191,7 +102,7 @@ function buildContent(): Record<string, Json[]> {
     question_order: i + 1,
     is_clinical: q.clinical ? 1 : 0,
     course_name: q.course,
-    note_id: noteOf(q.course),
+    note_id: demoTusNoteIds[i] ?? null,
     question_text: q.text,
     ...optionColumns(q.options),
     answer: q.answer,

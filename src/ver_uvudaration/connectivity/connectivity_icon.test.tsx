@@ -32,6 +32,24 @@ afterEach(() => {
 });
 
 describe('ConnectivityIcon tooltip', () => {
+  it("opens below the header it sits in, at the icon's right edge, outside the header's clip", async () => {
+    const rect = (top: number, bottom: number, left: number, right: number) =>
+      ({ top, bottom, left, right, width: right - left, height: bottom - top, x: left, y: top }) as DOMRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.tagName === 'HEADER' ? rect(0, 96, 0, 390) : rect(34, 66, 300, 332);
+    });
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(390);
+    render(
+      <header style={{ overflow: 'hidden' }}>
+        <ConnectivityIcon />
+      </header>,
+    );
+    await advance(500);
+    const bubble = tooltip() as HTMLElement;
+    expect(bubble.closest('header')).toBeNull();
+    expect(bubble).toHaveStyle({ position: 'fixed', top: '104px', right: '58px' });
+  });
+
   it('first run: shows 500 ms after the icon for 2.5 s, stamps the time, and never again in the run', async () => {
     const first = render(<ConnectivityIcon />);
     await advance(499);

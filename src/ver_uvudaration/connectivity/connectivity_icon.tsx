@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import type { TimerHandle } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
@@ -55,13 +56,39 @@ function useConnectivityStatus(): ConnectivityStatus {
   return status;
 }
 
+interface TooltipPlace {
+  top: number;
+  right: number;
+  /** The arrow's centre from the bubble's right edge: under the icon. */
+  arrowRight: number;
+  host: HTMLElement;
+}
+
+/**
+ * The bubble opens below the header the icon sits in: inside it the header's rounded clip would cut
+ * it off. It lies in the icon's page, at the icon's right edge, and lets taps through to what it covers.
+ */
+function _tooltipPlace(icon: HTMLElement): TooltipPlace {
+  const box = icon.getBoundingClientRect();
+  const header = icon.closest('header')?.getBoundingClientRect() ?? box;
+  const view = icon.ownerDocument.documentElement.clientWidth;
+  return {
+    top: Math.max(box.bottom, header.bottom) + 8,
+    right: Math.max(0, view - box.right),
+    arrowRight: box.width / 2,
+    // In its own page, so that a page opened over it covers it.
+    host: icon.closest<HTMLElement>('[data-route]') ?? icon.ownerDocument.body,
+  };
+}
+
 /** The device's connection in the exam-prep header; a tap opens the offline settings. */
 export function ConnectivityIcon() {
   const context = useBuildContext();
   const status = useConnectivityStatus();
   const dark = useSyncExternalStore(ThemeConfig.darkMode.subscribe, ThemeConfig.darkMode.get, ThemeConfig.darkMode.get);
-  const [tooltip, setTooltip] = useState(false);
+  const [tooltip, setTooltip] = useState<TooltipPlace | null>(null);
   const shown = useRef(true);
+  const anchor = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -84,10 +111,10 @@ export function ConnectivityIcon() {
             .setInt(connectivityTooltipKey, clock.now())
             .catch((e: unknown) => debugLog('[ConnectivityIcon] stamp not stored', e));
           if (OfflineManagerImages.isAllDownloaded || OfflineDataManager.isOfflineDataReady) return;
-          setTooltip(true);
+          if (anchor.current !== null) setTooltip(_tooltipPlace(anchor.current));
           timers.push(
             clock.setTimeout(() => {
-              if (shown.current) setTooltip(false);
+              if (shown.current) setTooltip(null);
             }, 2500),
           );
         }, 500),
@@ -117,7 +144,7 @@ export function ConnectivityIcon() {
         : 'Çevrimdışı';
 
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }} data-connectivity={status}>
+    <span ref={anchor} style={{ position: 'relative', display: 'inline-flex' }} data-connectivity={status}>
       <KavrinGestureDetector
         as="button"
         aria-label={label}
@@ -126,45 +153,61 @@ export function ConnectivityIcon() {
       >
         {icon}
       </KavrinGestureDetector>
-      {tooltip && (
-        <span
-          role="tooltip"
-          style={{
-            position: 'absolute',
-            top: '100%',
-            right: 0,
-            marginTop: 8,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: 8,
-            borderRadius: 8,
-            whiteSpace: 'pre',
-            zIndex: 10,
-            color: '#ffffff',
-            fontSize: 12,
-            animation: 'fadeIn 150ms',
-            background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff465055),
-          }}
-        >
+      {tooltip !== null &&
+        createPortal(
           <span
+            role="tooltip"
             style={{
-              display: 'inline-flex',
-              padding: 4,
+              position: 'fixed',
+              pointerEvents: 'none',
+              top: tooltip.top,
+              right: tooltip.right,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: 8,
               borderRadius: 8,
-              background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 64)),
+              whiteSpace: 'pre',
+              zIndex: 950,
+              color: '#ffffff',
+              fontSize: 12,
+              animation: 'fadeIn 150ms',
+              background: ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff465055),
             }}
           >
-            <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill={ArgbColor.css(ThemeConfig.primaryColor)}
-                d="M19.35 10.04A7.49 7.49 0 0 0 12 4C9.11 4 6.6 5.64 5.35 8.04A5.99 5.99 0 0 0 0 14a6 6 0 0 0 6 6h13a5 5 0 0 0 .35-9.96zM17 13l-5 5-5-5h3V9h4v4h3z"
-              />
-            </svg>
-          </span>
-          {'Offline\nkullanım ayarları'}
-        </span>
-      )}
+            <span
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                top: -5,
+                right: tooltip.arrowRight - 6,
+                width: 12,
+                height: 12,
+                transform: 'rotate(45deg)',
+                borderRadius: 2,
+                background: 'inherit',
+              }}
+            />
+            <span
+              style={{
+                position: 'relative',
+                display: 'inline-flex',
+                padding: 4,
+                borderRadius: 8,
+                background: ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 64)),
+              }}
+            >
+              <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  fill={ArgbColor.css(ThemeConfig.primaryColor)}
+                  d="M19.35 10.04A7.49 7.49 0 0 0 12 4C9.11 4 6.6 5.64 5.35 8.04A5.99 5.99 0 0 0 0 14a6 6 0 0 0 6 6h13a5 5 0 0 0 .35-9.96zM17 13l-5 5-5-5h3V9h4v4h3z"
+                />
+              </svg>
+            </span>
+            <span style={{ position: 'relative' }}>{'Offline\nkullanım ayarları'}</span>
+          </span>,
+          tooltip.host,
+        )}
     </span>
   );
 }

@@ -46,8 +46,10 @@ function Chip({ label, count, color, onTap }: { label: string; count: number; co
       as="button"
       data-chip={label}
       onTap={onTap}
+      className="kv-hit-area"
       style={{
         all: 'unset',
+        position: 'relative',
         cursor: 'pointer',
         padding: '3px 9px',
         borderRadius: 999,

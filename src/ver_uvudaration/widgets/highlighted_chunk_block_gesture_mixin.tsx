@@ -36,6 +36,8 @@ type Point = { x: number; y: number };
 type Box = { left: number; top: number; width: number; height: number };
 
 const scrollSlop = 10;
+/** Sideways travel past which a touch is a drag, not a tap with a trembling finger. */
+const dragSlop = 10;
 const longPressSlop = 6;
 const longPressSettleMs = 100;
 const paletteReopenMs = 300;
@@ -68,6 +70,8 @@ export class HighlightedChunkBlockGestureMixin {
   paintedIndices: number[] = [];
   priorImportances = new Map<number, number>();
   lastPointerPosition: Point | null = null;
+  /** Whether this drag gave the word under the finger's landing the selected level. */
+  private _landingPainted = false;
 
   host: ChunkGestureHost;
   mounted = false;
@@ -285,6 +289,7 @@ export class HighlightedChunkBlockGestureMixin {
     this.paintedIndices = [];
     this.priorImportances = new Map();
     this.lastPointerPosition = { x: event.clientX, y: event.clientY };
+    this._landingPainted = false;
   }
 
   private _restorePainted(): void {
@@ -337,6 +342,17 @@ export class HighlightedChunkBlockGestureMixin {
     this.isPainting = true;
     const selected = selectedLevel();
     let changed = false;
+    if (!this._landingPainted && this.movedX > dragSlop && selected >= 0) {
+      // The tap at landing toggled its word, clearing one painted before: a drag paints it like the rest,
+      // at once, as the 750 ms rule would keep the level the tap just set.
+      this._landingPainted = true;
+      for (const i of this.paintedIndices) {
+        const chunk = this.chunks[i];
+        if (!isWord(chunk) || chunk.importance === selected) continue;
+        chunk.setImportance(selected, false);
+        changed = true;
+      }
+    }
     const count = Math.min(this.chunkKeys.length, this.chunks.length);
     for (let i = 0; i < count; i++) {
       const chunk = this.chunks[i];

@@ -230,6 +230,28 @@ describe('painting gestures', () => {
   });
 
   it.each([
+    ['a drag across paints it again with the rest', [1, 2], [3, 3, 3, 0], [0, 0, 1, 2]],
+    ['a tap with a trembling finger clears it', [] as number[], [0, 0, 0, 0], [0, 0]],
+  ])(
+    'starting on a word painted before (the jitter counts its word again): %s',
+    async (_, across, painted, reported) => {
+      await select(3);
+      const { chunks, w, ended } = setup();
+      chunks[0].setImportance(3, false);
+      act(() => vi.advanceTimersByTime(1000));
+      const start = point(w()[0]);
+      down(w()[0], start);
+      expect(levels(chunks)[0]).toBe(0);
+      move(w()[0], { x: start.x + 2, y: start.y + 1 });
+      for (const i of across) move(w()[0], { x: point(w()[i]).x, y: start.y });
+      up(w()[0], start);
+      await act(async () => {});
+      expect(levels(chunks)).toEqual(painted);
+      expect(ended).toHaveBeenCalledWith(reported);
+    },
+  );
+
+  it.each([
     ['30 px down and 5 across', [] as number[], 5],
     ['turning down after a sideways part', [1], 8],
   ])('restores every level a drag changed: %s', async (_, sideways, steps) => {

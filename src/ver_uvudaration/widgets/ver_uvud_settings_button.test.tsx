@@ -15,6 +15,7 @@ import { WebShellController } from '../../web/web_shell_controller';
 import { ContentLook } from '../model/content_look';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import {
+  _hintShift,
   _resetSettingsButtonRunFlags,
   localIsoText,
   parseLocalIsoText,
@@ -225,6 +226,23 @@ describe('a covered page', () => {
     renderGear();
     await advance(700);
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
+  });
+});
+
+describe('the hint beside a screen edge', () => {
+  const media = (width: number, left = 0, right = 0) => ({
+    ...windowMediaData(),
+    width,
+    padding: { top: 0, bottom: 0, left, right },
+  });
+  it.each([
+    ['fits under a gear mid-screen', 195, 120, media(390), 0],
+    ['moves in from the right edge', 366, 120, media(390), -44],
+    ['moves in by the right inset too', 366, 120, media(390, 0, 20), -64],
+    ['moves in from the left edge', 20, 120, media(390), 48],
+    ['keeps its left side when wider than the screen', 366, 400, media(390), -158],
+  ])('%s', (_label, centre, width, m, shift) => {
+    expect(_hintShift(centre, width, m)).toBe(shift);
   });
 });
 

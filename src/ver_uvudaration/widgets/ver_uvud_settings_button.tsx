@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { SharedData } from '../../shared_data';
@@ -7,7 +7,7 @@ import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../utils/kavrin_utils';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
-import type { MediaData } from '../../utils/navigation/media_data';
+import { type MediaData, useMediaData } from '../../utils/navigation/media_data';
 import type { OverlayEntry } from '../../utils/navigation/navigator';
 import { PlatformViewCover } from '../../utils/platform_view_cover';
 import { SvgPicture } from '../../utils/svg_picture';
@@ -120,17 +120,38 @@ function SettingsSidePanel({
   );
 }
 
+/** The bubble's least distance from the screen's side edges. */
+const _hintEdgeMargin = 8;
+
+/**
+ * How far the bubble, centred under the gear, moves sideways to stay inside the screen and its side
+ * insets; 0 when it fits.
+ */
+export function _hintShift(centre: number, width: number, media: MediaData): number {
+  const minLeft = media.padding.left + _hintEdgeMargin;
+  const maxRight = media.width - media.padding.right - _hintEdgeMargin;
+  const left = centre - width / 2;
+  const right = centre + width / 2;
+  if (right > maxRight) return Math.max(minLeft - left, maxRight - right);
+  if (left < minLeft) return minLeft - left;
+  return 0;
+}
+
 function HintBubble({ anchor }: { anchor: DOMRect }) {
   const dark = useDarkMode();
+  const media = useMediaData();
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => setWidth(box.current?.offsetWidth ?? 0), []);
   const fill = ArgbColor.css(dark ? ThemeConfig.darkModeLighterBackgroundColor : 0xff465055);
+  const centre = anchor.left + anchor.width / 2;
+  const shift = _hintShift(centre, width, media);
+  // The arrow keeps pointing at the gear, short of the box's rounded corners.
+  const arrow = Math.max(-(width / 2 - 16), Math.min(width / 2 - 16, -shift));
   return (
-    <div
-      className={styles.hint}
-      style={{ left: anchor.left + anchor.width / 2, top: anchor.bottom + 8 }}
-      role="tooltip"
-    >
-      <div className={styles.hintBox} style={{ background: fill }}>
-        <span className={styles.hintArrow} style={{ background: fill }} />
+    <div className={styles.hint} style={{ left: centre + shift, top: anchor.bottom + 8 }} role="tooltip">
+      <div ref={box} className={styles.hintBox} style={{ background: fill }}>
+        <span className={styles.hintArrow} style={{ background: fill, left: `calc(50% + ${arrow}px)` }} />
         <span style={{ position: 'relative' }}>İçerik Ayarları</span>
       </div>
     </div>

@@ -11,6 +11,7 @@ import { AnnotationClaimPointer, AnnotationTapDetector } from './annotation_tap_
 import { InkBoard, type InkBoardController } from './ink_board';
 import type { InkScrollController } from './ink_board_state';
 import { NoteResizeHandle } from './note_resize_handle';
+import styles from './sticker_card.module.css';
 
 export interface StickerCardProps {
   content: InkContentModel;
@@ -46,6 +47,8 @@ export interface StickerCardProps {
 }
 
 const headerHeight = 28;
+/** Room above the frame for the header controls' finger-sized areas (44 px less the strip). */
+const headerTargetRoom = 16;
 const handleRoom = 11;
 const glowMs = 1000;
 const easeOut = (p: number) => 1 - (1 - p) ** 3;
@@ -83,8 +86,10 @@ function TitleLabel({
         behavior="opaque"
         aria-label="Başlığı değiştir"
         onTap={onTap}
+        className={styles.headerTarget}
         style={{
           all: 'unset',
+          position: 'relative',
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
@@ -132,8 +137,10 @@ function HeaderButton({
           aria-label={label}
           title={label}
           onTap={() => onTap(ref.current)}
+          className={styles.headerTarget}
           style={{
             all: 'unset',
+            position: 'relative',
             width: 40,
             height: headerHeight,
             display: 'grid',
@@ -168,7 +175,6 @@ export function StickerCard(props: StickerCardProps) {
     background: ArgbColor.css(AnnotationTheme.stickyBackground),
     border: `1px solid ${ArgbColor.css(props.active ? ArgbColor.withAlpha(AnnotationTheme.focus, 150) : edge)}`,
     borderRadius: 10,
-    overflow: 'hidden',
     boxShadow: shadows.join(', '),
   };
   const quote = props.quote ?? '';
@@ -194,6 +200,7 @@ export function StickerCard(props: StickerCardProps) {
       data-active={props.active ? '' : undefined}
       style={{
         position: 'relative',
+        paddingTop: headerTargetRoom,
         paddingBottom: handleRoom,
         opacity: props.dimmed ? 0.55 : 1,
         width: 'fit-content',
@@ -202,7 +209,9 @@ export function StickerCard(props: StickerCardProps) {
       {/* biome-ignore lint/a11y/useSemanticElements: one labelled node for the whole card, as a fieldset would add a legend */}
       <div role="group" aria-label={props.semanticsLabel} style={frame}>
         <AnnotationTapDetector behavior="translucent" onTap={onTap}>
+          {/* The frame does not clip, so that the controls' areas reach above it; the strip and body round their own corners. */}
           <div
+            data-sticker-header=""
             style={{
               height: headerHeight,
               boxSizing: 'border-box',
@@ -210,6 +219,7 @@ export function StickerCard(props: StickerCardProps) {
               alignItems: 'center',
               gap: 6,
               padding: '0 0 0 10px',
+              borderRadius: '9px 9px 0 0',
               background: ArgbColor.css(AnnotationTheme.stickyHeader),
               borderBottom: `1px solid ${ArgbColor.css(edge)}`,
             }}
@@ -219,39 +229,41 @@ export function StickerCard(props: StickerCardProps) {
             {buttons}
             <span style={{ width: 4, flex: 'none' }} />
           </div>
-          {quote !== '' && (
-            <div
-              data-sticker-quote=""
-              style={{
-                margin: '8px 12px 6px',
-                paddingLeft: 8,
-                borderLeft: `2px solid ${ArgbColor.css(edge)}`,
-                fontStyle: 'italic',
-                fontSize: 12,
-                lineHeight: 1.4,
-                color: ArgbColor.css(AnnotationTheme.stickyQuote),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {`“${quote}”`}
-            </div>
-          )}
-          <InkBoard
-            model={content}
-            scale={scale}
-            imageInk={false}
-            active={props.active}
-            editable={props.interactive}
-            paper={props.active && props.interactive}
-            allowPencilView={props.sheetFree && props.notInSheet}
-            controller={props.boardController}
-            scrollController={props.scrollController ?? null}
-            onActivate={props.onActivate}
-            onChanged={(reason) => props.onChanged(reason)}
-          />
+          <div style={{ borderRadius: '0 0 9px 9px', overflow: 'hidden' }}>
+            {quote !== '' && (
+              <div
+                data-sticker-quote=""
+                style={{
+                  margin: '8px 12px 6px',
+                  paddingLeft: 8,
+                  borderLeft: `2px solid ${ArgbColor.css(edge)}`,
+                  fontStyle: 'italic',
+                  fontSize: 12,
+                  lineHeight: 1.4,
+                  color: ArgbColor.css(AnnotationTheme.stickyQuote),
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {`“${quote}”`}
+              </div>
+            )}
+            <InkBoard
+              model={content}
+              scale={scale}
+              imageInk={false}
+              active={props.active}
+              editable={props.interactive}
+              paper={props.active && props.interactive}
+              allowPencilView={props.sheetFree && props.notInSheet}
+              controller={props.boardController}
+              scrollController={props.scrollController ?? null}
+              onActivate={props.onActivate}
+              onChanged={(reason) => props.onChanged(reason)}
+            />
+          </div>
         </AnnotationTapDetector>
       </div>
       {props.showResizeHandle && (

@@ -191,6 +191,25 @@ describe('CourseNoteAnnotationOverlay', () => {
   });
 });
 
+describe('the enlarged sheet on a phone', () => {
+  it.each([
+    [390, true, '70px'],
+    [390, false, '8px'],
+    [720, true, '8px'],
+  ])('a screen %d wide in note mode %s starts the sheet %s from the top', (width, noteMode, top) => {
+    memory.systemChrome.setMetrics({ width, height: 844 });
+    const controller = new CourseNoteAnnotationController();
+    mount(controller);
+    act(() => {
+      controller.noteMode.value = noteMode;
+      controller.sheetCard.value = testCard(controller, { unit: null });
+    });
+    act(() => memory.frameScheduler.drawFrame());
+    const frame = document.querySelector('[data-annotation-sheet]')?.parentElement as HTMLElement;
+    expect(frame.style.top).toBe(top);
+  });
+});
+
 describe('painting text in reading mode', () => {
   const text = 'Kalp yetmezliğinde ilk basamak tedavi ACE inhibitörleridir.';
 

@@ -17,6 +17,7 @@ import type { CourseNoteAnnotationController, StickerCardState } from './course_
 import { useAnnotationListenable } from './course_note_annotation_scope';
 import { CourseNoteAnnotationsDrawer } from './course_note_annotations_drawer';
 import { overlayHostOf } from './course_note_overlay_host';
+import { _paletteTopRoom } from './course_note_palette_layer';
 
 export { CourseNoteTextSelection } from './course_note_annotation_controller';
 
@@ -92,9 +93,19 @@ function TapOutsideRegion({
   );
 }
 
-function SheetOverlay({ controller, card }: { controller: CourseNoteAnnotationController; card: StickerCardState }) {
+function SheetOverlay({
+  controller,
+  card,
+  noteMode,
+}: {
+  controller: CourseNoteAnnotationController;
+  card: StickerCardState;
+  noteMode: boolean;
+}) {
   const media = useMediaData();
   const ink = card.ink;
+  // On a phone the palette lies across the top: the sheet starts below its strip, so it covers no header button.
+  const paletteRoom = _paletteTopRoom(media.width, noteMode);
   return (
     <div data-sheet-overlay="" style={{ ...fill, zIndex: 20 }}>
       <Scrim onTap={() => controller.closeSheet()} />
@@ -103,7 +114,7 @@ function SheetOverlay({ controller, card }: { controller: CourseNoteAnnotationCo
           position: 'absolute',
           left: 10,
           right: 10,
-          top: media.padding.top + 8,
+          top: media.padding.top + 8 + paletteRoom,
           bottom: media.padding.bottom + 8,
         }}
       >
@@ -295,7 +306,7 @@ export function CourseNoteAnnotationOverlay({ controller, bottomInset }: CourseN
       {children}
       {sheetEntry !== null &&
         sheetCard !== null &&
-        createPortal(<SheetOverlay controller={controller} card={sheetCard} />, sheetEntry)}
+        createPortal(<SheetOverlay controller={controller} card={sheetCard} noteMode={noteMode} />, sheetEntry)}
     </div>
   );
 }
