@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
+import { noteReader } from './support/note_reader_road';
 import type { TestControl } from './support/test_control';
 
 test.use({
@@ -105,4 +106,12 @@ test('"copy:" copies its text, while a script link and an onclick do nothing', a
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('abc');
   await expect(inboxSheet(page)).toBeVisible();
   expect(await page.title()).toBe(title);
+});
+
+test('a note link closes the inbox and opens the note reader at that note', async ({ page, control }) => {
+  await inboxWithLinks(control, 'NOT:[120]');
+  await signInAsDemo(page);
+  await inboxSheet(page).getByRole('link', { name: 'bağlantı 1' }).click();
+  await expect(inboxSheet(page)).toHaveCount(0);
+  await expect(noteReader(page).getByText('Kalp Döngüsü ve Kalp Sesleri').first()).toBeVisible();
 });

@@ -32,8 +32,8 @@ export function _pageTitle(tus: readonly CtsQuestionModel[], ydus: readonly Ydus
 }
 
 /**
- * What a notification's content link points at. It loads the linked questions, then hands them,
- * in link order, to the question bank's own solving screen in its place; with nothing to show it
+ * What a notification's content link points at. It loads the linked questions or notes, then hands
+ * them, in link order, to the question bank's solving screen or the note reader in its place; with nothing to show it
  * closes and says why on the root page.
  */
 export function LinkedContentScreen({ link }: { link: NotificationContentLink }) {
@@ -61,6 +61,15 @@ export function LinkedContentScreen({ link }: { link: NotificationContentLink })
     const root = App.rootPageContext;
     KavrinNavigation.safePop(context);
     if (!root?.mounted) return;
+    if (load.notes) {
+      void KavrinNavigation.pushNamed(root, Routes.CourseNotesSubjectNotesScreen, {
+        courseName: load.notes.courseName,
+        subject: load.notes.subject,
+        noteId: load.notes.initialNoteId,
+        onChanged: () => {},
+      });
+      return;
+    }
     const title = _pageTitle(load.tusQuestions, load.ydusQuestions);
     if (load.tusQuestions.length > 0) {
       void KavrinNavigation.pushNamed(root, Routes.CtsMixedQuestionsScreen, {

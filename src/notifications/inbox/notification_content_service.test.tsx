@@ -103,6 +103,39 @@ describe('NotificationContentService.load', () => {
     expect(server.postsOf('getLinkedQuestions')[0].module).toBe('duza_ydus_questions.php');
   });
 
+  const noteRow = (id: number, subject: string, topic = 'Koroner dolaşım') => ({
+    note_id: id,
+    course_name: 'DAHİLİYE',
+    subject_name: subject,
+    topic,
+    note_title: `Not ${id}`,
+    note_order: id,
+    note_content: `Not ${id} içeriği: koroner arterlerin dağılımı ve klinik önemi.`,
+  });
+
+  it.each([
+    ['one subject', 'Kardiyoloji', 'Kardiyoloji', 'Koroner dolaşım'],
+    ['two subjects', 'Nefroloji', 'Ders Notları', 'Notlar'],
+  ])('gives notes of %s in link order under one topic', async (_case, second, subjectTitle, topicTitle) => {
+    server.answer('getLinkedNotes', JSON.stringify({ notes: [noteRow(7, 'Kardiyoloji'), noteRow(9, second)] }));
+    const load = await NotificationContentService.load(link('NOT:[9,7]'));
+    expect(load.failed).toBe(false);
+    expect(load.notes?.subject.subjectName).toBe(subjectTitle);
+    expect(load.notes?.subject.topics.map((t) => t.topicName)).toEqual([topicTitle]);
+    expect(load.notes?.subject.topics[0].notes.map((n) => n.noteId)).toEqual([9, 7]);
+    expect(load.notes?.initialNoteId).toBe(9);
+    expect(server.postsOf('getLinkedNotes')[0]).toMatchObject({
+      module: 'course_notes.php',
+      fields: { note_ids: '9,7' },
+    });
+  });
+
+  it('gives nothing for notes the server does not return', async () => {
+    server.answer('getLinkedNotes', JSON.stringify({ notes: [noteRow(3, 'Kardiyoloji')] }));
+    const load = await NotificationContentService.load(link('NOT:[8]'));
+    expect([load.failed, load.isEmpty]).toEqual([false, true]);
+  });
+
   it.each([
     ['no reply', null, true],
     ['a blank reply', ' ', true],

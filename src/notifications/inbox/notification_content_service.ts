@@ -1,29 +1,50 @@
+import { CourseNotesService } from '../../app_database_services/course_notes_service';
 import { LosslessJsonDecoder } from '../../app_database_services/lossless_json_decoder';
 import { RequestHandler } from '../../app_database_services/request_handler';
 import { debugLog } from '../../platform/debug_log';
 import { JsonValues } from '../../utils/json_values';
 import { KavrinDateTimeService } from '../../utils/kavrin_date_time_service';
 import { serverBase } from '../../utils/server_base';
+import { CourseNoteModel } from '../../ver_uvudaration/model/course_notes/course_note_model';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
+import { VerUvudCourseModel } from '../../ver_uvudaration/model/ver_uvud_course_model';
+import { VerUvudSubjectModel } from '../../ver_uvudaration/model/ver_uvud_subject_model';
+import { VerUvudTopicModel } from '../../ver_uvudaration/model/ver_uvud_topic_model';
 import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
+import { verUvudLoadedContent } from '../../ver_uvudaration/ver_uvud_loaded_content';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../../ver_uvudaration/ydus_questions/ydus_utils';
 import { NotificationContentKind, NotificationContentLink } from './notification_content_link';
 
 type Row = Record<string, unknown>;
 
-/** What a content link loaded: the questions in link order, or a failure. */
+/** Linked notes under a subject made for the link, with one topic holding them in link order. */
+export class LinkedNotesContent {
+  constructor(
+    readonly courseName: string,
+    readonly subject: VerUvudSubjectModel,
+    readonly initialNoteId: number,
+  ) {}
+}
+
+/** What a content link loaded, in link order, or a failure. */
 export class LinkedContentLoad {
   constructor(
     readonly failed: boolean,
     readonly tusQuestions: CtsQuestionModel[] = [],
     readonly ydusQuestions: YdusQuestionModel[] = [],
+    readonly notes: LinkedNotesContent | null = null,
   ) {}
 
   get isEmpty(): boolean {
-    return this.tusQuestions.length === 0 && this.ydusQuestions.length === 0;
+    return this.notes === null && this.tusQuestions.length === 0 && this.ydusQuestions.length === 0;
   }
 }
+
+const defaultSubject = 'Ders Notları';
+const defaultTopic = 'Notlar';
+/** A note whose content is shorter than this was only listed, never loaded. */
+const loadedContentLength = 21;
 
 function int(value: unknown, fallback = 0): number {
   if (value === null || value === undefined) return fallback;
@@ -69,7 +90,11 @@ export class NotificationContentService {
     return `${serverBase}/duza_ydus_questions.php`;
   }
 
-  /** Never throws; a note link is not loaded here yet and counts as failed. */
+  static get _courseNotesUrl(): string {
+    return `${serverBase}/course_notes.php`;
+  }
+
+  /** Never throws. */
   static async load(link: NotificationContentLink): Promise<LinkedContentLoad> {
     try {
       if (link.kind === NotificationContentKind.tus) {
@@ -80,11 +105,78 @@ export class NotificationContentService {
         const questions = await NotificationContentService._fetchYdusQuestions(link.ids);
         return questions === null ? new LinkedContentLoad(true) : new LinkedContentLoad(false, [], questions);
       }
-      return new LinkedContentLoad(true);
+      const notes = await NotificationContentService._fetchNotes(link.ids);
+      if (notes === null) return new LinkedContentLoad(true);
+      return (notes.subject.topics[0]?.notes.length ?? 0) > 0
+        ? new LinkedContentLoad(false, [], [], notes)
+        : new LinkedContentLoad(false);
     } catch (e) {
       debugLog('Linked content failed:', e);
       return new LinkedContentLoad(true);
     }
+  }
+
+  static _emptyNotes(): LinkedNotesContent {
+    return new LinkedNotesContent('', new VerUvudSubjectModel('', defaultSubject, 1, []), 0);
+  }
+
+  static async _fetchNotes(ids: readonly number[]): Promise<LinkedNotesContent | null> {
+    if (ids.length === 0) return NotificationContentService._emptyNotes();
+    const reply = await RequestHandler.post(NotificationContentService._courseNotesUrl, {
+      func: 'getLinkedNotes',
+      note_ids: ids.join(','),
+    });
+    if (reply === null || reply.trim() === '') return null;
+    const decoded = await LosslessJsonDecoder.decode(reply.trim());
+    if (!JsonValues.isObject(decoded) || (decoded.error !== undefined && decoded.error !== null)) return null;
+    const listed = Array.isArray(decoded.notes) ? decoded.notes.filter((r): r is Row => JsonValues.isObject(r)) : [];
+    const rows = NotificationContentLink._orderByIds(listed, ids, (r) => int(r.note_id));
+    if (rows.length === 0) return NotificationContentService._emptyNotes();
+    const first = rows[0];
+    const firstSubject = text(first.subject_name).trim();
+    const shared = rows.every((r) => text(r.subject_name).trim() === firstSubject);
+    const subjectTitle = shared && firstSubject !== '' ? firstSubject : defaultSubject;
+    const topicTitle = shared ? text(first.topic).trim() || defaultTopic : defaultTopic;
+    const courseTitle = text(first.course_name).trim() || subjectTitle;
+    const topic = new VerUvudTopicModel(topicTitle, 1, []);
+    const subject = new VerUvudSubjectModel(courseTitle, subjectTitle, 1, [topic]);
+    for (const row of rows) {
+      const note = await NotificationContentService._materializeNote(row, subject, topic);
+      if (note) topic.notes.push(note);
+    }
+    return new LinkedNotesContent(courseTitle, subject, topic.notes[0]?.noteId ?? 0);
+  }
+
+  static async _materializeNote(
+    row: Row,
+    subject: VerUvudSubjectModel,
+    topic: VerUvudTopicModel,
+  ): Promise<CourseNoteModel | null> {
+    const id = int(row.note_id);
+    if (id < 1) return null;
+    const known = VerUvudUtils.getCourseNoteMap().get(id);
+    if (known) {
+      if (known.noteContent.length >= loadedContentLength) return known;
+      const applied = await CourseNotesService.applyLinkedNotePayload(known, row, verUvudLoadedContent);
+      return applied || known.noteContent.length >= loadedContentLength ? known : null;
+    }
+    const note = new CourseNoteModel({
+      course: NotificationContentService._courseForName(text(row.course_name).trim() || subject.courseName),
+      subject,
+      topic,
+      noteId: id,
+      noteTitle: text(row.note_title).trim(),
+      noteOrder: int(row.note_order),
+      audioDuration: int(row.audio_duration),
+      audioPosition: int(row.audio_position),
+    });
+    return (await CourseNotesService.applyLinkedNotePayload(note, row, verUvudLoadedContent)) ? note : null;
+  }
+
+  static _courseForName(name: string): VerUvudCourseModel {
+    return (
+      VerUvudUtils.allCourses.find((c) => c.courseName === name) ?? new VerUvudCourseModel(name, '', 0xffe0e0e0, false)
+    );
   }
 
   static async _fetchTusQuestions(ids: readonly number[]): Promise<CtsQuestionModel[] | null> {
