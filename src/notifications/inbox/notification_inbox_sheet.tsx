@@ -185,26 +185,14 @@ export class NotificationInboxSheet {
     }, 11_000);
   }
 
-  /** A tapped link of a notification: share, copy, a content link, or an address outside the app. */
+  /** A tapped link of a notification: a content link opens in the app; the rest as in survey texts. */
   static async openUrl(context: BuildContext, target: string | null): Promise<void> {
     if (!target) return;
     const url = target.replace(breakTags, '\n');
-    if (url.startsWith('share:')) {
-      // No text share on the share sheet yet: the text goes to the clipboard.
-      await platform().clipboard.writeText(url.slice('share:'.length));
-      return;
-    }
-    if (url.startsWith('copy:')) {
-      await platform().clipboard.writeText(url.slice('copy:'.length));
-      if (context.mounted) {
-        KavrinUtils.showTextSnackBar(context, 'Metin kopyalandı.', { messageType: MessageType.success });
-      }
-      return;
-    }
-    const trimmed = url.trim();
-    const link = NotificationContentLink.tryParse(trimmed);
+    const link =
+      url.startsWith('share:') || url.startsWith('copy:') ? null : NotificationContentLink.tryParse(url.trim());
     if (!link) {
-      await KavrinUtils.openUrl(trimmed);
+      await FormSurveyHtmlText._openUrl(context, target);
       return;
     }
     const root = App.rootPageContext;
