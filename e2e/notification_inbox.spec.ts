@@ -115,3 +115,20 @@ test('a note link closes the inbox and opens the note reader at that note', asyn
   await expect(inboxSheet(page)).toHaveCount(0);
   await expect(noteReader(page).getByText('Kalp Döngüsü ve Kalp Sesleri').first()).toBeVisible();
 });
+
+test('the survey of every question kind shows a question on its condition and checks before sending', async ({
+  page,
+  control,
+}) => {
+  await control.setInbox(demoAccount.email, null);
+  await signInAsDemo(page);
+  const survey = inboxSheet(page).getByRole('region', { name: 'Uygulama deneyimi anketi' });
+  await expect(survey.getByRole('button', { name: '5 yıldız' })).toBeVisible();
+  await expect(survey.getByText('Öğenin üzerine basılı tutarak sırasını değiştirebilirsiniz.')).toBeVisible();
+  await expect(survey.getByRole('textbox', { name: 'Başka nerede çözüyorsun?' })).toHaveCount(0);
+  await survey.getByRole('radio', { name: 'Diğer' }).click();
+  await expect(survey.getByRole('textbox', { name: 'Başka nerede çözüyorsun?' })).toBeVisible();
+  await survey.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(survey.getByText('Bu soru zorunlu')).toBeInViewport();
+  expect(await control.requests({ module: 'notifications_and_form_surveys', func: 'submitSurvey' })).toEqual([]);
+});
