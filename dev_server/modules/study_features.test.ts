@@ -142,8 +142,11 @@ describe('stand-in study feature modules', () => {
     const inbox = JSON.parse(
       (await post('notifications_and_form_surveys', { func: 'getAllNotificationsAndFormSurveys' })).text,
     );
-    expect(inbox.notifications).toHaveLength(3);
-    expect(inbox.surveys).toEqual([expect.objectContaining({ survey_id: 1, status: 'closed', has_saved_answer: 0 })]);
+    expect(inbox.notifications).toHaveLength(4);
+    expect(inbox.surveys).toEqual([
+      expect.objectContaining({ survey_id: 2, status: 'closed', has_saved_answer: 0 }),
+      expect.objectContaining({ survey_id: 1, status: 'closed', has_saved_answer: 0 }),
+    ]);
     const declined = JSON.parse(
       (await post('notifications_and_form_surveys', { func: 'declineSurvey', survey_id: '1' })).text,
     );
@@ -157,7 +160,7 @@ describe('stand-in study feature modules', () => {
     const inbox = JSON.parse(
       (await post('notifications_and_form_surveys', { func: 'getAllNotificationsAndFormSurveys' })).text,
     );
-    expect(inbox.surveys).toEqual([]);
-    expect(inbox.notifications).toHaveLength(3);
+    expect(inbox.surveys.map((r: { survey_id: number }) => r.survey_id)).toEqual([2]);
+    expect(inbox.notifications).toHaveLength(4);
   });
 });

@@ -25,6 +25,7 @@ export const studyFeaturesDemo = {
   privateGroupPassword: 'gece-kuslari-2026',
   publicGroupName: 'TUS 2026 Dahiliye Kampı',
   surveyId: 1,
+  experienceSurveyId: 2,
   rankedUsers: [
     {
       email: 'zeynep.kaya@kavrin.test',
@@ -103,7 +104,72 @@ const notifications = [
     0,
   ],
   ['Bakım çalışması', '<p>Pazar gecesi 02:00-04:00 arasında kısa bir bakım yapılacak.</p>', 'warning', -72, 1],
+  [
+    'Haftanın soruları',
+    '<p>Koroner dolaşımla ilgili iki soruyu kaçırma: <a href="TUS:[1002,1001]">soruları aç</a>.</p>',
+    'info',
+    -96,
+    1,
+  ],
 ] as const;
+
+const option = (option_id: number, sort_order: number, label: string, is_other = 0) => ({
+  option_id,
+  sort_order,
+  label,
+  is_other,
+  is_active: 1,
+});
+
+/** A survey that asks once in every question kind; the last question shows only after "Diğer". */
+const experienceQuestions: [string, string, number, Record<string, unknown>, ReturnType<typeof option>[]][] = [
+  ['short_text', 'Hangi uzmanlık alanına hazırlanıyorsun?', 1, { placeholder: 'Örneğin Dahiliye' }, []],
+  [
+    'long_text',
+    'Çalışma gününü kısaca anlatır mısın?',
+    0,
+    { warning_text: 'Kişisel bilgi yazmamanı rica ederiz.' },
+    [],
+  ],
+  [
+    'single_choice',
+    'Soruları en çok nerede çözüyorsun?',
+    0,
+    {},
+    [option(101, 1, 'Evde'), option(102, 2, 'Hastanede'), option(103, 3, 'Yolda'), option(104, 4, 'Diğer', 1)],
+  ],
+  [
+    'multiple_choice',
+    'En çok hangi bölümleri kullanıyorsun?',
+    0,
+    { max_selections: 2, pre_warning: 'En fazla iki bölüm seçebilirsin.' },
+    [option(111, 1, 'Soru bankası'), option(112, 2, 'Ders notları'), option(113, 3, 'Tekrar kartları')],
+  ],
+  [
+    'dropdown',
+    'Sınava kaç ay kaldı?',
+    0,
+    {},
+    [option(121, 1, '1-3 ay'), option(122, 2, '4-6 ay'), option(123, 3, '6 aydan fazla')],
+  ],
+  [
+    'linear_scale',
+    'Uygulamayı bir arkadaşına ne kadar önerirsin?',
+    0,
+    { min: 0, max: 10, min_label: 'Hiç', max_label: 'Kesinlikle' },
+    [],
+  ],
+  ['rating', 'Soru çözümlerini kaç yıldızla değerlendirirsin?', 0, { max: 5 }, []],
+  ['number', 'Günde ortalama kaç saat çalışıyorsun?', 0, { min: 0, max: 24, decimals: 1, unit: 'saat' }, []],
+  [
+    'ranking',
+    'Bu özellikleri önem sırasına koy',
+    0,
+    {},
+    [option(131, 1, 'Çözüm videoları'), option(132, 2, 'Deneme sınavları'), option(133, 3, 'Çalışma planı')],
+  ],
+  ['short_text', 'Başka nerede çözüyorsun?', 0, { show_if: { all: [{ question_id: 23, option_ids: [104] }] } }, []],
+];
 
 function insertUser(db: Database, u: RankedUser, now: string): number {
   // These accounts cannot sign in: the stored hash matches no password.
@@ -215,6 +281,38 @@ export const studyFeaturesSeed: SeedStep = {
     );
     db.prepare('INSERT INTO form_survey_responses (survey_id, user_id) VALUES (?, ?)').run(
       studyFeaturesDemo.surveyId,
+      demo.id,
+    );
+
+    db.prepare(
+      `INSERT INTO form_surveys (survey_id, title, description, status, thank_you_text, show_results, starts_at, ends_at)
+       VALUES (?, ?, ?, 'published', ?, 1, ?, NULL)`,
+    ).run(
+      studyFeaturesDemo.experienceSurveyId,
+      'Uygulama deneyimi anketi',
+      '<p>Birkaç dakikanı ayırırsan uygulamayı senin için daha iyi hale getirebiliriz.</p>',
+      'Görüşlerin bize ulaştı, teşekkürler!',
+      hoursFrom(now, -24),
+    );
+    const experience = db.prepare(
+      `INSERT INTO form_survey_questions
+         (question_id, survey_id, sort_order, question_type, title, is_required, settings_json, options_json)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    experienceQuestions.forEach(([type, title, required, settings, choices], i) => {
+      experience.run(
+        21 + i,
+        studyFeaturesDemo.experienceSurveyId,
+        i + 1,
+        type,
+        title,
+        required,
+        JSON.stringify(settings),
+        JSON.stringify(choices),
+      );
+    });
+    db.prepare('INSERT INTO form_survey_responses (survey_id, user_id) VALUES (?, ?)').run(
+      studyFeaturesDemo.experienceSurveyId,
       demo.id,
     );
   },

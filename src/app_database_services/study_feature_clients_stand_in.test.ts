@@ -4,6 +4,8 @@ import { studyFeaturesDemo } from '../../dev_server/seed/study_features_seed';
 import { standInForTests, userIdOf } from '../../dev_server/stand_in_test_kit';
 import { App } from '../app_hooks';
 import { FormSurveyAnswer } from '../form_surveys/model/form_survey_answer';
+import { formSurveyQuestionTypes } from '../form_surveys/model/form_survey_question';
+import { FormSurveyVisibility } from '../form_surveys/model/form_survey_visibility';
 import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { StudyPlanModel } from '../study_planning/model/study_plan_model';
@@ -227,21 +229,32 @@ describe('the study feature clients against the stand-in', () => {
     expect(rules.map((r) => r.title)).toEqual(['Çalışma süresi', 'Gün 03:00’te başlar', 'Seviyeler']);
   });
 
-  it('inbox and survey: three notifications, the survey filled in and submitted', async () => {
+  it('inbox and survey: four notifications, the survey filled in and submitted', async () => {
     const inbox = await NotificationsAndFormSurveysService.getAllNotificationsAndFormSurveys();
     expect(inbox.ok).toBe(true);
     expect(inbox.notifications.map((n) => [n.title, n.seen])).toEqual([
       ['Haftalık özet hazır', false],
       ['Yeni deneme sınavı', false],
       ['Bakım çalışması', true],
+      ['Haftanın soruları', true],
     ]);
-    expect(inbox.surveys.map((s) => [s.surveyId, s.isWaiting])).toEqual([[studyFeaturesDemo.surveyId, true]]);
+    expect(inbox.surveys.map((s) => [s.surveyId, s.isWaiting])).toEqual([
+      [studyFeaturesDemo.experienceSurveyId, true],
+      [studyFeaturesDemo.surveyId, true],
+    ]);
     expect(await NotificationsAndFormSurveysService.setNormalNotificationsSeen()).toBe(true);
     const seen = await NotificationsAndFormSurveysService.getAllNotificationsAndFormSurveys();
     expect(seen.notifications.every((n) => n.seen)).toBe(true);
 
     const survey = (await NotificationsAndFormSurveysService.getMySurvey(studyFeaturesDemo.surveyId)).value;
     expect(survey?.questions.map((q) => q.questionType)).toEqual(['single_choice', 'long_text']);
+    const every = (await NotificationsAndFormSurveysService.getMySurvey(studyFeaturesDemo.experienceSurveyId)).value;
+    expect(new Set(every?.questions.filter((q) => q.isKnownType).map((q) => q.questionType)).size).toBe(
+      formSurveyQuestionTypes.length,
+    );
+    const shown = (answers: FormSurveyAnswer[]) =>
+      FormSurveyVisibility.visibleIds(new Map(answers.map((a) => [a.questionId, a])), every?.questions ?? []).has(30);
+    expect([shown([]), shown([new FormSurveyAnswer(23, { selectedOptions: [104] })])]).toEqual([false, true]);
     const choice = new FormSurveyAnswer(1, { selectedOptions: [12] });
     expect(
       (await NotificationsAndFormSurveysService.saveSurveyAnswer(1, new FormSurveyAnswer(1, { selectedOptions: [99] })))
@@ -257,7 +270,7 @@ describe('the study feature clients against the stand-in', () => {
     const submitted = await NotificationsAndFormSurveysService.submitSurvey(1, [choice, text]);
     expect(submitted.value).toMatchObject({ thankYouText: 'Katıldığın için teşekkürler!', showResults: false });
     expect((await NotificationsAndFormSurveysService.declineSurvey(1)).error).toBe('Kayıt tamamlanamadı');
-    expect((await NotificationsAndFormSurveysService.getMySurvey(2)).error).toBe('Anket bulunamadı');
+    expect((await NotificationsAndFormSurveysService.getMySurvey(99)).error).toBe('Anket bulunamadı');
   });
 
   it('inbox: test control replaces it', async () => {

@@ -26,16 +26,25 @@ export function FormSurveyHtmlText({
   fontSize,
   color,
   fontWeight,
+  lineHeight = 1.3,
+  linkFontSize = fontSize,
+  listIndent,
+  onOpenUrl,
 }: {
   text: string;
   fontSize: number;
   color: string;
   fontWeight: number;
+  lineHeight?: number;
+  linkFontSize?: number;
+  listIndent?: number;
+  /** A tapped link's target; survey texts use `_openUrl`, the inbox adds its content links. */
+  onOpenUrl?: (context: BuildContext, target: string | null) => Promise<void>;
 }) {
   const context = useBuildContext();
   const styles: Record<string, CSSProperties> = {
-    ol: { marginBottom: 5 },
-    ul: { marginBottom: 5 },
+    ol: { marginBottom: 5, paddingLeft: listIndent },
+    ul: { marginBottom: 5, paddingLeft: listIndent },
     li: { marginTop: 2, marginBottom: 6 },
     h3: { display: 'block', fontSize: 15, color: 'orange', marginTop: 10, marginBottom: 4 },
     h4: {
@@ -54,15 +63,15 @@ export function FormSurveyHtmlText({
       <KavrinGestureDetector
         as="span"
         role="link"
-        style={{ fontSize, color: linkBlue, textDecoration: 'underline', textDecorationColor: linkBlue }}
-        onTap={() => void FormSurveyHtmlText._openUrl(context, attribute(element, 'href'))}
+        style={{ fontSize: linkFontSize, color: linkBlue, textDecoration: 'underline', textDecorationColor: linkBlue }}
+        onTap={() => void (onOpenUrl ?? FormSurveyHtmlText._openUrl)(context, attribute(element, 'href'))}
       >
         {element?.innerHtml ?? ''}
       </KavrinGestureDetector>
     ),
   };
   return (
-    <div style={{ margin: 0, padding: 0, color, fontSize, fontWeight, lineHeight: 1.3, background: 'transparent' }}>
+    <div style={{ margin: 0, padding: 0, color, fontSize, fontWeight, lineHeight, background: 'transparent' }}>
       {KavrinHtmlRenderer.render(FormSurveyHtmlText._asHtml(text), {
         extensions: [link],
         styles: {

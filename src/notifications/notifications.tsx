@@ -1,44 +1,40 @@
 import { platform } from '../platform/platform';
-import { SharedData } from '../shared_data';
 import { ActionLocks } from '../utils/action_locks';
-import { KavrinUtils } from '../utils/kavrin_utils';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { wait } from '../utils/wait';
+import type { NotificationInboxOpening } from './inbox/notification_inbox_sheet';
 import type { NotificationModel } from './model/notification_model';
-import styles from './notifications.module.css';
+import { NotificationBadgeState } from './notification_badge_state';
 
-/** The notification inbox, as far as the root page's bell uses it. */
+/** The inbox's code (the sheet, survey blocks, HTML text) loads with its first use, not at start. */
+function inbox() {
+  return import('./inbox/notification_inbox_sheet').then((m) => m.NotificationInboxSheet);
+}
+
+/** The notification inbox: when it opens by itself, the bell's badge, and the sheet. */
 export class Notifications {
-  static unreadCount = 0;
-  static lastCheckAt = 0;
-
-  /** Unread notifications found by a check less than 10 s ago. */
-  static get showNotificationBadge(): boolean {
-    return Notifications.unreadCount > 0 && platform().clock.now() - Notifications.lastCheckAt < 10_000;
+  static get newItemCount(): number {
+    return NotificationBadgeState.newItemCount;
   }
 
-  static showNotifications(context: BuildContext, pushed: NotificationModel | null = null): void {
-    void KavrinUtils.showCustomBottomSheetWithTitle(
-      context,
-      pushed ? (
-        <div className={styles.empty}>
-          <p className={styles.title}>{pushed.title}</p>
-          <p className={styles.text}>{pushed.text}</p>
-        </div>
-      ) : (
-        <div className={styles.empty}>
-          <p className={styles.title}>Henüz bildiriminiz yok</p>
-          <p className={styles.text}>Duyurular ve hatırlatmalar geldiğinde burada görünecek.</p>
-        </div>
-      ),
-      'Bildirimler',
-      { fitContent: true },
-    );
+  static get newItemsFoundAt(): number | null {
+    return NotificationBadgeState.newItemsFoundAt;
+  }
+
+  /** Something new was found by a check less than 10 s ago. */
+  static get showNotificationBadge(): boolean {
+    const foundAt = NotificationBadgeState.newItemsFoundAt;
+    return NotificationBadgeState.newItemCount > 0 && foundAt !== null && platform().clock.now() - foundAt < 10_000;
+  }
+
+  /** Opens the "Bildirimler" sheet; without `notifications` it fetches the inbox itself. */
+  static showNotifications(context: BuildContext, opening: NotificationInboxOpening = {}): void {
+    void inbox().then((sheet) => sheet.show(context, opening));
   }
 
   /**
-   * Looks for new notifications and opens the list when there is something to show (with the
-   * pushed message when given). True when something was shown or the check could not run.
+   * Looks for new items and opens the sheet when something is waiting. False only when it
+   * established that nothing is new.
    */
   static async checkNewNotifications(
     context: BuildContext,
@@ -48,14 +44,7 @@ export class Notifications {
       await wait(pushNotification ? 100 : 500);
       if (ActionLocks.hasLock('Check_Notifications')) return true;
       ActionLocks.addLock('Check_Notifications', 3000);
-      // The inbox fetch comes with the notifications service; without it only a push has content.
-      if (!pushNotification) return true;
-      Notifications.lastCheckAt = platform().clock.now();
-      SharedData.updateApplicationRootScreen();
-      await wait(300);
-      if (!context.mounted) return true;
-      Notifications.showNotifications(context, pushNotification);
-      return true;
+      return await (await inbox()).check(context, pushNotification);
     } catch {
       return true;
     }

@@ -1,5 +1,6 @@
 import { calendarRoutes } from '../calendar/calendar_routes';
 import { dhyPreferencesRoutes } from '../dhy_preferences/dhy_preferences_routes';
+import { notificationsRoutes } from '../notifications/notifications_routes';
 import { performanceSchoolRoutes } from '../performance_school/performance_school_routes';
 import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repeat_cards_routes';
 import { rirorodRoutes, rirorodScreenRoutes } from '../rirorod/rirorod_routes';
@@ -35,5 +36,6 @@ export function registerAppRoutes(): void {
     calendarRoutes,
     studyPlanningRoutes,
     performanceSchoolRoutes,
+    notificationsRoutes,
   );
 }

@@ -354,13 +354,13 @@ function AppBar({ state, selected }: { state: RootPageState; selected: RootPageB
       <KavrinGestureDetector
         as="button"
         className={`${styles.iconButton} kv-hit-area`}
-        aria-label={showBell ? `Bildirimleri aç, ${Notifications.unreadCount} okunmamış` : 'Bildirimleri aç'}
+        aria-label={showBell ? `Bildirimleri aç, ${Notifications.newItemCount} okunmamış` : 'Bildirimleri aç'}
         onTap={() => Notifications.showNotifications(state.context)}
       >
         <SvgPicture asset="assets/notification.svg" width={18} tint={colors.icons} />
         {showBell && (
           <span className={styles.badge} style={{ fontSize: 12 }}>
-            {Notifications.unreadCount}
+            {Notifications.newItemCount}
           </span>
         )}
       </KavrinGestureDetector>

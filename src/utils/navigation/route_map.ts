@@ -2,6 +2,7 @@
 // names and types only, so a screen, a state or a sheet opens another page without importing it.
 // The names are the screens' own route names; each module's route table builds them.
 
+import type { NotificationContentLink } from '../../notifications/inbox/notification_content_link';
 import type { StudyGroupModel } from '../../performance_school/model/study_group_model';
 import type { PixelRect } from '../../platform/image_canvas';
 import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card_content_type';
@@ -185,6 +186,7 @@ export interface RouteArgs {
   YokdilPracticePage: YokdilPracticeArgs;
   PerformanceSchoolRulesPage: { inPopup: boolean };
   StudyGroupFormPage: { group: StudyGroupModel | null; onDone: () => void };
+  LinkedContentScreen: { link: NotificationContentLink };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -307,6 +309,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   YokdilPracticePage: 'YokdilPracticePage',
   PerformanceSchoolRulesPage: 'PerformanceSchoolRulesPage',
   StudyGroupFormPage: 'StudyGroupFormPage',
+  LinkedContentScreen: 'LinkedContentScreen',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {

@@ -1,0 +1,356 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { NotificationsAndFormSurveysService as Service } from '../app_database_services/notifications_and_form_surveys_service';
+import { DialogButtonType, DialogType, KavrinDialog } from '../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { FormSurveyHtmlText } from './form_survey_html_text';
+import styles from './form_survey_page.module.css';
+import { FormSurveyQuestionCard } from './form_survey_question_card';
+import { FormSurveyAnswer } from './model/form_survey_answer';
+import type { FormSurveyDetail } from './model/form_survey_detail';
+import { FormSurveyValidation } from './model/form_survey_validation';
+import { FormSurveyVisibility } from './model/form_survey_visibility';
+
+const somethingWrong = 'Bir sorun oluştu. Lütfen tekrar dene.';
+const emptyKey = new FormSurveyAnswer(0).persistKey;
+/** Where a failing card's top lands, as a share of the visible height. */
+const scrollAlignment = 0.05;
+
+export interface FormSurveyPageProps {
+  surveyId: number;
+  isFillable: boolean;
+  onSubmitted: () => void;
+  onDeclined: () => void;
+}
+
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/**
+ * One survey as a block of the inbox list: the form, a summary of the answers, or a message.
+ * Every finished answer is saved on the server as a draft; nothing is kept on the device.
+ */
+export function FormSurveyPage({ surveyId, isFillable, onSubmitted, onDeclined }: FormSurveyPageProps) {
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [survey, setSurvey] = useState<FormSurveyDetail | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const [declining, setDeclining] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [showResults, setShowResults] = useState(false);
+  const [thankYouText, setThankYouText] = useState<string | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [validation, setValidation] = useState<{ questionId: number; message: string } | null>(null);
+  const [scrollRequest, setScrollRequest] = useState(0);
+  // The maps change outside drawing (replies, a card's last report while it is removed), so they live in refs.
+  const held = useRef(new Map<number, FormSurveyAnswer>());
+  const submittedAnswers = useRef(new Map<number, FormSurveyAnswer>());
+  const savedKeys = useRef(new Map<number, string>());
+  const pendingKeys = useRef(new Map<number, string>());
+  const cards = useRef(new Map<number, HTMLDivElement>());
+  const flags = useRef({
+    survey: null as FormSurveyDetail | null,
+    submitting: false,
+    declining: false,
+    submitted: false,
+  });
+  flags.current.survey = survey;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the block loads its survey once
+  useEffect(() => {
+    void _load();
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one scroll per failed "Kaydet"
+  useEffect(() => {
+    if (scrollRequest === 0 || !validation) return;
+    const card = cards.current.get(validation.questionId);
+    if (!card) return;
+    const scroller = scrollerOf(card);
+    if (!scroller) return;
+    const top =
+      scroller.scrollTop +
+      card.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top -
+      scrollAlignment * scroller.clientHeight;
+    if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top, behavior: 'smooth' });
+    else scroller.scrollTop = top;
+  }, [scrollRequest]);
+
+  async function _load() {
+    const result = await Service.getMySurvey(surveyId);
+    if (!context.mounted) return;
+    const loaded = result.isSuccess ? result.value : null;
+    if (loaded) {
+      _rememberSavedAnswers(loaded);
+      if (loaded.canSubmit) _seedRanking(loaded);
+      setSurvey(loaded);
+      setLoading(false);
+      setLoadError(null);
+      setThankYouText(loaded.thankYouText);
+      setShowResults(loaded.showResults);
+      return;
+    }
+    setLoading(false);
+    setLoadError(somethingWrong);
+    _showError();
+  }
+
+  function _showError() {
+    void KavrinDialog.showPopupDialog(context, 'Hay Aksi!', {
+      dialogType: DialogType.warning,
+      message: somethingWrong,
+    });
+  }
+
+  function _rememberSavedAnswers(loaded: FormSurveyDetail) {
+    for (const a of loaded.answers) {
+      const copy = new FormSurveyAnswer(a.questionId, {
+        textValue: a.textValue,
+        numberValue: a.numberValue,
+        selectedOptions: [...a.selectedOptions],
+        otherText: a.otherText,
+      });
+      held.current.set(a.questionId, copy);
+      savedKeys.current.set(a.questionId, copy.persistKey);
+    }
+    for (const q of loaded.questions) {
+      if (!savedKeys.current.has(q.questionId)) savedKeys.current.set(q.questionId, emptyKey);
+    }
+  }
+
+  function _seedRanking(loaded: FormSurveyDetail) {
+    for (const q of loaded.questions) {
+      if (q.questionType !== 'ranking') continue;
+      const order = q.activeOptions.map((o) => o.optionId);
+      if (order.length === 0) continue;
+      const ids = held.current.get(q.questionId)?.selectedOptions ?? null;
+      const complete =
+        ids !== null &&
+        ids.length === order.length &&
+        new Set(ids).size === ids.length &&
+        order.every((id) => ids.includes(id));
+      if (!complete) held.current.set(q.questionId, new FormSurveyAnswer(q.questionId, { selectedOptions: order }));
+    }
+  }
+
+  function _holdAnswer(answer: FormSurveyAnswer, { persist = false } = {}) {
+    held.current.set(answer.questionId, answer);
+    if (context.mounted) {
+      redraw();
+      setValidation((v) => (v && v.questionId === answer.questionId ? null : v));
+    }
+    if (persist) void _persistAnswer(answer);
+  }
+
+  async function _persistAnswer(answer: FormSurveyAnswer): Promise<void> {
+    const loaded = flags.current.survey;
+    if (!loaded?.canSubmit || flags.current.submitted) return;
+    const id = answer.questionId;
+    const key = answer.persistKey;
+    if (savedKeys.current.get(id) === key || pendingKeys.current.get(id) === key) return;
+    pendingKeys.current.set(id, key);
+    const result = await Service.saveSurveyAnswer(surveyId, answer);
+    if (pendingKeys.current.get(id) === key) pendingKeys.current.delete(id);
+    if (result.error === null && result.value === true) savedKeys.current.set(id, key);
+    // An older reply that came in last: the answer the user has now must reach the server last.
+    const now = held.current.get(id);
+    if (now && now.persistKey !== key && pendingKeys.current.get(id) !== now.persistKey) void _persistAnswer(now);
+  }
+
+  async function _submit() {
+    if (!survey || flags.current.submitting) return;
+    const check = FormSurveyValidation.check(held.current, survey.questions);
+    if (check.message !== null && check.questionId !== null) {
+      setValidation({ questionId: check.questionId, message: check.message });
+      setScrollRequest((n) => n + 1);
+      return;
+    }
+    flags.current.submitting = true;
+    setSubmitting(true);
+    setValidation(null);
+    const result = await Service.submitSurvey(surveyId, check.answers);
+    if (!context.mounted) return;
+    flags.current.submitting = false;
+    if (!result.isSuccess || !result.value) {
+      setSubmitting(false);
+      _showError();
+      return;
+    }
+    submittedAnswers.current = new Map(check.answers.map((a) => [a.questionId, a]));
+    flags.current.submitted = true;
+    setSubmitting(false);
+    setSubmitted(true);
+    setThankYouText(result.value.thankYouText ?? survey.thankYouText);
+    setShowResults(result.value.showResults);
+    onSubmitted();
+  }
+
+  function _confirmDecline() {
+    if (flags.current.submitting || flags.current.declining || !survey) return;
+    void KavrinDialog.showPopupDialog(context, 'Anket kapatılsın mı?', {
+      dialogType: DialogType.question,
+      message: 'Bu anket bir daha açılmaz.',
+      buttons: [
+        KavrinDialog.getDialogButton(
+          'Anketi Sil',
+          () => {
+            KavrinNavigation.safePop(context);
+            void _decline();
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+        KavrinDialog.getDialogButton('İptal', () => KavrinNavigation.safePop(context), {
+          buttonType: DialogButtonType.primary,
+        }),
+      ],
+    });
+  }
+
+  async function _decline() {
+    if (!flags.current.survey || flags.current.declining || flags.current.submitting) return;
+    flags.current.declining = true;
+    setDeclining(true);
+    const result = await Service.declineSurvey(surveyId);
+    if (!context.mounted) return;
+    if (result.error === null && result.value === true) {
+      onDeclined();
+      return;
+    }
+    flags.current.declining = false;
+    setDeclining(false);
+    _showError();
+  }
+
+  function _message(text: string) {
+    return <p className={styles.message}>{text}</p>;
+  }
+
+  function _closedMessage(): string {
+    return 'Anket kapalı.';
+  }
+
+  function _form(loaded: FormSurveyDetail) {
+    const visible = FormSurveyVisibility.visibleIds(held.current, loaded.questions);
+    const busy = submitting || declining;
+    return (
+      <>
+        {loaded.questions
+          .filter((q) => visible.has(q.questionId))
+          .map((q) => (
+            <div
+              key={q.questionId}
+              ref={(el) => {
+                if (el) cards.current.set(q.questionId, el);
+                else cards.current.delete(q.questionId);
+              }}
+            >
+              <FormSurveyQuestionCard
+                question={q}
+                answer={held.current.get(q.questionId) ?? new FormSurveyAnswer(q.questionId)}
+                errorText={validation?.questionId === q.questionId ? validation.message : null}
+                onChanged={(a) => _holdAnswer(a)}
+                onCommitted={(a) => _holdAnswer(a, { persist: true })}
+              />
+            </div>
+          ))}
+        <div className={styles.buttons}>
+          <KavrinGestureDetector
+            as="button"
+            disabled={busy}
+            className={`${styles.button} ${styles.decline} ${declining ? styles.faded : ''}`}
+            onTap={_confirmDecline}
+          >
+            Cevap Verme
+          </KavrinGestureDetector>
+          <KavrinGestureDetector
+            as="button"
+            disabled={busy}
+            aria-label="Kaydet"
+            className={`${styles.button} ${styles.save} ${busy ? styles.faded : ''}`}
+            onTap={() => void _submit()}
+          >
+            {submitting ? <span className={styles.ring} role="progressbar" /> : 'Kaydet'}
+          </KavrinGestureDetector>
+        </div>
+      </>
+    );
+  }
+
+  function _summary(loaded: FormSurveyDetail, justSubmitted: boolean) {
+    const answers = justSubmitted ? submittedAnswers.current : held.current;
+    const shown = justSubmitted ? showResults : loaded.showResults;
+    const thanks = thankYouText ?? loaded.thankYouText;
+    return (
+      <>
+        <div className={styles.thanks}>
+          <span className={styles.check} aria-hidden="true">
+            ✓
+          </span>
+          <div>
+            <p className={styles.heading}>{justSubmitted ? 'Cevabın kaydedildi.' : 'Bu anketi yanıtladın.'}</p>
+            {thanks ? <p className={styles.thanksText}>{thanks}</p> : null}
+          </div>
+        </div>
+        {shown
+          ? loaded.questions.flatMap((q) => {
+              const a = answers.get(q.questionId);
+              if (!a) return [];
+              const text = FormSurveyValidation.describe(q, a);
+              return [
+                <div key={q.questionId} className={styles.answerBox}>
+                  <FormSurveyHtmlText text={q.title} fontSize={14} fontWeight={500} color="var(--kv-text-strong)" />
+                  {text === '—' ? (
+                    <p className={styles.unanswered}>Yanıtlanmadı</p>
+                  ) : (
+                    <p className={styles.answerText}>{text}</p>
+                  )}
+                </div>,
+              ];
+            })
+          : null}
+      </>
+    );
+  }
+
+  function _body() {
+    if (loading) return KavrinUtils.showLoadingWidget();
+    if (loadError) return _message(loadError);
+    if (!survey) return _message('Anket bulunamadı');
+    if (submitted) return _summary(survey, true);
+    if (!survey.canSubmit && survey.isSubmitted) return _summary(survey, false);
+    if (survey.canSubmit) return _form(survey);
+    return _message(_closedMessage());
+  }
+
+  const title = survey?.title.trim() ?? '';
+  const description = survey?.description?.trim() ?? '';
+  return (
+    <section className={styles.block} aria-label={title || 'Anket'}>
+      <div className={`${styles.stripe} ${isFillable ? styles.fillable : ''}`} />
+      <div className={styles.content}>
+        {title ? (
+          <h3 className={styles.title}>
+            <span aria-hidden="true" className={styles.icon}>
+              📋
+            </span>
+            {title}
+          </h3>
+        ) : null}
+        {description ? (
+          <FormSurveyHtmlText text={description} fontSize={13.5} fontWeight={400} color="var(--kv-text)" />
+        ) : null}
+        <hr className={styles.divider} />
+        {_body()}
+      </div>
+    </section>
+  );
+}
