@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoAccount } from '../dev_server/seed/demo_account';
 import { dhyNamedGraduates } from '../dev_server/seed/dhy_simulation_seed';
-import { storeShellSession } from './support/demo_sign_in';
+import { openDhyModule, openDhyModuleAsDemo } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
@@ -17,23 +17,9 @@ const graduate = dhyNamedGraduates[0];
 /** A small PDF of our own. */
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 
-async function openModule(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^DHY Tercih Simülasyonu/ })
-    .click();
-  await expect(page.getByRole('heading', { level: 1, name: 'DHY Tercih Simülasyonu' })).toBeVisible();
-}
-
 async function startOutOfTheDraw(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  // The seeded draw ends when the stand-in started; the page lives before that, its time running on.
-  await page.clock.install({ time: new Date('2026-03-02T09:00:00+03:00') });
   await control.leaveDhyDraw(demoAccount.email);
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await openModule(page);
+  await openDhyModuleAsDemo(page, request, control);
 }
 
 async function askToJoin(page: Page): Promise<void> {
@@ -82,7 +68,7 @@ test('a graduate joins with the certificate and stays joined over a reload', asy
   await expect(page.getByText('5. DHY', { exact: true })).toBeVisible();
 
   await page.reload();
-  await openModule(page);
+  await openDhyModule(page);
   await expect(page.getByText('DHY Bilgileriniz')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('5. DHY', { exact: true })).toBeVisible();
 });

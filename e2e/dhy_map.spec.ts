@@ -1,21 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { storeShellSession } from './support/demo_sign_in';
+import { openDhyModuleAsDemo } from './support/dhy_module';
 import { expect, test } from './support/fixtures';
 import type { TestControl } from './support/test_control';
 
 test.use({ permissions: ['notifications'], viewport: { width: 1100, height: 900 } });
 
 async function openMap(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
-  // The seeded draw ends when the stand-in started; the page lives before that, its time running on.
-  await page.clock.install({ time: new Date('2026-03-02T09:00:00+03:00') });
-  await storeShellSession(page, request, control);
-  await page.reload();
-  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Modüller' }).click();
-  await page
-    .getByRole('navigation', { name: 'Modüller' })
-    .getByRole('button', { name: /^DHY Tercih Simülasyonu/ })
-    .click();
+  await openDhyModuleAsDemo(page, request, control);
   await page.getByRole('tab', { name: 'Kadrolar' }).click();
   await page.getByText('Harita', { exact: true }).click();
   await expect(page.getByRole('img', { name: 'Türkiye haritası' })).toBeVisible({ timeout: 15_000 });

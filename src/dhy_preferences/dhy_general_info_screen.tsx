@@ -14,13 +14,14 @@ import { KavrinLinkify } from '../utils/kavrin_linkify';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { BusyIndicator } from '../utils/loading_view';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { useBuildContext } from '../utils/navigation/build_context';
 import { PullToRefresh } from '../utils/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../utils/pull_to_refresh/refresh_controller';
 import { textSize } from '../utils/text_size';
 import { wait } from '../utils/wait';
 import { DhyGeneralInfoView } from './dhy_general_info_view';
 import { dhyRefreshTexts } from './dhy_list_settings';
+import { closeRoot } from './dhy_page_header';
 import { DhyParticipationScreen } from './dhy_participation_screen';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
@@ -40,11 +41,6 @@ export const dhyInviteText =
 
 const serverUnreachableText =
   'Sunucuya bağlanma işlemi sırasında bir sorun oluştu. Bu durum internete bağlı olmamanızdan veya sunucu üzerinde yapılan güncelleme çalışmasından kaynaklanıyor olabilir.\n\nLütfen daha sonra tekrar deneyin.';
-
-function closeRoot(context: BuildContext): void {
-  const root = navigatorOf(context, { rootNavigator: true });
-  if (root?.canPop()) root.pop(null);
-}
 
 /** The report rows as the sheet lists them; a small indicator while there are none. */
 function PreferenceReportList({ source }: { source: () => { loaded: boolean; rows: DhyPreferenceReportModel[] } }) {

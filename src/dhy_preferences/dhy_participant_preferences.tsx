@@ -16,6 +16,7 @@ import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { wait } from '../utils/wait';
 import { DhyCadreCard } from './dhy_cadre_card';
+import { DhyPageHeader } from './dhy_page_header';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import { DhyPreferencesUtils } from './dhy_preferences_utils';
@@ -155,51 +156,29 @@ export function DhyParticipantPreferences({
         background: ArgbColor.css(DhyParticipationScreenState.pageColor),
       }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          minHeight: 50,
-          padding: `${context.media.padding.top}px 10px 0`,
-          borderRadius: '0 0 15px 15px',
-          background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-          boxShadow: dark ? '0 2px 6px rgb(0 0 0 / 0.5)' : 'none',
-          color: '#fff',
-        }}
-      >
-        <KavrinGestureDetector
-          as="button"
-          aria-label="Geri"
-          onTap={() => popOwnRoute(context)}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: 20 }}
-        >
-          ←
-        </KavrinGestureDetector>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            fontSize: textSize(19),
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {name}
-        </h1>
-        {!own && (
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Mesaj Gönder"
-            onTap={() => void _onMessageTap()}
-            style={{ border: 'none', background: 'none', color: '#fff', fontSize: 18, opacity: chatAllowed ? 1 : 0.5 }}
-          >
-            💬
-          </KavrinGestureDetector>
-        )}
-      </header>
+      <DhyPageHeader
+        title={name}
+        onBack={() => popOwnRoute(context)}
+        topPadding={context.media.padding.top}
+        trailing={
+          own ? null : (
+            <KavrinGestureDetector
+              as="button"
+              aria-label="Mesaj Gönder"
+              onTap={() => void _onMessageTap()}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: '#fff',
+                fontSize: 18,
+                opacity: chatAllowed ? 1 : 0.5,
+              }}
+            >
+              💬
+            </KavrinGestureDetector>
+          )
+        }
+      />
       {body()}
     </div>
   );

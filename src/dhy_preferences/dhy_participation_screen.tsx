@@ -16,7 +16,7 @@ import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { LoadingView } from '../utils/loading_view';
 import { MessageType } from '../utils/message_type';
-import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { VirtualizedList } from '../utils/select_list/virtualized_list';
 import { textSize } from '../utils/text_size';
@@ -24,6 +24,7 @@ import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { wait } from '../utils/wait';
 import { DhyIcons } from './dhy_icons';
+import { closeRoot, DhyPageHeader } from './dhy_page_header';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import type { DhyParticipationModel } from './model/dhy_participation_model';
@@ -146,11 +147,6 @@ interface ScreenFields {
   _dataSharingAccepted: boolean;
   _pdfFile: File | null;
   _photoFile: File | null;
-}
-
-function closeRoot(context: BuildContext): void {
-  const root = navigatorOf(context, { rootNavigator: true });
-  if (root?.canPop()) root.pop(null);
 }
 
 function warnSnack(context: BuildContext, text: string, durationInSeconds?: number): void {
@@ -752,7 +748,6 @@ export function DhyParticipationScreen({ dhyNumber, afterParticipation, inDialog
     );
   }
 
-  const wide = context.media.width > 380;
   return (
     <FocusRemover>
       <div
@@ -765,29 +760,11 @@ export function DhyParticipationScreen({ dhyNumber, afterParticipation, inDialog
         }}
       >
         {!inDialog && (
-          <header
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '12px 10px',
-              borderRadius: '0 0 16px 16px',
-              background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
-              color: '#fff',
-            }}
-          >
-            <KavrinGestureDetector
-              as="button"
-              aria-label="Geri"
-              onTap={() => closeRoot(context)}
-              style={{ border: 'none', background: 'none', color: '#fff', fontSize: 20 }}
-            >
-              ←
-            </KavrinGestureDetector>
-            <h1 style={{ margin: 0, fontSize: textSize(wide ? 19 : 18), fontWeight: 600 }}>
-              {`${dhyNumber}. DHY Tercih Simülasyonu'na Katıl`}
-            </h1>
-          </header>
+          <DhyPageHeader
+            title={`${dhyNumber}. DHY Tercih Simülasyonu'na Katıl`}
+            titleSize={context.media.width > 380 ? 19 : 18}
+            onBack={() => closeRoot(context)}
+          />
         )}
         <div style={{ height: inDialog ? 4 : 14, flex: 'none' }} />
         {body}

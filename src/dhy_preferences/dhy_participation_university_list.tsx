@@ -18,6 +18,7 @@ import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { wait } from '../utils/wait';
+import { DhyPageHeader } from './dhy_page_header';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
 import type { DhyUniversityModel } from './model/dhy_university_model';
@@ -187,27 +188,7 @@ export function DhyParticipationUniversityList({ inDialog = false }: { inDialog?
           background: ArgbColor.css(DhyParticipationScreenState.pageColor),
         }}
       >
-        <header
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '12px 10px',
-            borderRadius: '0 0 15px 15px',
-            background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : primary),
-            color: '#fff',
-          }}
-        >
-          <KavrinGestureDetector
-            as="button"
-            aria-label="Geri"
-            onTap={() => popOwnRoute(context)}
-            style={{ border: 'none', background: 'none', color: '#fff', fontSize: 20 }}
-          >
-            ←
-          </KavrinGestureDetector>
-          <h1 style={{ margin: 0, fontSize: textSize(19), fontWeight: 600 }}>Üniversite Katılım Raporu</h1>
-        </header>
+        <DhyPageHeader title="Üniversite Katılım Raporu" onBack={() => popOwnRoute(context)} />
         {body}
       </div>
     </FocusRemover>
