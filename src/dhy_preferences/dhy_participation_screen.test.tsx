@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { textReply } from '../platform/memory/http_client.memory';
+import { fieldsOf } from '../user/auth_screen_test_kit';
 import { advance, memoryPlatform } from '../utils/navigation/page_stack_harness';
 import {
   DhyParticipationScreen,
@@ -28,6 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function pdfOf(size: number, name = 'mezun_belgesi.pdf'): File {
@@ -170,6 +173,32 @@ describe('joining with the certificate', () => {
     await apply();
     expect(screen.getByText('Lütfen bir PDF dosyası seçin!')).toBeTruthy();
     expect(sentDhy('verifyDocument')).toHaveLength(0);
+  });
+});
+
+describe('what reaches the logs', () => {
+  it('neither the certificate nor the graduate list, also when the replies go wrong', async () => {
+    const logged: string[] = [];
+    for (const level of ['debug', 'log', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+        logged.push(parts.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : String(p))).join(' '));
+      });
+    }
+    const inner = memoryPlatform().http.handler;
+    memoryPlatform().http.handler = (request) => {
+      if (fieldsOf(request).func === 'verifyDocument') return Promise.resolve(textReply('{"bozuk'));
+      return inner(request);
+    };
+    await open();
+    await pickEntry('', 'AYŞE KAYA');
+    await tickBoth();
+    const pdf = pdfOf(600);
+    await choosePdf(pdf);
+    await apply();
+    expect(screen.getByText('Bağlantı hatası')).toBeTruthy();
+    const base64 = Buffer.from(await pdf.arrayBuffer()).toString('base64');
+    expect(logged.some((line) => line.includes(base64.slice(0, 40)))).toBe(false);
+    expect(logged.some((line) => line.includes('HACETTEPE') || line.includes('KAYA'))).toBe(false);
   });
 });
 
