@@ -5,7 +5,7 @@ import { TusCadreSurveyService } from '../../src/app_database_services/tus_cadre
 import { TusPreferenceService } from '../../src/app_database_services/tus_preference_service';
 import { DhyPrefSharedData } from '../../src/dhy_preferences/dhy_pref_shared_data';
 import { demoAccount } from '../seed/demo_account';
-import { dhySimulationDemo } from '../seed/dhy_simulation_seed';
+import { dhyNamedGraduates, dhySimulationDemo } from '../seed/dhy_simulation_seed';
 import { postForm, signInAppAs, standInForTests } from '../stand_in_test_kit';
 
 const stand = standInForTests();
@@ -247,5 +247,85 @@ describe('the DHY draw rules of the stand-in', () => {
     await DhyPreferencesService.loadMyCadresAndSimStats();
     expect(DhyPrefSharedData.myStatistics?.assignmentListKey).toBe('1');
     expect(DhyPrefSharedData.isMySimulationResultUptodate()).toBe(true);
+  });
+});
+
+describe('joining the DHY draw at the stand-in', () => {
+  const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(100, 7)]);
+  const [graduate, excused] = dhyNamedGraduates;
+
+  function verify(fields: Record<string, string>) {
+    return post('dhy_preferences', {
+      func: 'verifyDocument',
+      name: graduate.name,
+      surname: graduate.surname,
+      university: graduate.university,
+      pdf_base64: pdf.toString('base64'),
+      ...fields,
+    });
+  }
+
+  beforeEach(async () => {
+    await stand.control.leaveDhyDraw(demoAccount.email);
+  });
+
+  it('an accepted certificate joins the token user as the graduate, once', async () => {
+    const list = await DhyPreferencesService.getParticipantListOfDhy(dhySimulationDemo.dhyNumber);
+    expect(list.find((p) => p.name === excused.name)).toMatchObject({ esSaglik: true, joined: false });
+    const reply = await DhyPreferencesService.verifyDocumentPdf(
+      graduate.name,
+      graduate.surname,
+      graduate.university,
+      pdf.toString('base64'),
+    );
+    expect(reply).toMatchObject({ success: true, decision: 'ACCEPT' });
+    expect(await DhyPreferencesService.getDhyParticipant()).toMatchObject({ firstName: graduate.name });
+    const again = await (await verify({})).json();
+    expect(again.reason_codes).toEqual(['PARTICIPANT_NOT_FOUND']);
+    const after = await DhyPreferencesService.getParticipantListOfDhy(dhySimulationDemo.dhyNumber);
+    expect(after.find((p) => p.name === graduate.name)?.joined).toBe(true);
+  });
+
+  it('gives the verdict set by the test control and records nothing on a rejection', async () => {
+    const verdict = {
+      success: false,
+      decision: 'REJECT',
+      message: 'Belge reddedildi.',
+      reason_codes: ['QR_NOT_FOUND'],
+    };
+    await stand.control.setDhyVerdict(verdict);
+    expect(await (await verify({})).json()).toEqual(verdict);
+    expect(await DhyPreferencesService.getDhyParticipant()).toBeNull();
+  });
+
+  it.each([
+    ['Base64 without its padding', { pdf_base64: 'JVBERi0' }, 400],
+    ['a byte too many', { pdf_base64: Buffer.alloc(512_001, 1).toString('base64') }, 413],
+    ['another user named', { user_id: '999999' }, 200],
+  ])('refuses %s and records nothing', async (_, fields, status) => {
+    const res = await verify(fields);
+    expect(res.status).toBe(status);
+    expect(await DhyPreferencesService.getDhyParticipant()).toBeNull();
+  });
+
+  it('takes exactly 512,000 bytes', async () => {
+    expect((await verify({ pdf_base64: Buffer.alloc(512_000, 1).toString('base64') })).status).toBe(200);
+  });
+
+  it('records a photo only when it is a JPEG, and joins nobody', async () => {
+    const send = (image: Buffer) =>
+      post('dhy_preferences', {
+        func: 'applyWithPhoto',
+        name: graduate.name,
+        surname: graduate.surname,
+        university: graduate.university,
+        image: image.toString('base64'),
+      });
+    expect((await send(Buffer.from('GIF89a'))).status).toBe(400);
+    const res = await send(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]));
+    expect(await res.text()).toBe('TRUE');
+    const rows = stand.server.db.prepare('SELECT image_bytes FROM dhy_photo_applications').all();
+    expect(rows).toEqual([{ image_bytes: 6 }]);
+    expect(await DhyPreferencesService.getDhyParticipant()).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { HandlerContext } from '../handler_context';
 import type { FuncHandler, ModuleRegistry } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
+import { tooLarge } from '../request_limits';
 import { parseServerDateTime } from '../server_clock';
 import type { UserRow } from '../sessions';
 
@@ -33,6 +34,62 @@ const MAX_MESSAGE = 2_500;
 const MAX_PREFERENCES = 10;
 const MAX_PDF_BYTES = 512_000;
 const MAX_IMAGE_BYTES = 10 * 1_048_576;
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** Standard Base64 with its padding, at most `maxBytes` once decoded; else 400 or 413 and nothing recorded. */
+function strictBase64(text: string, maxBytes: number, field: string): Buffer {
+  if (!BASE64.test(text)) throw ModuleError.badRequest('Invalid base64 data');
+  if (Math.floor((text.length * 3) / 4) - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0) > maxBytes) {
+    throw tooLarge(`${field} too large`);
+  }
+  return Buffer.from(text, 'base64');
+}
+
+const acceptVerdict = {
+  success: true,
+  decision: 'ACCEPT',
+  message: 'Belgeniz başarıyla doğrulandı.',
+  reason_codes: [],
+};
+
+/** The verdict set through the test control; acceptance when none was set. */
+function documentVerdict(db: Database): Record<string, unknown> {
+  const row = db.prepare('SELECT reply FROM dhy_document_verdict WHERE id = 1').get() as { reply: string } | undefined;
+  return row ? (JSON.parse(row.reply) as Record<string, unknown>) : acceptVerdict;
+}
+
+/** A participant of the active draw for the user, made from the graduate's row. */
+function joinAsGraduate(ctx: HandlerContext, userId: number, personId: number): void {
+  const db = ctx.db;
+  db.transaction(() => {
+    const person = db.prepare('SELECT * FROM dhy_draw_people WHERE id = ?').get(personId) as {
+      dhy_number: number;
+      name: string;
+      surname: string;
+      university: string;
+    };
+    // The draw's end is the one its other participants have.
+    const draw = db
+      .prepare('SELECT MAX(last_access_time) AS last_access_time FROM dhy_participants WHERE dhy_number = ?')
+      .get(person.dhy_number) as { last_access_time: string | null } | undefined;
+    const next = (db.prepare('SELECT COALESCE(MAX(p_id), 0) + 1 AS id FROM dhy_participants').get() as { id: number })
+      .id;
+    db.prepare(
+      `INSERT INTO dhy_participants (p_id, dhy_number, user_id, name, surname, university, participation, last_access_time,
+         video_watched, chat_permission) VALUES (?, ?, ?, ?, ?, ?, 1, ?, 0, 1)`,
+    ).run(
+      next,
+      person.dhy_number,
+      userId,
+      person.name,
+      person.surname,
+      person.university,
+      draw?.last_access_time ?? null,
+    );
+    db.prepare('UPDATE dhy_draw_people SET p_id = ? WHERE id = ?').run(next, personId);
+  })();
+}
 
 function refused(): ModuleError {
   return new ModuleError(ModuleReply.text(FALSE));
@@ -409,7 +466,7 @@ const dhyFuncs: Record<string, FuncHandler> = {
     return ctx.db
       .prepare(
         `SELECT d.name, d.surname, d.university, CASE WHEN d.p_id IS NULL THEN '0' ELSE '1' END AS joined,
-           CAST(COALESCE(p.es_saglik, 0) AS TEXT) AS es_saglik
+           CAST(MAX(d.es_saglik, COALESCE(p.es_saglik, 0)) AS TEXT) AS es_saglik
          FROM dhy_draw_people d LEFT JOIN dhy_participants p ON p.p_id = d.p_id WHERE d.dhy_number = ? ORDER BY d.id`,
       )
       .all(ctx.intField('dhy_number'));
@@ -473,22 +530,40 @@ const dhyFuncs: Record<string, FuncHandler> = {
     return [row];
   },
   verifyDocument: (ctx) => {
-    ctx.requireUser();
-    const pdf = Buffer.from(ctx.fields.pdf_base64 ?? '', 'base64');
-    const name = (ctx.fields.name ?? '').trim();
-    if (pdf.length === 0 || pdf.length > MAX_PDF_BYTES || name === '')
-      return { success: false, decision: 'REJECT', message: 'Belge okunamadı.', reason_codes: ['unreadable'] };
-    const isPdf = pdf.subarray(0, 5).toString('latin1') === '%PDF-';
-    return isPdf
-      ? { success: true, decision: 'REVIEW', message: 'Belgeniz incelemeye alındı.', reason_codes: [] }
-      : { success: false, decision: 'REJECT', message: 'Dosya bir PDF belgesi değil.', reason_codes: ['not_pdf'] };
+    const user = ctx.requireUser();
+    const pdf = strictBase64(ctx.fields.pdf_base64 ?? '', MAX_PDF_BYTES, 'pdf_base64');
+    const [name, surname, university] = ['name', 'surname', 'university'].map((k) => (ctx.fields[k] ?? '').trim());
+    if (pdf.length === 0 || name === '' || surname === '' || university === '')
+      throw ModuleError.badRequest('Invalid request');
+    const verdict = documentVerdict(ctx.db);
+    if (verdict.success !== true || verdict.decision !== 'ACCEPT') return verdict;
+    // Acceptance joins the token's user as the chosen graduate, once.
+    const person = ctx.db
+      .prepare(
+        `SELECT d.id FROM dhy_draw_people d JOIN dhy_draws w ON w.dhy_number = d.dhy_number AND w.is_active = 1
+         WHERE d.name = ? AND d.surname = ? AND d.university = ? AND d.p_id IS NULL AND d.es_saglik = 0
+         ORDER BY d.id LIMIT 1`,
+      )
+      .get(name, surname, university) as { id: number } | undefined;
+    if (!person || participantOfUser(ctx.db, user.id)) {
+      return {
+        success: false,
+        decision: 'REJECT',
+        message: 'Katılım gerçekleştirilemedi.',
+        reason_codes: ['PARTICIPANT_NOT_FOUND'],
+      };
+    }
+    joinAsGraduate(ctx, user.id, person.id);
+    return verdict;
   },
   applyWithPhoto: (ctx) => {
     const user = ctx.requireUser();
-    const image = Buffer.from(ctx.fields.image ?? '', 'base64');
+    const image = strictBase64(ctx.fields.image ?? '', MAX_IMAGE_BYTES, 'image');
     const [name, surname, university] = ['name', 'surname', 'university'].map((k) => (ctx.fields[k] ?? '').trim());
-    if (image.length === 0 || image.length > MAX_IMAGE_BYTES || name === '' || surname === '' || university === '')
-      return FALSE;
+    if (name === '' || surname === '' || university === '') throw ModuleError.badRequest('Invalid request');
+    if (image.length < 3 || image[0] !== 0xff || image[1] !== 0xd8 || image[2] !== 0xff) {
+      throw ModuleError.badRequest('Invalid image');
+    }
     ctx.db
       .prepare(
         'INSERT INTO dhy_photo_applications (user_id, name, surname, university, image_bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -547,6 +622,32 @@ export function registerDhyTestControl(route: ControlRoute, bad: (message: strin
       scope.db.prepare(`UPDATE dhy_participants SET ${sets.join(', ')} WHERE p_id = ?`).run(...values, p.p_id);
     }
     return { updated: true };
+  });
+  route('POST', 'dhy_preferences/leave', (scope, body) => {
+    if (typeof body.email !== 'string') bad('Invalid email');
+    const user = scope.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email) as { id: number } | undefined;
+    const p = user ? participantOfUser(scope.db, user.id) : null;
+    if (!p) return { left: false };
+    scope.db.transaction(() => {
+      scope.db.prepare('UPDATE dhy_draw_people SET p_id = NULL WHERE p_id = ?').run(p.p_id);
+      scope.db.prepare('DELETE FROM dhy_preference_rows WHERE p_id = ?').run(p.p_id);
+      scope.db.prepare('DELETE FROM dhy_participants WHERE p_id = ?').run(p.p_id);
+    })();
+    return { left: true };
+  });
+  route('POST', 'dhy_preferences/verdict', (scope, body) => {
+    const reply = body.reply;
+    if (reply === null) {
+      scope.db.prepare('DELETE FROM dhy_document_verdict').run();
+      return { verdict: null };
+    }
+    if (typeof reply !== 'object' || Array.isArray(reply)) bad('Invalid reply');
+    scope.db
+      .prepare(
+        'INSERT INTO dhy_document_verdict (id, reply) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET reply = excluded.reply',
+      )
+      .run(JSON.stringify(reply));
+    return { verdict: reply };
   });
   route('POST', 'dhy_preferences/lottery', (scope, body) => {
     const delay = body.delay_ms;

@@ -66,7 +66,8 @@ export const dhySimulationSchemaStep: SchemaStep = {
         name TEXT NOT NULL,
         surname TEXT NOT NULL,
         university TEXT NOT NULL,
-        p_id INTEGER REFERENCES dhy_participants(p_id) ON DELETE SET NULL
+        p_id INTEGER REFERENCES dhy_participants(p_id) ON DELETE SET NULL,
+        es_saglik INTEGER NOT NULL DEFAULT 0
       );
       CREATE TABLE dhy_chat_messages (
         cm_id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -80,6 +81,10 @@ export const dhySimulationSchemaStep: SchemaStep = {
         plaque_number INTEGER PRIMARY KEY,
         city TEXT NOT NULL,
         telegram_group_link TEXT
+      );
+      CREATE TABLE dhy_document_verdict (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        reply TEXT NOT NULL
       );
       CREATE TABLE dhy_photo_applications (
         id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -98,6 +98,12 @@ export const dhySimulationDemo = {
   dhySurveyCount: 30,
 } as const;
 
+/** Graduates of the draw's list that nobody has joined as; the second is excused. */
+export const dhyNamedGraduates = [
+  { name: 'DERYA NUR', surname: 'KOÇAK', university: 'EGE ÜNİVERSİTESİ', esSaglik: false },
+  { name: 'SELİN', surname: 'ERDEM', university: 'ANKARA ÜNİVERSİTESİ', esSaglik: true },
+];
+
 const UNIVERSITIES = ['HACETTEPE ÜNİVERSİTESİ', 'ANKARA ÜNİVERSİTESİ', 'EGE ÜNİVERSİTESİ', 'İSTANBUL ÜNİVERSİTESİ'];
 const NAMES = ['AYŞE', 'MEHMET', 'ZEYNEP', 'MUSTAFA', 'ELİF', 'İBRAHİM', 'ŞEYMA', 'ÖMER', 'ÇAĞLA', 'ÜMİT'];
 const SURNAMES = ['YILMAZ', 'KAYA', 'DEMİR', 'ÇELİK', 'ŞAHİN', 'ÖZTÜRK', 'AYDIN', 'ARSLAN'];
@@ -185,12 +191,14 @@ function seedParticipants(db: Database, now: string, rnd: () => number, cadreIds
   );
   const addRow = db.prepare('INSERT INTO dhy_preference_rows (p_id, c_id, pref_order) VALUES (?, ?, ?)');
   const addPerson = db.prepare(
-    'INSERT INTO dhy_draw_people (dhy_number, name, surname, university, p_id) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO dhy_draw_people (dhy_number, name, surname, university, p_id, es_saglik) VALUES (?, ?, ?, ?, ?, ?)',
   );
   for (let p = 1; p <= d.peopleCount; p++) {
-    const name = NAMES[p % NAMES.length];
-    const surname = SURNAMES[(p * 7) % SURNAMES.length];
-    const university = UNIVERSITIES[p % UNIVERSITIES.length];
+    // The last two of the list have names of their own: one to join as, one whose excuse was accepted.
+    const named = dhyNamedGraduates[p - d.peopleCount + 1];
+    const name = named?.name ?? NAMES[p % NAMES.length];
+    const surname = named?.surname ?? SURNAMES[(p * 7) % SURNAMES.length];
+    const university = named?.university ?? UNIVERSITIES[p % UNIVERSITIES.length];
     const joined = p <= d.participantCount;
     if (joined) {
       const isDemo = p === 1 && demo !== undefined;
@@ -220,7 +228,7 @@ function seedParticipants(db: Database, now: string, rnd: () => number, cadreIds
       );
       for (const [i, c] of list.entries()) addRow.run(p, c, i + 1);
     }
-    addPerson.run(d.dhyNumber, name, surname, university, joined ? p : null);
+    addPerson.run(d.dhyNumber, name, surname, university, joined ? p : null, named?.esSaglik ? 1 : 0);
   }
 }
 

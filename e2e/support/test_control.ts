@@ -305,6 +305,16 @@ export class TestControl {
     await this._post('dhy_preferences/lottery', { delay_ms: delayMs });
   }
 
+  /** Takes the account out of the DHY draw: its participant goes, its graduate is free again. */
+  async leaveDhyDraw(email: string): Promise<void> {
+    await this._post('dhy_preferences/leave', { email });
+  }
+
+  /** The verdict of the next certificate checks; null brings back acceptance. */
+  async setDhyVerdict(reply: Record<string, unknown> | null): Promise<void> {
+    await this._post('dhy_preferences/verdict', { reply });
+  }
+
   /** Replaces the active DHY draw's positions with `cadres` generated ones. */
   async setDhyDraw(cadres: number): Promise<void> {
     await this._post('dhy_preferences/draw', { cadres });

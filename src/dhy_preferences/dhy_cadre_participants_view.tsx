@@ -1,14 +1,56 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { SharedData } from '../shared_data';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { LoadingView } from '../utils/loading_view';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { DhyIcons } from './dhy_icons';
+import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import type { DhyCadreModel } from './model/dhy_cadre_model';
 import type { DhyParticipant } from './model/dhy_participant';
 
-/** The applicants of a position, as the pending request brings them. */
+/** Applicants by the order at which they placed the position: ten lists, reply order kept; others left out. */
+export function participantsByOrder(participants: readonly DhyParticipant[]): DhyParticipant[][] {
+  const byOrder: DhyParticipant[][] = Array.from({ length: 10 }, () => []);
+  for (const p of participants) {
+    if (p.cadrePrefOrder >= 1 && p.cadrePrefOrder <= 10) byOrder[p.cadrePrefOrder - 1].push(p);
+  }
+  return byOrder;
+}
+
+/**
+ * The pinned header of one order's section: a fixed height (50 open, 65 closed with its 15 of page
+ * colour below) that stays at the top while its rows scroll under it.
+ */
+function _SectionHeaderDelegate({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        height,
+        boxSizing: 'border-box',
+        paddingBottom: height === 65 ? 15 : 0,
+        background: ArgbColor.css(DhyParticipationScreenState.pageColor),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The applicants of a position, grouped by the order at which they placed it. */
 export function DhyCadreParticipantsView({
+  cadre,
   participants,
   onParticipantTap,
+  onClose,
+  topPadding,
+  inDialog,
 }: {
   cadre: DhyCadreModel;
   participants: Promise<DhyParticipant[] | null>;
@@ -17,29 +59,230 @@ export function DhyCadreParticipantsView({
   topPadding: number;
   inDialog: boolean;
 }) {
-  const [list, setList] = useState<DhyParticipant[] | null | undefined>(undefined);
+  const dark = useDarkMode();
+  const [loaded, setLoaded] = useState<{ list: DhyParticipant[] | null } | null>(null);
+  const [expandedOrders, setExpandedOrders] = useState<ReadonlySet<number>>(new Set());
+
   useEffect(() => {
     let alive = true;
-    void participants.then((l) => alive && setList(l));
+    void participants.then((list) => alive && setLoaded({ list }));
     return () => {
       alive = false;
     };
   }, [participants]);
-  if (list === undefined) return <div style={{ padding: 20 }}>Yükleniyor...</div>;
-  if (list === null) return <div style={{ padding: 20 }}>Kadroyu tercih edenler yüklenemedi!</div>;
+
+  const inset = inDialog ? 5 : 15;
+  const accent = dark ? 0xff96c4ba : 0xff346e65;
+  const mutedText = dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : 'rgb(0 0 0 / 0.47)';
+  const valueText = dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : 'rgb(0 0 0 / 0.7)';
+  const surface = dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff';
+  const shadow = dark ? 'none' : '0 1px 6px rgb(0 0 0 / 0.08)';
+  const me = SharedData.user ? String(SharedData.user.u_id) : null;
+
+  function toggle(order: number) {
+    setExpandedOrders((open) => {
+      const next = new Set(open);
+      if (next.has(order)) next.delete(order);
+      else next.add(order);
+      return next;
+    });
+  }
+
+  function row(p: DhyParticipant, i: number, count: number) {
+    const own = me !== null && String(p.accountId) === me;
+    const pad = count === 1 ? 15 : 13;
+    return (
+      <KavrinGestureDetector
+        key={`${p.participantId}:${i}`}
+        as="button"
+        data-applicant={own ? 'own' : 'other'}
+        onTap={() => onParticipantTap(p)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          padding: `${pad}px 12px`,
+          border: 'none',
+          borderTop: i === 0 ? 'none' : `1px solid ${dark ? 'rgb(255 255 255 / 0.09)' : 'rgb(0 0 0 / 0.07)'}`,
+          borderRadius: i === count - 1 ? '0 0 14px 14px' : 0,
+          background: surface,
+          color: own ? ArgbColor.css(ThemeConfig.primaryColor) : valueText,
+          textAlign: 'left',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: textSize(13.5),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {Turkish.toCamelCase(`${p.firstName} ${p.lastName}`)}
+        </span>
+        {p.preferenceListSize > 0 && (
+          <span style={{ fontSize: textSize(12.5), color: mutedText }}>{`${p.preferenceListSize} tercih`}</span>
+        )}
+        <span aria-hidden="true">›</span>
+      </KavrinGestureDetector>
+    );
+  }
+
+  function section(order: number, applicants: DhyParticipant[]) {
+    const n = applicants.length;
+    const open = n > 0 && expandedOrders.has(order);
+    const filled = n > 0;
+    const box = (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 50,
+          boxSizing: 'border-box',
+          padding: '0 14px',
+          borderRadius: open ? '14px 14px 0 0' : 14,
+          border: `0.75px solid ${ArgbColor.css(filled ? (dark ? 0xff29353b : 0xffcee6e3) : dark ? 0xff313c40 : 0xffe0e5e9)}`,
+          borderBottom: open ? 'none' : undefined,
+          background: ArgbColor.css(
+            filled ? (dark ? ThemeConfig.darkModeBackgroundColor : 0xffd9edeb) : dark ? 0xff283236 : 0xffe8ecef,
+          ),
+          boxShadow: filled ? shadow : 'none',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            fontSize: textSize(14.5),
+            fontWeight: 600,
+            letterSpacing: 0.4,
+            whiteSpace: 'nowrap',
+            color: filled ? ArgbColor.css(accent) : mutedText,
+          }}
+        >
+          {`${order}. Tercih`}
+        </span>
+        {filled && (
+          <>
+            <span
+              style={{
+                minWidth: 30,
+                padding: '2px 8px',
+                borderRadius: 999,
+                textAlign: 'center',
+                fontSize: textSize(12.5),
+                background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
+                color: dark ? ArgbColor.css(ThemeConfig.darkModeBrighterColor) : ArgbColor.css(accent),
+              }}
+            >
+              {`${n} kişi`}
+            </span>
+            {open ? DhyIcons.arrowUp(accent, 18) : DhyIcons.arrowDown(accent, 18)}
+          </>
+        )}
+      </div>
+    );
+    return (
+      <section key={order} data-order={order} aria-label={`${order}. Tercih`}>
+        <_SectionHeaderDelegate height={open ? 50 : 65}>
+          {filled ? (
+            <KavrinGestureDetector
+              as="div"
+              role="button"
+              aria-expanded={open}
+              onTap={() => toggle(order)}
+              style={{ display: 'block' }}
+            >
+              {box}
+            </KavrinGestureDetector>
+          ) : (
+            box
+          )}
+        </_SectionHeaderDelegate>
+        {open && (
+          <div
+            style={{
+              marginBottom: 15,
+              borderRadius: '0 0 14px 14px',
+              border: `0.75px solid ${ArgbColor.css(dark ? 0xff29353b : 0xffebeef1)}`,
+              borderTop: 'none',
+              background: dark ? ArgbColor.css(ThemeConfig.darkModeLightBackgroundColor) : '#fff',
+              boxShadow: shadow,
+            }}
+          >
+            {applicants.map((p, i) => row(p, i, n))}
+          </div>
+        )}
+      </section>
+    );
+  }
+
+  let body: ReactNode;
+  if (loaded === null) {
+    body = (
+      <div style={{ paddingTop: 60 }}>
+        <LoadingView />
+      </div>
+    );
+  } else if (loaded.list === null) {
+    body = (
+      <div style={{ paddingTop: 60, textAlign: 'center', fontSize: textSize(14) }}>
+        Tercih edenler listesi gösterilemiyor!
+      </div>
+    );
+  } else {
+    const byOrder = participantsByOrder(loaded.list);
+    const figure = (value: number, caption: string) => (
+      <span style={{ flex: 1, display: 'grid', justifyItems: 'center', gap: 2 }}>
+        <span style={{ fontSize: textSize(16), fontWeight: 600, color: ArgbColor.css(accent) }}>{value}</span>
+        <span style={{ fontSize: textSize(11.5), color: mutedText }}>{caption}</span>
+      </span>
+    );
+    body = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: `0 ${inset}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            margin: '10px 0 15px',
+            padding: '12px 0',
+            borderRadius: 16,
+            background: surface,
+            boxShadow: shadow,
+          }}
+        >
+          {figure(cadre.positionCount, 'Kontenjan')}
+          <span style={{ width: 1, height: 28, background: 'rgb(128 128 128 / 0.3)' }} />
+          {figure(loaded.list.length, 'Tercih Eden')}
+        </div>
+        {byOrder.map((applicants, k) => section(k + 1, applicants))}
+        <div style={{ height: 50 }} />
+      </div>
+    );
+  }
+
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 15, fontSize: textSize(14) }}>
-      {list.map((p) => (
-        <li key={p.participantId}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: inDialog ? 400 : undefined }}>
+      {!inDialog && (
+        <header style={{ display: 'flex', alignItems: 'center', padding: `${topPadding + 10}px ${inset}px 6px` }}>
+          <span style={{ flex: 1, display: 'grid' }}>
+            <span style={{ fontSize: 16, fontWeight: 600 }}>{cadre.getInstitutionName()}</span>
+            <span style={{ fontSize: textSize(13), opacity: 0.7 }}>Tercih edenler</span>
+          </span>
           <KavrinGestureDetector
             as="button"
-            onTap={() => onParticipantTap(p)}
+            aria-label="Kapat"
+            onTap={onClose}
             style={{ border: 'none', background: 'none' }}
           >
-            {`${p.cadrePrefOrder}. tercih · ${Turkish.toCamelCase(p.getFullName())}`}
+            {DhyIcons.close(0xff757575, 22)}
           </KavrinGestureDetector>
-        </li>
-      ))}
-    </ul>
+        </header>
+      )}
+      {body}
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { lazyPage, type RouteTable } from '../utils/navigation/named_routes';
+import { lazyPage, lazySheet, type RouteTable } from '../utils/navigation/named_routes';
 
 /** The DHY preference simulation, opened from the module menu; the page loads on first use. */
 export const dhyPreferencesRoutes: RouteTable = {
@@ -6,6 +6,12 @@ export const dhyPreferencesRoutes: RouteTable = {
     DhyPreferencesRootPage: lazyPage(
       () => import('./dhy_preferences_root_page'),
       (m, args) => <m.DhyPreferencesRootPage {...args} />,
+    ),
+  },
+  sheets: {
+    DhyParticipantPreferences: lazySheet(
+      () => import('./dhy_participant_preferences'),
+      (m, context, args) => m.showPreferencesOfParticipant(context, args.participant),
     ),
   },
 };

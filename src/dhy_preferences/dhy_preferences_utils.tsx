@@ -13,6 +13,8 @@ import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import type { BuildContext } from '../utils/navigation/build_context';
 import { navigatorOf } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { Sheets } from '../utils/navigation/route_map';
 import { StringSimilarity } from '../utils/string_similarity';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
@@ -21,7 +23,6 @@ import { getAssignmentRateOfPreference } from './dhy_assignment_rates';
 import { DhyCadreParticipantsView } from './dhy_cadre_participants_view';
 import { DhyCadreSurveyPage } from './dhy_cadre_surveys/dhy_cadre_survey_page';
 import { DhyChatList } from './dhy_chat_list';
-import { DhyParticipantPreferences } from './dhy_participant_preferences';
 import { DhyParticipationScreenState } from './dhy_participation_screen_state';
 import { DhyParticipationUniversityList } from './dhy_participation_university_list';
 import { DhyPrefSharedData } from './dhy_pref_shared_data';
@@ -330,7 +331,7 @@ export class DhyPreferencesUtils {
       }
       return list;
     });
-    const onParticipantTap = (p: DhyParticipant) => DhyPreferencesUtils.showPreferencesOfParticipant(context, p);
+    const onParticipantTap = (p: DhyParticipant) => void DhyPreferencesUtils.showPreferencesOfParticipant(context, p);
     const page = DhyParticipationScreenState.pageColor;
     if (AdaptivePresentation.isWideScreen(context)) {
       await KavrinDialog.showLargeDialog(
@@ -370,16 +371,9 @@ export class DhyPreferencesUtils {
     );
   }
 
-  static showPreferencesOfParticipant(context: BuildContext, participant: DhyParticipant): void {
-    if (AdaptivePresentation.isWideScreen(context)) {
-      void KavrinDialog.showLargeDialog(context, <DhyParticipantPreferences participant={participant} inDialog />, {
-        title: `${Turkish.toCamelCase(participant.getFullName())} Tercihleri`,
-        maxDialogWidth: 720,
-        backgroundColor: DhyParticipationScreenState.pageColor,
-      });
-      return;
-    }
-    void KavrinUtils.pageRoute(context, <DhyParticipantPreferences participant={participant} />);
+  static showPreferencesOfParticipant(context: BuildContext, participant: DhyParticipant): Promise<unknown> {
+    // By name: the list's cards come back to these actions.
+    return KavrinNavigation.showNamed(context, Sheets.DhyParticipantPreferences, { participant });
   }
 
   static showSurveysOfCadre(context: BuildContext, cadre: DhyCadreModel): void {

@@ -52,6 +52,11 @@ export class DhyFakeDraw {
   locations: unknown[] = [];
   reachable = true;
   writes = 'TRUE';
+  /** The draw's list of graduates. */
+  graduates: { name: string; surname: string; university: string; joined?: string; es_saglik?: string }[] = [];
+  /** The certificate verdict; null answers nothing. */
+  verdict: Record<string, unknown> | null = { success: true, decision: 'ACCEPT', message: '' };
+  photoReply = 'TRUE';
   held: Map<string, () => void> = new Map();
   holding = new Set<string>();
 
@@ -106,6 +111,12 @@ export class DhyFakeDraw {
         return JSON.stringify(this.messages);
       case 'getCadreLocations':
         return JSON.stringify(this.locations);
+      case 'getParticipantListOfDhy':
+        return JSON.stringify(this.graduates.map((g) => ({ joined: '0', es_saglik: '0', ...g })));
+      case 'verifyDocument':
+        return this.verdict === null ? '' : JSON.stringify(this.verdict);
+      case 'applyWithPhoto':
+        return this.photoReply;
       default:
         return 'FALSE';
     }

@@ -33,4 +33,11 @@ export interface ShareSheet {
     subject: string;
     origin: ShareOrigin | null;
   }): Promise<'shared' | 'dismissed'>;
+  /**
+   * Offers a plain text on the share sheet; where the platform has none, the text goes to the
+   * clipboard instead ('copied'). Rejects only when neither works.
+   */
+  shareText(text: string, subject?: string, origin?: ShareOrigin | null): Promise<TextShareResult>;
 }
+
+export type TextShareResult = 'shared' | 'copied' | 'dismissed';

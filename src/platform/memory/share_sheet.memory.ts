@@ -1,4 +1,10 @@
-import { type SharedFile, type ShareOrigin, type ShareSheet, ShareUnavailableError } from '../share_sheet';
+import {
+  type SharedFile,
+  type ShareOrigin,
+  type ShareSheet,
+  ShareUnavailableError,
+  type TextShareResult,
+} from '../share_sheet';
 
 /** Records every share; answers 'shared', or fails while `available` is false or `failWith` is set. */
 export class MemoryShareSheet implements ShareSheet {
@@ -16,5 +22,15 @@ export class MemoryShareSheet implements ShareSheet {
     if (this.failWith) return Promise.reject(this.failWith);
     this.shares.push(options);
     return Promise.resolve('shared');
+  }
+
+  readonly texts: { text: string; subject: string | undefined }[] = [];
+  /** What a text share answers; 'copied' stands for a platform without a share sheet. */
+  textResult: TextShareResult = 'shared';
+
+  shareText(text: string, subject?: string): Promise<TextShareResult> {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this.texts.push({ text, subject });
+    return Promise.resolve(this.textResult);
   }
 }

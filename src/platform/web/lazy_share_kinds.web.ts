@@ -24,6 +24,7 @@ export function lazyWebFileOpener(files: AppFiles): FileOpener {
 
 export const lazyWebShareSheet: ShareSheet = {
   shareFiles: (options) => load().then((m) => m.webShareSheet.shareFiles(options)),
+  shareText: (text, subject) => load().then((m) => m.webShareSheet.shareText(text, subject)),
 };
 
 /** The PDF viewer's renderer, which brings pdf.js with it. */

@@ -46,7 +46,7 @@ export function webFileOpener(files: AppFiles): FileOpener {
 }
 
 type ShareNavigator = Navigator & {
-  canShare?: (data: { files?: File[] }) => boolean;
+  canShare?: (data: { files?: File[]; text?: string; title?: string }) => boolean;
   share?: (data: { files?: File[]; text?: string; title?: string }) => Promise<void>;
 };
 
@@ -74,5 +74,20 @@ export const webShareSheet: ShareSheet = {
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
       throw error;
     }
+  },
+  async shareText(text: string, subject?: string) {
+    const nav = navigator as ShareNavigator;
+    const data = subject === undefined ? { text } : { text, title: subject };
+    if (typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
+      try {
+        await nav.share(data);
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        // A share refused for want of a user gesture or permission falls back to copying.
+      }
+    }
+    await navigator.clipboard.writeText(text);
+    return 'copied';
   },
 };

@@ -2,6 +2,7 @@
 // names and types only, so a screen, a state or a sheet opens another page without importing it.
 // The names are the screens' own route names; each module's route table builds them.
 
+import type { DhyParticipant } from '../../dhy_preferences/model/dhy_participant';
 import type { NotificationContentLink } from '../../notifications/inbox/notification_content_link';
 import type { StudyGroupModel } from '../../performance_school/model/study_group_model';
 import type { PixelRect } from '../../platform/image_canvas';
@@ -237,6 +238,8 @@ export interface SheetArgs {
   ModuleMenu: { host: { readonly context: BuildContext; readonly mounted: boolean } };
   /** The study analysis; `vsync` is the calling page its animations run on. */
   StudyAnalysisSheet: { vsync: object };
+  /** Another DHY participant's preference list: a large dialog on wide screens, else a page. */
+  DhyParticipantPreferences: { participant: DhyParticipant };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -324,4 +327,5 @@ export const Sheets: { readonly [N in SheetName]: N } = {
   RepeatCardsExamPlanPage: 'RepeatCardsExamPlanPage',
   ModuleMenu: 'ModuleMenu',
   StudyAnalysisSheet: 'StudyAnalysisSheet',
+  DhyParticipantPreferences: 'DhyParticipantPreferences',
 };

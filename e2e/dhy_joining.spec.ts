@@ -1,0 +1,97 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { dhyNamedGraduates } from '../dev_server/seed/dhy_simulation_seed';
+import { openDhyModule, openDhyModuleAsDemo } from './support/dhy_module';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+declare global {
+  interface Window {
+    __kavrinFilePicker?: { inject(name: string, type: string, base64: string): void };
+  }
+}
+
+test.use({ permissions: ['notifications'] });
+
+const graduate = dhyNamedGraduates[0];
+/** A small PDF of our own. */
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+
+async function startOutOfTheDraw(page: Page, request: APIRequestContext, control: TestControl): Promise<void> {
+  await control.leaveDhyDraw(demoAccount.email);
+  await openDhyModuleAsDemo(page, request, control);
+}
+
+async function askToJoin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^DHY'ye Katıl/ }).click();
+  await expect(page.getByText('Hatırlatma!')).toBeVisible();
+  await page.getByRole('button', { name: 'Katıl', exact: true }).click();
+}
+
+async function pickGraduateAndTick(page: Page): Promise<void> {
+  await page.getByText('Listeden isminizi seçin').click();
+  await page.getByPlaceholder('Ad soyad arayın').fill('derya nur');
+  await page.getByRole('button', { name: /^Derya Nur Koçak/ }).click();
+  await expect(page.getByText('✉ Derya Nur Koçak')).toBeVisible();
+  for (const box of await page.getByRole('checkbox').all()) await box.click();
+  await page.waitForFunction(() => window.__kavrinFilePicker !== undefined);
+  await page.evaluate(
+    (b64) => window.__kavrinFilePicker?.inject('mezun_belgesi.pdf', 'application/pdf', b64),
+    pdf.toString('base64'),
+  );
+  await page.getByRole('button', { name: /PDF Seç/ }).click();
+  await expect(page.getByText('mezun_belgesi.pdf')).toBeVisible();
+}
+
+test('a graduate joins with the certificate and stays joined over a reload', async ({ page, request, control }) => {
+  await page.setViewportSize({ width: 440, height: 900 });
+  await startOutOfTheDraw(page, request, control);
+  await askToJoin(page);
+  await expect(page.getByRole('heading', { name: "5. DHY Tercih Simülasyonu'na Katıl" })).toBeVisible();
+  await pickGraduateAndTick(page);
+
+  await control.clearRequests();
+  await page.getByRole('button', { name: 'Başvur', exact: true }).click();
+  await expect(page.getByText('Belge doğrulanıyor, lütfen bekleyin...')).toBeVisible();
+  await expect(page.getByText('Belge Doğrulandı')).toBeVisible();
+  const [sent] = await control.requests({ module: 'dhy_preferences', func: 'verifyDocument' });
+  expect(sent.fields).toMatchObject({
+    name: 'DERYA NUR',
+    surname: 'KOÇAK',
+    university: graduate.university,
+    pdf_base64: pdf.toString('base64'),
+  });
+
+  await page.getByRole('button', { name: 'Kapat', exact: true }).click();
+  await expect(page.getByRole('heading', { name: "5. DHY Tercih Simülasyonu'na Katıl" })).toHaveCount(0);
+  await expect(page.getByText('DHY Bilgileriniz')).toBeVisible();
+  await expect(page.getByText('5. DHY', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await openDhyModule(page);
+  await expect(page.getByText('DHY Bilgileriniz')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('5. DHY', { exact: true })).toBeVisible();
+});
+
+test('on a wide screen the joining opens as a dialog and a rejected certificate says why', async ({
+  page,
+  request,
+  control,
+}) => {
+  await page.setViewportSize({ width: 800, height: 900 });
+  await control.setDhyVerdict({
+    success: false,
+    decision: 'REJECT',
+    message: 'Belge doğrulanamadı.',
+    reason_codes: ['QR_NOT_FOUND'],
+  });
+  await startOutOfTheDraw(page, request, control);
+  await askToJoin(page);
+  const dialog = page.getByRole('dialog').filter({ hasText: '5. DHY Simülasyonuna Katıl' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('heading', { name: "5. DHY Tercih Simülasyonu'na Katıl" })).toHaveCount(0);
+  await pickGraduateAndTick(page);
+  await page.getByRole('button', { name: 'Başvur', exact: true }).click();
+  await expect(page.getByText('Belge Reddedildi')).toBeVisible();
+  await expect(page.getByText(/Red nedeni: QR kod bulunamadı/)).toBeVisible();
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { ThemeConfig } from '../theme_config';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
+import { textSize } from '../utils/text_size';
+import { useDarkMode } from '../utils/use_dark_mode';
+
+/** Closes the top route of the root stack: the popup, sheet or dialog a button stands in. */
+export function closeRoot(context: BuildContext): void {
+  const root = navigatorOf(context, { rootNavigator: true });
+  if (root?.canPop()) root.pop(null);
+}
+
+/** The header bar of a DHY page: primary colour (dark background in dark mode), rounded below, a back arrow and the title. */
+export function DhyPageHeader({
+  title,
+  onBack,
+  titleSize = 19,
+  topPadding = 0,
+  trailing = null,
+}: {
+  title: string;
+  onBack: () => void;
+  titleSize?: number;
+  topPadding?: number;
+  trailing?: ReactNode;
+}) {
+  const dark = useDarkMode();
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 50,
+        padding: `${topPadding}px 10px 0`,
+        borderRadius: '0 0 15px 15px',
+        background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : ThemeConfig.primaryColor),
+        boxShadow: dark ? '0 2px 6px rgb(0 0 0 / 0.5)' : 'none',
+        color: '#fff',
+      }}
+    >
+      <KavrinGestureDetector
+        as="button"
+        aria-label="Geri"
+        onTap={onBack}
+        style={{ border: 'none', background: 'none', color: '#fff', fontSize: 20 }}
+      >
+        ←
+      </KavrinGestureDetector>
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          fontSize: textSize(titleSize),
+          fontWeight: 600,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </h1>
+      {trailing}
+    </header>
+  );
+}
