@@ -19,6 +19,7 @@ function show(text: string) {
 beforeEach(() => {
   snacks = [];
   memory().clipboard.text = null;
+  memory().shareSheet.failWith = null;
   vi.spyOn(KavrinUtils, 'showTextSnackBar').mockImplementation((_c, text) => {
     snacks.push(text);
   });
@@ -55,10 +56,17 @@ describe('FormSurveyHtmlText', () => {
     expect(memory().clipboard.text).toBe('abc');
   });
 
-  it('puts both lines of a "share:" target on the clipboard and shows nothing', async () => {
+  it('offers both lines of a "share:" target on the share sheet, copies them and shows nothing', async () => {
     await FormSurveyHtmlText._openUrl({ mounted: true } as never, 'share:ilk<br>ikinci');
+    expect(memory().shareSheet.texts).toEqual([{ text: 'ilk\nikinci', subject: undefined }]);
     expect(memory().clipboard.text).toBe('ilk\nikinci');
     expect(snacks).toEqual([]);
+  });
+
+  it('keeps a "share:" text on the clipboard when the share sheet fails', async () => {
+    memory().shareSheet.failWith = new Error('kapalı');
+    await FormSurveyHtmlText._openUrl({ mounted: true } as never, 'share:metin');
+    expect(memory().clipboard.text).toBe('metin');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { debugLog } from '../platform/debug_log';
 import type { HtmlElement } from '../platform/html_dom';
 import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
@@ -96,7 +97,7 @@ export function FormSurveyHtmlText({
 FormSurveyHtmlText._asHtml = (text: string): string => text.replaceAll('\r\n', '\n').replaceAll('\n', '<br>');
 
 /**
- * A tapped link: "share:" and "copy:" carry a text; any other target opens only through the
+ * A tapped link: "share:" (offered on the share sheet and copied) and "copy:" carry a text; any other target opens only through the
  * app's URL opener (http, https, mailto, tel), so a script link does nothing.
  */
 FormSurveyHtmlText._openUrl = async (context: BuildContext, target: string | null): Promise<void> => {
@@ -104,7 +105,13 @@ FormSurveyHtmlText._openUrl = async (context: BuildContext, target: string | nul
   const url = target.replace(breakTags, '\n');
   if (url.startsWith('share:')) {
     const shared = url.slice('share:'.length);
+    // Copied first, so the text is kept even when the share sheet is closed or fails.
     await platform().clipboard.writeText(shared);
+    try {
+      await platform().shareSheet.shareText(shared);
+    } catch (e) {
+      debugLog('[FormSurveyHtmlText] share sheet failed', e);
+    }
     return;
   }
   if (url.startsWith('copy:')) {
