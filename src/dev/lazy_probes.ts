@@ -3,6 +3,7 @@ import { installAnnotationsDrawerProbe } from './annotations_drawer_probe';
 import { installCardSessionProbe } from './card_session_probe';
 import { installCardsSearchProbe } from './cards_search_probe';
 import { installCardsTabProbe } from './cards_tab_probe';
+import { installGlobalSearchProbe } from './global_search_probe';
 import { installImageMarkingProbe } from './image_marking_probe';
 import { installLegacySurveyProbe } from './legacy_survey_probe';
 import { installOfflineDatabaseProbe } from './offline_database_probe';
@@ -31,4 +32,5 @@ export function installLazyProbes(): void {
   installTusSimulationProbe();
   installStopwatchTickProbe();
   installRankingViewProbe();
+  installGlobalSearchProbe();
 }
