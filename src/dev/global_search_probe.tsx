@@ -11,6 +11,7 @@ import { VerUvudCourseModel } from '../ver_uvudaration/model/ver_uvud_course_mod
 import { VerUvudSubjectModel } from '../ver_uvudaration/model/ver_uvud_subject_model';
 import { VerUvudTopicModel } from '../ver_uvudaration/model/ver_uvud_topic_model';
 import { VerUvudGlobalSearchResults } from '../ver_uvudaration/search/ver_uvud_global_search_results';
+import { frameBusy, frameEnd } from './cards_search_probe';
 
 declare global {
   interface Window {
@@ -25,20 +26,6 @@ declare global {
 export interface GlobalSearchProbe {
   /** Each rebuild of the whole results view (a redraw of its host): its commit plus its frame's busy time, and the note cards then built. */
   rebuilds(rounds: number): Promise<{ rebuild: number; rows: number }[]>;
-}
-
-function frameEnd(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
-/** The busy time of the next frame: from its animation callbacks to the task after it. */
-function frameBusy(): Promise<number> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const start = performance.now();
-      setTimeout(() => resolve(performance.now() - start), 0);
-    }),
-  );
 }
 
 async function until(test: () => boolean): Promise<void> {
