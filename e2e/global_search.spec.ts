@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { OfflineSyncProbe } from '../src/dev/offline_sync_probe';
 import { waitForActiveWorker } from './support/app_worker';
-import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { demoUser, newDevice, signInAsDemo } from './support/demo_sign_in';
 import { openTusCourses } from './support/exam_prep_navigation';
 import { expect, test } from './support/fixtures';
 import { noteReader } from './support/note_reader_road';
@@ -21,6 +21,61 @@ function sectionHeader(page: Page, title: string) {
 }
 
 /** The question ids the stand-in holds as the user's live TUS favourites. */
+/** The picture addresses the stand-in holds as the user's live favourites. */
+async function favoriteImageUrls(request: APIRequestContext, token: string): Promise<string[]> {
+  const reply = await request.post('/server/app_server_12.0/ver_uvud_images.php', {
+    headers: { Token: token },
+    form: { func: 'getAllImages' },
+  });
+  const rows = (await reply.json()) as { image_url: string; is_favorite: string }[];
+  return rows.filter((row) => row.is_favorite === '1').map((row) => row.image_url);
+}
+
+const ecgPictureFile = 'ekg_st_yukselmesi.jpg';
+const ecgPictureUrl = `http://kavrin-stand-in.invalid/server/media/images/${ecgPictureFile}`;
+
+const card = (page: Page, name: string): Locator => page.getByRole('region', { name, exact: true });
+
+/** The exam-prep dashboard's offline settings, once the dashboard has put the picture pool in. */
+async function openOfflineSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const entry = page.getByText('Offline Veri Ayarları', { exact: true });
+  await expect(accept.or(entry)).toBeVisible(settled);
+  if (await accept.isVisible()) await accept.click();
+  const heading = page.getByRole('heading', { name: 'Offline Kullanım Ayarları' });
+  for (let attempt = 0; attempt < 30; attempt++) {
+    await entry.click();
+    await expect(heading).toBeVisible(settled);
+    if (
+      await card(page, 'Görseller')
+        .getByText(/\d+ Görsel/)
+        .isVisible()
+    )
+      return;
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(heading).toHaveCount(0);
+  }
+  throw new Error('the picture pool never came in');
+}
+
+/** Downloads the text data, then the pictures, from the settings page; the download's pauses run on the page clock. */
+async function downloadOfflineCopy(page: Page): Promise<void> {
+  await page.clock.install();
+  await openOfflineSettings(page);
+  const text = card(page, 'Metin Verileri');
+  await text.getByRole('button', { name: /İndir/ }).click();
+  const done = text.getByRole('button', { name: /Güncelle|Devam Et/ });
+  for (let step = 0; step < 600 && !(await done.isVisible()); step++) await page.clock.runFor(500);
+  await expect(done).toBeVisible();
+  await expect(card(page, 'Offline Kullanım').getByText('Hazır')).toBeVisible(settled);
+  const images = card(page, 'Görseller');
+  await images.getByRole('button', { name: /İndir/ }).click();
+  const imagesDone = images.getByRole('button', { name: /Güncelle/ });
+  for (let step = 0; step < 600 && !(await imagesDone.isVisible()); step++) await page.clock.runFor(500);
+  await expect(imagesDone).toBeVisible();
+}
+
 async function favoriteQuestionIds(request: APIRequestContext, token: string): Promise<number[]> {
   const feed = await request.post('/server/app_server_12.0/ver_uvud_offline_tus.php', {
     headers: { Token: token },
@@ -33,23 +88,27 @@ async function favoriteQuestionIds(request: APIRequestContext, token: string): P
 test.describe('global search over the offline copy', () => {
   test.use({ serviceWorkers: 'allow', viewport: { width: 432, height: 900 }, permissions: ['notifications'] });
 
-  test('offline, "kalp" lists from the local copy, a TUS row opens its hits, a question favourite made offline reaches the stand-in, a note card opens the reader at the query', async ({
+  test('downloaded on the settings page, offline "kalp" lists all five sections from the local copy; a picture starred and a question favourite made offline reach the stand-in and a second device', async ({
     page,
     context,
     request,
+    browser,
+    baseURL,
+    testScope,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(300_000);
     const user = await demoUser(request);
+    const questionsBefore = await favoriteQuestionIds(request, user.token);
+    // The demo's one favourite picture is the ECG: it is unstarred first so that the offline star is a new one.
+    const unstar = await request.post('/server/app_server_12.0/ver_uvud_images.php', {
+      headers: { Token: user.token },
+      form: { func: 'removeImageFromFavorites', image_url: ecgPictureUrl },
+    });
+    expect(await unstar.text()).toContain('TRUE');
+    const imagesBefore = await favoriteImageUrls(request, user.token);
+    expect(imagesBefore.filter((url) => url.endsWith(ecgPictureFile))).toEqual([]);
     await signInAsDemo(page);
-    await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
-    await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
-      user.json,
-      user.token,
-    ] as const);
-    const before = await favoriteQuestionIds(request, user.token);
-    const result = await page.evaluate(() => window.__kavrinSyncProbe!.download(false));
-    expect(result.endings).toContain('tus:complete');
-    expect(result.endings.filter((e) => e.includes(':error'))).toEqual([]);
+    await downloadOfflineCopy(page);
     await waitForActiveWorker(page);
 
     await context.setOffline(true);
@@ -59,12 +118,24 @@ test.describe('global search over the offline copy', () => {
     await field.fill('kalp');
 
     // The stand-in is out of reach: every count can only come from the local copy.
-    for (const title of ['Notlar', 'TUS Soruları']) {
+    for (const title of ['Bulunan Görseller', 'Notlar', 'TUS Soruları', 'YDUS Soruları', 'Tablolar']) {
       await expect(sectionHeader(page, title)).toHaveText(new RegExp(`^${title} \\(\\d+\\)$`), settled);
     }
     await expect(page.getByText(/aranıyor\.\.\.$/)).toHaveCount(0, settled);
-    const headers = await page.getByTestId('search-section-header').allInnerTexts();
-    for (const text of headers) expect(text).toMatch(/\(\d+\)$/);
+
+    // A found picture opens in the gallery and is starred there, offline. Hits go best first: the
+    // heart section (title and keywords), then the ECG (keywords only).
+    await page
+      .getByRole('region', { name: 'Bulunan Görseller' })
+      .getByRole('button', { name: 'Görseli aç' })
+      .nth(1)
+      .click();
+    const gallery = page.getByTestId('images-screen');
+    await expect(gallery.getByRole('button', { name: '2 / 2' })).toBeVisible(settled);
+    await gallery.getByRole('button', { name: 'Görseli favorilere ekle' }).click();
+    await expect(page.getByText('Görsel favorilere eklendi!')).toBeVisible(settled);
+    await gallery.getByRole('button', { name: 'Kapat' }).click();
+    await expect(gallery).toHaveCount(0);
 
     // A TUS course row opens its hits, still offline, with the query as subtitle.
     const tusRow = page.getByRole('region', { name: 'TUS Soruları' }).getByRole('button', { name: /soru bulundu/ });
@@ -99,7 +170,7 @@ test.describe('global search over the offline copy', () => {
       )
       .toBe(true);
 
-    // Back online, the next sync brings the offline favourite to the stand-in.
+    // Back online, the next sync brings both offline favourites to the stand-in.
     await context.setOffline(false);
     await page.waitForFunction(() => window.__kavrinSyncProbe !== undefined);
     await page.evaluate(([json, token]) => window.__kavrinSyncProbe!.signIn(json, token), [
@@ -107,7 +178,22 @@ test.describe('global search over the offline copy', () => {
       user.token,
     ] as const);
     expect(await page.evaluate(() => window.__kavrinSyncProbe!.sync())).toMatchObject({ success: true });
-    const after = await favoriteQuestionIds(request, user.token);
-    expect(after.filter((id) => !before.includes(id))).toHaveLength(1);
+    const questionsAfter = await favoriteQuestionIds(request, user.token);
+    expect(questionsAfter.filter((id) => !questionsBefore.includes(id))).toHaveLength(1);
+    const imagesAfter = await favoriteImageUrls(request, user.token);
+    expect(imagesAfter.filter((url) => url.endsWith(ecgPictureFile))).toHaveLength(1);
+
+    // A second device of the same user counts both among its favourites.
+    const other = await newDevice(browser, baseURL, testScope);
+    const otherPage = await other.newPage();
+    await signInAsDemo(otherPage);
+    await otherPage.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+    const accept = otherPage.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+    const favorites = otherPage.locator('[data-favorites-card]');
+    await expect(accept.or(favorites)).toBeVisible(settled);
+    if (await accept.isVisible()) await accept.click();
+    await expect(favorites.locator('[data-favorite-tile="TUS"]')).toContainText(String(questionsAfter.length), settled);
+    await expect(favorites.locator('[data-favorite-tile="Görsel"]')).toContainText(String(imagesAfter.length), settled);
+    await other.close();
   });
 });

@@ -21,12 +21,12 @@ export interface CardsSearchProbe {
   keystrokes(rounds: number): Promise<{ keystroke: number; rows: number }[]>;
 }
 
-function frameEnd(): Promise<void> {
+export function frameEnd(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** The busy time of the next frame: from its animation callbacks to the task after it. */
-function frameBusy(): Promise<number> {
+export function frameBusy(): Promise<number> {
   return new Promise((resolve) =>
     requestAnimationFrame(() => {
       const start = performance.now();

@@ -4,6 +4,7 @@ import { installCardSessionProbe } from './card_session_probe';
 import { installCardsSearchProbe } from './cards_search_probe';
 import { installCardsTabProbe } from './cards_tab_probe';
 import { installDhyJoiningProbe } from './dhy_joining_probe';
+import { installGlobalSearchProbe } from './global_search_probe';
 import { installImageMarkingProbe } from './image_marking_probe';
 import { installLegacySurveyProbe } from './legacy_survey_probe';
 import { installOfflineDatabaseProbe } from './offline_database_probe';
@@ -35,4 +36,5 @@ export function installLazyProbes(): void {
   installRankingViewProbe();
   installStudyPlanningProbe();
   installDhyJoiningProbe();
+  installGlobalSearchProbe();
 }

@@ -24,6 +24,7 @@ export const appIconNames = [
   'timer',
   'trophy',
   'undo',
+  'quiz',
 ] as const;
 
 export type AppIconName = (typeof appIconNames)[number];

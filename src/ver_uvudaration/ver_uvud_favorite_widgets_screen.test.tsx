@@ -10,7 +10,7 @@ import { platform } from '../platform/platform';
 import { SharedData } from '../shared_data';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
-import { advance } from '../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, renderPageStack } from '../utils/navigation/page_stack_harness';
 import { noteFixture } from './course_notes/course_note_fixture';
 import { ContentLook } from './model/content_look';
 import { ContentWidgetFavoriteModel } from './model/content_widget_favorite_model';
@@ -342,4 +342,75 @@ describe('VerUvudFavoriteWidgetsScreen: page moves', () => {
       chrome.animationsDisabled = false;
     }
   });
+});
+
+describe('VerUvudFavoriteWidgetsScreen: frame', () => {
+  beforeEach(async () => {
+    await SharedData.initializeSharedPreferences();
+    VerUvudTheme.initializeValues();
+  });
+
+  afterEach(async () => {
+    await VerUvudTheme.setLook(ContentLook.renkli);
+  });
+
+  async function openInStack(list: ContentWidgetFavoriteModel[]) {
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinUtils.pageRoute(stack.home(), <VerUvudFavoriteWidgetsScreen course={course} favoriteWidgets={list} />);
+    });
+    await advance(400);
+    await frame();
+  }
+
+  it('the system back action leaves it open, a tap outside a field drops the keyboard, and its text takes the reader scale without bold', async () => {
+    memoryPlatform().systemChrome.setMetrics({ width: 360 });
+    await openInStack(tusCards(2));
+    await act(async () => memoryPlatform().backGesture.back());
+    await advance(400);
+    const page = document.querySelector<HTMLElement>('[data-page="VerUvudFavoriteWidgetsScreen"]');
+    expect(page).not.toBeNull();
+    expect(page?.style.getPropertyValue('--kv-text-scale')).toBe('0.94');
+    expect(page?.style.fontWeight).toBe('normal');
+
+    const chrome = memoryPlatform().systemChrome;
+    const before = chrome.keyboardDismissals;
+    fireEvent.pointerDown(screen.getByTestId('favorite-cards-counter'));
+    expect(chrome.keyboardDismissals).toBe(before + 1);
+  });
+
+  it.each([
+    [ContentLook.renkli, 'a raised plain surface'],
+    [ContentLook.kitap, 'the book palette'],
+  ])(
+    'the context rows show an open book for a note card and a quiz icon for a question card in the %s look (%s)',
+    async (look) => {
+      await VerUvudTheme.setLook(look);
+      const note = ContentWidgetFavoriteModel.fromJson({
+        widget_id: 'kavrin_summary-NOTE-77-a',
+        content_type: 'NOTE',
+        note_id: 77,
+        course_name: 'ANATOMİ',
+        note_title: 'Kalp',
+      });
+      await show([note, ...tusCards(1)]);
+      fireEvent.click(screen.getByRole('button', { name: 'Sıralı' }));
+      await advance(0);
+      const rows = screen.getAllByTestId('favorite-card-context');
+      expect(rows.map((row) => row.querySelector('[data-context-icon]')?.getAttribute('data-context-icon'))).toEqual([
+        'book',
+        'quiz',
+      ]);
+      // No emoji stand in for the icons.
+      for (const row of rows) expect(row.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+      const style = rows[0].style;
+      if (look === ContentLook.kitap) {
+        expect(style.border).toContain('1px solid');
+        expect(style.boxShadow).toBe('');
+      } else {
+        expect(style.boxShadow).not.toBe('');
+        expect(style.border).toBe('');
+      }
+    },
+  );
 });

@@ -5,14 +5,18 @@ import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ActionLocks } from '../utils/action_locks';
 import { afterNextFrame } from '../utils/after_next_frame';
+import { AppIcon } from '../utils/app_icon';
 import { ArgbColor } from '../utils/argb_color';
+import { FocusRemover } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { MessageType } from '../utils/message_type';
 import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
 import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import { useMediaData } from '../utils/navigation/media_data';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
 import { Routes } from '../utils/navigation/route_map';
+import { usePopScope } from '../utils/navigation/use_pop_scope';
 import { SvgPicture } from '../utils/svg_picture';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
@@ -81,7 +85,10 @@ export function VerUvudFavoriteWidgetsScreen(props: {
 }) {
   const context = useBuildContext();
   const dark = useDarkMode();
+  const media = useMediaData();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Only the close control closes the screen, never the system back action.
+  usePopScope({ canPop: false });
   const latest = useRef(props);
   latest.current = props;
   const [s] = useState(
@@ -396,8 +403,15 @@ export function VerUvudFavoriteWidgetsScreen(props: {
   function _buildCardWithContext(card: ContentWidgetFavoriteModel) {
     return (
       <div key={card.widgetId} data-testid="favorite-card">
-        <KavrinGestureDetector as="button" onTap={() => _openSource(card)} style={contextRowStyle}>
-          <span aria-hidden="true">{card.isNote ? '📖' : '❓'}</span>
+        <KavrinGestureDetector
+          as="button"
+          data-testid="favorite-card-context"
+          onTap={() => _openSource(card)}
+          style={{ ...contextRowStyle, ..._contextRowLook(dark) }}
+        >
+          <span aria-hidden="true" data-context-icon={card.isNote ? 'book' : 'quiz'} style={{ display: 'flex' }}>
+            <AppIcon name={card.isNote ? 'book' : 'quiz'} size={18} />
+          </span>
           <span style={{ ...contextTextStyle, fontFamily: VerUvudTheme.fontFamily ?? undefined }}>
             {card.contextText}
           </span>
@@ -555,16 +569,25 @@ export function VerUvudFavoriteWidgetsScreen(props: {
     </div>
   );
 
+  // The reader's own text scale, never the platform's bold-text setting.
   return (
-    <div
-      data-page={VerUvudFavoriteWidgetsScreen.routeName}
-      className={styles.page}
-      style={{ background: ArgbColor.css(VerUvudChrome.scaffoldColor) }}
-    >
-      {VerUvudChrome.headerBand(header, { showRule: false })}
-      {VerUvudChrome.headerBand(filterRow, { showRule: true })}
-      {VerUvudChrome.body(body(), { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 })}
-    </div>
+    <FocusRemover>
+      <div
+        data-page={VerUvudFavoriteWidgetsScreen.routeName}
+        className={styles.page}
+        style={
+          {
+            background: ArgbColor.css(VerUvudChrome.scaffoldColor),
+            fontWeight: 'normal',
+            '--kv-text-scale': ThemeConfig.getTextScaleFactor(media),
+          } as CSSProperties
+        }
+      >
+        {VerUvudChrome.headerBand(header, { showRule: false })}
+        {VerUvudChrome.headerBand(filterRow, { showRule: true })}
+        {VerUvudChrome.body(body(), { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 })}
+      </div>
+    </FocusRemover>
   );
 }
 VerUvudFavoriteWidgetsScreen.routeName = 'VerUvudFavoriteWidgetsScreen';
@@ -582,8 +605,22 @@ const contextRowStyle: CSSProperties = {
   padding: '8px 10px 15px',
   borderRadius: 10,
   cursor: 'pointer',
-  background: 'rgba(127,127,127,0.08)',
 };
+/** A plain raised surface in the colourful look; the book palette's paper and border in the book look. */
+function _contextRowLook(dark: boolean): CSSProperties {
+  if (VerUvudTheme.isBookLook) {
+    return {
+      background: ArgbColor.css(VerUvudTheme.getPaper(dark)),
+      border: `1px solid ${ArgbColor.css(VerUvudTheme.getBorder(dark))}`,
+      color: ArgbColor.css(VerUvudTheme.getText(dark)),
+    };
+  }
+  return {
+    background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+    boxShadow: '0 1px 3px rgba(0,0,0,0.16)',
+    color: ArgbColor.css(dark ? ThemeConfig.darkModeBrightColor : 0xde000000),
+  };
+}
 const contextTextStyle: CSSProperties = {
   flex: 1,
   fontSize: 13.5,

@@ -9,11 +9,9 @@ import type { ContentWidgetFavoriteModel } from './model/content_widget_favorite
 import { CourseNoteModel } from './model/course_notes/course_note_model';
 import type { CourseNotesContentBlockModel } from './model/course_notes/course_notes_content_block_model';
 import { CtsQuestionModel } from './model/question/cts_question_model';
-import type { CtsQuestionSolutionBlockModel } from './model/question/cts_question_solution_block_model';
 import { CtsQuestionSolutionSectionModel } from './model/question/cts_question_solution_section_model';
-import type { SolutionHighlightedQuestion } from './model/question/solution_highlighted_question';
 import { YdusQuestionModel } from './model/ydus_questions/ydus_question_model';
-import type { ActionResult } from './offline/store/action_result';
+import { saveChangedSolutionBlocks } from './question/solution_highlight_save';
 import { VerUvudUtils } from './ver_uvud_utils';
 import { YdusUtils } from './ydus_questions/ydus_utils';
 
@@ -251,10 +249,10 @@ export class VerUvudFavoriteWidgetsScreenState {
   /** One question after another, TUS first; a refused save flags its blocks again. */
   async _saveQuestionHighlightChanges(): Promise<void> {
     for (const q of this._tusSources) {
-      await saveSolutionBlocks(q, (blocks) => DuzaQuestionsService.updateSolutionHighlights(blocks));
+      await saveChangedSolutionBlocks(q, (blocks) => DuzaQuestionsService.updateSolutionHighlights(blocks));
     }
     for (const q of this._ydusSources) {
-      await saveSolutionBlocks(q, (blocks) => DuzaYdusQuestionsService.updateSolutionHighlights(blocks));
+      await saveChangedSolutionBlocks(q, (blocks) => DuzaYdusQuestionsService.updateSolutionHighlights(blocks));
     }
   }
 }
@@ -269,24 +267,4 @@ function noteHighlightsOf(list: readonly unknown[]): Record<string, string>[] {
     out.push({ block_text: text(row.block_text), importance_levels: text(row.importance_levels) });
   }
   return out;
-}
-
-async function saveSolutionBlocks(
-  question: SolutionHighlightedQuestion,
-  send: (blocks: readonly CtsQuestionSolutionBlockModel[]) => Promise<ActionResult>,
-): Promise<void> {
-  const changed: CtsQuestionSolutionBlockModel[] = [];
-  for (const block of question.renderedSolutionBlocks) {
-    if (!block.hasHighlightChanges) continue;
-    block.hasHighlightChanges = false;
-    changed.push(block);
-  }
-  if (changed.length === 0) return;
-  const result = await send(changed);
-  if (result.isSuccess) {
-    for (const block of changed) for (const chunk of block.chunks) chunk.savedImportance = chunk.importance;
-    question.updateSolutionHighlightRecords();
-  } else {
-    for (const block of changed) block.hasHighlightChanges = true;
-  }
 }

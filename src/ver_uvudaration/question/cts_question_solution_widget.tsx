@@ -21,6 +21,7 @@ import { VerUvudTheme } from '../ver_uvud_theme';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { _createHtmlWidget, _explanationRow, type SolutionNoteLinks } from './cts_question_solution_html';
 import { CtsRecallQuestionsCard } from './cts_recall_questions_card';
+import { saveChangedSolutionBlocks } from './solution_highlight_save';
 
 const _optionLetters = ['A', 'B', 'C', 'D', 'E'] as const;
 const romanKeys = ['I', 'II', 'III', 'IV', 'V', 'VI'] as const;
@@ -61,24 +62,11 @@ export function _removeLeadingOptionMarker(html: string, letter: string): string
  * Sends every block painted since the last run; a refused save flags them again so a later tick
  * retries them.
  */
-export async function _checkHighlightChanges(
+export function _checkHighlightChanges(
   question: SolutionHighlightedQuestion,
   services: Pick<SolutionServices, 'updateSolutionHighlights'>,
 ): Promise<void> {
-  const changed: CtsQuestionSolutionBlockModel[] = [];
-  for (const block of question.renderedSolutionBlocks) {
-    if (!block.hasHighlightChanges) continue;
-    block.hasHighlightChanges = false;
-    changed.push(block);
-  }
-  if (changed.length === 0) return;
-  const result = await services.updateSolutionHighlights(changed);
-  if (result.isSuccess) {
-    question.updateSolutionHighlightRecords();
-    for (const block of changed) for (const chunk of block.chunks) chunk.savedImportance = chunk.importance;
-    return;
-  }
-  for (const block of changed) block.hasHighlightChanges = true;
+  return saveChangedSolutionBlocks(question, (blocks) => services.updateSolutionHighlights(blocks));
 }
 
 function sectionHtml(question: CtsQuestionModel, key: string): string {

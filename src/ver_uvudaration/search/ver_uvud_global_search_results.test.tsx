@@ -8,7 +8,9 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance } from '../../utils/navigation/page_stack_harness';
 import { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { installKitCourse } from '../cts/cts_course_test_kit';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import type { CourseNoteModel } from '../model/course_notes/course_note_model';
+import { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
@@ -141,6 +143,22 @@ describe('VerUvudGlobalSearchResults', () => {
     // Compared as text: order 9 sorts before 10 in descending order.
     expect(args.questions.map((q) => q.oqId)).toEqual([9, 10]);
     expect([tus[0].oldUserAnswer, tus[0].userAnswer]).toEqual(['B', null]);
+  });
+
+  it('finds pictures in a pool that comes in after the query was typed', async () => {
+    VerUvudImageUtils.imagePool = [];
+    try {
+      const { type } = show();
+      type('kalp');
+      expect(results()).not.toContain('Bulunan Görseller');
+      VerUvudImageUtils.imagePool = [
+        VerUvudImageModel.fromJson({ img_id: 1, image_url: 'https://cdn.example.org/kalp.png', title: 'Kalp kesiti' }),
+      ].filter((image) => image !== null);
+      await advance(750);
+      expect(results()).toContain('Bulunan Görseller (1)');
+    } finally {
+      VerUvudImageUtils.imagePool = [];
+    }
   });
 
   it('reapplies the exam filter when the selection key changes, without searching again', async () => {

@@ -21,6 +21,7 @@ import { Routes } from '../../utils/navigation/route_map';
 import type { TextEditingController } from '../../utils/select_list/text_editing_controller';
 import { Turkish } from '../../utils/turkish';
 import { getImageSearchResults, SearchResultImagesWidget } from '../images/search_result_images_widget';
+import { VerUvudImageUtils } from '../images/ver_uvud_image_utils';
 import type { VerUvudImageModel } from '../model/images/ver_uvud_image_model';
 import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { TableWidgetType } from '../model/tables/table_widget_type';
@@ -204,6 +205,7 @@ export function VerUvudGlobalSearchResults({
       _showAllTables: false,
       _showAllYdusBranches: false,
       _imageQuery: null as string | null,
+      _imagePool: null as readonly VerUvudImageModel[] | null,
       _imageResults: [] as VerUvudImageModel[],
     };
   });
@@ -371,8 +373,10 @@ export function VerUvudGlobalSearchResults({
   function _buildSlivers(): ReactNode {
     const q = c.currentQuery;
     if (q.length < 3) return messageRow('Arama yapmak için en az 3 harf yazın');
-    if (q !== s._imageQuery) {
+    // The pool may come in after the query (read from the offline copy at start): a new pool is searched again.
+    if (q !== s._imageQuery || VerUvudImageUtils.imagePool !== s._imagePool) {
       s._imageQuery = q;
+      s._imagePool = VerUvudImageUtils.imagePool;
       s._imageResults = getImageSearchResults(q);
     }
     const sections: ReactNode[] = [];
