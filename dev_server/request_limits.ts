@@ -7,6 +7,11 @@ import { ModuleError, ModuleReply } from './module_reply';
 export const requestLimits = {
   /** Bytes of one form field. */
   maxFieldBytes: 1024 * 1024,
+  /**
+   * Bytes of a photo sent as Base64 in a field named "image": a phone photo of up to 10 MiB, the
+   * largest the photo proof takes, is about 13.4 MiB of Base64.
+   */
+  maxImageFieldBytes: 14 * 1024 * 1024,
   /** Nesting of any JSON the stand-in reads (a body or a field). */
   maxJsonDepth: 64,
   /** Ids in one id list. */
@@ -47,7 +52,8 @@ export function jsonNestedDeeperThan(text: string, max: number): boolean {
 
 /** Refuses a field over the size limit (413) or holding JSON nested too deeply (400). */
 export function checkFieldValue(name: string, value: string): void {
-  if (value.length > requestLimits.maxFieldBytes / 4 && Buffer.byteLength(value) > requestLimits.maxFieldBytes) {
+  const max = name === 'image' ? requestLimits.maxImageFieldBytes : requestLimits.maxFieldBytes;
+  if (value.length > max / 4 && Buffer.byteLength(value) > max) {
     throw tooLarge(`Field too large: ${name}`);
   }
   const start = value.trimStart().charCodeAt(0);

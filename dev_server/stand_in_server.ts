@@ -159,7 +159,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 32 * 1024 * 1024, forceCloseConnections: true });
   await app.register(formbody);
   await app.register(multipart, {
-    limits: { fileSize: 64 * 1024 * 1024, files: 2, fieldSize: requestLimits.maxFieldBytes + 1, fields: 1000 },
+    limits: { fileSize: 64 * 1024 * 1024, files: 2, fieldSize: requestLimits.maxImageFieldBytes + 1, fields: 1000 },
   });
   // JSON bodies stay text here: modules that take JSON parse them, so a bad body is their 400.
   app.removeContentTypeParser('application/json');

@@ -300,6 +300,7 @@ describe('joining the DHY draw at the stand-in', () => {
 
   it.each([
     ['Base64 without its padding', { pdf_base64: 'JVBERi0' }, 400],
+    ['padding inside the text', { pdf_base64: 'JV=RJVBE' }, 400],
     ['a byte too many', { pdf_base64: Buffer.alloc(512_001, 1).toString('base64') }, 413],
     ['another user named', { user_id: '999999' }, 200],
   ])('refuses %s and records nothing', async (_, fields, status) => {
@@ -327,5 +328,13 @@ describe('joining the DHY draw at the stand-in', () => {
     const rows = stand.server.db.prepare('SELECT image_bytes FROM dhy_photo_applications').all();
     expect(rows).toEqual([{ image_bytes: 6 }]);
     expect(await DhyPreferencesService.getDhyParticipant()).toBeNull();
+    // A phone photo's Base64 runs past the 1 MiB of other fields; up to 10 MiB of JPEG is taken.
+    const photo = Buffer.alloc(3 * 1_048_576, 7);
+    photo.set([0xff, 0xd8, 0xff, 0xe0]);
+    expect(await (await send(photo)).text()).toBe('TRUE');
+    const tooBig = Buffer.alloc(10 * 1_048_576 + 1, 7);
+    tooBig.set([0xff, 0xd8, 0xff, 0xe0]);
+    expect((await send(tooBig)).status).toBe(413);
+    expect(stand.server.db.prepare('SELECT COUNT(*) AS n FROM dhy_photo_applications').get()).toEqual({ n: 2 });
   });
 });

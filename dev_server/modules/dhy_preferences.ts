@@ -35,11 +35,13 @@ const MAX_PREFERENCES = 10;
 const MAX_PDF_BYTES = 512_000;
 const MAX_IMAGE_BYTES = 10 * 1_048_576;
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Padded Base64 is whole groups of four with at most two '=' at the end; a flat pattern plus the
+// length check, since a grouped pattern runs out of stack on a photo-sized text.
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Standard Base64 with its padding, at most `maxBytes` once decoded; else 400 or 413 and nothing recorded. */
 function strictBase64(text: string, maxBytes: number, field: string): Buffer {
-  if (!BASE64.test(text)) throw ModuleError.badRequest('Invalid base64 data');
+  if (text.length % 4 !== 0 || !BASE64.test(text)) throw ModuleError.badRequest('Invalid base64 data');
   if (Math.floor((text.length * 3) / 4) - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0) > maxBytes) {
     throw tooLarge(`${field} too large`);
   }
