@@ -1,9 +1,23 @@
 import { devToolsBuilt, probesEnabled } from '../dev_tools';
-import {
-  ChannelRegistryPart,
-  type LocalNotificationRequest,
-  type LocalNotificationsWithPart,
+import type {
+  LocalNotificationPlatformPart,
+  LocalNotificationRequest,
+  LocalNotificationsWithPart,
 } from '../local_notifications';
+
+/** The browser's channel registry; its code loads with the first channel or alarm question. */
+function lazyChannelRegistry(): LocalNotificationPlatformPart {
+  let part: Promise<LocalNotificationPlatformPart> | null = null;
+  const get = () => (part ??= import('../channel_registry_part').then((m) => new m.ChannelRegistryPart()));
+  return {
+    channelIds: () => get().then((p) => p.channelIds()),
+    createChannel: (channel) => get().then((p) => p.createChannel(channel)),
+    deleteChannel: (id) => get().then((p) => p.deleteChannel(id)),
+    canScheduleExactNotifications: () => get().then((p) => p.canScheduleExactNotifications()),
+    requestExactAlarmsPermission: () => get().then((p) => p.requestExactAlarmsPermission()),
+    checkScheduleMode: (mode) => get().then((p) => p.checkScheduleMode(mode)),
+  };
+}
 
 /**
  * The Notification API; a tap focuses the window and hands the payload on. A notification that
@@ -11,7 +25,7 @@ import {
  */
 export class WebLocalNotifications implements LocalNotificationsWithPart {
   /** Only with the Notification API; a browser keeps its channels in memory and allows exact alarms. */
-  readonly platformPart = typeof Notification === 'undefined' ? null : new ChannelRegistryPart();
+  readonly platformPart = typeof Notification === 'undefined' ? null : lazyChannelRegistry();
   private readonly _listeners = new Set<(payload: string | null) => void>();
   private readonly _open = new Map<number, Notification>();
   private readonly _shown: LocalNotificationRequest[] = [];

@@ -3,6 +3,7 @@ import { systemClock } from '../clock';
 import { standardCrypto } from '../crypto';
 import { debugLog } from '../debug_log';
 import { FetchHttpClient } from '../fetch_http_client';
+import type { InAppReview } from '../in_app_review';
 import { MemoryAppFiles } from '../memory/app_files.memory';
 import { pageOrigin } from '../page_origin';
 import type { Platform } from '../platform';
@@ -57,6 +58,12 @@ function createFiles(): AppFiles {
 }
 
 /** The browser's services. */
+const loadInAppReview = () => import('./in_app_review.web').then((m) => m.webInAppReview);
+const lazyWebInAppReview: InAppReview = {
+  isAvailable: () => loadInAppReview().then((r) => r.isAvailable()),
+  requestReview: () => loadInAppReview().then((r) => r.requestReview()),
+};
+
 export function createWebPlatform(): Platform {
   const clock = systemClock;
   const preferences = new WebPreferences();
@@ -124,5 +131,7 @@ export function createWebPlatform(): Platform {
     accelerometer: lazyWebAccelerometer,
     // Only the study card's share draws the page into a picture.
     viewSnapshot: { toPng: (e, r) => import('./view_snapshot.web').then((m) => m.webViewSnapshot.toPng(e, r)) },
+    // Asked only by the feedback sheet's rating step.
+    inAppReview: lazyWebInAppReview,
   };
 }

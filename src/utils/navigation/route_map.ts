@@ -10,6 +10,7 @@ import type { Article } from '../../rirorod/model/article';
 import type { MlExam } from '../../rirorod/model/ml_json';
 import type { MlVideo } from '../../rirorod/model/ml_video';
 import type { YokdilPracticeArgs } from '../../rirorod/yokdil/yokdil_practice_args';
+import type { StoryModel } from '../../story/model/story_model';
 import type { TusBranchCoachReportPayload } from '../../tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
 import type { ImageAnnotationScreenProps } from '../../ver_uvudaration/annotations/image/image_annotation_screen_state';
 import type { VerUvudCourseSection } from '../../ver_uvudaration/courses/ver_uvud_course_section';
@@ -185,6 +186,8 @@ export interface RouteArgs {
   YokdilPracticePage: YokdilPracticeArgs;
   PerformanceSchoolRulesPage: { inPopup: boolean };
   StudyGroupFormPage: { group: StudyGroupModel | null; onDone: () => void };
+  /** The root page's list of today's stories, kept in line with the answers given, and its badge refresh. */
+  StoriesScreen: { stories: StoryModel[]; onBadgeRefresh: () => void };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -235,6 +238,8 @@ export interface SheetArgs {
   ModuleMenu: { host: { readonly context: BuildContext; readonly mounted: boolean } };
   /** The study analysis; `vsync` is the calling page its animations run on. */
   StudyAnalysisSheet: { vsync: object };
+  /** Asks how the user finds the app; completes once it has closed and its outcome is handled. */
+  AppFeedbackSheet: { storeDone: boolean };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -307,6 +312,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   YokdilPracticePage: 'YokdilPracticePage',
   PerformanceSchoolRulesPage: 'PerformanceSchoolRulesPage',
   StudyGroupFormPage: 'StudyGroupFormPage',
+  StoriesScreen: 'StoriesScreen',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {
@@ -321,4 +327,5 @@ export const Sheets: { readonly [N in SheetName]: N } = {
   RepeatCardsExamPlanPage: 'RepeatCardsExamPlanPage',
   ModuleMenu: 'ModuleMenu',
   StudyAnalysisSheet: 'StudyAnalysisSheet',
+  AppFeedbackSheet: 'AppFeedbackSheet',
 };
