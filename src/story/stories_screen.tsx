@@ -561,7 +561,7 @@ export function StoriesScreen(props: StoriesScreenProps) {
             onChanged={state._onReadingSettingsChanged}
             showCtsViewOption={false}
             showSecondChance={currentStory?.type === ReelsType.tusQuestion}
-            forQuestions={false}
+            forQuestions
             iconColor={0xffffffff}
           />
         )}
