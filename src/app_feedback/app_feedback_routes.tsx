@@ -1,11 +1,7 @@
-import { lazySheet, type RouteTable } from '../utils/navigation/named_routes';
+import { lazyRoutes } from '../utils/navigation/named_routes';
 
-/** The feedback sheet, which only the feedback prompt opens; loads on first use. */
-export const appFeedbackRoutes: RouteTable = {
-  sheets: {
-    AppFeedbackSheet: lazySheet(
-      () => import('./app_feedback_sheet'),
-      (m, context, { storeDone }) => m.AppFeedbackSheet.show(context, storeDone),
-    ),
-  },
-};
+/** The feedback sheet, which only the feedback prompt opens: the name here, the code on first use. */
+export const appFeedbackRoutes = lazyRoutes(
+  async () => (await import('./app_feedback_screen_routes')).appFeedbackScreenTable,
+  { sheets: ['AppFeedbackSheet'] },
+);

@@ -53,7 +53,7 @@ describe('assistant chat popup', () => {
     renderPageStack();
     AppHooks.currentContext = null;
     act(() => AIEdgePanelOverlay.showChatPopup());
-    expect(AIEdgePanelOverlay._popupEntry).toBeNull();
+    expect(AIEdgePanelOverlay._removeEntry).toBeNull();
   });
 
   it('opens over the pages with the header, the greeting and the empty field', async () => {

@@ -1,15 +1,13 @@
-import { lazy, Suspense } from 'react';
 import { App as AppHooks } from '../app_hooks';
-import { type BuildContext, navigatorOf } from '../utils/navigation/build_context';
-import type { Navigator, OverlayEntry } from '../utils/navigation/navigator';
+import type { BuildContext } from '../utils/navigation/build_context';
 
-// The chat and its animation load with the first opening.
-const ChatPopupOverlay = lazy(() => import('./kavrin_ai_chat_popup').then((m) => ({ default: m._ChatPopupOverlay })));
-
-/** Shows and hides the assistant chat above every page, in the overlay of the app's root context. */
+/**
+ * Shows and hides the assistant chat above every page, in the overlay of the app's root context.
+ * The chat's code, with the overlay entry it goes in, loads with the first opening.
+ */
 export class AIEdgePanelOverlay {
-  static _popupEntry: OverlayEntry | null = null;
-  private static _navigator: Navigator | null = null;
+  /** Set from the moment the popup is asked for until it is hidden; removes its overlay entry. */
+  static _removeEntry: (() => void) | null = null;
   static onOpen: (() => void) | null = null;
   static onClose: (() => void) | null = null;
 
@@ -19,23 +17,26 @@ export class AIEdgePanelOverlay {
   }
 
   static showChatPopup(): void {
-    if (AIEdgePanelOverlay._popupEntry) return;
     const context = AppHooks.currentContext as BuildContext | null;
-    const navigator = context ? navigatorOf(context, { rootNavigator: true }) : null;
-    if (!navigator) return;
-    AIEdgePanelOverlay._navigator = navigator;
-    AIEdgePanelOverlay._popupEntry = navigator.insertOverlay(() => (
-      <Suspense fallback={null}>
-        <ChatPopupOverlay onClose={AIEdgePanelOverlay.hideChatPopup} />
-      </Suspense>
-    ));
+    if (AIEdgePanelOverlay._removeEntry || !context) return;
+    let removed = false;
+    const pending = () => {
+      removed = true;
+    };
+    AIEdgePanelOverlay._removeEntry = pending;
+    import('./kavrin_ai_chat_popup').then(
+      (m) => {
+        if (removed || AIEdgePanelOverlay._removeEntry !== pending) return;
+        AIEdgePanelOverlay._removeEntry = m.insertChatPopup(context, AIEdgePanelOverlay.hideChatPopup);
+      },
+      () => AIEdgePanelOverlay.hideChatPopup(),
+    );
   }
 
   static hideChatPopup(): void {
-    const entry = AIEdgePanelOverlay._popupEntry;
-    if (entry) AIEdgePanelOverlay._navigator?.removeOverlay(entry);
-    AIEdgePanelOverlay._popupEntry = null;
-    AIEdgePanelOverlay._navigator = null;
+    const remove = AIEdgePanelOverlay._removeEntry;
+    AIEdgePanelOverlay._removeEntry = null;
+    remove?.();
     AIEdgePanelOverlay.onClose?.();
   }
 }

@@ -4,7 +4,7 @@ import { platform } from '../platform/platform';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
-import { useBuildContext } from '../utils/navigation/build_context';
+import { type BuildContext, navigatorOf, useBuildContext } from '../utils/navigation/build_context';
 import { useAnimationController } from '../utils/use_animation_controller';
 import { useDarkMode } from '../utils/use_dark_mode';
 import styles from './kavrin_ai_chat_popup.module.css';
@@ -60,8 +60,16 @@ function ChatPopupOverlay({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The chat's opening and closing animation, under the name the overlay loads it by. */
+/** The chat's opening and closing animation. */
 export const _ChatPopupOverlay = ChatPopupOverlay;
+
+/** Puts a new chat in the overlay of the root context's stack; gives what removes it again. */
+export function insertChatPopup(context: BuildContext, onClose: () => void): (() => void) | null {
+  const navigator = navigatorOf(context, { rootNavigator: true });
+  if (!navigator) return null;
+  const entry = navigator.insertOverlay(() => <_ChatPopupOverlay onClose={onClose} />);
+  return () => navigator.removeOverlay(entry);
+}
 
 function TypingDots() {
   const [controller, t] = useAnimationController(600);

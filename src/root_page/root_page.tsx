@@ -170,10 +170,9 @@ export class RootPageState {
 
   _openStories(): void {
     if (!this.mounted) return;
-    const badge = this._duties?.stories._refreshStoryBadge ?? (() => this.setState());
     void KavrinNavigation.pushNamed(this.context, Routes.StoriesScreen, {
       stories: this._stories,
-      onBadgeRefresh: badge,
+      onBadgeRefresh: () => this._duties?.stories._refreshStoryBadge(),
     });
   }
 }

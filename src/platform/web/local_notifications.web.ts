@@ -4,20 +4,7 @@ import type {
   LocalNotificationRequest,
   LocalNotificationsWithPart,
 } from '../local_notifications';
-
-/** The browser's channel registry; its code loads with the first channel or alarm question. */
-function lazyChannelRegistry(): LocalNotificationPlatformPart {
-  let part: Promise<LocalNotificationPlatformPart> | null = null;
-  const get = () => (part ??= import('../channel_registry_part').then((m) => new m.ChannelRegistryPart()));
-  return {
-    channelIds: () => get().then((p) => p.channelIds()),
-    createChannel: (channel) => get().then((p) => p.createChannel(channel)),
-    deleteChannel: (id) => get().then((p) => p.deleteChannel(id)),
-    canScheduleExactNotifications: () => get().then((p) => p.canScheduleExactNotifications()),
-    requestExactAlarmsPermission: () => get().then((p) => p.requestExactAlarmsPermission()),
-    checkScheduleMode: (mode) => get().then((p) => p.checkScheduleMode(mode)),
-  };
-}
+import { lazyMethods } from './lazy_methods.web';
 
 /**
  * The Notification API; a tap focuses the window and hands the payload on. A notification that
@@ -25,7 +12,12 @@ function lazyChannelRegistry(): LocalNotificationPlatformPart {
  */
 export class WebLocalNotifications implements LocalNotificationsWithPart {
   /** Only with the Notification API; a browser keeps its channels in memory and allows exact alarms. */
-  readonly platformPart = typeof Notification === 'undefined' ? null : lazyChannelRegistry();
+  readonly platformPart =
+    typeof Notification === 'undefined'
+      ? null
+      : lazyMethods<LocalNotificationPlatformPart>(() =>
+          import('../channel_registry_part').then((m) => new m.ChannelRegistryPart()),
+        );
   private readonly _listeners = new Set<(payload: string | null) => void>();
   private readonly _open = new Map<number, Notification>();
   private readonly _shown: LocalNotificationRequest[] = [];

@@ -32,6 +32,7 @@ import { WebKeyboardVisibility } from './keyboard_visibility.web';
 import { lazyWebFilePicker, prepareLazyFileKinds } from './lazy_file_kinds.web';
 import { lazyWebImageCanvas, lazyWebImagePicker, prepareLazyImageKinds } from './lazy_image_kinds.web';
 import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
+import { lazyMethods } from './lazy_methods.web';
 import { lazyWebAccelerometer, lazyWebImagePixels } from './lazy_picture_kinds.web';
 import { lazyWebFileOpener, lazyWebFileSaver, lazyWebPdfRenderer, lazyWebShareSheet } from './lazy_share_kinds.web';
 import { WebLocalNotifications } from './local_notifications.web';
@@ -58,12 +59,6 @@ function createFiles(): AppFiles {
 }
 
 /** The browser's services. */
-const loadInAppReview = () => import('./in_app_review.web').then((m) => m.webInAppReview);
-const lazyWebInAppReview: InAppReview = {
-  isAvailable: () => loadInAppReview().then((r) => r.isAvailable()),
-  requestReview: () => loadInAppReview().then((r) => r.requestReview()),
-};
-
 export function createWebPlatform(): Platform {
   const clock = systemClock;
   const preferences = new WebPreferences();
@@ -132,6 +127,6 @@ export function createWebPlatform(): Platform {
     // Only the study card's share draws the page into a picture.
     viewSnapshot: { toPng: (e, r) => import('./view_snapshot.web').then((m) => m.webViewSnapshot.toPng(e, r)) },
     // Asked only by the feedback sheet's rating step.
-    inAppReview: lazyWebInAppReview,
+    inAppReview: lazyMethods<InAppReview>(() => import('./in_app_review.web').then((m) => m.webInAppReview)),
   };
 }
