@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { AddToCardsGallerySection } from './add_to_cards_gallery_section';
+import { AssistantGallerySection } from './assistant_gallery_section';
 import { CardListGallerySection } from './card_list_gallery_section';
 import { CardSessionGallerySection } from './card_session_gallery_section';
 import { CommonControlsGallerySection } from './common_controls_gallery_section';
@@ -62,4 +63,5 @@ export const gallerySections: GallerySection[] = [
   { id: 'slide-views', title: 'Slayt kartı ve quiz', component: SlideViewsGallerySection },
   { id: 'stopwatch-list', title: 'Çalışma listesi hata görünümü', component: StopwatchListGallerySection },
   { id: 'performance-school', title: 'Performans okulu', component: PerformanceSchoolGallerySection },
+  { id: 'assistant', title: 'Asistan sohbeti', component: AssistantGallerySection },
 ];
