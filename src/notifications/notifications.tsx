@@ -48,8 +48,9 @@ export class Notifications {
       await wait(pushNotification ? 100 : 500);
       if (ActionLocks.hasLock('Check_Notifications')) return true;
       ActionLocks.addLock('Check_Notifications', 3000);
-      // The inbox fetch comes with the notifications service; without it only a push has content.
-      if (!pushNotification) return true;
+      // The inbox fetch comes with the notifications service; without it only a push has content,
+      // so nothing was shown and the start may go on to the feedback prompt.
+      if (!pushNotification) return false;
       Notifications.lastCheckAt = platform().clock.now();
       SharedData.updateApplicationRootScreen();
       await wait(300);
