@@ -19,14 +19,12 @@ export class AIEdgePanelOverlay {
   static showChatPopup(): void {
     const context = AppHooks.currentContext as BuildContext | null;
     if (AIEdgePanelOverlay._removeEntry || !context) return;
-    let removed = false;
-    const pending = () => {
-      removed = true;
-    };
+    // Until the chat's code is in there is no entry to remove; a hide meanwhile cancels the showing.
+    const pending = () => {};
     AIEdgePanelOverlay._removeEntry = pending;
     import('./kavrin_ai_chat_popup').then(
       (m) => {
-        if (removed || AIEdgePanelOverlay._removeEntry !== pending) return;
+        if (AIEdgePanelOverlay._removeEntry !== pending) return;
         AIEdgePanelOverlay._removeEntry = m.insertChatPopup(context, AIEdgePanelOverlay.hideChatPopup);
       },
       () => AIEdgePanelOverlay.hideChatPopup(),
