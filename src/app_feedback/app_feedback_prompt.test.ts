@@ -9,6 +9,7 @@ const context = (mounted = true) => ({ mounted }) as BuildContext;
 
 let server: FakeModuleServer;
 let opened: boolean[];
+const namedSheet = AppFeedbackPrompt.sheetOpener;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -24,7 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AppFeedbackPrompt.sheetOpener = null;
+  AppFeedbackPrompt.sheetOpener = namedSheet;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,5 +1,6 @@
 import { installAnnotationSyncProbe } from './annotation_sync_probe';
 import { installAnnotationsDrawerProbe } from './annotations_drawer_probe';
+import { installAssistantProbe } from './assistant_probe';
 import { installCardSessionProbe } from './card_session_probe';
 import { installCardsSearchProbe } from './cards_search_probe';
 import { installCardsTabProbe } from './cards_tab_probe';
@@ -37,4 +38,5 @@ export function installLazyProbes(): void {
   installStudyPlanningProbe();
   installDhyJoiningProbe();
   installGlobalSearchProbe();
+  installAssistantProbe();
 }

@@ -4,6 +4,15 @@ export interface HardwareKeyEvent {
   logicalKey: string;
   /** The typed character, or null for keys that type nothing. */
   character: string | null;
+  /** The modifier keys held with it; left out by sources that cannot tell. */
+  modifiers?: HardwareKeyModifiers;
+}
+
+export interface HardwareKeyModifiers {
+  control: boolean;
+  meta: boolean;
+  alt: boolean;
+  shift: boolean;
 }
 
 export type HardwareKeyHandler = (event: HardwareKeyEvent) => boolean;

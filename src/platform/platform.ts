@@ -30,6 +30,7 @@ import type { ImageCanvas } from './image_canvas';
 import type { ImageEncoder } from './image_encoder';
 import type { ImagePicker } from './image_picker';
 import type { ImagePixels } from './image_pixels';
+import type { InAppReview } from './in_app_review';
 import type { KeyboardVisibility } from './keyboard_visibility';
 import type { LocalNotifications } from './local_notifications';
 import type { MessagePorts } from './message_ports';
@@ -112,6 +113,7 @@ export interface Platform {
   imagePixels: ImagePixels;
   viewSnapshot: ViewSnapshot;
   accelerometer: Accelerometer;
+  inAppReview: InAppReview;
 }
 
 let installed: Platform | null = null;

@@ -1,9 +1,11 @@
+import { appFeedbackRoutes } from '../app_feedback/app_feedback_routes';
 import { calendarRoutes } from '../calendar/calendar_routes';
 import { dhyPreferencesRoutes } from '../dhy_preferences/dhy_preferences_routes';
 import { notificationsRoutes } from '../notifications/notifications_routes';
 import { performanceSchoolRoutes } from '../performance_school/performance_school_routes';
 import { repeatCardsRoutes, repeatCardsScreenRoutes } from '../repeat_cards/repeat_cards_routes';
 import { rirorodRoutes, rirorodScreenRoutes } from '../rirorod/rirorod_routes';
+import { storyRoutes } from '../story/story_routes';
 import { studyPlanningRoutes } from '../study_planning/study_planning_routes';
 import { tusPlacementResultsRoutes } from '../tus_placement_results/tus_placement_results_routes';
 import { tusPreferencesRoutes, tusPreferencesScreenRoutes } from '../tus_preferences/tus_preferences_routes';
@@ -37,5 +39,7 @@ export function registerAppRoutes(): void {
     studyPlanningRoutes,
     performanceSchoolRoutes,
     notificationsRoutes,
+    storyRoutes,
+    appFeedbackRoutes,
   );
 }

@@ -169,8 +169,11 @@ export class RootPageState {
   }
 
   _openStories(): void {
-    // The story viewer comes with the stories; until then the button is never shown.
     if (!this.mounted) return;
+    void KavrinNavigation.pushNamed(this.context, Routes.StoriesScreen, {
+      stories: this._stories,
+      onBadgeRefresh: () => this._duties?.stories._refreshStoryBadge(),
+    });
   }
 }
 

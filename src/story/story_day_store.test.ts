@@ -296,6 +296,30 @@ describe('StoryDayStore day files', () => {
     expect(await files().exists('support', 'story_day/story_day_12_2025-03-12.json')).toBe(false);
   });
 
+  it('an upload that answers after the user signed out brings none of their files back', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 2, 12, 10, 0));
+    await StoryDayStore.ensureToday();
+    syncRows = [resultRow(5, 'B')];
+    server.answer('syncStoryAnswers', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5000));
+      return JSON.stringify({ results: syncRows });
+    });
+    const answered = StoryDayStore.submitAnswer(5, 'TUS', 'B');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(server.postsOf('syncStoryAnswers')).toHaveLength(1);
+
+    // The sign-out clears the user first, then deletes their story files.
+    SharedData.user = null;
+    const { StoryDayWork } = await import('./story_day_work');
+    await StoryDayWork.deleteUserFiles(12);
+    await vi.advanceTimersByTimeAsync(5000);
+    await answered;
+
+    const left = (await files().list('support', 'story_day')).map((e) => e.name.split('/').at(-1));
+    expect(left.filter((name) => name?.includes('_12'))).toEqual([]);
+  });
+
   it('keeps the numbers of a fetched bundle as written when it reads the file back', async () => {
     server.answer(
       'getStoryDayBundle',

@@ -414,12 +414,18 @@ export class StoryDayWork {
   }
 
   static async _writeQueue(userId: number, entries: _QueuedStoryAnswer[]): Promise<void> {
-    await StoryDayWork._writeAtomic(StoryDayWork._queuePath(userId), JSON.stringify(entries.map((e) => e.toJson())));
+    if (!StoryDayWork._isSignedIn(userId)) return;
+    await StoryDayWork._writeAtomic(
+      StoryDayWork._queuePath(userId),
+      JSON.stringify(entries.map((e) => e.toJson())),
+      userId,
+    );
     if (S._diskWritesDisabled) S._memoryQueues.set(userId, [...entries]);
   }
 
   static async _writeBundle(userId: number, day: string, bundle: JsonMap): Promise<void> {
-    await StoryDayWork._writeAtomic(StoryDayWork._bundlePath(userId, day), (await deps()).stringify(bundle) ?? '{}');
+    const text = (await deps()).stringify(bundle) ?? '{}';
+    await StoryDayWork._writeAtomic(StoryDayWork._bundlePath(userId, day), text, userId);
   }
 
   static async _persistBundle(): Promise<void> {
@@ -442,12 +448,21 @@ export class StoryDayWork {
     return `${path}.${platform().clock.now() * 1000 + S._tempCounter}.tmp`;
   }
 
-  static async _writeAtomic(path: string, text: string): Promise<void> {
-    if (S._diskWritesDisabled) return;
+  /** A write that ends after its user signed out would bring back the files the sign-out deleted. */
+  static _isSignedIn(userId: number): boolean {
+    return S._currentUserId() === userId;
+  }
+
+  static async _writeAtomic(path: string, text: string, userId: number): Promise<void> {
+    if (S._diskWritesDisabled || !StoryDayWork._isSignedIn(userId)) return;
     const files = platform().files;
     const temp = StoryDayWork._tempPath(path);
     try {
       await files.writeText('support', temp, text);
+      if (!StoryDayWork._isSignedIn(userId)) {
+        await StoryDayWork._deleteQuietly(temp);
+        return;
+      }
       try {
         await files.rename('support', temp, path);
       } catch (e) {

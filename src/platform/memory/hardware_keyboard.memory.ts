@@ -21,11 +21,24 @@ export class MemoryHardwareKeyboard implements HardwareKeyboard {
   /** Sends one event; gives whether a handler consumed it. */
   press(
     logicalKey: string,
-    options: { shift?: boolean; character?: string | null; type?: 'down' | 'repeat' | 'up' } = {},
+    options: {
+      shift?: boolean;
+      control?: boolean;
+      meta?: boolean;
+      alt?: boolean;
+      character?: string | null;
+      type?: 'down' | 'repeat' | 'up';
+    } = {},
   ): boolean {
     this.isShiftPressed = options.shift ?? false;
     const character = options.character !== undefined ? options.character : logicalKey.length === 1 ? logicalKey : null;
-    return dispatchHardwareKey(this._handlers, { type: options.type ?? 'down', logicalKey, character });
+    const modifiers = {
+      control: options.control ?? false,
+      meta: options.meta ?? false,
+      alt: options.alt ?? false,
+      shift: this.isShiftPressed,
+    };
+    return dispatchHardwareKey(this._handlers, { type: options.type ?? 'down', logicalKey, character, modifiers });
   }
 
   get handlerCount(): number {

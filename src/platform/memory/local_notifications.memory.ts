@@ -1,8 +1,5 @@
-import {
-  ChannelRegistryPart,
-  type LocalNotificationRequest,
-  type LocalNotificationsWithPart,
-} from '../local_notifications';
+import { ChannelRegistryPart } from '../channel_registry_part';
+import type { LocalNotificationRequest, LocalNotificationsWithPart } from '../local_notifications';
 
 /** Local notifications kept as a list; a test taps them with `tap`. */
 export class MemoryLocalNotifications implements LocalNotificationsWithPart {

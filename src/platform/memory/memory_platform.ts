@@ -33,6 +33,7 @@ import { MemoryImageCanvas } from './image_canvas.memory';
 import { MemoryImageEncoder } from './image_encoder.memory';
 import { MemoryImagePicker } from './image_picker.memory';
 import { MemoryImagePixels } from './image_pixels.memory';
+import { MemoryInAppReview } from './in_app_review.memory';
 import { MemoryKeyboardVisibility } from './keyboard_visibility.memory';
 import { MemoryLocalNotifications } from './local_notifications.memory';
 import { MemoryMessagePorts } from './message_ports.memory';
@@ -106,6 +107,7 @@ export interface MemoryPlatform extends Platform {
   imagePixels: MemoryImagePixels;
   viewSnapshot: MemoryViewSnapshot;
   accelerometer: MemoryAccelerometer;
+  inAppReview: MemoryInAppReview;
 }
 
 /** A fresh in-memory platform (SQLite on better-sqlite3 in memory); nothing is shared between calls. */
@@ -168,5 +170,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     imagePixels: new MemoryImagePixels(),
     viewSnapshot: new MemoryViewSnapshot(),
     accelerometer: new MemoryAccelerometer(),
+    inAppReview: new MemoryInAppReview(),
   };
 }

@@ -25,10 +25,17 @@ describe('browser hardware keyboard', () => {
       }),
     );
     const handled = press(window, 'Ç', { shiftKey: true });
-    const held = press(window, 'ArrowRight', { repeat: true });
+    const held = press(window, 'ArrowRight', { repeat: true, ctrlKey: true });
+    const none = { control: false, meta: false, alt: false, shift: false };
     expect(seen).toEqual([
-      { type: 'down', logicalKey: 'Ç', character: 'Ç', shift: true },
-      { type: 'repeat', logicalKey: 'ArrowRight', character: null, shift: false },
+      { type: 'down', logicalKey: 'Ç', character: 'Ç', shift: true, modifiers: { ...none, shift: true } },
+      {
+        type: 'repeat',
+        logicalKey: 'ArrowRight',
+        character: null,
+        shift: false,
+        modifiers: { ...none, control: true },
+      },
     ]);
     expect(handled.defaultPrevented).toBe(true);
     expect(held.defaultPrevented).toBe(false);

@@ -38,7 +38,8 @@ export class WebHardwareKeyboard implements HardwareKeyboard {
     const onKey = (e: KeyboardEvent, type: 'down' | 'repeat' | 'up') => {
       this._shift = e.shiftKey;
       const character = e.key.length === 1 ? e.key : null;
-      if (dispatchHardwareKey(this._handlers, { type, logicalKey: e.key, character })) e.preventDefault();
+      const modifiers = { control: e.ctrlKey, meta: e.metaKey, alt: e.altKey, shift: e.shiftKey };
+      if (dispatchHardwareKey(this._handlers, { type, logicalKey: e.key, character, modifiers })) e.preventDefault();
     };
     window.addEventListener('keydown', (e) => onKey(e, e.repeat ? 'repeat' : 'down'));
     window.addEventListener('keyup', (e) => onKey(e, 'up'));

@@ -1,9 +1,10 @@
 import { devToolsBuilt, probesEnabled } from '../dev_tools';
-import {
-  ChannelRegistryPart,
-  type LocalNotificationRequest,
-  type LocalNotificationsWithPart,
+import type {
+  LocalNotificationPlatformPart,
+  LocalNotificationRequest,
+  LocalNotificationsWithPart,
 } from '../local_notifications';
+import { lazyMethods } from './lazy_methods.web';
 
 /**
  * The Notification API; a tap focuses the window and hands the payload on. A notification that
@@ -11,7 +12,12 @@ import {
  */
 export class WebLocalNotifications implements LocalNotificationsWithPart {
   /** Only with the Notification API; a browser keeps its channels in memory and allows exact alarms. */
-  readonly platformPart = typeof Notification === 'undefined' ? null : new ChannelRegistryPart();
+  readonly platformPart =
+    typeof Notification === 'undefined'
+      ? null
+      : lazyMethods<LocalNotificationPlatformPart>(() =>
+          import('../channel_registry_part').then((m) => new m.ChannelRegistryPart()),
+        );
   private readonly _listeners = new Set<(payload: string | null) => void>();
   private readonly _open = new Map<number, Notification>();
   private readonly _shown: LocalNotificationRequest[] = [];

@@ -3,6 +3,7 @@ import { systemClock } from '../clock';
 import { standardCrypto } from '../crypto';
 import { debugLog } from '../debug_log';
 import { FetchHttpClient } from '../fetch_http_client';
+import type { InAppReview } from '../in_app_review';
 import { MemoryAppFiles } from '../memory/app_files.memory';
 import { pageOrigin } from '../page_origin';
 import type { Platform } from '../platform';
@@ -31,6 +32,7 @@ import { WebKeyboardVisibility } from './keyboard_visibility.web';
 import { lazyWebFilePicker, prepareLazyFileKinds } from './lazy_file_kinds.web';
 import { lazyWebImageCanvas, lazyWebImagePicker, prepareLazyImageKinds } from './lazy_image_kinds.web';
 import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
+import { lazyMethods } from './lazy_methods.web';
 import { lazyWebAccelerometer, lazyWebImagePixels } from './lazy_picture_kinds.web';
 import { lazyWebFileOpener, lazyWebFileSaver, lazyWebPdfRenderer, lazyWebShareSheet } from './lazy_share_kinds.web';
 import { WebLocalNotifications } from './local_notifications.web';
@@ -124,5 +126,7 @@ export function createWebPlatform(): Platform {
     accelerometer: lazyWebAccelerometer,
     // Only the study card's share draws the page into a picture.
     viewSnapshot: { toPng: (e, r) => import('./view_snapshot.web').then((m) => m.webViewSnapshot.toPng(e, r)) },
+    // Asked only by the feedback sheet's rating step.
+    inAppReview: lazyMethods<InAppReview>(() => import('./in_app_review.web').then((m) => m.webInAppReview)),
   };
 }

@@ -12,6 +12,7 @@ import type { Article } from '../../rirorod/model/article';
 import type { MlExam } from '../../rirorod/model/ml_json';
 import type { MlVideo } from '../../rirorod/model/ml_video';
 import type { YokdilPracticeArgs } from '../../rirorod/yokdil/yokdil_practice_args';
+import type { StoryModel } from '../../story/model/story_model';
 import type { TusBranchCoachReportPayload } from '../../tus_preferences/tus_branch_coach/model/tus_branch_coach_report_payload';
 import type { ImageAnnotationScreenProps } from '../../ver_uvudaration/annotations/image/image_annotation_screen_state';
 import type { VerUvudCourseSection } from '../../ver_uvudaration/courses/ver_uvud_course_section';
@@ -188,6 +189,8 @@ export interface RouteArgs {
   PerformanceSchoolRulesPage: { inPopup: boolean };
   StudyGroupFormPage: { group: StudyGroupModel | null; onDone: () => void };
   LinkedContentScreen: { link: NotificationContentLink };
+  /** The root page's list of today's stories, kept in line with the answers given, and its badge refresh. */
+  StoriesScreen: { stories: StoryModel[]; onBadgeRefresh: () => void };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -240,6 +243,8 @@ export interface SheetArgs {
   StudyAnalysisSheet: { vsync: object };
   /** Another DHY participant's preference list: a large dialog on wide screens, else a page. */
   DhyParticipantPreferences: { participant: DhyParticipant };
+  /** Asks how the user finds the app; completes once it has closed and its outcome is handled. */
+  AppFeedbackSheet: { storeDone: boolean };
 }
 
 export type SheetName = keyof SheetArgs;
@@ -313,6 +318,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   PerformanceSchoolRulesPage: 'PerformanceSchoolRulesPage',
   StudyGroupFormPage: 'StudyGroupFormPage',
   LinkedContentScreen: 'LinkedContentScreen',
+  StoriesScreen: 'StoriesScreen',
 };
 
 export const Sheets: { readonly [N in SheetName]: N } = {
@@ -328,4 +334,5 @@ export const Sheets: { readonly [N in SheetName]: N } = {
   ModuleMenu: 'ModuleMenu',
   StudyAnalysisSheet: 'StudyAnalysisSheet',
   DhyParticipantPreferences: 'DhyParticipantPreferences',
+  AppFeedbackSheet: 'AppFeedbackSheet',
 };

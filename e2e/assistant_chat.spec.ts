@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+const greeting = 'Merhaba! Ben Kavrin.';
+const reply = 'Bu özellik yakında aktif olacak! TUS hazırlığınız hakkında sorularınızı yanıtlayabileceğim.';
+
+const field = (page: Page) => page.getByPlaceholder('Mesajınızı yazın...');
+const replies = (page: Page) => page.getByText(reply, { exact: true });
+
+async function send(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+test('the gallery opens the assistant chat; each message gets its own reply after 2 s and closing drops a pending one', async ({
+  page,
+}) => {
+  // Time moves only when the road moves it.
+  const start = new Date(2026, 2, 10, 10, 0);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+  await page.goto('/?gallery=1');
+  const open = page.getByRole('button', { name: 'Kavrin AI sohbetini aç' });
+  await expect.poll(async () => (await open.isVisible()) || (await page.clock.runFor(100), false)).toBe(true);
+  await open.click();
+  await page.clock.runFor(800);
+  const chat = page.getByRole('region', { name: 'Kavrin AI' });
+  await expect(chat.getByRole('heading', { name: 'Kavrin AI' })).toBeVisible();
+  await expect(chat.getByText('Çevrimiçi')).toBeVisible();
+  await expect(chat.getByText(greeting)).toBeVisible();
+  await expect(field(page)).toHaveValue('');
+
+  await send(page, 'x');
+  await expect(page.getByRole('status', { name: 'Yazıyor' })).toBeVisible();
+  await page.clock.runFor(1900);
+  await expect(replies(page)).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(replies(page)).toHaveCount(1);
+  await expect(page.getByRole('status', { name: 'Yazıyor' })).toBeHidden();
+
+  // Two messages half a second apart: two replies, 2 s after each.
+  await send(page, 'bir');
+  await page.clock.runFor(500);
+  await send(page, 'iki');
+  await page.clock.runFor(1600);
+  await expect(replies(page)).toHaveCount(2);
+  await page.clock.runFor(500);
+  await expect(replies(page)).toHaveCount(3);
+
+  // Closed with a reply pending: no error, and the next opening starts afresh.
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await send(page, 'kapanırken');
+  await chat.getByRole('button', { name: 'Kapat' }).click();
+  await page.clock.runFor(400);
+  await expect(chat).toBeHidden();
+  await page.clock.runFor(2500);
+  await open.click();
+  await page.clock.runFor(800);
+  await expect(chat.getByText(greeting)).toBeVisible();
+  await expect(page.getByText('kapanırken')).toHaveCount(0);
+  await expect(replies(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the test hook opens the chat through the root page', async ({ page }) => {
+  await signInAsDemo(page);
+  await expect.poll(() => page.evaluate(() => window.__kavrinAssistant?.open() ?? false)).toBe(true);
+  await expect(page.getByRole('region', { name: 'Kavrin AI' }).getByText(greeting)).toBeVisible();
+  await page.getByRole('region', { name: 'Kavrin AI' }).getByRole('button', { name: 'Kapat' }).click();
+  await expect(page.getByRole('region', { name: 'Kavrin AI' })).toBeHidden();
+  // The root page's flag is cleared, so its hook opens the chat again.
+  expect(await page.evaluate(() => window.__kavrinAssistant?.open())).toBe(true);
+  await expect(page.getByRole('region', { name: 'Kavrin AI' }).getByText(greeting)).toBeVisible();
+});

@@ -1,0 +1,123 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+const thanks = /^Geri bildirimin için çok teşekkür ederiz!/;
+
+/**
+ * Starts the app with a usage record of the demo user in which the three days before today reach
+ * 30 minutes each and today has three opens; the sign-in's start is the fourth open and qualifies.
+ */
+async function startQualified(page: Page, request: APIRequestContext): Promise<number> {
+  const id = Number((JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id);
+  await page.addInitScript((uid) => {
+    const day = (back: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - back);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const record = [`${day(3)}|1|1800000`, `${day(2)}|1|1800000`, `${day(1)}|1|1800000`, `${day(0)}|3|0`].join(';');
+    localStorage.setItem(`kavrin.app_usage_v1_${uid}`, JSON.stringify({ t: 'string', v: record }));
+  }, id);
+  await signInAsDemo(page);
+  await expect(page.getByRole('heading', { name: 'Kavrin Deneyimin' })).toBeVisible({ timeout: 15_000 });
+  return id;
+}
+
+const preference = (page: Page, key: string) =>
+  page.evaluate(
+    (k) => (JSON.parse(localStorage.getItem(`kavrin.${k}`) ?? 'null') as { v: string } | null)?.v ?? null,
+    key,
+  );
+
+/** The block's end, in days from now. */
+async function blockDays(page: Page, id: number): Promise<number> {
+  const until = await preference(page, `app_feedback_block_until_${id}`);
+  expect(until).not.toBeNull();
+  // A local time without a zone: read in the page's own zone.
+  return page.evaluate((text) => (new Date(text).getTime() - Date.now()) / 86_400_000, until as string);
+}
+
+const sent = async (control: TestControl) =>
+  (await control.requests({ module: 'users', func: 'saveAppFeedback' })).map((r) => ({
+    kind: r.fields.kind,
+    satisfaction: r.fields.satisfaction,
+    detail_options: r.fields.detail_options,
+    note: r.fields.note,
+  }));
+
+test('a qualifying start asks once; an answer with two likes is sent, blocks 4 months and thanks for 6 s', async ({
+  page,
+  request,
+  control,
+}) => {
+  const id = await startQualified(page, request);
+  await page.getByRole('radio', { name: /^Beğeniyorum/ }).click();
+  await page.getByRole('button', { name: 'Ders notları' }).click();
+  await page.getByRole('button', { name: 'Tekrar kartları' }).click();
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  const thanked = page.getByText(thanks);
+  await expect(thanked).toBeVisible();
+  const shownAt = Date.now();
+  await expect
+    .poll(() => sent(control))
+    .toEqual([
+      { kind: 'answer', satisfaction: 'Beğeniyorum', detail_options: 'Ders notları | Tekrar kartları', note: '' },
+    ]);
+  const days = await blockDays(page, id);
+  expect(days).toBeGreaterThan(118);
+  expect(days).toBeLessThan(124);
+  expect(await preference(page, `app_feedback_prompt_day_${id}`)).not.toBeNull();
+  await expect(thanked).toBeHidden({ timeout: 12_000 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(5_500);
+});
+
+test('"Şimdi değil" sends a dismissal and blocks 15 days', async ({ page, request, control }) => {
+  const id = await startQualified(page, request);
+  await page.getByRole('button', { name: 'Şimdi değil' }).click();
+  await expect(page.getByRole('heading', { name: 'Kavrin Deneyimin' })).toBeHidden();
+  await expect.poll(() => sent(control)).toEqual([{ kind: 'dismiss', satisfaction: '', detail_options: '', note: '' }]);
+  const days = await blockDays(page, id);
+  expect(days).toBeGreaterThan(14.9);
+  expect(days).toBeLessThanOrEqual(15);
+  await expect(page.getByText(thanks)).toHaveCount(0);
+});
+
+test('a user who loves the app is invited to rate it: "Puan ver" opens the store page', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startQualified(page, request);
+  await page.getByRole('radio', { name: /^Çok beğeniyorum/ }).click();
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  await expect(page.getByText('Çok sevindik, teşekkürler!')).toBeVisible();
+  // The road plays the store page itself: the machine may have no way out.
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Google Play</title>' }),
+    );
+  const store = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: /Puan ver/ }).click();
+  const storePage = await store;
+  await storePage.waitForLoadState();
+  expect(storePage.url()).toContain('play.google.com/store/apps/details');
+  await expect.poll(async () => (await sent(control)).map((s) => s.kind)).toEqual(['answer', 'store']);
+  await expect(page.getByText(thanks)).toBeVisible();
+});
+
+test('"Belki sonra" on the invitation sends no dismissal', async ({ page, request, control }) => {
+  await startQualified(page, request);
+  await page.getByRole('radio', { name: /^Çok beğeniyorum/ }).click();
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  await page.getByRole('button', { name: 'Belki sonra' }).click();
+  await expect(page.getByRole('heading', { name: 'Kavrin Deneyimin' })).toBeHidden();
+  await expect.poll(async () => (await sent(control)).map((s) => s.kind)).toEqual(['answer']);
+  await page.getByRole('tab').first().click();
+  expect((await sent(control)).map((s) => s.kind)).toEqual(['answer']);
+  await expect(page.getByText(thanks)).toHaveCount(0);
+});

@@ -1,0 +1,633 @@
+import {
+  type ReactElement,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useReducer,
+  useState,
+} from 'react';
+import type { HardwareKeyEvent } from '../platform/hardware_keyboard';
+import { platform } from '../platform/platform';
+import { ThemeConfig } from '../theme_config';
+import { afterNextFrame } from '../utils/after_next_frame';
+import { ArgbColor } from '../utils/argb_color';
+import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../utils/kavrin_utils';
+import { MessageType } from '../utils/message_type';
+import { type BuildContext, useBuildContext } from '../utils/navigation/build_context';
+import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
+import type { Route } from '../utils/navigation/route';
+import { SvgPicture } from '../utils/svg_picture';
+import { useDarkMode } from '../utils/use_dark_mode';
+import { withTimeout } from '../utils/wait';
+import { CtsQuestionWidgetType } from '../ver_uvudaration/model/question/cts_question_widget_type';
+import { PaletteOrientation } from '../ver_uvudaration/palette_orientation';
+import { CtsQuestionWidget } from '../ver_uvudaration/question/cts_question_widget';
+import { VerUvudHighlightPaletteIcon } from '../ver_uvudaration/ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvudaration/ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvudaration/ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvudaration/ver_uvud_utils';
+import { VerUvudChrome } from '../ver_uvudaration/widgets/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../ver_uvudaration/widgets/ver_uvud_settings_button';
+import { YdusQuestionWidget, YdusQuestionWidgetType } from '../ver_uvudaration/ydus_questions/ydus_question_widget';
+import { WebShellController } from '../web/web_shell_controller';
+import { ReelsType, type StoryModel } from './model/story_model';
+import styles from './stories_screen.module.css';
+import { StoryDayStore } from './story_day_store';
+
+export interface StoriesScreenProps {
+  /** The root page's list of today's stories; answers given here are copied into it. */
+  stories: StoryModel[];
+  /** Refreshes the root page's story badge. */
+  onBadgeRefresh: () => void;
+}
+
+const pageMoveMs = 300;
+const loadTimeoutMs = 5000;
+const minimumLoadingMs = 750;
+const swipeLockText =
+  'Boyama açıkken kaydırarak geçiş kapatıldı.\nAlttaki Önceki ve Sonraki düğmelerini kullanabilirsiniz.';
+const noop = () => {};
+
+/** Painting counts as on for a missing preference (level 1), an eraser (0) and any colour level. */
+function _paintingOnFromPreference(): boolean {
+  return VerUvudUtils.selectedHighlightValue >= 0;
+}
+
+/** Answered right, answered wrong or left empty; a story of another kind never counts. */
+export function _isQuestionSolved(story: StoryModel): boolean {
+  return _questionOf(story)?.isAnsweredOrMarkedAsEmpty ?? false;
+}
+
+function _questionOf(story: StoryModel) {
+  if (story.type === ReelsType.tusQuestion) return story.tusQuestion;
+  if (story.type === ReelsType.ydusQuestion) return story.ydusQuestion;
+  return null;
+}
+
+function _segmentColor(story: StoryModel, dark: boolean): number {
+  const question = _questionOf(story);
+  if (!question) return 0xffffffff;
+  if (question.isAnswered && question.isAnswerCorrect) return dark ? 0xff43a047 : 0xff66bb6a;
+  if (question.isAnswered) return dark ? 0xffe53935 : 0xffef5350;
+  if (question.isAnsweredOrMarkedAsEmpty) return dark ? 0xffffa726 : 0xffffb74d;
+  return 0xffffffff;
+}
+
+/** The pager of the screen: which page shows, moved over a fixed time; attached while its track is drawn. */
+class _StoryPageController {
+  track: HTMLDivElement | null = null;
+  disposed = false;
+
+  constructor(
+    public page: number,
+    private readonly _onPage: (page: number) => void,
+  ) {}
+
+  get hasClients(): boolean {
+    return !this.disposed && this.track !== null;
+  }
+
+  animateToPage(page: number, pageCount: number): void {
+    if (!this.hasClients) return;
+    const target = Math.max(0, Math.min(pageCount - 1, page));
+    if (target === this.page) return;
+    this.page = target;
+    this._onPage(target);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.track = null;
+  }
+}
+
+/** The screen's state; the view below draws it. */
+export class _StoriesScreenState {
+  props: StoriesScreenProps;
+  context: BuildContext;
+  rebuild: () => void = noop;
+  mounted = false;
+  currentPage = 0;
+  started = false;
+  loading = true;
+  hasStories = false;
+  rebuildCounter = 0;
+  stories: StoryModel[] = [];
+  paintingOn = false;
+  route: Route | null = null;
+  readonly _tusViews = new Map<number, ReactElement>();
+  readonly _ydusViews = new Map<number, ReactElement>();
+  _pageController: _StoryPageController;
+  private _removeKeyHandler: (() => void) | null = null;
+
+  constructor(props: StoriesScreenProps, context: BuildContext) {
+    this.props = props;
+    this.context = context;
+    this._pageController = this._newPageController(0);
+  }
+
+  private _newPageController(page: number): _StoryPageController {
+    return new _StoryPageController(page, (next) => this._onPageChanged(next));
+  }
+
+  get pageCount(): number {
+    return this.stories.length + 1;
+  }
+
+  initState(): void {
+    this.mounted = true;
+    VerUvudUtils.setSelectedHighlightValueAfterFrame(-1);
+    this.paintingOn = false;
+    VerUvudUtils.selectedHighlightListenable.addListener(this._onHighlightChanged);
+    StoryDayStore.revision.addListener(this._onStoryRevision);
+    StoryDayStore.addPresenter(this._presentStoryConflict);
+    this._removeKeyHandler = platform().hardwareKeyboard.addHandler(this._handleArrowKeys);
+    void this._bootstrap();
+  }
+
+  dispose(): void {
+    this._syncAnswersToHomeStories();
+    const badge = this.props.onBadgeRefresh;
+    afterNextFrame(badge);
+    this.mounted = false;
+    VerUvudUtils.selectedHighlightListenable.removeListener(this._onHighlightChanged);
+    StoryDayStore.removePresenter(this._presentStoryConflict);
+    StoryDayStore.revision.removeListener(this._onStoryRevision);
+    this._removeKeyHandler?.();
+    this._removeKeyHandler = null;
+    VerUvudHighlightPaletteOverlay.hide();
+    this._pageController.dispose();
+  }
+
+  private _setState(): void {
+    if (this.mounted) this.rebuild();
+  }
+
+  async _bootstrap(): Promise<void> {
+    const clock = platform().clock;
+    const startedAt = clock.now();
+    let stories: StoryModel[];
+    try {
+      stories = await withTimeout(StoryDayStore.ensureToday(), loadTimeoutMs).catch(async (error: unknown) => {
+        if (error instanceof Error && error.message.startsWith('timed out')) return StoryDayStore.readCachedToday();
+        throw error;
+      });
+    } catch {
+      // A file or server failure leaves what the root page already holds.
+      stories = [];
+    }
+    if (stories.length === 0 && this.props.stories.length > 0) stories = [...this.props.stories];
+    const hasStories = stories.length > 0;
+    if (!hasStories) VerUvudUtils.selectedHighlightValue = -1;
+    const elapsed = clock.now() - startedAt;
+    if (elapsed < minimumLoadingMs) {
+      await new Promise<void>((resolve) => clock.setTimeout(resolve, minimumLoadingMs - elapsed));
+    }
+    if (!this.mounted) return;
+    this.stories = stories;
+    this.hasStories = hasStories;
+    this._syncAnswersToHomeStories();
+    this._applyInitialPage();
+    this.loading = false;
+    this._setState();
+    this.props.onBadgeRefresh();
+    this.paintingOn = _paintingOnFromPreference();
+    if (this.paintingOn) this._announceSwipeLock();
+    this._setState();
+  }
+
+  _applyInitialPage(): void {
+    let page = 0;
+    if (this.stories.some(_isQuestionSolved)) {
+      const unsolved = this.stories.findIndex((story) => !_isQuestionSolved(story));
+      page = unsolved >= 0 ? unsolved + 1 : this.stories.length;
+      this.started = true;
+    }
+    this.currentPage = page;
+    const track = this._pageController.track;
+    this._pageController.dispose();
+    this._pageController = this._newPageController(page);
+    this._pageController.track = track;
+  }
+
+  _matchingLoadedStory(home: StoryModel): StoryModel | null {
+    const tusId = home.tusQuestion?.oqId;
+    if (tusId !== undefined) {
+      const match = this.stories.find((s) => s.tusQuestion?.oqId === tusId);
+      if (match) return match;
+    }
+    const ydusId = home.ydusQuestion?.oyqId;
+    if (ydusId !== undefined) return this.stories.find((s) => s.ydusQuestion?.oyqId === ydusId) ?? null;
+    return null;
+  }
+
+  /** Copies answers and empty marks into the root page's stories; never clears one there. */
+  _syncAnswersToHomeStories(): void {
+    for (const home of this.props.stories) {
+      const loaded = this._matchingLoadedStory(home);
+      if (!loaded || loaded === home) continue;
+      const pairs = [
+        [loaded.tusQuestion, home.tusQuestion],
+        [loaded.ydusQuestion, home.ydusQuestion],
+      ] as const;
+      for (const [from, to] of pairs) {
+        if (!from || !to || from === to) continue;
+        if (from.userAnswer) {
+          to.userAnswer = from.userAnswer;
+          to.userAnswerUpdatedAt = from.userAnswerUpdatedAt;
+        } else if (from.isAnsweredOrMarkedAsEmpty) to.markAsEmpty();
+      }
+    }
+  }
+
+  readonly _onStoryAnswered = (): void => {
+    this._syncAnswersToHomeStories();
+    this._setState();
+    this.props.onBadgeRefresh();
+  };
+
+  readonly _onStoryRevision = (): void => {
+    if (this.loading || !this.mounted) return;
+    if (this.stories.length === 0 && StoryDayStore.stories.length > 0) {
+      this._tusViews.clear();
+      this._ydusViews.clear();
+      this.stories = [...StoryDayStore.stories];
+      this.hasStories = true;
+    }
+    this._setState();
+  };
+
+  readonly _onHighlightChanged = (): void => {
+    const wasOn = this.paintingOn;
+    this.paintingOn = _paintingOnFromPreference();
+    if (wasOn === this.paintingOn) return;
+    this._setState();
+    if (this.paintingOn && !this.loading) this._announceSwipeLock();
+  };
+
+  readonly _presentStoryConflict = (message: string): void => {
+    if (!this.mounted) return;
+    KavrinUtils.showTextSnackBar(this.context, message, { messageType: MessageType.warning });
+  };
+
+  _announceSwipeLock(): void {
+    KavrinUtils.showTextSnackBar(this.context, swipeLockText, {
+      durationInSeconds: 5,
+      messageType: MessageType.info,
+    });
+  }
+
+  _onReadingSettingsChanged = (): void => {
+    this.rebuildCounter += 1;
+    this._tusViews.clear();
+    this._ydusViews.clear();
+    this._setState();
+    this.props.onBadgeRefresh();
+  };
+
+  _onPageChanged(page: number): void {
+    this.currentPage = page;
+    if (page > 0) this.started = true;
+    this._setState();
+  }
+
+  _goToPreviousStory = (): void => {
+    this._pageController.animateToPage(this._pageController.page - 1, this.pageCount);
+  };
+
+  _goToNextStory = (): void => {
+    this._pageController.animateToPage(this._pageController.page + 1, this.pageCount);
+  };
+
+  _goToStory(index: number): void {
+    this._pageController.animateToPage(index + 1, this.pageCount);
+  }
+
+  /** Closes by the close button or Escape: the badge first, then the screen on the root stack. */
+  _close = (): void => {
+    this.props.onBadgeRefresh();
+    KavrinNavigation.safePop(this.context, { rootNavigator: true });
+  };
+
+  _isStoryArrowKey(event: HardwareKeyEvent): boolean {
+    if (event.logicalKey !== 'ArrowLeft' && event.logicalKey !== 'ArrowRight') return false;
+    if (!this.mounted || this.loading || !this._pageController.hasClients) return false;
+    if (this.route && !this.route.isCurrent) return false;
+    if (WebShellController.overlayPanelOwner !== null) return false;
+    const keyboard = platform().hardwareKeyboard;
+    const m = event.modifiers;
+    if (keyboard.isShiftPressed || (m && (m.control || m.meta || m.alt || m.shift))) return false;
+    return !keyboard.isTextFieldFocused();
+  }
+
+  readonly _handleArrowKeys = (event: HardwareKeyEvent): boolean => {
+    if (event.type !== 'down') return false;
+    if (event.logicalKey === 'Escape') {
+      if (!this.mounted || (this.route && !this.route.isCurrent)) return false;
+      if (WebShellController.closeOverlayPanel()) return true;
+      this._close();
+      return true;
+    }
+    if (!this._isStoryArrowKey(event)) return false;
+    if (event.logicalKey === 'ArrowRight') this._goToNextStory();
+    else this._goToPreviousStory();
+    return true;
+  };
+
+  _hasCachedView(story: StoryModel): boolean {
+    if (story.type === ReelsType.tusQuestion)
+      return story.tusQuestion !== null && this._tusViews.has(story.tusQuestion.oqId);
+    if (story.type === ReelsType.ydusQuestion)
+      return story.ydusQuestion !== null && this._ydusViews.has(story.ydusQuestion.oyqId);
+    return false;
+  }
+
+  /** The view of a story's question, built once and kept for the life of the screen. */
+  _questionContent(story: StoryModel): ReactNode {
+    if (story.type === ReelsType.tusQuestion) {
+      const question = story.tusQuestion;
+      if (!question) return <NotFound />;
+      let view = this._tusViews.get(question.oqId);
+      if (!view) {
+        view = (
+          <CtsQuestionWidget
+            key={`ÇTS-${question.oqId} - ${this.rebuildCounter}`}
+            question={question}
+            questionNumber={1}
+            onChanged={this._onStoryAnswered}
+            showCourseName
+            viewType={CtsQuestionWidgetType.storyPrepScreen}
+            examEndTime={null}
+            onNext={noop}
+            onPrevious={noop}
+            alwaysAllowSwipeNavigation={false}
+            dailyFeedbackTracker={null}
+            isColorfulLook={false}
+          />
+        );
+        this._tusViews.set(question.oqId, view);
+      }
+      return this._onBookPage(view);
+    }
+    if (story.type === ReelsType.ydusQuestion) {
+      const question = story.ydusQuestion;
+      if (!question) return <NotFound />;
+      let view = this._ydusViews.get(question.oyqId);
+      if (!view) {
+        view = (
+          <YdusQuestionWidget
+            key={`YDUS-${question.oyqId} - ${this.rebuildCounter}`}
+            question={question}
+            questionNumber={1}
+            onChanged={this._onStoryAnswered}
+            showBranch
+            type={YdusQuestionWidgetType.storyPrepScreen}
+            onNext={noop}
+            onPrevious={noop}
+          />
+        );
+        this._ydusViews.set(question.oyqId, view);
+      }
+      return this._onBookPage(view);
+    }
+    return <NotFound />;
+  }
+
+  _onBookPage(view: ReactElement): ReactNode {
+    if (!VerUvudTheme.isBookLook) return view;
+    return (
+      <div className={styles.bookPage} style={{ borderRadius: VerUvudTheme.cornerRadius }}>
+        {VerUvudChrome.body(view)}
+      </div>
+    );
+  }
+}
+
+function NotFound() {
+  return <div className={styles.notFound}>Soru bulunamadı</div>;
+}
+
+function WelcomeContent({ width }: { width: number }) {
+  const dark = useDarkMode();
+  const fontSize = width > 540 ? 15 : width >= 400 ? 14 : 13.5;
+  const line = { fontSize, lineHeight: 1.5 };
+  return (
+    <div className={styles.welcomeWrap}>
+      <div
+        className={styles.welcomeCard}
+        style={{
+          background: ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff),
+          color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff263238),
+        }}
+      >
+        <h2 className={styles.welcomeTitle} style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}>
+          En Beğenilen Çıkmış Sorular
+        </h2>
+        <p style={line}>{'DAD Ovivivir modülünde her gün\n on binlerce çıkmış soru çözülüyor.'}</p>
+        <p style={line}>{'Her gün, bu dev havuzdan özenle seçilmiş\n 5 TUS + 3 YDUS sorusu sizinle!'}</p>
+        <p style={line}>{'Sorular; son 1 haftada en çok çözülen ve en çok\nbeğenilen sorular arasından seçilir.'}</p>
+        <p style={line}>Yeni bir gün, yeni sorular.</p>
+        <SvgPicture asset="assets/swipe_left.svg" width={22} height={22} />
+        <p style={line}>Keşfetmek için kaydır.</p>
+      </div>
+    </div>
+  );
+}
+
+function ProgressRow({ state, dark }: { state: _StoriesScreenState; dark: boolean }) {
+  return (
+    <div className={styles.progressRow}>
+      {state.stories.map((story, index) => {
+        const current = state.currentPage === index + 1;
+        const color = _segmentColor(story, dark);
+        return (
+          <KavrinGestureDetector
+            // biome-ignore lint/suspicious/noArrayIndexKey: the stories keep their order for the screen's life
+            key={index}
+            as="button"
+            className={styles.segment}
+            aria-label={`Soru ${index + 1}`}
+            aria-current={current ? 'step' : undefined}
+            data-color={ArgbColor.css(color)}
+            onTap={() => state._goToStory(index)}
+          >
+            <span
+              className={styles.segmentBar}
+              style={{
+                height: current ? 4.5 : 3.5,
+                background: ArgbColor.css(current ? color : ((color & 0x00ffffff) | (160 << 24)) >>> 0),
+              }}
+            />
+          </KavrinGestureDetector>
+        );
+      })}
+    </div>
+  );
+}
+
+function PageButtons({ state }: { state: _StoriesScreenState }) {
+  const count = state.stories.length;
+  const label = state.currentPage === 0 ? 'Giriş' : `${state.currentPage} / ${count}`;
+  const canGoBack = state.currentPage >= 1;
+  const canGoOn = state.currentPage < count;
+  return (
+    <div className={styles.pageButtons}>
+      <KavrinGestureDetector
+        as="button"
+        className={styles.glassButton}
+        disabled={!canGoBack}
+        style={{ opacity: canGoBack ? 1 : 0.4 }}
+        onTap={canGoBack ? state._goToPreviousStory : undefined}
+      >
+        <span aria-hidden="true">←</span> Önceki
+      </KavrinGestureDetector>
+      <span className={styles.glassLabel}>{label}</span>
+      <KavrinGestureDetector
+        as="button"
+        className={styles.glassButton}
+        disabled={!canGoOn}
+        style={{ opacity: canGoOn ? 1 : 0.4, color: ArgbColor.css(ThemeConfig.primaryColor) }}
+        onTap={canGoOn ? state._goToNextStory : undefined}
+      >
+        Sonraki <span aria-hidden="true">→</span>
+      </KavrinGestureDetector>
+    </div>
+  );
+}
+
+/** A horizontal swipe of a fifth of the width turns the page; the edges only give a little. */
+function usePagerSwipe(state: _StoriesScreenState) {
+  const [drag] = useState(() => ({ id: -1, x: 0, y: 0, dx: 0, horizontal: null as boolean | null }));
+  const setOffset = (dx: number) => {
+    const track = state._pageController.track;
+    if (track) track.style.translate = dx === 0 ? '' : `${dx}px 0`;
+  };
+  return {
+    onPointerDown(e: ReactPointerEvent<HTMLDivElement>) {
+      if (state.paintingOn || drag.id !== -1) return;
+      Object.assign(drag, { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, horizontal: null });
+    },
+    onPointerMove(e: ReactPointerEvent<HTMLDivElement>) {
+      if (e.pointerId !== drag.id || state.paintingOn) return;
+      const dx = e.clientX - drag.x;
+      const dy = e.clientY - drag.y;
+      if (drag.horizontal === null && Math.abs(dx) + Math.abs(dy) > 10) drag.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (!drag.horizontal) return;
+      const atEdge = (dx > 0 && state.currentPage === 0) || (dx < 0 && state.currentPage === state.pageCount - 1);
+      drag.dx = dx;
+      setOffset(atEdge ? dx / 3 : dx);
+    },
+    onPointerEnd(e: ReactPointerEvent<HTMLDivElement>) {
+      if (e.pointerId !== drag.id) return;
+      const width = e.currentTarget.clientWidth || 1;
+      const dx = drag.horizontal ? drag.dx : 0;
+      drag.id = -1;
+      setOffset(0);
+      if (dx <= -width / 5) state._goToNextStory();
+      else if (dx >= width / 5) state._goToPreviousStory();
+    },
+  };
+}
+
+/** Today's questions as stories: a welcome page, then one full question view per story. */
+export function StoriesScreen(props: StoriesScreenProps) {
+  const context = useBuildContext();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _StoriesScreenState(props, context));
+  state.props = props;
+  state.context = context;
+  state.rebuild = rebuild;
+  state.route = context.route;
+  const swipe = usePagerSwipe(state);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const closeColor = dark ? ThemeConfig.darkModeBrightColor : 0xffffffff;
+  const currentStory = state.currentPage > 0 ? state.stories[state.currentPage - 1] : undefined;
+  const topBar = (
+    <header className={styles.topBar}>
+      <KavrinGestureDetector as="button" className={styles.closeButton} aria-label="Kapat" onTap={state._close}>
+        <SvgPicture asset="assets/exams/close.svg" width={16} height={16} tint={closeColor} />
+      </KavrinGestureDetector>
+      <h1 className={styles.title}>Günün Soruları</h1>
+      <div className={styles.actions}>
+        {!state.loading && state.started && (
+          <VerUvudSettingsButton
+            onChanged={state._onReadingSettingsChanged}
+            showCtsViewOption={false}
+            showSecondChance={currentStory?.type === ReelsType.tusQuestion}
+            forQuestions
+            iconColor={0xffffffff}
+          />
+        )}
+        {!state.loading && state.started && state.hasStories && (
+          <VerUvudHighlightPaletteIcon
+            size={18}
+            paletteOrientation={PaletteOrientation.normal}
+            showSwipeDisableMessage
+            openPalette={false}
+          />
+        )}
+      </div>
+    </header>
+  );
+
+  if (state.loading) {
+    return (
+      <div className={styles.screen}>
+        {topBar}
+        <div className={styles.loading}>{KavrinUtils.showLoadingWidget()}</div>
+      </div>
+    );
+  }
+
+  // Pages next to the one shown are drawn; once drawn, a question page stays (its view is cached).
+  const drawn = (index: number) => Math.abs(index - state.currentPage) <= 1;
+  const width = context.media.width;
+  return (
+    <div className={styles.screen}>
+      {topBar}
+      <ProgressRow state={state} dark={dark} />
+      <div
+        className={styles.viewport}
+        data-swipe-locked={state.paintingOn ? 'true' : 'false'}
+        onPointerDown={swipe.onPointerDown}
+        onPointerMove={swipe.onPointerMove}
+        onPointerUp={swipe.onPointerEnd}
+        onPointerCancel={swipe.onPointerEnd}
+      >
+        <div
+          ref={(element) => {
+            state._pageController.track = element;
+          }}
+          className={styles.track}
+          style={{ transform: `translateX(${-state.currentPage * 100}%)`, transitionDuration: `${pageMoveMs}ms` }}
+        >
+          <section className={styles.page} aria-hidden={state.currentPage !== 0}>
+            {drawn(0) ? <WelcomeContent width={width} /> : null}
+          </section>
+          {state.stories.map((story, index) => {
+            return (
+              <section
+                // biome-ignore lint/suspicious/noArrayIndexKey: the stories keep their order for the screen's life
+                key={index}
+                className={styles.page}
+                aria-hidden={state.currentPage !== index + 1}
+                aria-label={`Soru ${index + 1}`}
+              >
+                {drawn(index + 1) || state._hasCachedView(story) ? state._questionContent(story) : null}
+              </section>
+            );
+          })}
+        </div>
+        {state.paintingOn && <PageButtons state={state} />}
+      </div>
+    </div>
+  );
+}
+StoriesScreen.routeName = 'StoriesScreen';
