@@ -25,7 +25,14 @@ test('the gallery opens the assistant chat; each message gets its own reply afte
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto('/?gallery=1');
   const open = page.getByRole('button', { name: 'Kavrin AI sohbetini aç' });
-  await expect.poll(async () => (await open.isVisible()) || (await page.clock.runFor(100), false)).toBe(true);
+  // The paused clock holds the gallery's own timers, so each look that misses moves it on a little.
+  await expect
+    .poll(async () => {
+      if (await open.isVisible()) return true;
+      await page.clock.runFor(100);
+      return false;
+    })
+    .toBe(true);
   await open.click();
   await page.clock.runFor(800);
   const chat = page.getByRole('region', { name: 'Kavrin AI' });
