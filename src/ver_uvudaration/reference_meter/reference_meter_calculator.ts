@@ -16,12 +16,17 @@ function isClose(link: CtsRelatedQuestionModel): boolean {
   return link.similarityLevel === 4 || link.similarityLevel === 5;
 }
 
-function tusExamText(q: CtsQuestionModel): string {
-  return `${q.year}-${q.tusNumber}`;
+// Exams are held by a number that stands for their text (year, number), so the hot passes build no strings.
+function examId(year: number, number: number): number {
+  return year * 1000 + number;
 }
 
-function ydusExamText(q: YdusQuestionModel): string {
-  return `${q.year}-${q.examNumber}`;
+function tusExamId(q: CtsQuestionModel): number {
+  return examId(q.year, q.tusNumber);
+}
+
+function ydusExamId(q: YdusQuestionModel): number {
+  return examId(q.year, q.examNumber);
 }
 
 function parsedNewestFirst(texts: readonly string[]): ReferenceMeterExam[] {
@@ -72,12 +77,12 @@ export class ReferenceMeterCalculator {
     const tusSources = new Set(
       ReferenceMeterCalculator.getPreviousTusExams(target)
         .filter((e) => e.year >= tusFromYear)
-        .map((e) => e.text),
+        .map((e) => examId(e.year, e.tusNumber)),
     );
     const ydusSources = new Set(
       ReferenceMeterCalculator.getPreviousYdusExams(target)
         .filter((e) => e.year >= ydusFromYear)
-        .map((e) => e.text),
+        .map((e) => examId(e.year, e.tusNumber)),
     );
     const targetQuestions = VerUvudUtils._allTusQuestions.filter(
       (q) => q.year === target.year && q.tusNumber === target.tusNumber,
@@ -92,12 +97,16 @@ export class ReferenceMeterCalculator {
     ReferenceMeterCalculator._addReverseTusMatches(targetsById, tusSources, matches);
     ReferenceMeterCalculator._addReverseYdusMatches(targetsById, ydusSources, matches);
 
-    const sorted = [...matches.values()].sort(
-      (a, b) =>
-        b.similarityLevel - a.similarityLevel ||
-        a.targetQuestion.questionOrder - b.targetQuestion.questionOrder ||
-        (a.sourceExamText < b.sourceExamText ? 1 : a.sourceExamText > b.sourceExamText ? -1 : 0),
-    );
+    // The source exam text is built once per match, not once per comparison.
+    const sorted = [...matches.values()]
+      .map((match) => ({ match, examText: match.sourceExamText }))
+      .sort(
+        (a, b) =>
+          b.match.similarityLevel - a.match.similarityLevel ||
+          a.match.targetQuestion.questionOrder - b.match.targetQuestion.questionOrder ||
+          (a.examText < b.examText ? 1 : a.examText > b.examText ? -1 : 0),
+      )
+      .map((entry) => entry.match);
     return new ReferenceMeterResult(targetQuestions, sorted);
   }
 
@@ -123,23 +132,25 @@ export class ReferenceMeterCalculator {
 
   static _relatedQuestionCountByExam(): Map<string, number> {
     const ids = ReferenceMeterCalculator._tusQuestionIdsWithLevel4Or5Relation();
-    const counts = new Map<string, number>();
+    const byExam = new Map<number, { text: string; count: number }>();
     for (const q of VerUvudUtils._allTusQuestions) {
       if (!ids.has(q.oqId)) continue;
-      const text = tusExamText(q);
-      counts.set(text, (counts.get(text) ?? 0) + 1);
+      const id = tusExamId(q);
+      const entry = byExam.get(id);
+      if (entry) entry.count++;
+      else byExam.set(id, { text: `${q.year}-${q.tusNumber}`, count: 1 });
     }
-    return counts;
+    return new Map([...byExam.values()].map((e) => [e.text, e.count]));
   }
 
   static _addDirectTusMatches(
     target: CtsQuestionModel,
-    sources: ReadonlySet<string>,
+    sources: ReadonlySet<number>,
     matches: Map<string, ReferenceMeterMatch>,
   ): void {
     for (const link of target.relatedTusQuestions) {
       const source = link.tusQuestion;
-      if (!source || !isClose(link) || !sources.has(tusExamText(source))) continue;
+      if (!source || !isClose(link) || !sources.has(tusExamId(source))) continue;
       ReferenceMeterCalculator._addMatch(
         matches,
         new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, link.similarityLevel),
@@ -149,12 +160,12 @@ export class ReferenceMeterCalculator {
 
   static _addDirectYdusMatches(
     target: CtsQuestionModel,
-    sources: ReadonlySet<string>,
+    sources: ReadonlySet<number>,
     matches: Map<string, ReferenceMeterMatch>,
   ): void {
     for (const link of target.relatedYdusQuestions) {
       const source = link.ydusQuestion;
-      if (!source || !isClose(link) || !sources.has(ydusExamText(source))) continue;
+      if (!source || !isClose(link) || !sources.has(ydusExamId(source))) continue;
       ReferenceMeterCalculator._addMatch(
         matches,
         new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, link.similarityLevel),
@@ -164,12 +175,12 @@ export class ReferenceMeterCalculator {
 
   static _addReverseTusMatches(
     targetsById: ReadonlyMap<number, CtsQuestionModel>,
-    sources: ReadonlySet<string>,
+    sources: ReadonlySet<number>,
     matches: Map<string, ReferenceMeterMatch>,
   ): void {
     if (sources.size === 0 || targetsById.size === 0) return;
     for (const source of VerUvudUtils._allTusQuestions) {
-      if (!sources.has(tusExamText(source))) continue;
+      if (!sources.has(tusExamId(source))) continue;
       for (const link of source.relatedTusQuestions) {
         const target = link.tusQuestion ? targetsById.get(link.tusQuestion.oqId) : undefined;
         if (!target || !isClose(link)) continue;
@@ -183,12 +194,12 @@ export class ReferenceMeterCalculator {
 
   static _addReverseYdusMatches(
     targetsById: ReadonlyMap<number, CtsQuestionModel>,
-    sources: ReadonlySet<string>,
+    sources: ReadonlySet<number>,
     matches: Map<string, ReferenceMeterMatch>,
   ): void {
     if (sources.size === 0 || targetsById.size === 0) return;
     for (const source of YdusUtils._allYdusQuestions) {
-      if (!sources.has(ydusExamText(source))) continue;
+      if (!sources.has(ydusExamId(source))) continue;
       for (const link of source.relatedQuestions) {
         const target = link.tusQuestion ? targetsById.get(link.tusQuestion.oqId) : undefined;
         if (!target || !isClose(link)) continue;
