@@ -38,6 +38,27 @@ function parsedNewestFirst(texts: readonly string[]): ReferenceMeterExam[] {
   return exams.sort((a, b) => b.key - a.key);
 }
 
+/** Walks the source exams' questions for close links that point at a target question. */
+function addReverseMatches<S>(
+  pool: readonly S[],
+  examIdOf: (source: S) => number,
+  linksOf: (source: S) => readonly CtsRelatedQuestionModel<CtsQuestionModel>[],
+  matchOf: (target: CtsQuestionModel, source: S, level: number) => ReferenceMeterMatch,
+  targetsById: ReadonlyMap<number, CtsQuestionModel>,
+  sources: ReadonlySet<number>,
+  matches: Map<string, ReferenceMeterMatch>,
+): void {
+  if (sources.size === 0 || targetsById.size === 0) return;
+  for (const source of pool) {
+    if (!sources.has(examIdOf(source))) continue;
+    for (const link of linksOf(source)) {
+      const target = link.tusQuestion ? targetsById.get(link.tusQuestion.oqId) : undefined;
+      if (target && isClose(link))
+        ReferenceMeterCalculator._addMatch(matches, matchOf(target, source, link.similarityLevel));
+    }
+  }
+}
+
 /**
  * Counts how many questions of a past TUS exam had a close (level 4 or 5) earlier TUS or YDUS question,
  * over the pools already in memory. Every pass is linear in questions and links.
@@ -178,18 +199,15 @@ export class ReferenceMeterCalculator {
     sources: ReadonlySet<number>,
     matches: Map<string, ReferenceMeterMatch>,
   ): void {
-    if (sources.size === 0 || targetsById.size === 0) return;
-    for (const source of VerUvudUtils._allTusQuestions) {
-      if (!sources.has(tusExamId(source))) continue;
-      for (const link of source.relatedTusQuestions) {
-        const target = link.tusQuestion ? targetsById.get(link.tusQuestion.oqId) : undefined;
-        if (!target || !isClose(link)) continue;
-        ReferenceMeterCalculator._addMatch(
-          matches,
-          new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, link.similarityLevel),
-        );
-      }
-    }
+    addReverseMatches(
+      VerUvudUtils._allTusQuestions,
+      tusExamId,
+      (q) => q.relatedTusQuestions,
+      (target, source, level) => new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, level),
+      targetsById,
+      sources,
+      matches,
+    );
   }
 
   static _addReverseYdusMatches(
@@ -197,18 +215,15 @@ export class ReferenceMeterCalculator {
     sources: ReadonlySet<number>,
     matches: Map<string, ReferenceMeterMatch>,
   ): void {
-    if (sources.size === 0 || targetsById.size === 0) return;
-    for (const source of YdusUtils._allYdusQuestions) {
-      if (!sources.has(ydusExamId(source))) continue;
-      for (const link of source.relatedQuestions) {
-        const target = link.tusQuestion ? targetsById.get(link.tusQuestion.oqId) : undefined;
-        if (!target || !isClose(link)) continue;
-        ReferenceMeterCalculator._addMatch(
-          matches,
-          new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, link.similarityLevel),
-        );
-      }
-    }
+    addReverseMatches(
+      YdusUtils._allYdusQuestions,
+      ydusExamId,
+      (q) => q.relatedQuestions,
+      (target, source, level) => new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, level),
+      targetsById,
+      sources,
+      matches,
+    );
   }
 
   /** A key already present keeps its place; the newer match replaces it there. */
