@@ -1,5 +1,6 @@
 import { demoPictureBytes, demoPictureUrl } from '../demo_pictures';
 import { putContentRows } from '../modules/ver_uvud_offline_store';
+import { referenceMeterRelationFirstId, referenceMeterRelations } from './reference_meter_relations';
 import type { SeedStep } from './seed_step';
 import { demoCourseNotes, demoTusNoteIds } from './ver_uvud_offline_notes';
 import { type DemoQuestion, demoTusQuestions, demoYdusQuestions } from './ver_uvud_offline_questions';
@@ -195,6 +196,14 @@ function buildContent(): Record<string, Json[]> {
       ] as const
     ).map(([source, related, type, level], i) => ({
       id: 4 + i,
+      source_question_id: source,
+      related_question_id: related,
+      related_question_type: type,
+      similarity_level: level,
+      updated_at: seedTime,
+    })),
+    ...referenceMeterRelations.map(([source, related, type, level], i) => ({
+      id: referenceMeterRelationFirstId + i,
       source_question_id: source,
       related_question_id: related,
       related_question_type: type,

@@ -2,19 +2,33 @@ import type { CtsQuestionModel } from '../question/cts_question_model';
 import type { YdusQuestionModel } from '../ydus_questions/ydus_question_model';
 import { ReferenceMeterSourceType } from './reference_meter_source_type';
 
-/** A question of a chosen exam with a similar earlier question that points at it. */
+/** A question of the target exam and one earlier question linked to it; the questions belong to their pools. */
 export class ReferenceMeterMatch {
   constructor(
-    readonly target: CtsQuestionModel,
+    readonly targetQuestion: CtsQuestionModel,
     readonly sourceType: ReferenceMeterSourceType,
-    readonly sourceTus: CtsQuestionModel | null,
-    readonly sourceYdus: YdusQuestionModel | null,
-    readonly level: number,
+    readonly sourceTusQuestion: CtsQuestionModel | null,
+    readonly sourceYdusQuestion: YdusQuestionModel | null,
+    readonly similarityLevel: number,
   ) {}
 
+  get sourceId(): number {
+    return this.sourceType === ReferenceMeterSourceType.tus
+      ? (this.sourceTusQuestion?.oqId ?? 0)
+      : (this.sourceYdusQuestion?.oyqId ?? 0);
+  }
+
+  /** Two matches with the same key are the same match. */
   get uniqueKey(): string {
-    const sourceId =
-      this.sourceType === ReferenceMeterSourceType.tus ? (this.sourceTus?.oqId ?? 0) : (this.sourceYdus?.oyqId ?? 0);
-    return [this.target.oqId, this.sourceType, sourceId, this.level].join('-');
+    return `${this.targetQuestion.oqId}-${this.sourceType}-${this.sourceId}-${this.similarityLevel}`;
+  }
+
+  get sourceExamText(): string {
+    if (this.sourceType === ReferenceMeterSourceType.tus) {
+      const q = this.sourceTusQuestion;
+      return q ? `${q.year}-${q.tusNumber}` : '';
+    }
+    const q = this.sourceYdusQuestion;
+    return q ? `${q.year}-${q.examNumber}` : '';
   }
 }

@@ -1,0 +1,233 @@
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import type { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
+import { ReferenceMeterExam } from '../model/reference_meter/reference_meter_exam';
+import { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
+import { ReferenceMeterResult } from '../model/reference_meter/reference_meter_result';
+import { ReferenceMeterSourceType } from '../model/reference_meter/reference_meter_source_type';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { YdusUtils } from '../ydus_questions/ydus_utils';
+
+/** An exam needs this many closely linked questions to be offered as a target. */
+const targetQuestionFloor = 20;
+const maxTargetExams = 3;
+
+function isClose(link: CtsRelatedQuestionModel): boolean {
+  return link.similarityLevel === 4 || link.similarityLevel === 5;
+}
+
+// Exams are held by a number that stands for their text (year, number), so the hot passes build no strings.
+function examId(year: number, number: number): number {
+  return year * 1000 + number;
+}
+
+function tusExamId(q: CtsQuestionModel): number {
+  return examId(q.year, q.tusNumber);
+}
+
+function ydusExamId(q: YdusQuestionModel): number {
+  return examId(q.year, q.examNumber);
+}
+
+function parsedNewestFirst(texts: readonly string[]): ReferenceMeterExam[] {
+  const exams: ReferenceMeterExam[] = [];
+  for (const text of texts) {
+    const exam = ReferenceMeterExam.tryParse(text);
+    if (exam) exams.push(exam);
+  }
+  return exams.sort((a, b) => b.key - a.key);
+}
+
+/** Walks the source exams' questions for close links that point at a target question. */
+function addReverseMatches<S>(
+  pool: readonly S[],
+  examIdOf: (source: S) => number,
+  linksOf: (source: S) => readonly CtsRelatedQuestionModel<CtsQuestionModel>[],
+  matchOf: (target: CtsQuestionModel, source: S, level: number) => ReferenceMeterMatch,
+  targetsById: ReadonlyMap<number, CtsQuestionModel>,
+  sources: ReadonlySet<number>,
+  matches: Map<string, ReferenceMeterMatch>,
+): void {
+  if (sources.size === 0 || targetsById.size === 0) return;
+  for (const source of pool) {
+    if (!sources.has(examIdOf(source))) continue;
+    for (const link of linksOf(source)) {
+      const target = link.tusQuestion ? targetsById.get(link.tusQuestion.oqId) : undefined;
+      if (target && isClose(link))
+        ReferenceMeterCalculator._addMatch(matches, matchOf(target, source, link.similarityLevel));
+    }
+  }
+}
+
+/**
+ * Counts how many questions of a past TUS exam had a close (level 4 or 5) earlier TUS or YDUS question,
+ * over the pools already in memory. Every pass is linear in questions and links.
+ */
+export class ReferenceMeterCalculator {
+  static getTusExams(): ReferenceMeterExam[] {
+    return parsedNewestFirst(VerUvudUtils.tusExamTexts);
+  }
+
+  static getYdusExams(): ReferenceMeterExam[] {
+    return parsedNewestFirst(YdusUtils.ydusExamTexts);
+  }
+
+  static getPreviousTusExams(target: ReferenceMeterExam): ReferenceMeterExam[] {
+    return ReferenceMeterCalculator.getTusExams().filter((e) => e.key < target.key);
+  }
+
+  /** YDUS exams are compared with the TUS target on the same year and number key. */
+  static getPreviousYdusExams(target: ReferenceMeterExam): ReferenceMeterExam[] {
+    return ReferenceMeterCalculator.getYdusExams().filter((e) => e.key < target.key);
+  }
+
+  /** The newest exams with enough closely linked questions; the three newest when none has. */
+  static getTargetTusExams(): ReferenceMeterExam[] {
+    const exams = ReferenceMeterCalculator.getTusExams();
+    if (exams.length === 0) return exams;
+    const counts = ReferenceMeterCalculator._relatedQuestionCountByExam();
+    const qualified: ReferenceMeterExam[] = [];
+    for (const exam of exams) {
+      if ((counts.get(exam.text) ?? 0) >= targetQuestionFloor) qualified.push(exam);
+      if (qualified.length === maxTargetExams) break;
+    }
+    return qualified.length > 0 ? qualified : exams.slice(0, maxTargetExams);
+  }
+
+  static calculate(target: ReferenceMeterExam, tusFromYear: number, ydusFromYear: number): ReferenceMeterResult {
+    const tusSources = new Set(
+      ReferenceMeterCalculator.getPreviousTusExams(target)
+        .filter((e) => e.year >= tusFromYear)
+        .map((e) => examId(e.year, e.tusNumber)),
+    );
+    const ydusSources = new Set(
+      ReferenceMeterCalculator.getPreviousYdusExams(target)
+        .filter((e) => e.year >= ydusFromYear)
+        .map((e) => examId(e.year, e.tusNumber)),
+    );
+    const targetQuestions = VerUvudUtils._allTusQuestions.filter(
+      (q) => q.year === target.year && q.tusNumber === target.tusNumber,
+    );
+    const targetsById = new Map(targetQuestions.map((q) => [q.oqId, q]));
+    const matches = new Map<string, ReferenceMeterMatch>();
+
+    for (const q of targetQuestions) {
+      ReferenceMeterCalculator._addDirectTusMatches(q, tusSources, matches);
+      ReferenceMeterCalculator._addDirectYdusMatches(q, ydusSources, matches);
+    }
+    ReferenceMeterCalculator._addReverseTusMatches(targetsById, tusSources, matches);
+    ReferenceMeterCalculator._addReverseYdusMatches(targetsById, ydusSources, matches);
+
+    // The source exam text is built once per match, not once per comparison.
+    const sorted = [...matches.values()]
+      .map((match) => ({ match, examText: match.sourceExamText }))
+      .sort(
+        (a, b) =>
+          b.match.similarityLevel - a.match.similarityLevel ||
+          a.match.targetQuestion.questionOrder - b.match.targetQuestion.questionOrder ||
+          (a.examText < b.examText ? 1 : a.examText > b.examText ? -1 : 0),
+      )
+      .map((entry) => entry.match);
+    return new ReferenceMeterResult(targetQuestions, sorted);
+  }
+
+  static _tusQuestionIdsWithLevel4Or5Relation(): Set<number> {
+    const ids = new Set<number>();
+    for (const q of VerUvudUtils._allTusQuestions) {
+      for (const link of q.relatedTusQuestions) {
+        if (!isClose(link)) continue;
+        ids.add(q.oqId);
+        if (link.tusQuestion) ids.add(link.tusQuestion.oqId);
+      }
+      for (const link of q.relatedYdusQuestions) {
+        if (isClose(link)) ids.add(q.oqId);
+      }
+    }
+    for (const q of YdusUtils._allYdusQuestions) {
+      for (const link of q.relatedQuestions) {
+        if (isClose(link) && link.tusQuestion) ids.add(link.tusQuestion.oqId);
+      }
+    }
+    return ids;
+  }
+
+  static _relatedQuestionCountByExam(): Map<string, number> {
+    const ids = ReferenceMeterCalculator._tusQuestionIdsWithLevel4Or5Relation();
+    const byExam = new Map<number, { text: string; count: number }>();
+    for (const q of VerUvudUtils._allTusQuestions) {
+      if (!ids.has(q.oqId)) continue;
+      const id = tusExamId(q);
+      const entry = byExam.get(id);
+      if (entry) entry.count++;
+      else byExam.set(id, { text: `${q.year}-${q.tusNumber}`, count: 1 });
+    }
+    return new Map([...byExam.values()].map((e) => [e.text, e.count]));
+  }
+
+  static _addDirectTusMatches(
+    target: CtsQuestionModel,
+    sources: ReadonlySet<number>,
+    matches: Map<string, ReferenceMeterMatch>,
+  ): void {
+    for (const link of target.relatedTusQuestions) {
+      const source = link.tusQuestion;
+      if (!source || !isClose(link) || !sources.has(tusExamId(source))) continue;
+      ReferenceMeterCalculator._addMatch(
+        matches,
+        new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, link.similarityLevel),
+      );
+    }
+  }
+
+  static _addDirectYdusMatches(
+    target: CtsQuestionModel,
+    sources: ReadonlySet<number>,
+    matches: Map<string, ReferenceMeterMatch>,
+  ): void {
+    for (const link of target.relatedYdusQuestions) {
+      const source = link.ydusQuestion;
+      if (!source || !isClose(link) || !sources.has(ydusExamId(source))) continue;
+      ReferenceMeterCalculator._addMatch(
+        matches,
+        new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, link.similarityLevel),
+      );
+    }
+  }
+
+  static _addReverseTusMatches(
+    targetsById: ReadonlyMap<number, CtsQuestionModel>,
+    sources: ReadonlySet<number>,
+    matches: Map<string, ReferenceMeterMatch>,
+  ): void {
+    addReverseMatches(
+      VerUvudUtils._allTusQuestions,
+      tusExamId,
+      (q) => q.relatedTusQuestions,
+      (target, source, level) => new ReferenceMeterMatch(target, ReferenceMeterSourceType.tus, source, null, level),
+      targetsById,
+      sources,
+      matches,
+    );
+  }
+
+  static _addReverseYdusMatches(
+    targetsById: ReadonlyMap<number, CtsQuestionModel>,
+    sources: ReadonlySet<number>,
+    matches: Map<string, ReferenceMeterMatch>,
+  ): void {
+    addReverseMatches(
+      YdusUtils._allYdusQuestions,
+      ydusExamId,
+      (q) => q.relatedQuestions,
+      (target, source, level) => new ReferenceMeterMatch(target, ReferenceMeterSourceType.ydus, null, source, level),
+      targetsById,
+      sources,
+      matches,
+    );
+  }
+
+  /** A key already present keeps its place; the newer match replaces it there. */
+  static _addMatch(matches: Map<string, ReferenceMeterMatch>, match: ReferenceMeterMatch): void {
+    matches.set(match.uniqueKey, match);
+  }
+}
