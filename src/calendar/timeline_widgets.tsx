@@ -871,7 +871,8 @@ export function TimelineDetailedPlanDutyWidget({
 /** A coming day without a plan entry; without a plan it invites to make one. */
 export function TimelineEmptyFutureDayWidget({ day }: { day: Date }) {
   const context = useBuildContext();
-  const plan = StudyPlanningUtils.getActiveStudyPlan();
+  const found = StudyPlanningUtils.getActiveStudyPlan();
+  const plan = found && !found.isNoStudyPlan ? found : null;
   let settings: 'empty' | 'inert' | (() => void) = 'empty';
   if (plan) settings = plan.isDetailedPlan ? () => void openDayPopup(context, null, day) : 'inert';
   return (
