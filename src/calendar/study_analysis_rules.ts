@@ -97,9 +97,13 @@ const localDate = (ms: number) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 };
 
+// Loops, not spreads: a section may hold tens of thousands of studies.
+const earliest = (xs: readonly number[]) => xs.reduce((a, b) => Math.min(a, b), Number.POSITIVE_INFINITY);
+const latest = (xs: readonly number[]) => xs.reduce((a, b) => Math.max(a, b), Number.NEGATIVE_INFINITY);
+
 function spanText(starts: readonly number[]): string {
   if (starts.length === 0) return '';
-  return `${dayCountBetween(localDate(Math.min(...starts)), localDate(Math.max(...starts)))} Gün`;
+  return `${dayCountBetween(localDate(earliest(starts)), localDate(latest(starts)))} Gün`;
 }
 
 /**
@@ -111,26 +115,46 @@ export function repetitionSections(
   courses: readonly TusCourse[],
   reference: Date,
 ): RepetitionSection[] {
-  const reps = studies.map((s) => s.repetition).filter((r) => r >= 1 && r <= 8);
-  const highest = Math.max(1, ...reps);
+  let highest = 1;
+  // One pass: study kinds 100 and up are no repetition and open no section.
+  const byRep = new Map<number, Map<string, { minutes: number; starts: number[] }>>();
+  const sectionStarts = new Map<number, number[]>();
+  for (const s of studies) {
+    const r = s.repetition;
+    if (r >= 1 && r <= 8 && r > highest) highest = r;
+    let courseMap = byRep.get(r);
+    if (!courseMap) {
+      courseMap = new Map();
+      byRep.set(r, courseMap);
+      sectionStarts.set(r, []);
+    }
+    sectionStarts.get(r)?.push(s.startTime);
+    const name = s.studyField?.name ?? '';
+    let own = courseMap.get(name);
+    if (!own) {
+      own = { minutes: 0, starts: [] };
+      courseMap.set(name, own);
+    }
+    own.minutes += Math.floor(s.getStudyDurationInSeconds() / 60);
+    own.starts.push(s.startTime);
+  }
   const dayText = (ms: number) =>
     KavrinDateTimeService.getDetailedDayText(SwDay.studyDayOf(new Date(ms)), { today: reference });
   const sections: RepetitionSection[] = [];
   for (let r = 1; r <= highest; r++) {
-    const inSection = studies.filter((s) => s.repetition === r);
+    const courseMap = byRep.get(r);
     const rows = courses.map((course): RepetitionCourseRow => {
-      const own = inSection.filter((s) => s.studyField?.name === course.name);
-      const minutes = own.reduce((sum, s) => sum + Math.floor(s.getStudyDurationInSeconds() / 60), 0);
-      const starts = own.map((s) => s.startTime);
+      const own = courseMap?.get(course.name);
+      const starts = own?.starts ?? [];
       let rangeText = '';
       if (starts.length > 0) {
-        const first = Math.min(...starts);
-        const last = Math.max(...starts);
+        const first = earliest(starts);
+        const last = latest(starts);
         rangeText = first === last ? dayText(last) : `${dayText(first)} - ${dayText(last)}`;
       }
-      return { course, hours: roundHalfAway(minutes / 60), rangeText, spanText: spanText(starts) };
+      return { course, hours: roundHalfAway((own?.minutes ?? 0) / 60), rangeText, spanText: spanText(starts) };
     });
-    sections.push({ repetition: r, spanText: spanText(inSection.map((s) => s.startTime)), rows });
+    sections.push({ repetition: r, spanText: spanText(sectionStarts.get(r) ?? []), rows });
   }
   return sections;
 }
