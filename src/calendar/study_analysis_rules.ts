@@ -1,7 +1,7 @@
 import type { StopwatchStudyModel } from '../stopwatch/model/stopwatch_study_model';
 import { SwDay } from '../stopwatch/model/sw_day';
 import type { TusCourse, TusStudyCourseType } from '../stopwatch/model/tus_course';
-import { KavrinDateTimeService } from '../utils/kavrin_date_time_service';
+import { KavrinDateTimeService, MONTH_NAMES } from '../utils/kavrin_date_time_service';
 
 const dayMs = 86_400_000;
 export const groupKinds: readonly TusStudyCourseType[] = ['basic', 'clinical', 'other'];
@@ -159,23 +159,8 @@ export function repetitionSections(
   return sections;
 }
 
-const monthNames = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-];
-
 export function monthTitle(monthStart: Date): string {
-  return `${monthNames[monthStart.getMonth()]} ${monthStart.getFullYear()}`;
+  return `${MONTH_NAMES[monthStart.getMonth()]} ${monthStart.getFullYear()}`;
 }
 
 /** The Monday of a date's week. */

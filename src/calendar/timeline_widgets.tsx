@@ -284,11 +284,13 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
     </span>
   );
 
-  const saveSessions = (sessions: StopwatchStudySessionModel[]) => {
-    const next = withFields(model, { sessions });
+  /** The plan controls' save: the sessions alone, then the reminders of the new plan. */
+  const commitSessions = (from: StopwatchStudyModel, sessions: StopwatchStudySessionModel[]) => {
+    const next = withFields(from, { sessions });
     replace(next);
     void Controller.saveStopwatchStudies(next).then(() => Controller.setLocalNotifications());
   };
+  const saveSessions = (sessions: StopwatchStudySessionModel[]) => commitSessions(model, sessions);
 
   const setSession = (i: number, studyMin: number, breakMin: number) => {
     const sessions = [...model.sessions];
@@ -311,10 +313,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
       MessageType.success,
       5,
     );
-    const next = withFields(current, { sessions });
-    edited.current = { base: study, model: next };
-    setVersion((v) => v + 1);
-    void Controller.saveStopwatchStudies(next).then(() => Controller.setLocalNotifications());
+    commitSessions(current, sessions);
   };
 
   const deleteBreak = async (i: number) => {
@@ -336,10 +335,7 @@ export function TimelineStudyWidget({ study, bottomGap }: { study: StopwatchStud
       ),
     );
     snack(context, `${n}. mola silindi ve ${n}. ve ${n + 1}. oturumlar birleştirildi.`, MessageType.success, 5);
-    const next = withFields(current, { sessions });
-    edited.current = { base: study, model: next };
-    setVersion((v) => v + 1);
-    void Controller.saveStopwatchStudies(next).then(() => Controller.setLocalNotifications());
+    commitSessions(current, sessions);
   };
 
   const addSession = () => {
