@@ -49,7 +49,8 @@ test('an empty day lists its cards; a past study is added by hand and its note e
   expect(Number(added?.data.start_ms) % 1000).toBe(0);
   expect(Number(added?.data.end_ms) % 1000).toBe(0);
 
-  await list.getByTestId('timeline-study').getByRole('button', { name: 'Çalışmayı Düzenle' }).click();
+  await list.getByTestId('timeline-study').getByRole('button', { name: 'Seçenekler' }).click();
+  await list.getByRole('menuitem', { name: 'Çalışmayı Düzenle' }).click();
   await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
   await page.getByPlaceholder('Sayfa 120-140 arasını çalıştım, 30 soru çözdüm.').fill('Sayfa 10-20');
   await page.getByRole('button', { name: 'Çalışmayı Düzenle' }).last().click();
@@ -151,7 +152,8 @@ test('lengthening a timed study asks first and then sends its new times', async 
   ]);
   await signInAsDemo(page);
   const list = page.getByTestId('study-list-area');
-  await list.getByRole('button', { name: 'Çalışmayı Düzenle' }).click({ timeout: 15_000 });
+  await list.getByRole('button', { name: 'Seçenekler' }).click({ timeout: 15_000 });
+  await list.getByRole('menuitem', { name: 'Çalışmayı Düzenle' }).click();
   await expect(page.getByText('Çalışmayı Düzenleyin')).toBeVisible();
   await page.getByRole('button', { name: 'Çalışma Başlangıcı' }).click();
   await page.getByRole('button', { name: 'Dakika azalt' }).click();

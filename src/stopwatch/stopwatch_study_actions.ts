@@ -455,6 +455,22 @@ export class StopwatchStudyActions extends StopwatchStudyController {
     await engine.dispatch('start_ms' in payload ? 'EDIT_TIMES' : 'EDIT_META', model.studyId, payload);
   }
 
+  /** EDIT_META with the sessions alone: the plan controls of a running study. */
+  static async saveStopwatchStudies(model: StopwatchStudyModel): Promise<void> {
+    const engine = StopwatchStudyActions._engine;
+    if (!engine) return;
+    StopwatchStudyActions._markLocal(false);
+    await engine.dispatch('EDIT_META', model.studyId, { sessions: model.sessions.map((s) => s.toJson()) });
+  }
+
+  /** The study's deletion; settles once the engine has the command. */
+  static async removeStudy(model: StopwatchStudyModel): Promise<void> {
+    const engine = StopwatchStudyActions._engine;
+    if (!engine) return;
+    StopwatchStudyActions._markLocal(false);
+    await engine.dispatch('DELETE', model.studyId, {});
+  }
+
   // Remembered choices.
 
   static getSelectedSessionCount(): number {

@@ -411,9 +411,9 @@ describe('the menu opens the calendar, the analysis and the planner by name', ()
   });
 
   it.each([
-    ['Çalışma Takvimi', 'CalendarPage'],
-    ['Çalışma Analiziniz', 'StudyAnalysisSheet'],
-  ] as const)('"%s" opens %s', async (entry, name) => {
+    ['Çalışma Takvimi', 'CalendarPage', 'Bu bölüm hazırlanıyor; çok yakında burada olacak.'],
+    ['Çalışma Analiziniz', 'StudyAnalysisSheet', 'Tekrarlar'],
+  ] as const)('"%s" opens %s', async (entry, name, shown) => {
     await registerAppRoutesWithLoaded(name);
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Menü' }));
@@ -421,6 +421,6 @@ describe('the menu opens the calendar, the analysis and the planner by name', ()
     fireEvent.click(screen.getByText(entry));
     await advance(600);
     expect(screen.getAllByText(entry).length).toBeGreaterThan(0);
-    expect(screen.getByText('Bu bölüm hazırlanıyor; çok yakında burada olacak.')).toBeInTheDocument();
+    expect(screen.getByText(shown)).toBeInTheDocument();
   });
 });

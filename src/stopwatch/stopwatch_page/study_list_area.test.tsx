@@ -224,7 +224,8 @@ describe('the edit study sheet', () => {
   async function openEdit() {
     engine.list = [study()];
     await openPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Çalışmayı Düzenle' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Seçenekler' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Çalışmayı Düzenle' }));
     await advance(400);
     expect(screen.getByText('Çalışmayı Düzenleyin')).toBeInTheDocument();
   }

@@ -1,0 +1,40 @@
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { SwCore, SwSeg } from '../src/stopwatch/model/sw_core';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+test('a note added from the card menu shows on its pin row and survives a reload; the sheet shows the week', async ({
+  page,
+  request,
+  control,
+}) => {
+  const userId = (JSON.parse((await demoUser(request)).json) as { u_id: number }).u_id;
+  const end = Math.floor((Date.now() - 30 * 60_000) / 1000) * 1000;
+  const start = end - 90 * 60_000;
+  const study = SwCore.newStudy(`${userId}-20261228080000-0a0b0c1a`, start, 'ANATOMİ', 1, []);
+  await control.putStopwatchStudies(demoAccount.email, [
+    study.copyWith({ status: 'FINISHED', segments: [new SwSeg(start, end)], lastEventMs: end }).toDto(),
+  ]);
+  await signInAsDemo(page);
+  const card = page.getByTestId('study-list-area').getByTestId('timeline-study');
+  await card.getByRole('button', { name: 'Seçenekler' }).click({ timeout: 15_000 });
+  await page.getByRole('menuitem', { name: 'Çalışmaya Not Ekle' }).click();
+  await page.getByRole('textbox', { name: 'Çalışma notu' }).fill('Sayfa 120-140');
+  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+  await expect(page.getByText('Çalışma notu eklendi.')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Sayfa 120-140' })).toBeVisible();
+
+  await page.reload();
+  await expect(
+    page.getByTestId('study-list-area').getByTestId('timeline-study').getByRole('button', { name: 'Sayfa 120-140' }),
+  ).toBeVisible({ timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Çalışma Analiziniz').click();
+  await page.getByRole('tab', { name: 'Haftalık' }).click();
+  const anatomy = page.getByRole('tabpanel').getByTestId('field-ANATOMİ');
+  await expect(anatomy).toContainText('1s 30dk');
+  await expect(anatomy).toContainText('%100.0');
+});
