@@ -239,9 +239,12 @@ export class MlQuestion {
     readonly items: MlItemRef[],
     public selected: string | null,
     public favorite: boolean,
-    readonly rating: number | null,
-    readonly feedback: string | null,
+    public rating: number | null,
+    public feedback: string | null,
   ) {}
+
+  /** The answer given before a re-solve began; never from the reply. */
+  earlierAnswer: string | null = null;
 
   static fromJson(value: unknown, exam: MlExam): MlQuestion {
     const j = mlMap(value);
@@ -332,6 +335,14 @@ export class MlExamSessionSummary {
       mlDoubleOrNull(j.score),
     );
   }
+
+  get isActive(): boolean {
+    return this.status === 'active';
+  }
+
+  get isSubmitted(): boolean {
+    return this.status === 'submitted';
+  }
 }
 
 /** One past paper of the index. */
@@ -357,6 +368,16 @@ export class MlExamSummary {
       mlInt(j.wrong),
       MlExamSessionSummary.fromJson(j.session),
     );
+  }
+
+  /** "2023-1". */
+  get label(): string {
+    return `${this.year}-${this.exam}`;
+  }
+
+  /** "YÖKDİL 2023-1". */
+  titleFor(exam: MlExam): string {
+    return `${exam === 'yds' ? 'YDS' : 'YÖKDİL'} ${this.label}`;
   }
 }
 
