@@ -4,6 +4,8 @@ export interface HardwareKeyEvent {
   logicalKey: string;
   /** The typed character, or null for keys that type nothing. */
   character: string | null;
+  /** The physical key ("Digit1", "Numpad1", "KeyA"), when the keyboard tells it. */
+  code?: string;
 }
 
 export type HardwareKeyHandler = (event: HardwareKeyEvent) => boolean;

@@ -21,11 +21,16 @@ export class MemoryHardwareKeyboard implements HardwareKeyboard {
   /** Sends one event; gives whether a handler consumed it. */
   press(
     logicalKey: string,
-    options: { shift?: boolean; character?: string | null; type?: 'down' | 'repeat' | 'up' } = {},
+    options: { shift?: boolean; character?: string | null; type?: 'down' | 'repeat' | 'up'; code?: string } = {},
   ): boolean {
     this.isShiftPressed = options.shift ?? false;
     const character = options.character !== undefined ? options.character : logicalKey.length === 1 ? logicalKey : null;
-    return dispatchHardwareKey(this._handlers, { type: options.type ?? 'down', logicalKey, character });
+    return dispatchHardwareKey(this._handlers, {
+      type: options.type ?? 'down',
+      logicalKey,
+      character,
+      code: options.code,
+    });
   }
 
   get handlerCount(): number {

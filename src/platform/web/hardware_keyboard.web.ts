@@ -38,7 +38,7 @@ export class WebHardwareKeyboard implements HardwareKeyboard {
     const onKey = (e: KeyboardEvent, type: 'down' | 'repeat' | 'up') => {
       this._shift = e.shiftKey;
       const character = e.key.length === 1 ? e.key : null;
-      if (dispatchHardwareKey(this._handlers, { type, logicalKey: e.key, character })) e.preventDefault();
+      if (dispatchHardwareKey(this._handlers, { type, logicalKey: e.key, character, code: e.code })) e.preventDefault();
     };
     window.addEventListener('keydown', (e) => onKey(e, e.repeat ? 'repeat' : 'down'));
     window.addEventListener('keyup', (e) => onKey(e, 'up'));

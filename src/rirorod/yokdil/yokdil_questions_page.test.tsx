@@ -7,7 +7,8 @@ import { advance, renderPageStack } from '../../utils/navigation/page_stack_harn
 import { Routes } from '../../utils/navigation/route_map';
 import { MlCache } from '../core/ml_cache';
 import { MlQuestionIndex, type MlQuestionSummary } from '../model/ml_records';
-import { examScoreText, firstUnsolved, hoursMinutes, sortedIds } from './yokdil_questions_page';
+import { examScoreText, hoursMinutes } from './yokdil_bank_parts';
+import { firstUnsolved, sortedIds } from './yokdil_questions_page';
 
 const ok = (data: unknown) => JSON.stringify({ ok: true, data });
 const failed = (message: string) => JSON.stringify({ ok: false, error: { code: 'SERVER_ERROR', message } });

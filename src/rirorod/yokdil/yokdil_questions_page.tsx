@@ -24,18 +24,11 @@ import { MlCache } from '../core/ml_cache';
 import { MlService } from '../core/ml_service';
 import type { MlExam } from '../model/ml_json';
 import type { MlExamSummary, MlQuestionIndex, MlQuestionSummary } from '../model/ml_records';
+import { bankColors, examScoreText, hoursMinutes, notAnswered, SplitBar, StatusLine } from './yokdil_bank_parts';
+import { MlExamLauncher } from './yokdil_exam_page';
 import type { YokdilPracticeArgs } from './yokdil_practice_args';
 
-export const bankColors = {
-  correct: '#43A047',
-  wrongDot: '#EF5350',
-  wrongBar: '#E5534B',
-  running: '#FA8C00',
-  favourite: 0xffd27800,
-  wrongTile: 0xffe5534b,
-};
 const teal = '#46B4AA';
-const notAnswered = () => (ThemeConfig.isDarkMode ? '#5a6266' : '#B0B0B0');
 
 const refreshTexts: PullToRefreshTexts = {
   idle: 'Güncellemek için aşağı doğru çekin',
@@ -44,17 +37,6 @@ const refreshTexts: PullToRefreshTexts = {
   completed: 'Veriler güncellendi',
   failed: 'Güncelleme başarısız oldu!',
 };
-
-/** 3,900 s → "1:05"; negative seconds count as 0. */
-export function hoursMinutes(seconds: number): string {
-  const s = Math.max(0, seconds);
-  return `${Math.floor(s / 3600)}:${String(Math.floor((s % 3600) / 60)).padStart(2, '0')}`;
-}
-
-/** A whole score without decimals, otherwise two decimals with a decimal comma. */
-export function examScoreText(score: number): string {
-  return Number.isInteger(score) ? String(score) : score.toFixed(2).replace('.', ',');
-}
 
 /** The first question that is not canceled and was never answered, else 0. */
 export function firstUnsolved(summaries: MlQuestionSummary[]): number {
@@ -72,47 +54,6 @@ export function sortedIds(index: MlQuestionIndex, ids: number[]): number[] {
 }
 
 const examName = (exam: MlExam) => (exam === 'yds' ? 'YDS' : 'YÖKDİL');
-
-function Dot({ color }: { color: string }) {
-  return <span style={{ width: 7, height: 7, borderRadius: 4, background: color, flex: 'none' }} />;
-}
-
-function StatusLine({ pairs }: { pairs: [string, string][] }) {
-  return (
-    <div style={{ display: 'flex', gap: 10, minWidth: 0, alignItems: 'center' }}>
-      {pairs.map(([color, text]) => (
-        <span key={text} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
-          <Dot color={color} />
-          <span style={{ ...mlTabularFigures, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {text}
-          </span>
-        </span>
-      ))}
-    </div>
-  );
-}
-
-/** Correct, wrong and the rest side by side; negative counts are 0. */
-export function SplitBar({ correct, total, wrong }: { correct: number; total: number; wrong: number }) {
-  const c = Math.max(0, correct);
-  const w = Math.max(0, wrong);
-  const rest = Math.max(0, Math.max(0, total) - c - w);
-  const sum = c + w + rest;
-  const track = notAnswered();
-  const parts: [string, number, string][] = [
-    ['correct', c, bankColors.correct],
-    ['wrong', w, bankColors.wrongBar],
-    ['rest', rest, track],
-  ];
-  return (
-    <div data-split-bar style={{ display: 'flex', height: 5, borderRadius: 3, overflow: 'hidden', background: track }}>
-      {sum > 0 &&
-        parts
-          .filter(([, n]) => n > 0)
-          .map(([name, n, color]) => <span key={name} data-segment={name} style={{ flex: n, background: color }} />)}
-    </div>
-  );
-}
 
 function card(dim: boolean): React.CSSProperties {
   const dark = ThemeConfig.isDarkMode;
@@ -523,7 +464,14 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
 
   async function _showExam(index: MlQuestionIndex, e: MlExamSummary): Promise<void> {
     state.scroll.mark();
-    const active = e.session?.isActive ?? false;
+    const session = e.session;
+    const active = session?.isActive ?? false;
+    const remaining = session?.remainingSeconds ?? 0;
+    const submittedId = session?.isSubmitted ? session.sessionId : null;
+    const resultParts: string[] = [];
+    if (session?.correct != null) resultParts.push(`${session.correct} doğru`);
+    if (session?.score != null) resultParts.push(`${examScoreText(session.score)} puan`);
+    const resultLine = resultParts.join(' · ');
     const questions = index.ofExam(e.year, e.exam);
     await MlSheet.show(
       latest.current,
@@ -548,6 +496,36 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
               );
             },
           })}
+          {_sheetCard(ctx, {
+            title: active ? 'Denemeye devam et' : 'Deneme olarak çöz',
+            subtitle: active
+              ? `${hoursMinutes(remaining)} kaldı; süre durdurulamaz`
+              : `180 dakika, ${e.total} soru; süre durdurulamaz`,
+            icon: 'clock',
+            accent: bankColors.running,
+            onTap: () => void _startTrial(e),
+          })}
+          {submittedId !== null &&
+            _sheetCard(ctx, {
+              title: 'Son deneme sonucu',
+              subtitle:
+                resultLine === '' ? undefined : (
+                  <span style={{ color: bankColors.correct, fontWeight: 600, whiteSpace: 'nowrap' }}>{resultLine}</span>
+                ),
+              icon: 'check',
+              accent: '#5C6BC0',
+              onTap: () =>
+                void state.scroll
+                  .open(
+                    latest.current,
+                    Routes.YokdilExamResultPage,
+                    { result: null, sessionId: submittedId, onClosed: null },
+                    { force: false },
+                  )
+                  .then(() => {
+                    if (!state.closed) return _refreshKeeping();
+                  }),
+            })}
           {!active &&
             _sheetCard(ctx, {
               title: 'Cevapları sıfırla',
@@ -562,6 +540,11 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
       e.titleFor(exam),
     );
     if (!state.closed) state.scroll.keep();
+  }
+
+  async function _startTrial(e: MlExamSummary): Promise<void> {
+    await MlExamLauncher.start(latest.current, exam, e.year, e.exam, () => void _refreshKeeping());
+    if (!state.closed) await _refreshKeeping();
   }
 
   function _confirmClear(e: MlExamSummary): void {
