@@ -51,3 +51,59 @@ describe('the past-paper stand-in', () => {
     expect(q).toMatchObject({ favorite: true, rating: 2, feedback: 'Kısa değil.' });
   });
 });
+
+async function clock(body: Record<string, unknown>) {
+  await fetch(`${stand.base}/__test/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('the trial exam stand-in', () => {
+  it('keeps one running session, refuses late and closed saves, and grades over the questions that count', async () => {
+    await clock({ now: '2026-03-02 10:00:00' });
+    const started = (await json({ func: 'startExam', exam: 'yokdil', year: '2024', exam_number: '1' })).data;
+    expect(started.status).toBe('active');
+    expect(new Date(started.end_time).getTime() - new Date(started.server_now).getTime()).toBe(180 * 60_000);
+    expect(started.questions).toHaveLength(80);
+    expect(started.questions.every((q: Record<string, unknown>) => q.locked === true && !('answer' in q))).toBe(true);
+    const again = (await json({ func: 'startExam', exam: 'yds', year: '2024', exam_number: '1' })).data;
+    expect(again.session_id).toBe(started.session_id);
+
+    const save = (id: number, answer: string) =>
+      json({
+        func: 'saveExamAnswer',
+        session_id: String(started.session_id),
+        question_id: String(id),
+        user_answer: answer,
+        flagged: '0',
+      });
+    const { questions } = (await json({ func: 'getQuestions', exam: 'yokdil', ids: '10001,10002' })).data;
+    expect((await save(10001, questions[0].answer)).ok).toBe(true);
+    expect((await save(10002, questions[1].answer === 'A' ? 'B' : 'A')).ok).toBe(true);
+    await clock({ advanceMs: 180 * 60_000 + 1000 });
+    expect((await save(10003, 'A')).error.code).toBe('EXAM_ENDED');
+
+    const result = (await json({ func: 'submitExam', session_id: String(started.session_id) })).data;
+    expect(result).toMatchObject({ total: 80, correct: 1, wrong: 1, empty: 77, canceled: 1, score: 1.27 });
+    expect(result.threshold).toEqual({ needed_correct: 32, diff: -31, passed: false });
+    expect(result.review.map((r: { state: string }) => r.state).slice(0, 2)).toEqual(['wrong', 'empty']);
+    expect(result.sections[0]).toMatchObject({ type: 'vocabulary_fill', from: 1, to: 20, n: 19, d: 1, y: 1, b: 17 });
+    expect((await save(10003, 'A')).error.code).toBe('EXAM_NOT_ACTIVE');
+    const index = (await json({ func: 'getQuestionIndex', exam: 'yokdil' })).data;
+    expect(index.exams[0].session).toMatchObject({ status: 'submitted', correct: 1, score: 1.27 });
+  });
+
+  it('refuses a bad answer field with 400', async () => {
+    const started = (await json({ func: 'startExam', exam: 'yokdil', year: '2024', exam_number: '1' })).data;
+    const bad = await call({
+      func: 'saveExamAnswer',
+      session_id: String(started.session_id),
+      question_id: '10001',
+      user_answer: 'F',
+      flagged: '0',
+    });
+    expect(bad.status).toBe(400);
+  });
+});
