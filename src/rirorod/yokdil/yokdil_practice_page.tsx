@@ -274,7 +274,19 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
       </KavrinGestureDetector>
     );
     const row = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 52, padding: '0 6px', color: ink }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          minHeight: 52,
+          padding: '0 6px',
+          color: ink,
+          // Above the body, whose floating rows and swipe layer reach under the header.
+          position: 'relative',
+          zIndex: 2,
+        }}
+      >
         {iconButton('Kapat', 'assets/exams/close.svg', () => navigatorOf(latest.current)?.maybePop())}
         <span
           style={{
