@@ -410,7 +410,18 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
   const flagged = q !== null && s.answerFor(q.yqId).flagged;
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 52, padding: '0 8px', color: ink }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 52,
+        padding: '0 8px',
+        color: ink,
+        position: 'relative',
+        zIndex: 2,
+      }}
+    >
       <KavrinGestureDetector
         as="button"
         aria-label="Denemeden çık"
