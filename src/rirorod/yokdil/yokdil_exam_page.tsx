@@ -30,6 +30,7 @@ import { MlService } from '../core/ml_service';
 import type { MlExam } from '../model/ml_json';
 import type { MlExamResult, MlExamState } from '../model/ml_records';
 import { YokdilExamResultPage } from './yokdil_exam_result_page';
+import { YokdilNavSide } from './yokdil_nav_side';
 import { _OpticForm } from './yokdil_optic_form';
 import { YokdilQuestionView } from './yokdil_question_view';
 
@@ -461,33 +462,13 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
     </div>
   );
 
-  const navSide = (next: boolean) => {
-    const enabled = next ? s.currentIndex < count - 1 : s.currentIndex > 0;
-    return (
-      <KavrinGestureDetector
-        as="button"
-        aria-label={next ? 'Sonraki' : 'Önceki'}
-        disabled={!enabled}
-        onTap={enabled ? () => _goTo(s.currentIndex + (next ? 1 : -1)) : undefined}
-        style={{
-          all: 'unset',
-          cursor: enabled ? 'pointer' : 'default',
-          opacity: enabled ? 1 : 0.4,
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          flexDirection: next ? 'row-reverse' : 'row',
-          fontWeight: 600,
-          color: MlReadingStyle.ink,
-        }}
-      >
-        <span style={{ display: 'inline-flex', transform: next ? undefined : 'scaleX(-1)' }}>
-          <MlIcon name="chevron" size={18} />
-        </span>
-        {next ? 'Sonraki' : 'Önceki'}
-      </KavrinGestureDetector>
-    );
-  };
+  const navSide = (next: boolean) => (
+    <YokdilNavSide
+      next={next}
+      enabled={next ? s.currentIndex < count - 1 : s.currentIndex > 0}
+      onMove={() => _goTo(s.currentIndex + (next ? 1 : -1))}
+    />
+  );
 
   const opticText = `Optik form, ${s.answeredCount} / ${count}`;
   const dock = (

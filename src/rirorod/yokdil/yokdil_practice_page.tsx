@@ -18,7 +18,6 @@ import { SwipeNavigationDetector } from '../../ver_uvudaration/widgets/swipe_nav
 import { VerUvudChrome } from '../../ver_uvudaration/widgets/ver_uvud_chrome';
 import { MlCardActions } from '../cards/ml_card_actions';
 import { MlErrorView, MlMeter, mlTabularFigures } from '../common/ml_controls';
-import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlReadingStyle } from '../common/ml_reading_style';
 import { MlToast } from '../common/ml_sheet';
@@ -27,6 +26,7 @@ import { mlUnexpectedMessage } from '../core/ml_api';
 import { MlCache } from '../core/ml_cache';
 import { MlService } from '../core/ml_service';
 import type { MlQuestion } from '../model/ml_records';
+import { YokdilNavSide } from './yokdil_nav_side';
 import type { YokdilPracticeArgs } from './yokdil_practice_args';
 import { YokdilQuestionView } from './yokdil_question_view';
 import { YokdilSolutionView } from './yokdil_solution_view';
@@ -330,42 +330,8 @@ export function YokdilPracticePage(args: YokdilPracticeArgs) {
 
   function _navSide(next: boolean): ReactNode {
     const enabled = next ? state.current < count - 1 : state.current > 0;
-    const accent = MlReadingStyle.accent;
     return (
-      <KavrinGestureDetector
-        as="button"
-        aria-label={next ? 'Sonraki' : 'Önceki'}
-        disabled={!enabled}
-        onTap={enabled ? () => _goTo(state.current + (next ? 1 : -1)) : undefined}
-        style={{
-          all: 'unset',
-          cursor: enabled ? 'pointer' : 'default',
-          opacity: enabled ? 1 : 0.4,
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-          flexDirection: next ? 'row-reverse' : 'row',
-          color: next ? accent : MlReadingStyle.ink,
-          fontWeight: 600,
-        }}
-      >
-        <span
-          style={{
-            width: 30,
-            height: 30,
-            borderRadius: 15,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: next ? accent : 'transparent',
-            color: next ? '#fff' : MlReadingStyle.ink,
-            transform: next ? undefined : 'scaleX(-1)',
-          }}
-        >
-          <MlIcon name="chevron" size={18} />
-        </span>
-        {next ? 'Sonraki' : 'Önceki'}
-      </KavrinGestureDetector>
+      <YokdilNavSide next={next} enabled={enabled} emphasised onMove={() => _goTo(state.current + (next ? 1 : -1))} />
     );
   }
 
