@@ -159,6 +159,8 @@ describe('YokdilExamPage', () => {
     expect(server.postsOf('submitExam')).toHaveLength(1);
     expect(screen.getByText('Deneme sonucu')).toBeTruthy();
     expect(screen.getByText('Eşiğe 39 doğru kaldı.')).toBeTruthy();
+    // The exam page ran its callback on being replaced; the result page runs it again when it closes.
+    expect(closed).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: /Yanlış ve boşları incele \(1\)/ }));
     await advance(400);
     expect(screen.getByText('Deneme incelemesi')).toBeTruthy();

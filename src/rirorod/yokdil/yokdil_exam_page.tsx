@@ -369,8 +369,6 @@ export function YokdilExamPage({ state: session, onClosed }: { state: MlExamStat
       transitionDuration: 300,
       reverseTransitionDuration: 300,
     });
-    // The result page takes over the callback, so this page must not run it again on leaving.
-    closedCallback.current = () => {};
     nav.replace({ oldRoute, newRoute });
   }
 
