@@ -12,6 +12,7 @@ import {
   videoReading,
 } from '../seed/rirorod_reading_seed';
 import { rirorodArticles, rirorodQuestions, rirorodVideos } from '../seed/rirorod_seed';
+import { rirorodQuestionFuncs } from './rirorod_questions';
 
 /** Each user's goals and what they finished, by the server's day. */
 export const rirorodSchemaStep: SchemaStep = {
@@ -462,5 +463,6 @@ export function registerRirorod(registry: ModuleRegistry): void {
     getArticle,
     getVideos,
     getVideo,
+    ...rirorodQuestionFuncs,
   });
 }

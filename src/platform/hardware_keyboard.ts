@@ -6,6 +6,8 @@ export interface HardwareKeyEvent {
   character: string | null;
   /** The modifier keys held with it; left out by sources that cannot tell. */
   modifiers?: HardwareKeyModifiers;
+  /** The physical key ("Digit1", "Numpad1", "KeyA"), when the keyboard tells it. */
+  code?: string;
 }
 
 export interface HardwareKeyModifiers {

@@ -23,6 +23,8 @@ export const rirorodScreenRoutes = lazyRoutes(
       'GrammarPage',
       'YokdilFrequentPage',
       'YokdilPracticePage',
+      'YokdilExamPage',
+      'YokdilExamResultPage',
     ],
   },
 );

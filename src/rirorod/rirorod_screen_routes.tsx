@@ -4,6 +4,8 @@ import { ArticlesPage } from './articles/articles_page';
 import { MlVideoPage } from './video/ml_video_page';
 import { MlVideoPlayerPage } from './video/ml_video_player_page';
 import { GrammarPage } from './yokdil/grammar_page';
+import { YokdilExamPage } from './yokdil/yokdil_exam_page';
+import { YokdilExamResultPage } from './yokdil/yokdil_exam_result_page';
 import { YokdilFrequentPage } from './yokdil/yokdil_frequent_page';
 import { YokdilPracticePage } from './yokdil/yokdil_practice_page';
 import { YokdilQuestionsPage } from './yokdil/yokdil_questions_page';
@@ -19,5 +21,7 @@ export const rirorodScreenTable = {
     GrammarPage: (args) => <GrammarPage {...args} />,
     YokdilFrequentPage: (args) => <YokdilFrequentPage {...args} />,
     YokdilPracticePage: (args) => <YokdilPracticePage {...args} />,
+    YokdilExamPage: (args) => <YokdilExamPage {...args} />,
+    YokdilExamResultPage: (args) => <YokdilExamResultPage {...args} />,
   },
 } satisfies RouteTable;

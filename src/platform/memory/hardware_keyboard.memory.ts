@@ -28,6 +28,7 @@ export class MemoryHardwareKeyboard implements HardwareKeyboard {
       alt?: boolean;
       character?: string | null;
       type?: 'down' | 'repeat' | 'up';
+      code?: string;
     } = {},
   ): boolean {
     this.isShiftPressed = options.shift ?? false;
@@ -38,7 +39,13 @@ export class MemoryHardwareKeyboard implements HardwareKeyboard {
       alt: options.alt ?? false,
       shift: this.isShiftPressed,
     };
-    return dispatchHardwareKey(this._handlers, { type: options.type ?? 'down', logicalKey, character, modifiers });
+    return dispatchHardwareKey(this._handlers, {
+      type: options.type ?? 'down',
+      logicalKey,
+      character,
+      modifiers,
+      code: options.code,
+    });
   }
 
   get handlerCount(): number {

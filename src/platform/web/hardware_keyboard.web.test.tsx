@@ -15,7 +15,7 @@ function press(target: EventTarget, key: string, init: KeyboardEventInit = {}): 
 }
 
 describe('browser hardware keyboard', () => {
-  it('reports down, repeat, Shift and the typed character, and stops the page from seeing a handled key', () => {
+  it('reports down, repeat, Shift, the typed character and the physical key, and stops the page from seeing a handled key', () => {
     const kb = new WebHardwareKeyboard();
     const seen: (HardwareKeyEvent & { shift: boolean })[] = [];
     removers.push(
@@ -24,15 +24,23 @@ describe('browser hardware keyboard', () => {
         return e.logicalKey === 'Ç';
       }),
     );
-    const handled = press(window, 'Ç', { shiftKey: true });
-    const held = press(window, 'ArrowRight', { repeat: true, ctrlKey: true });
+    const handled = press(window, 'Ç', { shiftKey: true, code: 'BracketRight' });
+    const held = press(window, 'ArrowRight', { repeat: true, ctrlKey: true, code: 'ArrowRight' });
     const none = { control: false, meta: false, alt: false, shift: false };
     expect(seen).toEqual([
-      { type: 'down', logicalKey: 'Ç', character: 'Ç', shift: true, modifiers: { ...none, shift: true } },
+      {
+        type: 'down',
+        logicalKey: 'Ç',
+        character: 'Ç',
+        code: 'BracketRight',
+        shift: true,
+        modifiers: { ...none, shift: true },
+      },
       {
         type: 'repeat',
         logicalKey: 'ArrowRight',
         character: null,
+        code: 'ArrowRight',
         shift: false,
         modifiers: { ...none, control: true },
       },

@@ -39,7 +39,9 @@ export class WebHardwareKeyboard implements HardwareKeyboard {
       this._shift = e.shiftKey;
       const character = e.key.length === 1 ? e.key : null;
       const modifiers = { control: e.ctrlKey, meta: e.metaKey, alt: e.altKey, shift: e.shiftKey };
-      if (dispatchHardwareKey(this._handlers, { type, logicalKey: e.key, character, modifiers })) e.preventDefault();
+      if (dispatchHardwareKey(this._handlers, { type, logicalKey: e.key, character, modifiers, code: e.code })) {
+        e.preventDefault();
+      }
     };
     window.addEventListener('keydown', (e) => onKey(e, e.repeat ? 'repeat' : 'down'));
     window.addEventListener('keyup', (e) => onKey(e, 'up'));

@@ -239,9 +239,12 @@ export class MlQuestion {
     readonly items: MlItemRef[],
     public selected: string | null,
     public favorite: boolean,
-    readonly rating: number | null,
-    readonly feedback: string | null,
+    public rating: number | null,
+    public feedback: string | null,
   ) {}
+
+  /** The answer given before a re-solve began; never from the reply. */
+  earlierAnswer: string | null = null;
 
   static fromJson(value: unknown, exam: MlExam): MlQuestion {
     const j = mlMap(value);
@@ -332,6 +335,14 @@ export class MlExamSessionSummary {
       mlDoubleOrNull(j.score),
     );
   }
+
+  get isActive(): boolean {
+    return this.status === 'active';
+  }
+
+  get isSubmitted(): boolean {
+    return this.status === 'submitted';
+  }
 }
 
 /** One past paper of the index. */
@@ -357,6 +368,16 @@ export class MlExamSummary {
       mlInt(j.wrong),
       MlExamSessionSummary.fromJson(j.session),
     );
+  }
+
+  /** "2023-1". */
+  get label(): string {
+    return `${this.year}-${this.exam}`;
+  }
+
+  /** "YÖKDİL 2023-1". */
+  titleFor(exam: MlExam): string {
+    return `${exam === 'yds' ? 'YDS' : 'YÖKDİL'} ${this.label}`;
   }
 }
 
@@ -440,8 +461,8 @@ export class MlQuestionIndex {
 
 export class MlExamAnswer {
   constructor(
-    readonly userAnswer: string | null,
-    readonly flagged: boolean,
+    public userAnswer: string | null,
+    public flagged: boolean,
   ) {}
 }
 
@@ -452,13 +473,47 @@ export class MlExamState {
     readonly exam: MlExam,
     readonly year: number,
     readonly examNumber: number,
-    readonly status: string,
+    public status: string,
     readonly serverNow: Date,
     readonly endTime: Date,
-    readonly currentIndex: number,
+    public currentIndex: number,
     readonly questions: MlQuestion[],
     readonly answers: Map<number, MlExamAnswer>,
   ) {}
+
+  /** The question's record; a blank one is stored when there is none. */
+  answerFor(questionId: number): MlExamAnswer {
+    let answer = this.answers.get(questionId);
+    if (answer === undefined) {
+      answer = new MlExamAnswer(null, false);
+      this.answers.set(questionId, answer);
+    }
+    return answer;
+  }
+
+  get answeredCount(): number {
+    let n = 0;
+    for (const a of this.answers.values()) if (a.userAnswer !== null && a.userAnswer !== '') n++;
+    return n;
+  }
+
+  get emptyCount(): number {
+    return this.questions.length - this.answeredCount;
+  }
+
+  get flaggedCount(): number {
+    let n = 0;
+    for (const a of this.answers.values()) if (a.flagged) n++;
+    return n;
+  }
+
+  get shortTitle(): string {
+    return `${this.exam === 'yds' ? 'YDS' : 'YÖKDİL'} ${this.year}-${this.examNumber}`;
+  }
+
+  get isActive(): boolean {
+    return this.status === 'active';
+  }
 
   static fromJson(value: unknown): MlExamState | null {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
@@ -554,6 +609,15 @@ export class MlExamResult {
       mlList(j.sections).map((s) => MlExamSection.fromJson(s)),
       mlList(j.review).map((r) => MlExamReviewItem.fromJson(r)),
     );
+  }
+
+  get title(): string {
+    return `${this.exam === 'yds' ? 'YDS' : 'YÖKDİL'} ${this.year}-${this.examNumber} denemesi`;
+  }
+
+  /** The wrong and empty questions, in review order. */
+  get wrongIds(): number[] {
+    return this.review.filter((r) => r.state === 'wrong' || r.state === 'empty').map((r) => r.questionId);
   }
 }
 

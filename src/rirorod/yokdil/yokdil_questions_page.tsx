@@ -1,8 +1,616 @@
-import { PlaceholderPage } from '../../utils/placeholder_page';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { Routes } from '../../utils/navigation/route_map';
+import { PullToRefresh, type PullToRefreshTexts } from '../../utils/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
+import { SvgPicture } from '../../utils/svg_picture';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { VerUvudFavoriteSummaryTile } from '../../ver_uvudaration/widgets/ver_uvud_dashboard_cards';
+import { MlButton, MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
+import { MlIcon, type MlIconName } from '../common/ml_icons';
+import { MlLayout } from '../common/ml_layout';
+import { MlPage } from '../common/ml_page';
+import { MlScrollHold } from '../common/ml_scroll_hold';
+import { MlSheet, MlToast } from '../common/ml_sheet';
+import { MlStrings } from '../common/ml_strings';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { MlCache } from '../core/ml_cache';
+import { MlService } from '../core/ml_service';
 import type { MlExam } from '../model/ml_json';
+import type { MlExamSummary, MlQuestionIndex, MlQuestionSummary } from '../model/ml_records';
+import { bankColors, examScoreText, hoursMinutes, notAnswered, SplitBar, StatusLine } from './yokdil_bank_parts';
+import { MlExamLauncher } from './yokdil_exam_page';
+import type { YokdilPracticeArgs } from './yokdil_practice_args';
 
-/** Past questions of one language exam. */
-export function YokdilQuestionsPage(_props: { exam: MlExam }) {
-  return <PlaceholderPage pageName={YokdilQuestionsPage.routeName} title="Çıkmış Sorular" />;
+const teal = '#46B4AA';
+
+const refreshTexts: PullToRefreshTexts = {
+  idle: 'Güncellemek için aşağı doğru çekin',
+  ready: 'Güncelle',
+  refreshing: 'Güncelleniyor...',
+  completed: 'Veriler güncellendi',
+  failed: 'Güncelleme başarısız oldu!',
+};
+
+/** The first question that is not canceled and was never answered, else 0. */
+export function firstUnsolved(summaries: MlQuestionSummary[]): number {
+  const at = summaries.findIndex((q) => !q.canceled && q.last === null);
+  return Math.max(at, 0);
+}
+
+/** Newest paper first, then the order within the paper; ids the index lacks are dropped. */
+export function sortedIds(index: MlQuestionIndex, ids: number[]): number[] {
+  return ids
+    .map((id) => index.byId(id))
+    .filter((q): q is MlQuestionSummary => q !== null)
+    .sort((a, b) => b.year - a.year || b.exam - a.exam || a.order - b.order)
+    .map((q) => q.id);
+}
+
+const examName = (exam: MlExam) => (exam === 'yds' ? 'YDS' : 'YÖKDİL');
+
+function card(dim: boolean): React.CSSProperties {
+  const dark = ThemeConfig.isDarkMode;
+  return {
+    all: 'unset',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    width: '100%',
+    padding: '12px 14px',
+    borderRadius: 16,
+    background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+    border: `1px solid ${dark ? '#ffffff1e' : '#0000000f'}`,
+    opacity: dim ? 0.45 : 1,
+    cursor: dim ? 'default' : 'pointer',
+  };
+}
+
+class _YokdilQuestionsPageState {
+  index: MlQuestionIndex | null;
+  error: string | null = null;
+  pending: Promise<void> | null = null;
+  readonly scroll = new MlScrollHold();
+  readonly refresh = new RefreshController();
+  segment = 0;
+  closed = false;
+
+  constructor(exam: MlExam) {
+    this.index = MlCache.questionIndex(exam);
+  }
+}
+
+/** Past YÖKDİL or YDS questions: progress, the wrong and favourite lists, papers and question types. */
+export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
+  const context = useBuildContext();
+  const [state] = useState(() => new _YokdilQuestionsPageState(exam));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const dark = useDarkMode();
+  const latest = useRef(context);
+  latest.current = context;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
+  useEffect(() => {
+    state.closed = false;
+    void _refresh();
+    return () => {
+      state.closed = true;
+      state.scroll.dispose();
+      state.refresh.dispose();
+    };
+  }, []);
+
+  function _refresh(): Promise<void> {
+    state.pending ??= _fetchIndex().finally(() => {
+      state.pending = null;
+    });
+    return state.pending;
+  }
+
+  async function _fetchIndex(): Promise<void> {
+    const response = await MlService.getQuestionIndex(exam);
+    if (state.closed) return;
+    if (response.ok && response.data !== null) {
+      state.index = response.data;
+      MlCache.setQuestionIndex(response.data);
+      state.error = null;
+    } else {
+      state.error = response.message ?? mlUnexpectedMessage;
+    }
+    rebuild();
+  }
+
+  async function _pulled(): Promise<void> {
+    await _refresh();
+    if (state.closed) return;
+    if (state.error === null) state.refresh.refreshCompleted();
+    else state.refresh.refreshFailed();
+  }
+
+  async function _refreshKeeping(): Promise<void> {
+    await _refresh();
+    if (!state.closed) state.scroll.keep();
+  }
+
+  async function _open(args: YokdilPracticeArgs, force = true): Promise<void> {
+    await state.scroll.open(latest.current, Routes.YokdilPracticePage, args, { force });
+    if (!state.closed) await _refreshKeeping();
+  }
+
+  function _practice(title: string, ids: number[], startIndex: number, retryMode: boolean, force: boolean) {
+    void _open({ exam, title, ids, startIndex, retryMode, showTypeLabels: true }, force);
+  }
+
+  function _summary(index: MlQuestionIndex): ReactNode {
+    const wrong = sortedIds(index, index.wrongIds);
+    const favourites = sortedIds(index, index.favoriteIds);
+    const tile = (label: string, ids: number[], icon: ReactNode, color: number, retry: boolean) => {
+      const empty = ids.length === 0;
+      return (
+        <div
+          data-tile={label}
+          data-empty={empty}
+          style={{ flex: 1, minWidth: 0, display: 'flex', opacity: empty ? 0.45 : 1 }}
+        >
+          <VerUvudFavoriteSummaryTile
+            label={label}
+            value={String(ids.length)}
+            icon={() => icon}
+            color={color}
+            columnLayout={false}
+            onTap={empty ? undefined : () => _practice(label, ids, 0, retry, true)}
+          />
+        </div>
+      );
+    };
+    return (
+      <div style={{ ...card(false), cursor: 'default' }} data-summary>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <StatusLine
+              pairs={[
+                [bankColors.correct, `${index.correct} doğru`],
+                [bankColors.wrongDot, `${index.wrong} yanlış`],
+              ]}
+            />
+          </div>
+          <span style={{ ...mlTabularFigures, fontWeight: 600 }}>{`${index.total} soru`}</span>
+        </div>
+        <SplitBar correct={index.correct} total={index.total} wrong={index.wrong} />
+        <div style={{ display: 'flex', gap: 10 }}>
+          {tile('Yanlışlarım', wrong, <MlIcon name="replay" size={16} />, bankColors.wrongTile, true)}
+          {tile(
+            'Favorilerim',
+            favourites,
+            <SvgPicture asset="assets/star_filled.svg" width={15} tint={bankColors.favourite} />,
+            bankColors.favourite,
+            false,
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  function _segments(): ReactNode {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          padding: 3,
+          borderRadius: 12,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#e7ecea',
+          margin: '10px 12px 0',
+        }}
+      >
+        {['Sınavlar', 'Soru türleri'].map((label, i) => {
+          const on = state.segment === i;
+          return (
+            <KavrinGestureDetector
+              key={label}
+              as="button"
+              aria-pressed={on}
+              onTap={() => {
+                state.segment = i;
+                rebuild();
+              }}
+              style={{
+                all: 'unset',
+                flex: 1,
+                textAlign: 'center',
+                padding: '7px 4px',
+                borderRadius: 10,
+                background: on ? (dark ? '#2d373c' : '#fff') : 'transparent',
+                boxShadow: on ? '0 1px 3px rgba(0,0,0,0.12)' : 'none',
+                color: on ? teal : '#8a8a8a',
+                fontWeight: on ? 600 : 500,
+                fontSize: 14,
+                cursor: 'pointer',
+              }}
+            >
+              {label}
+            </KavrinGestureDetector>
+          );
+        })}
+      </div>
+    );
+  }
+
+  function _typeCards(index: MlQuestionIndex): ReactNode[] {
+    return MlStrings.typeOrder(exam).map((type, i) => {
+      const s = index.typeSummary(type);
+      const dim = s.total < 1;
+      return (
+        <KavrinGestureDetector
+          key={type}
+          as="button"
+          data-type-card={type}
+          disabled={dim}
+          onTap={dim ? undefined : () => void _showType(index, type)}
+          style={card(dim)}
+        >
+          <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+            <span style={{ ...mlTabularFigures, width: 22, color: teal, fontWeight: 700 }}>{i + 1}</span>
+            <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14.5 }}>
+              {MlStrings.typeLabel(exam, type)}
+            </span>
+            <span style={{ ...mlTabularFigures, fontSize: 13 }}>{`${s.answered}/${s.total}`}</span>
+          </div>
+          <div style={{ display: 'flex', gap: 12, fontSize: 12.5 }}>
+            <StatusLine pairs={[[bankColors.correct, `Doğru: ${s.correct}`]]} />
+            <StatusLine pairs={[[bankColors.wrongDot, `Yanlış: ${s.wrong}`]]} />
+            <span style={{ marginLeft: 'auto' }}>
+              <StatusLine pairs={[[notAnswered(), `Boş: ${Math.max(0, s.total - s.correct - s.wrong)}`]]} />
+            </span>
+          </div>
+          <SplitBar correct={s.correct} total={s.total} wrong={s.wrong} />
+        </KavrinGestureDetector>
+      );
+    });
+  }
+
+  async function _showType(index: MlQuestionIndex, type: string): Promise<void> {
+    state.scroll.mark();
+    const tips = MlStrings.howToSolve(exam, type);
+    const questions = index.ofType(type);
+    const name = MlStrings.typeLabel(exam, type);
+    let start = false;
+    await MlSheet.show(
+      latest.current,
+      (ctx) => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px 16px' }}>
+          {tips.length > 0 && <div style={{ fontWeight: 700 }}>Nasıl çözülür?</div>}
+          {tips.map((tip, i) => (
+            <div key={tip} style={{ display: 'flex', gap: 8, fontSize: 14 }}>
+              <span
+                style={{
+                  flex: 'none',
+                  width: 20,
+                  height: 20,
+                  borderRadius: 10,
+                  background: `${teal}33`,
+                  color: teal,
+                  fontSize: 12,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {i + 1}
+              </span>
+              <span>{tip}</span>
+            </div>
+          ))}
+          <MlButton
+            label="Çözmeye başla"
+            icon={<MlIcon name="play" size={18} />}
+            expand
+            onTap={() => {
+              start = true;
+              MlSheet.close(ctx);
+            }}
+          />
+        </div>
+      ),
+      name,
+    );
+    if (start && !state.closed) {
+      _practice(
+        name,
+        questions.map((q) => q.id),
+        firstUnsolved(questions),
+        false,
+        false,
+      );
+      return;
+    }
+    if (!state.closed) state.scroll.keep();
+  }
+
+  function _examStatus(e: MlExamSummary): { icon: MlIconName; line: ReactNode } {
+    const session = e.session;
+    if (session?.isActive) {
+      return {
+        icon: 'clock',
+        line: (
+          <span style={{ color: bankColors.running }}>
+            {`Deneme sürüyor, ${hoursMinutes(session.remainingSeconds ?? 0)} kaldı`}
+          </span>
+        ),
+      };
+    }
+    if (session?.isSubmitted && session.correct !== null) {
+      return {
+        icon: 'check',
+        line: (
+          <span
+            style={{ color: ArgbColor.css(ThemeConfig.primaryColor) }}
+          >{`Son deneme: ${session.correct} doğru`}</span>
+        ),
+      };
+    }
+    if (e.solved < 1) return { icon: 'quiz', line: <span style={{ color: '#8a8a8a' }}>Henüz çözülmedi</span> };
+    const pairs: [string, string][] = [];
+    if (e.correct > 0) pairs.push([bankColors.correct, `${e.correct} doğru`]);
+    if (e.wrong > 0) pairs.push([bankColors.wrongDot, `${e.wrong} yanlış`]);
+    return { icon: 'quiz', line: <StatusLine pairs={pairs} /> };
+  }
+
+  function _examCards(index: MlQuestionIndex): ReactNode {
+    if (index.exams.length === 0) {
+      return <div style={{ textAlign: 'center', padding: 24, color: '#8a8a8a' }}>Henüz sınav yok.</div>;
+    }
+    return index.exams.map((e) => {
+      const { icon, line } = _examStatus(e);
+      return (
+        <KavrinGestureDetector
+          key={e.label}
+          as="button"
+          data-exam-card={e.label}
+          onTap={() => void _showExam(index, e)}
+          style={card(false)}
+        >
+          <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+            <span
+              style={{
+                flex: 'none',
+                width: 34,
+                height: 34,
+                borderRadius: 10,
+                background: `${teal}22`,
+                color: teal,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <MlIcon name={icon} size={18} />
+            </span>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontWeight: 600 }}>{e.label}</div>
+              <div style={{ fontSize: 12.5 }}>{line}</div>
+            </div>
+            <span
+              style={{
+                ...mlTabularFigures,
+                fontSize: 12.5,
+                padding: '2px 8px',
+                borderRadius: 99,
+                background: `${teal}1a`,
+              }}
+            >
+              {`${e.solved}/${e.total}`}
+            </span>
+            <MlIcon name="chevron" size={18} />
+          </div>
+          <SplitBar correct={e.correct} total={e.total} wrong={e.wrong} />
+        </KavrinGestureDetector>
+      );
+    });
+  }
+
+  function _sheetCard(
+    ctx: Parameters<typeof MlSheet.close>[0],
+    o: {
+      title: string;
+      subtitle?: ReactNode;
+      icon: MlIconName;
+      accent: string;
+      titleColor?: string;
+      chevron?: boolean;
+      onTap: () => void;
+    },
+  ): ReactNode {
+    return (
+      <KavrinGestureDetector
+        key={o.title}
+        as="button"
+        data-sheet-card={o.title}
+        onTap={() => {
+          MlSheet.close(ctx);
+          o.onTap();
+        }}
+        style={{ ...card(false), flexDirection: 'row', alignItems: 'center', gap: 12 }}
+      >
+        <span
+          style={{
+            flex: 'none',
+            width: 36,
+            height: 36,
+            borderRadius: 10,
+            background: `${o.accent}26`,
+            color: o.accent,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MlIcon name={o.icon} size={19} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontWeight: 700, color: o.titleColor }}>{o.title}</div>
+          {o.subtitle !== undefined && <div style={{ fontSize: 12.5, marginTop: 2 }}>{o.subtitle}</div>}
+        </div>
+        {o.chevron !== false && <MlIcon name="chevron" size={18} />}
+      </KavrinGestureDetector>
+    );
+  }
+
+  async function _showExam(index: MlQuestionIndex, e: MlExamSummary): Promise<void> {
+    state.scroll.mark();
+    const session = e.session;
+    const active = session?.isActive ?? false;
+    const remaining = session?.remainingSeconds ?? 0;
+    const submittedId = session?.isSubmitted ? session.sessionId : null;
+    const resultParts: string[] = [];
+    if (session?.correct != null) resultParts.push(`${session.correct} doğru`);
+    if (session?.score != null) resultParts.push(`${examScoreText(session.score)} puan`);
+    const resultLine = resultParts.join(' · ');
+    const questions = index.ofExam(e.year, e.exam);
+    await MlSheet.show(
+      latest.current,
+      (ctx) => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '4px 16px 16px' }}>
+          {_sheetCard(ctx, {
+            title: 'Pratik çöz',
+            subtitle: 'Süresiz, açıklamayı her soruda görürsün',
+            icon: 'play',
+            accent: teal,
+            onTap: () => {
+              if (questions.length === 0) {
+                MlToast.show(latest.current, 'Bu sınavda soru yok.');
+                return;
+              }
+              _practice(
+                e.titleFor(exam),
+                questions.map((q) => q.id),
+                firstUnsolved(questions),
+                false,
+                false,
+              );
+            },
+          })}
+          {_sheetCard(ctx, {
+            title: active ? 'Denemeye devam et' : 'Deneme olarak çöz',
+            subtitle: active
+              ? `${hoursMinutes(remaining)} kaldı; süre durdurulamaz`
+              : `180 dakika, ${e.total} soru; süre durdurulamaz`,
+            icon: 'clock',
+            accent: bankColors.running,
+            onTap: () => void _startTrial(e),
+          })}
+          {submittedId !== null &&
+            _sheetCard(ctx, {
+              title: 'Son deneme sonucu',
+              subtitle:
+                resultLine === '' ? undefined : (
+                  <span style={{ color: bankColors.correct, fontWeight: 600, whiteSpace: 'nowrap' }}>{resultLine}</span>
+                ),
+              icon: 'check',
+              accent: '#5C6BC0',
+              onTap: () =>
+                void state.scroll
+                  .open(
+                    latest.current,
+                    Routes.YokdilExamResultPage,
+                    { result: null, sessionId: submittedId, onClosed: null },
+                    { force: false },
+                  )
+                  .then(() => {
+                    if (!state.closed) return _refreshKeeping();
+                  }),
+            })}
+          {!active &&
+            _sheetCard(ctx, {
+              title: 'Cevapları sıfırla',
+              icon: 'refresh',
+              accent: '#F27A78',
+              titleColor: '#D9534F',
+              chevron: false,
+              onTap: () => _confirmClear(e),
+            })}
+        </div>
+      ),
+      e.titleFor(exam),
+    );
+    if (!state.closed) state.scroll.keep();
+  }
+
+  async function _startTrial(e: MlExamSummary): Promise<void> {
+    await MlExamLauncher.start(latest.current, exam, e.year, e.exam, () => void _refreshKeeping());
+    if (!state.closed) await _refreshKeeping();
+  }
+
+  function _confirmClear(e: MlExamSummary): void {
+    const ctx = latest.current;
+    void KavrinDialog.showPopupDialog(ctx, 'Cevapları sıfırla', {
+      dialogType: DialogType.question,
+      message: `${e.label} sınavındaki cevapların silinecek. Favorilerin kalır.`,
+      buttons: [
+        KavrinDialog.getDialogButton('Vazgeç', () => KavrinUtils.safePop(ctx), {
+          buttonType: DialogButtonType.grey,
+        }),
+        KavrinDialog.getDialogButton(
+          'Sıfırla',
+          () => {
+            KavrinUtils.safePop(ctx);
+            void _clear(e);
+          },
+          { buttonType: DialogButtonType.danger },
+        ),
+      ],
+    });
+  }
+
+  async function _clear(e: MlExamSummary): Promise<void> {
+    const response = await MlService.clearExamAnswers(exam, e.exam, e.year);
+    if (state.closed) return;
+    if (response.ok && response.data !== null) {
+      KavrinUtils.showTextSnackBar(latest.current, `${response.data} cevap silindi.`, {
+        messageType: MessageType.success,
+      });
+      void _refreshKeeping();
+    } else {
+      KavrinUtils.showTextSnackBar(latest.current, response.message ?? mlUnexpectedMessage, {
+        messageType: MessageType.error,
+      });
+    }
+  }
+
+  function _body(): ReactNode {
+    const index = state.index;
+    if (index === null) {
+      if (state.error === null) return <MlLoadingView />;
+      return <MlErrorView message={state.error} onRetry={() => void _refresh()} />;
+    }
+    return (
+      <div style={{ ...MlLayout.centeredStyle, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {_segments()}
+        <PullToRefresh controller={state.refresh} onRefresh={() => void _pulled()} texts={refreshTexts}>
+          <div
+            ref={(element) => state.scroll.attach(element?.parentElement ?? null)}
+            data-page-storage-key={`${exam}_questions`}
+            style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '12px 12px 80px' }}
+          >
+            {_summary(index)}
+            {state.segment === 1 ? _typeCards(index) : _examCards(index)}
+            {KavrinUtils.getWarningCard('Yasal Uyarı!', MlStrings.legalWarningText(exam))}
+          </div>
+        </PullToRefresh>
+      </div>
+    );
+  }
+
+  return (
+    <div data-page={YokdilQuestionsPage.routeName} style={{ height: '100%' }}>
+      <MlPage title={`${examName(exam)} Soruları`} onThemeChanged={rebuild} body={_body()} />
+    </div>
+  );
 }
 YokdilQuestionsPage.routeName = 'YokdilQuestionsPage';

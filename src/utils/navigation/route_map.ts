@@ -10,6 +10,7 @@ import type { RepeatCardContentType } from '../../repeat_cards/model/repeat_card
 import type { RepeatCardsDeckScreenParams } from '../../repeat_cards/ui/repeat_cards_deck_screen_state';
 import type { Article } from '../../rirorod/model/article';
 import type { MlExam } from '../../rirorod/model/ml_json';
+import type { MlExamResult, MlExamState } from '../../rirorod/model/ml_records';
 import type { MlVideo } from '../../rirorod/model/ml_video';
 import type { YokdilPracticeArgs } from '../../rirorod/yokdil/yokdil_practice_args';
 import type { StoryModel } from '../../story/model/story_model';
@@ -186,6 +187,8 @@ export interface RouteArgs {
   GrammarPage: { exam: MlExam };
   YokdilFrequentPage: { exam: MlExam };
   YokdilPracticePage: YokdilPracticeArgs;
+  YokdilExamPage: { state: MlExamState; onClosed: () => void };
+  YokdilExamResultPage: { result: MlExamResult | null; sessionId: number; onClosed: (() => void) | null };
   PerformanceSchoolRulesPage: { inPopup: boolean };
   StudyGroupFormPage: { group: StudyGroupModel | null; onDone: () => void };
   LinkedContentScreen: { link: NotificationContentLink };
@@ -315,6 +318,8 @@ export const Routes: { readonly [N in RouteName]: N } = {
   GrammarPage: 'GrammarPage',
   YokdilFrequentPage: 'YokdilFrequentPage',
   YokdilPracticePage: 'YokdilPracticePage',
+  YokdilExamPage: 'YokdilExamPage',
+  YokdilExamResultPage: 'YokdilExamResultPage',
   PerformanceSchoolRulesPage: 'PerformanceSchoolRulesPage',
   StudyGroupFormPage: 'StudyGroupFormPage',
   LinkedContentScreen: 'LinkedContentScreen',

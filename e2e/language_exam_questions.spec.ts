@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openMedicalEnglish, runUntilVisible, startOnRootPage, waitForTimerTab } from './support/medical_english_road';
+
+// Notifications allowed, so the shell's permission prompt stays away during the long roads.
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+async function openBank(page: Page): Promise<void> {
+  await openMedicalEnglish(page);
+  await runUntilVisible(page, page.getByRole('button', { name: /Çıkmış Sorular/ }).first());
+  await page
+    .getByRole('button', { name: /Çıkmış Sorular/ })
+    .first()
+    .click();
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'YÖKDİL Soruları' }));
+  await runUntilVisible(page, page.locator('[data-summary]').getByText('79 soru'));
+}
+
+test('the question bank counts a practice answer on return and after a reload', async ({ page, request, control }) => {
+  await startOnRootPage(page, request, control);
+  await openBank(page);
+  const summary = page.locator('[data-summary]');
+  await expect(summary.getByText('0 doğru')).toBeVisible();
+  await expect(summary.getByText('0 yanlış')).toBeVisible();
+  await expect(page.locator('[data-tile="Yanlışlarım"]')).toHaveAttribute('data-empty', 'true');
+  await page.getByRole('button', { name: 'Soru türleri' }).click();
+  await expect(page.locator('[data-type-card]')).toHaveCount(8);
+  await page.getByRole('button', { name: 'Sınavlar' }).click();
+
+  await page.locator('[data-exam-card="2024-1"]').click();
+  await runUntilVisible(page, page.getByText('180 dakika, 80 soru; süre durdurulamaz'));
+  await expect(page.locator('[data-sheet-card="Pratik çöz"]')).toBeVisible();
+  await expect(page.locator('[data-sheet-card="Cevapları sıfırla"]')).toBeVisible();
+  await page.locator('[data-sheet-card="Pratik çöz"]').click();
+  await runUntilVisible(page, page.getByText('Soru 1', { exact: true }));
+  await expect(page.getByText('/ 80', { exact: true })).toBeVisible();
+
+  await control.clearRequests();
+  await page.keyboard.press('b');
+  const saves = await control.waitForRequest('rirorod', 'saveAnswer');
+  expect(saves[0].fields.selected_option).toBe('B');
+  await runUntilVisible(page, page.getByText('Açıklama yeterli miydi?'));
+
+  await page.locator('[data-page="YokdilPracticePage"]').getByRole('button', { name: 'Kapat' }).click();
+  await control.waitForRequest('rirorod', 'getQuestionIndex');
+  await runUntilVisible(page, summary.getByText('1 yanlış'));
+  await expect(page.locator('[data-tile="Yanlışlarım"]')).toHaveAttribute('data-empty', 'false');
+
+  await page.reload();
+  await waitForTimerTab(page);
+  await openBank(page);
+  await expect(page.locator('[data-summary]').getByText('1 yanlış')).toBeVisible();
+});
+
+test('a trial exam runs on the server clock, marks by key, shows the optic form and ends on its result', async ({
+  page,
+  request,
+  control,
+}) => {
+  await startOnRootPage(page, request, control);
+  await openBank(page);
+  await page.locator('[data-exam-card="2024-1"]').click();
+  await runUntilVisible(page, page.locator('[data-sheet-card="Deneme olarak çöz"]'));
+  await control.clearRequests();
+  await page.locator('[data-sheet-card="Deneme olarak çöz"]').click();
+  await control.waitForRequest('rirorod', 'startExam');
+  await runUntilVisible(page, page.getByRole('timer'));
+  await expect(page.getByRole('timer')).toHaveAttribute('aria-label', /^Kalan süre 2:59:5\d$|^Kalan süre 3:00:00$/);
+
+  const exam = page.locator('[data-page="YokdilExamPage"]');
+  for (const key of ['a', 'a', 'b', 'f']) {
+    await page.keyboard.press(key);
+    await page.clock.runFor(50);
+  }
+  const saves = await control.waitForRequest('rirorod', 'saveExamAnswer', { count: 4 });
+  expect(saves.map((s) => `${s.fields.user_answer}:${s.fields.flagged}`)).toEqual(['A:0', ':0', 'B:0', 'B:1']);
+
+  await page.goBack();
+  await runUntilVisible(page, page.getByText('Süre gerçek sınavdaki gibi işlemeye devam eder. Cevapların kayıtlı.'));
+  await page.getByRole('button', { name: 'Vazgeç' }).click();
+  await page.clock.runFor(600);
+  await expect(exam).toBeVisible();
+
+  await page.keyboard.press('o');
+  await runUntilVisible(page, page.getByText('Cevaplı 1'));
+  await expect(page.getByText('İşaretli 1')).toBeVisible();
+  await expect(page.getByText('Boş 79')).toBeVisible();
+  await expect(page.locator('[data-optic-row]')).toHaveCount(10);
+  await page.getByRole('button', { name: 'Denemeyi bitir' }).click();
+  await runUntilVisible(
+    page,
+    page.getByText(/79 soru boş\. Yanlış doğruyu götürmez: boş bıraktığın soruları da işaretle\./),
+  );
+  await page.getByRole('button', { name: 'Bitir', exact: true }).click();
+  await control.waitForRequest('rirorod', 'submitExam');
+  await runUntilVisible(page, page.getByRole('heading', { level: 1, name: 'Deneme sonucu' }));
+  await expect(page.getByText(/^Eşiğe \d+ doğru kaldı\.$/)).toBeVisible();
+  await page.getByRole('button', { name: /Yanlış ve boşları incele/ }).click();
+  await runUntilVisible(page, page.getByText('Deneme incelemesi'));
+});

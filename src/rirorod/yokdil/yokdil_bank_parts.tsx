@@ -1,0 +1,65 @@
+import { ThemeConfig } from '../../theme_config';
+import { mlTabularFigures } from '../common/ml_controls';
+
+export const bankColors = {
+  correct: '#43A047',
+  wrongDot: '#EF5350',
+  wrongBar: '#E5534B',
+  running: '#FA8C00',
+  favourite: 0xffd27800,
+  wrongTile: 0xffe5534b,
+};
+
+export const notAnswered = () => (ThemeConfig.isDarkMode ? '#5a6266' : '#B0B0B0');
+
+/** 3,900 s → "1:05"; negative seconds count as 0. */
+export function hoursMinutes(seconds: number): string {
+  const s = Math.max(0, seconds);
+  return `${Math.floor(s / 3600)}:${String(Math.floor((s % 3600) / 60)).padStart(2, '0')}`;
+}
+
+/** A whole score without decimals, otherwise two decimals with a decimal comma. */
+export function examScoreText(score: number): string {
+  return Number.isInteger(score) ? String(score) : score.toFixed(2).replace('.', ',');
+}
+
+export function Dot({ color }: { color: string }) {
+  return <span style={{ width: 7, height: 7, borderRadius: 4, background: color, flex: 'none' }} />;
+}
+
+export function StatusLine({ pairs }: { pairs: [string, string][] }) {
+  return (
+    <div style={{ display: 'flex', gap: 10, minWidth: 0, alignItems: 'center' }}>
+      {pairs.map(([color, text]) => (
+        <span key={text} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+          <Dot color={color} />
+          <span style={{ ...mlTabularFigures, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {text}
+          </span>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** Correct, wrong and the rest side by side; negative counts are 0. */
+export function SplitBar({ correct, total, wrong }: { correct: number; total: number; wrong: number }) {
+  const c = Math.max(0, correct);
+  const w = Math.max(0, wrong);
+  const rest = Math.max(0, Math.max(0, total) - c - w);
+  const sum = c + w + rest;
+  const track = notAnswered();
+  const parts: [string, number, string][] = [
+    ['correct', c, bankColors.correct],
+    ['wrong', w, bankColors.wrongBar],
+    ['rest', rest, track],
+  ];
+  return (
+    <div data-split-bar style={{ display: 'flex', height: 5, borderRadius: 3, overflow: 'hidden', background: track }}>
+      {sum > 0 &&
+        parts
+          .filter(([, n]) => n > 0)
+          .map(([name, n, color]) => <span key={name} data-segment={name} style={{ flex: n, background: color }} />)}
+    </div>
+  );
+}

@@ -1,0 +1,310 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { Routes } from '../../utils/navigation/route_map';
+import { MlButton, MlButtonKind, MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
+import { MlIcon } from '../common/ml_icons';
+import { MlLayout } from '../common/ml_layout';
+import { MlPage } from '../common/ml_page';
+import { MlScrollHold } from '../common/ml_scroll_hold';
+import { MlStrings } from '../common/ml_strings';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { MlService } from '../core/ml_service';
+import type { MlExamResult, MlExamSection } from '../model/ml_records';
+import { examScoreText, SplitBar } from './yokdil_bank_parts';
+
+/** 3,599 s → "59 dk"; 3,600 s → "1 sa 0 dk". */
+export function examDurationText(seconds: number): string {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  return h < 1 ? `${m} dk` : `${h} sa ${m} dk`;
+}
+
+export function thresholdText(diff: number): string {
+  if (diff >= 1) return `Eşiği ${diff} doğruyla geçtin.`;
+  if (diff === 0) return 'Eşiği tam yakaladın.';
+  return `Eşiğe ${Math.abs(diff)} doğru kaldı.`;
+}
+
+const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+
+function HeroDot({ color, text }: { color: string; text: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
+      <span style={{ width: 8, height: 8, borderRadius: 4, background: color }} />
+      {text}
+    </span>
+  );
+}
+
+/** The graded trial exam: score, threshold, sections and the way into the wrong and empty questions. */
+export function YokdilExamResultPage({
+  result,
+  sessionId,
+  onClosed,
+}: {
+  result: MlExamResult | null;
+  sessionId: number;
+  onClosed: (() => void) | null;
+}) {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => ({
+    result,
+    error: null as string | null,
+    closed: false,
+    hold: new MlScrollHold(),
+  }));
+  const closedCallback = useRef(onClosed);
+  closedCallback.current = onClosed;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
+  useEffect(() => {
+    state.closed = false;
+    if (state.result === null) void _load();
+    return () => {
+      state.closed = true;
+      state.hold.dispose();
+      closedCallback.current?.();
+    };
+  }, []);
+
+  async function _load(): Promise<void> {
+    if (state.error !== null) {
+      state.error = null;
+      rebuild();
+    }
+    const response = await MlService.getExamResult(sessionId);
+    if (state.closed) return;
+    state.result = response.data;
+    state.error = response.ok && response.data !== null ? null : (response.message ?? mlUnexpectedMessage);
+    rebuild();
+  }
+
+  function _threshold(r: MlExamResult, counted: number): ReactNode {
+    const fill = clamp01(r.correct / counted);
+    const mark = clamp01(r.neededCorrect / counted);
+    return (
+      <div>
+        <div style={{ position: 'relative', height: 10, borderRadius: 5, background: '#ffffff40' }}>
+          <div style={{ width: `${fill * 100}%`, height: '100%', borderRadius: 5, background: '#fff' }} />
+          <div
+            style={{
+              position: 'absolute',
+              top: -2,
+              bottom: -2,
+              width: 2,
+              background: '#fff',
+              left: `clamp(0px, calc(${mark * 100}% - 1px), calc(100% - 2px))`,
+            }}
+          />
+        </div>
+        <div
+          style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', fontSize: 12, marginTop: 4 }}
+        >
+          <span style={mlTabularFigures}>0</span>
+          <span
+            style={{
+              position: 'absolute',
+              width: 72,
+              textAlign: 'center',
+              left: `clamp(18px, calc(${mark * 100}% - 36px), calc(100% - 90px))`,
+            }}
+          >
+            Eşik <b>{r.neededCorrect}</b>
+          </span>
+          <span style={mlTabularFigures}>{counted}</span>
+        </div>
+      </div>
+    );
+  }
+
+  function _summaryCard(r: MlExamResult): ReactNode {
+    const counted = Math.min(1_048_576, Math.max(1, r.total - r.canceled));
+    const wrongIds = r.wrongIds;
+    return (
+      <div
+        data-summary
+        style={{
+          borderRadius: 20,
+          padding: 16,
+          color: '#fff',
+          background: 'linear-gradient(135deg, #46B4AA, #2a8f86)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span
+            style={{ flex: 1, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {r.title}
+          </span>
+          <span
+            style={{
+              display: 'inline-flex',
+              gap: 4,
+              alignItems: 'center',
+              padding: '2px 8px',
+              borderRadius: 99,
+              background: '#ffffff33',
+            }}
+          >
+            <MlIcon name="clock" size={14} />
+            {examDurationText(r.durationS)}
+          </span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
+          <span style={{ ...mlTabularFigures, fontSize: 34, fontWeight: 800 }}>{r.correct}</span>
+          <span>{`/ ${counted} doğru`}</span>
+          <span style={{ marginLeft: 'auto' }}>
+            Puan <b>{examScoreText(r.score)}</b>
+          </span>
+        </div>
+        {_threshold(r, counted)}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <MlIcon name={r.passed ? 'check' : 'info'} size={18} />
+          <span>{thresholdText(r.diff)}</span>
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, fontSize: 13 }}>
+          <HeroDot color="#43A047" text={`${r.correct} doğru`} />
+          <HeroDot color="#EF5350" text={`${r.wrong} yanlış`} />
+          <HeroDot color="#B0B0B0" text={`${r.empty} boş`} />
+          {r.canceled > 0 && <HeroDot color="#fff" text={`${r.canceled} iptal`} />}
+        </div>
+        {wrongIds.length > 0 && (
+          <KavrinGestureDetector
+            as="button"
+            onTap={() =>
+              void state.hold.open(context, Routes.YokdilPracticePage, {
+                exam: r.exam,
+                title: 'Deneme incelemesi',
+                ids: wrongIds,
+                startIndex: 0,
+                retryMode: false,
+                showTypeLabels: true,
+              })
+            }
+            style={{
+              all: 'unset',
+              cursor: 'pointer',
+              alignSelf: 'flex-start',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 14px',
+              borderRadius: 99,
+              background: '#fff',
+              color: '#2a8f86',
+              fontWeight: 600,
+            }}
+          >
+            {`Yanlış ve boşları incele (${wrongIds.length})`}
+            <span
+              style={{
+                width: 22,
+                height: 22,
+                borderRadius: 11,
+                background: '#46B4AA',
+                color: '#fff',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <MlIcon name="chevron" size={14} />
+            </span>
+          </KavrinGestureDetector>
+        )}
+      </div>
+    );
+  }
+
+  function _sectionCard(r: MlExamResult, s: MlExamSection, n: number): ReactNode {
+    const shownEmpty = Math.max(s.n - s.d - s.y, s.b);
+    const dark = ThemeConfig.isDarkMode;
+    return (
+      <div
+        key={`${s.type}_${n}`}
+        role="img"
+        data-section={s.type}
+        aria-label={`${MlStrings.typeLabel(r.exam, s.type)}, ${s.d} doğru, ${s.y} yanlış, ${s.b} boş`}
+        style={{
+          display: 'flex',
+          gap: 10,
+          padding: 12,
+          borderRadius: 14,
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          border: `1px solid ${TkColors.line}`,
+        }}
+      >
+        <span style={{ ...mlTabularFigures, width: 20, fontWeight: 700, color: '#46B4AA' }}>{n}</span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <span
+              style={{ flex: 1, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {MlStrings.typeShortName(r.exam, s.type)}
+            </span>
+            <span style={{ ...mlTabularFigures, color: TkColors.muted }}>
+              {s.from === s.to ? `${s.from}` : `${s.from}–${s.to}`}
+            </span>
+          </div>
+          <div style={{ display: 'flex', fontSize: 12.5 }}>
+            <span style={{ flex: 1 }}>{`Doğru: ${s.d}`}</span>
+            <span style={{ flex: 1 }}>{`Yanlış: ${s.y}`}</span>
+            <span style={{ flex: 1, textAlign: 'end' }}>{`Boş: ${shownEmpty}`}</span>
+          </div>
+          <SplitBar correct={s.d} wrong={s.y} total={s.d + s.y + Math.max(0, shownEmpty)} />
+        </div>
+      </div>
+    );
+  }
+
+  function _body(): ReactNode {
+    const r = state.result;
+    if (r === null) {
+      if (state.error === null) return <MlLoadingView />;
+      return <MlErrorView message={state.error} onRetry={() => void _load()} />;
+    }
+    const pad = MlLayout.pagePaddingFor(context.media.width);
+    return (
+      <div
+        ref={(el) => state.hold.attach(el)}
+        data-page-storage-key="yokdil_exam_result"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <div
+          style={{
+            ...MlLayout.centeredStyle,
+            boxSizing: 'border-box',
+            padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+          }}
+        >
+          {_summaryCard(r)}
+          {r.sections.map((s, i) => _sectionCard(r, s, i + 1))}
+          <MlButton
+            label="Sorulara dön"
+            kind={MlButtonKind.secondary}
+            expand
+            onTap={() => navigatorOf(context)?.maybePop()}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div data-page={YokdilExamResultPage.routeName} style={{ height: '100%' }}>
+      <MlPage title="Deneme sonucu" onThemeChanged={rebuild} body={_body()} />
+    </div>
+  );
+}
+YokdilExamResultPage.routeName = 'YokdilExamResultPage';

@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { MlButton, mlTabularFigures } from '../common/ml_controls';
+import type { MlExamState } from '../model/ml_records';
+
+const perRow = 8;
+
+export type OpticCellState = 'flagged' | 'current' | 'answered' | 'empty';
+
+/** Flagged wins over current, current over answered. */
+export function opticCellState(state: MlExamState, i: number): OpticCellState {
+  const answer = state.answerFor(state.questions[i].yqId);
+  if (answer.flagged) return 'flagged';
+  if (i === state.currentIndex) return 'current';
+  return answer.userAnswer !== null && answer.userAnswer !== '' ? 'answered' : 'empty';
+}
+
+function Legend({ color, text }: { color: string; text: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      <span style={{ width: 8, height: 8, borderRadius: 4, background: color }} />
+      <span style={{ ...mlTabularFigures, fontSize: 13, fontWeight: 500, color: TkColors.sub }}>{text}</span>
+    </span>
+  );
+}
+
+/** The trial exam's answer sheet: one cell per question; a cell jumps, the button finishes. */
+export function _OpticForm({
+  state,
+  onJump,
+  onFinish,
+}: {
+  state: MlExamState;
+  onJump: (index: number) => void;
+  onFinish: () => void;
+}) {
+  const dark = ThemeConfig.isDarkMode;
+  const count = state.questions.length;
+  const rows: ReactNode[] = [];
+  for (let r = 0; r * perRow < count; r++) {
+    const cells: ReactNode[] = [];
+    for (let c = 0; c < perRow; c++) {
+      const i = r * perRow + c;
+      if (i >= count) {
+        cells.push(<span key={c} style={{ flex: 1 }} />);
+        continue;
+      }
+      const kind = opticCellState(state, i);
+      const answer = state.answerFor(state.questions[i].yqId);
+      const look = {
+        flagged: { background: '#EB9134', color: '#fff', border: 'none' },
+        current: {
+          background: dark ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+          color: TkColors.ink,
+          border: `1.6px solid ${dark ? ArgbColor.css(ThemeConfig.darkModeBrightColor) : '#1F2524'}`,
+        },
+        answered: { background: '#6EC2B8', color: '#fff', border: 'none' },
+        empty: { background: dark ? '#37444A' : '#E9EFEE', color: dark ? TkColors.muted : '#8B9695', border: 'none' },
+      }[kind];
+      let label = `Soru ${i + 1}`;
+      label += answer.userAnswer ? `, cevap ${answer.userAnswer}` : ', boş';
+      if (answer.flagged) label += ', işaretli';
+      cells.push(
+        <KavrinGestureDetector
+          key={c}
+          as="button"
+          aria-label={label}
+          data-cell={kind}
+          onTap={() => onJump(i)}
+          style={{
+            all: 'unset',
+            boxSizing: 'border-box',
+            flex: 1,
+            height: 34,
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            fontSize: 12.5,
+            fontWeight: 600,
+            ...mlTabularFigures,
+            ...look,
+          }}
+        >
+          {i + 1}
+        </KavrinGestureDetector>,
+      );
+    }
+    rows.push(
+      <div key={r} data-optic-row style={{ display: 'flex', gap: 6 }}>
+        {cells}
+      </div>,
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 6 }}>
+        <Legend color="#46B4AA" text={`Cevaplı ${state.answeredCount}`} />
+        <Legend color="#EB9134" text={`İşaretli ${state.flaggedCount}`} />
+        <Legend color={dark ? TkColors.muted : '#D5DCDB'} text={`Boş ${count - state.answeredCount}`} />
+      </div>
+      <div style={{ height: 12 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>{rows}</div>
+      <div style={{ height: 14 }} />
+      <MlButton label="Denemeyi bitir" expand onTap={onFinish} />
+    </div>
+  );
+}

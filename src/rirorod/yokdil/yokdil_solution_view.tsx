@@ -1,0 +1,222 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { TkColors } from '../../repeat_cards/ui/tk_colors';
+import { ThemeConfig } from '../../theme_config';
+import { ArgbColor } from '../../utils/argb_color';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { useBuildContext } from '../../utils/navigation/build_context';
+import { MlButton, MlButtonKind, MlSectionTitle } from '../common/ml_controls';
+import { MlDictionaryRow } from '../common/ml_dictionary_rows';
+import { MlGroup } from '../common/ml_list_controls';
+import { MlReadingStyle } from '../common/ml_reading_style';
+import { MlRichHtml } from '../common/ml_rich_html';
+import { DictionaryStore } from '../core/dictionary_store';
+import { mlUnexpectedMessage } from '../core/ml_api';
+import { MlService } from '../core/ml_service';
+import type { DictionaryEntry } from '../model/dictionary_entry';
+import type { MlQuestion } from '../model/ml_records';
+
+const collapsedRows = 4;
+
+/** The question's words that the dictionary knows, each once, sentences left out. */
+export function itemEntriesOf(question: MlQuestion): DictionaryEntry[] {
+  const seen = new Set<number>();
+  const out: DictionaryEntry[] = [];
+  for (const ref of question.items) {
+    const entry = DictionaryStore.byText(ref.lemma);
+    if (entry === null || entry.entryType === 'sentence' || seen.has(entry.mdId)) continue;
+    seen.add(entry.mdId);
+    out.push(entry);
+  }
+  return out;
+}
+
+/** "Soruda geçenler": four rows until the user asks for the rest. */
+export function YokdilItemsList({ question }: { question: MlQuestion }) {
+  const context = useBuildContext();
+  const [expanded, setExpanded] = useState(false);
+  const entries = itemEntriesOf(question);
+  if (entries.length === 0) return null;
+  const shown = expanded ? entries : entries.slice(0, collapsedRows);
+  const hidden = entries.length - shown.length;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+      <MlSectionTitle text="Soruda geçenler" />
+      <MlGroup>
+        {shown.map((entry) => (
+          <div key={`item_${entry.mdId}`} data-item={entry.mdId}>
+            <MlDictionaryRow entry={entry} cardContext={context} />
+          </div>
+        ))}
+      </MlGroup>
+      {hidden > 0 && (
+        <KavrinGestureDetector
+          as="button"
+          onTap={() => setExpanded(true)}
+          style={{ all: 'unset', cursor: 'pointer', color: '#46B4AA', fontWeight: 600, fontSize: 13.5 }}
+        >
+          {`${hidden} kayıt daha göster`}
+        </KavrinGestureDetector>
+      )}
+    </div>
+  );
+}
+
+/** One to five stars for the explanation; a low one needs a comment before it is sent. */
+export function MlSolutionRating({ question }: { question: MlQuestion }) {
+  const context = useBuildContext();
+  const [comment, setComment] = useState(question.feedback ?? '');
+  const [rating, setRating] = useState<number | null>(question.rating);
+  const [open, setOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const live = useRef({ comment, rating, sending, mounted: true });
+  live.current.comment = comment;
+  live.current.rating = rating;
+  live.current.sending = sending;
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  useEffect(() => {
+    live.current.mounted = true;
+    return () => {
+      live.current.mounted = false;
+    };
+  }, []);
+
+  function _pick(n: number) {
+    if (live.current.sending) return;
+    live.current.rating = n;
+    setRating(n);
+    setOpen(true);
+    if (n > 2) void _send(false);
+  }
+
+  async function _send(explicit: boolean) {
+    const state = live.current;
+    const picked = state.rating;
+    if (picked === null || state.sending) return;
+    const text = state.comment.trim();
+    if (picked <= 2 && text.length < 5) {
+      KavrinUtils.showTextSnackBar(context, 'Düşük puanda neyi eksik bulduğunu kısaca yaz.', {
+        messageType: MessageType.warning,
+      });
+      return;
+    }
+    state.sending = true;
+    setSending(true);
+    const response = await MlService.rateSolution(question.exam, question.yqId, picked, text);
+    if (!state.mounted) return;
+    state.sending = false;
+    setSending(false);
+    if (!response.ok) {
+      KavrinUtils.showTextSnackBar(context, response.message ?? mlUnexpectedMessage, {
+        messageType: MessageType.error,
+      });
+      return;
+    }
+    question.rating = picked;
+    question.feedback = text === '' ? null : text;
+    if (explicit) {
+      setOpen(false);
+      field.current?.blur();
+      KavrinUtils.showTextSnackBar(context, 'Değerlendirmen kaydedildi.', { messageType: MessageType.success });
+    }
+  }
+
+  function _star(n: number): ReactNode {
+    const filled = rating !== null && rating >= n;
+    return (
+      <KavrinGestureDetector
+        key={n}
+        as="button"
+        aria-label={`${n} yıldız`}
+        aria-pressed={filled}
+        onTap={() => _pick(n)}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          fontSize: 22,
+          lineHeight: 1,
+          padding: 3,
+          color: filled ? TkColors.learning : `color-mix(in srgb, ${TkColors.muted} 35%, transparent)`,
+        }}
+      >
+        ★
+      </KavrinGestureDetector>
+    );
+  }
+
+  const low = (rating ?? 5) <= 2;
+  return (
+    <div data-rating style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span style={{ flex: 1, color: TkColors.sub, fontSize: 13.5 }}>Açıklama yeterli miydi?</span>
+        {[1, 2, 3, 4, 5].map(_star)}
+      </div>
+      {open && (
+        <>
+          <div
+            style={{
+              border: `1px solid ${TkColors.line}`,
+              borderRadius: 12,
+              background: ThemeConfig.isDarkMode ? ArgbColor.css(ThemeConfig.darkModeBackgroundColor) : '#fff',
+              padding: 8,
+            }}
+          >
+            <textarea
+              ref={field}
+              aria-label="Yorum"
+              value={comment}
+              maxLength={1000}
+              rows={2}
+              autoCapitalize="sentences"
+              placeholder={low ? 'Neyi eksik ya da yanlış buldun?' : 'Eklemek istediğin bir şey var mı? (isteğe bağlı)'}
+              onChange={(e) => setComment(e.target.value)}
+              style={{
+                all: 'unset',
+                boxSizing: 'border-box',
+                width: '100%',
+                minHeight: '2.8em',
+                maxHeight: '5.6em',
+                overflowY: 'auto',
+                whiteSpace: 'pre-wrap',
+                fontSize: 14,
+              }}
+            />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            {low && <span style={{ flex: 1, color: TkColors.sub, fontSize: 12.5 }}>Bu puanda yorum zorunlu.</span>}
+            <span style={{ marginLeft: 'auto' }}>
+              <MlButton
+                label="Gönder"
+                kind={MlButtonKind.soft}
+                height={38}
+                onTap={sending ? null : () => void _send(true)}
+              />
+            </span>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** What an answered question shows below it: the explanation, its words, the card actions and the rating. */
+export function YokdilSolutionView({ question, actions }: { question: MlQuestion; actions: ReactNode[] }) {
+  if (question.canceled) return null;
+  const html = (question.explanation ?? '').trim();
+  return (
+    <div data-solution style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}>
+      <div style={{ fontWeight: 700, color: TkColors.learning, fontSize: 15 }}>Açıklama</div>
+      <div style={{ height: 1, alignSelf: 'stretch', background: TkColors.line }} />
+      {html !== '' ? (
+        <MlRichHtml html={html} fontSize={14.5} lineHeight={1.58} compact />
+      ) : (
+        <div style={{ color: MlReadingStyle.inkMuted, fontSize: 14 }}>Bu sorunun açıklaması hazırlanıyor.</div>
+      )}
+      <YokdilItemsList key={`items_${question.yqId}`} question={question} />
+      {actions}
+      {html !== '' && <MlSolutionRating key={`rating_${question.yqId}`} question={question} />}
+    </div>
+  );
+}
