@@ -8,9 +8,9 @@ import { VerUvudImageServerLoads } from '../../ver_uvudaration/images/ver_uvud_i
 import { VerUvudImageUtils } from '../../ver_uvudaration/images/ver_uvud_image_utils';
 import type { VerUvudImageModel } from '../../ver_uvudaration/model/images/ver_uvud_image_model';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
-import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { VerUvudHighlightPaletteOverlay } from '../../ver_uvudaration/ver_uvud_highlight_palette_overlay';
 import { LinkedContentScreen } from './linked_content_screen';
+import { linkedYdus } from './linked_content_test_kit';
 import { NotificationContentLink } from './notification_content_link';
 import { LinkedContentLoad, NotificationContentService } from './notification_content_service';
 
@@ -21,19 +21,6 @@ function tus(id: number, year = 2019, tusNumber = 1, order = id) {
   [q.optionA, q.optionB, q.optionC, q.optionD, q.optionE] = ['a', 'b', 'c', 'd', 'e'];
   return q;
 }
-
-const ydus = (branch: string) =>
-  new YdusQuestionModel({
-    branch,
-    answer: null,
-    courseNote: null,
-    examNumber: 3,
-    oyqId: 1,
-    isFavorite: false,
-    questionOrder: 1,
-    userAnswer: null,
-    year: 2022,
-  });
 
 let loadImages: ReturnType<typeof vi.spyOn>;
 
@@ -70,8 +57,8 @@ describe('LinkedContentScreen', () => {
     ['one dated TUS question', '2019 TUS-1 25. Soru', [tus(25, 2019, 1, 25)], []],
     ['two TUS questions', 'TUS Soruları', [tus(1), tus(2)], []],
     ['one TUS question of year 0', 'TUS Soruları', [tus(25, 0, 1, 25)], []],
-    ['one YDUS question without a branch', '2022 YDUS-3', [], [ydus('  ')]],
-    ['one YDUS question with a branch', '2022 YDUS-3 Kardiyoloji', [], [ydus('Kardiyoloji')]],
+    ['one YDUS question without a branch', '2022 YDUS-3', [], [linkedYdus('  ')]],
+    ['one YDUS question with a branch', '2022 YDUS-3 Kardiyoloji', [], [linkedYdus('Kardiyoloji')]],
   ])('titles %s as "%s"', async (_case, expected, t, y) => {
     await open(new LinkedContentLoad(false, t, y), t.length > 0 ? 'TUS:[1]' : 'YDUS:[1]');
     expect(title()).toBe(expected);
