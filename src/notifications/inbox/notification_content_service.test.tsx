@@ -6,10 +6,10 @@ import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { NamedRoutes } from '../../utils/navigation/named_routes';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_question_model';
-import { YdusQuestionModel } from '../../ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../../ver_uvudaration/ver_uvud_utils';
 import { notificationsRoutes } from '../notifications_routes';
 import { _pageTitle } from './linked_content_screen';
+import { linkedYdus } from './linked_content_test_kit';
 import { NotificationContentLink } from './notification_content_link';
 import { NotificationContentService } from './notification_content_service';
 
@@ -165,25 +165,13 @@ describe('the linked content screen', () => {
       hasFavoriteTable: false,
     });
   }
-  const ydus = (branch: string) =>
-    new YdusQuestionModel({
-      branch,
-      answer: null,
-      courseNote: null,
-      examNumber: 3,
-      oyqId: 1,
-      isFavorite: false,
-      questionOrder: 1,
-      userAnswer: null,
-      year: 2022,
-    });
 
   it.each([
     [[question(2019, 1, 25)], [], '2019 TUS-1 25. Soru'],
     [[question(2019, 1, 25), question(2019, 1, 26)], [], 'TUS Soruları'],
     [[question(0, 1, 25)], [], 'TUS Soruları'],
-    [[], [ydus(' ')], '2022 YDUS-3'],
-    [[], [ydus('Kardiyoloji')], '2022 YDUS-3 Kardiyoloji'],
+    [[], [linkedYdus(' ')], '2022 YDUS-3'],
+    [[], [linkedYdus('Kardiyoloji')], '2022 YDUS-3 Kardiyoloji'],
   ])('is titled by what it shows (%#)', (tus, y, title) => {
     expect(_pageTitle(tus, y)).toBe(title);
   });
