@@ -8,6 +8,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { DatabaseFactory } from './database/database_factory';
 import { registerDemoPictures } from './demo_pictures';
+import { registerDemoVideos } from './demo_videos';
 import { HandlerContext, type UploadedFile } from './handler_context';
 import { type HandlerResult, type ModuleLocation, ModuleRegistry, modulePath } from './module_registry';
 import { ModuleError, ModuleReply, textContentType } from './module_reply';
@@ -310,6 +311,7 @@ export async function createStandInServer(options: StandInServerOptions = {}): P
   registerVerificationLinks(app, scopeFor);
   registerNarrationMedia(app, { scopeFor, testControl });
   registerRirorodMedia(app, { scopeFor, testControl });
+  registerDemoVideos(app);
   registerDemoPictures(app);
   registerRepeatCardImages(app, scopeFor);
 

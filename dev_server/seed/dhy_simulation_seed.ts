@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { demoVideoSeconds, demoVideoUrl } from '../demo_videos';
 import { demoAccount } from './demo_account';
 import type { SeedStep } from './seed_step';
 import { randomStream } from './tus_simulation_seed';
@@ -133,13 +134,15 @@ function seedDraw(db: Database, now: string, rnd: () => number): { cadreIds: num
   db.prepare(
     `INSERT INTO dhy_draws (dhy_number, is_active, total_people_count, mustafi_count, telegram_links, join_video_url,
        join_video_duration, usage_video_url, usage_video_duration, probability_calculation_details)
-     VALUES (?, 1, ?, 37, ?, ?, 95, ?, 240, ?)`,
+     VALUES (?, 1, ?, 37, ?, ?, ?, ?, ?, ?)`,
   ).run(
     d.dhyNumber,
     d.peopleCount,
     'Genel grup: https://t.me/kavrin_dhy_genel',
-    'https://kavrin.test/videos/dhy_katilim.mp4',
-    'https://kavrin.test/videos/dhy_kullanim.mp4',
+    demoVideoUrl('dhy_katilim'),
+    demoVideoSeconds,
+    demoVideoUrl('dhy_kullanim'),
+    demoVideoSeconds,
     'Olasılıklar, katılımcıların tercih listeleri ile son kurada kaç kişinin hangi sırada tercih ettiği dikkate alınarak hesaplanır.',
   );
   const addCadre = db.prepare(
