@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signInAsDemo } from './support/demo_sign_in';
+import { demoUser, signInAsDemo } from './support/demo_sign_in';
 import { expect, test } from './support/fixtures';
 
 declare global {
@@ -63,4 +63,40 @@ test('with notifications denied the same push shows nothing', async ({ page, con
     )
     .toBe(1);
   expect(await shown(page)).toEqual([]);
+});
+
+test.describe('a card reminder set for later', () => {
+  test.use({ timezoneId: 'Europe/Istanbul' });
+
+  test('fires at its time as the day reminder 7100, and not a minute before', async ({ page, context, request }) => {
+    await context.grantPermissions(['notifications']);
+    await watchBrowserNotifications(page);
+    await signInAsDemo(page);
+    const userId = Number((JSON.parse((await demoUser(request)).json) as { u_id: unknown }).u_id);
+    // Reminders on, at 10:30, for any day with at least one card.
+    await page.evaluate((id) => {
+      const set = (key: string, t: string, v: unknown) =>
+        localStorage.setItem(`kavrin.${key}_${id}`, JSON.stringify({ t, v }));
+      set('rc_rem_enabled', 'bool', true);
+      set('rc_rem_time', 'int', 10 * 60 + 30);
+      set('rc_rem_min_cards', 'int', 1);
+    }, userId);
+    const start = new Date('2026-03-02T10:00:00+03:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await page.goto('/?probe=1');
+    for (let i = 0; i < 120 && !(await page.getByRole('tab', { name: 'Tekrar Kartları' }).isVisible()); i++) {
+      await page.clock.runFor(100);
+    }
+    // Loading the decks plans the reminders and reports the plan to the server before scheduling.
+    const planSaved = page.waitForResponse(
+      (r) => r.url().includes('repeat_cards.php') && (r.request().postData() ?? '').includes('saveRepeatCardReminders'),
+    );
+    await page.getByRole('tab', { name: 'Tekrar Kartları' }).click();
+    await planSaved;
+    for (let minute = 1; minute <= 28; minute++) await page.clock.runFor(60_000);
+    expect(await shown(page)).toEqual([]);
+    await page.clock.runFor(2 * 60_000);
+    await expect.poll(() => shown(page)).toEqual([{ title: expect.stringMatching(/^Bugün \d+ kart/), tag: '7100' }]);
+  });
 });

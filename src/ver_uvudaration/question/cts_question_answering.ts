@@ -11,11 +11,11 @@ import { ActionResult } from '../offline/store/action_result';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { answerUndoWindowMs } from './answer_undo_window';
 import { CtsQuestionViewFlags } from './cts_question_view_flags';
+import { otherDeviceText, storyAnswerInEffect, undoStoryAnswer } from './story_answer_steps';
 
 export const saveFailedText = 'Bir sorun oluştu ve cevabınız kaydedilemedi!';
 const removeFailedText = 'Bir sorun oluştu ve cevabınız kaldırılamadı!';
 const examOverText = 'Sınav süreniz dolduğu için cevap veremezsiniz!';
-const otherDeviceText = 'Bu soru başka cihazda daha önce cevaplanmış. O cevap geçerli.';
 export const secondChanceText = 'Maalesef yanlış cevap. Bir şans daha!';
 
 /** The services an answer goes to; tests hand in fakes. */
@@ -220,9 +220,10 @@ export class CtsQuestionAnswering {
         const result = await this.services.submitStoryAnswer(this.q.oqId, letter);
         ok = result.ok;
         if (ok) {
-          counted = result.answer !== '' ? result.answer : letter;
-          storyTime = result.time ?? null;
-          if (result.overridden && result.answer !== letter) this._message(otherDeviceText, MessageType.warning);
+          const effect = storyAnswerInEffect(result, letter);
+          counted = effect.letter;
+          storyTime = effect.time;
+          if (effect.fromOtherDevice) this._message(otherDeviceText, MessageType.warning);
         }
       } else {
         ok = (await this.services.addUserAnswer(this.q.oqId, letter)).isSuccess;
@@ -275,9 +276,10 @@ export class CtsQuestionAnswering {
           this._message(saveFailedText, MessageType.error);
           return false;
         }
-        counted = result.answer !== '' ? result.answer : letter;
-        time = result.time ?? time;
-        if (result.overridden && result.answer !== letter) this._message(otherDeviceText, MessageType.warning);
+        const effect = storyAnswerInEffect(result, letter);
+        counted = effect.letter;
+        time = effect.time ?? time;
+        if (effect.fromOtherDevice) this._message(otherDeviceText, MessageType.warning);
       } else if (!(await this.services.addUserAnswer(this.q.oqId, letter)).isSuccess) {
         this._message(saveFailedText, MessageType.error);
         return false;
@@ -355,21 +357,19 @@ export class CtsQuestionAnswering {
     if (ActionLocks.hasLock('undo_user_question_answer')) return;
     ActionLocks.addLock('undo_user_question_answer', 1500);
     const story = this.host.viewType === CtsQuestionWidgetType.storyPrepScreen;
-    if (story && (await this.services.revertStoryAnswer(this.q.oqId))) {
-      this._refresh();
-      return;
-    }
     // An answer set aside before this one is the one the store should hold again, not none.
     const setAside = this.q.previousUserAnswer;
-    const result =
-      !story && setAside !== null && setAside !== ''
+    const result = story
+      ? await undoStoryAnswer({
+          revert: () => this.services.revertStoryAnswer(this.q.oqId),
+          removeOnServer: () => this.services.removeUserAnswers([this.q]),
+          clear: () => this.services.clearStoryAnswer(this.q.oqId, previous),
+        })
+      : setAside !== null && setAside !== ''
         ? await this.services.addUserAnswer(this.q.oqId, setAside)
         : await this.services.removeUserAnswers([this.q]);
     if (result.isSuccess) {
-      if (story) {
-        await this.services.clearStoryAnswer(this.q.oqId, previous);
-        this._refresh();
-      }
+      if (story) this._refresh();
       return;
     }
     // The answer is still stored: the view shows it again instead of an open question.

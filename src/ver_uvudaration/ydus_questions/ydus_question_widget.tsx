@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { platform } from '../../platform/platform';
+import { StoryDayStore } from '../../story/story_day_store';
 import { ActionLocks } from '../../utils/action_locks';
 import { ArgbColor } from '../../utils/argb_color';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -19,6 +20,7 @@ import {
 } from '../question/cts_question_view_flags';
 import { FingerOptionSwipe } from '../question/finger_option_swipe';
 import { questionSwipeAllowed } from '../question/question_swipe_navigation';
+import { otherDeviceText, storyAnswerInEffect, undoStoryAnswer } from '../question/story_answer_steps';
 import { VerUvudTheme } from '../ver_uvud_theme';
 import { KavrinHtmlRenderer } from '../widgets/kavrin_html_renderer';
 import { SwipeNavigationDetector } from '../widgets/swipe_navigation_detector';
@@ -105,22 +107,41 @@ export function YdusQuestionWidget({
     if (saving.current || ActionLocks.hasLock('select_option_lock')) return;
     ActionLocks.addLock('select_option_lock', 1000);
     saving.current = true;
-    let result: Awaited<ReturnType<typeof DuzaYdusQuestionsService.addUserAnswer>>;
+    const story = type === YdusQuestionWidgetType.storyPrepScreen;
+    let ok: boolean;
+    let message: string | null = null;
+    let counted = letter;
+    let time: Date | null = null;
     try {
-      result = await DuzaYdusQuestionsService.addUserAnswer(question.oyqId, letter);
+      if (story) {
+        const result = await StoryDayStore.submitAnswer(question.oyqId, 'YDUS', letter);
+        ok = result.ok;
+        if (ok) {
+          const effect = storyAnswerInEffect(result, letter);
+          counted = effect.letter;
+          time = effect.time;
+          if (effect.fromOtherDevice && mounted.current) {
+            KavrinUtils.showTextSnackBar(context, otherDeviceText, { messageType: MessageType.warning });
+          }
+        }
+      } else {
+        const result = await DuzaYdusQuestionsService.addUserAnswer(question.oyqId, letter);
+        ok = result.isSuccess;
+        message = result.message;
+      }
     } finally {
       saving.current = false;
     }
-    if (!result.isSuccess) {
+    if (!ok) {
       if (mounted.current) {
-        KavrinUtils.showTextSnackBar(context, result.message ?? 'Bir sorun oluştu ve cevabınız kaydedilemedi!', {
+        KavrinUtils.showTextSnackBar(context, message ?? 'Bir sorun oluştu ve cevabınız kaydedilemedi!', {
           messageType: MessageType.error,
         });
       }
       return;
     }
-    question.userAnswer = letter;
-    question.userAnswerUpdatedAt = new Date(platform().clock.now());
+    question.userAnswer = counted;
+    question.userAnswerUpdatedAt = time ?? new Date(platform().clock.now());
     question.clearCrossedOutOptions();
     CtsQuestionViewFlags.showOptionEliminationHint = false;
     if (!question.answerUndoOffered) {
@@ -139,12 +160,19 @@ export function YdusQuestionWidget({
     question.userAnswer = null;
     rebuild();
     changed();
+    const story = type === YdusQuestionWidgetType.storyPrepScreen;
     // An answer set aside for this attempt is the one to keep once the new one is taken back.
-    const result = question.oldUserAnswer
-      ? await DuzaYdusQuestionsService.addUserAnswer(question.oyqId, question.oldUserAnswer)
-      : await DuzaYdusQuestionsService.removeUserAnswers([question]);
+    const result = story
+      ? await undoStoryAnswer({
+          revert: () => StoryDayStore.revertPendingAnswer(question.oyqId, 'YDUS'),
+          removeOnServer: () => DuzaYdusQuestionsService.removeUserAnswers([question]),
+          clear: () => StoryDayStore.clearStoredAnswer(question.oyqId, 'YDUS', old),
+        })
+      : question.oldUserAnswer
+        ? await DuzaYdusQuestionsService.addUserAnswer(question.oyqId, question.oldUserAnswer)
+        : await DuzaYdusQuestionsService.removeUserAnswers([question]);
     if (result.isSuccess) {
-      if (question.oldUserAnswer) {
+      if (!story && question.oldUserAnswer) {
         question.userAnswer = question.oldUserAnswer;
         question.oldUserAnswer = null;
       }
