@@ -399,7 +399,8 @@ for (const mode of ['light', 'dark'] as const) {
     await newborn.click();
     const question = page.getByTestId('question-page');
     await expect(question).toHaveAttribute('data-question-id', /^10(25|30)$/, { timeout: 15_000 });
-    await checkScreen(page, testInfo, `newborn-unit-${mode}`, { layout: [topPage] });
+    // Measured once the question page has finished sliding in, as every other look of this road.
+    await looker(page, testInfo, mode)('newborn-unit', { layout: [topPage] });
 
     // The shortest note of each course runs past the screen.
     const courses = [

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
 import { studyFeaturesDemo } from '../dev_server/seed/study_features_seed';
 import type { StudyFeaturesProbe } from '../src/dev/study_features_probe';
 import { demoUser } from './support/demo_sign_in';
@@ -43,12 +44,15 @@ test('a story bundle too long for the UI thread is decoded on a worker, its numb
 test('the seeded inbox and groups reach the app; the private group takes only its password', async ({
   page,
   request,
+  control,
 }) => {
+  // Roads start with a quiet inbox; this one reads the seeded one.
+  await control.setInbox(demoAccount.email, null);
   await openSignedIn(page, request);
   expect(await page.evaluate(() => window.__kavrinStudyProbe!.inbox())).toEqual({
     ok: true,
-    titles: ['Haftalık özet hazır', 'Yeni deneme sınavı', 'Bakım çalışması'],
-    surveyIds: [studyFeaturesDemo.surveyId],
+    titles: ['Haftalık özet hazır', 'Yeni deneme sınavı', 'Bakım çalışması', 'Haftanın soruları'],
+    surveyIds: [studyFeaturesDemo.surveyId, studyFeaturesDemo.experienceSurveyId],
   });
 
   const groups = await page.evaluate(() => window.__kavrinStudyProbe!.groups());
