@@ -107,6 +107,31 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
+/** Sends `bytes` whole or as the one range the request asks for (206), as media elements expect. */
+export function sendByteRange(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  bytes: Buffer,
+  contentType: string,
+): FastifyReply {
+  const size = bytes.length;
+  const range = parseRange(typeof request.headers.range === 'string' ? request.headers.range : undefined, size);
+  if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+  const start = range ? range.start : 0;
+  const end = range ? range.end : size - 1;
+  const headers: Record<string, string> = {
+    'Content-Type': contentType,
+    'Accept-Ranges': 'bytes',
+    'Content-Length': String(end - start + 1),
+    'Cache-Control': 'no-store',
+  };
+  if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+  return reply
+    .code(range ? 206 : 200)
+    .headers(headers)
+    .send(bytes.subarray(start, end + 1));
+}
+
 interface StallPlan {
   remaining: number;
   afterBytes: number;

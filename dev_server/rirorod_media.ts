@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { parseRange, toneWav } from './narration_media';
+import { sendByteRange, toneWav } from './narration_media';
 import { rirorodPictureSvg } from './seed/rirorod_reading_seed';
 import { rirorodVideos } from './seed/rirorod_seed';
 import type { ServerScope } from './server_scope';
@@ -77,23 +77,6 @@ export function registerRirorodMedia(
       control.media--;
       return reply.code(503).type('text/plain; charset=utf-8').send('Unavailable');
     }
-    const size = bytes.length;
-    const range = parseRange(typeof request.headers.range === 'string' ? request.headers.range : undefined, size);
-    if (range === 'unsatisfiable') {
-      return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-    }
-    const start = range ? range.start : 0;
-    const end = range ? range.end : size - 1;
-    const headers: Record<string, string> = {
-      'Content-Type': 'audio/wav',
-      'Accept-Ranges': 'bytes',
-      'Content-Length': String(end - start + 1),
-      'Cache-Control': 'no-store',
-    };
-    if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
-    return reply
-      .code(range ? 206 : 200)
-      .headers(headers)
-      .send(bytes.subarray(start, end + 1));
+    return sendByteRange(request, reply, bytes, 'audio/wav');
   });
 }
