@@ -1,5 +1,6 @@
 import type { ImageEncoder, JpegEncodeOptions } from '../image_encoder';
 import type { ImageEncoderReply, ImageEncoderRequest } from './image_encoder.worker';
+import { encodeJpegHere } from './jpeg_canvas.web';
 
 type EncodeHere = (source: Uint8Array, options: JpegEncodeOptions) => Promise<Uint8Array | null>;
 
@@ -38,10 +39,6 @@ function startEncoderWorker(): EncoderWorker {
   return worker as EncoderWorker;
 }
 
-// The canvas code is needed only once a picture is sent, so it stays out of the first load.
-const lazyEncodeHere: EncodeHere = (source, options) =>
-  import('./jpeg_canvas.web').then((m) => m.encodeJpegHere(source, options));
-
 /**
  * Decodes, scales and encodes in a worker started on first use, since a 12-megapixel photo would
  * hold the page up for about 100 ms. Where the browser has no worker canvas, or the worker will not
@@ -58,7 +55,7 @@ export class WebImageEncoder implements ImageEncoder {
   constructor({
     workerUsable = canEncodeInWorker(),
     startWorker = startEncoderWorker,
-    encodeHere = lazyEncodeHere,
+    encodeHere = encodeJpegHere,
   }: { workerUsable?: boolean; startWorker?: () => EncoderWorker; encodeHere?: EncodeHere } = {}) {
     this._workerUsable = workerUsable;
     this._startWorker = startWorker;
