@@ -27,9 +27,9 @@ import { createWebFrameTimings } from './frame_timings.web';
 import { WebHardwareKeyboard } from './hardware_keyboard.web';
 import { WebHomeWidgetStorage } from './home_widget_storage.web';
 import { WebHtmlParser } from './html_parser.web';
-import { WebImageEncoder } from './image_encoder.web';
 import { WebKeyboardVisibility } from './keyboard_visibility.web';
 import { lazyWebFilePicker, prepareLazyFileKinds } from './lazy_file_kinds.web';
+import { lazyWebImageEncoder } from './lazy_image_encoder.web';
 import { lazyWebImageCanvas, lazyWebImagePicker, prepareLazyImageKinds } from './lazy_image_kinds.web';
 import { lazyWebHaptics, lazyWebPointerDispatch } from './lazy_kinds.web';
 import { lazyMethods } from './lazy_methods.web';
@@ -85,7 +85,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     networkDiagnostics: new WebNetworkDiagnostics(),
     appExit: new WebAppExit(),
-    imageEncoder: new WebImageEncoder(),
+    imageEncoder: lazyWebImageEncoder,
     appLifecycle: new WebAppLifecycle(),
     frameTimings: createWebFrameTimings(),
     exitInfo: createWebExitInfoChannel(),
