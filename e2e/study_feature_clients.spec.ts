@@ -52,7 +52,7 @@ test('the seeded inbox and groups reach the app; the private group takes only it
   expect(await page.evaluate(() => window.__kavrinStudyProbe!.inbox())).toEqual({
     ok: true,
     titles: ['Haftalık özet hazır', 'Yeni deneme sınavı', 'Bakım çalışması', 'Haftanın soruları'],
-    surveyIds: [studyFeaturesDemo.surveyId, studyFeaturesDemo.experienceSurveyId],
+    surveyIds: [studyFeaturesDemo.experienceSurveyId, studyFeaturesDemo.surveyId],
   });
 
   const groups = await page.evaluate(() => window.__kavrinStudyProbe!.groups());
