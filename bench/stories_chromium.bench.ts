@@ -1,6 +1,7 @@
 import type { Browser, Page, Route } from '@playwright/test';
 import type { StoriesProbe } from '../src/dev/stories_probe';
 import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
+import { keptStoryAnswersReply, storyTusRow } from './story_fixtures';
 
 // The day's stories in Debian's Chromium, on a production build with its probes: the store's
 // answer on the browser's own files (OPFS), with its upload answered by the bench through the
@@ -17,32 +18,20 @@ const textReply = 'text/html; charset=utf-8';
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-function tusRow(id: number): Record<string, unknown> {
-  return {
-    oq_id: String(id),
-    course_name: 'FİZYOLOJİ',
-    answer: 'C',
-    year: '2021',
-    tus_number: '1',
-    question_order: String(id),
+/** A question in full: a long stem, long options and a solution to draw. */
+function fullRow(id: number): Record<string, unknown> {
+  return storyTusRow(id, {
     question_text: `Soru ${id}: ${'Böbrek tübülüslerinde sodyum geri emilimini artıran etken hangisidir? '.repeat(6)}`,
     option_a: 'Aldosteron salınımının azalması ve buna bağlı potasyum tutulumu',
     option_b: 'Atriyal natriüretik peptidin artması',
     option_c: 'Anjiyotensin II düzeyinin yükselmesi',
     option_d: 'Glomerüler filtrasyon hızının düşmesi',
     option_e: 'Antidiüretik hormonun baskılanması',
-    solution: `${'Anjiyotensin II proksimal tübülde sodyum-hidrojen değiştiricisini uyarır. '.repeat(12)}`,
-    a_count: '10',
-    b_count: '20',
-    c_count: '30',
-    d_count: '0',
-    e_count: '0',
-    user_answer: null,
-    user_answer_updated_at: null,
-  };
+    solution: 'Anjiyotensin II proksimal tübülde sodyum-hidrojen değiştiricisini uyarır. '.repeat(12),
+  });
 }
 
-const bundleText = JSON.stringify({ error: null, tus: [1, 2, 3, 4, 5, 6, 7, 8].map(tusRow), ydus: [] });
+const bundleText = JSON.stringify({ error: null, tus: [1, 2, 3, 4, 5, 6, 7, 8].map(fullRow), ydus: [] });
 
 /** The story module's two calls answered as the server would, keeping every answer; the rest is left alone. */
 async function answerStoryModule(page: Page, uploads: { count: number }): Promise<void> {
@@ -54,16 +43,7 @@ async function answerStoryModule(page: Page, uploads: { count: number }): Promis
     }
     if (fields.func === 'syncStoryAnswers') {
       uploads.count++;
-      const answers = JSON.parse(fields.answers ?? '[]') as { question_id: number; user_answer: string }[];
-      const results = answers.map((a) => ({
-        ok: true,
-        question_type: 'TUS',
-        question_id: a.question_id,
-        user_answer: a.user_answer,
-        updated_at: '2025-03-12 10:00:00',
-        kept_server: false,
-      }));
-      await route.fulfill({ status: 200, contentType: textReply, body: JSON.stringify({ results }) });
+      await route.fulfill({ status: 200, contentType: textReply, body: keptStoryAnswersReply(fields.answers) });
       return;
     }
     await route.fallback();
