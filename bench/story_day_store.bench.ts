@@ -4,35 +4,12 @@ import { createMemoryPlatform } from '../src/platform/memory/memory_platform';
 import { installPlatform } from '../src/platform/platform';
 import { StoryDayStore } from '../src/story/story_day_store';
 import { benchPrint } from './bench_print';
+import { keptStoryAnswersReply, storyTusRow } from './story_fixtures';
 
 const budgetMs = 16;
 const warmup = 10;
 
-function tusRow(id: number): Record<string, unknown> {
-  return {
-    oq_id: String(id),
-    course_name: 'FİZYOLOJİ',
-    answer: 'C',
-    year: '2021',
-    tus_number: '1',
-    question_order: String(id),
-    question_text: `Soru ${id} `.repeat(40),
-    option_a: 'a',
-    option_b: 'b',
-    option_c: 'c',
-    option_d: 'd',
-    option_e: 'e',
-    a_count: '10',
-    b_count: '20',
-    c_count: '30',
-    d_count: '0',
-    e_count: '0',
-    user_answer: null,
-    user_answer_updated_at: null,
-  };
-}
-
-const bundleText = JSON.stringify({ error: null, tus: [1, 2, 3, 4, 5].map(tusRow), ydus: [] });
+const bundleText = JSON.stringify({ error: null, tus: [1, 2, 3, 4, 5].map((id) => storyTusRow(id)), ydus: [] });
 
 function report(name: string, samples: number[]): void {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -61,19 +38,7 @@ beforeAll(async () => {
     return bundleText;
   });
   // The server keeps every answer as sent: one upload try per answer, no conflict.
-  server.answer('syncStoryAnswers', (fields) => {
-    const answers = JSON.parse(fields.answers ?? '[]') as { question_id: number; user_answer: string }[];
-    return JSON.stringify({
-      results: answers.map((a) => ({
-        ok: true,
-        question_type: 'TUS',
-        question_id: a.question_id,
-        user_answer: a.user_answer,
-        updated_at: '2025-03-12 10:00:00',
-        kept_server: false,
-      })),
-    });
-  });
+  server.answer('syncStoryAnswers', (fields) => keptStoryAnswersReply(fields.answers));
   StoryDayStore._resetForTest();
   await StoryDayStore.ensureToday();
 });

@@ -13,6 +13,7 @@ import { installOfflineSyncProbe } from './offline_sync_probe';
 import { installPlatformProbe } from './platform_probe';
 import { installRankingViewProbe } from './ranking_view_probe';
 import { installStopwatchTickProbe } from './stopwatch_tick_probe';
+import { installStoriesProbe } from './stories_probe';
 import { installStudyFeaturesProbe } from './study_features_probe';
 import { installStudyPlanningProbe } from './study_planning_probe';
 import { installTusReportParseProbe } from './tus_report_parse_probe';
@@ -39,4 +40,5 @@ export function installLazyProbes(): void {
   installDhyJoiningProbe();
   installGlobalSearchProbe();
   installAssistantProbe();
+  installStoriesProbe();
 }

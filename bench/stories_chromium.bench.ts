@@ -1,0 +1,150 @@
+import type { Browser, Page, Route } from '@playwright/test';
+import type { StoriesProbe } from '../src/dev/stories_probe';
+import { chromiumBench, stats, withProductionChromium } from './chromium_bench_kit';
+import { keptStoryAnswersReply, storyTusRow } from './story_fixtures';
+
+// The day's stories in Debian's Chromium, on a production build with its probes: the store's
+// answer on the browser's own files (OPFS), with its upload answered by the bench through the
+// browser's request interception, and swipes across the real screen's eight full question views.
+// It builds the app itself, so run it alone:
+//   npx vitest bench --run --config vitest.bench.config.ts bench/stories_chromium.bench.ts
+const budgetMs = 16;
+const warmup = 10;
+const submitRounds = 60;
+const swipePasses = 3;
+const userId = 12;
+// The module answers JSON as text, which the client insists on.
+const textReply = 'text/html; charset=utf-8';
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+
+/** A question in full: a long stem, long options and a solution to draw. */
+function fullRow(id: number): Record<string, unknown> {
+  return storyTusRow(id, {
+    question_text: `Soru ${id}: ${'Böbrek tübülüslerinde sodyum geri emilimini artıran etken hangisidir? '.repeat(6)}`,
+    option_a: 'Aldosteron salınımının azalması ve buna bağlı potasyum tutulumu',
+    option_b: 'Atriyal natriüretik peptidin artması',
+    option_c: 'Anjiyotensin II düzeyinin yükselmesi',
+    option_d: 'Glomerüler filtrasyon hızının düşmesi',
+    option_e: 'Antidiüretik hormonun baskılanması',
+    solution: 'Anjiyotensin II proksimal tübülde sodyum-hidrojen değiştiricisini uyarır. '.repeat(12),
+  });
+}
+
+const bundleText = JSON.stringify({ error: null, tus: [1, 2, 3, 4, 5, 6, 7, 8].map(fullRow), ydus: [] });
+
+/** The story module's two calls answered as the server would, keeping every answer; the rest is left alone. */
+async function answerStoryModule(page: Page, uploads: { count: number }): Promise<void> {
+  await page.route('**/server/**', async (route: Route) => {
+    const fields = Object.fromEntries(new URLSearchParams(route.request().postData() ?? ''));
+    if (fields.func === 'getStoryDayBundle') {
+      await route.fulfill({ status: 200, contentType: textReply, body: bundleText });
+      return;
+    }
+    if (fields.func === 'syncStoryAnswers') {
+      uploads.count++;
+      await route.fulfill({ status: 200, contentType: textReply, body: keptStoryAnswersReply(fields.answers) });
+      return;
+    }
+    await route.fallback();
+  });
+}
+
+async function openSignedIn(browser: Browser, port: number, uploads: { count: number }): Promise<Page> {
+  // A context of its own gives each case empty browser files.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await answerStoryModule(page, uploads);
+  await page.goto(`http://127.0.0.1:${port}/?probe=1`);
+  await page.waitForFunction(() => window.__kavrinStoriesProbe !== undefined);
+  const user = JSON.stringify({
+    u_id: userId,
+    name: 'Ayşe',
+    surname: 'Kaya',
+    user_name: 'ayse',
+    email: 'ayse@test.tr',
+  });
+  const signedIn = await page.evaluate(
+    ([json]) => (window.__kavrinStoriesProbe as StoriesProbe).signIn(json, 'bench-token'),
+    [user],
+  );
+  if (!signedIn) throw new Error('the probe did not sign in');
+  return page;
+}
+
+function verdict(values: number[]): string {
+  const over = values.filter((v) => v > budgetMs).length;
+  return over === 0
+    ? `all within the ${budgetMs} ms budget`
+    : `${over} of ${values.length} over the ${budgetMs} ms budget`;
+}
+
+async function submitCase(browser: Browser, port: number): Promise<string> {
+  const uploads = { count: 0 };
+  const page = await openSignedIn(browser, port, uploads);
+  const answers = submitRounds + warmup;
+  const run = (offline: boolean) =>
+    page.evaluate(([rounds, off]) => (window.__kavrinStoriesProbe as StoriesProbe).submitAnswers(1, rounds, off), [
+      answers,
+      offline,
+    ] as const);
+  try {
+    const online = await run(false);
+    if (online.failed > 0) throw new Error(`${online.failed} answers were refused, so those runs measured nothing`);
+    const queueFile = `story_answer_queue_${userId}.json`;
+    if (!online.files.includes(queueFile) || !online.files.some((f) => f.startsWith(`story_day_${userId}_`))) {
+      throw new Error(`the answers left no queue and day files on disk: ${online.files.join(', ')}`);
+    }
+    if (uploads.count !== answers) throw new Error(`${uploads.count} uploads for ${answers} answers`);
+    const offline = await run(true);
+    if (offline.failed > 0 || uploads.count !== answers) throw new Error('the answers without a network went wrong');
+    const times = online.times.slice(warmup);
+    const s = stats(times);
+    const o = stats(offline.times.slice(warmup));
+    return (
+      `  submitAnswer on OPFS (queue and day bundle written atomically, one upload answered at once): ` +
+      `p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, max ${ms(s.max)} over ${s.count} answers (${verdict(times)})\n` +
+      `    the same without a network (the writes alone, no upload try): p50 ${ms(o.p50)}, p95 ${ms(o.p95)}, max ${ms(o.max)}`
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function swipeCase(browser: Browser, port: number): Promise<string> {
+  const page = await openSignedIn(browser, port, { count: 0 });
+  try {
+    const run = await page.evaluate(
+      ([passes]) => (window.__kavrinStoriesProbe as StoriesProbe).swipes(passes),
+      [swipePasses],
+    );
+    const work = run.times.map((t) => t.work);
+    const handled = stats(run.times.map((t) => t.handled));
+    const s = stats(work);
+    const rebuilt = run.rebuilds === 0 ? 'none rebuilt' : `${run.rebuilds} REBUILT, expected none`;
+    return (
+      `  swipes across ${run.pages} full question views (${swipePasses} passes to the last and back): ` +
+      `events to commit p50 ${ms(handled.p50)}, p95 ${ms(handled.p95)}; with its frame's work p50 ${ms(s.p50)}, p95 ${ms(s.p95)}, ` +
+      `max ${ms(s.max)} over ${s.count} swipes (${verdict(work)}); ${run.revisits} revisits of shown pages, ${rebuilt}`
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function measure(): Promise<string> {
+  return withProductionChromium('stories in Chromium', 'stories', async (browser, port) => {
+    const lines = [`stories in Chromium (production build, 390 px wide), budget ${budgetMs} ms:`];
+    for (const run of [submitCase, swipeCase]) {
+      lines.push(await run(browser, port).catch((error: unknown) => `  failed: ${String(error)}`));
+    }
+    return lines.join('\n');
+  });
+}
+
+chromiumBench(
+  'stories in Chromium',
+  'answers on OPFS and swipes across the question views',
+  'stories in Chromium',
+  measure,
+);
