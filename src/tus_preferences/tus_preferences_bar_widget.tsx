@@ -88,10 +88,6 @@ export function shortNameOfProfession(professionName: string): string {
   return SHORT_NAMES.get(Turkish.toLocalUpperCase(professionName)) ?? Turkish.toCamelCase(professionName);
 }
 
-export function chartColors(): readonly _ChartColorModel[] {
-  return CHART_COLORS;
-}
-
 /** The colour of each preference: by its profession's place of first appearance, modulo 11. */
 export function branchColorIndexes(preferences: readonly TusCadreModel[]): number[] {
   const seen = new Map<string, number>();

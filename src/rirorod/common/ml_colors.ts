@@ -13,8 +13,3 @@ export class MlColors {
     return pick(0xffe5534b, 0xffef6b63);
   }
 }
-
-/** An opaque #RRGGBB colour at an alpha of 0..255, as CSS. */
-export function mlWithAlpha(rgb: number, alpha: number): string {
-  return ArgbColor.css(((alpha & 0xff) << 24) | (rgb & 0xffffff));
-}

@@ -490,9 +490,3 @@ export function OfflineTextSectionCard(props: OfflineCardProps) {
     </section>
   );
 }
-
-/** Test hook: the card's process-wide leftovers. */
-export function _resetTextCardForTests(): void {
-  isCheckingReadiness = false;
-  databaseSizeBytes = 0;
-}
