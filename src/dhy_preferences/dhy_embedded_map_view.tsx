@@ -1,6 +1,7 @@
 import { type PointerEvent, useCallback, useReducer, useRef, useState } from 'react';
 import { ThemeConfig } from '../theme_config';
-import { MapCitySvgPaths } from '../tus_preferences/map/map_city_svg_paths';
+import { CityMapSvg } from '../tus_preferences/map/city_map_svg';
+import { MAP_SPACE_WIDTH } from '../tus_preferences/map/map_view_rules';
 import { AdaptivePresentation } from '../utils/adaptive_presentation';
 import { ArgbColor } from '../utils/argb_color';
 import { KavrinDialog } from '../utils/kavrin_dialog';
@@ -13,9 +14,6 @@ import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
 import { DhyCadreCard } from './dhy_cadre_card';
 import type { DhyCadreModel } from './model/dhy_cadre_model';
-
-const MAP_WIDTH = 1000;
-const MAP_HEIGHT = 450;
 
 /** A cadre's map province: the part before the first "(", so both İstanbul sides are "İSTANBUL". */
 export function _cityOf(cadre: DhyCadreModel): string {
@@ -77,43 +75,8 @@ function _DhyMapPainter({
   height: number;
   getCityColor: (city: string) => number;
 }) {
-  const scale = width / MAP_WIDTH;
-  return (
-    <svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${MAP_WIDTH} ${MAP_HEIGHT}`}
-      preserveAspectRatio="none"
-      role="img"
-      aria-label="Türkiye haritası"
-      style={{ display: 'block', overflow: 'visible' }}
-    >
-      {MapCitySvgPaths.citySvgPaths.map((row) => (
-        <g key={row.svgPath.slice(0, 32)}>
-          <path
-            d={row.svgPath}
-            data-city={row.city}
-            fill={ArgbColor.css(getCityColor(row.city))}
-            stroke="#fff"
-            strokeWidth={0.6}
-          />
-          {row.labelX !== 0 || row.labelY !== 0 ? (
-            <text
-              x={row.labelX - 4}
-              y={row.labelY - 7.5 / 2 - 2}
-              dominantBaseline="hanging"
-              fill="#fff"
-              pointerEvents="none"
-              style={{ fontSize: 7.5, fontWeight: 500, letterSpacing: 0.6 }}
-              data-font-size={7.5 * scale}
-            >
-              {Turkish.toCamelCase(row.city)}
-            </text>
-          ) : null}
-        </g>
-      ))}
-    </svg>
-  );
+  const scale = width / MAP_SPACE_WIDTH;
+  return <CityMapSvg width={width} height={height} scale={scale} getCityColor={getCityColor} overflowVisible />;
 }
 
 function CityCadreList({ cadres, onChanged }: { cadres: readonly DhyCadreModel[]; onChanged: () => void }) {

@@ -10,8 +10,8 @@ import { useBuildContext } from '../utils/navigation/build_context';
 import { textSize } from '../utils/text_size';
 import { Turkish } from '../utils/turkish';
 import { useDarkMode } from '../utils/use_dark_mode';
-import { MapCitySvgPaths } from './map/map_city_svg_paths';
-import { cadresOfCity, cityColor, hoverLines, MAP_SPACE_HEIGHT, MAP_SPACE_WIDTH, mapFrame } from './map/map_view_rules';
+import { CityMapSvg } from './map/city_map_svg';
+import { cadresOfCity, cityColor, hoverLines, MAP_SPACE_WIDTH, mapFrame } from './map/map_view_rules';
 import type { TusCadreModel } from './model/tus_cadre_model';
 import { TusPreferencesUtils } from './tus_preferences_utils';
 
@@ -58,43 +58,7 @@ function _MapPainter({
   scale: number;
   getCityColor: (city: string) => number;
 }) {
-  return (
-    <svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${MAP_SPACE_WIDTH} ${MAP_SPACE_HEIGHT}`}
-      preserveAspectRatio="none"
-      role="img"
-      aria-label="Türkiye haritası"
-      style={{ display: 'block' }}
-    >
-      {MapCitySvgPaths.citySvgPaths.map((entry) => (
-        <g key={entry.svgPath.slice(0, 32)}>
-          <path
-            d={entry.svgPath}
-            data-city={entry.city}
-            fill={ArgbColor.css(getCityColor(entry.city))}
-            stroke="#fff"
-            strokeWidth={0.6}
-          />
-          {entry.labelX !== 0 || entry.labelY !== 0 ? (
-            <text
-              x={entry.labelX - 4}
-              y={entry.labelY - 7.5 / 2 - 2}
-              dominantBaseline="hanging"
-              fill="#fff"
-              pointerEvents="none"
-              // In map units: 7.5 × scale on the canvas, as the outlines are scaled.
-              style={{ fontSize: 7.5, fontWeight: 500, letterSpacing: 0.6 }}
-              data-font-size={7.5 * scale}
-            >
-              {Turkish.toCamelCase(entry.city)}
-            </text>
-          ) : null}
-        </g>
-      ))}
-    </svg>
-  );
+  return <CityMapSvg width={width} height={height} scale={scale} getCityColor={getCityColor} />;
 }
 
 /** Turkey's provinces, marking those that hold positions of the list; a tap opens a province's positions. */

@@ -1,0 +1,63 @@
+import { ArgbColor } from '../../utils/argb_color';
+import { Turkish } from '../../utils/turkish';
+import { MapCitySvgPaths } from './map_city_svg_paths';
+import { MAP_SPACE_HEIGHT, MAP_SPACE_WIDTH } from './map_view_rules';
+
+/**
+ * Turkey's provinces from the one outline table, coloured by `getCityColor` and labelled, scaled to
+ * the drawing area by the view box (the browser parses the outlines once, not at every layout).
+ * Each outline names its province, so the browser's hit test tells a map which province a pointer is on.
+ */
+export function CityMapSvg({
+  width,
+  height,
+  scale,
+  getCityColor,
+  overflowVisible = false,
+}: {
+  width: number;
+  height: number;
+  /** Drawing pixels per map unit; the labels report their drawn size with it. */
+  scale: number;
+  getCityColor: (city: string) => number;
+  /** Lets labels near the edge run past the drawing area. */
+  overflowVisible?: boolean;
+}) {
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${MAP_SPACE_WIDTH} ${MAP_SPACE_HEIGHT}`}
+      preserveAspectRatio="none"
+      role="img"
+      aria-label="Türkiye haritası"
+      style={{ display: 'block', ...(overflowVisible ? { overflow: 'visible' } : {}) }}
+    >
+      {MapCitySvgPaths.citySvgPaths.map((entry) => (
+        <g key={entry.svgPath.slice(0, 32)}>
+          <path
+            d={entry.svgPath}
+            data-city={entry.city}
+            fill={ArgbColor.css(getCityColor(entry.city))}
+            stroke="#fff"
+            strokeWidth={0.6}
+          />
+          {entry.labelX !== 0 || entry.labelY !== 0 ? (
+            <text
+              x={entry.labelX - 4}
+              y={entry.labelY - 7.5 / 2 - 2}
+              dominantBaseline="hanging"
+              fill="#fff"
+              pointerEvents="none"
+              // In map units: 7.5 × scale on the canvas, as the outlines are scaled.
+              style={{ fontSize: 7.5, fontWeight: 500, letterSpacing: 0.6 }}
+              data-font-size={7.5 * scale}
+            >
+              {Turkish.toCamelCase(entry.city)}
+            </text>
+          ) : null}
+        </g>
+      ))}
+    </svg>
+  );
+}
