@@ -411,7 +411,7 @@ describe('the menu opens the calendar, the analysis and the planner by name', ()
   });
 
   it.each([
-    ['Çalışma Takvimi', 'CalendarPage', 'Bu bölüm hazırlanıyor; çok yakında burada olacak.'],
+    ['Çalışma Takvimi', 'CalendarPage', 'Aylık'],
     ['Çalışma Analiziniz', 'StudyAnalysisSheet', 'Tekrarlar'],
   ] as const)('"%s" opens %s', async (entry, name, shown) => {
     await registerAppRoutesWithLoaded(name);
