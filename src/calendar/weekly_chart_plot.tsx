@@ -4,7 +4,8 @@ import { useAvailableWidth } from '../ver_uvudaration/widgets/use_available_widt
 import type { ChartColumn } from './calendar_screen_rules';
 
 const css = ArgbColor.css;
-export const chartAxisWidth = 20;
+// The grid row's outer padding and its 20-px gap: the columns stand under the weekday letters.
+export const chartAxisWidth = 26;
 const barWidth = 12;
 
 interface ShapeProps {
@@ -85,7 +86,7 @@ export default function WeeklyChartPlot({
             axisLine={false}
             tickLine={false}
             tickFormatter={(v: number) => `${(v * 12) / 1000}s`}
-            tick={{ fontSize: 9, fill: css(lineColor) }}
+            tick={{ fontSize: 10, fill: css(lineColor) }}
           />
           {[250, 500, 750, 1000].map((v) => (
             <ReferenceLine key={v} y={v} stroke={dotted} strokeDasharray="2 3" />
