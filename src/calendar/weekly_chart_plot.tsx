@@ -75,7 +75,7 @@ export default function WeeklyChartPlot({
   return (
     <div ref={box} style={{ width: '100%', height }}>
       {width !== null && width > 0 && (
-        <BarChart width={width} height={height} data={data} margin={{ top: 8, right: 0, bottom: 1, left: 0 }}>
+        <BarChart width={width} height={height} data={data} margin={{ top: 8, right: 0, bottom: 7, left: 0 }}>
           <XAxis dataKey="i" hide />
           <YAxis
             type="number"

@@ -1,0 +1,100 @@
+import { afterAll, bench, describe } from 'vitest';
+import { _getStudiesOfScreen, sortStudies } from '../src/calendar/calendar_page_rules';
+import { buildCalendarScreenModel } from '../src/calendar/calendar_screen_rules';
+import { StopwatchStudyModel } from '../src/stopwatch/model/stopwatch_study_model';
+import { TusCourses } from '../src/stopwatch/model/tus_courses';
+import { benchPrint } from './bench_print';
+
+// The calendar over 20,000 finished studies of three years: the reload the engine's notices cause,
+// one week and one month page built, and the reloads while 20 history pages arrive.
+const RELOAD_BUDGET_MS = 50;
+const PAGE_BUDGET_MS = 16;
+const courses = TusCourses.getTusCoursesWithMixed();
+const today = new Date(2026, 2, 10);
+const span = 3 * 365 * 86_400_000;
+const first = today.getTime() - span;
+const count = 20_000;
+// The engine keeps its studies in its own order, not by start.
+const studies = Array.from({ length: count }, (_, k) => {
+  const i = (k * 7919) % count;
+  const start = first + Math.floor((i * span) / count);
+  return new StopwatchStudyModel({
+    studyId: `s${i}`,
+    startTime: start,
+    endTime: start + (30 + (i % 90)) * 60_000,
+    totalBreakSeconds: (i % 7) * 60,
+    studyField: courses[i % courses.length],
+    repetition: 1 + (i % 8),
+  });
+});
+const sorted = sortStudies(studies, today, 30);
+const noPlan = { duties: null, basicDays: null };
+const times = { reload: [] as number[], week: [] as number[], month: [] as number[], history: [] as number[] };
+
+function timed(into: number[], run: () => void): void {
+  const t0 = performance.now();
+  run();
+  into.push(performance.now() - t0);
+}
+
+function p95(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length * 0.95)] ?? 0;
+}
+
+afterAll(() => {
+  const line = (name: string, values: number[], budget: number) => {
+    const p = p95(values);
+    const max = Math.max(0, ...values);
+    benchPrint(
+      `calendar ${name}: p95 ${p.toFixed(2)} ms, max ${max.toFixed(2)} ms ` +
+        `(budget ${budget} ms: ${p <= budget ? 'met' : 'MISSED'})`,
+    );
+  };
+  line('reload of 20000 studies', times.reload, RELOAD_BUDGET_MS);
+  line('week page build', times.week, PAGE_BUDGET_MS);
+  line('month page build', times.month, PAGE_BUDGET_MS);
+  line('reload during a 20-page history load', times.history, RELOAD_BUDGET_MS);
+});
+
+describe('study calendar', () => {
+  bench('reload', () => timed(times.reload, () => sortStudies(studies, today, 30)));
+
+  bench('week page', () =>
+    timed(times.week, () => {
+      const monday = new Date(2026, 2, 9);
+      buildCalendarScreenModel(
+        true,
+        monday,
+        _getStudiesOfScreen(true, monday, sorted.studies, sorted.starts),
+        today,
+        noPlan,
+      );
+    }),
+  );
+
+  bench('month page', () =>
+    timed(times.month, () => {
+      const firstDay = new Date(2026, 2, 1);
+      buildCalendarScreenModel(
+        false,
+        firstDay,
+        _getStudiesOfScreen(false, firstDay, sorted.studies, sorted.starts),
+        today,
+        noPlan,
+      );
+    }),
+  );
+
+  bench('history load: 20 pages of older studies, a reload after each', () => {
+    const newestFirst = [...sorted.studies].reverse();
+    const page = count / 20;
+    let back = 30;
+    for (let p = 1; p <= 20; p++) {
+      const known = newestFirst.slice(0, p * page);
+      timed(times.history, () => {
+        back = sortStudies(known, today, back).monthsBack;
+      });
+    }
+  });
+});
