@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SharedData } from '../shared_data';
 import { SwCore, SwSeg, type SwStudy } from '../stopwatch/model/sw_core';
 import { endStopwatchTest, startStopwatchTest } from '../stopwatch/stopwatch_page/stopwatch_page_test_kit';
-import { StopwatchStudyActions as C } from '../stopwatch/stopwatch_study_actions';
+import { StopwatchStudyActions as C, StudyLoadingCondition } from '../stopwatch/stopwatch_study_actions';
 import { HandEngine } from '../stopwatch/sw_hand_engine_test_kit';
 import type { SwSyncEngine } from '../stopwatch/sync/sw_sync_engine';
 import { KavrinUtils } from '../utils/kavrin_utils';
@@ -135,6 +135,28 @@ describe('the calendar page', () => {
     expect(shownPage()).toBe(35);
     fireEvent.keyDown(area, { key: 'a' });
     expect(shownPage()).toBe(35);
+  });
+
+  it('waits for the timer engine with the loading view and no menu, then shows this week', async () => {
+    await startStopwatchTest(new Date(2025, 5, 15, 12).getTime());
+    C._engine = null;
+    C.studyLoadingCondition = StudyLoadingCondition.notLoaded;
+    const stack = renderPageStack();
+    act(() => {
+      void KavrinUtils.pageRoute(stack.home(), <CalendarPage />);
+    });
+    await advance(500);
+    expect(screen.queryByTestId('calendar-pager')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menü' })).toBeNull();
+    engine = new CalendarEngine();
+    engine.list = [finished(new Date(2025, 5, 14, 9))];
+    C._engine = engine as unknown as SwSyncEngine;
+    C.studyLoadingCondition = StudyLoadingCondition.loaded;
+    act(() => SharedData.updateApplicationRootScreen());
+    await advance(300);
+    expect(shownPage()).toBe(132);
+    expect(within(shownScreen() as HTMLElement).getByRole('region', { name: 'Dün' })).toHaveTextContent('Anatomi');
+    expect(screen.getByRole('button', { name: 'Menü' })).toBeInTheDocument();
   });
 
   it('shows a running study only once it is finished', async () => {

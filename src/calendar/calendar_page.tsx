@@ -319,11 +319,23 @@ export function CalendarPage() {
 
   useEffect(() => {
     state.mounted = true;
-    const off = Controller._engine?.addListener(() => state._onStudiesChanged());
+    let off: (() => void) | null = null;
+    const listen = () => {
+      off = Controller._engine?.addListener(() => state._onStudiesChanged()) ?? null;
+    };
+    listen();
+    // Opened before the timer's engine was up: the engine's first change reaches the shell only.
+    const offRefresh = SharedData.rootPageRefresh.subscribe(() => {
+      if (off || !Controller._engine) return;
+      listen();
+      state._onStudiesChanged();
+      void state._jumpToThisMonth();
+    });
     void state._jumpToThisMonth();
     return () => {
       state.mounted = false;
       off?.();
+      offRefresh();
       state.pageController.dispose();
     };
   }, [state]);
