@@ -1,32 +1,17 @@
 import { afterAll, bench, describe } from 'vitest';
 import { _getStudiesOfScreen, sortStudies } from '../src/calendar/calendar_page_rules';
 import { buildCalendarScreenModel } from '../src/calendar/calendar_screen_rules';
-import { StopwatchStudyModel } from '../src/stopwatch/model/stopwatch_study_model';
-import { TusCourses } from '../src/stopwatch/model/tus_courses';
 import { benchPrint } from './bench_print';
+import { finishedStudiesOfThreeYears } from './calendar_bench_studies';
 
 // The calendar over 20,000 finished studies of three years: the reload the engine's notices cause,
 // one week and one month page built, and the reloads while 20 history pages arrive.
 const RELOAD_BUDGET_MS = 50;
 const PAGE_BUDGET_MS = 16;
-const courses = TusCourses.getTusCoursesWithMixed();
 const today = new Date(2026, 2, 10);
-const span = 3 * 365 * 86_400_000;
-const first = today.getTime() - span;
 const count = 20_000;
 // The engine keeps its studies in its own order, not by start.
-const studies = Array.from({ length: count }, (_, k) => {
-  const i = (k * 7919) % count;
-  const start = first + Math.floor((i * span) / count);
-  return new StopwatchStudyModel({
-    studyId: `s${i}`,
-    startTime: start,
-    endTime: start + (30 + (i % 90)) * 60_000,
-    totalBreakSeconds: (i % 7) * 60,
-    studyField: courses[i % courses.length],
-    repetition: 1 + (i % 8),
-  });
-});
+const studies = finishedStudiesOfThreeYears(today, count, (k) => (k * 7919) % count);
 const sorted = sortStudies(studies, today, 30);
 const noPlan = { duties: null, basicDays: null };
 const times = { reload: [] as number[], week: [] as number[], month: [] as number[], history: [] as number[] };
@@ -87,11 +72,12 @@ describe('study calendar', () => {
   );
 
   bench('history load: 20 pages of older studies, a reload after each', () => {
-    const newestFirst = [...sorted.studies].reverse();
-    const page = count / 20;
+    // Each page brings older studies; the engine's list stays in its own order.
+    const newest = sorted.starts[count - 1];
+    const span = newest - sorted.starts[0];
     let back = 30;
     for (let p = 1; p <= 20; p++) {
-      const known = newestFirst.slice(0, p * page);
+      const known = studies.filter((s) => s.startTime >= newest - (p * span) / 20);
       timed(times.history, () => {
         back = sortStudies(known, today, back).monthsBack;
       });

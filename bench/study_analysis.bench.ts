@@ -6,26 +6,15 @@ import {
   weekStartOf,
   weekWindow,
 } from '../src/calendar/study_analysis_rules';
-import { StopwatchStudyModel } from '../src/stopwatch/model/stopwatch_study_model';
 import { TusCourses } from '../src/stopwatch/model/tus_courses';
 import { benchPrint } from './bench_print';
+import { finishedStudiesOfThreeYears } from './calendar_bench_studies';
 
 // One rebuild of the analysis sheet (its three tabs) over 20,000 finished studies of three years.
 const REBUILD_BUDGET_MS = 50;
 const courses = TusCourses.getTusCoursesWithMixed();
 const today = new Date(2026, 2, 10);
-const first = today.getTime() - 3 * 365 * 86_400_000;
-const studies = Array.from({ length: 20_000 }, (_, i) => {
-  const start = first + Math.floor((i * 3 * 365 * 86_400_000) / 20_000);
-  return new StopwatchStudyModel({
-    studyId: `s${i}`,
-    startTime: start,
-    endTime: start + (30 + (i % 90)) * 60_000,
-    totalBreakSeconds: (i % 7) * 60,
-    studyField: courses[i % courses.length],
-    repetition: i % 50 === 0 ? 101 : 1 + (i % 8),
-  });
-});
+const studies = finishedStudiesOfThreeYears(today, 20_000);
 const times: number[] = [];
 
 function rebuild(): void {

@@ -2,20 +2,16 @@ import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useR
 import { SharedData } from '../shared_data';
 import type { StopwatchStudyModel } from '../stopwatch/model/stopwatch_study_model';
 import { SwDay } from '../stopwatch/model/sw_day';
-import { clearStopwathStudies } from '../stopwatch/stopwatch_page/clear_studies_dialog';
 import { StopwatchStudyActions as Controller, StudyLoadingCondition } from '../stopwatch/stopwatch_study_actions';
 import { ThemeConfig } from '../theme_config';
 import { ArgbColor } from '../utils/argb_color';
 import { BoomMenu } from '../utils/boom_menu/boom_menu';
-import { MenuItemModel } from '../utils/boom_menu/menu_item_model';
 import { FocusRemover } from '../utils/focus_remover';
 import { KavrinGestureDetector } from '../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../utils/kavrin_utils';
 import { useBuildContext } from '../utils/navigation/build_context';
-import { KavrinNavigation } from '../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../utils/navigation/media_data';
 import { popOwnRoute } from '../utils/navigation/pop_own_route';
-import { Routes, Sheets } from '../utils/navigation/route_map';
 import { SvgPicture } from '../utils/svg_picture';
 import { useDarkMode } from '../utils/use_dark_mode';
 import styles from './calendar_page.module.css';
@@ -34,6 +30,7 @@ import {
 } from './calendar_page_rules';
 import { CalendarScreen } from './calendar_screen';
 import { monthTitle } from './study_analysis_rules';
+import { studyToolMenuItems } from './study_menu_items';
 
 export const showWeeklyTableKey = 'show_weekly_table';
 
@@ -277,32 +274,7 @@ function CalendarBoomMenu({ state }: { state: CalendarPageState }) {
   const icon = (asset: string) => <SvgPicture asset={asset} width={28} tint={tint} />;
   return (
     <BoomMenu backgroundColor={fab} child={<SvgPicture asset="assets/bar_chart.svg" width={25} tint={0xffffffff} />}>
-      {[
-        new MenuItemModel(
-          icon('assets/bar_chart.svg'),
-          'Çalışma Analiziniz',
-          'Çalışmalarınızın derslere göre aylık ve haftalık analizlerini inceleyin',
-          fab,
-          0xffffffff,
-          () => void KavrinNavigation.showNamed(context, Sheets.StudyAnalysisSheet, { vsync: state }),
-        ),
-        new MenuItemModel(
-          icon('assets/stopwatch/planning.svg'),
-          'Çalışma Planlama',
-          'İhtiyaçlarınıza göre özelleştirilebilir çalışma planı ile çok daha verimli ve motive çalışın',
-          fab,
-          0xffffffff,
-          () => void KavrinNavigation.pushNamed(context, Routes.StudyPlanningPage, {}),
-        ),
-        new MenuItemModel(
-          icon('assets/stopwatch/delete.svg'),
-          'Çalışmaları Temizle',
-          'Dilediğiniz zaman aralığındaki çalışmalarınızı toplu olarak temizleyin.',
-          fab,
-          0xffffffff,
-          () => void clearStopwathStudies(context),
-        ),
-      ]}
+      {studyToolMenuItems(context, state, icon)}
     </BoomMenu>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { studyToolMenuItems } from '../../calendar/study_menu_items';
 import { PerfSchoolPalette as P } from '../../performance_school/widgets/perf_school_palette';
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
@@ -18,7 +19,7 @@ import { identityOf, LiveInstances } from '../../utils/live_instances';
 import { type BuildContext, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { Routes, Sheets } from '../../utils/navigation/route_map';
+import { Routes } from '../../utils/navigation/route_map';
 import { RefreshController } from '../../utils/pull_to_refresh/refresh_controller';
 import { RootPageBottomTabs } from '../../utils/root_page_bottom_tabs';
 import { SvgPicture } from '../../utils/svg_picture';
@@ -33,7 +34,6 @@ import type { TusCourse } from '../model/tus_course';
 import { TusCourses } from '../model/tus_courses';
 import { StopwatchStudyActions as Controller } from '../stopwatch_study_actions';
 import { SwEngineAccess } from '../sync/sw_engine_access';
-import { clearStopwathStudies } from './clear_studies_dialog';
 import { CurvePainter } from './curve_painter';
 import { LandscapeFocus, LandscapeOverlayHost } from './landscape_overlay';
 import { showStartPopup } from './start_popup';
@@ -431,30 +431,7 @@ function StopwatchBoomMenu({ state }: { state: StopwatchPageState }) {
           0xffffffff,
           () => void KavrinNavigation.pushNamed(state.context, Routes.CalendarPage, {}),
         ),
-        new MenuItemModel(
-          icon('assets/bar_chart.svg'),
-          'Çalışma Analiziniz',
-          'Çalışmalarınızın derslere göre aylık ve haftalık analizlerini inceleyin',
-          fab,
-          0xffffffff,
-          () => void KavrinNavigation.showNamed(state.context, Sheets.StudyAnalysisSheet, { vsync: state }),
-        ),
-        new MenuItemModel(
-          icon('assets/stopwatch/planning.svg'),
-          'Çalışma Planlama',
-          'İhtiyaçlarınıza göre özelleştirilebilir çalışma planı ile çok daha verimli ve motive çalışın',
-          fab,
-          0xffffffff,
-          () => void KavrinNavigation.pushNamed(state.context, Routes.StudyPlanningPage, {}),
-        ),
-        new MenuItemModel(
-          icon('assets/stopwatch/delete.svg'),
-          'Çalışmaları Temizle',
-          'Dilediğiniz zaman aralığındaki çalışmalarınızı toplu olarak temizleyin.',
-          fab,
-          0xffffffff,
-          () => void clearStopwathStudies(state.context),
-        ),
+        ...studyToolMenuItems(state.context, state, icon),
       ]}
     </BoomMenu>
   );
