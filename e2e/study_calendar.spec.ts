@@ -66,6 +66,14 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
   await expect(week.getByRole('button', { name: '30', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(week.getByRole('button', { name: 'Sütun 30' })).toHaveAttribute('data-selected', 'true');
 
+  // The arrows page the pager a week at a time, the title naming the Monday's month.
+  await page.getByRole('button', { name: 'Sonraki sayfa' }).click();
+  await expect(page.getByTestId('calendar-title')).toHaveText('Ocak 2027');
+  await expect(pager.locator(`[data-first-day="${Date.UTC(2027, 0, 3, 21)}"]`)).toBeInViewport({ ratio: 0.9 });
+  await page.getByRole('button', { name: 'Önceki sayfa' }).click();
+  await expect(page.getByTestId('calendar-title')).toHaveText('Aralık 2026');
+  await expect(week).toBeInViewport({ ratio: 0.9 });
+
   await card.getByRole('button', { name: 'Seçenekler' }).click();
   await page.getByRole('menuitem', { name: 'Çalışmaya Not Ekle' }).click();
   await page.getByRole('textbox', { name: 'Çalışma notu' }).fill('Sayfa 120-140');

@@ -230,8 +230,26 @@ export interface CalendarScreenModel {
   entries: DayEntry[];
 }
 
+/** The duties of the active detailed plan on a day, in the plan's order. */
+export function _getDetailedDutyListOfDay(
+  duties: readonly DetailedStudyPlanDutyModel[],
+  day: Date,
+): DetailedStudyPlanDutyModel[] {
+  return duties.filter((d) => KavrinDateTimeService.isSameDay(d.day, day));
+}
+
+export function _getTotalStudyTimeText(dayStudies: readonly StopwatchStudyModel[]): string {
+  return cellTimeText(studiedMinutes(dayStudies));
+}
+
+export function _getTotalDetailedDutyTimeText(duties: readonly DetailedStudyPlanDutyModel[]): string {
+  let minutes = 0;
+  for (const d of duties) minutes += d.durationInMinutes;
+  return cellTimeText(minutes);
+}
+
 function planOfDay(plan: ScreenPlan, day: Date) {
-  const duties = plan.duties ? plan.duties.filter((d) => KavrinDateTimeService.isSameDay(d.day, day)) : null;
+  const duties = plan.duties ? _getDetailedDutyListOfDay(plan.duties, day) : null;
   const basic = plan.basicDays?.find((d) => KavrinDateTimeService.isSameDay(d.day, day)) ?? null;
   return { duties, basic };
 }
@@ -249,10 +267,8 @@ export function buildCalendarScreenModel(
   const cells = _getCalendarDays(weekly, first).map((cell): GridCell => {
     if (!cell.inMonth) return { ...cell, timeText: '', planned: false };
     if (cell.date.getTime() <= todayMs)
-      return { ...cell, timeText: cellTimeText(studiedMinutes(studiesOfDay(finished, cell.date))), planned: false };
-    let planned = 0;
-    for (const d of planOfDay(plan, cell.date).duties ?? []) planned += d.durationInMinutes;
-    return { ...cell, timeText: cellTimeText(planned), planned: true };
+      return { ...cell, timeText: _getTotalStudyTimeText(studiesOfDay(finished, cell.date)), planned: false };
+    return { ...cell, timeText: _getTotalDetailedDutyTimeText(planOfDay(plan, cell.date).duties ?? []), planned: true };
   });
   const table = studiesOfTable(studies, weekly, first);
   const days = getDayListOfTable(weekly, first);
