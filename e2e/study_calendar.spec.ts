@@ -73,6 +73,17 @@ test('the calendar opens on this week; a day cell scrolls its list, a note stays
   await page.getByRole('button', { name: 'Önceki sayfa' }).click();
   await expect(page.getByTestId('calendar-title')).toHaveText('Aralık 2026');
   await expect(week).toBeInViewport({ ratio: 0.9 });
+  // A mouse drags the pager as a finger does.
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no day list');
+  await page.mouse.move(box.x + 300, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 100, { steps: 5 });
+  await page.mouse.move(box.x + 60, box.y + 100, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('calendar-title')).toHaveText('Ocak 2027');
+  await page.getByRole('button', { name: 'Önceki sayfa' }).click();
+  await expect(week).toBeInViewport({ ratio: 0.9 });
 
   await card.getByRole('button', { name: 'Seçenekler' }).click();
   await page.getByRole('menuitem', { name: 'Çalışmaya Not Ekle' }).click();
