@@ -1,0 +1,131 @@
+import { CtsQuestionModel } from '../model/question/cts_question_model';
+import { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
+import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+
+/**
+ * A TUS question the matches screen may answer, clear and restore without touching the pool's
+ * object. With `retry` the answer is set aside, so the copy opens unanswered.
+ */
+export function _cloneTusQuestion(question: CtsQuestionModel, retry: boolean): CtsQuestionModel {
+  const copy = CtsQuestionModel.summary({
+    oqId: question.oqId,
+    year: question.year,
+    tusNumber: question.tusNumber,
+    questionOrder: question.questionOrder,
+    courseName: question.courseName,
+    courseNote: question.courseNote,
+    correctAnswer: question.correctAnswer,
+    userAnswer: retry ? null : question.userAnswer,
+    isFavorite: question.isFavorite ?? false,
+    hasFavoriteTable: question.hasFavoriteTable,
+  });
+  copy.isFavorite = question.isFavorite;
+  copy.oldUserAnswer = retry ? question.userAnswer : null;
+  copy.relatedTusQuestions = [...question.relatedTusQuestions];
+  copy.relatedYdusQuestions = [...question.relatedYdusQuestions];
+  copy.questionText = question.questionText;
+  copy.optionA = question.optionA;
+  copy.optionB = question.optionB;
+  copy.optionC = question.optionC;
+  copy.optionD = question.optionD;
+  copy.optionE = question.optionE;
+  copy.solutionSections = new Map(question.solutionSections);
+  copy.recallQuestions = question.recallQuestions;
+  copy.solutionTables = [...question.solutionTables];
+  copy.isCanceled = question.isCanceled;
+  copy.isOptionAEliminated = question.isOptionAEliminated;
+  copy.isOptionBEliminated = question.isOptionBEliminated;
+  copy.isOptionCEliminated = question.isOptionCEliminated;
+  copy.isOptionDEliminated = question.isOptionDEliminated;
+  copy.isOptionEEliminated = question.isOptionEEliminated;
+  copy.rating = question.rating;
+  copy.feedback = question.feedback;
+  copy.userNote = question.userNote;
+  return copy;
+}
+
+/** The YDUS counterpart of `_cloneTusQuestion`. */
+export function _cloneYdusQuestion(question: YdusQuestionModel, retry: boolean): YdusQuestionModel {
+  const copy = new YdusQuestionModel({
+    oyqId: question.oyqId,
+    year: question.year,
+    examNumber: question.examNumber,
+    branch: question.branch,
+    courseNote: question.courseNote,
+    questionOrder: question.questionOrder,
+    answer: question.answer,
+    isFavorite: question.isFavorite,
+    userAnswer: retry ? null : question.userAnswer,
+  });
+  copy.oldUserAnswer = retry ? question.userAnswer : null;
+  copy.relatedQuestions = [...question.relatedQuestions];
+  copy.questionText = question.questionText;
+  copy.optionA = question.optionA;
+  copy.optionB = question.optionB;
+  copy.optionC = question.optionC;
+  copy.optionD = question.optionD;
+  copy.optionE = question.optionE;
+  copy.solutionSections = new Map(question.solutionSections);
+  copy.canceled = question.canceled;
+  copy.optionACrossedOut = question.optionACrossedOut;
+  copy.optionBCrossedOut = question.optionBCrossedOut;
+  copy.optionCCrossedOut = question.optionCCrossedOut;
+  copy.optionDCrossedOut = question.optionDCrossedOut;
+  copy.optionECrossedOut = question.optionECrossedOut;
+  copy.rating = question.rating;
+  copy.feedback = question.feedback;
+  copy.userNote = question.userNote;
+  return copy;
+}
+
+export function _getOrCreateClonedTusQuestion(
+  copies: Map<number, CtsQuestionModel>,
+  question: CtsQuestionModel,
+  retry: boolean,
+): CtsQuestionModel {
+  let copy = copies.get(question.oqId);
+  if (!copy) {
+    copy = _cloneTusQuestion(question, retry);
+    copies.set(question.oqId, copy);
+  }
+  return copy;
+}
+
+export function _getOrCreateClonedYdusQuestion(
+  copies: Map<number, YdusQuestionModel>,
+  question: YdusQuestionModel,
+  retry: boolean,
+): YdusQuestionModel {
+  let copy = copies.get(question.oyqId);
+  if (!copy) {
+    copy = _cloneYdusQuestion(question, retry);
+    copies.set(question.oyqId, copy);
+  }
+  return copy;
+}
+
+/**
+ * The matches on fresh copies, one copy per question however often it occurs (a target question that
+ * is also another target's TUS source shares its copy), and the distinct targets in exam order.
+ */
+export function copyMatchesForScreen(
+  matches: readonly ReferenceMeterMatch[],
+  retry: boolean,
+): { targetQuestions: CtsQuestionModel[]; matches: ReferenceMeterMatch[] } {
+  const tusCopies = new Map<number, CtsQuestionModel>();
+  const ydusCopies = new Map<number, YdusQuestionModel>();
+  const copied = matches.map(
+    (m) =>
+      new ReferenceMeterMatch(
+        _getOrCreateClonedTusQuestion(tusCopies, m.targetQuestion, retry),
+        m.sourceType,
+        m.sourceTusQuestion ? _getOrCreateClonedTusQuestion(tusCopies, m.sourceTusQuestion, retry) : null,
+        m.sourceYdusQuestion ? _getOrCreateClonedYdusQuestion(ydusCopies, m.sourceYdusQuestion, retry) : null,
+        m.similarityLevel,
+      ),
+  );
+  const targets = new Map<number, CtsQuestionModel>();
+  for (const m of copied) if (!targets.has(m.targetQuestion.oqId)) targets.set(m.targetQuestion.oqId, m.targetQuestion);
+  const targetQuestions = [...targets.values()].sort((a, b) => a.questionOrder - b.questionOrder);
+  return { targetQuestions, matches: copied };
+}
