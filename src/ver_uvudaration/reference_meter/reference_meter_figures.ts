@@ -144,16 +144,17 @@ export function _getSelectedLevel3Matches(
 /** How many pool questions the given exams hold; one pass over the pool. */
 export function _getTusQuestionPoolCount(exams: readonly ReferenceMeterExam[]): number {
   if (exams.length === 0) return 0;
-  const texts = new Set(exams.map((e) => e.text));
+  // By number rather than exam text: no string per pool question.
+  const ids = new Set(exams.map((e) => e.year * 1000 + e.tusNumber));
   let count = 0;
-  for (const q of VerUvudUtils._allTusQuestions) if (texts.has(`${q.year}-${q.tusNumber}`)) count++;
+  for (const q of VerUvudUtils._allTusQuestions) if (ids.has(q.year * 1000 + q.tusNumber)) count++;
   return count;
 }
 
 export function _getYdusQuestionPoolCount(exams: readonly ReferenceMeterExam[]): number {
   if (exams.length === 0) return 0;
-  const texts = new Set(exams.map((e) => e.text));
+  const ids = new Set(exams.map((e) => e.year * 1000 + e.tusNumber));
   let count = 0;
-  for (const q of YdusUtils._allYdusQuestions) if (texts.has(`${q.year}-${q.examNumber}`)) count++;
+  for (const q of YdusUtils._allYdusQuestions) if (ids.has(q.year * 1000 + q.examNumber)) count++;
   return count;
 }
