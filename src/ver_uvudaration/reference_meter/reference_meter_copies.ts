@@ -78,17 +78,21 @@ export function _cloneYdusQuestion(question: YdusQuestionModel, retry: boolean):
   return copy;
 }
 
+function getOrCreate<Q>(copies: Map<number, Q>, id: number, make: () => Q): Q {
+  let copy = copies.get(id);
+  if (copy === undefined) {
+    copy = make();
+    copies.set(id, copy);
+  }
+  return copy;
+}
+
 export function _getOrCreateClonedTusQuestion(
   copies: Map<number, CtsQuestionModel>,
   question: CtsQuestionModel,
   retry: boolean,
 ): CtsQuestionModel {
-  let copy = copies.get(question.oqId);
-  if (!copy) {
-    copy = _cloneTusQuestion(question, retry);
-    copies.set(question.oqId, copy);
-  }
-  return copy;
+  return getOrCreate(copies, question.oqId, () => _cloneTusQuestion(question, retry));
 }
 
 export function _getOrCreateClonedYdusQuestion(
@@ -96,12 +100,7 @@ export function _getOrCreateClonedYdusQuestion(
   question: YdusQuestionModel,
   retry: boolean,
 ): YdusQuestionModel {
-  let copy = copies.get(question.oyqId);
-  if (!copy) {
-    copy = _cloneYdusQuestion(question, retry);
-    copies.set(question.oyqId, copy);
-  }
-  return copy;
+  return getOrCreate(copies, question.oyqId, () => _cloneYdusQuestion(question, retry));
 }
 
 /**
