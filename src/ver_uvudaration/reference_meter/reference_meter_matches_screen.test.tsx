@@ -163,6 +163,27 @@ describe('ReferenceMeterMatchesScreen', () => {
     expect(onChanged).toHaveBeenCalled();
   });
 
+  it('loads the distribution of an answered question on show at the next tick, then at most every 3 s; an unanswered one waits 4 s', async () => {
+    const f = fixture();
+    f.first.userAnswer = 'A';
+    await open({ targetQuestions: [f.first, f.second], matches: f.matches });
+    const calls = () => vi.mocked(DuzaQuestionsService.getQuestionData).mock.calls.filter((c) => c[0] === f.first);
+    expect(calls()).toHaveLength(1);
+    await advance(2000);
+    expect(calls()).toHaveLength(1);
+    await advance(1500);
+    expect(calls()).toHaveLength(2);
+
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Sonraki' }));
+    });
+    await advance(3500);
+    const second = () => vi.mocked(DuzaQuestionsService.getQuestionData).mock.calls.filter((c) => c[0] === f.second);
+    expect(second()).toHaveLength(0);
+    await advance(1000);
+    expect(second()).toHaveLength(1);
+  });
+
   it('keeps the loading view when the details cannot be loaded', async () => {
     vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockResolvedValue(false);
     await open();

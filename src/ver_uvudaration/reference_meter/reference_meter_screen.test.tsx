@@ -4,6 +4,7 @@ import { DuzaQuestionsService } from '../../app_database_services/duza_questions
 import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
 import { SharedData } from '../../shared_data';
+import { ThemeConfig } from '../../theme_config';
 import { TusExamModel, TusExamPointRankingPair } from '../../tus_score_calculation/model/tus_exam_model';
 import { TusExamUtils } from '../../tus_score_calculation/tus_exam_utils';
 import { ActionLocks } from '../../utils/action_locks';
@@ -79,10 +80,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openMeter() {
+async function openMeter(onThemeChanged?: () => void) {
   const stack = renderPageStack();
   act(() => {
-    void KavrinNavigation.pushNamed(stack.home(), Routes.ReferenceMeterScreen, {});
+    void KavrinNavigation.pushNamed(stack.home(), Routes.ReferenceMeterScreen, { onThemeChanged });
   });
   await advance(1200);
   return stack;
@@ -184,6 +185,17 @@ describe('ReferenceMeterScreen', () => {
     expect(screen.getByRole('radio', { name: '2023-1' })).toHaveAttribute('aria-checked', 'true');
     expect(badgeOf(ydusPanel())).toHaveTextContent('Tüm YDUS');
     expect(badgeOf(tusPanel())).toHaveTextContent('TUS katma');
+  });
+
+  it('tells its opener when dark mode is toggled in the header', async () => {
+    const onThemeChanged = vi.fn();
+    await openMeter(onThemeChanged);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Koyu temaya geç' }));
+    });
+    expect(onThemeChanged).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Kümülatif Sonuç')).toBeInTheDocument();
+    await act(() => ThemeConfig.setDarkMode(false));
   });
 
   it('starts YDUS at 2019 when the earlier YDUS exams end in 2019', async () => {
