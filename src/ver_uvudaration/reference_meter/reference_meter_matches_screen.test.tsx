@@ -184,6 +184,17 @@ describe('ReferenceMeterMatchesScreen', () => {
     expect(second()).toHaveLength(1);
   });
 
+  it('closing from its own control gives the set-aside answers back and closes', async () => {
+    const { first, onChanged } = await open();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    });
+    await advance(600);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect([first.userAnswer, first.oldUserAnswer]).toEqual(['C', null]);
+    expect(onChanged).toHaveBeenCalled();
+  });
+
   it('keeps the loading view when the details cannot be loaded', async () => {
     vi.mocked(DuzaYdusQuestionsService.loadQuestionDetails).mockResolvedValue(false);
     await open();

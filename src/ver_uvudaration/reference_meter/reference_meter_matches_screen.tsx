@@ -199,6 +199,8 @@ export function ReferenceMeterMatchesScreen(props: Props) {
   }, []);
 
   function _close() {
+    // A plain pop passes no pop scope, so the leave step runs here.
+    _leave();
     const nav = navigatorOf(context, { rootNavigator: true });
     if (nav?.canPop()) nav.pop();
     latest.current.onChanged();
