@@ -37,8 +37,9 @@ test('reference meter: a target, a TUS slider drag, the matched questions solved
   const targets = page.getByRole('radiogroup', { name: 'Hedef sınav' }).getByRole('radio');
   await expect(targets.first()).toHaveAttribute('aria-checked', 'true');
   const newest = (await targets.first().textContent()) ?? '';
-  await targets.nth(1).click();
-  await expect(targets.nth(1)).toHaveAttribute('aria-checked', 'true');
+  // Exams with enough linked questions are the targets; the demo may qualify one or three.
+  await targets.last().click();
+  await expect(targets.last()).toHaveAttribute('aria-checked', 'true');
   await targets.first().click();
   await expect(targets.first()).toHaveAttribute('aria-checked', 'true');
 

@@ -12,6 +12,7 @@ import { KavrinUtils } from '../../utils/kavrin_utils';
 import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { Routes } from '../../utils/navigation/route_map';
+import { SvgPicture } from '../../utils/svg_picture';
 import { useDarkMode } from '../../utils/use_dark_mode';
 import { ReferenceMeterExam } from '../model/reference_meter/reference_meter_exam';
 import type { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
@@ -275,7 +276,7 @@ export function ReferenceMeterScreen({ onThemeChanged }: { onThemeChanged?: () =
         {hasSources ? (
           <OpenCard
             color={orange}
-            icon="↗"
+            icon="assets/share.svg"
             dark={dark}
             first={`Birebir eşleşen ${covered} soru`}
             second={`Bu sorulara referans veren ${result.totalSourceQuestionCount} soru ile birlikte gör`}
@@ -362,7 +363,7 @@ function IntroCard({ dark }: { dark: boolean }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <IconBox color={teal} glyph="📊" />
+        <IconBox color={teal} asset="assets/bar_chart.svg" />
         <span style={{ fontWeight: 700, fontSize: 16 }}>Referansmetre Nedir?</span>
       </div>
       <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.45 }}>
@@ -380,7 +381,7 @@ function IntroCard({ dark }: { dark: boolean }) {
   );
 }
 
-function IconBox({ color, glyph }: { color: number; glyph: string }) {
+function IconBox({ color, asset }: { color: number; asset: string }) {
   return (
     <span
       aria-hidden="true"
@@ -393,11 +394,9 @@ function IconBox({ color, glyph }: { color: number; glyph: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         background: ArgbColor.css(ArgbColor.withAlpha(color, 36)),
-        color: ArgbColor.css(color),
-        fontSize: 17,
       }}
     >
-      {glyph}
+      <SvgPicture asset={asset} width={18} height={18} tint={color} />
     </span>
   );
 }
@@ -430,7 +429,7 @@ function ScenariosCard({ dark, onTap }: { dark: boolean; onTap: () => void }) {
     <KavrinGestureDetector as="button" onTap={onTap} style={{ all: 'unset', cursor: 'pointer', display: 'block' }}>
       <Panel dark={dark}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <IconBox color={primary} glyph="🧭" />
+          <IconBox color={primary} asset="assets/pointer.svg" />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={{ fontWeight: 700, color: ArgbColor.css(primary) }}>Örnek Senaryolar</span>
             <span style={twoLines}>Son sınav için çıkmışlardan çalışma senaryolarını görmek için dokun.</span>
@@ -700,7 +699,7 @@ function OpenCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <IconBox color={color} glyph={icon} />
+        <IconBox color={color} asset={icon} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ ...oneLine, fontWeight: 700, color: ArgbColor.css(color) }}>{first}</span>
           <span style={twoLines}>{second}</span>
@@ -729,7 +728,7 @@ function SupportingCard({
   return (
     <OpenCard
       color={ThemeConfig.tealishColor}
-      icon="💡"
+      icon="assets/info_filled.svg"
       dark={dark}
       first={`Desteklenen ${targets} soru`}
       second={`Bu soruları destekleyen ${sources} soru ile birlikte gör`}
