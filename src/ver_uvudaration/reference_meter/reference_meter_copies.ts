@@ -2,6 +2,20 @@ import { CtsQuestionModel } from '../model/question/cts_question_model';
 import { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
 import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 
+/** What both question kinds show and the user wrote: stem, options, solution sections, rating, feedback, note. */
+function copyTexts<Q extends CtsQuestionModel | YdusQuestionModel>(from: Q, to: Q): void {
+  to.questionText = from.questionText;
+  to.optionA = from.optionA;
+  to.optionB = from.optionB;
+  to.optionC = from.optionC;
+  to.optionD = from.optionD;
+  to.optionE = from.optionE;
+  to.solutionSections = new Map(from.solutionSections);
+  to.rating = from.rating;
+  to.feedback = from.feedback;
+  to.userNote = from.userNote as Q['userNote'];
+}
+
 /**
  * A TUS question the matches screen may answer, clear and restore without touching the pool's
  * object. With `retry` the answer is set aside, so the copy opens unanswered.
@@ -23,13 +37,7 @@ export function _cloneTusQuestion(question: CtsQuestionModel, retry: boolean): C
   copy.oldUserAnswer = retry ? question.userAnswer : null;
   copy.relatedTusQuestions = [...question.relatedTusQuestions];
   copy.relatedYdusQuestions = [...question.relatedYdusQuestions];
-  copy.questionText = question.questionText;
-  copy.optionA = question.optionA;
-  copy.optionB = question.optionB;
-  copy.optionC = question.optionC;
-  copy.optionD = question.optionD;
-  copy.optionE = question.optionE;
-  copy.solutionSections = new Map(question.solutionSections);
+  copyTexts(question, copy);
   copy.recallQuestions = question.recallQuestions;
   copy.solutionTables = [...question.solutionTables];
   copy.isCanceled = question.isCanceled;
@@ -38,9 +46,6 @@ export function _cloneTusQuestion(question: CtsQuestionModel, retry: boolean): C
   copy.isOptionCEliminated = question.isOptionCEliminated;
   copy.isOptionDEliminated = question.isOptionDEliminated;
   copy.isOptionEEliminated = question.isOptionEEliminated;
-  copy.rating = question.rating;
-  copy.feedback = question.feedback;
-  copy.userNote = question.userNote;
   return copy;
 }
 
@@ -59,22 +64,13 @@ export function _cloneYdusQuestion(question: YdusQuestionModel, retry: boolean):
   });
   copy.oldUserAnswer = retry ? question.userAnswer : null;
   copy.relatedQuestions = [...question.relatedQuestions];
-  copy.questionText = question.questionText;
-  copy.optionA = question.optionA;
-  copy.optionB = question.optionB;
-  copy.optionC = question.optionC;
-  copy.optionD = question.optionD;
-  copy.optionE = question.optionE;
-  copy.solutionSections = new Map(question.solutionSections);
+  copyTexts(question, copy);
   copy.canceled = question.canceled;
   copy.optionACrossedOut = question.optionACrossedOut;
   copy.optionBCrossedOut = question.optionBCrossedOut;
   copy.optionCCrossedOut = question.optionCCrossedOut;
   copy.optionDCrossedOut = question.optionDCrossedOut;
   copy.optionECrossedOut = question.optionECrossedOut;
-  copy.rating = question.rating;
-  copy.feedback = question.feedback;
-  copy.userNote = question.userNote;
   return copy;
 }
 
