@@ -4,6 +4,13 @@ import { CtsRelatedQuestionModel } from '../src/ver_uvudaration/model/question/c
 import { ReferenceMeterExam } from '../src/ver_uvudaration/model/reference_meter/reference_meter_exam';
 import { YdusQuestionModel } from '../src/ver_uvudaration/model/ydus_questions/ydus_question_model';
 import { ReferenceMeterCalculator } from '../src/ver_uvudaration/reference_meter/reference_meter_calculator';
+import { buildReferenceMeterContent } from '../src/ver_uvudaration/reference_meter/reference_meter_content';
+import {
+  _buildTusYearOptions,
+  _buildYdusYearOptions,
+  _findInitialIndex,
+} from '../src/ver_uvudaration/reference_meter/reference_meter_figures';
+import { _buildExampleScenarios } from '../src/ver_uvudaration/reference_meter/reference_meter_scenarios';
 import { VerUvudUtils } from '../src/ver_uvudaration/ver_uvud_utils';
 import { YdusUtils } from '../src/ver_uvudaration/ydus_questions/ydus_utils';
 import { benchPrint } from './bench_print';
@@ -53,7 +60,21 @@ YdusUtils._allYdusQuestions = ydus;
 YdusUtils.ydusExamTexts = [...new Set(ydus.map((q) => `${q.year}-${q.examNumber}`))];
 
 const target = new ReferenceMeterExam(2024, 2);
-const timings: Record<string, number[]> = { calculate: [], 'target exams': [], 'scenario sheet': [] };
+const tusOptions = _buildTusYearOptions(ReferenceMeterCalculator.getPreviousTusExams(target));
+const ydusOptions = _buildYdusYearOptions(ReferenceMeterCalculator.getPreviousYdusExams(target));
+const selection = {
+  target,
+  tusOptions,
+  tusIndex: _findInitialIndex(tusOptions, 2010),
+  ydusOptions,
+  ydusIndex: _findInitialIndex(ydusOptions, 2020),
+};
+const timings: Record<string, number[]> = {
+  calculate: [],
+  'content build': [],
+  'target exams': [],
+  'scenario sheet': [],
+};
 
 function timed(name: string, run: () => void): void {
   const start = performance.now();
@@ -63,12 +84,10 @@ function timed(name: string, run: () => void): void {
 
 describe('reference meter', () => {
   bench('calculate', () => timed('calculate', () => ReferenceMeterCalculator.calculate(target, 2010, 0)));
+  // What one slider step redraws: the calculation, both sources' pool counts and three score impacts.
+  bench('content build', () => timed('content build', () => buildReferenceMeterContent(selection)));
   bench('target exams', () => timed('target exams', () => ReferenceMeterCalculator.getTargetTusExams()));
-  bench('scenario sheet', () =>
-    timed('scenario sheet', () => {
-      for (const from of [2019, 2014, 2009, 2000]) ReferenceMeterCalculator.calculate(target, from, from);
-    }),
-  );
+  bench('scenario sheet', () => timed('scenario sheet', () => _buildExampleScenarios(target)));
 });
 
 afterAll(() => {

@@ -250,7 +250,7 @@ function ReferenceMeterCard({ context, redraw }: { context: BuildContext; redraw
     <KavrinGestureDetector
       as="button"
       data-action-card="Referansmetre"
-      onTap={() => void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, { onBack: redraw })}
+      onTap={() => void KavrinNavigation.pushNamed(context, Routes.ReferenceMeterScreen, { onThemeChanged: redraw })}
       style={{ all: 'unset', cursor: 'pointer', display: 'block', ...cardFrame(dark, teal) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 11 }}>

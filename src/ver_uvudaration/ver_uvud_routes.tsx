@@ -47,6 +47,7 @@ export const verUvudScreenRoutes = lazyRoutes(
       'VerUvudLeaderboardPage',
       'OfflineSettingsPage',
       'ReferenceMeterScreen',
+      'ReferenceMeterMatchesScreen',
       'CtsExamsScreen',
       'YdusTab',
       'YdusQuestionsBranchScreen',

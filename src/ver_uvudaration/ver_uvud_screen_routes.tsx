@@ -12,6 +12,7 @@ import { VerUvudImagesScreen } from './images/ver_uvud_images_screen';
 import { VerUvudLeaderboardPage } from './leaderboard/ver_uvud_leaderboard_page';
 import { OfflineSettingsPage } from './offline/offline_settings_page';
 import { QuestionDataClearSheet } from './question/question_data_clear_sheet';
+import { ReferenceMeterMatchesScreen } from './reference_meter/reference_meter_matches_screen';
 import { ReferenceMeterScreen } from './reference_meter/reference_meter_screen';
 import { VerUvudFavoriteTablesScreen } from './tables/ver_uvud_favorite_tables_screen';
 import { CtsExamResultScreen } from './tus_exams/cts_exam_result_screen';
@@ -36,6 +37,7 @@ export const verUvudScreenTable = {
     VerUvudLeaderboardPage: (args) => <VerUvudLeaderboardPage {...args} />,
     OfflineSettingsPage: (args) => <OfflineSettingsPage {...args} />,
     ReferenceMeterScreen: (args) => <ReferenceMeterScreen {...args} />,
+    ReferenceMeterMatchesScreen: (args) => <ReferenceMeterMatchesScreen {...args} />,
     CtsExamsScreen: (args) => <CtsExamsScreen {...args} />,
     YdusTab: (args) => <YdusTab {...args} />,
     YdusQuestionsBranchScreen: (args) => <YdusQuestionsBranchScreen {...args} />,

@@ -27,6 +27,7 @@ import type { CtsQuestionModel } from '../../ver_uvudaration/model/question/cts_
 import type { QuestionClearableDataModel } from '../../ver_uvudaration/model/question/question_clearable_data_model';
 import type { QuestionDataClearScope } from '../../ver_uvudaration/model/question/question_data_clear_scope';
 import type { QuestionDataClearType } from '../../ver_uvudaration/model/question/question_data_clear_type';
+import type { ReferenceMeterMatch } from '../../ver_uvudaration/model/reference_meter/reference_meter_match';
 import type { VerUvudTableModel } from '../../ver_uvudaration/model/tables/ver_uvud_table_model';
 import type { CtsExamModel } from '../../ver_uvudaration/model/tus_exams/cts_exam_model';
 import type { VerUvudCourseModel } from '../../ver_uvudaration/model/ver_uvud_course_model';
@@ -111,7 +112,14 @@ export interface RouteArgs {
   VerUvudCourseSectionPage: { course: VerUvudCourseModel; section: VerUvudCourseSection; onChanged: () => void };
   VerUvudLeaderboardPage: { onThemeChanged: () => void };
   OfflineSettingsPage: { onBack: () => void };
-  ReferenceMeterScreen: { onBack?: () => void };
+  ReferenceMeterScreen: { onThemeChanged?: () => void };
+  ReferenceMeterMatchesScreen: {
+    title: string;
+    targetQuestions: CtsQuestionModel[];
+    matches: ReferenceMeterMatch[];
+    onChanged: () => void;
+    highlightHighLevels: boolean;
+  };
   CtsExamsScreen: { onBack?: () => void; onThemeChanged?: () => void };
   CtsExamScreen: { exam: CtsExamModel; isBasicPart: boolean; onExamFinished: () => void };
   CtsExamResultScreen: { exam: CtsExamModel; onExamCleared: () => void; onThemeChanged: () => void };
@@ -273,6 +281,7 @@ export const Routes: { readonly [N in RouteName]: N } = {
   VerUvudLeaderboardPage: 'VerUvudLeaderboardPage',
   OfflineSettingsPage: 'OfflineSettingsPage',
   ReferenceMeterScreen: 'ReferenceMeterScreen',
+  ReferenceMeterMatchesScreen: 'ReferenceMeterMatchesScreen',
   CtsExamsScreen: 'CtsExamsScreen',
   CtsExamScreen: 'CtsExamScreen',
   CtsExamResultScreen: 'CtsExamResultScreen',

@@ -1,50 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CtsQuestionModel } from '../model/question/cts_question_model';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
 import { CtsRelatedQuestionModel } from '../model/question/cts_related_question_model';
 import { ReferenceMeterExam } from '../model/reference_meter/reference_meter_exam';
 import { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
 import type { ReferenceMeterResult } from '../model/reference_meter/reference_meter_result';
 import { ReferenceMeterSourceType } from '../model/reference_meter/reference_meter_source_type';
-import { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
 import { VerUvudUtils } from '../ver_uvud_utils';
 import { YdusUtils } from '../ydus_questions/ydus_utils';
 import { ReferenceMeterCalculator } from './reference_meter_calculator';
+import { fillPools, linkTus, linkYdus, tusQuestion, ydusQuestion } from './reference_meter_test_kit';
 
-function tus(id: number, exam: string, order = id): CtsQuestionModel {
-  const [year, number] = exam.split('-').map(Number);
-  const q = CtsQuestionModel.withId(id);
-  q.year = year;
-  q.tusNumber = number;
-  q.questionOrder = order;
-  return q;
-}
-
-function ydus(id: number, exam: string, order = id): YdusQuestionModel {
-  const q = YdusQuestionModel.withId(id);
-  const [year, number] = exam.split('-').map(Number);
-  q.year = year;
-  q.examNumber = number;
-  q.questionOrder = order;
-  return q;
-}
-
-/** Links two questions from both sides, as the content services do. */
-function linkTus(a: CtsQuestionModel, b: CtsQuestionModel, level: number): void {
-  a.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, b));
-  b.relatedTusQuestions.push(CtsRelatedQuestionModel.tus(level, a));
-}
-
-function linkYdus(a: CtsQuestionModel, b: YdusQuestionModel, level: number): void {
-  a.relatedYdusQuestions.push(CtsRelatedQuestionModel.ydus(level, b));
-  b.relatedQuestions.push(CtsRelatedQuestionModel.tus(level, a));
-}
-
-function pools(tusQuestions: CtsQuestionModel[], ydusQuestions: YdusQuestionModel[] = []): void {
-  VerUvudUtils._allTusQuestions = tusQuestions;
-  VerUvudUtils.tusExamTexts = [...new Set(tusQuestions.map((q) => `${q.year}-${q.tusNumber}`))];
-  YdusUtils._allYdusQuestions = ydusQuestions;
-  YdusUtils.ydusExamTexts = [...new Set(ydusQuestions.map((q) => `${q.year}-${q.examNumber}`))];
-}
+const tus = (id: number, exam: string, order = id) => tusQuestion(id, exam, order);
+const ydus = ydusQuestion;
+const pools = fillPools;
 
 const target = new ReferenceMeterExam(2023, 1);
 const keys = (r: ReferenceMeterResult) => r.matches.map((m) => m.uniqueKey);

@@ -5,6 +5,7 @@ import type { ReferenceMeterExam } from '../model/reference_meter/reference_mete
 import type { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
 import { ReferenceMeterSourceType } from '../model/reference_meter/reference_meter_source_type';
 import { VerUvudUtils } from '../ver_uvud_utils';
+import { YdusUtils } from '../ydus_questions/ydus_utils';
 
 /** The from-year option that leaves a source out; always the last option. */
 export const leftOutOption = -1;
@@ -138,4 +139,22 @@ export function _getSelectedLevel3Matches(
     const keys = m.sourceType === ReferenceMeterSourceType.tus ? tusKeys : ydusKeys;
     return keys.has(m.sourceExamText);
   });
+}
+
+/** How many pool questions the given exams hold; one pass over the pool. */
+export function _getTusQuestionPoolCount(exams: readonly ReferenceMeterExam[]): number {
+  if (exams.length === 0) return 0;
+  // By number rather than exam text: no string per pool question.
+  const ids = new Set(exams.map((e) => e.year * 1000 + e.tusNumber));
+  let count = 0;
+  for (const q of VerUvudUtils._allTusQuestions) if (ids.has(q.year * 1000 + q.tusNumber)) count++;
+  return count;
+}
+
+export function _getYdusQuestionPoolCount(exams: readonly ReferenceMeterExam[]): number {
+  if (exams.length === 0) return 0;
+  const ids = new Set(exams.map((e) => e.year * 1000 + e.tusNumber));
+  let count = 0;
+  for (const q of YdusUtils._allYdusQuestions) if (ids.has(q.year * 1000 + q.examNumber)) count++;
+  return count;
 }

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+
+test.use({ viewport: { width: 1280, height: 800 }, permissions: ['notifications'] });
+
+/** Reloads into the exam-prep tab, accepts the legal notice when it is asked, and opens the reference meter. */
+async function openReferenceMeter(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByRole('tab', { name: 'DAD Ovivivir' }).click();
+  const accept = page.getByRole('button', { name: 'Okudum ve Onaylıyorum' });
+  const card = page.locator('[data-action-card="Referansmetre"]');
+  await expect(accept.or(card)).toBeVisible({ timeout: 15_000 });
+  if (await accept.isVisible()) await accept.click();
+  // The question links arrive a little after the tab's content; the meter reads them when it opens.
+  const meter = page.locator('[data-page="ReferenceMeterScreen"]');
+  await expect(async () => {
+    if ((await meter.count()) > 0) {
+      await meter.getByRole('button', { name: 'Geri' }).click();
+      await expect(meter).toHaveCount(0);
+    }
+    await card.click();
+    await expect(meter.getByText('Referansmetre Nedir?')).toBeVisible();
+    await expect(meter.getByText(/^Birebir eşleşen \d+ soru$/)).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 40_000 });
+}
+
+test('reference meter: a target, a TUS slider drag, the matched questions solved again on the matches screen', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  await openReferenceMeter(page);
+  await expect(page.getByText(/^Desteklenen \d+ soru$/)).toBeVisible();
+
+  const targets = page.getByRole('radiogroup', { name: 'Hedef sınav' }).getByRole('radio');
+  await expect(targets.first()).toHaveAttribute('aria-checked', 'true');
+  const newest = (await targets.first().textContent()) ?? '';
+  // Exams with enough linked questions are the targets; the demo may qualify one or three.
+  await targets.last().click();
+  await expect(targets.last()).toHaveAttribute('aria-checked', 'true');
+  await targets.first().click();
+  await expect(targets.first()).toHaveAttribute('aria-checked', 'true');
+
+  // Dragging the TUS thumb to the right end leaves TUS out; back to the left end counts every exam again.
+  const tus = page.getByRole('region', { name: 'Geçmiş TUS Soruları' });
+  const slider = tus.getByRole('slider');
+  const drag = async (from: number, to: number) => {
+    await slider.scrollIntoViewIfNeeded();
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no slider box');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+    await page.mouse.up();
+  };
+  await drag(0.01, 0.99);
+  await expect(tus.getByTestId('year-badge')).toHaveText('TUS katma');
+  await drag(0.99, 0.01);
+  await expect(tus.getByTestId('year-badge')).toHaveText('2000 ve sonrası');
+
+  const matched = page.getByText(/^Birebir eşleşen \d+ soru$/);
+  await expect(matched).toBeVisible();
+  const before = await page.getByTestId('cumulative-card').textContent();
+  await matched.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Cevap Gösterilsin mi?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tekrar Çöz' }).click();
+
+  // The matches screen opens on its first target's own tab.
+  const matches = page.locator('[data-page="ReferenceMeterMatchesScreen"]');
+  await expect(matches.getByText(`${newest} Eşleşmeleri`)).toBeVisible();
+  const tabs = matches.getByRole('tab');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.first()).toContainText(`${newest}. TUS`);
+
+  // Swipe the pages sideways until a YDUS tab is on show; a target without one moves on to the next target.
+  const selected = matches.getByRole('tab', { selected: true });
+  for (let guard = 0; guard < 12 && !/YDUS/.test((await selected.textContent()) ?? ''); guard++) {
+    const count = await tabs.count();
+    const index = await tabs.evaluateAll((all) => all.findIndex((t) => t.getAttribute('aria-selected') === 'true'));
+    if (index === count - 1) {
+      await matches.getByRole('button', { name: 'Sonraki' }).click();
+      await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+      continue;
+    }
+    // Over the stem: the options take sideways drags for crossing out.
+    const stem = matches.getByTestId('reference-tab-pages').getByTestId('question-stem');
+    // Hovering waits until the page has stopped sliding in.
+    await stem.hover({ position: { x: 4, y: 6 } });
+    const area = await stem.boundingBox();
+    if (!area) throw new Error('no stem box');
+    const from = { x: Math.min(area.x + area.width - 10, area.x + 400), y: area.y + 6 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 200, from.y + 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(tabs.nth(index + 1)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(selected).toContainText('YDUS');
+
+  const ydus = matches.getByTestId('ydus-question');
+  await expect(ydus.getByTestId('ydus-option')).toHaveCount(5, { timeout: 15_000 });
+  await ydus.getByTestId('ydus-option').first().click();
+  await control.waitForRequest('duza_ydus_questions', 'addUserAnswer');
+
+  // A back gesture keeps the screen.
+  await page.goBack();
+  await expect(matches).toBeVisible();
+  await expect(selected).toContainText('YDUS');
+
+  await matches.getByRole('button', { name: 'Kapat', exact: true }).click();
+  await expect(matches).toHaveCount(0);
+  await expect(page.getByText('Referansmetre Nedir?')).toBeVisible();
+  await expect(page.getByTestId('cumulative-card')).toHaveText(before ?? '');
+});
+
+test('reference meter: a failed supporting-match load leaves the supporting card out and the rest in place', async ({
+  page,
+  request,
+  control,
+}) => {
+  await storeShellSession(page, request, control);
+  await control.failWith('duza_questions', 'getQuestionRelationsLevel3', 500);
+  await openReferenceMeter(page);
+  await control.waitForRequest('duza_questions', 'getQuestionRelationsLevel3');
+  await expect(page.getByText('Kümülatif Sonuç')).toBeVisible();
+  await expect(page.getByText(/^Desteklenen \d+ soru$/)).toHaveCount(0);
+});

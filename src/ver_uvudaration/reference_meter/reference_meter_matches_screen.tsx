@@ -1,0 +1,627 @@
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { DuzaQuestionsService } from '../../app_database_services/duza_questions_service';
+import { DuzaYdusQuestionsService } from '../../app_database_services/duza_ydus_questions_service';
+import { platform } from '../../platform/platform';
+import { ThemeConfig } from '../../theme_config';
+import { afterNextFrame } from '../../utils/after_next_frame';
+import { ArgbColor } from '../../utils/argb_color';
+import { FocusRemover } from '../../utils/focus_remover';
+import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
+import { KavrinUtils } from '../../utils/kavrin_utils';
+import { MessageType } from '../../utils/message_type';
+import { navigatorOf, useBuildContext } from '../../utils/navigation/build_context';
+import { useMediaData } from '../../utils/navigation/media_data';
+import { usePopScope } from '../../utils/navigation/use_pop_scope';
+import { SvgPicture } from '../../utils/svg_picture';
+import { Turkish } from '../../utils/turkish';
+import { useDarkMode } from '../../utils/use_dark_mode';
+import { QuestionListPanelState } from '../cts/cts_solving_frame';
+import { ContentLook } from '../model/content_look';
+import type { CtsQuestionModel } from '../model/question/cts_question_model';
+import { CtsQuestionWidgetType } from '../model/question/cts_question_widget_type';
+import type { ReferenceMeterMatch } from '../model/reference_meter/reference_meter_match';
+import type { YdusQuestionModel } from '../model/ydus_questions/ydus_question_model';
+import { CtsQuestionWidget } from '../question/cts_question_widget';
+import { questionSwipeAllowed } from '../question/question_swipe_navigation';
+import { VerUvudApplePencilListener } from '../ver_uvud_apple_pencil_listener';
+import { VerUvudHighlightPaletteIcon } from '../ver_uvud_highlight_palette_icon';
+import { VerUvudHighlightPaletteOverlay } from '../ver_uvud_highlight_palette_overlay';
+import { VerUvudTheme } from '../ver_uvud_theme';
+import { VerUvudUtils } from '../ver_uvud_utils';
+import { QuestionBottomNavigationRow } from '../widgets/question_bottom_navigation_row';
+import { QuestionNavLayer } from '../widgets/question_nav_layer';
+import { QuestionSolvingFrame } from '../widgets/question_solving_frame';
+import { VerUvudChrome } from '../widgets/ver_uvud_chrome';
+import { VerUvudSettingsButton } from '../widgets/ver_uvud_settings_button';
+import { VerUvudStopwatchIcon } from '../widgets/ver_uvud_stopwatch_icon';
+import { YdusQuestionWidget, YdusQuestionWidgetType } from '../ydus_questions/ydus_question_widget';
+import {
+  _buildTargetGroups,
+  type _ReferenceQuestionTab,
+  type _ReferenceTargetGroup,
+  _restoreUnansweredChanges,
+} from './reference_meter_matches';
+import { tusSourceColor } from './reference_meter_scenarios';
+
+const swipeDistance = 60;
+const teal = 0xff00897b;
+
+interface Props {
+  title: string;
+  targetQuestions: CtsQuestionModel[];
+  matches: ReferenceMeterMatch[];
+  onChanged: () => void;
+  highlightHighLevels: boolean;
+}
+
+/** Each matched target question beside the earlier questions that matched it, one tab each. */
+export function ReferenceMeterMatchesScreen(props: Props) {
+  const context = useBuildContext();
+  const media = useMediaData();
+  const dark = useDarkMode();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(true);
+  const latest = useRef(props);
+  latest.current = props;
+  const [groups] = useState(() => _buildTargetGroups(props.targetQuestions, props.matches, props.highlightHighLevels));
+  const [tabByTarget] = useState(() => new Map<number, number>());
+  const [loading, setLoading] = useState(true);
+  const targetIndex = useRef(0);
+  const tabKeys = useRef(new Map<number, HTMLElement>());
+  const stripRef = useRef<HTMLDivElement>(null);
+
+  const refresh = () => {
+    if (shown.current) rebuild();
+  };
+  const book = VerUvudTheme.look === ContentLook.kitap;
+  const wide = KavrinUtils.isLargeLandscapeScreen(context);
+  const sidePanel = wide && QuestionListPanelState.isQuestionListPanelOpen;
+
+  const currentGroup = (): _ReferenceTargetGroup | null =>
+    groups.length === 0 ? null : groups[Math.min(Math.max(targetIndex.current, 0), groups.length - 1)];
+  const currentTabIndex = (): number => {
+    const group = currentGroup();
+    if (!group) return 0;
+    const stored = tabByTarget.get(group.targetQuestion.oqId) ?? 0;
+    return Math.min(Math.max(stored, 0), group.tabs.length - 1);
+  };
+  const currentTab = (): _ReferenceQuestionTab | null => currentGroup()?.tabs[currentTabIndex()] ?? null;
+
+  function _leave() {
+    _restoreUnansweredChanges(groups);
+    latest.current.onChanged();
+  }
+
+  usePopScope({ canPop: false, onPopInvoked: () => _leave() });
+
+  function _scrollSelectedReferenceTabIntoView() {
+    afterNextFrame(() => {
+      if (!shown.current) return;
+      const tab = tabKeys.current.get(currentTabIndex());
+      const strip = stripRef.current;
+      if (!tab || !strip) return;
+      const left = tab.offsetLeft - (strip.clientWidth - tab.offsetWidth) / 2;
+      strip.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+    });
+  }
+
+  function _setCurrentTabIndex(index: number) {
+    const group = currentGroup();
+    if (!group) return;
+    const clamped = Math.min(Math.max(index, 0), group.tabs.length - 1);
+    if (clamped === currentTabIndex()) return;
+    tabByTarget.set(group.targetQuestion.oqId, clamped);
+    VerUvudHighlightPaletteOverlay.hide();
+    refresh();
+    _scrollSelectedReferenceTabIntoView();
+  }
+
+  function _setCurrentTargetIndex(index: number) {
+    if (groups.length === 0) return;
+    targetIndex.current = Math.min(Math.max(index, 0), groups.length - 1);
+    // Every visit opens on the target question itself.
+    tabByTarget.set(groups[targetIndex.current].targetQuestion.oqId, 0);
+    VerUvudHighlightPaletteOverlay.hide();
+    refresh();
+    _scrollSelectedReferenceTabIntoView();
+  }
+
+  const _goToNextTarget = () => _setCurrentTargetIndex(Math.min(targetIndex.current + 1, groups.length - 1));
+  const _goToPreviousTarget = () => _setCurrentTargetIndex(Math.max(targetIndex.current - 1, 0));
+
+  function _changed() {
+    refresh();
+    latest.current.onChanged();
+  }
+
+  async function _loadQuestionDetails() {
+    const tus = new Map<number, CtsQuestionModel>();
+    const ydus = new Map<number, YdusQuestionModel>();
+    for (const g of groups) {
+      tus.set(g.targetQuestion.oqId, g.targetQuestion);
+      for (const m of g.matches) {
+        if (m.sourceTusQuestion && !tus.has(m.sourceTusQuestion.oqId))
+          tus.set(m.sourceTusQuestion.oqId, m.sourceTusQuestion);
+        if (m.sourceYdusQuestion && !ydus.has(m.sourceYdusQuestion.oyqId))
+          ydus.set(m.sourceYdusQuestion.oyqId, m.sourceYdusQuestion);
+      }
+    }
+    const tusOk = await DuzaQuestionsService.loadQuestionDetails([...tus.values()]);
+    const ydusOk = ydus.size === 0 ? true : await DuzaYdusQuestionsService.loadQuestionDetails([...ydus.values()]);
+    if (!shown.current) return;
+    // A failed load keeps the loading view; nothing is retried.
+    if (tusOk && ydusOk) setLoading(false);
+  }
+
+  function _loadCurrentAnswerDistributionIfNeeded() {
+    const tab = currentTab();
+    if (!tab) return;
+    const q = tab.tusQuestion ?? tab.ydusQuestion;
+    if (!q) return;
+    const id = tab.tusQuestion ? tab.tusQuestion.oqId : (tab.ydusQuestion?.oyqId ?? 0);
+    if (!q.isAnsweredOrMarkedAsEmpty && !VerUvudUtils.hasViewedLongEnough(id)) return;
+    if (q.answerDistribution.length === 5) return;
+    const now = platform().clock.now();
+    let load: Promise<boolean>;
+    if (tab.tusQuestion) {
+      const t = tab.tusQuestion;
+      if (t.questionDataRequestedAt !== null && now - t.questionDataRequestedAt.getTime() <= 3000) return;
+      t.questionDataRequestedAt = new Date(now);
+      load = DuzaQuestionsService.getQuestionData(t);
+    } else {
+      const y = tab.ydusQuestion as YdusQuestionModel;
+      if (y.solutionRequestedAt !== null && now - y.solutionRequestedAt.getTime() <= 3000) return;
+      y.solutionRequestedAt = new Date(now);
+      load = DuzaYdusQuestionsService.getQuestionData(y);
+    }
+    void load.then(() => refresh()).catch(() => {});
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load and one timer for the screen's life
+  useEffect(() => {
+    shown.current = true;
+    void _loadQuestionDetails();
+    const timer = platform().clock.setInterval(() => {
+      try {
+        _loadCurrentAnswerDistributionIfNeeded();
+      } catch {
+        // A distribution is a nicety; the next tick may try again.
+      }
+    }, 250);
+    VerUvudApplePencilListener.initApplePencilListener(context, refresh);
+    return () => {
+      shown.current = false;
+      platform().clock.clearInterval(timer);
+      VerUvudApplePencilListener.dispose();
+      VerUvudHighlightPaletteOverlay.hide();
+      latest.current.onChanged();
+    };
+  }, []);
+
+  function _close() {
+    // A plain pop passes no pop scope, so the leave step runs here.
+    _leave();
+    const nav = navigatorOf(context, { rootNavigator: true });
+    if (nav?.canPop()) nav.pop();
+    latest.current.onChanged();
+  }
+
+  function _buildTargetQuestionList(onQuestionSelected?: (index: number) => void): ReactNode {
+    if (groups.length === 0)
+      return <div style={{ margin: 'auto', textAlign: 'center' }}>Gösterilecek soru bulunamadı!</div>;
+    return (
+      <div data-question-list-scroll style={{ overflowY: 'auto', height: '100%' }}>
+        {groups.map((g, i) => (
+          <TargetRow
+            key={g.targetQuestion.oqId}
+            position={i}
+            group={g}
+            current={i === targetIndex.current}
+            onTap={() => (onQuestionSelected ? onQuestionSelected(i) : _setCurrentTargetIndex(i))}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  function _openQuestionList() {
+    if (groups.length === 0) {
+      KavrinUtils.showTextSnackBar(context, 'Gösterilecek soru bulunamadı!', { messageType: MessageType.warning });
+      return;
+    }
+    if (wide) {
+      QuestionListPanelState.isQuestionListPanelOpen = true;
+      refresh();
+      return;
+    }
+    VerUvudHighlightPaletteOverlay.hide();
+    const target = currentGroup()?.targetQuestion;
+    void KavrinUtils.showCustomBottomSheetWithTitle(
+      context,
+      <SheetList
+        render={(close) =>
+          _buildTargetQuestionList((i) => {
+            _setCurrentTargetIndex(i);
+            close();
+          })
+        }
+      />,
+      `${target?.year}-${target?.tusNumber} Referans Sorular`,
+      { titleFontSize: 17, topPadding: 40 },
+    );
+  }
+
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', color: '#ffffff' }}>
+      <KavrinGestureDetector as="button" aria-label="Kapat" onTap={_close} style={iconButton}>
+        <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={0xffffffff} />
+      </KavrinGestureDetector>
+      <span
+        style={{ flex: 1, fontSize: 20, fontWeight: 600, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {props.title}
+      </span>
+      <VerUvudStopwatchIcon size={22} />
+      <VerUvudSettingsButton
+        onChanged={_changed}
+        showCtsViewOption={false}
+        showSecondChance
+        forQuestions
+        iconColor={0xffffffff}
+      />
+      <VerUvudHighlightPaletteIcon size={18} />
+    </div>
+  );
+
+  const group = currentGroup();
+  const tabIndex = currentTabIndex();
+  const tabRow = group ? (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px 8px' }}>
+      <div
+        ref={stripRef}
+        role="tablist"
+        aria-label="Referans sorular"
+        style={{ flex: 1, minWidth: 0, height: 40, display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none' }}
+      >
+        {group.tabs.map((tab, i) => (
+          <ReferenceTab
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity in the strip
+            key={i}
+            tab={tab}
+            selected={i === tabIndex}
+            dark={dark}
+            tabRef={(el) => {
+              if (el) tabKeys.current.set(i, el);
+            }}
+            onTap={() => _setCurrentTabIndex(i)}
+          />
+        ))}
+      </div>
+      {sidePanel ? null : (
+        <KavrinGestureDetector
+          as="button"
+          aria-label="Sorular"
+          onTap={_openQuestionList}
+          style={{
+            ...listButton,
+            width: media.width < 400 ? 44 : 106,
+            color: ArgbColor.css(ThemeConfig.primaryColor),
+          }}
+        >
+          <SvgPicture asset="assets/exams/list.svg" width={15} height={15} tint={ThemeConfig.primaryColor} />
+          {media.width < 400 ? null : <span style={{ fontSize: 13.5, fontWeight: 700 }}>Sorular</span>}
+        </KavrinGestureDetector>
+      )}
+    </div>
+  ) : null;
+
+  function _showQuestionArea(tab: _ReferenceQuestionTab, index: number): ReactNode {
+    if (tab.tusQuestion) {
+      return (
+        <CtsQuestionWidget
+          key={`ref-cts-${targetIndex.current}-${index}-${dark}`}
+          question={tab.tusQuestion}
+          questionNumber={tab.tusQuestion.questionOrder}
+          onChanged={_changed}
+          showCourseName
+          viewType={CtsQuestionWidgetType.normal}
+          onNext={_goToNextTarget}
+          onPrevious={_goToPreviousTarget}
+          alwaysAllowSwipeNavigation={false}
+          isColorfulLook={!book}
+        />
+      );
+    }
+    if (tab.ydusQuestion) {
+      return (
+        <YdusQuestionWidget
+          key={`ref-ydus-${targetIndex.current}-${index}-${dark}`}
+          question={tab.ydusQuestion}
+          questionNumber={tab.ydusQuestion.questionOrder}
+          showBranch
+          type={YdusQuestionWidgetType.normal}
+          onChanged={_changed}
+          onNext={_goToNextTarget}
+          onPrevious={_goToPreviousTarget}
+        />
+      );
+    }
+    return null;
+  }
+
+  let body: ReactNode;
+  if (!group) {
+    body = <div style={{ margin: 'auto', textAlign: 'center', fontWeight: 600 }}>Gösterilecek eşleşme bulunamadı!</div>;
+  } else if (loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {KavrinUtils.showLoadingWidget()}
+      </div>
+    );
+  } else {
+    const tab = group.tabs[tabIndex];
+    body = (
+      <QuestionNavLayer
+        currentIndex={targetIndex.current}
+        questionArea={QuestionSolvingFrame.pageBehind(
+          <TabPager
+            index={tabIndex}
+            count={group.tabs.length}
+            onPageChanged={_setCurrentTabIndex}
+            page={_showQuestionArea(tab, tabIndex)}
+          />,
+        )}
+        navigationRow={
+          <QuestionBottomNavigationRow
+            questionCount={groups.length}
+            currentIndex={targetIndex.current}
+            onPrevious={_goToPreviousTarget}
+            onNext={_goToNextTarget}
+            carriesNarration
+            keyboardArrows
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <div data-page={ReferenceMeterMatchesScreen.routeName} style={{ height: '100%' }}>
+      <FocusRemover>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: ArgbColor.css(VerUvudChrome.scaffoldColor),
+          }}
+        >
+          {VerUvudChrome.headerBand(book ? header : QuestionSolvingFrame.headerWithFilter(tabRow, header))}
+          <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: book ? 8 : 0 }}>
+              {book ? tabRow : null}
+              <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+                {body}
+              </div>
+            </div>
+            {sidePanel && group && !loading ? (
+              <aside
+                aria-label="Referans Sorular"
+                style={{
+                  width: (media.width - 960) * 0.15 + 360,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  margin: 8,
+                  borderRadius: VerUvudChrome.sidePanelRadius,
+                  background: ArgbColor.css(VerUvudChrome.sidePanelColor),
+                }}
+              >
+                <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px' }}>
+                  <span style={{ flex: 1, fontSize: 15.5, fontWeight: 600 }}>Referans Sorular</span>
+                  <KavrinGestureDetector
+                    as="button"
+                    aria-label="Listeyi kapat"
+                    onTap={() => {
+                      QuestionListPanelState.isQuestionListPanelOpen = false;
+                      refresh();
+                    }}
+                    style={iconButton}
+                  >
+                    <SvgPicture asset="assets/exams/close.svg" width={12.5} height={12.5} tint={teal} />
+                  </KavrinGestureDetector>
+                </div>
+                <div style={{ height: 1, background: ArgbColor.css(VerUvudChrome.listDividerColor) }} />
+                <div style={{ flex: 1, minHeight: 0 }}>{_buildTargetQuestionList()}</div>
+              </aside>
+            ) : null}
+          </div>
+        </div>
+      </FocusRemover>
+    </div>
+  );
+}
+ReferenceMeterMatchesScreen.routeName = 'ReferenceMeterMatchesScreen';
+
+const iconButton = {
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  width: 36,
+  height: 36,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const listButton = {
+  height: 40,
+  border: 'none',
+  borderRadius: 10,
+  background: '#ffffff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 6,
+  cursor: 'pointer',
+  flex: 'none',
+} as const;
+
+function ReferenceTab({
+  tab,
+  selected,
+  dark,
+  tabRef,
+  onTap,
+}: {
+  tab: _ReferenceQuestionTab;
+  selected: boolean;
+  dark: boolean;
+  tabRef: (el: HTMLElement | null) => void;
+  onTap: () => void;
+}) {
+  const strong = dark ? ThemeConfig.darkModeBrightColor : 0xff263238;
+  const muted = dark ? 0xffb0bec5 : 0xff607d8b;
+  return (
+    <span ref={tabRef} style={{ flex: 'none', display: 'flex' }}>
+      <KavrinGestureDetector
+        as="button"
+        role="tab"
+        aria-selected={selected}
+        onTap={onTap}
+        style={{
+          flex: 'none',
+          border: 'none',
+          borderRadius: 8,
+          padding: '3px 10px',
+          cursor: 'pointer',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          whiteSpace: 'nowrap',
+          background: selected
+            ? ArgbColor.css(dark ? ThemeConfig.darkModeLightBackgroundColor : 0xffffffff)
+            : 'transparent',
+          boxShadow: selected ? '0 1px 3px rgb(0 0 0 / 0.18)' : 'none',
+          color: ArgbColor.css(selected ? strong : muted),
+          fontWeight: selected ? 600 : 500,
+        }}
+      >
+        <span style={{ fontSize: 12, letterSpacing: 0.2 }}>{tab.title}</span>
+        <span style={{ fontSize: 9.4 }}>
+          {tab.subtitle}
+          {tab.stars ? <span style={{ color: ArgbColor.css(tusSourceColor) }}> {tab.stars}</span> : null}
+        </span>
+      </KavrinGestureDetector>
+    </span>
+  );
+}
+
+/** The shown tab's page; a sideways swipe moves to the neighbouring tab unless the question view takes it. */
+function TabPager({
+  index,
+  count,
+  onPageChanged,
+  page,
+}: {
+  index: number;
+  count: number;
+  onPageChanged: (index: number) => void;
+  page: ReactNode;
+}) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      data-testid="reference-tab-pages"
+      style={{ height: '100%', touchAction: 'pan-y' }}
+      onPointerDown={(e: ReactPointerEvent) => {
+        // Where the question view navigates by swipes itself, it moves between targets instead.
+        start.current = questionSwipeAllowed(false) ? null : { x: e.clientX, y: e.clientY };
+      }}
+      onPointerUp={(e: ReactPointerEvent) => {
+        const from = start.current;
+        start.current = null;
+        if (from === null) return;
+        const dx = e.clientX - from.x;
+        if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
+        const next = dx < 0 ? index + 1 : index - 1;
+        if (next >= 0 && next < count) onPageChanged(next);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+      }}
+    >
+      {page}
+    </div>
+  );
+}
+
+function TargetRow({
+  position,
+  group,
+  current,
+  onTap,
+}: {
+  position: number;
+  group: _ReferenceTargetGroup;
+  current: boolean;
+  onTap: () => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (current) ref.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [current]);
+  const q = group.targetQuestion;
+  return (
+    <div
+      ref={ref}
+      data-current={current || undefined}
+      style={{
+        borderBottom: `1px solid ${ArgbColor.css(VerUvudChrome.listDividerColor)}`,
+        background: current ? ArgbColor.css(ArgbColor.withAlpha(ThemeConfig.primaryColor, 30)) : 'transparent',
+      }}
+    >
+      <KavrinGestureDetector
+        as="button"
+        onTap={onTap}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '8px 10px',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ minWidth: 24, textAlign: 'center', fontSize: 12, borderRadius: 6, border: '1px solid #cfd8dc' }}>
+          {position + 1}
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: 11.5, fontWeight: 600, color: ArgbColor.css(teal) }}>
+              {`Soru-${q.questionOrder}: `}
+            </span>
+            {q.getPureQuestionText()}
+          </span>
+          <span style={{ fontSize: 11, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {Turkish.toCamelCase(q.courseName)}
+          </span>
+        </span>
+        <span style={{ fontSize: 11, padding: '2px 8px', borderRadius: 10, background: '#eceff1', color: '#37474f' }}>
+          {`${group.matches.length} Eşleşme`}
+        </span>
+      </KavrinGestureDetector>
+    </div>
+  );
+}
+
+function SheetList({ render }: { render: (close: () => void) => ReactNode }) {
+  const sheetContext = useBuildContext();
+  return (
+    <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
+      {render(() => KavrinUtils.safePop(sheetContext, { rootNavigator: true }))}
+    </div>
+  );
+}
