@@ -19,6 +19,18 @@ export const tusPreferencesRoutes: RouteTable = {
       () => import('./tus_branch_coach/branch_info/tus_branch_coach_branch_info_page'),
       (m, args) => <m.TusBranchCoachBranchInfoPage {...args} />,
     ),
+    TusBranchCoachSurveyIntroPage: lazyPage(
+      () => import('./tus_branch_coach/branch_survey/tus_branch_coach_survey_intro_page'),
+      (m, args) => <m.TusBranchCoachSurveyIntroPage {...args} />,
+    ),
+    TusBranchCoachSurveyPage: lazyPage(
+      () => import('./tus_branch_coach/branch_survey/tus_branch_coach_survey_page'),
+      (m, args) => <m.TusBranchCoachSurveyPage {...args} />,
+    ),
+    TusBranchCoachSurveyAnswersPage: lazyPage(
+      () => import('./tus_branch_coach/branch_survey/tus_branch_coach_survey_answers_page'),
+      (m, args) => <m.TusBranchCoachSurveyAnswersPage {...args} />,
+    ),
   },
 };
 
