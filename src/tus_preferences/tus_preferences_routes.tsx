@@ -19,18 +19,6 @@ export const tusPreferencesRoutes: RouteTable = {
       () => import('./tus_branch_coach/branch_info/tus_branch_coach_branch_info_page'),
       (m, args) => <m.TusBranchCoachBranchInfoPage {...args} />,
     ),
-    TusBranchCoachSurveyIntroPage: lazyPage(
-      () => import('./tus_branch_coach/branch_survey/tus_branch_coach_survey_intro_page'),
-      (m, args) => <m.TusBranchCoachSurveyIntroPage {...args} />,
-    ),
-    TusBranchCoachSurveyPage: lazyPage(
-      () => import('./tus_branch_coach/branch_survey/tus_branch_coach_survey_page'),
-      (m, args) => <m.TusBranchCoachSurveyPage {...args} />,
-    ),
-    TusBranchCoachSurveyAnswersPage: lazyPage(
-      () => import('./tus_branch_coach/branch_survey/tus_branch_coach_survey_answers_page'),
-      (m, args) => <m.TusBranchCoachSurveyAnswersPage {...args} />,
-    ),
   },
 };
 
@@ -46,4 +34,11 @@ export const tusPreferencesScreenRoutes = lazyRoutes(
       'TusPreferencesOfParticipant',
     ],
   },
+);
+
+/** The branch-fit test's pages: names here, their table with the first opening of one. */
+export const tusBranchCoachSurveyRoutes = lazyRoutes(
+  async () =>
+    (await import('./tus_branch_coach/branch_survey/tus_branch_coach_survey_routes')).tusBranchCoachSurveyTable,
+  { pages: ['TusBranchCoachSurveyIntroPage', 'TusBranchCoachSurveyPage', 'TusBranchCoachSurveyAnswersPage'] },
 );

@@ -73,32 +73,6 @@ export class KavrinNavigation {
     );
   }
 
-  /**
-   * Puts the named page in the place of the calling page: the caller's route completes with null
-   * (its opener's wait ends) and leaves without animation. Nothing when the caller has gone.
-   */
-  static async replaceNamed<N extends RouteName>(context: BuildContext, name: N, args: RouteArgs[N]): Promise<void> {
-    const build = NamedRoutes.page(name);
-    if (!build) {
-      debugLog(`No page named ${name}`);
-      return;
-    }
-    const built = build(args);
-    const page = built instanceof Promise ? await built : built;
-    const oldRoute = context.route;
-    const nav = oldRoute?.navigator;
-    if (!context.mounted || !oldRoute || !nav) return;
-    ErrorLogger.instance.setCurrentRoute(routeNameOf(page));
-    const newRoute = new KavrinPageRoute({
-      page: <SideCutoutFrame>{page}</SideCutoutFrame>,
-      name: routeNameOf(page),
-      fadeTransition: false,
-      transitionDuration: 300,
-      reverseTransitionDuration: 300,
-    });
-    nav.replace({ oldRoute, newRoute });
-  }
-
   /** Shows a sheet or dialog by name; completes when it closes, with null for a name without a table. */
   static showNamed<N extends SheetName>(context: BuildContext, name: N, args: SheetArgs[N]): Promise<unknown> {
     const open = NamedRoutes.sheet(name);

@@ -7,7 +7,7 @@ import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { BusyIndicator } from '../../../utils/loading_view';
 import { useBuildContext } from '../../../utils/navigation/build_context';
-import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { replaceNamedPage } from '../../../utils/navigation/replace_named_page';
 import { Routes } from '../../../utils/navigation/route_map';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
@@ -87,7 +87,7 @@ export function TusBranchCoachSurveyIntroPage({ onChanged }: { onChanged?: () =>
         message: 'Test başlatılamadı. Lütfen tekrar deneyin.',
       });
     } else {
-      void KavrinNavigation.replaceNamed(context, Routes.TusBranchCoachSurveyPage, {
+      void replaceNamedPage(context, Routes.TusBranchCoachSurveyPage, {
         attemptId: result.attemptId,
         onChanged,
       });

@@ -8,6 +8,7 @@ import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { BusyIndicator } from '../../../utils/loading_view';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { KavrinNavigation } from '../../../utils/navigation/kavrin_navigation';
+import { replaceNamedPage } from '../../../utils/navigation/replace_named_page';
 import { Routes } from '../../../utils/navigation/route_map';
 import { usePopScope } from '../../../utils/navigation/use_pop_scope';
 import { Turkish } from '../../../utils/turkish';
@@ -292,7 +293,7 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
       KavrinNavigation.safePop(context);
       return;
     }
-    void KavrinNavigation.replaceNamed(context, Routes.TusBranchCoachReportV2Page, {
+    void replaceNamedPage(context, Routes.TusBranchCoachReportV2Page, {
       attemptId,
       initialPayload: result.payload,
     });
