@@ -227,9 +227,9 @@ describe('the branch cards', () => {
     const names = screen
       .getAllByTestId('branch-row')
       .map((r) => within(r).getByRole('button').getAttribute('aria-label'));
-    expect(names).toEqual(['Acil Tıp', 'Çocuk Cerrahisi', 'İç Hastalıkları', 'Üroloji']);
+    expect(names).toEqual(['Acil Tıp', 'Çocuk Cerrahisi', 'İç Hastalıkları', 'Üroloji'].map((n) => `${n} tanıtımı`));
     expect(screen.getByText('Yakında')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'İç Hastalıkları' }));
+    fireEvent.click(screen.getByRole('button', { name: 'İç Hastalıkları tanıtımı' }));
     await advance(50);
     expect(screen.getByText('Branş tanıtımı yakında eklenecek')).toBeInTheDocument();
   });
@@ -237,7 +237,7 @@ describe('the branch cards', () => {
   it('a ready card opens the branch page on tab 1 with the active attempt', async () => {
     const push = vi.spyOn(KavrinNavigation, 'pushNamed');
     await open(panelJson({ active_attempt: ready }));
-    fireEvent.click(screen.getByRole('button', { name: 'Acil Tıp' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Acil Tıp tanıtımı' }));
     expect(push).toHaveBeenCalledWith(
       expect.anything(),
       'TusBranchCoachBranchInfoPage',

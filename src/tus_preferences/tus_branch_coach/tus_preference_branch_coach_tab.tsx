@@ -602,7 +602,7 @@ export function TusPreferenceGuideTab() {
       <KavrinGestureDetector
         key={branch.id}
         as="button"
-        aria-label={branch.displayName}
+        aria-label={`${branch.displayName} tanıtımı`}
         onTap={() => _openBranch(branch, attemptId)}
         style={{
           flex: 1,
