@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
+import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
-import { advance, memoryPlatform } from '../../utils/navigation/page_stack_harness';
+import { advance, memoryPlatform, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { resetSimulationScreenState, showPage } from '../tus_preferences_screen_test_kit';
 import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { postsOf, serveCoach } from './branch_coach_report/tus_branch_coach_report_test_kit';
@@ -260,6 +261,22 @@ describe('the branch cards', () => {
     const rows = screen.getAllByTestId('branch-row');
     expect(rows.map((r) => within(r).queryAllByRole('button').length)).toEqual([3, 3, 1]);
     expect(rows[2].children).toHaveLength(3);
+  });
+
+  it('builds the first six rows with the first content and the rest a frame later', async () => {
+    serveCoach({
+      getDashboard: JSON.stringify(
+        panelJson({ branches: Array.from({ length: 10 }, (_, i) => branch(i + 1, `Branş ${i + 10}`)) }),
+      ),
+    });
+    TusPreferenceGuideTab.prefetchPanel();
+    await advance(0);
+    const stack = renderPageStack();
+    act(() => void KavrinUtils.pageRoute(stack.home(), <TusPreferenceGuideTab />));
+    await act(async () => {});
+    expect(screen.getAllByTestId('branch-row')).toHaveLength(6);
+    act(() => memoryPlatform().frameScheduler.drawFrame());
+    expect(screen.getAllByTestId('branch-row')).toHaveLength(10);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { TusPreferenceService } from '../../app_database_services/tus_preference
 import type { TimerHandle } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { ThemeConfig } from '../../theme_config';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { ArgbColor } from '../../utils/argb_color';
 import { DialogButtonType, DialogType, KavrinDialog } from '../../utils/kavrin_dialog';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -33,6 +34,8 @@ const pollMs = 7000;
 const maxPollTicks = 80;
 const orange = 0xffd27800;
 const scrollPositionKey = 'tusPreferenceGuideTabScroll';
+/** Card rows built with the first content; the others as they come near the screen. */
+const rowsPerStep = 6;
 
 /** The pending result of the shell's prefetch; the first load after it takes it. */
 let _prefetchedPanel: Promise<TusBranchCoachPanel | null> | null = null;
@@ -123,6 +126,8 @@ export function TusPreferenceGuideTab() {
   const [refresh] = useState(() => new RefreshController(1200));
   const scroller = useRef<HTMLDivElement | null>(null);
   const [areaRef, areaWidth] = useOfferedWidth(Math.max(0, context.media.width - 32));
+  const [builtRows, setBuiltRows] = useState(rowsPerStep);
+  const rowSentinel = useRef<HTMLDivElement | null>(null);
   const mounted = () => context.mounted;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per life of the tab
@@ -143,6 +148,25 @@ export function TusPreferenceGuideTab() {
     el.addEventListener('scroll', keep, { passive: true });
     return () => el.removeEventListener('scroll', keep);
   });
+
+  const totalRows = st.panel ? Math.ceil(st.panel.branches.length / branchColumns(areaWidth)) : 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reruns when rows are built or the row count changes
+  useEffect(() => {
+    if (builtRows >= totalRows) return;
+    const more = () => setBuiltRows((n) => n + rowsPerStep);
+    const sentinel = rowSentinel.current;
+    if (!sentinel || typeof IntersectionObserver === 'undefined') {
+      afterNextFrame(() => {
+        if (mounted()) setBuiltRows(totalRows);
+      });
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && more(), {
+      rootMargin: '800px 0px',
+    });
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [builtRows, totalRows]);
 
   function _isAnalyzing(): boolean {
     return st.panel?.activeAttempt?.isAnalyzing === true;
@@ -662,7 +686,7 @@ export function TusPreferenceGuideTab() {
     const attemptId = panel.activeAttempt?.id ?? null;
     return (
       <div ref={areaRef} data-columns={columns} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {Array.from({ length: rows }, (_, r) => (
+        {Array.from({ length: Math.min(rows, builtRows) }, (_, r) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the sorted list
             key={r}
@@ -678,6 +702,7 @@ export function TusPreferenceGuideTab() {
             })}
           </div>
         ))}
+        {builtRows < rows ? <div ref={rowSentinel} style={{ height: 1 }} /> : null}
       </div>
     );
   }
