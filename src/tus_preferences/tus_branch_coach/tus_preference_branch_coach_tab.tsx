@@ -24,6 +24,7 @@ import { TusPreferencesSharedData } from '../tus_preferences_shared_data';
 import { TusPreferencesUtils } from '../tus_preferences_utils';
 import { TusBranchCoachAiThinkingAnimation } from './branch_coach_report/tus_branch_coach_ai_thinking_animation';
 import { TusBranchCoachAiThinkingLayout } from './branch_coach_report/tus_branch_coach_ai_thinking_painter';
+import { BranchCoachRetryButton } from './branch_survey/tus_branch_coach_survey_top_bar';
 import type { TusBranchCoachPanel, TusBranchCoachPanelBranch } from './model/tus_branch_coach_panel';
 import type { TusBranchCoachReportStatus } from './model/tus_branch_coach_report_status';
 import type { TusBranchCoachSession } from './model/tus_branch_coach_session';
@@ -741,20 +742,7 @@ export function TusPreferenceGuideTab() {
           ☁
         </div>
         <p>{message}</p>
-        <KavrinGestureDetector
-          as="button"
-          onTap={() => void _load()}
-          style={{
-            padding: '8px 18px',
-            borderRadius: 10,
-            border: `1px solid ${css(ThemeConfig.primaryColor)}`,
-            background: 'transparent',
-            color: css(ThemeConfig.primaryColor),
-            cursor: 'pointer',
-          }}
-        >
-          Yeniden dene
-        </KavrinGestureDetector>
+        <BranchCoachRetryButton onTap={() => void _load()} />
       </div>
     );
   }

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { TusPreferenceService } from '../../../app_database_services/tus_preference_service';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
-import { KavrinGestureDetector } from '../../../utils/kavrin_gesture_detector';
 import { KavrinUtils } from '../../../utils/kavrin_utils';
 import { useBuildContext } from '../../../utils/navigation/build_context';
 import { useDarkMode } from '../../../utils/use_dark_mode';
@@ -11,7 +10,11 @@ import type {
   TusBranchCoachTestPackage,
   TusBranchCoachTestQuestion,
 } from '../model/tus_branch_coach_test_package';
-import { BranchCoachSurveyTopBar } from './tus_branch_coach_survey_top_bar';
+import {
+  BranchCoachRetryButton,
+  BranchCoachSurveyFrame,
+  BranchCoachSurveyTopBar,
+} from './tus_branch_coach_survey_top_bar';
 
 const css = ArgbColor.css;
 const loadErrorText = 'Cevaplar yüklenemedi. İnternet bağlantınızı kontrol edin.';
@@ -223,20 +226,7 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
     return (
       <div style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
         <p>{loadErrorText}</p>
-        <KavrinGestureDetector
-          as="button"
-          onTap={() => void _load()}
-          style={{
-            padding: '8px 18px',
-            borderRadius: 10,
-            border: `1px solid ${css(ThemeConfig.primaryColor)}`,
-            background: 'transparent',
-            color: css(ThemeConfig.primaryColor),
-            cursor: 'pointer',
-          }}
-        >
-          Yeniden dene
-        </KavrinGestureDetector>
+        <BranchCoachRetryButton onTap={() => void _load()} />
       </div>
     );
   }
@@ -247,23 +237,14 @@ export function TusBranchCoachSurveyAnswersPage({ attemptId }: { attemptId: numb
   else body = _errorView();
 
   return (
-    <div
-      data-dark={dark}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff7f8fa),
-        color: css(dark ? ThemeConfig.darkModeBrighterColor : 0xff1f2a30),
-      }}
-    >
+    <BranchCoachSurveyFrame>
       <BranchCoachSurveyTopBar
         title="Test Cevaplarım"
         onBack={() => KavrinUtils.safePop(context)}
         withThemeToggle={false}
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-    </div>
+    </BranchCoachSurveyFrame>
   );
 }
 TusBranchCoachSurveyAnswersPage.routeName = 'TusBranchCoachSurveyAnswersPage';

@@ -12,7 +12,7 @@ import { Routes } from '../../../utils/navigation/route_map';
 import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { TusBranchCoachTestPackage } from '../model/tus_branch_coach_test_package';
-import { BranchCoachSurveyTopBar } from './tus_branch_coach_survey_top_bar';
+import { BranchCoachSurveyFrame, BranchCoachSurveyTopBar } from './tus_branch_coach_survey_top_bar';
 
 const css = ArgbColor.css;
 
@@ -222,16 +222,7 @@ export function TusBranchCoachSurveyIntroPage({ onChanged }: { onChanged?: () =>
   }
 
   return (
-    <div
-      data-dark={dark}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff7f8fa),
-        color: css(dark ? ThemeConfig.darkModeBrighterColor : 0xff1f2a30),
-      }}
-    >
+    <BranchCoachSurveyFrame>
       <BranchCoachSurveyTopBar title="Branş Koçu" onBack={() => KavrinUtils.safePop(context)} />
       {st.loading ? (
         <div style={{ flex: 1, display: 'flex' }}>{KavrinUtils.showLoadingWidget()}</div>
@@ -292,7 +283,7 @@ export function TusBranchCoachSurveyIntroPage({ onChanged }: { onChanged?: () =>
         </div>
       )}
       {_bottomStartButton()}
-    </div>
+    </BranchCoachSurveyFrame>
   );
 }
 TusBranchCoachSurveyIntroPage.routeName = 'TusBranchCoachSurveyIntroPage';

@@ -15,7 +15,11 @@ import { Turkish } from '../../../utils/turkish';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 import type { TusBranchCoachTestPackage } from '../model/tus_branch_coach_test_package';
 import { TusBranchCoachSurveyLikertCard } from './tus_branch_coach_survey_likert_card';
-import { BranchCoachSurveyTopBar, BranchCoachThemeToggle } from './tus_branch_coach_survey_top_bar';
+import {
+  BranchCoachSurveyFrame,
+  BranchCoachSurveyTopBar,
+  BranchCoachThemeToggle,
+} from './tus_branch_coach_survey_top_bar';
 import { TusBranchCoachSurveyV2Controller } from './tus_branch_coach_survey_v2_controller';
 
 const css = ArgbColor.css;
@@ -837,19 +841,10 @@ export function TusBranchCoachSurveyPage({ attemptId, onChanged }: { attemptId: 
   else body = _questionsStep(c);
 
   return (
-    <div
-      data-dark={dark}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff7f8fa),
-        color: dark ? css(ThemeConfig.darkModeBrighterColor) : css(0xff1f2a30),
-      }}
-    >
+    <BranchCoachSurveyFrame>
       {questions ? null : <BranchCoachSurveyTopBar title="Branş Uyum Testi" onBack={() => void _onExitRequested()} />}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-    </div>
+    </BranchCoachSurveyFrame>
   );
 }
 TusBranchCoachSurveyPage.routeName = 'TusBranchCoachSurveyPage';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { SharedData } from '../../../shared_data';
 import { ThemeConfig } from '../../../theme_config';
 import { ArgbColor } from '../../../utils/argb_color';
@@ -72,5 +73,44 @@ export function BranchCoachSurveyTopBar({
       </h1>
       {withThemeToggle ? <BranchCoachThemeToggle /> : null}
     </header>
+  );
+}
+
+/** The page of the test screens: the light or dark page colour, and the text colour over it. */
+export function BranchCoachSurveyFrame({ children }: { children: ReactNode }) {
+  const dark = useDarkMode();
+  return (
+    <div
+      data-dark={dark}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ArgbColor.css(dark ? ThemeConfig.darkModeBackgroundColor : 0xfff7f8fa),
+        color: ArgbColor.css(dark ? ThemeConfig.darkModeBrighterColor : 0xff1f2a30),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The outlined "Yeniden dene" button of the branch coach's error views. */
+export function BranchCoachRetryButton({ onTap }: { onTap: () => void }) {
+  return (
+    <KavrinGestureDetector
+      as="button"
+      onTap={onTap}
+      style={{
+        padding: '8px 18px',
+        borderRadius: 10,
+        border: `1px solid ${ArgbColor.css(ThemeConfig.primaryColor)}`,
+        background: 'transparent',
+        color: ArgbColor.css(ThemeConfig.primaryColor),
+        cursor: 'pointer',
+      }}
+    >
+      Yeniden dene
+    </KavrinGestureDetector>
   );
 }
