@@ -53,9 +53,9 @@ const refreshTexts = {
   failed: 'Yenilenemedi',
 };
 
-export type BannerKind = 'in_progress' | 'analyzing' | 'submitted' | 'no_attempt';
+type BannerKind = 'in_progress' | 'analyzing' | 'submitted' | 'no_attempt';
 
-export function bannerKindOf(panel: TusBranchCoachPanel): BannerKind {
+function bannerKindOf(panel: TusBranchCoachPanel): BannerKind {
   if (panel.inProgressAttempt) return 'in_progress';
   if (panel.activeAttempt) return panel.activeAttempt.isAnalyzing ? 'analyzing' : 'submitted';
   return 'no_attempt';

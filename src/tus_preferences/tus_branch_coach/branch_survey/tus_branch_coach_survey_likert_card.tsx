@@ -143,5 +143,3 @@ export function TusBranchCoachSurveyLikertCard({
     </div>
   );
 }
-
-export { LikertDots as _LikertDots };

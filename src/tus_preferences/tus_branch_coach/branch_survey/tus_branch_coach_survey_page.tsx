@@ -30,19 +30,19 @@ const pageMs = 280;
 const swipeMinPx = 50;
 const loadErrorText = 'Sorular yüklenemedi. İnternet bağlantınızı kontrol edin.';
 
-export enum _SurveyExitAction {
+enum _SurveyExitAction {
   submit = 'submit',
   leave = 'leave',
 }
 
 const countWords: Readonly<Record<number, string>> = { 1: 'bir', 2: 'iki', 3: 'üç', 4: 'dört', 5: 'beş' };
 
-export function _countWord(n: number): string {
+function _countWord(n: number): string {
   return countWords[n] ?? String(n);
 }
 
 /** Every "{name}" of the text replaced by its value, in the map's order; other braces stay. */
-export function _fill(text: string, values: ReadonlyMap<string, string>): string {
+function _fill(text: string, values: ReadonlyMap<string, string>): string {
   let out = text;
   for (const [name, value] of values) out = out.split(`{${name}}`).join(value);
   return out;

@@ -7,7 +7,7 @@ import { SvgPicture } from '../../../utils/svg_picture';
 import { useDarkMode } from '../../../utils/use_dark_mode';
 
 /** Switches the whole app's theme and keeps the choice. */
-export async function toggleBranchCoachTheme(): Promise<void> {
+async function toggleBranchCoachTheme(): Promise<void> {
   await ThemeConfig.setDarkMode(!ThemeConfig.isDarkMode);
   SharedData.updateApplicationRootScreen();
 }

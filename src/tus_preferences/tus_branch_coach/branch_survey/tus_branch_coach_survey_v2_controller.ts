@@ -4,7 +4,7 @@ import { platform } from '../../../platform/platform';
 import type { TusBranchCoachTestPackage, TusBranchCoachTestQuestion } from '../model/tus_branch_coach_test_package';
 
 /** Quick changes of mind on one statement within this time cost one request. */
-export const answerSaveDelayMs = 500;
+const answerSaveDelayMs = 500;
 
 interface PendingSave {
   timer: TimerHandle;
