@@ -14,7 +14,7 @@ import { rirorodSchemaStep } from '../modules/rirorod';
 import { rirorodQuestionsSchemaStep } from '../modules/rirorod_questions';
 import { stopwatchSchemaStep } from '../modules/stopwatch';
 import { studyFeaturesSchemaStep } from '../modules/study_features_schema';
-import { branchCoachStateSchemaStep } from '../modules/tus_branch_coach';
+import { branchCoachControlSchemaStep, branchCoachStateSchemaStep } from '../modules/tus_branch_coach';
 import { tusResultsSchemaStep } from '../modules/tus_results_schema';
 import { tusSimulationSchemaStep } from '../modules/tus_simulation_schema';
 import { offlineUserRowsByQuestionStep, verUvudOfflineSchemaStep } from '../modules/ver_uvud_offline_schema';
@@ -176,6 +176,7 @@ const schemaSteps: SchemaStep[] = [
   branchCoachStateSchemaStep,
   tusResultsSchemaStep,
   rirorodQuestionsSchemaStep,
+  branchCoachControlSchemaStep,
 ];
 
 /** Applies the steps not yet recorded in this database, each in its own transaction. */

@@ -101,3 +101,99 @@ describe('the branch coach stand-in', () => {
     expect(ready?.reportStatus.tamam).toBe((before?.reportStatus.tamam ?? 0) + 1);
   });
 });
+
+describe('the branch-fit test on the stand-in', () => {
+  const answersOf = (id: number) =>
+    JSON.parse(
+      (
+        stand.server.db.prepare('SELECT answers_json FROM branch_coach_attempts WHERE attempt_id = ?').get(id) as {
+          answers_json: string;
+        }
+      ).answers_json,
+    ) as Record<string, number>;
+
+  async function freshAttempt(): Promise<number> {
+    await stand.control.setBranchCoach({ email: demoAccount.email, attempts: [] });
+    const started = await TusPreferenceService.startBranchCoachSession();
+    if (!started?.attemptId) throw new Error('not started');
+    return started.attemptId;
+  }
+
+  it('sends 20 statements with the scale from 5 down to 1 and an opening question with options', async () => {
+    const pkg = await TusPreferenceService.getBranchCoachTestPackage();
+    expect(pkg?.sorular).toHaveLength(20);
+    expect(pkg?.olcek.map((o) => o.deger)).toEqual([5, 4, 3, 2, 1]);
+    expect(pkg?.baslangicSorusu.secenekler.length).toBeGreaterThan(0);
+    await stand.control.setBranchCoach({ package_size: 5 });
+    expect((await TusPreferenceService.getBranchCoachTestPackage())?.sorular.map((q) => q.id)).toEqual([
+      'q1',
+      'q2',
+      'q3',
+      'q4',
+      'q5',
+    ]);
+  });
+
+  it.each([
+    ['two members', '{"q1": 3, "q2": 4}'],
+    ['no member', '{}'],
+    ['a value off the scale', '{"q1": 6}'],
+    ['a decimal value', '{"q1": 2.5}'],
+    ['a statement of no package', '{"q99": 3}'],
+    ['a list', '[3]'],
+  ])('a save of %s is a 400 reply that saves nothing', async (_name, json) => {
+    const id = await freshAttempt();
+    const reply = await post({ func: 'saveAnswers', attempt_id: String(id), answers_json: json });
+    expect(reply.status).toBe(400);
+    expect(answersOf(id)).toEqual({});
+  });
+
+  it('a submit names the missing statements, then reports in the state test control gives', async () => {
+    await stand.control.setBranchCoach({ package_size: 5, submit_durum: 'analiz_ediliyor' });
+    const id = await freshAttempt();
+    for (const q of ['q1', 'q2', 'q4']) await TusPreferenceService.saveBranchCoachAnswers(id, { [q]: 4 });
+    expect(await TusPreferenceService.submitBranchCoachSession(id)).toMatchObject({
+      error: 'incomplete',
+      missing: ['q3', 'q5'],
+      missingCount: 2,
+      firstMissingId: 'q3',
+    });
+    expect((await TusPreferenceService.resumeBranchCoachSession(id))?.firstMissingId).toBe('q3');
+    for (const q of ['q3', 'q5']) await TusPreferenceService.saveBranchCoachAnswers(id, { [q]: 2 });
+    const done = await TusPreferenceService.submitBranchCoachSession(id);
+    expect(done?.payload?.reportStatus.durum).toBe('analiz_ediliyor');
+    expect((await TusPreferenceService.getBranchCoachPanel())?.activeAttempt?.isAnalyzing).toBe(true);
+    await stand.control.finishBranchCoachAnalyses();
+    expect((await TusPreferenceService.getBranchCoachPanel())?.activeAttempt?.isAnalyzing).toBe(false);
+  });
+
+  it('allows three starts in 80 days on the server clock, the window sliding', async () => {
+    await stand.control.setBranchCoach({
+      email: demoAccount.email,
+      attempts: [{ days_ago: 79 }, { days_ago: 30 }, { days_ago: 1 }],
+    });
+    expect(await TusPreferenceService.startBranchCoachSession()).toMatchObject({
+      attemptId: null,
+      error: 'limit_reached',
+      limit: 3,
+      windowDays: 80,
+    });
+    expect((await TusPreferenceService.getBranchCoachPanel())?.attemptsRemaining).toBe(0);
+    const now = (await stand.control.clock()).now;
+    await stand.control.setClock(now + 2 * 86_400_000);
+    const started = await TusPreferenceService.startBranchCoachSession();
+    expect(started?.attemptId).toBeGreaterThan(0);
+    expect((await TusPreferenceService.getBranchCoachPanel())?.inProgressAttempt?.id).toBe(started?.attemptId);
+  });
+
+  it('seeds an attempt in progress with its first answers', async () => {
+    const [id] = await stand.control.setBranchCoach({
+      email: demoAccount.email,
+      attempts: [{ status: 'devam', answered: 12 }],
+    });
+    const panel = await TusPreferenceService.getBranchCoachPanel();
+    expect(panel?.inProgressAttempt).toMatchObject({ id, answeredCount: 12 });
+    expect(panel?.activeAttempt).toBeNull();
+    expect((await TusPreferenceService.resumeBranchCoachSession(id))?.firstMissingId).toBe('q13');
+  });
+});

@@ -3,6 +3,7 @@ import type { SchemaStep } from '../database/schema_step';
 import type { HandlerContext } from '../handler_context';
 import type { FuncHandler } from '../module_registry';
 import { ModuleError, ModuleReply } from '../module_reply';
+import { formatServerDateTime } from '../server_clock';
 import {
   COACH_BRANCHES,
   COACH_STATEMENTS,
@@ -16,15 +17,63 @@ const MAX_ATTEMPTS = 3;
 const WINDOW_DAYS = 80;
 
 const QUESTIONS = [
-  { id: 'q1', metin: 'Acil durumlarda hızlı karar vermekten keyif alırım.' },
-  { id: 'q2', metin: 'Uzun süren girişimsel işlemler beni yormaz.' },
-  { id: 'q3', metin: 'Aileyle uzun görüşmeler yapmayı severim.' },
-  { id: 'q4', metin: 'Çocuklarla iletişim kurmak bana kolay gelir.' },
-  { id: 'q5', metin: 'Mikroskop başında ayrıntıya inmeyi severim.' },
-  { id: 'q6', metin: 'Hasta ile doğrudan temas olmayan bir iş bana uyar.' },
-].map((q, i) => ({ ...q, sira: i + 1 }));
+  'Acil durumlarda hızlı karar vermekten keyif alırım.',
+  'Uzun süren girişimsel işlemler beni yormaz.',
+  'Hasta yakınlarıyla uzun görüşmeler yapmayı severim.',
+  'Çocuklarla iletişim kurmak bana kolay gelir.',
+  'Mikroskop ya da ekran başında ayrıntıya inmeyi severim.',
+  'Hastayla doğrudan temas olmayan bir iş bana uyar.',
+  'Gece nöbetlerini uzun yıllar sürdürebilirim.',
+  'Ellerimle çalışıp sonucu hemen görmek beni tatmin eder.',
+  'Kronik hastaları yıllarca izlemek bana anlamlı gelir.',
+  'Yoğun bakımda kritik hastalarla çalışmak isterim.',
+  'Radyasyona maruz kalabileceğim bir işi kabul ederim.',
+  'Hukuki risk taşıyan kararlar almaktan çekinmem.',
+  'Uzun bir uzmanlık eğitimini göze alırım.',
+  'Belirsiz tablolarda bulmaca çözer gibi tanıya ulaşmayı severim.',
+  'Ameliyathanede saatlerce ayakta kalabilirim.',
+  'Ağır hastalıklarla ilgili kötü haberleri vermekte zorlanmam.',
+  'Hiyerarşinin belirgin olduğu bir ortamda rahat çalışırım.',
+  'Düzenli mesai saatleri benim için önceliklidir.',
+  'Toplum sağlığını etkileyen büyük ölçekli işler ilgimi çeker.',
+  'Teknolojik cihazlarla ve yeni yöntemlerle çalışmayı severim.',
+].map((metin, i) => ({ id: `q${i + 1}`, sira: i + 1, metin }));
 
-const SCALE = [1, 2, 3, 4, 5].map((deger) => ({ deger, etiket: ['Hiç', 'Az', 'Orta', 'Çok', 'Tamamen'][deger - 1] }));
+/** The scale is sent from full agreement down, as the real server sends it. */
+const SCALE = [
+  { deger: 5, etiket: 'Tamamen katılıyorum' },
+  { deger: 4, etiket: 'Katılıyorum' },
+  { deger: 3, etiket: 'Kararsızım' },
+  { deger: 2, etiket: 'Katılmıyorum' },
+  { deger: 1, etiket: 'Hiç katılmıyorum' },
+];
+
+/** What test control set: the statements in the package and the state a submitted report starts in. */
+export const branchCoachControlSchemaStep: SchemaStep = {
+  name: 'branch_coach_control',
+  apply(db) {
+    db.exec(`
+      CREATE TABLE branch_coach_control (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        package_size INTEGER NOT NULL DEFAULT ${QUESTIONS.length},
+        submit_durum TEXT NOT NULL DEFAULT 'hazir'
+      );
+      INSERT INTO branch_coach_control (id) VALUES (1);
+    `);
+  },
+};
+
+function controlOf(db: Database): { package_size: number; submit_durum: string } {
+  return (
+    (db.prepare('SELECT package_size, submit_durum FROM branch_coach_control WHERE id = 1').get() as
+      | { package_size: number; submit_durum: string }
+      | undefined) ?? { package_size: QUESTIONS.length, submit_durum: 'hazir' }
+  );
+}
+
+function questionsOf(db: Database) {
+  return QUESTIONS.slice(0, controlOf(db).package_size);
+}
 
 /** The AI state of each branch and the analysis state of each report. */
 export const branchCoachStateSchemaStep: SchemaStep = {
@@ -135,7 +184,7 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
       };
     };
     return {
-      total_questions: QUESTIONS.length,
+      total_questions: questionsOf(ctx.db).length,
       paket_surum: COACH_PACKAGE_VERSION,
       active_attempt: active ? session(active) : null,
       in_progress_attempt: open ? session(open) : null,
@@ -168,10 +217,16 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
   },
   getQuestions: (ctx) => {
     ctx.requireUser();
+    const questions = questionsOf(ctx.db);
     return {
-      metinler: { dugme_basla: 'Teste başla', eksik_uyari: '{n} ifade cevapsız kaldı.' },
-      total_questions: QUESTIONS.length,
-      sorular: QUESTIONS,
+      metinler: {
+        dugme_basla: 'Teste başla',
+        eksik_uyari: '{n} ifade cevapsız kaldı.',
+        baslangic_soru: 'Aklınızdaki branşlar',
+        baslangic_ilk_sira: 'en çok düşündüğünüz',
+      },
+      total_questions: questions.length,
+      sorular: questions,
       olcek: SCALE,
       baslangic_sorusu: {
         metin: 'Aklınızdaki branşlar hangileri?',
@@ -188,7 +243,7 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
       attempt_id: a.attempt_id,
       answers,
       expectations: JSON.parse(a.expectations_json),
-      first_missing_id: QUESTIONS.find((q) => answers[q.id] === undefined)?.id ?? null,
+      first_missing_id: questionsOf(ctx.db).find((q) => answers[q.id] === undefined)?.id ?? null,
     };
   },
   saveExpectations: (ctx) => {
@@ -211,12 +266,12 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
     }
     if (typeof given !== 'object' || given === null || Array.isArray(given))
       throw ModuleError.badRequest('Invalid answers_json');
+    // One statement per save, with a value of the scale; anything else saves nothing.
     const entries = Object.entries(given);
+    const questions = questionsOf(ctx.db);
     if (
-      entries.some(
-        ([id, v]) =>
-          !QUESTIONS.some((q) => q.id === id) || !Number.isInteger(v) || (v as number) < 1 || (v as number) > 5,
-      )
+      entries.length !== 1 ||
+      entries.some(([id, v]) => !questions.some((q) => q.id === id) || !SCALE.some((o) => o.deger === v))
     )
       throw ModuleError.badRequest('Invalid answers_json');
     if (a.status !== 'devam') return { error: 'attempt_closed' };
@@ -229,13 +284,17 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
   submitAttempt: (ctx) => {
     const a = attemptOf(ctx);
     const answers = JSON.parse(a.answers_json) as Record<string, number>;
-    const missing = QUESTIONS.filter((q) => answers[q.id] === undefined).map((q) => q.id);
+    const missing = questionsOf(ctx.db)
+      .filter((q) => answers[q.id] === undefined)
+      .map((q) => q.id);
     if (missing.length > 0)
       return { error: 'incomplete', missing, missing_count: missing.length, first_missing_id: missing[0] };
     ctx.db
       .prepare("UPDATE branch_coach_attempts SET status = 'tamam', completed_at = ? WHERE attempt_id = ?")
       .run(ctx.clock.nowText(), a.attempt_id);
-    ctx.db.prepare('INSERT OR IGNORE INTO branch_coach_status (attempt_id) VALUES (?)').run(a.attempt_id);
+    ctx.db
+      .prepare('INSERT OR IGNORE INTO branch_coach_status (attempt_id, durum, tamam) VALUES (?, ?, ?)')
+      .run(a.attempt_id, controlOf(ctx.db).submit_durum, controlOf(ctx.db).submit_durum === 'hazir' ? 1 : 0);
     return reportOf(ctx.db, { ...a, status: 'tamam' });
   },
   getReport: (ctx) => {
@@ -297,3 +356,82 @@ export const branchCoachFuncs: Record<string, FuncHandler> = {
     return { ai: coachFit(branch.code, stateOf(ctx.db, a), a.attempt_id)?.ai ?? { durum: 'hazirlaniyor' } };
   },
 };
+
+type ControlRoute = (
+  method: 'GET' | 'POST',
+  path: string,
+  handler: (
+    scope: { db: Database; clock: { now(): number; nowText(): string } },
+    body: Record<string, unknown>,
+  ) => unknown,
+) => void;
+
+interface SeededAttempt {
+  status: 'devam' | 'tamam';
+  answered: number;
+  daysAgo: number;
+  durum: 'hazir' | 'analiz_ediliyor';
+}
+
+function seededAttemptOf(value: unknown, bad: (message: string) => never): SeededAttempt {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) bad('Invalid attempts');
+  const v = value as Record<string, unknown>;
+  const status = v.status ?? 'tamam';
+  const answered = v.answered ?? QUESTIONS.length;
+  const daysAgo = v.days_ago ?? 0;
+  const durum = v.durum ?? 'hazir';
+  if (status !== 'devam' && status !== 'tamam') bad('Invalid status');
+  if (!Number.isInteger(answered) || (answered as number) < 0 || (answered as number) > QUESTIONS.length)
+    bad('Invalid answered');
+  if (!Number.isInteger(daysAgo) || (daysAgo as number) < 0 || (daysAgo as number) > 3650) bad('Invalid days_ago');
+  if (durum !== 'hazir' && durum !== 'analiz_ediliyor') bad('Invalid durum');
+  return { status, answered: answered as number, daysAgo: daysAgo as number, durum };
+}
+
+/**
+ * Test control of the branch coach: an account's attempts replaced by the given ones (each
+ * "devam" or "tamam", its first `answered` statements answered, started `days_ago` days back, a
+ * finished one's report in `durum`), the package's statement count (5 or the full 20), and the
+ * state a report starts in after a submit. The flip to ready is "branch_coach_ai_ready".
+ */
+export function registerBranchCoachTestControl(route: ControlRoute, bad: (message: string) => never): void {
+  route('POST', 'tus_preferences/branch_coach', (scope, body) => {
+    const { db, clock } = scope;
+    if (body.package_size !== undefined) {
+      if (body.package_size !== 5 && body.package_size !== QUESTIONS.length) bad('Invalid package_size');
+      db.prepare('UPDATE branch_coach_control SET package_size = ? WHERE id = 1').run(body.package_size);
+    }
+    if (body.submit_durum !== undefined) {
+      if (body.submit_durum !== 'hazir' && body.submit_durum !== 'analiz_ediliyor') bad('Invalid submit_durum');
+      db.prepare('UPDATE branch_coach_control SET submit_durum = ? WHERE id = 1').run(body.submit_durum);
+    }
+    if (body.attempts === undefined) return { attempts: [] };
+    if (typeof body.email !== 'string') bad('Invalid email');
+    if (!Array.isArray(body.attempts) || body.attempts.length > 10) bad('Invalid attempts');
+    const seeded = body.attempts.map((a) => seededAttemptOf(a, bad));
+    if (seeded.filter((a) => a.status === 'devam').length > 1) bad('Only one attempt can be in progress');
+    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(body.email) as { id: number } | undefined;
+    if (!user) bad('Unknown email');
+    db.prepare('DELETE FROM branch_coach_attempts WHERE user_id = ?').run(user.id);
+    const ids: number[] = [];
+    for (const a of seeded) {
+      const text = formatServerDateTime(clock.now() - a.daysAgo * 86_400_000);
+      const answers = Object.fromEntries(QUESTIONS.slice(0, a.answered).map((q, i) => [q.id, (i % 5) + 1]));
+      const added = db
+        .prepare(
+          `INSERT INTO branch_coach_attempts (user_id, status, started_at, completed_at, answers_json)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(user.id, a.status, text, a.status === 'tamam' ? text : null, JSON.stringify(answers));
+      const id = Number(added.lastInsertRowid);
+      if (a.status === 'tamam')
+        db.prepare('INSERT INTO branch_coach_status (attempt_id, durum, tamam) VALUES (?, ?, ?)').run(
+          id,
+          a.durum,
+          a.durum === 'hazir' ? 1 : 0,
+        );
+      ids.push(id);
+    }
+    return { attempts: ids };
+  });
+}

@@ -10,7 +10,7 @@ export const branchCoachSeed: SeedStep = {
       | { id: number }
       | undefined;
     if (!user) return;
-    const answers = Object.fromEntries(['q1', 'q2', 'q3', 'q4', 'q5', 'q6'].map((id, i) => [id, (i % 5) + 1]));
+    const answers = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`q${i + 1}`, (i % 5) + 1]));
     const added = db
       .prepare(
         `INSERT INTO branch_coach_attempts

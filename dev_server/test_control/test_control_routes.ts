@@ -7,7 +7,7 @@ import { putRecallRows, type RecallItemInput, type RecallLinkInput } from '../mo
 import { setRepeatCardTestState } from '../modules/repeat_cards';
 import { setAnkiImportControl } from '../modules/repeat_cards_anki_import';
 import { registerRirorodTestControl } from '../modules/rirorod';
-import { finishBranchCoachAnalyses } from '../modules/tus_branch_coach';
+import { finishBranchCoachAnalyses, registerBranchCoachTestControl } from '../modules/tus_branch_coach';
 import { bumpTusCalcExamVersion, bumpTusResultVersions } from '../modules/tus_placement_results';
 import {
   runTusAssignmentNow,
@@ -279,6 +279,9 @@ export function registerTestControl(app: FastifyInstance, hooks: TestControlHook
   route('POST', 'tus_preferences/branch_coach_ai_ready', (scope) => ({
     updated: finishBranchCoachAnalyses(scope.db),
   }));
+  registerBranchCoachTestControl(route, (message) => {
+    throw new BadInput(message);
+  });
   registerDhyTestControl(route, (message) => {
     throw new BadInput(message);
   });

@@ -189,6 +189,20 @@ export class TestControl {
     return ((await this._post('tus_preferences/branch_coach_ai_ready', {})) as { updated: number }).updated;
   }
 
+  /**
+   * The branch coach: an account's attempts replaced by these (each in progress or finished, with
+   * its first `answered` statements answered, started `days_ago` days back, a finished report's
+   * `durum`), the package's statement count (5 or 20), and the state a submitted report starts in.
+   */
+  async setBranchCoach(state: {
+    email?: string;
+    attempts?: { status?: 'devam' | 'tamam'; answered?: number; days_ago?: number; durum?: string }[];
+    package_size?: number;
+    submit_durum?: 'hazir' | 'analiz_ediliyor';
+  }): Promise<number[]> {
+    return ((await this._post('tus_preferences/branch_coach', state)) as { attempts: number[] }).attempts;
+  }
+
   /** Sets the account's card scheduler parameters ("srs") and whether reminder saves report push delivery. */
   async setRepeatCardState(
     email: string,

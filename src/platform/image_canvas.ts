@@ -30,6 +30,11 @@ export interface ImageCanvas {
   ): Promise<Uint8Array>;
   /** An address an image element can show the bytes from, until `release`. */
   displayUrl(bytes: Uint8Array, type: string): Promise<{ url: string; release: () => void }>;
+  /**
+   * Fetches and decodes the picture at `url` at most `width` pixels wide (height in proportion,
+   * never enlarged), so a later showing finds it cached; rejects when it cannot be loaded.
+   */
+  decodeAddress(url: string, width: number): Promise<void>;
 }
 
 /** The part of a 2D context that stroke drawing uses. */

@@ -8,7 +8,11 @@ import { rirorodRoutes, rirorodScreenRoutes } from '../rirorod/rirorod_routes';
 import { storyRoutes } from '../story/story_routes';
 import { studyPlanningRoutes } from '../study_planning/study_planning_routes';
 import { tusPlacementResultsRoutes } from '../tus_placement_results/tus_placement_results_routes';
-import { tusPreferencesRoutes, tusPreferencesScreenRoutes } from '../tus_preferences/tus_preferences_routes';
+import {
+  tusBranchCoachSurveyRoutes,
+  tusPreferencesRoutes,
+  tusPreferencesScreenRoutes,
+} from '../tus_preferences/tus_preferences_routes';
 import { tusScoreCalculationRoutes } from '../tus_score_calculation/tus_score_calculation_routes';
 import { profileRoutes, userRoutes } from '../user/user_routes';
 import { NamedRoutes } from '../utils/navigation/named_routes';
@@ -41,5 +45,6 @@ export function registerAppRoutes(): void {
     notificationsRoutes,
     storyRoutes,
     appFeedbackRoutes,
+    tusBranchCoachSurveyRoutes,
   );
 }

@@ -25,7 +25,7 @@ import { useDarkMode } from '../utils/use_dark_mode';
 import { WebSectionTabItem } from '../web/web_section_tab_item';
 import { WebSectionTabs } from '../web/web_section_tabs';
 import { WebShellController } from '../web/web_shell_controller';
-import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_guide_tab';
+import { TusPreferenceGuideTab } from './tus_branch_coach/tus_preference_branch_coach_tab';
 import { TusCadreHistory } from './tus_cadre_history';
 import { TusCadres } from './tus_cadres';
 import { TusGeneralInfoScreen } from './tus_general_info_screen';

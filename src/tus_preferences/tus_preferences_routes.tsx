@@ -35,3 +35,10 @@ export const tusPreferencesScreenRoutes = lazyRoutes(
     ],
   },
 );
+
+/** The branch-fit test's pages: names here, their table with the first opening of one. */
+export const tusBranchCoachSurveyRoutes = lazyRoutes(
+  async () =>
+    (await import('./tus_branch_coach/branch_survey/tus_branch_coach_survey_routes')).tusBranchCoachSurveyTable,
+  { pages: ['TusBranchCoachSurveyIntroPage', 'TusBranchCoachSurveyPage', 'TusBranchCoachSurveyAnswersPage'] },
+);

@@ -18,6 +18,9 @@ export class MemoryImageCanvas implements ImageCanvas {
   renderError: Error | null = null;
   private _urls = 0;
   readonly released: string[] = [];
+  readonly decodes: { url: string; width: number }[] = [];
+  /** Addresses whose decode rejects. */
+  readonly failingAddresses = new Set<string>();
 
   async sizeOf(_bytes: Uint8Array): Promise<{ width: number; height: number }> {
     return { ...this.size };
@@ -49,5 +52,10 @@ export class MemoryImageCanvas implements ImageCanvas {
   async displayUrl(_bytes: Uint8Array, _type: string): Promise<{ url: string; release: () => void }> {
     const url = `memory:picture/${++this._urls}`;
     return { url, release: () => this.released.push(url) };
+  }
+
+  async decodeAddress(url: string, width: number): Promise<void> {
+    this.decodes.push({ url, width });
+    if (this.failingAddresses.has(url)) throw new Error(`${url}: not found`);
   }
 }

@@ -110,6 +110,19 @@ class WebImageCanvas implements ImageCanvas {
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
     return { url, release: () => URL.revokeObjectURL(url) };
   }
+
+  async decodeAddress(url: string, width: number): Promise<void> {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
+    const bitmap = await createImageBitmap(await reply.blob());
+    try {
+      if (bitmap.width <= width) return;
+      const smaller = await createImageBitmap(bitmap, { resizeWidth: width, resizeQuality: 'medium' });
+      smaller.close();
+    } finally {
+      bitmap.close();
+    }
+  }
 }
 
 export const webImagePicker = new WebImagePicker();

@@ -22,4 +22,5 @@ export const lazyWebImageCanvas: ImageCanvas = {
   renderMarkedPng: (bytes, size, strokes, color, ratio) =>
     load().then((m) => m.webImageCanvas.renderMarkedPng(bytes, size, strokes, color, ratio)),
   displayUrl: (bytes, type) => load().then((m) => m.webImageCanvas.displayUrl(bytes, type)),
+  decodeAddress: (url, width) => load().then((m) => m.webImageCanvas.decodeAddress(url, width)),
 };

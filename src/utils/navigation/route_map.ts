@@ -178,6 +178,12 @@ export interface RouteArgs {
     onChanged?: () => void;
     initialTab?: number;
   };
+  /** The branch-fit test's introduction; `onChanged` goes on to the test page it starts. */
+  TusBranchCoachSurveyIntroPage: { onChanged?: () => void };
+  /** One attempt of the branch-fit test; `onChanged` is the opener's refresh. */
+  TusBranchCoachSurveyPage: { attemptId: number; onChanged?: () => void };
+  /** The answers of one attempt, read-only. */
+  TusBranchCoachSurveyAnswersPage: { attemptId: number };
   TusPreferencesOfParticipant: {
     participantId: number;
     participantName: string;
@@ -316,6 +322,9 @@ export const Routes: { readonly [N in RouteName]: N } = {
   TusParticipationReport: 'TusParticipationReport',
   TusBranchCoachReportV2Page: 'TusBranchCoachReportV2Page',
   TusBranchCoachBranchInfoPage: 'TusBranchCoachBranchInfoPage',
+  TusBranchCoachSurveyIntroPage: 'TusBranchCoachSurveyIntroPage',
+  TusBranchCoachSurveyPage: 'TusBranchCoachSurveyPage',
+  TusBranchCoachSurveyAnswersPage: 'TusBranchCoachSurveyAnswersPage',
   TusPreferencesOfParticipant: 'TusPreferencesOfParticipant',
   CalendarPage: 'CalendarPage',
   StudyPlanningPage: 'StudyPlanningPage',

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { demoAccount } from '../dev_server/seed/demo_account';
+import { storeShellSession } from './support/demo_sign_in';
+import { expect, test } from './support/fixtures';
+import type { TestControl } from './support/test_control';
+
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
+
+const statements = 5;
+
+async function openCoachTab(page: Page, request: Parameters<typeof storeShellSession>[1], control: TestControl) {
+  await control.setTusParticipant(demoAccount.email, true);
+  await storeShellSession(page, request, control);
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: 'Kronometre' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Modüller' }).click();
+  await page
+    .getByRole('navigation', { name: 'Modüller' })
+    .getByRole('button', { name: /^TUS Tercih Simülasyonu/ })
+    .click();
+  await page.getByRole('tab', { name: 'Branş Koçu' }).click({ timeout: 20_000 });
+}
+
+/** Chooses "Katılıyorum" on statements `from`..`to` (1-based), moving on with the next button. */
+async function answer(page: Page, from: number, to: number) {
+  for (let i = from; i <= to; i++) {
+    const statement = page.getByRole('region', { name: `Soru ${i} / ${statements}` });
+    await statement.getByRole('button', { name: 'Katılıyorum', exact: true }).click();
+    await expect(statement.getByText('Cevap: Katılıyorum')).toBeVisible();
+    if (i < statements) {
+      await page.getByRole('button', { name: 'Sonraki ›' }).click();
+      await expect(page.getByRole('region', { name: `Soru ${i + 1} / ${statements}` })).toBeVisible();
+    }
+  }
+}
+
+async function startFromBanner(page: Page) {
+  await page.getByRole('button', { name: 'BRANŞ UYUM TESTİ' }).click();
+  await expect(page.getByText('Yanıtlarınız otomatik olarak kaydedilir', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Teste başla' }).click();
+  await expect(page.getByText('Aklınızda hangi branşlar var?')).toBeVisible();
+  await page.getByRole('button', { name: 'Şimdilik bu adımı atla' }).click();
+  await expect(page.getByRole('region', { name: `Soru 1 / ${statements}` })).toBeVisible();
+}
+
+test('a new test is taken to the end and its report opens; the submit waits for the last answer', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
+  await openCoachTab(page, request, control);
+  await startFromBanner(page);
+  await answer(page, 1, statements - 1);
+
+  // The last answer's save is held: the submit must not overtake it.
+  await control.stall('tus_preferences', 'saveAnswers', 1);
+  await answer(page, statements, statements);
+  await page.getByRole('button', { name: 'Sonuçları gör' }).click();
+  await expect.poll(() => control.stalledCount()).toBe(1);
+  expect(await control.requests({ module: 'tus_preferences', func: 'submitAttempt' })).toHaveLength(0);
+  await control.release('tus_preferences', 'saveAnswers');
+
+  await expect(page.getByRole('heading', { level: 1, name: 'Branş Uyum Raporunuz' })).toBeVisible();
+  const saves = await control.requests({ module: 'tus_preferences', func: 'saveAnswers' });
+  expect(saves.map((s) => s.fields.answers_json)).toEqual(
+    Array.from({ length: statements }, (_, i) => `{"q${i + 1}":4}`),
+  );
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('button', { name: 'AKTİF RAPORUNUZ' })).toBeVisible();
+});
+
+test('a report being analysed closes the test, and the tab shows it ready after the flip and a poll', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setBranchCoach({
+    email: demoAccount.email,
+    attempts: [],
+    package_size: statements,
+    submit_durum: 'analiz_ediliyor',
+  });
+  await page.clock.install();
+  await openCoachTab(page, request, control);
+  await startFromBanner(page);
+  await answer(page, 1, statements);
+  await page.getByRole('button', { name: 'Sonuçları gör' }).click();
+
+  await expect(page.getByRole('region', { name: 'RAPORUNUZ HAZIRLANIYOR' })).toBeVisible();
+  await expect(page.getByText('Cevaplarınız analiz ediliyor')).toBeVisible();
+  expect(await control.finishBranchCoachAnalyses()).toBe(0);
+  await page.clock.runFor(7_000);
+  await expect(page.getByRole('button', { name: 'AKTİF RAPORUNUZ' })).toBeVisible();
+});
+
+test('a paused test shows as in progress and resumes on its first unanswered statement', async ({
+  page,
+  request,
+  control,
+}) => {
+  await control.setBranchCoach({ email: demoAccount.email, attempts: [], package_size: statements });
+  await openCoachTab(page, request, control);
+  await startFromBanner(page);
+  await answer(page, 1, 2);
+
+  // Below 540 px the header's pause button reads "Çık".
+  await page.getByRole('button', { name: 'Çık' }).click();
+  await expect(page.getByText('Teste Mola Ver')).toBeVisible();
+  await page.getByRole('button', { name: 'Çık' }).last().click();
+  // The paused page has left once its statements are gone.
+  await expect(page.getByRole('region', { name: /^Soru / })).toHaveCount(0);
+
+  const banner = page.getByRole('button', { name: 'DEVAM EDEN TEST', exact: true });
+  await expect(banner).toBeVisible();
+  await banner.click();
+  await expect(page.getByRole('region', { name: `Soru 3 / ${statements}` })).toBeVisible();
+  await expect(page.getByText(`2 / ${statements} cevaplandı`)).toBeVisible();
+
+  // A test the tab resumed reloads the tab when it closes.
+  await page.getByRole('button', { name: 'Çık' }).click();
+  await page.getByRole('button', { name: 'Çık' }).last().click();
+  await expect(page.getByText(`2/${statements} soru tamamlandı`)).toBeVisible();
+});
