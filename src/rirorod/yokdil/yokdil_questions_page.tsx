@@ -15,6 +15,7 @@ import { VerUvudFavoriteSummaryTile } from '../../ver_uvudaration/widgets/ver_uv
 import { MlButton, MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon, type MlIconName } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
+import { MlHeaderIcon } from '../common/ml_list_controls';
 import { MlPage } from '../common/ml_page';
 import { MlScrollHold } from '../common/ml_scroll_hold';
 import { MlSheet, MlToast } from '../common/ml_sheet';
@@ -609,7 +610,19 @@ export function YokdilQuestionsPage({ exam }: { exam: MlExam }) {
 
   return (
     <div data-page={YokdilQuestionsPage.routeName} style={{ height: '100%' }}>
-      <MlPage title={`${examName(exam)} Soruları`} onThemeChanged={rebuild} body={_body()} />
+      <MlPage
+        title={`${examName(exam)} Soruları`}
+        onThemeChanged={rebuild}
+        body={_body()}
+        actions={[
+          <MlHeaderIcon
+            key="info"
+            icon="info"
+            label="Sınav bilgisi"
+            onTap={() => void state.scroll.open(latest.current, Routes.YokdilExamInfoPage, { exam })}
+          />,
+        ]}
+      />
     </div>
   );
 }
