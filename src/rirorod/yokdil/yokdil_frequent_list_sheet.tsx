@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
@@ -25,15 +25,21 @@ export class YokdilFrequentListResult {
   ) {}
 }
 
+/** Each entry's folded text and translation, made once per sheet rather than on every keystroke. */
+export function frequentListFolds(list: DictionaryEntry[]): [string, string][] {
+  return list.map((e) => [yokdilSearchFold(e.text), yokdilSearchFold(e.translationTr ?? '')]);
+}
+
 /** The indexes in the full list of the entries whose text or Turkish translation holds the query. */
-export function frequentListMatches(list: DictionaryEntry[], query: string): number[] {
+export function frequentListMatches(
+  list: DictionaryEntry[],
+  query: string,
+  folds: [string, string][] = frequentListFolds(list),
+): number[] {
   const q = yokdilSearchFold(query.trim());
   const out: number[] = [];
   for (let i = 0; i < list.length; i++) {
-    const e = list[i];
-    if (q === '' || yokdilSearchFold(e.text).includes(q) || yokdilSearchFold(e.translationTr ?? '').includes(q)) {
-      out.push(i);
-    }
+    if (q === '' || folds[i][0].includes(q) || folds[i][1].includes(q)) out.push(i);
   }
   return out;
 }
@@ -63,6 +69,7 @@ function FrequentList({
   const [view, setView] = useState({ top: 0, height: unmeasuredHeight });
   const scroller = useRef<HTMLDivElement | null>(null);
   const bottomMargin = media.padding.bottom + 16;
+  const folds = useMemo(() => frequentListFolds(list), [list]);
 
   // The row of the card on screen is centred once, at the first layout; later queries do not move it there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first layout places the list
@@ -205,7 +212,7 @@ function FrequentList({
     );
   }
 
-  const matches = frequentListMatches(list, query);
+  const matches = frequentListMatches(list, query, folds);
   // Rows have one height, so only those near the visible part are drawn; spacers keep the scroll range.
   const first = Math.max(0, Math.floor(view.top / rowHeight) - overscan);
   const last = Math.min(matches.length, Math.ceil((view.top + view.height) / rowHeight) + overscan);
