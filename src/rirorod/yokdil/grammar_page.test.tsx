@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeModuleServer } from '../../app_database_services/fake_module_server';
 import { registerAppRoutesWithLoaded } from '../../root_page/app_routes_test_kit';
+import { KavrinUtils } from '../../utils/kavrin_utils';
 import { KavrinNavigation } from '../../utils/navigation/kavrin_navigation';
 import { advance, renderPageStack } from '../../utils/navigation/page_stack_harness';
 import { Routes } from '../../utils/navigation/route_map';
@@ -178,6 +179,22 @@ describe('GrammarNotePage', () => {
     server.answer('getGrammarNote', ok({ content_html: '  \n ' }));
     await openNote();
     expect(screen.getByText('Bu not hazırlanıyor.')).toBeTruthy();
+  });
+
+  it('links open only through the app, and unsafe ones are plain text', async () => {
+    const open = vi.spyOn(KavrinUtils, 'openUrl').mockResolvedValue(undefined);
+    server.answer(
+      'getGrammarNote',
+      ok({
+        content_html: '<p><a href="https://example.org/kip">Kaynak</a> <a href="javascript:alert(1)">Tıkla</a></p>',
+      }),
+    );
+    await openNote();
+    fireEvent.click(screen.getByRole('link', { name: 'Kaynak' }));
+    expect(open).toHaveBeenCalledWith('https://example.org/kip');
+    expect(screen.queryByRole('link', { name: 'Tıkla' })).toBeNull();
+    expect(screen.getByText('Tıkla').closest('a')).toBeNull();
+    open.mockRestore();
   });
 
   it('a failed load shows the fallback message; the retry loads the note', async () => {
