@@ -8,7 +8,7 @@ import { useBuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
 import { Routes } from '../../utils/navigation/route_map';
 import { PerUserMemory } from '../../utils/per_user_memory';
-import { MlErrorView, MlLoadingView, mlTabularFigures } from '../common/ml_controls';
+import { MlErrorView, MlLoadingView, mlOneLine, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlSearchField } from '../common/ml_list_controls';
@@ -217,9 +217,7 @@ export function GrammarPage({ exam }: { exam: MlExam }) {
                 style={{
                   fontSize: 12.5,
                   color: TkColors.sub,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  ...mlOneLine,
                 }}
               >
                 {english}

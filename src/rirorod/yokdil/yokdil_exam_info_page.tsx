@@ -3,7 +3,7 @@ import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { ThemeConfig } from '../../theme_config';
 import { ArgbColor } from '../../utils/argb_color';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { mlTabularFigures } from '../common/ml_controls';
+import { mlOneLine, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon, type MlIconName } from '../common/ml_icons';
 import { MlLayout } from '../common/ml_layout';
 import { MlPage } from '../common/ml_page';
@@ -131,9 +131,7 @@ export function YokdilExamInfoPage({ exam }: { exam: MlExam }) {
                     minWidth: 0,
                     fontSize: 13.5,
                     color: TkColors.ink,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    ...mlOneLine,
                   }}
                 >
                   {row.label}

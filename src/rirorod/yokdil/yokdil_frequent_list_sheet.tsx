@@ -4,7 +4,7 @@ import { TkColors } from '../../repeat_cards/ui/tk_colors';
 import { KavrinGestureDetector } from '../../utils/kavrin_gesture_detector';
 import type { BuildContext } from '../../utils/navigation/build_context';
 import { useMediaData } from '../../utils/navigation/media_data';
-import { mlTabularFigures } from '../common/ml_controls';
+import { mlOneLine, mlTabularFigures } from '../common/ml_controls';
 import { MlIcon } from '../common/ml_icons';
 import { MlSearchField } from '../common/ml_list_controls';
 import { MlSheet } from '../common/ml_sheet';
@@ -177,9 +177,7 @@ function FrequentList({
               fontSize: 14.5,
               fontWeight: onScreen ? 700 : 500,
               color: onScreen ? TkColors.primaryInk : TkColors.ink,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...mlOneLine,
             }}
           >
             {entry.text}
@@ -189,9 +187,7 @@ function FrequentList({
               style={{
                 fontSize: 12.5,
                 color: TkColors.sub,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...mlOneLine,
               }}
             >
               {translation}
