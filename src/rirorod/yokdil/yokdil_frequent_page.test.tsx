@@ -96,6 +96,18 @@ describe('YokdilFrequentPage', () => {
     expect(server.postsOf('setFrequentSeen')[0].fields.exam).toBe('yds');
   });
 
+  it("a trackpad's sideways scroll moves one card per gesture", async () => {
+    await openFrequent();
+    for (const deltaX of [30, 30, 40, 40]) fireEvent.wheel(pager(), { deltaX, deltaY: 2 });
+    expect(position()).toBe('4 / 5');
+    await advance(300);
+    fireEvent.wheel(pager(), { deltaX: -70, deltaY: 0 });
+    expect(position()).toBe('3 / 5');
+    fireEvent.wheel(pager(), { deltaX: 5, deltaY: 80 });
+    await advance(300);
+    expect(position()).toBe('3 / 5');
+  });
+
   it('250 unsent marks go out as 100, 100 and 50, one call after the other', async () => {
     const ids = Array.from({ length: 250 }, (_, i) => i + 1000);
     _YokdilFrequentPageState._unsentSeen.set('yds', new Set(ids));

@@ -32,6 +32,8 @@ const _labels = ['Kelimeler', 'Kalıplar', 'Yapılar'];
 const _hints = ['Kelime ya da Türkçe anlam', 'Kalıp ya da Türkçe anlam', 'Yapı ya da Türkçe anlam'];
 const seenBatch = 100;
 const swipeDistance = 50;
+const wheelDistance = 60;
+const wheelQuietMs = 250;
 const autoSpeakName = 'frequent_auto_speak';
 
 const listKey = (exam: MlExam, type: string) => `${exam}_${type}`;
@@ -115,6 +117,12 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
   latest.current = context;
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const swiped = useRef(false);
+  // A trackpad's sideways scroll: one card per gesture, a gesture ending after a quiet moment.
+  const wheel = useRef<{ sum: number; locked: boolean; timer: TimerHandle | null }>({
+    sum: 0,
+    locked: false,
+    timer: null,
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state lives as long as the page
   useEffect(() => {
@@ -124,6 +132,7 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
     return () => {
       state.closed = true;
       platform().clock.clearTimeout(state.speakTimer);
+      platform().clock.clearTimeout(wheel.current.timer);
       state.speakTimer = null;
       if (state.pager !== null) state.pager.attached = false;
       state.pager = null;
@@ -388,6 +397,23 @@ export function YokdilFrequentPage({ exam }: { exam: MlExam }) {
           // The click that ends a drag must not turn the card.
           swiped.current = true;
           const next = dx < 0 ? index + 1 : index - 1;
+          if (next >= 0 && next < list.length) _onPage(list, next);
+        }}
+        onWheel={(e) => {
+          if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
+          const w = wheel.current;
+          const clock = platform().clock;
+          clock.clearTimeout(w.timer);
+          w.timer = clock.setTimeout(() => {
+            w.sum = 0;
+            w.locked = false;
+            w.timer = null;
+          }, wheelQuietMs);
+          if (w.locked) return;
+          w.sum += e.deltaX;
+          if (Math.abs(w.sum) < wheelDistance) return;
+          w.locked = true;
+          const next = w.sum > 0 ? index + 1 : index - 1;
           if (next >= 0 && next < list.length) _onPage(list, next);
         }}
         onClickCapture={(e) => {
